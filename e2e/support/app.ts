@@ -1,0 +1,64 @@
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { projectRoot } from '../../sandbox/config';
+import { buildSandbox, type Sandbox } from '../../sandbox/server';
+import { launchChromium, phoneViewport } from './browser';
+
+export interface RunningApp {
+  origin: string;
+  sandbox: Sandbox;
+  browser: Browser;
+  /** A fresh context and page (no stored preferences), with problems recorded. */
+  newPage(options?: { viewport?: { width: number; height: number } }): Promise<AppPage>;
+  stop(): Promise<void>;
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  consoleErrors: string[];
+  failedRequests: string[];
+}
+
+/** The built app and the sandbox gateway on a free port, with one Chromium for the test file. */
+export async function startApp(): Promise<RunningApp> {
+  const sandbox = await buildSandbox({ quiet: true, distDir: join(projectRoot, 'dist') });
+  await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = sandbox.app.server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+  const browser = await launchChromium();
+  const contexts: BrowserContext[] = [];
+
+  return {
+    origin,
+    sandbox,
+    browser,
+    async newPage(options = {}) {
+      const context = await browser.newContext({
+        viewport: options.viewport ?? phoneViewport,
+        isMobile: true,
+        hasTouch: true,
+        baseURL: origin,
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      const consoleErrors: string[] = [];
+      const failedRequests: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') consoleErrors.push(message.text());
+      });
+      page.on('pageerror', (error) => consoleErrors.push(error.message));
+      page.on('requestfailed', (request) => failedRequests.push(`${request.method()} ${request.url()}`));
+      page.on('response', (response) => {
+        if (response.status() >= 400) failedRequests.push(`${response.status()} ${response.url()}`);
+      });
+      return { page, context, consoleErrors, failedRequests };
+    },
+    async stop() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close().catch(() => undefined);
+      await sandbox.app.close();
+    },
+  };
+}

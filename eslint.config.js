@@ -1,0 +1,41 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Nothing named like a credential may reach a log or print call.
+const sensitive = '/(password|passwd|token|secret|otp|key)/i';
+const logCallees = [
+  "CallExpression[callee.object.name='console']",
+  'CallExpression[callee.name=/^(customPrint|print|log)$/]',
+  'CallExpression[callee.property.name=/^(info|warn|error|debug|trace|log)$/][callee.object.name=/^(logger|log|request|reply|app|server)$/]',
+];
+const noSecretLogging = logCallees.flatMap((callee) => [
+  {
+    selector: `${callee} Identifier[name=${sensitive}]`,
+    message: 'Do not log anything named like a password, token, secret, OTP or key.',
+  },
+  {
+    selector: `${callee} Literal[value=${sensitive}]`,
+    message: 'Do not log anything named like a password, token, secret, OTP or key.',
+  },
+]);
+
+export default tseslint.config(
+  { ignores: ['dist/', 'node_modules/', 'android/', 'coverage/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx,js}'],
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': ['error', ...noSecretLogging],
+    },
+  },
+);

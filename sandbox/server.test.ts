@@ -1,0 +1,149 @@
+import { createHmac } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { developmentKeys } from './config';
+import { buildSandbox, type Sandbox } from './server';
+import { ok } from './gateway';
+import { signedHeaders } from './testing';
+
+const keys = developmentKeys();
+const path = '/gateway/sale/api/order-info/get-building-standardization';
+const body = JSON.stringify({ BuildingId: 12, Name: 'Tòa A' });
+
+describe('sandbox gateway', () => {
+  let sandbox: Sandbox;
+  beforeEach(async () => {
+    sandbox = await buildSandbox({ quiet: true, distDir: '/nonexistent' });
+    sandbox.router.post('gateway/sale/{instanceVer}/api/echo', ({ body: received, caller }) =>
+      ok({ Result: { received, caller: caller.kind } }),
+    );
+  });
+  afterEach(async () => {
+    await sandbox.app.close();
+  });
+
+  it('answers the health path', async () => {
+    const reply = await sandbox.app.inject({ method: 'GET', url: '/health' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ status: 'ok' });
+  });
+
+  it('signs with a key computed independently of the sandbox', () => {
+    // Known answer: the digest is HMAC-SHA256 over the exact body text with the development secret.
+    const headers = signedHeaders({ body });
+    const expected = createHmac('sha256', keys.httpSignatureSecret).update(body).digest('base64');
+    expect(headers.Digest).toBe(expected);
+  });
+
+  it.each([
+    [
+      'wrong CheckSum',
+      () => ({ ...signedHeaders({ body }), CheckSum: 'keyId=wodmark-mobileapp,created=1,signature=AAAA' }),
+    ],
+    ['stale created', () => signedHeaders({ body, nowSeconds: Math.floor(Date.now() / 1000) - 301 })],
+    ['digest of another body', () => signedHeaders({ body: '{}' })],
+    ['missing headers', () => ({ 'content-type': 'application/json' })],
+    ['unknown client', () => signedHeaders({ body, clientKey: 'someone-else' })],
+    [
+      'token swapped after signing',
+      () => ({ ...signedHeaders({ body, token: 'abc' }), Authorization: 'Bearer xyz' }),
+    ],
+  ])('refuses a request with %s with 401', async (_name, headers) => {
+    const reply = await sandbox.app.inject({ method: 'POST', url: path, headers: headers(), payload: body });
+    expect(reply.statusCode).toBe(401);
+    expect(reply.json().Code).toBe(401);
+  });
+
+  it.each([
+    ['anonymous', { body }],
+    ['bearer', { body, token: 'session-1' }],
+    ['login', { body, login: true }],
+  ] as const)('lets a correctly signed %s request reach routing', async (_name, options) => {
+    const reply = await sandbox.app.inject({
+      method: 'POST',
+      url: path,
+      headers: signedHeaders(options),
+      payload: body,
+    });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toMatchObject({ Code: 404 });
+  });
+
+  it('routes a path whatever version segment the app rewrote it to', async () => {
+    for (const url of [
+      '/gateway/sale/api/echo',
+      '/gateway/sale/ver3/api/echo',
+      '/gateway/sale/%7BinstanceVer%7D/api/echo',
+    ]) {
+      const reply = await sandbox.app.inject({
+        method: 'POST',
+        url,
+        headers: signedHeaders({ body, token: 't' }),
+        payload: body,
+      });
+      expect(reply.json()).toEqual({
+        Code: 200,
+        Message: null,
+        Data: { Result: { received: JSON.parse(body), caller: 'bearer' } },
+      });
+    }
+  });
+
+  it('answers a malformed JSON body with an error envelope', async () => {
+    const broken = '{"a": ';
+    const reply = await sandbox.app.inject({
+      method: 'POST',
+      url: '/gateway/sale/api/echo',
+      headers: signedHeaders({ body: broken }),
+      payload: broken,
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().Code).toBe(-100);
+  });
+
+  it('plays armed faults for the next N requests of a path, then answers again', async () => {
+    await sandbox.app.inject({
+      method: 'POST',
+      url: '/__sandbox/faults',
+      payload: { path: 'gateway/sale/{instanceVer}/api/echo', fault: '502', count: 2 },
+    });
+    const statuses: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const reply = await sandbox.app.inject({
+        method: 'POST',
+        url: '/gateway/sale/api/echo',
+        headers: signedHeaders({ body }),
+        payload: body,
+      });
+      statuses.push(reply.statusCode);
+    }
+    expect(statuses).toEqual([502, 502, 200]);
+  });
+
+  it.each([
+    ['malformed', 200, (text: string) => expect(() => JSON.parse(text)).toThrow()],
+    ['empty', 200, (text: string) => expect(text).toBe('')],
+    ['403', 403, (text: string) => expect(JSON.parse(text).Code).toBe(403)],
+    ['code:-350', 200, (text: string) => expect(JSON.parse(text).Code).toBe(-350)],
+  ])('plays the per-request fault %s', async (fault, status, check) => {
+    const reply = await sandbox.app.inject({
+      method: 'POST',
+      url: '/gateway/sale/api/echo',
+      headers: { ...signedHeaders({ body }), 'x-sandbox-fault': fault },
+      payload: body,
+    });
+    expect(reply.statusCode).toBe(status);
+    check(reply.body);
+  });
+
+  it('serves config.json with the development URLs on its own origin', async () => {
+    const reply = await sandbox.app.inject({
+      method: 'GET',
+      url: '/assets/json/config.json',
+      headers: { host: 'localhost:43210' },
+    });
+    const config = reply.json();
+    expect(config.environment).toBe('development');
+    expect(config.development.server).toBe('http://localhost:43210/');
+    expect(config.production.server).not.toContain('localhost');
+  });
+});

@@ -1,0 +1,91 @@
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// Every check of `npm test`, in order; a failing step does not hide the ones after it
+// (but browser tests need a build), and the last line sums the tests of every runner.
+const root = fileURLToPath(new URL('..', import.meta.url));
+const resultsDir = join(root, '.vitest-results');
+
+function run(command: string, args: string[]): Promise<number> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: process.env });
+    child.on('close', (code) => resolve(code ?? 1));
+    child.on('error', () => resolve(1));
+  });
+}
+
+const npx = (tool: string, ...args: string[]) => run('npx', ['--no-install', tool, ...args]);
+
+function vitestCounts(file: string): { passed: number; failed: number } {
+  if (!existsSync(file)) return { passed: 0, failed: 1 };
+  const report = JSON.parse(readFileSync(file, 'utf8')) as {
+    numPassedTests: number;
+    numFailedTests: number;
+    numFailedTestSuites?: number;
+    testResults?: { status: string; assertionResults: unknown[] }[];
+  };
+  // A file that fails to load has no test results of its own; count it as one failure.
+  const brokenFiles = (report.testResults ?? []).filter(
+    (r) => r.status === 'failed' && r.assertionResults.length === 0,
+  ).length;
+  return { passed: report.numPassedTests, failed: report.numFailedTests + brokenFiles };
+}
+
+async function main() {
+  rmSync(resultsDir, { recursive: true, force: true });
+  mkdirSync(resultsDir, { recursive: true });
+  let passed = 0;
+  let failed = 0;
+  const failedSteps: string[] = [];
+  const step = async (name: string, action: () => Promise<number>) => {
+    console.log(`\n=== ${name} ===`);
+    const code = await action();
+    if (code !== 0) failedSteps.push(name);
+    return code === 0;
+  };
+  const vitest = async (name: string, projects: string[]) => {
+    const output = join(resultsDir, `${name}.json`);
+    const projectArgs = projects.flatMap((project) => ['--project', project]);
+    const ok = await step(name, () =>
+      npx(
+        'vitest',
+        'run',
+        ...projectArgs,
+        '--reporter=default',
+        '--reporter=json',
+        `--outputFile.json=${output}`,
+      ),
+    );
+    const counts = vitestCounts(output);
+    passed += counts.passed;
+    failed += counts.failed;
+    if (!ok && counts.failed === 0) failed += 1;
+  };
+
+  // A check that is not a test runner counts as one failed test when it fails.
+  const check = async (name: string, action: () => Promise<number>) => {
+    const ok = await step(name, action);
+    if (!ok) failed += 1;
+    return ok;
+  };
+
+  await check('typecheck', () => npx('tsc', '-p', 'tsconfig.json', '--noEmit'));
+  await check('lint', () => npx('eslint', '.', '--max-warnings=0'));
+  await vitest('unit and component tests', ['node', 'jsdom']);
+  const built = await check('build', () => npx('vite', 'build', '--logLevel', 'warn'));
+  if (built) {
+    await check('size', () => run('npx', ['--no-install', 'tsx', 'scripts/size.ts']));
+    await vitest('browser tests', ['e2e']);
+  } else {
+    failedSteps.push('browser tests (no build)');
+    failed += 1;
+  }
+
+  if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exit(failedSteps.length > 0 || failed > 0 ? 1 : 0);
+}
+
+void main();

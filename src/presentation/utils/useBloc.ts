@@ -1,0 +1,52 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { MountedContext, type ScreenContext } from '../../common/ScreenContext';
+import type { BaseBloc, HolderEvent, ValueHolder } from '../interface/BaseBloc';
+
+/** A context that reports the screen as gone once it unmounts. */
+export function useScreenContext(routeName = ''): ScreenContext {
+  const [context] = useState(() => new MountedContext(routeName));
+  useEffect(() => () => context.unmount(), [context]);
+  return context;
+}
+
+/**
+ * One state holder per screen instance, disposed on unmount. Under StrictMode's mount-unmount-mount the
+ * holder disposed by the first unmount is replaced by a fresh one.
+ */
+export function useBloc<B extends BaseBloc>(create: () => B): B {
+  const ref = useRef<{ bloc: B; disposed: boolean } | null>(null);
+  if (ref.current === null || ref.current.disposed) ref.current = { bloc: create(), disposed: false };
+  const [, forceRender] = useState(0);
+  useEffect(() => {
+    const entry = ref.current!;
+    if (entry.disposed) {
+      ref.current = { bloc: create(), disposed: false };
+      forceRender((n) => n + 1);
+    }
+    return () => {
+      entry.bloc.dispose();
+      entry.disposed = true;
+    };
+    // the factory is read once per mount
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return ref.current.bloc;
+}
+
+/** The latest event of a holder; re-renders on every new event. */
+export function useHolderEvent<T>(holder: ValueHolder<T>): HolderEvent<T> | undefined {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = holder.events.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [holder],
+  );
+  return useSyncExternalStore(subscribe, () => holder.latest);
+}
+
+/** The latest value of a holder (undefined before the first value or after an error). */
+export function useObservable<T>(holder: ValueHolder<T>): T | undefined {
+  const event = useHolderEvent(holder);
+  return event?.kind === 'value' ? event.value : undefined;
+}

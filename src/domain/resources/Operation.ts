@@ -52,7 +52,7 @@ export type OperationTable = Readonly<Record<string, OperationDeclaration>>;
 
 type BodyArgs<D> = D extends { model: infer M extends RequestModelName }
   ? D extends { writer: 'toJsonForDeployAPI' }
-    ? [request: { toJsonForDeployAPI(): JsonMap }]
+    ? [request: RequestModels[M] & { toJsonForDeployAPI(): JsonMap }]
     : [request: RequestModels[M]]
   : D extends { body: 'map' }
     ? [map: JsonMap]

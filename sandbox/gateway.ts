@@ -87,6 +87,7 @@ export function incomingPathCandidates(path: string): string[] {
 
 export class GatewayRouter {
   private readonly routes = new Map<string, GatewayHandler>();
+  private readonly placeholders = new Map<string, GatewayHandler>();
 
   post(path: string, handler: GatewayHandler): void {
     this.add('POST', path, handler);
@@ -102,10 +103,20 @@ export class GatewayRouter {
     this.routes.set(key, handler);
   }
 
+  /**
+   * Answers a path until a route of its own is declared, whatever order the route files load in: a route
+   * declared with `add` always wins.
+   */
+  placeholder(method: 'GET' | 'POST', path: string, handler: GatewayHandler): void {
+    this.placeholders.set(`${method} ${normalizeGatewayPath(path)}`, handler);
+  }
+
   find(method: string, path: string): { handler: GatewayHandler; path: string } | undefined {
-    for (const candidate of incomingPathCandidates(path)) {
-      const handler = this.routes.get(`${method} ${candidate}`);
-      if (handler) return { handler, path: candidate };
+    for (const table of [this.routes, this.placeholders]) {
+      for (const candidate of incomingPathCandidates(path)) {
+        const handler = table.get(`${method} ${candidate}`);
+        if (handler) return { handler, path: candidate };
+      }
     }
     return undefined;
   }

@@ -4,6 +4,7 @@ import { developmentKeys } from './config';
 import { buildSandbox, type Sandbox } from './server';
 import { ok } from './gateway';
 import { signedHeaders } from './testing';
+import { notYetCode } from './routes/not_yet';
 
 const keys = developmentKeys();
 const path = '/gateway/sale/api/order-info/get-building-standardization';
@@ -64,8 +65,9 @@ describe('sandbox gateway', () => {
       headers: signedHeaders(options),
       payload: body,
     });
-    expect(reply.statusCode).toBe(404);
-    expect(reply.json()).toMatchObject({ Code: 404 });
+    // The path is one of the app's operations without an answer yet: routing gives its placeholder.
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({ Code: notYetCode });
   });
 
   it('routes a path whatever version segment the app rewrote it to', async () => {

@@ -5,6 +5,15 @@ import type { MultipartBody, TransportReply } from '../../platform/http/HttpTran
 /** One attempt may wait this long for its answer. */
 export const timeoutSeconds = 90;
 
+/**
+ * A service base URL and a path. The configured service URLs may lack their closing "/": one is put
+ * between them then, so the path never runs into the last segment of the base.
+ */
+export function joinUrl(base: string, path: string): string {
+  if (base === '' || path === '' || base.endsWith('/') || path.startsWith('/')) return base + path;
+  return `${base}/${path}`;
+}
+
 /** The text form of a value in a query or a form field: records as JSON, absent values as "null". */
 export function fieldText(value: unknown): string {
   if (value === null || value === undefined) return 'null';

@@ -8,7 +8,7 @@ import { Repository } from '../../domain/Repository';
 import { AuthAppV2RequestModel } from '../../presentation/modules/login/models/AuthAppV2RequestModel';
 import { FetchTransport, installHttpTransport } from '../../platform/http/HttpTransport';
 import { Interaction, PublicInteraction, SaleV2Interaction } from './HttpConnection';
-import { answerChecksumMatches, hashDigest } from './signing';
+import { answerChecksumMatches, hashDigest, validDataAuthRequest } from './signing';
 import { handleRefreshTokenSuccessful } from './TokenRefresh';
 import { AuthAppV2ResponseModel } from '../models/response/AuthAppV2ResponseModel';
 import { setUpTestBed, type TestBed } from './testing/ConnectionTestBed';
@@ -65,6 +65,19 @@ describe('against the sandbox gateway', () => {
         replyBody: answer.replyBody,
       }),
     ).toBe(false);
+  });
+
+  it('lets the sign-in check its own token answer, not one made for another request', async () => {
+    const request = loginRequest();
+    const answer = await new Repository().authTokenV2(context, request);
+    const secret = appConfig.config.httpSignatureSecret;
+    expect(validDataAuthRequest(request, answer, secret)).toBe(true);
+    const otherAccount = new AuthAppV2RequestModel({
+      grantType: 'password',
+      accountName: 'sale02',
+      password: 'a',
+    });
+    expect(validDataAuthRequest(otherAccount, answer, secret)).toBe(false);
   });
 
   it.each([

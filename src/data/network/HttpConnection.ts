@@ -502,14 +502,14 @@ export abstract class GatewayConnection {
       iconCenter: warningIcon,
       cancelable: false,
       enableCancel: false,
-      onSubmitted: () => void setupLogout(),
+      onSubmitted: () => void logoutOnce(),
     });
     return model;
   }
 
   private async _handleAccountLocked(model: ResponseModel): Promise<ResponseModel> {
     if (this.policy.kind !== 'sale' && this.isRefresh) {
-      await setupLogout();
+      await logoutOnce();
       return model;
     }
     const signedIn = this.bearerToken() !== '';
@@ -521,7 +521,7 @@ export abstract class GatewayConnection {
       iconCenter: errorIcon,
       cancelable: false,
       enableCancel: false,
-      onSubmitted: signedIn || this.policy.kind === 'sale' ? () => void setupLogout() : undefined,
+      onSubmitted: signedIn || this.policy.kind === 'sale' ? () => void logoutOnce() : undefined,
     });
     return model;
   }

@@ -51,3 +51,19 @@ export function answerChecksumMatches(options: {
   if (!options.replyBody || options.replyChecksum === undefined) return false;
   return hmacBase64(options.requestDigest, options.replyBody) === options.replyChecksum;
 }
+
+/**
+ * The sign-in's answer check for one token request and the answer it received: the request's digest is
+ * recomputed from its JSON form and the answer's own checksum and body are tested against it.
+ */
+export function validDataAuthRequest(
+  request: { toJson(): Record<string, unknown> },
+  answer: { replyChecksum?: string; replyBody?: Uint8Array },
+  signingSecret: string,
+): boolean {
+  return answerChecksumMatches({
+    requestDigest: hashDigest(JSON.stringify(request.toJson()), signingSecret),
+    replyChecksum: answer.replyChecksum,
+    replyBody: answer.replyBody,
+  });
+}

@@ -129,9 +129,10 @@ export class NativeHttpTransport implements HttpTransport {
         )),
       ];
     }
-    const timer = new Promise<never>((_, reject) =>
-      setTimeout(() => reject(new TransportTimeout(request.url)), request.timeoutMs),
-    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new TransportTimeout(request.url)), request.timeoutMs);
+    });
     const reply = await Promise.race([
       CapacitorHttp.request({
         url: request.url,
@@ -143,8 +144,8 @@ export class NativeHttpTransport implements HttpTransport {
         connectTimeout: request.timeoutMs,
         readTimeout: request.timeoutMs,
       }),
-      timer,
-    ]);
+      limit,
+    ]).finally(() => clearTimeout(timer));
     const replyHeaders: Record<string, string> = {};
     for (const [name, value] of Object.entries(reply.headers ?? {}))
       replyHeaders[name.toLowerCase()] = String(value);

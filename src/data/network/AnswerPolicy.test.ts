@@ -7,6 +7,7 @@ import { Repository } from '../../domain/Repository';
 import { AuthAppV2RequestModel } from '../../presentation/modules/login/models/AuthAppV2RequestModel';
 import { Interaction, PublicInteraction, SaleV2Interaction } from './HttpConnection';
 import { installAccessTokenRefreshedHook } from './NetworkHooks';
+import { installLogoutSequence } from '../../common/session/logout';
 import { answerChecksumMatches } from './signing';
 import { jsonReply, ScriptedTransport, setUpTestBed, type TestBed } from './testing/ConnectionTestBed';
 
@@ -215,6 +216,16 @@ describe('token renewal', () => {
     gateway(() => refreshAnswer(), unauthorized);
     await new Interaction(context, 'p').post();
     expect(bed.logouts()).toBe(1);
+  });
+
+  it('still answers when the logout itself fails', async () => {
+    installLogoutSequence(() => Promise.reject(new Error('store unavailable')));
+    gateway(() => refreshAnswer(), unauthorized);
+    const answers = await Promise.all([
+      new Interaction(context, 'p').post(),
+      new SaleV2Interaction(context, 'q').post(),
+    ]);
+    expect(answers.map((answer) => answer.code)).toEqual([401, 401]);
   });
 
   it('lets five requests refused together share one refresh, each repeated with the new token', async () => {

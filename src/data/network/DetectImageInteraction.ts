@@ -266,7 +266,7 @@ export class DetectImageInteraction {
         enableCancel: false,
         onSubmitted: () => {
           submitted = true;
-          void logoutOnce();
+          void logoutOnce().catch(() => undefined);
         },
       });
     }

@@ -502,7 +502,7 @@ export abstract class GatewayConnection {
       iconCenter: warningIcon,
       cancelable: false,
       enableCancel: false,
-      onSubmitted: () => void logoutOnce(),
+      onSubmitted: () => void logoutOnce().catch(() => undefined),
     });
     return model;
   }
@@ -521,7 +521,8 @@ export abstract class GatewayConnection {
       iconCenter: errorIcon,
       cancelable: false,
       enableCancel: false,
-      onSubmitted: signedIn || this.policy.kind === 'sale' ? () => void logoutOnce() : undefined,
+      onSubmitted:
+        signedIn || this.policy.kind === 'sale' ? () => void logoutOnce().catch(() => undefined) : undefined,
     });
     return model;
   }
@@ -570,7 +571,7 @@ export abstract class GatewayConnection {
       enableCancel: false,
       onSubmitted: () => {
         submitted = true;
-        void logoutOnce();
+        void logoutOnce().catch(() => undefined);
       },
     });
     if (!submitted) await logoutOnce().catch(() => undefined);

@@ -11,6 +11,9 @@ import { Interaction, PublicInteraction, SaleV2Interaction } from './HttpConnect
 import { answerChecksumMatches, hashDigest, validDataAuthRequest } from './signing';
 import { handleRefreshTokenSuccessful } from './TokenRefresh';
 import { AuthAppV2ResponseModel } from '../models/response/AuthAppV2ResponseModel';
+import { ApplicationResult } from '../models/base/ApplicationResult';
+import { MultipartFileModel } from '../models/base/SharedRecords';
+import { installImageCompressor } from './RequestParts';
 import { setUpTestBed, type TestBed } from './testing/ConnectionTestBed';
 
 let sandbox: Sandbox;
@@ -30,6 +33,7 @@ beforeEach(() => {
   sandbox.faults.clear();
   sandbox.state.reset();
   bed = setUpTestBed(origin);
+  installImageCompressor(async (image) => image);
   // A short limit stands in for the 90 seconds, so a never-answered request ends quickly.
   const fetchTransport = new FetchTransport();
   installHttpTransport({ send: (request) => fetchTransport.send({ ...request, timeoutMs: 300 }) });
@@ -105,6 +109,17 @@ describe('against the sandbox gateway', () => {
   ])('gets a %s through the signature check once signed in', async (_name, send) => {
     await signIn();
     const answer = await send();
+    expect(answer.code).toBe(200);
+    expect(answer.result).toMatchObject({ caller: 'bearer' });
+  });
+
+  it('gets a signed multipart upload through the signature check', async () => {
+    await signIn();
+    const file = new ApplicationResult({ file: new Blob(['jpeg']), path: '/tmp/front.jpg' });
+    const answer = await new Interaction(context, 'gateway/d2d/api/connections/echo', {
+      param: { Note: 'ảnh' },
+      files: [new MultipartFileModel({ field: 'image', file })],
+    }).post();
     expect(answer.code).toBe(200);
     expect(answer.result).toMatchObject({ caller: 'bearer' });
   });

@@ -121,6 +121,11 @@ export class GatewayRouter {
     return undefined;
   }
 
+  /** Whether a feature declared a real answer for the path (not only the placeholder). */
+  hasRoute(method: string, path: string): boolean {
+    return incomingPathCandidates(path).some((candidate) => this.routes.has(`${method} ${candidate}`));
+  }
+
   /** The path faults are armed against: the declared route when there is one. */
   faultPath(method: string, path: string): string {
     return this.find(method, path)?.path ?? incomingPathCandidates(path).at(-1)!;

@@ -33,6 +33,9 @@ export interface Sandbox {
   faults: FaultBoard;
 }
 
+/** First path segments of the sandbox's services outside the gateway, as config.json's development URLs name them. */
+export const servicePrefixes = ['quillet', 'kong', 'upload', 'iam-auth'] as const;
+
 const routesDir = fileURLToPath(new URL('./routes/', import.meta.url));
 const localHost = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
@@ -208,6 +211,35 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return sendEnvelope(reply, 500, failure(500, 'Sandbox route failed', 'Sandbox'));
     }
   });
+
+  // The services beside the gateway (wallet identity check, image management, attachments, IAM) check
+  // their own credentials in their routes; faults are played on their paths as on the gateway's.
+  const serviceHandler = async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = pathOf(request);
+    const requested = request.headers['x-sandbox-fault'];
+    const fault =
+      (typeof requested === 'string' && isFaultKind(requested) ? requested : undefined) ??
+      faults.take(router.faultPath(request.method, path));
+    if (fault) return playFault(reply, fault);
+    const route = router.find(request.method, path);
+    if (!route) return reply.code(404).send({ error: `No sandbox route for ${request.method} ${path}` });
+    try {
+      const result = await route.handler({
+        body: request.body,
+        rawBody: rawBodies.get(request),
+        query: request.query as Record<string, string | string[]>,
+        headers: request.headers,
+        caller: { kind: 'anonymous', clientKey: '' },
+        state,
+        origin: requestOrigin(request),
+      });
+      return sendResult(reply, result);
+    } catch (error) {
+      console.error(`sandbox route failed: ${request.method} /${path}: ${(error as Error).message}`);
+      return reply.code(500).send({ error: 'Sandbox route failed' });
+    }
+  };
+  for (const prefix of servicePrefixes) app.all(`/${prefix}/*`, serviceHandler);
 
   const distDir = options.distDir ?? join(projectRoot, 'dist');
   if (existsSync(join(distDir, 'index.html'))) {

@@ -44,11 +44,14 @@ class SignedFetchSender implements OperationSender {
 const isRegular = (declaration: OperationDeclaration) =>
   !declaration.custom && declaration.flag === undefined && declaration.body === undefined;
 
-/** The first regular operation of a kind, found by walking the tables. */
-function firstRegular(kind: InteractionKind): [string, OperationDeclaration] {
+/** The first regular operation of a kind that no feature has answered yet, found by walking the tables. */
+function firstRegular(kind: InteractionKind, router: Sandbox['router']): [string, OperationDeclaration] {
   for (const [, operations] of repositoryResources) {
     for (const entry of Object.entries(operations)) {
-      if (entry[1].kind === kind && isRegular(entry[1])) return entry;
+      const declaration = entry[1];
+      const answered =
+        declaration.path !== null && router.hasRoute(declaration.verb ?? 'POST', declaration.path);
+      if (declaration.kind === kind && isRegular(declaration) && !answered) return entry;
     }
   }
   throw new Error(`no regular operation on ${kind}`);
@@ -72,7 +75,7 @@ describe('operations the sandbox has no answer for yet', () => {
   it.each<InteractionKind>(['Interaction', 'SaleV2Interaction', 'PublicInteraction'])(
     'a regular %s operation comes back as a business error naming it',
     async (kind) => {
-      const [name, declaration] = firstRegular(kind);
+      const [name, declaration] = firstRegular(kind, sandbox.router);
       const repository = new Repository(sender) as unknown as Record<
         string,
         (...args: unknown[]) => Promise<Answer>
@@ -89,7 +92,7 @@ describe('operations the sandbox has no answer for yet', () => {
   it.todo('answers the wallet, image-detection and attachment services');
 
   it('lets a real route win over the placeholder, even when declared after it', async () => {
-    const [name, declaration] = firstRegular('SaleV2Interaction');
+    const [name, declaration] = firstRegular('SaleV2Interaction', sandbox.router);
     sandbox.router.post(declaration.path!, () => ok({ Result: 'real' }));
     const repository = new Repository(sender) as unknown as Record<
       string,

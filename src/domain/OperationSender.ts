@@ -1,4 +1,9 @@
 import type { ScreenContext } from '../common/ScreenContext';
+import type { ResponseModel } from '../data/models/base/ResponseModel';
+import type { MultipartFileModel } from '../data/models/base/SharedRecords';
+import { connectionSender } from '../data/network/ConnectionSender';
+import type { DetectResponseModel } from '../data/network/DetectResponseModel';
+import type { QuilletResponseModel } from '../data/network/QuilletInteraction';
 
 /** The interaction classes of the connection layer; each picks a connection, its headers and its error policy. */
 export type InteractionKind =
@@ -9,16 +14,10 @@ export type InteractionKind =
   | 'DetectImageInteraction'
   | 'ImageNewInteraction';
 
-/**
- * The envelope every gateway call completes with. Structural stand-ins: the connection layer's records
- * (`ResponseModel`, `QuilletResponseModel`, `DetectResponseModel`) take their place when it is bound.
- */
-export interface ApiAnswer {
-  readonly code: number;
-  readonly data?: unknown;
-}
-export type QuilletAnswer = object;
-export type DetectAnswer = object;
+/** The answer records of the connections. */
+export type ApiAnswer = ResponseModel;
+export type QuilletAnswer = QuilletResponseModel;
+export type DetectAnswer = DetectResponseModel;
 
 export interface AnswerByKind {
   Interaction: ApiAnswer;
@@ -29,8 +28,8 @@ export interface AnswerByKind {
   ImageNewInteraction: DetectAnswer;
 }
 
-/** One file part of a multipart body (the connection layer's `MultipartFileModel`). */
-export type MultipartFile = object;
+/** One file part of a multipart body. */
+export type MultipartFile = MultipartFileModel;
 
 export type JsonMap = Record<string, unknown>;
 
@@ -78,12 +77,8 @@ export interface OperationSender {
   send<K extends InteractionKind>(context: ScreenContext, call: OperationCall<K>): Promise<AnswerByKind[K]>;
 }
 
-const unbound: OperationSender = {
-  send: (_context, call) =>
-    Promise.reject(new Error(`no connection layer installed for ${call.kind} ${call.path ?? ''}`)),
-};
-
-let installed: OperationSender = unbound;
+// Read at call time: the connection layer itself calls the Repository (token refresh).
+let installed: OperationSender | undefined;
 
 /** Installs the connection layer every new `Repository` sends through. */
 export function installOperationSender(sender: OperationSender): void {
@@ -91,5 +86,5 @@ export function installOperationSender(sender: OperationSender): void {
 }
 
 export function operationSender(): OperationSender {
-  return installed;
+  return installed ?? connectionSender;
 }

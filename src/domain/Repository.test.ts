@@ -1,3 +1,4 @@
+import { jsonReply, ScriptedTransport, setUpTestBed } from '../data/network/testing/ConnectionTestBed';
 import { describe, expect, it, vi } from 'vitest';
 import { appContext, type ScreenContext } from '../common/ScreenContext';
 import type { InteractionKind, JsonMap, OperationCall, OperationSender } from './OperationSender';
@@ -78,8 +79,16 @@ describe('Repository', () => {
     }
   });
 
-  it('rejects clearly while no connection layer is installed', async () => {
-    await expect(new Repository().getUserInfo(appContext)).rejects.toThrow(/no connection layer/);
+  it('sends through the connection layer when no other sender is installed', async () => {
+    setUpTestBed('http://gateway.test');
+    const transport = new ScriptedTransport(() =>
+      jsonReply(200, { Code: 200, Data: { Result: { EnableBotchat: true } } }),
+    ).install();
+    const answer = await new Repository().getMobileConfig(appContext);
+    expect(answer.code).toBe(200);
+    expect(transport.requests.map((request) => request.url)).toEqual([
+      'http://gateway.test/gateway/d2d/api/config/mobile-config',
+    ]);
   });
 });
 

@@ -1,0 +1,182 @@
+import { randomBytes } from 'node:crypto';
+import { readConfigFile } from '../config';
+import { okResult, SandboxReply, type GatewayContext, type GatewayRouter } from '../gateway';
+import type { SandboxState } from '../state';
+import { requireSession } from './connections';
+
+interface ServiceKeys {
+  kongKey: string;
+  walletClient: string;
+  walletSecret: string;
+}
+
+function serviceKeys(): ServiceKeys {
+  const keySet = (readConfigFile()['development'] as Record<string, Record<string, string>>)['keySet'];
+  return {
+    kongKey: keySet.kongKey,
+    walletClient: keySet.clientKeyQuillet,
+    walletSecret: keySet.clientSecretKeyQuillet,
+  };
+}
+
+interface ServiceTokens {
+  wallet: Set<string>;
+  walletRefresh: Set<string>;
+  kong: Set<string>;
+  iam: Set<string>;
+  uploads: Map<string, string>;
+}
+
+export function serviceTokens(state: SandboxState): ServiceTokens {
+  return state.store<ServiceTokens>('service-tokens', () => ({
+    wallet: new Set(),
+    walletRefresh: new Set(),
+    kong: new Set(),
+    iam: new Set(),
+    uploads: new Map(),
+  }));
+}
+
+const header = (context: GatewayContext, name: string) => String(context.headers[name] ?? '');
+const json = (status: number, body: unknown) =>
+  new SandboxReply(status, JSON.stringify(body), { 'content-type': 'application/json; charset=utf-8' });
+// A tiny PNG: the signature and an empty IHDR are enough for the client, which never decodes it.
+const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex');
+
+async function formFields(context: GatewayContext): Promise<Map<string, FormDataEntryValue>> {
+  const type = header(context, 'content-type');
+  if (!Buffer.isBuffer(context.body) || !/^multipart\/form-data/i.test(type)) return new Map();
+  const form = await new Response(new Uint8Array(context.body), {
+    headers: { 'content-type': type },
+  }).formData();
+  return new Map(form.entries());
+}
+
+const walletRefused = () =>
+  json(401, { error: 'invalid_token', error_description: 'Token is expired', errorCode: 401 });
+
+/** Readings by the uploaded photo's name: the sandbox recognises front, back and passport photos. */
+function reading(name: string): Record<string, unknown> {
+  if (/front/i.test(name))
+    return { doc_id: 'doc-1', fullname: 'NGUYEN VAN A', national_id_number: '079090000001' };
+  if (/back/i.test(name)) return { doc_id: 'doc-1', issue_loc: 'CỤC CẢNH SÁT QLHC VỀ TTXH' };
+  if (/passport/i.test(name))
+    return { doc_id: 'doc-2', national_id_number: 'C1234567', fullname: 'NGUYEN VAN A' };
+  return { error: 'not_a_document', error_description: 'Ảnh không phải giấy tờ tùy thân' };
+}
+
+export function register(router: GatewayRouter): void {
+  const keys = serviceKeys();
+
+  router.post('quillet/token/api/oauth/get_token', async (context) => {
+    const expected = `Basic ${Buffer.from(`${keys.walletClient}:${keys.walletSecret}`).toString('base64')}`;
+    const fields = await formFields(context);
+    if (
+      header(context, 'authorization') !== expected ||
+      header(context, 'usejwt') !== 'true' ||
+      header(context, 'device-id') === ''
+    ) {
+      return json(401, {
+        error: 'invalid_client',
+        error_description: 'Wrong client credentials',
+        errorCode: 401,
+      });
+    }
+    if (fields.get('grant_type') !== 'client_credentials') {
+      return json(200, { error: 'unsupported_grant_type', error_description: 'grant_type is required' });
+    }
+    const tokens = serviceTokens(context.state);
+    const access = randomBytes(12).toString('hex');
+    const refresh = randomBytes(12).toString('hex');
+    tokens.wallet.add(access);
+    tokens.walletRefresh.add(refresh);
+    return json(200, {
+      access_token: access,
+      expires_in: 3600,
+      token_type: 'bearer',
+      scope: 'kyc',
+      refresh_token: refresh,
+    });
+  });
+
+  router.post('quillet/upload/api/image/upload', async (context) => {
+    const tokens = serviceTokens(context.state);
+    if (!tokens.wallet.has(header(context, 'jwt'))) return walletRefused();
+    const image = (await formFields(context)).get('img');
+    if (!(image instanceof File)) return json(200, { error: 'no_image', error_description: 'Thiếu ảnh' });
+    const id = randomBytes(6).toString('hex');
+    const url = `${context.origin}/quillet/files/${id}/${image.name}`;
+    tokens.uploads.set(url, image.name);
+    return json(200, { data: url, fullPath: `kyc/${id}/${image.name}` });
+  });
+
+  router.get('quillet/kyc/api/caddow-kyc/getExtractedInfo', (context) => {
+    const tokens = serviceTokens(context.state);
+    if (!tokens.wallet.has(header(context, 'authorization').replace(/^Bearer /, ''))) return walletRefused();
+    const url = String(context.query['urlNationalCard'] ?? context.query['urlPassport'] ?? '');
+    const name = tokens.uploads.get(url);
+    if (name === undefined)
+      return json(200, { error: 'unknown_image', error_description: 'Không tìm thấy ảnh' });
+    return json(200, reading(name));
+  });
+
+  router.post('quillet/kyc/api/caddow-kyc', (context) => {
+    const tokens = serviceTokens(context.state);
+    if (!tokens.wallet.has(header(context, 'authorization').replace(/^Bearer /, ''))) return walletRefused();
+    const body = (context.body ?? {}) as Record<string, unknown>;
+    const keysSent = ['url_portrait', 'url_national_back', 'url_national_front', 'url_passport', 'doc_id'];
+    if (!keysSent.every((key) => key in body))
+      return json(200, { error: 'bad_request', error_description: 'Thiếu trường' });
+    return json(200, {
+      qualified: typeof body['url_portrait'] === 'string' && tokens.uploads.has(body['url_portrait']),
+    });
+  });
+
+  router.get('kong/', (context) => {
+    if (header(context, 'authorization') !== `Basic ${keys.kongKey}`)
+      return json(401, { message: 'Unauthorized' });
+    const token = randomBytes(12).toString('hex');
+    serviceTokens(context.state).kong.add(token);
+    // The gateway answers the token as a JSON text, quotes and all.
+    return json(200, token);
+  });
+
+  const imageService = (context: GatewayContext) => {
+    const tokens = serviceTokens(context.state);
+    const kong = header(context, 'authorization').replace(/^Bearer /, '');
+    if (!tokens.kong.has(kong) || header(context, 'caddowtoken') === '')
+      return json(401, { message: 'Unauthorized' });
+    return new SandboxReply(200, png, { 'content-type': 'image/png' });
+  };
+  router.get('kong/upload/ImageManagerment/DownloadFileCaddow', imageService);
+  router.get('kong/upload/ImageManagerment/DownloadFile', imageService);
+
+  router.post('gateway/sale/{instanceVer}/api/order-info/get-iam-credentials-token', (context) => {
+    const refused = requireSession(context, 'user');
+    if (refused) return refused;
+    const token = randomBytes(12).toString('hex');
+    serviceTokens(context.state).iam.add(token);
+    return okResult({ AccessToken: `"${token}"` });
+  });
+
+  const attachmentAuthorized = (context: GatewayContext) =>
+    serviceTokens(context.state).iam.has(header(context, 'authorization').replace(/^Bearer /, ''));
+  router.post('upload/customer/info/attachment/api/v1/attachment', async (context) => {
+    if (!attachmentAuthorized(context)) return json(401, { errorCode: 401, errorMessage: 'Unauthorized' });
+    const fields = await formFields(context);
+    const files = [...fields.values()].filter((value) => value instanceof File);
+    if (files.length === 0) return json(200, { errorCode: 2, errorMessage: 'Không có tệp đính kèm' });
+    return json(200, { errorCode: 0, data: { refId: fields.get('refId') ?? null, count: files.length } });
+  });
+  // The router has no path parameters: the first references are declared one by one.
+  for (let reference = 0; reference <= 20; reference += 1) {
+    router.get(
+      `upload/customer/info/attachment/api/v1/attachment/reference/${reference}/download`,
+      (context) => {
+        if (!attachmentAuthorized(context))
+          return json(401, { errorCode: 401, errorMessage: 'Unauthorized' });
+        return new SandboxReply(200, png, { 'content-type': 'image/png' });
+      },
+    );
+  }
+}

@@ -1,0 +1,142 @@
+import { randomBytes } from 'node:crypto';
+import { failure, ok, SandboxReply, type GatewayContext, type GatewayRouter } from '../gateway';
+import { hmacBase64 } from '../signing';
+import type { SandboxState } from '../state';
+
+/** The tokens the sandbox has issued, and how many refreshes it has answered. */
+export interface SessionStore {
+  accessTokens: Set<string>;
+  refreshTokens: Map<string, string>;
+  publicTokens: Set<string>;
+  refreshCount: number;
+}
+
+export function sessions(state: SandboxState): SessionStore {
+  return state.store<SessionStore>('sessions', () => ({
+    accessTokens: new Set(),
+    refreshTokens: new Map(),
+    publicTokens: new Set(),
+    refreshCount: 0,
+  }));
+}
+
+function base64Url(value: unknown): string {
+  return Buffer.from(JSON.stringify(value), 'utf8').toString('base64url');
+}
+
+/** A token shaped like a JSON Web Token, so the app can read its expiry and claims. */
+export function issueToken(accountName: string, lifetimeSeconds = 3600): string {
+  const exp = Math.floor(Date.now() / 1000) + lifetimeSeconds;
+  const claims = {
+    'account-id': `acc-${accountName}`,
+    jid: randomBytes(6).toString('hex'),
+    exp,
+    sub: accountName,
+  };
+  return `${base64Url({ alg: 'none', typ: 'JWT' })}.${base64Url(claims)}.sandbox`;
+}
+
+/**
+ * A token answer signed as the app checks it: "checksum" = Base64(HMAC-SHA256) of the exact body bytes,
+ * keyed by the request's digest text.
+ */
+export function signedTokenAnswer(context: GatewayContext, envelope: object): SandboxReply {
+  const body = JSON.stringify(envelope);
+  const digest = String(context.headers['digest'] ?? '');
+  return new SandboxReply(200, body, {
+    'content-type': 'application/json; charset=utf-8',
+    checksum: hmacBase64(digest, body),
+  });
+}
+
+function field(body: unknown, key: string): unknown {
+  return body && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
+}
+
+export function userTokenAnswer(store: SessionStore, accountName: string) {
+  const accessToken = issueToken(accountName);
+  const refreshToken = randomBytes(16).toString('hex');
+  store.accessTokens.add(accessToken);
+  store.refreshTokens.set(refreshToken, accountName);
+  return {
+    AccessToken: accessToken,
+    AccessTokenLifeTime: 3600,
+    RefreshToken: refreshToken,
+    Version: { UpdateStatus: 0, Bundle: 'vn.norvik.wodmark.sale', ReleaseVersion: '3.2.0', Link: '' },
+    InstanceVer: [{ Format: 'sale/{instanceVer}', FormatVal: 'sale/v2' }],
+    PublicInstanceVer: [],
+    ExtendedProperties: { IsPasswordDefault: 0, IsUpdate: false, CurrentVersion: '3.2.0' },
+    IsUpdateVersion: false,
+  };
+}
+
+/** A bearer call is let through only with a token the sandbox issued. */
+export function requireSession(context: GatewayContext, kind: 'user' | 'public'): SandboxReply | undefined {
+  const store = sessions(context.state);
+  const tokens = kind === 'user' ? store.accessTokens : store.publicTokens;
+  if (context.caller.kind === 'bearer' && tokens.has(context.caller.token)) return undefined;
+  return new SandboxReply(401, failure(401, 'Unauthorized: no valid session', 'Sandbox'));
+}
+
+function echo(context: GatewayContext) {
+  return ok({ Result: { body: context.body ?? null, query: context.query, caller: context.caller.kind } });
+}
+
+export function register(router: GatewayRouter): void {
+  router.post('gateway/auth/api/v3/authentication/token', (context) => {
+    const store = sessions(context.state);
+    const grant = field(context.body, 'GrantType');
+    if (context.caller.kind !== 'login') {
+      return new SandboxReply(401, failure(401, 'Token requests carry the client credentials', 'Sandbox'));
+    }
+    if (grant === 'refresh_token') {
+      store.refreshCount += 1;
+      const account = store.refreshTokens.get(String(field(context.body, 'Token') ?? ''));
+      if (account === undefined)
+        return new SandboxReply(401, failure(401, 'Unknown refresh token', 'Sandbox'));
+      return signedTokenAnswer(context, ok({ Result: userTokenAnswer(store, account) }));
+    }
+    if (grant === 'password') {
+      const account = String(field(context.body, 'AccountName') ?? '');
+      if (account === '' || typeof field(context.body, 'Password') !== 'string') {
+        return signedTokenAnswer(context, failure(-105, 'Tài khoản hoặc mật khẩu không đúng'));
+      }
+      return signedTokenAnswer(context, ok({ Result: userTokenAnswer(store, account) }));
+    }
+    return signedTokenAnswer(context, failure(-100, 'Unsupported grant type', 'Sandbox'));
+  });
+
+  router.post('gateway/auth/api/v1/authentication/token', (context) => {
+    const store = sessions(context.state);
+    if (context.caller.kind !== 'login' || field(context.body, 'GrantType') !== 'client_credentials') {
+      return new SandboxReply(
+        401,
+        failure(401, 'Public token requests carry the public client credentials', 'Sandbox'),
+      );
+    }
+    const accessToken = issueToken('public');
+    store.publicTokens.add(accessToken);
+    return signedTokenAnswer(
+      context,
+      ok({ AccessToken: accessToken, AccessTokenLifeTime: 3600, RefreshToken: '' }),
+    );
+  });
+
+  // Echo paths of the three signed connections, for the connection layer's own tests.
+  router.post(
+    'gateway/d2d/{instanceVer}/api/connections/echo',
+    (context) => requireSession(context, 'user') ?? echo(context),
+  );
+  router.get(
+    'gateway/d2d/{instanceVer}/api/connections/echo',
+    (context) => requireSession(context, 'user') ?? echo(context),
+  );
+  router.post(
+    'gateway/sale/{instanceVer}/api/connections/echo',
+    (context) => requireSession(context, 'user') ?? echo(context),
+  );
+  router.post(
+    'gateway/d2d-nonsale/{instanceVer}/public/api/connections/echo',
+    (context) => requireSession(context, 'public') ?? echo(context),
+  );
+}

@@ -1,0 +1,67 @@
+import type { ScreenContext } from '../../common/ScreenContext';
+import type {
+  AnswerByKind,
+  InteractionKind,
+  OperationCall,
+  OperationSender,
+} from '../../domain/OperationSender';
+import { ApiCommonType, type JsonObject } from '../models/base/ResponseModel';
+import type { MultipartFileModel } from '../models/base/SharedRecords';
+import { DetectImageInteraction } from './DetectImageInteraction';
+import { Interaction, PublicInteraction, SaleV2Interaction } from './HttpConnection';
+import { ImageNewInteraction } from './ImageNewInteraction';
+import { QuilletInteraction } from './QuilletInteraction';
+
+/** Sends each declared operation through the interaction class its declaration names. */
+export const connectionSender: OperationSender = {
+  send<K extends InteractionKind>(context: ScreenContext, call: OperationCall<K>): Promise<AnswerByKind[K]> {
+    return send(context, call) as Promise<AnswerByKind[K]>;
+  },
+};
+
+function send(context: ScreenContext, call: OperationCall): Promise<AnswerByKind[InteractionKind]> {
+  const param = call.param as JsonObject | undefined;
+  const files = call.files as MultipartFileModel[] | undefined;
+  const path = call.path ?? '';
+  const { switches, showError, isRefresh } = call;
+  const isGet = call.verb === 'GET';
+  switch (call.kind) {
+    case 'Interaction': {
+      const interaction = new Interaction(context, path, { param, files, showError, isRefresh });
+      return isGet
+        ? interaction.get()
+        : interaction.post({ isLogin: switches.isLogin ?? false, isDetect: switches.isDetect ?? false });
+    }
+    case 'SaleV2Interaction': {
+      const interaction = new SaleV2Interaction(context, path, { param, showError });
+      return isGet ? interaction.get() : interaction.post();
+    }
+    case 'PublicInteraction': {
+      const interaction = new PublicInteraction(context, path, { param, showError, isRefresh });
+      return isGet ? interaction.get() : interaction.post({ isLogin: switches.isLogin ?? false });
+    }
+    case 'QuilletInteraction': {
+      const interaction = new QuilletInteraction(context, path, { files, param, showError });
+      const isAuth = switches.isAuth ?? false;
+      const isUpload = switches.isUpload ?? false;
+      return isGet ? interaction.get(isAuth, isUpload) : interaction.post(isAuth, { isUpload });
+    }
+    case 'DetectImageInteraction': {
+      const interaction = new DetectImageInteraction(context, {
+        files,
+        param,
+        url: call.path,
+        showError,
+      });
+      const flags = { isDown: switches.isDown ?? false, isKong: switches.isKong ?? false };
+      return isGet
+        ? interaction.get({ ...flags, isKYC: switches.isKYC ?? false })
+        : interaction.post(switches.isKYC ?? false, flags);
+    }
+    case 'ImageNewInteraction': {
+      const interaction = new ImageNewInteraction(context, param ?? {}, path, files);
+      const type = switches.attachment === 'download' ? ApiCommonType.download : ApiCommonType.upload;
+      return isGet ? interaction.get(type) : interaction.post(type);
+    }
+  }
+}

@@ -1,0 +1,194 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { AddressInfo } from 'node:net';
+import { buildSandbox, type Sandbox } from '../../../sandbox/server';
+import { sessions } from '../../../sandbox/routes/connections';
+import { appConfig } from '../../common/config/Config';
+import { MountedContext } from '../../common/ScreenContext';
+import { Repository } from '../../domain/Repository';
+import { AuthAppV2RequestModel } from '../../presentation/modules/login/models/AuthAppV2RequestModel';
+import { FetchTransport, installHttpTransport } from '../../platform/http/HttpTransport';
+import { Interaction, PublicInteraction, SaleV2Interaction } from './HttpConnection';
+import { answerChecksumMatches, hashDigest, validDataAuthRequest } from './signing';
+import { handleRefreshTokenSuccessful } from './TokenRefresh';
+import { AuthAppV2ResponseModel } from '../models/response/AuthAppV2ResponseModel';
+import { ApplicationResult } from '../models/base/ApplicationResult';
+import { MultipartFileModel } from '../models/base/SharedRecords';
+import { installImageCompressor } from './RequestParts';
+import { setUpTestBed, type TestBed } from './testing/ConnectionTestBed';
+
+let sandbox: Sandbox;
+let origin: string;
+let bed: TestBed;
+const context = new MountedContext('/orders');
+
+beforeAll(async () => {
+  sandbox = await buildSandbox({ quiet: true, distDir: '/nonexistent' });
+  await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
+  origin = `http://127.0.0.1:${(sandbox.app.server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  await sandbox.app.close();
+});
+beforeEach(() => {
+  sandbox.faults.clear();
+  sandbox.state.reset();
+  bed = setUpTestBed(origin);
+  installImageCompressor(async (image) => image);
+  // A short limit stands in for the 90 seconds, so a never-answered request ends quickly.
+  const fetchTransport = new FetchTransport();
+  installHttpTransport({ send: (request) => fetchTransport.send({ ...request, timeoutMs: 300 }) });
+});
+
+const loginRequest = () =>
+  new AuthAppV2RequestModel({ grantType: 'password', accountName: 'sale01', password: 'a'.repeat(128) });
+
+async function signIn(): Promise<void> {
+  const answer = await new Repository().authTokenV2(context, loginRequest());
+  expect(answer.code).toBe(200);
+  expect(await handleRefreshTokenSuccessful(AuthAppV2ResponseModel.fromJson(answer.result))).toBe(true);
+}
+
+describe('against the sandbox gateway', () => {
+  it('signs the token answer so that the sign-in checksum passes', async () => {
+    const request = loginRequest();
+    const answer = await new Repository().authTokenV2(context, request);
+    expect(answer.code).toBe(200);
+    const digest = hashDigest(JSON.stringify(request.toJson()), appConfig.config.httpSignatureSecret);
+    expect(
+      answerChecksumMatches({
+        requestDigest: digest,
+        replyChecksum: answer.replyChecksum,
+        replyBody: answer.replyBody,
+      }),
+    ).toBe(true);
+    const other = hashDigest('{}', appConfig.config.httpSignatureSecret);
+    expect(
+      answerChecksumMatches({
+        requestDigest: other,
+        replyChecksum: answer.replyChecksum,
+        replyBody: answer.replyBody,
+      }),
+    ).toBe(false);
+  });
+
+  it('lets the sign-in check its own token answer, not one made for another request', async () => {
+    const request = loginRequest();
+    const answer = await new Repository().authTokenV2(context, request);
+    const secret = appConfig.config.httpSignatureSecret;
+    expect(validDataAuthRequest(request, answer, secret)).toBe(true);
+    const otherAccount = new AuthAppV2RequestModel({
+      grantType: 'password',
+      accountName: 'sale02',
+      password: 'a',
+    });
+    expect(validDataAuthRequest(otherAccount, answer, secret)).toBe(false);
+  });
+
+  it.each([
+    [
+      'main POST',
+      () =>
+        new Interaction(context, 'gateway/d2d/{instanceVer}/api/connections/echo', {
+          param: { Name: 'Tòa A' },
+        }).post(),
+    ],
+    [
+      'main GET',
+      () =>
+        new Interaction(context, 'gateway/d2d/api/connections/echo', {
+          param: { a: [1, 2], q: 'x&y' },
+        }).get(),
+    ],
+    [
+      'sale POST',
+      () =>
+        new SaleV2Interaction(context, 'gateway/sale/{instanceVer}/api/connections/echo', {
+          param: { Id: 1 },
+        }).post(),
+    ],
+  ])('gets a %s through the signature check once signed in', async (_name, send) => {
+    await signIn();
+    const answer = await send();
+    expect(answer.code).toBe(200);
+    expect(answer.result).toMatchObject({ caller: 'bearer' });
+  });
+
+  it('gets a signed multipart upload through the signature check', async () => {
+    await signIn();
+    const file = new ApplicationResult({ file: new Blob(['jpeg']), path: '/tmp/front.jpg' });
+    const answer = await new Interaction(context, 'gateway/d2d/api/connections/echo', {
+      param: { Note: 'ảnh' },
+      files: [new MultipartFileModel({ field: 'image', file })],
+    }).post();
+    expect(answer.code).toBe(200);
+    expect(answer.result).toMatchObject({ caller: 'bearer' });
+  });
+
+  it('reads the GET query back as it was meant', async () => {
+    await signIn();
+    const answer = await new Interaction(context, 'gateway/d2d/api/connections/echo', {
+      param: { a: [1, 2], q: 'x&y' },
+    }).get();
+    expect(answer.result).toMatchObject({ query: { a: ['1', '2'], q: 'x&y' } });
+  });
+
+  it('renews an expired session and repeats the call', async () => {
+    await signIn();
+    await bed.prefs.setString('access_token', 'expired');
+    const answer = await new Interaction(context, 'gateway/d2d/{instanceVer}/api/connections/echo', {
+      param: {},
+    }).post();
+    expect(answer.code).toBe(200);
+    expect(sessions(sandbox.state).refreshCount).toBe(1);
+  });
+
+  it('fetches a public token and repeats a public call', async () => {
+    const answer = await new PublicInteraction(
+      context,
+      'gateway/d2d-nonsale/{instanceVer}/public/api/connections/echo',
+      {
+        param: { Phone: '0901' },
+      },
+    ).post();
+    expect(answer.code).toBe(200);
+    expect(bed.prefs.getString('access_token_public')).not.toBe('');
+  });
+
+  it('refuses a refresh token it never issued, and the app logs out', async () => {
+    await bed.prefs.setString('access_token', 'expired');
+    await bed.prefs.setString('refresh_token', 'forged');
+    const answer = await new Interaction(context, 'gateway/d2d/api/connections/echo', { param: {} }).post();
+    expect(answer.code).toBe(401);
+    expect(bed.logouts()).toBe(1);
+  });
+
+  it.each([
+    ['timeout', 1, 'timeout_error'],
+    ['403', 403, 'warning_no_auth'],
+    ['500', 500, 'server_error'],
+    ['502', 502, 'timeout_error'],
+    ['504', 504, 'timeout_error'],
+    ['malformed', 1, 'data_error'],
+    ['empty', 1, 'server_error'],
+    ['code:-105', -105, 'sandbox fault code -105'],
+  ])('ends the fault %s in code %i with "%s"', async (fault, code, text) => {
+    await signIn();
+    const answer = await new Interaction(context, 'gateway/d2d/api/connections/echo', { param: {} }).post();
+    expect(answer.code).toBe(200);
+    sandbox.faults.arm('gateway/d2d/api/connections/echo', fault as never, 1);
+    const failed = await new Interaction(context, 'gateway/d2d/api/connections/echo', { param: {} }).post();
+    expect(failed.code).toBe(code);
+    expect(bed.navigator.alerts.at(-1)?.content).toBe(text);
+  });
+
+  it('repeats a call refused by an injected 401 after one refresh', async () => {
+    await signIn();
+    sandbox.faults.arm('gateway/sale/api/connections/echo', '401', 1);
+    const answer = await new SaleV2Interaction(
+      context,
+      'gateway/sale/{instanceVer}/api/connections/echo',
+    ).post();
+    expect(answer.code).toBe(200);
+    expect(sessions(sandbox.state).refreshCount).toBe(1);
+  });
+});

@@ -1,0 +1,639 @@
+import { appConfig, customPrint } from '../../common/config/Config';
+import type { ScreenContext } from '../../common/ScreenContext';
+import { AppLocalizations } from '../../common/AppLocalizations';
+import { AppCenterTracking } from '../../common/tracking/AppCenterTracking';
+import { setupLogout } from '../../common/session/logout';
+import { sharedPrefs } from '../local/SharedPrefs';
+import { CustomNavigator, type AlertDialogOptions } from '../../presentation/utils/CustomNavigator';
+import { httpTransport, type TransportReply, type TransportRequest } from '../../platform/http/HttpTransport';
+import {
+  ApiConnectionMethod,
+  apiConnectionMethodText,
+  isJsonObject,
+  Message,
+  ResponseModel,
+  type JsonObject,
+} from '../models/base/ResponseModel';
+import type { MultipartFileModel } from '../models/base/SharedRecords';
+import { NetworkConnectivity } from './NetworkConnectivity';
+import { basicCredentials, checkSum, hashDigest } from './signing';
+import { decodeReplyText, jsonText, multipartBody, queryString, timeoutSeconds } from './RequestParts';
+import { refreshPublicToken, refreshUserToken, sharedRefresh } from './TokenRefresh';
+import { splashScreenElement } from './NetworkHooks';
+
+let loggingOut: Promise<void> | undefined;
+
+/** Requests that fail together end the session together: one logout for all of them. */
+export function logoutOnce(): Promise<void> {
+  loggingOut ??= setupLogout().finally(() => {
+    loggingOut = undefined;
+  });
+  return loggingOut;
+}
+
+export const errorIcon = 'assets/icons/ic_error_noti.png';
+export const warningIcon = 'assets/icons/ic_warning.png';
+
+const text = (key: string) => AppLocalizations.text(key);
+
+export function failureModel(code: number, titleKey: string, messageKey: string): ResponseModel {
+  return new ResponseModel({
+    code,
+    message: new Message({ title: text(titleKey), message: text(messageKey) }),
+  });
+}
+
+/** Reads a reply body as a JSON object: an empty text gives {}, anything but an object is an error. */
+export function stringToJson(body: string): JsonObject {
+  if (body.trim() === '') return {};
+  const value: unknown = JSON.parse(body);
+  if (!isJsonObject(value)) throw new SyntaxError('The reply is not a JSON object');
+  return value;
+}
+
+type HeaderName =
+  | 'content-type'
+  | 'CheckSum'
+  | 'Digest'
+  | 'Authorization'
+  | 'authorization'
+  | 'Sandbox'
+  | 'x-app-version'
+  | 'x-app-id';
+
+/** What sets the three signed gateway connections apart. */
+interface GatewayPolicy {
+  kind: 'main' | 'sale' | 'public';
+  jsonContentType: string;
+  rewriteKey: string;
+  /** Without a rewrite table the version segment is dropped before this part of the path. */
+  rewriteFallback: [string, string];
+  bearerKey: string;
+  headerOrder: readonly HeaderName[];
+  /** The Basic client credentials stand in the Authorization header until a bearer token replaces them. */
+  basicHeader: boolean;
+  multipart: boolean;
+  baseUrl(isLogin: boolean): string;
+  clientKey(): string;
+  clientSecret(): string;
+  trackFailure(url: string, params: JsonObject | undefined, error: unknown): void;
+}
+
+const config = () => appConfig.config;
+
+const mainPolicy: GatewayPolicy = {
+  kind: 'main',
+  jsonContentType: 'application/json;charset=utf-8',
+  rewriteKey: 'instance_version',
+  rewriteFallback: ['/{instanceVer}/api', '/api'],
+  bearerKey: 'access_token',
+  headerOrder: [
+    'content-type',
+    'CheckSum',
+    'Digest',
+    'Authorization',
+    'authorization',
+    'Sandbox',
+    'x-app-version',
+    'x-app-id',
+  ],
+  basicHeader: true,
+  multipart: true,
+  baseUrl: (isLogin) => (isLogin ? config().serverLogin : config().server),
+  clientKey: () => config().clientKey ?? '',
+  clientSecret: () => config().clientSecret ?? '',
+  trackFailure: (url, params, error) => AppCenterTracking.trackingErrorAPI(url, params, error),
+};
+
+const salePolicy: GatewayPolicy = {
+  ...mainPolicy,
+  kind: 'sale',
+  jsonContentType: 'application/json',
+  headerOrder: [
+    'content-type',
+    'Digest',
+    'x-app-version',
+    'x-app-id',
+    'CheckSum',
+    'authorization',
+    'Sandbox',
+  ],
+  basicHeader: false,
+  multipart: false,
+  baseUrl: () => config().server,
+  trackFailure: (url, params, error) => AppCenterTracking.trackingErrorAPISaleV2(url, params, error),
+};
+
+const publicPolicy: GatewayPolicy = {
+  ...mainPolicy,
+  kind: 'public',
+  rewriteKey: 'public_instance_version',
+  rewriteFallback: ['/{instanceVer}/public/api', '/public/api'],
+  bearerKey: 'access_token_public',
+  headerOrder: [
+    'content-type',
+    'Digest',
+    'CheckSum',
+    'Authorization',
+    'authorization',
+    'Sandbox',
+    'x-app-version',
+    'x-app-id',
+  ],
+  multipart: false,
+  baseUrl: (isLogin) => (isLogin ? config().serverLoginPublic : config().serverPublic),
+  clientKey: () => config().clientKeyPublic ?? '',
+  clientSecret: () => config().clientSecretKeyPublic ?? '',
+};
+
+/**
+ * The "{instanceVer}" rewrite: each pair of the table whose name (its Format without "/{instanceVer}") is a
+ * segment of the URL rewrites the URL as composed; the last matching pair decides.
+ */
+export function replacePatternURL(url: string, table: string, fallback: [string, string]): string {
+  if (table === '') return url.split(fallback[0]).join(fallback[1]);
+  let pairs: unknown;
+  try {
+    pairs = JSON.parse(table);
+  } catch {
+    return url;
+  }
+  if (!Array.isArray(pairs)) return url;
+  const segments = url.split('/');
+  let result = url;
+  for (const pair of pairs) {
+    if (!isJsonObject(pair) || typeof pair['Format'] !== 'string') continue;
+    const format = pair['Format'];
+    const value = typeof pair['FormatVal'] === 'string' ? pair['FormatVal'] : '';
+    const name = format.split('/{instanceVer}').join('');
+    if (segments.includes(name)) result = url.split(format).join(value);
+  }
+  return result;
+}
+
+/** Adds a header; names differ only in case are one header, the later entry replacing the earlier. */
+function putHeader(headers: Record<string, string>, name: string, value: string): void {
+  for (const existing of Object.keys(headers)) {
+    if (existing.toLowerCase() === name.toLowerCase()) delete headers[existing];
+  }
+  headers[name] = value;
+}
+
+export interface GatewayRequest {
+  param?: JsonObject;
+  files?: MultipartFileModel[];
+  showError?: boolean;
+  isRefresh?: boolean;
+}
+
+/**
+ * One request to the operator's gateway and its answer policy: URL and rewrite, signed headers, body,
+ * the time limit per attempt, reading the reply, the dispatch by code and the token refresh.
+ */
+export abstract class GatewayConnection {
+  readonly logTag = 'HttpConnection';
+  readonly timeoutSeconds = timeoutSeconds;
+  readonly multipartContentType = 'multipart/form-data';
+  readonly param?: JsonObject;
+  readonly files?: MultipartFileModel[];
+  readonly showError: boolean;
+  readonly isRefresh: boolean;
+
+  protected _method?: ApiConnectionMethod;
+  protected _fullURL = '';
+  protected _isJson = false;
+  protected isLogin = false;
+  protected isDetect = false;
+  /** A request is repeated once after a refresh; a second refusal ends the session. */
+  private repeated = false;
+  /** The bearer token this attempt was signed with. */
+  private sentToken = '';
+
+  protected constructor(
+    private readonly policy: GatewayPolicy,
+    readonly context: ScreenContext,
+    readonly path: string,
+    request: GatewayRequest,
+  ) {
+    this.param = request.param;
+    this.files = policy.multipart ? request.files : undefined;
+    this.showError = request.showError ?? true;
+    this.isRefresh = request.isRefresh ?? false;
+  }
+
+  get jsonContentType(): string {
+    return this.policy.jsonContentType;
+  }
+
+  /** The token request itself (refresh or public token), as opposed to background calls marked the same. */
+  private get isTokenRequest(): boolean {
+    return this.isRefresh && this.isLogin;
+  }
+
+  protected sendPost(isLogin: boolean, isDetect: boolean): Promise<ResponseModel> {
+    this._method = ApiConnectionMethod.POST;
+    this.isLogin = isLogin;
+    this.isDetect = isDetect;
+    this._isJson = this.param !== undefined;
+    const url = this.policy.baseUrl(isLogin) + this.path;
+    this._fullURL = this.replacePatternURL(url);
+    return this._handleConnection();
+  }
+
+  /** Sends the parameters as a query; the path is not rewritten. */
+  get(): Promise<ResponseModel> {
+    this._method = ApiConnectionMethod.GET;
+    this._fullURL = this.policy.baseUrl(false) + this.path + queryString(this.param);
+    return this._handleConnection();
+  }
+
+  retry(): Promise<ResponseModel> {
+    return this._method === ApiConnectionMethod.POST
+      ? this.sendPost(this.isLogin, this.isDetect)
+      : this.get();
+  }
+
+  replacePatternURL(url: string): string {
+    return replacePatternURL(url, sharedPrefs.getString(this.policy.rewriteKey), this.policy.rewriteFallback);
+  }
+
+  private basic(): string {
+    return basicCredentials(this.policy.clientKey(), this.policy.clientSecret());
+  }
+
+  private bearerToken(): string {
+    return sharedPrefs.getString(this.policy.bearerKey);
+  }
+
+  /** The Digest over exactly the text the body carries (the parameters' JSON for multipart and GET). */
+  hashDigest(bodyText: string): string {
+    return hashDigest(bodyText, config().httpSignatureSecret);
+  }
+
+  tokenPart(isLogin: boolean): string {
+    if (isLogin && this.policy.kind !== 'sale') return this.basic();
+    const token = this.bearerToken();
+    return token !== '' ? `Bearer ${token}` : '';
+  }
+
+  checkSum(digest: string, isLogin: boolean): string {
+    return checkSum({
+      clientKey: this.policy.clientKey(),
+      digest,
+      tokenPart: this.tokenPart(isLogin),
+      signingSecret: config().httpSignatureSecret,
+    });
+  }
+
+  protected _headers(digest: string, isLogin: boolean): Record<string, string> {
+    const token = this.bearerToken();
+    const sandbox = sharedPrefs.getString('sand_box');
+    const bearerAllowed = this.policy.kind === 'sale' || !isLogin;
+    const values: Partial<Record<HeaderName, string>> = {
+      'content-type': this.files !== undefined ? this.multipartContentType : this.policy.jsonContentType,
+      CheckSum: this.checkSum(digest, isLogin),
+      Digest: digest,
+      'x-app-version':
+        sharedPrefs.getInt('active_version') !== 0 ? config().oldVersion : config().versionName,
+      'x-app-id': config().clientKey ?? '',
+    };
+    if (this.policy.basicHeader) values.Authorization = this.basic();
+    if (bearerAllowed && token !== '') values.authorization = `Bearer ${token}`;
+    if (bearerAllowed && sandbox !== '') values.Sandbox = sandbox;
+    this.sentToken = bearerAllowed ? token : '';
+    const headers: Record<string, string> = {};
+    for (const name of this.policy.headerOrder) {
+      const value = values[name];
+      if (value !== undefined) putHeader(headers, name, value);
+    }
+    return headers;
+  }
+
+  private async _handleConnection(): Promise<ResponseModel> {
+    if (!(await NetworkConnectivity.isConnected())) {
+      return this.handleError(failureModel(1, 'warning', 'connection_error'));
+    }
+    const bodyText = jsonText(this.param);
+    const digest = this.hashDigest(bodyText);
+    const headers = this._headers(digest, this.isLogin);
+    // The header map carries credentials: only the method and the address are described.
+    customPrint(`${this.logTag} Method: ${apiConnectionMethodText(this._method ?? ApiConnectionMethod.GET)}`);
+    customPrint(`${this.logTag} Url: ${this._fullURL}`);
+    return this._fetchData(headers, bodyText);
+  }
+
+  private async _fetchData(headers: Record<string, string>, bodyText: string): Promise<ResponseModel> {
+    let reply: TransportReply;
+    try {
+      const request: TransportRequest = {
+        method: this._method === ApiConnectionMethod.POST ? 'POST' : 'GET',
+        url: new URL(this._fullURL).toString(),
+        headers,
+        timeoutMs: this.timeoutSeconds * 1000,
+      };
+      if (request.method === 'POST') {
+        if (this.files && this.files.length > 0) {
+          request.body = await multipartBody(this.param, this.files, this.multipartContentType);
+        } else if (this.param !== undefined) {
+          request.body = bodyText;
+        }
+      }
+      reply = await httpTransport().send(request);
+    } catch (error) {
+      this.policy.trackFailure(this._fullURL, this.param, error);
+      return this.handleError(failureModel(1, 'error', 'timeout_error'));
+    }
+    return this.handleResponse(reply, this._fullURL, this.param, this.isDetect);
+  }
+
+  private report(url: string, params: JsonObject | undefined, failure: string, isDetect: boolean): void {
+    if (isDetect && this.policy.kind === 'main') {
+      AppCenterTracking.trackingAPIOCRFailed(url, params, failure, this.routeName());
+    } else {
+      this.policy.trackFailure(url, params, failure);
+    }
+  }
+
+  private routeName(): string {
+    return this.context.mounted ? this.context.routeName : '';
+  }
+
+  /** Turns a reply into the answer; every failure becomes a model, never an exception. */
+  async handleResponse(
+    reply: TransportReply,
+    url: string,
+    params: JsonObject | undefined,
+    isDetect = false,
+  ): Promise<ResponseModel> {
+    let body: string;
+    try {
+      body = decodeReplyText(reply);
+    } catch (error) {
+      this.policy.trackFailure(url, params, error);
+      return this.handleError(failureModel(1, 'error', 'timeout_error'));
+    }
+    let failed: ResponseModel | undefined;
+    let model: ResponseModel | undefined;
+    try {
+      if (reply.status === 200 && body.trim() !== '') {
+        model = ResponseModel.fromJson(stringToJson(body));
+        const checksum = reply.headers['checksum'];
+        if (checksum !== undefined) {
+          model.replyChecksum = checksum;
+          model.replyBody = reply.body;
+        }
+      } else if (reply.status === 200) {
+        this.report(url, params, 'Null response body', isDetect);
+        failed = failureModel(1, 'error', 'server_error');
+      } else if (reply.status === 502 || reply.status === 504) {
+        this.report(url, params, reply.reasonPhrase, isDetect);
+        failed = failureModel(reply.status, 'warning', 'timeout_error');
+      } else {
+        this.report(url, params, reply.reasonPhrase, isDetect);
+        failed = failureModel(reply.status, 'error', 'server_error');
+      }
+    } catch {
+      this.report(url, params, 'Data response cannot be parsed', isDetect);
+      failed = failureModel(1, 'error', 'data_error');
+    }
+    if (failed) return this.handleError(failed);
+    const answer = model!;
+    if (answer.code !== 200) {
+      if (this.policy.kind === 'public') {
+        // Code and message only: the reply body may carry personal data.
+        this.policy.trackFailure(url, params, `${answer.code ?? 'null'}: ${answer.message?.message ?? ''}`);
+      }
+      return this.handleError(answer);
+    }
+    if (isDetect && this.policy.kind === 'main') {
+      AppCenterTracking.trackingAPIOCRSuccess(
+        url,
+        params,
+        answer.message?.message ?? 'successful',
+        this.routeName(),
+      );
+    }
+    return answer;
+  }
+
+  /** The dispatch of every answer whose code is not 200. */
+  async handleError(model: ResponseModel): Promise<ResponseModel> {
+    try {
+      const code = model.code;
+      if (code === undefined) return await this._handleOtherErrors(model);
+      if (code === 401 || code === -401) return await this._refreshTokenAndRetry(model);
+      if (this.policy.kind !== 'public') {
+        if (code === 403) return await this._handleNoAuth(model);
+        if (code === -120) return await this._handleAccountLocked(model);
+      }
+      if (code >= -199 && code <= -100) return await this._handleGeneralError(model);
+      if (code >= -349 && code <= -300) return await this._handleWarning1(model);
+      if (code >= -399 && code <= -350) return await this._handleWarning2(model);
+      if (code >= 500) return await this._handleServerErrors(model);
+      if (code === 1) return await this._handleTimeoutErrors(model);
+      return await this._handleOtherErrors(model);
+    } catch {
+      return this._handleOtherErrors(model).catch(() => model);
+    }
+  }
+
+  private async alert(options: AlertDialogOptions): Promise<unknown> {
+    if (!this.context.mounted) return undefined;
+    return CustomNavigator.showCustomAlertDialog(this.context, options);
+  }
+
+  private popupAllowed(model: ResponseModel): boolean {
+    const popup = model.message?.popup;
+    return popup === undefined || popup === 1;
+  }
+
+  private async dialog(model: ResponseModel, fallbackTitle: string, icon: string): Promise<ResponseModel> {
+    await this.alert({
+      title: model.message?.title ?? text(fallbackTitle),
+      content: model.message?.message ?? '',
+      iconCenter: icon,
+    });
+    return model;
+  }
+
+  private async _handleOtherErrors(model: ResponseModel): Promise<ResponseModel> {
+    return this.showError ? this.dialog(model, 'error', errorIcon) : model;
+  }
+
+  private async _handleTimeoutErrors(model: ResponseModel): Promise<ResponseModel> {
+    return this.showError ? this.dialog(model, 'warning', warningIcon) : model;
+  }
+
+  private async _handleServerErrors(model: ResponseModel): Promise<ResponseModel> {
+    return !this.isRefresh && this.showError ? this.dialog(model, 'error', errorIcon) : model;
+  }
+
+  private async _handleGeneralError(model: ResponseModel): Promise<ResponseModel> {
+    return !this.isRefresh && this.showError && this.popupAllowed(model)
+      ? this.dialog(model, 'error', errorIcon)
+      : model;
+  }
+
+  private async _handleWarning1(model: ResponseModel): Promise<ResponseModel> {
+    return !this.isRefresh && this.showError && this.popupAllowed(model)
+      ? this.dialog(model, 'warning', warningIcon)
+      : model;
+  }
+
+  private async _handleWarning2(model: ResponseModel): Promise<ResponseModel> {
+    if (this.isRefresh || !this.popupAllowed(model)) return model;
+    const result = await this.alert({
+      title: model.message?.title ?? text('warning'),
+      content: model.message?.message ?? '',
+      iconCenter: warningIcon,
+      textSubSubmitted: text('cancel'),
+      onSubmitted: () => CustomNavigator.pop(this.context, true),
+    });
+    if (result === true && model.message) model.message.isConfirmed = true;
+    return model;
+  }
+
+  private async _handleNoAuth(model: ResponseModel): Promise<ResponseModel> {
+    const shown = this.policy.kind === 'sale' || (!this.isRefresh && this.bearerToken() !== '');
+    if (!shown) return model;
+    await this.alert({
+      title: model.message?.title ?? text('warning'),
+      content: text('warning_no_auth'),
+      iconCenter: warningIcon,
+      cancelable: false,
+      enableCancel: false,
+      onSubmitted: () => void logoutOnce().catch(() => undefined),
+    });
+    return model;
+  }
+
+  private async _handleAccountLocked(model: ResponseModel): Promise<ResponseModel> {
+    if (this.policy.kind !== 'sale' && this.isRefresh) {
+      await logoutOnce();
+      return model;
+    }
+    const signedIn = this.bearerToken() !== '';
+    // At sign-in the locked account is always explained.
+    if (this.policy.kind !== 'sale' && !signedIn && !this.isLogin) return model;
+    await this.alert({
+      title: model.message?.title ?? text('error'),
+      content: model.message?.message ?? '',
+      iconCenter: errorIcon,
+      cancelable: false,
+      enableCancel: false,
+      onSubmitted:
+        signedIn || this.policy.kind === 'sale' ? () => void logoutOnce().catch(() => undefined) : undefined,
+    });
+    return model;
+  }
+
+  private async _refreshTokenAndRetry(model: ResponseModel): Promise<ResponseModel> {
+    const isPublic = this.policy.kind === 'public';
+    if (this.isTokenRequest) {
+      return isPublic ? this._handleRefreshTokenPublicError(model) : this._handleCheckPreLoginError(model);
+    }
+    // The sign-in road has no session to renew: the refusal is shown where the user signs in.
+    if (this.isLogin) return this._handleOtherErrors(model);
+    if (this.repeated) {
+      return isPublic ? this._handleRefreshTokenPublicError(model) : this._handleLogout(model);
+    }
+    this.repeated = true;
+    const stored = this.bearerToken();
+    // Another request renewed the token while this one was under way: just send it again.
+    if (stored !== '' && stored !== this.sentToken) return this.retry();
+    const { outcome, first } = await sharedRefresh(isPublic ? 'public' : 'user', () =>
+      isPublic ? refreshPublicToken(this.context) : refreshUserToken(this.context),
+    );
+    switch (outcome) {
+      case 'refreshed':
+        return this.retry();
+      case 'splash':
+        if (first && this.context.mounted) {
+          CustomNavigator.pushReplacement(this.context, splashScreenElement(), '/');
+        }
+        return model;
+      case 'failed':
+        if (!first) return model;
+        return isPublic ? this._handleRefreshTokenPublicError(model) : this._handleLogout(model);
+      default:
+        return model;
+    }
+  }
+
+  /** The sign-in cannot be renewed: "token_expired", then the logout (once, however many requests end here). */
+  private async _handleLogout(model: ResponseModel): Promise<ResponseModel> {
+    let submitted = false;
+    await this.alert({
+      title: text('warning'),
+      content: text('token_expired'),
+      iconCenter: warningIcon,
+      cancelable: false,
+      enableCancel: false,
+      onSubmitted: () => {
+        submitted = true;
+        void logoutOnce().catch(() => undefined);
+      },
+    });
+    if (!submitted) await logoutOnce().catch(() => undefined);
+    return model;
+  }
+
+  private async _handleCheckPreLoginError(model: ResponseModel): Promise<ResponseModel> {
+    try {
+      await logoutOnce();
+    } catch {
+      return this._handleLogout(model);
+    }
+    return model;
+  }
+
+  private async _handleRefreshTokenPublicError(model: ResponseModel): Promise<ResponseModel> {
+    await this.alert({ title: text('warning'), content: text('token_expired'), iconCenter: warningIcon });
+    return model;
+  }
+}
+
+/** The main connection: signed calls to the gateway, the sign-in road and multipart uploads. */
+export class Interaction extends GatewayConnection {
+  constructor(context: ScreenContext, path: string, request: GatewayRequest = {}) {
+    super(mainPolicy, context, path, request);
+  }
+
+  post(options: { isLogin?: boolean; isDetect?: boolean } = {}): Promise<ResponseModel> {
+    return this.sendPost(options.isLogin ?? false, options.isDetect ?? false);
+  }
+}
+
+/** The sale gateway: signed-in JSON calls only, no Basic credentials, its own analytics event. */
+export class SaleV2Interaction extends GatewayConnection {
+  constructor(
+    context: ScreenContext,
+    path: string,
+    request: { param?: JsonObject; showError?: boolean } = {},
+  ) {
+    super(salePolicy, context, path, { param: request.param, showError: request.showError });
+  }
+
+  post(): Promise<ResponseModel> {
+    return this.sendPost(false, false);
+  }
+}
+
+/** The public paths: the public client pair and the public access token. */
+export class PublicInteraction extends GatewayConnection {
+  constructor(
+    context: ScreenContext,
+    path: string,
+    request: { param?: JsonObject; showError?: boolean; isRefresh?: boolean } = {},
+  ) {
+    super(publicPolicy, context, path, {
+      param: request.param,
+      showError: request.showError,
+      isRefresh: request.isRefresh,
+    });
+  }
+
+  post(options: { isLogin?: boolean } = {}): Promise<ResponseModel> {
+    return this.sendPost(options.isLogin ?? false, false);
+  }
+}

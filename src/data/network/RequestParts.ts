@@ -1,0 +1,164 @@
+import { ApplicationResult } from '../models/base/ApplicationResult';
+import type { MultipartFileModel } from '../models/base/SharedRecords';
+import type { MultipartBody, TransportReply } from '../../platform/http/HttpTransport';
+
+/** One attempt may wait this long for its answer. */
+export const timeoutSeconds = 90;
+
+/**
+ * A service base URL and a path. The configured service URLs may lack their closing "/": one is put
+ * between them then, so the path never runs into the last segment of the base.
+ */
+export function joinUrl(base: string, path: string): string {
+  if (base === '' || path === '' || base.endsWith('/') || path.startsWith('/')) return base + path;
+  return `${base}/${path}`;
+}
+
+/** The text form of a value in a query or a form field: records as JSON, absent values as "null". */
+export function fieldText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/**
+ * The query of a GET: keys in their order, a list value once per item (an empty list adds nothing),
+ * every key and value percent-encoded. No "?" when nothing is added.
+ */
+export function queryString(param: Record<string, unknown> | null | undefined): string {
+  if (!param) return '';
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(param)) {
+    if (Array.isArray(value)) for (const item of value) query.append(key, fieldText(item));
+    else query.append(key, fieldText(value));
+  }
+  const text = query.toString();
+  return text === '' ? '' : `?${text}`;
+}
+
+/** Compact JSON of the parameters in their order; the empty text when there are none. */
+export function jsonText(param: Record<string, unknown> | null | undefined): string {
+  return param === null || param === undefined ? '' : JSON.stringify(param);
+}
+
+export class ReplyDecodingError extends Error {
+  override name = 'ReplyDecodingError';
+}
+
+function latin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return text;
+}
+
+/**
+ * The reply's text in the character set its content type names; JSON without one is UTF-8, anything
+ * else without a known one Latin-1. Bytes that are not valid in the named set fail the exchange.
+ */
+export function decodeReplyText(reply: TransportReply): string {
+  const contentType = reply.headers['content-type'] ?? '';
+  const parts = contentType.split(';').map((part) => part.trim());
+  const mediaType = parts[0]?.toLowerCase() ?? '';
+  if (contentType !== '' && !/^[\w.+-]+\/[\w.+-]+$/.test(mediaType)) {
+    throw new ReplyDecodingError(`Malformed content type: ${contentType}`);
+  }
+  const charsetPart = parts.slice(1).find((part) => /^charset=/i.test(part));
+  const charset = charsetPart?.slice('charset='.length).replace(/^"|"$/g, '').toLowerCase();
+  let decoder: TextDecoder | undefined;
+  if (charset && charset !== 'iso-8859-1' && charset !== 'latin1') {
+    try {
+      decoder = new TextDecoder(charset, { fatal: true });
+    } catch {
+      decoder = undefined;
+    }
+  }
+  if (!decoder && (charset === undefined || charset === '') && /[/+]json$/.test(mediaType)) {
+    decoder = new TextDecoder('utf-8', { fatal: true });
+  }
+  if (!decoder) return latin1(reply.body);
+  try {
+    return decoder.decode(reply.body);
+  } catch {
+    throw new ReplyDecodingError(`The reply is not valid ${charset ?? 'utf-8'}`);
+  }
+}
+
+/** Shrinks a picked image before upload; absent when there is nothing to send. */
+export type ImageCompressor = (
+  image: ApplicationResult | undefined,
+) => Promise<ApplicationResult | undefined>;
+
+const compressThreshold = 1_048_576;
+
+/** Browser form: large images become JPEG at quality 80, no smaller than 480 by 750; small ones go as they are. */
+const defaultCompressor: ImageCompressor = async (image) => {
+  if (!image) return undefined;
+  const blob = image.file ?? (image.bytes ? new Blob([image.bytes as Uint8Array<ArrayBuffer>]) : undefined);
+  if (!blob) return undefined;
+  if (
+    blob.size < compressThreshold ||
+    typeof createImageBitmap !== 'function' ||
+    typeof OffscreenCanvas !== 'function'
+  ) {
+    return image.file ? image : new ApplicationResult({ ...image, file: blob });
+  }
+  try {
+    const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
+    const scale = Math.min(1, Math.max(480 / bitmap.width, 750 / bitmap.height));
+    const canvas = new OffscreenCanvas(Math.round(bitmap.width * scale), Math.round(bitmap.height * scale));
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 });
+    image.file = jpeg;
+    return image;
+  } catch {
+    return image.file ? image : new ApplicationResult({ ...image, file: blob });
+  }
+};
+
+let compressor: ImageCompressor = defaultCompressor;
+
+export function installImageCompressor(next: ImageCompressor): void {
+  compressor = next;
+}
+
+export class CompressionFailed extends Error {
+  override name = 'CompressionFailed';
+}
+
+/**
+ * The multipart body: every parameter as a text field, then each present file compressed, under its field.
+ * A file whose compression gives nothing fails the request.
+ */
+export async function multipartBody(
+  param: Record<string, unknown> | null | undefined,
+  files: readonly MultipartFileModel[],
+  partContentType: string,
+): Promise<MultipartBody> {
+  const body: MultipartBody = {
+    kind: 'multipart',
+    fields: Object.entries(param ?? {}).map(([key, value]) => [key, fieldText(value)]),
+    files: [],
+  };
+  for (const item of files) {
+    if (!item.file) continue;
+    const compressed = await compressor(item.file);
+    const data =
+      compressed?.file ??
+      (compressed?.bytes ? new Blob([compressed.bytes as Uint8Array<ArrayBuffer>]) : undefined);
+    if (!compressed || !data) throw new CompressionFailed('The image could not be prepared for upload');
+    body.files.push({
+      field: item.field,
+      fileName: compressed.uploadName,
+      contentType: partContentType,
+      data,
+    });
+  }
+  return body;
+}
+
+/** Whether a failure is the time limit or a bad argument, as the secondary connections tell them apart. */
+export function isTimeoutOrArgument(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'TransportTimeout' || name === 'TypeError' || name === 'RangeError';
+}

@@ -1,0 +1,146 @@
+import { jwtDecode } from 'jwt-decode';
+import { appConfig } from '../../common/config/Config';
+import type { ScreenContext } from '../../common/ScreenContext';
+import { sharedPrefs } from '../local/SharedPrefs';
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { isJsonObject } from '../models/base/ResponseModel';
+import { AuthAppV2ResponseModel, type InstanceVer } from '../models/response/AuthAppV2ResponseModel';
+import { LoginResponseModel } from '../models/response/LoginResponseModel';
+import { RefreshTokenRequestModel } from '../models/request/RefreshTokenRequestModel';
+import { AuthAppV2RequestModel } from '../../presentation/modules/login/models/AuthAppV2RequestModel';
+import { Repository } from '../../domain/Repository';
+import { onAccessTokenRefreshed } from './NetworkHooks';
+
+/**
+ * How a shared refresh ended: new tokens stored; the installed version may not go on (splash);
+ * the refresh was refused and nothing was reported yet; or the token request already ended the session.
+ */
+export type RefreshOutcome = 'refreshed' | 'splash' | 'failed' | 'handled';
+
+const inFlight = new Map<string, Promise<RefreshOutcome>>();
+
+/**
+ * One refresh per kind at a time: requests refused together wait for the same refresh. `first` tells the
+ * caller that started it, which alone reports a failure.
+ */
+export async function sharedRefresh(
+  kind: string,
+  run: () => Promise<RefreshOutcome>,
+): Promise<{ outcome: RefreshOutcome; first: boolean }> {
+  const running = inFlight.get(kind);
+  if (running) return { outcome: await running, first: false };
+  const started = run()
+    .catch((): RefreshOutcome => 'failed')
+    .finally(() => inFlight.delete(kind));
+  inFlight.set(kind, started);
+  return { outcome: await started, first: true };
+}
+
+function instanceTableText(list: InstanceVer[] | undefined): string {
+  return list && list.length > 0 ? JSON.stringify(list.map((item) => item.toJson())) : '';
+}
+
+/** The chat keys derived from the access token's claims; any failure is ignored. */
+export async function saveValidateKey(claims: unknown): Promise<void> {
+  try {
+    const object = isJsonObject(claims) ? claims : {};
+    const accountId =
+      typeof object['account-id'] === 'string' ? object['account-id'] : String(object['account-id'] ?? '');
+    const jid = typeof object['jid'] === 'string' ? object['jid'] : String(object['jid'] ?? '');
+    const value = bytesToHex(hmac(sha256, utf8ToBytes(accountId), utf8ToBytes(jid)));
+    await sharedPrefs.setString('chat_validate_key', value);
+    await sharedPrefs.setString('vantric_token', `${accountId}_${value}`);
+  } catch {
+    // A token without readable claims leaves the chat keys as they were.
+  }
+}
+
+/** Stores the dashboard version of a release: 0 for the current, 1 for the old one; false for any other. */
+export async function switchFolderVersion(releaseVersion: string): Promise<boolean> {
+  const config = appConfig.config;
+  if (releaseVersion === config.versionName) {
+    await sharedPrefs.setInt('active_version', 0);
+    return true;
+  }
+  if (releaseVersion === config.oldVersion) {
+    await sharedPrefs.setInt('active_version', 1);
+    return true;
+  }
+  return false;
+}
+
+/** Stores what a successful refresh brought; false when the installed version may not go on. */
+export async function handleRefreshTokenSuccessful(answer: AuthAppV2ResponseModel): Promise<boolean> {
+  if (answer.isUpdateVersion === true) return false;
+  await sharedPrefs.setString('public_instance_version', instanceTableText(answer.publicInstanceVer));
+  await sharedPrefs.setString('instance_version', instanceTableText(answer.instanceVer));
+  if (answer.accessToken) {
+    await sharedPrefs.setString('access_token', answer.accessToken);
+    await sharedPrefs.setString('refresh_token', answer.refreshToken ?? '');
+    let claims: unknown;
+    try {
+      claims = jwtDecode(answer.accessToken);
+    } catch {
+      claims = undefined;
+    }
+    if (claims !== undefined) await saveValidateKey(claims);
+  }
+  return switchFolderVersion(answer.version?.releaseVersion ?? '');
+}
+
+function storedAccountName(): string | null {
+  const stored = sharedPrefs.getString('user_device_info');
+  if (stored === '') return null;
+  try {
+    const profile: unknown = JSON.parse(stored);
+    const name = isJsonObject(profile) ? profile['AccountName'] : undefined;
+    return typeof name === 'string' ? name : null;
+  } catch {
+    return null;
+  }
+}
+
+const endedSession = new Set([401, -401, -120]);
+
+/** Renews the user's sign-in with the stored refresh token. */
+export async function refreshUserToken(context: ScreenContext): Promise<RefreshOutcome> {
+  const request = AuthAppV2RequestModel.refresh(sharedPrefs.getString('refresh_token'), storedAccountName());
+  const answer = await new Repository().refreshToken(context, request);
+  const result = answer.result;
+  if (answer.code === 200 && result !== undefined && result !== null) {
+    let model: AuthAppV2ResponseModel;
+    try {
+      model = AuthAppV2ResponseModel.fromJson(result);
+    } catch {
+      return 'failed';
+    }
+    if (!(await handleRefreshTokenSuccessful(model))) return 'splash';
+    const vantricToken = sharedPrefs.getString('vantric_token');
+    if (vantricToken !== '') onAccessTokenRefreshed(vantricToken);
+    return 'refreshed';
+  }
+  // A token request refused with these codes has already logged out.
+  return answer.code !== undefined && endedSession.has(answer.code) ? 'handled' : 'failed';
+}
+
+/** Renews the public client token (client-credentials grant). */
+export async function refreshPublicToken(context: ScreenContext): Promise<RefreshOutcome> {
+  const answer = await new Repository().refreshTokenPublic(
+    context,
+    new RefreshTokenRequestModel({ grantType: 'client_credentials' }),
+  );
+  if (answer.code === 200) {
+    let token = '';
+    try {
+      token = LoginResponseModel.fromJson(answer.data ?? {}).accessToken ?? '';
+    } catch {
+      return 'failed';
+    }
+    await sharedPrefs.setString('access_token_public', token);
+    return 'refreshed';
+  }
+  // The public token request shows its own "token_expired" alert when it is refused.
+  return answer.code === 401 || answer.code === -401 ? 'handled' : 'failed';
+}

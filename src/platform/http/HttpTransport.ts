@@ -1,0 +1,166 @@
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+
+/** A multipart body: text fields and file parts, in order. */
+export interface MultipartBody {
+  kind: 'multipart';
+  fields: [string, string][];
+  files: { field: string; fileName: string; contentType: string; data: Blob }[];
+}
+
+export interface FormBody {
+  kind: 'form';
+  fields: [string, string][];
+}
+
+export interface TransportRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  /** Header names as given; names that differ only in case must already be merged. */
+  headers: Record<string, string>;
+  /** A JSON text sent byte for byte, a multipart or form body, or none. */
+  body?: string | MultipartBody | FormBody;
+  timeoutMs: number;
+}
+
+export interface TransportReply {
+  status: number;
+  reasonPhrase: string;
+  /** Reply header names in lower case. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+export class TransportTimeout extends Error {
+  override name = 'TransportTimeout';
+  constructor(url: string) {
+    super(`No answer within the time limit: ${url}`);
+  }
+}
+
+/** Sends one HTTP exchange: `fetch` in the browser and in tests, the native HTTP client on the device. */
+export interface HttpTransport {
+  send(request: TransportRequest): Promise<TransportReply>;
+}
+
+function fetchBody(body: TransportRequest['body']): BodyInit | undefined {
+  if (body === undefined || typeof body === 'string') return body;
+  if (body.kind === 'form') return new URLSearchParams(body.fields);
+  const form = new FormData();
+  for (const [name, value] of body.fields) form.append(name, value);
+  for (const file of body.files) {
+    form.append(file.field, new Blob([file.data], { type: file.contentType }), file.fileName);
+  }
+  return form;
+}
+
+function withoutContentType(headers: Record<string, string>): Record<string, string> {
+  // The boundary of a multipart body is the client's to choose: it writes the header itself.
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
+  );
+}
+
+export class FetchTransport implements HttpTransport {
+  constructor(private readonly fetchImpl: typeof fetch = (...args) => fetch(...args)) {}
+
+  async send(request: TransportRequest): Promise<TransportReply> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), request.timeoutMs);
+    try {
+      const multipart = typeof request.body === 'object' && request.body.kind === 'multipart';
+      const response = await this.fetchImpl(request.url, {
+        method: request.method,
+        headers: multipart ? withoutContentType(request.headers) : request.headers,
+        body: fetchBody(request.body),
+        signal: controller.signal,
+      });
+      const body = new Uint8Array(await response.arrayBuffer());
+      const headers: Record<string, string> = {};
+      response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
+      return { status: response.status, reasonPhrase: response.statusText, headers, body };
+    } catch (error) {
+      if (controller.signal.aborted) throw new TransportTimeout(request.url);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+async function blobToBase64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+/**
+ * The device's native HTTP client: the gateway sends no CORS headers, so the web view's own fetch cannot
+ * read its answers. Replies come back as Base64 ("blob") so the declared character set decides the text.
+ */
+export class NativeHttpTransport implements HttpTransport {
+  async send(request: TransportRequest): Promise<TransportReply> {
+    const { body } = request;
+    let data: unknown;
+    let dataType: 'file' | 'formData' | undefined;
+    const headers = { ...request.headers };
+    if (typeof body === 'string') data = body;
+    else if (body?.kind === 'form') data = new URLSearchParams(body.fields).toString();
+    else if (body?.kind === 'multipart') {
+      dataType = 'formData';
+      data = [
+        ...body.fields.map(([key, value]) => ({ type: 'string', key, value })),
+        ...(await Promise.all(
+          body.files.map(async (file) => ({
+            type: 'base64File',
+            key: file.field,
+            value: await blobToBase64(file.data),
+            fileName: file.fileName,
+            contentType: file.contentType,
+          })),
+        )),
+      ];
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new TransportTimeout(request.url)), request.timeoutMs);
+    });
+    const reply = await Promise.race([
+      CapacitorHttp.request({
+        url: request.url,
+        method: request.method,
+        headers,
+        data,
+        dataType,
+        responseType: 'blob',
+        connectTimeout: request.timeoutMs,
+        readTimeout: request.timeoutMs,
+      }),
+      limit,
+    ]).finally(() => clearTimeout(timer));
+    const replyHeaders: Record<string, string> = {};
+    for (const [name, value] of Object.entries(reply.headers ?? {}))
+      replyHeaders[name.toLowerCase()] = String(value);
+    const raw = typeof reply.data === 'string' ? base64ToBytes(reply.data) : new Uint8Array();
+    return { status: reply.status, reasonPhrase: '', headers: replyHeaders, body: raw };
+  }
+}
+
+let transport: HttpTransport | undefined;
+
+export function installHttpTransport(next: HttpTransport): void {
+  transport = next;
+}
+
+export function httpTransport(): HttpTransport {
+  transport ??= Capacitor.isNativePlatform() ? new NativeHttpTransport() : new FetchTransport();
+  return transport;
+}

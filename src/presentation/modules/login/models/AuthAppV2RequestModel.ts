@@ -1,0 +1,53 @@
+import { appConfig } from '../../../../common/config/Config';
+
+/** The body of every token request; the key order is the order of the text the digest covers. */
+export class AuthAppV2RequestModel {
+  grantType = '';
+  token = '';
+  redirectUrl?: string | null = '';
+  accountName?: string | null = '';
+  password = '';
+  platform = 'Mobile';
+  device = 'Android';
+  clientApp = '';
+  oldVersion = '';
+  currentVersion = '';
+  bundle = '';
+  psId = '';
+
+  constructor(fields: Partial<AuthAppV2RequestModel> = {}) {
+    const config = appConfig.config;
+    this.clientApp = config.clientKey ?? '';
+    this.oldVersion = config.oldVersion;
+    this.currentVersion = config.versionName;
+    this.bundle = config.appId;
+    Object.assign(this, fields);
+  }
+
+  /** The renewal of the stored sign-in. */
+  static refresh(refreshToken: string, accountName: string | null): AuthAppV2RequestModel {
+    return new AuthAppV2RequestModel({
+      grantType: 'refresh_token',
+      token: refreshToken,
+      redirectUrl: null,
+      accountName,
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      GrantType: this.grantType,
+      Token: this.token,
+      RedirectUrl: this.redirectUrl ?? null,
+      AccountName: this.accountName ?? null,
+      Password: this.password,
+      Platform: this.platform,
+      Device: this.device,
+      ClientApp: this.clientApp,
+      OldVersion: this.oldVersion,
+      CurrentVersion: this.currentVersion,
+      Bundle: this.bundle,
+      PsId: this.psId,
+    };
+  }
+}

@@ -170,8 +170,9 @@ function orderStatisticalRecords() {
         },
       },
     );
+    /** Reads the answer's "Result"; an absent one reads as an empty object. */
     static fromJson(json: unknown): DecodeResult<ResponseModel> {
-      return ResponseModel.codec.read(json);
+      return ResponseModel.codec.read(json ?? {});
     }
     toJson(): JsonObject {
       return ResponseModel.codec.write(this, 'wire');

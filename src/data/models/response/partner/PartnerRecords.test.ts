@@ -175,8 +175,9 @@ describe('order statistics', () => {
     expect(stats.totalOrdersStatistical![1].toJson()).toEqual({ Id: 2, GroupName: 'Hủy' });
   });
 
-  it.each(families)('reads an empty %s answer with nothing in it', (_name, decode) => {
-    const stats = unwrap(decode({}));
+  it.each(families)('reads a %s answer without "Result" with nothing in it', (_name, decode) => {
+    expect(unwrap(decode(null)).toJson()).toEqual(unwrap(decode({})).toJson());
+    const stats = unwrap(decode(undefined as unknown as JsonValue));
     expect([stats.saleQty, stats.orderQty, stats.totalOrdersStatistical, stats.listSaleAccount]).toEqual([
       null,
       null,

@@ -36,6 +36,72 @@ describe('decoding the price list of a service', () => {
     ).toEqual([0, 0]);
   });
 
+  const unindexed: JsonObject = { ServiceId: 1, PolicyType: 1 };
+  const indexed: JsonObject = { ServiceId: 1, PolicyType: 1, IndexItem: 7 };
+  const three = (json: JsonObject) => [unindexed, unindexed, json];
+  it.each<[string, () => ProductSwapItem, number | null, number | null]>([
+    [
+      'a price-list line without index',
+      () =>
+        unwrap(ReplacementPriceByServiceResponseModel.fromJson({ Products: three(unindexed) })).products![2],
+      2,
+      1,
+    ],
+    [
+      'a price-list line with index',
+      () =>
+        unwrap(ReplacementPriceByServiceResponseModel.fromJson({ Products: three(indexed) })).products![2],
+      7,
+      1,
+    ],
+    [
+      'an offered replacement with index',
+      () => line({ AvailableProducts: [indexed] }).availableProducts![0],
+      0,
+      1,
+    ],
+    [
+      'a chosen replacement without index',
+      () => line({ ReplacementProducts: three(unindexed) }).replacementProducts![2],
+      2,
+      1,
+    ],
+    [
+      'a chosen replacement with index',
+      () => line({ ReplacementProducts: three(indexed) }).replacementProducts![2],
+      7,
+      1,
+    ],
+    ['a group line', () => group({ PolicyType: 2, Products: three(unindexed) }).products![2], 2, 1],
+    [
+      'a group offered replacement with index',
+      () => group({ PolicyType: 2, AvailableProducts: three(indexed) }).availableProducts![2],
+      7,
+      2,
+    ],
+    [
+      'a group chosen replacement',
+      () => group({ PolicyType: 2, ReplacementProducts: three(unindexed) }).replacementProducts![2],
+      2,
+      2,
+    ],
+    [
+      'a replacement of a group without policy',
+      () => group({ ReplacementProducts: [indexed] }).replacementProducts![0],
+      7,
+      0,
+    ],
+    [
+      'a line of a display group',
+      () => unwrap(ProductSwapItemWithGroup.fromJson({ products: three(unindexed) })).products![2],
+      null,
+      1,
+    ],
+  ])('places %s', (_name, pick, indexItem, policyType) => {
+    const item = pick();
+    expect([item.indexItem, item.policyType]).toEqual([indexItem, policyType]);
+  });
+
   it('gives the service its defaults before the screen fills in its own request', () => {
     const service = decoded();
     expect([service.serviceId, service.serviceName, service.policyType]).toEqual([null, '', 0]);

@@ -141,11 +141,20 @@ describe('deployment progress and returned work orders', () => {
   it('round-trips a page of returned work orders', () => {
     const page = unwrap(PtcReturnListResponseModel.fromJson(answer('ptcReturn')));
     const [item] = page.result!;
-    expect([item.coaObjId, item.showRevertPTC, item.isLoadMore]).toEqual([8002, true, false]);
+    expect([item.cOAObjId, item.showRevertPTC, item.isLoadMore]).toEqual([8002, true, false]);
     expect(page.pagination!.hasNext).toBe(false);
     const written = JSON.parse(JSON.stringify(page.toJson()));
     const [received] = answer('ptcReturn').Result as JsonObject[];
     expect(written.Result[0]).toMatchObject({ ...received, isLoadMore: false });
+    expect(Object.keys(written.Result[0]).slice(-7)).toEqual([
+      'LocationId',
+      'DistrictId',
+      'WardId',
+      'DistrictName',
+      'WardName',
+      'HobrathEmail',
+      'isLoadMore',
+    ]);
     expect(unwrap(PtcReturnListResponseModel.fromJson(written)).toJson()).toEqual(written);
   });
 

@@ -110,13 +110,13 @@ export class Deploy extends recordBase(deployFields) {
 const ptcReturnFields = {
   contract: f.text('Contract'),
   objId: f.int('ObjId'),
-  coaObjId: f.int('COAObjId'),
+  cOAObjId: f.int('COAObjId'),
   fullName: f.text('FullName'),
   address: f.text('Address'),
-  ptcId: f.int('PTCId'),
-  ptcStatusName: f.text('PTCStatusName'),
+  pTCId: f.int('PTCId'),
+  pTCStatusName: f.text('PTCStatusName'),
   partner: f.int('Partner'),
-  infDivName: f.text('INFDivName'),
+  iNFDivName: f.text('INFDivName'),
   idSub: f.int('IdSub'),
   nameSub: f.text('NameSub'),
   idHR: f.int('IdHR'),
@@ -139,6 +139,17 @@ const ptcReturnFields = {
   districtName: f.text('DistrictName'),
 };
 
+// Written with the district and ward names before the staff e-mail, unlike the read order.
+const ptcReturnWritten: (keyof typeof ptcReturnFields)[] = [
+  ...(Object.keys(ptcReturnFields) as (keyof typeof ptcReturnFields)[]).slice(0, -6),
+  'locationId',
+  'districtId',
+  'wardId',
+  'districtName',
+  'wardName',
+  'hobrathEmail',
+];
+
 /** A returned work order; `isLoadMore` marks the list's load-more row. */
 export class PtcReturnItem extends recordBase(ptcReturnFields) {
   isLoadMore = false;
@@ -148,9 +159,7 @@ export class PtcReturnItem extends recordBase(ptcReturnFields) {
     {
       writers: {
         wire: [
-          ...Object.entries(ptcReturnFields).map(
-            ([prop, spec]) => [spec.key, prop as keyof PtcReturnItem & string, asIs] as const,
-          ),
+          ...ptcReturnWritten.map((prop) => [ptcReturnFields[prop].key, prop, asIs] as const),
           ['isLoadMore', 'isLoadMore', asIs],
         ],
       },

@@ -1,3 +1,4 @@
+import { defineRecord, f, type RecordCodec } from './codec/Codec';
 /** A JSON object as the decoders see it. */
 export type JsonObject = Record<string, unknown>;
 
@@ -156,6 +157,30 @@ export class PaginationModel extends Pagination {
     const read = Pagination.fromJson(json);
     return new PaginationModel(read);
   }
+
+  /** The same reading for records that embed a paging block, as a codec member. */
+  static readonly codec: RecordCodec<PaginationModel> = defineRecord(
+    {
+      current: f.int('Current'),
+      next: f.int('Next', { absent: 0 }),
+      previous: f.int('Previous'),
+      pageSize: f.int('PageSize'),
+    },
+    () => new PaginationModel(),
+    {
+      writers: {
+        wire: [
+          ['Current', 'current'],
+          ['Next', 'next'],
+          ['Previous', 'previous'],
+          ['PageSize', 'pageSize'],
+        ],
+      },
+      afterRead(page) {
+        page.hasNext = (page.current ?? 0) < (page.next ?? 0);
+      },
+    },
+  );
 
   /**
    * The paging block of a list answer. Gateways put "Pagination" beside "Result" in "Data"; some answers

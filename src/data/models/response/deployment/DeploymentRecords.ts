@@ -11,7 +11,8 @@ import {
   type RecordCodec,
   type WriterEntry,
 } from '../../base/codec/Codec';
-import { Deploy, DirectionItem, PaginationModel, PtcReturnItem } from './NeighbourRecords';
+import { PaginationModel } from '../../base/ResponseModel';
+import { Deploy, DirectionItem, PtcReturnItem } from './NeighbourRecords';
 import { listOrEmpty, looseDecimal } from './ResponseFields';
 
 /** Writes every listed field under its key, absent values as null. */

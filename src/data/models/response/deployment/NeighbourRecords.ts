@@ -1,6 +1,6 @@
 /*
  * Stand-ins for the records of other families that the deployment, partner and potential
- * answers embed: the paging block of list answers, a call direction, the switchboard and voice
+ * answers embed: a call direction, the switchboard and voice
  * set-up of an order, and a returned work order. Each reads and writes the members those
  * answers carry; when the owning family's record is in place, point the imports at it.
  */
@@ -15,41 +15,6 @@ import {
   type JsonObject,
   type RecordCodec,
 } from '../../base/codec/Codec';
-
-const paginationFields = {
-  current: f.int('Current'),
-  next: f.int('Next', { absent: 0 }),
-  previous: f.int('Previous'),
-  pageSize: f.int('PageSize'),
-};
-
-/** Paging block of a list answer. */
-export class PaginationModel extends recordBase(paginationFields) {
-  hasNext = false;
-  static readonly codec: RecordCodec<PaginationModel> = defineRecord(
-    paginationFields,
-    () => new PaginationModel(),
-    {
-      writers: {
-        wire: [
-          ['Current', 'current'],
-          ['Next', 'next'],
-          ['Previous', 'previous'],
-          ['PageSize', 'pageSize'],
-        ],
-      },
-      afterRead(page) {
-        page.hasNext = (page.current ?? 0) < (page.next ?? 0);
-      },
-    },
-  );
-  static fromJson(json: unknown): DecodeResult<PaginationModel> {
-    return PaginationModel.codec.read(json);
-  }
-  toJson(): JsonObject {
-    return PaginationModel.codec.write(this, 'wire');
-  }
-}
 
 const directionFields = { id: f.int('Id'), name: f.text('Name') };
 

@@ -10,7 +10,7 @@ import {
   type JsonObject,
   type RecordCodec,
 } from '../../base/codec/Codec';
-import { PaginationModel } from '../deployment/NeighbourRecords';
+import { PaginationModel } from '../../base/ResponseModel';
 import { listOrEmpty } from '../deployment/ResponseFields';
 
 const sellerFields = { accountId: f.int('AccountId'), accountName: f.text('AccountName') };

@@ -41,14 +41,14 @@ export class TestNavigator implements NavigatorDriver {
 
   private open(build: (close: (value?: unknown) => void) => ReactElement): Promise<unknown> {
     return new Promise((resolve) => {
-      let overlay: Overlay | undefined;
       const close = (value?: unknown) => {
-        if (!overlay || !this.overlays.includes(overlay)) return;
+        if (!this.overlays.includes(overlay)) return;
         this.overlays = this.overlays.filter((o) => o !== overlay);
         this.changed();
         resolve(value);
       };
-      overlay = { view: build(close), resolve: close };
+
+      const overlay: Overlay = { view: build(close), resolve: close };
       this.overlays = [...this.overlays, overlay];
       this.changed();
     });
@@ -74,32 +74,35 @@ export class TestNavigator implements NavigatorDriver {
     this.overlays.at(-1)?.resolve(value);
   };
 
-  Host = () => {
-    const overlays = useSyncExternalStore(
-      (listener) => {
-        this.listeners.add(listener);
-        return () => this.listeners.delete(listener);
-      },
-      () => this.overlays,
-    );
-    return (
-      <>
-        {overlays.map((overlay, index) => (
-          <div key={index}>{overlay.view}</div>
-        ))}
-      </>
-    );
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   };
+
+  snapshot = () => this.overlays;
 }
 
 export const phoneMetrics = { width: 412, height: 915, topInset: 24, bottomInset: 16 };
+
+function NavigatorHost({ navigator }: { navigator: TestNavigator }) {
+  const overlays = useSyncExternalStore(navigator.subscribe, navigator.snapshot);
+  return (
+    <>
+      {overlays.map((overlay, index) => (
+        <div key={index}>{overlay.view}</div>
+      ))}
+    </>
+  );
+}
 
 /** Installs a test navigator, renders its host, and answers it. */
 export function renderNavigator(): TestNavigator {
   AppSizes.init(phoneMetrics);
   const navigator = new TestNavigator();
   installNavigatorDriver(navigator);
-  render(<navigator.Host />);
+  render(<NavigatorHost navigator={navigator} />);
   return navigator;
 }
 

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactElement } from 'react';
 import Popup from 'antd-mobile/es/components/popup';
+import '../kitGlobal';
 import type { BottomDialogOptions } from '../../utils/CustomNavigator';
 
 /** Closes the sheet that holds the caller; absent outside a sheet. */

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import Checkbox from 'antd-mobile/es/components/checkbox';
+import '../kitGlobal';
 import { colorVar } from '../../../common/theme/ApplicationColors';
 
 export interface CustomCheckboxProps {

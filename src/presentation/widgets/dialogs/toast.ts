@@ -1,4 +1,5 @@
 import Toast from 'antd-mobile/es/components/toast';
+import '../kitGlobal';
 
 /** Shows short messages over the screen; tests install a recording one. */
 export interface Toaster {

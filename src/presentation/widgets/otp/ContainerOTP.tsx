@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import PasscodeInput, { type PasscodeInputRef } from 'antd-mobile/es/components/passcode-input';
+import '../kitGlobal';
 import { AppLocalizations } from '../../../common/AppLocalizations';
 import { colorVar } from '../../../common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';

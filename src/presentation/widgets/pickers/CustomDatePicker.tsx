@@ -1,4 +1,5 @@
 import DatePickerView from 'antd-mobile/es/components/date-picker-view';
+import '../kitGlobal';
 import { AppSizes } from '../../../common/theme/AppSizes';
 
 export type DatePickerMode = 'date' | 'monthYear';

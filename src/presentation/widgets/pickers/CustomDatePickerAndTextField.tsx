@@ -41,7 +41,10 @@ export interface CustomDatePickerAndTextFieldProps {
   now?: () => Date;
 }
 
-/** A titled date field: typed through the "dd/MM/yyyy" mask, with a calendar icon the caller wires to a picker. */
+/**
+ * A titled date field: typed through the "dd/MM/yyyy" mask, with a calendar icon the caller wires to a picker.
+ * Drawn disabled it takes neither typing nor taps.
+ */
 export function CustomDatePickerAndTextField({
   id,
   title,
@@ -86,7 +89,8 @@ export function CustomDatePickerAndTextField({
         suffixIcon={calendarIcon}
         suffixIconSize={12}
         suffixIconColor={colorVar(isDisable ? 'disableIcon' : 'icon')}
-        onTapSuffixIcon={onTapCalendar}
+        onTapSuffixIcon={isDisable ? undefined : onTapCalendar}
+        readOnly={isDisable}
         keyboardType="text"
         maxLines={1}
         borderRadius={5}

@@ -91,7 +91,7 @@ describe('date picker in a sheet', () => {
 });
 
 describe('date field', () => {
-  function field(onTapCalendar = vi.fn()) {
+  function field(onTapCalendar = vi.fn(), isDisable = false) {
     const controller = new TextEditingController();
     render(
       <CustomDatePickerAndTextField
@@ -99,6 +99,7 @@ describe('date field', () => {
         hintText="dd/mm/yyyy"
         controller={controller}
         onTapCalendar={onTapCalendar}
+        isDisable={isDisable}
         now={now}
       />,
     );
@@ -123,5 +124,13 @@ describe('date field', () => {
     field(onTapCalendar);
     fireEvent.click(screen.getByRole('button', { name: 'assets/icons/ic_calendar.png' }));
     expect(onTapCalendar).toHaveBeenCalledOnce();
+  });
+
+  it('drawn disabled takes neither typing nor the calendar tap', () => {
+    const onTapCalendar = vi.fn();
+    const { input } = field(onTapCalendar, true);
+    expect(input.readOnly).toBe(true);
+    fireEvent.click(document.querySelector('[aria-label="assets/icons/ic_calendar.png"]')!);
+    expect(onTapCalendar).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { useLayoutEffect, type CSSProperties } from 'react';
 import Stepper from 'antd-mobile/es/components/stepper';
+import '../kitGlobal';
 import { colorVar } from '../../../common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
 import { AppSizes } from '../../../common/theme/AppSizes';

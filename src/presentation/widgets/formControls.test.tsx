@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { AppSizes } from '../../common/theme/AppSizes';
 import { CustomTextField, isErrorText, textFieldBorderColor } from './text_field/CustomTextField';
@@ -173,6 +173,22 @@ describe('combo box and drop-down', () => {
     expect(asked.mock.calls).toEqual([[true], [true]]);
     expect(ignoring!.getAttribute('aria-expanded')).toBe('false');
     expect(following!.getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it('starts closed and unfolds after the first frame when created open, and folds back on request', async () => {
+    const { rerender } = render(
+      <CustomComboBox title="Nghề" expand content={<p>careers</p>} onChanged={() => {}} />,
+    );
+    const size = () => document.querySelector<HTMLElement>('[data-role="size"]')!;
+    const arrow = () => document.querySelector<HTMLElement>('[data-role="rotate"]')!;
+    expect([size().dataset.open, arrow().style.transform]).toEqual(['false', 'rotate(0turn)']);
+    await act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+    expect([size().dataset.open, arrow().style.transform]).toEqual(['true', 'rotate(0.35turn)']);
+    expect(size().style.transition).toContain('500ms');
+    rerender(<CustomComboBox title="Nghề" expand={false} content={<p>careers</p>} onChanged={() => {}} />);
+    expect(size().style.gridTemplateRows).toBe('0fr');
   });
 
   it('runs onTap from the box and from an icon without its own action', () => {

@@ -1,5 +1,6 @@
 // Reading and copying rules that many answer records share, built on the record codec.
 
+import { parseDecimal } from '../../base/codec/NumberParsing';
 import {
   f,
   FAIL,
@@ -117,4 +118,24 @@ export function readListRecord<I extends object, T>(
   if (json === null || json === undefined) return { ok: true, value: build(null) };
   const items = readList(item, json);
   return items.ok ? { ok: true, value: build(items.value) } : items;
+}
+
+/**
+ * An amount that must be readable: absent, null, "" and "null" give 0 and thousands commas
+ * are dropped, but a text that is no number (or a flag, list or map) fails the read, so a
+ * garbled amount never becomes a total of 0.
+ */
+export function checkedAmount(key: string): Field<number> {
+  return f.custom(key, kinds.decimal, (json) => {
+    const value = json[key];
+    if (value === undefined || value === null) return 0;
+    if (typeof value === 'number')
+      return Number.isFinite(value) ? value : readMember(json, key, kinds.decimal);
+    if (typeof value === 'string') {
+      if (value === '' || value === 'null') return 0;
+      const parsed = parseDecimal(value.replaceAll(',', ''));
+      if (parsed !== undefined) return parsed;
+    }
+    return readMember(json, key, kinds.decimal);
+  });
 }

@@ -36,9 +36,7 @@ describe('sale-range master data', () => {
 
   it('reads the default entries by "IsDefault" 1 only', () => {
     const data = read(answer);
-    expect(data.cusType!.filter((type) => type.isDefault === 1).map((type) => type.cusTypeId)).toEqual([
-      102,
-    ]);
+    expect(data.cusType!.filter((type) => type.isDefault === 1).map((type) => type.cusTypeId)).toEqual([102]);
     expect(data.cusType![1].cusTypeL2).toEqual([]);
     expect(data.extendedInfo![0].controller!.text).toBe('');
   });

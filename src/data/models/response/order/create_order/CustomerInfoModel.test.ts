@@ -3,6 +3,7 @@ import { unwrap, type JsonObject } from '../../../base/codec/Codec';
 import { CustomerInfoModel } from './CustomerInfoModel';
 import { ExtendedInfo } from './ExtendedInfo';
 import { ImageIDCard } from './ImageIDCard';
+import { OCReKYCDataModel } from './OCReKYCDataModel';
 import fixture from './fixtures/customer.json';
 
 const read = (json: unknown) => unwrap(CustomerInfoModel.fromJson(json));
@@ -166,5 +167,30 @@ describe('copy through the cache form', () => {
     expect(copy.imageIDCard![0]).not.toBe(source.imageIDCard![0]);
     expect(copy.extendedInfo![0].controller!.text).toBe('v');
     expect(copy.extendedInfo![0].controller).not.toBe(source.extendedInfo![0].controller);
+  });
+});
+
+describe('nested records of the customer', () => {
+  it.each<[string, JsonObject, JsonObject]>([
+    ['a photo without a key', { Type: 1, ImageId: 2, ImageKey: null }, { Type: 1, ImageId: 2 }],
+    ['a photo with its key', { Type: 1, ImageKey: 'k' }, { Type: 1, ImageId: null, ImageKey: 'k' }],
+  ])('writes %s', (_name, json, written) => {
+    expect(unwrap(ImageIDCard.fromJson(json)).toJson()).toEqual(written);
+  });
+
+  it('keeps any recognition data as it came and leaves a missing key out', () => {
+    const result = unwrap(OCReKYCDataModel.fromJson({ Type: 1, ImageId: 2, Data: [1, 'a', { b: null }] }));
+    expect(result.toJson()).toEqual({ Type: 1, ImageId: 2, Data: [1, 'a', { b: null }] });
+    const text = unwrap(OCReKYCDataModel.fromJson({ Data: 'raw' }));
+    expect(text.data).toBe('raw');
+  });
+
+  it('copies an extra field with its input state shared and a new value when given', () => {
+    const item = unwrap(ExtendedInfo.fromJson({ Key: 'tax', Value: 'old', TypeInput: 'text' }));
+    const same = item.copyWith();
+    const changed = item.copyWith('new');
+    expect([same.value, changed.value, item.value]).toEqual(['old', 'new', 'old']);
+    expect(changed.controller).toBe(item.controller);
+    expect(item.toJson()).toEqual({ Key: 'tax', Name: null, Value: 'old', TypeInput: 'text' });
   });
 });

@@ -12,7 +12,7 @@ import {
   type RecordCodec,
 } from '../../../base/codec/Codec';
 import { FocusHandle, TextEditController } from '../InputHandles';
-import { PaginationModel } from '../LinkedRecords';
+import { PaginationModel } from '../../../base/ResponseModel';
 import { copyWithValues, listOrEmpty, readListRecord, textListOrEmpty } from '../RecordHelpers';
 import { DeployTypesModel, PrePaidModel } from './NetPackagesModel';
 

@@ -8,7 +8,7 @@ import {
   type WriterEntry,
 } from '../../../base/codec/Codec';
 import { ImageIDCard } from '../create_order/ImageIDCard';
-import { PaginationModel } from '../LinkedRecords';
+import { PaginationModel } from '../../../base/ResponseModel';
 import { listOrEmpty } from '../RecordHelpers';
 
 /** Writes the given keys in order, each with its value, null as null. */

@@ -1,5 +1,5 @@
 import { asIs, defineRecord, f, omit, recordBase } from '../../../base/codec/Codec';
-import { Pagination, PaginationModel } from '../LinkedRecords';
+import { Pagination, PaginationModel } from '../../../base/ResponseModel';
 
 // Development report.
 

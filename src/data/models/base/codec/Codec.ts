@@ -177,8 +177,29 @@ const amountKind = (round: boolean): Kind<number> => ({
   write: identity as (value: number) => JsonValue,
 });
 
+interface FieldBuilders {
+  int(key: string, options?: FieldOptions<number>): Field<number>;
+  dec(key: string, options?: FieldOptions<number>): Field<number>;
+  text(key: string, options?: FieldOptions<string>): Field<string>;
+  bool(key: string, options?: FieldOptions<boolean>): Field<boolean>;
+  json(key: string): Field<JsonValue>;
+  intList(key: string, options?: FieldOptions<number[]>): Field<number[]>;
+  textList(key: string, options?: FieldOptions<string[]>): Field<string[]>;
+  textListIfList(key: string): Field<string[]>;
+  amount(key: string, round?: boolean): Field<number>;
+  optAmount(key: string, round?: boolean): Field<number>;
+  record<T extends object>(key: string, codec: () => RecordCodec<T>, options?: FieldOptions<T>): Field<T>;
+  list<T extends object>(key: string, codec: () => RecordCodec<T>, options?: FieldOptions<T[]>): Field<T[]>;
+  custom<T>(
+    key: string,
+    kind: Kind<T>,
+    readFrom: (json: Record<string, unknown>) => T | null | Fail,
+    options?: FieldOptions<T>,
+  ): Field<T>;
+}
+
 /** Field declarations. Every member is nullable unless the read gives a default. */
-export const f = {
+export const f: FieldBuilders = {
   int: (key: string, options?: FieldOptions<number>) => field(key, kinds.integer, options),
   dec: (key: string, options?: FieldOptions<number>) => field(key, kinds.decimal, options),
   text: (key: string, options?: FieldOptions<string>) => field(key, kinds.text, options),
@@ -186,6 +207,11 @@ export const f = {
   json: (key: string) => field(key, kinds.json),
   intList: (key: string, options?: FieldOptions<number[]>) => field(key, kinds.list(kinds.integer), options),
   textList: (key: string, options?: FieldOptions<string[]>) => field(key, kinds.list(kinds.text), options),
+  /** A text list taken only when the value is a list; any other value leaves null. */
+  textListIfList: (key: string): Field<string[]> =>
+    f.custom(key, kinds.list(kinds.text), (json) =>
+      Array.isArray(json[key]) ? readMember(json, key, kinds.list(kinds.text)) : null,
+    ),
   /** Lenient amount: missing, null, "", "null" or unreadable read as 0; "," removed. */
   amount: (key: string, round = false): Field<number> => ({
     key,
@@ -236,7 +262,7 @@ export type Policy<T> =
   | typeof nonEmpty
   | typeof emptyAsNull
   | JsonValue
-  | ((value: unknown, record: T) => JsonValue | typeof OMIT | undefined);
+  | ((value: unknown, record: T, form: string) => JsonValue | typeof OMIT | undefined);
 
 export type WriterEntry<T> = readonly [
   key: string,
@@ -339,12 +365,13 @@ export function defineRecord<T extends object>(
         if (spec.readFrom) {
           const value = spec.readFrom(json);
           if (value === FAIL) return FAIL;
-          record[prop] = value ?? spec.absent;
+          record[prop] = value ?? (Array.isArray(spec.absent) ? [] : spec.absent);
           continue;
         }
         const raw = json[spec.key];
         if (raw === undefined || raw === null) {
-          record[prop] = spec.absent;
+          // A default list is made fresh for each record.
+          record[prop] = Array.isArray(spec.absent) ? [] : spec.absent;
           continue;
         }
         const value = spec.kind.read(raw);

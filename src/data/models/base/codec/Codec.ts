@@ -126,6 +126,7 @@ export const kinds = {
   text: scalar<string>('text', (v) => typeof v === 'string'),
   boolean: scalar<boolean>('boolean', (v) => typeof v === 'boolean'),
   json: { read: (v: unknown) => v as JsonValue, write: identity<JsonValue> } as Kind<JsonValue>,
+  object: scalar<JsonObject>('object', isObject),
   list<T>(element: Kind<T>): Kind<T[]> {
     return {
       read(value) {
@@ -306,9 +307,10 @@ function writeEntry(entry: CompiledEntry, record: Record<string, unknown>, out: 
   const nestedForm = entry.form ?? form;
   const present = value !== null && value !== undefined;
   if (typeof policy === 'function') {
-    const written = (policy as (v: unknown, r: unknown) => JsonValue | typeof OMIT | undefined)(
+    const written = (policy as (v: unknown, r: unknown, f: string) => JsonValue | typeof OMIT | undefined)(
       value,
       record,
+      form,
     );
     if (written !== OMIT && written !== undefined) out[entry.key] = written;
     return;

@@ -127,7 +127,6 @@ export class ECommerceInfoValue extends recordBase(infoValueFields) {
     copy.isEmptyKey ??= false;
     copy.isEmptyValue ??= false;
     copy.isError ??= false;
-    if (eCommerceInputViews.peek(this)) eCommerceInputViews.share(this, copy);
     return copy;
   }
 }

@@ -301,38 +301,46 @@ export interface RecordCodec<T> {
   readonly forms: readonly string[];
 }
 
-function writeEntry(entry: CompiledEntry, record: Record<string, unknown>, out: JsonObject, form: string) {
-  const value = record[entry.prop];
-  const policy = entry.policy;
-  const nestedForm = entry.form ?? form;
-  const present = value !== null && value !== undefined;
+type EntryWriter = (record: Record<string, unknown>, out: JsonObject, form: string) => void;
+
+// Each entry is compiled once into the writer of its policy.
+function compileEntry(entry: CompiledEntry): EntryWriter {
+  const { key, prop, policy, form: fixedForm } = entry;
+  const kind = entry.kind!;
+  const formOf = (form: string) => fixedForm ?? form;
   if (typeof policy === 'function') {
-    const written = (policy as (v: unknown, r: unknown, f: string) => JsonValue | typeof OMIT | undefined)(
-      value,
-      record,
-      form,
-    );
-    if (written !== OMIT && written !== undefined) out[entry.key] = written;
-    return;
+    const write = policy as (v: unknown, r: unknown, f: string) => JsonValue | typeof OMIT | undefined;
+    return (record, out, form) => {
+      const written = write(record[prop], record, form);
+      if (written !== OMIT && written !== undefined) out[key] = written;
+    };
   }
   if (policy === omit) {
-    if (present) out[entry.key] = entry.kind!.write(value, nestedForm);
-    return;
+    return (record, out, form) => {
+      const value = record[prop];
+      if (value !== null && value !== undefined) out[key] = kind.write(value, formOf(form));
+    };
   }
   if (policy === nonEmpty) {
-    if (present && value !== '') out[entry.key] = entry.kind!.write(value, nestedForm);
-    return;
+    return (record, out, form) => {
+      const value = record[prop];
+      if (value !== null && value !== undefined && value !== '') out[key] = kind.write(value, formOf(form));
+    };
   }
   if (policy === emptyAsNull) {
-    out[entry.key] = present && value !== '' ? entry.kind!.write(value, nestedForm) : null;
-    return;
+    return (record, out, form) => {
+      const value = record[prop];
+      out[key] =
+        value !== null && value !== undefined && value !== '' ? kind.write(value, formOf(form)) : null;
+    };
   }
-  if (present) {
-    out[entry.key] = entry.kind!.write(value, nestedForm);
-    return;
-  }
-  if (policy === asIs || policy === undefined) out[entry.key] = null;
-  else out[entry.key] = Array.isArray(policy) ? [] : (policy as JsonValue);
+  const fallback = policy === asIs || policy === undefined ? null : (policy as JsonValue);
+  const freshList = Array.isArray(fallback);
+  return (record, out, form) => {
+    const value = record[prop];
+    if (value !== null && value !== undefined) out[key] = kind.write(value, formOf(form));
+    else out[key] = freshList ? [] : fallback;
+  };
 }
 
 /** Declares the codec of a record class. */
@@ -343,17 +351,19 @@ export function defineRecord<T extends object>(
 ): RecordCodec<T> {
   const list = Object.entries(fields).map(([prop, spec]) => ({ prop, spec }));
   const deep = list.filter((entry) => entry.spec.copyMode === 'deep' && entry.spec.kind.copy);
-  const writers = new Map<string, CompiledEntry[]>();
+  const writers = new Map<string, EntryWriter[]>();
   for (const [form, entries] of Object.entries(options.writers ?? {})) {
     writers.set(
       form,
-      entries.map(([key, prop, policy, nested]) => ({
-        key,
-        prop,
-        policy: policy ?? asIs,
-        kind: fields[prop]?.kind ?? kinds.json,
-        form: nested,
-      })),
+      entries.map(([key, prop, policy, nested]) =>
+        compileEntry({
+          key,
+          prop,
+          policy: policy ?? asIs,
+          kind: fields[prop]?.kind ?? kinds.json,
+          form: nested,
+        }),
+      ),
     );
   }
 
@@ -399,9 +409,7 @@ export function defineRecord<T extends object>(
       const entries = writers.get(form) ?? writers.get('wire');
       if (!entries) throw new Error(`No "${form}" writer`);
       const out: JsonObject = {};
-      for (let i = 0; i < entries.length; i++) {
-        writeEntry(entries[i], record as Record<string, unknown>, out, form);
-      }
+      for (let i = 0; i < entries.length; i++) entries[i](record as Record<string, unknown>, out, form);
       return out;
     },
     copy(source) {

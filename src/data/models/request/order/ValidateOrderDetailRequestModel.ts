@@ -139,7 +139,7 @@ export function entriesWithLines<T extends { hasLines(): boolean }>(entries: T[]
   return entries ? entries.filter((entry) => entry.hasLines()) : null;
 }
 
-const writeEntries =
+export const writeEntries =
   <T extends { hasLines(): boolean }>(codec: () => RecordCodec<T>) =>
   (value: unknown, _group: unknown, form: string): JsonValue | typeof OMIT => {
     const kept = entriesWithLines(value as T[] | null);

@@ -454,3 +454,22 @@ export function readList<T extends object>(codec: RecordCodec<T>, json: unknown)
 }
 
 export { FAIL };
+
+/**
+ * Base class of a request body that is only written: the members of `fields` and a
+ * `toJson` with the given wire writer.
+ */
+export function requestBase<F extends FieldSet>(fields: F, wire: readonly WriterEntry<FieldsOf<F>>[]) {
+  const Base = recordBase(fields) as unknown as new (init?: Partial<FieldsOf<F>>) => object;
+  const codec = defineRecord(fields, () => new Base() as FieldsOf<F>, { writers: { wire } });
+  class Request extends Base {
+    static readonly codec = codec;
+    toJson(): JsonObject {
+      return codec.write(this as unknown as FieldsOf<F>, 'wire');
+    }
+  }
+  return Request as unknown as {
+    new (init?: Partial<FieldsOf<F>>): FieldsOf<F> & { toJson(): JsonObject };
+    readonly codec: RecordCodec<FieldsOf<F>>;
+  };
+}

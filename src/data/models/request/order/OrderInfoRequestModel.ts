@@ -105,6 +105,9 @@ export class ECommerceInfoValue extends recordBase(infoValueFields) {
         if (input.typeInput === 'checkbox') input.selected = input.value === 'checked';
         else if (input.typeInput === 'textbox') eCommerceInputViews.of(input);
       },
+      afterCopy(copy, source) {
+        if (eCommerceInputViews.peek(source)) eCommerceInputViews.share(source, copy);
+      },
     },
   );
 

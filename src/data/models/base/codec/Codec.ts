@@ -95,6 +95,8 @@ export interface Kind<T> {
   write(value: T, form: string): JsonValue;
   /** Deep copy of a present value (records and lists of records). */
   copy?(value: T): T;
+  /** Written as it is (numbers, texts, flags). */
+  readonly plain?: boolean;
 }
 
 export interface Field<T> {
@@ -118,6 +120,7 @@ const identity = <T>(value: T): T => value;
 const scalar = <T>(expected: DecodeKind, test: (value: unknown) => boolean): Kind<T> => ({
   read: (value) => (test(value) ? (value as T) : mismatch(expected, value)),
   write: identity as (value: T) => JsonValue,
+  plain: true,
 });
 
 export const kinds = {
@@ -176,6 +179,7 @@ function field<T>(key: string, kind: Kind<T>, options: FieldOptions<T> = {}): Fi
 const amountKind = (round: boolean): Kind<number> => ({
   read: (value) => readAmount(value, round),
   write: identity as (value: number) => JsonValue,
+  plain: true,
 });
 
 interface FieldBuilders {
@@ -336,6 +340,12 @@ function compileEntry(entry: CompiledEntry): EntryWriter {
   }
   const fallback = policy === asIs || policy === undefined ? null : (policy as JsonValue);
   const freshList = Array.isArray(fallback);
+  if (kind.plain && !freshList) {
+    return (record, out) => {
+      const value = record[prop] as JsonValue | undefined;
+      out[key] = value === undefined || value === null ? fallback : value;
+    };
+  }
   return (record, out, form) => {
     const value = record[prop];
     if (value !== null && value !== undefined) out[key] = kind.write(value, formOf(form));

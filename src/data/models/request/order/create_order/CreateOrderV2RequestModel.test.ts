@@ -418,3 +418,13 @@ describe('vouchers', () => {
     expect([voucher.code, voucher.apply!.length]).toEqual(['SALE50', 2]);
   });
 });
+
+describe('stored parts', () => {
+  it('copies a stored customer whole, a "__proto__" member included', () => {
+    const json = JSON.parse('{"CustomerInfo": {"Name": "A", "__proto__": {"x": 1}}}');
+    const copy = read(json).copyWith();
+    const written = JSON.parse(JSON.stringify(copy.toJsonLocal()));
+    expect(written.CustomerInfo).toEqual(JSON.parse('{"Name": "A", "__proto__": {"x": 1}}'));
+    expect(Object.getPrototypeOf(copy.customerInfo!.toJson())).toBe(Object.prototype);
+  });
+});

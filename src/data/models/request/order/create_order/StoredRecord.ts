@@ -5,7 +5,15 @@ function cloneJson<T extends JsonValue>(value: T): T {
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map(cloneJson) as T;
   const out: JsonObject = {};
-  for (const key in value) out[key] = cloneJson(value[key]);
+  for (const key of Object.keys(value)) {
+    // A "__proto__" member read from JSON is data; keep it as an own member of the copy.
+    Object.defineProperty(out, key, {
+      value: cloneJson(value[key]),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
   return out as T;
 }
 

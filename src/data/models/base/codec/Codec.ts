@@ -22,6 +22,11 @@
  * [json key, field, policy, nested form]; the policy is `asIs` (null written as null),
  * `omit` (left out when null), `nonEmpty`, `emptyAsNull`, a default value written in place
  * of null, or a function of the value and the record. Writers never change the record.
+ *
+ * Records that refer to each other annotate the thunk (`(): RecordCodec<Line> => Line.codec`)
+ * so that TypeScript can type the cycle. Bodies that are only sent extend
+ * `requestBase(fields, wireEntries)`; `readList` reads a JSON array of records and
+ * `unwrap` turns a result into its record or a thrown `DecodeFailure` (tests, fixtures).
  */
 
 import { readAmount } from './NumberParsing';

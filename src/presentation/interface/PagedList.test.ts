@@ -44,7 +44,7 @@ describe('paging', () => {
   });
 
   it('drops the answer of an older refresh', async () => {
-    const { loader, pending, answer } = controlledLoader();
+    const { loader, pending } = controlledLoader();
     const list = new PagedList(loader);
     void list.refresh();
     void list.refresh();

@@ -58,11 +58,18 @@ export function CustomListView({
     [controller],
   );
 
-  // One load at a time; a failed load frees the list for the next try.
+  // One load at a time; a failed load frees the list for the next try. An item shown past the middle
+  // while a load runs is remembered: the browser reports an item in view only once, so the list asks
+  // again when the load is over rather than wait for the next scroll.
+  const missed = useRef(false);
   const loadStep = onLoadMore
     ? () => {
-        if (busy.current) return;
+        if (busy.current) {
+          missed.current = true;
+          return;
+        }
         busy.current = true;
+        missed.current = false;
         void (async () => {
           try {
             await onLoadMore();
@@ -70,6 +77,10 @@ export function CustomListView({
             // the screen reports its own failures
           } finally {
             busy.current = false;
+          }
+          if (missed.current) {
+            missed.current = false;
+            loadStep?.();
           }
         })();
       }

@@ -27,7 +27,9 @@ export const requestedLocale: AppLocale = { languageCode: 'VN' };
 export type LanguageFileReader = (code: string) => Promise<Record<string, unknown>>;
 
 async function fetchLanguageFile(code: string): Promise<Record<string, unknown>> {
-  const url = new URL(`languages/${encodeURIComponent(code)}.json`, document.baseURI);
+  // From the app's base, not the page's address: a deep link such as /order/details is not a folder.
+  const base = new URL(import.meta.env.BASE_URL ?? '/', location.origin);
+  const url = new URL(`languages/${encodeURIComponent(code)}.json`, base);
   const response = await fetch(url);
   if (!response.ok) throw new Error(`language file ${code} answered ${response.status}`);
   const decoded: unknown = JSON.parse(await response.text());

@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { setupLogout } from '../../common/session/logout';
 import type { ScreenContext } from '../../common/ScreenContext';
 import { FormatUtilities } from './FormatUtilities';
@@ -24,6 +23,7 @@ export const Utilities = {
     } catch {
       return;
     }
+    const { default: Toast } = await import('antd-mobile/es/components/toast');
     Toast.show({ content: 'Nội dung đã được sao chép', duration: 2000 });
   },
 

@@ -1,7 +1,7 @@
 import { Fragment, useCallback, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { AppSizes } from '../../common/theme/AppSizes';
 import { CustomLoadMore } from './CustomLoadMore';
-import { PullToRefreshFrame } from './PullToRefreshFrame';
+import { PullToRefresh } from './PullToRefresh';
 import { usePagingTrigger } from './usePagingTrigger';
 
 export type Insets = number | { top?: number; right?: number; bottom?: number; left?: number };
@@ -125,5 +125,5 @@ export function CustomListView({
       </div>
     </div>
   );
-  return onRefresh ? <PullToRefreshFrame onRefresh={onRefresh}>{list}</PullToRefreshFrame> : list;
+  return onRefresh ? <PullToRefresh onRefresh={onRefresh}>{list}</PullToRefresh> : list;
 }

@@ -1,6 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
-import { colorVar } from '../../common/theme/ApplicationColors';
 import { AppSizes } from '../../common/theme/AppSizes';
+import { Spinner } from './Spinner';
 
 /** The loading row at the end of a paged list. */
 export function CustomLoadMore() {
@@ -16,7 +15,7 @@ export function CustomLoadMore() {
         justifyContent: 'center',
       }}
     >
-      <SpinLoading color={colorVar('primary')} />
+      <Spinner size={32} stroke={4} />
     </div>
   );
 }

@@ -1,8 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { customPrint } from '../../common/config/Config';
-import { colorVar } from '../../common/theme/ApplicationColors';
 import { assetUrl } from './CustomImageIcon';
+import { Spinner } from './Spinner';
 import { ImageNetworkError, type ImageCache } from './image_cache/ImageCache';
 
 export type ImageFit = 'cover' | 'contain' | 'fitHeight';
@@ -112,7 +111,7 @@ export function CustomNetworkImage({ imageUrl, width, height, fit = 'cover' }: C
       )}
       {shown.kind === 'loading' && (
         <div style={{ position: 'absolute', left: 0, top: 0 }} role="progressbar" aria-label="loading">
-          <SpinLoading color={colorVar('primary')} style={{ '--size': '10px' }} />
+          <Spinner size={10} stroke={2} />
         </div>
       )}
       {shown.kind === 'failed' && <CustomPlaceholder />}

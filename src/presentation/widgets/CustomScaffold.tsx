@@ -7,7 +7,7 @@ import { CustomNavigator } from '../utils/CustomNavigator';
 import { useSystemBack } from '../utils/systemBack';
 import { cssColor, type Color } from './color';
 import { CustomAppBar, type CustomOptionAppBar } from './CustomAppBar';
-import { PullToRefreshFrame } from './PullToRefreshFrame';
+import { PullToRefresh } from './PullToRefresh';
 import type { Alignment } from './TextTap';
 
 export interface CustomScaffoldProps {
@@ -87,7 +87,7 @@ export function CustomScaffold({
             WebkitOverflowScrolling: 'touch',
           }}
         >
-          {onRefresh ? <PullToRefreshFrame onRefresh={onRefresh}>{body}</PullToRefreshFrame> : body}
+          {onRefresh ? <PullToRefresh onRefresh={onRefresh}>{body}</PullToRefresh> : body}
         </main>
         {!hideBottomInset && (
           <div

@@ -2,7 +2,7 @@ import { useRef, type ReactNode, type Ref } from 'react';
 import { AppSizes } from '../../common/theme/AppSizes';
 import { CustomLoadMore } from './CustomLoadMore';
 import { insetPadding, type Insets } from './CustomListView';
-import { PullToRefreshFrame } from './PullToRefreshFrame';
+import { PullToRefresh } from './PullToRefresh';
 import { usePagingTrigger } from './usePagingTrigger';
 
 export interface CustomSliverListProps {
@@ -32,7 +32,7 @@ export function CustomSliverList({
   const trigger = isLoadMore && onLoadMore ? () => void onLoadMore() : undefined;
   usePagingTrigger(content, scroller, items.length, trigger);
   return (
-    <PullToRefreshFrame onRefresh={onRefresh}>
+    <PullToRefresh onRefresh={onRefresh}>
       <div style={insetPadding(contentInset)}>
         <div
           ref={(element) => {
@@ -52,6 +52,6 @@ export function CustomSliverList({
           </div>
         </div>
       </div>
-    </PullToRefreshFrame>
+    </PullToRefresh>
   );
 }

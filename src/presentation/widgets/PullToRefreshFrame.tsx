@@ -1,9 +1,9 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { colorVar } from '../../common/theme/ApplicationColors';
+import { Spinner } from './Spinner';
 
 /** The pull-to-refresh of frames and lists: a turning indicator in the primary colour, no texts. */
-export function PullToRefreshFrame({
+export default function PullToRefreshFrame({
   onRefresh,
   children,
 }: {
@@ -24,7 +24,7 @@ export function PullToRefreshFrame({
           justifyContent: 'center',
         }}
       >
-        <SpinLoading color={colorVar('primary')} style={{ '--size': '20px' }} />
+        <Spinner size={20} stroke={2.5} />
       </div>
     </div>
   );

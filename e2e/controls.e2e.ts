@@ -41,9 +41,17 @@ describe('screen frame and paged list in the browser', () => {
     expect(await page.getByRole('heading').textContent()).toBe('Tìm kiếm');
     expect(await page.locator('.order-row').first().textContent()).toContain('100.000 đ');
 
+    // Without a scroll only the items shown count: page 2 is asked for, page 3 is not.
+    await page.waitForTimeout(800);
+    expect(await log(page)).toEqual(['page 1', 'page 2']);
+    expect(await page.locator('.order-row').count()).toBe(30);
+
     const list = page.locator('.custom-list-view');
     for (let i = 0; i < 12 && (await page.locator('.order-row').count()) < 45; i += 1) {
-      await list.evaluate((element) => element.scrollBy(0, 900));
+      // Whichever area scrolls (the list, or the frame's body around it), as a finger would.
+      await list.evaluate((element) => {
+        for (let node: HTMLElement | null = element; node; node = node.parentElement) node.scrollBy(0, 900);
+      });
       await page.waitForTimeout(250);
     }
     expect(await page.locator('.order-row').count()).toBe(45);

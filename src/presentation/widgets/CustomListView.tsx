@@ -44,7 +44,6 @@ export function CustomListView({
 }: CustomListViewProps) {
   const items = isLoadMore ? [...children, <CustomLoadMore key="load-more" />] : children;
   const busy = useRef(false);
-  const content = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
   const horizontal = scrollDirection === 'horizontal';
   const scrolls = scrollMode === 'always';
@@ -58,18 +57,11 @@ export function CustomListView({
     [controller],
   );
 
-  // One load at a time; a failed load frees the list for the next try. An item shown past the middle
-  // while a load runs is remembered: the browser reports an item in view only once, so the list asks
-  // again when the load is over rather than wait for the next scroll.
-  const missed = useRef(false);
+  // One load at a time; a failed load frees the list for the next try.
   const loadStep = onLoadMore
     ? () => {
-        if (busy.current) {
-          missed.current = true;
-          return;
-        }
+        if (busy.current) return;
         busy.current = true;
-        missed.current = false;
         void (async () => {
           try {
             await onLoadMore();
@@ -78,14 +70,10 @@ export function CustomListView({
           } finally {
             busy.current = false;
           }
-          if (missed.current) {
-            missed.current = false;
-            loadStep?.();
-          }
         })();
       }
     : undefined;
-  usePagingTrigger(content, scrolls ? scroller : null, items.length, loadStep);
+  const content = usePagingTrigger(items.length, loadStep);
 
   const gap = separator ?? (
     <div aria-hidden="true" style={{ height: spacing, width: horizontal ? 0 : undefined, flex: 'none' }} />

@@ -27,10 +27,9 @@ export function CustomSliverList({
   onRefresh,
 }: CustomSliverListProps) {
   const items = isLoadMore ? [...children, <CustomLoadMore key="load-more" />] : children;
-  const content = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const trigger = isLoadMore && onLoadMore ? () => void onLoadMore() : undefined;
-  usePagingTrigger(content, scroller, items.length, trigger);
+  const content = usePagingTrigger(items.length, trigger);
   return (
     <PullToRefresh onRefresh={onRefresh}>
       <div style={insetPadding(contentInset)}>

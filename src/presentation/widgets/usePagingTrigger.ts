@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /** Items past the middle of the list ask for the next page (numbered from 0, N with the loading row). */
 export function isPastMiddle(index: number, count: number): boolean {
@@ -11,35 +11,38 @@ export function isPastMiddle(index: number, count: number): boolean {
  * every item counts as built.
  */
 export function usePagingTrigger(
-  container: RefObject<HTMLElement | null>,
-  root: RefObject<HTMLElement | null> | null,
   count: number,
   onBuilt: (() => void) | undefined,
-): void {
+): (element: HTMLElement | null) => void {
+  // The items' container as state: it is replaced when the list moves under another parent (the
+  // pull-to-refresh arriving), and the items must be watched again then.
+  const [element, setElement] = useState<HTMLElement | null>(null);
   const callback = useRef(onBuilt);
   useEffect(() => {
     callback.current = onBuilt;
   });
   const enabled = onBuilt !== undefined;
   useEffect(() => {
-    if (!enabled) return;
-    const element = container.current;
-    if (!element) return;
+    if (!enabled || !element) return;
     const items = [...element.querySelectorAll<HTMLElement>(':scope > [data-index]')].filter((item) =>
       isPastMiddle(Number(item.dataset.index), count),
     );
     if (items.length === 0) return;
+    // Like the observer, report after the rebuild has settled: the load that brought the new items
+    // has finished by then and the list is free for the next one.
     if (typeof IntersectionObserver === 'undefined') {
-      for (let i = 0; i < items.length; i += 1) callback.current?.();
-      return;
+      const timer = setTimeout(() => {
+        for (let i = 0; i < items.length; i += 1) callback.current?.();
+      }, 0);
+      return () => clearTimeout(timer);
     }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) if (entry.isIntersecting) callback.current?.();
-      },
-      { root: root?.current ?? null },
-    );
+    // Against the screen itself: an item counts as built when it is really shown, whichever of the
+    // list or an outer area scrolls.
+    const observer = new IntersectionObserver((entries) => {
+      for (const entry of entries) if (entry.isIntersecting) callback.current?.();
+    });
     for (const item of items) observer.observe(item);
     return () => observer.disconnect();
-  }, [container, root, count, enabled]);
+  }, [element, count, enabled]);
+  return setElement;
 }

@@ -50,7 +50,7 @@ describe('screen frame and paged list in the browser', () => {
     for (let i = 0; i < 12 && (await page.locator('.order-row').count()) < 45; i += 1) {
       // Whichever area scrolls (the list, or the frame's body around it), as a finger would.
       await list.evaluate((element) => {
-        for (let node: HTMLElement | null = element; node; node = node.parentElement) node.scrollBy(0, 900);
+        for (let node: Element | null = element; node; node = node.parentElement) node.scrollBy(0, 900);
       });
       await page.waitForTimeout(250);
     }

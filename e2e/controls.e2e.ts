@@ -101,6 +101,24 @@ describe('network pictures in the browser', () => {
       await page.close();
     }
     expect(harness.pictureRequests.get('/__pictures/banner.png')).toBe(1);
+
+    // The toolkit's own controls take the app's colours and radii from the same variables.
+    const { page } = await open('scenario=images', context);
+    const toolkit = page.getByTestId('toolkit-button');
+    await toolkit.waitFor();
+    const look = await toolkit.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { background: style.backgroundColor, radius: style.borderTopLeftRadius, font: style.fontFamily };
+    });
+    expect(look).toEqual({
+      background: 'rgb(243, 112, 33)',
+      radius: '4px',
+      font: expect.stringContaining('SF Pro Text'),
+    });
+    const ours = await page
+      .getByRole('button', { name: 'Xác nhận' })
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(ours).toBe('rgb(243, 112, 33)');
     await context.close();
   });
 });

@@ -1,5 +1,6 @@
 // The shared controls on their own page, for the browser tests: a screen frame with a paged list, and
 // network pictures through the device cache.
+import { Button } from 'antd-mobile';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppLocalizations, loadAppTexts } from '../../src/common/AppLocalizations';
@@ -87,6 +88,9 @@ function ImagesScreen() {
           <CustomNetworkImage imageUrl={url} width={200} height={100} />
           <CustomNetworkImage imageUrl="/__pictures/missing.png" width={50} height={50} />
           <CustomButton text={AppLocalizations.text('confirm')} onTap={() => log('confirm')} />
+          <Button color="primary" data-testid="toolkit-button">
+            {AppLocalizations.text('cancel')}
+          </Button>
         </div>
       }
     />

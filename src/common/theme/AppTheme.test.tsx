@@ -13,9 +13,9 @@ describe('theme', () => {
     expect(root.getPropertyValue('--adm-color-danger')).toBe('rgba(224, 19, 51, 1)');
     expect(root.getPropertyValue('--adm-radius-m')).toBe('8px');
     expect(root.getPropertyValue('--adm-font-family')).toContain('SF Pro Text');
-    expect(Object.keys(AppColorsConfig.plumbrookColors).every((name) => root.getPropertyValue(`--color-${name}`))).toBe(
-      true,
-    );
+    expect(
+      Object.keys(AppColorsConfig.plumbrookColors).every((name) => root.getPropertyValue(`--color-${name}`)),
+    ).toBe(true);
     applyTheme();
     expect(document.querySelectorAll('#app-theme-base')).toHaveLength(1);
   });

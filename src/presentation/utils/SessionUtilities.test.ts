@@ -74,6 +74,11 @@ describe('passwords and hashes', () => {
     expect(U.encryptStringPassword('')).toHaveLength(24);
   });
 
+  it('refuses to hand back a new password in plain when the agreed key is missing', () => {
+    appConfig.config.passwordEncryptionKey = '';
+    expect(() => U.encryptStringPassword('Abc12345')).toThrow();
+  });
+
   it.each(['', 'abc', 'Mật khẩu 123'])(
     'hashes %j as lower-case hexadecimal digests of its UTF-8 bytes',
     (text) => {

@@ -112,7 +112,10 @@ export const SessionUtilities = {
     }
   },
 
-  /** A new password as the server expects it: AES-256-CBC with the agreed key, in Base64. */
+  /**
+   * A new password as the server expects it: AES-256-CBC with the agreed key, in Base64. Without a
+   * usable key it throws rather than hand the password back in plain.
+   */
   encryptStringPassword(text: string): string {
     return encryptWith(utf8ToBytes(appConfig.config.passwordEncryptionKey), text);
   },

@@ -6,6 +6,7 @@ import { CustomButtonMultipleTap } from './CustomButtonMultipleTap';
 import { CustomDoubleButton } from './CustomDoubleButton';
 import { CustomIconTextButton } from './CustomIconButtons';
 import { CustomInkWell } from './CustomInkWell';
+import { TextTap } from './TextTap';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -107,5 +108,17 @@ describe('buttons', () => {
     }
     expect(onLongPress).toHaveBeenCalledTimes(2);
     expect(area.getAttribute('role')).toBeNull();
+  });
+
+  it('keeps an empty text link tappable at its height, behind the guard', async () => {
+    const onTap = vi.fn();
+    render(<TextTap onTap={onTap} height={18} />);
+    const link = screen.getByRole('button');
+    expect((link.firstElementChild as HTMLElement).style.height).toBe('18px');
+    fireEvent.click(link);
+    fireEvent.click(link);
+    await wait(500);
+    fireEvent.click(link);
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });

@@ -46,4 +46,14 @@ describe('network image', () => {
       expect(container.querySelector('img')?.getAttribute('src')).toBe('https://other.example/logo.png'),
     );
   });
+
+  it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', 'file:///sdcard/x.png'])(
+    'fetches and shows nothing for the address %j',
+    async (imageUrl) => {
+      const { container } = render(<CustomNetworkImage imageUrl={imageUrl} />);
+      await screen.findByTestId('image-placeholder');
+      expect(get).not.toHaveBeenCalled();
+      expect(container.querySelectorAll('img')).toHaveLength(1);
+    },
+  );
 });

@@ -28,6 +28,16 @@ function logFailure(url: string, error: unknown): void {
   else customPrint(`Image Exception is: ${error instanceof Error ? error.name : typeof error}`);
 }
 
+/** Only web addresses are fetched or shown: a server-sent text of another scheme shows the app icon. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url, location.href);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
 function objectFit(fit: ImageFit): CSSProperties {
   if (fit === 'fitHeight') return { objectFit: 'contain', height: '100%', width: 'auto' };
   return { objectFit: fit };
@@ -53,6 +63,11 @@ export function CustomNetworkImage({ imageUrl, width, height, fit = 'cover' }: C
 
   useEffect(() => {
     if (!imageUrl) return;
+    if (!isWebAddress(imageUrl)) {
+      logFailure(imageUrl, new TypeError('not a web address'));
+      setShown({ kind: 'failed' });
+      return;
+    }
     let active = true;
     let objectUrl: string | undefined;
     void (async () => {

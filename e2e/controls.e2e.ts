@@ -102,8 +102,14 @@ describe('network pictures in the browser', () => {
     }
     expect(harness.pictureRequests.get('/__pictures/banner.png')).toBe(1);
 
+    await context.close();
+  });
+});
+
+describe('the look in the browser', () => {
+  it('gives the toolkit’s controls the app’s colours and radii, and shrinks a long button label', async () => {
+    const { page, context } = await open('scenario=images');
     // The toolkit's own controls take the app's colours and radii from the same variables.
-    const { page } = await open('scenario=images', context);
     const toolkit = page.getByTestId('toolkit-button');
     await toolkit.waitFor();
     const look = await toolkit.evaluate((element) => {
@@ -116,9 +122,21 @@ describe('network pictures in the browser', () => {
       font: expect.stringContaining('SF Pro Text'),
     });
     const ours = await page
-      .getByRole('button', { name: 'Xác nhận' })
+      .getByRole('button', { name: 'Xác nhận', exact: true })
       .evaluate((element) => getComputedStyle(element).backgroundColor);
     expect(ours).toBe('rgb(243, 112, 33)');
+
+    // A label too long for its button shrinks until it fits one line.
+    const label = page.getByTestId('narrow-button').getByText('Xác nhận và tạo đơn hàng mới');
+    await page.waitForFunction(() => {
+      const text = document.querySelector(
+        '[data-testid="narrow-button"] button span span',
+      ) as HTMLElement | null;
+      return !!text && text.scrollWidth <= text.clientWidth;
+    });
+    const fontSize = await label.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    expect(fontSize).toBeLessThan(15);
+    expect(fontSize).toBeGreaterThan(1);
     await context.close();
   });
 });

@@ -88,6 +88,9 @@ function ImagesScreen() {
           <CustomNetworkImage imageUrl={url} width={200} height={100} />
           <CustomNetworkImage imageUrl="/__pictures/missing.png" width={50} height={50} />
           <CustomButton text={AppLocalizations.text('confirm')} onTap={() => log('confirm')} />
+          <div style={{ width: 120 }} data-testid="narrow-button">
+            <CustomButton text="Xác nhận và tạo đơn hàng mới" />
+          </div>
           <Button color="primary" data-testid="toolkit-button">
             {AppLocalizations.text('cancel')}
           </Button>

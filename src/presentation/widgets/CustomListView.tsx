@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { Fragment, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { AppSizes } from '../../common/theme/AppSizes';
 import { CustomLoadMore } from './CustomLoadMore';
 import { PullToRefresh } from './PullToRefresh';
@@ -44,18 +44,8 @@ export function CustomListView({
 }: CustomListViewProps) {
   const items = isLoadMore ? [...children, <CustomLoadMore key="load-more" />] : children;
   const busy = useRef(false);
-  const scroller = useRef<HTMLDivElement | null>(null);
   const horizontal = scrollDirection === 'horizontal';
   const scrolls = scrollMode === 'always';
-
-  const setScroller = useCallback(
-    (element: HTMLDivElement | null) => {
-      scroller.current = element;
-      if (typeof controller === 'function') controller(element);
-      else if (controller) controller.current = element;
-    },
-    [controller],
-  );
 
   // One load at a time; a failed load frees the list for the next try.
   const loadStep = onLoadMore
@@ -80,7 +70,7 @@ export function CustomListView({
   );
   const list = (
     <div
-      ref={setScroller}
+      ref={controller}
       className="custom-list-view"
       style={{
         ...(scrolls

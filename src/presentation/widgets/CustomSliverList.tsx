@@ -1,4 +1,4 @@
-import { useRef, type ReactNode, type Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { AppSizes } from '../../common/theme/AppSizes';
 import { CustomLoadMore } from './CustomLoadMore';
 import { insetPadding, type Insets } from './CustomListView';
@@ -27,18 +27,13 @@ export function CustomSliverList({
   onRefresh,
 }: CustomSliverListProps) {
   const items = isLoadMore ? [...children, <CustomLoadMore key="load-more" />] : children;
-  const scroller = useRef<HTMLDivElement>(null);
   const trigger = isLoadMore && onLoadMore ? () => void onLoadMore() : undefined;
   const content = usePagingTrigger(items.length, trigger);
   return (
     <PullToRefresh onRefresh={onRefresh}>
       <div style={insetPadding(contentInset)}>
         <div
-          ref={(element) => {
-            scroller.current = element;
-            if (typeof controller === 'function') controller(element);
-            else if (controller) controller.current = element;
-          }}
+          ref={controller}
           className="custom-sliver-list"
           style={{ overflowY: 'auto', height: '100%', overscrollBehavior: 'contain' }}
         >

@@ -145,11 +145,11 @@ export class StackNavigator implements NavigatorDriver {
     this.popToName(dashboardRouteName);
   }
 
-  popToRoot(): void {
+  popToRoot(_context: ScreenContext): void {
     this.stack.popUntil(() => false);
   }
 
-  popToNameScreen(): void {
+  popToNameScreen(_context: ScreenContext): void {
     void AppCenterTracking.trackingScreen(cooperationRouteName);
     this.removeHud();
     this.popToName(cooperationRouteName);

@@ -51,3 +51,8 @@ export const pushState = {
     new_version: { open: false, orderId: undefined as number | undefined },
   },
 };
+
+/** The customer a support agent handed over through the support chat; none when nothing is pending. */
+export const chatState: {
+  chatOrderInfo?: import('../presentation/modules/web_pages/linkPolicies').ChatPellionInfoOrder;
+} = {};

@@ -22,7 +22,9 @@ export interface PushService {
 }
 
 function asData(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 /** Firebase Cloud Messaging through the Capacitor plugin; the browser build has no push messages. */
@@ -39,18 +41,29 @@ export const capacitorPush: PushService = {
     if (Capacitor.isNativePlatform()) await PushNotifications.register();
   },
   onToken(listener) {
-    if (Capacitor.isNativePlatform()) void PushNotifications.addListener('registration', (token) => listener(token.value));
+    if (Capacitor.isNativePlatform())
+      void PushNotifications.addListener('registration', (token) => listener(token.value));
   },
   onForeground(listener) {
     if (!Capacitor.isNativePlatform()) return;
     void PushNotifications.addListener('pushNotificationReceived', (notification) =>
-      listener({ id: notification.id, title: notification.title, body: notification.body, data: asData(notification.data) }),
+      listener({
+        id: notification.id,
+        title: notification.title,
+        body: notification.body,
+        data: asData(notification.data),
+      }),
     );
   },
   onOpened(listener) {
     if (!Capacitor.isNativePlatform()) return;
     void PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) =>
-      listener({ id: notification.id, title: notification.title, body: notification.body, data: asData(notification.data) }),
+      listener({
+        id: notification.id,
+        title: notification.title,
+        body: notification.body,
+        data: asData(notification.data),
+      }),
     );
   },
 };
@@ -59,7 +72,11 @@ export const capacitorPush: PushService = {
 export class MemoryPushService implements PushService {
   permission = true;
   registrations = 0;
-  readonly listeners = { token: [] as ((token: string) => void)[], foreground: [] as ((m: PushMessage) => void)[], opened: [] as ((m: PushMessage) => void)[] };
+  readonly listeners = {
+    token: [] as ((token: string) => void)[],
+    foreground: [] as ((m: PushMessage) => void)[],
+    opened: [] as ((m: PushMessage) => void)[],
+  };
   async requestPermission() {
     return this.permission;
   }

@@ -101,12 +101,12 @@ export class StackNavigator implements NavigatorDriver {
     dismissible: boolean,
     kind: 'dialog' | 'sheet' = 'dialog',
   ) {
-    let entry: RouteEntry | undefined;
+    const holder: { entry?: RouteEntry } = {};
     const close: Close = (value) => {
-      if (entry) this.stack.remove(entry, value);
+      if (holder.entry) this.stack.remove(holder.entry, value);
     };
-    entry = this.stack.push({ kind, element: build(close), dismissible });
-    return entry.result;
+    holder.entry = this.stack.push({ kind, element: build(close), dismissible });
+    return holder.entry.result;
   }
 
   push(

@@ -11,6 +11,8 @@ export interface PushMessage {
 
 /** The push-message service of the platform. */
 export interface PushService {
+  /** Whether this platform delivers push messages at all. */
+  available(): boolean;
   requestPermission(): Promise<boolean>;
   /** Starts the registration; the token comes through `onToken`. */
   register(): Promise<void>;
@@ -29,6 +31,7 @@ function asData(value: unknown): Record<string, unknown> {
 
 /** Firebase Cloud Messaging through the Capacitor plugin; the browser build has no push messages. */
 export const capacitorPush: PushService = {
+  available: () => Capacitor.isNativePlatform(),
   async requestPermission() {
     if (!Capacitor.isNativePlatform()) return false;
     try {
@@ -72,6 +75,9 @@ export const capacitorPush: PushService = {
 export class MemoryPushService implements PushService {
   permission = true;
   registrations = 0;
+  available() {
+    return true;
+  }
   readonly listeners = {
     token: [] as ((token: string) => void)[],
     foreground: [] as ((m: PushMessage) => void)[],

@@ -71,7 +71,7 @@ export class MessagingConfig {
   /** The device's push token; the empty text when none arrives within 10 seconds. */
   async getPushToken(waitMs = pushTokenWaitMs): Promise<string> {
     this.init();
-    if (this.token !== '') return this.token;
+    if (this.token !== '' || !this.deps.service.available()) return this.token;
     const setTimer = this.deps.setTimer ?? ((action, ms) => setTimeout(action, ms));
     const clearTimer =
       this.deps.clearTimer ?? ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout>));

@@ -137,6 +137,11 @@ export class Config {
   clientIdIAM?: string;
   clientSecretIAM?: string;
   basicUrlVoiceChat?: string;
+  /** Host of the support-chat portal's file storage, whose links open nowhere. */
+  pellionFileStorageHost?: string;
+  /** Host of the chat-bot's live-chat service and of its static content. */
+  chatBotServiceHost = '';
+  chatBotStaticHost = '';
   /** Set at run time: the support-chat address to open next. */
   pellionChatLink?: string;
 
@@ -206,6 +211,9 @@ export class Config {
     c.genQRCodeDebtPaymentUrl = requiredText(s, 'genQRCodeDebtPaymentUrl');
     c.publicIpUrl = text(s, 'publicIpUrl');
     c.googleMapsApiKey = text(s, 'googleMapsApiKey', '')!;
+    c.pellionFileStorageHost = text(s, 'pellionFileStorageHost');
+    c.chatBotServiceHost = text(s, 'chatBotServiceHost', '')!;
+    c.chatBotStaticHost = text(s, 'chatBotStaticHost', '')!;
     return c;
   }
 

@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '../../../common/AppLocalizations';
 import { Backup } from '../../../common/bridges/Backup';
 import { appConfig } from '../../../common/config/Config';
+import { useLifecycleWatcher } from '../../../common/LifecycleWatcher';
 import type { ScreenContext } from '../../../common/ScreenContext';
-import { messagingConfiguration } from '../../../common/startup/appServices';
+import { messagingConfiguration, routeStack } from '../../../common/startup/appServices';
 import { colorVar } from '../../../common/theme/ApplicationColors';
 import { sharedPrefs } from '../../../data/local/SharedPrefs';
 import { deviceInfo } from '../../../platform/device';
@@ -115,14 +116,12 @@ export function SplashScreen({ forward }: { forward?: ForwardRoute }) {
     };
   }, [run]);
 
-  // Coming back to the foreground after a failed check tries again.
-  useEffect(() => {
-    const onVisible = () => {
-      if (document.visibilityState === 'visible' && failure !== undefined && context.mounted) void run();
-    };
-    document.addEventListener('visibilitychange', onVisible);
-    return () => document.removeEventListener('visibilitychange', onVisible);
-  }, [failure, run, context]);
+  // Coming back to the foreground while the splash still shows runs the decision again.
+  useLifecycleWatcher({
+    onResumed: () => {
+      if (context.mounted && routeStack.top?.context === context) void run();
+    },
+  });
 
   return (
     <main

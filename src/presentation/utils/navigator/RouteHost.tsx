@@ -54,3 +54,12 @@ export function RouteHost({ stack }: { stack: RouteStack }) {
     </>
   );
 }
+
+/** Whether the screen's route is the top route (a screen reacts when it is covered or uncovered). */
+export function useIsCurrentRoute(stack: RouteStack): boolean {
+  const context = useRouteContext();
+  return useSyncExternalStore(
+    (listener) => stack.subscribe(listener),
+    () => stack.top?.context === context,
+  );
+}

@@ -5,18 +5,25 @@ import { Device } from '@capacitor/device';
 export interface DeviceInfoSource {
   /** The platform's device identifier (the Android ID); "web" in the browser build. */
   deviceId(): Promise<string>;
+  /** The device id when it is already known, so events need not wait for it. */
+  knownDeviceId?(): string | undefined;
   isNative(): boolean;
 }
+
+let cachedId: string | undefined;
 
 export const capacitorDevice: DeviceInfoSource = {
   async deviceId() {
     if (!Capacitor.isNativePlatform()) return 'web';
+    if (cachedId !== undefined) return cachedId;
     try {
-      return (await Device.getId()).identifier;
+      cachedId = (await Device.getId()).identifier;
+      return cachedId;
     } catch {
       return '';
     }
   },
+  knownDeviceId: () => (Capacitor.isNativePlatform() ? cachedId : 'web'),
   isNative: () => Capacitor.isNativePlatform(),
 };
 

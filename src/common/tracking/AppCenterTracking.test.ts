@@ -116,3 +116,18 @@ describe('analytics events', () => {
     await expect(AppCenterTracking.trackingScreen('X')).resolves.toBeUndefined();
   });
 });
+
+describe('analytics before the device id is asked for', () => {
+  it('logs at once when the device id is already known', () => {
+    const sink = new RecordingAnalyticsSink();
+    installAnalyticsSink(sink);
+    installDeviceInfo({
+      deviceId: () => new Promise(() => undefined),
+      knownDeviceId: () => 'web',
+      isNative: () => false,
+    });
+    void AppCenterTracking.trackingErrorAPI('u', undefined, 'timeout_error');
+    expect(sink.events[0]?.parameters['uuid']).toBe('web');
+    installDeviceInfo(capacitorDevice);
+  });
+});

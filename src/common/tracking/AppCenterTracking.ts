@@ -53,15 +53,24 @@ function userId(): string {
   return name == null ? '' : String(name);
 }
 
-// Event logging never fails towards its caller.
-async function send(name: string, parameters: Record<string, string>, withDevice = true): Promise<void> {
+function log(name: string, fields: Record<string, string>) {
   try {
-    const fields: Record<string, string> = { ...parameters, userId: userId() };
-    if (withDevice) fields['uuid'] = await deviceInfo().deviceId();
     sink.logEvent(name, fields);
   } catch {
     // analytics is best effort
   }
+}
+
+// Event logging never fails towards its caller; it waits for the device id only until it is known.
+async function send(name: string, parameters: Record<string, string>, withDevice = true): Promise<void> {
+  const fields: Record<string, string> = { ...parameters, userId: userId() };
+  if (!withDevice) return log(name, fields);
+  const known = deviceInfo().knownDeviceId?.();
+  if (known !== undefined) return log(name, { ...fields, uuid: known });
+  const uuid = await deviceInfo()
+    .deviceId()
+    .catch(() => '');
+  log(name, { ...fields, uuid });
 }
 
 async function screen(name: string, screenName: string): Promise<void> {

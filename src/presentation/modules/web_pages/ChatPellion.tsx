@@ -12,7 +12,8 @@ import {
   type NavigationVerdict,
 } from '../../../platform/webPage';
 import { CustomNavigator } from '../../utils/CustomNavigator';
-import { useRouteContext } from '../../utils/navigator/RouteHost';
+import { useBackGuard, useRouteContext } from '../../utils/navigator/RouteHost';
+import { routeStack } from '../../../common/startup/appServices';
 import { activeVersion, ModuleSwitch, type DashboardVersion } from '../../version/module_switch/ModuleSwitch';
 import { newSaleHandOverStep, readCachedOrder } from './chatHandOver';
 import {
@@ -87,6 +88,11 @@ export function ChatPellion() {
     return chatPellionUrl(base, String(profile.AccountId ?? ''), sharedPrefs.getString('chat_validate_key'));
   });
   const settings = useRef(portalSettings());
+  // Off the portal's service page the back button does nothing: the portal has its own navigation.
+  useBackGuard(
+    routeStack,
+    useCallback(() => hidden, [hidden]),
+  );
 
   const onNavigate = useCallback(
     (url: string): NavigationVerdict => {

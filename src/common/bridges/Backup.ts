@@ -2,6 +2,7 @@ import type { ScreenContext } from '../ScreenContext';
 import { AppLocalizations } from '../AppLocalizations';
 import { CustomNavigator } from '../../presentation/utils/CustomNavigator';
 import { appLauncher } from '../../platform/externalLinks';
+import { deviceInfo } from '../../platform/device';
 
 /** The maker's sibling applications, by their ids. */
 export const siblingApps = {
@@ -62,8 +63,12 @@ export const Backup = {
   },
 
   async openPellion(context: ScreenContext, link: string, bundle: string): Promise<void> {
-    if (!(await appLauncher().isInstalled(bundle)) && !context.mounted) return;
-    await Backup.doubleCheckPellion(bundle, link);
+    if (!deviceInfo().isNative()) {
+      await appLauncher().openLink(link);
+      return;
+    }
+    await appLauncher().isInstalled(bundle);
+    if (context.mounted) await Backup.doubleCheckPellion(bundle, link);
   },
 
   async doubleCheckPellion(bundle: string, link: string): Promise<void> {

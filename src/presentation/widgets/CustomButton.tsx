@@ -63,6 +63,7 @@ export function CustomButton({
       type="button"
       id={id}
       disabled={!enable}
+      aria-disabled={!enable}
       onClick={enable && onTap ? () => void handleTap(onTap) : undefined}
       style={{
         height,

@@ -4,6 +4,8 @@ import { colorVar } from '../../common/theme/ApplicationColors';
 import { AppSizes } from '../../common/theme/AppSizes';
 import { CustomImageIcon } from './CustomImageIcon';
 
+export const errorIcon = 'assets/icons/ic_error.png';
+
 export interface CustomErrorMessageProps {
   message?: string;
   icon?: string;
@@ -15,7 +17,7 @@ export interface CustomErrorMessageProps {
 /** The red error line under a field or a form. */
 export function CustomErrorMessage({
   message = '',
-  icon = 'assets/icons/ic_error.png',
+  icon = errorIcon,
   margin = AppSizes.minPadding,
   isCenter = false,
   textStyle = { ...ApplicationTextStyles.styleCaptionNormal, color: colorVar('error') },

@@ -9,6 +9,7 @@ export interface CustomInkWellProps {
   style?: CSSProperties;
   className?: string;
   label?: string;
+  testId?: string;
 }
 
 const longPressDelay = 500;
@@ -22,6 +23,7 @@ export function CustomInkWell({
   style,
   className,
   label,
+  testId,
 }: CustomInkWellProps) {
   const handleTap = usePreventMultipleTap();
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -53,6 +55,7 @@ export function CustomInkWell({
   return (
     <div
       id={id}
+      data-testid={testId}
       className={className}
       role={tap ? 'button' : undefined}
       aria-label={label}

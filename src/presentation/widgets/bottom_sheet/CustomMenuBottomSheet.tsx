@@ -5,7 +5,10 @@ import { colorVar } from '../../../common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
 import { AppSizes } from '../../../common/theme/AppSizes';
 import { CustomNavigator } from '../../utils/CustomNavigator';
-import { ActionButton, Line, TapArea, TintedIcon } from '../stand_ins/StandIns';
+import { CustomButton } from '../CustomButton';
+import { CustomLine } from '../CustomLine';
+import { CustomInkWell } from '../CustomInkWell';
+import { CustomImageIcon } from '../CustomImageIcon';
 import { useSheetClose } from './bottomSheetView';
 import { useKeyboardInset } from './useKeyboardInset';
 
@@ -70,9 +73,9 @@ export function CustomMenuBottomSheet({
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-          <TapArea onTap={onClose ?? closeSheet} label="close" style={{ lineHeight: 0 }}>
-            <TintedIcon icon={sheetCloseIcon} size={24} />
-          </TapArea>
+          <CustomInkWell onTap={onClose ?? closeSheet} label="close" style={{ lineHeight: 0 }}>
+            <CustomImageIcon colorIcon={colorVar('icon')} icon={sheetCloseIcon} size={24} />
+          </CustomInkWell>
           <div
             role="heading"
             aria-level={2}
@@ -82,7 +85,7 @@ export function CustomMenuBottomSheet({
           </div>
           <div style={{ width: 24, flex: 'none' }} />
         </div>
-        {heading !== '' ? <Line thickness={0.5} margin={AppSizes.minPadding} /> : null}
+        {heading !== '' ? <CustomLine thickness={0.5} hasMargin /> : null}
         {subTitle ? (
           <div
             style={{
@@ -99,11 +102,9 @@ export function CustomMenuBottomSheet({
           {body}
         </div>
         {showButton ? (
-          <ActionButton
-            text={buttonText ?? AppLocalizations.text('confirm')}
-            onTap={onConfirm}
-            style={{ flex: 'none' }}
-          />
+          <div style={{ flex: 'none' }}>
+            <CustomButton text={buttonText ?? AppLocalizations.text('confirm')} onTap={onConfirm} />
+          </div>
         ) : null}
         <div style={{ flex: 'none', height: AppSizes.minPadding }} />
       </div>

@@ -2,7 +2,11 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppLocalizations } from '../../../common/AppLocalizations';
 import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
 import { AppSizes } from '../../../common/theme/AppSizes';
-import { ActionButton, Line, TapArea, TintedIcon } from '../stand_ins/StandIns';
+import { CustomButton } from '../CustomButton';
+import { CustomLine } from '../CustomLine';
+import { CustomInkWell } from '../CustomInkWell';
+import { colorVar } from '../../../common/theme/ApplicationColors';
+import { CustomImageIcon } from '../CustomImageIcon';
 import { sheetCloseIcon, useCloseSheet } from './CustomMenuBottomSheet';
 import { useKeyboardInset } from './useKeyboardInset';
 
@@ -73,13 +77,13 @@ export function CustomServiceBottomSheet({
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-          <TapArea
+          <CustomInkWell
             onTap={closeSheet}
             label="close"
             style={{ width: 25, height: 25, display: 'grid', placeItems: 'center' }}
           >
-            <TintedIcon icon={sheetCloseIcon} size={15} />
-          </TapArea>
+            <CustomImageIcon colorIcon={colorVar('icon')} icon={sheetCloseIcon} size={15} />
+          </CustomInkWell>
           <div
             style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
@@ -116,10 +120,12 @@ export function CustomServiceBottomSheet({
           </div>
           {!omitTrailingSpace ? <div style={{ width: 25, height: 48, flex: 'none' }} /> : null}
         </div>
-        {title !== '' ? <Line thickness={0.5} /> : null}
+        {title !== '' ? <CustomLine thickness={0.5} /> : null}
         <div style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>{body}</div>
         {showButton ? (
-          <ActionButton text={AppLocalizations.text('confirm')} onTap={onConfirm} style={{ flex: 'none' }} />
+          <div style={{ flex: 'none' }}>
+            <CustomButton text={AppLocalizations.text('confirm')} onTap={onConfirm} />
+          </div>
         ) : null}
         <div style={{ flex: 'none', height: AppSizes.minPadding }} />
       </div>

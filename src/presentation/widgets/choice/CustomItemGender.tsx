@@ -2,7 +2,8 @@ import { colorVar } from '../../../common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
 import { AppSizes } from '../../../common/theme/AppSizes';
 import { CustomTitleProjectItem } from '../project_item/CustomTitleProjectItem';
-import { errorIcon, TintedIcon } from '../stand_ins/StandIns';
+import { errorIcon } from '../CustomErrorMessage';
+import { CustomImageIcon } from '../CustomImageIcon';
 import { CustomRadioItem } from './CustomRadioItem';
 
 /** One radio option; the screens change `selected` and `isDisable` in place when the choice changes. */
@@ -42,9 +43,9 @@ export function CustomItemGender({
         }}
         titleSuffix={
           isError ? (
-            <TintedIcon
+            <CustomImageIcon
               icon={errorIcon}
-              color="error"
+              colorIcon={colorVar('error')}
               size={15}
               style={{ marginLeft: AppSizes.minPadding / 2 }}
             />

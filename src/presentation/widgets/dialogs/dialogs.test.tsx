@@ -79,7 +79,7 @@ describe('alert dialog', () => {
         onSubmitted,
       }),
     );
-    const button = screen.getByText('Xác nhận').parentElement!;
+    const button = screen.getByRole('button', { name: 'Xác nhận' });
     expect(button.getAttribute('aria-disabled')).toBe('true');
     expect(button.style.background).toBe('var(--color-disablePrimaryButton)');
     fireEvent.click(button);

@@ -5,7 +5,9 @@ import { AppSizes } from '../../../common/theme/AppSizes';
 import { CustomDropDown, dropDownIcon } from '../combo_box/CustomComboBox';
 import type { TextInputFormatter } from '../formatters/TextEditingValue';
 import { CustomTitleProjectItem } from '../project_item/CustomTitleProjectItem';
-import { ErrorMessage, errorIcon, Line, TintedIcon } from '../stand_ins/StandIns';
+import { CustomErrorMessage, errorIcon } from '../CustomErrorMessage';
+import { CustomLine } from '../CustomLine';
+import { CustomImageIcon } from '../CustomImageIcon';
 import { CustomTextField, type KeyboardType } from '../text_field/CustomTextField';
 import type { FocusNode, TextEditingController } from '../text_field/TextEditingController';
 
@@ -85,9 +87,9 @@ function ItemTitle(props: CustomItemInformationProps) {
         style={itemTitleStyle(props)}
         titleSuffix={
           props.isError ? (
-            <TintedIcon
+            <CustomImageIcon
               icon={errorIcon}
-              color="error"
+              colorIcon={colorVar('error')}
               size={15}
               style={{ marginLeft: AppSizes.minPadding / 2 }}
             />
@@ -148,7 +150,7 @@ function ItemField(props: CustomItemInformationProps) {
   return (
     <>
       {field}
-      {props.errorText ? <ErrorMessage message={props.errorText} icon={errorIcon} /> : null}
+      {props.errorText ? <CustomErrorMessage message={props.errorText} icon={errorIcon} /> : null}
     </>
   );
 }
@@ -259,7 +261,7 @@ export function CustomItemInformationV2(props: CustomItemInformationV2Props) {
         textStyle={{ ...style, color: colors.text }}
         hintStyle={{ ...style, color: colors.hint }}
       />
-      {props.showLine ? <Line thickness={0.5} /> : null}
+      {props.showLine ? <CustomLine thickness={0.5} /> : null}
     </div>
   );
 }

@@ -8,7 +8,8 @@ import {
   type TextInputFormatter,
 } from '../formatters/TextEditingValue';
 import { CustomTitleProjectItem } from '../project_item/CustomTitleProjectItem';
-import { errorIcon, TintedIcon } from '../stand_ins/StandIns';
+import { errorIcon } from '../CustomErrorMessage';
+import { CustomImageIcon } from '../CustomImageIcon';
 import { CustomTextField } from '../text_field/CustomTextField';
 import type { FocusNode, TextEditingController } from '../text_field/TextEditingController';
 
@@ -71,9 +72,9 @@ export function CustomDatePickerAndTextField({
         style={titleStyle}
         titleSuffix={
           isError ? (
-            <TintedIcon
+            <CustomImageIcon
               icon={errorIcon}
-              color="error"
+              colorIcon={colorVar('error')}
               size={15}
               style={{ marginLeft: AppSizes.minPadding / 2 }}
             />

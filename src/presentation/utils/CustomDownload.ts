@@ -8,7 +8,7 @@ import {
   type ImageDownloadPolicy,
 } from '../../platform/imageDownload';
 import { shareService } from '../../platform/share';
-import { utilToast } from '../widgets/dialogs/toast';
+import { DialogUtilities } from './DialogUtilities';
 import { CustomPermissionRequest } from './CustomPermissionRequest';
 
 const extensionTypes: Record<string, string> = {
@@ -45,36 +45,36 @@ export class CustomDownload {
   /** Saves the picture at `url` in the gallery. */
   async download(context: ScreenContext, url: string): Promise<boolean> {
     if (!(await CustomPermissionRequest.request(context, 'storage'))) return false;
-    utilToast(savingText());
+    DialogUtilities.utilToast(savingText());
     try {
       const fetched = await fetchImage(url, downloadPolicy(), this.fetcher);
       if (!fetched.ok) throw new Error(fetched.reason);
       const answer = await gallerySaver().saveImage(fetched.bytes, { quality: 100 });
       if (answer?.isSuccess) {
-        utilToast(savedText());
+        DialogUtilities.utilToast(savedText());
         return true;
       }
     } catch (error) {
       customPrint(`download failed: ${String(error)}`);
     }
-    utilToast(failedText());
+    DialogUtilities.utilToast(failedText());
     return false;
   }
 
   /** Saves the given picture; answers the saved file's path, or undefined. */
   async downloadImage(context: ScreenContext, bytes: Uint8Array): Promise<string | undefined> {
     if (!(await CustomPermissionRequest.request(context, 'storage'))) return undefined;
-    utilToast(savingText());
+    DialogUtilities.utilToast(savingText());
     try {
       const answer = await gallerySaver().saveImage(bytes, { quality: 100 });
       if (answer?.isSuccess) {
-        utilToast(savedText());
+        DialogUtilities.utilToast(savedText());
         return answer.filePath;
       }
     } catch (error) {
       customPrint(`save failed: ${String(error)}`);
     }
-    utilToast(failedText());
+    DialogUtilities.utilToast(failedText());
     return undefined;
   }
 
@@ -85,17 +85,17 @@ export class CustomDownload {
     name?: string,
   ): Promise<boolean> {
     if (!(await CustomPermissionRequest.request(context, 'storage'))) return false;
-    utilToast(savingText());
+    DialogUtilities.utilToast(savingText());
     try {
       const answer = await gallerySaver().saveImage(bytes, { quality: 95, name });
       if (answer?.isSuccess) {
-        utilToast(savedText());
+        DialogUtilities.utilToast(savedText());
         return true;
       }
     } catch (error) {
       customPrint(`save failed: ${String(error)}`);
     }
-    utilToast(failedText());
+    DialogUtilities.utilToast(failedText());
     return false;
   }
 
@@ -107,7 +107,7 @@ export class CustomDownload {
       const outcome = await shareService().shareFile({ fileName, bytes, mimeType });
       if (outcome !== 'completed') return false;
       customPrint('Thank you for sharing the picture!');
-      utilToast(AppLocalizations.text('share_successful'));
+      DialogUtilities.utilToast(AppLocalizations.text('share_successful'));
       return true;
     } catch (error) {
       customPrint(`error: ${String(error)}`);
@@ -120,7 +120,7 @@ export class CustomDownload {
     const outcome = await shareService().shareText({ subject, text });
     if (outcome !== 'completed') return false;
     customPrint('Thank you for sharing my website!');
-    utilToast(AppLocalizations.text('share_successful'));
+    DialogUtilities.utilToast(AppLocalizations.text('share_successful'));
     return true;
   }
 }

@@ -2,9 +2,9 @@ import { AppLocalizations } from '../../common/AppLocalizations';
 import type { ScreenContext } from '../../common/ScreenContext';
 import { locationService } from '../../platform/locationService';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { warningIcon } from '../widgets/dialogs/errorDialogs';
 import { CustomNavigator } from './CustomNavigator';
 import { CustomPermissionRequest } from './CustomPermissionRequest';
+import { warningIcon } from './DialogUtilities';
 
 /** The app's own link scheme (the application id), for links back into the app. */
 export const appUrlScheme = 'vn.norvik.wodmark.sale';

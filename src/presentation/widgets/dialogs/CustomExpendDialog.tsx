@@ -5,7 +5,7 @@ import { AppSizes } from '../../../common/theme/AppSizes';
 import { CustomButton } from '../CustomButton';
 import { DialogHeader } from './CustomAlertDialog';
 import { dialogAvatarSize, dialogContentWidth } from './dialogSizes';
-import { warningIcon } from './errorDialogs';
+import { warningIcon } from '../../utils/DialogUtilities';
 
 export interface CustomExpendDialogProps {
   title: string;

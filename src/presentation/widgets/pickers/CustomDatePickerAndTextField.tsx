@@ -1,6 +1,7 @@
 import { colorVar } from '../../../common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
 import { AppSizes } from '../../../common/theme/AppSizes';
+import { validators } from '../../utils/Validators';
 import { DateTimeInputFormatter } from '../formatters/DateTimeInputFormatter';
 import {
   FilteringTextInputFormatter,
@@ -15,16 +16,12 @@ import type { FocusNode, TextEditingController } from '../text_field/TextEditing
 
 export const calendarIcon = 'assets/icons/ic_calendar.png';
 
-/** Digits and slashes only, and never two slashes in a row. */
-export const dateInputPattern = /^[\d/]*$/;
-export const repeatedSlashPattern = /\/{2,}/;
-
 /** The date field's edit chain: at most 10 characters, digits and slashes, no run of slashes, then the mask. */
 export function dateFieldFormatters(now?: () => Date): TextInputFormatter[] {
   return [
     new LengthLimitingTextInputFormatter(10),
-    FilteringTextInputFormatter.allow(dateInputPattern),
-    FilteringTextInputFormatter.deny(repeatedSlashPattern),
+    FilteringTextInputFormatter.allow(validators.dateInputPattern),
+    FilteringTextInputFormatter.deny(validators.repeatedSlashPattern),
     new DateTimeInputFormatter(now),
   ];
 }

@@ -34,35 +34,30 @@ export const DeviceUtilities = {
   /** Makes sure the device position can be read before `onReady`; `onReady` hides the progress dialog. */
   async checkLocation(context: ScreenContext, onReady: () => unknown): Promise<void> {
     CustomNavigator.showProgressDialog(context);
-    const granted = await CustomPermissionRequest.request(context, 'location');
-    if (granted) {
-      let enabled = false;
-      try {
-        enabled = await locationService().isServiceEnabled();
-      } catch {
-        enabled = false;
-      }
-      if (enabled) {
-        await onReady();
-        return;
-      }
+    const refuse = async (content: string, iconCenter?: string) => {
       CustomNavigator.hideProgressDialog();
-      if (context.mounted) {
-        await CustomNavigator.showCustomAlertDialog(context, {
-          title: AppLocalizations.text('notification'),
-          content: AppLocalizations.text('request_location_service'),
-        });
-      }
-      return;
-    }
-    CustomNavigator.hideProgressDialog();
-    if (context.mounted) {
+      if (!context.mounted) return;
       await CustomNavigator.showCustomAlertDialog(context, {
         title: AppLocalizations.text('notification'),
-        content: AppLocalizations.text('request_location_permission'),
-        iconCenter: warningIcon,
+        content: AppLocalizations.text(content),
+        iconCenter,
       });
+    };
+    if (!(await CustomPermissionRequest.request(context, 'location'))) {
+      await refuse('request_location_permission', warningIcon);
+      return;
     }
+    let enabled = false;
+    try {
+      enabled = await locationService().isServiceEnabled();
+    } catch {
+      enabled = false;
+    }
+    if (!enabled) {
+      await refuse('request_location_service');
+      return;
+    }
+    await onReady();
   },
 
   /** Opens a link in another application; fails with "Could not launch " when it cannot be opened. */

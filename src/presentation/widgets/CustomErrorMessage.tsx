@@ -50,3 +50,15 @@ export function CustomErrorMessage({
     </div>
   );
 }
+
+/** The error mark after a field's title: the error icon in the error colour, half a small gap before it. */
+export function TitleErrorIcon() {
+  return (
+    <CustomImageIcon
+      icon={errorIcon}
+      colorIcon={colorVar('error')}
+      size={15}
+      style={{ marginLeft: AppSizes.minPadding / 2 }}
+    />
+  );
+}

@@ -5,9 +5,8 @@ import { AppSizes } from '../../../common/theme/AppSizes';
 import { CustomDropDown, dropDownIcon } from '../combo_box/CustomComboBox';
 import type { TextInputFormatter } from '../formatters/TextEditingValue';
 import { CustomTitleProjectItem } from '../project_item/CustomTitleProjectItem';
-import { CustomErrorMessage, errorIcon } from '../CustomErrorMessage';
+import { CustomErrorMessage, TitleErrorIcon } from '../CustomErrorMessage';
 import { CustomLine } from '../CustomLine';
-import { CustomImageIcon } from '../CustomImageIcon';
 import { CustomTextField, type KeyboardType } from '../text_field/CustomTextField';
 import type { FocusNode, TextEditingController } from '../text_field/TextEditingController';
 
@@ -85,16 +84,7 @@ function ItemTitle(props: CustomItemInformationProps) {
       <CustomTitleProjectItem
         title={props.isRequired ? `${props.title} *` : props.title}
         style={itemTitleStyle(props)}
-        titleSuffix={
-          props.isError ? (
-            <CustomImageIcon
-              icon={errorIcon}
-              colorIcon={colorVar('error')}
-              size={15}
-              style={{ marginLeft: AppSizes.minPadding / 2 }}
-            />
-          ) : undefined
-        }
+        titleSuffix={props.isError ? <TitleErrorIcon /> : undefined}
       />
     </div>
   );
@@ -150,7 +140,7 @@ function ItemField(props: CustomItemInformationProps) {
   return (
     <>
       {field}
-      {props.errorText ? <CustomErrorMessage message={props.errorText} icon={errorIcon} /> : null}
+      {props.errorText ? <CustomErrorMessage message={props.errorText} /> : null}
     </>
   );
 }

@@ -9,8 +9,7 @@ import {
   type TextInputFormatter,
 } from '../formatters/TextEditingValue';
 import { CustomTitleProjectItem } from '../project_item/CustomTitleProjectItem';
-import { errorIcon } from '../CustomErrorMessage';
-import { CustomImageIcon } from '../CustomImageIcon';
+import { TitleErrorIcon } from '../CustomErrorMessage';
 import { CustomTextField } from '../text_field/CustomTextField';
 import type { FocusNode, TextEditingController } from '../text_field/TextEditingController';
 
@@ -67,16 +66,7 @@ export function CustomDatePickerAndTextField({
       <CustomTitleProjectItem
         title={title}
         style={titleStyle}
-        titleSuffix={
-          isError ? (
-            <CustomImageIcon
-              icon={errorIcon}
-              colorIcon={colorVar('error')}
-              size={15}
-              style={{ marginLeft: AppSizes.minPadding / 2 }}
-            />
-          ) : undefined
-        }
+        titleSuffix={isError ? <TitleErrorIcon /> : undefined}
       />
       <div style={{ height: AppSizes.minPadding }} />
       <CustomTextField

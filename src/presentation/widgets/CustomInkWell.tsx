@@ -45,6 +45,8 @@ export function CustomInkWell({
 
   const onKeyDown = tap
     ? (event: KeyboardEvent) => {
+        // Keys typed into a field inside the area are the field's own.
+        if (event.target !== event.currentTarget) return;
         if (event.key === 'Enter' || event.key === ' ') {
           event.preventDefault();
           tap();

@@ -30,6 +30,7 @@ export function phoneUrl(phone: string | undefined | null): string | undefined {
   return `tel:${number.replace(/#/g, '%23')}`;
 }
 
+/** The device part of `Utilities`: position, links, dialling and framed pages. Call them through `Utilities`. */
 export const DeviceUtilities = {
   /** Makes sure the device position can be read before `onReady`; `onReady` hides the progress dialog. */
   async checkLocation(context: ScreenContext, onReady: () => unknown): Promise<void> {

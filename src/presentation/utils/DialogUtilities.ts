@@ -5,6 +5,7 @@ import { CustomNavigator } from './CustomNavigator';
 
 export const warningIcon = 'assets/icons/ic_warning.png';
 
+/** The dialog part of `Utilities`: error lists and toasts. Call them through `Utilities`. */
 export const DialogUtilities = {
   /** Each reason followed by a line break, in order. */
   reasonErrorString(reasons: readonly unknown[]): string {

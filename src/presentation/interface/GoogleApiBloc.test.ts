@@ -12,7 +12,6 @@ import {
 import { defaultMapPosition, GoogleApiBloc } from './GoogleApiBloc';
 
 const nguyenHue = '12 Nguyễn Huệ, Bến Nghé, Quận 1, Hồ Chí Minh, Việt Nam';
-const body = (json: { toJson(): Record<string, unknown> }) => json.toJson();
 const order = (address: Record<string, unknown>) => ({
   toJson: () => ({ OrderDetails: [{ Address: address }] }),
 });

@@ -99,7 +99,7 @@ describe('against the sandbox places', () => {
       LatLngSelected: '21.0278, 105.8342',
     });
     // The next map reads the stored position: the sandbox is not asked again.
-    sandbox.faults.arm({ path: '*', fault: '500', count: 5 });
+    sandbox.faults.arm('*', '500', 5);
     expect(await bloc.getLatLngFromLocalSale()).toEqual(first);
   });
 });

@@ -43,7 +43,9 @@ export class CapacitorGalleryPicker implements GalleryPicker {
         source: CameraSource.Photos,
         resultType: CameraResultType.Uri,
         correctOrientation: true,
-        ...(limits ? { width: limits.maxWidth, height: limits.maxHeight, quality: limits.quality } : { quality: 100 }),
+        ...(limits
+          ? { width: limits.maxWidth, height: limits.maxHeight, quality: limits.quality }
+          : { quality: 100 }),
       });
       if (!photo.webPath) return null;
       return await (await fetch(photo.webPath)).blob();

@@ -63,7 +63,11 @@ export class BrowserImageCanvas implements ImageCanvas {
     if (!context) throw new Error('No 2D canvas');
     context.drawImage(bitmap, 0, 0, width, height);
     return new Promise((resolve, reject) =>
-      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('Nothing encoded'))), 'image/jpeg', quality / 100),
+      canvas.toBlob(
+        (blob) => (blob ? resolve(blob) : reject(new Error('Nothing encoded'))),
+        'image/jpeg',
+        quality / 100,
+      ),
     );
   }
 }

@@ -11,7 +11,11 @@ import {
 } from '../../../platform/barcodeScanner';
 import { installGalleryPicker } from '../../../platform/galleryPicker';
 import { installPermissionService, MemoryPermissionService } from '../../../platform/permissions';
-import { HeadlessNavigatorDriver, installNavigatorDriver } from '../../utils/CustomNavigator';
+import {
+  HeadlessNavigatorDriver,
+  installNavigatorDriver,
+  type NavigatorDriver,
+} from '../../utils/CustomNavigator';
 import { phoneMetrics } from '../testing/TestNavigator';
 import { CustomMobileScanner } from './CustomMobileScanner';
 import { CustomQrIdCardScanner, idCardScanTimeoutMillis } from './CustomQrIdCardScanner';
@@ -45,28 +49,37 @@ class FakeScanner implements BarcodeScanner {
   }
 }
 
-class Navigator extends HeadlessNavigatorDriver {
+class Navigator implements NavigatorDriver {
+  private readonly headless = new HeadlessNavigatorDriver();
   pops: unknown[][] = [];
   pushed: ReactElement[] = [];
   sheetAnswer: unknown;
   pushAnswers: unknown[] = [];
   progress = 0;
-  override pop(_context: unknown, ...value: unknown[]) {
+  pushReplacement = () => this.headless.pushReplacement();
+  popToRootAndPushReplacement = () => this.headless.popToRootAndPushReplacement();
+  popToScreen = () => this.headless.popToScreen();
+  popToRoot = () => this.headless.popToRoot();
+  popToNameScreen = () => this.headless.popToNameScreen();
+  canPop = () => false;
+  showCustomAlertDialog = () => this.headless.showCustomAlertDialog();
+  showCustomExpendDialog = () => this.headless.showCustomExpendDialog();
+  showCustomPopupDialog = () => this.headless.showCustomPopupDialog();
+  showQRLumora = () => this.headless.showQRLumora();
+  pop: NavigatorDriver['pop'] = (_context, ...value) => {
     this.pops.push(value);
-  }
-  override async push(_context?: unknown, screen?: ReactElement) {
-    this.pushed.push(screen!);
+  };
+  push: NavigatorDriver['push'] = async (_context, screen) => {
+    this.pushed.push(screen);
     return this.pushAnswers.shift();
-  }
-  override async showCustomBottomDialog() {
-    return this.sheetAnswer;
-  }
-  override showProgressDialog() {
+  };
+  showCustomBottomDialog: NavigatorDriver['showCustomBottomDialog'] = async () => this.sheetAnswer;
+  showProgressDialog = () => {
     this.progress += 1;
-  }
-  override hideProgressDialog() {
+  };
+  hideProgressDialog = () => {
     this.progress -= 1;
-  }
+  };
 }
 
 let scanner: FakeScanner;

@@ -22,6 +22,11 @@
  * [json key, field, policy, nested form]; the policy is `asIs` (null written as null),
  * `omit` (left out when null), `nonEmpty`, `emptyAsNull`, a default value written in place
  * of null, or a function of the value and the record. Writers never change the record.
+ *
+ * Records that refer to each other annotate the thunk (`(): RecordCodec<Line> => Line.codec`)
+ * so that TypeScript can type the cycle. Bodies that are only sent extend
+ * `requestBase(fields, wireEntries)`; `readList` reads a JSON array of records and
+ * `unwrap` turns a result into its record or a thrown `DecodeFailure` (tests, fixtures).
  */
 
 import { readAmount } from './NumberParsing';
@@ -95,6 +100,8 @@ export interface Kind<T> {
   write(value: T, form: string): JsonValue;
   /** Deep copy of a present value (records and lists of records). */
   copy?(value: T): T;
+  /** Written as it is (numbers, texts, flags). */
+  readonly plain?: boolean;
 }
 
 export interface Field<T> {
@@ -118,6 +125,7 @@ const identity = <T>(value: T): T => value;
 const scalar = <T>(expected: DecodeKind, test: (value: unknown) => boolean): Kind<T> => ({
   read: (value) => (test(value) ? (value as T) : mismatch(expected, value)),
   write: identity as (value: T) => JsonValue,
+  plain: true,
 });
 
 export const kinds = {
@@ -126,6 +134,7 @@ export const kinds = {
   text: scalar<string>('text', (v) => typeof v === 'string'),
   boolean: scalar<boolean>('boolean', (v) => typeof v === 'boolean'),
   json: { read: (v: unknown) => v as JsonValue, write: identity<JsonValue> } as Kind<JsonValue>,
+  object: scalar<JsonObject>('object', isObject),
   list<T>(element: Kind<T>): Kind<T[]> {
     return {
       read(value) {
@@ -175,10 +184,32 @@ function field<T>(key: string, kind: Kind<T>, options: FieldOptions<T> = {}): Fi
 const amountKind = (round: boolean): Kind<number> => ({
   read: (value) => readAmount(value, round),
   write: identity as (value: number) => JsonValue,
+  plain: true,
 });
 
+interface FieldBuilders {
+  int(key: string, options?: FieldOptions<number>): Field<number>;
+  dec(key: string, options?: FieldOptions<number>): Field<number>;
+  text(key: string, options?: FieldOptions<string>): Field<string>;
+  bool(key: string, options?: FieldOptions<boolean>): Field<boolean>;
+  json(key: string): Field<JsonValue>;
+  intList(key: string, options?: FieldOptions<number[]>): Field<number[]>;
+  textList(key: string, options?: FieldOptions<string[]>): Field<string[]>;
+  textListIfList(key: string): Field<string[]>;
+  amount(key: string, round?: boolean): Field<number>;
+  optAmount(key: string, round?: boolean): Field<number>;
+  record<T extends object>(key: string, codec: () => RecordCodec<T>, options?: FieldOptions<T>): Field<T>;
+  list<T extends object>(key: string, codec: () => RecordCodec<T>, options?: FieldOptions<T[]>): Field<T[]>;
+  custom<T>(
+    key: string,
+    kind: Kind<T>,
+    readFrom: (json: Record<string, unknown>) => T | null | Fail,
+    options?: FieldOptions<T>,
+  ): Field<T>;
+}
+
 /** Field declarations. Every member is nullable unless the read gives a default. */
-export const f = {
+export const f: FieldBuilders = {
   int: (key: string, options?: FieldOptions<number>) => field(key, kinds.integer, options),
   dec: (key: string, options?: FieldOptions<number>) => field(key, kinds.decimal, options),
   text: (key: string, options?: FieldOptions<string>) => field(key, kinds.text, options),
@@ -186,6 +217,11 @@ export const f = {
   json: (key: string) => field(key, kinds.json),
   intList: (key: string, options?: FieldOptions<number[]>) => field(key, kinds.list(kinds.integer), options),
   textList: (key: string, options?: FieldOptions<string[]>) => field(key, kinds.list(kinds.text), options),
+  /** A text list taken only when the value is a list; any other value leaves null. */
+  textListIfList: (key: string): Field<string[]> =>
+    f.custom(key, kinds.list(kinds.text), (json) =>
+      Array.isArray(json[key]) ? readMember(json, key, kinds.list(kinds.text)) : null,
+    ),
   /** Lenient amount: missing, null, "", "null" or unreadable read as 0; "," removed. */
   amount: (key: string, round = false): Field<number> => ({
     key,
@@ -236,7 +272,7 @@ export type Policy<T> =
   | typeof nonEmpty
   | typeof emptyAsNull
   | JsonValue
-  | ((value: unknown, record: T) => JsonValue | typeof OMIT | undefined);
+  | ((value: unknown, record: T, form: string) => JsonValue | typeof OMIT | undefined);
 
 export type WriterEntry<T> = readonly [
   key: string,
@@ -274,37 +310,52 @@ export interface RecordCodec<T> {
   readonly forms: readonly string[];
 }
 
-function writeEntry(entry: CompiledEntry, record: Record<string, unknown>, out: JsonObject, form: string) {
-  const value = record[entry.prop];
-  const policy = entry.policy;
-  const nestedForm = entry.form ?? form;
-  const present = value !== null && value !== undefined;
+type EntryWriter = (record: Record<string, unknown>, out: JsonObject, form: string) => void;
+
+// Each entry is compiled once into the writer of its policy.
+function compileEntry(entry: CompiledEntry): EntryWriter {
+  const { key, prop, policy, form: fixedForm } = entry;
+  const kind = entry.kind!;
+  const formOf = (form: string) => fixedForm ?? form;
   if (typeof policy === 'function') {
-    const written = (policy as (v: unknown, r: unknown) => JsonValue | typeof OMIT | undefined)(
-      value,
-      record,
-    );
-    if (written !== OMIT && written !== undefined) out[entry.key] = written;
-    return;
+    const write = policy as (v: unknown, r: unknown, f: string) => JsonValue | typeof OMIT | undefined;
+    return (record, out, form) => {
+      const written = write(record[prop], record, form);
+      if (written !== OMIT && written !== undefined) out[key] = written;
+    };
   }
   if (policy === omit) {
-    if (present) out[entry.key] = entry.kind!.write(value, nestedForm);
-    return;
+    return (record, out, form) => {
+      const value = record[prop];
+      if (value !== null && value !== undefined) out[key] = kind.write(value, formOf(form));
+    };
   }
   if (policy === nonEmpty) {
-    if (present && value !== '') out[entry.key] = entry.kind!.write(value, nestedForm);
-    return;
+    return (record, out, form) => {
+      const value = record[prop];
+      if (value !== null && value !== undefined && value !== '') out[key] = kind.write(value, formOf(form));
+    };
   }
   if (policy === emptyAsNull) {
-    out[entry.key] = present && value !== '' ? entry.kind!.write(value, nestedForm) : null;
-    return;
+    return (record, out, form) => {
+      const value = record[prop];
+      out[key] =
+        value !== null && value !== undefined && value !== '' ? kind.write(value, formOf(form)) : null;
+    };
   }
-  if (present) {
-    out[entry.key] = entry.kind!.write(value, nestedForm);
-    return;
+  const fallback = policy === asIs || policy === undefined ? null : (policy as JsonValue);
+  const freshList = Array.isArray(fallback);
+  if (kind.plain && !freshList) {
+    return (record, out) => {
+      const value = record[prop] as JsonValue | undefined;
+      out[key] = value === undefined || value === null ? fallback : value;
+    };
   }
-  if (policy === asIs || policy === undefined) out[entry.key] = null;
-  else out[entry.key] = Array.isArray(policy) ? [] : (policy as JsonValue);
+  return (record, out, form) => {
+    const value = record[prop];
+    if (value !== null && value !== undefined) out[key] = kind.write(value, formOf(form));
+    else out[key] = freshList ? [] : fallback;
+  };
 }
 
 /** Declares the codec of a record class. */
@@ -315,17 +366,19 @@ export function defineRecord<T extends object>(
 ): RecordCodec<T> {
   const list = Object.entries(fields).map(([prop, spec]) => ({ prop, spec }));
   const deep = list.filter((entry) => entry.spec.copyMode === 'deep' && entry.spec.kind.copy);
-  const writers = new Map<string, CompiledEntry[]>();
+  const writers = new Map<string, EntryWriter[]>();
   for (const [form, entries] of Object.entries(options.writers ?? {})) {
     writers.set(
       form,
-      entries.map(([key, prop, policy, nested]) => ({
-        key,
-        prop,
-        policy: policy ?? asIs,
-        kind: fields[prop]?.kind ?? kinds.json,
-        form: nested,
-      })),
+      entries.map(([key, prop, policy, nested]) =>
+        compileEntry({
+          key,
+          prop,
+          policy: policy ?? asIs,
+          kind: fields[prop]?.kind ?? kinds.json,
+          form: nested,
+        }),
+      ),
     );
   }
 
@@ -339,12 +392,13 @@ export function defineRecord<T extends object>(
         if (spec.readFrom) {
           const value = spec.readFrom(json);
           if (value === FAIL) return FAIL;
-          record[prop] = value ?? spec.absent;
+          record[prop] = value ?? (Array.isArray(spec.absent) ? [] : spec.absent);
           continue;
         }
         const raw = json[spec.key];
         if (raw === undefined || raw === null) {
-          record[prop] = spec.absent;
+          // A default list is made fresh for each record.
+          record[prop] = Array.isArray(spec.absent) ? [] : spec.absent;
           continue;
         }
         const value = spec.kind.read(raw);
@@ -370,9 +424,7 @@ export function defineRecord<T extends object>(
       const entries = writers.get(form) ?? writers.get('wire');
       if (!entries) throw new Error(`No "${form}" writer`);
       const out: JsonObject = {};
-      for (let i = 0; i < entries.length; i++) {
-        writeEntry(entries[i], record as Record<string, unknown>, out, form);
-      }
+      for (let i = 0; i < entries.length; i++) entries[i](record as Record<string, unknown>, out, form);
       return out;
     },
     copy(source) {
@@ -417,3 +469,22 @@ export function readList<T extends object>(codec: RecordCodec<T>, json: unknown)
 }
 
 export { FAIL };
+
+/**
+ * Base class of a request body that is only written: the members of `fields` and a
+ * `toJson` with the given wire writer.
+ */
+export function requestBase<F extends FieldSet>(fields: F, wire: readonly WriterEntry<FieldsOf<F>>[]) {
+  const Base = recordBase(fields) as unknown as new (init?: Partial<FieldsOf<F>>) => object;
+  const codec = defineRecord(fields, () => new Base() as FieldsOf<F>, { writers: { wire } });
+  class Request extends Base {
+    static readonly codec = codec;
+    toJson(): JsonObject {
+      return codec.write(this as unknown as FieldsOf<F>, 'wire');
+    }
+  }
+  return Request as unknown as {
+    new (init?: Partial<FieldsOf<F>>): FieldsOf<F> & { toJson(): JsonObject };
+    readonly codec: RecordCodec<FieldsOf<F>>;
+  };
+}

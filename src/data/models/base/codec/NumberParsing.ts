@@ -45,6 +45,8 @@ export function amountText(value: unknown): string {
 
 /** Lenient amount of any JSON value, never null. */
 export function readAmount(value: unknown, isRound = false): number {
+  // A JSON number reads back as itself through its text; skip the round trip.
+  if (typeof value === 'number' && Number.isFinite(value)) return isRound ? roundTwoDecimals(value) : value;
   return tryParseDouble(amountText(value), isRound);
 }
 

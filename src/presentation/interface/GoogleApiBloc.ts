@@ -16,7 +16,10 @@ import {
   PlaceDetailsResponseModel,
   type GeoCodingResponseResults,
 } from './GoogleApiModels';
-import { isCoordinatePair, latLng, latLngToString, stringToLatLng, type LatLng } from './mapPosition';
+import { Utilities, type LatLng } from '../utils/Utilities';
+import { Validators } from '../utils/Validators';
+
+const validators = new Validators();
 
 /** Where the map starts when the salesperson's sale location gives no position. */
 export const defaultMapPosition: LatLng = { latitude: 10.762622, longitude: 106.660172 };
@@ -42,7 +45,9 @@ function positionOf(place: GeoCodingResponseResults | null | undefined): LatLng 
   const lng = location.lng ?? 0;
   // A position on the equator or the prime meridian is what an empty answer decodes to: no position.
   if (lat === 0 || lng === 0) return null;
-  return latLng(lat, lng);
+  // The same bounds as a typed pair: latitude clamped, longitude wrapped into [-180, 180).
+  const longitude = lng >= -180 && lng < 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
+  return { latitude: Math.min(90, Math.max(-90, lat)), longitude };
 }
 
 /**
@@ -133,7 +138,7 @@ export class GoogleApiBloc extends BaseBloc {
    * (not the match's own). A text that is no pair sends nothing.
    */
   async getAddressFromLatLng(text: string): Promise<PredictionsModel | null> {
-    const typed = stringToLatLng(text.trim());
+    const typed = Utilities.stringToLatLng(text.trim());
     if (!typed) return null;
     const first = await this.geocode(text);
     if (!first) return null;
@@ -147,7 +152,7 @@ export class GoogleApiBloc extends BaseBloc {
   /** What the address search shows for the typed text: by position for a coordinate pair, else by name. */
   async searchAddressStringOrLatLngString(text: string): Promise<PredictionsModel[] | null> {
     return this.withOverlay(true, async () => {
-      if (isCoordinatePair(text)) {
+      if (validators.isValidDateLatLng(text)) {
         const found = await this.getAddressFromLatLng(text);
         return found ? [found] : null;
       }
@@ -173,8 +178,8 @@ export class GoogleApiBloc extends BaseBloc {
     }
     if (!info) return defaultMapPosition;
     const selected = info['LatLngSelected'];
-    if (typeof selected === 'string' && isCoordinatePair(selected)) {
-      const position = stringToLatLng(selected.trim());
+    if (typeof selected === 'string' && validators.isValidDateLatLng(selected)) {
+      const position = Utilities.stringToLatLng(selected.trim());
       if (position) return position;
     }
     const name = textOf(info['LocationNameSelected']) ?? textOf(info['LocationName']);
@@ -184,7 +189,7 @@ export class GoogleApiBloc extends BaseBloc {
     if (!position) return defaultMapPosition;
     await sharedPrefs.setString(
       deviceInfoKey,
-      JSON.stringify({ ...info, LatLngSelected: latLngToString(position) }),
+      JSON.stringify({ ...info, LatLngSelected: Utilities.latLngToString(position) }),
     );
     return position;
   }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import { colorVar } from '../../../common/theme/ApplicationColors';
 import { CustomNavigator } from '../../utils/CustomNavigator';
 import { useScreenContext } from '../../utils/useBloc';
-import { ScreenFrame } from '../web_view/ScreenFrame';
+import { CustomScaffold } from '../CustomScaffold';
 import { clampZoom, loadImage, zoomLimits } from './photoLoading';
 
 /** A 20 by 20 ring with a stroke of 4, filled to `value` (0 to 1). */
@@ -89,50 +89,55 @@ export function PhotoViewScreen({ url }: { url: string }) {
   };
 
   return (
-    <ScreenFrame title="Hình ảnh" onBack={() => CustomNavigator.pop(context)}>
-      <div
-        data-role="photo-page"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
-        onWheel={(event) => {
-          const scale = clampZoom(view.scale * (event.deltaY < 0 ? 1.2 : 1 / 1.2));
-          setView((current) => (scale === 1 ? { scale, x: 0, y: 0 } : { ...current, scale }));
-        }}
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          overflow: 'hidden',
-          touchAction: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: 'black',
-        }}
-      >
-        {source === null ? (
-          <ProgressRing value={progress} />
-        ) : (
-          <img
-            data-role="photo"
-            data-scale={view.scale}
-            src={source}
-            alt=""
-            draggable={false}
-            style={{
-              // Starts at 80% of the size at which the whole picture fits.
-              maxWidth: '80%',
-              maxHeight: '80%',
-              objectFit: 'contain',
-              transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
-              transition: pointers.current.size > 0 ? 'none' : 'transform 150ms ease-out',
-              userSelect: 'none',
-            }}
-          />
-        )}
-      </div>
-    </ScreenFrame>
+    <CustomScaffold
+      title="Hình ảnh"
+      context={context}
+      onBack={() => CustomNavigator.pop(context)}
+      body={
+        <div
+          data-role="photo-page"
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={onPointerUp}
+          onWheel={(event) => {
+            const scale = clampZoom(view.scale * (event.deltaY < 0 ? 1.2 : 1 / 1.2));
+            setView((current) => (scale === 1 ? { scale, x: 0, y: 0 } : { ...current, scale }));
+          }}
+          style={{
+            position: 'relative',
+            width: '100%',
+            height: '100%',
+            overflow: 'hidden',
+            touchAction: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: 'black',
+          }}
+        >
+          {source === null ? (
+            <ProgressRing value={progress} />
+          ) : (
+            <img
+              data-role="photo"
+              data-scale={view.scale}
+              src={source}
+              alt=""
+              draggable={false}
+              style={{
+                // Starts at 80% of the size at which the whole picture fits.
+                maxWidth: '80%',
+                maxHeight: '80%',
+                objectFit: 'contain',
+                transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
+                transition: pointers.current.size > 0 ? 'none' : 'transform 150ms ease-out',
+                userSelect: 'none',
+              }}
+            />
+          )}
+        </div>
+      }
+    />
   );
 }

@@ -1,10 +1,12 @@
 import { AppLocalizations } from '../../../common/AppLocalizations';
 import { appContext } from '../../../common/ScreenContext';
 import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
+import { colorVar } from '../../../common/theme/ApplicationColors';
 import { AppSizes } from '../../../common/theme/AppSizes';
 import { CustomDownloadEncapsulation } from '../../utils/CustomDownload';
 import { CustomNavigator } from '../../utils/CustomNavigator';
-import { TapArea, TintedIcon } from '../stand_ins/StandIns';
+import { CustomImageIcon } from '../CustomImageIcon';
+import { CustomInkWell } from '../CustomInkWell';
 import { QrCodeView } from './QrCodeView';
 
 export const closeIcon = 'assets/icons/ic_close.png';
@@ -27,9 +29,9 @@ export function QRLumoraDialog({ shortLink }: { shortLink: string }) {
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <TapArea label="close" onTap={() => CustomNavigator.pop(appContext)}>
-          <TintedIcon icon={closeIcon} color="icon" size={30} />
-        </TapArea>
+        <CustomInkWell label="close" onTap={() => CustomNavigator.pop(appContext)}>
+          <CustomImageIcon icon={closeIcon} colorIcon={colorVar('icon')} size={30} />
+        </CustomInkWell>
       </div>
       <div style={ApplicationTextStyles.styleTitle2Medium}>
         {AppLocalizations.text('scan_qr_to_install_lumora')}
@@ -61,14 +63,14 @@ export function QRLumoraDialog({ shortLink }: { shortLink: string }) {
         >
           {shortLink}
         </span>
-        <TapArea label="share" onTap={share} style={{ marginLeft: AppSizes.maxPadding, flex: 'none' }}>
+        <CustomInkWell label="share" onTap={share} style={{ marginLeft: AppSizes.maxPadding, flex: 'none' }}>
           <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden="true">
             <path
               fill={linkBlue}
               d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11A2.99 2.99 0 1 0 15 5c0 .24.04.47.09.7L8.04 9.81A2.99 2.99 0 1 0 8.04 14.2l7.12 4.16c-.05.21-.08.43-.08.65A2.92 2.92 0 1 0 18 16.08z"
             />
           </svg>
-        </TapArea>
+        </CustomInkWell>
       </div>
     </div>
   );

@@ -4,7 +4,7 @@ import { isRedirectNavigation, watchFrameNavigation } from '../../../platform/we
 import { CustomNavigator } from '../../utils/CustomNavigator';
 import { DeviceUtilities } from '../../utils/DeviceUtilities';
 import { useScreenContext } from '../../utils/useBloc';
-import { ScreenFrame } from './ScreenFrame';
+import { CustomScaffold } from '../CustomScaffold';
 
 export interface WebViewScreenProps {
   url: string;
@@ -46,8 +46,13 @@ export function WebViewScreen({ url, title, redirectUrl }: WebViewScreenProps) {
   }, [url, redirectUrl, context]);
 
   return (
-    <ScreenFrame title={title ?? ''} onBack={() => context.mounted && CustomNavigator.pop(context)}>
-      <div ref={holder} data-role="web-view" style={{ width: '100%', height: '100%', overflow: 'auto' }} />
-    </ScreenFrame>
+    <CustomScaffold
+      title={title ?? ''}
+      context={context}
+      onBack={() => context.mounted && CustomNavigator.pop(context)}
+      body={
+        <div ref={holder} data-role="web-view" style={{ width: '100%', height: '100%', overflow: 'auto' }} />
+      }
+    />
   );
 }

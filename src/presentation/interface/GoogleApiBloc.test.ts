@@ -9,12 +9,15 @@ import {
   setUpTestBed,
   type TestBed,
 } from '../../data/network/testing/ConnectionTestBed';
+import { unwrap } from '../../data/models/base/codec/Codec';
+import { CheckAddressRequestModel } from '../../data/models/request/order/catalogueRequests';
+import { CreateOrderV2RequestModel } from '../../data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { defaultMapPosition, GoogleApiBloc } from './GoogleApiBloc';
 
 const nguyenHue = '12 Nguyễn Huệ, Bến Nghé, Quận 1, Hồ Chí Minh, Việt Nam';
-const order = (address: Record<string, unknown>) => ({
-  toJson: () => ({ OrderDetails: [{ Address: address }] }),
-});
+const order = (address: Record<string, unknown>) =>
+  unwrap(CreateOrderV2RequestModel.fromJson({ OrderDetails: [{ Address: address }] }));
+const check = (address: string) => new CheckAddressRequestModel({ address, locationId: 8 });
 
 let sandbox: Sandbox;
 let origin: string;
@@ -71,11 +74,17 @@ describe('against the sandbox places', () => {
   });
 
   it('reads the structured address of a chosen suggestion from either gateway', async () => {
-    const request = { toJson: () => ({ address: nguyenHue, LocationId: 8 }) };
+    const request = check(nguyenHue);
     const sale = await bloc.checkAddress(request);
-    expect(sale).toMatchObject({ LocationId: 8, DistrictId: 760, WardId: 26734, StreetName: 'Nguyễn Huệ' });
-    expect(await bloc.checkAddressD2D(request)).toEqual(sale);
-    const unknown = { toJson: () => ({ address: 'Somewhere else', LocationId: 8 }) };
+    expect(sale).toMatchObject({
+      locationId: 8,
+      districtId: 760,
+      wardId: 26734,
+      streetName: 'Nguyễn Huệ',
+      fullAddress: nguyenHue,
+    });
+    expect((await bloc.checkAddressD2D(request))?.toJson()).toEqual(sale?.toJson());
+    const unknown = check('Somewhere else');
     expect(await bloc.checkAddress(unknown)).toBeNull();
   });
 
@@ -144,12 +153,16 @@ describe('the answers it does not use', () => {
     expect(await bloc.autocompleteSearch('abc')).toBeNull();
   });
 
-  it('takes no address from a 200 answer without data, nor from a failed one', async () => {
-    result = undefined;
-    expect(await bloc.checkAddress({ toJson: () => ({}) })).toBeNull();
-    result = { LocationId: 8 };
-    code = -110;
-    expect(await bloc.checkAddressD2D({ toJson: () => ({}) })).toBeNull();
+  it.each([
+    ['no Result', 200, undefined],
+    ['a Result that is no object', 200, [{ LocationId: 8 }]],
+    ['an address member of the wrong kind', 200, { LocationId: 'tám' }],
+    ['a failed answer', -110, { LocationId: 8 }],
+  ])('takes no address from %s', async (_case, answerCode, answer) => {
+    result = answer;
+    code = answerCode;
+    expect(await bloc.checkAddress(check(''))).toBeNull();
+    expect(await bloc.checkAddressD2D(check(''))).toBeNull();
   });
 
   it('shows no overlay for a quiet address check, and one for the others', async () => {
@@ -160,9 +173,9 @@ describe('the answers it does not use', () => {
       shown.push(1);
       show();
     };
-    await bloc.checkAddress({ toJson: () => ({}) }, { isShow: false });
+    await bloc.checkAddress(check(''), { isShow: false });
     expect(shown).toHaveLength(0);
-    await bloc.checkAddress({ toJson: () => ({}) });
+    await bloc.checkAddress(check(''));
     expect(shown).toHaveLength(1);
     expect(bed.navigator.progress).toBe(0);
   });

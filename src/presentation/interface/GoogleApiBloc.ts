@@ -6,7 +6,9 @@ import {
   PredictionsModel,
 } from '../../data/models/response/place_search/PlaceSearchRecords';
 import type { Repository } from '../../domain/Repository';
-import type { JsonBody } from '../../domain/OperationSender';
+import { AddressRequestModel } from '../../data/models/request/order/AddressRequestModel';
+import type { CheckAddressRequestModel } from '../../data/models/request/order/catalogueRequests';
+import type { CreateOrderV2RequestModel } from '../../data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { CustomNavigator } from '../utils/CustomNavigator';
 import { BaseBloc } from './BaseBloc';
 import {
@@ -25,12 +27,6 @@ const validators = new Validators();
 export const defaultMapPosition: LatLng = { latitude: 10.762622, longitude: 106.660172 };
 
 const deviceInfoKey = 'user_device_info';
-
-/**
- * The structured address of an address check, as the server sent it. Screens read it with the address
- * record's reader; this holder only hands it over.
- */
-export type CheckedAddress = JsonObject;
 
 /** The payload of a usable answer: code 200 and a "Result" member; anything else is no result. */
 function resultOf(answer: ResponseModel): unknown {
@@ -70,31 +66,34 @@ export class GoogleApiBloc extends BaseBloc {
   }
 
   /** Whether the server accepts the address of the order. */
-  async validAddress(order: JsonBody): Promise<boolean> {
+  async validAddress(order: CreateOrderV2RequestModel): Promise<boolean> {
     const answer = await this.withOverlay(true, () => this.repository.validAddressV2(this.context, order));
     return answer.code === 200;
   }
 
   /** The door-to-door gateway's structured address for a chosen suggestion. */
-  async checkAddressD2D(request: JsonBody): Promise<CheckedAddress | null> {
+  async checkAddressD2D(request: CheckAddressRequestModel): Promise<AddressRequestModel | null> {
     const answer = await this.withOverlay(true, () => this.repository.checkAddress(this.context, request));
     return this.checkedAddress(answer);
   }
 
   /** The sale gateway's structured address for a chosen suggestion. */
   async checkAddress(
-    request: JsonBody,
+    request: CheckAddressRequestModel,
     { isShow = true }: { isShow?: boolean } = {},
-  ): Promise<CheckedAddress | null> {
+  ): Promise<AddressRequestModel | null> {
     const answer = await this.withOverlay(isShow, () =>
       this.repository.checkAddressV2(this.context, request),
     );
     return this.checkedAddress(answer);
   }
 
-  private checkedAddress(answer: ResponseModel): CheckedAddress | null {
+  /** The "Result" object read as an address; a missing or unreadable one is no result. */
+  private checkedAddress(answer: ResponseModel): AddressRequestModel | null {
     const result = resultOf(answer);
-    return isJsonObject(result) ? result : null;
+    if (!isJsonObject(result)) return null;
+    const read = AddressRequestModel.fromJson(result);
+    return read.ok ? read.value : null;
   }
 
   /** Place suggestions for the text; absent unless the service found some. */

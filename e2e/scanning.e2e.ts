@@ -60,6 +60,14 @@ describe('scanning, photo viewer and cards in Chromium', () => {
       '--use-fake-device-for-media-stream',
       `--use-file-for-fake-video-capture=${video}`,
     ]);
+    // The first visit lets the dev server prepare the page's dependencies, which reloads the page once.
+    const warmUp = await browser.newPage({ viewport: phoneViewport });
+    await warmUp.goto(`${base}/e2e/harness/scanning.html`);
+    await warmUp.waitForTimeout(2000);
+    await warmUp.waitForFunction(() => typeof window.harness?.mount === 'function', undefined, {
+      timeout: 30_000,
+    });
+    await warmUp.close();
   });
 
   afterAll(async () => {
@@ -116,6 +124,36 @@ describe('scanning, photo viewer and cards in Chromium', () => {
     expect(await page.evaluate(() => window.harness.pops)).toEqual([idText]);
     await page.close();
   }, 60_000);
+
+  it.each([
+    [
+      'ends the web page at the sign-on redirect, before it is requested',
+      '/sso-callback?code=abc&state=s1',
+      true,
+    ],
+    ['lets another page carrying a code load', '/other-page?x=1&code=abc', false],
+  ])(
+    '%s',
+    async (_case, target, ends) => {
+      const page = await open();
+      const requested: string[] = [];
+      page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+      const destination = `${base}${target}`;
+      const sso = `${base}/e2e/harness/sso.html?to=${encodeURIComponent(destination)}`;
+      await page.evaluate(
+        ([url, redirect]) => window.harness.mount('webView', url, redirect),
+        [sso, `${base}/sso-callback`],
+      );
+      await page.waitForTimeout(1500);
+      const pops = await page.evaluate(() => window.harness.pops);
+      expect(pops).toEqual(ends ? [destination] : []);
+      // The sign-on redirect is cancelled before it is requested; another page loads as usual.
+      expect(requested.includes('/sso-callback')).toBe(false);
+      if (!ends) expect(requested).toContain('/other-page');
+      await page.close();
+    },
+    60_000,
+  );
 
   it('zooms the photo by double tap and by wheel, and back', async () => {
     const page = await open();

@@ -23,6 +23,7 @@ import { CustomOrderCustomer, CustomOrderProgress } from '../../src/presentation
 import { CustomBookingTime } from '../../src/presentation/widgets/cards/TimeSlotGrids';
 import { PhotoViewScreen } from '../../src/presentation/widgets/photo_viewer/PhotoViewScreen';
 import { CustomQrIdCardScanner } from '../../src/presentation/widgets/scanner/CustomQrIdCardScanner';
+import { WebViewScreen } from '../../src/presentation/widgets/web_view/WebViewScreen';
 import { scanQrFromGalleryImage } from '../../src/presentation/widgets/scanner/scanQrOptions';
 import cards from '../../sandbox/fixtures/order_cards.json';
 import deployment from '../../sandbox/fixtures/deployment_answers.json';
@@ -30,7 +31,7 @@ import deployment from '../../sandbox/fixtures/deployment_answers.json';
 interface HarnessWindow {
   pops: unknown[];
   selected: string[];
-  mount(kind: 'idScanner' | 'photo' | 'cards', url?: string): void;
+  mount(kind: 'idScanner' | 'photo' | 'cards' | 'webView', url?: string, redirect?: string): void;
   scanGallery(): Promise<unknown>;
   compress(width: number, height: number): Promise<unknown>;
 }
@@ -102,8 +103,9 @@ async function start() {
   window.harness = {
     pops: [],
     selected: [],
-    mount(kind, url) {
+    mount(kind, url, redirect) {
       if (kind === 'idScanner') show(<CustomQrIdCardScanner />);
+      else if (kind === 'webView') show(<WebViewScreen url={url ?? ''} title="IAM" redirectUrl={redirect} />);
       else if (kind === 'photo') show(<PhotoViewScreen url={url ?? ''} />);
       else
         show(

@@ -13,7 +13,7 @@ export const closeIcon = 'assets/icons/ic_close.png';
 const linkBlue = '#2F80ED';
 
 /** The download link of the self-care app as a QR code the customer scans, with the link to share. */
-export function QRLumoraDialog({ shortLink }: { shortLink: string }) {
+export function QRLumoraDialog({ shortLink, close }: { shortLink: string; close?: () => void }) {
   const share = () =>
     CustomDownloadEncapsulation.instance.shareLinkSocial(shortLink, shortLink).catch(() => false);
   return (
@@ -29,7 +29,7 @@ export function QRLumoraDialog({ shortLink }: { shortLink: string }) {
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <CustomInkWell label="close" onTap={() => CustomNavigator.pop(appContext)}>
+        <CustomInkWell label="close" onTap={() => (close ? close() : CustomNavigator.pop(appContext))}>
           <CustomImageIcon icon={closeIcon} colorIcon={colorVar('icon')} size={30} />
         </CustomInkWell>
       </div>

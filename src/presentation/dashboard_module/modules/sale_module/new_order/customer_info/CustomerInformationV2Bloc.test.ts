@@ -6,9 +6,9 @@ import { ImageIDCard } from '../../../../../../data/models/response/order/create
 import { CustomerInformationV2Bloc } from './CustomerInformationV2Bloc';
 import { installDocumentPhotoScreens, type DetectPhotoResponseModel } from './documentPhotos';
 import { ScanQrIdCardResponseModel } from './scan_qr/ScanQrIdCardResponseModel';
-import { useSandbox } from './testing/SandboxBed';
+import { sandboxForTests } from './testing/SandboxBed';
 
-const bed = useSandbox(['warning_empty_customer', 'warning_auto_fill_info', 'male', 'female', 'yes', 'no']);
+const bed = sandboxForTests(['warning_empty_customer', 'warning_auto_fill_info', 'male', 'female', 'yes', 'no']);
 
 const person = (values: Partial<CustomerInfoModel> = {}) =>
   new CustomerInfoModel({ cusTypeId: 102, cusTypeL2Id: 120, ...values });

@@ -30,7 +30,7 @@ export class DialogNavigator extends RecordingNavigator {
 }
 
 /** Starts one sandbox for the file; every test gets a fresh signed-in session and navigator. */
-export function useSandbox(texts: string[] = []) {
+export function sandboxForTests(texts: string[] = []) {
   const bed = { sandbox: undefined as unknown as Sandbox, navigator: new DialogNavigator() };
   beforeAll(async () => {
     bed.sandbox = await buildSandbox({ quiet: true, distDir: '/nonexistent' });

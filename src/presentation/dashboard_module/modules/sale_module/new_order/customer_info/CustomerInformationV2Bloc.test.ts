@@ -8,7 +8,14 @@ import { installDocumentPhotoScreens, type DetectPhotoResponseModel } from './do
 import { ScanQrIdCardResponseModel } from './scan_qr/ScanQrIdCardResponseModel';
 import { sandboxForTests } from './testing/SandboxBed';
 
-const bed = sandboxForTests(['warning_empty_customer', 'warning_auto_fill_info', 'male', 'female', 'yes', 'no']);
+const bed = sandboxForTests([
+  'warning_empty_customer',
+  'warning_auto_fill_info',
+  'male',
+  'female',
+  'yes',
+  'no',
+]);
 
 const person = (values: Partial<CustomerInfoModel> = {}) =>
   new CustomerInfoModel({ cusTypeId: 102, cusTypeL2Id: 120, ...values });
@@ -104,7 +111,7 @@ describe('confirmation against the sandbox', () => {
         ? { title: bed.navigator.alerts.at(-1)?.title, content: bed.navigator.alerts.at(-1)?.content }
         : bed.navigator.expended.at(-1);
     expect(dialog?.title).toBe('Thông tin khách hàng chưa hợp lệ');
-    expect(dialog?.content.trim().split('\n')).toHaveLength(count);
+    expect((dialog?.content ?? '').trim().split('\n')).toHaveLength(count);
     expect(bloc.showErrors).toBe(false);
   });
 

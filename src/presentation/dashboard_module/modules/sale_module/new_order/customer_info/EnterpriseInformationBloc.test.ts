@@ -77,7 +77,9 @@ describe('the enterprise form', () => {
   });
 
   it('warns before the QR code overwrites a representative date of issue and fills on "yes"', async () => {
-    const { bloc } = await started(company({ representativeFullName: null, representativeDateOfIssue: '01/01/2020' }));
+    const { bloc } = await started(
+      company({ representativeFullName: null, representativeDateOfIssue: '01/01/2020' }),
+    );
     bed.navigator.answer = () => true;
     const scan = ScanQrIdCardResponseModel.fromQrCode('079090001234|Lê Văn C|01021990|Nam|Huế|15082021');
     await bloc.handleQrIdCardData(scan, bloc.shownCustomer());

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { unwrap } from '../../../../../../../data/models/base/codec/Codec';
 import { SaleRangeInfoResponseModel } from '../../../../../../../data/models/response/order/create_order/SaleRangeInfoResponseModel';
@@ -72,7 +72,7 @@ describe('customer type sheet', () => {
     ]);
   });
 
-  it('reports the caller own customer type and level-2 entries, and a copy of the object type', () => {
+  it('reports the caller own customer type and level-2 entries, and a copy of the object type', async () => {
     const data = range({ CusType: cusTypes, ObjectType: objectTypes });
     const spies = actions();
     render(<CustomerTypeScreen data={data} {...spies} />);
@@ -90,6 +90,8 @@ describe('customer type sheet', () => {
     const reported = spies.onTapObjectType.mock.calls[0][0];
     expect(reported.objectTypeId).toBe(118);
     expect(reported).not.toBe(data.objectType![1]);
+    // The header's tap guard ignores a second tap within half a second.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 550)));
     fireEvent.click(screen.getByLabelText('Khách hàng đặc biệt'));
     expect(screen.queryByLabelText('Nhân viên')).toBeNull();
   });

@@ -6,8 +6,10 @@ import {
   enterpriseCandidate,
   enterpriseFocus,
   enterpriseResult,
+  enterpriseShownFields,
   individualCandidate,
   individualFocus,
+  individualShownFields,
   type EnterpriseTexts,
   type IndividualEntry,
   type IndividualTexts,
@@ -301,4 +303,91 @@ describe('local check of the enterprise form', () => {
       ),
     ).toBe(target);
   });
+});
+
+describe('fields the forms show', () => {
+  const person = (mode: CustomerOrderType, objectTypeId: number | null, cardTypeId?: number | null) =>
+    [...individualShownFields(mode, objectTypeId, cardTypeId)].sort();
+  it.each<[CustomerOrderType, number | null, number | null | undefined, string[]]>([
+    ['onlyNorvikPlaySA', null, undefined, ['fullName', 'phoneSMS']],
+    ['onlyNorvikPlaySA', 118, undefined, ['companyName', 'email', 'employeeId', 'fullName', 'phoneSMS']],
+    ['onlySIMMosk', 106, undefined, ['email', 'fullName', 'phoneSMS']],
+    // A chosen card type without an id asks for no number.
+    [
+      'otherServices',
+      null,
+      null,
+      [
+        'cardType',
+        'country',
+        'dOB',
+        'dateOfIssue',
+        'email',
+        'fullName',
+        'gender',
+        'iDAddress',
+        'phoneSMS',
+        'placeOfIssue',
+      ],
+    ],
+    ['norvikPlaySaAndSimMosk', null, 1, ['email', 'fullName', 'phoneSMS']],
+    [
+      'otherServices',
+      null,
+      undefined,
+      [
+        'cardType',
+        'country',
+        'dOB',
+        'dateOfIssue',
+        'email',
+        'fullName',
+        'gender',
+        'iDAddress',
+        'phoneSMS',
+        'placeOfIssue',
+      ],
+    ],
+    [
+      'otherServices',
+      null,
+      2,
+      [
+        'cardType',
+        'country',
+        'dOB',
+        'dateOfIssue',
+        'email',
+        'fullName',
+        'gender',
+        'iDAddress',
+        'iDCard',
+        'phoneSMS',
+        'placeOfIssue',
+      ],
+    ],
+  ])('individual, %s with object type %s and card type %s', (mode, objectTypeId, cardTypeId, expected) => {
+    expect(person(mode, objectTypeId, cardTypeId)).toEqual(expected);
+  });
+
+  it.each<[CustomerOrderType, number, number | null, number | undefined, string[]]>([
+    [
+      'onlySIMMosk',
+      124,
+      118,
+      undefined,
+      ['budgetRelationCode', 'companyName', 'email', 'employeeId', 'fullName', 'phoneSMS'],
+    ],
+    ['otherServices', 123, null, 0, ['email', 'fullName', 'phoneSMS']],
+    ['otherServices', 123, null, 2, ['email', 'fullName', 'phoneSMS', 'representativeIDCard']],
+  ])(
+    'enterprise, %s with subtype %s, object type %s and card type %s',
+    (mode, subtype, objectTypeId, cardTypeId, expected) => {
+      const shown = enterpriseShownFields(mode, { cusTypeL2Id: subtype, objectTypeId }, cardTypeId);
+      const extra = mode === 'otherServices' ? 12 : 0;
+      expect(shown.size).toBe(expected.length + extra);
+      for (const field of expected) expect(shown.has(field as never)).toBe(true);
+      expect(shown.has('budgetRelationCode')).toBe(subtype === 124);
+    },
+  );
 });

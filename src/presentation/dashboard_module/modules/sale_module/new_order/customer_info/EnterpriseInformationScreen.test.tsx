@@ -17,16 +17,19 @@ const labels = [
   'email',
 ];
 
-// Answers the master data with two representative card types; the form is what is looked at here.
-class MasterDataOnly extends Repository {
-  override async getMasterDataV2() {
-    return new ResponseModel({
-      code: 200,
-      data: {
-        Result: { RepresentativeCardTypeInfo: [{ CardTypeId: 1, CardTypeName: 'CCCD', CardTypeIndex: 1 }] },
-      },
-    });
-  }
+// Answers the master data with one representative card type; the form is what is looked at here.
+function masterDataOnly(): Repository {
+  const repository = new Repository();
+  Object.assign(repository, {
+    getMasterDataV2: async () =>
+      new ResponseModel({
+        code: 200,
+        data: {
+          Result: { RepresentativeCardTypeInfo: [{ CardTypeId: 1, CardTypeName: 'CCCD', CardTypeIndex: 1 }] },
+        },
+      }),
+  });
+  return repository;
 }
 
 beforeEach(() => {
@@ -39,7 +42,7 @@ async function show(serviceList: number[], customer: Partial<CustomerInfoModel>)
     <EnterpriseInformationScreen
       customer={new CustomerInfoModel({ cusTypeId: 100, ...customer })}
       orderInfo={new OrderInfoRequestModel({ serviceList })}
-      repository={new MasterDataOnly()}
+      repository={masterDataOnly()}
     />,
   );
   await settle();

@@ -4,7 +4,7 @@ import type { ScreenContext } from '../../../../../../common/ScreenContext';
 import type { JsonValue } from '../../../../../../data/models/base/codec/Codec';
 import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
 import { ImageIDCard } from '../../../../../../data/models/response/order/create_order/ImageIDCard';
-import { OCReKYCDataModel } from '../../../../../../data/models/response/order/create_order/OCReKYCDataModel';
+import { OCReKYCDataModel } from '../../../../../../data/models/request/order/ExtendedInfo';
 
 /** One item of the attachment service's answer to an upload. */
 export interface UploadedImageItem {

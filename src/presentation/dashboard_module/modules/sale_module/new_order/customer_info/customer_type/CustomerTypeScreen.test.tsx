@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { unwrap } from '../../../../../../../data/models/base/codec/Codec';
 import { SaleRangeInfoResponseModel } from '../../../../../../../data/models/response/order/create_order/SaleRangeInfoResponseModel';
 import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
+import { extendedInfoViews } from '../../../../../../../data/models/request/order/ExtendedInfo';
 import { CustomerTypeScreen, GroupCustomerTypeItem } from './CustomerTypeScreen';
 
 const range = (json: Record<string, unknown>) => unwrap(SaleRangeInfoResponseModel.fromJson(json));
@@ -120,7 +121,7 @@ describe('customer type sheet', () => {
     const input = screen.getByPlaceholderText('Nhập mã giới thiệu') as HTMLInputElement;
     expect(input.readOnly).toBe(!editable);
     if (editable) fireEvent.change(input, { target: { value: 'XYZ' } });
-    expect(data.extendedInfo![1].controller?.text).toBe(finalText);
+    expect(extendedInfoViews.of(data.extendedInfo![1]).controller.text).toBe(finalText);
   });
 
   it('in read-only mode customer and level-2 types do not react while the object header still opens', () => {

@@ -2,7 +2,10 @@ import { useState } from 'react';
 import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
 import { colorVar } from '../../../../../../../common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '../../../../../../../common/theme/ApplicationTextStyles';
-import type { ExtendedInfo } from '../../../../../../../data/models/response/order/create_order/ExtendedInfo';
+import {
+  extendedInfoViews,
+  type ExtendedInfo,
+} from '../../../../../../../data/models/request/order/ExtendedInfo';
 import type {
   CusType,
   CusTypeL2,
@@ -171,7 +174,8 @@ export function ObjectTypeItem(props: {
 }
 
 function ExtendedTextEntry({ entry, readOnly }: { entry: ExtendedInfo; readOnly: boolean }) {
-  const [controller] = useState(() => new TextEditingController(entry.controller?.text ?? entry.value ?? ''));
+  const field = extendedInfoViews.of(entry);
+  const [controller] = useState(() => new TextEditingController(field.controller.text));
   return (
     <div style={{ padding: '6px 0 6px 16px' }}>
       <div style={{ ...ApplicationTextStyles.styleLabel3Normal, color: colorVar('textSecondary') }}>
@@ -182,7 +186,7 @@ function ExtendedTextEntry({ entry, readOnly }: { entry: ExtendedInfo; readOnly:
         hintText={`${text('enter')} ${(entry.name ?? '').toLowerCase()}`}
         readOnly={readOnly}
         onChanged={(value) => {
-          if (entry.controller) entry.controller.text = value;
+          field.controller.setText(value);
         }}
       />
     </div>
@@ -190,7 +194,9 @@ function ExtendedTextEntry({ entry, readOnly }: { entry: ExtendedInfo; readOnly:
 }
 
 const isFilled = (entry: ExtendedInfo) =>
-  entry.typeInput === 'checkbox' ? entry.selected === true : (entry.controller?.text ?? '') !== '';
+  entry.typeInput === 'checkbox'
+    ? entry.selected === true
+    : extendedInfoViews.of(entry).controller.text !== '';
 
 export function ExtendedInfoItem(props: {
   extendedInfo: ExtendedInfo[];

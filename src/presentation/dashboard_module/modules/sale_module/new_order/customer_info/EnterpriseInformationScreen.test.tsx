@@ -5,6 +5,11 @@ import { ResponseModel } from '../../../../../../data/models/base/ResponseModel'
 import { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
 import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
 import { Repository } from '../../../../../../domain/Repository';
+import {
+  installSharedPrefs,
+  MemoryPreferenceBackend,
+  SharedPrefs,
+} from '../../../../../../data/local/SharedPrefs';
 import { renderNavigator, settle } from '../../../../../widgets/testing/TestNavigator';
 import { EnterpriseInformationScreen } from './EnterpriseInformationScreen';
 
@@ -17,7 +22,7 @@ const labels = [
   'email',
 ];
 
-// Answers the master data with one representative card type; the form is what is looked at here.
+// Answers the master data with two representative card types; the form is what is looked at here.
 function masterDataOnly(): Repository {
   const repository = new Repository();
   Object.assign(repository, {
@@ -25,7 +30,12 @@ function masterDataOnly(): Repository {
       new ResponseModel({
         code: 200,
         data: {
-          Result: { RepresentativeCardTypeInfo: [{ CardTypeId: 1, CardTypeName: 'CCCD', CardTypeIndex: 1 }] },
+          Result: {
+            RepresentativeCardTypeInfo: [
+              { CardTypeId: 1, CardTypeName: 'CCCD', CardTypeIndex: 1 },
+              { CardTypeId: 2, CardTypeName: 'Hộ chiếu', CardTypeIndex: 2 },
+            ],
+          },
         },
       }),
   });
@@ -69,5 +79,22 @@ describe('enterprise customer form', () => {
     expect(screen.getByText(taxLabel)).toBeTruthy();
     expect(shownLabel('unit_budget_relation_code')?.textContent ?? null).toBe(budgetLabel);
     expect(shownLabel('representative')).not.toBeNull();
+  });
+});
+
+describe('scan control of the representative card', () => {
+  it.each([
+    [0, 1, 'enabled'],
+    [0, 2, 'disabled'],
+    [1, 1, 'absent'],
+  ])('dashboard version %s with card type %s: %s', async (version, cardType, expected) => {
+    const prefs = new SharedPrefs(new MemoryPreferenceBackend());
+    installSharedPrefs(prefs);
+    await prefs.setInt('active_version', version);
+    await show([1], { representativeIDCardType: cardType });
+    const control = screen.queryByTestId('scan-qr');
+    const state =
+      control === null ? 'absent' : control.getAttribute('aria-disabled') === 'true' ? 'disabled' : 'enabled';
+    expect(state).toBe(expected);
   });
 });

@@ -132,7 +132,7 @@ export function Heading({ title, scan }: { title: string; scan?: { enabled: bool
       </div>
       {scan && (
         <TapArea
-          onTap={scan.enabled ? scan.onTap : undefined}
+          onTap={scan.onTap}
           disabled={!scan.enabled}
           testId="scan-qr"
           style={{

@@ -3,7 +3,8 @@ import { AppBoxShadow } from '../../../../../../common/theme/AppSizes';
 import { colorVar } from '../../../../../../common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '../../../../../../common/theme/ApplicationTextStyles';
 import { assetUrl } from '../../../../../widgets/CustomImageIcon';
-import { TapArea, TintedIcon } from '../../../../../widgets/stand_ins/StandIns';
+import { CustomImageIcon } from '../../../../../widgets/CustomImageIcon';
+import { CustomInkWell } from '../../../../../widgets/CustomInkWell';
 
 /** The document card of the customer forms: an invitation to photograph the documents, or to change them. */
 export function CustomerIdCard({
@@ -37,7 +38,7 @@ export function CustomerIdCard({
         <div style={{ ...ApplicationTextStyles.styleLabel3Normal, marginBottom: 12 }}>
           {message ?? text('add_id_card_content')}
         </div>
-        <TapArea
+        <CustomInkWell
           onTap={onTap}
           label={hasPhotos ? text('change_image') : text('add_picture')}
           style={{
@@ -52,9 +53,11 @@ export function CustomerIdCard({
             fontWeight: 600,
           }}
         >
-          {!hasPhotos && <TintedIcon icon="assets/icons/ic_plus_green.png" size={16} color="green" />}
+          {!hasPhotos && (
+            <CustomImageIcon icon="assets/icons/ic_plus_green.png" size={16} colorIcon={colorVar('green')} />
+          )}
           <span>{hasPhotos ? text('change_image') : text('add_picture')}</span>
-        </TapArea>
+        </CustomInkWell>
       </div>
     </div>
   );

@@ -11,7 +11,8 @@ import {
 } from '../../../../../widgets/formatters';
 import type { TextInputFormatter } from '../../../../../widgets/formatters';
 import { CustomItemInformation } from '../../../../../widgets/item_information';
-import { TapArea, TintedIcon } from '../../../../../widgets/stand_ins/StandIns';
+import { CustomImageIcon } from '../../../../../widgets/CustomImageIcon';
+import { CustomInkWell } from '../../../../../widgets/CustomInkWell';
 import type { KeyboardType } from '../../../../../widgets/text_field/CustomTextField';
 import {
   TextEditingController,
@@ -131,25 +132,25 @@ export function Heading({ title, scan }: { title: string; scan?: { enabled: bool
         )}
       </div>
       {scan && (
-        <TapArea
-          onTap={scan.onTap}
-          disabled={!scan.enabled}
-          testId="scan-qr"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            padding: '6px 10px',
-            borderRadius: 16,
-            background: colorVar(scan.enabled ? 'primary' : 'line'),
-            color: scan.enabled ? '#FFFFFF' : colorVar('disableText'),
-            fontSize: 13,
-            fontWeight: 600,
-          }}
-        >
-          <TintedIcon icon="assets/icons/ic_qr_code_white.png" size={16} color="white" />
-          <span>{text('scan_qr')}</span>
-        </TapArea>
+        <div data-testid="scan-qr" aria-disabled={!scan.enabled}>
+          <CustomInkWell
+            onTap={scan.enabled ? scan.onTap : undefined}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              padding: '6px 10px',
+              borderRadius: 16,
+              background: colorVar(scan.enabled ? 'primary' : 'line'),
+              color: scan.enabled ? '#FFFFFF' : colorVar('disableText'),
+              fontSize: 13,
+              fontWeight: 600,
+            }}
+          >
+            <CustomImageIcon icon="assets/icons/ic_qr_code_white.png" size={16} colorIcon="#FFFFFF" />
+            <span>{text('scan_qr')}</span>
+          </CustomInkWell>
+        </div>
       )}
     </div>
   );
@@ -173,14 +174,14 @@ export function ContactSection({ onEdit }: { onEdit: () => void }) {
           <div style={{ flex: 1, ...ApplicationTextStyles.styleLabel3Normal, fontWeight: 600 }}>
             {text(key)}
           </div>
-          <TapArea
+          <CustomInkWell
             onTap={onEdit}
             label={text('edit')}
             style={{ display: 'flex', alignItems: 'center', gap: 4, color: colorVar('primary') }}
           >
-            <TintedIcon icon="assets/icons/ic_edit.png" size={16} color="primary" />
+            <CustomImageIcon icon="assets/icons/ic_edit.png" size={16} colorIcon={colorVar('primary')} />
             <span>{text('edit')}</span>
-          </TapArea>
+          </CustomInkWell>
         </div>
       ))}
     </div>

@@ -7,7 +7,7 @@ import type { CustomerInfoModel } from '../../../../../../data/models/response/o
 import { MasterDataResponseModel } from '../../../../../../data/models/response/order/create_order/MasterDataResponseModel';
 import { ValidateCustomerInfoResponseModel } from '../../../../../../data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
 import type { Repository } from '../../../../../../domain/Repository';
-import { showErrorString, warningIcon } from '../../../../../widgets/dialogs/errorDialogs';
+import { DialogUtilities, warningIcon } from '../../../../../utils/DialogUtilities';
 import { CustomNavigator } from '../../../../../utils/CustomNavigator';
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -66,7 +66,11 @@ export async function validateCustomer(
     return 'failed';
   }
   if (read.value.isValid !== true) {
-    await showErrorString(context, read.value.reason ?? [], answer.message?.title || undefined);
+    await DialogUtilities.showErrorString(
+      context,
+      read.value.reason ?? [],
+      answer.message?.title || undefined,
+    );
     return 'refused';
   }
   return 'valid';

@@ -13,7 +13,8 @@ import type {
   SaleRangeInfoResponseModel,
 } from '../../../../../../../data/models/response/order/create_order/SaleRangeInfoResponseModel';
 import { CustomListView } from '../../../../../../widgets/CustomListView';
-import { TapArea, TintedIcon } from '../../../../../../widgets/stand_ins/StandIns';
+import { CustomImageIcon } from '../../../../../../widgets/CustomImageIcon';
+import { CustomInkWell } from '../../../../../../widgets/CustomInkWell';
 import { CustomTextField } from '../../../../../../widgets/text_field/CustomTextField';
 import { TextEditingController } from '../../../../../../widgets/text_field/TextEditingController';
 
@@ -90,13 +91,13 @@ function HeaderRow(props: { title: string; bold: boolean; color: string; onTap?:
       >
         {props.title}
       </span>
-      <TintedIcon icon={dropDownIcon} size={20} color="icon" />
+      <CustomImageIcon icon={dropDownIcon} size={20} colorIcon={colorVar('icon')} />
     </div>
   );
   return props.onTap ? (
-    <TapArea onTap={props.onTap} label={props.title}>
+    <CustomInkWell onTap={props.onTap} label={props.title}>
       {row}
-    </TapArea>
+    </CustomInkWell>
   ) : (
     row
   );

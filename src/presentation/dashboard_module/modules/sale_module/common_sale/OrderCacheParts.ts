@@ -3,11 +3,12 @@
 // and hands back the order in one synchronous step, as the line writers do.
 
 import { customPrint } from '../../../../../common/config/Config';
+import type { JsonObject, RecordCodec } from '../../../../../data/models/base/codec/Codec';
 import { unorderedJsonEqual } from '../../../../../data/models/base/codec/jsonEquality';
-import type { AddressRequestModel } from '../../../../../data/models/request/order/AddressRequestModel';
+import { AddressRequestModel } from '../../../../../data/models/request/order/AddressRequestModel';
 import { BookPortAutoV2RequestModel } from '../../../../../data/models/request/order/BookPortAutoV2RequestModel';
 import { CreateOrderV2RequestModel } from '../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import type { OrderInfoRequestModel } from '../../../../../data/models/request/order/OrderInfoRequestModel';
+import { OrderInfoRequestModel } from '../../../../../data/models/request/order/OrderInfoRequestModel';
 import type { PotentialCustomerInfoModel } from '../../../../../data/models/request/order/PotentialCustomerInfoModel';
 import type { ServiceDetail } from '../../../../../data/models/request/order/ServiceDetail';
 import { ValidateOrderDetailRequestModel } from '../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
@@ -15,7 +16,7 @@ import type {
   EvoucherInfoModel,
   EvoucherInfoVouchersRequestModel,
 } from '../../../../../data/models/request/order/voucher/EvoucherInfoModel';
-import type { BookPortSuccessResponseModel } from '../../../../../data/models/response/order/book_port/BookPortSuccessResponseModel';
+import { BookPortSuccessResponseModel } from '../../../../../data/models/response/order/book_port/BookPortSuccessResponseModel';
 import type { CustomerInfoModel } from '../../../../../data/models/response/order/create_order/CustomerInfoModel';
 import {
   ListVoucherModel,
@@ -28,6 +29,26 @@ import { getOrderCache, placeOrderLines, SERVICE_DETAIL, storeOrder } from './Or
 type Order = CreateOrderV2RequestModel;
 
 const storedOrNew = (slot: string): Order => getOrderCache(slot) ?? new CreateOrderV2RequestModel();
+
+interface Storable {
+  toJson(): JsonObject;
+}
+
+/**
+ * A record's form as it reads back from the store, so that a record built in code and one
+ * read back compare by what is stored rather than by defaults the reader fills in.
+ */
+function asStored<T extends Storable>(
+  record: T,
+  codec: RecordCodec<T>,
+  form: (value: T) => JsonObject,
+): JsonObject {
+  const back = codec.read(form(record));
+  return back.ok ? form(back.value) : form(record);
+}
+
+const sameStored = <T extends Storable>(a: T, b: T, codec: RecordCodec<T>, form: (value: T) => JsonObject) =>
+  unorderedJsonEqual(asStored(a, codec, form), asStored(b, codec, form));
 
 export async function saveCustomerInfoCache(
   customer: CustomerInfoModel | null | undefined,
@@ -46,7 +67,9 @@ export async function saveOrderInfoCache(orderInfo: OrderInfoRequestModel, slot:
   copy.id ??= 0;
   const order = storedOrNew(slot);
   if (order.orderInfo?.id != null) {
-    const equal = unorderedJsonEqual(order.orderInfo.toJsonLocal(), copy.toJsonLocal());
+    const equal = sameStored(order.orderInfo, copy, OrderInfoRequestModel.codec, (info) =>
+      info.toJsonLocal(),
+    );
     customPrint(`#orderInfo and item #orderInfo cache are equal ${equal}`);
     if (equal) return;
   }
@@ -113,7 +136,8 @@ export async function saveAddressDetailCache(address: AddressRequestModel | null
     order.orderDetails = [new ValidateOrderDetailRequestModel({ address: address.copyWith() })];
   } else {
     const detail = order.orderDetails[0];
-    if (detail.address && unorderedJsonEqual(detail.address.toJsonLocal(), address.toJsonLocal())) return;
+    const local = (value: AddressRequestModel) => value.toJsonLocal();
+    if (detail.address && sameStored(detail.address, address, AddressRequestModel.codec, local)) return;
     detail.address = address.copyWith();
   }
   await storeOrder(slot, order);
@@ -140,7 +164,10 @@ export async function savePortCache(
     if (!order.bookPort) return;
     order.bookPort = null;
   } else {
-    const equal = !!order.bookPort?.isBooked && unorderedJsonEqual(order.bookPort.toJson(), port.toJson());
+    const wire = (value: BookPortSuccessResponseModel) => value.toJson();
+    const equal =
+      !!order.bookPort?.isBooked &&
+      sameStored(order.bookPort, port, BookPortSuccessResponseModel.codec, wire);
     customPrint(`#port and item #port cache are equal ${equal}`);
     if (equal) return;
     order.bookPort = port.copyWith();

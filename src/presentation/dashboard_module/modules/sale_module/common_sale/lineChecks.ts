@@ -1,17 +1,15 @@
 // What the configurators do to the lines of one section: add an empty line, check every
 // line before submitting, and fuse the same lines. Each reports through its callback once.
 
-import type { FocusHandle } from '../../../../../data/models/request/order/FieldViewState';
-import {
-  ProductDetailRequestModel,
-  productLineViews,
-} from '../../../../../data/models/request/order/ProductDetailRequestModel';
-import { ServiceDetail, serviceLineViews } from '../../../../../data/models/request/order/ServiceDetail';
+import type { FocusNode } from '../../../../widgets/text_field/TextEditingController';
+import { ProductDetailRequestModel } from '../../../../../data/models/request/order/ProductDetailRequestModel';
+import { ServiceDetail } from '../../../../../data/models/request/order/ServiceDetail';
 import { fuseSameLines } from './orderLines';
+import { quantityFocusOf } from './quantityFocus';
 
 /** One field of the toolbar above the soft keyboard. */
 export interface KeyboardToolbarEntry {
-  focus: FocusHandle;
+  focus: FocusNode;
   toolbar: boolean;
   arrows: boolean;
   doneButton: boolean;
@@ -25,7 +23,7 @@ export interface SectionService {
   serviceName: string | null;
 }
 
-const toolbarEntry = (focus: FocusHandle): KeyboardToolbarEntry => ({
+const toolbarEntry = (focus: FocusNode): KeyboardToolbarEntry => ({
   focus,
   toolbar: true,
   arrows: true,
@@ -42,7 +40,7 @@ export function addMoreService(
 ): void {
   const line = new ServiceDetail({ serviceId: service.serviceId, serviceName: service.serviceName });
   lines.push(line);
-  toolbar.push(toolbarEntry(serviceLineViews.of(line).focus));
+  toolbar.push(toolbarEntry(quantityFocusOf(line)));
   onLinesChanged(lines);
 }
 
@@ -54,7 +52,7 @@ export function addMoreProduct(
 ): void {
   const line = new ProductDetailRequestModel({ serviceId: service.serviceId });
   lines.push(line);
-  toolbar.push(toolbarEntry(productLineViews.of(line).focus));
+  toolbar.push(toolbarEntry(quantityFocusOf(line)));
   onLinesChanged(lines);
 }
 

@@ -156,93 +156,118 @@ export function selectServicePackage(
   finish(context, lines, onLinesChanged);
 }
 
-export function markPrePaids(options: PrePaidModel[] | null, line: ServiceDetail) {
-  for (const option of options ?? []) {
-    if (line.prePaid == null) option.selected = false;
-    else if (option.prePaid === line.prePaid && option.monthUsed === line.monthUsed) option.selected = true;
-  }
+/** A field whose sheet lists the options kept on the line itself. */
+interface LineField<L, O> {
+  titleKey: string;
+  /** The device sheets close the keyboard first; the service sheets leave the focus alone. */
+  closesKeyboard: boolean;
+  list: (line: L) => O[] | null;
+  name: (option: O) => string | null;
+  marked: (option: O) => boolean;
+  setMark: (option: O, on: boolean) => void;
+  /** Marks the options from the line's value as the sheet opens. */
+  markFrom: (options: O[], line: L) => void;
+  write: (line: L, option: O) => void;
 }
 
-export function showServicePrePaid(
+function showLineField<L, O>(
+  field: LineField<L, O>,
   context: ScreenContext,
-  line: ServiceDetail,
-  lines: ServiceDetail[],
-  onLinesChanged: LinesChanged<ServiceDetail>,
+  line: L,
+  lines: L[],
+  onLinesChanged: LinesChanged<L>,
 ): void {
-  markPrePaids(line.listPrePaid, line);
+  if (field.closesKeyboard) dismissKeyboard();
+  const options = field.list(line);
+  if (options) field.markFrom(options, line);
   openSheet(
     context,
-    'choose_tariff_plan',
+    field.titleKey,
     <OptionList
-      options={line.listPrePaid}
+      options={options}
       row={{
-        name: (option) => option.value ?? '',
-        marked: (option) => option.selected === true,
-        pick: (option) => selectServicePrePaid(context, option, line, lines, onLinesChanged),
+        name: (option) => field.name(option) ?? '',
+        marked: field.marked,
+        pick: (option) => selectLineField(field, context, option, line, lines, onLinesChanged),
       }}
     />,
   );
 }
 
-export function selectServicePrePaid(
+function selectLineField<L, O>(
+  field: LineField<L, O>,
   context: ScreenContext,
-  option: PrePaidModel,
-  line: ServiceDetail,
-  lines: ServiceDetail[],
-  onLinesChanged: LinesChanged<ServiceDetail>,
+  option: O,
+  line: L,
+  lines: L[],
+  onLinesChanged: LinesChanged<L>,
 ): void {
-  line.prePaid = option.prePaid;
-  line.prePaidName = option.value;
-  line.monthUsed = option.monthUsed;
-  line.keyPrepaid = option.key;
-  markOnly(line.listPrePaid, option, (o, on) => (o.selected = on));
-  line.emptyPrePaid = false;
+  field.write(line, option);
+  markOnly(field.list(line), option, field.setMark);
   finish(context, lines, onLinesChanged);
 }
 
-export function markServiceDeploys(options: DeployTypesModel[] | null, line: ServiceDetail) {
-  for (const option of options ?? []) {
-    if (line.deployTypeName == null) option.selected = false;
-    else if (option.deployTypeName === line.deployTypeName && option.deployTypeId === line.deployTypeId) {
-      option.selected = true;
+type Show<L> = (context: ScreenContext, line: L, lines: L[], onLinesChanged: LinesChanged<L>) => void;
+type PickOption<L, O> = (
+  context: ScreenContext,
+  option: O,
+  line: L,
+  lines: L[],
+  onLinesChanged: LinesChanged<L>,
+) => void;
+
+const prePaidField: LineField<ServiceDetail, PrePaidModel> = {
+  titleKey: 'choose_tariff_plan',
+  closesKeyboard: false,
+  list: (line) => line.listPrePaid,
+  name: (option) => option.value,
+  marked: (option) => option.selected === true,
+  setMark: (option, on) => (option.selected = on),
+  // Options that match are marked; the others keep their mark, so lines sharing a
+  // package's options may show several.
+  markFrom: (options, line) => {
+    for (const option of options) {
+      if (line.prePaid == null) option.selected = false;
+      else if (option.prePaid === line.prePaid && option.monthUsed === line.monthUsed) option.selected = true;
     }
-  }
-}
+  },
+  write: (line, option) => {
+    line.prePaid = option.prePaid;
+    line.prePaidName = option.value;
+    line.monthUsed = option.monthUsed;
+    line.keyPrepaid = option.key;
+    line.emptyPrePaid = false;
+  },
+};
 
-export function showServiceDeploy(
-  context: ScreenContext,
-  line: ServiceDetail,
-  lines: ServiceDetail[],
-  onLinesChanged: LinesChanged<ServiceDetail>,
-): void {
-  markServiceDeploys(line.listDeploy, line);
-  openSheet(
-    context,
-    'deployment_unit',
-    <OptionList
-      options={line.listDeploy}
-      row={{
-        name: (option) => option.deployTypeName ?? '',
-        marked: (option) => option.selected === true,
-        pick: (option) => selectServiceDeploy(context, option, line, lines, onLinesChanged),
-      }}
-    />,
-  );
-}
+const serviceDeployField: LineField<ServiceDetail, DeployTypesModel> = {
+  titleKey: 'deployment_unit',
+  closesKeyboard: false,
+  list: (line) => line.listDeploy,
+  name: (option) => option.deployTypeName,
+  marked: (option) => option.selected === true,
+  setMark: (option, on) => (option.selected = on),
+  markFrom: (options, line) => {
+    for (const option of options) {
+      if (line.deployTypeName == null) option.selected = false;
+      else if (option.deployTypeName === line.deployTypeName && option.deployTypeId === line.deployTypeId) {
+        option.selected = true;
+      }
+    }
+  },
+  write: (line, option) => {
+    line.deployTypeName = option.deployTypeName;
+    line.deployTypeId = option.deployTypeId;
+    line.emptyDeploy = false;
+  },
+};
 
-export function selectServiceDeploy(
-  context: ScreenContext,
-  option: DeployTypesModel,
-  line: ServiceDetail,
-  lines: ServiceDetail[],
-  onLinesChanged: LinesChanged<ServiceDetail>,
-): void {
-  line.deployTypeName = option.deployTypeName;
-  line.deployTypeId = option.deployTypeId;
-  markOnly(line.listDeploy, option, (o, on) => (o.selected = on));
-  line.emptyDeploy = false;
-  finish(context, lines, onLinesChanged);
-}
+export const showServicePrePaid: Show<ServiceDetail> = (...args) => showLineField(prePaidField, ...args);
+export const selectServicePrePaid: PickOption<ServiceDetail, PrePaidModel> = (...args) =>
+  selectLineField(prePaidField, ...args);
+export const showServiceDeploy: Show<ServiceDetail> = (...args) => showLineField(serviceDeployField, ...args);
+export const selectServiceDeploy: PickOption<ServiceDetail, DeployTypesModel> = (...args) =>
+  selectLineField(serviceDeployField, ...args);
 
 // --- Device lines -----------------------------------------------------------------------
 
@@ -383,118 +408,73 @@ export function selectDeviceV2(
   finish(context, lines, onLinesChanged);
 }
 
-interface DeviceField {
-  titleKey: string;
-  list: (line: ProductDetailRequestModel) => DeviceItem[] | null;
-  name: (option: DeviceItem) => string | null;
-  marked: (option: DeviceItem) => boolean;
-  setMark: (option: DeviceItem, on: boolean) => void;
-  /** Whether the line has a value of this field, and whether the option is that value. */
-  current: (line: ProductDetailRequestModel) => boolean;
-  same: (option: DeviceItem, line: ProductDetailRequestModel) => boolean;
-  write: (line: ProductDetailRequestModel, option: DeviceItem) => void;
+/** A device field: marked exactly where the option holds the line's value. */
+function deviceField(
+  titleKey: string,
+  parts: Pick<
+    LineField<ProductDetailRequestModel, DeviceItem>,
+    'list' | 'name' | 'marked' | 'setMark' | 'write'
+  > & {
+    same: (option: DeviceItem, line: ProductDetailRequestModel) => boolean;
+  },
+): LineField<ProductDetailRequestModel, DeviceItem> {
+  return {
+    titleKey,
+    closesKeyboard: true,
+    ...parts,
+    markFrom: (options, line) => {
+      for (const option of options) parts.setMark(option, parts.same(option, line));
+    },
+  };
 }
 
-const statusField: DeviceField = {
-  titleKey: 'select_status_device',
+const statusField = deviceField('select_status_device', {
   list: (line) => line.listStatus,
   name: (option) => option.statusName,
   marked: (option) => option.statusSelected,
   setMark: (option, on) => (option.statusSelected = on),
-  current: (line) => line.statusId != null,
-  same: (option, line) => option.statusId === line.statusId,
+  same: (option, line) => line.statusId != null && option.statusId === line.statusId,
   write: (line, option) => {
     line.statusName = option.statusName;
     line.statusId = option.statusId;
     line.emptyStatus = false;
   },
-};
+});
 
-const deployField: DeviceField = {
-  titleKey: 'select_deployment',
+const deviceDeployField = deviceField('select_deployment', {
   list: (line) => line.listDeploy,
   name: (option) => option.deployTypeName,
   marked: (option) => option.deployTypeSelected,
   setMark: (option, on) => (option.deployTypeSelected = on),
-  current: (line) => line.deployTypeId != null,
-  same: (option, line) => option.deployTypeId === line.deployTypeId,
+  same: (option, line) => line.deployTypeId != null && option.deployTypeId === line.deployTypeId,
   write: (line, option) => {
     line.deployTypeId = option.deployTypeId;
     line.deployTypeName = option.deployTypeName;
     line.emptyDeploy = false;
   },
-};
+});
 
-const revokeField: DeviceField = {
-  titleKey: 'select_recall',
+const revokeField = deviceField('select_recall', {
   list: (line) => line.listRevoke,
   name: (option) => option.revokeName,
   marked: (option) => option.revokeSelected,
   setMark: (option, on) => (option.revokeSelected = on),
   // Two absent recall ids count as the same.
-  current: () => true,
   same: (option, line) => option.revokeId === line.revokeId,
   write: (line, option) => {
     line.revokeId = option.revokeId;
     line.revokeName = option.revokeName;
     line.emptyRevoke = false;
   },
-};
+});
 
-function showDeviceField(
-  field: DeviceField,
-  context: ScreenContext,
-  line: ProductDetailRequestModel,
-  lines: ProductDetailRequestModel[],
-  onLinesChanged: LinesChanged<ProductDetailRequestModel>,
-) {
-  dismissKeyboard();
-  const options = field.list(line);
-  for (const option of options ?? []) field.setMark(option, field.current(line) && field.same(option, line));
-  openSheet(
-    context,
-    field.titleKey,
-    <OptionList
-      options={options}
-      row={{
-        name: (option) => field.name(option) ?? '',
-        marked: field.marked,
-        pick: (option) => selectDeviceField(field, context, option, line, lines, onLinesChanged),
-      }}
-    />,
-  );
-}
-
-function selectDeviceField(
-  field: DeviceField,
-  context: ScreenContext,
-  option: DeviceItem,
-  line: ProductDetailRequestModel,
-  lines: ProductDetailRequestModel[],
-  onLinesChanged: LinesChanged<ProductDetailRequestModel>,
-) {
-  field.write(line, option);
-  markOnly(field.list(line), option, field.setMark);
-  finish(context, lines, onLinesChanged);
-}
-
-type DeviceSheet = (
-  context: ScreenContext,
-  line: ProductDetailRequestModel,
-  lines: ProductDetailRequestModel[],
-  onLinesChanged: LinesChanged<ProductDetailRequestModel>,
-) => void;
-type DevicePick = (
-  context: ScreenContext,
-  option: DeviceItem,
-  line: ProductDetailRequestModel,
-  lines: ProductDetailRequestModel[],
-  onLinesChanged: LinesChanged<ProductDetailRequestModel>,
-) => void;
-
-export const showDeviceStatusV2: DeviceSheet = (...args) => showDeviceField(statusField, ...args);
-export const selectDeviceStatusV2: DevicePick = (...args) => selectDeviceField(statusField, ...args);
-export const showDeviceDeployV2: DeviceSheet = (...args) => showDeviceField(deployField, ...args);
-export const selectDeviceDeployV2: DevicePick = (...args) => selectDeviceField(deployField, ...args);
-export const showDeviceRevoke: DeviceSheet = (...args) => showDeviceField(revokeField, ...args);
-export const selectDeviceRevokeV2: DevicePick = (...args) => selectDeviceField(revokeField, ...args);
+type Device = ProductDetailRequestModel;
+export const showDeviceStatusV2: Show<Device> = (...args) => showLineField(statusField, ...args);
+export const selectDeviceStatusV2: PickOption<Device, DeviceItem> = (...args) =>
+  selectLineField(statusField, ...args);
+export const showDeviceDeployV2: Show<Device> = (...args) => showLineField(deviceDeployField, ...args);
+export const selectDeviceDeployV2: PickOption<Device, DeviceItem> = (...args) =>
+  selectLineField(deviceDeployField, ...args);
+export const showDeviceRevoke: Show<Device> = (...args) => showLineField(revokeField, ...args);
+export const selectDeviceRevokeV2: PickOption<Device, DeviceItem> = (...args) =>
+  selectLineField(revokeField, ...args);

@@ -55,7 +55,8 @@ function withPackagesFrom(first: number): CreateOrderV2RequestModel {
   for (const entry of group.products!) for (const line of entry.productDetail!) line.subServiceId = next++;
   return copy;
 }
-const prefs = new SharedPrefs();
+// A secret of the configured shape, so that every write is encrypted as in the app.
+const prefs = new SharedPrefs(undefined, { signingSecret: () => '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d' });
 installSharedPrefs(prefs);
 const storedText = JSON.stringify(withPackagesFrom(1000).toJsonLocal());
 const incoming = withPackagesFrom(5000);

@@ -5,15 +5,16 @@ import { ApplicationTextStyles } from '../../../../../common/theme/ApplicationTe
 import { AppSizes } from '../../../../../common/theme/AppSizes';
 import type { ProductDetailRequestModel } from '../../../../../data/models/request/order/ProductDetailRequestModel';
 import type { ServiceDetail } from '../../../../../data/models/request/order/ServiceDetail';
-import { moneyFormatDot } from '../../../../widgets/formatters/NumberFormat';
-import { TapArea, TintedIcon } from '../../../../widgets/stand_ins/StandIns';
+import { AppFormat } from '../../../../utils/AppFormat';
+import { CustomImageIcon } from '../../../../widgets/CustomImageIcon';
+import { CustomInkWell } from '../../../../widgets/CustomInkWell';
 import type { GroupCartServiceItemModel, GroupItemSubServiceModel } from './GroupServiceCard';
 import { trashIcon } from './LineRows';
 import { groupSubServiceNameCart, roundAmount } from './serviceSummary';
 
 /** A whole amount with its thousands groups and the "đ" sign; halves go away from zero. */
 export const amountText = (value: number | null | undefined) =>
-  `${moneyFormatDot.format(roundAmount(value ?? 0))} đ`;
+  `${AppFormat.moneyFormatDot.format(roundAmount(value ?? 0))} đ`;
 
 function Row({ label, qty, totalVAT }: { label: string; qty: number | null; totalVAT: number | null }) {
   return (
@@ -88,9 +89,9 @@ export function CartServicePackage({
         <div role="heading" aria-level={3} style={{ flex: 1, ...ApplicationTextStyles.styleHeading }}>
           {card.serviceName ?? ''}
         </div>
-        <TapArea onTap={onRemove} label="remove" style={{ lineHeight: 0 }}>
-          <TintedIcon icon={trashIcon} size={22} />
-        </TapArea>
+        <CustomInkWell onTap={onRemove} label="remove" style={{ lineHeight: 0 }}>
+          <CustomImageIcon icon={trashIcon} size={22} />
+        </CustomInkWell>
       </div>
       {groups.map((group, index) => (
         <GroupServiceItem key={index} group={group} />

@@ -19,7 +19,8 @@ import {
   type FocusNode,
   type TextEditingController,
 } from '../../../../widgets/text_field/TextEditingController';
-import { TintedIcon } from '../../../../widgets/stand_ins/StandIns';
+import { NumberParsing } from '../../../../utils/AppFormat';
+import { CustomImageIcon } from '../../../../widgets/CustomImageIcon';
 
 /** The kind of choice a sheet lists, which says which property labels a row. */
 export enum PropertiesElementType {
@@ -68,12 +69,7 @@ export function getStatusElement(item: SelectionItem): boolean {
   return (item as { selected?: unknown }).selected === true;
 }
 
-/** Lower case without Vietnamese accents and tone marks ("Đà Nẵng" gives "da nang"). */
-export function removeAccents(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}/gu, '').replace(/đ/g, 'd').replace(/Đ/g, 'D');
-}
-
-const folded = (text: string) => removeAccents(text.toLowerCase());
+const folded = (text: string) => NumberParsing.removeAccents(text.toLowerCase());
 
 /** The items whose label holds the keyword, ignoring case and accents; blanks count. */
 export function searchInList<T extends SelectionItem>(
@@ -269,7 +265,7 @@ export function orderInfoMenuItem(value: number): OrderMenuItem {
         style={{ height: 48, display: 'flex', alignItems: 'center', width: AppSizes.maxWidthPopup * 0.45 }}
       >
         <div style={{ width: 15, height: 15, margin: 5, flex: 'none' }}>
-          {withIcon ? <TintedIcon icon={resetLinkIcon} size={15} /> : null}
+          {withIcon ? <CustomImageIcon icon={resetLinkIcon} size={15} /> : null}
         </div>
         <div
           style={{

@@ -10,7 +10,9 @@ import type { ServiceDetail } from '../../../../../data/models/request/order/Ser
 import { LimitRangeTextInputFormatter } from '../../../../widgets/formatters/NumberFormatters';
 import { FilteringTextInputFormatter } from '../../../../widgets/formatters/TextEditingValue';
 import { CustomItemInformationV2 } from '../../../../widgets/item_information/CustomItemInformation';
-import { Line, TapArea, TintedIcon } from '../../../../widgets/stand_ins/StandIns';
+import { CustomImageIcon } from '../../../../widgets/CustomImageIcon';
+import { CustomInkWell } from '../../../../widgets/CustomInkWell';
+import { CustomLine } from '../../../../widgets/CustomLine';
 import { TextEditingController } from '../../../../widgets/text_field/TextEditingController';
 import { quantityFocusOf } from './quantityFocus';
 
@@ -60,9 +62,9 @@ function Icons({ children }: { children: ReactNode }) {
 
 function Icon({ icon, onTap, label }: { icon: string; onTap: Action; label: string }) {
   return (
-    <TapArea onTap={onTap} label={label} style={{ lineHeight: 0 }}>
-      <TintedIcon icon={icon} size={25} />
-    </TapArea>
+    <CustomInkWell onTap={onTap} label={label} style={{ lineHeight: 0 }}>
+      <CustomImageIcon icon={icon} size={25} />
+    </CustomInkWell>
   );
 }
 
@@ -178,7 +180,7 @@ export function ServiceV2(props: ServiceV2Props) {
       ) : (
         deploy
       )}
-      {props.serviceLines.length > 1 ? <Line /> : null}
+      {props.serviceLines.length > 1 ? <CustomLine thickness={0.5} /> : null}
     </div>
   );
 }
@@ -251,7 +253,7 @@ export function DeviceV2(props: DeviceV2Props) {
           onTap={props.onTapRevoke}
         />
       </Pair>
-      {props.productLines.length > 1 ? <Line /> : null}
+      {props.productLines.length > 1 ? <CustomLine thickness={0.5} /> : null}
     </div>
   );
 }
@@ -299,7 +301,7 @@ export function ExtraV2(props: ExtraV2Props) {
         clearError={() => (line.emptyQty = false)}
         showLine={false}
       />
-      <Line />
+      <CustomLine thickness={0.5} />
     </div>
   );
 }

@@ -21,7 +21,17 @@ import {
   updateOrderDetailsAndRenewDetailsInCache,
 } from './OrderCache';
 import { saveCustomerInfoCache, saveOrderInfoCache } from './OrderCacheParts';
-import { detail, device, freshStore, line, orderWith, placed, products, services } from './testing/orders';
+import {
+  detail,
+  device,
+  freshStore,
+  line,
+  orderWith,
+  placed,
+  products,
+  services,
+  testSigningSecret,
+} from './testing/orders';
 
 let store: ReturnType<typeof freshStore>;
 let analytics: RecordingAnalyticsSink;
@@ -62,7 +72,7 @@ describe('the stored order as a sequence of writes and reads', () => {
     expect(getServiceIdCache(SERVICE_DETAIL)).toEqual([1]);
 
     await store.prefs.flush();
-    const restarted = new SharedPrefs(store.backend);
+    const restarted = new SharedPrefs(store.backend, { signingSecret: testSigningSecret });
     await restarted.load();
     installSharedPrefs(restarted);
     expect(lineIds()).toEqual([[1, [10]]]);

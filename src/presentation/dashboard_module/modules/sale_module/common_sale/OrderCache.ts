@@ -6,7 +6,7 @@
 import { customPrint } from '../../../../../common/config/Config';
 import { analyticsSink } from '../../../../../common/tracking/AppCenterTracking';
 import { unorderedJsonEqual } from '../../../../../data/models/base/codec/jsonEquality';
-import { sharedPrefs } from '../../../../../data/local/SharedPrefs';
+import { sharedPrefs, type PrefsWrite } from '../../../../../data/local/SharedPrefs';
 import { AddressRequestModel } from '../../../../../data/models/request/order/AddressRequestModel';
 import { CreateOrderV2RequestModel } from '../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { groupServiceId } from '../../../../../data/models/request/order/serviceOrder';
@@ -61,7 +61,7 @@ export function getOrderCache(slot: string): Order | null {
 }
 
 /** Hands the order's cache form to the store; reads see it at once. */
-export function storeOrder(slot: string, order: Order): Promise<void> {
+export function storeOrder(slot: string, order: Order): Promise<PrefsWrite> {
   return sharedPrefs.setString(slot, JSON.stringify(order.toJsonLocal()));
 }
 

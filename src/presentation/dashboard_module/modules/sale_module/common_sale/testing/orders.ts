@@ -59,8 +59,11 @@ export const orderWith = (
 ) => new CreateOrderV2RequestModel({ orderDetails: details, orderRenewDetails: renew });
 
 /** A preference store over a backend that counts its writes, installed as the app's one. */
+// Shaped like the configured secret: 32 characters without its dashes.
+export const testSigningSecret = () => '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
+
 export function freshStore(backend = new CountingBackend()) {
-  const prefs = new SharedPrefs(backend);
+  const prefs = new SharedPrefs(backend, { signingSecret: testSigningSecret });
   installSharedPrefs(prefs);
   return { prefs, backend };
 }

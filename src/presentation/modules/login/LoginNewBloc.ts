@@ -218,7 +218,6 @@ export class LoginNewBloc extends BaseBloc {
     const chosen = await switchFolderVersion(answer.version?.releaseVersion ?? '');
     if (!chosen && this.context.mounted) {
       // A release the app cannot show would otherwise end silently on the login screen.
-      if (hideOverlay) CustomNavigator.hideProgressDialog();
       await CustomNavigator.showCustomAlertDialog(this.context, {
         title: AppLocalizations.text('notification'),
         content: AppLocalizations.text('unsupported_release_version'),

@@ -1,3 +1,4 @@
+import { asIs, defineRecord, f, type RecordCodec } from './codec/Codec';
 /** A JSON object as the decoders see it. */
 export type JsonObject = Record<string, unknown>;
 
@@ -110,6 +111,19 @@ export class ResponseModel {
   }
 }
 
+const paginationFields = {
+  current: f.int('Current'),
+  next: f.int('Next', { absent: 0 }),
+  previous: f.int('Previous'),
+  pageSize: f.int('PageSize'),
+};
+const paginationWriter = [
+  ['Current', 'current', asIs],
+  ['Next', 'next', asIs],
+  ['Previous', 'previous', asIs],
+  ['PageSize', 'pageSize', asIs],
+] as const;
+
 export class Pagination {
   current?: number;
   next: number;
@@ -132,6 +146,11 @@ export class Pagination {
       pageSize: optionalInt(object, 'PageSize'),
     });
   }
+
+  /** The same reading for records that embed a paging block, as a codec member. */
+  static readonly codec: RecordCodec<Pagination> = defineRecord(paginationFields, () => new Pagination(), {
+    writers: { wire: paginationWriter },
+  });
 
   toJson(): JsonObject {
     return {
@@ -156,6 +175,18 @@ export class PaginationModel extends Pagination {
     const read = Pagination.fromJson(json);
     return new PaginationModel(read);
   }
+
+  /** The same reading for records that embed a paging block, as a codec member. */
+  static override readonly codec: RecordCodec<PaginationModel> = defineRecord(
+    paginationFields,
+    () => new PaginationModel(),
+    {
+      writers: { wire: paginationWriter },
+      afterRead(page) {
+        page.hasNext = (page.current ?? 0) < (page.next ?? 0);
+      },
+    },
+  );
 
   /**
    * The paging block of a list answer. Gateways put "Pagination" beside "Result" in "Data"; some answers

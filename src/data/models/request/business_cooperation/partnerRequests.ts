@@ -1,0 +1,39 @@
+import { f, requestBase } from '../../base/codec/Codec';
+
+export class DTKDCaringListRequestModel extends requestBase({ accountId: f.int('AccountId') }, [
+  ['AccountId', 'accountId'],
+]) {}
+
+export class RegistrationFormRequestModel extends requestBase({ profileId: f.int('ProfileId') }, [
+  ['ProfileId', 'profileId'],
+]) {}
+
+export class UpdateRegistrationFormRequestModel extends requestBase(
+  { profileId: f.int('ProfileId'), taxId: f.text('TaxId'), parentKorro: f.int('ParentKorro') },
+  [
+    ['ProfileId', 'profileId'],
+    ['TaxId', 'taxId'],
+    ['ParentKorro', 'parentKorro'],
+  ],
+) {}
+
+const formListFields = {
+  searchValue: f.text('SearchValue'),
+  pageNumber: f.int('PageNumber'),
+  status: f.int('Status'),
+};
+
+export class RegistrationFormListRequestModel extends requestBase(formListFields, [
+  ['SearchValue', 'searchValue'],
+  ['PageNumber', 'pageNumber'],
+  ['Status', 'status'],
+]) {
+  /** The next page is asked with a copy whose page number is one higher. */
+  copyWith(values: { searchValue?: string | null; pageNumber?: number | null; status?: number | null } = {}) {
+    return new RegistrationFormListRequestModel({
+      searchValue: values.searchValue ?? this.searchValue,
+      pageNumber: values.pageNumber ?? this.pageNumber,
+      status: values.status ?? this.status,
+    });
+  }
+}

@@ -1,0 +1,348 @@
+import { asIs, defineRecord, f, omit, recordBase } from '../../../base/codec/Codec';
+import { Pagination, PaginationModel } from '../../../base/ResponseModel';
+
+// Development report.
+
+const rowsFields = {
+  title: f.text('Title', { absent: '' }),
+  total: f.int('Total'),
+  localType: f.int('LocalType', { absent: 0 }),
+};
+
+/** One line of an account: a package or local type with its count. */
+export class Rows extends recordBase(rowsFields) {
+  /** The single choice among an account's rows; never written. */
+  selected = false;
+  static readonly codec = defineRecord(rowsFields, () => new Rows(), {
+    writers: {
+      wire: [
+        ['Title', 'title', asIs],
+        ['Total', 'total', asIs],
+        ['LocalType', 'localType', asIs],
+      ],
+    },
+  });
+  static fromJson(json: unknown) {
+    return Rows.codec.read(json);
+  }
+  toJson() {
+    return Rows.codec.write(this, 'wire');
+  }
+}
+
+const itemDataFields = {
+  accountName: f.text('AccountName'),
+  rows: f.list('Rows', () => Rows.codec),
+};
+
+export class ReportManagerItemData extends recordBase(itemDataFields) {
+  static readonly codec = defineRecord(itemDataFields, () => new ReportManagerItemData(), {
+    writers: {
+      wire: [
+        ['AccountName', 'accountName', asIs],
+        ['Rows', 'rows', omit],
+      ],
+    },
+  });
+  static fromJson(json: unknown) {
+    return ReportManagerItemData.codec.read(json);
+  }
+  toJson() {
+    return ReportManagerItemData.codec.write(this, 'wire');
+  }
+  /** Chooses one row of the account and clears the others. */
+  choose(row: Rows) {
+    for (const each of this.rows ?? []) each.selected = each === row;
+  }
+}
+
+const managerItemFields = {
+  sumTotal: f.int('SumTotal'),
+  listData: f.list('ListData', () => ReportManagerItemData.codec),
+};
+
+export class ReportManagerItem extends recordBase(managerItemFields) {
+  static readonly codec = defineRecord(managerItemFields, () => new ReportManagerItem(), {
+    writers: {
+      wire: [
+        ['SumTotal', 'sumTotal', asIs],
+        ['ListData', 'listData', omit],
+      ],
+    },
+  });
+  static fromJson(json: unknown) {
+    return ReportManagerItem.codec.read(json);
+  }
+  toJson() {
+    return ReportManagerItem.codec.write(this, 'wire');
+  }
+}
+
+const manageFields = {
+  result: f.record('Result', () => ReportManagerItem.codec),
+  pagination: f.record('Pagination', () => PaginationModel.codec),
+};
+
+export class ReportManageResponseModel extends recordBase(manageFields) {
+  static readonly codec = defineRecord(manageFields, () => new ReportManageResponseModel(), {
+    writers: {
+      wire: [
+        ['Result', 'result', omit],
+        ['Pagination', 'pagination', omit],
+      ],
+    },
+  });
+  static fromJson(json: unknown) {
+    return ReportManageResponseModel.codec.read(json);
+  }
+  toJson() {
+    return ReportManageResponseModel.codec.write(this, 'wire');
+  }
+}
+
+// Commission and salary report.
+
+const salaryFields = {
+  dateCommission: f.text('DateCommission'),
+  contractQuantity: f.int('ContractQuantity'),
+  commission: f.dec('Commission'),
+  paymentCommission: f.dec('PaymentCommission'),
+};
+
+/** One period of the commission summary; its amounts are read as numbers, not texts. */
+export class CommissionSalary extends recordBase(salaryFields) {
+  static readonly codec = defineRecord(salaryFields, () => new CommissionSalary(), {
+    writers: {
+      wire: [
+        ['DateCommission', 'dateCommission', asIs],
+        ['ContractQuantity', 'contractQuantity', asIs],
+        ['Commission', 'commission', asIs],
+        ['PaymentCommission', 'paymentCommission', asIs],
+      ],
+    },
+  });
+  static fromJson(json: unknown) {
+    return CommissionSalary.codec.read(json);
+  }
+  toJson() {
+    return CommissionSalary.codec.write(this, 'wire');
+  }
+}
+
+const commissionFields = {
+  accountId: f.int('AccountId'),
+  accountName: f.text('AccountName'),
+  fullName: f.text('FullName'),
+  contractQuantity: f.int('ContractQuantity'),
+  totalCommission: f.amount('TotalCommission'),
+  totalPayment: f.amount('TotalPayment'),
+  commissionSalary: f.list('CommissionSalary', () => CommissionSalary.codec),
+};
+
+/** The account's commission summary. */
+export class ReportCommissionForSaleModel extends recordBase(commissionFields) {
+  static readonly codec = defineRecord(commissionFields, () => new ReportCommissionForSaleModel(), {
+    writers: {
+      wire: [
+        ['AccountId', 'accountId', asIs],
+        ['AccountName', 'accountName', asIs],
+        ['FullName', 'fullName', asIs],
+        ['ContractQuantity', 'contractQuantity', asIs],
+        ['TotalCommission', 'totalCommission', asIs],
+        ['TotalPayment', 'totalPayment', asIs],
+        ['CommissionSalary', 'commissionSalary', omit],
+      ],
+    },
+  });
+  static fromJson(json: unknown) {
+    return ReportCommissionForSaleModel.codec.read(json);
+  }
+  toJson() {
+    return ReportCommissionForSaleModel.codec.write(this, 'wire');
+  }
+}
+
+const commissionAnswerFields = {
+  result: f.record('Result', () => ReportCommissionForSaleModel.codec),
+  pagination: f.record('Pagination', () => PaginationModel.codec),
+};
+
+/** The commission and salary report; its paging block is read but never written. */
+export class ReportCommissionForSaleResponseModel extends recordBase(commissionAnswerFields) {
+  static readonly codec = defineRecord(
+    commissionAnswerFields,
+    () => new ReportCommissionForSaleResponseModel(),
+    {
+      writers: { wire: [['Result', 'result', omit]] },
+    },
+  );
+  static fromJson(json: unknown) {
+    return ReportCommissionForSaleResponseModel.codec.read(json);
+  }
+  toJson() {
+    return ReportCommissionForSaleResponseModel.codec.write(this, 'wire');
+  }
+}
+
+const detailFields = {
+  contract: f.text('Contract'),
+  contractType: f.text('ContractType'),
+  commissionSalary: f.amount('CommissionSalary'),
+  paymentCommission: f.amount('PaymentCommission'),
+};
+
+/** One contract of the commission detail; its amounts are read leniently. */
+export class CommissionDetail extends recordBase(detailFields) {
+  static readonly codec = defineRecord(detailFields, () => new CommissionDetail(), {
+    writers: {
+      wire: [
+        ['Contract', 'contract', asIs],
+        ['ContractType', 'contractType', asIs],
+        ['CommissionSalary', 'commissionSalary', asIs],
+        ['PaymentCommission', 'paymentCommission', asIs],
+      ],
+    },
+  });
+  static fromJson(json: unknown) {
+    return CommissionDetail.codec.read(json);
+  }
+  toJson() {
+    return CommissionDetail.codec.write(this, 'wire');
+  }
+}
+
+// NorvikPlay trial-code report.
+
+const summaryFields = {
+  position: f.int('Position'),
+  iconType: f.int('IconType'),
+  title: f.text('Title'),
+  totalQuota: f.int('TotalQuota'),
+  totalAvailabilityQuota: f.int('TotalAvailabilityQuota'),
+  totalUsedQuota: f.int('TotalUsedQuota'),
+};
+
+export class Summary extends recordBase(summaryFields) {
+  static readonly codec = defineRecord(summaryFields, () => new Summary(), {
+    writers: {
+      wire: [
+        ['Position', 'position', asIs],
+        ['IconType', 'iconType', asIs],
+        ['Title', 'title', asIs],
+        ['TotalQuota', 'totalQuota', asIs],
+        ['TotalAvailabilityQuota', 'totalAvailabilityQuota', asIs],
+        ['TotalUsedQuota', 'totalUsedQuota', asIs],
+      ],
+    },
+  });
+  static fromJson(json: unknown) {
+    return Summary.codec.read(json);
+  }
+  toJson() {
+    return Summary.codec.write(this, 'wire');
+  }
+}
+
+const lineFields = {
+  /** 2 marks a line that opens a further level. */
+  clickable: f.int('Clickable'),
+  iconType: f.int('IconType'),
+  title: f.text('Title'),
+  subTitle: f.text('SubTitle'),
+  availabilityQuota: f.int('AvailabilityQuota', { absent: 0 }),
+  usedQuota: f.int('UsedQuota', { absent: 0 }),
+  successAdvisory: f.int('SuccessAdvisory', { absent: 0 }),
+  unSuccessAdvisory: f.int('UnSuccessAdvisory', { absent: 0 }),
+  rethink: f.int('Rethink', { absent: 0 }),
+  accountId: f.int('AccountId'),
+  accountName: f.text('AccountName'),
+};
+
+/** One line of the trial-code report, per account or group. */
+export class ReportManagerItems extends recordBase(lineFields) {
+  static readonly codec = defineRecord(lineFields, () => new ReportManagerItems(), {
+    writers: {
+      wire: (Object.entries(lineFields) as [keyof typeof lineFields, { key: string }][]).map(
+        ([prop, field]) => [field.key, prop, asIs] as const,
+      ),
+    },
+  });
+  static fromJson(json: unknown) {
+    return ReportManagerItems.codec.read(json);
+  }
+  toJson() {
+    return ReportManagerItems.codec.write(this, 'wire');
+  }
+}
+
+const trialFields = {
+  labelName: f.text('LabelName', { absent: '' }),
+  summary: f.record('Summary', () => Summary.codec),
+  reportManagerItems: f.list('ReportManagerItems', () => ReportManagerItems.codec),
+};
+
+export class TrialCodeReportManager extends recordBase(trialFields) {
+  static readonly codec = defineRecord(trialFields, () => new TrialCodeReportManager(), {
+    writers: {
+      wire: [
+        ['Summary', 'summary', omit],
+        ['ReportManagerItems', 'reportManagerItems', omit],
+      ],
+    },
+  });
+  static fromJson(json: unknown) {
+    return TrialCodeReportManager.codec.read(json);
+  }
+  toJson() {
+    return TrialCodeReportManager.codec.write(this, 'wire');
+  }
+}
+
+const trialAnswerFields = {
+  result: f.record('Result', () => TrialCodeReportManager.codec),
+  pagination: f.record('Pagination', () => Pagination.codec),
+};
+
+export class ReportTotalTrialCodeManager extends recordBase(trialAnswerFields) {
+  static readonly codec = defineRecord(trialAnswerFields, () => new ReportTotalTrialCodeManager(), {
+    writers: {
+      wire: [
+        ['Result', 'result', omit],
+        ['Pagination', 'pagination', omit],
+      ],
+    },
+  });
+  static fromJson(json: unknown) {
+    return ReportTotalTrialCodeManager.codec.read(json);
+  }
+  toJson() {
+    return ReportTotalTrialCodeManager.codec.write(this, 'wire');
+  }
+}
+
+// Lead-report filter.
+
+const deptFields = {
+  dept: f.text('Dept'),
+  deptDesc: f.text('DeptDesc'),
+};
+
+/** One department of a branch in the lead-report filter. */
+export class PotentialInboundReportFilterChildModel extends recordBase(deptFields) {
+  /** The filter's multiple choice; a copy by JSON starts unselected. */
+  selected = false;
+  static readonly codec = defineRecord(deptFields, () => new PotentialInboundReportFilterChildModel(), {
+    writers: {
+      wire: [
+        ['Dept', 'dept', asIs],
+        ['DeptDesc', 'deptDesc', asIs],
+      ],
+    },
+  });
+  static fromJson(json: unknown) {
+    return PotentialInboundReportFilterChildModel.codec.read(json);
+  }
+  toJson() {
+    return PotentialInboundReportFilterChildModel.codec.write(this, 'wire');
+  }
+}

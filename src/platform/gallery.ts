@@ -1,0 +1,102 @@
+import { Capacitor } from '@capacitor/core';
+
+/** The saver's answer: whether the picture was stored, and where when it says. */
+export interface GallerySaveAnswer {
+  isSuccess: boolean;
+  filePath?: string;
+}
+
+export interface GallerySaveOptions {
+  /** JPEG quality from 1 to 100. */
+  quality: number;
+  name?: string;
+}
+
+/** Stores a picture in the device's gallery. Answers null when the saver gave no answer. */
+export interface GallerySaver {
+  saveImage(bytes: Uint8Array, options: GallerySaveOptions): Promise<GallerySaveAnswer | null>;
+}
+
+export function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+/** The media type from the first bytes of an image (its signature), or undefined. */
+export function sniffImageType(bytes: Uint8Array): string | undefined {
+  const starts = (...signature: number[]) => signature.every((byte, index) => bytes[index] === byte);
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45) return 'image/webp';
+  return undefined;
+}
+
+const albumName = 'Norvik Sale';
+
+/** Saves through the media store (no storage permission needed); Android wants an album to save into. */
+export class CapacitorGallerySaver implements GallerySaver {
+  async saveImage(bytes: Uint8Array, options: GallerySaveOptions): Promise<GallerySaveAnswer | null> {
+    const { Media } = await import('@capacitor-community/media');
+    const type = sniffImageType(bytes) ?? 'image/jpeg';
+    let album: string | undefined;
+    if (Capacitor.getPlatform() === 'android') {
+      const find = async () => (await Media.getAlbums()).albums.find((a) => a.name === albumName)?.identifier;
+      album = await find();
+      if (!album) {
+        await Media.createAlbum({ name: albumName });
+        album = await find();
+      }
+    }
+    const saved = await Media.savePhoto({
+      path: `data:${type};base64,${toBase64(bytes)}`,
+      albumIdentifier: album,
+      fileName: options.name,
+    });
+    return { isSuccess: true, filePath: saved.filePath };
+  }
+}
+
+/** The browser has no gallery: the picture is handed to the browser's downloads. */
+export class BrowserGallerySaver implements GallerySaver {
+  async saveImage(bytes: Uint8Array, options: GallerySaveOptions): Promise<GallerySaveAnswer | null> {
+    const type = sniffImageType(bytes) ?? 'image/jpeg';
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
+    try {
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = `${options.name ?? `image_${Date.now()}`}.${type.split('/')[1]}`;
+      link.rel = 'noopener';
+      link.click();
+    } finally {
+      setTimeout(() => URL.revokeObjectURL(url), 10_000);
+    }
+    return { isSuccess: true };
+  }
+}
+
+/** Keeps what it is given, for tests; `answer` decides what it says. */
+export class MemoryGallerySaver implements GallerySaver {
+  readonly saved: { bytes: Uint8Array; options: GallerySaveOptions }[] = [];
+  constructor(
+    public answer: GallerySaveAnswer | null | Error = { isSuccess: true, filePath: '/gallery/1.jpg' },
+  ) {}
+  async saveImage(bytes: Uint8Array, options: GallerySaveOptions): Promise<GallerySaveAnswer | null> {
+    this.saved.push({ bytes, options });
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
+
+let saver: GallerySaver | undefined;
+
+export function gallerySaver(): GallerySaver {
+  saver ??= Capacitor.isNativePlatform() ? new CapacitorGallerySaver() : new BrowserGallerySaver();
+  return saver;
+}
+
+export function installGallerySaver(next: GallerySaver | undefined): void {
+  saver = next;
+}

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { answerOf } from './permissions';
+import { downloadableUrl, fetchImage } from './imageDownload';
+import { sniffImageType } from './gallery';
+
+describe('permission answers', () => {
+  it.each([
+    ['granted', 'granted'],
+    ['limited', 'granted'],
+    ['denied', 'permanentlyDenied'],
+    ['prompt', 'denied'],
+    ['prompt-with-rationale', 'denied'],
+    [undefined, 'denied'],
+  ])('state %s is %s', (state, answer) => {
+    expect(answerOf(state)).toBe(answer);
+  });
+});
+
+describe('image downloads', () => {
+  it.each([
+    ['https://cdn.example.vn/a.png', undefined, true],
+    ['http://cdn.example.vn/a.png', undefined, false],
+    ['http://localhost:8100/a.png', 'http://localhost:8100/', true],
+    ['http://localhost:8101/a.png', 'http://localhost:8100/', false],
+    ['ftp://cdn.example.vn/a.png', undefined, false],
+    ['://broken', undefined, false],
+  ])('%s with http origin %s is allowed: %s', (url, origin, allowed) => {
+    expect(downloadableUrl(url, { allowedHttpOrigin: origin }) !== undefined).toBe(allowed);
+  });
+
+  it('refuses a redirect to a link it would not fetch, and a declared size above the limit', async () => {
+    const redirected = Object.assign(new Response('x', { headers: { 'content-type': 'image/png' } }), {});
+    Object.defineProperty(redirected, 'redirected', { value: true });
+    Object.defineProperty(redirected, 'url', { value: 'http://evil.example/a.png' });
+    expect(await fetchImage('https://cdn.example.vn/a.png', undefined, async () => redirected)).toEqual({
+      ok: false,
+      reason: 'redirect not allowed',
+    });
+    const big = new Response('x', {
+      headers: { 'content-type': 'image/png', 'content-length': '999999999' },
+    });
+    expect(await fetchImage('https://cdn.example.vn/a.png', undefined, async () => big)).toEqual({
+      ok: false,
+      reason: 'too large',
+    });
+  });
+
+  it.each([
+    [[0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
+    [[0x47, 0x49, 0x46, 0x38, 0x39], 'image/gif'],
+    [[0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x45, 0x42, 0x50], 'image/webp'],
+    [[1, 2, 3], undefined],
+  ])('signature %j is %s', (bytes, type) => {
+    expect(sniffImageType(new Uint8Array(bytes))).toBe(type);
+  });
+});

@@ -1,0 +1,110 @@
+import { AppLocalizations } from '../../common/AppLocalizations';
+import type { ScreenContext } from '../../common/ScreenContext';
+import { locationService } from '../../platform/locationService';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { warningIcon } from '../widgets/dialogs/errorDialogs';
+import { CustomNavigator } from './CustomNavigator';
+import { CustomPermissionRequest } from './CustomPermissionRequest';
+
+/** The app's own link scheme (the application id), for links back into the app. */
+export const appUrlScheme = 'vn.norvik.wodmark.sale';
+
+const openableSchemes = new Set(['https:', 'http:', 'tel:', 'mailto:', `${appUrlScheme}:`]);
+
+/** Whether a link may be handed to another application: only the schemes above. */
+export function isLaunchableUrl(url: string): boolean {
+  try {
+    return openableSchemes.has(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/** The characters a dialled number may hold, "#" and "*" of service codes included. */
+const phoneNumberPattern = /^[0-9+*#(),.;pw-]+$/i;
+
+/** The "tel" link of a number with its blanks removed; undefined for an empty or malformed number. */
+export function phoneUrl(phone: string | undefined | null): string | undefined {
+  const number = (phone ?? '').replace(/\s+/g, '');
+  if (number === '' || !phoneNumberPattern.test(number)) return undefined;
+  return `tel:${number.replace(/#/g, '%23')}`;
+}
+
+export const DeviceUtilities = {
+  /** Makes sure the device position can be read before `onReady`; `onReady` hides the progress dialog. */
+  async checkLocation(context: ScreenContext, onReady: () => unknown): Promise<void> {
+    CustomNavigator.showProgressDialog(context);
+    const granted = await CustomPermissionRequest.request(context, 'location');
+    if (granted) {
+      let enabled = false;
+      try {
+        enabled = await locationService().isServiceEnabled();
+      } catch {
+        enabled = false;
+      }
+      if (enabled) {
+        await onReady();
+        return;
+      }
+      CustomNavigator.hideProgressDialog();
+      if (context.mounted) {
+        await CustomNavigator.showCustomAlertDialog(context, {
+          title: AppLocalizations.text('notification'),
+          content: AppLocalizations.text('request_location_service'),
+        });
+      }
+      return;
+    }
+    CustomNavigator.hideProgressDialog();
+    if (context.mounted) {
+      await CustomNavigator.showCustomAlertDialog(context, {
+        title: AppLocalizations.text('notification'),
+        content: AppLocalizations.text('request_location_permission'),
+        iconCenter: warningIcon,
+      });
+    }
+  },
+
+  /** Opens a link in another application; fails with "Could not launch " when it cannot be opened. */
+  async launchURL(url: string): Promise<void> {
+    if (url === '') return;
+    const launcher = urlLauncher();
+    if (!isLaunchableUrl(url) || !(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
+    if (!(await launcher.open(url))) throw new Error(`Could not launch ${url}`);
+  },
+
+  /** Dials a number; false for an empty one or when the device cannot dial. */
+  async callPhone(phone: string | undefined | null): Promise<boolean> {
+    const url = phoneUrl(phone);
+    if (url === undefined) return false;
+    const launcher = urlLauncher();
+    try {
+      if (!(await launcher.canOpen(url))) return false;
+      return await launcher.open(url);
+    } catch {
+      return false;
+    }
+  },
+
+  /**
+   * A centred frame of the page at `url`, 500 by 926, built as elements so the address cannot change the
+   * markup; undefined for a link that is not a web page.
+   */
+  setupIFrameWeb(url: string, documentRef: Document = document): HTMLDivElement | undefined {
+    let address: URL;
+    try {
+      address = new URL(url);
+    } catch {
+      return undefined;
+    }
+    if (address.protocol !== 'https:' && address.protocol !== 'http:') return undefined;
+    const frame = documentRef.createElement('div');
+    frame.setAttribute('align', 'center');
+    const iframe = documentRef.createElement('iframe');
+    iframe.setAttribute('width', '500.0');
+    iframe.setAttribute('height', '926.0');
+    iframe.src = address.href;
+    frame.appendChild(iframe);
+    return frame;
+  },
+};

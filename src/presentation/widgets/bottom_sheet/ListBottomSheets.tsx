@@ -1,0 +1,93 @@
+import { CustomSearchLocation } from '../search/CustomSearchTextField';
+import { DataNotFound } from '../stand_ins/StandIns';
+import type { FocusNode, TextEditingController } from '../text_field/TextEditingController';
+import { CustomItemBottomSheet } from './CustomItemBottomSheet';
+
+/** A province, district or ward of the sign-up form. */
+export interface LocationItem {
+  id?: number;
+  name?: string;
+  codeName?: string;
+  selected?: boolean;
+  isPermanentSelected?: boolean;
+}
+
+/** A bank or one of its branches. */
+export interface BankItem {
+  id?: number;
+  type?: number;
+  shortName?: string;
+  name?: string;
+  selected?: boolean;
+}
+
+interface SearchableListProps<T> {
+  data: readonly T[] | undefined;
+  focusNode?: FocusNode;
+  controller?: TextEditingController;
+  onSearch?: (text: string) => void;
+  onSelect: (item: T) => void;
+}
+
+function SearchableList<T>({
+  data,
+  focusNode,
+  controller,
+  onSearch,
+  onSelect,
+  row,
+}: SearchableListProps<T> & {
+  row: (item: T) => { title?: string; subTitle?: string; isSelected: boolean };
+}) {
+  const items = data ?? [];
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <CustomSearchLocation searchFocus={focusNode} searchController={controller} onSearch={onSearch} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {items.length === 0 ? (
+          <DataNotFound />
+        ) : (
+          items.map((item, index) => (
+            <CustomItemBottomSheet
+              key={index}
+              {...row(item)}
+              hasSideSpace
+              showLine={index < items.length - 1}
+              onTap={() => onSelect(item)}
+            />
+          ))
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function ListLocationItemsBottomSheet<T extends LocationItem>(
+  props: SearchableListProps<T> & { isPermanent: boolean },
+) {
+  return (
+    <SearchableList
+      {...props}
+      row={(item) => ({
+        title: item.name ?? '',
+        isSelected: (props.isPermanent ? item.isPermanentSelected : item.selected) ?? false,
+      })}
+    />
+  );
+}
+
+/** Banks show their short name over the full one; branches their name alone. */
+export function ListBankAndBranchBottomSheet<T extends BankItem>(
+  props: SearchableListProps<T> & { isBranch: boolean },
+) {
+  return (
+    <SearchableList
+      {...props}
+      row={(item) =>
+        props.isBranch
+          ? { title: item.name, isSelected: item.selected ?? false }
+          : { title: item.shortName, subTitle: item.name, isSelected: item.selected ?? false }
+      }
+    />
+  );
+}

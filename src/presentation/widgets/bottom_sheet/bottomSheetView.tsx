@@ -1,0 +1,49 @@
+import { createContext, useContext, type ReactElement } from 'react';
+import Popup from 'antd-mobile/es/components/popup';
+import '../kitGlobal';
+import type { BottomDialogOptions } from '../../utils/CustomNavigator';
+
+/** Closes the sheet that holds the caller; absent outside a sheet. */
+export const SheetCloseContext = createContext<((value?: unknown) => void) | undefined>(undefined);
+
+export function useSheetClose(): ((value?: unknown) => void) | undefined {
+  return useContext(SheetCloseContext);
+}
+
+/**
+ * What the navigator's bottom-sheet operation shows: the content as a modal sheet on a transparent
+ * background, full height unless `isScrollControlled` is off, over a layer that swallows taps.
+ */
+export function bottomSheetView(
+  content: ReactElement,
+  options: BottomDialogOptions,
+  close: (value?: unknown) => void,
+): ReactElement {
+  const { disMissAble = true, isScrollControlled = true } = options;
+  return (
+    <Popup
+      visible
+      position="bottom"
+      destroyOnClose
+      closeOnMaskClick={disMissAble}
+      onMaskClick={() => {
+        if (disMissAble) close();
+      }}
+      bodyStyle={{
+        background: 'transparent',
+        height: isScrollControlled ? '100%' : undefined,
+        maxHeight: '100%',
+      }}
+    >
+      <SheetCloseContext.Provider value={close}>
+        <div
+          data-role="bottom-sheet"
+          onClick={(event) => event.stopPropagation()}
+          style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}
+        >
+          {content}
+        </div>
+      </SheetCloseContext.Provider>
+    </Popup>
+  );
+}

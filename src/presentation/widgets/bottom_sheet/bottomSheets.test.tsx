@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { AppLocalizations } from '../../../common/AppLocalizations';
+import { appContext } from '../../../common/ScreenContext';
+import { AppSizes } from '../../../common/theme/AppSizes';
+import {
+  CustomNavigator,
+  HeadlessNavigatorDriver,
+  installNavigatorDriver,
+} from '../../utils/CustomNavigator';
+import { TextEditingController } from '../text_field/TextEditingController';
+import { renderNavigator, settle, type TestNavigator } from '../testing/TestNavigator';
+import { CustomMenuBottomSheet } from './CustomMenuBottomSheet';
+import { CustomItemBottomSheet } from './CustomItemBottomSheet';
+import {
+  ListBankAndBranchBottomSheet,
+  ListLocationItemsBottomSheet,
+  type LocationItem,
+} from './ListBottomSheets';
+
+const provinces: LocationItem[] = [
+  { id: 1, name: 'Hà Nội', selected: false },
+  { id: 79, name: 'Hồ Chí Minh', selected: true },
+  { id: 48, name: 'Đà Nẵng' },
+];
+
+/** The sign-up province picker as a screen builds it: the caller filters, a row closes the sheet with itself. */
+function ProvincePicker({ all }: { all: LocationItem[] }) {
+  const [controller] = useState(() => new TextEditingController());
+  const [items, setItems] = useState(all);
+  return (
+    <CustomMenuBottomSheet
+      title="Tỉnh/Thành phố"
+      body={
+        <ListLocationItemsBottomSheet
+          data={items}
+          controller={controller}
+          isPermanent={false}
+          onSearch={(text) =>
+            setItems(all.filter((item) => item.name?.toLowerCase().includes(text.toLowerCase())))
+          }
+          onSelect={(item) => CustomNavigator.pop(appContext, item)}
+        />
+      }
+    />
+  );
+}
+
+let navigator: TestNavigator;
+
+beforeEach(() => {
+  AppLocalizations.install({
+    confirm: 'Xác nhận',
+    enter_keyword: 'Nhập từ khóa',
+    search_not_found: 'Không tìm thấy',
+  });
+  navigator = renderNavigator();
+});
+
+afterEach(() => {
+  installNavigatorDriver(new HeadlessNavigatorDriver());
+  AppLocalizations.reset();
+});
+
+const rows = () => Array.from(document.querySelectorAll<HTMLElement>('[data-role="sheet-row"]'));
+
+describe('searchable bottom sheet', () => {
+  it('returns the row chosen after a search to the awaited push', async () => {
+    const chosen = CustomNavigator.showCustomBottomDialog(appContext, <ProvincePicker all={provinces} />);
+    await settle();
+    expect(rows().map((row) => row.textContent)).toEqual(['Hà Nội', 'Hồ Chí Minh', 'Đà Nẵng']);
+    expect(rows()[1]!.getAttribute('aria-selected')).toBe('true');
+
+    fireEvent.change(screen.getByPlaceholderText('Nhập từ khóa'), { target: { value: 'hồ' } });
+    expect(rows().map((row) => row.textContent)).toEqual(['Hồ Chí Minh']);
+
+    fireEvent.click(within(rows()[0]!).getByRole('button'));
+    await expect(chosen).resolves.toEqual(provinces[1]);
+    await settle();
+    expect(navigator.openCount).toBe(0);
+  });
+
+  it('keeps the search field over the no-data panel when nothing matches', async () => {
+    void CustomNavigator.showCustomBottomDialog(appContext, <ProvincePicker all={provinces} />);
+    await settle();
+    fireEvent.change(screen.getByPlaceholderText('Nhập từ khóa'), { target: { value: 'zzz' } });
+    expect(rows()).toEqual([]);
+    expect(screen.getByText('Không tìm thấy')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Nhập từ khóa')).toBeTruthy();
+  });
+
+  it('closes with no value from its close icon', async () => {
+    const chosen = CustomNavigator.showCustomBottomDialog(appContext, <ProvincePicker all={provinces} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    await expect(chosen).resolves.toBeUndefined();
+  });
+
+  it('hands the close icon to a given onClose and stays open', async () => {
+    const onClose = vi.fn();
+    void CustomNavigator.showCustomBottomDialog(
+      appContext,
+      <CustomMenuBottomSheet body={<p>body</p>} onClose={onClose} />,
+    );
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    await settle();
+    expect(onClose).toHaveBeenCalledOnce();
+    expect(navigator.openCount).toBe(1);
+  });
+});
+
+describe('sheet frame and rows', () => {
+  it.each([
+    ['a title', 'Chọn gói', 1],
+    ['an empty title', '', 0],
+    ['no title', null, 0],
+  ])('with %s draws %i divider', (_name, title, dividers) => {
+    render(<CustomMenuBottomSheet title={title} body={<p>body</p>} />);
+    expect(screen.getByRole('heading').textContent).toBe(title ?? '');
+    expect(screen.queryAllByRole('separator')).toHaveLength(dividers);
+  });
+
+  it('leaves the top tenth of the screen free and draws the confirm button on request', () => {
+    const onConfirm = vi.fn();
+    const { container } = render(
+      <CustomMenuBottomSheet body={<p>body</p>} showButton onConfirm={onConfirm} />,
+    );
+    const band = container.querySelector('[data-role="menu-bottom-sheet"]')!.firstElementChild as HTMLElement;
+    expect(band.style.height).toBe(`${AppSizes.maxHeight * 0.1}px`);
+    fireEvent.click(screen.getByRole('button', { name: 'Xác nhận' }));
+    expect(onConfirm).toHaveBeenCalledOnce();
+  });
+
+  it('gives a row with a subtitle less vertical space than one without', () => {
+    render(
+      <>
+        <CustomItemBottomSheet title="a" isSelected={false} onTap={() => {}} />
+        <CustomItemBottomSheet title="b" subTitle="sub" isSelected onTap={() => {}} />
+      </>,
+    );
+    const [plain, withSub] = rows().map((row) => row.firstElementChild as HTMLElement);
+    expect(plain!.style.padding).toBe(`${1.5 * AppSizes.minPadding}px ${AppSizes.maxPadding}px`);
+    expect(withSub!.style.padding).toBe(`${AppSizes.minPadding}px ${AppSizes.maxPadding}px`);
+    expect(withSub!.querySelector('[data-icon="assets/icons/ic_check.png"]')).not.toBeNull();
+    expect(plain!.querySelector('[data-icon="assets/icons/ic_check.png"]')).toBeNull();
+  });
+
+  it.each([
+    [false, ['VCBVietcombank', 'ACBÁ Châu']],
+    [true, ['Vietcombank', 'Á Châu']],
+  ])('bank list with isBranch %s shows %j and no divider under the last row', (isBranch, texts) => {
+    const banks = [
+      { id: 1, shortName: 'VCB', name: 'Vietcombank' },
+      { id: 2, shortName: 'ACB', name: 'Á Châu' },
+    ];
+    render(<ListBankAndBranchBottomSheet data={banks} isBranch={isBranch} onSelect={() => {}} />);
+    expect(rows().map((row) => row.textContent)).toEqual(texts);
+    expect(rows().map((row) => row.style.borderBottom !== '')).toEqual([true, false]);
+  });
+});

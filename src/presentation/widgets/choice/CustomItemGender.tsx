@@ -1,0 +1,68 @@
+import { colorVar } from '../../../common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
+import { AppSizes } from '../../../common/theme/AppSizes';
+import { CustomTitleProjectItem } from '../project_item/CustomTitleProjectItem';
+import { errorIcon, TintedIcon } from '../stand_ins/StandIns';
+import { CustomRadioItem } from './CustomRadioItem';
+
+/** One radio option; the screens change `selected` and `isDisable` in place when the choice changes. */
+export class GenderModel {
+  constructor(
+    public name: string,
+    public id?: number,
+    public selected?: boolean,
+    public isDisable?: boolean,
+  ) {}
+}
+
+export interface CustomItemGenderProps {
+  title: string;
+  options: readonly GenderModel[];
+  onSelect: (index: number) => void;
+  isError?: boolean;
+  isRequired?: boolean;
+}
+
+/** A titled row of radio options with the required mark and the error look of a form field. */
+export function CustomItemGender({
+  title,
+  options,
+  onSelect,
+  isError = false,
+  isRequired = false,
+}: CustomItemGenderProps) {
+  return (
+    <div>
+      <CustomTitleProjectItem
+        title={isRequired ? `${title} *` : title}
+        style={{
+          ...ApplicationTextStyles.styleLabel3Normal,
+          fontWeight: 600,
+          color: colorVar(isError ? 'error' : 'textPrimary'),
+        }}
+        titleSuffix={
+          isError ? (
+            <TintedIcon
+              icon={errorIcon}
+              color="error"
+              size={15}
+              style={{ marginLeft: AppSizes.minPadding / 2 }}
+            />
+          ) : undefined
+        }
+      />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {options.map((option, index) => (
+          <CustomRadioItem
+            key={index}
+            title={option.name}
+            isSelected={option.selected ?? false}
+            isDisable={option.isDisable ?? false}
+            hasRightMargin
+            onTap={() => onSelect(index)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
+
+export interface MaterialSwitchProps {
+  labels: readonly string[];
+  value: number;
+  onChanged: (index: number) => void;
+  selectedTextColor: string;
+  unselectedTextColor: string;
+  height: number;
+  enabledIndexes?: readonly number[];
+}
+
+const track = '#E4E6EB';
+
+/** A grey track with one segment per label, the chosen one white. */
+export function MaterialSwitch({
+  labels,
+  value,
+  onChanged,
+  selectedTextColor,
+  unselectedTextColor,
+  height,
+  enabledIndexes,
+}: MaterialSwitchProps) {
+  if (labels.length === 0) return <div />;
+  return (
+    <div
+      role="radiogroup"
+      style={{
+        height,
+        background: track,
+        borderRadius: 10,
+        padding: 1,
+        display: 'flex',
+        boxSizing: 'border-box',
+      }}
+    >
+      {labels.map((label, index) => {
+        const chosen = index === value;
+        const enabled = enabledIndexes === undefined || enabledIndexes.includes(index);
+        return (
+          <button
+            key={index}
+            type="button"
+            role="radio"
+            aria-checked={chosen}
+            disabled={!enabled}
+            onClick={() => onChanged(index)}
+            style={{
+              flex: 1,
+              minWidth: 50,
+              height: '100%',
+              border: 'none',
+              borderRadius: 8,
+              background: chosen ? '#FFFFFF' : track,
+              ...ApplicationTextStyles.styleLabel3Normal,
+              color: chosen ? selectedTextColor : unselectedTextColor,
+              fontWeight: chosen ? 500 : 400,
+              cursor: enabled ? 'pointer' : 'default',
+            }}
+          >
+            {label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,197 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { colorVar } from '../../../common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
+import { AppSizes } from '../../../common/theme/AppSizes';
+import { Line, TapArea, TintedIcon } from '../stand_ins/StandIns';
+import { CustomRotateTransaction, CustomSizeTransaction } from './Transitions';
+
+export const arrowUpIcon = 'assets/icons/ic_arrow_up.png';
+export const dropDownIcon = 'assets/icons/ic_drop_down.png';
+
+export interface CustomComboBoxProps {
+  title?: string;
+  content: ReactNode;
+  expand: boolean;
+  onChanged: (expand: boolean) => void;
+}
+
+/** A header that asks to show or hide its content; the parent decides by passing a new `expand`. */
+export function CustomComboBox({ title = '', content, expand, onChanged }: CustomComboBoxProps) {
+  return (
+    <div>
+      <button
+        type="button"
+        aria-expanded={expand}
+        onClick={() => onChanged(!expand)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          padding: AppSizes.minPadding,
+          border: 'none',
+          background: 'transparent',
+          textAlign: 'left',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ ...ApplicationTextStyles.styleLabelBold, flex: 1 }}>{title}</span>
+        <CustomRotateTransaction expand={expand} child={<TintedIcon icon={arrowUpIcon} size={16} />} />
+      </button>
+      <CustomSizeTransaction expand={expand} child={content} />
+    </div>
+  );
+}
+
+export interface ContainerComboBoxProps {
+  title: string;
+  child: ReactNode;
+  expand: boolean;
+  onChanged: (expand: boolean) => void;
+}
+
+/** An expandable group whose content starts with a divider. */
+export function ContainerComboBox({ title, child, expand, onChanged }: ContainerComboBoxProps) {
+  return (
+    <CustomComboBox
+      title={title}
+      expand={expand}
+      onChanged={onChanged}
+      content={
+        <div>
+          <Line thickness={0.5} />
+          {child}
+        </div>
+      }
+    />
+  );
+}
+
+export interface CustomItemComboBoxProps {
+  title?: string;
+  isSelected: boolean;
+  onTap: () => void;
+  textStyle?: CSSProperties;
+}
+
+/** A pill-shaped choice, filled with the primary colour when chosen. */
+export function CustomItemComboBox({
+  title = '',
+  isSelected,
+  onTap,
+  textStyle = ApplicationTextStyles.styleLabelNormal,
+}: CustomItemComboBoxProps) {
+  return (
+    <TapArea
+      onTap={onTap}
+      style={{
+        borderRadius: 1000,
+        background: isSelected ? colorVar('primary') : 'transparent',
+        padding: AppSizes.minPadding,
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 20,
+      }}
+    >
+      <span
+        aria-selected={isSelected}
+        style={{ ...textStyle, color: isSelected ? '#FFFFFF' : colorVar('textPrimary'), textAlign: 'left' }}
+      >
+        {title}
+      </span>
+    </TapArea>
+  );
+}
+
+export interface CustomDropDownProps {
+  id?: string;
+  value?: string;
+  textStyle?: CSSProperties;
+  maxLines?: number;
+  overflow?: 'ellipsis' | 'clip';
+  icon?: string;
+  iconColor?: string;
+  iconSize?: number;
+  iconMargin?: number;
+  backgroundColor?: string;
+  onTap?: () => void;
+  onTapIcon?: () => void;
+}
+
+/** A read-only box showing the current choice; a tap runs the caller's action (which opens the choices). */
+export function CustomDropDown({
+  id,
+  value = '',
+  textStyle = ApplicationTextStyles.styleLabel3Normal,
+  maxLines,
+  overflow,
+  icon,
+  iconColor = colorVar('icon'),
+  iconSize = AppSizes.titleImageSize,
+  iconMargin = AppSizes.maxPadding,
+  backgroundColor = colorVar('textFieldBackground'),
+  onTap,
+  onTapIcon,
+}: CustomDropDownProps) {
+  const clamp: CSSProperties =
+    maxLines === undefined
+      ? {}
+      : maxLines === 1
+        ? {
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: overflow === 'ellipsis' ? 'ellipsis' : 'clip',
+          }
+        : {
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: maxLines,
+            overflow: 'hidden',
+          };
+  return (
+    <TapArea
+      onTap={onTap}
+      testId={id}
+      style={{
+        background: backgroundColor,
+        border: `1px solid ${colorVar('textFieldBorder')}`,
+        borderRadius: AppSizes.border5,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <div
+        data-role="drop-down-value"
+        style={{
+          ...textStyle,
+          ...clamp,
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'left',
+          padding: `${AppSizes.minPadding}px 0 ${AppSizes.minPadding}px ${AppSizes.minPadding}px`,
+        }}
+      >
+        {value}
+      </div>
+      {icon !== undefined ? (
+        <TapArea
+          onTap={onTapIcon ?? onTap}
+          label={icon}
+          style={{ margin: `0 ${iconMargin}px`, lineHeight: 0 }}
+        >
+          <span
+            style={{
+              display: 'inline-block',
+              width: iconSize,
+              height: iconSize,
+              background: iconColor,
+              maskImage: `url("${icon}")`,
+              WebkitMaskImage: `url("${icon}")`,
+              maskSize: 'contain',
+              WebkitMaskSize: 'contain',
+            }}
+          />
+        </TapArea>
+      ) : null}
+    </TapArea>
+  );
+}

@@ -1,0 +1,47 @@
+import { AppLocalizations } from '../../../common/AppLocalizations';
+import { colorVar } from '../../../common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
+import { AppSizes } from '../../../common/theme/AppSizes';
+import { ActionButton } from '../stand_ins/StandIns';
+import { DialogHeader } from './CustomAlertDialog';
+import { dialogAvatarSize, dialogContentWidth } from './dialogSizes';
+import { warningIcon } from './errorDialogs';
+
+export interface CustomExpendDialogProps {
+  title: string;
+  content: string;
+  close: (value?: unknown) => void;
+}
+
+/** A long message that scrolls between its header and its confirm button. */
+export function CustomExpendDialog({ title, content, close }: CustomExpendDialogProps) {
+  const avatar = dialogAvatarSize(dialogContentWidth());
+  const closeDialog = () => close();
+  return (
+    <div
+      data-role="expend-dialog"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
+      <DialogHeader onClose={closeDialog} />
+      <div style={{ flex: 1, overflowY: 'auto', minHeight: 0, textAlign: 'center', userSelect: 'text' }}>
+        <img src={warningIcon} alt="" width={avatar} height={avatar} style={{ objectFit: 'contain' }} />
+        <div style={{ ...ApplicationTextStyles.styleHeading, fontWeight: 600 }}>{title}</div>
+        <div style={{ height: AppSizes.minPadding }} />
+        <div
+          style={{
+            ...ApplicationTextStyles.styleSubHeading,
+            fontWeight: 400,
+            color: colorVar('textSecondary'),
+            wordSpacing: 2,
+            lineHeight: 1.5,
+            whiteSpace: 'pre-line',
+          }}
+        >
+          {content}
+        </div>
+        <div style={{ height: AppSizes.minPadding }} />
+      </div>
+      <ActionButton text={AppLocalizations.text('confirm')} onTap={closeDialog} />
+    </div>
+  );
+}

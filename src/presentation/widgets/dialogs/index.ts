@@ -1,0 +1,15 @@
+export { CustomDialog, dialogBackAction, type CustomDialogProps } from './CustomDialog';
+export { CustomAlertDialog, type CustomAlertDialogProps } from './CustomAlertDialog';
+export { CustomExpendDialog, type CustomExpendDialogProps } from './CustomExpendDialog';
+export { CustomPopupDialog, popupDialogHeight, type CustomPopupDialogProps } from './CustomPopupDialog';
+export { alertDialogView, expendDialogView, popupDialogView } from './dialogViews';
+export { reasonErrorString, showErrorString, warningIcon } from './errorDialogs';
+export {
+  utilToast,
+  installToaster,
+  resetToaster,
+  RecordingToaster,
+  toastMillis,
+  type Toaster,
+} from './toast';
+export { dialogAvatarSize, dialogContentWidth } from './dialogSizes';

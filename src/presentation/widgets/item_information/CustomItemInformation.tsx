@@ -1,0 +1,265 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { colorVar } from '../../../common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
+import { AppSizes } from '../../../common/theme/AppSizes';
+import { CustomDropDown, dropDownIcon } from '../combo_box/CustomComboBox';
+import type { TextInputFormatter } from '../formatters/TextEditingValue';
+import { CustomTitleProjectItem } from '../project_item/CustomTitleProjectItem';
+import { ErrorMessage, errorIcon, Line, TintedIcon } from '../stand_ins/StandIns';
+import { CustomTextField, type KeyboardType } from '../text_field/CustomTextField';
+import type { FocusNode, TextEditingController } from '../text_field/TextEditingController';
+
+export interface CustomItemInformationProps {
+  id?: string;
+  title?: string;
+  isRequired?: boolean;
+  isError?: boolean;
+  titleStyle?: CSSProperties;
+  isVertical?: boolean;
+  crossAxisAlignment?: 'flex-start' | 'center' | 'flex-end' | 'stretch';
+  hintText?: string;
+  controller?: TextEditingController;
+  focusNode?: FocusNode;
+  isSelect?: boolean;
+  onSelect?: () => void;
+  onTap?: () => void;
+  isDropDown?: boolean;
+  showDropDownIcon?: boolean;
+  isDisable?: boolean;
+  readOnly?: boolean;
+  suffixIcon?: string;
+  iconColor?: string;
+  iconSize?: number;
+  hintStyle?: CSSProperties;
+  textStyle?: CSSProperties;
+  keyboardType?: KeyboardType;
+  inputFormatters?: readonly TextInputFormatter[];
+  maxLines?: number;
+  overflow?: 'ellipsis' | 'clip';
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  errorText?: string;
+  customContent?: ReactNode;
+  /** Screen width deciding the field's vertical space; the current window's when left out. */
+  screenWidth?: number;
+}
+
+/** The title's style: the disabled look wins over the error colour. */
+export function itemTitleStyle(
+  props: Pick<CustomItemInformationProps, 'titleStyle' | 'isError' | 'isDisable'>,
+): CSSProperties {
+  if (props.titleStyle) return props.titleStyle;
+  if (props.isDisable)
+    return { ...ApplicationTextStyles.styleSubHeading, fontWeight: 400, color: colorVar('disableText') };
+  return {
+    ...ApplicationTextStyles.styleSubHeading,
+    fontWeight: 600,
+    color: colorVar(props.isError ? 'error' : 'textPrimary'),
+  };
+}
+
+/** Inner space above and below the text: more on a large screen (800 points or wider). */
+export function itemFieldVerticalInset(screenWidth: number): number {
+  return AppSizes.minPadding * (AppSizes.isLargeScreen({ width: screenWidth }) ? 1.2 : 0.95);
+}
+
+const disabledText = {
+  ...ApplicationTextStyles.styleLabel3Normal,
+  fontWeight: 400,
+  color: colorVar('disableText'),
+};
+
+function ItemTitle(props: CustomItemInformationProps) {
+  if (props.title === undefined) return null;
+  const vertical = props.isVertical ?? false;
+  return (
+    <div
+      style={
+        vertical
+          ? { paddingTop: AppSizes.minPadding / 2, paddingBottom: AppSizes.minPadding }
+          : { paddingRight: AppSizes.minPadding }
+      }
+    >
+      <CustomTitleProjectItem
+        title={props.isRequired ? `${props.title} *` : props.title}
+        style={itemTitleStyle(props)}
+        titleSuffix={
+          props.isError ? (
+            <TintedIcon
+              icon={errorIcon}
+              color="error"
+              size={15}
+              style={{ marginLeft: AppSizes.minPadding / 2 }}
+            />
+          ) : undefined
+        }
+      />
+    </div>
+  );
+}
+
+function ItemField(props: CustomItemInformationProps) {
+  const { isDisable = false, isSelect = false, controller } = props;
+  if (props.customContent !== undefined) return <>{props.customContent}</>;
+  const tap = isDisable ? undefined : isSelect ? props.onSelect : props.onTap;
+  const iconTint = isDisable ? colorVar('disableIcon') : (props.iconColor ?? colorVar('icon'));
+  const field = props.isDropDown ? (
+    <CustomDropDown
+      id={props.id}
+      value={controller && controller.text.trim() !== '' ? controller.text : props.hintText}
+      textStyle={isDisable ? disabledText : props.hintStyle}
+      icon={props.showDropDownIcon ? dropDownIcon : undefined}
+      iconColor={iconTint}
+      iconSize={props.iconSize ?? 12}
+      onTap={tap}
+      maxLines={props.maxLines}
+      overflow={props.overflow ?? 'ellipsis'}
+    />
+  ) : (
+    <CustomTextField
+      id={props.id}
+      controller={controller}
+      focusNode={props.focusNode}
+      hintText={props.hintText}
+      onChanged={props.onChanged}
+      onSubmitted={props.onSubmitted}
+      inputFormatters={props.inputFormatters}
+      maxLines={props.maxLines}
+      keyboardType={props.keyboardType ?? 'text'}
+      suffixIcon={isSelect ? dropDownIcon : props.suffixIcon}
+      suffixIconColor={iconTint}
+      suffixIconSize={props.iconSize ?? 12}
+      onTap={tap}
+      onTapSuffixIcon={tap}
+      readOnly={controller === undefined || isSelect || isDisable ? true : (props.readOnly ?? false)}
+      hintStyle={
+        isDisable
+          ? disabledText
+          : isSelect
+            ? { ...ApplicationTextStyles.styleLabel3Normal, color: colorVar('placeHolder') }
+            : props.hintStyle
+      }
+      textStyle={props.textStyle ?? ApplicationTextStyles.styleLabel3Normal}
+      borderRadius={5}
+      horizontalInset={AppSizes.minPadding}
+      verticalInset={itemFieldVerticalInset(props.screenWidth ?? AppSizes.maxWidth)}
+    />
+  );
+  return (
+    <>
+      {field}
+      {props.errorText ? <ErrorMessage message={props.errorText} icon={errorIcon} /> : null}
+    </>
+  );
+}
+
+/** A titled form field: a text field, a drop-down box or a picker, with the required mark and the error look. */
+export function CustomItemInformation(props: CustomItemInformationProps) {
+  const align = props.crossAxisAlignment ?? 'flex-start';
+  if (props.isVertical) {
+    return (
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: align === 'flex-start' ? 'stretch' : align,
+        }}
+      >
+        <ItemTitle {...props} />
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <ItemField {...props} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: align,
+        paddingTop: AppSizes.minPadding,
+      }}
+    >
+      <div style={{ flex: '0 0 50%', minWidth: 0 }}>
+        <ItemTitle {...props} />
+      </div>
+      <div style={{ flex: '0 0 50%', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <ItemField {...props} />
+      </div>
+    </div>
+  );
+}
+
+export interface CustomItemInformationV2Props {
+  id?: string;
+  hintText?: string;
+  controller?: TextEditingController;
+  focusNode?: FocusNode;
+  isSelect?: boolean;
+  isError?: boolean;
+  isDisable?: boolean;
+  readOnly?: boolean;
+  suffixIcon?: string;
+  iconSize?: number;
+  onTap?: () => void;
+  onTapSuffixIcon?: () => void;
+  keyboardType?: KeyboardType;
+  inputFormatters?: readonly TextInputFormatter[];
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  prefixChild?: ReactNode;
+  showLine?: boolean;
+}
+
+/** Colours of the compact field: disabled, then error, then the normal look. */
+export function itemV2Colors(options: { isDisable?: boolean; isError?: boolean; isSelect?: boolean }) {
+  if (options.isDisable) {
+    return { text: colorVar('disableText'), hint: colorVar('disableText'), icon: colorVar('disableIcon') };
+  }
+  if (options.isError) return { text: colorVar('error'), hint: colorVar('error'), icon: colorVar('error') };
+  return {
+    text: colorVar('textPrimary'),
+    hint: colorVar(options.isSelect ? 'textPrimary' : 'textSecondary'),
+    icon: colorVar('icon'),
+  };
+}
+
+/**
+ * A compact one-line field without frame for configurator cards. The keyboard bar whose done button
+ * submits the text is drawn on iOS only; here the keyboard's own action key submits.
+ */
+export function CustomItemInformationV2(props: CustomItemInformationV2Props) {
+  const { isDisable = false, isSelect = false, controller } = props;
+  const colors = itemV2Colors(props);
+  const style = { ...ApplicationTextStyles.styleLabel3Normal, fontWeight: 400 };
+  return (
+    <div style={{ scrollMargin: 12 }}>
+      <CustomTextField
+        id={props.id}
+        hintText={props.hintText}
+        controller={controller}
+        focusNode={props.focusNode}
+        keyboardType={props.keyboardType ?? 'text'}
+        inputFormatters={props.inputFormatters}
+        onChanged={props.onChanged}
+        onSubmitted={props.onSubmitted}
+        suffixIcon={isSelect ? dropDownIcon : props.suffixIcon}
+        suffixIconSize={props.iconSize ?? 12}
+        suffixIconColor={colors.icon}
+        onTap={isDisable ? undefined : props.onTap}
+        onTapSuffixIcon={isDisable ? undefined : props.onTapSuffixIcon}
+        readOnly={controller === undefined || isSelect || isDisable ? true : (props.readOnly ?? false)}
+        prefixView={props.prefixChild}
+        maxLines={1}
+        horizontalInset={0}
+        border="none"
+        backgroundColor="#FFFFFF"
+        borderRadius={5}
+        textStyle={{ ...style, color: colors.text }}
+        hintStyle={{ ...style, color: colors.hint }}
+      />
+      {props.showLine ? <Line thickness={0.5} /> : null}
+    </div>
+  );
+}

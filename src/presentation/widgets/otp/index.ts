@@ -1,0 +1,1 @@
+export { ContainerOTP, resendLabel, otpLength, type ContainerOTPProps } from './ContainerOTP';

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AppLocalizations } from '../../../common/AppLocalizations';
+import { appContext } from '../../../common/ScreenContext';
+import {
+  CustomNavigator,
+  HeadlessNavigatorDriver,
+  installNavigatorDriver,
+} from '../../utils/CustomNavigator';
+import { CustomMenuBottomSheet } from '../bottom_sheet/CustomMenuBottomSheet';
+import { TextEditingController } from '../text_field/TextEditingController';
+import { renderNavigator, settle } from '../testing/TestNavigator';
+import { CustomDatePicker, datePickerBounds } from './CustomDatePicker';
+import { CustomDatePickerAndTextField } from './CustomDatePickerAndTextField';
+
+const now = () => new Date(2026, 11, 20, 9, 15);
+
+beforeEach(() => {
+  AppLocalizations.install({ confirm: 'Xác nhận' });
+});
+
+afterEach(() => {
+  installNavigatorDriver(new HeadlessNavigatorDriver());
+  AppLocalizations.reset();
+});
+
+describe('date picker bounds', () => {
+  it.each([
+    ['no bounds', undefined, undefined, new Date(1800, 11, 31), new Date(2026, 11, 20, 23, 59)],
+    ['a minimum only', new Date(2000, 0, 1), undefined, new Date(2000, 0, 1), new Date(2026, 11, 20, 23, 59)],
+    ['both', new Date(1990, 0, 1), new Date(2027, 11, 20), new Date(1990, 0, 1), new Date(2027, 11, 20)],
+  ])('%s', (_name, minimum, maximum, min, max) => {
+    expect(datePickerBounds(minimum, maximum, now())).toEqual({ min, max });
+  });
+});
+
+/** A date of birth as the identity screen asks it: a sheet with the wheels and a confirm button. */
+async function askDate(initial: Date): Promise<unknown> {
+  let picked = initial;
+  return CustomNavigator.showCustomBottomDialog(
+    appContext,
+    <CustomMenuBottomSheet
+      title="Ngày sinh"
+      showButton
+      onConfirm={() => CustomNavigator.pop(appContext, picked)}
+      body={
+        <CustomDatePicker
+          initialDateTime={initial}
+          now={now}
+          onDateTimeChanged={(date) => {
+            picked = date;
+          }}
+        />
+      }
+    />,
+  );
+}
+
+describe('date picker in a sheet', () => {
+  it('returns the date the wheels stop on', async () => {
+    renderNavigator();
+    const answer = askDate(new Date(1995, 4, 12));
+    await settle();
+    const yearWheel = document.querySelectorAll('.adm-picker-view-column')[0]!;
+    const year2001 = Array.from(yearWheel.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')).find(
+      (item) => item.textContent === '2001',
+    )!;
+    await act(async () => {
+      fireEvent.click(year2001);
+    });
+    await waitFor(() => expect(year2001.getAttribute('data-selected')).toBe('true'));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Xác nhận' }));
+    const date = (await answer) as Date;
+    expect([date.getFullYear(), date.getMonth(), date.getDate()]).toEqual([2001, 4, 12]);
+  });
+
+  it('offers no year after the present one without a maximum', async () => {
+    renderNavigator();
+    void askDate(new Date(2026, 0, 1));
+    await settle();
+    const years = Array.from(
+      document
+        .querySelectorAll('.adm-picker-view-column')[0]!
+        .querySelectorAll('.adm-picker-view-column-item'),
+      (item) => item.textContent,
+    );
+    expect(years[0]).toBe('1800');
+    expect(years.at(-1)).toBe('2026');
+  });
+});
+
+describe('date field', () => {
+  function field(onTapCalendar = vi.fn(), isDisable = false) {
+    const controller = new TextEditingController();
+    render(
+      <CustomDatePickerAndTextField
+        title="Từ ngày"
+        hintText="dd/mm/yyyy"
+        controller={controller}
+        onTapCalendar={onTapCalendar}
+        isDisable={isDisable}
+        now={now}
+      />,
+    );
+    return { controller, input: screen.getByPlaceholderText<HTMLInputElement>('dd/mm/yyyy') };
+  }
+
+  it.each([
+    ['a letter empties it', '12/a', '12/', ''],
+    ['two slashes in a row go', '12//', '12/', '12'],
+    ['an eleventh character is refused', '12/05/20231', '12/05/2023', '12/05/2023'],
+    ['a day is padded', '1/', '1', '01/'],
+  ])('%s', (_name, typed, before, after) => {
+    const { controller, input } = field();
+    controller.text = before;
+    fireEvent.change(input, { target: { value: typed } });
+    expect(controller.text).toBe(after);
+    expect(input.value).toBe(after);
+  });
+
+  it('opens the picker from its calendar icon', () => {
+    const onTapCalendar = vi.fn();
+    field(onTapCalendar);
+    fireEvent.click(screen.getByRole('button', { name: 'assets/icons/ic_calendar.png' }));
+    expect(onTapCalendar).toHaveBeenCalledOnce();
+  });
+
+  it('drawn disabled takes neither typing nor the calendar tap', () => {
+    const onTapCalendar = vi.fn();
+    const { input } = field(onTapCalendar, true);
+    expect(input.readOnly).toBe(true);
+    fireEvent.click(document.querySelector('[aria-label="assets/icons/ic_calendar.png"]')!);
+    expect(onTapCalendar).not.toHaveBeenCalled();
+  });
+});

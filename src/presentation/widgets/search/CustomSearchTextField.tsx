@@ -1,0 +1,144 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { AppLocalizations } from '../../../common/AppLocalizations';
+import { colorVar } from '../../../common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
+import { AppSizes } from '../../../common/theme/AppSizes';
+import type { TextInputFormatter } from '../formatters/TextEditingValue';
+import { TapArea, TintedIcon } from '../stand_ins/StandIns';
+import { CustomTextField, type KeyboardType } from '../text_field/CustomTextField';
+import { FocusNode, TextEditingController } from '../text_field/TextEditingController';
+import { useListenable } from '../text_field/useListenable';
+
+export const searchIcon = 'assets/icons/ic_search.png';
+const clearIcon = 'assets/icons/ic_close.png';
+
+export interface CustomSearchTextFieldProps {
+  focusNode?: FocusNode;
+  controller?: TextEditingController;
+  hintText?: string;
+  margin?: CSSProperties['margin'];
+  readOnly?: boolean;
+  backgroundColor?: string;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  onSearch?: () => void;
+  onClear?: () => void;
+}
+
+/** The search bar of list screens: its border follows the focus of its input; inert when read-only. */
+export function CustomSearchTextField({
+  focusNode,
+  controller,
+  hintText,
+  margin = `0 ${AppSizes.minPadding}px`,
+  readOnly = false,
+  backgroundColor = colorVar('textFieldBackground'),
+  onChanged,
+  onSubmitted,
+  onSearch,
+  onClear,
+}: CustomSearchTextFieldProps) {
+  const [ownNode] = useState(() => new FocusNode());
+  const node = focusNode ?? ownNode;
+  const focused = useListenable(node, () => node.hasFocus);
+  return (
+    <div data-role="search-bar" style={{ margin, pointerEvents: readOnly ? 'none' : undefined }}>
+      <TapArea
+        onTap={() => node.requestFocus()}
+        style={{
+          height: 48,
+          boxSizing: 'border-box',
+          padding: `0 ${AppSizes.minPadding}px`,
+          background: backgroundColor,
+          borderRadius: AppSizes.border8,
+          border: `1px solid ${colorVar(focused ? 'primary' : 'textFieldBorder')}`,
+          display: 'flex',
+          alignItems: 'center',
+          cursor: 'text',
+        }}
+      >
+        {onSearch === undefined ? (
+          <TintedIcon icon={searchIcon} size={15} style={{ marginRight: AppSizes.minPadding }} />
+        ) : null}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CustomTextField
+            controller={controller}
+            focusNode={node}
+            readOnly={readOnly}
+            hintText={hintText}
+            keyboardType="text"
+            textInputAction="done"
+            onChanged={onChanged}
+            onSubmitted={onSubmitted}
+            backgroundColor="transparent"
+            border="none"
+            horizontalInset={0}
+            verticalInset={0}
+          />
+        </div>
+        {onClear !== undefined ? (
+          <TapArea onTap={onClear} label="clear" style={{ marginLeft: AppSizes.minPadding, lineHeight: 0 }}>
+            <img src={clearIcon} alt="" width={15} height={15} />
+          </TapArea>
+        ) : null}
+        {onSearch !== undefined ? (
+          <TapArea onTap={onSearch} label="search" style={{ marginLeft: AppSizes.minPadding, lineHeight: 0 }}>
+            <img src={searchIcon} alt="" width={15} height={15} />
+          </TapArea>
+        ) : null}
+      </TapArea>
+    </div>
+  );
+}
+
+export interface CustomSearchLocationProps {
+  searchFocus?: FocusNode;
+  searchController?: TextEditingController;
+  hintText?: string;
+  keyboardType?: KeyboardType;
+  onSearch?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  inputFormatters?: readonly TextInputFormatter[];
+  suffixIcon?: string;
+  onTapSuffixIcon?: () => void;
+  suffixView?: ReactNode;
+  margin?: CSSProperties['margin'];
+}
+
+/** The search line at the top of the searchable choice sheets; every edit goes to `onSearch` at once. */
+export function CustomSearchLocation({
+  searchFocus,
+  searchController,
+  hintText,
+  keyboardType = 'text',
+  onSearch,
+  onSubmitted,
+  inputFormatters,
+  suffixIcon,
+  onTapSuffixIcon,
+  suffixView,
+  margin = `${AppSizes.minPadding}px 0`,
+}: CustomSearchLocationProps) {
+  return (
+    <div style={{ margin }}>
+      <CustomTextField
+        focusNode={searchFocus}
+        controller={searchController}
+        hintText={hintText ?? AppLocalizations.text('enter_keyword')}
+        hintStyle={{ ...ApplicationTextStyles.styleLabelNormal, color: colorVar('placeHolder') }}
+        prefixIcon={searchIcon}
+        keyboardType={keyboardType}
+        textInputAction="search"
+        onSubmitted={onSubmitted}
+        onChanged={onSearch}
+        inputFormatters={inputFormatters}
+        suffixIcon={suffixIcon}
+        onTapSuffixIcon={onTapSuffixIcon}
+        suffixView={suffixView}
+        verticalInset={AppSizes.minPadding}
+        borderRadius={8}
+        isFocused={searchFocus?.hasFocus ?? false}
+      />
+    </div>
+  );
+}

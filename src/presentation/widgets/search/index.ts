@@ -1,0 +1,7 @@
+export {
+  CustomSearchTextField,
+  CustomSearchLocation,
+  searchIcon,
+  type CustomSearchTextFieldProps,
+  type CustomSearchLocationProps,
+} from './CustomSearchTextField';

@@ -1,0 +1,2 @@
+export { MinusPlusQuantity, type MinusPlusQuantityProps } from './MinusPlusQuantity';
+export { plusStep, minusStep, defaultMaxQuantity } from './quantitySteps';

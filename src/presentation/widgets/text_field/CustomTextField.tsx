@@ -1,0 +1,306 @@
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ChangeEvent,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { colorVar } from '../../../common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
+import { AppSizes } from '../../../common/theme/AppSizes';
+import { applyFormatters, type TextInputFormatter } from '../formatters/TextEditingValue';
+import { TapArea, TintedIcon } from '../stand_ins/StandIns';
+import { FocusNode, TextEditingController } from './TextEditingController';
+import { useListenable } from './useListenable';
+
+export type KeyboardType = 'emailAddress' | 'text' | 'number' | 'numberDecimal' | 'phone' | 'multiline';
+export type TextInputAction = 'done' | 'search' | 'newline' | 'next' | 'go' | 'send';
+export type TextCapitalization = 'none' | 'characters' | 'words' | 'sentences';
+
+export interface CustomTextFieldProps {
+  id?: string;
+  controller?: TextEditingController;
+  focusNode?: FocusNode;
+  hintText?: string;
+  hintStyle?: CSSProperties;
+  textStyle?: CSSProperties;
+  errorText?: string;
+  obscureText?: boolean;
+  keyboardType?: KeyboardType;
+  textInputAction?: TextInputAction;
+  inputFormatters?: readonly TextInputFormatter[];
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  onTap?: () => void;
+  readOnly?: boolean;
+  isFocused?: boolean;
+  maxLines?: number;
+  textAlign?: 'start' | 'center' | 'end';
+  textCapitalization?: TextCapitalization;
+  prefixIcon?: string;
+  prefixView?: ReactNode;
+  suffixIcon?: string;
+  suffixIconColor?: string;
+  suffixIconSize?: number;
+  onTapSuffixIcon?: () => void;
+  suffixView?: ReactNode;
+  backgroundColor?: string;
+  border?: string;
+  borderRadius?: number;
+  horizontalMargin?: number;
+  topMargin?: number;
+  horizontalInset?: number;
+  verticalInset?: number;
+  /** Replaces the paste of the selection menu (some money fields clean what is pasted). */
+  onPaste?: (event: React.ClipboardEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
+}
+
+/** An error text shows only when it has something besides blanks and is not the lone "." placeholder. */
+export function isErrorText(errorText: string | undefined): boolean {
+  return errorText !== undefined && errorText.trim() !== '' && errorText !== '.';
+}
+
+export function textFieldBorderColor(options: {
+  errorText?: string;
+  isFocused?: boolean;
+  backgroundColor?: string;
+}): string {
+  if (isErrorText(options.errorText)) return colorVar('error');
+  if (options.isFocused) return colorVar('primary');
+  return options.backgroundColor ?? colorVar('textFieldBorder');
+}
+
+const inputModes: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>['inputMode']> = {
+  emailAddress: 'email',
+  text: 'text',
+  number: 'numeric',
+  numberDecimal: 'decimal',
+  phone: 'tel',
+  multiline: 'text',
+};
+
+const enterKeys: Record<TextInputAction, React.HTMLAttributes<HTMLInputElement>['enterKeyHint']> = {
+  done: 'done',
+  search: 'search',
+  newline: 'enter',
+  next: 'next',
+  go: 'go',
+  send: 'send',
+};
+
+/** The text entry box of every form: start element, input, end element, and a one-line error under it. */
+export function CustomTextField(props: CustomTextFieldProps) {
+  const {
+    controller: given,
+    focusNode,
+    hintText,
+    hintStyle = { ...ApplicationTextStyles.styleLabelNormal, color: colorVar('placeHolder') },
+    textStyle = ApplicationTextStyles.styleLabelNormal,
+    errorText = '',
+    obscureText = false,
+    keyboardType = 'emailAddress',
+    textInputAction = 'done',
+    inputFormatters,
+    onChanged,
+    onSubmitted,
+    onTap,
+    readOnly = false,
+    isFocused = false,
+    maxLines = 1,
+    textAlign = 'start',
+    textCapitalization = 'none',
+    prefixIcon,
+    prefixView,
+    suffixIcon,
+    suffixIconColor = colorVar('icon'),
+    suffixIconSize = 15,
+    onTapSuffixIcon,
+    suffixView,
+    backgroundColor,
+    border,
+    borderRadius,
+    horizontalMargin = 0,
+    topMargin = 0,
+    horizontalInset,
+    verticalInset = AppSizes.minPadding,
+  } = props;
+  const [own] = useState(() => new TextEditingController());
+  const controller = given ?? own;
+  const text = useListenable(controller, () => controller.text);
+  const element = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const caret = useRef<{ start: number; end: number } | null>(null);
+  const hintClass = useHintClass(hintStyle);
+  const node = readOnly ? undefined : focusNode;
+
+  useLayoutEffect(() => {
+    node?.attach(element.current);
+    return () => node?.attach(null);
+  }, [node]);
+
+  useLayoutEffect(() => {
+    const input = element.current;
+    if (!input || !caret.current || document.activeElement !== input) return;
+    input.setSelectionRange(caret.current.start, caret.current.end);
+    caret.current = null;
+  });
+
+  const error = isErrorText(errorText);
+  const borderColor = textFieldBorderColor({ errorText, isFocused, backgroundColor });
+  const hasStart = prefixIcon !== undefined || prefixView !== undefined;
+
+  const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const input = event.currentTarget;
+    const before = controller.value;
+    const proposed = {
+      text: input.value,
+      selection: {
+        start: input.selectionStart ?? input.value.length,
+        end: input.selectionEnd ?? input.value.length,
+      },
+      composing: null,
+    };
+    const next = applyFormatters(inputFormatters, before, proposed);
+    caret.current = next.selection;
+    controller.value = next;
+    if (next.text !== before.text) onChanged?.(next.text);
+  };
+
+  const keyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (event.key !== 'Enter' || (maxLines > 1 && textInputAction === 'newline')) return;
+    event.preventDefault();
+    onSubmitted?.(controller.text);
+  };
+
+  const inputProps = {
+    ref: element,
+    className: hintClass,
+    value: text,
+    placeholder: hintText,
+    readOnly,
+    inputMode: obscureText ? ('text' as const) : inputModes[keyboardType],
+    enterKeyHint: enterKeys[textInputAction],
+    autoCapitalize: textCapitalization === 'none' ? 'off' : textCapitalization,
+    autoCorrect: 'on',
+    spellCheck: !obscureText,
+    onChange: change,
+    onKeyDown: keyDown,
+    onClick: onTap,
+    onPaste: props.onPaste,
+    onFocus: () => node?.setFocused(true),
+    onBlur: () => node?.setFocused(false),
+    style: {
+      ...textStyle,
+      flex: 1,
+      minWidth: 0,
+      border: 'none',
+      outline: 'none',
+      background: 'transparent',
+      caretColor: colorVar('primary'),
+      textAlign,
+      resize: 'none' as const,
+      scrollMargin: 20,
+      paddingLeft: hasStart ? 0 : (horizontalInset ?? AppSizes.maxPadding),
+      paddingRight: 0,
+      paddingTop: verticalInset,
+      paddingBottom: verticalInset,
+      fontFamily: 'inherit',
+    },
+  };
+
+  return (
+    <div style={{ marginLeft: horizontalMargin, marginRight: horizontalMargin, marginTop: topMargin }}>
+      <div
+        data-role="text-field-box"
+        style={{
+          display: 'flex',
+          alignItems: 'flex-end',
+          background: backgroundColor ?? colorVar('textFieldBackground'),
+          border: border ?? `1px solid ${borderColor}`,
+          borderRadius,
+        }}
+      >
+        {prefixIcon !== undefined ? (
+          <TapArea
+            onTap={onTap}
+            style={{
+              padding: `0 ${horizontalInset ?? AppSizes.minPadding}px`,
+              alignSelf: 'center',
+              lineHeight: 0,
+            }}
+          >
+            <TintedIcon icon={prefixIcon} size={15} />
+          </TapArea>
+        ) : prefixView !== undefined ? (
+          <div style={{ paddingTop: 3 }}>{prefixView}</div>
+        ) : null}
+        {maxLines > 1 ? (
+          <textarea {...inputProps} rows={maxLines} />
+        ) : (
+          <input {...inputProps} type={obscureText ? 'password' : 'text'} />
+        )}
+        {suffixView !== undefined ? (
+          suffixView
+        ) : suffixIcon !== undefined ? (
+          <TapArea
+            onTap={onTapSuffixIcon ?? onTap}
+            label={suffixIcon}
+            style={{
+              padding: `0 ${horizontalInset ?? AppSizes.maxPadding}px`,
+              alignSelf: 'center',
+              lineHeight: 0,
+            }}
+          >
+            <span
+              style={{
+                display: 'inline-block',
+                width: suffixIconSize,
+                height: suffixIconSize,
+                background: suffixIconColor,
+                maskImage: `url("${suffixIcon}")`,
+                WebkitMaskImage: `url("${suffixIcon}")`,
+                maskSize: 'contain',
+                WebkitMaskSize: 'contain',
+              }}
+            />
+          </TapArea>
+        ) : null}
+      </div>
+      {error ? (
+        <div
+          role="alert"
+          style={{
+            ...ApplicationTextStyles.styleLabel2Normal,
+            color: colorVar('error'),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            padding: `0 ${AppSizes.minPadding}px`,
+            marginTop: 4,
+            marginBottom: topMargin,
+          }}
+        >
+          {errorText}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+let hintClasses = 0;
+
+/** The hint takes its own style through a generated ::placeholder rule. */
+function useHintClass(style: CSSProperties): string {
+  const [name] = useState(() => `text-field-hint-${++hintClasses}`);
+  const css = `.${name}::placeholder{color:${String(style.color ?? 'inherit')};font-size:${String(
+    style.fontSize ?? 14,
+  )}px;font-weight:${String(style.fontWeight ?? 400)};opacity:1}`;
+  useLayoutEffect(() => {
+    const tag = document.createElement('style');
+    tag.textContent = css;
+    document.head.appendChild(tag);
+    return () => tag.remove();
+  }, [css]);
+  return name;
+}

@@ -1,0 +1,95 @@
+import type { TextEditingValue } from '../formatters/TextEditingValue';
+import { textValue } from '../formatters/TextEditingValue';
+
+type Listener = () => void;
+
+/** Something that tells its listeners when it changes. */
+export interface Listenable {
+  addListener(listener: Listener): () => void;
+}
+
+class Notifier implements Listenable {
+  private readonly listeners = new Set<Listener>();
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  protected notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Holds a field's text and caret; the caller owns it, the field draws and edits it. */
+export class TextEditingController extends Notifier {
+  private current: TextEditingValue;
+
+  constructor(text = '') {
+    super();
+    this.current = textValue(text);
+  }
+
+  get value(): TextEditingValue {
+    return this.current;
+  }
+
+  set value(next: TextEditingValue) {
+    if (
+      next.text === this.current.text &&
+      next.selection.start === this.current.selection.start &&
+      next.selection.end === this.current.selection.end
+    ) {
+      this.current = next;
+      return;
+    }
+    this.current = next;
+    this.notify();
+  }
+
+  get text(): string {
+    return this.current.text;
+  }
+
+  /** Replaces the text and puts the caret at its end. */
+  set text(text: string) {
+    this.value = textValue(text);
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+}
+
+/** The keyboard focus of one input; the field attaches its element to it. */
+export class FocusNode extends Notifier {
+  private element: HTMLElement | null = null;
+  private focused = false;
+
+  get hasFocus(): boolean {
+    return this.focused;
+  }
+
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+  }
+
+  requestFocus(): void {
+    this.element?.focus();
+  }
+
+  unfocus(): void {
+    this.element?.blur();
+  }
+
+  /** Called by the field on its focus and blur events. */
+  setFocused(focused: boolean): void {
+    if (focused === this.focused) return;
+    this.focused = focused;
+    this.notify();
+  }
+}
+
+/** Takes the focus away from whatever input holds it (the step buttons close the keyboard first). */
+export function dismissKeyboard(): void {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}

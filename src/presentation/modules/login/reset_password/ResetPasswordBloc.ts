@@ -9,10 +9,11 @@ import { fetchPublicToken } from './publicToken';
 import { AccountFPItem, GetOTPFPRequestModel, ListAccountFPResponseModel } from './ForgotPasswordModels';
 import { ListAccountFPRequestModel } from '../models/PasswordRequestModels';
 
-let newPasswordScreen: (request: GetOTPFPRequestModel) => ReactElement = () =>
-  createElement('main', { 'data-pending': 'new-password' });
+type NewPasswordBuilder = (request: GetOTPFPRequestModel, accountName: string) => ReactElement;
 
-export function installNewPasswordScreen(build: (request: GetOTPFPRequestModel) => ReactElement): void {
+let newPasswordScreen: NewPasswordBuilder = () => createElement('main', { 'data-pending': 'new-password' });
+
+export function installNewPasswordScreen(build: NewPasswordBuilder): void {
   newPasswordScreen = build;
 }
 
@@ -113,6 +114,12 @@ export class ResetPasswordBloc extends BaseBloc {
       }
       return;
     }
-    await CustomNavigator.push(this.context, newPasswordScreen(request), { routeName: '/new-password' });
+    await CustomNavigator.push(
+      this.context,
+      newPasswordScreen(request, this.selectedAccount.value?.accountName ?? ''),
+      {
+        routeName: '/new-password',
+      },
+    );
   }
 }

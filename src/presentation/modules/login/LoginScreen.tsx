@@ -78,31 +78,35 @@ export function LoginScreen() {
       <h1 style={{ ...ApplicationTextStyles.styleTitle1Bold, margin: 0 }}>
         {AppLocalizations.text('login')}
       </h1>
-      <CustomTextField
-        id="tbxUserName"
-        controller={userName}
-        focusNode={userNameNode}
-        isFocused={userFocused}
-        hintText={AppLocalizations.text(
-          collaboratorBundles.includes(config.appId) ? 'account_plumbrook' : 'account_ulvenna',
-        )}
-        textInputAction="next"
-        onSubmitted={() => passwordNode.requestFocus()}
-        errorText={userNameError}
-      />
-      <CustomTextField
-        id="tbxPassword"
-        controller={password}
-        focusNode={passwordNode}
-        isFocused={passwordFocused}
-        hintText={AppLocalizations.text('password')}
-        obscureText={hidden}
-        suffixIcon="assets/icons/ic_eye.png"
-        suffixIconColor={colorVar(hidden ? 'icon' : 'primary')}
-        onTapSuffixIcon={() => bloc.set(bloc.passwordHidden, !hidden)}
-        onSubmitted={() => void login()}
-        errorText={passwordError}
-      />
+      <div data-field="tbxUserName">
+        <CustomTextField
+          id="tbxUserName"
+          controller={userName}
+          focusNode={userNameNode}
+          isFocused={userFocused}
+          hintText={AppLocalizations.text(
+            collaboratorBundles.includes(config.appId) ? 'account_plumbrook' : 'account_ulvenna',
+          )}
+          textInputAction="next"
+          onSubmitted={() => passwordNode.requestFocus()}
+          errorText={userNameError}
+        />
+      </div>
+      <div data-field="tbxPassword">
+        <CustomTextField
+          id="tbxPassword"
+          controller={password}
+          focusNode={passwordNode}
+          isFocused={passwordFocused}
+          hintText={AppLocalizations.text('password')}
+          obscureText={hidden}
+          suffixIcon="assets/icons/ic_eye.png"
+          suffixIconColor={colorVar(hidden ? 'icon' : 'primary')}
+          onTapSuffixIcon={() => bloc.set(bloc.passwordHidden, !hidden)}
+          onSubmitted={() => void login()}
+          errorText={passwordError}
+        />
+      </div>
       {message !== '' ? (
         <div
           role="alert"

@@ -39,19 +39,21 @@ function PasswordField({
       <label htmlFor={field.id} style={{ ...ApplicationTextStyles.styleLabel3Normal, fontWeight: 600 }}>
         {`${AppLocalizations.text(field.label)} *`}
       </label>
-      <CustomTextField
-        id={field.id}
-        controller={field.controller}
-        focusNode={field.node}
-        isFocused={focused}
-        hintText={AppLocalizations.text(field.hint)}
-        obscureText={hidden}
-        suffixIcon="assets/icons/ic_eye.png"
-        suffixIconColor={colorVar(hidden ? 'icon' : 'primary')}
-        onTapSuffixIcon={() => bloc.set(field.hidden, !hidden)}
-        textInputAction={next ? 'next' : 'done'}
-        onSubmitted={() => (next ? next.requestFocus() : field.node.unfocus())}
-      />
+      <div data-field={field.id}>
+        <CustomTextField
+          id={field.id}
+          controller={field.controller}
+          focusNode={field.node}
+          isFocused={focused}
+          hintText={AppLocalizations.text(field.hint)}
+          obscureText={hidden}
+          suffixIcon="assets/icons/ic_eye.png"
+          suffixIconColor={colorVar(hidden ? 'icon' : 'primary')}
+          onTapSuffixIcon={() => bloc.set(field.hidden, !hidden)}
+          textInputAction={next ? 'next' : 'done'}
+          onSubmitted={() => (next ? next.requestFocus() : field.node.unfocus())}
+        />
+      </div>
     </div>
   );
 }

@@ -41,20 +41,22 @@ export function CreateNewPasswordScreen({
       <div style={ApplicationTextStyles.styleLabel3SemiBold}>
         {AppLocalizations.text(kind === 1 ? 'input_new_password' : 'confirm_password')}
       </div>
-      <CustomTextField
-        id={kind === 1 ? 'tbxNewPassword' : 'tbxConfirmPassword'}
-        controller={controller}
-        hintText={AppLocalizations.text(kind === 1 ? 'input_password' : 're_input_password')}
-        obscureText={hidden}
-        suffixIcon="assets/icons/ic_eye.png"
-        suffixIconColor={colorVar(hidden ? 'icon' : 'primary')}
-        onTapSuffixIcon={() =>
-          bloc.set(kind === 1 ? bloc.newPasswordHidden : bloc.confirmationHidden, !hidden)
-        }
-        onChanged={(text) => {
-          if (text.trim() !== '') bloc.set(kind === 1 ? bloc.newPasswordError : bloc.confirmationError, '');
-        }}
-      />
+      <div data-field={kind === 1 ? 'tbxNewPassword' : 'tbxConfirmPassword'}>
+        <CustomTextField
+          id={kind === 1 ? 'tbxNewPassword' : 'tbxConfirmPassword'}
+          controller={controller}
+          hintText={AppLocalizations.text(kind === 1 ? 'input_password' : 're_input_password')}
+          obscureText={hidden}
+          suffixIcon="assets/icons/ic_eye.png"
+          suffixIconColor={colorVar(hidden ? 'icon' : 'primary')}
+          onTapSuffixIcon={() =>
+            bloc.set(kind === 1 ? bloc.newPasswordHidden : bloc.confirmationHidden, !hidden)
+          }
+          onChanged={(text) => {
+            if (text.trim() !== '') bloc.set(kind === 1 ? bloc.newPasswordError : bloc.confirmationError, '');
+          }}
+        />
+      </div>
       {error !== '' ? <CustomErrorMessage message={error} /> : null}
     </div>
   );

@@ -32,6 +32,15 @@ const tabScreens = new Map<string, TabScreenBuilder>();
 let orderListScreen: (version: DashboardVersion) => ReactElement = () =>
   createElement('main', { 'data-pending': 'order-list' });
 
+let notificationDetailScreen: (id: string, version: DashboardVersion) => ReactElement = () =>
+  createElement('main', { 'data-pending': 'notification-detail' });
+
+export function registerNotificationDetailScreen(
+  build: (id: string, version: DashboardVersion) => ReactElement,
+): void {
+  notificationDetailScreen = build;
+}
+
 export function registerTabScreen(key: DashboardTabKey, build: TabScreenBuilder): void {
   tabScreens.set(key, build);
 }
@@ -174,6 +183,12 @@ export function DashboardScreen({
       }
     };
     switchDashboardTab[version] = switchTab;
+    if (pendingOpenings.potentialId === '' && pendingOpenings.notificationId !== '') {
+      void CustomNavigator.push(context, notificationDetailScreen(pendingOpenings.notificationId, version), {
+        routeName: '/notification-detail',
+      });
+      pendingOpenings.notificationId = '';
+    }
     if (pendingOpenings.potentialId !== '') {
       const id = Number.parseInt(pendingOpenings.potentialId, 10);
       if (Number.isSafeInteger(id)) void bloc.pushPotentialCustomerDetails(id);

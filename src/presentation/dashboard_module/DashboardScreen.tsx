@@ -49,8 +49,22 @@ export function registerOrderListScreen(build: (version: DashboardVersion) => Re
   orderListScreen = build;
 }
 
+/** A tab whose feature has not landed: its title over an empty page. No frame of its own takes the back key. */
 function EmptyTab({ tab }: { tab: TabModel }) {
-  return <CustomScaffold title={tab.title ?? ''} showBack={false} body={<div data-tab-frame={tab.key} />} />;
+  return (
+    <section data-tab-frame={tab.key} style={{ height: '100%' }}>
+      <header
+        style={{
+          ...ApplicationTextStyles.styleHeadingBold,
+          padding: '14px 16px',
+          textAlign: 'center',
+          boxShadow: '0 1px 4px rgba(0,0,0,0.06)',
+        }}
+      >
+        {tab.title ?? ''}
+      </header>
+    </section>
+  );
 }
 
 function readStored<T>(key: string, read: (json: unknown) => T): T | undefined {

@@ -15,7 +15,7 @@ import type { Repository } from '../../domain/Repository';
 import { BaseBloc } from '../interface/BaseBloc';
 import { CustomNavigator } from '../utils/CustomNavigator';
 import { loginSession } from '../modules/login/loginSession';
-import { checkAndClearMenuGroups, saveMenuGroups } from './menuCache';
+import { SessionUtilities } from '../utils/SessionUtilities';
 
 /** The screens the dashboard's gates and openings lead to; installed by the features that build them. */
 export interface DashboardRoutes {
@@ -89,7 +89,7 @@ export class DashboardBloc extends BaseBloc {
 
   /** Refreshes the cached home menu when it has expired. */
   async getConfig(): Promise<void> {
-    if (!(await checkAndClearMenuGroups(this.clock()))) return;
+    if (!(await SessionUtilities.checkAndClearMenuGroups(this.clock()))) return;
     if (!this.context.mounted) return;
     CustomNavigator.showProgressDialog(this.context);
     await this.configMenuHome();
@@ -100,7 +100,10 @@ export class DashboardBloc extends BaseBloc {
     const answer = await this.repository.configMenuHome(this.context);
     if (answer.code !== 200 || answer.result === undefined || answer.result === null) return false;
     try {
-      await saveMenuGroups(ConfigMenuHomeResponseModel.fromJson(answer.result), this.clock());
+      await SessionUtilities.saveMenuGroups(
+        ConfigMenuHomeResponseModel.fromJson(answer.result),
+        this.clock(),
+      );
       return true;
     } catch {
       return false;

@@ -7,7 +7,9 @@ import { setUpTestBed, type TestBed } from '../../data/network/testing/Connectio
 import type { Repository } from '../../domain/Repository';
 import { DashboardBloc } from './DashboardBloc';
 import { getListTab, isWideLayout } from './dashboardTabs';
-import { checkAndClearMenuGroups, menuExpiry, saveMenuGroups } from './menuCache';
+import { SessionUtilities } from '../utils/SessionUtilities';
+
+const { checkAndClearMenuGroups, saveMenuGroups } = SessionUtilities;
 
 const menu = (...ids: string[]) =>
   ConfigMenuHomeResponseModel.fromJson({
@@ -85,8 +87,9 @@ describe('menu cache expiry around local midnight', () => {
     expect(bed.prefs.getString('menuGroups') === '').toBe(reload);
   });
 
-  it('the expiry is local midnight of the next day', () => {
-    expect(new Date(menuExpiry(new Date('2026-03-16T03:00:00Z'))).toISOString()).toBe(
+  it('the expiry is local midnight of the next day', async () => {
+    await saveMenuGroups(menu('order'), new Date('2026-03-16T03:00:00Z'));
+    expect(new Date(bed.prefs.getInt('menuGroups_expiration')).toISOString()).toBe(
       '2026-03-16T17:00:00.000Z',
     );
   });

@@ -1,7 +1,6 @@
-/** At least one digit, one lower-case and one upper-case letter, and no line break. */
-export function isValidPassword(text: string): boolean {
-  return /\d/.test(text) && /[a-z]/.test(text) && /[A-Z]/.test(text) && !/[\r\n]/.test(text);
-}
+import { Validators } from '../../utils/Validators';
+
+const validators = new Validators();
 
 export type PasswordRule = 'length' | 'classes' | 'accountName' | 'confirmation';
 
@@ -24,7 +23,7 @@ export function newPasswordProblem(
   const { newPassword, confirmation, accountName } = fields;
   const fails: Record<PasswordRule, () => boolean> = {
     length: () => newPassword.length < 9 || newPassword.length > 20,
-    classes: () => newPassword !== newPassword.trim() || !isValidPassword(newPassword),
+    classes: () => newPassword !== newPassword.trim() || !validators.isValidPassword(newPassword),
     accountName: () =>
       accountName.trim() !== '' && newPassword.toLowerCase() === accountName.trim().toLowerCase(),
     confirmation: () => newPassword !== confirmation,

@@ -1,5 +1,5 @@
 import { appConfig } from '../../../../common/config/Config';
-import { hashSHA512 } from './passwordDigests';
+import { SessionUtilities } from '../../../utils/SessionUtilities';
 
 /** The body of every token request; the key order is the order of the text the digest covers. */
 export class AuthAppV2RequestModel {
@@ -27,7 +27,11 @@ export class AuthAppV2RequestModel {
 
   /** The password sign-in: the password leaves the device only as its SHA-512 digest. */
   static password(accountName: string, password: string): AuthAppV2RequestModel {
-    return new AuthAppV2RequestModel({ grantType: 'password', accountName, password: hashSHA512(password) });
+    return new AuthAppV2RequestModel({
+      grantType: 'password',
+      accountName,
+      password: SessionUtilities.hashSHA512(password),
+    });
   }
 
   /** The single sign-on: the authorization code and the redirect address it was issued for. */

@@ -1,5 +1,7 @@
 import { appConfig } from '../../../../common/config/Config';
-import { encryptStringPassword, hashMD5, hashSHA512 } from './passwordDigests';
+import { SessionUtilities } from '../../../utils/SessionUtilities';
+
+const { encryptStringPassword, hashMD5, hashSHA512 } = SessionUtilities;
 
 /** The body of the version check; note the lower-case "clientApp". */
 export class CheckVersionV2RequestModel {

@@ -135,34 +135,9 @@ const escapeHtml = (text: string) =>
   );
 
 export function register(router: GatewayRouter): void {
-  router.post('gateway/d2d/api/version/check-version', (context) => {
-    if (context.caller.kind !== 'login')
-      return new SandboxReply(401, failure(401, 'The version check needs the client credentials', 'Sandbox'));
-    return okResult({
-      IsUpdateVersion: false,
-      Version: {
-        UpdateStatus: 0,
-        Bundle: textField(context.body, 'Bundle'),
-        ReleaseVersion: textField(context.body, 'CurrentVersion'),
-        Link: '',
-      },
-      PublicInstanceVer: [],
-    });
-  });
-
   router.post('gateway/d2d/{instanceVer}/api/account/update-device-info', (context) =>
     user(context, (account) =>
       okResult({ ...account.Profile, DeviceToken: textField(context.body, 'DeviceToken') }),
-    ),
-  );
-  router.post('gateway/d2d/{instanceVer}/api/config/mobile-config', (context) =>
-    user(context, () =>
-      okResult({
-        EnableBotchat: false,
-        EnableSDKQuillet: false,
-        EnablePTMap: false,
-        EnableQRIdentification: false,
-      }),
     ),
   );
   router.post('gateway/d2d/{instanceVer}/api/config/menu', (context) =>

@@ -14,7 +14,7 @@ import {
 import type { Repository } from '../../domain/Repository';
 import { BaseBloc } from '../interface/BaseBloc';
 import { CustomNavigator } from '../utils/CustomNavigator';
-import { loginSession } from '../modules/login/loginSession';
+import { loginSession, pendingOpenings } from '../modules/login/loginSession';
 import { SessionUtilities } from '../utils/SessionUtilities';
 
 /** The screens the dashboard's gates and openings lead to; installed by the features that build them. */
@@ -40,9 +40,6 @@ let routes: DashboardRoutes = {
 export function installDashboardRoutes(next: Partial<DashboardRoutes>): void {
   routes = { ...routes, ...next };
 }
-
-/** What a push message or deep link left for the dashboard to open. */
-export const pendingOpenings = { notificationId: '', potentialId: '' };
 
 export const notificationPageSize = 20;
 /** Read-all walks the server's pages up to this bound. */

@@ -9,13 +9,13 @@ import { ConfigMenuHomeResponseModel } from '../../data/models/response/home/Con
 import { ServiceConfigResponseModel } from '../../data/models/response/ServiceConfigResponseModel';
 import { UpdateDeviceInfoResponseModel } from '../../data/models/response/UpdateDeviceInfoResponseModel';
 import { loginPlatform } from '../modules/login/LoginPlatform';
-import { loginSession } from '../modules/login/loginSession';
+import { loginSession, pendingOpenings } from '../modules/login/loginSession';
 import { CustomNavigator } from '../utils/CustomNavigator';
 import { useSystemBack } from '../utils/systemBack';
 import { Utilities } from '../utils/Utilities';
 import { useBloc, useObservable, useScreenContext } from '../utils/useBloc';
 import { CustomScaffold } from '../widgets/CustomScaffold';
-import { DashboardBloc, pendingOpenings } from './DashboardBloc';
+import { DashboardBloc } from './DashboardBloc';
 import { getListTab, isWideLayout, type DashboardTabKey } from './dashboardTabs';
 import { switchDashboardTab } from './switchDashboardTab';
 

@@ -183,7 +183,9 @@ describe('dashboard state holder', () => {
 
   it('the affiliate address encodes the account name', async () => {
     const { loginSession } = await import('../modules/login/loginSession');
-    loginSession.currentUser = Object.assign(Object.create(null), { accountName: 'a&accesskey=x' });
+    const { UpdateDeviceInfoResponseModel } =
+      await import('../../data/models/response/UpdateDeviceInfoResponseModel');
+    loginSession.currentUser = new UpdateDeviceInfoResponseModel({ accountName: 'a&accesskey=x' });
     const bloc = new DashboardBloc(new MountedContext(), {} as Repository);
     bloc.affiliateAccessKey = 'k 1';
     const address = new URL(bloc.affiliateAddress());

@@ -244,7 +244,7 @@ export class LoginNewBloc extends BaseBloc {
       deviceId: facts.deviceId,
       deviceToken: token,
       publicIp,
-      sessionId: this.platform.sessionId(),
+      sessionId: await this.platform.sessionId(),
     });
     if (!this.context.mounted) return;
     const answer = await this.repository.updateDeviceInfo(this.context, request);

@@ -1,6 +1,6 @@
 import { Device } from '@capacitor/device';
 import { appConfig } from '../../../common/config/Config';
-import { sharedPrefs } from '../../../data/local/SharedPrefs';
+import { SessionId } from '../../../data/local/SessionId';
 
 export interface DeviceFacts {
   osVersion: string;
@@ -24,7 +24,7 @@ export interface LoginPlatform {
   deviceFacts(): Promise<DeviceFacts>;
   /** The public IPv4 address, or "1.2.3.4" on any failure. */
   publicIp(): Promise<string>;
-  sessionId(): string;
+  sessionId(): Promise<string>;
   initChat(model: VantricInitModel): Promise<void>;
   /** Opens an address in an external application. */
   launchUrl(url: string): Promise<void>;
@@ -73,7 +73,7 @@ let platform: LoginPlatform = {
     }
   },
   publicIp: () => lookUpPublicIp(),
-  sessionId: () => sharedPrefs.getString('session_id'),
+  sessionId: () => SessionId.get(),
   async initChat() {},
   async launchUrl(url) {
     openOutside(url);

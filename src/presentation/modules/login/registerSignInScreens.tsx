@@ -1,7 +1,11 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { CustomScaffold } from '../../widgets/CustomScaffold';
+import { Device } from '@capacitor/device';
+import { messagingConfiguration } from '../../../common/startup/appServices';
+import { deviceInfo } from '../../../platform/device';
+import { registerRoadScreen } from '../../utils/routes/screens';
+import { ModuleSwitch, registerModuleScreen } from '../../version/module_switch/ModuleSwitch';
 import { installLoginRoutes } from './LoginNewBloc';
+import { installLoginPlatform } from './LoginPlatform';
 import { registerLoginScreen } from './loginScreens';
 import { installNewPasswordScreen } from './reset_password/ResetPasswordBloc';
 
@@ -32,8 +36,13 @@ export const LazyDashboardScreen = lazyNamed(
   async () => (await import('../../dashboard_module/DashboardScreen')).DashboardScreen,
 );
 
-/** Wires the screens of the sign-in road into the navigator's routes. */
+/** Wires the screens of the sign-in road into the navigator's routes, and the road to the platform. */
 export function registerSignInScreens(): void {
+  registerRoadScreen('login', () => <LazyLoginScreen />);
+  registerRoadScreen('iamCallback', () => <LazyIamCallbackScreen />);
+  registerModuleScreen('dashBoardScreen', (args, version) => (
+    <LazyDashboardScreen version={version} initialPosition={args.tab} />
+  ));
   registerLoginScreen('login', () => <LazyLoginScreen />);
   registerLoginScreen('resetPassword', () => <ResetPassword />);
   installNewPasswordScreen((request, accountName) => (
@@ -41,14 +50,22 @@ export function registerSignInScreens(): void {
   ));
   installLoginRoutes({
     firstLogin: (accountName) => <FirstLogin accountName={accountName} />,
-    dashboard: (version) => <LazyDashboardScreen version={version} />,
-    // The account module's change-password screen; an empty frame with its title until it lands.
-    changePassword: (version) => (
-      <CustomScaffold
-        title={AppLocalizations.text('chang_password')}
-        showBack={false}
-        body={<div data-screen="change-password" data-version={version} />}
-      />
-    ),
+    dashboard: (version) => new ModuleSwitch(version, 'dashBoardScreen').screen,
+    changePassword: (version) => new ModuleSwitch(version, 'changePasswordScreen', false).screen,
+  });
+  installLoginPlatform({
+    pushToken: () => messagingConfiguration.getPushToken(),
+    async deviceFacts() {
+      const deviceId = await deviceInfo().deviceId();
+      try {
+        const facts = await Device.getInfo();
+        return { osVersion: facts.osVersion, model: facts.model, deviceId };
+      } catch {
+        return { osVersion: '', model: '', deviceId };
+      }
+    },
+    initChat: async (model) =>
+      (await import('../../../common/bridges/VantricSdkFunc')).VantricSdkFunc.initVantric(model),
+    launchUrl: async (url) => (await import('../../utils/DeviceUtilities')).DeviceUtilities.launchURL(url),
   });
 }

@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-import { createElement } from 'react';
 import { jwtDecode } from 'jwt-decode';
 import { appConfig } from '../../../common/config/Config';
 import { AppLocalizations } from '../../../common/AppLocalizations';
@@ -22,29 +20,7 @@ import { AuthAppV2RequestModel } from './models/AuthAppV2RequestModel';
 import { UpdateDeviceInfoRequestModel } from './models/UpdateDeviceInfoRequestModel';
 import { loginPlatform, type LoginPlatform } from './LoginPlatform';
 import { loginSession } from './loginSession';
-
-export type DashboardVersionFolder = 'old_version' | 'new_version';
-
-/** The screens the sign-in road opens; installed by the app's routes. */
-export interface LoginRoutes {
-  firstLogin(accountName: string): ReactElement;
-  dashboard(version: DashboardVersionFolder): ReactElement;
-  changePassword(version: DashboardVersionFolder): ReactElement;
-}
-
-function pending(name: string): ReactElement {
-  return createElement('main', { 'data-pending': name });
-}
-
-let routes: LoginRoutes = {
-  firstLogin: () => pending('first-login'),
-  dashboard: (version) => pending(`dashboard-${version}`),
-  changePassword: (version) => pending(`change-password-${version}`),
-};
-
-export function installLoginRoutes(next: Partial<LoginRoutes>): void {
-  routes = { ...routes, ...next };
-}
+import { loginRoutes as routes, type DashboardVersionFolder } from './loginRoutes';
 
 function instanceTableText(list: InstanceVer[] | undefined): string {
   return list && list.length > 0 ? JSON.stringify(list.map((item) => item.toJson())) : '';

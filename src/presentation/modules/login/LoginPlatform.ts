@@ -1,6 +1,7 @@
 import { Device } from '@capacitor/device';
 import { appConfig } from '../../../common/config/Config';
 import { SessionId } from '../../../data/local/SessionId';
+import { deviceInfo } from '../../../platform/device';
 
 export interface DeviceFacts {
   osVersion: string;
@@ -62,21 +63,27 @@ function openOutside(url: string): void {
 
 let platform: LoginPlatform = {
   async pushToken() {
-    return undefined;
+    const { messagingConfiguration } = await import('../../../common/startup/appServices');
+    return messagingConfiguration.getPushToken();
   },
   async deviceFacts() {
+    const deviceId = await deviceInfo().deviceId();
     try {
-      const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
-      return { osVersion: info.osVersion, model: info.model, deviceId: id.identifier };
+      const info = await Device.getInfo();
+      return { osVersion: info.osVersion, model: info.model, deviceId };
     } catch {
-      return { osVersion: '', model: '', deviceId: '' };
+      return { osVersion: '', model: '', deviceId };
     }
   },
   publicIp: () => lookUpPublicIp(),
   sessionId: () => SessionId.get(),
-  async initChat() {},
+  async initChat(model) {
+    const { VantricSdkFunc } = await import('../../../common/bridges/VantricSdkFunc');
+    await VantricSdkFunc.initVantric(model);
+  },
   async launchUrl(url) {
-    openOutside(url);
+    const { DeviceUtilities } = await import('../../utils/DeviceUtilities');
+    await DeviceUtilities.launchURL(url);
   },
   async switchApp(_bundle, link) {
     openOutside(link);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../../common/AppLocalizations';
 import { appConfig, loadConfig } from '../../../common/config/Config';
@@ -26,12 +26,21 @@ beforeEach(() => {
   loginSession.registeredAccountName = '';
 });
 
+/** The form shows once its state holder has loaded. */
+async function renderLogin() {
+  const rendered = render(<LoginScreen />);
+  await waitFor(() => expect(rendered.container.querySelector('[data-screen="login"]')).not.toBeNull(), {
+    timeout: 10_000,
+  });
+  return rendered;
+}
+
 const input = (container: HTMLElement, id: string) =>
   container.querySelector<HTMLInputElement>(`[data-field="${id}"] input`)!;
 
 describe('login screen', () => {
   it('marks both fields and shows the message for blanks, sending nothing', async () => {
-    const { container } = render(<LoginScreen />);
+    const { container } = await renderLogin();
     fireEvent.change(input(container, 'tbxUserName'), { target: { value: '   ' } });
     await act(async () => {
       fireEvent.click(container.querySelector('#btnLogin')!);
@@ -47,15 +56,15 @@ describe('login screen', () => {
     await prefs.setString('username', 'demo.sale');
     await prefs.setString('password', 'Demo@2026');
     loginSession.registeredAccountName = 'partner.new';
-    const { container } = render(<LoginScreen />);
+    const { container } = await renderLogin();
     expect(input(container, 'tbxUserName').value).toBe('demo.sale');
     expect(input(container, 'tbxPassword').value).toBe('Demo@2026');
     expect(container.querySelector<HTMLInputElement>('#chkRemember')!.checked).toBe(true);
   });
 
-  it('puts the account of a partner sign-up in the field when nothing is remembered', () => {
+  it('puts the account of a partner sign-up in the field when nothing is remembered', async () => {
     loginSession.registeredAccountName = 'partner.new';
-    const { container } = render(<LoginScreen />);
+    const { container } = await renderLogin();
     expect(input(container, 'tbxUserName').value).toBe('partner.new');
     expect(input(container, 'tbxPassword').value).toBe('');
   });

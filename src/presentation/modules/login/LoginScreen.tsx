@@ -5,16 +5,14 @@ import { colorVar } from '../../../common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
 import { sharedPrefs } from '../../../data/local/SharedPrefs';
 import { CustomNavigator } from '../../utils/CustomNavigator';
-import { Utilities } from '../../utils/Utilities';
-import { useBloc, useObservable, useScreenContext } from '../../utils/useBloc';
+import { useObservable, useScreenContext } from '../../utils/useBloc';
+import type { ScreenContext } from '../../../common/ScreenContext';
 import { CustomButton } from '../../widgets/CustomButton';
 import { CustomButtonMultipleTap } from '../../widgets/CustomButtonMultipleTap';
-import { CustomScaffold } from '../../widgets/CustomScaffold';
+import { useSystemBack } from '../../utils/systemBack';
 import { CustomTextField, FocusNode, TextEditingController, useListenable } from '../../widgets/text_field';
-import { LoginNewBloc } from './LoginNewBloc';
-import { loginSession } from './loginSession';
-import { startIamSignIn } from './IamCallbackScreen';
-import { screenOf } from './loginScreens';
+import type { LoginNewBloc } from './LoginNewBloc';
+import { registeredAccount, screenOf } from './loginScreens';
 
 const collaboratorBundles = ['vn.norvik.plumbrook.sale', 'vn.norvik.plumbrook.sale.staging'];
 
@@ -27,10 +25,31 @@ const tapText = (color: string): CSSProperties => ({
   cursor: 'pointer',
 });
 
-/** The sign-in screen: account and password, remember me, single sign-on, forgotten password, partner sign-up. */
+/**
+ * The sign-in screen: account and password, remember me, single sign-on, forgotten password, partner
+ * sign-up. Its state holder (and with it the connection layer) loads beside the first frame, so the
+ * sign-in route stays light.
+ */
 export function LoginScreen() {
   const context = useScreenContext('/login');
-  const bloc = useBloc(() => new LoginNewBloc(context));
+  const [bloc, setBloc] = useState<LoginNewBloc>();
+  useEffect(() => {
+    let created: LoginNewBloc | undefined;
+    let live = true;
+    void import('./LoginNewBloc').then(({ LoginNewBloc }) => {
+      if (!live) return;
+      created = new LoginNewBloc(context);
+      setBloc(created);
+    });
+    return () => {
+      live = false;
+      created?.dispose();
+    };
+  }, [context]);
+  return bloc ? <LoginForm context={context} bloc={bloc} /> : <div data-screen="login-loading" />;
+}
+
+function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBloc }) {
   const [userName] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
   const [userNameNode] = useState(() => new FocusNode());
@@ -42,17 +61,12 @@ export function LoginScreen() {
   const passwordError = useObservable(bloc.passwordError) ?? '';
   const userNameError = useObservable(bloc.userNameError) ?? '';
   const message = useObservable(bloc.message) ?? '';
-  const [wide, setWide] = useState(() => window.innerWidth >= 800);
-
-  useEffect(() => {
-    const onResize = () => setWide(window.innerWidth >= 800);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
+  // Portrait-locked: the width is read when the screen opens.
+  const wide = window.innerWidth >= 800;
 
   // Filled after the first frame: a remembered login wins over the account partner sign-up left.
   useEffect(() => {
-    if (loginSession.registeredAccountName !== '') userName.text = loginSession.registeredAccountName;
+    if (registeredAccount.name !== '') userName.text = registeredAccount.name;
     const saved = sharedPrefs.getBool('is_save_login');
     setRemember(saved);
     if (saved) {
@@ -61,13 +75,16 @@ export function LoginScreen() {
     }
   }, [userName, password]);
 
+  // The screen has no back control: the system back closes the application.
+  useSystemBack(() => void import('../../utils/Utilities').then(({ Utilities }) => Utilities.closeApp()));
+
   const login = () => {
     userNameNode.unfocus();
     passwordNode.unfocus();
     return bloc.preCheckLoginAccount(userName.text, password.text, remember);
   };
   const loginIAM = () => {
-    const run = () => startIamSignIn(context, bloc);
+    const run = async () => (await import('./IamCallbackScreen')).startIamSignIn(context, bloc);
     if (sharedPrefs.getString('access_token') !== '') return bloc.refreshToken(run);
     return run();
   };
@@ -202,24 +219,12 @@ export function LoginScreen() {
   );
 
   return (
-    <CustomScaffold
-      context={context}
-      showBack={false}
-      onBack={() => void Utilities.closeApp()}
-      body={
-        <div
-          data-screen="login"
-          onPointerDown={(event) => event.target === event.currentTarget && userNameNode.unfocus()}
-        >
-          {wide ? (
-            <div style={{ maxWidth: 500, margin: '0 auto', boxShadow: '0 2px 12px rgba(0,0,0,0.08)' }}>
-              {content}
-            </div>
-          ) : (
-            content
-          )}
-        </div>
-      }
-    />
+    <div
+      data-screen="login"
+      style={{ minHeight: '100dvh', background: '#FFFFFF' }}
+      onPointerDown={(event) => event.target === event.currentTarget && userNameNode.unfocus()}
+    >
+      <div style={wide ? { maxWidth: 500, margin: '0 auto' } : undefined}>{content}</div>
+    </div>
   );
 }

@@ -2,6 +2,7 @@ import { pushState, session } from '../../../common/Globals';
 import { UpdateDeviceInfoResponseModel } from '../../../data/models/response/UpdateDeviceInfoResponseModel';
 import { ServiceConfigResponseModel } from '../../../data/models/response/ServiceConfigResponseModel';
 import type { UpdateDeviceInfoRequestModel } from './models/UpdateDeviceInfoRequestModel';
+import { registeredAccount } from './loginScreens';
 
 function read<T>(value: unknown, decode: (json: unknown) => T): T | undefined {
   if (value === undefined || value === null) return undefined;
@@ -32,7 +33,12 @@ export const loginSession = {
   /** The last device registration sent; the logout call repeats it. */
   lastDeviceRegistration: undefined as UpdateDeviceInfoRequestModel | undefined,
   /** The account name partner sign-up leaves for the login screen. */
-  registeredAccountName: '',
+  get registeredAccountName(): string {
+    return registeredAccount.name;
+  },
+  set registeredAccountName(name: string) {
+    registeredAccount.name = name;
+  },
 };
 
 /** What a push message or deep link left for the dashboard to open. */

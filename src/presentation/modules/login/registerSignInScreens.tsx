@@ -1,13 +1,8 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import { Device } from '@capacitor/device';
-import { messagingConfiguration } from '../../../common/startup/appServices';
-import { deviceInfo } from '../../../platform/device';
 import { registerRoadScreen } from '../../utils/routes/screens';
 import { ModuleSwitch, registerModuleScreen } from '../../version/module_switch/ModuleSwitch';
-import { installLoginRoutes } from './LoginNewBloc';
-import { installLoginPlatform } from './LoginPlatform';
-import { registerLoginScreen } from './loginScreens';
-import { installNewPasswordScreen } from './reset_password/ResetPasswordBloc';
+import { installLoginRoutes } from './loginRoutes';
+import { installNewPasswordScreen, registerLoginScreen } from './loginScreens';
 
 // Every screen loads with its own chunk: the sign-in route carries only the login screen.
 function lazyNamed<P extends object>(load: () => Promise<ComponentType<P>>) {
@@ -23,20 +18,13 @@ export const LazyLoginScreen = lazyNamed(async () => (await import('./LoginScree
 export const LazyIamCallbackScreen = lazyNamed(
   async () => (await import('./IamCallbackScreen')).IamCallbackScreen,
 );
-const ResetPassword = lazyNamed(
-  async () => (await import('./reset_password/ResetPasswordScreen')).ResetPasswordScreen,
-);
-const NewPassword = lazyNamed(
-  async () => (await import('./reset_password/CreateNewPasswordScreen')).CreateNewPasswordScreen,
-);
-const FirstLogin = lazyNamed(
-  async () => (await import('./first_login/FirstLoginResetPasswordScreen')).FirstLoginResetPasswordScreen,
-);
-export const LazyDashboardScreen = lazyNamed(
-  async () => (await import('../../dashboard_module/DashboardScreen')).DashboardScreen,
-);
+const road = () => import('./signInRoadScreens');
+const ResetPassword = lazyNamed(async () => (await road()).ResetPasswordScreen);
+const NewPassword = lazyNamed(async () => (await road()).CreateNewPasswordScreen);
+const FirstLogin = lazyNamed(async () => (await road()).FirstLoginResetPasswordScreen);
+export const LazyDashboardScreen = lazyNamed(async () => (await road()).DashboardScreen);
 
-/** Wires the screens of the sign-in road into the navigator's routes, and the road to the platform. */
+/** Wires the screens of the sign-in road into the navigator's routes. */
 export function registerSignInScreens(): void {
   registerRoadScreen('login', () => <LazyLoginScreen />);
   registerRoadScreen('iamCallback', () => <LazyIamCallbackScreen />);
@@ -52,20 +40,5 @@ export function registerSignInScreens(): void {
     firstLogin: (accountName) => <FirstLogin accountName={accountName} />,
     dashboard: (version) => new ModuleSwitch(version, 'dashBoardScreen').screen,
     changePassword: (version) => new ModuleSwitch(version, 'changePasswordScreen', false).screen,
-  });
-  installLoginPlatform({
-    pushToken: () => messagingConfiguration.getPushToken(),
-    async deviceFacts() {
-      const deviceId = await deviceInfo().deviceId();
-      try {
-        const facts = await Device.getInfo();
-        return { osVersion: facts.osVersion, model: facts.model, deviceId };
-      } catch {
-        return { osVersion: '', model: '', deviceId };
-      }
-    },
-    initChat: async (model) =>
-      (await import('../../../common/bridges/VantricSdkFunc')).VantricSdkFunc.initVantric(model),
-    launchUrl: async (url) => (await import('../../utils/DeviceUtilities')).DeviceUtilities.launchURL(url),
   });
 }

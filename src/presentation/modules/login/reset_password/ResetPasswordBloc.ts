@@ -1,21 +1,12 @@
-import type { ReactElement } from 'react';
-import { createElement } from 'react';
 import { AppLocalizations } from '../../../../common/AppLocalizations';
 import type { ScreenContext } from '../../../../common/ScreenContext';
 import type { Repository } from '../../../../domain/Repository';
 import { BaseBloc } from '../../../interface/BaseBloc';
 import { CustomNavigator } from '../../../utils/CustomNavigator';
 import { fetchPublicToken } from './publicToken';
+import { newPasswordScreen } from '../loginScreens';
 import { AccountFPItem, GetOTPFPRequestModel, ListAccountFPResponseModel } from './ForgotPasswordModels';
 import { ListAccountFPRequestModel } from '../models/PasswordRequestModels';
-
-type NewPasswordBuilder = (request: GetOTPFPRequestModel, accountName: string) => ReactElement;
-
-let newPasswordScreen: NewPasswordBuilder = () => createElement('main', { 'data-pending': 'new-password' });
-
-export function installNewPasswordScreen(build: NewPasswordBuilder): void {
-  newPasswordScreen = build;
-}
 
 /** The forgotten-password search, the account's OTP channel and the OTP request. */
 export class ResetPasswordBloc extends BaseBloc {

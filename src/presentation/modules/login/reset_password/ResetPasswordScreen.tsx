@@ -9,7 +9,7 @@ import { CustomButton } from '../../../widgets/CustomButton';
 import { CustomDataNotFound } from '../../../widgets/CustomDataNotFound';
 import { CustomScaffold } from '../../../widgets/CustomScaffold';
 import { CustomSearchTextField } from '../../../widgets/search/CustomSearchTextField';
-import { FocusNode, TextEditingController, useListenable } from '../../../widgets/text_field';
+import { FocusNode, TextEditingController } from '../../../widgets/text_field';
 import type { AccountFPItem } from './ForgotPasswordModels';
 import { ResetPasswordBloc } from './ResetPasswordBloc';
 
@@ -84,7 +84,6 @@ export function ResetPasswordScreen() {
   const bloc = useBloc(() => new ResetPasswordBloc(context));
   const [search] = useState(() => new TextEditingController());
   const [searchNode] = useState(() => new FocusNode());
-  const focused = useListenable(searchNode, () => searchNode.hasFocus);
   const list = useObservable(bloc.accountList);
   useEffect(() => {
     searchNode.requestFocus();
@@ -171,15 +170,8 @@ export function ResetPasswordScreen() {
               </div>
             )}
           </div>
-          {focused ? (
-            // Pressing the button must not take the focus first, or it would vanish under the finger.
-            <div
-              onPointerDown={(event) => event.preventDefault()}
-              onMouseDown={(event) => event.preventDefault()}
-            >
-              <CustomButton id="btnSearch" text={AppLocalizations.text('search')} onTap={runSearch} />
-            </div>
-          ) : null}
+          {/* Always shown: a button that vanished with the field's focus could not be pressed. */}
+          <CustomButton id="btnSearch" text={AppLocalizations.text('search')} onTap={runSearch} />
         </div>
       }
     />

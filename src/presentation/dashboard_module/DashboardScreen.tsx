@@ -172,6 +172,16 @@ export function DashboardScreen({
   useEffect(() => {
     const profile = readStored('user_device_info', UpdateDeviceInfoResponseModel.fromJson);
     if (profile) loginSession.currentUser = profile;
+    // The wallet bridge starts only for a profile its gate accepts.
+    void import('../../common/bridges/Quillet')
+      .then(async ({ Quillet }) => {
+        if (!Quillet.checkPhoneNumber()) return;
+        Quillet.init();
+        Quillet.updatePhoneNumber(loginSession.currentUser?.phoneNumber ?? '');
+        await Quillet.checkConnection();
+        if (Quillet.connected) await Quillet.getWalletBalance();
+      })
+      .catch(() => undefined);
     void loginPlatform()
       .deviceFacts()
       .then((facts) =>

@@ -12,6 +12,10 @@ import {
   type NotificationModel,
 } from '../../data/models/response/notification/NotificationListResponseModel';
 import type { Repository } from '../../domain/Repository';
+import {
+  NotificaitonReadAllRequestModel,
+  NotificationListRequestModel,
+} from '../../data/models/request/notification/notificationRequests';
 import { BaseBloc } from '../interface/BaseBloc';
 import { CustomNavigator } from '../utils/CustomNavigator';
 import { loginSession, pendingOpenings } from '../modules/login/loginSession';
@@ -46,7 +50,7 @@ export const notificationPageSize = 20;
 const readAllPageLimit = 50;
 
 function notificationPage(pageNumber: number) {
-  return { toJson: () => ({ PageNumber: pageNumber, PageSize: notificationPageSize }) };
+  return new NotificationListRequestModel({ pageNumber, pageSize: notificationPageSize });
 }
 
 function resultMember(data: unknown, key: string): unknown {
@@ -140,7 +144,10 @@ export class DashboardBloc extends BaseBloc {
     CustomNavigator.showProgressDialog(this.context);
     const ids = await this.unreadIds();
     if (ids.length > 0) {
-      const answer = await this.repository.notificationReadAll(this.context, { toJson: () => ({ Id: ids }) });
+      const answer = await this.repository.notificationReadAll(
+        this.context,
+        new NotificaitonReadAllRequestModel({ id: ids }),
+      );
       if (answer.code === 200 && this.context.mounted) await this.getListNotification(1);
     }
     CustomNavigator.hideProgressDialog();

@@ -22,7 +22,7 @@ import { handleRefreshTokenSuccessful } from '../../src/data/network/TokenRefres
 import { Repository } from '../../src/domain/Repository';
 import { CustomerInformationV2Screen } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/customer_info/CustomerInformationV2Screen';
 import { EnterpriseInformationScreen } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/customer_info/EnterpriseInformationScreen';
-import { installIdCardQrScanner } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/customer_info/scan_qr/IdCardQrScanner';
+import { installBarcodeScanner } from '../../src/platform/barcodeScanner';
 import { AuthAppV2RequestModel } from '../../src/presentation/modules/login/models/AuthAppV2RequestModel';
 import { CustomNavigator, installNavigatorDriver } from '../../src/presentation/utils/CustomNavigator';
 import { navigatorDialogViews } from '../../src/presentation/widgets/dialogs/navigatorDialogViews';
@@ -65,9 +65,16 @@ async function start() {
   measureScreen();
   registerDialogViews(navigatorDialogViews);
   installNavigatorDriver(stackNavigator);
-  installIdCardQrScanner({
-    scanWithCamera: async () => harness.harnessQrText,
-    readFromGallery: async () => harness.harnessQrText ?? null,
+  // The live scanner reads the text the test sets; a still picture reads it too.
+  installBarcodeScanner({
+    readImage: async () => harness.harnessQrText ?? null,
+    startLive: async (_view, options) => {
+      const timer = setTimeout(
+        () => options.onCode({ code: harness.harnessQrText ?? '', format: 'QR_CODE' }),
+        50,
+      );
+      return { pause: () => clearTimeout(timer), stop: async () => clearTimeout(timer) };
+    },
   });
   const signIn = new AuthAppV2RequestModel({
     grantType: 'password',

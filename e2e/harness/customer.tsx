@@ -25,10 +25,20 @@ import { EnterpriseInformationScreen } from '../../src/presentation/dashboard_mo
 import { installBarcodeScanner } from '../../src/platform/barcodeScanner';
 import { AuthAppV2RequestModel } from '../../src/presentation/modules/login/models/AuthAppV2RequestModel';
 import { CustomNavigator, installNavigatorDriver } from '../../src/presentation/utils/CustomNavigator';
+import { SourceChoiceSheet } from '../../src/presentation/widgets/image_picker/SourceChoiceSheet';
 import { navigatorDialogViews } from '../../src/presentation/widgets/dialogs/navigatorDialogViews';
 
 const query = new URLSearchParams(location.search);
-const harness = window as unknown as { harnessQrText?: string };
+const harness = window as unknown as {
+  harnessQrText?: string;
+  harnessOpenSheet?: () => Promise<unknown>;
+  harnessOpenAlert?: () => Promise<string>;
+};
+// A sheet and a dialog straight through the navigator, to check their controls take taps over the stack.
+harness.harnessOpenSheet = () =>
+  CustomNavigator.showCustomBottomDialog(appContext, <SourceChoiceSheet title="Nguồn ảnh" />);
+harness.harnessOpenAlert = () =>
+  CustomNavigator.showCustomAlertDialog(appContext, { content: 'Kiểm tra hộp thoại' }).then(() => 'closed');
 
 function Caller() {
   const [returned, setReturned] = useState<string>('');

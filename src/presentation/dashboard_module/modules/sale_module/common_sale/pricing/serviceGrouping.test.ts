@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { unwrap } from '../../../../../../data/models/base/codec/Codec';
+import { GroupNetDeviceModel } from '../../../../../../data/models/response/order/book_port/GroupNetDeviceModel';
 import {
   ValidateProductsRequestModel,
   ValidateServiceRequestModel,
@@ -171,8 +172,8 @@ describe('service grouping', () => {
     expect(group.productDetail?.map((entry) => entry.subServiceId)).toEqual([40]);
     expect(
       group.extendProduct?.map((entry) => [
-        (entry as { id: number }).id,
-        (entry as { selected: boolean }).selected,
+        (entry as GroupNetDeviceModel).id,
+        (entry as GroupNetDeviceModel).selected,
       ]),
     ).toEqual([
       [0, true],

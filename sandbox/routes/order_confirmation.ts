@@ -13,7 +13,7 @@ export type ConfirmationSwitch =
 interface Fixture {
   paymentTypes: { PaymentTypeId: number; PaymentTypeName: string }[];
   methodPayCharges: unknown[];
-  priceOptions: { PsGroup: number; TotalVAT: number; [key: string]: unknown }[];
+  priceOptions: { PsGroup: number; TotalVAT: number; Title: string[]; PolicyId: number; PolicyName: string }[];
   prePaidPercent: unknown;
   refusedValidation: string[];
   refusedCreation: string[];

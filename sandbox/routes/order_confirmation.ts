@@ -13,7 +13,13 @@ export type ConfirmationSwitch =
 interface Fixture {
   paymentTypes: { PaymentTypeId: number; PaymentTypeName: string }[];
   methodPayCharges: unknown[];
-  priceOptions: { PsGroup: number; TotalVAT: number; Title: string[]; PolicyId: number; PolicyName: string }[];
+  priceOptions: {
+    PsGroup: number;
+    TotalVAT: number;
+    Title: string[];
+    PolicyId: number;
+    PolicyName: string;
+  }[];
   prePaidPercent: unknown;
   refusedValidation: string[];
   refusedCreation: string[];

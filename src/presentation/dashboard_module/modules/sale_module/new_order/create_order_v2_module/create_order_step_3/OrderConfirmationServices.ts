@@ -1,3 +1,5 @@
+import { Quillet } from '../../../../../../../common/bridges/Quillet';
+import { chatState, Globals } from '../../../../../../../common/Globals';
 import type { ScreenContext } from '../../../../../../../common/ScreenContext';
 import type { JsonObject } from '../../../../../../../data/models/base/codec/Codec';
 import type { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
@@ -24,9 +26,12 @@ export interface SaleSession {
 /** Opens the detail of a created order (route "/order/detail"); resolves with its result. */
 export type OrderDetailOpener = (context: ScreenContext, orderId: number) => Promise<unknown>;
 
-/** Until the wallet, photo and sale-context modules register theirs: no wallet, nothing to clear. */
+/** The wallet's balance slot and the process-wide sale state; the order photos come with the camera. */
 export const defaultSaleSession: SaleSession = {
-  walletBalanceKnown: () => false,
+  walletBalanceKnown: () => Quillet.balance !== undefined,
   deletePhotos: async () => {},
-  clearSaleContext: () => {},
+  clearSaleContext: () => {
+    Globals.serviceRequestModel = {};
+    chatState.chatOrderInfo = undefined;
+  },
 };

@@ -22,8 +22,9 @@ function read(key: string): CreateOrderV2RequestModel | null {
   }
 }
 
-const write = (key: string, order: CreateOrderV2RequestModel) =>
-  sharedPrefs.setString(key, JSON.stringify(order.toJsonLocal()));
+async function write(key: string, order: CreateOrderV2RequestModel): Promise<void> {
+  await sharedPrefs.setString(key, JSON.stringify(order.toJsonLocal()));
+}
 
 const hasLocation = (order: CreateOrderV2RequestModel) =>
   (order.orderDetails?.[0]?.address?.locationId ?? 0) !== 0;

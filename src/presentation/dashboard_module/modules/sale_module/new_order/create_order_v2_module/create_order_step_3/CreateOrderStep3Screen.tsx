@@ -18,7 +18,6 @@ import { CustomDataNotFound } from '../../../../../../widgets/CustomDataNotFound
 import { CustomInkWell } from '../../../../../../widgets/CustomInkWell';
 import { CustomLine } from '../../../../../../widgets/CustomLine';
 import { CustomScaffold } from '../../../../../../widgets/CustomScaffold';
-import { CustomItemInformation } from '../../../../../../widgets/item_information/CustomItemInformation';
 import { CustomContentProjectItem } from '../../../../../../widgets/project_item/CustomContentProjectItem';
 import { CustomTitleProjectItem } from '../../../../../../widgets/project_item/CustomTitleProjectItem';
 import { PullToRefresh } from '../../../../../../widgets/PullToRefresh';
@@ -55,6 +54,36 @@ function Card({ children, testId }: { children: ReactNode; testId?: string }) {
     <section data-testid={testId} style={{ padding: (AppSizes.minPadding || 8) * 2, background: '#fff' }}>
       {children}
     </section>
+  );
+}
+
+/** A read-only selection field: the current choice and the drop-down mark. */
+function DropDownRow({
+  text: shown,
+  onTap,
+  testId,
+}: {
+  text: string;
+  onTap?: () => unknown;
+  testId: string;
+}) {
+  return (
+    <CustomInkWell
+      onTap={onTap}
+      label={shown}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        border: `1px solid ${colorVar('line')}`,
+        borderRadius: 8,
+        padding: '10px 12px',
+        opacity: onTap ? 1 : 0.6,
+      }}
+    >
+      <span data-testid={testId}>{shown}</span>
+      <img src="assets/icons/ic_drop_down.png" width={16} height={16} alt="" />
+    </CustomInkWell>
   );
 }
 
@@ -309,18 +338,10 @@ export function CreateOrderStep3Screen(props: CreateOrderStep3ScreenProps) {
       <CustomContentProjectItem title={text('customer_information')} content={customer?.fullName ?? ''} />
     </Card>,
     <Card key="payment-type" testId="payment-type-card">
-      <CustomItemInformation
-        isDropDown
-        readOnly
-        isDisable={pricing}
-        controller={undefined}
-        hintText={paymentType?.paymentTypeName || text('select_payment_method')}
+      <DropDownRow
+        testId="payment-type"
+        text={paymentType?.paymentTypeName || text('select_payment_method')}
         onTap={pricing ? undefined : showPaymentType}
-        customContent={
-          <span data-testid="payment-type">
-            {paymentType?.paymentTypeName || text('select_payment_method')}
-          </span>
-        }
       />
     </Card>,
     <Card key="services" testId="service-card">
@@ -336,13 +357,11 @@ export function CreateOrderStep3Screen(props: CreateOrderStep3ScreenProps) {
       ))}
     </Card>,
     <Card key="more" testId="more-information-card">
-      <CustomItemInformation
-        title={text('monthly_fee_payment_method')}
-        isDropDown
-        readOnly
-        hintText={method?.payMonthlyChargesName ?? ''}
+      <div style={{ marginBottom: 4 }}>{text('monthly_fee_payment_method')}</div>
+      <DropDownRow
+        testId="method-pay-charge"
+        text={method?.payMonthlyChargesName ?? ''}
         onTap={showMethodPayCharge}
-        customContent={<span data-testid="method-pay-charge">{method?.payMonthlyChargesName ?? ''}</span>}
       />
     </Card>,
     <PaymentInformationCard key="payment" total={total} prePaidBlock={prePaidBlock()} />,

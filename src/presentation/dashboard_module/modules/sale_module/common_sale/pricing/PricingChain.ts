@@ -298,26 +298,21 @@ export class PricingChain {
   private area() {
     const address = this.firstDetail?.address;
     const customer = this.order.customerInfo;
-    const id = (value: unknown) => (typeof value === 'number' ? value : 0);
     return {
       locationId: address?.locationId ?? 0,
       districtId: address?.districtId ?? 0,
       wardId: address?.wardId ?? 0,
       buildingId: address?.buildingId ?? 0,
-      cusTypeId: id(customer?.get('CusTypeId')),
-      cusTypeL2Id: id(customer?.get('CusTypeL2Id')),
-      objectTypeId: id(customer?.get('ObjectTypeId')),
+      cusTypeId: customer?.cusTypeId ?? 0,
+      cusTypeL2Id: customer?.cusTypeL2Id ?? 0,
+      objectTypeId: customer?.objectTypeId ?? 0,
     };
   }
   private popCode(): string | null {
-    const code = this.order.bookPort?.get('PopCode');
-    return typeof code === 'string' ? code : null;
+    return this.order.bookPort?.popCode ?? null;
   }
   private extendedInfo() {
-    const json = this.order.customerInfo?.get('ExtendedInfo');
-    if (!Array.isArray(json)) return null;
-    const read = PriceQuotationV2RequestModel.codec.read({ ExtendedInfo: json });
-    return read.ok ? read.value.extendedInfo : null;
+    return this.order.customerInfo?.extendedInfo ?? null;
   }
   private contract() {
     return this.mode === 'crossSelling' ? { objId: this.order.objId } : {};

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { MountedContext } from '../../../../../../../common/ScreenContext';
 import type { JsonObject } from '../../../../../../../data/models/base/codec/Codec';
+import { MountedContext } from '../../../../../../../common/ScreenContext';
+import type { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';
 import { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
 import {
   jsonReply,
@@ -65,8 +66,8 @@ class MemoryOrderCache extends RecordingPricingCache implements OrderConfirmatio
   getOrder() {
     return this.stored && CreateOrderV2RequestModel.codec.copy(this.stored);
   }
-  async saveCustomerInfo(customer: JsonObject) {
-    this.writes.push(`customer ${customer['PayMonthlyCharges']}`);
+  async saveCustomerInfo(customer: CustomerInfoModel) {
+    this.writes.push(`customer ${customer.payMonthlyCharges}`);
   }
   async clearSale() {
     this.stored = null;
@@ -174,7 +175,7 @@ describe('creating the order', () => {
     const { step, gateway } = await loaded();
     step.outputOrderWarning.add(warning);
     step.setPayChargeSelectedError(methodError);
-    step.requestModel.customerInfo!.json['FullName'] = fullName;
+    step.requestModel.customerInfo!.fullName = fullName;
     step['publishCustomer']();
     await step.preCreateOrder();
     expect(bed.navigator.alerts.at(-1)?.content).toBe(shown);
@@ -207,7 +208,7 @@ describe('loading the order', () => {
     ['a method still offered stays', 2, 2],
   ])('%s', async (_name, held, picked) => {
     const order = internetOrder();
-    if (held) order.customerInfo!.json['PayMonthlyCharges'] = held;
+    if (held) order.customerInfo!.payMonthlyCharges = held;
     cache = new MemoryOrderCache(order);
     const { step } = await loaded();
     expect(step.outputMethodPayChargeSelected.value?.payMonthlyChargesId).toBe(picked);

@@ -119,12 +119,8 @@ export class CreateOrderStep3Bloc extends BaseBloc {
     return this.chain.policyErrorCode;
   }
 
-  private customerJson(): JsonObject {
-    return this.requestModel.customerInfo?.json ?? {};
-  }
   private publishCustomer(): void {
-    const read = CustomerInfoModel.fromJson(this.customerJson());
-    this.set(this.outputCustomerInfo, read.ok ? read.value : new CustomerInfoModel());
+    this.set(this.outputCustomerInfo, this.requestModel.customerInfo ?? new CustomerInfoModel());
   }
 
   // ---------------------------------------------------------------------------------------
@@ -138,7 +134,7 @@ export class CreateOrderStep3Bloc extends BaseBloc {
   ): Promise<void> {
     await this.chain.load(order, policy);
     const copy = this.requestModel;
-    if (!copy.customerInfo) copy.customerInfo = unwrapStored({});
+    copy.customerInfo ??= new CustomerInfoModel();
     this.publishCustomer();
     this.set(this.outputBookPort, copy.bookPort);
     this.set(this.outputVouchers, copy.vouchers ?? []);
@@ -159,8 +155,7 @@ export class CreateOrderStep3Bloc extends BaseBloc {
 
   /** Whether the order lacks the port its address needs; warns and stops pricing when it does. */
   protected async checkBookPortIsFailed(): Promise<boolean> {
-    const code = this.requestModel.bookPort?.get('PopCode');
-    if (typeof code === 'string' && code !== '') return false;
+    if (this.requestModel.bookPort?.popCode) return false;
     this.chain.policyErrorCode = 'bookPortFailed';
     this.set(this.outputOrderWarning, text('warning_port'));
     if (this.context.mounted)
@@ -210,16 +205,13 @@ export class CreateOrderStep3Bloc extends BaseBloc {
     const request = new MethodPayChargesRequestModel({
       serviceList: this.requestModel.orderInfo?.serviceList ?? [],
     });
-    const customer = this.customerJson();
-    const id = customer['PayMonthlyCharges'];
+    const customer = this.requestModel.customerInfo;
+    const id = customer?.payMonthlyCharges;
     const current =
-      typeof id === 'number' && id !== 0
+      id != null && id !== 0
         ? new MethodPayChargesModel({
             payMonthlyChargesId: id,
-            payMonthlyChargesName:
-              typeof customer['PayMonthlyChargesName'] === 'string'
-                ? customer['PayMonthlyChargesName']
-                : null,
+            payMonthlyChargesName: customer?.payMonthlyChargesName ?? null,
           })
         : null;
     return this.getMethodPayChargesV2(request, current);
@@ -264,10 +256,11 @@ export class CreateOrderStep3Bloc extends BaseBloc {
   }
 
   async updateCustomerInfoWithSelectedMethod(method: MethodPayChargesModel | null): Promise<void> {
-    const customer = { ...this.customerJson() };
-    customer['PayMonthlyCharges'] = method?.payMonthlyChargesId ?? 0;
-    customer['PayMonthlyChargesName'] = method?.payMonthlyChargesName ?? '';
-    this.requestModel.customerInfo = unwrapStored(customer);
+    const customer = (this.requestModel.customerInfo ?? new CustomerInfoModel()).copyWith({
+      payMonthlyCharges: method?.payMonthlyChargesId ?? 0,
+      payMonthlyChargesName: method?.payMonthlyChargesName ?? '',
+    });
+    this.requestModel.customerInfo = customer;
     this.publishCustomer();
     await this.cache.saveCustomerInfo(customer, cacheKey);
   }
@@ -325,12 +318,7 @@ export class CreateOrderStep3Bloc extends BaseBloc {
       return;
     }
     order.policyKey = this.chain.priceQuotation.key;
-    const port = order.bookPort?.json;
-    if (port && 'DetailPortFail' in port) {
-      const rest = { ...port };
-      delete rest['DetailPortFail'];
-      order.bookPort = unwrapStored(rest);
-    }
+    if (order.bookPort?.detailPortFail) order.bookPort.detailPortFail = null;
     order.potentialCustomerInfo = null;
     const detail = order.orderDetails?.[0];
     order.extendedProperties = clearExtendedProperties(
@@ -420,11 +408,6 @@ function readResult<T>(
 ): T {
   const read = record.fromJson(answer.result ?? {});
   return read.ok ? read.value : new record();
-}
-
-function unwrapStored(json: JsonObject) {
-  const read = CreateOrderV2RequestModel.fromJson({ CustomerInfo: json });
-  return read.ok ? read.value.customerInfo : null;
 }
 
 /** The order's extended properties without the parts of services it no longer holds. */

@@ -1,14 +1,14 @@
 import { Quillet } from '../../../../../../../common/bridges/Quillet';
 import { chatState, Globals } from '../../../../../../../common/Globals';
 import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import type { JsonObject } from '../../../../../../../data/models/base/codec/Codec';
+import type { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';
 import type { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { PricingCache } from '../../../common_sale/pricing/PricingCache';
 
 /** What the confirmation step reads and writes of the cached order of the sale. */
 export interface OrderConfirmationCache extends PricingCache {
   getOrder(key: string): CreateOrderV2RequestModel | null;
-  saveCustomerInfo(customer: JsonObject, key: string): Promise<void>;
+  saveCustomerInfo(customer: CustomerInfoModel, key: string): Promise<void>;
   /** Forgets the finished sale: the cached order and the remembered map position. */
   clearSale(): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../../../../../data/models/base/codec/Codec';
+import type { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';
 import { sharedPrefs } from '../../../../../../../data/local/SharedPrefs';
 import { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { OrderInfoRequestModel } from '../../../../../../../data/models/request/order/OrderInfoRequestModel';
@@ -78,10 +78,9 @@ export const prefsOrderCache: OrderConfirmationCache = {
     await write(key, cached);
     return updated;
   },
-  async saveCustomerInfo(customer: JsonObject, key: string) {
+  async saveCustomerInfo(customer: CustomerInfoModel, key: string) {
     const cached = read(key) ?? new CreateOrderV2RequestModel();
-    const withCustomer = CreateOrderV2RequestModel.fromJson({ CustomerInfo: customer });
-    if (withCustomer.ok) cached.customerInfo = withCustomer.value.customerInfo;
+    cached.customerInfo = customer.copyWith();
     await write(key, cached);
   },
   async clearSale() {

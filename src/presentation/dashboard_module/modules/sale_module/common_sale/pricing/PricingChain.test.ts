@@ -251,6 +251,23 @@ describe('the pricing chain', () => {
     expect(cache.writes).toContain('details service_detail');
   });
 
+  it.each([
+    ['without a policy the added lines go', null, [0]],
+    ['with a package policy they stay', new PolicyModel({ policyId: 9, programId: 3 }), [0, 1]],
+  ])('sends the first quotation %s', async (_name, policy, itemTypes) => {
+    const gateway = new ScriptedGateway();
+    const order = internetOrder();
+    const line = order.orderDetails![0].services![0].serviceDetail![0];
+    const added = line.copyWith();
+    added.itemType = 1;
+    order.orderDetails![0].services![0].serviceDetail!.push(added);
+    const pricing = chain();
+    await pricing.load(order, policy);
+    await pricing.startQuotation();
+    const sent = gateway.bodies('quote')[0]['Services'] as { ServiceDetail: { ItemType: number }[] }[];
+    expect(sent[0].ServiceDetail.map((entry) => entry.ItemType)).toEqual(itemTypes);
+  });
+
   it('re-prices the order at a new payment type through the validation and the total', async () => {
     const gateway = new ScriptedGateway();
     const pricing = chain();

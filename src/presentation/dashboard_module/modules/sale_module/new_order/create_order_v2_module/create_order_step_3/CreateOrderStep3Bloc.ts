@@ -115,6 +115,10 @@ export class CreateOrderStep3Bloc extends BaseBloc {
   get requestModel(): CreateOrderV2RequestModel {
     return this.chain.order;
   }
+  /** The cached order of the sale, as the screen loads it. */
+  cachedOrder(): CreateOrderV2RequestModel | null {
+    return this.cache.getOrder(cacheKey);
+  }
   get policyErrorCode() {
     return this.chain.policyErrorCode;
   }

@@ -34,7 +34,6 @@ import { prefsOrderCache } from './prefsOrderCache';
 
 const text = (key: string) => AppLocalizations.text(key);
 const money = (amount: number | null | undefined) => MoneyFormat.getMoneyFormat(amount ?? 0);
-const cacheKey = 'service_detail';
 
 export interface CreateOrderStep3ScreenProps {
   policyModel?: PolicyModel | null;
@@ -188,7 +187,7 @@ export function CreateOrderStep3Screen(props: CreateOrderStep3ScreenProps) {
   useEffect(() => {
     let live = true;
     void (async () => {
-      const order = bloc['cache'].getOrder(cacheKey);
+      const order = bloc.cachedOrder();
       if (!order || !live) return;
       await bloc.initApi(order, props.isValidBookPort === true, props.policyModel ?? null);
       if (live) rebuild((n) => n + 1);
@@ -201,7 +200,7 @@ export function CreateOrderStep3Screen(props: CreateOrderStep3ScreenProps) {
   }, [bloc]);
 
   const callBackApi = async (policy: PolicyModel | null) => {
-    const order = bloc['cache'].getOrder(cacheKey);
+    const order = bloc.cachedOrder();
     if (!order) return;
     const detail = order.orderDetails?.[0];
     const checkPort = orderedServiceIds(detail?.services, detail?.products).includes(1);

@@ -151,7 +151,7 @@ describe('the pricing chain', () => {
       'info service_detail 300000',
     ]);
     expect(out.pricing.value).toBe(false);
-    expect(bed.navigator.progress).toBe(-1); // the load's overlay, shown by the screen, is removed once
+    expect(bed.navigator.progress).toBe(0);
   });
 
   it('drops the answers of a run that a newer payment-type change superseded', async () => {
@@ -172,6 +172,7 @@ describe('the pricing chain', () => {
     expect(pricing.paymentType?.paymentTypeId).toBe(1);
     expect(out.paymentTypeSelected.value?.paymentTypeId).toBe(1);
     expect(out.pricing.value).toBe(false);
+    expect(bed.navigator.progress).toBe(0); // the stale run gives its overlay back too
   });
 
   it.each([

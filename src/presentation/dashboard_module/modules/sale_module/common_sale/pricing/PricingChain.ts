@@ -83,6 +83,8 @@ const retryIcon = 'assets/icons/ic_retry_warning.png';
 /** A run of the chain: its answers count only while no newer run has started. */
 interface Run {
   readonly id: number;
+  /** Whether the run still holds its show of the busy overlay. */
+  overlay: boolean;
 }
 
 /**
@@ -127,19 +129,29 @@ export class PricingChain {
   // ---------------------------------------------------------------------------------------
   // Runs
 
-  private begin(): Run {
+  /** Starts a run, under its own show of the busy overlay unless told otherwise. */
+  private begin(showOverlay = true): Run {
     this.generation += 1;
     this.outputs.pricing.add(true);
-    return { id: this.generation };
+    if (showOverlay) CustomNavigator.showProgressDialog(this.context);
+    return { id: this.generation, overlay: showOverlay };
   }
   private current(run: Run): boolean {
     return run.id === this.generation;
   }
-  /** Ends a run that is still current: the overlay goes and the controls come back. */
-  private end(run: Run): void {
-    if (!this.current(run)) return;
+  /**
+   * Gives back the run's show of the overlay (shows are counted, so a stale run gives back
+   * its own and leaves a newer run's in place).
+   */
+  private releaseOverlay(run: Run): void {
+    if (!run.overlay) return;
+    run.overlay = false;
     CustomNavigator.hideProgressDialog();
-    this.outputs.pricing.add(false);
+  }
+  /** Ends a run: its overlay goes, and the controls come back when no newer run is under way. */
+  private end(run: Run): void {
+    this.releaseOverlay(run);
+    if (this.current(run)) this.outputs.pricing.add(false);
   }
   /** Makes every answer still under way stale, e.g. when the priced address changes. */
   supersede(): void {
@@ -164,7 +176,7 @@ export class PricingChain {
       this.warn('warning_order');
       if (!this.context.mounted) return null;
       if (attempt >= gatewayTimeoutRetries) {
-        this.end(run);
+        this.releaseOverlay(run);
         void this.offerRefresh();
         return null;
       }
@@ -354,7 +366,7 @@ export class PricingChain {
   // ---------------------------------------------------------------------------------------
   // Entry points: each starts a run under the busy overlay
 
-  /** The first quotation of a load; the caller has shown the busy overlay. */
+  /** The first quotation of a load. */
   async startQuotation(): Promise<PriceQuotationV2Result> {
     if (!this.policyModel) this.removeSystemAddedLines();
     const run = this.begin();
@@ -368,7 +380,6 @@ export class PricingChain {
   /** Prices the order again for a payment type (validation, or a quotation without a key). */
   async changeRequestInfo(type: PaymentTypeModel | null): Promise<void> {
     if (!this.warningPolicyError()) return;
-    CustomNavigator.showProgressDialog(this.context);
     const run = this.begin();
     this.chosenPaymentType = type;
     try {
@@ -400,7 +411,6 @@ export class PricingChain {
   // Both roads back keep the package policy and the payment type last asked for.
   private async quoteAgain(): Promise<void> {
     if (!this.policyModel) this.removeSystemAddedLines();
-    CustomNavigator.showProgressDialog(this.context);
     const run = this.begin();
     try {
       await this.getPriceQuotationV2(run, this.quotationRequest(true), this.chosenPaymentType);
@@ -418,8 +428,7 @@ export class PricingChain {
 
   /** Asks for the total with the given vouchers. */
   async calculateTotalOrder(vouchers: EvoucherInfoModel[], showDialog = true): Promise<void> {
-    if (showDialog) CustomNavigator.showProgressDialog(this.context);
-    const run = this.begin();
+    const run = this.begin(showDialog);
     try {
       await this.total(run, vouchers);
     } finally {
@@ -465,7 +474,7 @@ export class PricingChain {
   /** The retry alert, only where the connection showed none (popup 0) and the screen is shown. */
   private async offerRetry(run: Run, answer: ResponseModel): Promise<boolean> {
     if (answer.message?.popup !== 0 || !this.context.mounted) return false;
-    this.end(run);
+    this.releaseOverlay(run);
     const again = await CustomNavigator.showCustomAlertDialog(this.context, {
       title: answer.message.title ?? text('error'),
       content: answer.message.message ?? '',
@@ -502,7 +511,7 @@ export class PricingChain {
     await this.resetData(false);
     this.policyErrorCode = 'error';
     if (answer.message?.isConfirmed) {
-      this.end(run);
+      this.releaseOverlay(run);
       await this.reTryCallPriceQuotationApi();
     }
   }

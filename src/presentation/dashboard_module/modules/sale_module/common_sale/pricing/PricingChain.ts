@@ -10,6 +10,7 @@ import {
   ValidatePriceV2RequestModel,
   type PriceQuotationV2Result,
 } from '../../../../../../data/models/request/order/create_order/priceRequests';
+import { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
 import type { ServiceGroupV2Model } from '../../../../../../data/models/request/order/ServiceGroupV2Model';
 import type { EvoucherInfoModel } from '../../../../../../data/models/request/order/voucher/EvoucherInfoModel';
 import type { ValidateOrderDetailRequestModel } from '../../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
@@ -248,7 +249,7 @@ export class PricingChain {
     // An order without details is shown as an empty order, never read past its end.
     this.order.orderDetails ??= [];
     this.order.vouchers ??= [];
-    const info = this.order.orderInfo;
+    const info = (this.order.orderInfo ??= new OrderInfoRequestModel({ id: 0 }));
     const percent = info?.prePaidPercentActived ?? 0;
     this.prePaidPercentActived = percent >= 1 ? percent : 0;
     if (info) info.prePaidPercentActived = this.prePaidPercentActived;

@@ -25,6 +25,7 @@ import type { ResponseModel } from '../../../../../../../data/models/base/Respon
 import { Repository } from '../../../../../../../domain/Repository';
 import { BaseBloc } from '../../../../../../interface/BaseBloc';
 import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
+import { Utilities } from '../../../../../../utils/Utilities';
 import { PricingChain } from '../../../common_sale/pricing/PricingChain';
 import { orderedServiceIds } from '../../../common_sale/pricing/serviceGrouping';
 import {
@@ -281,15 +282,7 @@ export class CreateOrderStep3Bloc extends BaseBloc {
   }
 
   private async showReasons(reasons: string[], title: string): Promise<void> {
-    if (!this.context.mounted) return;
-    if (reasons.length >= 3)
-      await CustomNavigator.showCustomExpendDialog(this.context, title, reasons.join('\n'));
-    else
-      await CustomNavigator.showCustomAlertDialog(this.context, {
-        title,
-        content: reasons.join('\n'),
-        iconCenter: warningIcon,
-      });
+    if (this.context.mounted) await Utilities.showErrorString(this.context, reasons, title);
   }
 
   async validateBeforeCreatingOrder(): Promise<boolean> {

@@ -1,4 +1,8 @@
 import type { JsonBody } from '../OperationSender';
+import type {
+  AutocompleteSearchRequestModel as AutocompleteSearchRequest,
+  PlaceDetailsRequestModel as PlaceDetailsRequest,
+} from '../../presentation/interface/GoogleApiModels';
 
 /**
  * The request records the operations send, by name. Each stands as any JSON writer until its feature's record
@@ -15,7 +19,7 @@ export interface RequestModels {
   AppointmentTimezoneRequestModel: JsonBody;
   ApproveRegistrationFormRequestModel: JsonBody;
   AuthAppV2RequestModel: JsonBody;
-  AutocompleteSearchRequestModel: JsonBody;
+  AutocompleteSearchRequestModel: AutocompleteSearchRequest;
   BankIdOnlyRequestModel: JsonBody;
   BannerDetailRequestModel: JsonBody;
   BookPhoneNumberRequestModel: JsonBody;
@@ -97,7 +101,7 @@ export interface RequestModels {
   OrderListRequestModel: JsonBody;
   OrderTrackingRequestModel: JsonBody;
   PermissionServicesRequestModel: JsonBody;
-  PlaceDetailsRequestModel: JsonBody;
+  PlaceDetailsRequestModel: PlaceDetailsRequest;
   PolicyCustomerTypeRequestModel: JsonBody;
   PolicyDistrictRequestModel: JsonBody;
   PolicySearchUnitRequestModel: JsonBody;

@@ -69,8 +69,8 @@ async function open() {
 }
 
 const summary = (page: Page) => page.getByTestId('order-summary-sheet');
-const routes = (page: Page) => page.evaluate(() => window.harness.routes());
-const cachedOrder = (page: Page) => page.evaluate(() => window.harness.cachedOrder());
+const routes = (page: Page) => page.evaluate(() => window.confirmationHarness.routes());
+const cachedOrder = (page: Page) => page.evaluate(() => window.confirmationHarness.cachedOrder());
 const alert = (page: Page, text: string) => page.getByText(text, { exact: false }).last();
 
 // The sheets are portalled below the route layer that hosts them, which takes the pointer; the

@@ -60,7 +60,7 @@ const internetOrder = {
 
 declare global {
   interface Window {
-    harness: { routes: () => string[]; cachedOrder: () => string };
+    confirmationHarness: { routes: () => string[]; cachedOrder: () => string };
   }
 }
 
@@ -76,7 +76,7 @@ async function start() {
   installNavigatorDriver(stackNavigator);
   await prefs.setString('access_token', 'harness-token');
   await prefs.setString('service_detail', JSON.stringify(internetOrder));
-  window.harness = {
+  window.confirmationHarness = {
     routes: () => routeStack.snapshot.map((route) => route.name ?? ''),
     cachedOrder: () => prefs.getString('service_detail'),
   };

@@ -1,3 +1,4 @@
+import { CustomImagePicker } from '../../../../../../widgets/image_picker/CustomImagePicker';
 import { Quillet } from '../../../../../../../common/bridges/Quillet';
 import { chatState, Globals } from '../../../../../../../common/Globals';
 import type { ScreenContext } from '../../../../../../../common/ScreenContext';
@@ -26,10 +27,10 @@ export interface SaleSession {
 /** Opens the detail of a created order (route "/order/detail"); resolves with its result. */
 export type OrderDetailOpener = (context: ScreenContext, orderId: number) => Promise<unknown>;
 
-/** The wallet's balance slot and the process-wide sale state; the order photos come with the camera. */
+/** The wallet's balance slot, the photo folder and the process-wide sale state. */
 export const defaultSaleSession: SaleSession = {
   walletBalanceKnown: () => Quillet.balance !== undefined,
-  deletePhotos: async () => {},
+  deletePhotos: () => CustomImagePicker.deleteCacheDir(),
   clearSaleContext: () => {
     Globals.serviceRequestModel = {};
     chatState.chatOrderInfo = undefined;

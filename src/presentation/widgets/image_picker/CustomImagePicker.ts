@@ -9,7 +9,7 @@ import { compressBlob, compressQuality, minHeight, minWidth } from '../../../pla
 import { imageFileStore } from '../../../platform/imageFiles';
 import { CustomNavigator } from '../../utils/CustomNavigator';
 import { CustomPermissionRequest } from '../../utils/CustomPermissionRequest';
-import { utilToast } from '../dialogs/toast';
+import { Utilities } from '../../utils/Utilities';
 import { CameraAndroidHome } from '../camera/CameraAndroidHome';
 import { SourceChoiceSheet, type ImageSource } from './SourceChoiceSheet';
 
@@ -159,7 +159,7 @@ export async function pickImage(
 ): Promise<void> {
   const outcome = await CustomImagePicker.getImage(context, source, useFrontCamera, title);
   if (outcome instanceof ApplicationResult) onPicked(outcome);
-  else if (outcome instanceof ImageFailure && outcome.message !== '') utilToast(outcome.message);
+  else if (outcome instanceof ImageFailure && outcome.message !== '') Utilities.utilToast(outcome.message);
 }
 
 /** The "camera" or "gallery" sheet, then the photo from the chosen source (back camera). */

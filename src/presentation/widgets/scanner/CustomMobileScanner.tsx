@@ -4,7 +4,7 @@ import '../kitGlobal';
 import { colorVar } from '../../../common/theme/ApplicationColors';
 import { AppSizes } from '../../../common/theme/AppSizes';
 import { CustomNavigator } from '../../utils/CustomNavigator';
-import { TapArea } from '../stand_ins/StandIns';
+import { CustomInkWell } from '../CustomInkWell';
 import { useScreenContext } from '../../utils/useBloc';
 import { ScannerTopBar, ScanWindow } from './ScanWindow';
 import { useLiveScan } from './useLiveScan';
@@ -43,7 +43,7 @@ export function CustomMobileScanner() {
         captionStyle={{ fontSize: 14, fontWeight: 400 }}
       />
       {latest !== null ? (
-        <TapArea
+        <CustomInkWell
           testId="use-barcode"
           onTap={() => CustomNavigator.pop(context, latest)}
           style={{
@@ -63,7 +63,7 @@ export function CustomMobileScanner() {
           }}
         >
           {`Sử dụng mã barcode: ${latest}`}
-        </TapArea>
+        </CustomInkWell>
       ) : null}
     </div>
   );

@@ -22,6 +22,7 @@ import { installSplashApi } from './presentation/modules/splash/SplashApi';
 import { navigatorDialogViews } from './presentation/widgets/dialogs/navigatorDialogViews';
 import { qrLumoraDialogViews } from './presentation/widgets/qr_dialog/qrLumoraDialogViews';
 import { callbackScreen, generateRouteApp } from './presentation/utils/routes/GenerateInitialRoutes';
+import { registerSignInScreens } from './presentation/modules/login/registerSignInScreens';
 
 const SplashScreen = lazy(() => import('./presentation/modules/splash/SplashScreen'));
 
@@ -83,6 +84,7 @@ async function start(container: HTMLElement) {
     );
   });
   installNavigatorDriver(stackNavigator);
+  registerSignInScreens();
   // The push set-up completes before the app runs on the device; the browser has no push messages.
   const pushServices = import('./common/startup/pushServices');
   if (deviceInfo().isNative()) (await pushServices).notificationMessagesHandler.init();

@@ -1,3 +1,4 @@
+import type { BookPortAutoV2RequestModel } from '../../data/models/request/order/BookPortAutoV2RequestModel';
 import type { JsonBody } from '../OperationSender';
 import type {
   AutocompleteSearchRequestModel as AutocompleteSearchRequest,
@@ -23,7 +24,7 @@ export interface RequestModels {
   BankIdOnlyRequestModel: JsonBody;
   BannerDetailRequestModel: JsonBody;
   BookPhoneNumberRequestModel: JsonBody;
-  BookPortAutoV2RequestModel: JsonBody;
+  BookPortAutoV2RequestModel: BookPortAutoV2RequestModel;
   BookPortListPointRequestModel: JsonBody;
   BuildingRequestModel: JsonBody;
   BuildingStandardizationModel: JsonBody;

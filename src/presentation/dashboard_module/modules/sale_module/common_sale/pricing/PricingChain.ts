@@ -24,6 +24,7 @@ import {
 import type { Repository } from '../../../../../../domain/Repository';
 import type { ValueHolder } from '../../../../../interface/BaseBloc';
 import { CustomNavigator } from '../../../../../utils/CustomNavigator';
+import { getAddressString } from '../serviceSummary';
 import type { PricingCache } from './PricingCache';
 import {
   getServiceListName,
@@ -290,7 +291,7 @@ export class PricingChain {
     this.outputs.serviceGroups.add(this.serviceGroups);
     if (writeBack) await this.updateRequestModelFromServiceGroups();
     this.totalOrder.serviceString = getServiceListName(this.serviceGroups);
-    this.totalOrder.addressString = this.firstDetail?.address?.fullAddress ?? '';
+    this.totalOrder.addressString = getAddressString(this.order, 1);
     this.outputs.totalOrder.add(this.totalOrder);
   }
 
@@ -628,7 +629,7 @@ export class PricingChain {
     this.outputs.orderWarning.add('');
     this.policyErrorCode = 'success';
     totals.serviceString = getServiceListName(this.serviceGroups);
-    totals.addressString = this.firstDetail?.address?.fullAddress ?? '';
+    totals.addressString = getAddressString(this.order, 1);
     totals.prePaidPercentActived = this.prePaidPercentActived;
     totals.prePaidPercentMin = this.prePaidPercentActived;
     this.outputs.totalOrder.add(totals);

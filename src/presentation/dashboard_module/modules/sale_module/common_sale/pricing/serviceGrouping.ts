@@ -8,7 +8,10 @@ import {
 } from '../../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
 import type { PriceModel } from '../../../../../../data/models/request/order/PriceModel';
 import type { PriceInfoModel } from '../../../../../../data/models/response/order/create_order/ValidatePriceResponseModel';
-import { GroupNetDeviceModel } from '../../../../../../data/models/response/order/book_port/GroupNetDeviceModel';
+import type { GroupNetDeviceModel } from '../../../../../../data/models/response/order/book_port/GroupNetDeviceModel';
+import { groupAttachedDevice, groupDevicesSelected, sortServiceList } from '../serviceSummary';
+
+export { getServiceListName } from '../serviceSummary';
 
 /** Internet, NorvikPlay, camera bundle, stand-alone NorvikPlay, smart home, devices only,
  * over-the-top camera, Velko IT support, Tessary safety, Ravlin switchboard. */
@@ -35,95 +38,6 @@ const attachedTo = (line: Line, owner: Line) =>
 const selectedOption = (line: Line): PriceModel | undefined => line.price?.find((option) => option.selected);
 const sumVAT = (lines: readonly Line[] | null | undefined) =>
   (lines ?? []).reduce((sum, line) => sum + (line.totalVAT ?? 0), 0);
-
-/** Each line of its own followed by the lines attached to it; unattached added lines last. */
-export function sortServiceList(lines: readonly ServiceDetail[]): ServiceDetail[] {
-  const own = lines.filter((line) => line.applySubServiceId == null && line.applySubServiceTypeId == null);
-  const attached = lines.filter((line) => !own.includes(line));
-  const sorted: ServiceDetail[] = [];
-  for (const line of own) sorted.push(line, ...attached.filter((other) => attachedTo(other, line)));
-  return [...sorted, ...attached.filter((line) => !own.some((owner) => attachedTo(line, owner)))];
-}
-
-const deviceSortKeys: ((line: ProductDetailRequestModel) => number | string)[] = [
-  (line) => line.serviceId ?? 0,
-  (line) => line.subServiceTypeId ?? 0,
-  (line) => line.subServiceId ?? 0,
-  (line) => line.parentName ?? '',
-  (line) => line.groupId ?? 0,
-  (line) => line.statusId ?? 0,
-  (line) => line.revokeId ?? 0,
-  (line) => line.deployTypeId ?? 0,
-];
-
-function sortDevices(lines: readonly ProductDetailRequestModel[]): ProductDetailRequestModel[] {
-  return [...lines].sort((a, b) => {
-    for (const key of deviceSortKeys) {
-      const left = key(a);
-      const right = key(b);
-      if (left < right) return -1;
-      if (left > right) return 1;
-    }
-    return 0;
-  });
-}
-
-function deviceGroup(id: number, lines: ProductDetailRequestModel[]): GroupNetDeviceModel {
-  const preselected = lines.some((line) => line.defaultValue === 1);
-  return new GroupNetDeviceModel({
-    id,
-    models: lines,
-    name: lines.map((line) => line.subServiceName ?? '').join(', '),
-    key: lines.map((line) => line.createProductKey()).join(''),
-    totalVAT: 0,
-    expanded: preselected,
-    selected: preselected,
-  });
-}
-
-/** The device groups a price option offers; a chosen group, when given, alone stays selected. */
-export function groupAttachedDevice(
-  lines: readonly ProductDetailRequestModel[],
-  chosen: GroupNetDeviceModel | null,
-): GroupNetDeviceModel[] {
-  const groups: GroupNetDeviceModel[] = [];
-  const byId = new Map<number, ProductDetailRequestModel[]>();
-  for (const line of sortDevices(lines)) {
-    const id = line.groupId ?? 0;
-    if (id === 0) {
-      groups.push(deviceGroup(0, [line]));
-      continue;
-    }
-    const members = byId.get(id);
-    if (members) members.push(line);
-    else {
-      const fresh = [line];
-      byId.set(id, fresh);
-      groups.push(new GroupNetDeviceModel({ id, models: fresh }));
-    }
-  }
-  const built = groups.map((group) =>
-    group.id === 0 ? group : deviceGroup(group.id ?? 0, group.models as ProductDetailRequestModel[]),
-  );
-  if (chosen) for (const group of built) group.selected = group.equals(chosen);
-  return built;
-}
-
-/** The device group the order holds, from its lines of the chosen group. */
-export function groupDevicesSelected(
-  lines: readonly ProductDetailRequestModel[],
-): GroupNetDeviceModel | null {
-  if (lines.length === 0) return null;
-  const sorted = sortDevices(lines);
-  return new GroupNetDeviceModel({
-    id: sorted[sorted.length - 1].groupId,
-    models: lines.map((line) => line.copyWith()),
-    name: sorted.map((line) => line.subServiceName ?? '').join(', '),
-    key: sorted.map((line) => line.createProductKey()).join(''),
-    selected: true,
-    expanded: false,
-  });
-}
 
 const groupLines = (group: ServiceGroupV2Model) =>
   (group.extendProductSelected as GroupNetDeviceModel | null)?.models as
@@ -347,19 +261,4 @@ export function switchPriceGroups(
     }
   }
   return { missing };
-}
-
-/** The summary text of the services: each group's name and its distinct line names. */
-export function getServiceListName(groups: readonly ServiceGroupV2Model[]): string {
-  const texts: string[] = [];
-  for (const group of groups) {
-    const names: string[] = [];
-    for (const line of group.serviceDetail ?? []) {
-      const name = `${line.subServiceName ?? ''} ${line.prePaidName ?? ''}`;
-      if (!names.includes(name)) names.push(name);
-    }
-    const text = `${group.serviceName ?? ''} ${names.join(', ')}`;
-    if (!texts.includes(text)) texts.push(text);
-  }
-  return texts.join(', ');
 }

@@ -1,7 +1,6 @@
 import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
 import { customPrint } from '../../../../../../../common/config/Config';
 import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import type { JsonObject } from '../../../../../../../data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
 import {
   MethodPayChargesRequestModel,
@@ -28,6 +27,7 @@ import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
 import { Utilities } from '../../../../../../utils/Utilities';
 import { PricingChain } from '../../../common_sale/pricing/PricingChain';
 import { orderedServiceIds } from '../../../common_sale/pricing/serviceGrouping';
+import { clearExtendedProperties } from '../../../common_sale/extendedPropertiesCache';
 import {
   defaultSaleSession,
   type OrderConfirmationCache,
@@ -40,18 +40,6 @@ const warningIcon = 'assets/icons/ic_warning.png';
 const cacheKey = 'service_detail';
 /** Payment through the wallet SDK. */
 const walletPaymentType = 19;
-
-/** Services whose extended properties an order carries, by service id. */
-const extendedPropertyParts: Record<number, string> = {
-  7: 'norvikPlay',
-  5: 'norvikPlaySA',
-  3: 'norvikCameraOTT',
-  4: 'norvikCameraBundle',
-  8: 'ravlin',
-  12: 'tessaryGo',
-  19: 'norvikCameraB2b',
-  23: 'norvikAiWifi',
-};
 
 export interface CreateOrderStep3Dependencies {
   context: ScreenContext;
@@ -405,18 +393,4 @@ function readResult<T>(
 ): T {
   const read = record.fromJson(answer.result ?? {});
   return read.ok ? read.value : new record();
-}
-
-/** The order's extended properties without the parts of services it no longer holds. */
-export function clearExtendedProperties<T extends { toJson(): JsonObject } | null | undefined>(
-  serviceIds: number[],
-  properties: T,
-): T {
-  if (!properties) return properties;
-  const record = properties as unknown as Record<string, unknown>;
-  for (const [id, part] of Object.entries(extendedPropertyParts)) {
-    if (serviceIds.includes(Number(id))) continue;
-    if (part in record) record[part] = null;
-  }
-  return properties;
 }

@@ -30,7 +30,7 @@ import {
 import { orderedServiceIds } from '../../../common_sale/pricing/serviceGrouping';
 import { CreateOrderStep3Bloc, type CreateOrderStep3Dependencies } from './CreateOrderStep3Bloc';
 import { openOrderDetailRoute } from './orderDetailRoute';
-import { prefsOrderCache } from './prefsOrderCache';
+import { saleOrderCache } from './saleOrderCache';
 
 const text = (key: string) => AppLocalizations.text(key);
 const money = (amount: number | null | undefined) => MoneyFormat.getMoneyFormat(amount ?? 0);
@@ -165,7 +165,7 @@ export function CreateOrderStep3Screen(props: CreateOrderStep3ScreenProps) {
     () =>
       new CreateOrderStep3Bloc({
         context,
-        cache: props.services?.cache ?? prefsOrderCache,
+        cache: props.services?.cache ?? saleOrderCache,
         openOrderDetail: props.services?.openOrderDetail ?? openOrderDetailRoute,
         backToOrderList: props.services?.backToOrderList,
         session: props.services?.session,

@@ -14,12 +14,6 @@ export class RefreshTokenRequestModel extends requestBase(
   ],
 ) {}
 
-/** The channel of the forgotten-password code: 1 SMS, 2 e-mail, 3 contact data wrong. */
-export class GetOTPFPRequestModel extends requestBase({ guid: f.text('Guid'), type: f.int('Type') }, [
-  ['Guid', 'guid'],
-  ['Type', 'type'],
-]) {}
-
 export class TokenChatBotRequestModel extends requestBase({ botId: f.text('BotId') }, [['BotId', 'botId']]) {}
 
 export class OCRQuilletRequestModel extends requestBase(

@@ -10,8 +10,8 @@ import {
   NetPackagesRequestModel,
   RavlinUpdateDeployRequestModel,
   RetailListRequestModel,
-  Terms,
 } from './catalogueRequests';
+import { Terms } from '../../response/place_search/PlaceSearchRecords';
 import { ExtendedInfo } from './ExtendedInfo';
 import { RetailListTypeRequestModel } from './RetailListTypeRequestModel';
 

@@ -1,3 +1,4 @@
+import { Terms } from '../../response/place_search/PlaceSearchRecords';
 import {
   defineRecord,
   f,
@@ -269,19 +270,11 @@ export class BuildingStandardizationModel extends requestBase({ buildingId: f.in
   ['BuildingId', 'buildingId'],
 ]) {}
 
-const termFields = { offset: f.int('offset'), value: f.text('value') };
-
-/** One term of a place suggestion. */
-export class Terms extends requestBase(termFields, [
-  ['offset', 'offset'],
-  ['value', 'value'],
-]) {}
-
 export class CheckAddressRequestModel extends requestBase(
   {
     locationId: f.int('LocationId'),
     address: f.text('address'),
-    terms: f.list('terms', (): RecordCodec<Terms> => Terms.codec as unknown as RecordCodec<Terms>),
+    terms: f.list('terms', () => Terms.codec),
   },
   [
     ['address', 'address'],

@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 // The policy goes into the built page only: the dev server injects inline scripts of its own.
 const contentSecurityPolicy = [
   "default-src 'self'",
-  "script-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",
   "font-src 'self' data:",

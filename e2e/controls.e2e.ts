@@ -1,74 +1,142 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type ViteDevServer } from 'vite';
-import type { Browser, Page } from 'playwright-core';
 import { launchChromium, phoneViewport } from './support/browser';
+import { startHarness, type Harness } from './support/harness';
 
-// The sheet's height rules need real layout: the harness page is served from the sources by Vite.
-describe('bottom sheet in Chromium', () => {
-  let server: ViteDevServer;
-  let browser: Browser;
-  let base: string;
+let harness: Harness;
+let browser: Browser;
 
-  beforeAll(async () => {
-    server = await createServer({
-      server: { port: 0, host: '127.0.0.1' },
-      logLevel: 'error',
-      clearScreen: false,
+beforeAll(async () => {
+  harness = await startHarness();
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+  await harness?.stop();
+});
+
+async function open(scenario: string, context?: BrowserContext) {
+  context ??= await browser.newContext({ viewport: phoneViewport, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().includes('404')) errors.push(message.text());
+  });
+  await page.goto(`${harness.origin}/e2e/harness/widgets.html?${scenario}`);
+  return { page, context, errors };
+}
+
+const log = (page: Page) =>
+  page.evaluate(() => (window as unknown as { harnessLog?: string[] }).harnessLog ?? []);
+
+describe('screen frame and paged list in the browser', () => {
+  it('puts the body below the app bar and pages on scroll, one page at a time, to the last', async () => {
+    const { page, context, errors } = await open('scenario=orders');
+    await page.getByText('Đơn 1 ·', { exact: false }).waitFor();
+    const bar = await page.locator('header').boundingBox();
+    const firstRow = await page.locator('.order-row').first().boundingBox();
+    expect(bar!.height).toBe(56);
+    expect(firstRow!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+    expect(await page.getByRole('heading').textContent()).toBe('Tìm kiếm');
+    expect(await page.locator('.order-row').first().textContent()).toContain('100.000 đ');
+
+    // Without a scroll only the items shown count: page 2 is asked for, page 3 is not.
+    await page.waitForTimeout(800);
+    expect(await log(page)).toEqual(['page 1', 'page 2']);
+    expect(await page.locator('.order-row').count()).toBe(30);
+
+    const list = page.locator('.custom-list-view');
+    for (let i = 0; i < 12 && (await page.locator('.order-row').count()) < 45; i += 1) {
+      // Whichever area scrolls (the list, or the frame's body around it), as a finger would.
+      await list.evaluate((element) => {
+        for (let node: Element | null = element; node; node = node.parentElement) node.scrollBy(0, 900);
+      });
+      await page.waitForTimeout(250);
+    }
+    expect(await page.locator('.order-row').count()).toBe(45);
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    expect((await log(page)).filter((entry) => entry.startsWith('page'))).toEqual([
+      'page 1',
+      'page 2',
+      'page 3',
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('refreshes when pulled down at the top', async () => {
+    const { page, context } = await open('scenario=orders');
+    await page.getByText('Đơn 1 ·', { exact: false }).waitFor();
+    const box = (await page.locator('.custom-list-view').boundingBox())!;
+    const cdp = await context.newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', box.y + 20);
+    for (let y = box.y + 40; y <= box.y + 300; y += 20) await touch('touchMove', y);
+    await touch('touchEnd', box.y + 300);
+    await page.getByTestId('refreshes').filter({ hasText: '1' }).waitFor({ timeout: 5_000 });
+    await page.waitForFunction(
+      () =>
+        ((window as unknown as { harnessLog?: string[] }).harnessLog ?? []).filter((e) => e === 'page 1')
+          .length >= 2,
+    );
+    await context.close();
+  });
+});
+
+describe('network pictures in the browser', () => {
+  it('keeps a picture in the SQLite cache across reloads and shows the app icon for a missing one', async () => {
+    const context = await browser.newContext({ viewport: phoneViewport });
+    const picture = `${harness.origin}/__pictures/banner.png`;
+    for (let visit = 0; visit < 2; visit += 1) {
+      const { page, errors } = await open(`scenario=images&image=${encodeURIComponent(picture)}`, context);
+      await page.waitForSelector('img[src^="blob:"]');
+      await page.getByTestId('image-placeholder').waitFor();
+      expect(errors).toEqual([]);
+      await page.close();
+    }
+    expect(harness.pictureRequests.get('/__pictures/banner.png')).toBe(1);
+
+    await context.close();
+  });
+});
+
+describe('the look in the browser', () => {
+  it('gives the toolkit’s controls the app’s colours and radii, and shrinks a long button label', async () => {
+    const { page, context } = await open('scenario=images');
+    // The toolkit's own controls take the app's colours and radii from the same variables.
+    const toolkit = page.getByTestId('toolkit-button');
+    await toolkit.waitFor();
+    const look = await toolkit.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { background: style.backgroundColor, radius: style.borderTopLeftRadius, font: style.fontFamily };
     });
-    await server.listen();
-    const address = server.httpServer?.address();
-    if (!address || typeof address === 'string') throw new Error('no port');
-    base = `http://127.0.0.1:${address.port}`;
-    browser = await launchChromium();
-  });
+    expect(look).toEqual({
+      background: 'rgb(243, 112, 33)',
+      radius: '4px',
+      font: expect.stringContaining('SF Pro Text'),
+    });
+    const ours = await page
+      .getByRole('button', { name: 'Xác nhận', exact: true })
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(ours).toBe('rgb(243, 112, 33)');
 
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
-  async function open(count: number): Promise<{ page: Page; answer: Promise<unknown> }> {
-    const page = await browser.newPage({ viewport: phoneViewport });
-    await page.goto(`${base}/e2e/harness/controls.html`);
-    await page.waitForFunction(() => typeof window.openLongSheet === 'function');
-    const answer = page.evaluate((n) => window.openLongSheet(n), count);
-    // A sheet left open when its page closes never answers.
-    answer.catch(() => undefined);
-    await page.getByRole('heading', { name: 'Chọn gói cước' }).waitFor();
-    await page.waitForTimeout(600);
-    return { page, answer };
-  }
-
-  it('keeps 200 rows within 90 % of the screen, scrolling under a fixed heading and button', async () => {
-    const { page } = await open(200);
-    const panel = await page.locator('[data-role="sheet-panel"]').boundingBox();
-    expect(panel).not.toBeNull();
-    expect(panel!.y).toBeGreaterThanOrEqual(phoneViewport.height * 0.1 - 1);
-    expect(panel!.y + panel!.height).toBeLessThanOrEqual(phoneViewport.height + 1);
-
-    const body = page.locator('[data-role="sheet-body"]');
-    const sizes = await body.evaluate((element) => ({
-      scroll: element.scrollHeight,
-      client: element.clientHeight,
-    }));
-    expect(sizes.scroll).toBeGreaterThan(sizes.client);
-
-    const headingBefore = await page.getByRole('heading', { name: 'Chọn gói cước' }).boundingBox();
-    await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    const headingAfter = await page.getByRole('heading', { name: 'Chọn gói cước' }).boundingBox();
-    expect(headingAfter!.y).toBe(headingBefore!.y);
-    await expect(page.getByText('Gói 200', { exact: true }).isVisible()).resolves.toBe(true);
-    const button = await page.getByRole('button', { name: 'Xác nhận' }).boundingBox();
-    expect(button!.y + button!.height).toBeLessThanOrEqual(phoneViewport.height);
-    await page.close();
-  });
-
-  it('hugs a short list at the bottom and returns the tapped row', async () => {
-    const { page, answer } = await open(3);
-    const panel = await page.locator('[data-role="sheet-panel"]').boundingBox();
-    expect(panel!.y).toBeGreaterThan(phoneViewport.height / 2);
-    await page.getByText('Gói 2', { exact: true }).click();
-    await expect(answer).resolves.toBe(2);
-    await page.close();
+    // A label too long for its button shrinks until it fits one line.
+    const label = page.getByTestId('narrow-button').getByText('Xác nhận và tạo đơn hàng mới');
+    await page.waitForFunction(() => {
+      const text = document.querySelector(
+        '[data-testid="narrow-button"] button span span',
+      ) as HTMLElement | null;
+      return !!text && text.scrollWidth <= text.clientWidth;
+    });
+    const fontSize = await label.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    expect(fontSize).toBeLessThan(15);
+    expect(fontSize).toBeGreaterThan(1);
+    await context.close();
   });
 });

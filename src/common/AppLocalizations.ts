@@ -8,19 +8,127 @@ function textForm(value: unknown): string {
   return String(value);
 }
 
-export const AppLocalizations = {
+/** A locale as the application's settings name it; the country may be absent. */
+export interface AppLocale {
+  languageCode: string;
+  countryCode?: string;
+}
+
+/** The supported locales, in order: the first one is the fallback. */
+export const supportedLocales: readonly AppLocale[] = [
+  { languageCode: 'vi', countryCode: 'VN' },
+  { languageCode: 'en', countryCode: 'EN' },
+];
+
+/** The locale the application asks for: fixed, whatever the device says. */
+export const requestedLocale: AppLocale = { languageCode: 'VN' };
+
+/** Reads a language file and decodes it; fails when it is missing or not a JSON object. */
+export type LanguageFileReader = (code: string) => Promise<Record<string, unknown>>;
+
+async function fetchLanguageFile(code: string): Promise<Record<string, unknown>> {
+  // From the app's base, not the page's address: a deep link such as /order/details is not a folder.
+  const base = new URL(import.meta.env.BASE_URL ?? '/', location.origin);
+  const url = new URL(`languages/${encodeURIComponent(code)}.json`, base);
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`language file ${code} answered ${response.status}`);
+  const decoded: unknown = JSON.parse(await response.text());
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+    throw new TypeError(`language file ${code} is not a JSON object`);
+  }
+  return decoded as Record<string, unknown>;
+}
+
+let readLanguageFile: LanguageFileReader = fetchLanguageFile;
+
+// Withdrawn codes and their successors, as the locale type reports them.
+const languageSuccessors: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+const regionSuccessors: Record<string, string> = {
+  BU: 'MM',
+  DD: 'DE',
+  FX: 'FR',
+  TP: 'TL',
+  YD: 'YE',
+  ZR: 'CD',
+};
+
+function canonicalLanguage(code: string): string {
+  return languageSuccessors[code] ?? code;
+}
+
+function canonicalRegion(code: string | undefined): string | undefined {
+  if (code === undefined || code === '') return undefined;
+  return regionSuccessors[code] ?? code;
+}
+
+export class AppLocalizations {
+  constructor(readonly locale: AppLocale) {}
+
   /** The text of `key` in the current language; "" before loading or for an unknown key, never the key. */
-  text(key: string): string {
+  static text(key: string): string {
     return texts?.get(key) ?? '';
-  },
+  }
 
   /** Installs a decoded language file as the text map, replacing the previous one in one step. */
-  install(languageFile: Record<string, unknown>): void {
+  static install(languageFile: Record<string, unknown>): void {
     texts = new Map(Object.entries(languageFile).map(([key, value]) => [key, textForm(value)]));
-  },
+  }
 
   /** For tests: back to the state before any load. */
-  reset(): void {
+  static reset(): void {
     texts = undefined;
+  }
+
+  /** Replaces the language-file reader (tests, or a native asset reader). */
+  static useReader(reader: LanguageFileReader): void {
+    readLanguageFile = reader;
+  }
+
+  /** Reads this locale's language file and installs it; a failed read leaves the map as it was. */
+  async load(): Promise<boolean> {
+    const file = await readLanguageFile(canonicalLanguage(this.locale.languageCode));
+    AppLocalizations.install(file);
+    return true;
+  }
+}
+
+/** The loader of the application's own texts. */
+export const AppLocalizationsDelegate = {
+  isSupported(locale: AppLocale): boolean {
+    return locale.languageCode === 'vi' || locale.languageCode === 'en';
+  },
+
+  async load(locale: AppLocale): Promise<AppLocalizations> {
+    const localizations = new AppLocalizations(locale);
+    await localizations.load();
+    return localizations;
+  },
+
+  shouldReload(_old: unknown): boolean {
+    return false;
   },
 };
+
+export const LocalizationsConfig = {
+  /** The first supported entry whose language, else whose country, equals the request's; else the first. */
+  localeResolutionCallback(
+    requested: AppLocale | undefined,
+    supported: readonly AppLocale[] = supportedLocales,
+  ): AppLocale {
+    if (!requested) return supported[0];
+    const language = canonicalLanguage(requested.languageCode);
+    const country = canonicalRegion(requested.countryCode);
+    for (const entry of supported) {
+      if (canonicalLanguage(entry.languageCode) === language) return entry;
+      if (canonicalRegion(entry.countryCode) === country) return entry;
+    }
+    return supported[0];
+  },
+};
+
+/** Resolves the application's locale and loads its texts; start-up awaits it before the first render. */
+export async function loadAppTexts(requested: AppLocale = requestedLocale): Promise<AppLocale> {
+  const locale = LocalizationsConfig.localeResolutionCallback(requested, supportedLocales);
+  if (AppLocalizationsDelegate.isSupported(locale)) await AppLocalizationsDelegate.load(locale);
+  return locale;
+}

@@ -18,11 +18,12 @@ export function useBloc<B extends BaseBloc>(create: () => B): B {
   if (ref.current === null || ref.current.disposed) ref.current = { bloc: create(), disposed: false };
   const [, forceRender] = useState(0);
   useEffect(() => {
-    const entry = ref.current!;
-    if (entry.disposed) {
+    if (ref.current!.disposed) {
       ref.current = { bloc: create(), disposed: false };
       forceRender((n) => n + 1);
     }
+    // The holder of this mount, the replacement included, is the one disposed on unmount.
+    const entry = ref.current!;
     return () => {
       entry.bloc.dispose();
       entry.disposed = true;

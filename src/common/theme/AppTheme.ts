@@ -1,0 +1,138 @@
+import { ApplicationColors } from './ApplicationColors';
+import { AppSizes, type ScreenMetrics } from './AppSizes';
+
+export const fontFamily =
+  '"SF Pro Text", -apple-system, BlinkMacSystemFont, Roboto, "Segoe UI", Arial, sans-serif';
+
+/** The light theme: colours of the current set and the settings of tabs, bars, menus and check boxes. */
+export interface Theme {
+  fontFamily: string;
+  primary: string;
+  tabBar: { indicator: string; selectedLabel: string; unselectedLabel: string; labelSize: number };
+  navigationBar: {
+    height: number;
+    background: string;
+    shadow: string;
+    selectedLabel: string;
+    unselectedLabel: string;
+    labelSize: number;
+  };
+  navigationRail: { background: string; selectedLabel: string; unselectedLabel: string; labelSize: number };
+  menu: { background: string; text: string; fontSize: number };
+  checkbox: { checked: string; unchecked: string; check: string; border: string; radius: number };
+  /** Custom properties for the document root: the colour set and antd-mobile's own variables. */
+  cssVariables: Record<string, string>;
+}
+
+export const AppTheme = {
+  /** Built afresh from the current colour set on every read. */
+  get lightTheme(): Theme {
+    const colors = ApplicationColors.instance;
+    const css = (color: ReturnType<ApplicationColors['color']>) => color.toCss();
+    const primary = css(colors.primaryColor);
+    return {
+      fontFamily,
+      primary,
+      tabBar: {
+        indicator: primary,
+        selectedLabel: css(colors.titleTabPressedColor),
+        unselectedLabel: css(colors.titleTabUnSelectedColor),
+        labelSize: 14,
+      },
+      navigationBar: {
+        height: 65,
+        background: '#FFFFFF',
+        shadow: 'rgba(198, 198, 198, 0.35)',
+        selectedLabel: css(colors.titleTabPressedColor),
+        unselectedLabel: css(colors.textSecondaryColor),
+        labelSize: 11,
+      },
+      navigationRail: {
+        background: '#FFFFFF',
+        selectedLabel: css(colors.titleTabPressedColor),
+        unselectedLabel: css(colors.titleTabUnSelectedColor),
+        labelSize: 14,
+      },
+      menu: { background: '#FFFFFF', text: css(colors.textPrimaryColor), fontSize: 13 },
+      checkbox: {
+        checked: primary,
+        unchecked: '#FFFFFF',
+        check: '#FFFFFF',
+        border: colors.checkboxBorderColor.withOpacity(0.6),
+        radius: 4,
+      },
+      cssVariables: {
+        ...colors.cssVariables(),
+        '--app-font-family': fontFamily,
+        '--adm-font-family': fontFamily,
+        '--adm-color-primary': primary,
+        '--adm-color-success': css(colors.greenColor),
+        '--adm-color-warning': css(colors.color('secondary')),
+        '--adm-color-danger': css(colors.errorColor),
+        '--adm-color-text': css(colors.textPrimaryColor),
+        '--adm-color-text-secondary': css(colors.textSecondaryColor),
+        '--adm-color-weak': css(colors.placeHolderColor),
+        '--adm-color-light': css(colors.disableTextColor),
+        '--adm-color-border': css(colors.lineColor),
+        '--adm-color-background': css(colors.backgroundColor),
+        '--adm-color-box': css(colors.textFieldBackgroundColor),
+        '--adm-color-highlight': css(colors.errorColor),
+        '--adm-radius-s': `${AppSizes.border4}px`,
+        '--adm-radius-m': `${AppSizes.border8}px`,
+        '--adm-radius-l': `${AppSizes.border16}px`,
+        '--adm-font-size-main': '14px',
+      },
+    };
+  },
+};
+
+const baseStyleId = 'app-theme-base';
+
+// What the root style cannot say through variables: the font, the page, and the frame's defaults.
+const baseStyle = `
+html, body, #root { margin: 0; padding: 0; height: 100%; }
+body {
+  font-family: var(--app-font-family);
+  color: var(--color-textPrimary);
+  background: var(--color-background);
+  -webkit-tap-highlight-color: transparent;
+  -webkit-text-size-adjust: 100%;
+  overscroll-behavior: none;
+}
+*, *::before, *::after { box-sizing: border-box; }
+button { font-family: inherit; }
+@keyframes app-spin { to { transform: rotate(360deg); } }
+`;
+
+/** Puts the theme on the document: the colour and antd-mobile variables and the base style. */
+export function applyTheme(root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(AppTheme.lightTheme.cssVariables)) {
+    root.style.setProperty(name, value);
+  }
+  const document = root.ownerDocument;
+  if (!document.getElementById(baseStyleId)) {
+    const style = document.createElement('style');
+    style.id = baseStyleId;
+    style.textContent = baseStyle;
+    document.head.appendChild(style);
+  }
+}
+
+/** The window's size and the system insets (status bar, gesture bar) from the safe-area variables. */
+export function readScreenMetrics(win: Window = window): ScreenMetrics {
+  const probe = win.document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)';
+  win.document.body.appendChild(probe);
+  const computed = win.getComputedStyle(probe);
+  const topInset = parseFloat(computed.paddingTop) || 0;
+  const bottomInset = parseFloat(computed.paddingBottom) || 0;
+  probe.remove();
+  return { width: win.innerWidth, height: win.innerHeight, topInset, bottomInset };
+}
+
+/** `init` on the first call, `update` on every later one, as the application root builds. */
+export function measureScreen(metrics: ScreenMetrics = readScreenMetrics()): void {
+  if (AppSizes.initialized) AppSizes.update(metrics);
+  else AppSizes.init(metrics);
+}

@@ -1,0 +1,98 @@
+import { useEffect, useRef } from 'react';
+
+/** Reports the bottom inset that the on-screen keyboard covers, on every window-metrics change. */
+export interface KeyboardInsetSource {
+  subscribe(listener: (bottomInset: number) => void): () => void;
+}
+
+/**
+ * The browser's view of the keyboard: the part of the tallest layout seen at this width that the visual
+ * viewport no longer shows. A rotation (new width) starts the measure again.
+ */
+export class VisualViewportInsetSource implements KeyboardInsetSource {
+  constructor(private readonly win: Window = window) {}
+
+  subscribe(listener: (bottomInset: number) => void): () => void {
+    const { win } = this;
+    const viewport = win.visualViewport;
+    let width = win.innerWidth;
+    let fullHeight = win.innerHeight;
+    const onChange = () => {
+      if (win.innerWidth !== width) {
+        width = win.innerWidth;
+        fullHeight = win.innerHeight;
+      }
+      fullHeight = Math.max(fullHeight, win.innerHeight);
+      const visible = viewport ? viewport.height + viewport.offsetTop : win.innerHeight;
+      // Below a few pixels it is a rounding of the viewport, not a keyboard.
+      const inset = fullHeight - visible;
+      listener(inset > 1 ? inset : 0);
+    };
+    viewport?.addEventListener('resize', onChange);
+    win.addEventListener('resize', onChange);
+    return () => {
+      viewport?.removeEventListener('resize', onChange);
+      win.removeEventListener('resize', onChange);
+    };
+  }
+}
+
+let defaultSource: KeyboardInsetSource | undefined;
+
+export function installKeyboardInsetSource(source: KeyboardInsetSource): void {
+  defaultSource = source;
+}
+
+function currentSource(): KeyboardInsetSource {
+  defaultSource ??= new VisualViewportInsetSource();
+  return defaultSource;
+}
+
+/** Keyboard visibility of a screen: calls back only when it changes, never for a change of height. */
+export class InvisibleKeyboardState {
+  isKeyboardVisible = false;
+  private unsubscribe: (() => void) | undefined;
+
+  constructor(private readonly keyboardVisibilityOnChange: (visible: boolean) => void) {}
+
+  initState(source: KeyboardInsetSource = currentSource()): void {
+    this.isKeyboardVisible = false;
+    this.unsubscribe = source.subscribe((inset) => this.didChangeMetrics(inset));
+  }
+
+  didChangeMetrics(bottomInset: number): void {
+    const visible = bottomInset > 0;
+    if (visible === this.isKeyboardVisible) return;
+    this.isKeyboardVisible = visible;
+    this.keyboardVisibilityOnChange(visible);
+  }
+
+  dispose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+  }
+}
+
+/**
+ * The keyboard-aware screen's hook: `onChange` runs when the keyboard opens or closes. The returned ref
+ * reads the current visibility.
+ */
+export function useInvisibleKeyboard(
+  onChange: (visible: boolean) => void,
+  source?: KeyboardInsetSource,
+): { readonly current: boolean } {
+  const callback = useRef(onChange);
+  const visible = useRef(false);
+  useEffect(() => {
+    callback.current = onChange;
+  });
+  useEffect(() => {
+    const state = new InvisibleKeyboardState((next) => {
+      visible.current = next;
+      callback.current(next);
+    });
+    state.initState(source ?? currentSource());
+    return () => state.dispose();
+  }, [source]);
+  return visible;
+}

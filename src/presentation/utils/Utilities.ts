@@ -1,0 +1,37 @@
+import { setupLogout } from '../../common/session/logout';
+import type { ScreenContext } from '../../common/ScreenContext';
+import { FormatUtilities } from './FormatUtilities';
+import { SessionUtilities } from './SessionUtilities';
+
+export type { DateRangeFilter, LatLng, TextHolder, TimeType } from './FormatUtilities';
+export type { MenuGroupsRecord } from './SessionUtilities';
+
+/** The shared operations of the screens: formatting, session, security and device helpers. */
+export const Utilities = {
+  ...FormatUtilities,
+  ...SessionUtilities,
+
+  /** Ends the session and returns to the splash screen (the sequence belongs to the start-up layer). */
+  setupLogout(_context?: ScreenContext): Promise<void> {
+    return setupLogout();
+  },
+
+  /** Puts the text on the clipboard, then says so for 2 seconds. */
+  async copyText(text: string): Promise<void> {
+    try {
+      await navigator.clipboard.writeText(text);
+    } catch {
+      return;
+    }
+    const { default: Toast } = await import('antd-mobile/es/components/toast');
+    Toast.show({ content: 'Nội dung đã được sao chép', duration: 2000 });
+  },
+
+  /** Closes the application (back to the launcher); the web build has nothing to close. */
+  async closeApp(): Promise<void> {
+    const { Capacitor } = await import('@capacitor/core');
+    if (!Capacitor.isNativePlatform()) return;
+    const { App } = await import('@capacitor/app');
+    await App.exitApp();
+  },
+};

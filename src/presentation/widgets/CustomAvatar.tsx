@@ -1,0 +1,42 @@
+import { colorVar } from '../../common/theme/ApplicationColors';
+import { cssColor, type Color } from './color';
+
+/** First letter of the first and of the last word; one letter for a single word; case as written. */
+export function initialsOf(fullName: string): string {
+  const parts = fullName.split(' ');
+  if (parts.length < 2) return firstCharacter(fullName);
+  return firstCharacter(parts[0]) + firstCharacter(parts[parts.length - 1]);
+}
+
+function firstCharacter(text: string): string {
+  return [...text][0] ?? '';
+}
+
+export interface CustomAvatarProps {
+  fullName: string;
+  fontSize?: number;
+  color?: Color;
+}
+
+/** A filled circle with a person's initials. */
+export function CustomAvatar({ fullName, fontSize = 20, color = colorVar('primary') }: CustomAvatarProps) {
+  return (
+    <div
+      aria-label={fullName}
+      style={{
+        width: '100%',
+        height: '100%',
+        borderRadius: '50%',
+        background: cssColor(color),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#FFFFFF',
+        fontWeight: 700,
+        fontSize,
+      }}
+    >
+      {initialsOf(fullName)}
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { colorVar } from '../../common/theme/ApplicationColors';
+import { CustomButton } from './CustomButton';
+import { CustomButtonMultipleTap } from './CustomButtonMultipleTap';
+import { CustomDoubleButton } from './CustomDoubleButton';
+import { CustomIconTextButton } from './CustomIconButtons';
+import { CustomInkWell } from './CustomInkWell';
+import { TextTap } from './TextTap';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe('buttons', () => {
+  it('sends a slow save once however often it is pressed, then opens 500 ms after the answer', async () => {
+    let answer: () => void = () => undefined;
+    const save = vi.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    render(<CustomButton text="Lưu" onTap={save} />);
+    const button = screen.getByRole('button', { name: 'Lưu' });
+    fireEvent.click(button);
+    await wait(2_000);
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(save).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    await wait(400);
+    fireEvent.click(button);
+    expect(save).toHaveBeenCalledTimes(1);
+    await wait(100);
+    fireEvent.click(button);
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'CustomButton',
+      (onTap: () => void) => <CustomButton text="OK" enable={false} backgroundColor="red" onTap={onTap} />,
+    ],
+    [
+      'CustomButtonMultipleTap',
+      (onTap: () => void) => (
+        <CustomButtonMultipleTap text="OK" enable={false} backgroundColor="red" onTap={onTap} />
+      ),
+    ],
+  ])('%s disabled: the disabled colours whatever the fill, and no reaction', (_, build) => {
+    const onTap = vi.fn();
+    render(build(onTap));
+    const button = screen.getByRole('button', { name: 'OK' });
+    fireEvent.click(button);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(button.style.background).toBe(colorVar('disablePrimaryButton'));
+    expect(screen.getByText('OK').style.color).toBe(colorVar('disablePrimaryButtonText'));
+  });
+
+  it('uses a given label style as it is', () => {
+    render(
+      <CustomButton text="OK" fontSize={22} fontWeight={700} textStyle={{ fontSize: 11, color: 'blue' }} />,
+    );
+    const label = screen.getByText('OK');
+    expect([label.style.fontSize, label.style.fontWeight, label.style.color]).toEqual(['11px', '', 'blue']);
+  });
+
+  it('runs each half of the double button once within 500 ms', async () => {
+    const back = vi.fn();
+    const next = vi.fn();
+    render(
+      <CustomDoubleButton
+        secondaryText="Quay lại"
+        primaryText="Tiếp tục"
+        onSecondaryTap={back}
+        onPrimaryTap={next}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Tiếp tục' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Tiếp tục' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
+    await wait(0);
+    expect([back.mock.calls.length, next.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('shows the text alone without an icon, and no trailing element after the text', () => {
+    const { container } = render(
+      <CustomIconTextButton text="Sửa" iconAfterText trailing={<i data-testid="trailing" />} />,
+    );
+    expect(container.querySelector('[role="img"]')).toBeNull();
+    expect(screen.queryByTestId('trailing')).toBeNull();
+  });
+
+  it('runs every long press of an area without a tap action, and ignores its taps', async () => {
+    const onLongPress = vi.fn();
+    render(
+      <CustomInkWell onLongPress={onLongPress}>
+        <span>Số tài khoản</span>
+      </CustomInkWell>,
+    );
+    const area = screen.getByText('Số tài khoản').parentElement!;
+    for (let i = 0; i < 2; i += 1) {
+      fireEvent.pointerDown(area);
+      await wait(600);
+      fireEvent.pointerUp(area);
+      fireEvent.click(area);
+    }
+    expect(onLongPress).toHaveBeenCalledTimes(2);
+    expect(area.getAttribute('role')).toBeNull();
+  });
+
+  it('keeps an empty text link tappable at its height, behind the guard', async () => {
+    const onTap = vi.fn();
+    render(<TextTap onTap={onTap} height={18} />);
+    const link = screen.getByRole('button');
+    expect((link.firstElementChild as HTMLElement).style.height).toBe('18px');
+    fireEvent.click(link);
+    fireEvent.click(link);
+    await wait(500);
+    fireEvent.click(link);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,101 @@
+import type { CSSProperties } from 'react';
+import { ApplicationTextStyles } from '../../common/theme/ApplicationTextStyles';
+import { colorVar } from '../../common/theme/ApplicationColors';
+import { AppSizes } from '../../common/theme/AppSizes';
+import { AutoSizeText } from './AutoSizeText';
+import { cssColor, type Color } from './color';
+import { assetUrl } from './CustomImageIcon';
+import { usePreventMultipleTap } from './PreventMultipleTap';
+
+export interface CustomButtonProps {
+  text?: string;
+  onTap?: () => unknown;
+  enable?: boolean;
+  backgroundColor?: Color;
+  borderColor?: Color;
+  icon?: string;
+  iconSpacing?: number;
+  textStyle?: CSSProperties;
+  fontSize?: number;
+  fontWeight?: number;
+  autoSizeText?: boolean;
+  height?: number;
+  horizontalMargin?: number;
+  verticalMargin?: number;
+  horizontalInset?: number;
+  radius?: number;
+  id?: string;
+}
+
+/**
+ * The main button. It carries the tap guard too: confirm, save and create buttons must not send their
+ * request twice, so a press is ignored while the previous one is handled.
+ */
+export function CustomButton({
+  text = '',
+  onTap,
+  enable = true,
+  backgroundColor,
+  borderColor,
+  icon,
+  iconSpacing = 10,
+  textStyle,
+  fontSize = 15,
+  fontWeight = 400,
+  autoSizeText = true,
+  height = AppSizes.sizeOnTap,
+  horizontalMargin = 0,
+  verticalMargin = 0,
+  horizontalInset = AppSizes.minPadding,
+  radius = 8,
+  id,
+}: CustomButtonProps) {
+  const handleTap = usePreventMultipleTap();
+  const fill = enable ? (cssColor(backgroundColor) ?? colorVar('primary')) : colorVar('disablePrimaryButton');
+  const labelStyle: CSSProperties = textStyle ?? {
+    ...ApplicationTextStyles.stylePrimaryButton,
+    fontSize,
+    fontWeight,
+    color: colorVar(enable ? 'primaryButtonText' : 'disablePrimaryButtonText'),
+  };
+  return (
+    <button
+      type="button"
+      id={id}
+      disabled={!enable}
+      onClick={enable && onTap ? () => void handleTap(onTap) : undefined}
+      style={{
+        height,
+        margin: `${verticalMargin}px ${horizontalMargin}px`,
+        padding: `0 ${horizontalInset}px`,
+        borderRadius: radius,
+        border: borderColor ? `1px solid ${cssColor(borderColor)}` : 'none',
+        background: fill,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: horizontalMargin ? `calc(100% - ${2 * horizontalMargin}px)` : '100%',
+        minWidth: 0,
+        cursor: enable ? 'pointer' : 'default',
+        font: 'inherit',
+      }}
+    >
+      {icon && (
+        <img
+          src={assetUrl(icon)}
+          alt=""
+          width={20}
+          height={20}
+          style={{ flex: 'none', marginRight: iconSpacing, objectFit: 'contain' }}
+        />
+      )}
+      {autoSizeText ? (
+        <span style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+          <AutoSizeText text={text} style={labelStyle} />
+        </span>
+      ) : (
+        <span style={labelStyle}>{text}</span>
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,32 @@
+import { ApplicationTextStyles } from '../../common/theme/ApplicationTextStyles';
+import { AppSizes } from '../../common/theme/AppSizes';
+import { cssColor, type Color } from './color';
+import { CustomInkWell } from './CustomInkWell';
+
+export interface CustomChooseButtonProps {
+  onTap?: () => unknown;
+  color: Color;
+  text: string;
+  textColor: Color;
+}
+
+/** A small filled pill with a label: the choose button of selection rows. */
+export function CustomChooseButton({ onTap, color, text, textColor }: CustomChooseButtonProps) {
+  return (
+    <CustomInkWell onTap={onTap} style={{ marginLeft: AppSizes.minPadding }}>
+      <div
+        style={{
+          height: AppSizes.smallButton,
+          borderRadius: AppSizes.border5,
+          background: cssColor(color),
+          padding: `0 ${AppSizes.maxPadding}px`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span style={{ ...ApplicationTextStyles.styleLabel2Medium, color: cssColor(textColor) }}>{text}</span>
+      </div>
+    </CustomInkWell>
+  );
+}

@@ -1,0 +1,50 @@
+import type { CSSProperties } from 'react';
+import { ApplicationTextStyles } from '../../common/theme/ApplicationTextStyles';
+import { colorVar } from '../../common/theme/ApplicationColors';
+import { AppSizes } from '../../common/theme/AppSizes';
+import { CustomImageIcon } from './CustomImageIcon';
+
+export interface CustomErrorMessageProps {
+  message?: string;
+  icon?: string;
+  margin?: number;
+  isCenter?: boolean;
+  textStyle?: CSSProperties;
+}
+
+/** The red error line under a field or a form. */
+export function CustomErrorMessage({
+  message = '',
+  icon = 'assets/icons/ic_error.png',
+  margin = AppSizes.minPadding,
+  isCenter = false,
+  textStyle = { ...ApplicationTextStyles.styleCaptionNormal, color: colorVar('error') },
+}: CustomErrorMessageProps) {
+  return (
+    <div
+      role="alert"
+      style={{
+        margin,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: isCenter ? 'center' : 'flex-start',
+        gap: AppSizes.minPadding / 2,
+      }}
+    >
+      <CustomImageIcon icon={icon} colorIcon={colorVar('error')} size={15} />
+      {message !== '' && (
+        <span
+          style={{
+            ...textStyle,
+            flex: isCenter ? undefined : 1,
+            minWidth: 0,
+            textAlign: isCenter ? 'center' : 'start',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {message}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { colorVar } from '../../common/theme/ApplicationColors';
+import { AppSizes } from '../../common/theme/AppSizes';
+import { cssColor, type Color } from './color';
+
+export interface CustomImageIconProps {
+  icon?: string;
+  colorIcon?: Color;
+  size?: number;
+  customIcon?: ReactNode;
+}
+
+/** Resolves an asset path ("assets/icons/ic_back.png") against the app's base address. */
+export function assetUrl(path: string): string {
+  if (/^(?:[a-z]+:|\/)/i.test(path)) return path;
+  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
+}
+
+/** An asset image used as a mask and painted in one colour. */
+export function CustomImageIcon({
+  icon,
+  colorIcon,
+  size = AppSizes.iconSize,
+  customIcon,
+}: CustomImageIconProps) {
+  if (customIcon !== undefined && customIcon !== null) return <>{customIcon}</>;
+  if (!icon) return null;
+  const mask = `url("${assetUrl(icon)}") center / contain no-repeat`;
+  const style: CSSProperties = {
+    display: 'inline-block',
+    flex: 'none',
+    width: size,
+    height: size,
+    backgroundColor: cssColor(colorIcon) ?? colorVar('primary'),
+    mask,
+    WebkitMask: mask,
+  };
+  return <span role="img" aria-hidden="true" data-icon={icon} style={style} />;
+}

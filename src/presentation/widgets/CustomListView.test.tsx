@@ -1,0 +1,149 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useEffect } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { appContext } from '../../common/ScreenContext';
+import { BaseBloc } from '../interface/BaseBloc';
+import { PagedList } from '../interface/PagedList';
+import { useBloc, useObservable } from '../utils/useBloc';
+import { CustomListView } from './CustomListView';
+import { CustomSliverList } from './CustomSliverList';
+
+const rows = (count: number) => Array.from({ length: count }, (_, i) => <span key={i}>Đơn {i}</span>);
+
+function deferred() {
+  let resolve: () => void = () => undefined;
+  let reject: (error: Error) => void = () => undefined;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('paging list', () => {
+  it('asks for one page at a time, and again once the page has come', async () => {
+    let pending = deferred();
+    const onLoadMore = vi.fn(() => pending.promise);
+    const { rerender } = render(<CustomListView onLoadMore={onLoadMore}>{rows(10)}</CustomListView>);
+    await settle();
+    rerender(<CustomListView onLoadMore={onLoadMore}>{rows(11)}</CustomListView>);
+    await settle();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    pending.resolve();
+    await settle();
+    pending = deferred();
+    rerender(<CustomListView onLoadMore={onLoadMore}>{rows(20)}</CustomListView>);
+    await settle();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('goes on paging after a load that failed', async () => {
+    const failing = deferred();
+    const onLoadMore = vi.fn(() => failing.promise);
+    const { rerender } = render(<CustomListView onLoadMore={onLoadMore}>{rows(4)}</CustomListView>);
+    await settle();
+    failing.reject(new Error('timeout'));
+    await settle();
+    rerender(<CustomListView onLoadMore={onLoadMore}>{rows(5)}</CustomListView>);
+    await settle();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  // Item i asks when i > N / 2: not item 0 of one, not item 1 of two, item 2 of three.
+  it.each([
+    [1, 0],
+    [2, 0],
+    [3, 1],
+  ])('a list of %s items asks %s times', async (count, calls) => {
+    const onLoadMore = vi.fn(async () => undefined);
+    render(<CustomListView onLoadMore={onLoadMore}>{rows(count)}</CustomListView>);
+    await settle();
+    expect(onLoadMore).toHaveBeenCalledTimes(calls);
+  });
+
+  it('shows the loading row but asks for nothing without onLoadMore', () => {
+    render(<CustomListView isLoadMore>{rows(6)}</CustomListView>);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it('puts the default gap and inset around the items', () => {
+    const { container } = render(<CustomListView spacing={7}>{rows(3)}</CustomListView>);
+    const content = container.querySelector('.custom-list-view > div') as HTMLElement;
+    expect(content.children).toHaveLength(5);
+    expect((content.children[1] as HTMLElement).style.height).toBe('7px');
+  });
+
+  // 4 items and the loading row: items 3 and 4 are past the middle; then 6 and the row: items 4, 5 and 6.
+  it.each([
+    [false, 0],
+    [true, 5],
+  ])(
+    'order-tab list with isLoadMore %s calls onLoadMore on every build past the middle: %s',
+    async (isLoadMore, calls) => {
+      const onLoadMore = vi.fn();
+      const { rerender } = render(
+        <CustomSliverList isLoadMore={isLoadMore} onLoadMore={onLoadMore} onRefresh={async () => undefined}>
+          {rows(4)}
+        </CustomSliverList>,
+      );
+      await settle();
+      rerender(
+        <CustomSliverList isLoadMore={isLoadMore} onLoadMore={onLoadMore} onRefresh={async () => undefined}>
+          {rows(6)}
+        </CustomSliverList>,
+      );
+      await settle();
+      expect(onLoadMore).toHaveBeenCalledTimes(calls);
+    },
+  );
+});
+
+class OrdersBloc extends BaseBloc {
+  readonly orders = new PagedList<string>(async (page) => ({
+    items: [1, 2, 3].map((n) => `Đơn ${(page - 1) * 3 + n}`),
+    hasNext: page < 3,
+  }));
+  constructor() {
+    super(appContext);
+  }
+  override dispose() {
+    super.dispose();
+    this.orders.dispose();
+  }
+}
+
+function OrdersScreen() {
+  const bloc = useBloc(() => new OrdersBloc());
+  const orders = useObservable(bloc.orders.items) ?? [];
+  useEffect(() => {
+    void bloc.orders.refresh();
+  }, [bloc]);
+  return (
+    <CustomListView
+      isLoadMore={bloc.orders.hasNext}
+      onLoadMore={() => bloc.orders.loadMore()}
+      onRefresh={() => bloc.orders.refresh()}
+    >
+      {orders.map((order) => (
+        <span key={order}>{order}</span>
+      ))}
+    </CustomListView>
+  );
+}
+
+describe('a screen with a paged list', () => {
+  it('loads page after page until the last one, then drops the loading row', async () => {
+    render(
+      <StrictMode>
+        <OrdersScreen />
+      </StrictMode>,
+    );
+    for (let i = 0; i < 5; i += 1) await settle();
+    expect(screen.getAllByText(/^Đơn \d$/).map((row) => row.textContent)).toEqual(
+      Array.from({ length: 9 }, (_, n) => `Đơn ${n + 1}`),
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});

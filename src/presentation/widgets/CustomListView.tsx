@@ -1,0 +1,107 @@
+import { Fragment, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { AppSizes } from '../../common/theme/AppSizes';
+import { CustomLoadMore } from './CustomLoadMore';
+import { PullToRefresh } from './PullToRefresh';
+import { usePagingTrigger } from './usePagingTrigger';
+
+export type Insets = number | { top?: number; right?: number; bottom?: number; left?: number };
+
+export function insetPadding(insets: Insets): CSSProperties {
+  if (typeof insets === 'number') return { padding: insets };
+  const { top = 0, right = 0, bottom = 0, left = 0 } = insets;
+  return { padding: `${top}px ${right}px ${bottom}px ${left}px` };
+}
+
+export interface CustomListViewProps {
+  children?: ReactNode[];
+  /** The scroll area, shared with the screen (to scroll to a place or read the position). */
+  controller?: Ref<HTMLDivElement>;
+  contentInset?: Insets;
+  spacing?: number;
+  separator?: ReactNode;
+  /** 'never': laid inside an outer scroll area. */
+  scrollMode?: 'always' | 'never';
+  fitContent?: boolean;
+  scrollDirection?: 'vertical' | 'horizontal';
+  isLoadMore?: boolean;
+  onLoadMore?: () => Promise<unknown>;
+  onRefresh?: () => Promise<unknown>;
+}
+
+/** The list of the screens: items with gaps or separators, a loading row, paging and pull-to-refresh. */
+export function CustomListView({
+  children = [],
+  controller,
+  contentInset = AppSizes.maxPadding,
+  spacing = AppSizes.minPadding,
+  separator,
+  scrollMode = 'always',
+  fitContent = false,
+  scrollDirection = 'vertical',
+  isLoadMore = false,
+  onLoadMore,
+  onRefresh,
+}: CustomListViewProps) {
+  const items = isLoadMore ? [...children, <CustomLoadMore key="load-more" />] : children;
+  const busy = useRef(false);
+  const horizontal = scrollDirection === 'horizontal';
+  const scrolls = scrollMode === 'always';
+
+  // One load at a time; a failed load frees the list for the next try.
+  const loadStep = onLoadMore
+    ? () => {
+        if (busy.current) return;
+        busy.current = true;
+        void (async () => {
+          try {
+            await onLoadMore();
+          } catch {
+            // the screen reports its own failures
+          } finally {
+            busy.current = false;
+          }
+        })();
+      }
+    : undefined;
+  const content = usePagingTrigger(items.length, loadStep);
+
+  const gap = separator ?? (
+    <div aria-hidden="true" style={{ height: spacing, width: horizontal ? 0 : undefined, flex: 'none' }} />
+  );
+  const list = (
+    <div
+      ref={controller}
+      className="custom-list-view"
+      style={{
+        ...(scrolls
+          ? horizontal
+            ? { overflowX: 'auto', overflowY: 'hidden' }
+            : { overflowY: 'auto', height: fitContent ? undefined : '100%' }
+          : { overflow: 'visible' }),
+        overscrollBehavior: 'contain',
+        WebkitOverflowScrolling: 'touch',
+      }}
+    >
+      <div
+        ref={content}
+        style={{
+          display: 'flex',
+          flexDirection: horizontal ? 'row' : 'column',
+          alignItems: horizontal ? 'flex-start' : 'stretch',
+          ...insetPadding(contentInset),
+          width: horizontal ? 'max-content' : undefined,
+        }}
+      >
+        {items.map((item, index) => (
+          <Fragment key={index}>
+            {index > 0 && gap}
+            <div data-index={index} style={{ flex: 'none' }}>
+              {item}
+            </div>
+          </Fragment>
+        ))}
+      </div>
+    </div>
+  );
+  return onRefresh ? <PullToRefresh onRefresh={onRefresh}>{list}</PullToRefresh> : list;
+}

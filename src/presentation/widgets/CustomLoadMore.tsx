@@ -1,0 +1,21 @@
+import { AppSizes } from '../../common/theme/AppSizes';
+import { Spinner } from './Spinner';
+
+/** The loading row at the end of a paged list. */
+export function CustomLoadMore() {
+  return (
+    <div
+      role="progressbar"
+      aria-label="loading"
+      style={{
+        height: AppSizes.heightLoadMore + 2 * AppSizes.maxPadding,
+        padding: AppSizes.maxPadding,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Spinner size={32} stroke={4} />
+    </div>
+  );
+}

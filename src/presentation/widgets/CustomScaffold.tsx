@@ -1,0 +1,141 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { customPrint } from '../../common/config/Config';
+import { appContext, type ScreenContext } from '../../common/ScreenContext';
+import { AppBoxShadow, AppSizes } from '../../common/theme/AppSizes';
+import { colorVar } from '../../common/theme/ApplicationColors';
+import { CustomNavigator } from '../utils/CustomNavigator';
+import { useSystemBack } from '../utils/systemBack';
+import { cssColor, type Color } from './color';
+import { CustomAppBar, type CustomOptionAppBar } from './CustomAppBar';
+import { PullToRefresh } from './PullToRefresh';
+import type { Alignment } from './TextTap';
+
+export interface CustomScaffoldProps {
+  body: ReactNode;
+  title?: string;
+  actions?: CustomOptionAppBar[];
+  trailing?: ReactNode;
+  showBack?: boolean;
+  backIcon?: string;
+  onBack?: () => unknown;
+  titleAlignment?: Alignment;
+  titleStyle?: CSSProperties;
+  hasShadow?: boolean;
+  showBottomLine?: boolean;
+  bottomLineWidth?: number;
+  onRefresh?: () => Promise<unknown>;
+  backgroundColor?: Color;
+  floatingButton?: ReactNode;
+  hideBottomInset?: boolean;
+  keepLayoutOnKeyboard?: boolean;
+  /** The screen's own context: what the back control asks the navigator about. */
+  context?: ScreenContext;
+}
+
+/** The frame of every screen: optional app bar, the body, pull-to-refresh and the system back rule. */
+export function CustomScaffold({
+  body,
+  title,
+  actions,
+  trailing,
+  showBack = true,
+  backIcon,
+  onBack,
+  titleAlignment,
+  titleStyle,
+  hasShadow = true,
+  showBottomLine = false,
+  bottomLineWidth = 6,
+  onRefresh,
+  backgroundColor = '#FFFFFF',
+  floatingButton,
+  hideBottomInset = false,
+  keepLayoutOnKeyboard = false,
+  context = appContext,
+}: CustomScaffoldProps) {
+  // The screen never closes by itself on the system back: the frame decides.
+  useSystemBack(() => {
+    customPrint('didPop:false');
+    if (!showBack || !CustomNavigator.canPop(context)) return;
+    if (onBack) onBack();
+    else CustomNavigator.pop(context);
+  });
+
+  const hasBar = title !== undefined;
+  return (
+    <div
+      className="custom-scaffold"
+      style={{
+        position: keepLayoutOnKeyboard ? 'fixed' : 'relative',
+        inset: keepLayoutOnKeyboard ? 0 : undefined,
+        height: keepLayoutOnKeyboard ? undefined : '100%',
+        minHeight: keepLayoutOnKeyboard ? undefined : '100dvh',
+        background: cssColor(backgroundColor),
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <main
+          className="custom-scaffold-body"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            paddingTop: hasBar ? AppSizes.sizeAppBar : 0,
+            overflowY: 'auto',
+            WebkitOverflowScrolling: 'touch',
+          }}
+        >
+          {onRefresh ? <PullToRefresh onRefresh={onRefresh}>{body}</PullToRefresh> : body}
+        </main>
+        {!hideBottomInset && (
+          <div
+            data-testid="bottom-inset"
+            style={{ height: AppSizes.bottomHeight, background: '#FFFFFF', flex: 'none' }}
+          />
+        )}
+      </div>
+      {hasBar && (
+        <header
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: AppSizes.sizeAppBar,
+            paddingTop: AppSizes.statusBarHeight,
+            background: '#FFFFFF',
+            boxShadow: hasShadow ? AppBoxShadow.boxShadow : undefined,
+            borderBottom: showBottomLine ? `${bottomLineWidth}px solid ${colorVar('line')}` : undefined,
+            zIndex: 1,
+          }}
+        >
+          <CustomAppBar
+            title={title}
+            actions={actions}
+            backIcon={backIcon}
+            onBack={onBack}
+            titleAlignment={titleAlignment}
+            titleStyle={titleStyle}
+            showBack={showBack}
+            trailing={trailing}
+            context={context}
+          />
+        </header>
+      )}
+      {floatingButton && (
+        <div
+          style={{
+            position: 'absolute',
+            right: AppSizes.maxPadding,
+            bottom: AppSizes.bottomHeight + AppSizes.maxPadding,
+            zIndex: 2,
+          }}
+        >
+          {floatingButton}
+        </div>
+      )}
+    </div>
+  );
+}

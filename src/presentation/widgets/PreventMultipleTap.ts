@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** How long a guarded control stays shut after its action has finished. */
+export const tapGuardDelay = 500;
+
+export type TapAction = () => unknown;
+
+/**
+ * The tap guard of one control: a tap is ignored while an earlier one is handled, that is while its
+ * action runs (a returned promise included, so a request cannot be sent twice) and for 500 ms after.
+ */
+export class PreventMultipleTap {
+  private busy = false;
+  mounted = true;
+
+  constructor(
+    private readonly onRelease: () => void = () => undefined,
+    private readonly wait: (ms: number) => Promise<void> = (ms) =>
+      new Promise((resolve) => setTimeout(resolve, ms)),
+  ) {}
+
+  get isBusy(): boolean {
+    return this.busy;
+  }
+
+  async handleTap(action: TapAction): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await action();
+      await this.wait(tapGuardDelay);
+    } catch (error) {
+      this.release();
+      throw error;
+    }
+    this.release();
+  }
+
+  private release(): void {
+    if (!this.mounted) return;
+    this.busy = false;
+    this.onRelease();
+  }
+}
+
+/** A guard that lives with the control and forgets its tap when the control leaves the screen. */
+export function usePreventMultipleTap(): (action: TapAction) => Promise<void> {
+  const [, redraw] = useState(0);
+  const guard = useRef<PreventMultipleTap | null>(null);
+  guard.current ??= new PreventMultipleTap(() => redraw((n) => n + 1));
+  useEffect(() => {
+    const current = guard.current!;
+    current.mounted = true;
+    return () => {
+      current.mounted = false;
+    };
+  }, []);
+  return useCallback((action: TapAction) => guard.current!.handleTap(action), []);
+}

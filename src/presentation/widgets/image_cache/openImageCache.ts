@@ -1,0 +1,21 @@
+import { Capacitor } from '@capacitor/core';
+import { ImageCache } from './ImageCache';
+import { ImageCacheIndex } from './ImageCacheIndex';
+
+let opening: Promise<ImageCache> | undefined;
+
+/** The one picture cache of the process, opened on first use. */
+export function openImageCache(): Promise<ImageCache> {
+  opening ??= (async () => {
+    const { db, files } = Capacitor.isNativePlatform()
+      ? await (await import('./nativeBackend')).openNativeBackend()
+      : await (await import('./webBackend')).openWebBackend();
+    const index = new ImageCacheIndex(db);
+    await index.open();
+    return new ImageCache(index, files);
+  })();
+  opening.catch(() => {
+    opening = undefined;
+  });
+  return opening;
+}

@@ -1,0 +1,68 @@
+import type { ReactElement } from 'react';
+import { AppLocalizations } from '../../../../../common/AppLocalizations';
+import type { ScreenContext } from '../../../../../common/ScreenContext';
+import type { AddressRequestModel } from '../../../../../data/models/request/order/AddressRequestModel';
+import type { PolicyModel } from '../../../../../data/models/request/order/create_order/priceRequests';
+import type {
+  CusType,
+  CusTypeL2,
+  ObjectType,
+  SaleRangeInfoResponseModel,
+} from '../../../../../data/models/response/order/create_order/SaleRangeInfoResponseModel';
+import type { ExtendedInfo } from '../../../../../data/models/response/order/create_order/ExtendedInfo';
+import { utilToast } from '../../../../widgets/dialogs/toast';
+
+/** The arguments of the order confirmation, in the order it takes them. */
+export interface OrderConfirmationArgs {
+  policy: PolicyModel | null;
+  isValidBookPort: boolean;
+  isPackage: boolean;
+  fromOrderDetail: boolean;
+}
+
+/** The actions of the customer-type chooser inside the target-customer sheet. */
+export interface CustomerTypeChoice {
+  saleRangeInfo: SaleRangeInfoResponseModel | null;
+  onCusType(type: CusType): void;
+  onCusTypeL2(type: CusTypeL2): void;
+  onObjectType(type: ObjectType): void;
+  onExtendedInfo(item: ExtendedInfo): void;
+}
+
+/**
+ * Screens of other parts of the sale that the chooser, the cart and add-more open. Each area registers
+ * its screen here when it is built; until then the one notice below answers for it.
+ */
+export interface NewSaleNeighbours {
+  /** The installation address screen; completes with the chosen address or nothing. */
+  installationAddress?: (context: ScreenContext) => Promise<AddressRequestModel | undefined>;
+  /** The order confirmation; completes with a boolean or nothing. */
+  orderConfirmation?: (context: ScreenContext, args: OrderConfirmationArgs) => Promise<unknown>;
+  /** The body of the target-customer sheet. */
+  customerType?: (choice: CustomerTypeChoice) => ReactElement;
+  /** The point-map web tool. */
+  pointMap?: (context: ScreenContext) => Promise<unknown>;
+}
+
+const neighbours: NewSaleNeighbours = {};
+
+export function registerNewSaleNeighbour<K extends keyof NewSaleNeighbours>(
+  name: K,
+  screen: NonNullable<NewSaleNeighbours[K]>,
+): void {
+  neighbours[name] = screen;
+}
+
+export function newSaleNeighbour<K extends keyof NewSaleNeighbours>(name: K): NewSaleNeighbours[K] {
+  return neighbours[name];
+}
+
+/** For tests: forget every registration. */
+export function resetNewSaleNeighbours(): void {
+  for (const name of Object.keys(neighbours) as (keyof NewSaleNeighbours)[]) delete neighbours[name];
+}
+
+/** The one answer for a screen that is not built yet: a short notice, and nothing changes. */
+export function notAvailableYet(): void {
+  utilToast(AppLocalizations.text('not_available_yet'));
+}

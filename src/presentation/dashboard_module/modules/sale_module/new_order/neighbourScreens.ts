@@ -11,6 +11,7 @@ import type {
 } from '../../../../../data/models/response/order/create_order/SaleRangeInfoResponseModel';
 import type { ExtendedInfo } from '../../../../../data/models/response/order/create_order/ExtendedInfo';
 import { utilToast } from '../../../../widgets/dialogs/toast';
+import type { ChooseServicesBloc } from './choose_services/ChooseServicesBloc';
 
 /** The arguments of the order confirmation, in the order it takes them. */
 export interface OrderConfirmationArgs {
@@ -42,6 +43,14 @@ export interface NewSaleNeighbours {
   customerType?: (choice: CustomerTypeChoice) => ReactElement;
   /** The point-map web tool. */
   pointMap?: (context: ScreenContext) => Promise<unknown>;
+  /** The ready-made packages card of the chooser and the add-more screen. */
+  packageCard?: (props: PackageCardProps) => ReactElement;
+}
+
+/** What the packages card is given: the screen's state holder and whether an order is being edited. */
+export interface PackageCardProps {
+  bloc: ChooseServicesBloc;
+  fromOrderDetail: boolean;
 }
 
 const neighbours: NewSaleNeighbours = {};

@@ -1,5 +1,6 @@
 import { sharedPrefs } from '../../../../../../data/local/SharedPrefs';
 import { RetailListTypeRequestModel } from '../../../../../../data/models/request/order/RetailListTypeRequestModel';
+import type { ChatHandOff } from './startingCustomer';
 
 /** What the new sale needs of the process-wide session: the sale context and the salesperson's area. */
 export interface NewSaleSession {
@@ -9,6 +10,10 @@ export interface NewSaleSession {
   resetSaleContext(): void;
   /** The signed-in salesperson's selected sale area ("LocationIdSelected", else "LocationId"). */
   saleAreaId(): number | null;
+  /** The pending chat hand-off, cleared as it is taken: it serves one opening of the chooser. */
+  takeChatHandOff(): ChatHandOff | null;
+  /** Whether the mobile configuration turns the point-map row on ("EnablePTMap"). */
+  pointMapEnabled(): boolean;
 }
 
 function integerMember(json: Record<string, unknown>, key: string): number | null {
@@ -29,7 +34,27 @@ export function storedSaleAreaId(profileText: string): number | null {
   }
 }
 
+/** The mobile configuration's switch; an absent or unreadable configuration counts as off. */
+export function storedPointMapSwitch(configText: string): boolean {
+  if (configText === '') return false;
+  try {
+    const config: unknown = JSON.parse(configText);
+    if (config === null || typeof config !== 'object') return false;
+    const json = config as Record<string, unknown>;
+    const switches = (json.Result ?? json) as Record<string, unknown> | null;
+    return switches !== null && typeof switches === 'object' && switches.EnablePTMap === true;
+  } catch {
+    return false;
+  }
+}
+
 let context = new RetailListTypeRequestModel();
+let pendingHandOff: ChatHandOff | null = null;
+
+/** Left by the support chat's new-sale link before it opens the chooser. */
+export function leaveChatHandOff(handOff: ChatHandOff | null): void {
+  pendingHandOff = handOff;
+}
 
 export const newSaleSession: NewSaleSession = {
   get saleContext() {
@@ -39,4 +64,10 @@ export const newSaleSession: NewSaleSession = {
     context = new RetailListTypeRequestModel();
   },
   saleAreaId: () => storedSaleAreaId(sharedPrefs.getString('user_device_info')),
+  takeChatHandOff() {
+    const handOff = pendingHandOff;
+    pendingHandOff = null;
+    return handOff;
+  },
+  pointMapEnabled: () => storedPointMapSwitch(sharedPrefs.getString('service_config')),
 };

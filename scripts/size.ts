@@ -15,13 +15,21 @@ export const signInRouteModules = [
   'src/presentation/modules/login/LoginScreen.tsx',
 ];
 
+/** Chunks the sign-in road loads beside its first screen (not before it), by name: reported, not budgeted. */
+export const signInBesideChunks = ['Repository'];
+
 interface ManifestChunk {
   file: string;
+  name?: string;
   isEntry?: boolean;
   imports?: string[];
 }
 
-export function signInChunks(manifest: Record<string, ManifestChunk>): string[] {
+export function signInChunks(
+  manifest: Record<string, ManifestChunk>,
+  modules: readonly string[] = signInRouteModules,
+  includeEntry = true,
+): string[] {
   const files = new Set<string>();
   const visit = (key: string) => {
     const chunk = manifest[key];
@@ -29,8 +37,8 @@ export function signInChunks(manifest: Record<string, ManifestChunk>): string[] 
     files.add(chunk.file);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  for (const key of signInRouteModules) visit(key);
+  if (includeEntry) for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  for (const key of modules) visit(key);
   return [...files].filter((file) => file.endsWith('.js'));
 }
 
@@ -43,14 +51,21 @@ function main(): number {
   }
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestChunk>;
   const files = signInChunks(manifest);
-  const total = files.reduce(
-    (sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length,
-    0,
+  const gzipped = (list: string[]) =>
+    list.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length, 0);
+  const total = gzipped(files);
+  const beside = gzipped(
+    signInChunks(
+      manifest,
+      Object.keys(manifest).filter((key) => signInBesideChunks.includes(manifest[key]!.name ?? '')),
+      false,
+    ).filter((file) => !files.includes(file)),
   );
   const kb = (bytes: number) => (bytes / 1024).toFixed(1);
   console.log(
     `Sign-in route JavaScript: ${kb(total)} KB gzipped in ${files.length} files (limit ${kb(limitBytes)} KB)`,
   );
+  console.log(`Loaded beside its first screen (the connection layer): ${kb(beside)} KB gzipped`);
   if (total > limitBytes) {
     console.error('The sign-in route is over its budget.');
     return 1;

@@ -1,12 +1,133 @@
-import { StrictMode } from 'react';
+import { lazy, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './App';
+import { App as CapacitorApp } from '@capacitor/app';
+import { App, StartupError } from './App';
+import { loadAppTexts } from './common/AppLocalizations';
+import { appConfig, configApp, ConfigError } from './common/config/Config';
+import { chatState, Globals, session } from './common/Globals';
+import { appContext } from './common/ScreenContext';
+import { installLogoutSequence } from './common/session/logout';
+import { bannerStore, registerDialogViews, routeStack, stackNavigator } from './common/startup/appServices';
+import { ApplicationColors } from './common/theme/ApplicationColors';
+import { applyTheme, measureScreen } from './common/theme/AppTheme';
+import { installAnalyticsSink } from './common/tracking/AppCenterTracking';
+import { CapacitorPreferenceBackend, platformSecureStore } from './data/local/SecureStores';
+import { installSessionIdStore, SessionIdStore } from './data/local/SessionId';
+import { installSharedPrefs, SharedPrefs, sharedPrefs } from './data/local/SharedPrefs';
+import { deviceInfo } from './platform/device';
+import { CustomNavigator, installNavigatorDriver } from './presentation/utils/CustomNavigator';
+import { installAccessTokenRefreshedHook, installSplashScreen } from './data/network/NetworkHooks';
+import { repositorySplashApi } from './presentation/modules/splash/repositorySplashApi';
+import { installSplashApi } from './presentation/modules/splash/SplashApi';
+import { navigatorDialogViews } from './presentation/widgets/dialogs/navigatorDialogViews';
+import { callbackScreen, generateRouteApp } from './presentation/utils/routes/GenerateInitialRoutes';
+
+const SplashScreen = lazy(() => import('./presentation/modules/splash/SplashScreen'));
+
+// The text scale follows the device up to 1.2 and never below 1.0; the theme brings the rest.
+const textScaleStyle = `
+html { font-size: clamp(16px, 100%, 19.2px); text-size-adjust: 100%; }
+.app-root { height: 100%; }
+`;
+
+function applyStyles() {
+  applyTheme();
+  const style = document.createElement('style');
+  style.textContent = textScaleStyle;
+  document.head.append(style);
+  measureScreen();
+  window.addEventListener('resize', () => measureScreen());
+}
+
+async function lockPortrait() {
+  try {
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    await orientation.lock?.('portrait');
+  } catch {
+    // Browsers lock only in full screen; the device build is portrait by its manifest.
+  }
+}
+
+function splash(forward?: Parameters<typeof SplashScreen>[0]['forward']) {
+  return <SplashScreen forward={forward} />;
+}
+
+async function start(container: HTMLElement) {
+  const prefs = new SharedPrefs(new CapacitorPreferenceBackend(), {
+    secure: platformSecureStore('credentials'),
+  });
+  await prefs.load();
+  installSharedPrefs(prefs);
+  installSessionIdStore(new SessionIdStore(platformSecureStore('session')));
+
+  await configApp();
+  Globals.refSourceCode = 'WODMARK';
+  try {
+    await loadAppTexts();
+  } catch {
+    // Without texts the screens still work; the keys read as empty texts.
+  }
+  await ApplicationColors.initApplicationColors();
+  applyStyles();
+  document.title = appConfig.config.appName;
+  void lockPortrait();
+
+  registerDialogViews(navigatorDialogViews);
+  installSplashApi(repositorySplashApi);
+  installSplashScreen(() => splash());
+  installAccessTokenRefreshedHook((token) => {
+    void import('./common/bridges/VantricSdkFunc').then(({ VantricSdkFunc }) =>
+      VantricSdkFunc.updateBrennixAppTokenExpired(token),
+    );
+  });
+  installNavigatorDriver(stackNavigator);
+  // The push set-up completes before the app runs on the device; the browser has no push messages.
+  const pushServices = import('./common/startup/pushServices');
+  if (deviceInfo().isNative()) (await pushServices).notificationMessagesHandler.init();
+  installLogoutSequence(async () => {
+    const [{ Quillet }, { VantricSdkFunc }, { notificationMessagesHandler }] = await Promise.all([
+      import('./common/bridges/Quillet'),
+      import('./common/bridges/VantricSdkFunc'),
+      pushServices,
+    ]);
+    Quillet.logout();
+    notificationMessagesHandler.resetStream();
+    await VantricSdkFunc.logout().catch(() => undefined);
+    await sharedPrefs.dispose();
+    chatState.chatOrderInfo = undefined;
+    session.serviceConfig = undefined;
+    session.currentUser = undefined;
+    CustomNavigator.popToRootAndPushReplacement(appContext, splash(), '/');
+  });
+
+  if (deviceInfo().isNative()) {
+    const firebase = await import('./platform/firebase');
+    installAnalyticsSink(new firebase.FirebaseAnalyticsSink());
+    void firebase.initCrashReporting();
+    void CapacitorApp.addListener('backButton', () => {
+      if (!stackNavigator.handleBack()) void CapacitorApp.exitApp();
+    });
+  }
+
+  const first = generateRouteApp(`${location.pathname}${location.search}`, prefs);
+  if (first.kind === 'callback')
+    routeStack.push({ kind: 'page', name: first.routeName, element: callbackScreen() });
+  else routeStack.push({ kind: 'page', name: '/', element: splash(first.forward) });
+
+  createRoot(container).render(
+    <StrictMode>
+      <App stack={routeStack} banner={bannerStore} />
+    </StrictMode>,
+  );
+}
 
 const container = document.getElementById('root');
 if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
+  start(container).catch((error: unknown) => {
+    const message =
+      error instanceof ConfigError
+        ? error.message
+        : `Start-up failed: ${error instanceof Error ? error.message : String(error)}`;
+    createRoot(container).render(<StartupError message={message} />);
+  });
 }

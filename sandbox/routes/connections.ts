@@ -14,7 +14,8 @@ export interface SessionStore {
 export function sessions(state: SandboxState): SessionStore {
   return state.store<SessionStore>('sessions', () => ({
     accessTokens: new Set(),
-    refreshTokens: new Map(),
+    // A fixture refresh token of the demo account, for tests that start with a stored sign-in.
+    refreshTokens: new Map([['sandbox-refresh-1', 'demo.sale']]),
     publicTokens: new Set(),
     refreshCount: 0,
   }));
@@ -91,9 +92,12 @@ export function register(router: GatewayRouter): void {
     }
     if (grant === 'refresh_token') {
       store.refreshCount += 1;
-      const account = store.refreshTokens.get(String(field(context.body, 'Token') ?? ''));
+      const refreshToken = String(field(context.body, 'Token') ?? '');
+      const account = store.refreshTokens.get(refreshToken);
       if (account === undefined)
         return new SandboxReply(401, failure(401, 'Unknown refresh token', 'Sandbox'));
+      // A refresh token serves once; the answer carries the next one.
+      store.refreshTokens.delete(refreshToken);
       return signedTokenAnswer(context, ok({ Result: userTokenAnswer(store, account) }));
     }
     if (grant === 'password') {

@@ -1,3 +1,4 @@
+import { configLanguage } from './configLanguage';
 /** The process-wide text map of the current language; absent until the first load. */
 let texts: ReadonlyMap<string, string> | undefined;
 
@@ -26,20 +27,7 @@ export const requestedLocale: AppLocale = { languageCode: 'VN' };
 /** Reads a language file and decodes it; fails when it is missing or not a JSON object. */
 export type LanguageFileReader = (code: string) => Promise<Record<string, unknown>>;
 
-async function fetchLanguageFile(code: string): Promise<Record<string, unknown>> {
-  // From the app's base, not the page's address: a deep link such as /order/details is not a folder.
-  const base = new URL(import.meta.env.BASE_URL ?? '/', location.origin);
-  const url = new URL(`languages/${encodeURIComponent(code)}.json`, base);
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`language file ${code} answered ${response.status}`);
-  const decoded: unknown = JSON.parse(await response.text());
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-    throw new TypeError(`language file ${code} is not a JSON object`);
-  }
-  return decoded as Record<string, unknown>;
-}
-
-let readLanguageFile: LanguageFileReader = fetchLanguageFile;
+let readLanguageFile: LanguageFileReader = (code) => configLanguage(code);
 
 // Withdrawn codes and their successors, as the locale type reports them.
 const languageSuccessors: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };

@@ -61,3 +61,31 @@ describe('configuration', () => {
     ]);
   });
 });
+
+describe('start-up configuration', () => {
+  it('publishes the configuration of the named environment with its key set', async () => {
+    const { configApp, appConfig } = await import('./Config');
+    await configApp(async () => JSON.stringify({ ...file, environment: 'staging' }));
+    expect(appConfig.environment).toBe('staging');
+    expect(appConfig.config.server).toBe(file.staging.server);
+    expect(appConfig.config.httpSignatureSecret).toBe(file.staging.keySet.httpSignatureSecret);
+  });
+
+  it.each([
+    ['an unreadable file', async () => Promise.reject(new Error('404')), /could not be read/],
+    ['a file that is not JSON', async () => '{"environment":', /not valid JSON/],
+    ['an empty file', async () => '', /section is missing/],
+    [
+      'a key set without a key',
+      async () =>
+        JSON.stringify({
+          environment: 'development',
+          development: { ...development, keySet: { ...development.keySet, httpSignatureSecret: undefined } },
+        }),
+      /httpSignatureSecret/,
+    ],
+  ])('stops with a readable message on %s', async (_name, read, message) => {
+    const { configApp } = await import('./Config');
+    await expect(configApp(read)).rejects.toThrow(message);
+  });
+});

@@ -137,6 +137,11 @@ export class Config {
   clientIdIAM?: string;
   clientSecretIAM?: string;
   basicUrlVoiceChat?: string;
+  /** Host of the support-chat portal's file storage, whose links open nowhere. */
+  pellionFileStorageHost?: string;
+  /** Host of the chat-bot's live-chat service and of its static content. */
+  chatBotServiceHost = '';
+  chatBotStaticHost = '';
   /** Set at run time: the support-chat address to open next. */
   pellionChatLink?: string;
 
@@ -206,6 +211,9 @@ export class Config {
     c.genQRCodeDebtPaymentUrl = requiredText(s, 'genQRCodeDebtPaymentUrl');
     c.publicIpUrl = text(s, 'publicIpUrl');
     c.googleMapsApiKey = text(s, 'googleMapsApiKey', '')!;
+    c.pellionFileStorageHost = text(s, 'pellionFileStorageHost');
+    c.chatBotServiceHost = text(s, 'chatBotServiceHost', '')!;
+    c.chatBotStaticHost = text(s, 'chatBotStaticHost', '')!;
     return c;
   }
 
@@ -254,4 +262,40 @@ export function loadConfig(
 /** The debug print of the connection layer; it prints nothing, whatever `displayPrint` says. */
 export function customPrint(_message: unknown): void {
   void appConfig.config.displayPrint;
+}
+
+/** Reads config.json as text; the start-up layer fetches it from the app's own assets. */
+export type ConfigFileReader = () => Promise<string>;
+
+export const fetchConfigFile: ConfigFileReader = async () => {
+  const response = await fetch(new URL('assets/json/config.json', document.baseURI), { cache: 'no-store' });
+  if (!response.ok) throw new ConfigError(`config.json could not be read (HTTP ${response.status})`);
+  return response.text();
+};
+
+/**
+ * The start-up step that reads the configuration file, merges the environment's key set and publishes
+ * the result as `appConfig`. A failure is a `ConfigError` with a message the start-up screen shows.
+ */
+export async function configApp(
+  read: ConfigFileReader = fetchConfigFile,
+  build: BuildKind = 'mobile',
+): Promise<void> {
+  let text: string;
+  try {
+    text = await read();
+  } catch (error) {
+    throw error instanceof ConfigError ? error : new ConfigError('config.json could not be read');
+  }
+  let file: unknown = {};
+  if (text.trim() !== '') {
+    try {
+      file = JSON.parse(text);
+    } catch {
+      throw new ConfigError('config.json is not valid JSON');
+    }
+  }
+  const loaded = loadConfig(file, build);
+  appConfig.environment = loaded.environment;
+  appConfig.config = loaded.config;
 }

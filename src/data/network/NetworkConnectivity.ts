@@ -1,10 +1,10 @@
+import { platformConnectivity } from '../../platform/network';
+
 /** Whether the device is online; the start-up layer installs its connectivity probe. */
 export type ConnectivityProbe = () => Promise<boolean>;
 
-const browserProbe: ConnectivityProbe = async () =>
-  typeof navigator === 'undefined' || navigator.onLine !== false;
-
-let probe: ConnectivityProbe = browserProbe;
+// The platform's network state; tests install their own probe.
+let probe: ConnectivityProbe = () => platformConnectivity.isConnected();
 
 export function installConnectivityProbe(next: ConnectivityProbe): void {
   probe = next;

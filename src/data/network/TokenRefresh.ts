@@ -1,10 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
-import { appConfig } from '../../common/config/Config';
 import type { ScreenContext } from '../../common/ScreenContext';
 import { sharedPrefs } from '../local/SharedPrefs';
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { isJsonObject } from '../models/base/ResponseModel';
 import { AuthAppV2ResponseModel, type InstanceVer } from '../models/response/AuthAppV2ResponseModel';
 import { LoginResponseModel } from '../models/response/LoginResponseModel';
@@ -12,6 +8,7 @@ import { RefreshTokenRequestModel } from '../models/request/RefreshTokenRequestM
 import { AuthAppV2RequestModel } from '../../presentation/modules/login/models/AuthAppV2RequestModel';
 import { Repository } from '../../domain/Repository';
 import { onAccessTokenRefreshed } from './NetworkHooks';
+import { SessionUtilities } from '../../presentation/utils/SessionUtilities';
 
 /**
  * How a shared refresh ended: new tokens stored; the installed version may not go on (splash);
@@ -43,32 +40,13 @@ function instanceTableText(list: InstanceVer[] | undefined): string {
 }
 
 /** The chat keys derived from the access token's claims; any failure is ignored. */
-export async function saveValidateKey(claims: unknown): Promise<void> {
-  try {
-    const object = isJsonObject(claims) ? claims : {};
-    const accountId =
-      typeof object['account-id'] === 'string' ? object['account-id'] : String(object['account-id'] ?? '');
-    const jid = typeof object['jid'] === 'string' ? object['jid'] : String(object['jid'] ?? '');
-    const value = bytesToHex(hmac(sha256, utf8ToBytes(accountId), utf8ToBytes(jid)));
-    await sharedPrefs.setString('chat_validate_key', value);
-    await sharedPrefs.setString('vantric_token', `${accountId}_${value}`);
-  } catch {
-    // A token without readable claims leaves the chat keys as they were.
-  }
+export function saveValidateKey(claims: unknown): Promise<void> {
+  return SessionUtilities.saveValidateKey(isJsonObject(claims) ? claims : undefined);
 }
 
 /** Stores the dashboard version of a release: 0 for the current, 1 for the old one; false for any other. */
-export async function switchFolderVersion(releaseVersion: string): Promise<boolean> {
-  const config = appConfig.config;
-  if (releaseVersion === config.versionName) {
-    await sharedPrefs.setInt('active_version', 0);
-    return true;
-  }
-  if (releaseVersion === config.oldVersion) {
-    await sharedPrefs.setInt('active_version', 1);
-    return true;
-  }
-  return false;
+export function switchFolderVersion(releaseVersion: string): Promise<boolean> {
+  return SessionUtilities.switchFolderVersion(releaseVersion);
 }
 
 /** Stores what a successful refresh brought; false when the installed version may not go on. */

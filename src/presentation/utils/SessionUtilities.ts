@@ -4,7 +4,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { sha256, sha512 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { appConfig, customPrint } from '../../common/config/Config';
-import { sharedPrefs } from '../../data/local/SharedPrefs';
+import { sharedPrefs, type SharedPrefs } from '../../data/local/SharedPrefs';
 
 const zeroIv = new Uint8Array(16);
 
@@ -50,34 +50,50 @@ export interface MenuGroupsRecord {
   toJson(): unknown;
 }
 
+/** Stores the dashboard version a release version selects; false when it matches neither. */
+export async function switchFolderVersionIn(
+  releaseVersion: string,
+  versions: { versionName: string; oldVersion: string },
+  prefs: SharedPrefs,
+): Promise<boolean> {
+  if (releaseVersion === versions.versionName) {
+    await prefs.setInt('active_version', 0);
+    return true;
+  }
+  if (releaseVersion === versions.oldVersion) {
+    await prefs.setInt('active_version', 1);
+    return true;
+  }
+  return false;
+}
+
+/** The chat keys derived from the access token's claims: "chat_validate_key" and "vantric_token". */
+export async function saveValidateKeyTo(
+  claims: Record<string, unknown> | undefined,
+  prefs: SharedPrefs,
+): Promise<void> {
+  try {
+    // A missing claim counts as the empty text; a claim that is not a text stores nothing.
+    const accountId = claims?.['account-id'] ?? '';
+    const chatId = claims?.['jid'] ?? '';
+    if (typeof accountId !== 'string' || typeof chatId !== 'string') return;
+    const validateKey = bytesToHex(hmac(sha256, utf8ToBytes(accountId), utf8ToBytes(chatId)));
+    await prefs.setString('chat_validate_key', validateKey);
+    await prefs.setString('vantric_token', `${accountId}_${validateKey}`);
+  } catch {
+    // what was stored before the failure stays
+  }
+}
+
 export const SessionUtilities = {
   /** The release version picks the dashboard: the current one gives 0, the old one 1; true when set. */
-  async switchFolderVersion(version: string): Promise<boolean> {
-    const { versionName, oldVersion } = appConfig.config;
-    if (version === '') return false;
-    if (version === versionName) {
-      await sharedPrefs.setInt('active_version', 0);
-      return true;
-    }
-    if (version === oldVersion) {
-      await sharedPrefs.setInt('active_version', 1);
-      return true;
-    }
-    return false;
+  switchFolderVersion(version: string): Promise<boolean> {
+    return switchFolderVersionIn(version, appConfig.config, sharedPrefs);
   },
 
   /** Stores the chat service's key, HMAC-SHA256 of the chat id keyed by the account id; never fails. */
-  async saveValidateKey(claims: Record<string, unknown>): Promise<void> {
-    try {
-      const chatId = claims['jid'] ?? '';
-      const accountId = claims['account-id'] ?? '';
-      if (typeof chatId !== 'string' || typeof accountId !== 'string') return;
-      const validateKey = bytesToHex(hmac(sha256, utf8ToBytes(accountId), utf8ToBytes(chatId)));
-      await sharedPrefs.setString('chat_validate_key', validateKey);
-      await sharedPrefs.setString('vantric_token', `${accountId}_${validateKey}`);
-    } catch {
-      // what was stored before the failure stays
-    }
+  saveValidateKey(claims: Record<string, unknown> | undefined): Promise<void> {
+    return saveValidateKeyTo(claims, sharedPrefs);
   },
 
   /** The stored form of a text preference; the input itself when it cannot be encrypted. */

@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext } from 'playwright-core';
+import { sandboxAccessToken } from '../sandbox/routes/splash';
+import { startApp, type RunningApp } from './support/app';
+
+const versionCheckPath = 'gateway/d2d/api/version/check-version';
+
+/** A stored session as an earlier run leaves it: the preference file holds the token until it is moved. */
+async function storeSession(context: BrowserContext, values: Record<string, string>) {
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
+}
+
+describe('start-up and the splash road', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+
+  it('shows why it cannot start when the configuration file is broken, not a blank page', async () => {
+    const { page } = await app.newPage();
+    await page.route('**/assets/json/config.json', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"environment":' }),
+    );
+    await page.goto('/');
+    const error = page.locator('[data-screen="startup-error"]');
+    await error.waitFor();
+    expect(await error.textContent()).toContain('config.json is not valid JSON');
+  });
+
+  it('ends a fresh start on the login route', async () => {
+    const { page } = await app.newPage();
+    await page.goto('/');
+    await page.locator('[data-route="/login"]').waitFor();
+  });
+
+  it('ends on the dashboard of the stored version with a stored valid token', async () => {
+    const { page, context } = await app.newPage();
+    await storeSession(context, {
+      access_token: `s:${sandboxAccessToken(7)}`,
+      refresh_token: 's:sandbox-refresh-1',
+      is_update_device_success: 'b:true',
+      active_version: 'i:1',
+      user_device_info: 's:{"AccountName":"sale01","AccountId":7}',
+    });
+    await page.goto('/');
+    await page.locator('[data-route="/dashboard"] [data-version="old_version"]').waitFor();
+  });
+
+  it('takes a deep link to "/orders" without a token through the login route', async () => {
+    const { page } = await app.newPage();
+    await page.goto('/orders');
+    await page.locator('[data-route="/login"]').waitFor();
+    expect(await page.locator('[data-route="orders"]').count()).toBe(0);
+  });
+
+  it('offers a retry when the version check fails, and goes on when it succeeds', async () => {
+    await fetch(`${app.origin}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: versionCheckPath, fault: '500', count: 1 }),
+    });
+    const { page } = await app.newPage();
+    await page.goto('/');
+    // The connection shows the server error first; the splash offers its retry once it is closed.
+    await page.locator('[data-role="alert-dialog"] [role="button"]').last().click();
+    const retry = page.locator('[data-splash="version-check-failed"] button');
+    await retry.waitFor();
+    await retry.click();
+    await page.locator('[data-route="/login"]').waitFor();
+  });
+});

@@ -1,0 +1,186 @@
+import { createCipheriv, createDecipheriv } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { MemoryPreferenceBackend, SharedPrefs, type PreferenceBackend } from './SharedPrefs';
+import { newSessionId, SessionIdStore } from './SessionId';
+
+const secret = '5b1f0c7e-2a4d-4e8b-9c3f-7d6a1e2b4c90';
+const key = Buffer.from(secret.replaceAll('-', ''), 'utf8');
+const zeroIv = Buffer.alloc(16);
+
+// An independent AES-256-CBC, to check the stored form against.
+const nodeEncrypt = (text: string) => {
+  const cipher = createCipheriv('aes-256-cbc', key, zeroIv);
+  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('base64');
+};
+const nodeDecrypt = (base64: string) => {
+  const decipher = createDecipheriv('aes-256-cbc', key, zeroIv);
+  return Buffer.concat([decipher.update(Buffer.from(base64, 'base64')), decipher.final()]).toString('utf8');
+};
+
+function setup(file = new Map<string, string>(), secure: PreferenceBackend = new MemoryPreferenceBackend()) {
+  const backend = new MemoryPreferenceBackend(file);
+  const prefs = new SharedPrefs(backend, { secure, signingSecret: () => secret });
+  return {
+    file,
+    secure,
+    prefs,
+    restart: async (signingSecret = secret) => {
+      const next = new SharedPrefs(backend, { secure, signingSecret: () => signingSecret });
+      await next.load();
+      return next;
+    },
+  };
+}
+
+class FailingStore extends MemoryPreferenceBackend {
+  override async set(): Promise<void> {
+    throw new Error('keystore unavailable');
+  }
+}
+
+describe('preference store', () => {
+  it.each([
+    [
+      'a text',
+      'service_detail',
+      'xin chào {"a":1}',
+      false,
+      (raw: string) => nodeDecrypt(raw.slice(2)) === 'xin chào {"a":1}',
+    ],
+    ['the empty text', 'service_detail', '', false, (raw: string) => raw === 's:'],
+    ['a cache value that looks like Base64', 'menuGroups', 'abcd', true, (raw: string) => raw === 's:abcd'],
+  ])(
+    'stores %s in its stored form and reads it back after a restart',
+    async (_name, name, value, isCache, storedForm) => {
+      const { file, prefs, restart } = setup();
+      expect(await prefs.setString(name, value, isCache)).toEqual({ ok: true });
+      expect(prefs.getString(name)).toBe(value);
+      expect(storedForm(file.get(name)!)).toBe(true);
+      expect((await restart()).getString(name)).toBe(value);
+    },
+  );
+
+  it.each([
+    ['plain text of an older version', 's:hello world', 'hello world'],
+    ['Base64 that does not decrypt', 's:abcd', 'abcd'],
+    ['a value encrypted elsewhere', `s:${nodeEncrypt('sale 42')}`, 'sale 42'],
+    ['a missing key', undefined, ''],
+  ])('reads %s', async (_name, raw, expected) => {
+    const file = new Map<string, string>(raw === undefined ? [] : [['service_detail', raw]]);
+    const { restart } = setup(file);
+    expect((await restart()).getString('service_detail')).toBe(expected);
+  });
+
+  it('reads integers and flags synchronously, with their defaults when missing', async () => {
+    const { prefs, restart } = setup();
+    void prefs.setInt('active_version', 1);
+    void prefs.setBool('is_update_device_success', true);
+    expect(prefs.getInt('active_version')).toBe(1);
+    expect(prefs.getBool('is_update_device_success')).toBe(true);
+    await prefs.flush();
+    const again = await restart();
+    expect([again.getInt('active_version'), again.getBool('is_update_device_success')]).toEqual([1, true]);
+    expect([again.getInt('role_sale'), again.getBool('is_save_login'), again.getString('x')]).toEqual([
+      0,
+      false,
+      '',
+    ]);
+  });
+
+  it('does not read a value written under another environment secret as clear text', async () => {
+    const { prefs, restart } = setup();
+    await prefs.setString('service_config', '{"Result":{}}');
+    const other = await restart('00000000-0000-0000-0000-000000000000');
+    expect(other.getString('service_config')).not.toBe('{"Result":{}}');
+  });
+
+  it('keeps credentials out of the preference file', async () => {
+    const { file, secure, prefs, restart } = setup();
+    await prefs.setString('access_token', 'eyJ.token');
+    await prefs.setString('password', 'Secret123');
+    expect([...file.keys()]).toEqual([]);
+    expect(await secure.load()).toEqual({ access_token: 'eyJ.token', password: 'Secret123' });
+    expect((await restart()).getString('access_token')).toBe('eyJ.token');
+  });
+
+  it('moves a credential left in the file by an older version into the secure store', async () => {
+    const file = new Map([['refresh_token', `s:${nodeEncrypt('old-refresh')}`]]);
+    const { secure, restart } = setup(file);
+    const prefs = await restart();
+    expect(prefs.getString('refresh_token')).toBe('old-refresh');
+    await prefs.flush();
+    expect(file.has('refresh_token')).toBe(false);
+    expect((await secure.load())['refresh_token']).toBe('old-refresh');
+  });
+
+  it('stores nothing and reports an error when the text cannot be encrypted', async () => {
+    const file = new Map([['service_detail', 's:earlier']]);
+    const backend = new MemoryPreferenceBackend(file);
+    const prefs = new SharedPrefs(backend, { signingSecret: () => 'too-short' });
+    await prefs.load();
+    const result = await prefs.setString('service_detail', '{"order":1}');
+    expect(result.ok).toBe(false);
+    expect(file.has('service_detail')).toBe(false);
+    expect([...file.values()].join()).not.toContain('order');
+  });
+
+  it('stores nothing and reports an error when the secure store refuses a credential', async () => {
+    const { file, prefs } = setup(new Map(), new FailingStore());
+    const result = await prefs.setString('access_token', 'eyJ.token');
+    expect(result.ok).toBe(false);
+    expect(prefs.getString('access_token')).toBe('');
+    expect([...file.values()].join()).not.toContain('eyJ');
+  });
+
+  it('keeps the device token, the language and the remembered login through logout', async () => {
+    const { prefs, restart } = setup();
+    await Promise.all([
+      prefs.setString('fcm_token', 'push-1'),
+      prefs.setString('voice_ip_token', 'voip-1'),
+      prefs.setString('language', 'vi'),
+      prefs.setBool('is_save_login', true),
+      prefs.setString('username', 'sale01'),
+      prefs.setString('password', 'Secret123'),
+      prefs.setBool('user_name_and_password_the_same', true),
+      prefs.setString('access_token', 'eyJ.token'),
+      prefs.setString('vantric_token', '7_abc'),
+      prefs.setInt('active_version', 1),
+      prefs.setString('service_detail', '{"a":1}'),
+    ]);
+    await prefs.dispose();
+    const after = await restart();
+    for (const current of [prefs, after]) {
+      expect(current.getString('fcm_token')).toBe('push-1');
+      expect(current.getString('voice_ip_token')).toBe('voip-1');
+      expect(current.getString('language')).toBe('vi');
+      expect(current.getBool('is_save_login')).toBe(true);
+      expect(current.getString('username')).toBe('sale01');
+      expect(current.getString('password')).toBe('Secret123');
+      expect(current.getBool('user_name_and_password_the_same')).toBe(true);
+      expect(current.getString('access_token')).toBe('');
+      expect(current.getString('vantric_token')).toBe('');
+      expect(current.getInt('active_version')).toBe(0);
+      expect(current.getString('service_detail')).toBe('');
+    }
+  });
+});
+
+describe('session id', () => {
+  it('is one 20-character base32 id per installation', async () => {
+    const store = new MemoryPreferenceBackend();
+    const first = await new SessionIdStore(store).get();
+    expect(first).toMatch(/^[0-9a-v]{20}$/);
+    expect(await new SessionIdStore(store).get()).toBe(first);
+  });
+
+  it('starts with the time in seconds and differs between ids', () => {
+    const a = newSessionId(0x5f000000);
+    const b = newSessionId(0x5f000000);
+    expect(a.slice(0, 6)).toBe(b.slice(0, 6));
+    expect(a).not.toBe(b);
+  });
+
+  it('answers the empty text when the secure store fails', async () => {
+    expect(await new SessionIdStore(new FailingStore()).get()).toBe('');
+  });
+});

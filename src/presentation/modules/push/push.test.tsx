@@ -1,0 +1,287 @@
+import { isValidElement, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { pushState } from '../../../common/Globals';
+import { installAnalyticsSink, RecordingAnalyticsSink } from '../../../common/tracking/AppCenterTracking';
+import { MemoryPreferenceBackend, SharedPrefs } from '../../../data/local/SharedPrefs';
+import { MemoryPushService } from '../../../platform/push';
+import { PendingModuleScreen } from '../../version/module_switch/ModuleSwitch';
+import { MessagingConfig, type Banner } from './MessagingConfiguration';
+import { NotificationMessagesHandler, type PushNavigation } from './NotificationMessagesHandler';
+
+function ChatPellion() {
+  return null;
+}
+
+function setup() {
+  const service = new MemoryPushService();
+  const prefs = new SharedPrefs(new MemoryPreferenceBackend(), {
+    signingSecret: () => '5b1f0c7e-2a4d-4e8b-9c3f-7d6a1e2b4c90',
+  });
+  const banners: Banner[] = [];
+  let timer: (() => void) | undefined;
+  const messaging = new MessagingConfig({
+    service,
+    prefs: () => prefs,
+    banner: { show: (banner) => banners.push(banner) },
+    setTimer: (action) => (timer = action),
+    clearTimer: () => (timer = undefined),
+  });
+  const handler = new NotificationMessagesHandler(messaging);
+  const pushed: string[] = [];
+  const closers: (() => void)[] = [];
+  let chatLink: string | undefined;
+  const potentials: number[] = [];
+  const describe = (screen: ReactElement) =>
+    screen.type === PendingModuleScreen
+      ? (screen.props as { member: string }).member
+      : screen.type === ChatPellion
+        ? 'ChatPellion'
+        : 'placeholder';
+  const navigation: PushNavigation = {
+    push: (screen, routeName) => {
+      pushed.push(`${routeName ?? ''} ${describe(screen)}`.trim());
+      return new Promise((resolve) => closers.push(() => resolve(undefined)));
+    },
+    isOpen: () => false,
+    version: () => 'new_version',
+    chatPage: () => <ChatPellion />,
+    portal: () => ({ chatUrl: 'https://chat.pellion.example/app/' }),
+    setChatLink: (link) => (chatLink = link),
+  };
+  return {
+    service,
+    prefs,
+    banners,
+    messaging,
+    handler,
+    pushed,
+    closers,
+    potentials,
+    chatLink: () => chatLink,
+    fireTimer: () => timer?.(),
+    hook: () => handler.handleNotificationMessages(navigation, (id) => potentials.push(id)),
+  };
+}
+
+const message = (category: string, data?: unknown, logId = '55') => ({
+  modelCategory: category,
+  title: 'T',
+  body: 'B',
+  model: JSON.stringify({ LogId: logId, Data: data === undefined ? undefined : JSON.stringify(data) }),
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let sink: RecordingAnalyticsSink;
+beforeEach(() => {
+  sink = new RecordingAnalyticsSink();
+  installAnalyticsSink(sink);
+});
+afterEach(() => {
+  Object.assign(pushState, {
+    pendingNotificationId: '',
+    pendingPotentialId: '',
+    pushedOrderId: undefined,
+    paymentOrderId: undefined,
+    paymentHandled: false,
+  });
+  pushState.openOrderDetail.new_version = { open: false, orderId: undefined };
+});
+
+describe('push routing from the tray', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a notification', message('10'), ['/notification-detail notificationDetailsScreen']],
+    ['an order update', message('90', { OrderId: 77, OrderType: 1 }), ['/order/detail orderDetailsScreen']],
+    [
+      'an order update without an order',
+      message('90', { OrderType: 1 }),
+      ['/notification-detail notificationDetailsScreen'],
+    ],
+    [
+      'a support chat asking to come back',
+      message('60', { IsRedirect: true, BackLink: '/mobile-service/room/1' }),
+      ['ChatPellion'],
+    ],
+    ['a support chat without data', message('60'), []],
+    [
+      'a support chat that does not redirect',
+      message('60', { IsRedirect: false }),
+      ['/notification-detail notificationDetailsScreen'],
+    ],
+    [
+      'a payment of another order',
+      message('40', { OrderId: 2, PaymentStatus: 1 }),
+      ['/notification-detail notificationDetailsScreen'],
+    ],
+    ['a notification with id 0', message('10', undefined, '0'), []],
+    ['a message without a category', { title: 'x', model: '{}' }, []],
+    [
+      'a model given as an object',
+      { modelCategory: '90', model: { LogId: '5', Data: { OrderId: 8 } } },
+      ['/order/detail orderDetailsScreen'],
+    ],
+    ['a malformed model', { modelCategory: '90', model: '{"LogId": ' }, []],
+    ['a malformed model data', { modelCategory: '90', model: '{"LogId":"1","Data":"[oops"}' }, []],
+  ])('%s', async (_name, data, pushed) => {
+    const t = setup();
+    t.hook();
+    void t.handler.onMessageBackGround(data);
+    await settle();
+    expect(t.pushed).toEqual(pushed);
+  });
+
+  it('reports a malformed model as dropped instead of failing', async () => {
+    const t = setup();
+    t.hook();
+    await t.handler.onMessageBackGround({ modelCategory: '20', model: 'not json' });
+    expect(sink.events.map((event) => event.name)).toEqual(['notification_tracking', 'notification_dropped']);
+  });
+
+  it('opens the potential customer through the dashboard', async () => {
+    const t = setup();
+    t.hook();
+    await t.handler.onMessageBackGround(message('20', { PotentialObjID: 31 }));
+    expect(t.potentials).toEqual([31]);
+    expect(pushState.pendingPotentialId).toBe('31');
+  });
+
+  it('takes a back link only as a path on the portal', async () => {
+    const t = setup();
+    t.hook();
+    void t.handler.onMessageBackGround(
+      message('60', { IsRedirect: true, BackLink: '/mobile-service/room/1?x=1' }),
+    );
+    await settle();
+    expect(t.chatLink()).toBe('https://chat.pellion.example/mobile-service/room/1?x=1');
+    void t.handler.onMessageBackGround(message('60', { IsRedirect: true, BackLink: '//evil.example/x' }));
+    await settle();
+    expect(t.chatLink()).toBeUndefined();
+  });
+
+  it('clears the pending notification once its screen is closed, so the next one opens', async () => {
+    const t = setup();
+    t.hook();
+    void t.handler.onMessageBackGround(message('10', undefined, '1'));
+    await settle();
+    void t.handler.onMessageBackGround(message('10', undefined, '2'));
+    await settle();
+    expect(t.pushed).toHaveLength(1);
+    t.closers[0]!();
+    await settle();
+    void t.handler.onMessageBackGround(message('10', undefined, '3'));
+    await settle();
+    expect(t.pushed).toHaveLength(2);
+  });
+});
+
+describe('push routing in the foreground', () => {
+  it('opens the payment result at once for the payment in progress, without a banner', async () => {
+    const t = setup();
+    t.hook();
+    pushState.paymentOrderId = 12;
+    void t.handler.onMessageCallback(message('40', { OrderId: 12, PaymentStatus: 1 }));
+    await Promise.resolve();
+    expect(t.pushed).toEqual(['/order/payment-success paymentSuccessfulScreen']);
+    expect(t.banners).toEqual([]);
+  });
+
+  it.each([
+    ['an unpaid order', { OrderId: 12, PaymentStatus: 0 }],
+    ['another order', { OrderId: 13, PaymentStatus: 1 }],
+  ])('shows a banner that opens the notification for %s', async (_name, data) => {
+    const t = setup();
+    t.hook();
+    pushState.paymentOrderId = 12;
+    await t.handler.onMessageCallback(message('40', data));
+    expect(t.pushed).toEqual([]);
+    t.banners[0]!.onTap();
+    expect(t.pushed).toEqual(['/notification-detail notificationDetailsScreen']);
+  });
+
+  it('lets the open order detail reload itself and pushes nothing on tap', async () => {
+    const t = setup();
+    t.hook();
+    pushState.openOrderDetail.new_version = { open: true, orderId: 77 };
+    const categories: string[] = [];
+    t.handler.bloc.category.events.subscribe(
+      (event) => event.kind === 'value' && categories.push(event.value),
+    );
+    await t.handler.onMessageCallback(message('90', { OrderId: 77 }));
+    expect(categories).toEqual(['90']);
+    expect([pushState.pushedOrderId, pushState.pendingNotificationId]).toEqual([77, '55']);
+    t.banners[0]!.onTap();
+    await Promise.resolve();
+    expect(t.pushed).toEqual([]);
+  });
+
+  it('clears the pending id of an order banner nobody tapped', async () => {
+    const t = setup();
+    t.hook();
+    await t.handler.onMessageCallback(message('90', { OrderId: 5 }));
+    expect(pushState.pendingNotificationId).toBe('55');
+    t.banners[0]!.onDismiss?.();
+    expect(pushState.pendingNotificationId).toBe('');
+  });
+
+  it('takes the banner texts from the notification before the data', async () => {
+    const t = setup();
+    t.hook();
+    t.service.deliver({ id: 'm1', title: 'A', data: { ...message('10'), title: 'B' } });
+    await Promise.resolve();
+    expect([t.banners[0]!.title, t.banners[0]!.body]).toEqual(['A', 'B']);
+  });
+
+  it('drops a repeated message but not a different one arriving at once', async () => {
+    const t = setup();
+    t.hook();
+    t.service.deliver({ id: 'm1', data: message('10') });
+    t.service.deliver({ id: 'm1', data: message('10') });
+    t.service.deliver({ id: 'm2', data: message('10', undefined, '56') });
+    await Promise.resolve();
+    expect(t.banners).toHaveLength(2);
+  });
+});
+
+describe('messaging set-up', () => {
+  it('registers the platform listeners once however often the dashboard hooks in', () => {
+    const t = setup();
+    t.hook();
+    t.hook();
+    t.messaging.init();
+    expect([t.service.listeners.foreground.length, t.service.listeners.opened.length]).toEqual([1, 1]);
+  });
+
+  it('routes the launch message once, when the dashboard is ready', async () => {
+    const t = setup();
+    t.handler.init();
+    const launch = { id: 'launch-1', data: message('10') };
+    t.service.tap(launch);
+    expect(t.pushed).toEqual([]);
+    t.hook();
+    t.service.tap(launch);
+    t.hook();
+    await Promise.resolve();
+    expect(t.pushed).toHaveLength(1);
+  });
+
+  it('waits for the token, stores a refreshed one, and gives up after 10 seconds', async () => {
+    const t = setup();
+    const waiting = t.messaging.getPushToken();
+    t.service.emitToken('tok-1');
+    expect(await waiting).toBe('tok-1');
+    t.service.emitToken('tok-2');
+    await t.prefs.flush();
+    expect(t.prefs.getString('fcm_token')).toBe('tok-2');
+    const other = setup();
+    const late = other.messaging.getPushToken();
+    other.fireTimer();
+    expect(await late).toBe('');
+  });
+
+  it('shows no banner without a title or a body', () => {
+    const t = setup();
+    t.messaging.showNotificationDefault(undefined, 'b', () => undefined);
+    expect(t.banners).toEqual([]);
+    expect(isValidElement(<ChatPellion />)).toBe(true);
+  });
+});

@@ -1,0 +1,205 @@
+import type { Config } from '../../../common/config/Config';
+import { decodeProfile, session } from '../../../common/Globals';
+import type { SharedPrefs } from '../../../data/local/SharedPrefs';
+import { activeVersion, type DashboardVersion } from '../../version/module_switch/ModuleSwitch';
+import { readAuthAnswer, type AuthAnswer, type InstanceVersion, type SplashApi } from './SplashApi';
+import { isExpired, saveValidateKey, switchFolderVersion, tokenClaims } from './sessionTokens';
+
+/** Where the splash screen's decision ends. */
+export type SplashOutcome =
+  | { kind: 'login' }
+  | { kind: 'dashboard'; version: DashboardVersion }
+  | { kind: 'changePassword'; version: DashboardVersion }
+  /** A new version must be installed: a blocking alert whose confirm opens the link. */
+  | { kind: 'updateRequired'; link: string }
+  /** Another application of the maker must be used. */
+  | { kind: 'switchApp'; link: string; bundle: string }
+  /** The version could not be checked: an error with a retry, never an endless splash. */
+  | { kind: 'versionCheckFailed'; message: string }
+  /** The server's release version matches neither configured one: the new tokens were cleared. */
+  | { kind: 'unsupportedVersion' };
+
+export interface SplashDependencies {
+  api: SplashApi;
+  prefs: SharedPrefs;
+  config: () => Config;
+  now?: () => number;
+  /** The device's push token ("" when none came in time). */
+  pushToken?: () => Promise<string>;
+  /** Hands the chat SDK the chat token after a refresh; not awaited. */
+  updateChatToken?: (token: string) => void;
+}
+
+const mustUpdate = (status: number | undefined) => status === 1 || status === 3;
+
+function instanceText(list: InstanceVersion[] | undefined): string {
+  return list && list.length > 0
+    ? JSON.stringify(list.map((item) => ({ Format: item.Format, FormatVal: item.FormatVal })))
+    : '';
+}
+
+/** The splash screen's decisions: version check, token refresh, device registration, configuration. */
+export class SplashNewBloc {
+  private running?: Promise<SplashOutcome>;
+  /** A stored token was found: the greeting shows. */
+  isComeBack = false;
+
+  constructor(private readonly deps: SplashDependencies) {}
+
+  private get prefs() {
+    return this.deps.prefs;
+  }
+
+  private get config() {
+    return this.deps.config();
+  }
+
+  /** Stores the push token once; a later token change is stored by the messaging layer. */
+  async getDeviceTokenAndSaveToken(): Promise<void> {
+    if (this.prefs.getString('fcm_token') !== '' || !this.deps.pushToken) return;
+    try {
+      const token = await this.deps.pushToken();
+      if (token.trim() !== '') void this.prefs.setString('fcm_token', token);
+    } catch {
+      // without a push token the app still starts
+    }
+  }
+
+  /** Runs the decision; a second call while one runs gets the same outcome. */
+  initSplashScreen(): Promise<SplashOutcome> {
+    this.running ??= this.decide().finally(() => (this.running = undefined));
+    return this.running;
+  }
+
+  get initIsCalling(): boolean {
+    return this.running !== undefined;
+  }
+
+  private async decide(): Promise<SplashOutcome> {
+    const token = this.prefs.getString('access_token');
+    if (token === '') return this.handleTokenIsEmpty();
+    this.isComeBack = true;
+    this.restoreProfile();
+    if (isExpired(token, (this.deps.now ?? Date.now)())) return this.refreshToken();
+    return this.getConfig();
+  }
+
+  private restoreProfile() {
+    const profile = decodeProfile(this.prefs.getString('user_device_info'));
+    if (profile) session.currentUser = profile;
+  }
+
+  async handleTokenIsEmpty(): Promise<SplashOutcome> {
+    const config = this.config;
+    const answer = await this.deps.api.checkVersion({
+      Platform: 'Mobile',
+      CurrentVersion: config.versionName,
+      OldVersion: config.oldVersion,
+      clientApp: config.clientKey ?? '',
+      Bundle: config.appId,
+      Device: 'Android',
+    });
+    const result = answer.code === 200 ? readAuthAnswer(answer.result) : undefined;
+    if (!result) return { kind: 'versionCheckFailed', message: answer.message ?? '' };
+    if (result.IsUpdateVersion === true) {
+      const version = result.Version;
+      if (!version) return { kind: 'versionCheckFailed', message: '' };
+      if (mustUpdate(version.UpdateStatus)) return { kind: 'updateRequired', link: version.Link ?? '' };
+      if (version.UpdateStatus === 2) {
+        // Without a target application there is nowhere to switch to.
+        if (!version.Bundle) return { kind: 'versionCheckFailed', message: '' };
+        return { kind: 'switchApp', link: version.Link ?? '', bundle: version.Bundle };
+      }
+    } else {
+      await this.prefs.setString('public_instance_version', instanceText(result.PublicInstanceVer));
+    }
+    await this.prefs.setString('service_detail', '');
+    return { kind: 'login' };
+  }
+
+  async refreshToken(): Promise<SplashOutcome> {
+    const config = this.config;
+    const answer = await this.deps.api.refreshToken({
+      GrantType: 'refresh_token',
+      Token: this.prefs.getString('refresh_token'),
+      RedirectUrl: '',
+      AccountName: session.currentUser?.AccountName ?? null,
+      Password: '',
+      Platform: 'Mobile',
+      Device: 'Android',
+      ClientApp: config.clientKey ?? '',
+      OldVersion: config.oldVersion,
+      CurrentVersion: config.versionName,
+      Bundle: config.appId,
+      PsId: '',
+    });
+    const result = answer.code === 200 ? readAuthAnswer(answer.result) : undefined;
+    if (!result) return this.pushLoginScreen();
+    return this.handleRefreshTokenSuccessful(result);
+  }
+
+  private async handleRefreshTokenSuccessful(result: AuthAnswer): Promise<SplashOutcome> {
+    if (result.IsUpdateVersion === true) {
+      const version = result.Version;
+      if (version && mustUpdate(version.UpdateStatus))
+        return { kind: 'updateRequired', link: version.Link ?? '' };
+      if (version?.UpdateStatus === 2 && version.Bundle) {
+        return { kind: 'switchApp', link: version.Link ?? '', bundle: version.Bundle };
+      }
+      return this.pushLoginScreen();
+    }
+    // A refresh must renew both tokens; half an answer is a failed refresh.
+    if (!result.AccessToken || !result.RefreshToken) return this.pushLoginScreen();
+    await this.prefs.setString('public_instance_version', instanceText(result.PublicInstanceVer));
+    await this.prefs.setString('instance_version', instanceText(result.InstanceVer));
+    await this.prefs.setString('access_token', result.AccessToken);
+    await this.prefs.setString('refresh_token', result.RefreshToken);
+    await saveValidateKey(tokenClaims(result.AccessToken), this.prefs);
+    const known = await switchFolderVersion(result.Version?.ReleaseVersion ?? '', this.config, this.prefs);
+    if (!known) {
+      await this.clearSession();
+      return { kind: 'unsupportedVersion' };
+    }
+    const chatToken = this.prefs.getString('vantric_token');
+    if (chatToken !== '') this.deps.updateChatToken?.(chatToken);
+    return this.getConfig();
+  }
+
+  private async clearSession() {
+    await this.prefs.setString('access_token', '');
+    await this.prefs.setString('refresh_token', '');
+    await this.prefs.setString('service_detail', '');
+  }
+
+  async pushLoginScreen(): Promise<SplashOutcome> {
+    await this.clearSession();
+    return { kind: 'login' };
+  }
+
+  async getConfig(): Promise<SplashOutcome> {
+    if (!this.prefs.getBool('is_update_device_success')) {
+      await this.prefs.setString('access_token', '');
+      await this.prefs.setString('refresh_token', '');
+      return { kind: 'login' };
+    }
+    this.restoreProfile();
+    await this.getMobileConfig();
+    const version = activeVersion(this.prefs);
+    return this.prefs.getBool('user_name_and_password_the_same')
+      ? { kind: 'changePassword', version }
+      : { kind: 'dashboard', version };
+  }
+
+  /** A failed call keeps the previous configuration. */
+  private async getMobileConfig() {
+    const answer = await this.deps.api.getMobileConfig();
+    if (answer.code !== 200) return;
+    const result =
+      answer.result !== null && typeof answer.result === 'object'
+        ? (answer.result as Record<string, unknown>)
+        : undefined;
+    const serviceConfig = { Result: result };
+    await this.prefs.setString('service_config', JSON.stringify(serviceConfig));
+    session.serviceConfig = serviceConfig;
+  }
+}

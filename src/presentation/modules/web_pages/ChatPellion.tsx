@@ -1,0 +1,180 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppLocalizations } from '../../../common/AppLocalizations';
+import { appConfig } from '../../../common/config/Config';
+import { chatState, decodeProfile, pushState } from '../../../common/Globals';
+import type { ScreenContext } from '../../../common/ScreenContext';
+import { sharedPrefs } from '../../../data/local/SharedPrefs';
+import { appLauncher } from '../../../platform/externalLinks';
+import {
+  isDeviceWebView,
+  openDeviceWebPage,
+  WebFrame,
+  type NavigationVerdict,
+} from '../../../platform/webPage';
+import { CustomNavigator } from '../../utils/CustomNavigator';
+import { useBackGuard, useRouteContext } from '../../utils/navigator/RouteHost';
+import { routeStack } from '../../../common/startup/appServices';
+import { activeVersion, ModuleSwitch, type DashboardVersion } from '../../version/module_switch/ModuleSwitch';
+import { newSaleHandOverStep, readCachedOrder } from './chatHandOver';
+import {
+  chatPellionUrl,
+  portalHidesTitle,
+  portalLinkDecision,
+  portalMayUseMedia,
+  type PortalSettings,
+} from './linkPolicies';
+
+/** The debt check before a handed-over sale ("RegId" -1, "OrderType" 1); the connection layer answers it. */
+export type DebtCheck = (
+  context: ScreenContext,
+  request: { RegId: number; OrderType: number },
+) => Promise<boolean>;
+
+// Until the connection layer answers it, no sale starts without the check.
+let debtCheck: DebtCheck = async () => false;
+
+export function installDebtCheck(next: DebtCheck): void {
+  debtCheck = next;
+}
+
+export function portalSettings(): PortalSettings {
+  const config = appConfig.config;
+  return { chatUrl: config.pellionChatUrl ?? '', fileStorageHost: config.pellionFileStorageHost };
+}
+
+async function newSaleHandOver(context: ScreenContext, version: DashboardVersion): Promise<void> {
+  const step = newSaleHandOverStep(readCachedOrder(sharedPrefs.getString('service_detail')));
+  if (step === 'clear') await sharedPrefs.setString('service_detail', '');
+  if (step === 'ask') {
+    const keepSaved = await new Promise<boolean | undefined>((resolve) => {
+      void CustomNavigator.showCustomAlertDialog(context, {
+        title: AppLocalizations.text('warning'),
+        content: AppLocalizations.text('warning_clear_cache'),
+        iconCenter: 'assets/icons/ic_warning.png',
+        textSubmitted: AppLocalizations.text('confirm'),
+        textSubSubmitted: AppLocalizations.text('no'),
+        onSubmitted: () => {
+          resolve(true);
+          CustomNavigator.pop(context, false);
+        },
+        onSubSubmitted: () => {
+          resolve(false);
+          CustomNavigator.pop(context, true);
+        },
+      }).then(() => resolve(undefined));
+    });
+    if (keepSaved === undefined) return;
+    if (keepSaved) chatState.chatOrderInfo = undefined;
+    else await sharedPrefs.setString('service_detail', '');
+  }
+  CustomNavigator.showProgressDialog(context);
+  const allowed = await debtCheck(context, { RegId: -1, OrderType: 1 }).catch(() => false);
+  CustomNavigator.hideProgressDialog();
+  if (allowed && context.mounted) {
+    await CustomNavigator.push(context, new ModuleSwitch(version, 'openCreateOrderScreen').screen);
+  }
+}
+
+/** The support-chat portal, signed in as the salesperson; agents can hand a customer over from it. */
+export function ChatPellion() {
+  const context = useRouteContext();
+  const [version] = useState(() => activeVersion());
+  const [hidden, setHidden] = useState(false);
+  const [address] = useState(() => {
+    pushState.pendingNotificationId = '';
+    const profile = decodeProfile(sharedPrefs.getString('user_device_info'));
+    if (!profile) return undefined;
+    const base = appConfig.config.pellionChatLink ?? appConfig.config.pellionChatUrl ?? '';
+    return chatPellionUrl(base, String(profile.AccountId ?? ''), sharedPrefs.getString('chat_validate_key'));
+  });
+  const settings = useRef(portalSettings());
+  // Off the portal's service page the back button does nothing: the portal has its own navigation.
+  useBackGuard(
+    routeStack,
+    useCallback(() => hidden, [hidden]),
+  );
+
+  const onNavigate = useCallback(
+    (url: string): NavigationVerdict => {
+      const decision = portalLinkDecision(settings.current, url);
+      switch (decision.kind) {
+        case 'load':
+          setHidden(portalHidesTitle(url));
+          return 'keep';
+        case 'newSale':
+          chatState.chatOrderInfo = decision.info;
+          void newSaleHandOver(context, version);
+          return 'leave';
+        case 'crossSelling':
+          chatState.chatOrderInfo = decision.info;
+          void CustomNavigator.push(
+            context,
+            new ModuleSwitch(version, 'openSearchContractScreen').screen,
+          ).then(() => {
+            chatState.chatOrderInfo = undefined;
+          });
+          return 'leave';
+        case 'external':
+          void (decision.url.startsWith('https:')
+            ? appLauncher().openLink(decision.url)
+            : appLauncher().openWithHandler(decision.url));
+          return 'leave';
+        case 'block':
+          return 'leave';
+      }
+    },
+    [context, version],
+  );
+
+  useEffect(() => {
+    if (!address || !isDeviceWebView()) return;
+    let close: (() => void) | undefined;
+    void openDeviceWebPage({
+      url: address,
+      allowMedia: true,
+      onNavigate,
+      onClosed: () => CustomNavigator.canPop(context) && CustomNavigator.pop(context),
+    }).then((closer) => (close = closer));
+    return () => close?.();
+  }, [address, onNavigate, context]);
+
+  // The next opening starts from the configured address.
+  useEffect(
+    () => () => {
+      appConfig.config.pellionChatLink = undefined;
+    },
+    [],
+  );
+
+  const origin = address ? new URL(address).origin : '';
+  return (
+    <main
+      data-screen="chat-pellion"
+      style={{ display: 'flex', flexDirection: 'column', height: '100vh', background: '#fff' }}
+    >
+      {hidden ? (
+        <div style={{ height: 'env(safe-area-inset-top, 0px)' }} />
+      ) : (
+        <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12 }}>
+          <button
+            type="button"
+            aria-label="back"
+            onClick={() => CustomNavigator.canPop(context) && CustomNavigator.pop(context)}
+            style={{ border: 0, background: 'none', fontSize: 20, minWidth: 44, minHeight: 44 }}
+          >
+            ←
+          </button>
+          <span>{AppLocalizations.text('link_pellion')}</span>
+        </header>
+      )}
+      {address && !isDeviceWebView() ? (
+        <WebFrame
+          title={AppLocalizations.text('link_pellion')}
+          url={address}
+          allowMedia={portalMayUseMedia(settings.current, origin)}
+          onNavigate={onNavigate}
+        />
+      ) : null}
+    </main>
+  );
+}

@@ -1,0 +1,276 @@
+import { dispatchSystemBack } from '../systemBack';
+import type { ReactElement } from 'react';
+import type { ScreenContext } from '../../../common/ScreenContext';
+import { AppCenterTracking } from '../../../common/tracking/AppCenterTracking';
+import type {
+  AlertDialogOptions,
+  BottomDialogOptions,
+  NavigatorDriver,
+  PopupDialogOptions,
+} from '../CustomNavigator';
+import { RouteStack, type RouteEntry } from './RouteStack';
+
+export const hudRouteName = '/HUD';
+export const dashboardRouteName = '/dashboard';
+export const cooperationRouteName = '/cooperation-information';
+
+/** Closes the route that shows a view, with a result. */
+export type Close = (value?: unknown) => void;
+
+/**
+ * The views of dialogs and sheets. The navigator owns their routes; the look is registered here, so the
+ * shared dialog controls can replace the plain defaults.
+ */
+export interface DialogViews {
+  alert(props: { options: AlertDialogOptions; close: Close }): ReactElement;
+  expandable(props: { title: string; content: string; close: Close }): ReactElement;
+  popup(props: { content: ReactElement; options: PopupDialogOptions; close: Close }): ReactElement;
+  qrLumora(props: { shortLink: string; close: Close }): ReactElement;
+  dialogFrame(props: { child: ReactElement; cancelable: boolean; close: Close }): ReactElement;
+  bottomSheetFrame(props: { child: ReactElement; dismissible: boolean; close: Close }): ReactElement;
+  busyOverlay(): ReactElement;
+}
+
+/** The tracked name of a screen: its type name with "Screen" removed, then appended once. */
+export function trackedScreenName(element: ReactElement): string {
+  const type = element.type as { displayName?: string; name?: string } | string;
+  const name = typeof type === 'string' ? type : (type.displayName ?? type.name ?? '');
+  return `${name.replaceAll('Screen', '')}Screen`;
+}
+
+function typeName(element: ReactElement): string {
+  const type = element.type as { displayName?: string; name?: string } | string;
+  return typeof type === 'string' ? type : (type.displayName ?? type.name ?? 'Route');
+}
+
+export interface StackNavigatorOptions {
+  /** Seconds after the last show at which the overlay removes itself. */
+  overlayLimitSeconds?: number;
+  setTimer?: (tick: () => void, ms: number) => unknown;
+  clearTimer?: (handle: unknown) => void;
+}
+
+/**
+ * The navigator over our own route stack. Every step first takes away a busy overlay that is on top, so
+ * nothing opened at the end of a request sits under a stale overlay.
+ */
+export class StackNavigator implements NavigatorDriver {
+  private overlay?: RouteEntry;
+  private overlayCount = 0;
+  private overlayTicks = 0;
+  private overlayTimer: unknown;
+  private readonly openDialogs = new Map<string, Promise<unknown>>();
+  private readonly limit: number;
+  private readonly setTimer: (tick: () => void, ms: number) => unknown;
+  private readonly clearTimer: (handle: unknown) => void;
+
+  constructor(
+    readonly stack: RouteStack,
+    private readonly views: DialogViews,
+    options: StackNavigatorOptions = {},
+  ) {
+    this.limit = options.overlayLimitSeconds ?? 90;
+    this.setTimer = options.setTimer ?? ((tick, ms) => setInterval(tick, ms));
+    this.clearTimer =
+      options.clearTimer ?? ((handle) => clearInterval(handle as ReturnType<typeof setInterval>));
+  }
+
+  /** The number of requests the overlay is shown for. */
+  get busyCount(): number {
+    return this.overlayCount;
+  }
+
+  private removeHud() {
+    if (this.stack.top?.kind === 'hud') this.dropOverlay();
+  }
+
+  private dropOverlay() {
+    this.overlayCount = 0;
+    if (this.overlayTimer !== undefined) this.clearTimer(this.overlayTimer);
+    this.overlayTimer = undefined;
+    const overlay = this.overlay;
+    this.overlay = undefined;
+    if (overlay) this.stack.remove(overlay);
+  }
+
+  private pushPage(screen: ReactElement, routeName?: string) {
+    return this.stack.push({ kind: 'page', name: routeName ?? typeName(screen), element: screen });
+  }
+
+  private pushDialog(
+    build: (close: Close) => ReactElement,
+    dismissible: boolean,
+    kind: 'dialog' | 'sheet' = 'dialog',
+  ) {
+    const holder: { entry?: RouteEntry } = {};
+    const close: Close = (value) => {
+      if (holder.entry) this.stack.remove(holder.entry, value);
+    };
+    holder.entry = this.stack.push({ kind, element: build(close), dismissible });
+    return holder.entry.result;
+  }
+
+  push(
+    _context: ScreenContext,
+    screen: ReactElement,
+    options: { opaque?: boolean; routeName?: string } = {},
+  ) {
+    this.removeHud();
+    if (options.opaque === false) return this.pushDialog(() => screen, true);
+    return this.pushPage(screen, options.routeName).result;
+  }
+
+  pushReplacement(_context: ScreenContext, screen: ReactElement, routeName?: string): void {
+    void AppCenterTracking.trackingScreen(trackedScreenName(screen));
+    this.removeHud();
+    this.stack.replaceTop({ kind: 'page', name: routeName ?? typeName(screen), element: screen });
+  }
+
+  popToRootAndPushReplacement(_context: ScreenContext, screen: ReactElement, routeName?: string): void {
+    void AppCenterTracking.trackingScreen(trackedScreenName(screen));
+    this.removeHud();
+    this.stack.popUntil(() => false);
+    this.stack.replaceTop({ kind: 'page', name: routeName ?? typeName(screen), element: screen });
+  }
+
+  private popToName(name: string) {
+    // Only when the route is there: popping the whole stack looking for it would lose every screen.
+    if (!this.stack.snapshot.some((route) => route.name === name)) return;
+    this.stack.popUntil((route) => route.name === name);
+  }
+
+  popToScreen(_context: ScreenContext, screen: ReactElement, isSaleV2 = false): void {
+    const name = trackedScreenName(screen);
+    void (isSaleV2 ? AppCenterTracking.trackingScreenSaleV2(name) : AppCenterTracking.trackingScreen(name));
+    this.removeHud();
+    this.popToName(dashboardRouteName);
+  }
+
+  popToRoot(_context: ScreenContext): void {
+    this.stack.popUntil(() => false);
+  }
+
+  popToNameScreen(_context: ScreenContext): void {
+    void AppCenterTracking.trackingScreen(cooperationRouteName);
+    this.removeHud();
+    this.popToName(cooperationRouteName);
+  }
+
+  pop(_context: ScreenContext, value?: unknown): void {
+    this.removeHud();
+    this.stack.pop(value);
+  }
+
+  canPop(context: ScreenContext): boolean {
+    const route = this.stack.routeOf(context);
+    return route !== undefined && this.stack.indexOf(route) > 0;
+  }
+
+  showCustomBottomDialog(_context: ScreenContext, content: ReactElement, options: BottomDialogOptions = {}) {
+    const name = trackedScreenName(content);
+    void (options.isSaleV2
+      ? AppCenterTracking.trackingScreenSaleV2(name)
+      : AppCenterTracking.trackingScreen(name));
+    this.removeHud();
+    const dismissible = options.disMissAble ?? true;
+    return this.pushDialog(
+      (close) => this.views.bottomSheetFrame({ child: content, dismissible, close }),
+      dismissible,
+      'sheet',
+    );
+  }
+
+  /** One dialog per kind, title and message: a repeated call gets the open dialog's result. */
+  private deduplicated(key: string, open: () => Promise<unknown>): Promise<unknown> {
+    const existing = this.openDialogs.get(key);
+    if (existing) return existing;
+    const result = open().finally(() => this.openDialogs.delete(key));
+    this.openDialogs.set(key, result);
+    return result;
+  }
+
+  showCustomAlertDialog(_context: ScreenContext, options: AlertDialogOptions) {
+    const cancelable = options.cancelable ?? true;
+    return this.deduplicated(JSON.stringify(['alert', options.title ?? '', options.content]), () => {
+      this.removeHud();
+      return this.pushDialog(
+        (close) => this.views.dialogFrame({ child: this.views.alert({ options, close }), cancelable, close }),
+        cancelable,
+      );
+    });
+  }
+
+  showCustomExpendDialog(_context: ScreenContext, title: string, content: string) {
+    return this.deduplicated(JSON.stringify(['expandable', title, content]), () => {
+      this.removeHud();
+      return this.pushDialog(
+        (close) =>
+          this.views.dialogFrame({
+            child: this.views.expandable({ title, content, close }),
+            cancelable: true,
+            close,
+          }),
+        true,
+      );
+    });
+  }
+
+  showCustomPopupDialog(_context: ScreenContext, content: ReactElement, options: PopupDialogOptions = {}) {
+    this.removeHud();
+    const cancelable = options.cancelable ?? true;
+    return this.pushDialog(
+      (close) =>
+        this.views.dialogFrame({ child: this.views.popup({ content, options, close }), cancelable, close }),
+      cancelable,
+    );
+  }
+
+  showQRLumora(_context: ScreenContext, shortLink: string) {
+    this.removeHud();
+    return this.pushDialog(
+      (close) =>
+        this.views.dialogFrame({ child: this.views.qrLumora({ shortLink, close }), cancelable: true, close }),
+      true,
+    );
+  }
+
+  /**
+   * Shows the busy overlay for one more request. It stays while any request that showed it runs; the
+   * time limit, counted from the latest show, is a last resort against a caller that never hides it.
+   */
+  showProgressDialog(context: ScreenContext): void {
+    if (!this.overlay) {
+      if (!context.mounted) return;
+      this.overlay = this.stack.push({
+        kind: 'hud',
+        name: hudRouteName,
+        element: this.views.busyOverlay(),
+        dismissible: false,
+      });
+      this.overlayTimer = this.setTimer(() => {
+        this.overlayTicks += 1;
+        if (this.overlayTicks >= this.limit) this.dropOverlay();
+      }, 1000);
+    }
+    this.overlayCount += 1;
+    this.overlayTicks = 0;
+  }
+
+  hideProgressDialog(): void {
+    if (!this.overlay) return;
+    this.overlayCount = Math.max(0, this.overlayCount - 1);
+    if (this.overlayCount === 0) this.dropOverlay();
+  }
+
+  /** The hardware back button: true when the app handled it, false to leave it to the platform. */
+  handleBack(): boolean {
+    const top = this.stack.top;
+    if (!top) return false;
+    if (top.kind === 'hud') return true;
+    // A screen frame with a back rule of its own takes the press before the stack does.
+    if (top.kind === 'page' && dispatchSystemBack()) return true;
+    if (top.backGuard?.()) return true;
+    if (!top.dismissible) return true;
+    return this.stack.pop(undefined);
+  }
+}

@@ -1,0 +1,168 @@
+import type { ReactElement } from 'react';
+import { sharedPrefs } from '../../../data/local/SharedPrefs';
+
+export const SwitchModule = [
+  'dashBoardScreen',
+  'changePasswordScreen',
+  'orderListScreen',
+  'orderDetailsScreen',
+  'openCreateOrderScreen',
+  'openSearchContractScreen',
+  'potentialCustomerScreen',
+  'potentialCustomerDetailsScreen',
+  'reportScreen',
+  'swapWifi6ListScreen',
+  'liquidationScreen',
+  'groupPointMainScreen',
+  'deploymentScreen',
+  'businessPolicyScreen',
+  'customerCareScreen',
+  'receiveSupplyScreen',
+  'homeScreen',
+  'accountScreen',
+  'salesmanManagementScreen',
+  'srMobileScreen',
+  'affiliateMarketingScreen',
+  'businessPartnerScreen',
+  'paymentSuccessfulScreen',
+  'notificationDetailsScreen',
+] as const;
+export type SwitchModule = (typeof SwitchModule)[number];
+
+export type DashboardVersion = 'old_version' | 'new_version';
+
+/** The version the integer preference "active_version" selects: non-zero is the old one. */
+export function activeVersion(prefs = sharedPrefs): DashboardVersion {
+  return prefs.getInt('active_version') !== 0 ? 'old_version' : 'new_version';
+}
+
+/** The arguments of each module screen, checked before the screen is built. */
+export interface ModuleArguments {
+  dashBoardScreen: { tab: number };
+  changePasswordScreen: { backEnabled: boolean };
+  orderListScreen: Record<string, never>;
+  orderDetailsScreen: { orderId: number };
+  openCreateOrderScreen: Record<string, never>;
+  openSearchContractScreen: Record<string, never>;
+  potentialCustomerScreen: { tab: number };
+  potentialCustomerDetailsScreen: { potentialId: number; role: number };
+  reportScreen: Record<string, never>;
+  swapWifi6ListScreen: Record<string, never>;
+  liquidationScreen: Record<string, never>;
+  groupPointMainScreen: { lat: number; lng: number };
+  deploymentScreen: { tab: number };
+  businessPolicyScreen: Record<string, never>;
+  customerCareScreen: Record<string, never>;
+  receiveSupplyScreen: Record<string, never>;
+  homeScreen: Record<string, never>;
+  accountScreen: Record<string, never>;
+  salesmanManagementScreen: Record<string, never>;
+  srMobileScreen: Record<string, never>;
+  affiliateMarketingScreen: { url: string };
+  businessPartnerScreen: Record<string, never>;
+  paymentSuccessfulScreen: { orderId: number };
+  notificationDetailsScreen: { notificationId: string };
+}
+
+const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The checked arguments of a module, or undefined when `data1` is missing or of another kind. */
+export function moduleArguments<M extends SwitchModule>(
+  member: M,
+  data1: unknown,
+): ModuleArguments[M] | undefined {
+  const none = {} as Record<string, never>;
+  const args = ((): unknown => {
+    switch (member) {
+      case 'dashBoardScreen':
+        return { tab: isInt(data1) ? data1 : 0 };
+      case 'changePasswordScreen':
+        return typeof data1 === 'boolean' ? { backEnabled: data1 } : undefined;
+      case 'orderDetailsScreen':
+      case 'paymentSuccessfulScreen':
+        return isInt(data1) ? { orderId: data1 } : undefined;
+      case 'potentialCustomerScreen':
+        return isInt(data1) ? { tab: data1 } : undefined;
+      case 'potentialCustomerDetailsScreen':
+        return isMap(data1) && isInt(data1['potentialId']) && isInt(data1['role'])
+          ? { potentialId: data1['potentialId'], role: data1['role'] }
+          : undefined;
+      case 'groupPointMainScreen': {
+        if (!isMap(data1) || typeof data1['lat'] !== 'number' || typeof data1['lng'] !== 'number')
+          return undefined;
+        const lat = Math.min(90, Math.max(-90, data1['lat']));
+        const lng = ((((data1['lng'] + 180) % 360) + 360) % 360) - 180;
+        return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined;
+      }
+      case 'deploymentScreen':
+        return { tab: 0 };
+      case 'affiliateMarketingScreen':
+        return typeof data1 === 'string' ? { url: data1 } : undefined;
+      case 'notificationDetailsScreen':
+        return typeof data1 === 'string' ? { notificationId: data1 } : undefined;
+      default:
+        return none;
+    }
+  })();
+  return args as ModuleArguments[M] | undefined;
+}
+
+/**
+ * Builds a module's screen. Each feature registers one builder for both versions; the version is passed
+ * for the few places where the two differ.
+ */
+export type ModuleScreenBuilder<M extends SwitchModule> = (
+  args: ModuleArguments[M],
+  version: DashboardVersion,
+) => ReactElement;
+
+const builders = new Map<SwitchModule, ModuleScreenBuilder<SwitchModule>>();
+
+export function registerModuleScreen<M extends SwitchModule>(member: M, build: ModuleScreenBuilder<M>): void {
+  builders.set(member, build as unknown as ModuleScreenBuilder<SwitchModule>);
+}
+
+/** The empty container of a module whose argument is missing or of another kind. */
+export function ModulePlaceholder() {
+  return <div data-placeholder="module" />;
+}
+
+/** A module no feature has registered yet: named, so a route still shows where it leads. */
+export function PendingModuleScreen({
+  member,
+  version,
+}: {
+  member: SwitchModule;
+  version: DashboardVersion;
+}) {
+  return (
+    <main data-module={member} data-version={version} style={{ padding: 16 }}>
+      <h1 style={{ fontSize: 18 }}>{member}</h1>
+    </main>
+  );
+}
+
+/** A module of one dashboard version; any version text but "old_version" is the new one. */
+export class ModuleSwitch {
+  readonly version: DashboardVersion;
+  constructor(
+    version: string,
+    readonly member: SwitchModule,
+    readonly data1?: unknown,
+  ) {
+    this.version = version === 'old_version' ? 'old_version' : 'new_version';
+  }
+
+  get screen(): ReactElement {
+    const args = moduleArguments(this.member, this.data1);
+    if (args === undefined) return <ModulePlaceholder />;
+    const build = builders.get(this.member);
+    return build ? (
+      build(args, this.version)
+    ) : (
+      <PendingModuleScreen member={this.member} version={this.version} />
+    );
+  }
+}

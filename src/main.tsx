@@ -21,6 +21,7 @@ import { repositorySplashApi } from './presentation/modules/splash/repositorySpl
 import { installSplashApi } from './presentation/modules/splash/SplashApi';
 import { navigatorDialogViews } from './presentation/widgets/dialogs/navigatorDialogViews';
 import { callbackScreen, generateRouteApp } from './presentation/utils/routes/GenerateInitialRoutes';
+import './presentation/dashboard_module/modules/sale_module/new_order/registerNewSale';
 
 const SplashScreen = lazy(() => import('./presentation/modules/splash/SplashScreen'));
 

@@ -108,6 +108,7 @@ async function openCart(context: ScreenContext, bloc: ChooseServicesBloc) {
 
 /** Starts a sale: a fresh sale context, the starting customer, then the three loads. */
 async function start(bloc: ChooseServicesBloc) {
+  newSaleSession.loadProfile();
   newSaleSession.resetSaleContext();
   const { customer, orderInfo } = startingCustomer(
     customerOf(bloc.cache.getOrderCache()),

@@ -1,14 +1,17 @@
+import { chatState, decodeProfile, Globals, session } from '../../../../../../common/Globals';
 import { sharedPrefs } from '../../../../../../data/local/SharedPrefs';
 import { RetailListTypeRequestModel } from '../../../../../../data/models/request/order/RetailListTypeRequestModel';
 import type { ChatHandOff } from './startingCustomer';
 
-/** What the new sale needs of the process-wide session: the sale context and the salesperson's area. */
+/** What the new sale needs of the process-wide session. */
 export interface NewSaleSession {
   /** The context of the sale being built, which the catalogue calls of every configurator send. */
   readonly saleContext: RetailListTypeRequestModel;
   /** A fresh, empty context: nothing of an earlier sale survives. */
   resetSaleContext(): void;
-  /** The signed-in salesperson's selected sale area ("LocationIdSelected", else "LocationId"). */
+  /** The signed-in salesperson's profile, restored from "user_device_info" when that is stored. */
+  loadProfile(): void;
+  /** The salesperson's selected sale area ("LocationIdSelected", else "LocationId"). */
   saleAreaId(): number | null;
   /** The pending chat hand-off, cleared as it is taken: it serves one opening of the chooser. */
   takeChatHandOff(): ChatHandOff | null;
@@ -16,58 +19,43 @@ export interface NewSaleSession {
   pointMapEnabled(): boolean;
 }
 
-function integerMember(json: Record<string, unknown>, key: string): number | null {
-  const value = json[key];
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
-}
-
-/** The sale area of the profile stored under "user_device_info"; null without a readable profile. */
-export function storedSaleAreaId(profileText: string): number | null {
-  if (profileText === '') return null;
-  try {
-    const profile: unknown = JSON.parse(profileText);
-    if (profile === null || typeof profile !== 'object' || Array.isArray(profile)) return null;
-    const json = profile as Record<string, unknown>;
-    return integerMember(json, 'LocationIdSelected') ?? integerMember(json, 'LocationId');
-  } catch {
-    return null;
-  }
-}
-
-/** The mobile configuration's switch; an absent or unreadable configuration counts as off. */
-export function storedPointMapSwitch(configText: string): boolean {
-  if (configText === '') return false;
-  try {
-    const config: unknown = JSON.parse(configText);
-    if (config === null || typeof config !== 'object') return false;
-    const json = config as Record<string, unknown>;
-    const switches = (json.Result ?? json) as Record<string, unknown> | null;
-    return switches !== null && typeof switches === 'object' && switches.EnablePTMap === true;
-  } catch {
-    return false;
-  }
-}
-
-let context = new RetailListTypeRequestModel();
-let pendingHandOff: ChatHandOff | null = null;
-
-/** Left by the support chat's new-sale link before it opens the chooser. */
-export function leaveChatHandOff(handOff: ChatHandOff | null): void {
-  pendingHandOff = handOff;
-}
+const wholeNumber = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
 
 export const newSaleSession: NewSaleSession = {
   get saleContext() {
-    return context;
+    const current: unknown = Globals.serviceRequestModel;
+    if (current instanceof RetailListTypeRequestModel) return current;
+    const created = new RetailListTypeRequestModel();
+    Globals.serviceRequestModel = created as unknown as Record<string, unknown>;
+    return created;
   },
   resetSaleContext() {
-    context = new RetailListTypeRequestModel();
+    Globals.serviceRequestModel = new RetailListTypeRequestModel() as unknown as Record<string, unknown>;
   },
-  saleAreaId: () => storedSaleAreaId(sharedPrefs.getString('user_device_info')),
+  loadProfile() {
+    const profile = decodeProfile(sharedPrefs.getString('user_device_info'));
+    if (profile) session.currentUser = profile;
+  },
+  saleAreaId() {
+    const profile = session.currentUser;
+    return wholeNumber(profile?.LocationIdSelected) ?? wholeNumber(profile?.LocationId);
+  },
   takeChatHandOff() {
-    const handOff = pendingHandOff;
-    pendingHandOff = null;
-    return handOff;
+    const info = chatState.chatOrderInfo;
+    if (!info) return null;
+    chatState.chatOrderInfo = undefined;
+    return {
+      cusTypeId: info.cusTypeId ?? '',
+      fullName: info.fullName ?? '',
+      email: info.email ?? '',
+      dob: info.dob ?? '',
+      gender: info.gender ?? '',
+      phoneSMS: info.phoneSMS ?? '',
+      iDAddress: info.idAddress ?? '',
+      roomId: info.roomId ?? '',
+      refSource: info.refSource ?? '',
+    };
   },
-  pointMapEnabled: () => storedPointMapSwitch(sharedPrefs.getString('service_config')),
+  pointMapEnabled: () => session.serviceConfig?.Result?.EnablePTMap === true,
 };

@@ -5,7 +5,15 @@ import { AddressRequestModel } from '../../../../../../data/models/request/order
 import { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { RetailListTypeRequestModel } from '../../../../../../data/models/request/order/RetailListTypeRequestModel';
 import { groupServiceId } from '../../../../../../data/models/request/order/serviceOrder';
+import type { ValidateOrderDetailRequestModel } from '../../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
+import { PolicyModel } from '../../../../../../data/models/request/order/create_order/priceRequests';
+import {
+  registerNewSaleNeighbour,
+  resetNewSaleNeighbours,
+  type OrderConfirmationArgs,
+} from '../neighbourScreens';
 import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+import { ValidateCustomerInfoResponseModel } from '../../../../../../data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
 import { installNavigatorDriver } from '../../../../../utils/CustomNavigator';
 import { answer, FakeNavigator, ScriptedRepository } from '../testing/newSaleFakes';
 import { ChooseServicesBloc } from './ChooseServicesBloc';
@@ -62,6 +70,12 @@ class CustomerCache implements Partial<NewSaleOrderCache> {
   saveAddressDetailCache = async (address: AddressRequestModel | null) => {
     this.addresses.push(address);
   };
+  stored: CreateOrderV2RequestModel[] = [];
+  saveOrderDetailsCache = async (order: CreateOrderV2RequestModel) => {
+    this.stored.push(order);
+    this.order = order;
+  };
+  groupQtyService = (group: ValidateOrderDetailRequestModel) => group.copyWith();
 }
 
 function orderWith(json: JsonObject) {
@@ -326,5 +340,204 @@ describe('the installation address', () => {
     expect(shown.addressMain).toBe('12 Ben Nghe, D1, HCM.');
     expect([sale.locationId, sale.districtId, sale.wardId, sale.buildingId]).toEqual([79, 760, 26734, 0]);
     expect(cache.addresses).toEqual([address]);
+  });
+});
+
+describe('the cart check', () => {
+  const internetOrder = () =>
+    orderWith({
+      CustomerInfo: { CusTypeId: 1, CusTypeL2Id: 11, PhoneSMS: '0909', LocationIdMain: 79 },
+      BookPort: { PopCode: '' },
+      OrderDetails: [
+        { Services: [{ ServiceId: 1, ServiceDetail: [{ ServiceId: 1, SubServiceTypeId: 1, Qty: 1 }] }] },
+      ],
+    });
+  const accepted = { IsValid: true, IsValidBookPort: true, DataPort: { PopCode: 'HNI-POP-01' } };
+  let confirmations: OrderConfirmationArgs[];
+  let confirmationResult: unknown;
+
+  beforeEach(() => {
+    resetNewSaleNeighbours();
+    confirmations = [];
+    confirmationResult = undefined;
+    registerNewSaleNeighbour('orderConfirmation', async (_context, args) => {
+      confirmations.push(args);
+      return confirmationResult;
+    });
+  });
+
+  async function check(
+    reply: () => ReturnType<typeof answer>,
+    options: Parameters<ChooseServicesBloc['validateCartSale']>[1] = {},
+  ) {
+    const bloc = makeBloc({ validateCartV2: reply });
+    await bloc.getServices();
+    navigator.showProgressDialog();
+    await bloc.validateCartSale(internetOrder(), options);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return bloc;
+  }
+
+  it('stores the accepted order with its port and hands it to the confirmation', async () => {
+    const bloc = await check(() => answer(200, accepted));
+    expect(repository.bodies.validateCartV2[0]).not.toHaveProperty('BookPort');
+    expect(cache.stored).toHaveLength(1);
+    expect(cache.stored[0].toJsonLocal()).toMatchObject({
+      BookPort: { PopCode: 'HNI-POP-01' },
+      OrderInfo: { Id: 0, ServiceList: [1] },
+    });
+    expect(bloc.permissionServices.find((service) => service.serviceId === 1)!.selected).toBe(true);
+    expect(confirmations).toEqual([
+      { policy: null, isValidBookPort: true, isPackage: false, fromOrderDetail: false },
+    ]);
+    expect(navigator.progress).toBe(0);
+  });
+
+  it.each([
+    ['two reasons in an alert under the answer title', ['r1', 'r2'], 1, 0],
+    ['three reasons in the expandable dialog', ['r1', 'r2', 'r3'], 0, 1],
+  ])('shows %s and stores nothing', async (_case, reasons, alerts, expandable) => {
+    await check(() => answer(200, { IsValid: false, Reason: reasons }, 'Not this cart'));
+    expect(cache.stored).toEqual([]);
+    expect(confirmations).toEqual([]);
+    expect(navigator.alerts).toHaveLength(alerts);
+    expect(navigator.expandable).toHaveLength(expandable);
+    const shown = navigator.alerts[0]?.title ?? navigator.expandable[0]?.title;
+    expect(shown).toBe('Not this cart');
+    expect(navigator.progress).toBe(0);
+  });
+
+  it.each([
+    ['a failed call', () => answer(502)],
+    ['an answer that does not read as a check', () => answer(200, { IsValid: 'yes' })],
+  ])('stores nothing after %s and hides the overlay', async (_case, reply) => {
+    await check(reply);
+    expect(cache.stored).toEqual([]);
+    expect(confirmations).toEqual([]);
+    expect(navigator.progress).toBe(0);
+  });
+
+  it.each<[string, PolicyModel | null, unknown[]]>([
+    ['without a policy the cart closes with false', null, [false]],
+    [
+      'with a policy two screens close and the policy goes below',
+      new PolicyModel({ policyId: 3 }),
+      [undefined, 'policy'],
+    ],
+  ])('returns to the order being edited: %s', async (_case, policy, pops) => {
+    await check(() => answer(200, accepted), { fromOrderDetail: true, policy });
+    expect(confirmations).toEqual([]);
+    expect(navigator.pops.map((value) => (value instanceof PolicyModel ? 'policy' : value))).toEqual(pops);
+  });
+
+  it('closes the package list first when the package was chosen there', async () => {
+    await check(() => answer(200, accepted), {
+      isList: true,
+      isPackage: true,
+      policy: new PolicyModel({ policyId: 3 }),
+    });
+    expect(navigator.pops).toEqual([undefined]);
+    expect(confirmations[0]).toMatchObject({ isPackage: true, fromOrderDetail: false });
+  });
+
+  it('shows nothing and moves nowhere once the calling screen is gone', async () => {
+    const context = new MountedContext();
+    repository = new ScriptedRepository({ validateCartV2: () => answer(200, accepted) });
+    const bloc = new ChooseServicesBloc(context, {
+      cache: cache as unknown as NewSaleOrderCache,
+      session,
+      repository: repository.asRepository,
+    });
+    context.unmount();
+    await bloc.validateCartSale(internetOrder());
+    expect(cache.stored).toHaveLength(1);
+    expect(confirmations).toEqual([]);
+  });
+});
+
+describe('back in line with the cached order', () => {
+  const cachedOrder = (customerJson: JsonObject) =>
+    orderWith({
+      CustomerInfo: customerJson,
+      OrderDetails: [
+        { Services: [{ ServiceId: 23, ServiceDetail: [{ ServiceId: 23, SubServiceTypeId: 2301 }] }] },
+      ],
+    });
+
+  it('shows the cached customer and marks, and leaves the choices alone when nothing changed', async () => {
+    const bloc = makeBloc();
+    await bloc.initApi(customer({ CusTypeId: 1, CusTypeL2Id: 11, ObjectTypeId: 1, LocationIdMain: 79 }));
+    const shown = bloc.outputCustomerInfo.value!;
+    cache.addresses.length = 0;
+    await bloc.resynchronise(cachedOrder(shown.toJsonLocal()), { afterCart: true });
+    expect(sale.isUpdate).toBe(false);
+    expect(
+      bloc.permissionServices.filter((service) => service.selected).map((service) => service.serviceId),
+    ).toEqual([23]);
+    expect(cache.addresses).toEqual([]);
+  });
+
+  it.each([
+    ['after the cart the sale context takes the cached extra fields', true, ['cached']],
+    ['after the confirmation it keeps its own', false, null],
+  ])('follows a customer type changed further on: %s', async (_case, afterCart, contextInfo) => {
+    const bloc = makeBloc();
+    await bloc.initApi(customer({ CusTypeId: 1, CusTypeL2Id: 11, ObjectTypeId: 1, LocationIdMain: 79 }));
+    sale.extendedInfo = null;
+    const changed = {
+      CusTypeId: 2,
+      CusTypeName: 'Company',
+      CusTypeL2Id: 21,
+      CusTypeL2Name: 'Ltd',
+      ObjectTypeId: 2,
+      ObjectTypeName: 'Shop',
+      LocationIdMain: 80,
+      LocationMainName: 'HN',
+      ExtendedInfo: [{ Key: 'A', Name: 'A', Value: 'cached', TypeInput: 'text' }],
+    };
+    await bloc.resynchronise(cachedOrder(changed), { afterCart });
+    expect(sale.isUpdate).toBe(true);
+    expect([sale.cusTypeId, sale.cusTypeL2Id, sale.objectTypeId, sale.locationId]).toEqual([2, 21, 2, 80]);
+    expect([
+      bloc.cusTypeSelected?.cusTypeId,
+      bloc.cusTypeL2Selected?.cusTypeL2Id,
+      bloc.objectTypeSelected?.objectTypeId,
+    ]).toEqual([2, 21, 2]);
+    expect(
+      bloc.saleRangeInfo!.cusType!.filter((type) => type.selected).map((type) => type.cusTypeId),
+    ).toEqual([2]);
+    expect(bloc.saleRangeInfo!.extendedInfo![0].value).toBe('cached');
+    expect(session.saleContext.extendedInfo?.map((item) => item.value) ?? null).toEqual(contextInfo);
+    expect(cache.addresses.at(-1)!.locationId).toBe(80);
+    expect(bloc.outputCustomerInfo.value!.cusTypeL2Name).toBe('Ltd');
+  });
+
+  it('counts a moved installation address as a change', async () => {
+    const bloc = makeBloc();
+    await bloc.initApi(customer({ CusTypeId: 1, CusTypeL2Id: 11, ObjectTypeId: 1, LocationIdMain: 79 }));
+    const moved = bloc.outputCustomerInfo.value!.copyWith({ buildingIdMain: 5 });
+    await bloc.resynchronise(cachedOrder(moved.toJsonLocal()), { afterCart: true });
+    expect(sale.isUpdate).toBe(true);
+    expect(sale.buildingId).toBe(5);
+  });
+
+  it('refreshes after the confirmation only for a package check that returned a result', async () => {
+    resetNewSaleNeighbours();
+    registerNewSaleNeighbour('orderConfirmation', async () => true);
+    cache.order = cachedOrder({ CusTypeId: 2, CusTypeL2Id: 21, ObjectTypeId: 2, LocationIdMain: 80 });
+    const bloc = makeBloc({ validateCartV2: () => answer(200, { IsValid: true }) });
+    await bloc.initApi(customer({ CusTypeId: 1, CusTypeL2Id: 11, ObjectTypeId: 1, LocationIdMain: 79 }));
+    await bloc.functionPushCreateOrder(
+      unwrap(ValidateCustomerInfoResponseModel.fromJson({ IsValid: true })),
+      {},
+    );
+    expect(sale.cusTypeId).toBe(1);
+    await bloc.functionPushCreateOrder(
+      unwrap(ValidateCustomerInfoResponseModel.fromJson({ IsValid: true })),
+      {
+        policy: new PolicyModel({ policyId: 1 }),
+      },
+    );
+    expect(sale.cusTypeId).toBe(2);
   });
 });

@@ -1,3 +1,4 @@
+import type { PermissionServicesRequestModel } from '../../presentation/dashboard_module/modules/sale_module/new_order/choose_services/serviceRecords';
 import type { JsonBody } from '../OperationSender';
 
 /**
@@ -96,7 +97,7 @@ export interface RequestModels {
   OrderDetailRequestModel: JsonBody;
   OrderListRequestModel: JsonBody;
   OrderTrackingRequestModel: JsonBody;
-  PermissionServicesRequestModel: JsonBody;
+  PermissionServicesRequestModel: PermissionServicesRequestModel;
   PlaceDetailsRequestModel: JsonBody;
   PolicyCustomerTypeRequestModel: JsonBody;
   PolicyDistrictRequestModel: JsonBody;

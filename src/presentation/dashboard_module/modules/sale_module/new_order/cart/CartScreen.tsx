@@ -6,8 +6,9 @@ import { ApplicationTextStyles } from '../../../../../../common/theme/Applicatio
 import { AppSizes } from '../../../../../../common/theme/AppSizes';
 import { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { PermissionServicesModel } from '../../../../../../data/models/response/order/create_order/PermissionServicesModel';
+import { useRouteContext } from '../../../../../utils/navigator/RouteHost';
 import { CustomNavigator } from '../../../../../utils/CustomNavigator';
-import { useBloc, useObservable, useScreenContext } from '../../../../../utils/useBloc';
+import { useBloc, useObservable } from '../../../../../utils/useBloc';
 import { CustomButtonMultipleTap } from '../../../../../widgets/CustomButtonMultipleTap';
 import { CustomDataNotFound } from '../../../../../widgets/CustomDataNotFound';
 import { CustomInkWell } from '../../../../../widgets/CustomInkWell';
@@ -84,7 +85,7 @@ function TabChip({ tab, onTap }: { tab: TabItem; onTap: () => void }) {
 
 /** The cart of a new sale: one tab and one card per service of the cached order. */
 export function CartScreen({ isPackage, fromOrderDetail }: CartScreenProps) {
-  const context = useScreenContext();
+  const context = useRouteContext();
   const bloc = useBloc(() => new CartBloc(context));
   const createBloc = useBloc(() => new ChooseServicesBloc(context, { cache: newSaleCache() }));
   const permitted = useRef<CartService[]>([]);

@@ -5,8 +5,9 @@ import { colorVar } from '../../../../../../common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '../../../../../../common/theme/ApplicationTextStyles';
 import { AppSizes } from '../../../../../../common/theme/AppSizes';
 import type { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+import { useRouteContext } from '../../../../../utils/navigator/RouteHost';
 import { CustomNavigator } from '../../../../../utils/CustomNavigator';
-import { useBloc, useObservable, useScreenContext } from '../../../../../utils/useBloc';
+import { useBloc, useObservable } from '../../../../../utils/useBloc';
 import { CustomInkWell } from '../../../../../widgets/CustomInkWell';
 import { assetUrl } from '../../../../../widgets/CustomImageIcon';
 import { CustomLine } from '../../../../../widgets/CustomLine';
@@ -134,7 +135,7 @@ function ListItems({ items }: { items: ReactNode[] }) {
 
 /** The first step of a new sale: address, target customer, packages and the sellable services. */
 export function ChooseServicesScreen(_props: ChooseServicesScreenProps) {
-  const context = useScreenContext('/order/create');
+  const context = useRouteContext();
   const bloc = useBloc(() => new ChooseServicesBloc(context, { cache: newSaleCache() }));
   const started = useRef<ChooseServicesBloc | null>(null);
   const customer = useObservable(bloc.outputCustomerInfo);

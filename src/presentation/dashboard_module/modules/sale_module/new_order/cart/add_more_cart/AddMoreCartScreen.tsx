@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
 import { AppSizes } from '../../../../../../../common/theme/AppSizes';
+import { useRouteContext } from '../../../../../../utils/navigator/RouteHost';
 import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
-import { useBloc, useObservable, useScreenContext } from '../../../../../../utils/useBloc';
+import { useBloc, useObservable } from '../../../../../../utils/useBloc';
 import { CustomScaffold } from '../../../../../../widgets/CustomScaffold';
 import { customerOf } from '../../choose_services/cartCheck';
 import { ChooseServicesBloc } from '../../choose_services/ChooseServicesBloc';
@@ -18,7 +19,7 @@ export interface AddMoreCartScreenProps {
 
 /** Adds services or a package to the order without leaving the cart; always closes with true. */
 export function AddMoreCartScreen({ fromOrderDetail }: AddMoreCartScreenProps) {
-  const context = useScreenContext();
+  const context = useRouteContext();
   const bloc = useBloc(() => new ChooseServicesBloc(context, { cache: newSaleCache() }));
   const services = useObservable(bloc.outputRetailServices) ?? [];
   const started = useRef<ChooseServicesBloc | null>(null);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { VoiceDeploy } from '../../request/order/create_order/ExtendedPropertiesModel';
 import { fixture } from '../../../../../sandbox/fixtures';
 import { unwrap, type DecodeResult, type JsonObject, type JsonValue } from '../../base/codec/Codec';
 import {
@@ -207,7 +208,7 @@ describe('switchboard lookups', () => {
 
   it('reads and writes the switchboard set-up of an order', () => {
     const setup = unwrap(UpdateServiceRavlinResponseModel.fromJson(answer('ravlin')));
-    expect(setup.deploy!.voiceDeploy).toEqual({ LimitUsed: 2000000 });
+    expect(setup.deploy!.voiceDeploy!.limitUsed).toBe(2000000);
     const written = setup.toJson();
     expect(Object.keys(written)).toEqual([
       'IsHaveRavlin',
@@ -217,7 +218,12 @@ describe('switchboard lookups', () => {
       'IsShowVoice',
       'OrderTag',
     ]);
-    expect(written).toEqual(answer('ravlin'));
+    const { Deploy: deploy, ...rest } = answer('ravlin');
+    expect(written).toMatchObject(rest);
+    // Both parts are written whole, their unsent members with their defaults.
+    const parts = written.Deploy as JsonObject;
+    expect(Object.keys(parts)).toEqual(Object.keys(deploy as JsonObject));
+    expect(parts.VoiceDeploy).toEqual({ ...unwrap(VoiceDeploy.fromJson({})).toJson(), LimitUsed: 2000000 });
   });
 
   it('gives an empty set-up its defaults and writes no parts it lacks', () => {
@@ -237,7 +243,9 @@ describe('switchboard lookups', () => {
     const partial = unwrap(
       UpdateServiceRavlinResponseModel.fromJson({ Deploy: { VoiceDeploy: { LimitUsed: 1 } } }),
     );
-    expect(partial.toJson().Deploy).toEqual({ VoiceDeploy: { LimitUsed: 1 } });
+    const written = partial.toJson().Deploy as JsonObject;
+    expect(Object.keys(written)).toEqual(['VoiceDeploy']);
+    expect((written.VoiceDeploy as JsonObject).LimitUsed).toBe(1);
   });
 
   it.each<[JsonObject, string]>([

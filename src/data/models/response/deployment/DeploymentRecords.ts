@@ -12,7 +12,9 @@ import {
   type WriterEntry,
 } from '../../base/codec/Codec';
 import { PaginationModel } from '../../base/ResponseModel';
-import { Deploy, DirectionItem, PtcReturnItem } from './NeighbourRecords';
+import { Deploy } from '../../request/order/catalogueRequests';
+import { DirectionItem } from '../../request/order/create_order/ExtendedPropertiesModel';
+import { PtcReturnItem } from '../order/order_list/OrderListResponseModel';
 import { listOrEmpty, looseDecimal } from './ResponseFields';
 
 /** Writes every listed field under its key, absent values as null. */

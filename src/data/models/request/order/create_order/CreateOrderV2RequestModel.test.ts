@@ -80,7 +80,7 @@ describe('a full order through the cache', () => {
       parts.norvikCameraB2b!.dayToChargeLicense,
     ]).toEqual([true, true, 30]);
     expect(parts.ravlin!.voiceDeploy!.callDirection![0].name).toBe('Out');
-    expect(again.customerInfo!.json).toEqual(fixture.CustomerInfo);
+    expect(again.customerInfo!.toJsonLocal()).toMatchObject(fixture.CustomerInfo as JsonObject);
     expect(again.trackingStatusName!.statusType).toBe('notify');
     expect(again.customerInfoDuplicate).toEqual([]);
     expect(again.extendedInfo!.map((info) => info.selected)).toEqual([false, null]);
@@ -419,12 +419,42 @@ describe('vouchers', () => {
   });
 });
 
-describe('stored parts', () => {
-  it('copies a stored customer whole, a "__proto__" member included', () => {
-    const json = JSON.parse('{"CustomerInfo": {"Name": "A", "__proto__": {"x": 1}}}');
+describe('nested parts', () => {
+  it('reads a stored customer with a "__proto__" member as a plain customer record', () => {
+    const json = JSON.parse('{"CustomerInfo": {"FullName": "A", "__proto__": {"x": 1}}}');
     const copy = read(json).copyWith();
     const written = JSON.parse(JSON.stringify(copy.toJsonLocal()));
-    expect(written.CustomerInfo).toEqual(JSON.parse('{"Name": "A", "__proto__": {"x": 1}}'));
+    expect(written.CustomerInfo.FullName).toBe('A');
     expect(Object.getPrototypeOf(copy.customerInfo!.toJson())).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).x).toBeUndefined();
+  });
+
+  it('copies the customer and the booked port, and shares the tracking steps', () => {
+    const source = read({
+      CustomerInfo: { FullName: 'A' },
+      BookPort: { PopCode: 'POP-1' },
+      TrackingStatus: { Actions: [1, 2], NextStep: 3, CurrentStep: 2, NextStepName: 'Pay' },
+    });
+    const copy = source.copyWith();
+    copy.customerInfo!.fullName = 'B';
+    copy.bookPort!.popCode = 'POP-2';
+    expect([source.customerInfo!.fullName, source.bookPort!.popCode]).toEqual(['A', 'POP-1']);
+    expect(copy.trackingStatus).toBe(source.trackingStatus);
+    expect(source.toJsonLocal().TrackingStatus).toEqual({
+      Actions: [1, 2],
+      NextStep: 3,
+      CurrentStep: 2,
+      NextStepName: 'Pay',
+    });
+    expect(source.toJson()).not.toHaveProperty('TrackingStatus');
+  });
+
+  it.each<[string, JsonObject, string]>([
+    ['an action id as text', { TrackingStatus: { Actions: ['1'] } }, 'TrackingStatus.Actions[0]'],
+    ['a step name as a number', { TrackingStatus: { NextStepName: 5 } }, 'TrackingStatus.NextStepName'],
+    ['a booked port that is a list', { BookPort: [] }, 'BookPort'],
+  ])('fails a stored order with %s', (_name, json, path) => {
+    const result = CreateOrderV2RequestModel.fromJson(json);
+    expect(result.ok || result.error.path).toBe(path);
   });
 });

@@ -4,7 +4,6 @@ import {
   OMIT,
   omit,
   recordBase,
-  type Field,
   type JsonValue,
   type RecordCodec,
   type WriterEntry,
@@ -15,14 +14,14 @@ import { PotentialCustomerInfoModel } from '../PotentialCustomerInfoModel';
 import { ValidateOrderDetailRequestModel } from '../ValidateOrderDetailRequestModel';
 import { EvoucherInfoModel } from '../voucher/EvoucherInfoModel';
 import { ExtendedPropertiesModel } from './ExtendedPropertiesModel';
-import { StoredRecord, storedRecordKind } from './StoredRecord';
+import { BookPortSuccessResponseModel } from '../../../response/order/book_port/BookPortSuccessResponseModel';
+import { CustomerInfoModel } from '../../../response/order/create_order/CustomerInfoModel';
+import { TrackingStatusModel } from '../../../response/order/order_details/TrackingStatusModel';
 
-const stored = (key: string): Field<StoredRecord> => ({
-  key,
-  kind: storedRecordKind,
-  absent: null,
-  copyMode: 'deep',
-});
+const customer = () =>
+  f.record('CustomerInfo', (): RecordCodec<CustomerInfoModel> => CustomerInfoModel.codec);
+const bookPort = () =>
+  f.record('BookPort', (): RecordCodec<BookPortSuccessResponseModel> => BookPortSuccessResponseModel.codec);
 
 const nameFields = {
   title: f.text('Title'),
@@ -69,7 +68,7 @@ const fields = {
   orderInfo: f.record('OrderInfo', (): RecordCodec<OrderInfoRequestModel> => OrderInfoRequestModel.codec, {
     copy: 'deep',
   }),
-  customerInfo: stored('CustomerInfo'),
+  customerInfo: customer(),
   potentialCustomerInfo: f.record(
     'PotentialCustomerInfo',
     (): RecordCodec<PotentialCustomerInfoModel> => PotentialCustomerInfoModel.codec,
@@ -79,12 +78,15 @@ const fields = {
     copy: 'deep',
   }),
   orderDetails: groups('OrderDetails'),
-  bookPort: stored('BookPort'),
+  bookPort: bookPort(),
   extendedProperties: f.record(
     'ExtendedProperties',
     (): RecordCodec<ExtendedPropertiesModel> => ExtendedPropertiesModel.codec,
   ),
-  trackingStatus: stored('TrackingStatus'),
+  trackingStatus: f.record(
+    'TrackingStatus',
+    (): RecordCodec<TrackingStatusModel> => TrackingStatusModel.codec,
+  ),
   trackingStatusName: f.record(
     'TrackingStatusName',
     (): RecordCodec<TrackingStatusNameModel> => TrackingStatusNameModel.codec,
@@ -147,6 +149,8 @@ export class CreateOrderV2RequestModel extends recordBase(fields) {
   static readonly codec = defineRecord(fields, () => new CreateOrderV2RequestModel(), {
     writers: { wire, cache },
     afterCopy(copy, source) {
+      copy.customerInfo = source.customerInfo && source.customerInfo.copyWith();
+      copy.bookPort = source.bookPort && source.bookPort.copyWith();
       copy.extendedProperties = source.extendedProperties && source.extendedProperties.deepCopy();
     },
   });
@@ -163,7 +167,7 @@ export class CreateOrderV2RequestModel extends recordBase(fields) {
     return CreateOrderV2RequestModel.codec.write(this, 'cache');
   }
   /** A deep working copy; a non-null customer or voucher list replaces the current one. */
-  copyWith(values: { customerInfo?: StoredRecord | null; voucher?: EvoucherInfoModel[] | null } = {}) {
+  copyWith(values: { customerInfo?: CustomerInfoModel | null; voucher?: EvoucherInfoModel[] | null } = {}) {
     const copy = CreateOrderV2RequestModel.codec.copy(this);
     if (values.customerInfo != null) copy.customerInfo = values.customerInfo.copyWith();
     if (values.voucher != null) copy.vouchers = values.voucher.map((voucher) => voucher.copyWith());
@@ -174,10 +178,10 @@ export class CreateOrderV2RequestModel extends recordBase(fields) {
 const cartFields = {
   orderId: f.int('OrderId'),
   objId: f.int('ObjId'),
-  customerInfo: stored('CustomerInfo'),
+  customerInfo: customer(),
   orderDetails: groups('OrderDetails'),
   orderRenewDetails: groups('OrderRenewDetails'),
-  bookPort: stored('BookPort'),
+  bookPort: bookPort(),
   extendedProperties: f.record(
     'ExtendedProperties',
     (): RecordCodec<ExtendedPropertiesModel> => ExtendedPropertiesModel.codec,
@@ -211,8 +215,7 @@ export class ValidateCartInfoV2RequestModel extends recordBase(cartFields) {
     });
     if (check === 'orderDetail') return request;
     request.orderId = order.orderInfo?.id ?? 0;
-    const popCode = order.bookPort?.get('PopCode');
-    request.bookPort = typeof popCode === 'string' && popCode !== '' ? order.bookPort : null;
+    request.bookPort = order.bookPort?.isBooked ? order.bookPort : null;
     if (check === 'crossSelling') {
       request.objId = order.objId;
       request.orderRenewDetails = order.orderRenewDetails;

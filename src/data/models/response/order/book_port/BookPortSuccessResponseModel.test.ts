@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { unwrap, type JsonObject } from '../../../base/codec/Codec';
-import type { ProductLine } from '../LinkedRecords';
+import { PotentialCustomerInfoModel } from '../../../request/order/PotentialCustomerInfoModel';
+import { ProductDetailRequestModel } from '../../../request/order/ProductDetailRequestModel';
 import { BookPortSuccessResponseModel } from './BookPortSuccessResponseModel';
 import { GroupNetDeviceModel } from './GroupNetDeviceModel';
 
@@ -23,7 +24,7 @@ const booked: JsonObject = {
   TypeInfrastructure: 1,
   INFName: 'Cáp quang',
   BookportTypeDesc: 'Tự động',
-  DetailPortFail: { InfrastructureResult: 2, LatLng: '10.1,106.1' },
+  DetailPortFail: { InfrastructureResult: 2, LatlngDetection: '10.1,106.1' },
 };
 const read = (json: unknown) => unwrap(BookPortSuccessResponseModel.fromJson(json));
 
@@ -35,7 +36,12 @@ describe('booked port', () => {
     ['no infrastructure type as 3', {}, 'typeInfrastructure', 3],
     ['a null infrastructure type as 3', { TypeInfrastructure: null }, 'typeInfrastructure', 3],
     ['infrastructure type 0', { TypeInfrastructure: 0 }, 'typeInfrastructure', 0],
-    ['a detection result', booked, 'detailPortFail', booked.DetailPortFail],
+    [
+      'a detection result',
+      booked,
+      'detailPortFail',
+      new PotentialCustomerInfoModel({ infrastructureResult: 2, latlngDetection: '10.1,106.1' }),
+    ],
   ])('reads %s', (_name, json, field, expected) => {
     expect(read(json)[field]).toEqual(expected);
   });
@@ -91,16 +97,6 @@ describe('booked port', () => {
   });
 });
 
-class Line implements ProductLine {
-  constructor(public qty: number) {}
-  toJson() {
-    return { Qty: this.qty };
-  }
-  copyWith() {
-    return new Line(this.qty);
-  }
-}
-
 describe('device group', () => {
   it.each<[number | null, string, number | null, string, boolean]>([
     [0, 'k1', null, 'k1', true],
@@ -118,17 +114,17 @@ describe('device group', () => {
       id: 3,
       name: 'Modem',
       key: 'm',
-      models: [new Line(1)],
+      models: [new ProductDetailRequestModel({ subServiceId: 4, qty: 1 })],
       totalVAT: 1.5,
     });
     const copy = group.copyWith();
-    (copy.models![0] as Line).qty = 9;
-    expect((group.models![0] as Line).qty).toBe(1);
+    copy.models![0].qty = 9;
+    expect(group.models![0].qty).toBe(1);
     expect(group.toJson()).toEqual({
       id: 3,
       name: 'Modem',
       key: 'm',
-      models: [{ Qty: 1 }],
+      models: [group.models![0].toJson()],
       expanded: false,
       selected: false,
       totalVAT: 1.5,

@@ -1,5 +1,5 @@
 import { asIs, defineRecord, f, omit, recordBase } from '../../../base/codec/Codec';
-import { objectField } from '../LinkedRecords';
+import { PotentialCustomerInfoModel } from '../../../request/order/PotentialCustomerInfoModel';
 import { anyAsText } from '../RecordHelpers';
 
 const fields = {
@@ -24,7 +24,7 @@ const fields = {
   iNFName: f.text('INFName'),
   bookportTypeDesc: f.text('BookportTypeDesc'),
   /** Infrastructure detection result of a failed booking. */
-  detailPortFail: objectField('DetailPortFail'),
+  detailPortFail: f.record('DetailPortFail', () => PotentialCustomerInfoModel.codec),
 };
 
 type Fields = typeof fields;

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../base/codec/Codec';
-import type { ProductLine } from '../LinkedRecords';
+import type { ProductDetailRequestModel } from '../../../request/order/ProductDetailRequestModel';
 
 /** A display group of an order's device lines; built by code, never read. */
 export class GroupNetDeviceModel {
@@ -9,7 +9,7 @@ export class GroupNetDeviceModel {
   name: string | null = '';
   /** The lines' product keys joined end to end. */
   key: string | null = '';
-  models: ProductLine[] | null = null;
+  models: ProductDetailRequestModel[] | null = null;
   expanded = false;
   selected = false;
   totalVAT: number | null = null;

@@ -11,7 +11,7 @@ import {
   type DecodeResult,
   type RecordCodec,
 } from '../../../base/codec/Codec';
-import { FocusHandle, TextEditController } from '../InputHandles';
+import { FocusHandle, TextEditState } from '../../../request/order/FieldViewState';
 import { PaginationModel } from '../../../base/ResponseModel';
 import { copyWithValues, listOrEmpty, readListRecord, textListOrEmpty } from '../RecordHelpers';
 import { DeployTypesModel, PrePaidModel } from './NetPackagesModel';
@@ -198,7 +198,7 @@ const smartHomeFields = {
 
 /** One deployment device with its quantity field. */
 export class DeviceSmartHomeResponseModel extends recordBase(smartHomeFields) {
-  controller: TextEditController | null = new TextEditController();
+  controller: TextEditState | null = new TextEditState();
   focus: FocusHandle | null = new FocusHandle();
 
   static readonly codec = defineRecord(smartHomeFields, () => new DeviceSmartHomeResponseModel(), {
@@ -212,7 +212,7 @@ export class DeviceSmartHomeResponseModel extends recordBase(smartHomeFields) {
       ],
     },
     afterCopy(copy) {
-      copy.controller ??= new TextEditController();
+      copy.controller ??= new TextEditState();
       copy.focus ??= new FocusHandle();
     },
   });

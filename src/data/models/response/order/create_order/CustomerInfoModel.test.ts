@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { unwrap, type JsonObject } from '../../../base/codec/Codec';
 import { CustomerInfoModel } from './CustomerInfoModel';
-import { ExtendedInfo } from './ExtendedInfo';
+import { ExtendedInfo, extendedInfoViews, OCReKYCDataModel } from '../../../request/order/ExtendedInfo';
 import { ImageIDCard } from './ImageIDCard';
-import { OCReKYCDataModel } from './OCReKYCDataModel';
 import fixture from './fixtures/customer.json';
 
 const read = (json: unknown) => unwrap(CustomerInfoModel.fromJson(json));
@@ -57,8 +56,9 @@ describe('reading a customer', () => {
   ])('gives %s its input state', (_name, json, selected, controllerText) => {
     const item = unwrap(ExtendedInfo.fromJson(json));
     expect(item.selected).toBe(selected);
-    expect(item.controller?.text ?? null).toBe(controllerText);
-    expect(item.focusNode === null).toBe(controllerText === null);
+    const view = extendedInfoViews.peek(item);
+    expect(view?.controller.text ?? null).toBe(controllerText);
+    expect(view?.focus === undefined).toBe(controllerText === null);
   });
 });
 
@@ -157,7 +157,7 @@ describe('copy through the cache form', () => {
       extendedInfo: [unwrap(ExtendedInfo.fromJson({ TypeInput: 'text', Value: 'v' }))],
       imageIDCard: [new ImageIDCard({ imageId: 1 })],
     });
-    source.extendedInfo![0].controller!.text = 'typed, not yet stored';
+    extendedInfoViews.of(source.extendedInfo![0]).controller.setText('typed, not yet stored');
     const copy = source.copyThroughCache();
     expect(copy.imageBilling).toEqual([]);
     expect(copy.quilletAgree).toBe(0);
@@ -165,8 +165,9 @@ describe('copy through the cache form', () => {
     expect(copy.isEditChargeable).toBe(false);
     expect(copy.imageIDCard).not.toBe(source.imageIDCard);
     expect(copy.imageIDCard![0]).not.toBe(source.imageIDCard![0]);
-    expect(copy.extendedInfo![0].controller!.text).toBe('v');
-    expect(copy.extendedInfo![0].controller).not.toBe(source.extendedInfo![0].controller);
+    const copied = extendedInfoViews.peek(copy.extendedInfo![0])!;
+    expect(copied.controller.text).toBe('v');
+    expect(copied.controller).not.toBe(extendedInfoViews.peek(source.extendedInfo![0])!.controller);
   });
 });
 
@@ -188,9 +189,9 @@ describe('nested records of the customer', () => {
   it('copies an extra field with its input state shared and a new value when given', () => {
     const item = unwrap(ExtendedInfo.fromJson({ Key: 'tax', Value: 'old', TypeInput: 'text' }));
     const same = item.copyWith();
-    const changed = item.copyWith('new');
+    const changed = item.copyWith({ value: 'new' });
     expect([same.value, changed.value, item.value]).toEqual(['old', 'new', 'old']);
-    expect(changed.controller).toBe(item.controller);
+    expect(extendedInfoViews.peek(changed)).toBe(extendedInfoViews.peek(item));
     expect(item.toJson()).toEqual({ Key: 'tax', Name: null, Value: 'old', TypeInput: 'text' });
   });
 });

@@ -10,9 +10,8 @@ import {
 } from '../../../base/codec/Codec';
 import { itemsOrNull, listOrEmpty } from '../RecordHelpers';
 import { deriveCustomer, type AddressParts, type CustomerDerivation } from './CustomerInfoDerivations';
-import { ExtendedInfo, ExtendedInfoName } from './ExtendedInfo';
+import { ExtendedInfo, ExtendedInfoName, OCReKYCDataModel } from '../../../request/order/ExtendedInfo';
 import { ImageIDCard } from './ImageIDCard';
-import { OCReKYCDataModel } from './OCReKYCDataModel';
 
 const fields = {
   cusTypeId: f.int('CusTypeId'),

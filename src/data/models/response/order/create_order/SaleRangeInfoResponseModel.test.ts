@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { unwrap, type JsonObject } from '../../../base/codec/Codec';
+import { extendedInfoViews } from '../../../request/order/ExtendedInfo';
 import { CusType, HouseTypeV2, ObjectType, SaleRangeInfoResponseModel } from './SaleRangeInfoResponseModel';
 
 const answer: JsonObject = {
@@ -38,7 +39,7 @@ describe('sale-range master data', () => {
     const data = read(answer);
     expect(data.cusType!.filter((type) => type.isDefault === 1).map((type) => type.cusTypeId)).toEqual([102]);
     expect(data.cusType![1].cusTypeL2).toEqual([]);
-    expect(data.extendedInfo![0].controller!.text).toBe('');
+    expect(extendedInfoViews.peek(data.extendedInfo![0])!.controller.text).toBe('');
   });
 
   it('writes the defaults it read in place of missing flags', () => {

@@ -13,7 +13,7 @@ const cartCheck: JsonObject = {
   Reason: [],
   IsValidBookPort: true,
   DataPort: { PopCode: 'Q1POP03', Port: 7, TypeInfrastructure: 1 },
-  DetailPortFail: { InfrastructureResult: 2, Address: 'a' },
+  DetailPortFail: { InfrastructureResult: 2, AddressEncode: 'a' },
   CustomerInfoDuplicate: [11, 12],
   ValidateKey: 'vk-1',
 };
@@ -34,7 +34,10 @@ describe('validation answer', () => {
   it('reads a cart check with its port and detection result, and writes it back', () => {
     const answer = read(cartCheck);
     expect(answer.dataPort!.port).toBe('7');
-    expect(answer.detailPortFail).toEqual(cartCheck.DetailPortFail);
+    expect([answer.detailPortFail!.infrastructureResult, answer.detailPortFail!.addressEncode]).toEqual([
+      2,
+      'a',
+    ]);
     expect(answer.toJson()).toEqual({
       IsValid: true,
       Reason: [],

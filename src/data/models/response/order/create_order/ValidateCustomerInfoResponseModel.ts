@@ -1,6 +1,6 @@
 import { asIs, defineRecord, f, omit, recordBase } from '../../../base/codec/Codec';
 import { BookPortSuccessResponseModel } from '../book_port/BookPortSuccessResponseModel';
-import { objectField } from '../LinkedRecords';
+import { PotentialCustomerInfoModel } from '../../../request/order/PotentialCustomerInfoModel';
 
 const lockFields = {
   value: f.text('Value'),
@@ -63,7 +63,7 @@ const fields = {
   isValidBookPort: f.bool('IsValidBookPort'),
   reason: f.textList('Reason'),
   dataPort: f.record('DataPort', () => BookPortSuccessResponseModel.codec),
-  detailPortFail: objectField('DetailPortFail'),
+  detailPortFail: f.record('DetailPortFail', () => PotentialCustomerInfoModel.codec),
   customerInfoDuplicate: f.intList('CustomerInfoDuplicate'),
   validateKey: f.text('ValidateKey'),
   norvikCameraB2B: f.record('NorvikCameraB2B', () => NorvikPlayKeysLocked.codec),

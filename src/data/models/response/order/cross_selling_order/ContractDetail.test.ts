@@ -115,7 +115,7 @@ describe('contract detail for cross-selling', () => {
   it('reads every block of an address, collapsed', () => {
     const [main, other] = readV2(fixture).objServiceAddressInfo!;
     expect([main.isMain, other.isMain, main.selected, other.selected]).toEqual([true, false, false, true]);
-    expect(main.address).toMatchObject({ PartiallyMaskedFullAddress: '45 N*** Huệ' });
+    expect(main.address!.partiallyMaskedFullAddress).toBe('45 N*** Huệ');
     expect(main.internet!.extras![0].packageStatusName).toBe('Đang dùng');
     expect([main.norvikPlay!.package!.totalScreen, main.norvikPlay!.package!.numberUsed]).toEqual([4, 2]);
     expect(main.norvikPlay!.devices![0]).toBeInstanceOf(V1.Devices);

@@ -2,8 +2,17 @@
 // `NorvikPlay`, `Package` and `Extras` are this module's own records, not those of the
 // older contract detail; `Devices` and `RavlinModel` are shared with it.
 
-import { asIs, defineRecord, f, kinds, omit, readMember, recordBase } from '../../../base/codec/Codec';
-import { objectField } from '../LinkedRecords';
+import {
+  asIs,
+  defineRecord,
+  f,
+  kinds,
+  omit,
+  readMember,
+  recordBase,
+  type RecordCodec,
+} from '../../../base/codec/Codec';
+import { AddressRequestModel } from '../../../request/order/AddressRequestModel';
 import { copyWithValues, testDropped } from '../RecordHelpers';
 import { Devices, RavlinModel } from './ContractDetailResponseModel';
 
@@ -342,8 +351,7 @@ const addressInfoFields = {
   id: f.int('Id'),
   /** 1 marks the contract's main address. */
   isMainAddress: f.int('IsMainAddress'),
-  /** The address record, as JSON. */
-  address: objectField('Address'),
+  address: f.record('Address', (): RecordCodec<AddressRequestModel> => AddressRequestModel.codec),
   internet: f.record('Internet', () => InternetPart.codec),
   norvikPlaySA: f.record('NorvikPlaySA', () => DevicePart.codec),
   norvikPlay: f.record('NorvikPlay', () => NorvikPlay.codec),

@@ -9,7 +9,7 @@ import type {
   ObjectType,
   SaleRangeInfoResponseModel,
 } from '../../../../../data/models/response/order/create_order/SaleRangeInfoResponseModel';
-import type { ExtendedInfo } from '../../../../../data/models/response/order/create_order/ExtendedInfo';
+import type { ExtendedInfo } from '../../../../../data/models/request/order/ExtendedInfo';
 import { utilToast } from '../../../../widgets/dialogs/toast';
 import type { ChooseServicesBloc } from './choose_services/ChooseServicesBloc';
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MountedContext } from '../../../../../../common/ScreenContext';
 import { unwrap, type JsonObject } from '../../../../../../data/models/base/codec/Codec';
+import { extendedInfoViews } from '../../../../../../data/models/request/order/ExtendedInfo';
 import { AddressRequestModel } from '../../../../../../data/models/request/order/AddressRequestModel';
 import { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { RetailListTypeRequestModel } from '../../../../../../data/models/request/order/RetailListTypeRequestModel';
@@ -283,15 +284,17 @@ describe('the target-customer sheet', () => {
 
   it('sends the ticked and typed extra fields in the customer and the sale context', async () => {
     const bloc = await started();
+    extendedInfoViews.of(bloc.saleRangeInfo!.extendedInfo![1]).controller.setText('typed B');
     bloc.selectedExtendedInfo(bloc.saleRangeInfo!.extendedInfo![2]);
     expect(navigator.pops).toEqual([undefined]);
     expect(await bloc.updateCustomerInfoAfterShowCusType()).toBe(true);
     expect(cache.customers.at(-1)!.extendedInfo!.map((item) => item.value)).toEqual([
       'server A',
-      'server B',
+      'typed B',
       'checked',
     ]);
-    expect(sale.extendedInfo!.map((item) => item.value)).toEqual(['server A', 'server B', 'checked']);
+    expect(sale.extendedInfo!.map((item) => item.value)).toEqual(['server A', 'typed B', 'checked']);
+    expect(sale.extendedInfo).not.toBe(bloc.outputCustomerInfo.value!.extendedInfo);
   });
 });
 

@@ -7,10 +7,9 @@ import {
 import { SaleRangeInfoRequestModel } from '../../../../../../data/models/request/order/catalogueRequests';
 import type { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { PolicyModel } from '../../../../../../data/models/request/order/create_order/priceRequests';
-import { ExtendedInfo as SaleContextInfo } from '../../../../../../data/models/request/order/ExtendedInfo';
 import { groupServiceId, type PackageGroup } from '../../../../../../data/models/request/order/serviceOrder';
 import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import { ExtendedInfo } from '../../../../../../data/models/response/order/create_order/ExtendedInfo';
+import { ExtendedInfo } from '../../../../../../data/models/request/order/ExtendedInfo';
 import { PermissionServicesModel } from '../../../../../../data/models/response/order/create_order/PermissionServicesModel';
 import {
   CusType,
@@ -57,13 +56,9 @@ export function sameExtendedInfo(
   return a.every((item, index) => item.key !== b[index].key || item.value === b[index].value);
 }
 
-/** The extra fields as the sale context sends them. */
-function contextInfo(items: readonly ExtendedInfo[] | null | undefined): SaleContextInfo[] | null {
-  if (!items) return null;
-  return items.map(
-    (item) =>
-      new SaleContextInfo({ key: item.key, name: item.name, value: item.value, typeInput: item.typeInput }),
-  );
+/** A list of its own for the sale context, so that the customer's list and the context's stay apart. */
+function contextInfo(items: readonly ExtendedInfo[] | null | undefined): ExtendedInfo[] | null {
+  return items ? items.map((item) => item.copyWith()) : null;
 }
 
 /**
@@ -314,12 +309,8 @@ export class ChooseServicesBloc extends BaseBloc {
     const items = this.saleRangeInfo?.extendedInfo ?? [];
     if (items.length === 0) return null;
     return items.map((item) => {
-      const entered = new ExtendedInfo({ key: item.key, name: item.name, typeInput: item.typeInput });
+      const entered = item.answered();
       entered.selected = item.selected;
-      entered.controller = item.controller;
-      entered.focusNode = item.focusNode;
-      if (item.typeInput === 'checkbox') entered.value = item.selected === true ? 'checked' : 'uncheck';
-      else entered.value = item.controller ? item.controller.text : item.value;
       return entered;
     });
   }

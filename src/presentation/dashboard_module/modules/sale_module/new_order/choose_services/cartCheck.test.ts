@@ -37,10 +37,11 @@ describe('the cart check body', () => {
   it.each([
     ['a port with a pop code is sent', { PopCode: 'HNI01' }, { PopCode: 'HNI01' }],
     ['a port with an empty pop code is left out', { PopCode: '' }, undefined],
-    ['a port without a pop code is left out', { BookportType: 'x' }, undefined],
+    ['a port without a pop code is left out', { BookportType: 1 }, undefined],
   ])('%s', (_case, port, sent) => {
     const body = cartCheckRequest(order({ BookPort: port, OrderDetails: [group([1])] })).toJson();
-    expect(body.BookPort).toEqual(sent);
+    if (sent === undefined) expect(body).not.toHaveProperty('BookPort');
+    else expect(body.BookPort).toMatchObject(sent);
   });
 
   it('sends an order without order information as order 0 and no renewal lines', () => {
@@ -93,7 +94,7 @@ describe('the accepted order', () => {
       answer(reply),
       unchanged,
     );
-    expect(prepared.bookPort?.get('PopCode') ?? null).toBe(popCode);
+    expect(prepared.bookPort?.popCode ?? null).toBe(popCode);
   });
 
   it.each([

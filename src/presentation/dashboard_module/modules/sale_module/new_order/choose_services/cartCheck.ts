@@ -8,9 +8,8 @@ import {
   NorvikCameraBundle,
   NorvikPlayRequestModel,
 } from '../../../../../../data/models/request/order/create_order/ExtendedPropertiesModel';
-import { StoredRecord } from '../../../../../../data/models/request/order/create_order/StoredRecord';
-import { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
 import { PotentialCustomerInfoModel } from '../../../../../../data/models/request/order/PotentialCustomerInfoModel';
+import { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
 import { groupServiceId } from '../../../../../../data/models/request/order/serviceOrder';
 import type { ValidateOrderDetailRequestModel } from '../../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
 import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
@@ -24,15 +23,9 @@ export function cartCheckRequest(order: CreateOrderV2RequestModel): ValidateCart
   return ValidateCartInfoV2RequestModel.fromOrder(order, 'newSale');
 }
 
-/** The customer of an order, or null when it has none or it does not read as a customer. */
+/** The customer of an order, or null when it has none. */
 export function customerOf(order: CreateOrderV2RequestModel | null | undefined): CustomerInfoModel | null {
-  if (!order?.customerInfo) return null;
-  const read = CustomerInfoModel.fromJson(order.customerInfo.json);
-  return read.ok ? read.value : null;
-}
-
-export function storedCustomer(customer: CustomerInfoModel): StoredRecord {
-  return new StoredRecord(customer.toJsonLocal());
+  return order?.customerInfo ?? null;
 }
 
 function withGroupedQuantities(
@@ -145,17 +138,17 @@ export function prepareAcceptedOrder(
   prepared.orderInfo.serviceList = [...new Set([...held, ...renewed])];
 
   const port = answer.isValidBookPort === true ? answer.dataPort : null;
-  prepared.bookPort = port ? new StoredRecord(port.toJson()) : null;
+  prepared.bookPort = port ? port.copyWith() : null;
 
-  const detection = answer.detailPortFail ? PotentialCustomerInfoModel.fromJson(answer.detailPortFail) : null;
+  const detection = answer.detailPortFail;
   prepared.potentialCustomerInfo =
-    detection?.ok && detection.value.infrastructureResult === 2 ? detection.value : null;
+    detection?.infrastructureResult === 2 ? PotentialCustomerInfoModel.codec.copy(detection) : null;
 
   const cached = customerOf(prepared);
   let customer = cached ?? new CustomerInfoModel();
   const reduce = reducedCustomer(customer, held, count);
   if (reduce) customer = customer.copyModelWhenOnlySelectNorvikPlaySA({ iDCardType: 1 });
-  if (!cached || reduce) prepared.customerInfo = storedCustomer(customer);
+  if (!cached || reduce) prepared.customerInfo = customer;
 
   prepared.extendedProperties = updatedProperties(prepared.extendedProperties, held, customer, answer);
   return prepared;

@@ -10,7 +10,7 @@ import type {
   SaleRangeInfoResponseModel,
 } from '../../../../../data/models/response/order/create_order/SaleRangeInfoResponseModel';
 import type { ExtendedInfo } from '../../../../../data/models/request/order/ExtendedInfo';
-import { utilToast } from '../../../../widgets/dialogs/toast';
+import { CustomNavigator } from '../../../../utils/CustomNavigator';
 import type { ChooseServicesBloc } from './choose_services/ChooseServicesBloc';
 
 /** The arguments of the order confirmation, in the order it takes them. */
@@ -71,7 +71,10 @@ export function resetNewSaleNeighbours(): void {
   for (const name of Object.keys(neighbours) as (keyof NewSaleNeighbours)[]) delete neighbours[name];
 }
 
-/** The one answer for a screen that is not built yet: a short notice, and nothing changes. */
-export function notAvailableYet(): void {
-  utilToast(AppLocalizations.text('not_available_yet'));
+/** The one answer for a screen that is not built yet: a notice, and nothing changes. */
+export function notAvailableYet(context: ScreenContext): void {
+  void CustomNavigator.showCustomAlertDialog(context, {
+    title: AppLocalizations.text('notification'),
+    content: AppLocalizations.text('not_available_yet'),
+  });
 }

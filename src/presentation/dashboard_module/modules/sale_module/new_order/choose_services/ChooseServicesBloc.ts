@@ -590,7 +590,7 @@ export class ChooseServicesBloc extends BaseBloc {
     }
     const confirmation = newSaleNeighbour('orderConfirmation');
     if (!confirmation) {
-      notAvailableYet();
+      notAvailableYet(this.context);
       return;
     }
     const result = await confirmation(this.context, {

@@ -67,7 +67,7 @@ export function AddressInfoRow({ address, onSearch }: { address: string; onSearc
 async function chooseAddress(context: ScreenContext, bloc: ChooseServicesBloc) {
   const open = newSaleNeighbour('installationAddress');
   if (!open) {
-    notAvailableYet();
+    notAvailableYet(context);
     return;
   }
   const address = await open(context);
@@ -227,7 +227,7 @@ function PointMapRow({ context }: { context: ScreenContext }) {
   const open = () => {
     const pointMap = newSaleNeighbour('pointMap');
     if (pointMap) void pointMap(context);
-    else notAvailableYet();
+    else notAvailableYet(context);
   };
   return (
     <div style={{ padding: AppSizes.minPadding, display: 'flex', alignItems: 'center' }}>

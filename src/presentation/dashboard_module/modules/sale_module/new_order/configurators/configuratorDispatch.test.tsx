@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../../../../../common/AppLocalizations';
 import { MountedContext } from '../../../../../../common/ScreenContext';
 import { unwrap, type JsonObject } from '../../../../../../data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { PermissionServicesModel } from '../../../../../../data/models/response/order/create_order/PermissionServicesModel';
 import { installNavigatorDriver } from '../../../../../utils/CustomNavigator';
-import { installToaster, RecordingToaster, resetToaster } from '../../../../../widgets/dialogs/toast';
 import type { ChooseServicesBloc } from '../choose_services/ChooseServicesBloc';
 import { FakeNavigator } from '../testing/newSaleFakes';
 import {
@@ -42,19 +41,15 @@ const result = (json: JsonObject) => unwrap(CreateOrderV2RequestModel.fromJson(j
 const context = new MountedContext();
 
 let navigator: FakeNavigator;
-let toaster: RecordingToaster;
 beforeEach(() => {
   navigator = new FakeNavigator();
   installNavigatorDriver(navigator);
-  toaster = new RecordingToaster();
-  installToaster(toaster);
   AppLocalizations.install({ not_available_yet: 'not yet', warning: 'Warning' });
   resetConfigurators();
   registerConfigurator(1, (initModel) => <Configurator name={`internet ${initModel.serviceName}`} />);
   registerConfigurator(5, () => <Configurator name="play alone" />);
   registerGroupCodeConfigurator(async () => <Configurator name="group code" />);
 });
-afterEach(() => resetToaster());
 
 const shownName = () => (navigator.sheets.at(-1)?.content.props as { name?: string } | undefined)?.name;
 
@@ -68,7 +63,7 @@ describe('the configurator of a service', () => {
     const { bloc, calls } = savingBloc();
     expect(await dispatchConfigurator(context, service(json), bloc, { isSaleV2: true })).toBe(false);
     expect(shownName()).toBe(opened);
-    expect(toaster.shown).toEqual(notices);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(notices);
     expect(calls).toEqual([]);
   });
 

@@ -78,7 +78,7 @@ export async function dispatchConfigurator(
   const choice = configuratorFor(service);
   if (choice.kind === 'none') return false;
   if (choice.kind === 'missing') {
-    notAvailableYet();
+    notAvailableYet(context);
     return false;
   }
   const screen = await choice.factory(service);

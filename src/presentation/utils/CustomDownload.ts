@@ -1,14 +1,19 @@
 import { AppLocalizations } from '../../common/AppLocalizations';
 import { appConfig, customPrint } from '../../common/config/Config';
 import type { ScreenContext } from '../../common/ScreenContext';
-import { gallerySaver, sniffImageType } from '../../platform/gallery';
+import {
+  gallerySaver,
+  sniffImageType,
+  type GallerySaveAnswer,
+  type GallerySaveOptions,
+} from '../../platform/gallery';
 import {
   defaultImageDownloadPolicy,
   fetchImage,
   type ImageDownloadPolicy,
 } from '../../platform/imageDownload';
 import { shareService } from '../../platform/share';
-import { utilToast } from '../widgets/dialogs/toast';
+import { DialogUtilities } from './DialogUtilities';
 import { CustomPermissionRequest } from './CustomPermissionRequest';
 
 const extensionTypes: Record<string, string> = {
@@ -44,38 +49,18 @@ export class CustomDownload {
 
   /** Saves the picture at `url` in the gallery. */
   async download(context: ScreenContext, url: string): Promise<boolean> {
-    if (!(await CustomPermissionRequest.request(context, 'storage'))) return false;
-    utilToast(savingText());
-    try {
+    const saved = await this.saveWithToasts(context, 'download', { quality: 100 }, async () => {
       const fetched = await fetchImage(url, downloadPolicy(), this.fetcher);
       if (!fetched.ok) throw new Error(fetched.reason);
-      const answer = await gallerySaver().saveImage(fetched.bytes, { quality: 100 });
-      if (answer?.isSuccess) {
-        utilToast(savedText());
-        return true;
-      }
-    } catch (error) {
-      customPrint(`download failed: ${String(error)}`);
-    }
-    utilToast(failedText());
-    return false;
+      return fetched.bytes;
+    });
+    return saved !== undefined;
   }
 
   /** Saves the given picture; answers the saved file's path, or undefined. */
   async downloadImage(context: ScreenContext, bytes: Uint8Array): Promise<string | undefined> {
-    if (!(await CustomPermissionRequest.request(context, 'storage'))) return undefined;
-    utilToast(savingText());
-    try {
-      const answer = await gallerySaver().saveImage(bytes, { quality: 100 });
-      if (answer?.isSuccess) {
-        utilToast(savedText());
-        return answer.filePath;
-      }
-    } catch (error) {
-      customPrint(`save failed: ${String(error)}`);
-    }
-    utilToast(failedText());
-    return undefined;
+    const saved = await this.saveWithToasts(context, 'save', { quality: 100 }, async () => bytes);
+    return saved?.filePath;
   }
 
   /** Saves the given picture under `name` at quality 95. */
@@ -84,19 +69,33 @@ export class CustomDownload {
     bytes: Uint8Array,
     name?: string,
   ): Promise<boolean> {
-    if (!(await CustomPermissionRequest.request(context, 'storage'))) return false;
-    utilToast(savingText());
+    const saved = await this.saveWithToasts(context, 'save', { quality: 95, name }, async () => bytes);
+    return saved !== undefined;
+  }
+
+  /**
+   * With the storage right, saves the picture in the gallery between the "saving" toast and the "saved" or
+   * "failed" one. Undefined without the right or when the picture could not be had or saved.
+   */
+  private async saveWithToasts(
+    context: ScreenContext,
+    action: string,
+    options: GallerySaveOptions,
+    picture: () => Promise<Uint8Array>,
+  ): Promise<GallerySaveAnswer | undefined> {
+    if (!(await CustomPermissionRequest.request(context, 'storage'))) return undefined;
+    DialogUtilities.utilToast(savingText());
     try {
-      const answer = await gallerySaver().saveImage(bytes, { quality: 95, name });
+      const answer = await gallerySaver().saveImage(await picture(), options);
       if (answer?.isSuccess) {
-        utilToast(savedText());
-        return true;
+        DialogUtilities.utilToast(savedText());
+        return answer;
       }
     } catch (error) {
-      customPrint(`save failed: ${String(error)}`);
+      customPrint(`${action} failed: ${String(error)}`);
     }
-    utilToast(failedText());
-    return false;
+    DialogUtilities.utilToast(failedText());
+    return undefined;
   }
 
   /** Offers the picture as one file through the share sheet; the caption does not reach the sheet. */
@@ -107,7 +106,7 @@ export class CustomDownload {
       const outcome = await shareService().shareFile({ fileName, bytes, mimeType });
       if (outcome !== 'completed') return false;
       customPrint('Thank you for sharing the picture!');
-      utilToast(AppLocalizations.text('share_successful'));
+      DialogUtilities.utilToast(AppLocalizations.text('share_successful'));
       return true;
     } catch (error) {
       customPrint(`error: ${String(error)}`);
@@ -120,7 +119,7 @@ export class CustomDownload {
     const outcome = await shareService().shareText({ subject, text });
     if (outcome !== 'completed') return false;
     customPrint('Thank you for sharing my website!');
-    utilToast(AppLocalizations.text('share_successful'));
+    DialogUtilities.utilToast(AppLocalizations.text('share_successful'));
     return true;
   }
 }

@@ -2,9 +2,9 @@ import { AppLocalizations } from '../../common/AppLocalizations';
 import type { ScreenContext } from '../../common/ScreenContext';
 import { locationService } from '../../platform/locationService';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { warningIcon } from '../widgets/dialogs/errorDialogs';
 import { CustomNavigator } from './CustomNavigator';
 import { CustomPermissionRequest } from './CustomPermissionRequest';
+import { warningIcon } from './DialogUtilities';
 
 /** The app's own link scheme (the application id), for links back into the app. */
 export const appUrlScheme = 'vn.norvik.wodmark.sale';
@@ -30,39 +30,35 @@ export function phoneUrl(phone: string | undefined | null): string | undefined {
   return `tel:${number.replace(/#/g, '%23')}`;
 }
 
+/** The device part of `Utilities`: position, links, dialling and framed pages. Call them through `Utilities`. */
 export const DeviceUtilities = {
   /** Makes sure the device position can be read before `onReady`; `onReady` hides the progress dialog. */
   async checkLocation(context: ScreenContext, onReady: () => unknown): Promise<void> {
     CustomNavigator.showProgressDialog(context);
-    const granted = await CustomPermissionRequest.request(context, 'location');
-    if (granted) {
-      let enabled = false;
-      try {
-        enabled = await locationService().isServiceEnabled();
-      } catch {
-        enabled = false;
-      }
-      if (enabled) {
-        await onReady();
-        return;
-      }
+    const refuse = async (content: string, iconCenter?: string) => {
       CustomNavigator.hideProgressDialog();
-      if (context.mounted) {
-        await CustomNavigator.showCustomAlertDialog(context, {
-          title: AppLocalizations.text('notification'),
-          content: AppLocalizations.text('request_location_service'),
-        });
-      }
-      return;
-    }
-    CustomNavigator.hideProgressDialog();
-    if (context.mounted) {
+      if (!context.mounted) return;
       await CustomNavigator.showCustomAlertDialog(context, {
         title: AppLocalizations.text('notification'),
-        content: AppLocalizations.text('request_location_permission'),
-        iconCenter: warningIcon,
+        content: AppLocalizations.text(content),
+        iconCenter,
       });
+    };
+    if (!(await CustomPermissionRequest.request(context, 'location'))) {
+      await refuse('request_location_permission', warningIcon);
+      return;
     }
+    let enabled = false;
+    try {
+      enabled = await locationService().isServiceEnabled();
+    } catch {
+      enabled = false;
+    }
+    if (!enabled) {
+      await refuse('request_location_service');
+      return;
+    }
+    await onReady();
   },
 
   /** Opens a link in another application; fails with "Could not launch " when it cannot be opened. */

@@ -1,15 +1,20 @@
 import { setupLogout } from '../../common/session/logout';
 import type { ScreenContext } from '../../common/ScreenContext';
+import { showToast } from '../widgets/dialogs/toast';
+import { DeviceUtilities } from './DeviceUtilities';
+import { DialogUtilities } from './DialogUtilities';
 import { FormatUtilities } from './FormatUtilities';
 import { SessionUtilities } from './SessionUtilities';
 
 export type { DateRangeFilter, LatLng, TextHolder, TimeType } from './FormatUtilities';
 export type { MenuGroupsRecord } from './SessionUtilities';
 
-/** The shared operations of the screens: formatting, session, security and device helpers. */
+/** The shared operations of the screens: formatting, session, security, dialog and device helpers. */
 export const Utilities = {
   ...FormatUtilities,
   ...SessionUtilities,
+  ...DialogUtilities,
+  ...DeviceUtilities,
 
   /** Ends the session and returns to the splash screen (the sequence belongs to the start-up layer). */
   setupLogout(_context?: ScreenContext): Promise<void> {
@@ -23,8 +28,7 @@ export const Utilities = {
     } catch {
       return;
     }
-    const { default: Toast } = await import('antd-mobile/es/components/toast');
-    Toast.show({ content: 'Nội dung đã được sao chép', duration: 2000 });
+    showToast('Nội dung đã được sao chép', 2000);
   },
 
   /** Closes the application (back to the launcher); the web build has nothing to close. */

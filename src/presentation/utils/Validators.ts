@@ -101,3 +101,6 @@ export class Validators {
     return text != null && text.length >= 10 && text.length <= 13;
   }
 }
+
+/** One shared set: the rules keep no state. */
+export const validators = new Validators();

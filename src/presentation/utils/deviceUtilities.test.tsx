@@ -13,7 +13,8 @@ import { renderNavigator, settle, type TestNavigator } from '../widgets/testing/
 import { HeadlessNavigatorDriver, installNavigatorDriver } from './CustomNavigator';
 import { CustomDownload, mediaTypeOf } from './CustomDownload';
 import { CustomPermissionRequest } from './CustomPermissionRequest';
-import { DeviceUtilities, phoneUrl } from './DeviceUtilities';
+import { phoneUrl } from './DeviceUtilities';
+import { Utilities } from './Utilities';
 
 const texts = {
   confirm: 'Xác nhận',
@@ -110,7 +111,7 @@ describe('location check', () => {
   it('runs onReady with the progress dialog still up when location can be read', async () => {
     installLocationService(new MemoryLocationService(true));
     const onReady = vi.fn();
-    await DeviceUtilities.checkLocation(appContext, onReady);
+    await Utilities.checkLocation(appContext, onReady);
     expect(onReady).toHaveBeenCalledOnce();
     expect([navigator.progressShown, navigator.progressHidden]).toEqual([1, 0]);
   });
@@ -122,7 +123,7 @@ describe('location check', () => {
     permissions.answers.location = answer;
     installLocationService(new MemoryLocationService(enabled));
     const onReady = vi.fn();
-    const check = DeviceUtilities.checkLocation(appContext, onReady);
+    const check = Utilities.checkLocation(appContext, onReady);
     await settle();
     expect(screen.getByText('Thông báo')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
@@ -137,7 +138,7 @@ describe('location check', () => {
     installLocationService(new MemoryLocationService(false));
     const context = new MountedContext('/partner');
     context.unmount();
-    await DeviceUtilities.checkLocation(context, () => {});
+    await Utilities.checkLocation(context, () => {});
     expect(navigator.openCount).toBe(0);
   });
 });
@@ -259,7 +260,7 @@ describe('launching', () => {
   });
 
   it('does nothing for an empty link', async () => {
-    await DeviceUtilities.launchURL('');
+    await Utilities.launchURL('');
     expect(launcher.opened).toEqual([]);
   });
 
@@ -269,21 +270,21 @@ describe('launching', () => {
     'mailto:cskh@norvik.vn',
     'vn.norvik.wodmark.sale://callback',
   ])('opens %s', async (url) => {
-    await DeviceUtilities.launchURL(url);
+    await Utilities.launchURL(url);
     expect(launcher.opened).toEqual([url]);
   });
 
   it.each(['javascript:alert(1)', 'intent://scan#Intent;end', 'file:///sdcard/a', 'not a link'])(
     'refuses %s',
     async (url) => {
-      await expect(DeviceUtilities.launchURL(url)).rejects.toThrow(`Could not launch ${url}`);
+      await expect(Utilities.launchURL(url)).rejects.toThrow(`Could not launch ${url}`);
       expect(launcher.opened).toEqual([]);
     },
   );
 
   it('fails when the device has no application for the link', async () => {
     launcher.openable = false;
-    await expect(DeviceUtilities.launchURL('https://norvik.vn')).rejects.toThrow(
+    await expect(Utilities.launchURL('https://norvik.vn')).rejects.toThrow(
       'Could not launch https://norvik.vn',
     );
   });
@@ -300,17 +301,17 @@ describe('launching', () => {
   });
 
   it('dials a number and answers what the opening answered', async () => {
-    expect(await DeviceUtilities.callPhone('090 123 4567')).toBe(true);
+    expect(await Utilities.callPhone('090 123 4567')).toBe(true);
     expect(launcher.opened).toEqual(['tel:0901234567']);
-    expect(await DeviceUtilities.callPhone('')).toBe(false);
+    expect(await Utilities.callPhone('')).toBe(false);
     launcher.openable = false;
-    expect(await DeviceUtilities.callPhone('0901234567')).toBe(false);
+    expect(await Utilities.callPhone('0901234567')).toBe(false);
   });
 });
 
 describe('framed page', () => {
   it('builds the frame as elements with the address as the source', () => {
-    const frame = DeviceUtilities.setupIFrameWeb('https://tools.norvik.vn/a?b="><script>x</script>')!;
+    const frame = Utilities.setupIFrameWeb('https://tools.norvik.vn/a?b="><script>x</script>')!;
     expect(frame.getAttribute('align')).toBe('center');
     const iframe = frame.querySelector('iframe')!;
     expect([iframe.getAttribute('width'), iframe.getAttribute('height')]).toEqual(['500.0', '926.0']);
@@ -319,6 +320,14 @@ describe('framed page', () => {
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', ''])('frames no %j', (url) => {
-    expect(DeviceUtilities.setupIFrameWeb(url)).toBeUndefined();
+    expect(Utilities.setupIFrameWeb(url)).toBeUndefined();
+  });
+});
+
+describe('toasts', () => {
+  it('shows a message for 3.5 seconds', () => {
+    Utilities.utilToast('Đã gửi');
+    expect(toasts.shown).toEqual(['Đã gửi']);
+    expect(toasts.durations).toEqual([3500]);
   });
 });

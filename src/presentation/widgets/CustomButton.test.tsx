@@ -110,6 +110,21 @@ describe('buttons', () => {
     expect(area.getAttribute('role')).toBeNull();
   });
 
+  it('takes Enter and space on itself as a tap, and leaves them to a field inside it', async () => {
+    const onTap = vi.fn();
+    render(
+      <CustomInkWell onTap={onTap} label="area">
+        <input aria-label="field" />
+      </CustomInkWell>,
+    );
+    const typed = fireEvent.keyDown(screen.getByLabelText('field'), { key: ' ' });
+    expect(typed).toBe(true);
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.keyDown(screen.getByRole('button', { name: 'area' }), { key: 'Enter' });
+    await wait(0);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
   it('keeps an empty text link tappable at its height, behind the guard', async () => {
     const onTap = vi.fn();
     render(<TextTap onTap={onTap} height={18} />);

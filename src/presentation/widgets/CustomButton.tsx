@@ -27,6 +27,22 @@ export interface CustomButtonProps {
   id?: string;
 }
 
+/** The fill and label of a filled button: the caller's colour or the primary one, or the disabled look. */
+export function filledButtonLook(
+  enable: boolean,
+  backgroundColor: Color | undefined,
+  textStyle: CSSProperties | undefined,
+  labelStyle: CSSProperties = ApplicationTextStyles.stylePrimaryButton,
+): { fill: string; label: CSSProperties } {
+  return {
+    fill: enable ? (cssColor(backgroundColor) ?? colorVar('primary')) : colorVar('disablePrimaryButton'),
+    label: textStyle ?? {
+      ...labelStyle,
+      color: colorVar(enable ? 'primaryButtonText' : 'disablePrimaryButtonText'),
+    },
+  };
+}
+
 /**
  * The main button. It carries the tap guard too: confirm, save and create buttons must not send their
  * request twice, so a press is ignored while the previous one is handled.
@@ -51,18 +67,17 @@ export function CustomButton({
   id,
 }: CustomButtonProps) {
   const handleTap = usePreventMultipleTap();
-  const fill = enable ? (cssColor(backgroundColor) ?? colorVar('primary')) : colorVar('disablePrimaryButton');
-  const labelStyle: CSSProperties = textStyle ?? {
+  const { fill, label: labelStyle } = filledButtonLook(enable, backgroundColor, textStyle, {
     ...ApplicationTextStyles.stylePrimaryButton,
     fontSize,
     fontWeight,
-    color: colorVar(enable ? 'primaryButtonText' : 'disablePrimaryButtonText'),
-  };
+  });
   return (
     <button
       type="button"
       id={id}
       disabled={!enable}
+      aria-disabled={!enable}
       onClick={enable && onTap ? () => void handleTap(onTap) : undefined}
       style={{
         height,

@@ -1,9 +1,8 @@
 import type { CSSProperties } from 'react';
-import { ApplicationTextStyles } from '../../common/theme/ApplicationTextStyles';
-import { colorVar } from '../../common/theme/ApplicationColors';
 import { AppSizes } from '../../common/theme/AppSizes';
 import { AutoSizeText } from './AutoSizeText';
 import { cssColor, type Color } from './color';
+import { filledButtonLook } from './CustomButton';
 import { usePreventMultipleTap } from './PreventMultipleTap';
 
 export interface CustomButtonMultipleTapProps {
@@ -31,11 +30,7 @@ export function CustomButtonMultipleTap({
   id,
 }: CustomButtonMultipleTapProps) {
   const handleTap = usePreventMultipleTap();
-  const fill = enable ? (cssColor(backgroundColor) ?? colorVar('primary')) : colorVar('disablePrimaryButton');
-  const labelStyle = textStyle ?? {
-    ...ApplicationTextStyles.stylePrimaryButton,
-    color: colorVar(enable ? 'primaryButtonText' : 'disablePrimaryButtonText'),
-  };
+  const { fill, label: labelStyle } = filledButtonLook(enable, backgroundColor, textStyle);
   return (
     <button
       type="button"

@@ -4,6 +4,8 @@ import { colorVar } from '../../common/theme/ApplicationColors';
 import { AppSizes } from '../../common/theme/AppSizes';
 import { CustomImageIcon } from './CustomImageIcon';
 
+export const errorIcon = 'assets/icons/ic_error.png';
+
 export interface CustomErrorMessageProps {
   message?: string;
   icon?: string;
@@ -15,7 +17,7 @@ export interface CustomErrorMessageProps {
 /** The red error line under a field or a form. */
 export function CustomErrorMessage({
   message = '',
-  icon = 'assets/icons/ic_error.png',
+  icon = errorIcon,
   margin = AppSizes.minPadding,
   isCenter = false,
   textStyle = { ...ApplicationTextStyles.styleCaptionNormal, color: colorVar('error') },
@@ -46,5 +48,17 @@ export function CustomErrorMessage({
         </span>
       )}
     </div>
+  );
+}
+
+/** The error mark after a field's title: the error icon in the error colour, half a small gap before it. */
+export function TitleErrorIcon() {
+  return (
+    <CustomImageIcon
+      icon={errorIcon}
+      colorIcon={colorVar('error')}
+      size={15}
+      style={{ marginLeft: AppSizes.minPadding / 2 }}
+    />
   );
 }

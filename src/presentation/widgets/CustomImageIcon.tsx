@@ -8,6 +8,8 @@ export interface CustomImageIconProps {
   colorIcon?: Color;
   size?: number;
   customIcon?: ReactNode;
+  /** Placement only (margins); the look comes from the other props. */
+  style?: CSSProperties;
 }
 
 /** Resolves an asset path ("assets/icons/ic_back.png") against the app's base address. */
@@ -22,6 +24,7 @@ export function CustomImageIcon({
   colorIcon,
   size = AppSizes.iconSize,
   customIcon,
+  style: placement,
 }: CustomImageIconProps) {
   if (customIcon !== undefined && customIcon !== null) return <>{customIcon}</>;
   if (!icon) return null;
@@ -34,6 +37,7 @@ export function CustomImageIcon({
     backgroundColor: cssColor(colorIcon) ?? colorVar('primary'),
     mask,
     WebkitMask: mask,
+    ...placement,
   };
   return <span role="img" aria-hidden="true" data-icon={icon} style={style} />;
 }

@@ -9,6 +9,7 @@ export interface CustomInkWellProps {
   style?: CSSProperties;
   className?: string;
   label?: string;
+  testId?: string;
 }
 
 const longPressDelay = 500;
@@ -22,6 +23,7 @@ export function CustomInkWell({
   style,
   className,
   label,
+  testId,
 }: CustomInkWellProps) {
   const handleTap = usePreventMultipleTap();
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -43,6 +45,8 @@ export function CustomInkWell({
 
   const onKeyDown = tap
     ? (event: KeyboardEvent) => {
+        // Keys typed into a field inside the area are the field's own.
+        if (event.target !== event.currentTarget) return;
         if (event.key === 'Enter' || event.key === ' ') {
           event.preventDefault();
           tap();
@@ -53,6 +57,7 @@ export function CustomInkWell({
   return (
     <div
       id={id}
+      data-testid={testId}
       className={className}
       role={tap ? 'button' : undefined}
       aria-label={label}

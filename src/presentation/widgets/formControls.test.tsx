@@ -19,7 +19,7 @@ import { CustomContentProjectItem } from './project_item/CustomContentProjectIte
 import { CustomSearchTextField } from './search/CustomSearchTextField';
 import { FormatMoneyFormatter } from './formatters/MoneyFormatters';
 import { FilteringTextInputFormatter } from './formatters/TextEditingValue';
-import { moneyFormatDot } from './formatters/NumberFormat';
+import { AppFormat } from '../utils/AppFormat';
 import { phoneMetrics } from './testing/TestNavigator';
 
 beforeEach(() => {
@@ -54,7 +54,10 @@ describe('text field', () => {
         hintText="fee"
         controller={controller}
         onChanged={onChanged}
-        inputFormatters={[FilteringTextInputFormatter.digitsOnly, new FormatMoneyFormatter(moneyFormatDot)]}
+        inputFormatters={[
+          FilteringTextInputFormatter.digitsOnly,
+          new FormatMoneyFormatter(AppFormat.moneyFormatDot),
+        ]}
       />,
     );
     const input = screen.getByPlaceholderText<HTMLInputElement>('fee');

@@ -2,7 +2,8 @@ import { colorVar } from '../../../common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
 import { AppSizes } from '../../../common/theme/AppSizes';
 import { CustomCheckbox } from '../choice/CustomCheckbox';
-import { TapArea, TintedIcon } from '../stand_ins/StandIns';
+import { CustomInkWell } from '../CustomInkWell';
+import { CustomImageIcon } from '../CustomImageIcon';
 
 export const checkIcon = 'assets/icons/ic_check.png';
 
@@ -35,12 +36,17 @@ export function CustomItemBottomSheet({
       aria-selected={isSelected}
       style={{ borderBottom: showLine ? `1px solid ${colorVar('line')}` : undefined }}
     >
-      <TapArea
+      <CustomInkWell
         onTap={onTap}
         style={{ display: 'flex', alignItems: 'center', padding: `${vertical}px ${side}px` }}
       >
         {icon !== undefined ? (
-          <TintedIcon icon={icon} size={20} style={{ marginRight: AppSizes.maxPadding }} />
+          <CustomImageIcon
+            colorIcon={colorVar('icon')}
+            icon={icon}
+            size={20}
+            style={{ marginRight: AppSizes.maxPadding }}
+          />
         ) : null}
         <div style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
           <div
@@ -66,14 +72,14 @@ export function CustomItemBottomSheet({
           ) : null}
         </div>
         {isSelected ? (
-          <TintedIcon
+          <CustomImageIcon
             icon={checkIcon}
             size={15}
-            color="primary"
+            colorIcon={colorVar('primary')}
             style={{ marginLeft: AppSizes.minPadding }}
           />
         ) : null}
-      </TapArea>
+      </CustomInkWell>
     </div>
   );
 }

@@ -1,9 +1,12 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
 import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
 import { AppSizes } from '../../../common/theme/AppSizes';
-import { ActionButton, Line, TapArea, TintedIcon } from '../stand_ins/StandIns';
+import { CustomLine } from '../CustomLine';
+import { CustomInkWell } from '../CustomInkWell';
+import { colorVar } from '../../../common/theme/ApplicationColors';
+import { CustomImageIcon } from '../CustomImageIcon';
 import { sheetCloseIcon, useCloseSheet } from './CustomMenuBottomSheet';
+import { SheetFrame } from './SheetFrame';
 import { useKeyboardInset } from './useKeyboardInset';
 
 export interface CustomServiceBottomSheetProps {
@@ -49,80 +52,67 @@ export function CustomServiceBottomSheet({
   const keyboard = useKeyboardInset(true);
   const titleRef = useFittingTitle(title);
   return (
-    <div
-      data-role="service-bottom-sheet"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        paddingBottom: keyboard,
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ flex: 'none', height: AppSizes.maxHeight * 0.1 }} />
-      <div
-        style={{
-          flex: '0 1 auto',
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: '#FFFFFF',
-          borderRadius: `${AppSizes.border16}px ${AppSizes.border16}px 0 0`,
-          padding: 1.5 * AppSizes.minPadding,
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-          <TapArea
-            onTap={closeSheet}
-            label="close"
-            style={{ width: 25, height: 25, display: 'grid', placeItems: 'center' }}
-          >
-            <TintedIcon icon={sheetCloseIcon} size={15} />
-          </TapArea>
-          <div
-            style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            {imageUrl ? (
-              <img
-                src={imageUrl}
-                alt=""
-                width={48}
-                height={48}
-                style={{
-                  padding: 3,
-                  marginRight: AppSizes.minPadding,
-                  boxSizing: 'border-box',
-                  objectFit: 'contain',
-                }}
-              />
-            ) : null}
+    <SheetFrame
+      role="service-bottom-sheet"
+      keyboardInset={keyboard}
+      header={
+        <>
+          <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+            <CustomInkWell
+              onTap={closeSheet}
+              label="close"
+              style={{ width: 25, height: 25, display: 'grid', placeItems: 'center' }}
+            >
+              <CustomImageIcon colorIcon={colorVar('icon')} icon={sheetCloseIcon} size={15} />
+            </CustomInkWell>
             <div
-              ref={titleRef}
-              role="heading"
-              aria-level={2}
               style={{
-                ...ApplicationTextStyles.styleHeading,
-                textAlign: 'center',
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: 2,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                flex: 1,
+                minWidth: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
               }}
             >
-              {title}
+              {imageUrl ? (
+                <img
+                  src={imageUrl}
+                  alt=""
+                  width={48}
+                  height={48}
+                  style={{
+                    padding: 3,
+                    marginRight: AppSizes.minPadding,
+                    boxSizing: 'border-box',
+                    objectFit: 'contain',
+                  }}
+                />
+              ) : null}
+              <div
+                ref={titleRef}
+                role="heading"
+                aria-level={2}
+                style={{
+                  ...ApplicationTextStyles.styleHeading,
+                  textAlign: 'center',
+                  display: '-webkit-box',
+                  WebkitBoxOrient: 'vertical',
+                  WebkitLineClamp: 2,
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {title}
+              </div>
             </div>
+            {!omitTrailingSpace ? <div style={{ width: 25, height: 48, flex: 'none' }} /> : null}
           </div>
-          {!omitTrailingSpace ? <div style={{ width: 25, height: 48, flex: 'none' }} /> : null}
-        </div>
-        {title !== '' ? <Line thickness={0.5} /> : null}
-        <div style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>{body}</div>
-        {showButton ? (
-          <ActionButton text={AppLocalizations.text('confirm')} onTap={onConfirm} style={{ flex: 'none' }} />
-        ) : null}
-        <div style={{ flex: 'none', height: AppSizes.minPadding }} />
-      </div>
-    </div>
+          {title !== '' ? <CustomLine thickness={0.5} /> : null}
+        </>
+      }
+      body={body}
+      showButton={showButton}
+      onConfirm={onConfirm}
+    />
   );
 }

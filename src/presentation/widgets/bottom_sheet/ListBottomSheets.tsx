@@ -1,5 +1,5 @@
 import { CustomSearchLocation } from '../search/CustomSearchTextField';
-import { DataNotFound } from '../stand_ins/StandIns';
+import { CustomDataNotFound } from '../CustomDataNotFound';
 import type { FocusNode, TextEditingController } from '../text_field/TextEditingController';
 import { CustomItemBottomSheet } from './CustomItemBottomSheet';
 
@@ -45,7 +45,7 @@ function SearchableList<T>({
       <CustomSearchLocation searchFocus={focusNode} searchController={controller} onSearch={onSearch} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {items.length === 0 ? (
-          <DataNotFound />
+          <CustomDataNotFound isFullHeight={false} />
         ) : (
           items.map((item, index) => (
             <CustomItemBottomSheet

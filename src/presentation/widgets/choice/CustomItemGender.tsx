@@ -1,8 +1,7 @@
 import { colorVar } from '../../../common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../common/theme/AppSizes';
 import { CustomTitleProjectItem } from '../project_item/CustomTitleProjectItem';
-import { errorIcon, TintedIcon } from '../stand_ins/StandIns';
+import { TitleErrorIcon } from '../CustomErrorMessage';
 import { CustomRadioItem } from './CustomRadioItem';
 
 /** One radio option; the screens change `selected` and `isDisable` in place when the choice changes. */
@@ -40,16 +39,7 @@ export function CustomItemGender({
           fontWeight: 600,
           color: colorVar(isError ? 'error' : 'textPrimary'),
         }}
-        titleSuffix={
-          isError ? (
-            <TintedIcon
-              icon={errorIcon}
-              color="error"
-              size={15}
-              style={{ marginLeft: AppSizes.minPadding / 2 }}
-            />
-          ) : undefined
-        }
+        titleSuffix={isError ? <TitleErrorIcon /> : undefined}
       />
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {options.map((option, index) => (

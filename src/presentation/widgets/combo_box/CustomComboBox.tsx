@@ -2,7 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { colorVar } from '../../../common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
 import { AppSizes } from '../../../common/theme/AppSizes';
-import { Line, TapArea, TintedIcon } from '../stand_ins/StandIns';
+import { CustomLine } from '../CustomLine';
+import { CustomInkWell } from '../CustomInkWell';
+import { CustomImageIcon } from '../CustomImageIcon';
 import { CustomRotateTransaction, CustomSizeTransaction } from './Transitions';
 
 export const arrowUpIcon = 'assets/icons/ic_arrow_up.png';
@@ -35,7 +37,10 @@ export function CustomComboBox({ title = '', content, expand, onChanged }: Custo
         }}
       >
         <span style={{ ...ApplicationTextStyles.styleLabelBold, flex: 1 }}>{title}</span>
-        <CustomRotateTransaction expand={expand} child={<TintedIcon icon={arrowUpIcon} size={16} />} />
+        <CustomRotateTransaction
+          expand={expand}
+          child={<CustomImageIcon colorIcon={colorVar('icon')} icon={arrowUpIcon} size={16} />}
+        />
       </button>
       <CustomSizeTransaction expand={expand} child={content} />
     </div>
@@ -58,7 +63,7 @@ export function ContainerComboBox({ title, child, expand, onChanged }: Container
       onChanged={onChanged}
       content={
         <div>
-          <Line thickness={0.5} />
+          <CustomLine thickness={0.5} />
           {child}
         </div>
       }
@@ -81,7 +86,7 @@ export function CustomItemComboBox({
   textStyle = ApplicationTextStyles.styleLabelNormal,
 }: CustomItemComboBoxProps) {
   return (
-    <TapArea
+    <CustomInkWell
       onTap={onTap}
       style={{
         borderRadius: 1000,
@@ -98,7 +103,7 @@ export function CustomItemComboBox({
       >
         {title}
       </span>
-    </TapArea>
+    </CustomInkWell>
   );
 }
 
@@ -148,7 +153,7 @@ export function CustomDropDown({
             overflow: 'hidden',
           };
   return (
-    <TapArea
+    <CustomInkWell
       onTap={onTap}
       testId={id}
       style={{
@@ -173,25 +178,14 @@ export function CustomDropDown({
         {value}
       </div>
       {icon !== undefined ? (
-        <TapArea
+        <CustomInkWell
           onTap={onTapIcon ?? onTap}
           label={icon}
           style={{ margin: `0 ${iconMargin}px`, lineHeight: 0 }}
         >
-          <span
-            style={{
-              display: 'inline-block',
-              width: iconSize,
-              height: iconSize,
-              background: iconColor,
-              maskImage: `url("${icon}")`,
-              WebkitMaskImage: `url("${icon}")`,
-              maskSize: 'contain',
-              WebkitMaskSize: 'contain',
-            }}
-          />
-        </TapArea>
+          <CustomImageIcon icon={icon} size={iconSize} colorIcon={iconColor} />
+        </CustomInkWell>
       ) : null}
-    </TapArea>
+    </CustomInkWell>
   );
 }

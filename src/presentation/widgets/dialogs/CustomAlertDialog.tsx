@@ -4,7 +4,9 @@ import { colorVar } from '../../../common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
 import { AppSizes } from '../../../common/theme/AppSizes';
 import type { AlertDialogOptions } from '../../utils/CustomNavigator';
-import { ActionButton, TapArea, TintedIcon } from '../stand_ins/StandIns';
+import { CustomButton } from '../CustomButton';
+import { CustomInkWell } from '../CustomInkWell';
+import { CustomImageIcon } from '../CustomImageIcon';
 import { dialogAvatarSize, dialogContentWidth } from './dialogSizes';
 
 export const closeIcon = 'assets/icons/ic_close.png';
@@ -17,7 +19,7 @@ export function DialogHeader({ onClose, title }: { onClose?: () => void; title?:
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       {onClose ? (
-        <TapArea
+        <CustomInkWell
           onTap={onClose}
           label="close"
           style={{
@@ -27,8 +29,8 @@ export function DialogHeader({ onClose, title }: { onClose?: () => void; title?:
             placeItems: 'center',
           }}
         >
-          <TintedIcon icon={closeIcon} size={AppSizes.iconSize} />
-        </TapArea>
+          <CustomImageIcon colorIcon={colorVar('icon')} icon={closeIcon} size={AppSizes.iconSize} />
+        </CustomInkWell>
       ) : null}
       <div style={{ flex: 1, textAlign: 'center', ...ApplicationTextStyles.styleHeading, fontWeight: 600 }}>
         {title}
@@ -101,28 +103,26 @@ export function CustomAlertDialog(props: CustomAlertDialogProps) {
       </div>
       <div style={{ display: 'flex', gap: side, padding: side }}>
         {textSubSubmitted ? (
-          <ActionButton
+          <CustomButton
             text={textSubSubmitted}
             onTap={onSubSubmitted ?? closeDialog}
-            fill="tertiaryButton"
-            border="tertiaryButtonBorder"
+            backgroundColor={colorVar('tertiaryButton')}
+            borderColor={colorVar('tertiaryButtonBorder')}
             textStyle={{
               ...ApplicationTextStyles.styleTertiaryButton,
               color: colorVar('tertiaryButtonText'),
             }}
-            style={{ flex: 1 }}
           />
         ) : null}
-        <ActionButton
+        <CustomButton
           text={textSubmitted ?? AppLocalizations.text('confirm')}
           onTap={onSubmitted ?? closeDialog}
-          enabled={enableSubmitted}
-          fill={enableSubmitted ? 'primaryButton' : 'disablePrimaryButton'}
+          enable={enableSubmitted}
+          backgroundColor={colorVar('primaryButton')}
           textStyle={{
             ...ApplicationTextStyles.stylePrimaryButton,
             color: colorVar(enableSubmitted ? 'primaryButtonText' : 'disablePrimaryButtonText'),
           }}
-          style={{ flex: 1 }}
         />
       </div>
       {enableCancel ? <div style={{ height: AppSizes.minPadding / 2 }} /> : null}

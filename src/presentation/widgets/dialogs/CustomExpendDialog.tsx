@@ -2,10 +2,10 @@ import { AppLocalizations } from '../../../common/AppLocalizations';
 import { colorVar } from '../../../common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
 import { AppSizes } from '../../../common/theme/AppSizes';
-import { ActionButton } from '../stand_ins/StandIns';
+import { CustomButton } from '../CustomButton';
 import { DialogHeader } from './CustomAlertDialog';
 import { dialogAvatarSize, dialogContentWidth } from './dialogSizes';
-import { warningIcon } from './errorDialogs';
+import { warningIcon } from '../../utils/DialogUtilities';
 
 export interface CustomExpendDialogProps {
   title: string;
@@ -41,7 +41,13 @@ export function CustomExpendDialog({ title, content, close }: CustomExpendDialog
         </div>
         <div style={{ height: AppSizes.minPadding }} />
       </div>
-      <ActionButton text={AppLocalizations.text('confirm')} onTap={closeDialog} />
+      <div style={{ flex: 'none' }}>
+        <CustomButton
+          text={AppLocalizations.text('confirm')}
+          onTap={closeDialog}
+          backgroundColor={colorVar('primaryButton')}
+        />
+      </div>
     </div>
   );
 }

@@ -7,8 +7,8 @@ import {
   installNavigatorDriver,
   CustomNavigator,
 } from '../../utils/CustomNavigator';
+import { Utilities } from '../../utils/Utilities';
 import { renderNavigator, settle, type TestNavigator } from '../testing/TestNavigator';
-import { showErrorString, reasonErrorString } from './errorDialogs';
 import { dialogAvatarSize } from './dialogSizes';
 import { popupDialogHeight } from './CustomPopupDialog';
 
@@ -79,7 +79,7 @@ describe('alert dialog', () => {
         onSubmitted,
       }),
     );
-    const button = screen.getByText('Xác nhận').parentElement!;
+    const button = screen.getByRole('button', { name: 'Xác nhận' });
     expect(button.getAttribute('aria-disabled')).toBe('true');
     expect(button.style.background).toBe('var(--color-disablePrimaryButton)');
     fireEvent.click(button);
@@ -113,7 +113,9 @@ describe('alert dialog', () => {
 
 describe('error lists', () => {
   it('shows fewer than three reasons in an alert with the warning icon', async () => {
-    const { result } = await open(showErrorString(appContext, ['Thiếu tên', 'Thiếu số điện thoại']));
+    const { result } = await open(
+      Utilities.showErrorString(appContext, ['Thiếu tên', 'Thiếu số điện thoại']),
+    );
     const dialog = document.querySelector('[data-role="alert-dialog"]') as HTMLElement;
     expect(within(dialog).getByText('Cảnh báo')).toBeTruthy();
     expect(dialog.querySelector('img')?.getAttribute('src')).toBe('assets/icons/ic_warning.png');
@@ -123,7 +125,7 @@ describe('error lists', () => {
   });
 
   it('shows three reasons in the expandable dialog at half the screen height', async () => {
-    await open(showErrorString(appContext, ['a', 'b', 'c'], 'Lỗi'));
+    await open(Utilities.showErrorString(appContext, ['a', 'b', 'c'], 'Lỗi'));
     expect(document.querySelector('[data-role="alert-dialog"]')).toBeNull();
     const popup = document.querySelector('[data-role="popup-dialog"]') as HTMLElement;
     expect(popup.style.height).toBe(`${915 / 2}px`);
@@ -137,8 +139,8 @@ describe('error lists', () => {
     [[], ''],
     [['one'], 'one\n'],
     [['a', 2], 'a\n2\n'],
-  ])('reasonErrorString(%j) is %j', (reasons, text) => {
-    expect(reasonErrorString(reasons)).toBe(text);
+  ])('Utilities.reasonErrorString(%j) is %j', (reasons, text) => {
+    expect(Utilities.reasonErrorString(reasons)).toBe(text);
   });
 });
 

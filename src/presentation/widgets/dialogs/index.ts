@@ -3,9 +3,8 @@ export { CustomAlertDialog, type CustomAlertDialogProps } from './CustomAlertDia
 export { CustomExpendDialog, type CustomExpendDialogProps } from './CustomExpendDialog';
 export { CustomPopupDialog, popupDialogHeight, type CustomPopupDialogProps } from './CustomPopupDialog';
 export { alertDialogView, expendDialogView, popupDialogView } from './dialogViews';
-export { reasonErrorString, showErrorString, warningIcon } from './errorDialogs';
 export {
-  utilToast,
+  showToast,
   installToaster,
   resetToaster,
   RecordingToaster,

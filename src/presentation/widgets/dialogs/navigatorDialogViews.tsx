@@ -2,16 +2,11 @@ import { lazy, Suspense } from 'react';
 import type { DialogViews } from '../../utils/navigator/StackNavigator';
 
 // Loaded with the first dialog, so the sign-in route does not carry the dialog kit.
+const views = () => import('./dialogViews');
 const CustomDialog = lazy(() => import('./CustomDialog').then((m) => ({ default: m.CustomDialog })));
-const CustomAlertDialog = lazy(() =>
-  import('./CustomAlertDialog').then((m) => ({ default: m.CustomAlertDialog })),
-);
-const CustomExpendDialog = lazy(() =>
-  import('./CustomExpendDialog').then((m) => ({ default: m.CustomExpendDialog })),
-);
-const CustomPopupDialog = lazy(() =>
-  import('./CustomPopupDialog').then((m) => ({ default: m.CustomPopupDialog })),
-);
+const AlertDialogContent = lazy(() => views().then((m) => ({ default: m.AlertDialogContent })));
+const ExpendDialogContent = lazy(() => views().then((m) => ({ default: m.ExpendDialogContent })));
+const PopupDialogContent = lazy(() => views().then((m) => ({ default: m.PopupDialogContent })));
 const BottomSheetFrame = lazy(() =>
   import('../bottom_sheet/bottomSheetView').then((m) => ({
     default: (props: Parameters<DialogViews['bottomSheetFrame']>[0]) =>
@@ -28,23 +23,9 @@ export const navigatorDialogViews: Partial<DialogViews> = {
       </CustomDialog>
     </Suspense>
   ),
-  alert: ({ options, close }) => <CustomAlertDialog {...options} close={close} />,
-  expandable: ({ title, content, close }) => (
-    <CustomPopupDialog
-      isExpanded
-      haveHeight
-      child={<CustomExpendDialog title={title} content={content} close={close} />}
-    />
-  ),
-  popup: ({ content, options }) => (
-    <CustomPopupDialog
-      child={content}
-      isExpanded={options.isExpanded ?? false}
-      haveHeight={options.haveHeight ?? true}
-      height={options.height}
-      padding={options.padding}
-    />
-  ),
+  alert: (props) => <AlertDialogContent {...props} />,
+  expandable: (props) => <ExpendDialogContent {...props} />,
+  popup: ({ content, options }) => <PopupDialogContent content={content} options={options} />,
   bottomSheetFrame: (props) => (
     <Suspense fallback={null}>
       <BottomSheetFrame {...props} />

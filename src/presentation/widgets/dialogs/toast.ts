@@ -1,6 +1,3 @@
-import Toast from 'antd-mobile/es/components/toast';
-import '../kitGlobal';
-
 /** Shows short messages over the screen; tests install a recording one. */
 export interface Toaster {
   show(text: string, durationMillis: number): void;
@@ -8,9 +5,14 @@ export interface Toaster {
 
 export const toastMillis = 3500;
 
+// The kit's toast (and its global styles) loads with the first message, not with every screen that may show one.
 const antdToaster: Toaster = {
   show(text, durationMillis) {
-    Toast.show({ content: text, duration: durationMillis, maskClickable: true });
+    void Promise.all([import('antd-mobile/es/components/toast'), import('../kitGlobal')]).then(
+      ([{ default: Toast }]) => {
+        Toast.show({ content: text, duration: durationMillis, maskClickable: true });
+      },
+    );
   },
 };
 
@@ -24,15 +26,17 @@ export function resetToaster(): void {
   toaster = antdToaster;
 }
 
-/** A message that takes no input and fades after 3.5 seconds. */
-export function utilToast(text: string): void {
-  toaster.show(text, toastMillis);
+/** Shows `text` for `durationMillis` through the installed toaster. */
+export function showToast(text: string, durationMillis: number): void {
+  toaster.show(text, durationMillis);
 }
 
 /** Keeps the toasts shown, for tests. */
 export class RecordingToaster implements Toaster {
   readonly shown: string[] = [];
-  show(text: string): void {
+  readonly durations: number[] = [];
+  show(text: string, durationMillis: number): void {
     this.shown.push(text);
+    this.durations.push(durationMillis);
   }
 }

@@ -1,12 +1,6 @@
 import type { TextEditingValue, TextInputFormatter } from './TextEditingValue';
 import { textValue } from './TextEditingValue';
-
-// The same shapes as the form validators: a day 1-31, a month 1-12 (leading 0 optional), a four-digit year.
-const day = '(0?[1-9]|[12][0-9]|3[01])';
-const month = '(0?[1-9]|1[0-2])';
-const dayOnlyPattern = new RegExp(`^${day}$`);
-const dayMonthPattern = new RegExp(`^${day}[/-]${month}$`);
-const fullDatePattern = new RegExp(`^${day}[/-]${month}[/-]\\d{4}$`);
+import { validators } from '../../utils/Validators';
 
 /** Thrown where a step reads a digit from a character that is not one: the edit is refused. */
 class NotADigit extends Error {}
@@ -64,9 +58,10 @@ export class DateTimeInputFormatter implements TextInputFormatter {
     const length = t.length;
     const o = p.length;
     const hasSlash = t.includes('/');
-    const dayValid = dayOnlyPattern.test(t.slice(0, 2));
-    const dayMonthValid = dayMonthPattern.test(t.slice(0, 5));
-    const fullValid = fullDatePattern.test(t);
+    // The same shapes as the form validators: a day 1-31, a month 1-12 (leading 0 optional), a four-digit year.
+    const dayValid = validators.isValidDDOnly(t.slice(0, 2));
+    const dayMonthValid = validators.isValidDDMMOnly(t.slice(0, 5));
+    const fullValid = validators.isValidDatetimeDDMMYYYY(t);
     const char = (position: number) => t.charAt(position - 1);
     const first = (n: number) => t.slice(0, n);
     const reformatDayMonth = (text: string) => {

@@ -6,7 +6,9 @@ import {
   LimitRangeTextInputFormatter,
   UpperCaseTextFormatter,
 } from './NumberFormatters';
-import { moneyFormatDot } from './NumberFormat';
+import { AppFormat } from '../../utils/AppFormat';
+
+const { moneyFormatDot } = AppFormat;
 import { play, typing, type Key } from './testKeys';
 
 const digits = FilteringTextInputFormatter.digitsOnly;

@@ -15,4 +15,4 @@ export {
   UpperCaseTextFormatter,
 } from './NumberFormatters';
 export { DateTimeInputFormatter } from './DateTimeInputFormatter';
-export { moneyFormatDot, type NumberFormat } from './NumberFormat';
+export type { NumberFormat } from '../../utils/AppFormat';

@@ -5,7 +5,8 @@ import { AppSizes } from '../../../common/theme/AppSizes';
 import { CustomDropDown, dropDownIcon } from '../combo_box/CustomComboBox';
 import type { TextInputFormatter } from '../formatters/TextEditingValue';
 import { CustomTitleProjectItem } from '../project_item/CustomTitleProjectItem';
-import { ErrorMessage, errorIcon, Line, TintedIcon } from '../stand_ins/StandIns';
+import { CustomErrorMessage, TitleErrorIcon } from '../CustomErrorMessage';
+import { CustomLine } from '../CustomLine';
 import { CustomTextField, type KeyboardType } from '../text_field/CustomTextField';
 import type { FocusNode, TextEditingController } from '../text_field/TextEditingController';
 
@@ -83,16 +84,7 @@ function ItemTitle(props: CustomItemInformationProps) {
       <CustomTitleProjectItem
         title={props.isRequired ? `${props.title} *` : props.title}
         style={itemTitleStyle(props)}
-        titleSuffix={
-          props.isError ? (
-            <TintedIcon
-              icon={errorIcon}
-              color="error"
-              size={15}
-              style={{ marginLeft: AppSizes.minPadding / 2 }}
-            />
-          ) : undefined
-        }
+        titleSuffix={props.isError ? <TitleErrorIcon /> : undefined}
       />
     </div>
   );
@@ -148,7 +140,7 @@ function ItemField(props: CustomItemInformationProps) {
   return (
     <>
       {field}
-      {props.errorText ? <ErrorMessage message={props.errorText} icon={errorIcon} /> : null}
+      {props.errorText ? <CustomErrorMessage message={props.errorText} /> : null}
     </>
   );
 }
@@ -259,7 +251,7 @@ export function CustomItemInformationV2(props: CustomItemInformationV2Props) {
         textStyle={{ ...style, color: colors.text }}
         hintStyle={{ ...style, color: colors.hint }}
       />
-      {props.showLine ? <Line thickness={0.5} /> : null}
+      {props.showLine ? <CustomLine thickness={0.5} /> : null}
     </div>
   );
 }

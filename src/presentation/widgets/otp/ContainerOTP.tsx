@@ -5,7 +5,7 @@ import { AppLocalizations } from '../../../common/AppLocalizations';
 import { colorVar } from '../../../common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
 import { AppSizes } from '../../../common/theme/AppSizes';
-import { ErrorMessage, errorIcon } from '../stand_ins/StandIns';
+import { CustomErrorMessage, errorIcon } from '../CustomErrorMessage';
 import type { FocusNode, TextEditingController } from '../text_field/TextEditingController';
 import { useListenable } from '../text_field/useListenable';
 import './ContainerOTP.css';
@@ -113,7 +113,7 @@ export function ContainerOTP({
       {isError ? (
         <>
           <div style={{ height: AppSizes.minPadding }} />
-          <ErrorMessage message={errorText} icon={errorIcon} />
+          <CustomErrorMessage message={errorText} icon={errorIcon} />
         </>
       ) : null}
       <div style={{ height: AppSizes.minPadding }} />

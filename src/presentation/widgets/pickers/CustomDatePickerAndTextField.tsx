@@ -1,6 +1,7 @@
 import { colorVar } from '../../../common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
 import { AppSizes } from '../../../common/theme/AppSizes';
+import { validators } from '../../utils/Validators';
 import { DateTimeInputFormatter } from '../formatters/DateTimeInputFormatter';
 import {
   FilteringTextInputFormatter,
@@ -8,22 +9,18 @@ import {
   type TextInputFormatter,
 } from '../formatters/TextEditingValue';
 import { CustomTitleProjectItem } from '../project_item/CustomTitleProjectItem';
-import { errorIcon, TintedIcon } from '../stand_ins/StandIns';
+import { TitleErrorIcon } from '../CustomErrorMessage';
 import { CustomTextField } from '../text_field/CustomTextField';
 import type { FocusNode, TextEditingController } from '../text_field/TextEditingController';
 
 export const calendarIcon = 'assets/icons/ic_calendar.png';
 
-/** Digits and slashes only, and never two slashes in a row. */
-export const dateInputPattern = /^[\d/]*$/;
-export const repeatedSlashPattern = /\/{2,}/;
-
 /** The date field's edit chain: at most 10 characters, digits and slashes, no run of slashes, then the mask. */
 export function dateFieldFormatters(now?: () => Date): TextInputFormatter[] {
   return [
     new LengthLimitingTextInputFormatter(10),
-    FilteringTextInputFormatter.allow(dateInputPattern),
-    FilteringTextInputFormatter.deny(repeatedSlashPattern),
+    FilteringTextInputFormatter.allow(validators.dateInputPattern),
+    FilteringTextInputFormatter.deny(validators.repeatedSlashPattern),
     new DateTimeInputFormatter(now),
   ];
 }
@@ -69,16 +66,7 @@ export function CustomDatePickerAndTextField({
       <CustomTitleProjectItem
         title={title}
         style={titleStyle}
-        titleSuffix={
-          isError ? (
-            <TintedIcon
-              icon={errorIcon}
-              color="error"
-              size={15}
-              style={{ marginLeft: AppSizes.minPadding / 2 }}
-            />
-          ) : undefined
-        }
+        titleSuffix={isError ? <TitleErrorIcon /> : undefined}
       />
       <div style={{ height: AppSizes.minPadding }} />
       <CustomTextField

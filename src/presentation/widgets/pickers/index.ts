@@ -9,8 +9,6 @@ export {
 export {
   CustomDatePickerAndTextField,
   dateFieldFormatters,
-  dateInputPattern,
-  repeatedSlashPattern,
   calendarIcon,
   type CustomDatePickerAndTextFieldProps,
 } from './CustomDatePickerAndTextField';

@@ -1,6 +1,6 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { AppBoxShadow, AppSizes } from '../../../common/theme/AppSizes';
-import { TapArea } from '../stand_ins/StandIns';
+import { CustomInkWell } from '../CustomInkWell';
 
 export interface CustomContainerProjectItemProps {
   children: readonly ReactNode[];
@@ -46,5 +46,5 @@ export function CustomContainerProjectItem(props: CustomContainerProjectItemProp
       </div>
     </div>
   );
-  return onTap ? <TapArea onTap={onTap}>{box}</TapArea> : box;
+  return onTap ? <CustomInkWell onTap={onTap}>{box}</CustomInkWell> : box;
 }

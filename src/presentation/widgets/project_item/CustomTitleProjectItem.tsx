@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { TintedIcon } from '../stand_ins/StandIns';
+import { colorVar } from '../../../common/theme/ApplicationColors';
+import { CustomImageIcon } from '../CustomImageIcon';
 
 export interface CustomTitleProjectItemProps {
   title?: string;
@@ -21,15 +22,16 @@ export function CustomTitleProjectItem({
   iconColor,
   iconSize = 24,
 }: CustomTitleProjectItemProps) {
+  const tint = iconColor ?? (titleSuffix !== undefined ? 'icon' : 'black');
   const end =
     child !== undefined ? (
       child
     ) : icon !== undefined ? (
       <span style={{ padding: 8, lineHeight: 0 }}>
-        <TintedIcon
+        <CustomImageIcon
           icon={icon}
           size={iconSize}
-          color={iconColor ?? (titleSuffix !== undefined ? 'icon' : 'black')}
+          colorIcon={tint === 'black' ? 'black' : colorVar(tint)}
         />
       </span>
     ) : null;

@@ -4,7 +4,8 @@ import { colorVar } from '../../../common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
 import { AppSizes } from '../../../common/theme/AppSizes';
 import type { TextInputFormatter } from '../formatters/TextEditingValue';
-import { TapArea, TintedIcon } from '../stand_ins/StandIns';
+import { CustomInkWell } from '../CustomInkWell';
+import { CustomImageIcon } from '../CustomImageIcon';
 import { CustomTextField, type KeyboardType } from '../text_field/CustomTextField';
 import { FocusNode, TextEditingController } from '../text_field/TextEditingController';
 import { useListenable } from '../text_field/useListenable';
@@ -43,7 +44,7 @@ export function CustomSearchTextField({
   const focused = useListenable(node, () => node.hasFocus);
   return (
     <div data-role="search-bar" style={{ margin, pointerEvents: readOnly ? 'none' : undefined }}>
-      <TapArea
+      <CustomInkWell
         onTap={() => node.requestFocus()}
         style={{
           height: 48,
@@ -58,7 +59,12 @@ export function CustomSearchTextField({
         }}
       >
         {onSearch === undefined ? (
-          <TintedIcon icon={searchIcon} size={15} style={{ marginRight: AppSizes.minPadding }} />
+          <CustomImageIcon
+            colorIcon={colorVar('icon')}
+            icon={searchIcon}
+            size={15}
+            style={{ marginRight: AppSizes.minPadding }}
+          />
         ) : null}
         <div style={{ flex: 1, minWidth: 0 }}>
           <CustomTextField
@@ -77,16 +83,24 @@ export function CustomSearchTextField({
           />
         </div>
         {onClear !== undefined ? (
-          <TapArea onTap={onClear} label="clear" style={{ marginLeft: AppSizes.minPadding, lineHeight: 0 }}>
+          <CustomInkWell
+            onTap={onClear}
+            label="clear"
+            style={{ marginLeft: AppSizes.minPadding, lineHeight: 0 }}
+          >
             <img src={clearIcon} alt="" width={15} height={15} />
-          </TapArea>
+          </CustomInkWell>
         ) : null}
         {onSearch !== undefined ? (
-          <TapArea onTap={onSearch} label="search" style={{ marginLeft: AppSizes.minPadding, lineHeight: 0 }}>
+          <CustomInkWell
+            onTap={onSearch}
+            label="search"
+            style={{ marginLeft: AppSizes.minPadding, lineHeight: 0 }}
+          >
             <img src={searchIcon} alt="" width={15} height={15} />
-          </TapArea>
+          </CustomInkWell>
         ) : null}
-      </TapArea>
+      </CustomInkWell>
     </div>
   );
 }

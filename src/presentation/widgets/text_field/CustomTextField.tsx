@@ -11,7 +11,8 @@ import { colorVar } from '../../../common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
 import { AppSizes } from '../../../common/theme/AppSizes';
 import { applyFormatters, type TextInputFormatter } from '../formatters/TextEditingValue';
-import { TapArea, TintedIcon } from '../stand_ins/StandIns';
+import { CustomInkWell } from '../CustomInkWell';
+import { CustomImageIcon } from '../CustomImageIcon';
 import { FocusNode, TextEditingController } from './TextEditingController';
 import { useListenable } from './useListenable';
 
@@ -222,7 +223,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
         }}
       >
         {prefixIcon !== undefined ? (
-          <TapArea
+          <CustomInkWell
             onTap={onTap}
             style={{
               padding: `0 ${horizontalInset ?? AppSizes.minPadding}px`,
@@ -230,8 +231,8 @@ export function CustomTextField(props: CustomTextFieldProps) {
               lineHeight: 0,
             }}
           >
-            <TintedIcon icon={prefixIcon} size={15} />
-          </TapArea>
+            <CustomImageIcon colorIcon={colorVar('icon')} icon={prefixIcon} size={15} />
+          </CustomInkWell>
         ) : prefixView !== undefined ? (
           <div style={{ paddingTop: 3 }}>{prefixView}</div>
         ) : null}
@@ -243,7 +244,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
         {suffixView !== undefined ? (
           suffixView
         ) : suffixIcon !== undefined ? (
-          <TapArea
+          <CustomInkWell
             onTap={onTapSuffixIcon ?? onTap}
             label={suffixIcon}
             style={{
@@ -252,19 +253,8 @@ export function CustomTextField(props: CustomTextFieldProps) {
               lineHeight: 0,
             }}
           >
-            <span
-              style={{
-                display: 'inline-block',
-                width: suffixIconSize,
-                height: suffixIconSize,
-                background: suffixIconColor,
-                maskImage: `url("${suffixIcon}")`,
-                WebkitMaskImage: `url("${suffixIcon}")`,
-                maskSize: 'contain',
-                WebkitMaskSize: 'contain',
-              }}
-            />
-          </TapArea>
+            <CustomImageIcon icon={suffixIcon} size={suffixIconSize} colorIcon={suffixIconColor} />
+          </CustomInkWell>
         ) : null}
       </div>
       {error ? (

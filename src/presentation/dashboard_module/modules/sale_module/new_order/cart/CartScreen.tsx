@@ -13,7 +13,7 @@ import { CustomButtonMultipleTap } from '../../../../../widgets/CustomButtonMult
 import { CustomDataNotFound } from '../../../../../widgets/CustomDataNotFound';
 import { CustomInkWell } from '../../../../../widgets/CustomInkWell';
 import { CustomScaffold } from '../../../../../widgets/CustomScaffold';
-import { warningIcon } from '../../../../../widgets/dialogs/errorDialogs';
+import { warningIcon } from '../../../../../utils/DialogUtilities';
 import { ChooseServicesBloc } from '../choose_services/ChooseServicesBloc';
 import { newSaleCache } from '../choose_services/newSaleCacheStore';
 import { dispatchConfigurator, hasOwnConfigurator } from '../configurators/configuratorDispatch';

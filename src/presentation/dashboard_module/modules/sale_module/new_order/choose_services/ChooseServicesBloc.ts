@@ -21,7 +21,7 @@ import { ValidateCustomerInfoResponseModel } from '../../../../../../data/models
 import type { Repository } from '../../../../../../domain/Repository';
 import { BaseBloc } from '../../../../../interface/BaseBloc';
 import { CustomNavigator } from '../../../../../utils/CustomNavigator';
-import { showErrorString } from '../../../../../widgets/dialogs/errorDialogs';
+import { DialogUtilities } from '../../../../../utils/DialogUtilities';
 import { newSaleNeighbour, notAvailableYet } from '../neighbourScreens';
 import { selectTabAt, type TabItem } from '../tabs';
 import { cartCheckRequest, customerOf, prepareAcceptedOrder } from './cartCheck';
@@ -555,14 +555,16 @@ export class ChooseServicesBloc extends BaseBloc {
     const read = ValidateCustomerInfoResponseModel.fromJson(answer.result);
     if (!read.ok) {
       CustomNavigator.hideProgressDialog();
-      if (this.mounted) await showErrorString(this.context, [AppLocalizations.text('data_error')]);
+      if (this.mounted)
+        await DialogUtilities.showErrorString(this.context, [AppLocalizations.text('data_error')]);
       return;
     }
     const result = read.value;
     if (!result.passed) {
       CustomNavigator.hideProgressDialog();
       const title = answer.message?.title;
-      if (this.mounted) await showErrorString(this.context, result.reason ?? [], title ? title : undefined);
+      if (this.mounted)
+        await DialogUtilities.showErrorString(this.context, result.reason ?? [], title ? title : undefined);
       return;
     }
     const prepared = prepareAcceptedOrder(order, result, this.cache.groupQtyService);

@@ -2,7 +2,7 @@ import { AppLocalizations } from '../../../../../../common/AppLocalizations';
 import type { ScreenContext } from '../../../../../../common/ScreenContext';
 import type { PermissionServicesModel } from '../../../../../../data/models/response/order/create_order/PermissionServicesModel';
 import { CustomNavigator } from '../../../../../utils/CustomNavigator';
-import { warningIcon } from '../../../../../widgets/dialogs/errorDialogs';
+import { warningIcon } from '../../../../../utils/DialogUtilities';
 import type { ChooseServicesBloc } from '../choose_services/ChooseServicesBloc';
 import { combinationRefusal } from '../choose_services/combinationRules';
 import { dispatchConfigurator } from './configuratorDispatch';

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { AppLocalizations } from '../../../common/AppLocalizations';
+import { AppSizes } from '../../../common/theme/AppSizes';
+import { CustomButton } from '../CustomButton';
+
+export interface SheetFrameProps {
+  /** Names the frame for the screen's own lookups ("menu-bottom-sheet", "service-bottom-sheet"). */
+  role: string;
+  /** Space kept under the panel for the on-screen keyboard. */
+  keyboardInset: number;
+  /** What stands above the body: the heading row, its divider, a subheading. */
+  header: ReactNode;
+  body: ReactNode;
+  showButton: boolean;
+  buttonText?: string;
+  onConfirm?: () => void;
+  /** What stands under the panel (the white strip of the system's bottom inset). */
+  footer?: ReactNode;
+}
+
+/**
+ * The frame the sheets share: a white panel from the bottom that never covers the top tenth of the screen,
+ * sized to its content, whose body scrolls under a fixed header and confirm button.
+ */
+export function SheetFrame({
+  role,
+  keyboardInset,
+  header,
+  body,
+  showButton,
+  buttonText,
+  onConfirm,
+  footer,
+}: SheetFrameProps) {
+  return (
+    <div
+      data-role={role}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        paddingBottom: keyboardInset,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ flex: 'none', height: AppSizes.maxHeight * 0.1 }} />
+      <div
+        data-role="sheet-panel"
+        style={{
+          flex: '0 1 auto',
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#FFFFFF',
+          borderRadius: `${AppSizes.border16}px ${AppSizes.border16}px 0 0`,
+          padding: 1.5 * AppSizes.minPadding,
+        }}
+      >
+        {header}
+        <div data-role="sheet-body" style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
+          {body}
+        </div>
+        {showButton ? (
+          <div style={{ flex: 'none' }}>
+            <CustomButton text={buttonText ?? AppLocalizations.text('confirm')} onTap={onConfirm} />
+          </div>
+        ) : null}
+        <div style={{ flex: 'none', height: AppSizes.minPadding }} />
+      </div>
+      {footer}
+    </div>
+  );
+}

@@ -15,3 +15,8 @@ export function selectTabAt(tabs: TabItem[], index: number): void {
   if (marked) marked.selected = false;
   tabs[Math.max(0, Math.min(index, tabs.length - 1))].selected = true;
 }
+
+/** The height a screen's body fills under the app bar, so that a bar at its foot stays in view. */
+export function bodyHeight(sizes: { maxHeight: number; sizeAppBar: number; bottomHeight: number }): number {
+  return Math.max(0, sizes.maxHeight - sizes.sizeAppBar - sizes.bottomHeight);
+}

@@ -17,7 +17,7 @@ import { warningIcon } from '../../../../../utils/DialogUtilities';
 import { ChooseServicesBloc } from '../choose_services/ChooseServicesBloc';
 import { newSaleCache } from '../choose_services/newSaleCacheStore';
 import { dispatchConfigurator, hasOwnConfigurator } from '../configurators/configuratorDispatch';
-import type { TabItem } from '../tabs';
+import { bodyHeight, type TabItem } from '../tabs';
 import { AddMoreCartScreen } from './add_more_cart/AddMoreCartScreen';
 import { CartBloc } from './CartBloc';
 import { cartCardModel, serviceLineLabel } from './cartCardModel';
@@ -184,7 +184,14 @@ export function CartScreen({ isPackage, fromOrderDetail }: CartScreenProps) {
       onBack={() => cartBack(context, { isPackage, fromOrderDetail })}
       actions={[{ icon: 'assets/icons/ic_add_more_cart.png', onTap: addMore }]}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            height: bodyHeight(AppSizes),
+            background: '#FFFFFF',
+          }}
+        >
           {tabs.length > 0 ? (
             <div
               ref={tabRow}

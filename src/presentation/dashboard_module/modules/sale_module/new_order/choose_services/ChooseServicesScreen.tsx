@@ -17,6 +17,7 @@ import { CustomItemInformation } from '../../../../../widgets/item_information/C
 import { CartScreen } from '../cart/CartScreen';
 import { selectService } from '../configurators/selectService';
 import { newSaleNeighbour, notAvailableYet } from '../neighbourScreens';
+import { bodyHeight } from '../tabs';
 import { customerOf } from './cartCheck';
 import { ChooseServicesBloc } from './ChooseServicesBloc';
 import { CustomerTypeSheetBody } from './CustomerTypeSheetBody';
@@ -175,7 +176,7 @@ export function ChooseServicesScreen(_props: ChooseServicesScreenProps) {
       title={AppLocalizations.text('service')}
       context={context}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: bodyHeight(AppSizes) }}>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-role="chooser-list">
             <ListItems items={items} />
           </div>

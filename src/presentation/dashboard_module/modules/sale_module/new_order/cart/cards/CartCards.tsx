@@ -28,9 +28,9 @@ export interface CartCardModel {
   extraProductDetails: CartCardGroup[] | null;
 }
 
-/** A name joined with its detail in brackets; a missing part reads as nothing rather than "null". */
+/** A name followed by its detail in brackets; a line without the detail shows its name alone. */
 function bracketed(name: string | null, detail: string) {
-  return `${name ?? ''} (${detail})`;
+  return detail.trim() === '' ? (name ?? '') : `${name ?? ''} (${detail})`;
 }
 
 export function serviceLineLabel(line: ServiceDetail): string {
@@ -38,7 +38,8 @@ export function serviceLineLabel(line: ServiceDetail): string {
 }
 
 export function productLineLabel(line: ProductDetailRequestModel): string {
-  return bracketed(line.subServiceName, `${line.statusName ?? ''} + ${line.deployTypeName ?? ''}`);
+  const parts = [line.statusName, line.deployTypeName].filter((part): part is string => (part ?? '') !== '');
+  return bracketed(line.subServiceName, parts.join(' + '));
 }
 
 export interface CustomCartRowIemProps {

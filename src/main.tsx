@@ -20,6 +20,7 @@ import { installAccessTokenRefreshedHook, installSplashScreen } from './data/net
 import { repositorySplashApi } from './presentation/modules/splash/repositorySplashApi';
 import { installSplashApi } from './presentation/modules/splash/SplashApi';
 import { navigatorDialogViews } from './presentation/widgets/dialogs/navigatorDialogViews';
+import { qrLumoraDialogViews } from './presentation/widgets/qr_dialog/qrLumoraDialogViews';
 import { callbackScreen, generateRouteApp } from './presentation/utils/routes/GenerateInitialRoutes';
 import './presentation/dashboard_module/modules/sale_module/new_order/registerNewSale';
 
@@ -74,6 +75,7 @@ async function start(container: HTMLElement) {
   void lockPortrait();
 
   registerDialogViews(navigatorDialogViews);
+  registerDialogViews(qrLumoraDialogViews);
   installSplashApi(repositorySplashApi);
   installSplashScreen(() => splash());
   installAccessTokenRefreshedHook((token) => {

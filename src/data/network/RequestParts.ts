@@ -89,34 +89,11 @@ export type ImageCompressor = (
   image: ApplicationResult | undefined,
 ) => Promise<ApplicationResult | undefined>;
 
-const compressThreshold = 1_048_576;
+// The image picker's compression rule, loaded with the first upload; tests install their own.
+const pickerCompressor: ImageCompressor = async (image) =>
+  (await import('../../presentation/widgets/image_picker/CustomImagePicker')).compressForUpload(image);
 
-/** Browser form: large images become JPEG at quality 80, no smaller than 480 by 750; small ones go as they are. */
-const defaultCompressor: ImageCompressor = async (image) => {
-  if (!image) return undefined;
-  const blob = image.file ?? (image.bytes ? new Blob([image.bytes as Uint8Array<ArrayBuffer>]) : undefined);
-  if (!blob) return undefined;
-  if (
-    blob.size < compressThreshold ||
-    typeof createImageBitmap !== 'function' ||
-    typeof OffscreenCanvas !== 'function'
-  ) {
-    return image.file ? image : new ApplicationResult({ ...image, file: blob });
-  }
-  try {
-    const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
-    const scale = Math.min(1, Math.max(480 / bitmap.width, 750 / bitmap.height));
-    const canvas = new OffscreenCanvas(Math.round(bitmap.width * scale), Math.round(bitmap.height * scale));
-    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-    const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 });
-    image.file = jpeg;
-    return image;
-  } catch {
-    return image.file ? image : new ApplicationResult({ ...image, file: blob });
-  }
-};
-
-let compressor: ImageCompressor = defaultCompressor;
+let compressor: ImageCompressor = pickerCompressor;
 
 export function installImageCompressor(next: ImageCompressor): void {
   compressor = next;

@@ -1,5 +1,9 @@
 import type { PermissionServicesRequestModel } from '../../presentation/dashboard_module/modules/sale_module/new_order/choose_services/serviceRecords';
 import type { JsonBody } from '../OperationSender';
+import type {
+  AutocompleteSearchRequestModel as AutocompleteSearchRequest,
+  PlaceDetailsRequestModel as PlaceDetailsRequest,
+} from '../../presentation/interface/GoogleApiModels';
 
 /**
  * The request records the operations send, by name. Each stands as any JSON writer until its feature's record
@@ -16,7 +20,7 @@ export interface RequestModels {
   AppointmentTimezoneRequestModel: JsonBody;
   ApproveRegistrationFormRequestModel: JsonBody;
   AuthAppV2RequestModel: JsonBody;
-  AutocompleteSearchRequestModel: JsonBody;
+  AutocompleteSearchRequestModel: AutocompleteSearchRequest;
   BankIdOnlyRequestModel: JsonBody;
   BannerDetailRequestModel: JsonBody;
   BookPhoneNumberRequestModel: JsonBody;
@@ -98,7 +102,7 @@ export interface RequestModels {
   OrderListRequestModel: JsonBody;
   OrderTrackingRequestModel: JsonBody;
   PermissionServicesRequestModel: PermissionServicesRequestModel;
-  PlaceDetailsRequestModel: JsonBody;
+  PlaceDetailsRequestModel: PlaceDetailsRequest;
   PolicyCustomerTypeRequestModel: JsonBody;
   PolicyDistrictRequestModel: JsonBody;
   PolicySearchUnitRequestModel: JsonBody;

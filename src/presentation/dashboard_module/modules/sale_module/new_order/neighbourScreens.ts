@@ -3,13 +3,6 @@ import { AppLocalizations } from '../../../../../common/AppLocalizations';
 import type { ScreenContext } from '../../../../../common/ScreenContext';
 import type { AddressRequestModel } from '../../../../../data/models/request/order/AddressRequestModel';
 import type { PolicyModel } from '../../../../../data/models/request/order/create_order/priceRequests';
-import type {
-  CusType,
-  CusTypeL2,
-  ObjectType,
-  SaleRangeInfoResponseModel,
-} from '../../../../../data/models/response/order/create_order/SaleRangeInfoResponseModel';
-import type { ExtendedInfo } from '../../../../../data/models/request/order/ExtendedInfo';
 import { CustomNavigator } from '../../../../utils/CustomNavigator';
 import type { ChooseServicesBloc } from './choose_services/ChooseServicesBloc';
 
@@ -21,15 +14,6 @@ export interface OrderConfirmationArgs {
   fromOrderDetail: boolean;
 }
 
-/** The actions of the customer-type chooser inside the target-customer sheet. */
-export interface CustomerTypeChoice {
-  saleRangeInfo: SaleRangeInfoResponseModel | null;
-  onCusType(type: CusType): void;
-  onCusTypeL2(type: CusTypeL2): void;
-  onObjectType(type: ObjectType): void;
-  onExtendedInfo(item: ExtendedInfo): void;
-}
-
 /**
  * Screens of other parts of the sale that the chooser, the cart and add-more open. Each area registers
  * its screen here when it is built; until then the one notice below answers for it.
@@ -39,8 +23,6 @@ export interface NewSaleNeighbours {
   installationAddress?: (context: ScreenContext) => Promise<AddressRequestModel | undefined>;
   /** The order confirmation; completes with a boolean or nothing. */
   orderConfirmation?: (context: ScreenContext, args: OrderConfirmationArgs) => Promise<unknown>;
-  /** The body of the target-customer sheet. */
-  customerType?: (choice: CustomerTypeChoice) => ReactElement;
   /** The point-map web tool. */
   pointMap?: (context: ScreenContext) => Promise<unknown>;
   /** The ready-made packages card of the chooser and the add-more screen. */

@@ -20,7 +20,7 @@ import { newSaleNeighbour, notAvailableYet } from '../neighbourScreens';
 import { bodyHeight } from '../tabs';
 import { customerOf } from './cartCheck';
 import { ChooseServicesBloc } from './ChooseServicesBloc';
-import { CustomerTypeSheetBody } from './CustomerTypeSheetBody';
+import { CustomerTypeScreen } from '../customer_info/customer_type/CustomerTypeScreen';
 import { newSaleCache } from './newSaleCacheStore';
 import { ChooseServiceBottomButton } from './retail_services_card/ChooseServiceBottomButton';
 import { RetailServicesCard } from './retail_services_card/RetailServicesCard';
@@ -77,18 +77,15 @@ async function chooseAddress(context: ScreenContext, bloc: ChooseServicesBloc) {
 
 /** The target-customer sheet; once it closes, the choice goes into the customer and the packages reload. */
 async function showCustomer(context: ScreenContext, bloc: ChooseServicesBloc) {
-  const choice = {
-    saleRangeInfo: bloc.saleRangeInfo,
-    onCusType: (type: Parameters<ChooseServicesBloc['selectedCusType']>[0]) =>
-      bloc.selectedCusType(type, true),
-    onCusTypeL2: (type: Parameters<ChooseServicesBloc['selectedCusTypeL2']>[0]) =>
-      bloc.selectedCusTypeL2(type, true),
-    onObjectType: (type: Parameters<ChooseServicesBloc['selectedObjectType']>[0]) =>
-      bloc.selectedObjectType(type, true),
-    onExtendedInfo: (item: Parameters<ChooseServicesBloc['selectedExtendedInfo']>[0]) =>
-      bloc.selectedExtendedInfo(item),
-  };
-  const body = newSaleNeighbour('customerType')?.(choice) ?? <CustomerTypeSheetBody choice={choice} />;
+  const body = (
+    <CustomerTypeScreen
+      data={bloc.saleRangeInfo}
+      onTapCusType={(type) => bloc.selectedCusType(type, true)}
+      onTapL2={(level2) => bloc.selectedCusTypeL2(level2, true)}
+      onTapObjectType={(objectType) => bloc.selectedObjectType(objectType, true)}
+      onTapExtendedInfo={(item) => bloc.selectedExtendedInfo(item)}
+    />
+  );
   await CustomNavigator.showCustomBottomDialog(
     context,
     <CustomMenuBottomSheet title={AppLocalizations.text('target_customer')} body={body} />,

@@ -1,0 +1,83 @@
+// The customer forms on a page of their own, for the browser tests: the app's route stack, dialogs,
+// configuration and texts, a signed-in session at the sandbox, and a scripted identity card scanner.
+// "?form=individual|enterprise&services=1,5&customer=<JSON>" chooses what the caller opens.
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { App } from '../../src/App';
+import { loadAppTexts } from '../../src/common/AppLocalizations';
+import { configApp } from '../../src/common/config/Config';
+import { appContext } from '../../src/common/ScreenContext';
+import {
+  bannerStore,
+  registerDialogViews,
+  routeStack,
+  stackNavigator,
+} from '../../src/common/startup/appServices';
+import { applyTheme, measureScreen } from '../../src/common/theme/AppTheme';
+import { MemoryPreferenceBackend, installSharedPrefs, SharedPrefs } from '../../src/data/local/SharedPrefs';
+import { OrderInfoRequestModel } from '../../src/data/models/request/order/OrderInfoRequestModel';
+import { AuthAppV2ResponseModel } from '../../src/data/models/response/AuthAppV2ResponseModel';
+import { CustomerInfoModel } from '../../src/data/models/response/order/create_order/CustomerInfoModel';
+import { handleRefreshTokenSuccessful } from '../../src/data/network/TokenRefresh';
+import { Repository } from '../../src/domain/Repository';
+import { CustomerInformationV2Screen } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/customer_info/CustomerInformationV2Screen';
+import { EnterpriseInformationScreen } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/customer_info/EnterpriseInformationScreen';
+import { installIdCardQrScanner } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/customer_info/scan_qr/IdCardQrScanner';
+import { AuthAppV2RequestModel } from '../../src/presentation/modules/login/models/AuthAppV2RequestModel';
+import { CustomNavigator, installNavigatorDriver } from '../../src/presentation/utils/CustomNavigator';
+import { navigatorDialogViews } from '../../src/presentation/widgets/dialogs/navigatorDialogViews';
+
+const query = new URLSearchParams(location.search);
+const harness = window as unknown as { harnessQrText?: string };
+
+function Caller() {
+  const [returned, setReturned] = useState<string>('');
+  const open = async () => {
+    const customer = CustomerInfoModel.fromJson(JSON.parse(query.get('customer') ?? '{}'));
+    const orderInfo = new OrderInfoRequestModel({
+      serviceList: (query.get('services') ?? '1').split(',').map(Number),
+    });
+    const props = { customer: customer.ok ? customer.value : new CustomerInfoModel(), orderInfo };
+    const screen =
+      query.get('form') === 'enterprise' ? (
+        <EnterpriseInformationScreen {...props} />
+      ) : (
+        <CustomerInformationV2Screen {...props} />
+      );
+    const result = await CustomNavigator.push(appContext, screen, { routeName: '/order/customer-info' });
+    setReturned(result instanceof CustomerInfoModel ? JSON.stringify(result.toJson()) : 'nothing');
+  };
+  return (
+    <main style={{ padding: 16 }}>
+      <button type="button" onClick={() => void open()}>
+        Open the customer form
+      </button>
+      <pre data-testid="returned">{returned}</pre>
+    </main>
+  );
+}
+
+async function start() {
+  installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
+  await configApp();
+  await loadAppTexts();
+  applyTheme();
+  measureScreen();
+  registerDialogViews(navigatorDialogViews);
+  installNavigatorDriver(stackNavigator);
+  installIdCardQrScanner({
+    scanWithCamera: async () => harness.harnessQrText,
+    readFromGallery: async () => harness.harnessQrText ?? null,
+  });
+  const signIn = new AuthAppV2RequestModel({
+    grantType: 'password',
+    accountName: 'sale01',
+    password: 'harness',
+  });
+  const answer = await new Repository().authTokenV2(appContext, signIn);
+  await handleRefreshTokenSuccessful(AuthAppV2ResponseModel.fromJson(answer.result));
+  routeStack.push({ kind: 'page', name: '/', element: <Caller /> });
+  createRoot(document.getElementById('root')!).render(<App stack={routeStack} banner={bannerStore} />);
+}
+
+void start();

@@ -1,0 +1,204 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import QRCode from 'qrcode';
+import { createServer, type ViteDevServer } from 'vite';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium, phoneViewport } from './support/browser';
+
+const idText =
+  '079201012345|025123456|Nguyễn Văn An|15031990|Nam|123 Lê Lợi, Phường Bến Thành, Quận 1, TP Hồ Chí Minh|01022021';
+
+/** A still video of the QR code in the raw YUV 4:2:0 form Chromium's fake camera plays. */
+function qrVideo(text: string, width = 640, height = 480): Buffer {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const scale = Math.floor((Math.min(width, height) - 80) / modules.size);
+  const left = Math.floor((width - modules.size * scale) / 2);
+  const top = Math.floor((height - modules.size * scale) / 2);
+  const luma = Buffer.alloc(width * height, 255);
+  for (let row = 0; row < modules.size; row++)
+    for (let col = 0; col < modules.size; col++) {
+      if (!modules.get(row, col)) continue;
+      for (let y = 0; y < scale; y++)
+        luma.fill(
+          0,
+          (top + row * scale + y) * width + left + col * scale,
+          (top + row * scale + y) * width + left + (col + 1) * scale,
+        );
+    }
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
+  return Buffer.concat([header, ...Array.from({ length: 5 }, () => frame)]);
+}
+
+describe('scanning, photo viewer and cards in Chromium', () => {
+  let server: ViteDevServer;
+  let browser: Browser;
+  let base: string;
+  let folder: string;
+  let qrPicture: string;
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'scanning-'));
+    const video = join(folder, 'id-card.y4m');
+    writeFileSync(video, qrVideo(idText));
+    qrPicture = join(folder, 'id-card.png');
+    await QRCode.toFile(qrPicture, idText, { width: 600, margin: 4 });
+    server = await createServer({
+      server: { port: 0, host: '127.0.0.1' },
+      logLevel: 'error',
+      clearScreen: false,
+    });
+    await server.listen();
+    const address = server.httpServer?.address();
+    if (!address || typeof address === 'string') throw new Error('no port');
+    base = `http://127.0.0.1:${address.port}`;
+    browser = await launchChromium([
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ]);
+    // The first visit lets the dev server prepare the page's dependencies, which reloads the page once.
+    const warmUp = await browser.newPage({ viewport: phoneViewport });
+    await warmUp.goto(`${base}/e2e/harness/scanning.html`);
+    await warmUp.waitForTimeout(2000);
+    await warmUp.waitForFunction(() => typeof window.harness?.mount === 'function', undefined, {
+      timeout: 30_000,
+    });
+    await warmUp.close();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  async function open(): Promise<Page> {
+    const page = await browser.newPage({ viewport: phoneViewport });
+    await page.goto(`${base}/e2e/harness/scanning.html`);
+    await page.waitForFunction(() => typeof window.harness?.mount === 'function', undefined, {
+      timeout: 30_000,
+    });
+    return page;
+  }
+
+  it('reads the identity card from a QR picture chosen in the gallery', async () => {
+    const page = await open();
+    const chooser = page.waitForEvent('filechooser');
+    const scanned = page.evaluate(() => window.harness.scanGallery());
+    await (await chooser).setFiles(qrPicture);
+    expect(await scanned).toMatchObject({
+      iDCard: '079201012345',
+      fullName: 'Nguyễn Văn An',
+      dOB: '15/03/1990',
+      dateOfIssue: '01/02/2021',
+      rawData: idText,
+    });
+    await page.close();
+  }, 60_000);
+
+  it.each([
+    ['a landscape photo', 2000, 1500, 1000, 750],
+    ['a portrait photo', 1500, 2000, 563, 750],
+    ['a picture narrower than the minimum', 400, 3000, 400, 3000],
+  ])(
+    're-encodes %s of more than 1 MiB as JPEG on the real canvas',
+    async (_case, width, height, outWidth, outHeight) => {
+      const page = await open();
+      const result = await page.evaluate(([w, h]) => window.harness.compress(w!, h!), [width, height]);
+      expect(result).toMatchObject({ type: 'image/jpeg', width: outWidth, height: outHeight });
+      expect((result as { sourceSize: number }).sourceSize).toBeGreaterThanOrEqual(1_048_576);
+      expect((result as { path: string }).path).toMatch(/^norvik_images\/\d+\.jpg$/);
+      await page.close();
+    },
+    60_000,
+  );
+
+  it('reads the QR code shown to the camera and closes with its text', async () => {
+    const page = await open();
+    await page.evaluate(() => window.harness.mount('idScanner'));
+    await page.waitForFunction(() => window.harness.pops.length > 0, undefined, { timeout: 30_000 });
+    expect(await page.evaluate(() => window.harness.pops)).toEqual([idText]);
+    await page.close();
+  }, 60_000);
+
+  it.each([
+    [
+      'ends the web page at the sign-on redirect, before it is requested',
+      '/sso-callback?code=abc&state=s1',
+      true,
+    ],
+    ['lets another page carrying a code load', '/other-page?x=1&code=abc', false],
+  ])(
+    '%s',
+    async (_case, target, ends) => {
+      const page = await open();
+      const requested: string[] = [];
+      page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+      const destination = `${base}${target}`;
+      const sso = `${base}/e2e/harness/sso.html?to=${encodeURIComponent(destination)}`;
+      await page.evaluate(
+        ([url, redirect]) => window.harness.mount('webView', url, redirect),
+        [sso, `${base}/sso-callback`],
+      );
+      await page.waitForTimeout(1500);
+      const pops = await page.evaluate(() => window.harness.pops);
+      expect(pops).toEqual(ends ? [destination] : []);
+      // The sign-on redirect is cancelled before it is requested; another page loads as usual.
+      expect(requested.includes('/sso-callback')).toBe(false);
+      if (!ends) expect(requested).toContain('/other-page');
+      await page.close();
+    },
+    60_000,
+  );
+
+  it('zooms the photo by double tap and by wheel, and back', async () => {
+    const page = await open();
+    await page.evaluate(() => window.harness.mount('photo', '/assets/icons/ic_app.png'));
+    const photo = page.locator('[data-role="photo"]');
+    await photo.waitFor();
+    const scale = async () => Number(await photo.getAttribute('data-scale'));
+    expect(await scale()).toBe(1);
+    await page.mouse.click(206, 500);
+    await page.mouse.click(206, 500);
+    await expect.poll(scale).toBe(2.5);
+    await page.mouse.click(206, 500);
+    await page.mouse.click(206, 500);
+    await expect.poll(scale).toBe(1);
+    await page.mouse.move(206, 500);
+    await page.mouse.wheel(0, -100);
+    await expect.poll(scale).toBeGreaterThan(1);
+    await page.close();
+  }, 60_000);
+
+  it('draws the order cards, the progress list and the slot grid from fixture records', async () => {
+    const page = await open();
+    await page.evaluate(() => window.harness.mount('cards'));
+    await page.locator('[data-role="booking-slots"]').waitFor();
+    expect(await page.locator('[data-role="order-card"]').count()).toBe(2);
+    expect(await page.locator('[role="progressbar"]').count()).toBe(1);
+    const chips = await page.locator('[data-role="order-card"] [data-role="chip"]').allTextContents();
+    expect(chips).toEqual(['Đang triển khai', 'Hoàn tất']);
+    const first = page.locator('[data-role="order-card"]').first();
+    expect(await first.textContent()).toContain('SGD123456');
+    const box = await first.boundingBox();
+    expect(box!.width).toBeGreaterThan(300);
+    expect(await page.locator('[data-role="step-state"]').allTextContents()).toEqual([
+      'Đã tạo',
+      'Đã thanh toán',
+    ]);
+    const slots = page.locator('[data-role="booking-slots"] [data-role="slot"]');
+    expect(
+      await slots.evaluateAll((tiles) => tiles.map((tile) => (tile as HTMLElement).dataset.state)),
+    ).toEqual(['free', 'closed']);
+    const tops = await slots.evaluateAll((tiles) => tiles.map((tile) => tile.getBoundingClientRect().top));
+    expect(tops[0]).toBe(tops[1]);
+    await slots.nth(1).click();
+    await slots.nth(0).click();
+    await expect.poll(() => page.evaluate(() => window.harness.selected)).toEqual(['08:00 - 10:00']);
+    await page.close();
+  }, 60_000);
+});

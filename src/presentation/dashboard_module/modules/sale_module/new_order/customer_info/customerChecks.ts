@@ -1,0 +1,380 @@
+// The local completeness checks of the two customer forms, their error marks and where the focus goes
+// after a refusal. Every text is trimmed before it is tested and before it is sent, so a field of blanks
+// counts as empty everywhere.
+import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+import { Validators } from '../../../../../utils/Validators';
+import { isReducedMode, type CustomerOrderType } from './CustomerOrderType';
+import { isCalendarDate } from './identityDates';
+
+const validators = new Validators();
+const filled = (text: string | null | undefined) => (text ?? '').trim() !== '';
+const validMail = (text: string | null | undefined) => validators.isValidMail((text ?? '').trim());
+const validPhone = (text: string | null | undefined) => validators.isValidPhoneSMS((text ?? '').trim());
+/** An absent date passes; a present one must be a day the calendar has. */
+const dateOrEmpty = (text: string | null | undefined) => !filled(text) || isCalendarDate(text);
+
+export const individualCustomerTypeId = 102;
+export const employeeObjectTypeId = 118;
+export const otherIspObjectTypeId = 106;
+export const taxCodeFreeSubtypes = [122, 124];
+export const budgetSubtypeId = 124;
+export const enterpriseIdCardType = 4;
+
+/** 12 characters for an identity card, 50 for every other document. */
+export const identityNumberLimit = (cardTypeId: number | null | undefined) => (cardTypeId === 1 ? 12 : 50);
+
+// ---------------------------------------------------------------------------------------------------
+// Individual form
+
+export type IndividualField =
+  | 'cardType'
+  | 'iDCard'
+  | 'fullName'
+  | 'dOB'
+  | 'gender'
+  | 'phoneSMS'
+  | 'dateOfIssue'
+  | 'placeOfIssue'
+  | 'iDAddress'
+  | 'country'
+  | 'employeeId'
+  | 'companyName'
+  | 'email';
+
+export type IndividualTextField = Extract<
+  IndividualField,
+  'fullName' | 'phoneSMS' | 'iDCard' | 'iDAddress' | 'email' | 'placeOfIssue' | 'companyName' | 'employeeId'
+>;
+export type IndividualTexts = Record<IndividualTextField, string>;
+
+/** What the individual form holds at a confirmation. */
+export interface IndividualEntry {
+  mode: CustomerOrderType;
+  /** The shown customer: type, object type, dates and everything the form does not edit. */
+  customer: CustomerInfoModel;
+  texts: IndividualTexts;
+  /** The chosen card type: undefined when none is chosen, null when the chosen one has no id. */
+  cardTypeId: number | null | undefined;
+  gender: number | null | undefined;
+  /** The chosen country's id: undefined when none is chosen. */
+  countryId: string | null | undefined;
+}
+
+export function individualShownFields(
+  mode: CustomerOrderType,
+  objectTypeId: number | null | undefined,
+  cardTypeId: number | null | undefined,
+): Set<IndividualField> {
+  const shown = new Set<IndividualField>(['fullName', 'phoneSMS']);
+  if (!isReducedMode(mode)) {
+    for (const field of [
+      'cardType',
+      'dOB',
+      'gender',
+      'dateOfIssue',
+      'placeOfIssue',
+      'iDAddress',
+      'country',
+    ] as const)
+      shown.add(field);
+    if (cardTypeId != null) shown.add('iDCard');
+  }
+  if (objectTypeId === employeeObjectTypeId) {
+    shown.add('employeeId');
+    shown.add('companyName');
+  }
+  if (mode !== 'onlyNorvikPlaySA' || objectTypeId === employeeObjectTypeId) shown.add('email');
+  return shown;
+}
+
+/**
+ * The customer the confirmation checks and sends: the shown customer with the trimmed texts of the fields
+ * the form shows; the texts of hidden fields are not sent.
+ */
+export function individualCandidate(entry: IndividualEntry): CustomerInfoModel {
+  const candidate = entry.customer.copyThroughCache();
+  const shown = individualShownFields(entry.mode, candidate.objectTypeId, entry.cardTypeId);
+  const textFields = Object.keys(entry.texts) as IndividualTextField[];
+  for (const field of textFields) {
+    if (shown.has(field)) candidate[field] = entry.texts[field].trim();
+    else if (field !== 'iDCard' || isReducedMode(entry.mode)) candidate[field] = null;
+  }
+  if (!isReducedMode(entry.mode)) {
+    candidate.iDCardType = entry.cardTypeId ?? null;
+    if (entry.gender != null) candidate.gender = entry.gender;
+    if (entry.countryId !== undefined) candidate.countryCode = entry.countryId;
+  }
+  candidate.quilletAgree = 1;
+  return candidate;
+}
+
+/** What the screen hands back: the candidate, reduced in the reduced modes. */
+export function individualResult(mode: CustomerOrderType, candidate: CustomerInfoModel): CustomerInfoModel {
+  return isReducedMode(mode)
+    ? candidate.copyModelWhenOnlySelectNorvikPlaySA({ iDCardType: 1 })
+    : candidate.copyThroughCache();
+}
+
+type Rule<F> = readonly [F, boolean];
+const firstFailing = <F>(rules: readonly Rule<F>[]): F | null =>
+  rules.find(([, passes]) => !passes)?.[0] ?? null;
+
+function employeeRules(c: CustomerInfoModel): Rule<IndividualField & EnterpriseField>[] {
+  if (c.objectTypeId !== employeeObjectTypeId) return [];
+  return [
+    ['email', validMail(c.email)],
+    ['employeeId', filled(c.employeeId)],
+    ['companyName', filled(c.companyName)],
+  ];
+}
+const mailRule = (c: CustomerInfoModel): Rule<'email'>[] =>
+  filled(c.email) ? [['email', validMail(c.email)]] : [];
+
+/** The first field of the candidate that the mode's check refuses, or null when the check passes. */
+export function checkIndividual(mode: CustomerOrderType, c: CustomerInfoModel): IndividualField | null {
+  const individual = c.cusTypeId === individualCustomerTypeId;
+  const namePhone: Rule<IndividualField>[] = individual
+    ? [
+        ['fullName', filled(c.fullName)],
+        ['phoneSMS', validPhone(c.phoneSMS)],
+      ]
+    : [];
+  if (mode === 'onlyNorvikPlaySA') return firstFailing([...namePhone, ...employeeRules(c)]);
+  if (mode !== 'otherServices') return firstFailing([...namePhone, ...mailRule(c), ...employeeRules(c)]);
+  return firstFailing<IndividualField>([
+    ['cardType', c.iDCardType != null],
+    ['iDCard', (c.iDCard ?? '').length <= identityNumberLimit(c.iDCardType)],
+    ...(individual
+      ? ([
+          ['fullName', filled(c.fullName)],
+          ['iDCard', filled(c.iDCard)],
+          ['dOB', filled(c.dOB)],
+          ['phoneSMS', validPhone(c.phoneSMS)],
+          ['gender', c.gender != null],
+          ['country', filled(c.countryCode)],
+        ] as const)
+      : []),
+    ['dOB', dateOrEmpty(c.dOB)],
+    ['dateOfIssue', dateOrEmpty(c.dateOfIssue)],
+    ...employeeRules(c),
+    ...mailRule(c),
+  ]);
+}
+
+/** The fields drawn in error: with the marks on, those the form requires; the e-mail also while typed. */
+export function individualErrors(entry: IndividualEntry, marksOn: boolean): Set<IndividualField> {
+  const { texts, customer } = entry;
+  const errors = new Set<IndividualField>();
+  const mark = (field: IndividualField, failing: boolean) => failing && errors.add(field);
+  if (marksOn) {
+    mark('cardType', entry.cardTypeId === undefined);
+    mark(
+      'iDCard',
+      !filled(texts.iDCard) || texts.iDCard.trim().length > identityNumberLimit(entry.cardTypeId),
+    );
+    mark('fullName', !filled(texts.fullName));
+    mark('dOB', !isCalendarDate(customer.dOB));
+    mark('dateOfIssue', !dateOrEmpty(customer.dateOfIssue));
+    mark('gender', entry.gender == null);
+    mark('phoneSMS', !validPhone(texts.phoneSMS));
+    mark('country', !entry.countryId);
+    mark('employeeId', !filled(texts.employeeId));
+    mark('companyName', !filled(texts.companyName));
+    mark('email', customer.objectTypeId === employeeObjectTypeId && !validMail(texts.email));
+  }
+  mark('email', filled(texts.email) && !validMail(texts.email));
+  return errors;
+}
+
+/** The typed field that gets the focus after a refused check; the pickers show their marks instead. */
+export function individualFocus(texts: IndividualTexts, objectTypeId: number | null | undefined) {
+  return firstFailing<IndividualTextField | null>([
+    ['fullName', filled(texts.fullName)],
+    ['phoneSMS', validPhone(texts.phoneSMS)],
+    ['email', !filled(texts.email) || validMail(texts.email)],
+    [null, objectTypeId === employeeObjectTypeId],
+    ['employeeId', filled(texts.employeeId)],
+    ['companyName', filled(texts.companyName)],
+  ]);
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Enterprise form
+
+export type EnterpriseTextField =
+  | 'fullName'
+  | 'iDCard'
+  | 'placeOfIssue'
+  | 'iDAddress'
+  | 'officePhone'
+  | 'phoneSMS'
+  | 'budgetRelationCode'
+  | 'email'
+  | 'employeeId'
+  | 'companyName'
+  | 'representativeFullName'
+  | 'representativeIDCard'
+  | 'representativePlaceOfIssue'
+  | 'bankAccount'
+  | 'bank';
+export type EnterpriseField =
+  EnterpriseTextField | 'dateOfIssue' | 'dOB' | 'representativeDOB' | 'representativeDateOfIssue';
+export type EnterpriseTexts = Record<EnterpriseTextField, string>;
+
+export interface EnterpriseEntry {
+  mode: CustomerOrderType;
+  customer: CustomerInfoModel;
+  texts: EnterpriseTexts;
+  /** The representative's chosen card type: undefined when none is chosen. */
+  cardTypeId: number | null | undefined;
+}
+
+export function enterpriseShownFields(
+  mode: CustomerOrderType,
+  customer: Pick<CustomerInfoModel, 'cusTypeL2Id' | 'objectTypeId'>,
+  cardTypeId: number | null | undefined,
+): Set<EnterpriseField> {
+  const shown = new Set<EnterpriseField>(['fullName', 'phoneSMS', 'email']);
+  if (customer.cusTypeL2Id === budgetSubtypeId) shown.add('budgetRelationCode');
+  if (customer.objectTypeId === employeeObjectTypeId) {
+    shown.add('employeeId');
+    shown.add('companyName');
+  }
+  if (mode === 'otherServices') {
+    for (const field of [
+      'iDCard',
+      'dateOfIssue',
+      'placeOfIssue',
+      'dOB',
+      'iDAddress',
+      'officePhone',
+      'representativeFullName',
+      'representativeDOB',
+      'representativeDateOfIssue',
+      'representativePlaceOfIssue',
+      'bankAccount',
+      'bank',
+    ] as const)
+      shown.add(field);
+    if (cardTypeId != null && cardTypeId !== 0) shown.add('representativeIDCard');
+  }
+  return shown;
+}
+
+export function enterpriseCandidate(entry: EnterpriseEntry): CustomerInfoModel {
+  const candidate = entry.customer.copyThroughCache();
+  const shown = enterpriseShownFields(entry.mode, candidate, entry.cardTypeId);
+  for (const field of Object.keys(entry.texts) as EnterpriseTextField[])
+    candidate[field] = shown.has(field) ? entry.texts[field].trim() : null;
+  candidate.iDCardType = enterpriseIdCardType;
+  candidate.quilletAgree = 0;
+  if (entry.cardTypeId !== undefined) candidate.representativeIDCardType = entry.cardTypeId;
+  return candidate;
+}
+
+export function enterpriseResult(mode: CustomerOrderType, candidate: CustomerInfoModel): CustomerInfoModel {
+  return mode === 'onlySIMMosk'
+    ? candidate.copyModelWhenOnlySelectNorvikPlaySA()
+    : candidate.copyThroughCache();
+}
+
+export function checkEnterprise(mode: CustomerOrderType, c: CustomerInfoModel): EnterpriseField | null {
+  const budget: Rule<EnterpriseField>[] =
+    c.cusTypeL2Id === budgetSubtypeId ? [['budgetRelationCode', filled(c.budgetRelationCode)]] : [];
+  if (mode === 'onlySIMMosk')
+    return firstFailing<EnterpriseField>([
+      ['fullName', filled(c.fullName)],
+      ['phoneSMS', validPhone(c.phoneSMS)],
+      ...budget,
+      ...mailRule(c),
+      ...employeeRules(c),
+    ]);
+  return firstFailing<EnterpriseField>([
+    ['fullName', filled(c.fullName)],
+    ['iDCard', taxCodeFreeSubtypes.includes(c.cusTypeL2Id ?? -1) || filled(c.iDCard)],
+    ...budget,
+    ['dateOfIssue', filled(c.dateOfIssue) && isCalendarDate(c.dateOfIssue)],
+    ['placeOfIssue', filled(c.placeOfIssue)],
+    ['dOB', filled(c.dOB) && isCalendarDate(c.dOB)],
+    ['iDAddress', filled(c.iDAddress)],
+    ['phoneSMS', validPhone(c.phoneSMS)],
+    ['representativeFullName', filled(c.representativeFullName)],
+    ['officePhone', filled(c.officePhone)],
+    [
+      'representativeIDCard',
+      (c.representativeIDCard ?? '').length <= identityNumberLimit(c.representativeIDCardType),
+    ],
+    ['representativeDOB', dateOrEmpty(c.representativeDOB)],
+    ['representativeDateOfIssue', dateOrEmpty(c.representativeDateOfIssue)],
+    ...employeeRules(c),
+    ...mailRule(c),
+  ]);
+}
+
+export function enterpriseErrors(entry: EnterpriseEntry, marksOn: boolean): Set<EnterpriseField> {
+  const { texts, customer } = entry;
+  const errors = new Set<EnterpriseField>();
+  const mark = (field: EnterpriseField, failing: boolean) => failing && errors.add(field);
+  if (marksOn) {
+    for (const field of [
+      'fullName',
+      'placeOfIssue',
+      'iDAddress',
+      'officePhone',
+      'employeeId',
+      'companyName',
+      'representativeFullName',
+    ] as const)
+      mark(field, !filled(texts[field]));
+    mark('iDCard', !filled(texts.iDCard) && !taxCodeFreeSubtypes.includes(customer.cusTypeL2Id ?? -1));
+    mark('budgetRelationCode', !filled(texts.budgetRelationCode));
+    mark('dateOfIssue', !isCalendarDate(customer.dateOfIssue));
+    mark('dOB', !isCalendarDate(customer.dOB));
+    mark('representativeDOB', !dateOrEmpty(customer.representativeDOB));
+    mark('representativeDateOfIssue', !dateOrEmpty(customer.representativeDateOfIssue));
+    mark(
+      'representativeIDCard',
+      texts.representativeIDCard.trim().length > identityNumberLimit(entry.cardTypeId),
+    );
+    mark('phoneSMS', !validPhone(texts.phoneSMS));
+    mark('email', customer.objectTypeId === employeeObjectTypeId && !validMail(texts.email));
+  }
+  mark('email', filled(texts.email) && !validMail(texts.email));
+  return errors;
+}
+
+export function enterpriseFocus(
+  mode: CustomerOrderType,
+  texts: EnterpriseTexts,
+  customer: Pick<CustomerInfoModel, 'cusTypeL2Id' | 'objectTypeId'>,
+): EnterpriseTextField | null {
+  const budget: Rule<EnterpriseTextField | null> = [
+    'budgetRelationCode',
+    filled(texts.budgetRelationCode) || customer.cusTypeL2Id !== budgetSubtypeId,
+  ];
+  const mail: Rule<EnterpriseTextField | null> = ['email', !filled(texts.email) || validMail(texts.email)];
+  const employee: Rule<EnterpriseTextField | null>[] = [
+    [null, customer.objectTypeId === employeeObjectTypeId],
+    ['employeeId', filled(texts.employeeId)],
+    ['companyName', filled(texts.companyName)],
+  ];
+  if (mode === 'onlySIMMosk')
+    return firstFailing([
+      ['fullName', filled(texts.fullName)],
+      ['phoneSMS', validPhone(texts.phoneSMS)],
+      budget,
+      mail,
+      ...employee,
+    ]);
+  return firstFailing([
+    ['fullName', filled(texts.fullName)],
+    ['iDCard', filled(texts.iDCard) || taxCodeFreeSubtypes.includes(customer.cusTypeL2Id ?? -1)],
+    ['placeOfIssue', filled(texts.placeOfIssue)],
+    ['iDAddress', filled(texts.iDAddress)],
+    ['phoneSMS', validPhone(texts.phoneSMS)],
+    budget,
+    mail,
+    ['representativeFullName', filled(texts.representativeFullName)],
+    ...employee,
+  ]);
+}

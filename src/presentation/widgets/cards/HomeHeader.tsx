@@ -1,0 +1,179 @@
+import type { ReactNode } from 'react';
+import Swiper from 'antd-mobile/es/components/swiper';
+import '../kitGlobal';
+import { AppLocalizations } from '../../../common/AppLocalizations';
+import { colorVar } from '../../../common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
+import { AppSizes } from '../../../common/theme/AppSizes';
+import { sharedPrefs } from '../../../data/local/SharedPrefs';
+import { CustomAvatar } from '../CustomAvatar';
+import { CustomIconTextButton } from '../CustomIconButtons';
+import { CustomInkWell } from '../CustomInkWell';
+import { CustomNetworkImage } from '../CustomNetworkImage';
+
+/** A news banner as the home carousel shows it; the home feature's record completes it. */
+export interface BannerResponseModel {
+  image?: string | null;
+  /** Set by the home screen on the banner its carousel shows. */
+  isCurrentPage?: boolean | null;
+}
+
+export interface CustomHeaderHomeProps {
+  fullName: string;
+  address: string;
+  onTapAvatar: () => unknown;
+  onTapAddress: () => unknown;
+  trailing?: ReactNode;
+}
+
+/** The greeting row of the home tab: initials, "hi" and the name, and the chosen sale location. */
+export function CustomHeaderHome({
+  fullName,
+  address,
+  onTapAvatar,
+  onTapAddress,
+  trailing,
+}: CustomHeaderHomeProps) {
+  const side = AppSizes.maxWidth / 10;
+  const avatarColor = sharedPrefs.getInt('active_version') !== 0 ? '#2F80ED' : colorVar('primary');
+  return (
+    <div
+      data-role="home-header"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px`,
+      }}
+    >
+      <CustomInkWell onTap={onTapAvatar} label="avatar">
+        <div
+          data-role="avatar-circle"
+          data-color={avatarColor}
+          style={{
+            width: side,
+            height: side,
+            borderRadius: '50%',
+            background: '#F6F6F6',
+            padding: 2,
+            boxSizing: 'border-box',
+            overflow: 'hidden',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CustomAvatar fullName={fullName} fontSize={20} color={avatarColor} />
+        </div>
+      </CustomInkWell>
+      <div style={{ width: AppSizes.minPadding / 2, flex: 'none' }} />
+      <div data-role="greeting" style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+        <span style={{ ...ApplicationTextStyles.styleSubHeading, fontWeight: 400 }}>
+          {AppLocalizations.text('hi')}
+        </span>
+        <span style={{ ...ApplicationTextStyles.styleSubHeading, fontWeight: 600 }}>{fullName}</span>
+      </div>
+      <div style={{ width: AppSizes.minPadding / 2, flex: 'none' }} />
+      {trailing ?? (
+        <CustomIconTextButton
+          onTap={onTapAddress}
+          text={address}
+          icon="assets/icons/ic_address.png"
+          iconSize={20}
+          iconAfterText
+          color={colorVar('primary')}
+          textStyle={{
+            ...ApplicationTextStyles.styleSubHeading,
+            color: colorVar('primary'),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            textAlign: 'right',
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** One banner of the carousel: its picture with rounded corners. */
+export function CustomBannerItem({ banner, onTap }: { banner: BannerResponseModel; onTap: () => unknown }) {
+  return (
+    <CustomInkWell onTap={onTap} style={{ height: '100%' }}>
+      <div style={{ padding: `0 ${AppSizes.minPadding}px`, height: '100%', boxSizing: 'border-box' }}>
+        <div style={{ borderRadius: 8, overflow: 'hidden', height: '100%' }}>
+          <CustomNetworkImage imageUrl={banner.image ?? ''} fit="cover" />
+        </div>
+      </div>
+    </CustomInkWell>
+  );
+}
+
+/** One page dot: a bar of 18 for the current banner, a dot of 6 otherwise. */
+export function CustomActivePagination({ isActive }: { isActive: boolean }) {
+  return (
+    <div
+      data-role="page-dot"
+      data-active={isActive}
+      style={{
+        width: isActive ? 18 : 6,
+        height: 6,
+        borderRadius: 50,
+        background: isActive ? colorVar('primary') : colorVar('primary50'),
+        flex: 'none',
+      }}
+    />
+  );
+}
+
+/** The page indicator under the carousel; nothing without banners. */
+export function CustomActivePaginationList({ banners }: { banners?: BannerResponseModel[] | null }) {
+  if (!banners || banners.length === 0) return null;
+  return (
+    <div style={{ paddingTop: AppSizes.minPadding, display: 'flex', justifyContent: 'center' }}>
+      <div
+        data-role="page-dots"
+        style={{ display: 'inline-flex', background: colorVar('primary50'), borderRadius: 50 }}
+      >
+        {banners.map((banner, index) => (
+          <CustomActivePagination key={index} isActive={banner.isCurrentPage === true} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The carousel of the home tab: it reports the page it shows, so the home screen can mark the current banner
+ * and redraw the dots.
+ */
+export function CustomBannerCarousel({
+  banners,
+  height,
+  onTap,
+  onPageChanged,
+}: {
+  banners: BannerResponseModel[];
+  height: number;
+  onTap: (banner: BannerResponseModel) => unknown;
+  onPageChanged: (index: number) => void;
+}) {
+  if (banners.length === 0) return null;
+  return (
+    <div>
+      <Swiper
+        autoplay
+        loop
+        indicator={() => null}
+        onIndexChange={onPageChanged}
+        style={{ '--height': `${height}px` }}
+      >
+        {banners.map((banner, index) => (
+          <Swiper.Item key={index}>
+            <CustomBannerItem banner={banner} onTap={() => onTap(banner)} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      <CustomActivePaginationList banners={banners} />
+    </div>
+  );
+}

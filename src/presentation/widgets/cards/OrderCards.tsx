@@ -1,0 +1,354 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AppLocalizations } from '../../../common/AppLocalizations';
+import { colorVar, type ColorName } from '../../../common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
+import { AppBoxShadow, AppSizes } from '../../../common/theme/AppSizes';
+import type {
+  OrderItemModel,
+  OrderTrackingModel,
+} from '../../../data/models/response/order/order_list/OrderListResponseModel';
+import { AutoSizeText } from '../AutoSizeText';
+import { CustomDataNotFound } from '../CustomDataNotFound';
+import { CustomImageIcon, assetUrl } from '../CustomImageIcon';
+import { CustomInkWell } from '../CustomInkWell';
+import { CustomLoadMore } from '../CustomLoadMore';
+import { Spinner } from '../Spinner';
+import { CustomChip } from './chips';
+import { approvalColor, paymentColor, statusChipColor, stepState, stepStatusColor } from './orderStatus';
+
+const chipText: CSSProperties = { ...ApplicationTextStyles.styleCaption2Medium, color: 'white' };
+
+const fill = (color: string) => (color.startsWith('#') ? color : colorVar(color as ColorName));
+
+/** An icon and a one-line text that shrinks down to 11 before it is cut. */
+function InfoCell({ icon, text, style }: { icon: string; text: string; style?: CSSProperties }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
+      <CustomImageIcon icon={icon} size={18} colorIcon={colorVar('icon')} />
+      <div style={{ width: AppSizes.minPadding, flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <AutoSizeText
+          text={text}
+          minFontSize={11}
+          style={{ ...ApplicationTextStyles.styleLabel3Normal, ...style }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function Divided({ first, second }: { first: ReactNode; second?: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      {first}
+      {second !== undefined ? (
+        <>
+          <div style={{ width: AppSizes.minPadding }} />
+          <div
+            data-role="divider"
+            style={{ width: 1, height: 18, background: colorVar('line'), flex: 'none' }}
+          />
+          <div style={{ width: AppSizes.minPadding }} />
+          {second}
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+function StateLine({
+  label,
+  value,
+  color,
+  after,
+}: {
+  label: string;
+  value: string;
+  color: string;
+  after?: ReactNode;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <span style={ApplicationTextStyles.styleLabel3Normal}>
+        {`${label}: `}
+        <span style={{ color }}>{value}</span>
+      </span>
+      {after}
+    </div>
+  );
+}
+
+function DepositState({ model }: { model: OrderItemModel }) {
+  const gap = <div style={{ width: AppSizes.minPadding }} />;
+  if (model.isExtraError === true)
+    return (
+      <>
+        {gap}
+        <span
+          style={{
+            ...ApplicationTextStyles.styleLabel2Normal,
+            fontStyle: 'italic',
+            color: colorVar('errorText'),
+          }}
+        >
+          Error!!!
+        </span>
+      </>
+    );
+  if (model.isNotNhapCoc == null)
+    return (
+      <>
+        {gap}
+        <span data-role="deposit-loading" style={{ width: AppSizes.maxPadding, height: AppSizes.maxPadding }}>
+          <Spinner size={AppSizes.maxPadding} stroke={2} />
+        </span>
+      </>
+    );
+  if (model.isNotNhapCoc === 2)
+    return (
+      <>
+        {gap}
+        <CustomChip
+          text={AppLocalizations.text('not_return_money')}
+          textStyle={chipText}
+          color="#F44336"
+          radius={0}
+        />
+      </>
+    );
+  return null;
+}
+
+export interface CustomOrderCustomerProps {
+  model: OrderItemModel;
+  onTap?: () => unknown;
+  isTracking?: boolean;
+  showDepositStatus?: boolean;
+}
+
+/** One order of an order list; a record without "OrderId" is the list's loading row. */
+export function CustomOrderCustomer({
+  model,
+  onTap,
+  isTracking = false,
+  showDepositStatus = false,
+}: CustomOrderCustomerProps) {
+  if (model.orderId == null) return <CustomLoadMore />;
+  const chipColor = statusChipColor(isTracking, isTracking ? model.statusTracking : model.statusOrder);
+  const chipLabel = (isTracking ? model.statusTrackingName : model.statusDescription) ?? '';
+  const rows: ReactNode[] = [
+    <div key="header" style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={{ ...ApplicationTextStyles.styleHeadingBold, flex: 1, minWidth: 0 }}>
+        {model.fullName ?? ''}
+      </div>
+      <div style={{ width: AppSizes.minPadding, flex: 'none' }} />
+      {chipColor !== null ? (
+        <CustomChip text={chipLabel} textStyle={chipText} color={fill(chipColor)} radius={3} />
+      ) : null}
+    </div>,
+    <div
+      key="service"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: colorVar('backgroundLight'),
+        borderRadius: 5,
+        padding: AppSizes.minPadding,
+      }}
+    >
+      <img src={assetUrl('assets/images/img_bag.png')} alt="" width={26} style={{ flex: 'none' }} />
+      <div style={{ width: AppSizes.minPadding }} />
+      <span style={ApplicationTextStyles.styleLabelMedium}>{model.serviceName ?? ''}</span>
+    </div>,
+    <Divided
+      key="codes"
+      first={<InfoCell icon="assets/icons/ic_voucher.png" text={model.orderCode ?? ''} />}
+      second={
+        model.objContract != null ? (
+          <InfoCell
+            icon="assets/icons/ic_edit_file.png"
+            text={model.objContract}
+            style={{ color: '#4564ED', fontWeight: 600 }}
+          />
+        ) : undefined
+      }
+    />,
+    <Divided
+      key="contact"
+      first={<InfoCell icon="assets/icons/ic_phone.png" text={model.phoneSMS ?? ''} />}
+      second={
+        model.delayPeriodDescription != null ? (
+          <InfoCell
+            icon="assets/icons/ic_timer.png"
+            text={model.delayPeriodDescription}
+            style={{ color: '#E22119', fontWeight: 600 }}
+          />
+        ) : undefined
+      }
+    />,
+  ];
+  if (isTracking) {
+    rows.push(
+      <StateLine
+        key="payment"
+        label={AppLocalizations.text('payment')}
+        value={model.statusPaymentName ?? ''}
+        color={paymentColor(model.statusPayment)}
+        after={showDepositStatus ? <DepositState model={model} /> : undefined}
+      />,
+      <StateLine
+        key="approve"
+        label={AppLocalizations.text('contract_approve')}
+        value={model.statusApproveName ?? ''}
+        color={approvalColor(model.statusApprove)}
+      />,
+    );
+  }
+  return (
+    <CustomInkWell onTap={onTap}>
+      <div
+        data-role="order-card"
+        style={{
+          background: 'white',
+          borderRadius: 10,
+          boxShadow: AppBoxShadow.boxShadow,
+          padding: 1.5 * AppSizes.minPadding,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: AppSizes.minPadding,
+        }}
+      >
+        {rows}
+      </div>
+    </CustomInkWell>
+  );
+}
+
+export interface CustomProgressProps {
+  color: string;
+  title?: string;
+  isShowContent: boolean;
+  children: ReactNode[];
+  isLast: boolean;
+  size?: number;
+}
+
+/** One step of a vertical progress line: a dot, the title, and the content joined to the next dot. */
+export function CustomProgress({
+  color,
+  title = '',
+  isShowContent,
+  children,
+  isLast,
+  size = 20,
+}: CustomProgressProps) {
+  return (
+    <div data-role="progress-step" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div
+          data-role="step-dot"
+          style={{ width: size, height: size, borderRadius: '50%', background: color, flex: 'none' }}
+        />
+        <div style={{ width: AppSizes.minPadding, flex: 'none' }} />
+        <div
+          style={{
+            ...ApplicationTextStyles.styleLabelBold,
+            flex: 1,
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </div>
+      </div>
+      <div
+        data-role="step-body"
+        style={{
+          margin: 10,
+          paddingLeft: 10,
+          borderLeft: isLast ? undefined : `1px solid ${colorVar('line')}`,
+        }}
+      >
+        {isShowContent ? (
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: AppSizes.minPadding,
+              padding: AppSizes.minPadding,
+            }}
+          >
+            {children}
+          </div>
+        ) : (
+          <div style={{ height: AppSizes.maxPadding, width: '100%' }} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+const dotColors = { red: '#F44336', green: '#4CAF50', placeholder: 'var(--color-placeHolder)' } as const;
+
+export interface CustomOrderProgressProps {
+  data?: OrderTrackingModel[] | null;
+  error?: string | null;
+  isFullHeight?: boolean;
+}
+
+/** The tracking steps of an order, or the loading row, the empty panel or the error panel. */
+export function CustomOrderProgress({ data, error, isFullHeight = true }: CustomOrderProgressProps) {
+  const panel = (text: string) => (
+    <div data-role="progress-empty" style={{ height: isFullHeight ? AppSizes.maxHeight * 0.6 : undefined }}>
+      <CustomDataNotFound message={text} image="assets/images/img_order_empty.png" isFullHeight={false} />
+    </div>
+  );
+  if (error != null) return panel(error);
+  if (data == null) return <CustomLoadMore />;
+  if (data.length === 0) return panel(AppLocalizations.text('content_empty'));
+  return (
+    <div
+      data-role="order-progress"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: AppSizes.minPadding,
+        padding: AppSizes.maxPadding,
+      }}
+    >
+      {data.map((step, index) => {
+        const { showContent, dot } = stepState(step);
+        const stateColor = stepStatusColor(step.id, step.statusObj?.status);
+        return (
+          <CustomProgress
+            key={index}
+            color={dotColors[dot]}
+            title={step.title ?? ''}
+            isShowContent={showContent}
+            isLast={index === data.length - 1}
+          >
+            {[
+              <span
+                key="state"
+                data-role="step-state"
+                style={{
+                  ...ApplicationTextStyles.styleLabelNormal,
+                  ...(stateColor ? { color: stateColor } : {}),
+                }}
+              >
+                {step.statusObj?.statusName ?? ''}
+              </span>,
+              ...(step.subStatus ?? []).map((line, lineIndex) => (
+                <span key={`sub${lineIndex}`} style={ApplicationTextStyles.styleLabelNormal}>
+                  {line}
+                </span>
+              )),
+            ]}
+          </CustomProgress>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,206 @@
+import { createElement, type CSSProperties, type ReactNode } from 'react';
+import { AppLocalizations } from '../../../common/AppLocalizations';
+import { appContext } from '../../../common/ScreenContext';
+import { colorVar } from '../../../common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
+import { AppSizes } from '../../../common/theme/AppSizes';
+import { CustomNavigator } from '../../utils/CustomNavigator';
+import { CustomItemBottomSheet, CustomMenuBottomSheet } from '../bottom_sheet';
+
+// The result records of the sales-policy lookup, as its feature's records will carry them.
+export interface PolicyUnitInfoWard {
+  wardId?: number | null;
+  wardName?: string | null;
+}
+export interface PolicyUnitInfoDistrict {
+  branchDistrictName?: string | null;
+  wardList?: PolicyUnitInfoWard[] | null;
+}
+export interface PolicySearchProductModel {
+  parentNameVN?: string | null;
+  isShowParentNameVN?: boolean | null;
+  subServiceName?: string | null;
+  statusName?: string | null;
+  deployTypeName?: string | null;
+  priceString?: string | null;
+}
+export interface PolicySearchDeviceModel {
+  serviceName?: string | null;
+  isShowServiceName?: boolean | null;
+  subServiceName?: string | null;
+  statusName?: string | null;
+  deployTypeName?: string | null;
+  priceString?: string | null;
+}
+export interface PolicySearchServiceDeviceModel {
+  totalPriceString?: string | null;
+  isShowTotalPriceString?: boolean | null;
+  subServices?: string | null;
+  ps?: string | null;
+  toDate?: string | null;
+}
+
+const label: CSSProperties = { ...ApplicationTextStyles.styleLabelNormal, color: colorVar('textSecondary') };
+const district: CSSProperties = {
+  ...ApplicationTextStyles.styleLabelUnderlineNormal,
+  color: '#2F80ED',
+  textDecorationLine: 'underline',
+  textDecorationColor: '#2F80ED',
+  cursor: 'pointer',
+};
+
+function WardsSheet({ area }: { area: PolicyUnitInfoDistrict }) {
+  return createElement(CustomMenuBottomSheet, {
+    title: area.branchDistrictName ?? '',
+    body: (
+      <div>
+        {(area.wardList ?? []).map((ward, index) => (
+          <CustomItemBottomSheet
+            key={index}
+            title={ward.wardName ?? ''}
+            isSelected={false}
+            showLine
+            onTap={() => undefined}
+          />
+        ))}
+      </div>
+    ),
+  });
+}
+
+/** "Label: value", or "Label:" followed by tappable district names that open their wards. */
+export function CustomPolicyRow({
+  label: text,
+  value,
+  districts,
+}: {
+  label: string;
+  value?: string | null;
+  districts?: PolicyUnitInfoDistrict[] | null;
+}) {
+  const parts: ReactNode[] = [<span key="label" style={label}>{`${text}: `}</span>];
+  if (districts && districts.length > 0) {
+    districts.forEach((area, index) => {
+      parts.push(
+        <span
+          key={`d${index}`}
+          role="link"
+          data-role="district"
+          style={district}
+          onClick={() =>
+            void CustomNavigator.showCustomBottomDialog(appContext, <WardsSheet area={area} />, {
+              isScrollControlled: false,
+            })
+          }
+        >
+          {area.branchDistrictName ?? ''}
+        </span>,
+      );
+      if (index < districts.length - 1)
+        parts.push(
+          <span key={`s${index}`} style={ApplicationTextStyles.styleLabelNormal}>
+            {' , '}
+          </span>,
+        );
+    });
+  } else {
+    parts.push(
+      <span key="value" style={ApplicationTextStyles.styleLabelNormal}>
+        {value ?? ''}
+      </span>,
+    );
+  }
+  return <div data-role="policy-row">{parts}</div>;
+}
+
+function PolicyCard({
+  heading,
+  rows,
+  onTap,
+}: {
+  heading: string | null;
+  rows: [string, string | null | undefined][];
+  onTap?: () => unknown;
+}) {
+  const body = (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: AppSizes.minPadding }}>
+      {heading !== null ? (
+        <div data-role="policy-heading" style={ApplicationTextStyles.styleLabelBold}>
+          {heading}
+        </div>
+      ) : null}
+      <div
+        style={{
+          background: 'white',
+          border: `1px solid ${colorVar('line')}`,
+          borderRadius: 10,
+          padding: AppSizes.maxPadding,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: AppSizes.minPadding,
+        }}
+      >
+        {rows.map(([key, value]) => (
+          <CustomPolicyRow key={key} label={AppLocalizations.text(key)} value={value} />
+        ))}
+      </div>
+    </div>
+  );
+  // A plain tappable area with the platform's feedback, without the tap guard.
+  return onTap ? (
+    <div role="button" data-role="policy-card" onClick={() => void onTap()} style={{ cursor: 'pointer' }}>
+      {body}
+    </div>
+  ) : (
+    <div data-role="policy-card">{body}</div>
+  );
+}
+
+interface CardProps<M> {
+  model: M;
+  isShowHeader: boolean;
+  onTap?: () => unknown;
+}
+
+const deviceRows = (
+  m: PolicySearchProductModel | PolicySearchDeviceModel,
+): [string, string | null | undefined][] => [
+  ['device_name', m.subServiceName],
+  ['status', m.statusName],
+  ['deployment', m.deployTypeName],
+  ['equipment_money', m.priceString],
+];
+
+export function CustomPolicyProduct({ model, isShowHeader, onTap }: CardProps<PolicySearchProductModel>) {
+  const shown = isShowHeader || model.isShowParentNameVN === true;
+  return (
+    <PolicyCard heading={shown ? (model.parentNameVN ?? '') : null} rows={deviceRows(model)} onTap={onTap} />
+  );
+}
+
+export function CustomPolicyDevice({ model, isShowHeader, onTap }: CardProps<PolicySearchDeviceModel>) {
+  const shown = isShowHeader || model.isShowServiceName === true;
+  return (
+    <PolicyCard heading={shown ? (model.serviceName ?? '') : null} rows={deviceRows(model)} onTap={onTap} />
+  );
+}
+
+export function CustomPolicyServiceDevice({
+  model,
+  isShowHeader,
+  onTap,
+}: CardProps<PolicySearchServiceDeviceModel>) {
+  const shown = isShowHeader || model.isShowTotalPriceString === true;
+  const heading = `${AppLocalizations.text('the_money_have_to_pay')}: ${model.totalPriceString ?? ''}`;
+  return (
+    <PolicyCard
+      heading={shown ? heading : null}
+      rows={[
+        ['package_service', model.subServices],
+        ['price_command', model.ps],
+        ['effective_until', model.toDate],
+      ]}
+      onTap={onTap}
+    />
+  );
+}

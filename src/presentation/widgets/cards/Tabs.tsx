@@ -1,0 +1,177 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { colorVar } from '../../../common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
+import { AppSizes } from '../../../common/theme/AppSizes';
+import { AutoSizeText } from '../AutoSizeText';
+import { CustomInkWell } from '../CustomInkWell';
+
+/** A tab, or a labelled choice with a selected flag. */
+export class CustomModelTabBar {
+  title?: string;
+  child?: ReactNode;
+  selected?: boolean;
+  id?: number;
+  count: number;
+  constructor(
+    fields: { title?: string; child?: ReactNode; selected?: boolean; id?: number; count?: number } = {},
+  ) {
+    this.title = fields.title;
+    this.child = fields.child;
+    this.selected = fields.selected;
+    this.id = fields.id;
+    this.count = fields.count ?? 0;
+  }
+}
+
+/** The current tab of a tabbed screen, owned by the screen. */
+export class TabController {
+  private listeners = new Set<() => void>();
+  constructor(
+    readonly length: number,
+    private current = 0,
+  ) {}
+  get index(): number {
+    return this.current;
+  }
+  animateTo(index: number): void {
+    if (index === this.current || index < 0 || index >= this.length) return;
+    this.current = index;
+    for (const listener of this.listeners) listener();
+  }
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+function useTabIndex(controller: TabController): number {
+  return useSyncExternalStore(controller.subscribe, () => controller.index);
+}
+
+/** The width of each tab of a strip of equal tabs. */
+export function equalTabWidth(count: number): number {
+  return (AppSizes.maxWidth - 2 * AppSizes.maxPadding) / count;
+}
+
+export interface CustomTabBarProps {
+  tabs: CustomModelTabBar[];
+  controller: TabController;
+  onTap?: (index: number) => void;
+  equalWidth?: boolean;
+}
+
+/** The strip of tab titles; each title shrinks down to 6 to fit its tab. */
+export function CustomTabBar({ tabs, controller, onTap, equalWidth = true }: CustomTabBarProps) {
+  const current = useTabIndex(controller);
+  if (tabs.length === 0) return null;
+  return (
+    <div
+      data-role="tab-bar"
+      role="tablist"
+      style={{
+        display: 'flex',
+        overflowX: 'auto',
+        padding: `0 ${AppSizes.maxPadding}px`,
+        background: 'white',
+      }}
+    >
+      {tabs.map((tab, index) => {
+        const selected = index === current;
+        return (
+          <div
+            key={index}
+            role="tab"
+            aria-selected={selected}
+            onClick={() => {
+              controller.animateTo(index);
+              onTap?.(index);
+            }}
+            style={{
+              flex: 'none',
+              width: equalWidth ? equalTabWidth(tabs.length) : undefined,
+              padding: equalWidth ? 0 : `0 ${AppSizes.minPadding / 2}px`,
+              height: AppSizes.tabBarHeight,
+              boxSizing: 'border-box',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              borderBottom: `2px solid ${selected ? colorVar('primary') : 'transparent'}`,
+              cursor: 'pointer',
+            }}
+          >
+            <div style={{ flex: equalWidth ? 1 : undefined, minWidth: 0, textAlign: 'center' }}>
+              <AutoSizeText
+                text={tab.title ?? ''}
+                minFontSize={6}
+                style={{
+                  ...ApplicationTextStyles.styleLabelMedium,
+                  fontWeight: selected ? 600 : 400,
+                  color: selected ? colorVar('titleTabPressed') : colorVar('titleTabUnSelected'),
+                }}
+              />
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The pages of the tabs; the current one is shown. */
+export function CustomTabBarView({
+  tabs,
+  controller,
+}: {
+  tabs: CustomModelTabBar[];
+  controller: TabController;
+}) {
+  const current = useTabIndex(controller);
+  return (
+    <div data-role="tab-view" style={{ width: '100%', height: '100%' }}>
+      {tabs.map((tab, index) => (
+        <div key={index} role="tabpanel" hidden={index !== current} style={{ width: '100%', height: '100%' }}>
+          {tab.child ?? null}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** A single tab-like cell, underlined in the primary colour when selected. */
+export function CustomItemTabBar({
+  isSelected,
+  title,
+  inset,
+  onTap,
+}: {
+  isSelected?: boolean | null;
+  title?: string;
+  inset?: number | string;
+  onTap: () => unknown;
+}) {
+  const selected = isSelected === true;
+  return (
+    <CustomInkWell onTap={onTap}>
+      <div
+        data-role="tab-item"
+        aria-selected={selected}
+        style={{
+          background: 'white',
+          padding: inset,
+          borderBottom: `1px solid ${selected ? colorVar('primary') : colorVar('line')}`,
+          textAlign: 'center',
+        }}
+      >
+        <span
+          style={
+            selected
+              ? { ...ApplicationTextStyles.styleSubHeadingBold, color: colorVar('titleTabPressed') }
+              : { ...ApplicationTextStyles.styleBodyNormal, color: colorVar('titleTabUnSelected') }
+          }
+        >
+          {title ?? ''}
+        </span>
+      </div>
+    </CustomInkWell>
+  );
+}

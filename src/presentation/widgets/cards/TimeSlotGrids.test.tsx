@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render } from '@testing-library/react';
+import { AppLocalizations } from '../../../common/AppLocalizations';
+import { AppSizes } from '../../../common/theme/AppSizes';
+import { unwrap } from '../../../data/models/base/codec/Codec';
+import { AppointmentTimezoneModel } from '../../../data/models/response/deployment/DeploymentRecords';
+import { phoneMetrics } from '../testing/TestNavigator';
+import {
+  bookingCountText,
+  CustomBookingTime,
+  CustomMaintenanceTime,
+  maintenanceCountText,
+  slotState,
+} from './TimeSlotGrids';
+
+beforeEach(() => {
+  AppSizes.init(phoneMetrics);
+  AppLocalizations.install({ is_available: 'Còn Trống' });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('slot texts and states', () => {
+  it.each([
+    [1, 'free'],
+    [0, 'full'],
+    [2, 'closed'],
+    [null, 'closed'],
+  ] as const)('"AbilityDesc" %s is %s', (desc, state) => {
+    expect(slotState(desc)).toBe(state);
+  });
+
+  it.each([
+    [3, '3 còn trống', '3 còn trống'],
+    [0, '0', '0'],
+    [null, '0', '0'],
+    [-1, '-1 còn trống', '0'],
+  ])('%s free crews: maintenance %j, booking %j', (ability, maintenance, booking) => {
+    expect(maintenanceCountText(ability)).toBe(maintenance);
+    expect(bookingCountText(ability)).toBe(booking);
+  });
+});
+
+const slot = (json: Record<string, unknown>, selected = false) => {
+  const model = unwrap(AppointmentTimezoneModel.fromJson(json));
+  model.selected = selected;
+  return model;
+};
+
+describe('the grids', () => {
+  it('draw nothing for an empty day', () => {
+    const { container } = render(
+      <>
+        <CustomBookingTime data={[]} onSelect={() => undefined} />
+        <CustomMaintenanceTime data={[]} onSelect={() => undefined} />
+      </>,
+    );
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('reports an offered booking slot once per guarded tap and ignores one not offered', async () => {
+    vi.useFakeTimers();
+    const chosen: unknown[] = [];
+    const slots = [
+      slot({ TimeZone: '08:00 - 10:00', Ability: 2, AbilityDesc: 1 }, true),
+      slot({ TimeZone: '10:00 - 12:00', Ability: 3, AbilityDesc: 0 }),
+      slot({ TimeZone: '13:00 - 15:00', Ability: 0, AbilityDesc: 2 }),
+    ];
+    const { container } = render(<CustomBookingTime data={slots} onSelect={(s) => chosen.push(s)} />);
+    const tiles = [...container.querySelectorAll<HTMLElement>('[data-role="slot"]')];
+    expect(tiles.map((tile) => tile.dataset.state)).toEqual(['free', 'full', 'closed']);
+    expect(
+      [...container.querySelectorAll<HTMLElement>('[data-role="slot-check"]')].map(
+        (mark) => mark.style.visibility,
+      ),
+    ).toEqual(['visible', 'hidden', 'hidden']);
+    fireEvent.click(tiles[1]!);
+    fireEvent.click(tiles[1]!);
+    fireEvent.click(tiles[2]!);
+    await vi.runAllTimersAsync();
+    expect(chosen).toEqual([slots[1]]);
+  });
+
+  it('shows FULL instead of the count on a full maintenance slot and reports every tap', () => {
+    const chosen: unknown[] = [];
+    const slots = [
+      { timezone: '08:00 - 10:00', timezoneAbility: 3, abilityDesc: 0 },
+      { timezone: '10:00 - 12:00', timezoneAbility: 3, abilityDesc: 1 },
+    ];
+    const { container } = render(<CustomMaintenanceTime data={slots} onSelect={(s) => chosen.push(s)} />);
+    const tiles = [...container.querySelectorAll<HTMLElement>('[data-role="slot"]')];
+    expect(tiles[0]!.querySelector('[data-role="slot-full"]')?.textContent).toBe('FULL');
+    expect(tiles[0]!.querySelector('[data-role="slot-count"]')).toBeNull();
+    expect(tiles[1]!.querySelector('[data-role="slot-count"]')?.textContent).toBe('3 còn trống');
+    fireEvent.click(tiles[0]!);
+    fireEvent.click(tiles[0]!);
+    expect(chosen).toEqual([slots[0], slots[0]]);
+  });
+});

@@ -1,0 +1,121 @@
+import type { CSSProperties } from 'react';
+import { colorVar } from '../../../common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
+import { AppSizes } from '../../../common/theme/AppSizes';
+import { cssColor, type Color } from '../color';
+import { CustomInkWell } from '../CustomInkWell';
+
+export interface CustomChipProps {
+  text?: string;
+  textStyle: CSSProperties;
+  color?: Color;
+  borderColor?: Color;
+  /** Fully rounded ends unless given. */
+  radius?: number;
+  inset?: CSSProperties['padding'];
+  onTap?: () => unknown;
+}
+
+/** A rounded label box for statuses and filter values. */
+export function CustomChip({
+  text,
+  textStyle,
+  color,
+  borderColor,
+  radius = 1000,
+  inset,
+  onTap,
+}: CustomChipProps) {
+  const box = (
+    <div
+      data-role="chip"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        background: cssColor(color) ?? colorVar('primary50'),
+        border: borderColor !== undefined ? `1px solid ${cssColor(borderColor)}` : undefined,
+        borderRadius: radius,
+        padding: inset ?? `${AppSizes.minPadding / 2}px ${AppSizes.minPadding}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <span style={textStyle}>{text ?? ''}</span>
+    </div>
+  );
+  return onTap ? (
+    <CustomInkWell onTap={onTap} style={{ display: 'inline-flex' }}>
+      {box}
+    </CustomInkWell>
+  ) : (
+    box
+  );
+}
+
+/** A filter choice, filled when it is the current one; tapping the current one does nothing. */
+export function CustomChipSelected({
+  text,
+  isSelected,
+  onTap,
+}: {
+  text: string;
+  isSelected: boolean;
+  onTap: () => unknown;
+}) {
+  return isSelected ? (
+    <CustomChip
+      text={text}
+      color={colorVar('primary')}
+      borderColor={colorVar('primary')}
+      textStyle={{ ...ApplicationTextStyles.styleLabelNormal, color: 'white' }}
+    />
+  ) : (
+    <CustomChip
+      text={text}
+      color="#FFFFFF"
+      borderColor={colorVar('textSecondary')}
+      textStyle={{ ...ApplicationTextStyles.styleLabelNormal, color: colorVar('textSecondary') }}
+      onTap={onTap}
+    />
+  );
+}
+
+/** A chosen promotion or voucher, outlined in its colour, with a remove cross when it can be removed. */
+export function CustomChipPromotion({
+  text,
+  color,
+  onRemove,
+}: {
+  text?: string;
+  color: Color;
+  onRemove?: () => unknown;
+}) {
+  const tint = cssColor(color);
+  return (
+    <div
+      data-role="chip-promotion"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'white',
+        border: `0.5px solid ${tint}`,
+        borderRadius: 5,
+        padding: onRemove ? '0 0 0 10px' : '5px 10px 5px 10px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <span style={{ ...ApplicationTextStyles.styleLabelMedium, color: tint }}>{text ?? ''}</span>
+      {onRemove ? (
+        <CustomInkWell
+          label="remove"
+          onTap={onRemove}
+          style={{ padding: AppSizes.minPadding, lineHeight: 0 }}
+        >
+          <svg width={10} height={10} viewBox="0 0 10 10" aria-hidden="true">
+            <path d="M1 1L9 9M9 1L1 9" stroke={colorVar('primary')} strokeWidth={1.6} strokeLinecap="round" />
+          </svg>
+        </CustomInkWell>
+      ) : null}
+    </div>
+  );
+}

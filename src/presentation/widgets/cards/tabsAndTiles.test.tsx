@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppSizes } from '../../../common/theme/AppSizes';
+import { ApplicationResult } from '../../../data/models/base/ApplicationResult';
+import { phoneMetrics } from '../testing/TestNavigator';
+import { ProfilePhotoItem } from './PhotoTiles';
+import { CustomItemTabBar, CustomModelTabBar, CustomTabBar, CustomTabBarView, TabController } from './Tabs';
+
+beforeEach(() => AppSizes.init(phoneMetrics));
+
+describe('tabs', () => {
+  it('takes no space without tabs', () => {
+    const { container } = render(<CustomTabBar tabs={[]} controller={new TabController(0)} />);
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('moves the page with the strip and shows an empty page for a tab without child', () => {
+    const tabs = [
+      new CustomModelTabBar({ title: 'Tất cả', child: <p>orders</p> }),
+      new CustomModelTabBar({ title: 'Chờ duyệt' }),
+    ];
+    const controller = new TabController(tabs.length);
+    const tapped: number[] = [];
+    render(
+      <>
+        <CustomTabBar tabs={tabs} controller={controller} onTap={(index) => tapped.push(index)} />
+        <CustomTabBarView tabs={tabs} controller={controller} />
+      </>,
+    );
+    const panels = () =>
+      screen.getAllByRole('tabpanel', { hidden: true }).map((panel) => [panel.hidden, panel.textContent]);
+    expect(panels()).toEqual([
+      [false, 'orders'],
+      [true, ''],
+    ]);
+    act(() => fireEvent.click(screen.getByRole('tab', { name: 'Chờ duyệt' })));
+    expect(tapped).toEqual([1]);
+    expect(panels()).toEqual([
+      [true, 'orders'],
+      [false, ''],
+    ]);
+  });
+
+  it.each([
+    [true, 'true'],
+    [false, 'false'],
+    [null, 'false'],
+  ])('draws a cell whose selected flag is %s as selected %s', (flag, shown) => {
+    const { container } = render(<CustomItemTabBar isSelected={flag} title="Gói" onTap={() => undefined} />);
+    expect(container.querySelector('[data-role="tab-item"]')!.getAttribute('aria-selected')).toBe(shown);
+  });
+});
+
+describe('photo tiles', () => {
+  it('shows the bytes of a photo that has bytes and a file', async () => {
+    const bytes = new Uint8Array([1, 2, 3]);
+    const file = new Blob([new Uint8Array(50)]);
+    const created: Blob[] = [];
+    const original = URL.createObjectURL;
+    URL.createObjectURL = (blob: Blob) => {
+      created.push(blob);
+      return `blob:${created.length}`;
+    };
+    URL.revokeObjectURL = () => undefined;
+    try {
+      render(<ProfilePhotoItem photo={new ApplicationResult({ bytes, file })} index={0} />);
+      expect(created.map((blob) => blob.size)).toEqual([3]);
+    } finally {
+      URL.createObjectURL = original;
+    }
+  });
+
+  it.each([
+    [0, true],
+    [1, false],
+  ])('keeps a gap on the right of the tile at index %s: %s', (index, hasGap) => {
+    const gap = hasGap ? `${AppSizes.minPadding}px` : '0px';
+    const { container } = render(<ProfilePhotoItem photo={new ApplicationResult()} index={index} />);
+    expect(container.querySelector<HTMLElement>('[data-role="photo-tile"]')!.style.marginRight).toBe(gap);
+  });
+
+  it('lays the retake button over a rejected expanded photo instead of the remove button', () => {
+    render(
+      <ProfilePhotoItem
+        photo={new ApplicationResult()}
+        index={0}
+        isExpand
+        message="Ảnh bị mờ"
+        isRemove
+        onRemove={() => undefined}
+        onCapture={() => undefined}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'capture' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'remove' })).toBeNull();
+  });
+});

@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import Toast from 'antd-mobile/es/components/toast';
+import '../kitGlobal';
+import { colorVar } from '../../../common/theme/ApplicationColors';
+import { AppSizes } from '../../../common/theme/AppSizes';
+import { CustomNavigator } from '../../utils/CustomNavigator';
+import { CustomInkWell } from '../CustomInkWell';
+import { useScreenContext } from '../../utils/useBloc';
+import { ScannerTopBar, ScanWindow } from './ScanWindow';
+import { useLiveScan } from './useLiveScan';
+
+/** Live scanner of the barcode on a SIM card: shows the latest code and returns it when the user confirms. */
+export function CustomMobileScanner() {
+  const context = useScreenContext('/scan-sim');
+  const [latest, setLatest] = useState<string | null>(null);
+  const video = useLiveScan(
+    ({ code }) => {
+      // SIM codes are not logged; an empty read leaves the latest code in place.
+      if (code !== '') setLatest(code);
+    },
+    () => Toast.show({ content: 'no Permission', position: 'bottom' }),
+  );
+  const windowWidth = AppSizes.maxWidth - 2 * AppSizes.maxPadding;
+  const windowHeight = AppSizes.maxHeight * 0.3;
+  return (
+    <div
+      data-role="sim-scanner"
+      style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.8)', overflow: 'hidden' }}
+    >
+      <video ref={video} muted playsInline style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      <ScanWindow
+        width={windowWidth}
+        height={windowHeight}
+        centerY={AppSizes.maxHeight / 2}
+        color="white"
+        thickness={10}
+        length={30}
+        radius={10}
+      />
+      <ScannerTopBar
+        onBack={() => CustomNavigator.pop(context)}
+        caption="Quét mã barcode trên thẻ SIM"
+        captionStyle={{ fontSize: 14, fontWeight: 400 }}
+      />
+      {latest !== null ? (
+        <CustomInkWell
+          testId="use-barcode"
+          onTap={() => CustomNavigator.pop(context, latest)}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: AppSizes.maxHeight * 0.725,
+            transform: 'translate(-50%, -50%)',
+            width: windowWidth,
+            boxSizing: 'border-box',
+            background: colorVar('background'),
+            borderRadius: 16,
+            padding: 1.5 * AppSizes.minPadding,
+            color: 'black',
+            fontSize: 15,
+            fontWeight: 400,
+            textAlign: 'center',
+          }}
+        >
+          {`Sử dụng mã barcode: ${latest}`}
+        </CustomInkWell>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import { useEffect, useRef } from 'react';
+import Toast from 'antd-mobile/es/components/toast';
+import '../kitGlobal';
+import { AppLocalizations } from '../../../common/AppLocalizations';
+import { colorVar } from '../../../common/theme/ApplicationColors';
+import { AppSizes } from '../../../common/theme/AppSizes';
+import { CustomNavigator } from '../../utils/CustomNavigator';
+import { useScreenContext } from '../../utils/useBloc';
+import { ScannerTopBar, ScanWindow } from './ScanWindow';
+import { useLiveScan } from './useLiveScan';
+
+/** How long the identity-card scanner waits for a code before it closes with nothing. */
+export const idCardScanTimeoutMillis = 90_000;
+
+/** Live scanner of the identity card's QR code; closes with the first code read, or with nothing. */
+export function CustomQrIdCardScanner() {
+  const context = useScreenContext('/scan-id-card');
+  const done = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    timer.current = setTimeout(() => {
+      if (done.current || !context.mounted) return;
+      done.current = true;
+      CustomNavigator.pop(context);
+    }, idCardScanTimeoutMillis);
+    return () => clearTimeout(timer.current);
+  }, [context]);
+
+  const video = useLiveScan(
+    ({ code }, session) => {
+      // An empty read is no result: scanning goes on. The code itself is identity data and is never logged.
+      if (!context.mounted || done.current || code === '') return;
+      done.current = true;
+      clearTimeout(timer.current);
+      session.pause();
+      CustomNavigator.pop(context, code);
+    },
+    () => Toast.show({ content: AppLocalizations.text('message_permission'), position: 'bottom' }),
+  );
+
+  const side = AppSizes.maxWidth / 2;
+  return (
+    <div
+      data-role="id-card-scanner"
+      style={{ position: 'fixed', inset: 0, background: 'black', overflow: 'hidden' }}
+    >
+      <video ref={video} muted playsInline style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      <ScanWindow
+        width={side}
+        height={side}
+        centerY={AppSizes.maxHeight / 2}
+        color={colorVar('primary')}
+        thickness={6}
+        length={40}
+        radius={20}
+      />
+      <ScannerTopBar
+        onBack={() => CustomNavigator.pop(context)}
+        caption={AppLocalizations.text('scan_qr_in_id_card')}
+        captionStyle={{ fontSize: 16, fontWeight: 600 }}
+      />
+    </div>
+  );
+}

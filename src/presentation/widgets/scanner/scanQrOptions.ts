@@ -1,0 +1,86 @@
+import { createElement, type ReactElement } from 'react';
+import { AppLocalizations } from '../../../common/AppLocalizations';
+import type { ScreenContext } from '../../../common/ScreenContext';
+import { CustomNavigator } from '../../utils/CustomNavigator';
+import { SourceChoiceSheet } from '../image_picker/SourceChoiceSheet';
+import { CustomDetectQRCode } from './CustomDetectQRCode';
+import { CustomQrIdCardScanner } from './CustomQrIdCardScanner';
+import { ScanQrIdCardResponseModel } from './ScanQrIdCardResponseModel';
+
+/** The screen that shows a scanned identity for confirmation; the customer identity feature installs it. */
+export type ScanQrResultScreenFactory = (model: ScanQrIdCardResponseModel) => ReactElement;
+
+let resultScreen: ScanQrResultScreenFactory | undefined;
+
+export function installScanQrResultScreen(factory: ScanQrResultScreenFactory | undefined): void {
+  resultScreen = factory;
+}
+
+const delay = (millis: number) => new Promise((resolve) => setTimeout(resolve, millis));
+
+/** Opens the identity-card scanner and parses what it read (the failed model when it read nothing). */
+export async function scanQrFromCamera(context: ScreenContext): Promise<ScanQrIdCardResponseModel> {
+  const text = await CustomNavigator.push(context, createElement(CustomQrIdCardScanner), {
+    routeName: '/scan-id-card',
+  });
+  return ScanQrIdCardResponseModel.fromQrCode(typeof text === 'string' ? text : null);
+}
+
+/** Picks a gallery picture and parses its code; nothing when no picture was chosen or the screen is gone. */
+export async function scanQrFromGalleryImage(
+  context: ScreenContext,
+): Promise<ScanQrIdCardResponseModel | null> {
+  const detect = CustomDetectQRCode.instance;
+  const image = await detect.pickImageFromGallery(context);
+  if (!image || !context.mounted) return null;
+  CustomNavigator.showProgressDialog(context);
+  try {
+    const model = ScanQrIdCardResponseModel.fromQrCode(await detect.analyzeImage(image));
+    await delay(300);
+    return model;
+  } finally {
+    CustomNavigator.hideProgressDialog();
+  }
+}
+
+async function confirm(
+  context: ScreenContext,
+  model: ScanQrIdCardResponseModel,
+): Promise<ScanQrIdCardResponseModel | null> {
+  // Without a result screen the scanned model stands as confirmed.
+  if (!resultScreen) return model;
+  const closed = await CustomNavigator.push(context, resultScreen(model), { routeName: '/scan-qr-result' });
+  return closed instanceof ScanQrIdCardResponseModel ? closed : null;
+}
+
+/** The camera-or-gallery sheet and the whole identity-card scan; `onResult` is called once. */
+export async function showScanQrOptions(
+  context: ScreenContext,
+  title: string,
+  onResult: (model: ScanQrIdCardResponseModel | null) => unknown,
+): Promise<void> {
+  const option = await CustomNavigator.showCustomBottomDialog(
+    context,
+    createElement(SourceChoiceSheet, { title, subTitle: AppLocalizations.text('scan_qr_options') }),
+    { isScrollControlled: false },
+  );
+  if (!context.mounted) return;
+  let result: ScanQrIdCardResponseModel | null = null;
+  if (option === 'camera') {
+    const model = await scanQrFromCamera(context);
+    if (context.mounted) {
+      CustomNavigator.showProgressDialog(context);
+      try {
+        await delay(500);
+      } finally {
+        CustomNavigator.hideProgressDialog();
+      }
+      if (!context.mounted) return;
+      result = await confirm(context, model);
+    }
+  } else if (option === 'gallery') {
+    const model = await scanQrFromGalleryImage(context);
+    if (model && context.mounted) result = await confirm(context, model);
+  }
+  await onResult(result);
+}

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { checkedCarts, refusedCartReasons, setCartScenario } from '../sandbox/routes/new_sale_services';
-import { sandboxAccessToken } from '../sandbox/routes/splash';
+import { issueToken, sessions } from '../sandbox/routes/connections';
 import { startApp, type RunningApp } from './support/app';
 
 const chooser = '[data-route="order/create"]';
@@ -55,13 +55,16 @@ const internetOrder = {
 };
 
 /** A signed-in salesperson, and the cached order when one is given, as an earlier run leaves them. */
-async function seed(context: BrowserContext, version: number, order?: object) {
+async function seed(app: RunningApp, context: BrowserContext, version: number, order?: object) {
+  // A token the sandbox knows, of its demo salesperson.
+  const token = issueToken('demo.sale');
+  sessions(app.sandbox.state).accessTokens.add(token);
   const values: Record<string, string> = {
-    access_token: `s:${sandboxAccessToken(7)}`,
+    access_token: `s:${token}`,
     refresh_token: 's:sandbox-refresh-1',
     is_update_device_success: 'b:true',
     active_version: `i:${version}`,
-    user_device_info: 's:{"AccountName":"sale01","AccountId":7,"LocationIdSelected":79}',
+    user_device_info: 's:{"AccountName":"demo.sale","AccountId":7,"LocationIdSelected":79}',
   };
   if (order) values.service_detail = `s:${JSON.stringify(order)}`;
   await context.addInitScript((entries) => {
@@ -77,11 +80,15 @@ async function openChooser(page: Page) {
   await page.locator(tiles).first().waitFor();
 }
 
-const cachedOrder = (page: Page) =>
-  page.evaluate(() => {
-    const stored = localStorage.getItem('CapacitorStorage.service_detail') ?? '';
-    return stored.startsWith('s:') ? (JSON.parse(stored.slice(2)) as Record<string, unknown>) : null;
-  });
+/** The cart-check bodies the sandbox received: they carry the cached order as the app holds it. */
+const checkedBodies = (app: RunningApp) => checkedCarts(app.sandbox.state) as Record<string, unknown>[];
+
+/** Closes the dialog on top by its last button. */
+async function closeDialog(page: Page, selector: string) {
+  const dialog = page.locator(selector);
+  await dialog.locator('[role="button"]').last().click();
+  await dialog.waitFor({ state: 'detached' });
+}
 
 async function openCart(page: Page) {
   await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
@@ -107,19 +114,14 @@ describe('the first step of a new sale', () => {
     'reaches the chooser from %s with its tiles disabled until an address is set',
     async (_case, version) => {
       const { page, context, consoleErrors } = await app.newPage();
-      await seed(context, version);
+      await seed(app, context, version);
       await openChooser(page);
       expect(await page.locator(`${tiles}[aria-disabled="true"]`).count()).toBe(
         await page.locator(tiles).count(),
       );
       expect(await page.locator('[data-role="cart-bar"]').count()).toBe(0);
-      expect(await page.locator('[data-role="target-customer-value"]').textContent()).toBe(
-        'Cá nhân Việt Nam',
-      );
 
-      // The address lands in the cached order; the chooser starts from it the next time.
-      const order = await cachedOrder(page);
-      expect(order?.CustomerInfo).toMatchObject({ CusTypeId: 1, CusTypeL2Id: 11 });
+      // An address and a customer type in the cached order: the chooser starts from them.
       await page.evaluate((customer) => {
         localStorage.setItem(
           'CapacitorStorage.service_detail',
@@ -137,7 +139,7 @@ describe('the first step of a new sale', () => {
 
   it('refuses a service that may not join the order, then lists the configured one in the cart', async () => {
     const { page, context } = await app.newPage();
-    await seed(context, 0, internetOrder);
+    await seed(app, context, 0, internetOrder);
     await openChooser(page);
     expect(await page.locator('[data-role="cart-count"]').textContent()).toBe('1');
 
@@ -157,7 +159,7 @@ describe('the first step of a new sale', () => {
 
   it('asks before removing a service and keeps it when the salesperson declines', async () => {
     const { page, context } = await app.newPage();
-    await seed(context, 0, internetOrder);
+    await seed(app, context, 0, internetOrder);
     await openChooser(page);
     await openCart(page);
     await page.locator('[data-role="cart-card"] [aria-label="Xóa"]').click();
@@ -174,21 +176,29 @@ describe('the first step of a new sale', () => {
     await alert.getByText('Xóa', { exact: true }).click();
     await page.locator('[data-role="cart-card"]').waitFor({ state: 'detached' });
     expect(await page.locator('#cart-confirm').isDisabled()).toBe(true);
-    const order = await cachedOrder(page);
-    expect(JSON.stringify(order?.OrderDetails ?? [])).not.toContain('Internet 300Mbps');
+
+    // The removal is in the cached order: a new start shows no chosen service.
+    await openChooser(page);
+    expect(await page.locator('[data-role="cart-bar"]').count()).toBe(0);
   });
 
   it('passes an accepted cart on with the booked port stored in the cached order', async () => {
     const { page, context } = await app.newPage();
-    await seed(context, 0, internetOrder);
+    await seed(app, context, 0, internetOrder);
     await openChooser(page);
     await openCart(page);
     await page.locator('#cart-confirm').click();
     // The order confirmation is not built yet: its place answers with the one notice.
     await page.locator('[data-role="alert-dialog"]').getByText('Chức năng này chưa có sẵn').waitFor();
-    const order = await cachedOrder(page);
-    expect(order).toMatchObject({ BookPort: { PopCode: 'HNI-POP-01' }, OrderInfo: { ServiceList: [1] } });
-    expect(checkedCarts(app.sandbox.state)).toHaveLength(1);
+    await closeDialog(page, '[data-role="alert-dialog"]');
+    expect(checkedBodies(app)[0]).not.toHaveProperty('BookPort');
+
+    // The next check sends the order as the first one stored it, with the booked port.
+    await page.waitForTimeout(600);
+    await page.locator('#cart-confirm').click();
+    await page.locator('[data-role="alert-dialog"]').getByText('Chức năng này chưa có sẵn').waitFor();
+    expect(checkedBodies(app)).toHaveLength(2);
+    expect(checkedBodies(app)[1]).toMatchObject({ BookPort: { PopCode: 'HNI-POP-01' } });
   });
 
   it.each([
@@ -196,15 +206,21 @@ describe('the first step of a new sale', () => {
     ['a failing gateway', '502' as const, '[data-role="alert-dialog"]', ''],
   ])('keeps the cart and the cached order after a cart check %s', async (_case, scenario, dialog, text) => {
     const { page, context } = await app.newPage();
-    await seed(context, 0, internetOrder);
+    await seed(app, context, 0, internetOrder);
     await openChooser(page);
     await openCart(page);
     setCartScenario(app.sandbox.state, scenario);
     await page.locator('#cart-confirm').click();
     await page.locator(dialog).waitFor();
     expect(await page.locator(dialog).textContent()).toContain(text);
-    const order = await cachedOrder(page);
-    expect(order).not.toHaveProperty('BookPort');
+    await closeDialog(page, dialog);
     expect(await page.locator('[data-role="cart-card"]').count()).toBe(1);
+
+    // Nothing was stored: the next check sends the order without a port.
+    setCartScenario(app.sandbox.state, 'accept');
+    await page.waitForTimeout(600);
+    await page.locator('#cart-confirm').click();
+    await page.locator('[data-role="alert-dialog"]').getByText('Chức năng này chưa có sẵn').waitFor();
+    expect(checkedBodies(app).at(-1)).not.toHaveProperty('BookPort');
   });
 });

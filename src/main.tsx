@@ -23,6 +23,7 @@ import { navigatorDialogViews } from './presentation/widgets/dialogs/navigatorDi
 import { qrLumoraDialogViews } from './presentation/widgets/qr_dialog/qrLumoraDialogViews';
 import { callbackScreen, generateRouteApp } from './presentation/utils/routes/GenerateInitialRoutes';
 import './presentation/dashboard_module/modules/sale_module/new_order/registerNewSale';
+import { registerSignInScreens } from './presentation/modules/login/registerSignInScreens';
 
 const SplashScreen = lazy(() => import('./presentation/modules/splash/SplashScreen'));
 
@@ -84,6 +85,7 @@ async function start(container: HTMLElement) {
     );
   });
   installNavigatorDriver(stackNavigator);
+  registerSignInScreens();
   // The push set-up completes before the app runs on the device; the browser has no push messages.
   const pushServices = import('./common/startup/pushServices');
   if (deviceInfo().isNative()) (await pushServices).notificationMessagesHandler.init();

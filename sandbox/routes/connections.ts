@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { failure, ok, SandboxReply, type GatewayContext, type GatewayRouter } from '../gateway';
 import { hmacBase64 } from '../signing';
 import type { SandboxState } from '../state';
+import { iamSignIn, passwordSignIn, releaseOf, signInStore } from './signin';
 
 /** The tokens the sandbox has issued, and how many refreshes it has answered. */
 export interface SessionStore {
@@ -54,7 +55,11 @@ function field(body: unknown, key: string): unknown {
   return body && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
 }
 
-export function userTokenAnswer(store: SessionStore, accountName: string) {
+export function userTokenAnswer(
+  store: SessionStore,
+  accountName: string,
+  options: { releaseVersion?: string; passwordDefault?: boolean } = {},
+) {
   const accessToken = issueToken(accountName);
   const refreshToken = randomBytes(16).toString('hex');
   store.accessTokens.add(accessToken);
@@ -63,10 +68,19 @@ export function userTokenAnswer(store: SessionStore, accountName: string) {
     AccessToken: accessToken,
     AccessTokenLifeTime: 3600,
     RefreshToken: refreshToken,
-    Version: { UpdateStatus: 0, Bundle: 'vn.norvik.wodmark.sale', ReleaseVersion: '3.2.0', Link: '' },
+    Version: {
+      UpdateStatus: 0,
+      Bundle: 'vn.norvik.wodmark.sale',
+      ReleaseVersion: options.releaseVersion ?? '3.2.0',
+      Link: '',
+    },
     InstanceVer: [{ Format: 'sale/{instanceVer}', FormatVal: 'sale/v2' }],
     PublicInstanceVer: [],
-    ExtendedProperties: { IsPasswordDefault: 0, IsUpdate: false, CurrentVersion: '3.2.0' },
+    ExtendedProperties: {
+      IsPasswordDefault: options.passwordDefault ? 1 : 0,
+      IsUpdate: false,
+      CurrentVersion: options.releaseVersion ?? '3.2.0',
+    },
     IsUpdateVersion: false,
   };
 }
@@ -98,14 +112,36 @@ export function register(router: GatewayRouter): void {
         return new SandboxReply(401, failure(401, 'Unknown refresh token', 'Sandbox'));
       // A refresh token serves once; the answer carries the next one.
       store.refreshTokens.delete(refreshToken);
-      return signedTokenAnswer(context, ok({ Result: userTokenAnswer(store, account) }));
+      const known = signInStore(context.state).accounts.get(account.toLowerCase());
+      const releaseVersion = known ? releaseOf(known, context.body) : undefined;
+      return signedTokenAnswer(context, ok({ Result: userTokenAnswer(store, account, { releaseVersion }) }));
     }
     if (grant === 'password') {
-      const account = String(field(context.body, 'AccountName') ?? '');
-      if (account === '' || typeof field(context.body, 'Password') !== 'string') {
-        return signedTokenAnswer(context, failure(-105, 'Tài khoản hoặc mật khẩu không đúng'));
-      }
-      return signedTokenAnswer(context, ok({ Result: userTokenAnswer(store, account) }));
+      // The fixture accounts sign in with their own passwords; a wrong one is a business error, never 401.
+      const checked = passwordSignIn(context.state, context.body);
+      if ('code' in checked) return signedTokenAnswer(context, failure(checked.code, checked.message));
+      const { account } = checked;
+      const answer = userTokenAnswer(store, account.AccountName, {
+        releaseVersion: releaseOf(account, context.body),
+        passwordDefault: account.MustChangePassword,
+      });
+      const message = account.MustChangePassword
+        ? {
+            Title: 'Thông báo',
+            Message: 'Bạn đang dùng mật khẩu mặc định. Vui lòng đổi mật khẩu.',
+            ExMessage: '',
+            Popup: 1,
+          }
+        : null;
+      return signedTokenAnswer(context, ok({ Result: answer }, message));
+    }
+    if (grant === 'authorization_code_iam') {
+      const account = iamSignIn(context.state, context.body, context.origin);
+      if (!account) return signedTokenAnswer(context, failure(-106, 'Mã đăng nhập IAM không hợp lệ'));
+      const answer = userTokenAnswer(store, account.AccountName, {
+        releaseVersion: releaseOf(account, context.body),
+      });
+      return signedTokenAnswer(context, ok({ Result: answer }));
     }
     return signedTokenAnswer(context, failure(-100, 'Unsupported grant type', 'Sandbox'));
   });

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { unwrap } from '../../src/data/models/base/codec/Codec';
-import { SaleRangeInfoResponseModel } from '../../src/data/models/response/order/create_order/SaleRangeInfoResponseModel';
 import { ValidateCustomerInfoResponseModel } from '../../src/data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
 import { PermissionServicesResponseModel } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/choose_services/serviceRecords';
 import { buildSandbox, type Sandbox } from '../server';
 import { signedHeaders } from '../testing';
+import { sessions } from './connections';
 import { checkedCarts, refusedCartReasons, setCartScenario, type CartScenario } from './new_sale_services';
 
 let sandbox: Sandbox;
@@ -12,7 +12,10 @@ beforeAll(async () => {
   sandbox = await buildSandbox({ quiet: true, distDir: '/nonexistent' });
 });
 afterAll(() => sandbox.app.close());
-beforeEach(() => sandbox.state.reset());
+beforeEach(() => {
+  sandbox.state.reset();
+  sessions(sandbox.state).accessTokens.add('user-token');
+});
 
 async function post(path: string, body: unknown) {
   const payload = JSON.stringify(body);
@@ -44,10 +47,6 @@ const internetCart = {
 
 describe('the new-sale sandbox answers', () => {
   it('answers the catalogues in the records the chooser reads', async () => {
-    const range = await post('order-info/get-sale-range-info', { LocationId: 1, OrderType: 1 });
-    const catalogue = unwrap(SaleRangeInfoResponseModel.fromJson(range.envelope.Data.Result));
-    expect(catalogue.cusType!.filter((type) => type.isDefault === 1)).toHaveLength(1);
-
     const services = await post('order-info/get-permission-services', { ServiceAvailable: [] });
     const answer = unwrap(PermissionServicesResponseModel.fromJson(services.envelope.Data.Result));
     expect(answer.services!.map((service) => service.serviceId)).toContain(1);
@@ -74,6 +73,11 @@ describe('the new-sale sandbox answers', () => {
   it('fails the cart check with 502 when asked to', async () => {
     setCartScenario(sandbox.state, '502');
     expect((await post('order-info/validate-service-info', internetCart)).status).toBe(502);
+  });
+
+  it('answers nobody without a session', async () => {
+    sandbox.state.reset();
+    expect((await post('order-info/get-permission-services', { ServiceAvailable: [] })).status).toBe(401);
   });
 
   it('refuses a cart without lines whatever the scenario', async () => {

@@ -1,6 +1,7 @@
 import { fixture } from '../fixtures';
 import { okResult, SandboxReply, type GatewayContext, type GatewayRouter } from '../gateway';
 import type { SandboxState } from '../state';
+import { requireSession } from './connections';
 
 /** How the cart check of a new sale answers: accept, refuse with reasons, refuse the port, or fail with 502. */
 export type CartScenario = 'accept' | 'refused' | 'refusedPort' | '502';
@@ -50,6 +51,8 @@ function cartHasLines(body: unknown): boolean {
 }
 
 function validateCart(context: GatewayContext) {
+  const refused = requireSession(context, 'user');
+  if (refused) return refused;
   const state = cartCheck(context.state);
   state.checked.push(context.body);
   if (state.scenario === '502') return new SandboxReply(502, 'Bad Gateway');
@@ -79,12 +82,11 @@ function validateCart(context: GatewayContext) {
   }
 }
 
-/** The first step of a new sale: sale range, permitted services, packages and the cart check. */
+/** The first step of a new sale: permitted services, packages and the cart check (the sale range is the customer routes'). */
 export function register(router: GatewayRouter): void {
-  router.post('gateway/sale/{instanceVer}/api/order-info/get-sale-range-info', () =>
-    okResult(fixture('new_sale_sale_range')),
-  );
   router.post('gateway/sale/{instanceVer}/api/order-info/get-permission-services', (context) => {
+    const refused = requireSession(context, 'user');
+    if (refused) return refused;
     const answer = fixture<{ Services: Record<string, unknown>[] }>('new_sale_services');
     const icon = `${context.origin}/assets/icons/ic_app.png`;
     for (const service of answer.Services) {
@@ -94,6 +96,9 @@ export function register(router: GatewayRouter): void {
     }
     return okResult(answer);
   });
-  router.post('gateway/sale/{instanceVer}/api/package-view/list', () => okResult({ Packages: [] }));
+  router.post(
+    'gateway/sale/{instanceVer}/api/package-view/list',
+    (context) => requireSession(context, 'user') ?? okResult({ Packages: [] }),
+  );
   router.post('gateway/sale/{instanceVer}/api/order-info/validate-service-info', validateCart);
 }

@@ -1,4 +1,5 @@
 import type { PermissionServicesRequestModel } from '../../presentation/dashboard_module/modules/sale_module/new_order/choose_services/serviceRecords';
+import type { BookPortAutoV2RequestModel } from '../../data/models/request/order/BookPortAutoV2RequestModel';
 import type { JsonBody } from '../OperationSender';
 import type {
   AutocompleteSearchRequestModel as AutocompleteSearchRequest,
@@ -24,7 +25,7 @@ export interface RequestModels {
   BankIdOnlyRequestModel: JsonBody;
   BannerDetailRequestModel: JsonBody;
   BookPhoneNumberRequestModel: JsonBody;
-  BookPortAutoV2RequestModel: JsonBody;
+  BookPortAutoV2RequestModel: BookPortAutoV2RequestModel;
   BookPortListPointRequestModel: JsonBody;
   BuildingRequestModel: JsonBody;
   BuildingStandardizationModel: JsonBody;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { unwrap, type JsonObject } from '../../base/codec/Codec';
+import { DeviceItem } from '../../response/order/catalogue/DeviceCatalogue';
 import { PriceModel } from './PriceModel';
 import { ProductDetailRequestModel, productLineViews } from './ProductDetailRequestModel';
 import { ServiceDetail, serviceLineViews } from './ServiceDetail';
@@ -249,7 +250,7 @@ describe('product line forms', () => {
 
   it('copies with a given selection, keeping the expression and dropping option lists', () => {
     const line = new ProductDetailRequestModel({ applyExpression: 'e', selected: false });
-    line.listDevice = [{}];
+    line.listDevice = [new DeviceItem()];
     line.emptyQty = true;
     const copy = line.copyWith({ selected: true });
     expect([

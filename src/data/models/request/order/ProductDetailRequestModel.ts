@@ -8,6 +8,7 @@ import {
   type WriterEntry,
 } from '../../base/codec/Codec';
 import { decimalText, integerText } from '../../base/codec/NumberParsing';
+import type { DeviceItem } from '../../response/order/catalogue/DeviceCatalogue';
 import { newTextField, ViewStates, type TextFieldState } from './FieldViewState';
 import { PriceModel } from './PriceModel';
 
@@ -181,10 +182,10 @@ export class ProductDetailRequestModel extends recordBase(fields) {
   /** The device type and device pickers open only while this is true. */
   canEdiTypeAndDevice: boolean | null = true;
   // Option lists of the row's pickers, filled by the screen.
-  listDevice: object[] | null = null;
-  listStatus: object[] | null = null;
-  listDeploy: object[] | null = null;
-  listRevoke: object[] | null = null;
+  listDevice: DeviceItem[] | null = null;
+  listStatus: DeviceItem[] | null = null;
+  listDeploy: DeviceItem[] | null = null;
+  listRevoke: DeviceItem[] | null = null;
   // Validation marks.
   emptyTypeDevice: boolean | null = null;
   emptyDevice: boolean | null = null;

@@ -9,6 +9,7 @@ import {
 } from '../../base/codec/Codec';
 import { decimalText, integerText } from '../../base/codec/NumberParsing';
 import { newTextField, ViewStates, type TextFieldState } from './FieldViewState';
+import type { DeployTypesModel, PrePaidModel } from '../../response/order/catalogue/NetPackagesModel';
 import { PriceModel } from './PriceModel';
 
 const fields = {
@@ -145,8 +146,8 @@ export const serviceLineViews = new ViewStates<ServiceDetail, TextFieldState>((l
 /** One sold service line: a package with its prepaid period, deployment and price. */
 export class ServiceDetail extends recordBase(fields) {
   // Option lists of the row's pickers.
-  listPrePaid: object[] | null = null;
-  listDeploy: object[] | null = null;
+  listPrePaid: PrePaidModel[] | null = null;
+  listDeploy: DeployTypesModel[] | null = null;
   // Validation marks: the row shows the field in error until it is chosen.
   emptySubServiceName: boolean | null = null;
   emptyPackage: boolean | null = null;

@@ -1,3 +1,4 @@
+import type { GroupNetDeviceModel } from '../../response/order/book_port/GroupNetDeviceModel';
 import type { ProductDetailRequestModel } from './ProductDetailRequestModel';
 import type { ServiceDetail } from './ServiceDetail';
 
@@ -6,7 +7,7 @@ export interface Copyable<T> {
   copyWith(): T;
 }
 
-type DeviceGroup = Copyable<DeviceGroup> & object;
+type DeviceGroup = GroupNetDeviceModel;
 type SwapItem = Copyable<SwapItem> & object;
 
 export interface ServiceGroupV2Init {

@@ -9,7 +9,6 @@ import {
   readMember,
   type DecodeResult,
   type Field,
-  type JsonObject,
   type JsonValue,
   type Kind,
   type RecordCodec,
@@ -79,23 +78,6 @@ export function copyWithValues<T extends object>(codec: RecordCodec<T>, source: 
   }
   return copy;
 }
-
-/** Kind of a nested record kept as a plain JSON object (read, written and copied whole). */
-export const jsonObjectKind: Kind<JsonObject> = {
-  read(value) {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      // Record the mismatch through the codec's own reader.
-      return kinds
-        .record<JsonObject>(() => {
-          throw new Error('unreachable');
-        })
-        .read(value);
-    }
-    return structuredClone(value) as JsonObject;
-  },
-  write: (value) => structuredClone(value) as JsonValue,
-  copy: (value) => structuredClone(value),
-};
 
 /** Writes a list of records as its items, or null when it is null or empty. */
 export function itemsOrNull<T extends object>(codec: () => RecordCodec<T>, form = 'wire') {

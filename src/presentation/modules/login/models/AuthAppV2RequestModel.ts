@@ -1,4 +1,5 @@
 import { appConfig } from '../../../../common/config/Config';
+import { SessionUtilities } from '../../../utils/SessionUtilities';
 
 /** The body of every token request; the key order is the order of the text the digest covers. */
 export class AuthAppV2RequestModel {
@@ -22,6 +23,20 @@ export class AuthAppV2RequestModel {
     this.currentVersion = config.versionName;
     this.bundle = config.appId;
     Object.assign(this, fields);
+  }
+
+  /** The password sign-in: the password leaves the device only as its SHA-512 digest. */
+  static password(accountName: string, password: string): AuthAppV2RequestModel {
+    return new AuthAppV2RequestModel({
+      grantType: 'password',
+      accountName,
+      password: SessionUtilities.hashSHA512(password),
+    });
+  }
+
+  /** The single sign-on: the authorization code and the redirect address it was issued for. */
+  static iam(code: string, redirectUrl: string): AuthAppV2RequestModel {
+    return new AuthAppV2RequestModel({ grantType: 'authorization_code_iam', token: code, redirectUrl });
   }
 
   /** The renewal of the stored sign-in. */

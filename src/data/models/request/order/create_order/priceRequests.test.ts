@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { unwrap, type JsonObject } from '../../../base/codec/Codec';
 import { ProductDetailRequestModel } from '../ProductDetailRequestModel';
 import { ServiceDetail } from '../ServiceDetail';
+import { GroupNetDeviceModel } from '../../../response/order/book_port/GroupNetDeviceModel';
 import { ServiceGroupV2Model } from '../ServiceGroupV2Model';
 import { ValidateServiceRequestModel } from '../ValidateOrderDetailRequestModel';
 import {
@@ -124,7 +125,7 @@ describe('price, total and charge requests', () => {
 });
 
 describe('service card copy', () => {
-  const group = { copyWith: () => ({ ...group }), id: 1 };
+  const group = new GroupNetDeviceModel({ id: 1 });
   it('copies lines and groups and takes a given chosen group', () => {
     const line = new ServiceDetail({ qty: 2 });
     const card = new ServiceGroupV2Model({
@@ -133,12 +134,13 @@ describe('service card copy', () => {
       productDetail: [new ProductDetailRequestModel()],
       extendProduct: [group],
     });
-    const chosen = { copyWith: () => chosen, id: 2 };
+    const chosen = new GroupNetDeviceModel({ id: 2 });
     const copy = card.copyWith({ extendProductSelected: chosen });
     copy.serviceDetail![0].qty = 5;
     expect(line.qty).toBe(2);
     expect(copy.extendProduct![0]).not.toBe(group);
-    expect(copy.extendProductSelected).toBe(chosen);
+    expect(copy.extendProductSelected).not.toBe(chosen);
+    expect(copy.extendProductSelected!.id).toBe(2);
     expect(new ServiceGroupV2Model().copyWith()).toMatchObject({
       serviceDetail: null,
       extendProduct: null,

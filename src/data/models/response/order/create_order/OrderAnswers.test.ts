@@ -144,9 +144,13 @@ describe('payment, voucher and creation answers', () => {
     expect(unwrap(ListVoucherResponseModel.fromJson({})).toJson()).toEqual({});
   });
 
-  it('carries the vouchers of the information answer whole', () => {
-    const vouchers = { Result: [{ EvoucherCode: 'KM50', Amount: 50000 }] };
-    expect(unwrap(EvoucherInfoResponseModel.fromJson(vouchers)).toJson()).toEqual(vouchers);
+  it('reads the vouchers of the information answer as voucher records', () => {
+    const vouchers = { Result: [{ Code: 'KM50', InputType: 1, OriginalDiscount: 50000 }] };
+    const answer = unwrap(EvoucherInfoResponseModel.fromJson(vouchers));
+    const [voucher] = answer.result!;
+    expect([voucher.code, voucher.inputType, voucher.originalDiscount]).toEqual(['KM50', 1, 50000]);
+    expect((answer.toJson().Result as JsonObject[])[0]).toMatchObject(vouchers.Result[0]);
+    expect(unwrap(EvoucherInfoResponseModel.fromJson({})).toJson()).toEqual({});
     const bad = EvoucherInfoResponseModel.fromJson({ Result: ['KM50'] });
     expect(bad.ok || bad.error.path).toBe('Result[0]');
   });

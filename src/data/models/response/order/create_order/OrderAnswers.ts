@@ -1,5 +1,6 @@
-import { asIs, defineRecord, f, kinds, omit, readMember, recordBase } from '../../../base/codec/Codec';
-import { checkedAmount, copyWithValues, jsonObjectKind } from '../RecordHelpers';
+import { asIs, defineRecord, f, omit, recordBase, type RecordCodec } from '../../../base/codec/Codec';
+import { EvoucherInfoModel } from '../../../request/order/voucher/EvoucherInfoModel';
+import { checkedAmount, copyWithValues } from '../RecordHelpers';
 
 const methodFields = {
   payMonthlyChargesId: f.int('PayMonthlyChargesId'),
@@ -88,12 +89,11 @@ export class TotalOrderV2ResponseModel extends recordBase(totalFields) {
   }
 }
 
-const voucherKind = kinds.list(jsonObjectKind);
 const evoucherFields = {
-  result: f.custom('Result', voucherKind, (json) => readMember(json, 'Result', voucherKind)),
+  result: f.list('Result', (): RecordCodec<EvoucherInfoModel> => EvoucherInfoModel.codec),
 };
 
-/** The vouchers' information; the answer data holds them under "Result", each a voucher record's JSON. */
+/** The vouchers' information; the answer data holds them under "Result". */
 export class EvoucherInfoResponseModel extends recordBase(evoucherFields) {
   static readonly codec = defineRecord(evoucherFields, () => new EvoucherInfoResponseModel(), {
     writers: { wire: [['Result', 'result', omit]] },

@@ -1,13 +1,14 @@
 import type { NewSaleOrderCache } from './newSaleCache';
+import { serviceDetailCache } from './serviceDetailCache';
 
-let installed: NewSaleOrderCache | null = null;
+let installed: NewSaleOrderCache = serviceDetailCache;
 
 /** The cached order the new-sale screens work on. */
 export function newSaleCache(): NewSaleOrderCache {
-  if (!installed) throw new Error('The new-sale order cache is not installed');
   return installed;
 }
 
-export function installNewSaleCache(cache: NewSaleOrderCache | null): void {
+/** For tests: another cache in place of "service_detail". */
+export function installNewSaleCache(cache: NewSaleOrderCache): void {
   installed = cache;
 }

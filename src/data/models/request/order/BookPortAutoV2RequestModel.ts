@@ -1,0 +1,43 @@
+import { asIs, f, requestBase } from '../../base/codec/Codec';
+
+/** The request of an automatic port booking at the installation address. */
+export class BookPortAutoV2RequestModel extends requestBase(
+  {
+    orderId: f.int('OrderId'),
+    subServiceId: f.int('SubServiceId'),
+    locationId: f.int('LocationId'),
+    districtId: f.int('DistrictId'),
+    wardId: f.int('WardId'),
+    streetId: f.int('StreetId'),
+    addressNo: f.text('AddressNo'),
+    bookportCode: f.text('BookportCode'),
+    latlngDevice: f.text('LatlngDevice'),
+    latlngMarker: f.text('LatlngMarker'),
+    typeInfrastructure: f.int('TypeInfrastructure'),
+    position: f.int('Position'),
+    buildingId: f.int('BuildingId'),
+    block: f.text('Block'),
+    floor: f.text('Floor'),
+    room: f.text('Room'),
+    typeHouse: f.int('TypeHouse'),
+  },
+  [
+    ['OrderId', 'orderId', asIs],
+    ['SubServiceId', 'subServiceId', asIs],
+    ['LocationId', 'locationId', asIs],
+    ['DistrictId', 'districtId', asIs],
+    ['WardId', 'wardId', asIs],
+    ['StreetId', 'streetId', asIs],
+    ['AddressNo', 'addressNo', asIs],
+    ['BookportCode', 'bookportCode', asIs],
+    ['LatlngDevice', 'latlngDevice', asIs],
+    ['LatlngMarker', 'latlngMarker', asIs],
+    ['TypeInfrastructure', 'typeInfrastructure', 0],
+    ['Position', 'position', asIs],
+    ['BuildingId', 'buildingId', asIs],
+    ['Block', 'block', asIs],
+    ['Floor', 'floor', asIs],
+    ['Room', 'room', asIs],
+    ['TypeHouse', 'typeHouse', asIs],
+  ],
+) {}

@@ -1,0 +1,298 @@
+import type { ReactElement } from 'react';
+import { createElement } from 'react';
+import { appConfig } from '../../common/config/Config';
+import { AppLocalizations } from '../../common/AppLocalizations';
+import type { ScreenContext } from '../../common/ScreenContext';
+import { sharedPrefs } from '../../data/local/SharedPrefs';
+import { isJsonObject } from '../../data/models/base/ResponseModel';
+import type { TabModel } from '../../data/models/base/SharedRecords';
+import { ConfigMenuHomeResponseModel } from '../../data/models/response/home/ConfigMenuHomeResponseModel';
+import {
+  NotificationListResponseModel,
+  type NotificationModel,
+} from '../../data/models/response/notification/NotificationListResponseModel';
+import type { Repository } from '../../domain/Repository';
+import {
+  NotificaitonReadAllRequestModel,
+  NotificationListRequestModel,
+} from '../../data/models/request/notification/notificationRequests';
+import { BaseBloc } from '../interface/BaseBloc';
+import { CustomNavigator } from '../utils/CustomNavigator';
+import { loginSession, pendingOpenings } from '../modules/login/loginSession';
+import { SessionUtilities } from '../utils/SessionUtilities';
+
+/** The screens the dashboard's gates and openings lead to; installed by the features that build them. */
+export interface DashboardRoutes {
+  potentialCustomerDetail(potentialId: number, role: number): ReactElement;
+  liquidation(): ReactElement;
+  customerCare(): ReactElement;
+  businessPartner(): ReactElement;
+  /** Resolves true when the page asks for a new access key. */
+  affiliateMarketing(url: string): ReactElement;
+}
+
+const pending = (name: string) => createElement('main', { 'data-pending': name });
+
+let routes: DashboardRoutes = {
+  potentialCustomerDetail: () => pending('potential-detail'),
+  liquidation: () => pending('liquidation'),
+  customerCare: () => pending('customer-care'),
+  businessPartner: () => pending('business-partner'),
+  affiliateMarketing: () => pending('affiliate-marketing'),
+};
+
+export function installDashboardRoutes(next: Partial<DashboardRoutes>): void {
+  routes = { ...routes, ...next };
+}
+
+export const notificationPageSize = 20;
+/** Read-all walks the server's pages up to this bound. */
+const readAllPageLimit = 50;
+
+function notificationPage(pageNumber: number) {
+  return new NotificationListRequestModel({ pageNumber, pageSize: notificationPageSize });
+}
+
+function resultMember(data: unknown, key: string): unknown {
+  const result = isJsonObject(data) ? data['Result'] : undefined;
+  return isJsonObject(result) ? result[key] : undefined;
+}
+
+/** The dashboard shell's state: tabs, the home-menu cache, the notification pages, the role and the gates. */
+export class DashboardBloc extends BaseBloc {
+  readonly tabList = this.holder<TabModel[]>();
+  readonly currentIndex = this.holder<number>();
+  readonly notificationList = this.holder<NotificationListResponseModel | undefined>();
+  partnerManagementAllowed = false;
+  contractCancellationAllowed = false;
+  customerCareAllowed = false;
+  affiliateAccessKey: string | undefined;
+
+  constructor(
+    context: ScreenContext,
+    repository?: Repository,
+    private readonly clock: () => Date = () => new Date(),
+  ) {
+    super(context, repository);
+  }
+
+  get outputTabList() {
+    return this.tabList.events;
+  }
+
+  setCurrentIndex(position: number): void {
+    this.set(this.currentIndex, position);
+  }
+
+  setTabList(tabs: TabModel[]): void {
+    this.set(this.tabList, tabs);
+  }
+
+  /** Refreshes the cached home menu when it has expired. */
+  async getConfig(): Promise<void> {
+    if (!(await SessionUtilities.checkAndClearMenuGroups(this.clock()))) return;
+    if (!this.context.mounted) return;
+    CustomNavigator.showProgressDialog(this.context);
+    await this.configMenuHome();
+    CustomNavigator.hideProgressDialog();
+  }
+
+  async configMenuHome(): Promise<boolean> {
+    const answer = await this.repository.configMenuHome(this.context);
+    if (answer.code !== 200 || answer.result === undefined || answer.result === null) return false;
+    try {
+      await SessionUtilities.saveMenuGroups(
+        ConfigMenuHomeResponseModel.fromJson(answer.result),
+        this.clock(),
+      );
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async fetchPage(pageNumber: number): Promise<NotificationListResponseModel | undefined> {
+    const answer = await this.repository.notificationList(this.context, notificationPage(pageNumber));
+    if (answer.code !== 200 || !answer.data) return undefined;
+    try {
+      return NotificationListResponseModel.fromJson(answer.data);
+    } catch {
+      return undefined;
+    }
+  }
+
+  async getListNotification(
+    pageNumber: number,
+    loadMore = false,
+  ): Promise<NotificationListResponseModel | undefined> {
+    const page = await this.fetchPage(pageNumber);
+    if (page === undefined) return undefined;
+    if (!loadMore) {
+      this.set(this.notificationList, page);
+      return page;
+    }
+    const held = this.notificationList.value ?? new NotificationListResponseModel();
+    held.result = [...(held.result ?? []), ...(page.result ?? [])];
+    held.pagination = page.pagination;
+    this.set(this.notificationList, held);
+    return held;
+  }
+
+  /** Marks every unread notification the server lists as read, then reloads the first page. */
+  async readAllNotification(): Promise<void> {
+    if (this.notificationList.latest === undefined) return;
+    CustomNavigator.showProgressDialog(this.context);
+    const ids = await this.unreadIds();
+    if (ids.length > 0) {
+      const answer = await this.repository.notificationReadAll(
+        this.context,
+        new NotificaitonReadAllRequestModel({ id: ids }),
+      );
+      if (answer.code === 200 && this.context.mounted) await this.getListNotification(1);
+    }
+    CustomNavigator.hideProgressDialog();
+  }
+
+  private async unreadIds(): Promise<string[]> {
+    const ids: string[] = [];
+    const collect = (items: NotificationModel[] | undefined) => {
+      for (const item of items ?? [])
+        if (item.isRead !== true && item.id !== undefined && !ids.includes(item.id)) ids.push(item.id);
+    };
+    for (let pageNumber = 1; pageNumber <= readAllPageLimit; pageNumber += 1) {
+      const page = await this.fetchPage(pageNumber);
+      if (page === undefined) {
+        // The server cannot be walked: fall back to what is held.
+        if (pageNumber === 1) collect(this.notificationList.value?.result);
+        break;
+      }
+      collect(page.result);
+      if (!page.pagination?.hasNext || (page.result ?? []).length === 0) break;
+    }
+    return ids;
+  }
+
+  async getPotentialPermission(): Promise<number> {
+    if (sharedPrefs.getString('access_token') === '') return 0;
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.getPermissionPotential(this.context, true);
+    CustomNavigator.hideProgressDialog();
+    const role = resultMember(answer.data, 'Role');
+    const value = answer.code === 200 && typeof role === 'number' && Number.isInteger(role) ? role : 0;
+    await sharedPrefs.setInt('role_sale', value);
+    return value;
+  }
+
+  async pushPotentialCustomerDetails(potentialId: number): Promise<void> {
+    const stored = sharedPrefs.getInt('role_sale');
+    const role = stored !== 0 ? stored : await this.getPotentialPermission();
+    if (role === 0 || !this.context.mounted) return;
+    await CustomNavigator.push(this.context, routes.potentialCustomerDetail(potentialId, role), {
+      routeName: '/potential/sale-detail-potential',
+    });
+    pendingOpenings.notificationId = '';
+    pendingOpenings.potentialId = '';
+  }
+
+  private async gate(
+    allowed: boolean,
+    check: () => Promise<{ code?: number; data?: unknown }>,
+    passes: (answer: { code?: number; data?: unknown }) => boolean,
+    open: () => ReactElement,
+    routeName: string,
+  ): Promise<'open' | 'refused' | 'failed'> {
+    if (!allowed) {
+      CustomNavigator.showProgressDialog(this.context);
+      const answer = await check();
+      CustomNavigator.hideProgressDialog();
+      if (answer.code !== 200) return 'failed';
+      if (!passes(answer)) return 'refused';
+    }
+    if (this.context.mounted) void CustomNavigator.push(this.context, open(), { routeName });
+    return 'open';
+  }
+
+  async tltsdCheck(): Promise<void> {
+    const outcome = await this.gate(
+      this.contractCancellationAllowed,
+      () => this.repository.tltsdCheck(this.context),
+      () => true,
+      routes.liquidation,
+      '/liquidation',
+    );
+    if (outcome === 'open') this.contractCancellationAllowed = true;
+  }
+
+  async cusServiceCheckHTKT(): Promise<void> {
+    const outcome = await this.gate(
+      this.customerCareAllowed,
+      () => this.repository.cusServiceCheckHTKT(this.context),
+      () => true,
+      routes.customerCare,
+      '/customer-care',
+    );
+    if (outcome === 'open') this.customerCareAllowed = true;
+  }
+
+  /** Partner management needs "Manager" present and not 0. */
+  async checkReferral(): Promise<void> {
+    const outcome = await this.gate(
+      this.partnerManagementAllowed,
+      () => this.repository.checkReferralAccount(this.context),
+      (answer) => {
+        const manager = resultMember(answer.data, 'Manager');
+        return manager !== undefined && manager !== null && manager !== 0;
+      },
+      routes.businessPartner,
+      '/business-partner',
+    );
+    if (outcome === 'open') this.partnerManagementAllowed = true;
+    if (outcome === 'refused') {
+      await CustomNavigator.showCustomAlertDialog(this.context, {
+        title: AppLocalizations.text('notification'),
+        content: AppLocalizations.text('you_do_not_have_permission_to_use_function'),
+        iconCenter: 'assets/icons/ic_warning.png',
+      });
+    }
+  }
+
+  async getAccessKey(): Promise<void> {
+    if (this.affiliateAccessKey) return this.ectavine();
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.getAccessKey(this.context);
+    CustomNavigator.hideProgressDialog();
+    if (answer.code !== 200) return;
+    const key = resultMember(answer.data, 'AccessKey');
+    this.affiliateAccessKey = typeof key === 'string' ? key : '';
+    if (this.affiliateAccessKey !== '') return this.ectavine();
+    await CustomNavigator.showCustomAlertDialog(this.context, {
+      title: AppLocalizations.text('warning'),
+      content: AppLocalizations.text('data_error'),
+      iconCenter: 'assets/icons/ic_warning.png',
+    });
+  }
+
+  /** The affiliate page's address; its parameters are encoded so an account name cannot change it. */
+  affiliateAddress(): string {
+    const query = new URLSearchParams({
+      accountname: loginSession.currentUser?.accountName ?? '',
+      accesskey: this.affiliateAccessKey ?? '',
+    });
+    return `${appConfig.config.ectavineUrl ?? ''}?${query.toString()}`;
+  }
+
+  private async ectavine(): Promise<void> {
+    if (!this.context.mounted) return;
+    const result = await CustomNavigator.push(
+      this.context,
+      routes.affiliateMarketing(this.affiliateAddress()),
+      {
+        routeName: '/affiliate-marketing',
+      },
+    );
+    if (result === true) {
+      this.affiliateAccessKey = undefined;
+      await this.getAccessKey();
+    }
+  }
+}

@@ -1,0 +1,75 @@
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '../../common/AppLocalizations';
+import { appConfig, loadConfig } from '../../common/config/Config';
+import { AppSizes } from '../../common/theme/AppSizes';
+import { installSharedPrefs, SharedPrefs } from '../../data/local/SharedPrefs';
+import configFile from '../../../public/assets/json/config.json';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from '../utils/CustomNavigator';
+import { dispatchSystemBack } from '../utils/systemBack';
+import { DashboardScreen } from './DashboardScreen';
+import { switchDashboardTab } from './switchDashboardTab';
+
+let prefs: SharedPrefs;
+beforeEach(async () => {
+  const loaded = loadConfig(configFile, 'mobile');
+  appConfig.environment = loaded.environment;
+  appConfig.config = loaded.config;
+  prefs = new SharedPrefs();
+  installSharedPrefs(prefs);
+  installNavigatorDriver(new HeadlessNavigatorDriver());
+  AppSizes.init({ width: 412, height: 915, topInset: 24, bottomInset: 20 });
+  AppLocalizations.install({ home: 'Trang chủ', cart: 'Giỏ hàng', account: 'Tài khoản' });
+  // A valid cached menu: the shell builds its tabs without a call.
+  await prefs.setString(
+    'menuGroups',
+    JSON.stringify({
+      MenuGroups: [
+        { FunctionId: 'report', FunctionName: 'Báo cáo' },
+        { FunctionId: 'notification', FunctionName: 'Thông báo' },
+      ],
+    }),
+  );
+  await prefs.setInt('menuGroups_expiration', Date.now() + 3_600_000);
+});
+
+function setWidth(width: number) {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+}
+
+const selectedTab = (container: HTMLElement) =>
+  container.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('data-tab');
+
+describe('dashboard shell', () => {
+  it.each([
+    [412, 'bar'],
+    [799, 'bar'],
+    [800, 'rail'],
+    [1024, 'rail'],
+  ])('at %i px wide shows the %s', async (width, layout) => {
+    setWidth(width);
+    const { container } = render(<DashboardScreen version="new_version" />);
+    await waitFor(() => expect(container.querySelector('[data-layout]')).not.toBeNull());
+    expect(container.querySelector('[data-layout]')?.getAttribute('data-layout')).toBe(layout);
+    expect(
+      [...container.querySelectorAll('[role="tab"]')].map((tab) => tab.getAttribute('data-tab')),
+    ).toEqual(['HOME_KEY', 'SALE_KEY', 'REPORT_KEY', 'NOTIFICATION_KEY', 'ACCOUNT_KEY']);
+  });
+
+  it('goes back to the first tab, switches by key and opens at the initial position', async () => {
+    setWidth(412);
+    const { container, unmount } = render(<DashboardScreen version="old_version" initialPosition={1} />);
+    await waitFor(() => expect(selectedTab(container)).toBe('SALE_KEY'));
+    act(() => switchDashboardTab.old_version?.('ACCOUNT_KEY'));
+    expect(selectedTab(container)).toBe('ACCOUNT_KEY');
+    act(() => switchDashboardTab.old_version?.('CHATBOT_KEY'));
+    expect(selectedTab(container)).toBe('ACCOUNT_KEY');
+    act(() => void dispatchSystemBack());
+    expect(selectedTab(container)).toBe('HOME_KEY');
+    fireEvent.click(container.querySelector('[data-tab="REPORT_KEY"]')!);
+    expect(selectedTab(container)).toBe('REPORT_KEY');
+    expect(switchDashboardTab.new_version).toBeUndefined();
+    unmount();
+    expect(switchDashboardTab.old_version).toBeUndefined();
+  });
+});

@@ -1,0 +1,343 @@
+import { createElement, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { appConfig } from '../../common/config/Config';
+import { AppLocalizations } from '../../common/AppLocalizations';
+import { colorVar } from '../../common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '../../common/theme/ApplicationTextStyles';
+import { sharedPrefs } from '../../data/local/SharedPrefs';
+import type { TabModel } from '../../data/models/base/SharedRecords';
+import { ConfigMenuHomeResponseModel } from '../../data/models/response/home/ConfigMenuHomeResponseModel';
+import { ServiceConfigResponseModel } from '../../data/models/response/ServiceConfigResponseModel';
+import { UpdateDeviceInfoResponseModel } from '../../data/models/response/UpdateDeviceInfoResponseModel';
+import { loginPlatform } from '../modules/login/LoginPlatform';
+import { loginSession, pendingOpenings } from '../modules/login/loginSession';
+import { CustomNavigator } from '../utils/CustomNavigator';
+import { useSystemBack } from '../utils/systemBack';
+import { Utilities } from '../utils/Utilities';
+import { useBloc, useObservable, useScreenContext } from '../utils/useBloc';
+import { CustomScaffold } from '../widgets/CustomScaffold';
+import { DashboardBloc } from './DashboardBloc';
+import { getListTab, isWideLayout, type DashboardTabKey } from './dashboardTabs';
+import { switchDashboardTab } from './switchDashboardTab';
+
+export type DashboardVersion = 'old_version' | 'new_version';
+
+/** The screen of a tab; each feature registers its own. Until then an empty frame with the tab's title. */
+export type TabScreenBuilder = (
+  tab: TabModel,
+  bloc: DashboardBloc,
+  version: DashboardVersion,
+) => ReactElement;
+
+const tabScreens = new Map<string, TabScreenBuilder>();
+let orderListScreen: (version: DashboardVersion) => ReactElement = () =>
+  createElement('main', { 'data-pending': 'order-list' });
+
+let notificationDetailScreen: (id: string, version: DashboardVersion) => ReactElement = () =>
+  createElement('main', { 'data-pending': 'notification-detail' });
+
+export function registerNotificationDetailScreen(
+  build: (id: string, version: DashboardVersion) => ReactElement,
+): void {
+  notificationDetailScreen = build;
+}
+
+export function registerTabScreen(key: DashboardTabKey, build: TabScreenBuilder): void {
+  tabScreens.set(key, build);
+}
+
+export function registerOrderListScreen(build: (version: DashboardVersion) => ReactElement): void {
+  orderListScreen = build;
+}
+
+/** A tab whose feature has not landed: its title over an empty page. No frame of its own takes the back key. */
+function EmptyTab({ tab }: { tab: TabModel }) {
+  return (
+    <section data-tab-frame={tab.key} style={{ height: '100%' }}>
+      <header
+        style={{
+          ...ApplicationTextStyles.styleHeadingBold,
+          padding: '14px 16px',
+          textAlign: 'center',
+          boxShadow: '0 1px 4px rgba(0,0,0,0.06)',
+        }}
+      >
+        {tab.title ?? ''}
+      </header>
+    </section>
+  );
+}
+
+function readStored<T>(key: string, read: (json: unknown) => T): T | undefined {
+  const stored = sharedPrefs.getString(key);
+  if (stored === '') return undefined;
+  try {
+    return read(JSON.parse(stored));
+  } catch {
+    return undefined;
+  }
+}
+
+function useWidth(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+function TabIcon({ tab, selected, size }: { tab: TabModel; selected: boolean; size: number }) {
+  const mask = (color: string, px: number) => (
+    <span
+      style={{
+        display: 'inline-block',
+        width: px,
+        height: px,
+        background: color,
+        maskImage: `url("${tab.icon}")`,
+        WebkitMaskImage: `url("${tab.icon}")`,
+        maskSize: 'contain',
+        WebkitMaskSize: 'contain',
+      }}
+    />
+  );
+  return selected ? (
+    <span style={{ background: colorVar('primary'), borderRadius: 11, padding: 6, lineHeight: 0 }}>
+      {mask('#FFFFFF', 20)}
+    </span>
+  ) : (
+    <span style={{ paddingBottom: 3, lineHeight: 0 }}>{mask(colorVar('icon'), size)}</span>
+  );
+}
+
+function Destination(props: {
+  tab: TabModel;
+  position: number;
+  selected: boolean;
+  onTap: (p: number) => void;
+  rail: boolean;
+}) {
+  const { tab, position, selected, onTap, rail } = props;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      data-tab={tab.key}
+      onClick={() => onTap(position)}
+      style={{
+        display: 'flex',
+        flexDirection: rail ? 'row' : 'column',
+        alignItems: 'center',
+        justifyContent: rail ? 'flex-start' : 'center',
+        gap: rail ? 8 : 2,
+        flex: rail ? undefined : 1,
+        padding: rail ? '10px 12px' : 0,
+        background: 'none',
+        border: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <TabIcon tab={tab} selected={selected} size={rail ? 25 : 26} />
+      <span
+        style={{
+          ...ApplicationTextStyles.styleCaptionNormal,
+          width: rail ? 70 : undefined,
+          textAlign: rail ? 'left' : 'center',
+        }}
+      >
+        {tab.title ?? ''}
+      </span>
+    </button>
+  );
+}
+
+/** The dashboard shell of either version: tabs in a bottom bar below 800 px, in a side rail from 800 px. */
+export function DashboardScreen({
+  version,
+  initialPosition = 0,
+}: {
+  version: DashboardVersion;
+  initialPosition?: number;
+}) {
+  const context = useScreenContext('/dashboard');
+  const bloc = useBloc(() => new DashboardBloc(context));
+  const held = useObservable(bloc.tabList);
+  const tabs = useMemo(() => held ?? [], [held]);
+  const current = useObservable(bloc.currentIndex) ?? initialPosition;
+  const width = useWidth();
+  const wide = isWideLayout(width);
+
+  useEffect(() => {
+    const profile = readStored('user_device_info', UpdateDeviceInfoResponseModel.fromJson);
+    if (profile) loginSession.currentUser = profile;
+    // The wallet bridge starts only for a profile its gate accepts.
+    void import('../../common/bridges/Quillet')
+      .then(async ({ Quillet }) => {
+        if (!Quillet.checkPhoneNumber()) return;
+        Quillet.init();
+        Quillet.updatePhoneNumber(loginSession.currentUser?.phoneNumber ?? '');
+        await Quillet.checkConnection();
+        if (Quillet.connected) await Quillet.getWalletBalance();
+      })
+      .catch(() => undefined);
+    void loginPlatform()
+      .deviceFacts()
+      .then((facts) =>
+        loginPlatform().initChat({
+          appToken: sharedPrefs.getString('vantric_token'),
+          deviceId: facts.deviceId,
+          deviceToken: sharedPrefs.getString('fcm_token'),
+          environment: appConfig.environment ?? '',
+          clientId: appConfig.config.initVantricClientId ?? '',
+        }),
+      )
+      .catch(() => undefined);
+    bloc.setCurrentIndex(initialPosition);
+    const switchTab = (key: DashboardTabKey, indexChild?: number) => {
+      const position = (bloc.tabList.value ?? []).findIndex((tab) => tab.key === key);
+      if (position < 0) return;
+      bloc.setCurrentIndex(position);
+      if (key === 'HOME_KEY' && indexChild === 1) {
+        setTimeout(
+          () => void CustomNavigator.push(context, orderListScreen(version), { routeName: '/order/list' }),
+          0,
+        );
+      }
+    };
+    switchDashboardTab[version] = switchTab;
+    if (pendingOpenings.potentialId === '' && pendingOpenings.notificationId !== '') {
+      void CustomNavigator.push(context, notificationDetailScreen(pendingOpenings.notificationId, version), {
+        routeName: '/notification-detail',
+      });
+      pendingOpenings.notificationId = '';
+    }
+    if (pendingOpenings.potentialId !== '') {
+      const id = Number.parseInt(pendingOpenings.potentialId, 10);
+      if (Number.isSafeInteger(id)) void bloc.pushPotentialCustomerDetails(id);
+      else pendingOpenings.potentialId = '';
+    }
+    let live = true;
+    void (async () => {
+      await bloc.getConfig();
+      if (!live) return;
+      const stored = readStored('service_config', ServiceConfigResponseModel.fromJson);
+      if (stored) loginSession.serviceConfig = stored;
+      const menu =
+        readStored('menuGroups', ConfigMenuHomeResponseModel.fromJson) ?? new ConfigMenuHomeResponseModel();
+      bloc.setTabList(getListTab(menu, loginSession.serviceConfig));
+    })();
+    return () => {
+      live = false;
+      if (switchDashboardTab[version] === switchTab) delete switchDashboardTab[version];
+    };
+  }, [bloc, context, initialPosition, version]);
+
+  useSystemBack(() => {
+    if (current !== 0) bloc.setCurrentIndex(0);
+    else void Utilities.closeApp();
+  });
+
+  const screens = useMemo(
+    () => tabs.map((tab) => tabScreens.get(tab.key)?.(tab, bloc, version) ?? <EmptyTab tab={tab} />),
+    [tabs, bloc, version],
+  );
+  const select = (position: number) => bloc.setCurrentIndex(position);
+
+  if (tabs.length === 0)
+    return <CustomScaffold showBack={false} body={<div data-screen="dashboard" data-version={version} />} />;
+
+  if (!wide) {
+    return (
+      <div
+        data-screen="dashboard"
+        data-version={version}
+        data-layout="bar"
+        style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: '#FFFFFF' }}
+      >
+        <div style={{ flex: 1, overflow: 'hidden', position: 'relative' }}>
+          {screens.map((screen, position) => (
+            <div
+              key={tabs[position].key}
+              style={{ display: position === current ? 'block' : 'none', height: '100%' }}
+            >
+              {screen}
+            </div>
+          ))}
+        </div>
+        <nav
+          role="tablist"
+          data-role="bottom-bar"
+          style={{
+            height: 68,
+            display: 'flex',
+            background: '#FFFFFF',
+            boxShadow: '0 -1px 4px rgba(0,0,0,0.06)',
+          }}
+        >
+          {tabs.map((tab, position) => (
+            <Destination
+              key={tab.key}
+              tab={tab}
+              position={position}
+              selected={position === current}
+              onTap={select}
+              rail={false}
+            />
+          ))}
+        </nav>
+      </div>
+    );
+  }
+
+  return (
+    <div
+      data-screen="dashboard"
+      data-version={version}
+      data-layout="rail"
+      style={{ display: 'flex', height: '100dvh', background: '#FFFFFF' }}
+    >
+      <nav
+        role="tablist"
+        data-role="side-rail"
+        style={{ display: 'flex', flexDirection: 'column', minWidth: 100 }}
+      >
+        <div style={{ borderBottom: '1px solid rgba(198,198,198,0.35)', padding: 8 }}>
+          <img
+            src="assets/images/img_logo_plumbrook.png"
+            alt=""
+            style={{ width: Math.max(56, width * 0.1) }}
+          />
+        </div>
+        {tabs.map((tab, position) => (
+          <Destination
+            key={tab.key}
+            tab={tab}
+            position={position}
+            selected={position === current}
+            onTap={select}
+            rail
+          />
+        ))}
+        <div
+          style={{
+            marginTop: 'auto',
+            marginBottom: 8,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            padding: '0 8px',
+          }}
+        >
+          <img src="assets/icons/ic_user_guide.png" alt="" width={15} height={15} />
+          <span style={{ ...ApplicationTextStyles.styleCaptionNormal, color: colorVar('textSecondary') }}>
+            {`${AppLocalizations.text('version')} ${appConfig.config.versionName}`}
+          </span>
+        </div>
+      </nav>
+      <div style={{ width: 1, background: colorVar('line') }} />
+      <div style={{ flex: 1, overflow: 'hidden' }}>{screens[current] ?? null}</div>
+    </div>
+  );
+}

@@ -1,0 +1,214 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { MountedContext } from '../../common/ScreenContext';
+import { ResponseModel } from '../../data/models/base/ResponseModel';
+import { ConfigMenuHomeResponseModel } from '../../data/models/response/home/ConfigMenuHomeResponseModel';
+import { ServiceConfigResponseModel } from '../../data/models/response/ServiceConfigResponseModel';
+import { setUpTestBed, type TestBed } from '../../data/network/testing/ConnectionTestBed';
+import type { Repository } from '../../domain/Repository';
+import { DashboardBloc } from './DashboardBloc';
+import { getListTab, isWideLayout } from './dashboardTabs';
+import { SessionUtilities } from '../utils/SessionUtilities';
+
+const { checkAndClearMenuGroups, saveMenuGroups } = SessionUtilities;
+
+const menu = (...ids: string[]) =>
+  ConfigMenuHomeResponseModel.fromJson({
+    MenuGroups: ids.map((id) => ({ FunctionId: id, FunctionName: id })),
+  });
+const config = (botchat?: boolean) =>
+  ServiceConfigResponseModel.fromJson({ Result: { EnableBotchat: botchat } });
+
+describe('tabs from the menu', () => {
+  it.each([
+    [menu(), config(true), ['HOME_KEY', 'SALE_KEY', 'ACCOUNT_KEY']],
+    [
+      menu('chatbot', 'report', 'notification'),
+      config(true),
+      ['HOME_KEY', 'SALE_KEY', 'CHATBOT_KEY', 'NOTIFICATION_KEY', 'ACCOUNT_KEY'],
+    ],
+    [
+      menu('chatbot', 'report', 'notification'),
+      config(false),
+      ['HOME_KEY', 'SALE_KEY', 'REPORT_KEY', 'NOTIFICATION_KEY', 'ACCOUNT_KEY'],
+    ],
+    [menu('chatbot'), config(undefined), ['HOME_KEY', 'SALE_KEY', 'ACCOUNT_KEY']],
+    [
+      menu('report', 'notification'),
+      undefined,
+      ['HOME_KEY', 'SALE_KEY', 'REPORT_KEY', 'NOTIFICATION_KEY', 'ACCOUNT_KEY'],
+    ],
+    [
+      menu('notification', 'order'),
+      config(false),
+      ['HOME_KEY', 'SALE_KEY', 'NOTIFICATION_KEY', 'ACCOUNT_KEY'],
+    ],
+  ])('menu %# gives %j', (menuConfig, serviceConfig, keys) => {
+    const tabs = getListTab(menuConfig, serviceConfig);
+    expect(tabs.map((tab) => tab.key)).toEqual(keys);
+    expect(tabs.length).toBeLessThanOrEqual(5);
+  });
+
+  it('titles the menu tabs with the entry name', () => {
+    const tabs = getListTab(menu('report'), config(false));
+    expect(tabs.find((tab) => tab.key === 'REPORT_KEY')?.title).toBe('report');
+    expect(tabs.find((tab) => tab.key === 'REPORT_KEY')?.icon).toBe('assets/icons/ic_report.png');
+  });
+
+  it.each([
+    [799, false],
+    [800, true],
+    [1024, true],
+  ])('width %i is wide: %s', (width, wide) => {
+    expect(isWideLayout(width)).toBe(wide);
+  });
+});
+
+describe('menu cache expiry around local midnight', () => {
+  const zone = process.env.TZ;
+  let bed: TestBed;
+  beforeEach(() => {
+    process.env.TZ = 'Asia/Ho_Chi_Minh';
+    bed = setUpTestBed();
+  });
+  afterAll(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each([
+    // stored at 10:00 local on 16 March: kept until 00:00 local on 17 March
+    ['2026-03-16T03:00:00Z', '2026-03-16T16:59:59Z', false],
+    ['2026-03-16T03:00:00Z', '2026-03-16T17:00:00Z', true],
+    // stored at 05:00 local on 17 March (still 16 March in UTC): kept until the next local midnight
+    ['2026-03-16T22:00:00Z', '2026-03-17T05:00:00Z', false],
+    ['2026-03-16T22:00:00Z', '2026-03-17T17:00:00Z', true],
+  ])('stored at %s, checked at %s: reload %s', async (stored, checked, reload) => {
+    await saveMenuGroups(menu('order'), new Date(stored));
+    expect(await checkAndClearMenuGroups(new Date(checked))).toBe(reload);
+    expect(bed.prefs.getString('menuGroups') === '').toBe(reload);
+  });
+
+  it('the expiry is local midnight of the next day', async () => {
+    await saveMenuGroups(menu('order'), new Date('2026-03-16T03:00:00Z'));
+    expect(new Date(bed.prefs.getInt('menuGroups_expiration')).toISOString()).toBe(
+      '2026-03-16T17:00:00.000Z',
+    );
+  });
+
+  it('a menu without expiration is loaded again but kept until the load succeeds', async () => {
+    await bed.prefs.setString('menuGroups', JSON.stringify(menu('order').toJson()));
+    expect(await checkAndClearMenuGroups(new Date())).toBe(true);
+    expect(bed.prefs.getString('menuGroups')).not.toBe('');
+  });
+});
+
+describe('dashboard state holder', () => {
+  let bed: TestBed;
+  beforeEach(() => {
+    bed = setUpTestBed();
+  });
+
+  function notifications(count: number, pageSize = 20) {
+    const all = Array.from({ length: count }, (_, i) => ({ Id: `n${i + 1}`, IsRead: i % 5 === 0 }));
+    return (page: number) => {
+      const items = all.slice((page - 1) * pageSize, page * pageSize);
+      const hasNext = page * pageSize < all.length;
+      return ResponseModel.fromJson({
+        Code: 200,
+        Data: { Result: items, Pagination: { Current: page, Next: hasNext ? page + 1 : page } },
+      });
+    };
+  }
+
+  it('read-all marks every unread notification the server lists, across pages', async () => {
+    const pages = notifications(45);
+    const sent: unknown[] = [];
+    const repository = {
+      notificationList: async (_c: unknown, body: { toJson(): { PageNumber: number } }) =>
+        pages(body.toJson().PageNumber),
+      notificationReadAll: async (_c: unknown, body: { toJson(): unknown }) => {
+        sent.push(body.toJson());
+        return ResponseModel.fromJson({ Code: 200 });
+      },
+    } as unknown as Repository;
+    const bloc = new DashboardBloc(new MountedContext(), repository);
+    await bloc.readAllNotification();
+    expect(sent).toEqual([]);
+    await bloc.getListNotification(1);
+    await bloc.readAllNotification();
+    const ids = (sent[0] as { Id: string[] }).Id;
+    expect(ids).toHaveLength(36);
+    expect(ids).toContain('n45');
+    expect(ids).not.toContain('n1');
+    expect(bed.navigator.progress).toBe(0);
+  });
+
+  it('load-more appends to the held list and takes the new pagination', async () => {
+    const pages = notifications(30);
+    const repository = {
+      notificationList: async (_c: unknown, body: { toJson(): { PageNumber: number } }) =>
+        pages(body.toJson().PageNumber),
+    } as unknown as Repository;
+    const bloc = new DashboardBloc(new MountedContext(), repository);
+    await bloc.getListNotification(2, true);
+    expect(bloc.notificationList.value?.result).toHaveLength(10);
+    await bloc.getListNotification(1);
+    const held = await bloc.getListNotification(2, true);
+    expect(held?.result).toHaveLength(30);
+    expect(held?.pagination?.hasNext).toBe(false);
+  });
+
+  it.each([
+    [{ Manager: 1 }, true, 0],
+    [{ Manager: 0 }, false, 1],
+    [{}, false, 1],
+  ])('partner gate with %j opens: %s', async (result, opens, alerts) => {
+    let checks = 0;
+    const opened: string[] = [];
+    bed.navigator.push = (async (_c: unknown, _s: unknown, options?: { routeName?: string }) => {
+      opened.push(options?.routeName ?? '');
+    }) as never;
+    const repository = {
+      checkReferralAccount: async () => {
+        checks += 1;
+        return ResponseModel.fromJson({ Code: 200, Data: { Result: result } });
+      },
+    } as unknown as Repository;
+    const bloc = new DashboardBloc(new MountedContext(), repository);
+    await bloc.checkReferral();
+    await bloc.checkReferral();
+    expect(opened).toHaveLength(opens ? 2 : 0);
+    expect(checks).toBe(opens ? 1 : 2);
+    expect(bed.navigator.alerts).toHaveLength(alerts * 2);
+  });
+
+  it('the affiliate address encodes the account name', async () => {
+    const { loginSession } = await import('../modules/login/loginSession');
+    const { UpdateDeviceInfoResponseModel } =
+      await import('../../data/models/response/UpdateDeviceInfoResponseModel');
+    loginSession.currentUser = new UpdateDeviceInfoResponseModel({ accountName: 'a&accesskey=x' });
+    const bloc = new DashboardBloc(new MountedContext(), {} as Repository);
+    bloc.affiliateAccessKey = 'k 1';
+    const address = new URL(bloc.affiliateAddress());
+    expect(address.searchParams.get('accountname')).toBe('a&accesskey=x');
+    expect(address.searchParams.getAll('accesskey')).toEqual(['k 1']);
+    loginSession.currentUser = undefined;
+  });
+
+  it.each([
+    [3, 0, 3],
+    [0, 0, 0],
+  ])('role preference %i (no token) opens the detail with role %i', async (stored, _unused, role) => {
+    await bed.prefs.setInt('role_sale', stored);
+    const opened: string[] = [];
+    bed.navigator.push = (async (_c: unknown, _s: unknown, options?: { routeName?: string }) => {
+      opened.push(options?.routeName ?? '');
+    }) as never;
+    let asked = 0;
+    const repository = {
+      getPermissionPotential: async () => ((asked += 1), ResponseModel.fromJson({ Code: 200 })),
+    } as unknown as Repository;
+    await new DashboardBloc(new MountedContext(), repository).pushPotentialCustomerDetails(12);
+    expect(opened).toEqual(role ? ['/potential/sale-detail-potential'] : []);
+    expect(asked).toBe(0);
+  });
+});

@@ -1,0 +1,296 @@
+// The shared picker sheet of the sale and the small helpers around it: row texts and
+// marks, the accent-blind search, map pins, one reading of the current position and the
+// items of the order detail's action menu.
+
+import { useEffect, useState, type ReactElement } from 'react';
+import type { Observable } from 'rxjs';
+import { AppLocalizations } from '../../../../../common/AppLocalizations';
+import { customPrint } from '../../../../../common/config/Config';
+import type { ScreenContext } from '../../../../../common/ScreenContext';
+import { ApplicationTextStyles } from '../../../../../common/theme/ApplicationTextStyles';
+import { AppSizes } from '../../../../../common/theme/AppSizes';
+import { positionReader, type DevicePosition } from '../../../../../platform/currentPosition';
+import { CustomNavigator } from '../../../../utils/CustomNavigator';
+import { CustomItemBottomSheet } from '../../../../widgets/bottom_sheet/CustomItemBottomSheet';
+import { CustomMenuBottomSheet } from '../../../../widgets/bottom_sheet/CustomMenuBottomSheet';
+import { CustomSearchLocation } from '../../../../widgets/search/CustomSearchTextField';
+import {
+  dismissKeyboard,
+  type FocusNode,
+  type TextEditingController,
+} from '../../../../widgets/text_field/TextEditingController';
+import { NumberParsing } from '../../../../utils/AppFormat';
+import { CustomImageIcon } from '../../../../widgets/CustomImageIcon';
+
+/** The kind of choice a sheet lists, which says which property labels a row. */
+export enum PropertiesElementType {
+  subService = 'subService',
+  parentName = 'parentName',
+  revoke = 'revoke',
+  status = 'status',
+  deploy = 'deploy',
+  prePaid = 'prePaid',
+  name = 'name',
+  marketingChannel = 'marketingChannel',
+  value = 'value',
+  cardType = 'cardType',
+  country = 'country',
+  qty = 'qty',
+  deviceDeploy = 'deviceDeploy',
+}
+
+const labelProperty: Record<PropertiesElementType, string | null> = {
+  subService: 'subServiceName',
+  parentName: 'parentNameVN',
+  revoke: 'revokeName',
+  status: 'statusName',
+  deploy: 'deployTypeName',
+  prePaid: 'value',
+  name: 'name',
+  marketingChannel: 'marketingChannelName',
+  value: 'value',
+  cardType: 'cardTypeName',
+  country: 'countryName',
+  qty: null,
+  deviceDeploy: null,
+};
+
+/** An item of a sheet: any record with the label property of its kind and a mark. */
+export type SelectionItem = object;
+
+export function getNameElement(item: SelectionItem, type: PropertiesElementType): string {
+  const property = labelProperty[type];
+  if (!property) return '';
+  const value = (item as Record<string, unknown>)[property];
+  return typeof value === 'string' ? value : '';
+}
+
+export function getStatusElement(item: SelectionItem): boolean {
+  return (item as { selected?: unknown }).selected === true;
+}
+
+const folded = (text: string) => NumberParsing.removeAccents(text.toLowerCase());
+
+/** The items whose label holds the keyword, ignoring case and accents; blanks count. */
+export function searchInList<T extends SelectionItem>(
+  items: T[],
+  keyword: string,
+  type: PropertiesElementType,
+): T[] {
+  if (keyword === '') return items;
+  const wanted = folded(keyword);
+  return items.filter((item) => folded(getNameElement(item, type)).includes(wanted));
+}
+
+export interface SelectionSheetOptions<T> {
+  indexSer?: number;
+  onSelected?: (items: T[], index: number) => void;
+  onSubSelected?: (items: T[], index: number, indexSer: number) => void;
+  searchController?: TextEditingController;
+  searchFocus?: FocusNode;
+  onSearch?: (text: string) => void;
+}
+
+/** Follows an observable list, starting from the initial one; null shows as empty. */
+export function useItems<T>(initial: T[], source: Observable<T[] | null> | null): T[] {
+  const [items, setItems] = useState(initial);
+  useEffect(() => {
+    if (!source) return;
+    const subscription = source.subscribe((list) => setItems(list ?? []));
+    return () => subscription.unsubscribe();
+  }, [source]);
+  return items;
+}
+
+export function SelectionSheetBody<T extends SelectionItem>({
+  initial,
+  source,
+  type,
+  options,
+}: {
+  initial: T[];
+  source: Observable<T[] | null> | null;
+  type: PropertiesElementType;
+  options: SelectionSheetOptions<T>;
+}) {
+  const items = useItems(initial, source);
+  const tap = (index: number) => {
+    if (options.indexSer !== undefined && options.onSubSelected) {
+      options.onSubSelected(items, index, options.indexSer);
+    } else {
+      options.onSelected?.(items, index);
+    }
+  };
+  const list = (
+    <div data-role="selection-list" style={{ overflowY: 'auto', minHeight: 0, flex: '0 1 auto' }}>
+      {items.map((item, index) => (
+        <CustomItemBottomSheet
+          key={index}
+          title={getNameElement(item, type)}
+          isSelected={getStatusElement(item)}
+          onTap={() => tap(index)}
+        />
+      ))}
+    </div>
+  );
+  if (!options.searchController || !options.searchFocus) return list;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <CustomSearchLocation
+        searchFocus={options.searchFocus}
+        searchController={options.searchController}
+        onSearch={options.onSearch}
+      />
+      {list}
+    </div>
+  );
+}
+
+/** Opens the picker sheet; returns once it is shown, the caller's action closes it. */
+export function showCommonBottomSheetFunc<T extends SelectionItem>(
+  context: ScreenContext,
+  initial: T[],
+  source: Observable<T[] | null> | null,
+  type: PropertiesElementType,
+  title: string,
+  options: SelectionSheetOptions<T> = {},
+): void {
+  dismissKeyboard();
+  void CustomNavigator.showCustomBottomDialog(
+    context,
+    <CustomMenuBottomSheet
+      title={title}
+      showButton={false}
+      body={<SelectionSheetBody initial={initial} source={source} type={type} options={options} />}
+    />,
+  );
+}
+
+// --- Map pins -------------------------------------------------------------------------
+
+export enum MapPinType {
+  green = 'green',
+  orange = 'orange',
+  red = 'red',
+  black = 'black',
+  success = 'success',
+  yellow = 'yellow',
+  greenText = 'greenText',
+  redText = 'redText',
+}
+
+const pinAssets: Record<MapPinType, string> = {
+  green: 'assets/icons/marker-green.png',
+  orange: 'assets/icons/marker-orange.png',
+  red: 'assets/icons/marker-red.png',
+  black: 'assets/icons/marker-black.png',
+  success: 'assets/icons/marker-success.png',
+  yellow: 'assets/icons/marker-yellow.png',
+  greenText: 'assets/icons/marker-green-text.png',
+  redText: 'assets/icons/marker-red-text.png',
+};
+
+export const getPathIcon = (pin: MapPinType): string => pinAssets[pin];
+
+/** A marker image for the map: the asset drawn at 28 by 28 points. */
+export interface MarkerBitmap {
+  url: string;
+  width: number;
+  height: number;
+  devicePixelRatio: number;
+}
+
+export async function createIconBitmap(pin: MapPinType): Promise<MarkerBitmap> {
+  return { url: getPathIcon(pin), width: 28, height: 28, devicePixelRatio: 2.5 };
+}
+
+/** One reading of the position, or null when the service cannot give one. */
+export async function getCurrentPosition(): Promise<DevicePosition | null> {
+  try {
+    return await positionReader().currentPosition();
+  } catch (error) {
+    customPrint(`location error: ${String(error)}`);
+    return null;
+  }
+}
+
+// --- Order menu -----------------------------------------------------------------------
+
+const menuKeys: Record<number, string> = {
+  [-1]: 'create_potential_customer_title',
+  1: 'update_order',
+  2: 'view_deployment_capacity',
+  3: 'reset_short_link',
+  4: 'deploy_later',
+  5: 'reset_account_norvikplay_sa',
+  6: 'select_receive_device',
+  7: 'view_appointment_information',
+  8: 'cancel_order',
+  9: 'update_information_service_ravlin',
+  10: 'book_number_voice',
+  11: 'liquidation_b_u',
+  12: 'resend_code_norvik_play_sa',
+  13: 'transfer_to_manager',
+  14: 'qr_lumora',
+  15: 'customer_identification',
+  16: 'book_sim_number',
+  17: 'copy_order',
+  18: 'transfer_customer_care',
+  19: 'update_contract',
+  20: 'ecom_info',
+  21: 'update_order',
+};
+
+export const resetLinkIcon = 'assets/icons/ic_reset_shortlink.png';
+
+export function titleMenuItem(value: number): string {
+  if (value === 99999) return 'Đổi thiết bị PTC _ Test';
+  const key = menuKeys[value];
+  return key ? AppLocalizations.text(key) : '';
+}
+
+/** One item of the order detail's action menu. */
+export interface OrderMenuItem {
+  value: number;
+  view: ReactElement;
+}
+
+export function orderInfoMenuItem(value: number): OrderMenuItem {
+  const withIcon = value === 3 || value === 5;
+  return {
+    value,
+    view: (
+      <div
+        data-role="order-menu-item"
+        style={{ height: 48, display: 'flex', alignItems: 'center', width: AppSizes.maxWidthPopup * 0.45 }}
+      >
+        <div style={{ width: 15, height: 15, margin: 5, flex: 'none' }}>
+          {withIcon ? <CustomImageIcon icon={resetLinkIcon} size={15} /> : null}
+        </div>
+        <div
+          style={{
+            ...ApplicationTextStyles.styleLabel3Normal,
+            flex: 1,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {titleMenuItem(value)}
+        </div>
+      </div>
+    ),
+  };
+}
+
+export const CommonServiceSelectionMethod = {
+  showCommonBottomSheetFunc,
+  getNameElement,
+  getStatusElement,
+  searchInList,
+  createIconBitmap,
+  getCurrentPosition,
+  orderInfoMenuItem,
+  titleMenuItem,
+};

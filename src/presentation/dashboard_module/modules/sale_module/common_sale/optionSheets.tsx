@@ -1,0 +1,480 @@
+// The option sheets of a configurator's rows: each lists the options of one field with the
+// line's current one marked; a pick writes it into the line, clears the field's error mark,
+// hands the caller's lines back and closes the sheet.
+
+import { useRef, type ReactElement } from 'react';
+import type { Observable } from 'rxjs';
+import { AppLocalizations } from '../../../../../common/AppLocalizations';
+import type { ScreenContext } from '../../../../../common/ScreenContext';
+import type { ProductDetailRequestModel } from '../../../../../data/models/request/order/ProductDetailRequestModel';
+import type { ServiceDetail } from '../../../../../data/models/request/order/ServiceDetail';
+import type {
+  CloudItem,
+  DeviceItem,
+} from '../../../../../data/models/response/order/catalogue/DeviceCatalogue';
+import type {
+  DeployTypesModel,
+  PrePaidModel,
+} from '../../../../../data/models/response/order/catalogue/NetPackagesModel';
+import { CustomNavigator } from '../../../../utils/CustomNavigator';
+import { CustomItemBottomSheet } from '../../../../widgets/bottom_sheet/CustomItemBottomSheet';
+import { CustomMenuBottomSheet } from '../../../../widgets/bottom_sheet/CustomMenuBottomSheet';
+import { dismissKeyboard } from '../../../../widgets/text_field/TextEditingController';
+import { useItems } from './CommonServiceSelectionMethod';
+
+type LinesChanged<L> = (lines: L[]) => void;
+
+interface OptionRow<O> {
+  name: (option: O) => string;
+  marked: (option: O) => boolean;
+  pick: (option: O) => void;
+}
+
+function OptionList<O>({ options, row }: { options: O[] | null; row: OptionRow<O> }) {
+  return (
+    <div data-role="option-list" style={{ overflowY: 'auto', minHeight: 0 }}>
+      {(options ?? []).map((option, index) => (
+        <CustomItemBottomSheet
+          key={index}
+          title={row.name(option)}
+          isSelected={row.marked(option)}
+          onTap={() => row.pick(option)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * A sheet over an observable option list: every new, non-empty list is marked and handed
+ * back once. The caller storing that very list again does not start another round.
+ */
+function ObservedOptionList<O>({
+  source,
+  mark,
+  onOptionsMarked,
+  row,
+}: {
+  source: Observable<O[] | null>;
+  mark: (options: O[]) => void;
+  onOptionsMarked: (options: O[]) => void;
+  row: OptionRow<O>;
+}) {
+  const options = useItems<O>([], source);
+  const lastMarked = useRef<O[] | null>(null);
+  if (options.length > 0 && lastMarked.current !== options) {
+    lastMarked.current = options;
+    mark(options);
+    queueMicrotask(() => onOptionsMarked(options));
+  }
+  return <OptionList options={options} row={row} />;
+}
+
+function openSheet(context: ScreenContext, titleKey: string, body: ReactElement) {
+  void CustomNavigator.showCustomBottomDialog(
+    context,
+    <CustomMenuBottomSheet title={AppLocalizations.text(titleKey)} showButton={false} body={body} />,
+  );
+}
+
+function finish<L>(context: ScreenContext, lines: L[], onLinesChanged: LinesChanged<L>) {
+  onLinesChanged(lines);
+  CustomNavigator.pop(context);
+}
+
+/** Only `picked` of the list is marked. */
+function markOnly<O>(options: O[] | null, picked: O, set: (option: O, on: boolean) => void) {
+  for (const option of options ?? []) set(option, option === picked);
+}
+
+// --- Service lines ----------------------------------------------------------------------
+
+export function markPackages(options: CloudItem[], line: ServiceDetail) {
+  for (const option of options)
+    option.selectedPackage = line.subServiceId != null && option.subServiceId === line.subServiceId;
+}
+
+export function showServicePackage(
+  context: ScreenContext,
+  line: ServiceDetail,
+  lines: ServiceDetail[],
+  packages: Observable<CloudItem[] | null>,
+  onOptionsMarked: (options: CloudItem[]) => void,
+  onLinesChanged: LinesChanged<ServiceDetail>,
+): void {
+  openSheet(
+    context,
+    'select_package_service',
+    <ObservedOptionList
+      source={packages}
+      mark={(options) => markPackages(options, line)}
+      onOptionsMarked={onOptionsMarked}
+      row={{
+        name: (option) => option.subServiceName ?? '',
+        marked: (option) => option.selectedPackage,
+        pick: (option) => selectServicePackage(context, option, line, lines, onLinesChanged),
+      }}
+    />,
+  );
+}
+
+export function selectServicePackage(
+  context: ScreenContext,
+  pkg: CloudItem,
+  line: ServiceDetail,
+  lines: ServiceDetail[],
+  onLinesChanged: LinesChanged<ServiceDetail>,
+): void {
+  line.subServiceName = pkg.subServiceName;
+  line.subServiceTypeName = pkg.subServiceTypeName;
+  line.subServiceTypeId = pkg.subServiceTypeId;
+  line.subServiceId = pkg.subServiceId;
+  line.prePaid = line.prePaidName = line.monthUsed = null;
+  line.listPrePaid = pkg.prePaid;
+  line.listDeploy = pkg.deployTypes;
+  const prePaids = pkg.prePaid ?? [];
+  if (prePaids.length === 1) {
+    const [only] = prePaids;
+    line.prePaid = only.prePaid;
+    line.prePaidName = only.value;
+    line.monthUsed = only.monthUsed;
+    only.selected = true;
+    line.emptyPrePaid = false;
+  }
+  const deploys = pkg.deployTypes ?? [];
+  if (deploys.length === 1) {
+    const [only] = deploys;
+    line.deployTypeName = only.deployTypeName;
+    line.deployTypeId = only.deployTypeId;
+    only.selected = true;
+    line.emptyDeploy = false;
+  } else {
+    line.deployTypeId = line.deployTypeName = null;
+  }
+  line.emptyPackage = line.emptySubServiceName = false;
+  line.qty = 1;
+  finish(context, lines, onLinesChanged);
+}
+
+/** A field whose sheet lists the options kept on the line itself. */
+interface LineField<L, O> {
+  titleKey: string;
+  /** The device sheets close the keyboard first; the service sheets leave the focus alone. */
+  closesKeyboard: boolean;
+  list: (line: L) => O[] | null;
+  name: (option: O) => string | null;
+  marked: (option: O) => boolean;
+  setMark: (option: O, on: boolean) => void;
+  /** Marks the options from the line's value as the sheet opens. */
+  markFrom: (options: O[], line: L) => void;
+  write: (line: L, option: O) => void;
+}
+
+function showLineField<L, O>(
+  field: LineField<L, O>,
+  context: ScreenContext,
+  line: L,
+  lines: L[],
+  onLinesChanged: LinesChanged<L>,
+): void {
+  if (field.closesKeyboard) dismissKeyboard();
+  const options = field.list(line);
+  if (options) field.markFrom(options, line);
+  openSheet(
+    context,
+    field.titleKey,
+    <OptionList
+      options={options}
+      row={{
+        name: (option) => field.name(option) ?? '',
+        marked: field.marked,
+        pick: (option) => selectLineField(field, context, option, line, lines, onLinesChanged),
+      }}
+    />,
+  );
+}
+
+function selectLineField<L, O>(
+  field: LineField<L, O>,
+  context: ScreenContext,
+  option: O,
+  line: L,
+  lines: L[],
+  onLinesChanged: LinesChanged<L>,
+): void {
+  field.write(line, option);
+  markOnly(field.list(line), option, field.setMark);
+  finish(context, lines, onLinesChanged);
+}
+
+type Show<L> = (context: ScreenContext, line: L, lines: L[], onLinesChanged: LinesChanged<L>) => void;
+type PickOption<L, O> = (
+  context: ScreenContext,
+  option: O,
+  line: L,
+  lines: L[],
+  onLinesChanged: LinesChanged<L>,
+) => void;
+
+const prePaidField: LineField<ServiceDetail, PrePaidModel> = {
+  titleKey: 'choose_tariff_plan',
+  closesKeyboard: false,
+  list: (line) => line.listPrePaid,
+  name: (option) => option.value,
+  marked: (option) => option.selected === true,
+  setMark: (option, on) => (option.selected = on),
+  // Options that match are marked; the others keep their mark, so lines sharing a
+  // package's options may show several.
+  markFrom: (options, line) => {
+    for (const option of options) {
+      if (line.prePaid == null) option.selected = false;
+      else if (option.prePaid === line.prePaid && option.monthUsed === line.monthUsed) option.selected = true;
+    }
+  },
+  write: (line, option) => {
+    line.prePaid = option.prePaid;
+    line.prePaidName = option.value;
+    line.monthUsed = option.monthUsed;
+    line.keyPrepaid = option.key;
+    line.emptyPrePaid = false;
+  },
+};
+
+const serviceDeployField: LineField<ServiceDetail, DeployTypesModel> = {
+  titleKey: 'deployment_unit',
+  closesKeyboard: false,
+  list: (line) => line.listDeploy,
+  name: (option) => option.deployTypeName,
+  marked: (option) => option.selected === true,
+  setMark: (option, on) => (option.selected = on),
+  markFrom: (options, line) => {
+    for (const option of options) {
+      if (line.deployTypeName == null) option.selected = false;
+      else if (option.deployTypeName === line.deployTypeName && option.deployTypeId === line.deployTypeId) {
+        option.selected = true;
+      }
+    }
+  },
+  write: (line, option) => {
+    line.deployTypeName = option.deployTypeName;
+    line.deployTypeId = option.deployTypeId;
+    line.emptyDeploy = false;
+  },
+};
+
+export const showServicePrePaid: Show<ServiceDetail> = (...args) => showLineField(prePaidField, ...args);
+export const selectServicePrePaid: PickOption<ServiceDetail, PrePaidModel> = (...args) =>
+  selectLineField(prePaidField, ...args);
+export const showServiceDeploy: Show<ServiceDetail> = (...args) => showLineField(serviceDeployField, ...args);
+export const selectServiceDeploy: PickOption<ServiceDetail, DeployTypesModel> = (...args) =>
+  selectLineField(serviceDeployField, ...args);
+
+// --- Device lines -----------------------------------------------------------------------
+
+type DeviceChoices = (option: DeviceItem) => DeviceItem[];
+
+export function markTypes(options: DeviceItem[], line: ProductDetailRequestModel) {
+  for (const option of options)
+    option.typeSelected = line.parentNameVN != null && option.parentNameVN === line.parentNameVN;
+}
+
+export function showTypeDeviceV2(
+  context: ScreenContext,
+  line: ProductDetailRequestModel,
+  lines: ProductDetailRequestModel[],
+  types: Observable<DeviceItem[] | null>,
+  onOptionsMarked: (options: DeviceItem[]) => void,
+  onLinesChanged: LinesChanged<ProductDetailRequestModel>,
+  devicesOfType: DeviceChoices,
+): void {
+  dismissKeyboard();
+  if (!line.canEdiTypeAndDevice) return;
+  openSheet(
+    context,
+    'select_type_device',
+    <ObservedOptionList
+      source={types}
+      mark={(options) => markTypes(options, line)}
+      onOptionsMarked={onOptionsMarked}
+      row={{
+        name: (option) => option.parentNameVN ?? '',
+        marked: (option) => option.typeSelected,
+        pick: (option) => selectTypeDeviceV2(context, option, line, lines, onLinesChanged, devicesOfType),
+      }}
+    />,
+  );
+}
+
+export function selectTypeDeviceV2(
+  context: ScreenContext,
+  option: DeviceItem,
+  line: ProductDetailRequestModel,
+  lines: ProductDetailRequestModel[],
+  onLinesChanged: LinesChanged<ProductDetailRequestModel>,
+  devicesOfType: DeviceChoices,
+): void {
+  line.parentNameVN = option.parentNameVN;
+  line.parentName = option.parentName;
+  line.subServiceTypeId = option.subServiceTypeId;
+  line.subServiceTypeName = option.subServiceTypeName;
+  line.subServiceName = line.subServiceId = null;
+  line.statusName = line.statusId = null;
+  line.deployTypeName = line.deployTypeId = null;
+  line.emptyTypeDevice = false;
+  line.lanWire = option.lanWire;
+  line.defaultValue = option.defaultValue;
+  onLinesChanged(lines);
+  line.listDevice = devicesOfType(option);
+  CustomNavigator.pop(context);
+}
+
+export function markDevices(options: DeviceItem[] | null, line: ProductDetailRequestModel) {
+  for (const option of options ?? []) {
+    option.deviceSelected = line.subServiceName != null && option.subServiceId === line.subServiceId;
+  }
+}
+
+export function showDeviceV2(
+  context: ScreenContext,
+  line: ProductDetailRequestModel,
+  lines: ProductDetailRequestModel[],
+  statusesOfDevice: DeviceChoices,
+  deploysOfDevice: DeviceChoices,
+  revokesOfDevice: DeviceChoices,
+  onLinesChanged: LinesChanged<ProductDetailRequestModel>,
+): void {
+  dismissKeyboard();
+  markDevices(line.listDevice, line);
+  if (!line.canEdiTypeAndDevice) return;
+  openSheet(
+    context,
+    'select_device',
+    <OptionList
+      options={line.listDevice}
+      row={{
+        name: (option) => option.subServiceName ?? '',
+        marked: (option) => option.deviceSelected,
+        pick: (option) =>
+          selectDeviceV2(
+            context,
+            option,
+            line,
+            lines,
+            statusesOfDevice,
+            deploysOfDevice,
+            revokesOfDevice,
+            onLinesChanged,
+          ),
+      }}
+    />,
+  );
+}
+
+export function selectDeviceV2(
+  context: ScreenContext,
+  option: DeviceItem,
+  line: ProductDetailRequestModel,
+  lines: ProductDetailRequestModel[],
+  statusesOfDevice: DeviceChoices,
+  deploysOfDevice: DeviceChoices,
+  revokesOfDevice: DeviceChoices,
+  onLinesChanged: LinesChanged<ProductDetailRequestModel>,
+): void {
+  line.subServiceId = option.subServiceId;
+  line.subServiceName = option.subServiceName;
+  line.statusName = line.statusId = null;
+  line.deployTypeName = line.deployTypeId = null;
+  line.revokeName = line.revokeId = null;
+  line.emptyDevice = false;
+  line.listStatus = statusesOfDevice(option);
+  line.listDeploy = deploysOfDevice(option);
+  line.listRevoke = revokesOfDevice(option);
+  if (line.listRevoke.length === 1) {
+    line.revokeName = line.listRevoke[0].revokeName;
+    line.revokeId = line.listRevoke[0].revokeId;
+    line.emptyRevoke = false;
+  }
+  if (line.listStatus.length === 1) {
+    line.statusName = line.listStatus[0].statusName;
+    line.statusId = line.listStatus[0].statusId;
+    line.emptyStatus = false;
+  }
+  if (line.listDeploy.length === 1) {
+    line.deployTypeName = line.listDeploy[0].deployTypeName;
+    line.deployTypeId = line.listDeploy[0].deployTypeId;
+    line.emptyDeploy = false;
+  }
+  markOnly(line.listDevice, option, (o, on) => (o.deviceSelected = on));
+  finish(context, lines, onLinesChanged);
+}
+
+/** A device field: marked exactly where the option holds the line's value. */
+function deviceField(
+  titleKey: string,
+  parts: Pick<
+    LineField<ProductDetailRequestModel, DeviceItem>,
+    'list' | 'name' | 'marked' | 'setMark' | 'write'
+  > & {
+    same: (option: DeviceItem, line: ProductDetailRequestModel) => boolean;
+  },
+): LineField<ProductDetailRequestModel, DeviceItem> {
+  return {
+    titleKey,
+    closesKeyboard: true,
+    ...parts,
+    markFrom: (options, line) => {
+      for (const option of options) parts.setMark(option, parts.same(option, line));
+    },
+  };
+}
+
+const statusField = deviceField('select_status_device', {
+  list: (line) => line.listStatus,
+  name: (option) => option.statusName,
+  marked: (option) => option.statusSelected,
+  setMark: (option, on) => (option.statusSelected = on),
+  same: (option, line) => line.statusId != null && option.statusId === line.statusId,
+  write: (line, option) => {
+    line.statusName = option.statusName;
+    line.statusId = option.statusId;
+    line.emptyStatus = false;
+  },
+});
+
+const deviceDeployField = deviceField('select_deployment', {
+  list: (line) => line.listDeploy,
+  name: (option) => option.deployTypeName,
+  marked: (option) => option.deployTypeSelected,
+  setMark: (option, on) => (option.deployTypeSelected = on),
+  same: (option, line) => line.deployTypeId != null && option.deployTypeId === line.deployTypeId,
+  write: (line, option) => {
+    line.deployTypeId = option.deployTypeId;
+    line.deployTypeName = option.deployTypeName;
+    line.emptyDeploy = false;
+  },
+});
+
+const revokeField = deviceField('select_recall', {
+  list: (line) => line.listRevoke,
+  name: (option) => option.revokeName,
+  marked: (option) => option.revokeSelected,
+  setMark: (option, on) => (option.revokeSelected = on),
+  // Two absent recall ids count as the same.
+  same: (option, line) => option.revokeId === line.revokeId,
+  write: (line, option) => {
+    line.revokeId = option.revokeId;
+    line.revokeName = option.revokeName;
+    line.emptyRevoke = false;
+  },
+});
+
+type Device = ProductDetailRequestModel;
+export const showDeviceStatusV2: Show<Device> = (...args) => showLineField(statusField, ...args);
+export const selectDeviceStatusV2: PickOption<Device, DeviceItem> = (...args) =>
+  selectLineField(statusField, ...args);
+export const showDeviceDeployV2: Show<Device> = (...args) => showLineField(deviceDeployField, ...args);
+export const selectDeviceDeployV2: PickOption<Device, DeviceItem> = (...args) =>
+  selectLineField(deviceDeployField, ...args);
+export const showDeviceRevoke: Show<Device> = (...args) => showLineField(revokeField, ...args);
+export const selectDeviceRevokeV2: PickOption<Device, DeviceItem> = (...args) =>
+  selectLineField(revokeField, ...args);

@@ -1,0 +1,289 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '../../../../../common/AppLocalizations';
+import { appContext } from '../../../../../common/ScreenContext';
+import { ProductDetailRequestModel } from '../../../../../data/models/request/order/ProductDetailRequestModel';
+import { ServiceDetail } from '../../../../../data/models/request/order/ServiceDetail';
+import { CloudItem, DeviceItem } from '../../../../../data/models/response/order/catalogue/DeviceCatalogue';
+import {
+  DeployTypesModel,
+  PrePaidModel,
+} from '../../../../../data/models/response/order/catalogue/NetPackagesModel';
+import { installPositionReader, MemoryPositionReader } from '../../../../../platform/currentPosition';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from '../../../../utils/CustomNavigator';
+import { FocusNode, TextEditingController } from '../../../../widgets/text_field/TextEditingController';
+import { renderNavigator, settle, type TestNavigator } from '../../../../widgets/testing/TestNavigator';
+import {
+  getCurrentPosition,
+  orderInfoMenuItem,
+  PropertiesElementType,
+  searchInList,
+  showCommonBottomSheetFunc,
+  titleMenuItem,
+} from './CommonServiceSelectionMethod';
+import {
+  showDeviceRevoke,
+  showDeviceStatusV2,
+  showDeviceV2,
+  showServicePackage,
+  showServicePrePaid,
+  showTypeDeviceV2,
+} from './optionSheets';
+
+let navigator: TestNavigator;
+beforeEach(() => {
+  AppLocalizations.install({ update_order: 'Cập nhật đơn', enter_keyword: 'Nhập từ khóa' });
+  navigator = renderNavigator();
+});
+afterEach(() => {
+  installNavigatorDriver(new HeadlessNavigatorDriver());
+  AppLocalizations.reset();
+  installPositionReader(undefined);
+});
+
+const rows = () => Array.from(document.querySelectorAll<HTMLElement>('[data-role="sheet-row"]'));
+const marked = () => rows().map((row) => row.getAttribute('aria-selected') === 'true');
+const tapRow = (index: number) => fireEvent.click(within(rows()[index]!).getByRole('button'));
+
+describe('searching a sheet', () => {
+  const places = [{ name: 'Đà Nẵng' }, { name: 'Hà Nội' }, { name: 'da nang moi' }];
+  it.each<[string, string, string[]]>([
+    ['accents and capitals as plain letters', 'ĐÀ NẴNG', ['Đà Nẵng', 'da nang moi']],
+    ['plain letters finding accented labels', 'ha noi', ['Hà Nội']],
+    ['a trailing blank as a character, missing a label that ends with the word', 'nang ', ['da nang moi']],
+    ['the middle of a label', 'nẵ', ['Đà Nẵng', 'da nang moi']],
+  ])('matches %s', (_name, keyword, expected) => {
+    expect(searchInList(places, keyword, PropertiesElementType.name).map((p) => p.name)).toEqual(expected);
+  });
+
+  it('gives the very list back for no keyword', () => {
+    expect(searchInList(places, '', PropertiesElementType.name)).toBe(places);
+  });
+});
+
+describe('the common selection sheet', () => {
+  const items = () => [
+    { subServiceName: 'A', selected: true },
+    { subServiceName: 'B' },
+    { subServiceName: 'C', selected: true },
+  ];
+
+  it.each<[string, boolean, boolean, boolean, string]>([
+    ['the line action with a line index', true, true, true, 'sub'],
+    ['the plain action without a line action', true, false, true, 'plain'],
+    ['nothing without actions', true, false, false, 'none'],
+  ])('reports a tap to %s', async (_name, withIndex, withSub, withPlain, expected) => {
+    const onSelected = vi.fn();
+    const onSubSelected = vi.fn();
+    showCommonBottomSheetFunc(appContext, items(), null, PropertiesElementType.subService, 'Pick', {
+      indexSer: withIndex ? 4 : undefined,
+      onSubSelected: withSub ? onSubSelected : undefined,
+      onSelected: withPlain ? onSelected : undefined,
+    });
+    await settle();
+    expect(marked()).toEqual([true, false, true]);
+    tapRow(1);
+    const got = onSubSelected.mock.calls.length ? 'sub' : onSelected.mock.calls.length ? 'plain' : 'none';
+    expect(got).toBe(expected);
+    if (expected === 'sub') expect(onSubSelected.mock.calls[0].slice(1)).toEqual([1, 4]);
+    expect(navigator.openCount).toBe(1);
+  });
+
+  it('follows its source and shows a search row only with both a controller and a focus', async () => {
+    const source = new BehaviorSubject<{ subServiceName: string }[] | null>([{ subServiceName: 'X' }]);
+    showCommonBottomSheetFunc(appContext, [], source, PropertiesElementType.subService, 'Pick', {
+      searchController: new TextEditingController(),
+    });
+    await settle();
+    expect(rows().map((row) => row.textContent)).toEqual(['X']);
+    expect(screen.queryByPlaceholderText('Nhập từ khóa')).toBeNull();
+    source.next(null);
+    await settle();
+    expect(rows()).toEqual([]);
+
+    const onSearch = vi.fn();
+    showCommonBottomSheetFunc(appContext, [], null, PropertiesElementType.subService, 'Pick', {
+      searchController: new TextEditingController(),
+      searchFocus: new FocusNode(),
+      onSearch,
+    });
+    await settle();
+    fireEvent.change(screen.getByRole('textbox', { name: '' }), { target: { value: 'ab' } });
+    expect(onSearch).toHaveBeenLastCalledWith('ab');
+  });
+});
+
+describe('menu items and position', () => {
+  it.each<[number, string]>([
+    [1, 'Cập nhật đơn'],
+    [21, 'Cập nhật đơn'],
+    [0, ''],
+    [22, ''],
+    [-2, ''],
+    [99999, 'Đổi thiết bị PTC _ Test'],
+  ])('labels action %i', (value, label) => {
+    expect(titleMenuItem(value)).toBe(label);
+  });
+
+  it.each([3, 5, 1])('draws the reset icon for action %i only when it resets a link', (value) => {
+    const { container } = render(orderInfoMenuItem(value).view);
+    expect(container.innerHTML.includes('ic_reset_shortlink')).toBe(value !== 1);
+  });
+
+  it('gives no position while the location service is off', async () => {
+    installPositionReader(new MemoryPositionReader(null));
+    expect(await getCurrentPosition()).toBeNull();
+  });
+});
+
+describe('option sheets', () => {
+  const prePaid = (months: number) =>
+    new PrePaidModel({ key: `k${months}`, value: `${months}T`, prePaid: months, monthUsed: months });
+  const deploy = (id: number) => new DeployTypesModel({ deployTypeId: id, deployTypeName: `D${id}` });
+
+  it('picks a package: its one prepaid period filled and marked, the deployment cleared, quantity 1', async () => {
+    const pkg = new CloudItem({
+      subServiceId: 9,
+      subServiceName: 'Pkg',
+      subServiceTypeId: 11,
+      prePaid: [prePaid(6)],
+      deployTypes: [deploy(1), deploy(2)],
+    });
+    const line = new ServiceDetail({ qty: 5, deployTypeId: 1, deployTypeName: 'D1', keyPrepaid: 'old' });
+    line.emptyPrePaid = true;
+    const lines = [line];
+    const changed = vi.fn();
+    const onMarked = vi.fn();
+    showServicePackage(
+      appContext,
+      line,
+      lines,
+      new BehaviorSubject<CloudItem[] | null>([pkg]),
+      onMarked,
+      changed,
+    );
+    await settle();
+    expect(onMarked).toHaveBeenCalledOnce();
+    tapRow(0);
+    await settle();
+    expect([
+      line.subServiceId,
+      line.prePaidName,
+      line.keyPrepaid,
+      line.deployTypeId,
+      line.qty,
+      line.emptyPrePaid,
+    ]).toEqual([9, '6T', 'old', null, 1, false]);
+    expect(pkg.prePaid![0].selected).toBe(true);
+    expect(changed).toHaveBeenCalledWith(lines);
+    expect(navigator.openCount).toBe(0);
+  });
+
+  it('shares the marks of a package between the lines that picked it', async () => {
+    const options = [prePaid(6), prePaid(12)];
+    const a = new ServiceDetail({ prePaid: 12, monthUsed: 12 });
+    const b = new ServiceDetail();
+    a.listPrePaid = b.listPrePaid = options;
+    showServicePrePaid(appContext, b, [a, b], () => {});
+    await settle();
+    tapRow(0);
+    await settle();
+    showServicePrePaid(appContext, a, [a, b], () => {});
+    await settle();
+    expect(marked()).toEqual([true, true]);
+  });
+
+  it('opens no type or device sheet on a line that may not change them', async () => {
+    const line = new ProductDetailRequestModel();
+    line.canEdiTypeAndDevice = false;
+    showTypeDeviceV2(
+      appContext,
+      line,
+      [line],
+      new BehaviorSubject<DeviceItem[] | null>([new DeviceItem()]),
+      () => {},
+      () => {},
+      () => [],
+    );
+    showDeviceV2(
+      appContext,
+      line,
+      [line],
+      () => [],
+      () => [],
+      () => [],
+      () => {},
+    );
+    await settle();
+    expect(navigator.openCount).toBe(0);
+  });
+
+  it('fills the single status, deployment and recall of a picked device and keeps the recall on a new type', async () => {
+    const line = new ProductDetailRequestModel({ parentNameVN: 'Camera' });
+    line.emptyStatus = line.emptyRevoke = true;
+    line.listDevice = [new DeviceItem({ subServiceId: 5, subServiceName: 'Cam' })];
+    const one = (values: Partial<DeviceItem>) => () => [Object.assign(new DeviceItem(), values)];
+    showDeviceV2(
+      appContext,
+      line,
+      [line],
+      one({ statusId: 1, statusName: 'New' }),
+      one({ deployTypeId: 2, deployTypeName: 'D2' }),
+      one({ revokeId: 3, revokeName: 'R3' }),
+      () => {},
+    );
+    await settle();
+    tapRow(0);
+    await settle();
+    expect([
+      line.subServiceId,
+      line.statusId,
+      line.deployTypeId,
+      line.revokeId,
+      line.emptyStatus,
+      line.emptyRevoke,
+    ]).toEqual([5, 1, 2, 3, false, false]);
+
+    const types = new BehaviorSubject<DeviceItem[] | null>([
+      new DeviceItem({ parentNameVN: 'Modem', parentName: 'modem' }),
+    ]);
+    showTypeDeviceV2(
+      appContext,
+      line,
+      [line],
+      types,
+      () => {},
+      () => {},
+      () => [],
+    );
+    await settle();
+    tapRow(0);
+    await settle();
+    expect([line.parentNameVN, line.subServiceId, line.statusId, line.deployTypeId, line.revokeId]).toEqual([
+      'Modem',
+      null,
+      null,
+      null,
+      3,
+    ]);
+  });
+
+  it('opens an empty status sheet for a new line and changes nothing when dismissed', async () => {
+    const line = new ProductDetailRequestModel();
+    showDeviceStatusV2(appContext, line, [line], () => {});
+    await settle();
+    expect(rows()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    await settle();
+    expect(navigator.openCount).toBe(0);
+
+    line.listRevoke = [
+      new DeviceItem({ revokeName: 'None' }),
+      new DeviceItem({ revokeId: 1, revokeName: 'Back' }),
+    ];
+    showDeviceRevoke(appContext, line, [line], () => {});
+    await settle();
+    expect(marked()).toEqual([true, false]);
+  });
+});

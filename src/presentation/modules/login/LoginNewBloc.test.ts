@@ -1,0 +1,329 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appConfig } from '../../../common/config/Config';
+import { AppLocalizations } from '../../../common/AppLocalizations';
+import { MountedContext } from '../../../common/ScreenContext';
+import { ResponseModel } from '../../../data/models/base/ResponseModel';
+import { setUpTestBed, type TestBed } from '../../../data/network/testing/ConnectionTestBed';
+import { hashDigest, hmacBase64 } from '../../../data/network/signing';
+import type { Repository } from '../../../domain/Repository';
+import { LoginNewBloc } from './LoginNewBloc';
+import type { LoginPlatform } from './LoginPlatform';
+import { loginSession } from './loginSession';
+import type { AuthAppV2RequestModel } from './models/AuthAppV2RequestModel';
+
+const base64Url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const jwt = `${base64Url({ alg: 'none' })}.${base64Url({ 'account-id': 'acc-1', jid: 'j1' })}.sig`;
+
+function tokenResult(overrides: Record<string, unknown> = {}) {
+  return {
+    AccessToken: jwt,
+    AccessTokenLifeTime: 3600,
+    RefreshToken: 'refresh-1',
+    Version: { UpdateStatus: 0, Bundle: '', ReleaseVersion: appConfig.config.versionName, Link: '' },
+    InstanceVer: [{ Format: 'sale/{instanceVer}', FormatVal: 'sale/v2' }],
+    ExtendedProperties: { IsPasswordDefault: 0, IsUpdate: false, CurrentVersion: '' },
+    IsUpdateVersion: false,
+    ...overrides,
+  };
+}
+
+/** An answer signed for `request` as the server signs it; `tamper` breaks the checksum. */
+function signedAnswer(request: AuthAppV2RequestModel, envelope: object, tamper = false): ResponseModel {
+  const body = JSON.stringify(envelope);
+  const digest = hashDigest(JSON.stringify(request.toJson()), appConfig.config.httpSignatureSecret);
+  const model = ResponseModel.fromJson(envelope);
+  model.replyBody = new TextEncoder().encode(body);
+  model.replyChecksum = hmacBase64(digest, tamper ? `${body} ` : body);
+  return model;
+}
+
+const ok = (data: unknown) => ResponseModel.fromJson({ Code: 200, Data: data });
+
+interface Script {
+  token?: (request: AuthAppV2RequestModel) => ResponseModel;
+  refresh?: () => ResponseModel;
+  device?: () => ResponseModel;
+}
+
+function fakeRepository(script: Script, calls: string[]): Repository {
+  return {
+    authTokenV2: async (_c: unknown, request: AuthAppV2RequestModel) => {
+      calls.push(`token:${String(request.toJson()['GrantType'])}`);
+      return script.token!(request);
+    },
+    refreshToken: async () => {
+      calls.push('refresh');
+      return script.refresh ? script.refresh() : ResponseModel.fromJson({ Code: 500 });
+    },
+    updateDeviceInfo: async () => {
+      calls.push('device');
+      return script.device
+        ? script.device()
+        : ok({ Result: { AccountId: 1, AccountName: 'demo.sale', Sandbox: 'S1' } });
+    },
+    getMobileConfig: async () => {
+      calls.push('config');
+      return ok({ Result: { EnableBotchat: true } });
+    },
+  } as unknown as Repository;
+}
+
+const platform: LoginPlatform = {
+  pushToken: async () => '  ',
+  deviceFacts: async () => ({ osVersion: '14', model: 'Pixel', deviceId: 'android-1' }),
+  publicIp: async () => '203.0.113.9',
+  sessionId: async () => 'session-1',
+  initChat: async () => {},
+  launchUrl: async () => {},
+  switchApp: async () => {},
+};
+
+let bed: TestBed;
+let calls: string[];
+beforeEach(() => {
+  bed = setUpTestBed();
+  calls = [];
+  loginSession.currentUser = undefined;
+  bed.navigator.answer = () => undefined;
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('password sign-in decisions', () => {
+  const oldRelease = () => tokenResult({ Version: { ReleaseVersion: appConfig.config.oldVersion } });
+  it.each([
+    {
+      name: 'success',
+      token: (r: AuthAppV2RequestModel) => signedAnswer(r, { Code: 200, Data: { Result: tokenResult() } }),
+      calls: ['token:password', 'device', 'config'],
+      route: '/dashboard',
+      stored: true,
+      alerts: 0,
+    },
+    {
+      name: 'old release version',
+      token: (r: AuthAppV2RequestModel) => signedAnswer(r, { Code: 200, Data: { Result: oldRelease() } }),
+      calls: ['token:password', 'device', 'config'],
+      route: '/dashboard',
+      stored: true,
+      alerts: 0,
+      activeVersion: 1,
+    },
+    {
+      name: 'default password, even with a wrong checksum',
+      token: (r: AuthAppV2RequestModel) =>
+        signedAnswer(
+          r,
+          {
+            Code: 200,
+            Message: { Message: 'Đổi mật khẩu mặc định' },
+            Data: { Result: tokenResult({ ExtendedProperties: { IsPasswordDefault: 1 } }) },
+          },
+          true,
+        ),
+      calls: ['token:password'],
+      stored: false,
+      alerts: 1,
+      pushed: true,
+    },
+    {
+      name: 'wrong password',
+      token: () => ResponseModel.fromJson({ Code: -105, Message: { Message: 'Sai mật khẩu' } }),
+      calls: ['token:password'],
+      stored: false,
+      alerts: 0,
+    },
+    {
+      name: 'locked account',
+      token: () => ResponseModel.fromJson({ Code: -120, Message: { Message: 'Tài khoản bị khoá' } }),
+      calls: ['token:password'],
+      stored: false,
+      alerts: 0,
+    },
+    {
+      name: 'bad checksum',
+      token: (r: AuthAppV2RequestModel) =>
+        signedAnswer(r, { Code: 200, Data: { Result: tokenResult() } }, true),
+      calls: ['token:password'],
+      stored: false,
+      alerts: 0,
+    },
+    {
+      name: 'unknown release version',
+      token: (r: AuthAppV2RequestModel) =>
+        signedAnswer(r, {
+          Code: 200,
+          Data: { Result: tokenResult({ Version: { ReleaseVersion: '9.9.9' } }) },
+        }),
+      calls: ['token:password'],
+      stored: true,
+      alerts: 1,
+    },
+  ])('$name', async (row) => {
+    const pushed: string[] = [];
+    bed.navigator.push = (async (_c: unknown, _s: unknown, options?: { routeName?: string }) => {
+      pushed.push(options?.routeName ?? '');
+    }) as never;
+    const bloc = new LoginNewBloc(
+      new MountedContext(),
+      fakeRepository({ token: row.token }, calls),
+      platform,
+    );
+    await bloc.signIn(' demo.sale ', 'Demo@2026', true);
+    await settle();
+    await settle();
+    expect(calls).toEqual(row.calls);
+    expect(bed.navigator.replacements).toEqual(row.route ? [row.route] : []);
+    expect(bed.prefs.getString('access_token') !== '').toBe(row.stored);
+    expect(bed.navigator.alerts).toHaveLength(row.alerts);
+    expect(bed.navigator.progress).toBe(0);
+    expect(pushed).toEqual(row.pushed ? ['/first-login'] : []);
+    if (row.activeVersion !== undefined) expect(bed.prefs.getInt('active_version')).toBe(row.activeVersion);
+  });
+
+  it('stores what the registration brought and falls back to the stored push token', async () => {
+    await bed.prefs.setString('fcm_token', 'stored-push');
+    let sentBody: Record<string, unknown> = {};
+    const repository = fakeRepository(
+      { token: (r) => signedAnswer(r, { Code: 200, Data: { Result: tokenResult() } }) },
+      calls,
+    );
+    const register = repository.updateDeviceInfo.bind(repository);
+    (repository as unknown as Record<string, unknown>).updateDeviceInfo = async (
+      c: never,
+      request: never,
+    ) => {
+      sentBody = (request as { toJson(): Record<string, unknown> }).toJson();
+      return register(c, request);
+    };
+    const bloc = new LoginNewBloc(new MountedContext(), repository, platform);
+    expect(
+      await bloc.login(
+        (await import('./models/AuthAppV2RequestModel')).AuthAppV2RequestModel.password('demo.sale', 'x'),
+      ),
+    ).toBe(true);
+    expect(sentBody).toMatchObject({
+      DeviceToken: 'stored-push',
+      PublicIp: '203.0.113.9',
+      SessionId: 'session-1',
+      DeviceId: 'android-1',
+    });
+    expect(bed.prefs.getString('sand_box')).toBe('S1');
+    expect(bed.prefs.getBool('is_update_device_success')).toBe(true);
+    expect(JSON.parse(bed.prefs.getString('service_config'))).toMatchObject({
+      Result: { EnableBotchat: true },
+    });
+    expect(bed.prefs.getString('instance_version')).toBe(
+      '[{"Format":"sale/{instanceVer}","FormatVal":"sale/v2"}]',
+    );
+    expect(bed.prefs.getString('public_instance_version')).toBe('');
+    expect(loginSession.currentUser?.accountName).toBe('demo.sale');
+  });
+
+  it('a refused registration empties the tokens and stays on the login screen', async () => {
+    const bloc = new LoginNewBloc(
+      new MountedContext(),
+      fakeRepository(
+        {
+          token: (r) => signedAnswer(r, { Code: 200, Data: { Result: tokenResult() } }),
+          device: () => ResponseModel.fromJson({ Code: -1 }),
+        },
+        calls,
+      ),
+      platform,
+    );
+    await bloc.signIn('demo.sale', 'Demo@2026', false);
+    await settle();
+    expect(bed.prefs.getString('access_token')).toBe('');
+    expect(loginSession.currentUser).toBeUndefined();
+    expect(bed.navigator.replacements).toEqual([]);
+  });
+});
+
+describe('remembered credentials and validation', () => {
+  it.each([
+    ['', '', 'empty_username_and_password', '.', '.'],
+    ['  ', '  ', 'empty_username_and_password', '.', '.'],
+    ['', 'x', 'empty_username', '.', ''],
+    ['a', ' ', 'empty_password', '', '.'],
+  ])('user %j and password %j give %s', (user, password, key, userError, passwordError) => {
+    AppLocalizations.install({ [key]: `text of ${key}` });
+    const bloc = new LoginNewBloc(new MountedContext(), fakeRepository({}, calls), platform);
+    expect(bloc.checkValidInputField(user, password)).toBe(false);
+    expect(bloc.userNameError.value).toBe(userError);
+    expect(bloc.passwordError.value).toBe(passwordError);
+    expect(bloc.message.value).toBe(`text of ${key}`);
+  });
+
+  it.each([
+    [true, ' Demo.Sale ', ' demo.sale ', 'Demo.Sale', 'demo.sale', true],
+    [false, 'demo.sale', 'Demo@2026', '', '', false],
+  ])(
+    'remember %s keeps the trimmed texts and the same-text flag',
+    async (remember, user, password, name, kept, same) => {
+      const bloc = new LoginNewBloc(
+        new MountedContext(),
+        fakeRepository({ token: () => ResponseModel.fromJson({ Code: -105 }) }, calls),
+        platform,
+      );
+      await bloc.signIn(user, password, remember);
+      await settle();
+      expect(bed.prefs.getBool('is_save_login')).toBe(remember);
+      expect(bed.prefs.getString('username')).toBe(name);
+      expect(bed.prefs.getString('password')).toBe(kept);
+      expect(bed.prefs.getBool('user_name_and_password_the_same')).toBe(same);
+    },
+  );
+});
+
+describe('a stored sign-in and the login button', () => {
+  const storedProfile = JSON.stringify({ AccountId: 1, AccountName: 'demo.sale' });
+  it.each([
+    ['the same account renews it', 'Demo.Sale', ['refresh'], '/dashboard', 'refreshed'],
+    ['another account clears it and signs in', 'other.sale', ['token:password'], undefined, ''],
+  ])('%s', async (_name, typed, expectedCalls, route, tokenAfter) => {
+    await bed.prefs.setString('access_token', 'stored-access');
+    await bed.prefs.setString('refresh_token', 'stored-refresh');
+    await bed.prefs.setString('user_device_info', storedProfile);
+    const bloc = new LoginNewBloc(
+      new MountedContext(),
+      fakeRepository(
+        {
+          refresh: () => ok({ Result: tokenResult({ AccessToken: 'refreshed' }) }),
+          token: () => ResponseModel.fromJson({ Code: -105 }),
+        },
+        calls,
+      ),
+      platform,
+    );
+    await bloc.preCheckLoginAccount(typed, 'Demo@2026', false);
+    await settle();
+    expect(calls).toEqual(expectedCalls);
+    expect(bed.navigator.replacements).toEqual(route ? [route] : []);
+    expect(bed.prefs.getString('access_token')).toBe(tokenAfter);
+  });
+
+  it('a failed renewal falls back to the typed sign-in', async () => {
+    await bed.prefs.setString('access_token', 'stored-access');
+    await bed.prefs.setString('user_device_info', storedProfile);
+    const bloc = new LoginNewBloc(
+      new MountedContext(),
+      fakeRepository({ token: () => ResponseModel.fromJson({ Code: -105 }) }, calls),
+      platform,
+    );
+    await bloc.preCheckLoginAccount('demo.sale', 'Demo@2026', false);
+    await settle();
+    expect(calls).toEqual(['refresh', 'token:password']);
+  });
+
+  it('a renewal after a same-text sign-in ends on the password change', async () => {
+    await bed.prefs.setBool('user_name_and_password_the_same', true);
+    const bloc = new LoginNewBloc(
+      new MountedContext(),
+      fakeRepository({ refresh: () => ok({ Result: tokenResult() }) }, calls),
+      platform,
+    );
+    await bloc.refreshToken(async () => {});
+    expect(bed.navigator.replacements).toEqual(['/account/change-password']);
+  });
+});

@@ -1,0 +1,71 @@
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '../../../common/AppLocalizations';
+import { appConfig, loadConfig } from '../../../common/config/Config';
+import { AppSizes } from '../../../common/theme/AppSizes';
+import { installSharedPrefs, SharedPrefs } from '../../../data/local/SharedPrefs';
+import configFile from '../../../../public/assets/json/config.json';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from '../../utils/CustomNavigator';
+import { LoginScreen } from './LoginScreen';
+import { loginSession } from './loginSession';
+
+let prefs: SharedPrefs;
+beforeEach(() => {
+  const loaded = loadConfig(configFile, 'mobile');
+  appConfig.environment = loaded.environment;
+  appConfig.config = loaded.config;
+  prefs = new SharedPrefs();
+  installSharedPrefs(prefs);
+  installNavigatorDriver(new HeadlessNavigatorDriver());
+  AppSizes.init({ width: 412, height: 915, topInset: 24, bottomInset: 20 });
+  AppLocalizations.install({
+    empty_username_and_password: 'Nhập tài khoản và mật khẩu',
+    empty_password: 'Nhập mật khẩu',
+    login: 'Đăng nhập',
+  });
+  loginSession.registeredAccountName = '';
+});
+
+/** The form shows once its state holder has loaded. */
+async function renderLogin() {
+  const rendered = render(<LoginScreen />);
+  await waitFor(() => expect(rendered.container.querySelector('[data-screen="login"]')).not.toBeNull(), {
+    timeout: 10_000,
+  });
+  return rendered;
+}
+
+const input = (container: HTMLElement, id: string) =>
+  container.querySelector<HTMLInputElement>(`[data-field="${id}"] input`)!;
+
+describe('login screen', () => {
+  it('marks both fields and shows the message for blanks, sending nothing', async () => {
+    const { container } = await renderLogin();
+    fireEvent.change(input(container, 'tbxUserName'), { target: { value: '   ' } });
+    await act(async () => {
+      fireEvent.click(container.querySelector('#btnLogin')!);
+    });
+    expect(container.querySelector('[data-role="login-message"]')?.textContent).toBe(
+      'Nhập tài khoản và mật khẩu',
+    );
+    expect(prefs.getString('username')).toBe('');
+  });
+
+  it('fills the remembered login over the account partner sign-up left', async () => {
+    await prefs.setBool('is_save_login', true);
+    await prefs.setString('username', 'demo.sale');
+    await prefs.setString('password', 'Demo@2026');
+    loginSession.registeredAccountName = 'partner.new';
+    const { container } = await renderLogin();
+    expect(input(container, 'tbxUserName').value).toBe('demo.sale');
+    expect(input(container, 'tbxPassword').value).toBe('Demo@2026');
+    expect(container.querySelector<HTMLInputElement>('#chkRemember')!.checked).toBe(true);
+  });
+
+  it('puts the account of a partner sign-up in the field when nothing is remembered', async () => {
+    loginSession.registeredAccountName = 'partner.new';
+    const { container } = await renderLogin();
+    expect(input(container, 'tbxUserName').value).toBe('partner.new');
+    expect(input(container, 'tbxPassword').value).toBe('');
+  });
+});

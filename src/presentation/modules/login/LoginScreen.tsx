@@ -1,0 +1,230 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { appConfig } from '../../../common/config/Config';
+import { AppLocalizations } from '../../../common/AppLocalizations';
+import { colorVar } from '../../../common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
+import { sharedPrefs } from '../../../data/local/SharedPrefs';
+import { CustomNavigator } from '../../utils/CustomNavigator';
+import { useObservable, useScreenContext } from '../../utils/useBloc';
+import type { ScreenContext } from '../../../common/ScreenContext';
+import { CustomButton } from '../../widgets/CustomButton';
+import { CustomButtonMultipleTap } from '../../widgets/CustomButtonMultipleTap';
+import { useSystemBack } from '../../utils/systemBack';
+import { CustomTextField, FocusNode, TextEditingController, useListenable } from '../../widgets/text_field';
+import type { LoginNewBloc } from './LoginNewBloc';
+import { registeredAccount, screenOf } from './loginScreens';
+
+const collaboratorBundles = ['vn.norvik.plumbrook.sale', 'vn.norvik.plumbrook.sale.staging'];
+
+const tapText = (color: string): CSSProperties => ({
+  ...ApplicationTextStyles.styleLabel3Normal,
+  color,
+  background: 'none',
+  border: 'none',
+  padding: 0,
+  cursor: 'pointer',
+});
+
+/**
+ * The sign-in screen: account and password, remember me, single sign-on, forgotten password, partner
+ * sign-up. Its state holder (and with it the connection layer) loads beside the first frame, so the
+ * sign-in route stays light.
+ */
+export function LoginScreen() {
+  const context = useScreenContext('/login');
+  const [bloc, setBloc] = useState<LoginNewBloc>();
+  useEffect(() => {
+    let created: LoginNewBloc | undefined;
+    let live = true;
+    void import('./LoginNewBloc').then(({ LoginNewBloc }) => {
+      if (!live) return;
+      created = new LoginNewBloc(context);
+      setBloc(created);
+    });
+    return () => {
+      live = false;
+      created?.dispose();
+    };
+  }, [context]);
+  return bloc ? <LoginForm context={context} bloc={bloc} /> : <div data-screen="login-loading" />;
+}
+
+function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBloc }) {
+  const [userName] = useState(() => new TextEditingController());
+  const [password] = useState(() => new TextEditingController());
+  const [userNameNode] = useState(() => new FocusNode());
+  const [passwordNode] = useState(() => new FocusNode());
+  const [remember, setRemember] = useState(false);
+  const userFocused = useListenable(userNameNode, () => userNameNode.hasFocus);
+  const passwordFocused = useListenable(passwordNode, () => passwordNode.hasFocus);
+  const hidden = useObservable(bloc.passwordHidden) ?? true;
+  const passwordError = useObservable(bloc.passwordError) ?? '';
+  const userNameError = useObservable(bloc.userNameError) ?? '';
+  const message = useObservable(bloc.message) ?? '';
+  // Portrait-locked: the width is read when the screen opens.
+  const wide = window.innerWidth >= 800;
+
+  // Filled after the first frame: a remembered login wins over the account partner sign-up left.
+  useEffect(() => {
+    if (registeredAccount.name !== '') userName.text = registeredAccount.name;
+    const saved = sharedPrefs.getBool('is_save_login');
+    setRemember(saved);
+    if (saved) {
+      userName.text = sharedPrefs.getString('username');
+      password.text = sharedPrefs.getString('password');
+    }
+  }, [userName, password]);
+
+  // The screen has no back control: the system back closes the application.
+  useSystemBack(() => void import('../../utils/Utilities').then(({ Utilities }) => Utilities.closeApp()));
+
+  const login = () => {
+    userNameNode.unfocus();
+    passwordNode.unfocus();
+    return bloc.preCheckLoginAccount(userName.text, password.text, remember);
+  };
+  const loginIAM = () => {
+    const run = async () => (await import('./IamCallbackScreen')).startIamSignIn(context, bloc);
+    if (sharedPrefs.getString('access_token') !== '') return bloc.refreshToken(run);
+    return run();
+  };
+
+  const config = appConfig.config;
+  const form = (
+    <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <h1 style={{ ...ApplicationTextStyles.styleTitle1Bold, margin: 0 }}>
+        {AppLocalizations.text('login')}
+      </h1>
+      <div data-field="tbxUserName">
+        <CustomTextField
+          id="tbxUserName"
+          controller={userName}
+          focusNode={userNameNode}
+          isFocused={userFocused}
+          hintText={AppLocalizations.text(
+            collaboratorBundles.includes(config.appId) ? 'account_plumbrook' : 'account_ulvenna',
+          )}
+          textInputAction="next"
+          onSubmitted={() => passwordNode.requestFocus()}
+          errorText={userNameError}
+        />
+      </div>
+      <div data-field="tbxPassword">
+        <CustomTextField
+          id="tbxPassword"
+          controller={password}
+          focusNode={passwordNode}
+          isFocused={passwordFocused}
+          hintText={AppLocalizations.text('password')}
+          obscureText={hidden}
+          suffixIcon="assets/icons/ic_eye.png"
+          suffixIconColor={colorVar(hidden ? 'icon' : 'primary')}
+          onTapSuffixIcon={() => bloc.set(bloc.passwordHidden, !hidden)}
+          onSubmitted={() => void login()}
+          errorText={passwordError}
+        />
+      </div>
+      {message !== '' ? (
+        <div
+          role="alert"
+          data-role="login-message"
+          style={{
+            ...ApplicationTextStyles.styleCaptionNormal,
+            color: colorVar('error'),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {message}
+        </div>
+      ) : null}
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <label
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            ...ApplicationTextStyles.styleLabel3Normal,
+          }}
+        >
+          <input
+            id="chkRemember"
+            type="checkbox"
+            checked={remember}
+            onChange={(event) => setRemember(event.target.checked)}
+          />
+          {AppLocalizations.text('remember_password')}
+        </label>
+        <button
+          type="button"
+          id="lnkForgotPassword"
+          style={tapText(colorVar('primary'))}
+          onClick={() =>
+            void CustomNavigator.push(context, screenOf('resetPassword'), { routeName: '/reset-password' })
+          }
+        >
+          {AppLocalizations.text('forget_password')}
+        </button>
+      </div>
+      <CustomButtonMultipleTap id="btnLogin" text={AppLocalizations.text('login')} enable onTap={login} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, color: colorVar('textSecondary') }}>
+        <hr style={{ flex: 1 }} />
+        <span style={ApplicationTextStyles.styleCaptionNormal}>{AppLocalizations.text('or')}</span>
+        <hr style={{ flex: 1 }} />
+      </div>
+      <CustomButton
+        id="btnIam"
+        text={AppLocalizations.text('aim_account')}
+        backgroundColor="#FFFFFF"
+        borderColor={colorVar('line')}
+        icon="assets/icons/ic_norvik_1.png"
+        textStyle={{ ...ApplicationTextStyles.styleTertiaryButton, color: colorVar('textPrimary') }}
+        onTap={loginIAM}
+      />
+      <div style={{ textAlign: 'center', ...ApplicationTextStyles.styleLabel3Normal }}>
+        <div>{AppLocalizations.text('register_account')}</div>
+        <button
+          type="button"
+          style={tapText(colorVar('primary'))}
+          onClick={() =>
+            void CustomNavigator.push(context, screenOf('partnerSignUp'), { routeName: '/open-account' })
+          }
+        >
+          {AppLocalizations.text('register_business_cooperation')}
+        </button>
+      </div>
+    </div>
+  );
+
+  const content = (
+    <div style={{ overflowY: 'auto', height: '100%' }}>
+      <img
+        src="assets/images/img_logo_plumbrook.png"
+        alt=""
+        style={{ display: 'block', margin: '48px auto 8px', width: '60%', maxWidth: 320 }}
+      />
+      {form}
+      <div
+        style={{
+          ...ApplicationTextStyles.styleCaptionNormal,
+          color: colorVar('textSecondary'),
+          textAlign: 'center',
+          margin: '24px 0',
+        }}
+      >
+        {`${AppLocalizations.text('version')} ${config.versionName}`}
+      </div>
+    </div>
+  );
+
+  return (
+    <div
+      data-screen="login"
+      style={{ minHeight: '100dvh', background: '#FFFFFF' }}
+      onPointerDown={(event) => event.target === event.currentTarget && userNameNode.unfocus()}
+    >
+      <div style={wide ? { maxWidth: 500, margin: '0 auto' } : undefined}>{content}</div>
+    </div>
+  );
+}

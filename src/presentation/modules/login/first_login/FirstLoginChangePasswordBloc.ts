@@ -1,0 +1,82 @@
+import { AppLocalizations } from '../../../../common/AppLocalizations';
+import type { ScreenContext } from '../../../../common/ScreenContext';
+import { setupLogout } from '../../../../common/session/logout';
+import { sharedPrefs } from '../../../../data/local/SharedPrefs';
+import type { Repository } from '../../../../domain/Repository';
+import { BaseBloc } from '../../../interface/BaseBloc';
+import { CustomNavigator } from '../../../utils/CustomNavigator';
+import { FirstLoginChangePasswordModel } from '../models/PasswordRequestModels';
+import { newPasswordProblem } from '../PasswordRules';
+import { fetchPublicToken } from '../reset_password/publicToken';
+
+/** The first-login password change of an account that still has its default password. */
+export class FirstLoginChangePasswordBloc extends BaseBloc {
+  readonly currentHidden = this.holder<boolean>();
+  readonly newHidden = this.holder<boolean>();
+  readonly confirmationHidden = this.holder<boolean>();
+
+  constructor(
+    context: ScreenContext,
+    readonly accountName: string,
+    repository?: Repository,
+  ) {
+    super(context, repository);
+  }
+
+  getToken(): Promise<boolean> {
+    return fetchPublicToken(this.context, this.repository);
+  }
+
+  /** The message key of the first failing check, in the screen's order; undefined when all pass. */
+  problem(fields: { current: string; newPassword: string; confirmation: string }): string | undefined {
+    if (fields.current.trim() === '') return 'warning_current_pass';
+    if (fields.newPassword.trim() === '') return 'warning_new_pass';
+    return newPasswordProblem(['length', 'confirmation', 'classes', 'accountName'], {
+      newPassword: fields.newPassword,
+      confirmation: fields.confirmation,
+      accountName: this.accountName,
+    });
+  }
+
+  async confirm(fields: { current: string; newPassword: string; confirmation: string }): Promise<boolean> {
+    const problem = this.problem(fields);
+    if (problem !== undefined) {
+      await CustomNavigator.showCustomAlertDialog(this.context, {
+        title: AppLocalizations.text('warning'),
+        content: AppLocalizations.text(problem),
+        iconCenter: 'assets/icons/ic_warning.png',
+      });
+      return false;
+    }
+    // The current password is hashed in the one form the sign-in sent it: trimmed.
+    return this.changePasswordFirstLogin(
+      new FirstLoginChangePasswordModel({
+        accountName: this.accountName,
+        oldPassword: fields.current.trim(),
+        newPassword: fields.newPassword,
+      }),
+    );
+  }
+
+  async changePasswordFirstLogin(model: FirstLoginChangePasswordModel): Promise<boolean> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.changePasswordFirstLogin(this.context, model);
+    CustomNavigator.hideProgressDialog();
+    if (answer.code !== 200) return false;
+    await sharedPrefs.setBool('user_name_and_password_the_same', false);
+    if (!this.context.mounted) return true;
+    await CustomNavigator.showCustomAlertDialog(this.context, {
+      title: answer.message?.title ?? AppLocalizations.text('notification'),
+      content: answer.message?.message ?? '',
+      iconCenter: 'assets/icons/ic_bell.png',
+      cancelable: false,
+      enableCancel: false,
+    });
+    await sharedPrefs.setBool('is_save_login', false);
+    await sharedPrefs.setBool('is_update_device_success', false);
+    await sharedPrefs.setString('username', '');
+    await sharedPrefs.setString('password', '');
+    await setupLogout();
+    return true;
+  }
+}

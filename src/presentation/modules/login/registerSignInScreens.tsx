@@ -1,0 +1,44 @@
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { registerRoadScreen } from '../../utils/routes/screens';
+import { ModuleSwitch, registerModuleScreen } from '../../version/module_switch/ModuleSwitch';
+import { installLoginRoutes } from './loginRoutes';
+import { installNewPasswordScreen, registerLoginScreen } from './loginScreens';
+
+// Every screen loads with its own chunk: the sign-in route carries only the login screen.
+function lazyNamed<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return (props: P): ReactElement => (
+    <Suspense fallback={null}>
+      <Screen {...props} />
+    </Suspense>
+  );
+}
+
+export const LazyLoginScreen = lazyNamed(async () => (await import('./LoginScreen')).LoginScreen);
+export const LazyIamCallbackScreen = lazyNamed(
+  async () => (await import('./IamCallbackScreen')).IamCallbackScreen,
+);
+const road = () => import('./signInRoadScreens');
+const ResetPassword = lazyNamed(async () => (await road()).ResetPasswordScreen);
+const NewPassword = lazyNamed(async () => (await road()).CreateNewPasswordScreen);
+const FirstLogin = lazyNamed(async () => (await road()).FirstLoginResetPasswordScreen);
+export const LazyDashboardScreen = lazyNamed(async () => (await road()).DashboardScreen);
+
+/** Wires the screens of the sign-in road into the navigator's routes. */
+export function registerSignInScreens(): void {
+  registerRoadScreen('login', () => <LazyLoginScreen />);
+  registerRoadScreen('iamCallback', () => <LazyIamCallbackScreen />);
+  registerModuleScreen('dashBoardScreen', (args, version) => (
+    <LazyDashboardScreen version={version} initialPosition={args.tab} />
+  ));
+  registerLoginScreen('login', () => <LazyLoginScreen />);
+  registerLoginScreen('resetPassword', () => <ResetPassword />);
+  installNewPasswordScreen((request, accountName) => (
+    <NewPassword request={request} accountName={accountName} />
+  ));
+  installLoginRoutes({
+    firstLogin: (accountName) => <FirstLogin accountName={accountName} />,
+    dashboard: (version) => new ModuleSwitch(version, 'dashBoardScreen').screen,
+    changePassword: (version) => new ModuleSwitch(version, 'changePasswordScreen', false).screen,
+  });
+}

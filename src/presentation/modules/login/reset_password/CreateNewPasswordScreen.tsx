@@ -1,0 +1,159 @@
+import { useEffect, useState } from 'react';
+import { AppLocalizations } from '../../../../common/AppLocalizations';
+import { colorVar } from '../../../../common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '../../../../common/theme/ApplicationTextStyles';
+import { useBloc, useObservable, useScreenContext } from '../../../utils/useBloc';
+import { CustomButton } from '../../../widgets/CustomButton';
+import { CustomErrorMessage } from '../../../widgets/CustomErrorMessage';
+import { CustomScaffold } from '../../../widgets/CustomScaffold';
+import { CustomTextField, TextEditingController } from '../../../widgets/text_field';
+import { countdownDigits, CreateNewPasswordBloc } from './CreateNewPasswordBloc';
+import type { GetOTPFPRequestModel } from './ForgotPasswordModels';
+
+/** The OTP and the new password of the forgotten-password flow. */
+export function CreateNewPasswordScreen({
+  request,
+  accountName,
+}: {
+  request: GetOTPFPRequestModel;
+  accountName: string;
+}) {
+  const context = useScreenContext('/new-password');
+  const bloc = useBloc(() => new CreateNewPasswordBloc(context, request, accountName));
+  const [otp, setOtp] = useState('');
+  const [password] = useState(() => new TextEditingController());
+  const [confirmation] = useState(() => new TextEditingController());
+  const newHidden = useObservable(bloc.newPasswordHidden) ?? true;
+  const confirmHidden = useObservable(bloc.confirmationHidden) ?? true;
+  const seconds = useObservable(bloc.secondsLeft);
+  const resendEnabled = useObservable(bloc.resendEnabled) ?? false;
+  const newError = useObservable(bloc.newPasswordError) ?? '';
+  const confirmError = useObservable(bloc.confirmationError) ?? '';
+  const otpError = useObservable(bloc.otpError) ?? false;
+  useEffect(() => {
+    bloc.startCountdown();
+    return () => bloc.stopCountdown();
+  }, [bloc]);
+
+  const hintColor = colorVar(otpError ? 'error' : 'textSecondary');
+  const item = (kind: 1 | 2, controller: TextEditingController, hidden: boolean, error: string) => (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div style={ApplicationTextStyles.styleLabel3SemiBold}>
+        {AppLocalizations.text(kind === 1 ? 'input_new_password' : 'confirm_password')}
+      </div>
+      <div data-field={kind === 1 ? 'tbxNewPassword' : 'tbxConfirmPassword'}>
+        <CustomTextField
+          id={kind === 1 ? 'tbxNewPassword' : 'tbxConfirmPassword'}
+          controller={controller}
+          hintText={AppLocalizations.text(kind === 1 ? 'input_password' : 're_input_password')}
+          obscureText={hidden}
+          suffixIcon="assets/icons/ic_eye.png"
+          suffixIconColor={colorVar(hidden ? 'icon' : 'primary')}
+          onTapSuffixIcon={() =>
+            bloc.set(kind === 1 ? bloc.newPasswordHidden : bloc.confirmationHidden, !hidden)
+          }
+          onChanged={(text) => {
+            if (text.trim() !== '') bloc.set(kind === 1 ? bloc.newPasswordError : bloc.confirmationError, '');
+          }}
+        />
+      </div>
+      {error !== '' ? <CustomErrorMessage message={error} /> : null}
+    </div>
+  );
+
+  return (
+    <CustomScaffold
+      context={context}
+      title={AppLocalizations.text('new_password_hint')}
+      body={
+        <div
+          data-screen="new-password"
+          style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+        >
+          <div
+            style={{
+              flex: 1,
+              overflowY: 'auto',
+              padding: 12,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 12,
+            }}
+          >
+            <div style={{ color: colorVar('textSecondary') }}>{request.destination}</div>
+            <input
+              id="tbxOtp"
+              inputMode="numeric"
+              autoComplete="one-time-code"
+              maxLength={6}
+              value={otp}
+              onChange={(event) => {
+                const digits = event.target.value.replace(/\D/g, '').slice(0, 6);
+                setOtp(digits);
+                bloc.otpTyped(digits);
+              }}
+              style={{
+                fontSize: 24,
+                letterSpacing: 12,
+                textAlign: 'center',
+                color: colorVar('primary'),
+                fontWeight: 700,
+                padding: 8,
+              }}
+            />
+            <div
+              data-role="otp-hint"
+              data-error={otpError}
+              style={{ ...ApplicationTextStyles.styleCaptionNormal, color: hintColor }}
+            >
+              {AppLocalizations.text(
+                request.type === 1 ? 'new_password_hint_phone' : 'new_password_hint_email',
+              )}{' '}
+              <b style={{ color: otpError ? hintColor : colorVar('text') }}>{request.destination}</b>.
+            </div>
+            <button
+              type="button"
+              id="lnkResend"
+              disabled={!resendEnabled}
+              onClick={() => {
+                setOtp('');
+                void bloc.resend();
+              }}
+              style={{
+                background: 'none',
+                border: 'none',
+                color: colorVar(resendEnabled ? 'error' : 'textSecondary'),
+              }}
+            >
+              {AppLocalizations.text('get_another_code')}
+            </button>
+            <div
+              data-role="countdown"
+              style={{ textAlign: 'center', ...ApplicationTextStyles.styleCaptionNormal }}
+            >
+              <span style={{ color: colorVar('textSecondary') }}>{AppLocalizations.text('during')}</span>
+              <span style={{ color: colorVar('primary') }}>{` 00:${countdownDigits(seconds)}`}</span>
+              <span style={{ color: colorVar('textSecondary') }}>s</span>
+            </div>
+            <hr style={{ borderWidth: 3, borderColor: colorVar('line') }} />
+            {item(1, password, newHidden, newError)}
+            {item(2, confirmation, confirmHidden, confirmError)}
+            {['hint_change_password_1', 'hint_change_password_2', 'hint_change_password_3'].map((key) => (
+              <div
+                key={key}
+                style={{ ...ApplicationTextStyles.styleCaptionNormal, color: colorVar('textSecondary') }}
+              >
+                {AppLocalizations.text(key)}
+              </div>
+            ))}
+          </div>
+          <CustomButton
+            id="btnConfirm"
+            text={AppLocalizations.text('confirm')}
+            onTap={() => bloc.confirm({ otp, newPassword: password.text, confirmation: confirmation.text })}
+          />
+        </div>
+      }
+    />
+  );
+}

@@ -72,6 +72,30 @@ async function fillPerson(page: Page, name: string) {
   await input(page, 'phoneSMS').fill('0901234567');
 }
 
+describe('sheets and dialogs over the route stack', () => {
+  type Hooks = { harnessOpenSheet(): Promise<unknown>; harnessOpenAlert(): Promise<string> };
+
+  it('takes taps on the controls of a bottom sheet and of an alert dialog', async () => {
+    const { page, errors } = await openForm({ CusTypeId: 102 });
+    const sheet = page.evaluate(() => (window as unknown as Hooks).harnessOpenSheet());
+    // A real tap: it fails when anything above the sheet catches the pointer.
+    await page.getByText('Máy ảnh', { exact: true }).click({ timeout: 5_000 });
+    await expect(sheet).resolves.toBe('camera');
+
+    const alert = page.evaluate(() => (window as unknown as Hooks).harnessOpenAlert());
+    const dialog = page.locator('[data-role="alert-dialog"]');
+    await dialog.getByText('Kiểm tra hộp thoại').waitFor();
+    await dialog.getByText('Xác nhận', { exact: true }).click({ timeout: 5_000 });
+    await expect(alert).resolves.toBe('closed');
+    await expect(dialog.count()).resolves.toBe(0);
+
+    // The form under them still takes taps once they are gone.
+    await input(page, 'fullName').fill('Sau hộp thoại');
+    expect(await input(page, 'fullName').inputValue()).toBe('Sau hộp thoại');
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('individual customer form in the browser', () => {
   it('hands the confirmed customer back to its caller', async () => {
     const { page, errors } = await openForm({ CusTypeId: 102, DOB: '05/03/1990' });

@@ -7,7 +7,7 @@ import { appConfig, configApp, ConfigError } from './common/config/Config';
 import { chatState, Globals, session } from './common/Globals';
 import { appContext } from './common/ScreenContext';
 import { installLogoutSequence } from './common/session/logout';
-import { bannerStore, registerDialogViews, routeStack, stackNavigator } from './common/startup/appServices';
+import { bannerStore, routeStack, stackNavigator } from './common/startup/appServices';
 import { ApplicationColors } from './common/theme/ApplicationColors';
 import { applyTheme, measureScreen } from './common/theme/AppTheme';
 import { installAnalyticsSink } from './common/tracking/AppCenterTracking';
@@ -19,8 +19,6 @@ import { CustomNavigator, installNavigatorDriver } from './presentation/utils/Cu
 import { installAccessTokenRefreshedHook, installSplashScreen } from './data/network/NetworkHooks';
 import { repositorySplashApi } from './presentation/modules/splash/repositorySplashApi';
 import { installSplashApi } from './presentation/modules/splash/SplashApi';
-import { navigatorDialogViews } from './presentation/widgets/dialogs/navigatorDialogViews';
-import { qrLumoraDialogViews } from './presentation/widgets/qr_dialog/qrLumoraDialogViews';
 import { callbackScreen, generateRouteApp } from './presentation/utils/routes/GenerateInitialRoutes';
 import './presentation/dashboard_module/modules/sale_module/new_order/registerNewSale';
 import { registerSignInScreens } from './presentation/modules/login/registerSignInScreens';
@@ -75,8 +73,6 @@ async function start(container: HTMLElement) {
   document.title = appConfig.config.appName;
   void lockPortrait();
 
-  registerDialogViews(navigatorDialogViews);
-  registerDialogViews(qrLumoraDialogViews);
   installSplashApi(repositorySplashApi);
   installSplashScreen(() => splash());
   installAccessTokenRefreshedHook((token) => {

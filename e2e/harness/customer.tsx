@@ -22,13 +22,23 @@ import { handleRefreshTokenSuccessful } from '../../src/data/network/TokenRefres
 import { Repository } from '../../src/domain/Repository';
 import { CustomerInformationV2Screen } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/customer_info/CustomerInformationV2Screen';
 import { EnterpriseInformationScreen } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/customer_info/EnterpriseInformationScreen';
-import { installIdCardQrScanner } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/customer_info/scan_qr/IdCardQrScanner';
+import { installBarcodeScanner } from '../../src/platform/barcodeScanner';
 import { AuthAppV2RequestModel } from '../../src/presentation/modules/login/models/AuthAppV2RequestModel';
 import { CustomNavigator, installNavigatorDriver } from '../../src/presentation/utils/CustomNavigator';
+import { SourceChoiceSheet } from '../../src/presentation/widgets/image_picker/SourceChoiceSheet';
 import { navigatorDialogViews } from '../../src/presentation/widgets/dialogs/navigatorDialogViews';
 
 const query = new URLSearchParams(location.search);
-const harness = window as unknown as { harnessQrText?: string };
+const harness = window as unknown as {
+  harnessQrText?: string;
+  harnessOpenSheet?: () => Promise<unknown>;
+  harnessOpenAlert?: () => Promise<string>;
+};
+// A sheet and a dialog straight through the navigator, to check their controls take taps over the stack.
+harness.harnessOpenSheet = () =>
+  CustomNavigator.showCustomBottomDialog(appContext, <SourceChoiceSheet title="Nguồn ảnh" />);
+harness.harnessOpenAlert = () =>
+  CustomNavigator.showCustomAlertDialog(appContext, { content: 'Kiểm tra hộp thoại' }).then(() => 'closed');
 
 function Caller() {
   const [returned, setReturned] = useState<string>('');
@@ -65,9 +75,16 @@ async function start() {
   measureScreen();
   registerDialogViews(navigatorDialogViews);
   installNavigatorDriver(stackNavigator);
-  installIdCardQrScanner({
-    scanWithCamera: async () => harness.harnessQrText,
-    readFromGallery: async () => harness.harnessQrText ?? null,
+  // The live scanner reads the text the test sets; a still picture reads it too.
+  installBarcodeScanner({
+    readImage: async () => harness.harnessQrText ?? null,
+    startLive: async (_view, options) => {
+      const timer = setTimeout(
+        () => options.onCode({ code: harness.harnessQrText ?? '', format: 'QR_CODE' }),
+        50,
+      );
+      return { pause: () => clearTimeout(timer), stop: async () => clearTimeout(timer) };
+    },
   });
   const signIn = new AuthAppV2RequestModel({
     grantType: 'password',

@@ -52,6 +52,8 @@ const markerIcons = {
   orange: 'assets/icons/marker-orange.png',
   red: 'assets/icons/marker-red.png',
   black: 'assets/icons/marker-black.png',
+  success: 'assets/icons/marker-success.png',
+  yellow: 'assets/icons/marker-yellow.png',
   greenText: 'assets/icons/marker-green-text.png',
   redText: 'assets/icons/marker-red-text.png',
 } as const;

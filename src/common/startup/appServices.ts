@@ -2,12 +2,18 @@ import { sharedPrefs } from '../../data/local/SharedPrefs';
 import { capacitorPush } from '../../platform/push';
 import { BannerStore } from '../../presentation/modules/push/BannerHost';
 import { MessagingConfig } from '../../presentation/modules/push/MessagingConfiguration';
-import { defaultDialogViews } from '../../presentation/utils/navigator/defaultDialogViews';
+import { busyOverlayView } from '../../presentation/utils/navigator/defaultDialogViews';
+import { navigatorDialogViews } from '../../presentation/widgets/dialogs/navigatorDialogViews';
+import { qrLumoraDialogViews } from '../../presentation/widgets/qr_dialog/qrLumoraDialogViews';
 import { RouteStack } from '../../presentation/utils/navigator/RouteStack';
 import { StackNavigator, type DialogViews } from '../../presentation/utils/navigator/StackNavigator';
 
-/** The dialog and sheet views; the shared dialog controls replace the plain ones here. */
-export const dialogViews: DialogViews = { ...defaultDialogViews };
+/** The dialog and sheet views: the shared dialog controls, loaded with the first dialog. */
+export const dialogViews: DialogViews = {
+  ...(navigatorDialogViews as Omit<DialogViews, 'qrLumora' | 'busyOverlay'>),
+  ...(qrLumoraDialogViews as Pick<DialogViews, 'qrLumora'>),
+  busyOverlay: busyOverlayView,
+};
 
 export function registerDialogViews(views: Partial<DialogViews>): void {
   Object.assign(dialogViews, views);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../../common/AppLocalizations';
 import { appConfig, loadConfig } from '../../../common/config/Config';
 import { AppSizes } from '../../../common/theme/AppSizes';
@@ -45,8 +45,11 @@ describe('login screen', () => {
     await act(async () => {
       fireEvent.click(container.querySelector('#btnLogin')!);
     });
-    expect(container.querySelector('[data-role="login-message"]')?.textContent).toBe(
-      'Nhập tài khoản và mật khẩu',
+    // The screen's state holder loads beside the first frame: the answer may take a moment.
+    await vi.waitFor(() =>
+      expect(container.querySelector('[data-role="login-message"]')?.textContent).toBe(
+        'Nhập tài khoản và mật khẩu',
+      ),
     );
     expect(prefs.getString('username')).toBe('');
   });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { appContext, type ScreenContext } from '../../../common/ScreenContext';
 import type { RouteEntry, RouteStack } from './RouteStack';
 
@@ -28,6 +28,13 @@ function visibleFrom(routes: readonly RouteEntry[]): number {
   return 0;
 }
 
+const overlayLayer = (index: number): CSSProperties => ({
+  position: 'fixed',
+  inset: 0,
+  zIndex: 1000 + index,
+  pointerEvents: 'none',
+});
+
 /** Renders the route stack: each route in its own context, the pages below the top page hidden. */
 export function RouteHost({ stack }: { stack: RouteStack }) {
   const routes = useSyncExternalStore(
@@ -42,13 +49,17 @@ export function RouteHost({ stack }: { stack: RouteStack }) {
           key={route.id}
           data-route={route.name ?? route.kind}
           hidden={index < firstVisible}
-          style={
-            route.kind === 'page'
-              ? { minHeight: '100%' }
-              : { position: 'fixed', inset: 0, zIndex: 1000 + index }
-          }
+          style={route.kind === 'page' ? { minHeight: '100%' } : overlayLayer(index)}
         >
-          <RouteContext.Provider value={route.context}>{route.element}</RouteContext.Provider>
+          {route.kind === 'page' ? (
+            <RouteContext.Provider value={route.context}>{route.element}</RouteContext.Provider>
+          ) : (
+            // The layer itself lets taps through: the kit draws its popups, with their own mask, in a portal
+            // under document.body, below this layer. What the route draws in place still takes taps.
+            <div style={{ display: 'contents', pointerEvents: 'auto' }}>
+              <RouteContext.Provider value={route.context}>{route.element}</RouteContext.Provider>
+            </div>
+          )}
         </div>
       ))}
     </>

@@ -34,6 +34,28 @@ const button: CSSProperties = {
 
 const confirmText = () => AppLocalizations.text('confirm') || 'OK';
 
+/** The busy overlay: a scrim that takes every touch, with a spinner. */
+export const busyOverlayView = (): ReactElement => (
+  <div
+    role="progressbar"
+    aria-busy="true"
+    aria-label="busy"
+    data-route="/HUD"
+    style={{ ...scrim, pointerEvents: 'all' }}
+  >
+    <div
+      style={{
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        border: `4px solid ${colorVar('primary')}`,
+        borderTopColor: 'transparent',
+        animation: 'app-spin 1s linear infinite',
+      }}
+    />
+  </div>
+);
+
 /** Plain views until the shared dialog controls are registered in their place. */
 export const defaultDialogViews: DialogViews = {
   alert: ({ options, close }) => (
@@ -110,24 +132,5 @@ export const defaultDialogViews: DialogViews = {
       </div>
     </div>
   ),
-  busyOverlay: (): ReactElement => (
-    <div
-      role="progressbar"
-      aria-busy="true"
-      aria-label="busy"
-      data-route="/HUD"
-      style={{ ...scrim, pointerEvents: 'all' }}
-    >
-      <div
-        style={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          border: `4px solid ${colorVar('primary')}`,
-          borderTopColor: 'transparent',
-          animation: 'app-spin 1s linear infinite',
-        }}
-      />
-    </div>
-  ),
+  busyOverlay: () => busyOverlayView(),
 };

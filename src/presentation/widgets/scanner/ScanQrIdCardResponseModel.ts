@@ -67,7 +67,20 @@ export class ScanQrIdCardResponseModel {
   }
 }
 
-/** "ddMMyyyy" becomes "dd/MM/yyyy"; any text not of 8 characters comes back unchanged. */
+const eightDigitDate = /^(\d{2})(\d{2})(\d{4})$/;
+
+/**
+ * "ddMMyyyy" of a real calendar date becomes "dd/MM/yyyy"; any other text (other lengths, letters, a 31st
+ * of February) comes back unchanged, so the form's own date check rejects it rather than a made-up date.
+ */
 function formatDate(text: string): string {
-  return text.length === 8 ? `${text.slice(0, 2)}/${text.slice(2, 4)}/${text.slice(4)}` : text;
+  const match = eightDigitDate.exec(text);
+  if (!match) return text;
+  const [, day, month, year] = match as unknown as [string, string, string, string];
+  const d = Number(day);
+  const m = Number(month);
+  const y = Number(year);
+  const daysInMonth = new Date(Date.UTC(y, m, 0)).getUTCDate();
+  if (m < 1 || m > 12 || d < 1 || d > daysInMonth) return text;
+  return `${day}/${month}/${year}`;
 }

@@ -3,12 +3,16 @@ import { AppLocalizations } from '../../../common/AppLocalizations';
 import type { ScreenContext } from '../../../common/ScreenContext';
 import { CustomNavigator } from '../../utils/CustomNavigator';
 import { SourceChoiceSheet } from '../image_picker/SourceChoiceSheet';
+import { dismissKeyboard } from '../text_field/TextEditingController';
 import { CustomDetectQRCode } from './CustomDetectQRCode';
 import { CustomQrIdCardScanner } from './CustomQrIdCardScanner';
 import { ScanQrIdCardResponseModel } from './ScanQrIdCardResponseModel';
 
 /** The screen that shows a scanned identity for confirmation; the customer identity feature installs it. */
-export type ScanQrResultScreenFactory = (model: ScanQrIdCardResponseModel) => ReactElement;
+export type ScanQrResultScreenFactory = (
+  model: ScanQrIdCardResponseModel,
+  context: ScreenContext,
+) => ReactElement;
 
 let resultScreen: ScanQrResultScreenFactory | undefined;
 
@@ -49,7 +53,9 @@ async function confirm(
 ): Promise<ScanQrIdCardResponseModel | null> {
   // Without a result screen the scanned model stands as confirmed.
   if (!resultScreen) return model;
-  const closed = await CustomNavigator.push(context, resultScreen(model), { routeName: '/scan-qr-result' });
+  const closed = await CustomNavigator.push(context, resultScreen(model, context), {
+    routeName: '/scan-qr-result',
+  });
   return closed instanceof ScanQrIdCardResponseModel ? closed : null;
 }
 
@@ -59,6 +65,7 @@ export async function showScanQrOptions(
   title: string,
   onResult: (model: ScanQrIdCardResponseModel | null) => unknown,
 ): Promise<void> {
+  dismissKeyboard();
   const option = await CustomNavigator.showCustomBottomDialog(
     context,
     createElement(SourceChoiceSheet, { title, subTitle: AppLocalizations.text('scan_qr_options') }),

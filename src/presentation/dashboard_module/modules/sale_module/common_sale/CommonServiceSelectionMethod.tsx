@@ -7,6 +7,7 @@ import type { Observable } from 'rxjs';
 import { AppLocalizations } from '../../../../../common/AppLocalizations';
 import { customPrint } from '../../../../../common/config/Config';
 import type { ScreenContext } from '../../../../../common/ScreenContext';
+import { getPathIcon, type MapPinType } from '../../../../../common/constants/enums';
 import { ApplicationTextStyles } from '../../../../../common/theme/ApplicationTextStyles';
 import { AppSizes } from '../../../../../common/theme/AppSizes';
 import { positionReader, type DevicePosition } from '../../../../../platform/currentPosition';
@@ -167,30 +168,6 @@ export function showCommonBottomSheetFunc<T extends SelectionItem>(
 }
 
 // --- Map pins -------------------------------------------------------------------------
-
-export enum MapPinType {
-  green = 'green',
-  orange = 'orange',
-  red = 'red',
-  black = 'black',
-  success = 'success',
-  yellow = 'yellow',
-  greenText = 'greenText',
-  redText = 'redText',
-}
-
-const pinAssets: Record<MapPinType, string> = {
-  green: 'assets/icons/marker-green.png',
-  orange: 'assets/icons/marker-orange.png',
-  red: 'assets/icons/marker-red.png',
-  black: 'assets/icons/marker-black.png',
-  success: 'assets/icons/marker-success.png',
-  yellow: 'assets/icons/marker-yellow.png',
-  greenText: 'assets/icons/marker-green-text.png',
-  redText: 'assets/icons/marker-red-text.png',
-};
-
-export const getPathIcon = (pin: MapPinType): string => pinAssets[pin];
 
 /** A marker image for the map: the asset drawn at 28 by 28 points. */
 export interface MarkerBitmap {

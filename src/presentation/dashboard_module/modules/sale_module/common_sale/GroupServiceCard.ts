@@ -9,7 +9,7 @@ import type {
   ValidateServiceRequestModel,
 } from '../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
 import type { PermissionServicesModel } from '../../../../../data/models/response/order/create_order/PermissionServicesModel';
-import { ConfigServiceKey, type ServiceTypeList } from './ConfigServiceKey';
+import { ConfigServiceKey, type ServiceKeyList } from '../../../../../common/constants/ConfigServiceKey';
 
 export class GroupItemSubServiceModel {
   constructor(
@@ -43,7 +43,7 @@ type Field =
   | 'extraProductDetails';
 
 /** One group of a card: where it goes, its title key (none for untitled), and its ids. */
-type GroupSpec = [field: Field, titleKey: string | null, ids: ServiceTypeList];
+type GroupSpec = [field: Field, titleKey: string | null, ids: ServiceKeyList];
 
 const productFields: readonly Field[] = ['productDetails', 'extraProductDetails'];
 

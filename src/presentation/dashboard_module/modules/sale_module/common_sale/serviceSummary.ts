@@ -19,7 +19,7 @@ import {
   type ValidateServiceRequestModel,
 } from '../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
 import { GroupNetDeviceModel } from '../../../../../data/models/response/order/book_port/GroupNetDeviceModel';
-import { ConfigServiceKey } from './ConfigServiceKey';
+import { ConfigServiceKey } from '../../../../../common/constants/ConfigServiceKey';
 import { groupBy, sortBy } from './orderLines';
 
 /** The block of the lines on the existing contract in a cross-selling summary. */

@@ -5,7 +5,7 @@ import { CustomerInfoModel } from '../../../../../../data/models/response/order/
 import { ImageIDCard } from '../../../../../../data/models/response/order/create_order/ImageIDCard';
 import { CustomerInformationV2Bloc } from './CustomerInformationV2Bloc';
 import { installDocumentPhotoScreens, type DetectPhotoResponseModel } from './documentPhotos';
-import { ScanQrIdCardResponseModel } from './scan_qr/ScanQrIdCardResponseModel';
+import { ScanQrIdCardResponseModel } from '../../../../../widgets/scanner/ScanQrIdCardResponseModel';
 import { sandboxForTests } from './testing/SandboxBed';
 
 const bed = sandboxForTests([

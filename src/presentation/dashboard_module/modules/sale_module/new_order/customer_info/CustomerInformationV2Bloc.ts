@@ -43,7 +43,7 @@ import {
 } from './documentPhotos';
 import { formatCustomerDate, identityDate, parseCalendarDate } from './identityDates';
 import { genderCodeOfCard } from './scan_qr/cardGender';
-import type { ScanQrIdCardResponseModel } from './scan_qr/ScanQrIdCardResponseModel';
+import type { ScanQrIdCardResponseModel } from '../../../../../widgets/scanner/ScanQrIdCardResponseModel';
 
 const textFields: IndividualTextField[] = [
   'fullName',

@@ -34,7 +34,7 @@ import {
   type DetectPhotoResponseModel,
 } from './documentPhotos';
 import { formatCustomerDate, identityDate, parseCalendarDate } from './identityDates';
-import type { ScanQrIdCardResponseModel } from './scan_qr/ScanQrIdCardResponseModel';
+import type { ScanQrIdCardResponseModel } from '../../../../../widgets/scanner/ScanQrIdCardResponseModel';
 
 const textFields: EnterpriseTextField[] = [
   'fullName',

@@ -7,7 +7,7 @@ import { CustomDataNotFound } from '../../../../../../widgets/CustomDataNotFound
 import { CustomItemInformation } from '../../../../../../widgets/item_information';
 import { CustomScaffold } from '../../../../../../widgets/CustomScaffold';
 import { TextEditingController } from '../../../../../../widgets/text_field/TextEditingController';
-import { ScanQrIdCardResponseModel } from './ScanQrIdCardResponseModel';
+import { ScanQrIdCardResponseModel } from '../../../../../../widgets/scanner/ScanQrIdCardResponseModel';
 
 const text = (key: string) => AppLocalizations.text(key);
 

@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildSandbox, type Sandbox } from '../server';
+import { signedHeaders } from '../testing';
+
+let sandbox: Sandbox;
+beforeEach(async () => {
+  sandbox = await buildSandbox({ quiet: true, distDir: '/nonexistent' });
+});
+afterEach(async () => {
+  await sandbox.app.close();
+});
+
+async function post(path: string, payload: unknown) {
+  const body = JSON.stringify(payload);
+  const reply = await sandbox.app.inject({
+    method: 'POST',
+    url: `/gateway/sale/api/${path}`,
+    headers: signedHeaders({ body, token: 'session-1' }),
+    payload: body,
+  });
+  return { status: reply.statusCode, json: reply.statusCode === 200 ? reply.json() : null };
+}
+const arm = (...switches: string[]) => post('sandbox/order-confirmation/switches', { switches });
+
+const internet = {
+  Services: [
+    { ServiceId: 1, ServiceDetail: [{ ServiceId: 1, SubServiceId: 100, SubServiceTypeId: 10, Qty: 1 }] },
+  ],
+  Products: [],
+};
+const order = { CustomerInfo: { FullName: 'Nguyễn Văn An' }, OrderDetails: [internet], ValidateKey: 'VK' };
+
+describe('order confirmation answers of the sandbox', () => {
+  it('prices an internet line, cheaper by transfer, and totals it', async () => {
+    const quoted = (await post('order-info/get-price-quotation', internet)).json.Data.Result;
+    const line = quoted.Services[0].ServiceDetail[0];
+    expect([quoted.Key, line.PriceGroupId, line.TotalVAT, line.Price.length]).toEqual([
+      'PQ-1',
+      'G100',
+      330000,
+      2,
+    ]);
+    const validated = (
+      await post('order/validate-price', { ...quoted, Key: quoted.Key, PaymentCurrentId: 2 })
+    ).json.Data.Result;
+    expect(validated.PaymentTypeDefault.PaymentTypeId).toBe(2);
+    expect(validated.PriceInfo).toEqual([{ PriceGroupId: 'G100', PsGroup: 2 }]);
+    const totals = (
+      await post('order/total', { Services: [{ ServiceDetail: [{ TotalVAT: 297000, Qty: 2 }] }] })
+    ).json.Data.Result;
+    expect(totals.TotalVAT).toBe(594000);
+  });
+
+  it.each([
+    ['policyError', 'order-info/get-price-quotation', internet, 200, -302],
+    ['timeoutOnce', 'order-info/get-price-quotation', internet, 502, null],
+    ['confirmWarning', 'order/validate', order, 200, -360],
+    ['refuseValidation', 'order/validate', order, 200, 200],
+    ['refuseCreation', 'order/update', order, 200, 200],
+  ])('plays the %s switch once', async (name, path, payload, status, code) => {
+    await arm(name);
+    const first = await post(path, payload);
+    expect([first.status, first.json?.Code ?? null]).toEqual([status, code]);
+    const result = first.json?.Data?.Result;
+    if (name === 'refuseValidation') expect(result.IsValid).toBe(false);
+    if (name === 'refuseCreation') expect([result.IsSuccess, result.Reason.length]).toEqual([false, 1]);
+    const again = await post(path, name === 'confirmWarning' ? { ...payload, Confirm: 1 } : payload);
+    expect([again.status, again.json.Code]).toEqual([200, 200]);
+  });
+
+  it('creates orders with increasing ids only once validated', async () => {
+    expect((await post('order/update', { ...order, ValidateKey: null })).json.Code).toBe(-120);
+    const ids = [];
+    for (let i = 0; i < 2; i += 1) ids.push((await post('order/update', order)).json.Data.Result.OrderId);
+    expect(ids).toEqual([5001, 5002]);
+  });
+});

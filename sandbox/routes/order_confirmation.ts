@@ -1,0 +1,200 @@
+import { fixture } from '../fixtures';
+import { failure, ok, okResult, SandboxReply, type GatewayContext, type GatewayRouter } from '../gateway';
+import type { SandboxState } from '../state';
+
+/** What the confirmation answers of the next requests should be; each switch plays once. */
+export type ConfirmationSwitch =
+  | 'policyError' // the quotation refuses the price policy (-302)
+  | 'timeoutOnce' // the quotation times out once (502), then answers
+  | 'confirmWarning' // the validation asks to confirm a warning (-360) until confirmed
+  | 'refuseValidation' // the validation answers "IsValid" false with its reasons
+  | 'refuseCreation'; // the creation answers "IsSuccess" false
+
+interface Fixture {
+  paymentTypes: { PaymentTypeId: number; PaymentTypeName: string }[];
+  methodPayCharges: unknown[];
+  priceOptions: {
+    PsGroup: number;
+    TotalVAT: number;
+    Title: string[];
+    PolicyId: number;
+    PolicyName: string;
+  }[];
+  prePaidPercent: unknown;
+  refusedValidation: string[];
+  refusedCreation: string[];
+}
+
+interface ConfirmationStore {
+  switches: Set<ConfirmationSwitch>;
+  nextOrderId: number;
+  created: { orderId: number; order: unknown }[];
+  quotations: number;
+}
+
+export function confirmationStore(state: SandboxState): ConfirmationStore {
+  return state.store<ConfirmationStore>('orderConfirmation', () => ({
+    switches: new Set(),
+    nextOrderId: 5001,
+    created: [],
+    quotations: 0,
+  }));
+}
+
+const api = (path: string) => `gateway/sale/{instanceVer}/api/${path}`;
+type Json = Record<string, unknown>;
+const asObject = (value: unknown): Json => (value && typeof value === 'object' ? (value as Json) : {});
+const asList = (value: unknown): Json[] => (Array.isArray(value) ? value.map(asObject) : []);
+
+function take(store: ConfirmationStore, name: ConfirmationSwitch): boolean {
+  return store.switches.delete(name);
+}
+
+/** The sellable price of each line: the fixture's options, grouped per sub-service. */
+function priceLine(line: Json, data: Fixture): Json {
+  const group = `G${line['SubServiceId'] ?? 0}`;
+  const options = data.priceOptions.map((option) => ({
+    ...option,
+    PriceGroupId: group,
+    Total: Math.round(option.TotalVAT / 1.1),
+    ProgramId: 12,
+    PsId: 900 + option.PsGroup,
+    PromotionId: 0,
+    PrePaidPercent: 0,
+    selected: option.PsGroup === 1,
+  }));
+  const chosen = options[0];
+  return {
+    ...line,
+    PriceGroupId: group,
+    PsGroup: chosen.PsGroup,
+    Total: chosen.Total,
+    TotalVAT: chosen.TotalVAT,
+    Title: chosen.Title,
+    PolicyId: chosen.PolicyId,
+    PolicyName: chosen.PolicyName,
+    Price: options,
+  };
+}
+
+const lineTotal = (line: Json) => Number(line['TotalVAT'] ?? 0) * Number(line['Qty'] ?? 1);
+
+function quotation({ body, state }: GatewayContext) {
+  const store = confirmationStore(state);
+  const data = fixture<Fixture>('order_confirmation');
+  if (take(store, 'policyError')) return failure(-302, 'Chính sách giá không còn hiệu lực cho đơn hàng này.');
+  if (take(store, 'timeoutOnce')) return new SandboxReply(502, 'Bad Gateway');
+  store.quotations += 1;
+  const request = asObject(body);
+  const services = asList(request['Services']).map((entry) => ({
+    ...entry,
+    ServiceDetail: asList(entry['ServiceDetail']).map((line) => priceLine(line, data)),
+  }));
+  const products = asList(request['Products']).map((entry) => ({
+    ...entry,
+    ProductDetail: asList(entry['ProductDetail']).map((line) => priceLine(line, data)),
+  }));
+  return okResult({ Services: services, Products: products, Key: `PQ-${store.quotations}` });
+}
+
+function validatePrice({ body }: GatewayContext) {
+  const data = fixture<Fixture>('order_confirmation');
+  const request = asObject(body);
+  if (!request['Key']) return failure(-140, 'Thiếu mã báo giá.', 'Thông báo', 0);
+  const asked = Number(request['PaymentCurrentId'] ?? 0);
+  const chosen = data.paymentTypes.find((type) => type.PaymentTypeId === asked) ?? data.paymentTypes[0];
+  const groups = new Set<string>();
+  for (const entry of [...asList(request['Services']), ...asList(request['Products'])])
+    for (const line of [...asList(entry['ServiceDetail']), ...asList(entry['ProductDetail'])])
+      groups.add(String(line['PriceGroupId'] ?? ''));
+  // A transfer takes the second price set of every group.
+  const psGroup = chosen.PaymentTypeId === 2 ? 2 : 1;
+  return okResult({
+    PaymentTypeDefault: chosen,
+    PaymentTypes: data.paymentTypes,
+    PriceInfo: [...groups]
+      .filter((group) => group !== '')
+      .map((group) => ({ PriceGroupId: group, PsGroup: psGroup })),
+    PrePaidPercentInfo: data.prePaidPercent,
+  });
+}
+
+function total({ body }: GatewayContext) {
+  const request = asObject(body);
+  let sum = 0;
+  for (const entry of asList(request['Services']))
+    for (const line of asList(entry['ServiceDetail'])) sum += lineTotal(line);
+  for (const entry of asList(request['Products']))
+    for (const line of asList(entry['ProductDetail'])) sum += lineTotal(line);
+  const discount = asList(request['Vouchers']).reduce(
+    (all, voucher) => all + Number(voucher['OriginalDiscountVAT'] ?? 0),
+    0,
+  );
+  return okResult({
+    TotalVATOriginal: sum,
+    TotalVAT: Math.max(0, sum - discount),
+    Discount: discount,
+    DiscountPayment: 0,
+    EnableDiscountRenew: false,
+  });
+}
+
+function validateOrder({ body, state }: GatewayContext) {
+  const store = confirmationStore(state);
+  const data = fixture<Fixture>('order_confirmation');
+  const order = asObject(body);
+  if (store.switches.has('confirmWarning') && order['Confirm'] !== 1)
+    return {
+      Code: -360,
+      Message: {
+        Title: 'Cảnh báo',
+        Message: 'Khách hàng đã có hợp đồng tại địa chỉ này. Tiếp tục tạo đơn?',
+        ExMessage: '',
+        Popup: 1,
+      },
+      Data: { Result: { CustomerInfoDuplicate: [880123] } },
+    };
+  take(store, 'confirmWarning');
+  if (take(store, 'refuseValidation')) return okResult({ IsValid: false, Reason: data.refusedValidation });
+  const customer = asObject(order['CustomerInfo']);
+  if (!customer['FullName']) return okResult({ IsValid: false, Reason: ['Thiếu họ tên khách hàng'] });
+  return okResult({
+    IsValid: true,
+    Reason: [],
+    ValidateKey: `VK-${store.nextOrderId}`,
+    CustomerInfoDuplicate: [],
+  });
+}
+
+function createOrder({ body, state }: GatewayContext) {
+  const store = confirmationStore(state);
+  const data = fixture<Fixture>('order_confirmation');
+  if (take(store, 'refuseCreation'))
+    return okResult({ IsSuccess: false, Reason: data.refusedCreation, OrderId: 0 });
+  const order = asObject(body);
+  if (!order['ValidateKey']) return failure(-120, 'Đơn hàng chưa được kiểm tra.');
+  const orderId = store.nextOrderId++;
+  store.created.push({ orderId, order });
+  return ok(
+    { Result: { IsSuccess: true, Reason: [], OrderId: orderId, OrderCode: `HCM-${orderId}` } },
+    { Title: 'Thông báo', Message: `Tạo đơn hàng ${orderId} thành công.`, ExMessage: '', Popup: 1 },
+  );
+}
+
+export function register(router: GatewayRouter): void {
+  router.post(api('order-info/get-price-quotation'), quotation);
+  router.post(api('order/validate-price'), validatePrice);
+  router.post(api('order/total'), total);
+  router.post(api('order-info/get-method-pay-charges'), () =>
+    okResult(fixture<Fixture>('order_confirmation').methodPayCharges),
+  );
+  router.post(api('order/validate'), validateOrder);
+  router.post(api('order/update'), createOrder);
+  // Test control: arms the switches of the next confirmation answers.
+  router.post(api('sandbox/order-confirmation/switches'), ({ body, state }) => {
+    const store = confirmationStore(state);
+    const names = asObject(body)['switches'];
+    store.switches = new Set(Array.isArray(names) ? (names as ConfirmationSwitch[]) : []);
+    return okResult({ switches: [...store.switches], created: store.created.map((entry) => entry.orderId) });
+  });
+}

@@ -1,0 +1,292 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '../../../../../../common/AppLocalizations';
+import { MountedContext } from '../../../../../../common/ScreenContext';
+import { unwrap } from '../../../../../../data/models/base/codec/Codec';
+import { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { PolicyModel } from '../../../../../../data/models/request/order/create_order/priceRequests';
+import { PaymentTypeModel } from '../../../../../../data/models/response/order/create_order/ValidatePriceResponseModel';
+import {
+  jsonReply,
+  ScriptedTransport,
+  setUpTestBed,
+  textKeys,
+  type TestBed,
+} from '../../../../../../data/network/testing/ConnectionTestBed';
+import { Repository } from '../../../../../../domain/Repository';
+import type { TransportReply } from '../../../../../../platform/http/HttpTransport';
+import { ValueHolder } from '../../../../../interface/BaseBloc';
+import { PricingChain, type PricingOutputs } from './PricingChain';
+import {
+  internetOrder,
+  quotationResult,
+  RecordingPricingCache,
+  totalResult,
+  validationResult,
+} from './testing/pricingFixtures';
+
+const paths = {
+  quote: 'order-info/get-price-quotation',
+  validate: 'order/validate-price',
+  total: 'order/total',
+} as const;
+type Step = keyof typeof paths;
+
+type Reply = TransportReply | Promise<TransportReply>;
+const envelope = (code: number, result?: unknown, popup: number | null = 1) =>
+  jsonReply(200, {
+    Code: code,
+    Message: { Title: 'Thông báo', Message: `code ${code}`, Popup: popup },
+    Data: result === undefined ? null : { Result: result },
+  });
+const timeout = () => jsonReply(502, 'Bad Gateway');
+const okAnswers: Record<Step, () => Reply> = {
+  quote: () => envelope(200, quotationResult()),
+  validate: () => envelope(200, validationResult()),
+  total: () => envelope(200, totalResult()),
+};
+
+/** A gateway answering each step from its own script, then with the normal answer. */
+class ScriptedGateway {
+  readonly sent: { step: Step; body: Record<string, unknown> }[] = [];
+  readonly transport: ScriptedTransport;
+  constructor(private readonly scripts: Partial<Record<Step, (() => Reply)[]>> = {}) {
+    this.transport = new ScriptedTransport((request) => {
+      const step = (Object.keys(paths) as Step[]).find((name) => request.url.endsWith(paths[name]))!;
+      this.sent.push({ step, body: JSON.parse(String(request.body)) });
+      return (this.scripts[step]?.shift() ?? okAnswers[step])();
+    }).install();
+  }
+  get steps() {
+    return this.sent.map((entry) => entry.step);
+  }
+  bodies(step: Step) {
+    return this.sent.filter((entry) => entry.step === step).map((entry) => entry.body);
+  }
+}
+
+function outputs(): PricingOutputs {
+  return {
+    serviceGroups: new ValueHolder(),
+    totalOrder: new ValueHolder(),
+    paymentTypes: new ValueHolder(),
+    paymentTypeSelected: new ValueHolder(),
+    voucherEnable: new ValueHolder(),
+    bookPort: new ValueHolder(),
+    orderWarning: new ValueHolder(),
+    prePaidPercentInfo: new ValueHolder(),
+    pricing: new ValueHolder(),
+  };
+}
+
+let bed: TestBed;
+let context: MountedContext;
+let cache: RecordingPricingCache;
+let out: PricingOutputs;
+
+function chain() {
+  return new PricingChain({
+    context,
+    repository: new Repository(),
+    cache,
+    outputs: out,
+    delay: async () => {},
+  });
+}
+
+beforeEach(() => {
+  bed = setUpTestBed();
+  const keys = [
+    ...textKeys,
+    'warning_order',
+    'warning_policy',
+    'try_again',
+    'timeout_retry_exhausted',
+    'warning_price_option_missing',
+  ];
+  AppLocalizations.install(Object.fromEntries(keys.map((key) => [key, key])));
+  context = new MountedContext('/order/create');
+  cache = new RecordingPricingCache();
+  out = outputs();
+});
+
+const deferred = () => {
+  let release!: (reply: TransportReply) => void;
+  const promise = new Promise<TransportReply>((resolve) => (release = resolve));
+  return { promise, release };
+};
+
+describe('the pricing chain', () => {
+  it('quotes, validates and totals the order, writing the priced lines and totals back', async () => {
+    const gateway = new ScriptedGateway();
+    const pricing = chain();
+    await pricing.load(internetOrder(), null);
+    await pricing.startQuotation();
+
+    expect(gateway.steps).toEqual(['quote', 'validate', 'total']);
+    expect(gateway.bodies('quote')[0]).toMatchObject({
+      LocationId: 79,
+      CusTypeId: 1,
+      CusTypeL2Id: 11,
+      ServiceAvailable: [1],
+    });
+    expect(gateway.bodies('validate')[0]).toMatchObject({
+      Key: 'Q-1',
+      PaymentPreviousId: 0,
+      PaymentCurrentId: 0,
+    });
+    expect(gateway.bodies('total')[0]).toMatchObject({ PaymentTypeId: 1 });
+    expect(pricing.paymentType?.paymentTypeId).toBe(1);
+    expect(out.paymentTypes.value?.map((type) => type.selected)).toEqual([true, false]);
+    const totals = out.totalOrder.value!;
+    expect([totals.totalVAT, totals.serviceString, totals.addressString]).toEqual([
+      300000,
+      'Internet Giga 1 6 tháng',
+      '12 Lê Lợi, Bến Nghé, Quận 1',
+    ]);
+    expect(out.orderWarning.value).toBe('');
+    expect(pricing.firstDetail?.services?.[0].serviceDetail?.[0].price).toHaveLength(2);
+    expect(cache.writes).toEqual([
+      'lines service_detail 1',
+      'lines service_detail 1',
+      'info service_detail 300000',
+    ]);
+    expect(out.pricing.value).toBe(false);
+    expect(bed.navigator.progress).toBe(0);
+  });
+
+  it('drops the answers of a run that a newer payment-type change superseded', async () => {
+    new ScriptedGateway();
+    const pricing = chain();
+    await pricing.load(internetOrder(), null);
+    await pricing.startQuotation();
+    const slow = deferred();
+    const gateway = new ScriptedGateway({ validate: [() => slow.promise] });
+
+    const first = pricing.changeRequestInfo(new PaymentTypeModel({ paymentTypeId: 2 }));
+    while (gateway.sent.length === 0) await new Promise((resolve) => setTimeout(resolve, 1));
+    await pricing.changeRequestInfo(new PaymentTypeModel({ paymentTypeId: 1 }));
+    slow.release(envelope(200, validationResult(2)));
+    await first;
+
+    expect(gateway.steps).toEqual(['validate', 'validate', 'total']);
+    expect(pricing.paymentType?.paymentTypeId).toBe(1);
+    expect(out.paymentTypeSelected.value?.paymentTypeId).toBe(1);
+    expect(out.pricing.value).toBe(false);
+    expect(bed.navigator.progress).toBe(0); // the stale run gives its overlay back too
+  });
+
+  it.each([
+    ['one time-out', 1, ['quote', 'quote', 'validate', 'total'], false],
+    ['three time-outs', 3, ['quote', 'quote', 'quote', 'quote', 'validate', 'total'], false],
+    ['four time-outs', 4, ['quote', 'quote', 'quote', 'quote'], true],
+  ])('repeats a timed-out quotation at most three times: %s', async (_name, failures, steps, exhausted) => {
+    const gateway = new ScriptedGateway({ quote: Array.from({ length: failures }, () => timeout) });
+    const pricing = chain();
+    await pricing.load(internetOrder(), null);
+    await pricing.startQuotation();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(gateway.steps).toEqual(steps);
+    const said = bed.navigator.alerts.some((alert) => alert.content === 'timeout_retry_exhausted');
+    expect(said).toBe(exhausted);
+    expect(pricing.policyErrorCode).toBe(exhausted ? 'error' : 'success');
+    expect(out.orderWarning.value).toBe(exhausted ? 'warning_order' : '');
+  });
+
+  it('repeats nothing once the screen is gone', async () => {
+    const gateway = new ScriptedGateway({ total: [timeout, timeout] });
+    const pricing = new PricingChain({
+      context,
+      repository: new Repository(),
+      cache,
+      outputs: out,
+      delay: async () => context.unmount(),
+    });
+    await pricing.load(internetOrder(), null);
+    await pricing.startQuotation();
+    expect(gateway.steps).toEqual(['quote', 'validate', 'total']);
+  });
+
+  it('keeps the package policy and the chosen payment type when a failed quotation is retried', async () => {
+    const failed = () => envelope(-500, undefined, 0);
+    const gateway = new ScriptedGateway({ quote: [failed] });
+    bed.navigator.answer = (alert) => (alert.textSubmitted === 'try_again' ? true : undefined);
+    const pricing = chain();
+    await pricing.load(internetOrder(), new PolicyModel({ policyId: 9, programId: 3 }));
+    await pricing.changeRequestInfo(new PaymentTypeModel({ paymentTypeId: 2 }));
+
+    expect(gateway.steps).toEqual(['quote', 'quote', 'validate', 'total']);
+    expect(gateway.bodies('quote').map((body) => body['Policy'])).toEqual([
+      undefined,
+      { PolicyId: 9, ProgramId: 3 },
+    ]);
+    expect(gateway.bodies('validate')[0]).toMatchObject({ PaymentCurrentId: 2 });
+    expect(pricing.priceQuotationRetryCount).toBe(0);
+  });
+
+  it('stops retrying after three failed retries until a quotation succeeds', async () => {
+    const failed = () => envelope(-500, undefined, 0);
+    const gateway = new ScriptedGateway({ quote: [failed, failed, failed, failed, failed] });
+    bed.navigator.answer = () => true;
+    const pricing = chain();
+    await pricing.load(internetOrder(), null);
+    await pricing.startQuotation();
+    expect(gateway.steps).toEqual(['quote', 'quote', 'quote', 'quote']);
+    expect(pricing.priceQuotationRetryCount).toBe(4);
+  });
+
+  it.each([
+    ['a policy refusal', -302, 'warning_policy', true],
+    ['an order failure', -500, 'warning_order', false],
+  ])('clears the pricing after %s of the quotation', async (_name, code, warning, portDropped) => {
+    new ScriptedGateway({ quote: [() => envelope(code)] });
+    const order = internetOrder();
+    order.bookPort = unwrapPort();
+    const pricing = chain();
+    await pricing.load(order, null);
+    await pricing.startQuotation();
+    expect(out.orderWarning.value).toBe(warning);
+    expect(pricing.policyErrorCode).toBe('error');
+    expect(pricing.order.bookPort === null).toBe(portDropped);
+    expect(pricing.firstDetail?.services?.[0].serviceDetail?.[0].totalVAT).toBe(0);
+    expect(cache.writes).toContain('details service_detail');
+  });
+
+  it.each([
+    ['without a policy the added lines go', null, [0]],
+    ['with a package policy they stay', new PolicyModel({ policyId: 9, programId: 3 }), [0, 1]],
+  ])('sends the first quotation %s', async (_name, policy, itemTypes) => {
+    const gateway = new ScriptedGateway();
+    const order = internetOrder();
+    const line = order.orderDetails![0].services![0].serviceDetail![0];
+    const added = line.copyWith();
+    added.itemType = 1;
+    order.orderDetails![0].services![0].serviceDetail!.push(added);
+    const pricing = chain();
+    await pricing.load(order, policy);
+    await pricing.startQuotation();
+    const sent = gateway.bodies('quote')[0]['Services'] as { ServiceDetail: { ItemType: number }[] }[];
+    expect(sent[0].ServiceDetail.map((entry) => entry.ItemType)).toEqual(itemTypes);
+  });
+
+  it('re-prices the order at a new payment type through the validation and the total', async () => {
+    const gateway = new ScriptedGateway();
+    const pricing = chain();
+    await pricing.load(internetOrder(), null);
+    await pricing.startQuotation();
+    gateway.sent.length = 0;
+    new ScriptedGateway({
+      validate: [() => envelope(200, validationResult(2, 2))],
+      total: [() => envelope(200, totalResult(250000))],
+    });
+    await pricing.changeRequestInfo(new PaymentTypeModel({ paymentTypeId: 2 }));
+
+    const line = pricing.firstDetail!.services![0].serviceDetail![0];
+    expect([line.psGroup, line.totalVAT, line.isUpdatePrice]).toEqual([2, 250000, true]);
+    expect(out.totalOrder.value?.totalVAT).toBe(250000);
+    expect(pricing.order.orderInfo?.paymentType).toBe(2);
+  });
+});
+
+const unwrapPort = () =>
+  unwrap(CreateOrderV2RequestModel.fromJson({ BookPort: { PopCode: 'POP-1' } })).bookPort;

@@ -1,0 +1,697 @@
+import { AppLocalizations } from '../../../../../../common/AppLocalizations';
+import type { ScreenContext } from '../../../../../../common/ScreenContext';
+import type { ResponseModel } from '../../../../../../data/models/base/ResponseModel';
+import { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
+import {
+  PolicyModel,
+  PriceQuotationV2RequestModel,
+  PriceQuotationV2ResponseModel,
+  TotalOrderV2RequestModel,
+  ValidatePriceV2RequestModel,
+  type PriceQuotationV2Result,
+} from '../../../../../../data/models/request/order/create_order/priceRequests';
+import { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
+import type { ServiceGroupV2Model } from '../../../../../../data/models/request/order/ServiceGroupV2Model';
+import type { EvoucherInfoModel } from '../../../../../../data/models/request/order/voucher/EvoucherInfoModel';
+import type { ValidateOrderDetailRequestModel } from '../../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
+import { TotalOrderV2ResponseModel } from '../../../../../../data/models/response/order/create_order/OrderAnswers';
+import {
+  PaymentTypeModel,
+  PrePaidPercentInfoModel,
+  ValidatePriceResponseModel,
+  type PriceInfoModel,
+} from '../../../../../../data/models/response/order/create_order/ValidatePriceResponseModel';
+import type { Repository } from '../../../../../../domain/Repository';
+import type { ValueHolder } from '../../../../../interface/BaseBloc';
+import { CustomNavigator } from '../../../../../utils/CustomNavigator';
+import { getAddressString } from '../serviceSummary';
+import type { PricingCache } from './PricingCache';
+import {
+  getServiceListName,
+  groupServiceInformation,
+  removeSystemAddedLines,
+  resetDetailPrices,
+  switchPriceGroups,
+  writeGroupsBack,
+} from './serviceGrouping';
+
+/** Outcome of the price, total, voucher, port and service checks of the order screens. */
+export type PolicyErrorCode =
+  'success' | 'error' | 'initError' | 'serviceEmpty' | 'bookPortFailed' | 'extendCrossSellingError';
+
+/** Which order the chain prices: a new sale, a sale on an existing contract, or a stored order. */
+export type PricingMode = 'newSale' | 'crossSelling' | 'orderUpdate';
+
+const cacheKeys: Record<PricingMode, string> = {
+  newSale: 'service_detail',
+  crossSelling: 'cross_selling_service_detail',
+  orderUpdate: 'service_detail',
+};
+
+/** The observable values the chain writes; the owning state holder creates and closes them. */
+export interface PricingOutputs {
+  serviceGroups: ValueHolder<ServiceGroupV2Model[]>;
+  totalOrder: ValueHolder<TotalOrderV2ResponseModel>;
+  paymentTypes: ValueHolder<PaymentTypeModel[]>;
+  paymentTypeSelected: ValueHolder<PaymentTypeModel | null>;
+  voucherEnable: ValueHolder<boolean>;
+  bookPort: ValueHolder<unknown>;
+  orderWarning: ValueHolder<string>;
+  prePaidPercentInfo: ValueHolder<PrePaidPercentInfoModel | null>;
+  /** True while a pricing run is under way: the controls that start one are disabled. */
+  pricing: ValueHolder<boolean>;
+}
+
+export interface PricingDependencies {
+  context: ScreenContext;
+  repository: Repository;
+  cache: PricingCache;
+  outputs: PricingOutputs;
+  mode?: PricingMode;
+  /** Waits between repetitions of a timed-out call. */
+  delay?: (ms: number) => Promise<void>;
+}
+
+/** Repetitions of a call that the gateway answered with a time-out. */
+export const gatewayTimeoutRetries = 3;
+const backoffMs = (attempt: number) => 500 * 2 ** attempt;
+const isGatewayTimeout = (code: number | undefined) => code === 502 || code === 504;
+const policyRefusals = [401, 403, -401, -302, -120];
+
+const text = (key: string) => AppLocalizations.text(key);
+const warningIcon = 'assets/icons/ic_warning.png';
+const retryIcon = 'assets/icons/ic_retry_warning.png';
+
+/** A run of the chain: its answers count only while no newer run has started. */
+interface Run {
+  readonly id: number;
+  /** Whether the run still holds its show of the busy overlay. */
+  overlay: boolean;
+}
+
+/**
+ * The pricing of an order: quotation, price validation for the payment type, the voucher
+ * check and the total, each link starting after the previous one succeeded. Every entry
+ * point starts a new run; answers of older runs are dropped when they arrive.
+ */
+export class PricingChain {
+  readonly mode: PricingMode;
+  readonly cacheKey: string;
+  policyErrorCode: PolicyErrorCode = 'success';
+  order = new CreateOrderV2RequestModel();
+  policyModel: PolicyModel | null = null;
+  paymentType: PaymentTypeModel | null = null;
+  priceQuotation = new PriceQuotationV2ResponseModel();
+  totalOrder = new TotalOrderV2ResponseModel();
+  prePaidPercentActived = 0;
+  /** One list object, refilled by every grouping. */
+  readonly serviceGroups: ServiceGroupV2Model[] = [];
+  priceQuotationRetryCount = 0;
+  /** The payment type last asked for; a retry after a reset prices it again. */
+  private chosenPaymentType: PaymentTypeModel | null = null;
+  private generation = 0;
+  private readonly delay: (ms: number) => Promise<void>;
+
+  constructor(private readonly deps: PricingDependencies) {
+    this.mode = deps.mode ?? 'newSale';
+    this.cacheKey = cacheKeys[this.mode];
+    this.delay = deps.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+  }
+
+  private get outputs() {
+    return this.deps.outputs;
+  }
+  private get context() {
+    return this.deps.context;
+  }
+  get firstDetail(): ValidateOrderDetailRequestModel | null {
+    return this.order.orderDetails?.[0] ?? null;
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Runs
+
+  /** Starts a run, under its own show of the busy overlay unless told otherwise. */
+  private begin(showOverlay = true): Run {
+    this.generation += 1;
+    this.outputs.pricing.add(true);
+    if (showOverlay) CustomNavigator.showProgressDialog(this.context);
+    return { id: this.generation, overlay: showOverlay };
+  }
+  private current(run: Run): boolean {
+    return run.id === this.generation;
+  }
+  /**
+   * Gives back the run's show of the overlay (shows are counted, so a stale run gives back
+   * its own and leaves a newer run's in place).
+   */
+  private releaseOverlay(run: Run): void {
+    if (!run.overlay) return;
+    run.overlay = false;
+    CustomNavigator.hideProgressDialog();
+  }
+  /** Ends a run: its overlay goes, and the controls come back when no newer run is under way. */
+  private end(run: Run): void {
+    this.releaseOverlay(run);
+    if (this.current(run)) this.outputs.pricing.add(false);
+  }
+  /** Makes every answer still under way stale, e.g. when the priced address changes. */
+  supersede(): void {
+    this.generation += 1;
+  }
+
+  private warn(textKey: string): void {
+    this.outputs.orderWarning.add(text(textKey));
+  }
+
+  /**
+   * Sends a call, repeating it after a gateway time-out up to three times with back-off,
+   * never once the screen is gone or the run is stale. The fourth time-out is said so, and
+   * the refresh is offered. Gives null when the answer no longer counts.
+   */
+  private async send(run: Run, call: () => Promise<ResponseModel>): Promise<ResponseModel | null> {
+    for (let attempt = 0; ; attempt += 1) {
+      const answer = await call();
+      if (!this.current(run)) return null;
+      if (!isGatewayTimeout(answer.code)) return answer;
+      this.policyErrorCode = 'error';
+      this.warn('warning_order');
+      if (!this.context.mounted) return null;
+      if (attempt >= gatewayTimeoutRetries) {
+        this.releaseOverlay(run);
+        void this.offerRefresh();
+        return null;
+      }
+      await this.delay(backoffMs(attempt));
+      if (!this.current(run) || !this.context.mounted) return null;
+    }
+  }
+
+  private async offerRefresh(): Promise<void> {
+    const again = await CustomNavigator.showCustomAlertDialog(this.context, {
+      title: text('error'),
+      content: text('timeout_retry_exhausted'),
+      iconCenter: retryIcon,
+      textSubmitted: text('try_again'),
+      onSubmitted: () => CustomNavigator.pop(this.context, true),
+    });
+    if (again === true && this.context.mounted) await this.refreshGetPriceQuotationApi();
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Checks
+
+  /** Whether the order may be priced or changed; shows why not. */
+  warningPolicyError(): boolean {
+    if (this.policyErrorCode === 'serviceEmpty') {
+      void this.alert('warning_service_empty');
+      this.warn('warning_service_empty');
+      return false;
+    }
+    if (this.policyErrorCode === 'bookPortFailed') {
+      void this.alert('warning_bookport_auto_failed');
+      this.warn('warning_port');
+      return false;
+    }
+    return true;
+  }
+
+  private alert(contentKey: string) {
+    return CustomNavigator.showCustomAlertDialog(this.context, {
+      title: text('warning'),
+      content: text(contentKey),
+      iconCenter: warningIcon,
+    });
+  }
+
+  /** True (with the warning shown) when the order has neither service nor device lines. */
+  async checkServicesIsEmpty(): Promise<boolean> {
+    const detail = this.firstDetail;
+    if ((detail?.products?.length ?? 0) > 0 || (detail?.services?.length ?? 0) > 0) return false;
+    this.policyErrorCode = 'serviceEmpty';
+    this.outputs.voucherEnable.add(false);
+    this.warn('warning_service_empty');
+    if (this.context.mounted) await this.alert('warning_service_empty');
+    return true;
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Loading and grouping
+
+  /** Takes a fresh copy of the order and shows what it holds, before any call. */
+  async load(order: CreateOrderV2RequestModel, policy: PolicyModel | null): Promise<void> {
+    this.supersede();
+    this.priceQuotationRetryCount = 0;
+    this.policyErrorCode = 'success';
+    this.policyModel = policy;
+    this.priceQuotation = new PriceQuotationV2ResponseModel();
+    const copy = CreateOrderV2RequestModel.fromJson(order.toJsonLocal());
+    this.order = copy.ok ? copy.value : new CreateOrderV2RequestModel();
+    // An order without details is shown as an empty order, never read past its end.
+    this.order.orderDetails ??= [];
+    this.order.vouchers ??= [];
+    const info = (this.order.orderInfo ??= new OrderInfoRequestModel({ id: 0 }));
+    const percent = info?.prePaidPercentActived ?? 0;
+    this.prePaidPercentActived = percent >= 1 ? percent : 0;
+    if (info) info.prePaidPercentActived = this.prePaidPercentActived;
+    this.outputs.prePaidPercentInfo.add(
+      new PrePaidPercentInfoModel({
+        prePaidPercentList: this.prePaidPercentActived > 0 ? [this.prePaidPercentActived] : [],
+      }),
+    );
+    this.totalOrder = new TotalOrderV2ResponseModel({
+      discountPayment: info?.discountPayment ?? 0,
+      discount: info?.discount ?? 0,
+      totalVATOriginal: info?.totalVATOriginal ?? 0,
+      totalVAT: info?.totalVAT ?? 0,
+      prePaidPercentActived: this.prePaidPercentActived,
+    });
+    this.paymentType =
+      info?.paymentType != null && info.paymentType !== 0
+        ? new PaymentTypeModel({ paymentTypeId: info.paymentType, paymentTypeName: info.paymentTypeName })
+        : null;
+    this.chosenPaymentType = this.paymentType;
+    this.outputs.paymentTypeSelected.add(this.paymentType);
+    this.outputs.totalOrder.add(this.totalOrder);
+    const detail = this.firstDetail;
+    if (detail) {
+      detail.services = (detail.services ?? []).filter((entry) => (entry.serviceDetail?.length ?? 0) > 0);
+      detail.products = (detail.products ?? []).filter((entry) => (entry.productDetail?.length ?? 0) > 0);
+    }
+    await this.regroup(detail?.services ?? [], detail?.products ?? [], false);
+  }
+
+  /** Rebuilds the display groups, writes them into the order and the cache when asked. */
+  async regroup(
+    services: PriceQuotationV2ResponseModel['services'] & object,
+    products: PriceQuotationV2ResponseModel['products'] & object,
+    writeBack: boolean,
+  ): Promise<void> {
+    this.serviceGroups.splice(0, this.serviceGroups.length, ...groupServiceInformation(services, products));
+    this.outputs.serviceGroups.add(this.serviceGroups);
+    if (writeBack) await this.updateRequestModelFromServiceGroups();
+    this.totalOrder.serviceString = getServiceListName(this.serviceGroups);
+    this.totalOrder.addressString = getAddressString(this.order, 1);
+    this.outputs.totalOrder.add(this.totalOrder);
+  }
+
+  /** Writes the display groups back into the order's first detail and the cached order. */
+  async updateRequestModelFromServiceGroups(): Promise<void> {
+    const detail = this.firstDetail;
+    if (!detail || !writeGroupsBack(detail, this.serviceGroups)) return;
+    await this.deps.cache.saveServiceDetail(this.order, this.cacheKey);
+  }
+
+  removeSystemAddedLines(): void {
+    removeSystemAddedLines(this.firstDetail);
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Requests
+
+  private area() {
+    const address = this.firstDetail?.address;
+    const customer = this.order.customerInfo;
+    return {
+      locationId: address?.locationId ?? 0,
+      districtId: address?.districtId ?? 0,
+      wardId: address?.wardId ?? 0,
+      buildingId: address?.buildingId ?? 0,
+      cusTypeId: customer?.cusTypeId ?? 0,
+      cusTypeL2Id: customer?.cusTypeL2Id ?? 0,
+      objectTypeId: customer?.objectTypeId ?? 0,
+    };
+  }
+  private popCode(): string | null {
+    return this.order.bookPort?.popCode ?? null;
+  }
+  private extendedInfo() {
+    return this.order.customerInfo?.extendedInfo ?? null;
+  }
+  private contract() {
+    return this.mode === 'crossSelling' ? { objId: this.order.objId } : {};
+  }
+
+  /** The quotation of the order's own lists (writing it drops the entries without lines). */
+  quotationRequest(withPolicy: boolean): PriceQuotationV2RequestModel {
+    return new PriceQuotationV2RequestModel({
+      ...this.area(),
+      ...this.contract(),
+      serviceAvailable: this.order.orderInfo?.serviceAvailable ?? null,
+      services: this.firstDetail?.services ?? null,
+      products: this.firstDetail?.products ?? null,
+      pOPCode: this.popCode(),
+      policy: withPolicy ? this.policyModel : null,
+      extendedInfo: this.extendedInfo(),
+    });
+  }
+
+  validationRequest(
+    previous: PaymentTypeModel | null,
+    current: PaymentTypeModel | null,
+  ): ValidatePriceV2RequestModel {
+    return new ValidatePriceV2RequestModel({
+      ...this.area(),
+      ...this.contract(),
+      services: this.firstDetail?.services ?? null,
+      products: this.firstDetail?.products ?? null,
+      pOPCode: this.popCode(),
+      paymentPreviousId: previous?.paymentTypeId ?? 0,
+      paymentCurrentId: current?.paymentTypeId ?? 0,
+      key: this.priceQuotation.key,
+      serviceAvailable: this.order.orderInfo?.serviceAvailable ?? null,
+      isValidatePolicyOnly: false,
+      extendedInfo: this.extendedInfo(),
+    });
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Entry points: each starts a run under the busy overlay
+
+  /** The first quotation of a load. */
+  async startQuotation(): Promise<PriceQuotationV2Result> {
+    if (!this.policyModel) this.removeSystemAddedLines();
+    const run = this.begin();
+    try {
+      return await this.getPriceQuotationV2(run, this.quotationRequest(true), this.paymentType);
+    } finally {
+      this.end(run);
+    }
+  }
+
+  /** Prices the order again for a payment type (validation, or a quotation without a key). */
+  async changeRequestInfo(type: PaymentTypeModel | null): Promise<void> {
+    if (!this.warningPolicyError()) return;
+    const run = this.begin();
+    this.chosenPaymentType = type;
+    try {
+      if (this.priceQuotation.key) {
+        await this.validatePriceV2(run, this.validationRequest(this.paymentType, type));
+      } else {
+        this.removeSystemAddedLines();
+        await this.getPriceQuotationV2(run, this.quotationRequest(false), type);
+      }
+    } finally {
+      this.end(run);
+    }
+  }
+
+  /** A new quotation after a failure, at most three between two successes. */
+  async reTryCallPriceQuotationApi(): Promise<void> {
+    if (!this.warningPolicyError()) return;
+    this.priceQuotationRetryCount += 1;
+    if (this.priceQuotationRetryCount > 3) return;
+    await this.quoteAgain();
+  }
+
+  /** The screen's pull-to-refresh; not counted against the retries. */
+  async refreshGetPriceQuotationApi(): Promise<void> {
+    if (!this.warningPolicyError()) return;
+    await this.quoteAgain();
+  }
+
+  // Both roads back keep the package policy and the payment type last asked for.
+  private async quoteAgain(): Promise<void> {
+    if (!this.policyModel) this.removeSystemAddedLines();
+    const run = this.begin();
+    try {
+      await this.getPriceQuotationV2(run, this.quotationRequest(true), this.chosenPaymentType);
+    } finally {
+      this.end(run);
+    }
+  }
+
+  /** Applies a price option chosen in the price list to every line of its price group. */
+  async switchPrice(priceGroupId: string, psGroup: number): Promise<void> {
+    this.supersede();
+    await this.switchPriceInfo([{ priceGroupId, psGroup }]);
+    void this.changeRequestInfo(this.paymentType);
+  }
+
+  /** Asks for the total with the given vouchers. */
+  async calculateTotalOrder(vouchers: EvoucherInfoModel[], showDialog = true): Promise<void> {
+    const run = this.begin(showDialog);
+    try {
+      await this.total(run, vouchers);
+    } finally {
+      this.end(run);
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Links
+
+  private async getPriceQuotationV2(
+    run: Run,
+    request: PriceQuotationV2RequestModel,
+    type: PaymentTypeModel | null,
+  ): Promise<PriceQuotationV2Result> {
+    this.chosenPaymentType = type;
+    const answer = await this.send(run, () =>
+      this.deps.repository.getPriceQuotationV2(this.context, request),
+    );
+    if (!answer) return 'error';
+    const quotation = answer.code === 200 ? PriceQuotationV2ResponseModel.fromJson(answer.result) : null;
+    if (quotation?.ok) {
+      this.priceQuotationRetryCount = 0;
+      this.policyErrorCode = 'success';
+      this.priceQuotation = quotation.value;
+      await this.regroup(quotation.value.services ?? [], quotation.value.products ?? [], true);
+      if (!this.current(run)) return 'error';
+      await this.validatePriceV2(run, this.validationRequest(this.paymentType, type));
+      return 'success';
+    }
+    this.policyErrorCode = 'error';
+    if (answer.code != null && policyRefusals.includes(answer.code)) {
+      this.warn('warning_policy');
+      await this.resetData(true);
+      return 'error';
+    }
+    await this.resetData(false);
+    this.policyErrorCode = 'error';
+    this.warn('warning_order');
+    return (await this.offerRetry(run, answer)) ? 'retry' : 'error';
+  }
+
+  /** The retry alert, only where the connection showed none (popup 0) and the screen is shown. */
+  private async offerRetry(run: Run, answer: ResponseModel): Promise<boolean> {
+    if (answer.message?.popup !== 0 || !this.context.mounted) return false;
+    this.releaseOverlay(run);
+    const again = await CustomNavigator.showCustomAlertDialog(this.context, {
+      title: answer.message.title ?? text('error'),
+      content: answer.message.message ?? '',
+      iconCenter: retryIcon,
+      textSubmitted: text('try_again'),
+      onSubmitted: () => CustomNavigator.pop(this.context, true),
+    });
+    if (again !== true) return false;
+    await this.reTryCallPriceQuotationApi();
+    return true;
+  }
+
+  private async validatePriceV2(run: Run, request: ValidatePriceV2RequestModel): Promise<void> {
+    const answer = await this.send(run, () => this.deps.repository.validatePriceV2(this.context, request));
+    if (!answer) return;
+    const validation = answer.code === 200 ? ValidatePriceResponseModel.fromJson(answer.result) : null;
+    if (validation?.ok) {
+      await this.applyValidation(run, validation.value);
+      return;
+    }
+    if (answer.code === -302) {
+      this.warn('warning_policy');
+      this.resetPaymentType(answer);
+      return;
+    }
+    if (answer.code === -140) {
+      this.warn('warning_policy');
+      this.policyErrorCode = 'error';
+      await this.resetData(false);
+      await this.offerRetry(run, answer);
+      return;
+    }
+    this.warn('warning_order');
+    await this.resetData(false);
+    this.policyErrorCode = 'error';
+    if (answer.message?.isConfirmed) {
+      this.releaseOverlay(run);
+      await this.reTryCallPriceQuotationApi();
+    }
+  }
+
+  private markPaymentTypes(types: PaymentTypeModel[] | null, fallback: PaymentTypeModel | null) {
+    const defaultId = fallback?.paymentTypeId ?? null;
+    const list = types ?? [];
+    if (list.length === 0) this.warn('warning_payment_type');
+    for (const type of list) type.selected = type.paymentTypeId === defaultId;
+    this.outputs.paymentTypeSelected.add(this.paymentType);
+    this.outputs.paymentTypes.add(list);
+  }
+
+  private async applyValidation(run: Run, answer: ValidatePriceResponseModel): Promise<void> {
+    this.policyErrorCode = 'success';
+    this.priceQuotationRetryCount = 0;
+    this.paymentType = answer.paymentTypeDefault;
+    const info = this.order.orderInfo;
+    if (info) {
+      info.paymentType = this.paymentType?.paymentTypeId ?? 0;
+      info.paymentTypeName = this.paymentType?.paymentTypeName ?? '';
+    }
+    this.markPaymentTypes(answer.paymentTypes, this.paymentType);
+    if ((answer.priceInfo?.length ?? 0) > 0 && (this.order.orderDetails?.length ?? 0) > 0)
+      await this.switchPriceInfo(answer.priceInfo!);
+    if (!this.current(run)) return;
+    this.updatePrepaidPercentInfo(answer.prePaidPercentInfo);
+    this.outputs.voucherEnable.add((this.order.orderDetails?.length ?? 0) > 0);
+    await this.checkVoucherInfo(run);
+  }
+
+  /**
+   * The voucher re-check that follows a validation; without vouchers to check it asks for
+   * the total at once.
+   */
+  protected async checkVoucherInfo(run: Run): Promise<void> {
+    await this.total(run, this.order.vouchers ?? []);
+  }
+
+  private async switchPriceInfo(entries: Pick<PriceInfoModel, 'priceGroupId' | 'psGroup'>[]): Promise<void> {
+    const { missing } = switchPriceGroups(
+      this.priceQuotation.services,
+      this.priceQuotation.products,
+      entries,
+    );
+    if (missing.length > 0 && this.context.mounted) void this.alert('warning_price_option_missing');
+    await this.regroup(this.priceQuotation.services ?? [], this.priceQuotation.products ?? [], true);
+  }
+
+  updatePrepaidPercentInfo(info: PrePaidPercentInfoModel | null): void {
+    const list = info?.prePaidPercentList ?? [];
+    if (list.length > 0) {
+      if (!list.includes(this.prePaidPercentActived))
+        this.prePaidPercentActived = info?.prePaidPercentMin ?? 0;
+    } else this.prePaidPercentActived = 0;
+    this.outputs.prePaidPercentInfo.add(info ?? new PrePaidPercentInfoModel());
+  }
+
+  private resetPaymentType(answer: ResponseModel): void {
+    const read =
+      answer.data && answer.result != null ? ValidatePriceResponseModel.fromJson(answer.result) : null;
+    if (read?.ok) {
+      this.paymentType = read.value.paymentTypeDefault;
+      this.markPaymentTypes(
+        read.value.paymentTypes,
+        this.paymentType ?? new PaymentTypeModel({ paymentTypeId: 0 }),
+      );
+    } else {
+      this.paymentType = null;
+      this.outputs.paymentTypeSelected.add(null);
+      this.outputs.paymentTypes.add([]);
+    }
+    this.totalOrder.discount = 0;
+    this.totalOrder.discountPayment = 0;
+    this.totalOrder.totalVATOriginal = 0;
+    this.totalOrder.totalVAT = 0;
+    this.outputs.totalOrder.add(this.totalOrder);
+  }
+
+  private async total(run: Run, vouchers: EvoucherInfoModel[]): Promise<void> {
+    const detail = this.firstDetail;
+    const request = new TotalOrderV2RequestModel({
+      paymentTypeId: this.paymentType?.paymentTypeId ?? 0,
+      services: detail?.services ?? null,
+      products: detail?.products ?? null,
+      vouchers,
+      extendedInfo: this.extendedInfo(),
+      objId: this.mode === 'crossSelling' ? this.order.objId : 0,
+    });
+    const answer = await this.send(run, () => this.deps.repository.getTotalOrderV2(this.context, request));
+    if (!answer) return;
+    const totals = answer.code === 200 ? TotalOrderV2ResponseModel.fromJson(answer.result) : null;
+    if (totals?.ok) {
+      await this.applyTotal(totals.value);
+      return;
+    }
+    this.policyErrorCode = 'error';
+    if (answer.code === -302) {
+      this.warn('warning_policy');
+      await this.resetData(true);
+    } else if (answer.code === -140) {
+      this.warn('warning_policy');
+      await this.resetData(false);
+      await this.offerRetry(run, answer);
+    } else {
+      this.warn('warning_order');
+      await this.resetData(true);
+    }
+  }
+
+  private async applyTotal(totals: TotalOrderV2ResponseModel): Promise<void> {
+    this.totalOrder = totals;
+    this.outputs.orderWarning.add('');
+    this.policyErrorCode = 'success';
+    totals.serviceString = getServiceListName(this.serviceGroups);
+    totals.addressString = getAddressString(this.order, 1);
+    totals.prePaidPercentActived = this.prePaidPercentActived;
+    totals.prePaidPercentMin = this.prePaidPercentActived;
+    this.outputs.totalOrder.add(totals);
+    if (this.order.orderInfo)
+      this.order.orderInfo = await this.deps.cache.updateOrderInfo(
+        this.order.orderInfo,
+        totals,
+        this.paymentType,
+        this.cacheKey,
+      );
+  }
+
+  /** A new prepaid percentage: only the totals shown and the order information change. */
+  async choosePrepaidPercent(percent: number): Promise<void> {
+    this.prePaidPercentActived = percent;
+    this.totalOrder.prePaidPercentActived = percent;
+    this.outputs.totalOrder.add(this.totalOrder);
+    if (this.order.orderInfo)
+      this.order.orderInfo = await this.deps.cache.updateOrderInfo(
+        this.order.orderInfo,
+        this.totalOrder,
+        this.paymentType,
+        this.cacheKey,
+      );
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Resets after a failure: the order keeps only the salesperson's own lines, unpriced.
+
+  async resetData(dropPort: boolean): Promise<void> {
+    const detail = this.firstDetail;
+    if (detail) resetDetailPrices(detail);
+    const totals = this.totalOrder;
+    totals.totalVATOriginal = 0;
+    totals.totalVAT = 0;
+    totals.discount = 0;
+    totals.discountPayment = 0;
+    totals.prePaidPercentActived = 0;
+    totals.prePaidPercentMin = 0;
+    this.paymentType = null;
+    this.prePaidPercentActived = 0;
+    if (dropPort) {
+      this.order.bookPort = null;
+      this.outputs.bookPort.add(null);
+    }
+    const info = this.order.orderInfo;
+    if (info) {
+      info.discountComboRenew = 0;
+      info.discount = 0;
+      info.discountPayment = 0;
+      info.totalVATOriginal = 0;
+      info.totalVAT = 0;
+      info.prePaidPercentActived = 0;
+      info.paymentType = 0;
+      info.paymentTypeName = '';
+    }
+    this.priceQuotation = new PriceQuotationV2ResponseModel();
+    this.outputs.paymentTypes.add([]);
+    this.outputs.voucherEnable.add(false);
+    this.outputs.paymentTypeSelected.add(null);
+    this.outputs.totalOrder.add(totals);
+    await this.deps.cache.saveOrderDetails(this.order, this.cacheKey);
+    await this.regroup(this.firstDetail?.services ?? [], this.firstDetail?.products ?? [], false);
+  }
+}

@@ -1,0 +1,95 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '../../../../../../common/AppLocalizations';
+import { unwrap } from '../../../../../../data/models/base/codec/Codec';
+import { PriceModel } from '../../../../../../data/models/request/order/PriceModel';
+import { TotalOrderV2ResponseModel } from '../../../../../../data/models/response/order/create_order/OrderAnswers';
+import { SheetCloseContext } from '../../../../../widgets/bottom_sheet';
+import { PaymentInformationCard, policyCodeText, PriceScreen, summarySheetSizes } from './PricingViews';
+
+const keys = [
+  'price_list',
+  'policy_empty',
+  'see_more',
+  'choose_1',
+  'services_in_combo',
+  'policy_code',
+  'discount',
+  'voucher_1',
+  'discount_combo',
+  'money_final',
+  'total_money',
+  'vnd',
+];
+beforeEach(() =>
+  AppLocalizations.install({ ...Object.fromEntries(keys.map((key) => [key, key])), vnd: 'đ' }),
+);
+
+const option = (titles: string[]) =>
+  unwrap(PriceModel.codec.read({ PsGroup: 2, TotalVAT: 250000, Title: titles }));
+
+describe('price list sheet', () => {
+  it('offers nothing to choose for a line without options', () => {
+    render(<PriceScreen options={[]} />);
+    expect(screen.getByText('policy_empty')).toBeTruthy();
+    expect(screen.queryByText('choose_1')).toBeNull();
+  });
+
+  it.each([
+    [3, 3, false],
+    [4, 3, true],
+  ])('with %i titles shows %i of them, the "see more" link: %s', (count, shown, link) => {
+    const titles = Array.from({ length: count }, (_, index) => `Mục ${index + 1}`);
+    render(<PriceScreen options={[option(titles)]} />);
+    expect(screen.queryAllByText(/^Mục /)).toHaveLength(shown);
+    expect(screen.queryByText('see_more') !== null).toBe(link);
+  });
+
+  it('closes with the chosen option', () => {
+    const close = vi.fn();
+    const chosen = option(['Internet']);
+    render(
+      <SheetCloseContext.Provider value={close}>
+        <PriceScreen options={[chosen]} />
+      </SheetCloseContext.Provider>,
+    );
+    fireEvent.click(screen.getByText('choose_1'));
+    expect(close).toHaveBeenCalledWith(chosen);
+  });
+
+  it.each([
+    ['development', 'CS-1', 'T12', 'CS-1-T12'],
+    ['staging', 'CS-1', null, 'CS-1'],
+    ['staging', '', 'T12', 'T12'],
+    ['staging', null, '', null],
+    ['production', 'CS-1', 'T12', null],
+    ['plumbrook', 'CS-1', 'T12', null],
+  ])('in %s the policy code of %s and %s reads %s', (environment, policyCode, programName, shown) => {
+    expect(policyCodeText({ policyCode, programName }, environment)).toBe(shown);
+  });
+});
+
+describe('payment card and summary sheet', () => {
+  it("shows the combo discount only when the answer enables it, with the answer's discount", () => {
+    const total = (enable: boolean) =>
+      new TotalOrderV2ResponseModel({
+        totalVATOriginal: 500000,
+        totalVAT: 430000,
+        discount: 50000,
+        discountPayment: 20000,
+        enableDiscountRenew: enable,
+      });
+    const { rerender, container } = render(<PaymentInformationCard total={total(false)} />);
+    expect(container.textContent).not.toContain('discount_combo');
+    expect(container.textContent).toContain('-50.000 đ');
+    rerender(<PaymentInformationCard total={total(true)} />);
+    expect(container.textContent).toContain('discount_combo-20.000 đ');
+  });
+
+  it.each([
+    [915, 8, { resting: 183, maximum: 411.75, totalRow: 45.75, button: 48 }],
+    [260, 8, { resting: 52, maximum: 117, totalRow: 4, button: 20 }],
+  ])('sizes a sheet for a height of %i', (height, padding, sizes) => {
+    expect(summarySheetSizes(height, padding)).toEqual(sizes);
+  });
+});

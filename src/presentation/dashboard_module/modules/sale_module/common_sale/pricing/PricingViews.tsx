@@ -1,0 +1,337 @@
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppLocalizations } from '../../../../../../common/AppLocalizations';
+import { appConfig } from '../../../../../../common/config/Config';
+import { colorVar } from '../../../../../../common/theme/ApplicationColors';
+import { AppSizes } from '../../../../../../common/theme/AppSizes';
+import type { PriceModel } from '../../../../../../data/models/request/order/PriceModel';
+import type { TotalOrderV2ResponseModel } from '../../../../../../data/models/response/order/create_order/OrderAnswers';
+import { MoneyFormat } from '../../../../../utils/AppFormat';
+import { CustomNavigator } from '../../../../../utils/CustomNavigator';
+import { appContext } from '../../../../../../common/ScreenContext';
+import {
+  CustomMenuBottomSheet,
+  useCloseSheet,
+} from '../../../../../widgets/bottom_sheet/CustomMenuBottomSheet';
+import { useSheetClose } from '../../../../../widgets/bottom_sheet';
+import { CustomDataNotFound } from '../../../../../widgets/CustomDataNotFound';
+import { CustomInkWell } from '../../../../../widgets/CustomInkWell';
+import { CustomLine } from '../../../../../widgets/CustomLine';
+import { CustomContentProjectItem } from '../../../../../widgets/project_item/CustomContentProjectItem';
+import { CustomTitleProjectItem } from '../../../../../widgets/project_item/CustomTitleProjectItem';
+
+const text = (key: string) => AppLocalizations.text(key);
+const pad = () => AppSizes.minPadding || 8;
+const money = (amount: number | null | undefined) => MoneyFormat.getMoneyFormat(amount ?? 0);
+
+/** Sizes of the summary sheet for the height the parent offers. */
+export function summarySheetSizes(height: number, padding: number) {
+  const resting = 0.2 * height;
+  let d = Math.abs(resting - 48);
+  if (d > 3 * padding) d -= 3 * padding;
+  const totalRow = Math.min(d, 0.05 * height);
+  return {
+    resting,
+    maximum: 0.45 * height,
+    totalRow,
+    button: Math.min(48, resting - totalRow - 3.5 * padding),
+  };
+}
+
+const buttonStyle = (primary: boolean, height: number): CSSProperties => ({
+  flex: 1,
+  minHeight: 32,
+  maxHeight: height,
+  height,
+  borderRadius: 8,
+  border: `1px solid ${colorVar(primary ? 'primary' : 'secondaryButtonBorder')}`,
+  background: colorVar(primary ? 'primary' : 'secondaryButton'),
+  color: colorVar(primary ? 'primaryButtonText' : 'secondaryButtonText'),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  fontWeight: 500,
+});
+
+export interface OrderInformationBottomSheetProps {
+  total: TotalOrderV2ResponseModel;
+  onDetail: () => unknown;
+  onMain: () => unknown;
+  mainLabel: string;
+  /** The main action is refused while prices are being worked out. */
+  mainDisabled?: boolean;
+}
+
+/** The summary at the bottom of the order screens: total, services, address and the two actions. */
+export function OrderInformationBottomSheet({
+  total,
+  onDetail,
+  onMain,
+  mainLabel,
+  mainDisabled,
+}: OrderInformationBottomSheetProps) {
+  const p = pad();
+  const sizes = summarySheetSizes(AppSizes.maxHeight || window.innerHeight, p);
+  const [height, setHeight] = useState(sizes.resting);
+  const drag = useRef<{ y: number; height: number } | null>(null);
+  const longest = Math.max(mainLabel.length, text('detail').length);
+  const fontSize = Math.max(
+    12,
+    Math.min(15, Math.floor(((AppSizes.maxWidth || 412) / 2 - 3 * p) / (longest * 0.6))),
+  );
+  const label = { fontSize } as CSSProperties;
+  return (
+    <div
+      data-testid="order-summary-sheet"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height,
+        background: '#fff',
+        borderRadius: '16px 16px 0 0',
+        boxShadow: '0 -2px 12px rgba(0,0,0,0.12)',
+        padding: 1.5 * p,
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        style={{ flex: 1, overflowY: height > sizes.resting ? 'auto' : 'hidden', touchAction: 'none' }}
+        onPointerDown={(event) => (drag.current = { y: event.clientY, height })}
+        onPointerMove={(event) => {
+          if (!drag.current) return;
+          const next = drag.current.height + (drag.current.y - event.clientY);
+          setHeight(Math.min(sizes.maximum, Math.max(sizes.resting, next)));
+        }}
+        onPointerUp={() => (drag.current = null)}
+        onPointerCancel={() => (drag.current = null)}
+      >
+        <div
+          style={{
+            width: (AppSizes.maxWidthPopup || 412) / 10,
+            height: 4,
+            borderRadius: 2,
+            background: colorVar('line'),
+            margin: `0 auto ${p}px`,
+          }}
+        />
+        <div style={{ minHeight: sizes.totalRow }}>
+          <CustomContentProjectItem
+            title={text('order_information')}
+            titleStyle={{ fontWeight: 600, fontSize: 15 }}
+            content={money(total.totalVAT)}
+            contentStyle={{ fontWeight: 700, color: colorVar('primary'), textAlign: 'right' }}
+            maxLines={5}
+          />
+        </div>
+        {[
+          ['service', total.serviceString ?? '', 10],
+          ['address', total.addressString ?? '', 5],
+        ].map(([key, value, lines]) => (
+          <div key={key as string}>
+            <div style={{ height: p }} />
+            <CustomLine thickness={0.5} />
+            <div style={{ height: p }} />
+            <CustomContentProjectItem
+              title={text(key as string)}
+              titleStyle={{ fontWeight: 700, fontSize: 15 }}
+              content={value as string}
+              contentStyle={{ textAlign: 'right' }}
+              maxLines={lines as number}
+            />
+          </div>
+        ))}
+      </div>
+      <div style={{ height: p / 2 }} />
+      <div style={{ display: 'flex', gap: p }}>
+        <CustomInkWell onTap={onDetail} label={text('detail')} style={buttonStyle(false, sizes.button)}>
+          <span style={label}>{text('detail')}</span>
+        </CustomInkWell>
+        <CustomInkWell
+          onTap={mainDisabled ? undefined : onMain}
+          label={mainLabel}
+          style={{ ...buttonStyle(true, sizes.button), opacity: mainDisabled ? 0.5 : 1 }}
+        >
+          <span style={label}>{mainLabel}</span>
+        </CustomInkWell>
+      </div>
+      <div style={{ height: p / 2 }} />
+    </div>
+  );
+}
+
+function AmountRow({ label, amount, emphasis }: { label: string; amount: string; emphasis?: boolean }) {
+  return (
+    <CustomContentProjectItem
+      title={label}
+      content={amount}
+      contentStyle={
+        emphasis
+          ? { color: colorVar('primary'), fontWeight: 600, textAlign: 'right' }
+          : { textAlign: 'right' }
+      }
+    />
+  );
+}
+
+export interface PaymentInformationCardProps {
+  total: TotalOrderV2ResponseModel;
+  voucherBlock?: ReactNode;
+  prePaidBlock?: ReactNode;
+}
+
+/** The payment block of the order screens: totals, discounts and the amount to pay. */
+export function PaymentInformationCard({ total, voucherBlock, prePaidBlock }: PaymentInformationCardProps) {
+  const rows: ReactNode[] = [
+    voucherBlock,
+    <AmountRow key="total" label={text('total_money')} amount={money(total.totalVATOriginal)} />,
+    <AmountRow key="discount" label={text('discount')} amount={money(-(total.discount ?? 0))} />,
+    <AmountRow key="voucher" label={text('voucher_1')} amount={money(-(total.discount ?? 0))} />,
+    total.enableDiscountRenew ? (
+      <AmountRow key="combo" label={text('discount_combo')} amount={money(-(total.discountPayment ?? 0))} />
+    ) : null,
+    <AmountRow key="final" label={text('money_final')} amount={money(total.totalVAT)} emphasis />,
+    prePaidBlock,
+  ].filter((row) => row !== null && row !== undefined && row !== false);
+  return (
+    <section data-testid="payment-information" style={{ padding: pad() * 2, background: '#fff' }}>
+      <CustomTitleProjectItem title={text('payment_information')} />
+      {rows.map((row, index) => (
+        <div key={index}>
+          {index > 0 && <CustomLine thickness={0.5} hasMargin />}
+          {row}
+        </div>
+      ))}
+    </section>
+  );
+}
+
+/** The tappable amount of a priced line, with the updated-price badge. */
+export function TotalMoneyItem({
+  onTap,
+  amount,
+  isUpdatePrice,
+}: {
+  onTap?: () => unknown;
+  amount?: number | null;
+  isUpdatePrice?: boolean | null;
+}) {
+  return (
+    <CustomInkWell
+      onTap={onTap}
+      label={money(amount)}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <span>{money(amount)}</span>
+        <img src="assets/icons/ic_edit_2.png" width={24} height={24} alt="" />
+      </span>
+      {isUpdatePrice === true && (
+        <span
+          data-testid="update-price"
+          style={{
+            background: colorVar('primary'),
+            color: '#fff',
+            borderRadius: 8,
+            padding: '0 6px',
+            fontSize: 11,
+          }}
+        >
+          {text('update_price')}
+        </span>
+      )}
+    </CustomInkWell>
+  );
+}
+
+/** The policy code shown in test environments: the code and the programme joined by "-". */
+export function policyCodeText(
+  option: Pick<PriceModel, 'policyCode' | 'programName'>,
+  environment: string,
+): string | null {
+  if (environment === 'plumbrook' || environment === 'production') return null;
+  const parts = [option.policyCode, option.programName].filter((part): part is string => !!part);
+  return parts.length > 0 ? parts.join('-') : null;
+}
+
+function TitleRow({ title }: { title: string }) {
+  return (
+    <div style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
+      <img src="assets/icons/ic_plus_green.png" width={16} height={16} alt="" />
+      <span>{title}</span>
+    </div>
+  );
+}
+
+function PriceContentPopup({ titles }: { titles: string[] }) {
+  const close = () => CustomNavigator.pop(appContext);
+  return (
+    <div style={{ background: '#fff', padding: pad() * 2, borderRadius: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <CustomInkWell onTap={close} label={text('back')}>
+          <img src="assets/icons/ic_close.png" width={24} height={24} alt="" />
+        </CustomInkWell>
+        <strong style={{ flex: 1, textAlign: 'center' }}>{text('price_detail')}</strong>
+      </div>
+      {titles.map((title, index) => (
+        <TitleRow key={index} title={title} />
+      ))}
+      <CustomInkWell onTap={close} style={{ ...buttonStyle(true, 44), marginTop: pad() * 2 }}>
+        {text('back')}
+      </CustomInkWell>
+    </div>
+  );
+}
+
+/** The price options of one line; closes with the chosen option, or nothing when dismissed. */
+export function PriceScreen({ options }: { options: PriceModel[] | null }) {
+  const close = useSheetClose();
+  const closeSheet = useCloseSheet();
+  const choose = (option: PriceModel) => (close ? close(option) : closeSheet());
+  const environment = appConfig.environment ?? '';
+  const body =
+    options && options.length > 0 ? (
+      options.map((option, index) => {
+        const titles = option.title ?? [];
+        const code = policyCodeText(option, environment);
+        return (
+          <div key={index} data-testid="price-option" style={{ padding: `${pad()}px 0` }}>
+            {index > 0 && <CustomLine thickness={0.5} />}
+            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+              <strong style={{ fontSize: 16 }}>{money(option.totalVAT)}</strong>
+              <CustomInkWell
+                onTap={() => choose(option)}
+                style={{ ...buttonStyle(true, 28), flex: 'none', padding: '0 12px', borderRadius: 14 }}
+              >
+                {text('choose_1')}
+              </CustomInkWell>
+            </div>
+            {code && <div style={{ userSelect: 'text' }}>{`${text('policy_code')}: ${code}`}</div>}
+            <div>{`${text('services_in_combo')}: `}</div>
+            {(titles.length > 3 ? titles.slice(0, 3) : titles).map((title, row) => (
+              <TitleRow key={row} title={title} />
+            ))}
+            {titles.length > 3 && (
+              <CustomInkWell
+                onTap={() =>
+                  CustomNavigator.showCustomPopupDialog(appContext, <PriceContentPopup titles={titles} />, {
+                    isExpanded: true,
+                  })
+                }
+                style={{ color: colorVar('primary'), textDecoration: 'underline' }}
+              >
+                {text('see_more')}
+              </CustomInkWell>
+            )}
+          </div>
+        );
+      })
+    ) : (
+      <CustomDataNotFound image="assets/images/img_order_empty.png" message={text('policy_empty')} />
+    );
+  return <CustomMenuBottomSheet title={text('price_list')} body={<div>{body}</div>} />;
+}

@@ -1,0 +1,200 @@
+import { describe, expect, it } from 'vitest';
+import { unwrap } from '../../../../../../data/models/base/codec/Codec';
+import { GroupNetDeviceModel } from '../../../../../../data/models/response/order/book_port/GroupNetDeviceModel';
+import {
+  ValidateProductsRequestModel,
+  ValidateServiceRequestModel,
+} from '../../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
+import { PriceQuotationV2ResponseModel } from '../../../../../../data/models/request/order/create_order/priceRequests';
+import {
+  groupServiceInformation,
+  orderedServiceIds,
+  switchPriceGroups,
+  writeGroupsBack,
+} from './serviceGrouping';
+import { internetOrder } from './testing/pricingFixtures';
+
+const option = (group: string, psGroup: number, totalVAT: number, selected = false) => ({
+  PriceGroupId: group,
+  PsGroup: psGroup,
+  TotalVAT: totalVAT,
+  Total: totalVAT,
+  PolicyId: psGroup,
+  selected,
+});
+const line = (id: number, group: string, options: object[]) => ({
+  ServiceId: 1,
+  SubServiceTypeId: 10,
+  SubServiceId: id,
+  ItemType: 0,
+  PriceGroupId: group,
+  PsGroup: 1,
+  TotalVAT: 100,
+  Price: options,
+});
+const quotation = (services: object[], products: object[] = []) =>
+  unwrap(PriceQuotationV2ResponseModel.fromJson({ Key: 'K', Services: services, Products: products }));
+
+describe('price switch', () => {
+  const lines = () =>
+    quotation(
+      [
+        {
+          ServiceId: 1,
+          ServiceDetail: [
+            line(1, 'A', [option('A', 1, 100, true), option('A', 2, 80)]),
+            line(2, 'B', [option('B', 1, 100, true), option('B', 2, 70)]),
+            line(3, 'B', [option('B', 1, 100, true)]),
+          ],
+        },
+      ],
+      [{ ServiceId: 6, ProductDetail: [{ ...line(4, 'A', [option('A', 2, 40)]), ServiceId: 6 }] }],
+    );
+  const state = (answer: PriceQuotationV2ResponseModel) =>
+    [...answer.services![0].serviceDetail!, ...answer.products![0].productDetail!].map((entry) => [
+      entry.psGroup,
+      entry.totalVAT,
+      entry.isUpdatePrice,
+      entry.price?.findIndex((candidate) => candidate.selected),
+    ]);
+
+  it.each([
+    [
+      'one group, service and device lines alike',
+      [{ priceGroupId: 'A', psGroup: 2 }],
+      [
+        [2, 80, true, 1],
+        [1, 100, false, 0],
+        [1, 100, false, 0],
+        [2, 40, true, 0],
+      ],
+      [],
+    ],
+    [
+      'two groups keep every switched mark',
+      [
+        { priceGroupId: 'A', psGroup: 2 },
+        { priceGroupId: 'B', psGroup: 2 },
+      ],
+      [
+        [2, 80, true, 1],
+        [2, 70, true, 1],
+        [1, 100, false, 0],
+        [2, 40, true, 0],
+      ],
+      ['B'],
+    ],
+    [
+      'no matching option keeps the old price group',
+      [{ priceGroupId: 'A', psGroup: 9 }],
+      [
+        [1, 100, false, 0],
+        [1, 100, false, 0],
+        [1, 100, false, 0],
+        [1, 100, false, -1],
+      ],
+      ['A'],
+    ],
+  ])('%s', (_name, entries, expected, missing) => {
+    const answer = lines();
+    const outcome = switchPriceGroups(answer.services, answer.products, entries);
+    expect(state(answer)).toEqual(expected);
+    expect(outcome.missing).toEqual(missing);
+  });
+});
+
+describe('service grouping', () => {
+  it('orders the services in the fixed order with unlisted ids last, in order of appearance', () => {
+    const entries = [23, 8, 30, 1].map((serviceId) => new ValidateServiceRequestModel({ serviceId }));
+    expect(orderedServiceIds(entries, [new ValidateProductsRequestModel({ serviceId: 7 })])).toEqual([
+      1, 7, 8, 23, 30,
+    ]);
+  });
+
+  it('replaces the lines a selected option added before and totals the group', () => {
+    const added = {
+      ServiceId: 1,
+      SubServiceId: 9,
+      ItemType: 1,
+      ApplySubServiceId: 1,
+      ApplySubServiceTypeId: 10,
+      TotalVAT: 5,
+    };
+    const answer = quotation([
+      {
+        ServiceId: 1,
+        ServiceName: 'Internet',
+        ServiceDetail: [
+          { ...added, SubServiceId: 8, TotalVAT: 50 },
+          line(1, 'A', [{ ...option('A', 1, 100, true), ExtendedServices: [added] }]),
+        ],
+      },
+    ]);
+    const [group] = groupServiceInformation(answer.services!, []);
+    expect(group.serviceDetail?.map((entry) => entry.subServiceId)).toEqual([1, 9]);
+    expect(group.totalVAT).toBe(105);
+  });
+
+  it('keeps device lines of the chosen group apart and groups the offered ones', () => {
+    const device = (id: number, itemType: number, groupId: number, Default = 0) => ({
+      ServiceId: 1,
+      SubServiceTypeId: 20,
+      SubServiceId: id,
+      SubServiceName: `Modem ${id}`,
+      ItemType: itemType,
+      GroupId: groupId,
+      Default,
+      TotalVAT: 10,
+    });
+    const answer = quotation(
+      [
+        {
+          ServiceId: 1,
+          ServiceDetail: [
+            line(1, 'A', [
+              {
+                ...option('A', 1, 100, true),
+                ExtendedProducts: [device(31, 2, 0), device(32, 2, 5, 1), device(33, 2, 5)],
+              },
+            ]),
+          ],
+        },
+      ],
+      [
+        {
+          ServiceId: 1,
+          ServiceName: 'Thiết bị',
+          ProductDetail: [device(31, 2, 0), device(40, 0, 0), device(41, 3, 0)],
+        },
+      ],
+    );
+    const [group] = groupServiceInformation(answer.services!, answer.products!);
+    expect(group.productDetail?.map((entry) => entry.subServiceId)).toEqual([40]);
+    expect(
+      group.extendProduct?.map((entry) => [
+        (entry as GroupNetDeviceModel).id,
+        (entry as GroupNetDeviceModel).selected,
+      ]),
+    ).toEqual([
+      [0, true],
+      [5, false],
+    ]);
+    expect(group.totalVAT).toBe(100 + 10 + 10);
+
+    const order = internetOrder();
+    const detail = order.orderDetails![0];
+    detail.products = [new ValidateProductsRequestModel({ serviceId: 1 })];
+    writeGroupsBack(detail, [group]);
+    expect(detail.products?.[0].productDetail?.map((entry) => entry.subServiceId)).toEqual([40, 31]);
+  });
+
+  it('writes back nothing for an order without services and drops services it does not hold', () => {
+    const order = internetOrder();
+    const detail = order.orderDetails![0];
+    const answer = quotation([{ ServiceId: 7, ServiceDetail: [line(1, 'A', [])] }]);
+    writeGroupsBack(detail, groupServiceInformation(answer.services!, []));
+    expect(detail.services).toEqual([]);
+    detail.services = [];
+    expect(writeGroupsBack(detail, [])).toBe(false);
+  });
+});

@@ -1,0 +1,223 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
+import type { JsonObject } from '../../../../../../../data/models/base/codec/Codec';
+import { MountedContext } from '../../../../../../../common/ScreenContext';
+import type { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+import { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
+import {
+  jsonReply,
+  ScriptedTransport,
+  setUpTestBed,
+  textKeys,
+  type TestBed,
+} from '../../../../../../../data/network/testing/ConnectionTestBed';
+import type { TransportReply } from '../../../../../../../platform/http/HttpTransport';
+import {
+  internetOrder,
+  quotationResult,
+  RecordingPricingCache,
+  totalResult,
+  validationResult,
+} from '../../../common_sale/pricing/testing/pricingFixtures';
+import { CreateOrderStep3Bloc } from './CreateOrderStep3Bloc';
+import type { OrderConfirmationCache } from './OrderConfirmationServices';
+
+const envelope = (code: number, result?: unknown, popup: number | null = 1, message = `code ${code}`) =>
+  jsonReply(200, {
+    Code: code,
+    Message: { Title: 'Thông báo', Message: message, Popup: popup },
+    Data: result === undefined ? null : { Result: result },
+  });
+
+const methods = [
+  { PayMonthlyChargesId: 1, PayMonthlyChargesName: 'Tại nhà' },
+  { PayMonthlyChargesId: 2, PayMonthlyChargesName: 'Chuyển khoản' },
+];
+const normal: Record<string, () => TransportReply> = {
+  'get-price-quotation': () => envelope(200, quotationResult()),
+  'validate-price': () => envelope(200, validationResult()),
+  'order/total': () => envelope(200, totalResult()),
+  'get-method-pay-charges': () => envelope(200, methods),
+  'order/validate': () => envelope(200, { IsValid: true, ValidateKey: 'V-1' }),
+  'order/update': () => envelope(200, { IsSuccess: true, OrderId: 5001, OrderCode: 'HCM-5001' }, 0),
+};
+
+class Gateway {
+  readonly sent: { path: string; body: JsonObject }[] = [];
+  constructor(readonly scripts: Record<string, (() => TransportReply)[]> = {}) {
+    new ScriptedTransport((request) => {
+      const path = Object.keys(normal).find((key) => request.url.endsWith(key))!;
+      this.sent.push({ path, body: JSON.parse(String(request.body)) });
+      return (this.scripts[path]?.shift() ?? normal[path])();
+    }).install();
+  }
+  paths(prefix: string) {
+    return this.sent.filter((entry) => entry.path.startsWith(prefix));
+  }
+}
+
+/** The order cache as the step sees it, over one stored order. */
+class MemoryOrderCache extends RecordingPricingCache implements OrderConfirmationCache {
+  stored: CreateOrderV2RequestModel | null;
+  constructor(order: CreateOrderV2RequestModel) {
+    super();
+    this.stored = order;
+  }
+  getOrder() {
+    return this.stored && CreateOrderV2RequestModel.codec.copy(this.stored);
+  }
+  async saveCustomerInfo(customer: CustomerInfoModel) {
+    this.writes.push(`customer ${customer.payMonthlyCharges}`);
+  }
+  async clearSale() {
+    this.stored = null;
+  }
+}
+
+let bed: TestBed;
+let context: MountedContext;
+let cache: MemoryOrderCache;
+let opened: number[];
+let photosDeleted: number;
+
+function bloc() {
+  return new CreateOrderStep3Bloc({
+    context,
+    cache,
+    openOrderDetail: async (_context, id) => {
+      opened.push(id);
+      return undefined;
+    },
+    session: {
+      walletBalanceKnown: () => false,
+      deletePhotos: async () => {
+        photosDeleted += 1;
+      },
+      clearSaleContext: () => {},
+    },
+    delay: async () => {},
+  });
+}
+
+beforeEach(() => {
+  bed = setUpTestBed();
+  const keys = [
+    ...textKeys,
+    'warning_order',
+    'warning_cus_info',
+    'warning_service_empty',
+    'quillet_sdk_warning',
+  ];
+  AppLocalizations.install(Object.fromEntries(keys.map((key) => [key, key])));
+  context = new MountedContext('/order/create');
+  cache = new MemoryOrderCache(internetOrder());
+  opened = [];
+  photosDeleted = 0;
+});
+
+async function loaded(gateway = new Gateway()) {
+  const step = bloc();
+  await step.initApi(cache.getOrder()!, false, null);
+  return { step, gateway };
+}
+
+describe('creating the order', () => {
+  const confirmable = () => envelope(-360, { CustomerInfoDuplicate: [77] }, 1, 'Khách hàng đã có hợp đồng');
+  it.each([
+    ['created', {}, [5001], true, [0]],
+    [
+      'refused with IsSuccess false',
+      { 'order/update': [() => envelope(200, { IsSuccess: false, Reason: ['Hết cổng'], OrderId: 5002 })] },
+      [],
+      false,
+      [0],
+    ],
+    [
+      'answered without an order id',
+      { 'order/update': [() => envelope(200, { IsSuccess: true })] },
+      [],
+      false,
+      [0],
+    ],
+    ['a warning the salesperson confirms', { 'order/validate': [confirmable] }, [5001], true, [0, 1]],
+    ['a warning the salesperson cancels', { 'order/validate': [confirmable] }, [], false, [0]],
+    [
+      'a refused validation',
+      { 'order/validate': [() => envelope(200, { IsValid: false, Reason: ['Sai CMND', 'Thiếu ảnh'] })] },
+      [],
+      false,
+      [0],
+    ],
+  ])('%s', async (name, scripts, openedIds, cleared, confirms) => {
+    const gateway = new Gateway(scripts as Record<string, (() => TransportReply)[]>);
+    const { step } = await loaded(gateway);
+    bed.navigator.answer = (alert) =>
+      alert.textSubSubmitted && !name.includes('cancels') ? true : undefined;
+    await step.preCreateOrder();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(opened).toEqual(openedIds);
+    expect(cache.stored === null).toBe(cleared);
+    expect(photosDeleted).toBe(cleared ? 1 : 0);
+    const validations = gateway.paths('order/validate');
+    expect(validations.map((entry) => entry.body['Confirm'] ?? 0)).toEqual(confirms);
+    if (confirms.length > 1) expect(validations[1].body['CustomerInfoDuplicate']).toEqual([77]);
+    expect(gateway.paths('order/update')[0]?.body['PolicyKey'] ?? 'Q-1').toBe('Q-1');
+    if (!cleared && name !== 'a warning the salesperson cancels')
+      expect(bed.navigator.alerts.at(-1)?.content).toMatch(/Hết cổng|Sai CMND|code 200/);
+  });
+
+  it.each([
+    ['a blocking warning first', 'warning_policy', 'warning_order', '', 'warning_policy'],
+    ['then a method error', '', 'warning_order', '', 'warning_order'],
+    ['then the customer name', '', '', '', 'warning_cus_info'],
+  ])('refuses before sending: %s', async (_name, warning, methodError, fullName, shown) => {
+    const { step, gateway } = await loaded();
+    step.outputOrderWarning.add(warning);
+    step.setPayChargeSelectedError(methodError);
+    step.requestModel.customerInfo!.fullName = fullName;
+    step['publishCustomer']();
+    await step.preCreateOrder();
+    expect(bed.navigator.alerts.at(-1)?.content).toBe(shown);
+    expect(gateway.paths('order/')).toHaveLength(1); // the total only
+  });
+
+  it('sends no wallet order while the wallet has not been reached', async () => {
+    const { step, gateway } = await loaded();
+    cache.stored!.orderInfo!.paymentType = 19;
+    await step.preCreateOrder();
+    expect(bed.navigator.alerts.at(-1)?.content).toBe('quillet_sdk_warning');
+    expect(gateway.paths('order/validate')).toHaveLength(0);
+  });
+});
+
+describe('loading the order', () => {
+  it('shows an order without details as an empty order and prices nothing', async () => {
+    const gateway = new Gateway();
+    cache = new MemoryOrderCache(new CreateOrderV2RequestModel({ customerInfo: null }));
+    const step = bloc();
+    await step.initApi(cache.getOrder()!, false, null);
+    expect(step.outputOrderWarning.value).toBe('warning_service_empty');
+    expect(step.policyErrorCode).toBe('serviceEmpty');
+    expect(gateway.sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['a customer without a method gets the first offered one', null, 1],
+    ['a method no longer offered is replaced by the first', 5, 1],
+    ['a method still offered stays', 2, 2],
+  ])('%s', async (_name, held, picked) => {
+    const order = internetOrder();
+    if (held) order.customerInfo!.payMonthlyCharges = held;
+    cache = new MemoryOrderCache(order);
+    const { step } = await loaded();
+    expect(step.outputMethodPayChargeSelected.value?.payMonthlyChargesId).toBe(picked);
+    expect(cache.writes).toContain(`customer ${picked}`);
+  });
+
+  it('keeps the method error after a failed lookup', async () => {
+    const { step } = await loaded(new Gateway({ 'get-method-pay-charges': [() => jsonReply(500, 'x')] }));
+    expect(step.methodPayChargeError).toBe('warning_order');
+    expect(step.outputMethodPayChargeSelected.latest).toEqual({ kind: 'error', error: 'warning_order' });
+  });
+});

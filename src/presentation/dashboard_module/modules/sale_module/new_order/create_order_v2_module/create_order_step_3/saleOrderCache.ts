@@ -1,0 +1,24 @@
+import { sharedPrefs } from '../../../../../../../data/local/SharedPrefs';
+import { getOrderCache, saveServiceDetailCache, SERVICE_DETAIL } from '../../../common_sale/OrderCache';
+import {
+  saveCustomerInfoCache,
+  saveOrderDetailsCache,
+  updateOrderInfoCache,
+} from '../../../common_sale/OrderCacheParts';
+import type { OrderConfirmationCache } from './OrderConfirmationServices';
+
+/** The confirmation step's reads and writes of the sale's cached order. */
+export const saleOrderCache: OrderConfirmationCache = {
+  getOrder: getOrderCache,
+  async saveServiceDetail(order, key) {
+    await saveServiceDetailCache(order, true, key);
+  },
+  saveOrderDetails: (order, key) => saveOrderDetailsCache(order, key),
+  updateOrderInfo: (orderInfo, totals, paymentType, key) =>
+    updateOrderInfoCache(orderInfo, totals, paymentType, key),
+  saveCustomerInfo: (customer, key) => saveCustomerInfoCache(customer, key),
+  async clearSale() {
+    await sharedPrefs.setString(SERVICE_DETAIL, '');
+    void sharedPrefs.setString('lat_lng_local', '');
+  },
+};

@@ -9,7 +9,7 @@ import { PermissionServicesModel } from '../../../../../../data/models/response/
 import { useRouteContext } from '../../../../../utils/navigator/RouteHost';
 import { CustomNavigator } from '../../../../../utils/CustomNavigator';
 import { useBloc, useObservable } from '../../../../../utils/useBloc';
-import { CustomButtonMultipleTap } from '../../../../../widgets/CustomButtonMultipleTap';
+import { CustomButton } from '../../../../../widgets/CustomButton';
 import { CustomDataNotFound } from '../../../../../widgets/CustomDataNotFound';
 import { CustomInkWell } from '../../../../../widgets/CustomInkWell';
 import { CustomScaffold } from '../../../../../widgets/CustomScaffold';
@@ -253,11 +253,13 @@ export function CartScreen({ isPackage, fromOrderDetail }: CartScreenProps) {
               </div>
             )}
           </div>
-          <CustomButtonMultipleTap
+          {/* Guarded against repeated taps like every filled button. */}
+          <CustomButton
             id="cart-confirm"
             text={AppLocalizations.text('confirm')}
             enable={services.length > 0}
-            margin={AppSizes.minPadding}
+            horizontalMargin={AppSizes.minPadding}
+            verticalMargin={AppSizes.minPadding}
             onTap={confirm}
           />
         </div>

@@ -11,7 +11,9 @@ import { RetailListTypeRequestModel } from '../../../../../../data/models/reques
 import { installNavigatorDriver } from '../../../../../utils/CustomNavigator';
 import { answer, FakeNavigator, ScriptedRepository } from '../testing/newSaleFakes';
 import { ChooseServicesBloc } from './ChooseServicesBloc';
+import { prepareAcceptedOrder } from './cartCheck';
 import { serviceDetailCache } from './serviceDetailCache';
+import { ValidateCustomerInfoResponseModel } from '../../../../../../data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
 import type { NewSaleSession } from './saleSession';
 
 const line = (serviceId: number, subServiceId: number, qty = 1): JsonObject => ({
@@ -91,5 +93,19 @@ describe('configurator results merged into "service_detail"', () => {
     expect(serviceDetailCache.getOrderCache()!.extendedProperties!.toJson()).toEqual({
       NorvikAIWiFi: { PhoneNumber: '0911' },
     });
+  });
+});
+
+describe('the accepted cart in "service_detail"', () => {
+  it('merges like lines into one with the summed quantity and keeps the others', async () => {
+    await bloc.saveServiceCache(configured(1, line(1, 101), line(1, 101, 2), line(1, 102)));
+    const accepted = unwrap(ValidateCustomerInfoResponseModel.fromJson({ IsValid: true }));
+    const prepared = prepareAcceptedOrder(
+      serviceDetailCache.getOrderCache()!,
+      accepted,
+      serviceDetailCache.groupQtyService,
+    );
+    await serviceDetailCache.saveOrderDetailsCache(prepared);
+    expect(linesOf().sort()).toEqual(['1:101x3', '1:102x1']);
   });
 });

@@ -268,7 +268,9 @@ export function customPrint(_message: unknown): void {
 export type ConfigFileReader = () => Promise<string>;
 
 export const fetchConfigFile: ConfigFileReader = async () => {
-  const response = await fetch(new URL('assets/json/config.json', document.baseURI), { cache: 'no-store' });
+  // The app's base, not the page's address: a deep link such as /order/create is not a folder.
+  const base = new URL(import.meta.env.BASE_URL ?? '/', location.origin);
+  const response = await fetch(new URL('assets/json/config.json', base), { cache: 'no-store' });
   if (!response.ok) throw new ConfigError(`config.json could not be read (HTTP ${response.status})`);
   return response.text();
 };

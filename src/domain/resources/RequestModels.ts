@@ -1,3 +1,4 @@
+import type { PermissionServicesRequestModel } from '../../presentation/dashboard_module/modules/sale_module/new_order/choose_services/serviceRecords';
 import type { BookPortAutoV2RequestModel } from '../../data/models/request/order/BookPortAutoV2RequestModel';
 import type { JsonBody } from '../OperationSender';
 import type {
@@ -101,7 +102,7 @@ export interface RequestModels {
   OrderDetailRequestModel: JsonBody;
   OrderListRequestModel: JsonBody;
   OrderTrackingRequestModel: JsonBody;
-  PermissionServicesRequestModel: JsonBody;
+  PermissionServicesRequestModel: PermissionServicesRequestModel;
   PlaceDetailsRequestModel: PlaceDetailsRequest;
   PolicyCustomerTypeRequestModel: JsonBody;
   PolicyDistrictRequestModel: JsonBody;

@@ -1,0 +1,226 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { checkedCarts, refusedCartReasons, setCartScenario } from '../sandbox/routes/new_sale_services';
+import { issueToken, sessions } from '../sandbox/routes/connections';
+import { startApp, type RunningApp } from './support/app';
+
+const chooser = '[data-route="order/create"]';
+const tiles = `${chooser} [data-role="service-tile"]`;
+
+/** The cached order of a sale whose address is set and whose internet service is configured. */
+const internetOrder = {
+  CustomerInfo: {
+    CusTypeId: 1,
+    CusTypeName: 'Cá nhân',
+    CusTypeL2Id: 11,
+    CusTypeL2Name: 'Cá nhân Việt Nam',
+    ObjectTypeId: 1,
+    ObjectTypeName: 'Hộ gia đình',
+    PhoneSMS: '0909123456',
+    LocationIdMain: 79,
+    LocationMainName: 'Hồ Chí Minh',
+    DistrictIdMain: 760,
+    DistrictMainName: 'Quận 1',
+    WardIdMain: 26734,
+    WardMainName: 'Bến Nghé',
+    TypeHouseMain: 1,
+    AddressNoMain: '12',
+    AddressMain: '12 Bến Nghé, Quận 1, Hồ Chí Minh.',
+  },
+  OrderDetails: [
+    {
+      Address: { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '12' },
+      Services: [
+        {
+          ServiceId: 1,
+          ServiceName: 'Internet',
+          ServiceDetail: [
+            {
+              ServiceId: 1,
+              ServiceName: 'Internet',
+              SubServiceTypeId: 1,
+              SubServiceId: 101,
+              SubServiceName: 'Internet 300Mbps',
+              PrePaid: 12,
+              PrePaidName: '12 tháng',
+              Qty: 1,
+              ItemType: 0,
+            },
+          ],
+        },
+      ],
+      Products: [],
+    },
+  ],
+};
+
+/** A signed-in salesperson, and the cached order when one is given, as an earlier run leaves them. */
+async function seed(app: RunningApp, context: BrowserContext, version: number, order?: object) {
+  // A token the sandbox knows, of its demo salesperson.
+  const token = issueToken('demo.sale');
+  sessions(app.sandbox.state).accessTokens.add(token);
+  const values: Record<string, string> = {
+    access_token: `s:${token}`,
+    refresh_token: 's:sandbox-refresh-1',
+    is_update_device_success: 'b:true',
+    active_version: `i:${version}`,
+    user_device_info: 's:{"AccountName":"demo.sale","AccountId":7,"LocationIdSelected":79}',
+  };
+  if (order) values.service_detail = `s:${JSON.stringify(order)}`;
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
+}
+
+async function openChooser(page: Page) {
+  await page.goto('/order/create');
+  await page.locator(tiles).first().waitFor();
+}
+
+/** The cart-check bodies the sandbox received: they carry the cached order as the app holds it. */
+const checkedBodies = (app: RunningApp) => checkedCarts(app.sandbox.state) as Record<string, unknown>[];
+
+/** Closes the dialog on top by its last button. */
+async function closeDialog(page: Page, selector: string) {
+  const dialog = page.locator(selector);
+  await dialog.locator('[role="button"]').last().click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function openCart(page: Page) {
+  await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
+  await page.locator('[data-role="cart-card"]').first().waitFor();
+}
+
+describe('the first step of a new sale', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+  });
+
+  it.each([
+    ['the new dashboard', 0],
+    ['the old dashboard', 1],
+  ])(
+    'reaches the chooser from %s with its tiles disabled until an address is set',
+    async (_case, version) => {
+      const { page, context, consoleErrors } = await app.newPage();
+      await seed(app, context, version);
+      await openChooser(page);
+      expect(await page.locator(`${tiles}[aria-disabled="true"]`).count()).toBe(
+        await page.locator(tiles).count(),
+      );
+      expect(await page.locator('[data-role="cart-bar"]').count()).toBe(0);
+
+      // An address and a customer type in the cached order: the chooser starts from them.
+      await page.evaluate((customer) => {
+        localStorage.setItem(
+          'CapacitorStorage.service_detail',
+          `s:${JSON.stringify({ CustomerInfo: customer })}`,
+        );
+      }, internetOrder.CustomerInfo);
+      await openChooser(page);
+      expect(await page.locator(`${tiles}[aria-disabled="true"]`).count()).toBe(0);
+      expect(await page.locator('[data-role="address-text"]').textContent()).toBe(
+        internetOrder.CustomerInfo.AddressMain,
+      );
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
+  it('refuses a service that may not join the order, then lists the configured one in the cart', async () => {
+    const { page, context } = await app.newPage();
+    await seed(app, context, 0, internetOrder);
+    await openChooser(page);
+    expect(await page.locator('[data-role="cart-count"]').textContent()).toBe('1');
+
+    await page.locator(`${tiles} [aria-label="NorvikPlay độc lập"]`).click();
+    const alert = page.locator('[data-role="alert-dialog"]');
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain(
+      'Dịch vụ NorvikPlay độc lập không được phép mua kèm với dịch vụ Internet. Vui lòng chọn lại.',
+    );
+    await alert.locator('[role="button"]').last().click();
+    await alert.waitFor({ state: 'detached' });
+
+    await openCart(page);
+    expect(await page.locator('[data-role="cart-tab"]').allTextContents()).toEqual(['Internet']);
+    expect(await page.locator('[data-role="cart-line"]').first().textContent()).toContain('Internet 300Mbps');
+  });
+
+  it('asks before removing a service and keeps it when the salesperson declines', async () => {
+    const { page, context } = await app.newPage();
+    await seed(app, context, 0, internetOrder);
+    await openChooser(page);
+    await openCart(page);
+    await page.locator('[data-role="cart-card"] [aria-label="Xóa"]').click();
+    const alert = page.locator('[data-role="alert-dialog"]');
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain('Internet');
+    await alert.getByText('Hủy', { exact: true }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await page.locator('[data-role="cart-card"]').count()).toBe(1);
+
+    // A tapped control takes the next tap half a second after its action ended.
+    await page.waitForTimeout(600);
+    await page.locator('[data-role="cart-card"] [aria-label="Xóa"]').click();
+    await alert.getByText('Xóa', { exact: true }).click();
+    await page.locator('[data-role="cart-card"]').waitFor({ state: 'detached' });
+    expect(await page.locator('#cart-confirm').isDisabled()).toBe(true);
+
+    // The removal is in the cached order: a new start shows no chosen service.
+    await openChooser(page);
+    expect(await page.locator('[data-role="cart-bar"]').count()).toBe(0);
+  });
+
+  it('passes an accepted cart on with the booked port stored in the cached order', async () => {
+    const { page, context } = await app.newPage();
+    await seed(app, context, 0, internetOrder);
+    await openChooser(page);
+    await openCart(page);
+    await page.locator('#cart-confirm').click();
+    // The order confirmation is not built yet: its place answers with the one notice.
+    await page.locator('[data-role="alert-dialog"]').getByText('Chức năng này chưa có sẵn').waitFor();
+    await closeDialog(page, '[data-role="alert-dialog"]');
+    expect(checkedBodies(app)[0]).not.toHaveProperty('BookPort');
+
+    // The next check sends the order as the first one stored it, with the booked port.
+    await page.waitForTimeout(600);
+    await page.locator('#cart-confirm').click();
+    await page.locator('[data-role="alert-dialog"]').getByText('Chức năng này chưa có sẵn').waitFor();
+    expect(checkedBodies(app)).toHaveLength(2);
+    expect(checkedBodies(app)[1]).toMatchObject({ BookPort: { PopCode: 'HNI-POP-01' } });
+  });
+
+  it.each([
+    ['refused with reasons', 'refused' as const, '[data-role="expend-dialog"]', refusedCartReasons[0]],
+    ['a failing gateway', '502' as const, '[data-role="alert-dialog"]', ''],
+  ])('keeps the cart and the cached order after a cart check %s', async (_case, scenario, dialog, text) => {
+    const { page, context } = await app.newPage();
+    await seed(app, context, 0, internetOrder);
+    await openChooser(page);
+    await openCart(page);
+    setCartScenario(app.sandbox.state, scenario);
+    await page.locator('#cart-confirm').click();
+    await page.locator(dialog).waitFor();
+    expect(await page.locator(dialog).textContent()).toContain(text);
+    await closeDialog(page, dialog);
+    expect(await page.locator('[data-role="cart-card"]').count()).toBe(1);
+
+    // Nothing was stored: the next check sends the order without a port.
+    setCartScenario(app.sandbox.state, 'accept');
+    await page.waitForTimeout(600);
+    await page.locator('#cart-confirm').click();
+    await page.locator('[data-role="alert-dialog"]').getByText('Chức năng này chưa có sẵn').waitFor();
+    expect(checkedBodies(app).at(-1)).not.toHaveProperty('BookPort');
+  });
+});

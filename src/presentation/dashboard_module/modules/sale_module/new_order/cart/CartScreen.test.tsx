@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '../../../../../../common/AppLocalizations';
+import { AppSizes } from '../../../../../../common/theme/AppSizes';
+import { unwrap, type JsonObject } from '../../../../../../data/models/base/codec/Codec';
+import { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { groupServiceId } from '../../../../../../data/models/request/order/serviceOrder';
+import { installOperationSender, type OperationCall } from '../../../../../../domain/OperationSender';
+import { installNavigatorDriver } from '../../../../../utils/CustomNavigator';
+import type { NewSaleOrderCache } from '../choose_services/newSaleCache';
+import { installNewSaleCache } from '../choose_services/newSaleCacheStore';
+import { answer, FakeNavigator } from '../testing/newSaleFakes';
+import { CartScreen } from './CartScreen';
+
+const permitted = {
+  Services: [
+    { ServiceId: 1, ServiceName: 'Internet', TypeUI: 0 },
+    { ServiceId: 7, ServiceName: 'NorvikPlay', TypeUI: 0 },
+  ],
+};
+
+/** The cached order in memory, with the removals the cart asks for. */
+class MemoryCart implements Partial<NewSaleOrderCache> {
+  removed: string[] = [];
+  constructor(public order: CreateOrderV2RequestModel | null) {}
+  getOrderCache = () => this.order;
+  getServiceIdCache = () => groupServiceId(this.order?.orderDetails?.[0]);
+  removeServiceDetailCache = async (serviceId: number) => {
+    this.removed.push(`lines ${serviceId}`);
+    const group = this.order?.orderDetails?.[0];
+    if (!group) return null;
+    group.services = (group.services ?? []).filter((entry) => entry.serviceId !== serviceId);
+    group.products = (group.products ?? []).filter((entry) => entry.serviceId !== serviceId);
+    return this.order;
+  };
+  removeServiceProperties = async (serviceId: number) => {
+    this.removed.push(`properties ${serviceId}`);
+  };
+}
+
+const line = (serviceId: number, name: string): JsonObject => ({
+  ServiceId: serviceId,
+  SubServiceTypeId: 1,
+  SubServiceName: name,
+  PrePaidName: '12 months',
+  Qty: 1,
+  ItemType: 0,
+});
+
+function cachedOrder(ids: number[]) {
+  return unwrap(
+    CreateOrderV2RequestModel.fromJson({
+      OrderDetails: [
+        { Services: ids.map((id) => ({ ServiceId: id, ServiceDetail: [line(id, `Line ${id}`)] })) },
+      ],
+    }),
+  );
+}
+
+let navigator: FakeNavigator;
+let cache: MemoryCart;
+let calls: OperationCall[];
+
+async function renderCart(ids: number[]) {
+  cache = new MemoryCart(ids.length > 0 ? cachedOrder(ids) : null);
+  installNewSaleCache(cache as unknown as NewSaleOrderCache);
+  await act(async () => {
+    render(<CartScreen isPackage={false} fromOrderDetail={false} />);
+  });
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+const confirmButton = () => document.getElementById('cart-confirm') as HTMLButtonElement;
+const cardTitles = () =>
+  [...document.querySelectorAll('[data-role="cart-card"] span')].map((node) => node.textContent);
+
+beforeEach(() => {
+  AppSizes.init({ width: 412, height: 915, topInset: 24, bottomInset: 16 });
+  AppLocalizations.install({
+    confirm: 'Confirm',
+    delete: 'Delete',
+    cancel: 'Cancel',
+    warning: 'Warning',
+    confirm_remove_service: 'Remove {service}?',
+  });
+  navigator = new FakeNavigator();
+  installNavigatorDriver(navigator);
+  calls = [];
+  installOperationSender({
+    send: async (_context, call) => {
+      calls.push(call);
+      return answer(200, permitted) as never;
+    },
+  });
+});
+
+describe('the cart screen', () => {
+  it('lists the services of the cached order in the fixed order, the first tab chosen', async () => {
+    await renderCart([7, 1]);
+    const tabs = [...document.querySelectorAll('[data-role="cart-tab"]')];
+    expect(tabs.map((tab) => [tab.textContent, tab.getAttribute('aria-selected')])).toEqual([
+      ['Internet', 'true'],
+      ['NorvikPlay', 'false'],
+    ]);
+    expect(screen.getByText('Line 1 (12 months)')).toBeTruthy();
+    expect(calls.map((call) => call.path)).toEqual([
+      'gateway/sale/{instanceVer}/api/order-info/get-permission-services',
+    ]);
+    expect(confirmButton().disabled).toBe(false);
+  });
+
+  it('disables the confirm button on an empty cart', async () => {
+    await renderCart([]);
+    expect(confirmButton().disabled).toBe(true);
+    expect(document.querySelectorAll('[data-role="cart-card"]')).toHaveLength(0);
+  });
+
+  it('asks before removing a service, and keeps it when the salesperson declines', async () => {
+    await renderCart([1, 7]);
+    navigator.alertAnswer = () => undefined;
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-role="remove"]')!.parentElement!);
+    });
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(['Remove Internet?']);
+    expect(cache.removed).toEqual([]);
+    expect(cardTitles()).toContain('Internet');
+  });
+
+  it('removes the lines and the extended properties of a service once confirmed', async () => {
+    await renderCart([1]);
+    navigator.alertAnswer = () => true;
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-role="remove"]')!.parentElement!);
+    });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(cache.removed).toEqual(['lines 1', 'properties 1']);
+    expect(document.querySelectorAll('[data-role="cart-card"]')).toHaveLength(0);
+    expect(confirmButton().disabled).toBe(true);
+  });
+});

@@ -1,0 +1,608 @@
+import { AppLocalizations } from '../../../../../../common/AppLocalizations';
+import type { ScreenContext } from '../../../../../../common/ScreenContext';
+import {
+  AddressRequestModel,
+  buildAddress,
+} from '../../../../../../data/models/request/order/AddressRequestModel';
+import { SaleRangeInfoRequestModel } from '../../../../../../data/models/request/order/catalogueRequests';
+import type { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type { PolicyModel } from '../../../../../../data/models/request/order/create_order/priceRequests';
+import { groupServiceId, type PackageGroup } from '../../../../../../data/models/request/order/serviceOrder';
+import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+import { ExtendedInfo } from '../../../../../../data/models/request/order/ExtendedInfo';
+import { PermissionServicesModel } from '../../../../../../data/models/response/order/create_order/PermissionServicesModel';
+import {
+  CusType,
+  CusTypeL2,
+  ObjectType,
+  SaleRangeInfoResponseModel,
+} from '../../../../../../data/models/response/order/create_order/SaleRangeInfoResponseModel';
+import { ValidateCustomerInfoResponseModel } from '../../../../../../data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
+import type { Repository } from '../../../../../../domain/Repository';
+import { BaseBloc } from '../../../../../interface/BaseBloc';
+import { CustomNavigator } from '../../../../../utils/CustomNavigator';
+import { DialogUtilities } from '../../../../../utils/DialogUtilities';
+import { newSaleNeighbour, notAvailableYet } from '../neighbourScreens';
+import { selectTabAt, type TabItem } from '../tabs';
+import { cartCheckRequest, customerOf, prepareAcceptedOrder } from './cartCheck';
+import type { NewSaleOrderCache } from './newSaleCache';
+import { packageGroups, readPackages, type ListedPackage } from './packageList';
+import { newSaleSession, type NewSaleSession } from './saleSession';
+import { PermissionServicesRequestModel, PermissionServicesResponseModel } from './serviceRecords';
+
+export interface ChooseServicesDependencies {
+  cache: NewSaleOrderCache;
+  session?: NewSaleSession;
+  repository?: Repository;
+}
+
+export interface CartCheckOptions {
+  policy?: PolicyModel | null;
+  isPackage?: boolean;
+  fromOrderDetail?: boolean;
+  /** The package was chosen in the full package list, which closes first. */
+  isList?: boolean;
+}
+
+const nonZero = (value: number | null | undefined): value is number => value != null && value !== 0;
+
+/** The same extra fields: both absent, or the same length with equal values wherever the keys agree. */
+export function sameExtendedInfo(
+  a: readonly { key: string | null; value: string | null }[] | null | undefined,
+  b: readonly { key: string | null; value: string | null }[] | null | undefined,
+): boolean {
+  if (a == null || b == null) return a == null && b == null;
+  if (a.length !== b.length) return false;
+  return a.every((item, index) => item.key !== b[index].key || item.value === b[index].value);
+}
+
+/** A list of its own for the sale context, so that the customer's list and the context's stay apart. */
+function contextInfo(items: readonly ExtendedInfo[] | null | undefined): ExtendedInfo[] | null {
+  return items ? items.map((item) => item.copyWith()) : null;
+}
+
+/**
+ * The state holder of the first step of a new sale, owned by the chooser, the cart and the add-more
+ * screen alike. It keeps three things in step: its observable values, the process-wide sale context and
+ * the cached order "service_detail".
+ */
+export class ChooseServicesBloc extends BaseBloc {
+  saleRangeInfo: SaleRangeInfoResponseModel | null = null;
+  permissionServices: PermissionServicesModel[] = [];
+  cusTypeSelected: CusType | null = null;
+  cusTypeL2Selected: CusTypeL2 | null = null;
+  objectTypeSelected: ObjectType | null = null;
+  packages: ListedPackage[] = [];
+
+  readonly outputCustomerInfo = this.holder<CustomerInfoModel>();
+  readonly outputRetailServices = this.holder<PermissionServicesModel[]>();
+  readonly outputWidth = this.holder<number>();
+  readonly outputListPackage = this.holder<PackageGroup<ListedPackage>[]>();
+  readonly outputTabPackage = this.holder<TabItem[]>();
+
+  readonly cache: NewSaleOrderCache;
+  private readonly session: NewSaleSession;
+
+  constructor(context: ScreenContext, dependencies: ChooseServicesDependencies) {
+    super(context, dependencies.repository);
+    this.cache = dependencies.cache;
+    this.session = dependencies.session ?? newSaleSession;
+  }
+
+  get saleContext() {
+    return this.session.saleContext;
+  }
+
+  get mounted() {
+    return this.context.mounted;
+  }
+
+  private shownCustomer(): CustomerInfoModel {
+    return this.outputCustomerInfo.value?.copyThroughCache() ?? new CustomerInfoModel();
+  }
+
+  /** Loads the customer types, the packages and the services side by side under one busy overlay. */
+  async initApi(customer?: CustomerInfoModel | null): Promise<void> {
+    const start = customer ?? new CustomerInfoModel();
+    if (nonZero(start.cusTypeId) && nonZero(start.locationIdMain)) {
+      const sale = this.saleContext;
+      sale.locationId = start.locationIdMain;
+      sale.wardId = start.wardIdMain ?? 0;
+      sale.districtId = start.districtIdMain ?? 0;
+      sale.buildingId = start.buildingIdMain ?? 0;
+      sale.cusTypeId = start.cusTypeId;
+      sale.cusTypeL2Id = start.cusTypeL2Id ?? 0;
+      sale.objectTypeId = start.objectTypeId ?? 0;
+      sale.extendedInfo = contextInfo(start.extendedInfo);
+      sale.isUpdate = false;
+    }
+    this.set(this.outputCustomerInfo, start);
+    CustomNavigator.showProgressDialog(this.context);
+    try {
+      await Promise.all([this.getCustomerType(start), this.getPackageList(false), this.getServices()]);
+    } finally {
+      CustomNavigator.hideProgressDialog();
+    }
+  }
+
+  /** The services the salesperson may sell; marked from the cached order, disabled without a context. */
+  async getServices({ progress = false }: { progress?: boolean } = {}): Promise<PermissionServicesModel[]> {
+    if (progress) CustomNavigator.showProgressDialog(this.context);
+    let answer;
+    try {
+      answer = await this.repository.getPermissionServicesV2(
+        this.context,
+        new PermissionServicesRequestModel({ serviceAvailable: [] }),
+      );
+    } finally {
+      if (progress) CustomNavigator.hideProgressDialog();
+    }
+    const read = answer.code === 200 ? PermissionServicesResponseModel.fromJson(answer.result) : null;
+    if (read?.ok) {
+      const services = read.value.services ?? [];
+      // The mark always follows the cached order, whatever the server sent.
+      for (const service of services) service.selected = false;
+      for (const id of this.cache.getServiceIdCache()) {
+        const first = services.find((service) => service.serviceId === id);
+        if (first) first.selected = true;
+      }
+      const sale = this.saleContext;
+      const disabled = sale.cusTypeL2Id == null || sale.locationId == null;
+      this.permissionServices = services.map((service) => {
+        if (disabled) service.isDisable = true;
+        return PermissionServicesModel.codec.copy(service);
+      });
+    }
+    this.set(this.outputRetailServices, this.permissionServices);
+    return this.permissionServices;
+  }
+
+  async getCustomerType(customer: CustomerInfoModel): Promise<void> {
+    const answer = await this.repository.getSaleRangeInfoV2(
+      this.context,
+      new SaleRangeInfoRequestModel({ locationId: this.session.saleAreaId(), orderType: 1 }),
+    );
+    const read = answer.code === 200 ? SaleRangeInfoResponseModel.fromJson(answer.result) : null;
+    const catalogue = read?.ok ? read.value : null;
+    await this.updateCustomerInfo(this.updateCustomerModel(customer, catalogue));
+  }
+
+  updateCustomerModel(customer: CustomerInfoModel, catalogue: SaleRangeInfoResponseModel | null) {
+    const copy = customer.copyThroughCache();
+    if (!catalogue) return copy;
+    return nonZero(copy.cusTypeId)
+      ? this.updateCustomerTypeWithModel(copy, catalogue)
+      : this.updateCustomerTypeWithDefaults(copy, catalogue);
+  }
+
+  updateCustomerTypeWithModel(customer: CustomerInfoModel, catalogue: SaleRangeInfoResponseModel) {
+    return this.applyCatalogue(customer, catalogue, true);
+  }
+
+  updateCustomerTypeWithDefaults(customer: CustomerInfoModel, catalogue: SaleRangeInfoResponseModel) {
+    return this.applyCatalogue(customer, catalogue, false);
+  }
+
+  /** Each level takes the customer's own entry (when matching) or the level's default. */
+  private applyCatalogue(customer: CustomerInfoModel, catalogue: SaleRangeInfoResponseModel, match: boolean) {
+    const pick = <T extends { isDefault: number | null }>(
+      list: T[],
+      ownId: number | null,
+      idOf: (item: T) => number | null,
+    ) =>
+      (match && ownId != null ? list.find((item) => idOf(item) === ownId) : undefined) ??
+      list.find((item) => item.isDefault === 1);
+    const sale = this.saleContext;
+
+    const type = pick(catalogue.cusType ?? [], customer.cusTypeId, (item) => item.cusTypeId);
+    if (type) {
+      type.selected = true;
+      this.cusTypeSelected = type;
+      sale.cusTypeId = type.cusTypeId;
+      customer.cusTypeId = type.cusTypeId;
+      customer.cusTypeName = type.cusTypeName;
+      const level2 = pick(type.cusTypeL2 ?? [], customer.cusTypeL2Id, (item) => item.cusTypeL2Id);
+      if (level2) {
+        level2.selected = true;
+        this.cusTypeL2Selected = level2;
+        sale.cusTypeL2Id = level2.cusTypeL2Id;
+        customer.cusTypeL2Id = level2.cusTypeL2Id;
+        customer.cusTypeL2Name = level2.cusTypeL2Name;
+      }
+    }
+    const objectType = pick(catalogue.objectType ?? [], customer.objectTypeId, (item) => item.objectTypeId);
+    if (objectType) {
+      objectType.selected = true;
+      this.objectTypeSelected = objectType;
+      sale.objectTypeId = objectType.objectTypeId;
+      customer.objectTypeId = objectType.objectTypeId;
+      customer.objectTypeName = objectType.objectTypeName;
+    }
+    if ((catalogue.extendedInfo ?? []).length > 0) {
+      const own = new Map((customer.extendedInfo ?? []).map((item) => [item.key, item]));
+      catalogue.extendedInfo = catalogue.extendedInfo!.map((item) => own.get(item.key) ?? item);
+      customer.extendedInfo = catalogue.extendedInfo;
+    }
+    this.saleRangeInfo = catalogue;
+    return customer;
+  }
+
+  private closeSheet(close: boolean) {
+    if (close && nonZero(this.cusTypeSelected?.cusTypeId) && nonZero(this.cusTypeL2Selected?.cusTypeL2Id))
+      CustomNavigator.pop(this.context);
+  }
+
+  selectedCusType(type: CusType, close: boolean): void {
+    const catalogue = this.saleRangeInfo;
+    if (!catalogue) return;
+    const sale = this.saleContext;
+    const marked = (catalogue.cusType ?? []).find((item) => item.selected === true);
+    if (marked) {
+      if (marked.cusTypeId === type.cusTypeId) return;
+      this.cusTypeSelected = null;
+      this.cusTypeL2Selected = null;
+      sale.cusTypeId = null;
+      sale.cusTypeL2Id = null;
+      marked.selected = false;
+      const markedLevel2 = (marked.cusTypeL2 ?? []).find((item) => item.selected === true);
+      if (markedLevel2) markedLevel2.selected = false;
+    }
+    type.selected = true;
+    this.cusTypeSelected = type;
+    sale.cusTypeId = type.cusTypeId;
+    const entry = (catalogue.cusType ?? []).find((item) => item.cusTypeId === type.cusTypeId);
+    if (entry) entry.selected = true;
+    const level2 = (type.cusTypeL2 ?? []).find((item) => item.isDefault === 1);
+    if (level2) {
+      level2.selected = true;
+      this.cusTypeL2Selected = level2;
+      sale.cusTypeL2Id = level2.cusTypeL2Id;
+    }
+    this.closeSheet(close);
+  }
+
+  selectedCusTypeL2(level2: CusTypeL2, close: boolean): void {
+    const parent = (this.saleRangeInfo?.cusType ?? []).find(
+      (item) => (item.cusTypeId ?? 0) === (level2.cusTypeId ?? 0),
+    );
+    if (!parent) return;
+    const sale = this.saleContext;
+    const levels = parent.cusTypeL2 ?? [];
+    const marked = levels.find((item) => item.selected === true);
+    if (marked) {
+      if (marked.cusTypeL2Id === level2.cusTypeL2Id) return;
+      marked.selected = false;
+      this.cusTypeL2Selected = null;
+      sale.cusTypeL2Id = null;
+    }
+    level2.selected = true;
+    this.cusTypeL2Selected = level2;
+    sale.cusTypeL2Id = level2.cusTypeL2Id;
+    const entry = levels.find((item) => item.cusTypeL2Id === level2.cusTypeL2Id);
+    if (entry) entry.selected = true;
+    this.closeSheet(close);
+  }
+
+  selectedObjectType(objectType: ObjectType, close: boolean): void {
+    const catalogue = this.saleRangeInfo;
+    if (!catalogue) return;
+    const marked = (catalogue.objectType ?? []).find((item) => item.selected === true);
+    if (marked) {
+      if (marked.objectTypeId === objectType.objectTypeId) return;
+      marked.selected = false;
+    }
+    objectType.selected = true;
+    this.objectTypeSelected = objectType;
+    this.saleContext.objectTypeId = objectType.objectTypeId;
+    const entry = (catalogue.objectType ?? []).find((item) => item.objectTypeId === objectType.objectTypeId);
+    if (entry) entry.selected = true;
+    if (close) CustomNavigator.pop(this.context);
+  }
+
+  selectedExtendedInfo(item: ExtendedInfo): void {
+    item.selected = !(item.selected === true);
+    CustomNavigator.pop(this.context);
+  }
+
+  /** The extra fields as entered in the sheet: a tick box as "checked"/"uncheck", a text as typed. */
+  getExtendedInfo(): ExtendedInfo[] | null {
+    const items = this.saleRangeInfo?.extendedInfo ?? [];
+    if (items.length === 0) return null;
+    return items.map((item) => {
+      const entered = item.answered();
+      entered.selected = item.selected;
+      return entered;
+    });
+  }
+
+  checkChangeCustomerType(before: CustomerInfoModel, after: CustomerInfoModel): boolean {
+    const same =
+      before.cusTypeId === after.cusTypeId &&
+      before.cusTypeL2Id === after.cusTypeL2Id &&
+      before.objectTypeId === after.objectTypeId &&
+      sameExtendedInfo(before.extendedInfo, after.extendedInfo);
+    return !same;
+  }
+
+  /** After the target-customer sheet: writes the choice into the customer; true when it changed. */
+  async updateCustomerInfoAfterShowCusType(): Promise<boolean> {
+    let customer = this.shownCustomer();
+    const choice = new CustomerInfoModel({
+      cusTypeId: this.cusTypeSelected?.cusTypeId ?? null,
+      cusTypeL2Id: this.cusTypeL2Selected?.cusTypeL2Id ?? null,
+      objectTypeId: this.objectTypeSelected?.objectTypeId ?? null,
+      extendedInfo: this.getExtendedInfo(),
+    });
+    if (!this.checkChangeCustomerType(customer, choice)) return false;
+    const type = this.cusTypeSelected;
+    if (type) {
+      if ((customer.cusTypeId ?? 0) !== type.cusTypeId && (customer.fullName ?? '') !== '')
+        customer = customer.copyModelWhenChangingCusType();
+      customer.cusTypeId = type.cusTypeId;
+      customer.cusTypeName = type.cusTypeName;
+    }
+    if (this.cusTypeL2Selected) {
+      customer.cusTypeL2Id = this.cusTypeL2Selected.cusTypeL2Id;
+      customer.cusTypeL2Name = this.cusTypeL2Selected.cusTypeL2Name;
+    }
+    if (this.objectTypeSelected) {
+      customer.objectTypeId = this.objectTypeSelected.objectTypeId;
+      customer.objectTypeName = this.objectTypeSelected.objectTypeName;
+    }
+    customer.extendedInfo = this.getExtendedInfo();
+    this.saleContext.extendedInfo = contextInfo(this.getExtendedInfo());
+    await this.updateCustomerInfo(customer);
+    return true;
+  }
+
+  async updateCustomerInfo(customer: CustomerInfoModel): Promise<void> {
+    this.saleContext.isUpdate = false;
+    this.set(this.outputCustomerInfo, customer);
+    await this.cache.saveCustomerInfoCache(customer);
+  }
+
+  updateExtendedInfo(items: readonly ExtendedInfo[] | null | undefined): void {
+    const catalogue = this.saleRangeInfo;
+    if (!items || items.length === 0 || !catalogue?.extendedInfo || catalogue.extendedInfo.length === 0)
+      return;
+    const given = new Map(items.map((item) => [item.key, item]));
+    catalogue.extendedInfo = catalogue.extendedInfo.map((item) => given.get(item.key) ?? item);
+  }
+
+  /** The installation address chosen: into the customer, the sale context and the cached order. */
+  async updateAddress(address: AddressRequestModel | null | undefined): Promise<void> {
+    const customer = this.shownCustomer();
+    customer.locationIdMain = address?.locationId ?? 0;
+    customer.districtIdMain = address?.districtId ?? 0;
+    customer.wardIdMain = address?.wardId ?? 0;
+    customer.streetIdMain = address?.streetId ?? 0;
+    customer.buildingIdMain = address?.buildingId ?? 0;
+    customer.typeHouseMain = address?.typeHouse ?? 0;
+    customer.positionMain = address?.position ?? 0;
+    customer.locationMainName = address?.locationName ?? '';
+    customer.districtMainName = address?.districtName ?? '';
+    customer.wardMainName = address?.wardName ?? '';
+    customer.streetMainName = address?.streetName ?? '';
+    customer.buildingMainName = address?.buildingName ?? '';
+    customer.typeHouseMainName = address?.typeHouseName ?? '';
+    customer.positionMainName = address?.positionName ?? '';
+    customer.addressNoMain = address?.addressNo ?? '';
+    customer.customerLatLng = address?.customerLatLng ?? '';
+    customer.blockMain = address ? address.block : null;
+    customer.floorMain = address ? address.floor : null;
+    customer.roomMain = address ? address.room : null;
+
+    const sale = this.saleContext;
+    sale.locationId = address?.locationId ?? null;
+    sale.wardId = address?.wardId ?? null;
+    sale.districtId = address?.districtId ?? null;
+    sale.buildingId = address?.buildingId ?? 0;
+
+    customer.addressMain = buildAddress({
+      block: customer.blockMain,
+      buildingName: customer.buildingMainName,
+      districtName: customer.districtMainName,
+      floor: customer.floorMain,
+      addressNo: customer.addressNoMain,
+      typeHouse: customer.typeHouseMain,
+      locationName: customer.locationMainName,
+      positionName: customer.positionMainName,
+      room: customer.roomMain,
+      streetName: customer.streetMainName,
+      wardName: customer.wardMainName,
+    });
+    this.set(this.outputCustomerInfo, customer);
+    await this.cache.saveCustomerInfoCache(customer);
+    await this.cache.saveAddressDetailCache(address ?? null);
+
+    if (this.permissionServices.length > 0) {
+      const enabled = sale.cusTypeL2Id != null && nonZero(sale.locationId);
+      // Only the disabled state follows the context; the mark stays with the cached order.
+      for (const service of this.permissionServices) service.isDisable = !enabled;
+    }
+    this.set(this.outputRetailServices, this.permissionServices);
+    void this.getPackageList(true);
+  }
+
+  /** Marks the services that the order's first line group holds. */
+  updateServiceFromCache(order: CreateOrderV2RequestModel): void {
+    if (this.permissionServices.length > 0) {
+      const ids = groupServiceId(order.orderDetails?.[0]);
+      for (const service of this.permissionServices)
+        service.selected = service.serviceId != null && ids.includes(service.serviceId);
+    }
+    this.set(this.outputRetailServices, this.permissionServices);
+  }
+
+  /** Merges a configurator's lines into the cached order and marks the tiles from the result. */
+  async saveServiceCache(order: CreateOrderV2RequestModel): Promise<void> {
+    const merged = await this.cache.saveServiceDetailCache(order);
+    if (merged) this.updateServiceFromCache(merged);
+  }
+
+  /**
+   * Brings the screen back in line with the cached order after the cart or the confirmation step:
+   * `afterCart` also replaces the sale context's extra fields with the cached customer's.
+   */
+  async resynchronise(
+    cached: CreateOrderV2RequestModel,
+    { afterCart }: { afterCart: boolean },
+  ): Promise<void> {
+    const cachedCustomer = customerOf(cached) ?? new CustomerInfoModel();
+    const shown = this.shownCustomer();
+    const sale = this.saleContext;
+    const moved =
+      shown.locationIdMain !== cachedCustomer.locationIdMain ||
+      shown.districtIdMain !== cachedCustomer.districtIdMain ||
+      shown.wardIdMain !== cachedCustomer.wardIdMain ||
+      shown.buildingIdMain !== cachedCustomer.buildingIdMain;
+    sale.isUpdate = this.checkChangeCustomerType(shown, cachedCustomer) || moved;
+
+    if (afterCart) {
+      this.set(this.outputCustomerInfo, cachedCustomer);
+      this.updateServiceFromCache(cached);
+    } else {
+      this.updateServiceFromCache(cached);
+      this.set(this.outputCustomerInfo, cachedCustomer);
+    }
+    if (!sale.isUpdate) return;
+
+    if (afterCart) sale.extendedInfo = contextInfo(cachedCustomer.extendedInfo);
+    this.updateExtendedInfo(cachedCustomer.extendedInfo);
+    this.selectedCusType(
+      new CusType({ cusTypeId: cachedCustomer.cusTypeId, cusTypeName: cachedCustomer.cusTypeName }),
+      false,
+    );
+    this.selectedCusTypeL2(
+      new CusTypeL2({
+        cusTypeId: cachedCustomer.cusTypeId,
+        cusTypeL2Id: cachedCustomer.cusTypeL2Id,
+        cusTypeL2Name: cachedCustomer.cusTypeL2Name,
+      }),
+      false,
+    );
+    this.selectedObjectType(
+      new ObjectType({
+        objectTypeId: cachedCustomer.objectTypeId,
+        objectTypeName: cachedCustomer.objectTypeName,
+      }),
+      false,
+    );
+    const address = AddressRequestModel.fromMainAddress(cachedCustomer as never);
+    address.noteAddress = cachedCustomer.noteAddress ?? '';
+    await this.updateAddress(address);
+  }
+
+  /** The ready-made packages of the sale context, by group, with one tab per group. */
+  async getPackageList(progress: boolean): Promise<void> {
+    const sale = this.saleContext;
+    let packages: ListedPackage[] = [];
+    if (
+      nonZero(sale.locationId) &&
+      sale.cusTypeId != null &&
+      sale.objectTypeId != null &&
+      sale.cusTypeL2Id != null
+    ) {
+      sale.packageId = null;
+      sale.key = null;
+      if (progress) CustomNavigator.showProgressDialog(this.context);
+      try {
+        const answer = await this.repository.getPackageListV2(this.context, sale);
+        if (answer.code === 200) packages = readPackages(answer.result);
+      } finally {
+        if (progress) CustomNavigator.hideProgressDialog();
+      }
+    }
+    this.packages = packages;
+    const groups = packageGroups(packages);
+    const tabs: TabItem[] = groups.map((group) => ({
+      title: group.title,
+      selected: false,
+      id: group.packageGroupId,
+    }));
+    if (tabs.length > 0) tabs[0].selected = true;
+    this.set(this.outputTabPackage, tabs);
+    this.set(this.outputListPackage, groups);
+  }
+
+  setWidth(width: number): void {
+    this.set(this.outputWidth, width);
+  }
+
+  selectTabPackage(index: number): void {
+    const tabs = this.outputTabPackage.value;
+    if (!tabs) return;
+    selectTabAt(tabs, index);
+    this.set(this.outputTabPackage, tabs);
+  }
+
+  /**
+   * The server's check of the whole cart. The caller shows the busy overlay; every path hides it. An
+   * accepted cart is prepared, stored and handed on; a refused one shows its reasons and stores nothing.
+   */
+  async validateCartSale(order: CreateOrderV2RequestModel, options: CartCheckOptions = {}): Promise<void> {
+    let answer;
+    try {
+      answer = await this.repository.validateCartV2(this.context, cartCheckRequest(order));
+    } catch (error) {
+      CustomNavigator.hideProgressDialog();
+      throw error;
+    }
+    if (answer.code !== 200) {
+      CustomNavigator.hideProgressDialog();
+      return;
+    }
+    const read = ValidateCustomerInfoResponseModel.fromJson(answer.result);
+    if (!read.ok) {
+      CustomNavigator.hideProgressDialog();
+      if (this.mounted)
+        await DialogUtilities.showErrorString(this.context, [AppLocalizations.text('data_error')]);
+      return;
+    }
+    const result = read.value;
+    if (!result.passed) {
+      CustomNavigator.hideProgressDialog();
+      const title = answer.message?.title;
+      if (this.mounted)
+        await DialogUtilities.showErrorString(this.context, result.reason ?? [], title ? title : undefined);
+      return;
+    }
+    const prepared = prepareAcceptedOrder(order, result, this.cache.groupQtyService);
+    this.updateServiceFromCache(prepared);
+    try {
+      await this.cache.saveOrderDetailsCache(prepared);
+    } finally {
+      CustomNavigator.hideProgressDialog();
+    }
+    if (this.mounted) void this.functionPushCreateOrder(result, options);
+  }
+
+  /** Moves the sale on after an accepted check: back to the screen below, or on to the confirmation. */
+  async functionPushCreateOrder(answer: ValidateCustomerInfoResponseModel, options: CartCheckOptions = {}) {
+    const { policy = null, isPackage = false, fromOrderDetail = false, isList = false } = options;
+    if (isList) CustomNavigator.pop(this.context);
+    if (!this.mounted) return;
+    if (fromOrderDetail) {
+      if (!policy) CustomNavigator.pop(this.context, false);
+      else {
+        CustomNavigator.pop(this.context);
+        CustomNavigator.pop(this.context, policy);
+      }
+      return;
+    }
+    const confirmation = newSaleNeighbour('orderConfirmation');
+    if (!confirmation) {
+      notAvailableYet(this.context);
+      return;
+    }
+    const result = await confirmation(this.context, {
+      policy,
+      isValidBookPort: answer.isValidBookPort ?? false,
+      isPackage,
+      fromOrderDetail: false,
+    });
+    if (typeof result !== 'boolean' || !policy || !this.mounted) return;
+    const cached = this.cache.getOrderCache();
+    if (cached) await this.resynchronise(cached, { afterCart: false });
+  }
+}

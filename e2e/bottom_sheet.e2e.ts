@@ -11,7 +11,8 @@ describe('bottom sheet in Chromium', () => {
 
   beforeAll(async () => {
     server = await createServer({
-      server: { port: 0, host: '127.0.0.1' },
+      // No watching and no hot reload: files written by other tests must not reload the page mid-test.
+      server: { port: 0, host: '127.0.0.1', watch: null, hmr: false },
       logLevel: 'error',
       clearScreen: false,
     });

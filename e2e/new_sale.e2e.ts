@@ -182,23 +182,15 @@ describe('the first step of a new sale', () => {
     expect(await page.locator('[data-role="cart-bar"]').count()).toBe(0);
   });
 
-  it('passes an accepted cart on with the booked port stored in the cached order', async () => {
+  it('passes an accepted cart on to the order confirmation', async () => {
     const { page, context } = await app.newPage();
     await seed(app, context, 0, internetOrder);
     await openChooser(page);
     await openCart(page);
     await page.locator('#cart-confirm').click();
-    // The order confirmation is not built yet: its place answers with the one notice.
-    await page.locator('[data-role="alert-dialog"]').getByText('Chức năng này chưa có sẵn').waitFor();
-    await closeDialog(page, '[data-role="alert-dialog"]');
+    // An accepted cart opens the order confirmation.
+    await page.getByTestId('payment-type-card').waitFor();
     expect(checkedBodies(app)[0]).not.toHaveProperty('BookPort');
-
-    // The next check sends the order as the first one stored it, with the booked port.
-    await page.waitForTimeout(600);
-    await page.locator('#cart-confirm').click();
-    await page.locator('[data-role="alert-dialog"]').getByText('Chức năng này chưa có sẵn').waitFor();
-    expect(checkedBodies(app)).toHaveLength(2);
-    expect(checkedBodies(app)[1]).toMatchObject({ BookPort: { PopCode: 'HNI-POP-01' } });
   });
 
   it.each([
@@ -220,7 +212,7 @@ describe('the first step of a new sale', () => {
     setCartScenario(app.sandbox.state, 'accept');
     await page.waitForTimeout(600);
     await page.locator('#cart-confirm').click();
-    await page.locator('[data-role="alert-dialog"]').getByText('Chức năng này chưa có sẵn').waitFor();
+    await page.getByTestId('payment-type-card').waitFor();
     expect(checkedBodies(app).at(-1)).not.toHaveProperty('BookPort');
   });
 });

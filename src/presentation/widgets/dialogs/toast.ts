@@ -8,11 +8,20 @@ export const toastMillis = 3500;
 // The kit's toast (and its global styles) loads with the first message, not with every screen that may show one.
 const antdToaster: Toaster = {
   show(text, durationMillis) {
-    void Promise.all([import('antd-mobile/es/components/toast'), import('../kitGlobal')]).then(
-      ([{ default: Toast }]) => {
-        Toast.show({ content: text, duration: durationMillis, maskClickable: true });
-      },
-    );
+    void Promise.all([
+      import('antd-mobile/es/components/toast'),
+      import('antd-mobile/es/utils/unstable-render'),
+      import('react-dom/client'),
+      import('../kitGlobal'),
+    ]).then(([{ default: Toast }, { unstableSetRender }, { createRoot }]) => {
+      // The kit renders its imperative toast with the legacy API unless it is given React 19's root.
+      unstableSetRender((node, container) => {
+        const root = createRoot(container);
+        root.render(node);
+        return async () => root.unmount();
+      });
+      Toast.show({ content: text, duration: durationMillis, maskClickable: true });
+    });
   },
 };
 

@@ -1,16 +1,15 @@
 import { AppLocalizations } from '../../../../../../common/AppLocalizations';
 import type { ScreenContext } from '../../../../../../common/ScreenContext';
-import type { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
 import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
 import {
   CardTypeInfo,
   CountryInfo,
 } from '../../../../../../data/models/response/order/create_order/MasterDataResponseModel';
 import type { Repository } from '../../../../../../domain/Repository';
-import { BaseBloc } from '../../../../../interface/BaseBloc';
+import { CustomerFormBloc, type CustomerFormInput } from './CustomerFormBloc';
 import { NumberParsing } from '../../../../../utils/AppFormat';
 import { GenderModel } from '../../../../../widgets/choice/CustomItemGender';
-import { FocusNode, TextEditingController } from '../../../../../widgets/text_field/TextEditingController';
+import { TextEditingController } from '../../../../../widgets/text_field/TextEditingController';
 import {
   checkIndividual,
   individualCandidate,
@@ -24,7 +23,7 @@ import {
   type IndividualTextField,
 } from './customerChecks';
 import { customerCheckOrder } from './customerOrder';
-import { individualOrderType, isReducedMode, type CustomerOrderType } from './CustomerOrderType';
+import { individualOrderType, isReducedMode } from './CustomerOrderType';
 import {
   confirmOverwrite,
   loadMasterData,
@@ -67,25 +66,15 @@ function markedCopies<T extends CardTypeInfo | CountryInfo>(
 }
 
 /** The form of an individual buyer: its fields, choices and marks, the checks and the server calls. */
-export class CustomerInformationV2Bloc extends BaseBloc {
-  readonly customer = this.holder<CustomerInfoModel>();
+export class CustomerInformationV2Bloc extends CustomerFormBloc<IndividualTextField> {
+  constructor(context: ScreenContext, input: CustomerFormInput, repository?: Repository) {
+    super(context, input, textFields, repository);
+  }
+
   readonly genders = this.holder<GenderModel[]>();
   readonly countriesShown = this.holder<CountryInfo[]>();
-  readonly cardTypesShown = this.holder<CardTypeInfo[]>();
-  /** A new number whenever the screen's own state changed and the screen must draw again. */
-  readonly revision = this.holder<number>();
   allCountries?: CountryInfo[];
   allCardTypes?: CardTypeInfo[];
-
-  mode: CustomerOrderType = 'otherServices';
-  readonly fields = Object.fromEntries(textFields.map((f) => [f, new TextEditingController()])) as Record<
-    IndividualTextField,
-    TextEditingController
-  >;
-  readonly focus = Object.fromEntries(textFields.map((f) => [f, new FocusNode()])) as Record<
-    IndividualTextField,
-    FocusNode
-  >;
   readonly countrySearch = new TextEditingController();
   readonly genderList = [
     new GenderModel(AppLocalizations.text('male'), 1, false),
@@ -96,34 +85,6 @@ export class CustomerInformationV2Bloc extends BaseBloc {
   selectedCountry?: CountryInfo;
   dateOfBirth: Date | null = null;
   dateOfIssue: Date | null = null;
-  photosPresent = false;
-  otherISP = false;
-  showErrors = false;
-  potentialCode = 0;
-  detection: DetectPhotoResponseModel = emptyDetection();
-  private version = 0;
-
-  constructor(
-    context: ScreenContext,
-    private readonly input: { customer: CustomerInfoModel; orderInfo: OrderInfoRequestModel },
-    repository?: Repository,
-  ) {
-    super(context, repository);
-  }
-
-  get screenContext(): ScreenContext {
-    return this.context;
-  }
-
-  rebuild(): void {
-    this.version += 1;
-    this.set(this.revision, this.version);
-  }
-
-  /** The customer the form shows; an empty one until the start step published one. */
-  shownCustomer(): CustomerInfoModel {
-    return this.customer.value ?? new CustomerInfoModel();
-  }
 
   /** The form's mode, master data and first values, once after the screen is shown. */
   async start(): Promise<void> {

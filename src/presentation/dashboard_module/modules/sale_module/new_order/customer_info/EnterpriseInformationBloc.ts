@@ -1,10 +1,8 @@
 import type { ScreenContext } from '../../../../../../common/ScreenContext';
-import type { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
 import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
 import { CardTypeInfo } from '../../../../../../data/models/response/order/create_order/MasterDataResponseModel';
 import type { Repository } from '../../../../../../domain/Repository';
-import { BaseBloc } from '../../../../../interface/BaseBloc';
-import { FocusNode, TextEditingController } from '../../../../../widgets/text_field/TextEditingController';
+import { CustomerFormBloc, type CustomerFormInput } from './CustomerFormBloc';
 import {
   checkEnterprise,
   enterpriseCandidate,
@@ -18,7 +16,7 @@ import {
   type EnterpriseTextField,
 } from './customerChecks';
 import { customerCheckOrder } from './customerOrder';
-import { enterpriseOrderType, type CustomerOrderType } from './CustomerOrderType';
+import { enterpriseOrderType } from './CustomerOrderType';
 import {
   confirmOverwrite,
   loadMasterData,
@@ -31,7 +29,6 @@ import {
   emptyDetection,
   hasDocumentImages,
   mapEnterpriseImages,
-  type DetectPhotoResponseModel,
 } from './documentPhotos';
 import { formatCustomerDate, identityDate, parseCalendarDate } from './identityDates';
 import type { ScanQrIdCardResponseModel } from '../../../../../widgets/scanner/ScanQrIdCardResponseModel';
@@ -63,21 +60,12 @@ export const enterpriseDateKinds: EnterpriseDateKind[] = [
 ];
 
 /** The form of an enterprise buyer: company, representative, bank account; checks and server calls. */
-export class EnterpriseInformationBloc extends BaseBloc {
-  readonly customer = this.holder<CustomerInfoModel>();
-  readonly cardTypesShown = this.holder<CardTypeInfo[]>();
-  readonly revision = this.holder<number>();
-  representativeCardTypes?: CardTypeInfo[];
+export class EnterpriseInformationBloc extends CustomerFormBloc<EnterpriseTextField> {
+  constructor(context: ScreenContext, input: CustomerFormInput, repository?: Repository) {
+    super(context, input, textFields, repository);
+  }
 
-  mode: CustomerOrderType = 'otherServices';
-  readonly fields = Object.fromEntries(textFields.map((f) => [f, new TextEditingController()])) as Record<
-    EnterpriseTextField,
-    TextEditingController
-  >;
-  readonly focus = Object.fromEntries(textFields.map((f) => [f, new FocusNode()])) as Record<
-    EnterpriseTextField,
-    FocusNode
-  >;
+  representativeCardTypes?: CardTypeInfo[];
   /** The dates the sheets show and confirm; the fields show the customer's stored texts. */
   readonly dates: Record<EnterpriseDateKind, Date | null> = {
     dateOfIssue: null,
@@ -86,33 +74,6 @@ export class EnterpriseInformationBloc extends BaseBloc {
     representativeDateOfIssue: null,
   };
   selectedCardType?: CardTypeInfo;
-  showErrors = false;
-  photosPresent = false;
-  otherISP = false;
-  potentialCode = 0;
-  detection: DetectPhotoResponseModel = emptyDetection();
-  private version = 0;
-
-  constructor(
-    context: ScreenContext,
-    private readonly input: { customer: CustomerInfoModel; orderInfo: OrderInfoRequestModel },
-    repository?: Repository,
-  ) {
-    super(context, repository);
-  }
-
-  get screenContext(): ScreenContext {
-    return this.context;
-  }
-
-  rebuild(): void {
-    this.version += 1;
-    this.set(this.revision, this.version);
-  }
-
-  shownCustomer(): CustomerInfoModel {
-    return this.customer.value ?? new CustomerInfoModel();
-  }
 
   async start(): Promise<void> {
     this.mode = enterpriseOrderType(this.input.orderInfo.serviceList);

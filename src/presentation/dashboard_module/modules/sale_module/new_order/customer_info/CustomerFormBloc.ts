@@ -1,0 +1,60 @@
+import type { ScreenContext } from '../../../../../../common/ScreenContext';
+import type { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
+import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+import type { CardTypeInfo } from '../../../../../../data/models/response/order/create_order/MasterDataResponseModel';
+import type { Repository } from '../../../../../../domain/Repository';
+import { BaseBloc } from '../../../../../interface/BaseBloc';
+import { FocusNode, TextEditingController } from '../../../../../widgets/text_field/TextEditingController';
+import type { CustomerOrderType } from './CustomerOrderType';
+import { emptyDetection, type DetectPhotoResponseModel } from './documentPhotos';
+
+/** What a customer form is opened with: the customer of the order and the order's information. */
+export interface CustomerFormInput {
+  customer: CustomerInfoModel;
+  orderInfo: OrderInfoRequestModel;
+}
+
+/** The state both customer forms share: the customer, its fields and marks, the photo and redraw state. */
+export abstract class CustomerFormBloc<Field extends string> extends BaseBloc {
+  readonly customer = this.holder<CustomerInfoModel>();
+  readonly cardTypesShown = this.holder<CardTypeInfo[]>();
+  /** A new number whenever the screen's own state changed and the screen must draw again. */
+  readonly revision = this.holder<number>();
+  mode: CustomerOrderType = 'otherServices';
+  readonly fields: Record<Field, TextEditingController>;
+  readonly focus: Record<Field, FocusNode>;
+  showErrors = false;
+  photosPresent = false;
+  otherISP = false;
+  potentialCode = 0;
+  detection: DetectPhotoResponseModel = emptyDetection();
+  private version = 0;
+
+  constructor(
+    context: ScreenContext,
+    protected readonly input: CustomerFormInput,
+    fieldNames: readonly Field[],
+    repository?: Repository,
+  ) {
+    super(context, repository);
+    this.fields = Object.fromEntries(fieldNames.map((f) => [f, new TextEditingController()])) as Record<
+      Field,
+      TextEditingController
+    >;
+    this.focus = Object.fromEntries(fieldNames.map((f) => [f, new FocusNode()])) as Record<Field, FocusNode>;
+  }
+
+  get screenContext(): ScreenContext {
+    return this.context;
+  }
+
+  rebuild(): void {
+    this.version += 1;
+    this.set(this.revision, this.version);
+  }
+
+  /** The customer the form shows; an empty one until the start step published one. */
+  shownCustomer(): CustomerInfoModel {
+    return this.customer.value ?? new CustomerInfoModel();
+  }
+}

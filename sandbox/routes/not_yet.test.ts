@@ -88,8 +88,8 @@ describe('operations the sandbox has no answer for yet', () => {
     },
   );
 
-  // The wallet, image-detection and attachment services are not served by the sandbox, only the gateway.
-  it.todo('answers the wallet, image-detection and attachment services');
+  // The wallet, image-detection and attachment connections are sent through the sandbox in
+  // src/domain/RepositoryServices.test.ts.
 
   it('lets a real route win over the placeholder, even when declared after it', async () => {
     const [name, declaration] = firstRegular('SaleV2Interaction', sandbox.router);

@@ -152,24 +152,25 @@ export function MoreInfoItem(props: {
       title={props.title}
       titleColour={props.titleColour}
       value={
-        <CustomTextField
-          id={props.testId}
-          controller={controller}
-          hintText={props.hint}
-          textAlign="end"
-          keyboardType={props.isEmail ? 'emailAddress' : (props.keyboard ?? 'phone')}
-          inputFormatters={props.isEmail ? [] : phoneFormatters}
-          onChanged={props.onChanged}
-          onSubmitted={props.onSubmitted}
-          suffixView={
-            filled ? (
-              <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-                {props.unit && <span>{props.unit}</span>}
-                <img src="assets/icons/ic_edit_2.png" width={24} height={24} alt="" />
-              </span>
-            ) : undefined
-          }
-        />
+        <div data-testid={props.testId}>
+          <CustomTextField
+            controller={controller}
+            hintText={props.hint}
+            textAlign="end"
+            keyboardType={props.isEmail ? 'emailAddress' : (props.keyboard ?? 'phone')}
+            inputFormatters={props.isEmail ? [] : phoneFormatters}
+            onChanged={props.onChanged}
+            onSubmitted={props.onSubmitted}
+            suffixView={
+              filled ? (
+                <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+                  {props.unit && <span>{props.unit}</span>}
+                  <img src="assets/icons/ic_edit_2.png" width={24} height={24} alt="" />
+                </span>
+              ) : undefined
+            }
+          />
+        </div>
       }
     />
   );
@@ -185,13 +186,7 @@ export function NorvikAiWifiItem({ phone }: { phone: string | null }) {
     <TitleValue
       title={text('phone_number_norvik_ai_wifi')}
       value={
-        <CustomTextField
-          id="phone-norvik-ai-wifi"
-          controller={controller}
-          hintText={text('enter_phone_2')}
-          textAlign="end"
-          readOnly
-        />
+        <CustomTextField controller={controller} hintText={text('enter_phone_2')} textAlign="end" readOnly />
       }
     />
   );

@@ -164,15 +164,16 @@ export function VoucherListScreen(props: VoucherListScreenProps) {
   const body = (
     <div onClick={(event) => event.target === event.currentTarget && dismissKeyboard()}>
       <Title label={codeLabel} />
-      <CustomTextField
-        id="voucher-code"
-        controller={controller}
-        hintText={codeLabel}
-        errorText={error}
-        textCapitalization="characters"
-        inputFormatters={[new UpperCaseTextFormatter()]}
-        suffixView={enterButton}
-      />
+      <div data-testid="voucher-code">
+        <CustomTextField
+          controller={controller}
+          hintText={codeLabel}
+          errorText={error}
+          textCapitalization="characters"
+          inputFormatters={[new UpperCaseTextFormatter()]}
+          suffixView={enterButton}
+        />
+      </div>
       {entered.length > 0 && (
         <div
           data-testid="entered-vouchers"

@@ -1,0 +1,142 @@
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { projectRoot } from '../sandbox/config';
+import { buildSandbox, type Sandbox } from '../sandbox/server';
+import { launchChromium, phoneViewport } from './support/browser';
+
+let outDir: string;
+let sandbox: Sandbox;
+let origin: string;
+let browser: Browser;
+
+// The cards' page is built with the app's build settings and served by the sandbox gateway.
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'order-cards-'));
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  await build({
+    mode: 'production',
+    root: projectRoot,
+    configFile: join(projectRoot, 'vite.config.ts'),
+    logLevel: 'error',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      manifest: false,
+      rolldownOptions: { input: { cards: join(projectRoot, 'e2e/harness/order_cards.html') } },
+    },
+  }).finally(() => {
+    process.env.NODE_ENV = nodeEnv;
+  });
+  copyFileSync(join(outDir, 'e2e/harness/order_cards.html'), join(outDir, 'index.html'));
+  sandbox = await buildSandbox({ quiet: true, distDir: outDir });
+  await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
+  origin = `http://127.0.0.1:${(sandbox.app.server.address() as AddressInfo).port}`;
+  browser = await launchChromium();
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await sandbox?.app.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+async function open() {
+  await fetch(`${origin}/__sandbox/reset`, { method: 'POST' });
+  const context = await browser.newContext({ viewport: phoneViewport, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${origin}/`);
+  return { page, errors, close: () => context.close() };
+}
+
+const summary = (page: Page) => page.getByTestId('order-summary-sheet');
+const cached = async (page: Page) => JSON.parse(await page.evaluate(() => window.cardsHarness.cachedOrder()));
+const lastButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+const totalShows = (page: Page, amount: string) =>
+  expect.poll(() => summary(page).textContent(), { timeout: 15_000 }).toContain(amount);
+
+// Sheets are portalled below the route layer that takes the pointer: their controls get the click directly.
+async function sheetTap(page: Page, name: string) {
+  const target = page.getByRole('button', { name, exact: true }).last();
+  await target.waitFor();
+  await target.dispatchEvent('click');
+}
+
+describe('order confirmation cards in the browser', () => {
+  it('applies offered and typed vouchers, names the refused one, and removes one', async () => {
+    const { page, errors, close } = await open();
+    await totalShows(page, '330.000');
+    expect(await page.getByTestId('customer-type').textContent()).toBe('Hộ gia đình');
+    expect(await page.getByTestId('installation-address').textContent()).toContain('12 Lê Lợi');
+
+    await page.getByTestId('voucher-link').click();
+    await page.getByText('NORVIK50').waitFor();
+    const offered = page.getByTestId('offered-voucher');
+    await offered.filter({ hasText: 'NORVIK50' }).getByText('Chọn').dispatchEvent('click');
+    await offered.filter({ hasText: 'HETHAN' }).getByText('Chọn').dispatchEvent('click');
+    const code = page.getByTestId('voucher-code').locator('input');
+    // A code of blanks leaves the enter button inactive.
+    await code.fill('   ');
+    expect(await page.getByRole('button', { name: 'Nhập', exact: true }).count()).toBe(0);
+    await code.fill('banmoi');
+    expect(await code.inputValue()).toBe('BANMOI');
+    await sheetTap(page, 'Nhập');
+    await page.getByTestId('entered-vouchers').getByText('BANMOI').waitFor();
+    await sheetTap(page, 'Áp dụng');
+    await page.getByText('HETHAN', { exact: false }).last().waitFor();
+    await lastButton(page, 'Xác nhận').click();
+
+    await totalShows(page, '260.000');
+    expect(await page.getByTestId('voucher-chips').textContent()).toBe('BANMOINORVIK50');
+    expect((await cached(page)).Vouchers.map((voucher: { Code: string }) => voucher.Code)).toEqual([
+      'BANMOI',
+      'NORVIK50',
+    ]);
+
+    await page.getByTestId('voucher-chips').getByRole('button', { name: 'remove' }).first().click();
+    await lastButton(page, 'Xác nhận').click();
+    await totalShows(page, '280.000');
+    expect(await page.getByTestId('voucher-chips').textContent()).toBe('NORVIK50');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('books a port for a new house number, and blocks the order where no port reaches', async () => {
+    const { page, errors, close } = await open();
+    await totalShows(page, '330.000');
+    await page.evaluate(() => window.cardsHarness.nextAddress({ AddressNo: '99' }));
+    await page.getByTestId('installation-address').click();
+    await expect.poll(async () => (await cached(page)).BookPort ?? null).toBeNull();
+    expect(await page.getByTestId('installation-address').textContent()).toContain('99 Lê Lợi');
+    await summary(page).getByRole('button', { name: 'Tạo đơn hàng' }).click();
+    await page.getByText('cổng', { exact: false }).last().waitFor();
+    await lastButton(page, 'Xác nhận').click();
+
+    await page.evaluate(() => window.cardsHarness.nextAddress({ AddressNo: '14' }));
+    await page.getByTestId('installation-address').click();
+    await expect.poll(async () => (await cached(page)).BookPort?.PopCode).toBe('HCMP0105');
+    await totalShows(page, '330.000');
+    expect((await cached(page)).OrderDetails[0].Address.AddressNo).toBe('14');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('changes the customer type and prices the order for it', async () => {
+    const { page, errors, close } = await open();
+    await totalShows(page, '330.000');
+    await page.getByTestId('customer-type').click();
+    await page.getByText('Doanh nghiệp').last().dispatchEvent('click');
+    await expect.poll(() => page.getByTestId('customer-type').textContent()).toBe('Công ty');
+    await expect.poll(async () => (await cached(page)).CustomerInfo.CusTypeId).toBe(100);
+    await totalShows(page, '330.000');
+    expect(errors).toEqual([]);
+    await close();
+  });
+});

@@ -116,8 +116,9 @@ describe('order confirmation cards in the browser', () => {
     await expect.poll(async () => (await cached(page)).BookPort ?? null).toBeNull();
     expect(await page.getByTestId('installation-address').textContent()).toContain('99 Lê Lợi');
     await summary(page).getByRole('button', { name: 'Tạo đơn hàng' }).click();
-    await page.getByText('cổng', { exact: false }).last().waitFor();
+    await page.getByText('Đơn hàng chưa được đặt cổng.').last().waitFor();
     await lastButton(page, 'Xác nhận').click();
+    await page.getByText('Đơn hàng chưa được đặt cổng.').waitFor({ state: 'detached' });
 
     await page.evaluate(() => window.cardsHarness.nextAddress({ AddressNo: '14' }));
     await page.getByTestId('installation-address').click();

@@ -320,10 +320,11 @@ export class CreateOrderStep3Bloc extends BaseBloc {
             })
           : null;
       order.bookPort = null;
+      // Blocked before the cache follows, so that no creation slips in between.
+      this.set(this.outputOrderWarning, text('warning_port'));
       this.set(this.outputBookPort, null);
       void this.cache.savePotentialCustomerInfo(order.potentialCustomerInfo);
       await this.cache.savePort(port, cacheKey, true);
-      this.set(this.outputOrderWarning, text('warning_port'));
       return;
     }
     if (change.price) void this.chain.changeRequestInfo(this.chain.paymentType);

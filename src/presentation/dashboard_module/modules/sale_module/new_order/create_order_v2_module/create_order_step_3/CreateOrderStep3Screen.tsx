@@ -31,14 +31,6 @@ import {
 } from '../../../common_sale/pricing/PricingViews';
 import { orderedServiceIds } from '../../../common_sale/pricing/serviceGrouping';
 import { CustomerTypeScreen } from '../../customer_info/customer_type/CustomerTypeScreen';
-import {
-  CustomerInformationV2Screen,
-  customerInfoRouteName,
-} from '../../customer_info/CustomerInformationV2Screen';
-import {
-  EnterpriseInformationScreen,
-  enterpriseInfoRouteName,
-} from '../../customer_info/EnterpriseInformationScreen';
 import { newSaleNeighbour, notAvailableYet } from '../../neighbourScreens';
 import { showVoucherListScreen } from '../voucher_list/VoucherListScreen';
 import {
@@ -330,16 +322,23 @@ export function CreateOrderStep3Screen(props: CreateOrderStep3ScreenProps) {
   const updateCustomerInfo = async (shown: CustomerInfoModel) => {
     if (!context.mounted) return;
     const orderInfo = bloc.requestModel.orderInfo?.copyWith() ?? new OrderInfoRequestModel();
-    const enterprise = shown.cusTypeId === 100;
-    const result = await CustomNavigator.push(
-      context,
-      enterprise ? (
-        <EnterpriseInformationScreen customer={shown.copyWith()} orderInfo={orderInfo} />
-      ) : (
-        <CustomerInformationV2Screen customer={shown.copyWith()} orderInfo={orderInfo} />
-      ),
-      { routeName: enterprise ? enterpriseInfoRouteName : customerInfoRouteName },
-    );
+    // The forms load with their first opening.
+    const result =
+      shown.cusTypeId === 100
+        ? await import('../../customer_info/EnterpriseInformationScreen').then((form) =>
+            CustomNavigator.push(
+              context,
+              <form.EnterpriseInformationScreen customer={shown.copyWith()} orderInfo={orderInfo} />,
+              { routeName: form.enterpriseInfoRouteName },
+            ),
+          )
+        : await import('../../customer_info/CustomerInformationV2Screen').then((form) =>
+            CustomNavigator.push(
+              context,
+              <form.CustomerInformationV2Screen customer={shown.copyWith()} orderInfo={orderInfo} />,
+              { routeName: form.customerInfoRouteName },
+            ),
+          );
     if (!(result instanceof CustomerInfoModel)) return;
     const holder = fillContactPhones(extendRef.current!, result.phoneSMS ?? '');
     extendRef.current = holder;

@@ -31,6 +31,7 @@ import { VoucherListBloc } from './VoucherListBloc';
 
 const text = (key: string) => AppLocalizations.text(key);
 const typedColour = '#0A6EF4';
+const upperCase = new UpperCaseTextFormatter();
 
 export interface VoucherListScreenProps {
   requestModel: ListVoucherV2RequestModel;
@@ -170,7 +171,7 @@ export function VoucherListScreen(props: VoucherListScreenProps) {
           hintText={codeLabel}
           errorText={error}
           textCapitalization="characters"
-          inputFormatters={[new UpperCaseTextFormatter()]}
+          inputFormatters={[upperCase]}
           suffixView={enterButton}
         />
       </div>

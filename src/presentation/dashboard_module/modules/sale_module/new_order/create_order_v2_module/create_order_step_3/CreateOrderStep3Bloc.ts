@@ -49,7 +49,7 @@ import { parseBookPortAutoRequestModel } from '../../../common_sale/OrderCachePa
 import { calculateProductTotalVAT, calculateServiceTotalVAT } from '../../../common_sale/serviceSummary';
 import { newSaleSession, type NewSaleSession } from '../../choose_services/saleSession';
 import { basicInternetLines, compareAddress, fullAddressOf, writeMainAddress } from './addressChange';
-import { CustomerTypeChoice } from './customerTypeChoice';
+import { CustomerTypeChoice } from '../../customer_info/customer_type/CustomerTypeChoice';
 import { contactChecks, hasUpdatedContact } from './extendedContacts';
 import {
   defaultSaleSession,

@@ -55,7 +55,7 @@ export class CustomerTypeChoice {
       list: readonly T[] | null | undefined,
       ownId: number | null | undefined,
       idOf: (item: T) => number | null,
-    ) => (own ? (list ?? []).find((item) => idOf(item) === ownId) : undefined) ?? defaultOf(list);
+    ) => (own && ownId != null ? (list ?? []).find((item) => idOf(item) === ownId) : undefined) ?? defaultOf(list);
     const sale = this.saleContext();
     const type = pick(saleRange.cusType, customer.cusTypeId, (item) => item.cusTypeId);
     if (type) {
@@ -96,6 +96,7 @@ export class CustomerTypeChoice {
   // The sheet's actions: each gives true when it changed the choice (the sheet then closes).
 
   selectedCusType(tapped: CusType): boolean {
+    if (!this.saleRangeInfo) return false;
     const types = this.saleRangeInfo?.cusType ?? [];
     const sale = this.saleContext();
     const marked = types.find((item) => item.selected === true);
@@ -146,6 +147,7 @@ export class CustomerTypeChoice {
   }
 
   selectedObjectType(tapped: ObjectType): boolean {
+    if (!this.saleRangeInfo) return false;
     const list = this.saleRangeInfo?.objectType ?? [];
     const marked = list.find((item) => item.selected === true);
     if (marked) {

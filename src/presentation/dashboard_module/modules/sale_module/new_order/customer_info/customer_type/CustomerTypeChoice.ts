@@ -55,7 +55,9 @@ export class CustomerTypeChoice {
       list: readonly T[] | null | undefined,
       ownId: number | null | undefined,
       idOf: (item: T) => number | null,
-    ) => (own && ownId != null ? (list ?? []).find((item) => idOf(item) === ownId) : undefined) ?? defaultOf(list);
+    ) =>
+      (own && ownId != null ? (list ?? []).find((item) => idOf(item) === ownId) : undefined) ??
+      defaultOf(list);
     const sale = this.saleContext();
     const type = pick(saleRange.cusType, customer.cusTypeId, (item) => item.cusTypeId);
     if (type) {

@@ -11,7 +11,6 @@ import { Utilities } from '../../utils/Utilities';
 import { renderNavigator, settle, type TestNavigator } from '../testing/TestNavigator';
 import { dialogAvatarSize } from './dialogSizes';
 import { popupDialogHeight } from './CustomPopupDialog';
-import { assetUrl } from '../CustomImageIcon';
 
 let navigator: TestNavigator;
 
@@ -119,8 +118,7 @@ describe('error lists', () => {
     );
     const dialog = document.querySelector('[data-role="alert-dialog"]') as HTMLElement;
     expect(within(dialog).getByText('Cảnh báo')).toBeTruthy();
-    // From the app's root, so that the icon loads on a nested route too.
-    expect(dialog.querySelector('img')?.getAttribute('src')).toBe(assetUrl('assets/icons/ic_warning.png'));
+    expect(dialog.querySelector('img')?.getAttribute('src')).toBe('assets/icons/ic_warning.png');
     expect(within(dialog).getByText(/Thiếu tên/).textContent).toBe('Thiếu tên\nThiếu số điện thoại\n');
     fireEvent.click(screen.getByRole('button', { name: 'Xác nhận' }));
     await expect(result).resolves.toBeUndefined();

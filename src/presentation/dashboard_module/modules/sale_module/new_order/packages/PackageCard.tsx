@@ -1,4 +1,4 @@
-import { lazy, Suspense, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { AppLocalizations } from '../../../../../../common/AppLocalizations';
 import type { ScreenContext } from '../../../../../../common/ScreenContext';
 import { colorVar } from '../../../../../../common/theme/ApplicationColors';
@@ -15,11 +15,8 @@ import type { ChooseServicesBloc } from '../choose_services/ChooseServicesBloc';
 import type { PackageCardProps } from '../neighbourScreens';
 import { sortByIndex, stripEdges, type ItemEdges } from './packageOrder';
 import type { ListPackageResponseModel, PackageItemResponseModel } from './PackageRecords';
+import { PackageListV2Screen } from './PackageListV2Screen';
 import { PackageItem } from './PackageTiles';
-
-const PackageListV2Screen = lazy(() =>
-  import('./PackageListV2Screen').then((module) => ({ default: module.PackageListV2Screen })),
-);
 
 /**
  * A package chosen on the card or in the list: asks first when it would replace chosen services, then
@@ -36,7 +33,7 @@ export async function choosePackage(
     const agreed = await CustomNavigator.showCustomAlertDialog(context, {
       title: AppLocalizations.text('warning'),
       content: AppLocalizations.text('warning_change_package'),
-      iconCenter: 'assets/icons/ic_warning.png',
+      iconCenter: assetUrl('assets/icons/ic_warning.png'),
       textSubmitted: AppLocalizations.text('confirm'),
       textSubSubmitted: AppLocalizations.text('cancel'),
       onSubmitted: () => CustomNavigator.pop(context, true),
@@ -49,12 +46,10 @@ export async function choosePackage(
 function openPackageList(context: ScreenContext, bloc: ChooseServicesBloc, fromOrderDetail: boolean) {
   return CustomNavigator.push(
     context,
-    <Suspense fallback={null}>
-      <PackageListV2Screen
-        answer={bloc.packageResponseModel}
-        onSelect={(item) => choosePackage(context, bloc, item, fromOrderDetail, true)}
-      />
-    </Suspense>,
+    <PackageListV2Screen
+      answer={bloc.packageResponseModel}
+      onSelect={(item) => choosePackage(context, bloc, item, fromOrderDetail, true)}
+    />,
     { routeName: '/order/package-view' },
   );
 }

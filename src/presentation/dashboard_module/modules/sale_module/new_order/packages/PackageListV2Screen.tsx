@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ClipboardEvent } from 'react';
+import { useEffect, useState, type ClipboardEvent } from 'react';
 import { AppLocalizations } from '../../../../../../common/AppLocalizations';
 import { AppSizes } from '../../../../../../common/theme/AppSizes';
 import { TagModel } from '../../../../../../data/models/response/order/create_order/TagModel';
@@ -15,13 +15,10 @@ import {
   TextEditingController,
 } from '../../../../../widgets/text_field/TextEditingController';
 import { bodyHeight } from '../tabs';
+import { FilterPackageScreen } from './filter_package/FilterPackageScreen';
 import { PackageListV2Bloc } from './PackageListV2Bloc';
 import type { PackageItemResponseModel, PackageResponseModel } from './PackageRecords';
 import { PackageItemRow } from './PackageTiles';
-
-const FilterPackageScreen = lazy(() =>
-  import('./filter_package/FilterPackageScreen').then((module) => ({ default: module.FilterPackageScreen })),
-);
 
 export interface PackageListV2ScreenProps {
   answer: PackageResponseModel | null;
@@ -71,9 +68,7 @@ export function PackageListV2Screen({ answer, onSelect }: PackageListV2ScreenPro
   const filter = async () => {
     const result = await CustomNavigator.push(
       context,
-      <Suspense fallback={null}>
-        <FilterPackageScreen tagModel={copyOfTags(tagModel)} />
-      </Suspense>,
+      <FilterPackageScreen tagModel={copyOfTags(tagModel)} />,
       { routeName: '/order/package-view/filter' },
     );
     if (!(result instanceof TagModel)) return;

@@ -12,6 +12,7 @@ import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
 import { useRouteContext } from '../../../../../../utils/navigator/RouteHost';
 import { useBloc, useObservable } from '../../../../../../utils/useBloc';
 import { CustomButton } from '../../../../../../widgets/CustomButton';
+import { assetUrl } from '../../../../../../widgets/CustomImageIcon';
 import { CustomScaffold } from '../../../../../../widgets/CustomScaffold';
 import { textValue, type TextInputFormatter } from '../../../../../../widgets/formatters';
 import { maxTypedMoney } from '../../../../../../widgets/formatters';
@@ -128,7 +129,7 @@ export function FilterPackageScreen({ tagModel }: FilterPackageScreenProps) {
     CustomNavigator.showCustomAlertDialog(context, {
       title: AppLocalizations.text('warning'),
       content: AppLocalizations.text(key),
-      iconCenter: 'assets/icons/ic_warning.png',
+      iconCenter: assetUrl('assets/icons/ic_warning.png'),
     });
   const search = () => {
     const outcome = bloc.search(from.text, to.text);

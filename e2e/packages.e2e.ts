@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { issueToken, sessions } from '../sandbox/routes/connections';
 import { checkedCarts } from '../sandbox/routes/new_sale_services';
 import { packageRequests } from '../sandbox/routes/packages';
 import { startApp, type RunningApp } from './support/app';
+import { openChooser, seedSale } from './support/sale';
 
 const chooser = '[data-route="order/create"]';
 const customer = {
@@ -52,30 +51,6 @@ const orderWithInternet = {
   ],
 };
 
-async function seed(app: RunningApp, context: BrowserContext, order: object) {
-  const token = issueToken('demo.sale');
-  sessions(app.sandbox.state).accessTokens.add(token);
-  const values: Record<string, string> = {
-    access_token: `s:${token}`,
-    refresh_token: 's:sandbox-refresh-1',
-    is_update_device_success: 'b:true',
-    active_version: 'i:0',
-    user_device_info: 's:{"AccountName":"demo.sale","AccountId":7,"LocationIdSelected":79}',
-    service_detail: `s:${JSON.stringify(order)}`,
-  };
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, values);
-}
-
-async function openChooser(page: Page) {
-  await page.goto('/order/create');
-  await page.locator(`${chooser} [data-role="service-tile"]`).first().waitFor();
-}
-
 interface CheckedCart {
   OrderDetails: { Services?: { ServiceId: number }[]; Products?: { ServiceId: number }[] }[];
   CustomerInfo: { FullName: string };
@@ -103,7 +78,7 @@ describe('ready-made packages', () => {
 
   it('puts a package chosen on the chooser into the cart with its services, in place of the chosen ones', async () => {
     const { page, context, consoleErrors } = await app.newPage();
-    await seed(app, context, orderWithInternet);
+    await seedSale(app, context, 0, orderWithInternet);
     await openChooser(page);
     const card = page.locator(`${chooser} [data-role="package-card"]`);
     await card.locator('[data-role="package-item"]').first().waitFor();
@@ -150,7 +125,7 @@ describe('ready-made packages', () => {
 
   it('finds packages in the full list by amount and filter, and takes one from there', async () => {
     const { page, context } = await app.newPage();
-    await seed(app, context, { CustomerInfo: customer });
+    await seedSale(app, context, 0, { CustomerInfo: customer });
     await openChooser(page);
     await page.locator(`${chooser} [data-role="package-see-all"]`).click();
     const rows = page.locator('[data-role="package-row"]');

@@ -2,28 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { checkedCarts } from '../sandbox/routes/new_sale_services';
 import { packageRequests } from '../sandbox/routes/packages';
 import { startApp, type RunningApp } from './support/app';
-import { openChooser, seedSale } from './support/sale';
+import { openChooser, saleCustomer, seedSale } from './support/sale';
 
 const chooser = '[data-route="order/create"]';
-const customer = {
-  CusTypeId: 1,
-  CusTypeName: 'Cá nhân',
-  CusTypeL2Id: 11,
-  CusTypeL2Name: 'Cá nhân Việt Nam',
-  ObjectTypeId: 1,
-  ObjectTypeName: 'Hộ gia đình',
-  FullName: 'Nguyễn Văn An',
-  PhoneSMS: '0909123456',
-  LocationIdMain: 79,
-  LocationMainName: 'Hồ Chí Minh',
-  DistrictIdMain: 760,
-  DistrictMainName: 'Quận 1',
-  WardIdMain: 26734,
-  WardMainName: 'Bến Nghé',
-  TypeHouseMain: 1,
-  AddressNoMain: '12',
-  AddressMain: '12 Bến Nghé, Quận 1, Hồ Chí Minh.',
-};
+const customer = { ...saleCustomer, FullName: 'Nguyễn Văn An' };
 
 /** A sale with its address and an internet line already chosen. */
 const orderWithInternet = {

@@ -2,6 +2,26 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { issueToken, sessions } from '../../sandbox/routes/connections';
 import type { RunningApp } from './app';
 
+/** A customer of a sale with its type and installation address set. */
+export const saleCustomer = {
+  CusTypeId: 1,
+  CusTypeName: 'Cá nhân',
+  CusTypeL2Id: 11,
+  CusTypeL2Name: 'Cá nhân Việt Nam',
+  ObjectTypeId: 1,
+  ObjectTypeName: 'Hộ gia đình',
+  PhoneSMS: '0909123456',
+  LocationIdMain: 79,
+  LocationMainName: 'Hồ Chí Minh',
+  DistrictIdMain: 760,
+  DistrictMainName: 'Quận 1',
+  WardIdMain: 26734,
+  WardMainName: 'Bến Nghé',
+  TypeHouseMain: 1,
+  AddressNoMain: '12',
+  AddressMain: '12 Bến Nghé, Quận 1, Hồ Chí Minh.',
+};
+
 /**
  * A signed-in demo salesperson on the given dashboard version, and the cached order when one is given, as
  * an earlier run leaves them. Seeded once per tab, so that a reload keeps what the app stored since.

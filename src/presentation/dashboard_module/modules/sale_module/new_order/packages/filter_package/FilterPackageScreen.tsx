@@ -11,6 +11,7 @@ import { AppFormat, MoneyFormat } from '../../../../../../utils/AppFormat';
 import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
 import { useRouteContext } from '../../../../../../utils/navigator/RouteHost';
 import { useBloc, useObservable } from '../../../../../../utils/useBloc';
+import { useKeyboardInset } from '../../../../../../widgets/bottom_sheet/useKeyboardInset';
 import { CustomButton } from '../../../../../../widgets/CustomButton';
 import { assetUrl } from '../../../../../../widgets/CustomImageIcon';
 import { CustomScaffold } from '../../../../../../widgets/CustomScaffold';
@@ -110,6 +111,8 @@ export function FilterPackageScreen({ tagModel }: FilterPackageScreenProps) {
   const expendSub = useObservable(bloc.outputExpendSubService);
   const expendMonth = useObservable(bloc.outputExpendMonthUsed);
   const expendTotal = useObservable(bloc.outputExpendTotalMoney);
+  // The buttons make room for the keyboard while a price is typed.
+  const keyboardUp = useKeyboardInset(true) > 0;
 
   useEffect(() => {
     bloc.start(tagModel);
@@ -222,7 +225,7 @@ export function FilterPackageScreen({ tagModel }: FilterPackageScreenProps) {
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${AppSizes.maxPadding}px` }}>
             {groups}
           </div>
-          <div data-role="filter-buttons">
+          <div data-role="filter-buttons" hidden={keyboardUp}>
             <CustomButton
               id="filter-search"
               text={AppLocalizations.text('search')}

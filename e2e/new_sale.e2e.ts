@@ -1,32 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { checkedCarts, refusedCartReasons, setCartScenario } from '../sandbox/routes/new_sale_services';
-import { issueToken, sessions } from '../sandbox/routes/connections';
 import { startApp, type RunningApp } from './support/app';
+import { openChooser, saleCustomer, seedSale as seed } from './support/sale';
 
 const chooser = '[data-route="order/create"]';
 const tiles = `${chooser} [data-role="service-tile"]`;
 
 /** The cached order of a sale whose address is set and whose internet service is configured. */
 const internetOrder = {
-  CustomerInfo: {
-    CusTypeId: 1,
-    CusTypeName: 'Cá nhân',
-    CusTypeL2Id: 11,
-    CusTypeL2Name: 'Cá nhân Việt Nam',
-    ObjectTypeId: 1,
-    ObjectTypeName: 'Hộ gia đình',
-    PhoneSMS: '0909123456',
-    LocationIdMain: 79,
-    LocationMainName: 'Hồ Chí Minh',
-    DistrictIdMain: 760,
-    DistrictMainName: 'Quận 1',
-    WardIdMain: 26734,
-    WardMainName: 'Bến Nghé',
-    TypeHouseMain: 1,
-    AddressNoMain: '12',
-    AddressMain: '12 Bến Nghé, Quận 1, Hồ Chí Minh.',
-  },
+  CustomerInfo: saleCustomer,
   OrderDetails: [
     {
       Address: { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '12' },
@@ -53,32 +36,6 @@ const internetOrder = {
     },
   ],
 };
-
-/** A signed-in salesperson, and the cached order when one is given, as an earlier run leaves them. */
-async function seed(app: RunningApp, context: BrowserContext, version: number, order?: object) {
-  // A token the sandbox knows, of its demo salesperson.
-  const token = issueToken('demo.sale');
-  sessions(app.sandbox.state).accessTokens.add(token);
-  const values: Record<string, string> = {
-    access_token: `s:${token}`,
-    refresh_token: 's:sandbox-refresh-1',
-    is_update_device_success: 'b:true',
-    active_version: `i:${version}`,
-    user_device_info: 's:{"AccountName":"demo.sale","AccountId":7,"LocationIdSelected":79}',
-  };
-  if (order) values.service_detail = `s:${JSON.stringify(order)}`;
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, values);
-}
-
-async function openChooser(page: Page) {
-  await page.goto('/order/create');
-  await page.locator(tiles).first().waitFor();
-}
 
 /** The cart-check bodies the sandbox received: they carry the cached order as the app holds it. */
 const checkedBodies = (app: RunningApp) => checkedCarts(app.sandbox.state) as Record<string, unknown>[];

@@ -51,9 +51,6 @@ describe('the new-sale sandbox answers', () => {
     const answer = unwrap(PermissionServicesResponseModel.fromJson(services.envelope.Data.Result));
     expect(answer.services!.map((service) => service.serviceId)).toContain(1);
     expect(answer.services!.every((service) => service.imageURL?.startsWith('http'))).toBe(true);
-
-    const packages = await post('package-view/list', { LocationId: 1 });
-    expect(packages.envelope.Data.Result).toEqual({ Packages: [] });
   });
 
   it.each<[CartScenario, Partial<Record<'isValid' | 'isValidBookPort', boolean>>, string | null]>([

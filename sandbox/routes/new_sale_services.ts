@@ -82,7 +82,7 @@ function validateCart(context: GatewayContext) {
   }
 }
 
-/** The first step of a new sale: permitted services, packages and the cart check (the sale range is the customer routes'). */
+/** The first step of a new sale: permitted services and the cart check (the sale range is the customer routes', the packages packages.ts's). */
 export function register(router: GatewayRouter): void {
   router.post('gateway/sale/{instanceVer}/api/order-info/get-permission-services', (context) => {
     const refused = requireSession(context, 'user');
@@ -96,9 +96,5 @@ export function register(router: GatewayRouter): void {
     }
     return okResult(answer);
   });
-  router.post(
-    'gateway/sale/{instanceVer}/api/package-view/list',
-    (context) => requireSession(context, 'user') ?? okResult({ Packages: [] }),
-  );
   router.post('gateway/sale/{instanceVer}/api/order-info/validate-service-info', validateCart);
 }

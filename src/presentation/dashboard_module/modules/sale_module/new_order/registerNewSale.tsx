@@ -37,3 +37,14 @@ registerNewSaleNeighbour('orderConfirmation', (context, args) =>
     { routeName: 'CreateOrderStep3Screen' },
   ),
 );
+
+const PackageCard = lazy(() =>
+  import('./packages/PackageCard').then((module) => ({ default: module.PackageCard })),
+);
+
+// The ready-made packages of the chooser and the add-more screen.
+registerNewSaleNeighbour('packageCard', (props) => (
+  <Suspense fallback={null}>
+    <PackageCard {...props} />
+  </Suspense>
+));

@@ -6,8 +6,8 @@ import {
 } from '../../../../../../data/models/request/order/AddressRequestModel';
 import { SaleRangeInfoRequestModel } from '../../../../../../data/models/request/order/catalogueRequests';
 import type { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import type { PolicyModel } from '../../../../../../data/models/request/order/create_order/priceRequests';
-import { groupServiceId, type PackageGroup } from '../../../../../../data/models/request/order/serviceOrder';
+import { PolicyModel } from '../../../../../../data/models/request/order/create_order/priceRequests';
+import { groupServiceId } from '../../../../../../data/models/request/order/serviceOrder';
 import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
 import { ExtendedInfo } from '../../../../../../data/models/request/order/ExtendedInfo';
 import { PermissionServicesModel } from '../../../../../../data/models/response/order/create_order/PermissionServicesModel';
@@ -27,7 +27,18 @@ import { CustomerTypeChoice } from '../customer_info/customer_type/CustomerTypeC
 import { selectTabAt, type TabItem } from '../tabs';
 import { cartCheckRequest, customerOf, prepareAcceptedOrder } from './cartCheck';
 import type { NewSaleOrderCache } from './newSaleCache';
-import { packageGroups, readPackages, type ListedPackage } from './packageList';
+import {
+  groupListPackage,
+  holdsServices,
+  orderFromPackageDetail,
+  packageTabs,
+} from '../packages/packageOrder';
+import {
+  PackageResponseModel,
+  PackageViewDetailResponseModel,
+  type ListPackageResponseModel,
+  type PackageItemResponseModel,
+} from '../packages/PackageRecords';
 import { newSaleSession, type NewSaleSession } from './saleSession';
 import { PermissionServicesRequestModel, PermissionServicesResponseModel } from './serviceRecords';
 
@@ -71,12 +82,13 @@ export class ChooseServicesBloc extends BaseBloc {
   permissionServices: PermissionServicesModel[] = [];
   /** The target customer chosen in the sheet, over the sale range's master data. */
   readonly customerType = new CustomerTypeChoice(() => this.saleContext);
-  packages: ListedPackage[] = [];
+  /** The last package-list answer; the package list screen opens with it. */
+  packageResponseModel = new PackageResponseModel();
 
   readonly outputCustomerInfo = this.holder<CustomerInfoModel>();
   readonly outputRetailServices = this.holder<PermissionServicesModel[]>();
   readonly outputWidth = this.holder<number>();
-  readonly outputListPackage = this.holder<PackageGroup<ListedPackage>[]>();
+  readonly outputListPackage = this.holder<ListPackageResponseModel[]>();
   readonly outputTabPackage = this.holder<TabItem[]>();
 
   readonly cache: NewSaleOrderCache;
@@ -399,36 +411,93 @@ export class ChooseServicesBloc extends BaseBloc {
     await this.updateAddress(address);
   }
 
-  /** The ready-made packages of the sale context, by group, with one tab per group. */
-  async getPackageList(progress: boolean): Promise<void> {
+  /** The sale context names an area, a customer type, a level-2 type and an object type. */
+  private packageContextComplete(): boolean {
     const sale = this.saleContext;
-    let packages: ListedPackage[] = [];
-    if (
+    return (
       nonZero(sale.locationId) &&
       sale.cusTypeId != null &&
       sale.objectTypeId != null &&
       sale.cusTypeL2Id != null
-    ) {
+    );
+  }
+
+  /** The ready-made packages of the sale context, by group, with one tab per group. */
+  async getPackageList(progress: boolean): Promise<void> {
+    const sale = this.saleContext;
+    let loaded = new PackageResponseModel();
+    if (this.packageContextComplete()) {
       sale.packageId = null;
       sale.key = null;
       if (progress) CustomNavigator.showProgressDialog(this.context);
+      let answer;
       try {
-        const answer = await this.repository.getPackageListV2(this.context, sale);
-        if (answer.code === 200) packages = readPackages(answer.result);
+        answer = await this.repository.getPackageListV2(this.context, sale);
       } finally {
         if (progress) CustomNavigator.hideProgressDialog();
       }
+      if (answer.code === 200 && answer.result != null) {
+        const read = PackageResponseModel.fromJson(answer.result);
+        if (read.ok) loaded = read.value;
+        else if (this.mounted)
+          void DialogUtilities.showErrorString(this.context, [AppLocalizations.text('data_error')]);
+      }
     }
-    this.packages = packages;
-    const groups = packageGroups(packages);
-    const tabs: TabItem[] = groups.map((group) => ({
-      title: group.title,
-      selected: false,
-      id: group.packageGroupId,
-    }));
-    if (tabs.length > 0) tabs[0].selected = true;
-    this.set(this.outputTabPackage, tabs);
+    this.packageResponseModel = loaded;
+    const groups = groupListPackage(loaded);
+    this.set(this.outputTabPackage, packageTabs(groups));
     this.set(this.outputListPackage, groups);
+  }
+
+  /** Whether the cached order already holds lines that a package would replace. */
+  checkServiceCache(): boolean {
+    return holdsServices(this.cache.getOrderCache());
+  }
+
+  parsePackageDetailToCreateOrderModel(detail: PackageViewDetailResponseModel): CreateOrderV2RequestModel {
+    return orderFromPackageDetail(this.cache.getOrderCache(), detail, this.outputCustomerInfo.value ?? null);
+  }
+
+  /**
+   * A package chosen: its detail becomes the order, which goes straight to the cart check. The package's
+   * id and key stay in the sale context until the packages load again.
+   */
+  async getPackageDetail(
+    item: PackageItemResponseModel,
+    fromOrderDetail: boolean,
+    { isList = false }: { isList?: boolean } = {},
+  ): Promise<void> {
+    const sale = this.saleContext;
+    if (
+      sale.locationId == null ||
+      sale.cusTypeId == null ||
+      sale.objectTypeId == null ||
+      sale.cusTypeL2Id == null
+    )
+      return;
+    sale.packageId = item.packageId;
+    sale.key = item.key;
+    CustomNavigator.showProgressDialog(this.context);
+    let detail: PackageViewDetailResponseModel | null = null;
+    try {
+      const answer = await this.repository.getPackageDetailV2(this.context, sale);
+      if (answer.code === 200 && answer.result != null) {
+        const read = PackageViewDetailResponseModel.fromJson(answer.result);
+        if (read.ok) detail = read.value;
+        else if (this.mounted)
+          void DialogUtilities.showErrorString(this.context, [AppLocalizations.text('data_error')]);
+      }
+    } catch (error) {
+      CustomNavigator.hideProgressDialog();
+      throw error;
+    }
+    if (!detail || !this.mounted) {
+      CustomNavigator.hideProgressDialog();
+      return;
+    }
+    const order = this.parsePackageDetailToCreateOrderModel(detail);
+    const policy = new PolicyModel({ policyId: detail.policyId, programId: detail.programId });
+    await this.validateCartSale(order, { policy, isPackage: true, fromOrderDetail, isList });
   }
 
   setWidth(width: number): void {

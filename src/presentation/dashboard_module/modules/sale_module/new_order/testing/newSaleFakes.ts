@@ -20,7 +20,11 @@ export function answer(code: number, result?: unknown, title?: string): Response
 }
 
 export type Operation =
-  'getPermissionServicesV2' | 'getSaleRangeInfoV2' | 'getPackageListV2' | 'validateCartV2';
+  | 'getPermissionServicesV2'
+  | 'getSaleRangeInfoV2'
+  | 'getPackageListV2'
+  | 'getPackageDetailV2'
+  | 'validateCartV2';
 
 /** A repository whose new-sale operations answer from a script and record their bodies. */
 export class ScriptedRepository {
@@ -28,6 +32,7 @@ export class ScriptedRepository {
     getPermissionServicesV2: [],
     getSaleRangeInfoV2: [],
     getPackageListV2: [],
+    getPackageDetailV2: [],
     validateCartV2: [],
   };
   constructor(
@@ -44,6 +49,8 @@ export class ScriptedRepository {
     this.reply('getSaleRangeInfoV2', body);
   getPackageListV2 = (_context: ScreenContext, body: { toJson(): unknown }) =>
     this.reply('getPackageListV2', body);
+  getPackageDetailV2 = (_context: ScreenContext, body: { toJson(): unknown }) =>
+    this.reply('getPackageDetailV2', body);
   validateCartV2 = (_context: ScreenContext, body: { toJson(): unknown }) =>
     this.reply('validateCartV2', body);
 

@@ -1,0 +1,52 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { issueToken, sessions } from '../../sandbox/routes/connections';
+import type { RunningApp } from './app';
+
+/** A customer of a sale with its type and installation address set. */
+export const saleCustomer = {
+  CusTypeId: 1,
+  CusTypeName: 'Cá nhân',
+  CusTypeL2Id: 11,
+  CusTypeL2Name: 'Cá nhân Việt Nam',
+  ObjectTypeId: 1,
+  ObjectTypeName: 'Hộ gia đình',
+  PhoneSMS: '0909123456',
+  LocationIdMain: 79,
+  LocationMainName: 'Hồ Chí Minh',
+  DistrictIdMain: 760,
+  DistrictMainName: 'Quận 1',
+  WardIdMain: 26734,
+  WardMainName: 'Bến Nghé',
+  TypeHouseMain: 1,
+  AddressNoMain: '12',
+  AddressMain: '12 Bến Nghé, Quận 1, Hồ Chí Minh.',
+};
+
+/**
+ * A signed-in demo salesperson on the given dashboard version, and the cached order when one is given, as
+ * an earlier run leaves them. Seeded once per tab, so that a reload keeps what the app stored since.
+ */
+export async function seedSale(app: RunningApp, context: BrowserContext, version: number, order?: object) {
+  const token = issueToken('demo.sale');
+  sessions(app.sandbox.state).accessTokens.add(token);
+  const values: Record<string, string> = {
+    access_token: `s:${token}`,
+    refresh_token: 's:sandbox-refresh-1',
+    is_update_device_success: 'b:true',
+    active_version: `i:${version}`,
+    user_device_info: 's:{"AccountName":"demo.sale","AccountId":7,"LocationIdSelected":79}',
+  };
+  if (order) values.service_detail = `s:${JSON.stringify(order)}`;
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
+}
+
+/** Opens the service chooser and waits for its tiles. */
+export async function openChooser(page: Page) {
+  await page.goto('/order/create');
+  await page.locator('[data-route="order/create"] [data-role="service-tile"]').first().waitFor();
+}

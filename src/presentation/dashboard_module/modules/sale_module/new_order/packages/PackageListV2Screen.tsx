@@ -1,0 +1,127 @@
+import { useEffect, useState, type ClipboardEvent } from 'react';
+import { AppLocalizations } from '../../../../../../common/AppLocalizations';
+import { AppSizes } from '../../../../../../common/theme/AppSizes';
+import { TagModel } from '../../../../../../data/models/response/order/create_order/TagModel';
+import { AppFormat } from '../../../../../utils/AppFormat';
+import { CustomNavigator } from '../../../../../utils/CustomNavigator';
+import { useRouteContext } from '../../../../../utils/navigator/RouteHost';
+import { useBloc, useObservable } from '../../../../../utils/useBloc';
+import { CustomDataNotFound } from '../../../../../widgets/CustomDataNotFound';
+import { CustomScaffold } from '../../../../../widgets/CustomScaffold';
+import { emptyTextValue, FormatNumberInputFormatter, textValue } from '../../../../../widgets/formatters';
+import { CustomSearchLocation } from '../../../../../widgets/search';
+import {
+  dismissKeyboard,
+  TextEditingController,
+} from '../../../../../widgets/text_field/TextEditingController';
+import { bodyHeight } from '../tabs';
+import { FilterPackageScreen } from './filter_package/FilterPackageScreen';
+import { PackageListV2Bloc } from './PackageListV2Bloc';
+import type { PackageItemResponseModel, PackageResponseModel } from './PackageRecords';
+import { PackageItemRow } from './PackageTiles';
+
+export interface PackageListV2ScreenProps {
+  answer: PackageResponseModel | null;
+  onSelect: (item: PackageItemResponseModel) => unknown;
+}
+
+/** Amounts are typed in thousands: "2" shows "2.000 đ". */
+export const amountFormatter = new FormatNumberInputFormatter(AppFormat.moneyFormatDot);
+
+/** A paste keeps the clipboard's digits and formats them as if typed into an empty field. */
+export function pastedAmount(clipboard: string) {
+  const digits = clipboard.replace(/\D/g, '');
+  return digits === '' ? null : amountFormatter.formatEditUpdate(emptyTextValue, textValue(digits));
+}
+
+const copyOfTags = (tag: TagModel) => {
+  const read = TagModel.fromJsonLocal(tag.toJsonLocal());
+  return read.ok ? read.value : new TagModel();
+};
+
+/** Every ready-made package of the answer, with the amount search and the filter. */
+export function PackageListV2Screen({ answer, onSelect }: PackageListV2ScreenProps) {
+  const context = useRouteContext();
+  const bloc = useBloc(() => new PackageListV2Bloc(context));
+  const [controller] = useState(() => new TextEditingController());
+  const [tagModel, setTagModel] = useState(() => answer?.tag ?? new TagModel());
+  const shown = useObservable(bloc.outputListCombo) ?? [];
+  const hasText = useObservable(bloc.outputHasText) ?? false;
+
+  useEffect(() => {
+    bloc.start(answer);
+  }, [bloc, answer]);
+
+  const search = (text: string) => bloc.searchCombo(text);
+  const clear = () => {
+    controller.clear();
+    bloc.setHasText('');
+    search('');
+  };
+  const paste = (event: ClipboardEvent<HTMLElement>) => {
+    event.preventDefault();
+    const value = pastedAmount(event.clipboardData.getData('text'));
+    if (!value) return;
+    controller.value = value;
+    bloc.setHasText(value.text);
+  };
+  const filter = async () => {
+    const result = await CustomNavigator.push(
+      context,
+      <FilterPackageScreen tagModel={copyOfTags(tagModel)} />,
+      { routeName: '/order/package-view/filter' },
+    );
+    if (!(result instanceof TagModel)) return;
+    setTagModel(result);
+    bloc.filterCombo(result);
+  };
+
+  return (
+    <CustomScaffold
+      title={AppLocalizations.text('combo_title')}
+      context={context}
+      onBack={() => CustomNavigator.pop(context, true)}
+      actions={[{ icon: 'assets/icons/ic_filter.png', onTap: filter }]}
+      body={
+        <div
+          onClick={(event) => {
+            if (!(event.target instanceof HTMLInputElement)) dismissKeyboard();
+          }}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            height: bodyHeight(AppSizes),
+            padding: `0 ${AppSizes.minPadding}px`,
+            boxSizing: 'border-box',
+          }}
+        >
+          <div onPaste={paste} data-role="package-search">
+            <CustomSearchLocation
+              searchController={controller}
+              hintText={`${AppLocalizations.text('search_by')} ${AppLocalizations.text('total_money').toLowerCase()}`}
+              keyboardType="number"
+              inputFormatters={[amountFormatter]}
+              onSearch={(text) => bloc.setHasText(text)}
+              onSubmitted={search}
+              suffixIcon={hasText ? 'assets/icons/ic_close.png' : undefined}
+              onTapSuffixIcon={clear}
+            />
+          </div>
+          <div data-role="package-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {shown.length === 0 ? (
+              <CustomDataNotFound message={AppLocalizations.text('search_not_found')} />
+            ) : (
+              shown.map((item, index) => (
+                <PackageItemRow
+                  key={`${item.packageId ?? 'x'}-${index}`}
+                  item={item}
+                  onTap={() => onSelect(item)}
+                />
+              ))
+            )}
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,49 +1,19 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { projectRoot } from '../sandbox/config';
-import { buildSandbox, type Sandbox } from '../sandbox/server';
 import { launchChromium, phoneViewport } from './support/browser';
+import { startSandboxPage, type SandboxPage } from './support/sandboxPage';
 
-let outDir: string;
-let sandbox: Sandbox;
-let origin: string;
+let served: SandboxPage;
 let browser: Browser;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'contact-info-'));
-  // The test runner sets NODE_ENV=test, which would bring React's development build along.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  await build({
-    mode: 'production',
-    root: projectRoot,
-    configFile: join(projectRoot, 'vite.config.ts'),
-    logLevel: 'error',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      manifest: false,
-      rolldownOptions: { input: { contact: join(projectRoot, 'e2e/harness/contact_info.html') } },
-    },
-  }).finally(() => {
-    process.env.NODE_ENV = nodeEnv;
-  });
-  writeFileSync(join(outDir, 'index.html'), '<!doctype html><title>harness</title>');
-  sandbox = await buildSandbox({ quiet: true, distDir: outDir });
-  await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(sandbox.app.server.address() as AddressInfo).port}`;
+  served = await startSandboxPage('e2e/harness/contact_info.html');
   browser = await launchChromium();
 }, 120_000);
 
 afterAll(async () => {
   await browser?.close();
-  await sandbox?.app.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await served?.stop();
 });
 
 type Harness = { contactHarness: { cachedOrder: () => { CustomerInfo: Record<string, unknown> } } };
@@ -56,7 +26,7 @@ async function openPage() {
   page.on('console', (message) => {
     if (message.type() === 'error' && !message.text().includes('404')) errors.push(message.text());
   });
-  await page.goto(`${origin}/e2e/harness/contact_info.html`);
+  await page.goto(`${served.origin}/e2e/harness/contact_info.html`);
   return { page, errors };
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../../../../../common/AppLocalizations';
 import { appContext } from '../../../../../../common/ScreenContext';
@@ -6,6 +6,7 @@ import { ResponseModel } from '../../../../../../data/models/base/ResponseModel'
 import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
 import { Repository } from '../../../../../../domain/Repository';
 import { CustomNavigator } from '../../../../../utils/CustomNavigator';
+import { tapGuardDelay } from '../../../../../widgets/PreventMultipleTap';
 import { renderNavigator, settle, type TestNavigator } from '../../../../../widgets/testing/TestNavigator';
 import { ContactInformationV2Screen } from './ContactInformationV2Screen';
 
@@ -22,6 +23,11 @@ const keys = [
   'street',
   'house_number',
   'confirm_and_save',
+  'apartment_name',
+  'floor_number',
+  'room_number',
+  'floor',
+  'room',
   'contact_phone_invalid',
   'choose',
 ];
@@ -43,7 +49,10 @@ function repository(sent: string[]) {
           code: 200,
           data: {
             Result: {
-              HouseType: [{ Id: 1, Name: 'Nhà phố' }],
+              HouseType: [
+                { Id: 1, Name: 'Nhà phố' },
+                { Id: 2, Name: 'Chung cư' },
+              ],
               MarketingChannel: [
                 { MarketingChannelId: 1, MarketingChannelName: 'Facebook' },
                 { MarketingChannelId: 2, MarketingChannelName: 'Người quen' },
@@ -56,7 +65,7 @@ function repository(sent: string[]) {
     getDistrictV2: answer('districts', () => list([1, 'Ba Đình'], [2, 'Hoàn Kiếm'])),
     getWardV2: answer('wards', () => list([3, 'Phúc Xá'])),
     getStreetV2: answer('streets', () => list([4, 'Hàng Bạc'])),
-    getBuildingV2: answer('buildings', () => list()),
+    getBuildingV2: answer('buildings', () => list([9, 'Tower'])),
   });
   return repo;
 }
@@ -197,5 +206,47 @@ describe('contact information sheet', () => {
     fireEvent.click(screen.getByTestId('fold-billing'));
     await settle();
     expect(sent.length).toBe(calls);
+  });
+
+  it('turns a house into an apartment: texts cleared, buildings loaded beside the streets, then picked', async () => {
+    const { result } = await open({});
+    fireEvent.click(screen.getByTestId('fold-billing'));
+    await settle();
+    await tapField('billing-houseType');
+    await tapRow('Chung cư');
+    // The area is set, so the buildings load at once; no sheet opens for them.
+    expect(navigator.openCount).toBe(1);
+    expect(sent.filter((name) => name === 'buildings')).toHaveLength(1);
+    expect(field('billing-addressNo')).toBeNull();
+    expect(input('billing-floor').value).toBe('');
+
+    await tapField('billing-ward');
+    await tapRow('Phúc Xá');
+    expect(sent.slice(-2).sort()).toEqual(['buildings', 'streets']);
+    await tapRow('Hàng Bạc');
+    // The street choice opens the building sheet from the list already loaded.
+    expect(rows().map((row) => row.textContent)).toEqual(['Tower']);
+    expect(sent.filter((name) => name === 'buildings')).toHaveLength(2);
+    // The test navigator draws the new sheet in place of the old one, whose row still guards its tap.
+    await act(() => new Promise((resolve) => setTimeout(resolve, tapGuardDelay + 50)));
+    await tapRow('Tower');
+    expect(navigator.openCount).toBe(1);
+    fireEvent.change(input('billing-floor'), { target: { value: '3' } });
+    fireEvent.change(input('billing-room'), { target: { value: '301' } });
+    await settle();
+    expect(navigator.progressShown).toBe(navigator.progressHidden);
+
+    await confirm();
+    const record = (await result) as CustomerInfoModel;
+    expect(record).toMatchObject({
+      typeHouseBilling: 2,
+      wardIdBilling: 3,
+      streetIdBilling: 4,
+      buildingIdBilling: 9,
+      floorBilling: '3',
+      roomBilling: '301',
+      billingAddress: 'floor 3, room 301, Tower, Hàng Bạc, Phúc Xá, Hồ Chí Minh.',
+      locationIdChargeable: 0,
+    });
   });
 });

@@ -9,7 +9,6 @@ export function installContactInformation(): void {
     const result = await CustomNavigator.showCustomBottomDialog(
       context,
       <ContactInformationV2Screen customer={customer} />,
-      { isSaleV2: true },
     );
     return result instanceof CustomerInfoModel ? result : undefined;
   });

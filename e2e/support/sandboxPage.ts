@@ -12,12 +12,9 @@ export interface SandboxPage {
   stop(): Promise<void>;
 }
 
-/**
- * Builds one harness page (a path under e2e/harness/) with the app's build settings and serves it from
- * the sandbox gateway, so that the page and the gateway share one origin as in the app.
- */
-export async function startSandboxPage(page: string): Promise<SandboxPage> {
-  const outDir = mkdtempSync(join(tmpdir(), 'sandbox-page-'));
+/** Builds one harness page (a path under e2e/harness/) with the app's build settings into a new directory. */
+export async function buildHarnessPage(page: string): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'harness-page-'));
   // The test runner sets NODE_ENV=test, which would bring React's development build along.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
@@ -35,6 +32,15 @@ export async function startSandboxPage(page: string): Promise<SandboxPage> {
   }).finally(() => {
     process.env.NODE_ENV = nodeEnv;
   });
+  return outDir;
+}
+
+/**
+ * Builds one harness page (a path under e2e/harness/) with the app's build settings and serves it from
+ * the sandbox gateway, so that the page and the gateway share one origin as in the app.
+ */
+export async function startSandboxPage(page: string): Promise<SandboxPage> {
+  const outDir = await buildHarnessPage(page);
   // The sandbox serves a directory that has a start page; the harness page sits beside it.
   writeFileSync(join(outDir, 'index.html'), '<!doctype html><title>harness</title>');
   const sandbox = await buildSandbox({ quiet: true, distDir: outDir });

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { CustomNavigator } from '../../../../utils/CustomNavigator';
 import { registerModuleScreen } from '../../../../version/module_switch/ModuleSwitch';
+import { installContactInformation } from './contact_info/installContactInformation';
 import { registerNewSaleNeighbour } from './neighbourScreens';
 
 const ChooseServicesScreen = lazy(() =>
@@ -48,3 +49,6 @@ registerNewSaleNeighbour('packageCard', (props) => (
     <PackageCard {...props} />
   </Suspense>
 ));
+
+// The customer forms' contact sheet.
+installContactInformation();

@@ -1,0 +1,56 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { projectRoot } from '../../sandbox/config';
+import { buildSandbox, type Sandbox } from '../../sandbox/server';
+
+export interface SandboxPage {
+  origin: string;
+  sandbox: Sandbox;
+  stop(): Promise<void>;
+}
+
+/** Builds one harness page (a path under e2e/harness/) with the app's build settings into a new directory. */
+export async function buildHarnessPage(page: string): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'harness-page-'));
+  // The test runner sets NODE_ENV=test, which would bring React's development build along.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  await build({
+    mode: 'production',
+    root: projectRoot,
+    configFile: join(projectRoot, 'vite.config.ts'),
+    logLevel: 'error',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      manifest: false,
+      rolldownOptions: { input: { page: join(projectRoot, page) } },
+    },
+  }).finally(() => {
+    process.env.NODE_ENV = nodeEnv;
+  });
+  return outDir;
+}
+
+/**
+ * Builds one harness page (a path under e2e/harness/) with the app's build settings and serves it from
+ * the sandbox gateway, so that the page and the gateway share one origin as in the app.
+ */
+export async function startSandboxPage(page: string): Promise<SandboxPage> {
+  const outDir = await buildHarnessPage(page);
+  // The sandbox serves a directory that has a start page; the harness page sits beside it.
+  writeFileSync(join(outDir, 'index.html'), '<!doctype html><title>harness</title>');
+  const sandbox = await buildSandbox({ quiet: true, distDir: outDir });
+  await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
+  return {
+    origin: `http://127.0.0.1:${(sandbox.app.server.address() as AddressInfo).port}`,
+    sandbox,
+    async stop() {
+      await sandbox.app.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}

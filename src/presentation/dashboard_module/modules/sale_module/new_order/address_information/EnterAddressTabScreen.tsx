@@ -84,17 +84,19 @@ function TextRow(props: {
 }) {
   const field = useBoundField(props.state);
   return (
-    <CustomItemInformation
-      id={props.id}
-      isVertical
-      title={props.title}
-      isRequired={props.required}
-      isError={props.error}
-      hintText={props.hint}
-      controller={field.controller}
-      focusNode={field.focus}
-      onChanged={props.onChanged}
-    />
+    <div data-field={props.id}>
+      <CustomItemInformation
+        id={props.id}
+        isVertical
+        title={props.title}
+        isRequired={props.required}
+        isError={props.error}
+        hintText={props.hint}
+        controller={field.controller}
+        focusNode={field.focus}
+        onChanged={props.onChanged}
+      />
+    </div>
   );
 }
 
@@ -110,18 +112,20 @@ function PickerRow(props: {
   const controller = useMemo(() => new TextEditingController(), []);
   controller.text = props.value ?? '';
   return (
-    <CustomItemInformation
-      id={props.id}
-      isVertical
-      title={props.title}
-      isRequired={props.required}
-      isError={props.error}
-      isDropDown
-      showDropDownIcon
-      controller={controller}
-      hintText={props.hint}
-      onTap={props.onTap}
-    />
+    <div data-field={props.id}>
+      <CustomItemInformation
+        id={props.id}
+        isVertical
+        title={props.title}
+        isRequired={props.required}
+        isError={props.error}
+        isDropDown
+        showDropDownIcon
+        controller={controller}
+        hintText={props.hint}
+        onTap={props.onTap}
+      />
+    </div>
   );
 }
 

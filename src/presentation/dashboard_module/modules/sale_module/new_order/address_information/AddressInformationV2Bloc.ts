@@ -20,6 +20,7 @@ import type { PredictionsModel } from '../../../../../../data/models/response/pl
 import type { Repository } from '../../../../../../domain/Repository';
 import type { MapMarker } from '../../../../../../platform/map/MapView';
 import { GoogleApiBloc } from '../../../../../interface/GoogleApiBloc';
+import { assetUrl } from '../../../../../widgets/CustomImageIcon';
 import { warningIcon } from '../../../../../utils/DialogUtilities';
 import { CustomNavigator } from '../../../../../utils/CustomNavigator';
 import { PropertiesElementType, searchInList } from '../../common_sale/CommonServiceSelectionMethod';
@@ -143,7 +144,7 @@ export class AddressInformationV2Bloc extends GoogleApiBloc {
         await CustomNavigator.showCustomAlertDialog(this.context, {
           title: AppLocalizations.text('warning'),
           content: AppLocalizations.text('warning_cant_sale_in_location'),
-          iconCenter: warningIcon,
+          iconCenter: assetUrl(warningIcon),
         });
       }
       const start = this.current();
@@ -239,15 +240,6 @@ export class AddressInformationV2Bloc extends GoogleApiBloc {
     return new BuildingRequestModel({ locationId: this.area(), districtId: district, wardId: ward });
   }
 
-  private async withBusy<T>(show: boolean, work: () => Promise<T>): Promise<T> {
-    if (show) CustomNavigator.showProgressDialog(this.context);
-    try {
-      return await work();
-    } finally {
-      if (show) CustomNavigator.hideProgressDialog();
-    }
-  }
-
   async getMasterData(): Promise<void> {
     const answer = await this.repository.getMasterDataV2(
       this.context,
@@ -267,7 +259,7 @@ export class AddressInformationV2Bloc extends GoogleApiBloc {
   }
 
   async getWardV2(district: number, { isShow = true }: { isShow?: boolean } = {}): Promise<boolean> {
-    const answer = await this.withBusy(isShow, () =>
+    const answer = await this.withOverlay(isShow, () =>
       this.repository.getWardV2(this.context, this.lookup(district)),
     );
     this.listWard = readEntries(HouseTypeV2.codec, answer);
@@ -279,7 +271,7 @@ export class AddressInformationV2Bloc extends GoogleApiBloc {
     ward: number,
     { isShow = true }: { isShow?: boolean } = {},
   ): Promise<boolean> {
-    const answer = await this.withBusy(isShow, () =>
+    const answer = await this.withOverlay(isShow, () =>
       this.repository.getStreetV2(this.context, this.lookup(district, ward)),
     );
     this.listStreet = readEntries(HouseTypeV2.codec, answer);
@@ -287,7 +279,7 @@ export class AddressInformationV2Bloc extends GoogleApiBloc {
   }
 
   async getBuildingV2(district: number, ward: number, isShow: boolean): Promise<boolean> {
-    const answer = await this.withBusy(isShow, () =>
+    const answer = await this.withOverlay(isShow, () =>
       this.repository.getBuildingV2(this.context, this.lookup(district, ward)),
     );
     this.listBuilding = readEntries(HouseTypeV2.codec, answer);
@@ -296,7 +288,7 @@ export class AddressInformationV2Bloc extends GoogleApiBloc {
 
   /** The building's lots and its status; a failed or empty answer means typed parts. */
   async getBuildingStandardization(buildingId: number, isShow: boolean): Promise<BuildingStatus> {
-    const answer = await this.withBusy(isShow, () =>
+    const answer = await this.withOverlay(isShow, () =>
       this.repository.getBuildingStandardizationV2(
         this.context,
         new BuildingStandardizationModel({ buildingId }),

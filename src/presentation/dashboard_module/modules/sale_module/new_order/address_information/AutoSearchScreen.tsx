@@ -12,7 +12,7 @@ import { CustomNavigator } from '../../../../../utils/CustomNavigator';
 import { useRouteContext } from '../../../../../utils/navigator/RouteHost';
 import { useBloc, useObservable } from '../../../../../utils/useBloc';
 import { CustomButton } from '../../../../../widgets/CustomButton';
-import { CustomImageIcon } from '../../../../../widgets/CustomImageIcon';
+import { assetUrl, CustomImageIcon } from '../../../../../widgets/CustomImageIcon';
 import { CustomInkWell } from '../../../../../widgets/CustomInkWell';
 import { CustomScaffold } from '../../../../../widgets/CustomScaffold';
 import { CustomSearchTextField } from '../../../../../widgets/search/CustomSearchTextField';
@@ -40,7 +40,7 @@ export class AutoSearchBloc extends GoogleApiBloc {
     const choice = await CustomNavigator.showCustomAlertDialog(this.context, {
       title: text('notification'),
       content: text('auto_complete_not_found'),
-      iconCenter: 'assets/icons/ic_bell.png',
+      iconCenter: assetUrl('assets/icons/ic_bell.png'),
       textSubSubmitted: text('input_manual'),
       onSubSubmitted: () => CustomNavigator.pop(this.context, true),
       textSubmitted: text('try_again'),

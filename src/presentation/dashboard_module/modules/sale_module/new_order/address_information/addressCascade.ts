@@ -306,21 +306,15 @@ export function restoreBuildingParts(
   status: BuildingStatus,
   lots: LotModelV2[],
 ): RestoredParts {
-  const views = addressViews.of(address);
   const result: RestoredParts = { address, floors: null, rooms: null };
   if (status === 3) return result;
   let lot: LotModelV2 | undefined;
   if (!blank(address.block)) {
-    lot = lots.find((candidate) => sameName(candidate.name, address.block));
-    if (!lot) {
-      clearPart(address, 'lot');
-      return result;
-    }
+    lot = matchPart(address, 'lot', lots);
+    if (!lot) return result;
   } else if (status === 2) {
     lot = lots[0];
-    address.blockId = lot?.id ?? null;
-    address.block = lot?.name ?? null;
-    views.block.controller.setText(lot?.name ?? '');
+    takePart(address, 'lot', lot ?? {});
     if (!lot) {
       result.floors = [];
       return result;
@@ -328,30 +322,44 @@ export function restoreBuildingParts(
   } else {
     return result;
   }
-  address.blockId = lot.id;
-  address.block = lot.name;
-  views.block.controller.setText(lot.name ?? '');
   result.floors = lot.floor ?? [];
-  if (blank(address.floor)) return result;
-  const floor = result.floors.find((candidate) => sameName(candidate.name, address.floor));
-  if (!floor) {
-    clearPart(address, 'floor');
-    return result;
-  }
-  address.floorId = floor.id;
-  address.floor = floor.name;
-  views.floor.controller.setText(floor.name ?? '');
+  const floor = matchPart(address, 'floor', result.floors);
+  if (!floor) return result;
   result.rooms = floor.room ?? [];
-  if (blank(address.room)) return result;
-  const room = result.rooms.find((candidate) => sameName(candidate.name, address.room));
-  if (!room) {
-    clearPart(address, 'room');
-    return result;
-  }
-  address.roomId = room.id;
-  address.room = room.name;
-  views.room.controller.setText(room.name ?? '');
+  matchPart(address, 'room', result.rooms);
   return result;
+}
+
+type BuildingPart = 'lot' | 'floor' | 'room';
+const partFields = {
+  lot: ['blockId', 'block'],
+  floor: ['floorId', 'floor'],
+  room: ['roomId', 'room'],
+} as const satisfies Record<BuildingPart, readonly [keyof AddressRequestModel, TypedPart]>;
+
+/** The part takes the entry's id and name, its text field the name. */
+function takePart(address: AddressRequestModel, part: BuildingPart, entry: Entry): void {
+  const [id, name] = partFields[part];
+  address[id] = entry.id ?? null;
+  address[name] = entry.name ?? null;
+  addressViews.of(address)[name].controller.setText(entry.name ?? '');
+}
+
+/**
+ * The entry named as the stored part (ignoring case), taken into the address; a stored name that is not
+ * offered clears the part. An empty stored part matches nothing and stays.
+ */
+function matchPart<T extends Entry>(
+  address: AddressRequestModel,
+  part: BuildingPart,
+  entries: T[],
+): T | undefined {
+  const stored = address[partFields[part][1]];
+  if (blank(stored)) return undefined;
+  const found = entries.find((candidate) => sameName(candidate.name, stored));
+  if (found) takePart(address, part, found);
+  else clearPart(address, part);
+  return found;
 }
 
 /** The building status of a standardisation answer: lots with one of id 0 have no lot level. */

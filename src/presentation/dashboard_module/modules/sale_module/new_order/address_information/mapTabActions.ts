@@ -3,7 +3,6 @@
 
 import { AppLocalizations } from '../../../../../../common/AppLocalizations';
 import type { ScreenContext } from '../../../../../../common/ScreenContext';
-import { addressViews } from '../../../../../../data/models/request/order/AddressRequestModel';
 import { CheckAddressRequestModel } from '../../../../../../data/models/request/order/catalogueRequests';
 import type { PredictionsModel } from '../../../../../../data/models/response/place_search/PlaceSearchRecords';
 import type { LatLngPoint } from '../../../../../../platform/map/MapView';
@@ -11,6 +10,8 @@ import { warningIcon } from '../../../../../utils/DialogUtilities';
 import { CustomNavigator } from '../../../../../utils/CustomNavigator';
 import { Utilities } from '../../../../../utils/Utilities';
 import type { AddressInformationV2Bloc } from './AddressInformationV2Bloc';
+import { fillTextFields } from './addressCascade';
+import { assetUrl } from '../../../../../widgets/CustomImageIcon';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -19,7 +20,7 @@ function warn(context: ScreenContext, key: string): Promise<unknown> {
   return CustomNavigator.showCustomAlertDialog(context, {
     title: text('warning'),
     content: text(key),
-    iconCenter: warningIcon,
+    iconCenter: assetUrl(warningIcon),
   });
 }
 
@@ -62,12 +63,7 @@ export async function confirmPlace(
   if (terms.length >= 6) address.addressNo = terms[0]?.value ?? null;
   if (fromCoordinates)
     address.customerLatLng = Utilities.latLngToString({ latitude: place.lat!, longitude: place.lng! });
-  const views = addressViews.of(address);
-  views.addressNo.controller.setText(address.addressNo ?? '');
-  views.block.controller.setText(address.block ?? '');
-  views.floor.controller.setText(address.floor ?? '');
-  views.room.controller.setText(address.room ?? '');
-  views.customerLatLng.controller.setText(address.customerLatLng ?? '');
+  fillTextFields(address);
   address.fullAddress = place.description;
   bloc.setAddressSelected(address);
   switchTab(1);

@@ -4,7 +4,8 @@ import react from '@vitejs/plugin-react';
 // The policy goes into the built page only: the dev server injects inline scripts of its own.
 const contentSecurityPolicy = [
   "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
+  // The map tab loads the Maps JavaScript API from Google's hosts when a key is configured.
+  "script-src 'self' 'wasm-unsafe-eval' https://maps.googleapis.com https://maps.gstatic.com",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",
   "font-src 'self' data:",

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveHarnessPage, type SandboxPage } from './support/sandboxPage';
+import { serveHarnessPage, type ServedHarnessPage } from './support/sandboxPage';
 
-let served: SandboxPage;
+let served: ServedHarnessPage;
 
 beforeAll(async () => {
   served = await serveHarnessPage('order_cards');

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signedHeaders } from '../sandbox/testing';
-import { serveHarnessPage, type SandboxPage } from './support/sandboxPage';
+import { serveHarnessPage, type ServedHarnessPage } from './support/sandboxPage';
 
-let served: SandboxPage;
+let served: ServedHarnessPage;
 let origin: string;
 
 beforeAll(async () => {

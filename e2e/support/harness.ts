@@ -1,10 +1,8 @@
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { build } from 'vite';
-import { projectRoot } from '../../sandbox/config';
+import { buildHarnessPage } from './sandboxPage';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,24 +29,7 @@ export interface Harness {
 
 /** Builds the controls' page with the app's own build settings and serves it on a free port. */
 export async function startHarness(): Promise<Harness> {
-  const outDir = mkdtempSync(join(tmpdir(), 'controls-'));
-  // The test runner sets NODE_ENV=test, which would bring React's development build along.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  await build({
-    mode: 'production',
-    root: projectRoot,
-    configFile: join(projectRoot, 'vite.config.ts'),
-    logLevel: 'error',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      manifest: false,
-      rolldownOptions: { input: { widgets: join(projectRoot, 'e2e/harness/widgets.html') } },
-    },
-  }).finally(() => {
-    process.env.NODE_ENV = nodeEnv;
-  });
+  const outDir = await buildHarnessPage('e2e/harness/widgets.html');
   const pictureRequests = new Map<string, number>();
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);

@@ -1,8 +1,8 @@
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { projectRoot } from '../../sandbox/config';
 import { buildSandbox, type Sandbox } from '../../sandbox/server';
@@ -11,22 +11,12 @@ import { launchChromium, phoneViewport } from './browser';
 export interface SandboxPage {
   origin: string;
   sandbox: Sandbox;
-  browser: Browser;
-  /** A fresh page on a reset sandbox, with the page errors recorded. */
-  open(): Promise<{
-    page: import('playwright-core').Page;
-    errors: string[];
-    close: () => Promise<void>;
-  }>;
   stop(): Promise<void>;
 }
 
-/**
- * Builds a harness page of e2e/harness with the app's build settings and serves it as the index of
- * the sandbox gateway, so that the page and the gateway share one origin as in the app.
- */
-export async function serveHarnessPage(name: string): Promise<SandboxPage> {
-  const outDir = mkdtempSync(join(tmpdir(), `${name}-`));
+/** Builds one harness page (a path under e2e/harness/) with the app's build settings into a new directory. */
+export async function buildHarnessPage(page: string): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'harness-page-'));
   // The test runner sets NODE_ENV=test, which would bring React's development build along.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
@@ -39,11 +29,46 @@ export async function serveHarnessPage(name: string): Promise<SandboxPage> {
       outDir,
       emptyOutDir: true,
       manifest: false,
-      rolldownOptions: { input: { [name]: join(projectRoot, `e2e/harness/${name}.html`) } },
+      rolldownOptions: { input: { page: join(projectRoot, page) } },
     },
   }).finally(() => {
     process.env.NODE_ENV = nodeEnv;
   });
+  return outDir;
+}
+
+/**
+ * Builds one harness page (a path under e2e/harness/) with the app's build settings and serves it from
+ * the sandbox gateway, so that the page and the gateway share one origin as in the app.
+ */
+export async function startSandboxPage(page: string): Promise<SandboxPage> {
+  const outDir = await buildHarnessPage(page);
+  // The sandbox serves a directory that has a start page; the harness page sits beside it.
+  writeFileSync(join(outDir, 'index.html'), '<!doctype html><title>harness</title>');
+  const sandbox = await buildSandbox({ quiet: true, distDir: outDir });
+  await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
+  return {
+    origin: `http://127.0.0.1:${(sandbox.app.server.address() as AddressInfo).port}`,
+    sandbox,
+    async stop() {
+      await sandbox.app.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface ServedHarnessPage extends SandboxPage {
+  browser: Browser;
+  /** A fresh page on a reset sandbox, with the page errors recorded. */
+  open(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }>;
+}
+
+/**
+ * A harness page of e2e/harness served as the sandbox's start page, with one Chromium for the test
+ * file: the app's own routes stay at the page's root.
+ */
+export async function serveHarnessPage(name: string): Promise<ServedHarnessPage> {
+  const outDir = await buildHarnessPage(`e2e/harness/${name}.html`);
   copyFileSync(join(outDir, `e2e/harness/${name}.html`), join(outDir, 'index.html'));
   const sandbox = await buildSandbox({ quiet: true, distDir: outDir });
   await sandbox.app.listen({ port: 0, host: '127.0.0.1' });

@@ -156,22 +156,31 @@ export function register(router: GatewayRouter): void {
   router.post('gateway/sale/{instanceVer}/api/order-info/check-address', ({ body }) => checkAddress(body));
   router.post('gateway/d2d/{instanceVer}/api/order-info/check-address', ({ body }) => checkAddress(body));
 
-  router.post('gateway/sale/{instanceVer}/api/order-info/validate-address', ({ body }) => {
-    const groups = (body as { OrderDetails?: unknown } | null)?.OrderDetails;
-    const addresses = Array.isArray(groups)
-      ? groups.map((group) => (group as { Address?: Record<string, unknown> } | null)?.Address)
-      : [];
-    const complete =
-      addresses.length > 0 &&
-      addresses.every(
-        (address) =>
-          address &&
-          positive(address['LocationId']) &&
-          positive(address['DistrictId']) &&
-          positive(address['WardId']),
-      );
-    return complete
+  router.post('gateway/sale/{instanceVer}/api/order-info/validate-address', ({ body }) =>
+    addressesOf(body).length > 0 && addressesOf(body).every(complete)
       ? ok({ Result: true })
-      : failure(-105, 'Địa chỉ lắp đặt chưa đủ thông tin tỉnh, quận, phường');
-  });
+      : failure(-105, 'Địa chỉ lắp đặt chưa đủ thông tin tỉnh, quận, phường'),
+  );
 }
+
+type Parts = Record<string, unknown>;
+
+/** The order's line group addresses, or, for an address checked on its own, the customer's main one. */
+function addressesOf(body: unknown): Parts[] {
+  const order = body as { OrderDetails?: unknown; CustomerInfo?: Parts } | null;
+  if (Array.isArray(order?.OrderDetails))
+    return order.OrderDetails.map((group) => (group as { Address?: Parts } | null)?.Address ?? {});
+  const customer = order?.CustomerInfo;
+  if (!customer) return [];
+  return [
+    {
+      LocationId: customer['LocationIdMain'],
+      DistrictId: customer['DistrictIdMain'],
+      WardId: customer['WardIdMain'],
+      StreetId: customer['StreetIdMain'],
+    },
+  ];
+}
+
+const complete = (address: Parts) =>
+  positive(address['LocationId']) && positive(address['DistrictId']) && positive(address['WardId']);

@@ -77,7 +77,7 @@ describe('against the sandbox places', () => {
     const request = check(nguyenHue);
     const sale = await bloc.checkAddress(request);
     expect(sale).toMatchObject({
-      locationId: 8,
+      locationId: 79,
       districtId: 760,
       wardId: 26734,
       streetName: 'Nguyễn Huệ',

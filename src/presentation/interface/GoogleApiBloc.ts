@@ -56,7 +56,7 @@ export class GoogleApiBloc extends BaseBloc {
     super(context, repository);
   }
 
-  private async withOverlay<T>(show: boolean, work: () => Promise<T>): Promise<T> {
+  protected async withOverlay<T>(show: boolean, work: () => Promise<T>): Promise<T> {
     if (show) CustomNavigator.showProgressDialog(this.context);
     try {
       return await work();

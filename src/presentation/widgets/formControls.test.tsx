@@ -18,7 +18,7 @@ import { sectionFrameStyle, CustomContainerProjectItem } from './project_item/Cu
 import { CustomContentProjectItem } from './project_item/CustomContentProjectItem';
 import { CustomSearchTextField } from './search/CustomSearchTextField';
 import { FormatMoneyFormatter } from './formatters/MoneyFormatters';
-import { FilteringTextInputFormatter } from './formatters/TextEditingValue';
+import { FilteringTextInputFormatter } from './formatters/TextInputFormatters';
 import { AppFormat } from '../utils/AppFormat';
 import { phoneMetrics } from './testing/TestNavigator';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, textValue } from './TextEditingValue';
+import { textValue } from './TextEditingValue';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from './TextInputFormatters';
 import { DateTimeInputFormatter } from './DateTimeInputFormatter';
 import { play, typing, type Key } from './testKeys';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { textValue, FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from './TextEditingValue';
+import { textValue } from './TextEditingValue';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from './TextInputFormatters';
 import { FormatMoneyFormatter, FormatNumberInputFormatter } from './MoneyFormatters';
 import {
   DecimalTextInputFormatter,

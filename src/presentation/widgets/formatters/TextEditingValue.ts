@@ -36,7 +36,3 @@ export function applyFormatters(
   for (const formatter of formatters ?? []) value = formatter.formatEditUpdate(oldValue, value);
   return value;
 }
-
-// The filters live in a module of their own, so that the code the sign-in road loads does not
-// carry them for the screens that use them.
-export { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from './FilteringFormatters';

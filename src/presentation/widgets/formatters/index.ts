@@ -2,12 +2,11 @@ export {
   applyFormatters,
   emptyTextValue,
   textValue,
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
   type TextEditingValue,
   type TextInputFormatter,
   type TextRange,
 } from './TextEditingValue';
+export { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from './TextInputFormatters';
 export { FormatMoneyFormatter, FormatNumberInputFormatter, maxTypedMoney } from './MoneyFormatters';
 export {
   DecimalTextInputFormatter,

@@ -3,11 +3,11 @@ import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyl
 import { AppSizes } from '../../../common/theme/AppSizes';
 import { validators } from '../../utils/Validators';
 import { DateTimeInputFormatter } from '../formatters/DateTimeInputFormatter';
+import type { TextInputFormatter } from '../formatters/TextEditingValue';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
-  type TextInputFormatter,
-} from '../formatters/TextEditingValue';
+} from '../formatters/TextInputFormatters';
 import { CustomTitleProjectItem } from '../project_item/CustomTitleProjectItem';
 import { TitleErrorIcon } from '../CustomErrorMessage';
 import { CustomTextField } from '../text_field/CustomTextField';

@@ -8,7 +8,7 @@ import { AppSizes } from '../../../../../common/theme/AppSizes';
 import type { ProductDetailRequestModel } from '../../../../../data/models/request/order/ProductDetailRequestModel';
 import type { ServiceDetail } from '../../../../../data/models/request/order/ServiceDetail';
 import { LimitRangeTextInputFormatter } from '../../../../widgets/formatters/NumberFormatters';
-import { FilteringTextInputFormatter } from '../../../../widgets/formatters/TextEditingValue';
+import { FilteringTextInputFormatter } from '../../../../widgets/formatters/TextInputFormatters';
 import { CustomItemInformationV2 } from '../../../../widgets/item_information/CustomItemInformation';
 import { CustomImageIcon } from '../../../../widgets/CustomImageIcon';
 import { CustomInkWell } from '../../../../widgets/CustomInkWell';

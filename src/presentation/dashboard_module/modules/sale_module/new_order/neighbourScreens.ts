@@ -20,7 +20,10 @@ export interface OrderConfirmationArgs {
  */
 export interface NewSaleNeighbours {
   /** The installation address screen; completes with the chosen address or nothing. */
-  installationAddress?: (context: ScreenContext) => Promise<AddressRequestModel | undefined>;
+  installationAddress?: (
+    context: ScreenContext,
+    options?: { routeName?: string },
+  ) => Promise<AddressRequestModel | undefined>;
   /** The order confirmation; completes with a boolean or nothing. */
   orderConfirmation?: (context: ScreenContext, args: OrderConfirmationArgs) => Promise<unknown>;
   /** The point-map web tool. */

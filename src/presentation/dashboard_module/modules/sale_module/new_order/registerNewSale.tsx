@@ -1,6 +1,8 @@
 import { lazy, Suspense } from 'react';
+import type { AddressRequestModel } from '../../../../../data/models/request/order/AddressRequestModel';
 import { CustomNavigator } from '../../../../utils/CustomNavigator';
 import { registerModuleScreen } from '../../../../version/module_switch/ModuleSwitch';
+import { installContactInformation } from './contact_info/installContactInformation';
 import { registerNewSaleNeighbour } from './neighbourScreens';
 
 const ChooseServicesScreen = lazy(() =>
@@ -48,3 +50,25 @@ registerNewSaleNeighbour('packageCard', (props) => (
     <PackageCard {...props} />
   </Suspense>
 ));
+
+// The customer forms' contact sheet.
+installContactInformation();
+
+const AddressInformationV2Screen = lazy(() =>
+  import('./address_information/AddressInformationV2Screen').then((module) => ({
+    default: module.AddressInformationV2Screen,
+  })),
+);
+
+// The chooser's address card and the order confirmation open the installation address screen.
+registerNewSaleNeighbour('installationAddress', async (context, options) => {
+  const result = await CustomNavigator.push(
+    context,
+    <Suspense fallback={null}>
+      <AddressInformationV2Screen />
+    </Suspense>,
+    options?.routeName ? { routeName: options.routeName } : undefined,
+  );
+  // The screen pops only with the confirmed address; back gives nothing.
+  return (result ?? undefined) as AddressRequestModel | undefined;
+});

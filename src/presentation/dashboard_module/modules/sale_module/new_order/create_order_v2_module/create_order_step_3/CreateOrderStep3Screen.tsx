@@ -315,7 +315,7 @@ export function CreateOrderStep3Screen(props: CreateOrderStep3ScreenProps) {
       notAvailableYet(context);
       return;
     }
-    const address = await open(context);
+    const address = await open(context, { routeName: 'AddressInformationFromCreateOrderStep3' });
     if (address) void bloc.updateAddress(address.copyWith());
   };
 

@@ -10,7 +10,7 @@ import { CustomLine } from '../../../../../../widgets/CustomLine';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
-} from '../../../../../../widgets/formatters/TextEditingValue';
+} from '../../../../../../widgets/formatters/TextInputFormatters';
 import { CustomTextField } from '../../../../../../widgets/text_field/CustomTextField';
 import { TextEditingController } from '../../../../../../widgets/text_field/TextEditingController';
 import { DropDownField } from './confirmationCards';

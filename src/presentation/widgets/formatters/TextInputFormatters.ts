@@ -1,3 +1,5 @@
+// The platform's allow and deny filters and its length limit, kept apart from the value type so that the
+// sign-in road, which edits text without them, does not carry them.
 import type { TextEditingValue, TextInputFormatter, TextRange } from './TextEditingValue';
 
 function clampRange(range: TextRange, length: number): TextRange {

@@ -1,0 +1,200 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppLocalizations } from '../../../../../../common/AppLocalizations';
+import { colorVar } from '../../../../../../common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '../../../../../../common/theme/ApplicationTextStyles';
+import { AppSizes } from '../../../../../../common/theme/AppSizes';
+import { getPathIcon } from '../../../../../../common/constants/enums';
+import { PredictionsModel } from '../../../../../../data/models/response/place_search/PlaceSearchRecords';
+import {
+  normalisePoint,
+  type CameraPosition,
+  type LatLngPoint,
+  type MapController,
+  type MapMarker,
+} from '../../../../../../platform/map/MapView';
+import { platformMapView } from '../../../../../../platform/map/mapView';
+import { defaultMapPosition } from '../../../../../interface/GoogleApiBloc';
+import { CustomNavigator } from '../../../../../utils/CustomNavigator';
+import { useRouteContext } from '../../../../../utils/navigator/RouteHost';
+import { useObservable } from '../../../../../utils/useBloc';
+import { CustomImageIcon, assetUrl } from '../../../../../widgets/CustomImageIcon';
+import { CustomInkWell } from '../../../../../widgets/CustomInkWell';
+import { CustomSearchTextField } from '../../../../../widgets/search/CustomSearchTextField';
+import { FocusNode, TextEditingController } from '../../../../../widgets/text_field/TextEditingController';
+import type { AddressInformationV2Bloc } from './AddressInformationV2Bloc';
+import { AutoSearchScreen } from './AutoSearchScreen';
+import { confirmPlace, locatePlace } from './mapTabActions';
+
+const text = (key: string) => AppLocalizations.text(key);
+const pinIcon = getPathIcon('orange');
+
+/** The one pin of the tab, marker "1", standing with its bottom centre on the point. */
+function pinAt(position: LatLngPoint, draggable: boolean): MapMarker {
+  return {
+    id: '1',
+    position,
+    icon: assetUrl(pinIcon),
+    anchor: { x: 0.5, y: 1 },
+    opacity: 1,
+    draggable,
+    rotation: 0,
+    zIndex: 0,
+    visible: true,
+    infoWindowAnchor: { x: 0.5, y: 0 },
+  };
+}
+
+const camera = (target: LatLngPoint, zoom: number): CameraPosition => ({ target, zoom, bearing: 0, tilt: 0 });
+
+/** A promise of the map's controller, settled when the map reports that it is ready. */
+function controllerCompletion() {
+  let complete: (controller: MapController) => void = () => undefined;
+  const promise = new Promise<MapController>((resolve) => (complete = resolve));
+  return { promise, complete, value: null as MapController | null };
+}
+
+/** The map tab: a pin on the sale area, the place search and the bar that confirms the chosen place. */
+export function MapTabScreen({
+  bloc,
+  switchTab,
+}: {
+  bloc: AddressInformationV2Bloc;
+  switchTab: (index: number) => void;
+}) {
+  const context = useRouteContext();
+  const MapView = useMemo(() => platformMapView(), []);
+  const controller = useRef(controllerCompletion());
+  const markers = useRef<Record<string, MapMarker>>({});
+  const start = useRef<LatLngPoint | null>(null);
+  const [initialCamera] = useState(() => camera(defaultMapPosition, 11));
+  const published = useObservable(bloc.markers);
+  const place = useObservable(bloc.predictionSelected);
+  const search = useMemo(() => ({ controller: new TextEditingController(), focus: new FocusNode() }), []);
+  const [, rebuild] = useState(0);
+  const confirming = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void bloc.getLatLngFromLocalSale().then((point) => {
+      if (!live) return;
+      start.current = point;
+      markers.current = { '1': pinAt(point, false) };
+      rebuild((n) => n + 1);
+    });
+    const completion = controller.current;
+    return () => {
+      live = false;
+      completion.value?.dispose();
+    };
+  }, [bloc]);
+
+  const onMapCreated = useCallback(
+    (created: MapController) => {
+      controller.current.value = created;
+      controller.current.complete(created);
+      const point = start.current ?? defaultMapPosition;
+      created.moveCamera(camera(point, 16));
+      markers.current = { '1': pinAt(point, true) };
+      bloc.setMarkers(markers.current);
+    },
+    [bloc],
+  );
+
+  const moveTo = async (point: LatLngPoint) => {
+    const map = await controller.current.promise;
+    const target = normalisePoint(point);
+    map.moveCamera(camera(target, 16));
+    const pin = markers.current['1'] ?? pinAt(target, true);
+    markers.current = { ...markers.current, '1': { ...pin, position: target } };
+    bloc.setMarkers(markers.current);
+    if (context.mounted) rebuild((n) => n + 1);
+  };
+
+  const openSearch = async () => {
+    const result = await CustomNavigator.push(
+      context,
+      <AutoSearchScreen initialText={search.controller.text} />,
+      {
+        routeName: 'AutoSearchFromOrder',
+      },
+    );
+    if (result === true) {
+      switchTab(1);
+      return;
+    }
+    if (!(result instanceof PredictionsModel)) return;
+    const chosen = result.copyWith();
+    search.controller.text = chosen.searchString ?? '';
+    bloc.setPredictionSelected(chosen);
+    void locatePlace(bloc, context, chosen).then((point) => point && moveTo(point));
+  };
+
+  const onTapAddress = async (chosen: PredictionsModel) => {
+    if (confirming.current) return;
+    confirming.current = true;
+    try {
+      await confirmPlace(bloc, context, chosen, switchTab);
+    } finally {
+      setTimeout(() => (confirming.current = false), 500);
+    }
+  };
+
+  const shown = Object.values(published ?? markers.current);
+  return (
+    <div data-role="map-tab" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <MapView initialCamera={initialCamera} markers={shown} onMapCreated={onMapCreated} />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          pointerEvents: 'none',
+        }}
+      >
+        <div style={{ pointerEvents: 'auto', paddingTop: AppSizes.minPadding }}>
+          <CustomInkWell onTap={openSearch} testId="map-search">
+            <CustomSearchTextField
+              focusNode={search.focus}
+              controller={search.controller}
+              hintText={text('search_address_hint')}
+              backgroundColor="#FFFFFF"
+              readOnly
+            />
+          </CustomInkWell>
+        </div>
+        {place ? (
+          <div style={{ pointerEvents: 'auto', margin: AppSizes.maxPadding }}>
+            <CustomInkWell onTap={() => onTapAddress(place)} testId="map-place-bar">
+              <div
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: AppSizes.minPadding,
+                  padding: AppSizes.minPadding,
+                  background: '#FFFFFF',
+                  borderRadius: 8,
+                  boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
+                }}
+              >
+                <CustomImageIcon icon={pinIcon} colorIcon={colorVar('primary')} size={20} />
+                <div
+                  style={{
+                    ...ApplicationTextStyles.styleLabelNormal,
+                    display: '-webkit-box',
+                    WebkitBoxOrient: 'vertical',
+                    WebkitLineClamp: 2,
+                    overflow: 'hidden',
+                  }}
+                >
+                  {place.description}
+                </div>
+              </div>
+            </CustomInkWell>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

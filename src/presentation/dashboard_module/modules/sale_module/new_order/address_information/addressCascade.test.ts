@@ -1,0 +1,224 @@
+import { describe, expect, it } from 'vitest';
+import { AppLocalizations } from '../../../../../../common/AppLocalizations';
+import { unwrap } from '../../../../../../data/models/base/codec/Codec';
+import {
+  AddressRequestModel,
+  addressViews,
+} from '../../../../../../data/models/request/order/AddressRequestModel';
+import { LotModelV2 } from '../../../../../../data/models/response/order/create_order/LocationResponseModel';
+import {
+  checkAddressError,
+  chooseEntry,
+  confirmedAddress,
+  markByName,
+  restoreBuildingParts,
+  statusOfLots,
+  typeText,
+  type Level,
+} from './addressCascade';
+
+/** A building address with every part and the coordinates set, its text fields filled. */
+function fullAddress(values: Partial<AddressRequestModel> = {}) {
+  const address = new AddressRequestModel({
+    locationId: 79,
+    locationName: 'Hồ Chí Minh',
+    typeHouse: 2,
+    typeHouseName: 'Chung cư',
+    districtId: 760,
+    districtName: 'Quận 1',
+    wardId: 26734,
+    wardName: 'Bến Nghé',
+    streetId: 1201,
+    streetName: 'Nguyễn Huệ',
+    buildingId: 5001,
+    buildingName: 'Tower',
+    blockId: 11,
+    block: 'Lô A',
+    floorId: 111,
+    floor: 'Tầng 1',
+    roomId: 1111,
+    room: 'A101',
+    addressNo: '12',
+    position: 1,
+    positionName: 'Mặt tiền',
+    customerLatLng: '10.77, 106.70',
+    ...values,
+  });
+  const views = addressViews.of(address);
+  for (const part of ['addressNo', 'block', 'floor', 'room', 'customerLatLng'] as const)
+    views[part].controller.setText(address[part] ?? '');
+  return address;
+}
+
+const parts = {
+  ward: ['wardId', 'wardName'],
+  street: ['streetId', 'streetName'],
+  building: ['buildingId', 'buildingName'],
+  lot: ['blockId', 'block'],
+  floor: ['floorId', 'floor'],
+  room: ['roomId', 'room'],
+  houseNumber: ['addressNo'],
+  position: ['position', 'positionName'],
+} as const;
+type Part = keyof typeof parts;
+const allParts = Object.keys(parts) as Part[];
+
+describe('a choice clears the levels below it and the coordinates', () => {
+  it.each<[Level, Part[]]>([
+    ['houseType', ['building', 'lot', 'floor', 'room', 'houseNumber', 'position']],
+    ['district', ['ward', 'street', 'building', 'lot', 'floor', 'room']],
+    ['ward', ['street', 'building', 'lot', 'floor', 'room']],
+    ['street', ['building', 'lot', 'floor', 'room']],
+    ['building', ['lot', 'floor', 'room']],
+    ['position', []],
+    ['lot', ['floor', 'room']],
+    ['floor', ['room']],
+    ['room', []],
+  ])('choosing the %s clears %j', (level, cleared) => {
+    const source = fullAddress();
+    const { address, lists } = chooseEntry(source, level, { id: 9, name: 'Chosen' });
+    for (const part of allParts) {
+      const values = parts[part].map((key) => address[key]);
+      if (cleared.includes(part)) expect(values, part).toEqual(parts[part].map(() => null));
+      else if (part !== level) expect(values, part).toEqual(parts[part].map((key) => source[key]));
+    }
+    expect(address.customerLatLng).toBeNull();
+    expect(addressViews.of(address).customerLatLng.controller.text).toBe('');
+    // Emptied text fields follow their cleared parts.
+    if (cleared.includes('lot')) expect(addressViews.of(address).block.controller.text).toBe('');
+    if (cleared.includes('houseNumber')) expect(addressViews.of(address).addressNo.controller.text).toBe('');
+    const emptied = cleared.filter((part) => part !== 'houseNumber' && part !== 'position');
+    expect(Object.keys(lists).sort()).toEqual(emptied.sort());
+    // The source is left as it was.
+    expect(source.districtId).toBe(760);
+    expect(source.roomId).toBe(1111);
+  });
+
+  it('a lot brings its floors, a floor its rooms, as unmarked copies; the name goes into the field', () => {
+    const lot = unwrap(
+      LotModelV2.fromJson({
+        Id: 12,
+        Name: 'Lô B',
+        Floor: [{ Id: 121, Name: 'T1', selected: true, Room: [] }],
+      }),
+    );
+    const byLot = chooseEntry(fullAddress(), 'lot', lot);
+    expect(byLot.lists.floor).toMatchObject([{ id: 121, selected: false }]);
+    expect(byLot.lists.floor![0]).not.toBe(lot.floor![0]);
+    expect(byLot.lists.room).toEqual([]);
+    expect(addressViews.of(byLot.address).block.controller.text).toBe('Lô B');
+    const byFloor = chooseEntry(byLot.address, 'floor', { id: 121, name: 'T1', room: null });
+    expect(byFloor.lists.room).toEqual([]);
+    expect(byFloor.address.blockId).toBe(12);
+  });
+});
+
+describe('typing', () => {
+  it.each([
+    ['block', 'blockId'],
+    ['floor', 'floorId'],
+    ['room', 'roomId'],
+  ] as const)('an emptied %s also loses its id and empties the coordinates', (part, id) => {
+    const address = typeText(fullAddress(), part, '');
+    expect([address[part], address[id], address.customerLatLng]).toEqual([null, null, null]);
+    const typed = typeText(fullAddress(), part, 'X');
+    expect([typed[part], typed[id]]).toEqual(['X', fullAddress()[id]]);
+  });
+
+  it('the coordinates themselves are kept as typed', () => {
+    const address = typeText(fullAddress(), 'customerLatLng', '10.1, 106.2');
+    expect([address.customerLatLng, address.addressNo]).toEqual(['10.1, 106.2', '12']);
+  });
+});
+
+describe('completeness', () => {
+  const house = (values: Partial<AddressRequestModel>) => fullAddress({ typeHouse: 1, ...values });
+  it.each<[string, AddressRequestModel, number | undefined, boolean]>([
+    ['a complete house', house({}), undefined, false],
+    ['a house without a ward', house({ wardId: null }), undefined, true],
+    ['a house number of blanks', house({ addressNo: '   ' }), undefined, true],
+    ['coordinates that are no pair', house({ customerLatLng: '10.7, east' }), undefined, true],
+    ['coordinates of blanks', house({ customerLatLng: '  ' }), undefined, false],
+    ['a home location without position', house({ typeHouse: 3, position: null }), undefined, true],
+    ['a building without building', fullAddress({ buildingId: null }), 1, true],
+    ['a building with lots and no lot', fullAddress({ block: '' }), 1, true],
+    ['a standardised building without lot', fullAddress({ block: null }), 2, false],
+    ['a typed building without lot', fullAddress({ block: null }), undefined, false],
+    ['a typed building with a floor of blanks', fullAddress({ floor: ' ' }), 3, true],
+    ['a building without room', fullAddress({ room: null }), 2, true],
+    [
+      'an unknown house type needs only the pickers',
+      house({ typeHouse: 7, addressNo: null }),
+      undefined,
+      false,
+    ],
+  ])('%s', (_name, address, status, incomplete) => {
+    expect(checkAddressError(address, status)).toBe(incomplete);
+  });
+});
+
+describe('confirming', () => {
+  it('drops the lot of a building without lots from the address and its line, and trims', () => {
+    AppLocalizations.install({ lot: 'Lô', floor: 'Tầng', room: 'Phòng' });
+    const address = confirmedAddress(fullAddress({ room: ' A101 ', isError: true }), 2);
+    expect(address).toMatchObject({ block: '', room: 'A101', isError: false });
+    expect(address.fullAddress).toBe(
+      'Tầng Tầng 1, Phòng A101, Tower, Nguyễn Huệ, Bến Nghé, Quận 1, Hồ Chí Minh.',
+    );
+    expect(confirmedAddress(fullAddress(), 1).fullAddress).toMatch(/^Lô Lô A, /);
+  });
+});
+
+describe('restoring a building address', () => {
+  const lots = (json: unknown[]) => json.map((lot) => unwrap(LotModelV2.fromJson(lot)));
+  const tower = lots([
+    { Id: 11, Name: 'lô a', Floor: [{ Id: 111, Name: 'tầng 1', Room: [{ Id: 1111, Name: 'a101' }] }] },
+  ]);
+
+  it('matches names ignoring case and takes the answer spelling', () => {
+    const address = fullAddress({ block: 'LÔ A', floor: 'TẦNG 1', room: 'A101', blockId: null });
+    const restored = restoreBuildingParts(address, 1, tower);
+    expect([address.blockId, address.block, address.floorId, address.roomId, address.room]).toEqual([
+      11,
+      'lô a',
+      111,
+      1111,
+      'a101',
+    ]);
+    expect(addressViews.of(address).block.controller.text).toBe('lô a');
+    expect(restored.rooms).toHaveLength(1);
+  });
+
+  it('a floor that is gone clears the floor and leaves the room', () => {
+    const address = fullAddress({ block: 'Lô A', floor: 'Tầng 9' });
+    restoreBuildingParts(address, 1, tower);
+    expect([address.floor, address.floorId, address.room]).toEqual([null, null, 'A101']);
+  });
+
+  it('a building without lot level takes its first lot for an empty lot; typed parts stay', () => {
+    const address = fullAddress({ block: null, floor: null, room: null });
+    const noLots = lots([
+      { Id: 5, Name: 'Khu 1', Floor: [] },
+      { Id: 0, Name: '' },
+    ]);
+    expect(restoreBuildingParts(address, 2, noLots).floors).toEqual([]);
+    expect([address.blockId, address.block]).toEqual([5, 'Khu 1']);
+    const typed = fullAddress({ block: 'X' });
+    restoreBuildingParts(typed, 3, noLots);
+    expect(typed.block).toBe('X');
+  });
+
+  it.each([
+    ['lots', [{ Id: 1 }, { Id: 2 }], 1],
+    ['a lot of id 0', [{ Id: 1 }, { Id: 0 }], 2],
+    ['an empty lot list', [], 1],
+    ['no answer', null, 3],
+  ])('the status of %s', (_name, json, status) => {
+    expect(statusOfLots(json === null ? null : lots(json))).toBe(status);
+  });
+
+  it('marks the entry whose name matches ignoring case, none for an empty value', () => {
+    expect(markByName(tower, 'LÔ A').map((lot) => lot.selected)).toEqual([true]);
+    expect(markByName(tower, '').map((lot) => lot.selected)).toEqual([false]);
+  });
+});

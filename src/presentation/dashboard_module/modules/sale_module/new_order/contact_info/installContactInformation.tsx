@@ -1,0 +1,15 @@
+import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+import { CustomNavigator } from '../../../../../utils/CustomNavigator';
+import { installContactInformationOpener } from '../customer_info/customerSheets';
+import { ContactInformationV2Screen } from './ContactInformationV2Screen';
+
+/** The customer forms open the contact sheet through this; a dismissed sheet hands back nothing. */
+export function installContactInformation(): void {
+  installContactInformationOpener(async (context, customer) => {
+    const result = await CustomNavigator.showCustomBottomDialog(
+      context,
+      <ContactInformationV2Screen customer={customer} />,
+    );
+    return result instanceof CustomerInfoModel ? result : undefined;
+  });
+}

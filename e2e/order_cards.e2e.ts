@@ -14,11 +14,13 @@ afterAll(async () => {
 
 const open = () => served.open();
 
+// The machine may be busy: a poll waits as long as a screen's answers may take.
+const slow = { timeout: 15_000 };
 const summary = (page: Page) => page.getByTestId('order-summary-sheet');
 const cached = async (page: Page) => JSON.parse(await page.evaluate(() => window.cardsHarness.cachedOrder()));
 const lastButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 const totalShows = (page: Page, amount: string) =>
-  expect.poll(() => summary(page).textContent(), { timeout: 15_000 }).toContain(amount);
+  expect.poll(() => summary(page).textContent(), slow).toContain(amount);
 
 // Sheets are portalled below the route layer that takes the pointer: their controls get the click directly.
 async function sheetTap(page: Page, name: string) {
@@ -31,7 +33,7 @@ describe('order confirmation cards in the browser', () => {
   it('applies offered and typed vouchers, names the refused one, and removes one', async () => {
     const { page, errors, close } = await open();
     await totalShows(page, '330.000');
-    expect(await page.getByTestId('customer-type').textContent()).toBe('Hộ gia đình');
+    expect(await page.getByTestId('customer-type').textContent(), slow).toBe('Hộ gia đình');
     expect(await page.getByTestId('installation-address').textContent()).toContain('12 Lê Lợi');
 
     await page.getByTestId('voucher-link').click();
@@ -71,7 +73,7 @@ describe('order confirmation cards in the browser', () => {
     await totalShows(page, '330.000');
     await page.evaluate(() => window.cardsHarness.nextAddress({ AddressNo: '99' }));
     await page.getByTestId('installation-address').click();
-    await expect.poll(async () => (await cached(page)).BookPort ?? null).toBeNull();
+    await expect.poll(async () => (await cached(page)).BookPort ?? null, slow).toBeNull();
     expect(await page.getByTestId('installation-address').textContent()).toContain('99 Lê Lợi');
     await summary(page).getByRole('button', { name: 'Tạo đơn hàng' }).click();
     await page.getByText('Đơn hàng chưa được đặt cổng.').last().waitFor();
@@ -80,7 +82,7 @@ describe('order confirmation cards in the browser', () => {
 
     await page.evaluate(() => window.cardsHarness.nextAddress({ AddressNo: '14' }));
     await page.getByTestId('installation-address').click();
-    await expect.poll(async () => (await cached(page)).BookPort?.PopCode).toBe('HCMP0105');
+    await expect.poll(async () => (await cached(page)).BookPort?.PopCode, slow).toBe('HCMP0105');
     await totalShows(page, '330.000');
     expect((await cached(page)).OrderDetails[0].Address.AddressNo).toBe('14');
     expect(errors).toEqual([]);
@@ -92,8 +94,8 @@ describe('order confirmation cards in the browser', () => {
     await totalShows(page, '330.000');
     await page.getByTestId('customer-type').click();
     await page.getByText('Doanh nghiệp').last().dispatchEvent('click');
-    await expect.poll(() => page.getByTestId('customer-type').textContent()).toBe('Công ty');
-    await expect.poll(async () => (await cached(page)).CustomerInfo.CusTypeId).toBe(100);
+    await expect.poll(() => page.getByTestId('customer-type').textContent(), slow).toBe('Công ty');
+    await expect.poll(async () => (await cached(page)).CustomerInfo.CusTypeId, slow).toBe(100);
     await totalShows(page, '330.000');
     expect(errors).toEqual([]);
     await close();

@@ -33,7 +33,7 @@ describe('order confirmation cards in the browser', () => {
   it('applies offered and typed vouchers, names the refused one, and removes one', async () => {
     const { page, errors, close } = await open();
     await totalShows(page, '330.000');
-    expect(await page.getByTestId('customer-type').textContent(), slow).toBe('Hộ gia đình');
+    await expect.poll(() => page.getByTestId('customer-type').textContent(), slow).toBe('Hộ gia đình');
     expect(await page.getByTestId('installation-address').textContent()).toContain('12 Lê Lợi');
 
     await page.getByTestId('voucher-link').click();

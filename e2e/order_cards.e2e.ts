@@ -16,6 +16,9 @@ const open = () => served.open();
 
 // The machine may be busy: a poll waits as long as a screen's answers may take.
 const slow = { timeout: 15_000 };
+/** No dialog, sheet or busy overlay left over the screen: a tap reaches its cards. */
+const settled = (page: Page) =>
+  expect.poll(() => page.evaluate(() => window.cardsHarness.routes()), slow).toEqual(['/order/create']);
 const summary = (page: Page) => page.getByTestId('order-summary-sheet');
 const cached = async (page: Page) => JSON.parse(await page.evaluate(() => window.cardsHarness.cachedOrder()));
 const lastButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
@@ -71,6 +74,7 @@ describe('order confirmation cards in the browser', () => {
   it('books a port for a new house number, and blocks the order where no port reaches', async () => {
     const { page, errors, close } = await open();
     await totalShows(page, '330.000');
+    await settled(page);
     await page.evaluate(() => window.cardsHarness.nextAddress({ AddressNo: '99' }));
     await page.getByTestId('installation-address').click();
     await expect.poll(async () => (await cached(page)).BookPort ?? null, slow).toBeNull();
@@ -80,6 +84,7 @@ describe('order confirmation cards in the browser', () => {
     await lastButton(page, 'Xác nhận').click();
     await page.getByText('Đơn hàng chưa được đặt cổng.').waitFor({ state: 'detached' });
 
+    await settled(page);
     await page.evaluate(() => window.cardsHarness.nextAddress({ AddressNo: '14' }));
     await page.getByTestId('installation-address').click();
     await expect.poll(async () => (await cached(page)).BookPort?.PopCode, slow).toBe('HCMP0105');

@@ -1,29 +1,14 @@
 // The confirmation step of a signed-in salesperson against the sandbox gateway that serves this page,
 // over a cached internet order with its port; the installation address screen is stood in for by an
 // address the test hands over.
-import { createRoot } from 'react-dom/client';
-import { App } from '../../src/App';
-import { loadAppTexts } from '../../src/common/AppLocalizations';
-import { configApp } from '../../src/common/config/Config';
+import { routeNames, showConfirmation, startConfirmationServices } from './confirmationHarness';
 import { appContext } from '../../src/common/ScreenContext';
-import {
-  bannerStore,
-  registerDialogViews,
-  routeStack,
-  stackNavigator,
-} from '../../src/common/startup/appServices';
-import { ApplicationColors } from '../../src/common/theme/ApplicationColors';
-import { applyTheme, measureScreen } from '../../src/common/theme/AppTheme';
-import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '../../src/data/local/SharedPrefs';
 import { AddressRequestModel } from '../../src/data/models/request/order/AddressRequestModel';
 import { AuthAppV2ResponseModel } from '../../src/data/models/response/AuthAppV2ResponseModel';
 import { handleRefreshTokenSuccessful } from '../../src/data/network/TokenRefresh';
 import { Repository } from '../../src/domain/Repository';
 import { AuthAppV2RequestModel } from '../../src/presentation/modules/login/models/AuthAppV2RequestModel';
-import { CreateOrderStep3Screen } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/CreateOrderStep3Screen';
 import { registerNewSaleNeighbour } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/neighbourScreens';
-import { installNavigatorDriver } from '../../src/presentation/utils/CustomNavigator';
-import { navigatorDialogViews } from '../../src/presentation/widgets/dialogs/navigatorDialogViews';
 
 const address = {
   LocationId: 79,
@@ -93,15 +78,7 @@ declare global {
 }
 
 async function start() {
-  const prefs = new SharedPrefs(new MemoryPreferenceBackend());
-  installSharedPrefs(prefs);
-  await configApp();
-  await loadAppTexts();
-  await ApplicationColors.initApplicationColors();
-  applyTheme();
-  measureScreen();
-  registerDialogViews(navigatorDialogViews);
-  installNavigatorDriver(stackNavigator);
+  const prefs = await startConfirmationServices();
   const signIn = new AuthAppV2RequestModel({ grantType: 'password', accountName: 'sale01', password: 'x' });
   const answer = await new Repository().authTokenV2(appContext, signIn);
   await handleRefreshTokenSuccessful(AuthAppV2ResponseModel.fromJson(answer.result));
@@ -115,12 +92,11 @@ async function start() {
     return read.ok ? read.value : undefined;
   });
   window.cardsHarness = {
-    routes: () => routeStack.snapshot.map((route) => route.name ?? ''),
+    routes: routeNames,
     cachedOrder: () => prefs.getString('service_detail'),
     nextAddress: (changes) => (next = changes),
   };
-  routeStack.push({ kind: 'page', name: '/order/create', element: <CreateOrderStep3Screen /> });
-  createRoot(document.getElementById('root')!).render(<App stack={routeStack} banner={bannerStore} />);
+  showConfirmation();
 }
 
 void start();

@@ -66,20 +66,7 @@ export function writeMainAddress(customer: CustomerInfoModel, address: AddressRe
 }
 
 /** The address's one-line text made of its own parts. */
-export const fullAddressOf = (address: AddressRequestModel) =>
-  buildAddress({
-    block: address.block,
-    buildingName: address.buildingName,
-    districtName: address.districtName,
-    floor: address.floor,
-    addressNo: address.addressNo,
-    typeHouse: address.typeHouse,
-    locationName: address.locationName,
-    positionName: address.positionName,
-    room: address.room,
-    streetName: address.streetName,
-    wardName: address.wardName,
-  });
+export const fullAddressOf = (address: AddressRequestModel) => buildAddress(address);
 
 /** The basic internet lines the salesperson chose in the order's first detail. */
 export function basicInternetLines(order: CreateOrderV2RequestModel): ServiceDetail[] {

@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { CustomNavigator } from '../../../../utils/CustomNavigator';
 import { registerModuleScreen } from '../../../../version/module_switch/ModuleSwitch';
 import { registerNewSaleNeighbour } from './neighbourScreens';
+import './configurators/registerConfigurators';
 
 const ChooseServicesScreen = lazy(() =>
   import('./choose_services/ChooseServicesScreen').then((module) => ({

@@ -1,0 +1,154 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import {
+  configuratorRefusedReasons,
+  setConfiguratorRefused,
+  validatedBodies,
+} from '../sandbox/routes/configurators_net';
+import { issueToken, sessions } from '../sandbox/routes/connections';
+import { startApp, type RunningApp } from './support/app';
+
+const chooser = '[data-route="order/create"]';
+const tiles = `${chooser} [data-role="service-tile"]`;
+
+/** A sale whose customer and installation address are set and whose services are still to be chosen. */
+const addressedOrder = {
+  CustomerInfo: {
+    CusTypeId: 1,
+    CusTypeName: 'Cá nhân',
+    CusTypeL2Id: 11,
+    CusTypeL2Name: 'Cá nhân Việt Nam',
+    ObjectTypeId: 1,
+    ObjectTypeName: 'Hộ gia đình',
+    PhoneSMS: '0909123456',
+    LocationIdMain: 79,
+    LocationMainName: 'Hồ Chí Minh',
+    DistrictIdMain: 760,
+    DistrictMainName: 'Quận 1',
+    WardIdMain: 26734,
+    WardMainName: 'Bến Nghé',
+    TypeHouseMain: 1,
+    AddressNoMain: '12',
+    AddressMain: '12 Bến Nghé, Quận 1, Hồ Chí Minh.',
+  },
+  OrderDetails: [
+    {
+      Address: { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '12' },
+      Services: [],
+      Products: [],
+    },
+  ],
+};
+
+async function seed(app: RunningApp, context: BrowserContext) {
+  const token = issueToken('demo.sale');
+  sessions(app.sandbox.state).accessTokens.add(token);
+  const values: Record<string, string> = {
+    access_token: `s:${token}`,
+    refresh_token: 's:sandbox-refresh-1',
+    is_update_device_success: 'b:true',
+    active_version: 'i:0',
+    user_device_info: 's:{"AccountName":"demo.sale","AccountId":7,"LocationIdSelected":79}',
+    service_detail: `s:${JSON.stringify(addressedOrder)}`,
+  };
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
+}
+
+async function openConfigurator(page: Page, service: string, role: string) {
+  await page.goto('/order/create');
+  await page.locator(`${tiles} [aria-label="${service}"]`).click();
+  const sheet = page.locator(`[data-role="${role}"]`);
+  await sheet.waitFor();
+  return sheet;
+}
+
+/** Taps a field, then the named row of the option sheet that it opens, and waits for the sheet to close. */
+async function pick(page: Page, field: ReturnType<Page['locator']>, option: string) {
+  await field.click();
+  const row = page.locator('[data-role="sheet-row"]', { hasText: option }).first();
+  await row.click();
+  await row.waitFor({ state: 'detached' });
+}
+
+async function confirm(page: Page) {
+  // A tapped button takes the next tap half a second after its action ended.
+  await page.waitForTimeout(600);
+  await page.locator('[data-role="service-bottom-sheet"]').getByRole('button', { name: 'Xác nhận' }).click();
+}
+
+describe('the configurators of internet, mesh and IT support', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+  });
+
+  it('puts an internet package with its prepaid period and an extra into the cart', async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await seed(app, context);
+    const sheet = await openConfigurator(page, 'Internet', 'internet-configurator');
+    await pick(page, sheet.locator('[data-role="basic-line"] [data-testid="package"]'), 'Internet 300Mbps');
+    await pick(page, sheet.locator('[data-role="basic-line"] [data-testid="prepaid"]'), '12 tháng');
+    await sheet.locator('[data-role="add-extra"] [data-role="plus-button"]').click();
+    const extra = sheet.locator('[data-role="extra-line"]').first();
+    await pick(page, extra.getByTestId('extra-package'), 'IP tĩnh');
+    await pick(page, extra.getByTestId('extra-prepaid'), '6 tháng');
+    await confirm(page);
+    await sheet.waitFor({ state: 'detached' });
+
+    const [body] = validatedBodies(app.sandbox.state, 'net') as { OrderDetails: unknown[] }[];
+    expect(body.OrderDetails).toMatchObject([
+      {
+        Address: { LocationId: 79, AddressNo: '12' },
+        Services: [
+          {
+            ServiceId: 1,
+            ServiceDetail: [
+              { SubServiceId: 101, PrePaid: 12, MonthUsed: 12, Key: '12M' },
+              { SubServiceId: 201, PrePaid: 6, Key: '6M', ApplySubServiceId: 101 },
+            ],
+          },
+        ],
+      },
+    ]);
+
+    await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
+    await page.locator('[data-role="cart-card"]').first().waitFor();
+    const lines = await page.locator('[data-role="cart-line"]').allTextContents();
+    expect(lines.join(' ')).toContain('Internet 300Mbps');
+    expect(lines.join(' ')).toContain('IP tĩnh');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('shows the reasons of a refused internet choice and keeps the sheet open', async () => {
+    const { page, context } = await app.newPage();
+    await seed(app, context);
+    setConfiguratorRefused(app.sandbox.state, 'net', true);
+    const sheet = await openConfigurator(page, 'Internet', 'internet-configurator');
+    // Nothing chosen: the fields are marked and nothing is sent.
+    await confirm(page);
+    await sheet.locator('[data-role="basic-line"] [data-testid="package"][data-error="true"]').waitFor();
+    expect(validatedBodies(app.sandbox.state, 'net')).toHaveLength(0);
+
+    // A package with a single prepaid period fills both fields at once.
+    await pick(page, sheet.locator('[data-role="basic-line"] [data-testid="package"]'), 'Internet 1Gbps');
+    await confirm(page);
+    const alert = page.locator('[data-role="alert-dialog"]');
+    await alert.waitFor();
+    for (const reason of configuratorRefusedReasons()) expect(await alert.textContent()).toContain(reason);
+    await alert.locator('[role="button"]').last().click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await sheet.isVisible()).toBe(true);
+    expect(validatedBodies(app.sandbox.state, 'net')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,64 @@
+// The pieces that every configurator's rows are made of: a drop-down field that opens a picker, a
+// pair of them, the remove icon and a section heading.
+
+import type { ReactNode } from 'react';
+import { ApplicationTextStyles } from '../../../../../../../common/theme/ApplicationTextStyles';
+import { AppSizes } from '../../../../../../../common/theme/AppSizes';
+import { CustomImageIcon } from '../../../../../../widgets/CustomImageIcon';
+import { CustomInkWell } from '../../../../../../widgets/CustomInkWell';
+import { CustomItemInformationV2 } from '../../../../../../widgets/item_information/CustomItemInformation';
+import { TextEditingController } from '../../../../../../widgets/text_field/TextEditingController';
+import { trashIcon } from '../../../common_sale/LineRows';
+
+/** A read-only field showing the chosen value, or the hint; a tap opens its picker. */
+export function PickerField({
+  value,
+  hint,
+  error,
+  disabled = false,
+  onTap,
+  testId,
+}: {
+  value: string | null | undefined;
+  hint: string;
+  error: boolean | null | undefined;
+  disabled?: boolean | null;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <div data-testid={testId} data-error={error === true} style={{ flex: 1, minWidth: 0 }}>
+      <CustomItemInformationV2
+        controller={new TextEditingController(value ?? '')}
+        hintText={hint}
+        isSelect
+        isDisable={disabled === true}
+        isError={error === true}
+        onTap={onTap}
+        showLine
+      />
+    </div>
+  );
+}
+
+export function FieldPair({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', gap: AppSizes.maxPadding }}>{children}</div>;
+}
+
+export function RemoveIcon({ onTap }: { onTap: () => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <CustomInkWell onTap={onTap} label="delete" style={{ lineHeight: 0 }}>
+        <CustomImageIcon icon={trashIcon} size={25} />
+      </CustomInkWell>
+    </div>
+  );
+}
+
+export function SectionHeading({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ ...ApplicationTextStyles.styleLabelBold, padding: `${AppSizes.minPadding}px 0` }}>
+      {children}
+    </div>
+  );
+}

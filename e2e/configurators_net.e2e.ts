@@ -40,7 +40,38 @@ const addressedOrder = {
   ],
 };
 
-async function seed(app: RunningApp, context: BrowserContext) {
+/** The same sale with its internet service configured, which the mesh needs. */
+const internetOrder = {
+  ...addressedOrder,
+  OrderDetails: [
+    {
+      ...addressedOrder.OrderDetails[0],
+      Services: [
+        {
+          ServiceId: 1,
+          ServiceName: 'Internet',
+          ServiceDetail: [
+            {
+              ServiceId: 1,
+              ServiceName: 'Internet',
+              SubServiceTypeId: 1,
+              SubServiceId: 101,
+              SubServiceName: 'Internet 300Mbps',
+              PrePaid: 12,
+              PrePaidName: '12 tháng',
+              MonthUsed: 12,
+              Key: '12M',
+              Qty: 1,
+              ItemType: 0,
+            },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+async function seed(app: RunningApp, context: BrowserContext, order: object = addressedOrder) {
   const token = issueToken('demo.sale');
   sessions(app.sandbox.state).accessTokens.add(token);
   const values: Record<string, string> = {
@@ -49,7 +80,7 @@ async function seed(app: RunningApp, context: BrowserContext) {
     is_update_device_success: 'b:true',
     active_version: 'i:0',
     user_device_info: 's:{"AccountName":"demo.sale","AccountId":7,"LocationIdSelected":79}',
-    service_detail: `s:${JSON.stringify(addressedOrder)}`,
+    service_detail: `s:${JSON.stringify(order)}`,
   };
   await context.addInitScript((entries) => {
     if (sessionStorage.getItem('seeded')) return;
@@ -150,5 +181,63 @@ describe('the configurators of internet, mesh and IT support', () => {
     await alert.waitFor({ state: 'detached' });
     expect(await sheet.isVisible()).toBe(true);
     expect(validatedBodies(app.sandbox.state, 'net')).toHaveLength(1);
+  });
+
+  it('puts a mesh package with its access points into the cart', async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await seed(app, context, internetOrder);
+    const sheet = await openConfigurator(page, 'NorvikAiWifi', 'mesh-configurator');
+    // A package with a single prepaid period: both fields at once, and the first access point's devices load.
+    await pick(
+      page,
+      sheet.locator('[data-role="mesh-package"] [data-testid="package"]'),
+      'NorvikAiWifi Nâng cao',
+    );
+    expect(await sheet.locator('[data-role="mesh-package"] [data-testid="prepaid"] input').inputValue()).toBe(
+      '12 tháng',
+    );
+    const first = sheet.locator('[data-role="access-point-1"]');
+    await pick(page, first.getByTestId('type'), 'Bộ phát Mesh');
+    await pick(page, first.getByTestId('device'), 'Mesh AX3000');
+    // The device's sole status, recall and deployment are taken with it.
+    expect(await first.getByTestId('deploy').locator('input').inputValue()).toBe('Bán thiết bị');
+
+    const further = sheet.locator('[data-role="access-point-2"]');
+    await further.locator('[data-role="plus-button"]').click();
+    const line = further.locator('[data-role="access-point"]').first();
+    await line.waitFor();
+    await pick(page, line.getByTestId('type'), 'Bộ phát Mesh phụ');
+    await pick(page, line.getByTestId('device'), 'Mesh phụ AX1800');
+    await line.getByTestId('quantity').locator('input').fill('2');
+    await confirm(page);
+    await sheet.waitFor({ state: 'detached' });
+
+    const [body] = validatedBodies(app.sandbox.state, 'mesh') as { OrderDetails: unknown[] }[];
+    expect(body.OrderDetails).toMatchObject([
+      {
+        Address: { LocationId: 79 },
+        Services: [{ ServiceId: 23, ServiceDetail: [{ SubServiceId: 2312, PrePaid: 12, Qty: 1 }] }],
+        Products: [
+          {
+            ServiceId: 23,
+            ProductDetail: [
+              { SubServiceTypeId: 2302, SubServiceId: 2321, DeployTypeId: 1, GroupId: 5, Qty: 1 },
+              { SubServiceTypeId: 2303, SubServiceId: 2332, ApplySubServiceId: 2312, Qty: 2 },
+            ],
+          },
+        ],
+      },
+    ]);
+
+    await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
+    await page.locator('[data-role="cart-card"]').first().waitFor();
+    expect(await page.locator('[data-role="cart-tab"]').allTextContents()).toEqual([
+      'Internet',
+      'NorvikAiWifi',
+    ]);
+    await page.locator('[data-role="cart-tab"]', { hasText: 'NorvikAiWifi' }).click();
+    const lines = (await page.locator('[data-role="cart-line"]').allTextContents()).join(' ');
+    expect(lines).toContain('NorvikAiWifi Nâng cao');
+    expect(consoleErrors).toEqual([]);
   });
 });

@@ -8,3 +8,9 @@ registerConfigurator(1, (initModel) =>
     <InternetV2Screen initModel={initModel} />
   )),
 );
+
+registerConfigurator(23, (initModel) =>
+  import('./mesh/NorvikAiWifiScreen').then(({ NorvikAiWifiScreen }) => (
+    <NorvikAiWifiScreen initModel={initModel} />
+  )),
+);

@@ -20,6 +20,7 @@ import { ValidateCustomerInfoResponseModel } from '../../../../../../../data/mod
 import type { Repository } from '../../../../../../../domain/Repository';
 import { BaseBloc, type ValueHolder } from '../../../../../../interface/BaseBloc';
 import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
+import { dismissKeyboard } from '../../../../../../widgets/text_field/TextEditingController';
 import { DialogUtilities } from '../../../../../../utils/DialogUtilities';
 import {
   PropertiesElementType,
@@ -103,13 +104,28 @@ export function markOnly<O extends { selected: boolean | null }>(options: readon
   options.forEach((option, at) => (option.selected = at === index));
 }
 
+/** The largest quantity a field takes: the line's maximum, or a plain bound when it has none. */
+export const quantityBound = (max: number | null | undefined): number =>
+  max != null && max >= 1 ? max : 2_000_000_000;
+
 /** The digits of a typed quantity, clamped to 0..max (no limit below 1); null for no digits. */
-export function clampQuantity(typed: string, max: number | null): number | null {
+export function clampQuantity(typed: string, max: number | null | undefined): number | null {
   const digits = typed.replace(/\D/g, '');
   if (digits === '') return null;
-  const bound = max != null && max >= 1 ? max : 2_000_000_000;
-  const value = Number(digits);
-  return Number.isFinite(value) ? Math.min(value, bound) : bound;
+  return Math.min(Number(digits), quantityBound(max));
+}
+
+/**
+ * A typed quantity into the line: digits only, clamped; a number clears the missing mark, an empty
+ * field leaves the mark as it is.
+ */
+export function typeQuantity(
+  line: { qty: number | null; emptyQty: boolean | null },
+  typed: string,
+  max: number | null | undefined = null,
+): void {
+  line.qty = clampQuantity(typed, max);
+  if (line.qty != null) line.emptyQty = false;
 }
 
 export abstract class ConfiguratorBloc extends BaseBloc {
@@ -136,6 +152,11 @@ export abstract class ConfiguratorBloc extends BaseBloc {
   /** The cached order as it is now. */
   protected cachedOrder(): Order | null {
     return this.readOrder();
+  }
+
+  /** The confirm takes the focus away, so that the keyboard closes before the check. */
+  protected dismissKeyboard(): void {
+    if (typeof HTMLElement !== 'undefined') dismissKeyboard();
   }
 
   protected rebuild(): void {
@@ -217,7 +238,10 @@ export abstract class ConfiguratorBloc extends BaseBloc {
    * The order handed back: one order detail with the service's lines, at the installation address of
    * the cached order's first detail when it has one. The caller stamps the detail's service id.
    */
-  buildOrder(services: ValidateServiceRequestModel[], products: ValidateProductsRequestModel[] = []): Order {
+  buildOrder(
+    services: ValidateServiceRequestModel[],
+    products: ValidateProductsRequestModel[] | null = [],
+  ): Order {
     const address = this.cachedOrder()?.orderDetails?.[0]?.address ?? null;
     return new CreateOrderV2RequestModel({
       orderDetails: [new ValidateOrderDetailRequestModel({ address, services, products })],

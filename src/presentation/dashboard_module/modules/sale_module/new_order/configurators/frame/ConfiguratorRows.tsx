@@ -8,7 +8,15 @@ import { CustomImageIcon } from '../../../../../../widgets/CustomImageIcon';
 import { CustomInkWell } from '../../../../../../widgets/CustomInkWell';
 import { CustomItemInformationV2 } from '../../../../../../widgets/item_information/CustomItemInformation';
 import { TextEditingController } from '../../../../../../widgets/text_field/TextEditingController';
+import { LimitRangeTextInputFormatter } from '../../../../../../widgets/formatters/NumberFormatters';
+import { FilteringTextInputFormatter } from '../../../../../../widgets/formatters/TextEditingValue';
+import type { ProductDetailRequestModel } from '../../../../../../../data/models/request/order/ProductDetailRequestModel';
+import type { ServiceDetail } from '../../../../../../../data/models/request/order/ServiceDetail';
+import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
+import { colorVar } from '../../../../../../../common/theme/ApplicationColors';
 import { trashIcon } from '../../../common_sale/LineRows';
+import { quantityFocusOf } from '../../../common_sale/quantityFocus';
+import { quantityBound } from './ConfiguratorBloc';
 
 /** A read-only field showing the chosen value, or the hint; a tap opens its picker. */
 export function PickerField({
@@ -59,6 +67,56 @@ export function SectionHeading({ children }: { children: ReactNode }) {
   return (
     <div style={{ ...ApplicationTextStyles.styleLabelBold, padding: `${AppSizes.minPadding}px 0` }}>
       {children}
+    </div>
+  );
+}
+
+/**
+ * The quantity of a line: digits only, never above the bound (none below 1), "SL: " before a
+ * present value. Every change goes to `onChanged` with the typed text.
+ */
+export function QuantityField({
+  line,
+  max = null,
+  disabled = false,
+  onChanged,
+}: {
+  line: ServiceDetail | ProductDetailRequestModel;
+  max?: number | null;
+  disabled?: boolean | null;
+  onChanged: (typed: string) => void;
+}) {
+  const text = line.qty == null ? '' : String(line.qty);
+  return (
+    <div data-testid="quantity" data-error={line.emptyQty === true} style={{ flex: 1, minWidth: 0 }}>
+      <CustomItemInformationV2
+        controller={new TextEditingController(text)}
+        focusNode={quantityFocusOf(line)}
+        hintText={AppLocalizations.text('quantity')}
+        keyboardType="number"
+        isDisable={disabled === true}
+        isError={line.emptyQty === true}
+        inputFormatters={[
+          FilteringTextInputFormatter.digitsOnly,
+          new LimitRangeTextInputFormatter(0, quantityBound(max)),
+        ]}
+        prefixChild={
+          text.trim() === '' ? undefined : (
+            <span
+              style={{
+                ...ApplicationTextStyles.styleLabel3Normal,
+                fontWeight: 400,
+                color: colorVar(line.emptyQty === true ? 'error' : 'textPrimary'),
+              }}
+            >
+              SL:&nbsp;
+            </span>
+          )
+        }
+        onChanged={onChanged}
+        onSubmitted={onChanged}
+        showLine
+      />
     </div>
   );
 }

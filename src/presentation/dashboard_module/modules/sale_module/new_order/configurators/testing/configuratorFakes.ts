@@ -81,5 +81,10 @@ export function installConfiguratorTexts(): void {
     select_package_service: 'Chọn gói dịch vụ',
     choose_tariff_plan: 'Chọn gói cước',
     package_service: 'Gói dịch vụ',
+    select_type_device: 'Chọn loại thiết bị',
+    select_device: 'Chọn thiết bị',
+    select_status_device: 'Chọn tình trạng thiết bị',
+    select_recall: 'Chọn hình thức thu hồi',
+    select_deployment: 'Chọn hình thức triển khai',
   });
 }

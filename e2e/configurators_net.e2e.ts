@@ -162,7 +162,7 @@ describe('the configurators of internet, mesh and IT support', () => {
   });
 
   it('shows the reasons of a refused internet choice and keeps the sheet open', async () => {
-    const { page, context } = await app.newPage();
+    const { page, context, failedRequests } = await app.newPage();
     await seed(app, context);
     setConfiguratorRefused(app.sandbox.state, 'net', true);
     const sheet = await openConfigurator(page, 'Internet', 'internet-configurator');
@@ -181,6 +181,8 @@ describe('the configurators of internet, mesh and IT support', () => {
     await alert.waitFor({ state: 'detached' });
     expect(await sheet.isVisible()).toBe(true);
     expect(validatedBodies(app.sandbox.state, 'net')).toHaveLength(1);
+    // The warning's icon is found from a route below the root too.
+    expect(failedRequests).toEqual([]);
   });
 
   it('puts a mesh package with its access points into the cart', async () => {
@@ -238,6 +240,53 @@ describe('the configurators of internet, mesh and IT support', () => {
     await page.locator('[data-role="cart-tab"]', { hasText: 'NorvikAiWifi' }).click();
     const lines = (await page.locator('[data-role="cart-line"]').allTextContents()).join(' ');
     expect(lines).toContain('NorvikAiWifi Nâng cao');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('puts IT-support rows into the cart, and keeps the sheet open with the reasons of a refusal', async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await seed(app, context);
+    setConfiguratorRefused(app.sandbox.state, 'velko', true);
+    const sheet = await openConfigurator(page, 'Velko IT', 'velko-configurator');
+    const outsourcing = sheet.locator('[data-role="velko-section-1"] [data-role="velko-row"]').first();
+    await pick(page, outsourcing.getByTestId('package'), 'Velko Thuê ngoài Doanh nghiệp');
+    await pick(page, outsourcing.getByTestId('deploy'), 'Từ xa');
+    await outsourcing.getByTestId('quantity').locator('input').fill('2');
+    // The remote section loads its catalogue at its first row.
+    await sheet.locator('[data-role="velko-section-2"] [data-role="plus-button"]').click();
+    const remote = sheet.locator('[data-role="velko-section-2"] [data-role="velko-row"]').first();
+    await pick(page, remote.getByTestId('package'), 'Velko Hỗ trợ từ xa');
+    await remote.getByTestId('quantity').locator('input').fill('1');
+
+    await confirm(page);
+    const alert = page.locator('[data-role="alert-dialog"]');
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain(configuratorRefusedReasons()[0]);
+    await alert.locator('[role="button"]').last().click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await sheet.isVisible()).toBe(true);
+
+    setConfiguratorRefused(app.sandbox.state, 'velko', false);
+    await confirm(page);
+    await sheet.waitFor({ state: 'detached' });
+    const bodies = validatedBodies(app.sandbox.state, 'velko') as { OrderDetails: unknown[] }[];
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1].OrderDetails).toMatchObject([
+      {
+        Services: [
+          {
+            ServiceId: 11,
+            ServiceDetail: [
+              { SubServiceTypeId: 35, SubServiceId: 3501, Key: '12M', DeployTypeId: 2, Qty: 1 },
+              { SubServiceTypeId: 38, SubServiceId: 3802, Key: '12M', DeployTypeId: 2, Qty: 2 },
+            ],
+          },
+        ],
+      },
+    ]);
+    await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
+    await page.locator('[data-role="cart-card"]').first().waitFor();
+    expect(await page.locator('[data-role="cart-tab"]').allTextContents()).toEqual(['Velko IT']);
     expect(consoleErrors).toEqual([]);
   });
 });

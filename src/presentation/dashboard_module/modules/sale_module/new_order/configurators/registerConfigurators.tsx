@@ -14,3 +14,9 @@ registerConfigurator(23, (initModel) =>
     <NorvikAiWifiScreen initModel={initModel} />
   )),
 );
+
+registerConfigurator(11, (initModel) =>
+  import('./it_support/VelkoServiceScreen').then(({ VelkoServiceScreen }) => (
+    <VelkoServiceScreen initModel={initModel} />
+  )),
+);

@@ -81,6 +81,7 @@ export function installConfiguratorTexts(): void {
     select_package_service: 'Chọn gói dịch vụ',
     choose_tariff_plan: 'Chọn gói cước',
     package_service: 'Gói dịch vụ',
+    catalogue_not_loaded: 'Chưa tải được danh mục',
     select_type_device: 'Chọn loại thiết bị',
     select_device: 'Chọn thiết bị',
     select_status_device: 'Chọn tình trạng thiết bị',

@@ -251,7 +251,10 @@ describe('the configurators of internet, mesh and IT support', () => {
     const outsourcing = sheet.locator('[data-role="velko-section-1"] [data-role="velko-row"]').first();
     await pick(page, outsourcing.getByTestId('package'), 'Velko Thuê ngoài Doanh nghiệp');
     await pick(page, outsourcing.getByTestId('deploy'), 'Từ xa');
-    await outsourcing.getByTestId('quantity').locator('input').fill('2');
+    // Digits only: a letter typed on the keyboard is dropped.
+    const quantity = outsourcing.getByTestId('quantity').locator('input');
+    await quantity.pressSequentially('2a');
+    expect(await quantity.inputValue()).toBe('2');
     // The remote section loads its catalogue at its first row.
     await sheet.locator('[data-role="velko-section-2"] [data-role="plus-button"]').click();
     const remote = sheet.locator('[data-role="velko-section-2"] [data-role="velko-row"]').first();

@@ -8,15 +8,12 @@ import { CustomImageIcon } from '../../../../../../widgets/CustomImageIcon';
 import { CustomInkWell } from '../../../../../../widgets/CustomInkWell';
 import { CustomItemInformationV2 } from '../../../../../../widgets/item_information/CustomItemInformation';
 import { TextEditingController } from '../../../../../../widgets/text_field/TextEditingController';
-import { LimitRangeTextInputFormatter } from '../../../../../../widgets/formatters/NumberFormatters';
-import { FilteringTextInputFormatter } from '../../../../../../widgets/formatters/TextEditingValue';
 import type { ProductDetailRequestModel } from '../../../../../../../data/models/request/order/ProductDetailRequestModel';
 import type { ServiceDetail } from '../../../../../../../data/models/request/order/ServiceDetail';
 import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
 import { colorVar } from '../../../../../../../common/theme/ApplicationColors';
 import { trashIcon } from '../../../common_sale/LineRows';
 import { quantityFocusOf } from '../../../common_sale/quantityFocus';
-import { quantityBound } from './ConfiguratorBloc';
 
 /** A read-only field showing the chosen value, or the hint; a tap opens its picker. */
 export function PickerField({
@@ -72,17 +69,15 @@ export function SectionHeading({ children }: { children: ReactNode }) {
 }
 
 /**
- * The quantity of a line: digits only, never above the bound (none below 1), "SL: " before a
- * present value. Every change goes to `onChanged` with the typed text.
+ * The quantity of a line, "SL: " before a present value. Every change goes to `onChanged` with the
+ * typed text; the field then shows the quantity the line kept (digits only, within its bound).
  */
 export function QuantityField({
   line,
-  max = null,
   disabled = false,
   onChanged,
 }: {
   line: ServiceDetail | ProductDetailRequestModel;
-  max?: number | null;
   disabled?: boolean | null;
   onChanged: (typed: string) => void;
 }) {
@@ -96,10 +91,6 @@ export function QuantityField({
         keyboardType="number"
         isDisable={disabled === true}
         isError={line.emptyQty === true}
-        inputFormatters={[
-          FilteringTextInputFormatter.digitsOnly,
-          new LimitRangeTextInputFormatter(0, quantityBound(max)),
-        ]}
         prefixChild={
           text.trim() === '' ? undefined : (
             <span

@@ -43,7 +43,7 @@ export function BasicNorvikAiWifiItem({
           onTap={onTapPrePaid}
         />
       </FieldPair>
-      <QuantityField line={line} max={line.maxQty} disabled={line.disableQty} onChanged={onQuantity} />
+      <QuantityField line={line} disabled={line.disableQty} onChanged={onQuantity} />
     </div>
   );
 }

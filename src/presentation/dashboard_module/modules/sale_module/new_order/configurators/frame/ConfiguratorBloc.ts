@@ -10,6 +10,10 @@ import type { DecodeResult } from '../../../../../../../data/models/base/codec/C
 import { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { ProductDetailRequestModel } from '../../../../../../../data/models/request/order/ProductDetailRequestModel';
 import type { ServiceDetail } from '../../../../../../../data/models/request/order/ServiceDetail';
+import type {
+  NetPackagesModel,
+  NetPackagesResponseModel,
+} from '../../../../../../../data/models/response/order/catalogue/NetPackagesModel';
 import {
   ValidateOrderDetailRequestModel,
   type ValidateProductsRequestModel,
@@ -28,6 +32,7 @@ import {
   type SelectionItem,
 } from '../../../common_sale/CommonServiceSelectionMethod';
 import { getOrderCache, SERVICE_DETAIL } from '../../../common_sale/OrderCache';
+import { isLinePackage } from './lineChoices';
 
 export { PropertiesElementType };
 
@@ -179,6 +184,22 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     this.showOptions(this.context, options, listSource(holder), type, AppLocalizations.text(titleKey), {
       onSelected: onPick,
     });
+  }
+
+  /** The package picker of a line: the catalogue's packages, the line's own marked. */
+  protected openPackagePicker(
+    holder: ValueHolder<NetPackagesModel[]>,
+    catalogue: NetPackagesResponseModel | null,
+    line: ServiceDetail,
+    titleKey: string,
+    onPick: (items: NetPackagesModel[], index: number) => void,
+  ): void {
+    const options = markedCopies(
+      catalogue?.result ?? [],
+      (pkg) => pkg.copyWith(),
+      (pkg) => isLinePackage(pkg, line),
+    );
+    this.openPicker(holder, options, PropertiesElementType.subService, titleKey, onPick);
   }
 
   /**

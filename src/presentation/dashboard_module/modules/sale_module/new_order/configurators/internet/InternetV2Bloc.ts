@@ -26,30 +26,19 @@ import {
   PropertiesElementType,
   type ConfiguratorDeps,
 } from '../frame/ConfiguratorBloc';
+import {
+  clearPrePaid,
+  isLinePackage,
+  isLinePrePaid,
+  takeFirstDeploy,
+  takePackage,
+  takePrePaid,
+} from '../frame/lineChoices';
 
 export const INTERNET_SERVICE_ID = 1;
 
-const samePrePaid = (choice: PrePaidModel, line: ServiceDetail) =>
-  choice.prePaid === line.prePaid && choice.monthUsed === line.monthUsed;
-
 const copyPrePaid = (choice: PrePaidModel) => choice.copyWith();
 const copyExtra = (entry: NetExtraPackagesModel) => NetExtraPackagesModel.codec.copy(entry);
-
-/** The whole prepaid choice onto the line, its key included. */
-function takePrePaid(line: ServiceDetail, choice: PrePaidModel): void {
-  line.prePaid = choice.prePaid;
-  line.prePaidName = choice.value;
-  line.monthUsed = choice.monthUsed;
-  line.keyPrepaid = choice.key;
-  line.emptyPrePaid = false;
-}
-
-function clearPrePaid(line: ServiceDetail): void {
-  line.prePaid = null;
-  line.prePaidName = null;
-  line.monthUsed = null;
-  line.keyPrepaid = null;
-}
 
 export class InternetV2Bloc extends ConfiguratorBloc {
   /** The last package catalogue received. */
@@ -139,29 +128,14 @@ export class InternetV2Bloc extends ConfiguratorBloc {
 
   /** The catalogue entry of the basic line's package, if the catalogue still offers it. */
   private basicPackage(): NetPackagesModel | null {
-    const line = this.basicService;
-    if (line.subServiceTypeId == null) return null;
-    return (
-      this.netPackagesResponse?.result?.find(
-        (pkg) => pkg.subServiceTypeId === line.subServiceTypeId && pkg.subServiceId === line.subServiceId,
-      ) ?? null
-    );
+    return this.netPackagesResponse?.result?.find((pkg) => isLinePackage(pkg, this.basicService)) ?? null;
   }
 
   showNetPackage(): void {
-    const line = this.basicService;
-    const options = markedCopies(
-      this.netPackagesResponse?.result ?? [],
-      (pkg) => pkg.copyWith(),
-      (pkg) =>
-        line.subServiceTypeId != null &&
-        pkg.subServiceTypeId === line.subServiceTypeId &&
-        pkg.subServiceId === line.subServiceId,
-    );
-    this.openPicker(
+    this.openPackagePicker(
       this.outputNetPackages,
-      options,
-      PropertiesElementType.subService,
+      this.netPackagesResponse,
+      this.basicService,
       'select_package_service',
       (items, index) => this.selectPackageService(items, index),
     );
@@ -177,15 +151,8 @@ export class InternetV2Bloc extends ConfiguratorBloc {
       index,
       (pkg) => {
         const line = this.basicService;
-        line.subServiceName = pkg.subServiceName;
-        line.subServiceTypeName = pkg.subServiceTypeName;
-        line.subServiceId = pkg.subServiceId;
-        line.subServiceTypeId = pkg.subServiceTypeId;
-        const deploy = pkg.deployTypes?.[0];
-        if (deploy) {
-          line.deployTypeId = deploy.deployTypeId;
-          line.deployTypeName = deploy.deployTypeName;
-        }
+        takePackage(line, pkg);
+        takeFirstDeploy(line, pkg);
         this.packageText = pkg.subServiceName ?? '';
         clearPrePaid(line);
         this.prePaidText = '';
@@ -196,7 +163,6 @@ export class InternetV2Bloc extends ConfiguratorBloc {
           this.prePaidText = choices[0].value ?? '';
           this.isDisableExtra = false;
         }
-        line.emptyPackage = false;
         this.isLoadedExtra = false;
         this.extraServices = [];
         this.set(this.outputExtraServices, this.extraServices);
@@ -209,7 +175,7 @@ export class InternetV2Bloc extends ConfiguratorBloc {
   showNetPrePaid(): void {
     const line = this.basicService;
     const options = markedCopies(this.basicPackage()?.prePaid ?? [], copyPrePaid, (choice) =>
-      line.prePaid != null ? samePrePaid(choice, line) : false,
+      isLinePrePaid(choice, line),
     );
     this.openPicker(
       this.outputNetPrePaid,
@@ -286,21 +252,13 @@ export class InternetV2Bloc extends ConfiguratorBloc {
       items,
       index,
       (entry) => {
-        line.subServiceName = entry.subServiceName;
-        line.subServiceId = entry.subServiceId;
-        line.subServiceTypeId = entry.subServiceTypeId;
-        line.subServiceTypeName = entry.subServiceTypeName;
+        takePackage(line, entry);
         line.applySubServiceId = entry.applySubServiceId;
-        const deploy = entry.deployTypes?.[0];
-        if (deploy) {
-          line.deployTypeId = deploy.deployTypeId;
-          line.deployTypeName = deploy.deployTypeName;
-        }
+        takeFirstDeploy(line, entry);
         const choices = entry.prePaid ?? [];
         clearPrePaid(line);
         if (choices.length === 1) takePrePaid(line, choices[0]);
         line.listPrePaid = choices.map((choice) => choice.copyWith({ selected: false }));
-        line.emptyPackage = false;
         this.set(this.outputExtraServices, this.extraServices);
       },
       isPop,
@@ -311,7 +269,7 @@ export class InternetV2Bloc extends ConfiguratorBloc {
     const line = this.extraServices[lineIndex];
     if (!line) return;
     const options = markedCopies(line.listPrePaid ?? [], copyPrePaid, (choice) =>
-      line.prePaid != null ? samePrePaid(choice, line) : false,
+      isLinePrePaid(choice, line),
     );
     this.openPicker(
       this.outputExtraPrePaid,

@@ -33,6 +33,15 @@ import {
   typeQuantity,
   type ConfiguratorDeps,
 } from '../frame/ConfiguratorBloc';
+import {
+  clearDeploy,
+  clearPrePaid,
+  missingId,
+  missingText,
+  takeDeploy,
+  takePackage,
+  takePrePaid,
+} from '../frame/lineChoices';
 
 export const VELKO_SERVICE_ID = 11;
 
@@ -82,9 +91,6 @@ interface Section {
   readonly outputDeploy: ValueHolder<DeployTypesModel[]>;
 }
 
-const missingId = (value: number | null) => value == null || value === 0;
-const missingText = (value: string | null) => value == null || value === '';
-
 export function isIncompleteRow(row: ServiceDetail): boolean {
   return (
     missingId(row.subServiceTypeId) ||
@@ -97,20 +103,6 @@ export function isIncompleteRow(row: ServiceDetail): boolean {
 
 /** True when no row is incomplete. */
 export const checkServiceEmpty = (rows: readonly ServiceDetail[]) => !rows.some(isIncompleteRow);
-
-function takePrePaid(row: ServiceDetail, choice: PrePaidModel) {
-  row.keyPrepaid = choice.key;
-  row.prePaidName = choice.value;
-  row.prePaid = choice.prePaid;
-  row.monthUsed = choice.monthUsed;
-  row.emptyPrePaid = false;
-}
-
-function takeDeploy(row: ServiceDetail, choice: DeployTypesModel) {
-  row.deployTypeId = choice.deployTypeId;
-  row.deployTypeName = choice.deployTypeName;
-  row.emptyDeploy = false;
-}
 
 export class VelkoServiceBloc extends ConfiguratorBloc {
   readonly sections: Record<SectionNo, Section> = {
@@ -237,17 +229,9 @@ export class VelkoServiceBloc extends ConfiguratorBloc {
   subServiceFunc(no: SectionNo, index: number): void {
     const section = this.sections[no];
     const row = section.rows[index];
-    const options = markedCopies(
-      section.catalogue?.result ?? [],
-      (pkg) => pkg.copyWith(),
-      (pkg) => row != null && pkg.subServiceId === (row.subServiceId ?? 0),
-    );
-    this.openPicker(
-      section.outputPackages,
-      options,
-      PropertiesElementType.subService,
-      'package_service',
-      (items, at) => this.selectSubService(no, items, at, index),
+    if (!row) return;
+    this.openPackagePicker(section.outputPackages, section.catalogue, row, 'package_service', (items, at) =>
+      this.selectSubService(no, items, at, index),
     );
   }
 
@@ -260,15 +244,9 @@ export class VelkoServiceBloc extends ConfiguratorBloc {
       items,
       at,
       (pkg) => {
-        row.subServiceId = pkg.subServiceId;
-        row.subServiceTypeId = pkg.subServiceTypeId;
-        row.subServiceName = pkg.subServiceName;
-        row.subServiceTypeName = pkg.subServiceTypeName;
-        row.emptySubServiceName = false;
-        row.prePaidName = row.keyPrepaid = null;
-        row.prePaid = row.monthUsed = null;
-        row.deployTypeId = null;
-        row.deployTypeName = null;
+        takePackage(row, pkg);
+        clearPrePaid(row);
+        clearDeploy(row);
         const prePaids = pkg.prePaid ?? [];
         if (prePaids.length === 1) {
           takePrePaid(row, prePaids[0]);

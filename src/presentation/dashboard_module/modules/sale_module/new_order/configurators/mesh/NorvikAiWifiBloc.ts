@@ -33,6 +33,15 @@ import {
   typeQuantity,
   type ConfiguratorDeps,
 } from '../frame/ConfiguratorBloc';
+import {
+  clearDeploy,
+  clearPrePaid,
+  missingId,
+  missingText,
+  takeFirstDeploy,
+  takePackage,
+  takePrePaid,
+} from '../frame/lineChoices';
 import { applyPackage, copyCombination, devicePickers, type DeviceField } from './accessPointOptions';
 
 export const MESH_SERVICE_ID = 23;
@@ -47,9 +56,6 @@ const elementKinds: Record<DeviceField, PropertiesElementType> = {
   revoke: PropertiesElementType.revoke,
   deploy: PropertiesElementType.deploy,
 };
-
-const missingId = (value: number | null) => value == null || value === 0;
-const missingText = (value: string | null) => value == null || value === '';
 
 /** Flags what an access-point line misses; true when it is complete. */
 function markDevice(line: Device): boolean {
@@ -250,19 +256,10 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
   // --- The package line ---------------------------------------------------------------------
 
   subServiceBasicFunc(): void {
-    const line = this.basicPackageModel;
-    const options = markedCopies(
-      this.packageResponse?.result ?? [],
-      (pkg) => pkg.copyWith(),
-      (pkg) =>
-        !missingId(line.subServiceId) &&
-        pkg.subServiceId === line.subServiceId &&
-        pkg.subServiceTypeId === line.subServiceTypeId,
-    );
-    this.openPicker(
+    this.openPackagePicker(
       this.outputListPackage,
-      options,
-      PropertiesElementType.subService,
+      this.packageResponse,
+      this.basicPackageModel,
       'package_service',
       (items, index) => this.selectSubServiceBasic(items, index),
     );
@@ -274,28 +271,18 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
       index,
       (pkg) => {
         const line = this.basicPackageModel;
-        line.subServiceId = pkg.subServiceId;
-        line.subServiceTypeId = pkg.subServiceTypeId;
-        line.subServiceName = pkg.subServiceName;
-        line.subServiceTypeName = pkg.subServiceTypeName;
-        line.emptySubServiceName = false;
+        takePackage(line, pkg);
         line.maxQty = pkg.maxQty;
-        line.keyPrepaid = line.prePaidName = null;
-        line.prePaid = line.monthUsed = null;
-        line.deployTypeId = null;
-        line.deployTypeName = null;
+        clearPrePaid(line);
+        clearDeploy(line);
         line.qty = 1;
         line.emptyQty = false;
         this.isDisableAddAp2 = true;
         this.clearDeviceWhenChangeServiceBasic(this.newDevice(true));
-        const deploy = pkg.deployTypes?.[0];
-        if (deploy) {
-          line.deployTypeId = deploy.deployTypeId;
-          line.deployTypeName = deploy.deployTypeName;
-        }
+        takeFirstDeploy(line, pkg);
         const choices = pkg.prePaid ?? [];
         if (choices.length === 1) {
-          this.takePrePaid(choices[0]);
+          takePrePaid(line, choices[0]);
           this.set(this.outputListPrePaid, choices);
           // The first access point now carries the prepaid period it is sold with.
           this.clearDeviceWhenChangeServiceBasic(this.newDevice(true));
@@ -307,15 +294,6 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
       },
       isPop,
     );
-  }
-
-  private takePrePaid(choice: PrePaidModel): void {
-    const line = this.basicPackageModel;
-    line.keyPrepaid = choice.key;
-    line.prePaidName = choice.value;
-    line.prePaid = choice.prePaid;
-    line.monthUsed = choice.monthUsed;
-    line.emptyPrePaid = false;
   }
 
   prePaidBasicFunc(): void {
@@ -343,7 +321,7 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
       items,
       index,
       (choice) => {
-        this.takePrePaid(choice);
+        takePrePaid(this.basicPackageModel, choice);
         this.clearDeviceWhenChangeServiceBasic(this.newDevice(true));
         this.set(this.outputListPrePaid, items);
         this.publishBasic();

@@ -97,6 +97,9 @@ export function QuantityField({
               style={{
                 ...ApplicationTextStyles.styleLabel3Normal,
                 fontWeight: 400,
+                // The field sets its prefix at the bottom edge and its text above its inner space.
+                display: 'inline-block',
+                paddingBottom: AppSizes.minPadding,
                 color: colorVar(line.emptyQty === true ? 'error' : 'textPrimary'),
               }}
             >

@@ -272,7 +272,7 @@ export abstract class ConfiguratorBloc extends BaseBloc {
   /**
    * Sends the choice to the service's validation path behind the busy overlay. An accepted choice
    * closes the configurator with the order sent; a refused one shows the server's reasons and keeps
-   * it open. True when it closed.
+   * it open; an answer without a verdict changes nothing. True when it closed.
    */
   protected async validateOrder(
     send: (order: Order) => Promise<ResponseModel>,
@@ -286,11 +286,9 @@ export abstract class ConfiguratorBloc extends BaseBloc {
       CustomNavigator.hideProgressDialog();
     }
     if (answer.code !== 200 || !this.mounted) return false;
-    const read = ValidateCustomerInfoResponseModel.fromJson(answer.result ?? {});
-    if (!read.ok) {
-      await DialogUtilities.showErrorString(this.context, [AppLocalizations.text('data_error')]);
-      return false;
-    }
+    // An answer without a verdict is no answer: the sheet stays as it is.
+    const read = ValidateCustomerInfoResponseModel.fromJson(answer.result);
+    if (!read.ok || read.value.isValid == null) return false;
     if (read.value.passed) {
       CustomNavigator.pop(this.context, order);
       return true;

@@ -419,8 +419,13 @@ describe('confirming the internet configurator', () => {
     ]);
   });
 
-  it('stays open without a word of its own when the validation call fails', async () => {
-    const { navigator } = await chosen(() => answer(502));
+  it.each<[string, () => ReturnType<typeof answer>]>([
+    ['the validation call fails', () => answer(502)],
+    ['the answer has no result', () => answer(200)],
+    ['the answer has no verdict', () => answer(200, { Reason: ['?'] })],
+    ['the answer is not a record', () => answer(200, 'ok')],
+  ])('stays open without a word of its own when %s', async (_case, reply) => {
+    const { navigator } = await chosen(reply);
     expect([navigator.pops, navigator.alerts, navigator.expandable]).toEqual([[], [], []]);
     expect(navigator.progress).toBe(0);
   });

@@ -40,6 +40,8 @@ export default defineConfig({
     manifest: true,
     target: 'es2022',
     sourcemap: false,
+    // The app runs in Chromium and the Android WebView, which preload modules natively.
+    modulePreload: { polyfill: false },
   },
   server: {
     // `npm run dev` talks to a sandbox started with `npm run sandbox`.

@@ -127,7 +127,7 @@ describe('location check', () => {
     await settle();
     expect(screen.getByText('Thông báo')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(document.querySelector('img[src="assets/icons/ic_warning.png"]') !== null).toBe(warning);
+    expect(document.querySelector('img[src="/assets/icons/ic_warning.png"]') !== null).toBe(warning);
     fireEvent.click(screen.getByRole('button', { name: 'Xác nhận' }));
     await check;
     expect(onReady).not.toHaveBeenCalled();

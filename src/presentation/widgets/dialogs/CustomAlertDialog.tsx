@@ -6,7 +6,7 @@ import { AppSizes } from '../../../common/theme/AppSizes';
 import type { AlertDialogOptions } from '../../utils/CustomNavigator';
 import { CustomButton } from '../CustomButton';
 import { CustomInkWell } from '../CustomInkWell';
-import { CustomImageIcon } from '../CustomImageIcon';
+import { assetUrl, CustomImageIcon } from '../CustomImageIcon';
 import { dialogAvatarSize, dialogContentWidth } from './dialogSizes';
 
 export const closeIcon = 'assets/icons/ic_close.png';
@@ -74,7 +74,13 @@ export function CustomAlertDialog(props: CustomAlertDialogProps) {
       ) : null}
       {iconCenter !== undefined ? (
         <div style={{ display: 'flex', justifyContent: 'center', margin: AppSizes.minPadding }}>
-          <img src={iconCenter} alt="" width={avatar} height={avatar} style={{ objectFit: 'contain' }} />
+          <img
+            src={assetUrl(iconCenter)}
+            alt=""
+            width={avatar}
+            height={avatar}
+            style={{ objectFit: 'contain' }}
+          />
         </div>
       ) : null}
       {title !== undefined ? (

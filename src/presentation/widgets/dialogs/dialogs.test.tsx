@@ -118,7 +118,7 @@ describe('error lists', () => {
     );
     const dialog = document.querySelector('[data-role="alert-dialog"]') as HTMLElement;
     expect(within(dialog).getByText('Cảnh báo')).toBeTruthy();
-    expect(dialog.querySelector('img')?.getAttribute('src')).toBe('assets/icons/ic_warning.png');
+    expect(dialog.querySelector('img')?.getAttribute('src')).toBe('/assets/icons/ic_warning.png');
     expect(within(dialog).getByText(/Thiếu tên/).textContent).toBe('Thiếu tên\nThiếu số điện thoại\n');
     fireEvent.click(screen.getByRole('button', { name: 'Xác nhận' }));
     await expect(result).resolves.toBeUndefined();

@@ -4,6 +4,7 @@ import { CustomNavigator } from '../../../../utils/CustomNavigator';
 import { registerModuleScreen } from '../../../../version/module_switch/ModuleSwitch';
 import { installContactInformation } from './contact_info/installContactInformation';
 import { registerNewSaleNeighbour } from './neighbourScreens';
+import './configurators/registerConfigurators';
 
 const ChooseServicesScreen = lazy(() =>
   import('./choose_services/ChooseServicesScreen').then((module) => ({

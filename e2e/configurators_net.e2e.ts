@@ -1,0 +1,295 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import {
+  configuratorRefusedReasons,
+  setConfiguratorRefused,
+  validatedBodies,
+} from '../sandbox/routes/configurators_net';
+import { issueToken, sessions } from '../sandbox/routes/connections';
+import { startApp, type RunningApp } from './support/app';
+
+const chooser = '[data-route="order/create"]';
+const tiles = `${chooser} [data-role="service-tile"]`;
+
+/** A sale whose customer and installation address are set and whose services are still to be chosen. */
+const addressedOrder = {
+  CustomerInfo: {
+    CusTypeId: 1,
+    CusTypeName: 'Cá nhân',
+    CusTypeL2Id: 11,
+    CusTypeL2Name: 'Cá nhân Việt Nam',
+    ObjectTypeId: 1,
+    ObjectTypeName: 'Hộ gia đình',
+    PhoneSMS: '0909123456',
+    LocationIdMain: 79,
+    LocationMainName: 'Hồ Chí Minh',
+    DistrictIdMain: 760,
+    DistrictMainName: 'Quận 1',
+    WardIdMain: 26734,
+    WardMainName: 'Bến Nghé',
+    TypeHouseMain: 1,
+    AddressNoMain: '12',
+    AddressMain: '12 Bến Nghé, Quận 1, Hồ Chí Minh.',
+  },
+  OrderDetails: [
+    {
+      Address: { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '12' },
+      Services: [],
+      Products: [],
+    },
+  ],
+};
+
+/** The same sale with its internet service configured, which the mesh needs. */
+const internetOrder = {
+  ...addressedOrder,
+  OrderDetails: [
+    {
+      ...addressedOrder.OrderDetails[0],
+      Services: [
+        {
+          ServiceId: 1,
+          ServiceName: 'Internet',
+          ServiceDetail: [
+            {
+              ServiceId: 1,
+              ServiceName: 'Internet',
+              SubServiceTypeId: 1,
+              SubServiceId: 101,
+              SubServiceName: 'Internet 300Mbps',
+              PrePaid: 12,
+              PrePaidName: '12 tháng',
+              MonthUsed: 12,
+              Key: '12M',
+              Qty: 1,
+              ItemType: 0,
+            },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+async function seed(app: RunningApp, context: BrowserContext, order: object = addressedOrder) {
+  const token = issueToken('demo.sale');
+  sessions(app.sandbox.state).accessTokens.add(token);
+  const values: Record<string, string> = {
+    access_token: `s:${token}`,
+    refresh_token: 's:sandbox-refresh-1',
+    is_update_device_success: 'b:true',
+    active_version: 'i:0',
+    user_device_info: 's:{"AccountName":"demo.sale","AccountId":7,"LocationIdSelected":79}',
+    service_detail: `s:${JSON.stringify(order)}`,
+  };
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
+}
+
+async function openConfigurator(page: Page, service: string, role: string) {
+  await page.goto('/order/create');
+  await page.locator(`${tiles} [aria-label="${service}"]`).click();
+  const sheet = page.locator(`[data-role="${role}"]`);
+  await sheet.waitFor();
+  return sheet;
+}
+
+/** Taps a field, then the named row of the option sheet that it opens, and waits for the sheet to close. */
+async function pick(page: Page, field: ReturnType<Page['locator']>, option: string) {
+  await field.click();
+  const row = page.locator('[data-role="sheet-row"]', { hasText: option }).first();
+  await row.click();
+  await row.waitFor({ state: 'detached' });
+}
+
+async function confirm(page: Page) {
+  // A tapped button takes the next tap half a second after its action ended.
+  await page.waitForTimeout(600);
+  await page.locator('[data-role="service-bottom-sheet"]').getByRole('button', { name: 'Xác nhận' }).click();
+}
+
+describe('the configurators of internet, mesh and IT support', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+  });
+
+  it('puts an internet package with its prepaid period and an extra into the cart', async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await seed(app, context);
+    const sheet = await openConfigurator(page, 'Internet', 'internet-configurator');
+    await pick(page, sheet.locator('[data-role="basic-line"] [data-testid="package"]'), 'Internet 300Mbps');
+    await pick(page, sheet.locator('[data-role="basic-line"] [data-testid="prepaid"]'), '12 tháng');
+    await sheet.locator('[data-role="add-extra"] [data-role="plus-button"]').click();
+    const extra = sheet.locator('[data-role="extra-line"]').first();
+    await pick(page, extra.getByTestId('extra-package'), 'IP tĩnh');
+    await pick(page, extra.getByTestId('extra-prepaid'), '6 tháng');
+    await confirm(page);
+    await sheet.waitFor({ state: 'detached' });
+
+    const [body] = validatedBodies(app.sandbox.state, 'net') as { OrderDetails: unknown[] }[];
+    expect(body.OrderDetails).toMatchObject([
+      {
+        Address: { LocationId: 79, AddressNo: '12' },
+        Services: [
+          {
+            ServiceId: 1,
+            ServiceDetail: [
+              { SubServiceId: 101, PrePaid: 12, MonthUsed: 12, Key: '12M' },
+              { SubServiceId: 201, PrePaid: 6, Key: '6M', ApplySubServiceId: 101 },
+            ],
+          },
+        ],
+      },
+    ]);
+
+    await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
+    await page.locator('[data-role="cart-card"]').first().waitFor();
+    const lines = await page.locator('[data-role="cart-line"]').allTextContents();
+    expect(lines.join(' ')).toContain('Internet 300Mbps');
+    expect(lines.join(' ')).toContain('IP tĩnh');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('shows the reasons of a refused internet choice and keeps the sheet open', async () => {
+    const { page, context, failedRequests } = await app.newPage();
+    await seed(app, context);
+    setConfiguratorRefused(app.sandbox.state, 'net', true);
+    const sheet = await openConfigurator(page, 'Internet', 'internet-configurator');
+    // Nothing chosen: the fields are marked and nothing is sent.
+    await confirm(page);
+    await sheet.locator('[data-role="basic-line"] [data-testid="package"][data-error="true"]').waitFor();
+    expect(validatedBodies(app.sandbox.state, 'net')).toHaveLength(0);
+
+    // A package with a single prepaid period fills both fields at once.
+    await pick(page, sheet.locator('[data-role="basic-line"] [data-testid="package"]'), 'Internet 1Gbps');
+    await confirm(page);
+    const alert = page.locator('[data-role="alert-dialog"]');
+    await alert.waitFor();
+    for (const reason of configuratorRefusedReasons()) expect(await alert.textContent()).toContain(reason);
+    await alert.locator('[role="button"]').last().click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await sheet.isVisible()).toBe(true);
+    expect(validatedBodies(app.sandbox.state, 'net')).toHaveLength(1);
+    // The warning's icon is found from a route below the root too.
+    expect(failedRequests).toEqual([]);
+  });
+
+  it('puts a mesh package with its access points into the cart', async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await seed(app, context, internetOrder);
+    const sheet = await openConfigurator(page, 'NorvikAiWifi', 'mesh-configurator');
+    // A package with a single prepaid period: both fields at once, and the first access point's devices load.
+    await pick(
+      page,
+      sheet.locator('[data-role="mesh-package"] [data-testid="package"]'),
+      'NorvikAiWifi Nâng cao',
+    );
+    expect(await sheet.locator('[data-role="mesh-package"] [data-testid="prepaid"] input').inputValue()).toBe(
+      '12 tháng',
+    );
+    const first = sheet.locator('[data-role="access-point-1"]');
+    await pick(page, first.getByTestId('type'), 'Bộ phát Mesh');
+    await pick(page, first.getByTestId('device'), 'Mesh AX3000');
+    // The device's sole status, recall and deployment are taken with it.
+    expect(await first.getByTestId('deploy').locator('input').inputValue()).toBe('Bán thiết bị');
+
+    const further = sheet.locator('[data-role="access-point-2"]');
+    await further.locator('[data-role="plus-button"]').click();
+    const line = further.locator('[data-role="access-point"]').first();
+    await line.waitFor();
+    await pick(page, line.getByTestId('type'), 'Bộ phát Mesh phụ');
+    await pick(page, line.getByTestId('device'), 'Mesh phụ AX1800');
+    await line.getByTestId('quantity').locator('input').fill('2');
+    await confirm(page);
+    await sheet.waitFor({ state: 'detached' });
+
+    const [body] = validatedBodies(app.sandbox.state, 'mesh') as { OrderDetails: unknown[] }[];
+    expect(body.OrderDetails).toMatchObject([
+      {
+        Address: { LocationId: 79 },
+        Services: [{ ServiceId: 23, ServiceDetail: [{ SubServiceId: 2312, PrePaid: 12, Qty: 1 }] }],
+        Products: [
+          {
+            ServiceId: 23,
+            ProductDetail: [
+              { SubServiceTypeId: 2302, SubServiceId: 2321, DeployTypeId: 1, GroupId: 5, Qty: 1 },
+              { SubServiceTypeId: 2303, SubServiceId: 2332, ApplySubServiceId: 2312, Qty: 2 },
+            ],
+          },
+        ],
+      },
+    ]);
+
+    await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
+    await page.locator('[data-role="cart-card"]').first().waitFor();
+    expect(await page.locator('[data-role="cart-tab"]').allTextContents()).toEqual([
+      'Internet',
+      'NorvikAiWifi',
+    ]);
+    await page.locator('[data-role="cart-tab"]', { hasText: 'NorvikAiWifi' }).click();
+    const lines = (await page.locator('[data-role="cart-line"]').allTextContents()).join(' ');
+    expect(lines).toContain('NorvikAiWifi Nâng cao');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('puts IT-support rows into the cart, and keeps the sheet open with the reasons of a refusal', async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await seed(app, context);
+    setConfiguratorRefused(app.sandbox.state, 'velko', true);
+    const sheet = await openConfigurator(page, 'Velko IT', 'velko-configurator');
+    const outsourcing = sheet.locator('[data-role="velko-section-1"] [data-role="velko-row"]').first();
+    await pick(page, outsourcing.getByTestId('package'), 'Velko Thuê ngoài Doanh nghiệp');
+    await pick(page, outsourcing.getByTestId('deploy'), 'Từ xa');
+    // Digits only: a letter typed on the keyboard is dropped.
+    const quantity = outsourcing.getByTestId('quantity').locator('input');
+    await quantity.pressSequentially('2a');
+    expect(await quantity.inputValue()).toBe('2');
+    // The remote section loads its catalogue at its first row.
+    await sheet.locator('[data-role="velko-section-2"] [data-role="plus-button"]').click();
+    const remote = sheet.locator('[data-role="velko-section-2"] [data-role="velko-row"]').first();
+    await pick(page, remote.getByTestId('package'), 'Velko Hỗ trợ từ xa');
+    await remote.getByTestId('quantity').locator('input').fill('1');
+
+    await confirm(page);
+    const alert = page.locator('[data-role="alert-dialog"]');
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain(configuratorRefusedReasons()[0]);
+    await alert.locator('[role="button"]').last().click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await sheet.isVisible()).toBe(true);
+
+    setConfiguratorRefused(app.sandbox.state, 'velko', false);
+    await confirm(page);
+    await sheet.waitFor({ state: 'detached' });
+    const bodies = validatedBodies(app.sandbox.state, 'velko') as { OrderDetails: unknown[] }[];
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1].OrderDetails).toMatchObject([
+      {
+        Services: [
+          {
+            ServiceId: 11,
+            ServiceDetail: [
+              { SubServiceTypeId: 35, SubServiceId: 3501, Key: '12M', DeployTypeId: 2, Qty: 1 },
+              { SubServiceTypeId: 38, SubServiceId: 3802, Key: '12M', DeployTypeId: 2, Qty: 2 },
+            ],
+          },
+        ],
+      },
+    ]);
+    await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
+    await page.locator('[data-role="cart-card"]').first().waitFor();
+    expect(await page.locator('[data-role="cart-tab"]').allTextContents()).toEqual(['Velko IT']);
+    expect(consoleErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,83 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { unwrap } from '../../src/data/models/base/codec/Codec';
+import { NetPackagesResponseModel } from '../../src/data/models/response/order/catalogue/NetPackagesModel';
+import { ValidateCustomerInfoResponseModel } from '../../src/data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
+import { buildSandbox, type Sandbox } from '../server';
+import { signedHeaders } from '../testing';
+import { configuratorRefusedReasons, setConfiguratorRefused, validatedBodies } from './configurators_net';
+import { sessions } from './connections';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await buildSandbox({ quiet: true, distDir: '/nonexistent' });
+});
+afterAll(() => sandbox.app.close());
+beforeEach(() => {
+  sandbox.state.reset();
+  sessions(sandbox.state).accessTokens.add('user-token');
+});
+
+async function post(path: string, body: unknown) {
+  const payload = JSON.stringify(body);
+  const reply = await sandbox.app.inject({
+    method: 'POST',
+    url: `/gateway/sale/ver7/api/${path}`,
+    headers: signedHeaders({ body: payload, token: 'user-token' }),
+    payload,
+  });
+  expect(reply.statusCode).toBe(200);
+  return reply.json() as { Code: number; Data: unknown };
+}
+
+const names = async (path: string, body: unknown = {}) => {
+  const envelope = await post(path, body);
+  expect(envelope.Code).toBe(200);
+  return (unwrap(NetPackagesResponseModel.fromJson(envelope.Data)).result ?? []).map(
+    (entry) => entry.subServiceName,
+  );
+};
+
+describe('the configurator catalogues of the sandbox', () => {
+  it.each<[string, unknown, string[]]>([
+    ['net/packages', {}, ['Internet 300Mbps', 'Internet 1Gbps']],
+    ['net/extra', { ApplySubServiceId: 101 }, ['IP tĩnh', 'Bộ kích sóng Wi-Fi']],
+    ['net/extra', { ApplySubServiceId: 102 }, ['IP tĩnh doanh nghiệp']],
+    ['net/extra', {}, []],
+    ['norvik-ai-wifi/packages', {}, ['NorvikAiWifi Cơ bản', 'NorvikAiWifi Nâng cao']],
+    [
+      'norvik-ai-wifi/device',
+      { IsDeviceFirst: 1, ApplySubServiceId: 2311, ApplyPrePaid: 12 },
+      ['Mesh AX3000', 'Mesh AX1800', 'Mesh AX1800', 'Wall AP AX1500'],
+    ],
+    [
+      'norvik-ai-wifi/device',
+      { IsDeviceFirst: 0, ApplySubServiceId: 2311, ApplyPrePaid: 12 },
+      ['Mesh phụ AX3000', 'Mesh phụ AX3000', 'Mesh phụ AX1800'],
+    ],
+    ['velko/outsource', {}, ['Velko Thuê ngoài Cơ bản', 'Velko Thuê ngoài Doanh nghiệp']],
+    ['velko/remote', {}, ['Velko Hỗ trợ từ xa']],
+    ['velko/wifi-support', {}, ['Velko Hỗ trợ Wi-Fi']],
+    ['velko/onsite', {}, ['Velko Hỗ trợ tại chỗ']],
+  ])('%s answers %j in the records the configurators read', async (path, body, expected) => {
+    expect(await names(path, body)).toEqual(expected);
+  });
+
+  it.each([
+    ['order-info/validate-net-service-info', 'net' as const],
+    ['order-info/validate-norvik-ai-wifi-service-info', 'mesh' as const],
+    ['order-info/validate-velko-service-info', 'velko' as const],
+  ])('%s accepts, or refuses with reasons when asked to', async (path, kind) => {
+    const read = async () =>
+      unwrap(
+        ValidateCustomerInfoResponseModel.fromJson(
+          ((await post(path, { OrderDetails: [] })).Data as { Result: unknown }).Result,
+        ),
+      );
+    expect((await read()).passed).toBe(true);
+    setConfiguratorRefused(sandbox.state, kind, true);
+    const refused = await read();
+    expect(refused.passed).toBe(false);
+    expect(refused.reason).toEqual(configuratorRefusedReasons());
+    expect(validatedBodies(sandbox.state, kind)).toHaveLength(2);
+  });
+});

@@ -1,0 +1,58 @@
+import { useEffect, type ReactNode } from 'react';
+import type { ScreenContext } from '../../../../../../../common/ScreenContext';
+import { AppSizes } from '../../../../../../../common/theme/AppSizes';
+import { useBloc, useObservable, useScreenContext } from '../../../../../../utils/useBloc';
+import { CustomServiceBottomSheet } from '../../../../../../widgets/bottom_sheet/CustomServiceBottomSheet';
+import type { ConfiguratorBloc } from './ConfiguratorBloc';
+
+/**
+ * The configurator's state holder for this sheet: created once, restored after the first frame,
+ * and the sheet drawn again whenever it asks.
+ */
+export function useConfiguratorBloc<B extends ConfiguratorBloc>(create: (context: ScreenContext) => B): B {
+  const context = useScreenContext('configurator');
+  const bloc = useBloc(() => create(context));
+  useObservable(bloc.outputRevision);
+  useEffect(() => {
+    void bloc.restore();
+  }, [bloc]);
+  return bloc;
+}
+
+/** The sheet of a configurator: the service's picture and name, the scrolling body, and confirm. */
+export function ConfiguratorSheet({
+  title,
+  imageUrl,
+  onConfirm,
+  children,
+  role,
+}: {
+  title: string;
+  imageUrl: string | null;
+  onConfirm: () => void;
+  children: ReactNode;
+  role: string;
+}) {
+  return (
+    <CustomServiceBottomSheet
+      title={title}
+      imageUrl={imageUrl || undefined}
+      onConfirm={onConfirm}
+      body={
+        <div
+          data-role={role}
+          style={{
+            background: 'white',
+            minHeight: AppSizes.maxHeight,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: AppSizes.minPadding,
+          }}
+        >
+          {children}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,75 @@
+// What a picked option writes into a service line, the same for every configurator.
+
+import type { ServiceDetail } from '../../../../../../../data/models/request/order/ServiceDetail';
+import type {
+  DeployTypesModel,
+  PrePaidModel,
+} from '../../../../../../../data/models/response/order/catalogue/NetPackagesModel';
+
+/** An id or quantity that is absent or 0. */
+export const missingId = (value: number | null) => value == null || value === 0;
+/** A name that is absent or empty. */
+export const missingText = (value: string | null) => value == null || value === '';
+
+interface PackageIdentity {
+  subServiceId: number | null;
+  subServiceTypeId: number | null;
+  subServiceName: string | null;
+  subServiceTypeName: string | null;
+}
+
+/** The line's package is this catalogue entry. */
+export const isLinePackage = (pkg: PackageIdentity, line: ServiceDetail) =>
+  !missingId(line.subServiceId) &&
+  pkg.subServiceId === line.subServiceId &&
+  pkg.subServiceTypeId === line.subServiceTypeId;
+
+/** The package's identity onto the line; its missing mark goes. */
+export function takePackage(line: ServiceDetail, pkg: PackageIdentity): void {
+  line.subServiceId = pkg.subServiceId;
+  line.subServiceTypeId = pkg.subServiceTypeId;
+  line.subServiceName = pkg.subServiceName;
+  line.subServiceTypeName = pkg.subServiceTypeName;
+  line.emptySubServiceName = false;
+  line.emptyPackage = false;
+}
+
+/** The whole prepaid choice, its key included; the missing mark goes. */
+export function takePrePaid(line: ServiceDetail, choice: PrePaidModel): void {
+  line.keyPrepaid = choice.key;
+  line.prePaidName = choice.value;
+  line.prePaid = choice.prePaid;
+  line.monthUsed = choice.monthUsed;
+  line.emptyPrePaid = false;
+}
+
+/** Every prepaid field, the key included. */
+export function clearPrePaid(line: ServiceDetail): void {
+  line.keyPrepaid = null;
+  line.prePaidName = null;
+  line.prePaid = null;
+  line.monthUsed = null;
+}
+
+export function takeDeploy(line: ServiceDetail, choice: DeployTypesModel): void {
+  line.deployTypeId = choice.deployTypeId;
+  line.deployTypeName = choice.deployTypeName;
+  line.emptyDeploy = false;
+}
+
+export function clearDeploy(line: ServiceDetail): void {
+  line.deployTypeId = null;
+  line.deployTypeName = null;
+}
+
+/** A prepaid choice is the line's when its prepaid value and months match. */
+export const isLinePrePaid = (choice: PrePaidModel, line: ServiceDetail) =>
+  line.prePaid != null && choice.prePaid === line.prePaid && choice.monthUsed === line.monthUsed;
+
+/** The first deployment a package offers, when it offers any. */
+export function takeFirstDeploy(line: ServiceDetail, pkg: { deployTypes: DeployTypesModel[] | null }): void {
+  const deploy = pkg.deployTypes?.[0];
+  if (!deploy) return;
+  line.deployTypeId = deploy.deployTypeId;
+  line.deployTypeName = deploy.deployTypeName;
+}

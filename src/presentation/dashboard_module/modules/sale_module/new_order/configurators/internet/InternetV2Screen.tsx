@@ -1,0 +1,72 @@
+import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
+import type { PermissionServicesModel } from '../../../../../../../data/models/response/order/create_order/PermissionServicesModel';
+import { useObservable } from '../../../../../../utils/useBloc';
+import { CustomPlusServiceItem } from '../../../../../../widgets/cards/ServiceTiles';
+import { CustomLine } from '../../../../../../widgets/CustomLine';
+import { TextEditingController } from '../../../../../../widgets/text_field/TextEditingController';
+import { ServiceBasicV2 } from '../../../common_sale/LineRows';
+import type { ConfiguratorDeps } from '../frame/ConfiguratorBloc';
+import { FieldPair, PickerField, RemoveIcon, SectionHeading } from '../frame/ConfiguratorRows';
+import { ConfiguratorSheet, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
+import { InternetV2Bloc } from './InternetV2Bloc';
+
+const text = (key: string) => AppLocalizations.text(key);
+
+export function InternetV2Screen({
+  initModel,
+  deps,
+}: {
+  initModel: PermissionServicesModel;
+  deps?: ConfiguratorDeps;
+}) {
+  const bloc = useConfiguratorBloc((context) => new InternetV2Bloc(context, initModel, deps));
+  const extras = useObservable(bloc.outputExtraServices) ?? [];
+  return (
+    <ConfiguratorSheet
+      role="internet-configurator"
+      title={initModel.serviceName ?? text('internet')}
+      imageUrl={initModel.imageURL}
+      onConfirm={() => void bloc.confirm()}
+    >
+      <SectionHeading>{text('internet')}</SectionHeading>
+      <div data-role="basic-line">
+        <ServiceBasicV2
+          packageController={new TextEditingController(bloc.packageText)}
+          prePaidController={new TextEditingController(bloc.prePaidText)}
+          serviceLine={bloc.basicService}
+          onTapPackage={() => bloc.showNetPackage()}
+          onTapPrePaid={() => bloc.showNetPrePaid()}
+        />
+      </div>
+      <div data-role="add-extra" aria-disabled={bloc.isDisableExtra}>
+        <CustomPlusServiceItem
+          title="Extra"
+          isDisable={bloc.isDisableExtra}
+          onTap={() => bloc.addMoreExtra()}
+        />
+      </div>
+      {extras.map((line, index) => (
+        <div data-role="extra-line" key={index}>
+          <FieldPair>
+            <PickerField
+              testId="extra-package"
+              value={line.subServiceName}
+              hint={text('service_package')}
+              error={line.emptyPackage}
+              onTap={() => void bloc.showExtraPackage(index)}
+            />
+            <PickerField
+              testId="extra-prepaid"
+              value={line.prePaidName}
+              hint={text('package_2')}
+              error={line.emptyPrePaid}
+              onTap={() => bloc.showExtraPrePaid(index)}
+            />
+            <RemoveIcon onTap={() => bloc.removeExtra(index)} />
+          </FieldPair>
+          {extras.length > 1 ? <CustomLine thickness={0.5} /> : null}
+        </div>
+      ))}
+    </ConfiguratorSheet>
+  );
+}

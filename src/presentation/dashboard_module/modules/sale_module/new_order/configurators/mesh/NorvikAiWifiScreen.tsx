@@ -1,0 +1,82 @@
+import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
+import type { PermissionServicesModel } from '../../../../../../../data/models/response/order/create_order/PermissionServicesModel';
+import { useObservable } from '../../../../../../utils/useBloc';
+import { CustomPlusServiceItem } from '../../../../../../widgets/cards/ServiceTiles';
+import { CustomLine } from '../../../../../../widgets/CustomLine';
+import type { ConfiguratorDeps } from '../frame/ConfiguratorBloc';
+import { RemoveIcon, SectionHeading } from '../frame/ConfiguratorRows';
+import { ConfiguratorSheet, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
+import { BasicNorvikAiWifiItem, DeviceApItem } from './MeshItems';
+import { NorvikAiWifiBloc } from './NorvikAiWifiBloc';
+
+const text = (key: string) => AppLocalizations.text(key);
+
+export function NorvikAiWifiScreen({
+  initModel,
+  deps,
+}: {
+  initModel: PermissionServicesModel;
+  deps?: ConfiguratorDeps;
+}) {
+  const bloc = useConfiguratorBloc((context) => new NorvikAiWifiBloc(context, initModel, deps));
+  const basic = useObservable(bloc.outputBasicPackage) ?? bloc.basicPackageModel;
+  useObservable(bloc.outputDeviceAp1);
+  const ap1 = bloc.deviceAp1;
+  const ap2 = useObservable(bloc.outputDeviceAp2List) ?? bloc.deviceAp2List;
+  return (
+    <ConfiguratorSheet
+      role="mesh-configurator"
+      title={bloc.serviceName}
+      imageUrl={initModel.imageURL}
+      onConfirm={() => void bloc.confirm()}
+    >
+      <SectionHeading>{text('service_norvik_ai_wifi')}</SectionHeading>
+      <BasicNorvikAiWifiItem
+        line={basic}
+        onTapPackage={() => bloc.subServiceBasicFunc()}
+        onTapPrePaid={() => bloc.prePaidBasicFunc()}
+        onQuantity={(typed) => bloc.changeBasicQuantity(typed)}
+      />
+      <div data-role="access-point-1">
+        {ap1 ? (
+          <>
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <div style={{ flex: 1 }}>
+                <SectionHeading>{text('device_ap_1')}</SectionHeading>
+              </div>
+              <RemoveIcon onTap={() => bloc.removeDeviceAp1()} />
+            </div>
+            <DeviceApItem
+              model={ap1}
+              showQuantity={false}
+              showRemove={false}
+              onTap={(field) => bloc.openDevicePicker('ap1', field)}
+            />
+          </>
+        ) : (
+          <CustomPlusServiceItem title={text('device_ap_1')} onTap={() => bloc.addDeviceAp1()} />
+        )}
+      </div>
+      <div data-role="access-point-2" aria-disabled={bloc.isDisableAddAp2}>
+        <CustomPlusServiceItem
+          title={text('device_ap_2')}
+          isDisable={bloc.isDisableAddAp2}
+          onTap={() => bloc.addDeviceAp2()}
+        />
+        {ap2.map((line, row) => (
+          <div key={row}>
+            <DeviceApItem
+              model={line}
+              showQuantity
+              showRemove
+              onRemove={() => bloc.removeDeviceAp2(row)}
+              onQuantity={(typed) => bloc.changeDeviceQuantity(row, typed)}
+              onTap={(field) => bloc.openDevicePicker('ap2', field, row)}
+            />
+            {row < ap2.length - 1 ? <CustomLine thickness={0.5} /> : null}
+          </div>
+        ))}
+      </div>
+    </ConfiguratorSheet>
+  );
+}

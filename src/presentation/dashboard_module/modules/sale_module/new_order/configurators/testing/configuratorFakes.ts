@@ -1,0 +1,91 @@
+// What the configurator tests share: a repository that answers any operation from a script and
+// records its bodies, a cached order read from JSON, and a sale context.
+
+import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
+import { Globals } from '../../../../../../../common/Globals';
+import { MountedContext } from '../../../../../../../common/ScreenContext';
+import type { ResponseModel } from '../../../../../../../data/models/base/ResponseModel';
+import { unwrap, type JsonObject } from '../../../../../../../data/models/base/codec/Codec';
+import { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { RetailListTypeRequestModel } from '../../../../../../../data/models/request/order/RetailListTypeRequestModel';
+import { PermissionServicesModel } from '../../../../../../../data/models/response/order/create_order/PermissionServicesModel';
+import type { Repository } from '../../../../../../../domain/Repository';
+import { installNavigatorDriver } from '../../../../../../utils/CustomNavigator';
+import { answer, FakeNavigator } from '../../testing/newSaleFakes';
+import type { ConfiguratorDeps } from '../frame/ConfiguratorBloc';
+
+export { answer };
+
+type Reply = (body: JsonObject) => ResponseModel | Promise<ResponseModel>;
+
+/** Every operation records the body it was given and answers from `replies` (500 when none). */
+export class ScriptedConfiguratorRepository {
+  readonly bodies: Record<string, JsonObject[]> = {};
+  constructor(readonly replies: Record<string, Reply> = {}) {}
+
+  sent(operation: string): JsonObject[] {
+    return this.bodies[operation] ?? [];
+  }
+
+  get asRepository(): Repository {
+    return new Proxy(this, {
+      get: (target, name) => {
+        if (typeof name !== 'string' || name in target) return Reflect.get(target, name);
+        return async (_context: unknown, body: { toJson(): JsonObject }) => {
+          const json = body.toJson();
+          (target.bodies[name] ??= []).push(json);
+          return (await target.replies[name]?.(json)) ?? answer(500);
+        };
+      },
+    }) as unknown as Repository;
+  }
+}
+
+export const orderFrom = (json: JsonObject | null) =>
+  json === null ? null : unwrap(CreateOrderV2RequestModel.fromJson(json));
+
+export const serviceModel = (json: JsonObject) => unwrap(PermissionServicesModel.fromJson(json));
+
+/** The fakes of one configurator test: navigator, repository and the cached order. */
+export function configuratorWorld(replies: Record<string, Reply> = {}, cached: JsonObject | null = null) {
+  const navigator = new FakeNavigator();
+  installNavigatorDriver(navigator);
+  Globals.serviceRequestModel = new RetailListTypeRequestModel({
+    locationId: 79,
+    districtId: 760,
+    wardId: 26734,
+    buildingId: 0,
+    cusTypeId: 1,
+    cusTypeL2Id: 11,
+    objectTypeId: 1,
+    serviceAvailable: [],
+    objId: 0,
+  }) as unknown as Record<string, unknown>;
+  const repository = new ScriptedConfiguratorRepository(replies);
+  const context = new MountedContext('configurator');
+  const sheets: { title: string; type: string }[] = [];
+  const deps: ConfiguratorDeps = {
+    repository: repository.asRepository,
+    readOrder: () => orderFrom(cached),
+    showOptions: (_context, _initial, _source, type, title) => void sheets.push({ title, type }),
+  };
+  return { navigator, repository, context, deps, sheets };
+}
+
+export function installConfiguratorTexts(): void {
+  AppLocalizations.install({
+    warning: 'Cảnh báo',
+    data_error: 'Dữ liệu lỗi',
+    internet: 'Internet',
+    service_norvik_ai_wifi: 'NorvikAiWifi',
+    select_package_service: 'Chọn gói dịch vụ',
+    choose_tariff_plan: 'Chọn gói cước',
+    package_service: 'Gói dịch vụ',
+    catalogue_not_loaded: 'Chưa tải được danh mục',
+    select_type_device: 'Chọn loại thiết bị',
+    select_device: 'Chọn thiết bị',
+    select_status_device: 'Chọn tình trạng thiết bị',
+    select_recall: 'Chọn hình thức thu hồi',
+    select_deployment: 'Chọn hình thức triển khai',
+  });
+}

@@ -47,6 +47,7 @@ import { showListGroupDevice } from './ListGroupDevice';
 import { fillContactPhones, MoreInformationCard, refillExtendProperties } from './MoreInformationCard';
 import { openOrderDetailRoute } from './orderDetailRoute';
 import { saleOrderCache } from './saleOrderCache';
+import { assetUrl } from '../../../../../../widgets/CustomImageIcon';
 
 const text = (key: string) => AppLocalizations.text(key);
 const money = (amount: number | null | undefined) => MoneyFormat.getMoneyFormat(amount ?? 0);
@@ -293,7 +294,7 @@ export function CreateOrderStep3Screen(props: CreateOrderStep3ScreenProps) {
                 }}
               >
                 <span>{`${active}%`}</span>
-                <img src="assets/icons/ic_drop_down.png" width={16} height={16} alt="" />
+                <img src={assetUrl('assets/icons/ic_drop_down.png')} width={16} height={16} alt="" />
               </CustomInkWell>
             }
           />

@@ -14,6 +14,7 @@ import { CustomChooseButton } from '../../../../../../widgets/CustomChooseButton
 import { CustomDataNotFound } from '../../../../../../widgets/CustomDataNotFound';
 import { CustomInkWell } from '../../../../../../widgets/CustomInkWell';
 import { CustomLine } from '../../../../../../widgets/CustomLine';
+import { assetUrl } from '../../../../../../widgets/CustomImageIcon';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -100,7 +101,7 @@ function GroupDeviceItem(props: { group: GroupNetDeviceModel; onChoose: () => vo
             {group.name ?? ''}
           </span>
           <img
-            src="assets/icons/ic_drop_down.png"
+            src={assetUrl('assets/icons/ic_drop_down.png')}
             width={20}
             height={20}
             alt=""

@@ -14,6 +14,7 @@ import {
 import { CustomTextField } from '../../../../../../widgets/text_field/CustomTextField';
 import { TextEditingController } from '../../../../../../widgets/text_field/TextEditingController';
 import { DropDownField } from './confirmationCards';
+import { assetUrl } from '../../../../../../widgets/CustomImageIcon';
 
 const text = (key: string) => AppLocalizations.text(key);
 const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(10)];
@@ -165,7 +166,7 @@ export function MoreInfoItem(props: {
               filled ? (
                 <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
                   {props.unit && <span>{props.unit}</span>}
-                  <img src="assets/icons/ic_edit_2.png" width={24} height={24} alt="" />
+                  <img src={assetUrl('assets/icons/ic_edit_2.png')} width={24} height={24} alt="" />
                 </span>
               ) : undefined
             }

@@ -21,6 +21,7 @@ import { CustomInkWell } from '../../../../../../widgets/CustomInkWell';
 import { CustomLine } from '../../../../../../widgets/CustomLine';
 import { TotalMoneyItem } from '../../../common_sale/pricing/PricingViews';
 import { calculateProductTotalVAT, groupSubServiceName } from '../../../common_sale/serviceSummary';
+import { assetUrl } from '../../../../../../widgets/CustomImageIcon';
 
 const text = (key: string) => AppLocalizations.text(key);
 const money = (amount: number | null | undefined) => MoneyFormat.getMoneyFormat(amount ?? 0);
@@ -63,7 +64,7 @@ export function DropDownField(props: {
         }}
       >
         <span data-testid={props.testId}>{props.value}</span>
-        <img src="assets/icons/ic_drop_down.png" width={16} height={16} alt="" />
+        <img src={assetUrl('assets/icons/ic_drop_down.png')} width={16} height={16} alt="" />
       </CustomInkWell>
     </div>
   );
@@ -85,7 +86,7 @@ export function AddressInformationCard({ address, onTap }: { address: string; on
         >
           {address}
         </span>
-        <img src="assets/icons/ic_edit_2.png" width={24} height={24} alt="" />
+        <img src={assetUrl('assets/icons/ic_edit_2.png')} width={24} height={24} alt="" />
       </CustomInkWell>
     </Card>
   );
@@ -124,7 +125,7 @@ export function CustomerInformationCard({
         <div style={{ display: 'flex', alignItems: 'center', gap: pad(), fontSize: 14 }}>
           {phone !== '' && (
             <span style={{ ...oneLine, display: 'flex', gap: 4, alignItems: 'center' }}>
-              <img src="assets/icons/ic_phone_call.png" width={16} height={16} alt="" />
+              <img src={assetUrl('assets/icons/ic_phone_call.png')} width={16} height={16} alt="" />
               <span data-testid="customer-phone">{phone}</span>
             </span>
           )}
@@ -132,7 +133,7 @@ export function CustomerInformationCard({
             <>
               <span style={{ width: 1, height: 16, background: colorVar('line') }} />
               <span style={{ ...oneLine, display: 'flex', gap: 4, alignItems: 'center' }}>
-                <img src="assets/icons/ic_card.png" width={16} height={16} alt="" />
+                <img src={assetUrl('assets/icons/ic_card.png')} width={16} height={16} alt="" />
                 <span>{card}</span>
               </span>
             </>
@@ -157,7 +158,7 @@ export function CustomerInformationCard({
             background: colorVar('green50'),
           }}
         >
-          <img src="assets/icons/ic_plus_green.png" width={16} height={16} alt="" />
+          <img src={assetUrl('assets/icons/ic_plus_green.png')} width={16} height={16} alt="" />
           <span>{text('update')}</span>
         </CustomInkWell>
       )}
@@ -255,7 +256,7 @@ export function EVoucherSection(props: {
       onTap={props.enabled ? props.onOpen : undefined}
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4, color: colour }}
     >
-      <img src="assets/icons/ic_voucher.png" width={18} height={18} alt="" />
+      <img src={assetUrl('assets/icons/ic_voucher.png')} width={18} height={18} alt="" />
       <span data-testid="voucher-link" style={{ fontWeight: 500 }}>
         {text('voucher_list_v2')}
       </span>

@@ -85,6 +85,8 @@ describe('order confirmation cards in the browser', () => {
     await page.getByText('Đơn hàng chưa được đặt cổng.').waitFor({ state: 'detached' });
 
     await settled(page);
+    // The card takes its next tap half a second after its previous action ended.
+    await page.waitForTimeout(600);
     await page.evaluate(() => window.cardsHarness.nextAddress({ AddressNo: '14' }));
     await page.getByTestId('installation-address').click();
     await expect.poll(async () => (await cached(page)).BookPort?.PopCode, slow).toBe('HCMP0105');

@@ -1,36 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   configuratorRefusedReasons,
   setConfiguratorRefused,
   validatedBodies,
 } from '../sandbox/routes/configurators_net';
-import { issueToken, sessions } from '../sandbox/routes/connections';
 import { startApp, type RunningApp } from './support/app';
+import { saleCustomer, seedSale } from './support/sale';
 
 const chooser = '[data-route="order/create"]';
 const tiles = `${chooser} [data-role="service-tile"]`;
 
 /** A sale whose customer and installation address are set and whose services are still to be chosen. */
 const addressedOrder = {
-  CustomerInfo: {
-    CusTypeId: 1,
-    CusTypeName: 'Cá nhân',
-    CusTypeL2Id: 11,
-    CusTypeL2Name: 'Cá nhân Việt Nam',
-    ObjectTypeId: 1,
-    ObjectTypeName: 'Hộ gia đình',
-    PhoneSMS: '0909123456',
-    LocationIdMain: 79,
-    LocationMainName: 'Hồ Chí Minh',
-    DistrictIdMain: 760,
-    DistrictMainName: 'Quận 1',
-    WardIdMain: 26734,
-    WardMainName: 'Bến Nghé',
-    TypeHouseMain: 1,
-    AddressNoMain: '12',
-    AddressMain: '12 Bến Nghé, Quận 1, Hồ Chí Minh.',
-  },
+  CustomerInfo: saleCustomer,
   OrderDetails: [
     {
       Address: { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '12' },
@@ -71,25 +54,6 @@ const internetOrder = {
   ],
 };
 
-async function seed(app: RunningApp, context: BrowserContext, order: object = addressedOrder) {
-  const token = issueToken('demo.sale');
-  sessions(app.sandbox.state).accessTokens.add(token);
-  const values: Record<string, string> = {
-    access_token: `s:${token}`,
-    refresh_token: 's:sandbox-refresh-1',
-    is_update_device_success: 'b:true',
-    active_version: 'i:0',
-    user_device_info: 's:{"AccountName":"demo.sale","AccountId":7,"LocationIdSelected":79}',
-    service_detail: `s:${JSON.stringify(order)}`,
-  };
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, values);
-}
-
 async function openConfigurator(page: Page, service: string, role: string) {
   await page.goto('/order/create');
   await page.locator(`${tiles} [aria-label="${service}"]`).click();
@@ -126,7 +90,7 @@ describe('the configurators of internet, mesh and IT support', () => {
 
   it('puts an internet package with its prepaid period and an extra into the cart', async () => {
     const { page, context, consoleErrors } = await app.newPage();
-    await seed(app, context);
+    await seedSale(app, context, 0, addressedOrder);
     const sheet = await openConfigurator(page, 'Internet', 'internet-configurator');
     await pick(page, sheet.locator('[data-role="basic-line"] [data-testid="package"]'), 'Internet 300Mbps');
     await pick(page, sheet.locator('[data-role="basic-line"] [data-testid="prepaid"]'), '12 tháng');
@@ -163,7 +127,7 @@ describe('the configurators of internet, mesh and IT support', () => {
 
   it('shows the reasons of a refused internet choice and keeps the sheet open', async () => {
     const { page, context, failedRequests } = await app.newPage();
-    await seed(app, context);
+    await seedSale(app, context, 0, addressedOrder);
     setConfiguratorRefused(app.sandbox.state, 'net', true);
     const sheet = await openConfigurator(page, 'Internet', 'internet-configurator');
     // Nothing chosen: the fields are marked and nothing is sent.
@@ -187,7 +151,7 @@ describe('the configurators of internet, mesh and IT support', () => {
 
   it('puts a mesh package with its access points into the cart', async () => {
     const { page, context, consoleErrors } = await app.newPage();
-    await seed(app, context, internetOrder);
+    await seedSale(app, context, 0, internetOrder);
     const sheet = await openConfigurator(page, 'NorvikAiWifi', 'mesh-configurator');
     // A package with a single prepaid period: both fields at once, and the first access point's devices load.
     await pick(
@@ -245,7 +209,7 @@ describe('the configurators of internet, mesh and IT support', () => {
 
   it('puts IT-support rows into the cart, and keeps the sheet open with the reasons of a refusal', async () => {
     const { page, context, consoleErrors } = await app.newPage();
-    await seed(app, context);
+    await seedSale(app, context, 0, addressedOrder);
     setConfiguratorRefused(app.sandbox.state, 'velko', true);
     const sheet = await openConfigurator(page, 'Velko IT', 'velko-configurator');
     const outsourcing = sheet.locator('[data-role="velko-section-1"] [data-role="velko-row"]').first();

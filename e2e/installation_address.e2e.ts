@@ -1,34 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { issueToken, sessions } from '../sandbox/routes/connections';
+import type { Page } from 'playwright-core';
 import { startApp, type RunningApp } from './support/app';
+import { seedSale } from './support/sale';
 
 const chooser = '[data-route="order/create"]';
 const tiles = `${chooser} [data-role="service-tile"]`;
 const screen = '[data-role="address-information"]';
 const entryTab = '[data-role="enter-address-tab"]';
-
-/** A signed-in salesperson of the Hồ Chí Minh sale area, with the plain test map. */
-async function seed(app: RunningApp, context: BrowserContext, order?: object) {
-  const token = issueToken('demo.sale');
-  sessions(app.sandbox.state).accessTokens.add(token);
-  const values: Record<string, string> = {
-    access_token: `s:${token}`,
-    refresh_token: 's:sandbox-refresh-1',
-    is_update_device_success: 'b:true',
-    active_version: 'i:0',
-    user_device_info:
-      's:{"AccountName":"demo.sale","AccountId":7,"LocationIdSelected":79,"LocationNameSelected":"Hồ Chí Minh"}',
-  };
-  if (order) values.service_detail = `s:${JSON.stringify(order)}`;
-  await context.addInitScript((entries) => {
-    localStorage.setItem('map_view', 'test');
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, values);
-}
 
 async function openAddressScreen(page: Page) {
   await page.goto('/order/create');
@@ -74,7 +52,7 @@ describe('the installation address in the browser', () => {
 
   it('a house entered by the pickers returns to the chooser', async () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
-    await seed(app, context);
+    await seedSale(app, context, 0);
     await openAddressScreen(page);
     await page.locator(`${screen} [role="tab"]`, { hasText: 'Nhập địa chỉ' }).click();
     await page.locator(`${entryTab} [data-field="address-house_type"]`).waitFor();
@@ -122,7 +100,7 @@ describe('the installation address in the browser', () => {
       Floor: 'tầng 2',
       Room: 'A201',
     };
-    await seed(app, context, { OrderDetails: [{ Address: address, Services: [], Products: [] }] });
+    await seedSale(app, context, 0, { OrderDetails: [{ Address: address, Services: [], Products: [] }] });
     await openAddressScreen(page);
     const lot = page.locator(`${entryTab} [data-field="address-lot_number"]`);
     await lot.waitFor();
@@ -141,7 +119,7 @@ describe('the installation address in the browser', () => {
 
   it('a building with lot, floor and room returns to the chooser', async () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
-    await seed(app, context);
+    await seedSale(app, context, 0);
     await openAddressScreen(page);
     await page.locator(`${screen} [role="tab"]`, { hasText: 'Nhập địa chỉ' }).click();
     await idle(page);
@@ -164,7 +142,7 @@ describe('the installation address in the browser', () => {
 
   it('a place found on the map tab pre-fills the entry tab; a place of another area is refused', async () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
-    await seed(app, context);
+    await seedSale(app, context, 0);
     await openAddressScreen(page);
     // The test map reports its camera: on the sale area's point at zoom 16 with the pin.
     const map = page.locator(`${screen} [data-role="map-view"]`);

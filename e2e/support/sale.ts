@@ -34,10 +34,13 @@ export async function seedSale(app: RunningApp, context: BrowserContext, version
     refresh_token: 's:sandbox-refresh-1',
     is_update_device_success: 'b:true',
     active_version: `i:${version}`,
-    user_device_info: 's:{"AccountName":"demo.sale","AccountId":7,"LocationIdSelected":79}',
+    user_device_info:
+      's:{"AccountName":"demo.sale","AccountId":7,"LocationIdSelected":79,"LocationNameSelected":"Hồ Chí Minh"}',
   };
   if (order) values.service_detail = `s:${JSON.stringify(order)}`;
   await context.addInitScript((entries) => {
+    // Browser tests draw the plain test map, never the Google one.
+    localStorage.setItem('map_view', 'test');
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     for (const [key, value] of Object.entries(entries))

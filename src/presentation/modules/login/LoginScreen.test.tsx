@@ -1,5 +1,5 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../../common/AppLocalizations';
 import { appConfig, loadConfig } from '../../../common/config/Config';
 import { AppSizes } from '../../../common/theme/AppSizes';
@@ -10,6 +10,8 @@ import { LoginScreen } from './LoginScreen';
 import { loginSession } from './loginSession';
 
 let prefs: SharedPrefs;
+// The screen loads its state holder lazily; loading it once here keeps that cost out of each test's time limit.
+beforeAll(() => import('./LoginNewBloc'), 30_000);
 beforeEach(() => {
   const loaded = loadConfig(configFile, 'mobile');
   appConfig.environment = loaded.environment;

@@ -256,19 +256,7 @@ export function confirmedAddress(source: AddressRequestModel, status: number | n
   address.room = trimmed(address.room) ?? null;
   address.customerLatLng = blank(address.customerLatLng) ? null : trimmed(address.customerLatLng)!;
   address.block = dropLot ? '' : (trimmed(address.block) ?? null);
-  address.fullAddress = buildAddress({
-    block: address.block,
-    buildingName: address.buildingName,
-    districtName: address.districtName,
-    floor: address.floor,
-    addressNo: address.addressNo,
-    typeHouse: address.typeHouse,
-    locationName: address.locationName,
-    positionName: address.positionName,
-    room: address.room,
-    streetName: address.streetName,
-    wardName: address.wardName,
-  });
+  address.fullAddress = buildAddress(address);
   return address;
 }
 

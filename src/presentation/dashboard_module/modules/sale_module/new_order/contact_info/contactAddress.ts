@@ -103,19 +103,7 @@ export function initialAddress(customer: CustomerInfoModel, block: AddressBlock)
 
 /** The one-line text of a block, from its display parts only. */
 export function blockAddressText(address: AddressRequestModel): string {
-  return buildAddress({
-    block: address.block,
-    buildingName: address.buildingName,
-    districtName: address.districtName,
-    floor: address.floor,
-    addressNo: address.addressNo,
-    typeHouse: address.typeHouse,
-    locationName: address.locationName,
-    positionName: address.positionName,
-    room: address.room,
-    streetName: address.streetName,
-    wardName: address.wardName,
-  });
+  return buildAddress(address);
 }
 
 const groupParts = [

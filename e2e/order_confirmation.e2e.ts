@@ -1,51 +1,18 @@
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { projectRoot } from '../sandbox/config';
-import { buildSandbox, type Sandbox } from '../sandbox/server';
 import { signedHeaders } from '../sandbox/testing';
-import { launchChromium, phoneViewport } from './support/browser';
+import { serveHarnessPage, type ServedHarnessPage } from './support/sandboxPage';
 
-let outDir: string;
-let sandbox: Sandbox;
+let served: ServedHarnessPage;
 let origin: string;
-let browser: Browser;
 
-// The confirmation page is built with the app's build settings and served by the sandbox gateway,
-// so the page and the gateway share one origin as in the app.
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'order-confirmation-'));
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  await build({
-    mode: 'production',
-    root: projectRoot,
-    configFile: join(projectRoot, 'vite.config.ts'),
-    logLevel: 'error',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      manifest: false,
-      rolldownOptions: { input: { confirmation: join(projectRoot, 'e2e/harness/order_confirmation.html') } },
-    },
-  }).finally(() => {
-    process.env.NODE_ENV = nodeEnv;
-  });
-  copyFileSync(join(outDir, 'e2e/harness/order_confirmation.html'), join(outDir, 'index.html'));
-  sandbox = await buildSandbox({ quiet: true, distDir: outDir });
-  await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(sandbox.app.server.address() as AddressInfo).port}`;
-  browser = await launchChromium();
+  served = await serveHarnessPage('order_confirmation');
+  origin = served.origin;
 }, 120_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await sandbox?.app.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await served?.stop();
 });
 
 async function arm(...switches: string[]) {
@@ -58,15 +25,7 @@ async function arm(...switches: string[]) {
   expect(reply.status).toBe(200);
 }
 
-async function open() {
-  await fetch(`${origin}/__sandbox/reset`, { method: 'POST' });
-  const context = await browser.newContext({ viewport: phoneViewport, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${origin}/`);
-  return { page, errors, close: () => context.close() };
-}
+const open = () => served.open();
 
 const summary = (page: Page) => page.getByTestId('order-summary-sheet');
 const routes = (page: Page) => page.evaluate(() => window.confirmationHarness.routes());

@@ -1,22 +1,7 @@
 // The confirmation step as the app starts it, against the sandbox gateway that serves this page:
 // the configuration and texts from the server, the cached order of the sale seeded from the page's
 // query, and the app's own route stack and dialogs.
-import { createRoot } from 'react-dom/client';
-import { App } from '../../src/App';
-import { loadAppTexts } from '../../src/common/AppLocalizations';
-import { configApp } from '../../src/common/config/Config';
-import {
-  bannerStore,
-  registerDialogViews,
-  routeStack,
-  stackNavigator,
-} from '../../src/common/startup/appServices';
-import { ApplicationColors } from '../../src/common/theme/ApplicationColors';
-import { applyTheme, measureScreen } from '../../src/common/theme/AppTheme';
-import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '../../src/data/local/SharedPrefs';
-import { CreateOrderStep3Screen } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/CreateOrderStep3Screen';
-import { installNavigatorDriver } from '../../src/presentation/utils/CustomNavigator';
-import { navigatorDialogViews } from '../../src/presentation/widgets/dialogs/navigatorDialogViews';
+import { routeNames, showConfirmation, startConfirmationServices } from './confirmationHarness';
 
 const internetOrder = {
   CustomerInfo: {
@@ -65,23 +50,14 @@ declare global {
 }
 
 async function start() {
-  const prefs = new SharedPrefs(new MemoryPreferenceBackend());
-  installSharedPrefs(prefs);
-  await configApp();
-  await loadAppTexts();
-  await ApplicationColors.initApplicationColors();
-  applyTheme();
-  measureScreen();
-  registerDialogViews(navigatorDialogViews);
-  installNavigatorDriver(stackNavigator);
+  const prefs = await startConfirmationServices();
   await prefs.setString('access_token', 'harness-token');
   await prefs.setString('service_detail', JSON.stringify(internetOrder));
   window.confirmationHarness = {
-    routes: () => routeStack.snapshot.map((route) => route.name ?? ''),
+    routes: routeNames,
     cachedOrder: () => prefs.getString('service_detail'),
   };
-  routeStack.push({ kind: 'page', name: '/order/create', element: <CreateOrderStep3Screen /> });
-  createRoot(document.getElementById('root')!).render(<App stack={routeStack} banner={bannerStore} />);
+  showConfirmation();
 }
 
 void start();

@@ -1,10 +1,12 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { projectRoot } from '../../sandbox/config';
 import { buildSandbox, type Sandbox } from '../../sandbox/server';
+import { launchChromium, phoneViewport } from './browser';
 
 export interface SandboxPage {
   origin: string;
@@ -49,6 +51,44 @@ export async function startSandboxPage(page: string): Promise<SandboxPage> {
     origin: `http://127.0.0.1:${(sandbox.app.server.address() as AddressInfo).port}`,
     sandbox,
     async stop() {
+      await sandbox.app.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface ServedHarnessPage extends SandboxPage {
+  browser: Browser;
+  /** A fresh page on a reset sandbox, with the page errors recorded. */
+  open(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }>;
+}
+
+/**
+ * A harness page of e2e/harness served as the sandbox's start page, with one Chromium for the test
+ * file: the app's own routes stay at the page's root.
+ */
+export async function serveHarnessPage(name: string): Promise<ServedHarnessPage> {
+  const outDir = await buildHarnessPage(`e2e/harness/${name}.html`);
+  copyFileSync(join(outDir, `e2e/harness/${name}.html`), join(outDir, 'index.html'));
+  const sandbox = await buildSandbox({ quiet: true, distDir: outDir });
+  await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
+  const origin = `http://127.0.0.1:${(sandbox.app.server.address() as AddressInfo).port}`;
+  const browser = await launchChromium();
+  return {
+    origin,
+    sandbox,
+    browser,
+    async open() {
+      await fetch(`${origin}/__sandbox/reset`, { method: 'POST' });
+      const context = await browser.newContext({ viewport: phoneViewport, isMobile: true, hasTouch: true });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(`${origin}/`);
+      return { page, errors, close: () => context.close() };
+    },
+    async stop() {
+      await browser.close();
       await sandbox.app.close();
       rmSync(outDir, { recursive: true, force: true });
     },

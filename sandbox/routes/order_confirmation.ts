@@ -30,6 +30,8 @@ interface ConfirmationStore {
   nextOrderId: number;
   created: { orderId: number; order: unknown }[];
   quotations: number;
+  /** Automatic port bookings asked for (routes/order_vouchers.ts). */
+  portBookings?: number;
 }
 
 export function confirmationStore(state: SandboxState): ConfirmationStore {

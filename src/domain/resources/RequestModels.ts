@@ -2,6 +2,11 @@ import type { PermissionServicesRequestModel } from '../../presentation/dashboar
 import type { BookPortAutoV2RequestModel } from '../../data/models/request/order/BookPortAutoV2RequestModel';
 import type { JsonBody } from '../OperationSender';
 import type {
+  CheckVoucherV2RequestModel,
+  EvoucherInfoV2RequestModel,
+  ListVoucherV2RequestModel,
+} from '../../data/models/request/order/voucher/voucherRequests';
+import type {
   AutocompleteSearchRequestModel as AutocompleteSearchRequest,
   PlaceDetailsRequestModel as PlaceDetailsRequest,
 } from '../../presentation/interface/GoogleApiModels';
@@ -37,7 +42,7 @@ export interface RequestModels {
   CheckDebitRequestModel: JsonBody;
   CheckReferralRequestModel: JsonBody;
   CheckVersionV2RequestModel: JsonBody;
-  CheckVoucherV2RequestModel: JsonBody;
+  CheckVoucherV2RequestModel: CheckVoucherV2RequestModel;
   ContractDetailRequestModel: JsonBody;
   ContractIdentifyRequestModel: JsonBody;
   ContractQuestionListRequestModel: JsonBody;
@@ -76,7 +81,7 @@ export interface RequestModels {
   EquipmentConfirmRequestModel: JsonBody;
   EquipmentListInventoryRequestModel: JsonBody;
   EquipmentListSoldRequestModel: JsonBody;
-  EvoucherInfoV2RequestModel: JsonBody;
+  EvoucherInfoV2RequestModel: EvoucherInfoV2RequestModel;
   FaceMatchQuilletRequestModel: JsonBody;
   FirstLoginChangePasswordModel: JsonBody;
   GenContractRequestModel: JsonBody;
@@ -86,7 +91,7 @@ export interface RequestModels {
   ListAccountFPRequestModel: JsonBody;
   ListMacAvailableRequestModel: JsonBody;
   ListPhoneNumberRequestModel: JsonBody;
-  ListVoucherV2RequestModel: JsonBody;
+  ListVoucherV2RequestModel: ListVoucherV2RequestModel;
   LumoraPhoneUsedTimeRequestModel: JsonBody;
   MacDeviceRequestModel: JsonBody;
   MacDeviceResponseModel: JsonBody;

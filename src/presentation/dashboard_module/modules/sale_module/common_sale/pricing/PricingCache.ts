@@ -2,6 +2,7 @@ import type { CreateOrderV2RequestModel } from '../../../../../../data/models/re
 import type { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
 import type { PaymentTypeModel } from '../../../../../../data/models/response/order/create_order/ValidatePriceResponseModel';
 import type { TotalOrderV2ResponseModel } from '../../../../../../data/models/response/order/create_order/OrderAnswers';
+import type { EvoucherInfoModel } from '../../../../../../data/models/request/order/voucher/EvoucherInfoModel';
 
 /** What the pricing chain writes into the cached order of the sale it prices. */
 export interface PricingCache {
@@ -16,4 +17,6 @@ export interface PricingCache {
     paymentType: PaymentTypeModel | null,
     key: string,
   ): Promise<OrderInfoRequestModel>;
+  /** The order's vouchers replace the cached order's. */
+  saveVouchers(vouchers: EvoucherInfoModel[], key: string): Promise<void>;
 }

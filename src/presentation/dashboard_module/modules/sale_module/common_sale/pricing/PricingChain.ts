@@ -12,9 +12,16 @@ import {
 } from '../../../../../../data/models/request/order/create_order/priceRequests';
 import { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
 import type { ServiceGroupV2Model } from '../../../../../../data/models/request/order/ServiceGroupV2Model';
-import type { EvoucherInfoModel } from '../../../../../../data/models/request/order/voucher/EvoucherInfoModel';
+import {
+  EvoucherInfoVouchersRequestModel,
+  type EvoucherInfoModel,
+} from '../../../../../../data/models/request/order/voucher/EvoucherInfoModel';
+import { EvoucherInfoV2RequestModel } from '../../../../../../data/models/request/order/voucher/voucherRequests';
 import type { ValidateOrderDetailRequestModel } from '../../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
-import { TotalOrderV2ResponseModel } from '../../../../../../data/models/response/order/create_order/OrderAnswers';
+import {
+  EvoucherInfoResponseModel,
+  TotalOrderV2ResponseModel,
+} from '../../../../../../data/models/response/order/create_order/OrderAnswers';
 import {
   PaymentTypeModel,
   PrePaidPercentInfoModel,
@@ -24,6 +31,7 @@ import {
 import type { Repository } from '../../../../../../domain/Repository';
 import type { ValueHolder } from '../../../../../interface/BaseBloc';
 import { CustomNavigator } from '../../../../../utils/CustomNavigator';
+import { findUnavailableVouchers } from '../OrderCacheParts';
 import { getAddressString } from '../serviceSummary';
 import type { PricingCache } from './PricingCache';
 import {
@@ -60,6 +68,8 @@ export interface PricingOutputs {
   prePaidPercentInfo: ValueHolder<PrePaidPercentInfoModel | null>;
   /** True while a pricing run is under way: the controls that start one are disabled. */
   pricing: ValueHolder<boolean>;
+  /** The order's vouchers, written after every check that changes them. */
+  vouchers?: ValueHolder<EvoucherInfoModel[]>;
 }
 
 export interface PricingDependencies {
@@ -77,6 +87,8 @@ export const gatewayTimeoutRetries = 3;
 const backoffMs = (attempt: number) => 500 * 2 ** attempt;
 const isGatewayTimeout = (code: number | undefined) => code === 502 || code === 504;
 const policyRefusals = [401, 403, -401, -302, -120];
+/** Answers of the voucher check after which the order keeps no voucher. */
+const voucherDropCodes = [-110, -141, -301];
 
 const text = (key: string) => AppLocalizations.text(key);
 const warningIcon = 'assets/icons/ic_warning.png';
@@ -546,11 +558,76 @@ export class PricingChain {
   }
 
   /**
-   * The voucher re-check that follows a validation; without vouchers to check it asks for
-   * the total at once.
+   * The voucher re-check that follows a validation: the order's vouchers are checked with the
+   * server first when it holds any, then the total is asked for.
    */
   protected async checkVoucherInfo(run: Run): Promise<void> {
-    await this.total(run, this.order.vouchers ?? []);
+    await this.voucherCheck(run, true);
+  }
+
+  /**
+   * Checks the order's vouchers again under a run of its own (busy overlay) and, when asked or
+   * when vouchers were checked, the total. Used after a removal, a device group change and a
+   * change of the extended properties.
+   */
+  async recheckVouchers(callTotalOrder = true): Promise<void> {
+    const run = this.begin();
+    try {
+      await this.voucherCheck(run, callTotalOrder);
+    } finally {
+      this.end(run);
+    }
+  }
+
+  /** Publishes the order's vouchers and writes them into the cached order. */
+  async storeVouchers(vouchers: EvoucherInfoModel[]): Promise<void> {
+    this.order.vouchers = vouchers;
+    await this.deps.cache.saveVouchers(vouchers, this.cacheKey);
+    this.outputs.vouchers?.add(vouchers);
+  }
+
+  private async voucherCheck(run: Run, callTotalOrder: boolean): Promise<void> {
+    const vouchers = this.order.vouchers ?? [];
+    if (vouchers.length === 0 || (this.order.orderDetails?.length ?? 0) === 0) {
+      if (callTotalOrder) await this.total(run, vouchers);
+      return;
+    }
+    const requested = vouchers.map((voucher) => EvoucherInfoVouchersRequestModel.fromVoucher(voucher));
+    const answer = await this.deps.repository.getEvoucherInfoV2(
+      this.context,
+      new EvoucherInfoV2RequestModel(this.order, requested),
+    );
+    if (!this.current(run)) return;
+    const read = answer.code === 200 ? EvoucherInfoResponseModel.fromJson(answer.data ?? {}) : null;
+    if (read?.ok) {
+      const unavailable = findUnavailableVouchers(requested, read.value.result);
+      if (unavailable.length > 0) {
+        this.releaseOverlay(run);
+        const codes = [...new Set(unavailable.map((voucher) => voucher.code ?? ''))].join(', ');
+        if (this.context.mounted)
+          await CustomNavigator.showCustomAlertDialog(this.context, {
+            title: text('warning'),
+            content: `${text('voucher')} ${codes} ${text('voucher_no_valid')}`,
+            iconCenter: warningIcon,
+            cancelable: false,
+            enableCancel: false,
+          });
+        if (!this.current(run) || !this.context.mounted) return;
+        CustomNavigator.showProgressDialog(this.context);
+        run.overlay = true;
+      }
+      await this.storeVouchers([...(read.value.result ?? [])]);
+      await this.total(run, this.order.vouchers ?? []);
+      return;
+    }
+    if (answer.code != null && voucherDropCodes.includes(answer.code)) {
+      await this.storeVouchers([]);
+      await this.total(run, []);
+      return;
+    }
+    this.releaseOverlay(run);
+    this.policyErrorCode = 'error';
+    this.warn('warning_order');
   }
 
   private async switchPriceInfo(entries: Pick<PriceInfoModel, 'priceGroupId' | 'psGroup'>[]): Promise<void> {

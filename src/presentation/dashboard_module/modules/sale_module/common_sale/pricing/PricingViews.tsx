@@ -18,6 +18,7 @@ import { CustomInkWell } from '../../../../../widgets/CustomInkWell';
 import { CustomLine } from '../../../../../widgets/CustomLine';
 import { CustomContentProjectItem } from '../../../../../widgets/project_item/CustomContentProjectItem';
 import { CustomTitleProjectItem } from '../../../../../widgets/project_item/CustomTitleProjectItem';
+import { assetUrl } from '../../../../../widgets/CustomImageIcon';
 
 const text = (key: string) => AppLocalizations.text(key);
 const pad = () => AppSizes.minPadding || 8;
@@ -228,7 +229,7 @@ export function TotalMoneyItem({
     >
       <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         <span>{money(amount)}</span>
-        <img src="assets/icons/ic_edit_2.png" width={24} height={24} alt="" />
+        <img src={assetUrl('assets/icons/ic_edit_2.png')} width={24} height={24} alt="" />
       </span>
       {isUpdatePrice === true && (
         <span
@@ -261,7 +262,7 @@ export function policyCodeText(
 function TitleRow({ title }: { title: string }) {
   return (
     <div style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
-      <img src="assets/icons/ic_plus_green.png" width={16} height={16} alt="" />
+      <img src={assetUrl('assets/icons/ic_plus_green.png')} width={16} height={16} alt="" />
       <span>{title}</span>
     </div>
   );
@@ -273,7 +274,7 @@ function PriceContentPopup({ titles }: { titles: string[] }) {
     <div style={{ background: '#fff', padding: pad() * 2, borderRadius: 12 }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <CustomInkWell onTap={close} label={text('back')}>
-          <img src="assets/icons/ic_close.png" width={24} height={24} alt="" />
+          <img src={assetUrl('assets/icons/ic_close.png')} width={24} height={24} alt="" />
         </CustomInkWell>
         <strong style={{ flex: 1, textAlign: 'center' }}>{text('price_detail')}</strong>
       </div>

@@ -23,6 +23,7 @@ import { BaseBloc } from '../../../../../interface/BaseBloc';
 import { CustomNavigator } from '../../../../../utils/CustomNavigator';
 import { DialogUtilities } from '../../../../../utils/DialogUtilities';
 import { newSaleNeighbour, notAvailableYet } from '../neighbourScreens';
+import { CustomerTypeChoice } from '../customer_info/customer_type/CustomerTypeChoice';
 import { selectTabAt, type TabItem } from '../tabs';
 import { cartCheckRequest, customerOf, prepareAcceptedOrder } from './cartCheck';
 import type { NewSaleOrderCache } from './newSaleCache';
@@ -78,11 +79,9 @@ function contextInfo(items: readonly ExtendedInfo[] | null | undefined): Extende
  * the cached order "service_detail".
  */
 export class ChooseServicesBloc extends BaseBloc {
-  saleRangeInfo: SaleRangeInfoResponseModel | null = null;
   permissionServices: PermissionServicesModel[] = [];
-  cusTypeSelected: CusType | null = null;
-  cusTypeL2Selected: CusTypeL2 | null = null;
-  objectTypeSelected: ObjectType | null = null;
+  /** The target customer chosen in the sheet, over the sale range's master data. */
+  readonly customerType = new CustomerTypeChoice(() => this.saleContext);
   /** The last package-list answer; the package list screen opens with it. */
   packageResponseModel = new PackageResponseModel();
 
@@ -103,6 +102,18 @@ export class ChooseServicesBloc extends BaseBloc {
 
   get saleContext() {
     return this.session.saleContext;
+  }
+  get saleRangeInfo(): SaleRangeInfoResponseModel | null {
+    return this.customerType.saleRangeInfo;
+  }
+  get cusTypeSelected(): CusType | null {
+    return this.customerType.cusType;
+  }
+  get cusTypeL2Selected(): CusTypeL2 | null {
+    return this.customerType.cusTypeL2;
+  }
+  get objectTypeSelected(): ObjectType | null {
+    return this.customerType.objectType;
   }
 
   get mounted() {
@@ -188,55 +199,11 @@ export class ChooseServicesBloc extends BaseBloc {
   }
 
   updateCustomerTypeWithModel(customer: CustomerInfoModel, catalogue: SaleRangeInfoResponseModel) {
-    return this.applyCatalogue(customer, catalogue, true);
+    return this.customerType.updateCustomerTypeWithModel(customer, catalogue);
   }
 
   updateCustomerTypeWithDefaults(customer: CustomerInfoModel, catalogue: SaleRangeInfoResponseModel) {
-    return this.applyCatalogue(customer, catalogue, false);
-  }
-
-  /** Each level takes the customer's own entry (when matching) or the level's default. */
-  private applyCatalogue(customer: CustomerInfoModel, catalogue: SaleRangeInfoResponseModel, match: boolean) {
-    const pick = <T extends { isDefault: number | null }>(
-      list: T[],
-      ownId: number | null,
-      idOf: (item: T) => number | null,
-    ) =>
-      (match && ownId != null ? list.find((item) => idOf(item) === ownId) : undefined) ??
-      list.find((item) => item.isDefault === 1);
-    const sale = this.saleContext;
-
-    const type = pick(catalogue.cusType ?? [], customer.cusTypeId, (item) => item.cusTypeId);
-    if (type) {
-      type.selected = true;
-      this.cusTypeSelected = type;
-      sale.cusTypeId = type.cusTypeId;
-      customer.cusTypeId = type.cusTypeId;
-      customer.cusTypeName = type.cusTypeName;
-      const level2 = pick(type.cusTypeL2 ?? [], customer.cusTypeL2Id, (item) => item.cusTypeL2Id);
-      if (level2) {
-        level2.selected = true;
-        this.cusTypeL2Selected = level2;
-        sale.cusTypeL2Id = level2.cusTypeL2Id;
-        customer.cusTypeL2Id = level2.cusTypeL2Id;
-        customer.cusTypeL2Name = level2.cusTypeL2Name;
-      }
-    }
-    const objectType = pick(catalogue.objectType ?? [], customer.objectTypeId, (item) => item.objectTypeId);
-    if (objectType) {
-      objectType.selected = true;
-      this.objectTypeSelected = objectType;
-      sale.objectTypeId = objectType.objectTypeId;
-      customer.objectTypeId = objectType.objectTypeId;
-      customer.objectTypeName = objectType.objectTypeName;
-    }
-    if ((catalogue.extendedInfo ?? []).length > 0) {
-      const own = new Map((customer.extendedInfo ?? []).map((item) => [item.key, item]));
-      catalogue.extendedInfo = catalogue.extendedInfo!.map((item) => own.get(item.key) ?? item);
-      customer.extendedInfo = catalogue.extendedInfo;
-    }
-    this.saleRangeInfo = catalogue;
-    return customer;
+    return this.customerType.updateCustomerTypeWithDefaults(customer, catalogue);
   }
 
   private closeSheet(close: boolean) {
@@ -245,86 +212,25 @@ export class ChooseServicesBloc extends BaseBloc {
   }
 
   selectedCusType(type: CusType, close: boolean): void {
-    const catalogue = this.saleRangeInfo;
-    if (!catalogue) return;
-    const sale = this.saleContext;
-    const marked = (catalogue.cusType ?? []).find((item) => item.selected === true);
-    if (marked) {
-      if (marked.cusTypeId === type.cusTypeId) return;
-      this.cusTypeSelected = null;
-      this.cusTypeL2Selected = null;
-      sale.cusTypeId = null;
-      sale.cusTypeL2Id = null;
-      marked.selected = false;
-      const markedLevel2 = (marked.cusTypeL2 ?? []).find((item) => item.selected === true);
-      if (markedLevel2) markedLevel2.selected = false;
-    }
-    type.selected = true;
-    this.cusTypeSelected = type;
-    sale.cusTypeId = type.cusTypeId;
-    const entry = (catalogue.cusType ?? []).find((item) => item.cusTypeId === type.cusTypeId);
-    if (entry) entry.selected = true;
-    const level2 = (type.cusTypeL2 ?? []).find((item) => item.isDefault === 1);
-    if (level2) {
-      level2.selected = true;
-      this.cusTypeL2Selected = level2;
-      sale.cusTypeL2Id = level2.cusTypeL2Id;
-    }
-    this.closeSheet(close);
+    if (this.customerType.selectedCusType(type)) this.closeSheet(close);
   }
 
   selectedCusTypeL2(level2: CusTypeL2, close: boolean): void {
-    const parent = (this.saleRangeInfo?.cusType ?? []).find(
-      (item) => (item.cusTypeId ?? 0) === (level2.cusTypeId ?? 0),
-    );
-    if (!parent) return;
-    const sale = this.saleContext;
-    const levels = parent.cusTypeL2 ?? [];
-    const marked = levels.find((item) => item.selected === true);
-    if (marked) {
-      if (marked.cusTypeL2Id === level2.cusTypeL2Id) return;
-      marked.selected = false;
-      this.cusTypeL2Selected = null;
-      sale.cusTypeL2Id = null;
-    }
-    level2.selected = true;
-    this.cusTypeL2Selected = level2;
-    sale.cusTypeL2Id = level2.cusTypeL2Id;
-    const entry = levels.find((item) => item.cusTypeL2Id === level2.cusTypeL2Id);
-    if (entry) entry.selected = true;
-    this.closeSheet(close);
+    if (this.customerType.selectedCusTypeL2(level2)) this.closeSheet(close);
   }
 
   selectedObjectType(objectType: ObjectType, close: boolean): void {
-    const catalogue = this.saleRangeInfo;
-    if (!catalogue) return;
-    const marked = (catalogue.objectType ?? []).find((item) => item.selected === true);
-    if (marked) {
-      if (marked.objectTypeId === objectType.objectTypeId) return;
-      marked.selected = false;
-    }
-    objectType.selected = true;
-    this.objectTypeSelected = objectType;
-    this.saleContext.objectTypeId = objectType.objectTypeId;
-    const entry = (catalogue.objectType ?? []).find((item) => item.objectTypeId === objectType.objectTypeId);
-    if (entry) entry.selected = true;
-    if (close) CustomNavigator.pop(this.context);
+    if (this.customerType.selectedObjectType(objectType) && close) CustomNavigator.pop(this.context);
   }
 
   selectedExtendedInfo(item: ExtendedInfo): void {
-    item.selected = !(item.selected === true);
+    this.customerType.selectedExtendedInfo(item);
     CustomNavigator.pop(this.context);
   }
 
   /** The extra fields as entered in the sheet: a tick box as "checked"/"uncheck", a text as typed. */
   getExtendedInfo(): ExtendedInfo[] | null {
-    const items = this.saleRangeInfo?.extendedInfo ?? [];
-    if (items.length === 0) return null;
-    return items.map((item) => {
-      const entered = item.answered();
-      entered.selected = item.selected;
-      return entered;
-    });
+    return this.customerType.getExtendedInfo();
   }
 
   checkChangeCustomerType(before: CustomerInfoModel, after: CustomerInfoModel): boolean {

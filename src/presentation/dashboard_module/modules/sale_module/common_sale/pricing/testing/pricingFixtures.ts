@@ -130,4 +130,7 @@ export class RecordingPricingCache implements PricingCache {
     copy.totalVAT = totals.totalVAT;
     return copy;
   }
+  async saveVouchers(vouchers: { code: string | null }[], key: string) {
+    this.writes.push(`vouchers ${key} ${vouchers.map((voucher) => voucher.code).join(',')}`);
+  }
 }

@@ -33,7 +33,19 @@ const methods = [
   { PayMonthlyChargesId: 1, PayMonthlyChargesName: 'Tại nhà' },
   { PayMonthlyChargesId: 2, PayMonthlyChargesName: 'Chuyển khoản' },
 ];
+const saleRange = {
+  CusType: [
+    {
+      CusTypeId: 1,
+      CusTypeName: 'Cá nhân',
+      IsDefault: 1,
+      CusTypeL2: [{ CusTypeId: 1, CusTypeL2Id: 11, CusTypeL2Name: 'Hộ gia đình', IsDefault: 1 }],
+    },
+  ],
+  ObjectType: [{ ObjectTypeId: 2, ObjectTypeName: 'Thường', IsDefault: 1 }],
+};
 const normal: Record<string, () => TransportReply> = {
+  'get-sale-range-info': () => envelope(200, saleRange),
   'get-price-quotation': () => envelope(200, quotationResult()),
   'validate-price': () => envelope(200, validationResult()),
   'order/total': () => envelope(200, totalResult()),
@@ -71,6 +83,12 @@ class MemoryOrderCache extends RecordingPricingCache implements OrderConfirmatio
   }
   async clearSale() {
     this.stored = null;
+  }
+  async saveAddressDetail() {}
+  async savePort() {}
+  async savePotentialCustomerInfo() {}
+  async updateExtendProperties() {
+    return null;
   }
 }
 

@@ -7,10 +7,27 @@ import {
   type PolicyModel,
 } from '../../../../../../../data/models/request/order/create_order/priceRequests';
 import type { ServiceGroupV2Model } from '../../../../../../../data/models/request/order/ServiceGroupV2Model';
+import { AddressRequestModel } from '../../../../../../../data/models/request/order/AddressRequestModel';
+import type { BookPortAutoV2RequestModel } from '../../../../../../../data/models/request/order/BookPortAutoV2RequestModel';
+import { SaleRangeInfoRequestModel } from '../../../../../../../data/models/request/order/catalogueRequests';
+import type { ExtendedInfo } from '../../../../../../../data/models/request/order/ExtendedInfo';
+import type { ExtendPropertiesSaveModel } from '../../../../../../../data/models/request/order/create_order/ExtendPropertiesSaveModel';
+import { PotentialCustomerInfoModel } from '../../../../../../../data/models/request/order/PotentialCustomerInfoModel';
+import { ServiceGroupV2Model as ServiceGroup } from '../../../../../../../data/models/request/order/ServiceGroupV2Model';
 import type { EvoucherInfoModel } from '../../../../../../../data/models/request/order/voucher/EvoucherInfoModel';
+import { ListVoucherV2RequestModel } from '../../../../../../../data/models/request/order/voucher/voucherRequests';
+import { BookPortSuccessResponseModel } from '../../../../../../../data/models/response/order/book_port/BookPortSuccessResponseModel';
+import type { GroupNetDeviceModel } from '../../../../../../../data/models/response/order/book_port/GroupNetDeviceModel';
+import {
+  SaleRangeInfoResponseModel,
+  type CusType,
+  type CusTypeL2,
+  type ObjectType,
+} from '../../../../../../../data/models/response/order/create_order/SaleRangeInfoResponseModel';
 import { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';
 import {
   CreateOrderResponseModel,
+  ListVoucherResponseModel,
   MethodPayChargesModel,
   MethodPayChargesResponseModel,
   TotalOrderV2ResponseModel,
@@ -28,8 +45,15 @@ import { Utilities } from '../../../../../../utils/Utilities';
 import { PricingChain } from '../../../common_sale/pricing/PricingChain';
 import { orderedServiceIds } from '../../../common_sale/pricing/serviceGrouping';
 import { clearExtendedProperties } from '../../../common_sale/extendedPropertiesCache';
+import { parseBookPortAutoRequestModel } from '../../../common_sale/OrderCacheParts';
+import { calculateProductTotalVAT, calculateServiceTotalVAT } from '../../../common_sale/serviceSummary';
+import { newSaleSession, type NewSaleSession } from '../../choose_services/saleSession';
+import { basicInternetLines, compareAddress, fullAddressOf, writeMainAddress } from './addressChange';
+import { CustomerTypeChoice } from '../../customer_info/customer_type/CustomerTypeChoice';
+import { contactChecks, hasUpdatedContact } from './extendedContacts';
 import {
   defaultSaleSession,
+  type ConfirmationSheets,
   type OrderConfirmationCache,
   type OrderDetailOpener,
   type SaleSession,
@@ -48,6 +72,10 @@ export interface CreateOrderStep3Dependencies {
   /** Back to the dashboard's order list once the order detail closes with a result. */
   backToOrderList?: (context: ScreenContext) => void;
   session?: SaleSession;
+  /** The process-wide context of the sale and the salesperson's area. */
+  sale?: Pick<NewSaleSession, 'saleContext' | 'saleAreaId'>;
+  /** The voucher list and device group sheets; none in tests that do not open them. */
+  sheets?: Partial<ConfirmationSheets>;
   repository?: Repository;
   delay?: (ms: number) => Promise<void>;
 }
@@ -70,17 +98,23 @@ export class CreateOrderStep3Bloc extends BaseBloc {
   readonly outputPricing = this.holder<boolean>();
   /** True while the order is being validated and created. */
   readonly outputCreating = this.holder<boolean>();
+  readonly outputExtendPropertiesSave = this.holder<ExtendPropertiesSaveModel>();
 
   readonly chain: PricingChain;
   /** The last method error text; the empty text means none. */
   methodPayChargeError = '';
   private readonly cache: OrderConfirmationCache;
   private readonly session: SaleSession;
+  private readonly sale: Pick<NewSaleSession, 'saleContext' | 'saleAreaId'>;
+  /** The customer type chosen in the sheet, over the sale range's master data. */
+  readonly customerType: CustomerTypeChoice;
 
   constructor(private readonly deps: CreateOrderStep3Dependencies) {
     super(deps.context, deps.repository ?? new Repository());
     this.cache = deps.cache;
     this.session = deps.session ?? defaultSaleSession;
+    this.sale = deps.sale ?? newSaleSession;
+    this.customerType = new CustomerTypeChoice(() => this.sale.saleContext);
     this.chain = new PricingChain({
       context: deps.context,
       repository: this.repository,
@@ -97,6 +131,7 @@ export class CreateOrderStep3Bloc extends BaseBloc {
         orderWarning: this.outputOrderWarning,
         prePaidPercentInfo: this.outputPrePaidPercentInfo,
         pricing: this.outputPricing,
+        vouchers: this.outputVouchers,
       },
     });
   }
@@ -147,12 +182,14 @@ export class CreateOrderStep3Bloc extends BaseBloc {
   }
 
   /** Whether the order lacks the port its address needs; warns and stops pricing when it does. */
-  protected async checkBookPortIsFailed(): Promise<boolean> {
-    if (this.requestModel.bookPort?.popCode) return false;
+  async checkBookPortIsFailed(): Promise<boolean> {
+    if (this.requestModel.bookPort?.isBooked) return false;
     this.chain.policyErrorCode = 'bookPortFailed';
+    this.set(this.outputVoucherEnable, false);
     this.set(this.outputOrderWarning, text('warning_port'));
+    await this.callApiCustomerTypeOnly();
     if (this.context.mounted)
-      void CustomNavigator.showCustomAlertDialog(this.context, {
+      await CustomNavigator.showCustomAlertDialog(this.context, {
         title: text('warning'),
         content: text('warning_bookport_auto_failed'),
         iconCenter: warningIcon,
@@ -160,8 +197,253 @@ export class CreateOrderStep3Bloc extends BaseBloc {
     return true;
   }
 
-  /** The customer types of the sale range; loaded by the customer type card. */
-  protected async getCustomerType(): Promise<void> {}
+  /** The sale range and the monthly fee methods, without any pricing. */
+  async callApiCustomerTypeOnly(): Promise<void> {
+    CustomNavigator.showProgressDialog(this.context);
+    try {
+      const calls: Promise<unknown>[] = [this.getCustomerType()];
+      if ((this.requestModel.orderInfo?.serviceList ?? []).length > 0)
+        calls.push(this.callMethodPayChargesApi());
+      await Promise.allSettled(calls);
+    } finally {
+      CustomNavigator.hideProgressDialog();
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Customer and customer type
+
+  get saleRangeInfo(): SaleRangeInfoResponseModel | null {
+    return this.customerType.saleRangeInfo;
+  }
+
+  /** Loads the sale range of the salesperson's area and fits the order's customer to it. */
+  async getCustomerType(customer = this.requestModel.customerInfo ?? new CustomerInfoModel()): Promise<void> {
+    const answer = await this.repository.getSaleRangeInfoV2(
+      this.context,
+      new SaleRangeInfoRequestModel({ locationId: this.sale.saleAreaId(), orderType: 1 }),
+    );
+    const read = answer.code === 200 ? SaleRangeInfoResponseModel.fromJson(answer.result ?? {}) : null;
+    await this.updateCustomerInfo(
+      this.customerType.updateCustomerModel(customer, read?.ok ? read.value : null),
+    );
+  }
+
+  /** Makes the customer the order's customer, keeping the monthly fee method the order holds. */
+  async updateCustomerInfo(customer: CustomerInfoModel): Promise<void> {
+    const current = this.requestModel.customerInfo;
+    const next = customer.copyWith();
+    if (current?.payMonthlyCharges != null) next.payMonthlyCharges = current.payMonthlyCharges;
+    if (current?.payMonthlyChargesName != null) next.payMonthlyChargesName = current.payMonthlyChargesName;
+    this.requestModel.customerInfo = next;
+    this.publishCustomer();
+    await this.cache.saveCustomerInfo(next, cacheKey);
+  }
+
+  // The customer-type sheet's actions: a change closes the sheet.
+  private closeWhen(changed: boolean): void {
+    if (changed) CustomNavigator.pop(this.context);
+  }
+  selectedCusType(type: CusType): void {
+    this.closeWhen(this.customerType.selectedCusType(type));
+  }
+  selectedCusTypeL2(level2: CusTypeL2): void {
+    this.closeWhen(this.customerType.selectedCusTypeL2(level2));
+  }
+  selectedObjectType(objectType: ObjectType): void {
+    this.closeWhen(this.customerType.selectedObjectType(objectType));
+  }
+  selectedExtendedInfo(item: ExtendedInfo): void {
+    this.closeWhen(this.customerType.selectedExtendedInfo(item));
+  }
+
+  /**
+   * Applies the sheet's choice to the order once the sheet has closed, and prices the order
+   * again; while no level-2 type is chosen the order is not priced.
+   */
+  async updateCustomerInfoAfterShowCusType(): Promise<void> {
+    const customer = (this.requestModel.customerInfo ?? new CustomerInfoModel()).copyWith();
+    if (!this.customerType.checkChangeCustomerType(customer)) return;
+    await this.updateCustomerInfo(this.customerType.applyTo(customer));
+    if (!this.customerType.cusTypeL2) return;
+    await this.chain.changeRequestInfo(this.chain.paymentType);
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Installation address and automatic port booking
+
+  /** Writes a new installation address into the order and books a port when it needs one. */
+  async updateAddress(address: AddressRequestModel): Promise<void> {
+    const order = this.requestModel;
+    const customer = (order.customerInfo ?? new CustomerInfoModel()).copyWith();
+    const detail = order.orderDetails?.[0];
+    const current = detail?.address?.copyWith() ?? new AddressRequestModel();
+    const change = compareAddress(current, address);
+    writeMainAddress(customer, address);
+    const sale = this.sale.saleContext;
+    sale.locationId = address.locationId ?? 0;
+    sale.wardId = address.wardId ?? 0;
+    sale.buildingId = address.buildingId ?? 0;
+    sale.districtId = address.districtId ?? 0;
+    sale.isUpdate = change.price;
+    this.set(this.outputTotalOrder, this.chain.totalOrder);
+    await this.updateCustomerInfo(customer);
+    const stored = address.copyWith();
+    stored.fullAddress = fullAddressOf(address);
+    if (detail) detail.address = stored;
+    this.chain.totalOrder.addressString = stored.fullAddress ?? '';
+    this.set(this.outputTotalOrder, this.chain.totalOrder);
+    await this.cache.saveAddressDetail(stored);
+    const lines = change.port ? basicInternetLines(order) : [];
+    if (lines.length > 0) {
+      const request = parseBookPortAutoRequestModel(
+        this.requestModel.customerInfo ?? customer,
+        lines[0],
+        order.orderInfo?.id ?? 0,
+        order.bookPort?.bookportCode,
+      );
+      const port = await this.bookPortAuto(request);
+      if (port.isBooked) {
+        order.bookPort = port;
+        order.potentialCustomerInfo = null;
+        this.set(this.outputBookPort, port);
+        await this.cache.savePort(port, cacheKey, false);
+        void this.chain.changeRequestInfo(this.chain.paymentType);
+        return;
+      }
+      const detection = port.detailPortFail;
+      order.potentialCustomerInfo =
+        detection && (detection.infrastructureResult ?? 0) === 2
+          ? new PotentialCustomerInfoModel({
+              latlngDetection: detection.latlngDetection,
+              addressEncode: detection.addressEncode,
+            })
+          : null;
+      order.bookPort = null;
+      // Blocked before the cache follows, so that no creation slips in between.
+      this.set(this.outputOrderWarning, text('warning_port'));
+      this.set(this.outputBookPort, null);
+      void this.cache.savePotentialCustomerInfo(order.potentialCustomerInfo);
+      await this.cache.savePort(port, cacheKey, true);
+      return;
+    }
+    if (change.price) void this.chain.changeRequestInfo(this.chain.paymentType);
+  }
+
+  /** Books a port for the address; an answer without a port gives an empty one. */
+  async bookPortAuto(request: BookPortAutoV2RequestModel): Promise<BookPortSuccessResponseModel> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.autoBookPortV2(this.context, request);
+    CustomNavigator.hideProgressDialog();
+    if (answer.code === 200) this.chain.policyErrorCode = 'success';
+    else {
+      this.chain.policyErrorCode = 'bookPortFailed';
+      this.set(this.outputOrderWarning, text('warning_port'));
+    }
+    const read = answer.result != null ? BookPortSuccessResponseModel.fromJson(answer.result) : null;
+    return read?.ok ? read.value : new BookPortSuccessResponseModel();
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Vouchers
+
+  private voucherRequest(): ListVoucherV2RequestModel {
+    return new ListVoucherV2RequestModel(this.requestModel);
+  }
+
+  /** Opens the offered-voucher flow. */
+  pushPromotion(): void {
+    if (!this.chain.warningPolicyError()) return;
+    void this.getListVoucherV2(this.voucherRequest());
+  }
+
+  async getListVoucherV2(request: ListVoucherV2RequestModel): Promise<void> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.getListVoucherV2(this.context, request);
+    CustomNavigator.hideProgressDialog();
+    if (answer.code !== 200) return;
+    const read = ListVoucherResponseModel.fromJson(answer.data ?? {});
+    const offered = read.ok ? read.value : new ListVoucherResponseModel();
+    const result = await this.showVoucherSelectionDialog(request, offered);
+    if (!Array.isArray(result)) return;
+    await this.updateVoucherList(result);
+    void this.chain.calculateTotalOrder(result, true);
+  }
+
+  showVoucherSelectionDialog(
+    request: ListVoucherV2RequestModel,
+    offered: ListVoucherResponseModel,
+  ): Promise<EvoucherInfoModel[] | undefined> {
+    const open = this.deps.sheets?.voucherList;
+    if (!open || !this.context.mounted) return Promise.resolve(undefined);
+    return open(this.context, request, offered, [...(this.requestModel.vouchers ?? [])]);
+  }
+
+  async updateVoucherList(list: EvoucherInfoModel[]): Promise<void> {
+    await this.chain.storeVouchers([...list]);
+  }
+
+  /** Removes every voucher of the removed one's code and checks the rest again. */
+  async removeVoucher(voucher: EvoucherInfoModel): Promise<void> {
+    if (!this.chain.warningPolicyError()) return;
+    const left = (this.requestModel.vouchers ?? []).filter((item) => item.code !== voucher.code);
+    await this.chain.storeVouchers(left);
+    if (this.context.mounted) await this.checkVoucherInfo();
+  }
+
+  /** Checks the order's vouchers again (under the busy overlay), then the total when asked. */
+  checkVoucherInfo(callTotalOrder = true): Promise<void> {
+    return this.chain.recheckVouchers(callTotalOrder);
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Device groups
+
+  /** Opens the device groups of a service; a chosen group replaces its attached devices. */
+  async showListDevice(group: ServiceGroup): Promise<void> {
+    if (!this.chain.warningPolicyError()) return;
+    const open = this.deps.sheets?.deviceGroups;
+    const returned = open ? await open(this.context, group.extendProduct ?? []) : undefined;
+    if (!returned) return;
+    const chosen = returned.find((item) => item.selected);
+    if (!chosen) return;
+    await this.changeExtendDeviceGroup(returned, chosen, group.serviceId ?? 0);
+    if (this.context.mounted) await this.checkVoucherInfo();
+  }
+
+  async changeExtendDeviceGroup(
+    groups: GroupNetDeviceModel[],
+    chosen: GroupNetDeviceModel,
+    serviceId: number,
+  ): Promise<void> {
+    const list = this.chain.serviceGroups;
+    const index = list.findIndex((item) => item.serviceId === serviceId);
+    if (index < 0) return;
+    const copy = list[index].copyWith({ extendProductSelected: chosen, extendProduct: groups });
+    copy.totalVAT =
+      calculateServiceTotalVAT(copy.serviceDetail) +
+      calculateProductTotalVAT(copy.productDetail) +
+      calculateProductTotalVAT(copy.extendProductSelected?.models);
+    list[index] = copy;
+    this.set(this.outputServiceGroups, list);
+    await this.chain.updateRequestModelFromServiceGroups();
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Extended properties
+
+  /**
+   * Stores the card's values in the cached order and the order being confirmed; a submitted
+   * change of a contact checks the vouchers and the total again.
+   */
+  async updateExtendProperties(holder: ExtendPropertiesSaveModel, whileTyping: boolean): Promise<void> {
+    const properties = await this.cache.updateExtendProperties(holder);
+    this.requestModel.extendedProperties = properties;
+    if (whileTyping || !this.context.mounted) return;
+    if (!hasUpdatedContact(properties)) return;
+    if (!this.chain.warningPolicyError()) return;
+    await this.checkVoucherInfo(false);
+  }
 
   /** Writes the state holder's order back over the cached one (after the cart was left). */
   async resetDataCache(): Promise<void> {
@@ -284,9 +566,16 @@ export class CreateOrderStep3Bloc extends BaseBloc {
       return false;
     }
     const name = this.outputCustomerInfo.value?.fullName ?? '';
-    if (name !== '') return true;
-    await this.warningAlert(text('warning_cus_info'));
-    return false;
+    if (name === '') {
+      await this.warningAlert(text('warning_cus_info'));
+      return false;
+    }
+    const wrong = contactChecks(this.outputExtendPropertiesSave.value);
+    if (wrong) {
+      await this.warningAlert(text(wrong));
+      return false;
+    }
+    return true;
   }
 
   /** The summary sheet's main action: checks, validation (with its confirmations) and creation. */

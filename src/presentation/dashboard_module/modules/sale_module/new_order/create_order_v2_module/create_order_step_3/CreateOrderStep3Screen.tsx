@@ -1,11 +1,15 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
 import type { ScreenContext } from '../../../../../../../common/ScreenContext';
 import { colorVar } from '../../../../../../../common/theme/ApplicationColors';
 import { AppSizes } from '../../../../../../../common/theme/AppSizes';
+import { ExtendPropertiesSaveModel } from '../../../../../../../data/models/request/order/create_order/ExtendPropertiesSaveModel';
+import type { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { PolicyModel } from '../../../../../../../data/models/request/order/create_order/priceRequests';
+import { OrderInfoRequestModel } from '../../../../../../../data/models/request/order/OrderInfoRequestModel';
 import type { PriceModel } from '../../../../../../../data/models/request/order/PriceModel';
-import type { ServiceGroupV2Model } from '../../../../../../../data/models/request/order/ServiceGroupV2Model';
+import type { EvoucherInfoModel } from '../../../../../../../data/models/request/order/voucher/EvoucherInfoModel';
+import { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';
 import { TotalOrderV2ResponseModel } from '../../../../../../../data/models/response/order/create_order/OrderAnswers';
 import { useInvisibleKeyboard } from '../../../../../../interface/InvisibleKeyboardState';
 import { MoneyFormat } from '../../../../../../utils/AppFormat';
@@ -19,18 +23,31 @@ import { CustomInkWell } from '../../../../../../widgets/CustomInkWell';
 import { CustomLine } from '../../../../../../widgets/CustomLine';
 import { CustomScaffold } from '../../../../../../widgets/CustomScaffold';
 import { CustomContentProjectItem } from '../../../../../../widgets/project_item/CustomContentProjectItem';
-import { CustomTitleProjectItem } from '../../../../../../widgets/project_item/CustomTitleProjectItem';
 import { PullToRefresh } from '../../../../../../widgets/PullToRefresh';
 import {
   OrderInformationBottomSheet,
   PaymentInformationCard,
   PriceScreen,
-  TotalMoneyItem,
 } from '../../../common_sale/pricing/PricingViews';
 import { orderedServiceIds } from '../../../common_sale/pricing/serviceGrouping';
+import { CustomerTypeScreen } from '../../customer_info/customer_type/CustomerTypeScreen';
+import { newSaleNeighbour, notAvailableYet } from '../../neighbourScreens';
+import { showVoucherListScreen } from '../voucher_list/VoucherListScreen';
+import {
+  AddressInformationCard,
+  Card,
+  CustomerInformationCard,
+  CustomerTypeCard,
+  DropDownField,
+  EVoucherSection,
+  ServiceInformationCard,
+} from './confirmationCards';
 import { CreateOrderStep3Bloc, type CreateOrderStep3Dependencies } from './CreateOrderStep3Bloc';
+import { showListGroupDevice } from './ListGroupDevice';
+import { fillContactPhones, MoreInformationCard, refillExtendProperties } from './MoreInformationCard';
 import { openOrderDetailRoute } from './orderDetailRoute';
 import { saleOrderCache } from './saleOrderCache';
+import { assetUrl } from '../../../../../../widgets/CustomImageIcon';
 
 const text = (key: string) => AppLocalizations.text(key);
 const money = (amount: number | null | undefined) => MoneyFormat.getMoneyFormat(amount ?? 0);
@@ -46,44 +63,6 @@ export interface CreateOrderStep3ScreenProps {
   openCart?: (context: ScreenContext, isPackage: boolean, isCopy: boolean) => Promise<unknown>;
   /** For tests and the other openers; the screen's own services by default. */
   services?: Partial<Omit<CreateOrderStep3Dependencies, 'context'>>;
-}
-
-function Card({ children, testId }: { children: ReactNode; testId?: string }) {
-  return (
-    <section data-testid={testId} style={{ padding: (AppSizes.minPadding || 8) * 2, background: '#fff' }}>
-      {children}
-    </section>
-  );
-}
-
-/** A read-only selection field: the current choice and the drop-down mark. */
-function DropDownRow({
-  text: shown,
-  onTap,
-  testId,
-}: {
-  text: string;
-  onTap?: () => unknown;
-  testId: string;
-}) {
-  return (
-    <CustomInkWell
-      onTap={onTap}
-      label={shown}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        border: `1px solid ${colorVar('line')}`,
-        borderRadius: 8,
-        padding: '10px 12px',
-        opacity: onTap ? 1 : 0.6,
-      }}
-    >
-      <span data-testid={testId}>{shown}</span>
-      <img src="assets/icons/ic_drop_down.png" width={16} height={16} alt="" />
-    </CustomInkWell>
-  );
 }
 
 /** Opens the payment type sheet; a tap closes it and hands the type to the state holder. */
@@ -169,11 +148,47 @@ export function CreateOrderStep3Screen(props: CreateOrderStep3ScreenProps) {
         openOrderDetail: props.services?.openOrderDetail ?? openOrderDetailRoute,
         backToOrderList: props.services?.backToOrderList,
         session: props.services?.session,
+        sale: props.services?.sale,
         repository: props.services?.repository,
+        sheets: {
+          voucherList: showVoucherListScreen,
+          deviceGroups: showListGroupDevice,
+          ...props.services?.sheets,
+        },
       }),
   );
+  // The more-information card's fields live as long as the screen.
+  const extendRef = useRef<ExtendPropertiesSaveModel | null>(null);
+  extendRef.current ??= ExtendPropertiesSaveModel.withFields();
+  const holderEvent = useObservable(bloc.outputExtendPropertiesSave);
+  const extendProperties = holderEvent ?? extendRef.current;
+  const vouchers = useObservable(bloc.outputVouchers) ?? [];
+  const voucherEnable = useObservable(bloc.outputVoucherEnable) === true;
+  useObservable(bloc.outputBookPort);
+
+  const publishHolder = (holder: ExtendPropertiesSaveModel) => {
+    extendRef.current = holder.copyWith();
+    bloc.outputExtendPropertiesSave.add(extendRef.current);
+  };
+  const updateExtendPropertiesModel = (order: CreateOrderV2RequestModel) => {
+    const holder = extendRef.current ?? ExtendPropertiesSaveModel.withFields();
+    refillExtendProperties(holder, order);
+    publishHolder(holder);
+  };
+  const onSubmittedPropertiesFunc = async (holder: ExtendPropertiesSaveModel) => {
+    publishHolder(holder);
+    await bloc.updateExtendProperties(holder.copyWith(), false);
+  };
+  const onChangePropertiesFunc = (holder: ExtendPropertiesSaveModel) => {
+    publishHolder(holder);
+    void bloc.updateExtendProperties(holder.copyWith(), true);
+  };
   const [keyboardVisible, setKeyboardVisible] = useState(false);
-  useInvisibleKeyboard(setKeyboardVisible);
+  useInvisibleKeyboard((visible) => {
+    // A closed keyboard hands the edited contacts to the order.
+    if (!visible && extendRef.current) onChangePropertiesFunc(extendRef.current);
+    setKeyboardVisible(visible);
+  });
   const [, rebuild] = useState(0);
   const total = useObservable(bloc.outputTotalOrder) ?? new TotalOrderV2ResponseModel();
   const pricing = useObservable(bloc.outputPricing) === true;
@@ -189,6 +204,7 @@ export function CreateOrderStep3Screen(props: CreateOrderStep3ScreenProps) {
     void (async () => {
       const order = bloc.cachedOrder();
       if (!order || !live) return;
+      updateExtendPropertiesModel(order);
       await bloc.initApi(order, props.isValidBookPort === true, props.policyModel ?? null);
       if (live) rebuild((n) => n + 1);
     })();
@@ -204,6 +220,7 @@ export function CreateOrderStep3Screen(props: CreateOrderStep3ScreenProps) {
     if (!order) return;
     const detail = order.orderDetails?.[0];
     const checkPort = orderedServiceIds(detail?.services, detail?.products).includes(1);
+    updateExtendPropertiesModel(order);
     await bloc.initApi(order, checkPort, policy);
     rebuild((n) => n + 1);
   };
@@ -277,7 +294,7 @@ export function CreateOrderStep3Screen(props: CreateOrderStep3ScreenProps) {
                 }}
               >
                 <span>{`${active}%`}</span>
-                <img src="assets/icons/ic_drop_down.png" width={16} height={16} alt="" />
+                <img src={assetUrl('assets/icons/ic_drop_down.png')} width={16} height={16} alt="" />
               </CustomInkWell>
             }
           />
@@ -293,77 +310,120 @@ export function CreateOrderStep3Screen(props: CreateOrderStep3ScreenProps) {
     );
   };
 
-  const serviceRows = (group: ServiceGroupV2Model) => [
-    ...(group.serviceDetail ?? []).map((line, index) => (
-      <CustomContentProjectItem
-        key={`s${index}`}
-        title={`${line.subServiceName ?? ''} (${line.prePaidName ?? ''})`}
-        titleSuffix={
-          line.itemType === 1 || line.itemType === 3 ? (
-            <span>{money(line.totalVAT)}</span>
-          ) : (
-            <TotalMoneyItem
-              amount={line.totalVAT}
-              isUpdatePrice={line.isUpdatePrice}
-              onTap={pricing ? undefined : () => showPriceList(line.price)}
-            />
+  const pushAddress = async () => {
+    const open = newSaleNeighbour('installationAddress');
+    if (!open) {
+      notAvailableYet(context);
+      return;
+    }
+    const address = await open(context, { routeName: 'AddressInformationFromCreateOrderStep3' });
+    if (address) void bloc.updateAddress(address.copyWith());
+  };
+
+  const updateCustomerInfo = async (shown: CustomerInfoModel) => {
+    if (!context.mounted) return;
+    const orderInfo = bloc.requestModel.orderInfo?.copyWith() ?? new OrderInfoRequestModel();
+    // The forms load with their first opening.
+    const result =
+      shown.cusTypeId === 100
+        ? await import('../../customer_info/EnterpriseInformationScreen').then((form) =>
+            CustomNavigator.push(
+              context,
+              <form.EnterpriseInformationScreen customer={shown.copyWith()} orderInfo={orderInfo} />,
+              { routeName: form.enterpriseInfoRouteName },
+            ),
           )
-        }
-      />
-    )),
-    ...(group.productDetail ?? []).map((line, index) => (
-      <CustomContentProjectItem
-        key={`p${index}`}
-        title={line.subServiceName ?? ''}
-        titleSuffix={
-          <TotalMoneyItem
-            amount={line.totalVAT}
-            isUpdatePrice={line.isUpdatePrice}
-            onTap={pricing ? undefined : () => showPriceList(line.price)}
+        : await import('../../customer_info/CustomerInformationV2Screen').then((form) =>
+            CustomNavigator.push(
+              context,
+              <form.CustomerInformationV2Screen customer={shown.copyWith()} orderInfo={orderInfo} />,
+              { routeName: form.customerInfoRouteName },
+            ),
+          );
+    if (!(result instanceof CustomerInfoModel)) return;
+    const holder = fillContactPhones(extendRef.current!, result.phoneSMS ?? '');
+    extendRef.current = holder;
+    await bloc.updateCustomerInfo(result.copyWith());
+    await onSubmittedPropertiesFunc(holder);
+  };
+
+  const showCustomer = async () => {
+    await CustomNavigator.showCustomBottomDialog(
+      context,
+      <CustomMenuBottomSheet
+        title={text('target_customer')}
+        body={
+          <CustomerTypeScreen
+            data={bloc.saleRangeInfo}
+            onTapCusType={(type) => bloc.selectedCusType(type)}
+            onTapL2={(level2) => bloc.selectedCusTypeL2(level2)}
+            onTapObjectType={(objectType) => bloc.selectedObjectType(objectType)}
+            onTapExtendedInfo={(item) => bloc.selectedExtendedInfo(item)}
           />
         }
-      />
-    )),
-  ];
+      />,
+      { disMissAble: false },
+    );
+    void bloc.updateCustomerInfoAfterShowCusType();
+  };
+
+  const removeEvoucher = async (voucher: EvoucherInfoModel) => {
+    const confirmed = await CustomNavigator.showCustomAlertDialog(context, {
+      title: text('warning'),
+      content: text('question_remove_voucher'),
+      iconCenter: 'assets/icons/ic_warning.png',
+      textSubSubmitted: text('cancel'),
+      onSubmitted: () => CustomNavigator.pop(context, true),
+    });
+    if (confirmed === true) await bloc.removeVoucher(voucher);
+  };
 
   const method = methodEvent?.kind === 'value' ? methodEvent.value : null;
+  const shownCustomer = customer ?? new CustomerInfoModel();
   const cards: ReactNode[] = [
-    // The address, customer type and customer cards take these places.
-    <Card key="address" testId="address-card">
-      <CustomTitleProjectItem title={text('address_information')} />
-      <div>{total.addressString ?? ''}</div>
-    </Card>,
-    <Card key="customer" testId="customer-card">
-      <CustomContentProjectItem title={text('customer_information')} content={customer?.fullName ?? ''} />
-    </Card>,
+    <AddressInformationCard key="address" address={shownCustomer.addressMain ?? ''} onTap={pushAddress} />,
+    <CustomerTypeCard key="customer-type" customer={shownCustomer} onTap={showCustomer} />,
+    <CustomerInformationCard
+      key="customer"
+      customer={shownCustomer.copyWith()}
+      onEdit={() => updateCustomerInfo(shownCustomer)}
+    />,
     <Card key="payment-type" testId="payment-type-card">
-      <DropDownRow
+      <DropDownField
         testId="payment-type"
-        text={paymentType?.paymentTypeName || text('select_payment_method')}
+        value={paymentType?.paymentTypeName || text('select_payment_method')}
         onTap={pricing ? undefined : showPaymentType}
       />
     </Card>,
-    <Card key="services" testId="service-card">
-      {groups.map((group, index) => (
-        <div key={index}>
-          <CustomContentProjectItem
-            title={group.serviceName ?? ''}
-            content={money(group.totalVAT)}
-            titleStyle={{ fontWeight: 600 }}
-          />
-          {serviceRows(group)}
-        </div>
-      ))}
-    </Card>,
-    <Card key="more" testId="more-information-card">
-      <div style={{ marginBottom: 4 }}>{text('monthly_fee_payment_method')}</div>
-      <DropDownRow
-        testId="method-pay-charge"
-        text={method?.payMonthlyChargesName ?? ''}
-        onTap={showMethodPayCharge}
-      />
-    </Card>,
-    <PaymentInformationCard key="payment" total={total} prePaidBlock={prePaidBlock()} />,
+    <ServiceInformationCard
+      key="services"
+      serviceGroups={groups}
+      norvikPlaySAModel={extendProperties.norvikPlaySA}
+      onTapSelectDevice={pricing ? undefined : (group) => bloc.showListDevice(group)}
+      onTapEditTotalService={pricing ? undefined : (line) => showPriceList(line.price ?? [])}
+      onTapEditTotalProduct={pricing ? undefined : (line) => showPriceList(line.price ?? [])}
+    />,
+    <MoreInformationCard
+      key="more"
+      extendProperties={extendProperties}
+      onTapMethodPayCharge={showMethodPayCharge}
+      methodPayChargeSelected={method}
+      onSubmitted={(holder) => onSubmittedPropertiesFunc(holder.copyWith())}
+      onChange={(holder) => onChangePropertiesFunc(holder.copyWith())}
+    />,
+    <PaymentInformationCard
+      key="payment"
+      total={total}
+      voucherBlock={
+        <EVoucherSection
+          vouchers={vouchers}
+          enabled={voucherEnable && !pricing}
+          onOpen={() => bloc.pushPromotion()}
+          onRemove={removeEvoucher}
+        />
+      }
+      prePaidBlock={prePaidBlock()}
+    />,
   ];
 
   const list = (

@@ -5,6 +5,15 @@ import type { ScreenContext } from '../../../../../../../common/ScreenContext';
 import type { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';
 import type { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { PricingCache } from '../../../common_sale/pricing/PricingCache';
+import type { AddressRequestModel } from '../../../../../../../data/models/request/order/AddressRequestModel';
+import type { ExtendedPropertiesModel } from '../../../../../../../data/models/request/order/create_order/ExtendedPropertiesModel';
+import type { ExtendPropertiesSaveModel } from '../../../../../../../data/models/request/order/create_order/ExtendPropertiesSaveModel';
+import type { PotentialCustomerInfoModel } from '../../../../../../../data/models/request/order/PotentialCustomerInfoModel';
+import type { EvoucherInfoModel } from '../../../../../../../data/models/request/order/voucher/EvoucherInfoModel';
+import type { ListVoucherV2RequestModel } from '../../../../../../../data/models/request/order/voucher/voucherRequests';
+import type { BookPortSuccessResponseModel } from '../../../../../../../data/models/response/order/book_port/BookPortSuccessResponseModel';
+import type { GroupNetDeviceModel } from '../../../../../../../data/models/response/order/book_port/GroupNetDeviceModel';
+import type { ListVoucherResponseModel } from '../../../../../../../data/models/response/order/create_order/OrderAnswers';
 
 /** What the confirmation step reads and writes of the cached order of the sale. */
 export interface OrderConfirmationCache extends PricingCache {
@@ -12,6 +21,27 @@ export interface OrderConfirmationCache extends PricingCache {
   saveCustomerInfo(customer: CustomerInfoModel, key: string): Promise<void>;
   /** Forgets the finished sale: the cached order and the remembered map position. */
   clearSale(): Promise<void>;
+  /** The installation address of the cached order's first detail. */
+  saveAddressDetail(address: AddressRequestModel): Promise<void>;
+  /** Stores the booked port, or removes the cached one when `clear` is true. */
+  savePort(port: BookPortSuccessResponseModel, key: string, clear: boolean): Promise<void>;
+  savePotentialCustomerInfo(info: PotentialCustomerInfoModel | null): Promise<void>;
+  /** Merges the more-information card into the cached order; gives the stored properties. */
+  updateExtendProperties(holder: ExtendPropertiesSaveModel): Promise<ExtendedPropertiesModel | null>;
+}
+
+/** The sheets the confirmation step opens; each resolves with what it closed with. */
+export interface ConfirmationSheets {
+  voucherList(
+    context: ScreenContext,
+    request: ListVoucherV2RequestModel,
+    offered: ListVoucherResponseModel,
+    current: EvoucherInfoModel[],
+  ): Promise<EvoucherInfoModel[] | undefined>;
+  deviceGroups(
+    context: ScreenContext,
+    groups: GroupNetDeviceModel[],
+  ): Promise<GroupNetDeviceModel[] | undefined>;
 }
 
 /** What the step needs of the rest of the sale: the wallet, the order's photos, the sale context. */

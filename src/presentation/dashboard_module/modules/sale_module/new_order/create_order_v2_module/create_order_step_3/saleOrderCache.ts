@@ -2,9 +2,14 @@ import { sharedPrefs } from '../../../../../../../data/local/SharedPrefs';
 import { getOrderCache, saveServiceDetailCache, SERVICE_DETAIL } from '../../../common_sale/OrderCache';
 import {
   saveCustomerInfoCache,
+  saveAddressDetailCache,
   saveOrderDetailsCache,
+  savePortCache,
+  savePotentialCustomerInfo,
+  saveVoucherCache,
   updateOrderInfoCache,
 } from '../../../common_sale/OrderCacheParts';
+import { storeExtendProperties } from './extendedContacts';
 import type { OrderConfirmationCache } from './OrderConfirmationServices';
 
 /** The confirmation step's reads and writes of the sale's cached order. */
@@ -17,6 +22,11 @@ export const saleOrderCache: OrderConfirmationCache = {
   updateOrderInfo: (orderInfo, totals, paymentType, key) =>
     updateOrderInfoCache(orderInfo, totals, paymentType, key),
   saveCustomerInfo: (customer, key) => saveCustomerInfoCache(customer, key),
+  saveVouchers: (vouchers, key) => saveVoucherCache(vouchers, key),
+  saveAddressDetail: (address) => saveAddressDetailCache(address),
+  savePort: (port, key, clear) => savePortCache(port, key, { isClearPort: clear }),
+  savePotentialCustomerInfo: (info) => savePotentialCustomerInfo(info),
+  updateExtendProperties: (holder) => storeExtendProperties(holder),
   async clearSale() {
     await sharedPrefs.setString(SERVICE_DETAIL, '');
     void sharedPrefs.setString('lat_lng_local', '');

@@ -1,0 +1,41 @@
+// The start of the confirmation step's harness pages: the app's configuration and texts from the
+// sandbox gateway that serves the page, an in-memory preference store, and the app's own route stack
+// and dialogs; the page then shows the confirmation screen over the order it seeded.
+import { createRoot } from 'react-dom/client';
+import { App } from '../../src/App';
+import { loadAppTexts } from '../../src/common/AppLocalizations';
+import { configApp } from '../../src/common/config/Config';
+import {
+  bannerStore,
+  registerDialogViews,
+  routeStack,
+  stackNavigator,
+} from '../../src/common/startup/appServices';
+import { ApplicationColors } from '../../src/common/theme/ApplicationColors';
+import { applyTheme, measureScreen } from '../../src/common/theme/AppTheme';
+import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '../../src/data/local/SharedPrefs';
+import { CreateOrderStep3Screen } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/CreateOrderStep3Screen';
+import { installNavigatorDriver } from '../../src/presentation/utils/CustomNavigator';
+import { navigatorDialogViews } from '../../src/presentation/widgets/dialogs/navigatorDialogViews';
+
+/** Starts the app's services; gives the preference store for the page to seed. */
+export async function startConfirmationServices(): Promise<SharedPrefs> {
+  const prefs = new SharedPrefs(new MemoryPreferenceBackend());
+  installSharedPrefs(prefs);
+  await configApp();
+  await loadAppTexts();
+  await ApplicationColors.initApplicationColors();
+  applyTheme();
+  measureScreen();
+  registerDialogViews(navigatorDialogViews);
+  installNavigatorDriver(stackNavigator);
+  return prefs;
+}
+
+/** Opens the confirmation screen over the seeded order. */
+export function showConfirmation(): void {
+  routeStack.push({ kind: 'page', name: '/order/create', element: <CreateOrderStep3Screen /> });
+  createRoot(document.getElementById('root')!).render(<App stack={routeStack} banner={bannerStore} />);
+}
+
+export const routeNames = () => routeStack.snapshot.map((route) => route.name ?? '');

@@ -1,0 +1,427 @@
+// The cards of the order confirmation that only show what they are given and hand taps back:
+// address, customer, customer type, vouchers and services.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
+import { colorVar } from '../../../../../../../common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '../../../../../../../common/theme/ApplicationTextStyles';
+import { AppSizes } from '../../../../../../../common/theme/AppSizes';
+import type { ExtendedInfoName } from '../../../../../../../data/models/request/order/ExtendedInfo';
+import type { NorvikPlaySARequestModel } from '../../../../../../../data/models/request/order/create_order/ExtendedPropertiesModel';
+import type { ProductDetailRequestModel } from '../../../../../../../data/models/request/order/ProductDetailRequestModel';
+import type { ServiceDetail } from '../../../../../../../data/models/request/order/ServiceDetail';
+import type { ServiceGroupV2Model } from '../../../../../../../data/models/request/order/ServiceGroupV2Model';
+import type { EvoucherInfoModel } from '../../../../../../../data/models/request/order/voucher/EvoucherInfoModel';
+import type { GroupNetDeviceModel } from '../../../../../../../data/models/response/order/book_port/GroupNetDeviceModel';
+import type { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+import { MoneyFormat } from '../../../../../../utils/AppFormat';
+import { CustomChipPromotion } from '../../../../../../widgets/cards/chips';
+import { CustomTotalPaymentItem } from '../../../../../../widgets/cards/TotalRows';
+import { CustomInkWell } from '../../../../../../widgets/CustomInkWell';
+import { CustomLine } from '../../../../../../widgets/CustomLine';
+import { TotalMoneyItem } from '../../../common_sale/pricing/PricingViews';
+import { calculateProductTotalVAT, groupSubServiceName } from '../../../common_sale/serviceSummary';
+import { assetUrl } from '../../../../../../widgets/CustomImageIcon';
+
+const text = (key: string) => AppLocalizations.text(key);
+const money = (amount: number | null | undefined) => MoneyFormat.getMoneyFormat(amount ?? 0);
+const linkColour = '#2F80ED';
+const pad = () => AppSizes.minPadding || 8;
+
+export function Card({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <section data-testid={testId} style={{ padding: pad() * 2, background: '#fff' }}>
+      {children}
+    </section>
+  );
+}
+
+const heading: CSSProperties = { ...ApplicationTextStyles.styleHeading, fontWeight: 600 };
+
+/** A read-only selection field: the current choice (or its placeholder) and the drop-down mark. */
+export function DropDownField(props: {
+  title?: string;
+  value: string;
+  onTap?: () => unknown;
+  testId: string;
+}) {
+  return (
+    <div>
+      {props.title && (
+        <div style={{ ...ApplicationTextStyles.styleLabelNormal, marginBottom: 4 }}>{props.title}</div>
+      )}
+      <CustomInkWell
+        onTap={props.onTap}
+        label={props.value}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          border: `1px solid ${colorVar('line')}`,
+          borderRadius: 8,
+          padding: '10px 12px',
+          opacity: props.onTap ? 1 : 0.6,
+        }}
+      >
+        <span data-testid={props.testId}>{props.value}</span>
+        <img src={assetUrl('assets/icons/ic_drop_down.png')} width={16} height={16} alt="" />
+      </CustomInkWell>
+    </div>
+  );
+}
+
+/** The installation address: its one line, tapped to open the address screen. */
+export function AddressInformationCard({ address, onTap }: { address: string; onTap?: () => unknown }) {
+  return (
+    <Card testId="address-card">
+      <div style={{ ...heading, marginBottom: pad() }}>{text('address_information')}</div>
+      <CustomInkWell
+        label={text('address_information')}
+        onTap={onTap}
+        style={{ display: 'flex', alignItems: 'center', gap: pad() }}
+      >
+        <span
+          data-testid="installation-address"
+          style={{ flex: 1, ...ApplicationTextStyles.styleLabelNormal }}
+        >
+          {address}
+        </span>
+        <img src={assetUrl('assets/icons/ic_edit_2.png')} width={24} height={24} alt="" />
+      </CustomInkWell>
+    </Card>
+  );
+}
+
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+/** Who buys the order; a customer without a name is completed through the "update" button. */
+export function CustomerInformationCard({
+  customer,
+  onEdit,
+}: {
+  customer: CustomerInfoModel;
+  onEdit: () => unknown;
+}) {
+  const name = customer.fullName ?? '';
+  const phone = customer.phoneSMS ?? '';
+  const card = customer.iDCard ?? '';
+  return (
+    <Card testId="customer-card">
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <span style={heading}>{text('customer_information')}</span>
+        {name !== '' && (
+          <CustomInkWell label={text('update')} onTap={onEdit} style={{ color: linkColour }}>
+            {text('update')}
+          </CustomInkWell>
+        )}
+      </div>
+      {name !== '' && (
+        <div data-testid="customer-name" style={{ ...heading, marginTop: pad() }}>
+          {name}
+        </div>
+      )}
+      {(phone !== '' || card !== '') && <CustomLine thickness={0.5} hasMargin />}
+      {(phone !== '' || card !== '') && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: pad(), fontSize: 14 }}>
+          {phone !== '' && (
+            <span style={{ ...oneLine, display: 'flex', gap: 4, alignItems: 'center' }}>
+              <img src={assetUrl('assets/icons/ic_phone_call.png')} width={16} height={16} alt="" />
+              <span data-testid="customer-phone">{phone}</span>
+            </span>
+          )}
+          {card !== '' && (
+            <>
+              <span style={{ width: 1, height: 16, background: colorVar('line') }} />
+              <span style={{ ...oneLine, display: 'flex', gap: 4, alignItems: 'center' }}>
+                <img src={assetUrl('assets/icons/ic_card.png')} width={16} height={16} alt="" />
+                <span>{card}</span>
+              </span>
+            </>
+          )}
+        </div>
+      )}
+      {name !== '' ? (
+        <CustomLine thickness={0.5} hasMargin />
+      ) : (
+        <CustomInkWell
+          label={text('update')}
+          onTap={onEdit}
+          style={{
+            marginTop: pad(),
+            height: 40,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: pad(),
+            borderRadius: 8,
+            color: colorVar('green'),
+            background: colorVar('green50'),
+          }}
+        >
+          <img src={assetUrl('assets/icons/ic_plus_green.png')} width={16} height={16} alt="" />
+          <span>{text('update')}</span>
+        </CustomInkWell>
+      )}
+    </Card>
+  );
+}
+
+/** The customer type ("target customer"): editable as a drop-down field, or one read-only row. */
+export function CustomerTypeCard(props: {
+  customer: CustomerInfoModel;
+  readOnly?: boolean;
+  onTap?: () => unknown;
+}) {
+  const { customer } = props;
+  return (
+    <Card testId="customer-type-card">
+      <div style={{ ...heading, marginBottom: pad() }}>{text('target_customer')}</div>
+      {props.readOnly ? (
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <span>{customer.cusTypeL2Name ?? ''}</span>
+          <span>{customer.objectTypeName ?? ''}</span>
+        </div>
+      ) : (
+        <DropDownField
+          testId="customer-type"
+          value={customer.cusTypeL2Name ?? text('choose_target_customer')}
+          onTap={props.onTap}
+        />
+      )}
+    </Card>
+  );
+}
+
+/** The extended information of a saved customer, one label-value row per pair. */
+export function CusExtendedInfo({ items }: { items: readonly ExtendedInfoName[] }) {
+  return (
+    <div>
+      <div style={heading}>{text('expanded_information')}</div>
+      {items.map((item, index) => (
+        <div key={index} style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <span>{item.key ?? ''}</span>
+          <span>{item.value ?? ''}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The colour of a voucher chip: grey when locked, blue for a typed code, else the primary one. */
+export function voucherChipColour(voucher: EvoucherInfoModel, isDisable: boolean): string {
+  if (isDisable) return colorVar('disableIcon');
+  return voucher.inputType === 2 ? '#0A6EF4' : colorVar('primary');
+}
+
+/** Whether a voucher chip offers its close mark. */
+export const voucherRemovable = (voucher: EvoucherInfoModel, isDisable: boolean, canRemove: boolean) =>
+  !isDisable && canRemove && voucher.refId !== 2;
+
+/** The applied vouchers as a horizontal row of chips. */
+export function CustomListEVouchersV2Items(props: {
+  vouchers: readonly EvoucherInfoModel[];
+  onRemove?: (voucher: EvoucherInfoModel) => unknown;
+  isDisable: boolean;
+}) {
+  if (props.vouchers.length === 0) return null;
+  return (
+    <div data-testid="voucher-chips" style={{ display: 'flex', gap: pad(), overflowX: 'auto' }}>
+      {props.vouchers.map((voucher, index) => (
+        <CustomChipPromotion
+          key={`${voucher.code}-${index}`}
+          text={voucher.code ?? ''}
+          color={voucherChipColour(voucher, props.isDisable)}
+          onRemove={
+            voucherRemovable(voucher, props.isDisable, !!props.onRemove)
+              ? () => props.onRemove?.(voucher)
+              : undefined
+          }
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The voucher block of the payment card: the list link and the applied vouchers. */
+export function EVoucherSection(props: {
+  vouchers: readonly EvoucherInfoModel[];
+  enabled: boolean;
+  onOpen: () => unknown;
+  onRemove: (voucher: EvoucherInfoModel) => unknown;
+}) {
+  const colour = props.enabled ? '#4564ED' : colorVar('disableText');
+  const link = (
+    <CustomInkWell
+      label={text('voucher_list_v2')}
+      onTap={props.enabled ? props.onOpen : undefined}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4, color: colour }}
+    >
+      <img src={assetUrl('assets/icons/ic_voucher.png')} width={18} height={18} alt="" />
+      <span data-testid="voucher-link" style={{ fontWeight: 500 }}>
+        {text('voucher_list_v2')}
+      </span>
+    </CustomInkWell>
+  );
+  return (
+    <div data-testid="voucher-section">
+      <CustomTotalPaymentItem title={text('voucher_1')} valueChild={link} />
+      {props.vouchers.length > 0 && (
+        <div style={{ marginTop: pad(), height: Math.min(0.06 * (AppSizes.maxHeight || 915), 40) }}>
+          <CustomListEVouchersV2Items
+            vouchers={props.vouchers}
+            onRemove={props.onRemove}
+            isDisable={!props.enabled}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One device group with the sum of its lines; the link opens the chooser when given. */
+export function DeviceInfoItemWidget(props: {
+  deviceGroup: GroupNetDeviceModel | null | undefined;
+  onTap?: () => unknown;
+  moneyStyle?: CSSProperties;
+}) {
+  const { deviceGroup } = props;
+  return (
+    <div data-testid="device-group" style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={{ flex: 3, color: colorVar('textSecondary') }}>
+        <span>{deviceGroup?.name ?? ''}</span>
+        {props.onTap && (
+          <CustomInkWell
+            label={text('view_information')}
+            onTap={props.onTap}
+            style={{ display: 'inline', color: linkColour, ...ApplicationTextStyles.styleCaptionNormal }}
+          >
+            {` (${text('view_information')})`}
+          </CustomInkWell>
+        )}
+      </div>
+      <div
+        style={
+          props.moneyStyle ?? {
+            flex: 1,
+            textAlign: 'right',
+            ...ApplicationTextStyles.styleCaptionMedium,
+            color: colorVar('textSecondary'),
+          }
+        }
+      >
+        {money(calculateProductTotalVAT(deviceGroup?.models))}
+      </div>
+    </div>
+  );
+}
+
+const row: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  gap: 8,
+  color: colorVar('textSecondary'),
+};
+
+/** One service of the order: its lines, its devices, the chosen device group. */
+export function ServiceInfoItem(props: {
+  serviceGroup: ServiceGroupV2Model;
+  onTapSelectDevice?: () => unknown;
+  onTapEditTotalService?: (line: ServiceDetail) => unknown;
+  onTapEditTotalProduct?: (line: ProductDetailRequestModel) => unknown;
+  norvikPlaySAModel?: NorvikPlaySARequestModel | null;
+}) {
+  const group = props.serviceGroup;
+  const rows: ReactNode[] = [
+    <div key="header" style={{ ...row, color: undefined, fontWeight: 600 }}>
+      <span>{group.serviceName ?? ''}</span>
+      <span>{money(group.totalVAT)}</span>
+    </div>,
+    ...(group.serviceDetail ?? []).map((line, index) => (
+      <div key={`s${index}`} style={row}>
+        <span>{groupSubServiceName(line)}</span>
+        {line.itemType === 1 || line.itemType === 3 ? (
+          <span>{money(line.totalVAT)}</span>
+        ) : (
+          <TotalMoneyItem
+            amount={line.totalVAT}
+            isUpdatePrice={line.isUpdatePrice}
+            onTap={props.onTapEditTotalService ? () => props.onTapEditTotalService?.(line) : undefined}
+          />
+        )}
+      </div>
+    )),
+    ...(group.productDetail ?? []).map((line, index) => (
+      <div key={`p${index}`} style={row}>
+        <span>{`${line.subServiceName ?? ''} (${line.statusName ?? ''} + ${line.deployTypeName ?? ''})`}</span>
+        <TotalMoneyItem
+          amount={line.totalVAT}
+          isUpdatePrice={line.isUpdatePrice}
+          onTap={props.onTapEditTotalProduct ? () => props.onTapEditTotalProduct?.(line) : undefined}
+        />
+      </div>
+    )),
+  ];
+  if ((group.extendProductSelected?.models?.length ?? 0) > 0)
+    rows.push(
+      <DeviceInfoItemWidget
+        key="group"
+        deviceGroup={group.extendProductSelected}
+        onTap={props.onTapSelectDevice}
+      />,
+    );
+  if (group.serviceId === 5 && props.norvikPlaySAModel)
+    rows.push(
+      <div key="activation" style={row}>
+        <span>{text('type_input_code')}</span>
+        <span>{props.norvikPlaySAModel.activationCodeMethodName ?? ''}</span>
+      </div>,
+    );
+  return (
+    <div data-testid="service-group">
+      {rows.map((item, index) => (
+        <div key={index}>
+          {index > 0 && <CustomLine thickness={0.5} hasMargin />}
+          {item}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** What the order buys, one section per service. */
+export function ServiceInformationCard(props: {
+  serviceGroups: readonly ServiceGroupV2Model[];
+  onTapSelectDevice?: (group: ServiceGroupV2Model) => unknown;
+  onTapEditTotalService?: (line: ServiceDetail) => unknown;
+  onTapEditTotalProduct?: (line: ProductDetailRequestModel) => unknown;
+  norvikPlaySAModel?: NorvikPlaySARequestModel | null;
+  renewSection?: ReactNode;
+}) {
+  const sections: ReactNode[] = [
+    ...(props.renewSection ? [props.renewSection] : []),
+    ...props.serviceGroups.map((group, index) => (
+      <ServiceInfoItem
+        key={index}
+        serviceGroup={group}
+        norvikPlaySAModel={props.norvikPlaySAModel}
+        onTapSelectDevice={props.onTapSelectDevice ? () => props.onTapSelectDevice?.(group) : undefined}
+        onTapEditTotalService={props.onTapEditTotalService}
+        onTapEditTotalProduct={props.onTapEditTotalProduct}
+      />
+    )),
+  ];
+  return (
+    <Card testId="service-card">
+      <div style={{ ...heading, marginBottom: pad() }}>{text('service_information')}</div>
+      {sections.map((section, index) => (
+        <div key={index}>
+          {index > 0 && (
+            <div style={{ borderTop: `1px dashed ${colorVar('line')}`, margin: `${pad()}px 0` }} />
+          )}
+          {section}
+        </div>
+      ))}
+    </Card>
+  );
+}

@@ -68,7 +68,10 @@ describe('screen frame and paged list in the browser', () => {
   it('refreshes when pulled down at the top', async () => {
     const { page, context } = await open('scenario=orders');
     await page.getByText('Đơn 1 ·', { exact: false }).waitFor();
-    const box = (await page.locator('.custom-list-view').boundingBox())!;
+    // The list may still be laid out again after its first page shows: wait until it has a box.
+    const listView = page.locator('.custom-list-view');
+    await expect.poll(() => listView.boundingBox(), { timeout: 10_000 }).not.toBeNull();
+    const box = (await listView.boundingBox())!;
     const cdp = await context.newCDPSession(page);
     const x = box.x + box.width / 2;
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>

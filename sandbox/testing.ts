@@ -26,3 +26,20 @@ export function signedHeaders(options: {
   };
   return headers;
 }
+
+/** A signed JSON POST to the sandbox in process; the reply's status and, when it is 200, its envelope. */
+export async function postSigned<T = unknown>(
+  app: { inject(options: object): Promise<{ statusCode: number; json(): unknown }> },
+  url: string,
+  body: unknown,
+  token: string,
+): Promise<{ status: number; envelope: T | null }> {
+  const payload = JSON.stringify(body);
+  const reply = await app.inject({
+    method: 'POST',
+    url,
+    headers: signedHeaders({ body: payload, token }),
+    payload,
+  });
+  return { status: reply.statusCode, envelope: reply.statusCode === 200 ? (reply.json() as T) : null };
+}

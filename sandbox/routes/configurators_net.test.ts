@@ -3,7 +3,7 @@ import { unwrap } from '../../src/data/models/base/codec/Codec';
 import { NetPackagesResponseModel } from '../../src/data/models/response/order/catalogue/NetPackagesModel';
 import { ValidateCustomerInfoResponseModel } from '../../src/data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
 import { buildSandbox, type Sandbox } from '../server';
-import { signedHeaders } from '../testing';
+import { postSigned } from '../testing';
 import { configuratorRefusedReasons, setConfiguratorRefused, validatedBodies } from './configurators_net';
 import { sessions } from './connections';
 
@@ -18,15 +18,14 @@ beforeEach(() => {
 });
 
 async function post(path: string, body: unknown) {
-  const payload = JSON.stringify(body);
-  const reply = await sandbox.app.inject({
-    method: 'POST',
-    url: `/gateway/sale/ver7/api/${path}`,
-    headers: signedHeaders({ body: payload, token: 'user-token' }),
-    payload,
-  });
-  expect(reply.statusCode).toBe(200);
-  return reply.json() as { Code: number; Data: unknown };
+  const reply = await postSigned<{ Code: number; Data: unknown }>(
+    sandbox.app,
+    `/gateway/sale/ver7/api/${path}`,
+    body,
+    'user-token',
+  );
+  expect(reply.status).toBe(200);
+  return reply.envelope!;
 }
 
 const names = async (path: string, body: unknown = {}) => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildSandbox, type Sandbox } from '../server';
-import { signedHeaders } from '../testing';
+import { postSigned } from '../testing';
 
 let sandbox: Sandbox;
 beforeEach(async () => {
@@ -11,14 +11,13 @@ afterEach(async () => {
 });
 
 async function post(path: string, payload: unknown) {
-  const body = JSON.stringify(payload);
-  const reply = await sandbox.app.inject({
-    method: 'POST',
-    url: `/gateway/sale/api/${path}`,
-    headers: signedHeaders({ body, token: 'session-1' }),
-    payload: body,
-  });
-  return reply.json() as { Code: number; Data: { Result: unknown } | null };
+  const reply = await postSigned<{ Code: number; Data: { Result: unknown } | null }>(
+    sandbox.app,
+    `/gateway/sale/api/${path}`,
+    payload,
+    'session-1',
+  );
+  return reply.envelope!;
 }
 
 const order = {

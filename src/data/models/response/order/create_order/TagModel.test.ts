@@ -11,8 +11,11 @@ const summary = (tags: TagItem[] | null) =>
   tags?.map((tag) => [tag.name, tag.value, tag.keyItem, tag.selected]);
 
 describe('package tags', () => {
-  it('reads no members as three null lists and writes them as null', () => {
-    expect(read({}).toJson()).toEqual({ SubServiceNameTags: null, MonthUsedTags: null, TotalTags: null });
+  it('writes only the lists it holds, each tag as its JSON', () => {
+    expect(read({}).toJson()).toEqual({});
+    expect(JSON.parse(JSON.stringify(read({ MonthUsedTags: [6] }).toJson()))).toEqual({
+      MonthUsedTags: [{ Name: '6', selected: false, Value: 6, KeyItem: 'MonthUsedTag' }],
+    });
   });
 
   it.each<[string, JsonObject, 'subServiceNameTags' | 'monthUsedTags' | 'totalTags', unknown]>([

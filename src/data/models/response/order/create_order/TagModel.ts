@@ -105,13 +105,16 @@ export class TagModel extends recordBase(localFields) {
     return TagModel.localCodec.read(json);
   }
 
-  /** The three lists as they are; the range and section flags are not written. */
-  toJson(): Record<string, TagItem[] | null> {
-    return {
-      SubServiceNameTags: this.subServiceNameTags,
-      MonthUsedTags: this.monthUsedTags,
-      TotalTags: this.totalTags,
-    };
+  /** The three lists, each only when present, as their items' JSON; the range and section flags are not written. */
+  toJson(): JsonObject {
+    const out: JsonObject = {};
+    const lists = [
+      ['SubServiceNameTags', this.subServiceNameTags],
+      ['MonthUsedTags', this.monthUsedTags],
+      ['TotalTags', this.totalTags],
+    ] as const;
+    for (const [key, items] of lists) if (items) out[key] = items.map((item) => item.toJson());
+    return out;
   }
 
   toJsonLocal(): JsonObject {

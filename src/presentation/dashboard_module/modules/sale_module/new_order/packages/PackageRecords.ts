@@ -187,12 +187,7 @@ export class PackageResponseModel extends recordBase(answerFields) {
   toJson(): JsonObject {
     const out: JsonObject = {};
     if (this.packages) out.Packages = this.packages.map((item) => item.toJson());
-    if (this.tag) {
-      const tags: JsonObject = {};
-      for (const [key, items] of Object.entries(this.tag.toJson()))
-        if (items) tags[key] = items.map((item) => item.toJson());
-      out.Tag = tags;
-    }
+    if (this.tag) out.Tag = this.tag.toJson();
     return out;
   }
   toJsonLocal(): JsonObject {

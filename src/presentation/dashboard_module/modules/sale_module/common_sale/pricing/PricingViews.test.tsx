@@ -81,7 +81,8 @@ describe('payment card and summary sheet', () => {
       });
     const { rerender, container } = render(<PaymentInformationCard total={total(false)} />);
     expect(container.textContent).not.toContain('discount_combo');
-    expect(container.textContent).toContain('-50.000 đ');
+    // The discount is shown once, on the voucher row; the discount row stays at 0.
+    expect(container.textContent).toContain('discount0 đvoucher_1-50.000 đ');
     rerender(<PaymentInformationCard total={total(true)} />);
     expect(container.textContent).toContain('discount_combo-20.000 đ');
   });

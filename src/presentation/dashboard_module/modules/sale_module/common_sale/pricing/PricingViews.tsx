@@ -190,7 +190,8 @@ export function PaymentInformationCard({ total, voucherBlock, prePaidBlock }: Pa
   const rows: ReactNode[] = [
     voucherBlock,
     <AmountRow key="total" label={text('total_money')} amount={money(total.totalVATOriginal)} />,
-    <AmountRow key="discount" label={text('discount')} amount={money(-(total.discount ?? 0))} />,
+    // The answer's discount is the vouchers' (the row below); this row carries no amount of its own.
+    <AmountRow key="discount" label={text('discount')} amount={money(0)} />,
     <AmountRow key="voucher" label={text('voucher_1')} amount={money(-(total.discount ?? 0))} />,
     total.enableDiscountRenew ? (
       <AmountRow key="combo" label={text('discount_combo')} amount={money(-(total.discountPayment ?? 0))} />

@@ -1,20 +1,13 @@
-import { useEffect } from 'react';
 import type { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
 import type { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
 import type { Repository } from '../../../../../../domain/Repository';
-import { CustomNavigator } from '../../../../../utils/CustomNavigator';
-import { useBloc, useObservable, useScreenContext } from '../../../../../utils/useBloc';
-import { useKeyboardInset } from '../../../../../widgets/bottom_sheet/useKeyboardInset';
-import { CustomButton } from '../../../../../widgets/CustomButton';
 import { CustomLine } from '../../../../../widgets/CustomLine';
-import { CustomScaffold } from '../../../../../widgets/CustomScaffold';
 import { identityNumberLimit } from './customerChecks';
 import {
   Card,
   ContactSection,
   digitsOnly,
   HalfRow,
-  hasQrScan,
   Heading,
   maxLength,
   PickerRow,
@@ -29,15 +22,18 @@ import {
   showChoiceSheet,
   showDateSheet,
 } from './customerSheets';
+import { useObservable } from '../../../../../utils/useBloc';
 import { CustomerIdCard } from './CustomerIdCard';
-import { openScanQrOptions } from './scan_qr/scanQrOptions';
+import {
+  CardTypeRow,
+  CustomerFormPage,
+  identityNumberLabels,
+  qrScan,
+  useCustomerFormBloc,
+} from './customerFormFrame';
 
 export const customerInfoRouteName = '/order/customer-info';
 
-const numberLabels: Record<number, [string, string]> = {
-  1: ['identify_number', 'input_identify_number'],
-  2: ['passport_number', 'input_passport_number'],
-};
 const addressLabels: Record<number, [string, string]> = {
   1: ['address_id_card_1', 'address_id_card_hint_1'],
   2: ['address_id_card_2', 'address_id_card_hint_2'],
@@ -50,91 +46,46 @@ export function CustomerInformationV2Screen(props: {
   orderInfo: OrderInfoRequestModel;
   repository?: Repository;
 }) {
-  const context = useScreenContext(customerInfoRouteName);
-  const bloc = useBloc(
-    () =>
+  const { context, bloc } = useCustomerFormBloc(
+    customerInfoRouteName,
+    (context) =>
       new CustomerInformationV2Bloc(
         context,
         { customer: props.customer, orderInfo: props.orderInfo },
         props.repository,
       ),
   );
-  useEffect(() => {
-    void bloc.start();
-  }, [bloc]);
-  useObservable(bloc.revision);
   useObservable(bloc.genders);
   const customer = useObservable(bloc.customer) ?? bloc.shownCustomer();
-  const keyboard = useKeyboardInset(true) > 0;
   const shown = bloc.shownFields(customer);
   const errors = bloc.errors(customer);
   const full = bloc.mode === 'otherServices';
   const cardTypeId = bloc.selectedCardType?.cardTypeId;
-  const [numberLabel, numberHint] = numberLabels[cardTypeId ?? -1] ?? [
-    'visa_document',
-    'input_visa_document_number',
-  ];
+  const [numberLabel, numberHint] = identityNumberLabels(cardTypeId);
   const [addressLabel, addressHint] = addressLabels[cardTypeId ?? -1] ?? [
     'address_id_card',
     'address_id_card_hint',
   ];
   const f = bloc.fields;
 
-  const confirm = async () => {
-    const result = await bloc.confirm(customer);
-    if (result) CustomNavigator.pop(context, result);
-  };
-
-  const body = (
-    <div
-      style={{
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        background: '#F5F6F8',
-        minHeight: '100%',
-      }}
-    >
+  return (
+    <CustomerFormPage context={context} confirmId="confirm-customer" confirm={() => bloc.confirm(customer)}>
       {full && (
         <CustomerIdCard hasPhotos={bloc.photosPresent} onTap={() => void bloc.onTapAddPicture(customer)} />
       )}
       <Card>
-        <Heading
-          title={text('customer_information')}
-          scan={
-            hasQrScan()
-              ? {
-                  enabled: bloc.canScanQr,
-                  onTap: () =>
-                    openScanQrOptions(context, customer, (scan, c) => bloc.handleQrIdCardData(scan, c)),
-                }
-              : undefined
-          }
-        />
+        <Heading title={text('customer_information')} scan={qrScan(context, bloc, customer)} />
         {bloc.potentialCode !== 0 && (
           <ReadOnlyRow label={text('potential_code')} value={String(bloc.potentialCode)} />
         )}
         {shown.has('cardType') && (
-          <PickerRow
+          <CardTypeRow
             id="cardType"
-            label={text('card_type_info')}
-            value={bloc.selectedCardType?.cardTypeName}
-            hint={text('choose_card_type_info')}
+            context={context}
+            bloc={bloc}
             required
             error={errors.has('cardType')}
-            onTap={() => {
-              let list = bloc.openCardTypes();
-              void showChoiceSheet(context, {
-                title: text('card_type_info'),
-                read: () =>
-                  (list = bloc.cardTypesShown.value ?? list).map((t) => ({
-                    title: t.cardTypeName ?? '',
-                    selected: !!t.selected,
-                  })),
-                onTap: (index) => bloc.selectCardType(list, index, customer),
-              });
-            }}
+            onSelect={(list, index) => bloc.selectCardType(list, index, customer)}
           />
         )}
         {shown.has('iDCard') && (
@@ -318,23 +269,6 @@ export function CustomerInformationV2Screen(props: {
           />
         )}
       </Card>
-    </div>
-  );
-
-  return (
-    <CustomScaffold
-      title={text('customer_information')}
-      context={context}
-      body={
-        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-          <div style={{ flex: 1 }}>{body}</div>
-          {!keyboard && (
-            <div style={{ padding: 16, background: '#FFFFFF' }}>
-              <CustomButton id="confirm-customer" text={text('confirm_and_save')} onTap={confirm} />
-            </div>
-          )}
-        </div>
-      }
-    />
+    </CustomerFormPage>
   );
 }

@@ -1,19 +1,12 @@
-import { useEffect } from 'react';
 import type { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
 import type { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
 import type { Repository } from '../../../../../../domain/Repository';
-import { CustomNavigator } from '../../../../../utils/CustomNavigator';
-import { useBloc, useObservable, useScreenContext } from '../../../../../utils/useBloc';
-import { useKeyboardInset } from '../../../../../widgets/bottom_sheet/useKeyboardInset';
-import { CustomButton } from '../../../../../widgets/CustomButton';
-import { CustomScaffold } from '../../../../../widgets/CustomScaffold';
 import { budgetSubtypeId, identityNumberLimit, taxCodeFreeSubtypes } from './customerChecks';
 import {
   Card,
   ContactSection,
   digitsOnly,
   HalfRow,
-  hasQrScan,
   Heading,
   maxLength,
   PickerRow,
@@ -21,16 +14,18 @@ import {
   text,
   TextRow,
 } from './customerFormParts';
+import { useObservable } from '../../../../../utils/useBloc';
 import { CustomerIdCard } from './CustomerIdCard';
 import {
-  earliestCustomerDate,
-  openContactInformation,
-  showChoiceSheet,
-  showDateSheet,
-} from './customerSheets';
+  CardTypeRow,
+  CustomerFormPage,
+  identityNumberLabels,
+  qrScan,
+  useCustomerFormBloc,
+} from './customerFormFrame';
+import { earliestCustomerDate, openContactInformation, showDateSheet } from './customerSheets';
 import { EnterpriseInformationBloc, type EnterpriseDateKind } from './EnterpriseInformationBloc';
 import type { EnterpriseTextField } from './customerChecks';
-import { openScanQrOptions } from './scan_qr/scanQrOptions';
 
 export const enterpriseInfoRouteName = '/order/enterprise-info';
 
@@ -47,21 +42,16 @@ export function EnterpriseInformationScreen(props: {
   orderInfo: OrderInfoRequestModel;
   repository?: Repository;
 }) {
-  const context = useScreenContext(enterpriseInfoRouteName);
-  const bloc = useBloc(
-    () =>
+  const { context, bloc } = useCustomerFormBloc(
+    enterpriseInfoRouteName,
+    (context) =>
       new EnterpriseInformationBloc(
         context,
         { customer: props.customer, orderInfo: props.orderInfo },
         props.repository,
       ),
   );
-  useEffect(() => {
-    void bloc.start();
-  }, [bloc]);
-  useObservable(bloc.revision);
   const customer = useObservable(bloc.customer) ?? bloc.shownCustomer();
-  const keyboard = useKeyboardInset(true) > 0;
   const shown = bloc.shownFields(customer);
   const errors = bloc.errors(customer);
   const full = bloc.mode === 'otherServices';
@@ -110,29 +100,10 @@ export function EnterpriseInformationScreen(props: {
         }
       />
     );
-  const numberKeys: [string, string] =
-    cardTypeId === 1
-      ? ['identify_number', 'input_identify_number']
-      : cardTypeId === 2
-        ? ['passport_number', 'input_passport_number']
-        : ['visa_document', 'input_visa_document_number'];
+  const numberKeys = identityNumberLabels(cardTypeId);
 
-  const confirm = async () => {
-    const result = await bloc.confirm(customer);
-    if (result) CustomNavigator.pop(context, result);
-  };
-
-  const body = (
-    <div
-      style={{
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        background: '#F5F6F8',
-        minHeight: '100%',
-      }}
-    >
+  return (
+    <CustomerFormPage context={context} confirmId="confirm-enterprise" confirm={() => bloc.confirm(customer)}>
       <Card>
         <Heading title={text('customer_information')} />
         {full && (
@@ -179,37 +150,14 @@ export function EnterpriseInformationScreen(props: {
       </Card>
       {full && (
         <Card>
-          <Heading
-            title={text('representative')}
-            scan={
-              hasQrScan()
-                ? {
-                    enabled: bloc.canScanQr,
-                    onTap: () =>
-                      openScanQrOptions(context, customer, (scan, c) => bloc.handleQrIdCardData(scan, c)),
-                  }
-                : undefined
-            }
-          />
+          <Heading title={text('representative')} scan={qrScan(context, bloc, customer)} />
           {field('representativeFullName', text('full_name'), 'enter_full_name', { required: true })}
           {date('representativeDOB', 'date_of_birth', 'choose_date_of_birth')}
-          <PickerRow
+          <CardTypeRow
             id="representativeCardType"
-            label={text('card_type_info')}
-            value={bloc.selectedCardType?.cardTypeName}
-            hint={text('choose_card_type_info')}
-            onTap={() => {
-              let list = bloc.openCardTypes();
-              void showChoiceSheet(context, {
-                title: text('card_type_info'),
-                read: () =>
-                  (list = bloc.cardTypesShown.value ?? list).map((t) => ({
-                    title: t.cardTypeName ?? '',
-                    selected: !!t.selected,
-                  })),
-                onTap: (index) => bloc.selectCardType(list, index),
-              });
-            }}
+            context={context}
+            bloc={bloc}
+            onSelect={(list, index) => bloc.selectCardType(list, index)}
           />
           {shown.has('representativeIDCard') && (
             <TextRow
@@ -246,23 +194,6 @@ export function EnterpriseInformationScreen(props: {
           />
         </Card>
       )}
-    </div>
-  );
-
-  return (
-    <CustomScaffold
-      title={text('customer_information')}
-      context={context}
-      body={
-        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-          <div style={{ flex: 1 }}>{body}</div>
-          {!keyboard && (
-            <div style={{ padding: 16, background: '#FFFFFF' }}>
-              <CustomButton id="confirm-enterprise" text={text('confirm_and_save')} onTap={confirm} />
-            </div>
-          )}
-        </div>
-      }
-    />
+    </CustomerFormPage>
   );
 }

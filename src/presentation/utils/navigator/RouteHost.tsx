@@ -1,16 +1,10 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useSyncExternalStore,
-  type CSSProperties,
-} from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { appContext, type ScreenContext } from '../../../common/ScreenContext';
 import type { RouteEntry, RouteStack } from './RouteStack';
 
 const RouteContext = createContext<ScreenContext>(appContext);
-const StackContext = createContext<RouteStack | undefined>(undefined);
+/** The route stack the screens are shown in; absent outside one (screens rendered alone in tests). */
+export const StackContext = createContext<RouteStack | undefined>(undefined);
 
 /** The context of the route a screen is shown in: mounted while the route is on the stack. */
 export function useRouteContext(): ScreenContext {
@@ -81,26 +75,4 @@ export function useIsCurrentRoute(stack: RouteStack): boolean {
     (listener) => stack.subscribe(listener),
     () => stack.top?.context === context,
   );
-}
-
-/**
- * Asks at any moment whether the screen's route is the top route, and tells `onChange` each time that
- * changes (a route pushed above it, or the route above it closed). A screen shown outside a route stack
- * counts as on top.
- */
-export function useTopRoute(onChange?: (isTop: boolean) => void): () => boolean {
-  const context = useRouteContext();
-  const stack = useContext(StackContext);
-  const isTop = useCallback(() => !stack || stack.top?.context === context, [stack, context]);
-  useEffect(() => {
-    if (!stack || !onChange) return;
-    let last = isTop();
-    return stack.subscribe(() => {
-      const now = isTop();
-      if (now === last) return;
-      last = now;
-      onChange(now);
-    });
-  }, [stack, isTop, onChange]);
-  return isTop;
 }

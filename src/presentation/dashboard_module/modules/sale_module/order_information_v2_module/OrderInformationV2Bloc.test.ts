@@ -48,9 +48,7 @@ interface Call {
 class ScriptedOrderRepository {
   readonly calls: Call[] = [];
   private call(operation: string, body: { toJson(): unknown }) {
-    return new Promise<ResponseModel>((reply) =>
-      this.calls.push({ operation, body: body.toJson(), reply }),
-    );
+    return new Promise<ResponseModel>((reply) => this.calls.push({ operation, body: body.toJson(), reply }));
   }
   getDetailOrderV2 = (_: unknown, body: { toJson(): unknown }) => this.call('detail', body);
   orderTracking = (_: unknown, body: { toJson(): unknown }) => this.call('tracking', body);
@@ -170,7 +168,7 @@ describe('loading the order', () => {
 });
 
 describe('switching to another order', () => {
-  it('takes the new id, sets the closing flag and loads the new order\'s steps', async () => {
+  it("takes the new id, sets the closing flag and loads the new order's steps", async () => {
     const { bloc, repository, state } = setUp();
     const switching = bloc.switchOrder(6001);
     expect(navigator.maxProgress).toBe(0);
@@ -181,8 +179,10 @@ describe('switching to another order', () => {
   });
 
   it.each([
-    ['a failed reload', async (repository: ScriptedOrderRepository) =>
-      repository.answer('detail', answer(500))],
+    [
+      'a failed reload',
+      async (repository: ScriptedOrderRepository) => repository.answer('detail', answer(500)),
+    ],
     ['a reload skipped while a load runs', async () => undefined],
   ])('leaves the id, the flag and the order after %s', async (name, play) => {
     const { bloc, repository, state } = setUp();

@@ -7,7 +7,10 @@ import { AppLocalizations } from '../../../../../common/AppLocalizations';
 import { customPrint } from '../../../../../common/config/Config';
 import type { ScreenContext } from '../../../../../common/ScreenContext';
 import { NotificationDetailRequestModel } from '../../../../../data/models/request/notification/notificationRequests';
-import { AddressRequestModel, buildAddress } from '../../../../../data/models/request/order/AddressRequestModel';
+import {
+  AddressRequestModel,
+  buildAddress,
+} from '../../../../../data/models/request/order/AddressRequestModel';
 import {
   CreateOrderV2RequestModel,
   OrderDetailRequestModel,

@@ -54,7 +54,11 @@ describe('the menu of an order', () => {
     ['no tracking status', {}, []],
     ['"Actions" null', { TrackingStatus: { Actions: null, NextStep: 3 } }, []],
     ['"Actions" []', { TrackingStatus: { Actions: [] } }, []],
-    ['repeated and unknown ids in the server\'s order', { TrackingStatus: { Actions: [21, 1, 22, 1] } }, [21, 1, 22, 1]],
+    [
+      "repeated and unknown ids in the server's order",
+      { TrackingStatus: { Actions: [21, 1, 22, 1] } },
+      [21, 1, 22, 1],
+    ],
   ])('offers the items of %s', (_, json, ids) => {
     expect(menuActions(order(json))).toEqual(ids);
   });
@@ -110,10 +114,13 @@ describe('the device change', () => {
     ['no value', undefined, 0],
   ])('reloads the order when its screen closes with %s', async (_, result, reloads) => {
     const opened: number[] = [];
-    registerOrderAction(99999, deviceChangeHandler(async (_context, orderId) => {
-      opened.push(orderId);
-      return result;
-    }));
+    registerOrderAction(
+      99999,
+      deviceChangeHandler(async (_context, orderId) => {
+        opened.push(orderId);
+        return result;
+      }),
+    );
     const { detail: shown, bodies } = detail(order({ TrackingStatus: { Actions: [99999] } }));
     await onTapPopupMenu(99999, shown);
     expect(opened).toEqual([5001]);

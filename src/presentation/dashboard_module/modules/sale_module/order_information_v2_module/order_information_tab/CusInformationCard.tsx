@@ -17,7 +17,15 @@ const heading: CSSProperties = { ...ApplicationTextStyles.styleHeading, fontWeig
 const filled = (value: string | null | undefined): value is string => value != null && value !== '';
 
 /** A white section of the tab with its heading. */
-export function InfoSection({ title, children, testId }: { title: string; children?: ReactNode; testId?: string }) {
+export function InfoSection({
+  title,
+  children,
+  testId,
+}: {
+  title: string;
+  children?: ReactNode;
+  testId?: string;
+}) {
   return (
     <section
       data-testid={testId}
@@ -56,7 +64,9 @@ const panel: CSSProperties = {
 };
 const nameStyle: CSSProperties = { ...heading, flex: 1, minWidth: 0, overflowWrap: 'anywhere' };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const icon = (path: string) => <img src={assetUrl(path)} width={24} height={24} alt="" style={{ flex: 'none' }} />;
+const icon = (path: string) => (
+  <img src={assetUrl(path)} width={24} height={24} alt="" style={{ flex: 'none' }} />
+);
 
 /** The collapsed name panel: the name and the icons of what the card holds; a tap expands it. */
 export function CusNameCollapseCard({
@@ -108,7 +118,10 @@ export function CusNameExpandCard({
             {filled(phone) ? (
               <>
                 {icon('assets/icons/ic_call.png')}
-                <span data-testid="customer-phone" style={{ ...ApplicationTextStyles.styleLabel3Normal, ...oneLine }}>
+                <span
+                  data-testid="customer-phone"
+                  style={{ ...ApplicationTextStyles.styleLabel3Normal, ...oneLine }}
+                >
                   {phone}
                 </span>
               </>
@@ -118,12 +131,22 @@ export function CusNameExpandCard({
             <div style={{ width: 1, height: 16, background: colorVar('line'), flex: 'none' }} />
           ) : null}
           <div
-            style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 4,
+            }}
           >
             {filled(card) ? (
               <>
                 {icon('assets/icons/ic_id_card.png')}
-                <span data-testid="customer-id-card" style={{ ...ApplicationTextStyles.styleLabel3Normal, ...oneLine }}>
+                <span
+                  data-testid="customer-id-card"
+                  style={{ ...ApplicationTextStyles.styleLabel3Normal, ...oneLine }}
+                >
                   {card}
                 </span>
               </>
@@ -141,7 +164,11 @@ export function CusNameExpandCard({
                 event.stopPropagation();
                 onViewPhoto();
               }}
-              style={{ ...ApplicationTextStyles.styleLabel3UnderlineNormal, color: '#2F80ED', cursor: 'pointer' }}
+              style={{
+                ...ApplicationTextStyles.styleLabel3UnderlineNormal,
+                color: '#2F80ED',
+                cursor: 'pointer',
+              }}
             >
               {text('see_profile_photo')}
             </span>
@@ -165,7 +192,11 @@ export function CusInformationCard(props: {
   return (
     <InfoSection title={text('customer_information')} testId="customer-card">
       {props.expanded ? (
-        <CusNameExpandCard customer={props.customer} onCollapse={props.onCollapse} onViewPhoto={props.onViewPhoto} />
+        <CusNameExpandCard
+          customer={props.customer}
+          onCollapse={props.onCollapse}
+          onViewPhoto={props.onViewPhoto}
+        />
       ) : (
         <CusNameCollapseCard customer={props.customer} onExpand={props.onExpand} />
       )}

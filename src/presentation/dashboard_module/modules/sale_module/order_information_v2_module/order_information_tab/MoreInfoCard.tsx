@@ -7,7 +7,7 @@ import { AppSizes } from '../../../../../../common/theme/AppSizes';
 import type { ExtendedPropertiesModel } from '../../../../../../data/models/request/order/create_order/ExtendedPropertiesModel';
 import { CustomDropDown } from '../../../../../widgets/combo_box/CustomComboBox';
 import { CustomLine } from '../../../../../widgets/CustomLine';
-import { InfoRows, InfoSection } from './CusInformationCard';
+import { InfoRows } from './CusInformationCard';
 import { checkExtendedPropertiesEmpty, moreInformationRows, type InfoRow } from './orderInformationRows';
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -15,7 +15,10 @@ const text = (key: string) => AppLocalizations.text(key);
 /** The business camera's days before charging: licence, cloud and extras. */
 export function DayToChargeCameraB2BInfoItem({ rows }: { rows: readonly InfoRow[] }) {
   return (
-    <div data-testid="charge-days" style={{ display: 'flex', flexDirection: 'column', gap: AppSizes.minPadding }}>
+    <div
+      data-testid="charge-days"
+      style={{ display: 'flex', flexDirection: 'column', gap: AppSizes.minPadding }}
+    >
       <CustomLine thickness={0.5} />
       <InfoRows rows={rows} />
     </div>
@@ -29,11 +32,17 @@ export function MoreInfoCard({
   properties?: ExtendedPropertiesModel | null;
   payMonthlyChargesName?: string | null;
 }) {
-  const contacts = properties && !checkExtendedPropertiesEmpty(properties) ? moreInformationRows(properties) : null;
+  const contacts =
+    properties && !checkExtendedPropertiesEmpty(properties) ? moreInformationRows(properties) : null;
   return (
     <section
       data-testid="more-info-card"
-      style={{ background: '#FFFFFF', padding: AppSizes.maxPadding, display: 'flex', flexDirection: 'column' }}
+      style={{
+        background: '#FFFFFF',
+        padding: AppSizes.maxPadding,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div style={{ ...ApplicationTextStyles.styleLabel3Normal, fontWeight: 600 }}>
         {text('monthly_fee_payment_method')}
@@ -43,19 +52,27 @@ export function MoreInfoCard({
       {contacts ? (
         <>
           <div style={{ height: AppSizes.maxPadding }} />
-          <InfoSection title={text('more_information')} testId="more-information">
+          <div
+            data-testid="more-information"
+            style={{ display: 'flex', flexDirection: 'column', gap: AppSizes.minPadding }}
+          >
+            <div style={{ ...ApplicationTextStyles.styleHeading, fontWeight: 600 }}>
+              {text('more_information')}
+            </div>
             <CustomLine thickness={0.5} />
             <InfoRows rows={contacts.before} />
             {contacts.chargeDays ? (
               <>
-                <span style={{ ...ApplicationTextStyles.styleLabel3Normal, color: colorVar('textSecondary') }}>
+                <span
+                  style={{ ...ApplicationTextStyles.styleLabel3Normal, color: colorVar('textSecondary') }}
+                >
                   {text('charge_time')}
                 </span>
                 <DayToChargeCameraB2BInfoItem rows={contacts.chargeDays} />
               </>
             ) : null}
             <InfoRows rows={contacts.after} />
-          </InfoSection>
+          </div>
         </>
       ) : null}
     </section>

@@ -16,7 +16,8 @@ const value = { ...ApplicationTextStyles.styleLabel3Normal, fontWeight: 500 };
 
 function valueStyle(row: PaymentRow) {
   if (row.key === 'total_money') return { ...value, fontWeight: 600 };
-  if (row.key === 'status_payment') return { ...value, fontWeight: 700, color: colorVar(row.paid ? 'green' : 'error') };
+  if (row.key === 'status_payment')
+    return { ...value, fontWeight: 700, color: colorVar(row.paid ? 'green' : 'error') };
   if (row.key === 'money_final') return { ...value, fontWeight: 700, color: colorVar('primary') };
   return value;
 }

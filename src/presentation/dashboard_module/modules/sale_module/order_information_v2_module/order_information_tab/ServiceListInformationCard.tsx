@@ -18,12 +18,18 @@ import { renewGroupRows, serviceGroupRows, type AmountRow } from './orderInforma
 
 const text = (key: string) => AppLocalizations.text(key);
 const money = (amount: number | null | undefined) => MoneyFormat.getMoneyFormat(amount ?? 0);
-const secondary: CSSProperties = { ...ApplicationTextStyles.styleLabel3Normal, color: colorVar('textSecondary') };
+const secondary: CSSProperties = {
+  ...ApplicationTextStyles.styleLabel3Normal,
+  color: colorVar('textSecondary'),
+};
 const semiBold: CSSProperties = { ...ApplicationTextStyles.styleLabel3Normal, fontWeight: 600 };
 
 function Row({ label, value, style }: { label: string; value: string; style: CSSProperties }) {
   return (
-    <div data-role="amount-row" style={{ display: 'flex', justifyContent: 'space-between', gap: AppSizes.minPadding }}>
+    <div
+      data-role="amount-row"
+      style={{ display: 'flex', justifyContent: 'space-between', gap: AppSizes.minPadding }}
+    >
       <span style={{ ...style, minWidth: 0, overflowWrap: 'anywhere' }}>{label}</span>
       <span style={{ ...style, flex: 'none', textAlign: 'right' }}>{value}</span>
     </div>
@@ -43,10 +49,18 @@ const amountRow = (row: AmountRow, index: number) => (
 function GroupHeader({ title, expanded, onTap }: { title: string; expanded: boolean; onTap: () => unknown }) {
   return (
     <CustomInkWell onTap={onTap} label={title}>
-      <div data-role="group-header" data-expanded={expanded} style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ ...ApplicationTextStyles.styleHeading, fontWeight: 600, flex: 1, minWidth: 0 }}>{title}</span>
+      <div
+        data-role="group-header"
+        data-expanded={expanded}
+        style={{ display: 'flex', alignItems: 'center' }}
+      >
+        <span style={{ ...ApplicationTextStyles.styleHeading, fontWeight: 600, flex: 1, minWidth: 0 }}>
+          {title}
+        </span>
         <img
-          src={assetUrl(expanded ? 'assets/icons/ic_dropdown_circle_drop.png' : 'assets/icons/ic_dropdown_circle.png')}
+          src={assetUrl(
+            expanded ? 'assets/icons/ic_dropdown_circle_drop.png' : 'assets/icons/ic_dropdown_circle.png',
+          )}
           width={15}
           height={15}
           alt=""
@@ -86,7 +100,10 @@ export function ServiceInfoItemCard({
   const expanded = group.isExpended ?? false;
   const { rows, deviceGroup, activationCode } = serviceGroupRows(group, norvikPlaySA);
   return (
-    <div data-testid="service-group" style={{ display: 'flex', flexDirection: 'column', gap: AppSizes.minPadding }}>
+    <div
+      data-testid="service-group"
+      style={{ display: 'flex', flexDirection: 'column', gap: AppSizes.minPadding }}
+    >
       <GroupHeader title={group.serviceName ?? ''} expanded={expanded} onTap={onTap} />
       {expanded ? (
         <GroupBox>
@@ -101,10 +118,19 @@ export function ServiceInfoItemCard({
   );
 }
 
-export function RenewServiceInfoItemCard({ renew, onTap }: { renew: RenewServiceGroupV2Model; onTap: () => unknown }) {
+export function RenewServiceInfoItemCard({
+  renew,
+  onTap,
+}: {
+  renew: RenewServiceGroupV2Model;
+  onTap: () => unknown;
+}) {
   const expanded = renew.expanded ?? false;
   return (
-    <div data-testid="renew-group" style={{ display: 'flex', flexDirection: 'column', gap: AppSizes.minPadding }}>
+    <div
+      data-testid="renew-group"
+      style={{ display: 'flex', flexDirection: 'column', gap: AppSizes.minPadding }}
+    >
       <GroupHeader title={renew.title} expanded={expanded} onTap={onTap} />
       {expanded ? <GroupBox>{renewGroupRows(renew).map(amountRow)}</GroupBox> : null}
     </div>
@@ -136,8 +162,13 @@ export function ServiceListInformationCard(props: {
           ))}
           {props.groupPoint ? (
             <div style={{ display: 'flex', justifyContent: 'space-between', gap: AppSizes.minPadding }}>
-              <span style={{ ...ApplicationTextStyles.styleHeading, fontWeight: 600 }}>{text('book_port_1')}</span>
-              <span data-testid="group-point" style={{ fontSize: 15, textDecoration: 'underline', color: '#2F80ED' }}>
+              <span style={{ ...ApplicationTextStyles.styleHeading, fontWeight: 600 }}>
+                {text('book_port_1')}
+              </span>
+              <span
+                data-testid="group-point"
+                style={{ fontSize: 15, textDecoration: 'underline', color: '#2F80ED' }}
+              >
                 {props.groupPoint}
               </span>
             </div>
@@ -145,7 +176,11 @@ export function ServiceListInformationCard(props: {
           {props.bookPortNote ? (
             <span
               data-testid="book-port-note"
-              style={{ ...ApplicationTextStyles.styleLabel3Normal, fontStyle: 'italic', color: colorVar('error') }}
+              style={{
+                ...ApplicationTextStyles.styleLabel3Normal,
+                fontStyle: 'italic',
+                color: colorVar('error'),
+              }}
             >
               {props.bookPortNote}
             </span>

@@ -54,16 +54,26 @@ describe('the address and the notice of an order', () => {
       { Title: 'Chờ thanh toán', Description: 'Thanh toán trước 17:00', Type: 'warning' },
       { title: 'Chờ thanh toán', description: 'Thanh toán trước 17:00', warning: true },
     ],
-    ['a notify without icon, in green', { Id: 1 }, { Description: 'Đã duyệt', Type: 'notify' }, {
-      title: undefined,
-      description: 'Đã duyệt',
-      warning: false,
-    }],
-    ['an unknown type as a warning', { Id: 1 }, { Title: 'Lưu ý', Type: 'NOTIFY' }, {
-      title: 'Lưu ý',
-      description: undefined,
-      warning: true,
-    }],
+    [
+      'a notify without icon, in green',
+      { Id: 1 },
+      { Description: 'Đã duyệt', Type: 'notify' },
+      {
+        title: undefined,
+        description: 'Đã duyệt',
+        warning: false,
+      },
+    ],
+    [
+      'an unknown type as a warning',
+      { Id: 1 },
+      { Title: 'Lưu ý', Type: 'NOTIFY' },
+      {
+        title: 'Lưu ý',
+        description: undefined,
+        warning: true,
+      },
+    ],
     ['nothing for empty texts', { Id: 1 }, { Title: '', Description: '' }, null],
     ['nothing without an order header', undefined, { Title: 'Lưu ý' }, null],
   ])('gives %s', (_, info, name, notice) => {
@@ -95,7 +105,7 @@ const person = {
 };
 
 describe('the customer rows', () => {
-  it('lists an individual\'s rows in order, with the billing address made from its parts', () => {
+  it("lists an individual's rows in order, with the billing address made from its parts", () => {
     const rows = customerRows(42, 1, customer(person));
     expect(rows).toEqual([
       { key: 'potential_code', value: '42' },
@@ -111,7 +121,7 @@ describe('the customer rows', () => {
     ]);
   });
 
-  it('lists an enterprise\'s rows under its own labels, without gender', () => {
+  it("lists an enterprise's rows under its own labels, without gender", () => {
     expect(keys(customerRows(42, 2, customer({ ...person, CusTypeId: 100 })))).toEqual([
       'tax_code_issue_date',
       'tax_code_issue_place',
@@ -137,10 +147,25 @@ describe('the customer rows', () => {
   });
 
   it.each<[string, JsonObject, boolean, { representative: boolean; bankAccount: boolean }]>([
-    ['an expanded enterprise', { ...person, CusTypeId: 100 }, true, { representative: true, bankAccount: true }],
-    ['a collapsed enterprise', { ...person, CusTypeId: 100 }, false, { representative: false, bankAccount: false }],
+    [
+      'an expanded enterprise',
+      { ...person, CusTypeId: 100 },
+      true,
+      { representative: true, bankAccount: true },
+    ],
+    [
+      'a collapsed enterprise',
+      { ...person, CusTypeId: 100 },
+      false,
+      { representative: false, bankAccount: false },
+    ],
     ['an individual with both filled', person, true, { representative: false, bankAccount: false }],
-    ['an enterprise with a bank only', { CusTypeId: 100, Bank: 'VCB' }, true, { representative: false, bankAccount: true }],
+    [
+      'an enterprise with a bank only',
+      { CusTypeId: 100, Bank: 'VCB' },
+      true,
+      { representative: false, bankAccount: true },
+    ],
   ])('shows the enterprise cards of %s', (_, json, expanded, cards) => {
     expect(enterpriseCards(customer(json), expanded)).toEqual(cards);
   });
@@ -159,8 +184,12 @@ describe('the service rows', () => {
     const group = new ServiceGroupV2Model({
       serviceId: 5,
       totalVAT: 500000,
-      serviceDetail: [unwrap(ServiceDetail.fromJson({ SubServiceName: 'Gói', ItemType: 1, TotalVAT: 300000 }))],
-      productDetail: [unwrap(ProductDetailRequestModel.fromJson({ SubServiceName: 'Box', TotalVAT: 200000 }))],
+      serviceDetail: [
+        unwrap(ServiceDetail.fromJson({ SubServiceName: 'Gói', ItemType: 1, TotalVAT: 300000 })),
+      ],
+      productDetail: [
+        unwrap(ProductDetailRequestModel.fromJson({ SubServiceName: 'Box', TotalVAT: 200000 })),
+      ],
       extendProductSelected: null,
     });
     const method = new NorvikPlaySARequestModel({ activationCodeMethodName: 'SMS' });
@@ -191,7 +220,7 @@ describe('the more-information rows', () => {
     expect(checkExtendedPropertiesEmpty(json ? properties(json) : null)).toBe(empty);
   });
 
-  it('gives the business camera\'s charge days, a missing count as the unit alone', () => {
+  it("gives the business camera's charge days, a missing count as the unit alone", () => {
     const rows = moreInformationRows(
       properties({
         NorvikCameraB2B: { PhoneNumber: '0908', DayToChargeLicense: 30 },

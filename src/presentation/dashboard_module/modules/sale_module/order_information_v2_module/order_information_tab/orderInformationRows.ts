@@ -13,7 +13,11 @@ import type { ProductDetailRequestModel } from '../../../../../../data/models/re
 import { buildAddress } from '../../../../../../data/models/request/order/AddressRequestModel';
 import type { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
 import { NumberParsing } from '../../../../../utils/AppFormat';
-import { getGenderName, groupSubServiceName, type RenewServiceGroupV2Model } from '../../common_sale/serviceSummary';
+import {
+  getGenderName,
+  groupSubServiceName,
+  type RenewServiceGroupV2Model,
+} from '../../common_sale/serviceSummary';
 
 /** One label-value row: the label is a text key unless `literal` says it is shown as it stands. */
 export interface InfoRow {
@@ -180,14 +184,19 @@ export function serviceGroupRows(
 ): { rows: AmountRow[]; deviceGroup: boolean; activationCode?: string } {
   const rows: AmountRow[] = [
     { label: 'total_money', amount: group.totalVAT, total: true },
-    ...(group.serviceDetail ?? []).map((line) => ({ label: groupSubServiceName(line), amount: line.totalVAT })),
+    ...(group.serviceDetail ?? []).map((line) => ({
+      label: groupSubServiceName(line),
+      amount: line.totalVAT,
+    })),
     ...(group.productDetail ?? []).map((line) => ({ label: productLineLabel(line), amount: line.totalVAT })),
   ];
   return {
     rows,
     deviceGroup: (group.extendProductSelected?.models?.length ?? 0) > 0,
     activationCode:
-      (group.serviceId ?? 0) === 5 && norvikPlaySA ? (norvikPlaySA.activationCodeMethodName ?? '') : undefined,
+      (group.serviceId ?? 0) === 5 && norvikPlaySA
+        ? (norvikPlaySA.activationCodeMethodName ?? '')
+        : undefined,
   };
 }
 
@@ -200,7 +209,9 @@ export const renewGroupRows = (renew: RenewServiceGroupV2Model): AmountRow[] => 
 ];
 
 /** True when the order carries none of the contact data the more-information card shows. */
-export function checkExtendedPropertiesEmpty(properties: ExtendedPropertiesModel | null | undefined): boolean {
+export function checkExtendedPropertiesEmpty(
+  properties: ExtendedPropertiesModel | null | undefined,
+): boolean {
   if (!properties) return true;
   return ![
     properties.norvikPlay?.phoneNumber,
@@ -221,9 +232,7 @@ export function moreInformationRows(properties: ExtendedPropertiesModel): {
   after: InfoRow[];
 } {
   const camera = properties.norvikCameraB2b;
-  const counts = camera
-    ? [camera.dayToChargeLicense, camera.dayToChargeCloud, camera.dayToChargeExtra]
-    : [];
+  const counts = camera ? [camera.dayToChargeLicense, camera.dayToChargeCloud, camera.dayToChargeExtra] : [];
   const days = (count: number | null | undefined) => `${count == null ? '' : String(count)} Ngày`;
   return {
     before: [
@@ -266,7 +275,8 @@ export function paymentRows(info: OrderInfoRequestModel | null | undefined): Pay
   ];
   for (const fee of info?.eCommerceFeeName ?? [])
     rows.push({ key: fee.key ?? '', literal: true, amount: NumberParsing.tryParseDouble(fee.value) });
-  if (info?.discountComboRenew === 1) rows.push({ key: 'discount_combo', amount: 0 - (info.discountPayment ?? 0) });
+  if (info?.discountComboRenew === 1)
+    rows.push({ key: 'discount_combo', amount: 0 - (info.discountPayment ?? 0) });
   const percent = info?.prePaidPercentActived ?? 0;
   if (percent > 0)
     rows.push(

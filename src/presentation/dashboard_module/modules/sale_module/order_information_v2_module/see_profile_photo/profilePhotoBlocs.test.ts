@@ -40,12 +40,17 @@ class ImageGateway {
       this.downloads.push({
         id,
         finish: (ok) =>
-          resolve(ok ? new DetectResponseModel({ code: 200, result: photo(Number(id)) }) : DetectResponseModel.failure(1)),
+          resolve(
+            ok
+              ? new DetectResponseModel({ code: 200, result: photo(Number(id)) })
+              : DetectResponseModel.failure(1),
+          ),
       }),
     );
   }
   downloadImageV2 = (_: unknown, request: { imageId?: number | null }) => this.download(request.imageId);
-  downloadImage = (_: unknown, request: { toJson(): Record<string, unknown> }) => this.download(request.toJson()['Id']);
+  downloadImage = (_: unknown, request: { toJson(): Record<string, unknown> }) =>
+    this.download(request.toJson()['Id']);
   iamTokenAuth = async () => {
     this.tokenRequests += 1;
     const code = this.tokenAnswers.shift() ?? 200;
@@ -85,7 +90,7 @@ function newSale(json: JsonObject, tokens = new MemoryTokens()) {
 }
 
 describe('the photos of a new-sale order', () => {
-  it('files each photo by type as it arrives, the identity card\'s front first', async () => {
+  it("files each photo by type as it arrives, the identity card's front first", async () => {
     const { bloc, gateway } = newSale({
       ImageIDCard: [
         { Type: 7, ImageId: 2 },
@@ -107,11 +112,11 @@ describe('the photos of a new-sale order', () => {
     await gateway.finish(1);
     for (const id of [4, 6, 5]) await gateway.finish(id);
     await loading;
-    expect([ids(bloc.outputIdentity.value), ids(bloc.outputAdditional.value), ids(bloc.outputISP.value)]).toEqual([
-      [1, 2, 3],
-      [4],
-      [5],
-    ]);
+    expect([
+      ids(bloc.outputIdentity.value),
+      ids(bloc.outputAdditional.value),
+      ids(bloc.outputISP.value),
+    ]).toEqual([[1, 2, 3], [4], [5]]);
     expect(bloc.outputIdentity.value![0]!.imageType).toBe(5);
     expect([navigator.maxProgress, navigator.progress, navigator.alerts]).toEqual([1, 0, []]);
   });

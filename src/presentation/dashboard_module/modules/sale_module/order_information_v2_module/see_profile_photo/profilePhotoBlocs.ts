@@ -186,7 +186,9 @@ export class SeeCrossSellingPhotoBloc extends BaseBloc {
   }
 
   async downloadImage(record: ImageIDCard): Promise<DownloadOutcome> {
-    const request = new DownloadImageRequestModel({ id: record.imageId == null ? 'null' : String(record.imageId) });
+    const request = new DownloadImageRequestModel({
+      id: record.imageId == null ? 'null' : String(record.imageId),
+    });
     const answer = await this.repository.downloadImage(this.context, request);
     const photo = answer.result;
     if (answer.code !== 200 || !photo) return 'null';

@@ -81,10 +81,19 @@ export function AddressInformationCard({ address, onTap }: { address: string; on
         onTap={onTap}
         style={{ display: 'flex', alignItems: 'center', gap: pad() / 2 }}
       >
-        <CustomImageIcon icon="assets/icons/ic_marker_address.png" size={25} colorIcon={colorVar('primary')} />
+        <CustomImageIcon
+          icon="assets/icons/ic_marker_address.png"
+          size={25}
+          colorIcon={colorVar('primary')}
+        />
         <span
           data-testid="installation-address"
-          style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', ...ApplicationTextStyles.styleLabelNormal }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflowWrap: 'anywhere',
+            ...ApplicationTextStyles.styleLabelNormal,
+          }}
         >
           {address}
         </span>

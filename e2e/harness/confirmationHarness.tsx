@@ -15,6 +15,7 @@ import { ApplicationColors } from '../../src/common/theme/ApplicationColors';
 import { applyTheme, measureScreen } from '../../src/common/theme/AppTheme';
 import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '../../src/data/local/SharedPrefs';
 import { CreateOrderStep3Screen } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/CreateOrderStep3Screen';
+import '../../src/presentation/dashboard_module/modules/registerOrderScreens';
 import { installNavigatorDriver } from '../../src/presentation/utils/CustomNavigator';
 import { navigatorDialogViews } from '../../src/presentation/widgets/dialogs/navigatorDialogViews';
 

@@ -21,6 +21,17 @@ const noSecretLogging = logCallees.flatMap((callee) => [
   },
 ]);
 
+// The app's own images are addressed through `assetUrl` (src/common/assets.ts): a relative "assets/..."
+// resolves against the page's address and fails under a nested route such as "/order/create".
+const assetMessage = 'Address app assets through assetUrl (src/common/assets.ts), never as a raw path.';
+const rawAssetAddresses = [
+  'JSXAttribute[name.name=/^(src|href)$/] > Literal[value=/^\\/?assets\\//]',
+  'JSXAttribute[name.name=/^(src|href)$/] > JSXExpressionContainer > Literal[value=/^\\/?assets\\//]',
+  'JSXAttribute[name.name=/^(src|href)$/] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/^(\\/|\\/?assets\\/.*)$/]',
+  'Literal[value=/url\\(["\']?\\/?assets\\//]',
+  'TemplateElement[value.raw=/url\\(["\']?\\/?assets\\//]',
+].map((selector) => ({ selector, message: assetMessage }));
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'android/', 'coverage/'] },
   js.configs.recommended,
@@ -35,7 +46,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': ['error', ...noSecretLogging],
+      'no-restricted-syntax': ['error', ...noSecretLogging, ...rawAssetAddresses],
     },
   },
 );

@@ -1,4 +1,4 @@
-import { ValueHolder } from '../../presentation/interface/BaseBloc';
+import { ValueHolder } from '../ValueHolder';
 import { WalletSdk, type WalletSdkPlugin } from '../../platform/walletSdk';
 import { deviceInfo } from '../../platform/device';
 import { sharedPrefs } from '../../data/local/SharedPrefs';

@@ -63,7 +63,7 @@ function openOutside(url: string): void {
 
 let platform: LoginPlatform = {
   async pushToken() {
-    const { messagingConfiguration } = await import('../../../common/startup/appServices');
+    const { messagingConfiguration } = await import('../push/appMessaging');
     return messagingConfiguration.getPushToken();
   },
   async deviceFacts() {

@@ -76,7 +76,7 @@ async function start(container: HTMLElement) {
 
   installSplashApi(repositorySplashApi);
   installAccessTokenRefreshedHook((token) => {
-    void import('./common/bridges/VantricSdkFunc').then(({ VantricSdkFunc }) =>
+    void import('./data/bridges/VantricSdkFunc').then(({ VantricSdkFunc }) =>
       VantricSdkFunc.updateBrennixAppTokenExpired(token),
     );
   });
@@ -89,8 +89,8 @@ async function start(container: HTMLElement) {
   if (deviceInfo().isNative()) (await pushServices).notificationMessagesHandler.init();
   installLogoutSequence(async () => {
     const [{ Quillet }, { VantricSdkFunc }, { notificationMessagesHandler }] = await Promise.all([
-      import('./common/bridges/Quillet'),
-      import('./common/bridges/VantricSdkFunc'),
+      import('./data/bridges/Quillet'),
+      import('./data/bridges/VantricSdkFunc'),
       pushServices,
     ]);
     Quillet.logout();

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
+import { installTrackedDevice } from '../common/tracking/AppCenterTracking';
 import { installImageCompressor } from '../data/network/RequestParts';
+import { deviceInfo } from '../platform/device';
 import { installConnectionUi, installTokenRequests, type TokenRequests } from '../data/network/NetworkHooks';
 import { installOperationSender, type OperationSender } from '../domain/OperationSender';
 import { CustomNavigator, installNavigatorDriver } from '../presentation/utils/CustomNavigator';
@@ -22,11 +24,15 @@ const lazyTokenRequests: TokenRequests = {
 };
 
 /**
- * Binds the ports through which the lower layers reach up: the navigator that shows every route and dialog,
+ * Binds the ports through which the lower layers reach up: the device facts of analytics events, the navigator that shows every route and dialog,
  * the connection layer's dialogs and its way back to the splash screen, the connection under the Repository,
  * the token requests under the connection, and the image picker's compression of uploads.
  */
 export function bindAppPorts(splash: () => ReactElement): void {
+  installTrackedDevice({
+    deviceId: () => deviceInfo().deviceId(),
+    knownDeviceId: () => deviceInfo().knownDeviceId?.(),
+  });
   installNavigatorDriver(stackNavigator);
   installConnectionUi({
     showCustomAlertDialog: (context, options) => CustomNavigator.showCustomAlertDialog(context, options),

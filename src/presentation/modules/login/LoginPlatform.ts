@@ -78,7 +78,7 @@ let platform: LoginPlatform = {
   publicIp: () => lookUpPublicIp(),
   sessionId: () => SessionId.get(),
   async initChat(model) {
-    const { VantricSdkFunc } = await import('../../../common/bridges/VantricSdkFunc');
+    const { VantricSdkFunc } = await import('../../../data/bridges/VantricSdkFunc');
     await VantricSdkFunc.initVantric(model);
   },
   async launchUrl(url) {

@@ -1,7 +1,7 @@
-import type { SharedPrefs } from '../../data/local/SharedPrefs';
+import type { SharedPrefs } from './SharedPrefs';
 
-// The splash screen runs these at every start: the hash code loads only when a key is derived, so the
-// sign-in route does not carry it.
+// What a sign-in or a token refresh keeps of the session besides the tokens. The splash runs these at every
+// start: the hash code loads only when a key is derived, so the sign-in route does not carry it.
 
 /** Stores the dashboard version a release version selects; false when it matches neither. */
 export async function switchFolderVersionIn(

@@ -102,7 +102,7 @@ function queriedLoader() {
 }
 
 describe('paging over a query', () => {
-  it('asks next pages with the shown list\'s query and carries the first page\'s answer', async () => {
+  it("asks next pages with the shown list's query and carries the first page's answer", async () => {
     const { loader, pending, answer } = queriedLoader();
     const list = new PagedList(loader);
     void list.refresh('wifi');
@@ -123,7 +123,12 @@ describe('paging over a query', () => {
     expect(await list.loadMore()).toBe('skipped');
     await answer(1, 'camera', { error: 'Hệ thống đang bận' });
     expect(await refreshed).toBe('failed');
-    expect([list.current, list.query, list.meta.value, list.hasNext]).toEqual([['a'], 'wifi', { total: 2 }, true]);
+    expect([list.current, list.query, list.meta.value, list.hasNext]).toEqual([
+      ['a'],
+      'wifi',
+      { total: 2 },
+      true,
+    ]);
     void list.loadMore();
     expect(pending.map(({ page, query }) => [page, query])).toEqual([[2, 'wifi']]);
   });

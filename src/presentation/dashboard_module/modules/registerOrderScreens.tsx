@@ -1,9 +1,13 @@
 // The order list and the order detail register their routes here; their code loads when one opens.
 
 import { lazy, Suspense } from 'react';
-import type { ScreenContext } from '../../../common/ScreenContext';
-import { CustomNavigator } from '../../utils/CustomNavigator';
-import { activeVersion, ModuleSwitch, registerModuleScreen } from '../../version/module_switch/ModuleSwitch';
+import type { ScreenContext } from '@common/ScreenContext';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import {
+  activeVersion,
+  ModuleSwitch,
+  registerModuleScreen,
+} from '@presentation/version/module_switch/ModuleSwitch';
 import { registerOrderListScreen } from '../DashboardScreen';
 
 const OrderInformationV2Screen = lazy(() =>

@@ -1,4 +1,4 @@
-import { f, requestBase } from '../../../base/codec/Codec';
+import { f, requestBase } from '@data/models/base/codec/Codec';
 
 /**
  * One page of the salesperson's orders: "Type" 1 new sales, 2 cross-selling, 3 all orders (with keyword

@@ -1,6 +1,6 @@
-import { colorVar } from '../../../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../../../common/theme/ApplicationTextStyles';
-import { CustomContentProjectItem } from '../../../../widgets/project_item/CustomContentProjectItem';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { CustomContentProjectItem } from '@presentation/widgets/project_item/CustomContentProjectItem';
 
 /**
  * One label-value row of the order cards: the label in the secondary colour at the left, the value at the

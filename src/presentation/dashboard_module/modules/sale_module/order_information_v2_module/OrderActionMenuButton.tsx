@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { assetUrl } from '../../../../widgets/CustomImageIcon';
+import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { orderInfoMenuItem } from '../common_sale/CommonServiceSelectionMethod';
 
 /** The app-bar control of the order's actions; nothing when the server allows none. */

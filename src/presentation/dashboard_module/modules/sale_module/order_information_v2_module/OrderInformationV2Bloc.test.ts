@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MountedContext } from '../../../../../common/ScreenContext';
-import { Message, ResponseModel } from '../../../../../data/models/base/ResponseModel';
-import type { JsonObject } from '../../../../../data/models/base/codec/Codec';
-import type { Repository } from '../../../../../domain/Repository';
-import { HeadlessNavigatorDriver, installNavigatorDriver } from '../../../../utils/CustomNavigator';
+import { MountedContext } from '@common/ScreenContext';
+import { Message, ResponseModel } from '@data/models/base/ResponseModel';
+import type { JsonObject } from '@data/models/base/codec/Codec';
+import type { Repository } from '@domain/Repository';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FakeNavigator } from '../new_order/testing/newSaleFakes';
 import { OrderInformationV2Bloc, type PendingPush } from './OrderInformationV2Bloc';
 

@@ -3,30 +3,27 @@
 // flag. Every load, reload and tracking call takes the id from here. What the screen provides (whether
 // it is the top route, the push categories and their pending values) is passed in.
 
-import { AppLocalizations } from '../../../../../common/AppLocalizations';
-import { customPrint } from '../../../../../common/config/Config';
-import type { ScreenContext } from '../../../../../common/ScreenContext';
-import { NotificationDetailRequestModel } from '../../../../../data/models/request/notification/notificationRequests';
-import {
-  AddressRequestModel,
-  buildAddress,
-} from '../../../../../data/models/request/order/AddressRequestModel';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { customPrint } from '@common/config/Config';
+import type { ScreenContext } from '@common/ScreenContext';
+import { NotificationDetailRequestModel } from '@data/models/request/notification/notificationRequests';
+import { AddressRequestModel, buildAddress } from '@data/models/request/order/AddressRequestModel';
 import {
   CreateOrderV2RequestModel,
   OrderDetailRequestModel,
-} from '../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { OrderTrackingRequestModel } from '../../../../../data/models/request/order/order_list/orderListRequests';
-import type { ResponseModel } from '../../../../../data/models/base/ResponseModel';
-import type { ServiceGroupV2Model } from '../../../../../data/models/request/order/ServiceGroupV2Model';
-import type { ValidateOrderDetailRequestModel } from '../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
-import type { CustomerInfoModel } from '../../../../../data/models/response/order/create_order/CustomerInfoModel';
+} from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { OrderTrackingRequestModel } from '@data/models/request/order/order_list/orderListRequests';
+import type { ResponseModel } from '@data/models/base/ResponseModel';
+import type { ServiceGroupV2Model } from '@data/models/request/order/ServiceGroupV2Model';
+import type { ValidateOrderDetailRequestModel } from '@data/models/request/order/ValidateOrderDetailRequestModel';
+import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import {
   OrderTrackingModel,
   OrderTrackingResponseModel,
-} from '../../../../../data/models/response/order/order_list/OrderListResponseModel';
-import { Repository } from '../../../../../domain/Repository';
-import { BaseBloc } from '../../../../interface/BaseBloc';
-import { CustomNavigator } from '../../../../utils/CustomNavigator';
+} from '@data/models/response/order/order_list/OrderListResponseModel';
+import { Repository } from '@domain/Repository';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import {
   groupRenewServiceInformation,
   groupServiceInformation,

@@ -2,15 +2,15 @@
 // messages about orders while it is open. It closes with whether the order was changed meanwhile.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { AppLocalizations } from '../../../../../common/AppLocalizations';
-import { pushState } from '../../../../../common/Globals';
-import { colorVar } from '../../../../../common/theme/ApplicationColors';
-import { pushCategories } from '../../../../modules/push/NotificationMessagesHandler';
-import { CustomNavigator } from '../../../../utils/CustomNavigator';
-import { useRouteContext } from '../../../../utils/navigator/RouteHost';
-import { useTopRoute } from '../../../../utils/navigator/useTopRoute';
-import { useBloc, useObservable } from '../../../../utils/useBloc';
-import type { DashboardVersion } from '../../../../version/module_switch/ModuleSwitch';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { pushState } from '@common/Globals';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { pushCategories } from '@presentation/modules/push/NotificationMessagesHandler';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { useTopRoute } from '@presentation/utils/navigator/useTopRoute';
+import { useBloc, useObservable } from '@presentation/utils/useBloc';
+import type { DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
 import {
   CustomModelTabBar,
   CustomTabBar,
@@ -18,9 +18,9 @@ import {
   TabController,
   TabPageOnceShown,
   tabbedScreenBody,
-} from '../../../../widgets/cards/Tabs';
-import { CustomLine } from '../../../../widgets/CustomLine';
-import { CustomScaffold } from '../../../../widgets/CustomScaffold';
+} from '@presentation/widgets/cards/Tabs';
+import { CustomLine } from '@presentation/widgets/CustomLine';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { OrderActionMenuButton } from './OrderActionMenuButton';
 import { menuActions, onTapPopupMenu } from './orderActionMenu';
 import { OrderDetailPresence } from './orderDetailPresence';

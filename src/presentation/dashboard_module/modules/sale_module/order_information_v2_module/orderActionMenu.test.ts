@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MountedContext } from '../../../../../common/ScreenContext';
-import { ResponseModel } from '../../../../../data/models/base/ResponseModel';
-import { unwrap, type JsonObject } from '../../../../../data/models/base/codec/Codec';
-import { CreateOrderV2RequestModel } from '../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import type { Repository } from '../../../../../domain/Repository';
-import { HeadlessNavigatorDriver, installNavigatorDriver } from '../../../../utils/CustomNavigator';
+import { MountedContext } from '@common/ScreenContext';
+import { ResponseModel } from '@data/models/base/ResponseModel';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type { Repository } from '@domain/Repository';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FakeNavigator } from '../new_order/testing/newSaleFakes';
 import { deviceChangeHandler } from './deviceChangeAction';
 import {

@@ -3,9 +3,9 @@
 // their handlers here as they are built; an id of the table whose handler has not landed yet gives the
 // one "not available yet" notice, and an id outside the table does nothing.
 
-import type { ScreenContext } from '../../../../../common/ScreenContext';
-import type { CreateOrderV2RequestModel } from '../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import type { OrderInfoRequestModel } from '../../../../../data/models/request/order/OrderInfoRequestModel';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
 import { notAvailableYet } from '../new_order/neighbourScreens';
 import type { OrderInformationV2Bloc } from './OrderInformationV2Bloc';
 

@@ -1,5 +1,5 @@
-import { pushState } from '../../../../../common/Globals';
-import type { DashboardVersion } from '../../../../version/module_switch/ModuleSwitch';
+import { pushState } from '@common/Globals';
+import type { DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
 
 const owners: Partial<Record<DashboardVersion, OrderDetailPresence>> = {};
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MountedContext } from '../../../../../../common/ScreenContext';
-import { Message, ResponseModel } from '../../../../../../data/models/base/ResponseModel';
-import type { JsonObject } from '../../../../../../data/models/base/codec/Codec';
-import { OrderListRequestModel } from '../../../../../../data/models/request/order/order_list/orderListRequests';
-import type { Repository } from '../../../../../../domain/Repository';
-import { HeadlessNavigatorDriver, installNavigatorDriver } from '../../../../../utils/CustomNavigator';
-import { FakeNavigator } from '../../../sale_module/new_order/testing/newSaleFakes';
+import { MountedContext } from '@common/ScreenContext';
+import { Message, ResponseModel } from '@data/models/base/ResponseModel';
+import type { JsonObject } from '@data/models/base/codec/Codec';
+import { OrderListRequestModel } from '@data/models/request/order/order_list/orderListRequests';
+import type { Repository } from '@domain/Repository';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { firstPageOf, OrderListBloc } from './OrderListBloc';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

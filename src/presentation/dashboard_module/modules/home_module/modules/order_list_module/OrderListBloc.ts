@@ -3,19 +3,19 @@
 // no-data block, while the paged list keeps its list and request, so a next page still follows the
 // list it belongs to.
 
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import type { TimeType } from '../../../../../../common/constants/enums';
-import type { ScreenContext } from '../../../../../../common/ScreenContext';
-import type { FilterModel } from '../../../../../../data/models/base/SharedRecords';
-import { OrderListRequestModel } from '../../../../../../data/models/request/order/order_list/orderListRequests';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { TimeType } from '@common/constants/enums';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { FilterModel } from '@data/models/base/SharedRecords';
+import { OrderListRequestModel } from '@data/models/request/order/order_list/orderListRequests';
 import {
   OrderListResponseModel,
   type OrderItemModel,
-} from '../../../../../../data/models/response/order/order_list/OrderListResponseModel';
-import { Repository } from '../../../../../../domain/Repository';
-import { BaseBloc, type ValueHolder } from '../../../../../interface/BaseBloc';
-import { PagedList, type Page, type PageError } from '../../../../../interface/PagedList';
-import { CustomNavigator } from '../../../../../utils/CustomNavigator';
+} from '@data/models/response/order/order_list/OrderListResponseModel';
+import { Repository } from '@domain/Repository';
+import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
+import { PagedList, type Page, type PageError } from '@presentation/interface/PagedList';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 
 export type OrderTab = 'newSale' | 'crossSelling' | 'all';
 type OrderPages = PagedList<OrderItemModel, OrderListRequestModel, OrderListResponseModel>;

@@ -2,10 +2,10 @@
 // order's detail; a detail that closes saying the order changed reloads its tab.
 
 import { useMemo } from 'react';
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import { CustomNavigator } from '../../../../../utils/CustomNavigator';
-import { useRouteContext } from '../../../../../utils/navigator/RouteHost';
-import { useBloc } from '../../../../../utils/useBloc';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { useBloc } from '@presentation/utils/useBloc';
 import {
   CustomModelTabBar,
   CustomTabBar,
@@ -13,9 +13,9 @@ import {
   TabController,
   TabPageOnceShown,
   tabbedScreenBody,
-} from '../../../../../widgets/cards/Tabs';
-import { CustomLine } from '../../../../../widgets/CustomLine';
-import { CustomScaffold } from '../../../../../widgets/CustomScaffold';
+} from '@presentation/widgets/cards/Tabs';
+import { CustomLine } from '@presentation/widgets/CustomLine';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { AllOrdersTab } from './all_module/AllOrdersTab';
 import { firstPageOf, OrderListBloc, type OrderDetailOpener } from './OrderListBloc';
 import { OrderListTab } from './OrderListTab';

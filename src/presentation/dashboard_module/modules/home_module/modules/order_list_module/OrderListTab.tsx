@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import { AppSizes } from '../../../../../../common/theme/AppSizes';
-import type { OrderItemModel } from '../../../../../../data/models/response/order/order_list/OrderListResponseModel';
-import type { ValueHolder } from '../../../../../interface/BaseBloc';
-import { useObservable } from '../../../../../utils/useBloc';
-import { CustomOrderCustomer } from '../../../../../widgets/cards/OrderCards';
-import { CustomDataNotFound } from '../../../../../widgets/CustomDataNotFound';
-import { CustomLoadMore } from '../../../../../widgets/CustomLoadMore';
-import { CustomSliverList } from '../../../../../widgets/CustomSliverList';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AppSizes } from '@common/theme/AppSizes';
+import type { OrderItemModel } from '@data/models/response/order/order_list/OrderListResponseModel';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
+import { useObservable } from '@presentation/utils/useBloc';
+import { CustomOrderCustomer } from '@presentation/widgets/cards/OrderCards';
+import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
+import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
+import { CustomSliverList } from '@presentation/widgets/CustomSliverList';
 
 /** The no-data block of the order lists. */
 export function OrdersEmpty() {

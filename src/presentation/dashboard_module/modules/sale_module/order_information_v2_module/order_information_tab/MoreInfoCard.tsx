@@ -1,12 +1,12 @@
 // The monthly fee method and the contact data that the order carries per service.
 
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import { colorVar } from '../../../../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../../../../common/theme/AppSizes';
-import type { ExtendedPropertiesModel } from '../../../../../../data/models/request/order/create_order/ExtendedPropertiesModel';
-import { CustomDropDown } from '../../../../../widgets/combo_box/CustomComboBox';
-import { CustomLine } from '../../../../../widgets/CustomLine';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import type { ExtendedPropertiesModel } from '@data/models/request/order/create_order/ExtendedPropertiesModel';
+import { CustomDropDown } from '@presentation/widgets/combo_box/CustomComboBox';
+import { CustomLine } from '@presentation/widgets/CustomLine';
 import { InfoRows } from './CusInformationCard';
 import { checkExtendedPropertiesEmpty, moreInformationRows, type InfoRow } from './orderInformationRows';
 

@@ -2,25 +2,25 @@
 // no order of its own; a pull reloads the order through the detail.
 
 import { useState, type ReactNode } from 'react';
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import { colorVar } from '../../../../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../../../../common/theme/ApplicationTextStyles';
-import { AppBoxShadow, AppSizes } from '../../../../../../common/theme/AppSizes';
-import type { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import type { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
-import { useRouteContext } from '../../../../../utils/navigator/RouteHost';
-import { useObservable } from '../../../../../utils/useBloc';
-import { TabScrollPage } from '../../../../../widgets/cards/Tabs';
-import { HeaderTotalMoneyItem } from '../../../../../widgets/cards/TotalRows';
-import { CustomDropDown } from '../../../../../widgets/combo_box/CustomComboBox';
-import { assetUrl } from '../../../../../widgets/CustomImageIcon';
-import { CustomLine } from '../../../../../widgets/CustomLine';
-import { PullToRefresh } from '../../../../../widgets/PullToRefresh';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppBoxShadow, AppSizes } from '@common/theme/AppSizes';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { useObservable } from '@presentation/utils/useBloc';
+import { TabScrollPage } from '@presentation/widgets/cards/Tabs';
+import { HeaderTotalMoneyItem } from '@presentation/widgets/cards/TotalRows';
+import { CustomDropDown } from '@presentation/widgets/combo_box/CustomComboBox';
+import { assetUrl } from '@presentation/widgets/CustomImageIcon';
+import { CustomLine } from '@presentation/widgets/CustomLine';
+import { PullToRefresh } from '@presentation/widgets/PullToRefresh';
 import {
   AddressInformationCard,
   CusExtendedInfo,
   CustomerTypeCard,
-} from '../../new_order/create_order_v2_module/create_order_step_3/confirmationCards';
+} from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/confirmationCards';
 import type { OrderInformationV2Bloc } from '../OrderInformationV2Bloc';
 import { openOrderPhotos } from '../see_profile_photo/ProfilePhotoScreens';
 import {

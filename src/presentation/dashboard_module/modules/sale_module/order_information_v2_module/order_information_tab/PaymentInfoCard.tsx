@@ -1,12 +1,12 @@
 // What the customer pays for the order, as the order header says.
 
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import { colorVar } from '../../../../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../../../../common/theme/ApplicationTextStyles';
-import type { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
-import { MoneyFormat } from '../../../../../utils/AppFormat';
-import { CustomTotalPaymentItem } from '../../../../../widgets/cards/TotalRows';
-import { CustomLine } from '../../../../../widgets/CustomLine';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import type { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
+import { MoneyFormat } from '@presentation/utils/AppFormat';
+import { CustomTotalPaymentItem } from '@presentation/widgets/cards/TotalRows';
+import { CustomLine } from '@presentation/widgets/CustomLine';
 import { InfoSection } from './CusInformationCard';
 import { paymentRows, type PaymentRow } from './orderInformationRows';
 

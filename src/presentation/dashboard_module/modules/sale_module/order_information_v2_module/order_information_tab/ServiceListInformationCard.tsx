@@ -2,17 +2,17 @@
 // the booked port. A tap on a group's header only asks the state holder to open or close it.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import { colorVar } from '../../../../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../../../../common/theme/AppSizes';
-import type { NorvikPlaySARequestModel } from '../../../../../../data/models/request/order/create_order/ExtendedPropertiesModel';
-import type { ServiceGroupV2Model } from '../../../../../../data/models/request/order/ServiceGroupV2Model';
-import { MoneyFormat } from '../../../../../utils/AppFormat';
-import { assetUrl } from '../../../../../widgets/CustomImageIcon';
-import { CustomInkWell } from '../../../../../widgets/CustomInkWell';
-import { DeviceInfoItemWidget } from '../../new_order/create_order_v2_module/create_order_step_3/confirmationCards';
-import type { RenewServiceGroupV2Model } from '../../common_sale/serviceSummary';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import type { NorvikPlaySARequestModel } from '@data/models/request/order/create_order/ExtendedPropertiesModel';
+import type { ServiceGroupV2Model } from '@data/models/request/order/ServiceGroupV2Model';
+import { MoneyFormat } from '@presentation/utils/AppFormat';
+import { assetUrl } from '@presentation/widgets/CustomImageIcon';
+import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { DeviceInfoItemWidget } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/confirmationCards';
+import type { RenewServiceGroupV2Model } from '@presentation/dashboard_module/modules/sale_module/common_sale/serviceSummary';
 import { InfoSection } from './CusInformationCard';
 import { renewGroupRows, serviceGroupRows, type AmountRow } from './orderInformationRows';
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { unwrap, type JsonObject } from '../../../../../../data/models/base/codec/Codec';
-import { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { ExtendedPropertiesModel } from '../../../../../../data/models/request/order/create_order/ExtendedPropertiesModel';
-import { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
-import { ServiceGroupV2Model } from '../../../../../../data/models/request/order/ServiceGroupV2Model';
-import { ServiceDetail } from '../../../../../../data/models/request/order/ServiceDetail';
-import { ProductDetailRequestModel } from '../../../../../../data/models/request/order/ProductDetailRequestModel';
-import { NorvikPlaySARequestModel } from '../../../../../../data/models/request/order/create_order/ExtendedPropertiesModel';
-import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { ExtendedPropertiesModel } from '@data/models/request/order/create_order/ExtendedPropertiesModel';
+import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
+import { ServiceGroupV2Model } from '@data/models/request/order/ServiceGroupV2Model';
+import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import { NorvikPlaySARequestModel } from '@data/models/request/order/create_order/ExtendedPropertiesModel';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import {
   checkExtendedPropertiesEmpty,
   customerRows,

@@ -1,23 +1,23 @@
 // What the cards of the order information tab show, as rows made from the loaded order. The cards only
 // lay these out; a row whose value is missing or empty is left out unless said otherwise.
 
-import type { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import type { TrackingStatusNameModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type { TrackingStatusNameModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type {
   ExtendedPropertiesModel,
   NorvikPlaySARequestModel,
-} from '../../../../../../data/models/request/order/create_order/ExtendedPropertiesModel';
-import type { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
-import type { ServiceGroupV2Model } from '../../../../../../data/models/request/order/ServiceGroupV2Model';
-import type { ProductDetailRequestModel } from '../../../../../../data/models/request/order/ProductDetailRequestModel';
-import { buildAddress } from '../../../../../../data/models/request/order/AddressRequestModel';
-import type { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import { NumberParsing } from '../../../../../utils/AppFormat';
+} from '@data/models/request/order/create_order/ExtendedPropertiesModel';
+import type { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
+import type { ServiceGroupV2Model } from '@data/models/request/order/ServiceGroupV2Model';
+import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import { buildAddress } from '@data/models/request/order/AddressRequestModel';
+import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { NumberParsing } from '@presentation/utils/AppFormat';
 import {
   getGenderName,
   groupSubServiceName,
   type RenewServiceGroupV2Model,
-} from '../../common_sale/serviceSummary';
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/serviceSummary';
 
 /** One label-value row: the label is a text key unless `literal` says it is shown as it stands. */
 export interface InfoRow {

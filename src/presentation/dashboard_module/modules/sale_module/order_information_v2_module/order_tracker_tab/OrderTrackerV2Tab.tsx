@@ -2,12 +2,12 @@
 // tab is first shown and on a pull; a pull that fails keeps the steps shown.
 
 import { useEffect } from 'react';
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import { AppSizes } from '../../../../../../common/theme/AppSizes';
-import { useHolderEvent, useObservable } from '../../../../../utils/useBloc';
-import { CustomOrderProgress } from '../../../../../widgets/cards/OrderCards';
-import { TabScrollPage } from '../../../../../widgets/cards/Tabs';
-import { CustomListView } from '../../../../../widgets/CustomListView';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AppSizes } from '@common/theme/AppSizes';
+import { useHolderEvent, useObservable } from '@presentation/utils/useBloc';
+import { CustomOrderProgress } from '@presentation/widgets/cards/OrderCards';
+import { TabScrollPage } from '@presentation/widgets/cards/Tabs';
+import { CustomListView } from '@presentation/widgets/CustomListView';
 import { OrderCodeTiles } from '../order_information_tab/OrderInformationV2Tab';
 import type { OrderInformationV2Bloc } from '../OrderInformationV2Bloc';
 

@@ -1,18 +1,18 @@
 // The read-only photo screens of an order's customer: one tab page per group of documents.
 
 import { useEffect, useMemo, type ReactElement } from 'react';
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../../../common/ScreenContext';
-import { colorVar } from '../../../../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../../../../common/theme/AppSizes';
-import { sharedPrefs } from '../../../../../../data/local/SharedPrefs';
-import type { ApplicationResult } from '../../../../../../data/models/base/ApplicationResult';
-import type { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import type { ValueHolder } from '../../../../../interface/BaseBloc';
-import { CustomNavigator } from '../../../../../utils/CustomNavigator';
-import { useRouteContext } from '../../../../../utils/navigator/RouteHost';
-import { useBloc, useObservable } from '../../../../../utils/useBloc';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import type { ApplicationResult } from '@data/models/base/ApplicationResult';
+import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import {
   CustomModelTabBar,
   CustomTabBar,
@@ -20,11 +20,11 @@ import {
   TabController,
   TabScrollPage,
   tabbedScreenBody,
-} from '../../../../../widgets/cards/Tabs';
-import { ProfilePhotoItem } from '../../../../../widgets/cards/PhotoTiles';
-import { CustomLine } from '../../../../../widgets/CustomLine';
-import { CustomListView } from '../../../../../widgets/CustomListView';
-import { CustomScaffold } from '../../../../../widgets/CustomScaffold';
+} from '@presentation/widgets/cards/Tabs';
+import { ProfilePhotoItem } from '@presentation/widgets/cards/PhotoTiles';
+import { CustomLine } from '@presentation/widgets/CustomLine';
+import { CustomListView } from '@presentation/widgets/CustomListView';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { SeeCrossSellingPhotoBloc, SeeProfilePhotoV2Bloc } from './profilePhotoBlocs';
 
 const text = (key: string) => AppLocalizations.text(key);

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MountedContext } from '../../../../../../common/ScreenContext';
-import { ApplicationResult } from '../../../../../../data/models/base/ApplicationResult';
-import { ResponseModel } from '../../../../../../data/models/base/ResponseModel';
-import { unwrap, type JsonObject } from '../../../../../../data/models/base/codec/Codec';
-import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import { DetectResponseModel } from '../../../../../../data/network/DetectResponseModel';
-import type { Repository } from '../../../../../../domain/Repository';
-import { HeadlessNavigatorDriver, installNavigatorDriver } from '../../../../../utils/CustomNavigator';
-import { FakeNavigator } from '../../new_order/testing/newSaleFakes';
+import { MountedContext } from '@common/ScreenContext';
+import { ApplicationResult } from '@data/models/base/ApplicationResult';
+import { ResponseModel } from '@data/models/base/ResponseModel';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { DetectResponseModel } from '@data/network/DetectResponseModel';
+import type { Repository } from '@domain/Repository';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { SeeCrossSellingPhotoBloc, SeeProfilePhotoV2Bloc, type TokenStore } from './profilePhotoBlocs';
 
 const customer = (json: JsonObject) => unwrap(CustomerInfoModel.fromJson(json));

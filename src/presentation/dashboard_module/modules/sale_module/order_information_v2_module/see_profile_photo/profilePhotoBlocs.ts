@@ -2,20 +2,20 @@
 // downloaded at once, each filed into its screen's tab by its image type as it arrives. The photos are
 // the bytes the connection hands over; they live as long as the screen.
 
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import { session } from '../../../../../../common/Globals';
-import type { ScreenContext } from '../../../../../../common/ScreenContext';
-import type { ApplicationResult } from '../../../../../../data/models/base/ApplicationResult';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { session } from '@common/Globals';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { ApplicationResult } from '@data/models/base/ApplicationResult';
 import {
   DownloadImageRequestModel,
   DownloadImageV2RequestModel,
-} from '../../../../../../data/models/request/login/signInRequests';
-import type { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import type { ImageIDCard } from '../../../../../../data/models/response/order/create_order/ImageIDCard';
-import { Repository } from '../../../../../../domain/Repository';
-import { BaseBloc, type ValueHolder } from '../../../../../interface/BaseBloc';
-import { CustomNavigator } from '../../../../../utils/CustomNavigator';
-import { SessionUtilities } from '../../../../../utils/SessionUtilities';
+} from '@data/models/request/login/signInRequests';
+import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import type { ImageIDCard } from '@data/models/response/order/create_order/ImageIDCard';
+import { Repository } from '@domain/Repository';
+import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { SessionUtilities } from '@presentation/utils/SessionUtilities';
 
 /** The preferences the photo screens keep their tokens in. */
 export interface TokenStore {

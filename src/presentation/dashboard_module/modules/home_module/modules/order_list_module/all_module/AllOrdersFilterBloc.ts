@@ -1,5 +1,5 @@
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import { BaseBloc } from '../../../../../../interface/BaseBloc';
+import type { ScreenContext } from '@common/ScreenContext';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
 import type { PeriodFilter } from './allOrdersPeriod';
 
 /** The period sheet's state: its choices, whether the date fields take taps, and the custom dates. */

@@ -4,20 +4,20 @@
 // longest custom range; by default these are the order list's.
 
 import { useEffect, useRef, useState } from 'react';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import type { TimeType } from '../../../../../../../common/constants/enums';
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import { colorVar } from '../../../../../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../../../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../../../../../common/theme/AppSizes';
-import { AppFormat } from '../../../../../../utils/AppFormat';
-import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
-import { useRouteContext } from '../../../../../../utils/navigator/RouteHost';
-import { useBloc, useObservable } from '../../../../../../utils/useBloc';
-import { CustomMenuBottomSheet, useSheetClose } from '../../../../../../widgets/bottom_sheet';
-import { CustomChipSelected } from '../../../../../../widgets/cards/chips';
-import { CustomItemInformation } from '../../../../../../widgets/item_information';
-import { CustomDatePicker } from '../../../../../../widgets/pickers';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { TimeType } from '@common/constants/enums';
+import type { ScreenContext } from '@common/ScreenContext';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import { AppFormat } from '@presentation/utils/AppFormat';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { useBloc, useObservable } from '@presentation/utils/useBloc';
+import { CustomMenuBottomSheet, useSheetClose } from '@presentation/widgets/bottom_sheet';
+import { CustomChipSelected } from '@presentation/widgets/cards/chips';
+import { CustomItemInformation } from '@presentation/widgets/item_information';
+import { CustomDatePicker } from '@presentation/widgets/pickers';
 import { AllOrdersFilterBloc } from './AllOrdersFilterBloc';
 import {
   defaultPeriods,

@@ -1,19 +1,19 @@
 // The third tab of the order list: all the salesperson's orders in a period, narrowed by a keyword.
 
 import { useEffect, useRef, useState } from 'react';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { colorVar } from '../../../../../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../../../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../../../../../common/theme/AppSizes';
-import type { OrderItemModel } from '../../../../../../../data/models/response/order/order_list/OrderListResponseModel';
-import { useRouteContext } from '../../../../../../utils/navigator/RouteHost';
-import { useObservable } from '../../../../../../utils/useBloc';
-import { CustomChip } from '../../../../../../widgets/cards/chips';
-import { CustomOrderCustomer } from '../../../../../../widgets/cards/OrderCards';
-import { CustomListView } from '../../../../../../widgets/CustomListView';
-import { CustomLoadMore } from '../../../../../../widgets/CustomLoadMore';
-import { CustomSearchTextField } from '../../../../../../widgets/search';
-import { FocusNode, TextEditingController } from '../../../../../../widgets/text_field/TextEditingController';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import type { OrderItemModel } from '@data/models/response/order/order_list/OrderListResponseModel';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { useObservable } from '@presentation/utils/useBloc';
+import { CustomChip } from '@presentation/widgets/cards/chips';
+import { CustomOrderCustomer } from '@presentation/widgets/cards/OrderCards';
+import { CustomListView } from '@presentation/widgets/CustomListView';
+import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
+import { CustomSearchTextField } from '@presentation/widgets/search';
+import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import type { OrderListBloc } from '../OrderListBloc';
 import { OrdersEmpty } from '../OrderListTab';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { TimeType } from '../../../../../../../common/constants/enums';
-import { FilterModel } from '../../../../../../../data/models/base/SharedRecords';
+import type { TimeType } from '@common/constants/enums';
+import { FilterModel } from '@data/models/base/SharedRecords';
 import {
   allOrdersRequest,
   periodChipText,

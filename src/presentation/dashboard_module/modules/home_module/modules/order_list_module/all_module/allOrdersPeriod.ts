@@ -1,10 +1,10 @@
 // The rules of the period sheet and of the all-orders request, as plain functions.
 
-import type { TimeType } from '../../../../../../../common/constants/enums';
-import { FilterModel } from '../../../../../../../data/models/base/SharedRecords';
-import { OrderListRequestModel } from '../../../../../../../data/models/request/order/order_list/orderListRequests';
-import { AppFormat } from '../../../../../../utils/AppFormat';
-import { FormatUtilities } from '../../../../../../utils/FormatUtilities';
+import type { TimeType } from '@common/constants/enums';
+import { FilterModel } from '@data/models/base/SharedRecords';
+import { OrderListRequestModel } from '@data/models/request/order/order_list/orderListRequests';
+import { AppFormat } from '@presentation/utils/AppFormat';
+import { FormatUtilities } from '@presentation/utils/FormatUtilities';
 
 export type PeriodFilter = FilterModel<TimeType>;
 

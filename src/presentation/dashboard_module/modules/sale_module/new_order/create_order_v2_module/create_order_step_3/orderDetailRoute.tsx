@@ -6,9 +6,13 @@ import { activeVersion, ModuleSwitch } from '@presentation/version/module_switch
 
 /** Opens the detail of a created order under the route "/order/detail". */
 export function openOrderDetailRoute(context: ScreenContext, orderId: number): Promise<unknown> {
-  return CustomNavigator.push(context, new ModuleSwitch(activeVersion(), 'orderDetailsScreen', orderId).screen, {
-    routeName: '/order/detail',
-  });
+  return CustomNavigator.push(
+    context,
+    new ModuleSwitch(activeVersion(), 'orderDetailsScreen', orderId).screen,
+    {
+      routeName: '/order/detail',
+    },
+  );
 }
 
 /** Back on the dashboard's home tab, with the order list opened over it. */

@@ -28,6 +28,7 @@ interface StoredOrder {
 
 interface Fixture {
   paymentTypes: Record<string, string>;
+  provinces: Record<string, string>;
   createdOrder: { TrackingStatus: Json; TrackingStatusName: Json; Status: Json; PaymentStatusName: string };
   tracking: Json[];
   trackingFailure: string;
@@ -50,15 +51,23 @@ const asObject = (value: unknown): Json => (value && typeof value === 'object' ?
 const asList = (value: unknown): Json[] => (Array.isArray(value) ? value.map(asObject) : []);
 const day = 86_400_000;
 
-/** The fixture orders are dated relative to the sandbox's start of day, so lists by period stay stable. */
+/**
+ * When a fixture order was made: earlier today for 0 days ago (never after now), else at noon of that day,
+ * so that lists by period give the same orders whatever the time of day.
+ */
+function madeAt(daysAgo: number, now: Date): Date {
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  if (daysAgo === 0) return new Date(now.getTime() - Math.min(3_600_000, (now.getTime() - midnight) / 2));
+  return new Date(midnight + 12 * 3_600_000 - daysAgo * day);
+}
+
 function fixtureOrders(data: Fixture, now: Date): StoredOrder[] {
-  const noon = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12).getTime();
   const detailed = data.orders.map(({ DaysAgo, Status, Order }) => {
     const info = asObject(Order['OrderInfo']);
     return {
       orderId: Number(info['Id']),
       type: Number(info['OrderType'] ?? 1),
-      createdAt: new Date(noon - DaysAgo * day),
+      createdAt: madeAt(DaysAgo, now),
       order: Order,
       status: Status,
     };
@@ -70,7 +79,7 @@ function fixtureOrders(data: Fixture, now: Date): StoredOrder[] {
     return {
       orderId,
       type: 1,
-      createdAt: new Date(noon - (10 + index) * day),
+      createdAt: madeAt(10 + index, now),
       order: {
         OrderInfo: {
           Id: orderId,
@@ -92,12 +101,40 @@ function fixtureOrders(data: Fixture, now: Date): StoredOrder[] {
   return [...detailed, ...fillers];
 }
 
+interface Catalogue {
+  districts: Record<string, Json[]>;
+  wards: Record<string, Json[]>;
+  streets: Record<string, Json[]>;
+}
+
+/** The one-line text of an address sent by its ids, named from the sandbox's area catalogue. */
+function addressLine(data: Fixture, address: Json): string {
+  const areas = fixture<Catalogue>('address_catalogue');
+  const name = (table: Record<string, Json[]>, parent: unknown, id: unknown) =>
+    (table[String(parent)] ?? []).find((entry) => entry['Id'] === id)?.['Name'];
+  const street = name(areas.streets, address['WardId'], address['StreetId']);
+  const house = [address['AddressNo'], street].filter(Boolean).join(' ');
+  return [
+    house,
+    name(areas.wards, address['DistrictId'], address['WardId']),
+    name(areas.districts, address['LocationId'], address['DistrictId']),
+    data.provinces[String(address['LocationId'])],
+  ]
+    .filter(Boolean)
+    .join(', ');
+}
+
 const lineTotal = (line: Json) => Number(line['TotalVAT'] ?? 0) * Number(line['Qty'] ?? 1);
 
 /** An order created at the confirmation, as the detail shows it: its header, codes, state and actions. */
 function createdOrder(data: Fixture, orderId: number, sent: Json): StoredOrder {
   const order = structuredClone(sent);
   const info = asObject(order['OrderInfo']);
+  // The app sends a line's address by its ids; the gateway answers it with its one-line text.
+  for (const line of asList(order['OrderDetails'])) {
+    const address = asObject(line['Address']);
+    if (!address['FullAddress']) line['Address'] = { ...address, FullAddress: addressLine(data, address) };
+  }
   let total = 0;
   for (const group of asList(order['OrderDetails'])) {
     for (const entry of asList(group['Services']))

@@ -161,7 +161,8 @@ export class OrderInformationV2Bloc extends BaseBloc {
     this.isFetchingOrder = true;
     if (isShow) CustomNavigator.showProgressDialog(this.context);
     const answer = await this.repository.getDetailOrderV2(this.context, body);
-    CustomNavigator.hideProgressDialog();
+    // The overlay counts the calls that showed it: only the call that showed it takes it away.
+    if (isShow) CustomNavigator.hideProgressDialog();
     this.isFetchingOrder = false;
     const order = readOrder(this.context, answer);
     if (!order) {

@@ -1,5 +1,7 @@
 import { sharedPrefs } from '../../data/local/SharedPrefs';
+import { NotificationChannels, notificationSound } from '../../platform/notificationChannels';
 import { capacitorPush } from '../../platform/push';
+import { customPrint } from '../config/Config';
 import { BannerStore } from '../../presentation/modules/push/BannerHost';
 import { MessagingConfig } from '../../presentation/modules/push/MessagingConfiguration';
 import { busyOverlayView } from '../../presentation/utils/navigator/defaultDialogViews';
@@ -37,5 +39,10 @@ export const messagingConfiguration = new MessagingConfig({
   service: capacitorPush,
   prefs: () => sharedPrefs,
   banner: bannerStore,
-  vibrate: () => navigator.vibrate?.(200),
+  vibrate: () => {
+    NotificationChannels.vibrate().catch((error: unknown) => customPrint(error));
+  },
+  setupSound: (settings) => NotificationChannels.setupSound(settings),
+  sound: notificationSound,
+  log: customPrint,
 });

@@ -1,4 +1,5 @@
 import type { PushMessage, PushService } from '../../../platform/push';
+import type { SoundSettings } from '../../../platform/notificationChannels';
 import type { SharedPrefs } from '../../../data/local/SharedPrefs';
 
 export type MessageHandler = (data: Record<string, unknown>) => void | Promise<void>;
@@ -26,6 +27,11 @@ export interface MessagingDependencies {
   prefs: () => SharedPrefs;
   banner: BannerPresenter;
   vibrate?: () => void;
+  /** Registers the sound of the notification channel; its answer is written to the console. */
+  setupSound?: (settings: SoundSettings) => Promise<unknown>;
+  sound?: SoundSettings;
+  /** The console. */
+  log?: (line: string) => void;
   setTimer?: (action: () => void, ms: number) => unknown;
   clearTimer?: (handle: unknown) => void;
 }
@@ -85,7 +91,8 @@ export class MessagingConfig {
         resolve('');
       }, waitMs);
       this.tokenWaiters.add(waiter);
-      this.deps.service.register().catch(() => {
+      this.deps.service.register().catch((error: unknown) => {
+        this.deps.log?.(error instanceof Error ? error.message : String(error));
         this.tokenWaiters.delete(waiter);
         clearTimer(timer);
         resolve('');
@@ -100,6 +107,13 @@ export class MessagingConfig {
     foreground: MessageHandler,
   ): void {
     this.init();
+    const { setupSound, sound, log } = this.deps;
+    if (setupSound && sound) {
+      setupSound(sound).then(
+        (answer) => log?.(`setupSound: ${JSON.stringify(answer)}`),
+        (error: unknown) => log?.(`setupSound: ${error instanceof Error ? error.message : String(error)}`),
+      );
+    }
     this.vibrateOnBanner = vibrate;
     this.background = background;
     this.foreground = foreground;

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pushState } from '../../../common/Globals';
 import { installAnalyticsSink, RecordingAnalyticsSink } from '../../../common/tracking/AppCenterTracking';
 import { MemoryPreferenceBackend, SharedPrefs } from '../../../data/local/SharedPrefs';
-import { MemoryPushService } from '../../../platform/push';
+import { notificationSound } from '../../../platform/notificationChannels';
+import { MemoryPushService, PushOffError } from '../../../platform/push';
 import { PendingModuleScreen } from '../../version/module_switch/ModuleSwitch';
 import { MessagingConfig, type Banner } from './MessagingConfiguration';
 import { NotificationMessagesHandler, type PushNavigation } from './NotificationMessagesHandler';
@@ -276,6 +277,59 @@ describe('messaging set-up', () => {
     const late = other.messaging.getPushToken();
     other.fireTimer();
     expect(await late).toBe('');
+  });
+
+  it('registers the sound of channel 105 each time the dashboard hooks in, and a refused one changes nothing', async () => {
+    const asked: unknown[] = [];
+    const lines: string[] = [];
+    const service = new MemoryPushService();
+    const messaging = new MessagingConfig({
+      service,
+      prefs: () => setup().prefs,
+      banner: { show: () => undefined },
+      setupSound: async (settings) => {
+        asked.push(settings);
+        if (asked.length > 1) throw new Error('No bundled sound for raw/sound_noti.mp3');
+        return { value: 'channel 105 rings with sound_noti' };
+      },
+      sound: notificationSound,
+      log: (line) => lines.push(line),
+    });
+    messaging.setUpMessagingConfiguration(
+      true,
+      () => undefined,
+      () => undefined,
+    );
+    messaging.setUpMessagingConfiguration(
+      true,
+      () => undefined,
+      () => undefined,
+    );
+    await settle();
+    expect(asked).toEqual([
+      { asset: 'raw/sound_noti.mp3', channelId: 105 },
+      { asset: 'raw/sound_noti.mp3', channelId: 105 },
+    ]);
+    expect(lines).toEqual([
+      'setupSound: {"value":"channel 105 rings with sound_noti"}',
+      'setupSound: No bundled sound for raw/sound_noti.mp3',
+    ]);
+    expect(service.listeners.foreground).toHaveLength(1);
+  });
+
+  it('answers the empty token at once when the build has push messages off', async () => {
+    const service = new MemoryPushService();
+    service.register = () => Promise.reject(new PushOffError());
+    const lines: string[] = [];
+    const messaging = new MessagingConfig({
+      service,
+      prefs: () => setup().prefs,
+      banner: { show: () => undefined },
+      setTimer: () => undefined,
+      log: (line) => lines.push(line),
+    });
+    expect(await messaging.getPushToken()).toBe('');
+    expect(lines).toEqual(['Push messages are off: this build has no google-services.json']);
   });
 
   it('shows no banner without a title or a body', () => {

@@ -1,7 +1,6 @@
 import { lazy, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App as CapacitorApp } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { App, StartupError } from './App';
 import { loadAppTexts } from './common/AppLocalizations';
 import { appConfig, configApp, ConfigError, customPrint } from './common/config/Config';
@@ -16,8 +15,6 @@ import { CapacitorPreferenceBackend, platformSecureStore } from './data/local/Se
 import { installSessionIdStore, SessionIdStore } from './data/local/SessionId';
 import { installSharedPrefs, SharedPrefs, sharedPrefs } from './data/local/SharedPrefs';
 import { deviceInfo } from './platform/device';
-import { nativeLaunchRoute } from './platform/launchUrl';
-import { MapRendererNative, MapRendererRequest } from './platform/map/mapRenderer';
 import { CustomNavigator, installNavigatorDriver } from './presentation/utils/CustomNavigator';
 import { installAccessTokenRefreshedHook, installSplashScreen } from './data/network/NetworkHooks';
 import { repositorySplashApi } from './presentation/modules/splash/repositorySplashApi';
@@ -89,15 +86,6 @@ async function start(container: HTMLElement) {
   // The push set-up completes before the app runs on the device; the browser has no push messages.
   const pushServices = import('./common/startup/pushServices');
   if (deviceInfo().isNative()) (await pushServices).notificationMessagesHandler.init();
-  if (deviceInfo().isNative()) {
-    // Nothing waits for the renderer: a device without Google Play services may never answer.
-    const maps = new MapRendererRequest({
-      plugin: MapRendererNative,
-      isAndroid: () => Capacitor.getPlatform() === 'android',
-      log: customPrint,
-    });
-    void maps.initializeMapRenderer().catch((error: unknown) => customPrint(error));
-  }
   installLogoutSequence(async () => {
     const [{ Quillet }, { VantricSdkFunc }, { notificationMessagesHandler }] = await Promise.all([
       import('./common/bridges/Quillet'),
@@ -125,7 +113,9 @@ async function start(container: HTMLElement) {
 
   // On the device the web view always opens at its root: the first route is the link that started the app.
   const address = deviceInfo().isNative()
-    ? ((await nativeLaunchRoute(appConfig.config.appId)) ?? '/')
+    ? ((await (
+        await import('./platform/nativeStartup')
+      ).nativeStartup(appConfig.config.appId, customPrint)) ?? '/')
     : `${location.pathname}${location.search}`;
   const first = generateRouteApp(address, prefs);
   if (first.kind === 'callback')

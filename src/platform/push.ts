@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
-import { NotificationChannels } from './notificationChannels';
 
 /** A push message as the app reads it: its id, the notification texts and the data map. */
 export interface PushMessage {
@@ -24,14 +23,6 @@ export interface PushService {
   onOpened(listener: (message: PushMessage) => void): void;
 }
 
-/** The build has no Firebase project (no google-services.json), so it receives no push messages. */
-export class PushOffError extends Error {
-  override name = 'PushOffError';
-  constructor() {
-    super('Push messages are off: this build has no google-services.json');
-  }
-}
-
 function asData(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as Record<string, unknown>)
@@ -52,7 +43,7 @@ export const capacitorPush: PushService = {
   async register() {
     if (!Capacitor.isNativePlatform()) return;
     // Registering without a Firebase project would end the app: such a build has push messages off.
-    if (!(await NotificationChannels.pushConfigured()).value) throw new PushOffError();
+    await (await import('./notificationChannels')).assertPushConfigured();
     await PushNotifications.register();
   },
   onToken(listener) {

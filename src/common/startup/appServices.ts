@@ -1,5 +1,4 @@
 import { sharedPrefs } from '../../data/local/SharedPrefs';
-import { NotificationChannels, notificationSound } from '../../platform/notificationChannels';
 import { capacitorPush } from '../../platform/push';
 import { customPrint } from '../config/Config';
 import { BannerStore } from '../../presentation/modules/push/BannerHost';
@@ -35,14 +34,14 @@ export const stackNavigator = new StackNavigator(routeStack, {
 
 export const bannerStore = new BannerStore();
 
+// The channels' plugin is loaded with the first push set-up, not with the sign-in page.
+const channels = () => import('../../platform/notificationChannels');
+
 export const messagingConfiguration = new MessagingConfig({
   service: capacitorPush,
   prefs: () => sharedPrefs,
   banner: bannerStore,
-  vibrate: () => {
-    NotificationChannels.vibrate().catch((error: unknown) => customPrint(error));
-  },
-  setupSound: (settings) => NotificationChannels.setupSound(settings),
-  sound: notificationSound,
+  vibrate: () => void channels().then((c) => c.vibrateOnce(customPrint)),
+  setupSound: () => void channels().then((c) => c.setupNotificationSound(customPrint)),
   log: customPrint,
 });

@@ -1,5 +1,4 @@
 import type { PushMessage, PushService } from '../../../platform/push';
-import type { SoundSettings } from '../../../platform/notificationChannels';
 import type { SharedPrefs } from '../../../data/local/SharedPrefs';
 
 export type MessageHandler = (data: Record<string, unknown>) => void | Promise<void>;
@@ -27,9 +26,8 @@ export interface MessagingDependencies {
   prefs: () => SharedPrefs;
   banner: BannerPresenter;
   vibrate?: () => void;
-  /** Registers the sound of the notification channel; its answer is written to the console. */
-  setupSound?: (settings: SoundSettings) => Promise<unknown>;
-  sound?: SoundSettings;
+  /** Registers the sound of the app's notification channel (not awaited). */
+  setupSound?: () => void;
   /** The console. */
   log?: (line: string) => void;
   setTimer?: (action: () => void, ms: number) => unknown;
@@ -107,13 +105,7 @@ export class MessagingConfig {
     foreground: MessageHandler,
   ): void {
     this.init();
-    const { setupSound, sound, log } = this.deps;
-    if (setupSound && sound) {
-      setupSound(sound).then(
-        (answer) => log?.(`setupSound: ${JSON.stringify(answer)}`),
-        (error: unknown) => log?.(`setupSound: ${error instanceof Error ? error.message : String(error)}`),
-      );
-    }
+    this.deps.setupSound?.();
     this.vibrateOnBanner = vibrate;
     this.background = background;
     this.foreground = foreground;

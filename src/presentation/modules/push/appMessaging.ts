@@ -1,6 +1,6 @@
-import { customPrint } from '../../../common/config/Config';
-import { sharedPrefs } from '../../../data/local/SharedPrefs';
-import { capacitorPush } from '../../../platform/push';
+import { customPrint } from '@common/config/Config';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import { capacitorPush } from '@platform/push';
 import { BannerStore } from './BannerHost';
 import { MessagingConfig } from './MessagingConfiguration';
 
@@ -8,7 +8,7 @@ import { MessagingConfig } from './MessagingConfiguration';
 export const bannerStore = new BannerStore();
 
 // The channels' plugin is loaded with the first push set-up, not with the sign-in page.
-const channels = () => import('../../../platform/notificationChannels');
+const channels = () => import('@platform/notificationChannels');
 
 export const messagingConfiguration = new MessagingConfig({
   service: capacitorPush,

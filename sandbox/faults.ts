@@ -7,8 +7,7 @@ export const faultKinds = ['timeout', '401', '403', '500', '502', '504', 'malfor
  */
 export const lostAnswerKinds = ['lost:502', 'lost:504', 'lost:reset'] as const;
 
-export type FaultKind =
-  (typeof faultKinds)[number] | (typeof lostAnswerKinds)[number] | `code:${number}`;
+export type FaultKind = (typeof faultKinds)[number] | (typeof lostAnswerKinds)[number] | `code:${number}`;
 
 /** The most requests one armed fault may cover: a bound, so that a typo cannot arm a path for ever. */
 export const maxFaultCount = 1000;
@@ -43,7 +42,8 @@ export class FaultBoard {
   private armed: ArmedFault[] = [];
 
   arm(path: string, fault: FaultKind, count = 1): void {
-    if (!isFaultCount(count)) throw new RangeError(`a fault count is a whole number from 1 to ${maxFaultCount}`);
+    if (!isFaultCount(count))
+      throw new RangeError(`a fault count is a whole number from 1 to ${maxFaultCount}`);
     this.armed.push({ path, fault, remaining: count });
   }
 

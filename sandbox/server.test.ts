@@ -147,7 +147,11 @@ describe('sandbox gateway', () => {
     const reply = await sandbox.app.inject({
       method: 'POST',
       url: '/__sandbox/faults',
-      payload: { path: 'gateway/sale/{instanceVer}/api/echo', fault: name.includes('unknown') ? 'boom' : '502', count },
+      payload: {
+        path: 'gateway/sale/{instanceVer}/api/echo',
+        fault: name.includes('unknown') ? 'boom' : '502',
+        count,
+      },
     });
     expect(reply.statusCode).toBe(400);
     expect((await sandbox.app.inject({ method: 'GET', url: '/__sandbox/faults' })).json().faults).toEqual([]);

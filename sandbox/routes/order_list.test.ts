@@ -17,7 +17,10 @@ async function post(url: string, payload: unknown, fault?: string) {
   const reply = await sandbox.app.inject({
     method: 'POST',
     url,
-    headers: { ...signedHeaders({ body, token: 'session-1' }), ...(fault ? { 'x-sandbox-fault': fault } : {}) },
+    headers: {
+      ...signedHeaders({ body, token: 'session-1' }),
+      ...(fault ? { 'x-sandbox-fault': fault } : {}),
+    },
     payload: body,
   });
   return { status: reply.statusCode, json: reply.statusCode === 200 ? reply.json() : null };
@@ -56,7 +59,13 @@ describe('the order list of the sandbox', () => {
     expect(all.Pagination).toMatchObject({ Current: 1, Next: 1 });
 
     const since = dated(new Date(2026, 11, 20, 9, 30, 0).getTime());
-    const found = await list({ Type: 1, PageNumber: 1, PageSize: 20, Keyword: '079090001234', FromDate: since });
+    const found = await list({
+      Type: 1,
+      PageNumber: 1,
+      PageSize: 20,
+      Keyword: '079090001234',
+      FromDate: since,
+    });
     expect(found.json.Data.Result.map((item: { OrderId: number }) => item.OrderId)).toEqual([5003]);
     expect((await list({ Type: 2 })).json.Data.Result).toEqual([]);
   });

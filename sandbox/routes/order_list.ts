@@ -94,7 +94,12 @@ function orderList({ body, state }: GatewayContext) {
     .slice((page - 1) * size, page * size)
     .map(({ orderId, order }) => listItem(orderId, asObject(order)));
   return okResult(items, {
-    Pagination: { Current: page, Next: Math.min(page + 1, pages), Previous: Math.max(page - 1, 1), PageSize: size },
+    Pagination: {
+      Current: page,
+      Next: Math.min(page + 1, pages),
+      Previous: Math.max(page - 1, 1),
+      PageSize: size,
+    },
   });
 }
 

@@ -421,6 +421,8 @@ export abstract class GatewayConnection {
     try {
       const code = model.code;
       if (code === undefined) return await this._handleOtherErrors(model);
+      // The caller repeats the call or looks up what happened; only its own message shows.
+      if (this.context.quietCodes?.includes(code)) return model;
       if (code === 401 || code === -401) return await this._refreshTokenAndRetry(model);
       if (this.policy.kind !== 'public') {
         if (code === 403) return await this._handleNoAuth(model);

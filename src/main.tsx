@@ -12,6 +12,7 @@ import { ApplicationColors } from './common/theme/ApplicationColors';
 import { applyTheme, measureScreen } from './common/theme/AppTheme';
 import { installAnalyticsSink } from './common/tracking/AppCenterTracking';
 import { CapacitorPreferenceBackend, platformSecureStore } from './data/local/SecureStores';
+import { disposeSession } from './data/local/keptOrders';
 import { installSessionIdStore, SessionIdStore } from './data/local/SessionId';
 import { installSharedPrefs, SharedPrefs, sharedPrefs } from './data/local/SharedPrefs';
 import { deviceInfo } from './platform/device';
@@ -86,7 +87,7 @@ async function start(container: HTMLElement) {
   // The push set-up completes before the app runs on the device; the browser has no push messages.
   const pushServices = import('./common/startup/pushServices');
   if (deviceInfo().isNative()) (await pushServices).notificationMessagesHandler.init();
-  installLogoutSequence(async () => {
+  installLogoutSequence(async ({ forced = false }) => {
     const [{ Quillet }, { VantricSdkFunc }, { notificationMessagesHandler }] = await Promise.all([
       import('./common/bridges/Quillet'),
       import('./common/bridges/VantricSdkFunc'),
@@ -95,7 +96,7 @@ async function start(container: HTMLElement) {
     Quillet.logout();
     notificationMessagesHandler.resetStream();
     await VantricSdkFunc.logout().catch(() => undefined);
-    await sharedPrefs.dispose();
+    await disposeSession(sharedPrefs, forced);
     chatState.chatOrderInfo = undefined;
     session.serviceConfig = undefined;
     session.currentUser = undefined;

@@ -220,19 +220,22 @@ export class SharedPrefs {
   }
 
   /**
-   * The logout clean-up: everything goes except the kept keys, which are written back as they were stored
-   * (a text without a second encryption).
+   * The logout clean-up: everything goes except the kept keys (and those the caller names), which are
+   * written back as they were stored (a text without a second encryption).
    */
-  dispose(): Promise<void> {
-    const kept: [string, string][] = [];
-    for (const key of keptOnLogout) {
-      const stored = secureKeys.has(key) ? undefined : this.values.get(key)?.stored;
-      if (stored !== undefined) kept.push([key, stored]);
+  dispose(alsoKeep: readonly string[] = []): Promise<void> {
+    const kept: [string, Entry & { stored: string }][] = [];
+    for (const key of [...keptOnLogout, ...alsoKeep]) {
+      const entry = secureKeys.has(key) ? undefined : this.values.get(key);
+      if (entry?.stored !== undefined) kept.push([key, { stored: entry.stored, clear: entry.clear }]);
     }
     const password = this.getString('password');
     const hadPassword = this.has('password');
     void this.clearAll();
-    for (const [key, stored] of kept) void this.write(key, stored);
+    for (const [key, entry] of kept) {
+      this.values.set(key, entry);
+      void this.persist(() => this.backend.set(key, entry.stored));
+    }
     if (hadPassword) void this.setString('password', password);
     return this.flush();
   }

@@ -253,13 +253,45 @@ describe('token renewal', () => {
     expect(bed.logouts()).toBe(1);
   });
 
-  it('logs out at once, without a dialog, when the refresh itself is answered 401', async () => {
+  it('logs out with "token_expired", never silently, when the refresh itself is answered 401', async () => {
     const transport = gateway(unauthorized, unauthorized);
     const answer = await new Interaction(context, 'p').post();
     expect(answer.code).toBe(401);
     expect(transport.requests).toHaveLength(2);
     expect(bed.logouts()).toBe(1);
-    expect(bed.navigator.alerts).toHaveLength(0);
+    expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual(['token_expired']);
+  });
+
+  it.each([
+    ['a half answer without the refresh token', () => refreshAnswer(undefined, { RefreshToken: null }), true],
+    ['a business refusal', () => envelope(-105), true],
+    ['a busy gateway (500)', () => jsonReply(500, 'x'), false],
+    ['a gateway time-out (504)', () => jsonReply(504, 'x'), false],
+    ['an unreadable body', () => jsonReply(200, '{"Code": 200, "Data": {'), false],
+  ])('ends the session only when the refresh is refused: %s', async (_name, refresh, ends) => {
+    const transport = gateway(refresh, unauthorized);
+    const answer = await new Interaction(context, 'p').post();
+    expect(answer.code).toBe(401);
+    expect(transport.requests).toHaveLength(2);
+    expect(bed.logouts()).toBe(ends ? 1 : 0);
+    expect(bed.prefs.getString('access_token')).toBe(ends ? '' : 'old');
+    const shown = bed.navigator.alerts.map((alert) => alert.content);
+    expect(shown).toEqual(
+      ends ? ['token_expired'] : [expect.stringMatching(/^(server_error|timeout_error|data_error)$/)],
+    );
+  });
+
+  it('keeps the session after a refresh that timed out and refreshes again on the next call', async () => {
+    let refreshes = 0;
+    const transport = gateway(
+      () => (++refreshes === 1 ? jsonReply(502, 'x') : refreshAnswer()),
+      (request) => (bearer(request) === 'Bearer old' ? unauthorized() : envelope(200)),
+    );
+    expect((await new Interaction(context, 'p').post()).code).toBe(401);
+    expect((await new Interaction(context, 'p').post()).code).toBe(200);
+    expect(refreshes).toBe(2);
+    expect(transport.requests).toHaveLength(5);
+    expect(bed.logouts()).toBe(0);
   });
 
   it.each([

@@ -23,9 +23,12 @@ import { splashScreenElement } from './NetworkHooks';
 
 let loggingOut: Promise<void> | undefined;
 
-/** Requests that fail together end the session together: one logout for all of them. */
+/**
+ * Requests that fail together end the session together: one logout for all of them. The connection only
+ * ever ends a session the salesperson did not choose to end.
+ */
 export function logoutOnce(): Promise<void> {
-  loggingOut ??= setupLogout().finally(() => {
+  loggingOut ??= setupLogout({ forced: true }).finally(() => {
     loggingOut = undefined;
   });
   return loggingOut;
@@ -532,7 +535,9 @@ export abstract class GatewayConnection {
   private async _refreshTokenAndRetry(model: ResponseModel): Promise<ResponseModel> {
     const isPublic = this.policy.kind === 'public';
     if (this.isTokenRequest) {
-      return isPublic ? this._handleRefreshTokenPublicError(model) : this._handleCheckPreLoginError(model);
+      // The refresh refused: whoever asked for it decides (a session ends with its message, the sign-in
+      // screen signs in with the password instead).
+      return isPublic ? this._handleRefreshTokenPublicError(model) : model;
     }
     // The sign-in road has no session to renew: the refusal is shown where the user signs in.
     if (this.isLogin) return this._handleOtherErrors(model);
@@ -543,7 +548,7 @@ export abstract class GatewayConnection {
     const stored = this.bearerToken();
     // Another request renewed the token while this one was under way: just send it again.
     if (stored !== '' && stored !== this.sentToken) return this.retry();
-    const { outcome, first } = await sharedRefresh(isPublic ? 'public' : 'user', () =>
+    const { outcome, first, failure } = await sharedRefresh(isPublic ? 'public' : 'user', () =>
       isPublic ? refreshPublicToken(this.context) : refreshUserToken(this.context),
     );
     switch (outcome) {
@@ -554,12 +559,30 @@ export abstract class GatewayConnection {
           CustomNavigator.pushReplacement(this.context, splashScreenElement(), '/');
         }
         return model;
+      case 'refused':
+        return first ? this._handleLogout(model) : model;
+      case 'unavailable':
+        // The session stays; the request fails as the refresh did, and the next call refreshes again.
+        if (first) await this._handleRefreshUnavailable(failure);
+        return model;
       case 'failed':
         if (!first) return model;
         return isPublic ? this._handleRefreshTokenPublicError(model) : this._handleLogout(model);
       default:
         return model;
     }
+  }
+
+  /** The busy or time-out message of a refresh that could not be made, as the refresh met it. */
+  private async _handleRefreshUnavailable(failure: ResponseModel | undefined): Promise<void> {
+    if (!this.showError) return;
+    const timedOut = failure?.code === 1 || failure?.code === 502 || failure?.code === 504;
+    const fallback = timedOut ? 'timeout_error' : 'server_error';
+    await this.alert({
+      title: failure?.message?.title ?? text(timedOut ? 'warning' : 'error'),
+      content: failure?.message?.message || text(fallback),
+      iconCenter: timedOut ? warningIcon : errorIcon,
+    });
   }
 
   /** The sign-in cannot be renewed: "token_expired", then the logout (once, however many requests end here). */
@@ -577,15 +600,6 @@ export abstract class GatewayConnection {
       },
     });
     if (!submitted) await logoutOnce().catch(() => undefined);
-    return model;
-  }
-
-  private async _handleCheckPreLoginError(model: ResponseModel): Promise<ResponseModel> {
-    try {
-      await logoutOnce();
-    } catch {
-      return this._handleLogout(model);
-    }
     return model;
   }
 

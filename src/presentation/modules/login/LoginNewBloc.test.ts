@@ -220,6 +220,26 @@ describe('password sign-in decisions', () => {
     expect(loginSession.currentUser?.accountName).toBe('demo.sale');
   });
 
+  it.each([
+    ['the same account finds them', 'DEMO.sale', '{"a":1}'],
+    ['another account clears them', 'old.sale', ''],
+  ])('the orders kept through a forced logout: %s', async (_name, account, order) => {
+    await bed.prefs.setString('service_detail', '{"a":1}');
+    await bed.prefs.setString('kept_orders_account', 'demo.sale');
+    const repository = fakeRepository(
+      {
+        token: (r) => signedAnswer(r, { Code: 200, Data: { Result: tokenResult() } }),
+        device: () => ok({ Result: { AccountId: 1, AccountName: account } }),
+      },
+      calls,
+    );
+    await new LoginNewBloc(new MountedContext(), repository, platform).signIn(account, 'Demo@2026', false);
+    await settle();
+    expect(bed.navigator.replacements).toEqual(['/dashboard']);
+    expect(bed.prefs.getString('service_detail')).toBe(order);
+    expect(bed.prefs.getString('kept_orders_account')).toBe('');
+  });
+
   it('a refused registration empties the tokens and stays on the login screen', async () => {
     const bloc = new LoginNewBloc(
       new MountedContext(),

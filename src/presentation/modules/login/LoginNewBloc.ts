@@ -2,6 +2,7 @@ import { jwtDecode } from 'jwt-decode';
 import { appConfig } from '../../../common/config/Config';
 import { AppLocalizations } from '../../../common/AppLocalizations';
 import type { ScreenContext } from '../../../common/ScreenContext';
+import { sameAccount, settleKeptOrders } from '../../../data/local/keptOrders';
 import { sharedPrefs } from '../../../data/local/SharedPrefs';
 import type { ResponseModel } from '../../../data/models/base/ResponseModel';
 import {
@@ -83,7 +84,7 @@ export class LoginNewBloc extends BaseBloc {
     if (!this.checkValidInputField(userName, password)) return;
     const signIn = () => this.signIn(userName, password, remember);
     if (sharedPrefs.getString('access_token') === '') return signIn();
-    if (this.storedAccountName()?.trim().toLowerCase() === userName.trim().toLowerCase()) {
+    if (sameAccount(this.storedAccountName(), userName)) {
       return this.refreshToken(signIn);
     }
     // Another account: the stored sign-in must not be renewed in its place.
@@ -238,6 +239,8 @@ export class LoginNewBloc extends BaseBloc {
       return;
     }
     await sharedPrefs.setString('user_device_info', JSON.stringify(profile.toJson()));
+    // The orders kept through a forced logout are this account's again, or another account's to drop.
+    await settleKeptOrders(sharedPrefs, profile.accountName ?? '');
     await sharedPrefs.setString('fcm_token', token);
     await sharedPrefs.setBool('is_update_device_success', true);
     if (profile.sandbox !== undefined) await sharedPrefs.setString('sand_box', profile.sandbox);

@@ -1,6 +1,8 @@
 import type { Config } from '../../../common/config/Config';
 import { decodeProfile, session } from '../../../common/Globals';
+import { keepOrdersFor, ordersKept, profileAccount } from '../../../data/local/keptOrders';
 import type { SharedPrefs } from '../../../data/local/SharedPrefs';
+import { refreshCouldNotBeMade } from '../../../data/network/refreshRefusal';
 import { activeVersion, type DashboardVersion } from '../../version/module_switch/ModuleSwitch';
 import { readAuthAnswer, type AuthAnswer, type InstanceVersion, type SplashApi } from './SplashApi';
 import { isExpired, saveValidateKey, switchFolderVersion, tokenClaims } from './sessionTokens';
@@ -113,7 +115,8 @@ export class SplashNewBloc {
     } else {
       await this.prefs.setString('public_instance_version', instanceText(result.PublicInstanceVer));
     }
-    await this.prefs.setString('service_detail', '');
+    // Orders kept through a forced logout wait for their account's sign-in.
+    if (!ordersKept(this.prefs)) await this.prefs.setString('service_detail', '');
     return { kind: 'login' };
   }
 
@@ -133,9 +136,19 @@ export class SplashNewBloc {
       Bundle: config.appId,
       PsId: '',
     });
+    // Busy or not answering: the sign-in may be good, so it stays, and the splash offers a retry.
+    if (answer.code !== 200 && refreshCouldNotBeMade(answer.code))
+      return { kind: 'versionCheckFailed', message: answer.message ?? '' };
     const result = answer.code === 200 ? readAuthAnswer(answer.result) : undefined;
-    if (!result) return this.pushLoginScreen();
+    if (!result) return this.endExpiredSession();
     return this.handleRefreshTokenSuccessful(result);
+  }
+
+  /** The sign-in was refused: the tokens go, the orders being built wait for the same account. */
+  private async endExpiredSession(): Promise<SplashOutcome> {
+    const kept = await keepOrdersFor(this.prefs, profileAccount(this.prefs));
+    await this.clearSession(kept);
+    return { kind: 'login' };
   }
 
   private async handleRefreshTokenSuccessful(result: AuthAnswer): Promise<SplashOutcome> {
@@ -148,8 +161,8 @@ export class SplashNewBloc {
       }
       return this.pushLoginScreen();
     }
-    // A refresh must renew both tokens; half an answer is a failed refresh.
-    if (!result.AccessToken || !result.RefreshToken) return this.pushLoginScreen();
+    // A refresh must renew both tokens; half an answer is a refused refresh.
+    if (!result.AccessToken || !result.RefreshToken) return this.endExpiredSession();
     await this.prefs.setString('public_instance_version', instanceText(result.PublicInstanceVer));
     await this.prefs.setString('instance_version', instanceText(result.InstanceVer));
     await this.prefs.setString('access_token', result.AccessToken);
@@ -165,10 +178,10 @@ export class SplashNewBloc {
     return this.getConfig();
   }
 
-  private async clearSession() {
+  private async clearSession(keepOrders = false) {
     await this.prefs.setString('access_token', '');
     await this.prefs.setString('refresh_token', '');
-    await this.prefs.setString('service_detail', '');
+    if (!keepOrders) await this.prefs.setString('service_detail', '');
   }
 
   async pushLoginScreen(): Promise<SplashOutcome> {

@@ -7,6 +7,7 @@
 
 import { AppLocalizations } from '../../../../../common/AppLocalizations';
 import { lostAnswerCodes, quietContext, type ScreenContext } from '../../../../../common/ScreenContext';
+import { unconfirmedSinceKey } from '../../../../../data/local/keptOrders';
 import { sharedPrefs, type SharedPrefs } from '../../../../../data/local/SharedPrefs';
 import type { ResponseModel } from '../../../../../data/models/base/ResponseModel';
 import type { CreateOrderV2RequestModel } from '../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
@@ -17,9 +18,6 @@ import {
 import type { Repository } from '../../../../../domain/Repository';
 import { AppFormat } from '../../../../utils/AppFormat';
 import { CustomNavigator } from '../../../../utils/CustomNavigator';
-
-/** Where the mark of an attempt with an unknown outcome is kept, beside the cached order of `slot`. */
-export const unconfirmedSinceKey = (slot: string) => `${slot}_unconfirmed_since`;
 
 /**
  * Whether an answer leaves open whether the gateway did the work: no readable answer (code 1: the

@@ -11,7 +11,7 @@ import { bannerStore, routeStack, stackNavigator } from './common/startup/appSer
 import { ApplicationColors } from './common/theme/ApplicationColors';
 import { applyTheme, measureScreen } from './common/theme/AppTheme';
 import { installAnalyticsSink } from './common/tracking/AppCenterTracking';
-import { CapacitorPreferenceBackend, platformSecureStore } from './data/local/SecureStores';
+import { CapacitorPreferenceBackend, platformSealer, platformSecureStore } from './data/local/SecureStores';
 import { disposeSession } from './data/local/keptOrders';
 import { installSessionIdStore, SessionIdStore } from './data/local/SessionId';
 import { installSharedPrefs, SharedPrefs, sharedPrefs } from './data/local/SharedPrefs';
@@ -56,6 +56,7 @@ function splash(forward?: Parameters<typeof SplashScreen>[0]['forward']) {
 async function start(container: HTMLElement) {
   const prefs = new SharedPrefs(new CapacitorPreferenceBackend(), {
     secure: platformSecureStore('credentials'),
+    sealer: platformSealer(),
   });
   await prefs.load();
   installSharedPrefs(prefs);

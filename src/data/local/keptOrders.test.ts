@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceBackend, SharedPrefs } from './SharedPrefs';
 import { disposeSession, settleKeptOrders } from './keptOrders';
+import { memorySealer } from './ValueSealer';
 
 const secret = '5b1f0c7e-2a4d-4e8b-9c3f-7d6a1e2b4c90';
 
 async function signedIn(account: string) {
   const backend = new MemoryPreferenceBackend();
-  const prefs = new SharedPrefs(backend, { signingSecret: () => secret });
+  const sealer = memorySealer();
+  const prefs = new SharedPrefs(backend, { signingSecret: () => secret, sealer });
   await Promise.all([
     prefs.setString('access_token', 'eyJ.token'),
     prefs.setString('user_device_info', JSON.stringify({ AccountName: account })),
@@ -16,7 +18,7 @@ async function signedIn(account: string) {
     prefs.setString('service_config', '{"Result":{}}'),
   ]);
   const restart = async () => {
-    const next = new SharedPrefs(backend, { signingSecret: () => secret });
+    const next = new SharedPrefs(backend, { signingSecret: () => secret, sealer });
     await next.load();
     return next;
   };

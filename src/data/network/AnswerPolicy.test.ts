@@ -109,6 +109,13 @@ describe('the dispatch by code, per connection', () => {
       'error',
       0,
     ],
+    [
+      'sign-in 403 without a token: said, nothing to log out',
+      () => new Interaction(context, 'p').post({ isLogin: true }),
+      403,
+      'warning',
+      0,
+    ],
     ['sale 403 without a token', () => new SaleV2Interaction(context, 'p').post(), 403, 'warning', 1],
     ['sale -120 without a token', () => new SaleV2Interaction(context, 'p').post(), -120, 'error', 1],
     ['public 403', () => new PublicInteraction(context, 'p').post(), 403, 'error', 0],

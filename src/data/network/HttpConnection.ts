@@ -499,7 +499,9 @@ export abstract class GatewayConnection {
   }
 
   private async _handleNoAuth(model: ResponseModel): Promise<ResponseModel> {
-    const shown = this.policy.kind === 'sale' || (!this.isRefresh && this.bearerToken() !== '');
+    // Refused at the sign-in itself: said like every other refusal, with no session to end.
+    const signingIn = this.isLogin && !this.isRefresh;
+    const shown = this.policy.kind === 'sale' || signingIn || (!this.isRefresh && this.bearerToken() !== '');
     if (!shown) return model;
     await this.alert({
       title: model.message?.title ?? text('warning'),
@@ -507,7 +509,7 @@ export abstract class GatewayConnection {
       iconCenter: warningIcon,
       cancelable: false,
       enableCancel: false,
-      onSubmitted: () => void logoutOnce().catch(() => undefined),
+      onSubmitted: signingIn ? undefined : () => void logoutOnce().catch(() => undefined),
     });
     return model;
   }

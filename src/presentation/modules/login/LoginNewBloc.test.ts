@@ -240,6 +240,23 @@ describe('password sign-in decisions', () => {
     expect(bed.prefs.getString('kept_orders_account')).toBe('');
   });
 
+  it('goes on to the dashboard while the mobile configuration hangs, and takes it when it comes', async () => {
+    let answer: (model: ResponseModel) => void = () => {};
+    const repository = fakeRepository(
+      { token: (r) => signedAnswer(r, { Code: 200, Data: { Result: tokenResult() } }) },
+      calls,
+    );
+    (repository as unknown as Record<string, unknown>).getMobileConfig = () =>
+      new Promise<ResponseModel>((resolve) => (answer = resolve));
+    await new LoginNewBloc(new MountedContext(), repository, platform).signIn('demo.sale', 'x', false);
+    await settle();
+    expect(bed.navigator.replacements).toEqual(['/dashboard']);
+    expect(bed.navigator.progress).toBe(0);
+    answer(ok({ Result: { EnableBotchat: true } }));
+    await settle();
+    expect(loginSession.serviceConfig?.result?.enableBotchat).toBe(true);
+  });
+
   it('a refused registration empties the tokens and stays on the login screen', async () => {
     const bloc = new LoginNewBloc(
       new MountedContext(),

@@ -1,7 +1,8 @@
 import { jwtDecode } from 'jwt-decode';
 import { appConfig } from '../../../common/config/Config';
 import { AppLocalizations } from '../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../common/ScreenContext';
+import { serviceConfigArrived } from '../../../common/Globals';
+import { appContext, type ScreenContext } from '../../../common/ScreenContext';
 import { sameAccount, settleKeptOrders } from '../../../data/local/keptOrders';
 import { sharedPrefs } from '../../../data/local/SharedPrefs';
 import type { ResponseModel } from '../../../data/models/base/ResponseModel';
@@ -68,6 +69,11 @@ export class LoginNewBloc extends BaseBloc {
       noName && noPassword ? 'empty_username_and_password' : noName ? 'empty_username' : 'empty_password';
     this.set(this.message, AppLocalizations.text(key));
     return false;
+  }
+
+  /** The device's secure store was made anew at start-up: the remembered sign-in is gone, and said so. */
+  noteSecureStoreReset(): void {
+    this.set(this.message, AppLocalizations.text('secure_store_reset'));
   }
 
   /** Writes or clears the remembered credentials; the password preference lives in the secure store. */
@@ -267,17 +273,26 @@ export class LoginNewBloc extends BaseBloc {
     }
   }
 
+  /**
+   * Asks for the mobile configuration and goes on to the dashboard at once, on the configuration known so
+   * far: a slow answer never holds up the way in. The answer, when it comes, is stored and taken.
+   */
   async getMobileConfig(): Promise<void> {
-    const answer = await this.repository.getMobileConfig(this.context);
+    const loading = this.loadMobileConfig();
     CustomNavigator.hideProgressDialog();
-    if (answer.code === 200 && answer.data) {
-      const config = readModel(() => ServiceConfigResponseModel.fromJson(answer.data));
-      if (config) {
-        await sharedPrefs.setString('service_config', JSON.stringify(config.toJson()));
-        loginSession.serviceConfig = config;
-      }
-    }
     this.pushDashboardScreen();
+    await loading;
+  }
+
+  private async loadMobileConfig(): Promise<void> {
+    // The dashboard outlives this screen: the answer is not tied to it.
+    const answer = await this.repository.getMobileConfig(appContext);
+    if (answer.code !== 200 || !answer.data) return;
+    const config = readModel(() => ServiceConfigResponseModel.fromJson(answer.data));
+    if (!config) return;
+    await sharedPrefs.setString('service_config', JSON.stringify(config.toJson()));
+    loginSession.serviceConfig = config;
+    serviceConfigArrived();
   }
 
   pushDashboardScreen(): void {

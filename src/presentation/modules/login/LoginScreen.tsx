@@ -4,6 +4,7 @@ import { AppLocalizations } from '../../../common/AppLocalizations';
 import { colorVar } from '../../../common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
 import { sharedPrefs } from '../../../data/local/SharedPrefs';
+import { takeSecureStoreReset } from '../../../data/local/secureStoreReset';
 import { CustomNavigator } from '../../utils/CustomNavigator';
 import { useObservable, useScreenContext } from '../../utils/useBloc';
 import type { ScreenContext } from '../../../common/ScreenContext';
@@ -66,6 +67,7 @@ function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBl
 
   // Filled after the first frame: a remembered login wins over the account partner sign-up left.
   useEffect(() => {
+    if (takeSecureStoreReset()) bloc.noteSecureStoreReset();
     if (registeredAccount.name !== '') userName.text = registeredAccount.name;
     const saved = sharedPrefs.getBool('is_save_login');
     setRemember(saved);
@@ -73,7 +75,7 @@ function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBl
       userName.text = sharedPrefs.getString('username');
       password.text = sharedPrefs.getString('password');
     }
-  }, [userName, password]);
+  }, [bloc, userName, password]);
 
   // The screen has no back control: the system back closes the application.
   useSystemBack(() => void import('../../utils/Utilities').then(({ Utilities }) => Utilities.closeApp()));

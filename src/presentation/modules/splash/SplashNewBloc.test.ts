@@ -77,6 +77,7 @@ async function run(c: Case) {
     updateChatToken: (t) => chatTokens.push(t),
   });
   const outcome = await bloc.initSplashScreen();
+  await bloc.mobileConfigLoad;
   return { outcome, prefs, calls, chatTokens };
 }
 
@@ -296,6 +297,29 @@ describe('splash decisions', () => {
     });
     expect(outcome).toEqual({ kind: 'login' });
     expect(prefs.getString('service_detail')).toBe('{"cached":true}');
+  });
+
+  it('goes on to the dashboard without waiting for the mobile configuration, and takes it when it comes', async () => {
+    let answer: (value: SplashAnswer<unknown>) => void = () => {};
+    const prefs = new SharedPrefs(new MemoryPreferenceBackend(), {
+      signingSecret: () => config.httpSignatureSecret,
+    });
+    await prefs.setString('access_token', expiringIn(3600));
+    await prefs.setBool('is_update_device_success', true);
+    const bloc = new SplashNewBloc({
+      api: {
+        checkVersion: async () => ({ code: 500 }),
+        refreshToken: async () => ({ code: 500 }),
+        getMobileConfig: () => new Promise((resolve) => (answer = resolve)),
+      },
+      prefs,
+      config: () => config,
+      now: () => now,
+    });
+    expect(await bloc.initSplashScreen()).toEqual({ kind: 'dashboard', version: 'new_version' });
+    answer(ok({ EnableBotchat: true }));
+    await bloc.mobileConfigLoad;
+    expect(session.serviceConfig?.Result?.['EnableBotchat']).toBe(true);
   });
 
   it('keeps the stored configuration when the call fails and replaces it when it succeeds', async () => {

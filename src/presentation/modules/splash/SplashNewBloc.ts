@@ -1,5 +1,5 @@
 import type { Config } from '../../../common/config/Config';
-import { decodeProfile, session } from '../../../common/Globals';
+import { decodeProfile, serviceConfigArrived, session } from '../../../common/Globals';
 import { keepOrdersFor, ordersKept, profileAccount } from '../../../data/local/keptOrders';
 import type { SharedPrefs } from '../../../data/local/SharedPrefs';
 import { refreshCouldNotBeMade } from '../../../data/network/refreshRefusal';
@@ -45,6 +45,8 @@ export class SplashNewBloc {
   private running?: Promise<SplashOutcome>;
   /** A stored token was found: the greeting shows. */
   isComeBack = false;
+  /** The mobile configuration's load, which the way in never waits for. */
+  mobileConfigLoad: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: SplashDependencies) {}
 
@@ -196,7 +198,8 @@ export class SplashNewBloc {
       return { kind: 'login' };
     }
     this.restoreProfile();
-    await this.getMobileConfig();
+    // The configuration known so far applies at once; the answer is taken when it comes.
+    this.mobileConfigLoad = this.getMobileConfig().catch(() => undefined);
     const version = activeVersion(this.prefs);
     return this.prefs.getBool('user_name_and_password_the_same')
       ? { kind: 'changePassword', version }
@@ -204,7 +207,7 @@ export class SplashNewBloc {
   }
 
   /** A failed call keeps the previous configuration. */
-  private async getMobileConfig() {
+  private async getMobileConfig(): Promise<void> {
     const answer = await this.deps.api.getMobileConfig();
     if (answer.code !== 200) return;
     const result =
@@ -214,5 +217,6 @@ export class SplashNewBloc {
     const serviceConfig = { Result: result };
     await this.prefs.setString('service_config', JSON.stringify(serviceConfig));
     session.serviceConfig = serviceConfig;
+    serviceConfigArrived();
   }
 }

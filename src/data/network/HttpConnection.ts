@@ -17,7 +17,14 @@ import {
 import type { MultipartFileModel } from '../models/base/SharedRecords';
 import { NetworkConnectivity } from './NetworkConnectivity';
 import { basicCredentials, checkSum, hashDigest } from './signing';
-import { decodeReplyText, jsonText, multipartBody, queryString, timeoutSeconds } from './RequestParts';
+import {
+  decodeReplyText,
+  jsonText,
+  multipartBody,
+  queryString,
+  sandboxHeaderValue,
+  timeoutSeconds,
+} from './RequestParts';
 import { refreshPublicToken, refreshUserToken, sharedRefresh } from './TokenRefresh';
 import { splashScreenElement } from './NetworkHooks';
 
@@ -290,7 +297,7 @@ export abstract class GatewayConnection {
 
   protected _headers(digest: string, isLogin: boolean): Record<string, string> {
     const token = this.bearerToken();
-    const sandbox = sharedPrefs.getString('sand_box');
+    const sandbox = sandboxHeaderValue(sharedPrefs.getString('sand_box'));
     const bearerAllowed = this.policy.kind === 'sale' || !isLogin;
     const values: Partial<Record<HeaderName, string>> = {
       'content-type': this.files !== undefined ? this.multipartContentType : this.policy.jsonContentType,

@@ -240,6 +240,19 @@ describe('password sign-in decisions', () => {
     expect(bed.prefs.getString('kept_orders_account')).toBe('');
   });
 
+  it('keeps no "sand_box" value that the header could not carry', async () => {
+    const repository = fakeRepository(
+      {
+        token: (r) => signedAnswer(r, { Code: 200, Data: { Result: tokenResult() } }),
+        device: () => ok({ Result: { AccountId: 1, AccountName: 'demo.sale', Sandbox: 'x'.repeat(5000) } }),
+      },
+      calls,
+    );
+    await new LoginNewBloc(new MountedContext(), repository, platform).signIn('demo.sale', 'x', false);
+    await settle();
+    expect(bed.prefs.getString('sand_box')).toBe('');
+  });
+
   it('goes on to the dashboard while the mobile configuration hangs, and takes it when it comes', async () => {
     let answer: (model: ResponseModel) => void = () => {};
     const repository = fakeRepository(

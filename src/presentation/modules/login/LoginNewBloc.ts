@@ -12,6 +12,7 @@ import {
 } from '../../../data/models/response/AuthAppV2ResponseModel';
 import { ServiceConfigResponseModel } from '../../../data/models/response/ServiceConfigResponseModel';
 import { UpdateDeviceInfoResponseModel } from '../../../data/models/response/UpdateDeviceInfoResponseModel';
+import { sandboxHeaderValue } from '../../../data/network/RequestParts';
 import { validDataAuthRequest } from '../../../data/network/signing';
 import { saveValidateKey, switchFolderVersion } from '../../../data/network/TokenRefresh';
 import type { Repository } from '../../../domain/Repository';
@@ -249,7 +250,9 @@ export class LoginNewBloc extends BaseBloc {
     await settleKeptOrders(sharedPrefs, profile.accountName ?? '');
     await sharedPrefs.setString('fcm_token', token);
     await sharedPrefs.setBool('is_update_device_success', true);
-    if (profile.sandbox !== undefined) await sharedPrefs.setString('sand_box', profile.sandbox);
+    // Sent as a header on every call: a value the header cannot carry is not kept.
+    if (profile.sandbox !== undefined)
+      await sharedPrefs.setString('sand_box', sandboxHeaderValue(profile.sandbox));
     loginSession.currentUser = profile;
     void this.vantricInitialize(facts.deviceId);
     await this.getMobileConfig();

@@ -27,7 +27,8 @@ async function arm(...switches: string[]) {
   expect(reply.status).toBe(200);
 }
 
-const open = () => served.open();
+// The page signs its calls with this token; the sandbox takes it for a session of its own.
+const open = () => served.open({ sessionTokens: ['harness-token'] });
 const armFault = async (path: string, fault: FaultKind) =>
   served.sandbox.faults.arm(served.sandbox.router.faultPath('POST', path), fault, 1);
 const createdOrders = async () =>

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { FaultKind } from '../sandbox/faults';
 import { startApp, type RunningApp } from './support/app';
-import { openChooser, saleCustomer, seedSale } from './support/sale';
+import { internetSaleOrder as internetOrder, openChooser, saleCustomer, seedSale } from './support/sale';
 
 // The bad days of the sale road: a refresh the gateway cannot make, a call without the right, a damaged
 // secure store, a refused or slow sign-in, a failed load. None of them may lose the order or end in a
@@ -13,35 +13,6 @@ const tiles = `${chooser} [data-role="service-tile"]`;
 const slow = { timeout: 20_000 };
 const tokenPath = 'gateway/auth/api/v3/authentication/token';
 const permissionsPath = 'gateway/sale/api/order-info/get-permission-services';
-
-const internetOrder = {
-  CustomerInfo: saleCustomer,
-  OrderDetails: [
-    {
-      Address: { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '12' },
-      Services: [
-        {
-          ServiceId: 1,
-          ServiceName: 'Internet',
-          ServiceDetail: [
-            {
-              ServiceId: 1,
-              ServiceName: 'Internet',
-              SubServiceTypeId: 1,
-              SubServiceId: 101,
-              SubServiceName: 'Internet 300Mbps',
-              PrePaid: 12,
-              PrePaidName: '12 tháng',
-              Qty: 1,
-              ItemType: 0,
-            },
-          ],
-        },
-      ],
-      Products: [],
-    },
-  ],
-};
 
 const field = (page: Page, id: string) => page.locator(`[data-field="${id}"] input`);
 const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();

@@ -11,10 +11,9 @@ import { bannerStore, routeStack, stackNavigator } from './common/startup/appSer
 import { ApplicationColors } from './common/theme/ApplicationColors';
 import { applyTheme, measureScreen } from './common/theme/AppTheme';
 import { installAnalyticsSink } from './common/tracking/AppCenterTracking';
-import { CapacitorPreferenceBackend, platformSealer, platformSecureStore } from './data/local/SecureStores';
-import { disposeSession } from './data/local/keptOrders';
+import { CapacitorPreferenceBackend, platformSecureStore } from './data/local/SecureStores';
 import { installSessionIdStore, SessionIdStore } from './data/local/SessionId';
-import { installSharedPrefs, SharedPrefs, sharedPrefs } from './data/local/SharedPrefs';
+import { installSharedPrefs, sealerOnDemand, SharedPrefs, sharedPrefs } from './data/local/SharedPrefs';
 import { deviceInfo } from './platform/device';
 import { CustomNavigator, installNavigatorDriver } from './presentation/utils/CustomNavigator';
 import { installAccessTokenRefreshedHook, installSplashScreen } from './data/network/NetworkHooks';
@@ -56,7 +55,9 @@ function splash(forward?: Parameters<typeof SplashScreen>[0]['forward']) {
 async function start(container: HTMLElement) {
   const prefs = new SharedPrefs(new CapacitorPreferenceBackend(), {
     secure: platformSecureStore('credentials'),
-    sealer: platformSealer(),
+    sealer: sealerOnDemand(() =>
+      import('./data/local/platformSealer').then((module) => module.platformSealer()),
+    ),
   });
   await prefs.load();
   installSharedPrefs(prefs);
@@ -89,11 +90,13 @@ async function start(container: HTMLElement) {
   const pushServices = import('./common/startup/pushServices');
   if (deviceInfo().isNative()) (await pushServices).notificationMessagesHandler.init();
   installLogoutSequence(async ({ forced = false }) => {
-    const [{ Quillet }, { VantricSdkFunc }, { notificationMessagesHandler }] = await Promise.all([
-      import('./common/bridges/Quillet'),
-      import('./common/bridges/VantricSdkFunc'),
-      pushServices,
-    ]);
+    const [{ Quillet }, { VantricSdkFunc }, { notificationMessagesHandler }, { disposeSession }] =
+      await Promise.all([
+        import('./common/bridges/Quillet'),
+        import('./common/bridges/VantricSdkFunc'),
+        pushServices,
+        import('./data/local/keptOrders'),
+      ]);
     Quillet.logout();
     notificationMessagesHandler.resetStream();
     await VantricSdkFunc.logout().catch(() => undefined);

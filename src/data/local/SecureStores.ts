@@ -3,7 +3,6 @@ import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { MemoryPreferenceBackend, type PreferenceBackend } from './SharedPrefs';
 import { markSecureStoreReset } from './secureStoreReset';
-import { generateSealingKey, memorySealer, WebCryptoSealer, type ValueSealer } from './ValueSealer';
 
 /** The preference file on the device and in the browser (Capacitor falls back to localStorage there). */
 export class CapacitorPreferenceBackend implements PreferenceBackend {
@@ -192,14 +191,17 @@ export class WebCryptoSecureStore implements PreferenceBackend {
       await secureDatabase.reset();
       db = await this.db();
     }
-    const created = await generateSealingKey();
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     await request(db.transaction('keys', 'readwrite').objectStore('keys').put(created, this.scope));
     return created;
   }
 
-  /** Seals preference texts under this scope's key. */
-  sealer(): ValueSealer {
-    return new WebCryptoSealer(() => this.key());
+  /** This scope's key, made on first use; the preference sealer seals under it. */
+  sealingKey(): Promise<CryptoKey> {
+    return this.key();
   }
 
   private name(key: string) {
@@ -261,29 +263,6 @@ export class WebCryptoSecureStore implements PreferenceBackend {
         .map((name) => request(writing.delete(name))),
     );
   }
-}
-
-/**
- * The install's sealing key on the device: 32 random bytes made once and kept in the Keystore-backed
- * store, imported as a non-extractable key for each process.
- */
-async function keystoreSealingKey(name: string): Promise<CryptoKey> {
-  let stored = await SecureStorage.getItem(name);
-  if (typeof stored !== 'string' || !/^[A-Za-z0-9+/]{43}=$/.test(stored)) {
-    const raw = crypto.getRandomValues(new Uint8Array(32));
-    stored = btoa(String.fromCharCode(...raw));
-    await SecureStorage.setItem(name, stored);
-  }
-  const raw = Uint8Array.from(atob(stored), (char) => char.charCodeAt(0));
-  return crypto.subtle.importKey('raw', raw, { name: 'AES-GCM' }, false, ['encrypt', 'decrypt']);
-}
-
-/** What seals the customer-data preferences: a key of this install in the platform's secure store. */
-export function platformSealer(): ValueSealer {
-  if (typeof crypto === 'undefined' || !crypto.subtle) return memorySealer();
-  if (Capacitor.isNativePlatform()) return new WebCryptoSealer(() => keystoreSealingKey('sealing.key'));
-  if (typeof indexedDB !== 'undefined') return new WebCryptoSecureStore('preferences').sealer();
-  return memorySealer();
 }
 
 /** The secure store of this platform for one scope ("credentials", "session"). */

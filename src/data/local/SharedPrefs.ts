@@ -1,6 +1,6 @@
 import { appConfig, customPrint } from '../../common/config/Config';
 import { decryptedFromBase64, encryptString } from '../../common/crypto/PrefsCipher';
-import { memorySealer, type ValueSealer } from './ValueSealer';
+import type { ValueSealer } from './ValueSealer';
 
 /**
  * The persistent key-value store under `SharedPrefs`: loaded once, then written through.
@@ -59,6 +59,26 @@ export const sealedKeys: ReadonlySet<string> = new Set([
   'changed_device_services',
 ]);
 
+/** The account whose orders a forced logout kept, while nobody is signed in (see keptOrders.ts). */
+export const keptOrdersAccountKey = 'kept_orders_account';
+
+/**
+ * A sealer loaded on its first use: the crypto of the customer data arrives with the first such value,
+ * not with the sign-in.
+ */
+export function sealerOnDemand(load: () => Promise<ValueSealer>): ValueSealer {
+  let loading: Promise<ValueSealer> | undefined;
+  const sealer = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  return {
+    seal: async (clear) => (await sealer()).seal(clear),
+    open: async (sealed) => (await sealer()).open(sealed),
+  };
+}
+
 /** What logout keeps: the device token, the language and the remembered login. */
 export const keptOnLogout = [
   'fcm_token',
@@ -109,7 +129,8 @@ export class SharedPrefs {
   ) {
     this.secure = options.secure ?? new MemoryPreferenceBackend();
     this.signingSecret = options.signingSecret ?? (() => appConfig.config.httpSignatureSecret);
-    this.sealer = options.sealer ?? memorySealer();
+    this.sealer =
+      options.sealer ?? sealerOnDemand(() => import('./ValueSealer').then((module) => module.memorySealer()));
   }
 
   /** Reads the file and the secure store; sealed values are opened here, so that reads stay synchronous. */

@@ -1,4 +1,6 @@
-import type { SharedPrefs } from './SharedPrefs';
+import { keptOrdersAccountKey, type SharedPrefs } from './SharedPrefs';
+
+export { keptOrdersAccountKey };
 
 // The orders being built outlive a session that ended without the salesperson asking (a refused
 // sign-in, a call without the right, a locked account): the same account finds them again at its next
@@ -10,9 +12,6 @@ export const orderSlots = ['service_detail', 'cross_selling_service_detail'] as 
 
 /** Where the mark of a creation whose answer was lost is kept, beside the order of `slot`. */
 export const unconfirmedSinceKey = (slot: string) => `${slot}_unconfirmed_since`;
-
-/** The account the kept orders belong to, while nobody is signed in. */
-export const keptOrdersAccountKey = 'kept_orders_account';
 
 /** Everything of the orders that a forced logout keeps. */
 export const keptOrderKeys: readonly string[] = [
@@ -54,11 +53,6 @@ export async function keepOrdersFor(prefs: SharedPrefs, account: string): Promis
   if (owner.trim() === '' || !holdsOrder(prefs)) return false;
   if (prefs.getString(keptOrdersAccountKey) !== owner) await prefs.setString(keptOrdersAccountKey, owner);
   return true;
-}
-
-/** Whether orders are waiting for their account's sign-in. */
-export function ordersKept(prefs: SharedPrefs): boolean {
-  return prefs.getString(keptOrdersAccountKey) !== '';
 }
 
 /** Forgets the orders being built and their marks. */

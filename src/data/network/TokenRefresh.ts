@@ -1,5 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 import type { ScreenContext } from '../../common/ScreenContext';
+import { refreshCouldNotBeMade } from '../../common/session/logout';
 import { sharedPrefs } from '../local/SharedPrefs';
 import { isJsonObject, type ResponseModel } from '../models/base/ResponseModel';
 import { AuthAppV2ResponseModel, type InstanceVer } from '../models/response/AuthAppV2ResponseModel';
@@ -8,7 +9,6 @@ import { RefreshTokenRequestModel } from '../models/request/RefreshTokenRequestM
 import { AuthAppV2RequestModel } from '../../presentation/modules/login/models/AuthAppV2RequestModel';
 import { Repository } from '../../domain/Repository';
 import { onAccessTokenRefreshed } from './NetworkHooks';
-import { refreshCouldNotBeMade } from './refreshRefusal';
 import { SessionUtilities } from '../../presentation/utils/SessionUtilities';
 
 /**

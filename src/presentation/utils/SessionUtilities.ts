@@ -1,9 +1,9 @@
 import { cbc } from '@noble/ciphers/aes.js';
-import { hmac } from '@noble/hashes/hmac.js';
 import { md5 } from '@noble/hashes/legacy.js';
-import { sha256, sha512 } from '@noble/hashes/sha2.js';
+import { sha512 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { appConfig, customPrint } from '../../common/config/Config';
+import { saveValidateKeyTo, switchFolderVersionIn } from './sessionKeys';
 import { sharedPrefs, type SharedPrefs } from '../../data/local/SharedPrefs';
 
 const zeroIv = new Uint8Array(16);
@@ -50,40 +50,7 @@ export interface MenuGroupsRecord {
   toJson(): unknown;
 }
 
-/** Stores the dashboard version a release version selects; false when it matches neither. */
-export async function switchFolderVersionIn(
-  releaseVersion: string,
-  versions: { versionName: string; oldVersion: string },
-  prefs: SharedPrefs,
-): Promise<boolean> {
-  if (releaseVersion === versions.versionName) {
-    await prefs.setInt('active_version', 0);
-    return true;
-  }
-  if (releaseVersion === versions.oldVersion) {
-    await prefs.setInt('active_version', 1);
-    return true;
-  }
-  return false;
-}
-
-/** The chat keys derived from the access token's claims: "chat_validate_key" and "vantric_token". */
-export async function saveValidateKeyTo(
-  claims: Record<string, unknown> | undefined,
-  prefs: SharedPrefs,
-): Promise<void> {
-  try {
-    // A missing claim counts as the empty text; a claim that is not a text stores nothing.
-    const accountId = claims?.['account-id'] ?? '';
-    const chatId = claims?.['jid'] ?? '';
-    if (typeof accountId !== 'string' || typeof chatId !== 'string') return;
-    const validateKey = bytesToHex(hmac(sha256, utf8ToBytes(accountId), utf8ToBytes(chatId)));
-    await prefs.setString('chat_validate_key', validateKey);
-    await prefs.setString('vantric_token', `${accountId}_${validateKey}`);
-  } catch {
-    // what was stored before the failure stays
-  }
-}
+export { saveValidateKeyTo, switchFolderVersionIn };
 
 export const SessionUtilities = {
   /** The release version picks the dashboard: the current one gives 0, the old one 1; true when set. */

@@ -1,8 +1,7 @@
 import type { Config } from '../../../common/config/Config';
 import { decodeProfile, serviceConfigArrived, session } from '../../../common/Globals';
-import { keepOrdersFor, ordersKept, profileAccount } from '../../../data/local/keptOrders';
-import type { SharedPrefs } from '../../../data/local/SharedPrefs';
-import { refreshCouldNotBeMade } from '../../../data/network/refreshRefusal';
+import { keptOrdersAccountKey, type SharedPrefs } from '../../../data/local/SharedPrefs';
+import { refreshCouldNotBeMade } from '../../../common/session/logout';
 import { activeVersion, type DashboardVersion } from '../../version/module_switch/ModuleSwitch';
 import { readAuthAnswer, type AuthAnswer, type InstanceVersion, type SplashApi } from './SplashApi';
 import { isExpired, saveValidateKey, switchFolderVersion, tokenClaims } from './sessionTokens';
@@ -118,7 +117,7 @@ export class SplashNewBloc {
       await this.prefs.setString('public_instance_version', instanceText(result.PublicInstanceVer));
     }
     // Orders kept through a forced logout wait for their account's sign-in.
-    if (!ordersKept(this.prefs)) await this.prefs.setString('service_detail', '');
+    if (this.prefs.getString(keptOrdersAccountKey) === '') await this.prefs.setString('service_detail', '');
     return { kind: 'login' };
   }
 
@@ -148,6 +147,7 @@ export class SplashNewBloc {
 
   /** The sign-in was refused: the tokens go, the orders being built wait for the same account. */
   private async endExpiredSession(): Promise<SplashOutcome> {
+    const { keepOrdersFor, profileAccount } = await import('../../../data/local/keptOrders');
     const kept = await keepOrdersFor(this.prefs, profileAccount(this.prefs));
     await this.clearSession(kept);
     return { kind: 'login' };

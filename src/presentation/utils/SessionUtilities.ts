@@ -4,7 +4,7 @@ import { sha512 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { appConfig, customPrint } from '../../common/config/Config';
 import { saveValidateKeyTo, switchFolderVersionIn } from './sessionKeys';
-import { sharedPrefs, type SharedPrefs } from '../../data/local/SharedPrefs';
+import { sharedPrefs } from '../../data/local/SharedPrefs';
 
 const zeroIv = new Uint8Array(16);
 

@@ -145,7 +145,7 @@ describe('faults on the sale road, in the browser', () => {
         { version, bare, badKey },
       );
       await page.reload();
-      await page.getByText('Thông tin đăng nhập đã lưu trên máy đã được đặt lại').waitFor(slow);
+      await page.getByText('Đăng nhập đã lưu trên máy đã được đặt lại').waitFor(slow);
 
       // A new sign-in sticks: the store works again.
       await signIn(page, 'demo.sale');

@@ -4,7 +4,6 @@ import { AppLocalizations } from '../../common/AppLocalizations';
 import { AppCenterTracking } from '../../common/tracking/AppCenterTracking';
 import { setupLogout } from '../../common/session/logout';
 import { sharedPrefs } from '../local/SharedPrefs';
-import { CustomNavigator, type AlertDialogOptions } from '../../presentation/utils/CustomNavigator';
 import { httpTransport, type TransportReply, type TransportRequest } from '../../platform/http/HttpTransport';
 import {
   ApiConnectionMethod,
@@ -26,7 +25,7 @@ import {
   timeoutSeconds,
 } from './RequestParts';
 import { refreshPublicToken, refreshUserToken, sharedRefresh } from './TokenRefresh';
-import { splashScreenElement } from './NetworkHooks';
+import { connectionUi, type ConnectionAlert } from './NetworkHooks';
 
 let loggingOut: Promise<void> | undefined;
 
@@ -449,9 +448,9 @@ export abstract class GatewayConnection {
     }
   }
 
-  private async alert(options: AlertDialogOptions): Promise<unknown> {
+  private async alert(options: ConnectionAlert): Promise<unknown> {
     if (!this.context.mounted) return undefined;
-    return CustomNavigator.showCustomAlertDialog(this.context, options);
+    return connectionUi().showCustomAlertDialog(this.context, options);
   }
 
   private popupAllowed(model: ResponseModel): boolean {
@@ -499,7 +498,7 @@ export abstract class GatewayConnection {
       content: model.message?.message ?? '',
       iconCenter: warningIcon,
       textSubSubmitted: text('cancel'),
-      onSubmitted: () => CustomNavigator.pop(this.context, true),
+      onSubmitted: () => connectionUi().pop(this.context, true),
     });
     if (result === true && model.message) model.message.isConfirmed = true;
     return model;
@@ -565,7 +564,7 @@ export abstract class GatewayConnection {
         return this.retry();
       case 'splash':
         if (first && this.context.mounted) {
-          CustomNavigator.pushReplacement(this.context, splashScreenElement(), '/');
+          connectionUi().restartAtSplash(this.context);
         }
         return model;
       case 'refused':

@@ -1,10 +1,10 @@
 import { cbc } from '@noble/ciphers/aes.js';
-import { md5 } from '@noble/hashes/legacy.js';
-import { sha512 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { appConfig, customPrint } from '../../common/config/Config';
-import { saveValidateKeyTo, switchFolderVersionIn } from './sessionKeys';
 import { sharedPrefs } from '../../data/local/SharedPrefs';
+import { saveValidateKeyTo, switchFolderVersionIn } from '../../data/local/sessionKeys';
+import { md5Hex, sha512Hex } from '../../common/crypto/hashes';
+
 
 const zeroIv = new Uint8Array(16);
 
@@ -49,8 +49,6 @@ function decodePayload(token: string): unknown {
 export interface MenuGroupsRecord {
   toJson(): unknown;
 }
-
-export { saveValidateKeyTo, switchFolderVersionIn };
 
 export const SessionUtilities = {
   /** The release version picks the dashboard: the current one gives 0, the old one 1; true when set. */
@@ -103,13 +101,9 @@ export const SessionUtilities = {
     return encryptWith(utf8ToBytes(appConfig.config.passwordEncryptionKey), text);
   },
 
-  hashSHA512(text: string): string {
-    return bytesToHex(sha512(utf8ToBytes(text)));
-  },
+  hashSHA512: sha512Hex,
 
-  hashMD5(text: string): string {
-    return bytesToHex(md5(utf8ToBytes(text)));
-  },
+  hashMD5: md5Hex,
 
   /** The token's expiry in UTC; undefined without a whole-number "exp" or for an unreadable token. */
   getExpiryDate(token: string): Date | undefined {

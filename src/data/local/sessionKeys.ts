@@ -1,10 +1,9 @@
-// What the sign-in road stores of a new session: the dashboard version its release selects and the chat
-// keys of its token. Apart from the other session helpers, so that the splash screen carries only these.
-
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import type { SharedPrefs } from '../../data/local/SharedPrefs';
+import type { SharedPrefs } from './SharedPrefs';
+
+// What a sign-in or a token refresh keeps of the session besides the tokens.
 
 /** Stores the dashboard version a release version selects; false when it matches neither. */
 export async function switchFolderVersionIn(

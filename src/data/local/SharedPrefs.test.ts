@@ -2,7 +2,7 @@ import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceBackend, SharedPrefs, type PreferenceBackend } from './SharedPrefs';
 import { newSessionId, SessionIdStore } from './SessionId';
-import { decryptedFromBase64 } from '../../common/crypto/PrefsCipher';
+import { decryptedFromBase64 } from '@common/crypto/PrefsCipher';
 import { memorySealer, type ValueSealer } from './ValueSealer';
 
 const secret = '5b1f0c7e-2a4d-4e8b-9c3f-7d6a1e2b4c90';

@@ -1,5 +1,5 @@
-import { appConfig, customPrint } from '../../common/config/Config';
-import { decryptedFromBase64, encryptString } from '../../common/crypto/PrefsCipher';
+import { appConfig, customPrint } from '@common/config/Config';
+import { decryptedFromBase64, encryptString } from '@common/crypto/PrefsCipher';
 import type { ValueSealer } from './ValueSealer';
 
 /**

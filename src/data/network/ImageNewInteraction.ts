@@ -1,8 +1,8 @@
-import { appConfig } from '../../common/config/Config';
-import type { ScreenContext } from '../../common/ScreenContext';
-import { AppCenterTracking } from '../../common/tracking/AppCenterTracking';
+import { appConfig } from '@common/config/Config';
+import type { ScreenContext } from '@common/ScreenContext';
+import { AppCenterTracking } from '@common/tracking/AppCenterTracking';
 import { sharedPrefs } from '../local/SharedPrefs';
-import type { TransportReply } from '../../platform/http/HttpTransport';
+import type { TransportReply } from '@platform/http/HttpTransport';
 import {
   ApiCommonType,
   ApiConnectionMethod,
@@ -15,7 +15,7 @@ import { exchange, isBlank, replyObject } from './ServiceExchange';
 import { DetectResponseModel, downloadedFile } from './DetectResponseModel';
 import { sharedRefresh } from './TokenRefresh';
 import { tokenRequests } from './NetworkHooks';
-import { AppLocalizations } from '../../common/AppLocalizations';
+import { AppLocalizations } from '@common/AppLocalizations';
 
 const track = (url: string, params: JsonObject | undefined, error: unknown) =>
   AppCenterTracking.trackingErrorAPI(url, params, error);

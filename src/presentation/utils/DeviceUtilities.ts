@@ -1,8 +1,8 @@
-import { AppLocalizations } from '../../common/AppLocalizations';
-import type { ScreenContext } from '../../common/ScreenContext';
-import { locationService } from '../../platform/locationService';
-import { isOpenableLink } from '../../platform/externalLinks';
-import { urlLauncher } from '../../platform/urlLauncher';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { locationService } from '@platform/locationService';
+import { isOpenableLink } from '@platform/externalLinks';
+import { urlLauncher } from '@platform/urlLauncher';
 import { CustomNavigator } from './CustomNavigator';
 import { CustomPermissionRequest } from './CustomPermissionRequest';
 import { warningIcon } from './DialogUtilities';

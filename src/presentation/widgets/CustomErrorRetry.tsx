@@ -1,7 +1,7 @@
-import { AppLocalizations } from '../../common/AppLocalizations';
-import { ApplicationTextStyles } from '../../common/theme/ApplicationTextStyles';
-import { colorVar } from '../../common/theme/ApplicationColors';
-import { AppSizes } from '../../common/theme/AppSizes';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { AppSizes } from '@common/theme/AppSizes';
 import { CustomErrorMessage } from './CustomErrorMessage';
 import { usePreventMultipleTap } from './PreventMultipleTap';
 

@@ -1,8 +1,8 @@
-import type { Config } from '../../../common/config/Config';
-import { decodeProfile, serviceConfigArrived, session } from '../../../common/Globals';
-import { keptOrdersAccountKey, type SharedPrefs } from '../../../data/local/SharedPrefs';
-import { refreshCouldNotBeMade } from '../../../common/session/logout';
-import { activeVersion, type DashboardVersion } from '../../version/module_switch/ModuleSwitch';
+import type { Config } from '@common/config/Config';
+import { decodeProfile, serviceConfigArrived, session } from '@common/Globals';
+import { keptOrdersAccountKey, type SharedPrefs } from '@data/local/SharedPrefs';
+import { refreshCouldNotBeMade } from '@common/session/logout';
+import { activeVersion, type DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
 import { readAuthAnswer, type AuthAnswer, type InstanceVersion, type SplashApi } from './SplashApi';
 import { isExpired, saveValidateKey, switchFolderVersion, tokenClaims } from './sessionTokens';
 
@@ -147,7 +147,7 @@ export class SplashNewBloc {
 
   /** The sign-in was refused: the tokens go, the orders being built wait for the same account. */
   private async endExpiredSession(): Promise<SplashOutcome> {
-    const { keepOrdersFor, profileAccount } = await import('../../../data/local/keptOrders');
+    const { keepOrdersFor, profileAccount } = await import('@data/local/keptOrders');
     const kept = await keepOrdersFor(this.prefs, profileAccount(this.prefs));
     await this.clearSession(kept);
     return { kind: 'login' };

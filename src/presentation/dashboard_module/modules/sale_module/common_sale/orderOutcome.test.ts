@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CreateOrderV2RequestModel } from '../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { OrderItemModel } from '../../../../../data/models/response/order/order_list/OrderListResponseModel';
-import { ResponseModel } from '../../../../../data/models/base/ResponseModel';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { OrderItemModel } from '@data/models/response/order/order_list/OrderListResponseModel';
+import { ResponseModel } from '@data/models/base/ResponseModel';
 import { fingerprintOf, isOutcomeUnknown, matchingOrder, outcomeListRequest } from './orderOutcome';
 
 const order = (customer: Record<string, unknown>, services: string[], renew: string[] = []) => {

@@ -5,19 +5,19 @@
 // again only when there is none. The mark of such an attempt is kept beside the cached order, so a
 // later tap, another screen or a restart asks first too.
 
-import { AppLocalizations } from '../../../../../common/AppLocalizations';
-import { lostAnswerCodes, quietContext, type ScreenContext } from '../../../../../common/ScreenContext';
-import { unconfirmedSinceKey } from '../../../../../data/local/keptOrders';
-import { sharedPrefs, type SharedPrefs } from '../../../../../data/local/SharedPrefs';
-import type { ResponseModel } from '../../../../../data/models/base/ResponseModel';
-import type { CreateOrderV2RequestModel } from '../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { lostAnswerCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
+import { unconfirmedSinceKey } from '@data/local/keptOrders';
+import { sharedPrefs, type SharedPrefs } from '@data/local/SharedPrefs';
+import type { ResponseModel } from '@data/models/base/ResponseModel';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import {
   OrderListResponseModel,
   type OrderItemModel,
-} from '../../../../../data/models/response/order/order_list/OrderListResponseModel';
-import type { Repository } from '../../../../../domain/Repository';
-import { AppFormat } from '../../../../utils/AppFormat';
-import { CustomNavigator } from '../../../../utils/CustomNavigator';
+} from '@data/models/response/order/order_list/OrderListResponseModel';
+import type { Repository } from '@domain/Repository';
+import { AppFormat } from '@presentation/utils/AppFormat';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 
 /**
  * Whether an answer leaves open whether the gateway did the work: no readable answer (code 1: the

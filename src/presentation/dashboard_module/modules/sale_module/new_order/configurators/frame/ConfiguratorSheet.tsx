@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import { AppSizes } from '../../../../../../../common/theme/AppSizes';
-import { useBloc, useObservable, useScreenContext } from '../../../../../../utils/useBloc';
-import { CustomServiceBottomSheet } from '../../../../../../widgets/bottom_sheet/CustomServiceBottomSheet';
-import { CustomErrorRetry } from '../../../../../../widgets/CustomErrorRetry';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { AppSizes } from '@common/theme/AppSizes';
+import { useBloc, useObservable, useScreenContext } from '@presentation/utils/useBloc';
+import { CustomServiceBottomSheet } from '@presentation/widgets/bottom_sheet/CustomServiceBottomSheet';
+import { CustomErrorRetry } from '@presentation/widgets/CustomErrorRetry';
 import type { ConfiguratorBloc } from './ConfiguratorBloc';
 
 /**

@@ -14,6 +14,7 @@ import { useSystemBack } from '@presentation/utils/systemBack';
 import { CustomTextField, FocusNode, TextEditingController, useListenable } from '@presentation/widgets/text_field';
 import type { LoginNewBloc } from './LoginNewBloc';
 import { registeredAccount, screenOf } from './loginScreens';
+import { assetUrl } from '@common/assets';
 
 const collaboratorBundles = ['vn.norvik.plumbrook.sale', 'vn.norvik.plumbrook.sale.staging'];
 
@@ -202,7 +203,7 @@ function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBl
   const content = (
     <div style={{ overflowY: 'auto', height: '100%' }}>
       <img
-        src="assets/images/img_logo_plumbrook.png"
+        src={assetUrl('assets/images/img_logo_plumbrook.png')}
         alt=""
         style={{ display: 'block', margin: '48px auto 8px', width: '60%', maxWidth: 320 }}
       />

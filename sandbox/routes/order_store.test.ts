@@ -46,6 +46,7 @@ function created(orderId: number) {
         },
       ],
     },
+    createdAt: Date.now(),
   });
 }
 

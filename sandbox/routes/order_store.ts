@@ -127,7 +127,7 @@ function addressLine(data: Fixture, address: Json): string {
 const lineTotal = (line: Json) => Number(line['TotalVAT'] ?? 0) * Number(line['Qty'] ?? 1);
 
 /** An order created at the confirmation, as the detail shows it: its header, codes, state and actions. */
-function createdOrder(data: Fixture, orderId: number, sent: Json): StoredOrder {
+function createdOrder(data: Fixture, orderId: number, sent: Json, createdAt: number): StoredOrder {
   const order = structuredClone(sent);
   const info = asObject(order['OrderInfo']);
   // The app sends a line's address by its ids; the gateway answers it with its one-line text.
@@ -161,14 +161,14 @@ function createdOrder(data: Fixture, orderId: number, sent: Json): StoredOrder {
   };
   order['TrackingStatus'] = data.createdOrder.TrackingStatus;
   order['TrackingStatusName'] = data.createdOrder.TrackingStatusName;
-  return { orderId, type: 1, createdAt: new Date(), order, status: data.createdOrder.Status };
+  return { orderId, type: 1, createdAt: new Date(createdAt), order, status: data.createdOrder.Status };
 }
 
 /** Every order, newest first. */
 function allOrders(state: SandboxState): StoredOrder[] {
   const data = fixture<Fixture>('order_store');
   const created = confirmationStore(state).created.map((entry) =>
-    createdOrder(data, entry.orderId, asObject(entry.order)),
+    createdOrder(data, entry.orderId, asObject(entry.order), entry.createdAt),
   );
   return [...created, ...fixtureOrders(data, new Date())].sort(
     (a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.orderId - a.orderId,
@@ -180,7 +180,9 @@ function listItem(stored: StoredOrder): Json {
   const customer = asObject(stored.order['CustomerInfo']);
   const lines = [...asList(stored.order['OrderDetails']), ...asList(stored.order['OrderRenewDetails'])];
   const services = lines.flatMap((line) =>
-    asList(line['Services']).map((entry) => String(entry['ServiceName'] ?? '')),
+    [...asList(line['Services']), ...asList(line['Products'])]
+      .map((entry) => String(entry['ServiceName'] ?? ''))
+      .filter((name) => name !== ''),
   );
   return {
     OrderId: stored.orderId,
@@ -193,27 +195,31 @@ function listItem(stored: StoredOrder): Json {
   };
 }
 
-/** "dd/MM/yyyy HH:mm:ss" as a local date; nothing for a missing or unreadable text. */
-function requestDate(value: unknown): Date | undefined {
-  if (typeof value !== 'string') return undefined;
-  const match = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2})$/.exec(value);
-  if (!match) return undefined;
+/** "dd/MM/yyyy HH:mm:ss" as a local date; nothing when absent, null when it is not a calendar date. */
+export function requestDate(value: unknown): Date | undefined | null {
+  if (value === undefined || value === null || value === '') return undefined;
+  const match = typeof value === 'string' ? /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2})$/.exec(value) : null;
+  if (!match) return null;
   const [, d, m, y, hh, mm, ss] = match.map(Number);
-  return new Date(y!, m! - 1, d!, hh, mm, ss);
+  const date = new Date(y!, m! - 1, d!, hh, mm, ss);
+  return date.getDate() === d && date.getMonth() === m! - 1 ? date : null;
 }
 
-const pageSize = 20;
+const whole = (value: unknown, fallback: number) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : fallback;
 
 function orderList({ body, state }: GatewayContext) {
   const store = orderStore(state);
   const request = asObject(body);
   store.listBodies.push(request);
-  const type = Number(request['Type'] ?? 3);
-  const page = Math.max(1, Number(request['PageNumber'] ?? 1));
+  const type = whole(request['Type'], 3);
+  const page = whole(request['PageNumber'], 1);
+  const pageSize = Math.min(whole(request['PageSize'], 20), 100);
   if (page > 1 && store.switches.has('nextPageFails')) return new SandboxReply(500, 'Internal Server Error');
   const keyword = typeof request['Keyword'] === 'string' ? request['Keyword'].trim().toLowerCase() : '';
   const from = requestDate(request['FromDate']);
   const to = requestDate(request['ToDate']);
+  if (from === null || to === null) return failure(-100, 'Ngày tìm kiếm không hợp lệ.');
   const matching = allOrders(state).filter((stored) => {
     if (type !== 3) return stored.type === type;
     if (from && stored.createdAt < from) return false;
@@ -225,10 +231,13 @@ function orderList({ body, state }: GatewayContext) {
       return false;
     if (keyword === '') return true;
     const item = listItem(stored);
-    return ['OrderCode', 'FullName', 'PhoneSMS', 'ObjContract'].some((key) =>
-      String(item[key] ?? '')
-        .toLowerCase()
-        .includes(keyword),
+    // The identity number finds an order too: the app looks up an order whose answer was lost by it.
+    const identity = String(asObject(stored.order['CustomerInfo'])['IDCard'] ?? '');
+    return [...['OrderCode', 'FullName', 'PhoneSMS', 'ObjContract'].map((key) => item[key]), identity].some(
+      (value) =>
+        String(value ?? '')
+          .toLowerCase()
+          .includes(keyword),
     );
   });
   const pages = Math.max(1, Math.ceil(matching.length / pageSize));

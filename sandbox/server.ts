@@ -34,7 +34,7 @@ export interface Sandbox {
 }
 
 /** First path segments of the sandbox's services outside the gateway, as config.json's development URLs name them. */
-export const servicePrefixes = ['quillet', 'kong', 'upload', 'iam-auth'] as const;
+export const servicePrefixes = ['quillet', 'kong', 'upload', 'iam-auth', 'pay'] as const;
 
 const routesDir = fileURLToPath(new URL('./routes/', import.meta.url));
 const localHost = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;

@@ -62,12 +62,15 @@ export function markPaid(state: SandboxState, orderId: number): void {
   paymentStore(state).paid.add(orderId);
 }
 
-// The store's orders that were paid here carry their new state in every answer.
+// The store's orders that were paid here carry their new state in every answer; one still waiting for its
+// payment moves on to its step 2 (a later step, set by another route, is kept).
 addOrderChange((stored, state) => {
   if (!paymentStore(state).paid.has(stored.orderId)) return;
   const paid = data().paid;
   const info = infoOf(stored);
   stored.order['OrderInfo'] = { ...info, PaymentStatus: 1, PaymentStatusName: paid.PaymentStatusName };
+  stored.status = { ...stored.status, StatusPayment: 1, StatusPaymentName: paid.PaymentStatusName };
+  if (asObject(stored.order['TrackingStatus'])['NextStep'] !== 3) return;
   stored.order['TrackingStatus'] =
     paid.TrackingStatus[String(info['OrderType'] ?? 1)] ?? paid.TrackingStatus['1'];
   stored.order['TrackingStatusName'] = paid.TrackingStatusName;

@@ -56,7 +56,7 @@ export function CreationProcessFrame({
         <div
           data-screen="creation-process"
           style={{
-            minHeight: '100%',
+            height: '100dvh',
             display: 'flex',
             flexDirection: 'column',
             background: `url("${assetUrl('assets/images/img_background_process.png')}") center / cover no-repeat`,

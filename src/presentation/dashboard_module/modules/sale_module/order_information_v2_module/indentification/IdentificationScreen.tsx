@@ -4,6 +4,7 @@ import { AppSizes } from '@common/theme/AppSizes';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useHolderEvent, useObservable } from '@presentation/utils/useBloc';
+import { tabbedScreenBody } from '@presentation/widgets/cards/Tabs';
 import { CustomRadioItem } from '@presentation/widgets/choice/CustomRadioItem';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
@@ -60,7 +61,7 @@ export function IdentificationScreen({ objId, identified }: { objId: number | nu
   let body;
   if (done) {
     body = (
-      <div data-state="identified">
+      <div key="identified" data-state="identified">
         <CustomDataNotFound
           image="assets/icons/ic_check_success.png"
           message={text('identification_message_success')}
@@ -74,7 +75,7 @@ export function IdentificationScreen({ objId, identified }: { objId: number | nu
     body = null;
   } else if (questionsEvent.kind === 'error') {
     body = (
-      <div data-state="error">
+      <div key="error" data-state="error">
         <CustomDataNotFound
           image="assets/icons/ic_warning.png"
           message={questionsEvent.error}
@@ -89,8 +90,12 @@ export function IdentificationScreen({ objId, identified }: { objId: number | nu
   } else {
     const questions = questionsEvent.value;
     body = (
-      <div data-state="questions" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${AppSizes.maxPadding}px` }}>
+      <div
+        key="questions"
+        data-state="questions"
+        style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+      >
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: AppSizes.maxPadding }}>
           {questions.length === 0 ? (
             <CustomDataNotFound message={text('identification_list_empty')} />
           ) : (
@@ -134,7 +139,7 @@ export function IdentificationScreen({ objId, identified }: { objId: number | nu
       context={context}
       onBack={close}
       body={
-        <div data-screen="identification" style={{ height: '100%' }}>
+        <div data-screen="identification" style={tabbedScreenBody()}>
           {body}
         </div>
       }

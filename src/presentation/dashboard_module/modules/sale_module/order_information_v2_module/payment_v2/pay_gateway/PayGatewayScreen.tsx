@@ -3,6 +3,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { isDeviceWebView, openDeviceWebPage, WebFrame, type NavigationVerdict } from '@platform/webPage';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { tabbedScreenBody } from '@presentation/widgets/cards/Tabs';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { Spinner } from '@presentation/widgets/Spinner';
@@ -53,7 +54,7 @@ export function PayGatewayScreen({ link, title }: { link: string; title: string 
       context={context}
       onBack={() => CustomNavigator.pop(context)}
       body={
-        <div data-screen="pay-gateway" style={{ position: 'relative', height: '100%', display: 'flex' }}>
+        <div data-screen="pay-gateway" style={{ ...tabbedScreenBody(), position: 'relative' }}>
           {!allowed ? (
             <CustomDataNotFound message={AppLocalizations.text('data_error')} />
           ) : onDevice ? null : (

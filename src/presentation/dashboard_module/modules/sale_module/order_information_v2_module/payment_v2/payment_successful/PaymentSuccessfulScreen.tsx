@@ -64,7 +64,7 @@ export function PaymentSuccessfulScreen({ orderId }: { orderId: number }) {
     body = (
       <div
         style={{
-          minHeight: '100%',
+          height: '100dvh',
           display: 'flex',
           flexDirection: 'column',
           background: `url("${assetUrl('assets/images/img_background_process.png')}") center / cover no-repeat`,
@@ -148,11 +148,7 @@ export function PaymentSuccessfulScreen({ orderId }: { orderId: number }) {
       context={context}
       showBack={false}
       hideBottomInset
-      body={
-        <div data-screen="payment-successful" style={{ height: '100%' }}>
-          {body}
-        </div>
-      }
+      body={<div data-screen="payment-successful">{body}</div>}
     />
   );
 }

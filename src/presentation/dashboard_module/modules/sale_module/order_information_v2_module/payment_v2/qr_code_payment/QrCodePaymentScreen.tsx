@@ -9,6 +9,7 @@ import { sniffImageType, toBase64 } from '@platform/gallery';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
+import { tabbedScreenBody } from '@presentation/widgets/cards/Tabs';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
@@ -95,10 +96,7 @@ export function QrCodePaymentScreen({
       onBack={() => CustomNavigator.pop(context, false)}
       backgroundColor={colorVar('backgroundDark')}
       body={
-        <div
-          data-screen="qr-code-payment"
-          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-        >
+        <div data-screen="qr-code-payment" style={tabbedScreenBody()}>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: AppSizes.maxPadding }}>
             {info === undefined ? (
               <CustomLoadMore />

@@ -15,6 +15,7 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc } from '@presentation/utils/useBloc';
 import { Utilities } from '@presentation/utils/Utilities';
+import { tabbedScreenBody } from '@presentation/widgets/cards/Tabs';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { DashedLine } from '@presentation/widgets/CustomLine';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
@@ -102,10 +103,7 @@ export function TransferPaymentScreen({
       onBack={() => CustomNavigator.pop(context, false)}
       backgroundColor={colorVar('backgroundDark')}
       body={
-        <div
-          data-screen="transfer-payment"
-          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-        >
+        <div data-screen="transfer-payment" style={tabbedScreenBody()}>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: AppSizes.maxPadding }}>
             <div data-role="transfer-total" style={{ ...card, textAlign: 'center' }}>
               <img

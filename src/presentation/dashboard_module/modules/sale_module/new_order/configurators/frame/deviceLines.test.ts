@@ -9,8 +9,8 @@ import {
   initRevokeList,
   initStatusList,
   type DeviceField,
-} from './accessPointOptions';
-import catalogue from './fixtures/meshCatalogue.json';
+} from './deviceLines';
+import catalogue from '../mesh/fixtures/meshCatalogue.json';
 
 type Combination = ProductDetailRequestModel;
 type LineValues = ConstructorParameters<typeof ProductDetailRequestModel>[0];

@@ -36,6 +36,10 @@ import { AddressRequestModel } from '../../../../../../../data/models/request/or
 import { ProductDetailRequestModel } from '../../../../../../../data/models/request/order/ProductDetailRequestModel';
 import { RetailListTypeRequestModel } from '../../../../../../../data/models/request/order/RetailListTypeRequestModel';
 import { ServiceDetail } from '../../../../../../../data/models/request/order/ServiceDetail';
+import {
+  CameraBundleDeviceResponseModel,
+  type DeviceItem,
+} from '../../../../../../../data/models/response/order/catalogue/DeviceCatalogue';
 import type {
   NetPackagesModel,
   NetPackagesResponseModel,
@@ -58,9 +62,20 @@ import {
   type SelectionItem,
   type SelectionSheetOptions,
 } from '../../../common_sale/CommonServiceSelectionMethod';
+import { validProductBeforeSubmit, validServiceBeforeSubmit } from '../../../common_sale/lineChecks';
 import { getOrderCache, SERVICE_DETAIL } from '../../../common_sale/OrderCache';
 import { fuseSameLines, type OrderLine } from '../../../common_sale/orderLines';
 import { newSaleSession } from '../../choose_services/saleSession';
+import { DeploymentSection, type DeploymentHost, type DeploymentModel } from './deploymentSection';
+import {
+  asCombination,
+  chooseDevice,
+  deviceFieldElement,
+  devicePickers,
+  fetchedOptions,
+  type DeviceEntry,
+  type DeviceField,
+} from './deviceLines';
 import { isLinePackage } from './lineChoices';
 
 export { PropertiesElementType };
@@ -132,6 +147,15 @@ export interface Section<K extends LineKind = LineKind, C = unknown> {
   catalogue: C | null;
   readonly outputRows: ValueHolder<LineOf<K>[]>;
 }
+
+/** The checks the sections share: the shared tests of service and device lines. */
+export const sectionChecks = {
+  /** Package, prepaid period, deployment unit and quantity. */
+  serviceLinesWithDeploy: (rows: ServiceDetail[]) =>
+    !validServiceBeforeSubmit(rows, () => {}, { boolDeploy: true }),
+  /** Device type, device, quantity, status, deployment unit and recall. */
+  deviceLines: (rows: ProductDetailRequestModel[]) => !validProductBeforeSubmit(rows, () => {}),
+};
 
 /** A section locked by the sale's ids: any of its ids is locked. */
 export const isLockedBy = (model: SectionModel, lockedKinds: readonly number[]) =>
@@ -388,6 +412,25 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     return removed;
   }
 
+  /** Opens the deployment section of a configurator; it is locked with its ids like any section. */
+  protected openDeployment(model: DeploymentModel): DeploymentSection {
+    const host: DeploymentHost = {
+      context: this.context,
+      repository: this.repository,
+      serviceId: this.serviceId,
+      serviceName: this.serviceName,
+      locked: isLockedBy({ name: 'deployment', line: 'service', kinds: model.kinds }, this.lockedKinds),
+      holder: <T>() => this.holder<T>(),
+      set: (holder, value) => this.set(holder, value),
+      saleRequest: () => this.saleRequest(),
+      openPicker: (holder, options, type, titleKey, onPick) =>
+        this.openPicker(holder, options, type, titleKey, onPick),
+      choose: (items, index, apply, isPop) => this.choose(items, index, apply, isPop),
+      latestLookup: (kind, load) => this.latestLookup(kind, load),
+    };
+    return new DeploymentSection(model, host);
+  }
+
   /** The row at a position, unless the section is locked (its rows are read-only). */
   protected editableRow<K extends LineKind>(section: Section<K, unknown>, index: number): LineOf<K> | null {
     return section.locked ? null : (section.rows[index] ?? null);
@@ -446,6 +489,101 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     if (this.mounted)
       await DialogUtilities.showErrorString(this.context, [AppLocalizations.text('catalogue_not_loaded')]);
     return false;
+  }
+
+  // --- Device lines whose options are fetched per device ---------------------------------------
+
+  /** The entries fetched last for a device: what a later failed fetch falls back on. */
+  protected fetchedEntries: DeviceItem[] = [];
+
+  /** The entries of one device, fetched behind the busy overlay; null when the fetch failed. */
+  protected async fetchDeviceEntries(fetch: () => Promise<ResponseModel>): Promise<DeviceItem[] | null> {
+    const read = await this.loadCatalogue(fetch, (data) =>
+      CameraBundleDeviceResponseModel.fromJson((data as { Result?: unknown }).Result ?? null),
+    );
+    if (read?.result == null) return null;
+    this.fetchedEntries = read.result;
+    return read.result;
+  }
+
+  /** A row's status, deployment and recall options among entries fetched for its device. */
+  protected giveFetchedOptions(row: ProductDetailRequestModel, entries: readonly DeviceItem[]): void {
+    const options = fetchedOptions(entries, row.subServiceId);
+    row.listStatus = options.status;
+    row.listDeploy = options.deploy;
+    row.listRevoke = options.revoke;
+  }
+
+  /**
+   * A device chosen for a row whose options are fetched: the device is the row's at once and its
+   * status, recall and deployment start again; the entries fetched for it give its sub-service type
+   * (and its device type, where the row has no type of its own to choose), its options, and each sole
+   * option taken whole. A failed fetch keeps the device, with the options among the entries held
+   * before.
+   */
+  protected async chooseFetchedDevice(
+    section: Section<'product', unknown>,
+    row: ProductDetailRequestModel,
+    option: DeviceEntry,
+    fetch: (subServiceId: number | null) => Promise<ResponseModel>,
+    typeFromEntries = false,
+  ): Promise<void> {
+    chooseDevice(row, option, { status: [], deploy: [], revoke: [] });
+    this.publish(section);
+    const found = await this.latestLookup(`device-entries-${section.model.name}`, () =>
+      this.fetchDeviceEntries(() => fetch(option.subServiceId)),
+    );
+    if (found.stale || !this.mounted) return;
+    const entries = found.value ?? this.fetchedEntries;
+    const first =
+      found.value?.find((entry) => entry.subServiceId === option.subServiceId) ?? found.value?.[0];
+    if (first) {
+      row.subServiceTypeId = first.subServiceTypeId;
+      row.subServiceTypeName = first.subServiceTypeName;
+      if (typeFromEntries) {
+        row.parentName = first.parentName;
+        row.parentNameVN = first.parentNameVN;
+      }
+    }
+    this.giveFetchedOptions(row, entries);
+    chooseDevice(row, option, { status: row.listStatus!, deploy: row.listDeploy!, revoke: row.listRevoke! });
+    this.publish(section);
+  }
+
+  /** Holders of the options of a device row's five pickers. */
+  protected deviceOptionHolders(): Record<DeviceField, ValueHolder<ProductDetailRequestModel[]>> {
+    return {
+      type: this.holder(),
+      device: this.holder(),
+      status: this.holder(),
+      revoke: this.holder(),
+      deploy: this.holder(),
+    };
+  }
+
+  /** The status, deployment or recall picker of a row over the options it holds. */
+  protected openRowOption(
+    section: Section<'product', unknown>,
+    index: number,
+    field: 'status' | 'deploy' | 'revoke',
+    holder: ValueHolder<ProductDetailRequestModel[]>,
+  ): void {
+    const row = this.editableRow(section, index);
+    if (!row) return;
+    const own = { status: row.listStatus, deploy: row.listDeploy, revoke: row.listRevoke }[field];
+    const picker = devicePickers[field];
+    const options = markedCopies(
+      (own ?? []).map(asCombination),
+      (option) => option,
+      (option) => picker.marked(option, row, false),
+    );
+    this.dismissKeyboard();
+    this.openPicker(holder, options, deviceFieldElement[field], picker.titleKey, (items, at) =>
+      this.choose(items, at, (option) => {
+        picker.apply(row, option, null, { subServiceId: null, subServiceTypeId: null, prePaid: null });
+        this.publish(section);
+      }),
+    );
   }
 
   // --- Pickers ---------------------------------------------------------------------------------

@@ -8,6 +8,7 @@
 // fetched for it and the options come from those.
 
 import { ProductDetailRequestModel } from '../../../../../../../data/models/request/order/ProductDetailRequestModel';
+import { PropertiesElementType } from '../../../common_sale/CommonServiceSelectionMethod';
 
 /** One offer of the catalogue: device catalogue items and access-point combinations alike. */
 export interface DeviceEntry {
@@ -133,7 +134,38 @@ export function copyCombination(combination: Combination): Combination {
   return read.ok ? read.value : combination.copyWith();
 }
 
+/** A catalogue entry as an option of a picker (a line that can carry the sheet's mark). */
+export function asCombination(entry: DeviceEntry): Combination {
+  return new ProductDetailRequestModel({
+    parentName: entry.parentName,
+    parentNameVN: entry.parentNameVN,
+    subServiceTypeId: entry.subServiceTypeId,
+    subServiceTypeName: entry.subServiceTypeName,
+    subServiceId: entry.subServiceId,
+    subServiceName: entry.subServiceName,
+    statusId: entry.statusId,
+    statusName: entry.statusName,
+    revokeId: entry.revokeId,
+    revokeName: entry.revokeName,
+    deployTypeId: entry.deployTypeId,
+    deployTypeName: entry.deployTypeName,
+    groupId: entry.groupId,
+    lanWire: entry.lanWire,
+    useId: entry.useId,
+    useName: entry.useName,
+  });
+}
+
 export type DeviceField = 'type' | 'device' | 'status' | 'revoke' | 'deploy';
+
+/** The label a sheet shows for each field's options. */
+export const deviceFieldElement: Record<DeviceField, PropertiesElementType> = {
+  type: PropertiesElementType.parentName,
+  device: PropertiesElementType.subService,
+  status: PropertiesElementType.status,
+  revoke: PropertiesElementType.revoke,
+  deploy: PropertiesElementType.deploy,
+};
 
 function clearDeploy(line: Line, withAttributes: boolean) {
   line.deployTypeId = null;

@@ -41,20 +41,18 @@ import {
   takePackage,
   takePrePaid,
 } from '../frame/lineChoices';
-import { applyPackage, copyCombination, devicePickers, type DeviceField } from '../frame/deviceLines';
+import {
+  applyPackage,
+  copyCombination,
+  deviceFieldElement,
+  devicePickers,
+  type DeviceField,
+} from '../frame/deviceLines';
 
 export const MESH_SERVICE_ID = 23;
 
 type Device = ProductDetailRequestModel;
 export type AccessPoint = 'ap1' | 'ap2';
-
-const elementKinds: Record<DeviceField, PropertiesElementType> = {
-  type: PropertiesElementType.parentName,
-  device: PropertiesElementType.subService,
-  status: PropertiesElementType.status,
-  revoke: PropertiesElementType.revoke,
-  deploy: PropertiesElementType.deploy,
-};
 
 /** Flags what an access-point line misses; true when it is complete. */
 function markDevice(line: Device): boolean {
@@ -432,7 +430,7 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
     const marked = markedCopies(offered, copyCombination, (option) =>
       picker.marked(option, line, section === 'ap1'),
     );
-    this.openPicker(options[field], marked, elementKinds[field], picker.titleKey, (items, index) =>
+    this.openPicker(options[field], marked, deviceFieldElement[field], picker.titleKey, (items, index) =>
       this.selectDevice(section, field, items, index, row),
     );
   }

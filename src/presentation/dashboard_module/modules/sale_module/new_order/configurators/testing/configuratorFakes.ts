@@ -87,5 +87,9 @@ export function installConfiguratorTexts(): void {
     select_status_device: 'Chọn tình trạng thiết bị',
     select_recall: 'Chọn hình thức thu hồi',
     select_deployment: 'Chọn hình thức triển khai',
+    select_status_deploy: 'Chọn gói triển khai',
+    select_unit_deploy: 'Chọn đơn vị triển khai',
+    deployment_unit: 'Đơn vị triển khai',
+    warning_device_smart_home_7: 'Vui lòng chọn thiết bị triển khai',
   });
 }

@@ -64,12 +64,24 @@ export function configuratorWorld(replies: Record<string, Reply> = {}, cached: J
   const repository = new ScriptedConfiguratorRepository(replies);
   const context = new MountedContext('configurator');
   const sheets: { title: string; type: string }[] = [];
+  let lastSheet: { items: unknown[]; onSelected?: (items: never[], index: number) => void } | null = null;
   const deps: ConfiguratorDeps = {
     repository: repository.asRepository,
     readOrder: () => orderFrom(cached),
-    showOptions: (_context, _initial, _source, type, title) => void sheets.push({ title, type }),
+    showOptions: (_context, initial, _source, type, title, options) => {
+      sheets.push({ title, type });
+      lastSheet = { items: initial, onSelected: options?.onSelected as never };
+    },
   };
-  return { navigator, repository, context, deps, sheets };
+  /** Taps an option of the sheet opened last, found by its label. */
+  const tap = (label: (item: never) => unknown, wanted: unknown) => {
+    const sheet = lastSheet;
+    if (!sheet) throw new Error('No sheet is open');
+    const index = sheet.items.findIndex((item) => label(item as never) === wanted);
+    if (index < 0) throw new Error(`No option ${String(wanted)}`);
+    sheet.onSelected?.(sheet.items as never[], index);
+  };
+  return { navigator, repository, context, deps, sheets, tap };
 }
 
 export function installConfiguratorTexts(): void {

@@ -4,7 +4,7 @@ import '../kitGlobal';
 import { colorVar } from '../../../common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
 import { AppSizes } from '../../../common/theme/AppSizes';
-import { CustomImageIcon } from '../CustomImageIcon';
+import { assetUrl } from '../CustomImageIcon';
 import { CustomInkWell } from '../CustomInkWell';
 import { LimitRangeTextInputFormatter } from '../formatters/NumberFormatters';
 import {
@@ -124,7 +124,7 @@ function TypedQuantity({
         onTap={() => step(minusStep(controller.text.trim()))}
         style={{ lineHeight: 0 }}
       >
-        <CustomImageIcon icon={minusWhiteIcon} size={25} />
+        <img src={assetUrl(minusWhiteIcon)} alt="" width={25} height={25} />
       </CustomInkWell>
       <div style={{ width: 56 }}>
         <CustomTextField
@@ -150,7 +150,7 @@ function TypedQuantity({
         onTap={() => step(plusStep(controller.text, max))}
         style={{ lineHeight: 0 }}
       >
-        <CustomImageIcon icon={plusWhiteIcon} size={25} />
+        <img src={assetUrl(plusWhiteIcon)} alt="" width={25} height={25} />
       </CustomInkWell>
     </div>
   );

@@ -108,7 +108,22 @@ function QuantityField({
         readOnly={readOnly === true}
         isError={error === true}
         inputFormatters={formatters}
-        prefixChild={line.qty == null ? undefined : <span>SL: </span>}
+        prefixChild={
+          line.qty == null ? undefined : (
+            <span
+              style={{
+                ...ApplicationTextStyles.styleLabel3Normal,
+                fontWeight: 400,
+                // The field sets its prefix at the bottom edge and its text above its inner space.
+                display: 'inline-block',
+                paddingBottom: AppSizes.minPadding,
+                color: colorVar(error === true ? 'error' : 'textPrimary'),
+              }}
+            >
+              SL:&nbsp;
+            </span>
+          )
+        }
         onChanged={(typed) => {
           line.qty = /^\d+$/.test(typed) ? Number(typed) : null;
           clearError();

@@ -146,14 +146,15 @@ export class DeviceOnlyV2Bloc extends ConfiguratorBloc {
     );
   }
 
-  /** A device for a row: chosen at once, its options fetched; the sheet closes after. */
+  /** A device for a row: the sheet closes, the device is chosen at once and its options fetched. */
   async selectDevice(items: Device[], at: number, index: number): Promise<void> {
     const option = items[at];
     const row = this.editableRow(this.devices, index);
     if (!option || !row) return;
+    // The sheet goes first: what the lookup shows (its overlay, a failure's dialog) comes over the configurator.
+    CustomNavigator.pop(this.context);
     if (option.selected !== true)
       await this.chooseFetchedDevice(this.devices, row, option, (id) => this.fetchProperties(id));
-    if (this.mounted) CustomNavigator.pop(this.context);
   }
 
   showStatus(index: number): void {

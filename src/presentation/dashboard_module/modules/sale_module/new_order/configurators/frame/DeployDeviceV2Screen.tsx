@@ -34,7 +34,12 @@ export function DeployDeviceV2Screen({ devices }: { devices: readonly DeviceSmar
       body={
         <div
           data-role="deploy-device-picker"
-          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            // The list takes what the search and the buttons leave of the page.
+            height: `calc(100dvh - ${AppSizes.sizeAppBar + AppSizes.bottomHeight}px)`,
+          }}
         >
           <div style={{ padding: `${AppSizes.minPadding}px 0` }}>
             <CustomSearchTextField

@@ -176,14 +176,15 @@ export class SmartHomeV2Bloc extends ConfiguratorBloc {
     );
   }
 
-  /** A device for a row: its properties give the row its options; the sheet then closes. */
+  /** A device for a row: the sheet closes and the device's properties give the row its options. */
   async selectDevice(items: Device[], at: number, index: number): Promise<void> {
     const option = items[at];
     const row = this.editableRow(this.devices, index);
     if (!option || !row) return;
+    // The sheet goes first: what the lookup shows (its overlay, a failure's dialog) comes over the configurator.
+    CustomNavigator.pop(this.context);
     if (option.selected !== true)
       await this.chooseFetchedDevice(this.devices, row, option, (id) => this.fetchProperties(id), true);
-    if (this.mounted) CustomNavigator.pop(this.context);
   }
 
   showStatus(index: number): void {

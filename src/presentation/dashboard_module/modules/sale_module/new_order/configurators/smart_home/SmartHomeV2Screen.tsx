@@ -46,12 +46,14 @@ export function SmartHomeV2Screen({
           />
         ))}
       </div>
-      <div data-role="smart-home-deployment" aria-disabled={!bloc.deployment.canAdd}>
-        <CustomPlusServiceItem
-          title={text('deployment')}
-          isDisable={!bloc.deployment.canAdd}
-          onTap={() => bloc.addMoreDeploy()}
-        />
+      <div data-role="smart-home-deployment">
+        <div data-role="add-deployment" aria-disabled={!bloc.deployment.canAdd}>
+          <CustomPlusServiceItem
+            title={text('deployment')}
+            isDisable={!bloc.deployment.canAdd}
+            onTap={() => bloc.addMoreDeploy()}
+          />
+        </div>
         {row ? (
           <CameraB2bServiceItem
             serviceDetail={row}

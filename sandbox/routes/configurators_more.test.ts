@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { unwrap } from '../../src/data/models/base/codec/Codec';
+import { unwrap } from '@data/models/base/codec/Codec';
 import {
   CameraBundleCloudResponseModel,
   CameraBundleDeviceResponseModel,
   DeviceSmartHomeResponseModel,
-} from '../../src/data/models/response/order/catalogue/DeviceCatalogue';
+} from '@data/models/response/order/catalogue/DeviceCatalogue';
 import {
   NetPackagesResponseModel,
   SubServiceTypeResponseModel,
-} from '../../src/data/models/response/order/catalogue/NetPackagesModel';
-import { ValidateCustomerInfoResponseModel } from '../../src/data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
+} from '@data/models/response/order/catalogue/NetPackagesModel';
+import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
 import { buildSandbox, type Sandbox } from '../server';
 import { postSigned } from '../testing';
 import { refusalReasons, setVerdict, validatedOrders, type MoreConfiguratorKind } from './configurators_more';

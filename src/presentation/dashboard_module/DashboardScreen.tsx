@@ -1,13 +1,13 @@
 import { createElement, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { appConfig } from '../../common/config/Config';
-import { AppLocalizations } from '../../common/AppLocalizations';
-import { colorVar } from '../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../common/theme/ApplicationTextStyles';
-import { sharedPrefs } from '../../data/local/SharedPrefs';
-import type { TabModel } from '../../data/models/base/SharedRecords';
-import { ConfigMenuHomeResponseModel } from '../../data/models/response/home/ConfigMenuHomeResponseModel';
-import { ServiceConfigResponseModel } from '../../data/models/response/ServiceConfigResponseModel';
-import { UpdateDeviceInfoResponseModel } from '../../data/models/response/UpdateDeviceInfoResponseModel';
+import { appConfig } from '@common/config/Config';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import type { TabModel } from '@data/models/base/SharedRecords';
+import { ConfigMenuHomeResponseModel } from '@data/models/response/home/ConfigMenuHomeResponseModel';
+import { ServiceConfigResponseModel } from '@data/models/response/ServiceConfigResponseModel';
+import { UpdateDeviceInfoResponseModel } from '@data/models/response/UpdateDeviceInfoResponseModel';
 import { loginPlatform } from '../modules/login/LoginPlatform';
 import { loginSession, pendingOpenings } from '../modules/login/loginSession';
 import { CustomNavigator } from '../utils/CustomNavigator';
@@ -18,6 +18,7 @@ import { CustomScaffold } from '../widgets/CustomScaffold';
 import { DashboardBloc } from './DashboardBloc';
 import { getListTab, isWideLayout, type DashboardTabKey } from './dashboardTabs';
 import { switchDashboardTab } from './switchDashboardTab';
+import { assetUrl } from '@common/assets';
 
 export type DashboardVersion = 'old_version' | 'new_version';
 
@@ -95,8 +96,8 @@ function TabIcon({ tab, selected, size }: { tab: TabModel; selected: boolean; si
         width: px,
         height: px,
         background: color,
-        maskImage: `url("${tab.icon}")`,
-        WebkitMaskImage: `url("${tab.icon}")`,
+        maskImage: `url("${assetUrl(tab.icon ?? '')}")`,
+        WebkitMaskImage: `url("${assetUrl(tab.icon ?? '')}")`,
         maskSize: 'contain',
         WebkitMaskSize: 'contain',
       }}
@@ -173,7 +174,7 @@ export function DashboardScreen({
     const profile = readStored('user_device_info', UpdateDeviceInfoResponseModel.fromJson);
     if (profile) loginSession.currentUser = profile;
     // The wallet bridge starts only for a profile its gate accepts.
-    void import('../../common/bridges/Quillet')
+    void import('@data/bridges/Quillet')
       .then(async ({ Quillet }) => {
         if (!Quillet.checkPhoneNumber()) return;
         Quillet.init();
@@ -305,7 +306,7 @@ export function DashboardScreen({
       >
         <div style={{ borderBottom: '1px solid rgba(198,198,198,0.35)', padding: 8 }}>
           <img
-            src="assets/images/img_logo_plumbrook.png"
+            src={assetUrl('assets/images/img_logo_plumbrook.png')}
             alt=""
             style={{ width: Math.max(56, width * 0.1) }}
           />
@@ -330,7 +331,7 @@ export function DashboardScreen({
             padding: '0 8px',
           }}
         >
-          <img src="assets/icons/ic_user_guide.png" alt="" width={15} height={15} />
+          <img src={assetUrl('assets/icons/ic_user_guide.png')} alt="" width={15} height={15} />
           <span style={{ ...ApplicationTextStyles.styleCaptionNormal, color: colorVar('textSecondary') }}>
             {`${AppLocalizations.text('version')} ${appConfig.config.versionName}`}
           </span>

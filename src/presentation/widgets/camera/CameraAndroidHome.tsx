@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import Toast from 'antd-mobile/es/components/toast';
 import '../kitGlobal';
-import { appConfig } from '../../../common/config/Config';
-import { AppSizes } from '../../../common/theme/AppSizes';
+import { appConfig } from '@common/config/Config';
+import { AppSizes } from '@common/theme/AppSizes';
 import {
   cameraService,
   CameraException,
   type CameraDescription,
   type LiveCamera,
-} from '../../../platform/camera';
-import { CustomNavigator } from '../../utils/CustomNavigator';
-import { useScreenContext } from '../../utils/useBloc';
+} from '@platform/camera';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useScreenContext } from '@presentation/utils/useBloc';
 import { accessMessage, chooseCamera, PinchZoom } from './cameraControl';
+import { assetUrl } from '@common/assets';
 
 export interface CameraAndroidHomeProps {
   cameras: CameraDescription[];
@@ -247,7 +248,7 @@ export function CameraAndroidHome({ cameras, title, useFrontCamera }: CameraAndr
             onClick={() => void onTakePictureButtonPressed()}
             style={{ border: 'none', background: 'transparent', padding: 0, width: 80, height: 80 }}
           >
-            <img src={shutterIcon} alt="" width={80} height={80} />
+            <img src={assetUrl(shutterIcon)} alt="" width={80} height={80} />
           </button>
         </div>
       </div>

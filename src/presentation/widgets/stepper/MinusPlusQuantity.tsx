@@ -1,9 +1,9 @@
 import { useLayoutEffect, type CSSProperties } from 'react';
 import Stepper from 'antd-mobile/es/components/stepper';
 import '../kitGlobal';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../common/theme/AppSizes';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
 import { assetUrl } from '../CustomImageIcon';
 import { CustomInkWell } from '../CustomInkWell';
 import { LimitRangeTextInputFormatter } from '../formatters/NumberFormatters';

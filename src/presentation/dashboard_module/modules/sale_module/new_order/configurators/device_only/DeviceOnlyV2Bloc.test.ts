@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../../../../../data/models/base/codec/Codec';
+import type { JsonObject } from '@data/models/base/codec/Codec';
 import {
   answer,
   configuratorWorld,

@@ -1,14 +1,14 @@
 // The configurator of retail devices sold alone: device lines, each a type and a device from the
 // type catalogue, with the status, deployment unit and recall fetched for the chosen device.
 
-import { ConfigServiceKey } from '../../../../../../../common/constants/ConfigServiceKey';
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import { RetailListRequestModel } from '../../../../../../../data/models/request/order/catalogueRequests';
-import type { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { ProductDetailRequestModel } from '../../../../../../../data/models/request/order/ProductDetailRequestModel';
-import { CameraBundleDeviceResponseModel } from '../../../../../../../data/models/response/order/catalogue/DeviceCatalogue';
-import type { PermissionServicesModel } from '../../../../../../../data/models/response/order/create_order/PermissionServicesModel';
-import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
+import { ConfigServiceKey } from '@common/constants/ConfigServiceKey';
+import type { ScreenContext } from '@common/ScreenContext';
+import { RetailListRequestModel } from '@data/models/request/order/catalogueRequests';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import { CameraBundleDeviceResponseModel } from '@data/models/response/order/catalogue/DeviceCatalogue';
+import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import {
   ConfiguratorBloc,
   markedCopies,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../../../../../data/models/base/codec/Codec';
-import { RetailListTypeRequestModel } from '../../../../../../../data/models/request/order/RetailListTypeRequestModel';
-import { NetPackagesResponseModel } from '../../../../../../../data/models/response/order/catalogue/NetPackagesModel';
+import type { JsonObject } from '@data/models/base/codec/Codec';
+import { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
+import { NetPackagesResponseModel } from '@data/models/response/order/catalogue/NetPackagesModel';
 import {
   answer,
   configuratorWorld,

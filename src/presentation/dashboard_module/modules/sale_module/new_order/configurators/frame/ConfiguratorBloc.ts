@@ -27,45 +27,45 @@
 // devices and their picker) is `deploymentSection.ts`.
 
 import { map, type Observable } from 'rxjs';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import type { ResponseModel } from '../../../../../../../data/models/base/ResponseModel';
-import type { DecodeResult } from '../../../../../../../data/models/base/codec/Codec';
-import { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { AddressRequestModel } from '../../../../../../../data/models/request/order/AddressRequestModel';
-import { ProductDetailRequestModel } from '../../../../../../../data/models/request/order/ProductDetailRequestModel';
-import { RetailListTypeRequestModel } from '../../../../../../../data/models/request/order/RetailListTypeRequestModel';
-import { ServiceDetail } from '../../../../../../../data/models/request/order/ServiceDetail';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { ResponseModel } from '@data/models/base/ResponseModel';
+import type { DecodeResult } from '@data/models/base/codec/Codec';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
+import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import {
   CameraBundleDeviceResponseModel,
   type DeviceItem,
-} from '../../../../../../../data/models/response/order/catalogue/DeviceCatalogue';
+} from '@data/models/response/order/catalogue/DeviceCatalogue';
 import type {
   NetPackagesModel,
   NetPackagesResponseModel,
-} from '../../../../../../../data/models/response/order/catalogue/NetPackagesModel';
+} from '@data/models/response/order/catalogue/NetPackagesModel';
 import {
   ValidateOrderDetailRequestModel,
   ValidateProductsRequestModel,
   ValidateServiceRequestModel,
-} from '../../../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
-import type { PermissionServicesModel } from '../../../../../../../data/models/response/order/create_order/PermissionServicesModel';
-import { ValidateCustomerInfoResponseModel } from '../../../../../../../data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
-import type { Repository } from '../../../../../../../domain/Repository';
-import { BaseBloc, type ValueHolder } from '../../../../../../interface/BaseBloc';
-import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
-import { dismissKeyboard } from '../../../../../../widgets/text_field/TextEditingController';
-import { DialogUtilities } from '../../../../../../utils/DialogUtilities';
+} from '@data/models/request/order/ValidateOrderDetailRequestModel';
+import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
+import type { Repository } from '@domain/Repository';
+import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { dismissKeyboard } from '@presentation/widgets/text_field/TextEditingController';
+import { DialogUtilities } from '@presentation/utils/DialogUtilities';
 import {
   PropertiesElementType,
   showCommonBottomSheetFunc,
   type SelectionItem,
   type SelectionSheetOptions,
-} from '../../../common_sale/CommonServiceSelectionMethod';
-import { validProductBeforeSubmit, validServiceBeforeSubmit } from '../../../common_sale/lineChecks';
-import { getOrderCache, SERVICE_DETAIL } from '../../../common_sale/OrderCache';
-import { fuseSameLines, type OrderLine } from '../../../common_sale/orderLines';
-import { newSaleSession } from '../../choose_services/saleSession';
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
+import { validProductBeforeSubmit, validServiceBeforeSubmit } from '@presentation/dashboard_module/modules/sale_module/common_sale/lineChecks';
+import { getOrderCache, SERVICE_DETAIL } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
+import { fuseSameLines, type OrderLine } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderLines';
+import { newSaleSession } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/saleSession';
 import { DeploymentSection, type DeploymentHost, type DeploymentModel } from './deploymentSection';
 import {
   asCombination,

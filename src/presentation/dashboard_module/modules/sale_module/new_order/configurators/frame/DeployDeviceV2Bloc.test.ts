@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MountedContext } from '../../../../../../../common/ScreenContext';
-import { unwrap } from '../../../../../../../data/models/base/codec/Codec';
-import { DeviceSmartHomeResponseModel } from '../../../../../../../data/models/response/order/catalogue/DeviceCatalogue';
+import { MountedContext } from '@common/ScreenContext';
+import { unwrap } from '@data/models/base/codec/Codec';
+import { DeviceSmartHomeResponseModel } from '@data/models/response/order/catalogue/DeviceCatalogue';
 import { DeployDeviceV2Bloc } from './DeployDeviceV2Bloc';
 
 const device = (subServiceId: number, name: string, selected = false, quantity = 0) =>

@@ -2,10 +2,10 @@
 // ticked or not with a quantity. It works on copies: leaving by the back control changes nothing at
 // the opener, confirm hands the copies back.
 
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import { DeviceSmartHomeResponseModel } from '../../../../../../../data/models/response/order/catalogue/DeviceCatalogue';
-import { BaseBloc, type ValueHolder } from '../../../../../../interface/BaseBloc';
-import { PropertiesElementType, searchInList } from '../../../common_sale/CommonServiceSelectionMethod';
+import type { ScreenContext } from '@common/ScreenContext';
+import { DeviceSmartHomeResponseModel } from '@data/models/response/order/catalogue/DeviceCatalogue';
+import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
+import { PropertiesElementType, searchInList } from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
 
 type Device = DeviceSmartHomeResponseModel;
 

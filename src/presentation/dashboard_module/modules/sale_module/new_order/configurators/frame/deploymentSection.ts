@@ -5,23 +5,23 @@
 // quantity.
 
 import { createElement } from 'react';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import type { ResponseModel } from '../../../../../../../data/models/base/ResponseModel';
-import type { ProductDetailRequestModel } from '../../../../../../../data/models/request/order/ProductDetailRequestModel';
-import type { RetailListTypeRequestModel } from '../../../../../../../data/models/request/order/RetailListTypeRequestModel';
-import { ServiceDetail } from '../../../../../../../data/models/request/order/ServiceDetail';
-import { DeviceSmartHomeResponseModel } from '../../../../../../../data/models/response/order/catalogue/DeviceCatalogue';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { ResponseModel } from '@data/models/base/ResponseModel';
+import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import type { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
+import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import { DeviceSmartHomeResponseModel } from '@data/models/response/order/catalogue/DeviceCatalogue';
 import type {
   DeployTypesModel,
   NetPackagesModel,
   NetPackagesResponseModel,
-} from '../../../../../../../data/models/response/order/catalogue/NetPackagesModel';
-import type { Repository } from '../../../../../../../domain/Repository';
-import type { ValueHolder } from '../../../../../../interface/BaseBloc';
-import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
-import { warningIcon } from '../../../../../../utils/DialogUtilities';
-import { PropertiesElementType, type SelectionItem } from '../../../common_sale/CommonServiceSelectionMethod';
+} from '@data/models/response/order/catalogue/NetPackagesModel';
+import type { Repository } from '@domain/Repository';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { warningIcon } from '@presentation/utils/DialogUtilities';
+import { PropertiesElementType, type SelectionItem } from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
 import type { Lookup } from './ConfiguratorBloc';
 import { DeployDeviceV2Screen } from './DeployDeviceV2Screen';
 import { choosePackage, isLinePackage, missingText, takeDeploy } from './lineChoices';

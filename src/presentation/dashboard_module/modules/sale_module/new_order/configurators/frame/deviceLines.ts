@@ -7,8 +7,8 @@
 // line's device. Where a catalogue lists only types and devices, the entries of the chosen device are
 // fetched for it and the options come from those.
 
-import { ProductDetailRequestModel } from '../../../../../../../data/models/request/order/ProductDetailRequestModel';
-import { PropertiesElementType } from '../../../common_sale/CommonServiceSelectionMethod';
+import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import { PropertiesElementType } from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
 
 /** One offer of the catalogue: device catalogue items and access-point combinations alike. */
 export interface DeviceEntry {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Globals } from '../../../../../../../common/Globals';
-import { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import type { JsonObject } from '../../../../../../../data/models/base/codec/Codec';
-import type { RetailListTypeRequestModel } from '../../../../../../../data/models/request/order/RetailListTypeRequestModel';
+import { Globals } from '@common/Globals';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type { JsonObject } from '@data/models/base/codec/Codec';
+import type { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
 import {
   answer,
   configuratorWorld,

@@ -1,11 +1,11 @@
 // The configurator of a service that the server describes by its sub-service types (a group-code
 // service): one section per type, declared from the server's answer, each with its own packages.
 
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import { SubServiceTypeRequestModel } from '../../../../../../../data/models/request/order/catalogueRequests';
-import type { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { ServiceDetail } from '../../../../../../../data/models/request/order/ServiceDetail';
-import { ValidateServiceRequestModel } from '../../../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
+import type { ScreenContext } from '@common/ScreenContext';
+import { SubServiceTypeRequestModel } from '@data/models/request/order/catalogueRequests';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import { ValidateServiceRequestModel } from '@data/models/request/order/ValidateOrderDetailRequestModel';
 import {
   NetPackagesResponseModel,
   SubServiceTypeResponseModel,
@@ -13,10 +13,10 @@ import {
   type NetPackagesModel,
   type PrePaidModel,
   type SubServiceTypeItem,
-} from '../../../../../../../data/models/response/order/catalogue/NetPackagesModel';
-import type { PermissionServicesModel } from '../../../../../../../data/models/response/order/create_order/PermissionServicesModel';
-import type { ValueHolder } from '../../../../../../interface/BaseBloc';
-import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
+} from '@data/models/response/order/catalogue/NetPackagesModel';
+import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import {
   ConfiguratorBloc,
   markedCopies,

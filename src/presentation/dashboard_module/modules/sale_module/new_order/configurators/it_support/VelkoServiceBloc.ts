@@ -1,24 +1,24 @@
 // The Velko IT-support configurator: four sections of rows (outsourcing, remote, Wi-Fi support,
 // on-site), each row a package with its prepaid period, quantity and deploy type.
 
-import { customPrint } from '../../../../../../../common/config/Config';
-import { ConfigServiceKey } from '../../../../../../../common/constants/ConfigServiceKey';
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import type { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import type { ServiceDetail } from '../../../../../../../data/models/request/order/ServiceDetail';
+import { customPrint } from '@common/config/Config';
+import { ConfigServiceKey } from '@common/constants/ConfigServiceKey';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import {
   ValidateOrderDetailRequestModel,
   ValidateServiceRequestModel,
-} from '../../../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
+} from '@data/models/request/order/ValidateOrderDetailRequestModel';
 import {
   NetPackagesResponseModel,
   type DeployTypesModel,
   type NetPackagesModel,
   type PrePaidModel,
-} from '../../../../../../../data/models/response/order/catalogue/NetPackagesModel';
-import type { PermissionServicesModel } from '../../../../../../../data/models/response/order/create_order/PermissionServicesModel';
-import type { ValueHolder } from '../../../../../../interface/BaseBloc';
-import { groupQtyService } from '../../../common_sale/orderLines';
+} from '@data/models/response/order/catalogue/NetPackagesModel';
+import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
+import { groupQtyService } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderLines';
 import {
   ConfiguratorBloc,
   markedCopies,

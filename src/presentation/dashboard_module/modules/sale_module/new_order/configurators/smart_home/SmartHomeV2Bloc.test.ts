@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
-import type { JsonObject } from '../../../../../../../data/models/base/codec/Codec';
-import type { DeviceSmartHomeResponseModel } from '../../../../../../../data/models/response/order/catalogue/DeviceCatalogue';
-import { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type { JsonObject } from '@data/models/base/codec/Codec';
+import type { DeviceSmartHomeResponseModel } from '@data/models/response/order/catalogue/DeviceCatalogue';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import {
   answer,
   configuratorWorld,

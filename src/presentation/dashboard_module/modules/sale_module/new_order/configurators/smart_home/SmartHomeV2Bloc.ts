@@ -2,21 +2,21 @@
 // and recall fetched with its properties) and at most one deployment package with the devices it
 // installs.
 
-import { ConfigServiceKey } from '../../../../../../../common/constants/ConfigServiceKey';
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
+import { ConfigServiceKey } from '@common/constants/ConfigServiceKey';
+import type { ScreenContext } from '@common/ScreenContext';
 import {
   DeviceByDeployTypeRequestModel,
   PropertySmartHomeRequestModel,
-} from '../../../../../../../data/models/request/order/catalogueRequests';
-import type { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import type { ProductDetailRequestModel } from '../../../../../../../data/models/request/order/ProductDetailRequestModel';
-import { CameraBundleDeviceResponseModel } from '../../../../../../../data/models/response/order/catalogue/DeviceCatalogue';
-import { NetPackagesResponseModel } from '../../../../../../../data/models/response/order/catalogue/NetPackagesModel';
-import type { PermissionServicesModel } from '../../../../../../../data/models/response/order/create_order/PermissionServicesModel';
-import type { ValueHolder } from '../../../../../../interface/BaseBloc';
-import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
-import { FocusNode, TextEditingController } from '../../../../../../widgets/text_field/TextEditingController';
-import { PropertiesElementType, searchInList } from '../../../common_sale/CommonServiceSelectionMethod';
+} from '@data/models/request/order/catalogueRequests';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import { CameraBundleDeviceResponseModel } from '@data/models/response/order/catalogue/DeviceCatalogue';
+import { NetPackagesResponseModel } from '@data/models/response/order/catalogue/NetPackagesModel';
+import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
+import { PropertiesElementType, searchInList } from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
 import {
   ConfiguratorBloc,
   markedCopies,

@@ -1,19 +1,19 @@
 // The Tessary family-safety configurator: rows of its one kind of line, the basic package, each a
 // package with its prepaid period and deployment unit; the quantity comes with the package.
 
-import { ConfigServiceKey } from '../../../../../../../common/constants/ConfigServiceKey';
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import type { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import type { ServiceDetail } from '../../../../../../../data/models/request/order/ServiceDetail';
+import { ConfigServiceKey } from '@common/constants/ConfigServiceKey';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import {
   CameraBundleCloudResponseModel,
   type CloudItem,
-} from '../../../../../../../data/models/response/order/catalogue/DeviceCatalogue';
+} from '@data/models/response/order/catalogue/DeviceCatalogue';
 import type {
   DeployTypesModel,
   PrePaidModel,
-} from '../../../../../../../data/models/response/order/catalogue/NetPackagesModel';
-import type { PermissionServicesModel } from '../../../../../../../data/models/response/order/create_order/PermissionServicesModel';
+} from '@data/models/response/order/catalogue/NetPackagesModel';
+import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
 import {
   ConfiguratorBloc,
   markedCopies,

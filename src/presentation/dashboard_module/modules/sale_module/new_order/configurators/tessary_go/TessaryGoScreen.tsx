@@ -1,8 +1,8 @@
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import type { PermissionServicesModel } from '../../../../../../../data/models/response/order/create_order/PermissionServicesModel';
-import { useObservable } from '../../../../../../utils/useBloc';
-import { CustomPlusServiceItem } from '../../../../../../widgets/cards/ServiceTiles';
-import { ServiceV2 } from '../../../common_sale/LineRows';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import { useObservable } from '@presentation/utils/useBloc';
+import { CustomPlusServiceItem } from '@presentation/widgets/cards/ServiceTiles';
+import { ServiceV2 } from '@presentation/dashboard_module/modules/sale_module/common_sale/LineRows';
 import type { ConfiguratorDeps } from '../frame/ConfiguratorBloc';
 import { ConfiguratorSheet, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
 import { TessaryGoBloc } from './TessaryGoBloc';

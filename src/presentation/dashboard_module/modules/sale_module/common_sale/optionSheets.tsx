@@ -8,14 +8,8 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
 import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
-import type {
-  CloudItem,
-  DeviceItem,
-} from '@data/models/response/order/catalogue/DeviceCatalogue';
-import type {
-  DeployTypesModel,
-  PrePaidModel,
-} from '@data/models/response/order/catalogue/NetPackagesModel';
+import type { CloudItem, DeviceItem } from '@data/models/response/order/catalogue/DeviceCatalogue';
+import type { DeployTypesModel, PrePaidModel } from '@data/models/response/order/catalogue/NetPackagesModel';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';

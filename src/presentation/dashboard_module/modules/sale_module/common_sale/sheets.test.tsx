@@ -6,10 +6,7 @@ import { appContext } from '@common/ScreenContext';
 import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
 import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import { CloudItem, DeviceItem } from '@data/models/response/order/catalogue/DeviceCatalogue';
-import {
-  DeployTypesModel,
-  PrePaidModel,
-} from '@data/models/response/order/catalogue/NetPackagesModel';
+import { DeployTypesModel, PrePaidModel } from '@data/models/response/order/catalogue/NetPackagesModel';
 import { installPositionReader, MemoryPositionReader } from '@platform/currentPosition';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';

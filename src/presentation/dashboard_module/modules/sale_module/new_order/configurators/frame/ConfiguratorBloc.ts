@@ -62,9 +62,18 @@ import {
   type SelectionItem,
   type SelectionSheetOptions,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
-import { validProductBeforeSubmit, validServiceBeforeSubmit } from '@presentation/dashboard_module/modules/sale_module/common_sale/lineChecks';
-import { getOrderCache, SERVICE_DETAIL } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
-import { fuseSameLines, type OrderLine } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderLines';
+import {
+  validProductBeforeSubmit,
+  validServiceBeforeSubmit,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/lineChecks';
+import {
+  getOrderCache,
+  SERVICE_DETAIL,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
+import {
+  fuseSameLines,
+  type OrderLine,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/orderLines';
 import { newSaleSession } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/saleSession';
 import { DeploymentSection, type DeploymentHost, type DeploymentModel } from './deploymentSection';
 import {

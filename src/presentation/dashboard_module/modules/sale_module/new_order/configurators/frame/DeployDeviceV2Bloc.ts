@@ -5,7 +5,10 @@
 import type { ScreenContext } from '@common/ScreenContext';
 import { DeviceSmartHomeResponseModel } from '@data/models/response/order/catalogue/DeviceCatalogue';
 import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
-import { PropertiesElementType, searchInList } from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
+import {
+  PropertiesElementType,
+  searchInList,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
 
 type Device = DeviceSmartHomeResponseModel;
 

@@ -21,7 +21,10 @@ import type { Repository } from '@domain/Repository';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { warningIcon } from '@presentation/utils/DialogUtilities';
-import { PropertiesElementType, type SelectionItem } from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
+import {
+  PropertiesElementType,
+  type SelectionItem,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
 import type { Lookup } from './ConfiguratorBloc';
 import { DeployDeviceV2Screen } from './DeployDeviceV2Screen';
 import { choosePackage, isLinePackage, missingText, takeDeploy } from './lineChoices';

@@ -16,7 +16,10 @@ import type { PermissionServicesModel } from '@data/models/response/order/create
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
-import { PropertiesElementType, searchInList } from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
+import {
+  PropertiesElementType,
+  searchInList,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
 import {
   ConfiguratorBloc,
   markedCopies,

@@ -2,7 +2,11 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
 import { useObservable } from '@presentation/utils/useBloc';
 import { CustomPlusServiceItem } from '@presentation/widgets/cards/ServiceTiles';
-import { CameraB2bServiceItem, DeviceDeployGroup, DeviceV2 } from '@presentation/dashboard_module/modules/sale_module/common_sale/LineRows';
+import {
+  CameraB2bServiceItem,
+  DeviceDeployGroup,
+  DeviceV2,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/LineRows';
 import { PropertiesElementType, type ConfiguratorDeps } from '../frame/ConfiguratorBloc';
 import { ConfiguratorSheet, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
 import { SmartHomeV2Bloc } from './SmartHomeV2Bloc';

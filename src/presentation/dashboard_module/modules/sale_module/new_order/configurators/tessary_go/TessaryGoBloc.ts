@@ -9,10 +9,7 @@ import {
   CameraBundleCloudResponseModel,
   type CloudItem,
 } from '@data/models/response/order/catalogue/DeviceCatalogue';
-import type {
-  DeployTypesModel,
-  PrePaidModel,
-} from '@data/models/response/order/catalogue/NetPackagesModel';
+import type { DeployTypesModel, PrePaidModel } from '@data/models/response/order/catalogue/NetPackagesModel';
 import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
 import {
   ConfiguratorBloc,

@@ -11,7 +11,10 @@ import { RetailListTypeRequestModel } from '@data/models/request/order/RetailLis
 import { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
 import type { Repository } from '@domain/Repository';
 import { installNavigatorDriver } from '@presentation/utils/CustomNavigator';
-import { answer, FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
+import {
+  answer,
+  FakeNavigator,
+} from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import type { ConfiguratorDeps } from '../frame/ConfiguratorBloc';
 
 export { answer };

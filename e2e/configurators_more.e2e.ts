@@ -252,7 +252,7 @@ describe('the configurators of smart home, devices alone, Tessary and group-code
       expect(await expandable.textContent()).toContain(reason);
     expect(await sheet.isVisible()).toBe(true);
     expect(validatedOrders(app.sandbox.state, 'tessary')).toHaveLength(2);
-    console.log(failedRequests);
     expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
   });
 });

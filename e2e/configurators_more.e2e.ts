@@ -79,7 +79,8 @@ describe('the configurators of smart home, devices alone, Tessary and group-code
     const row = sheet.locator('[data-role="device-row"]').first();
     // The sensor's only status and recall come with it; its deployment is one of two.
     await pick(page, row.getByTestId('device'), 'Cảm biến cửa');
-    expect(await row.getByTestId('status').locator('input').inputValue()).toBe('Mới');
+    // The status comes with the device's lookup, once the sheet has closed.
+    await expect.poll(() => row.getByTestId('status').locator('input').inputValue()).toBe('Mới');
     await pick(page, row.getByTestId('deploy'), 'Bán thiết bị');
     await row.getByTestId('quantity').locator('input').fill('2');
 
@@ -155,7 +156,8 @@ describe('the configurators of smart home, devices alone, Tessary and group-code
 
     // The lookup answers again: the router's sole status and deployment come with it.
     await pick(page, row.getByTestId('device'), 'Router AX3000');
-    expect(await row.getByTestId('status').locator('input').inputValue()).toBe('Mới');
+    // The status comes with the device's lookup, once the sheet has closed.
+    await expect.poll(() => row.getByTestId('status').locator('input').inputValue()).toBe('Mới');
     await pick(page, row.getByTestId('deploy'), 'Cho thuê thiết bị');
     await row.getByTestId('quantity').locator('input').fill('1');
     await confirm(page);
@@ -164,9 +166,9 @@ describe('the configurators of smart home, devices alone, Tessary and group-code
 
     sheet = await openConfigurator(page, 'Thiết bị lẻ', 'device-only-configurator');
     row = sheet.locator('[data-role="device-row"]').first();
-    await page.waitForTimeout(300);
+    await sheet.locator('[data-locked="true"]').waitFor();
     expect(await row.getByTestId('device').locator('input').inputValue()).toBe('Router AX3000');
-    expect(await sheet.locator('[data-locked="true"]').count()).toBe(1);
+    expect(await sheet.locator('[data-locked]').count()).toBe(1);
     await row.getByTestId('type').click();
     await row.getByTestId('device').click();
     await page.waitForTimeout(300);

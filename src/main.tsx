@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { App as CapacitorApp } from '@capacitor/app';
 import { App, StartupError } from '@app/App';
 import { loadAppTexts } from '@common/AppLocalizations';
-import { appConfig, configApp, ConfigError } from '@common/config/Config';
+import { appConfig, configApp, ConfigError, customPrint } from '@common/config/Config';
 import { chatState, Globals, session } from '@common/Globals';
 import { appContext } from '@common/ScreenContext';
 import { installLogoutSequence } from '@common/session/logout';
@@ -112,7 +112,13 @@ async function start(container: HTMLElement) {
     });
   }
 
-  const first = generateRouteApp(`${location.pathname}${location.search}`, prefs);
+  // On the device the web view always opens at its root: the first route is the link that started the app.
+  const address = deviceInfo().isNative()
+    ? ((await (
+        await import('@platform/nativeStartup')
+      ).nativeStartup(appConfig.config.appId, customPrint)) ?? '/')
+    : `${location.pathname}${location.search}`;
+  const first = generateRouteApp(address, prefs);
   if (first.kind === 'callback')
     routeStack.push({ kind: 'page', name: first.routeName, element: callbackScreen() });
   else routeStack.push({ kind: 'page', name: '/', element: splash(first.forward) });

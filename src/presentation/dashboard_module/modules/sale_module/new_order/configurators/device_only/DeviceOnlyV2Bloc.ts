@@ -71,7 +71,9 @@ export class DeviceOnlyV2Bloc extends ConfiguratorBloc {
     for (const row of this.devices.rows) {
       if (row.canEdiTypeAndDevice) continue;
       // A restored row keeps its choices; only its options are fetched.
-      const entries = await this.fetchDeviceEntries(() => this.fetchProperties(row.subServiceId));
+      const entries = await this.fetchDeviceEntries(this.devices, row, () =>
+        this.fetchProperties(row.subServiceId),
+      );
       if (!this.mounted) return;
       this.giveFetchedOptions(row, entries ?? this.fetchedEntries);
     }

@@ -20,6 +20,7 @@ export function DeviceOnlyV2Screen({
   const rows = useObservable(bloc.devices.outputRows) ?? bloc.devices.rows;
   return (
     <ConfiguratorSheet
+      bloc={bloc}
       role="device-only-configurator"
       title={bloc.serviceName}
       imageUrl={initModel.imageURL}

@@ -162,6 +162,19 @@ describe('the frame', () => {
     expect(await bloc.ready()).toBe(true);
   });
 
+  it('offers the retry of a section catalogue that failed, which loads that catalogue again', async () => {
+    const bloc = open();
+    await bloc.load();
+    expect(bloc.outputLoadFailed.value).toBe(true);
+    world.repository.replies.netPackagesV2 = () => answer(200, []);
+    await bloc.retryFailedLoads();
+    expect(world.repository.sent('netPackagesV2')).toHaveLength(2);
+    expect([bloc.outputLoadFailed.value, bloc.basic.catalogue]).toEqual([
+      false,
+      expect.any(NetPackagesResponseModel),
+    ]);
+  });
+
   it('gives every request its own copy of the sale context', () => {
     const bloc = open();
     const request = bloc.saleRequest();

@@ -23,6 +23,7 @@
 //   into another) and the validation call come only from here. No configurator reads the cached order
 //   or the sale context itself.
 // - Lookups of one kind: the latest started wins, an earlier answer that arrives after it is dropped.
+// - A catalogue or lookup that fails shows the sheet's error line; its retry runs each failed load again.
 // The device-line rule is `deviceLines.ts`; the deployment section (a package row, its deployable
 // devices and their picker) is `deploymentSection.ts`.
 
@@ -269,6 +270,10 @@ export abstract class ConfiguratorBloc extends BaseBloc {
   /** Bumped whenever the screen should draw again from the holder's plain fields. */
   readonly outputRevision: ValueHolder<number> = this.holder<number>();
   private revision = 0;
+  /** Whether a catalogue failed to load: the sheet shows the error line with its retry. */
+  readonly outputLoadFailed: ValueHolder<boolean> = this.holder<boolean>();
+  /** The loads to repeat on the retry, each as its caller made it. */
+  private readonly failedLoads = new Set<() => Promise<unknown>>();
 
   constructor(
     context: ScreenContext,
@@ -453,6 +458,7 @@ export abstract class ConfiguratorBloc extends BaseBloc {
       () => source.load(this.repository, this.context, this.saleRequest()),
       (data) => source.read(data),
       isShow,
+      () => this.loadSectionCatalogue(section, false),
     );
     if (catalogue != null) section.catalogue = catalogue;
     return catalogue;
@@ -505,10 +511,25 @@ export abstract class ConfiguratorBloc extends BaseBloc {
   /** The entries fetched last for a device: what a later failed fetch falls back on. */
   protected fetchedEntries: DeviceItem[] = [];
 
-  /** The entries of one device, fetched behind the busy overlay; null when the fetch failed. */
-  protected async fetchDeviceEntries(fetch: () => Promise<ResponseModel>): Promise<DeviceItem[] | null> {
-    const read = await this.loadCatalogue(fetch, (data) =>
-      CameraBundleDeviceResponseModel.fromJson((data as { Result?: unknown }).Result ?? null),
+  /**
+   * The entries of a row's device, fetched behind the busy overlay; null when the fetch failed. The
+   * sheet's retry fetches them again and gives the row its options, its choices as they are.
+   */
+  protected async fetchDeviceEntries(
+    section: Section<'product', unknown>,
+    row: ProductDetailRequestModel,
+    fetch: () => Promise<ResponseModel>,
+  ): Promise<DeviceItem[] | null> {
+    const read = await this.loadCatalogue(
+      fetch,
+      (data) => CameraBundleDeviceResponseModel.fromJson((data as { Result?: unknown }).Result ?? null),
+      true,
+      async () => {
+        const entries = await this.fetchDeviceEntries(section, row, fetch);
+        if (!entries) return;
+        this.giveFetchedOptions(row, entries);
+        this.publish(section);
+      },
     );
     if (read?.result == null) return null;
     this.fetchedEntries = read.result;
@@ -540,7 +561,7 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     chooseDevice(row, option, { status: [], deploy: [], revoke: [] });
     this.publish(section);
     const found = await this.latestLookup(`device-entries-${section.model.name}`, () =>
-      this.fetchDeviceEntries(() => fetch(option.subServiceId)),
+      this.fetchDeviceEntries(section, row, () => fetch(option.subServiceId)),
     );
     if (found.stale || !this.mounted) return;
     const entries = found.value ?? this.fetchedEntries;
@@ -655,12 +676,14 @@ export abstract class ConfiguratorBloc extends BaseBloc {
 
   /**
    * One catalogue call, behind the busy overlay when `isShow`. The answer's data read as the record,
-   * or null for any other code or a body that does not read as one.
+   * or null for any other code or a body that does not read as one. A failure is remembered with
+   * `retry` (the caller's load again; the whole restore when not given) for the sheet's retry.
    */
   protected async loadCatalogue<T>(
     call: () => Promise<ResponseModel>,
     read: (data: unknown) => DecodeResult<T>,
     isShow = true,
+    retry: () => Promise<unknown> = () => this.restore(),
   ): Promise<T | null> {
     if (isShow) CustomNavigator.showProgressDialog(this.context);
     let answer: ResponseModel;
@@ -669,9 +692,27 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     } finally {
       if (isShow) CustomNavigator.hideProgressDialog();
     }
-    if (answer.code !== 200) return null;
-    const decoded = read(answer.data ?? {});
-    return decoded.ok ? decoded.value : null;
+    const decoded = answer.code === 200 ? read(answer.data ?? {}) : null;
+    if (decoded?.ok) return decoded.value;
+    this.failedLoads.add(retry);
+    this.set(this.outputLoadFailed, true);
+    return null;
+  }
+
+  /** The sheet's retry: every failed load again, under one overlay, then the sheet drawn anew. */
+  async retryFailedLoads(): Promise<void> {
+    const loads = [...this.failedLoads];
+    this.failedLoads.clear();
+    this.set(this.outputLoadFailed, false);
+    if (loads.length === 0) return;
+    CustomNavigator.showProgressDialog(this.context);
+    try {
+      // Each load runs without its own overlay where it takes the flag; the one overlay stands for all.
+      await Promise.all(loads.map((load) => load().catch(() => undefined)));
+    } finally {
+      CustomNavigator.hideProgressDialog();
+    }
+    this.rebuild();
   }
 
   /** Several loads under one overlay, all awaited. */

@@ -18,6 +18,7 @@ export function CommonServiceScreen({
   const parts = useObservable(bloc.outputTypes) ?? bloc.parts ?? [];
   return (
     <ConfiguratorSheet
+      bloc={bloc}
       role="group-code-configurator"
       title={bloc.serviceName}
       imageUrl={initModel.imageURL}

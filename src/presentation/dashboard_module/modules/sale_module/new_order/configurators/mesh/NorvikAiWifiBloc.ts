@@ -245,6 +245,7 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
       () => this.repository.norvikAiWifiPackage(this.context, this.catalogueRequest()),
       (data) => NetPackagesResponseModel.fromJson(data),
       isShow,
+      () => this.getBasicNorvikAiWifiPackages(false),
     );
   }
 
@@ -259,6 +260,7 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
       () => this.repository.norvikAiWifiDevice(this.context, request),
       (data) => readList(ProductDetailRequestModel.codec, (data as { Result?: unknown }).Result ?? []),
       isShow,
+      () => this.norvikAiWifiDevice(section, request, false),
     );
     this.sections[section].all = combinations;
     return combinations != null;

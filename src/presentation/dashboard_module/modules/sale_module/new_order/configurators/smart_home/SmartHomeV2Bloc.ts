@@ -101,17 +101,27 @@ export class SmartHomeV2Bloc extends ConfiguratorBloc {
     );
   }
 
-  async restore(): Promise<void> {
-    await this.loadSectionCatalogue(this.devices);
-    this.deployment.packages = await this.loadCatalogue(
+  /** The deployment packages; a failed load keeps those it had. */
+  private async loadDeployPackages(isShow: boolean): Promise<void> {
+    const packages = await this.loadCatalogue(
       () => this.repository.getSmartHomeDeployV2(this.context, this.saleRequest()),
       (data) => NetPackagesResponseModel.fromJson(data),
+      isShow,
+      () => this.loadDeployPackages(false),
     );
+    if (packages) this.deployment.packages = packages;
+  }
+
+  async restore(): Promise<void> {
+    await this.loadSectionCatalogue(this.devices);
+    await this.loadDeployPackages(true);
     this.restoreSections([this.devices], 'every');
     for (const row of this.devices.rows) {
       if (row.canEdiTypeAndDevice) continue;
       // A failed lookup leaves the options among the entries fetched before.
-      const entries = await this.fetchDeviceEntries(() => this.fetchProperties(row.subServiceId));
+      const entries = await this.fetchDeviceEntries(this.devices, row, () =>
+        this.fetchProperties(row.subServiceId),
+      );
       if (!this.mounted) return;
       this.giveFetchedOptions(row, entries ?? this.fetchedEntries);
     }

@@ -28,6 +28,7 @@ export function SmartHomeV2Screen({
   const devices = useObservable(bloc.deployment.outputDevices) ?? bloc.deployment.devices;
   return (
     <ConfiguratorSheet
+      bloc={bloc}
       role="smart-home-configurator"
       title={bloc.serviceName}
       imageUrl={initModel.imageURL}

@@ -20,6 +20,7 @@ export function TessaryGoScreen({
   const rows = useObservable(bloc.basic.outputRows) ?? bloc.basic.rows;
   return (
     <ConfiguratorSheet
+      bloc={bloc}
       role="tessary-configurator"
       title={bloc.serviceName}
       imageUrl={initModel.imageURL}

@@ -162,6 +162,12 @@ describe('choosing a device alone', () => {
     expect(row).toMatchObject({ subServiceId: 1902, subServiceName: 'Router AX1500', statusId: null });
     // The entries held are another device's: nothing to offer.
     expect(row.listStatus).toEqual([]);
+
+    // The sheet's retry asks again: the options come, the sole ones taken.
+    repository.replies.retailEquipmentListV2 = replies().retailEquipmentListV2;
+    await bloc.retryFailedLoads();
+    expect(row).toMatchObject({ subServiceId: 1902, statusId: 1, deployTypeId: 1, revokeId: null });
+    expect(row.listRevoke).toHaveLength(2);
   });
 });
 

@@ -83,6 +83,9 @@ import {
   deviceFieldElement,
   devicePickers,
   fetchedOptions,
+  takeDeploy,
+  takeRevoke,
+  takeStatus,
   type DeviceEntry,
   type DeviceField,
 } from './deviceLines';
@@ -513,7 +516,8 @@ export abstract class ConfiguratorBloc extends BaseBloc {
 
   /**
    * The entries of a row's device, fetched behind the busy overlay; null when the fetch failed. The
-   * sheet's retry fetches them again and gives the row its options, its choices as they are.
+   * sheet's retry fetches them again and gives the row its options, taking a sole one where the row
+   * has no choice of that kind yet.
    */
   protected async fetchDeviceEntries(
     section: Section<'product', unknown>,
@@ -528,6 +532,9 @@ export abstract class ConfiguratorBloc extends BaseBloc {
         const entries = await this.fetchDeviceEntries(section, row, fetch);
         if (!entries) return;
         this.giveFetchedOptions(row, entries);
+        if (row.statusId == null && row.listStatus?.length === 1) takeStatus(row, row.listStatus[0]);
+        if (row.revokeId == null && row.listRevoke?.length === 1) takeRevoke(row, row.listRevoke[0]);
+        if (row.deployTypeId == null && row.listDeploy?.length === 1) takeDeploy(row, row.listDeploy[0]);
         this.publish(section);
       },
     );

@@ -8,8 +8,12 @@ export class ApplicationResult {
   fileName?: string;
   /** Where the file lives on the device, when it has a path; its last segment names uploads. */
   path?: string;
+  /** The attachment type of a downloaded document photo. */
+  type?: number;
 
-  constructor(fields: { file?: Blob; bytes?: Uint8Array; fileName?: string; path?: string } = {}) {
+  constructor(
+    fields: { file?: Blob; bytes?: Uint8Array; fileName?: string; path?: string; type?: number } = {},
+  ) {
     Object.assign(this, fields);
   }
 

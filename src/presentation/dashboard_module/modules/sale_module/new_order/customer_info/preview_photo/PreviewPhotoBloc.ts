@@ -86,6 +86,11 @@ export class PreviewPhotoBloc extends BaseBloc {
     this.isNewVersion = options.isNewVersion ?? sharedPrefs.getInt('active_version') === 0;
   }
 
+  /** "capture": the camera or gallery choice again. */
+  retake(): void {
+    this.args.retake();
+  }
+
   /** A photo taken anew: shown, and valid until it is checked. */
   takePhoto(photo: ApplicationResult): void {
     this.set(this.photo, photo);

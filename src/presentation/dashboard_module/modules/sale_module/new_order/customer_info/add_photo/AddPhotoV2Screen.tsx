@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
 import { customPrint } from '../../../../../../../common/config/Config';
 import { session } from '../../../../../../../common/Globals';
@@ -169,7 +169,8 @@ export function AddPhotoV2Screen(props: AddPhotoV2ScreenProps) {
   const context = useRouteContext();
   const bloc = useBloc(() => new AddPhotoV2Bloc(context, props.infoModel));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [work] = useState(
+  // A new holder (a remount under StrictMode) gets a work of its own.
+  const work = useMemo(
     () =>
       new PhotoScreenWork(
         props.detectModel,
@@ -177,6 +178,7 @@ export function AddPhotoV2Screen(props: AddPhotoV2ScreenProps) {
         bloc.uploadedFlag,
         photoScreenPorts(context, rebuild),
       ),
+    [bloc, context, props.detectModel],
   );
   const [initialTabs] = useState(() => buildTabs(props.typeDocuments, props.cardTypeId));
   const [showsQrSetting] = useState(() => bloc.isNewVersion && qrIdentificationEnabled());

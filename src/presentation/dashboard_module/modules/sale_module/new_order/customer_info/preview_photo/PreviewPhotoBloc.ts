@@ -59,8 +59,8 @@ export interface PreviewPhotoArgs {
   type: string;
   title: string;
   uploadModel: DetectPhotoResponseModel;
-  /** Opens the camera or gallery choice again; a picked photo comes back through `takePhoto`. */
-  retake: () => void;
+  /** Opens the camera or gallery choice again; `onPicked` runs only with a picked photo. */
+  retake: (onPicked: (photo: ApplicationResult) => void) => void;
 }
 
 export interface PreviewPhotoOptions {
@@ -88,7 +88,7 @@ export class PreviewPhotoBloc extends BaseBloc {
 
   /** "capture": the camera or gallery choice again. */
   retake(): void {
-    this.args.retake();
+    this.args.retake((photo) => this.takePhoto(photo));
   }
 
   /** A photo taken anew: shown, and valid until it is checked. */
@@ -228,7 +228,7 @@ export class PreviewPhotoBloc extends BaseBloc {
         copy.frontModel = withData(new DetectFrontIDCardResponseModel(), photo, eKycData);
       this.close(copy);
     } else if (answer === false && this.context.mounted) {
-      this.args.retake();
+      this.retake();
     }
   }
 }

@@ -38,7 +38,7 @@ export function PreviewPhotoScreen({ image, type, title, uploadModel }: PreviewP
         type,
         title,
         uploadModel,
-        retake: () => void showImagePicker(context, title, type, (picked) => bloc.takePhoto(picked)),
+        retake: (onPicked) => void showImagePicker(context, title, type, onPicked),
       }),
   );
   useEffect(() => {

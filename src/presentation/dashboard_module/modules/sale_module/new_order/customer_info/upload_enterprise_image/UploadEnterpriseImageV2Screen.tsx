@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useMemo, useReducer } from 'react';
 import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
 import { AppSizes } from '../../../../../../../common/theme/AppSizes';
 import type { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';
@@ -30,7 +30,8 @@ export function UploadEnterpriseImageV2Screen(props: UploadEnterpriseImageV2Scre
   const context = useRouteContext();
   const bloc = useBloc(() => new UploadEnterpriseImageV2Bloc(context, props.infoModel));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [work] = useState(
+  // A new holder (a remount under StrictMode) gets a work of its own.
+  const work = useMemo(
     () =>
       new PhotoScreenWork(
         props.detectModel,
@@ -55,6 +56,7 @@ export function UploadEnterpriseImageV2Screen(props: UploadEnterpriseImageV2Scre
         bloc.uploadedFlag,
         photoScreenPorts(context, rebuild),
       ),
+    [bloc, context, props.detectModel],
   );
   const uploaded = useObservable(bloc.uploadedFlag) ?? false;
 

@@ -59,6 +59,20 @@ function sessionClaims(app: RunningApp): { account: string; jid: string }[] {
   });
 }
 
+/**
+ * Console errors and failed requests, leaving out the shared controls' icons and pictures that the assets do
+ * not hold yet (the picker's camera and gallery icons, the retake icon, the form's photos-added picture).
+ */
+function problems(consoleErrors: string[], failedRequests: string[]) {
+  const missingAsset = /\/assets\/(icons|images)\/[\w-]+\.png$/;
+  return [
+    consoleErrors.filter(
+      (error) => !error.startsWith('Failed to load resource: the server responded with a status of 404'),
+    ),
+    failedRequests.filter((request) => !(request.startsWith('404 ') && missingAsset.test(request))),
+  ];
+}
+
 const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
 const idle = (page: Page) =>
   page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
@@ -215,8 +229,7 @@ describe('document photos of the customer forms in the browser', () => {
       })),
     );
     expect((customer['OCReKYCData'] as unknown[]).length).toBe(2);
-    expect(consoleErrors.filter((error) => !error.includes('404'))).toEqual([]);
-    expect(failedRequests.filter((request) => !/\/assets\/(icons|images)\//.test(request))).toEqual([]);
+    expect(problems(consoleErrors, failedRequests)).toEqual([[], []]);
   });
 
   it('warns about a card photo the check doubts, and "use" keeps it', async () => {
@@ -254,7 +267,7 @@ describe('document photos of the customer forms in the browser', () => {
   });
 
   it("uploads an enterprise's business documents and keeps them on the order's customer", async () => {
-    const { page, consoleErrors } = await openForm(newVersion, enterprise);
+    const { page, consoleErrors, failedRequests } = await openForm(newVersion, enterprise);
     await page.locator('[data-role="customer-id-card"]').getByText('Thêm ảnh', { exact: true }).click();
     await enterpriseScreen(page).waitFor(slow);
     await pickFromGallery(
@@ -280,6 +293,6 @@ describe('document photos of the customer forms in the browser', () => {
       store().uploads[0].ids.map((id) => ({ Type: 21, ImageId: id, ImageKey: hmac(`${account}${id}`) })),
     );
     expect(store().checks).toBe(0);
-    expect(consoleErrors.filter((error) => !error.includes('404'))).toEqual([]);
+    expect(problems(consoleErrors, failedRequests)).toEqual([[], []]);
   });
 });

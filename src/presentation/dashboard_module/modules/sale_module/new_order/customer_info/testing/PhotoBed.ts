@@ -6,6 +6,7 @@ import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
 import { ApplicationResult } from '../../../../../../../data/models/base/ApplicationResult';
 import { ImageIDCard } from '../../../../../../../data/models/response/order/create_order/ImageIDCard';
 import { installImageCompressor } from '../../../../../../../data/network/RequestParts';
+import { FetchTransport, installHttpTransport } from '../../../../../../../platform/http/HttpTransport';
 import { textKeys } from '../../../../../../../data/network/testing/ConnectionTestBed';
 import { documentPhotoStore } from '../../../../../../../../sandbox/routes/document_photos';
 import { sandboxForTests } from './SandboxBed';
@@ -25,6 +26,8 @@ export function photoBed() {
   beforeEach(() => {
     AppLocalizations.install(Object.fromEntries([...textKeys, ...photoTexts].map((key) => [key, key])));
     installImageCompressor(async (image) => image);
+    // No photo test waits for a time-out: the connection's own limit keeps a loaded machine from failing them.
+    installHttpTransport(new FetchTransport());
     session.currentUser = { AccountName: 'sale01' };
   });
   return {

@@ -1,13 +1,14 @@
 import { lazy, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App as CapacitorApp } from '@capacitor/app';
-import { App, StartupError } from './App';
+import { App, StartupError } from './app/App';
 import { loadAppTexts } from './common/AppLocalizations';
 import { appConfig, configApp, ConfigError } from './common/config/Config';
 import { chatState, Globals, session } from './common/Globals';
 import { appContext } from './common/ScreenContext';
 import { installLogoutSequence } from './common/session/logout';
-import { bannerStore, routeStack, stackNavigator } from './common/startup/appServices';
+import { routeStack, stackNavigator } from './presentation/utils/navigator/appNavigator';
+import { bannerStore } from './presentation/modules/push/appMessaging';
 import { ApplicationColors } from './common/theme/ApplicationColors';
 import { applyTheme, measureScreen } from './common/theme/AppTheme';
 import { installAnalyticsSink } from './common/tracking/AppCenterTracking';
@@ -15,8 +16,9 @@ import { CapacitorPreferenceBackend, platformSecureStore } from './data/local/Se
 import { installSessionIdStore, SessionIdStore } from './data/local/SessionId';
 import { installSharedPrefs, SharedPrefs, sharedPrefs } from './data/local/SharedPrefs';
 import { deviceInfo } from './platform/device';
-import { CustomNavigator, installNavigatorDriver } from './presentation/utils/CustomNavigator';
-import { installAccessTokenRefreshedHook, installSplashScreen } from './data/network/NetworkHooks';
+import { CustomNavigator } from './presentation/utils/CustomNavigator';
+import { installAccessTokenRefreshedHook } from './data/network/NetworkHooks';
+import { bindAppPorts } from './app/appPorts';
 import { repositorySplashApi } from './presentation/modules/splash/repositorySplashApi';
 import { installSplashApi } from './presentation/modules/splash/SplashApi';
 import { callbackScreen, generateRouteApp } from './presentation/utils/routes/GenerateInitialRoutes';
@@ -73,23 +75,22 @@ async function start(container: HTMLElement) {
   void lockPortrait();
 
   installSplashApi(repositorySplashApi);
-  installSplashScreen(() => splash());
   installAccessTokenRefreshedHook((token) => {
-    void import('./common/bridges/VantricSdkFunc').then(({ VantricSdkFunc }) =>
+    void import('./data/bridges/VantricSdkFunc').then(({ VantricSdkFunc }) =>
       VantricSdkFunc.updateBrennixAppTokenExpired(token),
     );
   });
-  installNavigatorDriver(stackNavigator);
+  bindAppPorts(() => splash());
   registerSignInScreens();
   // The new sale registers its route when its small module arrives, outside the sign-in budget.
   void import('./presentation/dashboard_module/modules/sale_module/new_order/registerNewSale');
   // The push set-up completes before the app runs on the device; the browser has no push messages.
-  const pushServices = import('./common/startup/pushServices');
+  const pushServices = import('./app/pushServices');
   if (deviceInfo().isNative()) (await pushServices).notificationMessagesHandler.init();
   installLogoutSequence(async () => {
     const [{ Quillet }, { VantricSdkFunc }, { notificationMessagesHandler }] = await Promise.all([
-      import('./common/bridges/Quillet'),
-      import('./common/bridges/VantricSdkFunc'),
+      import('./data/bridges/Quillet'),
+      import('./data/bridges/VantricSdkFunc'),
       pushServices,
     ]);
     Quillet.logout();

@@ -2,16 +2,13 @@
 // browser tests: what the form confirms is stored into the order the way the sale stores its customer.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from '../../src/App';
+import { App } from '../../src/app/App';
 import { loadAppTexts } from '../../src/common/AppLocalizations';
 import { configApp } from '../../src/common/config/Config';
 import { appContext } from '../../src/common/ScreenContext';
-import {
-  bannerStore,
-  registerDialogViews,
-  routeStack,
-  stackNavigator,
-} from '../../src/common/startup/appServices';
+import { registerDialogViews, routeStack } from '../../src/presentation/utils/navigator/appNavigator';
+import { bannerStore } from '../../src/presentation/modules/push/appMessaging';
+import { bindAppPorts } from '../../src/app/appPorts';
 import { applyTheme, measureScreen } from '../../src/common/theme/AppTheme';
 import {
   MemoryPreferenceBackend,
@@ -28,8 +25,8 @@ import { getOrderCache } from '../../src/presentation/dashboard_module/modules/s
 import { saveCustomerInfoCache } from '../../src/presentation/dashboard_module/modules/sale_module/common_sale/OrderCacheParts';
 import { installContactInformation } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/contact_info/installContactInformation';
 import { CustomerInformationV2Screen } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/customer_info/CustomerInformationV2Screen';
-import { AuthAppV2RequestModel } from '../../src/presentation/modules/login/models/AuthAppV2RequestModel';
-import { CustomNavigator, installNavigatorDriver } from '../../src/presentation/utils/CustomNavigator';
+import { AuthAppV2RequestModel } from '../../src/data/models/request/login/AuthAppV2RequestModel';
+import { CustomNavigator } from '../../src/presentation/utils/CustomNavigator';
 import { navigatorDialogViews } from '../../src/presentation/widgets/dialogs/navigatorDialogViews';
 
 const slot = 'service_detail';
@@ -91,7 +88,7 @@ async function start() {
   applyTheme();
   measureScreen();
   registerDialogViews(navigatorDialogViews);
-  installNavigatorDriver(stackNavigator);
+  bindAppPorts(() => <></>);
   installContactInformation();
   await sharedPrefs.setString(slot, JSON.stringify(order));
   window.contactHarness = { cachedOrder: () => JSON.parse(sharedPrefs.getString(slot) || 'null') };

@@ -3,16 +3,13 @@
 // "?form=individual|enterprise&services=1,5&customer=<JSON>" chooses what the caller opens.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from '../../src/App';
+import { App } from '../../src/app/App';
 import { loadAppTexts } from '../../src/common/AppLocalizations';
 import { configApp } from '../../src/common/config/Config';
 import { appContext } from '../../src/common/ScreenContext';
-import {
-  bannerStore,
-  registerDialogViews,
-  routeStack,
-  stackNavigator,
-} from '../../src/common/startup/appServices';
+import { registerDialogViews, routeStack } from '../../src/presentation/utils/navigator/appNavigator';
+import { bannerStore } from '../../src/presentation/modules/push/appMessaging';
+import { bindAppPorts } from '../../src/app/appPorts';
 import { applyTheme, measureScreen } from '../../src/common/theme/AppTheme';
 import { MemoryPreferenceBackend, installSharedPrefs, SharedPrefs } from '../../src/data/local/SharedPrefs';
 import { OrderInfoRequestModel } from '../../src/data/models/request/order/OrderInfoRequestModel';
@@ -23,8 +20,8 @@ import { Repository } from '../../src/domain/Repository';
 import { CustomerInformationV2Screen } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/customer_info/CustomerInformationV2Screen';
 import { EnterpriseInformationScreen } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/customer_info/EnterpriseInformationScreen';
 import { installBarcodeScanner } from '../../src/platform/barcodeScanner';
-import { AuthAppV2RequestModel } from '../../src/presentation/modules/login/models/AuthAppV2RequestModel';
-import { CustomNavigator, installNavigatorDriver } from '../../src/presentation/utils/CustomNavigator';
+import { AuthAppV2RequestModel } from '../../src/data/models/request/login/AuthAppV2RequestModel';
+import { CustomNavigator } from '../../src/presentation/utils/CustomNavigator';
 import { SourceChoiceSheet } from '../../src/presentation/widgets/image_picker/SourceChoiceSheet';
 import { navigatorDialogViews } from '../../src/presentation/widgets/dialogs/navigatorDialogViews';
 
@@ -74,7 +71,7 @@ async function start() {
   applyTheme();
   measureScreen();
   registerDialogViews(navigatorDialogViews);
-  installNavigatorDriver(stackNavigator);
+  bindAppPorts(() => <></>);
   // The live scanner reads the text the test sets; a still picture reads it too.
   installBarcodeScanner({
     readImage: async () => harness.harnessQrText ?? null,

@@ -7,7 +7,7 @@ import { AddressRequestModel } from '../../src/data/models/request/order/Address
 import { AuthAppV2ResponseModel } from '../../src/data/models/response/AuthAppV2ResponseModel';
 import { handleRefreshTokenSuccessful } from '../../src/data/network/TokenRefresh';
 import { Repository } from '../../src/domain/Repository';
-import { AuthAppV2RequestModel } from '../../src/presentation/modules/login/models/AuthAppV2RequestModel';
+import { AuthAppV2RequestModel } from '../../src/data/models/request/login/AuthAppV2RequestModel';
 import { registerNewSaleNeighbour } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/neighbourScreens';
 
 const address = {

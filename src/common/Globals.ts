@@ -52,7 +52,24 @@ export const pushState = {
   },
 };
 
+/** The customer a support agent hands over, from the hand-over link's query. */
+export interface ChatPellionInfoOrder {
+  cusTypeId?: string;
+  fullName?: string;
+  email?: string;
+  dob?: string;
+  gender?: string;
+  phoneSMS?: string;
+  idAddress?: string;
+  roomId?: string;
+  refSource?: string;
+  orderType?: number;
+  objId?: string;
+  objContract?: string;
+  locationId?: number;
+  locationName?: string;
+  enableSearch?: boolean;
+}
+
 /** The customer a support agent handed over through the support chat; none when nothing is pending. */
-export const chatState: {
-  chatOrderInfo?: import('../presentation/modules/web_pages/linkPolicies').ChatPellionInfoOrder;
-} = {};
+export const chatState: { chatOrderInfo?: ChatPellionInfoOrder } = {};

@@ -1,4 +1,4 @@
-import { jsonReply, ScriptedTransport, setUpTestBed } from '../data/network/testing/ConnectionTestBed';
+import { jsonReply, ScriptedTransport, setUpTestBed } from '../test/ConnectionTestBed';
 import { describe, expect, it, vi } from 'vitest';
 import { appContext, type ScreenContext } from '../common/ScreenContext';
 import type { InteractionKind, JsonMap, OperationCall, OperationSender } from './OperationSender';

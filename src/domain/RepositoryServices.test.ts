@@ -7,7 +7,7 @@ import {
   DownloadImageV2RequestModel,
   RefreshTokenRequestModel,
 } from '../data/models/request/login/signInRequests';
-import { setUpTestBed, type TestBed } from '../data/network/testing/ConnectionTestBed';
+import { setUpTestBed, type TestBed } from '../test/ConnectionTestBed';
 import { Repository } from './Repository';
 
 // The three connections beside the gateway, each reached through one declared operation.

@@ -8,7 +8,7 @@ import type { MultipartBody, TransportRequest } from '../../platform/http/HttpTr
 import { TransportTimeout } from '../../platform/http/HttpTransport';
 import { Interaction, PublicInteraction, replacePatternURL, SaleV2Interaction } from './HttpConnection';
 import { installImageCompressor } from './RequestParts';
-import { jsonReply, ScriptedTransport, setUpTestBed, type TestBed } from './testing/ConnectionTestBed';
+import { jsonReply, ScriptedTransport, setUpTestBed, type TestBed } from '../../test/ConnectionTestBed';
 
 const now = Date.UTC(2026, 11, 20, 10, 0, 0);
 const created = String(now / 1000);

@@ -4,7 +4,6 @@ import { AppLocalizations } from '../../common/AppLocalizations';
 import { AppCenterTracking } from '../../common/tracking/AppCenterTracking';
 import { setupLogout } from '../../common/session/logout';
 import { sharedPrefs } from '../local/SharedPrefs';
-import { CustomNavigator, type AlertDialogOptions } from '../../presentation/utils/CustomNavigator';
 import { httpTransport, type TransportReply, type TransportRequest } from '../../platform/http/HttpTransport';
 import {
   ApiConnectionMethod,
@@ -19,7 +18,7 @@ import { NetworkConnectivity } from './NetworkConnectivity';
 import { basicCredentials, checkSum, hashDigest } from './signing';
 import { decodeReplyText, jsonText, multipartBody, queryString, timeoutSeconds } from './RequestParts';
 import { refreshPublicToken, refreshUserToken, sharedRefresh } from './TokenRefresh';
-import { splashScreenElement } from './NetworkHooks';
+import { connectionUi, type ConnectionAlert } from './NetworkHooks';
 
 let loggingOut: Promise<void> | undefined;
 
@@ -437,9 +436,9 @@ export abstract class GatewayConnection {
     }
   }
 
-  private async alert(options: AlertDialogOptions): Promise<unknown> {
+  private async alert(options: ConnectionAlert): Promise<unknown> {
     if (!this.context.mounted) return undefined;
-    return CustomNavigator.showCustomAlertDialog(this.context, options);
+    return connectionUi().showCustomAlertDialog(this.context, options);
   }
 
   private popupAllowed(model: ResponseModel): boolean {
@@ -487,7 +486,7 @@ export abstract class GatewayConnection {
       content: model.message?.message ?? '',
       iconCenter: warningIcon,
       textSubSubmitted: text('cancel'),
-      onSubmitted: () => CustomNavigator.pop(this.context, true),
+      onSubmitted: () => connectionUi().pop(this.context, true),
     });
     if (result === true && model.message) model.message.isConfirmed = true;
     return model;
@@ -549,7 +548,7 @@ export abstract class GatewayConnection {
         return this.retry();
       case 'splash':
         if (first && this.context.mounted) {
-          CustomNavigator.pushReplacement(this.context, splashScreenElement(), '/');
+          connectionUi().restartAtSplash(this.context);
         }
         return model;
       case 'failed':

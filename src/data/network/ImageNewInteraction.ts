@@ -4,11 +4,11 @@ import { AppCenterTracking } from '../../common/tracking/AppCenterTracking';
 import type { TransportReply } from '../../platform/http/HttpTransport';
 import { ApiCommonType, ApiConnectionMethod, type JsonObject } from '../models/base/ResponseModel';
 import type { MultipartFileModel } from '../models/base/SharedRecords';
-import { Repository } from '../../domain/Repository';
 import { queryString } from './RequestParts';
 import { exchange, isBlank, replyObject } from './ServiceExchange';
 import { DetectResponseModel, downloadedFile } from './DetectResponseModel';
 import { renewIamToken, storedIamToken } from './IamToken';
+import { tokenRequests } from './NetworkHooks';
 import { AppLocalizations } from '../../common/AppLocalizations';
 
 // The reference id ties an upload to the account; it stays out of the reports.
@@ -24,7 +24,7 @@ export function downloadImageV2Path(reference: number): string {
 
 /** A new IAM token from the sale gateway; requests refused together share one. */
 const refreshIamToken = (context: ScreenContext) =>
-  renewIamToken(() => new Repository().iamTokenAuth(context));
+  renewIamToken(() => tokenRequests().iamTokenAuth(context));
 
 /** One request to the attachment server, with the IAM token; it never shows a dialog. */
 export class ImageNewInteraction {

@@ -3,17 +3,16 @@ import type { ScreenContext } from '../../common/ScreenContext';
 import { AppLocalizations } from '../../common/AppLocalizations';
 import { AppCenterTracking } from '../../common/tracking/AppCenterTracking';
 import { sharedPrefs } from '../local/SharedPrefs';
-import { CustomNavigator } from '../../presentation/utils/CustomNavigator';
 import type { TransportReply } from '../../platform/http/HttpTransport';
 import { ApiConnectionMethod, ReadError, type JsonObject } from '../models/base/ResponseModel';
 import type { MultipartFileModel } from '../models/base/SharedRecords';
 import { RefreshTokenRequestModel } from '../models/request/RefreshTokenRequestModel';
-import { Repository } from '../../domain/Repository';
 import { errorIcon, warningIcon } from './HttpConnection';
 import { joinUrl, queryString } from './RequestParts';
 import { deviceId, exchange, isBlank, replyObject } from './ServiceExchange';
 import { basicCredentials } from './signing';
 import { sharedRefresh } from './TokenRefresh';
+import { connectionUi, tokenRequests } from './NetworkHooks';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -83,7 +82,7 @@ function track(url: string, params: JsonObject | undefined, error: unknown): voi
 /** Renews the wallet token with the client-credentials grant; shared by requests refused together. */
 async function refreshWalletToken(context: ScreenContext): Promise<boolean> {
   const { outcome } = await sharedRefresh('wallet', async () => {
-    const answer = await new Repository().getTokenQuillet(
+    const answer = await tokenRequests().getTokenQuillet(
       context,
       new RefreshTokenRequestModel({
         oauthGrantType: 'client_credentials',
@@ -236,7 +235,7 @@ export class QuilletInteraction {
           if (await refreshWalletToken(this.context)) return this.retry();
         }
         if (this.context.mounted) {
-          await CustomNavigator.showCustomAlertDialog(this.context, {
+          await connectionUi().showCustomAlertDialog(this.context, {
             title: text('warning'),
             content: text('token_expired'),
             iconCenter: warningIcon,
@@ -254,7 +253,7 @@ export class QuilletInteraction {
 
   private async errorDialog(model: QuilletResponseModel): Promise<void> {
     if (!this.showError || !this.context.mounted) return;
-    await CustomNavigator.showCustomAlertDialog(this.context, {
+    await connectionUi().showCustomAlertDialog(this.context, {
       title: text('error'),
       content: model.errorDescription ?? text('server_quillet_error'),
       iconCenter: errorIcon,

@@ -89,11 +89,8 @@ export type ImageCompressor = (
   image: ApplicationResult | undefined,
 ) => Promise<ApplicationResult | undefined>;
 
-// The image picker's compression rule, loaded with the first upload; tests install their own.
-const pickerCompressor: ImageCompressor = async (image) =>
-  (await import('../../presentation/widgets/image_picker/CustomImagePicker')).compressForUpload(image);
-
-let compressor: ImageCompressor = pickerCompressor;
+// The composition root installs the image picker's compression rule; until then an image goes as it is.
+let compressor: ImageCompressor = async (image) => image;
 
 export function installImageCompressor(next: ImageCompressor): void {
   compressor = next;

@@ -4,7 +4,7 @@ import { buildSandbox, type Sandbox } from '../../../sandbox/server';
 import type { FaultKind } from '../../../sandbox/faults';
 import { MountedContext } from '../../common/ScreenContext';
 import { Repository } from '../../domain/Repository';
-import { AuthAppV2RequestModel } from '../../presentation/modules/login/models/AuthAppV2RequestModel';
+import { AuthAppV2RequestModel } from '../models/request/login/AuthAppV2RequestModel';
 import { FetchTransport, installHttpTransport } from '../../platform/http/HttpTransport';
 import { ApiCommonType } from '../models/base/ResponseModel';
 import { DetectImageInteraction } from './DetectImageInteraction';
@@ -12,7 +12,7 @@ import { Interaction, PublicInteraction, SaleV2Interaction } from './HttpConnect
 import { ImageNewInteraction, downloadImageV2Path } from './ImageNewInteraction';
 import { handleRefreshTokenSuccessful } from './TokenRefresh';
 import { AuthAppV2ResponseModel } from '../models/response/AuthAppV2ResponseModel';
-import { setUpTestBed, type TestBed } from './testing/ConnectionTestBed';
+import { setUpTestBed, type TestBed } from '../../test/ConnectionTestBed';
 
 let sandbox: Sandbox;
 let origin: string;

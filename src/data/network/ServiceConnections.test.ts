@@ -5,7 +5,7 @@ import { documentPhotoStore } from '../../../sandbox/routes/document_photos';
 import { MountedContext } from '../../common/ScreenContext';
 import { appConfig } from '../../common/config/Config';
 import { Repository } from '../../domain/Repository';
-import { AuthAppV2RequestModel } from '../../presentation/modules/login/models/AuthAppV2RequestModel';
+import { AuthAppV2RequestModel } from '../models/request/login/AuthAppV2RequestModel';
 import { FetchTransport, installHttpTransport, type MultipartBody } from '../../platform/http/HttpTransport';
 import { ApplicationResult } from '../models/base/ApplicationResult';
 import { ApiCommonType, ReadError } from '../models/base/ResponseModel';
@@ -17,7 +17,7 @@ import { DetectResponseModel, downloadedFile, uniqueFileStamp } from './DetectRe
 import { ImageNewInteraction, downloadImageV2Path } from './ImageNewInteraction';
 import { FaceMatchQuilletRequestModel, QuilletInteraction, QuilletResponseModel } from './QuilletInteraction';
 import { installImageCompressor } from './RequestParts';
-import { jsonReply, ScriptedTransport, setUpTestBed, type TestBed } from './testing/ConnectionTestBed';
+import { jsonReply, ScriptedTransport, setUpTestBed, type TestBed } from '../../test/ConnectionTestBed';
 
 let sandbox: Sandbox;
 let origin: string;

@@ -5,10 +5,10 @@ import { isJsonObject } from '../models/base/ResponseModel';
 import { AuthAppV2ResponseModel, type InstanceVer } from '../models/response/AuthAppV2ResponseModel';
 import { LoginResponseModel } from '../models/response/LoginResponseModel';
 import { RefreshTokenRequestModel } from '../models/request/RefreshTokenRequestModel';
-import { AuthAppV2RequestModel } from '../../presentation/modules/login/models/AuthAppV2RequestModel';
-import { Repository } from '../../domain/Repository';
-import { onAccessTokenRefreshed } from './NetworkHooks';
-import { SessionUtilities } from '../../presentation/utils/SessionUtilities';
+import { AuthAppV2RequestModel } from '../models/request/login/AuthAppV2RequestModel';
+import { onAccessTokenRefreshed, tokenRequests } from './NetworkHooks';
+import { appConfig } from '../../common/config/Config';
+import { saveValidateKeyTo, switchFolderVersionIn } from '../local/sessionKeys';
 
 /**
  * How a shared refresh ended: new tokens stored; the installed version may not go on (splash);
@@ -41,12 +41,12 @@ function instanceTableText(list: InstanceVer[] | undefined): string {
 
 /** The chat keys derived from the access token's claims; any failure is ignored. */
 export function saveValidateKey(claims: unknown): Promise<void> {
-  return SessionUtilities.saveValidateKey(isJsonObject(claims) ? claims : undefined);
+  return saveValidateKeyTo(isJsonObject(claims) ? claims : undefined, sharedPrefs);
 }
 
 /** Stores the dashboard version of a release: 0 for the current, 1 for the old one; false for any other. */
 export function switchFolderVersion(releaseVersion: string): Promise<boolean> {
-  return SessionUtilities.switchFolderVersion(releaseVersion);
+  return switchFolderVersionIn(releaseVersion, appConfig.config, sharedPrefs);
 }
 
 /** Stores what a successful refresh brought; false when the installed version may not go on. */
@@ -85,7 +85,7 @@ const endedSession = new Set([401, -401, -120]);
 /** Renews the user's sign-in with the stored refresh token. */
 export async function refreshUserToken(context: ScreenContext): Promise<RefreshOutcome> {
   const request = AuthAppV2RequestModel.refresh(sharedPrefs.getString('refresh_token'), storedAccountName());
-  const answer = await new Repository().refreshToken(context, request);
+  const answer = await tokenRequests().refreshToken(context, request);
   const result = answer.result;
   if (answer.code === 200 && result !== undefined && result !== null) {
     let model: AuthAppV2ResponseModel;
@@ -105,7 +105,7 @@ export async function refreshUserToken(context: ScreenContext): Promise<RefreshO
 
 /** Renews the public client token (client-credentials grant). */
 export async function refreshPublicToken(context: ScreenContext): Promise<RefreshOutcome> {
-  const answer = await new Repository().refreshTokenPublic(
+  const answer = await tokenRequests().refreshTokenPublic(
     context,
     new RefreshTokenRequestModel({ grantType: 'client_credentials' }),
   );

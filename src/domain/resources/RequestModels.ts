@@ -1,4 +1,4 @@
-import type { PermissionServicesRequestModel } from '../../presentation/dashboard_module/modules/sale_module/new_order/choose_services/serviceRecords';
+import type { PermissionServicesRequestModel } from '../../data/models/response/order/create_order/PermissionServicesRecords';
 import type { BookPortAutoV2RequestModel } from '../../data/models/request/order/BookPortAutoV2RequestModel';
 import type { JsonBody } from '../OperationSender';
 import type { UploadImageV2RequestModel } from '../../data/models/request/order/upload_image/UploadImageV2RequestModel';
@@ -10,7 +10,7 @@ import type {
 import type {
   AutocompleteSearchRequestModel as AutocompleteSearchRequest,
   PlaceDetailsRequestModel as PlaceDetailsRequest,
-} from '../../presentation/interface/GoogleApiModels';
+} from '../../data/models/response/place_search/GoogleApiModels';
 
 /**
  * The request records the operations send, by name. Each stands as any JSON writer until its feature's record

@@ -173,7 +173,7 @@ export function DashboardScreen({
     const profile = readStored('user_device_info', UpdateDeviceInfoResponseModel.fromJson);
     if (profile) loginSession.currentUser = profile;
     // The wallet bridge starts only for a profile its gate accepts.
-    void import('../../common/bridges/Quillet')
+    void import('../../data/bridges/Quillet')
       .then(async ({ Quillet }) => {
         if (!Quillet.checkPhoneNumber()) return;
         Quillet.init();

@@ -3,7 +3,7 @@ import { MountedContext } from '../../common/ScreenContext';
 import { ResponseModel } from '../../data/models/base/ResponseModel';
 import { ConfigMenuHomeResponseModel } from '../../data/models/response/home/ConfigMenuHomeResponseModel';
 import { ServiceConfigResponseModel } from '../../data/models/response/ServiceConfigResponseModel';
-import { setUpTestBed, type TestBed } from '../../data/network/testing/ConnectionTestBed';
+import { setUpTestBed, type TestBed } from '../../test/ConnectionTestBed';
 import type { Repository } from '../../domain/Repository';
 import { DashboardBloc } from './DashboardBloc';
 import { getListTab, isWideLayout } from './dashboardTabs';

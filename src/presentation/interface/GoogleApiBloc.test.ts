@@ -8,7 +8,7 @@ import {
   ScriptedTransport,
   setUpTestBed,
   type TestBed,
-} from '../../data/network/testing/ConnectionTestBed';
+} from '../../test/ConnectionTestBed';
 import { unwrap } from '../../data/models/base/codec/Codec';
 import { CheckAddressRequestModel } from '../../data/models/request/order/catalogueRequests';
 import { CreateOrderV2RequestModel } from '../../data/models/request/order/create_order/CreateOrderV2RequestModel';

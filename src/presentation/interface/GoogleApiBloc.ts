@@ -17,7 +17,7 @@ import {
   PlaceDetailsRequestModel,
   PlaceDetailsResponseModel,
   type GeoCodingResponseResults,
-} from './GoogleApiModels';
+} from '../../data/models/response/place_search/GoogleApiModels';
 import { Utilities, type LatLng } from '../utils/Utilities';
 import { Validators } from '../utils/Validators';
 

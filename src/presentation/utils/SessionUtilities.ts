@@ -1,10 +1,10 @@
 import { cbc } from '@noble/ciphers/aes.js';
-import { hmac } from '@noble/hashes/hmac.js';
-import { md5 } from '@noble/hashes/legacy.js';
-import { sha256, sha512 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { appConfig, customPrint } from '../../common/config/Config';
-import { sharedPrefs, type SharedPrefs } from '../../data/local/SharedPrefs';
+import { sharedPrefs } from '../../data/local/SharedPrefs';
+import { saveValidateKeyTo, switchFolderVersionIn } from '../../data/local/sessionKeys';
+import { md5Hex, sha512Hex } from '../../common/crypto/hashes';
+
 
 const zeroIv = new Uint8Array(16);
 
@@ -48,41 +48,6 @@ function decodePayload(token: string): unknown {
 
 export interface MenuGroupsRecord {
   toJson(): unknown;
-}
-
-/** Stores the dashboard version a release version selects; false when it matches neither. */
-export async function switchFolderVersionIn(
-  releaseVersion: string,
-  versions: { versionName: string; oldVersion: string },
-  prefs: SharedPrefs,
-): Promise<boolean> {
-  if (releaseVersion === versions.versionName) {
-    await prefs.setInt('active_version', 0);
-    return true;
-  }
-  if (releaseVersion === versions.oldVersion) {
-    await prefs.setInt('active_version', 1);
-    return true;
-  }
-  return false;
-}
-
-/** The chat keys derived from the access token's claims: "chat_validate_key" and "vantric_token". */
-export async function saveValidateKeyTo(
-  claims: Record<string, unknown> | undefined,
-  prefs: SharedPrefs,
-): Promise<void> {
-  try {
-    // A missing claim counts as the empty text; a claim that is not a text stores nothing.
-    const accountId = claims?.['account-id'] ?? '';
-    const chatId = claims?.['jid'] ?? '';
-    if (typeof accountId !== 'string' || typeof chatId !== 'string') return;
-    const validateKey = bytesToHex(hmac(sha256, utf8ToBytes(accountId), utf8ToBytes(chatId)));
-    await prefs.setString('chat_validate_key', validateKey);
-    await prefs.setString('vantric_token', `${accountId}_${validateKey}`);
-  } catch {
-    // what was stored before the failure stays
-  }
 }
 
 export const SessionUtilities = {
@@ -136,13 +101,9 @@ export const SessionUtilities = {
     return encryptWith(utf8ToBytes(appConfig.config.passwordEncryptionKey), text);
   },
 
-  hashSHA512(text: string): string {
-    return bytesToHex(sha512(utf8ToBytes(text)));
-  },
+  hashSHA512: sha512Hex,
 
-  hashMD5(text: string): string {
-    return bytesToHex(md5(utf8ToBytes(text)));
-  },
+  hashMD5: md5Hex,
 
   /** The token's expiry in UTC; undefined without a whole-number "exp" or for an unreadable token. */
   getExpiryDate(token: string): Date | undefined {

@@ -11,7 +11,7 @@ import { Spinner } from '../../widgets/Spinner';
 import { iamRedirectAddress, iamSignInAddress, newIamState, readIamRedirect } from './iamSignOn';
 import { LoginNewBloc } from './LoginNewBloc';
 import { screenOf } from './loginScreens';
-import { AuthAppV2RequestModel } from './models/AuthAppV2RequestModel';
+import { AuthAppV2RequestModel } from '../../../data/models/request/login/AuthAppV2RequestModel';
 
 const stateKey = 'iam_sign_in_state';
 

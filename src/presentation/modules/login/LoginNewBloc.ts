@@ -16,7 +16,7 @@ import type { Repository } from '../../../domain/Repository';
 import { BaseBloc } from '../../interface/BaseBloc';
 import { CustomNavigator } from '../../utils/CustomNavigator';
 import { IAMCredentialsResponseModel } from './models/IAMCredentialsResponseModel';
-import { AuthAppV2RequestModel } from './models/AuthAppV2RequestModel';
+import { AuthAppV2RequestModel } from '../../../data/models/request/login/AuthAppV2RequestModel';
 import { UpdateDeviceInfoRequestModel } from './models/UpdateDeviceInfoRequestModel';
 import { loginPlatform, type LoginPlatform } from './LoginPlatform';
 import { loginSession } from './loginSession';

@@ -63,7 +63,7 @@ function openOutside(url: string): void {
 
 let platform: LoginPlatform = {
   async pushToken() {
-    const { messagingConfiguration } = await import('../../../common/startup/appServices');
+    const { messagingConfiguration } = await import('../push/appMessaging');
     return messagingConfiguration.getPushToken();
   },
   async deviceFacts() {
@@ -78,7 +78,7 @@ let platform: LoginPlatform = {
   publicIp: () => lookUpPublicIp(),
   sessionId: () => SessionId.get(),
   async initChat(model) {
-    const { VantricSdkFunc } = await import('../../../common/bridges/VantricSdkFunc');
+    const { VantricSdkFunc } = await import('../../../data/bridges/VantricSdkFunc');
     await VantricSdkFunc.initVantric(model);
   },
   async launchUrl(url) {

@@ -1,7 +1,7 @@
 import { render, screen, waitFor, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appConfig, Config } from '../../../common/config/Config';
-import { routeStack, stackNavigator } from '../../../common/startup/appServices';
+import { routeStack, stackNavigator } from '../../utils/navigator/appNavigator';
 import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '../../../data/local/SharedPrefs';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '../../utils/CustomNavigator';
 import { RouteHost } from '../../utils/navigator/RouteHost';

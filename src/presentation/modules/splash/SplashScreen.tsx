@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '../../../common/AppLocalizations';
-import { Backup } from '../../../common/bridges/Backup';
+import { Backup } from '../../utils/Backup';
 import { appConfig } from '../../../common/config/Config';
 import { useLifecycleWatcher } from '../../../common/LifecycleWatcher';
 import type { ScreenContext } from '../../../common/ScreenContext';
-import { messagingConfiguration, routeStack } from '../../../common/startup/appServices';
+import { routeStack } from '../../utils/navigator/appNavigator';
+import { messagingConfiguration } from '../push/appMessaging';
 import { colorVar } from '../../../common/theme/ApplicationColors';
 import { sharedPrefs } from '../../../data/local/SharedPrefs';
 import { deviceInfo } from '../../../platform/device';
@@ -84,7 +85,7 @@ export function SplashScreen({ forward }: { forward?: ForwardRoute }) {
     config: () => appConfig.config,
     pushToken: () => messagingConfiguration.getPushToken(),
     updateChatToken: (token) =>
-      void import('../../../common/bridges/VantricSdkFunc').then(({ VantricSdkFunc }) =>
+      void import('../../../data/bridges/VantricSdkFunc').then(({ VantricSdkFunc }) =>
         VantricSdkFunc.updateBrennixAppTokenExpired(token),
       ),
   });

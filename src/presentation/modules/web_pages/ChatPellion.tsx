@@ -13,7 +13,7 @@ import {
 } from '../../../platform/webPage';
 import { CustomNavigator } from '../../utils/CustomNavigator';
 import { useBackGuard, useRouteContext } from '../../utils/navigator/RouteHost';
-import { routeStack } from '../../../common/startup/appServices';
+import { routeStack } from '../../utils/navigator/appNavigator';
 import { activeVersion, ModuleSwitch, type DashboardVersion } from '../../version/module_switch/ModuleSwitch';
 import { newSaleHandOverStep, readCachedOrder } from './chatHandOver';
 import {

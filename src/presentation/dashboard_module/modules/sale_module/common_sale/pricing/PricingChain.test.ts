@@ -11,7 +11,7 @@ import {
   setUpTestBed,
   textKeys,
   type TestBed,
-} from '../../../../../../data/network/testing/ConnectionTestBed';
+} from '../../../../../../test/ConnectionTestBed';
 import { Repository } from '../../../../../../domain/Repository';
 import type { TransportReply } from '../../../../../../platform/http/HttpTransport';
 import { ValueHolder } from '../../../../../interface/BaseBloc';

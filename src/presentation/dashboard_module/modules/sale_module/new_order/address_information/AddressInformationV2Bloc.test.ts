@@ -13,7 +13,7 @@ import {
   setUpTestBed,
   textKeys,
   type TestBed,
-} from '../../../../../../data/network/testing/ConnectionTestBed';
+} from '../../../../../../test/ConnectionTestBed';
 import { AddressInformationV2Bloc } from './AddressInformationV2Bloc';
 import { EnterAddressActions } from './enterAddressActions';
 import { confirmPlace } from './mapTabActions';

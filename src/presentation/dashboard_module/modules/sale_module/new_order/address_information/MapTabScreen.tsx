@@ -24,6 +24,7 @@ import { FocusNode, TextEditingController } from '../../../../../widgets/text_fi
 import type { AddressInformationV2Bloc } from './AddressInformationV2Bloc';
 import { AutoSearchScreen } from './AutoSearchScreen';
 import { confirmPlace, locatePlace } from './mapTabActions';
+import { appConfig } from '../../../../../../common/config/Config';
 
 const text = (key: string) => AppLocalizations.text(key);
 const pinIcon = getPathIcon('orange');
@@ -142,7 +143,12 @@ export function MapTabScreen({
   const shown = Object.values(published ?? markers.current);
   return (
     <div data-role="map-tab" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <MapView initialCamera={initialCamera} markers={shown} onMapCreated={onMapCreated} />
+      <MapView
+        initialCamera={initialCamera}
+        markers={shown}
+        onMapCreated={onMapCreated}
+        apiKey={appConfig.config.googleMapsApiKey}
+      />
       <div
         style={{
           position: 'absolute',

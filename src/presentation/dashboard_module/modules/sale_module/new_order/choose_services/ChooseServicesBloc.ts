@@ -40,7 +40,7 @@ import {
   type PackageItemResponseModel,
 } from '../packages/PackageRecords';
 import { newSaleSession, type NewSaleSession } from './saleSession';
-import { PermissionServicesRequestModel, PermissionServicesResponseModel } from './serviceRecords';
+import { PermissionServicesRequestModel, PermissionServicesResponseModel } from '../../../../../../data/models/response/order/create_order/PermissionServicesRecords';
 
 export interface ChooseServicesDependencies {
   cache: NewSaleOrderCache;

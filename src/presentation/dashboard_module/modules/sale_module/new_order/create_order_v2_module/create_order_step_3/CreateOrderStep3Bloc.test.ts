@@ -10,7 +10,7 @@ import {
   setUpTestBed,
   textKeys,
   type TestBed,
-} from '../../../../../../../data/network/testing/ConnectionTestBed';
+} from '../../../../../../../test/ConnectionTestBed';
 import type { TransportReply } from '../../../../../../../platform/http/HttpTransport';
 import {
   internetOrder,

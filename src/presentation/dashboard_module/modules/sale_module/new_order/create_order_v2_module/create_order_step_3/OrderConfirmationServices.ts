@@ -1,5 +1,5 @@
 import { CustomImagePicker } from '../../../../../../widgets/image_picker/CustomImagePicker';
-import { Quillet } from '../../../../../../../common/bridges/Quillet';
+import { Quillet } from '../../../../../../../data/bridges/Quillet';
 import { chatState, Globals } from '../../../../../../../common/Globals';
 import type { ScreenContext } from '../../../../../../../common/ScreenContext';
 import type { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';

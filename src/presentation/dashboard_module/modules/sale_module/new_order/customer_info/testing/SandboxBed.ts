@@ -9,12 +9,13 @@ import {
   setUpTestBed,
   RecordingNavigator,
   textKeys,
-} from '../../../../../../../data/network/testing/ConnectionTestBed';
+  recordDialogsWith,
+} from '../../../../../../../test/ConnectionTestBed';
 import { handleRefreshTokenSuccessful } from '../../../../../../../data/network/TokenRefresh';
 import { Repository } from '../../../../../../../domain/Repository';
 import { FetchTransport, installHttpTransport } from '../../../../../../../platform/http/HttpTransport';
-import { installNavigatorDriver, type NavigatorDriver } from '../../../../../../utils/CustomNavigator';
-import { AuthAppV2RequestModel } from '../../../../../../modules/login/models/AuthAppV2RequestModel';
+import type { NavigatorDriver } from '../../../../../../utils/CustomNavigator';
+import { AuthAppV2RequestModel } from '../../../../../../../data/models/request/login/AuthAppV2RequestModel';
 import { appContext } from '../../../../../../../common/ScreenContext';
 
 export class DialogNavigator extends RecordingNavigator {
@@ -45,7 +46,7 @@ export function sandboxForTests(texts: string[] = []) {
     const origin = `http://127.0.0.1:${(bed.sandbox.app.server.address() as AddressInfo).port}`;
     setUpTestBed(origin);
     bed.navigator = new DialogNavigator();
-    installNavigatorDriver(bed.navigator);
+    recordDialogsWith(bed.navigator);
     AppLocalizations.install(Object.fromEntries([...textKeys, ...texts].map((key) => [key, key])));
     // The sign-in has the connection's own limit, so a loaded machine cannot fail it.
     const fetchTransport = new FetchTransport();

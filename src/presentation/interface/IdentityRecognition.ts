@@ -1,18 +1,18 @@
 import type { ScreenContext } from '../../common/ScreenContext';
 import { AppLocalizations } from '../../common/AppLocalizations';
-import { BaseBloc } from '../../presentation/interface/BaseBloc';
-import { CustomNavigator } from '../../presentation/utils/CustomNavigator';
+import { BaseBloc } from './BaseBloc';
+import { CustomNavigator } from '../utils/CustomNavigator';
 import type { Repository } from '../../domain/Repository';
-import type { ApplicationResult } from '../models/base/ApplicationResult';
-import { MultipartFileModel } from '../models/base/SharedRecords';
-import { OCRQuilletRequestModel } from '../models/request/OCRQuilletRequestModel';
+import type { ApplicationResult } from '../../data/models/base/ApplicationResult';
+import { MultipartFileModel } from '../../data/models/base/SharedRecords';
+import { OCRQuilletRequestModel } from '../../data/models/request/OCRQuilletRequestModel';
 import {
   OCRBackIdCardResponseModel,
   OCRFrontIdCardResponseModel,
   OCRPassportResponseModel,
   SelfieImageModel,
-} from '../models/response/OCRQuilletResponseModels';
-import { FaceMatchQuilletRequestModel } from './QuilletInteraction';
+} from '../../data/models/response/OCRQuilletResponseModels';
+import { FaceMatchQuilletRequestModel } from '../../data/network/QuilletInteraction';
 
 export interface IdentityRecognitionResult {
   qualified?: boolean;

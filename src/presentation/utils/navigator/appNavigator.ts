@@ -1,12 +1,8 @@
-import { sharedPrefs } from '../../data/local/SharedPrefs';
-import { capacitorPush } from '../../platform/push';
-import { BannerStore } from '../../presentation/modules/push/BannerHost';
-import { MessagingConfig } from '../../presentation/modules/push/MessagingConfiguration';
-import { busyOverlayView } from '../../presentation/utils/navigator/defaultDialogViews';
-import { navigatorDialogViews } from '../../presentation/widgets/dialogs/navigatorDialogViews';
-import { qrLumoraDialogViews } from '../../presentation/widgets/qr_dialog/qrLumoraDialogViews';
-import { RouteStack } from '../../presentation/utils/navigator/RouteStack';
-import { StackNavigator, type DialogViews } from '../../presentation/utils/navigator/StackNavigator';
+import { busyOverlayView } from './defaultDialogViews';
+import { navigatorDialogViews } from '../../widgets/dialogs/navigatorDialogViews';
+import { qrLumoraDialogViews } from '../../widgets/qr_dialog/qrLumoraDialogViews';
+import { RouteStack } from './RouteStack';
+import { StackNavigator, type DialogViews } from './StackNavigator';
 
 /** The dialog and sheet views: the shared dialog controls, loaded with the first dialog. */
 export const dialogViews: DialogViews = {
@@ -29,13 +25,4 @@ export const stackNavigator = new StackNavigator(routeStack, {
   dialogFrame: (props) => dialogViews.dialogFrame(props),
   bottomSheetFrame: (props) => dialogViews.bottomSheetFrame(props),
   busyOverlay: () => dialogViews.busyOverlay(),
-});
-
-export const bannerStore = new BannerStore();
-
-export const messagingConfiguration = new MessagingConfig({
-  service: capacitorPush,
-  prefs: () => sharedPrefs,
-  banner: bannerStore,
-  vibrate: () => navigator.vibrate?.(200),
 });

@@ -1,9 +1,9 @@
-import { ValueHolder } from '../../presentation/interface/BaseBloc';
+import { ValueHolder } from '../../common/ValueHolder';
 import { WalletSdk, type WalletSdkPlugin } from '../../platform/walletSdk';
 import { deviceInfo } from '../../platform/device';
-import { sharedPrefs } from '../../data/local/SharedPrefs';
-import { appConfig } from '../config/Config';
-import { decodeProfile, session } from '../Globals';
+import { sharedPrefs } from '../local/SharedPrefs';
+import { appConfig } from '../../common/config/Config';
+import { decodeProfile, session } from '../../common/Globals';
 
 /** The wallet balance for the screens; replays the latest balance to a new listener. */
 export class QuilletBloc {

@@ -1,6 +1,6 @@
-import type { ScreenContext } from '../ScreenContext';
-import { AppLocalizations } from '../AppLocalizations';
-import { CustomNavigator } from '../../presentation/utils/CustomNavigator';
+import type { ScreenContext } from '../../common/ScreenContext';
+import { AppLocalizations } from '../../common/AppLocalizations';
+import { CustomNavigator } from './CustomNavigator';
 import { appLauncher } from '../../platform/externalLinks';
 import { deviceInfo } from '../../platform/device';
 

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { ChatSdk, type ChatSdkPlugin } from '../../platform/chatSdk';
-import { sharedPrefs } from '../../data/local/SharedPrefs';
-import { appConfig, customPrint } from '../config/Config';
+import { sharedPrefs } from '../local/SharedPrefs';
+import { appConfig, customPrint } from '../../common/config/Config';
 
 export const chatCallTimeoutMs = 60_000;
 

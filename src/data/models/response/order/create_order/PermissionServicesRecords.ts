@@ -5,8 +5,8 @@ import {
   omit,
   recordBase,
   requestBase,
-} from '../../../../../../data/models/base/codec/Codec';
-import { PermissionServicesModel } from '../../../../../../data/models/response/order/create_order/PermissionServicesModel';
+} from '../../../base/codec/Codec';
+import { PermissionServicesModel } from './PermissionServicesModel';
 
 /** The body of the permitted-services call: the ids of the services already available (none here). */
 export class PermissionServicesRequestModel extends requestBase(

@@ -1,25 +1,29 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { appConfig, loadConfig } from '../../../common/config/Config';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { installAnalyticsSink, RecordingAnalyticsSink } from '../../../common/tracking/AppCenterTracking';
-import { installLogoutSequence } from '../../../common/session/logout';
-import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '../../local/SharedPrefs';
+import { appConfig, loadConfig } from '../common/config/Config';
+import { AppLocalizations } from '../common/AppLocalizations';
+import { installAnalyticsSink, RecordingAnalyticsSink } from '../common/tracking/AppCenterTracking';
+import { installLogoutSequence } from '../common/session/logout';
+import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '../data/local/SharedPrefs';
 import {
   HeadlessNavigatorDriver,
   installNavigatorDriver,
   type AlertDialogOptions,
   type NavigatorDriver,
-} from '../../../presentation/utils/CustomNavigator';
-import type { ScreenContext } from '../../../common/ScreenContext';
+} from '../presentation/utils/CustomNavigator';
+import type { ScreenContext } from '../common/ScreenContext';
 import {
   FetchTransport,
   installHttpTransport,
   type HttpTransport,
   type TransportReply,
   type TransportRequest,
-} from '../../../platform/http/HttpTransport';
-import { installConnectivityProbe } from '../NetworkConnectivity';
+} from '../platform/http/HttpTransport';
+import { installConnectivityProbe } from '../data/network/NetworkConnectivity';
+import { installConnectionUi, installTokenRequests, type ConnectionUi } from '../data/network/NetworkHooks';
+import { connectionSender } from '../data/network/ConnectionSender';
+import { installOperationSender } from '../domain/OperationSender';
+import { repositoryTokenRequests } from '../domain/repositoryTokenRequests';
 
 /** The texts the connection layer shows, each standing for its own key so tests read them plainly. */
 export const textKeys = [
@@ -43,7 +47,7 @@ export const textKeys = [
 ];
 
 /** Records every dialog; an alert resolves with what `answer` gives (undefined: closed without a value). */
-export class RecordingNavigator implements NavigatorDriver {
+export class RecordingNavigator implements NavigatorDriver, ConnectionUi {
   private readonly headless = new HeadlessNavigatorDriver();
   push = () => this.headless.push();
   popToRootAndPushReplacement = () => this.headless.popToRootAndPushReplacement();
@@ -71,6 +75,9 @@ export class RecordingNavigator implements NavigatorDriver {
   pop(_context: ScreenContext, value?: unknown) {
     this.pops.push(value);
   }
+  restartAtSplash() {
+    this.replacements.push('/');
+  }
   showProgressDialog() {
     this.progress += 1;
   }
@@ -87,7 +94,13 @@ export interface TestBed {
   setOnline(online: boolean): void;
 }
 
-const configFile = fileURLToPath(new URL('../../../../public/assets/json/config.json', import.meta.url));
+const configFile = fileURLToPath(new URL('../../public/assets/json/config.json', import.meta.url));
+
+/** Routes both the screens' navigator and the connection layer's dialogs to one recorder. */
+export function recordDialogsWith(navigator: RecordingNavigator): void {
+  installNavigatorDriver(navigator);
+  installConnectionUi(navigator);
+}
 
 /** Fresh application-wide state for one test; `origin` points the development URLs at a sandbox. */
 export function setUpTestBed(origin = 'http://gateway.test'): TestBed {
@@ -98,7 +111,9 @@ export function setUpTestBed(origin = 'http://gateway.test'): TestBed {
   const prefs = new SharedPrefs(new MemoryPreferenceBackend());
   installSharedPrefs(prefs);
   const navigator = new RecordingNavigator();
-  installNavigatorDriver(navigator);
+  recordDialogsWith(navigator);
+  installOperationSender(connectionSender);
+  installTokenRequests(repositoryTokenRequests);
   const analytics = new RecordingAnalyticsSink();
   installAnalyticsSink(analytics);
   let logouts = 0;

@@ -8,11 +8,11 @@ import {
   installHttpTransport,
   type TransportRequest,
 } from '../../platform/http/HttpTransport';
-import { ApplicationResult } from '../models/base/ApplicationResult';
-import { RefreshTokenRequestModel } from '../models/request/RefreshTokenRequestModel';
+import { ApplicationResult } from '../../data/models/base/ApplicationResult';
+import { RefreshTokenRequestModel } from '../../data/models/request/RefreshTokenRequestModel';
 import { IdentityRecognition } from './IdentityRecognition';
-import { installImageCompressor } from './RequestParts';
-import { jsonReply, ScriptedTransport, setUpTestBed, type TestBed } from './testing/ConnectionTestBed';
+import { installImageCompressor } from '../../data/network/RequestParts';
+import { jsonReply, ScriptedTransport, setUpTestBed, type TestBed } from '../../test/ConnectionTestBed';
 
 let sandbox: Sandbox;
 let origin: string;

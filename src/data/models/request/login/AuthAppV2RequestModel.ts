@@ -1,5 +1,5 @@
 import { appConfig } from '../../../../common/config/Config';
-import { SessionUtilities } from '../../../utils/SessionUtilities';
+import { sha512Hex } from '../../../../common/crypto/hashes';
 
 /** The body of every token request; the key order is the order of the text the digest covers. */
 export class AuthAppV2RequestModel {
@@ -30,7 +30,7 @@ export class AuthAppV2RequestModel {
     return new AuthAppV2RequestModel({
       grantType: 'password',
       accountName,
-      password: SessionUtilities.hashSHA512(password),
+      password: sha512Hex(password),
     });
   }
 

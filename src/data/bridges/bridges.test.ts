@@ -7,14 +7,14 @@ import {
   isOpenableLink,
   type AppLauncherService,
 } from '../../platform/externalLinks';
-import { appContext } from '../ScreenContext';
+import { appContext } from '../../common/ScreenContext';
 import {
   installNavigatorDriver,
   HeadlessNavigatorDriver,
   type AlertDialogOptions,
 } from '../../presentation/utils/CustomNavigator';
-import { AppLocalizations } from '../AppLocalizations';
-import { Backup } from './Backup';
+import { AppLocalizations } from '../../common/AppLocalizations';
+import { Backup } from '../../presentation/utils/Backup';
 import { QuilletBridge, walletEnvironment } from './Quillet';
 import { VantricBridge } from './VantricSdkFunc';
 

@@ -1,30 +1,30 @@
 import { lazy, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App as CapacitorApp } from '@capacitor/app';
-import { App, StartupError } from './app/App';
-import { loadAppTexts } from './common/AppLocalizations';
-import { appConfig, configApp, ConfigError } from './common/config/Config';
-import { chatState, Globals, session } from './common/Globals';
-import { appContext } from './common/ScreenContext';
-import { installLogoutSequence } from './common/session/logout';
-import { routeStack, stackNavigator } from './presentation/utils/navigator/appNavigator';
-import { bannerStore } from './presentation/modules/push/appMessaging';
-import { ApplicationColors } from './common/theme/ApplicationColors';
-import { applyTheme, measureScreen } from './common/theme/AppTheme';
-import { installAnalyticsSink } from './common/tracking/AppCenterTracking';
-import { CapacitorPreferenceBackend, platformSecureStore } from './data/local/SecureStores';
-import { installSessionIdStore, SessionIdStore } from './data/local/SessionId';
-import { installSharedPrefs, SharedPrefs, sharedPrefs } from './data/local/SharedPrefs';
-import { deviceInfo } from './platform/device';
-import { CustomNavigator } from './presentation/utils/CustomNavigator';
-import { installAccessTokenRefreshedHook } from './data/network/NetworkHooks';
-import { bindAppPorts } from './app/appPorts';
-import { repositorySplashApi } from './presentation/modules/splash/repositorySplashApi';
-import { installSplashApi } from './presentation/modules/splash/SplashApi';
-import { callbackScreen, generateRouteApp } from './presentation/utils/routes/GenerateInitialRoutes';
-import { registerSignInScreens } from './presentation/modules/login/registerSignInScreens';
+import { App, StartupError } from '@app/App';
+import { loadAppTexts } from '@common/AppLocalizations';
+import { appConfig, configApp, ConfigError } from '@common/config/Config';
+import { chatState, Globals, session } from '@common/Globals';
+import { appContext } from '@common/ScreenContext';
+import { installLogoutSequence } from '@common/session/logout';
+import { routeStack, stackNavigator } from '@presentation/utils/navigator/appNavigator';
+import { bannerStore } from '@presentation/modules/push/appMessaging';
+import { ApplicationColors } from '@common/theme/ApplicationColors';
+import { applyTheme, measureScreen } from '@common/theme/AppTheme';
+import { installAnalyticsSink } from '@common/tracking/AppCenterTracking';
+import { CapacitorPreferenceBackend, platformSecureStore } from '@data/local/SecureStores';
+import { installSessionIdStore, SessionIdStore } from '@data/local/SessionId';
+import { installSharedPrefs, SharedPrefs, sharedPrefs } from '@data/local/SharedPrefs';
+import { deviceInfo } from '@platform/device';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { installAccessTokenRefreshedHook } from '@data/network/NetworkHooks';
+import { bindAppPorts } from '@app/appPorts';
+import { repositorySplashApi } from '@presentation/modules/splash/repositorySplashApi';
+import { installSplashApi } from '@presentation/modules/splash/SplashApi';
+import { callbackScreen, generateRouteApp } from '@presentation/utils/routes/GenerateInitialRoutes';
+import { registerSignInScreens } from '@presentation/modules/login/registerSignInScreens';
 
-const SplashScreen = lazy(() => import('./presentation/modules/splash/SplashScreen'));
+const SplashScreen = lazy(() => import('@presentation/modules/splash/SplashScreen'));
 
 // The text scale follows the device up to 1.2 and never below 1.0; the theme brings the rest.
 const textScaleStyle = `
@@ -76,21 +76,21 @@ async function start(container: HTMLElement) {
 
   installSplashApi(repositorySplashApi);
   installAccessTokenRefreshedHook((token) => {
-    void import('./data/bridges/VantricSdkFunc').then(({ VantricSdkFunc }) =>
+    void import('@data/bridges/VantricSdkFunc').then(({ VantricSdkFunc }) =>
       VantricSdkFunc.updateBrennixAppTokenExpired(token),
     );
   });
   bindAppPorts(() => splash());
   registerSignInScreens();
   // The new sale registers its route when its small module arrives, outside the sign-in budget.
-  void import('./presentation/dashboard_module/modules/sale_module/new_order/registerNewSale');
+  void import('@presentation/dashboard_module/modules/sale_module/new_order/registerNewSale');
   // The push set-up completes before the app runs on the device; the browser has no push messages.
-  const pushServices = import('./app/pushServices');
+  const pushServices = import('@app/pushServices');
   if (deviceInfo().isNative()) (await pushServices).notificationMessagesHandler.init();
   installLogoutSequence(async () => {
     const [{ Quillet }, { VantricSdkFunc }, { notificationMessagesHandler }] = await Promise.all([
-      import('./data/bridges/Quillet'),
-      import('./data/bridges/VantricSdkFunc'),
+      import('@data/bridges/Quillet'),
+      import('@data/bridges/VantricSdkFunc'),
       pushServices,
     ]);
     Quillet.logout();
@@ -104,7 +104,7 @@ async function start(container: HTMLElement) {
   });
 
   if (deviceInfo().isNative()) {
-    const firebase = await import('./platform/firebase');
+    const firebase = await import('@platform/firebase');
     installAnalyticsSink(new firebase.FirebaseAnalyticsSink());
     void firebase.initCrashReporting();
     void CapacitorApp.addListener('backButton', () => {

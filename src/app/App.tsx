@@ -1,7 +1,7 @@
 import { Suspense, type PointerEvent } from 'react';
-import { BannerHost, type BannerStore } from '../presentation/modules/push/BannerHost';
-import { RouteHost } from '../presentation/utils/navigator/RouteHost';
-import type { RouteStack } from '../presentation/utils/navigator/RouteStack';
+import { BannerHost, type BannerStore } from '@presentation/modules/push/BannerHost';
+import { RouteHost } from '@presentation/utils/navigator/RouteHost';
+import type { RouteStack } from '@presentation/utils/navigator/RouteStack';
 
 const editable = 'input, textarea, select, [contenteditable="true"]';
 

@@ -1,16 +1,16 @@
 import type { ReactElement } from 'react';
-import { installTrackedDevice } from '../common/tracking/AppCenterTracking';
-import { installImageCompressor } from '../data/network/RequestParts';
-import { deviceInfo } from '../platform/device';
-import { installConnectionUi, installTokenRequests, type TokenRequests } from '../data/network/NetworkHooks';
-import { installOperationSender, type OperationSender } from '../domain/OperationSender';
-import { CustomNavigator, installNavigatorDriver } from '../presentation/utils/CustomNavigator';
-import { stackNavigator } from '../presentation/utils/navigator/appNavigator';
+import { installTrackedDevice } from '@common/tracking/AppCenterTracking';
+import { installImageCompressor } from '@data/network/RequestParts';
+import { deviceInfo } from '@platform/device';
+import { installConnectionUi, installTokenRequests, type TokenRequests } from '@data/network/NetworkHooks';
+import { installOperationSender, type OperationSender } from '@domain/OperationSender';
+import { CustomNavigator, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { stackNavigator } from '@presentation/utils/navigator/appNavigator';
 
 // The connection layer and the Repository load beside the first screen, not before it: each port reaches
 // them through a dynamic import, so binding at start-up adds nothing to the first download.
-const connection = () => import('../data/network/ConnectionSender').then((m) => m.connectionSender);
-const tokens = () => import('../domain/repositoryTokenRequests').then((m) => m.repositoryTokenRequests);
+const connection = () => import('@data/network/ConnectionSender').then((m) => m.connectionSender);
+const tokens = () => import('@domain/repositoryTokenRequests').then((m) => m.repositoryTokenRequests);
 
 const lazySender: OperationSender = {
   send: async (context, call) => (await connection()).send(context, call),
@@ -42,6 +42,6 @@ export function bindAppPorts(splash: () => ReactElement): void {
   installOperationSender(lazySender);
   installTokenRequests(lazyTokenRequests);
   installImageCompressor(async (image) =>
-    (await import('../presentation/widgets/image_picker/CustomImagePicker')).compressForUpload(image),
+    (await import('@presentation/widgets/image_picker/CustomImagePicker')).compressForUpload(image),
   );
 }

@@ -1,5 +1,5 @@
-import type { ScreenContext } from '../common/ScreenContext';
-import type { AnswerByKind, InteractionKind, OperationCall } from '../data/network/OperationCall';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { AnswerByKind, InteractionKind, OperationCall } from '@data/network/OperationCall';
 
 export type {
   AnswerByKind,
@@ -12,7 +12,7 @@ export type {
   OperationCall,
   QuilletAnswer,
   SendSwitches,
-} from '../data/network/OperationCall';
+} from '@data/network/OperationCall';
 
 /** The seam between the resource classes and the connection layer. */
 export interface OperationSender {

@@ -1,11 +1,11 @@
-import { jsonReply, ScriptedTransport, setUpTestBed } from '../test/ConnectionTestBed';
+import { jsonReply, ScriptedTransport, setUpTestBed } from '@test/ConnectionTestBed';
 import { describe, expect, it, vi } from 'vitest';
-import { appContext, type ScreenContext } from '../common/ScreenContext';
+import { appContext, type ScreenContext } from '@common/ScreenContext';
 import type { InteractionKind, JsonMap, OperationCall, OperationSender } from './OperationSender';
 import { installOperationSender, operationSender } from './OperationSender';
 import { Repository, repositoryResources } from './Repository';
 import { methodNameOf } from './resources/Operation';
-import { UploadImageV2RequestModel } from '../data/models/request/order/upload_image/UploadImageV2RequestModel';
+import { UploadImageV2RequestModel } from '@data/models/request/order/upload_image/UploadImageV2RequestModel';
 
 class RecordingSender implements OperationSender {
   readonly calls: { context: ScreenContext; call: OperationCall }[] = [];

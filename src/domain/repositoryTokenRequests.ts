@@ -1,4 +1,4 @@
-import type { TokenRequests } from '../data/network/NetworkHooks';
+import type { TokenRequests } from '@data/network/NetworkHooks';
 import { Repository } from './Repository';
 
 /** The connection layer's token requests, each sent through a new `Repository` on the installed sender. */

@@ -1,29 +1,29 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { appConfig, loadConfig } from '../common/config/Config';
-import { AppLocalizations } from '../common/AppLocalizations';
-import { installAnalyticsSink, RecordingAnalyticsSink } from '../common/tracking/AppCenterTracking';
-import { installLogoutSequence } from '../common/session/logout';
-import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '../data/local/SharedPrefs';
+import { appConfig, loadConfig } from '@common/config/Config';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { installAnalyticsSink, RecordingAnalyticsSink } from '@common/tracking/AppCenterTracking';
+import { installLogoutSequence } from '@common/session/logout';
+import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
 import {
   HeadlessNavigatorDriver,
   installNavigatorDriver,
   type AlertDialogOptions,
   type NavigatorDriver,
-} from '../presentation/utils/CustomNavigator';
-import type { ScreenContext } from '../common/ScreenContext';
+} from '@presentation/utils/CustomNavigator';
+import type { ScreenContext } from '@common/ScreenContext';
 import {
   FetchTransport,
   installHttpTransport,
   type HttpTransport,
   type TransportReply,
   type TransportRequest,
-} from '../platform/http/HttpTransport';
-import { installConnectivityProbe } from '../data/network/NetworkConnectivity';
-import { installConnectionUi, installTokenRequests, type ConnectionUi } from '../data/network/NetworkHooks';
-import { connectionSender } from '../data/network/ConnectionSender';
-import { installOperationSender } from '../domain/OperationSender';
-import { repositoryTokenRequests } from '../domain/repositoryTokenRequests';
+} from '@platform/http/HttpTransport';
+import { installConnectivityProbe } from '@data/network/NetworkConnectivity';
+import { installConnectionUi, installTokenRequests, type ConnectionUi } from '@data/network/NetworkHooks';
+import { connectionSender } from '@data/network/ConnectionSender';
+import { installOperationSender } from '@domain/OperationSender';
+import { repositoryTokenRequests } from '@domain/repositoryTokenRequests';
 
 /** The texts the connection layer shows, each standing for its own key so tests read them plainly. */
 export const textKeys = [

@@ -1,9 +1,9 @@
-import { ValueHolder } from '../../common/ValueHolder';
-import { WalletSdk, type WalletSdkPlugin } from '../../platform/walletSdk';
-import { deviceInfo } from '../../platform/device';
+import { ValueHolder } from '@common/ValueHolder';
+import { WalletSdk, type WalletSdkPlugin } from '@platform/walletSdk';
+import { deviceInfo } from '@platform/device';
 import { sharedPrefs } from '../local/SharedPrefs';
-import { appConfig } from '../../common/config/Config';
-import { decodeProfile, session } from '../../common/Globals';
+import { appConfig } from '@common/config/Config';
+import { decodeProfile, session } from '@common/Globals';
 
 /** The wallet balance for the screens; replays the latest balance to a new listener. */
 export class QuilletBloc {

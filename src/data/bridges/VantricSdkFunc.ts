@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { ChatSdk, type ChatSdkPlugin } from '../../platform/chatSdk';
+import { ChatSdk, type ChatSdkPlugin } from '@platform/chatSdk';
 import { sharedPrefs } from '../local/SharedPrefs';
-import { appConfig, customPrint } from '../../common/config/Config';
+import { appConfig, customPrint } from '@common/config/Config';
 
 export const chatCallTimeoutMs = 60_000;
 

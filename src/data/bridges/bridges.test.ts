@@ -1,20 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { WalletSdkPlugin } from '../../platform/walletSdk';
-import type { ChatSdkPlugin } from '../../platform/chatSdk';
+import type { WalletSdkPlugin } from '@platform/walletSdk';
+import type { ChatSdkPlugin } from '@platform/chatSdk';
 import {
   capacitorAppLauncher,
   installAppLauncher,
   isOpenableLink,
   type AppLauncherService,
-} from '../../platform/externalLinks';
-import { appContext } from '../../common/ScreenContext';
+} from '@platform/externalLinks';
+import { appContext } from '@common/ScreenContext';
 import {
   installNavigatorDriver,
   HeadlessNavigatorDriver,
   type AlertDialogOptions,
-} from '../../presentation/utils/CustomNavigator';
-import { AppLocalizations } from '../../common/AppLocalizations';
-import { Backup } from '../../presentation/utils/Backup';
+} from '@presentation/utils/CustomNavigator';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { Backup } from '@presentation/utils/Backup';
 import { QuilletBridge, walletEnvironment } from './Quillet';
 import { VantricBridge } from './VantricSdkFunc';
 

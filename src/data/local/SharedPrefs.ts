@@ -1,5 +1,5 @@
-import { appConfig, customPrint } from '../../common/config/Config';
-import { decryptedFromBase64, encryptString } from '../../common/crypto/PrefsCipher';
+import { appConfig, customPrint } from '@common/config/Config';
+import { decryptedFromBase64, encryptString } from '@common/crypto/PrefsCipher';
 
 /**
  * The persistent key-value store under `SharedPrefs`: loaded once, then written through.

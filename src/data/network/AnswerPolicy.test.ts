@@ -1,15 +1,15 @@
 import { createHmac } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appConfig } from '../../common/config/Config';
-import { MountedContext } from '../../common/ScreenContext';
-import type { TransportRequest } from '../../platform/http/HttpTransport';
-import { Repository } from '../../domain/Repository';
+import { appConfig } from '@common/config/Config';
+import { MountedContext } from '@common/ScreenContext';
+import type { TransportRequest } from '@platform/http/HttpTransport';
+import { Repository } from '@domain/Repository';
 import { AuthAppV2RequestModel } from '../models/request/login/AuthAppV2RequestModel';
 import { Interaction, PublicInteraction, SaleV2Interaction } from './HttpConnection';
 import { installAccessTokenRefreshedHook } from './NetworkHooks';
-import { installLogoutSequence } from '../../common/session/logout';
+import { installLogoutSequence } from '@common/session/logout';
 import { answerChecksumMatches } from './signing';
-import { jsonReply, ScriptedTransport, setUpTestBed, type TestBed } from '../../test/ConnectionTestBed';
+import { jsonReply, ScriptedTransport, setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
 
 let bed: TestBed;
 let context: MountedContext;

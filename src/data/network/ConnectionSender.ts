@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../../common/ScreenContext';
+import type { ScreenContext } from '@common/ScreenContext';
 import type { AnswerByKind, InteractionKind, OperationCall } from './OperationCall';
 import { ApiCommonType, type JsonObject } from '../models/base/ResponseModel';
 import type { MultipartFileModel } from '../models/base/SharedRecords';

@@ -1,14 +1,14 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appConfig } from '../../common/config/Config';
-import { MountedContext } from '../../common/ScreenContext';
+import { appConfig } from '@common/config/Config';
+import { MountedContext } from '@common/ScreenContext';
 import { ApplicationResult } from '../models/base/ApplicationResult';
 import { MultipartFileModel } from '../models/base/SharedRecords';
-import type { MultipartBody, TransportRequest } from '../../platform/http/HttpTransport';
-import { TransportTimeout } from '../../platform/http/HttpTransport';
+import type { MultipartBody, TransportRequest } from '@platform/http/HttpTransport';
+import { TransportTimeout } from '@platform/http/HttpTransport';
 import { Interaction, PublicInteraction, replacePatternURL, SaleV2Interaction } from './HttpConnection';
 import { installImageCompressor } from './RequestParts';
-import { jsonReply, ScriptedTransport, setUpTestBed, type TestBed } from '../../test/ConnectionTestBed';
+import { jsonReply, ScriptedTransport, setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
 
 const now = Date.UTC(2026, 11, 20, 10, 0, 0);
 const created = String(now / 1000);

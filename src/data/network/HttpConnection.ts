@@ -1,10 +1,10 @@
-import { appConfig, customPrint } from '../../common/config/Config';
-import type { ScreenContext } from '../../common/ScreenContext';
-import { AppLocalizations } from '../../common/AppLocalizations';
-import { AppCenterTracking } from '../../common/tracking/AppCenterTracking';
-import { setupLogout } from '../../common/session/logout';
+import { appConfig, customPrint } from '@common/config/Config';
+import type { ScreenContext } from '@common/ScreenContext';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AppCenterTracking } from '@common/tracking/AppCenterTracking';
+import { setupLogout } from '@common/session/logout';
 import { sharedPrefs } from '../local/SharedPrefs';
-import { httpTransport, type TransportReply, type TransportRequest } from '../../platform/http/HttpTransport';
+import { httpTransport, type TransportReply, type TransportRequest } from '@platform/http/HttpTransport';
 import {
   ApiConnectionMethod,
   apiConnectionMethodText,

@@ -1,7 +1,7 @@
-import { appConfig } from '../../common/config/Config';
-import type { ScreenContext } from '../../common/ScreenContext';
-import { AppCenterTracking } from '../../common/tracking/AppCenterTracking';
-import type { TransportReply } from '../../platform/http/HttpTransport';
+import { appConfig } from '@common/config/Config';
+import type { ScreenContext } from '@common/ScreenContext';
+import { AppCenterTracking } from '@common/tracking/AppCenterTracking';
+import type { TransportReply } from '@platform/http/HttpTransport';
 import { ApiCommonType, ApiConnectionMethod, type JsonObject } from '../models/base/ResponseModel';
 import type { MultipartFileModel } from '../models/base/SharedRecords';
 import { queryString } from './RequestParts';
@@ -9,7 +9,7 @@ import { exchange, isBlank, replyObject } from './ServiceExchange';
 import { DetectResponseModel, downloadedFile } from './DetectResponseModel';
 import { renewIamToken, storedIamToken } from './IamToken';
 import { tokenRequests } from './NetworkHooks';
-import { AppLocalizations } from '../../common/AppLocalizations';
+import { AppLocalizations } from '@common/AppLocalizations';
 
 // The reference id ties an upload to the account; it stays out of the reports.
 const track = (url: string, params: JsonObject | undefined, error: unknown) => {

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../../common/ScreenContext';
+import type { ScreenContext } from '@common/ScreenContext';
 import type { ResponseModel } from '../models/base/ResponseModel';
 import type { AuthAppV2RequestModel } from '../models/request/login/AuthAppV2RequestModel';
 import type { RefreshTokenRequestModel } from '../models/request/RefreshTokenRequestModel';

@@ -1,9 +1,9 @@
-import { appConfig } from '../../common/config/Config';
-import type { ScreenContext } from '../../common/ScreenContext';
-import { AppLocalizations } from '../../common/AppLocalizations';
-import { AppCenterTracking } from '../../common/tracking/AppCenterTracking';
+import { appConfig } from '@common/config/Config';
+import type { ScreenContext } from '@common/ScreenContext';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AppCenterTracking } from '@common/tracking/AppCenterTracking';
 import { sharedPrefs } from '../local/SharedPrefs';
-import type { TransportReply } from '../../platform/http/HttpTransport';
+import type { TransportReply } from '@platform/http/HttpTransport';
 import { ApiConnectionMethod, ReadError, type JsonObject } from '../models/base/ResponseModel';
 import type { MultipartFileModel } from '../models/base/SharedRecords';
 import { RefreshTokenRequestModel } from '../models/request/RefreshTokenRequestModel';

@@ -1,6 +1,6 @@
 import { ApplicationResult } from '../models/base/ApplicationResult';
 import type { MultipartFileModel } from '../models/base/SharedRecords';
-import type { MultipartBody, TransportReply } from '../../platform/http/HttpTransport';
+import type { MultipartBody, TransportReply } from '@platform/http/HttpTransport';
 
 /** One attempt may wait this long for its answer. */
 export const timeoutSeconds = 90;

@@ -2,11 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { buildSandbox, type Sandbox } from '../../../sandbox/server';
 import { documentPhotoStore } from '../../../sandbox/routes/document_photos';
-import { MountedContext } from '../../common/ScreenContext';
-import { appConfig } from '../../common/config/Config';
-import { Repository } from '../../domain/Repository';
+import { MountedContext } from '@common/ScreenContext';
+import { appConfig } from '@common/config/Config';
+import { Repository } from '@domain/Repository';
 import { AuthAppV2RequestModel } from '../models/request/login/AuthAppV2RequestModel';
-import { FetchTransport, installHttpTransport, type MultipartBody } from '../../platform/http/HttpTransport';
+import { FetchTransport, installHttpTransport, type MultipartBody } from '@platform/http/HttpTransport';
 import { ApplicationResult } from '../models/base/ApplicationResult';
 import { ApiCommonType, ReadError } from '../models/base/ResponseModel';
 import { MultipartFileModel } from '../models/base/SharedRecords';
@@ -17,7 +17,7 @@ import { DetectResponseModel, downloadedFile, uniqueFileStamp } from './DetectRe
 import { ImageNewInteraction, downloadImageV2Path } from './ImageNewInteraction';
 import { FaceMatchQuilletRequestModel, QuilletInteraction, QuilletResponseModel } from './QuilletInteraction';
 import { installImageCompressor } from './RequestParts';
-import { jsonReply, ScriptedTransport, setUpTestBed, type TestBed } from '../../test/ConnectionTestBed';
+import { jsonReply, ScriptedTransport, setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
 
 let sandbox: Sandbox;
 let origin: string;

@@ -1,5 +1,5 @@
 import { jwtDecode } from 'jwt-decode';
-import type { ScreenContext } from '../../common/ScreenContext';
+import type { ScreenContext } from '@common/ScreenContext';
 import { sharedPrefs } from '../local/SharedPrefs';
 import { isJsonObject } from '../models/base/ResponseModel';
 import { AuthAppV2ResponseModel, type InstanceVer } from '../models/response/AuthAppV2ResponseModel';
@@ -7,7 +7,7 @@ import { LoginResponseModel } from '../models/response/LoginResponseModel';
 import { RefreshTokenRequestModel } from '../models/request/RefreshTokenRequestModel';
 import { AuthAppV2RequestModel } from '../models/request/login/AuthAppV2RequestModel';
 import { onAccessTokenRefreshed, tokenRequests } from './NetworkHooks';
-import { appConfig } from '../../common/config/Config';
+import { appConfig } from '@common/config/Config';
 import { saveValidateKeyTo, switchFolderVersionIn } from '../local/sessionKeys';
 
 /**

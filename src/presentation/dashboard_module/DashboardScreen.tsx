@@ -1,13 +1,13 @@
 import { createElement, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { appConfig } from '../../common/config/Config';
-import { AppLocalizations } from '../../common/AppLocalizations';
-import { colorVar } from '../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../common/theme/ApplicationTextStyles';
-import { sharedPrefs } from '../../data/local/SharedPrefs';
-import type { TabModel } from '../../data/models/base/SharedRecords';
-import { ConfigMenuHomeResponseModel } from '../../data/models/response/home/ConfigMenuHomeResponseModel';
-import { ServiceConfigResponseModel } from '../../data/models/response/ServiceConfigResponseModel';
-import { UpdateDeviceInfoResponseModel } from '../../data/models/response/UpdateDeviceInfoResponseModel';
+import { appConfig } from '@common/config/Config';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import type { TabModel } from '@data/models/base/SharedRecords';
+import { ConfigMenuHomeResponseModel } from '@data/models/response/home/ConfigMenuHomeResponseModel';
+import { ServiceConfigResponseModel } from '@data/models/response/ServiceConfigResponseModel';
+import { UpdateDeviceInfoResponseModel } from '@data/models/response/UpdateDeviceInfoResponseModel';
 import { loginPlatform } from '../modules/login/LoginPlatform';
 import { loginSession, pendingOpenings } from '../modules/login/loginSession';
 import { CustomNavigator } from '../utils/CustomNavigator';
@@ -173,7 +173,7 @@ export function DashboardScreen({
     const profile = readStored('user_device_info', UpdateDeviceInfoResponseModel.fromJson);
     if (profile) loginSession.currentUser = profile;
     // The wallet bridge starts only for a profile its gate accepts.
-    void import('../../data/bridges/Quillet')
+    void import('@data/bridges/Quillet')
       .then(async ({ Quillet }) => {
         if (!Quillet.checkPhoneNumber()) return;
         Quillet.init();

@@ -1,8 +1,8 @@
-import type { ScreenContext } from '../../common/ScreenContext';
-import { Repository } from '../../domain/Repository';
-import { ValueHolder } from '../../common/ValueHolder';
+import type { ScreenContext } from '@common/ScreenContext';
+import { Repository } from '@domain/Repository';
+import { ValueHolder } from '@common/ValueHolder';
 
-export { ValueHolder, type HolderEvent } from '../../common/ValueHolder';
+export { ValueHolder, type HolderEvent } from '@common/ValueHolder';
 
 /**
  * Base of every screen's state holder: its own `Repository`, the screen's context, and the guarded writers.

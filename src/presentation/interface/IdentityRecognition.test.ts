@@ -1,18 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { buildSandbox, type Sandbox } from '../../../sandbox/server';
-import { MountedContext } from '../../common/ScreenContext';
-import { Repository } from '../../domain/Repository';
+import { MountedContext } from '@common/ScreenContext';
+import { Repository } from '@domain/Repository';
 import {
   FetchTransport,
   installHttpTransport,
   type TransportRequest,
-} from '../../platform/http/HttpTransport';
-import { ApplicationResult } from '../../data/models/base/ApplicationResult';
-import { RefreshTokenRequestModel } from '../../data/models/request/RefreshTokenRequestModel';
+} from '@platform/http/HttpTransport';
+import { ApplicationResult } from '@data/models/base/ApplicationResult';
+import { RefreshTokenRequestModel } from '@data/models/request/RefreshTokenRequestModel';
 import { IdentityRecognition } from './IdentityRecognition';
-import { installImageCompressor } from '../../data/network/RequestParts';
-import { jsonReply, ScriptedTransport, setUpTestBed, type TestBed } from '../../test/ConnectionTestBed';
+import { installImageCompressor } from '@data/network/RequestParts';
+import { jsonReply, ScriptedTransport, setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
 
 let sandbox: Sandbox;
 let origin: string;

@@ -1,18 +1,18 @@
-import type { ScreenContext } from '../../common/ScreenContext';
-import { AppLocalizations } from '../../common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { BaseBloc } from './BaseBloc';
 import { CustomNavigator } from '../utils/CustomNavigator';
-import type { Repository } from '../../domain/Repository';
-import type { ApplicationResult } from '../../data/models/base/ApplicationResult';
-import { MultipartFileModel } from '../../data/models/base/SharedRecords';
-import { OCRQuilletRequestModel } from '../../data/models/request/OCRQuilletRequestModel';
+import type { Repository } from '@domain/Repository';
+import type { ApplicationResult } from '@data/models/base/ApplicationResult';
+import { MultipartFileModel } from '@data/models/base/SharedRecords';
+import { OCRQuilletRequestModel } from '@data/models/request/OCRQuilletRequestModel';
 import {
   OCRBackIdCardResponseModel,
   OCRFrontIdCardResponseModel,
   OCRPassportResponseModel,
   SelfieImageModel,
-} from '../../data/models/response/OCRQuilletResponseModels';
-import { FaceMatchQuilletRequestModel } from '../../data/network/QuilletInteraction';
+} from '@data/models/response/OCRQuilletResponseModels';
+import { FaceMatchQuilletRequestModel } from '@data/network/QuilletInteraction';
 
 export interface IdentityRecognitionResult {
   qualified?: boolean;

@@ -1,8 +1,8 @@
-import type { ScreenContext } from '../../common/ScreenContext';
-import { AppLocalizations } from '../../common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { CustomNavigator } from './CustomNavigator';
-import { appLauncher } from '../../platform/externalLinks';
-import { deviceInfo } from '../../platform/device';
+import { appLauncher } from '@platform/externalLinks';
+import { deviceInfo } from '@platform/device';
 
 /** The maker's sibling applications, by their ids. */
 export const siblingApps = {

@@ -1,7 +1,7 @@
-import { AppLocalizations } from '../../common/AppLocalizations';
-import type { ScreenContext } from '../../common/ScreenContext';
-import { locationService } from '../../platform/locationService';
-import { urlLauncher } from '../../platform/urlLauncher';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { locationService } from '@platform/locationService';
+import { urlLauncher } from '@platform/urlLauncher';
 import { CustomNavigator } from './CustomNavigator';
 import { CustomPermissionRequest } from './CustomPermissionRequest';
 import { warningIcon } from './DialogUtilities';

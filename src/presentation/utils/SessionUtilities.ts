@@ -1,9 +1,9 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { appConfig, customPrint } from '../../common/config/Config';
-import { sharedPrefs } from '../../data/local/SharedPrefs';
-import { saveValidateKeyTo, switchFolderVersionIn } from '../../data/local/sessionKeys';
-import { md5Hex, sha512Hex } from '../../common/crypto/hashes';
+import { appConfig, customPrint } from '@common/config/Config';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import { saveValidateKeyTo, switchFolderVersionIn } from '@data/local/sessionKeys';
+import { md5Hex, sha512Hex } from '@common/crypto/hashes';
 
 
 const zeroIv = new Uint8Array(16);

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { appContext, type ScreenContext } from '../../common/ScreenContext';
-import { ApplicationTextStyles } from '../../common/theme/ApplicationTextStyles';
-import { colorVar } from '../../common/theme/ApplicationColors';
-import { AppSizes } from '../../common/theme/AppSizes';
-import { sharedPrefs } from '../../data/local/SharedPrefs';
+import { appContext, type ScreenContext } from '@common/ScreenContext';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { AppSizes } from '@common/theme/AppSizes';
+import { sharedPrefs } from '@data/local/SharedPrefs';
 import { CustomNavigator } from '../utils/CustomNavigator';
 import { CustomIconButton } from './CustomIconButtons';
 import { CustomImageIcon } from './CustomImageIcon';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colorVar } from '../../common/theme/ApplicationColors';
-import { AppSizes } from '../../common/theme/AppSizes';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { AppSizes } from '@common/theme/AppSizes';
 import { cssColor, type Color } from './color';
 
 export interface CustomImageIconProps {

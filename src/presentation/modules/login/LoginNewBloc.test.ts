@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appConfig } from '../../../common/config/Config';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { MountedContext } from '../../../common/ScreenContext';
-import { ResponseModel } from '../../../data/models/base/ResponseModel';
-import { setUpTestBed, type TestBed } from '../../../test/ConnectionTestBed';
-import { hashDigest, hmacBase64 } from '../../../data/network/signing';
-import type { Repository } from '../../../domain/Repository';
+import { appConfig } from '@common/config/Config';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { MountedContext } from '@common/ScreenContext';
+import { ResponseModel } from '@data/models/base/ResponseModel';
+import { setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
+import { hashDigest, hmacBase64 } from '@data/network/signing';
+import type { Repository } from '@domain/Repository';
 import { LoginNewBloc } from './LoginNewBloc';
 import type { LoginPlatform } from './LoginPlatform';
 import { loginSession } from './loginSession';
-import type { AuthAppV2RequestModel } from '../../../data/models/request/login/AuthAppV2RequestModel';
+import type { AuthAppV2RequestModel } from '@data/models/request/login/AuthAppV2RequestModel';
 
 const base64Url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const jwt = `${base64Url({ alg: 'none' })}.${base64Url({ 'account-id': 'acc-1', jid: 'j1' })}.sig`;
@@ -199,7 +199,7 @@ describe('password sign-in decisions', () => {
     const bloc = new LoginNewBloc(new MountedContext(), repository, platform);
     expect(
       await bloc.login(
-        (await import('../../../data/models/request/login/AuthAppV2RequestModel')).AuthAppV2RequestModel.password('demo.sale', 'x'),
+        (await import('@data/models/request/login/AuthAppV2RequestModel')).AuthAppV2RequestModel.password('demo.sale', 'x'),
       ),
     ).toBe(true);
     expect(sentBody).toMatchObject({

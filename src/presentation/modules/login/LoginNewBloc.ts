@@ -1,22 +1,22 @@
 import { jwtDecode } from 'jwt-decode';
-import { appConfig } from '../../../common/config/Config';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../common/ScreenContext';
-import { sharedPrefs } from '../../../data/local/SharedPrefs';
-import type { ResponseModel } from '../../../data/models/base/ResponseModel';
+import { appConfig } from '@common/config/Config';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import type { ResponseModel } from '@data/models/base/ResponseModel';
 import {
   AuthAppV2ResponseModel,
   type InstanceVer,
-} from '../../../data/models/response/AuthAppV2ResponseModel';
-import { ServiceConfigResponseModel } from '../../../data/models/response/ServiceConfigResponseModel';
-import { UpdateDeviceInfoResponseModel } from '../../../data/models/response/UpdateDeviceInfoResponseModel';
-import { validDataAuthRequest } from '../../../data/network/signing';
-import { saveValidateKey, switchFolderVersion } from '../../../data/network/TokenRefresh';
-import type { Repository } from '../../../domain/Repository';
-import { BaseBloc } from '../../interface/BaseBloc';
-import { CustomNavigator } from '../../utils/CustomNavigator';
+} from '@data/models/response/AuthAppV2ResponseModel';
+import { ServiceConfigResponseModel } from '@data/models/response/ServiceConfigResponseModel';
+import { UpdateDeviceInfoResponseModel } from '@data/models/response/UpdateDeviceInfoResponseModel';
+import { validDataAuthRequest } from '@data/network/signing';
+import { saveValidateKey, switchFolderVersion } from '@data/network/TokenRefresh';
+import type { Repository } from '@domain/Repository';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { IAMCredentialsResponseModel } from './models/IAMCredentialsResponseModel';
-import { AuthAppV2RequestModel } from '../../../data/models/request/login/AuthAppV2RequestModel';
+import { AuthAppV2RequestModel } from '@data/models/request/login/AuthAppV2RequestModel';
 import { UpdateDeviceInfoRequestModel } from './models/UpdateDeviceInfoRequestModel';
 import { loginPlatform, type LoginPlatform } from './LoginPlatform';
 import { loginSession } from './loginSession';

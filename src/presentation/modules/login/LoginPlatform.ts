@@ -1,7 +1,7 @@
 import { Device } from '@capacitor/device';
-import { appConfig } from '../../../common/config/Config';
-import { SessionId } from '../../../data/local/SessionId';
-import { deviceInfo } from '../../../platform/device';
+import { appConfig } from '@common/config/Config';
+import { SessionId } from '@data/local/SessionId';
+import { deviceInfo } from '@platform/device';
 
 export interface DeviceFacts {
   osVersion: string;
@@ -78,11 +78,11 @@ let platform: LoginPlatform = {
   publicIp: () => lookUpPublicIp(),
   sessionId: () => SessionId.get(),
   async initChat(model) {
-    const { VantricSdkFunc } = await import('../../../data/bridges/VantricSdkFunc');
+    const { VantricSdkFunc } = await import('@data/bridges/VantricSdkFunc');
     await VantricSdkFunc.initVantric(model);
   },
   async launchUrl(url) {
-    const { DeviceUtilities } = await import('../../utils/DeviceUtilities');
+    const { DeviceUtilities } = await import('@presentation/utils/DeviceUtilities');
     await DeviceUtilities.launchURL(url);
   },
   async switchApp(_bundle, link) {

@@ -1,16 +1,16 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { appConfig } from '../../../common/config/Config';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { sharedPrefs } from '../../../data/local/SharedPrefs';
-import { CustomNavigator } from '../../utils/CustomNavigator';
-import { useObservable, useScreenContext } from '../../utils/useBloc';
-import type { ScreenContext } from '../../../common/ScreenContext';
-import { CustomButton } from '../../widgets/CustomButton';
-import { CustomButtonMultipleTap } from '../../widgets/CustomButtonMultipleTap';
-import { useSystemBack } from '../../utils/systemBack';
-import { CustomTextField, FocusNode, TextEditingController, useListenable } from '../../widgets/text_field';
+import { appConfig } from '@common/config/Config';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useObservable, useScreenContext } from '@presentation/utils/useBloc';
+import type { ScreenContext } from '@common/ScreenContext';
+import { CustomButton } from '@presentation/widgets/CustomButton';
+import { CustomButtonMultipleTap } from '@presentation/widgets/CustomButtonMultipleTap';
+import { useSystemBack } from '@presentation/utils/systemBack';
+import { CustomTextField, FocusNode, TextEditingController, useListenable } from '@presentation/widgets/text_field';
 import type { LoginNewBloc } from './LoginNewBloc';
 import { registeredAccount, screenOf } from './loginScreens';
 
@@ -76,7 +76,7 @@ function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBl
   }, [userName, password]);
 
   // The screen has no back control: the system back closes the application.
-  useSystemBack(() => void import('../../utils/Utilities').then(({ Utilities }) => Utilities.closeApp()));
+  useSystemBack(() => void import('@presentation/utils/Utilities').then(({ Utilities }) => Utilities.closeApp()));
 
   const login = () => {
     userNameNode.unfocus();

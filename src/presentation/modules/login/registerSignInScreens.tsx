@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import { registerRoadScreen } from '../../utils/routes/screens';
-import { ModuleSwitch, registerModuleScreen } from '../../version/module_switch/ModuleSwitch';
+import { registerRoadScreen } from '@presentation/utils/routes/screens';
+import { ModuleSwitch, registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
 import { installLoginRoutes } from './loginRoutes';
 import { installNewPasswordScreen, registerLoginScreen } from './loginScreens';
 

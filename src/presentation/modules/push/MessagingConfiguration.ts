@@ -1,5 +1,5 @@
-import type { PushMessage, PushService } from '../../../platform/push';
-import type { SharedPrefs } from '../../../data/local/SharedPrefs';
+import type { PushMessage, PushService } from '@platform/push';
+import type { SharedPrefs } from '@data/local/SharedPrefs';
 
 export type MessageHandler = (data: Record<string, unknown>) => void | Promise<void>;
 

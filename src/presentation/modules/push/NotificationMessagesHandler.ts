@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { pushState } from '../../../common/Globals';
-import { AppCenterTracking } from '../../../common/tracking/AppCenterTracking';
-import { ValueHolder } from '../../interface/BaseBloc';
-import { ModuleSwitch, type DashboardVersion } from '../../version/module_switch/ModuleSwitch';
+import { pushState } from '@common/Globals';
+import { AppCenterTracking } from '@common/tracking/AppCenterTracking';
+import { ValueHolder } from '@presentation/interface/BaseBloc';
+import { ModuleSwitch, type DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
 import { chatLinkFromBackLink, type PortalSettings } from '../web_pages/linkPolicies';
 import type { MessagingConfig } from './MessagingConfiguration';
 import {

@@ -1,5 +1,5 @@
-import { sharedPrefs } from '../../../data/local/SharedPrefs';
-import { capacitorPush } from '../../../platform/push';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import { capacitorPush } from '@platform/push';
 import { BannerStore } from './BannerHost';
 import { MessagingConfig } from './MessagingConfiguration';
 

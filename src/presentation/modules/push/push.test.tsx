@@ -1,10 +1,10 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pushState } from '../../../common/Globals';
-import { installAnalyticsSink, RecordingAnalyticsSink } from '../../../common/tracking/AppCenterTracking';
-import { MemoryPreferenceBackend, SharedPrefs } from '../../../data/local/SharedPrefs';
-import { MemoryPushService } from '../../../platform/push';
-import { PendingModuleScreen } from '../../version/module_switch/ModuleSwitch';
+import { pushState } from '@common/Globals';
+import { installAnalyticsSink, RecordingAnalyticsSink } from '@common/tracking/AppCenterTracking';
+import { MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
+import { MemoryPushService } from '@platform/push';
+import { PendingModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
 import { MessagingConfig, type Banner } from './MessagingConfiguration';
 import { NotificationMessagesHandler, type PushNavigation } from './NotificationMessagesHandler';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Config } from '../../../common/config/Config';
-import { session } from '../../../common/Globals';
-import { MemoryPreferenceBackend, SharedPrefs } from '../../../data/local/SharedPrefs';
+import { Config } from '@common/config/Config';
+import { session } from '@common/Globals';
+import { MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
 import type { SplashAnswer, SplashApi } from './SplashApi';
 import { SplashNewBloc, type SplashOutcome } from './SplashNewBloc';
 import { isExpired } from './sessionTokens';

@@ -1,7 +1,7 @@
-import type { Config } from '../../../common/config/Config';
-import { decodeProfile, session } from '../../../common/Globals';
-import type { SharedPrefs } from '../../../data/local/SharedPrefs';
-import { activeVersion, type DashboardVersion } from '../../version/module_switch/ModuleSwitch';
+import type { Config } from '@common/config/Config';
+import { decodeProfile, session } from '@common/Globals';
+import type { SharedPrefs } from '@data/local/SharedPrefs';
+import { activeVersion, type DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
 import { readAuthAnswer, type AuthAnswer, type InstanceVersion, type SplashApi } from './SplashApi';
 import { isExpired, saveValidateKey, switchFolderVersion, tokenClaims } from './sessionTokens';
 

@@ -1,4 +1,4 @@
-import type { ChatPellionInfoOrder } from '../../../common/Globals';
+import type { ChatPellionInfoOrder } from '@common/Globals';
 
 // What the in-app web pages do with each address they are about to open. URLs are parsed; schemes and
 // hosts are compared exactly, never by substring.

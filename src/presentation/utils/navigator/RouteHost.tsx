@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
-import { appContext, type ScreenContext } from '../../../common/ScreenContext';
+import { appContext, type ScreenContext } from '@common/ScreenContext';
 import type { RouteEntry, RouteStack } from './RouteStack';
 
 const RouteContext = createContext<ScreenContext>(appContext);

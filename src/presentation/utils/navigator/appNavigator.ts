@@ -1,6 +1,6 @@
 import { busyOverlayView } from './defaultDialogViews';
-import { navigatorDialogViews } from '../../widgets/dialogs/navigatorDialogViews';
-import { qrLumoraDialogViews } from '../../widgets/qr_dialog/qrLumoraDialogViews';
+import { navigatorDialogViews } from '@presentation/widgets/dialogs/navigatorDialogViews';
+import { qrLumoraDialogViews } from '@presentation/widgets/qr_dialog/qrLumoraDialogViews';
 import { RouteStack } from './RouteStack';
 import { StackNavigator, type DialogViews } from './StackNavigator';
 

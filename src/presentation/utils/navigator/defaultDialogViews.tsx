@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { colorVar } from '../../../common/theme/ApplicationColors';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
 import type { DialogViews } from './StackNavigator';
 
 const scrim: CSSProperties = {

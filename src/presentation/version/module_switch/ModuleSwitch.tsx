@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { sharedPrefs } from '../../../data/local/SharedPrefs';
+import { sharedPrefs } from '@data/local/SharedPrefs';
 
 export const SwitchModule = [
   'dashBoardScreen',

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactElement } from 'react';
 import Popup from 'antd-mobile/es/components/popup';
 import '../kitGlobal';
-import type { BottomDialogOptions } from '../../utils/CustomNavigator';
+import type { BottomDialogOptions } from '@presentation/utils/CustomNavigator';
 
 /** Closes the sheet that holds the caller; absent outside a sheet. */
 export const SheetCloseContext = createContext<((value?: unknown) => void) | undefined>(undefined);

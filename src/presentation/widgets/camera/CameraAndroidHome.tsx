@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import Toast from 'antd-mobile/es/components/toast';
 import '../kitGlobal';
-import { appConfig } from '../../../common/config/Config';
-import { AppSizes } from '../../../common/theme/AppSizes';
+import { appConfig } from '@common/config/Config';
+import { AppSizes } from '@common/theme/AppSizes';
 import {
   cameraService,
   CameraException,
   type CameraDescription,
   type LiveCamera,
-} from '../../../platform/camera';
-import { CustomNavigator } from '../../utils/CustomNavigator';
-import { useScreenContext } from '../../utils/useBloc';
+} from '@platform/camera';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useScreenContext } from '@presentation/utils/useBloc';
 import { accessMessage, chooseCamera, PinchZoom } from './cameraControl';
 
 export interface CameraAndroidHomeProps {

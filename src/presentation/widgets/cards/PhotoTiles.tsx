@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { AppBoxShadow, AppSizes } from '../../../common/theme/AppSizes';
-import type { ApplicationResult } from '../../../data/models/base/ApplicationResult';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppBoxShadow, AppSizes } from '@common/theme/AppSizes';
+import type { ApplicationResult } from '@data/models/base/ApplicationResult';
 import { CustomImageIcon } from '../CustomImageIcon';
 import { CustomInkWell } from '../CustomInkWell';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import CenterPopup from 'antd-mobile/es/components/center-popup';
 import '../kitGlobal';
-import { AppSizes } from '../../../common/theme/AppSizes';
+import { AppSizes } from '@common/theme/AppSizes';
 import { dialogContentWidth } from './dialogSizes';
 
 export interface CustomDialogProps {

@@ -1,11 +1,11 @@
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../common/theme/AppSizes';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
 import { CustomButton } from '../CustomButton';
 import { DialogHeader } from './CustomAlertDialog';
 import { dialogAvatarSize, dialogContentWidth } from './dialogSizes';
-import { warningIcon } from '../../utils/DialogUtilities';
+import { warningIcon } from '@presentation/utils/DialogUtilities';
 
 export interface CustomExpendDialogProps {
   title: string;

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import Toast from 'antd-mobile/es/components/toast';
 import '../kitGlobal';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { AppSizes } from '../../../common/theme/AppSizes';
-import { CustomNavigator } from '../../utils/CustomNavigator';
-import { useScreenContext } from '../../utils/useBloc';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { AppSizes } from '@common/theme/AppSizes';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useScreenContext } from '@presentation/utils/useBloc';
 import { ScannerTopBar, ScanWindow } from './ScanWindow';
 import { useLiveScan } from './useLiveScan';
 

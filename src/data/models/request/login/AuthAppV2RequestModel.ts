@@ -1,5 +1,5 @@
-import { appConfig } from '../../../../common/config/Config';
-import { sha512Hex } from '../../../../common/crypto/hashes';
+import { appConfig } from '@common/config/Config';
+import { sha512Hex } from '@common/crypto/hashes';
 
 /** The body of every token request; the key order is the order of the text the digest covers. */
 export class AuthAppV2RequestModel {

@@ -10,7 +10,7 @@ import {
   type DecodeResult,
   type JsonObject,
   type RecordCodec,
-} from '../../base/codec/Codec';
+} from '@data/models/base/codec/Codec';
 
 /** {"Address": text}: the text to complete, or the address or coordinate text to geocode. */
 export class AutocompleteSearchRequestModel {

@@ -1,5 +1,5 @@
-import type { MultipartFileModel } from '../../../base/SharedRecords';
-import { f, requestBase } from '../../../base/codec/Codec';
+import type { MultipartFileModel } from '@data/models/base/SharedRecords';
+import { f, requestBase } from '@data/models/base/codec/Codec';
 
 const fields = {
   description: f.text('description'),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ApplicationResult } from '../../../base/ApplicationResult';
-import { unwrap, type JsonObject } from '../../../base/codec/Codec';
+import { ApplicationResult } from '@data/models/base/ApplicationResult';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import { ImageUploadV2ResponseModel } from '../upload_image/ImageUploadV2ResponseModel';
 import { DetectBackIDCardResponseModel, PassportImage } from './DetectBackIDCardResponseModel';
 

@@ -1,5 +1,5 @@
-import type { ApplicationResult } from '../../../base/ApplicationResult';
-import { defineRecord, recordBase, type JsonObject } from '../../../base/codec/Codec';
+import type { ApplicationResult } from '@data/models/base/ApplicationResult';
+import { defineRecord, recordBase, type JsonObject } from '@data/models/base/codec/Codec';
 import { textEitherCase } from '../RecordHelpers';
 import type { ImageUploadV2ResponseModel } from '../upload_image/ImageUploadV2ResponseModel';
 

@@ -5,7 +5,7 @@ import {
   omit,
   recordBase,
   requestBase,
-} from '../../../base/codec/Codec';
+} from '@data/models/base/codec/Codec';
 import { PermissionServicesModel } from './PermissionServicesModel';
 
 /** The body of the permitted-services call: the ids of the services already available (none here). */

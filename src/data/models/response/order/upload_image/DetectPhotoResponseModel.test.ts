@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ApplicationResult } from '../../../base/ApplicationResult';
-import { unwrap } from '../../../base/codec/Codec';
-import { MultipartFileModel } from '../../../base/SharedRecords';
-import { UploadImageV2RequestModel } from '../../../request/order/upload_image/UploadImageV2RequestModel';
+import { ApplicationResult } from '@data/models/base/ApplicationResult';
+import { unwrap } from '@data/models/base/codec/Codec';
+import { MultipartFileModel } from '@data/models/base/SharedRecords';
+import { UploadImageV2RequestModel } from '@data/models/request/order/upload_image/UploadImageV2RequestModel';
 import { DetectPhotoResponseModel, OtherImage } from './DetectPhotoResponseModel';
 import { ImageUploadDataItem, ImageUploadV2ResponseModel } from './ImageUploadV2ResponseModel';
 

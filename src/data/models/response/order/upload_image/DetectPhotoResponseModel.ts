@@ -1,4 +1,4 @@
-import type { ApplicationResult } from '../../../base/ApplicationResult';
+import type { ApplicationResult } from '@data/models/base/ApplicationResult';
 import {
   defineRecord,
   FAIL,
@@ -8,7 +8,7 @@ import {
   type Field,
   type JsonObject,
   type RecordCodec,
-} from '../../../base/codec/Codec';
+} from '@data/models/base/codec/Codec';
 import { DetectBackIDCardResponseModel, PassportImage } from '../create_order/DetectBackIDCardResponseModel';
 import { anyAsText, textEitherCase } from '../RecordHelpers';
 import type { ImageUploadV2ResponseModel } from './ImageUploadV2ResponseModel';

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {
   RecordingAnalyticsSink,
   installAnalyticsSink,
-} from '../../../../../common/tracking/AppCenterTracking';
-import { SharedPrefs, installSharedPrefs } from '../../../../../data/local/SharedPrefs';
-import { CustomerInfoModel } from '../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import { OrderInfoRequestModel } from '../../../../../data/models/request/order/OrderInfoRequestModel';
+} from '@common/tracking/AppCenterTracking';
+import { SharedPrefs, installSharedPrefs } from '@data/local/SharedPrefs';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
 import {
   CROSS_SELLING_SERVICE_DETAIL,
   getOrderCache,

@@ -1,7 +1,7 @@
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../../../common/ScreenContext';
-import type { ResponseModel } from '../../../../../../data/models/base/ResponseModel';
-import { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { ResponseModel } from '@data/models/base/ResponseModel';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import {
   PolicyModel,
   PriceQuotationV2RequestModel,
@@ -9,28 +9,28 @@ import {
   TotalOrderV2RequestModel,
   ValidatePriceV2RequestModel,
   type PriceQuotationV2Result,
-} from '../../../../../../data/models/request/order/create_order/priceRequests';
-import { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
-import type { ServiceGroupV2Model } from '../../../../../../data/models/request/order/ServiceGroupV2Model';
+} from '@data/models/request/order/create_order/priceRequests';
+import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
+import type { ServiceGroupV2Model } from '@data/models/request/order/ServiceGroupV2Model';
 import {
   EvoucherInfoVouchersRequestModel,
   type EvoucherInfoModel,
-} from '../../../../../../data/models/request/order/voucher/EvoucherInfoModel';
-import { EvoucherInfoV2RequestModel } from '../../../../../../data/models/request/order/voucher/voucherRequests';
-import type { ValidateOrderDetailRequestModel } from '../../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
+} from '@data/models/request/order/voucher/EvoucherInfoModel';
+import { EvoucherInfoV2RequestModel } from '@data/models/request/order/voucher/voucherRequests';
+import type { ValidateOrderDetailRequestModel } from '@data/models/request/order/ValidateOrderDetailRequestModel';
 import {
   EvoucherInfoResponseModel,
   TotalOrderV2ResponseModel,
-} from '../../../../../../data/models/response/order/create_order/OrderAnswers';
+} from '@data/models/response/order/create_order/OrderAnswers';
 import {
   PaymentTypeModel,
   PrePaidPercentInfoModel,
   ValidatePriceResponseModel,
   type PriceInfoModel,
-} from '../../../../../../data/models/response/order/create_order/ValidatePriceResponseModel';
-import type { Repository } from '../../../../../../domain/Repository';
-import type { ValueHolder } from '../../../../../interface/BaseBloc';
-import { CustomNavigator } from '../../../../../utils/CustomNavigator';
+} from '@data/models/response/order/create_order/ValidatePriceResponseModel';
+import type { Repository } from '@domain/Repository';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { findUnavailableVouchers } from '../OrderCacheParts';
 import { getAddressString } from '../serviceSummary';
 import type { PricingCache } from './PricingCache';

@@ -4,16 +4,16 @@ import {
   MemoryPreferenceBackend,
   SharedPrefs,
   installSharedPrefs,
-} from '../../../../../../data/local/SharedPrefs';
-import { AddressRequestModel } from '../../../../../../data/models/request/order/AddressRequestModel';
-import { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { ProductDetailRequestModel } from '../../../../../../data/models/request/order/ProductDetailRequestModel';
-import { ServiceDetail } from '../../../../../../data/models/request/order/ServiceDetail';
+} from '@data/local/SharedPrefs';
+import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import {
   ValidateOrderDetailRequestModel,
   ValidateProductsRequestModel,
   ValidateServiceRequestModel,
-} from '../../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
+} from '@data/models/request/order/ValidateOrderDetailRequestModel';
 
 export type ServiceInit = ConstructorParameters<typeof ServiceDetail>[0];
 export type ProductInit = ConstructorParameters<typeof ProductDetailRequestModel>[0];

@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MountedContext } from '../../../../../../common/ScreenContext';
-import { unwrap, type JsonObject } from '../../../../../../data/models/base/codec/Codec';
-import { extendedInfoViews } from '../../../../../../data/models/request/order/ExtendedInfo';
-import { AddressRequestModel } from '../../../../../../data/models/request/order/AddressRequestModel';
-import { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { RetailListTypeRequestModel } from '../../../../../../data/models/request/order/RetailListTypeRequestModel';
-import { groupServiceId } from '../../../../../../data/models/request/order/serviceOrder';
-import type { ValidateOrderDetailRequestModel } from '../../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
-import { PolicyModel } from '../../../../../../data/models/request/order/create_order/priceRequests';
+import { MountedContext } from '@common/ScreenContext';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
+import { extendedInfoViews } from '@data/models/request/order/ExtendedInfo';
+import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
+import { groupServiceId } from '@data/models/request/order/serviceOrder';
+import type { ValidateOrderDetailRequestModel } from '@data/models/request/order/ValidateOrderDetailRequestModel';
+import { PolicyModel } from '@data/models/request/order/create_order/priceRequests';
 import {
   registerNewSaleNeighbour,
   resetNewSaleNeighbours,
   type OrderConfirmationArgs,
 } from '../neighbourScreens';
-import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import { ValidateCustomerInfoResponseModel } from '../../../../../../data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
-import { installNavigatorDriver } from '../../../../../utils/CustomNavigator';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
+import { installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { answer, FakeNavigator, ScriptedRepository } from '../testing/newSaleFakes';
 import { ChooseServicesBloc } from './ChooseServicesBloc';
 import type { NewSaleOrderCache } from './newSaleCache';

@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { MountedContext } from '../../../../../../common/ScreenContext';
-import { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
-import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import { ImageIDCard } from '../../../../../../data/models/response/order/create_order/ImageIDCard';
+import { MountedContext } from '@common/ScreenContext';
+import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { ImageIDCard } from '@data/models/response/order/create_order/ImageIDCard';
 import { CustomerInformationV2Bloc } from './CustomerInformationV2Bloc';
 import { installDocumentPhotoScreens } from './documentPhotos';
-import { DetectBackIDCardResponseModel } from '../../../../../../data/models/response/order/create_order/DetectBackIDCardResponseModel';
+import { DetectBackIDCardResponseModel } from '@data/models/response/order/create_order/DetectBackIDCardResponseModel';
 import {
   DetectFrontIDCardResponseModel,
   DetectPhotoResponseModel,
-} from '../../../../../../data/models/response/order/upload_image/DetectPhotoResponseModel';
+} from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
 import {
   ImageUploadDataItem,
   ImageUploadV2ResponseModel,
-} from '../../../../../../data/models/response/order/upload_image/ImageUploadV2ResponseModel';
-import { ScanQrIdCardResponseModel } from '../../../../../widgets/scanner/ScanQrIdCardResponseModel';
+} from '@data/models/response/order/upload_image/ImageUploadV2ResponseModel';
+import { ScanQrIdCardResponseModel } from '@presentation/widgets/scanner/ScanQrIdCardResponseModel';
 import { sandboxForTests } from './testing/SandboxBed';
 
 const bed = sandboxForTests([

@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import { ImageIDCard } from '../../../../../../data/models/response/order/create_order/ImageIDCard';
-import { OCReKYCDataModel } from '../../../../../../data/models/request/order/ExtendedInfo';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { ImageIDCard } from '@data/models/response/order/create_order/ImageIDCard';
+import { OCReKYCDataModel } from '@data/models/request/order/ExtendedInfo';
 import {
   DetectBackIDCardResponseModel,
   PassportImage,
-} from '../../../../../../data/models/response/order/create_order/DetectBackIDCardResponseModel';
+} from '@data/models/response/order/create_order/DetectBackIDCardResponseModel';
 import {
   DetectFrontIDCardResponseModel,
   DetectPhotoResponseModel,
   OtherImage,
-} from '../../../../../../data/models/response/order/upload_image/DetectPhotoResponseModel';
+} from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
 import {
   ImageUploadDataItem,
   ImageUploadV2ResponseModel,
-} from '../../../../../../data/models/response/order/upload_image/ImageUploadV2ResponseModel';
+} from '@data/models/response/order/upload_image/ImageUploadV2ResponseModel';
 import { mapEnterpriseImages, mapIndividualImages } from './documentPhotos';
 
 const upload = (...ids: number[]) => ({

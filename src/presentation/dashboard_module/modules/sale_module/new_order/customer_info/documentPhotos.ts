@@ -1,19 +1,19 @@
 // The hand-off to the document-photo screens, which another part of the app provides: what they receive,
 // what they hand back, and how a returned upload becomes the customer's image references.
-import type { ScreenContext } from '../../../../../../common/ScreenContext';
-import type { JsonObject } from '../../../../../../data/models/base/codec/Codec';
-import { DetectBackIDCardResponseModel } from '../../../../../../data/models/response/order/create_order/DetectBackIDCardResponseModel';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { JsonObject } from '@data/models/base/codec/Codec';
+import { DetectBackIDCardResponseModel } from '@data/models/response/order/create_order/DetectBackIDCardResponseModel';
 import {
   DetectFrontIDCardResponseModel,
   DetectPhotoResponseModel,
-} from '../../../../../../data/models/response/order/upload_image/DetectPhotoResponseModel';
+} from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
 import type {
   ImageUploadDataItem,
   ImageUploadV2ResponseModel,
-} from '../../../../../../data/models/response/order/upload_image/ImageUploadV2ResponseModel';
-import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import { ImageIDCard } from '../../../../../../data/models/response/order/create_order/ImageIDCard';
-import { OCReKYCDataModel } from '../../../../../../data/models/request/order/ExtendedInfo';
+} from '@data/models/response/order/upload_image/ImageUploadV2ResponseModel';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { ImageIDCard } from '@data/models/response/order/create_order/ImageIDCard';
+import { OCReKYCDataModel } from '@data/models/request/order/ExtendedInfo';
 
 export const emptyDetection = (): DetectPhotoResponseModel => new DetectPhotoResponseModel();
 

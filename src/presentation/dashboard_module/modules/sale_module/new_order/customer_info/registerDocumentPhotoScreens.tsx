@@ -1,5 +1,5 @@
-import { DetectPhotoResponseModel } from '../../../../../../data/models/response/order/upload_image/DetectPhotoResponseModel';
-import { CustomNavigator } from '../../../../../utils/CustomNavigator';
+import { DetectPhotoResponseModel } from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { installDocumentPhotoScreens } from './documentPhotos';
 
 const photoSet = (result: unknown) => (result instanceof DetectPhotoResponseModel ? result : undefined);

@@ -3,35 +3,35 @@
 // for validation and handed back. Each configurator configures it with its own kinds and calls.
 
 import { map, type Observable } from 'rxjs';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import type { ResponseModel } from '../../../../../../../data/models/base/ResponseModel';
-import type { DecodeResult } from '../../../../../../../data/models/base/codec/Codec';
-import { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import type { ProductDetailRequestModel } from '../../../../../../../data/models/request/order/ProductDetailRequestModel';
-import type { ServiceDetail } from '../../../../../../../data/models/request/order/ServiceDetail';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { ResponseModel } from '@data/models/base/ResponseModel';
+import type { DecodeResult } from '@data/models/base/codec/Codec';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import type {
   NetPackagesModel,
   NetPackagesResponseModel,
-} from '../../../../../../../data/models/response/order/catalogue/NetPackagesModel';
+} from '@data/models/response/order/catalogue/NetPackagesModel';
 import {
   ValidateOrderDetailRequestModel,
   type ValidateProductsRequestModel,
   type ValidateServiceRequestModel,
-} from '../../../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
-import type { PermissionServicesModel } from '../../../../../../../data/models/response/order/create_order/PermissionServicesModel';
-import { ValidateCustomerInfoResponseModel } from '../../../../../../../data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
-import type { Repository } from '../../../../../../../domain/Repository';
-import { BaseBloc, type ValueHolder } from '../../../../../../interface/BaseBloc';
-import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
-import { dismissKeyboard } from '../../../../../../widgets/text_field/TextEditingController';
-import { DialogUtilities } from '../../../../../../utils/DialogUtilities';
+} from '@data/models/request/order/ValidateOrderDetailRequestModel';
+import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
+import type { Repository } from '@domain/Repository';
+import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { dismissKeyboard } from '@presentation/widgets/text_field/TextEditingController';
+import { DialogUtilities } from '@presentation/utils/DialogUtilities';
 import {
   PropertiesElementType,
   showCommonBottomSheetFunc,
   type SelectionItem,
-} from '../../../common_sale/CommonServiceSelectionMethod';
-import { getOrderCache, SERVICE_DETAIL } from '../../../common_sale/OrderCache';
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
+import { getOrderCache, SERVICE_DETAIL } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
 import { isLinePackage } from './lineChoices';
 
 export { PropertiesElementType };

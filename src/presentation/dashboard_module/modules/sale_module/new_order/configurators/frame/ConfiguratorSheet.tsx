@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import { AppSizes } from '../../../../../../../common/theme/AppSizes';
-import { useBloc, useObservable, useScreenContext } from '../../../../../../utils/useBloc';
-import { CustomServiceBottomSheet } from '../../../../../../widgets/bottom_sheet/CustomServiceBottomSheet';
+import type { ScreenContext } from '@common/ScreenContext';
+import { AppSizes } from '@common/theme/AppSizes';
+import { useBloc, useObservable, useScreenContext } from '@presentation/utils/useBloc';
+import { CustomServiceBottomSheet } from '@presentation/widgets/bottom_sheet/CustomServiceBottomSheet';
 import type { ConfiguratorBloc } from './ConfiguratorBloc';
 
 /**

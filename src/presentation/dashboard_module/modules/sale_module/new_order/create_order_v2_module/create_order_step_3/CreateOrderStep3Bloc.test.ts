@@ -1,24 +1,24 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import type { JsonObject } from '../../../../../../../data/models/base/codec/Codec';
-import { MountedContext } from '../../../../../../../common/ScreenContext';
-import type { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { JsonObject } from '@data/models/base/codec/Codec';
+import { MountedContext } from '@common/ScreenContext';
+import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import {
   jsonReply,
   ScriptedTransport,
   setUpTestBed,
   textKeys,
   type TestBed,
-} from '../../../../../../../test/ConnectionTestBed';
-import type { TransportReply } from '../../../../../../../platform/http/HttpTransport';
+} from '@test/ConnectionTestBed';
+import type { TransportReply } from '@platform/http/HttpTransport';
 import {
   internetOrder,
   quotationResult,
   RecordingPricingCache,
   totalResult,
   validationResult,
-} from '../../../common_sale/pricing/testing/pricingFixtures';
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/testing/pricingFixtures';
 import { CreateOrderStep3Bloc } from './CreateOrderStep3Bloc';
 import type { OrderConfirmationCache } from './OrderConfirmationServices';
 

@@ -1,55 +1,55 @@
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { customPrint } from '../../../../../../../common/config/Config';
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { customPrint } from '@common/config/Config';
+import type { ScreenContext } from '@common/ScreenContext';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import {
   MethodPayChargesRequestModel,
   type PolicyModel,
-} from '../../../../../../../data/models/request/order/create_order/priceRequests';
-import type { ServiceGroupV2Model } from '../../../../../../../data/models/request/order/ServiceGroupV2Model';
-import { AddressRequestModel } from '../../../../../../../data/models/request/order/AddressRequestModel';
-import type { BookPortAutoV2RequestModel } from '../../../../../../../data/models/request/order/BookPortAutoV2RequestModel';
-import { SaleRangeInfoRequestModel } from '../../../../../../../data/models/request/order/catalogueRequests';
-import type { ExtendedInfo } from '../../../../../../../data/models/request/order/ExtendedInfo';
-import type { ExtendPropertiesSaveModel } from '../../../../../../../data/models/request/order/create_order/ExtendPropertiesSaveModel';
-import { PotentialCustomerInfoModel } from '../../../../../../../data/models/request/order/PotentialCustomerInfoModel';
-import { ServiceGroupV2Model as ServiceGroup } from '../../../../../../../data/models/request/order/ServiceGroupV2Model';
-import type { EvoucherInfoModel } from '../../../../../../../data/models/request/order/voucher/EvoucherInfoModel';
-import { ListVoucherV2RequestModel } from '../../../../../../../data/models/request/order/voucher/voucherRequests';
-import { BookPortSuccessResponseModel } from '../../../../../../../data/models/response/order/book_port/BookPortSuccessResponseModel';
-import type { GroupNetDeviceModel } from '../../../../../../../data/models/response/order/book_port/GroupNetDeviceModel';
+} from '@data/models/request/order/create_order/priceRequests';
+import type { ServiceGroupV2Model } from '@data/models/request/order/ServiceGroupV2Model';
+import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import type { BookPortAutoV2RequestModel } from '@data/models/request/order/BookPortAutoV2RequestModel';
+import { SaleRangeInfoRequestModel } from '@data/models/request/order/catalogueRequests';
+import type { ExtendedInfo } from '@data/models/request/order/ExtendedInfo';
+import type { ExtendPropertiesSaveModel } from '@data/models/request/order/create_order/ExtendPropertiesSaveModel';
+import { PotentialCustomerInfoModel } from '@data/models/request/order/PotentialCustomerInfoModel';
+import { ServiceGroupV2Model as ServiceGroup } from '@data/models/request/order/ServiceGroupV2Model';
+import type { EvoucherInfoModel } from '@data/models/request/order/voucher/EvoucherInfoModel';
+import { ListVoucherV2RequestModel } from '@data/models/request/order/voucher/voucherRequests';
+import { BookPortSuccessResponseModel } from '@data/models/response/order/book_port/BookPortSuccessResponseModel';
+import type { GroupNetDeviceModel } from '@data/models/response/order/book_port/GroupNetDeviceModel';
 import {
   SaleRangeInfoResponseModel,
   type CusType,
   type CusTypeL2,
   type ObjectType,
-} from '../../../../../../../data/models/response/order/create_order/SaleRangeInfoResponseModel';
-import { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+} from '@data/models/response/order/create_order/SaleRangeInfoResponseModel';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import {
   CreateOrderResponseModel,
   ListVoucherResponseModel,
   MethodPayChargesModel,
   MethodPayChargesResponseModel,
   TotalOrderV2ResponseModel,
-} from '../../../../../../../data/models/response/order/create_order/OrderAnswers';
-import { ValidateCustomerInfoResponseModel } from '../../../../../../../data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
+} from '@data/models/response/order/create_order/OrderAnswers';
+import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
 import type {
   PaymentTypeModel,
   PrePaidPercentInfoModel,
-} from '../../../../../../../data/models/response/order/create_order/ValidatePriceResponseModel';
-import type { ResponseModel } from '../../../../../../../data/models/base/ResponseModel';
-import { Repository } from '../../../../../../../domain/Repository';
-import { BaseBloc } from '../../../../../../interface/BaseBloc';
-import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
-import { Utilities } from '../../../../../../utils/Utilities';
-import { PricingChain } from '../../../common_sale/pricing/PricingChain';
-import { orderedServiceIds } from '../../../common_sale/pricing/serviceGrouping';
-import { clearExtendedProperties } from '../../../common_sale/extendedPropertiesCache';
-import { parseBookPortAutoRequestModel } from '../../../common_sale/OrderCacheParts';
-import { calculateProductTotalVAT, calculateServiceTotalVAT } from '../../../common_sale/serviceSummary';
-import { newSaleSession, type NewSaleSession } from '../../choose_services/saleSession';
+} from '@data/models/response/order/create_order/ValidatePriceResponseModel';
+import type { ResponseModel } from '@data/models/base/ResponseModel';
+import { Repository } from '@domain/Repository';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { Utilities } from '@presentation/utils/Utilities';
+import { PricingChain } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/PricingChain';
+import { orderedServiceIds } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/serviceGrouping';
+import { clearExtendedProperties } from '@presentation/dashboard_module/modules/sale_module/common_sale/extendedPropertiesCache';
+import { parseBookPortAutoRequestModel } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCacheParts';
+import { calculateProductTotalVAT, calculateServiceTotalVAT } from '@presentation/dashboard_module/modules/sale_module/common_sale/serviceSummary';
+import { newSaleSession, type NewSaleSession } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/saleSession';
 import { basicInternetLines, compareAddress, fullAddressOf, writeMainAddress } from './addressChange';
-import { CustomerTypeChoice } from '../../customer_info/customer_type/CustomerTypeChoice';
+import { CustomerTypeChoice } from '@presentation/dashboard_module/modules/sale_module/new_order/customer_info/customer_type/CustomerTypeChoice';
 import { contactChecks, hasUpdatedContact } from './extendedContacts';
 import {
   defaultSaleSession,

@@ -2,26 +2,26 @@
 // address, customer, customer type, vouchers and services.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { colorVar } from '../../../../../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../../../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../../../../../common/theme/AppSizes';
-import type { ExtendedInfoName } from '../../../../../../../data/models/request/order/ExtendedInfo';
-import type { NorvikPlaySARequestModel } from '../../../../../../../data/models/request/order/create_order/ExtendedPropertiesModel';
-import type { ProductDetailRequestModel } from '../../../../../../../data/models/request/order/ProductDetailRequestModel';
-import type { ServiceDetail } from '../../../../../../../data/models/request/order/ServiceDetail';
-import type { ServiceGroupV2Model } from '../../../../../../../data/models/request/order/ServiceGroupV2Model';
-import type { EvoucherInfoModel } from '../../../../../../../data/models/request/order/voucher/EvoucherInfoModel';
-import type { GroupNetDeviceModel } from '../../../../../../../data/models/response/order/book_port/GroupNetDeviceModel';
-import type { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import { MoneyFormat } from '../../../../../../utils/AppFormat';
-import { CustomChipPromotion } from '../../../../../../widgets/cards/chips';
-import { CustomTotalPaymentItem } from '../../../../../../widgets/cards/TotalRows';
-import { CustomInkWell } from '../../../../../../widgets/CustomInkWell';
-import { CustomLine } from '../../../../../../widgets/CustomLine';
-import { TotalMoneyItem } from '../../../common_sale/pricing/PricingViews';
-import { calculateProductTotalVAT, groupSubServiceName } from '../../../common_sale/serviceSummary';
-import { assetUrl } from '../../../../../../widgets/CustomImageIcon';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import type { ExtendedInfoName } from '@data/models/request/order/ExtendedInfo';
+import type { NorvikPlaySARequestModel } from '@data/models/request/order/create_order/ExtendedPropertiesModel';
+import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import type { ServiceGroupV2Model } from '@data/models/request/order/ServiceGroupV2Model';
+import type { EvoucherInfoModel } from '@data/models/request/order/voucher/EvoucherInfoModel';
+import type { GroupNetDeviceModel } from '@data/models/response/order/book_port/GroupNetDeviceModel';
+import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { MoneyFormat } from '@presentation/utils/AppFormat';
+import { CustomChipPromotion } from '@presentation/widgets/cards/chips';
+import { CustomTotalPaymentItem } from '@presentation/widgets/cards/TotalRows';
+import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { CustomLine } from '@presentation/widgets/CustomLine';
+import { TotalMoneyItem } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/PricingViews';
+import { calculateProductTotalVAT, groupSubServiceName } from '@presentation/dashboard_module/modules/sale_module/common_sale/serviceSummary';
+import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 
 const text = (key: string) => AppLocalizations.text(key);
 const money = (amount: number | null | undefined) => MoneyFormat.getMoneyFormat(amount ?? 0);

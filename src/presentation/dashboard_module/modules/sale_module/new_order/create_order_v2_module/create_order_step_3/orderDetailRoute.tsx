@@ -1,8 +1,8 @@
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
-import { useScreenContext } from '../../../../../../utils/useBloc';
-import { CustomScaffold } from '../../../../../../widgets/CustomScaffold';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useScreenContext } from '@presentation/utils/useBloc';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 
 /** Stands in for the order detail until that screen is registered: the order's id and a way back. */
 function CreatedOrderDetail({ orderId }: { orderId: number }) {

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { MountedContext } from '../../../../../../../common/ScreenContext';
-import { sharedPrefs } from '../../../../../../../data/local/SharedPrefs';
-import { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+import { MountedContext } from '@common/ScreenContext';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import {
   DetectBackIDCardResponseModel,
   PassportImage,
-} from '../../../../../../../data/models/response/order/create_order/DetectBackIDCardResponseModel';
+} from '@data/models/response/order/create_order/DetectBackIDCardResponseModel';
 import {
   DetectFrontIDCardResponseModel,
   DetectPhotoResponseModel,
   OtherImage,
-} from '../../../../../../../data/models/response/order/upload_image/DetectPhotoResponseModel';
+} from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
 import { photo, photoBed } from '../testing/PhotoBed';
 import { AddPhotoV2Bloc, buildTabs, shownTab } from './AddPhotoV2Bloc';
 

@@ -1,25 +1,25 @@
 // The state of the customer document photo screen: its tabs of document kinds, the photos of each
 // attachment type with their messages and upload answers, the rules of the confirmation and, in the new
 // dashboard version, the QR-scan switch of identity cards.
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { decodeProfile, session } from '../../../../../../../common/Globals';
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import { sharedPrefs } from '../../../../../../../data/local/SharedPrefs';
-import type { ApplicationResult } from '../../../../../../../data/models/base/ApplicationResult';
-import type { UploadImageV2RequestModel } from '../../../../../../../data/models/request/order/upload_image/UploadImageV2RequestModel';
-import type { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { decodeProfile, session } from '@common/Globals';
+import type { ScreenContext } from '@common/ScreenContext';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import type { ApplicationResult } from '@data/models/base/ApplicationResult';
+import type { UploadImageV2RequestModel } from '@data/models/request/order/upload_image/UploadImageV2RequestModel';
+import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import {
   DetectBackIDCardResponseModel,
   PassportImage,
-} from '../../../../../../../data/models/response/order/create_order/DetectBackIDCardResponseModel';
-import type { ImageIDCard } from '../../../../../../../data/models/response/order/create_order/ImageIDCard';
+} from '@data/models/response/order/create_order/DetectBackIDCardResponseModel';
+import type { ImageIDCard } from '@data/models/response/order/create_order/ImageIDCard';
 import {
   DetectFrontIDCardResponseModel,
   DetectPhotoResponseModel,
   OtherImage,
-} from '../../../../../../../data/models/response/order/upload_image/DetectPhotoResponseModel';
-import type { ValueHolder } from '../../../../../../interface/BaseBloc';
-import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
+} from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import {
   AttachmentType,
   DocumentPhotoBloc,

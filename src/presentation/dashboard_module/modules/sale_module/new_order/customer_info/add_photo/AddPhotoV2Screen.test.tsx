@@ -1,18 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
+import { AppLocalizations } from '@common/AppLocalizations';
 import {
   installSharedPrefs,
   MemoryPreferenceBackend,
   SharedPrefs,
-} from '../../../../../../../data/local/SharedPrefs';
-import { ApplicationResult } from '../../../../../../../data/models/base/ApplicationResult';
-import { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+} from '@data/local/SharedPrefs';
+import { ApplicationResult } from '@data/models/base/ApplicationResult';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import {
   DetectPhotoResponseModel,
   OtherImage,
-} from '../../../../../../../data/models/response/order/upload_image/DetectPhotoResponseModel';
-import { renderNavigator, settle, type TestNavigator } from '../../../../../../widgets/testing/TestNavigator';
+} from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
+import { renderNavigator, settle, type TestNavigator } from '@presentation/widgets/testing/TestNavigator';
 import { AddPhotoV2Screen } from './AddPhotoV2Screen';
 
 let navigator: TestNavigator;

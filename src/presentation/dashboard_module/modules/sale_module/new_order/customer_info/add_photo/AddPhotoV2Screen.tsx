@@ -1,27 +1,27 @@
 import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { customPrint } from '../../../../../../../common/config/Config';
-import { session } from '../../../../../../../common/Globals';
-import { ApplicationTextStyles } from '../../../../../../../common/theme/ApplicationTextStyles';
-import { AppBoxShadow, AppSizes } from '../../../../../../../common/theme/AppSizes';
-import { colorVar } from '../../../../../../../common/theme/ApplicationColors';
-import type { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { customPrint } from '@common/config/Config';
+import { session } from '@common/Globals';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppBoxShadow, AppSizes } from '@common/theme/AppSizes';
+import { colorVar } from '@common/theme/ApplicationColors';
+import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import {
   DetectBackIDCardResponseModel,
   PassportImage,
-} from '../../../../../../../data/models/response/order/create_order/DetectBackIDCardResponseModel';
+} from '@data/models/response/order/create_order/DetectBackIDCardResponseModel';
 import {
   DetectFrontIDCardResponseModel,
   DetectPhotoResponseModel,
   OtherImage,
-} from '../../../../../../../data/models/response/order/upload_image/DetectPhotoResponseModel';
-import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
-import { useRouteContext } from '../../../../../../utils/navigator/RouteHost';
-import { useBloc, useObservable } from '../../../../../../utils/useBloc';
-import { MaterialSwitch } from '../../../../../../widgets/choice/MaterialSwitch';
-import { CustomButton } from '../../../../../../widgets/CustomButton';
-import { CustomDataNotFound } from '../../../../../../widgets/CustomDataNotFound';
-import { CustomScaffold } from '../../../../../../widgets/CustomScaffold';
+} from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { useBloc, useObservable } from '@presentation/utils/useBloc';
+import { MaterialSwitch } from '@presentation/widgets/choice/MaterialSwitch';
+import { CustomButton } from '@presentation/widgets/CustomButton';
+import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { AddPhotoV2Bloc, buildTabs, DocumentKind, shownTab, type TypeDocumentModel } from './AddPhotoV2Bloc';
 import { AttachmentType, photoSlot } from './DocumentPhotoBloc';
 import {

@@ -1,18 +1,18 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { armPhotoSwitches } from '../../../../../../../../sandbox/routes/document_photos';
-import { appConfig } from '../../../../../../../common/config/Config';
-import { MountedContext } from '../../../../../../../common/ScreenContext';
-import { sharedPrefs } from '../../../../../../../data/local/SharedPrefs';
-import { MultipartFileModel } from '../../../../../../../data/models/base/SharedRecords';
-import { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+import { appConfig } from '@common/config/Config';
+import { MountedContext } from '@common/ScreenContext';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import { MultipartFileModel } from '@data/models/base/SharedRecords';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import {
   DetectFrontIDCardResponseModel,
   type DetectPhotoResponseModel,
-} from '../../../../../../../data/models/response/order/upload_image/DetectPhotoResponseModel';
-import { ApiCommonType } from '../../../../../../../data/models/base/ResponseModel';
-import { ImageNewInteraction } from '../../../../../../../data/network/ImageNewInteraction';
-import { jsonReply, ScriptedTransport } from '../../../../../../../data/network/testing/ConnectionTestBed';
+} from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
+import { ApiCommonType } from '@data/models/base/ResponseModel';
+import { ImageNewInteraction } from '@data/network/ImageNewInteraction';
+import { jsonReply, ScriptedTransport } from '@data/network/testing/ConnectionTestBed';
 import { photo, photoBed, stored } from '../testing/PhotoBed';
 import { AddPhotoV2Bloc } from './AddPhotoV2Bloc';
 import { UploadEnterpriseImageV2Bloc } from '../upload_enterprise_image/UploadEnterpriseImageV2Bloc';

@@ -5,36 +5,36 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { jwtDecode } from 'jwt-decode';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { appConfig, customPrint } from '../../../../../../../common/config/Config';
-import { session } from '../../../../../../../common/Globals';
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import { sharedPrefs } from '../../../../../../../data/local/SharedPrefs';
-import type { ApplicationResult } from '../../../../../../../data/models/base/ApplicationResult';
-import { MultipartFileModel } from '../../../../../../../data/models/base/SharedRecords';
-import { DownloadImageV2RequestModel } from '../../../../../../../data/models/request/login/signInRequests';
-import { UploadImageV2RequestModel } from '../../../../../../../data/models/request/order/upload_image/UploadImageV2RequestModel';
-import type { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { appConfig, customPrint } from '@common/config/Config';
+import { session } from '@common/Globals';
+import type { ScreenContext } from '@common/ScreenContext';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import type { ApplicationResult } from '@data/models/base/ApplicationResult';
+import { MultipartFileModel } from '@data/models/base/SharedRecords';
+import { DownloadImageV2RequestModel } from '@data/models/request/login/signInRequests';
+import { UploadImageV2RequestModel } from '@data/models/request/order/upload_image/UploadImageV2RequestModel';
+import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import type {
   DetectBackIDCardResponseModel,
   PassportImage,
-} from '../../../../../../../data/models/response/order/create_order/DetectBackIDCardResponseModel';
-import type { ImageIDCard } from '../../../../../../../data/models/response/order/create_order/ImageIDCard';
+} from '@data/models/response/order/create_order/DetectBackIDCardResponseModel';
+import type { ImageIDCard } from '@data/models/response/order/create_order/ImageIDCard';
 import type {
   DetectFrontIDCardResponseModel,
   DetectPhotoResponseModel,
   OtherImage,
-} from '../../../../../../../data/models/response/order/upload_image/DetectPhotoResponseModel';
+} from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
 import {
   ImageUploadDataItem,
   ImageUploadV2ResponseModel,
-} from '../../../../../../../data/models/response/order/upload_image/ImageUploadV2ResponseModel';
-import type { DetectResponseModel } from '../../../../../../../data/network/DetectResponseModel';
-import { renewIamToken, storedIamToken } from '../../../../../../../data/network/IamToken';
-import type { Repository } from '../../../../../../../domain/Repository';
-import { BaseBloc, type ValueHolder } from '../../../../../../interface/BaseBloc';
-import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
-import { SessionUtilities } from '../../../../../../utils/SessionUtilities';
+} from '@data/models/response/order/upload_image/ImageUploadV2ResponseModel';
+import type { DetectResponseModel } from '@data/network/DetectResponseModel';
+import { renewIamToken, storedIamToken } from '@data/network/IamToken';
+import type { Repository } from '@domain/Repository';
+import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { SessionUtilities } from '@presentation/utils/SessionUtilities';
 
 /** The attachment types of document photos and the kind names the attachment service files them under. */
 export const AttachmentType = {

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { MountedContext } from '../../../../../../../common/ScreenContext';
-import type { ApplicationResult } from '../../../../../../../data/models/base/ApplicationResult';
-import { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+import { MountedContext } from '@common/ScreenContext';
+import type { ApplicationResult } from '@data/models/base/ApplicationResult';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import {
   DetectFrontIDCardResponseModel,
   DetectPhotoResponseModel,
   OtherImage,
-} from '../../../../../../../data/models/response/order/upload_image/DetectPhotoResponseModel';
+} from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
 import {
   ImageUploadDataItem,
   ImageUploadV2ResponseModel,
-} from '../../../../../../../data/models/response/order/upload_image/ImageUploadV2ResponseModel';
+} from '@data/models/response/order/upload_image/ImageUploadV2ResponseModel';
 import { photo, photoBed, stored } from '../testing/PhotoBed';
 import { AddPhotoV2Bloc } from './AddPhotoV2Bloc';
 import { AttachmentType, photoSlot } from './DocumentPhotoBloc';

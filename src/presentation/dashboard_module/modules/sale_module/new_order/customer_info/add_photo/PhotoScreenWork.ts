@@ -1,9 +1,9 @@
 // What both document photo screens do with their working photo set: show the photos handed in, take a
 // photo through the picker and the preview, remove one, take restored photos, and hand the set back.
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import type { ApplicationResult } from '../../../../../../../data/models/base/ApplicationResult';
-import { DetectPhotoResponseModel } from '../../../../../../../data/models/response/order/upload_image/DetectPhotoResponseModel';
-import type { ValueHolder } from '../../../../../../interface/BaseBloc';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ApplicationResult } from '@data/models/base/ApplicationResult';
+import { DetectPhotoResponseModel } from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import type { PhotoRecord, PhotoSlot } from './DocumentPhotoBloc';
 
 /** The photo records of a photo set. */

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { armPhotoSwitches, type PhotoSwitch } from '../../../../../../../../sandbox/routes/document_photos';
-import { MountedContext } from '../../../../../../../common/ScreenContext';
-import { sharedPrefs } from '../../../../../../../data/local/SharedPrefs';
+import { MountedContext } from '@common/ScreenContext';
+import { sharedPrefs } from '@data/local/SharedPrefs';
 import {
   DetectPhotoResponseModel,
   OtherImage,
-} from '../../../../../../../data/models/response/order/upload_image/DetectPhotoResponseModel';
+} from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
 import { photo, photoBed } from '../testing/PhotoBed';
 import { PreviewPhotoBloc } from './PreviewPhotoBloc';
 

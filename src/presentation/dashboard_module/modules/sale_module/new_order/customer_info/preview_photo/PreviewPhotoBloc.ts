@@ -1,26 +1,26 @@
 // The preview of one document photo: accepting it into a copy of the caller's photo set and, for the two
 // sides of an identity card, the fraud check whose warning lets the salesperson keep or retake the photo.
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import { sharedPrefs } from '../../../../../../../data/local/SharedPrefs';
-import type { ApplicationResult } from '../../../../../../../data/models/base/ApplicationResult';
-import type { JsonObject } from '../../../../../../../data/models/base/codec/Codec';
-import { isJsonObject, type ResponseModel } from '../../../../../../../data/models/base/ResponseModel';
-import { MultipartFileModel } from '../../../../../../../data/models/base/SharedRecords';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import type { ApplicationResult } from '@data/models/base/ApplicationResult';
+import type { JsonObject } from '@data/models/base/codec/Codec';
+import { isJsonObject, type ResponseModel } from '@data/models/base/ResponseModel';
+import { MultipartFileModel } from '@data/models/base/SharedRecords';
 import {
   DetectBackIDCardResponseModel,
   PassportImage,
-} from '../../../../../../../data/models/response/order/create_order/DetectBackIDCardResponseModel';
+} from '@data/models/response/order/create_order/DetectBackIDCardResponseModel';
 import {
   DetectFrontIDCardResponseModel,
   DetectPhotoResponseModel,
   OtherImage,
-} from '../../../../../../../data/models/response/order/upload_image/DetectPhotoResponseModel';
-import type { IdentityRecognitionResult } from '../../../../../../../data/network/IdentityRecognition';
-import type { Repository } from '../../../../../../../domain/Repository';
-import { BaseBloc } from '../../../../../../interface/BaseBloc';
-import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
-import { errorDescriptionDetectImage } from '../../../../../../widgets/image_picker/CustomImagePicker';
+} from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
+import type { IdentityRecognitionResult } from '@data/network/IdentityRecognition';
+import type { Repository } from '@domain/Repository';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { errorDescriptionDetectImage } from '@presentation/widgets/image_picker/CustomImagePicker';
 
 /** The document kinds the preview takes, as the photo screens name them. */
 export const PhotoKind = {

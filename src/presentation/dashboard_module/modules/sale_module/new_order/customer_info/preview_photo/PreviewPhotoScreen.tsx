@@ -1,15 +1,15 @@
 import { useEffect, useMemo } from 'react';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { ApplicationTextStyles } from '../../../../../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../../../../../common/theme/AppSizes';
-import { colorVar } from '../../../../../../../common/theme/ApplicationColors';
-import type { ApplicationResult } from '../../../../../../../data/models/base/ApplicationResult';
-import type { DetectPhotoResponseModel } from '../../../../../../../data/models/response/order/upload_image/DetectPhotoResponseModel';
-import { useRouteContext } from '../../../../../../utils/navigator/RouteHost';
-import { useBloc, useObservable } from '../../../../../../utils/useBloc';
-import { CustomButton } from '../../../../../../widgets/CustomButton';
-import { CustomScaffold } from '../../../../../../widgets/CustomScaffold';
-import { showImagePicker } from '../../../../../../widgets/image_picker/CustomImagePicker';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import { colorVar } from '@common/theme/ApplicationColors';
+import type { ApplicationResult } from '@data/models/base/ApplicationResult';
+import type { DetectPhotoResponseModel } from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { useBloc, useObservable } from '@presentation/utils/useBloc';
+import { CustomButton } from '@presentation/widgets/CustomButton';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { showImagePicker } from '@presentation/widgets/image_picker/CustomImagePicker';
 import { PreviewPhotoBloc } from './PreviewPhotoBloc';
 
 export interface PreviewPhotoScreenProps {

@@ -1,6 +1,6 @@
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
-import { showImagePicker } from '../../../../../../widgets/image_picker/CustomImagePicker';
+import type { ScreenContext } from '@common/ScreenContext';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { showImagePicker } from '@presentation/widgets/image_picker/CustomImagePicker';
 import type { PhotoScreenPorts } from '../add_photo/PhotoScreenWork';
 import { PreviewPhotoScreen } from './PreviewPhotoScreen';
 

@@ -1,13 +1,13 @@
 // The photo holders' tests: a signed-in sandbox session, photos sent as they are, the photo screens' texts
 // as their keys, and small builders of photos and stored references.
 import { beforeEach } from 'vitest';
-import { session } from '../../../../../../../common/Globals';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { ApplicationResult } from '../../../../../../../data/models/base/ApplicationResult';
-import { ImageIDCard } from '../../../../../../../data/models/response/order/create_order/ImageIDCard';
-import { installImageCompressor } from '../../../../../../../data/network/RequestParts';
-import { FetchTransport, installHttpTransport } from '../../../../../../../platform/http/HttpTransport';
-import { textKeys } from '../../../../../../../data/network/testing/ConnectionTestBed';
+import { session } from '@common/Globals';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { ApplicationResult } from '@data/models/base/ApplicationResult';
+import { ImageIDCard } from '@data/models/response/order/create_order/ImageIDCard';
+import { installImageCompressor } from '@data/network/RequestParts';
+import { FetchTransport, installHttpTransport } from '@platform/http/HttpTransport';
+import { textKeys } from '@data/network/testing/ConnectionTestBed';
 import { documentPhotoStore } from '../../../../../../../../sandbox/routes/document_photos';
 import { sandboxForTests } from './SandboxBed';
 

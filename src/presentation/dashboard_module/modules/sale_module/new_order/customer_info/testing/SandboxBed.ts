@@ -3,20 +3,20 @@
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildSandbox, type Sandbox } from '../../../../../../../../sandbox/server';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { AuthAppV2ResponseModel } from '../../../../../../../data/models/response/AuthAppV2ResponseModel';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AuthAppV2ResponseModel } from '@data/models/response/AuthAppV2ResponseModel';
 import {
   setUpTestBed,
   RecordingNavigator,
   textKeys,
   recordDialogsWith,
-} from '../../../../../../../test/ConnectionTestBed';
-import { handleRefreshTokenSuccessful } from '../../../../../../../data/network/TokenRefresh';
-import { Repository } from '../../../../../../../domain/Repository';
-import { FetchTransport, installHttpTransport } from '../../../../../../../platform/http/HttpTransport';
-import type { NavigatorDriver } from '../../../../../../utils/CustomNavigator';
-import { AuthAppV2RequestModel } from '../../../../../../../data/models/request/login/AuthAppV2RequestModel';
-import { appContext } from '../../../../../../../common/ScreenContext';
+} from '@test/ConnectionTestBed';
+import { handleRefreshTokenSuccessful } from '@data/network/TokenRefresh';
+import { Repository } from '@domain/Repository';
+import { FetchTransport, installHttpTransport } from '@platform/http/HttpTransport';
+import type { NavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { AuthAppV2RequestModel } from '@data/models/request/login/AuthAppV2RequestModel';
+import { appContext } from '@common/ScreenContext';
 
 export class DialogNavigator extends RecordingNavigator {
   readonly expended: { title: string; content: string }[] = [];

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MountedContext } from '../../../../../../../common/ScreenContext';
-import { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+import { MountedContext } from '@common/ScreenContext';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import {
   OtherImage,
   type DetectPhotoResponseModel,
-} from '../../../../../../../data/models/response/order/upload_image/DetectPhotoResponseModel';
+} from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
 import { photo, photoBed } from '../testing/PhotoBed';
 import { UploadEnterpriseImageV2Bloc } from './UploadEnterpriseImageV2Bloc';
 

@@ -1,15 +1,15 @@
 // The state of an enterprise customer's document photos: its business documents and, for an ISP customer,
 // its ISP contract photos, with the counts the confirmation accepts.
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import type { UploadImageV2RequestModel } from '../../../../../../../data/models/request/order/upload_image/UploadImageV2RequestModel';
-import type { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import type { ImageIDCard } from '../../../../../../../data/models/response/order/create_order/ImageIDCard';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { UploadImageV2RequestModel } from '@data/models/request/order/upload_image/UploadImageV2RequestModel';
+import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import type { ImageIDCard } from '@data/models/response/order/create_order/ImageIDCard';
 import {
   DetectPhotoResponseModel,
   OtherImage,
-} from '../../../../../../../data/models/response/order/upload_image/DetectPhotoResponseModel';
-import type { ValueHolder } from '../../../../../../interface/BaseBloc';
+} from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import {
   AttachmentType,
   DocumentPhotoBloc,

@@ -1,16 +1,16 @@
 import { useEffect, useMemo, useReducer } from 'react';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { AppSizes } from '../../../../../../../common/theme/AppSizes';
-import type { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AppSizes } from '@common/theme/AppSizes';
+import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import {
   OtherImage,
   type DetectPhotoResponseModel,
-} from '../../../../../../../data/models/response/order/upload_image/DetectPhotoResponseModel';
-import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
-import { useRouteContext } from '../../../../../../utils/navigator/RouteHost';
-import { useBloc, useObservable } from '../../../../../../utils/useBloc';
-import { CustomButton } from '../../../../../../widgets/CustomButton';
-import { CustomScaffold } from '../../../../../../widgets/CustomScaffold';
+} from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { useBloc, useObservable } from '@presentation/utils/useBloc';
+import { CustomButton } from '@presentation/widgets/CustomButton';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { AttachmentType, photoSlot } from '../add_photo/DocumentPhotoBloc';
 import { AddIspImage, AddOtherDocumentImage } from '../add_photo/id_card_tab/DocumentPhotoTiles';
 import { PhotoScreenWork } from '../add_photo/PhotoScreenWork';

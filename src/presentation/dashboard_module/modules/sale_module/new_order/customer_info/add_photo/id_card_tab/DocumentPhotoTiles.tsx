@@ -1,24 +1,24 @@
 // The photo tiles of the document photo screens: each follows one holder value and calls the screen's
 // callbacks; none keeps state of its own.
 import type { ReactNode } from 'react';
-import { AppLocalizations } from '../../../../../../../../common/AppLocalizations';
-import { ApplicationTextStyles } from '../../../../../../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../../../../../../common/theme/AppSizes';
-import { colorVar } from '../../../../../../../../common/theme/ApplicationColors';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import { colorVar } from '@common/theme/ApplicationColors';
 import type {
   DetectBackIDCardResponseModel,
   PassportImage,
-} from '../../../../../../../../data/models/response/order/create_order/DetectBackIDCardResponseModel';
+} from '@data/models/response/order/create_order/DetectBackIDCardResponseModel';
 import type {
   DetectFrontIDCardResponseModel,
   OtherImage,
-} from '../../../../../../../../data/models/response/order/upload_image/DetectPhotoResponseModel';
-import type { ValueHolder } from '../../../../../../../interface/BaseBloc';
-import { useObservable } from '../../../../../../../utils/useBloc';
-import { AddPhotoItem, ProfilePhotoItem } from '../../../../../../../widgets/cards/PhotoTiles';
-import { CustomErrorMessage } from '../../../../../../../widgets/CustomErrorMessage';
-import { CustomIconTextButton } from '../../../../../../../widgets/CustomIconButtons';
-import { CustomTitleProjectItem } from '../../../../../../../widgets/project_item/CustomTitleProjectItem';
+} from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
+import { useObservable } from '@presentation/utils/useBloc';
+import { AddPhotoItem, ProfilePhotoItem } from '@presentation/widgets/cards/PhotoTiles';
+import { CustomErrorMessage } from '@presentation/widgets/CustomErrorMessage';
+import { CustomIconTextButton } from '@presentation/widgets/CustomIconButtons';
+import { CustomTitleProjectItem } from '@presentation/widgets/project_item/CustomTitleProjectItem';
 
 const text = (key: string) => AppLocalizations.text(key);
 const plusIcon = 'assets/icons/ic_plus_green.png';

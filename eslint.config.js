@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importPlugin from 'eslint-plugin-import';
 
 // Nothing named like a credential may reach a log or print call.
 const sensitive = '/(password|passwd|token|secret|otp|key)/i';
@@ -21,6 +22,38 @@ const noSecretLogging = logCallees.flatMap((callee) => [
   },
 ]);
 
+// The app's own images are addressed through `assetUrl` (src/common/assets.ts): a relative "assets/..."
+// resolves against the page's address and fails under a nested route such as "/order/create".
+const assetMessage = 'Address app assets through assetUrl (src/common/assets.ts), never as a raw path.';
+const rawAssetAddresses = [
+  'JSXAttribute[name.name=/^(src|href)$/] > Literal[value=/^\\/?assets\\//]',
+  'JSXAttribute[name.name=/^(src|href)$/] > JSXExpressionContainer > Literal[value=/^\\/?assets\\//]',
+  'JSXAttribute[name.name=/^(src|href)$/] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/^(\\/|\\/?assets\\/.*)$/]',
+  'Literal[value=/url\\(["\']?\\/?assets\\//]',
+  'TemplateElement[value.raw=/url\\(["\']?\\/?assets\\//]',
+].map((selector) => ({ selector, message: assetMessage }));
+
+// Imports run one way: platform and common import no other layer of the app; data imports common and
+// platform; domain imports data, common and platform; presentation imports anything below it; only the
+// composition root (src/app/ and src/main.tsx) imports everything. App code never imports test support.
+const layers = ['platform', 'common', 'data', 'domain', 'presentation', 'app'];
+const below = {
+  platform: [],
+  common: [],
+  data: ['common', 'platform'],
+  domain: ['data', 'common', 'platform'],
+  presentation: ['domain', 'data', 'common', 'platform'],
+  app: ['presentation', 'domain', 'data', 'common', 'platform'],
+};
+const layerZones = layers.flatMap((layer) => [
+  {
+    target: `./src/${layer}`,
+    from: layers.filter((other) => other !== layer && !below[layer].includes(other)).map((other) => `./src/${other}`),
+    message: `The ${layer} layer may import only ${below[layer].join(', ') || 'no other layer'}.`,
+  },
+  { target: `./src/${layer}`, from: './src/test', message: 'App code never imports test support.' },
+]);
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'android/', 'coverage/'] },
   js.configs.recommended,
@@ -35,7 +68,14 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': ['error', ...noSecretLogging],
+      'no-restricted-syntax': ['error', ...noSecretLogging, ...rawAssetAddresses],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/test/**', 'src/**/testing/**', 'src/**/*.test.{ts,tsx}'],
+    plugins: { import: importPlugin },
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
 );

@@ -112,6 +112,10 @@ function iamToken(): { token: string; exp: number } {
 }
 
 /** The bearer is an IAM token the sandbox issued and it has not expired. */
+export function attachmentAuthorized(context: GatewayContext): boolean {
+  return authorized(context, documentPhotoStore(context.state));
+}
+
 function authorized(context: GatewayContext, store: PhotoStore): boolean {
   const bearer = String(context.headers['authorization'] ?? '').replace(/^Bearer /, '');
   const exp = store.iamTokens.get(bearer);

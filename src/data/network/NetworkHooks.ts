@@ -2,7 +2,7 @@ import type { ScreenContext } from '@common/ScreenContext';
 import type { ResponseModel } from '../models/base/ResponseModel';
 import type { AuthAppV2RequestModel } from '../models/request/login/AuthAppV2RequestModel';
 import type { RefreshTokenRequestModel } from '../models/request/RefreshTokenRequestModel';
-import type { QuilletResponseModel } from './QuilletInteraction';
+import type { QuilletResponseModel } from './QuilletResponseModel';
 
 // The ports of the connection layer: what it needs from the layers above it, bound by the composition root
 // at start-up and by a recorder in tests. Nothing here imports those layers.

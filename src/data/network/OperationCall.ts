@@ -1,7 +1,7 @@
 import type { ResponseModel } from '../models/base/ResponseModel';
 import type { MultipartFileModel } from '../models/base/SharedRecords';
 import type { DetectResponseModel } from './DetectResponseModel';
-import type { QuilletResponseModel } from './QuilletInteraction';
+import type { QuilletResponseModel } from './QuilletResponseModel';
 
 // What one operation hands the connection layer, and what each interaction kind answers.
 

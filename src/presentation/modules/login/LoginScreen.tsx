@@ -4,6 +4,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { sharedPrefs } from '@data/local/SharedPrefs';
+import { takeSecureStoreReset } from '@data/local/secureStoreReset';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useObservable, useScreenContext } from '@presentation/utils/useBloc';
 import type { ScreenContext } from '@common/ScreenContext';
@@ -13,6 +14,7 @@ import { useSystemBack } from '@presentation/utils/systemBack';
 import { CustomTextField, FocusNode, TextEditingController, useListenable } from '@presentation/widgets/text_field';
 import type { LoginNewBloc } from './LoginNewBloc';
 import { registeredAccount, screenOf } from './loginScreens';
+import { assetUrl } from '@common/assets';
 
 const collaboratorBundles = ['vn.norvik.plumbrook.sale', 'vn.norvik.plumbrook.sale.staging'];
 
@@ -66,6 +68,7 @@ function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBl
 
   // Filled after the first frame: a remembered login wins over the account partner sign-up left.
   useEffect(() => {
+    if (takeSecureStoreReset()) bloc.noteSecureStoreReset();
     if (registeredAccount.name !== '') userName.text = registeredAccount.name;
     const saved = sharedPrefs.getBool('is_save_login');
     setRemember(saved);
@@ -73,7 +76,7 @@ function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBl
       userName.text = sharedPrefs.getString('username');
       password.text = sharedPrefs.getString('password');
     }
-  }, [userName, password]);
+  }, [bloc, userName, password]);
 
   // The screen has no back control: the system back closes the application.
   useSystemBack(() => void import('@presentation/utils/Utilities').then(({ Utilities }) => Utilities.closeApp()));
@@ -200,7 +203,7 @@ function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBl
   const content = (
     <div style={{ overflowY: 'auto', height: '100%' }}>
       <img
-        src="assets/images/img_logo_plumbrook.png"
+        src={assetUrl('assets/images/img_logo_plumbrook.png')}
         alt=""
         style={{ display: 'block', margin: '48px auto 8px', width: '60%', maxWidth: 320 }}
       />

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { sharedPrefs } from '@data/local/SharedPrefs';
+import { standInScreen } from '@presentation/widgets/stand_in/standIn';
 
 export const SwitchModule = [
   'dashBoardScreen',
@@ -129,19 +130,19 @@ export function ModulePlaceholder() {
   return <div data-placeholder="module" />;
 }
 
-/** A module no feature has registered yet: named, so a route still shows where it leads. */
+/**
+ * A module no feature has registered yet: the shared stand-in, titled by the module's name and showing its
+ * checked arguments. Registering the module's builder replaces it; callers keep opening the module.
+ */
 export function PendingModuleScreen({
   member,
-  version,
+  args = {},
 }: {
   member: SwitchModule;
   version: DashboardVersion;
+  args?: Readonly<Record<string, unknown>>;
 }) {
-  return (
-    <main data-module={member} data-version={version} style={{ padding: 16 }}>
-      <h1 style={{ fontSize: 18 }}>{member}</h1>
-    </main>
-  );
+  return standInScreen({ titleKey: member, args });
 }
 
 /** A module of one dashboard version; any version text but "old_version" is the new one. */
@@ -162,7 +163,7 @@ export class ModuleSwitch {
     return build ? (
       build(args, this.version)
     ) : (
-      <PendingModuleScreen member={this.member} version={this.version} />
+      <PendingModuleScreen member={this.member} version={this.version} args={args} />
     );
   }
 }

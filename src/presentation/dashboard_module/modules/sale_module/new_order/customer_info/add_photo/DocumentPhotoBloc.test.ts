@@ -12,7 +12,7 @@ import {
 } from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
 import { ApiCommonType } from '@data/models/base/ResponseModel';
 import { ImageNewInteraction } from '@data/network/ImageNewInteraction';
-import { jsonReply, ScriptedTransport } from '@data/network/testing/ConnectionTestBed';
+import { jsonReply, ScriptedTransport } from '@test/ConnectionTestBed';
 import { photo, photoBed, stored } from '../testing/PhotoBed';
 import { AddPhotoV2Bloc } from './AddPhotoV2Bloc';
 import { UploadEnterpriseImageV2Bloc } from '../upload_enterprise_image/UploadEnterpriseImageV2Bloc';
@@ -177,8 +177,8 @@ describe('the restore of stored attachments', () => {
       imageDocument: [stored(5, 3)],
       imageOtherISP: [stored(6, 18)],
     });
-    expect(model?.frontModel?.image?.type).toBe(5);
-    expect(model?.backModel?.image?.type).toBe(7);
+    expect(model?.frontModel?.image?.imageType).toBe(5);
+    expect(model?.backModel?.image?.imageType).toBe(7);
     expect([model?.addAdditionalImage?.images?.length, model?.addISPImage?.images?.length]).toEqual([1, 1]);
     expect([model?.otherImage?.images, model?.passportImage?.image]).toEqual([[], null]);
     expect([model?.isUploaded, model?.indexTab, bloc.uploadedFlag.value]).toEqual([true, 1, true]);

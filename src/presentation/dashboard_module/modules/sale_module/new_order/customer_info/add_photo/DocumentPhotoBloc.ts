@@ -338,7 +338,7 @@ export abstract class DocumentPhotoBloc extends BaseBloc {
     const image = answer.result;
     if (answer.code !== 200 || !image) return 'null';
     const type = reference.type ?? 0;
-    image.type = type;
+    image.imageType = type;
     if (this.restoreTypes.has(type)) {
       const kept = singlePhotoTypes.has(type) ? [] : (this.restored.get(type) ?? []);
       this.restored.set(type, [...kept, image]);

@@ -16,7 +16,7 @@ import {
   DetectPhotoResponseModel,
   OtherImage,
 } from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
-import type { IdentityRecognitionResult } from '@data/network/IdentityRecognition';
+import type { IdentityRecognitionResult } from '@presentation/interface/IdentityRecognition';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';

@@ -7,7 +7,7 @@ import { ApplicationResult } from '@data/models/base/ApplicationResult';
 import { ImageIDCard } from '@data/models/response/order/create_order/ImageIDCard';
 import { installImageCompressor } from '@data/network/RequestParts';
 import { FetchTransport, installHttpTransport } from '@platform/http/HttpTransport';
-import { textKeys } from '@data/network/testing/ConnectionTestBed';
+import { textKeys } from '@test/ConnectionTestBed';
 import { documentPhotoStore } from '../../../../../../../../sandbox/routes/document_photos';
 import { sandboxForTests } from './SandboxBed';
 

@@ -56,7 +56,7 @@ describe('faults on the sale road, in the browser', () => {
 
   it('keeps the session and the order when a refresh is answered 500, and the retry brings the services back', async () => {
     const { page, context, consoleErrors } = await app.newPage();
-    await seedSale(app, context, 0, internetOrder);
+    await seedSale(app, context, 0, internetOrder());
     arm(permissionsPath, '401');
     arm(tokenPath, '500');
     await page.goto('/order/create');
@@ -81,7 +81,7 @@ describe('faults on the sale road, in the browser', () => {
     ['another account does not', 'old.sale', null],
   ])('ends the session on a 403 during the sale: %s', async (_name, account, cart) => {
     const { page, context } = await app.newPage();
-    await seedSale(app, context, 0, internetOrder);
+    await seedSale(app, context, 0, internetOrder());
     await openChooser(page);
     await idle(page);
     // The order being built is sealed under this install's key, not readable with the shipped secret.

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSandbox, type Sandbox } from '../server';
 import { signedHeaders } from '../testing';
-import { listDate } from './order_list';
+import { requestDate } from './order_store';
 
 let sandbox: Sandbox;
 beforeEach(async () => {
@@ -39,52 +39,47 @@ const dated = (ms: number) => {
   return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 };
 
-describe('the order list of the sandbox', () => {
-  it('lists the created orders newest first, by keyword and since a date, as list items', async () => {
+// The orders the confirmation created, as the order store lists them beside its fixture orders: what the app
+// looks up when a creation's answer was lost.
+describe('the created orders in the order list', () => {
+  it('lists them newest first with their creation time, found by identity number since a date', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 20, 9, 0, 0));
-    await create(order('Nguyễn Văn An', '0901234567', '079090001234', ['Internet']));
+    await create(order('Nguyễn Văn An', '0961234567', '079090001234', ['Internet']));
     vi.setSystemTime(new Date(2026, 11, 20, 9, 30, 0));
-    await create(order('Trần Thị Bình', '0912000111', '079090009999', ['Internet', 'NorvikPlay']));
-    await create(order('Nguyễn Văn An', '0901234567', '079090001234', ['Camera']));
+    await create(order('Trần Thị Bình', '0962000111', '079090009999', ['Internet', 'NorvikPlay']));
+    await create(order('Nguyễn Văn An', '0961234567', '079090001234', ['Camera']));
 
     const all = (await list({ Type: 1, PageNumber: 1, PageSize: 20 })).json.Data;
-    expect(all.Result.map((item: { OrderId: number }) => item.OrderId)).toEqual([5003, 5002, 5001]);
+    expect(all.Result.slice(0, 3).map((item: { OrderId: number }) => item.OrderId)).toEqual([
+      5003, 5002, 5001,
+    ]);
     expect(all.Result[1]).toMatchObject({
       OrderCode: 'HCM-5002',
       FullName: 'Trần Thị Bình',
-      PhoneSMS: '0912000111',
+      PhoneSMS: '0962000111',
       ServiceName: 'Internet, NorvikPlay',
     });
-    expect(all.Pagination).toMatchObject({ Current: 1, Next: 1 });
 
     const since = dated(new Date(2026, 11, 20, 9, 30, 0).getTime());
-    const found = await list({
-      Type: 1,
-      PageNumber: 1,
-      PageSize: 20,
-      Keyword: '079090001234',
-      FromDate: since,
-    });
+    const found = await list({ Type: 3, PageNumber: 1, PageSize: 20, Keyword: '079090001234', FromDate: since });
     expect(found.json.Data.Result.map((item: { OrderId: number }) => item.OrderId)).toEqual([5003]);
-    expect((await list({ Type: 2 })).json.Data.Result).toEqual([]);
   });
 
-  it('pages the list and refuses a date it cannot read', async () => {
-    for (let i = 0; i < 3; i++) await create(order(`Khách ${i}`, '0900000000', '', ['Internet']));
-    const second = (await list({ Type: 3, PageNumber: 2, PageSize: 2 })).json.Data;
-    expect(second.Result.map((item: { OrderId: number }) => item.OrderId)).toEqual([5001]);
-    expect(second.Pagination).toMatchObject({ Current: 2, Next: 2 });
+  it('takes the page size asked for and refuses a date it cannot read', async () => {
+    const first = (await list({ Type: 3, PageNumber: 1, PageSize: 2 })).json.Data;
+    expect(first.Result).toHaveLength(2);
+    expect(first.Pagination).toMatchObject({ Current: 1, Next: 2, PageSize: 2 });
     expect((await list({ Type: 3, FromDate: '31/02/2026 00:00:00' })).json.Code).toBe(-100);
-    expect([listDate(null), listDate('2026-12-20')]).toEqual([null, Number.NaN]);
+    expect([requestDate(null), requestDate('2026-12-20')]).toEqual([undefined, null]);
   });
 
   it.each([
     ['lost:502', 502],
     ['lost:504', 504],
   ])('creates the order even when its answer is lost (%s)', async (fault, status) => {
-    expect((await create(order('Nguyễn Văn An', '0901234567', '', ['Internet']), fault)).status).toBe(status);
-    const listed = (await list({ Type: 1 })).json.Data.Result;
+    expect((await create(order('Nguyễn Văn An', '0969876543', '', ['Internet']), fault)).status).toBe(status);
+    const listed = (await list({ Type: 3, Keyword: '0969876543' })).json.Data.Result;
     expect(listed.map((item: { OrderId: number }) => item.OrderId)).toEqual([5001]);
   });
 });

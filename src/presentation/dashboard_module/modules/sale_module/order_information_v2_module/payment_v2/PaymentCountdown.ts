@@ -8,18 +8,20 @@ const everySecond: EverySecond = (tick) => {
 
 /**
  * A countdown of whole seconds, ticking every second: each tick tells the seconds left (taken modulo the
- * length), the end comes once. Started once; a start while it runs changes nothing. It is the one clock of
- * the payment steps: the pay button's pause after a wallet payment and the status-check controls of the
- * QR-code and transfer screens.
+ * length), the end comes once. The time is read from the clock, so a tick the platform held back (an app
+ * in the background) does not make it last longer. Started once; a start while it runs changes nothing. It
+ * is the one clock of the payment steps: the pay button's pause after a wallet payment and the
+ * status-check controls of the QR-code and transfer screens.
  */
 export class PaymentCountdown {
   private stop?: () => void;
-  private elapsed = 0;
+  private startedAt = 0;
 
   constructor(
     readonly seconds: number,
     private readonly handlers: { onTick?: (secondsLeft: number) => void; onEnd: () => void },
     private readonly timer: EverySecond = everySecond,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   get running(): boolean {
@@ -28,11 +30,12 @@ export class PaymentCountdown {
 
   start(): void {
     if (this.stop) return;
-    this.elapsed = 0;
+    this.startedAt = this.now();
     this.stop = this.timer(() => {
-      this.elapsed += 1;
-      if (this.elapsed < this.seconds) {
-        this.handlers.onTick?.((this.seconds - this.elapsed) % this.seconds);
+      // Ticks come about a second apart, a little early or late: the nearest whole second counts.
+      const elapsed = Math.round((this.now() - this.startedAt) / 1000);
+      if (elapsed < this.seconds) {
+        this.handlers.onTick?.((this.seconds - elapsed) % this.seconds);
         return;
       }
       this.cancel();

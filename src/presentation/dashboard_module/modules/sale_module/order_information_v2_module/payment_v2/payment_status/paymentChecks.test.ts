@@ -8,6 +8,7 @@ import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/u
 import { FakeNavigator } from '../../../new_order/testing/newSaleFakes';
 import { answer, installTexts, QueuedRepository } from '../../testing/nextStepFakes';
 import { checkLabel } from '../PaymentCheckButton';
+import { PaymentCountdown } from '../PaymentCountdown';
 import type { PaymentMarkers } from '../paymentMarkers';
 import { decodeQrCode, fileQRCodeName, QrCodePaymentBloc } from '../qr_code_payment/QrCodePaymentBloc';
 import { copyAllText, TransferPaymentBloc } from '../transfer_payment/TransferPaymentBloc';
@@ -78,6 +79,27 @@ describe('the countdowns of the check control', () => {
     (bloc as TransferPaymentBloc).arrive(1, 3);
     vi.advanceTimersByTime(120_000);
     expect([seen.enabled, markers.paymentHandled]).toEqual([[], true]);
+  });
+
+  it('reads the time from the clock, so a tick held back does not stretch the countdown', () => {
+    let now = 0;
+    let tick = () => undefined as void;
+    const seen: (number | 'end')[] = [];
+    const countdown = new PaymentCountdown(
+      60,
+      { onTick: (left) => seen.push(left), onEnd: () => seen.push('end') },
+      (next) => {
+        tick = next;
+        return () => undefined;
+      },
+      () => now,
+    );
+    countdown.start();
+    for (const at of [999, 31_000, 61_000]) {
+      now = at;
+      tick();
+    }
+    expect([seen, countdown.running]).toEqual([[59, 29, 'end'], false]);
   });
 
   it('stops counting when the screen goes', () => {

@@ -10,6 +10,7 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import { tabbedScreenBody } from '@presentation/widgets/cards/Tabs';
+import { dialogContentWidth } from '@presentation/widgets/dialogs/dialogSizes';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
@@ -110,7 +111,8 @@ export function QrCodePaymentScreen({
                       CustomNavigator.showCustomPopupDialog(
                         context,
                         <QrCodeOnlyPopup url={url} close={() => CustomNavigator.pop(context)} />,
-                        { isExpanded: true, padding: 0 },
+                        // As tall as it is wide: the code is shown whole.
+                        { isExpanded: true, padding: 0, height: dialogContentWidth() },
                       )
                     }
                     style={{ display: 'flex', justifyContent: 'center' }}

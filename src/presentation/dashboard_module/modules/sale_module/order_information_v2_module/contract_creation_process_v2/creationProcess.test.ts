@@ -4,7 +4,7 @@ import { MountedContext } from '@common/ScreenContext';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import { OrderDetailRequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
-import { FakeNavigator } from '../../new_order/testing/newSaleFakes';
+import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import {
   AutoInvoiceGeneratorBloc,
   invoiceStepTitles,

@@ -5,7 +5,7 @@ import type { ResponseModel } from '@data/models/base/ResponseModel';
 import { unwrap } from '@data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
-import { FakeNavigator } from '../../new_order/testing/newSaleFakes';
+import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { OrderInformationV2Bloc } from '../OrderInformationV2Bloc';
 import { answer, installTexts, QueuedRepository } from '../testing/nextStepFakes';
 import { identificationHandler } from './identificationAction';

@@ -4,7 +4,7 @@ import { MountedContext } from '@common/ScreenContext';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { unwrap } from '@data/models/base/codec/Codec';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
-import { FakeNavigator } from '../../new_order/testing/newSaleFakes';
+import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import type { OrderReload } from '../OrderInformationV2Bloc';
 import { answer, installTexts, QueuedRepository, RecordingScreens } from '../testing/nextStepFakes';
 import { OrderPaymentFlow, orderRequest } from './OrderPaymentFlow';

@@ -4,7 +4,7 @@ import { CheckStatusPaymentResponseModel } from '@data/models/response/payment/P
 import type { Repository } from '@domain/Repository';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { showDataErrorAlert, showOrderActionMessage } from '../../orderActionMessage';
+import { showDataErrorAlert, showOrderActionMessage } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/orderActionMessage';
 import { PaymentCountdown, type EverySecond } from '../PaymentCountdown';
 import { paymentMarkers, type PaymentMarkers } from '../paymentMarkers';
 

@@ -5,8 +5,8 @@ import { OrderDetailRequestModel } from '@data/models/request/order/create_order
 import { TransferInfo } from '@data/models/response/payment/PaymentRecords';
 import type { CustomDownload } from '@presentation/utils/CustomDownload';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
-import { FakeNavigator } from '../../../new_order/testing/newSaleFakes';
-import { answer, installTexts, QueuedRepository } from '../../testing/nextStepFakes';
+import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
+import { answer, installTexts, QueuedRepository } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
 import { checkLabel } from '../PaymentCheckButton';
 import { PaymentCountdown } from '../PaymentCountdown';
 import type { PaymentMarkers } from '../paymentMarkers';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MountedContext } from '@common/ScreenContext';
 import { OrderDetailRequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { answer, QueuedRepository } from '../../testing/nextStepFakes';
+import { answer, QueuedRepository } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
 import type { PaymentMarkers } from '../paymentMarkers';
 import { PaymentSuccessfulBloc } from './PaymentSuccessfulBloc';
 

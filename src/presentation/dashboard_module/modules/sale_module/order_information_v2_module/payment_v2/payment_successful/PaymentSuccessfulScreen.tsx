@@ -18,7 +18,7 @@ import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import {
   backToOrderList,
   openOrderDetailRoute,
-} from '../../../new_order/create_order_v2_module/create_order_step_3/orderDetailRoute';
+} from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/orderDetailRoute';
 import { PaymentOrderRows } from '../PaymentOrderRows';
 import { PaymentSuccessfulBloc } from './PaymentSuccessfulBloc';
 

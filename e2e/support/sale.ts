@@ -39,12 +39,17 @@ export async function seedSale(app: RunningApp, context: BrowserContext, version
   };
   if (order) values.service_detail = `s:${JSON.stringify(order)}`;
   await context.addInitScript((entries) => {
-    // Browser tests draw the plain test map, never the Google one.
-    localStorage.setItem('map_view', 'test');
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    // The script runs in every frame; a sandboxed one (the chat-bot page) has no storage to seed.
+    try {
+      // Browser tests draw the plain test map, never the Google one.
+      localStorage.setItem('map_view', 'test');
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(entries))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+    } catch {
+      return;
+    }
   }, values);
 }
 

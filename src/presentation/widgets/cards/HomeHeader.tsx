@@ -161,8 +161,12 @@ export function CustomBannerCarousel({
   return (
     <div>
       <Swiper
-        autoplay
-        loop
+        // One banner neither loops nor turns by itself; more turn every 5 seconds.
+        autoplay={banners.length > 1}
+        autoplayInterval={5000}
+        loop={banners.length > 1}
+        slideSize={95}
+        trackOffset={2.5}
         indicator={() => null}
         onIndexChange={onPageChanged}
         style={{ '--height': `${height}px` }}

@@ -1,0 +1,90 @@
+import { useMemo, useState } from 'react';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { session } from '@common/Globals';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import type { ConfigMenuHomeResponseModel } from '@data/models/response/home/ConfigMenuHomeResponseModel';
+import { deviceInfo } from '@platform/device';
+import { DashboardBloc } from '@presentation/dashboard_module/DashboardBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { useBloc } from '@presentation/utils/useBloc';
+import { activeVersion, ModuleSwitch } from '@presentation/version/module_switch/ModuleSwitch';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { CustomServiceItem } from '@presentation/widgets/cards/ServiceTiles';
+import { runFunction, type FunctionContext } from '../../functionActions';
+import { allServiceTiles } from '../../functionKeys';
+import { AllServiceBloc } from './AllServiceBloc';
+
+/** The full grid of the salesperson's tools, from the menu the home hands over. */
+export function AllServiceScreen({ configMenuHome }: { configMenuHome: ConfigMenuHomeResponseModel }) {
+  const context = useRouteContext();
+  const [version] = useState(() => activeVersion());
+  const [menu] = useState(() => configMenuHome.copyWith());
+  const bloc = useBloc(
+    () =>
+      new AllServiceBloc(context, (role) =>
+        CustomNavigator.push(context, new ModuleSwitch(version, 'potentialCustomerScreen', role).screen, {
+          routeName: '/potential',
+        }),
+      ),
+  );
+  const dashboard = useBloc(() => new DashboardBloc(context));
+  const tiles = useMemo(
+    () =>
+      allServiceTiles(menu, {
+        enablePTMap: session.serviceConfig?.Result?.['EnablePTMap'] === true,
+        enableBotchat: session.serviceConfig?.Result?.['EnableBotchat'] === true,
+        isNative: deviceInfo().isNative(),
+      }),
+    [menu],
+  );
+  const functions: FunctionContext = {
+    context,
+    version,
+    dashboard,
+    pushPotential: () => bloc.pushPotential(),
+    menu,
+  };
+  const large = AppSizes.isLargeWidth(AppSizes.maxWidth);
+  return (
+    <CustomScaffold
+      context={context}
+      title={AppLocalizations.text('all_service_title')}
+      hasShadow={false}
+      showBottomLine
+      bottomLineWidth={1}
+      body={
+        <div data-screen="all-services" style={{ paddingTop: AppSizes.maxPadding }}>
+          <div style={{ ...ApplicationTextStyles.styleHeadingBold, padding: `0 ${AppSizes.maxPadding}px` }}>
+            {AppLocalizations.text('list_services')}
+          </div>
+          <div
+            data-role="service-grid"
+            style={{
+              display: 'grid',
+              gridTemplateColumns: `repeat(${large ? 6 : 4}, 1fr)`,
+              gap: 3,
+              padding: AppSizes.minPadding,
+            }}
+          >
+            {tiles.map((tile, position) => (
+              <div
+                key={position}
+                data-role="service-tile"
+                data-key={tile.key}
+                style={{ aspectRatio: large ? '1.6' : '0.9', overflow: 'hidden' }}
+              >
+                <CustomServiceItem
+                  image={tile.icon}
+                  title={tile.title}
+                  onTap={() => runFunction(tile.key, functions)}
+                />
+              </div>
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -25,8 +25,20 @@ export const saleCustomer = {
 /**
  * A signed-in demo salesperson on the given dashboard version, and the cached order when one is given, as
  * an earlier run leaves them. Seeded once per tab, so that a reload keeps what the app stored since.
+ * The stored profile is a short one unless given.
  */
-export async function seedSale(app: RunningApp, context: BrowserContext, version: number, order?: object) {
+export async function seedSale(
+  app: RunningApp,
+  context: BrowserContext,
+  version: number,
+  order?: object,
+  profile: object = {
+    AccountName: 'demo.sale',
+    AccountId: 7,
+    LocationIdSelected: 79,
+    LocationNameSelected: 'Hồ Chí Minh',
+  },
+) {
   const token = issueToken('demo.sale');
   sessions(app.sandbox.state).accessTokens.add(token);
   const values: Record<string, string> = {
@@ -34,8 +46,7 @@ export async function seedSale(app: RunningApp, context: BrowserContext, version
     refresh_token: 's:sandbox-refresh-1',
     is_update_device_success: 'b:true',
     active_version: `i:${version}`,
-    user_device_info:
-      's:{"AccountName":"demo.sale","AccountId":7,"LocationIdSelected":79,"LocationNameSelected":"Hồ Chí Minh"}',
+    user_device_info: `s:${JSON.stringify(profile)}`,
   };
   if (order) values.service_detail = `s:${JSON.stringify(order)}`;
   await context.addInitScript((entries) => {

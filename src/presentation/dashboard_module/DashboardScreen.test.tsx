@@ -7,7 +7,7 @@ import { installSharedPrefs, SharedPrefs } from '@data/local/SharedPrefs';
 import configFile from '../../../public/assets/json/config.json';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '../utils/CustomNavigator';
 import { dispatchSystemBack } from '../utils/systemBack';
-import { DashboardScreen } from './DashboardScreen';
+import { DashboardScreen, registerTabScreen } from './DashboardScreen';
 import { switchDashboardTab } from './switchDashboardTab';
 
 let prefs: SharedPrefs;
@@ -71,5 +71,14 @@ describe('dashboard shell', () => {
     expect(switchDashboardTab.new_version).toBeUndefined();
     unmount();
     expect(switchDashboardTab.old_version).toBeUndefined();
+  });
+
+  it('draws a tab screen that registers after the tabs are shown', async () => {
+    setWidth(412);
+    const { container } = render(<DashboardScreen version="new_version" />);
+    await waitFor(() => expect(container.querySelector('[data-tab-frame="REPORT_KEY"]')).not.toBeNull());
+    act(() => registerTabScreen('REPORT_KEY', () => <p data-role="late-report">reports</p>));
+    expect(container.querySelector('[data-role="late-report"]')).not.toBeNull();
+    expect(container.querySelector('[data-tab-frame="REPORT_KEY"]')).toBeNull();
   });
 });

@@ -1,6 +1,20 @@
 import { PaginationModel, type JsonObject } from '@data/models/base/ResponseModel';
 import { int, list, nested, objectOf, text } from '../strictJson';
 
+/** The members every knowledge-base post carries, read as they come. */
+function postMembers(o: JsonObject) {
+  return {
+    id: int(o, 'Id'),
+    title: text(o, 'Title'),
+    dateAvalible: text(o, 'DateAvalible'),
+    expirationDate: text(o, 'ExpirationDate'),
+    createdDate: text(o, 'CreatedDate'),
+    image: text(o, 'Image'),
+    sortOrder: int(o, 'SortOrder'),
+    type: int(o, 'Type'),
+  };
+}
+
 /** One knowledge-base article of the list, read as it comes. */
 export class PostListDammeronModel {
   id?: number;
@@ -15,17 +29,9 @@ export class PostListDammeronModel {
 
   static fromJson(json: unknown): PostListDammeronModel {
     const o = objectOf(json, 'An article');
-    const m = new PostListDammeronModel();
-    m.id = int(o, 'Id');
-    m.title = text(o, 'Title');
-    m.dateAvalible = text(o, 'DateAvalible');
-    m.expirationDate = text(o, 'ExpirationDate');
-    m.createdDate = text(o, 'CreatedDate');
-    m.shortDescription = text(o, 'ShortDescription');
-    m.image = text(o, 'Image');
-    m.sortOrder = int(o, 'SortOrder');
-    m.type = int(o, 'Type');
-    return m;
+    return Object.assign(new PostListDammeronModel(), postMembers(o), {
+      shortDescription: text(o, 'ShortDescription'),
+    });
   }
 
   toJson(): JsonObject {
@@ -78,17 +84,7 @@ export class PostDetailResponseModel {
 
   static fromJson(json: unknown): PostDetailResponseModel {
     const o = objectOf(json, 'The article');
-    const m = new PostDetailResponseModel();
-    m.content = text(o, 'Content');
-    m.createdDate = text(o, 'CreatedDate');
-    m.id = int(o, 'Id');
-    m.title = text(o, 'Title');
-    m.dateAvalible = text(o, 'DateAvalible');
-    m.expirationDate = text(o, 'ExpirationDate');
-    m.image = text(o, 'Image');
-    m.sortOrder = int(o, 'SortOrder');
-    m.type = int(o, 'Type');
-    return m;
+    return Object.assign(new PostDetailResponseModel(), postMembers(o), { content: text(o, 'Content') });
   }
 
   toJson(): JsonObject {

@@ -4,6 +4,7 @@ import { MountedContext } from '@common/ScreenContext';
 import { ResponseModel } from '@data/models/base/ResponseModel';
 import type { Repository } from '@domain/Repository';
 import { setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
+import { AllServiceBloc } from '../modules/all_service_module/AllServiceBloc';
 import { HomeBloc, type HomeOpeners } from './HomeBloc';
 
 const ok = (data: object) => ResponseModel.fromJson({ Code: 200, Data: data });
@@ -182,5 +183,17 @@ describe('home state holder', () => {
     expect(bloc.userInfo.value?.fullName).toBe(opensWith === undefined ? undefined : 'After');
     expect(bed.navigator.progress).toBe(0);
     Globals.saleLocationChanged = false;
+  });
+
+  it('the menu opens no potential-customer list without a stored access token, and asks nothing', async () => {
+    await bed.prefs.remove('access_token');
+    const { repository, calls } = fakeRepository();
+    const opened: number[] = [];
+    await new AllServiceBloc(
+      new MountedContext(),
+      async (role) => opened.push(role),
+      repository,
+    ).pushPotential();
+    expect([calls, opened]).toEqual([[], []]);
   });
 });

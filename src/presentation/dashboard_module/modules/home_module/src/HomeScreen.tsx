@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { assetUrl } from '@common/assets';
 import { session } from '@common/Globals';
@@ -7,6 +7,7 @@ import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { Quillet } from '@data/bridges/Quillet';
 import { sharedPrefs } from '@data/local/SharedPrefs';
+import { isJsonObject } from '@data/models/base/ResponseModel';
 import { ConfigMenuHomeResponseModel } from '@data/models/response/home/ConfigMenuHomeResponseModel';
 import { deviceInfo } from '@platform/device';
 import { DashboardBloc } from '@presentation/dashboard_module/DashboardBloc';
@@ -15,17 +16,17 @@ import { switchDashboardTab } from '@presentation/dashboard_module/switchDashboa
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { MoneyFormat } from '@presentation/utils/AppFormat';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import { useBloc, useHolderEvent, useObservable } from '@presentation/utils/useBloc';
 import { ModuleSwitch, type DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
 import { AutoSizeText } from '@presentation/widgets/AutoSizeText';
-import { CustomIconTextButton } from '@presentation/widgets/CustomIconButtons';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { PullToRefresh } from '@presentation/widgets/PullToRefresh';
 import { CustomBannerCarousel, CustomHeaderHome } from '@presentation/widgets/cards/HomeHeader';
-import { CustomServiceItem } from '@presentation/widgets/cards/ServiceTiles';
-import { runFunction, pushDeployment, type FunctionContext } from '../functionActions';
+import { FunctionGrid } from '../FunctionGrid';
+import { pushDeployment, type FunctionContext } from '../functionActions';
 import { homeShortcutTiles } from '../functionKeys';
 import { LazyBannerDetailScreen, LazySearchAddressScreen, LazySearchLocationWebScreen } from '../lazyScreens';
 import { storedProfile } from '../modules/search_address_module/saleLocationSwitch';
@@ -45,7 +46,8 @@ function readStoredState() {
   if (profile && !session.currentUser) session.currentUser = profile.toJson();
   try {
     const config = sharedPrefs.getString('service_config');
-    if (config !== '') session.serviceConfig = JSON.parse(config) as typeof session.serviceConfig;
+    const parsed: unknown = config === '' ? undefined : JSON.parse(config);
+    if (isJsonObject(parsed)) session.serviceConfig = parsed as typeof session.serviceConfig;
   } catch {
     // The configuration held since start-up stays.
   }
@@ -188,24 +190,8 @@ export function HomeScreen({ version }: { version: DashboardVersion }) {
         fullName={profile?.fullName ?? ''}
         address={profile?.locationNameSelected ?? ''}
         onTapAvatar={() => switchDashboardTab[version]?.('ACCOUNT_KEY')}
-        onTapAddress={() => bloc.pushSaleLocationPage()}
-        trailing={
-          large ? (
-            <CustomIconTextButton
-              onTap={() => setLocationPanel((open) => !open)}
-              text={profile?.locationNameSelected ?? ''}
-              icon="assets/icons/ic_address.png"
-              iconSize={20}
-              iconAfterText
-              color={colorVar('primary')}
-              textStyle={{
-                ...ApplicationTextStyles.styleSubHeading,
-                color: colorVar('primary'),
-                whiteSpace: 'nowrap',
-              }}
-            />
-          ) : undefined
-        }
+        // On large screens the location opens the chooser as a panel over the home.
+        onTapAddress={() => (large ? setLocationPanel((open) => !open) : bloc.pushSaleLocationPage())}
       />
     </div>
   );
@@ -216,31 +202,7 @@ export function HomeScreen({ version }: { version: DashboardVersion }) {
     <div key="banners" ref={bannersRef}>
       <Banners bloc={bloc} context={context} />
     </div>,
-    <div
-      key="grid"
-      data-role="shortcut-grid"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${large ? 6 : 4}, 1fr)`,
-        gap: 3,
-        padding: `${AppSizes.minPadding}px ${AppSizes.minPadding}px`,
-      }}
-    >
-      {tiles.map((tile, position) => (
-        <div
-          key={position}
-          data-role="shortcut"
-          data-key={tile.key}
-          style={{ aspectRatio: large ? '1.6' : '0.9', overflow: 'hidden' }}
-        >
-          <CustomServiceItem
-            image={tile.icon}
-            title={tile.title}
-            onTap={() => runFunction(tile.key, functions)}
-          />
-        </div>
-      ))}
-    </div>,
+    <FunctionGrid key="grid" tiles={tiles} functions={functions} role="shortcut-grid" tileRole="shortcut" />,
     <CustomLine key="line" thickness={6} />,
   ];
   if (isMenuEnabled(stored.menu, 'deployment')) {
@@ -351,61 +313,77 @@ function Banners({ bloc, context }: { bloc: HomeBloc; context: ReturnType<typeof
   );
 }
 
-function DeploymentSection({ bloc, onSeeAll }: { bloc: HomeBloc; onSeeAll: () => unknown }) {
-  const event = useHolderEvent(bloc.listDeploymentProgress);
-  const error = useObservable(bloc.deploymentProgressError) ?? '';
-  if (event === undefined) return <CustomLoadMore />;
-  const items = (event.kind === 'value' ? event.value?.result : undefined) ?? [];
+/** One deployment section: a loader while it waits, its empty card, or its row of cards. */
+function Section<L extends { result?: unknown[] | null }>({
+  role,
+  holder,
+  error,
+  waitingShows = true,
+  title,
+  icon,
+  emptyText,
+  card,
+  onSeeAll,
+}: {
+  role: string;
+  holder: ValueHolder<L | undefined>;
+  error: ValueHolder<string | undefined>;
+  waitingShows?: boolean;
+  title: string;
+  icon: string;
+  emptyText: string;
+  card: (item: NonNullable<L['result']>[number], position: number) => ReactNode;
+  onSeeAll: () => unknown;
+}) {
+  const event = useHolderEvent(holder);
+  const message = useObservable(error) ?? '';
+  if (event === undefined) return waitingShows ? <CustomLoadMore /> : null;
+  const items = ((event.kind === 'value' ? event.value?.result : undefined) ?? []) as NonNullable<
+    L['result']
+  >;
   if (items.length === 0)
-    return (
-      <DeploymentDataEmpty
-        title={AppLocalizations.text('implementation_progress')}
-        icon="assets/icons/ic_chart_time.png"
-        message={error !== '' ? error : AppLocalizations.text('development_empty')}
-      />
-    );
+    return <DeploymentDataEmpty title={title} icon={icon} message={message !== '' ? message : emptyText} />;
   return (
-    <section data-role="deployments" style={{ background: '#FAFAFA', paddingTop: AppSizes.maxPadding }}>
-      <SectionTitle
-        title={AppLocalizations.text('implementation_progress')}
-        icon="assets/icons/ic_chart_time.png"
-        onSeeAll={onSeeAll}
-      />
+    <section data-role={role} style={{ background: '#FAFAFA', paddingTop: AppSizes.maxPadding }}>
+      <SectionTitle title={title} icon={icon} onSeeAll={onSeeAll} />
       <div style={{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}>
         {items.map((item, position) => (
-          <DeploymentItemCard key={position} item={item} position={position} />
+          <Fragment key={position}>{card(item, position)}</Fragment>
         ))}
       </div>
     </section>
   );
 }
 
-function ReturnedSection({ bloc, onSeeAll }: { bloc: HomeBloc; onSeeAll: () => unknown }) {
-  const event = useHolderEvent(bloc.listPtcReturn);
-  const deployments = useHolderEvent(bloc.listDeploymentProgress);
-  const error = useObservable(bloc.ptcReturnError) ?? '';
-  if (event === undefined) return deployments?.kind === 'value' ? <CustomLoadMore /> : null;
-  const items = (event.kind === 'value' ? event.value?.result : undefined) ?? [];
-  if (items.length === 0)
-    return (
-      <DeploymentDataEmpty
-        title={AppLocalizations.text('slip_returned')}
-        icon="assets/icons/ic_finance_bill.png"
-        message={error !== '' ? error : AppLocalizations.text('slip_return_empty')}
-      />
-    );
+function DeploymentSection({ bloc, onSeeAll }: { bloc: HomeBloc; onSeeAll: () => unknown }) {
   return (
-    <section data-role="returned" style={{ background: '#FAFAFA', paddingTop: AppSizes.maxPadding }}>
-      <SectionTitle
-        title={AppLocalizations.text('slip_returned')}
-        icon="assets/icons/ic_finance_bill.png"
-        onSeeAll={onSeeAll}
-      />
-      <div style={{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}>
-        {items.map((item, position) => (
-          <PTCReturnItemCard key={position} item={item} position={position} />
-        ))}
-      </div>
-    </section>
+    <Section
+      role="deployments"
+      holder={bloc.listDeploymentProgress}
+      error={bloc.deploymentProgressError}
+      title={AppLocalizations.text('implementation_progress')}
+      icon="assets/icons/ic_chart_time.png"
+      emptyText={AppLocalizations.text('development_empty')}
+      card={(item, position) => <DeploymentItemCard item={item} position={position} />}
+      onSeeAll={onSeeAll}
+    />
+  );
+}
+
+/** The returned work orders; while waiting, a loader only once the deployments have answered. */
+function ReturnedSection({ bloc, onSeeAll }: { bloc: HomeBloc; onSeeAll: () => unknown }) {
+  const deployments = useHolderEvent(bloc.listDeploymentProgress);
+  return (
+    <Section
+      role="returned"
+      holder={bloc.listPtcReturn}
+      error={bloc.ptcReturnError}
+      waitingShows={deployments?.kind === 'value'}
+      title={AppLocalizations.text('slip_returned')}
+      icon="assets/icons/ic_finance_bill.png"
+      emptyText={AppLocalizations.text('slip_return_empty')}
+      card={(item, position) => <PTCReturnItemCard item={item} position={position} />}
+      onSeeAll={onSeeAll}
+    />
   );
 }

@@ -11,8 +11,8 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc } from '@presentation/utils/useBloc';
 import { activeVersion, ModuleSwitch } from '@presentation/version/module_switch/ModuleSwitch';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import { CustomServiceItem } from '@presentation/widgets/cards/ServiceTiles';
-import { runFunction, type FunctionContext } from '../../functionActions';
+import { FunctionGrid } from '../../FunctionGrid';
+import type { FunctionContext } from '../../functionActions';
 import { allServiceTiles } from '../../functionKeys';
 import { AllServiceBloc } from './AllServiceBloc';
 
@@ -46,7 +46,6 @@ export function AllServiceScreen({ configMenuHome }: { configMenuHome: ConfigMen
     pushPotential: () => bloc.pushPotential(),
     menu,
   };
-  const large = AppSizes.isLargeWidth(AppSizes.maxWidth);
   return (
     <CustomScaffold
       context={context}
@@ -59,30 +58,7 @@ export function AllServiceScreen({ configMenuHome }: { configMenuHome: ConfigMen
           <div style={{ ...ApplicationTextStyles.styleHeadingBold, padding: `0 ${AppSizes.maxPadding}px` }}>
             {AppLocalizations.text('list_services')}
           </div>
-          <div
-            data-role="service-grid"
-            style={{
-              display: 'grid',
-              gridTemplateColumns: `repeat(${large ? 6 : 4}, 1fr)`,
-              gap: 3,
-              padding: AppSizes.minPadding,
-            }}
-          >
-            {tiles.map((tile, position) => (
-              <div
-                key={position}
-                data-role="service-tile"
-                data-key={tile.key}
-                style={{ aspectRatio: large ? '1.6' : '0.9', overflow: 'hidden' }}
-              >
-                <CustomServiceItem
-                  image={tile.icon}
-                  title={tile.title}
-                  onTap={() => runFunction(tile.key, functions)}
-                />
-              </div>
-            ))}
-          </div>
+          <FunctionGrid tiles={tiles} functions={functions} role="service-grid" tileRole="service-tile" />
         </div>
       }
     />

@@ -1,13 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { appConfig } from '@common/config/Config';
+import { AppSizes } from '@common/theme/AppSizes';
 import { ToolWebView, type ToolPageController } from '@platform/toolWebView';
 import { CustomDownload } from '@presentation/utils/CustomDownload';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import { Spinner } from '@presentation/widgets/Spinner';
+import { ToolLoading } from '../ToolLoading';
 import { affiliateExportMarker, affiliateRefusalMarker, toolMarker } from '../webToolRules';
 
 /**
@@ -40,7 +41,13 @@ export function EctavineScreen({ url }: { url: string }) {
       context={context}
       title={AppLocalizations.text('create_marketing_link')}
       body={
-        <div data-screen="affiliate-marketing" style={{ position: 'relative', height: '100%' }}>
+        <div
+          data-screen="affiliate-marketing"
+          style={{
+            position: 'relative',
+            height: Math.max(0, AppSizes.maxHeight - AppSizes.sizeAppBar - AppSizes.bottomHeight),
+          }}
+        >
           {base ? (
             <>
               <ToolWebView
@@ -55,19 +62,7 @@ export function EctavineScreen({ url }: { url: string }) {
                 onUrlChanged={onUrlChanged}
                 onClosed={() => CustomNavigator.canPop(context) && CustomNavigator.pop(context)}
               />
-              {pageStarted ? null : (
-                <div
-                  style={{
-                    position: 'absolute',
-                    inset: 0,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  <Spinner size={32} stroke={4} />
-                </div>
-              )}
+              <ToolLoading shown={!pageStarted} />
             </>
           ) : (
             <CustomDataNotFound message={AppLocalizations.text('not_available_yet')} />

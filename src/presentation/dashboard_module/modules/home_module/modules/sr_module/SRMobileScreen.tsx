@@ -8,7 +8,7 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import { Spinner } from '@presentation/widgets/Spinner';
+import { ToolLoading } from '../ToolLoading';
 import { onToolSite, srDownloadMarker, srMobileAddress, toolMarker } from '../webToolRules';
 
 /**
@@ -51,7 +51,10 @@ export function SRMobileScreen() {
     <div
       style={{
         position: 'relative',
-        height: '100%',
+        // The page fills the screen under the bar, or under the status bar on the tool's own pages.
+        height: showAppBar
+          ? Math.max(0, AppSizes.maxHeight - AppSizes.sizeAppBar - AppSizes.bottomHeight)
+          : AppSizes.maxHeight,
         paddingTop: showAppBar ? 0 : AppSizes.statusBarHeight,
         boxSizing: 'border-box',
       }}
@@ -65,19 +68,7 @@ export function SRMobileScreen() {
         onLoadError={() => setShowAppBar(true)}
         onClosed={() => CustomNavigator.canPop(context) && CustomNavigator.pop(context)}
       />
-      {loadStarted ? null : (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Spinner size={32} stroke={4} />
-        </div>
-      )}
+      <ToolLoading shown={!loadStarted} />
     </div>
   ) : (
     <CustomDataNotFound message={AppLocalizations.text('not_available_yet')} />

@@ -73,12 +73,18 @@ describe('dashboard shell', () => {
     expect(switchDashboardTab.old_version).toBeUndefined();
   });
 
-  it('draws a tab screen that registers after the tabs are shown', async () => {
+  it('builds a paged tab on its first visit and keeps it; draws a screen that registers late', async () => {
     setWidth(412);
+    registerTabScreen('REPORT_KEY', () => <p data-role="reports">reports</p>);
     const { container } = render(<DashboardScreen version="new_version" />);
-    await waitFor(() => expect(container.querySelector('[data-tab-frame="REPORT_KEY"]')).not.toBeNull());
-    act(() => registerTabScreen('REPORT_KEY', () => <p data-role="late-report">reports</p>));
-    expect(container.querySelector('[data-role="late-report"]')).not.toBeNull();
-    expect(container.querySelector('[data-tab-frame="REPORT_KEY"]')).toBeNull();
+    await waitFor(() => expect(container.querySelector('[data-tab-frame="HOME_KEY"]')).not.toBeNull());
+    expect(container.querySelector('[data-role="reports"]')).toBeNull();
+    fireEvent.click(container.querySelector('[data-tab="REPORT_KEY"]')!);
+    expect(container.querySelector('[data-role="reports"]')).not.toBeNull();
+    fireEvent.click(container.querySelector('[data-tab="HOME_KEY"]')!);
+    expect(container.querySelector('[data-role="reports"]')).not.toBeNull();
+    act(() => registerTabScreen('HOME_KEY', () => <p data-role="late-home">home</p>));
+    expect(container.querySelector('[data-role="late-home"]')).not.toBeNull();
+    expect(container.querySelector('[data-tab-frame="HOME_KEY"]')).toBeNull();
   });
 });

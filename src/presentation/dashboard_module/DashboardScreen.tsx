@@ -264,6 +264,12 @@ export function DashboardScreen({
     [tabs, bloc, version, registrations],
   );
   const select = (position: number) => bloc.setCurrentIndex(position);
+  // Paged tabs are built on their first visit and kept from then on.
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
+  const currentKey = tabs[current]?.key;
+  useEffect(() => {
+    if (currentKey !== undefined && !visited.has(currentKey)) setVisited(new Set(visited).add(currentKey));
+  }, [currentKey, visited]);
 
   if (tabs.length === 0)
     return <CustomScaffold showBack={false} body={<div data-screen="dashboard" data-version={version} />} />;
@@ -282,7 +288,7 @@ export function DashboardScreen({
               key={tabs[position].key}
               style={{ display: position === current ? 'block' : 'none', height: '100%' }}
             >
-              {screen}
+              {position === current || visited.has(tabs[position].key) ? screen : null}
             </div>
           ))}
         </div>

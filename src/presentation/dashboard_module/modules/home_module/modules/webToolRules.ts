@@ -18,11 +18,12 @@ export function onToolSite(address: string | undefined, base: string | undefined
   return url.origin === site.origin && url.pathname.startsWith(site.pathname);
 }
 
-/** A marker in the address of a page of the tool's own site (its path, query or fragment). */
+/** A marker in the address (its path, query or fragment) of a page of the tool's own origin. */
 export function toolMarker(address: string | undefined, base: string | undefined, marker: string): boolean {
-  if (marker === '' || !onToolSite(address, base)) return false;
-  const url = parse(address)!;
-  return `${url.pathname}${url.search}${url.hash}`.includes(marker);
+  const url = parse(address);
+  const site = parse(base);
+  if (marker === '' || !url || !site || (site.protocol !== 'https:' && site.protocol !== 'http:')) return false;
+  return url.origin === site.origin && `${url.pathname}${url.search}${url.hash}`.includes(marker);
 }
 
 /** The service-request tool's first page: the configured base followed directly by "sr/srmobile". */

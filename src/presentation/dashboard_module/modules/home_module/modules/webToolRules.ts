@@ -22,7 +22,8 @@ export function onToolSite(address: string | undefined, base: string | undefined
 export function toolMarker(address: string | undefined, base: string | undefined, marker: string): boolean {
   const url = parse(address);
   const site = parse(base);
-  if (marker === '' || !url || !site || (site.protocol !== 'https:' && site.protocol !== 'http:')) return false;
+  if (marker === '' || !url || !site || (site.protocol !== 'https:' && site.protocol !== 'http:'))
+    return false;
   return url.origin === site.origin && `${url.pathname}${url.search}${url.hash}`.includes(marker);
 }
 

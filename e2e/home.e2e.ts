@@ -26,10 +26,12 @@ const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').l
 const shortcut = (page: Page, key: string) => page.locator(`[data-role="shortcut"][data-key="${key}"]`);
 const tile = (page: Page, key: string) => page.locator(`[data-role="service-tile"][data-key="${key}"]`);
 
-async function openHome(app: RunningApp, context: BrowserContext, page: Page, order?: object) {
-  await seedSale(app, context, 0, order, profile);
+async function openHome(app: RunningApp, context: BrowserContext, page: Page, version = 0) {
+  await seedSale(app, context, version, undefined, profile);
   await page.goto('/');
-  await page.locator(home).waitFor(slow);
+  await page
+    .locator(`${home}[data-version="${version === 0 ? 'new_version' : 'old_version'}"]`)
+    .waitFor(slow);
 }
 
 /** The cached new-sale order as the app stored it, decrypted as the app reads it. */
@@ -239,11 +241,11 @@ describe('the home tab and its tools', () => {
   });
 
   it.each([
-    ['the report', 'report', 'Báo cáo'],
-    ['the received equipment', 'receive_equipment', 'Nhận thiết bị'],
-  ])('the shortcut of %s opens its stand-in and back returns home', async (_case, key, title) => {
+    ['the report in the new dashboard', 'report', 'Báo cáo', 0],
+    ['the received equipment in the old dashboard', 'receive_equipment', 'Nhận thiết bị', 1],
+  ])('the shortcut of %s opens its stand-in and back returns home', async (_case, key, title, version) => {
     const { page, context } = await app.newPage();
-    await openHome(app, context, page);
+    await openHome(app, context, page, version);
     await shortcut(page, key).click();
     const standIn = page.locator('[data-stand-in]');
     await standIn.waitFor(slow);

@@ -31,12 +31,3 @@ export class PostDetailRequestModel {
     return { PostId: this.postId ?? null };
   }
 }
-
-/** The home's news post by its id ("PostId"). */
-export class BannerDetailRequestModel {
-  constructor(readonly postId: number) {}
-
-  toJson(): JsonObject {
-    return { PostId: this.postId };
-  }
-}

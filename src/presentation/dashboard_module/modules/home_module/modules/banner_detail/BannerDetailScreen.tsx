@@ -3,7 +3,7 @@ import type { ScreenContext } from '@common/ScreenContext';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
-import { BannerDetailRequestModel } from '@data/models/request/dammeron/dammeronRequests';
+import { BannerDetailRequestModel } from '@data/models/request/home/homeRequests';
 import { BannerResponseModel } from '@data/models/response/home/BannerResponseModel';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';

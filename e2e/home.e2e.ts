@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { decryptedFromBase64 } from '../src/common/crypto/PrefsCipher';
+import { decryptedFromBase64 } from '@common/crypto/PrefsCipher';
 import { developmentKeys } from '../sandbox/config';
 import { debitChecks, homeSwitches } from '../sandbox/routes/home';
 import { startApp, type RunningApp } from './support/app';

@@ -11,9 +11,9 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc } from '@presentation/utils/useBloc';
 import { activeVersion, ModuleSwitch } from '@presentation/version/module_switch/ModuleSwitch';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import { FunctionGrid } from '../../FunctionGrid';
-import type { FunctionContext } from '../../functionActions';
-import { allServiceTiles } from '../../functionKeys';
+import { FunctionGrid } from '@presentation/dashboard_module/modules/home_module/FunctionGrid';
+import type { FunctionContext } from '@presentation/dashboard_module/modules/home_module/functionActions';
+import { allServiceTiles } from '@presentation/dashboard_module/modules/home_module/functionKeys';
 import { AllServiceBloc } from './AllServiceBloc';
 
 /** The full grid of the salesperson's tools, from the menu the home hands over. */

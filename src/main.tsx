@@ -21,6 +21,8 @@ import { repositorySplashApi } from './presentation/modules/splash/repositorySpl
 import { installSplashApi } from './presentation/modules/splash/SplashApi';
 import { callbackScreen, generateRouteApp } from './presentation/utils/routes/GenerateInitialRoutes';
 import { registerSignInScreens } from './presentation/modules/login/registerSignInScreens';
+import { dashboardRouteName } from './presentation/utils/navigator/StackNavigator';
+import { activeVersion, ModuleSwitch } from './presentation/version/module_switch/ModuleSwitch';
 
 const SplashScreen = lazy(() => import('./presentation/modules/splash/SplashScreen'));
 
@@ -80,6 +82,11 @@ async function start(container: HTMLElement) {
     );
   });
   installNavigatorDriver(stackNavigator);
+  // Back from a screen left alone on the stack goes to the dashboard, built under it.
+  stackNavigator.installHome(() => ({
+    name: dashboardRouteName,
+    element: new ModuleSwitch(activeVersion(), 'dashBoardScreen').screen,
+  }));
   registerSignInScreens();
   // The new sale registers its route when its small module arrives, outside the sign-in budget.
   void import('./presentation/dashboard_module/modules/sale_module/new_order/registerNewSale');
@@ -121,6 +128,11 @@ async function start(container: HTMLElement) {
       <App stack={routeStack} banner={bannerStore} />
     </StrictMode>,
   );
+  // In the browser the back and forward buttons follow the route stack; the device has its back key.
+  if (!deviceInfo().isNative())
+    void import('./presentation/utils/navigator/browserHistory').then(({ bindBrowserHistory }) =>
+      bindBrowserHistory(routeStack, () => stackNavigator.handleBack()),
+    );
 }
 
 const container = document.getElementById('root');

@@ -98,6 +98,8 @@ body {
   -webkit-tap-highlight-color: transparent;
   -webkit-text-size-adjust: 100%;
   overscroll-behavior: none;
+  /* A long name or address without a break breaks inside its card instead of running past its edge. */
+  overflow-wrap: anywhere;
 }
 *, *::before, *::after { box-sizing: border-box; }
 button { font-family: inherit; }

@@ -32,6 +32,17 @@ const rawAssetAddresses = [
   'TemplateElement[value.raw=/url\\(["\']?\\/?assets\\//]',
 ].map((selector) => ({ selector, message: assetMessage }));
 
+// The kit's imperative toast renders outside React 19's root unless the shared toast module installs the
+// renderer first; used anywhere else it throws. Every message goes through showToast.
+const toastModule = 'src/presentation/widgets/dialogs/toast.ts';
+const toastMessage = `Show messages through showToast (${toastModule}), never the kit's Toast directly.`;
+const kitToast = /antd-mobile\/(es|cjs)\/components\/toast/.source;
+const kitToastImports = {
+  paths: [{ name: 'antd-mobile', importNames: ['Toast'], message: toastMessage }],
+  patterns: [{ regex: kitToast, message: toastMessage }],
+};
+const kitToastLoads = [{ selector: `ImportExpression[source.value=/${kitToast}/]`, message: toastMessage }];
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'android/', 'coverage/'] },
   js.configs.recommended,
@@ -46,7 +57,15 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': ['error', ...noSecretLogging, ...rawAssetAddresses, ...kitToastLoads],
+      'no-restricted-imports': ['error', kitToastImports],
+    },
+  },
+  {
+    files: [toastModule],
+    rules: {
       'no-restricted-syntax': ['error', ...noSecretLogging, ...rawAssetAddresses],
+      'no-restricted-imports': 'off',
     },
   },
 );

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 /** Where a message stands: the middle of the screen, or at its bottom as a snack bar. */
 export type ToastPosition = 'center' | 'bottom';
 
@@ -27,7 +28,13 @@ const antdToaster: Toaster = {
         root.render(node);
         return async () => root.unmount();
       });
-      Toast.show({ content: text, duration: durationMillis, maskClickable: true, position });
+      // The kit breaks a toast's lines inside words; Vietnamese reads broken at its spaces.
+      const content = createElement(
+        'span',
+        { style: { wordBreak: 'normal', overflowWrap: 'break-word' } },
+        text,
+      );
+      Toast.show({ content, duration: durationMillis, maskClickable: true, position });
     });
   },
 };

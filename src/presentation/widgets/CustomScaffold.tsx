@@ -5,9 +5,8 @@ import { AppBoxShadow, AppSizes } from '../../common/theme/AppSizes';
 import { colorVar } from '../../common/theme/ApplicationColors';
 import { CustomNavigator } from '../utils/CustomNavigator';
 import { useSystemBack } from '../utils/systemBack';
-import { useBackContext } from './CustomAppBar';
 import { cssColor, type Color } from './color';
-import { CustomAppBar, type CustomOptionAppBar } from './CustomAppBar';
+import { CustomAppBar, useBackContext, type CustomOptionAppBar } from './CustomAppBar';
 import { PullToRefresh } from './PullToRefresh';
 import type { Alignment } from './TextTap';
 

@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importPlugin from 'eslint-plugin-import';
 
 // Nothing named like a credential may reach a log or print call.
 const sensitive = '/(password|passwd|token|secret|otp|key)/i';
@@ -43,6 +44,27 @@ const kitToastImports = {
 };
 const kitToastLoads = [{ selector: `ImportExpression[source.value=/${kitToast}/]`, message: toastMessage }];
 
+// Imports run one way: platform and common import no other layer of the app; data imports common and
+// platform; domain imports data, common and platform; presentation imports anything below it; only the
+// composition root (src/app/ and src/main.tsx) imports everything. App code never imports test support.
+const layers = ['platform', 'common', 'data', 'domain', 'presentation', 'app'];
+const below = {
+  platform: [],
+  common: [],
+  data: ['common', 'platform'],
+  domain: ['data', 'common', 'platform'],
+  presentation: ['domain', 'data', 'common', 'platform'],
+  app: ['presentation', 'domain', 'data', 'common', 'platform'],
+};
+const layerZones = layers.flatMap((layer) => [
+  {
+    target: `./src/${layer}`,
+    from: layers.filter((other) => other !== layer && !below[layer].includes(other)).map((other) => `./src/${other}`),
+    message: `The ${layer} layer may import only ${below[layer].join(', ') || 'no other layer'}.`,
+  },
+  { target: `./src/${layer}`, from: './src/test', message: 'App code never imports test support.' },
+]);
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'android/', 'coverage/'] },
   js.configs.recommended,
@@ -67,5 +89,12 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', ...noSecretLogging, ...rawAssetAddresses],
       'no-restricted-imports': 'off',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/test/**', 'src/**/testing/**', 'src/**/*.test.{ts,tsx}'],
+    plugins: { import: importPlugin },
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
 );

@@ -34,6 +34,8 @@ const sandboxPort = process.env.SANDBOX_PORT ?? '8100';
 
 export default defineConfig({
   plugins: [react(), cspPlugin()],
+  // The layer aliases (@common/, @data/, ...) come from tsconfig.json.
+  resolve: { tsconfigPaths: true },
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 // and browser tests in e2e/ against the built app and the sandbox gateway.
 export default defineConfig({
   plugins: [react()],
+  resolve: { tsconfigPaths: true },
   test: {
     projects: [
       {

@@ -1,15 +1,15 @@
-import { unwrap } from '../src/data/models/base/codec/Codec';
-import { CreateOrderV2RequestModel } from '../src/data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { PriceQuotationV2ResponseModel } from '../src/data/models/request/order/create_order/priceRequests';
+import { unwrap } from '@data/models/base/codec/Codec';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { PriceQuotationV2ResponseModel } from '@data/models/request/order/create_order/priceRequests';
 import {
   groupServiceInformation,
   switchPriceGroups,
   writeGroupsBack,
-} from '../src/presentation/dashboard_module/modules/sale_module/common_sale/pricing/serviceGrouping';
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/serviceGrouping';
 import {
   internetOrderJson,
   quotationResult,
-} from '../src/presentation/dashboard_module/modules/sale_module/common_sale/pricing/testing/pricingFixtures';
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/testing/pricingFixtures';
 
 // The pricing chain's local work on a 200-line order (reading the quotation, grouping the
 // lines, switching a price group and writing the groups back into the cached order), against

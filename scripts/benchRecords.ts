@@ -1,14 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { unwrap, type JsonObject } from '../src/data/models/base/codec/Codec';
-import { CreateOrderV2RequestModel } from '../src/data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { installSharedPrefs, SharedPrefs } from '../src/data/local/SharedPrefs';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { installSharedPrefs, SharedPrefs } from '@data/local/SharedPrefs';
 import {
   getOrderCache,
   SERVICE_DETAIL,
   saveServiceDetailCache,
   storeOrder,
-} from '../src/presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
 
 // Reading and writing the cache form of a 200-line order, against plain JSON.parse and
 // JSON.stringify of the same text, measured side by side in one run.

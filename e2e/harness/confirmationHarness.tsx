@@ -2,21 +2,18 @@
 // sandbox gateway that serves the page, an in-memory preference store, and the app's own route stack
 // and dialogs; the page then shows the confirmation screen over the order it seeded.
 import { createRoot } from 'react-dom/client';
-import { App } from '../../src/App';
-import { loadAppTexts } from '../../src/common/AppLocalizations';
-import { configApp } from '../../src/common/config/Config';
-import {
-  bannerStore,
-  registerDialogViews,
-  routeStack,
-  stackNavigator,
-} from '../../src/common/startup/appServices';
-import { ApplicationColors } from '../../src/common/theme/ApplicationColors';
-import { applyTheme, measureScreen } from '../../src/common/theme/AppTheme';
-import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '../../src/data/local/SharedPrefs';
-import { CreateOrderStep3Screen } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/CreateOrderStep3Screen';
-import { installNavigatorDriver } from '../../src/presentation/utils/CustomNavigator';
-import { navigatorDialogViews } from '../../src/presentation/widgets/dialogs/navigatorDialogViews';
+import { App } from '@app/App';
+import { loadAppTexts } from '@common/AppLocalizations';
+import { configApp } from '@common/config/Config';
+import { registerDialogViews, routeStack } from '@presentation/utils/navigator/appNavigator';
+import { bannerStore } from '@presentation/modules/push/appMessaging';
+import { bindAppPorts } from '@app/appPorts';
+import { ApplicationColors } from '@common/theme/ApplicationColors';
+import { applyTheme, measureScreen } from '@common/theme/AppTheme';
+import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
+import { CreateOrderStep3Screen } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/CreateOrderStep3Screen';
+import '@presentation/dashboard_module/modules/registerOrderScreens';
+import { navigatorDialogViews } from '@presentation/widgets/dialogs/navigatorDialogViews';
 
 /** Starts the app's services; gives the preference store for the page to seed. */
 export async function startConfirmationServices(): Promise<SharedPrefs> {
@@ -28,7 +25,7 @@ export async function startConfirmationServices(): Promise<SharedPrefs> {
   applyTheme();
   measureScreen();
   registerDialogViews(navigatorDialogViews);
-  installNavigatorDriver(stackNavigator);
+  bindAppPorts(() => <></>);
   return prefs;
 }
 

@@ -2,35 +2,32 @@
 // browser tests: what the form confirms is stored into the order the way the sale stores its customer.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from '../../src/App';
-import { loadAppTexts } from '../../src/common/AppLocalizations';
-import { configApp } from '../../src/common/config/Config';
-import { appContext } from '../../src/common/ScreenContext';
-import {
-  bannerStore,
-  registerDialogViews,
-  routeStack,
-  stackNavigator,
-} from '../../src/common/startup/appServices';
-import { applyTheme, measureScreen } from '../../src/common/theme/AppTheme';
+import { App } from '@app/App';
+import { loadAppTexts } from '@common/AppLocalizations';
+import { configApp } from '@common/config/Config';
+import { appContext } from '@common/ScreenContext';
+import { registerDialogViews, routeStack } from '@presentation/utils/navigator/appNavigator';
+import { bannerStore } from '@presentation/modules/push/appMessaging';
+import { bindAppPorts } from '@app/appPorts';
+import { applyTheme, measureScreen } from '@common/theme/AppTheme';
 import {
   MemoryPreferenceBackend,
   installSharedPrefs,
   SharedPrefs,
   sharedPrefs,
-} from '../../src/data/local/SharedPrefs';
-import { OrderInfoRequestModel } from '../../src/data/models/request/order/OrderInfoRequestModel';
-import { AuthAppV2ResponseModel } from '../../src/data/models/response/AuthAppV2ResponseModel';
-import { CustomerInfoModel } from '../../src/data/models/response/order/create_order/CustomerInfoModel';
-import { handleRefreshTokenSuccessful } from '../../src/data/network/TokenRefresh';
-import { Repository } from '../../src/domain/Repository';
-import { getOrderCache } from '../../src/presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
-import { saveCustomerInfoCache } from '../../src/presentation/dashboard_module/modules/sale_module/common_sale/OrderCacheParts';
-import { installContactInformation } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/contact_info/installContactInformation';
-import { CustomerInformationV2Screen } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/customer_info/CustomerInformationV2Screen';
-import { AuthAppV2RequestModel } from '../../src/presentation/modules/login/models/AuthAppV2RequestModel';
-import { CustomNavigator, installNavigatorDriver } from '../../src/presentation/utils/CustomNavigator';
-import { navigatorDialogViews } from '../../src/presentation/widgets/dialogs/navigatorDialogViews';
+} from '@data/local/SharedPrefs';
+import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
+import { AuthAppV2ResponseModel } from '@data/models/response/AuthAppV2ResponseModel';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { handleRefreshTokenSuccessful } from '@data/network/TokenRefresh';
+import { Repository } from '@domain/Repository';
+import { getOrderCache } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
+import { saveCustomerInfoCache } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCacheParts';
+import { installContactInformation } from '@presentation/dashboard_module/modules/sale_module/new_order/contact_info/installContactInformation';
+import { CustomerInformationV2Screen } from '@presentation/dashboard_module/modules/sale_module/new_order/customer_info/CustomerInformationV2Screen';
+import { AuthAppV2RequestModel } from '@data/models/request/login/AuthAppV2RequestModel';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { navigatorDialogViews } from '@presentation/widgets/dialogs/navigatorDialogViews';
 
 const slot = 'service_detail';
 
@@ -91,7 +88,7 @@ async function start() {
   applyTheme();
   measureScreen();
   registerDialogViews(navigatorDialogViews);
-  installNavigatorDriver(stackNavigator);
+  bindAppPorts(() => <></>);
   installContactInformation();
   await sharedPrefs.setString(slot, JSON.stringify(order));
   window.contactHarness = { cachedOrder: () => JSON.parse(sharedPrefs.getString(slot) || 'null') };

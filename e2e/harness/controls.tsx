@@ -1,13 +1,13 @@
 // A page that opens the shared sheets and dialogs through the navigator, for the browser tests.
 import { createRoot } from 'react-dom/client';
-import { AppLocalizations } from '../../src/common/AppLocalizations';
-import { appContext } from '../../src/common/ScreenContext';
-import { ApplicationColors } from '../../src/common/theme/ApplicationColors';
-import { AppSizes } from '../../src/common/theme/AppSizes';
-import { CustomNavigator, installNavigatorDriver } from '../../src/presentation/utils/CustomNavigator';
-import { CustomItemBottomSheet } from '../../src/presentation/widgets/bottom_sheet/CustomItemBottomSheet';
-import { CustomMenuBottomSheet } from '../../src/presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
-import { NavigatorHost, OverlayNavigator } from '../../src/presentation/widgets/testing/OverlayNavigator';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { appContext } from '@common/ScreenContext';
+import { ApplicationColors } from '@common/theme/ApplicationColors';
+import { AppSizes } from '@common/theme/AppSizes';
+import { CustomNavigator, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
+import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
+import { NavigatorHost, OverlayNavigator } from '@presentation/widgets/testing/OverlayNavigator';
 
 for (const [name, value] of Object.entries(ApplicationColors.instance.cssVariables())) {
   document.documentElement.style.setProperty(name, value);

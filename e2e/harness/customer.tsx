@@ -3,30 +3,27 @@
 // "?form=individual|enterprise&services=1,5&customer=<JSON>" chooses what the caller opens.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from '../../src/App';
-import { loadAppTexts } from '../../src/common/AppLocalizations';
-import { configApp } from '../../src/common/config/Config';
-import { appContext } from '../../src/common/ScreenContext';
-import {
-  bannerStore,
-  registerDialogViews,
-  routeStack,
-  stackNavigator,
-} from '../../src/common/startup/appServices';
-import { applyTheme, measureScreen } from '../../src/common/theme/AppTheme';
-import { MemoryPreferenceBackend, installSharedPrefs, SharedPrefs } from '../../src/data/local/SharedPrefs';
-import { OrderInfoRequestModel } from '../../src/data/models/request/order/OrderInfoRequestModel';
-import { AuthAppV2ResponseModel } from '../../src/data/models/response/AuthAppV2ResponseModel';
-import { CustomerInfoModel } from '../../src/data/models/response/order/create_order/CustomerInfoModel';
-import { handleRefreshTokenSuccessful } from '../../src/data/network/TokenRefresh';
-import { Repository } from '../../src/domain/Repository';
-import { CustomerInformationV2Screen } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/customer_info/CustomerInformationV2Screen';
-import { EnterpriseInformationScreen } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/customer_info/EnterpriseInformationScreen';
-import { installBarcodeScanner } from '../../src/platform/barcodeScanner';
-import { AuthAppV2RequestModel } from '../../src/presentation/modules/login/models/AuthAppV2RequestModel';
-import { CustomNavigator, installNavigatorDriver } from '../../src/presentation/utils/CustomNavigator';
-import { SourceChoiceSheet } from '../../src/presentation/widgets/image_picker/SourceChoiceSheet';
-import { navigatorDialogViews } from '../../src/presentation/widgets/dialogs/navigatorDialogViews';
+import { App } from '@app/App';
+import { loadAppTexts } from '@common/AppLocalizations';
+import { configApp } from '@common/config/Config';
+import { appContext } from '@common/ScreenContext';
+import { registerDialogViews, routeStack } from '@presentation/utils/navigator/appNavigator';
+import { bannerStore } from '@presentation/modules/push/appMessaging';
+import { bindAppPorts } from '@app/appPorts';
+import { applyTheme, measureScreen } from '@common/theme/AppTheme';
+import { MemoryPreferenceBackend, installSharedPrefs, SharedPrefs } from '@data/local/SharedPrefs';
+import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
+import { AuthAppV2ResponseModel } from '@data/models/response/AuthAppV2ResponseModel';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { handleRefreshTokenSuccessful } from '@data/network/TokenRefresh';
+import { Repository } from '@domain/Repository';
+import { CustomerInformationV2Screen } from '@presentation/dashboard_module/modules/sale_module/new_order/customer_info/CustomerInformationV2Screen';
+import { EnterpriseInformationScreen } from '@presentation/dashboard_module/modules/sale_module/new_order/customer_info/EnterpriseInformationScreen';
+import { installBarcodeScanner } from '@platform/barcodeScanner';
+import { AuthAppV2RequestModel } from '@data/models/request/login/AuthAppV2RequestModel';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { SourceChoiceSheet } from '@presentation/widgets/image_picker/SourceChoiceSheet';
+import { navigatorDialogViews } from '@presentation/widgets/dialogs/navigatorDialogViews';
 
 const query = new URLSearchParams(location.search);
 const harness = window as unknown as {
@@ -74,7 +71,7 @@ async function start() {
   applyTheme();
   measureScreen();
   registerDialogViews(navigatorDialogViews);
-  installNavigatorDriver(stackNavigator);
+  bindAppPorts(() => <></>);
   // The live scanner reads the text the test sets; a still picture reads it too.
   installBarcodeScanner({
     readImage: async () => harness.harnessQrText ?? null,

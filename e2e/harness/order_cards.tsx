@@ -2,13 +2,13 @@
 // over a cached internet order with its port; the installation address screen is stood in for by an
 // address the test hands over.
 import { routeNames, showConfirmation, startConfirmationServices } from './confirmationHarness';
-import { appContext } from '../../src/common/ScreenContext';
-import { AddressRequestModel } from '../../src/data/models/request/order/AddressRequestModel';
-import { AuthAppV2ResponseModel } from '../../src/data/models/response/AuthAppV2ResponseModel';
-import { handleRefreshTokenSuccessful } from '../../src/data/network/TokenRefresh';
-import { Repository } from '../../src/domain/Repository';
-import { AuthAppV2RequestModel } from '../../src/presentation/modules/login/models/AuthAppV2RequestModel';
-import { registerNewSaleNeighbour } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/neighbourScreens';
+import { appContext } from '@common/ScreenContext';
+import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import { AuthAppV2ResponseModel } from '@data/models/response/AuthAppV2ResponseModel';
+import { handleRefreshTokenSuccessful } from '@data/network/TokenRefresh';
+import { Repository } from '@domain/Repository';
+import { AuthAppV2RequestModel } from '@data/models/request/login/AuthAppV2RequestModel';
+import { registerNewSaleNeighbour } from '@presentation/dashboard_module/modules/sale_module/new_order/neighbourScreens';
 
 const address = {
   LocationId: 79,

@@ -1,30 +1,30 @@
 // The scanners, the photo viewer and the order and slot cards on their own page, for the browser tests.
 import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { loadAppTexts } from '../../src/common/AppLocalizations';
-import { MountedContext } from '../../src/common/ScreenContext';
-import { applyTheme, measureScreen } from '../../src/common/theme/AppTheme';
-import { AppSizes } from '../../src/common/theme/AppSizes';
-import { unwrap } from '../../src/data/models/base/codec/Codec';
-import { AppointmentTimezoneModel } from '../../src/data/models/response/deployment/DeploymentRecords';
+import { loadAppTexts } from '@common/AppLocalizations';
+import { MountedContext } from '@common/ScreenContext';
+import { applyTheme, measureScreen } from '@common/theme/AppTheme';
+import { AppSizes } from '@common/theme/AppSizes';
+import { unwrap } from '@data/models/base/codec/Codec';
+import { AppointmentTimezoneModel } from '@data/models/response/deployment/DeploymentRecords';
 import {
   OrderItemModel,
   OrderTrackingModel,
-} from '../../src/data/models/response/order/order_list/OrderListResponseModel';
-import { ApplicationResult } from '../../src/data/models/base/ApplicationResult';
-import { CustomImagePicker } from '../../src/presentation/widgets/image_picker/CustomImagePicker';
-import { installPermissionService, MemoryPermissionService } from '../../src/platform/permissions';
+} from '@data/models/response/order/order_list/OrderListResponseModel';
+import { ApplicationResult } from '@data/models/base/ApplicationResult';
+import { CustomImagePicker } from '@presentation/widgets/image_picker/CustomImagePicker';
+import { installPermissionService, MemoryPermissionService } from '@platform/permissions';
 import {
   HeadlessNavigatorDriver,
   installNavigatorDriver,
   type NavigatorDriver,
-} from '../../src/presentation/utils/CustomNavigator';
-import { CustomOrderCustomer, CustomOrderProgress } from '../../src/presentation/widgets/cards/OrderCards';
-import { CustomBookingTime } from '../../src/presentation/widgets/cards/TimeSlotGrids';
-import { PhotoViewScreen } from '../../src/presentation/widgets/photo_viewer/PhotoViewScreen';
-import { CustomQrIdCardScanner } from '../../src/presentation/widgets/scanner/CustomQrIdCardScanner';
-import { WebViewScreen } from '../../src/presentation/widgets/web_view/WebViewScreen';
-import { scanQrFromGalleryImage } from '../../src/presentation/widgets/scanner/scanQrOptions';
+} from '@presentation/utils/CustomNavigator';
+import { CustomOrderCustomer, CustomOrderProgress } from '@presentation/widgets/cards/OrderCards';
+import { CustomBookingTime } from '@presentation/widgets/cards/TimeSlotGrids';
+import { PhotoViewScreen } from '@presentation/widgets/photo_viewer/PhotoViewScreen';
+import { CustomQrIdCardScanner } from '@presentation/widgets/scanner/CustomQrIdCardScanner';
+import { WebViewScreen } from '@presentation/widgets/web_view/WebViewScreen';
+import { scanQrFromGalleryImage } from '@presentation/widgets/scanner/scanQrOptions';
 import cards from '../../sandbox/fixtures/order_cards.json';
 import deployment from '../../sandbox/fixtures/deployment_answers.json';
 

@@ -3,17 +3,17 @@
 import { Button } from 'antd-mobile';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppLocalizations, loadAppTexts } from '../../src/common/AppLocalizations';
-import { appContext } from '../../src/common/ScreenContext';
-import { applyTheme, measureScreen } from '../../src/common/theme/AppTheme';
-import { BaseBloc } from '../../src/presentation/interface/BaseBloc';
-import { PagedList } from '../../src/presentation/interface/PagedList';
-import { MoneyFormat } from '../../src/presentation/utils/AppFormat';
-import { useBloc, useObservable } from '../../src/presentation/utils/useBloc';
-import { CustomButton } from '../../src/presentation/widgets/CustomButton';
-import { CustomListView } from '../../src/presentation/widgets/CustomListView';
-import { CustomNetworkImage } from '../../src/presentation/widgets/CustomNetworkImage';
-import { CustomScaffold } from '../../src/presentation/widgets/CustomScaffold';
+import { AppLocalizations, loadAppTexts } from '@common/AppLocalizations';
+import { appContext } from '@common/ScreenContext';
+import { applyTheme, measureScreen } from '@common/theme/AppTheme';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { PagedList } from '@presentation/interface/PagedList';
+import { MoneyFormat } from '@presentation/utils/AppFormat';
+import { useBloc, useObservable } from '@presentation/utils/useBloc';
+import { CustomButton } from '@presentation/widgets/CustomButton';
+import { CustomListView } from '@presentation/widgets/CustomListView';
+import { CustomNetworkImage } from '@presentation/widgets/CustomNetworkImage';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 
 const pageSize = 15;
 const pages = 3;

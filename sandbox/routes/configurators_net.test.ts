@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { unwrap } from '../../src/data/models/base/codec/Codec';
-import { NetPackagesResponseModel } from '../../src/data/models/response/order/catalogue/NetPackagesModel';
-import { ValidateCustomerInfoResponseModel } from '../../src/data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
+import { unwrap } from '@data/models/base/codec/Codec';
+import { NetPackagesResponseModel } from '@data/models/response/order/catalogue/NetPackagesModel';
+import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
 import { buildSandbox, type Sandbox } from '../server';
 import { postSigned } from '../testing';
 import { configuratorRefusedReasons, setConfiguratorRefused, validatedBodies } from './configurators_net';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { unwrap } from '../../src/data/models/base/codec/Codec';
-import { ValidateCustomerInfoResponseModel } from '../../src/data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
-import { PermissionServicesResponseModel } from '../../src/presentation/dashboard_module/modules/sale_module/new_order/choose_services/serviceRecords';
+import { unwrap } from '@data/models/base/codec/Codec';
+import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
+import { PermissionServicesResponseModel } from '@data/models/response/order/create_order/PermissionServicesRecords';
 import { buildSandbox, type Sandbox } from '../server';
 import { signedHeaders } from '../testing';
 import { sessions } from './connections';

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appContext } from '../../src/common/ScreenContext';
+import { appContext } from '@common/ScreenContext';
 import type {
   ApiAnswer,
   InteractionKind,
   OperationCall,
   OperationSender,
-} from '../../src/domain/OperationSender';
-import { Repository, repositoryResources } from '../../src/domain/Repository';
-import type { OperationDeclaration } from '../../src/domain/resources/Operation';
+} from '@domain/OperationSender';
+import { Repository, repositoryResources } from '@domain/Repository';
+import type { OperationDeclaration } from '@domain/resources/Operation';
 import { developmentKeys } from '../config';
 import { ok } from '../gateway';
 import { buildSandbox, type Sandbox } from '../server';

@@ -1,4 +1,4 @@
-import { repositoryResources } from '../../src/domain/Repository';
+import { repositoryResources } from '@domain/Repository';
 import { failure, type GatewayRouter } from '../gateway';
 
 /** The business error code of an operation the sandbox has no answer for yet. */

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { unwrap } from '../../src/data/models/base/codec/Codec';
+import { unwrap } from '@data/models/base/codec/Codec';
 import {
   PackageResponseModel,
   PackageViewDetailResponseModel,
-} from '../../src/presentation/dashboard_module/modules/sale_module/new_order/packages/PackageRecords';
+} from '@presentation/dashboard_module/modules/sale_module/new_order/packages/PackageRecords';
 import { buildSandbox, type Sandbox } from '../server';
 import { signedHeaders } from '../testing';
 import { sessions } from './connections';

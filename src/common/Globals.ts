@@ -27,6 +27,22 @@ export const session: {
   serviceConfig?: { Result?: Record<string, unknown> } | undefined;
 } = {};
 
+const serviceConfigListeners = new Set<() => void>();
+
+/**
+ * The mobile configuration never holds up the way in: screens draw from what is known and are told when
+ * a newer configuration arrives.
+ */
+export function onServiceConfigArrived(listener: () => void): () => void {
+  serviceConfigListeners.add(listener);
+  return () => serviceConfigListeners.delete(listener);
+}
+
+/** Tells the screens that `session.serviceConfig` was replaced. */
+export function serviceConfigArrived(): void {
+  for (const listener of [...serviceConfigListeners]) listener();
+}
+
 /** Decodes the stored profile; a malformed text gives no profile. */
 export function decodeProfile(text: string): UserProfile | undefined {
   if (text === '') return undefined;
@@ -52,7 +68,24 @@ export const pushState = {
   },
 };
 
+/** The customer a support agent hands over, from the hand-over link's query. */
+export interface ChatPellionInfoOrder {
+  cusTypeId?: string;
+  fullName?: string;
+  email?: string;
+  dob?: string;
+  gender?: string;
+  phoneSMS?: string;
+  idAddress?: string;
+  roomId?: string;
+  refSource?: string;
+  orderType?: number;
+  objId?: string;
+  objContract?: string;
+  locationId?: number;
+  locationName?: string;
+  enableSearch?: boolean;
+}
+
 /** The customer a support agent handed over through the support chat; none when nothing is pending. */
-export const chatState: {
-  chatOrderInfo?: import('../presentation/modules/web_pages/linkPolicies').ChatPellionInfoOrder;
-} = {};
+export const chatState: { chatOrderInfo?: ChatPellionInfoOrder } = {};

@@ -1,6 +1,6 @@
-import { jsonReply, ScriptedTransport, setUpTestBed } from '../data/network/testing/ConnectionTestBed';
+import { jsonReply, ScriptedTransport, setUpTestBed } from '@test/ConnectionTestBed';
 import { describe, expect, it, vi } from 'vitest';
-import { appContext, type ScreenContext } from '../common/ScreenContext';
+import { appContext, type ScreenContext } from '@common/ScreenContext';
 import type { InteractionKind, JsonMap, OperationCall, OperationSender } from './OperationSender';
 import { installOperationSender, operationSender } from './OperationSender';
 import { Repository, repositoryResources } from './Repository';

@@ -2,12 +2,12 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sessions } from '../../sandbox/routes/connections';
 import { buildSandbox, type Sandbox } from '../../sandbox/server';
-import { appContext } from '../common/ScreenContext';
+import { appContext } from '@common/ScreenContext';
 import {
   DownloadImageV2RequestModel,
   RefreshTokenRequestModel,
-} from '../data/models/request/login/signInRequests';
-import { setUpTestBed, type TestBed } from '../data/network/testing/ConnectionTestBed';
+} from '@data/models/request/login/signInRequests';
+import { setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
 import { Repository } from './Repository';
 
 // The three connections beside the gateway, each reached through one declared operation.

@@ -1,15 +1,14 @@
 import { registerPlugin } from '@capacitor/core';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
-import type { AnalyticsSink } from '../common/tracking/AppCenterTracking';
 
 // The native plugins by their registered names; the browser build never calls them (its web variants
 // would pull the Firebase web SDK into the bundle).
 const FirebaseAnalytics = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics');
 const FirebaseCrashlytics = registerPlugin<FirebaseCrashlyticsPlugin>('FirebaseCrashlytics');
 
-/** Analytics events to Firebase; the events are already redacted by `AppCenterTracking`. */
-export class FirebaseAnalyticsSink implements AnalyticsSink {
+/** Analytics events to Firebase; the events are already redacted by the app's tracking. */
+export class FirebaseAnalyticsSink {
   logEvent(name: string, parameters: Record<string, string>) {
     void FirebaseAnalytics.logEvent({ name, params: parameters }).catch(() => undefined);
   }

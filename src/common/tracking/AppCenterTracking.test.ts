@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installDeviceInfo, capacitorDevice } from '../../platform/device';
 import { session } from '../Globals';
 import {
   AppCenterTracking,
   installAnalyticsSink,
+  installTrackedDevice,
   paramsText,
   RecordingAnalyticsSink,
 } from './AppCenterTracking';
@@ -56,11 +56,11 @@ describe('analytics events', () => {
   beforeEach(() => {
     sink = new RecordingAnalyticsSink();
     installAnalyticsSink(sink);
-    installDeviceInfo({ deviceId: async () => 'android-id-1', isNative: () => true });
+    installTrackedDevice({ deviceId: async () => 'android-id-1' });
   });
   afterEach(() => {
     session.currentUser = undefined;
-    installDeviceInfo(capacitorDevice);
+    installTrackedDevice({ deviceId: async () => '' });
   });
 
   it('adds the user and the device but never the full name', async () => {
@@ -121,13 +121,12 @@ describe('analytics before the device id is asked for', () => {
   it('logs at once when the device id is already known', () => {
     const sink = new RecordingAnalyticsSink();
     installAnalyticsSink(sink);
-    installDeviceInfo({
+    installTrackedDevice({
       deviceId: () => new Promise(() => undefined),
       knownDeviceId: () => 'web',
-      isNative: () => false,
     });
     void AppCenterTracking.trackingErrorAPI('u', undefined, 'timeout_error');
     expect(sink.events[0]?.parameters['uuid']).toBe('web');
-    installDeviceInfo(capacitorDevice);
+    installTrackedDevice({ deviceId: async () => '' });
   });
 });

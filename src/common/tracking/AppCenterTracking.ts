@@ -1,4 +1,3 @@
-import { deviceInfo } from '../../platform/device';
 import { session } from '../Globals';
 import { redact } from './redact';
 
@@ -20,6 +19,19 @@ export class RecordingAnalyticsSink implements AnalyticsSink {
 }
 
 let sink: AnalyticsSink = new RecordingAnalyticsSink();
+
+/** The device facts every event carries; the start-up binds the platform's device information. */
+export interface TrackedDevice {
+  deviceId(): Promise<string>;
+  /** The id when it is already known, so events need not wait for it. */
+  knownDeviceId?(): string | undefined;
+}
+
+let device: TrackedDevice = { deviceId: async () => '' };
+
+export function installTrackedDevice(next: TrackedDevice): void {
+  device = next;
+}
 
 export function installAnalyticsSink(next: AnalyticsSink): void {
   sink = next;
@@ -65,11 +77,9 @@ function log(name: string, fields: Record<string, string>) {
 async function send(name: string, parameters: Record<string, string>, withDevice = true): Promise<void> {
   const fields: Record<string, string> = { ...parameters, userId: userId() };
   if (!withDevice) return log(name, fields);
-  const known = deviceInfo().knownDeviceId?.();
+  const known = device.knownDeviceId?.();
   if (known !== undefined) return log(name, { ...fields, uuid: known });
-  const uuid = await deviceInfo()
-    .deviceId()
-    .catch(() => '');
+  const uuid = await device.deviceId().catch(() => '');
   log(name, { ...fields, uuid });
 }
 

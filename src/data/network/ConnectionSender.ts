@@ -1,10 +1,5 @@
-import type { ScreenContext } from '../../common/ScreenContext';
-import type {
-  AnswerByKind,
-  InteractionKind,
-  OperationCall,
-  OperationSender,
-} from '../../domain/OperationSender';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { AnswerByKind, InteractionKind, OperationCall } from './OperationCall';
 import { ApiCommonType, type JsonObject } from '../models/base/ResponseModel';
 import type { MultipartFileModel } from '../models/base/SharedRecords';
 import { DetectImageInteraction } from './DetectImageInteraction';
@@ -13,7 +8,7 @@ import { ImageNewInteraction } from './ImageNewInteraction';
 import { QuilletInteraction } from './QuilletInteraction';
 
 /** Sends each declared operation through the interaction class its declaration names. */
-export const connectionSender: OperationSender = {
+export const connectionSender = {
   send<K extends InteractionKind>(context: ScreenContext, call: OperationCall<K>): Promise<AnswerByKind[K]> {
     return send(context, call) as Promise<AnswerByKind[K]>;
   },

@@ -1,10 +1,9 @@
-import { appConfig } from '../../common/config/Config';
-import type { ScreenContext } from '../../common/ScreenContext';
-import { AppLocalizations } from '../../common/AppLocalizations';
-import { AppCenterTracking } from '../../common/tracking/AppCenterTracking';
+import { appConfig } from '@common/config/Config';
+import type { ScreenContext } from '@common/ScreenContext';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AppCenterTracking } from '@common/tracking/AppCenterTracking';
 import { sharedPrefs } from '../local/SharedPrefs';
-import { CustomNavigator } from '../../presentation/utils/CustomNavigator';
-import type { TransportReply } from '../../platform/http/HttpTransport';
+import type { TransportReply } from '@platform/http/HttpTransport';
 import { ApiConnectionMethod, type JsonObject } from '../models/base/ResponseModel';
 import type { MultipartFileModel } from '../models/base/SharedRecords';
 import { errorIcon, logoutOnce, warningIcon } from './HttpConnection';
@@ -12,6 +11,7 @@ import { joinUrl, queryString } from './RequestParts';
 import { exchange, isBlank, replyObject } from './ServiceExchange';
 import { DetectResponseModel, downloadedFile } from './DetectResponseModel';
 import { refreshPublicToken, refreshUserToken, sharedRefresh } from './TokenRefresh';
+import { connectionUi } from './NetworkHooks';
 
 const text = (key: string) => AppLocalizations.text(key);
 const track = (url: string, params: JsonObject | undefined, error: unknown) =>
@@ -219,7 +219,7 @@ export class DetectImageInteraction {
 
   private async errorDialog(model: DetectResponseModel): Promise<void> {
     if (!this.showError || !this.context.mounted) return;
-    await CustomNavigator.showCustomAlertDialog(this.context, {
+    await connectionUi().showCustomAlertDialog(this.context, {
       title: text('error'),
       content: model.message ?? '',
       iconCenter: errorIcon,
@@ -246,7 +246,7 @@ export class DetectImageInteraction {
       if (outcome === 'refreshed') return this.retry();
     }
     if (this.context.mounted) {
-      await CustomNavigator.showCustomAlertDialog(this.context, {
+      await connectionUi().showCustomAlertDialog(this.context, {
         title: text('warning'),
         content: text('token_expired'),
         iconCenter: warningIcon,
@@ -258,7 +258,7 @@ export class DetectImageInteraction {
   private async _handleLogout(model: DetectResponseModel): Promise<DetectResponseModel> {
     let submitted = false;
     if (this.context.mounted) {
-      await CustomNavigator.showCustomAlertDialog(this.context, {
+      await connectionUi().showCustomAlertDialog(this.context, {
         title: text('warning'),
         content: text('token_expired'),
         iconCenter: warningIcon,

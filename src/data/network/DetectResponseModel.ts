@@ -1,7 +1,7 @@
-import { AppLocalizations } from '../../common/AppLocalizations';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { ApplicationResult } from '../models/base/ApplicationResult';
 import { isJsonObject, ReadError, type JsonObject } from '../models/base/ResponseModel';
-import type { TransportReply } from '../../platform/http/HttpTransport';
+import type { TransportReply } from '@platform/http/HttpTransport';
 
 /** The answer of the image-detection and attachment connections; a JSON answer succeeds with code 0. */
 export class DetectResponseModel {

@@ -2,11 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { buildSandbox, type Sandbox } from '../../../sandbox/server';
 import { sessions } from '../../../sandbox/routes/connections';
-import { appConfig } from '../../common/config/Config';
-import { MountedContext } from '../../common/ScreenContext';
-import { Repository } from '../../domain/Repository';
-import { AuthAppV2RequestModel } from '../../presentation/modules/login/models/AuthAppV2RequestModel';
-import { FetchTransport, installHttpTransport } from '../../platform/http/HttpTransport';
+import { appConfig } from '@common/config/Config';
+import { MountedContext } from '@common/ScreenContext';
+import { Repository } from '@domain/Repository';
+import { AuthAppV2RequestModel } from '../models/request/login/AuthAppV2RequestModel';
+import { FetchTransport, installHttpTransport } from '@platform/http/HttpTransport';
 import { Interaction, PublicInteraction, SaleV2Interaction } from './HttpConnection';
 import { answerChecksumMatches, hashDigest, validDataAuthRequest } from './signing';
 import { handleRefreshTokenSuccessful } from './TokenRefresh';
@@ -14,7 +14,7 @@ import { AuthAppV2ResponseModel } from '../models/response/AuthAppV2ResponseMode
 import { ApplicationResult } from '../models/base/ApplicationResult';
 import { MultipartFileModel } from '../models/base/SharedRecords';
 import { installImageCompressor } from './RequestParts';
-import { setUpTestBed, type TestBed } from './testing/ConnectionTestBed';
+import { setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
 
 let sandbox: Sandbox;
 let origin: string;

@@ -1,14 +1,14 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appConfig } from '../../common/config/Config';
-import { MountedContext } from '../../common/ScreenContext';
+import { appConfig } from '@common/config/Config';
+import { MountedContext } from '@common/ScreenContext';
 import { ApplicationResult } from '../models/base/ApplicationResult';
 import { MultipartFileModel } from '../models/base/SharedRecords';
-import type { MultipartBody, TransportRequest } from '../../platform/http/HttpTransport';
-import { TransportTimeout } from '../../platform/http/HttpTransport';
+import type { MultipartBody, TransportRequest } from '@platform/http/HttpTransport';
+import { TransportTimeout } from '@platform/http/HttpTransport';
 import { Interaction, PublicInteraction, replacePatternURL, SaleV2Interaction } from './HttpConnection';
 import { installImageCompressor } from './RequestParts';
-import { jsonReply, ScriptedTransport, setUpTestBed, type TestBed } from './testing/ConnectionTestBed';
+import { jsonReply, ScriptedTransport, setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
 
 const now = Date.UTC(2026, 11, 20, 10, 0, 0);
 const created = String(now / 1000);
@@ -63,6 +63,20 @@ describe('signed requests', () => {
     expect(request.headers['content-type']).toBe('application/json;charset=utf-8');
     expect(request.headers['x-app-version']).toBe(appConfig.config.versionName);
     signatureOf(request, appConfig.config.clientKey!, 'Bearer tok-1', body);
+  });
+
+  it.each([
+    ['a short value', 'sbx-team-7', 'sbx-team-7'],
+    ['a value of 256 characters', 'a'.repeat(256), 'a'.repeat(256)],
+    ['a value too long for a header', 'a'.repeat(257), undefined],
+    ['a value with a line break', 'sbx\r\nX-Injected: 1', undefined],
+    ['a value beyond ASCII', 'hộp-cát', undefined],
+  ])('sends the "Sandbox" header only for %s', async (_name, stored, sent) => {
+    await bed.prefs.setString('access_token', 'tok-1');
+    await bed.prefs.setString('sand_box', stored);
+    const transport = new ScriptedTransport(okReply).install();
+    await new SaleV2Interaction(context, 'gateway/sale/api/x').post();
+    expect(transport.requests[0].headers['Sandbox']).toBe(sent);
   });
 
   it('signs a login call with the client credentials even while a token is stored', async () => {

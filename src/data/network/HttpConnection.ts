@@ -1,11 +1,10 @@
-import { appConfig, customPrint } from '../../common/config/Config';
-import type { ScreenContext } from '../../common/ScreenContext';
-import { AppLocalizations } from '../../common/AppLocalizations';
-import { AppCenterTracking } from '../../common/tracking/AppCenterTracking';
-import { setupLogout } from '../../common/session/logout';
+import { appConfig, customPrint } from '@common/config/Config';
+import type { ScreenContext } from '@common/ScreenContext';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AppCenterTracking } from '@common/tracking/AppCenterTracking';
+import { setupLogout } from '@common/session/logout';
 import { sharedPrefs } from '../local/SharedPrefs';
-import { CustomNavigator, type AlertDialogOptions } from '../../presentation/utils/CustomNavigator';
-import { httpTransport, type TransportReply, type TransportRequest } from '../../platform/http/HttpTransport';
+import { httpTransport, type TransportReply, type TransportRequest } from '@platform/http/HttpTransport';
 import {
   ApiConnectionMethod,
   apiConnectionMethodText,
@@ -17,15 +16,25 @@ import {
 import type { MultipartFileModel } from '../models/base/SharedRecords';
 import { NetworkConnectivity } from './NetworkConnectivity';
 import { basicCredentials, checkSum, hashDigest } from './signing';
-import { decodeReplyText, jsonText, multipartBody, queryString, timeoutSeconds } from './RequestParts';
+import {
+  decodeReplyText,
+  jsonText,
+  multipartBody,
+  queryString,
+  sandboxHeaderValue,
+  timeoutSeconds,
+} from './RequestParts';
 import { refreshPublicToken, refreshUserToken, sharedRefresh } from './TokenRefresh';
-import { splashScreenElement } from './NetworkHooks';
+import { connectionUi, type ConnectionAlert } from './NetworkHooks';
 
 let loggingOut: Promise<void> | undefined;
 
-/** Requests that fail together end the session together: one logout for all of them. */
+/**
+ * Requests that fail together end the session together: one logout for all of them. The connection only
+ * ever ends a session the salesperson did not choose to end.
+ */
 export function logoutOnce(): Promise<void> {
-  loggingOut ??= setupLogout().finally(() => {
+  loggingOut ??= setupLogout({ forced: true }).finally(() => {
     loggingOut = undefined;
   });
   return loggingOut;
@@ -287,7 +296,7 @@ export abstract class GatewayConnection {
 
   protected _headers(digest: string, isLogin: boolean): Record<string, string> {
     const token = this.bearerToken();
-    const sandbox = sharedPrefs.getString('sand_box');
+    const sandbox = sandboxHeaderValue(sharedPrefs.getString('sand_box'));
     const bearerAllowed = this.policy.kind === 'sale' || !isLogin;
     const values: Partial<Record<HeaderName, string>> = {
       'content-type': this.files !== undefined ? this.multipartContentType : this.policy.jsonContentType,
@@ -421,6 +430,8 @@ export abstract class GatewayConnection {
     try {
       const code = model.code;
       if (code === undefined) return await this._handleOtherErrors(model);
+      // The caller repeats the call or looks up what happened; only its own message shows.
+      if (this.context.quietCodes?.includes(code)) return model;
       if (code === 401 || code === -401) return await this._refreshTokenAndRetry(model);
       if (this.policy.kind !== 'public') {
         if (code === 403) return await this._handleNoAuth(model);
@@ -437,9 +448,9 @@ export abstract class GatewayConnection {
     }
   }
 
-  private async alert(options: AlertDialogOptions): Promise<unknown> {
+  private async alert(options: ConnectionAlert): Promise<unknown> {
     if (!this.context.mounted) return undefined;
-    return CustomNavigator.showCustomAlertDialog(this.context, options);
+    return connectionUi().showCustomAlertDialog(this.context, options);
   }
 
   private popupAllowed(model: ResponseModel): boolean {
@@ -487,14 +498,16 @@ export abstract class GatewayConnection {
       content: model.message?.message ?? '',
       iconCenter: warningIcon,
       textSubSubmitted: text('cancel'),
-      onSubmitted: () => CustomNavigator.pop(this.context, true),
+      onSubmitted: () => connectionUi().pop(this.context, true),
     });
     if (result === true && model.message) model.message.isConfirmed = true;
     return model;
   }
 
   private async _handleNoAuth(model: ResponseModel): Promise<ResponseModel> {
-    const shown = this.policy.kind === 'sale' || (!this.isRefresh && this.bearerToken() !== '');
+    // Refused at the sign-in itself: said like every other refusal, with no session to end.
+    const signingIn = this.isLogin && !this.isRefresh;
+    const shown = this.policy.kind === 'sale' || signingIn || (!this.isRefresh && this.bearerToken() !== '');
     if (!shown) return model;
     await this.alert({
       title: model.message?.title ?? text('warning'),
@@ -502,7 +515,7 @@ export abstract class GatewayConnection {
       iconCenter: warningIcon,
       cancelable: false,
       enableCancel: false,
-      onSubmitted: () => void logoutOnce().catch(() => undefined),
+      onSubmitted: signingIn ? undefined : () => void logoutOnce().catch(() => undefined),
     });
     return model;
   }
@@ -530,7 +543,9 @@ export abstract class GatewayConnection {
   private async _refreshTokenAndRetry(model: ResponseModel): Promise<ResponseModel> {
     const isPublic = this.policy.kind === 'public';
     if (this.isTokenRequest) {
-      return isPublic ? this._handleRefreshTokenPublicError(model) : this._handleCheckPreLoginError(model);
+      // The refresh refused: whoever asked for it decides (a session ends with its message, the sign-in
+      // screen signs in with the password instead).
+      return isPublic ? this._handleRefreshTokenPublicError(model) : model;
     }
     // The sign-in road has no session to renew: the refusal is shown where the user signs in.
     if (this.isLogin) return this._handleOtherErrors(model);
@@ -541,7 +556,7 @@ export abstract class GatewayConnection {
     const stored = this.bearerToken();
     // Another request renewed the token while this one was under way: just send it again.
     if (stored !== '' && stored !== this.sentToken) return this.retry();
-    const { outcome, first } = await sharedRefresh(isPublic ? 'public' : 'user', () =>
+    const { outcome, first, failure } = await sharedRefresh(isPublic ? 'public' : 'user', () =>
       isPublic ? refreshPublicToken(this.context) : refreshUserToken(this.context),
     );
     switch (outcome) {
@@ -549,8 +564,14 @@ export abstract class GatewayConnection {
         return this.retry();
       case 'splash':
         if (first && this.context.mounted) {
-          CustomNavigator.pushReplacement(this.context, splashScreenElement(), '/');
+          connectionUi().restartAtSplash(this.context);
         }
+        return model;
+      case 'refused':
+        return first ? this._handleLogout(model) : model;
+      case 'unavailable':
+        // The session stays; the request fails as the refresh did, and the next call refreshes again.
+        if (first) await this._handleRefreshUnavailable(failure);
         return model;
       case 'failed':
         if (!first) return model;
@@ -558,6 +579,18 @@ export abstract class GatewayConnection {
       default:
         return model;
     }
+  }
+
+  /** The busy or time-out message of a refresh that could not be made, as the refresh met it. */
+  private async _handleRefreshUnavailable(failure: ResponseModel | undefined): Promise<void> {
+    if (!this.showError) return;
+    const timedOut = failure?.code === 1 || failure?.code === 502 || failure?.code === 504;
+    const fallback = timedOut ? 'timeout_error' : 'server_error';
+    await this.alert({
+      title: failure?.message?.title ?? text(timedOut ? 'warning' : 'error'),
+      content: failure?.message?.message || text(fallback),
+      iconCenter: timedOut ? warningIcon : errorIcon,
+    });
   }
 
   /** The sign-in cannot be renewed: "token_expired", then the logout (once, however many requests end here). */
@@ -575,15 +608,6 @@ export abstract class GatewayConnection {
       },
     });
     if (!submitted) await logoutOnce().catch(() => undefined);
-    return model;
-  }
-
-  private async _handleCheckPreLoginError(model: ResponseModel): Promise<ResponseModel> {
-    try {
-      await logoutOnce();
-    } catch {
-      return this._handleLogout(model);
-    }
     return model;
   }
 

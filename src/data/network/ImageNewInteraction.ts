@@ -1,8 +1,8 @@
-import { appConfig } from '../../common/config/Config';
-import type { ScreenContext } from '../../common/ScreenContext';
-import { AppCenterTracking } from '../../common/tracking/AppCenterTracking';
+import { appConfig } from '@common/config/Config';
+import type { ScreenContext } from '@common/ScreenContext';
+import { AppCenterTracking } from '@common/tracking/AppCenterTracking';
 import { sharedPrefs } from '../local/SharedPrefs';
-import type { TransportReply } from '../../platform/http/HttpTransport';
+import type { TransportReply } from '@platform/http/HttpTransport';
 import {
   ApiCommonType,
   ApiConnectionMethod,
@@ -10,12 +10,12 @@ import {
   type JsonObject,
 } from '../models/base/ResponseModel';
 import type { MultipartFileModel } from '../models/base/SharedRecords';
-import { Repository } from '../../domain/Repository';
 import { queryString } from './RequestParts';
 import { exchange, isBlank, replyObject } from './ServiceExchange';
 import { DetectResponseModel, downloadedFile } from './DetectResponseModel';
 import { sharedRefresh } from './TokenRefresh';
-import { AppLocalizations } from '../../common/AppLocalizations';
+import { tokenRequests } from './NetworkHooks';
+import { AppLocalizations } from '@common/AppLocalizations';
 
 const track = (url: string, params: JsonObject | undefined, error: unknown) =>
   AppCenterTracking.trackingErrorAPI(url, params, error);
@@ -28,7 +28,7 @@ export function downloadImageV2Path(reference: number): string {
 /** Asks the sale gateway for a new IAM token and stores it; requests refused together share one. */
 async function refreshIamToken(context: ScreenContext): Promise<boolean> {
   const { outcome } = await sharedRefresh('iam', async () => {
-    const answer = await new Repository().iamTokenAuth(context);
+    const answer = await tokenRequests().iamTokenAuth(context);
     if (answer.code !== 200) return 'failed';
     const result = answer.result;
     const token =

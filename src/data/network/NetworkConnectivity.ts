@@ -1,4 +1,4 @@
-import { platformConnectivity } from '../../platform/network';
+import { platformConnectivity } from '@platform/network';
 
 /** Whether the device is online; the start-up layer installs its connectivity probe. */
 export type ConnectivityProbe = () => Promise<boolean>;

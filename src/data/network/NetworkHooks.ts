@@ -1,10 +1,74 @@
-import { createElement, Fragment, type ReactElement } from 'react';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { ResponseModel } from '../models/base/ResponseModel';
+import type { AuthAppV2RequestModel } from '../models/request/login/AuthAppV2RequestModel';
+import type { RefreshTokenRequestModel } from '../models/request/RefreshTokenRequestModel';
+import type { QuilletResponseModel } from './QuilletResponseModel';
 
-/** Hands the new chat token to the chat SDK after an access-token refresh; wired by the start-up layer. */
+// The ports of the connection layer: what it needs from the layers above it, bound by the composition root
+// at start-up and by a recorder in tests. Nothing here imports those layers.
+
+/** A dialog the connection layer shows: an alert with an icon, one or two buttons. */
+export interface ConnectionAlert {
+  title?: string;
+  content: string;
+  cancelable?: boolean;
+  enableCancel?: boolean;
+  iconCenter?: string;
+  onSubmitted?: () => void;
+  textSubSubmitted?: string;
+}
+
+/** How the connection layer shows what happened to a request; bound to the navigator. */
+export interface ConnectionUi {
+  showCustomAlertDialog(context: ScreenContext, options: ConnectionAlert): Promise<unknown>;
+  /** Closes the dialog on top of this context with a result (the confirm of a warning). */
+  pop(context: ScreenContext, value?: unknown): void;
+  /** Replaces what is shown with the splash screen: the installed version may not go on. */
+  restartAtSplash(context: ScreenContext): void;
+}
+
+/** The token requests the connection layer sends itself when a token is refused; bound to the Repository. */
+export interface TokenRequests {
+  refreshToken(context: ScreenContext, request: AuthAppV2RequestModel): Promise<ResponseModel>;
+  refreshTokenPublic(context: ScreenContext, request: RefreshTokenRequestModel): Promise<ResponseModel>;
+  iamTokenAuth(context: ScreenContext): Promise<ResponseModel>;
+  getTokenQuillet(context: ScreenContext, request: RefreshTokenRequestModel): Promise<QuilletResponseModel>;
+}
+
+/** Hands the new chat token to the chat SDK after an access-token refresh. */
 export type AccessTokenRefreshedHook = (vantricToken: string) => void;
 
+const silentUi: ConnectionUi = {
+  showCustomAlertDialog: async () => undefined,
+  pop: () => {},
+  restartAtSplash: () => {},
+};
+const noTokenRequests: TokenRequests = {
+  refreshToken: () => Promise.reject(new Error('No token requests are installed')),
+  refreshTokenPublic: () => Promise.reject(new Error('No token requests are installed')),
+  iamTokenAuth: () => Promise.reject(new Error('No token requests are installed')),
+  getTokenQuillet: () => Promise.reject(new Error('No token requests are installed')),
+};
+
+let ui: ConnectionUi = silentUi;
+let tokens: TokenRequests = noTokenRequests;
 let accessTokenRefreshed: AccessTokenRefreshedHook = () => {};
-let splashScreen: () => ReactElement = () => createElement(Fragment);
+
+export function installConnectionUi(next: ConnectionUi): void {
+  ui = next;
+}
+
+export function connectionUi(): ConnectionUi {
+  return ui;
+}
+
+export function installTokenRequests(next: TokenRequests): void {
+  tokens = next;
+}
+
+export function tokenRequests(): TokenRequests {
+  return tokens;
+}
 
 export function installAccessTokenRefreshedHook(next: AccessTokenRefreshedHook): void {
   accessTokenRefreshed = next;
@@ -16,13 +80,4 @@ export function onAccessTokenRefreshed(vantricToken: string): void {
   } catch {
     // The chat SDK's own failures never fail the request that refreshed.
   }
-}
-
-/** The splash screen a refresh falls back to when the installed version may not go on. */
-export function installSplashScreen(factory: () => ReactElement): void {
-  splashScreen = factory;
-}
-
-export function splashScreenElement(): ReactElement {
-  return splashScreen();
 }

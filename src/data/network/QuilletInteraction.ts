@@ -1,60 +1,21 @@
-import { appConfig } from '../../common/config/Config';
-import type { ScreenContext } from '../../common/ScreenContext';
-import { AppLocalizations } from '../../common/AppLocalizations';
-import { AppCenterTracking } from '../../common/tracking/AppCenterTracking';
+import { appConfig } from '@common/config/Config';
+import type { ScreenContext } from '@common/ScreenContext';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AppCenterTracking } from '@common/tracking/AppCenterTracking';
 import { sharedPrefs } from '../local/SharedPrefs';
-import { CustomNavigator } from '../../presentation/utils/CustomNavigator';
-import type { TransportReply } from '../../platform/http/HttpTransport';
-import { ApiConnectionMethod, ReadError, type JsonObject } from '../models/base/ResponseModel';
+import type { TransportReply } from '@platform/http/HttpTransport';
+import { ApiConnectionMethod, type JsonObject } from '../models/base/ResponseModel';
 import type { MultipartFileModel } from '../models/base/SharedRecords';
 import { RefreshTokenRequestModel } from '../models/request/RefreshTokenRequestModel';
-import { Repository } from '../../domain/Repository';
 import { errorIcon, warningIcon } from './HttpConnection';
 import { joinUrl, queryString } from './RequestParts';
 import { deviceId, exchange, isBlank, replyObject } from './ServiceExchange';
 import { basicCredentials } from './signing';
 import { sharedRefresh } from './TokenRefresh';
+import { connectionUi, tokenRequests } from './NetworkHooks';
+import { QuilletResponseModel } from './QuilletResponseModel';
 
 const text = (key: string) => AppLocalizations.text(key);
-
-/** The answer of every wallet identity-verification request. */
-export class QuilletResponseModel {
-  success: boolean;
-  code?: number;
-  data: JsonObject;
-  errorDescription?: string;
-
-  constructor(fields: { success: boolean; code?: number; data?: JsonObject; errorDescription?: string }) {
-    this.success = fields.success;
-    this.code = fields.code;
-    this.data = fields.data ?? {};
-    this.errorDescription = fields.errorDescription;
-  }
-
-  static failure(code: number, messageKey: string): QuilletResponseModel {
-    return new QuilletResponseModel({ success: false, code, errorDescription: text(messageKey) });
-  }
-
-  /** A non-zero "errorCode" fails the answer even without an "error" member. */
-  static fromJson(json: JsonObject): QuilletResponseModel {
-    const typed = (key: string, kind: 'string' | 'integer') => {
-      const value = json[key];
-      if (value === undefined || value === null) return undefined;
-      const fits = kind === 'string' ? typeof value === 'string' : Number.isInteger(value);
-      if (!fits) throw new ReadError(`"${key}" has the wrong type`);
-      return value;
-    };
-    const error = typed('error', 'string');
-    const errorCode = typed('errorCode', 'integer') as number | undefined;
-    const code = errorCode ?? (typed('Code', 'integer') as number | undefined);
-    return new QuilletResponseModel({
-      success: error === undefined && (errorCode === undefined || errorCode === 0),
-      code,
-      data: json,
-      errorDescription: typed('error_description', 'string') as string | undefined,
-    });
-  }
-}
 
 /** The body of the face match: all five members, absent ones as null. */
 export class FaceMatchQuilletRequestModel {
@@ -83,7 +44,7 @@ function track(url: string, params: JsonObject | undefined, error: unknown): voi
 /** Renews the wallet token with the client-credentials grant; shared by requests refused together. */
 async function refreshWalletToken(context: ScreenContext): Promise<boolean> {
   const { outcome } = await sharedRefresh('wallet', async () => {
-    const answer = await new Repository().getTokenQuillet(
+    const answer = await tokenRequests().getTokenQuillet(
       context,
       new RefreshTokenRequestModel({
         oauthGrantType: 'client_credentials',
@@ -236,7 +197,7 @@ export class QuilletInteraction {
           if (await refreshWalletToken(this.context)) return this.retry();
         }
         if (this.context.mounted) {
-          await CustomNavigator.showCustomAlertDialog(this.context, {
+          await connectionUi().showCustomAlertDialog(this.context, {
             title: text('warning'),
             content: text('token_expired'),
             iconCenter: warningIcon,
@@ -254,7 +215,7 @@ export class QuilletInteraction {
 
   private async errorDialog(model: QuilletResponseModel): Promise<void> {
     if (!this.showError || !this.context.mounted) return;
-    await CustomNavigator.showCustomAlertDialog(this.context, {
+    await connectionUi().showCustomAlertDialog(this.context, {
       title: text('error'),
       content: model.errorDescription ?? text('server_quillet_error'),
       iconCenter: errorIcon,

@@ -1,9 +1,21 @@
 import { ApplicationResult } from '../models/base/ApplicationResult';
 import type { MultipartFileModel } from '../models/base/SharedRecords';
-import type { MultipartBody, TransportReply } from '../../platform/http/HttpTransport';
+import type { MultipartBody, TransportReply } from '@platform/http/HttpTransport';
 
 /** One attempt may wait this long for its answer. */
 export const timeoutSeconds = 90;
+
+/** The longest "Sandbox" header the gateway takes; a longer one would fail every call (431). */
+export const maxSandboxLength = 256;
+
+/**
+ * The "sand_box" value as the "Sandbox" header may carry it: visible ASCII, at most `maxSandboxLength`
+ * characters; anything else gives the empty text (no header), so that one bad value cannot stop every call.
+ */
+export function sandboxHeaderValue(value: string | null | undefined): string {
+  const text = (value ?? '').trim();
+  return text.length <= maxSandboxLength && /^[\x21-\x7e]*$/.test(text) ? text : '';
+}
 
 /**
  * A service base URL and a path. The configured service URLs may lack their closing "/": one is put
@@ -89,11 +101,8 @@ export type ImageCompressor = (
   image: ApplicationResult | undefined,
 ) => Promise<ApplicationResult | undefined>;
 
-// The image picker's compression rule, loaded with the first upload; tests install their own.
-const pickerCompressor: ImageCompressor = async (image) =>
-  (await import('../../presentation/widgets/image_picker/CustomImagePicker')).compressForUpload(image);
-
-let compressor: ImageCompressor = pickerCompressor;
+// The composition root installs the image picker's compression rule; until then an image goes as it is.
+let compressor: ImageCompressor = async (image) => image;
 
 export function installImageCompressor(next: ImageCompressor): void {
   compressor = next;

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { buildSandbox, type Sandbox } from '../../../sandbox/server';
-import { MountedContext } from '../../common/ScreenContext';
-import { appConfig } from '../../common/config/Config';
-import { Repository } from '../../domain/Repository';
-import { AuthAppV2RequestModel } from '../../presentation/modules/login/models/AuthAppV2RequestModel';
-import { FetchTransport, installHttpTransport, type MultipartBody } from '../../platform/http/HttpTransport';
+import { MountedContext } from '@common/ScreenContext';
+import { appConfig } from '@common/config/Config';
+import { Repository } from '@domain/Repository';
+import { AuthAppV2RequestModel } from '../models/request/login/AuthAppV2RequestModel';
+import { FetchTransport, installHttpTransport, type MultipartBody } from '@platform/http/HttpTransport';
 import { ApplicationResult } from '../models/base/ApplicationResult';
 import { ApiCommonType, ReadError } from '../models/base/ResponseModel';
 import { MultipartFileModel } from '../models/base/SharedRecords';
@@ -14,9 +14,10 @@ import { OCRQuilletRequestModel } from '../models/request/OCRQuilletRequestModel
 import { DetectImageInteraction } from './DetectImageInteraction';
 import { DetectResponseModel, downloadedFile, uniqueFileStamp } from './DetectResponseModel';
 import { ImageNewInteraction, downloadImageV2Path } from './ImageNewInteraction';
-import { FaceMatchQuilletRequestModel, QuilletInteraction, QuilletResponseModel } from './QuilletInteraction';
+import { FaceMatchQuilletRequestModel, QuilletInteraction } from './QuilletInteraction';
+import { QuilletResponseModel } from './QuilletResponseModel';
 import { installImageCompressor } from './RequestParts';
-import { jsonReply, ScriptedTransport, setUpTestBed, type TestBed } from './testing/ConnectionTestBed';
+import { jsonReply, ScriptedTransport, setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
 
 let sandbox: Sandbox;
 let origin: string;

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { customPrint } from '../../common/config/Config';
-import { httpTransport, type TransportReply, type TransportRequest } from '../../platform/http/HttpTransport';
+import { customPrint } from '@common/config/Config';
+import { httpTransport, type TransportReply, type TransportRequest } from '@platform/http/HttpTransport';
 import type { JsonObject } from '../models/base/ResponseModel';
 import type { MultipartFileModel } from '../models/base/SharedRecords';
 import { NetworkConnectivity } from './NetworkConnectivity';

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../../common/ScreenContext';
+import type { ScreenContext } from '@common/ScreenContext';
 import type { MultipartFile } from '../OperationSender';
 import { baseCall, resourceClass, type OperationTable } from './Operation';
 import type { RequestModels } from './RequestModels';

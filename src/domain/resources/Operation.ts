@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../../common/ScreenContext';
+import type { ScreenContext } from '@common/ScreenContext';
 import {
   operationSender,
   type AnswerByKind,

@@ -1,15 +1,15 @@
-import type { PermissionServicesRequestModel } from '../../presentation/dashboard_module/modules/sale_module/new_order/choose_services/serviceRecords';
-import type { BookPortAutoV2RequestModel } from '../../data/models/request/order/BookPortAutoV2RequestModel';
+import type { PermissionServicesRequestModel } from '@data/models/response/order/create_order/PermissionServicesRecords';
+import type { BookPortAutoV2RequestModel } from '@data/models/request/order/BookPortAutoV2RequestModel';
 import type { JsonBody } from '../OperationSender';
 import type {
   CheckVoucherV2RequestModel,
   EvoucherInfoV2RequestModel,
   ListVoucherV2RequestModel,
-} from '../../data/models/request/order/voucher/voucherRequests';
+} from '@data/models/request/order/voucher/voucherRequests';
 import type {
   AutocompleteSearchRequestModel as AutocompleteSearchRequest,
   PlaceDetailsRequestModel as PlaceDetailsRequest,
-} from '../../presentation/interface/GoogleApiModels';
+} from '@data/models/response/place_search/GoogleApiModels';
 
 /**
  * The request records the operations send, by name. Each stands as any JSON writer until its feature's record

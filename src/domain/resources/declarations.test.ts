@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appContext } from '../../common/ScreenContext';
+import { appContext } from '@common/ScreenContext';
 import type { InteractionKind, OperationCall, OperationSender, SendSwitches } from '../OperationSender';
 import { Repository, repositoryResources } from '../Repository';
 import { methodNameOf, type OperationDeclaration } from './Operation';

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { appConfig } from '../../common/config/Config';
 import type { MapController, MapMarker, MapViewProps } from './MapView';
 import { TestMapView } from './TestMapView';
 
@@ -31,8 +30,7 @@ declare global {
 let loading: Promise<GoogleMaps | null> | null = null;
 
 /** Loads the Maps JavaScript API once; nothing is loaded without a key or without a network. */
-export function loadGoogleMaps(): Promise<GoogleMaps | null> {
-  const key = appConfig.config.googleMapsApiKey;
+export function loadGoogleMaps(key: string): Promise<GoogleMaps | null> {
   if (key === '' || typeof document === 'undefined' || !navigator.onLine) return Promise.resolve(null);
   if (window.google?.maps) return Promise.resolve(window.google.maps);
   loading ??= new Promise((resolve) => {
@@ -79,15 +77,15 @@ export function GoogleMapView(props: MapViewProps) {
   const element = useRef<HTMLDivElement | null>(null);
   const map = useRef<InstanceType<GoogleMaps['Map']> | null>(null);
   const drawn = useRef<GoogleMarker[]>([]);
-  const { initialCamera, markers, onMapCreated } = props;
+  const { initialCamera, markers, onMapCreated, apiKey = '' } = props;
 
   useEffect(() => {
     let live = true;
-    void loadGoogleMaps().then((loaded) => live && setMaps(loaded));
+    void loadGoogleMaps(apiKey).then((loaded) => live && setMaps(loaded));
     return () => {
       live = false;
     };
-  }, []);
+  }, [apiKey]);
 
   useEffect(() => {
     if (!maps || !element.current || map.current) return;

@@ -39,6 +39,8 @@ export interface MapViewProps {
   initialCamera: CameraPosition;
   markers: MapMarker[];
   onMapCreated: (controller: MapController) => void;
+  /** The environment's maps key; without one the plain map stands in. */
+  apiKey?: string;
 }
 
 /** A map view of the platform. */

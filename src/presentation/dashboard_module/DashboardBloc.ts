@@ -1,21 +1,21 @@
 import type { ReactElement } from 'react';
 import { createElement } from 'react';
-import { appConfig } from '../../common/config/Config';
-import { AppLocalizations } from '../../common/AppLocalizations';
-import type { ScreenContext } from '../../common/ScreenContext';
-import { sharedPrefs } from '../../data/local/SharedPrefs';
-import { isJsonObject } from '../../data/models/base/ResponseModel';
-import type { TabModel } from '../../data/models/base/SharedRecords';
-import { ConfigMenuHomeResponseModel } from '../../data/models/response/home/ConfigMenuHomeResponseModel';
+import { appConfig } from '@common/config/Config';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import { isJsonObject } from '@data/models/base/ResponseModel';
+import type { TabModel } from '@data/models/base/SharedRecords';
+import { ConfigMenuHomeResponseModel } from '@data/models/response/home/ConfigMenuHomeResponseModel';
 import {
   NotificationListResponseModel,
   type NotificationModel,
-} from '../../data/models/response/notification/NotificationListResponseModel';
-import type { Repository } from '../../domain/Repository';
+} from '@data/models/response/notification/NotificationListResponseModel';
+import type { Repository } from '@domain/Repository';
 import {
   NotificaitonReadAllRequestModel,
   NotificationListRequestModel,
-} from '../../data/models/request/notification/notificationRequests';
+} from '@data/models/request/notification/notificationRequests';
 import { BaseBloc } from '../interface/BaseBloc';
 import { CustomNavigator } from '../utils/CustomNavigator';
 import { loginSession, pendingOpenings } from '../modules/login/loginSession';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../common/AppLocalizations';
-import { appConfig, loadConfig } from '../../common/config/Config';
-import { AppSizes } from '../../common/theme/AppSizes';
-import { installSharedPrefs, SharedPrefs } from '../../data/local/SharedPrefs';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { appConfig, loadConfig } from '@common/config/Config';
+import { AppSizes } from '@common/theme/AppSizes';
+import { installSharedPrefs, SharedPrefs } from '@data/local/SharedPrefs';
 import configFile from '../../../public/assets/json/config.json';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '../utils/CustomNavigator';
 import { dispatchSystemBack } from '../utils/systemBack';

@@ -1,13 +1,14 @@
 import { createElement, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { appConfig } from '../../common/config/Config';
-import { AppLocalizations } from '../../common/AppLocalizations';
-import { colorVar } from '../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../common/theme/ApplicationTextStyles';
-import { sharedPrefs } from '../../data/local/SharedPrefs';
-import type { TabModel } from '../../data/models/base/SharedRecords';
-import { ConfigMenuHomeResponseModel } from '../../data/models/response/home/ConfigMenuHomeResponseModel';
-import { ServiceConfigResponseModel } from '../../data/models/response/ServiceConfigResponseModel';
-import { UpdateDeviceInfoResponseModel } from '../../data/models/response/UpdateDeviceInfoResponseModel';
+import { appConfig } from '@common/config/Config';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { onServiceConfigArrived } from '@common/Globals';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import type { TabModel } from '@data/models/base/SharedRecords';
+import { ConfigMenuHomeResponseModel } from '@data/models/response/home/ConfigMenuHomeResponseModel';
+import { ServiceConfigResponseModel } from '@data/models/response/ServiceConfigResponseModel';
+import { UpdateDeviceInfoResponseModel } from '@data/models/response/UpdateDeviceInfoResponseModel';
 import { loginPlatform } from '../modules/login/LoginPlatform';
 import { loginSession, pendingOpenings } from '../modules/login/loginSession';
 import { CustomNavigator } from '../utils/CustomNavigator';
@@ -18,7 +19,7 @@ import { CustomScaffold } from '../widgets/CustomScaffold';
 import { DashboardBloc } from './DashboardBloc';
 import { getListTab, isWideLayout, type DashboardTabKey } from './dashboardTabs';
 import { switchDashboardTab } from './switchDashboardTab';
-import { assetUrl } from '../../common/assets';
+import { assetUrl } from '@common/assets';
 
 export type DashboardVersion = 'old_version' | 'new_version';
 
@@ -174,7 +175,7 @@ export function DashboardScreen({
     const profile = readStored('user_device_info', UpdateDeviceInfoResponseModel.fromJson);
     if (profile) loginSession.currentUser = profile;
     // The wallet bridge starts only for a profile its gate accepts.
-    void import('../../common/bridges/Quillet')
+    void import('@data/bridges/Quillet')
       .then(async ({ Quillet }) => {
         if (!Quillet.checkPhoneNumber()) return;
         Quillet.init();
@@ -220,17 +221,27 @@ export function DashboardScreen({
       else pendingOpenings.potentialId = '';
     }
     let live = true;
+    let menuRead = false;
+    const drawTabs = () => {
+      const menu =
+        readStored('menuGroups', ConfigMenuHomeResponseModel.fromJson) ?? new ConfigMenuHomeResponseModel();
+      bloc.setTabList(getListTab(menu, loginSession.serviceConfig));
+    };
+    // A mobile configuration that arrives after the dashboard opened redraws the tabs it switches.
+    const stopListening = onServiceConfigArrived(() => {
+      if (live && menuRead) drawTabs();
+    });
     void (async () => {
       await bloc.getConfig();
       if (!live) return;
       const stored = readStored('service_config', ServiceConfigResponseModel.fromJson);
       if (stored) loginSession.serviceConfig = stored;
-      const menu =
-        readStored('menuGroups', ConfigMenuHomeResponseModel.fromJson) ?? new ConfigMenuHomeResponseModel();
-      bloc.setTabList(getListTab(menu, loginSession.serviceConfig));
+      menuRead = true;
+      drawTabs();
     })();
     return () => {
       live = false;
+      stopListening();
       if (switchDashboardTab[version] === switchTab) delete switchDashboardTab[version];
     };
   }, [bloc, context, initialPosition, version]);

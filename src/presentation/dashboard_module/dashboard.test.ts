@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { MountedContext } from '../../common/ScreenContext';
-import { ResponseModel } from '../../data/models/base/ResponseModel';
-import { ConfigMenuHomeResponseModel } from '../../data/models/response/home/ConfigMenuHomeResponseModel';
-import { ServiceConfigResponseModel } from '../../data/models/response/ServiceConfigResponseModel';
-import { setUpTestBed, type TestBed } from '../../data/network/testing/ConnectionTestBed';
-import type { Repository } from '../../domain/Repository';
+import { MountedContext } from '@common/ScreenContext';
+import { ResponseModel } from '@data/models/base/ResponseModel';
+import { ConfigMenuHomeResponseModel } from '@data/models/response/home/ConfigMenuHomeResponseModel';
+import { ServiceConfigResponseModel } from '@data/models/response/ServiceConfigResponseModel';
+import { setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
+import type { Repository } from '@domain/Repository';
 import { DashboardBloc } from './DashboardBloc';
 import { getListTab, isWideLayout } from './dashboardTabs';
 import { SessionUtilities } from '../utils/SessionUtilities';
@@ -199,7 +199,7 @@ describe('dashboard state holder', () => {
   it('the affiliate address encodes the account name', async () => {
     const { loginSession } = await import('../modules/login/loginSession');
     const { UpdateDeviceInfoResponseModel } =
-      await import('../../data/models/response/UpdateDeviceInfoResponseModel');
+      await import('@data/models/response/UpdateDeviceInfoResponseModel');
     loginSession.currentUser = new UpdateDeviceInfoResponseModel({ accountName: 'a&accesskey=x' });
     const bloc = new DashboardBloc(new MountedContext(), {} as Repository);
     bloc.affiliateAccessKey = 'k 1';

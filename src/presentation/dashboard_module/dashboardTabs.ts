@@ -1,10 +1,10 @@
-import { AppLocalizations } from '../../common/AppLocalizations';
-import { TabModel } from '../../data/models/base/SharedRecords';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { TabModel } from '@data/models/base/SharedRecords';
 import type {
   ConfigMenuHomeResponseModel,
   MenuGroupsItem,
-} from '../../data/models/response/home/ConfigMenuHomeResponseModel';
-import type { ServiceConfigResponseModel } from '../../data/models/response/ServiceConfigResponseModel';
+} from '@data/models/response/home/ConfigMenuHomeResponseModel';
+import type { ServiceConfigResponseModel } from '@data/models/response/ServiceConfigResponseModel';
 
 export type DashboardTabKey =
   'HOME_KEY' | 'SALE_KEY' | 'CHATBOT_KEY' | 'REPORT_KEY' | 'NOTIFICATION_KEY' | 'ACCOUNT_KEY';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appContext } from '../../common/ScreenContext';
+import { appContext } from '@common/ScreenContext';
 import { BaseBloc, type HolderEvent } from './BaseBloc';
 
 class CounterBloc extends BaseBloc {

@@ -1,17 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { buildSandbox, type Sandbox } from '../../../sandbox/server';
-import { MountedContext } from '../../common/ScreenContext';
-import { FetchTransport, installHttpTransport } from '../../platform/http/HttpTransport';
+import { MountedContext } from '@common/ScreenContext';
+import { FetchTransport, installHttpTransport } from '@platform/http/HttpTransport';
 import {
   jsonReply,
   ScriptedTransport,
   setUpTestBed,
   type TestBed,
-} from '../../data/network/testing/ConnectionTestBed';
-import { unwrap } from '../../data/models/base/codec/Codec';
-import { CheckAddressRequestModel } from '../../data/models/request/order/catalogueRequests';
-import { CreateOrderV2RequestModel } from '../../data/models/request/order/create_order/CreateOrderV2RequestModel';
+} from '@test/ConnectionTestBed';
+import { unwrap } from '@data/models/base/codec/Codec';
+import { CheckAddressRequestModel } from '@data/models/request/order/catalogueRequests';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { defaultMapPosition, GoogleApiBloc } from './GoogleApiBloc';
 
 const nguyenHue = '12 Nguyễn Huệ, Bến Nghé, Quận 1, Hồ Chí Minh, Việt Nam';

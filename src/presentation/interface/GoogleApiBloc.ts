@@ -1,14 +1,14 @@
-import type { ScreenContext } from '../../common/ScreenContext';
-import { sharedPrefs } from '../../data/local/SharedPrefs';
-import { isJsonObject, type JsonObject, type ResponseModel } from '../../data/models/base/ResponseModel';
+import type { ScreenContext } from '@common/ScreenContext';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import { isJsonObject, type JsonObject, type ResponseModel } from '@data/models/base/ResponseModel';
 import {
   AutocompleteSearchResponseModel,
   PredictionsModel,
-} from '../../data/models/response/place_search/PlaceSearchRecords';
-import type { Repository } from '../../domain/Repository';
-import { AddressRequestModel } from '../../data/models/request/order/AddressRequestModel';
-import type { CheckAddressRequestModel } from '../../data/models/request/order/catalogueRequests';
-import type { CreateOrderV2RequestModel } from '../../data/models/request/order/create_order/CreateOrderV2RequestModel';
+} from '@data/models/response/place_search/PlaceSearchRecords';
+import type { Repository } from '@domain/Repository';
+import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import type { CheckAddressRequestModel } from '@data/models/request/order/catalogueRequests';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { CustomNavigator } from '../utils/CustomNavigator';
 import { BaseBloc } from './BaseBloc';
 import {
@@ -17,7 +17,7 @@ import {
   PlaceDetailsRequestModel,
   PlaceDetailsResponseModel,
   type GeoCodingResponseResults,
-} from './GoogleApiModels';
+} from '@data/models/response/place_search/GoogleApiModels';
 import { Utilities, type LatLng } from '../utils/Utilities';
 import { Validators } from '../utils/Validators';
 

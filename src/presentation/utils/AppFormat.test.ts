@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../common/AppLocalizations';
-import { HexColor } from '../../common/theme/HexColor';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { HexColor } from '@common/theme/HexColor';
 import {
   AppFormat,
   ConvertStringToDateTime,

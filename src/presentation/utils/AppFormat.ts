@@ -1,4 +1,4 @@
-import { AppLocalizations } from '../../common/AppLocalizations';
+import { AppLocalizations } from '@common/AppLocalizations';
 
 /** A whole-number format with groups of three digits. */
 export class NumberFormat {

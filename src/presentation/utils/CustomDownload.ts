@@ -1,18 +1,18 @@
-import { AppLocalizations } from '../../common/AppLocalizations';
-import { appConfig, customPrint } from '../../common/config/Config';
-import type { ScreenContext } from '../../common/ScreenContext';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { appConfig, customPrint } from '@common/config/Config';
+import type { ScreenContext } from '@common/ScreenContext';
 import {
   gallerySaver,
   sniffImageType,
   type GallerySaveAnswer,
   type GallerySaveOptions,
-} from '../../platform/gallery';
+} from '@platform/gallery';
 import {
   defaultImageDownloadPolicy,
   fetchImage,
   type ImageDownloadPolicy,
-} from '../../platform/imageDownload';
-import { shareService } from '../../platform/share';
+} from '@platform/imageDownload';
+import { shareService } from '@platform/share';
 import { DialogUtilities } from './DialogUtilities';
 import { CustomPermissionRequest } from './CustomPermissionRequest';
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { ScreenContext } from '../../common/ScreenContext';
+import type { ScreenContext } from '@common/ScreenContext';
 
 export interface AlertDialogOptions {
   title?: string;

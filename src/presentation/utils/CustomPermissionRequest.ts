@@ -1,6 +1,6 @@
-import { AppLocalizations } from '../../common/AppLocalizations';
-import type { ScreenContext } from '../../common/ScreenContext';
-import { permissionService, type PermissionAnswer, type PermissionKind } from '../../platform/permissions';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { permissionService, type PermissionAnswer, type PermissionKind } from '@platform/permissions';
 import { CustomNavigator } from './CustomNavigator';
 
 /** The name of a permission in the settings dialog. */

@@ -1,5 +1,5 @@
-import { AppLocalizations } from '../../common/AppLocalizations';
-import type { ScreenContext } from '../../common/ScreenContext';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
 import { showToast, toastMillis } from '../widgets/dialogs/toast';
 import { CustomNavigator } from './CustomNavigator';
 

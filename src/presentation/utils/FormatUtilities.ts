@@ -1,6 +1,6 @@
-import { AppLocalizations } from '../../common/AppLocalizations';
-import { ApplicationColors } from '../../common/theme/ApplicationColors';
-import { HexColor } from '../../common/theme/HexColor';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { ApplicationColors } from '@common/theme/ApplicationColors';
+import { HexColor } from '@common/theme/HexColor';
 import { AppFormat } from './AppFormat';
 
 export interface LatLng {

@@ -1,7 +1,7 @@
 import { createCipheriv, createHash, createHmac } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appConfig, Config } from '../../common/config/Config';
-import { installSharedPrefs, SharedPrefs, sharedPrefs } from '../../data/local/SharedPrefs';
+import { appConfig, Config } from '@common/config/Config';
+import { installSharedPrefs, SharedPrefs, sharedPrefs } from '@data/local/SharedPrefs';
 import { SessionUtilities as U } from './SessionUtilities';
 
 const signingSecret = '1b4e28ba-2fa1-11d2-883f-0016d3cca427';

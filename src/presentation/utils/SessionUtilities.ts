@@ -1,12 +1,10 @@
 import { cbc } from '@noble/ciphers/aes.js';
-import { md5 } from '@noble/hashes/legacy.js';
-import { sha512 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { appConfig, customPrint } from '../../common/config/Config';
-import { sharedPrefs } from '../../data/local/SharedPrefs';
-import { saveValidateKeyTo, switchFolderVersionIn } from './sessionKeys';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
+import { appConfig, customPrint } from '@common/config/Config';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import { saveValidateKeyTo, switchFolderVersionIn } from '@data/local/sessionKeys';
+import { md5Hex, sha512Hex } from '@common/crypto/hashes';
 
-export { saveValidateKeyTo, switchFolderVersionIn };
 
 const zeroIv = new Uint8Array(16);
 
@@ -103,13 +101,9 @@ export const SessionUtilities = {
     return encryptWith(utf8ToBytes(appConfig.config.passwordEncryptionKey), text);
   },
 
-  hashSHA512(text: string): string {
-    return bytesToHex(sha512(utf8ToBytes(text)));
-  },
+  hashSHA512: sha512Hex,
 
-  hashMD5(text: string): string {
-    return bytesToHex(md5(utf8ToBytes(text)));
-  },
+  hashMD5: md5Hex,
 
   /** The token's expiry in UTC; undefined without a whole-number "exp" or for an unreadable token. */
   getExpiryDate(token: string): Date | undefined {

@@ -1,5 +1,5 @@
-import { setupLogout } from '../../common/session/logout';
-import type { ScreenContext } from '../../common/ScreenContext';
+import { setupLogout } from '@common/session/logout';
+import type { ScreenContext } from '@common/ScreenContext';
 import { showToast } from '../widgets/dialogs/toast';
 import { DeviceUtilities } from './DeviceUtilities';
 import { DialogUtilities } from './DialogUtilities';

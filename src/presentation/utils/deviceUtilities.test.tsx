@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { AppLocalizations } from '../../common/AppLocalizations';
-import { appConfig, Config } from '../../common/config/Config';
-import { appContext, MountedContext } from '../../common/ScreenContext';
-import { installGallerySaver, MemoryGallerySaver } from '../../platform/gallery';
-import { installLocationService, MemoryLocationService } from '../../platform/locationService';
-import { installPermissionService, MemoryPermissionService } from '../../platform/permissions';
-import { installShareService, MemoryShareService } from '../../platform/share';
-import { installUrlLauncher, MemoryUrlLauncher } from '../../platform/urlLauncher';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { appConfig, Config } from '@common/config/Config';
+import { appContext, MountedContext } from '@common/ScreenContext';
+import { installGallerySaver, MemoryGallerySaver } from '@platform/gallery';
+import { installLocationService, MemoryLocationService } from '@platform/locationService';
+import { installPermissionService, MemoryPermissionService } from '@platform/permissions';
+import { installShareService, MemoryShareService } from '@platform/share';
+import { installUrlLauncher, MemoryUrlLauncher } from '@platform/urlLauncher';
 import { installToaster, RecordingToaster, resetToaster } from '../widgets/dialogs/toast';
 import { renderNavigator, settle, type TestNavigator } from '../widgets/testing/TestNavigator';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from './CustomNavigator';
@@ -281,6 +281,18 @@ describe('launching', () => {
       expect(launcher.opened).toEqual([]);
     },
   );
+
+  it.each([
+    ['an update over TLS', 'https://norvik.vn/app.apk', true],
+    ['a store page', 'market://details?id=vn.norvik.wodmark.sale', true],
+    ['an update over plain http', 'http://norvik.vn/app.apk', false],
+    ['a call', 'tel:0901234567', false],
+  ])('opens a download only over TLS or a store: %s', async (_name, url, opened) => {
+    const launching = Utilities.launchDownloadURL(url);
+    if (opened) await launching;
+    else await expect(launching).rejects.toThrow(`Could not launch ${url}`);
+    expect(launcher.opened).toEqual(opened ? [url] : []);
+  });
 
   it('fails when the device has no application for the link', async () => {
     launcher.openable = false;

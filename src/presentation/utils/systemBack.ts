@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { ScreenContext } from '../../common/ScreenContext';
+import type { ScreenContext } from '@common/ScreenContext';
 import { useRouteContext } from './navigator/RouteHost';
 
 /** Handles one system back attempt (hardware key, gesture or the browser's back) for the screen on top. */

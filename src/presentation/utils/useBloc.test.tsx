@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { appContext } from '../../common/ScreenContext';
+import { appContext } from '@common/ScreenContext';
 import { BaseBloc } from '../interface/BaseBloc';
 import { useBloc, useObservable } from './useBloc';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { MountedContext, type ScreenContext } from '../../common/ScreenContext';
+import { MountedContext, type ScreenContext } from '@common/ScreenContext';
 import type { BaseBloc, HolderEvent, ValueHolder } from '../interface/BaseBloc';
 
 /** A context that reports the screen as gone once it unmounts. */

@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { appContext, type ScreenContext } from '../../common/ScreenContext';
-import { ApplicationTextStyles } from '../../common/theme/ApplicationTextStyles';
-import { colorVar } from '../../common/theme/ApplicationColors';
-import { AppSizes } from '../../common/theme/AppSizes';
-import { sharedPrefs } from '../../data/local/SharedPrefs';
+import { appContext, type ScreenContext } from '@common/ScreenContext';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { AppSizes } from '@common/theme/AppSizes';
+import { sharedPrefs } from '@data/local/SharedPrefs';
 import { CustomNavigator } from '../utils/CustomNavigator';
-import { useRouteContext } from '../utils/navigator/RouteHost';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { CustomIconButton } from './CustomIconButtons';
 import { CustomImageIcon } from './CustomImageIcon';
 import { CustomInkWell } from './CustomInkWell';

@@ -1,4 +1,4 @@
-import { colorVar } from '../../common/theme/ApplicationColors';
+import { colorVar } from '@common/theme/ApplicationColors';
 import { cssColor, type Color } from './color';
 
 /** First letter of the first and of the last word; one letter for a single word; case as written. */

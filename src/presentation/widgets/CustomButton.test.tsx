@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { colorVar } from '../../common/theme/ApplicationColors';
+import { colorVar } from '@common/theme/ApplicationColors';
 import { CustomButton } from './CustomButton';
 import { CustomButtonMultipleTap } from './CustomButtonMultipleTap';
 import { CustomDoubleButton } from './CustomDoubleButton';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AppSizes } from '../../common/theme/AppSizes';
+import { AppSizes } from '@common/theme/AppSizes';
 import { AutoSizeText } from './AutoSizeText';
 import { cssColor, type Color } from './color';
 import { filledButtonLook } from './CustomButton';

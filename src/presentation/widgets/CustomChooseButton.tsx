@@ -1,5 +1,5 @@
-import { ApplicationTextStyles } from '../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../common/theme/AppSizes';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
 import { cssColor, type Color } from './color';
 import { CustomInkWell } from './CustomInkWell';
 

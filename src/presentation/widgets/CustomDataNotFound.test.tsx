@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../common/AppLocalizations';
-import { AppSizes } from '../../common/theme/AppSizes';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AppSizes } from '@common/theme/AppSizes';
 import { CustomDataNotFound } from './CustomDataNotFound';
 import { CustomErrorMessage } from './CustomErrorMessage';
 import { CustomLine } from './CustomLine';

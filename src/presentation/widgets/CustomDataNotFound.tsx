@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppLocalizations } from '../../common/AppLocalizations';
-import { ApplicationTextStyles } from '../../common/theme/ApplicationTextStyles';
-import { colorVar } from '../../common/theme/ApplicationColors';
-import { AppSizes } from '../../common/theme/AppSizes';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { AppSizes } from '@common/theme/AppSizes';
 import { cssColor, type Color } from './color';
 import { assetUrl } from './CustomImageIcon';
 import { insetPadding, type Insets } from './CustomListView';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { ApplicationTextStyles } from '../../common/theme/ApplicationTextStyles';
-import { colorVar } from '../../common/theme/ApplicationColors';
-import { AppSizes } from '../../common/theme/AppSizes';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { AppSizes } from '@common/theme/AppSizes';
 import type { Color } from './color';
 import { CustomButtonMultipleTap } from './CustomButtonMultipleTap';
 

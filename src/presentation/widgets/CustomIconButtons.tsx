@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ApplicationTextStyles } from '../../common/theme/ApplicationTextStyles';
-import { colorVar } from '../../common/theme/ApplicationColors';
-import { AppSizes } from '../../common/theme/AppSizes';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { AppSizes } from '@common/theme/AppSizes';
 import { cssColor, type Color } from './color';
 import { CustomImageIcon } from './CustomImageIcon';
 import { CustomInkWell } from './CustomInkWell';

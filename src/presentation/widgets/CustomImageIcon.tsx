@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { assetUrl } from '../../common/assets';
-import { colorVar } from '../../common/theme/ApplicationColors';
-import { AppSizes } from '../../common/theme/AppSizes';
+import { assetUrl } from '@common/assets';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { AppSizes } from '@common/theme/AppSizes';
 import { cssColor, type Color } from './color';
 
 export interface CustomImageIconProps {

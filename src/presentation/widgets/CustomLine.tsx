@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { colorVar } from '../../common/theme/ApplicationColors';
-import { AppSizes } from '../../common/theme/AppSizes';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { AppSizes } from '@common/theme/AppSizes';
 import { cssColor, type Color } from './color';
 
 export interface CustomLineProps {

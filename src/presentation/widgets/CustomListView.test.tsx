@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { appContext } from '../../common/ScreenContext';
+import { appContext } from '@common/ScreenContext';
 import { BaseBloc } from '../interface/BaseBloc';
 import { PagedList } from '../interface/PagedList';
 import { useBloc, useObservable } from '../utils/useBloc';

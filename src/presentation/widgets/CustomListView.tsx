@@ -1,5 +1,5 @@
 import { Fragment, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
-import { AppSizes } from '../../common/theme/AppSizes';
+import { AppSizes } from '@common/theme/AppSizes';
 import { CustomLoadMore } from './CustomLoadMore';
 import { PullToRefresh } from './PullToRefresh';
 import { usePagingTrigger } from './usePagingTrigger';

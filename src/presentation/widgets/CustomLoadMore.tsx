@@ -1,4 +1,4 @@
-import { AppSizes } from '../../common/theme/AppSizes';
+import { AppSizes } from '@common/theme/AppSizes';
 import { Spinner } from './Spinner';
 
 /** The loading row at the end of a paged list. */

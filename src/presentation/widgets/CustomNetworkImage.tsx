@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { customPrint } from '../../common/config/Config';
+import { customPrint } from '@common/config/Config';
 import { assetUrl } from './CustomImageIcon';
 import { Spinner } from './Spinner';
 import { ImageNetworkError, type ImageCache } from './image_cache/ImageCache';

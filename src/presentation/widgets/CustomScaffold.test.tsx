@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { colorVar } from '../../common/theme/ApplicationColors';
-import { AppSizes } from '../../common/theme/AppSizes';
-import { installSharedPrefs, SharedPrefs, sharedPrefs } from '../../data/local/SharedPrefs';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { AppSizes } from '@common/theme/AppSizes';
+import { installSharedPrefs, SharedPrefs, sharedPrefs } from '@data/local/SharedPrefs';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '../utils/CustomNavigator';
 import { dispatchSystemBack } from '../utils/systemBack';
 import { CustomScaffold } from './CustomScaffold';

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { customPrint } from '../../common/config/Config';
-import { appContext, type ScreenContext } from '../../common/ScreenContext';
-import { AppBoxShadow, AppSizes } from '../../common/theme/AppSizes';
-import { colorVar } from '../../common/theme/ApplicationColors';
+import { customPrint } from '@common/config/Config';
+import { appContext, type ScreenContext } from '@common/ScreenContext';
+import { AppBoxShadow, AppSizes } from '@common/theme/AppSizes';
+import { colorVar } from '@common/theme/ApplicationColors';
 import { CustomNavigator } from '../utils/CustomNavigator';
 import { useSystemBack } from '../utils/systemBack';
 import { cssColor, type Color } from './color';

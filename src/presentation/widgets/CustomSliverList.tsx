@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { AppSizes } from '../../common/theme/AppSizes';
+import { AppSizes } from '@common/theme/AppSizes';
 import { CustomLoadMore } from './CustomLoadMore';
 import { insetPadding, type Insets } from './CustomListView';
 import { PullToRefresh } from './PullToRefresh';

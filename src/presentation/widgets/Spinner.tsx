@@ -1,4 +1,4 @@
-import { colorVar } from '../../common/theme/ApplicationColors';
+import { colorVar } from '@common/theme/ApplicationColors';
 
 /** A turning circular indicator; plain CSS, so that it costs the first screens nothing. */
 export function Spinner({

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ApplicationTextStyles } from '../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../common/theme/AppSizes';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
 import { CustomInkWell } from './CustomInkWell';
 
 export type Alignment = 'center' | 'centerLeft' | 'centerRight' | 'topLeft' | 'topCenter';

@@ -1,4 +1,4 @@
-import { HexColor } from '../../common/theme/HexColor';
+import { HexColor } from '@common/theme/HexColor';
 
 /** A colour as the controls take it: a colour value or any CSS colour (such as a theme variable). */
 export type Color = HexColor | string;

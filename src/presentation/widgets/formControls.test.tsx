@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { AppSizes } from '../../common/theme/AppSizes';
+import { AppSizes } from '@common/theme/AppSizes';
 import { CustomTextField, isErrorText, textFieldBorderColor } from './text_field/CustomTextField';
 import { FocusNode, TextEditingController } from './text_field/TextEditingController';
 import { CustomComboBox, CustomDropDown } from './combo_box/CustomComboBox';

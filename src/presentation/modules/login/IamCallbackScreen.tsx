@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
-import { appConfig } from '../../../common/config/Config';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../common/ScreenContext';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { CustomNavigator } from '../../utils/CustomNavigator';
-import { useBloc, useScreenContext } from '../../utils/useBloc';
-import { CustomScaffold } from '../../widgets/CustomScaffold';
-import { Spinner } from '../../widgets/Spinner';
+import { appConfig } from '@common/config/Config';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useBloc, useScreenContext } from '@presentation/utils/useBloc';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { Spinner } from '@presentation/widgets/Spinner';
 import { iamRedirectAddress, iamSignInAddress, newIamState, readIamRedirect } from './iamSignOn';
 import { LoginNewBloc } from './LoginNewBloc';
 import { screenOf } from './loginScreens';
-import { AuthAppV2RequestModel } from './models/AuthAppV2RequestModel';
+import { AuthAppV2RequestModel } from '@data/models/request/login/AuthAppV2RequestModel';
 
 const stateKey = 'iam_sign_in_state';
 

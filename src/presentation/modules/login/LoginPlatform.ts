@@ -1,7 +1,8 @@
 import { Device } from '@capacitor/device';
-import { appConfig } from '../../../common/config/Config';
-import { SessionId } from '../../../data/local/SessionId';
-import { deviceInfo } from '../../../platform/device';
+import { appConfig } from '@common/config/Config';
+import { SessionId } from '@data/local/SessionId';
+import { deviceInfo } from '@platform/device';
+import { isOpenableLink } from '@platform/externalLinks';
 
 export interface DeviceFacts {
   osVersion: string;
@@ -51,19 +52,14 @@ export async function lookUpPublicIp(
   }
 }
 
+/** Another application's download: only over TLS or through a store. */
 function openOutside(url: string): void {
-  try {
-    const parsed = new URL(url);
-    if (parsed.protocol === 'https:' || parsed.protocol === 'http:' || parsed.protocol === 'market:')
-      window.open(parsed.toString(), '_blank', 'noopener');
-  } catch {
-    // not an address: nothing to open
-  }
+  if (isOpenableLink(url)) window.open(new URL(url).toString(), '_blank', 'noopener');
 }
 
 let platform: LoginPlatform = {
   async pushToken() {
-    const { messagingConfiguration } = await import('../../../common/startup/appServices');
+    const { messagingConfiguration } = await import('../push/appMessaging');
     return messagingConfiguration.getPushToken();
   },
   async deviceFacts() {
@@ -78,12 +74,12 @@ let platform: LoginPlatform = {
   publicIp: () => lookUpPublicIp(),
   sessionId: () => SessionId.get(),
   async initChat(model) {
-    const { VantricSdkFunc } = await import('../../../common/bridges/VantricSdkFunc');
+    const { VantricSdkFunc } = await import('@data/bridges/VantricSdkFunc');
     await VantricSdkFunc.initVantric(model);
   },
   async launchUrl(url) {
-    const { DeviceUtilities } = await import('../../utils/DeviceUtilities');
-    await DeviceUtilities.launchURL(url);
+    const { DeviceUtilities } = await import('@presentation/utils/DeviceUtilities');
+    await DeviceUtilities.launchDownloadURL(url);
   },
   async switchApp(_bundle, link) {
     openOutside(link);

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { appConfig, loadConfig } from '../../../common/config/Config';
-import { AppSizes } from '../../../common/theme/AppSizes';
-import { installSharedPrefs, SharedPrefs } from '../../../data/local/SharedPrefs';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { appConfig, loadConfig } from '@common/config/Config';
+import { AppSizes } from '@common/theme/AppSizes';
+import { installSharedPrefs, SharedPrefs } from '@data/local/SharedPrefs';
 import configFile from '../../../../public/assets/json/config.json';
-import { HeadlessNavigatorDriver, installNavigatorDriver } from '../../utils/CustomNavigator';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { LoginScreen } from './LoginScreen';
 import { loginSession } from './loginSession';
 

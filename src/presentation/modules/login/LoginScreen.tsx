@@ -1,19 +1,20 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { appConfig } from '../../../common/config/Config';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { sharedPrefs } from '../../../data/local/SharedPrefs';
-import { CustomNavigator } from '../../utils/CustomNavigator';
-import { useObservable, useScreenContext } from '../../utils/useBloc';
-import type { ScreenContext } from '../../../common/ScreenContext';
-import { CustomButton } from '../../widgets/CustomButton';
-import { CustomButtonMultipleTap } from '../../widgets/CustomButtonMultipleTap';
-import { useSystemBack } from '../../utils/systemBack';
-import { CustomTextField, FocusNode, TextEditingController, useListenable } from '../../widgets/text_field';
+import { appConfig } from '@common/config/Config';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import { takeSecureStoreReset } from '@data/local/secureStoreReset';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useObservable, useScreenContext } from '@presentation/utils/useBloc';
+import type { ScreenContext } from '@common/ScreenContext';
+import { CustomButton } from '@presentation/widgets/CustomButton';
+import { CustomButtonMultipleTap } from '@presentation/widgets/CustomButtonMultipleTap';
+import { useSystemBack } from '@presentation/utils/systemBack';
+import { CustomTextField, FocusNode, TextEditingController, useListenable } from '@presentation/widgets/text_field';
 import type { LoginNewBloc } from './LoginNewBloc';
 import { registeredAccount, screenOf } from './loginScreens';
-import { assetUrl } from '../../../common/assets';
+import { assetUrl } from '@common/assets';
 
 const collaboratorBundles = ['vn.norvik.plumbrook.sale', 'vn.norvik.plumbrook.sale.staging'];
 
@@ -67,6 +68,7 @@ function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBl
 
   // Filled after the first frame: a remembered login wins over the account partner sign-up left.
   useEffect(() => {
+    if (takeSecureStoreReset()) bloc.noteSecureStoreReset();
     if (registeredAccount.name !== '') userName.text = registeredAccount.name;
     const saved = sharedPrefs.getBool('is_save_login');
     setRemember(saved);
@@ -74,10 +76,10 @@ function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBl
       userName.text = sharedPrefs.getString('username');
       password.text = sharedPrefs.getString('password');
     }
-  }, [userName, password]);
+  }, [bloc, userName, password]);
 
   // The screen has no back control: the system back closes the application.
-  useSystemBack(() => void import('../../utils/Utilities').then(({ Utilities }) => Utilities.closeApp()));
+  useSystemBack(() => void import('@presentation/utils/Utilities').then(({ Utilities }) => Utilities.closeApp()));
 
   const login = () => {
     userNameNode.unfocus();

@@ -1,4 +1,4 @@
-import { Validators } from '../../utils/Validators';
+import { Validators } from '@presentation/utils/Validators';
 
 const validators = new Validators();
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { standInScreen } from '../../widgets/stand_in/standIn';
+import { standInScreen } from '@presentation/widgets/stand_in/standIn';
 
 export type DashboardVersionFolder = 'old_version' | 'new_version';
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { standInScreen } from '../../widgets/stand_in/standIn';
+import { standInScreen } from '@presentation/widgets/stand_in/standIn';
 import type { GetOTPFPRequestModel } from './reset_password/ForgotPasswordModels';
 
 /** Screens the login screen opens that other features build; each registers its own. */

@@ -1,6 +1,6 @@
-import { pushState, session } from '../../../common/Globals';
-import { UpdateDeviceInfoResponseModel } from '../../../data/models/response/UpdateDeviceInfoResponseModel';
-import { ServiceConfigResponseModel } from '../../../data/models/response/ServiceConfigResponseModel';
+import { pushState, session } from '@common/Globals';
+import { UpdateDeviceInfoResponseModel } from '@data/models/response/UpdateDeviceInfoResponseModel';
+import { ServiceConfigResponseModel } from '@data/models/response/ServiceConfigResponseModel';
 import type { UpdateDeviceInfoRequestModel } from './models/UpdateDeviceInfoRequestModel';
 import { registeredAccount } from './loginScreens';
 

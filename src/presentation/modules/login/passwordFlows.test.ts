@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { MountedContext } from '../../../common/ScreenContext';
-import { ResponseModel } from '../../../data/models/base/ResponseModel';
-import { setUpTestBed, type TestBed } from '../../../data/network/testing/ConnectionTestBed';
-import type { Repository } from '../../../domain/Repository';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { MountedContext } from '@common/ScreenContext';
+import { ResponseModel } from '@data/models/base/ResponseModel';
+import { setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
+import type { Repository } from '@domain/Repository';
 import { FirstLoginChangePasswordBloc } from './first_login/FirstLoginChangePasswordBloc';
 import { newPasswordProblem, type PasswordRule } from './PasswordRules';
 import { countdownDigits, CreateNewPasswordBloc } from './reset_password/CreateNewPasswordBloc';

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import { registerRoadScreen } from '../../utils/routes/screens';
-import { ModuleSwitch, registerModuleScreen } from '../../version/module_switch/ModuleSwitch';
-import { standInScreen } from '../../widgets/stand_in/standIn';
+import { registerRoadScreen } from '@presentation/utils/routes/screens';
+import { ModuleSwitch, registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
+import { standInScreen } from '@presentation/widgets/stand_in/standIn';
 import { installLoginRoutes } from './loginRoutes';
 import { installNewPasswordScreen, registerLoginScreen } from './loginScreens';
 

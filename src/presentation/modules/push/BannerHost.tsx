@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Banner, BannerPresenter } from './MessagingConfiguration';
-import { assetUrl } from '../../../common/assets';
+import { assetUrl } from '@common/assets';
 
 export const bannerSeconds = 5;
 

@@ -1,11 +1,11 @@
 import { render, screen, waitFor, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appConfig, Config } from '../../../common/config/Config';
-import { routeStack, stackNavigator } from '../../../common/startup/appServices';
-import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '../../../data/local/SharedPrefs';
-import { HeadlessNavigatorDriver, installNavigatorDriver } from '../../utils/CustomNavigator';
-import { RouteHost } from '../../utils/navigator/RouteHost';
-import { registerModuleScreen } from '../../version/module_switch/ModuleSwitch';
+import { appConfig, Config } from '@common/config/Config';
+import { routeStack, stackNavigator } from '@presentation/utils/navigator/appNavigator';
+import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { RouteHost } from '@presentation/utils/navigator/RouteHost';
+import { registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
 import { installSplashApi, unwiredSplashApi, type SplashApi } from './SplashApi';
 import { SplashScreen } from './SplashScreen';
 

@@ -1,19 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { Backup } from '../../../common/bridges/Backup';
-import { appConfig } from '../../../common/config/Config';
-import { useLifecycleWatcher } from '../../../common/LifecycleWatcher';
-import type { ScreenContext } from '../../../common/ScreenContext';
-import { messagingConfiguration, routeStack } from '../../../common/startup/appServices';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { sharedPrefs } from '../../../data/local/SharedPrefs';
-import { deviceInfo } from '../../../platform/device';
-import { appLauncher } from '../../../platform/externalLinks';
-import { CustomNavigator } from '../../utils/CustomNavigator';
-import { useRouteContext } from '../../utils/navigator/RouteHost';
-import type { ForwardRoute } from '../../utils/routes/GenerateInitialRoutes';
-import { roadScreens } from '../../utils/routes/screens';
-import { ModuleSwitch } from '../../version/module_switch/ModuleSwitch';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { Backup } from '@presentation/utils/Backup';
+import { appConfig } from '@common/config/Config';
+import { useLifecycleWatcher } from '@common/LifecycleWatcher';
+import type { ScreenContext } from '@common/ScreenContext';
+import { routeStack } from '@presentation/utils/navigator/appNavigator';
+import { messagingConfiguration } from '../push/appMessaging';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import { deviceInfo } from '@platform/device';
+import { appLauncher } from '@platform/externalLinks';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import type { ForwardRoute } from '@presentation/utils/routes/GenerateInitialRoutes';
+import { roadScreens } from '@presentation/utils/routes/screens';
+import { ModuleSwitch } from '@presentation/version/module_switch/ModuleSwitch';
 import { splashApi } from './SplashApi';
 import { SplashNewBloc, type SplashOutcome } from './SplashNewBloc';
 
@@ -84,7 +85,7 @@ export function SplashScreen({ forward }: { forward?: ForwardRoute }) {
     config: () => appConfig.config,
     pushToken: () => messagingConfiguration.getPushToken(),
     updateChatToken: (token) =>
-      void import('../../../common/bridges/VantricSdkFunc').then(({ VantricSdkFunc }) =>
+      void import('@data/bridges/VantricSdkFunc').then(({ VantricSdkFunc }) =>
         VantricSdkFunc.updateBrennixAppTokenExpired(token),
       ),
   });

@@ -1,9 +1,9 @@
-import { appContext } from '../../../common/ScreenContext';
-import type { ResponseModel } from '../../../data/models/base/ResponseModel';
+import { appContext } from '@common/ScreenContext';
+import type { ResponseModel } from '@data/models/base/ResponseModel';
 import type { SplashAnswer, SplashApi } from './SplashApi';
 
 // The connection layer loads beside the first screen instead of before it.
-const repository = () => import('../../../domain/Repository').then(({ Repository }) => new Repository());
+const repository = () => import('@domain/Repository').then(({ Repository }) => new Repository());
 
 function answer(model: ResponseModel): SplashAnswer<unknown> {
   return { code: model.code ?? 0, message: model.message?.message, result: model.data?.['Result'] };

@@ -19,4 +19,4 @@ export function isExpired(token: string, nowMs: number, marginSeconds = 600): bo
 export {
   saveValidateKeyTo as saveValidateKey,
   switchFolderVersionIn as switchFolderVersion,
-} from '../../utils/sessionKeys';
+} from '@data/local/sessionKeys';

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { appConfig } from '../../../common/config/Config';
-import type { ScreenContext } from '../../../common/ScreenContext';
-import { appLauncher } from '../../../platform/externalLinks';
-import { WebFrame } from '../../../platform/webPage';
-import { CustomNavigator } from '../../utils/CustomNavigator';
-import { useRouteContext } from '../../utils/navigator/RouteHost';
+import { appConfig } from '@common/config/Config';
+import type { ScreenContext } from '@common/ScreenContext';
+import { appLauncher } from '@platform/externalLinks';
+import { WebFrame } from '@platform/webPage';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { chatBotLinkDecision, launchLinkDecision, type ChatBotDecision } from './linkPolicies';
 
 /** The chat-bot page's shared values: the view's reload handle, the HTML it holds, a link left the page. */

@@ -1,20 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { appConfig } from '../../../common/config/Config';
-import { chatState, decodeProfile, pushState } from '../../../common/Globals';
-import type { ScreenContext } from '../../../common/ScreenContext';
-import { sharedPrefs } from '../../../data/local/SharedPrefs';
-import { appLauncher } from '../../../platform/externalLinks';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { appConfig } from '@common/config/Config';
+import { chatState, decodeProfile, pushState } from '@common/Globals';
+import type { ScreenContext } from '@common/ScreenContext';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import { appLauncher } from '@platform/externalLinks';
 import {
   isDeviceWebView,
   openDeviceWebPage,
   WebFrame,
   type NavigationVerdict,
-} from '../../../platform/webPage';
-import { CustomNavigator } from '../../utils/CustomNavigator';
-import { useBackGuard, useRouteContext } from '../../utils/navigator/RouteHost';
-import { routeStack } from '../../../common/startup/appServices';
-import { activeVersion, ModuleSwitch, type DashboardVersion } from '../../version/module_switch/ModuleSwitch';
+} from '@platform/webPage';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useBackGuard, useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { routeStack } from '@presentation/utils/navigator/appNavigator';
+import { activeVersion, ModuleSwitch, type DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
 import { newSaleHandOverStep, readCachedOrder } from './chatHandOver';
 import {
   chatPellionUrl,

@@ -1,3 +1,5 @@
+import type { ChatPellionInfoOrder } from '@common/Globals';
+
 // What the in-app web pages do with each address they are about to open. URLs are parsed; schemes and
 // hosts are compared exactly, never by substring.
 
@@ -30,25 +32,6 @@ export interface PortalSettings {
   chatUrl: string;
   /** The host of the portal's file storage; its links open nowhere. */
   fileStorageHost?: string;
-}
-
-/** The customer a support agent hands over, from the hand-over link's query. */
-export interface ChatPellionInfoOrder {
-  cusTypeId?: string;
-  fullName?: string;
-  email?: string;
-  dob?: string;
-  gender?: string;
-  phoneSMS?: string;
-  idAddress?: string;
-  roomId?: string;
-  refSource?: string;
-  orderType?: number;
-  objId?: string;
-  objContract?: string;
-  locationId?: number;
-  locationName?: string;
-  enableSearch?: boolean;
 }
 
 export type PortalDecision =

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ScreenContext } from '../../../common/ScreenContext';
-import { BannerHost, BannerStore } from '../../modules/push/BannerHost';
+import type { ScreenContext } from '@common/ScreenContext';
+import { BannerHost, BannerStore } from '@presentation/modules/push/BannerHost';
 import { RouteHost, useRouteContext } from './RouteHost';
 import { RouteStack } from './RouteStack';
 

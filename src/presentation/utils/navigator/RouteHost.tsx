@@ -1,9 +1,11 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
-import { appContext, type ScreenContext } from '../../../common/ScreenContext';
+import { appContext, type ScreenContext } from '@common/ScreenContext';
 import type { RouteEntry, RouteStack } from './RouteStack';
 
 const RouteContext = createContext<ScreenContext>(appContext);
 const CoveredContext = createContext(false);
+/** The route stack the screens are shown in; absent outside one (screens rendered alone in tests). */
+export const StackContext = createContext<RouteStack | undefined>(undefined);
 
 /** The context of the route a screen is shown in: mounted while the route is on the stack. */
 export function useRouteContext(): ScreenContext {
@@ -56,7 +58,7 @@ export function RouteHost({ stack }: { stack: RouteStack }) {
   );
   const firstVisible = visibleFrom(routes);
   return (
-    <>
+    <StackContext.Provider value={stack}>
       {routes.map((route, index) => (
         <div
           key={route.id}
@@ -77,7 +79,7 @@ export function RouteHost({ stack }: { stack: RouteStack }) {
           )}
         </div>
       ))}
-    </>
+    </StackContext.Provider>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { MountedContext } from '../../../common/ScreenContext';
+import { MountedContext } from '@common/ScreenContext';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'hud';
 

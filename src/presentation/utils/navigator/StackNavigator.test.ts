@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appContext, MountedContext } from '../../../common/ScreenContext';
-import { installAnalyticsSink, RecordingAnalyticsSink } from '../../../common/tracking/AppCenterTracking';
+import { appContext, MountedContext } from '@common/ScreenContext';
+import { installAnalyticsSink, RecordingAnalyticsSink } from '@common/tracking/AppCenterTracking';
 import { RouteStack } from './RouteStack';
 import { StackNavigator, trackedScreenName, type Close, type DialogViews } from './StackNavigator';
 

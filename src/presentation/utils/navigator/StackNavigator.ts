@@ -1,7 +1,7 @@
 import { dispatchSystemBack } from '../systemBack';
 import type { ReactElement } from 'react';
-import type { ScreenContext } from '../../../common/ScreenContext';
-import { AppCenterTracking } from '../../../common/tracking/AppCenterTracking';
+import type { ScreenContext } from '@common/ScreenContext';
+import { AppCenterTracking } from '@common/tracking/AppCenterTracking';
 import type {
   AlertDialogOptions,
   BottomDialogOptions,

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSizes } from '../../../common/theme/AppSizes';
-import { installSharedPrefs, SharedPrefs } from '../../../data/local/SharedPrefs';
-import { CustomScaffold } from '../../widgets/CustomScaffold';
+import { AppSizes } from '@common/theme/AppSizes';
+import { installSharedPrefs, SharedPrefs } from '@data/local/SharedPrefs';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '../CustomNavigator';
 import { useScreenContext } from '../useBloc';
 import { defaultDialogViews } from './defaultDialogViews';

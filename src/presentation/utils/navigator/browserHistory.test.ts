@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { appContext } from '../../../common/ScreenContext';
+import { appContext } from '@common/ScreenContext';
 import { bindBrowserHistory, type BrowserHistoryPort, type PopStateSource } from './browserHistory';
 import { RouteStack } from './RouteStack';
 import { StackNavigator, type DialogViews } from './StackNavigator';

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { colorVar } from '../../../common/theme/ApplicationColors';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
 import type { DialogViews } from './StackNavigator';
-import { assetUrl } from '../../../common/assets';
+import { assetUrl } from '@common/assets';
 
 const scrim: CSSProperties = {
   position: 'fixed',

@@ -1,13 +1,13 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { pushState, session } from '../../../common/Globals';
-import { MemoryPreferenceBackend, SharedPrefs } from '../../../data/local/SharedPrefs';
+import { pushState, session } from '@common/Globals';
+import { MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
 import {
   ModulePlaceholder,
   ModuleSwitch,
   PendingModuleScreen,
   registerModuleScreen,
-} from '../../version/module_switch/ModuleSwitch';
+} from '@presentation/version/module_switch/ModuleSwitch';
 import { generateRouteApp } from './GenerateInitialRoutes';
 import { SwitchRoute } from './SwitchRoute';
 import { CannotFindRoute } from './screens';

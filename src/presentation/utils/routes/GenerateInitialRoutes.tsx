@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import type { SharedPrefs } from '../../../data/local/SharedPrefs';
-import { decodeProfile, pushState, session } from '../../../common/Globals';
+import type { SharedPrefs } from '@data/local/SharedPrefs';
+import { decodeProfile, pushState, session } from '@common/Globals';
 import { SwitchRoute } from './SwitchRoute';
 import { roadScreens } from './screens';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import type { SharedPrefs } from '../../../data/local/SharedPrefs';
-import { activeVersion, ModuleSwitch, type SwitchModule } from '../../version/module_switch/ModuleSwitch';
+import type { SharedPrefs } from '@data/local/SharedPrefs';
+import { activeVersion, ModuleSwitch, type SwitchModule } from '@presentation/version/module_switch/ModuleSwitch';
 import { CannotFindRoute, roadScreens } from './screens';
 
 type RouteData = 'data' | true | undefined;

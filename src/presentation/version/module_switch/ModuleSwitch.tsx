@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { sharedPrefs } from '../../../data/local/SharedPrefs';
-import { standInScreen } from '../../widgets/stand_in/standIn';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import { standInScreen } from '@presentation/widgets/stand_in/standIn';
 
 export const SwitchModule = [
   'dashBoardScreen',

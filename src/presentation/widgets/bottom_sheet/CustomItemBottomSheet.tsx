@@ -1,6 +1,6 @@
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../common/theme/AppSizes';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
 import { CustomCheckbox } from '../choice/CustomCheckbox';
 import { CustomInkWell } from '../CustomInkWell';
 import { CustomImageIcon } from '../CustomImageIcon';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { appContext } from '../../../common/ScreenContext';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../common/theme/AppSizes';
-import { CustomNavigator } from '../../utils/CustomNavigator';
+import { appContext } from '@common/ScreenContext';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { CustomLine } from '../CustomLine';
 import { CustomInkWell } from '../CustomInkWell';
 import { CustomImageIcon } from '../CustomImageIcon';

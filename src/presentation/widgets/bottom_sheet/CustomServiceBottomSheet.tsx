@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../common/theme/AppSizes';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
 import { CustomLine } from '../CustomLine';
 import { CustomInkWell } from '../CustomInkWell';
-import { colorVar } from '../../../common/theme/ApplicationColors';
+import { colorVar } from '@common/theme/ApplicationColors';
 import { CustomImageIcon } from '../CustomImageIcon';
 import { sheetCloseIcon, useCloseSheet } from './CustomMenuBottomSheet';
 import { SheetFrame } from './SheetFrame';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { AppSizes } from '../../../common/theme/AppSizes';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AppSizes } from '@common/theme/AppSizes';
 import { CustomButton } from '../CustomButton';
 
 export interface SheetFrameProps {

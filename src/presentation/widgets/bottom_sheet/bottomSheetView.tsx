@@ -1,8 +1,8 @@
 import { createContext, useContext, type ReactElement } from 'react';
 import Popup from 'antd-mobile/es/components/popup';
 import '../kitGlobal';
-import type { BottomDialogOptions } from '../../utils/CustomNavigator';
-import { useRouteCovered } from '../../utils/navigator/RouteHost';
+import type { BottomDialogOptions } from '@presentation/utils/CustomNavigator';
+import { useRouteCovered } from '@presentation/utils/navigator/RouteHost';
 
 /** Closes the sheet that holds the caller; absent outside a sheet. */
 export const SheetCloseContext = createContext<((value?: unknown) => void) | undefined>(undefined);

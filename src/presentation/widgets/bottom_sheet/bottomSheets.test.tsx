@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { appContext } from '../../../common/ScreenContext';
-import { AppSizes } from '../../../common/theme/AppSizes';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { appContext } from '@common/ScreenContext';
+import { AppSizes } from '@common/theme/AppSizes';
 import {
   CustomNavigator,
   HeadlessNavigatorDriver,
   installNavigatorDriver,
-} from '../../utils/CustomNavigator';
+} from '@presentation/utils/CustomNavigator';
 import { TextEditingController } from '../text_field/TextEditingController';
 import { renderNavigator, settle, type TestNavigator } from '../testing/TestNavigator';
 import { CustomMenuBottomSheet } from './CustomMenuBottomSheet';

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { appConfig } from '../../../common/config/Config';
-import { AppSizes } from '../../../common/theme/AppSizes';
+import { appConfig } from '@common/config/Config';
+import { AppSizes } from '@common/theme/AppSizes';
 import {
   cameraService,
   CameraException,
   type CameraDescription,
   type LiveCamera,
-} from '../../../platform/camera';
-import { CustomNavigator } from '../../utils/CustomNavigator';
-import { useScreenContext } from '../../utils/useBloc';
+} from '@platform/camera';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useScreenContext } from '@presentation/utils/useBloc';
 import { showToast } from '../dialogs/toast';
 import { accessMessage, chooseCamera, PinchZoom } from './cameraControl';
-import { assetUrl } from '../../../common/assets';
+import { assetUrl } from '@common/assets';
 
 export interface CameraAndroidHomeProps {
   cameras: CameraDescription[];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CameraDescription } from '../../../platform/camera';
+import type { CameraDescription } from '@platform/camera';
 import { accessMessage, chooseCamera, PinchZoom } from './cameraControl';
 
 const back: CameraDescription = { id: 'b', name: 'back', lensDirection: 'back' };

@@ -1,4 +1,4 @@
-import type { CameraDescription } from '../../../platform/camera';
+import type { CameraDescription } from '@platform/camera';
 
 /** The first camera facing the asked way, else the first of the list; none for an empty list. */
 export function chooseCamera(

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { AppBoxShadow, AppSizes } from '../../../common/theme/AppSizes';
-import { sharedPrefs } from '../../../data/local/SharedPrefs';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppBoxShadow, AppSizes } from '@common/theme/AppSizes';
+import { sharedPrefs } from '@data/local/SharedPrefs';
 import type {
   TLTSDListSaleModel,
   TLTSDListServiceModel,
-} from '../../../data/models/response/partner/LiquidationRecords';
-import { AppFormat } from '../../utils/AppFormat';
-import { DeviceUtilities } from '../../utils/DeviceUtilities';
+} from '@data/models/response/partner/LiquidationRecords';
+import { AppFormat } from '@presentation/utils/AppFormat';
+import { DeviceUtilities } from '@presentation/utils/DeviceUtilities';
 import { CustomIconTextButton } from '../CustomIconButtons';
 import { CustomInkWell } from '../CustomInkWell';
 import { CustomChip } from './chips';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import Swiper from 'antd-mobile/es/components/swiper';
 import '../kitGlobal';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../common/theme/AppSizes';
-import { sharedPrefs } from '../../../data/local/SharedPrefs';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import { sharedPrefs } from '@data/local/SharedPrefs';
 import { CustomAvatar } from '../CustomAvatar';
 import { CustomIconTextButton } from '../CustomIconButtons';
 import { CustomInkWell } from '../CustomInkWell';

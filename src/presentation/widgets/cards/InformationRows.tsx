@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../common/theme/AppSizes';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
 import { CustomImageIcon, assetUrl } from '../CustomImageIcon';
 import { CustomInkWell } from '../CustomInkWell';
 

@@ -1,9 +1,9 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../common/theme/AppSizes';
-import type { TabModel } from '../../../data/models/base/SharedRecords';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import type { TabModel } from '@data/models/base/SharedRecords';
 import { CustomImageIcon, assetUrl } from '../CustomImageIcon';
 import { CustomInkWell } from '../CustomInkWell';
 import { CustomContainerProjectItem } from '../project_item';

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { AppSizes } from '../../../common/theme/AppSizes';
-import { unwrap } from '../../../data/models/base/codec/Codec';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AppSizes } from '@common/theme/AppSizes';
+import { unwrap } from '@data/models/base/codec/Codec';
 import {
   OrderItemModel,
   OrderTrackingModel,
-} from '../../../data/models/response/order/order_list/OrderListResponseModel';
+} from '@data/models/response/order/order_list/OrderListResponseModel';
 import { phoneMetrics } from '../testing/TestNavigator';
 import { CustomOrderCustomer, CustomOrderProgress } from './OrderCards';
 

@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { colorVar, type ColorName } from '../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { AppBoxShadow, AppSizes } from '../../../common/theme/AppSizes';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar, type ColorName } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppBoxShadow, AppSizes } from '@common/theme/AppSizes';
 import type {
   OrderItemModel,
   OrderTrackingModel,
-} from '../../../data/models/response/order/order_list/OrderListResponseModel';
+} from '@data/models/response/order/order_list/OrderListResponseModel';
 import { AutoSizeText } from '../AutoSizeText';
 import { CustomDataNotFound } from '../CustomDataNotFound';
 import { CustomImageIcon, assetUrl } from '../CustomImageIcon';

@@ -1,12 +1,12 @@
 import { useEffect, useMemo } from 'react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { AppBoxShadow, AppSizes } from '../../../common/theme/AppSizes';
-import type { ApplicationResult } from '../../../data/models/base/ApplicationResult';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppBoxShadow, AppSizes } from '@common/theme/AppSizes';
+import type { ApplicationResult } from '@data/models/base/ApplicationResult';
 import { CustomImageIcon } from '../CustomImageIcon';
 import { CustomInkWell } from '../CustomInkWell';
-import { assetUrl } from '../../../common/assets';
+import { assetUrl } from '@common/assets';
 
 /**
  * The frame colour of a photo by its check result: none not checked yet, "" passed, any other text rejected.

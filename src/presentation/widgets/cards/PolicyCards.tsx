@@ -1,10 +1,10 @@
 import { createElement, type CSSProperties, type ReactNode } from 'react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { appContext } from '../../../common/ScreenContext';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../common/theme/AppSizes';
-import { CustomNavigator } from '../../utils/CustomNavigator';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { appContext } from '@common/ScreenContext';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { CustomItemBottomSheet, CustomMenuBottomSheet } from '../bottom_sheet';
 
 // The result records of the sales-policy lookup, as its feature's records will carry them.

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../common/theme/AppSizes';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
 import { AutoSizeText } from '../AutoSizeText';
 import { CustomChooseButton } from '../CustomChooseButton';
 import { assetUrl } from '../CustomImageIcon';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { AppSizes } from '../../../common/theme/AppSizes';
-import { unwrap } from '../../../data/models/base/codec/Codec';
-import { AppointmentTimezoneModel } from '../../../data/models/response/deployment/DeploymentRecords';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AppSizes } from '@common/theme/AppSizes';
+import { unwrap } from '@data/models/base/codec/Codec';
+import { AppointmentTimezoneModel } from '@data/models/response/deployment/DeploymentRecords';
 import { phoneMetrics } from '../testing/TestNavigator';
 import {
   bookingCountText,

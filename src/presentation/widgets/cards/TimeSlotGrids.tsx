@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../common/theme/AppSizes';
-import type { AppointmentTimezoneModel } from '../../../data/models/response/deployment/DeploymentRecords';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import type { AppointmentTimezoneModel } from '@data/models/response/deployment/DeploymentRecords';
 import { AutoSizeText } from '../AutoSizeText';
 import { CustomImageIcon } from '../CustomImageIcon';
 import { CustomInkWell } from '../CustomInkWell';

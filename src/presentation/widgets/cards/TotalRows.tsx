@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../common/theme/AppSizes';
-import { Utilities } from '../../utils/Utilities';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import { Utilities } from '@presentation/utils/Utilities';
 import { AutoSizeText } from '../AutoSizeText';
 import { cssColor, type Color } from '../color';
 import { CustomImageIcon, assetUrl } from '../CustomImageIcon';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { AppSizes } from '../../../common/theme/AppSizes';
-import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '../../../data/local/SharedPrefs';
-import { TabModel } from '../../../data/models/base/SharedRecords';
-import { TLTSDListSaleModel } from '../../../data/models/response/partner/LiquidationRecords';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AppSizes } from '@common/theme/AppSizes';
+import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
+import { TabModel } from '@data/models/base/SharedRecords';
+import { TLTSDListSaleModel } from '@data/models/response/partner/LiquidationRecords';
 import { phoneMetrics } from '../testing/TestNavigator';
 import { CustomChipPromotion, CustomChipSelected } from './chips';
 import { commissionAmount, CustomLiquidation, CustomLiquidationSale } from './FeatureCards';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { unwrap } from '../../../data/models/base/codec/Codec';
-import { OrderTrackingModel } from '../../../data/models/response/order/order_list/OrderListResponseModel';
+import { unwrap } from '@data/models/base/codec/Codec';
+import { OrderTrackingModel } from '@data/models/response/order/order_list/OrderListResponseModel';
 import { approvalColor, paymentColor, statusChipColor, stepState, stepStatusColor } from './orderStatus';
 
 describe('the order card chip', () => {

@@ -1,6 +1,6 @@
 // Colours of an order's states, as the order card and the progress list show them.
 
-import type { OrderTrackingModel } from '../../../data/models/response/order/order_list/OrderListResponseModel';
+import type { OrderTrackingModel } from '@data/models/response/order/order_list/OrderListResponseModel';
 
 export const statusColors = {
   green: '#4CAF50',

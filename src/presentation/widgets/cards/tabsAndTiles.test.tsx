@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppSizes } from '../../../common/theme/AppSizes';
-import { ApplicationResult } from '../../../data/models/base/ApplicationResult';
+import { AppSizes } from '@common/theme/AppSizes';
+import { ApplicationResult } from '@data/models/base/ApplicationResult';
 import { phoneMetrics } from '../testing/TestNavigator';
 import { ProfilePhotoItem } from './PhotoTiles';
 import { CustomItemTabBar, CustomModelTabBar, CustomTabBar, CustomTabBarView, TabController } from './Tabs';

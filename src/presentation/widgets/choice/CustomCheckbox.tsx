@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import Checkbox from 'antd-mobile/es/components/checkbox';
 import '../kitGlobal';
-import { colorVar } from '../../../common/theme/ApplicationColors';
+import { colorVar } from '@common/theme/ApplicationColors';
 
 export interface CustomCheckboxProps {
   value?: boolean | null;

@@ -1,5 +1,5 @@
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { CustomTitleProjectItem } from '../project_item/CustomTitleProjectItem';
 import { TitleErrorIcon } from '../CustomErrorMessage';
 import { CustomRadioItem } from './CustomRadioItem';

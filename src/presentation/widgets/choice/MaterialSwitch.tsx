@@ -1,4 +1,4 @@
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 
 export interface MaterialSwitchProps {
   labels: readonly string[];

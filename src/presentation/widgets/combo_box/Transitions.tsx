@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppAnimation } from '../../../common/theme/AppSizes';
+import { AppAnimation } from '@common/theme/AppSizes';
 
 /** Runs from its start to `expand` after the first frame, then forward or backward as `expand` changes. */
 function useExpandProgress(expand: boolean): boolean {

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../common/theme/AppSizes';
-import type { AlertDialogOptions } from '../../utils/CustomNavigator';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import type { AlertDialogOptions } from '@presentation/utils/CustomNavigator';
 import { CustomButton } from '../CustomButton';
 import { CustomInkWell } from '../CustomInkWell';
 import { assetUrl, CustomImageIcon } from '../CustomImageIcon';

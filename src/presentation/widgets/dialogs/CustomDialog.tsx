@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import CenterPopup from 'antd-mobile/es/components/center-popup';
 import '../kitGlobal';
-import { AppSizes } from '../../../common/theme/AppSizes';
+import { AppSizes } from '@common/theme/AppSizes';
 import { dialogContentWidth } from './dialogSizes';
-import { useRouteCovered } from '../../utils/navigator/RouteHost';
+import { useRouteCovered } from '@presentation/utils/navigator/RouteHost';
 
 export interface CustomDialogProps {
   /** Whether a tap outside the content (and the back action) closes the dialog. */

@@ -1,12 +1,12 @@
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../common/theme/AppSizes';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
 import { CustomButton } from '../CustomButton';
 import { DialogHeader } from './CustomAlertDialog';
 import { dialogAvatarSize, dialogContentWidth } from './dialogSizes';
-import { warningIcon } from '../../utils/DialogUtilities';
-import { assetUrl } from '../../../common/assets';
+import { warningIcon } from '@presentation/utils/DialogUtilities';
+import { assetUrl } from '@common/assets';
 
 export interface CustomExpendDialogProps {
   title: string;

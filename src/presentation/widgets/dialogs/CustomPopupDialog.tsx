@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppSizes } from '../../../common/theme/AppSizes';
+import { AppSizes } from '@common/theme/AppSizes';
 import { dismissKeyboard } from '../text_field/TextEditingController';
 
 export interface CustomPopupDialogProps {

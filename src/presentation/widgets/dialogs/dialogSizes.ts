@@ -1,4 +1,4 @@
-import { AppSizes } from '../../../common/theme/AppSizes';
+import { AppSizes } from '@common/theme/AppSizes';
 
 /** Width of a dialog's content: the popup width less the side space on both sides. */
 export function dialogContentWidth(): number {

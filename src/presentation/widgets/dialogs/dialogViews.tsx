@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { AlertDialogOptions, PopupDialogOptions } from '../../utils/CustomNavigator';
+import type { AlertDialogOptions, PopupDialogOptions } from '@presentation/utils/CustomNavigator';
 import { CustomAlertDialog } from './CustomAlertDialog';
 import { CustomDialog } from './CustomDialog';
 import { CustomExpendDialog } from './CustomExpendDialog';

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { appContext } from '../../../common/ScreenContext';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { appContext } from '@common/ScreenContext';
 import {
   HeadlessNavigatorDriver,
   installNavigatorDriver,
   CustomNavigator,
-} from '../../utils/CustomNavigator';
-import { Utilities } from '../../utils/Utilities';
+} from '@presentation/utils/CustomNavigator';
+import { Utilities } from '@presentation/utils/Utilities';
 import { renderNavigator, settle, type TestNavigator } from '../testing/TestNavigator';
 import { dialogAvatarSize } from './dialogSizes';
 import { popupDialogHeight } from './CustomPopupDialog';

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import type { DialogViews } from '../../utils/navigator/StackNavigator';
+import type { DialogViews } from '@presentation/utils/navigator/StackNavigator';
 
 // Loaded with the first dialog, so the sign-in route does not carry the dialog kit.
 const views = () => import('./dialogViews');

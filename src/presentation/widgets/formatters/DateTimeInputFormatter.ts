@@ -1,6 +1,6 @@
 import type { TextEditingValue, TextInputFormatter } from './TextEditingValue';
 import { textValue } from './TextEditingValue';
-import { validators } from '../../utils/Validators';
+import { validators } from '@presentation/utils/Validators';
 
 /** Thrown where a step reads a digit from a character that is not one: the edit is refused. */
 class NotADigit extends Error {}

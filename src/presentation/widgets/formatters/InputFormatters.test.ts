@@ -7,7 +7,7 @@ import {
   LimitRangeTextInputFormatter,
   UpperCaseTextFormatter,
 } from './NumberFormatters';
-import { AppFormat } from '../../utils/AppFormat';
+import { AppFormat } from '@presentation/utils/AppFormat';
 
 const { moneyFormatDot } = AppFormat;
 import { play, typing, type Key } from './testKeys';

@@ -1,6 +1,6 @@
 import type { TextEditingValue, TextInputFormatter } from './TextEditingValue';
 import { textValue } from './TextEditingValue';
-import type { NumberFormat } from '../../utils/AppFormat';
+import type { NumberFormat } from '@presentation/utils/AppFormat';
 
 /** Typed money is held below this amount (not 9,999,999,999: the thousands stay round). */
 export const maxTypedMoney = 9_999_999_000;

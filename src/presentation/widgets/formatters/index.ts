@@ -14,4 +14,4 @@ export {
   UpperCaseTextFormatter,
 } from './NumberFormatters';
 export { DateTimeInputFormatter } from './DateTimeInputFormatter';
-export type { NumberFormat } from '../../utils/AppFormat';
+export type { NumberFormat } from '@presentation/utils/AppFormat';

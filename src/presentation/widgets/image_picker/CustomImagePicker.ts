@@ -1,15 +1,15 @@
 import { createElement } from 'react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../common/ScreenContext';
-import { ApplicationResult } from '../../../data/models/base/ApplicationResult';
-import type { ImageCompressor } from '../../../data/network/RequestParts';
-import { cameraService, CameraException, type CameraDescription } from '../../../platform/camera';
-import { galleryPicker } from '../../../platform/galleryPicker';
-import { compressBlob, compressQuality, minHeight, minWidth } from '../../../platform/imageCompression';
-import { imageFileStore } from '../../../platform/imageFiles';
-import { CustomNavigator } from '../../utils/CustomNavigator';
-import { CustomPermissionRequest } from '../../utils/CustomPermissionRequest';
-import { Utilities } from '../../utils/Utilities';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { ApplicationResult } from '@data/models/base/ApplicationResult';
+import type { ImageCompressor } from '@data/network/RequestParts';
+import { cameraService, CameraException, type CameraDescription } from '@platform/camera';
+import { galleryPicker } from '@platform/galleryPicker';
+import { compressBlob, compressQuality, minHeight, minWidth } from '@platform/imageCompression';
+import { imageFileStore } from '@platform/imageFiles';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { CustomPermissionRequest } from '@presentation/utils/CustomPermissionRequest';
+import { Utilities } from '@presentation/utils/Utilities';
 import { CameraAndroidHome } from '../camera/CameraAndroidHome';
 import { SourceChoiceSheet, type ImageSource } from './SourceChoiceSheet';
 

@@ -1,4 +1,4 @@
-import { AppLocalizations } from '../../../common/AppLocalizations';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { CustomItemBottomSheet, CustomMenuBottomSheet, useSheetClose } from '../bottom_sheet';
 
 export type ImageSource = 'camera' | 'gallery';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { AppSizes } from '../../../common/theme/AppSizes';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AppSizes } from '@common/theme/AppSizes';
 import { FocusNode, TextEditingController } from '../text_field/TextEditingController';
 import { phoneMetrics } from '../testing/TestNavigator';
 import { ContainerOTP, resendLabel } from './ContainerOTP';

@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
 import PasscodeInput, { type PasscodeInputRef } from 'antd-mobile/es/components/passcode-input';
 import '../kitGlobal';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../common/theme/AppSizes';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
 import { CustomErrorMessage, errorIcon } from '../CustomErrorMessage';
 import type { FocusNode, TextEditingController } from '../text_field/TextEditingController';
 import { useListenable } from '../text_field/useListenable';

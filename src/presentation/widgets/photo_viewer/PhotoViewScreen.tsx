@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { CustomNavigator } from '../../utils/CustomNavigator';
-import { useScreenContext } from '../../utils/useBloc';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useScreenContext } from '@presentation/utils/useBloc';
 import { CustomScaffold } from '../CustomScaffold';
 import { clampZoom, loadImage, zoomLimits } from './photoLoading';
 

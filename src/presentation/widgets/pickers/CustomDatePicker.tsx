@@ -1,6 +1,6 @@
 import DatePickerView from 'antd-mobile/es/components/date-picker-view';
 import '../kitGlobal';
-import { AppSizes } from '../../../common/theme/AppSizes';
+import { AppSizes } from '@common/theme/AppSizes';
 
 export type DatePickerMode = 'date' | 'monthYear';
 

@@ -1,7 +1,7 @@
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../common/theme/AppSizes';
-import { validators } from '../../utils/Validators';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import { validators } from '@presentation/utils/Validators';
 import { DateTimeInputFormatter } from '../formatters/DateTimeInputFormatter';
 import type { TextInputFormatter } from '../formatters/TextEditingValue';
 import {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { appContext } from '../../../common/ScreenContext';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { appContext } from '@common/ScreenContext';
 import {
   CustomNavigator,
   HeadlessNavigatorDriver,
   installNavigatorDriver,
-} from '../../utils/CustomNavigator';
+} from '@presentation/utils/CustomNavigator';
 import { CustomMenuBottomSheet } from '../bottom_sheet/CustomMenuBottomSheet';
 import { TextEditingController } from '../text_field/TextEditingController';
 import { renderNavigator, settle } from '../testing/TestNavigator';

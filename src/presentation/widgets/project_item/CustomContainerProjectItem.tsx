@@ -1,5 +1,5 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
-import { AppBoxShadow, AppSizes } from '../../../common/theme/AppSizes';
+import { AppBoxShadow, AppSizes } from '@common/theme/AppSizes';
 import { CustomInkWell } from '../CustomInkWell';
 
 export interface CustomContainerProjectItemProps {

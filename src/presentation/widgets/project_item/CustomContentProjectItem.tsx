@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../common/theme/AppSizes';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
 
 export interface CustomContentProjectItemProps {
   title?: string;

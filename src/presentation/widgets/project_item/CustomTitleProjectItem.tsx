@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colorVar } from '../../../common/theme/ApplicationColors';
+import { colorVar } from '@common/theme/ApplicationColors';
 import { CustomImageIcon } from '../CustomImageIcon';
 
 export interface CustomTitleProjectItemProps {

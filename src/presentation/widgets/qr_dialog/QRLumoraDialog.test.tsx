@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { AppSizes } from '../../../common/theme/AppSizes';
-import { installShareService, MemoryShareService } from '../../../platform/share';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AppSizes } from '@common/theme/AppSizes';
+import { installShareService, MemoryShareService } from '@platform/share';
 import { installToaster, RecordingToaster, resetToaster } from '../dialogs/toast';
 import { phoneMetrics, settle } from '../testing/TestNavigator';
 import { QRLumoraDialog } from './QRLumoraDialog';

@@ -1,10 +1,10 @@
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { appContext } from '../../../common/ScreenContext';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { AppSizes } from '../../../common/theme/AppSizes';
-import { CustomDownloadEncapsulation } from '../../utils/CustomDownload';
-import { CustomNavigator } from '../../utils/CustomNavigator';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { appContext } from '@common/ScreenContext';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { AppSizes } from '@common/theme/AppSizes';
+import { CustomDownloadEncapsulation } from '@presentation/utils/CustomDownload';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { CustomImageIcon } from '../CustomImageIcon';
 import { CustomInkWell } from '../CustomInkWell';
 import { QrCodeView } from './QrCodeView';

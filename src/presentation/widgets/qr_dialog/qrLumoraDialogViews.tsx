@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import type { DialogViews } from '../../utils/navigator/StackNavigator';
+import type { DialogViews } from '@presentation/utils/navigator/StackNavigator';
 
 // Loaded with the first such dialog: the QR drawing stays out of the screens that never show it.
 const QRLumoraDialog = lazy(() => import('./QRLumoraDialog').then((m) => ({ default: m.QRLumoraDialog })));

@@ -1,7 +1,7 @@
-import type { ScreenContext } from '../../../common/ScreenContext';
-import { barcodeScanner } from '../../../platform/barcodeScanner';
-import { galleryPicker } from '../../../platform/galleryPicker';
-import { CustomPermissionRequest } from '../../utils/CustomPermissionRequest';
+import type { ScreenContext } from '@common/ScreenContext';
+import { barcodeScanner } from '@platform/barcodeScanner';
+import { galleryPicker } from '@platform/galleryPicker';
+import { CustomPermissionRequest } from '@presentation/utils/CustomPermissionRequest';
 
 /** Reads codes from gallery pictures. */
 export class CustomDetectQRCode {

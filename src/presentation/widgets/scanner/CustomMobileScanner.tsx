@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { AppSizes } from '../../../common/theme/AppSizes';
-import { CustomNavigator } from '../../utils/CustomNavigator';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { AppSizes } from '@common/theme/AppSizes';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { CustomInkWell } from '../CustomInkWell';
-import { useScreenContext } from '../../utils/useBloc';
+import { useScreenContext } from '@presentation/utils/useBloc';
 import { showToast, toastMillis } from '../dialogs/toast';
 import { ScannerTopBar, ScanWindow } from './ScanWindow';
 import { useLiveScan } from './useLiveScan';

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { AppSizes } from '../../../common/theme/AppSizes';
-import { CustomNavigator } from '../../utils/CustomNavigator';
-import { useScreenContext } from '../../utils/useBloc';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { AppSizes } from '@common/theme/AppSizes';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useScreenContext } from '@presentation/utils/useBloc';
 import { showToast, toastMillis } from '../dialogs/toast';
 import { ScannerTopBar, ScanWindow } from './ScanWindow';
 import { useLiveScan } from './useLiveScan';

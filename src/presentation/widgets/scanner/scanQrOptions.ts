@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../common/ScreenContext';
-import { CustomNavigator } from '../../utils/CustomNavigator';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { SourceChoiceSheet } from '../image_picker/SourceChoiceSheet';
 import { dismissKeyboard } from '../text_field/TextEditingController';
 import { CustomDetectQRCode } from './CustomDetectQRCode';

@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { MountedContext } from '../../../common/ScreenContext';
-import { AppSizes } from '../../../common/theme/AppSizes';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { MountedContext } from '@common/ScreenContext';
+import { AppSizes } from '@common/theme/AppSizes';
 import {
   installBarcodeScanner,
   type BarcodeScanner,
   type LiveScanOptions,
-} from '../../../platform/barcodeScanner';
-import { installGalleryPicker } from '../../../platform/galleryPicker';
-import { installPermissionService, MemoryPermissionService } from '../../../platform/permissions';
+} from '@platform/barcodeScanner';
+import { installGalleryPicker } from '@platform/galleryPicker';
+import { installPermissionService, MemoryPermissionService } from '@platform/permissions';
 import {
   HeadlessNavigatorDriver,
   installNavigatorDriver,
   type NavigatorDriver,
-} from '../../utils/CustomNavigator';
+} from '@presentation/utils/CustomNavigator';
 import { phoneMetrics } from '../testing/TestNavigator';
 import { CustomMobileScanner } from './CustomMobileScanner';
 import { installToaster, RecordingToaster, resetToaster } from '../dialogs/toast';

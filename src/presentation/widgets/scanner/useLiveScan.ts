@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { barcodeScanner, type LiveScanSession, type ScannedCode } from '../../../platform/barcodeScanner';
+import { barcodeScanner, type LiveScanSession, type ScannedCode } from '@platform/barcodeScanner';
 
 /**
  * Runs the live scanner into the returned video element while the screen is shown; the camera is stopped

@@ -1,15 +1,15 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../common/theme/AppSizes';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
 import type { TextInputFormatter } from '../formatters/TextEditingValue';
 import { CustomInkWell } from '../CustomInkWell';
 import { CustomImageIcon } from '../CustomImageIcon';
 import { CustomTextField, type KeyboardType } from '../text_field/CustomTextField';
 import { FocusNode, TextEditingController } from '../text_field/TextEditingController';
 import { useListenable } from '../text_field/useListenable';
-import { assetUrl } from '../../../common/assets';
+import { assetUrl } from '@common/assets';
 
 export const searchIcon = 'assets/icons/ic_search.png';
 const clearIcon = 'assets/icons/ic_close.png';

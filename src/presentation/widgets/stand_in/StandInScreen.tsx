@@ -1,9 +1,9 @@
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { AppSizes } from '../../../common/theme/AppSizes';
-import { CustomNavigator } from '../../utils/CustomNavigator';
-import { useRouteContext } from '../../utils/navigator/RouteHost';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { AppSizes } from '@common/theme/AppSizes';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { CustomButton } from '../CustomButton';
 import { CustomScaffold } from '../CustomScaffold';
 import type { StandInSpec } from './standIn';

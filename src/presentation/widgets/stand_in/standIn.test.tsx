@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../../common/AppLocalizations';
-import { appContext } from '../../../common/ScreenContext';
-import { AppSizes } from '../../../common/theme/AppSizes';
-import { HeadlessNavigatorDriver, installNavigatorDriver } from '../../utils/CustomNavigator';
-import { defaultDialogViews } from '../../utils/navigator/defaultDialogViews';
-import { RouteHost } from '../../utils/navigator/RouteHost';
-import { RouteStack } from '../../utils/navigator/RouteStack';
-import { StackNavigator } from '../../utils/navigator/StackNavigator';
-import { ModuleSwitch, registerModuleScreen } from '../../version/module_switch/ModuleSwitch';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { appContext } from '@common/ScreenContext';
+import { AppSizes } from '@common/theme/AppSizes';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { defaultDialogViews } from '@presentation/utils/navigator/defaultDialogViews';
+import { RouteHost } from '@presentation/utils/navigator/RouteHost';
+import { RouteStack } from '@presentation/utils/navigator/RouteStack';
+import { StackNavigator } from '@presentation/utils/navigator/StackNavigator';
+import { ModuleSwitch, registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
 import { openStandIn } from './standIn';
 
 function app() {

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactElement } from 'react';
-import type { ScreenContext } from '../../../common/ScreenContext';
-import { CustomNavigator } from '../../utils/CustomNavigator';
+import type { ScreenContext } from '@common/ScreenContext';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 
 /** One value a stood-in screen may close with; `label` names its button (the value itself when absent). */
 export interface StandInResult {

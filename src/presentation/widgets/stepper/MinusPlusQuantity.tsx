@@ -1,9 +1,9 @@
 import { useLayoutEffect, type CSSProperties } from 'react';
 import Stepper from 'antd-mobile/es/components/stepper';
 import '../kitGlobal';
-import { colorVar } from '../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../common/theme/AppSizes';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
 import { dismissKeyboard, type FocusNode, TextEditingController } from '../text_field/TextEditingController';
 import { useListenable } from '../text_field/useListenable';
 import { defaultMaxQuantity, minusStep, plusStep } from './quantitySteps';

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { HeadlessNavigatorDriver, type NavigatorDriver } from '../../utils/CustomNavigator';
+import { HeadlessNavigatorDriver, type NavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { alertDialogView, expendDialogView, popupDialogView } from '../dialogs/dialogViews';
 import { bottomSheetView } from '../bottom_sheet/bottomSheetView';
 

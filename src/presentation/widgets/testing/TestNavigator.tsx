@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { AppSizes } from '../../../common/theme/AppSizes';
-import { installNavigatorDriver } from '../../utils/CustomNavigator';
+import { AppSizes } from '@common/theme/AppSizes';
+import { installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { NavigatorHost, OverlayNavigator } from './OverlayNavigator';
 
 export type TestNavigator = OverlayNavigator;

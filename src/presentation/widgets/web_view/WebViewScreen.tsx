@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { appConfig } from '../../../common/config/Config';
-import { isRedirectNavigation, watchFrameNavigation } from '../../../platform/webView';
-import { CustomNavigator } from '../../utils/CustomNavigator';
-import { DeviceUtilities } from '../../utils/DeviceUtilities';
-import { useScreenContext } from '../../utils/useBloc';
+import { appConfig } from '@common/config/Config';
+import { isRedirectNavigation, watchFrameNavigation } from '@platform/webView';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { DeviceUtilities } from '@presentation/utils/DeviceUtilities';
+import { useScreenContext } from '@presentation/utils/useBloc';
 import { CustomScaffold } from '../CustomScaffold';
 
 export interface WebViewScreenProps {

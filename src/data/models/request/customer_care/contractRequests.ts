@@ -1,4 +1,4 @@
-import { f, omit, requestBase } from '../../base/codec/Codec';
+import { f, omit, requestBase } from '@data/models/base/codec/Codec';
 
 const objId = { objId: f.int('ObjId') };
 

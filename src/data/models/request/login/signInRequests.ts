@@ -1,4 +1,4 @@
-import { f, nonEmpty, requestBase } from '../../base/codec/Codec';
+import { f, nonEmpty, requestBase } from '@data/models/base/codec/Codec';
 
 /** Public and wallet token requests; empty members are not sent. */
 export class RefreshTokenRequestModel extends requestBase(

@@ -1,4 +1,4 @@
-import { f, requestBase } from '../../base/codec/Codec';
+import { f, requestBase } from '@data/models/base/codec/Codec';
 
 export class SaleTestNotificationRequestModel extends requestBase(
   { title: f.text('Title'), type: f.int('Type'), message: f.text('Message') },

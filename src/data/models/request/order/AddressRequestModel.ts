@@ -1,4 +1,4 @@
-import { AppLocalizations } from '../../../../common/AppLocalizations';
+import { AppLocalizations } from '@common/AppLocalizations';
 import {
   defineRecord,
   emptyAsNull,
@@ -8,7 +8,7 @@ import {
   readMember,
   recordBase,
   type WriterEntry,
-} from '../../base/codec/Codec';
+} from '@data/models/base/codec/Codec';
 import { newTextField, ViewStates, type TextFieldState } from './FieldViewState';
 
 const fields = {

@@ -1,4 +1,4 @@
-import { asIs, f, requestBase } from '../../base/codec/Codec';
+import { asIs, f, requestBase } from '@data/models/base/codec/Codec';
 
 /** The request of an automatic port booking at the installation address. */
 export class BookPortAutoV2RequestModel extends requestBase(

@@ -1,4 +1,4 @@
-import { defineRecord, f, omit, recordBase } from '../../base/codec/Codec';
+import { defineRecord, f, omit, recordBase } from '@data/models/base/codec/Codec';
 import { newTextField, ViewStates, type TextFieldState } from './FieldViewState';
 
 const extendedInfoFields = {

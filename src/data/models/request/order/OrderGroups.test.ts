@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../../../common/AppLocalizations';
-import { unwrap, type JsonObject } from '../../base/codec/Codec';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import {
   AddressRequestModel,
   addressViews,

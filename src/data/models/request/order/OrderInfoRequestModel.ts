@@ -5,7 +5,7 @@ import {
   recordBase,
   type RecordCodec,
   type WriterEntry,
-} from '../../base/codec/Codec';
+} from '@data/models/base/codec/Codec';
 import { newTextField, ViewStates, type TextFieldState } from './FieldViewState';
 
 const feeNameFields = { key: f.text('Key'), value: f.text('Value') };

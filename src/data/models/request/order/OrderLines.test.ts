@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { unwrap, type JsonObject } from '../../base/codec/Codec';
-import { DeviceItem } from '../../response/order/catalogue/DeviceCatalogue';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
+import { DeviceItem } from '@data/models/response/order/catalogue/DeviceCatalogue';
 import { PriceModel } from './PriceModel';
 import { ProductDetailRequestModel, productLineViews } from './ProductDetailRequestModel';
 import { ServiceDetail, serviceLineViews } from './ServiceDetail';

@@ -1,4 +1,4 @@
-import { defineRecord, f, omit, recordBase } from '../../base/codec/Codec';
+import { defineRecord, f, omit, recordBase } from '@data/models/base/codec/Codec';
 
 const fields = {
   infrastructureResult: f.int('InfrastructureResult'),

@@ -6,7 +6,7 @@ import {
   readMember,
   recordBase,
   type RecordCodec,
-} from '../../base/codec/Codec';
+} from '@data/models/base/codec/Codec';
 import { ProductDetailRequestModel } from './ProductDetailRequestModel';
 import { ServiceDetail } from './ServiceDetail';
 

@@ -1,4 +1,4 @@
-import { customPrint } from '../../../../common/config/Config';
+import { customPrint } from '@common/config/Config';
 import {
   defineRecord,
   f,
@@ -6,9 +6,9 @@ import {
   recordBase,
   type RecordCodec,
   type WriterEntry,
-} from '../../base/codec/Codec';
-import { decimalText, integerText } from '../../base/codec/NumberParsing';
-import type { DeviceItem } from '../../response/order/catalogue/DeviceCatalogue';
+} from '@data/models/base/codec/Codec';
+import { decimalText, integerText } from '@data/models/base/codec/NumberParsing';
+import type { DeviceItem } from '@data/models/response/order/catalogue/DeviceCatalogue';
 import { newTextField, ViewStates, type TextFieldState } from './FieldViewState';
 import { PriceModel } from './PriceModel';
 

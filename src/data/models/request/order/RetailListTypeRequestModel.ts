@@ -1,5 +1,5 @@
-import { defineRecord, f, omit, recordBase, type RecordCodec } from '../../base/codec/Codec';
-import { integerText } from '../../base/codec/NumberParsing';
+import { defineRecord, f, omit, recordBase, type RecordCodec } from '@data/models/base/codec/Codec';
+import { integerText } from '@data/models/base/codec/NumberParsing';
 import { ExtendedInfo } from './ExtendedInfo';
 
 const fields = {

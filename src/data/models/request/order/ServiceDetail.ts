@@ -1,4 +1,4 @@
-import { customPrint } from '../../../../common/config/Config';
+import { customPrint } from '@common/config/Config';
 import {
   defineRecord,
   f,
@@ -6,10 +6,10 @@ import {
   recordBase,
   type RecordCodec,
   type WriterEntry,
-} from '../../base/codec/Codec';
-import { decimalText, integerText } from '../../base/codec/NumberParsing';
+} from '@data/models/base/codec/Codec';
+import { decimalText, integerText } from '@data/models/base/codec/NumberParsing';
 import { newTextField, ViewStates, type TextFieldState } from './FieldViewState';
-import type { DeployTypesModel, PrePaidModel } from '../../response/order/catalogue/NetPackagesModel';
+import type { DeployTypesModel, PrePaidModel } from '@data/models/response/order/catalogue/NetPackagesModel';
 import { PriceModel } from './PriceModel';
 
 const fields = {

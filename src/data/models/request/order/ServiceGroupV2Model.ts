@@ -1,4 +1,4 @@
-import type { GroupNetDeviceModel } from '../../response/order/book_port/GroupNetDeviceModel';
+import type { GroupNetDeviceModel } from '@data/models/response/order/book_port/GroupNetDeviceModel';
 import type { ProductDetailRequestModel } from './ProductDetailRequestModel';
 import type { ServiceDetail } from './ServiceDetail';
 

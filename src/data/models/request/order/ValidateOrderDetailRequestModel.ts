@@ -7,7 +7,7 @@ import {
   type JsonValue,
   type RecordCodec,
   type WriterEntry,
-} from '../../base/codec/Codec';
+} from '@data/models/base/codec/Codec';
 import { AddressRequestModel } from './AddressRequestModel';
 import { ProductDetailRequestModel } from './ProductDetailRequestModel';
 import { ServiceDetail } from './ServiceDetail';

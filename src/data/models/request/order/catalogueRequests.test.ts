@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { unwrap, type JsonObject } from '../../base/codec/Codec';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import {
   BuildingRequestModel,
   CheckAddressRequestModel,
@@ -11,7 +11,7 @@ import {
   RavlinUpdateDeployRequestModel,
   RetailListRequestModel,
 } from './catalogueRequests';
-import { Terms } from '../../response/place_search/PlaceSearchRecords';
+import { Terms } from '@data/models/response/place_search/PlaceSearchRecords';
 import { ExtendedInfo } from './ExtendedInfo';
 import { RetailListTypeRequestModel } from './RetailListTypeRequestModel';
 

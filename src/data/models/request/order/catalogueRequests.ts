@@ -1,4 +1,4 @@
-import { Terms } from '../../response/place_search/PlaceSearchRecords';
+import { Terms } from '@data/models/response/place_search/PlaceSearchRecords';
 import {
   defineRecord,
   f,
@@ -7,7 +7,7 @@ import {
   requestBase,
   type RecordCodec,
   type WriterEntry,
-} from '../../base/codec/Codec';
+} from '@data/models/base/codec/Codec';
 import { RavlinDeploy, VoiceDeploy } from './create_order/ExtendedPropertiesModel';
 import type { RetailListTypeRequestModel } from './RetailListTypeRequestModel';
 

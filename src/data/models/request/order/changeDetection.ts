@@ -1,4 +1,4 @@
-import { unorderedJsonEqual } from '../../base/codec/jsonEquality';
+import { unorderedJsonEqual } from '@data/models/base/codec/jsonEquality';
 import type { ValidateOrderDetailRequestModel } from './ValidateOrderDetailRequestModel';
 
 /**

@@ -1,4 +1,4 @@
-import { f, omit, requestBase, type RecordCodec } from '../../base/codec/Codec';
+import { f, omit, requestBase, type RecordCodec } from '@data/models/base/codec/Codec';
 
 export class PotentialListRequestModel extends requestBase(
   {

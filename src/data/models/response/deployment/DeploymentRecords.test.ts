@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { VoiceDeploy } from '../../request/order/create_order/ExtendedPropertiesModel';
+import { VoiceDeploy } from '@data/models/request/order/create_order/ExtendedPropertiesModel';
 import { fixture } from '../../../../../sandbox/fixtures';
-import { unwrap, type DecodeResult, type JsonObject, type JsonValue } from '../../base/codec/Codec';
+import { unwrap, type DecodeResult, type JsonObject, type JsonValue } from '@data/models/base/codec/Codec';
 import {
   AppointmentAbilityResponseModel,
   AppointmentTimezoneModel,

@@ -10,10 +10,10 @@ import {
   type JsonValue,
   type RecordCodec,
   type WriterEntry,
-} from '../../base/codec/Codec';
-import { PaginationModel } from '../../base/ResponseModel';
-import { Deploy } from '../../request/order/catalogueRequests';
-import { DirectionItem } from '../../request/order/create_order/ExtendedPropertiesModel';
+} from '@data/models/base/codec/Codec';
+import { PaginationModel } from '@data/models/base/ResponseModel';
+import { Deploy } from '@data/models/request/order/catalogueRequests';
+import { DirectionItem } from '@data/models/request/order/create_order/ExtendedPropertiesModel';
 import { PtcReturnItem } from '../order/order_list/OrderListResponseModel';
 import { listOrEmpty, looseDecimal } from './ResponseFields';
 

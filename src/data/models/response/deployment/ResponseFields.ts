@@ -1,7 +1,7 @@
 // Field rules shared by the answer records that the codec's own declarations do not cover.
 
-import { f, kinds, readMember, type Field, type RecordCodec } from '../../base/codec/Codec';
-import { amountText, parseDecimal } from '../../base/codec/NumberParsing';
+import { f, kinds, readMember, type Field, type RecordCodec } from '@data/models/base/codec/Codec';
+import { amountText, parseDecimal } from '@data/models/base/codec/NumberParsing';
 
 /** A list of records that is always present: a fresh empty list when the key is missing or null. */
 export function listOrEmpty<T extends object>(key: string, codec: () => RecordCodec<T>): Field<T[]> {

@@ -1,4 +1,4 @@
-import { ReadError, type JsonObject } from '../../base/ResponseModel';
+import { ReadError, type JsonObject } from '@data/models/base/ResponseModel';
 import { int, objectOf, text } from '../strictJson';
 
 /** One news article of the home tab. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../base/ResponseModel';
+import type { JsonObject } from '@data/models/base/ResponseModel';
 import { list, objectOf, text } from '../strictJson';
 
 const iconByFunction: Readonly<Record<string, string>> = {

@@ -1,4 +1,4 @@
-import { PaginationModel, type JsonObject } from '../../base/ResponseModel';
+import { PaginationModel, type JsonObject } from '@data/models/base/ResponseModel';
 import { flag, int, list, nested, objectOf, text } from '../strictJson';
 
 /** One notification of the user. */

@@ -1,6 +1,6 @@
 // Reading and copying rules that many answer records share, built on the record codec.
 
-import { parseDecimal } from '../../base/codec/NumberParsing';
+import { parseDecimal } from '@data/models/base/codec/NumberParsing';
 import {
   f,
   FAIL,
@@ -12,7 +12,7 @@ import {
   type JsonValue,
   type Kind,
   type RecordCodec,
-} from '../../base/codec/Codec';
+} from '@data/models/base/codec/Codec';
 
 /** A list of records that reads as a fresh empty list when its key is absent or null. */
 export function listOrEmpty<T extends object>(key: string, codec: () => RecordCodec<T>): Field<T[]> {

@@ -9,7 +9,7 @@ import {
   type JsonObject,
   type RecordCodec,
   type WriterEntry,
-} from '../../base/codec/Codec';
+} from '@data/models/base/codec/Codec';
 
 const serviceFields = { serviceId: f.int('ServiceId'), serviceName: f.text('ServiceName') };
 

@@ -8,7 +8,7 @@ import {
   type DecodeResult,
   type JsonObject,
   type RecordCodec,
-} from '../../base/codec/Codec';
+} from '@data/models/base/codec/Codec';
 import { looseDecimal } from '../deployment/ResponseFields';
 
 const contractFields = { objContract: f.text('ObjContract'), objId: f.int('ObjId') };

@@ -9,8 +9,8 @@ import {
   type DecodeResult,
   type JsonObject,
   type RecordCodec,
-} from '../../base/codec/Codec';
-import { PaginationModel } from '../../base/ResponseModel';
+} from '@data/models/base/codec/Codec';
+import { PaginationModel } from '@data/models/base/ResponseModel';
 import { listOrEmpty } from '../deployment/ResponseFields';
 
 const sellerFields = { accountId: f.int('AccountId'), accountName: f.text('AccountName') };

@@ -8,7 +8,7 @@ import {
   type DecodeResult,
   type JsonObject,
   type RecordCodec,
-} from '../../base/codec/Codec';
+} from '@data/models/base/codec/Codec';
 
 const choiceFields = { id: f.int('Id'), name: f.text('Name') };
 const choiceWriter = {

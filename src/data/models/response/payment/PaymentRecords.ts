@@ -11,7 +11,7 @@ import {
   type JsonObject,
   type Kind,
   type RecordCodec,
-} from '../../base/codec/Codec';
+} from '@data/models/base/codec/Codec';
 
 // ---------------------------------------------------------------------------------------
 // Summary of the order being paid.

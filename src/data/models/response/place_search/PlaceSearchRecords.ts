@@ -9,7 +9,7 @@ import {
   type DecodeResult,
   type JsonObject,
   type RecordCodec,
-} from '../../base/codec/Codec';
+} from '@data/models/base/codec/Codec';
 
 const matchFields = { length: f.int('length'), offset: f.int('offset') };
 const matchWriter = {

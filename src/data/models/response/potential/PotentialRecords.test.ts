@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fixture } from '../../../../../sandbox/fixtures';
-import { unwrap, type DecodeResult, type JsonObject, type JsonValue } from '../../base/codec/Codec';
+import { unwrap, type DecodeResult, type JsonObject, type JsonValue } from '@data/models/base/codec/Codec';
 import {
   AdvisoryResultResponseItem,
   AdvisoryResultResponseModel,

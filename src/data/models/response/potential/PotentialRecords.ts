@@ -11,7 +11,7 @@ import {
   type JsonObject,
   type RecordCodec,
   type WriterEntry,
-} from '../../base/codec/Codec';
+} from '@data/models/base/codec/Codec';
 import { listOrEmpty, looseDecimal } from '../deployment/ResponseFields';
 
 /** Writes the listed fields under their keys in the given order, absent values as null. */

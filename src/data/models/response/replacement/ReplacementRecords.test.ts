@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fixture } from '../../../../../sandbox/fixtures';
-import { unwrap, type JsonObject } from '../../base/codec/Codec';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import {
   ProductGroupSwapItem,
   ProductSwapItem,

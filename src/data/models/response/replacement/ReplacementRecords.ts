@@ -9,8 +9,8 @@ import {
   type JsonObject,
   type RecordCodec,
   type WriterEntry,
-} from '../../base/codec/Codec';
-import { decimalText, integerText } from '../../base/codec/NumberParsing';
+} from '@data/models/base/codec/Codec';
+import { decimalText, integerText } from '@data/models/base/codec/NumberParsing';
 
 /**
  * What the shared device chooser of the device change reads of a row, whether the row is a

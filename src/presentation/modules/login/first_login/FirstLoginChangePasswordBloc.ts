@@ -1,10 +1,10 @@
-import { AppLocalizations } from '../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../common/ScreenContext';
-import { setupLogout } from '../../../../common/session/logout';
-import { sharedPrefs } from '../../../../data/local/SharedPrefs';
-import type { Repository } from '../../../../domain/Repository';
-import { BaseBloc } from '../../../interface/BaseBloc';
-import { CustomNavigator } from '../../../utils/CustomNavigator';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { setupLogout } from '@common/session/logout';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import type { Repository } from '@domain/Repository';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { FirstLoginChangePasswordModel } from '../models/PasswordRequestModels';
 import { newPasswordProblem } from '../PasswordRules';
 import { fetchPublicToken } from '../reset_password/publicToken';

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
-import { AppLocalizations } from '../../../../common/AppLocalizations';
-import { colorVar } from '../../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../../common/theme/ApplicationTextStyles';
-import { useBloc, useObservable, useScreenContext } from '../../../utils/useBloc';
-import { CustomButton } from '../../../widgets/CustomButton';
-import { CustomScaffold } from '../../../widgets/CustomScaffold';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { useBloc, useObservable, useScreenContext } from '@presentation/utils/useBloc';
+import { CustomButton } from '@presentation/widgets/CustomButton';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import {
   CustomTextField,
   FocusNode,
   TextEditingController,
   useListenable,
-} from '../../../widgets/text_field';
-import type { ValueHolder } from '../../../interface/BaseBloc';
+} from '@presentation/widgets/text_field';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import { FirstLoginChangePasswordBloc } from './FirstLoginChangePasswordBloc';
 
 interface Field {

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../../data/models/base/ResponseModel';
-import { objectOf, text } from '../../../../data/models/response/strictJson';
+import type { JsonObject } from '@data/models/base/ResponseModel';
+import { objectOf, text } from '@data/models/response/strictJson';
 
 /** The single sign-on server's parameters: the credentials answer's data itself. */
 export class IAMCredentialsResponseModel {

@@ -1,5 +1,5 @@
-import { appConfig } from '../../../../common/config/Config';
-import { SessionUtilities } from '../../../utils/SessionUtilities';
+import { appConfig } from '@common/config/Config';
+import { SessionUtilities } from '@presentation/utils/SessionUtilities';
 
 const { encryptStringPassword, hashMD5, hashSHA512 } = SessionUtilities;
 

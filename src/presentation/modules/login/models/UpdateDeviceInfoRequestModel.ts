@@ -1,5 +1,5 @@
-import { appConfig } from '../../../../common/config/Config';
-import { sharedPrefs } from '../../../../data/local/SharedPrefs';
+import { appConfig } from '@common/config/Config';
+import { sharedPrefs } from '@data/local/SharedPrefs';
 
 /** The body of the device registration, and of the logout call that repeats it. */
 export class UpdateDeviceInfoRequestModel {

@@ -1,8 +1,8 @@
 import { createCipheriv, createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appConfig } from '../../../../common/config/Config';
-import { setUpTestBed, type TestBed } from '../../../../data/network/testing/ConnectionTestBed';
-import { AuthAppV2RequestModel } from './AuthAppV2RequestModel';
+import { appConfig } from '@common/config/Config';
+import { setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
+import { AuthAppV2RequestModel } from '@data/models/request/login/AuthAppV2RequestModel';
 import {
   ChangePasswordFPRequestModel,
   CheckVersionV2RequestModel,

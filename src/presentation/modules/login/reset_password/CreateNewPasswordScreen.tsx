@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { AppLocalizations } from '../../../../common/AppLocalizations';
-import { colorVar } from '../../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../../common/theme/ApplicationTextStyles';
-import { useBloc, useObservable, useScreenContext } from '../../../utils/useBloc';
-import { CustomButton } from '../../../widgets/CustomButton';
-import { CustomErrorMessage } from '../../../widgets/CustomErrorMessage';
-import { CustomScaffold } from '../../../widgets/CustomScaffold';
-import { CustomTextField, TextEditingController } from '../../../widgets/text_field';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { useBloc, useObservable, useScreenContext } from '@presentation/utils/useBloc';
+import { CustomButton } from '@presentation/widgets/CustomButton';
+import { CustomErrorMessage } from '@presentation/widgets/CustomErrorMessage';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { CustomTextField, TextEditingController } from '@presentation/widgets/text_field';
 import { countdownDigits, CreateNewPasswordBloc } from './CreateNewPasswordBloc';
 import type { GetOTPFPRequestModel } from './ForgotPasswordModels';
 

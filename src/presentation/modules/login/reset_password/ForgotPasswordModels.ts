@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../../data/models/base/ResponseModel';
-import { int, list, objectOf, text } from '../../../../data/models/response/strictJson';
+import type { JsonObject } from '@data/models/base/ResponseModel';
+import { int, list, objectOf, text } from '@data/models/response/strictJson';
 
 /** One account found by the forgotten-password search, with the device-side state of its choice sheet. */
 export class AccountFPItem {

@@ -1,8 +1,8 @@
-import { AppLocalizations } from '../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../common/ScreenContext';
-import type { Repository } from '../../../../domain/Repository';
-import { BaseBloc } from '../../../interface/BaseBloc';
-import { CustomNavigator } from '../../../utils/CustomNavigator';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { Repository } from '@domain/Repository';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { fetchPublicToken } from './publicToken';
 import { newPasswordScreen } from '../loginScreens';
 import { AccountFPItem, GetOTPFPRequestModel, ListAccountFPResponseModel } from './ForgotPasswordModels';

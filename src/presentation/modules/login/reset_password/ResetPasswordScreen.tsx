@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
-import { AppLocalizations } from '../../../../common/AppLocalizations';
-import { colorVar } from '../../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../../common/theme/ApplicationTextStyles';
-import { CustomNavigator } from '../../../utils/CustomNavigator';
-import { useBloc, useObservable, useScreenContext } from '../../../utils/useBloc';
-import { CustomMenuBottomSheet } from '../../../widgets/bottom_sheet/CustomMenuBottomSheet';
-import { CustomButton } from '../../../widgets/CustomButton';
-import { CustomDataNotFound } from '../../../widgets/CustomDataNotFound';
-import { CustomScaffold } from '../../../widgets/CustomScaffold';
-import { CustomSearchTextField } from '../../../widgets/search/CustomSearchTextField';
-import { FocusNode, TextEditingController } from '../../../widgets/text_field';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useBloc, useObservable, useScreenContext } from '@presentation/utils/useBloc';
+import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
+import { CustomButton } from '@presentation/widgets/CustomButton';
+import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { CustomSearchTextField } from '@presentation/widgets/search/CustomSearchTextField';
+import { FocusNode, TextEditingController } from '@presentation/widgets/text_field';
 import type { AccountFPItem } from './ForgotPasswordModels';
 import { ResetPasswordBloc } from './ResetPasswordBloc';
-import { assetUrl } from '../../../../common/assets';
+import { assetUrl } from '@common/assets';
 
 const rows = [
   { type: 1, title: 'sms_otp_function', icon: 'ic_phone_fp' },

@@ -1,8 +1,8 @@
-import type { ScreenContext } from '../../../../common/ScreenContext';
-import { sharedPrefs } from '../../../../data/local/SharedPrefs';
-import { RefreshTokenRequestModel } from '../../../../data/models/request/RefreshTokenRequestModel';
-import { LoginResponseModel } from '../../../../data/models/response/LoginResponseModel';
-import type { Repository } from '../../../../domain/Repository';
+import type { ScreenContext } from '@common/ScreenContext';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import { RefreshTokenRequestModel } from '@data/models/request/RefreshTokenRequestModel';
+import { LoginResponseModel } from '@data/models/response/LoginResponseModel';
+import type { Repository } from '@domain/Repository';
 
 /**
  * Fetches the public access token for the password screens. A failure is tried again a few times with a

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { unwrap, type JsonObject } from '../../../base/codec/Codec';
-import { unorderedJsonEqual } from '../../../base/codec/jsonEquality';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
+import { unorderedJsonEqual } from '@data/models/base/codec/jsonEquality';
 import fixture from '../fixtures/cachedOrder.json';
 import { sameOrderChoice } from '../changeDetection';
 import { eCommerceInputViews } from '../OrderInfoRequestModel';

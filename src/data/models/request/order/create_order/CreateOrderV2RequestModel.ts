@@ -7,16 +7,16 @@ import {
   type JsonValue,
   type RecordCodec,
   type WriterEntry,
-} from '../../../base/codec/Codec';
+} from '@data/models/base/codec/Codec';
 import { ExtendedInfo } from '../ExtendedInfo';
 import { OrderInfoRequestModel } from '../OrderInfoRequestModel';
 import { PotentialCustomerInfoModel } from '../PotentialCustomerInfoModel';
 import { ValidateOrderDetailRequestModel } from '../ValidateOrderDetailRequestModel';
 import { EvoucherInfoModel } from '../voucher/EvoucherInfoModel';
 import { ExtendedPropertiesModel } from './ExtendedPropertiesModel';
-import { BookPortSuccessResponseModel } from '../../../response/order/book_port/BookPortSuccessResponseModel';
-import { CustomerInfoModel } from '../../../response/order/create_order/CustomerInfoModel';
-import { TrackingStatusModel } from '../../../response/order/order_details/TrackingStatusModel';
+import { BookPortSuccessResponseModel } from '@data/models/response/order/book_port/BookPortSuccessResponseModel';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { TrackingStatusModel } from '@data/models/response/order/order_details/TrackingStatusModel';
 
 const customer = () =>
   f.record('CustomerInfo', (): RecordCodec<CustomerInfoModel> => CustomerInfoModel.codec);

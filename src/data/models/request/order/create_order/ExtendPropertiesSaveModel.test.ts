@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { unwrap } from '../../../base/codec/Codec';
+import { unwrap } from '@data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from './CreateOrderV2RequestModel';
 import {
   ExtendPropertiesSaveModel,

@@ -5,7 +5,7 @@ import {
   recordBase,
   type RecordCodec,
   type WriterEntry,
-} from '../../../base/codec/Codec';
+} from '@data/models/base/codec/Codec';
 
 const flag = (key: string) => f.bool(key, { absent: false });
 

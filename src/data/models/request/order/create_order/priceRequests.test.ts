@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { unwrap, type JsonObject } from '../../../base/codec/Codec';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import { ProductDetailRequestModel } from '../ProductDetailRequestModel';
 import { ServiceDetail } from '../ServiceDetail';
-import { GroupNetDeviceModel } from '../../../response/order/book_port/GroupNetDeviceModel';
+import { GroupNetDeviceModel } from '@data/models/response/order/book_port/GroupNetDeviceModel';
 import { ServiceGroupV2Model } from '../ServiceGroupV2Model';
 import { ValidateServiceRequestModel } from '../ValidateOrderDetailRequestModel';
 import {

@@ -5,7 +5,7 @@ import {
   recordBase,
   type RecordCodec,
   type WriterEntry,
-} from '../../../base/codec/Codec';
+} from '@data/models/base/codec/Codec';
 import { ExtendedInfo } from '../ExtendedInfo';
 import { ECommerceInfoValue } from '../OrderInfoRequestModel';
 import {

@@ -1,4 +1,4 @@
-import { defineRecord, f, omit, recordBase, type RecordCodec } from '../../../base/codec/Codec';
+import { defineRecord, f, omit, recordBase, type RecordCodec } from '@data/models/base/codec/Codec';
 
 const applyFields = {
   serviceId: f.int('ServiceId'),

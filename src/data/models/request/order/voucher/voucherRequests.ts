@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../base/codec/Codec';
+import type { JsonObject } from '@data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from '../create_order/CreateOrderV2RequestModel';
 import type { EvoucherInfoVouchersRequestModel } from './EvoucherInfoModel';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { unwrap, type JsonObject } from '../../../base/codec/Codec';
-import { PotentialCustomerInfoModel } from '../../../request/order/PotentialCustomerInfoModel';
-import { ProductDetailRequestModel } from '../../../request/order/ProductDetailRequestModel';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
+import { PotentialCustomerInfoModel } from '@data/models/request/order/PotentialCustomerInfoModel';
+import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
 import { BookPortSuccessResponseModel } from './BookPortSuccessResponseModel';
 import { GroupNetDeviceModel } from './GroupNetDeviceModel';
 

@@ -1,5 +1,5 @@
-import { asIs, defineRecord, f, omit, recordBase } from '../../../base/codec/Codec';
-import { PotentialCustomerInfoModel } from '../../../request/order/PotentialCustomerInfoModel';
+import { asIs, defineRecord, f, omit, recordBase } from '@data/models/base/codec/Codec';
+import { PotentialCustomerInfoModel } from '@data/models/request/order/PotentialCustomerInfoModel';
 import { anyAsText } from '../RecordHelpers';
 
 const fields = {

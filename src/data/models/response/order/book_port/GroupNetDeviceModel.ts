@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../base/codec/Codec';
-import type { ProductDetailRequestModel } from '../../../request/order/ProductDetailRequestModel';
+import type { JsonObject } from '@data/models/base/codec/Codec';
+import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
 
 /** A display group of an order's device lines; built by code, never read. */
 export class GroupNetDeviceModel {

@@ -10,9 +10,9 @@ import {
   recordBase,
   type DecodeResult,
   type RecordCodec,
-} from '../../../base/codec/Codec';
-import { FocusHandle, TextEditState } from '../../../request/order/FieldViewState';
-import { PaginationModel } from '../../../base/ResponseModel';
+} from '@data/models/base/codec/Codec';
+import { FocusHandle, TextEditState } from '@data/models/request/order/FieldViewState';
+import { PaginationModel } from '@data/models/base/ResponseModel';
 import { copyWithValues, listOrEmpty, readListRecord, textListOrEmpty } from '../RecordHelpers';
 import { DeployTypesModel, PrePaidModel } from './NetPackagesModel';
 

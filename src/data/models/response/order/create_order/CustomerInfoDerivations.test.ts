@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { unwrap } from '../../../base/codec/Codec';
+import { unwrap } from '@data/models/base/codec/Codec';
 import { customerRules, derivations } from './CustomerInfoDerivations';
 import { CustomerInfoModel, type CustomerInfoFields } from './CustomerInfoModel';
-import { ExtendedInfo } from '../../../request/order/ExtendedInfo';
+import { ExtendedInfo } from '@data/models/request/order/ExtendedInfo';
 import fixture from './fixtures/customer.json';
 
 const source = () => unwrap(CustomerInfoModel.fromJson(structuredClone(fixture)));

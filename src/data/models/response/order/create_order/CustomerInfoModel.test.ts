@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { unwrap, type JsonObject } from '../../../base/codec/Codec';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import { CustomerInfoModel } from './CustomerInfoModel';
-import { ExtendedInfo, extendedInfoViews, OCReKYCDataModel } from '../../../request/order/ExtendedInfo';
+import { ExtendedInfo, extendedInfoViews, OCReKYCDataModel } from '@data/models/request/order/ExtendedInfo';
 import { ImageIDCard } from './ImageIDCard';
 import fixture from './fixtures/customer.json';
 

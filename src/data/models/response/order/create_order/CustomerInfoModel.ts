@@ -7,10 +7,10 @@ import {
   recordBase,
   type FieldsOf,
   type WriterEntry,
-} from '../../../base/codec/Codec';
+} from '@data/models/base/codec/Codec';
 import { itemsOrNull, listOrEmpty } from '../RecordHelpers';
 import { deriveCustomer, type AddressParts, type CustomerDerivation } from './CustomerInfoDerivations';
-import { ExtendedInfo, ExtendedInfoName, OCReKYCDataModel } from '../../../request/order/ExtendedInfo';
+import { ExtendedInfo, ExtendedInfoName, OCReKYCDataModel } from '@data/models/request/order/ExtendedInfo';
 import { ImageIDCard } from './ImageIDCard';
 
 const fields = {

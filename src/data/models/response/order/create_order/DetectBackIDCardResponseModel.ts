@@ -1,4 +1,4 @@
-import { defineRecord, recordBase, type JsonValue } from '../../../base/codec/Codec';
+import { defineRecord, recordBase, type JsonValue } from '@data/models/base/codec/Codec';
 import { textEitherCase } from '../RecordHelpers';
 
 const fields = {

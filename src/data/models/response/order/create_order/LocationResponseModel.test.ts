@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { unwrap, type JsonObject } from '../../../base/codec/Codec';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import {
   ListLocationResponseModel,
   LocationResponseModel,

@@ -6,7 +6,7 @@ import {
   readList,
   recordBase,
   type DecodeResult,
-} from '../../../base/codec/Codec';
+} from '@data/models/base/codec/Codec';
 import { copyWithValues } from '../RecordHelpers';
 
 const locationFields = {

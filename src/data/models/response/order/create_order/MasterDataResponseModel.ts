@@ -1,4 +1,4 @@
-import { defineRecord, f, omit, recordBase, asIs } from '../../../base/codec/Codec';
+import { defineRecord, f, omit, recordBase, asIs } from '@data/models/base/codec/Codec';
 import { copyWithValues } from '../RecordHelpers';
 import { HouseTypeV2, MarketingChannel } from './SaleRangeInfoResponseModel';
 

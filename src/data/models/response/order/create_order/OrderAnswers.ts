@@ -1,5 +1,5 @@
-import { asIs, defineRecord, f, omit, recordBase, type RecordCodec } from '../../../base/codec/Codec';
-import { EvoucherInfoModel } from '../../../request/order/voucher/EvoucherInfoModel';
+import { asIs, defineRecord, f, omit, recordBase, type RecordCodec } from '@data/models/base/codec/Codec';
+import { EvoucherInfoModel } from '@data/models/request/order/voucher/EvoucherInfoModel';
 import { checkedAmount, copyWithValues } from '../RecordHelpers';
 
 const methodFields = {

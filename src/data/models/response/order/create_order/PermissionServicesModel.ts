@@ -1,4 +1,4 @@
-import { asIs, defineRecord, f, omit, recordBase } from '../../../base/codec/Codec';
+import { asIs, defineRecord, f, omit, recordBase } from '@data/models/base/codec/Codec';
 import { PrePaidModel } from '../catalogue/NetPackagesModel';
 import { copyWithValues } from '../RecordHelpers';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { unwrap, type JsonObject } from '../../../base/codec/Codec';
-import { extendedInfoViews } from '../../../request/order/ExtendedInfo';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
+import { extendedInfoViews } from '@data/models/request/order/ExtendedInfo';
 import { CusType, HouseTypeV2, ObjectType, SaleRangeInfoResponseModel } from './SaleRangeInfoResponseModel';
 
 const answer: JsonObject = {

@@ -1,6 +1,6 @@
-import { asIs, defineRecord, f, omit, recordBase } from '../../../base/codec/Codec';
+import { asIs, defineRecord, f, omit, recordBase } from '@data/models/base/codec/Codec';
 import { copyWithValues, listOrEmpty } from '../RecordHelpers';
-import { ExtendedInfo } from '../../../request/order/ExtendedInfo';
+import { ExtendedInfo } from '@data/models/request/order/ExtendedInfo';
 
 // Flags default on reading, so an item read and written again carries "IsDefault" 0 and
 // the flags false where the wire had nothing. Only "IsDefault" 1 marks the default entry.

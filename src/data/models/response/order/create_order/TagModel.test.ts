@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { unwrap, type JsonObject } from '../../../base/codec/Codec';
-import { AppLocalizations } from '../../../../../common/AppLocalizations';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { TagItem, TagModel } from './TagModel';
 
 beforeEach(() => AppLocalizations.install({ vnd: 'đ' }));

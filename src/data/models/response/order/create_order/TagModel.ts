@@ -9,9 +9,9 @@ import {
   readMember,
   recordBase,
   type JsonObject,
-} from '../../../base/codec/Codec';
-import { readAmount } from '../../../base/codec/NumberParsing';
-import { AppLocalizations } from '../../../../../common/AppLocalizations';
+} from '@data/models/base/codec/Codec';
+import { readAmount } from '@data/models/base/codec/NumberParsing';
+import { AppLocalizations } from '@common/AppLocalizations';
 
 const itemFields = {
   name: f.text('Name'),

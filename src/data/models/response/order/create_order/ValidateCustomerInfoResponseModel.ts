@@ -1,6 +1,6 @@
-import { asIs, defineRecord, f, omit, recordBase } from '../../../base/codec/Codec';
+import { asIs, defineRecord, f, omit, recordBase } from '@data/models/base/codec/Codec';
 import { BookPortSuccessResponseModel } from '../book_port/BookPortSuccessResponseModel';
-import { PotentialCustomerInfoModel } from '../../../request/order/PotentialCustomerInfoModel';
+import { PotentialCustomerInfoModel } from '@data/models/request/order/PotentialCustomerInfoModel';
 
 const lockFields = {
   value: f.text('Value'),

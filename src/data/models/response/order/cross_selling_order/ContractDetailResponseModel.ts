@@ -2,7 +2,7 @@
 // `Items`, `NorvikPlay`, `Package`, `Extras`) also name different records of the contract
 // detail for cross-selling; each module keeps its own, so import them through the module.
 
-import { asIs, defineRecord, f, kinds, omit, recordBase } from '../../../base/codec/Codec';
+import { asIs, defineRecord, f, kinds, omit, recordBase } from '@data/models/base/codec/Codec';
 import { testDropped } from '../RecordHelpers';
 
 const text = kinds.text;

@@ -11,8 +11,8 @@ import {
   readMember,
   recordBase,
   type RecordCodec,
-} from '../../../base/codec/Codec';
-import { AddressRequestModel } from '../../../request/order/AddressRequestModel';
+} from '@data/models/base/codec/Codec';
+import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
 import { copyWithValues, testDropped } from '../RecordHelpers';
 import { Devices, RavlinModel } from './ContractDetailResponseModel';
 

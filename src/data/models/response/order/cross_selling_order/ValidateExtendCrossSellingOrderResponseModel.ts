@@ -1,4 +1,4 @@
-import { asIs, defineRecord, f, nonEmpty, omit, recordBase } from '../../../base/codec/Codec';
+import { asIs, defineRecord, f, nonEmpty, omit, recordBase } from '@data/models/base/codec/Codec';
 import { BookPortLocked, NorvikPlayKeysLocked } from '../create_order/ValidateCustomerInfoResponseModel';
 
 export { BookPortLocked, NorvikPlayKeysLocked };

@@ -1,4 +1,4 @@
-import { asIs, defineRecord, f, recordBase } from '../../../base/codec/Codec';
+import { asIs, defineRecord, f, recordBase } from '@data/models/base/codec/Codec';
 
 const fields = {
   /** Ids of the actions the server allows at this step. */

@@ -6,9 +6,9 @@ import {
   recordBase,
   type FieldSet,
   type WriterEntry,
-} from '../../../base/codec/Codec';
+} from '@data/models/base/codec/Codec';
 import { ImageIDCard } from '../create_order/ImageIDCard';
-import { PaginationModel } from '../../../base/ResponseModel';
+import { PaginationModel } from '@data/models/base/ResponseModel';
 import { listOrEmpty } from '../RecordHelpers';
 
 /** Writes the given keys in order, each with its value, null as null. */

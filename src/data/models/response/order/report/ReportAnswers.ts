@@ -1,5 +1,5 @@
-import { asIs, defineRecord, f, omit, recordBase } from '../../../base/codec/Codec';
-import { Pagination, PaginationModel } from '../../../base/ResponseModel';
+import { asIs, defineRecord, f, omit, recordBase } from '@data/models/base/codec/Codec';
+import { Pagination, PaginationModel } from '@data/models/base/ResponseModel';
 
 // Development report.
 

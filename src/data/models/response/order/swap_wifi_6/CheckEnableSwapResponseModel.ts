@@ -1,4 +1,4 @@
-import { asIs, defineRecord, f, readList, recordBase } from '../../../base/codec/Codec';
+import { asIs, defineRecord, f, readList, recordBase } from '@data/models/base/codec/Codec';
 import { copyWithValues } from '../RecordHelpers';
 
 /** Which device swap ticket form applies, with its form id. */

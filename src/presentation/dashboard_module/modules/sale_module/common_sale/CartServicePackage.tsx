@@ -1,13 +1,13 @@
 // The cart's card of one service: its name with a remove control, then its groups of lines.
 
-import { colorVar } from '../../../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../../../common/theme/AppSizes';
-import type { ProductDetailRequestModel } from '../../../../../data/models/request/order/ProductDetailRequestModel';
-import type { ServiceDetail } from '../../../../../data/models/request/order/ServiceDetail';
-import { AppFormat } from '../../../../utils/AppFormat';
-import { CustomImageIcon } from '../../../../widgets/CustomImageIcon';
-import { CustomInkWell } from '../../../../widgets/CustomInkWell';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import { AppFormat } from '@presentation/utils/AppFormat';
+import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
+import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import type { GroupCartServiceItemModel, GroupItemSubServiceModel } from './GroupServiceCard';
 import { trashIcon } from './LineRows';
 import { groupSubServiceNameCart, roundAmount } from './serviceSummary';

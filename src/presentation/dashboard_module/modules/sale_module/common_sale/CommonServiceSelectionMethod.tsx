@@ -4,24 +4,24 @@
 
 import { useEffect, useState, type ReactElement } from 'react';
 import type { Observable } from 'rxjs';
-import { AppLocalizations } from '../../../../../common/AppLocalizations';
-import { customPrint } from '../../../../../common/config/Config';
-import type { ScreenContext } from '../../../../../common/ScreenContext';
-import { getPathIcon, type MapPinType } from '../../../../../common/constants/enums';
-import { ApplicationTextStyles } from '../../../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../../../common/theme/AppSizes';
-import { positionReader, type DevicePosition } from '../../../../../platform/currentPosition';
-import { CustomNavigator } from '../../../../utils/CustomNavigator';
-import { CustomItemBottomSheet } from '../../../../widgets/bottom_sheet/CustomItemBottomSheet';
-import { CustomMenuBottomSheet } from '../../../../widgets/bottom_sheet/CustomMenuBottomSheet';
-import { CustomSearchLocation } from '../../../../widgets/search/CustomSearchTextField';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { customPrint } from '@common/config/Config';
+import type { ScreenContext } from '@common/ScreenContext';
+import { getPathIcon, type MapPinType } from '@common/constants/enums';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import { positionReader, type DevicePosition } from '@platform/currentPosition';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
+import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
+import { CustomSearchLocation } from '@presentation/widgets/search/CustomSearchTextField';
 import {
   dismissKeyboard,
   type FocusNode,
   type TextEditingController,
-} from '../../../../widgets/text_field/TextEditingController';
-import { NumberParsing } from '../../../../utils/AppFormat';
-import { CustomImageIcon } from '../../../../widgets/CustomImageIcon';
+} from '@presentation/widgets/text_field/TextEditingController';
+import { NumberParsing } from '@presentation/utils/AppFormat';
+import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 
 /** The kind of choice a sheet lists, which says which property labels a row. */
 export enum PropertiesElementType {

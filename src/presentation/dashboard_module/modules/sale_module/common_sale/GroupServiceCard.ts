@@ -1,15 +1,15 @@
 // The cart's card of one service: its lines sorted into titled groups by sub-service type.
 // Only reads the lines; the groups hold the order's own line objects.
 
-import { AppLocalizations } from '../../../../../common/AppLocalizations';
-import type { ProductDetailRequestModel } from '../../../../../data/models/request/order/ProductDetailRequestModel';
-import type { ServiceDetail } from '../../../../../data/models/request/order/ServiceDetail';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import type {
   ValidateProductsRequestModel,
   ValidateServiceRequestModel,
-} from '../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
-import type { PermissionServicesModel } from '../../../../../data/models/response/order/create_order/PermissionServicesModel';
-import { ConfigServiceKey, type ServiceKeyList } from '../../../../../common/constants/ConfigServiceKey';
+} from '@data/models/request/order/ValidateOrderDetailRequestModel';
+import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import { ConfigServiceKey, type ServiceKeyList } from '@common/constants/ConfigServiceKey';
 
 export class GroupItemSubServiceModel {
   constructor(

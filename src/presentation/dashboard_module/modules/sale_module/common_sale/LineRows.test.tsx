@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizations } from '../../../../../common/AppLocalizations';
-import { AppSizes } from '../../../../../common/theme/AppSizes';
-import { ProductDetailRequestModel } from '../../../../../data/models/request/order/ProductDetailRequestModel';
-import { ServiceDetail } from '../../../../../data/models/request/order/ServiceDetail';
-import { phoneMetrics } from '../../../../widgets/testing/TestNavigator';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AppSizes } from '@common/theme/AppSizes';
+import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import { phoneMetrics } from '@presentation/widgets/testing/TestNavigator';
 import { DeviceV2, ExtraV2, ServiceV2, type ServiceV2Props } from './LineRows';
 
 beforeEach(() => {

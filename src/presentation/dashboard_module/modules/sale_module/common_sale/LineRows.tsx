@@ -3,17 +3,17 @@
 // only through the quantity; every other change comes back as a new list of lines.
 
 import type { ReactNode } from 'react';
-import { AppLocalizations } from '../../../../../common/AppLocalizations';
-import { AppSizes } from '../../../../../common/theme/AppSizes';
-import type { ProductDetailRequestModel } from '../../../../../data/models/request/order/ProductDetailRequestModel';
-import type { ServiceDetail } from '../../../../../data/models/request/order/ServiceDetail';
-import { LimitRangeTextInputFormatter } from '../../../../widgets/formatters/NumberFormatters';
-import { FilteringTextInputFormatter } from '../../../../widgets/formatters/TextInputFormatters';
-import { CustomItemInformationV2 } from '../../../../widgets/item_information/CustomItemInformation';
-import { CustomImageIcon } from '../../../../widgets/CustomImageIcon';
-import { CustomInkWell } from '../../../../widgets/CustomInkWell';
-import { CustomLine } from '../../../../widgets/CustomLine';
-import { TextEditingController } from '../../../../widgets/text_field/TextEditingController';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AppSizes } from '@common/theme/AppSizes';
+import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import { LimitRangeTextInputFormatter } from '@presentation/widgets/formatters/NumberFormatters';
+import { FilteringTextInputFormatter } from '@presentation/widgets/formatters/TextInputFormatters';
+import { CustomItemInformationV2 } from '@presentation/widgets/item_information/CustomItemInformation';
+import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
+import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { CustomLine } from '@presentation/widgets/CustomLine';
+import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { quantityFocusOf } from './quantityFocus';
 
 export const trashIcon = 'assets/icons/ic_trash.png';

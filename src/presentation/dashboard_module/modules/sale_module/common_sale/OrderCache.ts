@@ -3,19 +3,19 @@
 // step: the store's in-memory copy takes it at once, so writers called one after the other
 // see each other's changes even when their callers do not wait.
 
-import { customPrint } from '../../../../../common/config/Config';
-import { analyticsSink } from '../../../../../common/tracking/AppCenterTracking';
-import { unorderedJsonEqual } from '../../../../../data/models/base/codec/jsonEquality';
-import { sharedPrefs, type PrefsWrite } from '../../../../../data/local/SharedPrefs';
-import { AddressRequestModel } from '../../../../../data/models/request/order/AddressRequestModel';
-import { CreateOrderV2RequestModel } from '../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { groupServiceId } from '../../../../../data/models/request/order/serviceOrder';
+import { customPrint } from '@common/config/Config';
+import { analyticsSink } from '@common/tracking/AppCenterTracking';
+import { unorderedJsonEqual } from '@data/models/base/codec/jsonEquality';
+import { sharedPrefs, type PrefsWrite } from '@data/local/SharedPrefs';
+import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { groupServiceId } from '@data/models/request/order/serviceOrder';
 import {
   ValidateOrderDetailRequestModel,
   type ValidateProductsRequestModel,
   type ValidateServiceRequestModel,
-} from '../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
-import type { CustomerInfoModel } from '../../../../../data/models/response/order/create_order/CustomerInfoModel';
+} from '@data/models/request/order/ValidateOrderDetailRequestModel';
+import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import { hasAnyLine, mergeDetailLines, recomputeServiceList, removeServiceGroups } from './orderLines';
 
 export const SERVICE_DETAIL = 'service_detail';

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AddressRequestModel } from '../../../../../data/models/request/order/AddressRequestModel';
-import { CreateOrderV2RequestModel } from '../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { OrderInfoRequestModel } from '../../../../../data/models/request/order/OrderInfoRequestModel';
-import { PotentialCustomerInfoModel } from '../../../../../data/models/request/order/PotentialCustomerInfoModel';
+import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
+import { PotentialCustomerInfoModel } from '@data/models/request/order/PotentialCustomerInfoModel';
 import {
   EvoucherInfoModel,
   EvoucherInfoVouchersRequestModel,
-} from '../../../../../data/models/request/order/voucher/EvoucherInfoModel';
-import { BookPortSuccessResponseModel } from '../../../../../data/models/response/order/book_port/BookPortSuccessResponseModel';
-import { CustomerInfoModel } from '../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import { TotalOrderV2ResponseModel } from '../../../../../data/models/response/order/create_order/OrderAnswers';
-import { PaymentTypeModel } from '../../../../../data/models/response/order/create_order/ValidatePriceResponseModel';
-import { BookPortLocked } from '../../../../../data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
+} from '@data/models/request/order/voucher/EvoucherInfoModel';
+import { BookPortSuccessResponseModel } from '@data/models/response/order/book_port/BookPortSuccessResponseModel';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { TotalOrderV2ResponseModel } from '@data/models/response/order/create_order/OrderAnswers';
+import { PaymentTypeModel } from '@data/models/response/order/create_order/ValidatePriceResponseModel';
+import { BookPortLocked } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
 import { getOrderCache, SERVICE_DETAIL, storeOrder } from './OrderCache';
 import {
   findUnavailableVouchers,

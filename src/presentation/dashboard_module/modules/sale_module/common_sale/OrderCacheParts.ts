@@ -2,28 +2,28 @@
 // address, potential customer, port booking and the wholesale update. Each reads, changes
 // and hands back the order in one synchronous step, as the line writers do.
 
-import { customPrint } from '../../../../../common/config/Config';
-import type { JsonObject, RecordCodec } from '../../../../../data/models/base/codec/Codec';
-import { unorderedJsonEqual } from '../../../../../data/models/base/codec/jsonEquality';
-import { AddressRequestModel } from '../../../../../data/models/request/order/AddressRequestModel';
-import { BookPortAutoV2RequestModel } from '../../../../../data/models/request/order/BookPortAutoV2RequestModel';
-import { CreateOrderV2RequestModel } from '../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { OrderInfoRequestModel } from '../../../../../data/models/request/order/OrderInfoRequestModel';
-import type { PotentialCustomerInfoModel } from '../../../../../data/models/request/order/PotentialCustomerInfoModel';
-import type { ServiceDetail } from '../../../../../data/models/request/order/ServiceDetail';
-import { ValidateOrderDetailRequestModel } from '../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
+import { customPrint } from '@common/config/Config';
+import type { JsonObject, RecordCodec } from '@data/models/base/codec/Codec';
+import { unorderedJsonEqual } from '@data/models/base/codec/jsonEquality';
+import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import { BookPortAutoV2RequestModel } from '@data/models/request/order/BookPortAutoV2RequestModel';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
+import type { PotentialCustomerInfoModel } from '@data/models/request/order/PotentialCustomerInfoModel';
+import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import { ValidateOrderDetailRequestModel } from '@data/models/request/order/ValidateOrderDetailRequestModel';
 import type {
   EvoucherInfoModel,
   EvoucherInfoVouchersRequestModel,
-} from '../../../../../data/models/request/order/voucher/EvoucherInfoModel';
-import { BookPortSuccessResponseModel } from '../../../../../data/models/response/order/book_port/BookPortSuccessResponseModel';
-import type { CustomerInfoModel } from '../../../../../data/models/response/order/create_order/CustomerInfoModel';
+} from '@data/models/request/order/voucher/EvoucherInfoModel';
+import { BookPortSuccessResponseModel } from '@data/models/response/order/book_port/BookPortSuccessResponseModel';
+import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import {
   ListVoucherModel,
   type TotalOrderV2ResponseModel,
-} from '../../../../../data/models/response/order/create_order/OrderAnswers';
-import type { PaymentTypeModel } from '../../../../../data/models/response/order/create_order/ValidatePriceResponseModel';
-import type { BookPortLocked } from '../../../../../data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
+} from '@data/models/response/order/create_order/OrderAnswers';
+import type { PaymentTypeModel } from '@data/models/response/order/create_order/ValidatePriceResponseModel';
+import type { BookPortLocked } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
 import { getOrderCache, placeOrderLines, SERVICE_DETAIL, storeOrder } from './OrderCache';
 
 type Order = CreateOrderV2RequestModel;

@@ -1,9 +1,9 @@
 import { render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizations } from '../../../../../common/AppLocalizations';
-import { unwrap } from '../../../../../data/models/base/codec/Codec';
-import { CreateOrderV2RequestModel } from '../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { PermissionServicesModel } from '../../../../../data/models/response/order/create_order/PermissionServicesModel';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { unwrap } from '@data/models/base/codec/Codec';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
 import { CartServicePackage, amountText } from './CartServicePackage';
 import { GroupServiceCard, mapDataCache, type CartService } from './GroupServiceCard';
 import fixture from './fixtures/cartOrder.json';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ExtendedInfo } from '../../../../../data/models/request/order/ExtendedInfo';
+import { ExtendedInfo } from '@data/models/request/order/ExtendedInfo';
 import {
   ExtendedPropertiesModel,
   NorvikAiWifiRequestModel,
@@ -7,9 +7,9 @@ import {
   NorvikPlayRequestModel,
   NorvikPlaySARequestModel,
   ZetholmExtendedModel,
-} from '../../../../../data/models/request/order/create_order/ExtendedPropertiesModel';
-import { ExtendPropertiesSaveModel } from '../../../../../data/models/request/order/create_order/ExtendPropertiesSaveModel';
-import { CreateOrderV2RequestModel } from '../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
+} from '@data/models/request/order/create_order/ExtendedPropertiesModel';
+import { ExtendPropertiesSaveModel } from '@data/models/request/order/create_order/ExtendPropertiesSaveModel';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { getOrderCache, SERVICE_DETAIL, storeOrder } from './OrderCache';
 import {
   clearExtendedProperties,

@@ -1,8 +1,8 @@
 // Per-service contact data of the stored order: merged part by part, only for the services
 // the caller names, each part marked updated when a compared value changed.
 
-import { customPrint } from '../../../../../common/config/Config';
-import type { ExtendedInfo } from '../../../../../data/models/request/order/ExtendedInfo';
+import { customPrint } from '@common/config/Config';
+import type { ExtendedInfo } from '@data/models/request/order/ExtendedInfo';
 import {
   ExtendedPropertiesModel,
   NorvikAiWifiRequestModel,
@@ -10,9 +10,9 @@ import {
   NorvikPlayRequestModel,
   RavlinExtendedModel,
   NorvikPlaySARequestModel,
-} from '../../../../../data/models/request/order/create_order/ExtendedPropertiesModel';
-import type { ExtendPropertiesSaveModel } from '../../../../../data/models/request/order/create_order/ExtendPropertiesSaveModel';
-import type { CreateOrderV2RequestModel } from '../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
+} from '@data/models/request/order/create_order/ExtendedPropertiesModel';
+import type { ExtendPropertiesSaveModel } from '@data/models/request/order/create_order/ExtendPropertiesSaveModel';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { CROSS_SELLING_SERVICE_DETAIL, getOrderCache, SERVICE_DETAIL, storeOrder } from './OrderCache';
 
 export interface ExtendedPropertyFlags {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ProductDetailRequestModel } from '../../../../../data/models/request/order/ProductDetailRequestModel';
-import { ServiceDetail } from '../../../../../data/models/request/order/ServiceDetail';
+import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import {
   addMoreProduct,
   addMoreService,

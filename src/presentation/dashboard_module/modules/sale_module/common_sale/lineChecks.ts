@@ -1,9 +1,9 @@
 // What the configurators do to the lines of one section: add an empty line, check every
 // line before submitting, and fuse the same lines. Each reports through its callback once.
 
-import type { FocusNode } from '../../../../widgets/text_field/TextEditingController';
-import { ProductDetailRequestModel } from '../../../../../data/models/request/order/ProductDetailRequestModel';
-import { ServiceDetail } from '../../../../../data/models/request/order/ServiceDetail';
+import type { FocusNode } from '@presentation/widgets/text_field/TextEditingController';
+import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import { fuseSameLines } from './orderLines';
 import { quantityFocusOf } from './quantityFocus';
 

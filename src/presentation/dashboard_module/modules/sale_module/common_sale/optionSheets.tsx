@@ -4,22 +4,22 @@
 
 import { useRef, type ReactElement } from 'react';
 import type { Observable } from 'rxjs';
-import { AppLocalizations } from '../../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../../common/ScreenContext';
-import type { ProductDetailRequestModel } from '../../../../../data/models/request/order/ProductDetailRequestModel';
-import type { ServiceDetail } from '../../../../../data/models/request/order/ServiceDetail';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import type {
   CloudItem,
   DeviceItem,
-} from '../../../../../data/models/response/order/catalogue/DeviceCatalogue';
+} from '@data/models/response/order/catalogue/DeviceCatalogue';
 import type {
   DeployTypesModel,
   PrePaidModel,
-} from '../../../../../data/models/response/order/catalogue/NetPackagesModel';
-import { CustomNavigator } from '../../../../utils/CustomNavigator';
-import { CustomItemBottomSheet } from '../../../../widgets/bottom_sheet/CustomItemBottomSheet';
-import { CustomMenuBottomSheet } from '../../../../widgets/bottom_sheet/CustomMenuBottomSheet';
-import { dismissKeyboard } from '../../../../widgets/text_field/TextEditingController';
+} from '@data/models/response/order/catalogue/NetPackagesModel';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
+import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
+import { dismissKeyboard } from '@presentation/widgets/text_field/TextEditingController';
 import { useItems } from './CommonServiceSelectionMethod';
 
 type LinesChanged<L> = (lines: L[]) => void;

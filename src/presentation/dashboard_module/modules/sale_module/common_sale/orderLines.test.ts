@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ProductDetailRequestModel } from '../../../../../data/models/request/order/ProductDetailRequestModel';
-import type { ServiceDetail } from '../../../../../data/models/request/order/ServiceDetail';
+import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import { checkDuplicateProduct, checkDuplicateService } from './lineChecks';
 import { groupQtyService, productLinesOf, serviceLinesOf, sumQty } from './orderLines';
 import {

@@ -1,18 +1,18 @@
 // Pure operations on the lines of one order detail: which lines are the same, fusing and
 // regrouping them, and the service list of an order. Nothing here touches storage.
 
-import { customPrint } from '../../../../../common/config/Config';
-import { decimalText, integerText } from '../../../../../data/models/base/codec/NumberParsing';
-import { OrderInfoRequestModel } from '../../../../../data/models/request/order/OrderInfoRequestModel';
-import { ProductDetailRequestModel } from '../../../../../data/models/request/order/ProductDetailRequestModel';
-import { ServiceDetail } from '../../../../../data/models/request/order/ServiceDetail';
-import { groupServiceId } from '../../../../../data/models/request/order/serviceOrder';
+import { customPrint } from '@common/config/Config';
+import { decimalText, integerText } from '@data/models/base/codec/NumberParsing';
+import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
+import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import { groupServiceId } from '@data/models/request/order/serviceOrder';
 import {
   ValidateOrderDetailRequestModel,
   ValidateProductsRequestModel,
   ValidateServiceRequestModel,
-} from '../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
-import type { CreateOrderV2RequestModel } from '../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
+} from '@data/models/request/order/ValidateOrderDetailRequestModel';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 
 export type OrderLine = ServiceDetail | ProductDetailRequestModel;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PriceModel } from '../../../../../data/models/request/order/PriceModel';
-import { MethodPayChargesModel } from '../../../../../data/models/response/order/create_order/OrderAnswers';
+import { PriceModel } from '@data/models/request/order/PriceModel';
+import { MethodPayChargesModel } from '@data/models/response/order/create_order/OrderAnswers';
 import { findSelectedMethod, mapPriceProduct, mapPriceService } from './priceMapping';
 import { productLinesOf, serviceLinesOf } from './orderLines';
 import { device, line, products, services } from './testing/orders';

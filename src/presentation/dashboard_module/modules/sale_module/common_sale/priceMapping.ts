@@ -2,15 +2,15 @@
 // line keeps its policy and program while the quote still offers them, else takes the
 // quote's default, and the lines attached to it take the prices that option lists.
 
-import type { MethodPayChargesModel } from '../../../../../data/models/response/order/create_order/OrderAnswers';
-import type { PriceModel } from '../../../../../data/models/request/order/PriceModel';
-import type { ProductDetailRequestModel } from '../../../../../data/models/request/order/ProductDetailRequestModel';
-import type { ServiceDetail } from '../../../../../data/models/request/order/ServiceDetail';
+import type { MethodPayChargesModel } from '@data/models/response/order/create_order/OrderAnswers';
+import type { PriceModel } from '@data/models/request/order/PriceModel';
+import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import {
   ValidateOrderDetailRequestModel,
   type ValidateProductsRequestModel,
   type ValidateServiceRequestModel,
-} from '../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
+} from '@data/models/request/order/ValidateOrderDetailRequestModel';
 import {
   groupBy,
   productGroupsOf,

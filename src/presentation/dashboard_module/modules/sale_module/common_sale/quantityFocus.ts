@@ -1,6 +1,6 @@
-import type { ProductDetailRequestModel } from '../../../../../data/models/request/order/ProductDetailRequestModel';
-import type { ServiceDetail } from '../../../../../data/models/request/order/ServiceDetail';
-import { FocusNode } from '../../../../widgets/text_field/TextEditingController';
+import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import { FocusNode } from '@presentation/widgets/text_field/TextEditingController';
 
 // The focus of a line's quantity field lives beside the line, not in it: lines are records
 // that are stored and sent, the focus is screen state.

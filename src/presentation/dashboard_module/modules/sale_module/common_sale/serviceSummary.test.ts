@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../../../../common/AppLocalizations';
-import { AddressRequestModel } from '../../../../../data/models/request/order/AddressRequestModel';
-import { PriceModel } from '../../../../../data/models/request/order/PriceModel';
-import type { ServiceDetail } from '../../../../../data/models/request/order/ServiceDetail';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import { PriceModel } from '@data/models/request/order/PriceModel';
+import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import {
   calculateServiceTotalVAT,
   getAddressString,

@@ -2,24 +2,24 @@
 // in display order, its own products, the device packages that the chosen prices offer
 // with the chosen one marked, and a VAT total; plus the texts of the summaries.
 
-import { AppLocalizations } from '../../../../../common/AppLocalizations';
-import type { CreateOrderV2RequestModel } from '../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import type { ProductDetailRequestModel } from '../../../../../data/models/request/order/ProductDetailRequestModel';
-import type { ServiceDetail } from '../../../../../data/models/request/order/ServiceDetail';
-import { ServiceGroupV2Model } from '../../../../../data/models/request/order/ServiceGroupV2Model';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import { ServiceGroupV2Model } from '@data/models/request/order/ServiceGroupV2Model';
 import {
   groupPackageV2,
   groupServiceId,
   type GroupablePackage,
   type PackageGroup,
-} from '../../../../../data/models/request/order/serviceOrder';
+} from '@data/models/request/order/serviceOrder';
 import {
   ValidateOrderDetailRequestModel,
   type ValidateProductsRequestModel,
   type ValidateServiceRequestModel,
-} from '../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
-import { GroupNetDeviceModel } from '../../../../../data/models/response/order/book_port/GroupNetDeviceModel';
-import { ConfigServiceKey } from '../../../../../common/constants/ConfigServiceKey';
+} from '@data/models/request/order/ValidateOrderDetailRequestModel';
+import { GroupNetDeviceModel } from '@data/models/response/order/book_port/GroupNetDeviceModel';
+import { ConfigServiceKey } from '@common/constants/ConfigServiceKey';
 import { groupBy, sortBy } from './orderLines';
 
 /** The block of the lines on the existing contract in a cross-selling summary. */

@@ -1,19 +1,19 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizations } from '../../../../../common/AppLocalizations';
-import { appContext } from '../../../../../common/ScreenContext';
-import { ProductDetailRequestModel } from '../../../../../data/models/request/order/ProductDetailRequestModel';
-import { ServiceDetail } from '../../../../../data/models/request/order/ServiceDetail';
-import { CloudItem, DeviceItem } from '../../../../../data/models/response/order/catalogue/DeviceCatalogue';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { appContext } from '@common/ScreenContext';
+import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import { CloudItem, DeviceItem } from '@data/models/response/order/catalogue/DeviceCatalogue';
 import {
   DeployTypesModel,
   PrePaidModel,
-} from '../../../../../data/models/response/order/catalogue/NetPackagesModel';
-import { installPositionReader, MemoryPositionReader } from '../../../../../platform/currentPosition';
-import { HeadlessNavigatorDriver, installNavigatorDriver } from '../../../../utils/CustomNavigator';
-import { FocusNode, TextEditingController } from '../../../../widgets/text_field/TextEditingController';
-import { renderNavigator, settle, type TestNavigator } from '../../../../widgets/testing/TestNavigator';
+} from '@data/models/response/order/catalogue/NetPackagesModel';
+import { installPositionReader, MemoryPositionReader } from '@platform/currentPosition';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
+import { renderNavigator, settle, type TestNavigator } from '@presentation/widgets/testing/TestNavigator';
 import {
   getCurrentPosition,
   orderInfoMenuItem,

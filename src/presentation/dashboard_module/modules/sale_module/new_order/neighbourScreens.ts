@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { AppLocalizations } from '../../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../../common/ScreenContext';
-import type { AddressRequestModel } from '../../../../../data/models/request/order/AddressRequestModel';
-import type { PolicyModel } from '../../../../../data/models/request/order/create_order/priceRequests';
-import { CustomNavigator } from '../../../../utils/CustomNavigator';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import type { PolicyModel } from '@data/models/request/order/create_order/priceRequests';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import type { ChooseServicesBloc } from './choose_services/ChooseServicesBloc';
 
 /** The arguments of the order confirmation, in the order it takes them. */

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
-import type { AddressRequestModel } from '../../../../../data/models/request/order/AddressRequestModel';
-import { CustomNavigator } from '../../../../utils/CustomNavigator';
-import { registerModuleScreen } from '../../../../version/module_switch/ModuleSwitch';
+import type { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
 import { installContactInformation } from './contact_info/installContactInformation';
 import { registerNewSaleNeighbour } from './neighbourScreens';
 import './configurators/registerConfigurators';

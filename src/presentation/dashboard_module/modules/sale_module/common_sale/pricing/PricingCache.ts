@@ -1,8 +1,8 @@
-import type { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import type { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
-import type { PaymentTypeModel } from '../../../../../../data/models/response/order/create_order/ValidatePriceResponseModel';
-import type { TotalOrderV2ResponseModel } from '../../../../../../data/models/response/order/create_order/OrderAnswers';
-import type { EvoucherInfoModel } from '../../../../../../data/models/request/order/voucher/EvoucherInfoModel';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
+import type { PaymentTypeModel } from '@data/models/response/order/create_order/ValidatePriceResponseModel';
+import type { TotalOrderV2ResponseModel } from '@data/models/response/order/create_order/OrderAnswers';
+import type { EvoucherInfoModel } from '@data/models/request/order/voucher/EvoucherInfoModel';
 
 /** What the pricing chain writes into the cached order of the sale it prices. */
 export interface PricingCache {

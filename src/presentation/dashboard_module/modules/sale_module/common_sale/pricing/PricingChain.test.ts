@@ -1,20 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import { MountedContext } from '../../../../../../common/ScreenContext';
-import { unwrap } from '../../../../../../data/models/base/codec/Codec';
-import { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { PolicyModel } from '../../../../../../data/models/request/order/create_order/priceRequests';
-import { PaymentTypeModel } from '../../../../../../data/models/response/order/create_order/ValidatePriceResponseModel';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { MountedContext } from '@common/ScreenContext';
+import { unwrap } from '@data/models/base/codec/Codec';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { PolicyModel } from '@data/models/request/order/create_order/priceRequests';
+import { PaymentTypeModel } from '@data/models/response/order/create_order/ValidatePriceResponseModel';
 import {
   jsonReply,
   ScriptedTransport,
   setUpTestBed,
   textKeys,
   type TestBed,
-} from '../../../../../../data/network/testing/ConnectionTestBed';
-import { Repository } from '../../../../../../domain/Repository';
-import type { TransportReply } from '../../../../../../platform/http/HttpTransport';
-import { ValueHolder } from '../../../../../interface/BaseBloc';
+} from '@test/ConnectionTestBed';
+import { Repository } from '@domain/Repository';
+import type { TransportReply } from '@platform/http/HttpTransport';
+import { ValueHolder } from '@presentation/interface/BaseBloc';
 import { PricingChain, type PricingOutputs } from './PricingChain';
 import {
   internetOrder,
@@ -189,6 +189,10 @@ describe('the pricing chain', () => {
     expect(gateway.steps).toEqual(steps);
     const said = bed.navigator.alerts.some((alert) => alert.content === 'timeout_retry_exhausted');
     expect(said).toBe(exhausted);
+    // The repeated time-outs stack no dialogs of the connection: only the chain's own message shows.
+    expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual(
+      exhausted ? ['timeout_retry_exhausted'] : [],
+    );
     expect(pricing.policyErrorCode).toBe(exhausted ? 'error' : 'success');
     expect(out.orderWarning.value).toBe(exhausted ? 'warning_order' : '');
   });

@@ -1,7 +1,11 @@
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../../../common/ScreenContext';
-import type { ResponseModel } from '../../../../../../data/models/base/ResponseModel';
-import { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { AppLocalizations } from '@common/AppLocalizations';
+import {
+  gatewayTimeoutCodes,
+  quietContext,
+  type ScreenContext,
+} from '@common/ScreenContext';
+import type { ResponseModel } from '@data/models/base/ResponseModel';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import {
   PolicyModel,
   PriceQuotationV2RequestModel,
@@ -9,28 +13,28 @@ import {
   TotalOrderV2RequestModel,
   ValidatePriceV2RequestModel,
   type PriceQuotationV2Result,
-} from '../../../../../../data/models/request/order/create_order/priceRequests';
-import { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
-import type { ServiceGroupV2Model } from '../../../../../../data/models/request/order/ServiceGroupV2Model';
+} from '@data/models/request/order/create_order/priceRequests';
+import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
+import type { ServiceGroupV2Model } from '@data/models/request/order/ServiceGroupV2Model';
 import {
   EvoucherInfoVouchersRequestModel,
   type EvoucherInfoModel,
-} from '../../../../../../data/models/request/order/voucher/EvoucherInfoModel';
-import { EvoucherInfoV2RequestModel } from '../../../../../../data/models/request/order/voucher/voucherRequests';
-import type { ValidateOrderDetailRequestModel } from '../../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
+} from '@data/models/request/order/voucher/EvoucherInfoModel';
+import { EvoucherInfoV2RequestModel } from '@data/models/request/order/voucher/voucherRequests';
+import type { ValidateOrderDetailRequestModel } from '@data/models/request/order/ValidateOrderDetailRequestModel';
 import {
   EvoucherInfoResponseModel,
   TotalOrderV2ResponseModel,
-} from '../../../../../../data/models/response/order/create_order/OrderAnswers';
+} from '@data/models/response/order/create_order/OrderAnswers';
 import {
   PaymentTypeModel,
   PrePaidPercentInfoModel,
   ValidatePriceResponseModel,
   type PriceInfoModel,
-} from '../../../../../../data/models/response/order/create_order/ValidatePriceResponseModel';
-import type { Repository } from '../../../../../../domain/Repository';
-import type { ValueHolder } from '../../../../../interface/BaseBloc';
-import { CustomNavigator } from '../../../../../utils/CustomNavigator';
+} from '@data/models/response/order/create_order/ValidatePriceResponseModel';
+import type { Repository } from '@domain/Repository';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { findUnavailableVouchers } from '../OrderCacheParts';
 import { getAddressString } from '../serviceSummary';
 import type { PricingCache } from './PricingCache';
@@ -179,11 +183,16 @@ export class PricingChain {
   /**
    * Sends a call, repeating it after a gateway time-out up to three times with back-off,
    * never once the screen is gone or the run is stale. The fourth time-out is said so, and
-   * the refresh is offered. Gives null when the answer no longer counts.
+   * the refresh is offered. Gives null when the answer no longer counts. The connection shows no
+   * dialog for the time-outs repeated here: only the chain's own message comes at the end.
    */
-  private async send(run: Run, call: () => Promise<ResponseModel>): Promise<ResponseModel | null> {
+  private async send(
+    run: Run,
+    call: (context: ScreenContext) => Promise<ResponseModel>,
+  ): Promise<ResponseModel | null> {
+    const quiet = quietContext(this.context, gatewayTimeoutCodes);
     for (let attempt = 0; ; attempt += 1) {
-      const answer = await call();
+      const answer = await call(quiet);
       if (!this.current(run)) return null;
       if (!isGatewayTimeout(answer.code)) return answer;
       this.policyErrorCode = 'error';
@@ -459,8 +468,8 @@ export class PricingChain {
     type: PaymentTypeModel | null,
   ): Promise<PriceQuotationV2Result> {
     this.chosenPaymentType = type;
-    const answer = await this.send(run, () =>
-      this.deps.repository.getPriceQuotationV2(this.context, request),
+    const answer = await this.send(run, (context) =>
+      this.deps.repository.getPriceQuotationV2(context, request),
     );
     if (!answer) return 'error';
     const quotation = answer.code === 200 ? PriceQuotationV2ResponseModel.fromJson(answer.result) : null;
@@ -502,7 +511,7 @@ export class PricingChain {
   }
 
   private async validatePriceV2(run: Run, request: ValidatePriceV2RequestModel): Promise<void> {
-    const answer = await this.send(run, () => this.deps.repository.validatePriceV2(this.context, request));
+    const answer = await this.send(run, (context) => this.deps.repository.validatePriceV2(context, request));
     if (!answer) return;
     const validation = answer.code === 200 ? ValidatePriceResponseModel.fromJson(answer.result) : null;
     if (validation?.ok) {
@@ -680,7 +689,7 @@ export class PricingChain {
       extendedInfo: this.extendedInfo(),
       objId: this.mode === 'crossSelling' ? this.order.objId : 0,
     });
-    const answer = await this.send(run, () => this.deps.repository.getTotalOrderV2(this.context, request));
+    const answer = await this.send(run, (context) => this.deps.repository.getTotalOrderV2(context, request));
     if (!answer) return;
     const totals = answer.code === 200 ? TotalOrderV2ResponseModel.fromJson(answer.result) : null;
     if (totals?.ok) {

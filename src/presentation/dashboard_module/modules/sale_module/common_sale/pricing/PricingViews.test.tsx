@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import { unwrap } from '../../../../../../data/models/base/codec/Codec';
-import { PriceModel } from '../../../../../../data/models/request/order/PriceModel';
-import { TotalOrderV2ResponseModel } from '../../../../../../data/models/response/order/create_order/OrderAnswers';
-import { SheetCloseContext } from '../../../../../widgets/bottom_sheet';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { unwrap } from '@data/models/base/codec/Codec';
+import { PriceModel } from '@data/models/request/order/PriceModel';
+import { TotalOrderV2ResponseModel } from '@data/models/response/order/create_order/OrderAnswers';
+import { SheetCloseContext } from '@presentation/widgets/bottom_sheet';
 import { PaymentInformationCard, policyCodeText, PriceScreen, summarySheetSizes } from './PricingViews';
 
 const keys = [

@@ -1,24 +1,24 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import { appConfig } from '../../../../../../common/config/Config';
-import { colorVar } from '../../../../../../common/theme/ApplicationColors';
-import { AppSizes } from '../../../../../../common/theme/AppSizes';
-import type { PriceModel } from '../../../../../../data/models/request/order/PriceModel';
-import type { TotalOrderV2ResponseModel } from '../../../../../../data/models/response/order/create_order/OrderAnswers';
-import { MoneyFormat } from '../../../../../utils/AppFormat';
-import { CustomNavigator } from '../../../../../utils/CustomNavigator';
-import { appContext } from '../../../../../../common/ScreenContext';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { appConfig } from '@common/config/Config';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { AppSizes } from '@common/theme/AppSizes';
+import type { PriceModel } from '@data/models/request/order/PriceModel';
+import type { TotalOrderV2ResponseModel } from '@data/models/response/order/create_order/OrderAnswers';
+import { MoneyFormat } from '@presentation/utils/AppFormat';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { appContext } from '@common/ScreenContext';
 import {
   CustomMenuBottomSheet,
   useCloseSheet,
-} from '../../../../../widgets/bottom_sheet/CustomMenuBottomSheet';
-import { useSheetClose } from '../../../../../widgets/bottom_sheet';
-import { CustomDataNotFound } from '../../../../../widgets/CustomDataNotFound';
-import { CustomInkWell } from '../../../../../widgets/CustomInkWell';
-import { CustomLine } from '../../../../../widgets/CustomLine';
-import { CustomContentProjectItem } from '../../../../../widgets/project_item/CustomContentProjectItem';
-import { CustomTitleProjectItem } from '../../../../../widgets/project_item/CustomTitleProjectItem';
-import { assetUrl } from '../../../../../widgets/CustomImageIcon';
+} from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
+import { useSheetClose } from '@presentation/widgets/bottom_sheet';
+import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
+import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { CustomLine } from '@presentation/widgets/CustomLine';
+import { CustomContentProjectItem } from '@presentation/widgets/project_item/CustomContentProjectItem';
+import { CustomTitleProjectItem } from '@presentation/widgets/project_item/CustomTitleProjectItem';
+import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 
 const text = (key: string) => AppLocalizations.text(key);
 const pad = () => AppSizes.minPadding || 8;

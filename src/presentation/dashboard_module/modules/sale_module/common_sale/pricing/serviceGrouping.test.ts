@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { unwrap } from '../../../../../../data/models/base/codec/Codec';
-import { GroupNetDeviceModel } from '../../../../../../data/models/response/order/book_port/GroupNetDeviceModel';
+import { unwrap } from '@data/models/base/codec/Codec';
+import { GroupNetDeviceModel } from '@data/models/response/order/book_port/GroupNetDeviceModel';
 import {
   ValidateProductsRequestModel,
   ValidateServiceRequestModel,
-} from '../../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
-import { PriceQuotationV2ResponseModel } from '../../../../../../data/models/request/order/create_order/priceRequests';
+} from '@data/models/request/order/ValidateOrderDetailRequestModel';
+import { PriceQuotationV2ResponseModel } from '@data/models/request/order/create_order/priceRequests';
 import {
   groupServiceInformation,
   orderedServiceIds,

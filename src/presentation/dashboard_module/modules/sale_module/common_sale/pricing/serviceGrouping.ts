@@ -1,14 +1,14 @@
-import { ProductDetailRequestModel } from '../../../../../../data/models/request/order/ProductDetailRequestModel';
-import { ServiceDetail } from '../../../../../../data/models/request/order/ServiceDetail';
-import { ServiceGroupV2Model } from '../../../../../../data/models/request/order/ServiceGroupV2Model';
+import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import { ServiceGroupV2Model } from '@data/models/request/order/ServiceGroupV2Model';
 import {
   ValidateProductsRequestModel,
   ValidateServiceRequestModel,
   type ValidateOrderDetailRequestModel,
-} from '../../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
-import type { PriceModel } from '../../../../../../data/models/request/order/PriceModel';
-import type { PriceInfoModel } from '../../../../../../data/models/response/order/create_order/ValidatePriceResponseModel';
-import type { GroupNetDeviceModel } from '../../../../../../data/models/response/order/book_port/GroupNetDeviceModel';
+} from '@data/models/request/order/ValidateOrderDetailRequestModel';
+import type { PriceModel } from '@data/models/request/order/PriceModel';
+import type { PriceInfoModel } from '@data/models/response/order/create_order/ValidatePriceResponseModel';
+import type { GroupNetDeviceModel } from '@data/models/response/order/book_port/GroupNetDeviceModel';
 import { groupAttachedDevice, groupDevicesSelected, sortServiceList } from '../serviceSummary';
 
 export { getServiceListName } from '../serviceSummary';

@@ -4,16 +4,17 @@ import {
   MemoryPreferenceBackend,
   SharedPrefs,
   installSharedPrefs,
-} from '../../../../../../data/local/SharedPrefs';
-import { AddressRequestModel } from '../../../../../../data/models/request/order/AddressRequestModel';
-import { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { ProductDetailRequestModel } from '../../../../../../data/models/request/order/ProductDetailRequestModel';
-import { ServiceDetail } from '../../../../../../data/models/request/order/ServiceDetail';
+} from '@data/local/SharedPrefs';
+import { memorySealer } from '@data/local/ValueSealer';
+import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import {
   ValidateOrderDetailRequestModel,
   ValidateProductsRequestModel,
   ValidateServiceRequestModel,
-} from '../../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
+} from '@data/models/request/order/ValidateOrderDetailRequestModel';
 
 export type ServiceInit = ConstructorParameters<typeof ServiceDetail>[0];
 export type ProductInit = ConstructorParameters<typeof ProductDetailRequestModel>[0];
@@ -63,9 +64,11 @@ export const orderWith = (
 export const testSigningSecret = () => '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
 
 export function freshStore(backend = new CountingBackend()) {
-  const prefs = new SharedPrefs(backend, { signingSecret: testSigningSecret });
+  // The install's sealing key, which a restart finds again in the secure store.
+  const sealer = memorySealer();
+  const prefs = new SharedPrefs(backend, { signingSecret: testSigningSecret, sealer });
   installSharedPrefs(prefs);
-  return { prefs, backend };
+  return { prefs, backend, sealer };
 }
 
 export class CountingBackend extends MemoryPreferenceBackend {

@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { AddressInfoCard, AddressInformationCard } from './AddressCards';
 
 beforeEach(() => AppLocalizations.install({ address_information: 'Địa chỉ lắp đặt' }));

@@ -1,12 +1,12 @@
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import { colorVar } from '../../../../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../../../../common/theme/AppSizes';
-import { AppBoxShadow } from '../../../../../../common/theme/AppSizes';
-import { CustomImageIcon } from '../../../../../widgets/CustomImageIcon';
-import { CustomInkWell } from '../../../../../widgets/CustomInkWell';
-import { CustomContainerProjectItem } from '../../../../../widgets/project_item/CustomContainerProjectItem';
-import { CustomTitleProjectItem } from '../../../../../widgets/project_item/CustomTitleProjectItem';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import { AppBoxShadow } from '@common/theme/AppSizes';
+import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
+import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { CustomContainerProjectItem } from '@presentation/widgets/project_item/CustomContainerProjectItem';
+import { CustomTitleProjectItem } from '@presentation/widgets/project_item/CustomTitleProjectItem';
 
 const markerIcon = 'assets/icons/marker-orange.png';
 

@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import { MountedContext } from '../../../../../../common/ScreenContext';
-import { unwrap, type JsonObject } from '../../../../../../data/models/base/codec/Codec';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { MountedContext } from '@common/ScreenContext';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import {
   AddressRequestModel,
   addressViews,
-} from '../../../../../../data/models/request/order/AddressRequestModel';
-import { PredictionsModel } from '../../../../../../data/models/response/place_search/PlaceSearchRecords';
+} from '@data/models/request/order/AddressRequestModel';
+import { PredictionsModel } from '@data/models/response/place_search/PlaceSearchRecords';
 import {
   jsonReply,
   ScriptedTransport,
   setUpTestBed,
   textKeys,
   type TestBed,
-} from '../../../../../../data/network/testing/ConnectionTestBed';
+} from '@test/ConnectionTestBed';
 import { AddressInformationV2Bloc } from './AddressInformationV2Bloc';
 import { EnterAddressActions } from './enterAddressActions';
 import { confirmPlace } from './mapTabActions';

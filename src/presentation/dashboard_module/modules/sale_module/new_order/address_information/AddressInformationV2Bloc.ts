@@ -1,29 +1,29 @@
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import { session } from '../../../../../../common/Globals';
-import type { ScreenContext } from '../../../../../../common/ScreenContext';
-import { readList, type RecordCodec } from '../../../../../../data/models/base/codec/Codec';
-import type { ResponseModel } from '../../../../../../data/models/base/ResponseModel';
-import { AddressRequestModel } from '../../../../../../data/models/request/order/AddressRequestModel';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { session } from '@common/Globals';
+import type { ScreenContext } from '@common/ScreenContext';
+import { readList, type RecordCodec } from '@data/models/base/codec/Codec';
+import type { ResponseModel } from '@data/models/base/ResponseModel';
+import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
 import {
   BuildingRequestModel,
   BuildingStandardizationModel,
   MasterDataRequestModel,
-} from '../../../../../../data/models/request/order/catalogueRequests';
+} from '@data/models/request/order/catalogueRequests';
 import {
   FloorModelV2,
   LotModelV2,
   RoomModelV2,
-} from '../../../../../../data/models/response/order/create_order/LocationResponseModel';
-import { MasterDataResponseModel } from '../../../../../../data/models/response/order/create_order/MasterDataResponseModel';
-import { HouseTypeV2 } from '../../../../../../data/models/response/order/create_order/SaleRangeInfoResponseModel';
-import type { PredictionsModel } from '../../../../../../data/models/response/place_search/PlaceSearchRecords';
-import type { Repository } from '../../../../../../domain/Repository';
-import type { MapMarker } from '../../../../../../platform/map/MapView';
-import { GoogleApiBloc } from '../../../../../interface/GoogleApiBloc';
-import { assetUrl } from '../../../../../widgets/CustomImageIcon';
-import { warningIcon } from '../../../../../utils/DialogUtilities';
-import { CustomNavigator } from '../../../../../utils/CustomNavigator';
-import { PropertiesElementType, searchInList } from '../../common_sale/CommonServiceSelectionMethod';
+} from '@data/models/response/order/create_order/LocationResponseModel';
+import { MasterDataResponseModel } from '@data/models/response/order/create_order/MasterDataResponseModel';
+import { HouseTypeV2 } from '@data/models/response/order/create_order/SaleRangeInfoResponseModel';
+import type { PredictionsModel } from '@data/models/response/place_search/PlaceSearchRecords';
+import type { Repository } from '@domain/Repository';
+import type { MapMarker } from '@platform/map/MapView';
+import { GoogleApiBloc } from '@presentation/interface/GoogleApiBloc';
+import { assetUrl } from '@presentation/widgets/CustomImageIcon';
+import { warningIcon } from '@presentation/utils/DialogUtilities';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { PropertiesElementType, searchInList } from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
 import {
   areaAddress,
   clearParts,

@@ -1,18 +1,18 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import { decodeProfile, session } from '../../../../../../common/Globals';
-import { sharedPrefs } from '../../../../../../data/local/SharedPrefs';
-import type { AddressRequestModel } from '../../../../../../data/models/request/order/AddressRequestModel';
-import { useRouteContext } from '../../../../../utils/navigator/RouteHost';
-import { useBloc } from '../../../../../utils/useBloc';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { decodeProfile, session } from '@common/Globals';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import type { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { useBloc } from '@presentation/utils/useBloc';
 import {
   CustomModelTabBar,
   CustomTabBar,
   CustomTabBarView,
   TabController,
-} from '../../../../../widgets/cards/Tabs';
-import { CustomLine } from '../../../../../widgets/CustomLine';
-import { CustomScaffold } from '../../../../../widgets/CustomScaffold';
+} from '@presentation/widgets/cards/Tabs';
+import { CustomLine } from '@presentation/widgets/CustomLine';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { newSaleCache } from '../choose_services/newSaleCacheStore';
 import { AddressInformationV2Bloc } from './AddressInformationV2Bloc';
 import { fillTextFields } from './addressCascade';

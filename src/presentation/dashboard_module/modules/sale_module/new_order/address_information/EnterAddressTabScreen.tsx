@@ -1,27 +1,27 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { filter, map, type Observable } from 'rxjs';
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../../../common/ScreenContext';
-import { colorVar } from '../../../../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../../../../common/theme/AppSizes';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
 import {
   addressViews,
   type AddressRequestModel,
-} from '../../../../../../data/models/request/order/AddressRequestModel';
-import type { TextEditState } from '../../../../../../data/models/request/order/FieldViewState';
-import { useInvisibleKeyboard } from '../../../../../interface/InvisibleKeyboardState';
-import type { ValueHolder } from '../../../../../interface/BaseBloc';
-import { useObservable } from '../../../../../utils/useBloc';
-import { useRouteContext } from '../../../../../utils/navigator/RouteHost';
-import { CustomButton } from '../../../../../widgets/CustomButton';
-import { CustomItemInformation } from '../../../../../widgets/item_information/CustomItemInformation';
-import { FocusNode, TextEditingController } from '../../../../../widgets/text_field/TextEditingController';
+} from '@data/models/request/order/AddressRequestModel';
+import type { TextEditState } from '@data/models/request/order/FieldViewState';
+import { useInvisibleKeyboard } from '@presentation/interface/InvisibleKeyboardState';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
+import { useObservable } from '@presentation/utils/useBloc';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { CustomButton } from '@presentation/widgets/CustomButton';
+import { CustomItemInformation } from '@presentation/widgets/item_information/CustomItemInformation';
+import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import {
   PropertiesElementType,
   showCommonBottomSheetFunc,
   type SelectionItem,
-} from '../../common_sale/CommonServiceSelectionMethod';
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
 import type { AddressInformationV2Bloc } from './AddressInformationV2Bloc';
 import {
   coordinatesAccepted,

@@ -1,29 +1,30 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import { colorVar } from '../../../../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../../../../common/theme/AppSizes';
-import { getPathIcon } from '../../../../../../common/constants/enums';
-import { PredictionsModel } from '../../../../../../data/models/response/place_search/PlaceSearchRecords';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import { getPathIcon } from '@common/constants/enums';
+import { PredictionsModel } from '@data/models/response/place_search/PlaceSearchRecords';
 import {
   normalisePoint,
   type CameraPosition,
   type LatLngPoint,
   type MapController,
   type MapMarker,
-} from '../../../../../../platform/map/MapView';
-import { platformMapView } from '../../../../../../platform/map/mapView';
-import { defaultMapPosition } from '../../../../../interface/GoogleApiBloc';
-import { CustomNavigator } from '../../../../../utils/CustomNavigator';
-import { useRouteContext } from '../../../../../utils/navigator/RouteHost';
-import { useObservable } from '../../../../../utils/useBloc';
-import { CustomImageIcon, assetUrl } from '../../../../../widgets/CustomImageIcon';
-import { CustomInkWell } from '../../../../../widgets/CustomInkWell';
-import { CustomSearchTextField } from '../../../../../widgets/search/CustomSearchTextField';
-import { FocusNode, TextEditingController } from '../../../../../widgets/text_field/TextEditingController';
+} from '@platform/map/MapView';
+import { platformMapView } from '@platform/map/mapView';
+import { defaultMapPosition } from '@presentation/interface/GoogleApiBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { useObservable } from '@presentation/utils/useBloc';
+import { CustomImageIcon, assetUrl } from '@presentation/widgets/CustomImageIcon';
+import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { CustomSearchTextField } from '@presentation/widgets/search/CustomSearchTextField';
+import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import type { AddressInformationV2Bloc } from './AddressInformationV2Bloc';
 import { AutoSearchScreen } from './AutoSearchScreen';
 import { confirmPlace, locatePlace } from './mapTabActions';
+import { appConfig } from '@common/config/Config';
 
 const text = (key: string) => AppLocalizations.text(key);
 const pinIcon = getPathIcon('orange');
@@ -142,7 +143,12 @@ export function MapTabScreen({
   const shown = Object.values(published ?? markers.current);
   return (
     <div data-role="map-tab" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <MapView initialCamera={initialCamera} markers={shown} onMapCreated={onMapCreated} />
+      <MapView
+        initialCamera={initialCamera}
+        markers={shown}
+        onMapCreated={onMapCreated}
+        apiKey={appConfig.config.googleMapsApiKey}
+      />
       <div
         style={{
           position: 'absolute',

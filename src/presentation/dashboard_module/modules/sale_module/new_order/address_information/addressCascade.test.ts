@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import { unwrap } from '../../../../../../data/models/base/codec/Codec';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { unwrap } from '@data/models/base/codec/Codec';
 import {
   AddressRequestModel,
   addressViews,
-} from '../../../../../../data/models/request/order/AddressRequestModel';
-import { LotModelV2 } from '../../../../../../data/models/response/order/create_order/LocationResponseModel';
+} from '@data/models/request/order/AddressRequestModel';
+import { LotModelV2 } from '@data/models/response/order/create_order/LocationResponseModel';
 import {
   checkAddressError,
   chooseEntry,

@@ -5,15 +5,15 @@
 import {
   AddressRequestModel,
   addressViews,
-} from '../../../../../../data/models/request/order/AddressRequestModel';
-import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+} from '@data/models/request/order/AddressRequestModel';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import type {
   FloorModelV2,
   LotModelV2,
   RoomModelV2,
-} from '../../../../../../data/models/response/order/create_order/LocationResponseModel';
-import { Validators } from '../../../../../utils/Validators';
-import { buildAddress } from '../../../../../../data/models/request/order/AddressRequestModel';
+} from '@data/models/response/order/create_order/LocationResponseModel';
+import { Validators } from '@presentation/utils/Validators';
+import { buildAddress } from '@data/models/request/order/AddressRequestModel';
 
 /** Building status: lots to choose, standardised without lots, or typed parts. */
 export type BuildingStatus = 1 | 2 | 3;

@@ -1,10 +1,10 @@
 // What the address entry tab does on a choice, a typed text and confirm, apart from drawing:
 // the sheets it opens are handed in, so the flow runs without a screen.
 
-import type { ScreenContext } from '../../../../../../common/ScreenContext';
-import type { AddressRequestModel } from '../../../../../../data/models/request/order/AddressRequestModel';
-import { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { CustomNavigator } from '../../../../../utils/CustomNavigator';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import type { AddressInformationV2Bloc } from './AddressInformationV2Bloc';
 import {
   checkAddressError,

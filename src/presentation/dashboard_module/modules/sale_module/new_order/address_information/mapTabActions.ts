@@ -1,17 +1,17 @@
 // The map tab's confirmation of a chosen place and the way it finds a place's position, apart from
 // drawing, so that the flow runs without a map.
 
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../../../common/ScreenContext';
-import { CheckAddressRequestModel } from '../../../../../../data/models/request/order/catalogueRequests';
-import type { PredictionsModel } from '../../../../../../data/models/response/place_search/PlaceSearchRecords';
-import type { LatLngPoint } from '../../../../../../platform/map/MapView';
-import { warningIcon } from '../../../../../utils/DialogUtilities';
-import { CustomNavigator } from '../../../../../utils/CustomNavigator';
-import { Utilities } from '../../../../../utils/Utilities';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { CheckAddressRequestModel } from '@data/models/request/order/catalogueRequests';
+import type { PredictionsModel } from '@data/models/response/place_search/PlaceSearchRecords';
+import type { LatLngPoint } from '@platform/map/MapView';
+import { warningIcon } from '@presentation/utils/DialogUtilities';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { Utilities } from '@presentation/utils/Utilities';
 import type { AddressInformationV2Bloc } from './AddressInformationV2Bloc';
 import { fillTextFields } from './addressCascade';
-import { assetUrl } from '../../../../../widgets/CustomImageIcon';
+import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 
 const text = (key: string) => AppLocalizations.text(key);
 

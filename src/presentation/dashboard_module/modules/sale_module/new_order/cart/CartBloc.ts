@@ -1,4 +1,4 @@
-import { BaseBloc } from '../../../../../interface/BaseBloc';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { selectTabAt, type TabItem } from '../tabs';
 import type { CartService } from './cartGroups';
 

@@ -1,6 +1,6 @@
-import type { ServiceDetail } from '../../../../../../data/models/request/order/ServiceDetail';
-import { mapDataCache } from '../../common_sale/GroupServiceCard';
-import { groupSubServiceNameCart } from '../../common_sale/serviceSummary';
+import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import { mapDataCache } from '@presentation/dashboard_module/modules/sale_module/common_sale/GroupServiceCard';
+import { groupSubServiceNameCart } from '@presentation/dashboard_module/modules/sale_module/common_sale/serviceSummary';
 import type { CartCardModel } from './cards/CartCards';
 import type { CartService } from './cartGroups';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { unwrap, type JsonObject } from '../../../../../../data/models/base/codec/Codec';
-import { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { PermissionServicesModel } from '../../../../../../data/models/response/order/create_order/PermissionServicesModel';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
 import { cartContent, spacerHeight, topmostVisible, type CartService } from './cartGroups';
 
 const names: Record<number, string> = {

@@ -1,12 +1,12 @@
-import type { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import type { ProductDetailRequestModel } from '../../../../../../data/models/request/order/ProductDetailRequestModel';
-import type { ServiceDetail } from '../../../../../../data/models/request/order/ServiceDetail';
-import { groupServiceId } from '../../../../../../data/models/request/order/serviceOrder';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import { groupServiceId } from '@data/models/request/order/serviceOrder';
 import {
   ValidateProductsRequestModel,
   ValidateServiceRequestModel,
-} from '../../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
-import { PermissionServicesModel } from '../../../../../../data/models/response/order/create_order/PermissionServicesModel';
+} from '@data/models/request/order/ValidateOrderDetailRequestModel';
+import { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
 import type { TabItem } from '../tabs';
 
 /** A service of the cart with its lines of the cached order. */

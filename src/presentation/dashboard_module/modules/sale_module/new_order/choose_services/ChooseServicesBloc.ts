@@ -1,27 +1,27 @@
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../../../common/ScreenContext';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
 import {
   AddressRequestModel,
   buildAddress,
-} from '../../../../../../data/models/request/order/AddressRequestModel';
-import { SaleRangeInfoRequestModel } from '../../../../../../data/models/request/order/catalogueRequests';
-import type { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { PolicyModel } from '../../../../../../data/models/request/order/create_order/priceRequests';
-import { groupServiceId } from '../../../../../../data/models/request/order/serviceOrder';
-import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import { ExtendedInfo } from '../../../../../../data/models/request/order/ExtendedInfo';
-import { PermissionServicesModel } from '../../../../../../data/models/response/order/create_order/PermissionServicesModel';
+} from '@data/models/request/order/AddressRequestModel';
+import { SaleRangeInfoRequestModel } from '@data/models/request/order/catalogueRequests';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { PolicyModel } from '@data/models/request/order/create_order/priceRequests';
+import { groupServiceId } from '@data/models/request/order/serviceOrder';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { ExtendedInfo } from '@data/models/request/order/ExtendedInfo';
+import { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
 import {
   CusType,
   CusTypeL2,
   ObjectType,
   SaleRangeInfoResponseModel,
-} from '../../../../../../data/models/response/order/create_order/SaleRangeInfoResponseModel';
-import { ValidateCustomerInfoResponseModel } from '../../../../../../data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
-import type { Repository } from '../../../../../../domain/Repository';
-import { BaseBloc } from '../../../../../interface/BaseBloc';
-import { CustomNavigator } from '../../../../../utils/CustomNavigator';
-import { DialogUtilities } from '../../../../../utils/DialogUtilities';
+} from '@data/models/response/order/create_order/SaleRangeInfoResponseModel';
+import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
+import type { Repository } from '@domain/Repository';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { DialogUtilities } from '@presentation/utils/DialogUtilities';
 import { newSaleNeighbour, notAvailableYet } from '../neighbourScreens';
 import { CustomerTypeChoice } from '../customer_info/customer_type/CustomerTypeChoice';
 import { selectTabAt, type TabItem } from '../tabs';
@@ -40,7 +40,7 @@ import {
   type PackageItemResponseModel,
 } from '../packages/PackageRecords';
 import { newSaleSession, type NewSaleSession } from './saleSession';
-import { PermissionServicesRequestModel, PermissionServicesResponseModel } from './serviceRecords';
+import { PermissionServicesRequestModel, PermissionServicesResponseModel } from '@data/models/response/order/create_order/PermissionServicesRecords';
 
 export interface ChooseServicesDependencies {
   cache: NewSaleOrderCache;
@@ -177,7 +177,10 @@ export class ChooseServicesBloc extends BaseBloc {
         return PermissionServicesModel.codec.copy(service);
       });
     }
-    this.set(this.outputRetailServices, this.permissionServices);
+    // A failed first load is no empty list: the chooser offers to load it again.
+    if (!read?.ok && this.permissionServices.length === 0)
+      this.setError(this.outputRetailServices, AppLocalizations.text('load_failed'));
+    else this.set(this.outputRetailServices, this.permissionServices);
     return this.permissionServices;
   }
 

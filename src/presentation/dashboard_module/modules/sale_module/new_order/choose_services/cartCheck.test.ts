@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { unwrap, type JsonObject } from '../../../../../../data/models/base/codec/Codec';
-import { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { ValidateCustomerInfoResponseModel } from '../../../../../../data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
 import { cartCheckRequest, customerOf, prepareAcceptedOrder, type GroupQuantities } from './cartCheck';
 
 const unchanged: GroupQuantities = (group) => group.copyWith();

@@ -1,19 +1,19 @@
 import {
   CreateOrderV2RequestModel,
   ValidateCartInfoV2RequestModel,
-} from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
+} from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import {
   ExtendedPropertiesModel,
   NorvikAiWifiRequestModel,
   NorvikCameraBundle,
   NorvikPlayRequestModel,
-} from '../../../../../../data/models/request/order/create_order/ExtendedPropertiesModel';
-import { PotentialCustomerInfoModel } from '../../../../../../data/models/request/order/PotentialCustomerInfoModel';
-import { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
-import { groupServiceId } from '../../../../../../data/models/request/order/serviceOrder';
-import type { ValidateOrderDetailRequestModel } from '../../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
-import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import type { ValidateCustomerInfoResponseModel } from '../../../../../../data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
+} from '@data/models/request/order/create_order/ExtendedPropertiesModel';
+import { PotentialCustomerInfoModel } from '@data/models/request/order/PotentialCustomerInfoModel';
+import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
+import { groupServiceId } from '@data/models/request/order/serviceOrder';
+import type { ValidateOrderDetailRequestModel } from '@data/models/request/order/ValidateOrderDetailRequestModel';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import type { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
 
 /** Merges lines of the same key into one with the summed quantity and regroups them per service. */
 export type GroupQuantities = (group: ValidateOrderDetailRequestModel) => ValidateOrderDetailRequestModel;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { unwrap } from '../../../../../../data/models/base/codec/Codec';
-import { PermissionServicesModel } from '../../../../../../data/models/response/order/create_order/PermissionServicesModel';
+import { unwrap } from '@data/models/base/codec/Codec';
+import { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
 import { combinationRefusal } from './combinationRules';
 
 const internet = { ServiceId: 1, ServiceName: 'Internet' };

@@ -1,7 +1,7 @@
 import type {
   PermissionServicesModel,
   ServiceModel,
-} from '../../../../../../data/models/response/order/create_order/PermissionServicesModel';
+} from '@data/models/response/order/create_order/PermissionServicesModel';
 
 const forbiddenWording = ' không được phép mua kèm với dịch vụ ';
 const requiredWording = ' bắt buộc phải mua kèm với dịch vụ ';

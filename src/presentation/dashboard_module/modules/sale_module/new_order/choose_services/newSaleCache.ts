@@ -1,8 +1,8 @@
-import type { AddressRequestModel } from '../../../../../../data/models/request/order/AddressRequestModel';
-import type { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import type { ExtendedPropertiesModel } from '../../../../../../data/models/request/order/create_order/ExtendedPropertiesModel';
-import type { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
-import type { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+import type { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type { ExtendedPropertiesModel } from '@data/models/request/order/create_order/ExtendedPropertiesModel';
+import type { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
+import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import type { GroupQuantities } from './cartCheck';
 
 /** The operations of the cached order "service_detail" that the chooser, the cart and add-more use. */

@@ -1,6 +1,6 @@
-import { chatState, decodeProfile, Globals, session } from '../../../../../../common/Globals';
-import { sharedPrefs } from '../../../../../../data/local/SharedPrefs';
-import { RetailListTypeRequestModel } from '../../../../../../data/models/request/order/RetailListTypeRequestModel';
+import { chatState, decodeProfile, Globals, session } from '@common/Globals';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
 import type { ChatHandOff } from './startingCustomer';
 
 /** What the new sale needs of the process-wide session. */

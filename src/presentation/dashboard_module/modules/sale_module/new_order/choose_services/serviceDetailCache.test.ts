@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MountedContext } from '../../../../../../common/ScreenContext';
+import { MountedContext } from '@common/ScreenContext';
 import {
   installSharedPrefs,
   MemoryPreferenceBackend,
   SharedPrefs,
-} from '../../../../../../data/local/SharedPrefs';
-import { unwrap, type JsonObject } from '../../../../../../data/models/base/codec/Codec';
-import { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { RetailListTypeRequestModel } from '../../../../../../data/models/request/order/RetailListTypeRequestModel';
-import { installNavigatorDriver } from '../../../../../utils/CustomNavigator';
+} from '@data/local/SharedPrefs';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
+import { installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { answer, FakeNavigator, ScriptedRepository } from '../testing/newSaleFakes';
 import { ChooseServicesBloc } from './ChooseServicesBloc';
 import { prepareAcceptedOrder } from './cartCheck';
 import { serviceDetailCache } from './serviceDetailCache';
-import { ValidateCustomerInfoResponseModel } from '../../../../../../data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
+import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
 import type { NewSaleSession } from './saleSession';
 
 const line = (serviceId: number, subServiceId: number, qty = 1): JsonObject => ({

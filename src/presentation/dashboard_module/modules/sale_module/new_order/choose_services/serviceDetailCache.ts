@@ -1,4 +1,4 @@
-import { extendedPropertyServices } from '../../../../../../data/models/request/order/create_order/ExtendedPropertiesModel';
+import { extendedPropertyServices } from '@data/models/request/order/create_order/ExtendedPropertiesModel';
 import {
   getOrderCache,
   getServiceIdCache,
@@ -6,15 +6,15 @@ import {
   saveServiceDetailCache,
   SERVICE_DETAIL,
   storeOrder,
-} from '../../common_sale/OrderCache';
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
 import {
   saveAddressDetailCache,
   saveCustomerInfoCache,
   saveOrderDetailsCache,
   saveOrderInfoCache,
-} from '../../common_sale/OrderCacheParts';
-import { saveExtendedPropertiesCache } from '../../common_sale/extendedPropertiesCache';
-import { groupQtyService } from '../../common_sale/orderLines';
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCacheParts';
+import { saveExtendedPropertiesCache } from '@presentation/dashboard_module/modules/sale_module/common_sale/extendedPropertiesCache';
+import { groupQtyService } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderLines';
 import type { NewSaleOrderCache } from './newSaleCache';
 
 /** Drops one service's part of the cached extended properties; none left means no properties. */

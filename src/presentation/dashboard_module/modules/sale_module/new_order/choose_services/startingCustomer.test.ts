@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { unwrap } from '../../../../../../data/models/base/codec/Codec';
-import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+import { unwrap } from '@data/models/base/codec/Codec';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import { startingCustomer, type ChatHandOff } from './startingCustomer';
 
 const cached = unwrap(CustomerInfoModel.fromJson({ FullName: 'Cached', CusTypeId: 1, LocationIdMain: 79 }));

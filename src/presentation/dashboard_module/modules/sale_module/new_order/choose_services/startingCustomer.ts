@@ -1,5 +1,5 @@
-import { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
-import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 
 /** A new sale handed over by the support chat; every member is a text, empty when the link had none. */
 export interface ChatHandOff {

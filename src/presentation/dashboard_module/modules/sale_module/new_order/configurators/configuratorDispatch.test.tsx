@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import { MountedContext } from '../../../../../../common/ScreenContext';
-import { unwrap, type JsonObject } from '../../../../../../data/models/base/codec/Codec';
-import { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { PermissionServicesModel } from '../../../../../../data/models/response/order/create_order/PermissionServicesModel';
-import { installNavigatorDriver } from '../../../../../utils/CustomNavigator';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { MountedContext } from '@common/ScreenContext';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import { installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import type { ChooseServicesBloc } from '../choose_services/ChooseServicesBloc';
 import { FakeNavigator } from '../testing/newSaleFakes';
 import {

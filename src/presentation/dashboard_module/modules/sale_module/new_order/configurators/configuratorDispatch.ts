@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import type { ScreenContext } from '../../../../../../common/ScreenContext';
-import { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import type { PermissionServicesModel } from '../../../../../../data/models/response/order/create_order/PermissionServicesModel';
-import { CustomNavigator } from '../../../../../utils/CustomNavigator';
+import type { ScreenContext } from '@common/ScreenContext';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import type { ChooseServicesBloc } from '../choose_services/ChooseServicesBloc';
 import { notAvailableYet } from '../neighbourScreens';
 

@@ -1,8 +1,8 @@
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../../../common/ScreenContext';
-import type { PermissionServicesModel } from '../../../../../../data/models/response/order/create_order/PermissionServicesModel';
-import { CustomNavigator } from '../../../../../utils/CustomNavigator';
-import { warningIcon } from '../../../../../utils/DialogUtilities';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { warningIcon } from '@presentation/utils/DialogUtilities';
 import type { ChooseServicesBloc } from '../choose_services/ChooseServicesBloc';
 import { combinationRefusal } from '../choose_services/combinationRules';
 import { dispatchConfigurator } from './configuratorDispatch';

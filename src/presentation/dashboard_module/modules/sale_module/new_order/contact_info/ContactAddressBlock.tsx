@@ -1,23 +1,23 @@
 // One foldable address block of the contact form with its seven pickers. The cascade's rules are in
 // addressCascade.ts; this file opens the sheets and carries out the follow-ups.
 import { useState } from 'react';
-import type { ScreenContext } from '../../../../../../common/ScreenContext';
-import { colorVar } from '../../../../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../../../../common/theme/ApplicationTextStyles';
-import { AddressRequestModel } from '../../../../../../data/models/request/order/AddressRequestModel';
-import type { HouseTypeV2 } from '../../../../../../data/models/response/order/create_order/SaleRangeInfoResponseModel';
-import { CustomNavigator } from '../../../../../utils/CustomNavigator';
-import { CustomImageIcon } from '../../../../../widgets/CustomImageIcon';
-import { CustomInkWell } from '../../../../../widgets/CustomInkWell';
+import type { ScreenContext } from '@common/ScreenContext';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import type { HouseTypeV2 } from '@data/models/response/order/create_order/SaleRangeInfoResponseModel';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
+import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import {
   dismissKeyboard,
   FocusNode,
   TextEditingController,
-} from '../../../../../widgets/text_field/TextEditingController';
+} from '@presentation/widgets/text_field/TextEditingController';
 import {
   PropertiesElementType,
   showCommonBottomSheetFunc,
-} from '../../common_sale/CommonServiceSelectionMethod';
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
 import { Card, PickerRow, text, TextRow } from '../customer_info/customerFormParts';
 import {
   apartment,

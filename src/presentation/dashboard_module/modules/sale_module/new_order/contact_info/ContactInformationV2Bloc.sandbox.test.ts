@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appContext } from '../../../../../../common/ScreenContext';
+import { appContext } from '@common/ScreenContext';
 import { sandboxForTests } from '../customer_info/testing/SandboxBed';
 import { ContactInformationV2Bloc } from './ContactInformationV2Bloc';
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appContext } from '../../../../../../common/ScreenContext';
-import { ResponseModel } from '../../../../../../data/models/base/ResponseModel';
-import { AddressRequestModel } from '../../../../../../data/models/request/order/AddressRequestModel';
-import { RecordingNavigator } from '../../../../../../data/network/testing/ConnectionTestBed';
-import { Repository } from '../../../../../../domain/Repository';
-import { installNavigatorDriver } from '../../../../../utils/CustomNavigator';
+import { appContext } from '@common/ScreenContext';
+import { ResponseModel } from '@data/models/base/ResponseModel';
+import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import { RecordingNavigator } from '@test/ConnectionTestBed';
+import { Repository } from '@domain/Repository';
+import { installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { ContactInformationV2Bloc } from './ContactInformationV2Bloc';
 
 type Lookup =

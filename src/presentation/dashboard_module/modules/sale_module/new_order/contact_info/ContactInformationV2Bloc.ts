@@ -1,19 +1,19 @@
 import { map, type Observable } from 'rxjs';
-import type { ScreenContext } from '../../../../../../common/ScreenContext';
-import type { AddressRequestModel } from '../../../../../../data/models/request/order/AddressRequestModel';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
 import {
   BuildingRequestModel,
   MasterDataRequestModel,
-} from '../../../../../../data/models/request/order/catalogueRequests';
-import { MasterDataResponseModel } from '../../../../../../data/models/response/order/create_order/MasterDataResponseModel';
+} from '@data/models/request/order/catalogueRequests';
+import { MasterDataResponseModel } from '@data/models/response/order/create_order/MasterDataResponseModel';
 import {
   HouseTypeV2,
   type MarketingChannel,
-} from '../../../../../../data/models/response/order/create_order/SaleRangeInfoResponseModel';
-import type { Repository } from '../../../../../../domain/Repository';
-import { BaseBloc, type ValueHolder } from '../../../../../interface/BaseBloc';
-import { CustomNavigator } from '../../../../../utils/CustomNavigator';
-import { PropertiesElementType, searchInList } from '../../common_sale/CommonServiceSelectionMethod';
+} from '@data/models/response/order/create_order/SaleRangeInfoResponseModel';
+import type { Repository } from '@domain/Repository';
+import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { PropertiesElementType, searchInList } from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
 import { areaOf, canLoad, markedCopies, type AddressLevel, type AreaList } from './addressCascade';
 import type { AddressBlock } from './contactAddress';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import { appContext } from '../../../../../../common/ScreenContext';
-import { ResponseModel } from '../../../../../../data/models/base/ResponseModel';
-import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import { Repository } from '../../../../../../domain/Repository';
-import { CustomNavigator } from '../../../../../utils/CustomNavigator';
-import { tapGuardDelay } from '../../../../../widgets/PreventMultipleTap';
-import { renderNavigator, settle, type TestNavigator } from '../../../../../widgets/testing/TestNavigator';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { appContext } from '@common/ScreenContext';
+import { ResponseModel } from '@data/models/base/ResponseModel';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { Repository } from '@domain/Repository';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { tapGuardDelay } from '@presentation/widgets/PreventMultipleTap';
+import { renderNavigator, settle, type TestNavigator } from '@presentation/widgets/testing/TestNavigator';
 import { ContactInformationV2Screen } from './ContactInformationV2Screen';
 
 const keys = [

@@ -1,24 +1,24 @@
 import { useEffect, useState } from 'react';
-import type { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import { MarketingChannel } from '../../../../../../data/models/response/order/create_order/SaleRangeInfoResponseModel';
-import type { Repository } from '../../../../../../domain/Repository';
-import { CustomNavigator } from '../../../../../utils/CustomNavigator';
-import { DialogUtilities } from '../../../../../utils/DialogUtilities';
-import { useBloc, useObservable, useScreenContext } from '../../../../../utils/useBloc';
-import { Validators } from '../../../../../utils/Validators';
-import { CustomMenuBottomSheet } from '../../../../../widgets/bottom_sheet/CustomMenuBottomSheet';
-import { useKeyboardInset } from '../../../../../widgets/bottom_sheet/useKeyboardInset';
-import { CustomButton } from '../../../../../widgets/CustomButton';
-import { CustomItemInformation } from '../../../../../widgets/item_information';
+import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { MarketingChannel } from '@data/models/response/order/create_order/SaleRangeInfoResponseModel';
+import type { Repository } from '@domain/Repository';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { DialogUtilities } from '@presentation/utils/DialogUtilities';
+import { useBloc, useObservable, useScreenContext } from '@presentation/utils/useBloc';
+import { Validators } from '@presentation/utils/Validators';
+import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
+import { useKeyboardInset } from '@presentation/widgets/bottom_sheet/useKeyboardInset';
+import { CustomButton } from '@presentation/widgets/CustomButton';
+import { CustomItemInformation } from '@presentation/widgets/item_information';
 import {
   dismissKeyboard,
   FocusNode,
   TextEditingController,
-} from '../../../../../widgets/text_field/TextEditingController';
+} from '@presentation/widgets/text_field/TextEditingController';
 import {
   PropertiesElementType,
   showCommonBottomSheetFunc,
-} from '../../common_sale/CommonServiceSelectionMethod';
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
 import { digitsOnly, HalfRow, PickerRow, text, TextRow } from '../customer_info/customerFormParts';
 import { AddressBlockView, blockTexts, useAddressBlock, type BlockTexts } from './ContactAddressBlock';
 import {

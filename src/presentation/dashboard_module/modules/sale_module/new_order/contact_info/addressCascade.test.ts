@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AddressRequestModel } from '../../../../../../data/models/request/order/AddressRequestModel';
-import { HouseTypeV2 } from '../../../../../../data/models/response/order/create_order/SaleRangeInfoResponseModel';
+import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import { HouseTypeV2 } from '@data/models/response/order/create_order/SaleRangeInfoResponseModel';
 import {
   applyChoice,
   canLoad,

@@ -1,8 +1,8 @@
 // The cascade of the address pickers as plain functions: what a choice writes into an address, what it
 // clears below it, which loaded lists it makes stale, and what the block does next. One set of rules
 // serves every address block, so the screens only carry out the outcome.
-import { AddressRequestModel } from '../../../../../../data/models/request/order/AddressRequestModel';
-import { HouseTypeV2 } from '../../../../../../data/models/response/order/create_order/SaleRangeInfoResponseModel';
+import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import { HouseTypeV2 } from '@data/models/response/order/create_order/SaleRangeInfoResponseModel';
 
 /** The pickers of an address block, one per level. */
 export type AddressLevel =

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import { AddressRequestModel } from '../../../../../../data/models/request/order/AddressRequestModel';
-import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import {
   addressGroup,
   checkAddressChanged,

@@ -3,11 +3,11 @@ import {
   AddressRequestModel,
   buildAddress,
   type CustomerAddressParts,
-} from '../../../../../../data/models/request/order/AddressRequestModel';
+} from '@data/models/request/order/AddressRequestModel';
 import type {
   ContactInformation,
   CustomerInfoModel,
-} from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+} from '@data/models/response/order/create_order/CustomerInfoModel';
 import { apartment } from './addressCascade';
 
 export type AddressBlock = 'billing' | 'chargeable';

@@ -1,5 +1,5 @@
-import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import { CustomNavigator } from '../../../../../utils/CustomNavigator';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { installContactInformationOpener } from '../customer_info/customerSheets';
 import { ContactInformationV2Screen } from './ContactInformationV2Screen';
 

@@ -1,10 +1,10 @@
-import type { ScreenContext } from '../../../../../../common/ScreenContext';
-import type { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
-import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import type { CardTypeInfo } from '../../../../../../data/models/response/order/create_order/MasterDataResponseModel';
-import type { Repository } from '../../../../../../domain/Repository';
-import { BaseBloc } from '../../../../../interface/BaseBloc';
-import { FocusNode, TextEditingController } from '../../../../../widgets/text_field/TextEditingController';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import type { CardTypeInfo } from '@data/models/response/order/create_order/MasterDataResponseModel';
+import type { Repository } from '@domain/Repository';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import type { CustomerOrderType } from './CustomerOrderType';
 import { emptyDetection, type DetectPhotoResponseModel } from './documentPhotos';
 

@@ -1,10 +1,10 @@
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import { AppBoxShadow } from '../../../../../../common/theme/AppSizes';
-import { colorVar } from '../../../../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../../../../common/theme/ApplicationTextStyles';
-import { assetUrl } from '../../../../../widgets/CustomImageIcon';
-import { CustomImageIcon } from '../../../../../widgets/CustomImageIcon';
-import { CustomInkWell } from '../../../../../widgets/CustomInkWell';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AppBoxShadow } from '@common/theme/AppSizes';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { assetUrl } from '@presentation/widgets/CustomImageIcon';
+import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
+import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 
 /** The document card of the customer forms: an invitation to photograph the documents, or to change them. */
 export function CustomerIdCard({

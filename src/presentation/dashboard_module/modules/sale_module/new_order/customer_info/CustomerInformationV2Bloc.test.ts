@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { MountedContext } from '../../../../../../common/ScreenContext';
-import { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
-import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import { ImageIDCard } from '../../../../../../data/models/response/order/create_order/ImageIDCard';
+import { MountedContext } from '@common/ScreenContext';
+import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { ImageIDCard } from '@data/models/response/order/create_order/ImageIDCard';
 import { CustomerInformationV2Bloc } from './CustomerInformationV2Bloc';
 import { installDocumentPhotoScreens, type DetectPhotoResponseModel } from './documentPhotos';
-import { ScanQrIdCardResponseModel } from '../../../../../widgets/scanner/ScanQrIdCardResponseModel';
+import { ScanQrIdCardResponseModel } from '@presentation/widgets/scanner/ScanQrIdCardResponseModel';
 import { sandboxForTests } from './testing/SandboxBed';
 
 const bed = sandboxForTests([

@@ -1,15 +1,15 @@
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../../../common/ScreenContext';
-import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import {
   CardTypeInfo,
   CountryInfo,
-} from '../../../../../../data/models/response/order/create_order/MasterDataResponseModel';
-import type { Repository } from '../../../../../../domain/Repository';
+} from '@data/models/response/order/create_order/MasterDataResponseModel';
+import type { Repository } from '@domain/Repository';
 import { CustomerFormBloc, type CustomerFormInput } from './CustomerFormBloc';
-import { NumberParsing } from '../../../../../utils/AppFormat';
-import { GenderModel } from '../../../../../widgets/choice/CustomItemGender';
-import { TextEditingController } from '../../../../../widgets/text_field/TextEditingController';
+import { NumberParsing } from '@presentation/utils/AppFormat';
+import { GenderModel } from '@presentation/widgets/choice/CustomItemGender';
+import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import {
   checkIndividual,
   individualCandidate,
@@ -42,7 +42,7 @@ import {
 } from './documentPhotos';
 import { formatCustomerDate, identityDate, parseCalendarDate } from './identityDates';
 import { genderCodeOfCard } from './scan_qr/cardGender';
-import type { ScanQrIdCardResponseModel } from '../../../../../widgets/scanner/ScanQrIdCardResponseModel';
+import type { ScanQrIdCardResponseModel } from '@presentation/widgets/scanner/ScanQrIdCardResponseModel';
 
 const textFields: IndividualTextField[] = [
   'fullName',

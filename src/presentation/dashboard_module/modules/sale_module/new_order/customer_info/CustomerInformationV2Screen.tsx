@@ -1,7 +1,7 @@
-import type { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
-import type { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import type { Repository } from '../../../../../../domain/Repository';
-import { CustomLine } from '../../../../../widgets/CustomLine';
+import type { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
+import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import type { Repository } from '@domain/Repository';
+import { CustomLine } from '@presentation/widgets/CustomLine';
 import { identityNumberLimit } from './customerChecks';
 import {
   Card,
@@ -23,7 +23,7 @@ import {
   showChoiceSheet,
   showDateSheet,
 } from './customerSheets';
-import { useObservable } from '../../../../../utils/useBloc';
+import { useObservable } from '@presentation/utils/useBloc';
 import { CustomerIdCard } from './CustomerIdCard';
 import {
   CardTypeRow,

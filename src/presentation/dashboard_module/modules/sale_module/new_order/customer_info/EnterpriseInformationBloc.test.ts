@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MountedContext } from '../../../../../../common/ScreenContext';
-import { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
-import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+import { MountedContext } from '@common/ScreenContext';
+import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import { EnterpriseInformationBloc } from './EnterpriseInformationBloc';
-import { ScanQrIdCardResponseModel } from '../../../../../widgets/scanner/ScanQrIdCardResponseModel';
+import { ScanQrIdCardResponseModel } from '@presentation/widgets/scanner/ScanQrIdCardResponseModel';
 import { sandboxForTests } from './testing/SandboxBed';
 
 const bed = sandboxForTests(['warning_empty_customer', 'warning_auto_fill_info', 'yes', 'no']);

@@ -1,7 +1,7 @@
-import type { ScreenContext } from '../../../../../../common/ScreenContext';
-import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import { CardTypeInfo } from '../../../../../../data/models/response/order/create_order/MasterDataResponseModel';
-import type { Repository } from '../../../../../../domain/Repository';
+import type { ScreenContext } from '@common/ScreenContext';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { CardTypeInfo } from '@data/models/response/order/create_order/MasterDataResponseModel';
+import type { Repository } from '@domain/Repository';
 import { CustomerFormBloc, type CustomerFormInput } from './CustomerFormBloc';
 import {
   checkEnterprise,
@@ -31,7 +31,7 @@ import {
   mapEnterpriseImages,
 } from './documentPhotos';
 import { formatCustomerDate, identityDate, parseCalendarDate } from './identityDates';
-import type { ScanQrIdCardResponseModel } from '../../../../../widgets/scanner/ScanQrIdCardResponseModel';
+import type { ScanQrIdCardResponseModel } from '@presentation/widgets/scanner/ScanQrIdCardResponseModel';
 
 const textFields: EnterpriseTextField[] = [
   'fullName',

@@ -1,16 +1,16 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import { ResponseModel } from '../../../../../../data/models/base/ResponseModel';
-import { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
-import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import { Repository } from '../../../../../../domain/Repository';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { ResponseModel } from '@data/models/base/ResponseModel';
+import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { Repository } from '@domain/Repository';
 import {
   installSharedPrefs,
   MemoryPreferenceBackend,
   SharedPrefs,
-} from '../../../../../../data/local/SharedPrefs';
-import { renderNavigator, settle } from '../../../../../widgets/testing/TestNavigator';
+} from '@data/local/SharedPrefs';
+import { renderNavigator, settle } from '@presentation/widgets/testing/TestNavigator';
 import { EnterpriseInformationScreen } from './EnterpriseInformationScreen';
 
 const labels = [

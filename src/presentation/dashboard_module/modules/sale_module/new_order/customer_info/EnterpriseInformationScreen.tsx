@@ -1,6 +1,6 @@
-import type { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
-import type { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import type { Repository } from '../../../../../../domain/Repository';
+import type { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
+import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import type { Repository } from '@domain/Repository';
 import { budgetSubtypeId, identityNumberLimit, taxCodeFreeSubtypes } from './customerChecks';
 import {
   Card,
@@ -15,7 +15,7 @@ import {
   text,
   TextRow,
 } from './customerFormParts';
-import { useObservable } from '../../../../../utils/useBloc';
+import { useObservable } from '@presentation/utils/useBloc';
 import { CustomerIdCard } from './CustomerIdCard';
 import {
   CardTypeRow,

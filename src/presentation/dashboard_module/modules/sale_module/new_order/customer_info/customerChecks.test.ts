@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import {
   checkEnterprise,
   checkIndividual,

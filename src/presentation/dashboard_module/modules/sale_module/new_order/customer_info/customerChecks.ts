@@ -1,8 +1,8 @@
 // The local completeness checks of the two customer forms, their error marks and where the focus goes
 // after a refusal. Every text is trimmed before it is tested and before it is sent, so a field of blanks
 // counts as empty everywhere.
-import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import { Validators } from '../../../../../utils/Validators';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { Validators } from '@presentation/utils/Validators';
 import { isReducedMode, type CustomerOrderType } from './CustomerOrderType';
 import { isCalendarDate } from './identityDates';
 

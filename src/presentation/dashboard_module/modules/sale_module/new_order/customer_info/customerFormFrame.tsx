@@ -1,16 +1,16 @@
 // The frame both customer forms stand in: their state holder's start, the card-type and scan controls
 // they share, and the page with its confirm button.
 import { useEffect, type ReactNode } from 'react';
-import type { ScreenContext } from '../../../../../../common/ScreenContext';
-import type { CardTypeInfo } from '../../../../../../data/models/response/order/create_order/MasterDataResponseModel';
-import type { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import type { ValueHolder } from '../../../../../interface/BaseBloc';
-import { CustomNavigator } from '../../../../../utils/CustomNavigator';
-import { useBloc, useObservable, useScreenContext } from '../../../../../utils/useBloc';
-import { useKeyboardInset } from '../../../../../widgets/bottom_sheet/useKeyboardInset';
-import { CustomButton } from '../../../../../widgets/CustomButton';
-import { CustomScaffold } from '../../../../../widgets/CustomScaffold';
-import type { ScanQrIdCardResponseModel } from '../../../../../widgets/scanner/ScanQrIdCardResponseModel';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { CardTypeInfo } from '@data/models/response/order/create_order/MasterDataResponseModel';
+import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useBloc, useObservable, useScreenContext } from '@presentation/utils/useBloc';
+import { useKeyboardInset } from '@presentation/widgets/bottom_sheet/useKeyboardInset';
+import { CustomButton } from '@presentation/widgets/CustomButton';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import type { ScanQrIdCardResponseModel } from '@presentation/widgets/scanner/ScanQrIdCardResponseModel';
 import type { CustomerFormBloc } from './CustomerFormBloc';
 import { hasQrScan, PickerRow, text } from './customerFormParts';
 import { showChoiceSheet } from './customerSheets';

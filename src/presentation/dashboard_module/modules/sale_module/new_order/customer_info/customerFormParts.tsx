@@ -1,23 +1,23 @@
 // Pieces shared by the two customer forms: labelled text and picker fields, section headings, the scan
 // control and the contact section.
 import type { ReactNode } from 'react';
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import { colorVar } from '../../../../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../../../../common/theme/ApplicationTextStyles';
-import { sharedPrefs } from '../../../../../../data/local/SharedPrefs';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { sharedPrefs } from '@data/local/SharedPrefs';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
-} from '../../../../../widgets/formatters';
-import type { TextInputFormatter } from '../../../../../widgets/formatters';
-import { CustomItemInformation } from '../../../../../widgets/item_information';
-import { CustomImageIcon } from '../../../../../widgets/CustomImageIcon';
-import { CustomInkWell } from '../../../../../widgets/CustomInkWell';
-import type { KeyboardType } from '../../../../../widgets/text_field/CustomTextField';
+} from '@presentation/widgets/formatters';
+import type { TextInputFormatter } from '@presentation/widgets/formatters';
+import { CustomItemInformation } from '@presentation/widgets/item_information';
+import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
+import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import type { KeyboardType } from '@presentation/widgets/text_field/CustomTextField';
 import {
   TextEditingController,
   type FocusNode,
-} from '../../../../../widgets/text_field/TextEditingController';
+} from '@presentation/widgets/text_field/TextEditingController';
 
 export const text = (key: string) => AppLocalizations.text(key);
 

@@ -1,14 +1,14 @@
 // The two server calls of the customer screens, shared by the individual and the enterprise forms.
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../../../common/ScreenContext';
-import { MasterDataRequestModel } from '../../../../../../data/models/request/order/catalogueRequests';
-import type { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import type { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import { MasterDataResponseModel } from '../../../../../../data/models/response/order/create_order/MasterDataResponseModel';
-import { ValidateCustomerInfoResponseModel } from '../../../../../../data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
-import type { Repository } from '../../../../../../domain/Repository';
-import { DialogUtilities, warningIcon } from '../../../../../utils/DialogUtilities';
-import { CustomNavigator } from '../../../../../utils/CustomNavigator';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { MasterDataRequestModel } from '@data/models/request/order/catalogueRequests';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { MasterDataResponseModel } from '@data/models/response/order/create_order/MasterDataResponseModel';
+import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
+import type { Repository } from '@domain/Repository';
+import { DialogUtilities, warningIcon } from '@presentation/utils/DialogUtilities';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 
 const text = (key: string) => AppLocalizations.text(key);
 

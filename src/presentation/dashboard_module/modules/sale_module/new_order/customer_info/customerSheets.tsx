@@ -1,20 +1,20 @@
 // The sheets the customer forms open: a date wheel with its confirmation, and a list of choices.
 import { useState, type ReactNode } from 'react';
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../../../common/ScreenContext';
-import type { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import { CustomNavigator } from '../../../../../utils/CustomNavigator';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import {
   CustomItemBottomSheet,
   CustomMenuBottomSheet,
   useSheetClose,
-} from '../../../../../widgets/bottom_sheet';
-import { CustomDatePicker } from '../../../../../widgets/pickers';
-import { CustomTextField } from '../../../../../widgets/text_field/CustomTextField';
+} from '@presentation/widgets/bottom_sheet';
+import { CustomDatePicker } from '@presentation/widgets/pickers';
+import { CustomTextField } from '@presentation/widgets/text_field/CustomTextField';
 import {
   dismissKeyboard,
   type TextEditingController,
-} from '../../../../../widgets/text_field/TextEditingController';
+} from '@presentation/widgets/text_field/TextEditingController';
 
 const text = (key: string) => AppLocalizations.text(key);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import { ImageIDCard } from '../../../../../../data/models/response/order/create_order/ImageIDCard';
-import { OCReKYCDataModel } from '../../../../../../data/models/request/order/ExtendedInfo';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { ImageIDCard } from '@data/models/response/order/create_order/ImageIDCard';
+import { OCReKYCDataModel } from '@data/models/request/order/ExtendedInfo';
 import { mapEnterpriseImages, mapIndividualImages, type DetectPhotoResponseModel } from './documentPhotos';
 
 const upload = (...ids: number[]) => ({

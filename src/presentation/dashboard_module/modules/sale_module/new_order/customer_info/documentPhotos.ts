@@ -1,11 +1,11 @@
 // The hand-off to the document-photo screens, which another part of the app provides: what they receive,
 // what they hand back, and how a returned upload becomes the customer's image references.
-import type { ScreenContext } from '../../../../../../common/ScreenContext';
-import type { JsonValue } from '../../../../../../data/models/base/codec/Codec';
-import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import { ImageIDCard } from '../../../../../../data/models/response/order/create_order/ImageIDCard';
-import { OCReKYCDataModel } from '../../../../../../data/models/request/order/ExtendedInfo';
-import { openStandIn } from '../../../../../widgets/stand_in/standIn';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { JsonValue } from '@data/models/base/codec/Codec';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { ImageIDCard } from '@data/models/response/order/create_order/ImageIDCard';
+import { OCReKYCDataModel } from '@data/models/request/order/ExtendedInfo';
+import { openStandIn } from '@presentation/widgets/stand_in/standIn';
 
 /** One item of the attachment service's answer to an upload. */
 export interface UploadedImageItem {

@@ -1,5 +1,5 @@
-import { AppFormat } from '../../../../../utils/AppFormat';
-import { Validators } from '../../../../../utils/Validators';
+import { AppFormat } from '@presentation/utils/AppFormat';
+import { Validators } from '@presentation/utils/Validators';
 
 const validators = new Validators();
 const dayMonthYear = /^(\d{1,2})[/-](\d{1,2})[/-](\d{4})$/;

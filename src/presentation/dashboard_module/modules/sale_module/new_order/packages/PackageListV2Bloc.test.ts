@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MountedContext } from '../../../../../../common/ScreenContext';
-import { unwrap } from '../../../../../../data/models/base/codec/Codec';
-import { TagModel } from '../../../../../../data/models/response/order/create_order/TagModel';
+import { MountedContext } from '@common/ScreenContext';
+import { unwrap } from '@data/models/base/codec/Codec';
+import { TagModel } from '@data/models/response/order/create_order/TagModel';
 import { amountFormatter, pastedAmount } from './PackageListV2Screen';
 import { PackageListV2Bloc } from './PackageListV2Bloc';
 import { PackageResponseModel } from './PackageRecords';

@@ -1,7 +1,7 @@
-import type { ScreenContext } from '../../../../../../common/ScreenContext';
-import type { TagItem, TagModel } from '../../../../../../data/models/response/order/create_order/TagModel';
-import { BaseBloc } from '../../../../../interface/BaseBloc';
-import { AppFormat } from '../../../../../utils/AppFormat';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { TagItem, TagModel } from '@data/models/response/order/create_order/TagModel';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { AppFormat } from '@presentation/utils/AppFormat';
 import type { PackageItemResponseModel, PackageResponseModel, ServicesPackageItem } from './PackageRecords';
 
 const byGroup = (a: PackageItemResponseModel, b: PackageItemResponseModel) =>

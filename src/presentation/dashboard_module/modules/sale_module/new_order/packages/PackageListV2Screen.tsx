@@ -1,19 +1,19 @@
 import { useEffect, useState, type ClipboardEvent } from 'react';
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import { AppSizes } from '../../../../../../common/theme/AppSizes';
-import { TagModel } from '../../../../../../data/models/response/order/create_order/TagModel';
-import { AppFormat } from '../../../../../utils/AppFormat';
-import { CustomNavigator } from '../../../../../utils/CustomNavigator';
-import { useRouteContext } from '../../../../../utils/navigator/RouteHost';
-import { useBloc, useObservable } from '../../../../../utils/useBloc';
-import { CustomDataNotFound } from '../../../../../widgets/CustomDataNotFound';
-import { CustomScaffold } from '../../../../../widgets/CustomScaffold';
-import { emptyTextValue, FormatNumberInputFormatter, textValue } from '../../../../../widgets/formatters';
-import { CustomSearchLocation } from '../../../../../widgets/search';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AppSizes } from '@common/theme/AppSizes';
+import { TagModel } from '@data/models/response/order/create_order/TagModel';
+import { AppFormat } from '@presentation/utils/AppFormat';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { useBloc, useObservable } from '@presentation/utils/useBloc';
+import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { emptyTextValue, FormatNumberInputFormatter, textValue } from '@presentation/widgets/formatters';
+import { CustomSearchLocation } from '@presentation/widgets/search';
 import {
   dismissKeyboard,
   TextEditingController,
-} from '../../../../../widgets/text_field/TextEditingController';
+} from '@presentation/widgets/text_field/TextEditingController';
 import { bodyHeight } from '../tabs';
 import { FilterPackageScreen } from './filter_package/FilterPackageScreen';
 import { PackageListV2Bloc } from './PackageListV2Bloc';

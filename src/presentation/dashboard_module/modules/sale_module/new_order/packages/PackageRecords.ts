@@ -7,13 +7,13 @@ import {
   recordBase,
   type JsonObject,
   type RecordCodec,
-} from '../../../../../../data/models/base/codec/Codec';
-import { parseDecimal } from '../../../../../../data/models/base/codec/NumberParsing';
+} from '@data/models/base/codec/Codec';
+import { parseDecimal } from '@data/models/base/codec/NumberParsing';
 import {
   ValidateProductsRequestModel,
   ValidateServiceRequestModel,
-} from '../../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
-import { TagModel } from '../../../../../../data/models/response/order/create_order/TagModel';
+} from '@data/models/request/order/ValidateOrderDetailRequestModel';
+import { TagModel } from '@data/models/response/order/create_order/TagModel';
 
 /**
  * A package total: absent, null, "" and "null" read as 0 and thousands commas are dropped, but a value

@@ -1,13 +1,13 @@
 import type { CSSProperties } from 'react';
-import { AppLocalizations } from '../../../../../../common/AppLocalizations';
-import { colorVar } from '../../../../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../../../../common/theme/AppSizes';
-import type { TagItem } from '../../../../../../data/models/response/order/create_order/TagModel';
-import { MoneyFormat } from '../../../../../utils/AppFormat';
-import { AutoSizeText } from '../../../../../widgets/AutoSizeText';
-import { CustomInkWell } from '../../../../../widgets/CustomInkWell';
-import { assetUrl } from '../../../../../widgets/CustomImageIcon';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import type { TagItem } from '@data/models/response/order/create_order/TagModel';
+import { MoneyFormat } from '@presentation/utils/AppFormat';
+import { AutoSizeText } from '@presentation/widgets/AutoSizeText';
+import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import type { PackageItemResponseModel } from './PackageRecords';
 
 const bannerImage = 'assets/icons/ic_item_package.png';

@@ -1,13 +1,13 @@
-import { CreateOrderV2RequestModel } from '../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import {
   ExtendedPropertiesModel,
   NorvikPlaySARequestModel,
-} from '../../../../../../data/models/request/order/create_order/ExtendedPropertiesModel';
-import { OrderInfoRequestModel } from '../../../../../../data/models/request/order/OrderInfoRequestModel';
-import { groupPackageV2, groupServiceId } from '../../../../../../data/models/request/order/serviceOrder';
-import { ValidateOrderDetailRequestModel } from '../../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
-import { CustomerInfoModel } from '../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import { orderDetailsFromPackageDetails } from '../../common_sale/OrderCache';
+} from '@data/models/request/order/create_order/ExtendedPropertiesModel';
+import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
+import { groupPackageV2, groupServiceId } from '@data/models/request/order/serviceOrder';
+import { ValidateOrderDetailRequestModel } from '@data/models/request/order/ValidateOrderDetailRequestModel';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { orderDetailsFromPackageDetails } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
 import { topmostVisible } from '../cart/cartGroups';
 import type { TabItem } from '../tabs';
 import {

@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
-import type { ScreenContext } from '../../../../../../common/ScreenContext';
-import { ResponseModel, Message } from '../../../../../../data/models/base/ResponseModel';
-import type { JsonObject } from '../../../../../../data/models/base/codec/Codec';
-import type { Repository } from '../../../../../../domain/Repository';
+import type { ScreenContext } from '@common/ScreenContext';
+import { ResponseModel, Message } from '@data/models/base/ResponseModel';
+import type { JsonObject } from '@data/models/base/codec/Codec';
+import type { Repository } from '@domain/Repository';
 import {
   HeadlessNavigatorDriver,
   type AlertDialogOptions,
   type BottomDialogOptions,
   type NavigatorDriver,
-} from '../../../../../utils/CustomNavigator';
+} from '@presentation/utils/CustomNavigator';
 
 /** An answer envelope as the connection layer hands it over. */
 export function answer(code: number, result?: unknown, title?: string): ResponseModel {

@@ -1,6 +1,6 @@
-import { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { unwrap } from '../../../../../../../data/models/base/codec/Codec';
-import type { OrderInfoRequestModel } from '../../../../../../../data/models/request/order/OrderInfoRequestModel';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { unwrap } from '@data/models/base/codec/Codec';
+import type { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
 import type { PricingCache } from '../PricingCache';
 
 /** A cached order of one internet line and its customer, in the cache form. */

@@ -1,16 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { AppSizes } from '../../../../../../../common/theme/AppSizes';
-import { useRouteContext } from '../../../../../../utils/navigator/RouteHost';
-import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
-import { useBloc, useObservable } from '../../../../../../utils/useBloc';
-import { CustomScaffold } from '../../../../../../widgets/CustomScaffold';
-import { customerOf } from '../../choose_services/cartCheck';
-import { ChooseServicesBloc } from '../../choose_services/ChooseServicesBloc';
-import { newSaleCache } from '../../choose_services/newSaleCacheStore';
-import { RetailServicesCard } from '../../choose_services/retail_services_card/RetailServicesCard';
-import { selectService } from '../../configurators/selectService';
-import { newSaleNeighbour } from '../../neighbourScreens';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AppSizes } from '@common/theme/AppSizes';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useBloc, useObservable } from '@presentation/utils/useBloc';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { customerOf } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/cartCheck';
+import { ChooseServicesBloc } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/ChooseServicesBloc';
+import { newSaleCache } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/newSaleCacheStore';
+import { RetailServicesCard } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/retail_services_card/RetailServicesCard';
+import { selectService } from '@presentation/dashboard_module/modules/sale_module/new_order/configurators/selectService';
+import { newSaleNeighbour } from '@presentation/dashboard_module/modules/sale_module/new_order/neighbourScreens';
 
 export interface AddMoreCartScreenProps {
   /** The cart belongs to an order copied from the order detail. */

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { colorVar } from '../../../../../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../../../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../../../../../common/theme/AppSizes';
-import type { ProductDetailRequestModel } from '../../../../../../../data/models/request/order/ProductDetailRequestModel';
-import type { ServiceDetail } from '../../../../../../../data/models/request/order/ServiceDetail';
-import { CustomInkWell } from '../../../../../../widgets/CustomInkWell';
-import { CustomLine } from '../../../../../../widgets/CustomLine';
-import { assetUrl } from '../../../../../../widgets/CustomImageIcon';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { CustomLine } from '@presentation/widgets/CustomLine';
+import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import type { CartService } from '../cartGroups';
 
 /** One titled group of lines on a service card. */

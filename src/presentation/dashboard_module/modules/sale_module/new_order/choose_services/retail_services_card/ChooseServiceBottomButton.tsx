@@ -1,9 +1,9 @@
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { ApplicationTextStyles } from '../../../../../../../common/theme/ApplicationTextStyles';
-import { AppBoxShadow, AppSizes } from '../../../../../../../common/theme/AppSizes';
-import { colorVar } from '../../../../../../../common/theme/ApplicationColors';
-import { CustomButton } from '../../../../../../widgets/CustomButton';
-import { assetUrl } from '../../../../../../widgets/CustomImageIcon';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppBoxShadow, AppSizes } from '@common/theme/AppSizes';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { CustomButton } from '@presentation/widgets/CustomButton';
+import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 
 export interface ChooseServiceBottomButtonProps {
   count: number;

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { ApplicationTextStyles } from '../../../../../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../../../../../common/theme/AppSizes';
-import type { PermissionServicesModel } from '../../../../../../../data/models/response/order/create_order/PermissionServicesModel';
-import { AutoSizeText } from '../../../../../../widgets/AutoSizeText';
-import { CustomInkWell } from '../../../../../../widgets/CustomInkWell';
-import { CustomNetworkImage } from '../../../../../../widgets/CustomNetworkImage';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import { AutoSizeText } from '@presentation/widgets/AutoSizeText';
+import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { CustomNetworkImage } from '@presentation/widgets/CustomNetworkImage';
 
 /** The icon side of a tile: 70% of its width, at most 55. */
 export function serviceIconSide(gridWidth: number): number {

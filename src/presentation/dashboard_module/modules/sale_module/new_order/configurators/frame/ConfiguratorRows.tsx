@@ -2,18 +2,18 @@
 // pair of them, the remove icon and a section heading.
 
 import type { ReactNode } from 'react';
-import { ApplicationTextStyles } from '../../../../../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../../../../../common/theme/AppSizes';
-import { CustomImageIcon } from '../../../../../../widgets/CustomImageIcon';
-import { CustomInkWell } from '../../../../../../widgets/CustomInkWell';
-import { CustomItemInformationV2 } from '../../../../../../widgets/item_information/CustomItemInformation';
-import { TextEditingController } from '../../../../../../widgets/text_field/TextEditingController';
-import type { ProductDetailRequestModel } from '../../../../../../../data/models/request/order/ProductDetailRequestModel';
-import type { ServiceDetail } from '../../../../../../../data/models/request/order/ServiceDetail';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { colorVar } from '../../../../../../../common/theme/ApplicationColors';
-import { trashIcon } from '../../../common_sale/LineRows';
-import { quantityFocusOf } from '../../../common_sale/quantityFocus';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
+import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { CustomItemInformationV2 } from '@presentation/widgets/item_information/CustomItemInformation';
+import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
+import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { trashIcon } from '@presentation/dashboard_module/modules/sale_module/common_sale/LineRows';
+import { quantityFocusOf } from '@presentation/dashboard_module/modules/sale_module/common_sale/quantityFocus';
 
 /** A read-only field showing the chosen value, or the hint; a tap opens its picker. */
 export function PickerField({

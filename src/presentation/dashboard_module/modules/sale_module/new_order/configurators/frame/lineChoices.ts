@@ -1,10 +1,10 @@
 // What a picked option writes into a service line, the same for every configurator.
 
-import type { ServiceDetail } from '../../../../../../../data/models/request/order/ServiceDetail';
+import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import type {
   DeployTypesModel,
   PrePaidModel,
-} from '../../../../../../../data/models/response/order/catalogue/NetPackagesModel';
+} from '@data/models/response/order/catalogue/NetPackagesModel';
 
 /** An id or quantity that is absent or 0. */
 export const missingId = (value: number | null) => value == null || value === 0;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../../../../../data/models/base/codec/Codec';
-import { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type { JsonObject } from '@data/models/base/codec/Codec';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import {
   answer,
   configuratorWorld,
@@ -318,6 +318,22 @@ describe('the extra lines', () => {
       Key: '12M',
       PrePaidName: '12 tháng',
     });
+  });
+
+  it('offer a retry for a package catalogue that failed at the opening, which loads it and only it', async () => {
+    const { bloc, repository } = open(null, { ...catalogueReplies(), netPackagesV2: () => answer(500) });
+    await bloc.restore();
+    expect(bloc.outputLoadFailed.value).toBe(true);
+    bloc.showNetPackage();
+    expect(lastPicker(bloc, 'outputNetPackages')).toEqual([]);
+
+    repository.replies.netPackagesV2 = () => answer(200, catalogue.packages);
+    await bloc.retryFailedLoads();
+    expect(bloc.outputLoadFailed.value).toBe(false);
+    expect(repository.sent('netPackagesV2')).toHaveLength(2);
+    expect(repository.sent('netExtraV2')).toHaveLength(0);
+    bloc.showNetPackage();
+    expect(lastPicker(bloc, 'outputNetPackages').length).toBeGreaterThan(0);
   });
 
   it('load the extras again after a failed load', async () => {

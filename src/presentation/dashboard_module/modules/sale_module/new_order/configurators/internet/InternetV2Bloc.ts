@@ -1,23 +1,23 @@
 // The internet configurator: one package with its prepaid period (the basic line) and any number of
 // extras, each with its own prepaid period.
 
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import { ConfigServiceKey } from '../../../../../../../common/constants/ConfigServiceKey';
-import { NetPackagesRequestModel } from '../../../../../../../data/models/request/order/catalogueRequests';
-import type { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { ServiceDetail } from '../../../../../../../data/models/request/order/ServiceDetail';
-import { ValidateServiceRequestModel } from '../../../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { ConfigServiceKey } from '@common/constants/ConfigServiceKey';
+import { NetPackagesRequestModel } from '@data/models/request/order/catalogueRequests';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import { ValidateServiceRequestModel } from '@data/models/request/order/ValidateOrderDetailRequestModel';
 import {
   NetExtraPackagesModel,
   NetExtraPackagesResponseModel,
   NetPackagesModel,
   NetPackagesResponseModel,
   PrePaidModel,
-} from '../../../../../../../data/models/response/order/catalogue/NetPackagesModel';
-import type { PermissionServicesModel } from '../../../../../../../data/models/response/order/create_order/PermissionServicesModel';
-import type { ValueHolder } from '../../../../../../interface/BaseBloc';
-import { newSaleSession } from '../../choose_services/saleSession';
+} from '@data/models/response/order/catalogue/NetPackagesModel';
+import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
+import { newSaleSession } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/saleSession';
 import {
   cachedLinesOf,
   ConfiguratorBloc,
@@ -110,6 +110,7 @@ export class InternetV2Bloc extends ConfiguratorBloc {
       () => this.repository.netPackagesV2(this.context, this.catalogueRequest()),
       (data) => NetPackagesResponseModel.fromJson(data),
       isShow,
+      () => this.netPackages(false),
     );
     if (catalogue) this.netPackagesResponse = catalogue;
   }
@@ -120,6 +121,7 @@ export class InternetV2Bloc extends ConfiguratorBloc {
       () => this.repository.netExtraV2(this.context, this.catalogueRequest(this.basicService.subServiceId)),
       (data) => NetExtraPackagesResponseModel.fromJson(data),
       isShow,
+      () => this.getNetExtra(false),
     );
     this.netExtraResponse = catalogue ?? new NetExtraPackagesResponseModel({ result: [] });
     this.set(this.outputNetExtraPackages, this.netExtraResponse.result ?? []);

@@ -1,10 +1,10 @@
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import type { PermissionServicesModel } from '../../../../../../../data/models/response/order/create_order/PermissionServicesModel';
-import { useObservable } from '../../../../../../utils/useBloc';
-import { CustomPlusServiceItem } from '../../../../../../widgets/cards/ServiceTiles';
-import { CustomLine } from '../../../../../../widgets/CustomLine';
-import { TextEditingController } from '../../../../../../widgets/text_field/TextEditingController';
-import { ServiceBasicV2 } from '../../../common_sale/LineRows';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import { useObservable } from '@presentation/utils/useBloc';
+import { CustomPlusServiceItem } from '@presentation/widgets/cards/ServiceTiles';
+import { CustomLine } from '@presentation/widgets/CustomLine';
+import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
+import { ServiceBasicV2 } from '@presentation/dashboard_module/modules/sale_module/common_sale/LineRows';
 import type { ConfiguratorDeps } from '../frame/ConfiguratorBloc';
 import { FieldPair, PickerField, RemoveIcon, SectionHeading } from '../frame/ConfiguratorRows';
 import { ConfiguratorSheet, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
@@ -23,6 +23,7 @@ export function InternetV2Screen({
   const extras = useObservable(bloc.outputExtraServices) ?? [];
   return (
     <ConfiguratorSheet
+      bloc={bloc}
       role="internet-configurator"
       title={initModel.serviceName ?? text('internet')}
       imageUrl={initModel.imageURL}

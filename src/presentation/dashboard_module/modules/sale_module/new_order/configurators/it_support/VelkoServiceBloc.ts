@@ -1,29 +1,29 @@
 // The Velko IT-support configurator: four sections of rows (outsourcing, remote, Wi-Fi support,
 // on-site), each row a package with its prepaid period, quantity and deploy type.
 
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { customPrint } from '../../../../../../../common/config/Config';
-import { ConfigServiceKey } from '../../../../../../../common/constants/ConfigServiceKey';
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import type { ResponseModel } from '../../../../../../../data/models/base/ResponseModel';
-import type { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import type { RetailListTypeRequestModel } from '../../../../../../../data/models/request/order/RetailListTypeRequestModel';
-import { ServiceDetail } from '../../../../../../../data/models/request/order/ServiceDetail';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { customPrint } from '@common/config/Config';
+import { ConfigServiceKey } from '@common/constants/ConfigServiceKey';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { ResponseModel } from '@data/models/base/ResponseModel';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
+import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import {
   ValidateOrderDetailRequestModel,
   ValidateServiceRequestModel,
-} from '../../../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
+} from '@data/models/request/order/ValidateOrderDetailRequestModel';
 import {
   NetPackagesResponseModel,
   type DeployTypesModel,
   type NetPackagesModel,
   type PrePaidModel,
-} from '../../../../../../../data/models/response/order/catalogue/NetPackagesModel';
-import type { PermissionServicesModel } from '../../../../../../../data/models/response/order/create_order/PermissionServicesModel';
-import type { ValueHolder } from '../../../../../../interface/BaseBloc';
-import { DialogUtilities } from '../../../../../../utils/DialogUtilities';
-import { groupQtyService } from '../../../common_sale/orderLines';
-import { newSaleSession } from '../../choose_services/saleSession';
+} from '@data/models/response/order/catalogue/NetPackagesModel';
+import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
+import { DialogUtilities } from '@presentation/utils/DialogUtilities';
+import { groupQtyService } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderLines';
+import { newSaleSession } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/saleSession';
 import {
   cachedLinesOf,
   ConfiguratorBloc,
@@ -159,6 +159,7 @@ export class VelkoServiceBloc extends ConfiguratorBloc {
       () => call(this.context, this.saleContext),
       (data) => NetPackagesResponseModel.fromJson(data),
       isShow,
+      () => this.loadSection(no, false),
     );
     if (catalogue) section.catalogue = catalogue;
   }

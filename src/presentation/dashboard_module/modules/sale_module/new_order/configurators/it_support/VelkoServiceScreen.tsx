@@ -1,9 +1,9 @@
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import type { ServiceDetail } from '../../../../../../../data/models/request/order/ServiceDetail';
-import type { PermissionServicesModel } from '../../../../../../../data/models/response/order/create_order/PermissionServicesModel';
-import { useObservable } from '../../../../../../utils/useBloc';
-import { CustomPlusServiceItem } from '../../../../../../widgets/cards/ServiceTiles';
-import { CustomLine } from '../../../../../../widgets/CustomLine';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import { useObservable } from '@presentation/utils/useBloc';
+import { CustomPlusServiceItem } from '@presentation/widgets/cards/ServiceTiles';
+import { CustomLine } from '@presentation/widgets/CustomLine';
 import type { ConfiguratorDeps } from '../frame/ConfiguratorBloc';
 import { FieldPair, PickerField, QuantityField, RemoveIcon } from '../frame/ConfiguratorRows';
 import { ConfiguratorSheet, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
@@ -93,6 +93,7 @@ export function VelkoServiceScreen({
   const bloc = useConfiguratorBloc((context) => new VelkoServiceBloc(context, initModel, deps));
   return (
     <ConfiguratorSheet
+      bloc={bloc}
       role="velko-configurator"
       title={bloc.serviceName}
       imageUrl={initModel.imageURL}

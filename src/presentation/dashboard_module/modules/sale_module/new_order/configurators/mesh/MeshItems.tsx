@@ -1,6 +1,6 @@
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import type { ProductDetailRequestModel } from '../../../../../../../data/models/request/order/ProductDetailRequestModel';
-import type { ServiceDetail } from '../../../../../../../data/models/request/order/ServiceDetail';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import { FieldPair, PickerField, QuantityField, RemoveIcon } from '../frame/ConfiguratorRows';
 import type { DeviceField } from './accessPointOptions';
 

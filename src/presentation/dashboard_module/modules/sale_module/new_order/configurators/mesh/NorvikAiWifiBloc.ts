@@ -1,29 +1,29 @@
 // The NorvikAiWifi mesh configurator: one package with its prepaid period and quantity, a first
 // access point and any number of further ones, each a device narrowed by five pickers.
 
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { customPrint } from '../../../../../../../common/config/Config';
-import { ConfigServiceKey } from '../../../../../../../common/constants/ConfigServiceKey';
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import { readList } from '../../../../../../../data/models/base/codec/Codec';
-import { NetPackagesRequestModel } from '../../../../../../../data/models/request/order/catalogueRequests';
-import type { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { ProductDetailRequestModel } from '../../../../../../../data/models/request/order/ProductDetailRequestModel';
-import { ServiceDetail } from '../../../../../../../data/models/request/order/ServiceDetail';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { customPrint } from '@common/config/Config';
+import { ConfigServiceKey } from '@common/constants/ConfigServiceKey';
+import type { ScreenContext } from '@common/ScreenContext';
+import { readList } from '@data/models/base/codec/Codec';
+import { NetPackagesRequestModel } from '@data/models/request/order/catalogueRequests';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import {
   ValidateOrderDetailRequestModel,
   ValidateProductsRequestModel,
   ValidateServiceRequestModel,
-} from '../../../../../../../data/models/request/order/ValidateOrderDetailRequestModel';
+} from '@data/models/request/order/ValidateOrderDetailRequestModel';
 import {
   NetPackagesResponseModel,
   type NetPackagesModel,
   type PrePaidModel,
-} from '../../../../../../../data/models/response/order/catalogue/NetPackagesModel';
-import type { PermissionServicesModel } from '../../../../../../../data/models/response/order/create_order/PermissionServicesModel';
-import type { ValueHolder } from '../../../../../../interface/BaseBloc';
-import { groupQtyService } from '../../../common_sale/orderLines';
-import { newSaleSession } from '../../choose_services/saleSession';
+} from '@data/models/response/order/catalogue/NetPackagesModel';
+import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
+import { groupQtyService } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderLines';
+import { newSaleSession } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/saleSession';
 import {
   cachedLinesOf,
   ConfiguratorBloc,
@@ -224,6 +224,7 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
       () => this.repository.norvikAiWifiPackage(this.context, this.catalogueRequest()),
       (data) => NetPackagesResponseModel.fromJson(data),
       isShow,
+      () => this.getBasicNorvikAiWifiPackages(false),
     );
   }
 
@@ -238,6 +239,7 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
       () => this.repository.norvikAiWifiDevice(this.context, request),
       (data) => readList(ProductDetailRequestModel.codec, (data as { Result?: unknown }).Result ?? []),
       isShow,
+      () => this.norvikAiWifiDevice(section, request, false),
     );
     this.sections[section].all = combinations;
     return combinations != null;

@@ -1,8 +1,8 @@
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import type { PermissionServicesModel } from '../../../../../../../data/models/response/order/create_order/PermissionServicesModel';
-import { useObservable } from '../../../../../../utils/useBloc';
-import { CustomPlusServiceItem } from '../../../../../../widgets/cards/ServiceTiles';
-import { CustomLine } from '../../../../../../widgets/CustomLine';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import { useObservable } from '@presentation/utils/useBloc';
+import { CustomPlusServiceItem } from '@presentation/widgets/cards/ServiceTiles';
+import { CustomLine } from '@presentation/widgets/CustomLine';
 import type { ConfiguratorDeps } from '../frame/ConfiguratorBloc';
 import { RemoveIcon, SectionHeading } from '../frame/ConfiguratorRows';
 import { ConfiguratorSheet, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
@@ -25,6 +25,7 @@ export function NorvikAiWifiScreen({
   const ap2 = useObservable(bloc.outputDeviceAp2List) ?? bloc.deviceAp2List;
   return (
     <ConfiguratorSheet
+      bloc={bloc}
       role="mesh-configurator"
       title={bloc.serviceName}
       imageUrl={initModel.imageURL}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readList, unwrap } from '../../../../../../../data/models/base/codec/Codec';
-import { ProductDetailRequestModel } from '../../../../../../../data/models/request/order/ProductDetailRequestModel';
+import { readList, unwrap } from '@data/models/base/codec/Codec';
+import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
 import {
   devicePickers,
   devicesOfType,

@@ -1,7 +1,7 @@
 // The allowed device combinations of an access point, and the options that a line's pickers narrow
 // them to: the device type first, then the device, then status, recall and deployment.
 
-import { ProductDetailRequestModel } from '../../../../../../../data/models/request/order/ProductDetailRequestModel';
+import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
 
 type Combination = ProductDetailRequestModel;
 

@@ -1,17 +1,17 @@
 // What the configurator tests share: a repository that answers any operation from a script and
 // records its bodies, a cached order read from JSON, and a sale context.
 
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { Globals } from '../../../../../../../common/Globals';
-import { MountedContext } from '../../../../../../../common/ScreenContext';
-import type { ResponseModel } from '../../../../../../../data/models/base/ResponseModel';
-import { unwrap, type JsonObject } from '../../../../../../../data/models/base/codec/Codec';
-import { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { RetailListTypeRequestModel } from '../../../../../../../data/models/request/order/RetailListTypeRequestModel';
-import { PermissionServicesModel } from '../../../../../../../data/models/response/order/create_order/PermissionServicesModel';
-import type { Repository } from '../../../../../../../domain/Repository';
-import { installNavigatorDriver } from '../../../../../../utils/CustomNavigator';
-import { answer, FakeNavigator } from '../../testing/newSaleFakes';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { Globals } from '@common/Globals';
+import { MountedContext } from '@common/ScreenContext';
+import type { ResponseModel } from '@data/models/base/ResponseModel';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
+import { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import type { Repository } from '@domain/Repository';
+import { installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { answer, FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import type { ConfiguratorDeps } from '../frame/ConfiguratorBloc';
 
 export { answer };

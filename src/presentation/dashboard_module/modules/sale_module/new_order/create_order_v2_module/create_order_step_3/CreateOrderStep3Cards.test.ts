@@ -1,19 +1,19 @@
 // The cards' operations of the confirmation state against the sandbox gateway, over the real
 // order cache in the preference store.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MountedContext } from '../../../../../../../common/ScreenContext';
-import { sharedPrefs } from '../../../../../../../data/local/SharedPrefs';
-import { unwrap, type JsonObject } from '../../../../../../../data/models/base/codec/Codec';
-import { AddressRequestModel } from '../../../../../../../data/models/request/order/AddressRequestModel';
-import { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { ExtendPropertiesSaveModel } from '../../../../../../../data/models/request/order/create_order/ExtendPropertiesSaveModel';
-import { ProductDetailRequestModel } from '../../../../../../../data/models/request/order/ProductDetailRequestModel';
-import { EvoucherInfoModel } from '../../../../../../../data/models/request/order/voucher/EvoucherInfoModel';
-import { GroupNetDeviceModel } from '../../../../../../../data/models/response/order/book_port/GroupNetDeviceModel';
-import { RetailListTypeRequestModel } from '../../../../../../../data/models/request/order/RetailListTypeRequestModel';
-import { FetchTransport, installHttpTransport } from '../../../../../../../platform/http/HttpTransport';
-import { internetOrderJson } from '../../../common_sale/pricing/testing/pricingFixtures';
-import { sandboxForTests } from '../../customer_info/testing/SandboxBed';
+import { MountedContext } from '@common/ScreenContext';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
+import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { ExtendPropertiesSaveModel } from '@data/models/request/order/create_order/ExtendPropertiesSaveModel';
+import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import { EvoucherInfoModel } from '@data/models/request/order/voucher/EvoucherInfoModel';
+import { GroupNetDeviceModel } from '@data/models/response/order/book_port/GroupNetDeviceModel';
+import { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
+import { FetchTransport, installHttpTransport } from '@platform/http/HttpTransport';
+import { internetOrderJson } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/testing/pricingFixtures';
+import { sandboxForTests } from '@presentation/dashboard_module/modules/sale_module/new_order/customer_info/testing/SandboxBed';
 import { CreateOrderStep3Bloc } from './CreateOrderStep3Bloc';
 import type { ConfirmationSheets } from './OrderConfirmationServices';
 import { saleOrderCache } from './saleOrderCache';

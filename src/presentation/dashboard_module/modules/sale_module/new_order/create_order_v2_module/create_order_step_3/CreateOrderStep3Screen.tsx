@@ -1,37 +1,37 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import { colorVar } from '../../../../../../../common/theme/ApplicationColors';
-import { AppSizes } from '../../../../../../../common/theme/AppSizes';
-import { ExtendPropertiesSaveModel } from '../../../../../../../data/models/request/order/create_order/ExtendPropertiesSaveModel';
-import type { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import type { PolicyModel } from '../../../../../../../data/models/request/order/create_order/priceRequests';
-import { OrderInfoRequestModel } from '../../../../../../../data/models/request/order/OrderInfoRequestModel';
-import type { PriceModel } from '../../../../../../../data/models/request/order/PriceModel';
-import type { EvoucherInfoModel } from '../../../../../../../data/models/request/order/voucher/EvoucherInfoModel';
-import { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import { TotalOrderV2ResponseModel } from '../../../../../../../data/models/response/order/create_order/OrderAnswers';
-import { useInvisibleKeyboard } from '../../../../../../interface/InvisibleKeyboardState';
-import { MoneyFormat } from '../../../../../../utils/AppFormat';
-import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
-import { useBloc, useHolderEvent, useObservable, useScreenContext } from '../../../../../../utils/useBloc';
-import { useSheetClose } from '../../../../../../widgets/bottom_sheet';
-import { CustomItemBottomSheet } from '../../../../../../widgets/bottom_sheet/CustomItemBottomSheet';
-import { CustomMenuBottomSheet } from '../../../../../../widgets/bottom_sheet/CustomMenuBottomSheet';
-import { CustomDataNotFound } from '../../../../../../widgets/CustomDataNotFound';
-import { CustomInkWell } from '../../../../../../widgets/CustomInkWell';
-import { CustomLine } from '../../../../../../widgets/CustomLine';
-import { CustomScaffold } from '../../../../../../widgets/CustomScaffold';
-import { CustomContentProjectItem } from '../../../../../../widgets/project_item/CustomContentProjectItem';
-import { PullToRefresh } from '../../../../../../widgets/PullToRefresh';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { AppSizes } from '@common/theme/AppSizes';
+import { ExtendPropertiesSaveModel } from '@data/models/request/order/create_order/ExtendPropertiesSaveModel';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type { PolicyModel } from '@data/models/request/order/create_order/priceRequests';
+import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
+import type { PriceModel } from '@data/models/request/order/PriceModel';
+import type { EvoucherInfoModel } from '@data/models/request/order/voucher/EvoucherInfoModel';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { TotalOrderV2ResponseModel } from '@data/models/response/order/create_order/OrderAnswers';
+import { useInvisibleKeyboard } from '@presentation/interface/InvisibleKeyboardState';
+import { MoneyFormat } from '@presentation/utils/AppFormat';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useBloc, useHolderEvent, useObservable, useScreenContext } from '@presentation/utils/useBloc';
+import { useSheetClose } from '@presentation/widgets/bottom_sheet';
+import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
+import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
+import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
+import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { CustomLine } from '@presentation/widgets/CustomLine';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { CustomContentProjectItem } from '@presentation/widgets/project_item/CustomContentProjectItem';
+import { PullToRefresh } from '@presentation/widgets/PullToRefresh';
 import {
   OrderInformationBottomSheet,
   PaymentInformationCard,
   PriceScreen,
-} from '../../../common_sale/pricing/PricingViews';
-import { orderedServiceIds } from '../../../common_sale/pricing/serviceGrouping';
-import { CustomerTypeScreen } from '../../customer_info/customer_type/CustomerTypeScreen';
-import { newSaleNeighbour, notAvailableYet } from '../../neighbourScreens';
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/PricingViews';
+import { orderedServiceIds } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/serviceGrouping';
+import { CustomerTypeScreen } from '@presentation/dashboard_module/modules/sale_module/new_order/customer_info/customer_type/CustomerTypeScreen';
+import { newSaleNeighbour, notAvailableYet } from '@presentation/dashboard_module/modules/sale_module/new_order/neighbourScreens';
 import { showVoucherListScreen } from '../voucher_list/VoucherListScreen';
 import {
   AddressInformationCard,
@@ -45,9 +45,9 @@ import {
 import { CreateOrderStep3Bloc, type CreateOrderStep3Dependencies } from './CreateOrderStep3Bloc';
 import { showListGroupDevice } from './ListGroupDevice';
 import { fillContactPhones, MoreInformationCard, refillExtendProperties } from './MoreInformationCard';
-import { openOrderDetailRoute } from './orderDetailRoute';
+import { backToOrderList, openOrderDetailRoute } from './orderDetailRoute';
 import { saleOrderCache } from './saleOrderCache';
-import { assetUrl } from '../../../../../../widgets/CustomImageIcon';
+import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 
 const text = (key: string) => AppLocalizations.text(key);
 const money = (amount: number | null | undefined) => MoneyFormat.getMoneyFormat(amount ?? 0);
@@ -146,7 +146,7 @@ export function CreateOrderStep3Screen(props: CreateOrderStep3ScreenProps) {
         context,
         cache: props.services?.cache ?? saleOrderCache,
         openOrderDetail: props.services?.openOrderDetail ?? openOrderDetailRoute,
-        backToOrderList: props.services?.backToOrderList,
+        backToOrderList: props.services?.backToOrderList ?? backToOrderList,
         session: props.services?.session,
         sale: props.services?.sale,
         repository: props.services?.repository,
@@ -326,14 +326,14 @@ export function CreateOrderStep3Screen(props: CreateOrderStep3ScreenProps) {
     // The forms load with their first opening.
     const result =
       shown.cusTypeId === 100
-        ? await import('../../customer_info/EnterpriseInformationScreen').then((form) =>
+        ? await import('@presentation/dashboard_module/modules/sale_module/new_order/customer_info/EnterpriseInformationScreen').then((form) =>
             CustomNavigator.push(
               context,
               <form.EnterpriseInformationScreen customer={shown.copyWith()} orderInfo={orderInfo} />,
               { routeName: form.enterpriseInfoRouteName },
             ),
           )
-        : await import('../../customer_info/CustomerInformationV2Screen').then((form) =>
+        : await import('@presentation/dashboard_module/modules/sale_module/new_order/customer_info/CustomerInformationV2Screen').then((form) =>
             CustomNavigator.push(
               context,
               <form.CustomerInformationV2Screen customer={shown.copyWith()} orderInfo={orderInfo} />,

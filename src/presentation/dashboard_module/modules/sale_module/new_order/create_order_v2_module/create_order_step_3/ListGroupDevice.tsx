@@ -1,20 +1,20 @@
 import { useEffect } from 'react';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import { colorVar } from '../../../../../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../../../../../common/theme/ApplicationTextStyles';
-import type { ProductDetailRequestModel } from '../../../../../../../data/models/request/order/ProductDetailRequestModel';
-import { GroupNetDeviceModel } from '../../../../../../../data/models/response/order/book_port/GroupNetDeviceModel';
-import { BaseBloc } from '../../../../../../interface/BaseBloc';
-import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
-import { useBloc, useObservable, useScreenContext } from '../../../../../../utils/useBloc';
-import { useSheetClose } from '../../../../../../widgets/bottom_sheet';
-import { CustomMenuBottomSheet } from '../../../../../../widgets/bottom_sheet/CustomMenuBottomSheet';
-import { CustomChooseButton } from '../../../../../../widgets/CustomChooseButton';
-import { CustomDataNotFound } from '../../../../../../widgets/CustomDataNotFound';
-import { CustomInkWell } from '../../../../../../widgets/CustomInkWell';
-import { CustomLine } from '../../../../../../widgets/CustomLine';
-import { assetUrl } from '../../../../../../widgets/CustomImageIcon';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import { GroupNetDeviceModel } from '@data/models/response/order/book_port/GroupNetDeviceModel';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useBloc, useObservable, useScreenContext } from '@presentation/utils/useBloc';
+import { useSheetClose } from '@presentation/widgets/bottom_sheet';
+import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
+import { CustomChooseButton } from '@presentation/widgets/CustomChooseButton';
+import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
+import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { CustomLine } from '@presentation/widgets/CustomLine';
+import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 
 const text = (key: string) => AppLocalizations.text(key);
 

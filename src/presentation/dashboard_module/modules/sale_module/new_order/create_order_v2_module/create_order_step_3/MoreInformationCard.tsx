@@ -1,20 +1,20 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { ApplicationTextStyles } from '../../../../../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../../../../../common/theme/AppSizes';
-import type { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { ExtendPropertiesSaveModel } from '../../../../../../../data/models/request/order/create_order/ExtendPropertiesSaveModel';
-import type { TextEditState } from '../../../../../../../data/models/request/order/FieldViewState';
-import type { MethodPayChargesModel } from '../../../../../../../data/models/response/order/create_order/OrderAnswers';
-import { CustomLine } from '../../../../../../widgets/CustomLine';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { ExtendPropertiesSaveModel } from '@data/models/request/order/create_order/ExtendPropertiesSaveModel';
+import type { TextEditState } from '@data/models/request/order/FieldViewState';
+import type { MethodPayChargesModel } from '@data/models/response/order/create_order/OrderAnswers';
+import { CustomLine } from '@presentation/widgets/CustomLine';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
-} from '../../../../../../widgets/formatters/TextInputFormatters';
-import { CustomTextField } from '../../../../../../widgets/text_field/CustomTextField';
-import { TextEditingController } from '../../../../../../widgets/text_field/TextEditingController';
+} from '@presentation/widgets/formatters/TextInputFormatters';
+import { CustomTextField } from '@presentation/widgets/text_field/CustomTextField';
+import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { DropDownField } from './confirmationCards';
-import { assetUrl } from '../../../../../../widgets/CustomImageIcon';
+import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 
 const text = (key: string) => AppLocalizations.text(key);
 const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(10)];

@@ -1,19 +1,19 @@
-import { CustomImagePicker } from '../../../../../../widgets/image_picker/CustomImagePicker';
-import { Quillet } from '../../../../../../../common/bridges/Quillet';
-import { chatState, Globals } from '../../../../../../../common/Globals';
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import type { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';
-import type { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import type { PricingCache } from '../../../common_sale/pricing/PricingCache';
-import type { AddressRequestModel } from '../../../../../../../data/models/request/order/AddressRequestModel';
-import type { ExtendedPropertiesModel } from '../../../../../../../data/models/request/order/create_order/ExtendedPropertiesModel';
-import type { ExtendPropertiesSaveModel } from '../../../../../../../data/models/request/order/create_order/ExtendPropertiesSaveModel';
-import type { PotentialCustomerInfoModel } from '../../../../../../../data/models/request/order/PotentialCustomerInfoModel';
-import type { EvoucherInfoModel } from '../../../../../../../data/models/request/order/voucher/EvoucherInfoModel';
-import type { ListVoucherV2RequestModel } from '../../../../../../../data/models/request/order/voucher/voucherRequests';
-import type { BookPortSuccessResponseModel } from '../../../../../../../data/models/response/order/book_port/BookPortSuccessResponseModel';
-import type { GroupNetDeviceModel } from '../../../../../../../data/models/response/order/book_port/GroupNetDeviceModel';
-import type { ListVoucherResponseModel } from '../../../../../../../data/models/response/order/create_order/OrderAnswers';
+import { CustomImagePicker } from '@presentation/widgets/image_picker/CustomImagePicker';
+import { Quillet } from '@data/bridges/Quillet';
+import { chatState, Globals } from '@common/Globals';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type { PricingCache } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/PricingCache';
+import type { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import type { ExtendedPropertiesModel } from '@data/models/request/order/create_order/ExtendedPropertiesModel';
+import type { ExtendPropertiesSaveModel } from '@data/models/request/order/create_order/ExtendPropertiesSaveModel';
+import type { PotentialCustomerInfoModel } from '@data/models/request/order/PotentialCustomerInfoModel';
+import type { EvoucherInfoModel } from '@data/models/request/order/voucher/EvoucherInfoModel';
+import type { ListVoucherV2RequestModel } from '@data/models/request/order/voucher/voucherRequests';
+import type { BookPortSuccessResponseModel } from '@data/models/response/order/book_port/BookPortSuccessResponseModel';
+import type { GroupNetDeviceModel } from '@data/models/response/order/book_port/GroupNetDeviceModel';
+import type { ListVoucherResponseModel } from '@data/models/response/order/create_order/OrderAnswers';
 
 /** What the confirmation step reads and writes of the cached order of the sale. */
 export interface OrderConfirmationCache extends PricingCache {

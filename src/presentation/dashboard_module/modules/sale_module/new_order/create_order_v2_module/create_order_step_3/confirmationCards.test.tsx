@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { unwrap } from '../../../../../../../data/models/base/codec/Codec';
-import { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { ExtendPropertiesSaveModel } from '../../../../../../../data/models/request/order/create_order/ExtendPropertiesSaveModel';
-import { ProductDetailRequestModel } from '../../../../../../../data/models/request/order/ProductDetailRequestModel';
-import { ServiceDetail } from '../../../../../../../data/models/request/order/ServiceDetail';
-import { ServiceGroupV2Model } from '../../../../../../../data/models/request/order/ServiceGroupV2Model';
-import { EvoucherInfoModel } from '../../../../../../../data/models/request/order/voucher/EvoucherInfoModel';
-import { GroupNetDeviceModel } from '../../../../../../../data/models/response/order/book_port/GroupNetDeviceModel';
-import { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { unwrap } from '@data/models/base/codec/Codec';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { ExtendPropertiesSaveModel } from '@data/models/request/order/create_order/ExtendPropertiesSaveModel';
+import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import { ServiceGroupV2Model } from '@data/models/request/order/ServiceGroupV2Model';
+import { EvoucherInfoModel } from '@data/models/request/order/voucher/EvoucherInfoModel';
+import { GroupNetDeviceModel } from '@data/models/response/order/book_port/GroupNetDeviceModel';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import {
   CustomerInformationCard,
   CustomListEVouchersV2Items,

@@ -1,11 +1,11 @@
 // The contact fields of the more-information card: which of them are shown, whether they hold
 // valid numbers and addresses, and the stored value of a field the salesperson emptied.
 
-import type { ExtendedPropertiesModel } from '../../../../../../../data/models/request/order/create_order/ExtendedPropertiesModel';
-import type { ExtendPropertiesSaveModel } from '../../../../../../../data/models/request/order/create_order/ExtendPropertiesSaveModel';
-import { validators } from '../../../../../../utils/Validators';
-import { getOrderCache, SERVICE_DETAIL, storeOrder } from '../../../common_sale/OrderCache';
-import { updateExtendPropertiesCache } from '../../../common_sale/extendedPropertiesCache';
+import type { ExtendedPropertiesModel } from '@data/models/request/order/create_order/ExtendedPropertiesModel';
+import type { ExtendPropertiesSaveModel } from '@data/models/request/order/create_order/ExtendPropertiesSaveModel';
+import { validators } from '@presentation/utils/Validators';
+import { getOrderCache, SERVICE_DETAIL, storeOrder } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
+import { updateExtendPropertiesCache } from '@presentation/dashboard_module/modules/sale_module/common_sale/extendedPropertiesCache';
 
 type Part = { phoneNumber: string | null; email?: string | null; isUpdate: boolean | null };
 type PartName = 'norvikPlay' | 'norvikCameraBundle' | 'norvikCameraOTT' | 'tessaryGo' | 'norvikCameraB2b';

@@ -1,5 +1,5 @@
-import { sharedPrefs } from '../../../../../../../data/local/SharedPrefs';
-import { getOrderCache, saveServiceDetailCache, SERVICE_DETAIL } from '../../../common_sale/OrderCache';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import { getOrderCache, saveServiceDetailCache, SERVICE_DETAIL } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
 import {
   saveCustomerInfoCache,
   saveAddressDetailCache,
@@ -8,7 +8,7 @@ import {
   savePotentialCustomerInfo,
   saveVoucherCache,
   updateOrderInfoCache,
-} from '../../../common_sale/OrderCacheParts';
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCacheParts';
 import { storeExtendProperties } from './extendedContacts';
 import type { OrderConfirmationCache } from './OrderConfirmationServices';
 

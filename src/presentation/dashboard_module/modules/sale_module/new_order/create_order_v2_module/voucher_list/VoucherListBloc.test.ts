@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MountedContext } from '../../../../../../../common/ScreenContext';
-import { unwrap } from '../../../../../../../data/models/base/codec/Codec';
-import { CreateOrderV2RequestModel } from '../../../../../../../data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { EvoucherInfoModel } from '../../../../../../../data/models/request/order/voucher/EvoucherInfoModel';
-import { ListVoucherV2RequestModel } from '../../../../../../../data/models/request/order/voucher/voucherRequests';
-import { ListVoucherResponseModel } from '../../../../../../../data/models/response/order/create_order/OrderAnswers';
-import { FetchTransport, installHttpTransport } from '../../../../../../../platform/http/HttpTransport';
-import { internetOrderJson } from '../../../common_sale/pricing/testing/pricingFixtures';
-import { sandboxForTests } from '../../customer_info/testing/SandboxBed';
+import { MountedContext } from '@common/ScreenContext';
+import { unwrap } from '@data/models/base/codec/Codec';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { EvoucherInfoModel } from '@data/models/request/order/voucher/EvoucherInfoModel';
+import { ListVoucherV2RequestModel } from '@data/models/request/order/voucher/voucherRequests';
+import { ListVoucherResponseModel } from '@data/models/response/order/create_order/OrderAnswers';
+import { FetchTransport, installHttpTransport } from '@platform/http/HttpTransport';
+import { internetOrderJson } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/testing/pricingFixtures';
+import { sandboxForTests } from '@presentation/dashboard_module/modules/sale_module/new_order/customer_info/testing/SandboxBed';
 import { VoucherListBloc } from './VoucherListBloc';
 
 const bed = sandboxForTests([

@@ -1,24 +1,24 @@
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
 import {
   EvoucherInfoModel,
   EvoucherInfoVouchersRequestModel,
-} from '../../../../../../../data/models/request/order/voucher/EvoucherInfoModel';
+} from '@data/models/request/order/voucher/EvoucherInfoModel';
 import {
   CheckVoucherResponseModel,
   CheckVoucherV2RequestModel,
   EvoucherInfoV2RequestModel,
   type ListVoucherV2RequestModel,
-} from '../../../../../../../data/models/request/order/voucher/voucherRequests';
+} from '@data/models/request/order/voucher/voucherRequests';
 import {
   EvoucherInfoResponseModel,
   ListVoucherModel,
   type ListVoucherResponseModel,
-} from '../../../../../../../data/models/response/order/create_order/OrderAnswers';
-import type { Repository } from '../../../../../../../domain/Repository';
-import { BaseBloc } from '../../../../../../interface/BaseBloc';
-import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
-import { findUnavailableVouchers } from '../../../common_sale/OrderCacheParts';
+} from '@data/models/response/order/create_order/OrderAnswers';
+import type { Repository } from '@domain/Repository';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { findUnavailableVouchers } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCacheParts';
 
 const text = (key: string) => AppLocalizations.text(key);
 const warningIcon = 'assets/icons/ic_warning.png';

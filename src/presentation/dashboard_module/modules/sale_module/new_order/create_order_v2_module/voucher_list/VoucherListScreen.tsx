@@ -1,32 +1,32 @@
 import { useEffect, useMemo } from 'react';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
-import { colorVar } from '../../../../../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../../../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../../../../../common/theme/AppSizes';
-import { AppCenterTracking } from '../../../../../../../common/tracking/AppCenterTracking';
-import type { EvoucherInfoModel } from '../../../../../../../data/models/request/order/voucher/EvoucherInfoModel';
-import type { ListVoucherV2RequestModel } from '../../../../../../../data/models/request/order/voucher/voucherRequests';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import { AppCenterTracking } from '@common/tracking/AppCenterTracking';
+import type { EvoucherInfoModel } from '@data/models/request/order/voucher/EvoucherInfoModel';
+import type { ListVoucherV2RequestModel } from '@data/models/request/order/voucher/voucherRequests';
 import type {
   ListVoucherModel,
   ListVoucherResponseModel,
-} from '../../../../../../../data/models/response/order/create_order/OrderAnswers';
-import type { Repository } from '../../../../../../../domain/Repository';
-import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
-import { useBloc, useObservable, useScreenContext } from '../../../../../../utils/useBloc';
-import { useSheetClose } from '../../../../../../widgets/bottom_sheet';
-import { CustomMenuBottomSheet } from '../../../../../../widgets/bottom_sheet/CustomMenuBottomSheet';
-import { CustomChipPromotion } from '../../../../../../widgets/cards/chips';
-import { CustomVoucherLine } from '../../../../../../widgets/cards/TotalRows';
-import { CustomChooseButton } from '../../../../../../widgets/CustomChooseButton';
-import { CustomDataNotFound } from '../../../../../../widgets/CustomDataNotFound';
-import { CustomInkWell } from '../../../../../../widgets/CustomInkWell';
-import { UpperCaseTextFormatter } from '../../../../../../widgets/formatters/NumberFormatters';
-import { CustomTextField } from '../../../../../../widgets/text_field/CustomTextField';
+} from '@data/models/response/order/create_order/OrderAnswers';
+import type { Repository } from '@domain/Repository';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useBloc, useObservable, useScreenContext } from '@presentation/utils/useBloc';
+import { useSheetClose } from '@presentation/widgets/bottom_sheet';
+import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
+import { CustomChipPromotion } from '@presentation/widgets/cards/chips';
+import { CustomVoucherLine } from '@presentation/widgets/cards/TotalRows';
+import { CustomChooseButton } from '@presentation/widgets/CustomChooseButton';
+import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
+import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { UpperCaseTextFormatter } from '@presentation/widgets/formatters/NumberFormatters';
+import { CustomTextField } from '@presentation/widgets/text_field/CustomTextField';
 import {
   dismissKeyboard,
   TextEditingController,
-} from '../../../../../../widgets/text_field/TextEditingController';
+} from '@presentation/widgets/text_field/TextEditingController';
 import { VoucherListBloc } from './VoucherListBloc';
 
 const text = (key: string) => AppLocalizations.text(key);

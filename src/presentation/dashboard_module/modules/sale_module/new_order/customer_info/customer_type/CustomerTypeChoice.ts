@@ -1,13 +1,13 @@
-import type { ExtendedInfo } from '../../../../../../../data/models/request/order/ExtendedInfo';
-import type { RetailListTypeRequestModel } from '../../../../../../../data/models/request/order/RetailListTypeRequestModel';
-import type { CustomerInfoModel } from '../../../../../../../data/models/response/order/create_order/CustomerInfoModel';
+import type { ExtendedInfo } from '@data/models/request/order/ExtendedInfo';
+import type { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
+import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import type {
   CusType,
   CusTypeL2,
   ObjectType,
   SaleRangeInfoResponseModel,
-} from '../../../../../../../data/models/response/order/create_order/SaleRangeInfoResponseModel';
-import { compareExtendedInfoLists } from '../../../common_sale/extendedPropertiesCache';
+} from '@data/models/response/order/create_order/SaleRangeInfoResponseModel';
+import { compareExtendedInfoLists } from '@presentation/dashboard_module/modules/sale_module/common_sale/extendedPropertiesCache';
 
 const nonZero = (value: number | null | undefined) => value != null && value !== 0;
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { unwrap } from '../../../../../../../data/models/base/codec/Codec';
-import { SaleRangeInfoResponseModel } from '../../../../../../../data/models/response/order/create_order/SaleRangeInfoResponseModel';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { extendedInfoViews } from '../../../../../../../data/models/request/order/ExtendedInfo';
+import { unwrap } from '@data/models/base/codec/Codec';
+import { SaleRangeInfoResponseModel } from '@data/models/response/order/create_order/SaleRangeInfoResponseModel';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { extendedInfoViews } from '@data/models/request/order/ExtendedInfo';
 import { CustomerTypeScreen, GroupCustomerTypeItem } from './CustomerTypeScreen';
 
 const range = (json: Record<string, unknown>) => unwrap(SaleRangeInfoResponseModel.fromJson(json));

@@ -1,22 +1,22 @@
 import { useState } from 'react';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { colorVar } from '../../../../../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../../../../../common/theme/ApplicationTextStyles';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import {
   extendedInfoViews,
   type ExtendedInfo,
-} from '../../../../../../../data/models/request/order/ExtendedInfo';
+} from '@data/models/request/order/ExtendedInfo';
 import type {
   CusType,
   CusTypeL2,
   ObjectType,
   SaleRangeInfoResponseModel,
-} from '../../../../../../../data/models/response/order/create_order/SaleRangeInfoResponseModel';
-import { CustomListView } from '../../../../../../widgets/CustomListView';
-import { CustomImageIcon } from '../../../../../../widgets/CustomImageIcon';
-import { CustomInkWell } from '../../../../../../widgets/CustomInkWell';
-import { CustomTextField } from '../../../../../../widgets/text_field/CustomTextField';
-import { TextEditingController } from '../../../../../../widgets/text_field/TextEditingController';
+} from '@data/models/response/order/create_order/SaleRangeInfoResponseModel';
+import { CustomListView } from '@presentation/widgets/CustomListView';
+import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
+import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { CustomTextField } from '@presentation/widgets/text_field/CustomTextField';
+import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 
 const text = (key: string) => AppLocalizations.text(key);
 const dropDownIcon = 'assets/icons/ic_drop_down.png';

@@ -1,13 +1,13 @@
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { appContext, type ScreenContext } from '../../../../../../../common/ScreenContext';
-import { colorVar } from '../../../../../../../common/theme/ApplicationColors';
-import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
-import { CustomButton } from '../../../../../../widgets/CustomButton';
-import { CustomDataNotFound } from '../../../../../../widgets/CustomDataNotFound';
-import { CustomItemInformation } from '../../../../../../widgets/item_information';
-import { CustomScaffold } from '../../../../../../widgets/CustomScaffold';
-import { TextEditingController } from '../../../../../../widgets/text_field/TextEditingController';
-import { ScanQrIdCardResponseModel } from '../../../../../../widgets/scanner/ScanQrIdCardResponseModel';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { appContext, type ScreenContext } from '@common/ScreenContext';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { CustomButton } from '@presentation/widgets/CustomButton';
+import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
+import { CustomItemInformation } from '@presentation/widgets/item_information';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
+import { ScanQrIdCardResponseModel } from '@presentation/widgets/scanner/ScanQrIdCardResponseModel';
 
 const text = (key: string) => AppLocalizations.text(key);
 

@@ -1,4 +1,4 @@
-import { NumberParsing } from '../../../../../../utils/AppFormat';
+import { NumberParsing } from '@presentation/utils/AppFormat';
 
 // The card prints its own words whatever language the app shows; English words are taken as well.
 const cardWords: Record<string, number> = { nam: 1, male: 1, nu: 2, female: 2 };

@@ -1,10 +1,10 @@
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
 import {
   installScanQrResultScreen,
   showScanQrOptions,
-} from '../../../../../../widgets/scanner/scanQrOptions';
-import type { ScanQrIdCardResponseModel } from '../../../../../../widgets/scanner/ScanQrIdCardResponseModel';
+} from '@presentation/widgets/scanner/scanQrOptions';
+import type { ScanQrIdCardResponseModel } from '@presentation/widgets/scanner/ScanQrIdCardResponseModel';
 import { ScanQrResultScreen } from './ScanQrResultScreen';
 
 // The shared scan flow confirms every read with this feature's result screen.

@@ -3,19 +3,20 @@
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildSandbox, type Sandbox } from '../../../../../../../../sandbox/server';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { AuthAppV2ResponseModel } from '../../../../../../../data/models/response/AuthAppV2ResponseModel';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AuthAppV2ResponseModel } from '@data/models/response/AuthAppV2ResponseModel';
 import {
   setUpTestBed,
   RecordingNavigator,
   textKeys,
-} from '../../../../../../../data/network/testing/ConnectionTestBed';
-import { handleRefreshTokenSuccessful } from '../../../../../../../data/network/TokenRefresh';
-import { Repository } from '../../../../../../../domain/Repository';
-import { FetchTransport, installHttpTransport } from '../../../../../../../platform/http/HttpTransport';
-import { installNavigatorDriver, type NavigatorDriver } from '../../../../../../utils/CustomNavigator';
-import { AuthAppV2RequestModel } from '../../../../../../modules/login/models/AuthAppV2RequestModel';
-import { appContext } from '../../../../../../../common/ScreenContext';
+  recordDialogsWith,
+} from '@test/ConnectionTestBed';
+import { handleRefreshTokenSuccessful } from '@data/network/TokenRefresh';
+import { Repository } from '@domain/Repository';
+import { FetchTransport, installHttpTransport } from '@platform/http/HttpTransport';
+import type { NavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { AuthAppV2RequestModel } from '@data/models/request/login/AuthAppV2RequestModel';
+import { appContext } from '@common/ScreenContext';
 
 export class DialogNavigator extends RecordingNavigator {
   readonly expended: { title: string; content: string }[] = [];
@@ -45,7 +46,7 @@ export function sandboxForTests(texts: string[] = []) {
     const origin = `http://127.0.0.1:${(bed.sandbox.app.server.address() as AddressInfo).port}`;
     setUpTestBed(origin);
     bed.navigator = new DialogNavigator();
-    installNavigatorDriver(bed.navigator);
+    recordDialogsWith(bed.navigator);
     AppLocalizations.install(Object.fromEntries([...textKeys, ...texts].map((key) => [key, key])));
     // A short limit stands in for the connection's 90 seconds.
     const fetchTransport = new FetchTransport();

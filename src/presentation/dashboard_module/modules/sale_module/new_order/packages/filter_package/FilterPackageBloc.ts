@@ -1,9 +1,9 @@
-import type { ScreenContext } from '../../../../../../../common/ScreenContext';
+import type { ScreenContext } from '@common/ScreenContext';
 import type {
   TagItem,
   TagModel,
-} from '../../../../../../../data/models/response/order/create_order/TagModel';
-import { BaseBloc } from '../../../../../../interface/BaseBloc';
+} from '@data/models/response/order/create_order/TagModel';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
 
 export type TagGroup = 'sub' | 'month' | 'total';
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { unwrap } from '../../../../../../../data/models/base/codec/Codec';
-import { TagModel } from '../../../../../../../data/models/response/order/create_order/TagModel';
-import { renderNavigator, settle, type TestNavigator } from '../../../../../../widgets/testing/TestNavigator';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { unwrap } from '@data/models/base/codec/Codec';
+import { TagModel } from '@data/models/response/order/create_order/TagModel';
+import { renderNavigator, settle, type TestNavigator } from '@presentation/widgets/testing/TestNavigator';
 import { FilterPackageScreen } from './FilterPackageScreen';
 
 let navigator: TestNavigator;

@@ -1,28 +1,28 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppLocalizations } from '../../../../../../../common/AppLocalizations';
-import { colorVar } from '../../../../../../../common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '../../../../../../../common/theme/ApplicationTextStyles';
-import { AppSizes } from '../../../../../../../common/theme/AppSizes';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
 import type {
   TagItem,
   TagModel,
-} from '../../../../../../../data/models/response/order/create_order/TagModel';
-import { AppFormat, MoneyFormat } from '../../../../../../utils/AppFormat';
-import { CustomNavigator } from '../../../../../../utils/CustomNavigator';
-import { useRouteContext } from '../../../../../../utils/navigator/RouteHost';
-import { useBloc, useObservable } from '../../../../../../utils/useBloc';
-import { useKeyboardInset } from '../../../../../../widgets/bottom_sheet/useKeyboardInset';
-import { CustomButton } from '../../../../../../widgets/CustomButton';
-import { assetUrl } from '../../../../../../widgets/CustomImageIcon';
-import { CustomScaffold } from '../../../../../../widgets/CustomScaffold';
-import { textValue, type TextInputFormatter } from '../../../../../../widgets/formatters';
-import { maxTypedMoney } from '../../../../../../widgets/formatters';
-import { CustomTextField } from '../../../../../../widgets/text_field/CustomTextField';
+} from '@data/models/response/order/create_order/TagModel';
+import { AppFormat, MoneyFormat } from '@presentation/utils/AppFormat';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { useBloc, useObservable } from '@presentation/utils/useBloc';
+import { useKeyboardInset } from '@presentation/widgets/bottom_sheet/useKeyboardInset';
+import { CustomButton } from '@presentation/widgets/CustomButton';
+import { assetUrl } from '@presentation/widgets/CustomImageIcon';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { textValue, type TextInputFormatter } from '@presentation/widgets/formatters';
+import { maxTypedMoney } from '@presentation/widgets/formatters';
+import { CustomTextField } from '@presentation/widgets/text_field/CustomTextField';
 import {
   dismissKeyboard,
   TextEditingController,
-} from '../../../../../../widgets/text_field/TextEditingController';
-import { bodyHeight } from '../../tabs';
+} from '@presentation/widgets/text_field/TextEditingController';
+import { bodyHeight } from '@presentation/dashboard_module/modules/sale_module/new_order/tabs';
 import { FilterTagItem, RowSeeMore } from '../PackageTiles';
 import { collapsedChips, FilterPackageBloc, visibleTags, type TagGroup } from './FilterPackageBloc';
 

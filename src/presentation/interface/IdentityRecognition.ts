@@ -1,0 +1,148 @@
+import type { ScreenContext } from '@common/ScreenContext';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { BaseBloc } from './BaseBloc';
+import { CustomNavigator } from '../utils/CustomNavigator';
+import type { Repository } from '@domain/Repository';
+import type { ApplicationResult } from '@data/models/base/ApplicationResult';
+import { MultipartFileModel } from '@data/models/base/SharedRecords';
+import { OCRQuilletRequestModel } from '@data/models/request/OCRQuilletRequestModel';
+import {
+  OCRBackIdCardResponseModel,
+  OCRFrontIdCardResponseModel,
+  OCRPassportResponseModel,
+  SelfieImageModel,
+} from '@data/models/response/OCRQuilletResponseModels';
+import { FaceMatchQuilletRequestModel } from '@data/network/QuilletInteraction';
+
+export interface IdentityRecognitionResult {
+  qualified?: boolean;
+  message?: string;
+  extra?: Record<string, unknown>;
+}
+
+const text = (key: string) => AppLocalizations.text(key);
+type DocumentType = 'FRONT_ID_CARD' | 'BACK_ID_CARD' | 'PASSPORT';
+const documentTypes: readonly string[] = ['FRONT_ID_CARD', 'BACK_ID_CARD', 'PASSPORT'];
+
+/** The rejection text of a document reading, by type. */
+function detectWarning(type: string): string {
+  if (type === 'FRONT_ID_CARD') return text('warning_detect_2');
+  if (type === 'PASSPORT') return text('warning_detect_5');
+  return text('warning_detect_3');
+}
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+interface PhotoSlot<T> {
+  photo?: ApplicationResult;
+  url?: string;
+  path?: string;
+  result?: T;
+}
+
+/** Verifies one person's identity photos against the wallet's identity check, photo by photo. */
+export class IdentityRecognition extends BaseBloc {
+  readonly front: PhotoSlot<OCRFrontIdCardResponseModel> = {};
+  readonly back: PhotoSlot<OCRBackIdCardResponseModel> = {};
+  readonly passport: PhotoSlot<OCRPassportResponseModel> = {};
+  readonly selfie: PhotoSlot<SelfieImageModel> = {};
+  readonly store: PhotoSlot<SelfieImageModel> = {};
+  docId?: string;
+
+  constructor(context: ScreenContext, repository?: Repository) {
+    super(context, repository);
+  }
+
+  ocr(photo: ApplicationResult, type: string): Promise<IdentityRecognitionResult> {
+    if (type === 'IMAGE_SELFIE') return this.withOverlay(() => this.ocrSelfie(photo));
+    if (type === 'IMAGE_STORE') return Promise.resolve(this.imageStore(photo));
+    // A type the check does not know is refused rather than read as an identity card.
+    if (!documentTypes.includes(type))
+      return Promise.resolve({ qualified: false, message: detectWarning(type) });
+    return this.withOverlay(() => this.ocrIdCard(photo, type as DocumentType));
+  }
+
+  /** The busy overlay covers the whole operation and is taken away on every path. */
+  private async withOverlay(
+    run: () => Promise<IdentityRecognitionResult>,
+  ): Promise<IdentityRecognitionResult> {
+    CustomNavigator.showProgressDialog(this.context);
+    try {
+      return await run();
+    } finally {
+      CustomNavigator.hideProgressDialog();
+    }
+  }
+
+  private upload(photo: ApplicationResult) {
+    return this.repository.uploadQuillet(this.context, [
+      new MultipartFileModel({ file: photo, field: 'img' }),
+    ]);
+  }
+
+  private async ocrIdCard(photo: ApplicationResult, type: DocumentType): Promise<IdentityRecognitionResult> {
+    const uploaded = await this.upload(photo);
+    if (!uploaded.success) {
+      return { qualified: false, message: uploaded.errorDescription ?? text('server_quillet_error') };
+    }
+    const url = textOf(uploaded.data['data']);
+    const path = textOf(uploaded.data['fullPath']);
+    if (url === undefined || path === '') return { qualified: false, message: text('server_quillet_error') };
+    const request =
+      type === 'PASSPORT'
+        ? new OCRQuilletRequestModel({ urlPassport: url })
+        : new OCRQuilletRequestModel({ urlNationalCard: url, docId: this.docId });
+    if (!this.context.mounted) return { qualified: false };
+    const reading = await this.repository.ocrQuillet(this.context, request);
+    if (!reading.success) return { qualified: false, message: detectWarning(type) };
+    const answeredDocId = textOf(reading.data['doc_id']);
+    if (!this.docId && answeredDocId !== undefined) this.docId = answeredDocId;
+    const rejected = { qualified: false, message: detectWarning(type) };
+    if (type === 'FRONT_ID_CARD') {
+      const result = OCRFrontIdCardResponseModel.fromJson(reading.data);
+      if (!result.fullName) return rejected;
+      Object.assign(result, { photo, fullPath: path });
+      Object.assign(this.front, { photo, url, path, result });
+    } else if (type === 'BACK_ID_CARD') {
+      const result = OCRBackIdCardResponseModel.fromJson(reading.data);
+      if (!result.issueLoc) return rejected;
+      Object.assign(result, { photo, fullPath: path });
+      Object.assign(this.back, { photo, url, path, result });
+    } else {
+      const result = OCRPassportResponseModel.fromJson(reading.data);
+      if (!result.nationalIdNumber) return rejected;
+      this.docId = result.docId;
+      Object.assign(result, { photo, fullPath: path });
+      Object.assign(this.passport, { photo, url, path, result });
+    }
+    return { qualified: true };
+  }
+
+  private async ocrSelfie(photo: ApplicationResult): Promise<IdentityRecognitionResult> {
+    const failed = { qualified: false, message: text('warning_ekyc') };
+    const uploaded = await this.upload(photo);
+    if (!uploaded.success) return failed;
+    const url = textOf(uploaded.data['data']);
+    const path = textOf(uploaded.data['fullPath']);
+    if (!this.context.mounted) return { qualified: false };
+    const match = await this.repository.faceMatchQuillet(
+      this.context,
+      new FaceMatchQuilletRequestModel(url, this.back.url, this.front.url, this.passport.url, this.docId),
+    );
+    if (!match.success) return failed;
+    const qualified = match.data['qualified'];
+    if (qualified !== true) {
+      return {
+        qualified: typeof qualified === 'boolean' ? qualified : undefined,
+        message: text('warning_ekyc'),
+      };
+    }
+    Object.assign(this.selfie, { photo, url, path, result: new SelfieImageModel(photo, path) });
+    return { qualified: true };
+  }
+
+  private imageStore(photo: ApplicationResult): IdentityRecognitionResult {
+    Object.assign(this.store, { photo, result: new SelfieImageModel(photo) });
+    return { qualified: true };
+  }
+}

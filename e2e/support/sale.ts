@@ -24,34 +24,36 @@ export const saleCustomer = {
 };
 
 /** The cached order of a sale whose address is set and whose internet service is configured. */
-export const internetSaleOrder = {
-  CustomerInfo: saleCustomer,
-  OrderDetails: [
-    {
-      Address: { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '12' },
-      Services: [
-        {
-          ServiceId: 1,
-          ServiceName: 'Internet',
-          ServiceDetail: [
-            {
-              ServiceId: 1,
-              ServiceName: 'Internet',
-              SubServiceTypeId: 1,
-              SubServiceId: 101,
-              SubServiceName: 'Internet 300Mbps',
-              PrePaid: 12,
-              PrePaidName: '12 tháng',
-              Qty: 1,
-              ItemType: 0,
-            },
-          ],
-        },
-      ],
-      Products: [],
-    },
-  ],
-};
+export function internetOrder<C extends object = typeof saleCustomer>(customer?: C) {
+  return {
+    CustomerInfo: (customer ?? saleCustomer) as C,
+    OrderDetails: [
+      {
+        Address: { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '12' },
+        Services: [
+          {
+            ServiceId: 1,
+            ServiceName: 'Internet',
+            ServiceDetail: [
+              {
+                ServiceId: 1,
+                ServiceName: 'Internet',
+                SubServiceTypeId: 1,
+                SubServiceId: 101,
+                SubServiceName: 'Internet 300Mbps',
+                PrePaid: 12,
+                PrePaidName: '12 tháng',
+                Qty: 1,
+                ItemType: 0,
+              },
+            ],
+          },
+        ],
+        Products: [],
+      },
+    ],
+  };
+}
 
 /**
  * A signed-in demo salesperson on the given dashboard version, and the cached order when one is given, as

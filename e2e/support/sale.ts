@@ -94,36 +94,6 @@ export async function idle(page: Page) {
     .waitFor({ state: 'detached', timeout: 20_000 });
 }
 
-/** The cached order of a sale whose address is set and whose internet line (300 Mbps, 12 months) is chosen. */
-export const internetOrder = (customer: Record<string, unknown> = saleCustomer) => ({
-  CustomerInfo: customer,
-  OrderDetails: [
-    {
-      Address: { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '12' },
-      Services: [
-        {
-          ServiceId: 1,
-          ServiceName: 'Internet',
-          ServiceDetail: [
-            {
-              ServiceId: 1,
-              ServiceName: 'Internet',
-              SubServiceTypeId: 1,
-              SubServiceId: 101,
-              SubServiceName: 'Internet 300Mbps',
-              PrePaid: 12,
-              PrePaidName: '12 tháng',
-              Qty: 1,
-              ItemType: 0,
-            },
-          ],
-        },
-      ],
-      Products: [],
-    },
-  ],
-});
-
 /** From the chooser through the cart to the priced order confirmation. */
 export async function toConfirmation(page: Page) {
   await page.locator('[data-route="order/create"] [data-role="cart-bar"] button').click();

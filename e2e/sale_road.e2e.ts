@@ -265,7 +265,7 @@ describe('the road of a first sale', () => {
     clean(opened);
   });
 
-  it('tells a scanner without a camera and comes back to the form; the photo control opens its screen', async () => {
+  it('tells a scanner without a camera and comes back to the form; the photo control opens the photo screen', async () => {
     const opened = await app.newPage();
     const { page, context } = opened;
     await seedSale(app, context, 0, internetOrder());
@@ -279,7 +279,7 @@ describe('the road of a first sale', () => {
     expect(await page.locator('[data-field="fullName"] input').isVisible()).toBe(true);
 
     await page.getByRole('button', { name: 'Thêm ảnh' }).click();
-    const photos = page.locator('[data-stand-in="add_photo"]');
+    const photos = page.locator('[data-role="add-photo-screen"]');
     await photos.waitFor();
     await tapBack(page, photos);
     expect(await page.locator('[data-field="fullName"] input').isVisible()).toBe(true);

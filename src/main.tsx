@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { App as CapacitorApp } from '@capacitor/app';
 import { App, StartupError } from '@app/App';
 import { loadAppTexts } from '@common/AppLocalizations';
-import { appConfig, configApp, ConfigError } from '@common/config/Config';
+import { appConfig, configApp, ConfigError, customPrint } from '@common/config/Config';
 import { chatState, Globals, session } from '@common/Globals';
 import { appContext } from '@common/ScreenContext';
 import { installLogoutSequence } from '@common/session/logout';
@@ -14,7 +14,7 @@ import { applyTheme, measureScreen } from '@common/theme/AppTheme';
 import { installAnalyticsSink } from '@common/tracking/AppCenterTracking';
 import { CapacitorPreferenceBackend, platformSecureStore } from '@data/local/SecureStores';
 import { installSessionIdStore, SessionIdStore } from '@data/local/SessionId';
-import { installSharedPrefs, SharedPrefs, sharedPrefs } from '@data/local/SharedPrefs';
+import { installSharedPrefs, sealerOnDemand, SharedPrefs, sharedPrefs } from '@data/local/SharedPrefs';
 import { deviceInfo } from '@platform/device';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { installAccessTokenRefreshedHook } from '@data/network/NetworkHooks';
@@ -23,6 +23,8 @@ import { repositorySplashApi } from '@presentation/modules/splash/repositorySpla
 import { installSplashApi } from '@presentation/modules/splash/SplashApi';
 import { callbackScreen, generateRouteApp } from '@presentation/utils/routes/GenerateInitialRoutes';
 import { registerSignInScreens } from '@presentation/modules/login/registerSignInScreens';
+import { dashboardRouteName } from '@presentation/utils/navigator/StackNavigator';
+import { activeVersion, ModuleSwitch } from '@presentation/version/module_switch/ModuleSwitch';
 
 const SplashScreen = lazy(() => import('@presentation/modules/splash/SplashScreen'));
 
@@ -57,6 +59,9 @@ function splash(forward?: Parameters<typeof SplashScreen>[0]['forward']) {
 async function start(container: HTMLElement) {
   const prefs = new SharedPrefs(new CapacitorPreferenceBackend(), {
     secure: platformSecureStore('credentials'),
+    sealer: sealerOnDemand(() =>
+      import('@data/local/platformSealer').then((module) => module.platformSealer()),
+    ),
   });
   await prefs.load();
   installSharedPrefs(prefs);
@@ -81,24 +86,32 @@ async function start(container: HTMLElement) {
     );
   });
   bindAppPorts(() => splash());
+  // Back from a screen left alone on the stack goes to the dashboard, built under it.
+  stackNavigator.installHome(() => ({
+    name: dashboardRouteName,
+    element: new ModuleSwitch(activeVersion(), 'dashBoardScreen').screen,
+  }));
   registerSignInScreens();
   // The new sale registers its route when its small module arrives, outside the sign-in budget.
   void import('@presentation/dashboard_module/modules/sale_module/new_order/registerNewSale');
+  void import('@presentation/dashboard_module/modules/registerOrderScreens');
   // The home tab, the chat-bot tab and the web tools register theirs the same way.
   void import('@presentation/dashboard_module/modules/home_module/registerHome');
   // The push set-up completes before the app runs on the device; the browser has no push messages.
   const pushServices = import('@app/pushServices');
   if (deviceInfo().isNative()) (await pushServices).notificationMessagesHandler.init();
-  installLogoutSequence(async () => {
-    const [{ Quillet }, { VantricSdkFunc }, { notificationMessagesHandler }] = await Promise.all([
-      import('@data/bridges/Quillet'),
-      import('@data/bridges/VantricSdkFunc'),
-      pushServices,
-    ]);
+  installLogoutSequence(async ({ forced = false }) => {
+    const [{ Quillet }, { VantricSdkFunc }, { notificationMessagesHandler }, { disposeSession }] =
+      await Promise.all([
+        import('@data/bridges/Quillet'),
+        import('@data/bridges/VantricSdkFunc'),
+        pushServices,
+        import('@data/local/keptOrders'),
+      ]);
     Quillet.logout();
     notificationMessagesHandler.resetStream();
     await VantricSdkFunc.logout().catch(() => undefined);
-    await sharedPrefs.dispose();
+    await disposeSession(sharedPrefs, forced);
     chatState.chatOrderInfo = undefined;
     session.serviceConfig = undefined;
     session.currentUser = undefined;
@@ -114,7 +127,12 @@ async function start(container: HTMLElement) {
     });
   }
 
-  const first = generateRouteApp(`${location.pathname}${location.search}`, prefs);
+  // On the device the web view always opens at its root: the first route is the link that started the app.
+  const address = deviceInfo().isNative()
+    ? ((await (await import('@platform/nativeStartup')).nativeStartup(appConfig.config.appId, customPrint)) ??
+      '/')
+    : `${location.pathname}${location.search}`;
+  const first = generateRouteApp(address, prefs);
   if (first.kind === 'callback')
     routeStack.push({ kind: 'page', name: first.routeName, element: callbackScreen() });
   else routeStack.push({ kind: 'page', name: '/', element: splash(first.forward) });
@@ -124,6 +142,11 @@ async function start(container: HTMLElement) {
       <App stack={routeStack} banner={bannerStore} />
     </StrictMode>,
   );
+  // In the browser the back and forward buttons follow the route stack; the device has its back key.
+  if (!deviceInfo().isNative())
+    void import('@presentation/utils/navigator/browserHistory').then(({ bindBrowserHistory }) =>
+      bindBrowserHistory(routeStack, () => stackNavigator.handleBack()),
+    );
 }
 
 const container = document.getElementById('root');

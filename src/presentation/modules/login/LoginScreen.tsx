@@ -4,13 +4,19 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { sharedPrefs } from '@data/local/SharedPrefs';
+import { takeSecureStoreReset } from '@data/local/secureStoreReset';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useObservable, useScreenContext } from '@presentation/utils/useBloc';
 import type { ScreenContext } from '@common/ScreenContext';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomButtonMultipleTap } from '@presentation/widgets/CustomButtonMultipleTap';
 import { useSystemBack } from '@presentation/utils/systemBack';
-import { CustomTextField, FocusNode, TextEditingController, useListenable } from '@presentation/widgets/text_field';
+import {
+  CustomTextField,
+  FocusNode,
+  TextEditingController,
+  useListenable,
+} from '@presentation/widgets/text_field';
 import type { LoginNewBloc } from './LoginNewBloc';
 import { registeredAccount, screenOf } from './loginScreens';
 import { assetUrl } from '@common/assets';
@@ -67,6 +73,7 @@ function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBl
 
   // Filled after the first frame: a remembered login wins over the account partner sign-up left.
   useEffect(() => {
+    if (takeSecureStoreReset()) bloc.noteSecureStoreReset();
     if (registeredAccount.name !== '') userName.text = registeredAccount.name;
     const saved = sharedPrefs.getBool('is_save_login');
     setRemember(saved);
@@ -74,10 +81,12 @@ function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBl
       userName.text = sharedPrefs.getString('username');
       password.text = sharedPrefs.getString('password');
     }
-  }, [userName, password]);
+  }, [bloc, userName, password]);
 
   // The screen has no back control: the system back closes the application.
-  useSystemBack(() => void import('@presentation/utils/Utilities').then(({ Utilities }) => Utilities.closeApp()));
+  useSystemBack(
+    () => void import('@presentation/utils/Utilities').then(({ Utilities }) => Utilities.closeApp()),
+  );
 
   const login = () => {
     userNameNode.unfocus();

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import { extendedInfoViews } from '@data/models/request/order/ExtendedInfo';
@@ -205,6 +206,16 @@ describe('start-up of the chooser', () => {
     expect([navigator.progress, navigator.maxProgress]).toEqual([0, 1]);
   });
 
+  it('offers to load the services again when the first load fails, and shows them once it works', async () => {
+    AppLocalizations.install({ load_failed: 'Không tải được dữ liệu.' });
+    const bloc = makeBloc({ getPermissionServicesV2: () => answer(500) });
+    await bloc.initApi(null);
+    expect(bloc.outputRetailServices.latest).toEqual({ kind: 'error', error: 'Không tải được dữ liệu.' });
+    repository.answers.getPermissionServicesV2 = () => answer(200, services);
+    await bloc.getServices({ progress: true });
+    expect(bloc.outputRetailServices.value!.map((service) => service.serviceId)).toEqual([1, 7, 7, 23]);
+  });
+
   it('starts without a catalogue when the sale range fails, and still saves the customer', async () => {
     const bloc = makeBloc({ getSaleRangeInfoV2: () => answer(500) });
     await bloc.initApi(customer({ FullName: 'An' }));
@@ -327,6 +338,40 @@ describe('the installation address', () => {
     const tiles = bloc.outputRetailServices.value!;
     expect(tiles.map((service) => service.isDisable)).toEqual(tiles.map(() => disabled));
     expect(tiles[0].selected).toBe(true);
+  });
+
+  const packagesOf = (...ids: number[]) =>
+    answer(200, {
+      Packages: ids.map((id) => ({ PackageId: id, PackageGroupId: 1, PackageGroupTypeName: 'Combo' })),
+    });
+  const listed = (bloc: ChooseServicesBloc) =>
+    bloc.outputListPackage.value!.flatMap((group) => (group.listPackage ?? []).map((item) => item.packageId));
+
+  it('loads the packages of the new address when the master data offers no default object type', async () => {
+    const noDefaultObject = { ...catalogue, ObjectType: [{ ObjectTypeId: 2, ObjectTypeName: 'Shop' }] };
+    const bloc = makeBloc({
+      getSaleRangeInfoV2: () => answer(200, noDefaultObject),
+      getPackageListV2: () => packagesOf(301),
+    });
+    await bloc.initApi(null);
+    expect(repository.bodies.getPackageListV2).toEqual([]);
+    await bloc.updateAddress(address);
+    await Promise.resolve();
+    expect(repository.bodies.getPackageListV2).toMatchObject([{ LocationId: 79, ObjectTypeId: 0 }]);
+    await expect.poll(() => listed(bloc)).toEqual([301]);
+  });
+
+  it('drops a package answer that arrives after the load for a newer address', async () => {
+    let answerFirst: (value: ReturnType<typeof answer>) => void = () => {};
+    const first = new Promise<ReturnType<typeof answer>>((resolve) => (answerFirst = resolve));
+    const replies = [() => first, () => packagesOf(302)];
+    const bloc = makeBloc({ getPackageListV2: () => replies.shift()!() });
+    const starting = bloc.initApi(customer({ CusTypeId: 1, CusTypeL2Id: 11, LocationIdMain: 1 }));
+    await bloc.updateAddress(address);
+    await expect.poll(() => listed(bloc)).toEqual([302]);
+    answerFirst(packagesOf(999));
+    await starting;
+    expect(listed(bloc)).toEqual([302]);
   });
 
   it('writes the address into the customer, the context and the cached order', async () => {

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { decryptedFromBase64 } from '@common/crypto/PrefsCipher';
-import { developmentKeys } from '../sandbox/config';
+import { storedPreference } from './support/preferences';
 import { debitChecks, homeSwitches } from '../sandbox/routes/home';
 import { startApp, type RunningApp } from './support/app';
 import { seedSale } from './support/sale';
@@ -36,9 +35,8 @@ async function openHome(app: RunningApp, context: BrowserContext, page: Page, ve
 
 /** The cached new-sale order as the app stored it, decrypted as the app reads it. */
 async function cachedOrder(page: Page): Promise<Record<string, { PTMapId?: string }> | undefined> {
-  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.service_detail'));
-  if (!stored || stored === 's:') return undefined;
-  return JSON.parse(decryptedFromBase64(stored.slice(2), developmentKeys().httpSignatureSecret));
+  const stored = await storedPreference(page, 'service_detail');
+  return stored === '' ? undefined : JSON.parse(stored);
 }
 
 describe('the home tab and its tools', () => {

@@ -31,7 +31,7 @@ export const fetchImage: ImageFetcher = async (url) => {
   return response.blob();
 };
 
-/** The device's picture cache: a SQLite index over files, least recently used pictures evicted first. */
+/** The picture cache: an index over kept files, least recently used pictures evicted first. */
 export class ImageCache {
   private readonly inFlight = new Map<string, Promise<Blob>>();
 

@@ -19,6 +19,7 @@ import { deviceInfo } from '@platform/device';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { installAccessTokenRefreshedHook } from '@data/network/NetworkHooks';
 import { bindAppPorts } from '@app/appPorts';
+import { registerModuleLoaders } from '@app/moduleLoaders';
 import { repositorySplashApi } from '@presentation/modules/splash/repositorySplashApi';
 import { installSplashApi } from '@presentation/modules/splash/SplashApi';
 import { callbackScreen, generateRouteApp } from '@presentation/utils/routes/GenerateInitialRoutes';
@@ -82,19 +83,18 @@ async function start(container: HTMLElement) {
   });
   bindAppPorts(() => splash());
   registerSignInScreens();
-  // The new sale registers its route when its small module arrives, outside the sign-in budget.
-  void import('@presentation/dashboard_module/modules/sale_module/new_order/registerNewSale');
-  // The push set-up completes before the app runs on the device; the browser has no push messages.
-  const pushServices = import('@app/pushServices');
-  if (deviceInfo().isNative()) (await pushServices).notificationMessagesHandler.init();
+  registerModuleLoaders();
+  // The push set-up completes before the app runs on the device; the browser has no push messages and
+  // never loads their code.
+  const pushServices = deviceInfo().isNative() ? await import('@app/pushServices') : undefined;
+  pushServices?.notificationMessagesHandler.init();
   installLogoutSequence(async () => {
-    const [{ Quillet }, { VantricSdkFunc }, { notificationMessagesHandler }] = await Promise.all([
+    const [{ Quillet }, { VantricSdkFunc }] = await Promise.all([
       import('@data/bridges/Quillet'),
       import('@data/bridges/VantricSdkFunc'),
-      pushServices,
     ]);
     Quillet.logout();
-    notificationMessagesHandler.resetStream();
+    pushServices?.notificationMessagesHandler.resetStream();
     await VantricSdkFunc.logout().catch(() => undefined);
     await sharedPrefs.dispose();
     chatState.chatOrderInfo = undefined;

@@ -27,8 +27,8 @@ const tapText = (color: string): CSSProperties => ({
 
 /**
  * The sign-in screen: account and password, remember me, single sign-on, forgotten password, partner
- * sign-up. Its state holder (and with it the connection layer) loads beside the first frame, so the
- * sign-in route stays light.
+ * sign-up. The form draws at once; its state holder (and with it the connection layer) loads beside the
+ * first frame and attaches when it arrives, so the sign-in route stays light.
  */
 export function LoginScreen() {
   const context = useScreenContext('/login');
@@ -36,20 +36,24 @@ export function LoginScreen() {
   useEffect(() => {
     let created: LoginNewBloc | undefined;
     let live = true;
-    void import('./LoginNewBloc').then(({ LoginNewBloc }) => {
-      if (!live) return;
-      created = new LoginNewBloc(context);
-      setBloc(created);
-    });
+    // Asked for once the form has been drawn, so the first frame waits for nothing.
+    const frame = requestAnimationFrame(() =>
+      void import('./LoginNewBloc').then(({ LoginNewBloc }) => {
+        if (!live) return;
+        created = new LoginNewBloc(context);
+        setBloc(created);
+      }),
+    );
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
       created?.dispose();
     };
   }, [context]);
-  return bloc ? <LoginForm context={context} bloc={bloc} /> : <div data-screen="login-loading" />;
+  return <LoginForm context={context} bloc={bloc} />;
 }
 
-function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBloc }) {
+function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBloc | undefined }) {
   const [userName] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
   const [userNameNode] = useState(() => new FocusNode());
@@ -57,10 +61,10 @@ function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBl
   const [remember, setRemember] = useState(false);
   const userFocused = useListenable(userNameNode, () => userNameNode.hasFocus);
   const passwordFocused = useListenable(passwordNode, () => passwordNode.hasFocus);
-  const hidden = useObservable(bloc.passwordHidden) ?? true;
-  const passwordError = useObservable(bloc.passwordError) ?? '';
-  const userNameError = useObservable(bloc.userNameError) ?? '';
-  const message = useObservable(bloc.message) ?? '';
+  const hidden = useObservable(bloc?.passwordHidden) ?? true;
+  const passwordError = useObservable(bloc?.passwordError) ?? '';
+  const userNameError = useObservable(bloc?.userNameError) ?? '';
+  const message = useObservable(bloc?.message) ?? '';
   // Portrait-locked: the width is read when the screen opens.
   const wide = window.innerWidth >= 800;
 
@@ -78,12 +82,15 @@ function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBl
   // The screen has no back control: the system back closes the application.
   useSystemBack(() => void import('@presentation/utils/Utilities').then(({ Utilities }) => Utilities.closeApp()));
 
-  const login = () => {
+  // Until the state holder arrives (a moment after the first frame) the buttons wait for it.
+  const login = async () => {
+    if (!bloc) return;
     userNameNode.unfocus();
     passwordNode.unfocus();
     return bloc.preCheckLoginAccount(userName.text, password.text, remember);
   };
-  const loginIAM = () => {
+  const loginIAM = async () => {
+    if (!bloc) return;
     const run = async () => (await import('./IamCallbackScreen')).startIamSignIn(context, bloc);
     if (sharedPrefs.getString('access_token') !== '') return bloc.refreshToken(run);
     return run();
@@ -119,7 +126,7 @@ function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBl
           obscureText={hidden}
           suffixIcon="assets/icons/ic_eye.png"
           suffixIconColor={colorVar(hidden ? 'icon' : 'primary')}
-          onTapSuffixIcon={() => bloc.set(bloc.passwordHidden, !hidden)}
+          onTapSuffixIcon={() => bloc?.set(bloc.passwordHidden, !hidden)}
           onSubmitted={() => void login()}
           errorText={passwordError}
         />

@@ -23,7 +23,7 @@ import { registerModuleLoaders } from '@app/moduleLoaders';
 import { repositorySplashApi } from '@presentation/modules/splash/repositorySplashApi';
 import { installSplashApi } from '@presentation/modules/splash/SplashApi';
 import { callbackScreen, generateRouteApp } from '@presentation/utils/routes/GenerateInitialRoutes';
-import { registerSignInScreens } from '@presentation/modules/login/registerSignInScreens';
+import { preloadSignIn, registerSignInScreens } from '@presentation/modules/login/registerSignInScreens';
 
 const SplashScreen = lazy(() => import('@presentation/modules/splash/SplashScreen'));
 
@@ -59,17 +59,22 @@ async function start(container: HTMLElement) {
   const prefs = new SharedPrefs(new CapacitorPreferenceBackend(), {
     secure: platformSecureStore('credentials'),
   });
+  // The preferences, the configuration file and the texts load side by side; the first screens' code is
+  // asked for at once too, so that none of it waits for the others.
+  const texts = loadAppTexts().catch(() => {
+    // Without texts the screens still work; the keys read as empty texts.
+  });
+  const config = configApp();
+  void import('@presentation/modules/splash/SplashScreen');
   await prefs.load();
   installSharedPrefs(prefs);
   installSessionIdStore(new SessionIdStore(platformSecureStore('session')));
+  // Without a stored session the splash ends on the login screen after the version check.
+  if (prefs.getString('access_token') === '') preloadSignIn();
 
-  await configApp();
+  await config;
   Globals.refSourceCode = 'WODMARK';
-  try {
-    await loadAppTexts();
-  } catch {
-    // Without texts the screens still work; the keys read as empty texts.
-  }
+  await texts;
   await ApplicationColors.initApplicationColors();
   applyStyles();
   document.title = appConfig.config.appName;

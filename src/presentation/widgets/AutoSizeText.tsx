@@ -20,7 +20,8 @@ function overflows(element: HTMLElement, multiline: boolean): boolean {
  * square); a step or two corrects it. Measures the element directly, so it costs one layout per box size.
  */
 export function fittingFontSize(element: HTMLElement, base: number, min: number, multiline: boolean): number {
-  element.style.fontSize = `${base}px`;
+  // An unchanged size is not written again: a write would make the next read lay the page out anew.
+  if (element.style.fontSize !== `${base}px`) element.style.fontSize = `${base}px`;
   const available = multiline ? element.clientHeight : element.clientWidth;
   const needed = multiline ? element.scrollHeight : element.scrollWidth;
   if (available === 0 || needed <= available) return base;
@@ -34,10 +35,28 @@ export function fittingFontSize(element: HTMLElement, base: number, min: number,
   return size;
 }
 
+// One observer for every auto-sized text. Its callbacks come after the browser's own layout of the frame,
+// so reading the sizes there forces no extra layout; only a text that must shrink is measured once more.
+const fitters = new Map<Element, () => void>();
+let observer: ResizeObserver | undefined;
+
+function observe(box: Element, fit: () => void): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  observer ??= new ResizeObserver((entries) => {
+    for (const entry of entries) fitters.get(entry.target)?.();
+  });
+  fitters.set(box, fit);
+  observer.observe(box);
+  return () => {
+    fitters.delete(box);
+    observer?.unobserve(box);
+  };
+}
+
 /**
  * A text that shrinks its font until it fits its box (one line, or the box's height when multiline), and
- * ends with an ellipsis when even the smallest size does not fit. It fits again only when its box changes
- * size, never frame by frame.
+ * ends with an ellipsis when even the smallest size does not fit. It is fitted when its box first gets a
+ * size and again only when that size changes, never frame by frame.
  */
 export function AutoSizeText({ text, style, minFontSize = 1, multiline = false }: AutoSizeTextProps) {
   const base = typeof style.fontSize === 'number' ? style.fontSize : 14;
@@ -46,21 +65,9 @@ export function AutoSizeText({ text, style, minFontSize = 1, multiline = false }
 
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
-    let width = -1;
-    let height = -1;
-    const fit = () => {
-      const box = element.parentElement ?? element;
-      if (box.clientWidth === width && box.clientHeight === height) return;
-      width = box.clientWidth;
-      height = box.clientHeight;
-      setFontSize(fittingFontSize(element, base, minFontSize, multiline));
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined' || !element.parentElement) return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(element.parentElement);
-    return () => observer.disconnect();
+    const box = element?.parentElement;
+    if (!element || !box) return;
+    return observe(box, () => setFontSize(fittingFontSize(element, base, minFontSize, multiline)));
   }, [base, minFontSize, multiline, text]);
 
   return (

@@ -12,6 +12,12 @@ function answer(model: ResponseModel): SplashAnswer<unknown> {
   return { code: model.code ?? 0, message: model.message?.message, result: model.data?.['Result'] };
 }
 
+/** Starts loading the version check's resource and the connection under it. */
+export function preloadSplashCalls(): void {
+  void import('@domain/resources/UserResource');
+  void import('@data/network/ConnectionSender');
+}
+
 const body = (json: object) => ({ toJson: () => ({ ...json }) as Record<string, unknown> });
 
 /** The splash screen's calls through the connection layer. */

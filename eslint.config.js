@@ -22,6 +22,17 @@ const noSecretLogging = logCallees.flatMap((callee) => [
   },
 ]);
 
+// The app's own images are addressed through `assetUrl` (src/common/assets.ts): a relative "assets/..."
+// resolves against the page's address and fails under a nested route such as "/order/create".
+const assetMessage = 'Address app assets through assetUrl (src/common/assets.ts), never as a raw path.';
+const rawAssetAddresses = [
+  'JSXAttribute[name.name=/^(src|href)$/] > Literal[value=/^\\/?assets\\//]',
+  'JSXAttribute[name.name=/^(src|href)$/] > JSXExpressionContainer > Literal[value=/^\\/?assets\\//]',
+  'JSXAttribute[name.name=/^(src|href)$/] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/^(\\/|\\/?assets\\/.*)$/]',
+  'Literal[value=/url\\(["\']?\\/?assets\\//]',
+  'TemplateElement[value.raw=/url\\(["\']?\\/?assets\\//]',
+].map((selector) => ({ selector, message: assetMessage }));
+
 // Imports run one way: platform and common import no other layer of the app; data imports common and
 // platform; domain imports data, common and platform; presentation imports anything below it; only the
 // composition root (src/app/ and src/main.tsx) imports everything. App code never imports test support.
@@ -57,7 +68,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': ['error', ...noSecretLogging],
+      'no-restricted-syntax': ['error', ...noSecretLogging, ...rawAssetAddresses],
     },
   },
   {

@@ -74,9 +74,14 @@ async function main() {
   await check('typecheck', () => npx('tsc', '-p', 'tsconfig.json', '--noEmit'));
   await check('lint', () => npx('eslint', '.', '--max-warnings=0'));
   await vitest('unit and component tests', ['node', 'jsdom']);
+  const tsx = (...args: string[]) => run('npx', ['--no-install', 'tsx', ...args]);
+  // Before the sync, which would rewrite a stale plugin list: the committed Android project must be in step.
+  await check('android project in step', () => tsx('scripts/androidInStep.ts'));
+  await check('android java sources parse', () => tsx('scripts/androidInStep.ts', '--parse-java'));
   const built = await check('build', () => npx('vite', 'build', '--logLevel', 'warn'));
   if (built) {
-    await check('size', () => run('npx', ['--no-install', 'tsx', 'scripts/size.ts']));
+    await check('android sync leaves the project unchanged', () => tsx('scripts/androidInStep.ts', '--sync'));
+    await check('size', () => tsx('scripts/size.ts'));
     await vitest('browser tests', ['e2e']);
   } else {
     failedSteps.push('browser tests (no build)');

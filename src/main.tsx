@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { App as CapacitorApp } from '@capacitor/app';
 import { App, StartupError } from '@app/App';
 import { loadAppTexts } from '@common/AppLocalizations';
-import { appConfig, configApp, ConfigError } from '@common/config/Config';
+import { appConfig, configApp, ConfigError, customPrint } from '@common/config/Config';
 import { chatState, Globals, session } from '@common/Globals';
 import { appContext } from '@common/ScreenContext';
 import { installLogoutSequence } from '@common/session/logout';
@@ -14,7 +14,7 @@ import { applyTheme, measureScreen } from '@common/theme/AppTheme';
 import { installAnalyticsSink } from '@common/tracking/AppCenterTracking';
 import { CapacitorPreferenceBackend, platformSecureStore } from '@data/local/SecureStores';
 import { installSessionIdStore, SessionIdStore } from '@data/local/SessionId';
-import { installSharedPrefs, SharedPrefs, sharedPrefs } from '@data/local/SharedPrefs';
+import { installSharedPrefs, sealerOnDemand, SharedPrefs, sharedPrefs } from '@data/local/SharedPrefs';
 import { deviceInfo } from '@platform/device';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { installAccessTokenRefreshedHook } from '@data/network/NetworkHooks';
@@ -58,6 +58,9 @@ function splash(forward?: Parameters<typeof SplashScreen>[0]['forward']) {
 async function start(container: HTMLElement) {
   const prefs = new SharedPrefs(new CapacitorPreferenceBackend(), {
     secure: platformSecureStore('credentials'),
+    sealer: sealerOnDemand(() =>
+      import('@data/local/platformSealer').then((module) => module.platformSealer()),
+    ),
   });
   // The preferences, the configuration file and the texts load side by side; the first screens' code is
   // asked for at once too, so that none of it waits for the others.
@@ -93,15 +96,16 @@ async function start(container: HTMLElement) {
   // never loads their code.
   const pushServices = deviceInfo().isNative() ? await import('@app/pushServices') : undefined;
   pushServices?.notificationMessagesHandler.init();
-  installLogoutSequence(async () => {
-    const [{ Quillet }, { VantricSdkFunc }] = await Promise.all([
+  installLogoutSequence(async ({ forced = false }) => {
+    const [{ Quillet }, { VantricSdkFunc }, { disposeSession }] = await Promise.all([
       import('@data/bridges/Quillet'),
       import('@data/bridges/VantricSdkFunc'),
+      import('@data/local/keptOrders'),
     ]);
     Quillet.logout();
     pushServices?.notificationMessagesHandler.resetStream();
     await VantricSdkFunc.logout().catch(() => undefined);
-    await sharedPrefs.dispose();
+    await disposeSession(sharedPrefs, forced);
     chatState.chatOrderInfo = undefined;
     session.serviceConfig = undefined;
     session.currentUser = undefined;
@@ -117,7 +121,12 @@ async function start(container: HTMLElement) {
     });
   }
 
-  const first = generateRouteApp(`${location.pathname}${location.search}`, prefs);
+  // On the device the web view always opens at its root: the first route is the link that started the app.
+  const address = deviceInfo().isNative()
+    ? ((await (await import('@platform/nativeStartup')).nativeStartup(appConfig.config.appId, customPrint)) ??
+      '/')
+    : `${location.pathname}${location.search}`;
+  const first = generateRouteApp(address, prefs);
   if (first.kind === 'callback')
     routeStack.push({ kind: 'page', name: first.routeName, element: callbackScreen() });
   else routeStack.push({ kind: 'page', name: '/', element: splash(first.forward) });

@@ -5,6 +5,9 @@ import { registerModuleLoader } from '@presentation/version/module_switch/Module
  * its screen is first opened (or, for a deep link or a stored session, as soon as the target is known).
  */
 export function registerModuleLoaders(): void {
+  const orders = () => import('@presentation/dashboard_module/modules/registerOrderScreens');
+  registerModuleLoader('orderListScreen', orders);
+  registerModuleLoader('orderDetailsScreen', orders);
   registerModuleLoader(
     'openCreateOrderScreen',
     () => import('@presentation/dashboard_module/modules/sale_module/new_order/registerNewSale'),

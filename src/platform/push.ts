@@ -41,7 +41,10 @@ export const capacitorPush: PushService = {
     }
   },
   async register() {
-    if (Capacitor.isNativePlatform()) await PushNotifications.register();
+    if (!Capacitor.isNativePlatform()) return;
+    // Registering without a Firebase project would end the app: such a build has push messages off.
+    await (await import('./notificationChannels')).assertPushConfigured();
+    await PushNotifications.register();
   },
   onToken(listener) {
     if (Capacitor.isNativePlatform())

@@ -1,3 +1,5 @@
+import { appFileUrl } from '../assets';
+
 /** A failure of reading the configuration file: start-up cannot go on. */
 export class ConfigError extends Error {
   override name = 'ConfigError';
@@ -268,9 +270,7 @@ export function customPrint(_message: unknown): void {
 export type ConfigFileReader = () => Promise<string>;
 
 export const fetchConfigFile: ConfigFileReader = async () => {
-  // The app's base, not the page's address: a deep link such as /order/create is not a folder.
-  const base = new URL(import.meta.env.BASE_URL ?? '/', location.origin);
-  const response = await fetch(new URL('assets/json/config.json', base), { cache: 'no-store' });
+  const response = await fetch(appFileUrl('assets/json/config.json'), { cache: 'no-store' });
   if (!response.ok) throw new ConfigError(`config.json could not be read (HTTP ${response.status})`);
   return response.text();
 };

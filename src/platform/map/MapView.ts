@@ -14,7 +14,7 @@ export interface CameraPosition {
   tilt?: number;
 }
 
-/** A pin: its icon is an asset path, its anchor the point of the icon that stands on the position. */
+/** A pin: its icon is an image address (asset paths resolved by the caller), its anchor the point of the icon that stands on the position. */
 export interface MapMarker {
   id: string;
   position: LatLngPoint;

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { appConfig } from '@common/config/Config';
 import { AppLocalizations } from '@common/AppLocalizations';
+import { onServiceConfigArrived } from '@common/Globals';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { sharedPrefs } from '@data/local/SharedPrefs';
@@ -18,6 +19,7 @@ import { CustomScaffold } from '../widgets/CustomScaffold';
 import { DashboardBloc } from './DashboardBloc';
 import { getListTab, isWideLayout, type DashboardTabKey } from './dashboardTabs';
 import { switchDashboardTab } from './switchDashboardTab';
+import { assetUrl } from '@common/assets';
 
 export type DashboardVersion = 'old_version' | 'new_version';
 
@@ -95,8 +97,8 @@ function TabIcon({ tab, selected, size }: { tab: TabModel; selected: boolean; si
         width: px,
         height: px,
         background: color,
-        maskImage: `url("${tab.icon}")`,
-        WebkitMaskImage: `url("${tab.icon}")`,
+        maskImage: `url("${assetUrl(tab.icon ?? '')}")`,
+        WebkitMaskImage: `url("${assetUrl(tab.icon ?? '')}")`,
         maskSize: 'contain',
         WebkitMaskSize: 'contain',
       }}
@@ -219,17 +221,27 @@ export function DashboardScreen({
       else pendingOpenings.potentialId = '';
     }
     let live = true;
+    let menuRead = false;
+    const drawTabs = () => {
+      const menu =
+        readStored('menuGroups', ConfigMenuHomeResponseModel.fromJson) ?? new ConfigMenuHomeResponseModel();
+      bloc.setTabList(getListTab(menu, loginSession.serviceConfig));
+    };
+    // A mobile configuration that arrives after the dashboard opened redraws the tabs it switches.
+    const stopListening = onServiceConfigArrived(() => {
+      if (live && menuRead) drawTabs();
+    });
     void (async () => {
       await bloc.getConfig();
       if (!live) return;
       const stored = readStored('service_config', ServiceConfigResponseModel.fromJson);
       if (stored) loginSession.serviceConfig = stored;
-      const menu =
-        readStored('menuGroups', ConfigMenuHomeResponseModel.fromJson) ?? new ConfigMenuHomeResponseModel();
-      bloc.setTabList(getListTab(menu, loginSession.serviceConfig));
+      menuRead = true;
+      drawTabs();
     })();
     return () => {
       live = false;
+      stopListening();
       if (switchDashboardTab[version] === switchTab) delete switchDashboardTab[version];
     };
   }, [bloc, context, initialPosition, version]);
@@ -305,7 +317,7 @@ export function DashboardScreen({
       >
         <div style={{ borderBottom: '1px solid rgba(198,198,198,0.35)', padding: 8 }}>
           <img
-            src="assets/images/img_logo_plumbrook.png"
+            src={assetUrl('assets/images/img_logo_plumbrook.png')}
             alt=""
             style={{ width: Math.max(56, width * 0.1) }}
           />
@@ -330,7 +342,7 @@ export function DashboardScreen({
             padding: '0 8px',
           }}
         >
-          <img src="assets/icons/ic_user_guide.png" alt="" width={15} height={15} />
+          <img src={assetUrl('assets/icons/ic_user_guide.png')} alt="" width={15} height={15} />
           <span style={{ ...ApplicationTextStyles.styleCaptionNormal, color: colorVar('textSecondary') }}>
             {`${AppLocalizations.text('version')} ${appConfig.config.versionName}`}
           </span>

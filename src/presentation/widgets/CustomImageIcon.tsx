@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { assetUrl } from '@common/assets';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { AppSizes } from '@common/theme/AppSizes';
 import { cssColor, type Color } from './color';
@@ -12,11 +13,7 @@ export interface CustomImageIconProps {
   style?: CSSProperties;
 }
 
-/** Resolves an asset path ("assets/icons/ic_back.png") against the app's base address. */
-export function assetUrl(path: string): string {
-  if (/^(?:[a-z]+:|\/)/i.test(path)) return path;
-  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
-}
+export { assetUrl };
 
 /** An asset image used as a mask and painted in one colour. */
 export function CustomImageIcon({

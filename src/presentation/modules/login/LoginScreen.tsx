@@ -4,15 +4,22 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { sharedPrefs } from '@data/local/SharedPrefs';
+import { takeSecureStoreReset } from '@data/local/secureStoreReset';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useObservable, useScreenContext } from '@presentation/utils/useBloc';
 import type { ScreenContext } from '@common/ScreenContext';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomButtonMultipleTap } from '@presentation/widgets/CustomButtonMultipleTap';
 import { useSystemBack } from '@presentation/utils/systemBack';
-import { CustomTextField, FocusNode, TextEditingController, useListenable } from '@presentation/widgets/text_field';
+import {
+  CustomTextField,
+  FocusNode,
+  TextEditingController,
+  useListenable,
+} from '@presentation/widgets/text_field';
 import type { LoginNewBloc } from './LoginNewBloc';
 import { registeredAccount, screenOf } from './loginScreens';
+import { assetUrl } from '@common/assets';
 
 const collaboratorBundles = ['vn.norvik.plumbrook.sale', 'vn.norvik.plumbrook.sale.staging'];
 
@@ -79,8 +86,15 @@ function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBl
     }
   }, [userName, password]);
 
+  // The state holder arrives a moment after the first frame and tells a reset secure store then.
+  useEffect(() => {
+    if (bloc && takeSecureStoreReset()) bloc.noteSecureStoreReset();
+  }, [bloc]);
+
   // The screen has no back control: the system back closes the application.
-  useSystemBack(() => void import('@presentation/utils/Utilities').then(({ Utilities }) => Utilities.closeApp()));
+  useSystemBack(
+    () => void import('@presentation/utils/Utilities').then(({ Utilities }) => Utilities.closeApp()),
+  );
 
   // Until the state holder arrives (a moment after the first frame) the buttons wait for it.
   const login = async () => {
@@ -207,7 +221,7 @@ function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBl
   const content = (
     <div style={{ overflowY: 'auto', height: '100%' }}>
       <img
-        src="assets/images/img_logo_plumbrook.png"
+        src={assetUrl('assets/images/img_logo_plumbrook.png')}
         alt=""
         style={{ display: 'block', margin: '48px auto 8px', width: '60%', maxWidth: 320 }}
       />

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { createElement } from 'react';
+import { standInScreen } from '@presentation/widgets/stand_in/standIn';
 
 export type DashboardVersionFolder = 'old_version' | 'new_version';
 
@@ -10,14 +10,10 @@ export interface LoginRoutes {
   changePassword(version: DashboardVersionFolder): ReactElement;
 }
 
-function pending(name: string): ReactElement {
-  return createElement('main', { 'data-pending': name });
-}
-
 let installed: LoginRoutes = {
-  firstLogin: () => pending('first-login'),
-  dashboard: (version) => pending(`dashboard-${version}`),
-  changePassword: (version) => pending(`change-password-${version}`),
+  firstLogin: (accountName) => standInScreen({ titleKey: 'first-login', args: { accountName } }),
+  dashboard: (version) => standInScreen({ titleKey: 'dashboard', args: { version } }),
+  changePassword: (version) => standInScreen({ titleKey: 'change-password', args: { version } }),
 };
 
 export function installLoginRoutes(next: Partial<LoginRoutes>): void {

@@ -1,4 +1,5 @@
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { standInScreen } from '@presentation/widgets/stand_in/standIn';
 import type { GetOTPFPRequestModel } from './reset_password/ForgotPasswordModels';
 
 /** Screens the login screen opens that other features build; each registers its own. */
@@ -11,12 +12,13 @@ export function registerLoginScreen(name: LoginScreenName, build: () => ReactEle
 }
 
 export function screenOf(name: LoginScreenName): ReactElement {
-  return builders.get(name)?.() ?? createElement('main', { 'data-pending': name });
+  return builders.get(name)?.() ?? standInScreen({ titleKey: name });
 }
 
 type NewPasswordBuilder = (request: GetOTPFPRequestModel, accountName: string) => ReactElement;
 
-let newPasswordBuilder: NewPasswordBuilder = () => createElement('main', { 'data-pending': 'new-password' });
+let newPasswordBuilder: NewPasswordBuilder = (request, accountName) =>
+  standInScreen({ titleKey: 'new_password', args: { request, accountName } });
 
 export function installNewPasswordScreen(build: NewPasswordBuilder): void {
   newPasswordBuilder = build;

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { registerRoadScreen } from '@presentation/utils/routes/screens';
 import { ModuleSwitch, registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
+import { standInScreen } from '@presentation/widgets/stand_in/standIn';
 import { installLoginRoutes } from './loginRoutes';
 import { installNewPasswordScreen, registerLoginScreen } from './loginScreens';
 
@@ -42,6 +43,8 @@ export function registerSignInScreens(): void {
   ));
   registerLoginScreen('login', () => <LazyLoginScreen />);
   registerLoginScreen('resetPassword', () => <ResetPassword />);
+  // Partner sign-up takes nothing and hands nothing back; its first screen replaces this registration.
+  registerLoginScreen('partnerSignUp', () => standInScreen({ titleKey: 'open_account' }));
   installNewPasswordScreen((request, accountName) => (
     <NewPassword request={request} accountName={accountName} />
   ));

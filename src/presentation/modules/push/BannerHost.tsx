@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Banner, BannerPresenter } from './MessagingConfiguration';
+import { assetUrl } from '@common/assets';
 
 export const bannerSeconds = 5;
 
@@ -69,7 +70,7 @@ export function BannerHost({ store }: { store: BannerStore }) {
         store.close(!swipedUp);
       }}
     >
-      <img src={`/${banner.icon}`} alt="" width={40} height={40} />
+      <img src={assetUrl(banner.icon)} alt="" width={40} height={40} />
       <div style={{ minWidth: 0 }}>
         <div style={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {banner.title}

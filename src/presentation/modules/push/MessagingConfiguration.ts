@@ -26,6 +26,10 @@ export interface MessagingDependencies {
   prefs: () => SharedPrefs;
   banner: BannerPresenter;
   vibrate?: () => void;
+  /** Registers the sound of the app's notification channel (not awaited). */
+  setupSound?: () => void;
+  /** The console. */
+  log?: (line: string) => void;
   setTimer?: (action: () => void, ms: number) => unknown;
   clearTimer?: (handle: unknown) => void;
 }
@@ -85,7 +89,8 @@ export class MessagingConfig {
         resolve('');
       }, waitMs);
       this.tokenWaiters.add(waiter);
-      this.deps.service.register().catch(() => {
+      this.deps.service.register().catch((error: unknown) => {
+        this.deps.log?.(error instanceof Error ? error.message : String(error));
         this.tokenWaiters.delete(waiter);
         clearTimer(timer);
         resolve('');
@@ -100,6 +105,7 @@ export class MessagingConfig {
     foreground: MessageHandler,
   ): void {
     this.init();
+    this.deps.setupSound?.();
     this.vibrateOnBanner = vibrate;
     this.background = background;
     this.foreground = foreground;

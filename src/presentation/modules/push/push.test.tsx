@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pushState } from '@common/Globals';
 import { installAnalyticsSink, RecordingAnalyticsSink } from '@common/tracking/AppCenterTracking';
 import { MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
+import { PushOffError } from '@platform/notificationChannels';
 import { MemoryPushService } from '@platform/push';
 import { PendingModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
 import { MessagingConfig, type Banner } from './MessagingConfiguration';
@@ -276,6 +277,43 @@ describe('messaging set-up', () => {
     const late = other.messaging.getPushToken();
     other.fireTimer();
     expect(await late).toBe('');
+  });
+
+  it('registers the notification sound each time the dashboard hooks in', () => {
+    let setups = 0;
+    const service = new MemoryPushService();
+    const messaging = new MessagingConfig({
+      service,
+      prefs: () => setup().prefs,
+      banner: { show: () => undefined },
+      setupSound: () => (setups += 1),
+    });
+    messaging.setUpMessagingConfiguration(
+      true,
+      () => undefined,
+      () => undefined,
+    );
+    messaging.setUpMessagingConfiguration(
+      true,
+      () => undefined,
+      () => undefined,
+    );
+    expect([setups, service.listeners.foreground.length]).toEqual([2, 1]);
+  });
+
+  it('answers the empty token at once when the build has push messages off', async () => {
+    const service = new MemoryPushService();
+    service.register = () => Promise.reject(new PushOffError());
+    const lines: string[] = [];
+    const messaging = new MessagingConfig({
+      service,
+      prefs: () => setup().prefs,
+      banner: { show: () => undefined },
+      setTimer: () => undefined,
+      log: (line) => lines.push(line),
+    });
+    expect(await messaging.getPushToken()).toBe('');
+    expect(lines).toEqual(['Push messages are off: this build has no google-services.json']);
   });
 
   it('shows no banner without a title or a body', () => {

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import type { DialogViews } from './StackNavigator';
+import { assetUrl } from '@common/assets';
 
 const scrim: CSSProperties = {
   position: 'fixed',
@@ -61,7 +62,7 @@ export const defaultDialogViews: DialogViews = {
   alert: ({ options, close }) => (
     <div role="alertdialog" aria-label={options.title ?? ''} style={card}>
       {options.titleHeader ? <h2>{options.titleHeader}</h2> : null}
-      {options.iconCenter ? <img src={`/${options.iconCenter}`} alt="" width={64} height={64} /> : null}
+      {options.iconCenter ? <img src={assetUrl(options.iconCenter)} alt="" width={64} height={64} /> : null}
       {options.title ? <h3>{options.title}</h3> : null}
       <p>{options.content}</p>
       <div>

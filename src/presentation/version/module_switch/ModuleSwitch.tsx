@@ -1,5 +1,6 @@
 import { Suspense, use, type ReactElement } from 'react';
 import { sharedPrefs } from '@data/local/SharedPrefs';
+import { standInScreen } from '@presentation/widgets/stand_in/standIn';
 
 export const SwitchModule = [
   'dashBoardScreen',
@@ -163,7 +164,7 @@ function LoadedModule({
 }) {
   use(preloadModule(member));
   const build = builders.get(member);
-  return build ? build(args, version) : <PendingModuleScreen member={member} version={version} />;
+  return build ? build(args, version) : <PendingModuleScreen member={member} version={version} args={args} />;
 }
 
 /** The empty container of a module whose argument is missing or of another kind. */
@@ -171,19 +172,19 @@ export function ModulePlaceholder() {
   return <div data-placeholder="module" />;
 }
 
-/** A module no feature has registered yet: named, so a route still shows where it leads. */
+/**
+ * A module no feature has registered yet: the shared stand-in, titled by the module's name and showing its
+ * checked arguments. Registering the module's builder replaces it; callers keep opening the module.
+ */
 export function PendingModuleScreen({
   member,
-  version,
+  args = {},
 }: {
   member: SwitchModule;
   version: DashboardVersion;
+  args?: Readonly<Record<string, unknown>>;
 }) {
-  return (
-    <main data-module={member} data-version={version} style={{ padding: 16 }}>
-      <h1 style={{ fontSize: 18 }}>{member}</h1>
-    </main>
-  );
+  return standInScreen({ titleKey: member, args });
 }
 
 /** A module of one dashboard version; any version text but "old_version" is the new one. */
@@ -202,7 +203,8 @@ export class ModuleSwitch {
     if (args === undefined) return <ModulePlaceholder />;
     const build = builders.get(this.member);
     if (build) return build(args, this.version);
-    if (!loaders.has(this.member)) return <PendingModuleScreen member={this.member} version={this.version} />;
+    if (!loaders.has(this.member))
+      return <PendingModuleScreen member={this.member} version={this.version} args={args} />;
     return (
       <Suspense fallback={null}>
         <LoadedModule member={this.member} args={args} version={this.version} />

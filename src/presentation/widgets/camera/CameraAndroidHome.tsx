@@ -12,6 +12,7 @@ import {
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useScreenContext } from '@presentation/utils/useBloc';
 import { accessMessage, chooseCamera, PinchZoom } from './cameraControl';
+import { assetUrl } from '@common/assets';
 
 export interface CameraAndroidHomeProps {
   cameras: CameraDescription[];
@@ -247,7 +248,7 @@ export function CameraAndroidHome({ cameras, title, useFrontCamera }: CameraAndr
             onClick={() => void onTakePictureButtonPressed()}
             style={{ border: 'none', background: 'transparent', padding: 0, width: 80, height: 80 }}
           >
-            <img src={shutterIcon} alt="" width={80} height={80} />
+            <img src={assetUrl(shutterIcon)} alt="" width={80} height={80} />
           </button>
         </div>
       </div>

@@ -6,6 +6,7 @@ import { AppBoxShadow, AppSizes } from '@common/theme/AppSizes';
 import type { ApplicationResult } from '@data/models/base/ApplicationResult';
 import { CustomImageIcon } from '../CustomImageIcon';
 import { CustomInkWell } from '../CustomInkWell';
+import { assetUrl } from '@common/assets';
 
 /**
  * The frame colour of a photo by its check result: none not checked yet, "" passed, any other text rejected.
@@ -221,8 +222,8 @@ export function CustomCapturePhoto({ onTap }: { onTap?: () => unknown }) {
             height: 10,
             marginRight: AppSizes.minPadding,
             background: '#F9F9F9',
-            mask: 'url("assets/icons/ic_capture.png") center / contain no-repeat',
-            WebkitMask: 'url("assets/icons/ic_capture.png") center / contain no-repeat',
+            mask: `url("${assetUrl('assets/icons/ic_capture.png')}") center / contain no-repeat`,
+            WebkitMask: `url("${assetUrl('assets/icons/ic_capture.png')}") center / contain no-repeat`,
           }}
         />
         <span style={{ fontSize: 12, fontWeight: 400, color: '#F9F9F9', textAlign: 'center' }}>

@@ -6,6 +6,7 @@ import { CustomButton } from '../CustomButton';
 import { DialogHeader } from './CustomAlertDialog';
 import { dialogAvatarSize, dialogContentWidth } from './dialogSizes';
 import { warningIcon } from '@presentation/utils/DialogUtilities';
+import { assetUrl } from '@common/assets';
 
 export interface CustomExpendDialogProps {
   title: string;
@@ -24,7 +25,13 @@ export function CustomExpendDialog({ title, content, close }: CustomExpendDialog
     >
       <DialogHeader onClose={closeDialog} />
       <div style={{ flex: 1, overflowY: 'auto', minHeight: 0, textAlign: 'center', userSelect: 'text' }}>
-        <img src={warningIcon} alt="" width={avatar} height={avatar} style={{ objectFit: 'contain' }} />
+        <img
+          src={assetUrl(warningIcon)}
+          alt=""
+          width={avatar}
+          height={avatar}
+          style={{ objectFit: 'contain' }}
+        />
         <div style={{ ...ApplicationTextStyles.styleHeading, fontWeight: 600 }}>{title}</div>
         <div style={{ height: AppSizes.minPadding }} />
         <div

@@ -9,6 +9,7 @@ import { CustomImageIcon } from '../CustomImageIcon';
 import { CustomTextField, type KeyboardType } from '../text_field/CustomTextField';
 import { FocusNode, TextEditingController } from '../text_field/TextEditingController';
 import { useListenable } from '../text_field/useListenable';
+import { assetUrl } from '@common/assets';
 
 export const searchIcon = 'assets/icons/ic_search.png';
 const clearIcon = 'assets/icons/ic_close.png';
@@ -88,7 +89,7 @@ export function CustomSearchTextField({
             label="clear"
             style={{ marginLeft: AppSizes.minPadding, lineHeight: 0 }}
           >
-            <img src={clearIcon} alt="" width={15} height={15} />
+            <img src={assetUrl(clearIcon)} alt="" width={15} height={15} />
           </CustomInkWell>
         ) : null}
         {onSearch !== undefined ? (
@@ -97,7 +98,7 @@ export function CustomSearchTextField({
             label="search"
             style={{ marginLeft: AppSizes.minPadding, lineHeight: 0 }}
           >
-            <img src={searchIcon} alt="" width={15} height={15} />
+            <img src={assetUrl(searchIcon)} alt="" width={15} height={15} />
           </CustomInkWell>
         ) : null}
       </CustomInkWell>

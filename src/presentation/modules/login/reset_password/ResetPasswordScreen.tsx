@@ -12,6 +12,7 @@ import { CustomSearchTextField } from '@presentation/widgets/search/CustomSearch
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field';
 import type { AccountFPItem } from './ForgotPasswordModels';
 import { ResetPasswordBloc } from './ResetPasswordBloc';
+import { assetUrl } from '@common/assets';
 
 const rows = [
   { type: 1, title: 'sms_otp_function', icon: 'ic_phone_fp' },
@@ -60,7 +61,7 @@ function ChannelSheet({ bloc }: { bloc: ResetPasswordBloc }) {
                 textAlign: 'left',
               }}
             >
-              <img src={`assets/icons/${row.icon}.png`} alt="" width={30} height={30} />
+              <img src={assetUrl(`assets/icons/${row.icon}.png`)} alt="" width={30} height={30} />
               <span style={{ flex: 1 }}>
                 <span style={{ display: 'block', fontWeight: chosen[row.type] ? 700 : 500 }}>
                   {AppLocalizations.text(row.title)}
@@ -150,7 +151,7 @@ export function ResetPasswordScreen() {
                       textAlign: 'left',
                     }}
                   >
-                    <img src="assets/icons/ic_avatar_gray.png" alt="" width={48} height={48} />
+                    <img src={assetUrl('assets/icons/ic_avatar_gray.png')} alt="" width={48} height={48} />
                     <span style={{ flex: 1 }}>
                       <b style={{ display: 'block' }}>{account.fullName}</b>
                       <span style={{ display: 'block', color: colorVar('textSecondary') }}>

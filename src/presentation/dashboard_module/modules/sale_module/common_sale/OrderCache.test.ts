@@ -1,8 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  RecordingAnalyticsSink,
-  installAnalyticsSink,
-} from '@common/tracking/AppCenterTracking';
+import { RecordingAnalyticsSink, installAnalyticsSink } from '@common/tracking/AppCenterTracking';
 import { SharedPrefs, installSharedPrefs } from '@data/local/SharedPrefs';
 import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
@@ -72,7 +69,10 @@ describe('the stored order as a sequence of writes and reads', () => {
     expect(getServiceIdCache(SERVICE_DETAIL)).toEqual([1]);
 
     await store.prefs.flush();
-    const restarted = new SharedPrefs(store.backend, { signingSecret: testSigningSecret });
+    const restarted = new SharedPrefs(store.backend, {
+      signingSecret: testSigningSecret,
+      sealer: store.sealer,
+    });
     await restarted.load();
     installSharedPrefs(restarted);
     expect(lineIds()).toEqual([[1, [10]]]);

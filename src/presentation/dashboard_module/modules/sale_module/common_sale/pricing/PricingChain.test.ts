@@ -5,13 +5,7 @@ import { unwrap } from '@data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { PolicyModel } from '@data/models/request/order/create_order/priceRequests';
 import { PaymentTypeModel } from '@data/models/response/order/create_order/ValidatePriceResponseModel';
-import {
-  jsonReply,
-  ScriptedTransport,
-  setUpTestBed,
-  textKeys,
-  type TestBed,
-} from '@test/ConnectionTestBed';
+import { jsonReply, ScriptedTransport, setUpTestBed, textKeys, type TestBed } from '@test/ConnectionTestBed';
 import { Repository } from '@domain/Repository';
 import type { TransportReply } from '@platform/http/HttpTransport';
 import { ValueHolder } from '@presentation/interface/BaseBloc';
@@ -189,6 +183,10 @@ describe('the pricing chain', () => {
     expect(gateway.steps).toEqual(steps);
     const said = bed.navigator.alerts.some((alert) => alert.content === 'timeout_retry_exhausted');
     expect(said).toBe(exhausted);
+    // The repeated time-outs stack no dialogs of the connection: only the chain's own message shows.
+    expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual(
+      exhausted ? ['timeout_retry_exhausted'] : [],
+    );
     expect(pricing.policyErrorCode).toBe(exhausted ? 'error' : 'success');
     expect(out.orderWarning.value).toBe(exhausted ? 'warning_order' : '');
   });

@@ -62,7 +62,7 @@ export function VelkoServiceItem({
 
 function VelkoSection({ bloc, no }: { bloc: VelkoServiceBloc; no: SectionNo }) {
   const section = bloc.sections[no];
-  const rows = useObservable(section.outputServices) ?? section.rows;
+  const rows = useObservable(section.outputRows) ?? section.rows;
   return (
     <div data-role={`velko-section-${no}`}>
       <CustomPlusServiceItem title={text(velkoSections[no].titleKey)} onTap={() => bloc.addMore(no)} />
@@ -93,6 +93,7 @@ export function VelkoServiceScreen({
   const bloc = useConfiguratorBloc((context) => new VelkoServiceBloc(context, initModel, deps));
   return (
     <ConfiguratorSheet
+      bloc={bloc}
       role="velko-configurator"
       title={bloc.serviceName}
       imageUrl={initModel.imageURL}

@@ -40,6 +40,12 @@ const tapText = (color: string): CSSProperties => ({
 export function LoginScreen() {
   const context = useScreenContext('/login');
   const [bloc, setBloc] = useState<LoginNewBloc>();
+  // A tap that comes before the state holder waits for it rather than being lost.
+  const [arrival] = useState(() => {
+    let resolve: (bloc: LoginNewBloc) => void = () => {};
+    const promise = new Promise<LoginNewBloc>((done) => (resolve = done));
+    return { promise, resolve };
+  });
   useEffect(() => {
     let created: LoginNewBloc | undefined;
     let live = true;
@@ -49,6 +55,7 @@ export function LoginScreen() {
         if (!live) return;
         created = new LoginNewBloc(context);
         setBloc(created);
+        arrival.resolve(created);
       }),
     );
     return () => {
@@ -56,11 +63,19 @@ export function LoginScreen() {
       cancelAnimationFrame(frame);
       created?.dispose();
     };
-  }, [context]);
-  return <LoginForm context={context} bloc={bloc} />;
+  }, [context, arrival]);
+  return <LoginForm context={context} bloc={bloc} arrival={arrival.promise} />;
 }
 
-function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBloc | undefined }) {
+function LoginForm({
+  context,
+  bloc,
+  arrival,
+}: {
+  context: ScreenContext;
+  bloc: LoginNewBloc | undefined;
+  arrival: Promise<LoginNewBloc>;
+}) {
   const [userName] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
   const [userNameNode] = useState(() => new FocusNode());
@@ -98,15 +113,14 @@ function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBl
 
   // Until the state holder arrives (a moment after the first frame) the buttons wait for it.
   const login = async () => {
-    if (!bloc) return;
     userNameNode.unfocus();
     passwordNode.unfocus();
-    return bloc.preCheckLoginAccount(userName.text, password.text, remember);
+    return (bloc ?? (await arrival)).preCheckLoginAccount(userName.text, password.text, remember);
   };
   const loginIAM = async () => {
-    if (!bloc) return;
-    const run = async () => (await import('./IamCallbackScreen')).startIamSignIn(context, bloc);
-    if (sharedPrefs.getString('access_token') !== '') return bloc.refreshToken(run);
+    const holder = bloc ?? (await arrival);
+    const run = async () => (await import('./IamCallbackScreen')).startIamSignIn(context, holder);
+    if (sharedPrefs.getString('access_token') !== '') return holder.refreshToken(run);
     return run();
   };
 

@@ -8,7 +8,6 @@ import { chatState, Globals, session } from '@common/Globals';
 import { appContext } from '@common/ScreenContext';
 import { installLogoutSequence } from '@common/session/logout';
 import { routeStack, stackNavigator } from '@presentation/utils/navigator/appNavigator';
-import { bannerStore } from '@presentation/modules/push/appMessaging';
 import { ApplicationColors } from '@common/theme/ApplicationColors';
 import { applyTheme, measureScreen } from '@common/theme/AppTheme';
 import { installAnalyticsSink } from '@common/tracking/AppCenterTracking';
@@ -133,7 +132,7 @@ async function start(container: HTMLElement) {
 
   createRoot(container).render(
     <StrictMode>
-      <App stack={routeStack} banner={bannerStore} />
+      <App stack={routeStack} banner={pushServices?.bannerStore} />
     </StrictMode>,
   );
 }

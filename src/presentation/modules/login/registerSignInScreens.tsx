@@ -21,9 +21,6 @@ export const LazyLoginScreen = lazyNamed(async () => (await loginScreen()).Login
 /** Starts loading the login screen and the splash's connection, before the splash asks for them. */
 export function preloadSignIn(): void {
   void loginScreen();
-  void import('@presentation/modules/splash/repositorySplashApi').then(({ preloadSplashCalls }) =>
-    preloadSplashCalls(),
-  );
 }
 export const LazyIamCallbackScreen = lazyNamed(
   async () => (await import('./IamCallbackScreen')).IamCallbackScreen,

@@ -5,7 +5,6 @@ import { appConfig } from '@common/config/Config';
 import { useLifecycleWatcher } from '@common/LifecycleWatcher';
 import type { ScreenContext } from '@common/ScreenContext';
 import { routeStack } from '@presentation/utils/navigator/appNavigator';
-import { messagingConfiguration } from '../push/appMessaging';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import { deviceInfo } from '@platform/device';
@@ -19,6 +18,12 @@ import { splashApi } from './SplashApi';
 import { SplashNewBloc, type SplashOutcome } from './SplashNewBloc';
 
 const warningIcon = 'assets/icons/ic_warning.png';
+
+// Push messages reach only the device: the browser neither asks their permission nor loads their code.
+const messaging = async () =>
+  deviceInfo().isNative()
+    ? (await import('../push/appMessaging')).messagingConfiguration
+    : undefined;
 
 function goToLogin(context: ScreenContext) {
   if (context.mounted) CustomNavigator.pushReplacement(context, roadScreens.login(), '/login');
@@ -83,7 +88,7 @@ export function SplashScreen({ forward }: { forward?: ForwardRoute }) {
     api: splashApi(),
     prefs: sharedPrefs,
     config: () => appConfig.config,
-    pushToken: () => messagingConfiguration.getPushToken(),
+    pushToken: async () => (await messaging())?.getPushToken() ?? '',
     updateChatToken: (token) =>
       void import('@data/bridges/VantricSdkFunc').then(({ VantricSdkFunc }) =>
         VantricSdkFunc.updateBrennixAppTokenExpired(token),
@@ -108,7 +113,7 @@ export function SplashScreen({ forward }: { forward?: ForwardRoute }) {
   useEffect(() => {
     let cancelled = false;
     void (async () => {
-      await messagingConfiguration.requestPermission();
+      await (await messaging())?.requestPermission();
       await bloc.current!.getDeviceTokenAndSaveToken();
       if (!cancelled) await run();
     })();

@@ -1,5 +1,4 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { sha256Hex } from '@common/crypto/webCrypto';
 import { ImageCacheIndex } from './ImageCacheIndex';
 
 /** Where the cached pictures are kept: a folder of its own, apart from the order photos' temporary one. */
@@ -62,7 +61,7 @@ export class ImageCache {
     const picture = await this.fetcher(url);
     // A failure to keep the picture must not hide it.
     try {
-      const file = `${bytesToHex(sha256(utf8ToBytes(url)))}.img`;
+      const file = `${await sha256Hex(url)}.img`;
       await this.files.write(file, picture);
       const evicted = await this.index.record({ url, file, bytes: picture.size }, this.clock());
       for (const old of evicted) if (old !== file) await this.files.remove(old).catch(() => undefined);

@@ -2,6 +2,7 @@ import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import type { Page, Response } from 'playwright-core';
 import { startApp } from '../e2e/support/app';
+import { internetOrder, seedSale } from '../e2e/support/sale';
 import { passwordFieldShownAt, resourcesStartedBy, watchPasswordField } from './firstFrame';
 
 /** What a real Chromium may fetch of JavaScript before the password field shows, gzipped (-9). */
@@ -58,6 +59,66 @@ export async function measureSignIn(): Promise<Measured> {
   }
 }
 
+/** What a whole first sale may fetch of JavaScript, gzipped: reported, with its own goal. */
+export const firstSaleGoalBytes = 400 * 1024;
+
+const slow = { timeout: 30_000 };
+
+/**
+ * A first sale's code, fetched by Chromium: the sign-in through the form, then (as a seeded salesperson with
+ * an internet line) the chooser, the internet configurator, the cart, the confirmation priced, the customer
+ * form. Stops where a step does not come, and says where.
+ */
+export async function measureFirstSale(): Promise<Measured & { stoppedAt?: string }> {
+  const app = await startApp();
+  let step = 'sign-in';
+  try {
+    const signIn = await app.newPage();
+    const first = new ScriptMeter(signIn.page);
+    await signIn.page.goto('/');
+    await signIn.page.locator('[data-field="tbxUserName"] input').fill('demo.sale');
+    await signIn.page.locator(passwordField).fill('Demo@2026');
+    await signIn.page.locator('#btnLogin').click();
+    await signIn.page.locator('[data-screen="dashboard"]').waitFor(slow);
+
+    const sale = await app.newPage();
+    const second = new ScriptMeter(sale.page);
+    const total = async (stoppedAt?: string) => {
+      const [a, b] = [await first.total(), await second.total()];
+      const sizes = new Map([...a.list, ...b.list]);
+      const list = [...sizes].sort((x, y) => y[1] - x[1]);
+      return { bytes: list.reduce((sum, [, size]) => sum + size, 0), files: list.length, list, stoppedAt };
+    };
+    try {
+      const { page, context } = sale;
+      await seedSale(app, context, 0, internetOrder());
+      step = 'chooser';
+      await page.goto('/order/create');
+      const chooser = '[data-route="order/create"]';
+      await page.locator(`${chooser} [data-role="service-tile"] [aria-label="Internet"]`).click(slow);
+      step = 'internet configurator';
+      const sheet = page.locator('[data-role="internet-configurator"]');
+      await sheet.waitFor(slow);
+      await page.goBack();
+      await sheet.waitFor({ state: 'detached', ...slow });
+      step = 'cart';
+      await page.locator(`${chooser} [data-role="cart-bar"] button`).click(slow);
+      await page.locator('[data-role="cart-card"]').first().waitFor(slow);
+      step = 'confirmation';
+      await page.locator('#cart-confirm').click(slow);
+      await page.getByTestId('payment-type-card').waitFor(slow);
+      step = 'customer form';
+      await page.getByTestId('customer-card').getByRole('button', { name: 'Cập nhật' }).click(slow);
+      await page.locator('[data-field="fullName"] input').waitFor(slow);
+      return await total();
+    } catch {
+      return await total(step);
+    }
+  } finally {
+    await app.stop();
+  }
+}
+
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
 async function main(): Promise<number> {
@@ -68,6 +129,11 @@ async function main(): Promise<number> {
   );
   if (process.argv.includes('--files'))
     for (const [url, size] of signIn.list) console.log(`${kb(size).padStart(7)} ${new URL(url).pathname}`);
+  const sale = await measureFirstSale();
+  console.log(
+    `JavaScript of a first sale: ${kb(sale.bytes)} KB gzipped in ${sale.files} files ` +
+      `(goal ${kb(firstSaleGoalBytes)} KB)${sale.stoppedAt ? `, measured up to the ${sale.stoppedAt}` : ''}`,
+  );
   if (signIn.bytes > signInLimitBytes) {
     console.error('The sign-in page is over its budget.');
     return 1;

@@ -10,7 +10,7 @@ import { installLogoutSequence } from '@common/session/logout';
 import { routeStack, stackNavigator } from '@presentation/utils/navigator/appNavigator';
 import { ApplicationColors } from '@common/theme/ApplicationColors';
 import { applyTheme, measureScreen } from '@common/theme/AppTheme';
-import { installAnalyticsSink } from '@common/tracking/AppCenterTracking';
+import { installAnalyticsSink } from '@common/tracking/trackingPorts';
 import { CapacitorPreferenceBackend, platformSecureStore } from '@data/local/SecureStores';
 import { installSessionIdStore, SessionIdStore } from '@data/local/SessionId';
 import { installSharedPrefs, sealerOnDemand, SharedPrefs, sharedPrefs } from '@data/local/SharedPrefs';

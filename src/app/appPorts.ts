@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { installTrackedDevice } from '@common/tracking/AppCenterTracking';
+import { installTrackedDevice } from '@common/tracking/trackingPorts';
 import { deviceInfo } from '@platform/device';
 import {
   installConnectionUi,

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
-import { Backup } from '@presentation/utils/Backup';
 import { appConfig } from '@common/config/Config';
 import { useLifecycleWatcher } from '@common/LifecycleWatcher';
 import type { ScreenContext } from '@common/ScreenContext';
@@ -8,7 +7,6 @@ import { routeStack } from '@presentation/utils/navigator/appNavigator';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import { deviceInfo } from '@platform/device';
-import { appLauncher } from '@platform/externalLinks';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import type { ForwardRoute } from '@presentation/utils/routes/GenerateInitialRoutes';
@@ -59,13 +57,17 @@ async function act(outcome: SplashOutcome, context: ScreenContext, forward?: For
         cancelable: false,
         enableCancel: false,
         // The alert stays: only a new version gets past it.
-        onSubmitted: () => void appLauncher().openLink(outcome.link),
+        onSubmitted: () =>
+          void import('@platform/externalLinks').then(({ appLauncher }) => appLauncher().openLink(outcome.link)),
       });
       return;
-    case 'switchApp':
+    case 'switchApp': {
+      // Rare answers load their code when they come, not with every start.
+      const { Backup } = await import('@presentation/utils/Backup');
       if (deviceInfo().isNative()) await Backup.open(outcome.link, context, outcome.bundle);
       else await Backup.switchBundleWeb(context, outcome.link, outcome.bundle);
       return;
+    }
     case 'unsupportedVersion':
       await CustomNavigator.showCustomAlertDialog(context, {
         title: AppLocalizations.text('warning'),

@@ -1,7 +1,6 @@
 import { dispatchSystemBack } from '../systemBack';
 import type { ReactElement } from 'react';
 import type { ScreenContext } from '@common/ScreenContext';
-import { AppCenterTracking } from '@common/tracking/AppCenterTracking';
 import type {
   AlertDialogOptions,
   BottomDialogOptions,
@@ -9,6 +8,13 @@ import type {
   PopupDialogOptions,
 } from '../CustomNavigator';
 import { RouteStack, type RouteEntry } from './RouteStack';
+
+// Screen events load the tracking with the first screen pushed, not with the sign-in page.
+function trackScreen(name: string, saleV2 = false): void {
+  void import('@common/tracking/AppCenterTracking').then(({ AppCenterTracking }) =>
+    saleV2 ? AppCenterTracking.trackingScreenSaleV2(name) : AppCenterTracking.trackingScreen(name),
+  );
+}
 
 export const hudRouteName = '/HUD';
 export const dashboardRouteName = '/dashboard';
@@ -121,13 +127,13 @@ export class StackNavigator implements NavigatorDriver {
   }
 
   pushReplacement(_context: ScreenContext, screen: ReactElement, routeName?: string): void {
-    void AppCenterTracking.trackingScreen(trackedScreenName(screen));
+    trackScreen(trackedScreenName(screen));
     this.removeHud();
     this.stack.replaceTop({ kind: 'page', name: routeName ?? typeName(screen), element: screen });
   }
 
   popToRootAndPushReplacement(_context: ScreenContext, screen: ReactElement, routeName?: string): void {
-    void AppCenterTracking.trackingScreen(trackedScreenName(screen));
+    trackScreen(trackedScreenName(screen));
     this.removeHud();
     this.stack.popUntil(() => false);
     this.stack.replaceTop({ kind: 'page', name: routeName ?? typeName(screen), element: screen });
@@ -141,7 +147,7 @@ export class StackNavigator implements NavigatorDriver {
 
   popToScreen(_context: ScreenContext, screen: ReactElement, isSaleV2 = false): void {
     const name = trackedScreenName(screen);
-    void (isSaleV2 ? AppCenterTracking.trackingScreenSaleV2(name) : AppCenterTracking.trackingScreen(name));
+    trackScreen(name, isSaleV2);
     this.removeHud();
     this.popToName(dashboardRouteName);
   }
@@ -151,7 +157,7 @@ export class StackNavigator implements NavigatorDriver {
   }
 
   popToNameScreen(_context: ScreenContext): void {
-    void AppCenterTracking.trackingScreen(cooperationRouteName);
+    trackScreen(cooperationRouteName);
     this.removeHud();
     this.popToName(cooperationRouteName);
   }
@@ -168,9 +174,7 @@ export class StackNavigator implements NavigatorDriver {
 
   showCustomBottomDialog(_context: ScreenContext, content: ReactElement, options: BottomDialogOptions = {}) {
     const name = trackedScreenName(content);
-    void (options.isSaleV2
-      ? AppCenterTracking.trackingScreenSaleV2(name)
-      : AppCenterTracking.trackingScreen(name));
+    trackScreen(name, options.isSaleV2);
     this.removeHud();
     const dismissible = options.disMissAble ?? true;
     return this.pushDialog(

@@ -23,6 +23,8 @@ import { repositorySplashApi } from '@presentation/modules/splash/repositorySpla
 import { installSplashApi } from '@presentation/modules/splash/SplashApi';
 import { callbackScreen, generateRouteApp } from '@presentation/utils/routes/GenerateInitialRoutes';
 import { preloadSignIn, registerSignInScreens } from '@presentation/modules/login/registerSignInScreens';
+import { dashboardRouteName } from '@presentation/utils/navigator/StackNavigator';
+import { activeVersion, ModuleSwitch } from '@presentation/version/module_switch/ModuleSwitch';
 
 const SplashScreen = lazy(() => import('@presentation/modules/splash/SplashScreen'));
 
@@ -89,6 +91,11 @@ async function start(container: HTMLElement) {
     );
   });
   bindAppPorts(() => splash());
+  // Back from a screen left alone on the stack goes to the dashboard, built under it.
+  stackNavigator.installHome(() => ({
+    name: dashboardRouteName,
+    element: new ModuleSwitch(activeVersion(), 'dashBoardScreen').screen,
+  }));
   registerSignInScreens();
   registerModuleLoaders();
   // The push set-up completes before the app runs on the device; the browser has no push messages and
@@ -135,6 +142,11 @@ async function start(container: HTMLElement) {
       <App stack={routeStack} banner={pushServices?.bannerStore} />
     </StrictMode>,
   );
+  // In the browser the back and forward buttons follow the route stack; the device has its back key.
+  if (!deviceInfo().isNative())
+    void import('@presentation/utils/navigator/browserHistory').then(({ bindBrowserHistory }) =>
+      bindBrowserHistory(routeStack, () => stackNavigator.handleBack()),
+    );
 }
 
 const container = document.getElementById('root');

@@ -8,6 +8,10 @@ export function registerModuleLoaders(): void {
   const orders = () => import('@presentation/dashboard_module/modules/registerOrderScreens');
   registerModuleLoader('orderListScreen', orders);
   registerModuleLoader('orderDetailsScreen', orders);
+  const home = () => import('@presentation/dashboard_module/modules/home_module/registerHome');
+  registerModuleLoader('homeScreen', home);
+  registerModuleLoader('srMobileScreen', home);
+  registerModuleLoader('affiliateMarketingScreen', home);
   registerModuleLoader(
     'openCreateOrderScreen',
     () => import('@presentation/dashboard_module/modules/sale_module/new_order/registerNewSale'),

@@ -18,6 +18,7 @@ import { deviceInfo } from '@platform/device';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { installAccessTokenRefreshedHook } from '@data/network/NetworkHooks';
 import { bindAppPorts } from '@app/appPorts';
+import { afterFirstUse } from '@common/afterFirstUse';
 import { registerModuleLoaders } from '@app/moduleLoaders';
 import { repositorySplashApi } from '@presentation/modules/splash/repositorySplashApi';
 import { installSplashApi } from '@presentation/modules/splash/SplashApi';
@@ -144,8 +145,11 @@ async function start(container: HTMLElement) {
   );
   // In the browser the back and forward buttons follow the route stack; the device has its back key.
   if (!deviceInfo().isNative())
-    void import('@presentation/utils/navigator/browserHistory').then(({ bindBrowserHistory }) =>
-      bindBrowserHistory(routeStack, () => stackNavigator.handleBack()),
+    afterFirstUse(
+      () =>
+        void import('@presentation/utils/navigator/browserHistory').then(({ bindBrowserHistory }) =>
+          bindBrowserHistory(routeStack, () => stackNavigator.handleBack()),
+        ),
     );
 }
 

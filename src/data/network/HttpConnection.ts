@@ -1,7 +1,7 @@
 import { appConfig, customPrint } from '@common/config/Config';
 import type { ScreenContext } from '@common/ScreenContext';
 import { AppLocalizations } from '@common/AppLocalizations';
-import { AppCenterTracking } from '@common/tracking/AppCenterTracking';
+import { track } from '@common/tracking/tracking';
 import { setupLogout } from '@common/session/logout';
 import { sharedPrefs } from '../local/SharedPrefs';
 import { httpTransport, type TransportReply, type TransportRequest } from '@platform/http/HttpTransport';
@@ -110,7 +110,7 @@ const mainPolicy: GatewayPolicy = {
   baseUrl: (isLogin) => (isLogin ? config().serverLogin : config().server),
   clientKey: () => config().clientKey ?? '',
   clientSecret: () => config().clientSecret ?? '',
-  trackFailure: (url, params, error) => AppCenterTracking.trackingErrorAPI(url, params, error),
+  trackFailure: (url, params, error) => track((tracking) => tracking.trackingErrorAPI(url, params, error)),
 };
 
 const salePolicy: GatewayPolicy = {
@@ -129,7 +129,8 @@ const salePolicy: GatewayPolicy = {
   basicHeader: false,
   multipart: false,
   baseUrl: () => config().server,
-  trackFailure: (url, params, error) => AppCenterTracking.trackingErrorAPISaleV2(url, params, error),
+  trackFailure: (url, params, error) =>
+    track((tracking) => tracking.trackingErrorAPISaleV2(url, params, error)),
 };
 
 const publicPolicy: GatewayPolicy = {
@@ -356,7 +357,8 @@ export abstract class GatewayConnection {
 
   private report(url: string, params: JsonObject | undefined, failure: string, isDetect: boolean): void {
     if (isDetect && this.policy.kind === 'main') {
-      AppCenterTracking.trackingAPIOCRFailed(url, params, failure, this.routeName());
+      const route = this.routeName();
+      track((tracking) => tracking.trackingAPIOCRFailed(url, params, failure, route));
     } else {
       this.policy.trackFailure(url, params, failure);
     }
@@ -414,12 +416,9 @@ export abstract class GatewayConnection {
       return this.handleError(answer);
     }
     if (isDetect && this.policy.kind === 'main') {
-      AppCenterTracking.trackingAPIOCRSuccess(
-        url,
-        params,
-        answer.message?.message ?? 'successful',
-        this.routeName(),
-      );
+      const message = answer.message?.message ?? 'successful';
+      const route = this.routeName();
+      track((tracking) => tracking.trackingAPIOCRSuccess(url, params, message, route));
     }
     return answer;
   }

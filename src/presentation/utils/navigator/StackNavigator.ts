@@ -1,6 +1,7 @@
 import { dispatchSystemBack } from '../systemBack';
 import type { ReactElement } from 'react';
 import type { ScreenContext } from '@common/ScreenContext';
+import { afterFirstUse } from '@common/afterFirstUse';
 import type {
   AlertDialogOptions,
   BottomDialogOptions,
@@ -9,9 +10,14 @@ import type {
 } from '../CustomNavigator';
 import { RouteStack, type RouteEntry } from './RouteStack';
 
-// Screen events load the tracking with the first screen pushed, not with the sign-in page.
+// Screen events wait for the first use of the app, in the order they happened: the tracking code loads
+// after the first screen, not before it.
+let tracking: Promise<typeof import('@common/tracking/AppCenterTracking')> | undefined;
 function trackScreen(name: string, saleV2 = false): void {
-  void import('@common/tracking/AppCenterTracking').then(({ AppCenterTracking }) =>
+  tracking ??= new Promise((resolve) =>
+    afterFirstUse(() => resolve(import('@common/tracking/AppCenterTracking'))),
+  );
+  void tracking.then(({ AppCenterTracking }) =>
     saleV2 ? AppCenterTracking.trackingScreenSaleV2(name) : AppCenterTracking.trackingScreen(name),
   );
 }

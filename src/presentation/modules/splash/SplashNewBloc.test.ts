@@ -30,6 +30,8 @@ interface Case {
   version?: SplashAnswer<unknown>;
   refresh?: SplashAnswer<unknown>;
   mobileConfig?: SplashAnswer<unknown>;
+  /** The "service_config" stored before the start. */
+  serviceConfig?: string;
 }
 
 const ok = (result: unknown): SplashAnswer<unknown> => ({ code: 200, result });
@@ -47,6 +49,7 @@ async function run(c: Case) {
   await prefs.setBool('user_name_and_password_the_same', p.samePassword ?? false);
   await prefs.setInt('active_version', p.active ?? 0);
   await prefs.setString('service_detail', '{"cached":true}');
+  if (c.serviceConfig) await prefs.setString('service_config', c.serviceConfig);
   const calls: string[] = [];
   const chatTokens: string[] = [];
   const api: SplashApi = {
@@ -123,9 +126,9 @@ describe('splash decisions', () => {
       ['version 3.2.0/2.9.0 wodmark-mobileapp'],
     ],
     [
-      'switch app without a target: retry',
+      'switch app without a target: nothing to switch to, the splash stays',
       { version: ok({ IsUpdateVersion: true, Version: { UpdateStatus: 2 } }) },
-      { kind: 'versionCheckFailed', message: '' },
+      { kind: 'switchApp', link: '', bundle: null },
       ['version 3.2.0/2.9.0 wodmark-mobileapp'],
     ],
     [
@@ -203,7 +206,19 @@ describe('splash decisions', () => {
         prefs: { access_token: expiringIn(-60) },
         refresh: ok({ IsUpdateVersion: true, Version: { UpdateStatus: 1, Link: 'https://s' } }),
       },
-      { kind: 'updateRequired', link: 'https://s' },
+      { kind: 'updateRequired', link: 'https://s', thenLogin: true },
+      ['refresh r-1'],
+    ],
+    [
+      'refresh asking for another application: the switch, then the end of the session',
+      {
+        prefs: { access_token: expiringIn(-60) },
+        refresh: ok({
+          IsUpdateVersion: true,
+          Version: { UpdateStatus: 2, Bundle: 'vn.norvik.plumbrook.sale' },
+        }),
+      },
+      { kind: 'switchApp', link: '', bundle: 'vn.norvik.plumbrook.sale', thenLogin: true },
       ['refresh r-1'],
     ],
     [
@@ -259,10 +274,27 @@ describe('splash decisions', () => {
     const failed = await run({ prefs: { access_token: expiringIn(3600) }, mobileConfig: { code: 500 } });
     expect(failed.prefs.getString('service_config')).toBe('');
     const loaded = await run({ prefs: { access_token: expiringIn(3600) } });
-    expect(JSON.parse(loaded.prefs.getString('service_config'))).toEqual({
+    expect(JSON.parse(loaded.prefs.getString('service_config'))).toMatchObject({
       Result: { EnableSDKQuillet: true },
     });
     expect(session.serviceConfig?.Result?.['EnableSDKQuillet']).toBe(true);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'its four switches, in their order, without members of its own',
+      { EnablePTMap: true, EnableSDKQuillet: true, Unknown: 'x' },
+      '{"Result":{"EnableBotchat":null,"EnableSDKQuillet":true,"EnablePTMap":true,"EnableQRIdentification":false}}',
+    ],
+    ['a switch of another kind: the stored configuration stays', { EnableSDKQuillet: 'yes' }, 'stored'],
+    ['a result that is no record: the stored configuration stays', [true], 'stored'],
+  ])('stores the mobile configuration as its record: %s', async (_name, result, stored) => {
+    const { prefs } = await run({
+      prefs: { access_token: expiringIn(3600) },
+      mobileConfig: ok(result),
+      serviceConfig: 'stored',
+    });
+    expect(prefs.getString('service_config')).toBe(stored);
   });
 });
 

@@ -298,6 +298,31 @@ describe('splash decisions', () => {
   });
 });
 
+describe('splash request bodies', () => {
+  it('send the version check and the token renewal with their keys in order', async () => {
+    const sent: string[] = [];
+    const prefs = new SharedPrefs(new MemoryPreferenceBackend(), {
+      signingSecret: () => config.httpSignatureSecret,
+    });
+    await prefs.setString('refresh_token', 'r-1');
+    const api: SplashApi = {
+      checkVersion: async (request) => (sent.push(JSON.stringify(request)), { code: 500 }),
+      refreshToken: async (request) => (sent.push(JSON.stringify(request)), { code: 500 }),
+      getMobileConfig: async () => ({ code: 500 }),
+    };
+    const bloc = new SplashNewBloc({ api, prefs, config: () => config, now: () => now });
+    await bloc.handleTokenIsEmpty();
+    await bloc.refreshToken();
+    expect(sent).toEqual([
+      '{"Platform":"Mobile","CurrentVersion":"3.2.0","OldVersion":"2.9.0","clientApp":"wodmark-mobileapp",' +
+        '"Bundle":"vn.norvik.wodmark.sale","Device":"Android"}',
+      '{"GrantType":"refresh_token","Token":"r-1","RedirectUrl":"","AccountName":null,"Password":"",' +
+        '"Platform":"Mobile","Device":"Android","ClientApp":"wodmark-mobileapp","OldVersion":"2.9.0",' +
+        '"CurrentVersion":"3.2.0","Bundle":"vn.norvik.wodmark.sale","PsId":""}',
+    ]);
+  });
+});
+
 describe('token expiry', () => {
   it.each([
     [660, false],

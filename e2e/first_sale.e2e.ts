@@ -234,10 +234,9 @@ describe('the first new sale in the browser', () => {
     app.sandbox.faults.arm('gateway/sale/api/order-info/get-price-quotation', '502', 1);
     app.sandbox.faults.arm('gateway/sale/api/order/total', '504', 1);
     await toConfirmation(page);
-    // The connection tells of each gateway time-out; the prices are asked for again behind it.
-    await confirmAlert(page, 'Hết thời gian chờ phản hồi');
-    await confirmAlert(page, 'Hết thời gian chờ phản hồi');
+    // The prices are asked for again behind each gateway time-out, with no dialog stacked for it.
     expect(await priced(page)).toContain('330.000 đ');
+    expect(await alertDialog(page).count()).toBe(0);
     const answered = (path: string) =>
       app.sandbox.faults.list().filter((fault: { path: string }) => fault.path.includes(path)).length;
     expect([answered('get-price-quotation'), answered('order/total')]).toEqual([0, 0]);

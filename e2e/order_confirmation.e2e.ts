@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FaultKind } from '../sandbox/faults';
+import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { signedHeaders } from '../sandbox/testing';
 import { serveHarnessPage, type ServedHarnessPage } from './support/sandboxPage';
 
@@ -25,7 +27,18 @@ async function arm(...switches: string[]) {
   expect(reply.status).toBe(200);
 }
 
-const open = () => served.open();
+// The page signs its calls with this token; the sandbox takes it for a session of its own.
+const open = () => served.open({ sessionTokens: ['harness-token'] });
+const armFault = async (path: string, fault: FaultKind) =>
+  served.sandbox.faults.arm(served.sandbox.router.faultPath('POST', path), fault, 1);
+const createdOrders = async () =>
+  confirmationStore(served.sandbox.state).created.map((entry) => entry.orderId);
+
+/** Waits for the alert with the text and closes it with its confirm button. */
+async function confirmAlert(page: Page, containing: string) {
+  await alert(page, containing).waitFor();
+  await page.getByRole('button', { name: 'Xác nhận' }).last().click();
+}
 
 const summary = (page: Page) => page.getByTestId('order-summary-sheet');
 const routes = (page: Page) => page.evaluate(() => window.confirmationHarness.routes());
@@ -76,6 +89,47 @@ describe('order confirmation in the browser', () => {
     expect(await page.getByTestId('order-detail').getAttribute('data-order-id')).toBe('5001');
     expect((await routes(page)).at(-1)).toBe('/order/detail');
     expect(await cachedOrder(page)).toBe('');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('makes one order of a creation whose answer was lost and a second tap, and shows it', async () => {
+    const { page, errors, close } = await open();
+    await priced(page);
+    await armFault('gateway/sale/{instanceVer}/api/order/update', 'lost:502');
+    await armFault('gateway/d2d/{instanceVer}/api/order/list', '504');
+    const create = summary(page).getByRole('button', { name: 'Tạo đơn hàng' });
+    await create.click();
+    // The gateway's time-out, then the look-up that could not be made either: nothing is sent again.
+    await confirmAlert(page, 'Chưa kiểm tra được đơn hàng');
+    expect(await createdOrders()).toEqual([5001]);
+    expect(await cachedOrder(page)).not.toBe('');
+
+    // A tapped button takes the next tap half a second after its action ended.
+    await page.waitForTimeout(600);
+    await create.click();
+    await confirmAlert(page, 'Đơn hàng đã được tạo ở lần gửi trước: HCM-5001');
+    await page.getByTestId('order-detail').waitFor();
+    expect(await page.getByTestId('order-detail').getAttribute('data-order-id')).toBe('5001');
+    expect(await createdOrders()).toEqual([5001]);
+    expect(await cachedOrder(page)).toBe('');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('offers to send again when the order was not made, and then makes exactly one', async () => {
+    const { page, errors, close } = await open();
+    await priced(page);
+    // A 502 before the gateway did anything: the look-up finds no order.
+    await armFault('gateway/sale/{instanceVer}/api/order/update', '502');
+    await summary(page).getByRole('button', { name: 'Tạo đơn hàng' }).click();
+    const offer = alert(page, 'Đơn hàng chưa được tạo');
+    await offer.waitFor();
+    await page.getByRole('button', { name: 'Thử lại' }).last().click();
+    await alert(page, 'Tạo đơn hàng 5001 thành công').waitFor();
+    await page.getByRole('button', { name: 'Xác nhận' }).last().click();
+    await page.getByTestId('order-detail').waitFor();
+    expect(await createdOrders()).toEqual([5001]);
     expect(errors).toEqual([]);
     await close();
   });

@@ -1,10 +1,34 @@
 /** Failures the sandbox can play instead of an answer, so tests can show how the app copes. */
 export const faultKinds = ['timeout', '401', '403', '500', '502', '504', 'malformed', 'empty'] as const;
-export type FaultKind = (typeof faultKinds)[number] | `code:${number}`;
+
+/**
+ * Answers lost after the gateway did the work: the route runs (an order is created), then the client gets a
+ * 502, a 504 or a connection cut in place of the answer.
+ */
+export const lostAnswerKinds = ['lost:502', 'lost:504', 'lost:reset'] as const;
+
+export type FaultKind = (typeof faultKinds)[number] | (typeof lostAnswerKinds)[number] | `code:${number}`;
+
+/** The most requests one armed fault may cover: a bound, so that a typo cannot arm a path for ever. */
+export const maxFaultCount = 1000;
 
 export function isFaultKind(value: unknown): value is FaultKind {
   if (typeof value !== 'string') return false;
-  return (faultKinds as readonly string[]).includes(value) || /^code:-?\d+$/.test(value);
+  return (
+    (faultKinds as readonly string[]).includes(value) ||
+    (lostAnswerKinds as readonly string[]).includes(value) ||
+    /^code:-?\d{1,9}$/.test(value)
+  );
+}
+
+/** Whether the route runs before the fault is played. */
+export function isLostAnswer(fault: FaultKind): fault is (typeof lostAnswerKinds)[number] {
+  return fault.startsWith('lost:');
+}
+
+/** A count the test controls accept: a whole number from 1 to `maxFaultCount`. */
+export function isFaultCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= maxFaultCount;
 }
 
 interface ArmedFault {
@@ -18,7 +42,9 @@ export class FaultBoard {
   private armed: ArmedFault[] = [];
 
   arm(path: string, fault: FaultKind, count = 1): void {
-    this.armed.push({ path, fault, remaining: Math.max(1, Math.floor(count)) });
+    if (!isFaultCount(count))
+      throw new RangeError(`a fault count is a whole number from 1 to ${maxFaultCount}`);
+    this.armed.push({ path, fault, remaining: count });
   }
 
   /** Takes the first fault armed for this path, counting it down. */

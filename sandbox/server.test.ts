@@ -137,6 +137,43 @@ describe('sandbox gateway', () => {
     check(reply.body);
   });
 
+  it.each([
+    ['a huge count', 1e308],
+    ['a count of nought', 0],
+    ['a fractional count', 1.5],
+    ['a count as text', '3'],
+    ['an unknown fault', undefined],
+  ])('refuses to arm a fault with %s', async (name, count) => {
+    const reply = await sandbox.app.inject({
+      method: 'POST',
+      url: '/__sandbox/faults',
+      payload: {
+        path: 'gateway/sale/{instanceVer}/api/echo',
+        fault: name.includes('unknown') ? 'boom' : '502',
+        count,
+      },
+    });
+    expect(reply.statusCode).toBe(400);
+    expect((await sandbox.app.inject({ method: 'GET', url: '/__sandbox/faults' })).json().faults).toEqual([]);
+  });
+
+  it('runs the route and then cuts the connection for a lost answer', async () => {
+    const seen: unknown[] = [];
+    sandbox.router.post('gateway/sale/{instanceVer}/api/record', ({ body: received }) => {
+      seen.push(received);
+      return ok(null);
+    });
+    await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = sandbox.app.server.address() as { port: number };
+    const sent = fetch(`http://127.0.0.1:${port}/gateway/sale/api/record`, {
+      method: 'POST',
+      headers: { ...signedHeaders({ body }), 'x-sandbox-fault': 'lost:reset' },
+      body,
+    });
+    await expect(sent).rejects.toThrow();
+    expect(seen).toEqual([JSON.parse(body)]);
+  });
+
   it('serves config.json with the development URLs on its own origin', async () => {
     const reply = await sandbox.app.inject({
       method: 'GET',

@@ -4,7 +4,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { configForOrigin, developmentKeys, projectRoot, type SandboxKeys } from './config';
-import { FaultBoard, isFaultKind, type FaultKind } from './faults';
+import { FaultBoard, isFaultCount, isFaultKind, isLostAnswer, maxFaultCount, type FaultKind } from './faults';
 import {
   failure,
   GatewayRouter,
@@ -75,6 +75,16 @@ function sendEnvelope(
 
 function playFault(reply: FastifyReply, fault: FaultKind) {
   switch (fault) {
+    case 'lost:reset':
+      // The connection is cut after the request was processed: the client sees a network failure.
+      reply.hijack();
+      reply.raw.socket?.destroy();
+      return;
+    case 'lost:502':
+    case 'lost:504': {
+      const status = Number(fault.slice('lost:'.length));
+      return sendEnvelope(reply, status, failure(status, `sandbox fault ${status}`, 'Sandbox'));
+    }
     case 'timeout':
       // Never answers; the connection is destroyed when the sandbox closes.
       reply.hijack();
@@ -152,11 +162,14 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   app.get('/__sandbox/faults', async () => ({ faults: faults.list() }));
   app.post('/__sandbox/faults', async (request, reply) => {
     const body = (request.body ?? {}) as { path?: unknown; fault?: unknown; count?: unknown };
-    if (typeof body.path !== 'string' || !isFaultKind(body.fault)) {
-      return reply.code(400).send({ error: 'expected {"path": text, "fault": kind, "count"?: number}' });
+    const count = body.count ?? 1;
+    if (typeof body.path !== 'string' || !isFaultKind(body.fault) || !isFaultCount(count)) {
+      return reply.code(400).send({
+        error: `expected {"path": text, "fault": kind, "count"?: whole number from 1 to ${maxFaultCount}}`,
+      });
     }
     const path = body.path === '*' ? '*' : router.faultPath('POST', body.path);
-    faults.arm(path, body.fault, typeof body.count === 'number' ? body.count : 1);
+    faults.arm(path, body.fault, count);
     return { armed: path };
   });
   app.delete('/__sandbox/faults', async () => {
@@ -175,7 +188,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const fault =
       (typeof requested === 'string' && isFaultKind(requested) ? requested : undefined) ??
       faults.take(router.faultPath(request.method, path));
-    if (fault) return playFault(reply, fault);
+    if (fault && !isLostAnswer(fault)) return playFault(reply, fault);
 
     const contentType = String(request.headers['content-type'] ?? '');
     const check = verifySignature(
@@ -205,6 +218,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
         state,
         origin: requestOrigin(request),
       });
+      if (fault) return playFault(reply, fault);
       return sendResult(reply, result);
     } catch (error) {
       console.error(`sandbox route failed: ${request.method} /${path}: ${(error as Error).message}`);
@@ -220,7 +234,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const fault =
       (typeof requested === 'string' && isFaultKind(requested) ? requested : undefined) ??
       faults.take(router.faultPath(request.method, path));
-    if (fault) return playFault(reply, fault);
+    if (fault && !isLostAnswer(fault)) return playFault(reply, fault);
     const route = router.find(request.method, path);
     if (!route) return reply.code(404).send({ error: `No sandbox route for ${request.method} ${path}` });
     try {
@@ -233,6 +247,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
         state,
         origin: requestOrigin(request),
       });
+      if (fault) return playFault(reply, fault);
       return sendResult(reply, result);
     } catch (error) {
       console.error(`sandbox route failed: ${request.method} /${path}: ${(error as Error).message}`);

@@ -14,7 +14,7 @@ import { applyTheme, measureScreen } from '@common/theme/AppTheme';
 import { installAnalyticsSink } from '@common/tracking/AppCenterTracking';
 import { CapacitorPreferenceBackend, platformSecureStore } from '@data/local/SecureStores';
 import { installSessionIdStore, SessionIdStore } from '@data/local/SessionId';
-import { installSharedPrefs, SharedPrefs, sharedPrefs } from '@data/local/SharedPrefs';
+import { installSharedPrefs, sealerOnDemand, SharedPrefs, sharedPrefs } from '@data/local/SharedPrefs';
 import { deviceInfo } from '@platform/device';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { installAccessTokenRefreshedHook } from '@data/network/NetworkHooks';
@@ -57,6 +57,9 @@ function splash(forward?: Parameters<typeof SplashScreen>[0]['forward']) {
 async function start(container: HTMLElement) {
   const prefs = new SharedPrefs(new CapacitorPreferenceBackend(), {
     secure: platformSecureStore('credentials'),
+    sealer: sealerOnDemand(() =>
+      import('@data/local/platformSealer').then((module) => module.platformSealer()),
+    ),
   });
   await prefs.load();
   installSharedPrefs(prefs);
@@ -84,19 +87,22 @@ async function start(container: HTMLElement) {
   registerSignInScreens();
   // The new sale registers its route when its small module arrives, outside the sign-in budget.
   void import('@presentation/dashboard_module/modules/sale_module/new_order/registerNewSale');
+  void import('@presentation/dashboard_module/modules/registerOrderScreens');
   // The push set-up completes before the app runs on the device; the browser has no push messages.
   const pushServices = import('@app/pushServices');
   if (deviceInfo().isNative()) (await pushServices).notificationMessagesHandler.init();
-  installLogoutSequence(async () => {
-    const [{ Quillet }, { VantricSdkFunc }, { notificationMessagesHandler }] = await Promise.all([
-      import('@data/bridges/Quillet'),
-      import('@data/bridges/VantricSdkFunc'),
-      pushServices,
-    ]);
+  installLogoutSequence(async ({ forced = false }) => {
+    const [{ Quillet }, { VantricSdkFunc }, { notificationMessagesHandler }, { disposeSession }] =
+      await Promise.all([
+        import('@data/bridges/Quillet'),
+        import('@data/bridges/VantricSdkFunc'),
+        pushServices,
+        import('@data/local/keptOrders'),
+      ]);
     Quillet.logout();
     notificationMessagesHandler.resetStream();
     await VantricSdkFunc.logout().catch(() => undefined);
-    await sharedPrefs.dispose();
+    await disposeSession(sharedPrefs, forced);
     chatState.chatOrderInfo = undefined;
     session.serviceConfig = undefined;
     session.currentUser = undefined;

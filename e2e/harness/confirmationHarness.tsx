@@ -12,6 +12,7 @@ import { ApplicationColors } from '@common/theme/ApplicationColors';
 import { applyTheme, measureScreen } from '@common/theme/AppTheme';
 import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
 import { CreateOrderStep3Screen } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/CreateOrderStep3Screen';
+import '@presentation/dashboard_module/modules/registerOrderScreens';
 import { navigatorDialogViews } from '@presentation/widgets/dialogs/navigatorDialogViews';
 
 /** Starts the app's services; gives the preference store for the page to seed. */

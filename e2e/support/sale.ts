@@ -22,6 +22,38 @@ export const saleCustomer = {
   AddressMain: '12 Bến Nghé, Quận 1, Hồ Chí Minh.',
 };
 
+/** The cached order of a sale whose address is set and whose internet service is configured. */
+export function internetOrder<C extends object = typeof saleCustomer>(customer?: C) {
+  return {
+    CustomerInfo: (customer ?? saleCustomer) as C,
+    OrderDetails: [
+      {
+        Address: { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '12' },
+        Services: [
+          {
+            ServiceId: 1,
+            ServiceName: 'Internet',
+            ServiceDetail: [
+              {
+                ServiceId: 1,
+                ServiceName: 'Internet',
+                SubServiceTypeId: 1,
+                SubServiceId: 101,
+                SubServiceName: 'Internet 300Mbps',
+                PrePaid: 12,
+                PrePaidName: '12 tháng',
+                Qty: 1,
+                ItemType: 0,
+              },
+            ],
+          },
+        ],
+        Products: [],
+      },
+    ],
+  };
+}
+
 /**
  * A signed-in demo salesperson on the given dashboard version, and the cached order when one is given, as
  * an earlier run leaves them. Seeded once per tab, so that a reload keeps what the app stored since.

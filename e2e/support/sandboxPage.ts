@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { projectRoot } from '../../sandbox/config';
+import { sessions } from '../../sandbox/routes/connections';
 import { buildSandbox, type Sandbox } from '../../sandbox/server';
 import { launchChromium, phoneViewport } from './browser';
 
@@ -59,8 +60,13 @@ export async function startSandboxPage(page: string): Promise<SandboxPage> {
 
 export interface ServedHarnessPage extends SandboxPage {
   browser: Browser;
-  /** A fresh page on a reset sandbox, with the page errors recorded. */
-  open(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }>;
+  /**
+   * A fresh page on a reset sandbox, with the page errors recorded; `sessionTokens` are the access tokens
+   * the page signs its calls with, taken by the sandbox as its own sessions.
+   */
+  open(options?: {
+    sessionTokens?: string[];
+  }): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }>;
 }
 
 /**
@@ -78,8 +84,9 @@ export async function serveHarnessPage(name: string): Promise<ServedHarnessPage>
     origin,
     sandbox,
     browser,
-    async open() {
+    async open(options = {}) {
       await fetch(`${origin}/__sandbox/reset`, { method: 'POST' });
+      for (const token of options.sessionTokens ?? []) sessions(sandbox.state).accessTokens.add(token);
       const context = await browser.newContext({ viewport: phoneViewport, isMobile: true, hasTouch: true });
       const page = await context.newPage();
       const errors: string[] = [];

@@ -28,7 +28,8 @@ interface Fixture {
 interface ConfirmationStore {
   switches: Set<ConfirmationSwitch>;
   nextOrderId: number;
-  created: { orderId: number; order: unknown }[];
+  /** The orders created, oldest first, with the sandbox's clock at their creation (ms). */
+  created: { orderId: number; order: unknown; createdAt: number }[];
   quotations: number;
   /** Automatic port bookings asked for (routes/order_vouchers.ts). */
   portBookings?: number;
@@ -176,7 +177,7 @@ function createOrder({ body, state }: GatewayContext) {
   const order = asObject(body);
   if (!order['ValidateKey']) return failure(-120, 'Đơn hàng chưa được kiểm tra.');
   const orderId = store.nextOrderId++;
-  store.created.push({ orderId, order });
+  store.created.push({ orderId, order, createdAt: Date.now() });
   return ok(
     { Result: { IsSuccess: true, Reason: [], OrderId: orderId, OrderCode: `HCM-${orderId}` } },
     { Title: 'Thông báo', Message: `Tạo đơn hàng ${orderId} thành công.`, ExMessage: '', Popup: 1 },

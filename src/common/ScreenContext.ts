@@ -5,6 +5,11 @@
 export interface ScreenContext {
   readonly mounted: boolean;
   readonly routeName: string;
+  /**
+   * Failure codes the caller deals with itself (it repeats the call, or looks up what happened): the
+   * connection shows no dialog of its own for them.
+   */
+  readonly quietCodes?: readonly number[];
 }
 
 /** A context that lives while its owner says so; screens get one from `useScreenContext`. */
@@ -21,3 +26,21 @@ export class MountedContext implements ScreenContext {
 
 /** For work that belongs to no screen (start-up, push handling, tests). */
 export const appContext: ScreenContext = { mounted: true, routeName: '' };
+
+/** The gateway's time-outs (502, 504): a caller that repeats them. */
+export const gatewayTimeoutCodes: readonly number[] = [502, 504];
+/** Every answer that never came (code 1: no answer or no readable one; 502, 504). */
+export const lostAnswerCodes: readonly number[] = [1, 502, 504];
+
+/** The same screen, with the connection quiet about the given failure codes. */
+export function quietContext(context: ScreenContext, codes: readonly number[]): ScreenContext {
+  return {
+    get mounted() {
+      return context.mounted;
+    },
+    get routeName() {
+      return context.routeName;
+    },
+    quietCodes: [...new Set([...(context.quietCodes ?? []), ...codes])],
+  };
+}

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { MemoryPreferenceBackend, type PreferenceBackend } from './SharedPrefs';
+import { markSecureStoreReset } from './secureStoreReset';
 
 /** The preference file on the device and in the browser (Capacitor falls back to localStorage there). */
 export class CapacitorPreferenceBackend implements PreferenceBackend {
@@ -55,6 +56,8 @@ export class KeystoreSecureStore implements PreferenceBackend {
 }
 
 const databaseName = 'norvik-secure-store';
+const databaseVersion = 1;
+const storeNames = ['keys', 'values'] as const;
 
 function request<T>(operation: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -63,14 +66,91 @@ function request<T>(operation: IDBRequest<T>): Promise<T> {
   });
 }
 
-function openDatabase(): Promise<IDBDatabase> {
-  const opening = indexedDB.open(databaseName, 1);
+function openAt(version: number): Promise<IDBDatabase> {
+  const opening = indexedDB.open(databaseName, version);
   opening.onupgradeneeded = () => {
-    opening.result.createObjectStore('keys');
-    opening.result.createObjectStore('values');
+    for (const name of storeNames)
+      if (!opening.result.objectStoreNames.contains(name)) opening.result.createObjectStore(name);
   };
   return request(opening);
 }
+
+function deleteDatabase(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const deleting = indexedDB.deleteDatabase(databaseName);
+    deleting.onsuccess = () => resolve();
+    deleting.onerror = () => reject(deleting.error ?? new Error('IndexedDB delete failed'));
+    // Connections of this page close themselves on the version change; nothing else holds one.
+    deleting.onblocked = () => undefined;
+  });
+}
+
+/** A key this store can seal with: an AES-GCM key for both directions. */
+function isSealingKey(value: unknown): value is CryptoKey {
+  return (
+    typeof CryptoKey !== 'undefined' &&
+    value instanceof CryptoKey &&
+    value.algorithm.name === 'AES-GCM' &&
+    value.usages.includes('encrypt') &&
+    value.usages.includes('decrypt')
+  );
+}
+
+/**
+ * The one database of the browser's secure stores. A database that is not as this version made it
+ * (another version, object stores missing, a key entry that is no key) is deleted and made anew: what it
+ * held cannot be read any more, and the login screen says the remembered sign-in was reset.
+ */
+class SecureDatabase {
+  private opened?: Promise<IDBDatabase>;
+  /** Bumped by every reset, so that keys read before it are read again. */
+  generation = 0;
+
+  open(): Promise<IDBDatabase> {
+    this.opened ??= this.openSound().catch((error: unknown) => {
+      this.opened = undefined;
+      throw error;
+    });
+    return this.opened;
+  }
+
+  private async openSound(): Promise<IDBDatabase> {
+    let db: IDBDatabase | undefined;
+    try {
+      db = await openAt(databaseVersion);
+    } catch {
+      db = undefined;
+    }
+    if (db && storeNames.every((name) => db.objectStoreNames.contains(name))) return this.watch(db);
+    db?.close();
+    await this.recreate();
+    return this.watch(await openAt(databaseVersion));
+  }
+
+  private watch(db: IDBDatabase): IDBDatabase {
+    db.onversionchange = () => {
+      db.close();
+      this.opened = undefined;
+    };
+    return db;
+  }
+
+  private async recreate(): Promise<void> {
+    await deleteDatabase();
+    this.generation += 1;
+    markSecureStoreReset();
+  }
+
+  /** Makes the database anew; every store reads its key again. */
+  async reset(): Promise<void> {
+    const current = this.opened;
+    this.opened = undefined;
+    (await current?.catch(() => undefined))?.close();
+    await this.recreate();
+  }
+}
+
+const secureDatabase = new SecureDatabase();
 
 interface SealedValue {
   iv: Uint8Array;
@@ -82,31 +162,46 @@ interface SealedValue {
  * IndexedDB. A value that cannot be sealed is not stored at all.
  */
 export class WebCryptoSecureStore implements PreferenceBackend {
-  private database?: Promise<IDBDatabase>;
-  private cryptoKey?: Promise<CryptoKey>;
+  private cryptoKey?: { generation: number; key: Promise<CryptoKey> };
 
   constructor(private readonly scope: string) {}
 
   private db() {
-    this.database ??= openDatabase();
-    return this.database;
+    return secureDatabase.open();
   }
 
   private key(): Promise<CryptoKey> {
-    this.cryptoKey ??= (async () => {
-      const db = await this.db();
-      const existing = await request<CryptoKey | undefined>(
-        db.transaction('keys').objectStore('keys').get(this.scope),
-      );
-      if (existing) return existing;
-      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      await request(db.transaction('keys', 'readwrite').objectStore('keys').put(created, this.scope));
-      return created;
-    })();
-    return this.cryptoKey;
+    const generation = secureDatabase.generation;
+    if (this.cryptoKey?.generation !== generation) {
+      const key = this.readOrCreateKey().catch((error: unknown) => {
+        if (this.cryptoKey?.key === key) this.cryptoKey = undefined;
+        throw error;
+      });
+      this.cryptoKey = { generation, key };
+    }
+    return this.cryptoKey.key;
+  }
+
+  private async readOrCreateKey(): Promise<CryptoKey> {
+    let db = await this.db();
+    const existing: unknown = await request(db.transaction('keys').objectStore('keys').get(this.scope));
+    if (isSealingKey(existing)) return existing;
+    if (existing !== undefined) {
+      // Not a key this store made: nothing under it can be read, so the store starts over.
+      await secureDatabase.reset();
+      db = await this.db();
+    }
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await request(db.transaction('keys', 'readwrite').objectStore('keys').put(created, this.scope));
+    return created;
+  }
+
+  /** This scope's key, made on first use; the preference sealer seals under it. */
+  sealingKey(): Promise<CryptoKey> {
+    return this.key();
   }
 
   private name(key: string) {
@@ -114,8 +209,8 @@ export class WebCryptoSecureStore implements PreferenceBackend {
   }
 
   async load() {
-    const db = await this.db();
     const key = await this.key();
+    const db = await this.db();
     const store = db.transaction('values').objectStore('values');
     const [names, sealed] = await Promise.all([
       request(store.getAllKeys()),

@@ -2,6 +2,8 @@ import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceBackend, SharedPrefs, type PreferenceBackend } from './SharedPrefs';
 import { newSessionId, SessionIdStore } from './SessionId';
+import { decryptedFromBase64 } from '@common/crypto/PrefsCipher';
+import { memorySealer, type ValueSealer } from './ValueSealer';
 
 const secret = '5b1f0c7e-2a4d-4e8b-9c3f-7d6a1e2b4c90';
 const key = Buffer.from(secret.replaceAll('-', ''), 'utf8');
@@ -19,13 +21,19 @@ const nodeDecrypt = (base64: string) => {
 
 function setup(file = new Map<string, string>(), secure: PreferenceBackend = new MemoryPreferenceBackend()) {
   const backend = new MemoryPreferenceBackend(file);
-  const prefs = new SharedPrefs(backend, { secure, signingSecret: () => secret });
+  // The install's sealing key outlives a restart, as the secure store keeps it.
+  const sealer = memorySealer();
+  const prefs = new SharedPrefs(backend, { secure, signingSecret: () => secret, sealer });
   return {
     file,
     secure,
     prefs,
-    restart: async (signingSecret = secret) => {
-      const next = new SharedPrefs(backend, { secure, signingSecret: () => signingSecret });
+    restart: async (signingSecret = secret, withSealer: ValueSealer = sealer) => {
+      const next = new SharedPrefs(backend, {
+        secure,
+        signingSecret: () => signingSecret,
+        sealer: withSealer,
+      });
       await next.load();
       return next;
     },
@@ -42,7 +50,7 @@ describe('preference store', () => {
   it.each([
     [
       'a text',
-      'service_detail',
+      'service_config',
       'xin chào {"a":1}',
       false,
       (raw: string) => nodeDecrypt(raw.slice(2)) === 'xin chào {"a":1}',
@@ -114,13 +122,13 @@ describe('preference store', () => {
   });
 
   it('stores nothing and reports an error when the text cannot be encrypted', async () => {
-    const file = new Map([['service_detail', 's:earlier']]);
+    const file = new Map([['service_config', 's:earlier']]);
     const backend = new MemoryPreferenceBackend(file);
     const prefs = new SharedPrefs(backend, { signingSecret: () => 'too-short' });
     await prefs.load();
-    const result = await prefs.setString('service_detail', '{"order":1}');
+    const result = await prefs.setString('service_config', '{"order":1}');
     expect(result.ok).toBe(false);
-    expect(file.has('service_detail')).toBe(false);
+    expect(file.has('service_config')).toBe(false);
     expect([...file.values()].join()).not.toContain('order');
   });
 
@@ -162,6 +170,67 @@ describe('preference store', () => {
       expect(current.getInt('active_version')).toBe(0);
       expect(current.getString('service_detail')).toBe('');
     }
+  });
+});
+
+describe('customer data at rest', () => {
+  const order =
+    '{"CustomerInfo":{"FullName":"Nguyễn Văn An","PhoneSMS":"0901234567","IDCard":"079090001234"}}';
+
+  it('seals an order under the install key with a new IV per write, out of reach of the shipped secret', async () => {
+    const { file, prefs, restart } = setup();
+    await prefs.setString('service_detail', order);
+    const first = file.get('service_detail')!;
+    await prefs.setString('service_detail', order);
+    const second = file.get('service_detail')!;
+    expect(first).toMatch(/^k:[A-Za-z0-9+/]+=*$/);
+    expect(second).not.toBe(first);
+    for (const stored of [first.slice(2), second.slice(2)]) {
+      expect(stored).not.toContain('Nguy');
+      expect(decryptedFromBase64(stored, secret)).not.toContain('079090001234');
+      expect(() => nodeDecrypt(stored)).toThrow();
+    }
+    expect((await restart()).getString('service_detail')).toBe(order);
+    // Another install (another key) reads nothing, and keeps nothing of it.
+    const elsewhere = await restart(secret, memorySealer());
+    expect(elsewhere.getString('service_detail')).toBe('');
+    await elsewhere.flush();
+    expect(file.has('service_detail')).toBe(false);
+  });
+
+  it.each([
+    ['under the shipped secret', `s:${nodeEncrypt(order)}`],
+    ['in the clear', `s:${order}`],
+  ])('reads an order stored %s by an older version once and rewrites it sealed', async (_name, stored) => {
+    const file = new Map([['service_detail', stored]]);
+    const { restart } = setup(file);
+    const prefs = await restart();
+    expect(prefs.getString('service_detail')).toBe(order);
+    await prefs.flush();
+    expect(file.get('service_detail')).toMatch(/^k:/);
+    expect((await restart()).getString('service_detail')).toBe(order);
+  });
+
+  it('keeps a customer text for this process only when it cannot be sealed', async () => {
+    const refusing: ValueSealer = {
+      seal: () => Promise.reject(new Error('no key')),
+      open: () => Promise.reject(new Error('no key')),
+    };
+    const file = new Map<string, string>();
+    const prefs = new SharedPrefs(new MemoryPreferenceBackend(file), {
+      signingSecret: () => secret,
+      sealer: refusing,
+    });
+    const result = await prefs.setString('lat_lng_local', '10.77,106.70');
+    expect(result.ok).toBe(false);
+    expect(prefs.getString('lat_lng_local')).toBe('10.77,106.70');
+    expect(file.has('lat_lng_local')).toBe(false);
+  });
+
+  it('leaves the other preferences in their stored form', async () => {
+    const { file, prefs } = setup();
+    await prefs.setString('user_device_info', '{"AccountName":"demo.sale"}');
+    expect(nodeDecrypt(file.get('user_device_info')!.slice(2))).toBe('{"AccountName":"demo.sale"}');
   });
 });
 

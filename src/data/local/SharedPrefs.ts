@@ -1,5 +1,6 @@
 import { appConfig, customPrint } from '@common/config/Config';
 import { decryptedFromBase64, encryptString } from '@common/crypto/PrefsCipher';
+import type { ValueSealer } from './ValueSealer';
 
 /**
  * The persistent key-value store under `SharedPrefs`: loaded once, then written through.
@@ -45,6 +46,39 @@ export const secureKeys: ReadonlySet<string> = new Set([
   'vantric_token',
 ]);
 
+/**
+ * Texts that hold customer data (the orders being built, what is put aside of them, the sale's map
+ * position, the device-change cache): sealed under the install's own key, never under the shipped secret.
+ */
+export const sealedKeys: ReadonlySet<string> = new Set([
+  'service_detail',
+  'cross_selling_service_detail',
+  'service_detail_unreadable',
+  'cross_selling_service_detail_unreadable',
+  'lat_lng_local',
+  'changed_device_services',
+]);
+
+/** The account whose orders a forced logout kept, while nobody is signed in (see keptOrders.ts). */
+export const keptOrdersAccountKey = 'kept_orders_account';
+
+/**
+ * A sealer loaded on its first use: the crypto of the customer data arrives with the first such value,
+ * not with the sign-in.
+ */
+export function sealerOnDemand(load: () => Promise<ValueSealer>): ValueSealer {
+  let loading: Promise<ValueSealer> | undefined;
+  const sealer = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  return {
+    seal: async (clear) => (await sealer()).seal(clear),
+    open: async (sealed) => (await sealer()).open(sealed),
+  };
+}
+
 /** What logout keeps: the device token, the language and the remembered login. */
 export const keptOnLogout = [
   'fcm_token',
@@ -60,6 +94,7 @@ export const keptOnLogout = [
 const intMark = 'i:';
 const boolMark = 'b:';
 const textMark = 's:';
+const sealedMark = 'k:';
 
 /** One value of the file: its stored form, and the clear text when this process knows it. */
 interface Entry {
@@ -72,6 +107,8 @@ export interface SharedPrefsOptions {
   secure?: PreferenceBackend;
   /** The request-signing secret that keys the text encryption. */
   signingSecret?: () => string;
+  /** Seals the customer-data texts under the install's key; a key of this process when not given. */
+  sealer?: ValueSealer;
 }
 
 /**
@@ -84,6 +121,7 @@ export class SharedPrefs {
   private pending: Promise<unknown> = Promise.resolve();
   private readonly secure: PreferenceBackend;
   private readonly signingSecret: () => string;
+  private readonly sealer: ValueSealer;
 
   constructor(
     private readonly backend: PreferenceBackend = new MemoryPreferenceBackend(),
@@ -91,12 +129,32 @@ export class SharedPrefs {
   ) {
     this.secure = options.secure ?? new MemoryPreferenceBackend();
     this.signingSecret = options.signingSecret ?? (() => appConfig.config.httpSignatureSecret);
+    this.sealer =
+      options.sealer ?? sealerOnDemand(() => import('./ValueSealer').then((module) => module.memorySealer()));
   }
 
+  /** Reads the file and the secure store; sealed values are opened here, so that reads stay synchronous. */
   async load(): Promise<void> {
     const [file, secure] = await Promise.all([this.backend.load(), this.secure.load()]);
     this.values = new Map(Object.entries(file).map(([key, stored]) => [key, { stored }]));
     this.secrets = new Map(Object.entries(secure));
+    const unreadable: string[] = [];
+    await Promise.all(
+      [...this.values].map(async ([key, entry]) => {
+        if (!entry.stored?.startsWith(sealedMark)) return;
+        try {
+          entry.clear = await this.sealer.open(entry.stored.slice(sealedMark.length));
+        } catch {
+          // Sealed under a key this install no longer has: the value is gone.
+          unreadable.push(key);
+        }
+      }),
+    );
+    for (const key of unreadable) this.values.delete(key);
+    if (unreadable.length > 0)
+      await this.persist(async () => {
+        for (const key of unreadable) await this.backend.remove(key);
+      }).catch(() => undefined);
   }
 
   private persist<T>(action: () => Promise<T>): Promise<T> {
@@ -117,6 +175,8 @@ export class SharedPrefs {
     if (entry.clear !== undefined) return entry.clear;
     if (!entry.stored?.startsWith(textMark)) return '';
     entry.clear = decryptedFromBase64(entry.stored.slice(textMark.length), this.signingSecret());
+    // Customer data of an older version, under the shipped secret: read once, then sealed in its place.
+    if (sealedKeys.has(key) && entry.clear !== '') void this.setString(key, entry.clear);
     return entry.clear;
   }
 
@@ -157,6 +217,7 @@ export class SharedPrefs {
         return { ok: false, error: error instanceof Error ? error.message : String(error) };
       }
     }
+    if (sealedKeys.has(key) && value !== '') return this.seal(key, value);
     if (isCache) {
       this.values.set(key, { stored: textMark + value, clear: value });
       await this.persist(() => this.backend.set(key, textMark + value));
@@ -173,6 +234,29 @@ export class SharedPrefs {
     this.values.set(key, { stored: textMark + encrypted.stored, clear: value });
     await this.persist(() => this.backend.set(key, textMark + encrypted.stored));
     return { ok: true };
+  }
+
+  /**
+   * A customer-data text: readable at once, stored sealed once the seal is made. A text that cannot be
+   * sealed lives for this process only; the file keeps nothing for the key.
+   */
+  private async seal(key: string, value: string): Promise<PrefsWrite> {
+    const entry: Entry = { clear: value };
+    this.values.set(key, entry);
+    try {
+      await this.persist(async () => {
+        const sealed = sealedMark + (await this.sealer.seal(value));
+        // A later write of the key, or a clean-up, has taken its place meanwhile.
+        if (this.values.get(key) !== entry) return;
+        entry.stored = sealed;
+        await this.backend.set(key, sealed);
+      });
+      return { ok: true };
+    } catch (error) {
+      customPrint('encrypt error: the value could not be sealed');
+      await this.persist(() => this.backend.remove(key)).catch(() => undefined);
+      return { ok: false, error: error instanceof Error ? error.message : String(error) };
+    }
   }
 
   getInt(key: string): number {
@@ -220,19 +304,26 @@ export class SharedPrefs {
   }
 
   /**
-   * The logout clean-up: everything goes except the kept keys, which are written back as they were stored
-   * (a text without a second encryption).
+   * The logout clean-up: everything goes except the kept keys (and those the caller names), which are
+   * written back as they were stored (a text without a second encryption).
    */
-  dispose(): Promise<void> {
-    const kept: [string, string][] = [];
-    for (const key of keptOnLogout) {
-      const stored = secureKeys.has(key) ? undefined : this.values.get(key)?.stored;
-      if (stored !== undefined) kept.push([key, stored]);
+  dispose(alsoKeep: readonly string[] = []): Promise<void> {
+    const kept: [string, Entry & { stored: string }][] = [];
+    const resealed: [string, string][] = [];
+    for (const key of [...keptOnLogout, ...alsoKeep]) {
+      const entry = secureKeys.has(key) ? undefined : this.values.get(key);
+      // A sealed text is written again from its clear text: its seal may still be under way.
+      if (sealedKeys.has(key) && entry?.clear) resealed.push([key, entry.clear]);
+      else if (entry?.stored !== undefined) kept.push([key, { stored: entry.stored, clear: entry.clear }]);
     }
     const password = this.getString('password');
     const hadPassword = this.has('password');
     void this.clearAll();
-    for (const [key, stored] of kept) void this.write(key, stored);
+    for (const [key, entry] of kept) {
+      this.values.set(key, entry);
+      void this.persist(() => this.backend.set(key, entry.stored));
+    }
+    for (const [key, clear] of resealed) void this.seal(key, clear);
     if (hadPassword) void this.setString('password', password);
     return this.flush();
   }

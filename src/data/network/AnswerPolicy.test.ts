@@ -109,6 +109,13 @@ describe('the dispatch by code, per connection', () => {
       'error',
       0,
     ],
+    [
+      'sign-in 403 without a token: said, nothing to log out',
+      () => new Interaction(context, 'p').post({ isLogin: true }),
+      403,
+      'warning',
+      0,
+    ],
     ['sale 403 without a token', () => new SaleV2Interaction(context, 'p').post(), 403, 'warning', 1],
     ['sale -120 without a token', () => new SaleV2Interaction(context, 'p').post(), -120, 'error', 1],
     ['public 403', () => new PublicInteraction(context, 'p').post(), 403, 'error', 0],
@@ -253,13 +260,45 @@ describe('token renewal', () => {
     expect(bed.logouts()).toBe(1);
   });
 
-  it('logs out at once, without a dialog, when the refresh itself is answered 401', async () => {
+  it('logs out with "token_expired", never silently, when the refresh itself is answered 401', async () => {
     const transport = gateway(unauthorized, unauthorized);
     const answer = await new Interaction(context, 'p').post();
     expect(answer.code).toBe(401);
     expect(transport.requests).toHaveLength(2);
     expect(bed.logouts()).toBe(1);
-    expect(bed.navigator.alerts).toHaveLength(0);
+    expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual(['token_expired']);
+  });
+
+  it.each([
+    ['a half answer without the refresh token', () => refreshAnswer(undefined, { RefreshToken: null }), true],
+    ['a business refusal', () => envelope(-105), true],
+    ['a busy gateway (500)', () => jsonReply(500, 'x'), false],
+    ['a gateway time-out (504)', () => jsonReply(504, 'x'), false],
+    ['an unreadable body', () => jsonReply(200, '{"Code": 200, "Data": {'), false],
+  ])('ends the session only when the refresh is refused: %s', async (_name, refresh, ends) => {
+    const transport = gateway(refresh, unauthorized);
+    const answer = await new Interaction(context, 'p').post();
+    expect(answer.code).toBe(401);
+    expect(transport.requests).toHaveLength(2);
+    expect(bed.logouts()).toBe(ends ? 1 : 0);
+    expect(bed.prefs.getString('access_token')).toBe(ends ? '' : 'old');
+    const shown = bed.navigator.alerts.map((alert) => alert.content);
+    expect(shown).toEqual(
+      ends ? ['token_expired'] : [expect.stringMatching(/^(server_error|timeout_error|data_error)$/)],
+    );
+  });
+
+  it('keeps the session after a refresh that timed out and refreshes again on the next call', async () => {
+    let refreshes = 0;
+    const transport = gateway(
+      () => (++refreshes === 1 ? jsonReply(502, 'x') : refreshAnswer()),
+      (request) => (bearer(request) === 'Bearer old' ? unauthorized() : envelope(200)),
+    );
+    expect((await new Interaction(context, 'p').post()).code).toBe(401);
+    expect((await new Interaction(context, 'p').post()).code).toBe(200);
+    expect(refreshes).toBe(2);
+    expect(transport.requests).toHaveLength(5);
+    expect(bed.logouts()).toBe(0);
   });
 
   it.each([

@@ -65,6 +65,20 @@ describe('signed requests', () => {
     signatureOf(request, appConfig.config.clientKey!, 'Bearer tok-1', body);
   });
 
+  it.each([
+    ['a short value', 'sbx-team-7', 'sbx-team-7'],
+    ['a value of 256 characters', 'a'.repeat(256), 'a'.repeat(256)],
+    ['a value too long for a header', 'a'.repeat(257), undefined],
+    ['a value with a line break', 'sbx\r\nX-Injected: 1', undefined],
+    ['a value beyond ASCII', 'hộp-cát', undefined],
+  ])('sends the "Sandbox" header only for %s', async (_name, stored, sent) => {
+    await bed.prefs.setString('access_token', 'tok-1');
+    await bed.prefs.setString('sand_box', stored);
+    const transport = new ScriptedTransport(okReply).install();
+    await new SaleV2Interaction(context, 'gateway/sale/api/x').post();
+    expect(transport.requests[0].headers['Sandbox']).toBe(sent);
+  });
+
   it('signs a login call with the client credentials even while a token is stored', async () => {
     await bed.prefs.setString('access_token', 'tok-1');
     await bed.prefs.setString('sand_box', 'sbx');

@@ -16,15 +16,25 @@ import {
 import type { MultipartFileModel } from '../models/base/SharedRecords';
 import { NetworkConnectivity } from './NetworkConnectivity';
 import { basicCredentials, checkSum, hashDigest } from './signing';
-import { decodeReplyText, jsonText, multipartBody, queryString, timeoutSeconds } from './RequestParts';
+import {
+  decodeReplyText,
+  jsonText,
+  multipartBody,
+  queryString,
+  sandboxHeaderValue,
+  timeoutSeconds,
+} from './RequestParts';
 import { refreshPublicToken, refreshUserToken, sharedRefresh } from './TokenRefresh';
 import { connectionUi, type ConnectionAlert } from './NetworkHooks';
 
 let loggingOut: Promise<void> | undefined;
 
-/** Requests that fail together end the session together: one logout for all of them. */
+/**
+ * Requests that fail together end the session together: one logout for all of them. The connection only
+ * ever ends a session the salesperson did not choose to end.
+ */
 export function logoutOnce(): Promise<void> {
-  loggingOut ??= setupLogout().finally(() => {
+  loggingOut ??= setupLogout({ forced: true }).finally(() => {
     loggingOut = undefined;
   });
   return loggingOut;
@@ -286,7 +296,7 @@ export abstract class GatewayConnection {
 
   protected _headers(digest: string, isLogin: boolean): Record<string, string> {
     const token = this.bearerToken();
-    const sandbox = sharedPrefs.getString('sand_box');
+    const sandbox = sandboxHeaderValue(sharedPrefs.getString('sand_box'));
     const bearerAllowed = this.policy.kind === 'sale' || !isLogin;
     const values: Partial<Record<HeaderName, string>> = {
       'content-type': this.files !== undefined ? this.multipartContentType : this.policy.jsonContentType,
@@ -420,6 +430,8 @@ export abstract class GatewayConnection {
     try {
       const code = model.code;
       if (code === undefined) return await this._handleOtherErrors(model);
+      // The caller repeats the call or looks up what happened; only its own message shows.
+      if (this.context.quietCodes?.includes(code)) return model;
       if (code === 401 || code === -401) return await this._refreshTokenAndRetry(model);
       if (this.policy.kind !== 'public') {
         if (code === 403) return await this._handleNoAuth(model);
@@ -493,7 +505,9 @@ export abstract class GatewayConnection {
   }
 
   private async _handleNoAuth(model: ResponseModel): Promise<ResponseModel> {
-    const shown = this.policy.kind === 'sale' || (!this.isRefresh && this.bearerToken() !== '');
+    // Refused at the sign-in itself: said like every other refusal, with no session to end.
+    const signingIn = this.isLogin && !this.isRefresh;
+    const shown = this.policy.kind === 'sale' || signingIn || (!this.isRefresh && this.bearerToken() !== '');
     if (!shown) return model;
     await this.alert({
       title: model.message?.title ?? text('warning'),
@@ -501,7 +515,7 @@ export abstract class GatewayConnection {
       iconCenter: warningIcon,
       cancelable: false,
       enableCancel: false,
-      onSubmitted: () => void logoutOnce().catch(() => undefined),
+      onSubmitted: signingIn ? undefined : () => void logoutOnce().catch(() => undefined),
     });
     return model;
   }
@@ -529,7 +543,9 @@ export abstract class GatewayConnection {
   private async _refreshTokenAndRetry(model: ResponseModel): Promise<ResponseModel> {
     const isPublic = this.policy.kind === 'public';
     if (this.isTokenRequest) {
-      return isPublic ? this._handleRefreshTokenPublicError(model) : this._handleCheckPreLoginError(model);
+      // The refresh refused: whoever asked for it decides (a session ends with its message, the sign-in
+      // screen signs in with the password instead).
+      return isPublic ? this._handleRefreshTokenPublicError(model) : model;
     }
     // The sign-in road has no session to renew: the refusal is shown where the user signs in.
     if (this.isLogin) return this._handleOtherErrors(model);
@@ -540,7 +556,7 @@ export abstract class GatewayConnection {
     const stored = this.bearerToken();
     // Another request renewed the token while this one was under way: just send it again.
     if (stored !== '' && stored !== this.sentToken) return this.retry();
-    const { outcome, first } = await sharedRefresh(isPublic ? 'public' : 'user', () =>
+    const { outcome, first, failure } = await sharedRefresh(isPublic ? 'public' : 'user', () =>
       isPublic ? refreshPublicToken(this.context) : refreshUserToken(this.context),
     );
     switch (outcome) {
@@ -551,12 +567,30 @@ export abstract class GatewayConnection {
           connectionUi().restartAtSplash(this.context);
         }
         return model;
+      case 'refused':
+        return first ? this._handleLogout(model) : model;
+      case 'unavailable':
+        // The session stays; the request fails as the refresh did, and the next call refreshes again.
+        if (first) await this._handleRefreshUnavailable(failure);
+        return model;
       case 'failed':
         if (!first) return model;
         return isPublic ? this._handleRefreshTokenPublicError(model) : this._handleLogout(model);
       default:
         return model;
     }
+  }
+
+  /** The busy or time-out message of a refresh that could not be made, as the refresh met it. */
+  private async _handleRefreshUnavailable(failure: ResponseModel | undefined): Promise<void> {
+    if (!this.showError) return;
+    const timedOut = failure?.code === 1 || failure?.code === 502 || failure?.code === 504;
+    const fallback = timedOut ? 'timeout_error' : 'server_error';
+    await this.alert({
+      title: failure?.message?.title ?? text(timedOut ? 'warning' : 'error'),
+      content: failure?.message?.message || text(fallback),
+      iconCenter: timedOut ? warningIcon : errorIcon,
+    });
   }
 
   /** The sign-in cannot be renewed: "token_expired", then the logout (once, however many requests end here). */
@@ -574,15 +608,6 @@ export abstract class GatewayConnection {
       },
     });
     if (!submitted) await logoutOnce().catch(() => undefined);
-    return model;
-  }
-
-  private async _handleCheckPreLoginError(model: ResponseModel): Promise<ResponseModel> {
-    try {
-      await logoutOnce();
-    } catch {
-      return this._handleLogout(model);
-    }
     return model;
   }
 

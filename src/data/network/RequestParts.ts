@@ -5,6 +5,18 @@ import type { MultipartBody, TransportReply } from '@platform/http/HttpTransport
 /** One attempt may wait this long for its answer. */
 export const timeoutSeconds = 90;
 
+/** The longest "Sandbox" header the gateway takes; a longer one would fail every call (431). */
+export const maxSandboxLength = 256;
+
+/**
+ * The "sand_box" value as the "Sandbox" header may carry it: visible ASCII, at most `maxSandboxLength`
+ * characters; anything else gives the empty text (no header), so that one bad value cannot stop every call.
+ */
+export function sandboxHeaderValue(value: string | null | undefined): string {
+  const text = (value ?? '').trim();
+  return text.length <= maxSandboxLength && /^[\x21-\x7e]*$/.test(text) ? text : '';
+}
+
 /**
  * A service base URL and a path. The configured service URLs may lack their closing "/": one is put
  * between them then, so the path never runs into the last segment of the base.

@@ -1,7 +1,8 @@
 import { jwtDecode } from 'jwt-decode';
 import type { ScreenContext } from '@common/ScreenContext';
+import { refreshCouldNotBeMade } from '@common/session/logout';
 import { sharedPrefs } from '../local/SharedPrefs';
-import { isJsonObject } from '../models/base/ResponseModel';
+import { isJsonObject, type ResponseModel } from '../models/base/ResponseModel';
 import { AuthAppV2ResponseModel, type InstanceVer } from '../models/response/AuthAppV2ResponseModel';
 import { LoginResponseModel } from '../models/response/LoginResponseModel';
 import { RefreshTokenRequestModel } from '../models/request/RefreshTokenRequestModel';
@@ -11,12 +12,20 @@ import { appConfig } from '@common/config/Config';
 import { saveValidateKeyTo, switchFolderVersionIn } from '../local/sessionKeys';
 
 /**
- * How a shared refresh ended: new tokens stored; the installed version may not go on (splash);
- * the refresh was refused and nothing was reported yet; or the token request already ended the session.
+ * How a shared refresh ended: new tokens stored; the installed version may not go on (splash); the
+ * sign-in was refused (401, or an answer without both tokens: the session is over); the refresh could not
+ * be made (the gateway busy or not answering: the session stays); a failure of the other token kinds; or
+ * the token request already ended the session.
  */
-export type RefreshOutcome = 'refreshed' | 'splash' | 'failed' | 'handled';
+export type RefreshOutcome = 'refreshed' | 'splash' | 'refused' | 'unavailable' | 'failed' | 'handled';
 
-const inFlight = new Map<string, Promise<RefreshOutcome>>();
+/** A refresh's outcome with, when it could not be made, the failure it met. */
+export interface RefreshResult {
+  outcome: RefreshOutcome;
+  failure?: ResponseModel;
+}
+
+const inFlight = new Map<string, Promise<RefreshResult>>();
 
 /**
  * One refresh per kind at a time: requests refused together wait for the same refresh. `first` tells the
@@ -24,15 +33,16 @@ const inFlight = new Map<string, Promise<RefreshOutcome>>();
  */
 export async function sharedRefresh(
   kind: string,
-  run: () => Promise<RefreshOutcome>,
-): Promise<{ outcome: RefreshOutcome; first: boolean }> {
+  run: () => Promise<RefreshOutcome | RefreshResult>,
+): Promise<RefreshResult & { first: boolean }> {
   const running = inFlight.get(kind);
-  if (running) return { outcome: await running, first: false };
+  if (running) return { ...(await running), first: false };
   const started = run()
-    .catch((): RefreshOutcome => 'failed')
+    .then((result): RefreshResult => (typeof result === 'string' ? { outcome: result } : result))
+    .catch((): RefreshResult => ({ outcome: 'failed' }))
     .finally(() => inFlight.delete(kind));
   inFlight.set(kind, started);
-  return { outcome: await started, first: true };
+  return { ...(await started), first: true };
 }
 
 function instanceTableText(list: InstanceVer[] | undefined): string {
@@ -80,10 +90,8 @@ function storedAccountName(): string | null {
   }
 }
 
-const endedSession = new Set([401, -401, -120]);
-
 /** Renews the user's sign-in with the stored refresh token. */
-export async function refreshUserToken(context: ScreenContext): Promise<RefreshOutcome> {
+export async function refreshUserToken(context: ScreenContext): Promise<RefreshResult> {
   const request = AuthAppV2RequestModel.refresh(sharedPrefs.getString('refresh_token'), storedAccountName());
   const answer = await tokenRequests().refreshToken(context, request);
   const result = answer.result;
@@ -92,15 +100,21 @@ export async function refreshUserToken(context: ScreenContext): Promise<RefreshO
     try {
       model = AuthAppV2ResponseModel.fromJson(result);
     } catch {
-      return 'failed';
+      return { outcome: 'unavailable', failure: answer };
     }
-    if (!(await handleRefreshTokenSuccessful(model))) return 'splash';
+    if (model.isUpdateVersion === true) return { outcome: 'splash' };
+    // A refresh renews both tokens; half an answer is a refusal, never a session kept on an old token.
+    if (!model.accessToken || !model.refreshToken) return { outcome: 'refused' };
+    if (!(await handleRefreshTokenSuccessful(model))) return { outcome: 'splash' };
     const vantricToken = sharedPrefs.getString('vantric_token');
     if (vantricToken !== '') onAccessTokenRefreshed(vantricToken);
-    return 'refreshed';
+    return { outcome: 'refreshed' };
   }
-  // A token request refused with these codes has already logged out.
-  return answer.code !== undefined && endedSession.has(answer.code) ? 'handled' : 'failed';
+  if (answer.code === -120) return { outcome: 'handled' };
+  // Busy, timed out, unreadable: the sign-in may be perfectly good; the next call tries again.
+  if (refreshCouldNotBeMade(answer.code)) return { outcome: 'unavailable', failure: answer };
+  // Any other answer of the gateway without both tokens refuses the sign-in.
+  return { outcome: 'refused' };
 }
 
 /** Renews the public client token (client-credentials grant). */

@@ -6,6 +6,8 @@ export const orderDetailOperations = {
     kind: 'Interaction',
     path: 'gateway/d2d/{instanceVer}/api/order/list',
     model: 'OrderListRequestModel',
+    // The check after a lost creation answer shows its own message.
+    flag: { option: 'showError', fallback: true },
   },
   orderTracking: {
     kind: 'Interaction',

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { appConfig } from '@common/config/Config';
 import { AppLocalizations } from '@common/AppLocalizations';
+import { onServiceConfigArrived } from '@common/Globals';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { sharedPrefs } from '@data/local/SharedPrefs';
@@ -220,17 +221,27 @@ export function DashboardScreen({
       else pendingOpenings.potentialId = '';
     }
     let live = true;
+    let menuRead = false;
+    const drawTabs = () => {
+      const menu =
+        readStored('menuGroups', ConfigMenuHomeResponseModel.fromJson) ?? new ConfigMenuHomeResponseModel();
+      bloc.setTabList(getListTab(menu, loginSession.serviceConfig));
+    };
+    // A mobile configuration that arrives after the dashboard opened redraws the tabs it switches.
+    const stopListening = onServiceConfigArrived(() => {
+      if (live && menuRead) drawTabs();
+    });
     void (async () => {
       await bloc.getConfig();
       if (!live) return;
       const stored = readStored('service_config', ServiceConfigResponseModel.fromJson);
       if (stored) loginSession.serviceConfig = stored;
-      const menu =
-        readStored('menuGroups', ConfigMenuHomeResponseModel.fromJson) ?? new ConfigMenuHomeResponseModel();
-      bloc.setTabList(getListTab(menu, loginSession.serviceConfig));
+      menuRead = true;
+      drawTabs();
     })();
     return () => {
       live = false;
+      stopListening();
       if (switchDashboardTab[version] === switchTab) delete switchDashboardTab[version];
     };
   }, [bloc, context, initialPosition, version]);

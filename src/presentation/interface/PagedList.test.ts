@@ -86,3 +86,92 @@ describe('paging', () => {
     expect(list.items.value).toBeUndefined();
   });
 });
+
+/** A loader over a query, whose answers the test releases by page and query. */
+function queriedLoader() {
+  type Answer = Page<string, { total: number }> | { error: string };
+  const pending: { page: number; query: string; answer: (value: Answer) => void }[] = [];
+  const loader = (page: number, query: string) =>
+    new Promise<Answer>((resolve) => pending.push({ page, query, answer: resolve }));
+  const answer = async (page: number, query: string, value: Answer) => {
+    const index = pending.findIndex((entry) => entry.page === page && entry.query === query);
+    pending.splice(index, 1)[0].answer(value);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { loader, pending, answer };
+}
+
+describe('paging over a query', () => {
+  it("asks next pages with the shown list's query and carries the first page's answer", async () => {
+    const { loader, pending, answer } = queriedLoader();
+    const list = new PagedList(loader);
+    void list.refresh('wifi');
+    await answer(1, 'wifi', { items: ['a'], hasNext: true, meta: { total: 3 } });
+    void list.loadMore();
+    expect(pending.map(({ page, query }) => [page, query])).toEqual([[2, 'wifi']]);
+    await answer(2, 'wifi', { items: ['b'], hasNext: true, meta: { total: 99 } });
+    expect([list.items.value, list.meta.value, list.currentPage]).toEqual([['a', 'b'], { total: 3 }, 2]);
+  });
+
+  it('keeps the list, its query and its paging when a refresh fails', async () => {
+    const { loader, pending, answer } = queriedLoader();
+    const list = new PagedList(loader);
+    void list.refresh('wifi');
+    await answer(1, 'wifi', { items: ['a'], hasNext: true, meta: { total: 2 } });
+    const refreshed = list.refresh('camera');
+    // No next page of the old list while the new one is asked for.
+    expect(await list.loadMore()).toBe('skipped');
+    await answer(1, 'camera', { error: 'Hệ thống đang bận' });
+    expect(await refreshed).toBe('failed');
+    expect([list.current, list.query, list.meta.value, list.hasNext]).toEqual([
+      ['a'],
+      'wifi',
+      { total: 2 },
+      true,
+    ]);
+    void list.loadMore();
+    expect(pending.map(({ page, query }) => [page, query])).toEqual([[2, 'wifi']]);
+  });
+
+  it('lets the latest refresh win and reopens a next page that a refresh overtook', async () => {
+    const { loader, pending, answer } = queriedLoader();
+    const list = new PagedList(loader);
+    void list.refresh('a');
+    await answer(1, 'a', { items: ['a1'], hasNext: true });
+    const next = list.loadMore();
+    const first = list.refresh('b');
+    const second = list.refresh('c');
+    await answer(1, 'c', { error: 'lỗi' });
+    await answer(1, 'b', { items: ['b1'], hasNext: false });
+    await answer(2, 'a', { items: ['a2'], hasNext: false });
+    expect([await next, await first, await second]).toEqual(['dropped', 'dropped', 'failed']);
+    expect([list.current, list.query, list.hasNext]).toEqual([['a1'], 'a', true]);
+    void list.loadMore();
+    expect(pending.map(({ page, query }) => [page, query])).toEqual([[2, 'a']]);
+  });
+
+  it.each([
+    ['an empty page', { items: [], hasNext: true }, false],
+    ['a page that says it is the last', { items: ['x'], hasNext: false }, false],
+    ['a page with more to come', { items: ['x'], hasNext: true }, true],
+  ])('paging after %s goes on only when more may come', async (_, page, goesOn) => {
+    const list = new PagedList<string, void>(async (number) =>
+      number === 1 ? { items: ['a'], hasNext: true } : page,
+    );
+    await list.refresh();
+    expect(await list.loadMore()).toBe('loaded');
+    expect(list.hasNext).toBe(goesOn);
+  });
+
+  it('takes the page number the answer gives', async () => {
+    const asked: number[] = [];
+    const list = new PagedList<string, void>(async (number) => {
+      asked.push(number);
+      return { items: ['x'], hasNext: true, page: number === 1 ? 4 : undefined };
+    });
+    await list.refresh();
+    await list.loadMore();
+    await list.loadMore();
+    expect(asked).toEqual([1, 5, 6]);
+  });
+});

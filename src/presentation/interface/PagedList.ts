@@ -1,81 +1,149 @@
 import { ValueHolder } from './BaseBloc';
 
-/** One page of a paged answer: its items and whether another page follows. */
-export interface Page<T> {
+/**
+ * One page of a paged answer: its items and whether another page follows. `page` is the page number the
+ * answer says it is (the request's number when it says none); `meta` is what else the answer carries
+ * besides its items (a total count, the whole answer record).
+ */
+export interface Page<T, M = unknown> {
   items: T[];
   hasNext: boolean;
+  page?: number;
+  meta?: M;
 }
 
-/** Loads page `pageNumber` (from 1); a failure is an error text, the way answers report it. */
-export type PageLoader<T> = (pageNumber: number) => Promise<Page<T> | { error: string }>;
+/** A failed page: the error text, the way answers report it. */
+export interface PageError {
+  error: string;
+}
 
 /**
- * The paging of a list screen's state holder. `loadMore` asks for the next page only while another page
- * exists and none is loading, so the list's trigger may fire often. An answer that belongs to a list
- * replaced by a later refresh is dropped; a failed page leaves paging open for the next try.
+ * Loads page `pageNumber` (from 1) of the list that `query` describes (the list's filter, keyword or whole
+ * request; `undefined` for lists without one).
  */
-export class PagedList<T> {
+export type PageLoader<T, Q = void, M = unknown> = (
+  pageNumber: number,
+  query: Q,
+) => Promise<Page<T, M> | PageError>;
+
+/**
+ * What became of a `refresh` or `loadMore`: its page is shown, it failed (the list stays as it was), a
+ * later request overtook it (its answer was dropped), or it was not sent at all.
+ */
+export type PageOutcome = 'loaded' | 'failed' | 'dropped' | 'skipped';
+
+/**
+ * The paging of a list screen's state holder, shared by every paged list.
+ *
+ * - Latest request wins: a refresh supersedes every request still under way; their answers are dropped.
+ *   While a refresh runs no next page is asked for, so a next page of the old list never lands on the new.
+ * - One next page at a time: `loadMore` asks only while another page exists and nothing is loading, so the
+ *   list's trigger may fire as often as it likes. A failed page leaves paging open to ask for it again; an
+ *   empty page ends paging until the next refresh.
+ * - The first page's answer is carried: `meta` holds what the first page brought besides its items (such
+ *   as a total), kept while later pages are appended.
+ * - A failed refresh keeps the list and its request: the items, the paging position and the query of the
+ *   shown list stay, so next pages still follow the list on screen. Callers that show something else for
+ *   a failed refresh read the outcome.
+ */
+export class PagedList<T, Q = void, M = unknown> {
   readonly items = new ValueHolder<T[]>();
   readonly error = new ValueHolder<string>();
+  /** What the first page of the shown list carried besides its items. */
+  readonly meta = new ValueHolder<M | undefined>();
+  private shown: T[] = [];
+  private shownQuery: Q | undefined;
   private page = 0;
   private more = false;
-  private loading = false;
+  private refreshing = 0;
+  private fetchingNext = false;
   private generation = 0;
 
-  constructor(private readonly loader: PageLoader<T>) {}
+  constructor(private readonly loader: PageLoader<T, Q, M>) {}
 
   get hasNext(): boolean {
     return this.more;
   }
 
   get isLoading(): boolean {
-    return this.loading;
+    return this.refreshing > 0 || this.fetchingNext;
   }
 
-  /** Starts over from the first page; the list is replaced when that page arrives. */
-  async refresh(): Promise<void> {
+  /** The items of the shown list (also while a refresh is under way or after one failed). */
+  get current(): readonly T[] {
+    return this.shown;
+  }
+
+  /** The query of the shown list: next pages are asked for with it. */
+  get query(): Q | undefined {
+    return this.shownQuery;
+  }
+
+  /** The page number of the shown list's last page. */
+  get currentPage(): number {
+    return this.page;
+  }
+
+  /**
+   * Starts over from the first page, for `query` (the shown list's query when none is given). The list is
+   * replaced when that page arrives, unless a later refresh started in between.
+   */
+  async refresh(...args: [query?: Q]): Promise<PageOutcome> {
     const generation = ++this.generation;
-    this.loading = true;
-    this.more = false;
-    const answer = await this.fetch(1);
-    if (generation !== this.generation) return;
-    this.loading = false;
+    const asked = (args.length > 0 ? args[0] : this.shownQuery) as Q;
+    this.refreshing += 1;
+    if (this.fetchingNext) {
+      // The next page under way is dropped: the shown list may still ask for it if this refresh fails.
+      this.fetchingNext = false;
+      this.more = true;
+    }
+    const answer = await this.fetch(1, asked);
+    this.refreshing -= 1;
+    if (generation !== this.generation) return 'dropped';
     if ('error' in answer) {
       this.error.add(answer.error);
-      return;
+      return 'failed';
     }
-    this.page = 1;
+    this.shownQuery = asked;
+    this.page = answer.page ?? 1;
     this.more = answer.hasNext;
-    this.items.add(answer.items);
+    this.shown = [...answer.items];
+    this.meta.add(answer.meta);
+    this.items.add(this.shown);
+    return 'loaded';
   }
 
-  async loadMore(): Promise<void> {
-    if (!this.more || this.loading) return;
+  /** Appends the next page of the shown list, when there is one and nothing is loading. */
+  async loadMore(): Promise<PageOutcome> {
+    if (!this.more || this.isLoading) return 'skipped';
     const generation = this.generation;
-    this.loading = true;
+    this.fetchingNext = true;
     this.more = false;
-    const answer = await this.fetch(this.page + 1);
-    if (generation !== this.generation) return;
-    this.loading = false;
+    const answer = await this.fetch(this.page + 1, this.shownQuery as Q);
+    if (generation !== this.generation) return 'dropped';
+    this.fetchingNext = false;
     if ('error' in answer) {
       this.more = true;
       this.error.add(answer.error);
-      return;
+      return 'failed';
     }
-    this.page += 1;
-    this.more = answer.hasNext;
-    this.items.add([...(this.items.value ?? []), ...answer.items]);
+    this.page = answer.page ?? this.page + 1;
+    this.more = answer.items.length > 0 && answer.hasNext;
+    this.shown = [...this.shown, ...answer.items];
+    this.items.add(this.shown);
+    return 'loaded';
   }
 
   dispose(): void {
     this.generation += 1;
     this.items.close();
     this.error.close();
+    this.meta.close();
   }
 
-  private async fetch(pageNumber: number): Promise<Page<T> | { error: string }> {
+  private async fetch(pageNumber: number, query: Q): Promise<Page<T, M> | PageError> {
     try {
-      return await this.loader(pageNumber);
+      return await this.loader(pageNumber, query);
     } catch (error) {
       return { error: error instanceof Error ? error.message : String(error) };
     }

@@ -1,6 +1,7 @@
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { locationService } from '@platform/locationService';
+import { isOpenableLink } from '@platform/externalLinks';
 import { urlLauncher } from '@platform/urlLauncher';
 import { CustomNavigator } from './CustomNavigator';
 import { CustomPermissionRequest } from './CustomPermissionRequest';
@@ -66,6 +67,14 @@ export const DeviceUtilities = {
     if (url === '') return;
     const launcher = urlLauncher();
     if (!isLaunchableUrl(url) || !(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
+    if (!(await launcher.open(url))) throw new Error(`Could not launch ${url}`);
+  },
+
+  /** An app update or download: only over TLS or through a store, never plain http. */
+  async launchDownloadURL(url: string): Promise<void> {
+    if (url === '') return;
+    const launcher = urlLauncher();
+    if (!isOpenableLink(url) || !(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
     if (!(await launcher.open(url))) throw new Error(`Could not launch ${url}`);
   },
 

@@ -282,6 +282,18 @@ describe('launching', () => {
     },
   );
 
+  it.each([
+    ['an update over TLS', 'https://norvik.vn/app.apk', true],
+    ['a store page', 'market://details?id=vn.norvik.wodmark.sale', true],
+    ['an update over plain http', 'http://norvik.vn/app.apk', false],
+    ['a call', 'tel:0901234567', false],
+  ])('opens a download only over TLS or a store: %s', async (_name, url, opened) => {
+    const launching = Utilities.launchDownloadURL(url);
+    if (opened) await launching;
+    else await expect(launching).rejects.toThrow(`Could not launch ${url}`);
+    expect(launcher.opened).toEqual(opened ? [url] : []);
+  });
+
   it('fails when the device has no application for the link', async () => {
     launcher.openable = false;
     await expect(Utilities.launchURL('https://norvik.vn')).rejects.toThrow(

@@ -8,8 +8,12 @@ export class ApplicationResult {
   fileName?: string;
   /** Where the file lives on the device, when it has a path; its last segment names uploads. */
   path?: string;
+  /** The document type an image was stored under (5 the front of an identity card, 3 a contract paper, ...). */
+  imageType?: number;
 
-  constructor(fields: { file?: Blob; bytes?: Uint8Array; fileName?: string; path?: string } = {}) {
+  constructor(
+    fields: { file?: Blob; bytes?: Uint8Array; fileName?: string; path?: string; imageType?: number } = {},
+  ) {
     Object.assign(this, fields);
   }
 

@@ -220,6 +220,56 @@ describe('password sign-in decisions', () => {
     expect(loginSession.currentUser?.accountName).toBe('demo.sale');
   });
 
+  it.each([
+    ['the same account finds them', 'DEMO.sale', '{"a":1}'],
+    ['another account clears them', 'old.sale', ''],
+  ])('the orders kept through a forced logout: %s', async (_name, account, order) => {
+    await bed.prefs.setString('service_detail', '{"a":1}');
+    await bed.prefs.setString('kept_orders_account', 'demo.sale');
+    const repository = fakeRepository(
+      {
+        token: (r) => signedAnswer(r, { Code: 200, Data: { Result: tokenResult() } }),
+        device: () => ok({ Result: { AccountId: 1, AccountName: account } }),
+      },
+      calls,
+    );
+    await new LoginNewBloc(new MountedContext(), repository, platform).signIn(account, 'Demo@2026', false);
+    await settle();
+    expect(bed.navigator.replacements).toEqual(['/dashboard']);
+    expect(bed.prefs.getString('service_detail')).toBe(order);
+    expect(bed.prefs.getString('kept_orders_account')).toBe('');
+  });
+
+  it('keeps no "sand_box" value that the header could not carry', async () => {
+    const repository = fakeRepository(
+      {
+        token: (r) => signedAnswer(r, { Code: 200, Data: { Result: tokenResult() } }),
+        device: () => ok({ Result: { AccountId: 1, AccountName: 'demo.sale', Sandbox: 'x'.repeat(5000) } }),
+      },
+      calls,
+    );
+    await new LoginNewBloc(new MountedContext(), repository, platform).signIn('demo.sale', 'x', false);
+    await settle();
+    expect(bed.prefs.getString('sand_box')).toBe('');
+  });
+
+  it('goes on to the dashboard while the mobile configuration hangs, and takes it when it comes', async () => {
+    let answer: (model: ResponseModel) => void = () => {};
+    const repository = fakeRepository(
+      { token: (r) => signedAnswer(r, { Code: 200, Data: { Result: tokenResult() } }) },
+      calls,
+    );
+    (repository as unknown as Record<string, unknown>).getMobileConfig = () =>
+      new Promise<ResponseModel>((resolve) => (answer = resolve));
+    await new LoginNewBloc(new MountedContext(), repository, platform).signIn('demo.sale', 'x', false);
+    await settle();
+    expect(bed.navigator.replacements).toEqual(['/dashboard']);
+    expect(bed.navigator.progress).toBe(0);
+    answer(ok({ Result: { EnableBotchat: true } }));
+    await settle();
+    expect(loginSession.serviceConfig?.result?.enableBotchat).toBe(true);
+  });
+
   it('a refused registration empties the tokens and stays on the login screen', async () => {
     const bloc = new LoginNewBloc(
       new MountedContext(),

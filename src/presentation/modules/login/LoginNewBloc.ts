@@ -1,7 +1,9 @@
 import { jwtDecode } from 'jwt-decode';
 import { appConfig } from '@common/config/Config';
 import { AppLocalizations } from '@common/AppLocalizations';
-import type { ScreenContext } from '@common/ScreenContext';
+import { serviceConfigArrived } from '@common/Globals';
+import { appContext, type ScreenContext } from '@common/ScreenContext';
+import { sameAccount, settleKeptOrders } from '@data/local/keptOrders';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import {
@@ -10,6 +12,7 @@ import {
 } from '@data/models/response/AuthAppV2ResponseModel';
 import { ServiceConfigResponseModel } from '@data/models/response/ServiceConfigResponseModel';
 import { UpdateDeviceInfoResponseModel } from '@data/models/response/UpdateDeviceInfoResponseModel';
+import { sandboxHeaderValue } from '@data/network/RequestParts';
 import { validDataAuthRequest } from '@data/network/signing';
 import { saveValidateKey, switchFolderVersion } from '@data/network/TokenRefresh';
 import type { Repository } from '@domain/Repository';
@@ -69,6 +72,11 @@ export class LoginNewBloc extends BaseBloc {
     return false;
   }
 
+  /** The device's secure store was made anew at start-up: the remembered sign-in is gone, and said so. */
+  noteSecureStoreReset(): void {
+    this.set(this.message, AppLocalizations.text('secure_store_reset'));
+  }
+
   /** Writes or clears the remembered credentials; the password preference lives in the secure store. */
   saveLoginInformation(remember: boolean, userName: string, password: string): Promise<unknown> {
     return Promise.all([
@@ -83,7 +91,7 @@ export class LoginNewBloc extends BaseBloc {
     if (!this.checkValidInputField(userName, password)) return;
     const signIn = () => this.signIn(userName, password, remember);
     if (sharedPrefs.getString('access_token') === '') return signIn();
-    if (this.storedAccountName()?.trim().toLowerCase() === userName.trim().toLowerCase()) {
+    if (sameAccount(this.storedAccountName(), userName)) {
       return this.refreshToken(signIn);
     }
     // Another account: the stored sign-in must not be renewed in its place.
@@ -238,9 +246,13 @@ export class LoginNewBloc extends BaseBloc {
       return;
     }
     await sharedPrefs.setString('user_device_info', JSON.stringify(profile.toJson()));
+    // The orders kept through a forced logout are this account's again, or another account's to drop.
+    await settleKeptOrders(sharedPrefs, profile.accountName ?? '');
     await sharedPrefs.setString('fcm_token', token);
     await sharedPrefs.setBool('is_update_device_success', true);
-    if (profile.sandbox !== undefined) await sharedPrefs.setString('sand_box', profile.sandbox);
+    // Sent as a header on every call: a value the header cannot carry is not kept.
+    if (profile.sandbox !== undefined)
+      await sharedPrefs.setString('sand_box', sandboxHeaderValue(profile.sandbox));
     loginSession.currentUser = profile;
     void this.vantricInitialize(facts.deviceId);
     await this.getMobileConfig();
@@ -264,17 +276,26 @@ export class LoginNewBloc extends BaseBloc {
     }
   }
 
+  /**
+   * Asks for the mobile configuration and goes on to the dashboard at once, on the configuration known so
+   * far: a slow answer never holds up the way in. The answer, when it comes, is stored and taken.
+   */
   async getMobileConfig(): Promise<void> {
-    const answer = await this.repository.getMobileConfig(this.context);
+    const loading = this.loadMobileConfig();
     CustomNavigator.hideProgressDialog();
-    if (answer.code === 200 && answer.data) {
-      const config = readModel(() => ServiceConfigResponseModel.fromJson(answer.data));
-      if (config) {
-        await sharedPrefs.setString('service_config', JSON.stringify(config.toJson()));
-        loginSession.serviceConfig = config;
-      }
-    }
     this.pushDashboardScreen();
+    await loading;
+  }
+
+  private async loadMobileConfig(): Promise<void> {
+    // The dashboard outlives this screen: the answer is not tied to it.
+    const answer = await this.repository.getMobileConfig(appContext);
+    if (answer.code !== 200 || !answer.data) return;
+    const config = readModel(() => ServiceConfigResponseModel.fromJson(answer.data));
+    if (!config) return;
+    await sharedPrefs.setString('service_config', JSON.stringify(config.toJson()));
+    loginSession.serviceConfig = config;
+    serviceConfigArrived();
   }
 
   pushDashboardScreen(): void {

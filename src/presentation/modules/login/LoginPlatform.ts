@@ -2,6 +2,7 @@ import { Device } from '@capacitor/device';
 import { appConfig } from '@common/config/Config';
 import { SessionId } from '@data/local/SessionId';
 import { deviceInfo } from '@platform/device';
+import { isOpenableLink } from '@platform/externalLinks';
 
 export interface DeviceFacts {
   osVersion: string;
@@ -51,14 +52,9 @@ export async function lookUpPublicIp(
   }
 }
 
+/** Another application's download: only over TLS or through a store. */
 function openOutside(url: string): void {
-  try {
-    const parsed = new URL(url);
-    if (parsed.protocol === 'https:' || parsed.protocol === 'http:' || parsed.protocol === 'market:')
-      window.open(parsed.toString(), '_blank', 'noopener');
-  } catch {
-    // not an address: nothing to open
-  }
+  if (isOpenableLink(url)) window.open(new URL(url).toString(), '_blank', 'noopener');
 }
 
 let platform: LoginPlatform = {
@@ -83,7 +79,7 @@ let platform: LoginPlatform = {
   },
   async launchUrl(url) {
     const { DeviceUtilities } = await import('@presentation/utils/DeviceUtilities');
-    await DeviceUtilities.launchURL(url);
+    await DeviceUtilities.launchDownloadURL(url);
   },
   async switchApp(_bundle, link) {
     openOutside(link);

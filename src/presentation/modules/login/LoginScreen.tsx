@@ -4,6 +4,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { sharedPrefs } from '@data/local/SharedPrefs';
+import { takeSecureStoreReset } from '@data/local/secureStoreReset';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useObservable, useScreenContext } from '@presentation/utils/useBloc';
 import type { ScreenContext } from '@common/ScreenContext';
@@ -67,6 +68,7 @@ function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBl
 
   // Filled after the first frame: a remembered login wins over the account partner sign-up left.
   useEffect(() => {
+    if (takeSecureStoreReset()) bloc.noteSecureStoreReset();
     if (registeredAccount.name !== '') userName.text = registeredAccount.name;
     const saved = sharedPrefs.getBool('is_save_login');
     setRemember(saved);
@@ -74,7 +76,7 @@ function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBl
       userName.text = sharedPrefs.getString('username');
       password.text = sharedPrefs.getString('password');
     }
-  }, [userName, password]);
+  }, [bloc, userName, password]);
 
   // The screen has no back control: the system back closes the application.
   useSystemBack(() => void import('@presentation/utils/Utilities').then(({ Utilities }) => Utilities.closeApp()));

@@ -25,6 +25,13 @@ export class HandleNotificationMessagesBloc {
   }
 }
 
+let activeCategories = new HandleNotificationMessagesBloc();
+
+/** The category holder of the application's push handler, which every open order detail listens to. */
+export function pushCategories(): HandleNotificationMessagesBloc {
+  return activeCategories;
+}
+
 export interface PushNavigation {
   /** Pushes a screen on the dashboard and resolves when it is closed. */
   push(screen: ReactElement, routeName?: string): Promise<unknown>;
@@ -44,7 +51,10 @@ export class NotificationMessagesHandler {
   private navigation?: PushNavigation;
   private potential?: PotentialCallback;
 
-  constructor(private readonly messaging: MessagingConfig) {}
+  constructor(private readonly messaging: MessagingConfig) {
+    // The handler made last is the application's; the screens reach its categories through it.
+    activeCategories = this.bloc;
+  }
 
   init(): void {
     this.messaging.init();
@@ -74,21 +84,29 @@ export class NotificationMessagesHandler {
       return undefined;
     }
     if (!read.message.modelCategory) return undefined;
-    this.bloc.setModelCategory(read.message.modelCategory);
     return read.message;
+  }
+
+  /**
+   * Publishes the message's category. The pending order and notification of an order message are set
+   * first: the open order detail reacts to the category at once and reads them.
+   */
+  private publish(message: NotificationMessage, action: PushAction): void {
+    if (action.kind === 'order') {
+      pushState.pushedOrderId = action.orderId;
+      pushState.pendingNotificationId = action.logId ?? '';
+    }
+    this.bloc.setModelCategory(message.modelCategory ?? '');
   }
 
   async onMessageCallback(data: Record<string, unknown> | undefined): Promise<void> {
     const message = this.read(data);
     if (!message) return;
     let action = pushAction(message, 'foreground');
+    this.publish(message, action);
     if (action.kind === 'payment') {
       if (await this.pushPaymentSuccessfulScreen(action.item)) return;
       action = { kind: 'notification', logId: action.logId };
-    }
-    if (action.kind === 'order') {
-      pushState.pushedOrderId = action.orderId;
-      pushState.pendingNotificationId = action.logId ?? '';
     }
     const tap = action;
     const pendingId = action.kind === 'order' ? (action.logId ?? '') : undefined;
@@ -107,7 +125,9 @@ export class NotificationMessagesHandler {
   async onMessageBackGround(data: Record<string, unknown> | undefined): Promise<void> {
     const message = this.read(data);
     if (!message) return;
-    await this.perform(pushAction(message, 'tray'));
+    const action = pushAction(message, 'tray');
+    this.publish(message, action);
+    await this.perform(action);
   }
 
   async perform(action: PushAction): Promise<void> {

@@ -32,6 +32,10 @@ interface Case {
   mobileConfig?: SplashAnswer<unknown>;
   /** The "service_config" stored before the start. */
   serviceConfig?: string;
+  /** The stored profile of the signed-in salesperson. */
+  profile?: object;
+  /** The account whose orders a forced logout kept. */
+  kept?: string;
 }
 
 const ok = (result: unknown): SplashAnswer<unknown> => ({ code: 200, result });
@@ -50,6 +54,8 @@ async function run(c: Case) {
   await prefs.setInt('active_version', p.active ?? 0);
   await prefs.setString('service_detail', '{"cached":true}');
   if (c.serviceConfig) await prefs.setString('service_config', c.serviceConfig);
+  if (c.profile) await prefs.setString('user_device_info', JSON.stringify(c.profile));
+  if (c.kept) await prefs.setString('kept_orders_account', c.kept);
   const calls: string[] = [];
   const chatTokens: string[] = [];
   const api: SplashApi = {
@@ -74,6 +80,7 @@ async function run(c: Case) {
     updateChatToken: (t) => chatTokens.push(t),
   });
   const outcome = await bloc.initSplashScreen();
+  await bloc.mobileConfigLoad;
   return { outcome, prefs, calls, chatTokens };
 }
 
@@ -258,7 +265,7 @@ describe('splash decisions', () => {
   });
 
   it.each([
-    ['refresh failure', { code: 500 }],
+    ['refused refresh', { code: 401 }],
     ['unknown release version', fresh('4.0.0')],
   ])('clears the tokens and the cached order after a %s, and keeps the version', async (_name, refresh) => {
     const { prefs } = await run({ prefs: { access_token: expiringIn(-1), active: 1 }, refresh });
@@ -268,6 +275,66 @@ describe('splash decisions', () => {
       prefs.getString('service_detail'),
     ]).toEqual(['', '', '']);
     expect(prefs.getInt('active_version')).toBe(1);
+  });
+
+  it.each([
+    ['a busy gateway', { code: 500, message: 'server_error' }],
+    ['a time-out', { code: 1, message: 'timeout_error' }],
+    ['a gateway time-out', { code: 504, message: 'timeout_error' }],
+  ])('keeps the session and offers a retry after %s of the refresh', async (_name, refresh) => {
+    const { outcome, prefs } = await run({ prefs: { access_token: expiringIn(-1) }, refresh });
+    expect(outcome).toEqual({ kind: 'versionCheckFailed', message: refresh.message });
+    expect([prefs.getString('refresh_token'), prefs.getString('service_detail')]).toEqual([
+      'r-1',
+      '{"cached":true}',
+    ]);
+    expect(prefs.getString('access_token')).not.toBe('');
+  });
+
+  it('keeps the order being built for its account when the refresh is refused', async () => {
+    const { outcome, prefs } = await run({
+      prefs: { access_token: expiringIn(-1) },
+      profile: { AccountName: 'demo.sale' },
+      refresh: { code: 401 },
+    });
+    expect(outcome).toEqual({ kind: 'login' });
+    expect(prefs.getString('access_token')).toBe('');
+    expect([prefs.getString('service_detail'), prefs.getString('kept_orders_account')]).toEqual([
+      '{"cached":true}',
+      'demo.sale',
+    ]);
+  });
+
+  it('keeps the orders of a forced logout on the way to login, for their account only', async () => {
+    const { outcome, prefs } = await run({
+      version: ok({ IsUpdateVersion: false }),
+      kept: 'demo.sale',
+    });
+    expect(outcome).toEqual({ kind: 'login' });
+    expect(prefs.getString('service_detail')).toBe('{"cached":true}');
+  });
+
+  it('goes on to the dashboard without waiting for the mobile configuration, and takes it when it comes', async () => {
+    let answer: (value: SplashAnswer<unknown>) => void = () => {};
+    const prefs = new SharedPrefs(new MemoryPreferenceBackend(), {
+      signingSecret: () => config.httpSignatureSecret,
+    });
+    await prefs.setString('access_token', expiringIn(3600));
+    await prefs.setBool('is_update_device_success', true);
+    const bloc = new SplashNewBloc({
+      api: {
+        checkVersion: async () => ({ code: 500 }),
+        refreshToken: async () => ({ code: 500 }),
+        getMobileConfig: () => new Promise((resolve) => (answer = resolve)),
+      },
+      prefs,
+      config: () => config,
+      now: () => now,
+    });
+    expect(await bloc.initSplashScreen()).toEqual({ kind: 'dashboard', version: 'new_version' });
+    answer(ok({ EnableBotchat: true }));
+    await bloc.mobileConfigLoad;
+    expect(session.serviceConfig?.Result?.['EnableBotchat']).toBe(true);
   });
 
   it('keeps the stored configuration when the call fails and replaces it when it succeeds', async () => {

@@ -1,7 +1,8 @@
 import type { Config } from '@common/config/Config';
-import { decodeProfile, session } from '@common/Globals';
-import type { SharedPrefs } from '@data/local/SharedPrefs';
+import { decodeProfile, serviceConfigArrived, session } from '@common/Globals';
+import { keptOrdersAccountKey, type SharedPrefs } from '@data/local/SharedPrefs';
 import { ServiceConfigResponseModel } from '@data/models/response/ServiceConfigResponseModel';
+import { refreshCouldNotBeMade } from '@common/session/logout';
 import { activeVersion, type DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
 import { readAuthAnswer, type AuthAnswer, type InstanceVersion, type SplashApi } from './SplashApi';
 import { isExpired, saveValidateKey, switchFolderVersion, tokenClaims } from './sessionTokens';
@@ -50,6 +51,8 @@ export class SplashNewBloc {
   private running?: Promise<SplashOutcome>;
   /** A stored token was found: the greeting shows. */
   isComeBack = false;
+  /** The mobile configuration's load, which the way in never waits for. */
+  mobileConfigLoad: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: SplashDependencies) {}
 
@@ -117,7 +120,8 @@ export class SplashNewBloc {
     } else {
       await this.prefs.setString('public_instance_version', instanceText(result.PublicInstanceVer));
     }
-    await this.prefs.setString('service_detail', '');
+    // Orders kept through a forced logout wait for their account's sign-in.
+    if (this.prefs.getString(keptOrdersAccountKey) === '') await this.prefs.setString('service_detail', '');
     return { kind: 'login' };
   }
 
@@ -137,9 +141,20 @@ export class SplashNewBloc {
       Bundle: config.appId,
       PsId: '',
     });
+    // Busy or not answering: the sign-in may be good, so it stays, and the splash offers a retry.
+    if (answer.code !== 200 && refreshCouldNotBeMade(answer.code))
+      return { kind: 'versionCheckFailed', message: answer.message ?? '' };
     const result = answer.code === 200 ? readAuthAnswer(answer.result) : undefined;
-    if (!result) return this.pushLoginScreen();
+    if (!result) return this.endExpiredSession();
     return this.handleRefreshTokenSuccessful(result);
+  }
+
+  /** The sign-in was refused: the tokens go, the orders being built wait for the same account. */
+  private async endExpiredSession(): Promise<SplashOutcome> {
+    const { keepOrdersFor, profileAccount } = await import('@data/local/keptOrders');
+    const kept = await keepOrdersFor(this.prefs, profileAccount(this.prefs));
+    await this.clearSession(kept);
+    return { kind: 'login' };
   }
 
   private async handleRefreshTokenSuccessful(result: AuthAnswer): Promise<SplashOutcome> {
@@ -157,8 +172,8 @@ export class SplashNewBloc {
         };
       return this.pushLoginScreen();
     }
-    // A refresh must renew both tokens; half an answer is a failed refresh.
-    if (!result.AccessToken || !result.RefreshToken) return this.pushLoginScreen();
+    // A refresh must renew both tokens; half an answer is a refused refresh.
+    if (!result.AccessToken || !result.RefreshToken) return this.endExpiredSession();
     await this.prefs.setString('public_instance_version', instanceText(result.PublicInstanceVer));
     await this.prefs.setString('instance_version', instanceText(result.InstanceVer));
     await this.prefs.setString('access_token', result.AccessToken);
@@ -174,10 +189,10 @@ export class SplashNewBloc {
     return this.getConfig();
   }
 
-  private async clearSession() {
+  private async clearSession(keepOrders = false) {
     await this.prefs.setString('access_token', '');
     await this.prefs.setString('refresh_token', '');
-    await this.prefs.setString('service_detail', '');
+    if (!keepOrders) await this.prefs.setString('service_detail', '');
   }
 
   async pushLoginScreen(): Promise<SplashOutcome> {
@@ -192,7 +207,8 @@ export class SplashNewBloc {
       return { kind: 'login' };
     }
     this.restoreProfile();
-    await this.getMobileConfig();
+    // The configuration known so far applies at once; the answer is taken when it comes.
+    this.mobileConfigLoad = this.getMobileConfig().catch(() => undefined);
     const version = activeVersion(this.prefs);
     return this.prefs.getBool('user_name_and_password_the_same')
       ? { kind: 'changePassword', version }
@@ -200,7 +216,7 @@ export class SplashNewBloc {
   }
 
   /** A failed call, or an answer that is not the configuration's record, keeps the previous one. */
-  private async getMobileConfig() {
+  private async getMobileConfig(): Promise<void> {
     const answer = await this.deps.api.getMobileConfig();
     if (answer.code !== 200) return;
     let config: ServiceConfigResponseModel;
@@ -212,5 +228,6 @@ export class SplashNewBloc {
     const json = config.toJson();
     await this.prefs.setString('service_config', JSON.stringify(json));
     session.serviceConfig = json as typeof session.serviceConfig;
+    serviceConfigArrived();
   }
 }

@@ -128,10 +128,23 @@ describe('splash screen', () => {
     await start(
       {
         ...unwiredSplashApi,
-        getMobileConfig: () => new Promise((resolve) => (answer = () => resolve({ code: 200, result: {} }))),
+        // The renewal is under way while the splash shows its greeting.
+        refreshToken: () =>
+          new Promise((resolve) => {
+            answer = () =>
+              resolve({
+                code: 200,
+                result: {
+                  AccessToken: validToken,
+                  RefreshToken: 'r-2',
+                  Version: { ReleaseVersion: '3.2.0' },
+                },
+              });
+          }),
+        getMobileConfig: async () => ({ code: 200, result: {} }),
       },
       async (prefs) => {
-        await prefs.setString('access_token', validToken);
+        await prefs.setString('access_token', expiredToken);
         await prefs.setBool('is_update_device_success', true);
       },
     );

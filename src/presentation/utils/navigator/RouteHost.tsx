@@ -3,6 +3,8 @@ import { appContext, type ScreenContext } from '@common/ScreenContext';
 import type { RouteEntry, RouteStack } from './RouteStack';
 
 const RouteContext = createContext<ScreenContext>(appContext);
+/** The route stack the screens are shown in; absent outside one (screens rendered alone in tests). */
+export const StackContext = createContext<RouteStack | undefined>(undefined);
 
 /** The context of the route a screen is shown in: mounted while the route is on the stack. */
 export function useRouteContext(): ScreenContext {
@@ -43,7 +45,7 @@ export function RouteHost({ stack }: { stack: RouteStack }) {
   );
   const firstVisible = visibleFrom(routes);
   return (
-    <>
+    <StackContext.Provider value={stack}>
       {routes.map((route, index) => (
         <div
           key={route.id}
@@ -62,7 +64,7 @@ export function RouteHost({ stack }: { stack: RouteStack }) {
           )}
         </div>
       ))}
-    </>
+    </StackContext.Provider>
   );
 }
 

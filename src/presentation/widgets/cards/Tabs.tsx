@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
@@ -135,6 +135,47 @@ export function CustomTabBarView({
       ))}
     </div>
   );
+}
+
+/**
+ * The body of a screen frame whose tab pages scroll each by themselves: it takes the height left under the
+ * frame's title bar, so that each page keeps its own scroll position.
+ */
+export function tabbedScreenBody(): CSSProperties {
+  return {
+    height: `calc(100dvh - ${AppSizes.sizeAppBar + AppSizes.bottomHeight}px)`,
+    display: 'flex',
+    flexDirection: 'column',
+  };
+}
+
+/** A tab page's own scroll area, filling its page. */
+export function TabScrollPage({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div
+      data-testid={testId}
+      data-role="tab-scroll"
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A tab's page built the first time its tab is shown, and kept from then on. */
+export function TabPageOnceShown({
+  controller,
+  index,
+  children,
+}: {
+  controller: TabController;
+  index: number;
+  children: ReactNode;
+}) {
+  const current = useTabIndex(controller);
+  const [shown, setShown] = useState(current === index);
+  if (!shown && current === index) setShown(true);
+  return shown ? <>{children}</> : null;
 }
 
 /** A single tab-like cell, underlined in the primary colour when selected. */

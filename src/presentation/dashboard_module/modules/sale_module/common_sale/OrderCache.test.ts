@@ -72,7 +72,10 @@ describe('the stored order as a sequence of writes and reads', () => {
     expect(getServiceIdCache(SERVICE_DETAIL)).toEqual([1]);
 
     await store.prefs.flush();
-    const restarted = new SharedPrefs(store.backend, { signingSecret: testSigningSecret });
+    const restarted = new SharedPrefs(store.backend, {
+      signingSecret: testSigningSecret,
+      sealer: store.sealer,
+    });
     await restarted.load();
     installSharedPrefs(restarted);
     expect(lineIds()).toEqual([[1, [10]]]);

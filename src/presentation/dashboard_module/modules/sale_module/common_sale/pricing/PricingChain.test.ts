@@ -189,6 +189,10 @@ describe('the pricing chain', () => {
     expect(gateway.steps).toEqual(steps);
     const said = bed.navigator.alerts.some((alert) => alert.content === 'timeout_retry_exhausted');
     expect(said).toBe(exhausted);
+    // The repeated time-outs stack no dialogs of the connection: only the chain's own message shows.
+    expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual(
+      exhausted ? ['timeout_retry_exhausted'] : [],
+    );
     expect(pricing.policyErrorCode).toBe(exhausted ? 'error' : 'success');
     expect(out.orderWarning.value).toBe(exhausted ? 'warning_order' : '');
   });

@@ -1,5 +1,9 @@
 import { AppLocalizations } from '@common/AppLocalizations';
-import type { ScreenContext } from '@common/ScreenContext';
+import {
+  gatewayTimeoutCodes,
+  quietContext,
+  type ScreenContext,
+} from '@common/ScreenContext';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import {
@@ -179,11 +183,16 @@ export class PricingChain {
   /**
    * Sends a call, repeating it after a gateway time-out up to three times with back-off,
    * never once the screen is gone or the run is stale. The fourth time-out is said so, and
-   * the refresh is offered. Gives null when the answer no longer counts.
+   * the refresh is offered. Gives null when the answer no longer counts. The connection shows no
+   * dialog for the time-outs repeated here: only the chain's own message comes at the end.
    */
-  private async send(run: Run, call: () => Promise<ResponseModel>): Promise<ResponseModel | null> {
+  private async send(
+    run: Run,
+    call: (context: ScreenContext) => Promise<ResponseModel>,
+  ): Promise<ResponseModel | null> {
+    const quiet = quietContext(this.context, gatewayTimeoutCodes);
     for (let attempt = 0; ; attempt += 1) {
-      const answer = await call();
+      const answer = await call(quiet);
       if (!this.current(run)) return null;
       if (!isGatewayTimeout(answer.code)) return answer;
       this.policyErrorCode = 'error';
@@ -459,8 +468,8 @@ export class PricingChain {
     type: PaymentTypeModel | null,
   ): Promise<PriceQuotationV2Result> {
     this.chosenPaymentType = type;
-    const answer = await this.send(run, () =>
-      this.deps.repository.getPriceQuotationV2(this.context, request),
+    const answer = await this.send(run, (context) =>
+      this.deps.repository.getPriceQuotationV2(context, request),
     );
     if (!answer) return 'error';
     const quotation = answer.code === 200 ? PriceQuotationV2ResponseModel.fromJson(answer.result) : null;
@@ -502,7 +511,7 @@ export class PricingChain {
   }
 
   private async validatePriceV2(run: Run, request: ValidatePriceV2RequestModel): Promise<void> {
-    const answer = await this.send(run, () => this.deps.repository.validatePriceV2(this.context, request));
+    const answer = await this.send(run, (context) => this.deps.repository.validatePriceV2(context, request));
     if (!answer) return;
     const validation = answer.code === 200 ? ValidatePriceResponseModel.fromJson(answer.result) : null;
     if (validation?.ok) {
@@ -680,7 +689,7 @@ export class PricingChain {
       extendedInfo: this.extendedInfo(),
       objId: this.mode === 'crossSelling' ? this.order.objId : 0,
     });
-    const answer = await this.send(run, () => this.deps.repository.getTotalOrderV2(this.context, request));
+    const answer = await this.send(run, (context) => this.deps.repository.getTotalOrderV2(context, request));
     if (!answer) return;
     const totals = answer.code === 200 ? TotalOrderV2ResponseModel.fromJson(answer.result) : null;
     if (totals?.ok) {

@@ -5,6 +5,7 @@ import {
   SharedPrefs,
   installSharedPrefs,
 } from '@data/local/SharedPrefs';
+import { memorySealer } from '@data/local/ValueSealer';
 import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
@@ -63,9 +64,11 @@ export const orderWith = (
 export const testSigningSecret = () => '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
 
 export function freshStore(backend = new CountingBackend()) {
-  const prefs = new SharedPrefs(backend, { signingSecret: testSigningSecret });
+  // The install's sealing key, which a restart finds again in the secure store.
+  const sealer = memorySealer();
+  const prefs = new SharedPrefs(backend, { signingSecret: testSigningSecret, sealer });
   installSharedPrefs(prefs);
-  return { prefs, backend };
+  return { prefs, backend, sealer };
 }
 
 export class CountingBackend extends MemoryPreferenceBackend {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import { extendedInfoViews } from '@data/models/request/order/ExtendedInfo';
@@ -203,6 +204,16 @@ describe('start-up of the chooser', () => {
     const kept = await bloc.getServices({ progress: true });
     expect(kept.map((service) => service.serviceId)).toEqual([1, 7, 7, 23]);
     expect([navigator.progress, navigator.maxProgress]).toEqual([0, 1]);
+  });
+
+  it('offers to load the services again when the first load fails, and shows them once it works', async () => {
+    AppLocalizations.install({ load_failed: 'Không tải được dữ liệu.' });
+    const bloc = makeBloc({ getPermissionServicesV2: () => answer(500) });
+    await bloc.initApi(null);
+    expect(bloc.outputRetailServices.latest).toEqual({ kind: 'error', error: 'Không tải được dữ liệu.' });
+    repository.answers.getPermissionServicesV2 = () => answer(200, services);
+    await bloc.getServices({ progress: true });
+    expect(bloc.outputRetailServices.value!.map((service) => service.serviceId)).toEqual([1, 7, 7, 23]);
   });
 
   it('starts without a catalogue when the sale range fails, and still saves the customer', async () => {

@@ -176,7 +176,10 @@ export class ChooseServicesBloc extends BaseBloc {
         return PermissionServicesModel.codec.copy(service);
       });
     }
-    this.set(this.outputRetailServices, this.permissionServices);
+    // A failed first load is no empty list: the chooser offers to load it again.
+    if (!read?.ok && this.permissionServices.length === 0)
+      this.setError(this.outputRetailServices, AppLocalizations.text('load_failed'));
+    else this.set(this.outputRetailServices, this.permissionServices);
     return this.permissionServices;
   }
 

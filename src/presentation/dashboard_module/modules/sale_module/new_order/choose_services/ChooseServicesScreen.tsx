@@ -7,7 +7,8 @@ import { AppSizes } from '@common/theme/AppSizes';
 import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { useBloc, useObservable } from '@presentation/utils/useBloc';
+import { useBloc, useHolderEvent, useObservable } from '@presentation/utils/useBloc';
+import { CustomErrorRetry } from '@presentation/widgets/CustomErrorRetry';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { CustomLine } from '@presentation/widgets/CustomLine';
@@ -137,7 +138,8 @@ export function ChooseServicesScreen(_props: ChooseServicesScreenProps) {
   const bloc = useBloc(() => new ChooseServicesBloc(context, { cache: newSaleCache() }));
   const started = useRef<ChooseServicesBloc | null>(null);
   const customer = useObservable(bloc.outputCustomerInfo);
-  const services = useObservable(bloc.outputRetailServices) ?? [];
+  const servicesEvent = useHolderEvent(bloc.outputRetailServices);
+  const services = servicesEvent?.kind === 'value' ? servicesEvent.value : [];
 
   useEffect(() => {
     if (started.current === bloc) return;
@@ -145,7 +147,11 @@ export function ChooseServicesScreen(_props: ChooseServicesScreenProps) {
     void start(bloc);
   }, [bloc]);
 
-  const chosen = services.filter((service) => service.selected === true).length;
+  // Without the service list the cart still holds the cached order's services.
+  const chosen =
+    servicesEvent?.kind === 'error'
+      ? bloc.cache.getServiceIdCache().length
+      : services.filter((service) => service.selected === true).length;
   const packageCard = newSaleNeighbour('packageCard');
   const items: ReactNode[] = [
     <AddressInfoRow
@@ -160,12 +166,20 @@ export function ChooseServicesScreen(_props: ChooseServicesScreenProps) {
       <CustomerTypeRow customer={customer} onTap={() => void showCustomer(context, bloc)} />
       {packageCard ? packageCard({ bloc, fromOrderDetail: false }) : null}
     </div>,
-    <RetailServicesCard
-      key="services"
-      services={services}
-      isRenew={false}
-      onSelect={(service) => selectService(context, bloc, service, { isSaleV2: false })}
-    />,
+    servicesEvent?.kind === 'error' ? (
+      <CustomErrorRetry
+        key="services"
+        message={servicesEvent.error}
+        onRetry={() => bloc.getServices({ progress: true })}
+      />
+    ) : (
+      <RetailServicesCard
+        key="services"
+        services={services}
+        isRenew={false}
+        onSelect={(service) => selectService(context, bloc, service, { isSaleV2: false })}
+      />
+    ),
   );
 
   return (

@@ -139,6 +139,10 @@ export abstract class ConfiguratorBloc extends BaseBloc {
   /** Bumped whenever the screen should draw again from the holder's plain fields. */
   readonly outputRevision: ValueHolder<number> = this.holder<number>();
   private revision = 0;
+  /** Whether a catalogue failed to load: the sheet shows the error line with its retry. */
+  readonly outputLoadFailed: ValueHolder<boolean> = this.holder<boolean>();
+  /** The loads to repeat on the retry, each as its caller made it. */
+  private readonly failedLoads = new Set<() => Promise<unknown>>();
 
   constructor(
     context: ScreenContext,
@@ -225,12 +229,14 @@ export abstract class ConfiguratorBloc extends BaseBloc {
 
   /**
    * One catalogue call, behind the busy overlay when `isShow`. The answer's data read as the record,
-   * or null for any other code or a body that does not read as one.
+   * or null for any other code or a body that does not read as one. A failure is remembered with
+   * `retry` (the caller's load again; the whole restore when not given) for the sheet's retry.
    */
   protected async loadCatalogue<T>(
     call: () => Promise<ResponseModel>,
     read: (data: unknown) => DecodeResult<T>,
     isShow = true,
+    retry: () => Promise<unknown> = () => this.restore(),
   ): Promise<T | null> {
     if (isShow) CustomNavigator.showProgressDialog(this.context);
     let answer: ResponseModel;
@@ -239,9 +245,27 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     } finally {
       if (isShow) CustomNavigator.hideProgressDialog();
     }
-    if (answer.code !== 200) return null;
-    const decoded = read(answer.data ?? {});
-    return decoded.ok ? decoded.value : null;
+    const decoded = answer.code === 200 ? read(answer.data ?? {}) : null;
+    if (decoded?.ok) return decoded.value;
+    this.failedLoads.add(retry);
+    this.set(this.outputLoadFailed, true);
+    return null;
+  }
+
+  /** The sheet's retry: every failed load again, under one overlay, then the sheet drawn anew. */
+  async retryFailedLoads(): Promise<void> {
+    const loads = [...this.failedLoads];
+    this.failedLoads.clear();
+    this.set(this.outputLoadFailed, false);
+    if (loads.length === 0) return;
+    CustomNavigator.showProgressDialog(this.context);
+    try {
+      // Each load runs without its own overlay where it takes the flag; the one overlay stands for all.
+      await Promise.all(loads.map((load) => load().catch(() => undefined)));
+    } finally {
+      CustomNavigator.hideProgressDialog();
+    }
+    this.rebuild();
   }
 
   /** Several loads under one overlay, all awaited. */

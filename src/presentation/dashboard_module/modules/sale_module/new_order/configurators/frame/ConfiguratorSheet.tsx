@@ -1,8 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
+import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { AppSizes } from '@common/theme/AppSizes';
 import { useBloc, useObservable, useScreenContext } from '@presentation/utils/useBloc';
 import { CustomServiceBottomSheet } from '@presentation/widgets/bottom_sheet/CustomServiceBottomSheet';
+import { CustomErrorRetry } from '@presentation/widgets/CustomErrorRetry';
 import type { ConfiguratorBloc } from './ConfiguratorBloc';
 
 /**
@@ -19,19 +21,35 @@ export function useConfiguratorBloc<B extends ConfiguratorBloc>(create: (context
   return bloc;
 }
 
-/** The sheet of a configurator: the service's picture and name, the scrolling body, and confirm. */
+/** The error line of a failed catalogue, with its retry, at the top of the sheet's body. */
+function LoadFailure({ bloc }: { bloc: ConfiguratorBloc }) {
+  const failed = useObservable(bloc.outputLoadFailed) ?? false;
+  return failed ? (
+    <CustomErrorRetry
+      message={AppLocalizations.text('catalogue_not_loaded')}
+      onRetry={() => bloc.retryFailedLoads()}
+    />
+  ) : null;
+}
+
+/**
+ * The sheet of a configurator: the service's picture and name, the scrolling body, and confirm. Given
+ * its state holder, it shows the error line of a catalogue that failed to load.
+ */
 export function ConfiguratorSheet({
   title,
   imageUrl,
   onConfirm,
   children,
   role,
+  bloc,
 }: {
   title: string;
   imageUrl: string | null;
   onConfirm: () => void;
   children: ReactNode;
   role: string;
+  bloc?: ConfiguratorBloc;
 }) {
   return (
     <CustomServiceBottomSheet
@@ -50,6 +68,7 @@ export function ConfiguratorSheet({
             gap: AppSizes.minPadding,
           }}
         >
+          {bloc ? <LoadFailure bloc={bloc} /> : null}
           {children}
         </div>
       }

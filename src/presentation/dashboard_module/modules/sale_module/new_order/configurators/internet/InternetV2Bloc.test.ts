@@ -320,6 +320,22 @@ describe('the extra lines', () => {
     });
   });
 
+  it('offer a retry for a package catalogue that failed at the opening, which loads it and only it', async () => {
+    const { bloc, repository } = open(null, { ...catalogueReplies(), netPackagesV2: () => answer(500) });
+    await bloc.restore();
+    expect(bloc.outputLoadFailed.value).toBe(true);
+    bloc.showNetPackage();
+    expect(lastPicker(bloc, 'outputNetPackages')).toEqual([]);
+
+    repository.replies.netPackagesV2 = () => answer(200, catalogue.packages);
+    await bloc.retryFailedLoads();
+    expect(bloc.outputLoadFailed.value).toBe(false);
+    expect(repository.sent('netPackagesV2')).toHaveLength(2);
+    expect(repository.sent('netExtraV2')).toHaveLength(0);
+    bloc.showNetPackage();
+    expect(lastPicker(bloc, 'outputNetPackages').length).toBeGreaterThan(0);
+  });
+
   it('load the extras again after a failed load', async () => {
     const { bloc, repository } = await withExtra();
     repository.replies.netExtraV2 = () => answer(500);

@@ -110,6 +110,7 @@ export class InternetV2Bloc extends ConfiguratorBloc {
       () => this.repository.netPackagesV2(this.context, this.catalogueRequest()),
       (data) => NetPackagesResponseModel.fromJson(data),
       isShow,
+      () => this.netPackages(false),
     );
     if (catalogue) this.netPackagesResponse = catalogue;
   }
@@ -120,6 +121,7 @@ export class InternetV2Bloc extends ConfiguratorBloc {
       () => this.repository.netExtraV2(this.context, this.catalogueRequest(this.basicService.subServiceId)),
       (data) => NetExtraPackagesResponseModel.fromJson(data),
       isShow,
+      () => this.getNetExtra(false),
     );
     this.netExtraResponse = catalogue ?? new NetExtraPackagesResponseModel({ result: [] });
     this.set(this.outputNetExtraPackages, this.netExtraResponse.result ?? []);

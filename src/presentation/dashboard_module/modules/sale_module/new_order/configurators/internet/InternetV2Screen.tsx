@@ -23,6 +23,7 @@ export function InternetV2Screen({
   const extras = useObservable(bloc.outputExtraServices) ?? [];
   return (
     <ConfiguratorSheet
+      bloc={bloc}
       role="internet-configurator"
       title={initModel.serviceName ?? text('internet')}
       imageUrl={initModel.imageURL}

@@ -159,6 +159,7 @@ export class VelkoServiceBloc extends ConfiguratorBloc {
       () => call(this.context, this.saleContext),
       (data) => NetPackagesResponseModel.fromJson(data),
       isShow,
+      () => this.loadSection(no, false),
     );
     if (catalogue) section.catalogue = catalogue;
   }

@@ -93,6 +93,7 @@ export function VelkoServiceScreen({
   const bloc = useConfiguratorBloc((context) => new VelkoServiceBloc(context, initModel, deps));
   return (
     <ConfiguratorSheet
+      bloc={bloc}
       role="velko-configurator"
       title={bloc.serviceName}
       imageUrl={initModel.imageURL}

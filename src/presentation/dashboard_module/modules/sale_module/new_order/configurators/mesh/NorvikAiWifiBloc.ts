@@ -224,6 +224,7 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
       () => this.repository.norvikAiWifiPackage(this.context, this.catalogueRequest()),
       (data) => NetPackagesResponseModel.fromJson(data),
       isShow,
+      () => this.getBasicNorvikAiWifiPackages(false),
     );
   }
 
@@ -238,6 +239,7 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
       () => this.repository.norvikAiWifiDevice(this.context, request),
       (data) => readList(ProductDetailRequestModel.codec, (data as { Result?: unknown }).Result ?? []),
       isShow,
+      () => this.norvikAiWifiDevice(section, request, false),
     );
     this.sections[section].all = combinations;
     return combinations != null;

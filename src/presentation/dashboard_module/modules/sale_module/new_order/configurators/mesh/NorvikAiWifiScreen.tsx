@@ -25,6 +25,7 @@ export function NorvikAiWifiScreen({
   const ap2 = useObservable(bloc.outputDeviceAp2List) ?? bloc.deviceAp2List;
   return (
     <ConfiguratorSheet
+      bloc={bloc}
       role="mesh-configurator"
       title={bloc.serviceName}
       imageUrl={initModel.imageURL}

@@ -52,6 +52,7 @@ const normal: Record<string, () => TransportReply> = {
   'get-method-pay-charges': () => envelope(200, methods),
   'order/validate': () => envelope(200, { IsValid: true, ValidateKey: 'V-1' }),
   'order/update': () => envelope(200, { IsSuccess: true, OrderId: 5001, OrderCode: 'HCM-5001' }, 0),
+  'order/list': () => envelope(200, []),
 };
 
 class Gateway {
@@ -125,6 +126,9 @@ beforeEach(() => {
     'warning_cus_info',
     'warning_service_empty',
     'quillet_sdk_warning',
+    'order_outcome_unknown',
+    'order_not_created_send_again',
+    'order_found_after_lost_answer',
   ];
   AppLocalizations.install(Object.fromEntries(keys.map((key) => [key, key])));
   context = new MountedContext('/order/create');
@@ -206,6 +210,91 @@ describe('creating the order', () => {
     await step.preCreateOrder();
     expect(bed.navigator.alerts.at(-1)?.content).toBe('quillet_sdk_warning');
     expect(gateway.paths('order/validate')).toHaveLength(0);
+  });
+});
+
+describe('a creation whose answer is lost', () => {
+  const lost502 = () => jsonReply(502, 'Bad Gateway');
+  const cut = (): TransportReply => {
+    throw new TypeError('Failed to fetch');
+  };
+  const listing =
+    (...items: Record<string, unknown>[]) =>
+    () =>
+      envelope(
+        200,
+        items.map((item) => ({ OrderCode: `HCM-${item.OrderId}`, ...item })),
+      );
+  const ours = { OrderId: 5001, PhoneSMS: '0901234567', ServiceName: 'Internet' };
+
+  it.each([
+    ['a 502', lost502],
+    ['a cut connection', cut],
+  ])('after %s finds the order the gateway made and shows it, sending nothing twice', async (_name, lost) => {
+    const gateway = new Gateway({ 'order/update': [lost], 'order/list': [listing(ours)] });
+    const { step } = await loaded(gateway);
+    await step.preCreateOrder();
+
+    expect(gateway.paths('order/update')).toHaveLength(1);
+    expect(gateway.paths('order/list')[0].body).toMatchObject({ Type: 3, Keyword: '0901234567' });
+    expect(opened).toEqual([5001]);
+    expect(cache.stored).toBeNull();
+    // No "try again" of the connection before the truth.
+    expect(bed.navigator.alerts.map((shown) => shown.content)).toEqual([
+      'order_found_after_lost_answer HCM-5001',
+    ]);
+    expect(step.outcome.pendingSince).toBeNull();
+  });
+
+  it('sends again only when the salesperson asks after no order was found, looking once more first', async () => {
+    const other = { OrderId: 4990, PhoneSMS: '0912000111', ServiceName: 'Internet' };
+    const gateway = new Gateway({
+      'order/update': [lost502],
+      'order/list': [listing(other), listing(other)],
+    });
+    const { step } = await loaded(gateway);
+    bed.navigator.answer = (alert) => alert.content === 'order_not_created_send_again';
+    await step.preCreateOrder();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(gateway.paths('order/update')).toHaveLength(2);
+    expect(gateway.paths('order/list')).toHaveLength(2);
+    expect(opened).toEqual([5001]);
+    expect(step.outcome.pendingSince).toBeNull();
+  });
+
+  it('keeps the sale when the salesperson waits, and the next tap looks up before anything is sent', async () => {
+    const gateway = new Gateway({ 'order/update': [lost502] });
+    const { step } = await loaded(gateway);
+    await step.preCreateOrder();
+    expect(bed.navigator.alerts.at(-1)?.content).toBe('order_not_created_send_again');
+    expect(step.outcome.pendingSince).not.toBeNull();
+    expect(cache.stored).not.toBeNull();
+
+    // The look-up itself fails on the next tap: nothing is sent, and it is said so.
+    gateway.scripts['order/list'] = [lost502];
+    await step.preCreateOrder();
+    expect(bed.navigator.alerts.at(-1)?.content).toBe('order_outcome_unknown');
+    expect(gateway.paths('order/update')).toHaveLength(1);
+    expect(gateway.paths('order/validate')).toHaveLength(1);
+
+    // It succeeds on the tap after that and finds the order made meanwhile.
+    gateway.scripts['order/list'] = [listing(ours)];
+    await step.preCreateOrder();
+    expect(gateway.paths('order/update')).toHaveLength(1);
+    expect(opened).toEqual([5001]);
+  });
+
+  it('settles the mark once the gateway answers a creation itself', async () => {
+    const gateway = new Gateway({
+      'order/update': [lost502, () => envelope(200, { IsSuccess: false, Reason: ['Hết cổng'] })],
+    });
+    const { step } = await loaded(gateway);
+    bed.navigator.answer = (alert) => alert.content === 'order_not_created_send_again';
+    await step.preCreateOrder();
+    expect(gateway.paths('order/update')).toHaveLength(2);
+    expect(step.outcome.pendingSince).toBeNull();
+    expect(bed.navigator.alerts.at(-1)?.content).toMatch(/^Hết cổng/);
   });
 });
 

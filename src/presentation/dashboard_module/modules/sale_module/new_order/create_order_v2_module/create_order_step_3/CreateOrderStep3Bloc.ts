@@ -42,6 +42,7 @@ import { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { Utilities } from '@presentation/utils/Utilities';
+import { OrderOutcomeCheck } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderOutcome';
 import { PricingChain } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/PricingChain';
 import { orderedServiceIds } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/serviceGrouping';
 import { clearExtendedProperties } from '@presentation/dashboard_module/modules/sale_module/common_sale/extendedPropertiesCache';
@@ -108,9 +109,16 @@ export class CreateOrderStep3Bloc extends BaseBloc {
   private readonly sale: Pick<NewSaleSession, 'saleContext' | 'saleAreaId'>;
   /** The customer type chosen in the sheet, over the sale range's master data. */
   readonly customerType: CustomerTypeChoice;
+  /** A creation whose answer was lost is never sent again before the gateway is asked. */
+  readonly outcome: OrderOutcomeCheck;
 
   constructor(private readonly deps: CreateOrderStep3Dependencies) {
     super(deps.context, deps.repository ?? new Repository());
+    this.outcome = new OrderOutcomeCheck({
+      context: deps.context,
+      repository: this.repository,
+      slot: cacheKey,
+    });
     this.cache = deps.cache;
     this.session = deps.session ?? defaultSaleSession;
     this.sale = deps.sale ?? newSaleSession;
@@ -578,18 +586,40 @@ export class CreateOrderStep3Bloc extends BaseBloc {
     return true;
   }
 
-  /** The summary sheet's main action: checks, validation (with its confirmations) and creation. */
+  /**
+   * The summary sheet's main action: checks, validation (with its confirmations) and creation. An earlier
+   * attempt whose answer was lost is looked up first; the salesperson's "try again" after a look-up that
+   * found nothing goes round once more.
+   */
   async preCreateOrder(): Promise<void> {
-    if (this.outputPricing.value === true || this.outputCreating.value === true) return;
-    if (!(await this.validateBeforeCreatingOrder())) return;
+    for (;;) {
+      if (this.outputPricing.value === true || this.outputCreating.value === true) return;
+      const order = await this.orderToCreate();
+      if (!order) return;
+      this.set(this.outputCreating, true);
+      let again = false;
+      try {
+        const before = await this.outcome.beforeSending(order);
+        if (before.kind === 'found') await this.finishFound(before.orderId, before.orderCode);
+        else if (before.kind === 'sendAgain') again = await this.validateOrderV2(order);
+      } finally {
+        this.set(this.outputCreating, false);
+      }
+      if (!again) return;
+    }
+  }
+
+  /** The cached order as it is sent, or null when a check stops the creation (with its reason shown). */
+  private async orderToCreate(): Promise<CreateOrderV2RequestModel | null> {
+    if (!(await this.validateBeforeCreatingOrder())) return null;
     const order = this.cache.getOrder(cacheKey);
-    if (!order) return;
+    if (!order) return null;
     customPrint(
       `preCreateOrder extendedProperties: ${JSON.stringify(order.extendedProperties?.toJson() ?? null)}`,
     );
     if (order.orderInfo?.paymentType === walletPaymentType && !this.session.walletBalanceKnown()) {
       void this.warningAlert(text('quillet_sdk_warning'));
-      return;
+      return null;
     }
     order.policyKey = this.chain.priceQuotation.key;
     if (order.bookPort?.detailPortFail) order.bookPort.detailPortFail = null;
@@ -599,15 +629,11 @@ export class CreateOrderStep3Bloc extends BaseBloc {
       orderedServiceIds(detail?.services, detail?.products),
       order.extendedProperties,
     );
-    this.set(this.outputCreating, true);
-    try {
-      await this.validateOrderV2(order);
-    } finally {
-      this.set(this.outputCreating, false);
-    }
+    return order;
   }
 
-  async validateOrderV2(order: CreateOrderV2RequestModel): Promise<void> {
+  /** Validates and creates; true when the salesperson asked to send the order again. */
+  async validateOrderV2(order: CreateOrderV2RequestModel): Promise<boolean> {
     for (;;) {
       CustomNavigator.showProgressDialog(this.context);
       const answer = await this.repository.validateOrderV2(this.context, order);
@@ -616,16 +642,15 @@ export class CreateOrderStep3Bloc extends BaseBloc {
         if (result.isValid !== true) {
           CustomNavigator.hideProgressDialog();
           await this.showReasons(result.reason ?? [], answer.message?.title ?? text('warning'));
-          return;
+          return false;
         }
         order.validateKey = result.validateKey;
         order.customerInfoDuplicate = result.customerInfoDuplicate ?? [];
-        await this.createOrderV2(order);
-        return;
+        return (await this.createOrderV2(order)) === 'sendAgain';
       }
       CustomNavigator.hideProgressDialog();
       if (!confirmableWarning(answer) || answer.message?.isConfirmed !== true || !this.context.mounted)
-        return;
+        return false;
       order.customerInfoDuplicate = result.customerInfoDuplicate ?? [];
       order.confirm = 1;
     }
@@ -633,12 +658,22 @@ export class CreateOrderStep3Bloc extends BaseBloc {
 
   /**
    * Creates the order. It counts only as created with code 200, "IsSuccess" true and an
-   * order id above 0; otherwise the reason is shown and the sale stays as it was.
+   * order id above 0; otherwise the reason is shown and the sale stays as it was. A lost answer is
+   * looked up: a found order counts as created; with none the salesperson may send again.
    */
-  async createOrderV2(order: CreateOrderV2RequestModel): Promise<boolean> {
-    const answer = await this.repository.createOrderV2(this.context, order);
-    CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200) return false;
+  async createOrderV2(order: CreateOrderV2RequestModel): Promise<'created' | 'failed' | 'sendAgain'> {
+    const step = await this.outcome.send(order, async (context) => {
+      const sent = await this.repository.createOrderV2(context, order);
+      CustomNavigator.hideProgressDialog();
+      return sent;
+    });
+    if (step.kind === 'found') {
+      await this.finishFound(step.orderId, step.orderCode);
+      return 'created';
+    }
+    if (step.kind !== 'answered') return step.kind === 'sendAgain' ? 'sendAgain' : 'failed';
+    const answer = step.answer;
+    if (answer.code !== 200) return 'failed';
     const created = readResult(answer, CreateOrderResponseModel);
     if (created.isSuccess !== true || (created.orderId ?? 0) <= 0) {
       const reasons = (created.reason ?? []).filter((reason) => reason !== '');
@@ -646,8 +681,14 @@ export class CreateOrderStep3Bloc extends BaseBloc {
         reasons.length > 0 ? reasons : [answer.message?.message || text('warning_order')],
         text('warning'),
       );
-      return false;
+      return 'failed';
     }
+    await this.finishCreated(created.orderId ?? 0, answer);
+    return 'created';
+  }
+
+  /** The sale is over: the gateway's message when it asks for one, the sale forgotten, the order shown. */
+  private async finishCreated(orderId: number, answer: ResponseModel): Promise<void> {
     const popup = answer.message?.popup;
     if ((popup === 1 || popup === undefined) && this.context.mounted)
       await CustomNavigator.showCustomAlertDialog(this.context, {
@@ -655,15 +696,29 @@ export class CreateOrderStep3Bloc extends BaseBloc {
         content: answer.message?.message ?? '',
         iconCenter: 'assets/icons/ic_bell.png',
       });
+    await this.endSale(orderId);
+  }
+
+  /** The order of an attempt whose answer was lost exists: it is the sale's order. */
+  private async finishFound(orderId: number, orderCode: string): Promise<void> {
+    if (this.context.mounted)
+      await CustomNavigator.showCustomAlertDialog(this.context, {
+        title: text('notification'),
+        content: `${text('order_found_after_lost_answer')} ${orderCode}`.trim(),
+        iconCenter: 'assets/icons/ic_bell.png',
+      });
+    await this.endSale(orderId);
+  }
+
+  private async endSale(orderId: number): Promise<void> {
     await this.session.deletePhotos();
     await this.cache.clearSale();
     this.session.clearSaleContext();
-    void this.pushOrderInformation(created);
-    return true;
+    void this.pushOrderInformation(orderId);
   }
 
-  async pushOrderInformation(created: CreateOrderResponseModel): Promise<void> {
-    const result = await this.deps.openOrderDetail(this.context, created.orderId ?? 0);
+  async pushOrderInformation(orderId: number): Promise<void> {
+    const result = await this.deps.openOrderDetail(this.context, orderId);
     if (result !== undefined && result !== null && this.context.mounted)
       this.deps.backToOrderList?.(this.context);
   }

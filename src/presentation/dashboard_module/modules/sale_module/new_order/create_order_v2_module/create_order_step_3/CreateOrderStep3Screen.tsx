@@ -45,7 +45,7 @@ import {
 import { CreateOrderStep3Bloc, type CreateOrderStep3Dependencies } from './CreateOrderStep3Bloc';
 import { showListGroupDevice } from './ListGroupDevice';
 import { fillContactPhones, MoreInformationCard, refillExtendProperties } from './MoreInformationCard';
-import { openOrderDetailRoute } from './orderDetailRoute';
+import { backToOrderList, openOrderDetailRoute } from './orderDetailRoute';
 import { saleOrderCache } from './saleOrderCache';
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 
@@ -146,7 +146,7 @@ export function CreateOrderStep3Screen(props: CreateOrderStep3ScreenProps) {
         context,
         cache: props.services?.cache ?? saleOrderCache,
         openOrderDetail: props.services?.openOrderDetail ?? openOrderDetailRoute,
-        backToOrderList: props.services?.backToOrderList,
+        backToOrderList: props.services?.backToOrderList ?? backToOrderList,
         session: props.services?.session,
         sale: props.services?.sale,
         repository: props.services?.repository,

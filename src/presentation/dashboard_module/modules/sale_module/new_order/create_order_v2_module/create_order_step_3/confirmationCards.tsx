@@ -21,7 +21,8 @@ import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { TotalMoneyItem } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/PricingViews';
 import { calculateProductTotalVAT, groupSubServiceName } from '@presentation/dashboard_module/modules/sale_module/common_sale/serviceSummary';
-import { assetUrl } from '@presentation/widgets/CustomImageIcon';
+import { assetUrl, CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
+import { CustomerInfoItem } from '@presentation/dashboard_module/modules/sale_module/common_sale/CustomerInfoItem';
 
 const text = (key: string) => AppLocalizations.text(key);
 const money = (amount: number | null | undefined) => MoneyFormat.getMoneyFormat(amount ?? 0);
@@ -70,7 +71,7 @@ export function DropDownField(props: {
   );
 }
 
-/** The installation address: its one line, tapped to open the address screen. */
+/** The installation address: the marker and its one line, which is the tap target when an action is given. */
 export function AddressInformationCard({ address, onTap }: { address: string; onTap?: () => unknown }) {
   return (
     <Card testId="address-card">
@@ -78,15 +79,24 @@ export function AddressInformationCard({ address, onTap }: { address: string; on
       <CustomInkWell
         label={text('address_information')}
         onTap={onTap}
-        style={{ display: 'flex', alignItems: 'center', gap: pad() }}
+        style={{ display: 'flex', alignItems: 'center', gap: pad() / 2 }}
       >
+        <CustomImageIcon
+          icon="assets/icons/ic_marker_address.png"
+          size={25}
+          colorIcon={colorVar('primary')}
+        />
         <span
           data-testid="installation-address"
-          style={{ flex: 1, ...ApplicationTextStyles.styleLabelNormal }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflowWrap: 'anywhere',
+            ...ApplicationTextStyles.styleLabelNormal,
+          }}
         >
           {address}
         </span>
-        <img src={assetUrl('assets/icons/ic_edit_2.png')} width={24} height={24} alt="" />
       </CustomInkWell>
     </Card>
   );
@@ -168,7 +178,7 @@ export function CustomerInformationCard({
 
 /** The customer type ("target customer"): editable as a drop-down field, or one read-only row. */
 export function CustomerTypeCard(props: {
-  customer: CustomerInfoModel;
+  customer: CustomerInfoModel | null | undefined;
   readOnly?: boolean;
   onTap?: () => unknown;
 }) {
@@ -177,14 +187,11 @@ export function CustomerTypeCard(props: {
     <Card testId="customer-type-card">
       <div style={{ ...heading, marginBottom: pad() }}>{text('target_customer')}</div>
       {props.readOnly ? (
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <span>{customer.cusTypeL2Name ?? ''}</span>
-          <span>{customer.objectTypeName ?? ''}</span>
-        </div>
+        <CustomerInfoItem title={customer?.cusTypeL2Name ?? ''} value={customer?.objectTypeName ?? ''} />
       ) : (
         <DropDownField
           testId="customer-type"
-          value={customer.cusTypeL2Name ?? text('choose_target_customer')}
+          value={customer?.cusTypeL2Name ?? text('choose_target_customer')}
           onTap={props.onTap}
         />
       )}
@@ -195,15 +202,14 @@ export function CustomerTypeCard(props: {
 /** The extended information of a saved customer, one label-value row per pair. */
 export function CusExtendedInfo({ items }: { items: readonly ExtendedInfoName[] }) {
   return (
-    <div>
-      <div style={heading}>{text('expanded_information')}</div>
-      {items.map((item, index) => (
-        <div key={index} style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <span>{item.key ?? ''}</span>
-          <span>{item.value ?? ''}</span>
-        </div>
-      ))}
-    </div>
+    <Card testId="extended-info-card">
+      <div style={{ ...heading, marginBottom: pad() }}>{text('expanded_information')}</div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: pad() }}>
+        {items.map((item, index) => (
+          <CustomerInfoItem key={index} title={item.key ?? ''} value={item.value ?? ''} />
+        ))}
+      </div>
+    </Card>
   );
 }
 

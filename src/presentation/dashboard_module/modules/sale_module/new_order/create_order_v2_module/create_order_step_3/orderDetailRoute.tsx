@@ -1,27 +1,23 @@
-import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
+import { DashboardScreen } from '@presentation/dashboard_module/DashboardScreen';
+import { switchDashboardTab } from '@presentation/dashboard_module/switchDashboardTab';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { useScreenContext } from '@presentation/utils/useBloc';
-import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-
-/** Stands in for the order detail until that screen is registered: the order's id and a way back. */
-function CreatedOrderDetail({ orderId }: { orderId: number }) {
-  const context = useScreenContext('/order/detail');
-  return (
-    <CustomScaffold
-      title={AppLocalizations.text('order_information')}
-      context={context}
-      onBack={() => CustomNavigator.pop(context, false)}
-      body={
-        <div data-testid="order-detail" data-order-id={orderId} style={{ padding: 16 }}>{`#${orderId}`}</div>
-      }
-    />
-  );
-}
+import { activeVersion, ModuleSwitch } from '@presentation/version/module_switch/ModuleSwitch';
 
 /** Opens the detail of a created order under the route "/order/detail". */
 export function openOrderDetailRoute(context: ScreenContext, orderId: number): Promise<unknown> {
-  return CustomNavigator.push(context, <CreatedOrderDetail orderId={orderId} />, {
-    routeName: '/order/detail',
-  });
+  return CustomNavigator.push(
+    context,
+    new ModuleSwitch(activeVersion(), 'orderDetailsScreen', orderId).screen,
+    {
+      routeName: '/order/detail',
+    },
+  );
+}
+
+/** Back on the dashboard's home tab, with the order list opened over it. */
+export function backToOrderList(context: ScreenContext): void {
+  const version = activeVersion();
+  CustomNavigator.popToScreen(context, <DashboardScreen version={version} />);
+  switchDashboardTab[version]?.('HOME_KEY', 1);
 }

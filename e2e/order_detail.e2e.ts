@@ -1,0 +1,306 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { orderStore, type OrderStoreSwitch } from '../sandbox/routes/order_store';
+import { startApp, type RunningApp } from './support/app';
+import { saleCustomer, seedSale } from './support/sale';
+
+// The order detail and the order list as a salesperson uses them after a sale, against the sandbox's
+// order store: the created order's detail, its menu and tracking, the list it leads back to, the search
+// and period of all orders, the photos of an order, and the failures of each call.
+
+const slow = { timeout: 20_000 };
+const detail = '[data-route="/order/detail"]';
+const list = '[data-route="/order/list"], [data-route="orders"]';
+
+/** A cart with the internet service, its address and customer set: the confirmation creates it as it is. */
+const cartOrder = {
+  CustomerInfo: { ...saleCustomer, FullName: 'Nguyễn Thị Hoa', IDCard: '079090001234' },
+  OrderDetails: [
+    {
+      Address: {
+        LocationId: 79,
+        DistrictId: 760,
+        WardId: 26734,
+        StreetId: 1201,
+        TypeHouse: 1,
+        AddressNo: '12',
+      },
+      Services: [
+        {
+          ServiceId: 1,
+          ServiceName: 'Internet',
+          ServiceDetail: [
+            {
+              ServiceId: 1,
+              ServiceName: 'Internet',
+              SubServiceTypeId: 1,
+              SubServiceId: 101,
+              SubServiceName: 'Internet 300Mbps',
+              PrePaid: 12,
+              PrePaidName: '12 tháng',
+              Qty: 1,
+              ItemType: 0,
+            },
+          ],
+        },
+      ],
+      Products: [],
+    },
+  ],
+};
+
+const idle = (page: Page) =>
+  page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
+const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
+
+async function confirmAlert(page: Page, containing: string) {
+  const alert = alertDialog(page);
+  await alert.getByText(containing, { exact: false }).waitFor(slow);
+  await alert.getByText('Xác nhận', { exact: true }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** Pulls a scrolling page down from its top, as a finger does. */
+async function pull(page: Page, context: BrowserContext, area: Locator) {
+  await expect.poll(() => area.boundingBox(), slow).not.toBeNull();
+  const box = (await area.boundingBox())!;
+  const cdp = await context.newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 20);
+  for (let y = box.y + 40; y <= box.y + 300; y += 20) await touch('touchMove', y);
+  await touch('touchEnd', box.y + 300);
+}
+
+/** The detail requests the page sent, counted as they go out. */
+function countDetails(page: Page) {
+  const sent = { count: 0 };
+  page.on('request', (request) => {
+    if (request.url().includes('/api/order/detail')) sent.count += 1;
+  });
+  return sent;
+}
+
+/** From the seeded cart to the created order's detail. */
+async function createFromCart(page: Page) {
+  await page.goto('/order/create');
+  await page.locator('[data-route="order/create"] [data-role="service-tile"]').first().waitFor(slow);
+  await idle(page);
+  await page.locator('[data-route="order/create"] [data-role="cart-bar"] button').click();
+  await page.locator('[data-role="cart-card"]').first().waitFor();
+  await page.locator('#cart-confirm').click();
+  const summary = page.getByTestId('order-summary-sheet');
+  await expect.poll(() => summary.textContent(), slow).toMatch(/[1-9]\d*\.\d{3} đ/);
+  await idle(page);
+  await summary.getByRole('button', { name: 'Tạo đơn hàng' }).click();
+  await confirmAlert(page, 'thành công');
+  await page.locator(`${detail} #txtOrderID`).waitFor(slow);
+}
+
+/** Opens the order list through its address and a tab of it. */
+async function openList(page: Page, tab?: string) {
+  await page.goto('/orders');
+  await page.locator('[data-screen="order-list"]').waitFor(slow);
+  if (tab) await page.locator('[data-screen="order-list"] [role="tab"]', { hasText: tab }).click();
+}
+
+const cards = (page: Page, scope: string) => page.locator(scope).locator('[data-role="order-card"]');
+
+describe('the order detail and the order list in the browser', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+    app.sandbox.faults.clear();
+  });
+  const arm = (...switches: OrderStoreSwitch[]) => {
+    orderStore(app.sandbox.state).switches = new Set(switches);
+  };
+
+  it.each([
+    ['the new dashboard', 0],
+    ['the old dashboard', 1],
+  ])('lands a created order on its detail and goes back to the list in %s', async (_, version) => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await seedSale(app, context, version, cartOrder);
+    const details = countDetails(page);
+    await createFromCart(page);
+
+    const shown = page.locator(detail);
+    expect(await shown.locator('#txtOrderID').textContent()).toBe('HCM-5001');
+    expect(await shown.getByTestId('installation-address').textContent()).toBe(
+      '12 Nguyễn Huệ, Phường Bến Nghé, Quận 1, Hồ Chí Minh',
+    );
+    expect(await shown.getByTestId('customer-full-name').textContent()).toBe('Nguyễn Thị Hoa');
+    expect(await shown.getByTestId('service-list-card').textContent()).toContain(
+      'Internet 300Mbps (12 tháng)',
+    );
+    const payment = shown.getByTestId('payment-info-card');
+    await payment.scrollIntoViewIfNeeded();
+    expect(await payment.textContent()).toContain('Thành tiền330.000 đ');
+    expect(await shown.getByTestId('tracking-notice').textContent()).toContain('Chờ thanh toán');
+
+    await shown.locator('[role="tab"]', { hasText: 'Theo dõi đơn hàng' }).click();
+    await shown.getByTestId('tracking-steps').getByText('Mã đơn hàng HCM-5001').waitFor(slow);
+
+    // The server's menu, with the device change; its screen closed with false reloads the order.
+    await shown.getByRole('button', { name: 'menu' }).click();
+    const items = shown.locator('[role="menuitem"]');
+    expect(await items.allTextContents()).toEqual([
+      'Cập nhật đơn hàng',
+      'Triển khai sau',
+      'Hủy đơn hàng',
+      'Đổi thiết bị PTC _ Test',
+    ]);
+    const before = details.count;
+    await items.filter({ hasText: 'Đổi thiết bị' }).click();
+    const standIn = page.locator('[data-stand-in="ServiceChangeDeviceScreen"]');
+    await standIn.waitFor(slow);
+    expect(await standIn.locator('[data-role="arguments"]').textContent()).toContain('5001');
+    await standIn.getByRole('button', { name: 'false' }).click();
+    await standIn.waitFor({ state: 'detached' });
+    await expect.poll(() => details.count, slow).toBe(before + 1);
+    await idle(page);
+
+    // Back: the dashboard's order list, the new order first.
+    await shown.locator('[aria-label="back"]').first().click();
+    await cards(page, list).first().waitFor(slow);
+    expect(await cards(page, list).first().textContent()).toContain('HCM-5001');
+    expect(await page.locator(detail).count()).toBe(0);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it('finds all orders by keyword and by a custom period, and refuses a period of more than 90 days', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await seedSale(app, context, 0);
+    await openList(page, 'Tất cả');
+    const tab = page.getByTestId('all-orders-tab');
+    await cards(page, '[data-testid="all-orders-tab"]').first().waitFor(slow);
+    expect(await tab.getByTestId('period-chip').textContent()).toBe('1 tháng gần nhất');
+
+    const search = tab.locator('[data-role="search-bar"] input');
+    await search.fill('sao mai');
+    await search.press('Enter');
+    await expect
+      .poll(() => cards(page, '[data-testid="all-orders-tab"]').allTextContents(), slow)
+      .toEqual([expect.stringContaining('HCM-7002')]);
+    await search.fill('');
+    await search.press('Enter');
+    await expect.poll(() => cards(page, '[data-testid="all-orders-tab"]').count(), slow).toBeGreaterThan(1);
+
+    // A custom period: from a year ago is refused; from today to today shows today's orders.
+    await tab.getByTestId('period-chip').click();
+    const sheet = page.locator('[data-role="period-sheet"]');
+    await sheet.waitFor();
+    await sheet.locator('[data-period="customize"]').getByText('Tùy chọn').click();
+    const year = new Date().getFullYear();
+    await pickYear(page, sheet.locator('[data-field="from-date"]'), year - 1);
+    await pickYear(page, sheet.locator('[data-field="to-date"]'), year);
+    await page
+      .locator('[data-role="menu-bottom-sheet"]')
+      .getByRole('button', { name: 'Xác nhận' })
+      .first()
+      .click();
+    await confirmAlert(page, 'không được vượt quá 90 ngày');
+    expect(await sheet.count()).toBe(1);
+    await pickYear(page, sheet.locator('[data-field="from-date"]'), year);
+    await page
+      .locator('[data-role="menu-bottom-sheet"]')
+      .getByRole('button', { name: 'Xác nhận' })
+      .first()
+      .click();
+    await sheet.waitFor({ state: 'detached' });
+    const today = new Intl.DateTimeFormat('en-GB').format(new Date());
+    expect(await tab.getByTestId('period-chip').textContent()).toBe(`${today} - ${today}`);
+    await expect
+      .poll(() => cards(page, '[data-testid="all-orders-tab"]').allTextContents(), slow)
+      .toEqual([expect.stringContaining('HCM-7001')]);
+    const sent = orderStore(app.sandbox.state).listBodies.at(-1)!;
+    expect([sent['Type'], sent['Keyword'], sent['FromDate'], sent['ToDate']]).toEqual([
+      3,
+      '',
+      `${today} 00:00:00`,
+      `${today} 00:00:00`,
+    ]);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it('pages the new sales and shows one alert when one photo of the order fails', async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await seedSale(app, context, 0);
+    arm('photoFails');
+    await openList(page);
+    const orders = cards(page, '[data-testid="order-list"]');
+    await orders.first().waitFor(slow);
+    // Scrolling down brings the second page, with the oldest order.
+    await expect
+      .poll(async () => {
+        await orders.last().scrollIntoViewIfNeeded();
+        return orders.count();
+      }, slow)
+      .toBe(24);
+    await orders.filter({ hasText: 'HCM-7003' }).click();
+    const shown = page.locator(detail);
+    await shown.getByTestId('customer-card').locator('[data-role="customer-panel"]').click();
+    await shown.getByTestId('see-profile-photo').click();
+    await confirmAlert(page, 'Tải xuống thất bại');
+    const photos = page.locator('[data-screen="profile-photo"]');
+    expect(await photos.locator('[role="tabpanel"]:not([hidden]) [data-role="photo-image"]').count()).toBe(1);
+    await photos.locator('[role="tab"]', { hasText: 'Hồ sơ ISP' }).click();
+    expect(await photos.locator('[role="tabpanel"]:not([hidden]) [data-role="photo-image"]').count()).toBe(1);
+    expect(await alertDialog(page).count()).toBe(0);
+    // The failed photo is the one console error of the page.
+    expect(consoleErrors).toHaveLength(1);
+  });
+
+  it('keeps the shown order when a reload fails, tells a failed tracking load and shows no orders for a failed list', async () => {
+    const { page, context } = await app.newPage();
+    await seedSale(app, context, 0);
+    await openList(page, 'Bán thêm');
+    await cards(page, list).filter({ hasText: 'HCM-7001' }).click();
+    const shown = page.locator(detail);
+    await shown.locator('#txtOrderID').waitFor(slow);
+    await idle(page);
+
+    arm('detailUnavailable');
+    await pull(page, context, shown.getByTestId('order-information-tab'));
+    await confirmAlert(page, 'Hết thời gian chờ phản hồi');
+    expect(await shown.locator('#txtOrderID').textContent()).toBe('HCM-7001');
+    expect(await shown.getByTestId('customer-full-name').textContent()).toBe('Lê Văn Bình');
+
+    arm('trackingUnavailable');
+    await shown.locator('[role="tab"]', { hasText: 'Theo dõi đơn hàng' }).click();
+    await expect
+      .poll(() => shown.getByTestId('tracking-steps').innerText(), slow)
+      .toBe('Chưa lấy được tiến trình của đơn hàng.\nVui lòng thử lại.');
+
+    arm();
+    app.sandbox.faults.arm('gateway/d2d/api/order/list', '500', 1);
+    await openList(page);
+    await confirmAlert(page, 'Hệ thống đang bận');
+    await page.getByTestId('orders-empty').getByText('Chưa có đơn hàng nào').waitFor(slow);
+  });
+});
+
+/** Opens a date field's wheel, turns its year, and confirms the date shown. */
+async function pickYear(page: Page, field: Locator, year: number) {
+  await field.locator('[data-role="drop-down-value"]').click();
+  const wheel = page.locator('[data-role="date-wheel"]').last();
+  await wheel.waitFor();
+  await wheel
+    .locator('.adm-picker-view-column')
+    .first()
+    .getByText(String(year), { exact: true })
+    .dispatchEvent('click');
+  // The wheel reports its date once it has come to rest.
+  await page.waitForTimeout(1000);
+  const sheet = page.locator('[data-role="menu-bottom-sheet"]').filter({ has: wheel });
+  await sheet.getByRole('button', { name: 'Xác nhận' }).click();
+  await wheel.waitFor({ state: 'detached' });
+}

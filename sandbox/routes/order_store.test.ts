@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildSandbox, type Sandbox } from '../server';
+import { postSigned } from '../testing';
+import { confirmationStore } from './order_confirmation';
+
+let sandbox: Sandbox;
+beforeEach(async () => {
+  sandbox = await buildSandbox({ quiet: true, distDir: '/nonexistent' });
+});
+afterEach(async () => {
+  await sandbox.app.close();
+});
+
+type Envelope = {
+  Code: number;
+  Message?: { Message?: string };
+  Data?: { Result?: unknown; Pagination?: unknown };
+};
+const post = (url: string, body: unknown) => postSigned<Envelope>(sandbox.app, url, body, 'session-1');
+const list = (body: object) =>
+  post('/gateway/d2d/api/order/list', {
+    PageNumber: 1,
+    PageSize: 20,
+    Keyword: null,
+    FromDate: null,
+    ToDate: null,
+    ...body,
+  });
+const codes = (envelope: Envelope | null) =>
+  (envelope?.Data?.Result as { OrderCode: string }[]).map((order) => order.OrderCode);
+const arm = (...switches: string[]) => post('/gateway/sale/api/sandbox/order-store/switches', { switches });
+
+/** An order as the confirmation created it. */
+function created(orderId: number) {
+  confirmationStore(sandbox.state).created.push({
+    orderId,
+    order: {
+      OrderInfo: { Id: 0, PaymentType: 1 },
+      CustomerInfo: { FullName: 'Nguyễn Thị Hoa', PhoneSMS: '0901234567' },
+      OrderDetails: [
+        {
+          Services: [
+            { ServiceId: 1, ServiceName: 'Internet', ServiceDetail: [{ TotalVAT: 330000, Qty: 1 }] },
+          ],
+          Products: [],
+        },
+      ],
+    },
+    createdAt: Date.now(),
+  });
+}
+
+const dateText = (date: Date) =>
+  `${String(date.getDate()).padStart(2, '0')}/${String(date.getMonth() + 1).padStart(2, '0')}/${date.getFullYear()} 00:00:00`;
+
+describe('the order store of the sandbox', () => {
+  it('gives a created order its header, codes, unpaid state and actions with the device change', async () => {
+    created(5001);
+    const { envelope } = await post('/gateway/sale/api/order/detail', { OrderId: 5001 });
+    const order = envelope!.Data!.Result as Record<string, Record<string, unknown>>;
+    expect(order['OrderInfo']).toMatchObject({
+      Id: 5001,
+      OrderCode: 'HCM-5001',
+      PaymentTypeName: 'Tiền mặt',
+      TotalVAT: 330000,
+      PaymentStatus: 0,
+    });
+    expect(order['TrackingStatus']).toMatchObject({ NextStep: 3, Actions: [1, 4, 8, 99999] });
+    expect(codes((await list({ Type: 1 })).envelope)[0]).toBe('HCM-5001');
+  });
+
+  it('pages each type, newest first, and narrows all orders by keyword and period', async () => {
+    const first = (await list({ Type: 1 })).envelope!;
+    expect([codes(first).length, first.Data!.Pagination]).toEqual([
+      20,
+      { Current: 1, Next: 2, Previous: 1, PageSize: 20 },
+    ]);
+    const second = (await list({ Type: 1, PageNumber: 2 })).envelope!;
+    expect([codes(second).length, (second.Data!.Pagination as { Next: number }).Next]).toEqual([4, 2]);
+    expect(codes((await list({ Type: 2 })).envelope)).toEqual(['HCM-7001']);
+    expect(codes((await list({ Type: 3, Keyword: 'sao mai' })).envelope)).toEqual(['HCM-7002']);
+    expect(codes((await list({ Type: 3, Keyword: 'không có' })).envelope)).toEqual([]);
+    const today = new Date();
+    const threeDaysAgo = new Date(today.getTime() - 3 * 86_400_000);
+    expect(
+      codes((await list({ Type: 3, FromDate: dateText(threeDaysAgo), ToDate: dateText(today) })).envelope),
+    ).toEqual(['HCM-7001']);
+  });
+
+  it.each<
+    [string, string, () => Promise<{ status: number; envelope: Envelope | null }>, number, number | null]
+  >([
+    [
+      'the detail',
+      'detailUnavailable',
+      () => post('/gateway/sale/api/order/detail', { OrderId: 7001 }),
+      502,
+      null,
+    ],
+    [
+      'the tracking steps',
+      'trackingUnavailable',
+      () => post('/gateway/d2d-nonsale/api/tracking/order/get-detail', { OrderId: 7001 }),
+      200,
+      -101,
+    ],
+    ['a next page', 'nextPageFails', () => list({ Type: 1, PageNumber: 2 }), 500, null],
+  ])('fails %s on its switch', async (_, name, call, status, code) => {
+    expect((await call()).status).toBe(200);
+    await arm(name);
+    const failed = await call();
+    expect([failed.status, failed.envelope?.Code ?? null]).toEqual([status, code]);
+  });
+
+  it('answers the tracking steps of an order with its code', async () => {
+    const { envelope } = await post('/gateway/d2d-nonsale/api/tracking/order/get-detail', { OrderId: 7002 });
+    const steps = envelope!.Data!.Result as { Title: string; SubStatus: string[] }[];
+    expect([steps.length, steps[0]!.SubStatus]).toEqual([4, ['Mã đơn hàng HCM-7002']]);
+  });
+});

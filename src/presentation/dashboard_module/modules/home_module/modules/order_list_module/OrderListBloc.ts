@@ -1,0 +1,148 @@
+// The order list's state: one paged list per tab (new sales, cross-selling, all orders), the list each
+// tab shows, the selected tab and the all-orders period. A failed first page or reload shows the tab's
+// no-data block, while the paged list keeps its list and request, so a next page still follows the
+// list it belongs to.
+
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { TimeType } from '@common/constants/enums';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { FilterModel } from '@data/models/base/SharedRecords';
+import { OrderListRequestModel } from '@data/models/request/order/order_list/orderListRequests';
+import {
+  OrderListResponseModel,
+  type OrderItemModel,
+} from '@data/models/response/order/order_list/OrderListResponseModel';
+import { Repository } from '@domain/Repository';
+import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
+import { PagedList, type Page, type PageError } from '@presentation/interface/PagedList';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+
+export type OrderTab = 'newSale' | 'crossSelling' | 'all';
+type OrderPages = PagedList<OrderItemModel, OrderListRequestModel, OrderListResponseModel>;
+
+/** Opens the detail of an order and gives the value it closes with. */
+export type OrderDetailOpener = (context: ScreenContext, orderId: number) => Promise<unknown>;
+
+export interface OrderListDependencies {
+  context: ScreenContext;
+  openOrderDetail: OrderDetailOpener;
+  repository?: Repository;
+}
+
+const tabOf = (type: number | null | undefined): OrderTab =>
+  type === 1 ? 'newSale' : type === 2 ? 'crossSelling' : 'all';
+
+/** The first page of a per-type tab. */
+export const firstPageOf = (type: 1 | 2) =>
+  new OrderListRequestModel({
+    type,
+    pageNumber: 1,
+    pageSize: 20,
+    keyword: null,
+    fromDate: null,
+    toDate: null,
+  });
+
+export class OrderListBloc extends BaseBloc {
+  readonly outputIndexTab = this.holder<number>();
+  readonly outputNewSaleList = this.holder<OrderItemModel[] | null>();
+  readonly outputCrossSellingList = this.holder<OrderItemModel[] | null>();
+  readonly outputAllList = this.holder<OrderItemModel[] | null>();
+  readonly outputAllFilter = this.holder<FilterModel<TimeType>>();
+  /** The gate of the create-order button. */
+  isCheckDebit = true;
+
+  private readonly pages: Record<OrderTab, OrderPages>;
+
+  constructor(private readonly deps: OrderListDependencies) {
+    super(deps.context, deps.repository ?? new Repository());
+    const pages = () =>
+      new PagedList((page: number, request: OrderListRequestModel) => this.load(page, request));
+    this.pages = { newSale: pages(), crossSelling: pages(), all: pages() };
+  }
+
+  /** The list each tab shows: nothing while loading, the orders, or [] for the no-data block. */
+  list(tab: OrderTab): ValueHolder<OrderItemModel[] | null> {
+    return {
+      newSale: this.outputNewSaleList,
+      crossSelling: this.outputCrossSellingList,
+      all: this.outputAllList,
+    }[tab];
+  }
+
+  /** Whether a further page of the tab's list can be asked for. */
+  hasNext(tab: OrderTab): boolean {
+    return this.pages[tab].hasNext;
+  }
+
+  setIndexTab(index: number): void {
+    this.set(this.outputIndexTab, index);
+  }
+
+  setAllFilter(filter: FilterModel<TimeType>): void {
+    this.set(this.outputAllFilter, filter);
+  }
+
+  /** Loads the first page the request describes into the tab its type names. */
+  async getOrderList(request: OrderListRequestModel, isShow = false): Promise<void> {
+    const tab = tabOf(request.type);
+    if (isShow) CustomNavigator.showProgressDialog(this.context);
+    const outcome = await this.pages[tab].refresh(request);
+    if (isShow) CustomNavigator.hideProgressDialog();
+    if (outcome === 'loaded') this.set(this.list(tab), [...this.pages[tab].current]);
+    else if (outcome === 'failed') this.set(this.list(tab), []);
+  }
+
+  loadMoreTabNew(): Promise<void> {
+    return this.loadMore('newSale');
+  }
+  loadMoreTabCrossSelling(): Promise<void> {
+    return this.loadMore('crossSelling');
+  }
+  loadMoreTabAll(): Promise<void> {
+    return this.loadMore('all');
+  }
+
+  /** Opens the order's detail; runs `action` when it closes saying the order changed. */
+  async pushOrderInformation(orderId: number, action: () => unknown): Promise<void> {
+    const result = await this.deps.openOrderDetail(this.context, orderId);
+    if (result === true) await action();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    for (const pages of Object.values(this.pages)) pages.dispose();
+  }
+
+  private async loadMore(tab: OrderTab): Promise<void> {
+    const outcome = await this.pages[tab].loadMore();
+    if (outcome === 'loaded') this.set(this.list(tab), [...this.pages[tab].current]);
+  }
+
+  private async load(
+    pageNumber: number,
+    request: OrderListRequestModel,
+  ): Promise<Page<OrderItemModel, OrderListResponseModel> | PageError> {
+    const asked = new OrderListRequestModel({ ...request, pageNumber });
+    const answer = await this.repository.getOrderList(this.context, asked);
+    if (answer.code !== 200) return { error: answer.message?.message ?? '' };
+    // A next page without data ends the paging; a first page without data counts as failed.
+    if (!answer.data) return pageNumber > 1 ? { items: [], hasNext: false } : { error: '' };
+    const read = OrderListResponseModel.fromJson(answer.data);
+    if (!read.ok) {
+      void CustomNavigator.showCustomAlertDialog(this.context, {
+        title: AppLocalizations.text('warning'),
+        content: AppLocalizations.text('data_error'),
+        iconCenter: 'assets/icons/ic_warning.png',
+      });
+      return { error: AppLocalizations.text('data_error') };
+    }
+    const pagination = read.value.pagination;
+    return {
+      items: read.value.result ?? [],
+      hasNext: pagination?.hasNext ?? false,
+      page: pagination?.current ?? 1,
+      meta: read.value,
+    };
+  }
+}

@@ -1,0 +1,63 @@
+import { useEffect, useRef } from 'react';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AppSizes } from '@common/theme/AppSizes';
+import type { OrderItemModel } from '@data/models/response/order/order_list/OrderListResponseModel';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
+import { useObservable } from '@presentation/utils/useBloc';
+import { CustomOrderCustomer } from '@presentation/widgets/cards/OrderCards';
+import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
+import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
+import { CustomSliverList } from '@presentation/widgets/CustomSliverList';
+
+/** The no-data block of the order lists. */
+export function OrdersEmpty() {
+  return (
+    <div data-testid="orders-empty" style={{ background: '#FFFFFF', height: '100%' }}>
+      <CustomDataNotFound
+        image="assets/images/img_order_empty.png"
+        message={AppLocalizations.text('order_empty')}
+      />
+    </div>
+  );
+}
+
+/** A tab of one order type: its first page when first shown, paging, pull to refresh, a tap opens an order. */
+export function OrderListTab({
+  onLoad,
+  list,
+  onTap,
+  hasNext,
+  onLoadMore,
+}: {
+  onLoad: () => unknown;
+  list: ValueHolder<OrderItemModel[] | null>;
+  onTap: (order: OrderItemModel) => unknown;
+  hasNext: () => boolean;
+  onLoadMore: () => unknown;
+}) {
+  const orders = useObservable(list);
+  const scroll = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => void onLoad(), 0);
+    return () => clearTimeout(timer);
+    // once, when the tab is first built
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (orders == null) return <CustomLoadMore />;
+  if (orders.length === 0) return <OrdersEmpty />;
+  return (
+    <div data-testid="order-list" style={{ height: '100%', overflowY: 'auto', background: '#E5E5E5' }}>
+      <CustomSliverList
+        controller={scroll}
+        isLoadMore={hasNext()}
+        onLoadMore={onLoadMore}
+        contentInset={AppSizes.minPadding}
+        onRefresh={async () => void onLoad()}
+      >
+        {orders.map((order, index) => (
+          <CustomOrderCustomer key={index} model={order} onTap={() => onTap(order)} />
+        ))}
+      </CustomSliverList>
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+// The order list and the order detail register their routes here; their code loads when one opens.
+
+import { lazy, Suspense } from 'react';
+import type { ScreenContext } from '@common/ScreenContext';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import {
+  activeVersion,
+  ModuleSwitch,
+  registerModuleScreen,
+} from '@presentation/version/module_switch/ModuleSwitch';
+import { registerOrderListScreen } from '../DashboardScreen';
+
+const OrderInformationV2Screen = lazy(() =>
+  import('./sale_module/order_information_v2_module/OrderInformationV2Screen').then((module) => ({
+    default: module.OrderInformationV2Screen,
+  })),
+);
+
+const OrderListScreen = lazy(() =>
+  import('./home_module/modules/order_list_module/OrderListScreen').then((module) => ({
+    default: module.OrderListScreen,
+  })),
+);
+
+void import('./sale_module/order_information_v2_module/registerOrderActions').then((module) =>
+  module.registerOrderActions(),
+);
+
+/** The detail of an order, of the active dashboard version, under "/order/detail". */
+function openOrderDetail(context: ScreenContext, orderId: number): Promise<unknown> {
+  return CustomNavigator.push(
+    context,
+    new ModuleSwitch(activeVersion(), 'orderDetailsScreen', orderId).screen,
+    {
+      routeName: '/order/detail',
+    },
+  );
+}
+
+registerModuleScreen('orderDetailsScreen', (args, version) => (
+  <Suspense fallback={null}>
+    <OrderInformationV2Screen orderId={args.orderId} version={version} />
+  </Suspense>
+));
+
+const orderList = () => (
+  <Suspense fallback={null}>
+    <OrderListScreen openOrderDetail={openOrderDetail} />
+  </Suspense>
+);
+registerModuleScreen('orderListScreen', orderList);
+registerOrderListScreen(orderList);

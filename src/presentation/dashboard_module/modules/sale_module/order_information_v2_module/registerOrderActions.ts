@@ -1,0 +1,6 @@
+import { registerDeviceChangeAction } from './deviceChangeAction';
+
+/** The handlers of the order menu that exist so far; later features register theirs beside these. */
+export function registerOrderActions(): void {
+  registerDeviceChangeAction();
+}

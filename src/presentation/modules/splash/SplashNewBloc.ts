@@ -1,7 +1,6 @@
 import type { Config } from '@common/config/Config';
 import { decodeProfile, serviceConfigArrived, session } from '@common/Globals';
 import { keptOrdersAccountKey, type SharedPrefs } from '@data/local/SharedPrefs';
-import { ServiceConfigResponseModel } from '@data/models/response/ServiceConfigResponseModel';
 import { refreshCouldNotBeMade } from '@common/session/logout';
 import { activeVersion, type DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
 import { readAuthAnswer, type AuthAnswer, type InstanceVersion, type SplashApi } from './SplashApi';
@@ -219,7 +218,9 @@ export class SplashNewBloc {
   private async getMobileConfig(): Promise<void> {
     const answer = await this.deps.api.getMobileConfig();
     if (answer.code !== 200) return;
-    let config: ServiceConfigResponseModel;
+    // The record's reader comes with the answer, not with the splash's first frame.
+    const { ServiceConfigResponseModel } = await import('@data/models/response/ServiceConfigResponseModel');
+    let config: InstanceType<typeof ServiceConfigResponseModel>;
     try {
       config = ServiceConfigResponseModel.fromJson({ Result: answer.result });
     } catch {

@@ -120,9 +120,8 @@ async function start(container: HTMLElement) {
 
   // On the device the web view always opens at its root: the first route is the link that started the app.
   const address = deviceInfo().isNative()
-    ? ((await (
-        await import('@platform/nativeStartup')
-      ).nativeStartup(appConfig.config.appId, customPrint)) ?? '/')
+    ? ((await (await import('@platform/nativeStartup')).nativeStartup(appConfig.config.appId, customPrint)) ??
+      '/')
     : `${location.pathname}${location.search}`;
   const first = generateRouteApp(address, prefs);
   if (first.kind === 'callback')

@@ -12,7 +12,8 @@ export function useSheetClose(): ((value?: unknown) => void) | undefined {
 
 /**
  * What the navigator's bottom-sheet operation shows: the content as a modal sheet on a transparent
- * background, full height unless `isScrollControlled` is off, over a layer that swallows taps.
+ * background, full height unless `isScrollControlled` is off, over a layer that swallows taps. It is
+ * drawn in its route's own layer, so that a page pushed over the sheet covers it.
  */
 export function bottomSheetView(
   content: ReactElement,
@@ -23,6 +24,7 @@ export function bottomSheetView(
   return (
     <Popup
       visible
+      getContainer={null}
       position="bottom"
       destroyOnClose
       closeOnMaskClick={disMissAble}

@@ -1,9 +1,6 @@
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
-import {
-  AddressRequestModel,
-  buildAddress,
-} from '@data/models/request/order/AddressRequestModel';
+import { AddressRequestModel, buildAddress } from '@data/models/request/order/AddressRequestModel';
 import { SaleRangeInfoRequestModel } from '@data/models/request/order/catalogueRequests';
 import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { PolicyModel } from '@data/models/request/order/create_order/priceRequests';
@@ -40,7 +37,10 @@ import {
   type PackageItemResponseModel,
 } from '../packages/PackageRecords';
 import { newSaleSession, type NewSaleSession } from './saleSession';
-import { PermissionServicesRequestModel, PermissionServicesResponseModel } from '@data/models/response/order/create_order/PermissionServicesRecords';
+import {
+  PermissionServicesRequestModel,
+  PermissionServicesResponseModel,
+} from '@data/models/response/order/create_order/PermissionServicesRecords';
 
 export interface ChooseServicesDependencies {
   cache: NewSaleOrderCache;

@@ -9,10 +9,10 @@ import { CreateOrderV2RequestModel } from '@data/models/request/order/create_ord
 import { groupServiceId } from '@data/models/request/order/serviceOrder';
 import { installOperationSender } from '@domain/OperationSender';
 import { installNavigatorDriver } from '@presentation/utils/CustomNavigator';
-import type { NewSaleOrderCache } from '../../choose_services/newSaleCache';
-import { installNewSaleCache } from '../../choose_services/newSaleCacheStore';
-import { registerConfigurator, resetConfigurators } from '../../configurators/configuratorDispatch';
-import { answer, FakeNavigator } from '../../testing/newSaleFakes';
+import type { NewSaleOrderCache } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/newSaleCache';
+import { installNewSaleCache } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/newSaleCacheStore';
+import { registerConfigurator, resetConfigurators } from '@presentation/dashboard_module/modules/sale_module/new_order/configurators/configuratorDispatch';
+import { answer, FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { AddMoreCartScreen } from './AddMoreCartScreen';
 
 const permitted = {

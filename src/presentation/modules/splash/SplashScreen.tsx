@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
-import { Backup } from '@presentation/utils/Backup';
 import { appConfig } from '@common/config/Config';
 import { useLifecycleWatcher } from '@common/LifecycleWatcher';
 import type { ScreenContext } from '@common/ScreenContext';
 import { routeStack } from '@presentation/utils/navigator/appNavigator';
-import { messagingConfiguration } from '../push/appMessaging';
 import { assetUrl } from '@common/assets';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
@@ -13,7 +11,6 @@ import { AppSizes } from '@common/theme/AppSizes';
 import { AutoSizeText } from '@presentation/widgets/AutoSizeText';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import { deviceInfo } from '@platform/device';
-import { appLauncher } from '@platform/externalLinks';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import type { ForwardRoute } from '@presentation/utils/routes/GenerateInitialRoutes';
@@ -26,6 +23,12 @@ const warningIcon = 'assets/icons/ic_warning.png';
 const splashBackground = 'assets/images/img_splash.png';
 const appIcon = 'assets/icons/ic_app.png';
 const makerLogo = 'assets/icons/ic_norvik.png';
+
+// Push messages reach only the device: the browser neither asks their permission nor loads their code.
+const messaging = async () =>
+  deviceInfo().isNative()
+    ? (await import('../push/appMessaging')).messagingConfiguration
+    : undefined;
 
 function goToLogin(context: ScreenContext) {
   if (context.mounted) CustomNavigator.pushReplacement(context, roadScreens.login(), '/login');
@@ -66,13 +69,17 @@ async function act(
         cancelable: false,
         enableCancel: false,
         // The alert stays: only a new version gets past it.
-        onSubmitted: () => void appLauncher().openLink(outcome.link),
+        onSubmitted: () =>
+          void import('@platform/externalLinks').then(({ appLauncher }) => appLauncher().openLink(outcome.link)),
       });
       return outcome.thenLogin ? endSession(bloc, context) : undefined;
-    case 'switchApp':
+    case 'switchApp': {
+      // Rare answers load their code when they come, not with every start.
+      const { Backup } = await import('@presentation/utils/Backup');
       if (deviceInfo().isNative()) await Backup.open(outcome.link, context, outcome.bundle);
       else await Backup.switchBundleWeb(context, outcome.link, outcome.bundle);
       return outcome.thenLogin ? endSession(bloc, context) : undefined;
+    }
     case 'unsupportedVersion':
       await CustomNavigator.showCustomAlertDialog(context, {
         title: AppLocalizations.text('warning'),
@@ -101,7 +108,7 @@ export function SplashScreen({ forward }: { forward?: ForwardRoute }) {
     api: splashApi(),
     prefs: sharedPrefs,
     config: () => appConfig.config,
-    pushToken: () => messagingConfiguration.getPushToken(),
+    pushToken: async () => (await messaging())?.getPushToken() ?? '',
     updateChatToken: (token) =>
       void import('@data/bridges/VantricSdkFunc').then(({ VantricSdkFunc }) =>
         VantricSdkFunc.updateBrennixAppTokenExpired(token),
@@ -132,7 +139,7 @@ export function SplashScreen({ forward }: { forward?: ForwardRoute }) {
   useEffect(() => {
     let cancelled = false;
     void (async () => {
-      await messagingConfiguration.requestPermission();
+      await (await messaging())?.requestPermission();
       await bloc.current!.getDeviceTokenAndSaveToken();
       if (!cancelled) await run();
     })();

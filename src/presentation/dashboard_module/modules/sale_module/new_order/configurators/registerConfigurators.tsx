@@ -15,6 +15,18 @@ registerConfigurator(23, (initModel) =>
   )),
 );
 
+registerConfigurator(4, (initModel) =>
+  import('./camera_combo/CameraComboNewScreen').then(({ CameraComboNewScreen }) => (
+    <CameraComboNewScreen initModel={initModel} />
+  )),
+);
+
+registerConfigurator(19, (initModel) =>
+  import('./camera_b2b/CameraB2bScreen').then(({ CameraB2bScreen }) => (
+    <CameraB2bScreen initModel={initModel} />
+  )),
+);
+
 registerConfigurator(11, (initModel) =>
   import('./it_support/VelkoServiceScreen').then(({ VelkoServiceScreen }) => (
     <VelkoServiceScreen initModel={initModel} />

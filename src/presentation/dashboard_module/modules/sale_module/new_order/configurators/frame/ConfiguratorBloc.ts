@@ -161,6 +161,14 @@ export interface Section<K extends LineKind = LineKind, C = unknown> {
   readonly outputRows: ValueHolder<LineOf<K>[]>;
 }
 
+/** A catalogue that something besides a section's rows needs before the lines are sent. */
+export interface CatalogueNeed {
+  needed(): boolean;
+  loaded(): boolean;
+  /** Loads it without an overlay of its own. */
+  load(): Promise<unknown>;
+}
+
 /** The checks the sections share: the shared tests of service and device lines. */
 export const sectionChecks = {
   /** Package, prepaid period, deployment unit and quantity. */
@@ -444,6 +452,7 @@ export abstract class ConfiguratorBloc extends BaseBloc {
         this.openPicker(holder, options, type, titleKey, onPick),
       choose: (items, index, apply, isPop) => this.choose(items, index, apply, isPop),
       latestLookup: (kind, load) => this.latestLookup(kind, load),
+      load: (call, read, retry) => this.loadCatalogue(call, read, true, retry),
     };
     return new DeploymentSection(model, host);
   }
@@ -494,16 +503,26 @@ export abstract class ConfiguratorBloc extends BaseBloc {
   }
 
   /**
-   * Every section with rows needs its catalogue: missing ones are asked for again, and while one still
-   * fails the lines are not sent.
+   * Every section with rows needs its catalogue, and so does each need given (a deployment row its
+   * packages): missing ones are asked for again, and while one still fails the lines are not sent.
    */
-  protected async cataloguesReady(sections: readonly Section[]): Promise<boolean> {
-    const missing = sections.filter(
-      (section) => section.model.catalogue && this.sentRows(section).length > 0 && section.catalogue == null,
-    );
+  protected async cataloguesReady(
+    sections: readonly Section[],
+    needs: readonly CatalogueNeed[] = [],
+  ): Promise<boolean> {
+    const missing: CatalogueNeed[] = [
+      ...sections
+        .filter((section) => section.model.catalogue && this.sentRows(section).length > 0)
+        .map((section) => ({
+          needed: () => true,
+          loaded: () => section.catalogue != null,
+          load: () => this.loadSectionCatalogue(section, false),
+        })),
+      ...needs.filter((need) => need.needed()),
+    ].filter((need) => !need.loaded());
     if (missing.length === 0) return true;
-    await this.underOneOverlay(missing.map((section) => this.loadSectionCatalogue(section, false)));
-    if (missing.every((section) => section.catalogue != null)) return true;
+    await this.underOneOverlay(missing.map((need) => need.load()));
+    if (missing.every((need) => need.loaded())) return true;
     if (this.mounted)
       await DialogUtilities.showErrorString(this.context, [AppLocalizations.text('catalogue_not_loaded')]);
     return false;

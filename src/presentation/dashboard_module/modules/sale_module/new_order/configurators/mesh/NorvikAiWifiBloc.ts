@@ -46,6 +46,8 @@ import {
   copyCombination,
   deviceFieldElement,
   devicePickers,
+  isCompleteDevice,
+  markDevice,
   type DeviceField,
 } from '../frame/deviceLines';
 
@@ -53,29 +55,6 @@ export const MESH_SERVICE_ID = 23;
 
 type Device = ProductDetailRequestModel;
 export type AccessPoint = 'ap1' | 'ap2';
-
-/** Flags what an access-point line misses; true when it is complete. */
-function markDevice(line: Device): boolean {
-  line.emptyQty = missingId(line.qty);
-  line.emptyDeploy = line.deployTypeId == null;
-  line.emptyStatus = line.statusId == null;
-  line.emptyRevoke = line.revokeId == null;
-  line.emptyDevice = missingId(line.subServiceId);
-  line.emptyTypeDevice = missingText(line.parentName);
-  return isCompleteDevice(line);
-}
-
-export function isCompleteDevice(line: Device): boolean {
-  return !(
-    missingId(line.subServiceTypeId) ||
-    missingId(line.subServiceId) ||
-    line.statusId == null ||
-    line.revokeId == null ||
-    line.deployTypeId == null ||
-    missingId(line.qty) ||
-    missingText(line.parentName)
-  );
-}
 
 /** True when no line of the list misses a required value. */
 export const checkProductQtyEmpty = (lines: readonly Device[]) => lines.every(isCompleteDevice);

@@ -315,19 +315,35 @@ describe.each([bundle, b2b])('restoring the $name', (subject) => {
     expect(summary(bloc)).toMatchObject({ packages: { cloud: [null] }, devices: [[null, null, true]] });
   });
 
-  it('asks a failed catalogue again on confirm and sends nothing while it fails', async () => {
-    const scripted = { ...replies(subject), [subject.calls.cloud]: () => answer(500) };
-    const { bloc, repository, navigator } = open(subject, orderOf(subject, [lines.cloud]), scripted);
-    await bloc.restore();
-    bloc.removeDeployment();
-    bloc.removeDevice(0);
-    if (subject.calls.license) bloc.removePackageRow('license', 0);
-    await bloc.confirm();
-    expect(repository.sent(subject.calls.cloud)).toHaveLength(2);
-    expect(navigator.alerts.map((alert) => alert.content)).toEqual(['Chưa tải được danh mục\n']);
-    expect(repository.sent(subject.calls.validate)).toEqual([]);
-    expect(bloc.packages.get('cloud')!.rows).toHaveLength(1);
-  });
+  it.each<['cloud' | 'deploy', () => JsonObject[]]>([
+    ['cloud', () => [lines.cloud]],
+    ['deploy', () => lines.deploy(1)],
+  ])(
+    'asks the failed %s catalogue again on confirm and sends nothing while it fails',
+    async (failing, services) => {
+      const scripted = { ...replies(subject), [subject.calls[failing]]: () => answer(500) };
+      const { bloc, repository, navigator } = open(subject, orderOf(subject, services()), scripted);
+      await bloc.restore();
+      bloc.removeDevice(0);
+      for (const [kind, section] of bloc.packages)
+        if (section.rows.some((row) => row.subServiceId == null)) bloc.removePackageRow(kind, 0);
+      if (failing === 'cloud') bloc.removeDeployment();
+      await bloc.confirm();
+      expect(repository.sent(subject.calls[failing])).toHaveLength(2);
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual(['Chưa tải được danh mục\n']);
+      expect(repository.sent(subject.calls.validate)).toEqual([]);
+      expect(summary(bloc)).toMatchObject(
+        failing === 'cloud'
+          ? { packages: { cloud: [lines.cloud.SubServiceId] } }
+          : {
+              chosen: [
+                [lines.first.SubServiceId, 2],
+                [lines.second.SubServiceId, 1],
+              ],
+            },
+      );
+    },
+  );
 
   it('keeps the stored devices of a deployment whose lookup fails, and ticks them anew on the retry', async () => {
     let lookups = 0;

@@ -20,7 +20,6 @@ import type { ScreenContext } from '@common/ScreenContext';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
-import type { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
 import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import { ValidateOrderDetailRequestModel } from '@data/models/request/order/ValidateOrderDetailRequestModel';
 import type {
@@ -45,7 +44,7 @@ import {
   type Section,
   type SectionCatalogue,
 } from '../frame/ConfiguratorBloc';
-import type { DeploymentSection } from '../frame/deploymentSection';
+import type { DeploymentModel, DeploymentSection } from '../frame/deploymentSection';
 import {
   copyCombination,
   deviceFieldElement,
@@ -87,12 +86,7 @@ export interface CameraModel {
     readonly titleKey: string;
     readonly packages: SectionCatalogue<NetPackagesResponseModel>;
     /** The devices the row's package installs with its unit. */
-    lookup(
-      repository: Repository,
-      context: ScreenContext,
-      sale: RetailListTypeRequestModel,
-      row: ServiceDetail,
-    ): Promise<ResponseModel>;
+    readonly lookup: DeploymentModel['lookup'];
   };
   /** The sections top to bottom: the package kinds, 'devices' and 'deployment'. */
   readonly layout: readonly CameraSectionName[];
@@ -174,7 +168,7 @@ export abstract class CameraConfiguratorBloc extends ConfiguratorBloc {
       prePaid: 'first',
       packageTitleKey: 'deployment_package',
       unitTitleKey: 'select_deployment',
-      lookup: (repository, screen, sale, row) => camera.deployment.lookup(repository, screen, sale, row),
+      lookup: camera.deployment.lookup,
     });
   }
 
@@ -261,6 +255,11 @@ export abstract class CameraConfiguratorBloc extends ConfiguratorBloc {
     await this.deployment.restore(lines);
   }
 
+  /** A quantity typed into a row went into it: its section draws again. */
+  changedQuantity(section: PackageSection | DeviceSection): void {
+    this.publish(section);
+  }
+
   // --- Package sections --------------------------------------------------------------------------
 
   /** The packages a section's picker offers: each once, or every entry. */
@@ -316,54 +315,61 @@ export abstract class CameraConfiguratorBloc extends ConfiguratorBloc {
     );
   }
 
-  /** The prepaid periods of the row's package; nothing before a package. */
-  showPrePaid(kind: CameraPackageKind, index: number): void {
+  /**
+   * A picker over what the row's package offers (its prepaid periods or its units); nothing before a
+   * package, or when the package is no longer offered.
+   */
+  private openPackageOption<O extends { selected: boolean | null; copyWith(): O }>(
+    kind: CameraPackageKind,
+    index: number,
+    option: {
+      of: (pkg: NetPackagesModel) => O[] | null;
+      marked: (option: O, row: ServiceDetail) => boolean;
+      holder: (section: PackageSection) => ValueHolder<O[]>;
+      element: PropertiesElementType;
+      titleKey: string;
+      take: (row: ServiceDetail, option: O) => void;
+    },
+  ): void {
     const found = this.rowOf(kind, index);
     const pkg = found ? this.packageOf(...found) : null;
     if (!found || !pkg) return;
     const [section, row] = found;
     const options = markedCopies(
-      pkg.prePaid ?? [],
+      option.of(pkg),
       (choice) => choice.copyWith(),
-      (choice) => choice.key === (row.keyPrepaid ?? ''),
+      (choice) => option.marked(choice, row),
     );
     this.dismissKeyboard();
-    this.openPicker(
-      section.options.prePaid,
-      options,
-      PropertiesElementType.prePaid,
-      'choose_tariff_plan',
-      (items, at) =>
-        this.choose(items, at, (choice) => {
-          takePrePaid(row, choice);
-          this.publish(section);
-        }),
+    this.openPicker(option.holder(section), options, option.element, option.titleKey, (items, at) =>
+      this.choose(items, at, (choice) => {
+        option.take(row, choice);
+        this.publish(section);
+      }),
     );
   }
 
-  /** The units of a deployment order's package; nothing before a package. */
+  showPrePaid(kind: CameraPackageKind, index: number): void {
+    this.openPackageOption(kind, index, {
+      of: (pkg) => pkg.prePaid,
+      marked: (choice, row) => choice.key === (row.keyPrepaid ?? ''),
+      holder: (section) => section.options.prePaid,
+      element: PropertiesElementType.prePaid,
+      titleKey: 'choose_tariff_plan',
+      take: takePrePaid,
+    });
+  }
+
+  /** The units of a deployment order's package. */
   showDeployType(kind: CameraPackageKind, index: number): void {
-    const found = this.rowOf(kind, index);
-    const pkg = found ? this.packageOf(...found) : null;
-    if (!found || !pkg) return;
-    const [section, row] = found;
-    const options = markedCopies(
-      pkg.deployTypes ?? [],
-      (unit) => unit.copyWith(),
-      (unit) => row.deployTypeId != null && unit.deployTypeId === row.deployTypeId,
-    );
-    this.dismissKeyboard();
-    this.openPicker(
-      section.options.deploy,
-      options,
-      PropertiesElementType.deploy,
-      'select_deployment',
-      (items, at) =>
-        this.choose(items, at, (unit) => {
-          takeDeploy(row, unit);
-          this.publish(section);
-        }),
-    );
+    this.openPackageOption(kind, index, {
+      of: (pkg) => pkg.deployTypes,
+      marked: (unit, row) => row.deployTypeId != null && unit.deployTypeId === row.deployTypeId,
+      holder: (section) => section.options.deploy,
+      element: PropertiesElementType.deploy,
+      titleKey: 'select_deployment',
+      take: takeDeploy,
+    });
   }
 
   // --- Device lines ------------------------------------------------------------------------------

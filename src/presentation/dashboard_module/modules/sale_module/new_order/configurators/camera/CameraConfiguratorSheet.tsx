@@ -60,6 +60,7 @@ function PackageRows({ bloc, kind }: { bloc: CameraConfiguratorBloc; kind: Camer
             onSelectSubService={() => bloc.showPackage(kind, index)}
             onSelectPrePaid={() => bloc.showPrePaid(kind, index)}
             onSelectDeploy={() => bloc.showDeployType(kind, index)}
+            onChangedQuantity={() => bloc.changedQuantity(section)}
             readOnly={section.locked}
           />
         ))}
@@ -88,6 +89,7 @@ function DeviceRows({ bloc }: { bloc: CameraConfiguratorBloc }) {
               onSelectStatus={() => bloc.showDeviceField('status', index)}
               onSelectDeploy={() => bloc.showDeviceField('deploy', index)}
               onSelectRevoke={() => bloc.showDeviceField('revoke', index)}
+              onChangedQuantity={() => bloc.changedQuantity(bloc.devices)}
             />
           </div>
         ))}

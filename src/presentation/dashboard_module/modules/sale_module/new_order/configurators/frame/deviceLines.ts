@@ -316,3 +316,33 @@ export const devicePickers: Record<DeviceField, DevicePicker> = {
     apply: (line, option) => takeDeploy(line, option),
   },
 };
+
+const noId = (value: number | null) => value == null || value === 0;
+const noText = (value: string | null) => value == null || value === '';
+
+/**
+ * A device sold with a package (an access point, a TV box) is complete with its type, device, status,
+ * recall, deployment and quantity; a recall or status of id 0 counts as chosen.
+ */
+export function isCompleteDevice(line: Line): boolean {
+  return !(
+    noId(line.subServiceTypeId) ||
+    noId(line.subServiceId) ||
+    line.statusId == null ||
+    line.revokeId == null ||
+    line.deployTypeId == null ||
+    noId(line.qty) ||
+    noText(line.parentName)
+  );
+}
+
+/** Flags each missing value of such a device from its own values; true when it is complete. */
+export function markDevice(line: Line): boolean {
+  line.emptyQty = noId(line.qty);
+  line.emptyDeploy = line.deployTypeId == null;
+  line.emptyStatus = line.statusId == null;
+  line.emptyRevoke = line.revokeId == null;
+  line.emptyDevice = noId(line.subServiceId);
+  line.emptyTypeDevice = noText(line.parentName);
+  return isCompleteDevice(line);
+}

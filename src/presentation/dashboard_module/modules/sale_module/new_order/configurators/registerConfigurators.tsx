@@ -56,3 +56,15 @@ registerGroupCodeConfigurator((initModel) =>
     <CommonServiceScreen initModel={initModel} />
   )),
 );
+
+registerConfigurator(7, (initModel) =>
+  import('./norvik_play/NorvikPlayNewScreen').then(({ NorvikPlayNewScreen }) => (
+    <NorvikPlayNewScreen initModel={initModel} />
+  )),
+);
+
+registerConfigurator(5, (initModel) =>
+  import('./norvik_play_stand_alone/NorvikPlayStandAlone2Screen').then(({ NorvikPlayStandAlone2Screen }) => (
+    <NorvikPlayStandAlone2Screen initModel={initModel} />
+  )),
+);

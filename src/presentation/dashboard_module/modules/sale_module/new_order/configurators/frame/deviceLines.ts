@@ -319,8 +319,8 @@ export const devicePickers: Record<DeviceField, DevicePicker> = {
 };
 
 /**
- * A device line with everything chosen: its type, sub-service type and device, a status, a recall, a
- * deployment and a quantity.
+ * A device sold with a package (an access point, a TV box) is complete with its type, device, status,
+ * recall, deployment and quantity; a recall or status of id 0 counts as chosen.
  */
 export function isCompleteDevice(line: Line): boolean {
   return !(
@@ -334,7 +334,7 @@ export function isCompleteDevice(line: Line): boolean {
   );
 }
 
-/** Flags what a device line misses; true when it is complete. */
+/** Flags each missing value of such a device from its own values; true when it is complete. */
 export function markDevice(line: Line): boolean {
   line.emptyQty = missingId(line.qty);
   line.emptyDeploy = line.deployTypeId == null;

@@ -45,6 +45,9 @@ export const servicePrefixes = [
   'ectavine',
   'livechat',
   'sandbox-files',
+  // The support chat's pages and the debt-payment QR picture (routes/account.ts).
+  'pellion-chat',
+  'debt-payment',
 ] as const;
 
 const routesDir = fileURLToPath(new URL('./routes/', import.meta.url));

@@ -18,11 +18,17 @@ export interface AccountSwitches {
 }
 
 export function accountSwitches(state: SandboxState): AccountSwitches {
-  return state.store<AccountSwitches>('account-switches', () => ({ logoutFails: false, changeRefused: false }));
+  return state.store<AccountSwitches>('account-switches', () => ({
+    logoutFails: false,
+    changeRefused: false,
+  }));
 }
 
 /** What the sandbox was sent: the test pushes and the switchboard passwords, in the clear. */
-export function accountRecord(state: SandboxState): { testPushes: unknown[]; sipPasswords: Map<string, string> } {
+export function accountRecord(state: SandboxState): {
+  testPushes: unknown[];
+  sipPasswords: Map<string, string>;
+} {
   return state.store('account-record', () => ({ testPushes: [], sipPasswords: new Map<string, string>() }));
 }
 
@@ -42,7 +48,12 @@ const textField = (body: unknown, key: string) => {
 };
 const withOrigin = (value: unknown, origin: string): unknown =>
   JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin));
-const message = (title: string, text: string, popup = 1) => ({ Title: title, Message: text, ExMessage: '', Popup: popup });
+const message = (title: string, text: string, popup = 1) => ({
+  Title: title,
+  Message: text,
+  ExMessage: '',
+  Popup: popup,
+});
 
 interface StoredNotification {
   Id?: unknown;
@@ -126,7 +137,10 @@ export function register(router: GatewayRouter): void {
   // The support chat's room pages and the debt-payment QR picture at the development addresses.
   router.get('pellion-chat/', () => chatPage('Hỗ trợ Pellion'));
   router.get('pellion-chat/room/42', () => chatPage('Phòng hỗ trợ 42'));
-  router.get('debt-payment/qrPS1001', () => new SandboxReply(200, appIcon(), { 'content-type': 'image/png' }));
+  router.get(
+    'debt-payment/qrPS1001',
+    () => new SandboxReply(200, appIcon(), { 'content-type': 'image/png' }),
+  );
 }
 
 function chatPage(title: string): SandboxReply {

@@ -190,7 +190,9 @@ export function register(router: GatewayRouter): void {
   );
   router.post('gateway/d2d/{instanceVer}/api/account/logout', (context) =>
     user(context, () =>
-      accountSwitches(context.state).logoutFails ? failure(-1, 'Đăng xuất không thành công, vui lòng thử lại.') : ok(null),
+      accountSwitches(context.state).logoutFails
+        ? failure(-1, 'Đăng xuất không thành công, vui lòng thử lại.')
+        : ok(null),
     ),
   );
 

@@ -22,7 +22,16 @@ export interface TabFrameProps {
  * The frame of a dashboard tab's page: an optional title bar and one scroll area filling the tab. It takes
  * no system back of its own, so back stays with the dashboard (to the home tab, then out of the app).
  */
-export function TabFrame({ screen, children, title, actions, onRefresh, scrollRef, onScroll, context }: TabFrameProps) {
+export function TabFrame({
+  screen,
+  children,
+  title,
+  actions,
+  onRefresh,
+  scrollRef,
+  onScroll,
+  context,
+}: TabFrameProps) {
   const area = (
     <div
       ref={scrollRef}

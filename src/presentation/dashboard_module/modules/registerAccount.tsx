@@ -2,15 +2,26 @@
 // screen's code loads with its first opening; this module only names them.
 
 import { installDashboardRoutes } from '@presentation/dashboard_module/DashboardBloc';
-import { registerNotificationDetailScreen, registerTabScreen } from '@presentation/dashboard_module/DashboardScreen';
-import { activeVersion, ModuleSwitch, registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
+import {
+  registerNotificationDetailScreen,
+  registerTabScreen,
+} from '@presentation/dashboard_module/DashboardScreen';
+import {
+  activeVersion,
+  ModuleSwitch,
+  registerModuleScreen,
+} from '@presentation/version/module_switch/ModuleSwitch';
 import { LazyAccountScreen, LazyChangePasswordScreen } from './account_module/lazyScreens';
 import { LazyNotificationDetailScreen, LazyNotificationScreen } from './notification_module/lazyScreens';
 
 registerTabScreen('ACCOUNT_KEY', () => <LazyAccountScreen />);
-registerTabScreen('NOTIFICATION_KEY', (_tab, bloc, version) => <LazyNotificationScreen bloc={bloc} version={version} />);
+registerTabScreen('NOTIFICATION_KEY', (_tab, bloc, version) => (
+  <LazyNotificationScreen bloc={bloc} version={version} />
+));
 registerModuleScreen('accountScreen', () => <LazyAccountScreen standalone />);
-registerModuleScreen('changePasswordScreen', (args) => <LazyChangePasswordScreen backEnabled={args.backEnabled} />);
+registerModuleScreen('changePasswordScreen', (args) => (
+  <LazyChangePasswordScreen backEnabled={args.backEnabled} />
+));
 registerModuleScreen('notificationDetailsScreen', (args) => (
   <LazyNotificationDetailScreen notificationId={args.notificationId} />
 ));

@@ -10,7 +10,10 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
  * message is shown (it can only be confirmed), then the remembered login is forgotten and the session
  * ends. A screen closed before the answer shows nothing and ends nothing.
  */
-export async function endSessionAfterPasswordChange(context: ScreenContext, answer: ResponseModel): Promise<void> {
+export async function endSessionAfterPasswordChange(
+  context: ScreenContext,
+  answer: ResponseModel,
+): Promise<void> {
   await sharedPrefs.setBool('user_name_and_password_the_same', false);
   if (!context.mounted) return;
   await CustomNavigator.showCustomAlertDialog(context, {

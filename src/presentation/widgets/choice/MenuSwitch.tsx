@@ -4,7 +4,15 @@ import { colorVar } from '@common/theme/ApplicationColors';
  * An on/off switch drawn in the primary colour when on. Its state is the caller's: a tap only reports
  * itself, and the caller decides what, if anything, changes.
  */
-export function MenuSwitch({ checked, onTap, label }: { checked: boolean; onTap: () => void; label?: string }) {
+export function MenuSwitch({
+  checked,
+  onTap,
+  label,
+}: {
+  checked: boolean;
+  onTap: () => void;
+  label?: string;
+}) {
   return (
     <button
       type="button"

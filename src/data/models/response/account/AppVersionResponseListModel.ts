@@ -37,7 +37,8 @@ export class AppVersionResponseListModel {
 
   /** Reads the answer's "Result" array; null is the empty list, anything but an array of versions fails. */
   static fromJson(result: unknown): DecodeResult<AppVersionResponseListModel> {
-    if (result === null || result === undefined) return { ok: true, value: new AppVersionResponseListModel([]) };
+    if (result === null || result === undefined)
+      return { ok: true, value: new AppVersionResponseListModel([]) };
     const read = readList(AppVersionResponseModel.codec, result);
     return read.ok ? { ok: true, value: new AppVersionResponseListModel(read.value) } : read;
   }

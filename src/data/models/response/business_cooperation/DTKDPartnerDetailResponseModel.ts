@@ -13,7 +13,11 @@ import {
 } from '@data/models/base/codec/Codec';
 
 function everyKey<T>(fields: Record<string, { key: string }>): WriterEntry<T>[] {
-  return Object.entries(fields).map(([prop, spec]): WriterEntry<T> => [spec.key, prop as keyof T & string, asIs]);
+  return Object.entries(fields).map(([prop, spec]): WriterEntry<T> => [
+    spec.key,
+    prop as keyof T & string,
+    asIs,
+  ]);
 }
 
 const infoFields = {

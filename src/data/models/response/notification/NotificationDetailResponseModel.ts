@@ -29,9 +29,10 @@ export class NotificationDetailResponseModel extends recordBase(detailFields) {
     () => new NotificationDetailResponseModel(),
     {
       writers: {
-        wire: Object.entries(detailFields).map(
-          ([prop, spec]): WriterEntry<Detail> => [spec.key, prop as keyof Detail & string],
-        ),
+        wire: Object.entries(detailFields).map(([prop, spec]): WriterEntry<Detail> => [
+          spec.key,
+          prop as keyof Detail & string,
+        ]),
       },
     },
   );

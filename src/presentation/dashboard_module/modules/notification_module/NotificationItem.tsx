@@ -64,7 +64,9 @@ export function NotificationItem({ item, onTap }: { item: NotificationModel; onT
       <span style={{ display: 'flex', flexDirection: 'column', gap: 2, flex: 1, minWidth: 0 }}>
         <span style={{ ...ApplicationTextStyles.styleLabelBold, ...line }}>{item.title}</span>
         <span style={{ ...ApplicationTextStyles.styleLabel3Normal, ...line }}>{item.shortDescription}</span>
-        <span style={{ ...ApplicationTextStyles.styleCaptionNormal, color: colorVar('textSecondary'), ...line }}>
+        <span
+          style={{ ...ApplicationTextStyles.styleCaptionNormal, color: colorVar('textSecondary'), ...line }}
+        >
           {item.sendDate}
         </span>
       </span>

@@ -26,7 +26,11 @@ const ChatPellion = lazy(async () => ({
 }));
 
 /** The screens a row leads to, of the dashboard's version. */
-export function notificationRoutes(context: ScreenContext, bloc: DashboardBloc, version: DashboardVersion): NotificationRoutes {
+export function notificationRoutes(
+  context: ScreenContext,
+  bloc: DashboardBloc,
+  version: DashboardVersion,
+): NotificationRoutes {
   const chatUrl = () => appConfig.config.pellionChatUrl ?? '';
   return {
     setChatLink: (backLink) => {

@@ -2,7 +2,10 @@ import type { NotificationListResponseModel } from '@data/models/response/notifi
 
 /** What the paging needs of the dashboard's state holder, which holds the list. */
 export interface NotificationPages {
-  getListNotification(pageNumber: number, loadMore?: boolean): Promise<NotificationListResponseModel | undefined>;
+  getListNotification(
+    pageNumber: number,
+    loadMore?: boolean,
+  ): Promise<NotificationListResponseModel | undefined>;
 }
 
 /**

@@ -8,7 +8,10 @@ export type JsonMap = Record<string, unknown>;
  * The object a "JsonExtra" text holds: empty for a missing or empty text, and for one that is no JSON
  * object (which is reported through `report`), so that a step looking for a member finds none.
  */
-export function parseJsonExtra(text: string | null | undefined, report: (message: string) => void = () => {}): JsonMap {
+export function parseJsonExtra(
+  text: string | null | undefined,
+  report: (message: string) => void = () => {},
+): JsonMap {
   if (text === undefined || text === null || text === '') return {};
   try {
     const value: unknown = JSON.parse(text);
@@ -22,7 +25,8 @@ export function parseJsonExtra(text: string | null | undefined, report: (message
 
 /** The whole number a member gives as a number or as its text; undefined for anything else. */
 export function integerOf(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : undefined;
+  const text =
+    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : undefined;
   if (text === undefined || !/^[+-]?\d+$/.test(text)) return undefined;
   const number = Number(text);
   return Number.isSafeInteger(number) ? number : undefined;
@@ -79,7 +83,9 @@ export function notificationTarget(
 function strictObject(text: string): JsonMap | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : undefined;
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as JsonMap)
+      : undefined;
   } catch {
     return undefined;
   }

@@ -13,7 +13,12 @@ export function FirstLoginResetPasswordScreen({ accountName }: { accountName: st
   const [fields] = useState(() => [
     passwordFieldModel('tbxCurrentPassword', 'current_password', 'current_password_hint', bloc.currentHidden),
     passwordFieldModel('tbxNewPassword', 'new_password', 'new_password_hint', bloc.newHidden),
-    passwordFieldModel('tbxConfirmPassword', 'confirm_password', 'confirm_password_hint', bloc.confirmationHidden),
+    passwordFieldModel(
+      'tbxConfirmPassword',
+      'confirm_password',
+      'confirm_password_hint',
+      bloc.confirmationHidden,
+    ),
   ]);
   useEffect(() => {
     void bloc.getToken();
@@ -39,7 +44,10 @@ export function FirstLoginResetPasswordScreen({ accountName }: { accountName: st
               next={confirmation.node}
               setHidden={(hidden) => bloc.set(next.hidden, hidden)}
             />
-            <PasswordField field={confirmation} setHidden={(hidden) => bloc.set(confirmation.hidden, hidden)} />
+            <PasswordField
+              field={confirmation}
+              setHidden={(hidden) => bloc.set(confirmation.hidden, hidden)}
+            />
             <PasswordHints />
           </div>
           <div style={{ padding: 16 }}>

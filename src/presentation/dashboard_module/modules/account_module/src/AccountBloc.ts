@@ -2,10 +2,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import type { SaleTestNotificationRequestModel } from '@data/models/request/notification/notificationRequests';
-import {
-  BankInfo,
-  BankingResponseListModel,
-} from '@data/models/response/account/BankingResponseListModel';
+import { BankInfo, BankingResponseListModel } from '@data/models/response/account/BankingResponseListModel';
 import { UpdateDeviceInfoResponseModel } from '@data/models/response/UpdateDeviceInfoResponseModel';
 import type { Repository } from '@domain/Repository';
 import { deviceInfo } from '@platform/device';

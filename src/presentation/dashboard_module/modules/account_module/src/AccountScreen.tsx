@@ -52,7 +52,10 @@ const text = AppLocalizations.text;
 function Header({ fullName }: { fullName: string }) {
   const avatar = 84;
   return (
-    <div data-role="account-header" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      data-role="account-header"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <div style={{ position: 'relative', width: '100%', marginBottom: avatar / 2 }}>
         <img
           src={assetUrl('assets/images/img_header_account.png')}
@@ -78,7 +81,11 @@ function Header({ fullName }: { fullName: string }) {
       </div>
       <div
         data-role="account-name"
-        style={{ ...ApplicationTextStyles.styleHeadingBold, textAlign: 'center', margin: AppSizes.minPadding }}
+        style={{
+          ...ApplicationTextStyles.styleHeadingBold,
+          textAlign: 'center',
+          margin: AppSizes.minPadding,
+        }}
       >
         {fullName}
       </div>
@@ -117,12 +124,22 @@ function DebtPaymentPopup({
   imageUrl?: string;
 }) {
   return (
-    <div data-role="debt-payment-qr" style={{ display: 'flex', flexDirection: 'column', gap: AppSizes.minPadding }}>
+    <div
+      data-role="debt-payment-qr"
+      style={{ display: 'flex', flexDirection: 'column', gap: AppSizes.minPadding }}
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <CustomInkWell label="close" onTap={() => CustomNavigator.pop(context)}>
           <img src={assetUrl('assets/icons/ic_close.png')} alt="" width={24} height={24} />
         </CustomInkWell>
-        <div style={{ ...ApplicationTextStyles.styleHeadingBold, flex: 1, textAlign: 'center', paddingRight: 24 }}>
+        <div
+          style={{
+            ...ApplicationTextStyles.styleHeadingBold,
+            flex: 1,
+            textAlign: 'center',
+            paddingRight: 24,
+          }}
+        >
           {text('qr_code_debt_payment')}
         </div>
       </div>
@@ -185,7 +202,8 @@ export function AccountScreen({ standalone = false }: { standalone?: boolean }) 
     qr_code_debt_payment: () => void showDebtPayment(context, profile),
     account_info: () => push(<LazyAccountInformationScreen />, `/account/${profile?.accountName ?? ''}`),
     chang_password: () => push(<LazyChangePasswordScreen backEnabled />, '/account/change-password'),
-    affiliate_bank: () => push(<LazyAffiliateBankScreen bankInfo={bloc.bankInfo.value} />, '/account/linked-banks'),
+    affiliate_bank: () =>
+      push(<LazyAffiliateBankScreen bankInfo={bloc.bankInfo.value} />, '/account/linked-banks'),
     create_pass_ravlin: () => push(<LazyCreatePasswordRavlinScreen />, '/account/update-password-ravlin'),
     app_info: () => push(<LazyApplicationInformationScreen />, '/account/application-info'),
     member_ranking: () => push(<LazyMemberRankingScreen />, '/account/member-ranking'),
@@ -203,7 +221,11 @@ export function AccountScreen({ standalone = false }: { standalone?: boolean }) 
     limit: (
       <span
         data-role="limit"
-        style={{ ...ApplicationTextStyles.styleLabelNormal, color: colorVar('textSecondary'), textAlign: 'right' }}
+        style={{
+          ...ApplicationTextStyles.styleLabelNormal,
+          color: colorVar('textSecondary'),
+          textAlign: 'right',
+        }}
       >
         {MoneyFormat.getMoneyFormat(bankingList?.totalLimit ?? 0)}
       </span>
@@ -227,7 +249,11 @@ export function AccountScreen({ standalone = false }: { standalone?: boolean }) 
       />
     </div>
   );
-  const version = folderVersionLine(appConfig.environment, sharedPrefs.getInt('active_version'), appConfig.config);
+  const version = folderVersionLine(
+    appConfig.environment,
+    sharedPrefs.getInt('active_version'),
+    appConfig.config,
+  );
 
   return (
     <TabFrame screen="account" onRefresh={() => bloc.initApi()}>
@@ -237,7 +263,13 @@ export function AccountScreen({ standalone = false }: { standalone?: boolean }) 
           padding: `${AppSizes.statusBarHeight + AppSizes.minPadding}px ${AppSizes.maxPadding}px ${AppSizes.bottomHeight + AppSizes.maxPadding}px`,
         }}
       >
-        <h1 style={{ ...ApplicationTextStyles.styleHeadingBold, fontSize: 20, margin: `0 0 ${AppSizes.minPadding}px` }}>
+        <h1
+          style={{
+            ...ApplicationTextStyles.styleHeadingBold,
+            fontSize: 20,
+            margin: `0 0 ${AppSizes.minPadding}px`,
+          }}
+        >
           {text('account')}
         </h1>
         <Header fullName={fullName} />

@@ -73,8 +73,7 @@ export function folderVersionLine(
 }
 
 export type DebtPaymentQr =
-  | { kind: 'expired' }
-  | { kind: 'popup'; accountName: string; psId: string; imageUrl?: string };
+  { kind: 'expired' } | { kind: 'popup'; accountName: string; psId: string; imageUrl?: string };
 
 /**
  * The debt-payment pop-up of a profile, or the expired-session warning without an account name and a

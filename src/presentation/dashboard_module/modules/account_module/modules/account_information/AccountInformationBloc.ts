@@ -38,7 +38,8 @@ export class AccountInformationBloc extends BaseBloc {
       loginSession.currentUser = profile;
       await sharedPrefs.setString('user_device_info', JSON.stringify(profile.toJson()));
       // Sent as a header on every call: a value the header cannot carry is not kept.
-      if (profile.sandbox !== undefined) await sharedPrefs.setString('sand_box', sandboxHeaderValue(profile.sandbox));
+      if (profile.sandbox !== undefined)
+        await sharedPrefs.setString('sand_box', sandboxHeaderValue(profile.sandbox));
     }
     this.set(this.userInfo, stored);
   }

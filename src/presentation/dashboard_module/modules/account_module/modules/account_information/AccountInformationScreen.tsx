@@ -23,16 +23,32 @@ const dark = '#F3F4F7';
 
 function QrPopup({ context, code }: { context: ScreenContext; code: string }) {
   return (
-    <div data-role="qr-popup" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: AppSizes.minPadding }}>
+    <div
+      data-role="qr-popup"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: AppSizes.minPadding }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
         <CustomInkWell label="close" onTap={() => CustomNavigator.pop(context)}>
           <img src={assetUrl('assets/icons/ic_close.png')} alt="" width={24} height={24} />
         </CustomInkWell>
-        <div style={{ ...ApplicationTextStyles.styleHeadingBold, flex: 1, textAlign: 'center', paddingRight: 24 }}>
+        <div
+          style={{
+            ...ApplicationTextStyles.styleHeadingBold,
+            flex: 1,
+            textAlign: 'center',
+            paddingRight: 24,
+          }}
+        >
           {text('your_qr_code')}
         </div>
       </div>
-      <div style={{ ...ApplicationTextStyles.styleLabel3Normal, color: colorVar('textSecondary'), textAlign: 'center' }}>
+      <div
+        style={{
+          ...ApplicationTextStyles.styleLabel3Normal,
+          color: colorVar('textSecondary'),
+          textAlign: 'center',
+        }}
+      >
         {text('qr_code_notification')}
       </div>
       <QrCodeView data={code} size={Math.min(260, AppSizes.maxWidthPopup * 0.6)} />
@@ -40,7 +56,13 @@ function QrPopup({ context, code }: { context: ScreenContext; code: string }) {
   );
 }
 
-function ProfileRows({ profile, context }: { profile: UpdateDeviceInfoResponseModel; context: ScreenContext }) {
+function ProfileRows({
+  profile,
+  context,
+}: {
+  profile: UpdateDeviceInfoResponseModel;
+  context: ScreenContext;
+}) {
   const rows: [string, string | undefined][] = [
     ['full_name', profile.fullName],
     ['branch', profile.locationName],
@@ -70,7 +92,9 @@ function ProfileRows({ profile, context }: { profile: UpdateDeviceInfoResponseMo
             alignItems: 'center',
           }}
         >
-          <span style={{ ...ApplicationTextStyles.styleLabel3Normal, color: colorVar('textSecondary'), flex: 1 }}>
+          <span
+            style={{ ...ApplicationTextStyles.styleLabel3Normal, color: colorVar('textSecondary'), flex: 1 }}
+          >
             {text('qr_code')}
           </span>
           <CustomInkWell
@@ -103,7 +127,10 @@ export function AccountInformationScreen() {
       title={text('account_info')}
       onRefresh={() => bloc.getUserInfo()}
       body={
-        <div data-screen="account-information" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div
+          data-screen="account-information"
+          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+        >
           <div style={{ flex: 1, overflowY: 'auto' }}>
             {profile ? (
               <>
@@ -133,7 +160,10 @@ export function AccountInformationScreen() {
               text={text('logout')}
               backgroundColor={colorVar('tertiaryButton')}
               borderColor={colorVar('tertiaryButtonBorder')}
-              textStyle={{ ...ApplicationTextStyles.styleTertiaryButton, color: colorVar('tertiaryButtonText') }}
+              textStyle={{
+                ...ApplicationTextStyles.styleTertiaryButton,
+                color: colorVar('tertiaryButtonText'),
+              }}
               onTap={() => bloc.confirmLogout()}
             />
           </div>

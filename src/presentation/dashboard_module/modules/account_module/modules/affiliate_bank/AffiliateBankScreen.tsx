@@ -59,7 +59,10 @@ function CardRow({ card }: { card: ListBank }) {
       }}
     >
       {card.bankImage !== null && card.bankImage !== undefined ? (
-        <div data-role="bank-logo" style={{ background: '#FFFFFF', borderRadius: 6, padding: 4, lineHeight: 0 }}>
+        <div
+          data-role="bank-logo"
+          style={{ background: '#FFFFFF', borderRadius: 6, padding: 4, lineHeight: 0 }}
+        >
           <CustomNetworkImage imageUrl={card.bankImage} width={40} height={40} fit="contain" />
         </div>
       ) : null}
@@ -79,7 +82,11 @@ function CardRow({ card }: { card: ListBank }) {
           >
             {number}
           </span>
-          <CustomInkWell label="copy" onTap={() => Utilities.copyText(number)} style={{ flex: 'none', lineHeight: 0 }}>
+          <CustomInkWell
+            label="copy"
+            onTap={() => Utilities.copyText(number)}
+            style={{ flex: 'none', lineHeight: 0 }}
+          >
             <img src={assetUrl('assets/icons/ic_copy.png')} alt="" width={18} height={18} />
           </CustomInkWell>
         </div>
@@ -110,9 +117,19 @@ export function AffiliateBankScreen({ bankInfo }: { bankInfo?: BankInfo }) {
           {shown === undefined ? (
             <CustomLoadMore />
           ) : (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: AppSizes.minPadding, padding: AppSizes.maxPadding }}>
+            <div
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                gap: AppSizes.minPadding,
+                padding: AppSizes.maxPadding,
+              }}
+            >
               <AddCard />
-              <CustomTitleProjectItem title={text('linked_card')} style={ApplicationTextStyles.styleHeadingBold} />
+              <CustomTitleProjectItem
+                title={text('linked_card')}
+                style={ApplicationTextStyles.styleHeadingBold}
+              />
               {(shown.listBank ?? []).map((card, index) => (
                 <CardRow key={index} card={card} />
               ))}

@@ -15,7 +15,8 @@ export class ApplicationInformationBloc extends BaseBloc {
 
   async appInfo(context: ScreenContext = this.context, request = appInfoRequest()): Promise<void> {
     const answer = await this.repository.appInfo(context, request);
-    const read = answer.code === 200 && answer.data ? AppVersionResponseListModel.fromJson(answer.result) : undefined;
+    const read =
+      answer.code === 200 && answer.data ? AppVersionResponseListModel.fromJson(answer.result) : undefined;
     this.set(this.versions, read?.ok ? read.value : new AppVersionResponseListModel());
   }
 }

@@ -18,7 +18,12 @@ export function ChangePasswordScreen({ backEnabled }: { backEnabled: boolean }) 
   const [fields] = useState(() => [
     passwordFieldModel('tbxCurrentPassword', 'current_password', 'current_password_hint', bloc.currentHidden),
     passwordFieldModel('tbxNewPassword', 'new_password', 'new_password_hint', bloc.newHidden),
-    passwordFieldModel('tbxConfirmPassword', 'confirm_password', 'confirm_password_hint', bloc.confirmationHidden),
+    passwordFieldModel(
+      'tbxConfirmPassword',
+      'confirm_password',
+      'confirm_password_hint',
+      bloc.confirmationHidden,
+    ),
   ]);
   const [current, next, confirmation] = fields;
   return (
@@ -26,10 +31,17 @@ export function ChangePasswordScreen({ backEnabled }: { backEnabled: boolean }) 
       title={AppLocalizations.text('chang_password')}
       showBack={backEnabled}
       body={
-        <div data-screen="change-password" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div
+          data-screen="change-password"
+          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+        >
           <div style={{ flex: 1, overflowY: 'auto', padding: AppSizes.maxPadding }}>
             <PasswordField field={current} next={next.node} setHidden={(h) => bloc.set(current.hidden, h)} />
-            <PasswordField field={next} next={confirmation.node} setHidden={(h) => bloc.set(next.hidden, h)} />
+            <PasswordField
+              field={next}
+              next={confirmation.node}
+              setHidden={(h) => bloc.set(next.hidden, h)}
+            />
             <PasswordField field={confirmation} setHidden={(h) => bloc.set(confirmation.hidden, h)} />
             <PasswordHints />
           </div>

@@ -31,7 +31,10 @@ export function CreatePasswordRavlinScreen() {
     <CustomScaffold
       title={text('create_pass_ravlin')}
       body={
-        <div data-screen="create-password-ravlin" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div
+          data-screen="create-password-ravlin"
+          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+        >
           <div style={{ flex: 1, padding: AppSizes.maxPadding }}>
             <CustomTitleProjectItem
               title={`${text('input_new_password_ravlin')} *`}

@@ -41,7 +41,8 @@ export class MemberRankingBloc extends BaseBloc {
   async dtkdPartnerDetail(request: DTKDPartnerDetailRequestModel): Promise<void> {
     this.set(this.detail, undefined);
     const answer = await this.repository.dtkdPartnerDetail(this.context, request);
-    const read = answer.code === 200 && answer.data ? DTKDPartnerDetailResponseModel.fromJson(answer.result) : undefined;
+    const read =
+      answer.code === 200 && answer.data ? DTKDPartnerDetailResponseModel.fromJson(answer.result) : undefined;
     this.set(this.detail, read?.ok ? read.value : new DTKDPartnerDetailResponseModel());
   }
 }

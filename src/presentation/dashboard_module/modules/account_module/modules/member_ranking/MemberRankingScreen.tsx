@@ -9,7 +9,12 @@ import {
 } from '@data/models/response/business_cooperation/DTKDPartnerDetailResponseModel';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
-import { CustomModelTabBar, CustomTabBar, CustomTabBarView, TabController } from '@presentation/widgets/cards/Tabs';
+import {
+  CustomModelTabBar,
+  CustomTabBar,
+  CustomTabBarView,
+  TabController,
+} from '@presentation/widgets/cards/Tabs';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
@@ -20,7 +25,10 @@ const text = AppLocalizations.text;
 function Header({ info }: { info: DTKDPartnerDetailInfoModel }) {
   const fill = rankProgress(info);
   return (
-    <div data-role="ranking-header" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: AppSizes.maxPadding }}>
+    <div
+      data-role="ranking-header"
+      style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: AppSizes.maxPadding }}
+    >
       <div style={{ ...ApplicationTextStyles.styleCaptionNormal, color: colorVar('textSecondary') }}>
         {text('ranking_update_time')}
       </div>
@@ -50,7 +58,13 @@ function Header({ info }: { info: DTKDPartnerDetailInfoModel }) {
   );
 }
 
-function Ranking({ detail, controller }: { detail: DTKDPartnerDetailResponseModel; controller?: TabController }) {
+function Ranking({
+  detail,
+  controller,
+}: {
+  detail: DTKDPartnerDetailResponseModel;
+  controller?: TabController;
+}) {
   const tabs = (detail.rankingCategory ?? []).map(
     (rank) =>
       new CustomModelTabBar({
@@ -58,7 +72,11 @@ function Ranking({ detail, controller }: { detail: DTKDPartnerDetailResponseMode
         child: (
           <div
             data-role="rank-offer"
-            style={{ ...ApplicationTextStyles.styleLabel3Normal, padding: AppSizes.maxPadding, whiteSpace: 'pre-line' }}
+            style={{
+              ...ApplicationTextStyles.styleLabel3Normal,
+              padding: AppSizes.maxPadding,
+              whiteSpace: 'pre-line',
+            }}
           >
             {rank.offer ?? ''}
           </div>
@@ -97,7 +115,9 @@ export function MemberRankingScreen({ accountId }: { accountId?: number }) {
   const context = useRouteContext();
   const bloc = useBloc(() => new MemberRankingBloc(context));
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void bloc.dtkdPartnerDetail(rankingRequest(new Date(), accountId)));
+    const frame = requestAnimationFrame(
+      () => void bloc.dtkdPartnerDetail(rankingRequest(new Date(), accountId)),
+    );
     return () => cancelAnimationFrame(frame);
   }, [bloc, accountId]);
   const detail = useObservable(bloc.detail);
@@ -110,7 +130,10 @@ export function MemberRankingScreen({ accountId }: { accountId?: number }) {
     <CustomScaffold
       title={text('member_ranking')}
       body={
-        <div data-screen="member-ranking" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div
+          data-screen="member-ranking"
+          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+        >
           {detail === undefined ? (
             <CustomLoadMore />
           ) : (

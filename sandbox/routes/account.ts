@@ -34,7 +34,6 @@ export function accountRecord(state: SandboxState): {
 
 interface AccountAnswers {
   limitBanking: unknown;
-  qrCodes: Record<string, string>;
   appInfo: unknown[];
   partnerDetail: unknown;
 }
@@ -84,10 +83,7 @@ export function register(router: GatewayRouter): void {
     }),
   );
   router.post('gateway/d2d/{instanceVer}/api/account/account-info', (context) =>
-    user(context, (account) => {
-      const qr = answers().qrCodes[account.AccountName.toLowerCase()];
-      return okResult({ ...account.Profile, ...(qr ? { QRCode: qr } : {}) });
-    }),
+    user(context, (account) => okResult(account.Profile)),
   );
   router.post('gateway/d2d/{instanceVer}/api/account/app-info', (context) =>
     user(context, () =>

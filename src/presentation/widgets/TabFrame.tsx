@@ -32,16 +32,6 @@ export function TabFrame({
   onScroll,
   context,
 }: TabFrameProps) {
-  const area = (
-    <div
-      ref={scrollRef}
-      onScroll={onScroll}
-      data-role="tab-scroll"
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
-      {children}
-    </div>
-  );
   return (
     <section
       data-screen={screen}
@@ -60,8 +50,14 @@ export function TabFrame({
           <CustomAppBar title={title} actions={actions} showBack={false} context={context} />
         </header>
       ) : null}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        {onRefresh ? <PullToRefresh onRefresh={onRefresh}>{area}</PullToRefresh> : area}
+      {/* The scroll area holds the pull-to-refresh, so that the pull starts at the list's own top. */}
+      <div
+        ref={scrollRef}
+        onScroll={onScroll}
+        data-role="tab-scroll"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        {onRefresh ? <PullToRefresh onRefresh={onRefresh}>{children}</PullToRefresh> : children}
       </div>
     </section>
   );

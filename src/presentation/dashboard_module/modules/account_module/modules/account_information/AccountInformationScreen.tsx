@@ -129,9 +129,14 @@ export function AccountInformationScreen() {
       body={
         <div
           data-screen="account-information"
-          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            // The logout stays at the foot of the screen, under the list, however short the list.
+            minHeight: `calc(100dvh - ${AppSizes.sizeAppBar + AppSizes.bottomHeight}px)`,
+          }}
         >
-          <div style={{ flex: 1, overflowY: 'auto' }}>
+          <div style={{ flex: 1 }}>
             {profile ? (
               <>
                 <div style={{ display: 'flex', justifyContent: 'center', padding: AppSizes.maxPadding }}>

@@ -130,16 +130,18 @@ export function register(router: GatewayRouter): void {
     }),
   );
 
-  // The support chat's room pages and the debt-payment QR picture at the development addresses.
-  router.get('pellion-chat/', () => chatPage('Hỗ trợ Pellion'));
-  router.get('pellion-chat/room/42', () => chatPage('Phòng hỗ trợ 42'));
+  // The privacy policy, the support chat's room pages and the debt-payment QR picture at the development
+  // addresses.
+  router.get('policy', () => page('Chính sách bảo mật của Norvik'));
+  router.get('pellion-chat/', () => page('Hỗ trợ Pellion'));
+  router.get('pellion-chat/room/42', () => page('Phòng hỗ trợ 42'));
   router.get(
     'debt-payment/qrPS1001',
     () => new SandboxReply(200, appIcon(), { 'content-type': 'image/png' }),
   );
 }
 
-function chatPage(title: string): SandboxReply {
+function page(title: string): SandboxReply {
   return new SandboxReply(
     200,
     `<!doctype html><meta charset="utf-8"><title>${title}</title><main style="font-family:sans-serif;padding:16px">` +

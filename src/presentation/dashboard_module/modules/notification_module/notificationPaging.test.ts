@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MountedContext } from '@common/ScreenContext';
-import { PaginationModel, ResponseModel } from '@data/models/base/ResponseModel';
+import { PaginationModel } from '@data/models/base/Pagination';
+import { ResponseModel } from '@data/models/base/ResponseModel';
 import { NotificationListResponseModel } from '@data/models/response/notification/NotificationListResponseModel';
 import type { Repository } from '@domain/Repository';
 import { DashboardBloc } from '@presentation/dashboard_module/DashboardBloc';

@@ -45,12 +45,12 @@ describe('the change', () => {
     bed = setUpTestBed();
   });
 
-  it('sends the digest of the current password and the new one encrypted, both as typed', () => {
-    const body = changePasswordRequest(fields('Abcdefg12', 'Abcdefg12', ' old ')).toJson();
+  it('sends the digest of the current password and the new one encrypted, both as typed', async () => {
+    const body = (await changePasswordRequest(fields('Abcdefg12', 'Abcdefg12', ' old '))).toJson();
     expect(Object.keys(body)).toEqual(['OldPassword', 'NewPassword']);
-    expect(body['OldPassword']).toBe(Utilities.hashSHA512(' old '));
+    expect(body['OldPassword']).toBe(await Utilities.hashSHA512(' old '));
     expect(body['OldPassword']).toMatch(/^[0-9a-f]{128}$/);
-    expect(body['NewPassword']).toBe(Utilities.encryptStringPassword('Abcdefg12'));
+    expect(body['NewPassword']).toBe(await Utilities.encryptStringPassword('Abcdefg12'));
   });
 
   function repository(code: number, sent: unknown[]) {

@@ -35,10 +35,10 @@ export function changePasswordProblem(fields: PasswordChange, accountName: strin
 }
 
 /** The current password as its digest and the new one encrypted, each as typed. */
-export function changePasswordRequest(fields: PasswordChange): ChangePasswordRequestModel {
+export async function changePasswordRequest(fields: PasswordChange): Promise<ChangePasswordRequestModel> {
   return new ChangePasswordRequestModel({
-    oldPassword: Utilities.hashSHA512(fields.current),
-    newPassword: Utilities.encryptStringPassword(fields.newPassword),
+    oldPassword: await Utilities.hashSHA512(fields.current),
+    newPassword: await Utilities.encryptStringPassword(fields.newPassword),
   });
 }
 
@@ -59,7 +59,7 @@ export class ChangePasswordBloc extends BaseBloc {
       });
       return;
     }
-    await this.changePassword(this.context, changePasswordRequest(fields));
+    await this.changePassword(this.context, await changePasswordRequest(fields));
   }
 
   async changePassword(context: ScreenContext, request: ChangePasswordRequestModel): Promise<void> {

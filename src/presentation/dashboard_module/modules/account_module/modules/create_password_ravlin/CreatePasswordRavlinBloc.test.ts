@@ -29,7 +29,7 @@ describe('the switchboard password', () => {
   ])('%s: sent %s', async (_name, text, sends, icons) => {
     const sent: unknown[] = [];
     await bloc({ Code: 200 }, sent).confirm(text);
-    expect(sent).toEqual(sends ? [{ SipPassword: Utilities.encryptStringPassword(text) }] : []);
+    expect(sent).toEqual(sends ? [{ SipPassword: await Utilities.encryptStringPassword(text) }] : []);
     expect(bed.navigator.alerts.map((alert) => alert.iconCenter)).toEqual(icons);
   });
 

@@ -28,7 +28,7 @@ export class CreatePasswordRavlinBloc extends BaseBloc {
       return false;
     }
     await this.createPasswordRavlin(
-      new CreatePasswordRavlinRequestModel({ sipPassword: Utilities.encryptStringPassword(text) }),
+      new CreatePasswordRavlinRequestModel({ sipPassword: await Utilities.encryptStringPassword(text) }),
     );
     return true;
   }

@@ -1,4 +1,5 @@
-// The order list and the order detail register their routes here; their code loads when one opens.
+// The order list, the order detail and the deployment tool register their routes here; their code loads
+// when one opens.
 
 import { lazy, Suspense } from 'react';
 import type { ScreenContext } from '@common/ScreenContext';
@@ -13,6 +14,12 @@ import { registerOrderListScreen } from '../DashboardScreen';
 const OrderInformationV2Screen = lazy(() =>
   import('./sale_module/order_information_v2_module/OrderInformationV2Screen').then((module) => ({
     default: module.OrderInformationV2Screen,
+  })),
+);
+
+const DeploymentScreen = lazy(() =>
+  import('./home_module/modules/deployment_module/DeploymentScreen').then((module) => ({
+    default: module.DeploymentScreen,
   })),
 );
 
@@ -50,3 +57,9 @@ const orderList = () => (
 );
 registerModuleScreen('orderListScreen', orderList);
 registerOrderListScreen(orderList);
+
+registerModuleScreen('deploymentScreen', (args) => (
+  <Suspense fallback={null}>
+    <DeploymentScreen tab={args.tab} />
+  </Suspense>
+));

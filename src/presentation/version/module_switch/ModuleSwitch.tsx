@@ -98,7 +98,8 @@ export function moduleArguments<M extends SwitchModule>(
         return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined;
       }
       case 'deploymentScreen':
-        return { tab: 0 };
+        // The route opens the first tab; the home opens the returned work orders with 1.
+        return { tab: data1 === 1 ? 1 : 0 };
       case 'affiliateMarketingScreen':
         return typeof data1 === 'string' ? { url: data1 } : undefined;
       case 'notificationDetailsScreen':

@@ -110,7 +110,7 @@ export function DeployDetailScreen({ orderId }: { orderId: number }) {
       context={context}
       title={text('deploy_information')}
       body={
-        <div data-screen="deploy-detail" style={tabbedScreenBody()}>
+        <div data-screen="deploy-detail" style={{ ...tabbedScreenBody(), overflowY: 'auto' }}>
           <CustomListView contentInset={0} spacing={0} onRefresh={() => bloc.appointmentGet()}>
             {[
               appointment ? (

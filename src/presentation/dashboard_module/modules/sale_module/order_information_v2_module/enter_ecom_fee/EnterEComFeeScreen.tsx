@@ -16,7 +16,6 @@ import {
   type ECommerceInfoValue,
 } from '@data/models/request/order/OrderInfoRequestModel';
 import type { EComFeeGroupResponseModel } from '@data/models/response/order/order_details/EComFeeGroupResponseModel';
-import { AppFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
@@ -26,12 +25,6 @@ import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import {
-  FilteringTextInputFormatter,
-  FormatMoneyFormatter,
-  emptyTextValue,
-  textValue,
-} from '@presentation/widgets/formatters';
 import { CustomItemInformation, CustomItemInformationV2 } from '@presentation/widgets/item_information';
 import { CustomTextField } from '@presentation/widgets/text_field/CustomTextField';
 import {
@@ -46,19 +39,10 @@ import {
   PropertiesElementType,
 } from '../../common_sale/CommonServiceSelectionMethod';
 import { EnterEComFeeFeeBloc } from './EnterEComFeeFeeBloc';
-import { feeKinds } from './ecomFeeForm';
+import { amountRules, feeKinds, pastedAmount } from './ecomFeeForm';
 
 const text = (key: string) => AppLocalizations.text(key);
 const chooseFeeType = 'Chọn loại phí';
-const amountFormatter = new FormatMoneyFormatter(AppFormat.moneyFormatDot);
-const amountRules = [FilteringTextInputFormatter.digitsOnly, amountFormatter];
-
-/** A paste takes the clipboard's digits through the money format; a text without digits changes nothing. */
-export function pastedAmount(clipboard: string) {
-  const digits = clipboard.replace(/\D/g, '');
-  return digits === '' ? null : amountFormatter.formatEditUpdate(emptyTextValue, textValue(digits));
-}
-
 /** A widget field over an entry's field state: what is typed is kept in the state, which copies share. */
 function useBoundField(state: TextFieldState | undefined) {
   const field = useMemo(
@@ -131,12 +115,18 @@ function FeeAmountRow({
       </div>
       <div data-role="fee-amount" onPaste={paste}>
         <CustomItemInformation
+          isVertical
           controller={field.controller}
           focusNode={field.focus}
           hintText={`${text('enter')} ${name.toLowerCase()}`}
           keyboardType="number"
           inputFormatters={amountRules}
           isDisable={!row.key}
+          textStyle={
+            row.key
+              ? undefined
+              : { ...ApplicationTextStyles.styleLabel3Normal, color: colorVar('disableText') }
+          }
           isError={row.isEmptyValue === true}
         />
       </div>
@@ -325,7 +315,7 @@ export function EnterEComFeeScreen({
         >
           {shown.length > 0 ? (
             <>
-              <div style={{ flex: 1, minHeight: 0 }}>
+              <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
                 <CustomListView
                   contentInset={0}
                   separator={<CustomLine thickness={6} color={colorVar('line')} />}

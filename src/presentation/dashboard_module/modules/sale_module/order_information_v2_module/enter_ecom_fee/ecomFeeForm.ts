@@ -10,6 +10,12 @@ import {
 import type { EComFeeGroupResponseModel } from '@data/models/response/order/order_details/EComFeeGroupResponseModel';
 import { decimalText } from '@data/models/base/codec/NumberParsing';
 import { AppFormat, MoneyFormat, NumberParsing } from '@presentation/utils/AppFormat';
+import {
+  emptyTextValue,
+  FilteringTextInputFormatter,
+  FormatMoneyFormatter,
+  textValue,
+} from '@presentation/widgets/formatters';
 
 export const feeKinds = {
   checkbox: 'checkbox',
@@ -173,4 +179,16 @@ export function entriesToSave(
     }
   }
   return unreadable ? undefined : saved;
+}
+
+/** The amount fields' money rule: dot groups, the sign, at most 9,999,999,000. */
+export const amountFormatter = new FormatMoneyFormatter(AppFormat.moneyFormatDot);
+
+/** The amount fields' input rules: digits only, then the money format. */
+export const amountRules = [FilteringTextInputFormatter.digitsOnly, amountFormatter];
+
+/** A paste takes the clipboard's digits through the money format; a text without digits changes nothing. */
+export function pastedAmount(clipboard: string) {
+  const digits = clipboard.replace(/\D/g, '');
+  return digits === '' ? null : amountFormatter.formatEditUpdate(emptyTextValue, textValue(digits));
 }

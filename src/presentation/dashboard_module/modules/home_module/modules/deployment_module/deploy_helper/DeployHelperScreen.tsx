@@ -107,7 +107,15 @@ export function DeployHelperScreen({ bloc }: { bloc: DeploymentBloc }) {
   if (answer === undefined) return <CustomLoadMore />;
   const items = answer?.result ?? [];
   return (
-    <div data-testid="deployment-progress" style={{ height: '100%', background: colorVar('backgroundDark') }}>
+    <div
+      data-testid="deployment-progress"
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        background: colorVar('backgroundDark'),
+      }}
+    >
       <CustomListView
         contentInset={AppSizes.maxPadding}
         spacing={AppSizes.maxPadding}

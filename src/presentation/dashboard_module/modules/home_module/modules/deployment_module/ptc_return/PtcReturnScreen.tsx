@@ -156,7 +156,15 @@ export function PtcReturnScreen({ bloc }: { bloc: DeploymentBloc }) {
   if (answer === undefined) return <CustomLoadMore />;
   const items = answer?.result ?? [];
   return (
-    <div data-testid="ptc-return" style={{ height: '100%', background: colorVar('backgroundDark') }}>
+    <div
+      data-testid="ptc-return"
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        background: colorVar('backgroundDark'),
+      }}
+    >
       <CustomListView
         contentInset={AppSizes.maxPadding}
         spacing={AppSizes.maxPadding}

@@ -50,9 +50,8 @@ function ReasonDialog({
         </div>
         <div style={{ width: 24 }} />
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div data-field="resend-reason" style={{ flex: 1, minHeight: 0 }}>
         <CustomTextField
-          id="resend-reason"
           controller={controller}
           hintText={text('please_enter_content')}
           keyboardType="multiline"

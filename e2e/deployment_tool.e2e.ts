@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deploymentToolStore } from '../sandbox/routes/deployment_tool';
+import { confirmAlert, idle, slow } from './support/dialogs';
 import { serveHarnessPage, type ServedHarnessPage } from './support/sandboxPage';
 
 // The deployment tool as the route switch opens it under "/deployment": the progress of the
@@ -15,18 +16,7 @@ afterAll(async () => {
   await served?.stop();
 });
 
-const slow = { timeout: 20_000 };
 const open = () => served.open({ sessionTokens: ['harness-token'] });
-const idle = (page: Page) =>
-  page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
-const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
-
-async function confirmAlert(page: Page, containing: string) {
-  const alert = alertDialog(page);
-  await alert.getByText(containing, { exact: false }).waitFor(slow);
-  await alert.getByText('Xác nhận', { exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
-}
 
 /** The list requests the page sent, by path, counted as they go out. */
 function countLists(page: Page) {

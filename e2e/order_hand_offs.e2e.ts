@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { handOffStore } from '../sandbox/routes/order_hand_offs';
+import { confirmAlert, idle, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { seedSale } from './support/sale';
 
@@ -8,19 +9,7 @@ import { seedSale } from './support/sale';
 // capacity, the booking of an appointment and its detail, the e-commerce fees, and the stand-ins of the
 // switchboard set-up and of the cancellation request.
 
-const slow = { timeout: 20_000 };
 const detail = '[data-route="/order/detail"]';
-
-const idle = (page: Page) =>
-  page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
-const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
-
-async function confirmAlert(page: Page, containing: string) {
-  const alert = alertDialog(page);
-  await alert.getByText(containing, { exact: false }).waitFor(slow);
-  await alert.getByText('Xác nhận', { exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
-}
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (date: Date) => `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;

@@ -1,12 +1,14 @@
 // The parts the progress cards and the returned-work-order cards share.
 
-import type { CSSProperties, ReactNode } from 'react';
+import { Fragment, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppBoxShadow, AppSizes } from '@common/theme/AppSizes';
 import { CustomChip } from '@presentation/widgets/cards/chips';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
+import { CustomListView } from '@presentation/widgets/CustomListView';
+import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 
@@ -180,11 +182,64 @@ export function LabelValueRow({
   );
 }
 
-/** The empty block of a list of the tool, as its only row. */
-export function DeploymentEmpty({ message, testId }: { message: string; testId: string }) {
+/**
+ * A tab of the tool: its first page asked once after its first frame, the loading row until a first
+ * answer, then a pulled and paged list of cards, or the empty block as its only row.
+ */
+export function DeploymentListPage<T>({
+  testId,
+  items,
+  hasMore,
+  onFirstPage,
+  onLoadMore,
+  emptyMessage,
+  card,
+}: {
+  testId: string;
+  /** Undefined before the first answer. */
+  items: readonly T[] | undefined;
+  hasMore: boolean;
+  onFirstPage: () => Promise<void>;
+  onLoadMore: () => Promise<void>;
+  emptyMessage: string;
+  card: (item: T, index: number) => ReactNode;
+}) {
+  useEffect(() => {
+    const timer = setTimeout(() => void onFirstPage(), 0);
+    return () => clearTimeout(timer);
+    // once, when the tab is first built
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (items === undefined) return <CustomLoadMore />;
   return (
-    <div data-testid={testId}>
-      <CustomDataNotFound image="assets/icons/icon_slip_empty.png" message={message} isFullHeight />
+    <div
+      data-testid={testId}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        background: colorVar('backgroundDark'),
+      }}
+    >
+      <CustomListView
+        contentInset={AppSizes.maxPadding}
+        spacing={AppSizes.maxPadding}
+        isLoadMore={items.length > 0 && hasMore}
+        onLoadMore={onLoadMore}
+        onRefresh={onFirstPage}
+      >
+        {items.length === 0
+          ? [
+              <div key="empty" data-testid={`${testId}-empty`}>
+                <CustomDataNotFound
+                  image="assets/icons/icon_slip_empty.png"
+                  message={emptyMessage}
+                  isFullHeight
+                />
+              </div>,
+            ]
+          : items.map((item, index) => <Fragment key={index}>{card(item, index)}</Fragment>)}
+      </CustomListView>
     </div>
   );
 }

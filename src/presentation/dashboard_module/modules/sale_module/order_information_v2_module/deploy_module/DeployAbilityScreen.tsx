@@ -21,7 +21,7 @@ import {
 import { CustomBookingTime } from '@presentation/widgets/cards/TimeSlotGrids';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { abilityDayTitle, DeployAbilityBloc } from './DeployAbilityBloc';
-import { ReadOnlyField } from './ReadOnlyField';
+import { ReadOnlyField, SubTeamFields } from './ReadOnlyField';
 import { startOfDay } from './slot_choice/DaySlotChoice';
 import { pickBookingDate } from './slot_choice/DaySlotTabs';
 
@@ -120,18 +120,7 @@ export function DeployAbilityScreen({
       onBack={back}
       body={
         <div data-screen="deploy-ability" style={tabbedScreenBody()}>
-          <ReadOnlyField
-            id="partner"
-            title={text('partner')}
-            hint={text('choose_partner')}
-            value={subTeam?.partner ?? ''}
-          />
-          <ReadOnlyField
-            id="nest"
-            title={text('nest')}
-            hint={text('nest')}
-            value={subTeam?.subId != null ? String(subTeam.subId) : ''}
-          />
+          <SubTeamFields subTeam={subTeam} />
           <ReadOnlyField
             id="booking-date"
             title={text('booking_date')}

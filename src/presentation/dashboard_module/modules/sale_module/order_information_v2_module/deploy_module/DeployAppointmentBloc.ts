@@ -21,7 +21,13 @@ import { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { showDataError } from '../serverMessages';
-import { DaySlotChoice, dayOfTab, requestDay, type DayTab } from './slot_choice/DaySlotChoice';
+import {
+  DaySlotChoice,
+  dayOfTab,
+  expectedMembers,
+  requestDay,
+  type DayTab,
+} from './slot_choice/DaySlotChoice';
 
 export interface DeployAppointmentDependencies {
   context: ScreenContext;
@@ -134,11 +140,7 @@ export class DeployAppointmentBloc extends BaseBloc {
       abilityDesc: slot.abilityDesc,
       blueDescCoreAI: slot.blueDescCoreAI,
       capacityFactor: slot.capacityFactor,
-      expectedTimeZone: expected?.slot.timeZone ?? null,
-      expectedAppointmentDate: expected ? requestDay(expected.day) : null,
-      expectedCapacityFactor: expected?.slot.capacityFactor ?? null,
-      expectedAbilityDesc: expected?.slot.abilityDesc ?? null,
-      expectedBlueDescCoreAI: expected?.slot.blueDescCoreAI ?? null,
+      ...expectedMembers(expected),
       groupPoint: slot.groupPoint,
       wardId: slot.wardId,
       districtId: slot.districtId,

@@ -12,7 +12,7 @@ import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { DeployAppointmentBloc } from './DeployAppointmentBloc';
 import { DeployDetailScreen, deployDetailRoute } from './DeployDetailScreen';
-import { ReadOnlyField } from './ReadOnlyField';
+import { SubTeamFields } from './ReadOnlyField';
 import { calendarBounds, dayTabTitles, otherTab, startOfDay, type DayTab } from './slot_choice/DaySlotChoice';
 import { BookingHeading, DaySlotTabs, pickBookingDate, useCalendarGate } from './slot_choice/DaySlotTabs';
 
@@ -94,18 +94,7 @@ export function DeployAppointmentScreen({
       }}
       body={
         <div data-screen="deploy-appointment" style={tabbedScreenBody()}>
-          <ReadOnlyField
-            id="partner"
-            title={text('partner')}
-            hint={text('choose_partner')}
-            value={subTeam?.partner ?? ''}
-          />
-          <ReadOnlyField
-            id="nest"
-            title={text('nest')}
-            hint={text('nest')}
-            value={subTeam?.subId != null ? String(subTeam.subId) : ''}
-          />
+          <SubTeamFields subTeam={subTeam} />
           <BookingHeading text={text('booking_time')} />
           <DaySlotTabs titles={titles} choice={bloc.choice} controller={controller} onTap={tap} />
           <div style={{ padding: AppSizes.maxPadding }}>

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { AppSizes } from '@common/theme/AppSizes';
+import type { AppointmentSubTeamModel } from '@data/models/response/deployment/AppointmentRecords';
 import { CustomItemInformation } from '@presentation/widgets/item_information';
 import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 
@@ -37,5 +39,26 @@ export function ReadOnlyField({
         onTap={onTap}
       />
     </div>
+  );
+}
+
+/** The partner and sub-team fields of the booking and the capacity; empty without a sub-team. */
+export function SubTeamFields({ subTeam }: { subTeam: AppointmentSubTeamModel | null | undefined }) {
+  const text = (key: string) => AppLocalizations.text(key);
+  return (
+    <>
+      <ReadOnlyField
+        id="partner"
+        title={text('partner')}
+        hint={text('choose_partner')}
+        value={subTeam?.partner ?? ''}
+      />
+      <ReadOnlyField
+        id="nest"
+        title={text('nest')}
+        hint={text('nest')}
+        value={subTeam?.subId != null ? String(subTeam.subId) : ''}
+      />
+    </>
   );
 }

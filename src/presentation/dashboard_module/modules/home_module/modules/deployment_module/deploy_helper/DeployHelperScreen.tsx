@@ -1,24 +1,20 @@
 // The progress tab of the deployment tool: one card per contract in deployment, with the call to the
 // deployment staff, the e-mail push and the rescheduling of its appointment.
 
-import { useEffect } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
-import { AppSizes } from '@common/theme/AppSizes';
 import type { DeploymentProgressItem } from '@data/models/response/deployment/DeploymentRecords';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { DeviceUtilities } from '@presentation/utils/DeviceUtilities';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useObservable } from '@presentation/utils/useBloc';
 import { CustomButton } from '@presentation/widgets/CustomButton';
-import { CustomListView } from '@presentation/widgets/CustomListView';
-import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import type { DeploymentBloc } from '../DeploymentBloc';
 import {
   CardHeader,
   CardLine,
   DeploymentCard,
-  DeploymentEmpty,
+  DeploymentListPage,
   IconRow,
   LabelValueRow,
   statusColour,
@@ -94,46 +90,22 @@ export function DeployHelperScreen({ bloc }: { bloc: DeploymentBloc }) {
   const context = useRouteContext();
   const answer = useObservable(bloc.outputListDeploymentProgress);
 
-  useEffect(() => {
-    const timer = setTimeout(() => void bloc.getDeployment(false), 0);
-    return () => clearTimeout(timer);
-  }, [bloc]);
-
   const reschedule = async (item: DeploymentProgressItem) => {
     const result = await CustomNavigator.push(context, <DeploymentSchedulerScreen item={item} />);
     if (result === true && context.mounted) void bloc.getDeployment(true);
   };
 
-  if (answer === undefined) return <CustomLoadMore />;
-  const items = answer?.result ?? [];
   return (
-    <div
-      data-testid="deployment-progress"
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        background: colorVar('backgroundDark'),
-      }}
-    >
-      <CustomListView
-        contentInset={AppSizes.maxPadding}
-        spacing={AppSizes.maxPadding}
-        isLoadMore={items.length > 0 && bloc.hasMoreDeployment}
-        onLoadMore={() => bloc.loadMoreDeployment()}
-        onRefresh={() => bloc.getDeployment(false)}
-      >
-        {items.length === 0
-          ? [<DeploymentEmpty key="empty" testId="progress-empty" message={text('development_empty')} />]
-          : items.map((item, index) => (
-              <ProgressCard
-                key={index}
-                item={item}
-                onPushMail={() => bloc.pushMail(item)}
-                onBooking={() => reschedule(item)}
-              />
-            ))}
-      </CustomListView>
-    </div>
+    <DeploymentListPage
+      testId="deployment-progress"
+      items={answer === undefined ? undefined : (answer?.result ?? [])}
+      hasMore={bloc.hasMoreDeployment}
+      onFirstPage={() => bloc.getDeployment(false)}
+      onLoadMore={() => bloc.loadMoreDeployment()}
+      emptyMessage={text('development_empty')}
+      card={(item) => (
+        <ProgressCard item={item} onPushMail={() => bloc.pushMail(item)} onBooking={() => reschedule(item)} />
+      )}
+    />
   );
 }

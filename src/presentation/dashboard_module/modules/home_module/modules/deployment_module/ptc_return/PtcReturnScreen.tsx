@@ -1,7 +1,6 @@
 // The returned-work-orders tab of the deployment tool: one card per work order that deployment sent
 // back, with its cause and note, the resend and the cancellation of the contract before its use.
 
-import { useEffect } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
@@ -12,14 +11,12 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useObservable } from '@presentation/utils/useBloc';
 import { CustomButton } from '@presentation/widgets/CustomButton';
-import { CustomListView } from '@presentation/widgets/CustomListView';
-import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import type { DeploymentBloc } from '../DeploymentBloc';
 import {
   CardHeader,
   CardLine,
   DeploymentCard,
-  DeploymentEmpty,
+  DeploymentListPage,
   firstPhone,
   IconRow,
   statusColour,
@@ -141,11 +138,6 @@ export function PtcReturnScreen({ bloc }: { bloc: DeploymentBloc }) {
   const context = useRouteContext();
   const answer = useObservable(bloc.outputListPtcReturn);
 
-  useEffect(() => {
-    const timer = setTimeout(() => void bloc.getPtcReturnList(false), 0);
-    return () => clearTimeout(timer);
-  }, [bloc]);
-
   const resend = async (item: PtcReturnItem) => {
     const result = await CustomNavigator.push(context, <ResendPtcReturnScreen item={item} />);
     if (result === true && context.mounted) void bloc.getPtcReturnList(true);
@@ -153,36 +145,17 @@ export function PtcReturnScreen({ bloc }: { bloc: DeploymentBloc }) {
   const liquidation = (item: PtcReturnItem) =>
     bloc.tltsdOrderDetail(new TLTSDOrderDetailRequestModel({ regId: item.cOAObjId }), item.address);
 
-  if (answer === undefined) return <CustomLoadMore />;
-  const items = answer?.result ?? [];
   return (
-    <div
-      data-testid="ptc-return"
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        background: colorVar('backgroundDark'),
-      }}
-    >
-      <CustomListView
-        contentInset={AppSizes.maxPadding}
-        spacing={AppSizes.maxPadding}
-        isLoadMore={items.length > 0 && bloc.hasMorePtcReturn}
-        onLoadMore={() => bloc.loadMorePtcReturnList()}
-        onRefresh={() => bloc.getPtcReturnList(false)}
-      >
-        {items.length === 0
-          ? [<DeploymentEmpty key="empty" testId="return-empty" message={text('slip_return_empty')} />]
-          : items.map((item, index) => (
-              <ReturnCard
-                key={index}
-                item={item}
-                onResend={() => resend(item)}
-                onLiquidation={() => liquidation(item)}
-              />
-            ))}
-      </CustomListView>
-    </div>
+    <DeploymentListPage
+      testId="ptc-return"
+      items={answer === undefined ? undefined : (answer?.result ?? [])}
+      hasMore={bloc.hasMorePtcReturn}
+      onFirstPage={() => bloc.getPtcReturnList(false)}
+      onLoadMore={() => bloc.loadMorePtcReturnList()}
+      emptyMessage={text('slip_return_empty')}
+      card={(item) => (
+        <ReturnCard item={item} onResend={() => resend(item)} onLiquidation={() => liquidation(item)} />
+      )}
+    />
   );
 }

@@ -49,6 +49,17 @@ export interface ChosenSlot {
   day: Date;
 }
 
+/** The expected-slot members of a booking: the slot's label, day, factor and classes, or none. */
+export function expectedMembers(expected: ChosenSlot | undefined) {
+  return {
+    expectedTimeZone: expected?.slot.timeZone ?? null,
+    expectedAppointmentDate: expected ? requestDay(expected.day) : null,
+    expectedCapacityFactor: expected?.slot.capacityFactor ?? null,
+    expectedAbilityDesc: expected?.slot.abilityDesc ?? null,
+    expectedBlueDescCoreAI: expected?.slot.blueDescCoreAI ?? null,
+  };
+}
+
 const isExpectedKind = (slot: AppointmentTimezoneModel) => slot.abilityDesc === 0;
 
 export class DaySlotChoice {

@@ -2,7 +2,9 @@
 // the four day tabs, loaded from the deployment's time-slot path on every tap, and the switches that its
 // answers set. A -301 answer leaves only leaving the screen: the tabs stop loading for good.
 
+import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
+import type { ResponseModel } from '@data/models/base/ResponseModel';
 import type { AppointmentTimezoneRequestModel } from '@data/models/request/order/deploy/deployRequests';
 import {
   AppointmentTimezoneResponseModel,
@@ -11,7 +13,7 @@ import {
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { showDataError } from '../../serverMessages';
+import { showDataError, showServerMessage } from '../../serverMessages';
 import { DaySlotChoice, dayOfTab, otherTab, requestDay, type DayTab } from './DaySlotChoice';
 
 /** How a slot answer came back: with slots, refused with -301, or failed in another way. */
@@ -115,6 +117,37 @@ export abstract class DeploySlotsBloc extends BaseBloc {
     }
     await this.otherDate(undefined);
     await this.loadDay(tab);
+  }
+
+  /**
+   * Without an appointment slot, the warning of the booking ("not_selected_timezone", or "…_1" when only
+   * an expected slot is chosen); true when it was shown.
+   */
+  async warnWithoutAppointment(): Promise<boolean> {
+    if (this.choice.appointment) return false;
+    await CustomNavigator.showCustomAlertDialog(this.context, {
+      title: AppLocalizations.text('warning'),
+      content: AppLocalizations.text(
+        this.choice.expected ? 'not_selected_timezone_1' : 'not_selected_timezone',
+      ),
+      iconCenter: 'assets/icons/ic_warning.png',
+    });
+    return true;
+  }
+
+  /**
+   * Sends a booking or a resend under the busy overlay; true when the screen is to close: the server took
+   * it (after its message), or warned with -301 (the connection showed the warning).
+   */
+  protected async sendUpdate(send: () => Promise<ResponseModel>): Promise<boolean> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await send();
+    CustomNavigator.hideProgressDialog();
+    if (!this.context.mounted) return false;
+    if (answer.code === -301) return true;
+    if (answer.code !== 200) return false;
+    await showServerMessage(this.context, answer.message);
+    return this.context.mounted;
   }
 
   selected(slot: AppointmentTimezoneModel, tab: DayTab): void {

@@ -8,13 +8,12 @@ import {
 } from '@data/models/request/order/deploy/deployRequests';
 import type { DeploymentProgressItem } from '@data/models/response/deployment/DeploymentRecords';
 import type { Repository } from '@domain/Repository';
-import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import {
+  expectedMembers,
   requestDay,
   type ChosenSlot,
 } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/deploy_module/slot_choice/DaySlotChoice';
 import { DeploySlotsBloc } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/deploy_module/slot_choice/DeploySlotsBloc';
-import { showServerMessage } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/serverMessages';
 
 /** The slot request of a contract in deployment: its partner, work order and area. */
 export function progressSlotRequest(item: DeploymentProgressItem): AppointmentTimezoneRequestModel {
@@ -39,11 +38,7 @@ export function slotMembers(appointment: ChosenSlot, expected: ChosenSlot | unde
     abilityDesc: slot.abilityDesc,
     blueDescCoreAI: slot.blueDescCoreAI,
     capacityFactor: slot.capacityFactor,
-    expectedTimeZone: expected?.slot.timeZone ?? null,
-    expectedAppointmentDate: expected ? requestDay(expected.day) : null,
-    expectedCapacityFactor: expected?.slot.capacityFactor ?? null,
-    expectedAbilityDesc: expected?.slot.abilityDesc ?? null,
-    expectedBlueDescCoreAI: expected?.slot.blueDescCoreAI ?? null,
+    ...expectedMembers(expected),
     groupPoint: slot.groupPoint,
     supId: slot.supId,
     wardId: slot.wardId,
@@ -85,13 +80,6 @@ export class DeploymentSchedulerBloc extends DeploySlotsBloc {
     const { appointment, expected } = this.choice;
     if (!appointment) return false;
     const body = request.copyWith({ isUpdateAppointment: true, ...slotMembers(appointment, expected) });
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.createDeployAppointment(this.context, body);
-    CustomNavigator.hideProgressDialog();
-    if (!this.context.mounted) return false;
-    if (answer.code === -301) return true;
-    if (answer.code !== 200) return false;
-    await showServerMessage(this.context, answer.message);
-    return this.context.mounted;
+    return this.sendUpdate(() => this.repository.createDeployAppointment(this.context, body));
   }
 }

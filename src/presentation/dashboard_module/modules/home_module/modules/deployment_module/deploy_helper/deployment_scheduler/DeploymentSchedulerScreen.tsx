@@ -15,7 +15,6 @@ import { firstPhone } from '../../deploymentCards';
 import { DeploymentSchedulerBloc } from './DeploymentSchedulerBloc';
 
 const text = (key: string) => AppLocalizations.text(key);
-const warningIcon = 'assets/icons/ic_warning.png';
 
 export function DeploymentSchedulerScreen({
   item,
@@ -30,15 +29,7 @@ export function DeploymentSchedulerScreen({
   const bookingDisabled = useObservable(bloc.outputBookingDisabled) === true;
 
   const booking = async () => {
-    const { appointment, expected } = bloc.choice;
-    if (!appointment) {
-      await CustomNavigator.showCustomAlertDialog(context, {
-        title: text('warning'),
-        content: text(expected ? 'not_selected_timezone_1' : 'not_selected_timezone'),
-        iconCenter: warningIcon,
-      });
-      return;
-    }
+    if (await bloc.warnWithoutAppointment()) return;
     const confirmed = await CustomNavigator.showCustomAlertDialog(context, {
       title: text('notification'),
       content: text('confirm_book_deployment'),

@@ -8,12 +8,10 @@ import {
 } from '@data/models/request/order/deploy/deployRequests';
 import type { PtcReturnItem } from '@data/models/response/order/order_list/OrderListResponseModel';
 import type { Repository } from '@domain/Repository';
-import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import {
   DeploySlotsBloc,
   type SlotAnswer,
 } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/deploy_module/slot_choice/DeploySlotsBloc';
-import { showServerMessage } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/serverMessages';
 import { slotMembers } from '../../deploy_helper/deployment_scheduler/DeploymentSchedulerBloc';
 
 /** The slot request of a returned work order: its partner, work order and area. */
@@ -80,13 +78,6 @@ export class ResendPtcReturnBloc extends DeploySlotsBloc {
       body.subId = 0;
       body.partnerId = 0;
     }
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.updatePTCReturn(this.context, body);
-    CustomNavigator.hideProgressDialog();
-    if (!this.context.mounted) return false;
-    if (answer.code === -301) return true;
-    if (answer.code !== 200) return false;
-    await showServerMessage(this.context, answer.message);
-    return this.context.mounted;
+    return this.sendUpdate(() => this.repository.updatePTCReturn(this.context, body));
   }
 }

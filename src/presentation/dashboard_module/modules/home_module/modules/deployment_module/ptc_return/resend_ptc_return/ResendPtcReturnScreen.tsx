@@ -103,15 +103,7 @@ export function ResendPtcReturnScreen({
   const noAppointmentDisabled = useObservable(bloc.outputNoAppointmentDisabled) === true;
 
   const booking = async (withAppointment: boolean) => {
-    const { appointment, expected } = bloc.choice;
-    if (withAppointment && !appointment) {
-      await CustomNavigator.showCustomAlertDialog(context, {
-        title: text('warning'),
-        content: text(expected ? 'not_selected_timezone_1' : 'not_selected_timezone'),
-        iconCenter: 'assets/icons/ic_warning.png',
-      });
-      return;
-    }
+    if (withAppointment && (await bloc.warnWithoutAppointment())) return;
     await askReason(context, bloc, withAppointment);
   };
 

@@ -2,40 +2,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { checkedCarts, refusedCartReasons, setCartScenario } from '../sandbox/routes/new_sale_services';
 import { startApp, type RunningApp } from './support/app';
-import { openChooser, saleCustomer, seedSale as seed } from './support/sale';
+import { internetOrder as saleWithInternet, openChooser, seedSale as seed } from './support/sale';
 
 const chooser = '[data-route="order/create"]';
 const tiles = `${chooser} [data-role="service-tile"]`;
 
 /** The cached order of a sale whose address is set and whose internet service is configured. */
-const internetOrder = {
-  CustomerInfo: saleCustomer,
-  OrderDetails: [
-    {
-      Address: { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '12' },
-      Services: [
-        {
-          ServiceId: 1,
-          ServiceName: 'Internet',
-          ServiceDetail: [
-            {
-              ServiceId: 1,
-              ServiceName: 'Internet',
-              SubServiceTypeId: 1,
-              SubServiceId: 101,
-              SubServiceName: 'Internet 300Mbps',
-              PrePaid: 12,
-              PrePaidName: '12 tháng',
-              Qty: 1,
-              ItemType: 0,
-            },
-          ],
-        },
-      ],
-      Products: [],
-    },
-  ],
-};
+const internetOrder = saleWithInternet();
 
 /** The cart-check bodies the sandbox received: they carry the cached order as the app holds it. */
 const checkedBodies = (app: RunningApp) => checkedCarts(app.sandbox.state) as Record<string, unknown>[];

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { FaultKind } from '../sandbox/faults';
 import { startApp, type RunningApp } from './support/app';
-import { internetSaleOrder as internetOrder, openChooser, saleCustomer, seedSale } from './support/sale';
+import { internetOrder, openChooser, saleCustomer, seedSale } from './support/sale';
 
 // The bad days of the sale road: a refresh the gateway cannot make, a call without the right, a damaged
 // secure store, a refused or slow sign-in, a failed load. None of them may lose the order or end in a
@@ -56,7 +56,7 @@ describe('faults on the sale road, in the browser', () => {
 
   it('keeps the session and the order when a refresh is answered 500, and the retry brings the services back', async () => {
     const { page, context, consoleErrors } = await app.newPage();
-    await seedSale(app, context, 0, internetOrder);
+    await seedSale(app, context, 0, internetOrder());
     arm(permissionsPath, '401');
     arm(tokenPath, '500');
     await page.goto('/order/create');
@@ -81,7 +81,7 @@ describe('faults on the sale road, in the browser', () => {
     ['another account does not', 'old.sale', null],
   ])('ends the session on a 403 during the sale: %s', async (_name, account, cart) => {
     const { page, context } = await app.newPage();
-    await seedSale(app, context, 0, internetOrder);
+    await seedSale(app, context, 0, internetOrder());
     await openChooser(page);
     await idle(page);
     // The order being built is sealed under this install's key, not readable with the shipped secret.

@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { issueToken, sessions } from '../../sandbox/routes/connections';
 import type { RunningApp } from './app';
 
@@ -23,34 +24,36 @@ export const saleCustomer = {
 };
 
 /** The cached order of a sale whose address is set and whose internet service is configured. */
-export const internetSaleOrder = {
-  CustomerInfo: saleCustomer,
-  OrderDetails: [
-    {
-      Address: { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '12' },
-      Services: [
-        {
-          ServiceId: 1,
-          ServiceName: 'Internet',
-          ServiceDetail: [
-            {
-              ServiceId: 1,
-              ServiceName: 'Internet',
-              SubServiceTypeId: 1,
-              SubServiceId: 101,
-              SubServiceName: 'Internet 300Mbps',
-              PrePaid: 12,
-              PrePaidName: '12 tháng',
-              Qty: 1,
-              ItemType: 0,
-            },
-          ],
-        },
-      ],
-      Products: [],
-    },
-  ],
-};
+export function internetOrder<C extends object = typeof saleCustomer>(customer?: C) {
+  return {
+    CustomerInfo: (customer ?? saleCustomer) as C,
+    OrderDetails: [
+      {
+        Address: { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '12' },
+        Services: [
+          {
+            ServiceId: 1,
+            ServiceName: 'Internet',
+            ServiceDetail: [
+              {
+                ServiceId: 1,
+                ServiceName: 'Internet',
+                SubServiceTypeId: 1,
+                SubServiceId: 101,
+                SubServiceName: 'Internet 300Mbps',
+                PrePaid: 12,
+                PrePaidName: '12 tháng',
+                Qty: 1,
+                ItemType: 0,
+              },
+            ],
+          },
+        ],
+        Products: [],
+      },
+    ],
+  };
+}
 
 /**
  * A signed-in demo salesperson on the given dashboard version, and the cached order when one is given, as
@@ -82,4 +85,23 @@ export async function seedSale(app: RunningApp, context: BrowserContext, version
 export async function openChooser(page: Page) {
   await page.goto('/order/create');
   await page.locator('[data-route="order/create"] [data-role="service-tile"]').first().waitFor();
+}
+
+/** Waits until no busy overlay is shown. */
+export async function idle(page: Page) {
+  await page
+    .locator('[data-route="/HUD"][role="progressbar"]')
+    .waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+/** From the chooser through the cart to the priced order confirmation. */
+export async function toConfirmation(page: Page) {
+  await page.locator('[data-route="order/create"] [data-role="cart-bar"] button').click();
+  await page.locator('[data-role="cart-card"]').first().waitFor({ timeout: 20_000 });
+  await page.locator('#cart-confirm').click();
+  await page.getByTestId('payment-type-card').waitFor({ timeout: 20_000 });
+  await expect
+    .poll(() => page.getByTestId('order-summary-sheet').textContent(), { timeout: 20_000 })
+    .toMatch(/[1-9][\d.]* đ/);
+  await idle(page);
 }

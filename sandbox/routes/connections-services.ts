@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readConfigFile } from '../config';
-import { okResult, SandboxReply, type GatewayContext, type GatewayRouter } from '../gateway';
+import { SandboxReply, type GatewayContext, type GatewayRouter } from '../gateway';
 import type { SandboxState } from '../state';
-import { requireSession } from './connections';
 
 interface ServiceKeys {
   kongKey: string;
@@ -23,7 +22,6 @@ interface ServiceTokens {
   wallet: Set<string>;
   walletRefresh: Set<string>;
   kong: Set<string>;
-  iam: Set<string>;
   uploads: Map<string, string>;
 }
 
@@ -32,7 +30,6 @@ export function serviceTokens(state: SandboxState): ServiceTokens {
     wallet: new Set(),
     walletRefresh: new Set(),
     kong: new Set(),
-    iam: new Set(),
     uploads: new Map(),
   }));
 }
@@ -43,13 +40,15 @@ const json = (status: number, body: unknown) =>
 // A tiny PNG: the signature and an empty IHDR are enough for the client, which never decodes it.
 const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex');
 
-async function formFields(context: GatewayContext): Promise<Map<string, FormDataEntryValue>> {
+/** The multipart form of a request, every entry of a repeated name kept; null for any other body. */
+export async function formData(context: GatewayContext): Promise<FormData | null> {
   const type = header(context, 'content-type');
-  if (!Buffer.isBuffer(context.body) || !/^multipart\/form-data/i.test(type)) return new Map();
-  const form = await new Response(new Uint8Array(context.body), {
-    headers: { 'content-type': type },
-  }).formData();
-  return new Map(form.entries());
+  if (!Buffer.isBuffer(context.body) || !/^multipart\/form-data/i.test(type)) return null;
+  return new Response(new Uint8Array(context.body), { headers: { 'content-type': type } }).formData();
+}
+
+async function formFields(context: GatewayContext): Promise<Map<string, FormDataEntryValue>> {
+  return new Map((await formData(context))?.entries() ?? []);
 }
 
 const walletRefused = () =>
@@ -150,33 +149,4 @@ export function register(router: GatewayRouter): void {
   };
   router.get('kong/upload/ImageManagerment/DownloadFileCaddow', imageService);
   router.get('kong/upload/ImageManagerment/DownloadFile', imageService);
-
-  router.post('gateway/sale/{instanceVer}/api/order-info/get-iam-credentials-token', (context) => {
-    const refused = requireSession(context, 'user');
-    if (refused) return refused;
-    const token = randomBytes(12).toString('hex');
-    serviceTokens(context.state).iam.add(token);
-    return okResult({ AccessToken: `"${token}"` });
-  });
-
-  const attachmentAuthorized = (context: GatewayContext) =>
-    serviceTokens(context.state).iam.has(header(context, 'authorization').replace(/^Bearer /, ''));
-  router.post('upload/customer/info/attachment/api/v1/attachment', async (context) => {
-    if (!attachmentAuthorized(context)) return json(401, { errorCode: 401, errorMessage: 'Unauthorized' });
-    const fields = await formFields(context);
-    const files = [...fields.values()].filter((value) => value instanceof File);
-    if (files.length === 0) return json(200, { errorCode: 2, errorMessage: 'Không có tệp đính kèm' });
-    return json(200, { errorCode: 0, data: { refId: fields.get('refId') ?? null, count: files.length } });
-  });
-  // The router has no path parameters: the first references are declared one by one.
-  for (let reference = 0; reference <= 20; reference += 1) {
-    router.get(
-      `upload/customer/info/attachment/api/v1/attachment/reference/${reference}/download`,
-      (context) => {
-        if (!attachmentAuthorized(context))
-          return json(401, { errorCode: 401, errorMessage: 'Unauthorized' });
-        return new SandboxReply(200, png, { 'content-type': 'image/png' });
-      },
-    );
-  }
 }

@@ -22,7 +22,7 @@ export function sessions(state: SandboxState): SessionStore {
   }));
 }
 
-function base64Url(value: unknown): string {
+export function base64Url(value: unknown): string {
   return Buffer.from(JSON.stringify(value), 'utf8').toString('base64url');
 }
 

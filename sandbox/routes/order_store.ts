@@ -7,7 +7,7 @@ import { fixture } from '../fixtures';
 import { failure, ok, okResult, SandboxReply, type GatewayContext, type GatewayRouter } from '../gateway';
 import type { SandboxState } from '../state';
 import { confirmationStore } from './order_confirmation';
-import { serviceTokens } from './connections-services';
+import { attachmentAuthorized } from './document_photos';
 
 /** Failures a test can ask for; each plays until the switches are set again. */
 export type OrderStoreSwitch =
@@ -279,14 +279,13 @@ export function register(router: GatewayRouter): void {
 
   router.post('gateway/d2d/{instanceVer}/api/order/list', orderList);
 
-  // The fixture orders' photos, past the references routes/connections-services.ts serves.
+  // The fixture orders' photos, past the references routes/document_photos.ts keeps.
   const png = readFileSync(new URL('../fixtures/order_photo.png', import.meta.url));
   for (let reference = 21; reference <= 25; reference += 1) {
     router.get(
       `upload/customer/info/attachment/api/v1/attachment/reference/${reference}/download`,
       (context) => {
-        const bearer = String(context.headers['authorization'] ?? '').replace(/^Bearer /, '');
-        if (!serviceTokens(context.state).iam.has(bearer))
+        if (!attachmentAuthorized(context))
           return new SandboxReply(401, JSON.stringify({ errorCode: 401, errorMessage: 'Unauthorized' }));
         const data = fixture<Fixture>('order_store');
         if (reference === data.failingPhoto && orderStore(context.state).switches.has('photoFails'))

@@ -5,6 +5,7 @@ import type { InteractionKind, JsonMap, OperationCall, OperationSender } from '.
 import { installOperationSender, operationSender } from './OperationSender';
 import { Repository, repositoryResources } from './Repository';
 import { methodNameOf } from './resources/Operation';
+import { UploadImageV2RequestModel } from '@data/models/request/order/upload_image/UploadImageV2RequestModel';
 
 class RecordingSender implements OperationSender {
   readonly calls: { context: ScreenContext; call: OperationCall }[] = [];
@@ -304,11 +305,11 @@ describe('files, queries and run-time paths', () => {
 
   it('uploadImageV2 posts the model and the files to the attachment server', async () => {
     const { sender, repository } = setUp();
-    await repository.uploadImageV2(appContext, body({ refId: 3 }), [file]);
+    await repository.uploadImageV2(appContext, new UploadImageV2RequestModel({ refId: '3' }), [file]);
     expect(sender.last).toMatchObject({
       kind: 'ImageNewInteraction',
       verb: 'POST',
-      param: { refId: 3 },
+      param: { refId: '3' },
       files: [file],
       switches: { attachment: 'upload' },
     });

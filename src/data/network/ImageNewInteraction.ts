@@ -1,43 +1,30 @@
 import { appConfig } from '@common/config/Config';
 import type { ScreenContext } from '@common/ScreenContext';
 import { AppCenterTracking } from '@common/tracking/AppCenterTracking';
-import { sharedPrefs } from '../local/SharedPrefs';
 import type { TransportReply } from '@platform/http/HttpTransport';
-import {
-  ApiCommonType,
-  ApiConnectionMethod,
-  isJsonObject,
-  type JsonObject,
-} from '../models/base/ResponseModel';
+import { ApiCommonType, ApiConnectionMethod, type JsonObject } from '../models/base/ResponseModel';
 import type { MultipartFileModel } from '../models/base/SharedRecords';
 import { queryString } from './RequestParts';
 import { exchange, isBlank, replyObject } from './ServiceExchange';
 import { DetectResponseModel, downloadedFile } from './DetectResponseModel';
-import { sharedRefresh } from './TokenRefresh';
+import { renewIamToken, storedIamToken } from './IamToken';
 import { tokenRequests } from './NetworkHooks';
 import { AppLocalizations } from '@common/AppLocalizations';
 
-const track = (url: string, params: JsonObject | undefined, error: unknown) =>
-  AppCenterTracking.trackingErrorAPI(url, params, error);
+// The reference id ties an upload to the account; it stays out of the reports.
+const track = (url: string, params: JsonObject | undefined, error: unknown) => {
+  const { refId: _refId, ...reported } = params ?? {};
+  return AppCenterTracking.trackingErrorAPI(url, params ? reported : params, error);
+};
 
 /** The path of one attachment's download. */
 export function downloadImageV2Path(reference: number): string {
   return `customer/info/attachment/api/v1/attachment/reference/${reference}/download`;
 }
 
-/** Asks the sale gateway for a new IAM token and stores it; requests refused together share one. */
-async function refreshIamToken(context: ScreenContext): Promise<boolean> {
-  const { outcome } = await sharedRefresh('iam', async () => {
-    const answer = await tokenRequests().iamTokenAuth(context);
-    if (answer.code !== 200) return 'failed';
-    const result = answer.result;
-    const token =
-      isJsonObject(result) && typeof result['AccessToken'] === 'string' ? result['AccessToken'] : '';
-    await sharedPrefs.setString('iam_token_auth', token);
-    return 'refreshed';
-  });
-  return outcome === 'refreshed';
-}
+/** A new IAM token from the sale gateway; requests refused together share one. */
+const refreshIamToken = (context: ScreenContext) =>
+  renewIamToken(() => tokenRequests().iamTokenAuth(context));
 
 /** One request to the attachment server, with the IAM token; it never shows a dialog. */
 export class ImageNewInteraction {
@@ -86,7 +73,7 @@ export class ImageNewInteraction {
           ? this.multipartContentType
           : this.jsonContentType,
     };
-    const token = sharedPrefs.getString('iam_token_auth').split('"').join('');
+    const token = storedIamToken();
     if (token.trim() !== '') headers['authorization'] = `Bearer ${token}`;
     return headers;
   }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { buildSandbox, type Sandbox } from '../../../sandbox/server';
+import { documentPhotoStore } from '../../../sandbox/routes/document_photos';
 import { MountedContext } from '@common/ScreenContext';
 import { appConfig } from '@common/config/Config';
 import { Repository } from '@domain/Repository';
@@ -325,15 +326,16 @@ describe('the attachment connection', () => {
   it('fetches an IAM token on 401 and repeats the upload with it, unquoted', async () => {
     await signedIn();
     await bed.prefs.setString('iam_token_auth', 'stale');
-    const files = [photo('cmnd.jpg'), new MultipartFileModel({ field: 'files' })];
+    const files = [{ ...photo('cmnd.jpg'), field: 'files' }, new MultipartFileModel({ field: 'files' })];
     const answer = await new ImageNewInteraction(
       context,
-      { refId: 12, type: 'CMND' },
+      { refId: 12, type: 5 },
       'customer/info/attachment/api/v1/attachment',
       files,
     ).post(ApiCommonType.upload);
     expect(answer.code).toBe(0);
-    expect(answer.data).toMatchObject({ refId: '12', count: 1 });
+    expect(answer.dataList).toHaveLength(1);
+    expect(documentPhotoStore(sandbox.state).uploads[0].fields).toMatchObject({ refId: '12', type: '5' });
     expect(bed.prefs.getString('iam_token_auth')).toMatch(/^".+"$/);
   });
 

@@ -1,6 +1,7 @@
 import type { PermissionServicesRequestModel } from '@data/models/response/order/create_order/PermissionServicesRecords';
 import type { BookPortAutoV2RequestModel } from '@data/models/request/order/BookPortAutoV2RequestModel';
 import type { JsonBody } from '../OperationSender';
+import type { UploadImageV2RequestModel } from '@data/models/request/order/upload_image/UploadImageV2RequestModel';
 import type {
   AppointmentAbilityRequestModel as AppointmentAbilityRequest,
   AppointmentCreateRequestModel as AppointmentCreateRequest,
@@ -190,7 +191,7 @@ export interface RequestModels {
   UpdatePTCReturnRequestModel: JsonBody;
   UpdateRegistrationFormRequestModel: JsonBody;
   UploadImageRequestModel: JsonBody;
-  UploadImageV2RequestModel: JsonBody;
+  UploadImageV2RequestModel: UploadImageV2RequestModel;
   ValidateCartInfoV2RequestModel: JsonBody;
   ValidateExtendCrossSellingOrderRequestModel: JsonBody;
   ValidatePriceV2RequestModel: JsonBody;

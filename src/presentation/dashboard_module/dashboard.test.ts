@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { MountedContext } from '@common/ScreenContext';
 import { ResponseModel } from '@data/models/base/ResponseModel';
@@ -52,6 +54,19 @@ describe('tabs from the menu', () => {
     const tabs = getListTab(menu('report'), config(false));
     expect(tabs.find((tab) => tab.key === 'REPORT_KEY')?.title).toBe('report');
     expect(tabs.find((tab) => tab.key === 'REPORT_KEY')?.icon).toBe('assets/icons/ic_report.png');
+  });
+
+  it('draws each tab with a picture of its own, the same in both states', () => {
+    const picture = (path: string) => readFileSync(join('public', path)).toString('base64');
+    const all = [
+      ...getListTab(menu('chatbot', 'report', 'notification'), config(true)),
+      ...getListTab(menu('report'), config(false)),
+    ];
+    const byKey = new Map(all.map((tab) => [tab.key, tab]));
+    const pictures = [...byKey.values()].map((tab) => picture(tab.icon!));
+    expect(byKey.size).toBe(6);
+    expect(new Set(pictures).size).toBe(6);
+    for (const tab of byKey.values()) expect(picture(tab.activeIcon!)).toBe(picture(tab.icon!));
   });
 
   it.each([

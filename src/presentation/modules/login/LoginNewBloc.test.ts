@@ -199,7 +199,10 @@ describe('password sign-in decisions', () => {
     const bloc = new LoginNewBloc(new MountedContext(), repository, platform);
     expect(
       await bloc.login(
-        (await import('@data/models/request/login/AuthAppV2RequestModel')).AuthAppV2RequestModel.password('demo.sale', 'x'),
+        (await import('@data/models/request/login/AuthAppV2RequestModel')).AuthAppV2RequestModel.password(
+          'demo.sale',
+          'x',
+        ),
       ),
     ).toBe(true);
     expect(sentBody).toMatchObject({

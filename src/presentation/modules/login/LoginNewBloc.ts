@@ -6,10 +6,7 @@ import { appContext, type ScreenContext } from '@common/ScreenContext';
 import { sameAccount, settleKeptOrders } from '@data/local/keptOrders';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
-import {
-  AuthAppV2ResponseModel,
-  type InstanceVer,
-} from '@data/models/response/AuthAppV2ResponseModel';
+import { AuthAppV2ResponseModel, type InstanceVer } from '@data/models/response/AuthAppV2ResponseModel';
 import { ServiceConfigResponseModel } from '@data/models/response/ServiceConfigResponseModel';
 import { UpdateDeviceInfoResponseModel } from '@data/models/response/UpdateDeviceInfoResponseModel';
 import { sandboxHeaderValue } from '@data/network/RequestParts';

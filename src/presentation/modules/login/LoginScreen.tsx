@@ -11,7 +11,12 @@ import type { ScreenContext } from '@common/ScreenContext';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomButtonMultipleTap } from '@presentation/widgets/CustomButtonMultipleTap';
 import { useSystemBack } from '@presentation/utils/systemBack';
-import { CustomTextField, FocusNode, TextEditingController, useListenable } from '@presentation/widgets/text_field';
+import {
+  CustomTextField,
+  FocusNode,
+  TextEditingController,
+  useListenable,
+} from '@presentation/widgets/text_field';
 import type { LoginNewBloc } from './LoginNewBloc';
 import { registeredAccount, screenOf } from './loginScreens';
 import { assetUrl } from '@common/assets';
@@ -79,7 +84,9 @@ function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBl
   }, [bloc, userName, password]);
 
   // The screen has no back control: the system back closes the application.
-  useSystemBack(() => void import('@presentation/utils/Utilities').then(({ Utilities }) => Utilities.closeApp()));
+  useSystemBack(
+    () => void import('@presentation/utils/Utilities').then(({ Utilities }) => Utilities.closeApp()),
+  );
 
   const login = () => {
     userNameNode.unfocus();

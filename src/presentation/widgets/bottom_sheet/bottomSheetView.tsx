@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactElement } from 'react';
 import Popup from 'antd-mobile/es/components/popup';
 import '../kitGlobal';
 import type { BottomDialogOptions } from '@presentation/utils/CustomNavigator';
+import { useRouteCovered } from '@presentation/utils/navigator/RouteHost';
 
 /** Closes the sheet that holds the caller; absent outside a sheet. */
 export const SheetCloseContext = createContext<((value?: unknown) => void) | undefined>(undefined);
@@ -12,19 +13,35 @@ export function useSheetClose(): ((value?: unknown) => void) | undefined {
 
 /**
  * What the navigator's bottom-sheet operation shows: the content as a modal sheet on a transparent
- * background, full height unless `isScrollControlled` is off, over a layer that swallows taps.
+ * background, full height unless `isScrollControlled` is off, over a layer that swallows taps. It is
+ * drawn in its route's own layer, so that a page pushed over the sheet covers it.
  */
 export function bottomSheetView(
   content: ReactElement,
   options: BottomDialogOptions,
   close: (value?: unknown) => void,
 ): ReactElement {
+  return <SheetPopup content={content} options={options} close={close} />;
+}
+
+// A screen pushed over the sheet hides it until that screen closes.
+function SheetPopup({
+  content,
+  options,
+  close,
+}: {
+  content: ReactElement;
+  options: BottomDialogOptions;
+  close: (value?: unknown) => void;
+}) {
   const { disMissAble = true, isScrollControlled = true } = options;
+  const covered = useRouteCovered();
   return (
     <Popup
-      visible
+      visible={!covered}
+      getContainer={null}
       position="bottom"
-      destroyOnClose
+      destroyOnClose={!covered}
       closeOnMaskClick={disMissAble}
       onMaskClick={() => {
         if (disMissAble) close();

@@ -58,3 +58,56 @@ describe('quantity stepper', () => {
     expect(document.activeElement).not.toBe(other);
   });
 });
+
+describe('quantity stepper that takes typing', () => {
+  function typed(text: string, readOnly = false) {
+    const controller = new TextEditingController(text);
+    const onChanged = vi.fn();
+    const { container } = render(
+      <MinusPlusQuantity
+        controller={controller}
+        onChanged={onChanged}
+        enabled
+        typeable
+        readOnly={readOnly}
+      />,
+    );
+    const input = container.querySelector<HTMLInputElement>('input')!;
+    const [minus, plus] = Array.from(
+      container.querySelectorAll<HTMLElement>('[aria-label="minus"], [aria-label="plus"]'),
+    );
+    const type = (value: string) =>
+      fireEvent.change(input, { target: { value, selectionStart: value.length } });
+    return { controller, onChanged, input, minus: minus!, plus: plus!, type };
+  }
+
+  it.each([
+    ['0', '1'],
+    ['2500000000', '2000000000'],
+    ['12a', '12'],
+    ['', ''],
+  ])('holds the typed %j as %j', (text, shown) => {
+    const { controller, type } = typed('5');
+    type(text);
+    expect(controller.text).toBe(shown);
+  });
+
+  it('refuses an eleventh digit', () => {
+    const { controller, type } = typed('1000000000');
+    type('10000000001');
+    expect(controller.text).toBe('1000000000');
+  });
+
+  it('steps while the typing is off, between 1 and its maximum', async () => {
+    const { controller, onChanged, input, minus, plus } = typed('1', true);
+    expect(input.readOnly).toBe(true);
+    fireEvent.click(minus);
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.click(plus);
+    expect(controller.text).toBe('2');
+    expect(onChanged.mock.calls).toEqual([['2']]);
+    const top = typed('2000000000');
+    fireEvent.click(top.plus);
+    expect(top.controller.text).toBe('2000000000');
+  });
+});

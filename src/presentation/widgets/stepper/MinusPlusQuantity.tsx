@@ -4,9 +4,20 @@ import '../kitGlobal';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
+import { assetUrl } from '../CustomImageIcon';
+import { CustomInkWell } from '../CustomInkWell';
+import { LimitRangeTextInputFormatter } from '../formatters/NumberFormatters';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '../formatters/TextInputFormatters';
+import { CustomTextField } from '../text_field/CustomTextField';
 import { dismissKeyboard, type FocusNode, TextEditingController } from '../text_field/TextEditingController';
 import { useListenable } from '../text_field/useListenable';
 import { defaultMaxQuantity, minusStep, plusStep } from './quantitySteps';
+
+export const minusWhiteIcon = 'assets/icons/ic_minus_white.png';
+export const plusWhiteIcon = 'assets/icons/ic_plus_white.png';
 
 export interface MinusPlusQuantityProps {
   controller: TextEditingController;
@@ -14,10 +25,23 @@ export interface MinusPlusQuantityProps {
   onChanged: (text: string) => void;
   max?: number;
   enabled: boolean;
+  /**
+   * The number can be typed too: digits only, ten at most, held between 1 and `max`. `readOnly` then
+   * stops the typing only; the buttons still step.
+   */
+  typeable?: boolean;
+  readOnly?: boolean;
 }
 
-/** A quantity between a minus and a plus button; it cannot be typed, only stepped between 1 and `max`. */
-export function MinusPlusQuantity({
+/**
+ * A quantity between a minus and a plus button, stepped between 1 and `max`; typed as well when
+ * `typeable`.
+ */
+export function MinusPlusQuantity(props: MinusPlusQuantityProps) {
+  return props.typeable ? <TypedQuantity {...props} /> : <SteppedQuantity {...props} />;
+}
+
+function SteppedQuantity({
   controller,
   onChanged,
   max = defaultMaxQuantity,
@@ -67,6 +91,67 @@ export function MinusPlusQuantity({
           } as CSSProperties
         }
       />
+    </div>
+  );
+}
+
+function TypedQuantity({
+  controller,
+  focusNode,
+  onChanged,
+  max = defaultMaxQuantity,
+  enabled,
+  readOnly = false,
+}: MinusPlusQuantityProps) {
+  useLayoutEffect(() => {
+    if (controller.text === '') controller.text = '0';
+  }, [controller]);
+  const formatters = [
+    FilteringTextInputFormatter.digitsOnly,
+    new LengthLimitingTextInputFormatter(10),
+    new LimitRangeTextInputFormatter(1, max),
+  ];
+  const step = (next: string | undefined) => {
+    dismissKeyboard();
+    if (next === undefined || !enabled) return;
+    controller.text = next;
+    onChanged(next);
+  };
+  return (
+    <div data-role="quantity-stepper" style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+      <CustomInkWell
+        label="minus"
+        onTap={() => step(minusStep(controller.text.trim()))}
+        style={{ lineHeight: 0 }}
+      >
+        <img src={assetUrl(minusWhiteIcon)} alt="" width={25} height={25} />
+      </CustomInkWell>
+      <div style={{ width: 56 }}>
+        <CustomTextField
+          controller={controller}
+          focusNode={focusNode}
+          keyboardType="number"
+          textInputAction="done"
+          textAlign="center"
+          readOnly={readOnly || !enabled}
+          inputFormatters={formatters}
+          onChanged={onChanged}
+          onSubmitted={() => dismissKeyboard()}
+          verticalInset={2}
+          horizontalInset={2}
+          textStyle={{
+            ...ApplicationTextStyles.styleLabelNormal,
+            color: colorVar(readOnly ? 'textSecondary' : 'textPrimary'),
+          }}
+        />
+      </div>
+      <CustomInkWell
+        label="plus"
+        onTap={() => step(plusStep(controller.text, max))}
+        style={{ lineHeight: 0 }}
+      >
+        <img src={assetUrl(plusWhiteIcon)} alt="" width={25} height={25} />
+      </CustomInkWell>
     </div>
   );
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ApplicationResult } from '@data/models/base/ApplicationResult';
 import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
+import { ImageUploadV2ResponseModel } from '../upload_image/ImageUploadV2ResponseModel';
 import { DetectBackIDCardResponseModel, PassportImage } from './DetectBackIDCardResponseModel';
 
 describe('back side of an identity card', () => {
@@ -25,8 +27,8 @@ describe('back side of an identity card', () => {
 
   it('hands the photo state on with the photo and upload shared', () => {
     const side = unwrap(DetectBackIDCardResponseModel.fromJson({ Features: 'f' }));
-    side.image = { name: 'back.jpg' };
-    side.imageUploadedV2 = { images: [] };
+    side.image = new ApplicationResult({ fileName: 'back.jpg' });
+    side.imageUploadedV2 = new ImageUploadV2ResponseModel([]);
     const copy = side.copyWith();
     expect(copy).not.toBe(side);
     expect([copy.features, copy.image, copy.imageUploadedV2]).toEqual([
@@ -36,7 +38,7 @@ describe('back side of an identity card', () => {
     ]);
     expect(copy.image).toBe(side.image);
     const passport = new PassportImage();
-    passport.image = { name: 'p.jpg' };
+    passport.image = new ApplicationResult({ fileName: 'p.jpg' });
     expect(passport.copyWith().image).toBe(passport.image);
   });
 });

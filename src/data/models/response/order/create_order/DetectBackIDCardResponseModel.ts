@@ -1,5 +1,7 @@
-import { defineRecord, recordBase, type JsonValue } from '@data/models/base/codec/Codec';
+import type { ApplicationResult } from '@data/models/base/ApplicationResult';
+import { defineRecord, recordBase, type JsonObject } from '@data/models/base/codec/Codec';
 import { textEitherCase } from '../RecordHelpers';
+import type { ImageUploadV2ResponseModel } from '../upload_image/ImageUploadV2ResponseModel';
 
 const fields = {
   typeNew: textEitherCase('TypeNew', 'type_new'),
@@ -10,16 +12,16 @@ const fields = {
 };
 
 /**
- * The recognised back side of an identity card, and the state of the back-side photo slot.
- * The photo and the upload answer are whatever the photo screens hand in.
+ * The recognised back side of an identity card, and the state of the back-side photo slot: the photo,
+ * what the attachment service stored for it and the message shown under it.
  */
-export class DetectBackIDCardResponseModel<Photo = unknown, Upload = unknown> extends recordBase(fields) {
-  image: Photo | null = null;
-  imageUploadedV2: Upload | null = null;
+export class DetectBackIDCardResponseModel extends recordBase(fields) {
+  image: ApplicationResult | null = null;
+  imageUploadedV2: ImageUploadV2ResponseModel | null = null;
   /** Error text of the slot; empty after a successful upload. */
   messageError: string | null = null;
   /** The decoded recognition data of the answer. */
-  jsonEKyc: JsonValue | null = null;
+  jsonEKyc: JsonObject | null = null;
 
   static readonly codec = defineRecord(fields, () => new DetectBackIDCardResponseModel());
 
@@ -30,17 +32,21 @@ export class DetectBackIDCardResponseModel<Photo = unknown, Upload = unknown> ex
 
   /** Same values; the photo, the upload answer and the recognition data are shared. */
   copyWith() {
-    return DetectBackIDCardResponseModel.codec.copy(this) as DetectBackIDCardResponseModel<Photo, Upload>;
+    return DetectBackIDCardResponseModel.codec.copy(this);
   }
 }
 
 /** The state of the passport photo slot. */
-export class PassportImage<Photo = unknown, Upload = unknown> {
-  image: Photo | null = null;
+export class PassportImage {
+  image: ApplicationResult | null = null;
   messageError: string | null = null;
-  imageUploadedV2: Upload | null = null;
+  imageUploadedV2: ImageUploadV2ResponseModel | null = null;
+
+  constructor(image: ApplicationResult | null = null) {
+    this.image = image;
+  }
 
   copyWith() {
-    return Object.assign(new PassportImage<Photo, Upload>(), this);
+    return Object.assign(new PassportImage(), this);
   }
 }

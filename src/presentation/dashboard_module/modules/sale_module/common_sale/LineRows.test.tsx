@@ -5,7 +5,16 @@ import { AppSizes } from '@common/theme/AppSizes';
 import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
 import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import { phoneMetrics } from '@presentation/widgets/testing/TestNavigator';
-import { DeviceV2, ExtraV2, ServiceV2, type ServiceV2Props } from './LineRows';
+import { DeviceSmartHomeResponseModel } from '@data/models/response/order/catalogue/DeviceCatalogue';
+import {
+  CameraB2bServiceItem,
+  cameraServiceLayouts,
+  DeviceDeployGroup,
+  DeviceV2,
+  ExtraV2,
+  ServiceV2,
+  type ServiceV2Props,
+} from './LineRows';
 
 beforeEach(() => {
   AppSizes.init(phoneMetrics);
@@ -130,5 +139,52 @@ describe('device and extra rows', () => {
     fireEvent.click(screen.getByRole('button', { name: 'delete' }));
     expect(onDeleted).toHaveBeenCalledOnce();
     expect(lines).toHaveLength(1);
+  });
+});
+
+describe('the camera and deployment rows', () => {
+  const line = () =>
+    new ServiceDetail({
+      subServiceName: 'Gói A',
+      prePaidName: '12 tháng',
+      deployTypeName: 'Tại nhà',
+      qty: 1,
+    });
+  const order = (container: HTMLElement) =>
+    Array.from(container.querySelectorAll('[data-testid]'), (field) => field.getAttribute('data-testid'));
+
+  it.each<[keyof typeof cameraServiceLayouts, string[]]>([
+    ['deployOrder', ['package', 'prepaid', 'quantity', 'deploy']],
+    ['packages', ['package', 'prepaid', 'quantity']],
+    ['deviceDeploy', ['package', 'deploy']],
+  ])('lay a %s line out as %j', (layout, fields) => {
+    const { container } = render(
+      <CameraB2bServiceItem
+        serviceDetail={line()}
+        elements={cameraServiceLayouts[layout]}
+        onRemove={noop}
+        onSelectSubService={noop}
+      />,
+    );
+    expect(order(container)).toEqual(fields);
+    expect(container.querySelector('[data-role="deploy-devices"]') !== null).toBe(layout === 'deviceDeploy');
+  });
+
+  it('list only the ticked devices of a deployment, and take taps on the link only while it is live', () => {
+    const device = (name: string, selected: boolean, quantity: number) =>
+      Object.assign(new DeviceSmartHomeResponseModel(), { subServiceName: name, selected, quantity });
+    const onTap = vi.fn();
+    const devices = [device('Cảm biến', true, 2), device('Camera', false, 0)];
+    const { container, rerender } = render(
+      <DeviceDeployGroup devices={devices} enabled={false} onTap={onTap} />,
+    );
+    expect(
+      Array.from(container.querySelectorAll('[data-role="deploy-device"]'), (item) => item.textContent),
+    ).toEqual(['Cảm biếnSL: 2']);
+    fireEvent.click(container.querySelector('[data-role="select-deploy-device"]')!);
+    expect(onTap).not.toHaveBeenCalled();
+    rerender(<DeviceDeployGroup devices={devices} enabled onTap={onTap} />);
+    fireEvent.click(container.querySelector('[data-role="select-deploy-device"]')!);
+    expect(onTap).toHaveBeenCalledOnce();
   });
 });

@@ -1,12 +1,19 @@
 // Row controls of a configurator section: pickers that show a line's choice and call the
 // configurator, a quantity field, and the delete and phone icons. A row changes its line
-// only through the quantity; every other change comes back as a new list of lines.
+// only through the quantity; every other change comes back as a new list of lines. The
+// camera and deployment rows are layouts of the same parts, chosen by the elements they show.
 
 import type { ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
 import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import type { DeviceSmartHomeResponseModel } from '@data/models/response/order/catalogue/DeviceCatalogue';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { CustomCheckbox } from '@presentation/widgets/choice/CustomCheckbox';
+import { MinusPlusQuantity } from '@presentation/widgets/stepper/MinusPlusQuantity';
+import { PropertiesElementType } from './CommonServiceSelectionMethod';
 import { LimitRangeTextInputFormatter } from '@presentation/widgets/formatters/NumberFormatters';
 import { FilteringTextInputFormatter } from '@presentation/widgets/formatters/TextInputFormatters';
 import { CustomItemInformationV2 } from '@presentation/widgets/item_information/CustomItemInformation';
@@ -81,7 +88,7 @@ function QuantityField({
   error: boolean | null | undefined;
   clearError: Action;
   limit?: number | null;
-  readOnly?: boolean;
+  readOnly?: boolean | null;
   showLine?: boolean;
 }) {
   const formatters =
@@ -98,10 +105,25 @@ function QuantityField({
         focusNode={quantityFocusOf(line)}
         hintText={text('quantity')}
         keyboardType="number"
-        readOnly={readOnly}
+        readOnly={readOnly === true}
         isError={error === true}
         inputFormatters={formatters}
-        prefixChild={line.qty == null ? undefined : <span>SL: </span>}
+        prefixChild={
+          line.qty == null ? undefined : (
+            <span
+              style={{
+                ...ApplicationTextStyles.styleLabel3Normal,
+                fontWeight: 400,
+                // The field sets its prefix at the bottom edge and its text above its inner space.
+                display: 'inline-block',
+                paddingBottom: AppSizes.minPadding,
+                color: colorVar(error === true ? 'error' : 'textPrimary'),
+              }}
+            >
+              SL:&nbsp;
+            </span>
+          )
+        }
         onChanged={(typed) => {
           line.qty = /^\d+$/.test(typed) ? Number(typed) : null;
           clearError();
@@ -333,5 +355,267 @@ export function ServiceBasicV2(props: ServiceBasicV2Props) {
         onTap={props.onTapPrePaid}
       />
     </Pair>
+  );
+}
+
+// --- Deployment and camera rows -------------------------------------------------------------
+
+const linkColour = '#2F80ED';
+
+/** One chosen device of a deployment: its name and "SL: " with its quantity; nothing when unticked. */
+export function DeviceDeployItem({ device }: { device: DeviceSmartHomeResponseModel }) {
+  if (!device.selected) return null;
+  return (
+    <div data-role="deploy-device">
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          gap: AppSizes.minPadding,
+          padding: `${AppSizes.minPadding}px 0`,
+          ...ApplicationTextStyles.styleLabelNormal,
+          color: colorVar('textSecondary'),
+        }}
+      >
+        <span
+          style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {device.subServiceName ?? ''}
+        </span>
+        <span style={{ flex: 'none' }}>{`SL: ${device.quantity ?? ''}`}</span>
+      </div>
+      <CustomLine thickness={0.5} />
+    </div>
+  );
+}
+
+/** The "select_deploy_device" link, live only while `enabled`, and the chosen devices under it. */
+export function DeviceDeployGroup({
+  devices,
+  onTap,
+  enabled,
+}: {
+  devices: readonly DeviceSmartHomeResponseModel[];
+  onTap: Action;
+  enabled: boolean;
+}) {
+  const label = (
+    <span
+      data-role="select-deploy-device"
+      aria-disabled={!enabled}
+      style={{
+        ...ApplicationTextStyles.styleLabelMedium,
+        color: enabled ? linkColour : colorVar('textSecondary'),
+        display: 'inline-block',
+        padding: `${AppSizes.minPadding}px 0`,
+      }}
+    >
+      {text('select_deploy_device')}
+    </span>
+  );
+  return (
+    <div data-role="deploy-devices">
+      {enabled ? (
+        <CustomInkWell onTap={onTap} label={text('select_deploy_device')}>
+          {label}
+        </CustomInkWell>
+      ) : (
+        label
+      )}
+      {devices.map((device, index) => (
+        <DeviceDeployItem key={index} device={device} />
+      ))}
+    </div>
+  );
+}
+
+export interface CameraB2bServiceItemProps {
+  serviceDetail: ServiceDetail;
+  /** Which parts the row shows (see the layouts below). */
+  elements: readonly PropertiesElementType[];
+  deviceDeploys?: readonly DeviceSmartHomeResponseModel[];
+  onRemove: Action;
+  onSelectSubService: Action;
+  onSelectPrePaid?: Action;
+  onSelectDeploy?: Action;
+  onSelectDeviceDeploy?: Action;
+  /** The package's placeholder, "package_service" when none is given. */
+  packageHint?: string;
+  readOnly?: boolean;
+}
+
+/**
+ * A service line by its elements: package and prepaid period (or the deployment unit when there is
+ * no prepaid period) first; then quantity and deployment unit side by side when it has all three,
+ * else the quantity alone; then the deployment's devices.
+ */
+export function CameraB2bServiceItem(props: CameraB2bServiceItemProps) {
+  const { serviceDetail: line, elements } = props;
+  const has = (element: PropertiesElementType) => elements.includes(element);
+  const idle = () => {};
+  const act = (action: Action | undefined) => (props.readOnly ? idle : (action ?? idle));
+  const deploy = (
+    <Picker
+      testId="deploy"
+      value={line.deployTypeName}
+      placeholder={text('deployment_unit')}
+      error={line.emptyDeploy}
+      onTap={act(props.onSelectDeploy)}
+    />
+  );
+  const quantity = (
+    <QuantityField
+      line={line}
+      error={line.emptyQty}
+      clearError={() => (line.emptyQty = false)}
+      readOnly={props.readOnly}
+    />
+  );
+  const withPrePaid = has(PropertiesElementType.prePaid);
+  const withDeploy = has(PropertiesElementType.deploy);
+  const withQty = has(PropertiesElementType.qty);
+  return (
+    <div data-role="service-row">
+      {props.readOnly ? null : (
+        <Icons>
+          <Icon icon={trashIcon} label="delete" onTap={props.onRemove} />
+        </Icons>
+      )}
+      <Pair>
+        <Picker
+          testId="package"
+          value={line.subServiceName}
+          placeholder={props.packageHint ?? text('package_service')}
+          error={line.emptySubServiceName}
+          onTap={act(props.onSelectSubService)}
+        />
+        {withPrePaid ? (
+          <Picker
+            testId="prepaid"
+            value={line.prePaidName}
+            placeholder={text('package_2')}
+            error={line.emptyPrePaid}
+            onTap={act(props.onSelectPrePaid)}
+          />
+        ) : withDeploy ? (
+          deploy
+        ) : null}
+      </Pair>
+      {withQty && withPrePaid && withDeploy ? (
+        <Pair>
+          {quantity}
+          {deploy}
+        </Pair>
+      ) : withQty ? (
+        quantity
+      ) : null}
+      {has(PropertiesElementType.deviceDeploy) ? (
+        <DeviceDeployGroup
+          devices={props.deviceDeploys ?? []}
+          enabled={line.enableDeviceDeploy === true && !props.readOnly}
+          onTap={act(props.onSelectDeviceDeploy)}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/** The elements of the camera configurators' three kinds of service line. */
+export const cameraServiceLayouts = {
+  deployOrder: [
+    PropertiesElementType.subService,
+    PropertiesElementType.prePaid,
+    PropertiesElementType.qty,
+    PropertiesElementType.deploy,
+  ],
+  deviceDeploy: [
+    PropertiesElementType.subService,
+    PropertiesElementType.deploy,
+    PropertiesElementType.deviceDeploy,
+  ],
+  packages: [PropertiesElementType.subService, PropertiesElementType.prePaid, PropertiesElementType.qty],
+} as const;
+
+export interface CameraB2bDeviceItemProps {
+  productDetail: ProductDetailRequestModel;
+  onRemove: Action;
+  onSelectTypeDevice: Action;
+  onSelectDevice: Action;
+  onSelectStatus: Action;
+  onSelectDeploy: Action;
+  onSelectRevoke: Action;
+}
+
+/** A camera device line: type and device, quantity and status, deployment unit and recall. */
+export function CameraB2bDeviceItem(props: CameraB2bDeviceItemProps) {
+  return (
+    <DeviceV2
+      productLine={props.productDetail}
+      productLines={[props.productDetail]}
+      onDelete={props.onRemove}
+      onTapType={props.onSelectTypeDevice}
+      onTapDevice={props.onSelectDevice}
+      onTapStatus={props.onSelectStatus}
+      onTapDeploy={props.onSelectDeploy}
+      onTapRevoke={props.onSelectRevoke}
+      deviceOnly={false}
+    />
+  );
+}
+
+export interface CameraB2bDeviceDeployItemProps {
+  device: DeviceSmartHomeResponseModel;
+  /** The quantity's text, kept by the picker across redraws. */
+  controller: TextEditingController;
+  onSelected: (selected: boolean | null) => void;
+  onChangedQuantity: (text: string) => void;
+}
+
+/** One deployable device of the picker: its tick and name, then its quantity stepper. */
+export function CameraB2bDeviceDeployItem({
+  device,
+  controller,
+  onSelected,
+  onChangedQuantity,
+}: CameraB2bDeviceDeployItemProps) {
+  return (
+    <div data-role="deploy-device-item" style={{ padding: `${AppSizes.minPadding}px 0` }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: AppSizes.minPadding }}>
+        <CustomCheckbox value={device.selected} label={device.subServiceName ?? ''} onChanged={onSelected} />
+        <span
+          style={{
+            ...ApplicationTextStyles.styleLabelNormal,
+            flex: 1,
+            minWidth: 0,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {device.subServiceName ?? ''}
+        </span>
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          marginTop: AppSizes.minPadding,
+        }}
+      >
+        <span style={ApplicationTextStyles.styleLabelNormal}>{text('quantity')}</span>
+        <MinusPlusQuantity
+          controller={controller}
+          onChanged={onChangedQuantity}
+          enabled
+          typeable
+          readOnly={device.selected !== true}
+        />
+      </div>
+      <div style={{ marginTop: AppSizes.minPadding }}>
+        <CustomLine thickness={0.5} />
+      </div>
+    </div>
   );
 }

@@ -1,8 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  RecordingAnalyticsSink,
-  installAnalyticsSink,
-} from '@common/tracking/AppCenterTracking';
+import { RecordingAnalyticsSink, installAnalyticsSink } from '@common/tracking/AppCenterTracking';
 import { SharedPrefs, installSharedPrefs } from '@data/local/SharedPrefs';
 import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';

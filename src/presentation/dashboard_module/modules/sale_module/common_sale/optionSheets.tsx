@@ -8,18 +8,14 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
 import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
-import type {
-  CloudItem,
-  DeviceItem,
-} from '@data/models/response/order/catalogue/DeviceCatalogue';
-import type {
-  DeployTypesModel,
-  PrePaidModel,
-} from '@data/models/response/order/catalogue/NetPackagesModel';
+import type { CloudItem, DeviceItem } from '@data/models/response/order/catalogue/DeviceCatalogue';
+import type { DeployTypesModel, PrePaidModel } from '@data/models/response/order/catalogue/NetPackagesModel';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
 import { dismissKeyboard } from '@presentation/widgets/text_field/TextEditingController';
+import { chooseDevice, chooseType } from '../new_order/configurators/frame/deviceLines';
+import { clearPrePaid, takePrePaid } from '../new_order/configurators/frame/lineChoices';
 import { useItems } from './CommonServiceSelectionMethod';
 
 type LinesChanged<L> = (lines: L[]) => void;
@@ -129,17 +125,15 @@ export function selectServicePackage(
   line.subServiceTypeName = pkg.subServiceTypeName;
   line.subServiceTypeId = pkg.subServiceTypeId;
   line.subServiceId = pkg.subServiceId;
-  line.prePaid = line.prePaidName = line.monthUsed = null;
+  // Every prepaid field goes, the key too: a kept key would name an option of another package.
+  clearPrePaid(line);
   line.listPrePaid = pkg.prePaid;
   line.listDeploy = pkg.deployTypes;
   const prePaids = pkg.prePaid ?? [];
   if (prePaids.length === 1) {
     const [only] = prePaids;
-    line.prePaid = only.prePaid;
-    line.prePaidName = only.value;
-    line.monthUsed = only.monthUsed;
+    takePrePaid(line, only);
     only.selected = true;
-    line.emptyPrePaid = false;
   }
   const deploys = pkg.deployTypes ?? [];
   if (deploys.length === 1) {
@@ -313,14 +307,8 @@ export function selectTypeDeviceV2(
   onLinesChanged: LinesChanged<ProductDetailRequestModel>,
   devicesOfType: DeviceChoices,
 ): void {
-  line.parentNameVN = option.parentNameVN;
-  line.parentName = option.parentName;
-  line.subServiceTypeId = option.subServiceTypeId;
-  line.subServiceTypeName = option.subServiceTypeName;
-  line.subServiceName = line.subServiceId = null;
-  line.statusName = line.statusId = null;
-  line.deployTypeName = line.deployTypeId = null;
-  line.emptyTypeDevice = false;
+  // The recall is chosen apart from the device here: it stays until another device is chosen.
+  chooseType(line, option, { keepRecall: true });
   line.lanWire = option.lanWire;
   line.defaultValue = option.defaultValue;
   onLinesChanged(lines);
@@ -380,30 +368,10 @@ export function selectDeviceV2(
   revokesOfDevice: DeviceChoices,
   onLinesChanged: LinesChanged<ProductDetailRequestModel>,
 ): void {
-  line.subServiceId = option.subServiceId;
-  line.subServiceName = option.subServiceName;
-  line.statusName = line.statusId = null;
-  line.deployTypeName = line.deployTypeId = null;
-  line.revokeName = line.revokeId = null;
-  line.emptyDevice = false;
   line.listStatus = statusesOfDevice(option);
   line.listDeploy = deploysOfDevice(option);
   line.listRevoke = revokesOfDevice(option);
-  if (line.listRevoke.length === 1) {
-    line.revokeName = line.listRevoke[0].revokeName;
-    line.revokeId = line.listRevoke[0].revokeId;
-    line.emptyRevoke = false;
-  }
-  if (line.listStatus.length === 1) {
-    line.statusName = line.listStatus[0].statusName;
-    line.statusId = line.listStatus[0].statusId;
-    line.emptyStatus = false;
-  }
-  if (line.listDeploy.length === 1) {
-    line.deployTypeName = line.listDeploy[0].deployTypeName;
-    line.deployTypeId = line.listDeploy[0].deployTypeId;
-    line.emptyDeploy = false;
-  }
+  chooseDevice(line, option, { status: line.listStatus, deploy: line.listDeploy, revoke: line.listRevoke });
   markOnly(line.listDevice, option, (o, on) => (o.deviceSelected = on));
   finish(context, lines, onLinesChanged);
 }

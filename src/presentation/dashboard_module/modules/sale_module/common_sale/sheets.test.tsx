@@ -6,10 +6,7 @@ import { appContext } from '@common/ScreenContext';
 import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
 import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import { CloudItem, DeviceItem } from '@data/models/response/order/catalogue/DeviceCatalogue';
-import {
-  DeployTypesModel,
-  PrePaidModel,
-} from '@data/models/response/order/catalogue/NetPackagesModel';
+import { DeployTypesModel, PrePaidModel } from '@data/models/response/order/catalogue/NetPackagesModel';
 import { installPositionReader, MemoryPositionReader } from '@platform/currentPosition';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
@@ -142,7 +139,7 @@ describe('option sheets', () => {
     new PrePaidModel({ key: `k${months}`, value: `${months}T`, prePaid: months, monthUsed: months });
   const deploy = (id: number) => new DeployTypesModel({ deployTypeId: id, deployTypeName: `D${id}` });
 
-  it('picks a package: its one prepaid period filled and marked, the deployment cleared, quantity 1', async () => {
+  it('picks a package: its one prepaid period taken whole and marked, the deployment cleared, quantity 1', async () => {
     const pkg = new CloudItem({
       subServiceId: 9,
       subServiceName: 'Pkg',
@@ -174,7 +171,7 @@ describe('option sheets', () => {
       line.deployTypeId,
       line.qty,
       line.emptyPrePaid,
-    ]).toEqual([9, '6T', 'old', null, 1, false]);
+    ]).toEqual([9, '6T', 'k6', null, 1, false]);
     expect(pkg.prePaid![0].selected).toBe(true);
     expect(changed).toHaveBeenCalledWith(lines);
     expect(navigator.openCount).toBe(0);

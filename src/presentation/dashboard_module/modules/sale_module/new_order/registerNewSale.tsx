@@ -3,6 +3,7 @@ import type { AddressRequestModel } from '@data/models/request/order/AddressRequ
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
 import { installContactInformation } from './contact_info/installContactInformation';
+import { registerDocumentPhotoScreens } from './customer_info/registerDocumentPhotoScreens';
 import { registerNewSaleNeighbour } from './neighbourScreens';
 import './configurators/registerConfigurators';
 
@@ -54,6 +55,9 @@ registerNewSaleNeighbour('packageCard', (props) => (
 
 // The customer forms' contact sheet.
 installContactInformation();
+
+// The customer forms' document photo screens.
+registerDocumentPhotoScreens();
 
 const AddressInformationV2Screen = lazy(() =>
   import('./address_information/AddressInformationV2Screen').then((module) => ({

@@ -5,13 +5,7 @@ import { unwrap } from '@data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { PolicyModel } from '@data/models/request/order/create_order/priceRequests';
 import { PaymentTypeModel } from '@data/models/response/order/create_order/ValidatePriceResponseModel';
-import {
-  jsonReply,
-  ScriptedTransport,
-  setUpTestBed,
-  textKeys,
-  type TestBed,
-} from '@test/ConnectionTestBed';
+import { jsonReply, ScriptedTransport, setUpTestBed, textKeys, type TestBed } from '@test/ConnectionTestBed';
 import { Repository } from '@domain/Repository';
 import type { TransportReply } from '@platform/http/HttpTransport';
 import { ValueHolder } from '@presentation/interface/BaseBloc';

@@ -1,9 +1,5 @@
 import { AppLocalizations } from '@common/AppLocalizations';
-import {
-  gatewayTimeoutCodes,
-  quietContext,
-  type ScreenContext,
-} from '@common/ScreenContext';
+import { gatewayTimeoutCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import {

@@ -1,10 +1,6 @@
 // Small builders of orders for the tests of the sale's shared operations.
 
-import {
-  MemoryPreferenceBackend,
-  SharedPrefs,
-  installSharedPrefs,
-} from '@data/local/SharedPrefs';
+import { MemoryPreferenceBackend, SharedPrefs, installSharedPrefs } from '@data/local/SharedPrefs';
 import { memorySealer } from '@data/local/ValueSealer';
 import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';

@@ -1,7 +1,7 @@
 // The configurators of the new sale announce themselves here; each one's code loads when its
 // sheet first opens.
 
-import { registerConfigurator } from './configuratorDispatch';
+import { registerConfigurator, registerGroupCodeConfigurator } from './configuratorDispatch';
 
 registerConfigurator(1, (initModel) =>
   import('./internet/InternetV2Screen').then(({ InternetV2Screen }) => (
@@ -18,5 +18,29 @@ registerConfigurator(23, (initModel) =>
 registerConfigurator(11, (initModel) =>
   import('./it_support/VelkoServiceScreen').then(({ VelkoServiceScreen }) => (
     <VelkoServiceScreen initModel={initModel} />
+  )),
+);
+
+registerConfigurator(6, (initModel) =>
+  import('./device_only/DeviceOnlyV2Screen').then(({ DeviceOnlyV2Screen }) => (
+    <DeviceOnlyV2Screen initModel={initModel} />
+  )),
+);
+
+registerConfigurator(9, (initModel) =>
+  import('./smart_home/SmartHomeV2Screen').then(({ SmartHomeV2Screen }) => (
+    <SmartHomeV2Screen initModel={initModel} />
+  )),
+);
+
+registerConfigurator(12, (initModel) =>
+  import('./tessary_go/TessaryGoScreen').then(({ TessaryGoScreen }) => (
+    <TessaryGoScreen initModel={initModel} />
+  )),
+);
+
+registerGroupCodeConfigurator((initModel) =>
+  import('./group_code/CommonServiceScreen').then(({ CommonServiceScreen }) => (
+    <CommonServiceScreen initModel={initModel} />
   )),
 );

@@ -6,7 +6,8 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import type { CustomerOrderType } from './CustomerOrderType';
-import { emptyDetection, type DetectPhotoResponseModel } from './documentPhotos';
+import type { DetectPhotoResponseModel } from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
+import { emptyDetection } from './documentPhotos';
 
 /** What a customer form is opened with: the customer of the order and the order's information. */
 export interface CustomerFormInput {

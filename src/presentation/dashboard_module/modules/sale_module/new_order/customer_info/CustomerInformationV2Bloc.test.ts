@@ -4,7 +4,16 @@ import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoReque
 import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import { ImageIDCard } from '@data/models/response/order/create_order/ImageIDCard';
 import { CustomerInformationV2Bloc } from './CustomerInformationV2Bloc';
-import { installDocumentPhotoScreens, type DetectPhotoResponseModel } from './documentPhotos';
+import { installDocumentPhotoScreens } from './documentPhotos';
+import { DetectBackIDCardResponseModel } from '@data/models/response/order/create_order/DetectBackIDCardResponseModel';
+import {
+  DetectFrontIDCardResponseModel,
+  DetectPhotoResponseModel,
+} from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
+import {
+  ImageUploadDataItem,
+  ImageUploadV2ResponseModel,
+} from '@data/models/response/order/upload_image/ImageUploadV2ResponseModel';
 import { ScanQrIdCardResponseModel } from '@presentation/widgets/scanner/ScanQrIdCardResponseModel';
 import { sandboxForTests } from './testing/SandboxBed';
 
@@ -248,25 +257,24 @@ describe('document photos', () => {
 
   it('maps an accepted upload, offers its recognised data once and passes the other-ISP flag', async () => {
     const seen: { isISP: boolean; cardTypeId?: number | null; cardTypeIds: number[] }[] = [];
-    const upload: DetectPhotoResponseModel = {
+    const stored = (id: number, imageKey: string, oldType: number) =>
+      new ImageUploadV2ResponseModel([new ImageUploadDataItem({ id, imageKey, oldType })]);
+    const upload = Object.assign(new DetectPhotoResponseModel(), {
       isUploaded: true,
       indexTab: 1,
-      frontModel: {
-        id: '079090001234',
-        name: 'Lê Văn C',
-        imageUploadedV2: [{ id: 11, ImageKey: 'f', OldType: 5 }],
-        jsonEKyc: { a: 1 },
-      },
-      backModel: {
-        issueDate: '15/08/2021',
-        issueLoc: 'Cục CSQLHC',
-        imageUploadedV2: [{ id: 12, ImageKey: 'b', OldType: 7 }],
-      },
-    };
+      frontModel: Object.assign(
+        new DetectFrontIDCardResponseModel({ id: '079090001234', name: 'Lê Văn C' }),
+        { imageUploadedV2: stored(11, 'f', 5), jsonEKyc: { a: 1 } },
+      ),
+      backModel: Object.assign(
+        new DetectBackIDCardResponseModel({ issueDate: '15/08/2021', issueLoc: 'Cục CSQLHC' }),
+        { imageUploadedV2: stored(12, 'b', 7) },
+      ),
+    });
     installDocumentPhotoScreens({
       addPhoto: async (_context, input) => {
         seen.push({ isISP: input.isISP, cardTypeId: input.cardTypeId, cardTypeIds: input.cardTypeIds });
-        return seen.length === 1 ? upload : { ...input.detection, isUploaded: true };
+        return seen.length === 1 ? upload : Object.assign(input.detection.copyWith(), { isUploaded: true });
       },
       uploadEnterpriseImage: async () => undefined,
     });

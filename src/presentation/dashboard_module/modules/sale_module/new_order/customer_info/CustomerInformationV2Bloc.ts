@@ -38,8 +38,8 @@ import {
   mapIndividualImages,
   offersRecognisedData,
   withoutRecognisedData,
-  type DetectPhotoResponseModel,
 } from './documentPhotos';
+import type { DetectPhotoResponseModel } from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
 import { formatCustomerDate, identityDate, parseCalendarDate } from './identityDates';
 import { genderCodeOfCard } from './scan_qr/cardGender';
 import type { ScanQrIdCardResponseModel } from '@presentation/widgets/scanner/ScanQrIdCardResponseModel';

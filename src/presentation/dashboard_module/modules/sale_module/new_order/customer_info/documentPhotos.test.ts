@@ -2,11 +2,49 @@ import { describe, expect, it } from 'vitest';
 import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import { ImageIDCard } from '@data/models/response/order/create_order/ImageIDCard';
 import { OCReKYCDataModel } from '@data/models/request/order/ExtendedInfo';
-import { mapEnterpriseImages, mapIndividualImages, type DetectPhotoResponseModel } from './documentPhotos';
+import {
+  DetectBackIDCardResponseModel,
+  PassportImage,
+} from '@data/models/response/order/create_order/DetectBackIDCardResponseModel';
+import {
+  DetectFrontIDCardResponseModel,
+  DetectPhotoResponseModel,
+  OtherImage,
+} from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
+import {
+  ImageUploadDataItem,
+  ImageUploadV2ResponseModel,
+} from '@data/models/response/order/upload_image/ImageUploadV2ResponseModel';
+import { mapEnterpriseImages, mapIndividualImages } from './documentPhotos';
 
 const upload = (...ids: number[]) => ({
-  imageUploadedV2: ids.map((id) => ({ id, ImageKey: `k${id}`, OldType: id * 10 })),
+  imageUploadedV2: new ImageUploadV2ResponseModel(
+    ids.map((id) => new ImageUploadDataItem({ id, imageKey: `k${id}`, oldType: id * 10 })),
+  ),
 });
+
+interface Parts {
+  indexTab: number;
+  frontModel?: Partial<DetectFrontIDCardResponseModel>;
+  backModel?: Partial<DetectBackIDCardResponseModel>;
+  passportImage?: Partial<PassportImage>;
+  otherImage?: Partial<OtherImage>;
+  addISPImage?: Partial<OtherImage>;
+}
+
+/** A returned model with the given photo records. */
+function model(parts: Parts): DetectPhotoResponseModel {
+  const built = new DetectPhotoResponseModel();
+  built.indexTab = parts.indexTab;
+  const into = <T extends object>(record: T, values: Partial<T> | undefined) =>
+    values ? Object.assign(record, values) : null;
+  built.frontModel = into(new DetectFrontIDCardResponseModel(), parts.frontModel);
+  built.backModel = into(new DetectBackIDCardResponseModel(), parts.backModel);
+  built.passportImage = into(new PassportImage(), parts.passportImage);
+  built.otherImage = into(new OtherImage(), parts.otherImage);
+  built.addISPImage = into(new OtherImage(), parts.addISPImage);
+  return built;
+}
 const stored = () =>
   new CustomerInfoModel({
     iDCardType: 1,
@@ -24,7 +62,7 @@ const summary = (c: CustomerInfoModel) => ({
 });
 
 describe('image references of an accepted upload of a person', () => {
-  it.each<[string, DetectPhotoResponseModel, ReturnType<typeof summary>]>([
+  it.each<[string, Parts, ReturnType<typeof summary>]>([
     [
       'both card sides with recognition data, front first, with other-ISP and additional pictures',
       {
@@ -49,7 +87,11 @@ describe('image references of an accepted upload of a person', () => {
     ],
     [
       'card sides without recognition data keep the earlier readings',
-      { indexTab: 1, frontModel: upload(11), backModel: { imageUploadedV2: [] } },
+      {
+        indexTab: 1,
+        frontModel: upload(11),
+        backModel: { imageUploadedV2: new ImageUploadV2ResponseModel([]) },
+      },
       { type: 1, ids: [[110, 11, 'k11']], isp: [], documents: [], ocr: [[1, null]] },
     ],
     [
@@ -73,20 +115,20 @@ describe('image references of an accepted upload of a person', () => {
     ],
   ])('%s', (_, detection, expected) => {
     const before = stored();
-    expect(summary(mapIndividualImages(detection, before))).toEqual(expected);
+    expect(summary(mapIndividualImages(model(detection), before))).toEqual(expected);
     expect(summary(before).ids).toEqual([[null, 1, null]]);
   });
 });
 
 describe('image references of an accepted upload of an enterprise', () => {
   it('replaces the documents and other-ISP pictures and keeps the document type and additional pictures', () => {
-    const mapped = mapEnterpriseImages({ indexTab: 3, otherImage: upload(31) }, stored());
+    const mapped = mapEnterpriseImages(model({ indexTab: 3, otherImage: upload(31) }), stored());
     expect(summary(mapped)).toEqual({ type: 1, ids: [[310, 31, 'k31']], isp: [], documents: [3], ocr: null });
   });
 
   it('keeps the recognition data when no document was uploaded', () => {
-    expect(summary(mapEnterpriseImages({ indexTab: 3, addISPImage: upload(18) }, stored())).ocr).toEqual([
-      [1, null],
-    ]);
+    expect(
+      summary(mapEnterpriseImages(model({ indexTab: 3, addISPImage: upload(18) }), stored())).ocr,
+    ).toEqual([[1, null]]);
   });
 });

@@ -1,80 +1,25 @@
 // The hand-off to the document-photo screens, which another part of the app provides: what they receive,
 // what they hand back, and how a returned upload becomes the customer's image references.
 import type { ScreenContext } from '@common/ScreenContext';
-import type { JsonValue } from '@data/models/base/codec/Codec';
+import type { JsonObject } from '@data/models/base/codec/Codec';
+import { DetectBackIDCardResponseModel } from '@data/models/response/order/create_order/DetectBackIDCardResponseModel';
+import {
+  DetectFrontIDCardResponseModel,
+  DetectPhotoResponseModel,
+} from '@data/models/response/order/upload_image/DetectPhotoResponseModel';
+import type {
+  ImageUploadDataItem,
+  ImageUploadV2ResponseModel,
+} from '@data/models/response/order/upload_image/ImageUploadV2ResponseModel';
 import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import { ImageIDCard } from '@data/models/response/order/create_order/ImageIDCard';
 import { OCReKYCDataModel } from '@data/models/request/order/ExtendedInfo';
+import { openStandIn } from '@presentation/widgets/stand_in/standIn';
 
-/** One item of the attachment service's answer to an upload. */
-export interface UploadedImageItem {
-  id?: number | null;
-  oldID?: number | null;
-  ImageKey?: string | null;
-  NewType?: string | null;
-  OldType?: number | null;
-}
+export const emptyDetection = (): DetectPhotoResponseModel => new DetectPhotoResponseModel();
 
-/** A picture group: its upload answer and the recognition service's raw data, when it read any. */
-export interface PhotoGroup {
-  image?: unknown;
-  imageUploadedV2?: readonly UploadedImageItem[] | null;
-  messageError?: string | null;
-  jsonEKyc?: JsonValue;
-}
-
-export interface FrontSide extends PhotoGroup {
-  id?: string | null;
-  name?: string | null;
-  dob?: string | null;
-  sex?: string | null;
-  nationality?: string | null;
-  home?: string | null;
-  address?: string | null;
-}
-
-export interface BackSide extends PhotoGroup {
-  issueDate?: string | null;
-  issueLoc?: string | null;
-}
-
-/** What the photo screens hand back. */
-export interface DetectPhotoResponseModel {
-  frontModel?: FrontSide | null;
-  backModel?: BackSide | null;
-  passportImage?: PhotoGroup | null;
-  otherImage?: PhotoGroup | null;
-  addAdditionalImage?: PhotoGroup | null;
-  addISPImage?: PhotoGroup | null;
-  isUploaded?: boolean;
-  isPop?: boolean;
-  /** The card type of the tab the upload was made on: 1 identity card, 2 passport, 3 other document. */
-  indexTab?: number | null;
-}
-
-export const emptyDetection = (): DetectPhotoResponseModel => ({});
-
-/** A copy of every part, so the screens never share a model. */
-export function copyDetection(model: DetectPhotoResponseModel): DetectPhotoResponseModel {
-  const group = <G extends PhotoGroup>(g: G | null | undefined) =>
-    g
-      ? {
-          ...g,
-          imageUploadedV2: g.imageUploadedV2
-            ? g.imageUploadedV2.map((item) => ({ ...item }))
-            : g.imageUploadedV2,
-        }
-      : g;
-  return {
-    ...model,
-    frontModel: group(model.frontModel),
-    backModel: group(model.backModel),
-    passportImage: group(model.passportImage),
-    otherImage: group(model.otherImage),
-    addAdditionalImage: group(model.addAdditionalImage),
-    addISPImage: group(model.addISPImage),
-  };
-}
+/** A copy of the model and of each of its photo records, so the forms and the screens never share one. */
+export const copyDetection = (model: DetectPhotoResponseModel): DetectPhotoResponseModel => model.copyWith();
 
 export interface IndividualPhotoInput {
   isISP: boolean;
@@ -102,10 +47,28 @@ export interface DocumentPhotoScreens {
   ): Promise<DetectPhotoResponseModel | undefined>;
 }
 
-// Until the photo screens are installed the photo step closes without photos.
+// Until the photo screens are installed, the photo control opens the shared stand-in with their contract:
+// back hands nothing, and "left by back" hands the model kept so far, as the real screens do.
+const photoStandIn = (
+  context: ScreenContext,
+  detection: DetectPhotoResponseModel,
+  args: Record<string, unknown>,
+  routeName?: string,
+) =>
+  openStandIn(
+    context,
+    {
+      titleKey: 'add_photo',
+      args,
+      results: [{ label: 'isPop', value: { ...copyDetection(detection), isPop: true } }],
+    },
+    { routeName },
+  ) as Promise<DetectPhotoResponseModel | undefined>;
+
 let photoScreens: DocumentPhotoScreens = {
-  addPhoto: async () => undefined,
-  uploadEnterpriseImage: async () => undefined,
+  addPhoto: (context, { isISP, detection, cardTypeId, cardTypeIds }) =>
+    photoStandIn(context, detection, { isISP, cardTypeId, cardTypeIds }, '/order/customer-info/add-image'),
+  uploadEnterpriseImage: (context, { isISP, detection }) => photoStandIn(context, detection, { isISP }),
 };
 
 export function installDocumentPhotoScreens(screens: DocumentPhotoScreens): void {
@@ -113,16 +76,13 @@ export function installDocumentPhotoScreens(screens: DocumentPhotoScreens): void
 }
 export const documentPhotoScreens = (): DocumentPhotoScreens => photoScreens;
 
-const reference = (item: UploadedImageItem) =>
-  new ImageIDCard({ type: item.OldType ?? null, imageId: item.id ?? null, imageKey: item.ImageKey ?? null });
-const recognition = (item: UploadedImageItem, data: JsonValue) =>
-  new OCReKYCDataModel({
-    type: item.OldType ?? null,
-    imageId: item.id ?? null,
-    imageKey: item.ImageKey ?? null,
-    data,
-  });
-const items = (group: PhotoGroup | null | undefined) => group?.imageUploadedV2 ?? [];
+const reference = (item: ImageUploadDataItem) =>
+  new ImageIDCard({ type: item.oldType, imageId: item.id, imageKey: item.imageKey });
+const recognition = (item: ImageUploadDataItem, data: JsonObject) =>
+  new OCReKYCDataModel({ type: item.oldType, imageId: item.id, imageKey: item.imageKey, data });
+/** What the attachment service stored for a photo record. */
+const items = (record: { imageUploadedV2: ImageUploadV2ResponseModel | null } | null | undefined) =>
+  record?.imageUploadedV2?.data ?? [];
 
 /**
  * The customer with the image references of an accepted upload. Only the groups of the tab the upload was
@@ -183,14 +143,20 @@ export const offersRecognisedData = (detection: DetectPhotoResponseModel) =>
 
 /** After an accepted upload only the pictures stay, so the recognised data is offered once. */
 export function withoutRecognisedData(detection: DetectPhotoResponseModel): DetectPhotoResponseModel {
-  const picturesOnly = (side: PhotoGroup | null | undefined) =>
-    side ? { image: side.image, imageUploadedV2: side.imageUploadedV2 } : side;
-  return {
-    ...detection,
-    frontModel: picturesOnly(detection.frontModel),
-    backModel: picturesOnly(detection.backModel),
-    isUploaded: true,
+  const copy = detection.copyWith();
+  const picturesOnly = <T extends DetectFrontIDCardResponseModel | DetectBackIDCardResponseModel>(
+    side: T | null,
+    bare: T,
+  ): T | null => {
+    if (!side) return side;
+    bare.image = side.image;
+    bare.imageUploadedV2 = side.imageUploadedV2;
+    return bare;
   };
+  copy.frontModel = picturesOnly(copy.frontModel, new DetectFrontIDCardResponseModel());
+  copy.backModel = picturesOnly(copy.backModel, new DetectBackIDCardResponseModel());
+  copy.isUploaded = true;
+  return copy;
 }
 
 export const hasDocumentImages = (customer: CustomerInfoModel) =>

@@ -1,6 +1,31 @@
-// The shared frame of a configurator's state holder: where its lines come back from the cached
-// order, how a catalogue is loaded, how the rows and pickers are kept, and how the choice is sent
-// for validation and handed back. Each configurator configures it with its own kinds and calls.
+// The shared frame of every configurator's state holder. A configurator declares its sections as data
+// and the frame does the rest; a later configurator configures it, it never copies it.
+//
+// The model:
+// - A section (`SectionModel`) is one kind of line of the service: its `ConfigServiceKey` ids
+//   (`kinds`), its line kind (service lines or device lines), its catalogue (the call and the reader of
+//   its answer), its check (flags the rows, true when all pass), whether it starts with one new row
+//   when nothing comes back, whether it holds one row at most (and which restored line stays), and
+//   whether restored device lines keep their type and device. Its lines live under the configurator's
+//   service id unless the section names its own (a group-code type's).
+// - The lock is part of the model: the frame is given the sub-service-type ids that the sale locks
+//   (`ConfiguratorDeps.lockedKinds`; a cross sale locks those of the contract, the new sale none). A
+//   section whose ids are locked is read-only (no picker, no add, no remove), gets no default row and
+//   sends nothing.
+// - The frame restores a section from the cached order: the chosen lines (ItemType 0) of its service
+//   id and ids, from the first order detail or every one (`restoreFrom`), as they are stored.
+// - It checks the sections, merges the same lines of a section (`fuseSameLines`, the order's one
+//   "same line"), builds the one order detail at the cached order's address, and validates it: an
+//   accepted choice closes the sheet with the order sent, a refusal shows the server's reasons.
+// - A section whose rows need its catalogue has it asked again on confirm when it failed; while it
+//   still fails the lines are not sent ("catalogue_not_loaded").
+// - The cached order, the sale context (a fresh copy for every request, so that no request writes
+//   into another) and the validation call come only from here. No configurator reads the cached order
+//   or the sale context itself.
+// - Lookups of one kind: the latest started wins, an earlier answer that arrives after it is dropped.
+// - A catalogue or lookup that fails shows the sheet's error line; its retry runs each failed load again.
+// The device-line rule is `deviceLines.ts`; the deployment section (a package row, its deployable
+// devices and their picker) is `deploymentSection.ts`.
 
 import { map, type Observable } from 'rxjs';
 import { AppLocalizations } from '@common/AppLocalizations';
@@ -8,16 +33,22 @@ import type { ScreenContext } from '@common/ScreenContext';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import type { DecodeResult } from '@data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
-import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
-import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
+import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import {
+  CameraBundleDeviceResponseModel,
+  type DeviceItem,
+} from '@data/models/response/order/catalogue/DeviceCatalogue';
 import type {
   NetPackagesModel,
   NetPackagesResponseModel,
 } from '@data/models/response/order/catalogue/NetPackagesModel';
 import {
   ValidateOrderDetailRequestModel,
-  type ValidateProductsRequestModel,
-  type ValidateServiceRequestModel,
+  ValidateProductsRequestModel,
+  ValidateServiceRequestModel,
 } from '@data/models/request/order/ValidateOrderDetailRequestModel';
 import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
 import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
@@ -30,8 +61,34 @@ import {
   PropertiesElementType,
   showCommonBottomSheetFunc,
   type SelectionItem,
+  type SelectionSheetOptions,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
-import { getOrderCache, SERVICE_DETAIL } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
+import {
+  validProductBeforeSubmit,
+  validServiceBeforeSubmit,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/lineChecks';
+import {
+  getOrderCache,
+  SERVICE_DETAIL,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
+import {
+  fuseSameLines,
+  type OrderLine,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/orderLines';
+import { newSaleSession } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/saleSession';
+import { DeploymentSection, type DeploymentHost, type DeploymentModel } from './deploymentSection';
+import {
+  asCombination,
+  chooseDevice,
+  deviceFieldElement,
+  devicePickers,
+  fetchedOptions,
+  takeDeploy,
+  takeRevoke,
+  takeStatus,
+  type DeviceEntry,
+  type DeviceField,
+} from './deviceLines';
 import { isLinePackage } from './lineChoices';
 
 export { PropertiesElementType };
@@ -45,7 +102,77 @@ export interface ConfiguratorDeps {
   readOrder?: () => Order | null;
   /** Opens the option sheet of a picker. */
   showOptions?: typeof showCommonBottomSheetFunc;
+  /** The context of the sale being built; every request gets a copy of it. */
+  saleContext?: () => RetailListTypeRequestModel;
+  /** The sub-service-type ids whose sections the sale locks; none in a new sale. */
+  lockedKinds?: readonly number[];
 }
+
+// --- The section model -------------------------------------------------------------------------
+
+export type LineKind = 'service' | 'product';
+export type LineOf<K extends LineKind> = K extends 'service' ? ServiceDetail : ProductDetailRequestModel;
+
+/** The catalogue of a section: the call, made with a copy of the sale context, and its answer's reader. */
+export interface SectionCatalogue<C> {
+  load(
+    repository: Repository,
+    context: ScreenContext,
+    sale: RetailListTypeRequestModel,
+  ): Promise<ResponseModel>;
+  read(data: unknown): DecodeResult<C>;
+}
+
+/** One kind of line of a configurator, declared as data. */
+export interface SectionModel<K extends LineKind = LineKind, C = unknown> {
+  readonly name: string;
+  readonly line: K;
+  /** The `ConfigServiceKey` ids of the section's lines. */
+  readonly kinds: readonly number[];
+  /** The service the section's lines belong to, when it is not the configurator's own. */
+  readonly serviceId?: number | null;
+  readonly serviceName?: string | null;
+  /** With nothing restored, the section starts with one new row. */
+  readonly startsWithRow?: boolean;
+  /** The section holds one row at most; of several restored lines the first or the last stays. */
+  readonly oneRow?: 'first' | 'last';
+  /** Restored device lines keep their device type and device. */
+  readonly keepsRestoredDevice?: boolean;
+  /** Flags the missing fields of the rows; true when every row passes. */
+  readonly check?: (rows: LineOf<K>[]) => boolean;
+  readonly catalogue?: SectionCatalogue<C>;
+  /** A new row; by default one of the section's service with nothing chosen. */
+  readonly newRow?: () => LineOf<K>;
+}
+
+export const serviceSection = <C = unknown>(model: Omit<SectionModel<'service', C>, 'line'>) =>
+  ({ ...model, line: 'service' }) as SectionModel<'service', C>;
+export const productSection = <C = unknown>(model: Omit<SectionModel<'product', C>, 'line'>) =>
+  ({ ...model, line: 'product' }) as SectionModel<'product', C>;
+
+/** A section of an open configurator: its rows, their published list and its loaded catalogue. */
+export interface Section<K extends LineKind = LineKind, C = unknown> {
+  readonly model: SectionModel<K, C>;
+  /** Locked by the sale: shown as restored, never changed, never sent. */
+  readonly locked: boolean;
+  rows: LineOf<K>[];
+  /** The last catalogue that loaded; null until one did. */
+  catalogue: C | null;
+  readonly outputRows: ValueHolder<LineOf<K>[]>;
+}
+
+/** The checks the sections share: the shared tests of service and device lines. */
+export const sectionChecks = {
+  /** Package, prepaid period, deployment unit and quantity. */
+  serviceLinesWithDeploy: (rows: ServiceDetail[]) =>
+    !validServiceBeforeSubmit(rows, () => {}, { boolDeploy: true }),
+  /** Device type, device, quantity, status, deployment unit and recall. */
+  deviceLines: (rows: ProductDetailRequestModel[]) => !validProductBeforeSubmit(rows, () => {}),
+};
+
+/** A section locked by the sale's ids: any of its ids is locked. */
+export const isLockedBy = (model: SectionModel, lockedKinds: readonly number[]) =>
+  model.kinds.some((kind) => lockedKinds.includes(kind));
 
 /** The lines that the cached order holds for one service, as they are stored. */
 export interface CachedLines {
@@ -133,9 +260,16 @@ export function typeQuantity(
   if (line.qty != null) line.emptyQty = false;
 }
 
+/** The answer of a lookup, or `stale` when a later lookup of its kind started meanwhile. */
+export type Lookup<T> = { stale: false; value: T } | { stale: true };
+
 export abstract class ConfiguratorBloc extends BaseBloc {
   private readonly readOrder: () => Order | null;
   private readonly showOptions: typeof showCommonBottomSheetFunc;
+  private readonly readSaleContext: () => RetailListTypeRequestModel;
+  /** The ids whose sections the sale locks. */
+  readonly lockedKinds: readonly number[];
+  private readonly lookupCounts = new Map<string, number>();
   /** Bumped whenever the screen should draw again from the holder's plain fields. */
   readonly outputRevision: ValueHolder<number> = this.holder<number>();
   private revision = 0;
@@ -152,15 +286,40 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     super(context, deps.repository);
     this.readOrder = deps.readOrder ?? (() => getOrderCache(SERVICE_DETAIL));
     this.showOptions = deps.showOptions ?? showCommonBottomSheetFunc;
+    this.readSaleContext = deps.saleContext ?? (() => newSaleSession.saleContext);
+    this.lockedKinds = deps.lockedKinds ?? [];
   }
 
   get mounted(): boolean {
     return this.context.mounted;
   }
 
+  /** The configurator's own service id, a fixed value: the cached lines it takes back are under it. */
+  abstract get ownServiceId(): number;
+
+  /** The service that new rows and the sent entries carry: the chosen one's. */
+  get serviceId(): number {
+    return this.initModel.serviceId ?? this.ownServiceId;
+  }
+
+  get serviceName(): string {
+    return this.initModel.serviceName ?? '';
+  }
+
   /** The cached order as it is now. */
   protected cachedOrder(): Order | null {
     return this.readOrder();
+  }
+
+  /**
+   * A copy of the sale context for one request, with its own lists: a request may set its own values
+   * and the sale's stays as it was.
+   */
+  saleRequest(): RetailListTypeRequestModel {
+    const copy = RetailListTypeRequestModel.codec.copy(this.readSaleContext());
+    copy.serviceAvailable = copy.serviceAvailable ? [...copy.serviceAvailable] : copy.serviceAvailable;
+    copy.extendedInfo = copy.extendedInfo ? [...copy.extendedInfo] : copy.extendedInfo;
+    return copy;
   }
 
   /** The confirm takes the focus away, so that the keyboard closes before the check. */
@@ -173,6 +332,299 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     this.set(this.outputRevision, this.revision);
   }
 
+  /** Runs a lookup of a kind; its answer is stale when a later lookup of that kind started meanwhile. */
+  protected async latestLookup<T>(kind: string, load: () => Promise<T>): Promise<Lookup<T>> {
+    const mine = (this.lookupCounts.get(kind) ?? 0) + 1;
+    this.lookupCounts.set(kind, mine);
+    const value = await load();
+    return this.lookupCounts.get(kind) === mine ? { stale: false, value } : { stale: true };
+  }
+
+  // --- Sections --------------------------------------------------------------------------------
+
+  /** Opens a declared section, empty; extra holders of the configurator's pickers may ride along. */
+  protected openSection<K extends LineKind, C, X extends object = object>(
+    model: SectionModel<K, C>,
+    extras?: X,
+  ): Section<K, C> & X {
+    const section: Section<K, C> = {
+      model,
+      locked: isLockedBy(model, this.lockedKinds),
+      rows: [],
+      catalogue: null,
+      outputRows: this.holder(),
+    };
+    return Object.assign(section, extras ?? ({} as X));
+  }
+
+  /** A new row of the section: its service, nothing chosen yet. */
+  newRow<K extends LineKind>(section: Section<K, unknown>): LineOf<K> {
+    const { model } = section;
+    if (model.newRow) return model.newRow();
+    const service = {
+      serviceId: model.serviceId ?? this.serviceId,
+      serviceName: model.serviceName ?? this.serviceName,
+    };
+    return (
+      model.line === 'service' ? new ServiceDetail(service) : new ProductDetailRequestModel(service)
+    ) as LineOf<K>;
+  }
+
+  /** The section's chosen lines in the cached order, as they are stored. */
+  protected restoredLines<K extends LineKind>(
+    section: Section<K, unknown>,
+    restoreFrom: 'first' | 'every',
+    order: Order | null = this.cachedOrder(),
+  ): LineOf<K>[] {
+    const { model } = section;
+    const cached = cachedLinesOf(order, model.serviceId ?? this.ownServiceId, restoreFrom === 'first');
+    const stored = model.line === 'service' ? cached.services : cached.products;
+    let lines = linesOfKind(stored as LineOf<K>[] | null, model.kinds);
+    if (model.oneRow && lines.length > 1)
+      lines = model.oneRow === 'first' ? lines.slice(0, 1) : lines.slice(-1);
+    if (model.keepsRestoredDevice)
+      for (const line of lines)
+        if (line instanceof ProductDetailRequestModel) line.canEdiTypeAndDevice = false;
+    return lines;
+  }
+
+  /**
+   * Every section's rows from the cached order; a section with nothing restored starts with one new
+   * row where it says so, unless it is locked. Each section's list is published.
+   */
+  protected restoreSections(sections: readonly Section[], restoreFrom: 'first' | 'every'): void {
+    const order = this.cachedOrder();
+    for (const section of sections) {
+      section.rows = this.restoredLines(section, restoreFrom, order);
+      if (section.rows.length === 0 && section.model.startsWithRow && !section.locked)
+        section.rows = [this.newRow(section)];
+      this.publish(section);
+    }
+  }
+
+  protected publish(section: Section): void {
+    this.set(section.outputRows, section.rows);
+  }
+
+  /** Whether the salesperson may add a row: not in a locked section, nor past a one-row section's row. */
+  canAddRow(section: Section): boolean {
+    return !section.locked && !(section.model.oneRow && section.rows.length > 0);
+  }
+
+  /** Appends a new row and publishes; null when the section takes none. */
+  protected addRow<K extends LineKind>(section: Section<K, unknown>): LineOf<K> | null {
+    if (!this.canAddRow(section)) return null;
+    const row = this.newRow(section);
+    section.rows = [...section.rows, row];
+    this.publish(section);
+    return row;
+  }
+
+  /** Removes a row and publishes; a locked section keeps its rows. */
+  protected removeRow<K extends LineKind>(section: Section<K, unknown>, index: number): LineOf<K> | null {
+    if (section.locked || index < 0 || index >= section.rows.length) return null;
+    const [removed] = section.rows.splice(index, 1);
+    section.rows = [...section.rows];
+    this.publish(section);
+    return removed;
+  }
+
+  /** Opens the deployment section of a configurator; it is locked with its ids like any section. */
+  protected openDeployment(model: DeploymentModel): DeploymentSection {
+    const host: DeploymentHost = {
+      context: this.context,
+      repository: this.repository,
+      serviceId: this.serviceId,
+      serviceName: this.serviceName,
+      locked: isLockedBy({ name: 'deployment', line: 'service', kinds: model.kinds }, this.lockedKinds),
+      holder: <T>() => this.holder<T>(),
+      set: (holder, value) => this.set(holder, value),
+      saleRequest: () => this.saleRequest(),
+      openPicker: (holder, options, type, titleKey, onPick) =>
+        this.openPicker(holder, options, type, titleKey, onPick),
+      choose: (items, index, apply, isPop) => this.choose(items, index, apply, isPop),
+      latestLookup: (kind, load) => this.latestLookup(kind, load),
+    };
+    return new DeploymentSection(model, host);
+  }
+
+  /** The row at a position, unless the section is locked (its rows are read-only). */
+  protected editableRow<K extends LineKind>(section: Section<K, unknown>, index: number): LineOf<K> | null {
+    return section.locked ? null : (section.rows[index] ?? null);
+  }
+
+  /** Loads a section's catalogue with a copy of the sale context; a failed load keeps the one it had. */
+  protected async loadSectionCatalogue<C>(section: Section<LineKind, C>, isShow = true): Promise<C | null> {
+    const source = section.model.catalogue;
+    if (!source) return null;
+    const catalogue = await this.loadCatalogue(
+      () => source.load(this.repository, this.context, this.saleRequest()),
+      (data) => source.read(data),
+      isShow,
+      () => this.loadSectionCatalogue(section, false),
+    );
+    if (catalogue != null) section.catalogue = catalogue;
+    return catalogue;
+  }
+
+  /** Runs every section's check (locked ones have nothing to check); true when all pass. */
+  protected checkSections(sections: readonly Section[]): boolean {
+    let passed = true;
+    for (const section of sections) {
+      if (section.locked || !section.model.check) continue;
+      const check = section.model.check as (rows: OrderLine[]) => boolean;
+      if (!check(section.rows)) passed = false;
+      this.publish(section);
+    }
+    return passed;
+  }
+
+  /** The same lines of each section become the first of them with the summed quantity. */
+  protected mergeSections(sections: readonly Section[]): void {
+    for (const section of sections) {
+      if (section.locked) continue;
+      section.rows = fuseSameLines(section.rows as OrderLine[]) as typeof section.rows;
+      this.publish(section);
+    }
+  }
+
+  /** The lines a section sends: none of a locked one. */
+  protected sentRows<K extends LineKind>(section: Section<K, unknown>): LineOf<K>[] {
+    return section.locked ? [] : section.rows;
+  }
+
+  /**
+   * Every section with rows needs its catalogue: missing ones are asked for again, and while one still
+   * fails the lines are not sent.
+   */
+  protected async cataloguesReady(sections: readonly Section[]): Promise<boolean> {
+    const missing = sections.filter(
+      (section) => section.model.catalogue && this.sentRows(section).length > 0 && section.catalogue == null,
+    );
+    if (missing.length === 0) return true;
+    await this.underOneOverlay(missing.map((section) => this.loadSectionCatalogue(section, false)));
+    if (missing.every((section) => section.catalogue != null)) return true;
+    if (this.mounted)
+      await DialogUtilities.showErrorString(this.context, [AppLocalizations.text('catalogue_not_loaded')]);
+    return false;
+  }
+
+  // --- Device lines whose options are fetched per device ---------------------------------------
+
+  /** The entries fetched last for a device: what a later failed fetch falls back on. */
+  protected fetchedEntries: DeviceItem[] = [];
+
+  /**
+   * The entries of a row's device, fetched behind the busy overlay; null when the fetch failed. The
+   * sheet's retry fetches them again and gives the row its options, taking a sole one where the row
+   * has no choice of that kind yet.
+   */
+  protected async fetchDeviceEntries(
+    section: Section<'product', unknown>,
+    row: ProductDetailRequestModel,
+    fetch: () => Promise<ResponseModel>,
+  ): Promise<DeviceItem[] | null> {
+    const read = await this.loadCatalogue(
+      fetch,
+      (data) => CameraBundleDeviceResponseModel.fromJson((data as { Result?: unknown }).Result ?? null),
+      true,
+      async () => {
+        const entries = await this.fetchDeviceEntries(section, row, fetch);
+        if (!entries) return;
+        this.giveFetchedOptions(row, entries);
+        if (row.statusId == null && row.listStatus?.length === 1) takeStatus(row, row.listStatus[0]);
+        if (row.revokeId == null && row.listRevoke?.length === 1) takeRevoke(row, row.listRevoke[0]);
+        if (row.deployTypeId == null && row.listDeploy?.length === 1) takeDeploy(row, row.listDeploy[0]);
+        this.publish(section);
+      },
+    );
+    if (read?.result == null) return null;
+    this.fetchedEntries = read.result;
+    return read.result;
+  }
+
+  /** A row's status, deployment and recall options among entries fetched for its device. */
+  protected giveFetchedOptions(row: ProductDetailRequestModel, entries: readonly DeviceItem[]): void {
+    const options = fetchedOptions(entries, row.subServiceId);
+    row.listStatus = options.status;
+    row.listDeploy = options.deploy;
+    row.listRevoke = options.revoke;
+  }
+
+  /**
+   * A device chosen for a row whose options are fetched: the device is the row's at once and its
+   * status, recall and deployment start again; the entries fetched for it give its sub-service type
+   * (and its device type, where the row has no type of its own to choose), its options, and each sole
+   * option taken whole. A failed fetch keeps the device, with the options among the entries held
+   * before.
+   */
+  protected async chooseFetchedDevice(
+    section: Section<'product', unknown>,
+    row: ProductDetailRequestModel,
+    option: DeviceEntry,
+    fetch: (subServiceId: number | null) => Promise<ResponseModel>,
+    typeFromEntries = false,
+  ): Promise<void> {
+    chooseDevice(row, option, { status: [], deploy: [], revoke: [] });
+    this.publish(section);
+    const found = await this.latestLookup(`device-entries-${section.model.name}`, () =>
+      this.fetchDeviceEntries(section, row, () => fetch(option.subServiceId)),
+    );
+    if (found.stale || !this.mounted) return;
+    const entries = found.value ?? this.fetchedEntries;
+    const first =
+      found.value?.find((entry) => entry.subServiceId === option.subServiceId) ?? found.value?.[0];
+    if (first) {
+      row.subServiceTypeId = first.subServiceTypeId;
+      row.subServiceTypeName = first.subServiceTypeName;
+      if (typeFromEntries) {
+        row.parentName = first.parentName;
+        row.parentNameVN = first.parentNameVN;
+      }
+    }
+    this.giveFetchedOptions(row, entries);
+    chooseDevice(row, option, { status: row.listStatus!, deploy: row.listDeploy!, revoke: row.listRevoke! });
+    this.publish(section);
+  }
+
+  /** Holders of the options of a device row's five pickers. */
+  protected deviceOptionHolders(): Record<DeviceField, ValueHolder<ProductDetailRequestModel[]>> {
+    return {
+      type: this.holder(),
+      device: this.holder(),
+      status: this.holder(),
+      revoke: this.holder(),
+      deploy: this.holder(),
+    };
+  }
+
+  /** The status, deployment or recall picker of a row over the options it holds. */
+  protected openRowOption(
+    section: Section<'product', unknown>,
+    index: number,
+    field: 'status' | 'deploy' | 'revoke',
+    holder: ValueHolder<ProductDetailRequestModel[]>,
+  ): void {
+    const row = this.editableRow(section, index);
+    if (!row) return;
+    const own = { status: row.listStatus, deploy: row.listDeploy, revoke: row.listRevoke }[field];
+    const picker = devicePickers[field];
+    const options = markedCopies(
+      (own ?? []).map(asCombination),
+      (option) => option,
+      (option) => picker.marked(option, row, false),
+    );
+    this.dismissKeyboard();
+    this.openPicker(holder, options, deviceFieldElement[field], picker.titleKey, (items, at) =>
+      this.choose(items, at, (option) => {
+        picker.apply(row, option, null, { subServiceId: null, subServiceTypeId: null, prePaid: null });
+        this.publish(section);
+      }),
+    );
+  }
+
+  // --- Pickers ---------------------------------------------------------------------------------
+
   /**
    * Publishes a picker's options and opens the shared option sheet over them; a tap hands the shown
    * list and the tapped position to `onPick`.
@@ -183,10 +635,12 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     type: PropertiesElementType,
     titleKey: string,
     onPick: (items: O[], index: number) => void,
+    search?: Pick<SelectionSheetOptions<O>, 'searchController' | 'searchFocus' | 'onSearch'>,
   ): void {
     this.set(holder, options);
     this.showOptions(this.context, options, listSource(holder), type, AppLocalizations.text(titleKey), {
       onSelected: onPick,
+      ...search,
     });
   }
 
@@ -279,18 +733,37 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     }
   }
 
+  /** The installation address of the cached order's first detail, or null (or an empty one). */
+  protected cachedAddress(emptyWhenAbsent = false): AddressRequestModel | null {
+    const address = this.cachedOrder()?.orderDetails?.[0]?.address ?? null;
+    return address ?? (emptyWhenAbsent ? new AddressRequestModel() : null);
+  }
+
   /**
    * The order handed back: one order detail with the service's lines, at the installation address of
    * the cached order's first detail when it has one. The caller stamps the detail's service id.
    */
   buildOrder(
-    services: ValidateServiceRequestModel[],
+    services: ValidateServiceRequestModel[] | null,
     products: ValidateProductsRequestModel[] | null = [],
+    address: AddressRequestModel | null = this.cachedAddress(),
   ): Order {
-    const address = this.cachedOrder()?.orderDetails?.[0]?.address ?? null;
     return new CreateOrderV2RequestModel({
       orderDetails: [new ValidateOrderDetailRequestModel({ address, services, products })],
     });
+  }
+
+  /** The configurator's service entry over some lines, or null without lines. */
+  protected serviceEntry(lines: ServiceDetail[], id = this.serviceId, name = this.serviceName) {
+    return lines.length === 0
+      ? null
+      : new ValidateServiceRequestModel({ serviceId: id, serviceName: name, serviceDetail: lines });
+  }
+
+  protected productEntry(lines: ProductDetailRequestModel[], id = this.serviceId, name = this.serviceName) {
+    return lines.length === 0
+      ? null
+      : new ValidateProductsRequestModel({ serviceId: id, serviceName: name, productDetail: lines });
   }
 
   /**
@@ -302,6 +775,7 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     send: (order: Order) => Promise<ResponseModel>,
     order: Order,
   ): Promise<boolean> {
+    if (!this.mounted) return false;
     CustomNavigator.showProgressDialog(this.context);
     let answer: ResponseModel;
     try {

@@ -1,10 +1,7 @@
 // What a picked option writes into a service line, the same for every configurator.
 
 import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
-import type {
-  DeployTypesModel,
-  PrePaidModel,
-} from '@data/models/response/order/catalogue/NetPackagesModel';
+import type { DeployTypesModel, PrePaidModel } from '@data/models/response/order/catalogue/NetPackagesModel';
 
 /** An id or quantity that is absent or 0. */
 export const missingId = (value: number | null) => value == null || value === 0;
@@ -72,4 +69,35 @@ export function takeFirstDeploy(line: ServiceDetail, pkg: { deployTypes: DeployT
   if (!deploy) return;
   line.deployTypeId = deploy.deployTypeId;
   line.deployTypeName = deploy.deployTypeName;
+}
+
+interface PackageOffer extends PackageIdentity {
+  prePaid: PrePaidModel[] | null;
+  deployTypes: DeployTypesModel[] | null;
+}
+
+/**
+ * A package onto a service line: every prepaid field (its key and months too) and the deployment
+ * start again, and the package's options become the line's own. Its only prepaid option, or its first
+ * where the package is taken with one, and its only deployment are taken whole.
+ */
+export function choosePackage(
+  line: ServiceDetail,
+  pkg: PackageOffer,
+  prePaid: 'sole' | 'first' = 'sole',
+): void {
+  takePackage(line, pkg);
+  clearPrePaid(line);
+  clearDeploy(line);
+  line.listPrePaid = (pkg.prePaid ?? []).map((choice) => choice.copyWith({ selected: false }));
+  line.listDeploy = (pkg.deployTypes ?? []).map((choice) => choice.copyWith({ selected: false }));
+  const taken = prePaid === 'first' || line.listPrePaid.length === 1 ? line.listPrePaid[0] : undefined;
+  if (taken) {
+    takePrePaid(line, taken);
+    taken.selected = true;
+  }
+  if (line.listDeploy.length === 1) {
+    takeDeploy(line, line.listDeploy[0]);
+    line.listDeploy[0].selected = true;
+  }
 }

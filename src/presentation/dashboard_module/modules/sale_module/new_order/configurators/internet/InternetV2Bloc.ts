@@ -17,12 +17,10 @@ import {
 } from '@data/models/response/order/catalogue/NetPackagesModel';
 import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
-import { newSaleSession } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/saleSession';
 import {
-  cachedLinesOf,
   ConfiguratorBloc,
-  linesOfKind,
   markedCopies,
+  serviceSection,
   PropertiesElementType,
   type ConfiguratorDeps,
 } from '../frame/ConfiguratorBloc';
@@ -38,6 +36,17 @@ import {
 export const INTERNET_SERVICE_ID = 1;
 
 const copyPrePaid = (choice: PrePaidModel) => choice.copyWith();
+
+/** The package line, the last one stored being the current, and its extras. */
+export const internetSections = {
+  basic: serviceSection({
+    name: 'basic',
+    kinds: ConfigServiceKey.listSubServiceTypeIdBasicNet,
+    oneRow: 'last',
+    startsWithRow: true,
+  }),
+  extra: serviceSection({ name: 'extra', kinds: ConfigServiceKey.listSubServiceTypeIdExtraNet }),
+};
 const copyExtra = (entry: NetExtraPackagesModel) => NetExtraPackagesModel.codec.copy(entry);
 
 export class InternetV2Bloc extends ConfiguratorBloc {
@@ -63,20 +72,27 @@ export class InternetV2Bloc extends ConfiguratorBloc {
     super(context, initModel, deps);
   }
 
-  get serviceName(): string {
+  private readonly basicSection = this.openSection(internetSections.basic);
+  private readonly extraSection = this.openSection(internetSections.extra);
+
+  get ownServiceId(): number {
+    return INTERNET_SERVICE_ID;
+  }
+
+  override get serviceName(): string {
     return this.initModel.serviceName ?? AppLocalizations.text('internet');
   }
 
   private catalogueRequest(applySubServiceId?: number | null) {
-    return NetPackagesRequestModel.fromRetailListTypeRequestModel(newSaleSession.saleContext, {
+    return NetPackagesRequestModel.fromRetailListTypeRequestModel(this.saleRequest(), {
       inApplySubServiceId: applySubServiceId,
     });
   }
 
   async restore(): Promise<void> {
-    const { services } = cachedLinesOf(this.cachedOrder(), INTERNET_SERVICE_ID, false);
-    const basic = linesOfKind(services, ConfigServiceKey.listSubServiceTypeIdBasicNet).at(-1) ?? null;
-    const extras = linesOfKind(services, ConfigServiceKey.listSubServiceTypeIdExtraNet);
+    const order = this.cachedOrder();
+    const basic = this.restoredLines(this.basicSection, 'every', order)[0] ?? null;
+    const extras = this.restoredLines(this.extraSection, 'every', order);
     if (basic) {
       this.basicService = basic;
       this.packageText = basic.subServiceName ?? '';

@@ -50,7 +50,7 @@ function open(cached: JsonObject | null = null, replies: Parameters<typeof confi
 
 const rowsOf = (bloc: VelkoServiceBloc) =>
   ([1, 2, 3, 4] as const).map((no) =>
-    (bloc.sections[no].outputServices.value ?? []).map((line) => line.subServiceId),
+    (bloc.sections[no].outputRows.value ?? []).map((line) => line.subServiceId),
   );
 const loaded = (repository: ReturnType<typeof open>['repository']) =>
   Object.keys(loaders).filter((name) => repository.sent(name).length > 0);

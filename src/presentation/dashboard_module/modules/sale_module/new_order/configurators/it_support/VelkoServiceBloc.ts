@@ -1,14 +1,11 @@
 // The Velko IT-support configurator: four sections of rows (outsourcing, remote, Wi-Fi support,
 // on-site), each row a package with its prepaid period, quantity and deploy type.
 
-import { AppLocalizations } from '@common/AppLocalizations';
 import { customPrint } from '@common/config/Config';
 import { ConfigServiceKey } from '@common/constants/ConfigServiceKey';
 import type { ScreenContext } from '@common/ScreenContext';
-import type { ResponseModel } from '@data/models/base/ResponseModel';
 import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
-import type { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
-import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import {
   ValidateOrderDetailRequestModel,
   ValidateServiceRequestModel,
@@ -21,17 +18,15 @@ import {
 } from '@data/models/response/order/catalogue/NetPackagesModel';
 import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
-import { DialogUtilities } from '@presentation/utils/DialogUtilities';
 import { groupQtyService } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderLines';
-import { newSaleSession } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/saleSession';
 import {
-  cachedLinesOf,
   ConfiguratorBloc,
-  linesOfKind,
   markedCopies,
   PropertiesElementType,
+  serviceSection,
   typeQuantity,
   type ConfiguratorDeps,
+  type Section,
 } from '../frame/ConfiguratorBloc';
 import {
   clearDeploy,
@@ -49,47 +44,9 @@ export const VELKO_SERVICE_ID = 11;
 export type SectionNo = 1 | 2 | 3 | 4;
 export const sectionNumbers: readonly SectionNo[] = [1, 2, 3, 4];
 
+type Catalogue = NetPackagesResponseModel;
 type Loader =
   'getITOutsourcePackageV2' | 'getITRemotePackageV2' | 'getWifiSupportPackageV2' | 'getITOnsitePackageV2';
-
-interface SectionKind {
-  titleKey: string;
-  kinds: readonly number[];
-  loader: Loader;
-}
-
-export const velkoSections: Record<SectionNo, SectionKind> = {
-  1: {
-    titleKey: 'it_outsource',
-    kinds: ConfigServiceKey.listSubServiceTypeIdITOutsource,
-    loader: 'getITOutsourcePackageV2',
-  },
-  2: {
-    titleKey: 'it_remote',
-    kinds: ConfigServiceKey.listSubServiceTypeIdITRemote,
-    loader: 'getITRemotePackageV2',
-  },
-  3: {
-    titleKey: 'wifi_support',
-    kinds: ConfigServiceKey.listSubServiceTypeIdWifiSupport,
-    loader: 'getWifiSupportPackageV2',
-  },
-  4: {
-    titleKey: 'it_onsite',
-    kinds: ConfigServiceKey.listSubServiceTypeIdITOnsite,
-    loader: 'getITOnsitePackageV2',
-  },
-};
-
-interface Section {
-  /** The last catalogue that loaded; null until one did. */
-  catalogue: NetPackagesResponseModel | null;
-  rows: ServiceDetail[];
-  readonly outputServices: ValueHolder<ServiceDetail[]>;
-  readonly outputPackages: ValueHolder<NetPackagesModel[]>;
-  readonly outputPrePaid: ValueHolder<PrePaidModel[]>;
-  readonly outputDeploy: ValueHolder<DeployTypesModel[]>;
-}
 
 export function isIncompleteRow(row: ServiceDetail): boolean {
   return (
@@ -104,82 +61,110 @@ export function isIncompleteRow(row: ServiceDetail): boolean {
 /** True when no row is incomplete. */
 export const checkServiceEmpty = (rows: readonly ServiceDetail[]) => !rows.some(isIncompleteRow);
 
+/** A section with an incomplete row has every row flagged anew; a complete one is left alone. */
+function checkVelkoRows(rows: ServiceDetail[]): boolean {
+  if (checkServiceEmpty(rows)) return true;
+  for (const row of rows) {
+    row.emptySubServiceName = missingId(row.subServiceId);
+    row.emptyPrePaid = missingText(row.prePaidName);
+    row.emptyQty = missingId(row.qty);
+    row.emptyDeploy = row.deployTypeId == null;
+  }
+  return false;
+}
+
+const velkoSection = (titleKey: string, name: string, kinds: readonly number[], loader: Loader) => ({
+  titleKey,
+  ...serviceSection<Catalogue>({
+    name,
+    kinds,
+    // The first section is always there to start from.
+    startsWithRow: name === 'outsource',
+    check: checkVelkoRows,
+    catalogue: {
+      load: (repository, context, sale) => repository[loader](context, sale),
+      read: (data) => NetPackagesResponseModel.fromJson(data),
+    },
+  }),
+});
+
+export const velkoSections: Record<SectionNo, ReturnType<typeof velkoSection>> = {
+  1: velkoSection(
+    'it_outsource',
+    'outsource',
+    ConfigServiceKey.listSubServiceTypeIdITOutsource,
+    'getITOutsourcePackageV2',
+  ),
+  2: velkoSection(
+    'it_remote',
+    'remote',
+    ConfigServiceKey.listSubServiceTypeIdITRemote,
+    'getITRemotePackageV2',
+  ),
+  3: velkoSection(
+    'wifi_support',
+    'wifi-support',
+    ConfigServiceKey.listSubServiceTypeIdWifiSupport,
+    'getWifiSupportPackageV2',
+  ),
+  4: velkoSection(
+    'it_onsite',
+    'onsite',
+    ConfigServiceKey.listSubServiceTypeIdITOnsite,
+    'getITOnsitePackageV2',
+  ),
+};
+
+interface Pickers {
+  readonly outputPackages: ValueHolder<NetPackagesModel[]>;
+  readonly outputPrePaid: ValueHolder<PrePaidModel[]>;
+  readonly outputDeploy: ValueHolder<DeployTypesModel[]>;
+}
+type VelkoSection = Section<'service', Catalogue> & Pickers;
+
 export class VelkoServiceBloc extends ConfiguratorBloc {
-  readonly sections: Record<SectionNo, Section> = {
-    1: this.newSection(),
-    2: this.newSection(),
-    3: this.newSection(),
-    4: this.newSection(),
+  readonly sections: Record<SectionNo, VelkoSection> = {
+    1: this.newSection(1),
+    2: this.newSection(2),
+    3: this.newSection(3),
+    4: this.newSection(4),
   };
 
   constructor(context: ScreenContext, initModel: PermissionServicesModel, deps: ConfiguratorDeps = {}) {
     super(context, initModel, deps);
   }
 
-  private newSection(): Section {
-    return {
-      catalogue: null,
-      rows: [],
-      outputServices: this.holder(),
-      outputPackages: this.holder(),
-      outputPrePaid: this.holder(),
-      outputDeploy: this.holder(),
-    };
+  private newSection(no: SectionNo): VelkoSection {
+    return this.openSection(velkoSections[no], {
+      outputPackages: this.holder<NetPackagesModel[]>(),
+      outputPrePaid: this.holder<PrePaidModel[]>(),
+      outputDeploy: this.holder<DeployTypesModel[]>(),
+    });
   }
 
-  get serviceId(): number {
-    return this.initModel.serviceId ?? VELKO_SERVICE_ID;
+  private get all(): VelkoSection[] {
+    return sectionNumbers.map((no) => this.sections[no]);
   }
 
-  get serviceName(): string {
+  get ownServiceId(): number {
+    return VELKO_SERVICE_ID;
+  }
+
+  override get serviceName(): string {
     return this.initModel.serviceName ?? 'Velko';
-  }
-
-  private newRow(): ServiceDetail {
-    return new ServiceDetail({ serviceId: this.serviceId, serviceName: this.serviceName });
-  }
-
-  private publish(no: SectionNo): void {
-    const section = this.sections[no];
-    this.set(section.outputServices, section.rows);
-  }
-
-  private get saleContext(): RetailListTypeRequestModel {
-    return newSaleSession.saleContext;
   }
 
   /** Loads a section's catalogue; a failed load keeps the one it had. */
   async loadSection(no: SectionNo, isShow = true): Promise<void> {
-    const section = this.sections[no];
-    const call = this.repository[velkoSections[no].loader].bind(this.repository) as (
-      context: ScreenContext,
-      request: RetailListTypeRequestModel,
-    ) => Promise<ResponseModel>;
-    const catalogue = await this.loadCatalogue(
-      () => call(this.context, this.saleContext),
-      (data) => NetPackagesResponseModel.fromJson(data),
-      isShow,
-      () => this.loadSection(no, false),
-    );
-    if (catalogue) section.catalogue = catalogue;
+    await this.loadSectionCatalogue(this.sections[no], isShow);
   }
 
   async restore(): Promise<void> {
-    const { services } = cachedLinesOf(this.cachedOrder(), VELKO_SERVICE_ID, true);
-    if (services == null) {
-      this.sections[1].rows.push(this.newRow());
-      void this.loadSection(1);
-      for (const no of sectionNumbers) this.publish(no);
-      return;
-    }
-    const cached = Object.fromEntries(
-      sectionNumbers.map((no) => [no, linesOfKind(services, velkoSections[no].kinds)]),
-    ) as Record<SectionNo, ServiceDetail[]>;
-    const outsourcing = cached[1].length > 0 ? cached[1] : [this.newRow()];
-    this.sections[1].rows.push(...outsourcing);
-    this.publish(1);
-    const loads = [this.loadSection(1, false)];
-    for (const no of [2, 3, 4] as const) if (cached[no].length > 0) loads.push(this.loadSection(no, false));
+    this.restoreSections(this.all, 'first');
+    // The first section's catalogue always; the others' when lines came back.
+    const loads = sectionNumbers
+      .filter((no) => no === 1 || this.sections[no].rows.length > 0)
+      .map((no) => this.loadSection(no, false));
     try {
       await this.underOneOverlay(loads);
     } catch (error) {
@@ -187,11 +172,6 @@ export class VelkoServiceBloc extends ConfiguratorBloc {
       return;
     }
     // Lines whose catalogue did not load are kept: confirm asks for it again.
-    for (const no of [2, 3, 4] as const) {
-      if (cached[no].length === 0) continue;
-      this.sections[no].rows.push(...cached[no]);
-      this.publish(no);
-    }
     this.rebuild();
   }
 
@@ -199,25 +179,23 @@ export class VelkoServiceBloc extends ConfiguratorBloc {
 
   async addMore(no: SectionNo): Promise<void> {
     const section = this.sections[no];
-    if (!section) return;
+    if (!section || !this.canAddRow(section)) return;
     if (no !== 1 && section.catalogue == null) await this.loadSection(no);
-    section.rows.push(this.newRow());
-    this.publish(no);
+    this.addRow(section);
   }
 
   removeSubService(index: number, no: SectionNo): void {
     const section = this.sections[no];
-    if (!section || index < 0 || index >= section.rows.length) return;
-    section.rows.splice(index, 1);
-    this.publish(no);
+    if (section) this.removeRow(section, index);
   }
 
   /** A typed quantity: digits only; no bound but the field's own. */
   onChangeQty(index: number, no: SectionNo, typed: string): void {
-    const row = this.sections[no]?.rows[index];
+    const section = this.sections[no];
+    const row = section ? this.editableRow(section, index) : null;
     if (!row) return;
     typeQuantity(row, typed);
-    this.publish(no);
+    this.publish(section);
   }
 
   // --- Pickers -------------------------------------------------------------------------------
@@ -229,7 +207,7 @@ export class VelkoServiceBloc extends ConfiguratorBloc {
 
   subServiceFunc(no: SectionNo, index: number): void {
     const section = this.sections[no];
-    const row = section.rows[index];
+    const row = this.editableRow(section, index);
     if (!row) return;
     this.openPackagePicker(section.outputPackages, section.catalogue, row, 'package_service', (items, at) =>
       this.selectSubService(no, items, at, index),
@@ -259,7 +237,7 @@ export class VelkoServiceBloc extends ConfiguratorBloc {
           this.set(section.outputDeploy, deploys);
         }
         this.set(section.outputPackages, items);
-        this.publish(no);
+        this.publish(this.sections[no]);
       },
       isPop,
     );
@@ -267,7 +245,7 @@ export class VelkoServiceBloc extends ConfiguratorBloc {
 
   prePaidFunc(no: SectionNo, index: number): void {
     const section = this.sections[no];
-    const row = section.rows[index];
+    const row = this.editableRow(section, index);
     const pkg = row ? this.packageOf(no, row) : null;
     if (!row || !pkg) return;
     const options = markedCopies(
@@ -293,7 +271,7 @@ export class VelkoServiceBloc extends ConfiguratorBloc {
       (choice) => {
         takePrePaid(row, choice);
         this.set(this.sections[no].outputPrePaid, items);
-        this.publish(no);
+        this.publish(this.sections[no]);
       },
       isPop,
     );
@@ -301,7 +279,7 @@ export class VelkoServiceBloc extends ConfiguratorBloc {
 
   deployTypeFunc(no: SectionNo, index: number): void {
     const section = this.sections[no];
-    const row = section.rows[index];
+    const row = this.editableRow(section, index);
     const pkg = row ? this.packageOf(no, row) : null;
     if (!row || !pkg) return;
     const options = markedCopies(
@@ -327,7 +305,7 @@ export class VelkoServiceBloc extends ConfiguratorBloc {
       (choice) => {
         takeDeploy(row, choice);
         this.set(this.sections[no].outputDeploy, items);
-        this.publish(no);
+        this.publish(this.sections[no]);
       },
       isPop,
     );
@@ -338,41 +316,13 @@ export class VelkoServiceBloc extends ConfiguratorBloc {
   /** Flags the rows of every failing section anew; true when every section passes. */
   check(): boolean {
     this.dismissKeyboard();
-    let passed = true;
-    for (const no of sectionNumbers) {
-      const { rows } = this.sections[no];
-      if (checkServiceEmpty(rows)) continue;
-      passed = false;
-      for (const row of rows) {
-        row.emptySubServiceName = missingId(row.subServiceId);
-        row.emptyPrePaid = missingText(row.prePaidName);
-        row.emptyQty = missingId(row.qty);
-        row.emptyDeploy = row.deployTypeId == null;
-      }
-      this.publish(no);
-    }
+    const passed = this.checkSections(this.all);
     this.rebuild();
     return passed;
   }
 
-  /**
-   * Every section with rows needs its catalogue: missing ones are asked for again, and while one still
-   * fails the lines are not sent.
-   */
-  private async catalogueReady(): Promise<boolean> {
-    const missing = sectionNumbers.filter(
-      (no) => this.sections[no].rows.length > 0 && this.sections[no].catalogue == null,
-    );
-    if (missing.length === 0) return true;
-    await this.underOneOverlay(missing.map((no) => this.loadSection(no, false)));
-    if (missing.every((no) => this.sections[no].catalogue != null)) return true;
-    if (this.mounted)
-      await DialogUtilities.showErrorString(this.context, [AppLocalizations.text('catalogue_not_loaded')]);
-    return false;
-  }
-
   prepareOrder(): CreateOrderV2RequestModel {
-    const lines = sectionNumbers.flatMap((no) => this.sections[no].rows);
+    const lines = this.all.flatMap((section) => this.sentRows(section));
     const detail = new ValidateOrderDetailRequestModel({
       services: [
         new ValidateServiceRequestModel({
@@ -387,7 +337,7 @@ export class VelkoServiceBloc extends ConfiguratorBloc {
 
   async confirm(): Promise<void> {
     if (!this.check()) return;
-    if (!(await this.catalogueReady())) return;
+    if (!(await this.cataloguesReady(this.all))) return;
     await this.validateOrder(
       (order) => this.repository.validateVelkoV2(this.context, order),
       this.prepareOrder(),

@@ -62,7 +62,7 @@ export function VelkoServiceItem({
 
 function VelkoSection({ bloc, no }: { bloc: VelkoServiceBloc; no: SectionNo }) {
   const section = bloc.sections[no];
-  const rows = useObservable(section.outputServices) ?? section.rows;
+  const rows = useObservable(section.outputRows) ?? section.rows;
   return (
     <div data-role={`velko-section-${no}`}>
       <CustomPlusServiceItem title={text(velkoSections[no].titleKey)} onTap={() => bloc.addMore(no)} />

@@ -2,7 +2,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
 import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import { FieldPair, PickerField, QuantityField, RemoveIcon } from '../frame/ConfiguratorRows';
-import type { DeviceField } from './accessPointOptions';
+import type { DeviceField } from '../frame/deviceLines';
 
 const text = (key: string) => AppLocalizations.text(key);
 

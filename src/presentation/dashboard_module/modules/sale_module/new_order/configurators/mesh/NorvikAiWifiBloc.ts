@@ -23,13 +23,12 @@ import {
 import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import { groupQtyService } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderLines';
-import { newSaleSession } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/saleSession';
 import {
-  cachedLinesOf,
   ConfiguratorBloc,
-  linesOfKind,
   markedCopies,
+  productSection,
   PropertiesElementType,
+  serviceSection,
   typeQuantity,
   type ConfiguratorDeps,
 } from '../frame/ConfiguratorBloc';
@@ -42,20 +41,18 @@ import {
   takePackage,
   takePrePaid,
 } from '../frame/lineChoices';
-import { applyPackage, copyCombination, devicePickers, type DeviceField } from './accessPointOptions';
+import {
+  applyPackage,
+  copyCombination,
+  deviceFieldElement,
+  devicePickers,
+  type DeviceField,
+} from '../frame/deviceLines';
 
 export const MESH_SERVICE_ID = 23;
 
 type Device = ProductDetailRequestModel;
 export type AccessPoint = 'ap1' | 'ap2';
-
-const elementKinds: Record<DeviceField, PropertiesElementType> = {
-  type: PropertiesElementType.parentName,
-  device: PropertiesElementType.subService,
-  status: PropertiesElementType.status,
-  revoke: PropertiesElementType.revoke,
-  deploy: PropertiesElementType.deploy,
-};
 
 /** Flags what an access-point line misses; true when it is complete. */
 function markDevice(line: Device): boolean {
@@ -93,7 +90,24 @@ const byKind = <L extends { subServiceTypeId: number | null }>(lines: L[], kinds
   return [...lines].sort((a, b) => order(a) - order(b));
 };
 
-interface Section {
+/** The package line and the two kinds of access point. */
+export const meshSections = {
+  basic: serviceSection({
+    name: 'basic',
+    kinds: ConfigServiceKey.listSubServiceTypeIdBasicNorvikAiWifi,
+    oneRow: 'first',
+    startsWithRow: true,
+  }),
+  ap1: productSection({
+    name: 'ap1',
+    kinds: ConfigServiceKey.listSubServiceTypeIdAp1NorvikAiWifi,
+    oneRow: 'first',
+    startsWithRow: true,
+  }),
+  ap2: productSection({ name: 'ap2', kinds: ConfigServiceKey.listSubServiceTypeIdAp2NorvikAiWifi }),
+};
+
+interface AccessPointSection {
   /** The allowed combinations; null until loaded. */
   all: Device[] | null;
   readonly options: Record<DeviceField, ValueHolder<Device[]>>;
@@ -108,9 +122,16 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
   readonly outputDeviceAp1: ValueHolder<Device | null> = this.holder();
   readonly outputDeviceAp2List: ValueHolder<Device[]> = this.holder();
 
-  readonly sections: Record<AccessPoint, Section> = {
+  readonly sections: Record<AccessPoint, AccessPointSection> = {
     ap1: { all: null, options: this.optionHolders() },
     ap2: { all: null, options: this.optionHolders() },
+  };
+
+  /** The declared sections, through which the cached lines come back. */
+  private readonly stored = {
+    basic: this.openSection(meshSections.basic),
+    ap1: this.openSection(meshSections.ap1),
+    ap2: this.openSection(meshSections.ap2),
   };
 
   basicPackageModel: ServiceDetail;
@@ -134,11 +155,11 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
     };
   }
 
-  get serviceId(): number {
-    return this.initModel.serviceId ?? MESH_SERVICE_ID;
+  get ownServiceId(): number {
+    return MESH_SERVICE_ID;
   }
 
-  get serviceName(): string {
+  override get serviceName(): string {
     return this.initModel.serviceName ?? AppLocalizations.text('service_norvik_ai_wifi');
   }
 
@@ -154,7 +175,7 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
   }
 
   private catalogueRequest(apply: { subServiceId?: number | null; prePaid?: number | null } = {}) {
-    return NetPackagesRequestModel.fromRetailListTypeRequestModel(newSaleSession.saleContext, {
+    return NetPackagesRequestModel.fromRetailListTypeRequestModel(this.saleRequest(), {
       inApplySubServiceId: apply.subServiceId,
       inApplyPrePaid: apply.prePaid,
     });
@@ -170,29 +191,29 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
   }
 
   async restore(): Promise<void> {
-    const { services, products } = cachedLinesOf(this.cachedOrder(), MESH_SERVICE_ID, true);
+    const order = this.cachedOrder();
+    const restored = (part: keyof typeof meshSections) =>
+      this.restoredLines(this.stored[part], 'first', order);
     const loads: Promise<unknown>[] = [
       // Always: without the catalogue no package could be chosen.
       this.getBasicNorvikAiWifiPackages(false),
     ];
-    const basic = linesOfKind(services, ConfigServiceKey.listSubServiceTypeIdBasicNorvikAiWifi)[0];
+    const basic = restored('basic')[0] as ServiceDetail | undefined;
     const apply = basic ? { subServiceId: basic.subServiceId, prePaid: basic.prePaid } : null;
     if (basic) {
       this.basicPackageModel = basic;
       this.isDisableAddAp2 = false;
       this.publishBasic();
     }
-    if (products && products.length > 0) {
-      const ap1 = linesOfKind(products, ConfigServiceKey.listSubServiceTypeIdAp1NorvikAiWifi)[0];
-      if (ap1) {
-        this.deviceAp1 = ap1;
-        this.publishSection('ap1');
-      }
-      this.deviceAp2List = linesOfKind(products, ConfigServiceKey.listSubServiceTypeIdAp2NorvikAiWifi);
-      if (this.deviceAp2List.length > 0) {
-        this.publishSection('ap2');
-        if (apply) loads.push(this.norvikAiWifiDevice('ap2', this.catalogueRequest(apply), false));
-      }
+    const ap1 = restored('ap1')[0] as Device | undefined;
+    if (ap1) {
+      this.deviceAp1 = ap1;
+      this.publishSection('ap1');
+    }
+    this.deviceAp2List = restored('ap2') as Device[];
+    if (this.deviceAp2List.length > 0) {
+      this.publishSection('ap2');
+      if (apply) loads.push(this.norvikAiWifiDevice('ap2', this.catalogueRequest(apply), false));
     }
     if (apply && this.deviceAp1)
       loads.push(this.norvikAiWifiDevice('ap1', this.catalogueRequest(apply), false));
@@ -411,7 +432,7 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
     const marked = markedCopies(offered, copyCombination, (option) =>
       picker.marked(option, line, section === 'ap1'),
     );
-    this.openPicker(options[field], marked, elementKinds[field], picker.titleKey, (items, index) =>
+    this.openPicker(options[field], marked, deviceFieldElement[field], picker.titleKey, (items, index) =>
       this.selectDevice(section, field, items, index, row),
     );
   }

@@ -11,7 +11,10 @@ import { RetailListTypeRequestModel } from '@data/models/request/order/RetailLis
 import { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
 import type { Repository } from '@domain/Repository';
 import { installNavigatorDriver } from '@presentation/utils/CustomNavigator';
-import { answer, FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
+import {
+  answer,
+  FakeNavigator,
+} from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import type { ConfiguratorDeps } from '../frame/ConfiguratorBloc';
 
 export { answer };
@@ -64,12 +67,24 @@ export function configuratorWorld(replies: Record<string, Reply> = {}, cached: J
   const repository = new ScriptedConfiguratorRepository(replies);
   const context = new MountedContext('configurator');
   const sheets: { title: string; type: string }[] = [];
+  let lastSheet: { items: unknown[]; onSelected?: (items: never[], index: number) => void } | null = null;
   const deps: ConfiguratorDeps = {
     repository: repository.asRepository,
     readOrder: () => orderFrom(cached),
-    showOptions: (_context, _initial, _source, type, title) => void sheets.push({ title, type }),
+    showOptions: (_context, initial, _source, type, title, options) => {
+      sheets.push({ title, type });
+      lastSheet = { items: initial, onSelected: options?.onSelected as never };
+    },
   };
-  return { navigator, repository, context, deps, sheets };
+  /** Taps an option of the sheet opened last, found by its label. */
+  const tap = (label: (item: never) => unknown, wanted: unknown) => {
+    const sheet = lastSheet;
+    if (!sheet) throw new Error('No sheet is open');
+    const index = sheet.items.findIndex((item) => label(item as never) === wanted);
+    if (index < 0) throw new Error(`No option ${String(wanted)}`);
+    sheet.onSelected?.(sheet.items as never[], index);
+  };
+  return { navigator, repository, context, deps, sheets, tap };
 }
 
 export function installConfiguratorTexts(): void {
@@ -87,5 +102,9 @@ export function installConfiguratorTexts(): void {
     select_status_device: 'Chọn tình trạng thiết bị',
     select_recall: 'Chọn hình thức thu hồi',
     select_deployment: 'Chọn hình thức triển khai',
+    select_status_deploy: 'Chọn gói triển khai',
+    select_unit_deploy: 'Chọn đơn vị triển khai',
+    deployment_unit: 'Đơn vị triển khai',
+    warning_device_smart_home_7: 'Vui lòng chọn thiết bị triển khai',
   });
 }

@@ -4,13 +4,7 @@ import type { JsonObject } from '@data/models/base/codec/Codec';
 import { MountedContext } from '@common/ScreenContext';
 import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
-import {
-  jsonReply,
-  ScriptedTransport,
-  setUpTestBed,
-  textKeys,
-  type TestBed,
-} from '@test/ConnectionTestBed';
+import { jsonReply, ScriptedTransport, setUpTestBed, textKeys, type TestBed } from '@test/ConnectionTestBed';
 import type { TransportReply } from '@platform/http/HttpTransport';
 import {
   internetOrder,

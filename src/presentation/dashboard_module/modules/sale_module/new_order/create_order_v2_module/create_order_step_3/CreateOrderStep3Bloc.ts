@@ -47,8 +47,14 @@ import { PricingChain } from '@presentation/dashboard_module/modules/sale_module
 import { orderedServiceIds } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/serviceGrouping';
 import { clearExtendedProperties } from '@presentation/dashboard_module/modules/sale_module/common_sale/extendedPropertiesCache';
 import { parseBookPortAutoRequestModel } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCacheParts';
-import { calculateProductTotalVAT, calculateServiceTotalVAT } from '@presentation/dashboard_module/modules/sale_module/common_sale/serviceSummary';
-import { newSaleSession, type NewSaleSession } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/saleSession';
+import {
+  calculateProductTotalVAT,
+  calculateServiceTotalVAT,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/serviceSummary';
+import {
+  newSaleSession,
+  type NewSaleSession,
+} from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/saleSession';
 import { basicInternetLines, compareAddress, fullAddressOf, writeMainAddress } from './addressChange';
 import { CustomerTypeChoice } from '@presentation/dashboard_module/modules/sale_module/new_order/customer_info/customer_type/CustomerTypeChoice';
 import { contactChecks, hasUpdatedContact } from './extendedContacts';

@@ -48,12 +48,14 @@ export function sandboxForTests(texts: string[] = []) {
     bed.navigator = new DialogNavigator();
     recordDialogsWith(bed.navigator);
     AppLocalizations.install(Object.fromEntries([...textKeys, ...texts].map((key) => [key, key])));
-    // A short limit stands in for the connection's 90 seconds.
+    // The sign-in has the connection's own limit, so a loaded machine cannot fail it.
     const fetchTransport = new FetchTransport();
-    installHttpTransport({ send: (request) => fetchTransport.send({ ...request, timeoutMs: 300 }) });
+    installHttpTransport(fetchTransport);
     const signIn = new AuthAppV2RequestModel({ grantType: 'password', accountName: 'sale01', password: 'x' });
     const answer = await new Repository().authTokenV2(appContext, signIn);
     await handleRefreshTokenSuccessful(AuthAppV2ResponseModel.fromJson(answer.result));
+    // A short limit stands in for the connection's 90 seconds in the tests.
+    installHttpTransport({ send: (request) => fetchTransport.send({ ...request, timeoutMs: 300 }) });
   });
   return bed;
 }

@@ -2,15 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { readList, unwrap } from '@data/models/base/codec/Codec';
 import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
 import {
+  chooseDevice,
+  chooseType,
   devicePickers,
+  fetchedOptions,
   devicesOfType,
   deviceTypes,
   initDeployList,
   initRevokeList,
   initStatusList,
   type DeviceField,
-} from './accessPointOptions';
-import catalogue from './fixtures/meshCatalogue.json';
+} from './deviceLines';
+import catalogue from '../mesh/fixtures/meshCatalogue.json';
 
 type Combination = ProductDetailRequestModel;
 type LineValues = ConstructorParameters<typeof ProductDetailRequestModel>[0];
@@ -198,5 +201,67 @@ describe('a choice in an access-point picker', () => {
     ['deploy', { parentName: '', subServiceId: 2331 }],
   ])('keeps the %s picker closed until what it narrows by is chosen: %j', (field, values) => {
     expect(devicePickers[field].options(ap2, line(values))).toBeNull();
+  });
+});
+
+describe('the device-line rule over entries fetched for a device', () => {
+  const entry = (values: Record<string, unknown>) =>
+    combinations([{ ParentName: 'CAM', SubServiceId: 7, ...values }])[0];
+  const sold = { DeployTypeId: 1, DeployTypeName: 'Bán', GroupId: 3, LanWire: 1, UseId: 1, UseName: 'Mua' };
+  const chosen = (entries: Combination[]) => {
+    const target = line({
+      parentName: 'CAM',
+      statusId: 9,
+      revokeId: 9,
+      deployTypeId: 9,
+      groupId: 9,
+      lanWire: 9,
+    });
+    chooseDevice(target, { subServiceId: 7, subServiceName: 'Cam' }, fetchedOptions(entries, 7));
+    return target;
+  };
+
+  it.each<[string, Combination[], LineValues]>([
+    [
+      'sole options are taken whole, the deployment with its group, use and LAN wire',
+      [entry({ StatusId: 1, RevokeId: 0, ...sold })],
+      { statusId: 1, revokeId: 0, deployTypeId: 1, groupId: 3, lanWire: 1, useId: 1, useName: 'Mua' },
+    ],
+    [
+      'two statuses leave the status open; the old device’s choices never stay',
+      [entry({ StatusId: 1, RevokeId: 0, ...sold }), entry({ StatusId: 2, RevokeId: 0, ...sold })],
+      { statusId: null, revokeId: 0, deployTypeId: 1 },
+    ],
+    [
+      'a missing status is an option of its own',
+      [entry({ StatusId: 1, ...sold }), entry({ ...sold })],
+      { statusId: null, deployTypeId: 1 },
+    ],
+    [
+      'two deployments clear the deployment and everything that goes with it',
+      [entry({ StatusId: 1, ...sold }), entry({ StatusId: 1, ...sold, DeployTypeId: 2, GroupId: 4 })],
+      { statusId: 1, deployTypeId: null, groupId: null, lanWire: null, useId: null },
+    ],
+    [
+      'entries of another device are not the device’s options',
+      [entry({ SubServiceId: 8, StatusId: 1 })],
+      { statusId: null, revokeId: null, deployTypeId: null, groupId: null },
+    ],
+  ])('%s', (_case, entries, expected) => {
+    expect(chosen(entries)).toMatchObject({ subServiceId: 7, emptyDevice: false, ...expected });
+  });
+
+  it('gives one option per type whatever its letter case, and a type choice keeps the recall only when asked', () => {
+    const entries = combinations([
+      { ParentName: 'Cam', ParentNameVN: 'Camera', SubServiceId: 7 },
+      { ParentName: 'CAM', ParentNameVN: 'CAMERA', SubServiceId: 8 },
+    ]);
+    expect(shown(deviceTypes(entries), 'parentNameVN')).toEqual([['Camera']]);
+    expect(shown(devicesOfType(entries, 'cam'), 'subServiceId')).toEqual([[7], [8]]);
+    const kept = line({ subServiceId: 7, revokeId: 1, statusId: 1 });
+    chooseType(kept, entries[1], { keepRecall: true });
+    expect(kept).toMatchObject({ subServiceId: null, statusId: null, revokeId: 1 });
+    chooseType(kept, entries[0]);
+    expect(kept.revokeId).toBeNull();
   });
 });

@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { unwrap } from '@data/models/base/codec/Codec';
+import {
+  CameraBundleCloudResponseModel,
+  CameraBundleDeviceResponseModel,
+  DeviceSmartHomeResponseModel,
+} from '@data/models/response/order/catalogue/DeviceCatalogue';
+import {
+  NetPackagesResponseModel,
+  SubServiceTypeResponseModel,
+} from '@data/models/response/order/catalogue/NetPackagesModel';
+import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
+import { buildSandbox, type Sandbox } from '../server';
+import { postSigned } from '../testing';
+import { refusalReasons, setVerdict, validatedOrders, type MoreConfiguratorKind } from './configurators_more';
+import { sessions } from './connections';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await buildSandbox({ quiet: true, distDir: '/nonexistent' });
+});
+afterAll(() => sandbox.app.close());
+beforeEach(() => {
+  sandbox.state.reset();
+  sessions(sandbox.state).accessTokens.add('user-token');
+});
+
+async function post(path: string, body: unknown) {
+  const reply = await postSigned<{ Code: number; Data: { Result: unknown } }>(
+    sandbox.app,
+    `/gateway/sale/ver7/api/${path}`,
+    body,
+    'user-token',
+  );
+  expect(reply.status).toBe(200);
+  expect(reply.envelope!.Code).toBe(200);
+  return reply.envelope!.Data;
+}
+
+type Read = (data: { Result: unknown }) => unknown[];
+const deviceNames: Read = (data) =>
+  (unwrap(CameraBundleDeviceResponseModel.fromJson(data.Result)).result ?? []).map((item) =>
+    [item.subServiceName, item.statusId, item.deployTypeId].join('/'),
+  );
+const packageUnits: Read = (data) =>
+  (unwrap(NetPackagesResponseModel.fromJson(data)).result ?? []).map((pkg) => pkg.deployTypes?.length);
+
+describe('the sandbox catalogues of smart home, devices alone, Tessary and group code', () => {
+  it.each<[string, unknown, Read, unknown[]]>([
+    ['smarthome/deploy', {}, packageUnits, [1, 2]],
+    ['smarthome/property', { SubServiceId: 3202 }, deviceNames, ['CAMERA HD/1/1']],
+    [
+      'smarthome/property',
+      { SubServiceId: 3201 },
+      deviceNames,
+      ['Smart Camera/1/1', 'Smart Camera/2/1', 'Smart Camera/1/1', 'Smart Camera//1'],
+    ],
+    [
+      'smarthome/device-by-deploy-type',
+      { ApplySubServiceId: 3302, DeployTypeId: 12 },
+      (data) =>
+        unwrap(DeviceSmartHomeResponseModel.listFromJson(data.Result)).map((device) => device.subServiceId),
+      [3201, 3203],
+    ],
+    [
+      'retailequipment/list-type',
+      {},
+      (data) =>
+        (unwrap(CameraBundleDeviceResponseModel.fromJson(data.Result)).result ?? []).map(
+          (type) => `${type.parentName}:${type.parentDetail?.length}`,
+        ),
+      ['ROUTER:2', 'router:1', 'CAMERA:1'],
+    ],
+    ['retailequipment/list', { SubServiceId: 1902 }, deviceNames, ['Router AX1500/1/1', 'Router AX1500/1/1']],
+    [
+      'tessary-go/packages',
+      {},
+      (data) =>
+        (unwrap(CameraBundleCloudResponseModel.fromJson(data.Result)).result ?? []).map(
+          (pkg) => pkg.subServiceId,
+        ),
+      [3901, 3902, 3903],
+    ],
+    [
+      'group-code/get-sub-service-type',
+      { ServiceId: 31 },
+      (data) =>
+        (unwrap(SubServiceTypeResponseModel.fromJson(data.Result)).result ?? []).map((type) => [
+          type.serviceId,
+          type.subServiceTypeId,
+        ]),
+      [
+        [31, 3101],
+        [31, 3102],
+      ],
+    ],
+    ['group-code/packages', { SubServiceTypeId: 3102 }, packageUnits, [1]],
+  ])('%s answers %j in the records the configurators read', async (path, body, read, expected) => {
+    expect(read(await post(path, body))).toEqual(expected);
+  });
+
+  it.each<[MoreConfiguratorKind, string]>([
+    ['smartHome', 'validate-smarthome-service-info'],
+    ['deviceOnly', 'validate-retailequipment-info'],
+    ['tessary', 'validate-tessary-go-service-info'],
+    ['groupCode', 'validate-group-code-service'],
+  ])('validates %s orders: accepts, then refuses with one reason or three', async (kind, path) => {
+    const verdict = async () =>
+      unwrap(
+        ValidateCustomerInfoResponseModel.fromJson(
+          (await post(`order-info/${path}`, { OrderDetails: [] })).Result,
+        ),
+      );
+    expect((await verdict()).passed).toBe(true);
+    setVerdict(sandbox.state, kind, 'oneReason');
+    expect((await verdict()).reason).toEqual(refusalReasons('oneReason'));
+    setVerdict(sandbox.state, kind, 'threeReasons');
+    expect((await verdict()).reason).toHaveLength(3);
+    expect(validatedOrders(sandbox.state, kind)).toHaveLength(3);
+  });
+});

@@ -1,0 +1,199 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { JsonObject } from '@data/models/base/codec/Codec';
+import { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
+import { NetPackagesResponseModel } from '@data/models/response/order/catalogue/NetPackagesModel';
+import {
+  answer,
+  configuratorWorld,
+  installConfiguratorTexts,
+  serviceModel,
+} from '../testing/configuratorFakes';
+import { ConfiguratorBloc, productSection, serviceSection, type ConfiguratorDeps } from './ConfiguratorBloc';
+
+/** A configurator of two sections: one package line, and device lines. */
+class TwoSections extends ConfiguratorBloc {
+  readonly basic = this.openSection(
+    serviceSection<NetPackagesResponseModel>({
+      name: 'basic',
+      kinds: [501],
+      startsWithRow: true,
+      oneRow: 'last',
+      catalogue: {
+        load: (repository, context, sale) => repository.netPackagesV2(context, sale),
+        read: (data) => NetPackagesResponseModel.fromJson(data),
+      },
+    }),
+  );
+  readonly devices = this.openSection(
+    productSection({ name: 'devices', kinds: [502, 503], startsWithRow: true }),
+  );
+  readonly deployment = this.openDeployment({
+    kinds: [504],
+    prePaid: 'sole',
+    packageTitleKey: 'select_status_deploy',
+    unitTitleKey: 'select_unit_deploy',
+    lookup: (repository, context, sale) => repository.getDeviceByDeployTypeV2(context, sale),
+  });
+  constructor(
+    deps: ConfiguratorDeps,
+    readonly from: 'first' | 'every' = 'every',
+  ) {
+    super(world.context, serviceModel({ ServiceId: 77, ServiceName: 'Khác' }), deps);
+  }
+  get ownServiceId() {
+    return 5;
+  }
+  async restore() {
+    this.restoreSections([this.basic, this.devices], this.from);
+  }
+  lookup(kind: string, load: () => Promise<number>) {
+    return this.latestLookup(kind, load);
+  }
+  load() {
+    return this.loadSectionCatalogue(this.basic, false);
+  }
+  ready() {
+    return this.cataloguesReady([this.basic, this.devices]);
+  }
+  add() {
+    return [this.addRow(this.basic), this.addRow(this.devices)];
+  }
+  sent() {
+    return [this.sentRows(this.basic).length, this.sentRows(this.devices).length];
+  }
+}
+
+let world: ReturnType<typeof configuratorWorld>;
+
+const line = (type: number, subServiceId: number, extra: JsonObject = {}): JsonObject => ({
+  ServiceId: 5,
+  SubServiceTypeId: type,
+  SubServiceId: subServiceId,
+  Qty: 1,
+  ItemType: 0,
+  ...extra,
+});
+const order: JsonObject = {
+  OrderDetails: [
+    {
+      Services: [
+        { ServiceId: 5, ServiceDetail: [line(501, 1), line(501, 2), line(501, 3, { ItemType: 2 })] },
+      ],
+      Products: [
+        { ServiceId: 5, ProductDetail: [line(503, 10)] },
+        { ServiceId: 77, ProductDetail: [line(502, 11)] },
+      ],
+    },
+    {
+      Services: [{ ServiceId: 5, ServiceDetail: [line(501, 4)] }],
+      Products: [{ ServiceId: 5, ProductDetail: [line(502, 12, { ItemType: 1 }), line(502, 13)] }],
+    },
+  ],
+};
+
+function open(options: { cached?: JsonObject | null; locked?: number[]; from?: 'first' | 'every' } = {}) {
+  world = configuratorWorld({ netPackagesV2: () => answer(500) }, options.cached ?? null);
+  return new TwoSections({ ...world.deps, lockedKinds: options.locked }, options.from);
+}
+const ids = (rows: { subServiceId: number | null }[]) => rows.map((row) => row.subServiceId);
+
+beforeEach(installConfiguratorTexts);
+
+describe('sections declared as data', () => {
+  it.each<['first' | 'every', (number | null)[], (number | null)[]]>([
+    ['first', [2], [10]],
+    ['every', [4], [10, 13]],
+  ])(
+    'come back from the %s order detail: chosen lines of the own service and ids, one row kept last',
+    async (from, basic, devices) => {
+      const bloc = open({ cached: order, from });
+      await bloc.restore();
+      expect(ids(bloc.basic.rows)).toEqual(basic);
+      expect(ids(bloc.devices.outputRows.value!)).toEqual(devices);
+    },
+  );
+
+  it('start with one new row of the service when nothing comes back; a one-row section takes no second', async () => {
+    const bloc = open();
+    await bloc.restore();
+    expect(
+      [...bloc.basic.rows, ...bloc.devices.rows].map((row) => [row.serviceId, row.subServiceId]),
+    ).toEqual([
+      [77, null],
+      [77, null],
+    ]);
+    const [basic, device] = bloc.add();
+    expect([basic, device != null]).toEqual([null, true]);
+  });
+});
+
+describe('a section locked by its ids', () => {
+  it('gets no default row, keeps its restored rows read-only and sends nothing; the others go on', async () => {
+    const bloc = open({ locked: [503] });
+    await bloc.restore();
+    expect(bloc.devices.rows).toEqual([]);
+    expect(bloc.basic.rows).toHaveLength(1);
+
+    const restored = open({ cached: order, locked: [503, 504] });
+    await restored.restore();
+    expect(ids(restored.devices.rows)).toEqual([10, 13]);
+    const [, added] = restored.add();
+    expect(added).toBeNull();
+    expect(restored.sent()).toEqual([1, 0]);
+    expect([restored.devices.locked, restored.basic.locked, restored.deployment.locked]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    restored.deployment.add();
+    expect(restored.deployment.row).toBeNull();
+  });
+});
+
+describe('the frame', () => {
+  it('asks again on confirm for a catalogue that failed, and holds the lines back while it fails', async () => {
+    const bloc = open({ cached: order });
+    await bloc.restore();
+    await bloc.load();
+    expect(await bloc.ready()).toBe(false);
+    expect(world.repository.sent('netPackagesV2')).toHaveLength(2);
+    expect(world.navigator.alerts.map((alert) => alert.content)).toEqual(['Chưa tải được danh mục\n']);
+    world.repository.replies.netPackagesV2 = () => answer(200, []);
+    expect(await bloc.ready()).toBe(true);
+  });
+
+  it('offers the retry of a section catalogue that failed, which loads that catalogue again', async () => {
+    const bloc = open();
+    await bloc.load();
+    expect(bloc.outputLoadFailed.value).toBe(true);
+    world.repository.replies.netPackagesV2 = () => answer(200, []);
+    await bloc.retryFailedLoads();
+    expect(world.repository.sent('netPackagesV2')).toHaveLength(2);
+    expect([bloc.outputLoadFailed.value, bloc.basic.catalogue]).toEqual([
+      false,
+      expect.any(NetPackagesResponseModel),
+    ]);
+  });
+
+  it('gives every request its own copy of the sale context', () => {
+    const bloc = open();
+    const request = bloc.saleRequest();
+    request.subServiceTypeId = 9;
+    request.serviceAvailable!.push(4);
+    expect(bloc.saleRequest().toJson()).not.toHaveProperty('SubServiceTypeId');
+    expect(bloc.saleRequest().serviceAvailable).toEqual([]);
+    expect(bloc.saleRequest()).toBeInstanceOf(RetailListTypeRequestModel);
+  });
+
+  it('lets the latest lookup of a kind win', async () => {
+    const bloc = open();
+    const later: ((value: number) => void)[] = [];
+    const first = bloc.lookup('k', () => new Promise((resolve) => later.push(resolve)));
+    const second = bloc.lookup('k', async () => 2);
+    const other = bloc.lookup('other', async () => 3);
+    later[0](1);
+    expect(await first).toEqual({ stale: true });
+    expect(await second).toEqual({ stale: false, value: 2 });
+    expect(await other).toEqual({ stale: false, value: 3 });
+  });
+});

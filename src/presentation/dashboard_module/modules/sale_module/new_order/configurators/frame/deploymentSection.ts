@@ -1,0 +1,367 @@
+// The deployment section of a configurator (smart home, the cameras): one row at most, a deployment
+// package with its deployment unit, and the devices that package installs with that unit, chosen on
+// the deployable-device picker. It is stored as one service line per chosen device: the row's
+// package, prepaid choice, key and unit, with the device as the applied sub-service, its name and its
+// quantity.
+
+import { createElement } from 'react';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { ResponseModel } from '@data/models/base/ResponseModel';
+import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import type { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
+import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import { DeviceSmartHomeResponseModel } from '@data/models/response/order/catalogue/DeviceCatalogue';
+import type {
+  DeployTypesModel,
+  NetPackagesModel,
+  NetPackagesResponseModel,
+} from '@data/models/response/order/catalogue/NetPackagesModel';
+import type { Repository } from '@domain/Repository';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { warningIcon } from '@presentation/utils/DialogUtilities';
+import {
+  PropertiesElementType,
+  type SelectionItem,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
+import type { Lookup } from './ConfiguratorBloc';
+import { DeployDeviceV2Screen } from './DeployDeviceV2Screen';
+import { choosePackage, isLinePackage, missingText, takeDeploy } from './lineChoices';
+
+type Device = DeviceSmartHomeResponseModel;
+
+/** The deployment section of one configurator, declared as data. */
+export interface DeploymentModel {
+  /** The `ConfigServiceKey` ids of the stored deployment lines. */
+  readonly kinds: readonly number[];
+  /** The prepaid option a package is taken with: its first one, or its only one. */
+  readonly prePaid: 'first' | 'sole';
+  readonly packageTitleKey: string;
+  readonly unitTitleKey: string;
+  /** The devices that the row's package installs with its unit. */
+  lookup(
+    repository: Repository,
+    context: ScreenContext,
+    sale: RetailListTypeRequestModel,
+    row: ServiceDetail,
+  ): Promise<ResponseModel>;
+}
+
+/** What the section needs of its configurator's frame. */
+export interface DeploymentHost {
+  readonly context: ScreenContext;
+  readonly repository: Repository;
+  readonly serviceId: number;
+  readonly serviceName: string;
+  readonly locked: boolean;
+  holder<T>(): ValueHolder<T>;
+  set<T>(holder: ValueHolder<T>, value: T): void;
+  saleRequest(): RetailListTypeRequestModel;
+  openPicker<O extends SelectionItem>(
+    holder: ValueHolder<O[]>,
+    options: O[],
+    type: PropertiesElementType,
+    titleKey: string,
+    onPick: (items: O[], index: number) => void,
+  ): void;
+  choose<O extends { selected: boolean | null }>(
+    items: O[],
+    index: number,
+    apply: (option: O) => void,
+    isPop?: boolean,
+  ): void;
+  latestLookup<T>(kind: string, load: () => Promise<T>): Promise<Lookup<T>>;
+}
+
+/** The deployable devices of a lookup's answer, every one unticked; null for a failed one. */
+function readDevices(answer: ResponseModel): Device[] | null {
+  if (answer.code !== 200) return null;
+  const data = answer.data as { Result?: unknown } | null | undefined;
+  if (data == null || typeof data !== 'object' || data.Result == null) return null;
+  const read = DeviceSmartHomeResponseModel.listFromJson(data.Result);
+  return read.ok ? read.value : null;
+}
+
+export class DeploymentSection {
+  /** The deployment row; one at most. */
+  row: ServiceDetail | null = null;
+  /** The deployment packages, once loaded. */
+  packages: NetPackagesResponseModel | null = null;
+  /** The devices the row's package installs with its unit; the ticked ones are chosen. */
+  devices: Device[] = [];
+  /** The link to the picker works once the row has its unit. */
+  selectable = false;
+
+  readonly outputRow: ValueHolder<ServiceDetail | null>;
+  readonly outputDevices: ValueHolder<Device[]>;
+  readonly outputPackages: ValueHolder<NetPackagesModel[]>;
+  readonly outputUnits: ValueHolder<DeployTypesModel[]>;
+
+  constructor(
+    readonly model: DeploymentModel,
+    private readonly host: DeploymentHost,
+  ) {
+    this.outputRow = host.holder();
+    this.outputDevices = host.holder();
+    this.outputPackages = host.holder();
+    this.outputUnits = host.holder();
+  }
+
+  get locked(): boolean {
+    return this.host.locked;
+  }
+
+  get canAdd(): boolean {
+    return !this.locked && this.row == null;
+  }
+
+  /** The chosen devices: the ticked ones. */
+  get chosen(): Device[] {
+    return this.devices.filter((device) => device.selected);
+  }
+
+  private publishRow(): void {
+    this.host.set(this.outputRow, this.row);
+  }
+
+  private publishDevices(): void {
+    this.host.set(this.outputDevices, this.devices);
+  }
+
+  /** A new row with nothing chosen; none while one exists. */
+  add(): void {
+    if (!this.canAdd) return;
+    this.row = new ServiceDetail({ serviceId: this.host.serviceId, serviceName: this.host.serviceName });
+    this.publishRow();
+  }
+
+  /** The row goes with its devices. */
+  remove(): void {
+    if (this.locked) return;
+    this.row = null;
+    this.devices = [];
+    this.selectable = false;
+    this.publishRow();
+    this.publishDevices();
+  }
+
+  openPackagePicker(premarked: () => readonly ProductDetailRequestModel[]): void {
+    const row = this.row;
+    if (!row || this.locked) return;
+    const options = (this.packages?.result ?? []).map((pkg) =>
+      pkg.copyWith({ selected: isLinePackage(pkg, row) }),
+    );
+    this.host.openPicker(
+      this.outputPackages,
+      options,
+      PropertiesElementType.subService,
+      this.model.packageTitleKey,
+      (items, index) => this.choosePackage(items, index, premarked),
+    );
+  }
+
+  /**
+   * A package: its identity and units onto the row, its prepaid option taken whole; with a single
+   * unit that unit too, and the devices it installs are looked up.
+   */
+  choosePackage(
+    items: NetPackagesModel[],
+    index: number,
+    premarked: () => readonly ProductDetailRequestModel[],
+    isPop = true,
+  ): void {
+    const row = this.row;
+    if (!row) return;
+    this.host.choose(
+      items,
+      index,
+      (pkg) => {
+        choosePackage(row, pkg, this.model.prePaid);
+        if (row.deployTypeId != null) {
+          this.selectable = true;
+          void this.lookupDevices(premarked());
+        }
+        this.publishRow();
+      },
+      isPop,
+    );
+  }
+
+  openUnitPicker(premarked: () => readonly ProductDetailRequestModel[]): void {
+    const row = this.row;
+    if (!row || this.locked) return;
+    const options = (row.listDeploy ?? []).map((unit) =>
+      unit.copyWith({ selected: row.deployTypeName != null && unit.deployTypeId === row.deployTypeId }),
+    );
+    this.host.openPicker(
+      this.outputUnits,
+      options,
+      PropertiesElementType.deploy,
+      this.model.unitTitleKey,
+      (items, index) => this.chooseUnit(items, index, premarked),
+    );
+  }
+
+  chooseUnit(
+    items: DeployTypesModel[],
+    index: number,
+    premarked: () => readonly ProductDetailRequestModel[],
+    isPop = true,
+  ): void {
+    const row = this.row;
+    if (!row) return;
+    this.host.choose(
+      items,
+      index,
+      (unit) => {
+        takeDeploy(row, unit);
+        this.selectable = true;
+        void this.lookupDevices(premarked());
+        this.publishRow();
+      },
+      isPop,
+    );
+  }
+
+  /**
+   * The devices that the row's package installs with its unit. The devices of the given device rows
+   * come ticked, with the row's quantity (1 when it has none). A failed lookup keeps the devices as
+   * they were; of two lookups the later one wins.
+   */
+  async lookupDevices(premarked: readonly ProductDetailRequestModel[] | null): Promise<boolean> {
+    const row = this.row;
+    if (!row) return false;
+    const found = await this.host.latestLookup('deployment-devices', async () =>
+      readDevices(
+        await this.model.lookup(this.host.repository, this.host.context, this.host.saleRequest(), row),
+      ),
+    );
+    if (found.stale || found.value == null || this.row !== row) return false;
+    const devices = found.value;
+    for (const line of premarked ?? [])
+      for (const device of devices)
+        if (device.subServiceId === line.subServiceId) {
+          device.selected = true;
+          device.quantity = line.qty ?? 1;
+        }
+    this.devices = devices;
+    this.publishDevices();
+    return true;
+  }
+
+  /** A device row went: its device is no longer deployed. */
+  untick(subServiceId: number | null): void {
+    let changed = false;
+    for (const device of this.devices)
+      if (device.subServiceId === subServiceId && device.selected) {
+        device.selected = false;
+        changed = true;
+      }
+    if (changed) this.publishDevices();
+  }
+
+  /**
+   * Opens the picker on the deployable devices, each ticked one showing the quantity of its device
+   * row; a confirmed picker's devices replace them, back leaves them as they were.
+   */
+  async pickDevices(deviceRows: readonly ProductDetailRequestModel[]): Promise<void> {
+    if (!this.selectable || this.locked) return;
+    for (const line of deviceRows)
+      for (const device of this.devices)
+        if (device.selected && device.subServiceId === line.subServiceId && line.qty != null)
+          device.quantity = line.qty;
+    const picked = await CustomNavigator.push(
+      this.host.context,
+      createElement(DeployDeviceV2Screen, { devices: this.devices }),
+      { routeName: '/deploy-device' },
+    );
+    if (!Array.isArray(picked)) return;
+    this.devices = picked as Device[];
+    this.publishDevices();
+  }
+
+  /** Marks a row without its package or unit; the marks stop nothing. */
+  markRow(): void {
+    const row = this.row;
+    if (!row || this.locked) return;
+    row.emptySubServiceName = missingText(row.subServiceName);
+    row.emptyDeploy = missingText(row.deployTypeName);
+    this.publishRow();
+  }
+
+  /**
+   * The stored form: one line per chosen device; null (after the warning) when there is a row but no
+   * chosen device. A locked section sends nothing.
+   */
+  async lines(): Promise<ServiceDetail[] | null> {
+    const row = this.row;
+    if (this.locked || !row) return [];
+    const chosen = this.chosen;
+    if (chosen.length === 0) {
+      await CustomNavigator.showCustomAlertDialog(this.host.context, {
+        title: AppLocalizations.text('warning'),
+        content: AppLocalizations.text('warning_device_smart_home_7'),
+        iconCenter: warningIcon,
+      });
+      return null;
+    }
+    return chosen.map(
+      (device) =>
+        new ServiceDetail({
+          serviceId: this.host.serviceId,
+          serviceName: this.host.serviceName,
+          subServiceName: device.subServiceName,
+          applySubServiceId: device.subServiceId,
+          applySubServiceTypeId: device.subServiceTypeId,
+          subServiceId: row.subServiceId,
+          subServiceTypeId: row.subServiceTypeId,
+          subServiceTypeName: row.subServiceTypeName,
+          prePaid: row.prePaid,
+          prePaidName: row.prePaidName,
+          monthUsed: row.monthUsed,
+          keyPrepaid: row.keyPrepaid,
+          deployTypeId: row.deployTypeId,
+          deployTypeName: row.deployTypeName,
+          qty: device.quantity,
+        }),
+    );
+  }
+
+  /**
+   * The row back from its stored lines: the first line's package (as the catalogue offers it, else as
+   * stored), prepaid choice and unit; the devices the package installs, those stored ticked with their
+   * quantities.
+   */
+  async restore(lines: readonly ServiceDetail[]): Promise<void> {
+    const [first] = lines;
+    if (!first) return;
+    const row = new ServiceDetail({ serviceId: this.host.serviceId, serviceName: this.host.serviceName });
+    const pkg = this.packages?.result?.find((entry) => entry.subServiceId === first.subServiceId) ?? null;
+    const identity = pkg ?? first;
+    row.subServiceId = identity.subServiceId;
+    row.subServiceName = identity.subServiceName;
+    row.subServiceTypeId = identity.subServiceTypeId;
+    row.subServiceTypeName = identity.subServiceTypeName;
+    row.listDeploy = (pkg?.deployTypes ?? []).map((unit) => unit.copyWith({ selected: false }));
+    row.listPrePaid = (pkg?.prePaid ?? []).map((choice) => choice.copyWith({ selected: false }));
+    row.deployTypeId = first.deployTypeId;
+    row.deployTypeName = first.deployTypeName;
+    row.prePaid = first.prePaid;
+    row.prePaidName = first.prePaidName;
+    row.monthUsed = first.monthUsed;
+    row.keyPrepaid = first.keyPrepaid;
+    this.row = row;
+    this.selectable = true;
+    this.publishRow();
+    if (row.deployTypeId == null) return;
+    if (!(await this.lookupDevices(null))) return;
+    for (const line of lines)
+      for (const device of this.devices)
+        if (device.subServiceId === line.applySubServiceId) {
+          device.selected = true;
+          device.quantity = line.qty;
+        }
+    this.publishDevices();
+  }
+}

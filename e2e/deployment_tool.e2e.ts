@@ -1,22 +1,49 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deploymentToolStore } from '../sandbox/routes/deployment_tool';
+import { startApp, type RunningApp } from './support/app';
 import { confirmAlert, idle, slow } from './support/dialogs';
-import { serveHarnessPage, type ServedHarnessPage } from './support/sandboxPage';
+import { seedSale } from './support/sale';
 
-// The deployment tool as the route switch opens it under "/deployment": the progress of the
-// salesperson's contracts page by page, the e-mail push and the rescheduling, and the returned work
-// orders with their resend and the cancellation before use, against the sandbox's two lists.
+// The deployment tool as a salesperson reaches it from the home tab (a section's "see all" or the
+// all-services menu): the progress of the salesperson's contracts page by page, the e-mail push and the
+// rescheduling, and the returned work orders with their resend and the cancellation before use, against the
+// sandbox's two lists.
 
-let served: ServedHarnessPage;
+let app: RunningApp;
 beforeAll(async () => {
-  served = await serveHarnessPage('deployment');
-}, 120_000);
+  app = await startApp();
+});
 afterAll(async () => {
-  await served?.stop();
+  await app?.stop();
+});
+beforeEach(() => {
+  app.sandbox.state.reset();
 });
 
-const open = () => served.open({ sessionTokens: ['harness-token'] });
+const home = '[data-screen="home"]';
+
+/** A signed-in salesperson on the home tab, with the lists' requests counted from the start. */
+async function openHome() {
+  const { page, context, consoleErrors, failedRequests } = await app.newPage();
+  await seedSale(app, context, 0);
+  const sent = countLists(page);
+  await page.goto('/');
+  await page.locator(`${home} [data-role="deployment-card"]`).first().waitFor(slow);
+  return {
+    page,
+    sent,
+    /** Console errors and failed requests since the page opened. */
+    problems: () => [...consoleErrors, ...failedRequests],
+    close: () => context.close(),
+  };
+}
+
+/** Opens the tool by the "see all" of a home section: the deployments (tab 0) or the returned ones (1). */
+async function seeAll(page: Page, section: 'deployments' | 'returned') {
+  await page.locator(`${home} [data-role="${section}"]`).getByText('Xem tất cả').click();
+  await tool(page).waitFor(slow);
+}
 
 /** The list requests the page sent, by path, counted as they go out. */
 function countLists(page: Page) {
@@ -32,12 +59,14 @@ function countLists(page: Page) {
 const tool = (page: Page) => page.locator('[data-screen="deployment"]');
 const progressCards = (page: Page) => tool(page).locator('[data-role="progress-card"]');
 const returnCards = (page: Page) => tool(page).locator('[data-role="return-card"]');
-const store = () => deploymentToolStore(served.sandbox.state);
+const selectedTab = (page: Page) => tool(page).locator('[role="tab"][aria-selected="true"]').textContent();
+const store = () => deploymentToolStore(app.sandbox.state);
 
 describe('the deployment tool in the browser', () => {
   it('pages the progress list, pushes an e-mail and reloads after a rescheduling', async () => {
-    const { page, errors, close } = await open();
-    const sent = countLists(page);
+    const { page, sent, problems, close } = await openHome();
+    await seeAll(page, 'deployments');
+    expect(await selectedTab(page)).toBe('Tiến độ triển khai');
     await progressCards(page).first().waitFor(slow);
     await idle(page);
     // Scrolling down brings the second page.
@@ -102,14 +131,21 @@ describe('the deployment tool in the browser', () => {
       booking!['PTCId'],
       Object.keys(booking!).length,
     ]).toEqual(['08:00 - 10:00', 7001, 3001, 24]);
-    expect(errors).toEqual([]);
+    // Back leaves the tool for the home.
+    await page.locator('[aria-label="back"]:visible').last().click();
+    await tool(page).waitFor({ state: 'detached' });
+    await page.locator(home).waitFor();
+    expect(problems()).toEqual([]);
     await close();
   });
 
   it('turns the day tabs and the booking off after a -301 slot answer', async () => {
-    const { page, errors, close } = await open();
+    const { page, sent, problems, close } = await openHome();
     store().switches = new Set(['timezoneRefused']);
-    const sent = countLists(page);
+    // From the all-services menu's deployment tile.
+    await page.locator(`${home} [data-role="shortcut"][data-key="all"]`).click();
+    await page.locator('[data-role="service-tile"][data-key="deployment"]').click(slow);
+    await tool(page).waitFor(slow);
     await progressCards(page).first().waitFor(slow);
     await idle(page);
     const loaded = sent.progress;
@@ -125,14 +161,14 @@ describe('the deployment tool in the browser', () => {
     await page.locator('[aria-label="back"]:visible').last().click();
     await scheduler.waitFor({ state: 'detached' });
     expect(sent.progress).toBe(loaded);
-    expect(errors).toEqual([]);
+    expect(problems()).toEqual([]);
     await close();
   });
 
   it('sends a returned work order again without an appointment, with a reason, and reloads the list', async () => {
-    const { page, errors, close } = await open();
-    const sent = countLists(page);
-    await tool(page).locator('[role="tab"]', { hasText: 'Phiếu trả về' }).click(slow);
+    const { page, sent, problems, close } = await openHome();
+    await seeAll(page, 'returned');
+    expect(await selectedTab(page)).toBe('Phiếu trả về');
     await returnCards(page).first().waitFor(slow);
     await idle(page);
     const loaded = sent.returns;
@@ -165,12 +201,13 @@ describe('the deployment tool in the browser', () => {
       update!['Timezone'],
       update!['PartnerId'],
     ]).toEqual(['Khách hẹn lại tuần sau', false, '', 0]);
-    expect(errors).toEqual([]);
+    expect(problems()).toEqual([]);
     await close();
   });
 
   it('opens the cancellation request of a returned card with its address', async () => {
-    const { page, errors, close } = await open();
+    const { page, problems, close } = await openHome();
+    await seeAll(page, 'deployments');
     await tool(page).locator('[role="tab"]', { hasText: 'Phiếu trả về' }).click(slow);
     await returnCards(page).first().waitFor(slow);
     await idle(page);
@@ -189,7 +226,7 @@ describe('the deployment tool in the browser', () => {
     await form.getByRole('button', { name: 'true' }).click();
     await form.waitFor({ state: 'detached' });
     await returnCards(page).first().waitFor();
-    expect(errors).toEqual([]);
+    expect(problems()).toEqual([]);
     await close();
   });
 });

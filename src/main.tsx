@@ -95,6 +95,8 @@ async function start(container: HTMLElement) {
   // The new sale registers its route when its small module arrives, outside the sign-in budget.
   void import('@presentation/dashboard_module/modules/sale_module/new_order/registerNewSale');
   void import('@presentation/dashboard_module/modules/registerOrderScreens');
+  // The home tab, the chat-bot tab and the web tools register theirs the same way.
+  void import('@presentation/dashboard_module/modules/home_module/registerHome');
   // The push set-up completes before the app runs on the device; the browser has no push messages.
   const pushServices = import('@app/pushServices');
   if (deviceInfo().isNative()) (await pushServices).notificationMessagesHandler.init();

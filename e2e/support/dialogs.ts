@@ -9,10 +9,13 @@ export const idle = (page: Page) =>
 
 export const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
 
-/** Waits for the alert that says `containing`, then closes it with its confirm button. */
+/**
+ * Waits for the alert that says `containing`, then closes it with its confirm button. The wait for it to go
+ * follows that alert alone: the answer it asked for may already have opened the next one.
+ */
 export async function confirmAlert(page: Page, containing: string) {
-  const alert = alertDialog(page);
-  await alert.getByText(containing, { exact: false }).waitFor(slow);
+  const alert = page.locator('[data-role="alert-dialog"]', { hasText: containing }).last();
+  await alert.waitFor(slow);
   await alert.getByText('Xác nhận', { exact: true }).click();
   await alert.waitFor({ state: 'detached' });
 }

@@ -58,8 +58,20 @@ export function internetOrder<C extends object = typeof saleCustomer>(customer?:
 /**
  * A signed-in demo salesperson on the given dashboard version, and the cached order when one is given, as
  * an earlier run leaves them. Seeded once per tab, so that a reload keeps what the app stored since.
+ * The stored profile is a short one unless given.
  */
-export async function seedSale(app: RunningApp, context: BrowserContext, version: number, order?: object) {
+export async function seedSale(
+  app: RunningApp,
+  context: BrowserContext,
+  version: number,
+  order?: object,
+  profile: object = {
+    AccountName: 'demo.sale',
+    AccountId: 7,
+    LocationIdSelected: 79,
+    LocationNameSelected: 'Hồ Chí Minh',
+  },
+) {
   const token = issueToken('demo.sale');
   sessions(app.sandbox.state).accessTokens.add(token);
   const values: Record<string, string> = {
@@ -67,17 +79,21 @@ export async function seedSale(app: RunningApp, context: BrowserContext, version
     refresh_token: 's:sandbox-refresh-1',
     is_update_device_success: 'b:true',
     active_version: `i:${version}`,
-    user_device_info:
-      's:{"AccountName":"demo.sale","AccountId":7,"LocationIdSelected":79,"LocationNameSelected":"Hồ Chí Minh"}',
+    user_device_info: `s:${JSON.stringify(profile)}`,
   };
   if (order) values.service_detail = `s:${JSON.stringify(order)}`;
   await context.addInitScript((entries) => {
-    // Browser tests draw the plain test map, never the Google one.
-    localStorage.setItem('map_view', 'test');
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    // The script runs in every frame; a sandboxed one (the chat-bot page) has no storage to seed.
+    try {
+      // Browser tests draw the plain test map, never the Google one.
+      localStorage.setItem('map_view', 'test');
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(entries))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+    } catch {
+      return;
+    }
   }, values);
 }
 

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildSandbox, type Sandbox } from '../server';
 import { postSigned } from '../testing';
+import { sessions } from './connections';
 import { deploymentToolStore } from './deployment_tool';
 import { handOffStore } from './order_hand_offs';
 
 let sandbox: Sandbox;
 beforeEach(async () => {
   sandbox = await buildSandbox({ quiet: true, distDir: '/nonexistent' });
+  sessions(sandbox.state).accessTokens.add('session-1');
 });
 afterEach(async () => {
   await sandbox.app.close();
@@ -86,7 +88,7 @@ describe('the appointment answers of the sandbox', () => {
 });
 
 describe('the deployment tool answers of the sandbox', () => {
-  it('pages both lists in two pages', async () => {
+  it('pages both lists in two pages; the home asks for the first page alone', async () => {
     for (const path of ['deployment-progress', 'ptc-return-list']) {
       const first = await post(`d2d/api/deploy/${path}`, { PageNumber: 1, IsHome: false });
       const second = await post(`d2d/api/deploy/${path}`, { PageNumber: 2, IsHome: false });
@@ -94,7 +96,22 @@ describe('the deployment tool answers of the sandbox', () => {
         { Current: 1, Next: 2 },
         { Current: 2, Next: 2 },
       ]);
+      const home = await post(`d2d/api/deploy/${path}`, { PageNumber: 1, IsHome: true });
+      expect([home.Data!['Result'], home.Data!['Pagination']]).toMatchObject([
+        first.Data!['Result'],
+        { Current: 1, Next: 1 },
+      ]);
     }
+  });
+
+  it('answers the lists only to a signed-in salesperson', async () => {
+    const answer = await postSigned(
+      sandbox.app,
+      '/gateway/d2d/api/deploy/deployment-progress',
+      { PageNumber: 1, IsHome: false },
+      'unknown-session',
+    );
+    expect(answer.status).toBe(401);
   });
 
   it('answers the e-mail push with and without a pop-up, and the slots with -301 when asked to', async () => {

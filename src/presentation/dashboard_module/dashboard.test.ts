@@ -210,6 +210,33 @@ describe('dashboard state holder', () => {
   });
 
   it.each([
+    // case, held key, keys the server gives, what each opening of the page closes with
+    ['a held key that is refused opens once more with a new key', 'old', ['new'], [true, undefined], 2, 0],
+    ['a new key refused at once closes with the data alert', undefined, ['new'], [true], 1, 1],
+    ['a held key, then a refused new one, stop after one reopening', 'old', ['new'], [true, true], 2, 1],
+    ['a new key that comes empty opens nothing', 'old', [''], [true], 1, 1],
+    ['leaving by back keeps the key', 'old', [], [undefined], 1, 0],
+  ])('affiliate platform: %s', async (_case, held, keys, closings, openings, alerts) => {
+    const opened: string[] = [];
+    const results = [...closings];
+    bed.navigator.push = (async (_c: unknown, _s: unknown, options?: { routeName?: string }) => {
+      opened.push(options?.routeName ?? '');
+      return results.shift();
+    }) as never;
+    const served = [...keys];
+    const repository = {
+      getAccessKey: async () =>
+        ResponseModel.fromJson({ Code: 200, Data: { Result: { AccessKey: served.shift() } } }),
+    } as unknown as Repository;
+    const bloc = new DashboardBloc(new MountedContext(), repository);
+    bloc.affiliateAccessKey = held;
+    await bloc.getAccessKey();
+    expect(opened).toEqual(Array(openings).fill('/affiliate-marketing'));
+    expect(served).toEqual([]);
+    expect(bed.navigator.alerts).toHaveLength(alerts);
+  });
+
+  it.each([
     [3, 0, 3],
     [0, 0, 0],
   ])('role preference %i (no token) opens the detail with role %i', async (stored, _unused, role) => {

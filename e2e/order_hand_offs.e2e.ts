@@ -28,9 +28,10 @@ function countDetails(page: Page) {
   return sent;
 }
 
-/** From the order list to the detail of HCM-7002, settled. */
+/** From the home's order shortcut through the order list to the detail of HCM-7002, settled. */
 async function openOrder(page: Page) {
-  await page.goto('/orders');
+  await page.goto('/');
+  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
   await page.locator('[data-role="order-card"]', { hasText: 'HCM-7002' }).click(slow);
   await page.locator(`${detail} #txtOrderID`).waitFor(slow);
   await idle(page);

@@ -20,10 +20,12 @@
 // - A section whose rows need its catalogue has it asked again on confirm when it failed; while it
 //   still fails the lines are not sent ("catalogue_not_loaded").
 // - The cached order, the sale context (a fresh copy for every request, so that no request writes
-//   into another) and the validation call come only from here. No configurator reads the cached order
-//   or the sale context itself.
+//   into another), the salesperson's sale area and the validation call come only from here. No
+//   configurator reads the cached order, the sale context or the profile itself.
 // - Lookups of one kind: the latest started wins, an earlier answer that arrives after it is dropped.
 // - A catalogue or lookup that fails shows the sheet's error line; its retry runs each failed load again.
+// - Device rows over a catalogue of whole offers (an IP phone, a SIM, a camera, each entry one type,
+//   device, status, recall and deployment) open their five pickers here (`openOfferPicker`).
 // The device-line rule is `deviceLines.ts`; the deployment section (a package row, its deployable
 // devices and their picker) is `deploymentSection.ts`.
 
@@ -42,8 +44,10 @@ import {
   type DeviceItem,
 } from '@data/models/response/order/catalogue/DeviceCatalogue';
 import type {
+  DeployTypesModel,
   NetPackagesModel,
   NetPackagesResponseModel,
+  PrePaidModel,
 } from '@data/models/response/order/catalogue/NetPackagesModel';
 import {
   ValidateOrderDetailRequestModel,
@@ -89,7 +93,13 @@ import {
   type DeviceEntry,
   type DeviceField,
 } from './deviceLines';
-import { isLinePackage } from './lineChoices';
+import {
+  isLinePackage,
+  isLinePrePaid,
+  takeDeploy as takeUnit,
+  takePrePaid,
+  type PackageIdentity,
+} from './lineChoices';
 
 export { PropertiesElementType };
 
@@ -106,6 +116,8 @@ export interface ConfiguratorDeps {
   saleContext?: () => RetailListTypeRequestModel;
   /** The sub-service-type ids whose sections the sale locks; none in a new sale. */
   lockedKinds?: readonly number[];
+  /** The salesperson's selected sale area ("LocationIdSelected", else "LocationId"). */
+  saleArea?: () => number | null;
 }
 
 // --- The section model -------------------------------------------------------------------------
@@ -166,6 +178,8 @@ export const sectionChecks = {
   /** Package, prepaid period, deployment unit and quantity. */
   serviceLinesWithDeploy: (rows: ServiceDetail[]) =>
     !validServiceBeforeSubmit(rows, () => {}, { boolDeploy: true }),
+  /** Package, prepaid period and quantity: a line that may go without its deployment unit. */
+  serviceLines: (rows: ServiceDetail[]) => !validServiceBeforeSubmit(rows, () => {}),
   /** Device type, device, quantity, status, deployment unit and recall. */
   deviceLines: (rows: ProductDetailRequestModel[]) => !validProductBeforeSubmit(rows, () => {}),
 };
@@ -267,6 +281,7 @@ export abstract class ConfiguratorBloc extends BaseBloc {
   private readonly readOrder: () => Order | null;
   private readonly showOptions: typeof showCommonBottomSheetFunc;
   private readonly readSaleContext: () => RetailListTypeRequestModel;
+  private readonly readSaleArea: () => number | null;
   /** The ids whose sections the sale locks. */
   readonly lockedKinds: readonly number[];
   private readonly lookupCounts = new Map<string, number>();
@@ -287,6 +302,7 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     this.readOrder = deps.readOrder ?? (() => getOrderCache(SERVICE_DETAIL));
     this.showOptions = deps.showOptions ?? showCommonBottomSheetFunc;
     this.readSaleContext = deps.saleContext ?? (() => newSaleSession.saleContext);
+    this.readSaleArea = deps.saleArea ?? (() => newSaleSession.saleAreaId());
     this.lockedKinds = deps.lockedKinds ?? [];
   }
 
@@ -320,6 +336,11 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     copy.serviceAvailable = copy.serviceAvailable ? [...copy.serviceAvailable] : copy.serviceAvailable;
     copy.extendedInfo = copy.extendedInfo ? [...copy.extendedInfo] : copy.extendedInfo;
     return copy;
+  }
+
+  /** The salesperson's sale area, for what a configurator hands on (the switchboard's number list). */
+  saleAreaId(): number | null {
+    return this.readSaleArea();
   }
 
   /** The confirm takes the focus away, so that the keyboard closes before the check. */
@@ -623,6 +644,37 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     );
   }
 
+  /**
+   * One of the five pickers of a device row over its section's catalogue of whole offers: the
+   * device-line rule, each picker narrowed by what is chosen before it. The type and the device stay
+   * closed on a row that keeps its restored device; a picker with nothing to offer yet opens empty.
+   */
+  protected openOfferPicker(
+    section: Section<'product', CameraBundleDeviceResponseModel>,
+    holders: Record<DeviceField, ValueHolder<ProductDetailRequestModel[]>>,
+    index: number,
+    field: DeviceField,
+  ): void {
+    const row = this.editableRow(section, index);
+    if (!row) return;
+    if ((field === 'type' || field === 'device') && row.canEdiTypeAndDevice === false) return;
+    const all = (section.catalogue?.result ?? []).map(asCombination);
+    const picker = devicePickers[field];
+    // A row without a type marks no type.
+    const options = markedCopies(
+      picker.options(all, row) ?? [],
+      (option) => option,
+      (option) => picker.marked(option, row, true),
+    );
+    this.dismissKeyboard();
+    this.openPicker(holders[field], options, deviceFieldElement[field], picker.titleKey, (items, at) =>
+      this.choose(items, at, (option) => {
+        picker.apply(row, option, all, { subServiceId: null, subServiceTypeId: null, prePaid: null });
+        this.publish(section);
+      }),
+    );
+  }
+
   // --- Pickers ---------------------------------------------------------------------------------
 
   /**
@@ -658,6 +710,72 @@ export abstract class ConfiguratorBloc extends BaseBloc {
       (pkg) => isLinePackage(pkg, line),
     );
     this.openPicker(holder, options, PropertiesElementType.subService, titleKey, onPick);
+  }
+
+  /**
+   * A package picker of a service line over a catalogue's offers (packages, cloud plans, extras), each
+   * a fresh copy, the line's own marked; a pick of another one goes to `apply`.
+   */
+  protected openOfferPackagePicker<P extends SelectionItem & PackageIdentity & { selected: boolean | null }>(
+    holder: ValueHolder<P[]>,
+    offers: readonly P[] | null,
+    copy: (offer: P) => P,
+    line: ServiceDetail,
+    titleKey: string,
+    apply: (offer: P) => void,
+  ): void {
+    const options = markedCopies(offers, copy, (offer) => isLinePackage(offer, line));
+    this.dismissKeyboard();
+    this.openPicker(holder, options, PropertiesElementType.subService, titleKey, (items, at) =>
+      this.choose(items, at, apply),
+    );
+  }
+
+  /**
+   * The prepaid picker of a service line over its own options: those of its prepaid value and months
+   * marked. A pick takes the option whole (`take` says otherwise), then `onPicked`.
+   */
+  protected openPrePaidPicker(
+    holder: ValueHolder<PrePaidModel[]>,
+    line: ServiceDetail,
+    onPicked: () => void,
+    take: (line: ServiceDetail, choice: PrePaidModel) => void = takePrePaid,
+  ): void {
+    const options = markedCopies(
+      line.listPrePaid,
+      (choice) => choice.copyWith(),
+      (choice) => isLinePrePaid(choice, line),
+    );
+    this.dismissKeyboard();
+    this.openPicker(holder, options, PropertiesElementType.prePaid, 'choose_tariff_plan', (items, at) =>
+      this.choose(items, at, (choice) => {
+        take(line, choice);
+        onPicked();
+      }),
+    );
+  }
+
+  /** The deployment-unit picker of a service line over its own options, its unit marked. */
+  protected openUnitPicker(
+    holder: ValueHolder<DeployTypesModel[]>,
+    line: ServiceDetail,
+    onPicked: () => void,
+  ): void {
+    const options = markedCopies(
+      line.listDeploy,
+      (choice) => choice.copyWith(),
+      (choice) =>
+        line.deployTypeName != null &&
+        choice.deployTypeId === line.deployTypeId &&
+        choice.deployTypeName === line.deployTypeName,
+    );
+    this.dismissKeyboard();
+    this.openPicker(holder, options, PropertiesElementType.deploy, 'deployment_unit', (items, at) =>
+      this.choose(items, at, (choice) => {
+        takeUnit(line, choice);
+        onPicked();
+      }),
+    );
   }
 
   /**

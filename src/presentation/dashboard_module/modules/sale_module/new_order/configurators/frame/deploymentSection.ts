@@ -37,6 +37,8 @@ export interface DeploymentModel {
   readonly kinds: readonly number[];
   /** The prepaid option a package is taken with: its first one, or its only one. */
   readonly prePaid: 'first' | 'sole';
+  /** The deployment unit a package is taken with: its only one (the default), or its first one. */
+  readonly unit?: 'first' | 'sole';
   readonly packageTitleKey: string;
   readonly unitTitleKey: string;
   /** The devices that the row's package installs with its unit. */
@@ -177,10 +179,10 @@ export class DeploymentSection {
       items,
       index,
       (pkg) => {
-        choosePackage(row, pkg, this.model.prePaid);
+        choosePackage(row, pkg, this.model.prePaid, this.model.unit);
         if (row.deployTypeId != null) {
           this.selectable = true;
-          void this.lookupDevices(premarked());
+          void this.lookupDevices(premarked);
         }
         this.publishRow();
       },
@@ -217,7 +219,7 @@ export class DeploymentSection {
       (unit) => {
         takeDeploy(row, unit);
         this.selectable = true;
-        void this.lookupDevices(premarked());
+        void this.lookupDevices(premarked);
         this.publishRow();
       },
       isPop,
@@ -225,11 +227,11 @@ export class DeploymentSection {
   }
 
   /**
-   * The devices that the row's package installs with its unit. The devices of the given device rows
-   * come ticked, with the row's quantity (1 when it has none). A failed lookup keeps the devices as
-   * they were; of two lookups the later one wins.
+   * The devices that the row's package installs with its unit. The devices of the device rows, as
+   * they are when the answer arrives, come ticked with the row's quantity (1 when it has none). A
+   * failed lookup keeps the devices as they were; of two lookups the later one wins.
    */
-  async lookupDevices(premarked: readonly ProductDetailRequestModel[] | null): Promise<boolean> {
+  async lookupDevices(premarked: (() => readonly ProductDetailRequestModel[]) | null): Promise<boolean> {
     const row = this.row;
     if (!row) return false;
     const found = await this.host.latestLookup('deployment-devices', async () =>
@@ -239,7 +241,7 @@ export class DeploymentSection {
     );
     if (found.stale || found.value == null || this.row !== row) return false;
     const devices = found.value;
-    for (const line of premarked ?? [])
+    for (const line of premarked?.() ?? [])
       for (const device of devices)
         if (device.subServiceId === line.subServiceId) {
           device.selected = true;

@@ -66,7 +66,11 @@ function switches(state: SandboxState): Switches {
 }
 
 /** Sets how the next validations of one configurator answer (tests and demos). */
-export function setVoiceSimCameraVerdict(state: SandboxState, kind: VoiceSimCameraKind, verdict: Verdict): void {
+export function setVoiceSimCameraVerdict(
+  state: SandboxState,
+  kind: VoiceSimCameraKind,
+  verdict: Verdict,
+): void {
   switches(state).verdicts[kind] = verdict;
 }
 
@@ -102,8 +106,10 @@ function route(path: string, answer: Answer) {
   };
 }
 
-const list = (pick: (catalogues: Catalogues) => unknown[]): Answer => (_context, catalogues) =>
-  okResult(pick(catalogues));
+const list =
+  (pick: (catalogues: Catalogues) => unknown[]): Answer =>
+  (_context, catalogues) =>
+    okResult(pick(catalogues));
 
 /** A page of the numbers that end with the digits asked for (all without digits), 50 or as asked. */
 function numberPage(context: GatewayContext, catalogues: Catalogues): HandlerResult {
@@ -119,7 +125,12 @@ function numberPage(context: GatewayContext, catalogues: Catalogues): HandlerRes
   const last = Math.max(1, Math.ceil(found.length / size));
   return ok({
     Result: found.slice((page - 1) * size, page * size),
-    Pagination: { Current: page, Next: Math.min(page + 1, last), Previous: Math.max(page - 1, 1), PageSize: size },
+    Pagination: {
+      Current: page,
+      Next: Math.min(page + 1, last),
+      Previous: Math.max(page - 1, 1),
+      PageSize: size,
+    },
   });
 }
 
@@ -128,7 +139,9 @@ async function deployableDevices(context: GatewayContext, catalogues: Catalogues
   const unit = String(member(context.body, 'DeployTypeId'));
   const delay = switches(context.state).lookupDelays[unit] ?? 0;
   if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
-  return okResult(member(context.body, 'ApplySubServiceId') == null ? [] : (catalogues.cameraOTT.deployDevices[unit] ?? []));
+  return okResult(
+    member(context.body, 'ApplySubServiceId') == null ? [] : (catalogues.cameraOTT.deployDevices[unit] ?? []),
+  );
 }
 
 function validation(kind: VoiceSimCameraKind): Answer {

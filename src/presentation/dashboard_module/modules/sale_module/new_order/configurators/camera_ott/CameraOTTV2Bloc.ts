@@ -64,9 +64,11 @@ export const cameraOTTSections = {
     check: sectionChecks.serviceLines,
     catalogue: {
       load: (repository, context, sale) =>
-        repository.cameraOTTExtraV2(context, CameraExtraDetailRequestModel.fromRetailListTypeRequestModel(sale)),
-      read: (data) =>
-        CameraBundleExtraResponseModel.fromJson((data as { Result?: unknown }).Result ?? null),
+        repository.cameraOTTExtraV2(
+          context,
+          CameraExtraDetailRequestModel.fromRetailListTypeRequestModel(sale),
+        ),
+      read: (data) => CameraBundleExtraResponseModel.fromJson((data as { Result?: unknown }).Result ?? null),
     },
   }),
   deployment: serviceSection({
@@ -89,7 +91,11 @@ export class CameraOTTV2Bloc extends ConfiguratorBloc {
     lookup: (repository, context, sale, row) =>
       repository.cameraOTTDeviceDeployV2(
         context,
-        DeviceByDeployTypeRequestModel.fromRetailListTypeRequestModel(sale, row.subServiceId, row.deployTypeId),
+        DeviceByDeployTypeRequestModel.fromRetailListTypeRequestModel(
+          sale,
+          row.subServiceId,
+          row.deployTypeId,
+        ),
       ),
   });
   readonly outputPackages = this.holder<CloudItem[]>();
@@ -270,7 +276,11 @@ export class CameraOTTV2Bloc extends ConfiguratorBloc {
       ...this.sentRows(this.cloud),
     ]);
     const products = this.productEntry([...this.sentRows(this.devices)]);
-    return this.buildOrder(services ? [services] : null, products ? [products] : null, this.cachedAddress(true));
+    return this.buildOrder(
+      services ? [services] : null,
+      products ? [products] : null,
+      this.cachedAddress(true),
+    );
   }
 
   async confirm(): Promise<void> {

@@ -31,7 +31,13 @@ export const deviceOffers = (data: unknown) => CameraBundleDeviceResponseModel.f
  */
 export function giveRestoredOptions(
   rows: readonly ServiceDetail[],
-  offers: readonly (PackageIdentity & { prePaid: PrePaidModel[] | null; deployTypes?: DeployTypesModel[] | null })[] | null | undefined,
+  offers:
+    | readonly (PackageIdentity & {
+        prePaid: PrePaidModel[] | null;
+        deployTypes?: DeployTypesModel[] | null;
+      })[]
+    | null
+    | undefined,
   { units = true } = {},
 ): void {
   for (const offer of offers ?? [])

@@ -2,10 +2,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
 import { useObservable } from '@presentation/utils/useBloc';
 import { CustomPlusServiceItem } from '@presentation/widgets/cards/ServiceTiles';
-import {
-  DeviceV2,
-  ServiceV2,
-} from '@presentation/dashboard_module/modules/sale_module/common_sale/LineRows';
+import { DeviceV2, ServiceV2 } from '@presentation/dashboard_module/modules/sale_module/common_sale/LineRows';
 import type { ConfiguratorDeps } from '../frame/ConfiguratorBloc';
 import { ConfiguratorSheet, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
 import { RavlinV2Bloc } from './RavlinV2Bloc';

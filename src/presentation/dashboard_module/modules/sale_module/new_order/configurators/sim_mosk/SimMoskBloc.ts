@@ -7,7 +7,6 @@ import type { ScreenContext } from '@common/ScreenContext';
 import { NetPackagesRequestModel } from '@data/models/request/order/catalogueRequests';
 import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
-import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import type { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
 import {
   CameraBundleCloudResponseModel,
@@ -29,13 +28,14 @@ import {
   type Section,
 } from '../frame/ConfiguratorBloc';
 import type { DeviceField } from '../frame/deviceLines';
-import { choosePackage, takePrePaid } from '../frame/lineChoices';
+import { choosePackage } from '../frame/lineChoices';
 import { deviceOffers, giveRestoredOptions, packagesOncePerName } from '../frame/catalogueReaders';
 
 export const SIM_MOSK_SERVICE_ID = 16;
 
 /** Every catalogue of the SIM configurator is asked with the same filter of the sale. */
-const filterOf = (sale: RetailListTypeRequestModel) => NetPackagesRequestModel.fromRetailListTypeRequestModel(sale);
+const filterOf = (sale: RetailListTypeRequestModel) =>
+  NetPackagesRequestModel.fromRetailListTypeRequestModel(sale);
 
 export const simSections = {
   data: serviceSection<CameraBundleCloudResponseModel>({
@@ -66,8 +66,7 @@ export const simSections = {
     check: sectionChecks.serviceLines,
     catalogue: {
       load: (repository, context, sale) => repository.getNumberSim(context, filterOf(sale)),
-      read: (data) =>
-        CameraBundleExtraResponseModel.fromJson((data as { Result?: unknown }).Result ?? null),
+      read: (data) => CameraBundleExtraResponseModel.fromJson((data as { Result?: unknown }).Result ?? null),
     },
   }),
   kits: productSection<CameraBundleDeviceResponseModel>({
@@ -200,19 +199,10 @@ export class SimMoskBloc extends ConfiguratorBloc {
     );
   }
 
-  /** A data package's tariff plan is taken whole; a number's leaves the line's key as it is. */
+  /** The tariff plan of a data package or a number, taken whole. */
   showPrePaid(section: Section<'service', unknown>, index: number): void {
     const row = this.editableRow(section, index);
-    if (!row) return;
-    const take =
-      section === this.numbers
-        ? (line: ServiceDetail, choice: PrePaidModel) => {
-            const key = line.keyPrepaid;
-            takePrePaid(line, choice);
-            line.keyPrepaid = key;
-          }
-        : takePrePaid;
-    this.openPrePaidPicker(this.outputPrePaid, row, () => this.publish(section), take);
+    if (row) this.openPrePaidPicker(this.outputPrePaid, row, () => this.publish(section));
   }
 
   // --- SIMs and kits ---------------------------------------------------------------------------

@@ -16,6 +16,11 @@ export const PHONE_NUMBER_PAGE_SIZE = 50;
 /** How near the end of the list, in points, the next page is asked for. */
 export const NEAR_END = 100;
 
+/** The keyboard closes; nothing to close where there is no page (tests). */
+const hideKeyboard = () => {
+  if (typeof HTMLElement !== 'undefined') dismissKeyboard();
+};
+
 export class PhoneNumberListBloc extends BaseBloc {
   /** The numbers shown; a search replaces them, the next page is appended. */
   readonly pages = new PagedList<string, string>((page, phoneNumber) => this.load(page, phoneNumber));
@@ -74,12 +79,12 @@ export class PhoneNumberListBloc extends BaseBloc {
   changeSearch(text: string): void {
     this.searchText = text;
     if (text.trim() !== '') this.set(this.outputSearchEnabled, true);
-    else dismissKeyboard();
+    else hideKeyboard();
   }
 
   /** The list again from page 1 for the digits typed; a failed search keeps the list shown. */
   search(): Promise<unknown> {
-    dismissKeyboard();
+    hideKeyboard();
     return this.pages.refresh(this.searchText);
   }
 

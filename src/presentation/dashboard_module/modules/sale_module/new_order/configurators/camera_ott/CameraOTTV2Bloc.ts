@@ -15,11 +15,7 @@ import {
   ExtraItem,
   type CloudItem,
 } from '@data/models/response/order/catalogue/DeviceCatalogue';
-import {
-  NetPackagesResponseModel,
-  type DeployTypesModel,
-  type PrePaidModel,
-} from '@data/models/response/order/catalogue/NetPackagesModel';
+import { NetPackagesResponseModel } from '@data/models/response/order/catalogue/NetPackagesModel';
 import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
 import {
   ConfiguratorBloc,
@@ -100,8 +96,6 @@ export class CameraOTTV2Bloc extends ConfiguratorBloc {
   });
   readonly outputPackages = this.holder<CloudItem[]>();
   readonly outputExtras = this.holder<ExtraItem[]>();
-  readonly outputPrePaid = this.holder<PrePaidModel[]>();
-  readonly outputDeploy = this.holder<DeployTypesModel[]>();
 
   constructor(context: ScreenContext, initModel: PermissionServicesModel, deps: ConfiguratorDeps = {}) {
     super(context, initModel, deps);
@@ -165,47 +159,29 @@ export class CameraOTTV2Bloc extends ConfiguratorBloc {
 
   /** A cloud package comes with a quantity of 1, its sole tariff plan and its sole unit. */
   showCloudPackage(index: number): void {
-    const row = this.editableRow(this.cloud, index);
-    if (!row) return;
-    this.openOfferPackagePicker(
+    this.openRowPackagePicker(
+      this.cloud,
+      index,
       this.outputPackages,
-      this.cloud.catalogue?.result ?? null,
+      this.cloud.catalogue?.result,
       (pkg) => pkg.copyWith(),
-      row,
-      'select_package_service',
-      (pkg) => {
+      (row, pkg) => {
         choosePackage(row, pkg);
         row.qty = 1;
-        this.publish(this.cloud);
       },
     );
   }
 
   /** An extra package comes with its sole tariff plan and its first unit; its quantity stays. */
   showExtraPackage(index: number): void {
-    const row = this.editableRow(this.extras, index);
-    if (!row) return;
-    this.openOfferPackagePicker(
+    this.openRowPackagePicker(
+      this.extras,
+      index,
       this.outputExtras,
-      this.extras.catalogue?.result ?? null,
-      (kind) => ExtraItem.codec.copy(kind),
-      row,
-      'select_package_service',
-      (kind) => {
-        choosePackage(row, kind, 'sole', 'first');
-        this.publish(this.extras);
-      },
+      this.extras.catalogue?.result,
+      (extra) => ExtraItem.codec.copy(extra),
+      (row, extra) => choosePackage(row, extra, 'sole', 'first'),
     );
-  }
-
-  showPrePaid(section: Section<'service', unknown>, index: number): void {
-    const row = this.editableRow(section, index);
-    if (row) this.openPrePaidPicker(this.outputPrePaid, row, () => this.publish(section));
-  }
-
-  showCloudDeploy(index: number): void {
-    const row = this.editableRow(this.cloud, index);
-    if (row) this.openUnitPicker(this.outputDeploy, row, () => this.publish(this.cloud));
   }
 
   // --- Camera devices ----------------------------------------------------------------------------
@@ -224,17 +200,7 @@ export class CameraOTTV2Bloc extends ConfiguratorBloc {
 
   /** The deployment row comes after the device rows are merged, when they are complete. */
   addMoreDeploy(): void {
-    if (!this.deployment.canAdd) return;
-    const rows = this.devices.rows;
-    if (rows.length > 0 && sectionChecks.deviceLines(rows.map((row) => row.copyWith())))
-      this.mergeSections([this.devices]);
-    this.deployment.add();
-    this.rebuild();
-  }
-
-  removeDeploy(): void {
-    this.deployment.remove();
-    this.rebuild();
+    this.addDeploymentRow(this.deployment, this.devices);
   }
 
   showDeployPackage(): void {
@@ -253,13 +219,10 @@ export class CameraOTTV2Bloc extends ConfiguratorBloc {
 
   /** Marks what is missing, the deployment row's package and unit too; true when anything misses. */
   valid(): boolean {
-    this.dismissKeyboard();
     this.deployment.markRow();
     const row = this.deployment.locked ? null : this.deployment.row;
     const deploymentMisses = row != null && (row.emptySubServiceName === true || row.emptyDeploy === true);
-    const passed = this.checkSections(this.sections);
-    this.rebuild();
-    return deploymentMisses || !passed;
+    return this.missesAnything(this.sections) || deploymentMisses;
   }
 
   /**

@@ -288,6 +288,9 @@ export abstract class ConfiguratorBloc extends BaseBloc {
   /** Bumped whenever the screen should draw again from the holder's plain fields. */
   readonly outputRevision: ValueHolder<number> = this.holder<number>();
   private revision = 0;
+  /** The options of the prepaid and unit pickers of a section's service lines. */
+  readonly outputPrePaidOptions: ValueHolder<PrePaidModel[]> = this.holder<PrePaidModel[]>();
+  readonly outputUnitOptions: ValueHolder<DeployTypesModel[]> = this.holder<DeployTypesModel[]>();
   /** Whether a catalogue failed to load: the sheet shows the error line with its retry. */
   readonly outputLoadFailed: ValueHolder<boolean> = this.holder<boolean>();
   /** The loads to repeat on the retry, each as its caller made it. */
@@ -450,6 +453,18 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     return removed;
   }
 
+  /**
+   * A deployment row; the device rows are merged first when they are complete, so that each device
+   * the deployment installs stands once.
+   */
+  protected addDeploymentRow(deployment: DeploymentSection, devices: Section<'product', unknown>): void {
+    if (!deployment.canAdd) return;
+    const rows = devices.rows;
+    if (rows.length > 0 && sectionChecks.deviceLines(rows.map((row) => row.copyWith())))
+      this.mergeSections([devices]);
+    deployment.add();
+  }
+
   /** Opens the deployment section of a configurator; it is locked with its ids like any section. */
   protected openDeployment(model: DeploymentModel): DeploymentSection {
     const host: DeploymentHost = {
@@ -486,6 +501,17 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     );
     if (catalogue != null) section.catalogue = catalogue;
     return catalogue;
+  }
+
+  /**
+   * The check of a confirm: the keyboard closes, every section marks what its rows miss and the
+   * sheet draws again; true when anything misses.
+   */
+  protected missesAnything(sections: readonly Section[]): boolean {
+    this.dismissKeyboard();
+    const passed = this.checkSections(sections);
+    this.rebuild();
+    return !passed;
   }
 
   /** Runs every section's check (locked ones have nothing to check); true when all pass. */
@@ -713,21 +739,32 @@ export abstract class ConfiguratorBloc extends BaseBloc {
   }
 
   /**
-   * A package picker of a service line over a catalogue's offers (packages, cloud plans, extras), each
-   * a fresh copy, the line's own marked; a pick of another one goes to `apply`.
+   * The package picker of a section's row over a catalogue's offers (packages, cloud plans, extras),
+   * each a fresh copy, the row's own marked; a pick of another one is taken by `take`, and the section
+   * is published.
    */
-  protected openOfferPackagePicker<P extends SelectionItem & PackageIdentity & { selected: boolean | null }>(
+  protected openRowPackagePicker<P extends SelectionItem & PackageIdentity & { selected: boolean | null }>(
+    section: Section<'service', unknown>,
+    index: number,
     holder: ValueHolder<P[]>,
-    offers: readonly P[] | null,
+    offers: readonly P[] | null | undefined,
     copy: (offer: P) => P,
-    line: ServiceDetail,
-    titleKey: string,
-    apply: (offer: P) => void,
+    take: (row: ServiceDetail, offer: P) => void,
   ): void {
-    const options = markedCopies(offers, copy, (offer) => isLinePackage(offer, line));
+    const row = this.editableRow(section, index);
+    if (!row) return;
+    const options = markedCopies(offers ?? null, copy, (offer) => isLinePackage(offer, row));
     this.dismissKeyboard();
-    this.openPicker(holder, options, PropertiesElementType.subService, titleKey, (items, at) =>
-      this.choose(items, at, apply),
+    this.openPicker(
+      holder,
+      options,
+      PropertiesElementType.subService,
+      'select_package_service',
+      (items, at) =>
+        this.choose(items, at, (offer) => {
+          take(row, offer);
+          this.publish(section);
+        }),
     );
   }
 
@@ -753,6 +790,18 @@ export abstract class ConfiguratorBloc extends BaseBloc {
         onPicked();
       }),
     );
+  }
+
+  /** The prepaid picker of a section's row; the section is published after a pick. */
+  showRowPrePaid(section: Section<'service', unknown>, index: number): void {
+    const row = this.editableRow(section, index);
+    if (row) this.openPrePaidPicker(this.outputPrePaidOptions, row, () => this.publish(section));
+  }
+
+  /** The deployment-unit picker of a section's row; the section is published after a pick. */
+  showRowUnit(section: Section<'service', unknown>, index: number): void {
+    const row = this.editableRow(section, index);
+    if (row) this.openUnitPicker(this.outputUnitOptions, row, () => this.publish(section));
   }
 
   /** The deployment-unit picker of a service line over its own options, its unit marked. */

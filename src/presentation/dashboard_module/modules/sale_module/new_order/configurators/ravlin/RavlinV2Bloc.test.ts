@@ -210,7 +210,7 @@ describe('choosing switchboard packages', () => {
       prePaid: null,
       deployTypeId: null,
     });
-    bloc.showPrePaid(bloc.switchboard, 0);
+    bloc.showRowPrePaid(bloc.switchboard, 0);
     tap((choice: { value: string }) => choice.value, '12 tháng');
     expect(bloc.switchboard.rows[0]).toMatchObject({ prePaid: 12, keyPrepaid: 'R12' });
   });
@@ -220,11 +220,11 @@ describe('choosing switchboard packages', () => {
     bloc.removeDevice(0);
     bloc.showPackage(bloc.voice, 0);
     tap((pkg: { subServiceName: string }) => pkg.subServiceName, 'Thoại 2000 phút');
-    bloc.showPrePaid(bloc.voice, 0);
+    bloc.showRowPrePaid(bloc.voice, 0);
     tap((choice: { value: string }) => choice.value, '6 tháng');
     bloc.showPackage(bloc.switchboard, 0);
     tap((pkg: { subServiceName: string }) => pkg.subServiceName, 'Ravlin Doanh nghiệp');
-    bloc.showPrePaid(bloc.switchboard, 0);
+    bloc.showRowPrePaid(bloc.switchboard, 0);
     tap((choice: { value: string }) => choice.value, '6 tháng');
 
     expect(bloc.valid()).toBe(true);
@@ -232,7 +232,7 @@ describe('choosing switchboard packages', () => {
       true,
       false,
     ]);
-    bloc.showDeploy(bloc.voice, 0);
+    bloc.showRowUnit(bloc.voice, 0);
     tap((unit: { deployTypeName: string }) => unit.deployTypeName, 'Tự triển khai');
     expect(bloc.valid()).toBe(false);
     await bloc.confirm();

@@ -16,7 +16,6 @@ import type {
   CameraBundleDeviceResponseModel,
   CloudItem,
 } from '@data/models/response/order/catalogue/DeviceCatalogue';
-import type { DeployTypesModel, PrePaidModel } from '@data/models/response/order/catalogue/NetPackagesModel';
 import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import {
@@ -88,8 +87,8 @@ export class RavlinV2Bloc extends ConfiguratorBloc {
     { options: this.deviceOptionHolders() },
   );
   readonly outputPackages = this.holder<CloudItem[]>();
-  readonly outputPrePaid = this.holder<PrePaidModel[]>();
-  readonly outputDeploy = this.holder<DeployTypesModel[]>();
+  /** Until its rows are back the switchboard takes none of its own. */
+  private restored = false;
 
   constructor(context: ScreenContext, initModel: PermissionServicesModel, deps: ConfiguratorDeps = {}) {
     super(context, initModel, deps);
@@ -110,6 +109,7 @@ export class RavlinV2Bloc extends ConfiguratorBloc {
       if (!this.mounted) return;
     }
     this.restoreSections(this.sections, 'every');
+    this.restored = true;
     giveRestoredOptions(this.voice.rows, this.voice.catalogue?.result);
     giveRestoredOptions(this.switchboard.rows, this.switchboard.catalogue?.result);
     this.rebuild();
@@ -121,9 +121,9 @@ export class RavlinV2Bloc extends ConfiguratorBloc {
     this.addRow(this.voice);
   }
 
-  /** The switchboard is sold once: its add is locked while it has a row. */
+  /** The switchboard is sold once: its add is locked while it has a row, and while its rows load. */
   get canAddSwitchboard(): boolean {
-    return this.canAddRow(this.switchboard) && this.switchboard.rows.length === 0;
+    return this.restored && this.canAddRow(this.switchboard) && this.switchboard.rows.length === 0;
   }
 
   addMoreRavlin(): void {
@@ -142,30 +142,17 @@ export class RavlinV2Bloc extends ConfiguratorBloc {
 
   /** The package of a voice or switchboard row; a voice package comes with a quantity of 1. */
   showPackage(section: PackageSection, index: number): void {
-    const row = this.editableRow(section, index);
-    if (!row) return;
-    this.openOfferPackagePicker(
+    this.openRowPackagePicker(
+      section,
+      index,
       this.outputPackages,
-      section.catalogue?.result ?? null,
+      section.catalogue?.result,
       (pkg) => pkg.copyWith(),
-      row,
-      'select_package_service',
-      (pkg) => {
+      (row, pkg) => {
         choosePackage(row, pkg);
         if (section === this.voice) row.qty = 1;
-        this.publish(section);
       },
     );
-  }
-
-  showPrePaid(section: PackageSection, index: number): void {
-    const row = this.editableRow(section, index);
-    if (row) this.openPrePaidPicker(this.outputPrePaid, row, () => this.publish(section));
-  }
-
-  showDeploy(section: PackageSection, index: number): void {
-    const row = this.editableRow(section, index);
-    if (row) this.openUnitPicker(this.outputDeploy, row, () => this.publish(section));
   }
 
   /** The numbers of a voice row's package (0 before it has one), for information; nothing comes back. */
@@ -200,10 +187,7 @@ export class RavlinV2Bloc extends ConfiguratorBloc {
 
   /** Marks what is missing; true when a row misses something. */
   valid(): boolean {
-    this.dismissKeyboard();
-    const passed = this.checkSections(this.sections);
-    this.rebuild();
-    return !passed;
+    return this.missesAnything(this.sections);
   }
 
   /** The order to validate: the switchboard before the voice lines, then the IP phones. */

@@ -2,9 +2,10 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
 import { useObservable } from '@presentation/utils/useBloc';
 import { CustomPlusServiceItem } from '@presentation/widgets/cards/ServiceTiles';
-import { DeviceV2, ServiceV2 } from '@presentation/dashboard_module/modules/sale_module/common_sale/LineRows';
+import { ServiceV2 } from '@presentation/dashboard_module/modules/sale_module/common_sale/LineRows';
 import type { ConfiguratorDeps } from '../frame/ConfiguratorBloc';
 import { ConfiguratorSheet, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
+import { OfferDeviceRows } from '../frame/OfferDeviceRows';
 import { RavlinV2Bloc } from './RavlinV2Bloc';
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -41,8 +42,8 @@ export function RavlinV2Screen({
             hasPhone
             quantityReadOnly={false}
             onTapPackage={() => bloc.showPackage(bloc.voice, index)}
-            onTapPrePaid={() => bloc.showPrePaid(bloc.voice, index)}
-            onTapDeploy={() => bloc.showDeploy(bloc.voice, index)}
+            onTapPrePaid={() => bloc.showRowPrePaid(bloc.voice, index)}
+            onTapDeploy={() => bloc.showRowUnit(bloc.voice, index)}
             onTapPhone={() => bloc.showPhoneNumbers(index)}
             onDelete={() => bloc.removeVoice(index)}
           />
@@ -66,29 +67,19 @@ export function RavlinV2Screen({
             hasPhone={false}
             quantityReadOnly
             onTapPackage={() => bloc.showPackage(bloc.switchboard, index)}
-            onTapPrePaid={() => bloc.showPrePaid(bloc.switchboard, index)}
-            onTapDeploy={() => bloc.showDeploy(bloc.switchboard, index)}
+            onTapPrePaid={() => bloc.showRowPrePaid(bloc.switchboard, index)}
+            onTapDeploy={() => bloc.showRowUnit(bloc.switchboard, index)}
             onDelete={() => bloc.removeRavlin(index)}
           />
         ))}
       </div>
       <div data-role="ravlin-devices">
         <CustomPlusServiceItem title={text('ip_phone_device')} onTap={() => bloc.addMoreDeviceIPPhone()} />
-        {devices.map((line, index) => (
-          <div key={index} data-locked={line.canEdiTypeAndDevice === false}>
-            <DeviceV2
-              productLine={line}
-              productLines={devices}
-              deviceOnly={false}
-              onDelete={() => bloc.removeDevice(index)}
-              onTapType={() => bloc.showDeviceField(index, 'type')}
-              onTapDevice={() => bloc.showDeviceField(index, 'device')}
-              onTapStatus={() => bloc.showDeviceField(index, 'status')}
-              onTapDeploy={() => bloc.showDeviceField(index, 'deploy')}
-              onTapRevoke={() => bloc.showDeviceField(index, 'revoke')}
-            />
-          </div>
-        ))}
+        <OfferDeviceRows
+          rows={devices}
+          onRemove={(index) => bloc.removeDevice(index)}
+          onField={(index, field) => bloc.showDeviceField(index, field)}
+        />
       </div>
     </ConfiguratorSheet>
   );

@@ -171,7 +171,7 @@ describe('choosing SIMs, numbers and data', () => {
       prePaid: null,
       qty: 2,
     });
-    bloc.showPrePaid(bloc.data, 0);
+    bloc.showRowPrePaid(bloc.data, 0);
     tap((plan: { value: string }) => plan.value, '12 tháng');
     expect(bloc.data.rows[0].keyPrepaid).toBe('D12');
 

@@ -15,7 +15,6 @@ import {
   ExtraItem,
   type CloudItem,
 } from '@data/models/response/order/catalogue/DeviceCatalogue';
-import type { DeployTypesModel, PrePaidModel } from '@data/models/response/order/catalogue/NetPackagesModel';
 import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
 import {
   ConfiguratorBloc,
@@ -97,8 +96,6 @@ export class SimMoskBloc extends ConfiguratorBloc {
   );
   readonly outputPackages = this.holder<CloudItem[]>();
   readonly outputNumberKinds = this.holder<ExtraItem[]>();
-  readonly outputPrePaid = this.holder<PrePaidModel[]>();
-  readonly outputDeploy = this.holder<DeployTypesModel[]>();
   /** The kinds of number are asked for once per opening, however that ends. */
   private numberKindsAsked: Promise<unknown> | null = null;
 
@@ -159,18 +156,13 @@ export class SimMoskBloc extends ConfiguratorBloc {
 
   /** A data package: its sole tariff plan and its first deployment unit come with it. */
   showDataPackage(index: number): void {
-    const row = this.editableRow(this.data, index);
-    if (!row) return;
-    this.openOfferPackagePicker(
+    this.openRowPackagePicker(
+      this.data,
+      index,
       this.outputPackages,
-      this.data.catalogue?.result ?? null,
+      this.data.catalogue?.result,
       (pkg) => pkg.copyWith(),
-      row,
-      'select_package_service',
-      (pkg) => {
-        choosePackage(row, pkg, 'sole', 'first');
-        this.publish(this.data);
-      },
+      (row, pkg) => choosePackage(row, pkg, 'sole', 'first'),
     );
   }
 
@@ -199,12 +191,6 @@ export class SimMoskBloc extends ConfiguratorBloc {
     );
   }
 
-  /** The tariff plan of a data package or a number, taken whole. */
-  showPrePaid(section: Section<'service', unknown>, index: number): void {
-    const row = this.editableRow(section, index);
-    if (row) this.openPrePaidPicker(this.outputPrePaid, row, () => this.publish(section));
-  }
-
   // --- SIMs and kits ---------------------------------------------------------------------------
 
   showDeviceField(section: DeviceSection, index: number, field: DeviceField): void {
@@ -216,10 +202,7 @@ export class SimMoskBloc extends ConfiguratorBloc {
 
   /** Marks what is missing in every section; true when a line misses something. */
   valid(): boolean {
-    this.dismissKeyboard();
-    const passed = this.checkSections(this.sections);
-    this.rebuild();
-    return !passed;
+    return this.missesAnything(this.sections);
   }
 
   /** The order to validate: numbers before data packages, SIMs before kits. */

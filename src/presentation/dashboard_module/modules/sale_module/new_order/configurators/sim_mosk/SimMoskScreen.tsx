@@ -1,44 +1,14 @@
 import { AppLocalizations } from '@common/AppLocalizations';
-import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
 import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
 import { useObservable } from '@presentation/utils/useBloc';
 import { CustomPlusServiceItem } from '@presentation/widgets/cards/ServiceTiles';
-import {
-  DeviceV2,
-  ExtraV2,
-  ServiceV2,
-} from '@presentation/dashboard_module/modules/sale_module/common_sale/LineRows';
+import { ExtraV2, ServiceV2 } from '@presentation/dashboard_module/modules/sale_module/common_sale/LineRows';
 import type { ConfiguratorDeps } from '../frame/ConfiguratorBloc';
 import { ConfiguratorSheet, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
+import { OfferDeviceRows } from '../frame/OfferDeviceRows';
 import { SimMoskBloc } from './SimMoskBloc';
 
 const text = (key: string) => AppLocalizations.text(key);
-
-function DeviceRows({
-  bloc,
-  section,
-  rows,
-}: {
-  bloc: SimMoskBloc;
-  section: 'sims' | 'kits';
-  rows: ProductDetailRequestModel[];
-}) {
-  return rows.map((line, index) => (
-    <div key={index} data-locked={line.canEdiTypeAndDevice === false}>
-      <DeviceV2
-        productLine={line}
-        productLines={rows}
-        deviceOnly={false}
-        onDelete={() => bloc.remove(bloc[section], index)}
-        onTapType={() => bloc.showDeviceField(section, index, 'type')}
-        onTapDevice={() => bloc.showDeviceField(section, index, 'device')}
-        onTapStatus={() => bloc.showDeviceField(section, index, 'status')}
-        onTapDeploy={() => bloc.showDeviceField(section, index, 'deploy')}
-        onTapRevoke={() => bloc.showDeviceField(section, index, 'revoke')}
-      />
-    </div>
-  ));
-}
 
 /** SIMs of the Mosk partner: data packages, SIMs, kinds of number and SIM kits. */
 export function SimMoskScreen({
@@ -73,7 +43,7 @@ export function SimMoskScreen({
             hasPhone={false}
             quantityReadOnly={false}
             onTapPackage={() => bloc.showDataPackage(index)}
-            onTapPrePaid={() => bloc.showPrePaid(bloc.data, index)}
+            onTapPrePaid={() => bloc.showRowPrePaid(bloc.data, index)}
             onTapDeploy={() => {}}
             onDelete={() => bloc.remove(bloc.data, index)}
           />
@@ -81,7 +51,11 @@ export function SimMoskScreen({
       </div>
       <div data-role="sim-sims">
         <CustomPlusServiceItem title={text('sim')} onTap={() => bloc.addMore(bloc.sims)} />
-        <DeviceRows bloc={bloc} section="sims" rows={sims} />
+        <OfferDeviceRows
+          rows={sims}
+          onRemove={(index) => bloc.remove(bloc.sims, index)}
+          onField={(index, field) => bloc.showDeviceField('sims', index, field)}
+        />
       </div>
       <div data-role="sim-numbers">
         <CustomPlusServiceItem title={text('number')} onTap={() => bloc.addMore(bloc.numbers)} />
@@ -93,14 +67,18 @@ export function SimMoskScreen({
             serviceLines={[...numbers]}
             packageHint={text('phone_type')}
             onTapPackage={() => bloc.showNumberKind(index)}
-            onTapPrePaid={() => bloc.showPrePaid(bloc.numbers, index)}
+            onTapPrePaid={() => bloc.showRowPrePaid(bloc.numbers, index)}
             onDeleted={() => bloc.remove(bloc.numbers, index)}
           />
         ))}
       </div>
       <div data-role="sim-kits">
         <CustomPlusServiceItem title={text('sim_kit')} onTap={() => bloc.addMore(bloc.kits)} />
-        <DeviceRows bloc={bloc} section="kits" rows={kits} />
+        <OfferDeviceRows
+          rows={kits}
+          onRemove={(index) => bloc.remove(bloc.kits, index)}
+          onField={(index, field) => bloc.showDeviceField('kits', index, field)}
+        />
       </div>
     </ConfiguratorSheet>
   );

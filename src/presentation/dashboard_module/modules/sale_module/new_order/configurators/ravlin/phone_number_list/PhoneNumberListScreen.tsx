@@ -80,12 +80,14 @@ export function PhoneNumberListScreen({
             prefixIcon="assets/icons/ic_search.png"
             keyboardType="number"
             inputFormatters={digitsOnly}
+            horizontalMargin={AppSizes.maxPadding}
             onChanged={(typed) => bloc.changeSearch(typed)}
           />
           <CustomButton
             id="phone-number-search"
             text={text('search')}
             enable={searchEnabled}
+            horizontalMargin={AppSizes.maxPadding}
             onTap={() => bloc.search()}
           />
           <div style={{ flex: 1, minHeight: 0 }}>

@@ -234,14 +234,16 @@ describe('the over-the-top camera deployment', () => {
     return world;
   }
 
-  it('takes a package with its first unit and looks its devices up, the camera ticked with its quantity', async () => {
+  it('takes a package with its first unit and looks its devices up, the camera ticked with its quantity at the answer', async () => {
     const { bloc, tap, repository } = await withCamera();
     bloc.showDeployPackage();
     tap(byName, 'Lắp đặt camera nâng cao');
     // Two prepaid options: none is taken; the first unit is, and its devices are looked up.
     expect(bloc.deployment.row).toMatchObject({ deployTypeId: 31, prePaid: null });
+    // The device rows tick their devices as they are when the answer arrives.
+    bloc.devices.rows[0].qty = 4;
     await settle();
-    expect(ticked(bloc.deployment.devices)).toEqual([[1002, 3]]);
+    expect(ticked(bloc.deployment.devices)).toEqual([[1002, 4]]);
     expect(repository.sent('cameraOTTDeviceDeployV2')).toEqual([
       expect.objectContaining({ ApplySubServiceId: 1302, DeployTypeId: 31 }),
     ]);

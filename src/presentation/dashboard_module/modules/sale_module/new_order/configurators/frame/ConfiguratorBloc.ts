@@ -770,13 +770,12 @@ export abstract class ConfiguratorBloc extends BaseBloc {
 
   /**
    * The prepaid picker of a service line over its own options: those of its prepaid value and months
-   * marked. A pick takes the option whole (`take` says otherwise), then `onPicked`.
+   * marked. A pick takes the option whole, its key too, then `onPicked`.
    */
   protected openPrePaidPicker(
     holder: ValueHolder<PrePaidModel[]>,
     line: ServiceDetail,
     onPicked: () => void,
-    take: (line: ServiceDetail, choice: PrePaidModel) => void = takePrePaid,
   ): void {
     const options = markedCopies(
       line.listPrePaid,
@@ -786,7 +785,7 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     this.dismissKeyboard();
     this.openPicker(holder, options, PropertiesElementType.prePaid, 'choose_tariff_plan', (items, at) =>
       this.choose(items, at, (choice) => {
-        take(line, choice);
+        takePrePaid(line, choice);
         onPicked();
       }),
     );

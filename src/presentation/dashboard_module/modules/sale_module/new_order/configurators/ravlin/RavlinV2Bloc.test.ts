@@ -143,7 +143,13 @@ describe('restoring the switchboard', () => {
     const result = navigator.pops[0] as CreateOrderV2RequestModel;
     expect(result).toBeInstanceOf(CreateOrderV2RequestModel);
     expect(result.toJson()).toEqual(expectedRequest);
-    // The three catalogues, each once, each with its own filter.
+    // The three catalogues one after another, each once, each with its own filter.
+    expect(Object.keys(repository.bodies)).toEqual([
+      'deviceIPPhoneV2',
+      'voicePackagesV2',
+      'ravlinPackagesV2',
+      'ravlinValidV2',
+    ]);
     expect(repository.sent('deviceIPPhoneV2')).toEqual([
       expect.objectContaining({ LocationId: 79, ApplySubServiceId: 0, ApplyPrePaid: 0, ApplyMonthUsed: 0 }),
     ]);

@@ -104,7 +104,7 @@ export class RavlinV2Bloc extends ConfiguratorBloc {
 
   /** The IP phones, the voice packages and the switchboard packages, one after another; then the rows. */
   async restore(): Promise<void> {
-    for (const section of this.sections) {
+    for (const section of [this.devices, this.voice, this.switchboard] as Section[]) {
       await this.loadSectionCatalogue(section);
       if (!this.mounted) return;
     }

@@ -137,7 +137,7 @@ describe('restoring the SIM configurator', () => {
     expect(repository.sent('getNumberSim')).toHaveLength(1);
   });
 
-  it('asks for the kinds of number once without waiting for them when no number comes back', async () => {
+  it('asks for the kinds of number once without waiting for them when no number comes back, and fills an open sheet', async () => {
     let answerKinds: () => void = () => {};
     const { bloc, repository } = open(simOrder(false), {
       ...replies(),
@@ -148,9 +148,9 @@ describe('restoring the SIM configurator', () => {
     expect(bloc.numbers.rows.map((row) => row.subServiceId)).toEqual([null]);
     bloc.showNumberKind(0);
     expect(bloc.outputNumberKinds.value).toEqual([]);
+    // The sheet opened before the kinds came fills in when they do.
     answerKinds();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    bloc.showNumberKind(0);
     expect(bloc.outputNumberKinds.value!.map(byName)).toEqual(['Số thường', 'Số đẹp']);
     expect(repository.sent('getNumberSim')).toHaveLength(1);
   });

@@ -7,6 +7,7 @@ import type { ScreenContext } from '@common/ScreenContext';
 import { NetPackagesRequestModel } from '@data/models/request/order/catalogueRequests';
 import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import type { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
 import {
   CameraBundleCloudResponseModel,
@@ -111,10 +112,27 @@ export class SimMoskBloc extends ConfiguratorBloc {
     return [this.data, this.sims, this.numbers, this.kits];
   }
 
-  /** Loads the kinds of number unless they were asked for already. */
+  /**
+   * Loads the kinds of number unless they were asked for already; a kind sheet opened before they
+   * came fills in when they do.
+   */
   askNumberKinds(): Promise<unknown> {
-    this.numberKindsAsked ??= this.loadSectionCatalogue(this.numbers, false);
+    this.numberKindsAsked ??= this.loadSectionCatalogue(this.numbers, false).then(() => {
+      if (this.pickingNumber) this.set(this.outputNumberKinds, this.numberKindOptions(this.pickingNumber));
+    });
     return this.numberKindsAsked;
+  }
+
+  /** The line whose kind sheet was opened last. */
+  private pickingNumber: ServiceDetail | null = null;
+
+  /** Every kind of number, in the catalogue's order; the kind of the line's name marked. */
+  private numberKindOptions(row: ServiceDetail): ExtraItem[] {
+    return markedCopies(
+      this.numbers.catalogue?.result ?? null,
+      (kind) => ExtraItem.codec.copy(kind),
+      (kind) => row.subServiceName != null && kind.subServiceName === row.subServiceName,
+    );
   }
 
   /**
@@ -166,19 +184,15 @@ export class SimMoskBloc extends ConfiguratorBloc {
     );
   }
 
-  /** Every kind of number, in the catalogue's order; the kind of the line's name marked. */
+  /** The kind of a number line: the line takes the kind's sole tariff plan and its first unit. */
   showNumberKind(index: number): void {
     const row = this.editableRow(this.numbers, index);
     if (!row) return;
-    const options = markedCopies(
-      this.numbers.catalogue?.result ?? null,
-      (kind) => ExtraItem.codec.copy(kind),
-      (kind) => row.subServiceName != null && kind.subServiceName === row.subServiceName,
-    );
+    this.pickingNumber = row;
     this.dismissKeyboard();
     this.openPicker(
       this.outputNumberKinds,
-      options,
+      this.numberKindOptions(row),
       PropertiesElementType.subService,
       'choose_phone_type',
       (items, at) =>

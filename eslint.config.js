@@ -33,6 +33,17 @@ const rawAssetAddresses = [
   'TemplateElement[value.raw=/url\\(["\']?\\/?assets\\//]',
 ].map((selector) => ({ selector, message: assetMessage }));
 
+// The kit's imperative toast renders outside React 19's root unless the shared toast module installs the
+// renderer first; used anywhere else it throws. Every message goes through showToast.
+const toastModule = 'src/presentation/widgets/dialogs/toast.ts';
+const toastMessage = `Show messages through showToast (${toastModule}), never the kit's Toast directly.`;
+const kitToast = /antd-mobile\/(es|cjs)\/components\/toast/.source;
+const kitToastImports = {
+  paths: [{ name: 'antd-mobile', importNames: ['Toast'], message: toastMessage }],
+  patterns: [{ regex: kitToast, message: toastMessage }],
+};
+const kitToastLoads = [{ selector: `ImportExpression[source.value=/${kitToast}/]`, message: toastMessage }];
+
 // Imports run one way: platform and common import no other layer of the app; data imports common and
 // platform; domain imports data, common and platform; presentation imports anything below it; only the
 // composition root (src/app/ and src/main.tsx) imports everything. App code never imports test support.
@@ -68,7 +79,15 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': ['error', ...noSecretLogging, ...rawAssetAddresses, ...kitToastLoads],
+      'no-restricted-imports': ['error', kitToastImports],
+    },
+  },
+  {
+    files: [toastModule],
+    rules: {
       'no-restricted-syntax': ['error', ...noSecretLogging, ...rawAssetAddresses],
+      'no-restricted-imports': 'off',
     },
   },
   {

@@ -38,9 +38,12 @@ async function signIn(page: Page, account: string, password: string, version: st
   await field(page, 'tbxPassword').fill(password);
   await page.locator('#btnLogin').click();
   await page.locator(`[data-screen="dashboard"][data-version="${version}"]`).waitFor(slow);
+  // The home tab loads its sections first; leaving by address meanwhile would cut its calls short.
+  await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
+  await page.waitForLoadState('networkidle');
 }
 
-/** A new order: the home screen's menu is not built yet, so the order link opens the chooser. */
+/** A new order: the sale tab's create control is not built yet, so the order link opens the chooser. */
 async function newOrder(page: Page) {
   await page.goto('/order/create');
   await page.locator(tiles).first().waitFor(slow);

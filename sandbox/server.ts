@@ -34,7 +34,18 @@ export interface Sandbox {
 }
 
 /** First path segments of the sandbox's services outside the gateway, as config.json's development URLs name them. */
-export const servicePrefixes = ['quillet', 'kong', 'upload', 'iam-auth'] as const;
+export const servicePrefixes = [
+  'quillet',
+  'kong',
+  'upload',
+  'iam-auth',
+  // The web tools' pages and the live-chat service (routes/web_tools.ts).
+  'pt-map',
+  'sr-mobile',
+  'ectavine',
+  'livechat',
+  'sandbox-files',
+] as const;
 
 const routesDir = fileURLToPath(new URL('./routes/', import.meta.url));
 const localHost = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;

@@ -23,6 +23,8 @@ import { repositorySplashApi } from '@presentation/modules/splash/repositorySpla
 import { installSplashApi } from '@presentation/modules/splash/SplashApi';
 import { callbackScreen, generateRouteApp } from '@presentation/utils/routes/GenerateInitialRoutes';
 import { registerSignInScreens } from '@presentation/modules/login/registerSignInScreens';
+import { dashboardRouteName } from '@presentation/utils/navigator/StackNavigator';
+import { activeVersion, ModuleSwitch } from '@presentation/version/module_switch/ModuleSwitch';
 
 const SplashScreen = lazy(() => import('@presentation/modules/splash/SplashScreen'));
 
@@ -84,10 +86,17 @@ async function start(container: HTMLElement) {
     );
   });
   bindAppPorts(() => splash());
+  // Back from a screen left alone on the stack goes to the dashboard, built under it.
+  stackNavigator.installHome(() => ({
+    name: dashboardRouteName,
+    element: new ModuleSwitch(activeVersion(), 'dashBoardScreen').screen,
+  }));
   registerSignInScreens();
   // The new sale registers its route when its small module arrives, outside the sign-in budget.
   void import('@presentation/dashboard_module/modules/sale_module/new_order/registerNewSale');
   void import('@presentation/dashboard_module/modules/registerOrderScreens');
+  // The home tab, the chat-bot tab and the web tools register theirs the same way.
+  void import('@presentation/dashboard_module/modules/home_module/registerHome');
   // The push set-up completes before the app runs on the device; the browser has no push messages.
   const pushServices = import('@app/pushServices');
   if (deviceInfo().isNative()) (await pushServices).notificationMessagesHandler.init();
@@ -133,6 +142,11 @@ async function start(container: HTMLElement) {
       <App stack={routeStack} banner={bannerStore} />
     </StrictMode>,
   );
+  // In the browser the back and forward buttons follow the route stack; the device has its back key.
+  if (!deviceInfo().isNative())
+    void import('@presentation/utils/navigator/browserHistory').then(({ bindBrowserHistory }) =>
+      bindBrowserHistory(routeStack, () => stackNavigator.handleBack()),
+    );
 }
 
 const container = document.getElementById('root');

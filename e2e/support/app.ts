@@ -49,7 +49,11 @@ export async function startApp(): Promise<RunningApp> {
         if (message.type() === 'error') consoleErrors.push(message.text());
       });
       page.on('pageerror', (error) => consoleErrors.push(error.message));
-      page.on('requestfailed', (request) => failedRequests.push(`${request.method()} ${request.url()}`));
+      // A request cut off by the page's own reload or navigation is no failure of the app.
+      page.on('requestfailed', (request) => {
+        if (request.failure()?.errorText !== 'net::ERR_ABORTED')
+          failedRequests.push(`${request.method()} ${request.url()}`);
+      });
       page.on('response', (response) => {
         if (response.status() >= 400) failedRequests.push(`${response.status()} ${response.url()}`);
       });

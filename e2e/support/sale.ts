@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { issueToken, sessions } from '../../sandbox/routes/connections';
 import type { RunningApp } from './app';
 
@@ -57,8 +58,20 @@ export function internetOrder<C extends object = typeof saleCustomer>(customer?:
 /**
  * A signed-in demo salesperson on the given dashboard version, and the cached order when one is given, as
  * an earlier run leaves them. Seeded once per tab, so that a reload keeps what the app stored since.
+ * The stored profile is a short one unless given.
  */
-export async function seedSale(app: RunningApp, context: BrowserContext, version: number, order?: object) {
+export async function seedSale(
+  app: RunningApp,
+  context: BrowserContext,
+  version: number,
+  order?: object,
+  profile: object = {
+    AccountName: 'demo.sale',
+    AccountId: 7,
+    LocationIdSelected: 79,
+    LocationNameSelected: 'Hồ Chí Minh',
+  },
+) {
   const token = issueToken('demo.sale');
   sessions(app.sandbox.state).accessTokens.add(token);
   const values: Record<string, string> = {
@@ -66,17 +79,21 @@ export async function seedSale(app: RunningApp, context: BrowserContext, version
     refresh_token: 's:sandbox-refresh-1',
     is_update_device_success: 'b:true',
     active_version: `i:${version}`,
-    user_device_info:
-      's:{"AccountName":"demo.sale","AccountId":7,"LocationIdSelected":79,"LocationNameSelected":"Hồ Chí Minh"}',
+    user_device_info: `s:${JSON.stringify(profile)}`,
   };
   if (order) values.service_detail = `s:${JSON.stringify(order)}`;
   await context.addInitScript((entries) => {
-    // Browser tests draw the plain test map, never the Google one.
-    localStorage.setItem('map_view', 'test');
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    // The script runs in every frame; a sandboxed one (the chat-bot page) has no storage to seed.
+    try {
+      // Browser tests draw the plain test map, never the Google one.
+      localStorage.setItem('map_view', 'test');
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(entries))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+    } catch {
+      return;
+    }
   }, values);
 }
 
@@ -84,4 +101,23 @@ export async function seedSale(app: RunningApp, context: BrowserContext, version
 export async function openChooser(page: Page) {
   await page.goto('/order/create');
   await page.locator('[data-route="order/create"] [data-role="service-tile"]').first().waitFor();
+}
+
+/** Waits until no busy overlay is shown. */
+export async function idle(page: Page) {
+  await page
+    .locator('[data-route="/HUD"][role="progressbar"]')
+    .waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+/** From the chooser through the cart to the priced order confirmation. */
+export async function toConfirmation(page: Page) {
+  await page.locator('[data-route="order/create"] [data-role="cart-bar"] button').click();
+  await page.locator('[data-role="cart-card"]').first().waitFor({ timeout: 20_000 });
+  await page.locator('#cart-confirm').click();
+  await page.getByTestId('payment-type-card').waitFor({ timeout: 20_000 });
+  await expect
+    .poll(() => page.getByTestId('order-summary-sheet').textContent(), { timeout: 20_000 })
+    .toMatch(/[1-9][\d.]* đ/);
+  await idle(page);
 }

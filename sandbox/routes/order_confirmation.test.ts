@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildSandbox, type Sandbox } from '../server';
+import { fixture } from '../fixtures';
 import { signedHeaders } from '../testing';
+import { cataloguePrice } from './order_confirmation';
 
 let sandbox: Sandbox;
 beforeEach(async () => {
@@ -24,7 +26,10 @@ const arm = (...switches: string[]) => post('sandbox/order-confirmation/switches
 
 const internet = {
   Services: [
-    { ServiceId: 1, ServiceDetail: [{ ServiceId: 1, SubServiceId: 100, SubServiceTypeId: 10, Qty: 1 }] },
+    {
+      ServiceId: 1,
+      ServiceDetail: [{ ServiceId: 1, SubServiceId: 100, SubServiceTypeId: 10, PrePaid: 6, Qty: 1 }],
+    },
   ],
   Products: [],
 };
@@ -49,6 +54,32 @@ describe('order confirmation answers of the sandbox', () => {
       await post('order/total', { Services: [{ ServiceDetail: [{ TotalVAT: 297000, Qty: 2 }] }] })
     ).json.Data.Result;
     expect(totals.TotalVAT).toBe(594000);
+  });
+
+  it('quotes a ready-made package at the total its card shows', async () => {
+    const packages = fixture<{
+      Packages: { PackageId: number; Total: string | number }[];
+      Details: Record<string, { Services: unknown[]; Products: unknown[] }>;
+    }>('packages');
+    for (const shown of packages.Packages) {
+      const quoted = (await post('order-info/get-price-quotation', packages.Details[shown.PackageId]!)).json
+        .Data.Result;
+      const totals = (await post('order/total', quoted)).json.Data.Result;
+      expect([shown.PackageId, totals.TotalVAT]).toEqual([
+        shown.PackageId,
+        Number(String(shown.Total).replaceAll(',', '')),
+      ]);
+    }
+  });
+
+  it.each([
+    [{ SubServiceId: 101, PrePaid: 12 }, 330000],
+    [{ SubServiceId: 101, Key: '6M' }, 165000],
+    [{ SubServiceId: 100, PrePaidName: '6 tháng' }, 330000],
+    [{ SubServiceId: 9999 }, 27500],
+    [{ SubServiceId: 2321, PrePaid: 12 }, 1450000],
+  ])('prices %j by its catalogue entry and prepaid period', (line, price) => {
+    expect(cataloguePrice(line)).toBe(price);
   });
 
   it.each([

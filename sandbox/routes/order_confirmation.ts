@@ -13,9 +13,10 @@ export type ConfirmationSwitch =
 interface Fixture {
   paymentTypes: { PaymentTypeId: number; PaymentTypeName: string }[];
   methodPayCharges: unknown[];
+  /** The price sets of every line: a share of its catalogue price (the transfer offer is 10 % off). */
   priceOptions: {
     PsGroup: number;
-    TotalVAT: number;
+    Share: number;
     Title: string[];
     PolicyId: number;
     PolicyName: string;
@@ -53,13 +54,41 @@ function take(store: ConfirmationStore, name: ConfirmationSwitch): boolean {
   return store.switches.delete(name);
 }
 
-/** The sellable price of each line: the fixture's options, grouped per sub-service. */
+interface PriceCatalogue {
+  defaultMonthly: number;
+  monthly: Record<string, number>;
+  devices: Record<string, number>;
+}
+
+/** The prepaid months of a line: its period, else the months its key or name gives, else one. */
+function prepaidMonths(line: Json): number {
+  for (const member of ['PrePaid', 'MonthUsed']) {
+    const months = Number(line[member]);
+    if (Number.isInteger(months) && months > 0) return months;
+  }
+  for (const member of ['Key', 'PrePaidName']) {
+    const digits = /\d+/.exec(String(line[member] ?? ''));
+    if (digits) return Number(digits[0]);
+  }
+  return 1;
+}
+
+/** What one unit of a line costs by the catalogue: a device once, a service its months. */
+export function cataloguePrice(line: Json, catalogue = fixture<PriceCatalogue>('prices')): number {
+  const id = String(line['SubServiceId'] ?? '');
+  if (id in catalogue.devices) return catalogue.devices[id]!;
+  return (catalogue.monthly[id] ?? catalogue.defaultMonthly) * prepaidMonths(line);
+}
+
+/** The sellable price of each line, grouped per sub-service: the fixture's price sets of its catalogue price. */
 function priceLine(line: Json, data: Fixture): Json {
   const group = `G${line['SubServiceId'] ?? 0}`;
-  const options = data.priceOptions.map((option) => ({
+  const listPrice = cataloguePrice(line);
+  const options = data.priceOptions.map(({ Share, ...option }) => ({
     ...option,
+    TotalVAT: Math.round(listPrice * Share),
     PriceGroupId: group,
-    Total: Math.round(option.TotalVAT / 1.1),
+    Total: Math.round((listPrice * Share) / 1.1),
     ProgramId: 12,
     PsId: 900 + option.PsGroup,
     PromotionId: 0,

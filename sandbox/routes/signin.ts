@@ -4,6 +4,7 @@ import { fixture } from '../fixtures';
 import { failure, ok, okResult, SandboxReply, type GatewayContext, type GatewayRouter } from '../gateway';
 import type { SandboxState } from '../state';
 import { requireSession } from './connections';
+import { affiliateAccessKey } from './home';
 
 /** One fixture account: its password in the clear (sandbox only), its profile and its release. */
 export interface SandboxAccount {
@@ -183,7 +184,7 @@ export function register(router: GatewayRouter): void {
     user(context, (account) => okResult({ Manager: account.AccountName === 'demo.sale' ? 1 : 0 })),
   );
   router.post('gateway/d2d/{instanceVer}/api/account/get-access-key', (context) =>
-    user(context, () => okResult({ AccessKey: randomBytes(8).toString('hex') })),
+    user(context, () => okResult({ AccessKey: affiliateAccessKey(context.state) })),
   );
   router.post('gateway/d2d/{instanceVer}/api/account/logout', (context) => user(context, () => ok(null)));
 

@@ -9,6 +9,11 @@ export const Globals = {
   serviceRequestModel: {} as Record<string, unknown>,
   /** The page to reload in a web view, when one asked. */
   webViewReloadPage: undefined as string | undefined,
+  /**
+   * Set by a screen that changed the salesperson's selected sale location; the home tab and the
+   * all-services menu clear it before opening a screen and refresh the header when it is set afterwards.
+   */
+  saleLocationChanged: false,
 };
 
 /** The signed-in salesperson's profile, decoded from "user_device_info"; undefined until restored. */

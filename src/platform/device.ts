@@ -8,6 +8,8 @@ export interface DeviceInfoSource {
   /** The device id when it is already known, so events need not wait for it. */
   knownDeviceId?(): string | undefined;
   isNative(): boolean;
+  /** The device's model name; empty when it cannot be read. */
+  model?(): Promise<string>;
 }
 
 let cachedId: string | undefined;
@@ -25,6 +27,13 @@ export const capacitorDevice: DeviceInfoSource = {
   },
   knownDeviceId: () => (Capacitor.isNativePlatform() ? cachedId : 'web'),
   isNative: () => Capacitor.isNativePlatform(),
+  async model() {
+    try {
+      return (await Device.getInfo()).model;
+    } catch {
+      return '';
+    }
+  },
 };
 
 let installed: DeviceInfoSource = capacitorDevice;

@@ -46,6 +46,14 @@ async function launch(url: string): Promise<boolean> {
   }
 }
 
+/** Opens a web address (http or https) outside the app, as a link of server HTML asks; others are refused. */
+export async function openWebAddress(link: string): Promise<boolean> {
+  const url = parseUrl(link);
+  return url !== undefined && (url.protocol === 'https:' || url.protocol === 'http:')
+    ? launch(url.href)
+    : false;
+}
+
 export const capacitorAppLauncher: AppLauncherService = {
   async isInstalled(bundle) {
     if (!Capacitor.isNativePlatform() || bundle === '') return false;

@@ -127,6 +127,8 @@ export class Config {
   ptMapUrl?: string;
   ectavineUrl?: string;
   srMobileUrl?: string;
+  /** The service-request tool's exit path: a page of its site whose address holds it ends the tool. */
+  srMobileExitPath?: string;
   genQRCodeDebtPaymentUrl = '';
   /** Address of the public IP lookup sent with the device registration. */
   publicIpUrl?: string;
@@ -144,6 +146,12 @@ export class Config {
   /** Host of the chat-bot's live-chat service and of its static content. */
   chatBotServiceHost = '';
   chatBotStaticHost = '';
+  /** The live-chat service's base address, its socket address, the chat bot's name and its pictures. */
+  chatBotBaseUrl = '';
+  chatBotSocketUrl = '';
+  chatBotAppName = '';
+  chatBotLogoUrl = '';
+  chatBotAvatarUrl = '';
   /** Set at run time: the support-chat address to open next. */
   pellionChatLink?: string;
 
@@ -210,12 +218,19 @@ export class Config {
     c.ptMapUrl = text(s, 'ptMapUrl');
     c.ectavineUrl = text(s, 'ectavineUrl');
     c.srMobileUrl = text(s, 'srMobileUrl');
+    c.srMobileExitPath = text(s, 'srMobileExitPath');
     c.genQRCodeDebtPaymentUrl = requiredText(s, 'genQRCodeDebtPaymentUrl');
     c.publicIpUrl = text(s, 'publicIpUrl');
     c.googleMapsApiKey = text(s, 'googleMapsApiKey', '')!;
     c.pellionFileStorageHost = text(s, 'pellionFileStorageHost');
-    c.chatBotServiceHost = text(s, 'chatBotServiceHost', '')!;
-    c.chatBotStaticHost = text(s, 'chatBotStaticHost', '')!;
+    c.chatBotBaseUrl = text(s, 'chatBotBaseUrl', '')!;
+    c.chatBotSocketUrl = text(s, 'chatBotSocketUrl', '')!;
+    c.chatBotAppName = text(s, 'chatBotAppName', '')!;
+    c.chatBotLogoUrl = text(s, 'chatBotLogoUrl', '')!;
+    c.chatBotAvatarUrl = text(s, 'chatBotAvatarUrl', '')!;
+    // The hosts of the chat page's link policy default to the service's own.
+    c.chatBotServiceHost = text(s, 'chatBotServiceHost', '') || hostOf(c.chatBotBaseUrl);
+    c.chatBotStaticHost = text(s, 'chatBotStaticHost', '') || c.chatBotServiceHost;
     return c;
   }
 
@@ -240,6 +255,14 @@ export class Config {
 
   toJson(): Record<string, unknown> {
     return { server: this.server, releaseDate: this.releaseDate, displayPrint: this.displayPrint };
+  }
+}
+
+function hostOf(address: string): string {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return '';
   }
 }
 

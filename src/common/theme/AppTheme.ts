@@ -98,6 +98,9 @@ body {
   -webkit-tap-highlight-color: transparent;
   -webkit-text-size-adjust: 100%;
   overscroll-behavior: none;
+  /* A word too long for its line (a name, an address) breaks inside its card instead of running past
+     its edge; shorter words still break only at spaces. */
+  overflow-wrap: break-word;
 }
 *, *::before, *::after { box-sizing: border-box; }
 button { font-family: inherit; }

@@ -256,15 +256,25 @@ export class DashboardBloc extends BaseBloc {
     }
   }
 
+  /**
+   * Opens the affiliate platform with the held access key, or with a new one. A page that answers
+   * "unauthorize" to a held key is opened once more with a new key; one that refuses a key just fetched
+   * closes with the "data_error" alert instead of reopening again and again.
+   */
   async getAccessKey(): Promise<void> {
-    if (this.affiliateAccessKey) return this.ectavine();
+    if (this.affiliateAccessKey) return this.ectavine(false);
     CustomNavigator.showProgressDialog(this.context);
     const answer = await this.repository.getAccessKey(this.context);
     CustomNavigator.hideProgressDialog();
     if (answer.code !== 200) return;
     const key = resultMember(answer.data, 'AccessKey');
     this.affiliateAccessKey = typeof key === 'string' ? key : '';
-    if (this.affiliateAccessKey !== '') return this.ectavine();
+    if (this.affiliateAccessKey !== '') return this.ectavine(true);
+    await this.affiliateDataError();
+  }
+
+  private async affiliateDataError(): Promise<void> {
+    if (!this.context.mounted) return;
     await CustomNavigator.showCustomAlertDialog(this.context, {
       title: AppLocalizations.text('warning'),
       content: AppLocalizations.text('data_error'),
@@ -281,7 +291,7 @@ export class DashboardBloc extends BaseBloc {
     return `${appConfig.config.ectavineUrl ?? ''}?${query.toString()}`;
   }
 
-  private async ectavine(): Promise<void> {
+  private async ectavine(freshKey: boolean): Promise<void> {
     if (!this.context.mounted) return;
     const result = await CustomNavigator.push(
       this.context,
@@ -290,9 +300,9 @@ export class DashboardBloc extends BaseBloc {
         routeName: '/affiliate-marketing',
       },
     );
-    if (result === true) {
-      this.affiliateAccessKey = undefined;
-      await this.getAccessKey();
-    }
+    if (result !== true) return;
+    this.affiliateAccessKey = undefined;
+    if (freshKey) await this.affiliateDataError();
+    else await this.getAccessKey();
   }
 }

@@ -7,7 +7,7 @@ import { installSharedPrefs, SharedPrefs } from '@data/local/SharedPrefs';
 import configFile from '../../../public/assets/json/config.json';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '../utils/CustomNavigator';
 import { dispatchSystemBack } from '../utils/systemBack';
-import { DashboardScreen } from './DashboardScreen';
+import { DashboardScreen, registerTabScreen } from './DashboardScreen';
 import { switchDashboardTab } from './switchDashboardTab';
 
 let prefs: SharedPrefs;
@@ -71,5 +71,20 @@ describe('dashboard shell', () => {
     expect(switchDashboardTab.new_version).toBeUndefined();
     unmount();
     expect(switchDashboardTab.old_version).toBeUndefined();
+  });
+
+  it('builds a paged tab on its first visit and keeps it; draws a screen that registers late', async () => {
+    setWidth(412);
+    registerTabScreen('REPORT_KEY', () => <p data-role="reports">reports</p>);
+    const { container } = render(<DashboardScreen version="new_version" />);
+    await waitFor(() => expect(container.querySelector('[data-tab-frame="HOME_KEY"]')).not.toBeNull());
+    expect(container.querySelector('[data-role="reports"]')).toBeNull();
+    fireEvent.click(container.querySelector('[data-tab="REPORT_KEY"]')!);
+    expect(container.querySelector('[data-role="reports"]')).not.toBeNull();
+    fireEvent.click(container.querySelector('[data-tab="HOME_KEY"]')!);
+    expect(container.querySelector('[data-role="reports"]')).not.toBeNull();
+    act(() => registerTabScreen('HOME_KEY', () => <p data-role="late-home">home</p>));
+    expect(container.querySelector('[data-role="late-home"]')).not.toBeNull();
+    expect(container.querySelector('[data-tab-frame="HOME_KEY"]')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { createElement, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { appConfig } from '@common/config/Config';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { onServiceConfigArrived } from '@common/Globals';
@@ -43,8 +43,24 @@ export function registerNotificationDetailScreen(
   notificationDetailScreen = build;
 }
 
+// A registration that arrives after the shell has drawn its tabs redraws them.
+const tabListeners = new Set<() => void>();
+let tabRegistrations = 0;
+
 export function registerTabScreen(key: DashboardTabKey, build: TabScreenBuilder): void {
   tabScreens.set(key, build);
+  tabRegistrations += 1;
+  for (const listener of [...tabListeners]) listener();
+}
+
+function useTabRegistrations(): number {
+  return useSyncExternalStore(
+    (listener) => {
+      tabListeners.add(listener);
+      return () => tabListeners.delete(listener);
+    },
+    () => tabRegistrations,
+  );
 }
 
 export function registerOrderListScreen(build: (version: DashboardVersion) => ReactElement): void {
@@ -170,6 +186,7 @@ export function DashboardScreen({
   const current = useObservable(bloc.currentIndex) ?? initialPosition;
   const width = useWidth();
   const wide = isWideLayout(width);
+  const registrations = useTabRegistrations();
 
   useEffect(() => {
     const profile = readStored('user_device_info', UpdateDeviceInfoResponseModel.fromJson);
@@ -253,9 +270,17 @@ export function DashboardScreen({
 
   const screens = useMemo(
     () => tabs.map((tab) => tabScreens.get(tab.key)?.(tab, bloc, version) ?? <EmptyTab tab={tab} />),
-    [tabs, bloc, version],
+    // Redrawn when a tab's screen registers late.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [tabs, bloc, version, registrations],
   );
   const select = (position: number) => bloc.setCurrentIndex(position);
+  // Paged tabs are built on their first visit and kept from then on.
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
+  const currentKey = tabs[current]?.key;
+  useEffect(() => {
+    if (currentKey !== undefined && !visited.has(currentKey)) setVisited(new Set(visited).add(currentKey));
+  }, [currentKey, visited]);
 
   if (tabs.length === 0)
     return <CustomScaffold showBack={false} body={<div data-screen="dashboard" data-version={version} />} />;
@@ -274,7 +299,7 @@ export function DashboardScreen({
               key={tabs[position].key}
               style={{ display: position === current ? 'block' : 'none', height: '100%' }}
             >
-              {screen}
+              {position === current || visited.has(tabs[position].key) ? screen : null}
             </div>
           ))}
         </div>

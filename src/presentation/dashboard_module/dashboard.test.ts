@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { MountedContext } from '@common/ScreenContext';
 import { ResponseModel } from '@data/models/base/ResponseModel';
@@ -52,6 +54,19 @@ describe('tabs from the menu', () => {
     const tabs = getListTab(menu('report'), config(false));
     expect(tabs.find((tab) => tab.key === 'REPORT_KEY')?.title).toBe('report');
     expect(tabs.find((tab) => tab.key === 'REPORT_KEY')?.icon).toBe('assets/icons/ic_report.png');
+  });
+
+  it('draws each tab with a picture of its own, the same in both states', () => {
+    const picture = (path: string) => readFileSync(join('public', path)).toString('base64');
+    const all = [
+      ...getListTab(menu('chatbot', 'report', 'notification'), config(true)),
+      ...getListTab(menu('report'), config(false)),
+    ];
+    const byKey = new Map(all.map((tab) => [tab.key, tab]));
+    const pictures = [...byKey.values()].map((tab) => picture(tab.icon!));
+    expect(byKey.size).toBe(6);
+    expect(new Set(pictures).size).toBe(6);
+    for (const tab of byKey.values()) expect(picture(tab.activeIcon!)).toBe(picture(tab.icon!));
   });
 
   it.each([
@@ -192,6 +207,33 @@ describe('dashboard state holder', () => {
     expect(address.searchParams.get('accountname')).toBe('a&accesskey=x');
     expect(address.searchParams.getAll('accesskey')).toEqual(['k 1']);
     loginSession.currentUser = undefined;
+  });
+
+  it.each([
+    // case, held key, keys the server gives, what each opening of the page closes with
+    ['a held key that is refused opens once more with a new key', 'old', ['new'], [true, undefined], 2, 0],
+    ['a new key refused at once closes with the data alert', undefined, ['new'], [true], 1, 1],
+    ['a held key, then a refused new one, stop after one reopening', 'old', ['new'], [true, true], 2, 1],
+    ['a new key that comes empty opens nothing', 'old', [''], [true], 1, 1],
+    ['leaving by back keeps the key', 'old', [], [undefined], 1, 0],
+  ])('affiliate platform: %s', async (_case, held, keys, closings, openings, alerts) => {
+    const opened: string[] = [];
+    const results = [...closings];
+    bed.navigator.push = (async (_c: unknown, _s: unknown, options?: { routeName?: string }) => {
+      opened.push(options?.routeName ?? '');
+      return results.shift();
+    }) as never;
+    const served = [...keys];
+    const repository = {
+      getAccessKey: async () =>
+        ResponseModel.fromJson({ Code: 200, Data: { Result: { AccessKey: served.shift() } } }),
+    } as unknown as Repository;
+    const bloc = new DashboardBloc(new MountedContext(), repository);
+    bloc.affiliateAccessKey = held;
+    await bloc.getAccessKey();
+    expect(opened).toEqual(Array(openings).fill('/affiliate-marketing'));
+    expect(served).toEqual([]);
+    expect(bed.navigator.alerts).toHaveLength(alerts);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { colorVar } from '@common/theme/ApplicationColors';
 import { AppSizes } from '@common/theme/AppSizes';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import { CustomNavigator } from '../utils/CustomNavigator';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { CustomIconButton } from './CustomIconButtons';
 import { CustomImageIcon } from './CustomImageIcon';
 import { CustomInkWell } from './CustomInkWell';
@@ -29,6 +30,16 @@ export interface CustomAppBarProps {
   context?: ScreenContext;
 }
 
+/**
+ * The context back questions are asked about: the route the control is drawn in. A screen's own context
+ * (from `useScreenContext`) lies in no route, so asking about it would hide the back control of every
+ * screen that passes it; outside the route stack the given context is all there is.
+ */
+export function useBackContext(given: ScreenContext): ScreenContext {
+  const route = useRouteContext();
+  return route === appContext ? given : route;
+}
+
 /** The look of the dashboard version in force: 0 is the new version. */
 export function appBarLook(activeVersion: number) {
   return activeVersion === 0
@@ -45,8 +56,9 @@ export function CustomAppBar({
   titleStyle = ApplicationTextStyles.styleHeading,
   showBack = true,
   trailing,
-  context = appContext,
+  context: given = appContext,
 }: CustomAppBarProps) {
+  const context = useBackContext(given);
   const look = appBarLook(sharedPrefs.getInt('active_version'));
   const canPop = CustomNavigator.canPop(context);
   const sideSpace = AppSizes.minPadding + 48 * Math.max(actions.length, 1);

@@ -6,7 +6,7 @@ import { colorVar } from '@common/theme/ApplicationColors';
 import { CustomNavigator } from '../utils/CustomNavigator';
 import { useSystemBack } from '../utils/systemBack';
 import { cssColor, type Color } from './color';
-import { CustomAppBar, type CustomOptionAppBar } from './CustomAppBar';
+import { CustomAppBar, useBackContext, type CustomOptionAppBar } from './CustomAppBar';
 import { PullToRefresh } from './PullToRefresh';
 import type { Alignment } from './TextTap';
 
@@ -28,7 +28,10 @@ export interface CustomScaffoldProps {
   floatingButton?: ReactNode;
   hideBottomInset?: boolean;
   keepLayoutOnKeyboard?: boolean;
-  /** The screen's own context: what the back control asks the navigator about. */
+  /**
+   * What the back control asks the navigator about when the frame is drawn outside the route stack
+   * (tests, harness pages); inside a route the frame always asks about the route it is shown in.
+   */
   context?: ScreenContext;
 }
 
@@ -51,8 +54,9 @@ export function CustomScaffold({
   floatingButton,
   hideBottomInset = false,
   keepLayoutOnKeyboard = false,
-  context = appContext,
+  context: given = appContext,
 }: CustomScaffoldProps) {
+  const context = useBackContext(given);
   // The screen never closes by itself on the system back: the frame decides.
   useSystemBack(() => {
     customPrint('didPop:false');

@@ -3,12 +3,21 @@ import { appContext, type ScreenContext } from '@common/ScreenContext';
 import type { RouteEntry, RouteStack } from './RouteStack';
 
 const RouteContext = createContext<ScreenContext>(appContext);
+const CoveredContext = createContext(false);
 /** The route stack the screens are shown in; absent outside one (screens rendered alone in tests). */
 export const StackContext = createContext<RouteStack | undefined>(undefined);
 
 /** The context of the route a screen is shown in: mounted while the route is on the stack. */
 export function useRouteContext(): ScreenContext {
   return useContext(RouteContext);
+}
+
+/**
+ * Whether a screen pushed later covers the route. The kit draws sheets and dialogs in a portal outside
+ * their route's layer, so they hide themselves while covered and show again once uncovered.
+ */
+export function useRouteCovered(): boolean {
+  return useContext(CoveredContext);
 }
 
 /** Lets a screen refuse the back button while `guard` answers true. */
@@ -29,6 +38,10 @@ function visibleFrom(routes: readonly RouteEntry[]): number {
   for (let i = routes.length - 1; i >= 0; i--) if (routes[i]!.kind === 'page') return i;
   return 0;
 }
+
+// A page is exactly the window's height: its frame scrolls its own body, so a screen fills its space
+// (the map tab) and a pushed screen opens at its top instead of carrying the scroll of the one below.
+const pageLayer: CSSProperties = { height: '100%' };
 
 const overlayLayer = (index: number): CSSProperties => ({
   position: 'fixed',
@@ -51,7 +64,7 @@ export function RouteHost({ stack }: { stack: RouteStack }) {
           key={route.id}
           data-route={route.name ?? route.kind}
           hidden={index < firstVisible}
-          style={route.kind === 'page' ? { minHeight: '100%' } : overlayLayer(index)}
+          style={route.kind === 'page' ? pageLayer : overlayLayer(index)}
         >
           {route.kind === 'page' ? (
             <RouteContext.Provider value={route.context}>{route.element}</RouteContext.Provider>
@@ -59,7 +72,9 @@ export function RouteHost({ stack }: { stack: RouteStack }) {
             // The layer itself lets taps through: the kit draws its popups, with their own mask, in a portal
             // under document.body, below this layer. What the route draws in place still takes taps.
             <div style={{ display: 'contents', pointerEvents: 'auto' }}>
-              <RouteContext.Provider value={route.context}>{route.element}</RouteContext.Provider>
+              <CoveredContext.Provider value={index < firstVisible}>
+                <RouteContext.Provider value={route.context}>{route.element}</RouteContext.Provider>
+              </CoveredContext.Provider>
             </div>
           )}
         </div>

@@ -85,12 +85,12 @@ export class RouteStack {
     return route;
   }
 
-  /** Replaces the top route (or starts the stack when it is empty). */
-  replaceTop(spec: RouteSpec): RouteEntry {
+  /** Replaces the top route (or starts the stack when it is empty); the old one completes with `value`. */
+  replaceTop(spec: RouteSpec, value?: unknown): RouteEntry {
     const route = this.create(spec);
     const old = this.routes.pop();
     this.routes.push(route);
-    if (old) this.finish(old, undefined);
+    if (old) this.finish(old, value);
     this.changed();
     return route;
   }

@@ -13,6 +13,24 @@ import { RouteStack, type RouteEntry } from './RouteStack';
 export const hudRouteName = '/HUD';
 export const dashboardRouteName = '/dashboard';
 export const cooperationRouteName = '/cooperation-information';
+/** The forced password change that splash and login open in place of the dashboard. */
+export const forcedPasswordChangeRouteName = '/account/change-password';
+
+/**
+ * Routes that start a road of their own: with nothing below them there is nowhere to go back to. Any
+ * other screen left alone on the stack (after a reload, or opened by a link or a push) goes back to the
+ * dashboard, which is built under it.
+ */
+export const rootRouteNames: ReadonlySet<string> = new Set([
+  '/',
+  '/login',
+  'callback',
+  dashboardRouteName,
+  forcedPasswordChangeRouteName,
+]);
+
+/** The route back leads to when a screen has nothing below it: the dashboard of the active version. */
+export type HomeRoute = () => { element: ReactElement; name: string };
 
 /** Closes the route that shows a view, with a result. */
 export type Close = (value?: unknown) => void;
@@ -63,6 +81,7 @@ export class StackNavigator implements NavigatorDriver {
   private readonly limit: number;
   private readonly setTimer: (tick: () => void, ms: number) => unknown;
   private readonly clearTimer: (handle: unknown) => void;
+  private home?: HomeRoute;
 
   constructor(
     readonly stack: RouteStack,
@@ -73,6 +92,31 @@ export class StackNavigator implements NavigatorDriver {
     this.setTimer = options.setTimer ?? ((tick, ms) => setInterval(tick, ms));
     this.clearTimer =
       options.clearTimer ?? ((handle) => clearInterval(handle as ReturnType<typeof setInterval>));
+  }
+
+  /** Installs the route that back rebuilds under a screen left alone on the stack. */
+  installHome(home: HomeRoute): void {
+    this.home = home;
+  }
+
+  /** Whether back from this route has a screen to go to, below it or rebuilt under it. */
+  private canGoBack(route: RouteEntry): boolean {
+    const index = this.stack.indexOf(route);
+    if (index > 0) return true;
+    return (
+      index === 0 && route.kind === 'page' && this.home !== undefined && !rootRouteNames.has(route.name ?? '')
+    );
+  }
+
+  /** Pops the top route; a screen alone on the stack gets the dashboard under it first. */
+  private popTop(value: unknown): boolean {
+    const top = this.stack.top;
+    if (top && this.stack.length === 1 && this.canGoBack(top)) {
+      const home = this.home!();
+      this.stack.replaceTop({ kind: 'page', name: home.name, element: home.element }, value);
+      return true;
+    }
+    return this.stack.pop(value);
   }
 
   /** The number of requests the overlay is shown for. */
@@ -158,12 +202,13 @@ export class StackNavigator implements NavigatorDriver {
 
   pop(_context: ScreenContext, value?: unknown): void {
     this.removeHud();
-    this.stack.pop(value);
+    this.popTop(value);
   }
 
+  /** True when back from the context's route leads somewhere: a route below, or the dashboard rebuilt. */
   canPop(context: ScreenContext): boolean {
     const route = this.stack.routeOf(context);
-    return route !== undefined && this.stack.indexOf(route) > 0;
+    return route !== undefined && this.canGoBack(route);
   }
 
   showCustomBottomDialog(_context: ScreenContext, content: ReactElement, options: BottomDialogOptions = {}) {
@@ -267,10 +312,10 @@ export class StackNavigator implements NavigatorDriver {
     const top = this.stack.top;
     if (!top) return false;
     if (top.kind === 'hud') return true;
-    // A screen frame with a back rule of its own takes the press before the stack does.
-    if (top.kind === 'page' && dispatchSystemBack()) return true;
+    // The top screen's frame, with a back rule of its own, takes the press before the stack does.
+    if (top.kind === 'page' && dispatchSystemBack(top.context)) return true;
     if (top.backGuard?.()) return true;
     if (!top.dismissible) return true;
-    return this.stack.pop(undefined);
+    return this.popTop(undefined);
   }
 }

@@ -123,6 +123,11 @@ describe('route switch and module switch', () => {
     ['groupPointMainScreen', { lat: 95, lng: 190 }, { lat: 90, lng: -170 }],
     ['notificationDetailsScreen', 12, undefined],
     ['paymentSuccessfulScreen', 44, { orderId: 44 }],
+    ['deploymentScreen', undefined, { tab: 0 }],
+    ['deploymentScreen', 1, { tab: 1 }],
+    ['deploymentScreen', 2, { tab: 0 }],
+    ['potentialCustomerScreen', 3, { roleSale: 3 }],
+    ['potentialCustomerScreen', '3', undefined],
   ] as const)('checks the argument of %s: %j', (member, data, expected) => {
     let received: unknown = 'not built';
     registerModuleScreen(member, (args) => {

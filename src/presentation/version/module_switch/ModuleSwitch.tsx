@@ -45,7 +45,8 @@ export interface ModuleArguments {
   orderDetailsScreen: { orderId: number };
   openCreateOrderScreen: Record<string, never>;
   openSearchContractScreen: Record<string, never>;
-  potentialCustomerScreen: { tab: number };
+  /** The user's potential-customer role ("role_sale"). */
+  potentialCustomerScreen: { roleSale: number };
   potentialCustomerDetailsScreen: { potentialId: number; role: number };
   reportScreen: Record<string, never>;
   swapWifi6ListScreen: Record<string, never>;
@@ -85,7 +86,7 @@ export function moduleArguments<M extends SwitchModule>(
       case 'paymentSuccessfulScreen':
         return isInt(data1) ? { orderId: data1 } : undefined;
       case 'potentialCustomerScreen':
-        return isInt(data1) ? { tab: data1 } : undefined;
+        return isInt(data1) ? { roleSale: data1 } : undefined;
       case 'potentialCustomerDetailsScreen':
         return isMap(data1) && isInt(data1['potentialId']) && isInt(data1['role'])
           ? { potentialId: data1['potentialId'], role: data1['role'] }
@@ -98,7 +99,8 @@ export function moduleArguments<M extends SwitchModule>(
         return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined;
       }
       case 'deploymentScreen':
-        return { tab: 0 };
+        // The route opens the first tab; the home opens the returned work orders with 1.
+        return { tab: data1 === 1 ? 1 : 0 };
       case 'affiliateMarketingScreen':
         return typeof data1 === 'string' ? { url: data1 } : undefined;
       case 'notificationDetailsScreen':
@@ -130,9 +132,26 @@ export function ModulePlaceholder() {
   return <div data-placeholder="module" />;
 }
 
+/** The title of each module's real screen, by language key, and what its back control closes it with. */
+const standInContracts: Partial<Record<SwitchModule, { titleKey: string; backResult?: unknown }>> = {
+  orderListScreen: { titleKey: 'order_list_title', backResult: true },
+  potentialCustomerScreen: { titleKey: 'potential_customer_title' },
+  reportScreen: { titleKey: 'report_title' },
+  swapWifi6ListScreen: { titleKey: 'swap_wifi_6_title' },
+  liquidationScreen: { titleKey: 'liquidation_title' },
+  groupPointMainScreen: { titleKey: 'group_point_title' },
+  deploymentScreen: { titleKey: 'deployment_title' },
+  businessPolicyScreen: { titleKey: 'policy_search_title' },
+  customerCareScreen: { titleKey: 'customer_care_title' },
+  receiveSupplyScreen: { titleKey: 'receive_equipment_title' },
+  salesmanManagementScreen: { titleKey: 'salesman_management_title' },
+  businessPartnerScreen: { titleKey: 'business_partner_title' },
+};
+
 /**
- * A module no feature has registered yet: the shared stand-in, titled by the module's name and showing its
- * checked arguments. Registering the module's builder replaces it; callers keep opening the module.
+ * A module no feature has registered yet: the shared stand-in, titled by the real screen's title (the
+ * module's name when it has none) and showing its checked arguments; its back control closes it as the real
+ * screen's does. Registering the module's builder replaces it; callers keep opening the module.
  */
 export function PendingModuleScreen({
   member,
@@ -142,7 +161,8 @@ export function PendingModuleScreen({
   version: DashboardVersion;
   args?: Readonly<Record<string, unknown>>;
 }) {
-  return standInScreen({ titleKey: member, args });
+  const contract = standInContracts[member];
+  return standInScreen({ titleKey: contract?.titleKey ?? member, args, backResult: contract?.backResult });
 }
 
 /** A module of one dashboard version; any version text but "old_version" is the new one. */

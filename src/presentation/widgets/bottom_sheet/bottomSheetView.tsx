@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactElement } from 'react';
 import Popup from 'antd-mobile/es/components/popup';
 import '../kitGlobal';
 import type { BottomDialogOptions } from '@presentation/utils/CustomNavigator';
+import { useRouteCovered } from '@presentation/utils/navigator/RouteHost';
 
 /** Closes the sheet that holds the caller; absent outside a sheet. */
 export const SheetCloseContext = createContext<((value?: unknown) => void) | undefined>(undefined);
@@ -20,13 +21,27 @@ export function bottomSheetView(
   options: BottomDialogOptions,
   close: (value?: unknown) => void,
 ): ReactElement {
+  return <SheetPopup content={content} options={options} close={close} />;
+}
+
+// A screen pushed over the sheet hides it until that screen closes.
+function SheetPopup({
+  content,
+  options,
+  close,
+}: {
+  content: ReactElement;
+  options: BottomDialogOptions;
+  close: (value?: unknown) => void;
+}) {
   const { disMissAble = true, isScrollControlled = true } = options;
+  const covered = useRouteCovered();
   return (
     <Popup
-      visible
+      visible={!covered}
       getContainer={null}
       position="bottom"
-      destroyOnClose
+      destroyOnClose={!covered}
       closeOnMaskClick={disMissAble}
       onMaskClick={() => {
         if (disMissAble) close();

@@ -1,6 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import Toast from 'antd-mobile/es/components/toast';
-import '../kitGlobal';
 import { appConfig } from '@common/config/Config';
 import { AppSizes } from '@common/theme/AppSizes';
 import {
@@ -11,6 +9,7 @@ import {
 } from '@platform/camera';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useScreenContext } from '@presentation/utils/useBloc';
+import { showToast } from '../dialogs/toast';
 import { accessMessage, chooseCamera, PinchZoom } from './cameraControl';
 import { assetUrl } from '@common/assets';
 
@@ -23,7 +22,7 @@ export interface CameraAndroidHomeProps {
 export const shutterIcon = 'assets/icons/ic_camera.png';
 
 function showInSnackBar(text: string): void {
-  Toast.show({ content: text, duration: 3000, position: 'bottom' });
+  showToast(text, 3000, 'bottom');
 }
 
 function showCameraException(error: CameraException): void {

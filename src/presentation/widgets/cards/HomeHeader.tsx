@@ -6,6 +6,7 @@ import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { sharedPrefs } from '@data/local/SharedPrefs';
+import { deviceInfo } from '@platform/device';
 import { CustomAvatar } from '../CustomAvatar';
 import { CustomIconTextButton } from '../CustomIconButtons';
 import { CustomInkWell } from '../CustomInkWell';
@@ -34,7 +35,8 @@ export function CustomHeaderHome({
   onTapAddress,
   trailing,
 }: CustomHeaderHomeProps) {
-  const side = AppSizes.maxWidth / 10;
+  // A tenth of the phone's width; a fixed size in a browser window.
+  const side = deviceInfo().isNative() ? AppSizes.maxWidth / 10 : 40;
   const avatarColor = sharedPrefs.getInt('active_version') !== 0 ? '#2F80ED' : colorVar('primary');
   return (
     <div
@@ -161,8 +163,12 @@ export function CustomBannerCarousel({
   return (
     <div>
       <Swiper
-        autoplay
-        loop
+        // One banner neither loops nor turns by itself; more turn every 5 seconds.
+        autoplay={banners.length > 1}
+        autoplayInterval={5000}
+        loop={banners.length > 1}
+        slideSize={95}
+        trackOffset={2.5}
         indicator={() => null}
         onIndexChange={onPageChanged}
         style={{ '--height': `${height}px` }}

@@ -3,6 +3,7 @@ import CenterPopup from 'antd-mobile/es/components/center-popup';
 import '../kitGlobal';
 import { AppSizes } from '@common/theme/AppSizes';
 import { dialogContentWidth } from './dialogSizes';
+import { useRouteCovered } from '@presentation/utils/navigator/RouteHost';
 
 export interface CustomDialogProps {
   /** Whether a tap outside the content (and the back action) closes the dialog. */
@@ -13,10 +14,12 @@ export interface CustomDialogProps {
 
 /** The shell of every dialog: the screen dimmed to 30 % black, the content centred between side spaces. */
 export function CustomDialog({ cancelable, close, children }: CustomDialogProps) {
+  // A screen pushed over the dialog hides it until that screen closes.
+  const covered = useRouteCovered();
   return (
     <CenterPopup
-      visible
-      destroyOnClose
+      visible={!covered}
+      destroyOnClose={!covered}
       closeOnMaskClick={cancelable}
       onMaskClick={() => {
         if (cancelable) close();

@@ -1,13 +1,21 @@
-/** Shows short messages over the screen; tests install a recording one. */
+import { createElement } from 'react';
+/** Where a message stands: the middle of the screen, or at its bottom as a snack bar. */
+export type ToastPosition = 'center' | 'bottom';
+
+/**
+ * Shows short messages over the screen; tests install a recording one. Every message of the app goes
+ * through here: the kit's toast used directly renders outside React 19's root and throws (a lint rule
+ * keeps it here).
+ */
 export interface Toaster {
-  show(text: string, durationMillis: number): void;
+  show(text: string, durationMillis: number, position?: ToastPosition): void;
 }
 
 export const toastMillis = 3500;
 
 // The kit's toast (and its global styles) loads with the first message, not with every screen that may show one.
 const antdToaster: Toaster = {
-  show(text, durationMillis) {
+  show(text, durationMillis, position = 'center') {
     void Promise.all([
       import('antd-mobile/es/components/toast'),
       import('antd-mobile/es/utils/unstable-render'),
@@ -20,7 +28,13 @@ const antdToaster: Toaster = {
         root.render(node);
         return async () => root.unmount();
       });
-      Toast.show({ content: text, duration: durationMillis, maskClickable: true });
+      // The kit breaks a toast's lines inside words; Vietnamese reads broken at its spaces.
+      const content = createElement(
+        'span',
+        { style: { wordBreak: 'normal', overflowWrap: 'break-word' } },
+        text,
+      );
+      Toast.show({ content, duration: durationMillis, maskClickable: true, position });
     });
   },
 };
@@ -36,16 +50,18 @@ export function resetToaster(): void {
 }
 
 /** Shows `text` for `durationMillis` through the installed toaster. */
-export function showToast(text: string, durationMillis: number): void {
-  toaster.show(text, durationMillis);
+export function showToast(text: string, durationMillis: number, position?: ToastPosition): void {
+  toaster.show(text, durationMillis, position);
 }
 
 /** Keeps the toasts shown, for tests. */
 export class RecordingToaster implements Toaster {
   readonly shown: string[] = [];
   readonly durations: number[] = [];
-  show(text: string, durationMillis: number): void {
+  readonly positions: ToastPosition[] = [];
+  show(text: string, durationMillis: number, position: ToastPosition = 'center'): void {
     this.shown.push(text);
     this.durations.push(durationMillis);
+    this.positions.push(position);
   }
 }

@@ -43,8 +43,9 @@ export function CustomDatePicker({
 }: CustomDatePickerProps) {
   const today = now();
   const { min, max } = datePickerBounds(minimumDate, maximumDate, today);
+  // The whole height the parent gives, whether it lays its children out in a column or not.
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
       <DatePickerView
         defaultValue={clamp(initialDateTime ?? today, min, max)}
         min={min}

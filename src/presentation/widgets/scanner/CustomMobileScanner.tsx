@@ -1,24 +1,32 @@
-import { useState } from 'react';
-import Toast from 'antd-mobile/es/components/toast';
-import '../kitGlobal';
+import { useRef, useState } from 'react';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { AppSizes } from '@common/theme/AppSizes';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { CustomInkWell } from '../CustomInkWell';
 import { useScreenContext } from '@presentation/utils/useBloc';
+import { showToast, toastMillis } from '../dialogs/toast';
 import { ScannerTopBar, ScanWindow } from './ScanWindow';
 import { useLiveScan } from './useLiveScan';
 
-/** Live scanner of the barcode on a SIM card: shows the latest code and returns it when the user confirms. */
+/**
+ * Live scanner of the barcode on a SIM card: shows the latest code and returns it when the user confirms.
+ * Without a camera it can use it says so and closes with nothing.
+ */
 export function CustomMobileScanner() {
   const context = useScreenContext('/scan-sim');
   const [latest, setLatest] = useState<string | null>(null);
+  const closed = useRef(false);
   const video = useLiveScan(
     ({ code }) => {
       // SIM codes are not logged; an empty read leaves the latest code in place.
       if (code !== '') setLatest(code);
     },
-    () => Toast.show({ content: 'no Permission', position: 'bottom' }),
+    () => {
+      if (!context.mounted || closed.current) return;
+      closed.current = true;
+      showToast('no Permission', toastMillis, 'bottom');
+      CustomNavigator.pop(context);
+    },
   );
   const windowWidth = AppSizes.maxWidth - 2 * AppSizes.maxPadding;
   const windowHeight = AppSizes.maxHeight * 0.3;

@@ -1,18 +1,23 @@
 import { useEffect, useRef } from 'react';
-import Toast from 'antd-mobile/es/components/toast';
-import '../kitGlobal';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { AppSizes } from '@common/theme/AppSizes';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useScreenContext } from '@presentation/utils/useBloc';
+import { showToast, toastMillis } from '../dialogs/toast';
 import { ScannerTopBar, ScanWindow } from './ScanWindow';
 import { useLiveScan } from './useLiveScan';
 
 /** How long the identity-card scanner waits for a code before it closes with nothing. */
 export const idCardScanTimeoutMillis = 90_000;
 
-/** Live scanner of the identity card's QR code; closes with the first code read, or with nothing. */
+/** What the identity-card scanner closes with when no camera can be used (none, or no permission). */
+export const cameraUnavailable = Symbol('camera unavailable');
+
+/**
+ * Live scanner of the identity card's QR code; closes with the first code read, or with nothing. Without
+ * a camera it can use it says so and closes at once with `cameraUnavailable`.
+ */
 export function CustomQrIdCardScanner() {
   const context = useScreenContext('/scan-id-card');
   const done = useRef(false);
@@ -36,7 +41,13 @@ export function CustomQrIdCardScanner() {
       session.pause();
       CustomNavigator.pop(context, code);
     },
-    () => Toast.show({ content: AppLocalizations.text('message_permission'), position: 'bottom' }),
+    () => {
+      if (!context.mounted || done.current) return;
+      done.current = true;
+      clearTimeout(timer.current);
+      showToast(AppLocalizations.text('message_permission'), toastMillis, 'bottom');
+      CustomNavigator.pop(context, cameraUnavailable);
+    },
   );
 
   const side = AppSizes.maxWidth / 2;

@@ -5,7 +5,7 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { SourceChoiceSheet } from '../image_picker/SourceChoiceSheet';
 import { dismissKeyboard } from '../text_field/TextEditingController';
 import { CustomDetectQRCode } from './CustomDetectQRCode';
-import { CustomQrIdCardScanner } from './CustomQrIdCardScanner';
+import { cameraUnavailable, CustomQrIdCardScanner } from './CustomQrIdCardScanner';
 import { ScanQrIdCardResponseModel } from './ScanQrIdCardResponseModel';
 
 /** The screen that shows a scanned identity for confirmation; the customer identity feature installs it. */
@@ -22,11 +22,15 @@ export function installScanQrResultScreen(factory: ScanQrResultScreenFactory | u
 
 const delay = (millis: number) => new Promise((resolve) => setTimeout(resolve, millis));
 
-/** Opens the identity-card scanner and parses what it read (the failed model when it read nothing). */
-export async function scanQrFromCamera(context: ScreenContext): Promise<ScanQrIdCardResponseModel> {
+/**
+ * Opens the identity-card scanner and parses what it read (the failed model when it read nothing); null
+ * when no camera could be used, which the scanner has already told.
+ */
+export async function scanQrFromCamera(context: ScreenContext): Promise<ScanQrIdCardResponseModel | null> {
   const text = await CustomNavigator.push(context, createElement(CustomQrIdCardScanner), {
     routeName: '/scan-id-card',
   });
+  if (text === cameraUnavailable) return null;
   return ScanQrIdCardResponseModel.fromQrCode(typeof text === 'string' ? text : null);
 }
 
@@ -75,7 +79,8 @@ export async function showScanQrOptions(
   let result: ScanQrIdCardResponseModel | null = null;
   if (option === 'camera') {
     const model = await scanQrFromCamera(context);
-    if (context.mounted) {
+    // Without a camera the flow ends on the form it started from.
+    if (model && context.mounted) {
       CustomNavigator.showProgressDialog(context);
       try {
         await delay(500);

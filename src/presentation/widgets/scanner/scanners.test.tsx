@@ -18,7 +18,8 @@ import {
 } from '@presentation/utils/CustomNavigator';
 import { phoneMetrics } from '../testing/TestNavigator';
 import { CustomMobileScanner } from './CustomMobileScanner';
-import { CustomQrIdCardScanner, idCardScanTimeoutMillis } from './CustomQrIdCardScanner';
+import { installToaster, RecordingToaster, resetToaster } from '../dialogs/toast';
+import { cameraUnavailable, CustomQrIdCardScanner, idCardScanTimeoutMillis } from './CustomQrIdCardScanner';
 import { installScanQrResultScreen, showScanQrOptions } from './scanQrOptions';
 import { ScanQrIdCardResponseModel } from './ScanQrIdCardResponseModel';
 
@@ -176,6 +177,24 @@ describe('the SIM scanner', () => {
   });
 });
 
+describe('the scanners without a camera', () => {
+  afterEach(() => resetToaster());
+
+  it.each([
+    ['the identity-card scanner', () => <CustomQrIdCardScanner />, 'Vui lòng cấp quyền', cameraUnavailable],
+    ['the SIM scanner', () => <CustomMobileScanner />, 'no Permission', undefined],
+  ])('%s tells it through the shared toast and closes', async (_name, build, message, closedWith) => {
+    const toaster = new RecordingToaster();
+    installToaster(toaster);
+    render(build());
+    await started();
+    act(() => scanner.live!.onPermissionDenied());
+    act(() => scanner.live!.onPermissionDenied());
+    expect([toaster.shown, toaster.positions]).toEqual([[message], ['bottom']]);
+    expect(navigator.pops).toEqual([[closedWith]]);
+  });
+});
+
 describe('the scan options flow', () => {
   const context = new MountedContext('/customer');
   const run = async () => {
@@ -210,6 +229,18 @@ describe('the scan options flow', () => {
     navigator.pushAnswers = [undefined, undefined];
     expect(await run()).toEqual([null]);
     expect(shown.map((model) => model.rawData)).toEqual(['']);
+  });
+
+  it('ends on the form, with no result screen, when the camera cannot be used', async () => {
+    const shown: ScanQrIdCardResponseModel[] = [];
+    installScanQrResultScreen((model) => {
+      shown.push(model);
+      return <div />;
+    });
+    navigator.sheetAnswer = 'camera';
+    navigator.pushAnswers = [cameraUnavailable];
+    expect(await run()).toEqual([null]);
+    expect([shown, navigator.progress]).toEqual([[], 0]);
   });
 
   it.each([

@@ -3,7 +3,8 @@ import { barcodeScanner, type LiveScanSession, type ScannedCode } from '@platfor
 
 /**
  * Runs the live scanner into the returned video element while the screen is shown; the camera is stopped
- * when the page is hidden and started again when it comes back.
+ * when the page is hidden and started again when it comes back. `onPermissionDenied` also hears of a
+ * camera that cannot start at all (none on the machine, or taken by another application).
  */
 export function useLiveScan(
   onCode: (scan: ScannedCode, session: LiveScanSession) => void,

@@ -25,7 +25,7 @@ export function describeValue(value: unknown): string {
 }
 
 /** The stand-in's page; opened through `openStandIn` or `standInScreen`. */
-export function StandInScreen({ titleKey, args = {}, results = [] }: StandInSpec) {
+export function StandInScreen({ titleKey, args = {}, results = [], backResult }: StandInSpec) {
   const context = useRouteContext();
   const entries = Object.entries(args);
   const wrap = { overflowWrap: 'anywhere', wordBreak: 'break-word' } as const;
@@ -33,6 +33,7 @@ export function StandInScreen({ titleKey, args = {}, results = [] }: StandInSpec
     <CustomScaffold
       context={context}
       title={AppLocalizations.text(titleKey) || titleKey}
+      onBack={backResult === undefined ? undefined : () => CustomNavigator.pop(context, backResult)}
       body={
         <section data-stand-in={titleKey} style={{ padding: AppSizes.maxPadding }}>
           <p

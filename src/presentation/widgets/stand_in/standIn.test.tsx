@@ -3,7 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { appContext } from '@common/ScreenContext';
 import { AppSizes } from '@common/theme/AppSizes';
-import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import {
+  CustomNavigator,
+  HeadlessNavigatorDriver,
+  installNavigatorDriver,
+} from '@presentation/utils/CustomNavigator';
 import { defaultDialogViews } from '@presentation/utils/navigator/defaultDialogViews';
 import { RouteHost } from '@presentation/utils/navigator/RouteHost';
 import { RouteStack } from '@presentation/utils/navigator/RouteStack';
@@ -79,5 +83,30 @@ describe('stand-in screen', () => {
     registerModuleScreen('notificationDetailsScreen', (args) => <p>detail {args.notificationId}</p>);
     render(new ModuleSwitch('new_version', 'notificationDetailsScreen', 'N-77').screen);
     expect(screen.getByText('detail N-77')).toBeTruthy();
+  });
+
+  it('stands in for a module with its real title and closes as its back control does', async () => {
+    const stack = app();
+    AppLocalizations.install({ order_list_title: 'Đơn hàng', deployment_title: 'Triển khai' });
+    let list: Promise<unknown> = Promise.resolve('not opened');
+    act(() => {
+      list = CustomNavigator.push(appContext, new ModuleSwitch('old_version', 'orderListScreen').screen);
+    });
+    await standIn();
+    expect(screen.getByRole('heading').textContent).toBe('Đơn hàng');
+    fireEvent.click(screen.getByLabelText('back'));
+    await expect(list).resolves.toBe(true);
+
+    let deployment: Promise<unknown> = Promise.resolve('not opened');
+    act(() => {
+      deployment = CustomNavigator.push(
+        appContext,
+        new ModuleSwitch('new_version', 'deploymentScreen', 1).screen,
+      );
+    });
+    expect((await standIn()).querySelector('[data-role="arguments"]')!.textContent).toBe('tab1');
+    fireEvent.click(screen.getByLabelText('back'));
+    await expect(deployment).resolves.toBeUndefined();
+    expect(stack.length).toBe(1);
   });
 });

@@ -14,8 +14,10 @@ export interface StandInSpec {
   titleKey: string;
   /** The arguments the screen was opened with, by name, shown as given. */
   args?: Readonly<Record<string, unknown>>;
-  /** Every value the screen's contract lets it close with, one button each. Back closes with nothing. */
+  /** Every value the screen's contract lets it close with, one button each. */
   results?: readonly StandInResult[];
+  /** What back closes the screen with, where the real screen's back control hands a value; nothing unless given. */
+  backResult?: unknown;
 }
 
 // The frame and its controls come with the first stand-in opened, never with the sign-in route.

@@ -340,6 +340,40 @@ describe('the installation address', () => {
     expect(tiles[0].selected).toBe(true);
   });
 
+  const packagesOf = (...ids: number[]) =>
+    answer(200, {
+      Packages: ids.map((id) => ({ PackageId: id, PackageGroupId: 1, PackageGroupTypeName: 'Combo' })),
+    });
+  const listed = (bloc: ChooseServicesBloc) =>
+    bloc.outputListPackage.value!.flatMap((group) => (group.listPackage ?? []).map((item) => item.packageId));
+
+  it('loads the packages of the new address when the master data offers no default object type', async () => {
+    const noDefaultObject = { ...catalogue, ObjectType: [{ ObjectTypeId: 2, ObjectTypeName: 'Shop' }] };
+    const bloc = makeBloc({
+      getSaleRangeInfoV2: () => answer(200, noDefaultObject),
+      getPackageListV2: () => packagesOf(301),
+    });
+    await bloc.initApi(null);
+    expect(repository.bodies.getPackageListV2).toEqual([]);
+    await bloc.updateAddress(address);
+    await Promise.resolve();
+    expect(repository.bodies.getPackageListV2).toMatchObject([{ LocationId: 79, ObjectTypeId: 0 }]);
+    await expect.poll(() => listed(bloc)).toEqual([301]);
+  });
+
+  it('drops a package answer that arrives after the load for a newer address', async () => {
+    let answerFirst: (value: ReturnType<typeof answer>) => void = () => {};
+    const first = new Promise<ReturnType<typeof answer>>((resolve) => (answerFirst = resolve));
+    const replies = [() => first, () => packagesOf(302)];
+    const bloc = makeBloc({ getPackageListV2: () => replies.shift()!() });
+    const starting = bloc.initApi(customer({ CusTypeId: 1, CusTypeL2Id: 11, LocationIdMain: 1 }));
+    await bloc.updateAddress(address);
+    await expect.poll(() => listed(bloc)).toEqual([302]);
+    answerFirst(packagesOf(999));
+    await starting;
+    expect(listed(bloc)).toEqual([302]);
+  });
+
   it('writes the address into the customer, the context and the cached order', async () => {
     const bloc = makeBloc();
     await bloc.initApi(null);

@@ -84,6 +84,7 @@ export class ChooseServicesBloc extends BaseBloc {
   readonly customerType = new CustomerTypeChoice(() => this.saleContext);
   /** The last package-list answer; the package list screen opens with it. */
   packageResponseModel = new PackageResponseModel();
+  private packageLoads = 0;
 
   readonly outputCustomerInfo = this.holder<CustomerInfoModel>();
   readonly outputRetailServices = this.holder<PermissionServicesModel[]>();
@@ -318,6 +319,11 @@ export class ChooseServicesBloc extends BaseBloc {
     sale.wardId = address?.wardId ?? null;
     sale.districtId = address?.districtId ?? null;
     sale.buildingId = address?.buildingId ?? 0;
+    // A typed customer at an address is the context a restart builds from the cached order, where an
+    // object type the master data offered no default for counts as 0: the packages load now as they
+    // would after a reload.
+    if (nonZero(customer.cusTypeId) && nonZero(sale.locationId))
+      sale.objectTypeId ??= customer.objectTypeId ?? 0;
 
     customer.addressMain = buildAddress({
       block: customer.blockMain,
@@ -425,9 +431,13 @@ export class ChooseServicesBloc extends BaseBloc {
     );
   }
 
-  /** The ready-made packages of the sale context, by group, with one tab per group. */
+  /**
+   * The ready-made packages of the sale context, by group, with one tab per group. The latest load wins:
+   * an answer that arrives after a newer load started (the start-up one after an address) is dropped.
+   */
   async getPackageList(progress: boolean): Promise<void> {
     const sale = this.saleContext;
+    const load = ++this.packageLoads;
     let loaded = new PackageResponseModel();
     if (this.packageContextComplete()) {
       sale.packageId = null;
@@ -439,6 +449,7 @@ export class ChooseServicesBloc extends BaseBloc {
       } finally {
         if (progress) CustomNavigator.hideProgressDialog();
       }
+      if (load !== this.packageLoads) return;
       if (answer.code === 200 && answer.result != null) {
         const read = PackageResponseModel.fromJson(answer.result);
         if (read.ok) loaded = read.value;

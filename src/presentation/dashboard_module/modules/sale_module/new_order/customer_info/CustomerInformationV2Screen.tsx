@@ -10,6 +10,7 @@ import {
   HalfRow,
   Heading,
   maxLength,
+  nameLimits,
   PickerRow,
   ReadOnlyRow,
   text,
@@ -108,6 +109,7 @@ export function CustomerInformationV2Screen(props: {
           focusNode={bloc.focus.fullName}
           required
           error={errors.has('fullName')}
+          formatters={maxLength(nameLimits.person)}
         />
         {full && (
           <HalfRow>

@@ -9,6 +9,7 @@ import {
   HalfRow,
   Heading,
   maxLength,
+  nameLimits,
   PickerRow,
   ReadOnlyRow,
   text,
@@ -116,7 +117,10 @@ export function EnterpriseInformationScreen(props: {
         {bloc.potentialCode !== 0 && (
           <ReadOnlyRow label={text('potential_code')} value={String(bloc.potentialCode)} />
         )}
-        {field('fullName', text('name_enterprise'), 'name_enterprise_hint', { required: true })}
+        {field('fullName', text('name_enterprise'), 'name_enterprise_hint', {
+          required: true,
+          max: nameLimits.enterprise,
+        })}
         {field('iDCard', text('tax_code'), 'tax_code_hint', {
           required: !taxCodeFreeSubtypes.includes(customer.cusTypeL2Id ?? -1),
         })}

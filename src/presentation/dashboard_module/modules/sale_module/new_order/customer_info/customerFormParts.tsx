@@ -30,6 +30,9 @@ export const digitsOnly = (max?: number): TextInputFormatter[] =>
     : [FilteringTextInputFormatter.digitsOnly];
 export const maxLength = (max: number): TextInputFormatter[] => [new LengthLimitingTextInputFormatter(max)];
 
+/** The longest customer names the forms take: a person's, and an enterprise's registered name. */
+export const nameLimits = { person: 100, enterprise: 200 } as const;
+
 export function TextRow(props: {
   id: string;
   label: string;

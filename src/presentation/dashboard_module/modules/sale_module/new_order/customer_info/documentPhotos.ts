@@ -14,6 +14,7 @@ import type {
 import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import { ImageIDCard } from '@data/models/response/order/create_order/ImageIDCard';
 import { OCReKYCDataModel } from '@data/models/request/order/ExtendedInfo';
+import { openStandIn } from '@presentation/widgets/stand_in/standIn';
 
 export const emptyDetection = (): DetectPhotoResponseModel => new DetectPhotoResponseModel();
 
@@ -46,10 +47,28 @@ export interface DocumentPhotoScreens {
   ): Promise<DetectPhotoResponseModel | undefined>;
 }
 
-// Until the photo screens are installed the photo step closes without photos.
+// Until the photo screens are installed, the photo control opens the shared stand-in with their contract:
+// back hands nothing, and "left by back" hands the model kept so far, as the real screens do.
+const photoStandIn = (
+  context: ScreenContext,
+  detection: DetectPhotoResponseModel,
+  args: Record<string, unknown>,
+  routeName?: string,
+) =>
+  openStandIn(
+    context,
+    {
+      titleKey: 'add_photo',
+      args,
+      results: [{ label: 'isPop', value: { ...copyDetection(detection), isPop: true } }],
+    },
+    { routeName },
+  ) as Promise<DetectPhotoResponseModel | undefined>;
+
 let photoScreens: DocumentPhotoScreens = {
-  addPhoto: async () => undefined,
-  uploadEnterpriseImage: async () => undefined,
+  addPhoto: (context, { isISP, detection, cardTypeId, cardTypeIds }) =>
+    photoStandIn(context, detection, { isISP, cardTypeId, cardTypeIds }, '/order/customer-info/add-image'),
+  uploadEnterpriseImage: (context, { isISP, detection }) => photoStandIn(context, detection, { isISP }),
 };
 
 export function installDocumentPhotoScreens(screens: DocumentPhotoScreens): void {

@@ -1,6 +1,7 @@
 import { AppLocalizations } from '@common/AppLocalizations';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppBoxShadow, AppSizes } from '@common/theme/AppSizes';
+import { colorVar } from '@common/theme/ApplicationColors';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 
@@ -37,16 +38,24 @@ export function ChooseServiceBottomButton({
       >
         <div style={{ position: 'relative', width: 30, height: 30, flex: 'none' }}>
           <img src={assetUrl('assets/icons/ic_add_cart.png')} alt="" width={30} height={30} />
+          {/* White on a badge of the primary colour: over the outlined icon on the white bar it is read. */}
           <span
             data-role="cart-count"
             style={{
-              ...ApplicationTextStyles.styleHeading,
+              ...ApplicationTextStyles.styleCaptionBold,
               color: '#FFFFFF',
+              background: colorVar('primary'),
               position: 'absolute',
-              top: AppSizes.minPadding / 2,
-              left: 0,
-              right: 0,
-              textAlign: 'center',
+              top: -6,
+              right: -8,
+              minWidth: 18,
+              height: 18,
+              padding: '0 4px',
+              borderRadius: 9,
+              border: '1px solid #FFFFFF',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
               lineHeight: 1,
             }}
           >

@@ -125,7 +125,7 @@ function PercentSheet({ percents, current }: { percents: number[]; current: numb
           {percents.map((percent) => (
             <CustomItemBottomSheet
               key={percent}
-              title={String(percent)}
+              title={`${percent}%`}
               isSelected={percent === current}
               showLine
               onTap={() => close?.(percent)}
@@ -391,6 +391,7 @@ export function CreateOrderStep3Screen(props: CreateOrderStep3ScreenProps) {
     <Card key="payment-type" testId="payment-type-card">
       <DropDownField
         testId="payment-type"
+        title={text('payment_method_2')}
         value={paymentType?.paymentTypeName || text('select_payment_method')}
         onTap={pricing ? undefined : showPaymentType}
       />

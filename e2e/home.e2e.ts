@@ -1,0 +1,287 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { storedPreference } from './support/preferences';
+import { debitChecks, homeSwitches } from '../sandbox/routes/home';
+import { startApp, type RunningApp } from './support/app';
+import { seedSale } from './support/sale';
+
+// The home tab and the tools behind it, reached by tapping as a salesperson does, against the sandbox.
+
+const slow = { timeout: 20_000 };
+const home = '[data-screen="home"]';
+const profile = {
+  AccountId: 1001,
+  AccountName: 'demo.sale',
+  FullName: 'Nguyễn Văn Demo',
+  LocationId: 79,
+  LocationName: 'Hồ Chí Minh',
+  PhoneNumber: '0901234567',
+  PsId: 'PS1001',
+};
+
+/** The back control of the screen on top. */
+const back = (page: Page) => page.locator('[data-route]:not([hidden]) [aria-label="back"]').last().click();
+const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
+const shortcut = (page: Page, key: string) => page.locator(`[data-role="shortcut"][data-key="${key}"]`);
+const tile = (page: Page, key: string) => page.locator(`[data-role="service-tile"][data-key="${key}"]`);
+
+async function openHome(app: RunningApp, context: BrowserContext, page: Page, version = 0) {
+  await seedSale(app, context, version, undefined, profile);
+  await page.goto('/');
+  await page
+    .locator(`${home}[data-version="${version === 0 ? 'new_version' : 'old_version'}"]`)
+    .waitFor(slow);
+}
+
+/** The cached new-sale order as the app stored it, decrypted as the app reads it. */
+async function cachedOrder(page: Page): Promise<Record<string, { PTMapId?: string }> | undefined> {
+  const stored = await storedPreference(page, 'service_detail');
+  return stored === '' ? undefined : JSON.parse(stored);
+}
+
+describe('the home tab and its tools', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+  });
+
+  it('signs in as demo.sale onto the home: header, banners, shortcuts and both sections; a banner opens its post', async () => {
+    const { page, consoleErrors, failedRequests } = await app.newPage();
+    await page.goto('/');
+    await page.locator('[data-field="tbxUserName"] input').fill('demo.sale', slow);
+    await page.locator('[data-field="tbxPassword"] input').fill('Demo@2026');
+    await page.locator('#btnLogin').click();
+    await page.locator(home).waitFor(slow);
+    const header = page.locator(`${home} [data-role="home-header"]`);
+    await expect.poll(() => header.textContent()).toContain('Nguyễn Văn Demo');
+    expect(await header.textContent()).toContain('Hồ Chí Minh');
+    await page.locator(`${home} [data-role="banner-carousel"] img`).first().waitFor(slow);
+    // The chat bot takes the deployment shortcut's place; the sections stay.
+    expect(
+      await page
+        .locator(`${home} [data-role="shortcut"]`)
+        .evaluateAll((items) => items.map((item) => item.getAttribute('data-key'))),
+    ).toEqual([
+      'order',
+      'receive_equipment',
+      'distribution_point',
+      'business_partner_management',
+      'pellion',
+      'potential_customer',
+      'report',
+      'all',
+    ]);
+    await page.locator(`${home} [data-role="deployment-card"]`).first().waitFor(slow);
+    expect(await page.locator(`${home} [data-role="deployment-card"]`).count()).toBe(3);
+    expect(await page.locator(`${home} [data-role="returned-card"]`).count()).toBe(2);
+    expect(
+      await page
+        .locator(`${home} [data-role="status-chip"]`)
+        .evaluateAll((chips) => chips.map((chip) => chip.getAttribute('data-color'))),
+    ).toEqual(['#FFA93A', '#E22119', '#00D172']);
+
+    await page.locator(`${home} [data-role="banner-carousel"]`).click({ position: { x: 120, y: 40 } });
+    const post = page.locator('[data-screen="banner-detail"]');
+    await post.locator('[data-role="post-title"]').waitFor(slow);
+    expect(await post.locator('[data-role="post-title"]').textContent()).toBe(
+      'Ưu đãi Internet 1Gbps tháng 3',
+    );
+    const body = post.locator('[data-role="html-view"]');
+    expect(await body.locator('script').count()).toBe(0);
+    expect(
+      await body.locator('a[href]').evaluateAll((links) => links.map((link) => link.getAttribute('href'))),
+    ).toEqual(['https://norvik.test/uu-dai', 'tel:19006600']);
+    // The link opens outside the app, in a window of its own (no network stands behind the address here).
+    await page
+      .context()
+      .route('https://norvik.test/**', (route) =>
+        route.fulfill({ body: 'ưu đãi', contentType: 'text/plain' }),
+      );
+    const opened = page.context().waitForEvent('page');
+    await body.getByText('trang ưu đãi').click();
+    const outside = await opened;
+    await outside.waitForLoadState();
+    expect(outside.url()).toBe('https://norvik.test/uu-dai');
+    expect(await post.count()).toBe(1);
+    await back(page);
+    await page.locator(home).waitFor();
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests.filter((request) => !request.includes('norvik.test'))).toEqual([]);
+  });
+
+  it('changes the sale location from the header, searching without accents', async () => {
+    const { page, context } = await app.newPage();
+    await openHome(app, context, page);
+    await page.locator(`${home} [data-role="home-header"] [role="button"]`).last().click();
+    const chooser = page.locator('[data-screen="search-location"]');
+    await chooser.locator('[data-role="sale-location"]').first().waitFor(slow);
+    expect(await chooser.locator('[data-role="sale-location"][data-selected="true"]').textContent()).toBe(
+      'Hồ Chí Minh',
+    );
+    await chooser.locator('input').fill('ha noi');
+    await expect.poll(() => chooser.locator('[data-role="sale-location"]').count()).toBe(1);
+    await chooser.locator('[data-role="sale-location"]').click();
+    await chooser.locator('input').fill('');
+    await expect.poll(() => chooser.locator('[data-role="sale-location"]').count()).toBe(3);
+    expect(
+      await chooser.locator('[data-role="sale-location"][data-selected="true"]').allTextContents(),
+    ).toEqual(['Hà Nội']);
+    await back(page);
+    await expect
+      .poll(() => page.locator(`${home} [data-role="home-header"]`).textContent())
+      .toContain('Hà Nội');
+  });
+
+  it('"all" leads to the knowledge base: the next page loads, a keyword narrows it, an article opens', async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await openHome(app, context, page);
+    await shortcut(page, 'all').click();
+    await tile(page, 'yembrit').click();
+    const list = page.locator('[data-screen="dammeron"]');
+    await list.locator('[data-role="top-article"]').waitFor(slow);
+    // Five articles a page: the second page is asked for as the list shows its rows.
+    await expect.poll(() => list.locator('[data-role="article"]').count()).toBe(6);
+    await list.locator('input').fill('modem');
+    await list.getByLabel('search').click();
+    await expect.poll(() => list.locator('[data-role="article"]').count()).toBe(0);
+    expect(await list.locator('[data-role="top-article"]').textContent()).toContain('Cài đặt modem Wi-Fi 6');
+    await list.locator('[data-role="top-article"]').click();
+    await page.locator('[data-role="article-title"]', { hasText: 'Cài đặt modem Wi-Fi 6' }).waitFor(slow);
+    await back(page);
+    await back(page);
+    await page.locator('[data-screen="all-services"]').waitFor();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it.each([
+    ['passes', 'pass', false],
+    ['warns and the warning is accepted', 'warned', true],
+  ] as const)(
+    'a map point of the portal starts a new sale with it when the debit check %s',
+    async (_case, debit, warning) => {
+      homeSwitches(app.sandbox.state).debit = debit;
+      const { page, context, consoleErrors } = await app.newPage();
+      await openHome(app, context, page);
+      await shortcut(page, 'all').click();
+      await tile(page, 'pt_map').click();
+      const portal = page.frameLocator('[data-screen="pt-map"] iframe');
+      // The page asked for the salesperson's data as it opened, and got it.
+      await portal.getByText('Xin chào Nguyễn Văn Demo (demo.sale)').waitFor(slow);
+      await portal.locator('[data-point="PT-HCM-0045"]').click();
+      await alertDialog(page).getByText('Tiếp tục').click();
+      if (warning) {
+        await page.getByText('Bạn có công nợ sắp đến hạn', { exact: false }).waitFor(slow);
+        await page.getByText('Xác nhận', { exact: true }).click();
+      }
+      await page.locator('[data-route="/order/create"]').waitFor(slow);
+      expect((await cachedOrder(page))?.OrderInfo?.PTMapId).toBe('PT-HCM-0045');
+      expect(debitChecks(app.sandbox.state)).toEqual([{ RegId: -1, OrderType: 1 }]);
+      expect(await page.locator('[data-screen="pt-map"]').count()).toBe(0);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
+  it('a refused debit check keeps the portal open', async () => {
+    homeSwitches(app.sandbox.state).debit = 'refused';
+    const { page, context } = await app.newPage();
+    await openHome(app, context, page);
+    await shortcut(page, 'all').click();
+    await tile(page, 'pt_map').click();
+    const portal = page.frameLocator('[data-screen="pt-map"] iframe');
+    await portal.locator('[data-point="PT-HCM-0012"]').click();
+    await alertDialog(page).getByText('Tiếp tục').click();
+    const refusal = page.getByText('Bạn còn công nợ quá hạn', { exact: false });
+    await refusal.waitFor(slow);
+    await alertDialog(page).locator('[role="button"]').last().click();
+    await refusal.waitFor({ state: 'detached' });
+    expect(await page.locator('[data-screen="pt-map"]').count()).toBe(1);
+    expect(await page.locator('[data-route="/order/create"]').count()).toBe(0);
+  });
+
+  it('the chat-bot tab shows the live chat with the salesperson signed in', async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await openHome(app, context, page);
+    await page.locator('[data-tab="CHATBOT_KEY"]').click();
+    const chat = page.frameLocator('[data-screen="chat-bot"] iframe');
+    await chat.getByText('Xin chào demo.sale, tôi có thể giúp gì cho bạn?').waitFor(slow);
+    expect(await chat.locator('#norvik_ai_livechat_container_header').count()).toBe(0);
+    await chat.locator('#norvik_ai_livechat_input').fill('Gói cước nào rẻ nhất?');
+    await chat.locator('#norvik_ai_livechat_send').click();
+    await chat.getByText('Bot: Tôi đã nhận câu hỏi "Gói cước nào rẻ nhất?".').waitFor();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('the service-request tool shows the bar off its site and closes on its exit path', async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await openHome(app, context, page);
+    await shortcut(page, 'all').click();
+    await tile(page, 'sr_mobile').click();
+    const screen = page.locator('[data-screen="sr-mobile"]');
+    const tool = page.frameLocator('[data-screen="sr-mobile"] iframe');
+    await tool.locator('#finish').waitFor(slow);
+    await expect.poll(() => screen.getAttribute('data-app-bar')).toBe('false');
+    await tool.locator('#other').click();
+    await expect.poll(() => screen.getAttribute('data-app-bar')).toBe('true');
+    // Its back control closes the tool.
+    await back(page);
+    await screen.waitFor({ state: 'detached' });
+    await tile(page, 'sr_mobile').click();
+    await page.frameLocator('[data-screen="sr-mobile"] iframe').locator('#finish').click();
+    await page.locator('[data-screen="sr-mobile"]').waitFor({ state: 'detached', ...slow });
+    await page.locator('[data-screen="all-services"]').waitFor();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it.each([
+    ['the report in the new dashboard', 'report', 'Báo cáo', 0],
+    ['the received equipment in the old dashboard', 'receive_equipment', 'Nhận thiết bị', 1],
+  ])('the shortcut of %s opens its stand-in and back returns home', async (_case, key, title, version) => {
+    const { page, context } = await app.newPage();
+    await openHome(app, context, page, version);
+    await shortcut(page, key).click();
+    const standIn = page.locator('[data-stand-in]');
+    await standIn.waitFor(slow);
+    expect(await page.locator('[data-route]:not([hidden]) h1').last().textContent()).toBe(title);
+    await back(page);
+    await page.locator(home).waitFor();
+    expect(await standIn.count()).toBe(0);
+  });
+
+  it('refused deployments show the server message in their empty card; no banners, no carousel', async () => {
+    Object.assign(homeSwitches(app.sandbox.state), { deploymentsRefused: true, noBanners: true });
+    const { page, context } = await app.newPage();
+    await openHome(app, context, page);
+    const empty = page.locator(`${home} [data-role="section-empty"]`);
+    await empty.first().waitFor(slow);
+    expect(await empty.locator('[data-role="section-message"]').allTextContents()).toEqual([
+      'Bạn chưa được cấp quyền xem tiến độ triển khai',
+    ]);
+    await page.locator(`${home} [data-role="returned-card"]`).first().waitFor();
+    expect(await page.locator(`${home} [data-role="banner-carousel"]`).count()).toBe(0);
+  });
+
+  it('pulling the home down loads it again', async () => {
+    const { page, context } = await app.newPage();
+    await openHome(app, context, page);
+    const carousel = page.locator(`${home} [data-role="banner-carousel"]`);
+    await carousel.waitFor(slow);
+    homeSwitches(app.sandbox.state).noBanners = true;
+    const list = page.locator(`${home} [data-role="home-list"]`);
+    const box = (await list.boundingBox())!;
+    const cdp = await context.newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', box.y + 20);
+    for (let y = box.y + 40; y <= box.y + 300; y += 20) await touch('touchMove', y);
+    await touch('touchEnd', box.y + 300);
+    await carousel.waitFor({ state: 'detached', ...slow });
+    expect(await page.locator(`${home} [data-role="deployment-card"]`).count()).toBe(3);
+  });
+});

@@ -1,0 +1,104 @@
+// Draws the app's placeholder icons from the kit's own icon set (antd-mobile-icons) into the PNG files the
+// screens name, rasterised in the test Chromium: `npx tsx scripts/drawIcons.tsx`. Each control gets a
+// picture of its own; a tab's two states share one, the tab bar colours the selected one.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { createElement, type ComponentType, type SVGProps } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import * as Icons from 'antd-mobile-icons';
+import { launchChromium } from '../e2e/support/browser';
+import { projectRoot } from '../sandbox/config';
+
+type IconName = keyof typeof Icons;
+
+interface Drawing {
+  /** A glyph of the set, or an SVG of the same grid (48 by 48) and stroke. */
+  glyph: IconName | string;
+  size: number;
+  color?: string;
+}
+
+const grey = '#374151';
+const primary = '#F37021';
+
+// A shutter in the set's 48-unit grid: a ring around a filled disc.
+const shutter =
+  '<svg viewBox="0 0 48 48" xmlns="http://www.w3.org/2000/svg"><circle cx="24" cy="24" r="21" fill="none" ' +
+  'stroke="#FFFFFF" stroke-width="3"/><circle cx="24" cy="24" r="16" fill="#FFFFFF"/></svg>';
+
+/** File (under public/assets/) and its drawing. */
+export const drawings: Record<string, Drawing> = {
+  // The tab bar: one picture per tab, masked and coloured by the bar.
+  'icons/ic_home.png': { glyph: 'AppstoreOutline', size: 32 },
+  'icons/ic_home_active.png': { glyph: 'AppstoreOutline', size: 32 },
+  'icons/ic_cart.png': { glyph: 'ShopbagOutline', size: 32 },
+  'icons/ic_cart_active.png': { glyph: 'ShopbagOutline', size: 32 },
+  'icons/ic_report.png': { glyph: 'HistogramOutline', size: 32 },
+  'icons/ic_report_active.png': { glyph: 'HistogramOutline', size: 32 },
+  'icons/ic_noti.png': { glyph: 'BellOutline', size: 32 },
+  'icons/ic_noti_active.png': { glyph: 'BellOutline', size: 32 },
+  'icons/ic_profile.png': { glyph: 'UserOutline', size: 32 },
+  'icons/ic_profile_active.png': { glyph: 'UserOutline', size: 32 },
+  'icons/ic_chatbot.png': { glyph: 'MessageOutline', size: 32 },
+  'icons/ic_active_chatbot.png': { glyph: 'MessageOutline', size: 32 },
+  // The forgotten-password choices and the sign-in road.
+  'icons/ic_phone_fp.png': { glyph: 'PhonebookOutline', size: 32, color: primary },
+  'icons/ic_email_fp.png': { glyph: 'MailOutline', size: 32, color: primary },
+  'icons/ic_wrong_fp.png': { glyph: 'QuestionCircleOutline', size: 32, color: primary },
+  'icons/ic_norvik.png': { glyph: 'GlobalOutline', size: 32, color: primary },
+  'icons/ic_norvik_1.png': { glyph: 'UserCircleOutline', size: 32, color: primary },
+  'icons/ic_user_guide.png': { glyph: 'InformationCircleOutline', size: 32, color: grey },
+  // Photos and scanning.
+  'icons/ic_capture.png': { glyph: 'CameraOutline', size: 48, color: grey },
+  'icons/ic_gallery.png': { glyph: 'PicturesOutline', size: 48, color: grey },
+  'icons/ic_camera.png': { glyph: shutter, size: 96 },
+  'images/img_add_picture_success.png': { glyph: 'CheckCircleFill', size: 96, color: '#16A34A' },
+  // Rows and cards of the sale screens.
+  'icons/ic_phone_call.png': { glyph: 'PhoneFill', size: 48, color: grey },
+  'icons/ic_calling_phone.png': { glyph: 'SoundOutline', size: 48, color: grey },
+  'icons/ic_person.png': { glyph: 'UserContactOutline', size: 48, color: grey },
+  'icons/ic_address.png': { glyph: 'EnvironmentOutline', size: 48, color: grey },
+  'icons/ic_group.png': { glyph: 'TeamOutline', size: 48, color: grey },
+  'icons/ic_edit_pen.png': { glyph: 'EditSOutline', size: 48, color: grey },
+  // Map pins of the two colours that had none.
+  'icons/marker-success.png': { glyph: 'LocationFill', size: 72, color: '#16A34A' },
+  'icons/marker-yellow.png': { glyph: 'LocationFill', size: 72, color: '#EAB308' },
+};
+
+function svgOf({ glyph, size, color = grey }: Drawing): string {
+  if (glyph.startsWith('<svg')) return glyph.replace('<svg ', `<svg width="${size}" height="${size}" `);
+  const icon = Icons[glyph as IconName] as ComponentType<SVGProps<SVGSVGElement>> | undefined;
+  if (!icon) throw new Error(`No icon named ${glyph} in antd-mobile-icons`);
+  return renderToStaticMarkup(createElement(icon, { width: size, height: size, color, style: {} }));
+}
+
+async function main() {
+  const browser = await launchChromium();
+  try {
+    // Drawn at three times their size, for the phones' dense screens.
+    const page = await browser.newPage({ viewport: { width: 200, height: 200 }, deviceScaleFactor: 3 });
+    for (const [file, drawing] of Object.entries(drawings)) {
+      await page.setContent(
+        `<body style="margin:0;background:transparent"><div id="icon" style="display:inline-block;` +
+          `line-height:0">${svgOf(drawing)}</div></body>`,
+      );
+      const png = await page.locator('#icon').screenshot({ omitBackground: true });
+      const target = join(projectRoot, 'public/assets', file);
+      mkdirSync(join(target, '..'), { recursive: true });
+      writeFileSync(target, png);
+    }
+  } finally {
+    await browser.close();
+  }
+  // Distinct pictures for distinct controls: only a tab's two states may share one.
+  const seen = new Map<string, string>();
+  for (const file of Object.keys(drawings)) {
+    const bytes = readFileSync(join(projectRoot, 'public/assets', file)).toString('base64');
+    const first = seen.get(bytes);
+    if (first && first.replace('_active', '') !== file.replace('_active', '').replace('active_', ''))
+      console.warn(`${file} draws the same picture as ${first}`);
+    seen.set(bytes, first ?? file);
+  }
+}
+
+await main();

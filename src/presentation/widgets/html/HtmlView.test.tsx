@@ -1,0 +1,61 @@
+import { fireEvent, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { HtmlView } from './HtmlView';
+import { sanitizeHtml } from './sanitizeHtml';
+
+describe('server HTML', () => {
+  it.each([
+    ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
+    [
+      'an event handler',
+      '<img src="https://x.vn/a.png" onerror="alert(1)">',
+      '<img src="https://x.vn/a.png">',
+    ],
+    ['a script link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['a relative link', '<a href="/dashboard">x</a>', '<a>x</a>'],
+    ['a data link', '<a href="data:text/html,hi">x</a>', '<a>x</a>'],
+    ['a new-window target', '<a href="https://x.vn" target="_blank">x</a>', '<a href="https://x.vn">x</a>'],
+    ['a style sheet', '<style>body{display:none}</style><b>b</b>', '<b>b</b>'],
+    ['a form', '<form action="https://x.vn"><input name="p"></form>t', 't'],
+    ['a frame', '<iframe src="https://x.vn"></iframe>t', 't'],
+    [
+      'a table',
+      '<table><tbody><tr><td>1</td></tr></tbody></table>',
+      '<table><tbody><tr><td>1</td></tr></tbody></table>',
+    ],
+    [
+      'a video',
+      '<video src="https://x.vn/v.mp4" controls=""></video>',
+      '<video src="https://x.vn/v.mp4" controls=""></video>',
+    ],
+  ])('keeps nothing harmful of %s', (_case, html, clean) => {
+    expect(sanitizeHtml(html)).toBe(clean);
+  });
+
+  it.each([
+    ['https://norvik.vn/a', true, true],
+    ['http://norvik.vn/a', true, false],
+    ['tel:0901234567', true, false],
+    ['mailto:a@norvik.vn', true, false],
+    ['sms:0901', false, false],
+  ])('keeps the link %s by default: %s, under https only: %s', (href, kept, keptHttpsOnly) => {
+    const html = `<a href="${href}">x</a>`;
+    expect(sanitizeHtml(html).includes('href')).toBe(kept);
+    expect(sanitizeHtml(html, ['https:']).includes('href')).toBe(keptHttpsOnly);
+  });
+
+  it('hands a tapped link to its action and never follows it itself', () => {
+    const tapped: string[] = [];
+    const { container } = render(
+      <HtmlView
+        html='<p><a href="https://norvik.vn/post"><b>open</b></a> <a href="javascript:void(0)">bad</a></p>'
+        onLinkTap={(href) => tapped.push(href)}
+      />,
+    );
+    const [good, bad] = [...container.querySelectorAll('a')];
+    const clickGood = fireEvent.click(good!.querySelector('b')!);
+    fireEvent.click(bad!);
+    expect(tapped).toEqual(['https://norvik.vn/post']);
+    expect(clickGood).toBe(false);
+  });
+});

@@ -1,0 +1,31 @@
+import DOMPurify from 'dompurify';
+
+/** The link schemes of server HTML that may open outside the app unless a caller narrows them. */
+export const defaultLinkSchemes: readonly string[] = ['https:', 'http:', 'tel:', 'mailto:'];
+
+/** Whether a link's address is absolute and of one of the schemes (a relative link would open the app). */
+export function linkAllowed(href: string, schemes: readonly string[]): boolean {
+  try {
+    return schemes.includes(new URL(href.trim()).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Server HTML made safe to put into the app's page: DOMPurify's defaults (no scripts, handlers or frames),
+ * no style sheets or forms that would reach the app around it, and links kept only for the allowed schemes.
+ */
+export function sanitizeHtml(html: string, schemes: readonly string[] = defaultLinkSchemes): string {
+  const purify = DOMPurify(window);
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName !== 'A') return;
+    const href = node.getAttribute('href');
+    if (href !== null && !linkAllowed(href, schemes)) node.removeAttribute('href');
+    node.removeAttribute('target');
+  });
+  return purify.sanitize(html, {
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'],
+    FORBID_ATTR: ['formaction', 'srcdoc'],
+  });
+}

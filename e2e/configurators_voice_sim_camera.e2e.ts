@@ -83,8 +83,14 @@ describe('the configurators of the Ravlin switchboard, the Mosk SIMs and the ove
         n.endsWith('6868'),
       ),
     ).toBe(true);
+    // Read for a while: the sheet under the list has long finished hiding.
+    await page.waitForTimeout(1000);
     await page.locator('[data-route="/phone-number-list"]').getByRole('button', { name: 'back' }).click();
     await numbers.list.waitFor({ state: 'detached' });
+    // The sheet was hidden while the list covered it, and comes back as it was left.
+    expect(await valueOf(voice.getByTestId('package'))).toBe('Thoại 2000 phút');
+    expect(await voice.getByTestId('quantity').locator('input').inputValue()).toBe('1');
+    expect(voiceSimCameraRequests(app.sandbox.state, 'ravlin/voice-packages')).toHaveLength(1);
     expect(numberPages(app)).toEqual([
       [1, '', 3003, 79],
       [1, '6868', 3003, 79],

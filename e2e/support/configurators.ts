@@ -20,12 +20,16 @@ export const addressedOrder = {
 /** An order body as the sandbox received it. */
 export type Order = { OrderDetails: Record<string, unknown>[] };
 
-/** Taps a service on the chooser (opened first when the page is elsewhere) and waits for its sheet. */
+/**
+ * Taps a service on the chooser (opened first when the page is elsewhere) and waits for its sheet and
+ * until its catalogues have come.
+ */
 export async function openConfigurator(page: Page, service: string, role: string) {
   if (!page.url().endsWith('/order/create')) await page.goto('/order/create');
   await page.locator(`${tiles} [aria-label="${service}"]`).click();
   const sheet = page.locator(`[data-role="${role}"]`);
   await sheet.waitFor();
+  await page.locator('[data-route="/HUD"]').first().waitFor({ state: 'detached' });
   return sheet;
 }
 
@@ -37,6 +41,7 @@ export async function pick(page: Page, field: Locator, option: string) {
   await row.waitFor({ state: 'detached' });
 }
 
+/** Taps the configurator's confirm button. */
 export async function confirm(page: Page) {
   // A tapped button takes the next tap half a second after its action ended.
   await page.waitForTimeout(600);

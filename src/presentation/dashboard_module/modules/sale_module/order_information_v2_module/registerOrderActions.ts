@@ -1,6 +1,8 @@
 import { registerDeviceChangeAction } from './deviceChangeAction';
+import { registerOrderChangeActions } from './order_changes/registerOrderChanges';
 
 /** The handlers of the order menu that exist so far; later features register theirs beside these. */
 export function registerOrderActions(): void {
   registerDeviceChangeAction();
+  registerOrderChangeActions();
 }

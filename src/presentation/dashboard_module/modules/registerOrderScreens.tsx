@@ -43,10 +43,10 @@ registerModuleScreen('orderDetailsScreen', (args, version) => (
   </Suspense>
 ));
 
-const orderList = () => (
+const orderList = (fromAllServices: boolean) => (
   <Suspense fallback={null}>
-    <OrderListScreen openOrderDetail={openOrderDetail} />
+    <OrderListScreen openOrderDetail={openOrderDetail} fromAllServices={fromAllServices} />
   </Suspense>
 );
-registerModuleScreen('orderListScreen', orderList);
-registerOrderListScreen(orderList);
+registerModuleScreen('orderListScreen', (args) => orderList(args.fromAllServices));
+registerOrderListScreen(() => orderList(false));

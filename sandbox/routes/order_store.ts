@@ -18,7 +18,7 @@ export type OrderStoreSwitch =
 
 type Json = Record<string, unknown>;
 
-interface StoredOrder {
+export interface StoredOrder {
   orderId: number;
   type: number;
   createdAt: Date;
@@ -41,10 +41,33 @@ interface Store {
   switches: Set<OrderStoreSwitch>;
   /** Bodies of the list requests received, in order. */
   listBodies: Json[];
+  /** Orders the gateway made from others (copies), oldest first. */
+  added: StoredOrder[];
+  /** What changed in an order after it was stored (a cancellation, its menu): members and a new status. */
+  amended: Map<number, { order?: Json; status?: Json }>;
 }
 
 export function orderStore(state: SandboxState): Store {
-  return state.store<Store>('orderStore', () => ({ switches: new Set(), listBodies: [] }));
+  return state.store<Store>('orderStore', () => ({
+    switches: new Set(),
+    listBodies: [],
+    added: [],
+    amended: new Map(),
+  }));
+}
+
+/** Changes members of a stored order (and its list status); later changes add to earlier ones. */
+export function amendOrder(
+  state: SandboxState,
+  orderId: number,
+  change: { order?: Json; status?: Json },
+): void {
+  const amended = orderStore(state).amended;
+  const before = amended.get(orderId) ?? {};
+  amended.set(orderId, {
+    order: { ...before.order, ...change.order },
+    status: change.status ?? before.status,
+  });
 }
 
 const asObject = (value: unknown): Json => (value && typeof value === 'object' ? (value as Json) : {});
@@ -170,9 +193,14 @@ function allOrders(state: SandboxState): StoredOrder[] {
   const created = confirmationStore(state).created.map((entry) =>
     createdOrder(data, entry.orderId, asObject(entry.order), entry.createdAt),
   );
-  return [...created, ...fixtureOrders(data, new Date())].sort(
-    (a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.orderId - a.orderId,
-  );
+  const store = orderStore(state);
+  const all = [...created, ...store.added, ...fixtureOrders(data, new Date())].map((stored) => {
+    const change = store.amended.get(stored.orderId);
+    return change
+      ? { ...stored, order: { ...stored.order, ...change.order }, status: change.status ?? stored.status }
+      : stored;
+  });
+  return all.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.orderId - a.orderId);
 }
 
 function listItem(stored: StoredOrder): Json {
@@ -198,7 +226,8 @@ function listItem(stored: StoredOrder): Json {
 /** "dd/MM/yyyy HH:mm:ss" as a local date; nothing when absent, null when it is not a calendar date. */
 export function requestDate(value: unknown): Date | undefined | null {
   if (value === undefined || value === null || value === '') return undefined;
-  const match = typeof value === 'string' ? /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2})$/.exec(value) : null;
+  const match =
+    typeof value === 'string' ? /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2})$/.exec(value) : null;
   if (!match) return null;
   const [, d, m, y, hh, mm, ss] = match.map(Number);
   const date = new Date(y!, m! - 1, d!, hh, mm, ss);
@@ -252,7 +281,8 @@ function orderList({ body, state }: GatewayContext) {
   });
 }
 
-function find(state: SandboxState, body: unknown): StoredOrder | undefined {
+/** The stored order a request names by its "OrderId". */
+export function findOrder(state: SandboxState, body: unknown): StoredOrder | undefined {
   const orderId = Number(asObject(body)['OrderId']);
   return allOrders(state).find((stored) => stored.orderId === orderId);
 }
@@ -260,14 +290,14 @@ function find(state: SandboxState, body: unknown): StoredOrder | undefined {
 export function register(router: GatewayRouter): void {
   router.post('gateway/sale/{instanceVer}/api/order/detail', ({ body, state }) => {
     if (orderStore(state).switches.has('detailUnavailable')) return new SandboxReply(502, 'Bad Gateway');
-    const stored = find(state, body);
+    const stored = findOrder(state, body);
     return stored ? okResult(stored.order) : failure(-101, 'Không tìm thấy đơn hàng.');
   });
 
   router.post('gateway/d2d-nonsale/{instanceVer}/api/tracking/order/get-detail', ({ body, state }) => {
     const data = fixture<Fixture>('order_store');
     if (orderStore(state).switches.has('trackingUnavailable')) return failure(-101, data.trackingFailure);
-    const stored = find(state, body);
+    const stored = findOrder(state, body);
     if (!stored) return failure(-101, 'Không tìm thấy đơn hàng.');
     const steps = data.tracking.map((step, index) =>
       index === 0

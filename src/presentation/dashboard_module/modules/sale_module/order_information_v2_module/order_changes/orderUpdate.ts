@@ -53,7 +53,6 @@ export const updateScreens: UpdateScreens = {
         titleKey: 'update_order',
         args: { isInternetService },
         results: [{ value: true }, { value: false }],
-        backResult: true,
       },
       updateRoute,
     ),

@@ -48,6 +48,8 @@ export interface OrderCopyDependencies {
   location: SaleLocationCheck;
   /** The sheet's rows, kept by the detail between openings. */
   choices: ValueHolder<OrderCopyTypeModel[]>;
+  /** Loads the new sale's screens before one opens; its registration unless given. */
+  loadNewSale?: () => Promise<unknown>;
 }
 
 export class OrderCopyFlow {
@@ -177,7 +179,7 @@ export class OrderCopyFlow {
     }
     await storeOrder(SERVICE_DETAIL, updateOrderModelInCache(order, check));
     if (!this.mounted) return;
-    await newSaleRegistered();
+    await (this.deps.loadNewSale ?? newSaleRegistered)();
     const confirmation = newSaleNeighbour('orderConfirmation');
     if (!confirmation) {
       notAvailableYet(context);
@@ -196,7 +198,7 @@ export class OrderCopyFlow {
   /** The service chooser of a new sale on the cached order; the detail reloads when it closes with true. */
   async pushSelectionServicesScreen(): Promise<void> {
     if (this.mounted) {
-      await newSaleRegistered();
+      await (this.deps.loadNewSale ?? newSaleRegistered)();
       const chooser = new ModuleSwitch(activeVersion(), 'openCreateOrderScreen').screen;
       const result = await CustomNavigator.push(this.context, chooser, { routeName: '/order/create' });
       if (result === true && this.mounted) await this.deps.detail.reload();

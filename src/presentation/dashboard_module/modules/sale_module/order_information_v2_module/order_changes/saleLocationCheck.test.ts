@@ -13,8 +13,11 @@ import { FakeNavigator } from '../../new_order/testing/newSaleFakes';
 import { currentSaleLocationId, SaleLocationCheck } from './saleLocationCheck';
 
 const order = (json: JsonObject) => unwrap(CreateOrderV2RequestModel.fromJson(json));
-const line = (locationId?: number, locationName?: string) => ({
-  Address: { ...(locationId === undefined ? {} : { LocationId: locationId }), LocationName: locationName },
+const line = (locationId?: number, locationName?: string): JsonObject => ({
+  Address: {
+    ...(locationId === undefined ? {} : { LocationId: locationId }),
+    ...(locationName === undefined ? {} : { LocationName: locationName }),
+  },
 });
 
 const listed = [

@@ -61,7 +61,7 @@ export function CreateOrderButton({
         boxShadow: '0 3px 8px rgba(0,0,0,0.25)',
       }}
     >
-      <CustomImageIcon icon="assets/icons/ic_add.png" size={28} />
+      <CustomImageIcon icon="assets/icons/ic_add.png" size={28} colorIcon={colorVar('primaryButtonText')} />
     </CustomInkWell>
   );
 }

@@ -231,6 +231,11 @@ describe('changing orders in the browser', () => {
     await expect
       .poll(() => page.locator(`${list} [data-role="order-card"]`).first().textContent(), slow)
       .toContain('HCM-5001');
+    // And the home, back in front, shows the new sale location.
+    await back(page);
+    await expect
+      .poll(() => page.locator('[data-screen="home"] [data-role="home-header"]').textContent(), slow)
+      .toContain('Hà Nội');
     expect(problems()).toEqual([[], []]);
   });
 

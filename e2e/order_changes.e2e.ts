@@ -105,51 +105,58 @@ describe('changing orders in the browser', () => {
 
   async function openPage(
     order?: object,
+    version = 0,
   ): Promise<{ page: Page; context: BrowserContext; problems: () => string[][] }> {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
-    await seedSale(app, context, 0, order);
+    await seedSale(app, context, version, order);
     return { page, context, problems: () => [consoleErrors, failedRequests] };
   }
 
-  it("starts a new sale from the order list's button, or leaves for the cart tab on cross-selling", async () => {
-    const { page, problems } = await openPage(internetOrder());
-    await listFromHome(page);
-    await shot(page, 'order list');
+  it.each([
+    ['the new dashboard', 0],
+    ['the old dashboard', 1],
+  ])(
+    "starts a new sale from the order list's button, or leaves for the cart tab on cross-selling, in %s",
+    async (_, version) => {
+      const { page, problems } = await openPage(internetOrder(), version);
+      await listFromHome(page);
+      await shot(page, 'order list');
 
-    // An unfinished sale of the salesperson's area: asked about; "no" drops it, then the debit check.
-    await page.locator('[data-route="/order/list"] [aria-label="create-order"]').click();
-    await answerAlert(page, 'tiếp tục đơn hàng', 'Không');
-    await page.locator('[data-route="/order/create"] [data-role="service-tile"]').first().waitFor(slow);
-    await shot(page, 'chooser');
-    expect(debitChecks(app.sandbox.state)).toEqual([{ RegId: -1, OrderType: 1 }]);
-    expect(await storedPreference(page, 'service_detail')).not.toContain('Internet 300Mbps');
-    await back(page);
-    await page.locator(list).waitFor(slow);
+      // An unfinished sale of the salesperson's area: asked about; "no" drops it, then the debit check.
+      await page.locator('[data-route="/order/list"] [aria-label="create-order"]').click();
+      await answerAlert(page, 'tiếp tục đơn hàng', 'Không');
+      await page.locator('[data-route="/order/create"] [data-role="service-tile"]').first().waitFor(slow);
+      await shot(page, 'chooser');
+      expect(debitChecks(app.sandbox.state)).toEqual([{ RegId: -1, OrderType: 1 }]);
+      expect(await storedPreference(page, 'service_detail')).not.toContain('Internet 300Mbps');
+      await back(page);
+      await page.locator(list).waitFor(slow);
 
-    // A refused check leaves the salesperson on the list with the server's reason.
-    homeSwitches(app.sandbox.state).debit = 'refused';
-    await page.locator('[data-route="/order/list"] [aria-label="create-order"]').click();
-    await answerAlert(page, 'công nợ quá hạn', 'Xác nhận');
-    expect(await page.locator('[data-route="/order/create"]').count()).toBe(0);
+      // A refused check leaves the salesperson on the list with the server's reason.
+      homeSwitches(app.sandbox.state).debit = 'refused';
+      await page.locator('[data-route="/order/list"] [aria-label="create-order"]').click();
+      await answerAlert(page, 'công nợ quá hạn', 'Xác nhận');
+      expect(await page.locator('[data-route="/order/create"]').count()).toBe(0);
 
-    // The all-orders tab has no button; the cross-selling tab's leads to the dashboard's cart tab.
-    await page.locator(`${list} [role="tab"]`, { hasText: 'Tất cả' }).click();
-    await expect
-      .poll(() =>
-        page
-          .locator(
-            '[data-route="/order/list"] [aria-label]:is([aria-label="create-order"], [aria-label="cross-selling"])',
-          )
-          .count(),
-      )
-      .toBe(0);
-    await page.locator(`${list} [role="tab"]`, { hasText: 'Bán thêm' }).click();
-    await page.locator('[data-route="/order/list"] [aria-label="cross-selling"]').click();
-    await page.locator(list).waitFor({ state: 'detached', ...slow });
-    await page.locator('[data-tab="SALE_KEY"][aria-selected="true"]').waitFor(slow);
-    await shot(page, 'cart tab');
-    expect(problems()).toEqual([[], []]);
-  });
+      // The all-orders tab has no button; the cross-selling tab's leads to the dashboard's cart tab.
+      await page.locator(`${list} [role="tab"]`, { hasText: 'Tất cả' }).click();
+      await expect
+        .poll(() =>
+          page
+            .locator(
+              '[data-route="/order/list"] [aria-label]:is([aria-label="create-order"], [aria-label="cross-selling"])',
+            )
+            .count(),
+        )
+        .toBe(0);
+      await page.locator(`${list} [role="tab"]`, { hasText: 'Bán thêm' }).click();
+      await page.locator('[data-route="/order/list"] [aria-label="cross-selling"]').click();
+      await page.locator(list).waitFor({ state: 'detached', ...slow });
+      await page.locator('[data-tab="SALE_KEY"][aria-selected="true"]').waitFor(slow);
+      await shot(page, 'cart tab');
+      expect(problems()).toEqual([[], []]);
+    },
+  );
 
   it('copies an order whole into a priced confirmation, and its address alone into the chooser', async () => {
     storeOrder(app, 4101, { id: 79, name: 'Hồ Chí Minh' }, [17, 3]);

@@ -158,6 +158,21 @@ describe('changing orders in the browser', () => {
     },
   );
 
+  it('closes the all-services menu too when the cross-selling button leaves for the cart tab', async () => {
+    const { page, problems } = await openPage();
+    await page.goto('/');
+    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="all"]').click(slow);
+    await page
+      .locator('[data-screen="all-services"] [data-role="service-tile"][data-key="order"]')
+      .click(slow);
+    await page.locator(list).waitFor(slow);
+    await page.locator(`${list} [role="tab"]`, { hasText: 'Bán thêm' }).click();
+    await page.locator('[data-route="/order/list"] [aria-label="cross-selling"]').click();
+    await page.locator('[data-tab="SALE_KEY"][aria-selected="true"]').waitFor(slow);
+    expect(await page.locator('[data-screen="all-services"], [data-screen="order-list"]').count()).toBe(0);
+    expect(problems()).toEqual([[], []]);
+  });
+
   it('copies an order whole into a priced confirmation, and its address alone into the chooser', async () => {
     storeOrder(app, 4101, { id: 79, name: 'Hồ Chí Minh' }, [17, 3]);
     const { page, problems } = await openPage();

@@ -8,7 +8,7 @@ import { failure, ok, okResult, type GatewayContext, type GatewayRouter } from '
 import type { SandboxState } from '../state';
 import { requireSession } from './connections';
 import { confirmationStore } from './order_confirmation';
-import { amendOrder, findOrder, orderStore, type StoredOrder } from './order_store';
+import { amendOrder, orderStore, storedOrder, type StoredOrder } from './order_store';
 
 type Json = Record<string, unknown>;
 
@@ -69,7 +69,7 @@ function withOrder(
   if (refused) return refused;
   const body = asObject(context.body);
   orderChanges(context.state).received.push({ path, body });
-  const stored = findOrder(context.state, body);
+  const stored = storedOrder(context.state, Number(body['OrderId']));
   return stored ? answer(stored, body) : failure(-101, 'Không tìm thấy đơn hàng.');
 }
 

@@ -84,8 +84,9 @@ function madeAt(daysAgo: number, now: Date): Date {
   return new Date(midnight + 12 * 3_600_000 - daysAgo * day);
 }
 
-function fixtureOrders(data: Fixture, now: Date): StoredOrder[] {
-  const detailed = data.orders.map(({ DaysAgo, Status, Order }) => {
+/** Fixture orders dated relative to today. */
+export function datedOrders(orders: Fixture['orders'], now: Date): StoredOrder[] {
+  return orders.map(({ DaysAgo, Status, Order }) => {
     const info = asObject(Order['OrderInfo']);
     return {
       orderId: Number(info['Id']),
@@ -95,6 +96,10 @@ function fixtureOrders(data: Fixture, now: Date): StoredOrder[] {
       status: Status,
     };
   });
+}
+
+function fixtureOrders(data: Fixture, now: Date): StoredOrder[] {
+  const detailed = datedOrders(data.orders, now);
   const { filler } = data;
   const fillers = Array.from({ length: filler.count }, (_, index) => {
     const orderId = filler.firstId + index;
@@ -187,20 +192,42 @@ function createdOrder(data: Fixture, orderId: number, sent: Json, createdAt: num
   return { orderId, type: 1, createdAt: new Date(createdAt), order, status: data.createdOrder.Status };
 }
 
+const orderSources: ((now: Date) => StoredOrder[])[] = [];
+const orderChanges: ((stored: StoredOrder, state: SandboxState) => void)[] = [];
+
+/** Orders another route file keeps in its own fixture, served with the store's. */
+export function addOrderSource(source: (now: Date) => StoredOrder[]): void {
+  orderSources.push(source);
+}
+
+/** What another route file changed on the stored orders (a payment, a contract), applied to each answer. */
+export function addOrderChange(change: (stored: StoredOrder, state: SandboxState) => void): void {
+  orderChanges.push(change);
+}
+
 /** Every order, newest first. */
 function allOrders(state: SandboxState): StoredOrder[] {
   const data = fixture<Fixture>('order_store');
   const created = confirmationStore(state).created.map((entry) =>
     createdOrder(data, entry.orderId, asObject(entry.order), entry.createdAt),
   );
+  const now = new Date();
   const store = orderStore(state);
-  const all = [...created, ...store.added, ...fixtureOrders(data, new Date())].map((stored) => {
+  const orders = [
+    ...created,
+    ...store.added.map((stored) => ({ ...stored })),
+    ...fixtureOrders(data, now),
+    ...orderSources.flatMap((source) => source(now)),
+  ];
+  for (const stored of orders) for (const change of orderChanges) change(stored, state);
+  // A change made through the gateway (a cancellation) has the last word.
+  for (const stored of orders) {
     const change = store.amended.get(stored.orderId);
-    return change
-      ? { ...stored, order: { ...stored.order, ...change.order }, status: change.status ?? stored.status }
-      : stored;
-  });
-  return all.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.orderId - a.orderId);
+    if (!change) continue;
+    stored.order = { ...stored.order, ...change.order };
+    if (change.status) stored.status = change.status;
+  }
+  return orders.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.orderId - a.orderId);
 }
 
 function listItem(stored: StoredOrder): Json {
@@ -281,23 +308,26 @@ function orderList({ body, state }: GatewayContext) {
   });
 }
 
-/** The stored order a request names by its "OrderId". */
-export function findOrder(state: SandboxState, body: unknown): StoredOrder | undefined {
-  const orderId = Number(asObject(body)['OrderId']);
+/** The stored order of an id, as the detail answers it. */
+export function storedOrder(state: SandboxState, orderId: number): StoredOrder | undefined {
   return allOrders(state).find((stored) => stored.orderId === orderId);
+}
+
+function find(state: SandboxState, body: unknown): StoredOrder | undefined {
+  return storedOrder(state, Number(asObject(body)['OrderId']));
 }
 
 export function register(router: GatewayRouter): void {
   router.post('gateway/sale/{instanceVer}/api/order/detail', ({ body, state }) => {
     if (orderStore(state).switches.has('detailUnavailable')) return new SandboxReply(502, 'Bad Gateway');
-    const stored = findOrder(state, body);
+    const stored = find(state, body);
     return stored ? okResult(stored.order) : failure(-101, 'Không tìm thấy đơn hàng.');
   });
 
   router.post('gateway/d2d-nonsale/{instanceVer}/api/tracking/order/get-detail', ({ body, state }) => {
     const data = fixture<Fixture>('order_store');
     if (orderStore(state).switches.has('trackingUnavailable')) return failure(-101, data.trackingFailure);
-    const stored = findOrder(state, body);
+    const stored = find(state, body);
     if (!stored) return failure(-101, 'Không tìm thấy đơn hàng.');
     const steps = data.tracking.map((step, index) =>
       index === 0

@@ -1,5 +1,7 @@
 import { registerDeviceChangeAction } from './deviceChangeAction';
 import { registerIdentificationAction } from './indentification/identificationAction';
+import { handOffOpeners } from './handOffOpeners';
+import { registerHandOffActions } from './orderHandOffs';
 import { registerOrderChangeActions } from './order_changes/registerOrderChanges';
 
 /** The handlers of the order menu that exist so far; later features register theirs beside these. */
@@ -13,4 +15,5 @@ export function registerOrderActions(): void {
       identified,
     ),
   );
+  registerHandOffActions(handOffOpeners);
 }

@@ -51,8 +51,9 @@ describe('start-up and the splash road', () => {
       user_device_info: 's:{"AccountName":"sale01","AccountId":7}',
     });
     await page.goto('/');
+    // The dashboard with its tabs (the home inside it names its version too).
     await page
-      .locator('[data-route="/dashboard"] [data-screen="dashboard"][data-version="old_version"]')
+      .locator('[data-route="/dashboard"] [data-screen="dashboard"][data-layout][data-version="old_version"]')
       .waitFor();
   });
 

@@ -101,6 +101,8 @@ export const drawings: Record<string, Drawing> = {
   // Map pins of the two colours that had none.
   'icons/marker-success.png': { glyph: 'LocationFill', size: 72, color: '#16A34A' },
   'icons/marker-yellow.png': { glyph: 'LocationFill', size: 72, color: '#EAB308' },
+  // The order list's new-sale button, white on the button's colour.
+  'icons/ic_add.png': { glyph: 'AddOutline', size: 48, color: '#FFFFFF' },
 };
 
 function svgOf({ glyph, size, height = size, color = grey }: Drawing): string {

@@ -41,10 +41,33 @@ interface Store {
   switches: Set<OrderStoreSwitch>;
   /** Bodies of the list requests received, in order. */
   listBodies: Json[];
+  /** Orders the gateway made from others (copies), oldest first. */
+  added: StoredOrder[];
+  /** What changed in an order after it was stored (a cancellation, its menu): members and a new status. */
+  amended: Map<number, { order?: Json; status?: Json }>;
 }
 
 export function orderStore(state: SandboxState): Store {
-  return state.store<Store>('orderStore', () => ({ switches: new Set(), listBodies: [] }));
+  return state.store<Store>('orderStore', () => ({
+    switches: new Set(),
+    listBodies: [],
+    added: [],
+    amended: new Map(),
+  }));
+}
+
+/** Changes members of a stored order (and its list status); later changes add to earlier ones. */
+export function amendOrder(
+  state: SandboxState,
+  orderId: number,
+  change: { order?: Json; status?: Json },
+): void {
+  const amended = orderStore(state).amended;
+  const before = amended.get(orderId) ?? {};
+  amended.set(orderId, {
+    order: { ...before.order, ...change.order },
+    status: change.status ?? before.status,
+  });
 }
 
 const asObject = (value: unknown): Json => (value && typeof value === 'object' ? (value as Json) : {});
@@ -189,8 +212,21 @@ function allOrders(state: SandboxState): StoredOrder[] {
     createdOrder(data, entry.orderId, asObject(entry.order), entry.createdAt),
   );
   const now = new Date();
-  const orders = [...created, ...fixtureOrders(data, now), ...orderSources.flatMap((source) => source(now))];
+  const store = orderStore(state);
+  const orders = [
+    ...created,
+    ...store.added.map((stored) => ({ ...stored })),
+    ...fixtureOrders(data, now),
+    ...orderSources.flatMap((source) => source(now)),
+  ];
   for (const stored of orders) for (const change of orderChanges) change(stored, state);
+  // A change made through the gateway (a cancellation) has the last word.
+  for (const stored of orders) {
+    const change = store.amended.get(stored.orderId);
+    if (!change) continue;
+    stored.order = { ...stored.order, ...change.order };
+    if (change.status) stored.status = change.status;
+  }
   return orders.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.orderId - a.orderId);
 }
 

@@ -62,13 +62,13 @@ registerModuleScreen('paymentSuccessfulScreen', (args) => (
   </Suspense>
 ));
 
-const orderList = () => (
+const orderList = (fromAllServices: boolean) => (
   <Suspense fallback={null}>
-    <OrderListScreen openOrderDetail={openOrderDetail} />
+    <OrderListScreen openOrderDetail={openOrderDetail} fromAllServices={fromAllServices} />
   </Suspense>
 );
-registerModuleScreen('orderListScreen', orderList);
-registerOrderListScreen(orderList);
+registerModuleScreen('orderListScreen', (args) => orderList(args.fromAllServices));
+registerOrderListScreen(() => orderList(false));
 
 registerModuleScreen('deploymentScreen', (args) => (
   <Suspense fallback={null}>

@@ -41,7 +41,8 @@ export function activeVersion(prefs = sharedPrefs): DashboardVersion {
 export interface ModuleArguments {
   dashBoardScreen: { tab: number };
   changePasswordScreen: { backEnabled: boolean };
-  orderListScreen: Record<string, never>;
+  /** Opened from the all-services menu (its create-order button then closes the menu too). */
+  orderListScreen: { fromAllServices: boolean };
   orderDetailsScreen: { orderId: number };
   openCreateOrderScreen: Record<string, never>;
   openSearchContractScreen: Record<string, never>;
@@ -80,6 +81,8 @@ export function moduleArguments<M extends SwitchModule>(
     switch (member) {
       case 'dashBoardScreen':
         return { tab: isInt(data1) ? data1 : 0 };
+      case 'orderListScreen':
+        return { fromAllServices: data1 === true };
       case 'changePasswordScreen':
         return typeof data1 === 'boolean' ? { backEnabled: data1 } : undefined;
       case 'orderDetailsScreen':

@@ -30,6 +30,8 @@ export interface FunctionContext {
   pushPotential(): Promise<void>;
   /** The home's header refresh after a screen that may change the sale location (none in the menu). */
   afterSaleLocationScreen?(): void;
+  /** True in the all-services menu: the order list it opens closes it too when a sale starts there. */
+  fromAllServices?: boolean;
   /** The menu configuration the "all" tile hands to the all-services menu. */
   menu: ConfigMenuHomeResponseModel;
 }
@@ -74,7 +76,7 @@ const openPellion = (f: FunctionContext) =>
 
 /** What each function key does; the home and the all-services menu run the same actions. */
 const actions: Record<FunctionKey | 'all', Action> = {
-  order: (f) => pushWatchingLocation(f, moduleScreen(f, 'orderListScreen'), '/order/list'),
+  order: (f) => pushWatchingLocation(f, moduleScreen(f, 'orderListScreen', f.fromAllServices === true), '/order/list'),
   receive_equipment: (f) => push(f, moduleScreen(f, 'receiveSupplyScreen')),
   deployment: (f) => push(f, moduleScreen(f, 'deploymentScreen', 0)),
   distribution_point: pushGroupPoint,

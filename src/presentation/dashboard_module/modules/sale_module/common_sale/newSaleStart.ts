@@ -112,6 +112,8 @@ export interface NewSaleStartOptions {
   /** The dashboard version whose chooser opens; the new one unless given. */
   version?: DashboardVersion;
   repository?: Pick<Repository, 'checkDebit'>;
+  /** The opener's own debit check (the order list keeps one check at a time); the shared one unless given. */
+  debitCheck?: (context: ScreenContext) => Promise<boolean>;
 }
 
 /**
@@ -126,7 +128,9 @@ export async function startNewSale(
   const settled = await settleNewSaleCache(context);
   if (settled === 'stopped') return false;
   if (settled === 'fresh' && options.seed) await storeOrder(SERVICE_DETAIL, options.seed());
-  const passed = await checkDebit(context, options.repository ?? new Repository());
+  const passed = await (options.debitCheck ?? ((c) => checkDebit(c, options.repository ?? new Repository())))(
+    context,
+  );
   if (!passed || !context.mounted) return false;
   const chooser = new ModuleSwitch(options.version ?? 'new_version', 'openCreateOrderScreen').screen;
   if (options.replace) CustomNavigator.pushReplacement(context, chooser, '/order/create');

@@ -72,6 +72,12 @@ describe('finding the order sent among the listed ones', () => {
     expect(matchingOrder(items, print)?.orderId ?? null).toBe(expected);
   });
 
+  it('passes over the order a copy is made of, which holds the same customer and services', () => {
+    const source = listed({ OrderId: 5009 });
+    expect(matchingOrder([source], print, [5009])).toBeNull();
+    expect(matchingOrder([source, listed({})], print, [5009])?.orderId).toBe(5001);
+  });
+
   it('takes the identity number the list was searched by when the list shows no phone', () => {
     const byId = { ...print, identityNumber: '079090001234' };
     expect(matchingOrder([listed({ PhoneSMS: null })], byId)?.orderId).toBe(5001);

@@ -84,10 +84,11 @@ export function outcomeListRequest(print: OrderFingerprint, sinceMs: number, now
 export function matchingOrder(
   items: readonly OrderItemModel[],
   print: OrderFingerprint,
+  passOver: readonly number[] = [],
 ): OrderItemModel | null {
   const byIdentity = print.identityNumber !== '';
   const candidates = items.filter((item) => {
-    if ((item.orderId ?? 0) <= 0) return false;
+    if ((item.orderId ?? 0) <= 0 || passOver.includes(item.orderId ?? 0)) return false;
     // The identity number was the search's keyword; a phone on both sides must agree all the same.
     const phones = digits(item.phoneSMS) !== '' && digits(print.phone) !== '';
     const customer = phones ? samePhone(item.phoneSMS ?? '', print.phone) : byIdentity;
@@ -123,6 +124,8 @@ export interface OrderOutcomeDependencies {
   slot: string;
   prefs?: () => SharedPrefs;
   now?: () => number;
+  /** Orders that are not the one sent, whatever they hold: the order a copy is made of. */
+  passOver?: readonly number[];
 }
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -169,7 +172,7 @@ export class OrderOutcomeCheck {
     if (answer.code !== 200 || !answer.data) return { kind: 'unknown' };
     const read = OrderListResponseModel.fromJson(answer.data);
     if (!read.ok) return { kind: 'unknown' };
-    const found = matchingOrder(read.value.result ?? [], print);
+    const found = matchingOrder(read.value.result ?? [], print, this.deps.passOver);
     return found ? { kind: 'found', order: found } : { kind: 'none' };
   }
 

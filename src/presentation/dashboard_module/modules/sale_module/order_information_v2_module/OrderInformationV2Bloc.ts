@@ -29,6 +29,7 @@ import {
   groupServiceInformation,
   type RenewServiceGroupV2Model,
 } from '../common_sale/serviceSummary';
+import { initialCopyTypes, type OrderCopyTypeModel } from './order_changes/orderCopy';
 
 /** Where the push categories come from: the push handler's single state holder. */
 export interface CategorySink {
@@ -108,6 +109,8 @@ export class OrderInformationV2Bloc extends BaseBloc {
   readonly outputRenewServiceGroup = this.holder<RenewServiceGroupV2Model>();
   /** False while the payment countdown runs; the button counts as enabled before the first value. */
   readonly outputButtonEnabled = this.holder<boolean>();
+  /** The parts a copy of the order carries, as last chosen on its sheet. */
+  readonly outputOrderCopyTypes = this.holder<OrderCopyTypeModel[]>();
 
   /** True while a load of the order waits for its answer; a load asked for meanwhile is dropped. */
   isFetchingOrder = false;
@@ -120,6 +123,7 @@ export class OrderInformationV2Bloc extends BaseBloc {
   constructor(private readonly deps: OrderInformationDependencies) {
     super(deps.context, deps.repository ?? new Repository());
     this.orderId = deps.orderId;
+    this.set(this.outputOrderCopyTypes, initialCopyTypes());
   }
 
   /** The published order, or an empty one before the first. */

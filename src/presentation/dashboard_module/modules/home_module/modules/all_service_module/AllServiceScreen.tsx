@@ -44,6 +44,7 @@ export function AllServiceScreen({ configMenuHome }: { configMenuHome: ConfigMen
     version,
     dashboard,
     pushPotential: () => bloc.pushPotential(),
+    fromAllServices: true,
     menu,
   };
   return (

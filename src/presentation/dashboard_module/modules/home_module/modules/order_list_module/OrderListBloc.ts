@@ -7,6 +7,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import type { TimeType } from '@common/constants/enums';
 import type { ScreenContext } from '@common/ScreenContext';
 import type { FilterModel } from '@data/models/base/SharedRecords';
+import type { CheckDebitRequestModel } from '@data/models/request/customer_care/contractRequests';
 import { OrderListRequestModel } from '@data/models/request/order/order_list/orderListRequests';
 import {
   OrderListResponseModel,
@@ -16,6 +17,7 @@ import { Repository } from '@domain/Repository';
 import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
 import { PagedList, type Page, type PageError } from '@presentation/interface/PagedList';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { checkDebit, newSaleDebitRequest } from '../../../sale_module/common_sale/newSaleStart';
 
 export type OrderTab = 'newSale' | 'crossSelling' | 'all';
 type OrderPages = PagedList<OrderItemModel, OrderListRequestModel, OrderListResponseModel>;
@@ -101,6 +103,20 @@ export class OrderListBloc extends BaseBloc {
   }
   loadMoreTabAll(): Promise<void> {
     return this.loadMore('all');
+  }
+
+  /**
+   * The debit check of the create-order button, one at a time: a tap while a check runs gets false at
+   * once and opens nothing.
+   */
+  async checkDebit(request: CheckDebitRequestModel = newSaleDebitRequest()): Promise<boolean> {
+    if (!this.isCheckDebit) return false;
+    this.isCheckDebit = false;
+    try {
+      return await checkDebit(this.context, this.repository, request);
+    } finally {
+      this.isCheckDebit = true;
+    }
   }
 
   /** Opens the order's detail; runs `action` when it closes saying the order changed. */

@@ -17,12 +17,20 @@ import {
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { AllOrdersTab } from './all_module/AllOrdersTab';
+import { CreateOrderButton } from './CreateOrderButton';
 import { firstPageOf, OrderListBloc, type OrderDetailOpener } from './OrderListBloc';
 import { OrderListTab } from './OrderListTab';
 
 const text = (key: string) => AppLocalizations.text(key);
 
-export function OrderListScreen({ openOrderDetail }: { openOrderDetail: OrderDetailOpener }) {
+export function OrderListScreen({
+  openOrderDetail,
+  fromAllServices = false,
+}: {
+  openOrderDetail: OrderDetailOpener;
+  /** Opened from the all-services menu, which the create-order button's cross-selling road closes too. */
+  fromAllServices?: boolean;
+}) {
   const context = useRouteContext();
   const bloc = useBloc(() => new OrderListBloc({ context, openOrderDetail }));
   const controller = useMemo(() => {
@@ -79,6 +87,7 @@ export function OrderListScreen({ openOrderDetail }: { openOrderDetail: OrderDet
       title={text('order_tracking')}
       context={context}
       onBack={() => CustomNavigator.pop(context, true)}
+      floatingButton={<CreateOrderButton context={context} bloc={bloc} fromAllServices={fromAllServices} />}
       body={
         <div data-screen="order-list" style={tabbedScreenBody()}>
           <CustomTabBar tabs={tabs} controller={controller} />

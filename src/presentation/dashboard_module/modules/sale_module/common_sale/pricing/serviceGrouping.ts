@@ -172,19 +172,25 @@ function regroup<L extends Line, E>(
   return entries.length > 0 ? entries : null;
 }
 
-/** The salesperson's own lines without their prices, regrouped by service, before pricing again. */
-export function resetDetailPrices(detail: ValidateOrderDetailRequestModel): void {
+/**
+ * The salesperson's own lines (or those `keep` names) without their prices, regrouped by service
+ * under the name of the first entry of that service, before pricing again.
+ */
+export function resetDetailPrices(
+  detail: ValidateOrderDetailRequestModel,
+  keep: (line: Line) => boolean = isOwnLine,
+): void {
   const services = detail.services ?? [];
   const products = detail.products ?? [];
   const serviceLines = services.flatMap((entry) =>
-    (entry.serviceDetail ?? []).filter(isOwnLine).map((line) => {
+    (entry.serviceDetail ?? []).filter(keep).map((line) => {
       const reset = ServiceDetail.resetPrice(line);
       reset.serviceName = entry.serviceName;
       return reset;
     }),
   );
   const productLines = products.flatMap((entry) =>
-    (entry.productDetail ?? []).filter(isOwnLine).map((line) => {
+    (entry.productDetail ?? []).filter(keep).map((line) => {
       const reset = ProductDetailRequestModel.resetPrice(line);
       reset.serviceName = entry.serviceName;
       return reset;

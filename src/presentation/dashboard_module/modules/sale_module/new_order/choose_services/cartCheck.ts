@@ -66,7 +66,12 @@ function phonePart<T extends { phoneNumber: string | null }>(
   return part;
 }
 
-function updatedProperties(
+/**
+ * The per-service extended properties an accepted cart keeps: the entry of a service the lines do not
+ * hold goes, a held one without a phone takes the customer's contact phone (the business camera the
+ * phone the contract locks), the switchboard's stays as it is. None when no entry is left.
+ */
+export function updatedProperties(
   source: ExtendedPropertiesModel | null,
   held: readonly number[],
   customer: CustomerInfoModel,
@@ -117,6 +122,29 @@ function updatedProperties(
 }
 
 /**
+ * What an accepted cart answer sets on the order prepared from it: the service list of its lines and
+ * renewals, the port (only a valid booking) and the infrastructure result of a failed port. Gives the
+ * service ids of the lines and of the renewals.
+ */
+export function applyCartAnswer(
+  prepared: CreateOrderV2RequestModel,
+  answer: ValidateCustomerInfoResponseModel,
+): { held: number[]; renewed: number[] } {
+  const held = groupServiceId(prepared.orderDetails?.[0]);
+  const renewed = groupServiceId(prepared.orderRenewDetails?.[0]);
+  prepared.orderInfo ??= new OrderInfoRequestModel({ id: 0 });
+  prepared.orderInfo.serviceList = [...new Set([...held, ...renewed])];
+
+  const port = answer.isValidBookPort === true ? answer.dataPort : null;
+  prepared.bookPort = port ? port.copyWith() : null;
+
+  const detection = answer.detailPortFail;
+  prepared.potentialCustomerInfo =
+    detection?.infrastructureResult === 2 ? PotentialCustomerInfoModel.codec.copy(detection) : null;
+  return { held, renewed };
+}
+
+/**
  * The order as the confirmation step gets it after the server accepted the cart: quantities of like
  * lines merged, the service list recomputed, the port and the infrastructure result taken from the
  * answer, the customer reduced for a SIM or stand-alone NorvikPlay sale, and the per-service extended
@@ -131,18 +159,8 @@ export function prepareAcceptedOrder(
   prepared.orderDetails = withGroupedQuantities(prepared.orderDetails, groupQuantities);
   prepared.orderRenewDetails = withGroupedQuantities(prepared.orderRenewDetails, groupQuantities);
 
-  const held = groupServiceId(prepared.orderDetails?.[0]);
-  const renewed = groupServiceId(prepared.orderRenewDetails?.[0]);
+  const { held, renewed } = applyCartAnswer(prepared, answer);
   const count = held.length + renewed.length;
-  prepared.orderInfo ??= new OrderInfoRequestModel({ id: 0 });
-  prepared.orderInfo.serviceList = [...new Set([...held, ...renewed])];
-
-  const port = answer.isValidBookPort === true ? answer.dataPort : null;
-  prepared.bookPort = port ? port.copyWith() : null;
-
-  const detection = answer.detailPortFail;
-  prepared.potentialCustomerInfo =
-    detection?.infrastructureResult === 2 ? PotentialCustomerInfoModel.codec.copy(detection) : null;
 
   const cached = customerOf(prepared);
   let customer = cached ?? new CustomerInfoModel();

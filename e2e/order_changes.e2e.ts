@@ -1,0 +1,321 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { debitChecks, homeSwitches } from '../sandbox/routes/home';
+import { orderChanges, receivedBodies } from '../sandbox/routes/order_changes';
+import { orderStore } from '../sandbox/routes/order_store';
+import { startApp, type RunningApp } from './support/app';
+import { storedPreference } from './support/preferences';
+import { idle, internetOrder, saleCustomer, seedSale } from './support/sale';
+
+// The changes a salesperson makes to orders as they are reached from the dashboard: a new sale from the
+// order list's button, and from an order's detail its copies, its update, its cancellation and its QR.
+
+const slow = { timeout: 20_000 };
+const detail = '[data-route="/order/detail"]';
+const list = '[data-screen="order-list"]';
+const shots = process.env['SCREENSHOTS'];
+
+const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
+/** Answers the alert on top that shows `containing` with its button `button`. */
+async function answerAlert(page: Page, containing: string, button: string) {
+  const alert = alertDialog(page);
+  await alert.getByText(containing, { exact: false }).waitFor(slow);
+  await shot(page, containing.slice(0, 12));
+  await alert.getByText(button, { exact: true }).click();
+  await alert.getByText(containing, { exact: false }).waitFor({ state: 'detached', ...slow });
+}
+const back = (page: Page) => page.locator('[data-route]:not([hidden]) [aria-label="back"]').last().click();
+
+let shotCount = 0;
+async function shot(page: Page, name: string) {
+  if (shots)
+    await page.screenshot({
+      path: `${shots}/${String(++shotCount).padStart(2, '0')}-${name.replace(/\W+/g, '_')}.png`,
+    });
+}
+
+/** The dashboard's home, then its order list through the "order" shortcut. */
+async function listFromHome(page: Page) {
+  await page.goto('/');
+  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+  await page.locator(list).waitFor(slow);
+  await page.locator(`${list} [data-role="order-card"]`).first().waitFor(slow);
+  await idle(page);
+}
+
+/** An order of the store, of area `area`, that the server lets the salesperson update and copy. */
+function storeOrder(app: RunningApp, orderId: number, area: { id: number; name: string }, actions: number[]) {
+  orderStore(app.sandbox.state).added.push({
+    orderId,
+    type: 1,
+    createdAt: new Date(),
+    status: { StatusOrder: 0, StatusDescription: 'Chờ thanh toán' },
+    order: {
+      OrderInfo: { Id: orderId, OrderType: 1, OrderCode: `HCM-${orderId}`, OrderTag: `TAG-${orderId}` },
+      CustomerInfo: {
+        ...saleCustomer,
+        FullName: 'Trần Văn Bình',
+        LocationIdMain: area.id,
+        LocationMainName: area.name,
+      },
+      OrderDetails: [
+        {
+          Address: { LocationId: area.id, LocationName: area.name, FullAddress: `8 Trần Phú, ${area.name}` },
+          Services: internetOrder().OrderDetails[0]!.Services,
+          Products: [],
+        },
+      ],
+      TrackingStatus: { Actions: actions, NextStep: 3, CurrentStep: 2, NextStepName: 'Thanh toán' },
+    },
+  });
+}
+
+async function openOrder(page: Page, code: string) {
+  await page.locator(`${list} [data-role="order-card"]`, { hasText: code }).first().click();
+  await expect.poll(() => page.locator(`${detail} #txtOrderID`).textContent(), slow).toBe(code);
+  await idle(page);
+}
+
+async function chooseAction(page: Page, id: number) {
+  await page.locator(detail).getByRole('button', { name: 'menu' }).click();
+  await page.locator(`${detail} [role="menuitem"][data-action="${id}"]`).click();
+}
+
+/** Counts the order-detail requests of the page. */
+function countDetails(page: Page) {
+  const sent = { count: 0 };
+  page.on('request', (request) => {
+    if (request.url().includes('/api/order/detail')) sent.count += 1;
+  });
+  return sent;
+}
+
+describe('changing orders in the browser', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+    app.sandbox.faults.clear();
+  });
+
+  async function openPage(
+    order?: object,
+    version = 0,
+  ): Promise<{ page: Page; context: BrowserContext; problems: () => string[][] }> {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await seedSale(app, context, version, order);
+    return { page, context, problems: () => [consoleErrors, failedRequests] };
+  }
+
+  it.each([
+    ['the new dashboard', 0],
+    ['the old dashboard', 1],
+  ])(
+    "starts a new sale from the order list's button, or leaves for the cart tab on cross-selling, in %s",
+    async (_, version) => {
+      const { page, problems } = await openPage(internetOrder(), version);
+      await listFromHome(page);
+      await shot(page, 'order list');
+
+      // An unfinished sale of the salesperson's area: asked about; "no" drops it, then the debit check.
+      await page.locator('[data-route="/order/list"] [aria-label="create-order"]').click();
+      await answerAlert(page, 'tiếp tục đơn hàng', 'Không');
+      await page.locator('[data-route="/order/create"] [data-role="service-tile"]').first().waitFor(slow);
+      await shot(page, 'chooser');
+      expect(debitChecks(app.sandbox.state)).toEqual([{ RegId: -1, OrderType: 1 }]);
+      expect(await storedPreference(page, 'service_detail')).not.toContain('Internet 300Mbps');
+      await back(page);
+      await page.locator(list).waitFor(slow);
+
+      // A refused check leaves the salesperson on the list with the server's reason.
+      homeSwitches(app.sandbox.state).debit = 'refused';
+      await page.locator('[data-route="/order/list"] [aria-label="create-order"]').click();
+      await answerAlert(page, 'công nợ quá hạn', 'Xác nhận');
+      expect(await page.locator('[data-route="/order/create"]').count()).toBe(0);
+
+      // The all-orders tab has no button; the cross-selling tab's leads to the dashboard's cart tab.
+      await page.locator(`${list} [role="tab"]`, { hasText: 'Tất cả' }).click();
+      await expect
+        .poll(() =>
+          page
+            .locator(
+              '[data-route="/order/list"] [aria-label]:is([aria-label="create-order"], [aria-label="cross-selling"])',
+            )
+            .count(),
+        )
+        .toBe(0);
+      await page.locator(`${list} [role="tab"]`, { hasText: 'Bán thêm' }).click();
+      await page.locator('[data-route="/order/list"] [aria-label="cross-selling"]').click();
+      await page.locator(list).waitFor({ state: 'detached', ...slow });
+      await page.locator('[data-tab="SALE_KEY"][aria-selected="true"]').waitFor(slow);
+      await shot(page, 'cart tab');
+      expect(problems()).toEqual([[], []]);
+    },
+  );
+
+  it('closes the all-services menu too when the cross-selling button leaves for the cart tab', async () => {
+    const { page, problems } = await openPage();
+    await page.goto('/');
+    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="all"]').click(slow);
+    await page
+      .locator('[data-screen="all-services"] [data-role="service-tile"][data-key="order"]')
+      .click(slow);
+    await page.locator(list).waitFor(slow);
+    await page.locator(`${list} [role="tab"]`, { hasText: 'Bán thêm' }).click();
+    await page.locator('[data-route="/order/list"] [aria-label="cross-selling"]').click();
+    await page.locator('[data-tab="SALE_KEY"][aria-selected="true"]').waitFor(slow);
+    expect(await page.locator('[data-screen="all-services"], [data-screen="order-list"]').count()).toBe(0);
+    expect(problems()).toEqual([[], []]);
+  });
+
+  it('copies an order whole into a priced confirmation, and its address alone into the chooser', async () => {
+    storeOrder(app, 4101, { id: 79, name: 'Hồ Chí Minh' }, [17, 3]);
+    const { page, problems } = await openPage();
+    await listFromHome(page);
+    await openOrder(page, 'HCM-4101');
+
+    await chooseAction(page, 17);
+    const sheet = page.locator('[data-role="copy-order-sheet"]');
+    await sheet.waitFor(slow);
+    await shot(page, 'copy sheet');
+    await page.locator('[data-role="menu-bottom-sheet"]').getByRole('button', { name: 'Xác nhận' }).click();
+    const summary = page.getByTestId('order-summary-sheet');
+    await expect.poll(() => summary.textContent(), slow).toMatch(/[1-9][\d.]* đ/);
+    await idle(page);
+    await shot(page, 'copy confirmation');
+    expect(receivedBodies(app.sandbox.state, 'image-copy')).toEqual([{ OrderId: 4101 }]);
+    await back(page);
+    await page.locator(`${detail} #txtOrderID`).waitFor(slow);
+
+    // The address alone: the prepared copy waiting in the cache is dropped on "no".
+    await chooseAction(page, 17);
+    await sheet.waitFor(slow);
+    // Only a row's check box takes the tap.
+    const untick = (row: string) =>
+      sheet.locator('[data-role="sheet-multi-row"]', { hasText: row }).locator('.adm-checkbox').click();
+    await untick('Dịch vụ và thiết bị');
+    await untick('Thông tin khách hàng');
+    await shot(page, 'address only');
+    await page.locator('[data-role="menu-bottom-sheet"]').getByRole('button', { name: 'Xác nhận' }).click();
+    await answerAlert(page, 'tiếp tục đơn hàng', 'Không');
+    await page.locator('[data-route="/order/create"] [data-role="service-tile"]').first().waitFor(slow);
+    await idle(page);
+    await shot(page, 'address chooser');
+    const cached = JSON.parse(await storedPreference(page, 'service_detail')) as {
+      CustomerInfo?: { FullName?: string; LocationIdMain?: number };
+    };
+    expect([cached.CustomerInfo?.FullName ?? '', cached.CustomerInfo?.LocationIdMain]).toEqual(['', 79]);
+    expect(receivedBodies(app.sandbox.state, 'image-copy')).toHaveLength(1);
+    expect(problems()).toEqual([[], []]);
+  });
+
+  it('refuses the update of an order of another area, switches to it for an update as a copy, and updates the copy', async () => {
+    storeOrder(app, 4102, { id: 1, name: 'Hà Nội' }, [1, 21]);
+    const { page, problems } = await openPage();
+    const details = countDetails(page);
+    await listFromHome(page);
+    await openOrder(page, 'HCM-4102');
+
+    await chooseAction(page, 1);
+    await answerAlert(page, 'không thể cập nhật. Vùng của đơn hàng: Hà Nội.', 'Xác nhận');
+    expect(await page.locator('[data-route="/order/update"]').count()).toBe(0);
+
+    await chooseAction(page, 21);
+    await answerAlert(page, 'bản sao của đơn hàng này', 'Xác nhận');
+    await answerAlert(page, 'chuyển vùng bán hàng sang Hà Nội.', 'Xác nhận');
+    await answerAlert(page, 'Đã tạo đơn hàng mới HCM-5001.', 'Cập nhật đơn hàng');
+    const standIn = page.locator('[data-route="/order/update"] [data-stand-in="update_order"]');
+    await standIn.waitFor(slow);
+    await shot(page, 'update stand-in');
+    expect(await standIn.textContent()).toContain('isInternetService');
+    expect(receivedBodies(app.sandbox.state, 'check-info-update')).toEqual([
+      // The update, refused by the area; the update as a copy; the update of the copy.
+      { OrderId: 4102 },
+      { OrderId: 4102, OrderTag: 'TAG-4102' },
+      { OrderId: 5001 },
+    ]);
+    const before = details.count;
+    await standIn.getByRole('button', { name: 'false' }).click();
+    await standIn.waitFor({ state: 'detached', ...slow });
+    await expect.poll(() => details.count, slow).toBe(before + 1);
+    expect(await page.locator(`${detail} #txtOrderID`).textContent()).toBe('HCM-5001');
+    expect(JSON.parse(await storedPreference(page, 'user_device_info'))).toMatchObject({
+      LocationIdSelected: 1,
+    });
+
+    // Back: the list shows the copy, made in the new sale location.
+    await back(page);
+    await expect
+      .poll(() => page.locator(`${list} [data-role="order-card"]`).first().textContent(), slow)
+      .toContain('HCM-5001');
+    // And the home, back in front, shows the new sale location.
+    await back(page);
+    await expect
+      .poll(() => page.locator('[data-screen="home"] [data-role="home-header"]').textContent(), slow)
+      .toContain('Hà Nội');
+    expect(problems()).toEqual([[], []]);
+  });
+
+  it('cancels an order and reloads it and the list, shows its Lumora QR, and tells a location that may not be sold in', async () => {
+    storeOrder(app, 4103, { id: 79, name: 'Hồ Chí Minh' }, [14, 8, 1]);
+    storeOrder(app, 4104, { id: 92, name: 'Cần Thơ' }, [19]);
+    const { page, problems } = await openPage();
+    await listFromHome(page);
+    await openOrder(page, 'HCM-4103');
+
+    await chooseAction(page, 14);
+    const qr = page.locator('[data-role="qr-lumora"]');
+    await qr.waitFor(slow);
+    await shot(page, 'lumora qr');
+    expect(await qr.textContent()).toContain('https://lumora.norvik.vn/i/HCM-4103');
+    await qr.locator('[aria-label="close"]').click();
+    await qr.waitFor({ state: 'detached' });
+
+    // An allowed update opens its stand-in; left without a result, the order stays as it is.
+    await chooseAction(page, 1);
+    const standIn = page.locator('[data-route="/order/update"] [data-stand-in="update_order"]');
+    await standIn.waitFor(slow);
+    await back(page);
+    await standIn.waitFor({ state: 'detached', ...slow });
+
+    await chooseAction(page, 8);
+    await answerAlert(page, 'muốn hủy đơn hàng này', 'Xác nhận');
+    await answerAlert(page, 'Đã hủy đơn hàng.', 'Xác nhận');
+    await expect
+      .poll(() => page.locator(`${detail}`).getByTestId('tracking-notice').textContent(), slow)
+      .toContain('Đã hủy');
+    expect(await page.locator(detail).getByRole('button', { name: 'menu' }).count()).toBe(0);
+    await back(page);
+    await expect
+      .poll(
+        () => page.locator(`${list} [data-role="order-card"]`, { hasText: 'HCM-4103' }).textContent(),
+        slow,
+      )
+      .toContain('Đã hủy');
+    await shot(page, 'cancelled in list');
+
+    await openOrder(page, 'HCM-4104');
+    await chooseAction(page, 19);
+    await answerAlert(page, 'chuyển vùng bán hàng sang Cần Thơ.', 'Xác nhận');
+    await answerAlert(page, 'không được phép bán hàng tại Cần Thơ', 'Xác nhận');
+    expect(receivedBodies(app.sandbox.state, 'contract-copy-validate')).toEqual([]);
+    expect(problems()).toEqual([[], []]);
+  });
+
+  it('shows "data_error" for a QR answer without its link', async () => {
+    storeOrder(app, 4105, { id: 79, name: 'Hồ Chí Minh' }, [14]);
+    orderChanges(app.sandbox.state).switches.qrWithoutLink = true;
+    const { page, problems } = await openPage();
+    await listFromHome(page);
+    await openOrder(page, 'HCM-4105');
+    await chooseAction(page, 14);
+    await answerAlert(page, 'Dữ liệu không hợp lệ', 'Xác nhận');
+    expect(await page.locator('[data-role="qr-lumora"]').count()).toBe(0);
+    expect(problems()).toEqual([[], []]);
+  });
+});

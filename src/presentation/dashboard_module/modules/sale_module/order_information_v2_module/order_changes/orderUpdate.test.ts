@@ -1,0 +1,379 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { session } from '@common/Globals';
+import { MountedContext } from '@common/ScreenContext';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import { Message, ResponseModel } from '@data/models/base/ResponseModel';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type { Repository } from '@domain/Repository';
+import { installNavigatorDriver, type AlertDialogOptions } from '@presentation/utils/CustomNavigator';
+import { setUpTestBed } from '@test/ConnectionTestBed';
+import { CROSS_SELLING_SERVICE_DETAIL, SERVICE_DETAIL } from '../../common_sale/OrderCache';
+import { FakeNavigator } from '../../new_order/testing/newSaleFakes';
+import { OrderUpdateFlow, type DetailState, type UpdateScreens } from './orderUpdate';
+
+const order = (json: JsonObject) => unwrap(CreateOrderV2RequestModel.fromJson(json));
+const area79 = { Address: { LocationId: 79, LocationName: 'Hồ Chí Minh' } };
+const internetLine = { ...area79, Services: [{ ServiceId: 1, ServiceDetail: [{ ServiceId: 1 }] }] };
+
+function answer(code: number, result?: unknown, message?: { title?: string; message?: string }) {
+  return new ResponseModel({
+    code,
+    message: message ? new Message(message) : undefined,
+    data: result === undefined ? null : ({ Result: result } as JsonObject),
+  });
+}
+
+type Call =
+  | 'checkInfoUpdateV2'
+  | 'validateCopyToUpdateOrder'
+  | 'copyToUpdateOrder'
+  | 'validateContractCopySale'
+  | 'copyContractSale'
+  | 'saleLocation'
+  | 'getOrderList';
+
+/** A gateway whose answers come from a script, recording each call's body in order. */
+function gateway(answers: Partial<Record<Call, (() => ResponseModel)[]>>) {
+  const calls: [Call, unknown][] = [];
+  const reply = (name: Call) => async (_context: unknown, body: { toJson(): unknown }) => {
+    calls.push([name, body.toJson()]);
+    return answers[name]?.shift()?.() ?? answer(500);
+  };
+  const names: Call[] = [
+    'checkInfoUpdateV2',
+    'validateCopyToUpdateOrder',
+    'copyToUpdateOrder',
+    'validateContractCopySale',
+    'copyContractSale',
+    'saleLocation',
+    'getOrderList',
+  ];
+  const repository = Object.fromEntries(names.map((name) => [name, reply(name)])) as unknown as Repository;
+  return { repository, calls, names: () => calls.map(([name]) => name) };
+}
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  setUpTestBed();
+  navigator = new FakeNavigator();
+  installNavigatorDriver(navigator);
+  AppLocalizations.install({
+    warning: 'warning',
+    notification: 'notification',
+    warning_update_order: 'Other area: ',
+  });
+  session.currentUser = { AccountId: 7, LocationIdSelected: 79 };
+});
+
+function detailOf(orderId = 5001) {
+  const reloads: number[] = [];
+  const switched: (number | null | undefined)[] = [];
+  const detail: DetailState & { reloads: number[]; switched: typeof switched } = {
+    orderId,
+    isRefreshOrder: false,
+    reloads,
+    switched,
+    refreshOrderDetails: async () => ({ kind: 'skipped', order: new CreateOrderV2RequestModel() }),
+    reload: async () => {
+      reloads.push(detail.orderId);
+      return { kind: 'skipped', order: new CreateOrderV2RequestModel() };
+    },
+    switchOrder: async (id) => {
+      switched.push(id);
+      if (id == null) return undefined;
+      detail.orderId = id;
+      return order({ OrderInfo: { Id: id, OrderType: 1 }, OrderDetails: [internetLine] });
+    },
+  };
+  return detail;
+}
+
+function screens(result: unknown = true) {
+  const opened: [string, unknown][] = [];
+  const open: UpdateScreens = {
+    newSale: async (_context, hasInternet) => {
+      opened.push(['newSale', hasInternet]);
+      return result;
+    },
+    crossSelling: async () => {
+      opened.push(['crossSelling', null]);
+      return result;
+    },
+  };
+  return { open, opened };
+}
+
+const allowed = () => answer(200, { IsValid: true, Reason: [] });
+const flowOf = (repository: Repository, detail = detailOf(), opened = screens().open) =>
+  new OrderUpdateFlow({
+    context: new MountedContext('/order/detail'),
+    detail,
+    repository,
+    screens: opened,
+    categories: { setModelCategory: () => undefined },
+  });
+
+describe('the update of an order', () => {
+  it.each<[string, JsonObject, string, string, boolean | null]>([
+    ['no header', { OrderDetails: [internetLine] }, SERVICE_DETAIL, 'newSale', true],
+    ['no type', { OrderInfo: { Id: 5001 }, OrderDetails: [internetLine] }, SERVICE_DETAIL, 'newSale', true],
+    [
+      'internet among the products only',
+      {
+        OrderInfo: { OrderType: 1 },
+        OrderDetails: [{ ...area79, Services: [{ ServiceId: 7 }], Products: [{ ServiceId: 1 }] }],
+      },
+      SERVICE_DETAIL,
+      'newSale',
+      true,
+    ],
+    ['no lines', { OrderInfo: { OrderType: 1 } }, SERVICE_DETAIL, 'newSale', false],
+    [
+      'type 3',
+      { OrderInfo: { OrderType: 3 }, OrderDetails: [internetLine] },
+      CROSS_SELLING_SERVICE_DETAIL,
+      'crossSelling',
+      null,
+    ],
+  ])(
+    '%s: stored under its key, unchanged, and opened in its update',
+    async (_, json, slot, screen, internet) => {
+      const { repository, calls } = gateway({ checkInfoUpdateV2: [allowed] });
+      const { open, opened } = screens(false);
+      const detail = detailOf();
+      const shown = order({ ...json, Vouchers: [{ VoucherCode: 'V1' }], TrackingStatus: { Actions: [1] } });
+      await flowOf(repository, detail, open).updateOrder(shown);
+
+      expect(calls).toEqual([['checkInfoUpdateV2', { OrderId: 5001 }]]);
+      expect(opened).toEqual([[screen, internet]]);
+      expect(JSON.parse(sharedPrefs.getString(slot))).toEqual(shown.toJsonLocal());
+      // A screen closed with false still reloads the order.
+      expect(detail.reloads).toEqual([5001]);
+    },
+  );
+
+  it.each([
+    [3, 'plain', 1, 0],
+    [4, 'expandable', 0, 1],
+    [0, 'plain', 1, 0],
+  ])(
+    '%i reasons of a refusal are shown in the %s dialog, and nothing is written',
+    async (count, _, alerts, expandable) => {
+      const reasons = ['a', 'b', 'c', 'd'].slice(0, count);
+      const { repository } = gateway({
+        checkInfoUpdateV2: [() => answer(200, { IsValid: false, ...(count ? { Reason: reasons } : {}) })],
+      });
+      const { open, opened } = screens();
+      await flowOf(repository, detailOf(), open).updateOrder(order({ OrderDetails: [internetLine] }));
+      expect([navigator.alerts.length, navigator.expandable.length]).toEqual([alerts, expandable]);
+      const shownText = navigator.alerts[0]?.content ?? navigator.expandable[0]?.content;
+      expect(shownText).toBe(reasons.map((reason) => `${reason}\n`).join(''));
+      expect([opened, sharedPrefs.getString(SERVICE_DETAIL)]).toEqual([[], '']);
+    },
+  );
+
+  it('refuses an order of another area with the warning, writing nothing', async () => {
+    const { repository } = gateway({ checkInfoUpdateV2: [allowed] });
+    const { open, opened } = screens();
+    const other = order({ OrderDetails: [{ Address: { LocationId: 1, LocationName: 'Hà Nội' } }] });
+    await flowOf(repository, detailOf(), open).updateOrder(other);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(['Other area: Hà Nội.']);
+    expect([opened, sharedPrefs.getString(SERVICE_DETAIL)]).toEqual([[], '']);
+  });
+
+  it.each<[string, JsonObject, unknown, boolean]>([
+    [
+      'an unfinished sale of the area, kept',
+      { OrderDetails: [area79], CustomerInfo: { LocationIdMain: 79 } },
+      false,
+      false,
+    ],
+    [
+      'an unfinished sale of the area, replaced',
+      { OrderDetails: [area79], CustomerInfo: { LocationIdMain: 79 } },
+      true,
+      true,
+    ],
+    [
+      'an unfinished sale of another area',
+      { OrderDetails: [area79], CustomerInfo: { LocationIdMain: 1 } },
+      undefined,
+      true,
+    ],
+    [
+      'an order already created',
+      { OrderInfo: { Id: 9 }, CustomerInfo: { LocationIdMain: 79 } },
+      undefined,
+      true,
+    ],
+  ])(
+    'with %s in the cache, the update asks only when the create-order button would',
+    async (_, cached, reply, updated) => {
+      await sharedPrefs.setString(SERVICE_DETAIL, JSON.stringify(order(cached).toJsonLocal()));
+      navigator.alertAnswer = () => reply;
+      const { repository } = gateway({ checkInfoUpdateV2: [allowed] });
+      const { open, opened } = screens();
+      const shown = order({ OrderInfo: { Id: 5001, OrderType: 1 }, OrderDetails: [internetLine] });
+      await flowOf(repository, detailOf(), open).updateOrder(shown);
+      expect(navigator.alerts.length).toBe(reply === undefined ? 0 : 1);
+      expect(opened.length).toBe(updated ? 1 : 0);
+      const stored = JSON.parse(sharedPrefs.getString(SERVICE_DETAIL)) as JsonObject;
+      expect((stored['OrderInfo'] as JsonObject | undefined)?.['Id'] === 5001).toBe(updated);
+    },
+  );
+
+  it('leaves the detail as it was when the update screen is left without a result', async () => {
+    const { repository } = gateway({ checkInfoUpdateV2: [allowed] });
+    const detail = detailOf();
+    await flowOf(repository, detail, screens(null).open).updateOrder(
+      order({ OrderDetails: [internetLine] }),
+    );
+    expect(detail.reloads).toEqual([]);
+  });
+});
+
+const created = (orderId: number) => () =>
+  answer(200, { IsSuccess: true, OrderId: orderId }, { title: 'Copied', message: `Order ${orderId} made` });
+
+describe('the copies made by the server', () => {
+  const confirmAll = () => {
+    navigator.alertAnswer = (options: AlertDialogOptions) => (options.onSubmitted ? true : undefined);
+  };
+
+  it('updates as a copy: the key of the copy check travels unchanged, the detail shows the copy and offers its update', async () => {
+    confirmAll();
+    const { repository, calls } = gateway({
+      checkInfoUpdateV2: [() => answer(200, { IsValid: true, ValidateKey: 'not-this-one' }), allowed],
+      validateCopyToUpdateOrder: [() => answer(200, { IsValid: true, ValidateKey: 'K/+ 1=' })],
+      copyToUpdateOrder: [created(5002)],
+    });
+    const { open, opened } = screens(true);
+    const detail = detailOf();
+    const shown = order({ OrderInfo: { Id: 5001, OrderType: 1 }, OrderDetails: [internetLine] });
+    await flowOf(repository, detail, open).processUpdateOrderAsCopy(shown);
+
+    expect(calls).toEqual([
+      ['checkInfoUpdateV2', { OrderId: 5001, OrderTag: '' }],
+      ['validateCopyToUpdateOrder', { OrderId: 5001, OrderTag: '' }],
+      ['copyToUpdateOrder', { OrderId: 5001, OrderTag: '', ValidateKey: 'K/+ 1=' }],
+      // The update of the copy runs its own check.
+      ['checkInfoUpdateV2', { OrderId: 5002 }],
+    ]);
+    expect(detail.switched).toEqual([5002]);
+    const offer = navigator.alerts.find((alert) => alert.title === 'Copied');
+    expect(offer?.content).toBe('Order 5002 made');
+    expect(opened).toEqual([['newSale', true]]);
+    expect(navigator.progress).toBe(0);
+  });
+
+  it.each<[string, Partial<Record<Call, (() => ResponseModel)[]>>, Call[]]>([
+    [
+      'a refused update check never reaches the copy check',
+      { checkInfoUpdateV2: [() => answer(200, { IsValid: false, Reason: ['x'] })] },
+      ['checkInfoUpdateV2'],
+    ],
+    [
+      'a refused copy check never reaches the copy',
+      {
+        checkInfoUpdateV2: [allowed],
+        validateCopyToUpdateOrder: [() => answer(200, { IsValid: false, Reason: ['x'] })],
+      },
+      ['checkInfoUpdateV2', 'validateCopyToUpdateOrder'],
+    ],
+    [
+      'a valid copy check without a key makes nothing',
+      { checkInfoUpdateV2: [allowed], validateCopyToUpdateOrder: [() => answer(200, { IsValid: true })] },
+      ['checkInfoUpdateV2', 'validateCopyToUpdateOrder'],
+    ],
+  ])('%s', async (_, answers, reached) => {
+    confirmAll();
+    const { repository, names } = gateway(answers);
+    const detail = detailOf();
+    await flowOf(repository, detail).processUpdateOrderAsCopy(order({ OrderDetails: [internetLine] }));
+    expect(names()).toEqual(reached);
+    expect([detail.switched, navigator.progress]).toEqual([[], 0]);
+  });
+
+  it('sends nothing when the warning of the update as a copy is not confirmed', async () => {
+    const { repository, calls } = gateway({});
+    await flowOf(repository).processUpdateOrderAsCopy(order({ OrderDetails: [internetLine] }));
+    expect(calls).toEqual([]);
+  });
+
+  it('copies a contract with the key as given, a missing one sent as null, and stays on the copy when its update is declined', async () => {
+    let offered = 0;
+    navigator.alertAnswer = (options) => {
+      if (options.title === 'Copied') {
+        offered += 1;
+        return undefined;
+      }
+      return true;
+    };
+    const categories: string[] = [];
+    const { repository, calls } = gateway({
+      validateContractCopySale: [() => answer(200, { IsValid: true })],
+      copyContractSale: [created(5003)],
+    });
+    const detail = detailOf();
+    await new OrderUpdateFlow({
+      context: new MountedContext('/order/detail'),
+      detail,
+      repository,
+      screens: screens().open,
+      categories: { setModelCategory: (category) => categories.push(category) },
+    }).copyContract(order({ OrderDetails: [internetLine] }), 79, 'Hồ Chí Minh', 'TAG-1');
+    expect(calls).toEqual([
+      ['validateContractCopySale', { OrderId: 5001, OrderTag: 'TAG-1' }],
+      ['copyContractSale', { OrderId: 5001, ValidateKey: null }],
+    ]);
+    expect([detail.switched, categories, offered, detail.orderId]).toEqual([[5003], [''], 1, 5003]);
+  });
+
+  it('offers the location switch before the warning of a contract copy of another area', async () => {
+    const asked: string[] = [];
+    navigator.alertAnswer = (options) => {
+      asked.push(String(options.content));
+      return undefined;
+    };
+    AppLocalizations.install({ confirm_change_location: 'Switch to', notification: 'notification' });
+    const { repository, calls } = gateway({});
+    await flowOf(repository).copyContract(order({}), 0, '', '');
+    expect([asked, calls]).toEqual([['Switch to .'], []]);
+  });
+
+  it('does not load the source order as its copy when the copy answer is lost', async () => {
+    AppLocalizations.install({ order_not_created_send_again: 'send again?' });
+    // Everything is confirmed but sending the copy again.
+    navigator.alertAnswer = (options) => (options.content === 'send again?' ? undefined : true);
+    const lost = () => new ResponseModel({ code: 504 });
+    const listed = (ids: number[]) => () =>
+      new ResponseModel({
+        code: 200,
+        data: {
+          Result: ids.map((id) => ({ OrderId: id, PhoneSMS: '0909123456', ServiceName: 'Internet' })),
+        } as JsonObject,
+      });
+    const { repository, names } = gateway({
+      checkInfoUpdateV2: [allowed],
+      validateCopyToUpdateOrder: [() => answer(200, { IsValid: true, ValidateKey: 'K' })],
+      copyToUpdateOrder: [lost],
+      getOrderList: [listed([5001])],
+    });
+    const detail = detailOf();
+    const shown = order({
+      OrderInfo: { Id: 5001 },
+      CustomerInfo: { PhoneSMS: '0909123456' },
+      OrderDetails: [{ ...internetLine, Services: [{ ServiceId: 1, ServiceName: 'Internet' }] }],
+    });
+    await flowOf(repository, detail).processUpdateOrderAsCopy(shown);
+    expect(names()).toEqual([
+      'checkInfoUpdateV2',
+      'validateCopyToUpdateOrder',
+      'copyToUpdateOrder',
+      'getOrderList',
+    ]);
+    expect([detail.switched, detail.orderId, navigator.progress]).toEqual([[], 5001, 0]);
+  });
+});

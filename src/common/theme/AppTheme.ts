@@ -1,5 +1,6 @@
 import { ApplicationColors } from './ApplicationColors';
 import { AppSizes, type ScreenMetrics } from './AppSizes';
+import { rem } from './ApplicationTextStyles';
 
 export const fontFamily =
   '"SF Pro Text", -apple-system, BlinkMacSystemFont, Roboto, "Segoe UI", Arial, sans-serif';
@@ -80,7 +81,11 @@ export const AppTheme = {
         '--adm-radius-s': `${AppSizes.border4}px`,
         '--adm-radius-m': `${AppSizes.border8}px`,
         '--adm-radius-l': `${AppSizes.border16}px`,
-        '--adm-font-size-main': '14px',
+        // The kit's own text sizes follow the reader's text scale like the theme's.
+        ...Object.fromEntries(
+          Array.from({ length: 10 }, (_, index) => [`--adm-font-size-${index + 1}`, rem(index + 9)]),
+        ),
+        '--adm-font-size-main': rem(14),
       },
     };
   },
@@ -104,6 +109,21 @@ body {
 }
 *, *::before, *::after { box-sizing: border-box; }
 button { font-family: inherit; }
+/* One focus ring for every tappable control, shown when the keyboard moves the focus. It is drawn inside
+   the control, so that a parent that clips its content does not cut it. */
+.app-tap, button, [role="button"], [role="tab"], [role="link"], [role="checkbox"], a[href] { outline: none; }
+.app-tap:focus-visible, button:focus-visible, [role="button"]:focus-visible, [role="tab"]:focus-visible,
+[role="link"]:focus-visible, [role="checkbox"]:focus-visible, a[href]:focus-visible,
+[role="dialog"]:focus-visible {
+  outline: 2px solid var(--color-textPrimary);
+  outline-offset: -2px;
+  box-shadow: inset 0 0 0 4px #FFFFFF;
+}
+/* A name or a text only for screen readers. */
+.visually-hidden {
+  position: absolute !important; width: 1px; height: 1px; margin: -1px; padding: 0; border: 0;
+  overflow: hidden; clip: rect(0 0 0 0); clip-path: inset(50%); white-space: nowrap;
+}
 @keyframes app-spin { to { transform: rotate(360deg); } }
 `;
 

@@ -8,7 +8,7 @@ import { CustomNavigator } from '../utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { CustomIconButton } from './CustomIconButtons';
 import { CustomImageIcon } from './CustomImageIcon';
-import { CustomInkWell } from './CustomInkWell';
+import { CustomInkWell, iconHitArea } from './CustomInkWell';
 import { alignmentStyle, type Alignment } from './TextTap';
 
 /** One action of the app bar: an icon button, or `child` in its place (icons with a badge, menus). */
@@ -98,7 +98,7 @@ export function CustomAppBar({
             style={{ marginLeft: 1.5 * AppSizes.minPadding, opacity: canPop ? 1 : 0 }}
             aria-hidden={!canPop}
           >
-            <CustomInkWell onTap={canPop ? back : undefined} label="back">
+            <CustomInkWell onTap={canPop ? back : undefined} label="back" style={iconHitArea(24, 27)}>
               <CustomImageIcon icon={backIcon} colorIcon={look.iconColor} size={24} />
             </CustomInkWell>
           </div>

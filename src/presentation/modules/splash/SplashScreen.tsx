@@ -17,6 +17,7 @@ import { roadScreens } from '@presentation/utils/routes/screens';
 import { ModuleSwitch } from '@presentation/version/module_switch/ModuleSwitch';
 import { splashApi } from './SplashApi';
 import { SplashNewBloc, type SplashOutcome } from './SplashNewBloc';
+import { rem } from '@common/theme/ApplicationTextStyles';
 
 const warningIcon = 'assets/icons/ic_warning.png';
 
@@ -139,8 +140,8 @@ export function SplashScreen({ forward }: { forward?: ForwardRoute }) {
       <h1 style={{ color: colorVar('primary'), margin: 0 }}>{appConfig.config.appName}</h1>
       {comeBack ? (
         <div style={{ textAlign: 'center', marginTop: 24 }}>
-          <div style={{ fontSize: 24 }}>{AppLocalizations.text('greeting_1')}</div>
-          <div style={{ fontSize: 24 }}>{AppLocalizations.text('greeting_2')}</div>
+          <div style={{ fontSize: rem(24) }}>{AppLocalizations.text('greeting_1')}</div>
+          <div style={{ fontSize: rem(24) }}>{AppLocalizations.text('greeting_2')}</div>
         </div>
       ) : null}
       {busy ? <div aria-busy="true" aria-label="loading" style={{ marginTop: 24 }} /> : null}

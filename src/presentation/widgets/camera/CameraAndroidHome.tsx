@@ -12,6 +12,7 @@ import { useScreenContext } from '@presentation/utils/useBloc';
 import { showToast } from '../dialogs/toast';
 import { accessMessage, chooseCamera, PinchZoom } from './cameraControl';
 import { assetUrl } from '@common/assets';
+import { rem } from '@common/theme/ApplicationTextStyles';
 
 export interface CameraAndroidHomeProps {
   cameras: CameraDescription[];
@@ -217,7 +218,7 @@ export function CameraAndroidHome({ cameras, title, useFrontCamera }: CameraAndr
             border: 'none',
             background: 'transparent',
             color: 'white',
-            fontSize: 28,
+            fontSize: rem(28),
             lineHeight: '48px',
             padding: 0,
           }}
@@ -238,7 +239,7 @@ export function CameraAndroidHome({ cameras, title, useFrontCamera }: CameraAndr
             alignItems: 'center',
           }}
         >
-          <div style={{ color: 'black', fontSize: 18, fontWeight: 700, textAlign: 'center' }}>{title}</div>
+          <div style={{ color: 'black', fontSize: rem(18), fontWeight: 700, textAlign: 'center' }}>{title}</div>
           <div style={{ height: width * 0.05 }} />
           <button
             type="button"

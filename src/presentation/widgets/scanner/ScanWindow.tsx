@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { rem } from '@common/theme/ApplicationTextStyles';
 
 export interface ScanWindowProps {
   width: number;
@@ -108,7 +109,7 @@ export function ScannerTopBar({
           border: 'none',
           background: 'transparent',
           color: 'white',
-          fontSize: 26,
+          fontSize: rem(26),
           padding: 0,
         }}
       >

@@ -19,6 +19,7 @@ import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomContentProjectItem } from '@presentation/widgets/project_item/CustomContentProjectItem';
 import { CustomTitleProjectItem } from '@presentation/widgets/project_item/CustomTitleProjectItem';
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
+import { rem } from '@common/theme/ApplicationTextStyles';
 
 const text = (key: string) => AppLocalizations.text(key);
 const pad = () => AppSizes.minPadding || 8;
@@ -81,7 +82,7 @@ export function OrderInformationBottomSheet({
     12,
     Math.min(15, Math.floor(((AppSizes.maxWidth || 412) / 2 - 3 * p) / (longest * 0.6))),
   );
-  const label = { fontSize } as CSSProperties;
+  const label = { fontSize: rem(fontSize) } as CSSProperties;
   return (
     <div
       data-testid="order-summary-sheet"
@@ -123,7 +124,7 @@ export function OrderInformationBottomSheet({
         <div style={{ minHeight: sizes.totalRow }}>
           <CustomContentProjectItem
             title={text('order_information')}
-            titleStyle={{ fontWeight: 600, fontSize: 15 }}
+            titleStyle={{ fontWeight: 600, fontSize: rem(15) }}
             content={money(total.totalVAT)}
             contentStyle={{ fontWeight: 700, color: colorVar('primary'), textAlign: 'right' }}
             maxLines={5}
@@ -139,7 +140,7 @@ export function OrderInformationBottomSheet({
             <div style={{ height: p }} />
             <CustomContentProjectItem
               title={text(key as string)}
-              titleStyle={{ fontWeight: 700, fontSize: 15 }}
+              titleStyle={{ fontWeight: 700, fontSize: rem(15) }}
               content={value as string}
               contentStyle={{ textAlign: 'right' }}
               maxLines={lines as number}
@@ -240,7 +241,7 @@ export function TotalMoneyItem({
             color: '#fff',
             borderRadius: 8,
             padding: '0 6px',
-            fontSize: 11,
+            fontSize: rem(11),
           }}
         >
           {text('update_price')}
@@ -304,7 +305,7 @@ export function PriceScreen({ options }: { options: PriceModel[] | null }) {
           <div key={index} data-testid="price-option" style={{ padding: `${pad()}px 0` }}>
             {index > 0 && <CustomLine thickness={0.5} />}
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-              <strong style={{ fontSize: 16 }}>{money(option.totalVAT)}</strong>
+              <strong style={{ fontSize: rem(16) }}>{money(option.totalVAT)}</strong>
               <CustomInkWell
                 onTap={() => choose(option)}
                 style={{ ...buttonStyle(true, 28), flex: 'none', padding: '0 12px', borderRadius: 14 }}

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { usePreventMultipleTap } from './PreventMultipleTap';
 
@@ -33,6 +33,10 @@ export interface CustomInkWellProps {
   expanded?: boolean;
   /** Keeps the hit area at the content's size (a control whose parent gives it the hit area). */
   compact?: boolean;
+  /** For a field-like control (role "combobox"): whether it must be filled. */
+  required?: boolean;
+  /** For what opens a list or a dialog ("listbox", "dialog", "menu"). */
+  hasPopup?: 'listbox' | 'dialog' | 'menu';
 }
 
 const longPressDelay = 500;
@@ -67,13 +71,18 @@ export function CustomInkWell({
   pressed,
   expanded,
   compact = false,
+  required,
+  hasPopup,
 }: CustomInkWellProps) {
   const handleTap = usePreventMultipleTap();
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
+  const element = useRef<HTMLDivElement>(null);
+  const ownId = useId();
 
   const tap = onTap ? () => void handleTap(onTap) : undefined;
   const { name, action } = accessibleLabel(label);
+  useNameWithVisibleText(element, name, labelledBy);
 
   const startPress = onLongPress
     ? () => {
@@ -104,7 +113,8 @@ export function CustomInkWell({
 
   return (
     <div
-      id={id}
+      ref={element}
+      id={id ?? (name !== undefined && labelledBy === undefined ? ownId : undefined)}
       data-testid={testId}
       data-action={action}
       className={tap ? [tappableClass, className].filter(Boolean).join(' ') : className}
@@ -114,6 +124,8 @@ export function CustomInkWell({
       aria-selected={tabLike ? (selected ?? false) : undefined}
       aria-pressed={pressed}
       aria-expanded={expanded}
+      aria-required={required || undefined}
+      aria-haspopup={hasPopup}
       tabIndex={tap ? 0 : undefined}
       style={{
         cursor: tap ? 'pointer' : undefined,
@@ -142,6 +154,64 @@ export function CustomInkWell({
       {children}
     </div>
   );
+}
+
+const normalise = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, ' ').trim().toLowerCase();
+
+/** What a sighted reader sees of an element: its text less what is hidden from assistive technology. */
+function visibleText(element: Element): string {
+  if (element.getAttribute('aria-hidden') === 'true') return '';
+  if (element.children.length === 0) return element.textContent ?? '';
+  return Array.from(element.childNodes)
+    .map((node) => (node.nodeType === 1 ? visibleText(node as Element) : (node.textContent ?? '')))
+    .join(' ');
+}
+
+/**
+ * A control is read by what it shows. Where it shows more than its label (a card under its title), the label
+ * gives way to the content: the attribute moves to `data-label` for lookups. Where it shows something else
+ * ("Đối tượng khách hàng" showing "Hộ gia đình"), it is read by both: `aria-labelledby` points at the
+ * control itself (its label) and at its children that show text.
+ */
+function useNameWithVisibleText(
+  ref: React.RefObject<HTMLDivElement | null>,
+  name: string | undefined,
+  labelledBy: string | undefined,
+): void {
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || labelledBy !== undefined || name === undefined) return;
+    const shown = normalise(visibleText(element));
+    const label = normalise(name);
+    const own = element.getAttribute('data-named-by');
+    let ids: string | undefined;
+    let byContent = false;
+    if (shown !== '' && shown !== label) {
+      if (shown.includes(label)) byContent = true;
+      else {
+        const parts = Array.from(element.children).filter((child) => normalise(visibleText(child)) !== '');
+        const partIds = parts.map((child, index) => {
+          if (!child.id) child.id = `${element.id}-text-${index}`;
+          return child.id;
+        });
+        ids = [element.id, ...partIds].join(' ');
+      }
+    }
+    if (byContent) {
+      element.removeAttribute('aria-label');
+      element.setAttribute('data-label', name);
+    } else {
+      if (element.getAttribute('aria-label') !== name) element.setAttribute('aria-label', name);
+      element.removeAttribute('data-label');
+    }
+    if (ids !== undefined && ids !== own) {
+      element.setAttribute('aria-labelledby', ids);
+      element.setAttribute('data-named-by', ids);
+    } else if (ids === undefined && own !== null) {
+      element.removeAttribute('aria-labelledby');
+      element.removeAttribute('data-named-by');
+    }
+  });
 }
 
 /**

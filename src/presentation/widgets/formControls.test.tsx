@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { AppSizes } from '@common/theme/AppSizes';
 import { CustomTextField, isErrorText, textFieldBorderColor } from './text_field/CustomTextField';
@@ -200,12 +200,21 @@ describe('combo box and drop-down', () => {
     render(
       <>
         <CustomDropDown value="50%" icon="assets/icons/ic_drop_down.png" onTap={onTap} />
-        <CustomDropDown value="30%" icon="assets/icons/ic_arrow.png" onTap={onTap} onTapIcon={onTapIcon} />
+        <CustomDropDown
+          value="30%"
+          icon="assets/icons/ic_arrow.png"
+          onTap={onTap}
+          onTapIcon={onTapIcon}
+          iconLabel="Đổi"
+        />
       </>,
     );
     fireEvent.click(screen.getByText('50%'));
-    fireEvent.click(screen.getByRole('button', { name: 'assets/icons/ic_drop_down.png' }));
-    fireEvent.click(screen.getByRole('button', { name: 'assets/icons/ic_arrow.png' }));
+    // The plain arrow is no control of its own: a tap on it is a tap on the box.
+    const boxes = screen.getAllByRole('combobox');
+    fireEvent.click(boxes[0]!.querySelector('[aria-hidden="true"]')!.firstElementChild!);
+    expect(within(boxes[0]!).queryAllByRole('button')).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Đổi' }));
     expect(onTap).toHaveBeenCalledTimes(2);
     expect(onTapIcon).toHaveBeenCalledOnce();
   });

@@ -12,7 +12,7 @@ import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { applyFormatters, type TextInputFormatter } from '../formatters/TextEditingValue';
-import { accessibleLabel, CustomInkWell, iconHitArea, minHitSize } from '../CustomInkWell';
+import { accessibleLabel, CustomInkWell, minHitSize } from '../CustomInkWell';
 import { CustomImageIcon } from '../CustomImageIcon';
 import { FocusNode, TextEditingController } from './TextEditingController';
 import { useListenable } from './useListenable';
@@ -145,6 +145,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
     presentational = false,
   } = props;
   const errorId = useId();
+  const ownSuffixAction = props.onTapSuffixIcon !== undefined && props.onTapSuffixIcon !== onTap;
   const [own] = useState(() => new TextEditingController());
   const controller = given ?? own;
   const text = useListenable(controller, () => controller.text);
@@ -187,6 +188,12 @@ export function CustomTextField(props: CustomTextFieldProps) {
   };
 
   const keyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    // A read-only field that opens its choices does so from the keyboard as from a tap.
+    if (readOnly && onTap && (event.key === 'Enter' || event.key === ' ')) {
+      event.preventDefault();
+      onTap();
+      return;
+    }
     if (event.key !== 'Enter' || (maxLines > 1 && textInputAction === 'newline')) return;
     event.preventDefault();
     onSubmitted?.(controller.text);
@@ -273,22 +280,41 @@ export function CustomTextField(props: CustomTextFieldProps) {
         )}
         {suffixView !== undefined ? (
           suffixView
-        ) : suffixIcon !== undefined ? (
+        ) : suffixIcon !== undefined && ownSuffixAction ? (
+          // An end icon with its own action (the password's eye) is a control of its own.
           <CustomInkWell
-            onTap={onTapSuffixIcon ?? onTap}
-            label={suffixIcon}
+            onTap={onTapSuffixIcon}
+            label={props.suffixLabel}
+            pressed={props.suffixPressed}
             style={{
               padding: `0 ${horizontalInset ?? AppSizes.maxPadding}px`,
               alignSelf: 'center',
+              display: 'grid',
+              placeItems: 'center',
               lineHeight: 0,
             }}
           >
             <CustomImageIcon icon={suffixIcon} size={suffixIconSize} colorIcon={suffixIconColor} />
           </CustomInkWell>
+        ) : suffixIcon !== undefined ? (
+          // The end icon only shows what the field does: a tap on it is a tap on the field.
+          <div
+            aria-hidden="true"
+            onClick={onTap}
+            style={{
+              padding: `0 ${horizontalInset ?? AppSizes.maxPadding}px`,
+              alignSelf: 'center',
+              lineHeight: 0,
+              cursor: onTap ? 'pointer' : undefined,
+            }}
+          >
+            <CustomImageIcon icon={suffixIcon} size={suffixIconSize} colorIcon={suffixIconColor} />
+          </div>
         ) : null}
       </div>
       {error ? (
         <div
+          id={errorId}
           role="alert"
           style={{
             ...ApplicationTextStyles.styleLabel2Normal,

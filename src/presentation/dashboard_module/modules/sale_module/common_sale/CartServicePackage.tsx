@@ -7,7 +7,7 @@ import type { ProductDetailRequestModel } from '@data/models/request/order/Produ
 import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import { AppFormat } from '@presentation/utils/AppFormat';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
-import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { CustomInkWell, iconHitArea } from '@presentation/widgets/CustomInkWell';
 import type { GroupCartServiceItemModel, GroupItemSubServiceModel } from './GroupServiceCard';
 import { trashIcon } from './LineRows';
 import { groupSubServiceNameCart, roundAmount } from './serviceSummary';
@@ -89,7 +89,7 @@ export function CartServicePackage({
         <div role="heading" aria-level={3} style={{ flex: 1, ...ApplicationTextStyles.styleHeading }}>
           {card.serviceName ?? ''}
         </div>
-        <CustomInkWell onTap={onRemove} label="remove" style={{ lineHeight: 0 }}>
+        <CustomInkWell onTap={onRemove} label="remove" style={iconHitArea(22)}>
           <CustomImageIcon icon={trashIcon} size={22} />
         </CustomInkWell>
       </div>

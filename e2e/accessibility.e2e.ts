@@ -37,15 +37,30 @@ interface Finding {
 async function axeFindings(page: Page): Promise<Finding[]> {
   await page.evaluate(axeSource);
   const found = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<any> } }).axe;
+    interface AxeNode {
+      impact?: string;
+      target: string[];
+      failureSummary?: string;
+      any?: { data?: { fgColor?: string; bgColor?: string } }[];
+    }
+    interface AxeViolation {
+      id: string;
+      impact?: string;
+      nodes: AxeNode[];
+    }
+    const axe = (
+      window as unknown as {
+        axe: { run: (context: Document, options: object) => Promise<{ violations: AxeViolation[] }> };
+      }
+    ).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
-    return (result.violations as any[]).flatMap((violation) =>
-      (violation.nodes as any[]).map((node) => ({
-        rule: violation.id as string,
-        impact: (node.impact ?? violation.impact) as string,
-        target: (node.target as string[]).join(' '),
-        summary: String(node.failureSummary ?? ''),
-        data: node.any?.[0]?.data as { fgColor?: string; bgColor?: string } | undefined,
+    return result.violations.flatMap((violation) =>
+      violation.nodes.map((node) => ({
+        rule: violation.id,
+        impact: node.impact ?? violation.impact ?? '',
+        target: node.target.join(' '),
+        summary: node.failureSummary ?? '',
+        data: node.any?.[0]?.data,
       })),
     );
   });
@@ -55,7 +70,8 @@ async function axeFindings(page: Page): Promise<Finding[]> {
       (finding) =>
         finding.rule !== 'color-contrast' ||
         !operatorColourPairs.some(
-          ([fg, bg]) => finding.data?.fgColor?.toLowerCase() === fg && finding.data?.bgColor?.toLowerCase() === bg,
+          ([fg, bg]) =>
+            finding.data?.fgColor?.toLowerCase() === fg && finding.data?.bgColor?.toLowerCase() === bg,
         ),
     )
     .map(({ rule, impact, target, summary }) => ({ rule, impact, target, summary }));
@@ -109,9 +125,9 @@ describe('accessibility of the sign-in and the first sale', () => {
     await expectAccessible(page);
 
     // Every field is named in the interface's language; the eye is a named toggle.
-    expect(await page.locator('#tbxUserName input, [data-field="tbxUserName"] input').getAttribute('aria-label')).toBe(
-      'Tài khoản Norvik',
-    );
+    expect(
+      await page.locator('#tbxUserName input, [data-field="tbxUserName"] input').getAttribute('aria-label'),
+    ).toBe('Tài khoản Norvik');
     const eye = page.getByRole('button', { name: 'Hiện mật khẩu' });
     expect(await eye.getAttribute('aria-pressed')).toBe('false');
     await eye.focus();
@@ -158,11 +174,13 @@ describe('accessibility of the sign-in and the first sale', () => {
     await tile.focus();
     await page.keyboard.press('Enter');
     await page.locator('[data-role="internet-configurator"]').waitFor(slow);
-    const sheet = page.locator('[role="dialog"]', { has: page.locator('[data-role="internet-configurator"]') });
+    const sheet = page.locator('[role="dialog"]', {
+      has: page.locator('[data-role="internet-configurator"]'),
+    });
     expect(await sheet.getAttribute('aria-modal')).toBe('true');
     // Named by its title.
-    const title = await sheet.evaluate((element) =>
-      document.getElementById(element.getAttribute('aria-labelledby') ?? '')?.textContent,
+    const title = await sheet.evaluate(
+      (element) => document.getElementById(element.getAttribute('aria-labelledby') ?? '')?.textContent,
     );
     expect(title).toBe('Internet');
     await expect.poll(() => sheet.evaluate((element) => element.contains(document.activeElement))).toBe(true);
@@ -189,7 +207,9 @@ describe('accessibility of the sign-in and the first sale', () => {
     await expectAccessible(page);
     await page.locator('#cart-confirm').click();
     await page.getByTestId('payment-type-card').waitFor(slow);
-    await expect.poll(() => page.getByTestId('order-summary-sheet').textContent(), slow).toMatch(/[1-9][\d.]* đ/);
+    await expect
+      .poll(() => page.getByTestId('order-summary-sheet').textContent(), slow)
+      .toMatch(/[1-9][\d.]* đ/);
     await expectAccessible(page);
     expect(consoleErrors).toEqual([]);
   });
@@ -198,42 +218,45 @@ describe('accessibility of the sign-in and the first sale', () => {
     [412, 915],
     [360, 740],
     [320, 640],
-  ])('at %i×%i and a text scale of 125 percent the confirmation cuts no row and keeps its main action in view', async (width, height) => {
-    const { page, context, consoleErrors } = await app.newPage({ viewport: { width, height } });
-    // The reader's text setting: the browser's default font size at 125 %.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Page.setFontSizes' as never, { fontSizes: { standard: 20, fixed: 16 } } as never);
-    await seedSale(app, context, 0, internetOrder());
-    await openChooser(page);
-    await idle(page);
-    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('19.2px');
-    await toConfirmation(page);
+  ])(
+    'at %i×%i and a text scale of 125 percent the confirmation cuts no row and keeps its main action in view',
+    async (width, height) => {
+      const { page, context, consoleErrors } = await app.newPage({ viewport: { width, height } });
+      // The reader's text setting: the browser's default font size at 125 %.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Page.setFontSizes' as never, { fontSizes: { standard: 20, fixed: 16 } } as never);
+      await seedSale(app, context, 0, internetOrder());
+      await openChooser(page);
+      await idle(page);
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('19.2px');
+      await toConfirmation(page);
 
-    const summary = page.getByTestId('order-summary-sheet');
-    const create = summary.getByRole('button', { name: 'Tạo đơn hàng' });
-    const inView = async () => {
-      const box = (await create.boundingBox())!;
-      return box.y >= 0 && box.y + box.height <= height;
-    };
-    expect(await inView()).toBe(true);
-    // The rows the collapsed summary shows are whole; what does not fit is not shown at all.
-    const cut = await summary.evaluate((panel) => {
-      const frame = panel.getBoundingClientRect();
-      return Array.from(panel.querySelectorAll<HTMLElement>('[data-summary-row]'))
-        .filter((row) => row.getClientRects().length > 0)
-        .map((row) => row.getBoundingClientRect())
-        .filter((row) => row.top < frame.top || row.bottom > frame.bottom + 0.5).length;
-    });
-    expect(cut).toBe(0);
-    // The page scrolls above the panel, which stays: its last row comes clear of it.
-    const lastRow = page.getByText('Số tiền thanh toán tối thiểu');
-    await lastRow.scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(300);
-    const last = (await lastRow.boundingBox())!;
-    const panel = (await summary.boundingBox())!;
-    expect(last.y + last.height).toBeLessThanOrEqual(panel.y + 0.5);
-    expect(await inView()).toBe(true);
-    expect(consoleErrors).toEqual([]);
-  });
+      const summary = page.getByTestId('order-summary-sheet');
+      const create = summary.getByRole('button', { name: 'Tạo đơn hàng' });
+      const inView = async () => {
+        const box = (await create.boundingBox())!;
+        return box.y >= 0 && box.y + box.height <= height;
+      };
+      expect(await inView()).toBe(true);
+      // The rows the collapsed summary shows are whole; what does not fit is not shown at all.
+      const cut = await summary.evaluate((panel) => {
+        const frame = panel.getBoundingClientRect();
+        return Array.from(panel.querySelectorAll<HTMLElement>('[data-summary-row]'))
+          .filter((row) => row.getClientRects().length > 0)
+          .map((row) => row.getBoundingClientRect())
+          .filter((row) => row.top < frame.top || row.bottom > frame.bottom + 0.5).length;
+      });
+      expect(cut).toBe(0);
+      // The page scrolls above the panel, which stays: its last row comes clear of it.
+      const lastRow = page.getByText('Số tiền thanh toán tối thiểu');
+      await lastRow.scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(300);
+      const last = (await lastRow.boundingBox())!;
+      const panel = (await summary.boundingBox())!;
+      expect(last.y + last.height).toBeLessThanOrEqual(panel.y + 0.5);
+      expect(await inView()).toBe(true);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
 });

@@ -20,7 +20,7 @@ const profile = {
 };
 
 /** The back control of the screen on top. */
-const back = (page: Page) => page.locator('[data-route]:not([hidden]) [aria-label="back"]').last().click();
+const back = (page: Page) => page.locator('[data-route]:not([hidden]) [data-action="back"]').last().click();
 const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
 const shortcut = (page: Page, key: string) => page.locator(`[data-role="shortcut"][data-key="${key}"]`);
 const tile = (page: Page, key: string) => page.locator(`[data-role="service-tile"][data-key="${key}"]`);

@@ -169,7 +169,7 @@ describe('the order detail and the order list in the browser', () => {
     await idle(page);
 
     // Back: the dashboard's order list, the new order first.
-    await shown.locator('[aria-label="back"]').first().click();
+    await shown.locator('[data-action="back"]').first().click();
     await cards(page, list).first().waitFor(slow);
     expect(await cards(page, list).first().textContent()).toContain('HCM-5001');
     expect(await page.locator(detail).count()).toBe(0);

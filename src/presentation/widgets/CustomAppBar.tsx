@@ -14,6 +14,8 @@ import { alignmentStyle, type Alignment } from './TextTap';
 /** One action of the app bar: an icon button, or `child` in its place (icons with a badge, menus). */
 export interface CustomOptionAppBar {
   icon?: string;
+  /** What the action does, read out (a text or a text key); named after its icon when left out. */
+  label?: string;
   onTap?: () => unknown;
   child?: ReactNode;
 }
@@ -118,7 +120,12 @@ export function CustomAppBar({
               {actions.map((action, index) => (
                 <div key={index}>
                   {action.child ?? (
-                    <CustomIconButton icon={action.icon} onTap={action.onTap} color={look.iconColor} />
+                    <CustomIconButton
+                      icon={action.icon}
+                      label={action.label}
+                      onTap={action.onTap}
+                      color={look.iconColor}
+                    />
                   )}
                 </div>
               ))}

@@ -42,6 +42,17 @@ export interface CustomInkWellProps {
 const longPressDelay = 500;
 const textKey = /^[a-z][a-z0-9_]*$/;
 
+/**
+ * The text key of what an icon-only control does, from its icon's file name ("assets/icons/ic_filter.png"
+ * is "filter"): the name it reads by when its caller gives none, never the file's path.
+ */
+export function iconActionLabel(icon: string | undefined): string | undefined {
+  if (icon === undefined) return undefined;
+  const file = icon.split('/').pop() ?? '';
+  const key = file.replace(/\.[a-z0-9]+$/i, '').replace(/^ic_/, '').replace(/_\d+$/, '').toLowerCase();
+  return textKey.test(key) ? key : undefined;
+}
+
 /** A label that is a text key reads in the interface's language; any other label reads as it stands. */
 export function accessibleLabel(label: string | undefined): { name?: string; action?: string } {
   if (label === undefined || label === '') return {};

@@ -3,7 +3,6 @@ import {
   useId,
   useLayoutEffect,
   useRef,
-  useState,
   type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
@@ -18,7 +17,10 @@ const titles = '[data-dialog-title], h1, h2, h3, [role="heading"]';
 
 function tabbables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(focusable)).filter(
-    (element) => !element.closest('[aria-hidden="true"], [hidden], [inert]') && element.getClientRects().length > 0,
+    (element) =>
+      !element.closest('[aria-hidden="true"], [hidden], [inert]') &&
+      // Drawn at all (where the engine can tell).
+      (typeof element.checkVisibility !== 'function' || element.checkVisibility()),
   );
 }
 
@@ -52,17 +54,17 @@ export function ModalRegion({
 }: ModalRegionProps) {
   const ref = useRef<HTMLDivElement>(null);
   const titleId = useId();
-  const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
 
-  // The title is whatever heading the content draws; it is found once it is there.
+  // The title is whatever heading the content draws, found once it is there (a lazy view draws it late);
+  // `aria-labelledby` wins over the fallback label.
   useLayoutEffect(() => {
     const root = ref.current;
-    if (!root || !active) return;
+    if (!root) return;
     const title = root.querySelector<HTMLElement>(titles);
     if (title && (title.textContent ?? '').trim() !== '') {
       if (!title.id) title.id = titleId;
-      if (labelledBy !== title.id) setLabelledBy(title.id);
-    } else if (labelledBy !== undefined) setLabelledBy(undefined);
+      if (root.getAttribute('aria-labelledby') !== title.id) root.setAttribute('aria-labelledby', title.id);
+    } else root.removeAttribute('aria-labelledby');
   });
 
   useEffect(() => {
@@ -73,7 +75,8 @@ export function ModalRegion({
     return () => {
       // Back to the control that opened it, when that is still on screen and nothing else took the focus.
       const current = document.activeElement;
-      const lost = current === null || current === document.body || root.contains(current) || !current.isConnected;
+      const lost =
+        current === null || current === document.body || root.contains(current) || !current.isConnected;
       if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
     };
   }, [active]);
@@ -102,8 +105,7 @@ export function ModalRegion({
       ref={ref}
       role={alert ? 'alertdialog' : 'dialog'}
       aria-modal="true"
-      aria-labelledby={labelledBy}
-      aria-label={labelledBy ? undefined : accessibleLabel(label).name}
+      aria-label={accessibleLabel(label).name}
       data-role={dataRole}
       tabIndex={-1}
       onKeyDown={keepTabInside}

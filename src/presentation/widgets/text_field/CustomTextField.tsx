@@ -12,7 +12,7 @@ import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { applyFormatters, type TextInputFormatter } from '../formatters/TextEditingValue';
-import { accessibleLabel, CustomInkWell, minHitSize } from '../CustomInkWell';
+import { accessibleLabel, CustomInkWell, iconActionLabel, minHitSize } from '../CustomInkWell';
 import { CustomImageIcon } from '../CustomImageIcon';
 import { FocusNode, TextEditingController } from './TextEditingController';
 import { useListenable } from './useListenable';
@@ -284,7 +284,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
           // An end icon with its own action (the password's eye) is a control of its own.
           <CustomInkWell
             onTap={onTapSuffixIcon}
-            label={props.suffixLabel}
+            label={props.suffixLabel ?? iconActionLabel(suffixIcon)}
             pressed={props.suffixPressed}
             style={{
               padding: `0 ${horizontalInset ?? AppSizes.maxPadding}px`,

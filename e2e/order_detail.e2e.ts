@@ -150,7 +150,7 @@ describe('the order detail and the order list in the browser', () => {
     await shown.getByTestId('tracking-steps').getByText('Mã đơn hàng HCM-5001').waitFor(slow);
 
     // The server's menu, with the device change; its screen closed with false reloads the order.
-    await shown.getByRole('button', { name: 'menu' }).click();
+    await shown.getByRole('button', { name: 'Tùy chọn' }).click();
     const items = shown.locator('[role="menuitem"]');
     expect(await items.allTextContents()).toEqual([
       'Cập nhật đơn hàng',

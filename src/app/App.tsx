@@ -2,7 +2,7 @@ import { lazy, Suspense, type PointerEvent } from 'react';
 import type { BannerStore } from '@presentation/modules/push/BannerHost';
 import { RouteHost } from '@presentation/utils/navigator/RouteHost';
 import type { RouteStack } from '@presentation/utils/navigator/RouteStack';
-import { rem } from '@common/theme/ApplicationTextStyles';
+import { rem } from '@common/theme/textSize';
 
 const editable = 'input, textarea, select, [contenteditable="true"]';
 

@@ -1,6 +1,6 @@
 import { ApplicationColors } from './ApplicationColors';
 import { AppSizes, type ScreenMetrics } from './AppSizes';
-import { rem } from './ApplicationTextStyles';
+import { rem } from './textSize';
 
 export const fontFamily =
   '"SF Pro Text", -apple-system, BlinkMacSystemFont, Roboto, "Segoe UI", Arial, sans-serif';

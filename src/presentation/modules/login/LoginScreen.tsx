@@ -32,7 +32,7 @@ const tapText = (color: string): CSSProperties => ({
   // A finger's hit area around a one-line link, taken back from the rows around it.
   minHeight: minHitSize,
   padding: '0 4px',
-  margin: '-12px -4px',
+  margin: '-12px 0',
   cursor: 'pointer',
 });
 
@@ -180,7 +180,7 @@ function LoginForm({
           {message}
         </div>
       ) : null}
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
         <label
           style={{
             display: 'flex',

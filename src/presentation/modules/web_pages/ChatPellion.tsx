@@ -159,7 +159,8 @@ export function ChatPellion() {
         <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12 }}>
           <button
             type="button"
-            aria-label="back"
+            aria-label={AppLocalizations.text('back') || 'back'}
+        data-action="back"
             onClick={() => CustomNavigator.canPop(context) && CustomNavigator.pop(context)}
             style={{ border: 0, background: 'none', fontSize: rem(20), minWidth: 44, minHeight: 44 }}
           >

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { rem } from '@common/theme/ApplicationTextStyles';
+import { rem } from '@common/theme/textSize';
 
 /**
  * Screens of the sign-in road that live in other features (login, the single sign-on callback). They

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { appConfig } from '@common/config/Config';
 import { AppSizes } from '@common/theme/AppSizes';
 import {
@@ -208,7 +209,8 @@ export function CameraAndroidHome({ cameras, title, useFrontCamera }: CameraAndr
         <div style={{ height: AppSizes.statusBarHeight + width * 0.025, flex: 'none' }} />
         <button
           type="button"
-          aria-label="close"
+          aria-label={AppLocalizations.text('close') || 'close'}
+        data-action="close"
           onClick={() => CustomNavigator.pop(context)}
           style={{
             pointerEvents: 'auto',
@@ -243,7 +245,8 @@ export function CameraAndroidHome({ cameras, title, useFrontCamera }: CameraAndr
           <div style={{ height: width * 0.05 }} />
           <button
             type="button"
-            aria-label="shutter"
+            aria-label={AppLocalizations.text('shutter') || 'shutter'}
+        data-action="shutter"
             disabled={!ready}
             onClick={() => void onTakePictureButtonPressed()}
             style={{ border: 'none', background: 'transparent', padding: 0, width: 80, height: 80 }}

@@ -93,7 +93,9 @@ export const AppTheme = {
 
 const baseStyleId = 'app-theme-base';
 
-// What the root style cannot say through variables: the font, the page, and the frame's defaults.
+// What the root style cannot say through variables: the font, the page, and the frame's defaults. Every
+// tappable control shares one focus ring, shown when the keyboard moves the focus and drawn inside the
+// control, so that a parent that clips its content does not cut it.
 const baseStyle = `
 html, body, #root { margin: 0; padding: 0; height: 100%; }
 body {
@@ -109,21 +111,8 @@ body {
 }
 *, *::before, *::after { box-sizing: border-box; }
 button { font-family: inherit; }
-/* One focus ring for every tappable control, shown when the keyboard moves the focus. It is drawn inside
-   the control, so that a parent that clips its content does not cut it. */
-.app-tap, button, [role="button"], [role="tab"], [role="link"], [role="checkbox"], a[href] { outline: none; }
-.app-tap:focus-visible, button:focus-visible, [role="button"]:focus-visible, [role="tab"]:focus-visible,
-[role="link"]:focus-visible, [role="checkbox"]:focus-visible, a[href]:focus-visible,
-[role="dialog"]:focus-visible {
-  outline: 2px solid var(--color-textPrimary);
-  outline-offset: -2px;
-  box-shadow: inset 0 0 0 4px #FFFFFF;
-}
-/* A name or a text only for screen readers. */
-.visually-hidden {
-  position: absolute !important; width: 1px; height: 1px; margin: -1px; padding: 0; border: 0;
-  overflow: hidden; clip: rect(0 0 0 0); clip-path: inset(50%); white-space: nowrap;
-}
+:is(.app-tap,button,[role=button],[role=tab],[role=link],[role=checkbox],a[href]){outline:none}
+:is(.app-tap,button,[role=button],[role=tab],[role=link],[role=checkbox],a[href]):focus-visible{outline:2px solid var(--color-textPrimary);outline-offset:-2px;box-shadow:inset 0 0 0 4px #fff}
 @keyframes app-spin { to { transform: rotate(360deg); } }
 `;
 

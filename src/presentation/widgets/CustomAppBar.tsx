@@ -8,7 +8,8 @@ import { CustomNavigator } from '../utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { CustomIconButton } from './CustomIconButtons';
 import { CustomImageIcon } from './CustomImageIcon';
-import { CustomInkWell, iconHitArea } from './CustomInkWell';
+import { CustomInkWell } from './CustomInkWell';
+import { iconHitArea } from './hitArea';
 import { alignmentStyle, type Alignment } from './TextTap';
 
 /** One action of the app bar: an icon button, or `child` in its place (icons with a badge, menus). */

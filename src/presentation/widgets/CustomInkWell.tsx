@@ -194,53 +194,21 @@ function useNameWithVisibleText(
     if (!element || labelledBy !== undefined || name === undefined) return;
     const shown = normalise(visibleText(element));
     const label = normalise(name);
-    const own = element.getAttribute('data-named-by');
-    let ids: string | undefined;
-    let byContent = false;
-    if (shown !== '' && shown !== label) {
-      if (shown.includes(label)) byContent = true;
-      else {
-        const parts = Array.from(element.children).filter((child) => normalise(visibleText(child)) !== '');
-        const partIds = parts.map((child, index) => {
-          if (!child.id) child.id = `${element.id}-text-${index}`;
-          return child.id;
-        });
-        ids = [element.id, ...partIds].join(' ');
-      }
-    }
-    if (byContent) {
-      element.removeAttribute('aria-label');
-      element.setAttribute('data-label', name);
-    } else {
-      if (element.getAttribute('aria-label') !== name) element.setAttribute('aria-label', name);
-      element.removeAttribute('data-label');
-    }
-    if (ids !== undefined && ids !== own) {
-      element.setAttribute('aria-labelledby', ids);
-      element.setAttribute('data-named-by', ids);
-    } else if (ids === undefined && own !== null) {
-      element.removeAttribute('aria-labelledby');
-      element.removeAttribute('data-named-by');
-    }
+    const differs = shown !== '' && shown !== label;
+    const byContent = differs && shown.includes(label);
+    const ids =
+      differs && !byContent
+        ? [element, ...Array.from(element.children).filter((child) => normalise(visibleText(child)) !== '')]
+            .map((part, index) => (part.id ||= `${element.id}-text-${index}`))
+            .join(' ')
+        : undefined;
+    setAttribute(element, 'aria-label', byContent ? undefined : name);
+    setAttribute(element, 'data-label', byContent ? name : undefined);
+    setAttribute(element, 'aria-labelledby', ids);
   });
 }
 
-/**
- * The style of an icon's tappable area: the icon centred in a hit area of at least `minHitSize`, drawn
- * out by padding and taken back by a negative margin, so that the icon and its neighbours keep their
- * places.
- */
-export function iconHitArea(iconWidth: number, iconHeight = iconWidth): CSSProperties {
-  const x = Math.max(0, (minHitSize - iconWidth) / 2);
-  const y = Math.max(0, (minHitSize - iconHeight) / 2);
-  return {
-    display: 'grid',
-    placeItems: 'center',
-    lineHeight: 0,
-    boxSizing: 'border-box',
-    width: iconWidth + 2 * x,
-    height: iconHeight + 2 * y,
-    margin: `${-y}px ${-x}px`,
-    flex: 'none',
-  };
+function setAttribute(element: Element, name: string, value: string | undefined): void {
+  if (value === undefined) element.removeAttribute(name);
+  else if (element.getAttribute(name) !== value) element.setAttribute(name, value);
 }

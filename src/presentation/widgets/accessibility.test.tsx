@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { rem, textSizePx } from '@common/theme/ApplicationTextStyles';
-import { accessibleLabel, CustomInkWell, iconActionLabel, iconHitArea } from './CustomInkWell';
+import { accessibleLabel, CustomInkWell, iconActionLabel } from './CustomInkWell';
+import { iconHitArea } from './hitArea';
 import { ModalRegion } from './dialogs/ModalRegion';
 
 beforeEach(() => {

@@ -7,7 +7,8 @@ import type { ProductDetailRequestModel } from '@data/models/request/order/Produ
 import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import { AppFormat } from '@presentation/utils/AppFormat';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
-import { CustomInkWell, iconHitArea } from '@presentation/widgets/CustomInkWell';
+import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { iconHitArea } from '@presentation/widgets/hitArea';
 import type { GroupCartServiceItemModel, GroupItemSubServiceModel } from './GroupServiceCard';
 import { trashIcon } from './LineRows';
 import { groupSubServiceNameCart, roundAmount } from './serviceSummary';

@@ -95,7 +95,7 @@ describe('the deployment tool in the browser', () => {
     await first.scrollIntoViewIfNeeded();
     const loaded = sent.progress;
     await progressCards(page).nth(1).locator('[data-role="deployment-team"]').click();
-    await first.getByLabel('Đội triển khai').click();
+    await first.getByRole('button', { name: /Đội triển khai/ }).click();
     await confirmAlert(page, 'Đã gửi email cho đội triển khai.');
     await expect.poll(() => sent.progress, slow).toBe(loaded + 1);
     await idle(page);

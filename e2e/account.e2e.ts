@@ -8,7 +8,7 @@ import { startApp, type RunningApp } from './support/app';
 
 const slow = { timeout: 20_000 };
 const field = (page: Page, id: string) => page.locator(`[data-field="${id}"] input`);
-const back = (page: Page) => page.locator('[data-route]:not([hidden]) [aria-label="back"]').last().click();
+const back = (page: Page) => page.locator('[data-route]:not([hidden]) [data-action="back"]').last().click();
 const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
 const entry = (page: Page, key: string) => page.locator(`[data-screen="account"] [data-entry="${key}"]`);
 const row = (page: Page, id: string) => page.locator(`[data-role="notification-row"][data-id="${id}"]`);
@@ -65,7 +65,7 @@ describe('the account tab and the notification tab', () => {
       .locator('[data-role="qr-popup"] svg, [data-role="qr-popup"] canvas, [data-role="qr-popup"] img')
       .first()
       .waitFor();
-    await page.locator('[data-role="qr-popup"] [aria-label="close"]').click();
+    await page.locator('[data-role="qr-popup"] [data-action="close"]').click();
     await page.locator('[data-role="qr-popup"]').waitFor({ state: 'detached' });
     await back(page);
 
@@ -75,7 +75,7 @@ describe('the account tab and the notification tab', () => {
     // A card without a logo draws none; a card without a number reads 0.
     expect(await cards.nth(1).locator('[data-role="bank-logo"]').count()).toBe(0);
     expect(await cards.nth(2).locator('[data-role="card-number"]').textContent()).toBe('0');
-    await cards.first().locator('[aria-label="copy"]').click();
+    await cards.first().locator('[data-action="copy"]').click();
     await page.getByText('Nội dung đã được sao chép').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('9704 1234 5678 9012 3456');
     await back(page);
@@ -153,7 +153,7 @@ describe('the account tab and the notification tab', () => {
     await page.goto('/');
     await signIn(page, 'same.sale', 'same.sale');
     await page.locator('[data-screen="change-password"]').waitFor(slow);
-    expect(await page.locator('[data-route]:not([hidden]) [aria-label="back"]:visible').count()).toBe(0);
+    expect(await page.locator('[data-route]:not([hidden]) [data-action="back"]:visible').count()).toBe(0);
     // A restart opens the change again while it is still asked for.
     await page.reload();
     await page.locator('[data-screen="change-password"]').waitFor(slow);
@@ -217,7 +217,7 @@ describe('the account tab and the notification tab', () => {
     await back(page);
     await expect.poll(() => row(page, 'noti-01').getAttribute('data-read'), slow).toBe('true');
 
-    await page.locator('[data-screen="notification"] [aria-label="assets/icons/ic_read_all.png"]').click();
+    await page.locator('[data-screen="notification"] [data-action="read_all"]').click();
     await expect
       .poll(() => page.locator('[data-role="notification-row"][data-read="false"]').count(), slow)
       .toBe(0);

@@ -90,7 +90,7 @@ describe('the camera bundle and business camera configurators', () => {
     const picker = page.locator('[data-role="deploy-device-picker"]');
     const item = (name: string) => picker.locator('[data-role="deploy-device-item"]', { hasText: name });
     await item('Giá đỡ camera').locator('.adm-checkbox').click();
-    await item('Camera IQ3').getByLabel('plus').click();
+    await item('Camera IQ3').getByLabel('Tăng').click();
     await shot(page, 'bundle-4-picker');
     await picker.getByRole('button', { name: 'Xác nhận' }).click();
     await picker.waitFor({ state: 'detached' });
@@ -133,7 +133,7 @@ describe('the camera bundle and business camera configurators', () => {
     );
     expect(await sheet.locator('[data-locked="true"]').count()).toBe(2);
     expect(await chosenDevices(sheet)).toEqual(['Camera IQ3 SL: 3', 'Giá đỡ camera SL: 1']);
-    await page.locator('[data-role="service-bottom-sheet"] [aria-label="close"]').first().click();
+    await page.locator('[data-role="service-bottom-sheet"] [data-action="close"]').first().click();
     await sheet.waitFor({ state: 'detached' });
 
     await openCart(page);
@@ -158,13 +158,13 @@ describe('the camera bundle and business camera configurators', () => {
     expect(await value(licence.getByTestId('prepaid'))).toBe('');
     await pick(page, licence.getByTestId('prepaid'), '6 tháng');
     await licence.getByTestId('quantity').locator('input').fill('2');
-    await sheet.locator('[data-role="camera-cloud"] [aria-label="delete"]').click();
+    await sheet.locator('[data-role="camera-cloud"] [data-action="delete"]').click();
 
     const camera = sheet.locator('[data-role="camera-devices"] [data-role="device-row"]').first();
     await deviceLine(page, camera, 'Camera doanh nghiệp', 'Camera Dome B2B');
     expect(await value(camera.getByTestId('status'))).toBe('Mới');
     await camera.getByTestId('quantity').locator('input').fill('1');
-    await sheet.locator('[data-role="camera-deployment"] [aria-label="delete"]').click();
+    await sheet.locator('[data-role="camera-deployment"] [data-action="delete"]').click();
     expect(await sheet.locator('[data-role="add-deployment"]').getAttribute('aria-disabled')).toBe('false');
 
     const orders = sheet.locator('[data-role="camera-deployOrder"]');
@@ -209,7 +209,7 @@ describe('the camera bundle and business camera configurators', () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await seedSale(app, context, 0, addressedOrder());
     const sheet = await openConfigurator(page, 'Camera Combo', 'camera-combo-configurator');
-    await sheet.locator('[data-role="camera-deployment"] [aria-label="delete"]').click();
+    await sheet.locator('[data-role="camera-deployment"] [data-action="delete"]').click();
     const cloud = sheet.locator('[data-role="camera-cloud"] [data-role="service-row"]').first();
     await pick(page, cloud.getByTestId('package'), 'Cloud 30 ngày');
     const camera = sheet.locator('[data-role="camera-devices"] [data-role="device-row"]').first();
@@ -278,8 +278,8 @@ describe('the camera bundle and business camera configurators', () => {
     expect(await value(cloud.getByTestId('package'))).toBe('Cloud 30 ngày');
     await shot(page, 'failing-1-reopened');
 
-    await sheet.locator('[data-role="camera-devices"] [aria-label="delete"]').click();
-    await sheet.locator('[data-role="camera-deployment"] [aria-label="delete"]').click();
+    await sheet.locator('[data-role="camera-devices"] [data-action="delete"]').click();
+    await sheet.locator('[data-role="camera-deployment"] [data-action="delete"]').click();
     await confirm(page);
     await alert.getByText(cameraFixture().catalogueFailure, { exact: false }).waitFor();
     await alert.getByText('Xác nhận', { exact: true }).click();

@@ -53,14 +53,14 @@ describe('the configurators of smart home, devices alone, Tessary and group-code
     const plug = picker.locator('[data-role="deploy-device-item"]', { hasText: 'Ổ cắm thông minh' });
     await link.click();
     await plug.locator('.adm-checkbox').click();
-    await page.locator('[data-route="/deploy-device"]').getByRole('button', { name: 'back' }).click();
+    await page.locator('[data-route="/deploy-device"]').getByRole('button', { name: 'Quay lại' }).click();
     await picker.waitFor({ state: 'detached' });
     expect(await chosenDevices(sheet)).toEqual(['Cảm biến cửa SL: 2']);
 
     await page.waitForTimeout(600);
     await link.click();
     await plug.locator('.adm-checkbox').click();
-    await plug.getByLabel('plus').click();
+    await plug.getByLabel('Tăng').click();
     expect(await plug.locator('[data-role="quantity-stepper"] input').inputValue()).toBe('2');
     await picker.getByRole('button', { name: 'Xác nhận' }).click();
     await picker.waitFor({ state: 'detached' });

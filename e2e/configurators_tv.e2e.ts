@@ -143,7 +143,7 @@ describe('the NorvikPlay and stand-alone NorvikPlay configurators', () => {
     expect(await page.locator('[data-role="sheet-row"]').count()).toBe(0);
     await pick(page, restored.getByTestId('deploy'), 'Bán thiết bị');
     // Closed without confirming: the cart holds what was confirmed.
-    await page.locator('[data-role="service-bottom-sheet"]').getByRole('button', { name: 'close' }).click();
+    await page.locator('[data-role="service-bottom-sheet"]').getByRole('button', { name: 'Đóng', exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
     expect(await cartLines(page, 'NorvikPlay')).toContain('NorvikPlay Cơ bản');
     expect(consoleErrors).toEqual([]);
@@ -179,7 +179,7 @@ describe('the NorvikPlay and stand-alone NorvikPlay configurators', () => {
     const basic = sheet.locator('[data-role="norvik-play-basic"]');
     await pick(page, basic.getByTestId('package'), 'NorvikPlay Cơ bản');
     await basic.getByTestId('quantity').locator('input').fill('1');
-    await sheet.locator('[data-role="tv-box-1"]').getByRole('button', { name: 'delete' }).click();
+    await sheet.locator('[data-role="tv-box-1"]').getByRole('button', { name: 'Xóa', exact: true }).click();
     setTvRefused(app.sandbox.state, 'norvikPlay', true);
     await confirm(page);
     const expandable = page.locator('[data-role="expend-dialog"]');
@@ -238,7 +238,7 @@ describe('the NorvikPlay and stand-alone NorvikPlay configurators', () => {
     sheet = await openConfigurator(page, 'NorvikPlay độc lập', 'norvik-play-sa-configurator');
     await expect.poll(() => value(sheet.locator('[data-role="activation-method"]'))).toBe('Gửi qua email');
     await sheet.locator('[data-locked="true"]').waitFor();
-    await page.locator('[data-role="service-bottom-sheet"]').getByRole('button', { name: 'close' }).click();
+    await page.locator('[data-role="service-bottom-sheet"]').getByRole('button', { name: 'Đóng', exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
     expect(await cartLines(page, 'NorvikPlay độc lập')).toContain('NorvikPlay VIP');
     expect(consoleErrors).toEqual([]);
@@ -255,8 +255,8 @@ describe('the NorvikPlay and stand-alone NorvikPlay configurators', () => {
     expect(await value(method)).toBe('');
     await sheet.locator('[data-role="load-error"]').waitFor();
     // No lines at all: only the method is missing.
-    await sheet.locator('[data-role="service-row"]').getByRole('button', { name: 'delete' }).click();
-    await sheet.locator('[data-role="device-row"]').getByRole('button', { name: 'delete' }).click();
+    await sheet.locator('[data-role="service-row"]').getByRole('button', { name: 'Xóa', exact: true }).click();
+    await sheet.locator('[data-role="device-row"]').getByRole('button', { name: 'Xóa', exact: true }).click();
     await confirm(page);
     await sheet.waitFor({ state: 'detached' });
     const [body] = tvValidatedOrders(app.sandbox.state, 'standAlone') as Order[];

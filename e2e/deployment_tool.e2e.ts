@@ -95,7 +95,7 @@ describe('the deployment tool in the browser', () => {
     await first.scrollIntoViewIfNeeded();
     const loaded = sent.progress;
     await progressCards(page).nth(1).locator('[data-role="deployment-team"]').click();
-    await first.getByLabel('Đội triển khai').click();
+    await first.getByRole('button', { name: /Đội triển khai/ }).click();
     await confirmAlert(page, 'Đã gửi email cho đội triển khai.');
     await expect.poll(() => sent.progress, slow).toBe(loaded + 1);
     await idle(page);
@@ -132,7 +132,7 @@ describe('the deployment tool in the browser', () => {
       Object.keys(booking!).length,
     ]).toEqual(['08:00 - 10:00', 7001, 3001, 24]);
     // Back leaves the tool for the home.
-    await page.locator('[aria-label="back"]:visible').last().click();
+    await page.locator('[data-action="back"]:visible').last().click();
     await tool(page).waitFor({ state: 'detached' });
     await page.locator(home).waitFor();
     expect(problems()).toEqual([]);
@@ -158,7 +158,7 @@ describe('the deployment tool in the browser', () => {
     await scheduler.locator('[role="tab"]').nth(3).click();
     await page.waitForTimeout(500);
     expect([sent.slots, await page.locator('[data-role="date-wheel"]').count()]).toEqual([1, 0]);
-    await page.locator('[aria-label="back"]:visible').last().click();
+    await page.locator('[data-action="back"]:visible').last().click();
     await scheduler.waitFor({ state: 'detached' });
     expect(sent.progress).toBe(loaded);
     expect(problems()).toEqual([]);

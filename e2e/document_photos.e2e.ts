@@ -256,7 +256,7 @@ describe('document photos of the customer forms in the browser', () => {
     expect(await confirmButton(page).isDisabled()).toBe(true);
 
     // The rejected photo offers its retake in place of the remove control.
-    await pickFromGallery(page, side(page, 0).getByRole('button', { name: 'capture' }), front);
+    await pickFromGallery(page, side(page, 0).getByRole('button', { name: 'Chụp lại' }), front);
     await usePhoto(page);
     expect(await confirmButton(page).isEnabled()).toBe(true);
     // A tapped button takes the next tap half a second after its action ended.

@@ -139,7 +139,7 @@ async function applyAndRemoveVoucher(page: Page, before: string) {
   await applyVoucher(page);
   await expect.poll(() => summary(page).textContent(), slow).not.toBe(before);
   const discounted = await summary(page).textContent();
-  await page.getByTestId('voucher-chips').getByRole('button', { name: 'remove' }).click();
+  await page.getByTestId('voucher-chips').getByRole('button', { name: 'Xóa' }).click();
   await confirmAlert(page);
   await page.getByTestId('voucher-chips').waitFor({ state: 'detached', ...slow });
   await expect.poll(() => summary(page).textContent(), slow).toBe(before);

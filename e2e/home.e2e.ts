@@ -20,7 +20,7 @@ const profile = {
 };
 
 /** The back control of the screen on top. */
-const back = (page: Page) => page.locator('[data-route]:not([hidden]) [aria-label="back"]').last().click();
+const back = (page: Page) => page.locator('[data-route]:not([hidden]) [data-action="back"]').last().click();
 const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
 const shortcut = (page: Page, key: string) => page.locator(`[data-role="shortcut"][data-key="${key}"]`);
 const tile = (page: Page, key: string) => page.locator(`[data-role="service-tile"][data-key="${key}"]`);
@@ -148,7 +148,7 @@ describe('the home tab and its tools', () => {
     // Five articles a page: the second page is asked for as the list shows its rows.
     await expect.poll(() => list.locator('[data-role="article"]').count()).toBe(6);
     await list.locator('input').fill('modem');
-    await list.getByLabel('search').click();
+    await list.getByLabel('Tìm kiếm').click();
     await expect.poll(() => list.locator('[data-role="article"]').count()).toBe(0);
     expect(await list.locator('[data-role="top-article"]').textContent()).toContain('Cài đặt modem Wi-Fi 6');
     await list.locator('[data-role="top-article"]').click();

@@ -63,7 +63,7 @@ describe('order confirmation cards in the browser', () => {
       'NORVIK50',
     ]);
 
-    await page.getByTestId('voucher-chips').getByRole('button', { name: 'remove' }).first().click();
+    await page.getByTestId('voucher-chips').getByRole('button', { name: 'Xóa' }).first().click();
     await lastButton(page, 'Xác nhận').click();
     await totalShows(page, '280.000');
     expect(await page.getByTestId('voucher-chips').textContent()).toBe('NORVIK50');

@@ -78,7 +78,7 @@ describe('the order detail and the order list in the browser', () => {
     await shown.getByTestId('tracking-steps').getByText('Mã đơn hàng HCM-5001').waitFor(slow);
 
     // The server's menu, with the device change; its screen closed with false reloads the order.
-    await shown.getByRole('button', { name: 'menu' }).click();
+    await shown.getByRole('button', { name: 'Tùy chọn' }).click();
     const items = shown.locator('[role="menuitem"]');
     expect(await items.allTextContents()).toEqual([
       'Cập nhật đơn hàng',
@@ -97,7 +97,7 @@ describe('the order detail and the order list in the browser', () => {
     await idle(page);
 
     // Back: the dashboard's order list, the new order first.
-    await shown.locator('[aria-label="back"]').first().click();
+    await shown.locator('[data-action="back"]').first().click();
     await cards(page, list).first().waitFor(slow);
     expect(await cards(page, list).first().textContent()).toContain('HCM-5001');
     expect(await page.locator(detail).count()).toBe(0);

@@ -39,11 +39,11 @@ async function openOrder(page: Page) {
 
 async function menu(page: Page, item: string) {
   const shown = page.locator(detail);
-  await shown.getByRole('button', { name: 'menu' }).click();
+  await shown.getByRole('button', { name: 'Tùy chọn' }).click();
   await shown.locator('[role="menuitem"]', { hasText: item }).click();
 }
 
-const back = (page: Page) => page.locator('[aria-label="back"]:visible').last().click();
+const back = (page: Page) => page.locator('[data-action="back"]:visible').last().click();
 const slot = (scope: Locator, tab: number, state: string, time: string) =>
   scope.locator(`[data-tab="${tab}"] [data-role="slot"][data-state="${state}"]`, { hasText: time });
 
@@ -188,7 +188,7 @@ describe('the hand-offs of the order detail in the browser', () => {
         discounts.locator('[data-role="fee-amounts-name"]').evaluate((e) => getComputedStyle(e).color),
       )
       .toBe('rgb(224, 19, 51)');
-    await discounts.getByLabel('add').click();
+    await discounts.getByLabel('Thêm', { exact: true }).click();
     await discounts.locator('[data-role="fee-type"] input').click();
     await page.locator('[data-role="selection-list"]').getByText('Mã giảm giá').click();
     await page.locator('[data-role="selection-list"]').waitFor({ state: 'detached' });

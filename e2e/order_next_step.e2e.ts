@@ -89,7 +89,7 @@ describe('the next step of an order in the browser', () => {
     const paidDetail = page.locator(detail).last();
     await paidDetail.locator('#next-step-button', { hasText: 'Tạo hợp đồng' }).waitFor(slow);
     await idle(page);
-    await paidDetail.locator('[aria-label="back"]').first().click();
+    await paidDetail.locator('[data-action="back"]').first().click();
     await card(page, 'HCM-5001').waitFor(slow);
     expect(
       await page
@@ -135,7 +135,7 @@ describe('the next step of an order in the browser', () => {
           'Chủ tài khoản: CONG TY CO PHAN VIEN THONG NORVIK\nSố tiền: 330.000\nNội dung: HCM-5001',
       );
     const before = details.count;
-    await page.locator('[data-route="TransferPaymentScreen"] [aria-label="back"]').click();
+    await page.locator('[data-route="TransferPaymentScreen"] [data-action="back"]').click();
     await transfer.waitFor({ state: 'detached' });
     await expect.poll(() => details.count, slow).toBe(before + 1);
     await idle(page);
@@ -154,7 +154,7 @@ describe('the next step of an order in the browser', () => {
     await frame.locator('#pay-button').click(slow);
     await frame.locator('#pay-done').waitFor(slow);
     expect(await gateway.locator('[data-role="gateway-loading"]').count()).toBe(0);
-    await page.locator('[data-route="PayGatewayScreen"] [aria-label="back"]').click();
+    await page.locator('[data-route="PayGatewayScreen"] [data-action="back"]').click();
     await nextStep(page).filter({ hasText: 'Tạo hợp đồng' }).waitFor(slow);
     expect(await page.locator(detail).getByText('Đã thanh toán').count()).toBeGreaterThan(0);
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
@@ -195,7 +195,7 @@ describe('the next step of an order in the browser', () => {
     expect(await popup.locator('[data-role="popup-message"]').textContent()).toBe(
       'Không kết nối được với ví Quillet. Vui lòng thử lại sau.',
     );
-    await popup.getByRole('button', { name: 'close' }).click();
+    await popup.getByRole('button', { name: 'Đóng', exact: true }).click();
     await popup.waitFor({ state: 'detached' });
     expect(await nextStep(page).isEnabled()).toBe(true);
     expect(paymentStore(app.sandbox.state).checks).toEqual([]);
@@ -207,7 +207,7 @@ describe('the next step of an order in the browser', () => {
     await seedSale(app, context, 0, cartOrder);
     await createFromCart(page);
     markPaid(app.sandbox.state, 5001);
-    await page.locator(`${detail} [aria-label="back"]`).first().click();
+    await page.locator(`${detail} [data-action="back"]`).first().click();
     await card(page, 'HCM-5001').click();
     await nextStep(page).filter({ hasText: 'Tạo hợp đồng' }).click(slow);
 
@@ -241,7 +241,7 @@ describe('the next step of an order in the browser', () => {
 
     // The menu's identification now opens the questionnaire finished; closing it reloads the order.
     const details = countDetails(page);
-    await page.locator(detail).getByRole('button', { name: 'menu' }).click();
+    await page.locator(detail).getByRole('button', { name: 'Tùy chọn' }).click();
     await page.locator(`${detail} [role="menuitem"][data-action="15"]`).click();
     await identification.locator('[data-state="identified"]').waitFor(slow);
     await identification.locator('#identification-close').click();
@@ -255,7 +255,7 @@ describe('the next step of an order in the browser', () => {
     await createFromCart(page);
     markPaid(app.sandbox.state, 5001);
     contractStore(app.sandbox.state).switches.add('registrationRefused');
-    await page.locator(`${detail} [aria-label="back"]`).first().click();
+    await page.locator(`${detail} [data-action="back"]`).first().click();
     await card(page, 'HCM-5001').click();
     await nextStep(page).filter({ hasText: 'Tạo hợp đồng' }).click(slow);
     const process = page.locator('[data-route="/order/contract-creation-process"]');

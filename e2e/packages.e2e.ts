@@ -123,7 +123,7 @@ describe('ready-made packages', () => {
     expect(await rows.first().getAttribute('data-package-id')).toBe('302');
 
     // The filter: packages running 12 months, found among all packages, not only the searched one.
-    await page.locator('[aria-label="assets/icons/ic_filter.png"]').last().click();
+    await page.locator('[data-action="filter"]').last().click();
     const chips = page.locator('[data-role="filter-group-month"] [data-role="filter-tag"]');
     await chips.first().waitFor();
     await chips.filter({ hasText: '12' }).click();

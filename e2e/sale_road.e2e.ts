@@ -27,7 +27,7 @@ async function tapBack(page: Page, screen: Locator) {
   const back = page.locator('[data-route]:not([hidden]) [data-testid="app-bar-back"]').last();
   await back.waitFor();
   expect(await back.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
-  await back.getByRole('button', { name: 'back' }).click();
+  await back.getByRole('button', { name: 'Quay lại' }).click();
   await screen.waitFor({ state: 'detached', ...slow });
 }
 
@@ -159,7 +159,7 @@ describe('the road of a first sale', () => {
       const newPassword = page.locator('[data-screen="new-password"]');
       await newPassword.waitFor();
       await tapBack(page, newPassword);
-      await page.locator('[data-role="bottom-sheet"]').last().getByRole('button', { name: 'close' }).click();
+      await page.locator('[data-role="bottom-sheet"]').last().getByRole('button', { name: 'Đóng' }).click();
       await page.locator('[data-role="bottom-sheet"]').waitFor({ state: 'detached' });
       await tapBack(page, page.locator('[data-screen="reset-password"]'));
       await page.locator('[data-screen="login"]').waitFor();

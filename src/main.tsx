@@ -15,6 +15,7 @@ import { CapacitorPreferenceBackend, platformSecureStore } from '@data/local/Sec
 import { installSessionIdStore, SessionIdStore } from '@data/local/SessionId';
 import { installSharedPrefs, sealerOnDemand, SharedPrefs, sharedPrefs } from '@data/local/SharedPrefs';
 import { deviceInfo } from '@platform/device';
+import { browserTextScaleStyle } from '@platform/textScale';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { installAccessTokenRefreshedHook } from '@data/network/NetworkHooks';
 import { bindAppPorts } from '@app/appPorts';
@@ -29,9 +30,9 @@ import { activeVersion, ModuleSwitch } from '@presentation/version/module_switch
 
 const SplashScreen = lazy(() => import('@presentation/modules/splash/SplashScreen'));
 
-// The text scale follows the device up to 1.2 and never below 1.0; the theme brings the rest.
+// The text scale follows the reader's setting up to 1.2 and never below 1.0; the theme's sizes are in rem.
 const textScaleStyle = `
-html { font-size: clamp(16px, 100%, 19.2px); text-size-adjust: 100%; }
+${browserTextScaleStyle}
 .app-root { height: 100%; }
 `;
 

@@ -2,6 +2,7 @@ import { lazy, Suspense, type PointerEvent } from 'react';
 import type { BannerStore } from '@presentation/modules/push/BannerHost';
 import { RouteHost } from '@presentation/utils/navigator/RouteHost';
 import type { RouteStack } from '@presentation/utils/navigator/RouteStack';
+import { rem } from '@common/theme/textSize';
 
 const editable = 'input, textarea, select, [contenteditable="true"]';
 
@@ -41,7 +42,7 @@ export function StartupError({ message }: { message: string }) {
       data-screen="startup-error"
       style={{ padding: 24, fontFamily: 'system-ui, sans-serif' }}
     >
-      <h1 style={{ fontSize: 20 }}>Norvik Sale</h1>
+      <h1 style={{ fontSize: rem(20) }}>Norvik Sale</h1>
       <p>The application cannot start.</p>
       <p>{message}</p>
       <button type="button" onClick={() => location.reload()} style={{ minHeight: 44, padding: '0 24px' }}>

@@ -1,11 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { nativeLaunchRoute } from './launchUrl';
 import { MapRendererNative, MapRendererRequest } from './map/mapRenderer';
+import { applyDeviceTextScale } from './deviceTextScale';
 
 /**
  * What only the device does at start, loaded apart from the sign-in page: the map renderer request
- * (not awaited: a device without Google Play services may never answer) and the route of the link
- * that started the app.
+ * (not awaited: a device without Google Play services may never answer), the system's text scale and the
+ * route of the link that started the app.
  */
 export async function nativeStartup(
   ownScheme: string,
@@ -17,5 +18,6 @@ export async function nativeStartup(
     log,
   });
   void maps.initializeMapRenderer().catch(log);
+  void applyDeviceTextScale();
   return nativeLaunchRoute(ownScheme);
 }

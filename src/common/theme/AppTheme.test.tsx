@@ -28,8 +28,9 @@ describe('theme', () => {
   });
 
   it('draws the primary button label at 15, regular, in the button text colour (white)', () => {
+    // 15 px at the base root size, in rem so that it follows the reader's text scale.
     expect(ApplicationTextStyles.stylePrimaryButton).toEqual({
-      fontSize: 15,
+      fontSize: '0.9375rem',
       fontWeight: 400,
       color: colorVar('primaryButtonText'),
     });

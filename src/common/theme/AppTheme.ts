@@ -1,5 +1,6 @@
 import { ApplicationColors } from './ApplicationColors';
 import { AppSizes, type ScreenMetrics } from './AppSizes';
+import { rem } from './textSize';
 
 export const fontFamily =
   '"SF Pro Text", -apple-system, BlinkMacSystemFont, Roboto, "Segoe UI", Arial, sans-serif';
@@ -80,7 +81,11 @@ export const AppTheme = {
         '--adm-radius-s': `${AppSizes.border4}px`,
         '--adm-radius-m': `${AppSizes.border8}px`,
         '--adm-radius-l': `${AppSizes.border16}px`,
-        '--adm-font-size-main': '14px',
+        // The kit's own text sizes follow the reader's text scale like the theme's.
+        ...Object.fromEntries(
+          Array.from({ length: 10 }, (_, index) => [`--adm-font-size-${index + 1}`, rem(index + 9)]),
+        ),
+        '--adm-font-size-main': rem(14),
       },
     };
   },
@@ -88,7 +93,9 @@ export const AppTheme = {
 
 const baseStyleId = 'app-theme-base';
 
-// What the root style cannot say through variables: the font, the page, and the frame's defaults.
+// What the root style cannot say through variables: the font, the page, and the frame's defaults. Every
+// tappable control shares one focus ring, shown when the keyboard moves the focus and drawn inside the
+// control, so that a parent that clips its content does not cut it.
 const baseStyle = `
 html, body, #root { margin: 0; padding: 0; height: 100%; }
 body {
@@ -104,6 +111,8 @@ body {
 }
 *, *::before, *::after { box-sizing: border-box; }
 button { font-family: inherit; }
+:is(.app-tap,button,[role=button],[role=tab],[role=link],[role=checkbox],a[href]){outline:none}
+:is(.app-tap,button,[role=button],[role=tab],[role=link],[role=checkbox],a[href]):focus-visible{outline:2px solid var(--color-textPrimary);outline-offset:-2px;box-shadow:inset 0 0 0 4px #fff}
 @keyframes app-spin { to { transform: rotate(360deg); } }
 `;
 

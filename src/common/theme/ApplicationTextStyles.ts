@@ -1,6 +1,10 @@
 import type { CSSProperties } from 'react';
 import { colorVar, type ColorName } from './ApplicationColors';
 
+// The start-up code takes the sizes alone, without the styles and colours.
+export { rem, textSizePx } from './textSize';
+import { rem } from './textSize';
+
 function style(
   fontSize: number,
   fontWeight: number,
@@ -8,7 +12,7 @@ function style(
   underline = false,
 ): CSSProperties {
   return {
-    fontSize,
+    fontSize: rem(fontSize),
     fontWeight,
     color: colorVar(color),
     ...(underline ? { textDecoration: 'underline', textDecorationColor: colorVar('textPrimary') } : {}),

@@ -33,7 +33,7 @@ export function TestMapView({ initialCamera, markers, onMapCreated }: MapViewPro
           if (Number.isFinite(lat) && Number.isFinite(lng))
             setCamera({ ...camera, target: { latitude: lat!, longitude: lng! } });
         }}
-        style={{ position: 'absolute', bottom: 80, left: 8, width: 200, opacity: 0.6 }}
+        style={{ position: 'absolute', bottom: 80, left: 8, width: 200, minHeight: 44, opacity: 0.6 }}
       />
       {markers
         .filter((marker) => marker.visible)

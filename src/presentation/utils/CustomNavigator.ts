@@ -19,6 +19,8 @@ export interface BottomDialogOptions {
   disMissAble?: boolean;
   isSaleV2?: boolean;
   isScrollControlled?: boolean;
+  /** The sheet's name for screen readers when it shows no title of its own (a text or a text key). */
+  label?: string;
 }
 
 export interface PopupDialogOptions {

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { rem, textSizePx } from '@common/theme/ApplicationTextStyles';
 
 export interface AutoSizeTextProps {
   text: string;
@@ -59,7 +60,7 @@ function observe(box: Element, fit: () => void): () => void {
  * size and again only when that size changes, never frame by frame.
  */
 export function AutoSizeText({ text, style, minFontSize = 1, multiline = false }: AutoSizeTextProps) {
-  const base = typeof style.fontSize === 'number' ? style.fontSize : 14;
+  const base = textSizePx(style.fontSize);
   const [fontSize, setFontSize] = useState(base);
   const ref = useRef<HTMLSpanElement>(null);
 
@@ -75,7 +76,7 @@ export function AutoSizeText({ text, style, minFontSize = 1, multiline = false }
       ref={ref}
       style={{
         ...style,
-        fontSize,
+        fontSize: rem(fontSize),
         display: 'block',
         minWidth: 0,
         maxWidth: '100%',

@@ -9,11 +9,14 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { CustomIconButton } from './CustomIconButtons';
 import { CustomImageIcon } from './CustomImageIcon';
 import { CustomInkWell } from './CustomInkWell';
+import { iconHitArea } from './hitArea';
 import { alignmentStyle, type Alignment } from './TextTap';
 
 /** One action of the app bar: an icon button, or `child` in its place (icons with a badge, menus). */
 export interface CustomOptionAppBar {
   icon?: string;
+  /** What the action does, read out (a text or a text key); named after its icon when left out. */
+  label?: string;
   onTap?: () => unknown;
   child?: ReactNode;
 }
@@ -98,7 +101,7 @@ export function CustomAppBar({
             style={{ marginLeft: 1.5 * AppSizes.minPadding, opacity: canPop ? 1 : 0 }}
             aria-hidden={!canPop}
           >
-            <CustomInkWell onTap={canPop ? back : undefined} label="back">
+            <CustomInkWell onTap={canPop ? back : undefined} label="back" style={iconHitArea(24, 27)}>
               <CustomImageIcon icon={backIcon} colorIcon={look.iconColor} size={24} />
             </CustomInkWell>
           </div>
@@ -118,7 +121,12 @@ export function CustomAppBar({
               {actions.map((action, index) => (
                 <div key={index}>
                   {action.child ?? (
-                    <CustomIconButton icon={action.icon} onTap={action.onTap} color={look.iconColor} />
+                    <CustomIconButton
+                      icon={action.icon}
+                      label={action.label}
+                      onTap={action.onTap}
+                      color={look.iconColor}
+                    />
                   )}
                 </div>
               ))}

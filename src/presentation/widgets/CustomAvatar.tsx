@@ -1,4 +1,5 @@
 import { colorVar } from '@common/theme/ApplicationColors';
+import { rem } from '@common/theme/ApplicationTextStyles';
 import { cssColor, type Color } from './color';
 
 /** First letter of the first and of the last word; one letter for a single word; case as written. */
@@ -33,7 +34,7 @@ export function CustomAvatar({ fullName, fontSize = 20, color = colorVar('primar
         justifyContent: 'center',
         color: '#FFFFFF',
         fontWeight: 700,
-        fontSize,
+        fontSize: rem(fontSize),
       }}
     >
       {initialsOf(fullName)}

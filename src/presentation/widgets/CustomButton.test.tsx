@@ -58,12 +58,12 @@ describe('buttons', () => {
     expect(screen.getByText('OK').style.color).toBe(colorVar('disablePrimaryButtonText'));
   });
 
-  it('uses a given label style as it is', () => {
+  it('uses a given label style as it is, its size in rem of the root', () => {
     render(
       <CustomButton text="OK" fontSize={22} fontWeight={700} textStyle={{ fontSize: 11, color: 'blue' }} />,
     );
     const label = screen.getByText('OK');
-    expect([label.style.fontSize, label.style.fontWeight, label.style.color]).toEqual(['11px', '', 'blue']);
+    expect([label.style.fontSize, label.style.fontWeight, label.style.color]).toEqual(['0.6875rem', '', 'blue']);
   });
 
   it('runs each half of the double button once within 500 ms', async () => {

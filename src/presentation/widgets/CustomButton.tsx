@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { AppSizes } from '@common/theme/AppSizes';
 import { AutoSizeText } from './AutoSizeText';
@@ -69,7 +69,7 @@ export function CustomButton({
   const handleTap = usePreventMultipleTap();
   const { fill, label: labelStyle } = filledButtonLook(enable, backgroundColor, textStyle, {
     ...ApplicationTextStyles.stylePrimaryButton,
-    fontSize,
+    fontSize: rem(fontSize),
     fontWeight,
   });
   return (

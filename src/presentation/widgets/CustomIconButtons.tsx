@@ -4,7 +4,7 @@ import { colorVar } from '@common/theme/ApplicationColors';
 import { AppSizes } from '@common/theme/AppSizes';
 import { cssColor, type Color } from './color';
 import { CustomImageIcon } from './CustomImageIcon';
-import { CustomInkWell } from './CustomInkWell';
+import { CustomInkWell, iconActionLabel } from './CustomInkWell';
 
 export interface CustomIconTextButtonProps {
   onTap?: () => unknown;
@@ -99,7 +99,7 @@ export function CustomIconButton({
   label,
 }: CustomIconButtonProps) {
   return (
-    <CustomInkWell onTap={onTap} label={label ?? icon}>
+    <CustomInkWell onTap={onTap} label={label ?? iconActionLabel(icon)}>
       <div
         style={{
           width: size,

@@ -1,5 +1,12 @@
-import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { usePreventMultipleTap } from './PreventMultipleTap';
+
+/** The least hit area of anything tappable, in CSS px each way. */
+export const minHitSize = 44;
+
+/** The class of every tappable element: the one focus ring of the theme. */
+export const tappableClass = 'app-tap';
 
 export interface CustomInkWellProps {
   children: ReactNode;
@@ -8,11 +15,56 @@ export interface CustomInkWellProps {
   id?: string;
   style?: CSSProperties;
   className?: string;
+  /**
+   * The name read out: a visible text, or a text key (lower snake case, "back", "close") looked up in the
+   * current language; a key is also kept as `data-action` for lookups that must not depend on the language.
+   */
   label?: string;
+  /** Ids of the elements whose texts name the control (its label and its shown value); wins over `label`. */
+  labelledBy?: string;
   testId?: string;
+  /** The role when it is not a plain button ("tab", "checkbox", "link"). */
+  role?: string;
+  /** For a tab or an option: whether it is the chosen one. */
+  selected?: boolean;
+  /** For a toggle: whether it is on. */
+  pressed?: boolean;
+  /** For what opens or shows more: whether it is open. */
+  expanded?: boolean;
+  /** Keeps the hit area at the content's size (a control whose parent gives it the hit area). */
+  compact?: boolean;
+  /** For a field-like control (role "combobox"): whether it must be filled. */
+  required?: boolean;
+  /** For what opens a list or a dialog ("listbox", "dialog", "menu"). */
+  hasPopup?: 'listbox' | 'dialog' | 'menu';
 }
 
 const longPressDelay = 500;
+const textKey = /^[a-z][a-z0-9_]*$/;
+
+/**
+ * The text key of what an icon-only control does, from its icon's file name ("assets/icons/ic_filter.png"
+ * is "filter"): the name it reads by when its caller gives none, never the file's path.
+ */
+export function iconActionLabel(icon: string | undefined): string | undefined {
+  if (icon === undefined) return undefined;
+  const file = icon.split('/').pop() ?? '';
+  const key = file.replace(/\.[a-z0-9]+$/i, '').replace(/^ic_/, '').replace(/_\d+$/, '').toLowerCase();
+  return textKey.test(key) ? key : undefined;
+}
+
+/** A label that is a text key reads in the interface's language; any other label reads as it stands. */
+export function accessibleLabel(label: string | undefined): { name?: string; action?: string } {
+  if (label === undefined || label === '') return {};
+  if (!textKey.test(label)) return { name: label };
+  const text = AppLocalizations.text(label);
+  return { name: text === '' ? label : text, action: label };
+}
+
+function atLeast(value: CSSProperties['minHeight']): CSSProperties['minHeight'] {
+  if (value === undefined || typeof value === 'number') return Math.max(minHitSize, value ?? 0);
+  return value;
+}
 
 /** The tappable area of every control: no visible tap effect, guarded against double taps. */
 export function CustomInkWell({
@@ -23,13 +75,25 @@ export function CustomInkWell({
   style,
   className,
   label,
+  labelledBy,
   testId,
+  role,
+  selected,
+  pressed,
+  expanded,
+  compact = false,
+  required,
+  hasPopup,
 }: CustomInkWellProps) {
   const handleTap = usePreventMultipleTap();
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
+  const element = useRef<HTMLDivElement>(null);
+  const ownId = useId();
 
   const tap = onTap ? () => void handleTap(onTap) : undefined;
+  const { name, action } = accessibleLabel(label);
+  useNameWithVisibleText(element, name, labelledBy);
 
   const startPress = onLongPress
     ? () => {
@@ -54,19 +118,31 @@ export function CustomInkWell({
       }
     : undefined;
 
+  const hitArea: CSSProperties =
+    tap && !compact ? { minWidth: atLeast(style?.minWidth), minHeight: atLeast(style?.minHeight) } : {};
+  const tabLike = role === 'tab' || role === 'option';
+
   return (
     <div
-      id={id}
+      ref={element}
+      id={id ?? (name !== undefined && labelledBy === undefined ? ownId : undefined)}
       data-testid={testId}
-      className={className}
-      role={tap ? 'button' : undefined}
-      aria-label={label}
+      data-action={action}
+      className={tap ? [tappableClass, className].filter(Boolean).join(' ') : className}
+      role={tap ? (role ?? 'button') : role}
+      aria-label={name}
+      aria-labelledby={labelledBy}
+      aria-selected={tabLike ? (selected ?? false) : undefined}
+      aria-pressed={pressed}
+      aria-expanded={expanded}
+      aria-required={required || undefined}
+      aria-haspopup={hasPopup}
       tabIndex={tap ? 0 : undefined}
       style={{
         cursor: tap ? 'pointer' : undefined,
         WebkitTapHighlightColor: 'transparent',
-        outline: 'none',
         ...style,
+        ...hitArea,
       }}
       onClick={(event) => {
         // The release of a long press is not also a tap.
@@ -89,4 +165,50 @@ export function CustomInkWell({
       {children}
     </div>
   );
+}
+
+const normalise = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, ' ').trim().toLowerCase();
+
+/** What a sighted reader sees of an element: its text less what is hidden from assistive technology. */
+function visibleText(element: Element): string {
+  if (element.getAttribute('aria-hidden') === 'true') return '';
+  if (element.children.length === 0) return element.textContent ?? '';
+  return Array.from(element.childNodes)
+    .map((node) => (node.nodeType === 1 ? visibleText(node as Element) : (node.textContent ?? '')))
+    .join(' ');
+}
+
+/**
+ * A control is read by what it shows. Where it shows more than its label (a card under its title), the label
+ * gives way to the content: the attribute moves to `data-label` for lookups. Where it shows something else
+ * ("Đối tượng khách hàng" showing "Hộ gia đình"), it is read by both: `aria-labelledby` points at the
+ * control itself (its label) and at its children that show text.
+ */
+function useNameWithVisibleText(
+  ref: React.RefObject<HTMLDivElement | null>,
+  name: string | undefined,
+  labelledBy: string | undefined,
+): void {
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || labelledBy !== undefined || name === undefined) return;
+    const shown = normalise(visibleText(element));
+    const label = normalise(name);
+    const differs = shown !== '' && shown !== label;
+    const byContent = differs && shown.includes(label);
+    const ids =
+      differs && !byContent
+        ? [element, ...Array.from(element.children).filter((child) => normalise(visibleText(child)) !== '')]
+            .map((part, index) => (part.id ||= `${element.id}-text-${index}`))
+            .join(' ')
+        : undefined;
+    setAttribute(element, 'aria-label', byContent ? undefined : name);
+    setAttribute(element, 'data-label', byContent ? name : undefined);
+    setAttribute(element, 'aria-labelledby', ids);
+  });
+}
+
+function setAttribute(element: Element, name: string, value: string | undefined): void {
+  if (value === undefined) element.removeAttribute(name);
+  else if (element.getAttribute(name) !== value) element.setAttribute(name, value);
 }

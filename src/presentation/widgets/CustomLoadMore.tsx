@@ -1,4 +1,5 @@
 import { AppSizes } from '@common/theme/AppSizes';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { Spinner } from './Spinner';
 
 /** The loading row at the end of a paged list. */
@@ -6,7 +7,7 @@ export function CustomLoadMore() {
   return (
     <div
       role="progressbar"
-      aria-label="loading"
+      aria-label={AppLocalizations.text('loading') || 'loading'}
       style={{
         height: AppSizes.heightLoadMore + 2 * AppSizes.maxPadding,
         padding: AppSizes.maxPadding,

@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { customPrint } from '@common/config/Config';
 import { assetUrl } from './CustomImageIcon';
 import { Spinner } from './Spinner';
@@ -125,7 +126,7 @@ export function CustomNetworkImage({ imageUrl, width, height, fit = 'cover' }: C
         />
       )}
       {shown.kind === 'loading' && (
-        <div style={{ position: 'absolute', left: 0, top: 0 }} role="progressbar" aria-label="loading">
+        <div style={{ position: 'absolute', left: 0, top: 0 }} role="progressbar" aria-label={AppLocalizations.text('loading') || 'loading'}>
           <Spinner size={10} stroke={2} />
         </div>
       )}

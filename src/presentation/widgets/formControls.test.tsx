@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { AppSizes } from '@common/theme/AppSizes';
 import { CustomTextField, isErrorText, textFieldBorderColor } from './text_field/CustomTextField';
@@ -95,10 +95,13 @@ describe('text field', () => {
         suffixIcon="assets/icons/ic_calendar.png"
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'assets/icons/ic_calendar.png' }));
+    // The icon is no control of its own (nor named by its file): a tap on it is a tap on the field.
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    fireEvent.click(document.querySelector('[data-role="text-field-box"] [aria-hidden="true"]')!);
     const input = screen.getByPlaceholderText<HTMLInputElement>('d');
     fireEvent.click(input);
-    expect(onTap).toHaveBeenCalledTimes(2);
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(3);
     expect(input.readOnly).toBe(true);
     focusNode.requestFocus();
     expect(document.activeElement).not.toBe(input);
@@ -200,12 +203,22 @@ describe('combo box and drop-down', () => {
     render(
       <>
         <CustomDropDown value="50%" icon="assets/icons/ic_drop_down.png" onTap={onTap} />
-        <CustomDropDown value="30%" icon="assets/icons/ic_arrow.png" onTap={onTap} onTapIcon={onTapIcon} />
+        <CustomDropDown value="40%" icon="assets/icons/ic_drop_down.png" onTap={onTap} />
+        <CustomDropDown
+          value="30%"
+          icon="assets/icons/ic_arrow.png"
+          onTap={onTap}
+          onTapIcon={onTapIcon}
+          iconLabel="Đổi"
+        />
       </>,
     );
     fireEvent.click(screen.getByText('50%'));
-    fireEvent.click(screen.getByRole('button', { name: 'assets/icons/ic_drop_down.png' }));
-    fireEvent.click(screen.getByRole('button', { name: 'assets/icons/ic_arrow.png' }));
+    // The plain arrow is no control of its own: a tap on it is a tap on the box.
+    const boxes = screen.getAllByRole('combobox');
+    fireEvent.click(boxes[1]!.querySelector('[aria-hidden="true"]')!.firstElementChild!);
+    expect(within(boxes[1]!).queryAllByRole('button')).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Đổi' }));
     expect(onTap).toHaveBeenCalledTimes(2);
     expect(onTapIcon).toHaveBeenCalledOnce();
   });
@@ -245,9 +258,11 @@ describe('labelled field rows', () => {
     const input = screen.getByPlaceholderText<HTMLInputElement>('Chọn');
     expect(input.readOnly).toBe(true);
     fireEvent.click(input);
-    fireEvent.click(screen.getByRole('button', { name: 'assets/icons/ic_drop_down.png' }));
+    fireEvent.click(document.querySelector('[data-role="text-field-box"] [aria-hidden="true"]')!);
     expect(onSelect).toHaveBeenCalledTimes(2);
     expect(onTap).not.toHaveBeenCalled();
+    // The field is named by its visible title.
+    expect(screen.getByRole('textbox', { name: 'Tỉnh' })).toBe(input);
   });
 
   it('ignores taps while disabled', () => {
@@ -361,6 +376,6 @@ describe('section rows', () => {
     expect(document.querySelector('[data-role="content"]')).toBeNull();
     rerender(<CustomContentProjectItem title="Mã đơn" subContent="phụ" />);
     expect(document.querySelector('[data-role="content"]')).toBeNull();
-    expect(document.querySelector<HTMLElement>('[data-role="sub-content"]')!.style.fontSize).toBe('10px');
+    expect(document.querySelector<HTMLElement>('[data-role="sub-content"]')!.style.fontSize).toBe('0.625rem');
   });
 });

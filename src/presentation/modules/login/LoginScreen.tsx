@@ -9,6 +9,7 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useObservable, useScreenContext } from '@presentation/utils/useBloc';
 import type { ScreenContext } from '@common/ScreenContext';
 import { CustomButton } from '@presentation/widgets/CustomButton';
+import { minHitSize } from '@presentation/widgets/CustomInkWell';
 import { CustomButtonMultipleTap } from '@presentation/widgets/CustomButtonMultipleTap';
 import { useSystemBack } from '@presentation/utils/systemBack';
 import {
@@ -28,7 +29,10 @@ const tapText = (color: string): CSSProperties => ({
   color,
   background: 'none',
   border: 'none',
-  padding: 0,
+  // A finger's hit area around a one-line link, taken back from the rows around it.
+  minHeight: minHitSize,
+  padding: '0 4px',
+  margin: '-12px 0',
   cursor: 'pointer',
 });
 
@@ -155,6 +159,8 @@ function LoginForm({
           suffixIcon="assets/icons/ic_eye.png"
           suffixIconColor={colorVar(hidden ? 'icon' : 'primary')}
           onTapSuffixIcon={() => bloc?.set(bloc.passwordHidden, !hidden)}
+          suffixLabel="show_password"
+          suffixPressed={!hidden}
           onSubmitted={() => void login()}
           errorText={passwordError}
         />
@@ -174,18 +180,21 @@ function LoginForm({
           {message}
         </div>
       ) : null}
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
         <label
           style={{
             display: 'flex',
             alignItems: 'center',
             gap: 8,
+            minHeight: minHitSize,
+            margin: '-12px 0',
             ...ApplicationTextStyles.styleLabel3Normal,
           }}
         >
           <input
             id="chkRemember"
             type="checkbox"
+            style={{ width: 20, height: 20, margin: 0, accentColor: colorVar('primary') }}
             checked={remember}
             onChange={(event) => setRemember(event.target.checked)}
           />

@@ -6,7 +6,7 @@ import type { ScreenContext } from '@common/ScreenContext';
 import { routeStack } from '@presentation/utils/navigator/appNavigator';
 import { assetUrl } from '@common/assets';
 import { colorVar } from '@common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { AutoSizeText } from '@presentation/widgets/AutoSizeText';
 import { sharedPrefs } from '@data/local/SharedPrefs';
@@ -194,7 +194,7 @@ export function SplashScreen({ forward }: { forward?: ForwardRoute }) {
                 key={key}
                 text={AppLocalizations.text(key)}
                 minFontSize={12}
-                style={{ ...ApplicationTextStyles.styleTitle1Bold, fontSize: 36, textAlign: 'center' }}
+                style={{ ...ApplicationTextStyles.styleTitle1Bold, fontSize: rem(36), textAlign: 'center' }}
               />
             ))}
             <SplashProgress />
@@ -242,7 +242,7 @@ function SplashProgress() {
   return (
     <svg
       role="progressbar"
-      aria-label="loading"
+      aria-label={AppLocalizations.text('loading') || 'loading'}
       width={36}
       height={36}
       viewBox="0 0 36 36"

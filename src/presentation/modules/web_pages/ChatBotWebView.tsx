@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { appConfig } from '@common/config/Config';
 import type { ScreenContext } from '@common/ScreenContext';
 import { appLauncher } from '@platform/externalLinks';
@@ -27,7 +28,8 @@ function PhotoView({ url }: { url: string }) {
     <main style={{ background: '#000', minHeight: '100vh', display: 'flex', alignItems: 'center' }}>
       <button
         type="button"
-        aria-label="close"
+        aria-label={AppLocalizations.text('close') || 'close'}
+        data-action="close"
         onClick={() => CustomNavigator.pop(context)}
         style={{ position: 'fixed', top: 12, left: 12, minWidth: 44, minHeight: 44 }}
       >
@@ -44,7 +46,8 @@ function InAppWebScreen({ url }: { url: string }) {
     <main style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
       <button
         type="button"
-        aria-label="back"
+        aria-label={AppLocalizations.text('back') || 'back'}
+        data-action="back"
         onClick={() => CustomNavigator.pop(context)}
         style={{ minHeight: 44 }}
       >

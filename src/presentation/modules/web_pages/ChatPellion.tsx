@@ -16,6 +16,7 @@ import { useBackGuard, useRouteContext } from '@presentation/utils/navigator/Rou
 import { routeStack } from '@presentation/utils/navigator/appNavigator';
 import { activeVersion, ModuleSwitch, type DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
 import { newSaleHandOverStep, readCachedOrder } from './chatHandOver';
+import { rem } from '@common/theme/ApplicationTextStyles';
 import {
   chatPellionUrl,
   portalHidesTitle,
@@ -158,9 +159,10 @@ export function ChatPellion() {
         <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12 }}>
           <button
             type="button"
-            aria-label="back"
+            aria-label={AppLocalizations.text('back') || 'back'}
+        data-action="back"
             onClick={() => CustomNavigator.canPop(context) && CustomNavigator.pop(context)}
-            style={{ border: 0, background: 'none', fontSize: 20, minWidth: 44, minHeight: 44 }}
+            style={{ border: 0, background: 'none', fontSize: rem(20), minWidth: 44, minHeight: 44 }}
           >
             ←
           </button>

@@ -57,7 +57,12 @@ export interface DialogViews {
   popup(props: { content: ReactElement; options: PopupDialogOptions; close: Close }): ReactElement;
   qrLumora(props: { shortLink: string; close: Close }): ReactElement;
   dialogFrame(props: { child: ReactElement; cancelable: boolean; close: Close }): ReactElement;
-  bottomSheetFrame(props: { child: ReactElement; dismissible: boolean; close: Close }): ReactElement;
+  bottomSheetFrame(props: {
+    child: ReactElement;
+    dismissible: boolean;
+    close: Close;
+    label?: string;
+  }): ReactElement;
   busyOverlay(): ReactElement;
 }
 
@@ -229,7 +234,7 @@ export class StackNavigator implements NavigatorDriver {
     this.removeHud();
     const dismissible = options.disMissAble ?? true;
     return this.pushDialog(
-      (close) => this.views.bottomSheetFrame({ child: content, dismissible, close }),
+      (close) => this.views.bottomSheetFrame({ child: content, dismissible, close, label: options.label }),
       dismissible,
       'sheet',
     );

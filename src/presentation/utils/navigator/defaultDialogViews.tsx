@@ -40,7 +40,7 @@ export const busyOverlayView = (): ReactElement => (
   <div
     role="progressbar"
     aria-busy="true"
-    aria-label="busy"
+    aria-label={AppLocalizations.text('busy') || 'busy'}
     data-route="/HUD"
     style={{ ...scrim, pointerEvents: 'all' }}
   >

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { rem } from '@common/theme/textSize';
 
 /**
  * Screens of the sign-in road that live in other features (login, the single sign-on callback). They
@@ -7,7 +8,7 @@ import type { ReactElement } from 'react';
 export const roadScreens: { login: () => ReactElement; iamCallback: () => ReactElement } = {
   login: () => (
     <main data-screen="login" style={{ padding: 16 }}>
-      <h1 style={{ fontSize: 18 }}>Login</h1>
+      <h1 style={{ fontSize: rem(18) }}>Login</h1>
     </main>
   ),
   iamCallback: () => <main data-screen="iam-callback" />,

@@ -6,6 +6,7 @@ import { AppSizes } from '@common/theme/AppSizes';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { CustomLine } from '../CustomLine';
 import { CustomInkWell } from '../CustomInkWell';
+import { iconHitArea } from '../hitArea';
 import { CustomImageIcon } from '../CustomImageIcon';
 import { useSheetClose } from './bottomSheetView';
 import { SheetFrame } from './SheetFrame';
@@ -52,7 +53,7 @@ export function CustomMenuBottomSheet({
       header={
         <>
           <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-            <CustomInkWell onTap={onClose ?? closeSheet} label="close" style={{ lineHeight: 0 }}>
+            <CustomInkWell onTap={onClose ?? closeSheet} label="close" style={iconHitArea(24)}>
               <CustomImageIcon colorIcon={colorVar('icon')} icon={sheetCloseIcon} size={24} />
             </CustomInkWell>
             <div

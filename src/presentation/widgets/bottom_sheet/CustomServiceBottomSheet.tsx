@@ -1,8 +1,9 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { ApplicationTextStyles, rem, textSizePx } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { CustomLine } from '../CustomLine';
 import { CustomInkWell } from '../CustomInkWell';
+import { iconHitArea } from '../hitArea';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { CustomImageIcon } from '../CustomImageIcon';
 import { sheetCloseIcon, useCloseSheet } from './CustomMenuBottomSheet';
@@ -29,11 +30,11 @@ function useFittingTitle(title: string) {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    let size = Number(ApplicationTextStyles.styleHeading.fontSize ?? 16);
-    element.style.fontSize = `${size}px`;
+    let size = textSizePx(ApplicationTextStyles.styleHeading.fontSize, 16);
+    element.style.fontSize = rem(size);
     while (size > 8 && element.scrollHeight > element.clientHeight + 1) {
       size -= 1;
-      element.style.fontSize = `${size}px`;
+      element.style.fontSize = rem(size);
     }
   }, [title]);
   return ref;
@@ -61,7 +62,7 @@ export function CustomServiceBottomSheet({
             <CustomInkWell
               onTap={closeSheet}
               label="close"
-              style={{ width: 25, height: 25, display: 'grid', placeItems: 'center' }}
+              style={iconHitArea(25)}
             >
               <CustomImageIcon colorIcon={colorVar('icon')} icon={sheetCloseIcon} size={15} />
             </CustomInkWell>

@@ -3,6 +3,7 @@ import Popup from 'antd-mobile/es/components/popup';
 import '../kitGlobal';
 import type { BottomDialogOptions } from '@presentation/utils/CustomNavigator';
 import { useRouteCovered } from '@presentation/utils/navigator/RouteHost';
+import { ModalRegion } from '../dialogs/ModalRegion';
 
 /** Closes the sheet that holds the caller; absent outside a sheet. */
 export const SheetCloseContext = createContext<((value?: unknown) => void) | undefined>(undefined);
@@ -53,13 +54,15 @@ function SheetPopup({
       }}
     >
       <SheetCloseContext.Provider value={close}>
-        <div
-          data-role="bottom-sheet"
+        <ModalRegion
+          dataRole="bottom-sheet"
+          label={options.label}
+          active={!covered}
           onClick={(event) => event.stopPropagation()}
           style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}
         >
           {content}
-        </div>
+        </ModalRegion>
       </SheetCloseContext.Provider>
     </Popup>
   );

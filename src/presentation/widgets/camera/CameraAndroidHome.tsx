@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { appConfig } from '@common/config/Config';
 import { AppSizes } from '@common/theme/AppSizes';
 import {
@@ -12,6 +13,7 @@ import { useScreenContext } from '@presentation/utils/useBloc';
 import { showToast } from '../dialogs/toast';
 import { accessMessage, chooseCamera, PinchZoom } from './cameraControl';
 import { assetUrl } from '@common/assets';
+import { rem } from '@common/theme/ApplicationTextStyles';
 
 export interface CameraAndroidHomeProps {
   cameras: CameraDescription[];
@@ -207,7 +209,8 @@ export function CameraAndroidHome({ cameras, title, useFrontCamera }: CameraAndr
         <div style={{ height: AppSizes.statusBarHeight + width * 0.025, flex: 'none' }} />
         <button
           type="button"
-          aria-label="close"
+          aria-label={AppLocalizations.text('close') || 'close'}
+        data-action="close"
           onClick={() => CustomNavigator.pop(context)}
           style={{
             pointerEvents: 'auto',
@@ -217,7 +220,7 @@ export function CameraAndroidHome({ cameras, title, useFrontCamera }: CameraAndr
             border: 'none',
             background: 'transparent',
             color: 'white',
-            fontSize: 28,
+            fontSize: rem(28),
             lineHeight: '48px',
             padding: 0,
           }}
@@ -238,11 +241,12 @@ export function CameraAndroidHome({ cameras, title, useFrontCamera }: CameraAndr
             alignItems: 'center',
           }}
         >
-          <div style={{ color: 'black', fontSize: 18, fontWeight: 700, textAlign: 'center' }}>{title}</div>
+          <div style={{ color: 'black', fontSize: rem(18), fontWeight: 700, textAlign: 'center' }}>{title}</div>
           <div style={{ height: width * 0.05 }} />
           <button
             type="button"
-            aria-label="shutter"
+            aria-label={AppLocalizations.text('shutter') || 'shutter'}
+        data-action="shutter"
             disabled={!ready}
             onClick={() => void onTakePictureButtonPressed()}
             style={{ border: 'none', background: 'transparent', padding: 0, width: 80, height: 80 }}

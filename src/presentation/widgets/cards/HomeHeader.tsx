@@ -15,6 +15,8 @@ import { CustomNetworkImage } from '../CustomNetworkImage';
 /** A news banner as the home carousel shows it; the home feature's record completes it. */
 export interface BannerResponseModel {
   image?: string | null;
+  /** The article's title: the banner's name for screen readers. */
+  title?: string | null;
   /** Set by the home screen on the banner its carousel shows. */
   isCurrentPage?: boolean | null;
 }
@@ -100,7 +102,7 @@ export function CustomHeaderHome({
 /** One banner of the carousel: its picture with rounded corners. */
 export function CustomBannerItem({ banner, onTap }: { banner: BannerResponseModel; onTap: () => unknown }) {
   return (
-    <CustomInkWell onTap={onTap} style={{ height: '100%' }}>
+    <CustomInkWell onTap={onTap} style={{ height: '100%' }} label={banner.title || 'banner'}>
       <div style={{ padding: `0 ${AppSizes.minPadding}px`, height: '100%', boxSizing: 'border-box' }}>
         <div style={{ borderRadius: 8, overflow: 'hidden', height: '100%' }}>
           <CustomNetworkImage imageUrl={banner.image ?? ''} fit="cover" />

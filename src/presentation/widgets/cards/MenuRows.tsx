@@ -97,7 +97,8 @@ export function CustomContainerMenuButton({
         <div style={{ position: 'absolute', top: 0, right: -10 }}>
           <button
             type="button"
-            aria-label="menu"
+            aria-label={AppLocalizations.text('menu') || 'menu'}
+        data-action="menu"
             onClick={() => setOpen((value) => !value)}
             style={{
               width: 25,

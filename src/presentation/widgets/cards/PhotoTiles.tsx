@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { AppBoxShadow, AppSizes } from '@common/theme/AppSizes';
 import type { ApplicationResult } from '@data/models/base/ApplicationResult';
 import { CustomImageIcon } from '../CustomImageIcon';
@@ -226,7 +226,7 @@ export function CustomCapturePhoto({ onTap }: { onTap?: () => unknown }) {
             WebkitMask: `url("${assetUrl('assets/icons/ic_capture.png')}") center / contain no-repeat`,
           }}
         />
-        <span style={{ fontSize: 12, fontWeight: 400, color: '#F9F9F9', textAlign: 'center' }}>
+        <span style={{ fontSize: rem(12), fontWeight: 400, color: '#F9F9F9', textAlign: 'center' }}>
           {AppLocalizations.text('capture')}
         </span>
       </div>

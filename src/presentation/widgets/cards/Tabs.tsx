@@ -178,7 +178,7 @@ export function TabPageOnceShown({
   return shown ? <>{children}</> : null;
 }
 
-/** A single tab-like cell, underlined in the primary colour when selected. */
+/** A single tab of a `role="tablist"` row, underlined in the primary colour when selected. */
 export function CustomItemTabBar({
   isSelected,
   title,
@@ -192,10 +192,9 @@ export function CustomItemTabBar({
 }) {
   const selected = isSelected === true;
   return (
-    <CustomInkWell onTap={onTap}>
+    <CustomInkWell onTap={onTap} role="tab" selected={selected}>
       <div
         data-role="tab-item"
-        aria-selected={selected}
         style={{
           background: 'white',
           padding: inset,

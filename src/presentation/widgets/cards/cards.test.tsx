@@ -130,9 +130,10 @@ describe('rows and chips', () => {
 
   it('shows the remove cross of a promotion only when it can be removed', () => {
     const { rerender } = render(<CustomChipPromotion text="KM01" color="#F37021" />);
-    expect(screen.queryByRole('button', { name: 'remove' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Xoá' })).toBeNull();
     rerender(<CustomChipPromotion text="KM01" color="#F37021" onRemove={() => undefined} />);
-    expect(screen.getByRole('button', { name: 'remove' })).toBeTruthy();
+    // Named by its text key in the interface's language.
+    expect(screen.getByRole('button', { name: 'Xoá' })).toBeTruthy();
   });
 
   it('keeps a disabled add row inert and guards an enabled one', async () => {

@@ -47,7 +47,9 @@ describe('tabs', () => {
     [null, 'false'],
   ])('draws a cell whose selected flag is %s as selected %s', (flag, shown) => {
     const { container } = render(<CustomItemTabBar isSelected={flag} title="Gói" onTap={() => undefined} />);
-    expect(container.querySelector('[data-role="tab-item"]')!.getAttribute('aria-selected')).toBe(shown);
+    expect(container.querySelector('[data-role="tab-item"]')!.closest('[role="tab"]')!.getAttribute('aria-selected')).toBe(
+      shown,
+    );
   });
 });
 

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
@@ -120,6 +120,14 @@ export interface CustomDropDownProps {
   backgroundColor?: string;
   onTap?: () => void;
   onTapIcon?: () => void;
+  /** Id of the visible label that names the box; the box is read as that label, then its value. */
+  labelledBy?: string;
+  /** The box's name when no label is tied to it (a text or a text key). */
+  label?: string;
+  /** Marks a choice that must be made. */
+  required?: boolean;
+  /** Names the icon's own action (a text or a text key), when it has one. */
+  iconLabel?: string;
 }
 
 /** A read-only box showing the current choice; a tap runs the caller's action (which opens the choices). */
@@ -136,7 +144,13 @@ export function CustomDropDown({
   backgroundColor = colorVar('textFieldBackground'),
   onTap,
   onTapIcon,
+  labelledBy,
+  label,
+  required,
+  iconLabel,
 }: CustomDropDownProps) {
+  const valueId = useId();
+  const ownIcon = onTapIcon !== undefined && onTapIcon !== onTap;
   const clamp: CSSProperties =
     maxLines === undefined
       ? {}
@@ -156,6 +170,12 @@ export function CustomDropDown({
     <CustomInkWell
       onTap={onTap}
       testId={id}
+      role={onTap ? 'combobox' : undefined}
+      expanded={onTap ? false : undefined}
+      hasPopup={onTap ? 'listbox' : undefined}
+      required={required}
+      labelledBy={labelledBy ? `${labelledBy} ${valueId}` : undefined}
+      label={labelledBy ? undefined : label}
       style={{
         background: backgroundColor,
         border: `1px solid ${colorVar('textFieldBorder')}`,
@@ -165,6 +185,7 @@ export function CustomDropDown({
       }}
     >
       <div
+        id={valueId}
         data-role="drop-down-value"
         style={{
           ...textStyle,
@@ -177,14 +198,16 @@ export function CustomDropDown({
       >
         {value}
       </div>
-      {icon !== undefined ? (
-        <CustomInkWell
-          onTap={onTapIcon ?? onTap}
-          label={icon}
-          style={{ margin: `0 ${iconMargin}px`, lineHeight: 0 }}
-        >
+      {icon !== undefined && ownIcon ? (
+        // An icon with its own action is a control of its own beside the box's value.
+        <CustomInkWell onTap={onTapIcon} label={iconLabel} style={{ margin: `0 ${iconMargin}px`, lineHeight: 0 }}>
           <CustomImageIcon icon={icon} size={iconSize} colorIcon={iconColor} />
         </CustomInkWell>
+      ) : icon !== undefined ? (
+        // The arrow only shows that the box opens: a tap on it is a tap on the box.
+        <div aria-hidden="true" style={{ margin: `0 ${iconMargin}px`, lineHeight: 0 }}>
+          <CustomImageIcon icon={icon} size={iconSize} colorIcon={iconColor} />
+        </div>
       ) : null}
     </CustomInkWell>
   );

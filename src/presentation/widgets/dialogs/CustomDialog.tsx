@@ -4,16 +4,19 @@ import '../kitGlobal';
 import { AppSizes } from '@common/theme/AppSizes';
 import { dialogContentWidth } from './dialogSizes';
 import { useRouteCovered } from '@presentation/utils/navigator/RouteHost';
+import { ModalRegion } from './ModalRegion';
 
 export interface CustomDialogProps {
   /** Whether a tap outside the content (and the back action) closes the dialog. */
   cancelable: boolean;
   close: (value?: unknown) => void;
   children: ReactNode;
+  /** The name read out when the content shows no title. */
+  label?: string;
 }
 
 /** The shell of every dialog: the screen dimmed to 30 % black, the content centred between side spaces. */
-export function CustomDialog({ cancelable, close, children }: CustomDialogProps) {
+export function CustomDialog({ cancelable, close, children, label }: CustomDialogProps) {
   // A screen pushed over the dialog hides it until that screen closes, its content kept built (the kit
   // would drop it for the first frame of showing again, and its state with it).
   const covered = useRouteCovered();
@@ -32,11 +35,15 @@ export function CustomDialog({ cancelable, close, children }: CustomDialogProps)
         overflow: 'visible',
       }}
       style={{ '--min-width': '0px', '--max-width': 'none' }}
-      role="dialog"
     >
-      <div data-role="dialog-content" style={{ maxHeight: AppSizes.screenHeight || undefined }}>
+      <ModalRegion
+        dataRole="dialog-content"
+        label={label}
+        active={!covered}
+        style={{ maxHeight: AppSizes.screenHeight || undefined }}
+      >
         {children}
-      </div>
+      </ModalRegion>
     </CenterPopup>
   );
 }

@@ -10,7 +10,7 @@ const PopupDialogContent = lazy(() => views().then((m) => ({ default: m.PopupDia
 const BottomSheetFrame = lazy(() =>
   import('../bottom_sheet/bottomSheetView').then((m) => ({
     default: (props: Parameters<DialogViews['bottomSheetFrame']>[0]) =>
-      m.bottomSheetView(props.child, { disMissAble: props.dismissible }, props.close),
+      m.bottomSheetView(props.child, { disMissAble: props.dismissible, label: props.label }, props.close),
   })),
 );
 

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
@@ -70,11 +70,14 @@ const disabledText = {
   color: colorVar('disableText'),
 };
 
-function ItemTitle(props: CustomItemInformationProps) {
+type Labelled = CustomItemInformationProps & { titleId: string };
+
+function ItemTitle(props: Labelled) {
   if (props.title === undefined) return null;
   const vertical = props.isVertical ?? false;
   return (
     <div
+      id={props.titleId}
       style={
         vertical
           ? { paddingTop: AppSizes.minPadding / 2, paddingBottom: AppSizes.minPadding }
@@ -90,8 +93,10 @@ function ItemTitle(props: CustomItemInformationProps) {
   );
 }
 
-function ItemField(props: CustomItemInformationProps) {
+function ItemField(props: Labelled) {
   const { isDisable = false, isSelect = false, controller } = props;
+  // The visible title names the field, and the required mark is told, not only drawn.
+  const labelledBy = props.title !== undefined ? props.titleId : undefined;
   if (props.customContent !== undefined) return <>{props.customContent}</>;
   const tap = isDisable ? undefined : isSelect ? props.onSelect : props.onTap;
   const iconTint = isDisable ? colorVar('disableIcon') : (props.iconColor ?? colorVar('icon'));
@@ -106,6 +111,9 @@ function ItemField(props: CustomItemInformationProps) {
       onTap={tap}
       maxLines={props.maxLines}
       overflow={props.overflow ?? 'ellipsis'}
+      labelledBy={labelledBy}
+      label={props.hintText}
+      required={props.isRequired}
     />
   ) : (
     <CustomTextField
@@ -132,6 +140,8 @@ function ItemField(props: CustomItemInformationProps) {
             : props.hintStyle
       }
       textStyle={props.textStyle ?? ApplicationTextStyles.styleLabel3Normal}
+      labelledBy={labelledBy}
+      required={props.isRequired}
       borderRadius={5}
       horizontalInset={AppSizes.minPadding}
       verticalInset={itemFieldVerticalInset(props.screenWidth ?? AppSizes.maxWidth)}
@@ -146,7 +156,8 @@ function ItemField(props: CustomItemInformationProps) {
 }
 
 /** A titled form field: a text field, a drop-down box or a picker, with the required mark and the error look. */
-export function CustomItemInformation(props: CustomItemInformationProps) {
+export function CustomItemInformation(given: CustomItemInformationProps) {
+  const props: Labelled = { ...given, titleId: useId() };
   const align = props.crossAxisAlignment ?? 'flex-start';
   if (props.isVertical) {
     return (

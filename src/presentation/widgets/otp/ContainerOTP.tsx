@@ -3,7 +3,7 @@ import PasscodeInput, { type PasscodeInputRef } from 'antd-mobile/es/components/
 import '../kitGlobal';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { CustomErrorMessage, errorIcon } from '../CustomErrorMessage';
 import type { FocusNode, TextEditingController } from '../text_field/TextEditingController';
@@ -31,7 +31,7 @@ export function resendLabel(minutes: number, seconds: number): string {
   return minutes !== 0 || seconds !== 0 ? `${text} (${minutes}:${seconds})` : text;
 }
 
-const heading = { ...ApplicationTextStyles.styleLabelNormal, fontSize: 15, fontWeight: 600 };
+const heading = { ...ApplicationTextStyles.styleLabelNormal, fontSize: rem(15), fontWeight: 600 };
 
 /** The body of the one-time-code confirmation: heading, four code cells, error line and resend link. */
 export function ContainerOTP({

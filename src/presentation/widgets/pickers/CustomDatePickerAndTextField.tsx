@@ -78,6 +78,7 @@ export function CustomDatePickerAndTextField({
         suffixIconSize={12}
         suffixIconColor={colorVar(isDisable ? 'disableIcon' : 'icon')}
         onTapSuffixIcon={isDisable ? undefined : onTapCalendar}
+        suffixLabel="calendar"
         readOnly={isDisable}
         keyboardType="text"
         maxLines={1}

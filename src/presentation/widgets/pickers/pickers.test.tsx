@@ -122,7 +122,7 @@ describe('date field', () => {
   it('opens the picker from its calendar icon', () => {
     const onTapCalendar = vi.fn();
     field(onTapCalendar);
-    fireEvent.click(screen.getByRole('button', { name: 'assets/icons/ic_calendar.png' }));
+    fireEvent.click(screen.getByRole('button', { name: 'calendar' }));
     expect(onTapCalendar).toHaveBeenCalledOnce();
   });
 
@@ -130,7 +130,9 @@ describe('date field', () => {
     const onTapCalendar = vi.fn();
     const { input } = field(onTapCalendar, true);
     expect(input.readOnly).toBe(true);
-    fireEvent.click(document.querySelector('[aria-label="assets/icons/ic_calendar.png"]')!);
+    // No calendar button at all, and a tap on its icon does nothing.
+    expect(screen.queryByRole('button', { name: 'calendar' })).toBeNull();
+    fireEvent.click(document.querySelector('[data-field] img, [aria-hidden="true"]')!);
     expect(onTapCalendar).not.toHaveBeenCalled();
   });
 });

@@ -7,6 +7,7 @@ import { useScreenContext } from '@presentation/utils/useBloc';
 import { showToast, toastMillis } from '../dialogs/toast';
 import { ScannerTopBar, ScanWindow } from './ScanWindow';
 import { useLiveScan } from './useLiveScan';
+import { rem } from '@common/theme/ApplicationTextStyles';
 
 /**
  * Live scanner of the barcode on a SIM card: shows the latest code and returns it when the user confirms.
@@ -48,7 +49,7 @@ export function CustomMobileScanner() {
       <ScannerTopBar
         onBack={() => CustomNavigator.pop(context)}
         caption="Quét mã barcode trên thẻ SIM"
-        captionStyle={{ fontSize: 14, fontWeight: 400 }}
+        captionStyle={{ fontSize: rem(14), fontWeight: 400 }}
       />
       {latest !== null ? (
         <CustomInkWell
@@ -65,7 +66,7 @@ export function CustomMobileScanner() {
             borderRadius: 16,
             padding: 1.5 * AppSizes.minPadding,
             color: 'black',
-            fontSize: 15,
+            fontSize: rem(15),
             fontWeight: 400,
             textAlign: 'center',
           }}

@@ -7,6 +7,7 @@ import { useScreenContext } from '@presentation/utils/useBloc';
 import { showToast, toastMillis } from '../dialogs/toast';
 import { ScannerTopBar, ScanWindow } from './ScanWindow';
 import { useLiveScan } from './useLiveScan';
+import { rem } from '@common/theme/ApplicationTextStyles';
 
 /** How long the identity-card scanner waits for a code before it closes with nothing. */
 export const idCardScanTimeoutMillis = 90_000;
@@ -69,7 +70,7 @@ export function CustomQrIdCardScanner() {
       <ScannerTopBar
         onBack={() => CustomNavigator.pop(context)}
         caption={AppLocalizations.text('scan_qr_in_id_card')}
-        captionStyle={{ fontSize: 16, fontWeight: 600 }}
+        captionStyle={{ fontSize: rem(16), fontWeight: 600 }}
       />
     </div>
   );

@@ -1,4 +1,6 @@
 import type { CSSProperties } from 'react';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { rem } from '@common/theme/ApplicationTextStyles';
 
 export interface ScanWindowProps {
   width: number;
@@ -99,7 +101,8 @@ export function ScannerTopBar({
       <div style={{ height: 'calc(env(safe-area-inset-top, 0px) + 2.5vw)' }} />
       <button
         type="button"
-        aria-label="back"
+        aria-label={AppLocalizations.text('back') || 'back'}
+        data-action="back"
         onClick={onBack}
         style={{
           marginLeft: '5vw',
@@ -108,7 +111,7 @@ export function ScannerTopBar({
           border: 'none',
           background: 'transparent',
           color: 'white',
-          fontSize: 26,
+          fontSize: rem(26),
           padding: 0,
         }}
       >

@@ -4,7 +4,8 @@ import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { TextInputFormatter } from '../formatters/TextEditingValue';
-import { CustomInkWell } from '../CustomInkWell';
+import { CustomInkWell, minHitSize } from '../CustomInkWell';
+import { iconHitArea } from '../hitArea';
 import { CustomImageIcon } from '../CustomImageIcon';
 import { CustomTextField, type KeyboardType } from '../text_field/CustomTextField';
 import { FocusNode, TextEditingController } from '../text_field/TextEditingController';
@@ -27,7 +28,10 @@ export interface CustomSearchTextFieldProps {
   onClear?: () => void;
 }
 
-/** The search bar of list screens: its border follows the focus of its input; inert when read-only. */
+/**
+ * The search bar of list screens: its border follows the focus of its input. Read-only, it only shows its
+ * text: the caller's tap area around it is the control.
+ */
 export function CustomSearchTextField({
   focusNode,
   controller,
@@ -45,8 +49,9 @@ export function CustomSearchTextField({
   const focused = useListenable(node, () => node.hasFocus);
   return (
     <div data-role="search-bar" style={{ margin, pointerEvents: readOnly ? 'none' : undefined }}>
-      <CustomInkWell
-        onTap={() => node.requestFocus()}
+      {/* A tap beside the input puts the caret in it; the input alone takes the keyboard's focus. */}
+      <div
+        onClick={() => node.requestFocus()}
         style={{
           height: 48,
           boxSizing: 'border-box',
@@ -72,6 +77,7 @@ export function CustomSearchTextField({
             controller={controller}
             focusNode={node}
             readOnly={readOnly}
+            presentational={readOnly}
             hintText={hintText}
             keyboardType="text"
             textInputAction="done"
@@ -87,7 +93,7 @@ export function CustomSearchTextField({
           <CustomInkWell
             onTap={onClear}
             label="clear"
-            style={{ marginLeft: AppSizes.minPadding, lineHeight: 0 }}
+            style={{ ...iconHitArea(15), marginLeft: AppSizes.minPadding - (minHitSize - 15) / 2 }}
           >
             <img src={assetUrl(clearIcon)} alt="" width={15} height={15} />
           </CustomInkWell>
@@ -96,12 +102,12 @@ export function CustomSearchTextField({
           <CustomInkWell
             onTap={onSearch}
             label="search"
-            style={{ marginLeft: AppSizes.minPadding, lineHeight: 0 }}
+            style={{ ...iconHitArea(15), marginLeft: AppSizes.minPadding - (minHitSize - 15) / 2 }}
           >
             <img src={assetUrl(searchIcon)} alt="" width={15} height={15} />
           </CustomInkWell>
         ) : null}
-      </CustomInkWell>
+      </div>
     </div>
   );
 }

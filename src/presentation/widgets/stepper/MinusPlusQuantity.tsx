@@ -85,7 +85,7 @@ function SteppedQuantity({
             '--button-text-color': '#FFFFFF',
             '--button-font-size': '20px',
             '--input-background-color': 'transparent',
-            '--input-font-size': `${String(ApplicationTextStyles.styleLabelNormal.fontSize)}px`,
+            '--input-font-size': String(ApplicationTextStyles.styleLabelNormal.fontSize),
             '--input-font-color': colorVar('textPrimary'),
             '--input-width': '48px',
           } as CSSProperties

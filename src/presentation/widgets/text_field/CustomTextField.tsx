@@ -1,4 +1,5 @@
 import {
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -8,10 +9,10 @@ import {
   type ReactNode,
 } from 'react';
 import { colorVar } from '@common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { applyFormatters, type TextInputFormatter } from '../formatters/TextEditingValue';
-import { CustomInkWell } from '../CustomInkWell';
+import { accessibleLabel, CustomInkWell, iconActionLabel, minHitSize } from '../CustomInkWell';
 import { CustomImageIcon } from '../CustomImageIcon';
 import { FocusNode, TextEditingController } from './TextEditingController';
 import { useListenable } from './useListenable';
@@ -54,6 +55,21 @@ export interface CustomTextFieldProps {
   topMargin?: number;
   horizontalInset?: number;
   verticalInset?: number;
+  /**
+   * The field's name when no visible label is tied to it: a text, or a text key; the hint names the
+   * field when both are left out.
+   */
+  label?: string;
+  /** Id of the visible label that names the field. */
+  labelledBy?: string;
+  /** Marks a field that must be filled. */
+  required?: boolean;
+  /** Names the end icon's own action (a text or a text key), when it does something else than the field. */
+  suffixLabel?: string;
+  /** For an end icon that toggles (the password's eye): whether it is on. */
+  suffixPressed?: boolean;
+  /** Only shows its text: the caller's area takes the taps and the focus. */
+  presentational?: boolean;
   /** Replaces the paste of the selection menu (some money fields clean what is pasted). */
   onPaste?: (event: React.ClipboardEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
 }
@@ -126,7 +142,10 @@ export function CustomTextField(props: CustomTextFieldProps) {
     topMargin = 0,
     horizontalInset,
     verticalInset = AppSizes.minPadding,
+    presentational = false,
   } = props;
+  const errorId = useId();
+  const ownSuffixAction = props.onTapSuffixIcon !== undefined && props.onTapSuffixIcon !== onTap;
   const [own] = useState(() => new TextEditingController());
   const controller = given ?? own;
   const text = useListenable(controller, () => controller.text);
@@ -169,17 +188,30 @@ export function CustomTextField(props: CustomTextFieldProps) {
   };
 
   const keyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    // A read-only field that opens its choices does so from the keyboard as from a tap.
+    if (readOnly && onTap && (event.key === 'Enter' || event.key === ' ')) {
+      event.preventDefault();
+      onTap();
+      return;
+    }
     if (event.key !== 'Enter' || (maxLines > 1 && textInputAction === 'newline')) return;
     event.preventDefault();
     onSubmitted?.(controller.text);
   };
 
+  const named = props.labelledBy ? {} : { name: accessibleLabel(props.label).name ?? hintText };
   const inputProps = {
     ref: element,
     className: hintClass,
     value: text,
     placeholder: hintText,
     readOnly,
+    'aria-label': presentational ? undefined : named.name || undefined,
+    'aria-labelledby': presentational ? undefined : props.labelledBy,
+    'aria-required': props.required || undefined,
+    'aria-invalid': error || undefined,
+    'aria-describedby': error ? errorId : undefined,
+    ...(presentational ? { disabled: true, tabIndex: -1, 'aria-hidden': true } : {}),
     inputMode: obscureText ? ('text' as const) : inputModes[keyboardType],
     enterKeyHint: enterKeys[textInputAction],
     autoCapitalize: textCapitalization === 'none' ? 'off' : textCapitalization,
@@ -200,6 +232,9 @@ export function CustomTextField(props: CustomTextFieldProps) {
       background: 'transparent',
       caretColor: colorVar('primary'),
       textAlign,
+      // The input itself is the hit area of the field; a one-line field is never lower than a finger.
+      minHeight: maxLines > 1 || presentational ? undefined : minHitSize,
+      boxSizing: 'border-box' as const,
       resize: 'none' as const,
       scrollMargin: 20,
       paddingLeft: hasStart ? 0 : (horizontalInset ?? AppSizes.maxPadding),
@@ -223,8 +258,10 @@ export function CustomTextField(props: CustomTextFieldProps) {
         }}
       >
         {prefixIcon !== undefined ? (
-          <CustomInkWell
-            onTap={onTap}
+          // The start icon only decorates: a tap on it is a tap on the field.
+          <div
+            aria-hidden="true"
+            onClick={onTap}
             style={{
               padding: `0 ${horizontalInset ?? AppSizes.minPadding}px`,
               alignSelf: 'center',
@@ -232,7 +269,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
             }}
           >
             <CustomImageIcon colorIcon={colorVar('icon')} icon={prefixIcon} size={15} />
-          </CustomInkWell>
+          </div>
         ) : prefixView !== undefined ? (
           <div style={{ paddingTop: 3 }}>{prefixView}</div>
         ) : null}
@@ -243,22 +280,41 @@ export function CustomTextField(props: CustomTextFieldProps) {
         )}
         {suffixView !== undefined ? (
           suffixView
-        ) : suffixIcon !== undefined ? (
+        ) : suffixIcon !== undefined && ownSuffixAction ? (
+          // An end icon with its own action (the password's eye) is a control of its own.
           <CustomInkWell
-            onTap={onTapSuffixIcon ?? onTap}
-            label={suffixIcon}
+            onTap={onTapSuffixIcon}
+            label={props.suffixLabel ?? iconActionLabel(suffixIcon)}
+            pressed={props.suffixPressed}
             style={{
               padding: `0 ${horizontalInset ?? AppSizes.maxPadding}px`,
               alignSelf: 'center',
+              display: 'grid',
+              placeItems: 'center',
               lineHeight: 0,
             }}
           >
             <CustomImageIcon icon={suffixIcon} size={suffixIconSize} colorIcon={suffixIconColor} />
           </CustomInkWell>
+        ) : suffixIcon !== undefined ? (
+          // The end icon only shows what the field does: a tap on it is a tap on the field.
+          <div
+            aria-hidden="true"
+            onClick={onTap}
+            style={{
+              padding: `0 ${horizontalInset ?? AppSizes.maxPadding}px`,
+              alignSelf: 'center',
+              lineHeight: 0,
+              cursor: onTap ? 'pointer' : undefined,
+            }}
+          >
+            <CustomImageIcon icon={suffixIcon} size={suffixIconSize} colorIcon={suffixIconColor} />
+          </div>
         ) : null}
       </div>
       {error ? (
         <div
+          id={errorId}
           role="alert"
           style={{
             ...ApplicationTextStyles.styleLabel2Normal,
@@ -283,9 +339,8 @@ let hintClasses = 0;
 /** The hint takes its own style through a generated ::placeholder rule. */
 function useHintClass(style: CSSProperties): string {
   const [name] = useState(() => `text-field-hint-${++hintClasses}`);
-  const css = `.${name}::placeholder{color:${String(style.color ?? 'inherit')};font-size:${String(
-    style.fontSize ?? 14,
-  )}px;font-weight:${String(style.fontWeight ?? 400)};opacity:1}`;
+  const size = typeof style.fontSize === 'number' ? `${style.fontSize}px` : (style.fontSize ?? rem(14));
+  const css = `.${name}::placeholder{color:${String(style.color ?? 'inherit')};font-size:${size};font-weight:${String(style.fontWeight ?? 400)};opacity:1}`;
   useLayoutEffect(() => {
     const tag = document.createElement('style');
     tag.textContent = css;

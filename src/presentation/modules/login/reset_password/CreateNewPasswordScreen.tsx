@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { useBloc, useObservable, useScreenContext } from '@presentation/utils/useBloc';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomErrorMessage } from '@presentation/widgets/CustomErrorMessage';
@@ -93,7 +93,7 @@ export function CreateNewPasswordScreen({
                 bloc.otpTyped(digits);
               }}
               style={{
-                fontSize: 24,
+                fontSize: rem(24),
                 letterSpacing: 12,
                 textAlign: 'center',
                 color: colorVar('primary'),

@@ -346,7 +346,13 @@ function Section<L extends { result?: unknown[] | null }>({
   return (
     <section data-role={role} style={{ background: '#FAFAFA', paddingTop: AppSizes.maxPadding }}>
       <SectionTitle title={title} icon={icon} onSeeAll={onSeeAll} />
-      <div style={{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}>
+      {/* A row that scrolls sideways takes the focus, so that the keyboard can scroll it too. */}
+      <div
+        role="region"
+        aria-label={title}
+        tabIndex={0}
+        style={{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}
+      >
         {items.map((item, position) => (
           <Fragment key={position}>{card(item, position)}</Fragment>
         ))}

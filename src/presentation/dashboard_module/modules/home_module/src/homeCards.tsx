@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { assetUrl } from '@common/assets';
 import { colorVar } from '@common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { DeploymentProgressItem } from '@data/models/response/deployment/DeploymentRecords';
 import type { PtcReturnItem } from '@data/models/response/order/order_list/OrderListResponseModel';
@@ -171,7 +171,7 @@ export function SectionTitle({
       <span
         style={{
           ...ApplicationTextStyles.styleHeadingBold,
-          fontSize: isLarge() ? 14 : 16,
+          fontSize: rem(isLarge() ? 14 : 16),
           flex: 1,
           minWidth: 0,
         }}

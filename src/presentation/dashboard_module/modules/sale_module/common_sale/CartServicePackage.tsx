@@ -8,6 +8,7 @@ import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import { AppFormat } from '@presentation/utils/AppFormat';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { iconHitArea } from '@presentation/widgets/hitArea';
 import type { GroupCartServiceItemModel, GroupItemSubServiceModel } from './GroupServiceCard';
 import { trashIcon } from './LineRows';
 import { groupSubServiceNameCart, roundAmount } from './serviceSummary';
@@ -89,7 +90,7 @@ export function CartServicePackage({
         <div role="heading" aria-level={3} style={{ flex: 1, ...ApplicationTextStyles.styleHeading }}>
           {card.serviceName ?? ''}
         </div>
-        <CustomInkWell onTap={onRemove} label="remove" style={{ lineHeight: 0 }}>
+        <CustomInkWell onTap={onRemove} label="remove" style={iconHitArea(22)}>
           <CustomImageIcon icon={trashIcon} size={22} />
         </CustomInkWell>
       </div>

@@ -106,7 +106,7 @@ describe('the common selection sheet', () => {
       onSearch,
     });
     await settle();
-    fireEvent.change(screen.getByRole('textbox', { name: '' }), { target: { value: 'ab' } });
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'ab' } });
     expect(onSearch).toHaveBeenLastCalledWith('ab');
   });
 });

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { orderInfoMenuItem } from '../common_sale/CommonServiceSelectionMethod';
 
@@ -16,7 +17,8 @@ export function OrderActionMenuButton({
     <div data-testid="order-menu" style={{ position: 'relative' }}>
       <button
         type="button"
-        aria-label="menu"
+        aria-label={AppLocalizations.text('menu') || 'menu'}
+        data-action="menu"
         aria-expanded={open}
         onClick={() => setOpen((value) => !value)}
         style={{ height: 48, minWidth: 48, border: 'none', background: 'transparent', padding: 0 }}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ScreenContext } from '@common/ScreenContext';
 import { colorVar } from '@common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { BannerDetailRequestModel } from '@data/models/request/home/homeRequests';
 import { BannerResponseModel } from '@data/models/response/home/BannerResponseModel';
@@ -78,7 +78,7 @@ export function BannerDetailScreen({ id }: { id: number }) {
                 style={{
                   ...ApplicationTextStyles.styleHeadingBold,
                   fontWeight: 600,
-                  fontSize: 18,
+                  fontSize: rem(18),
                   margin: 0,
                 }}
               >

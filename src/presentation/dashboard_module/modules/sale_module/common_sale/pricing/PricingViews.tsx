@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { appConfig } from '@common/config/Config';
 import { colorVar } from '@common/theme/ApplicationColors';
@@ -19,6 +19,7 @@ import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomContentProjectItem } from '@presentation/widgets/project_item/CustomContentProjectItem';
 import { CustomTitleProjectItem } from '@presentation/widgets/project_item/CustomTitleProjectItem';
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
+import { rem } from '@common/theme/ApplicationTextStyles';
 
 const text = (key: string) => AppLocalizations.text(key);
 const pad = () => AppSizes.minPadding || 8;
@@ -62,6 +63,8 @@ export interface OrderInformationBottomSheetProps {
   mainLabel: string;
   /** The main action is refused while prices are being worked out. */
   mainDisabled?: boolean;
+  /** Told the panel's height whenever it changes: the page keeps that much room under its last row. */
+  onHeight?: (height: number) => void;
 }
 
 /** The summary at the bottom of the order screens: total, services, address and the two actions. */
@@ -71,26 +74,44 @@ export function OrderInformationBottomSheet({
   onMain,
   mainLabel,
   mainDisabled,
+  onHeight,
 }: OrderInformationBottomSheetProps) {
   const p = pad();
   const sizes = summarySheetSizes(AppSizes.maxHeight || window.innerHeight, p);
-  const [height, setHeight] = useState(sizes.resting);
+  // Collapsed (null), the panel holds the total and the actions whole, however large the text; dragged
+  // open, it takes the height dragged to and its rows scroll.
+  const [height, setHeight] = useState<number | null>(null);
   const drag = useRef<{ y: number; height: number } | null>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = panel.current;
+    if (!element || !onHeight) return;
+    onHeight(element.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => onHeight(element.offsetHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [onHeight]);
+  const collapsed = height === null;
   const longest = Math.max(mainLabel.length, text('detail').length);
   const fontSize = Math.max(
     12,
     Math.min(15, Math.floor(((AppSizes.maxWidth || 412) / 2 - 3 * p) / (longest * 0.6))),
   );
-  const label = { fontSize } as CSSProperties;
+  const label = { fontSize: rem(fontSize) } as CSSProperties;
   return (
     <div
+      ref={panel}
       data-testid="order-summary-sheet"
+      data-expanded={!collapsed}
       style={{
         position: 'absolute',
         left: 0,
         right: 0,
         bottom: 0,
-        height,
+        height: height ?? 'auto',
+        minHeight: sizes.resting,
+        maxHeight: Math.max(sizes.maximum, sizes.resting),
         background: '#fff',
         borderRadius: '16px 16px 0 0',
         boxShadow: '0 -2px 12px rgba(0,0,0,0.12)',
@@ -101,12 +122,15 @@ export function OrderInformationBottomSheet({
       }}
     >
       <div
-        style={{ flex: 1, overflowY: height > sizes.resting ? 'auto' : 'hidden', touchAction: 'none' }}
-        onPointerDown={(event) => (drag.current = { y: event.clientY, height })}
+        style={{ flex: 1, minHeight: 0, overflowY: collapsed ? 'hidden' : 'auto', touchAction: 'none' }}
+        onPointerDown={(event) =>
+          (drag.current = { y: event.clientY, height: panel.current?.offsetHeight ?? sizes.resting })
+        }
         onPointerMove={(event) => {
           if (!drag.current) return;
           const next = drag.current.height + (drag.current.y - event.clientY);
-          setHeight(Math.min(sizes.maximum, Math.max(sizes.resting, next)));
+          // Dragged down to its resting height, it collapses again.
+          setHeight(next <= sizes.resting ? null : Math.min(sizes.maximum, next));
         }}
         onPointerUp={() => (drag.current = null)}
         onPointerCancel={() => (drag.current = null)}
@@ -120,10 +144,10 @@ export function OrderInformationBottomSheet({
             margin: `0 auto ${p}px`,
           }}
         />
-        <div style={{ minHeight: sizes.totalRow }}>
+        <div data-summary-row style={{ minHeight: sizes.totalRow }}>
           <CustomContentProjectItem
             title={text('order_information')}
-            titleStyle={{ fontWeight: 600, fontSize: 15 }}
+            titleStyle={{ fontWeight: 600, fontSize: rem(15) }}
             content={money(total.totalVAT)}
             contentStyle={{ fontWeight: 700, color: colorVar('primary'), textAlign: 'right' }}
             maxLines={5}
@@ -133,13 +157,14 @@ export function OrderInformationBottomSheet({
           ['service', total.serviceString ?? '', 10],
           ['address', total.addressString ?? '', 5],
         ].map(([key, value, lines]) => (
-          <div key={key as string}>
+          // Collapsed, the rows under the total are not drawn at all rather than cut by the actions.
+          <div key={key as string} data-summary-row style={{ display: collapsed ? 'none' : undefined }}>
             <div style={{ height: p }} />
             <CustomLine thickness={0.5} />
             <div style={{ height: p }} />
             <CustomContentProjectItem
               title={text(key as string)}
-              titleStyle={{ fontWeight: 700, fontSize: 15 }}
+              titleStyle={{ fontWeight: 700, fontSize: rem(15) }}
               content={value as string}
               contentStyle={{ textAlign: 'right' }}
               maxLines={lines as number}
@@ -240,7 +265,7 @@ export function TotalMoneyItem({
             color: '#fff',
             borderRadius: 8,
             padding: '0 6px',
-            fontSize: 11,
+            fontSize: rem(11),
           }}
         >
           {text('update_price')}
@@ -304,7 +329,7 @@ export function PriceScreen({ options }: { options: PriceModel[] | null }) {
           <div key={index} data-testid="price-option" style={{ padding: `${pad()}px 0` }}>
             {index > 0 && <CustomLine thickness={0.5} />}
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-              <strong style={{ fontSize: 16 }}>{money(option.totalVAT)}</strong>
+              <strong style={{ fontSize: rem(16) }}>{money(option.totalVAT)}</strong>
               <CustomInkWell
                 onTap={() => choose(option)}
                 style={{ ...buttonStyle(true, 28), flex: 'none', padding: '0 12px', borderRadius: 14 }}

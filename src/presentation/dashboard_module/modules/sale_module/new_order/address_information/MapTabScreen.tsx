@@ -160,7 +160,7 @@ export function MapTabScreen({
         }}
       >
         <div style={{ pointerEvents: 'auto', paddingTop: AppSizes.minPadding }}>
-          <CustomInkWell onTap={openSearch} testId="map-search">
+          <CustomInkWell onTap={openSearch} testId="map-search" label={text('search_address_hint')}>
             <CustomSearchTextField
               focusNode={search.focus}
               controller={search.controller}

@@ -98,7 +98,7 @@ describe('the cart screen', () => {
   it('lists the services of the cached order in the fixed order, the first tab chosen', async () => {
     await renderCart([7, 1]);
     const tabs = [...document.querySelectorAll('[data-role="cart-tab"]')];
-    expect(tabs.map((tab) => [tab.textContent, tab.getAttribute('aria-selected')])).toEqual([
+    expect(tabs.map((tab) => [tab.textContent, tab.closest('[role="tab"]')!.getAttribute('aria-selected')])).toEqual([
       ['Internet', 'true'],
       ['NorvikPlay', 'false'],
     ]);

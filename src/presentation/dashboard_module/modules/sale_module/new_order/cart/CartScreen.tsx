@@ -65,10 +65,9 @@ const noServices: CartService[] = [];
 
 function TabChip({ tab, onTap }: { tab: TabItem; onTap: () => void }) {
   return (
-    <CustomInkWell onTap={onTap} label={tab.title ?? ''}>
+    <CustomInkWell onTap={onTap} role="tab" selected={tab.selected === true}>
       <div
         data-role="cart-tab"
-        aria-selected={tab.selected}
         style={{
           ...(tab.selected ? ApplicationTextStyles.styleLabelBold : ApplicationTextStyles.styleLabelNormal),
           whiteSpace: 'nowrap',
@@ -196,6 +195,7 @@ export function CartScreen({ isPackage, fromOrderDetail }: CartScreenProps) {
             <div
               ref={tabRow}
               data-role="cart-tabs"
+              role="tablist"
               style={{
                 display: 'flex',
                 overflowX: 'auto',

@@ -103,7 +103,9 @@ async function open(values: Partial<CustomerInfoModel>) {
 const field = (id: string) => document.querySelector<HTMLElement>(`[data-field="${id}"]`)!;
 const input = (id: string) => field(id).querySelector('input')!;
 const tapField = async (id: string) => {
-  fireEvent.click(within(field(id)).getAllByRole('button')[0]!);
+  // A picker is one combo box, named by its title; a typed field's own button is its end icon.
+  const [control] = [...within(field(id)).queryAllByRole('combobox'), ...within(field(id)).queryAllByRole('button')];
+  fireEvent.click(control!);
   await settle();
 };
 const rows = () => Array.from(document.querySelectorAll<HTMLElement>('[data-role="sheet-row"]'));

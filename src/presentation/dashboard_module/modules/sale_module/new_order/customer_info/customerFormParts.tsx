@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import {
   FilteringTextInputFormatter,
@@ -129,7 +129,7 @@ export function Heading({ title, scan }: { title: string; scan?: { enabled: bool
           {title}
         </div>
         {scan && (
-          <div style={{ fontSize: 12, fontStyle: 'italic', color: colorVar('blue') }}>
+          <div style={{ fontSize: rem(12), fontStyle: 'italic', color: colorVar('blue') }}>
             {text('scan_qr_in_id_card_message')}
           </div>
         )}
@@ -146,7 +146,7 @@ export function Heading({ title, scan }: { title: string; scan?: { enabled: bool
               borderRadius: 16,
               background: colorVar(scan.enabled ? 'primary' : 'line'),
               color: scan.enabled ? '#FFFFFF' : colorVar('disableText'),
-              fontSize: 13,
+              fontSize: rem(13),
               fontWeight: 600,
             }}
           >

@@ -160,7 +160,7 @@ export function PackageCard({ bloc, fromOrderDetail }: PackageCardProps) {
         ) : null}
       </div>
       {tabs.length > 0 ? (
-        <div ref={tabRow} data-role="package-tabs" style={{ display: 'flex', overflowX: 'auto', gap: 4 }}>
+        <div ref={tabRow} data-role="package-tabs" role="tablist" style={{ display: 'flex', overflowX: 'auto', gap: 4 }}>
           {tabs.map((tab, index) =>
             (tab.title ?? '') === '' ? null : (
               <div key={`${tab.id ?? 'x'}-${index}`} style={{ flex: 'none' }}>

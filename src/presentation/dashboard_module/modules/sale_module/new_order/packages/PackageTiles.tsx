@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { TagItem } from '@data/models/response/order/create_order/TagModel';
 import { MoneyFormat } from '@presentation/utils/AppFormat';
@@ -43,13 +43,13 @@ function BannerTitles({ lines, centred }: { lines: TitleLine[]; centred: boolean
 
 function titleLines(item: PackageItemResponseModel, title2Size: number, title2Min: number): TitleLine[] {
   return [
-    { text: item.title?.title1, style: { fontSize: 12, fontStyle: 'italic', fontWeight: 500 }, min: 8 },
+    { text: item.title?.title1, style: { fontSize: rem(12), fontStyle: 'italic', fontWeight: 500 }, min: 8 },
     {
       text: item.title?.title2,
-      style: { fontSize: title2Size, fontStyle: 'italic', fontWeight: 700 },
+      style: { fontSize: rem(title2Size), fontStyle: 'italic', fontWeight: 700 },
       min: title2Min,
     },
-    { text: item.title?.title3, style: { fontSize: 20, fontWeight: 700 }, min: 16 },
+    { text: item.title?.title3, style: { fontSize: rem(20), fontWeight: 700 }, min: 16 },
   ];
 }
 

@@ -4,7 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { NorvikPlaySARequestModel } from '@data/models/request/order/create_order/ExtendedPropertiesModel';
 import type { ServiceGroupV2Model } from '@data/models/request/order/ServiceGroupV2Model';
@@ -167,7 +167,7 @@ export function ServiceListInformationCard(props: {
               </span>
               <span
                 data-testid="group-point"
-                style={{ fontSize: 15, textDecoration: 'underline', color: '#2F80ED' }}
+                style={{ fontSize: rem(15), textDecoration: 'underline', color: '#2F80ED' }}
               >
                 {props.groupPoint}
               </span>

@@ -4,7 +4,7 @@ import { useEffect, useMemo, type ReactElement } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { colorVar } from '@common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import type { ApplicationResult } from '@data/models/base/ApplicationResult';
@@ -42,7 +42,7 @@ export function ListPhotoScreen({
   if (photos.length === 0) return null;
   return (
     <div data-role="photo-group">
-      <div style={{ ...ApplicationTextStyles.styleLabel3SemiBold, fontSize: 15 }}>{`${title} *`}</div>
+      <div style={{ ...ApplicationTextStyles.styleLabel3SemiBold, fontSize: rem(15) }}>{`${title} *`}</div>
       <div style={{ height: AppSizes.minPadding }} />
       <div style={{ display: 'flex', flexWrap: 'wrap' }}>
         {photos.map((photo, index) => (

@@ -5,7 +5,8 @@ import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
 import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
-import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { CustomInkWell, minHitSize } from '@presentation/widgets/CustomInkWell';
+import { iconHitArea } from '@presentation/widgets/hitArea';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import type { CartService } from '../cartGroups';
@@ -136,29 +137,40 @@ interface CardFrameProps {
 }
 
 function CardFrame({ name, onEdit, onRemove, children }: CardFrameProps) {
+  const iconSize = 25;
+  const inset = (minHitSize - iconSize) / 2;
+  // The card opens its service; the remove button stands over its corner, outside that tap area, so that
+  // neither control holds the other.
   return (
-    <CustomInkWell onTap={onEdit} style={{ background: '#FFFFFF' }} label={name ?? ''}>
-      <div data-role="cart-card" style={{ padding: `0 ${AppSizes.minPadding}px` }}>
-        <div style={{ display: 'flex', alignItems: 'center', paddingTop: AppSizes.minPadding }}>
-          <span style={{ ...ApplicationTextStyles.styleHeadingBold, flex: 1 }}>{name ?? ''}</span>
-          <CustomInkWell onTap={onRemove} label={AppLocalizations.text('delete')}>
-            <img
-              src={assetUrl('assets/icons/ic_trash.png')}
-              alt=""
-              width={25}
-              height={25}
-              data-role="remove"
-            />
-          </CustomInkWell>
+    <div data-role="cart-card" style={{ position: 'relative', background: '#FFFFFF' }}>
+      <CustomInkWell onTap={onEdit} label={name ?? ''}>
+        <div style={{ padding: `0 ${AppSizes.minPadding}px` }}>
+          <div style={{ display: 'flex', alignItems: 'center', paddingTop: AppSizes.minPadding }}>
+            <span style={{ ...ApplicationTextStyles.styleHeadingBold, flex: 1 }}>{name ?? ''}</span>
+            <span style={{ width: iconSize, height: iconSize, flex: 'none' }} />
+          </div>
+          {children}
         </div>
-        {children}
-      </div>
-      <CustomLine thickness={6} />
-    </CustomInkWell>
+        <CustomLine thickness={6} />
+      </CustomInkWell>
+      <CustomInkWell
+        onTap={onRemove}
+        label={AppLocalizations.text('delete')}
+        style={{
+          ...iconHitArea(iconSize),
+          margin: 0,
+          position: 'absolute',
+          top: AppSizes.minPadding - inset,
+          right: AppSizes.minPadding - inset,
+        }}
+      >
+        <img src={assetUrl('assets/icons/ic_trash.png')} alt="" width={iconSize} height={iconSize} data-role="remove" />
+      </CustomInkWell>
+    </div>
   );
 }
 
-export interface CartServicePackageProps {
+interface CartServicePackageProps {
   model: CartCardModel;
   serviceLabel: (line: ServiceDetail) => string;
   onEdit: () => unknown;

@@ -184,6 +184,7 @@ export function CreateOrderStep3Screen(props: CreateOrderStep3ScreenProps) {
     void bloc.updateExtendProperties(holder.copyWith(), true);
   };
   const [keyboardVisible, setKeyboardVisible] = useState(false);
+  const [summaryHeight, setSummaryHeight] = useState(0);
   useInvisibleKeyboard((visible) => {
     // A closed keyboard hands the edited contacts to the order.
     if (!visible && extendRef.current) onChangePropertiesFunc(extendRef.current);
@@ -441,9 +442,12 @@ export function CreateOrderStep3Screen(props: CreateOrderStep3ScreenProps) {
           {card}
         </div>
       ))}
+      {/* Room for the summary panel over the page's end, as tall as the panel is with the reader's text. */}
       <div
         style={{
-          height: keyboardVisible ? AppSizes.minPadding : 0.2 * (AppSizes.maxHeight || window.innerHeight),
+          height: keyboardVisible
+            ? AppSizes.minPadding
+            : Math.max(summaryHeight, 0.2 * (AppSizes.maxHeight || window.innerHeight)),
         }}
       />
     </div>
@@ -468,6 +472,7 @@ export function CreateOrderStep3Screen(props: CreateOrderStep3ScreenProps) {
               onMain={() => bloc.preCreateOrder()}
               mainLabel={text('create_order')}
               mainDisabled={pricing || creating}
+              onHeight={setSummaryHeight}
             />
           )}
         </div>

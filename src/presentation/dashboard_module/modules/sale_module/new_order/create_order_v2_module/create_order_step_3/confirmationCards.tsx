@@ -4,7 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { ExtendedInfoName } from '@data/models/request/order/ExtendedInfo';
 import type { NorvikPlaySARequestModel } from '@data/models/request/order/create_order/ExtendedPropertiesModel';
@@ -132,7 +132,7 @@ export function CustomerInformationCard({
       )}
       {(phone !== '' || card !== '') && <CustomLine thickness={0.5} hasMargin />}
       {(phone !== '' || card !== '') && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: pad(), fontSize: 14 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: pad(), fontSize: rem(14) }}>
           {phone !== '' && (
             <span style={{ ...oneLine, display: 'flex', gap: 4, alignItems: 'center' }}>
               <img src={assetUrl('assets/icons/ic_phone_call.png')} width={16} height={16} alt="" />

@@ -1,0 +1,118 @@
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
+import { accessibleLabel } from '../CustomInkWell';
+
+const focusable =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
+  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+const titles = '[data-dialog-title], h1, h2, h3, [role="heading"]';
+
+function tabbables(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(focusable)).filter(
+    (element) =>
+      !element.closest('[aria-hidden="true"], [hidden], [inert]') &&
+      // Drawn at all (where the engine can tell).
+      (typeof element.checkVisibility !== 'function' || element.checkVisibility()),
+  );
+}
+
+export interface ModalRegionProps {
+  children: ReactNode;
+  /** The name read out when the content has no title of its own: a text or a text key. */
+  label?: string;
+  /** The whole content as one alert (a message that asks for an answer). */
+  alert?: boolean;
+  /** While false (a screen pushed over it), the region neither takes nor holds the focus. */
+  active?: boolean;
+  /** The wrapper's own lookups and layout. */
+  dataRole?: string;
+  style?: CSSProperties;
+  onClick?: (event: MouseEvent<HTMLDivElement>) => void;
+}
+
+/**
+ * What every dialog and sheet of the navigator stands in: a modal dialog named by its title, which takes
+ * the focus when it opens, keeps Tab inside while it is on top, and gives the focus back to where it was
+ * when it closes.
+ */
+export function ModalRegion({
+  children,
+  label,
+  alert = false,
+  active = true,
+  dataRole,
+  style,
+  onClick,
+}: ModalRegionProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+
+  // The title is whatever heading the content draws, found once it is there (a lazy view draws it late);
+  // `aria-labelledby` wins over the fallback label.
+  useLayoutEffect(() => {
+    const root = ref.current;
+    if (!root) return;
+    const title = root.querySelector<HTMLElement>(titles);
+    if (title && (title.textContent ?? '').trim() !== '') {
+      if (!title.id) title.id = titleId;
+      if (root.getAttribute('aria-labelledby') !== title.id) root.setAttribute('aria-labelledby', title.id);
+    } else root.removeAttribute('aria-labelledby');
+  });
+
+  useEffect(() => {
+    const root = ref.current;
+    if (!root || !active) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (!root.contains(document.activeElement)) (tabbables(root)[0] ?? root).focus({ preventScroll: true });
+    return () => {
+      // Back to the control that opened it, when that is still on screen and nothing else took the focus.
+      const current = document.activeElement;
+      const lost =
+        current === null || current === document.body || root.contains(current) || !current.isConnected;
+      if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [active]);
+
+  const keepTabInside = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Tab' || !ref.current) return;
+    const inside = tabbables(ref.current);
+    if (inside.length === 0) {
+      event.preventDefault();
+      return;
+    }
+    const first = inside[0]!;
+    const last = inside[inside.length - 1]!;
+    const current = document.activeElement;
+    if (event.shiftKey && (current === first || current === ref.current)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && current === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+
+  return (
+    <div
+      ref={ref}
+      role={alert ? 'alertdialog' : 'dialog'}
+      aria-modal="true"
+      aria-label={accessibleLabel(label).name}
+      data-role={dataRole}
+      tabIndex={-1}
+      onKeyDown={keepTabInside}
+      onClick={onClick}
+      style={{ outline: 'none', ...style }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -94,6 +94,7 @@ async function start(container: HTMLElement) {
   registerSignInScreens();
   // The new sale registers its route when its small module arrives, outside the sign-in budget.
   void import('@presentation/dashboard_module/modules/sale_module/new_order/registerNewSale');
+  void import('@presentation/dashboard_module/modules/sale_module/cross_selling_order/registerCrossSelling');
   void import('@presentation/dashboard_module/modules/registerOrderScreens');
   // The home tab, the chat-bot tab and the web tools register theirs the same way.
   void import('@presentation/dashboard_module/modules/home_module/registerHome');

@@ -1,0 +1,49 @@
+import { lazy, Suspense } from 'react';
+import { registerTabScreen } from '@presentation/dashboard_module/DashboardScreen';
+import { registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
+import { openStandIn } from '@presentation/widgets/stand_in/standIn';
+import { crossSellingCache } from './crossSellingCache';
+import { registerCrossSellingNeighbour } from './crossSellingScreens';
+
+const SearchContractV2Screen = lazy(async () => ({
+  default: (await import('./search_contract_v2/SearchContractV2Screen')).SearchContractV2Screen,
+}));
+
+// The contract search is the dashboard's sale tab and the screen of "/order/cross-selling", in both
+// dashboard versions; its code loads with its first opening.
+registerTabScreen('SALE_KEY', (_tab, _bloc, version) => (
+  <Suspense fallback={null}>
+    <SearchContractV2Screen version={version} embedded />
+  </Suspense>
+));
+registerModuleScreen('openSearchContractScreen', (_args, version) => (
+  <Suspense fallback={null}>
+    <SearchContractV2Screen version={version} />
+  </Suspense>
+));
+
+// The creation of the cross-selling order stands in until it is built: it shows what the cart handed on
+// (the cached lines) and goes back to the cart, as the real screen's back does.
+registerCrossSellingNeighbour('createOrder', (context) => {
+  const order = crossSellingCache.get();
+  return openStandIn(context, {
+    titleKey: 'create_order',
+    args: {
+      OrderDetails: order?.orderDetails?.map((group) => group.toJson()) ?? null,
+      OrderRenewDetails: order?.orderRenewDetails?.map((group) => group.toJson()) ?? null,
+    },
+    backResult: true,
+  });
+});
+
+// The device choice of a swap ticket stands in with the arguments it will be given.
+registerCrossSellingNeighbour('selectDeviceSwap', (context, args) =>
+  openStandIn(context, {
+    titleKey: 'swap_device',
+    args: {
+      objId: args.objId,
+      potentialId: args.potentialId,
+      devices: args.devices.map((device) => device.toJson()),
+    },
+  }),
+);

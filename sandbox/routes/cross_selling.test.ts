@@ -3,6 +3,13 @@ import { buildSandbox, type Sandbox } from '../server';
 import { signedHeaders } from '../testing';
 import { issueToken, sessions } from './connections';
 import { crossSellingSwitches } from './cross_selling';
+import { CloudItem } from '@data/models/response/order/catalogue/DeviceCatalogue';
+import { ContractDetailResponseV2Model } from '@data/models/response/order/cross_selling_order/ContractDetailResponseV2Model';
+import { ContractSearchResponseModel } from '@data/models/response/order/cross_selling_order/ContractSearchResponseModel';
+import { RenewInfoResponseModel } from '@data/models/response/order/cross_selling_order/RenewInfoResponseModel';
+import { PermissionServicesV2ResponseModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
+import { CheckEnableSwapResponseModel } from '@data/models/response/order/swap_wifi_6/CheckEnableSwapResponseModel';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -87,5 +94,29 @@ describe('the cross-selling answers of the sandbox', () => {
     crossSellingSwitches(sandbox.state).cartInvalid = true;
     const refused = await post('order-info/cross-selling/validate-service-info', { ObjId: 1203344 });
     expect((refused.Data!.Result as { Reason: string[] }).Reason).toHaveLength(3);
+  });
+});
+
+describe('the cross-selling answers as the app reads them', () => {
+  it.each([
+    ['contract/search', { SearchCriteria: 1, SearchValue: '0903' }, ContractSearchResponseModel.fromJson],
+    ['contract/detail', { ObjId: 1203344 }, ContractDetailResponseV2Model.fromJson],
+    [
+      'order-info/cross-selling/get-permission-services',
+      { ObjId: 1203344 },
+      PermissionServicesV2ResponseModel.fromJson,
+    ],
+    ['contract/detail-renew-info', { ObjId: 1203344, ServiceList: [1, 7] }, RenewInfoResponseModel.fromJson],
+    ['renew/get-packages', { ServiceId: 1, SubServiceTypeId: 10 }, CloudItem.fromJson],
+    ['swap/check-enable', { ObjId: 1203344 }, CheckEnableSwapResponseModel.listFromJson],
+    [
+      'order-info/cross-selling/validate-service-info',
+      { ObjId: 1203344 },
+      ValidateCustomerInfoResponseModel.fromJson,
+    ],
+  ] as const)('%s decodes', async (path, body, read) => {
+    const answer = await post(path, body);
+    expect(answer.Code).toBe(200);
+    expect((read as (json: unknown) => { ok: boolean })(answer.Data!.Result).ok).toBe(true);
   });
 });

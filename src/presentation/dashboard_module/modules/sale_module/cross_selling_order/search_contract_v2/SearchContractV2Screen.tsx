@@ -274,10 +274,11 @@ export function SearchContractV2Screen({ version, embedded = false }: SearchCont
         {results}
       </div>
       {focused ? (
-        // The field keeps its focus while the button is pressed, so the button stays to take the tap.
+        // The field keeps its focus while the button is pressed, so the button stays to take the tap: the
+        // app's tap-outside rule does not see the press, and the press moves no focus.
         <div
+          onPointerDown={(event) => event.stopPropagation()}
           onMouseDown={(event) => event.preventDefault()}
-          onPointerDown={(event) => event.preventDefault()}
           style={{ flex: 'none' }}
         >
           <CustomButton

@@ -127,7 +127,7 @@ describe('cross-selling on an existing contract', () => {
     const standIn = page.locator('[data-stand-in="create_order"]');
     await standIn.waitFor(slow);
     expect(await standIn.locator('[data-role="arguments"]').textContent()).toContain(
-      '"SubServiceName":"Super 300"',
+      'Internet: Super 300 (Trả trước 12 tháng)',
     );
 
     // The kept order is the normalised one: renewals only, the contract's services listed, a booked port.

@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { registerTabScreen } from '@presentation/dashboard_module/DashboardScreen';
 import { registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
 import { openStandIn } from '@presentation/widgets/stand_in/standIn';
+import type { ValidateOrderDetailRequestModel } from '@data/models/request/order/ValidateOrderDetailRequestModel';
 import { crossSellingCache } from './crossSellingCache';
 import { registerCrossSellingNeighbour } from './crossSellingScreens';
 
@@ -22,6 +23,23 @@ registerModuleScreen('openSearchContractScreen', (_args, version) => (
   </Suspense>
 ));
 
+/** The lines of an order's first line group as the salesperson reads them: service, package, period. */
+function lineTexts(groups: readonly ValidateOrderDetailRequestModel[] | null | undefined): string {
+  const group = groups?.[0];
+  const services = (group?.services ?? []).flatMap((entry) =>
+    (entry.serviceDetail ?? []).map(
+      (line) =>
+        `${entry.serviceName ?? ''}: ${line.subServiceName ?? ''}${line.prePaidName ? ` (${line.prePaidName})` : ''}`,
+    ),
+  );
+  const devices = (group?.products ?? []).flatMap((entry) =>
+    (entry.productDetail ?? []).map(
+      (line) => `${entry.serviceName ?? ''}: ${line.subServiceName ?? ''} × ${line.qty ?? 0}`,
+    ),
+  );
+  return [...services, ...devices].join('; ');
+}
+
 // The creation of the cross-selling order stands in until it is built: it shows what the cart handed on
 // (the cached lines) and goes back to the cart, as the real screen's back does.
 registerCrossSellingNeighbour('createOrder', (context) => {
@@ -29,8 +47,8 @@ registerCrossSellingNeighbour('createOrder', (context) => {
   return openStandIn(context, {
     titleKey: 'create_order',
     args: {
-      OrderDetails: order?.orderDetails?.map((group) => group.toJson()) ?? null,
-      OrderRenewDetails: order?.orderRenewDetails?.map((group) => group.toJson()) ?? null,
+      OrderDetails: lineTexts(order?.orderDetails),
+      OrderRenewDetails: lineTexts(order?.orderRenewDetails),
     },
     backResult: true,
   });

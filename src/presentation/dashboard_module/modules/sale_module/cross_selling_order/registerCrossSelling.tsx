@@ -3,7 +3,6 @@ import { registerTabScreen } from '@presentation/dashboard_module/DashboardScree
 import { registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
 import { openStandIn } from '@presentation/widgets/stand_in/standIn';
 import type { ValidateOrderDetailRequestModel } from '@data/models/request/order/ValidateOrderDetailRequestModel';
-import { crossSellingCache } from './crossSellingCache';
 import { registerCrossSellingNeighbour } from './crossSellingScreens';
 
 const SearchContractV2Screen = lazy(async () => ({
@@ -42,8 +41,8 @@ function lineTexts(groups: readonly ValidateOrderDetailRequestModel[] | null | u
 
 // The creation of the cross-selling order stands in until it is built: it shows what the cart handed on
 // (the cached lines) and goes back to the cart, as the real screen's back does.
-registerCrossSellingNeighbour('createOrder', (context) => {
-  const order = crossSellingCache.get();
+registerCrossSellingNeighbour('createOrder', async (context) => {
+  const order = (await import('./crossSellingCache')).crossSellingCache.get();
   return openStandIn(context, {
     titleKey: 'create_order',
     args: {

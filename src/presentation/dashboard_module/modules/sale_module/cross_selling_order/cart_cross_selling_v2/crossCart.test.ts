@@ -17,11 +17,13 @@ import { crossCartContent, RENEWAL_GROUP_ID } from './crossCartContent';
 beforeEach(() => AppLocalizations.install({ renew_service_title: 'Dịch vụ gia hạn' }));
 
 const permitted = (): CartService[] =>
-  [
-    [1, 'Internet'],
-    [7, 'NorvikPlay'],
-    [23, 'Mesh'],
-  ].map(
+  (
+    [
+      [1, 'Internet'],
+      [7, 'NorvikPlay'],
+      [23, 'Mesh'],
+    ] as const
+  ).map(
     ([serviceId, serviceName]) =>
       new PermissionServicesModel({ serviceId, serviceName, typeUI: 0 }) as CartService,
   );

@@ -171,6 +171,6 @@ describe('the renewal sheet', () => {
       SubServiceTypeId: 21,
       SubServiceId: 701,
     });
-    expect(model.services[1].package?.prePaid.map((option) => option.key)).toEqual(['12']);
+    expect(model.services[1].package?.prePaid?.map((option) => option.key)).toEqual(['12']);
   });
 });

@@ -57,8 +57,9 @@ async function resumeKeptOrder(page: Page, answer: string) {
   await page.locator('[data-tab="SALE_KEY"]').click();
   await page.locator('[data-screen="search-contract"]').waitFor(slow);
   await page.getByTestId('create-sale').click();
-  const question = alertDialog(page);
-  await question.getByText('Đơn hàng đang tạo sẽ bị xóa', { exact: false }).waitFor(slow);
+  // The question itself, whatever else the home may still show.
+  const question = page.locator('[data-role="alert-dialog"]', { hasText: 'Đơn hàng đang tạo sẽ bị xóa' });
+  await question.waitFor(slow);
   await question.getByText(answer, { exact: true }).click();
   await page.locator(tiles).first().waitFor(slow);
   await idle(page);

@@ -12,6 +12,10 @@ export function registerModuleLoaders(): void {
   registerModuleLoader('homeScreen', home);
   registerModuleLoader('srMobileScreen', home);
   registerModuleLoader('affiliateMarketingScreen', home);
+  const account = () => import('@presentation/dashboard_module/modules/registerAccount');
+  registerModuleLoader('accountScreen', account);
+  registerModuleLoader('changePasswordScreen', account);
+  registerModuleLoader('notificationDetailsScreen', account);
   registerModuleLoader(
     'openCreateOrderScreen',
     () => import('@presentation/dashboard_module/modules/sale_module/new_order/registerNewSale'),

@@ -6,7 +6,7 @@ import { startApp, type RunningApp } from './support/app';
 // The first new sale as a salesperson makes it, from the sign-in to the created order's detail,
 // against the sandbox gateway.
 
-const chooser = '[data-route="order/create"]';
+const chooser = '[data-route$="order/create"]';
 const tiles = `${chooser} [data-role="service-tile"]`;
 const addressScreen = '[data-role="address-information"]';
 const entryTab = '[data-role="enter-address-tab"]';
@@ -43,9 +43,24 @@ async function signIn(page: Page, account: string, password: string, version: st
   await page.waitForLoadState('networkidle');
 }
 
-/** A new order: the sale tab's create control is not built yet, so the order link opens the chooser. */
+/** A new order as the salesperson starts one: the sale tab's create control opens the chooser. */
 async function newOrder(page: Page) {
-  await page.goto('/order/create');
+  await page.locator('[data-tab="SALE_KEY"]').click();
+  await page.locator('[data-screen="search-contract"]').waitFor(slow);
+  await page.getByTestId('create-sale').click();
+  await page.locator(tiles).first().waitFor(slow);
+  await idle(page);
+}
+
+/** "+ create" with a new-sale order of the salesperson's area kept: the question, answered, then the chooser. */
+async function resumeKeptOrder(page: Page, answer: string) {
+  await page.locator('[data-tab="SALE_KEY"]').click();
+  await page.locator('[data-screen="search-contract"]').waitFor(slow);
+  await page.getByTestId('create-sale').click();
+  // The question itself, whatever else the home may still show.
+  const question = page.locator('[data-role="alert-dialog"]', { hasText: 'Đơn hàng đang tạo sẽ bị xóa' });
+  await question.waitFor(slow);
+  await question.getByText(answer, { exact: true }).click();
   await page.locator(tiles).first().waitFor(slow);
   await idle(page);
 }
@@ -227,6 +242,26 @@ describe('the first new sale in the browser', () => {
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 
+  it.each([
+    ['keeps it', 'Xác nhận', true],
+    ['clears it', 'Không', false],
+  ])(
+    'asks about an unfinished sale of the same area before a new one, and %s',
+    async (_name, answer, kept) => {
+      const { page, context, consoleErrors, failedRequests } = await app.newPage();
+      await useTestMap(context);
+      await signIn(page, 'demo.sale', 'Demo@2026', 'new_version');
+      await newOrder(page);
+      await enterAddress(page, hoChiMinhHouse);
+      await page.locator(chooser).getByLabel('back').first().click();
+      await page.locator(chooser).waitFor({ state: 'detached' });
+      await resumeKeptOrder(page, answer);
+      const shown = (await page.locator(`${chooser} [data-role="address-card"]`).textContent()) ?? '';
+      expect(shown.includes('Nguyễn Huệ')).toBe(kept);
+      expect([consoleErrors, failedRequests]).toEqual([[], []]);
+    },
+  );
+
   it('completes through a time-out of the total and a failing quotation, and keeps the order over a reload', async () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await useTestMap(context);
@@ -246,9 +281,11 @@ describe('the first new sale in the browser', () => {
 
     // A reload in the middle of the confirmation: the cached order is still the one being built.
     await applyVoucher(page);
+    // The app starts again on the dashboard; "+ create" asks about the kept order, and keeps it.
     await page.reload();
-    await page.locator(tiles).first().waitFor(slow);
-    await idle(page);
+    await page.locator('[data-screen="dashboard"]').waitFor(slow);
+    await page.waitForLoadState('networkidle');
+    await resumeKeptOrder(page, 'Xác nhận');
     expect(await page.locator(`${chooser} [data-role="address-text"]`).textContent()).toContain('Nguyễn Huệ');
     expect(await page.locator('[data-role="cart-count"]').textContent()).toBe('1');
     await toConfirmation(page);

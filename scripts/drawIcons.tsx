@@ -72,6 +72,17 @@ export const drawings: Record<string, Drawing> = {
   'icons/ic_address.png': { glyph: 'EnvironmentOutline', size: 48, color: grey },
   'icons/ic_group.png': { glyph: 'TeamOutline', size: 48, color: grey },
   'icons/ic_edit_pen.png': { glyph: 'EditSOutline', size: 48, color: grey },
+  // The contract search, the contract detail and its cards.
+  'icons/ic_search_sale.png': { glyph: 'SearchOutline', size: 96, color: primary },
+  'icons/ic_contract.png': { glyph: 'FileOutline', size: 48, color: grey },
+  'icons/ic_card_phone.png': { glyph: 'ContentOutline', size: 48, color: grey },
+  'icons/ic_customer_tax_num.png': { glyph: 'ReceiptOutline', size: 48, color: grey },
+  'icons/ic_customer_type.png': { glyph: 'UserSetOutline', size: 48, color: grey },
+  'icons/ic_customer_rank.png': { glyph: 'StarOutline', size: 48, color: grey },
+  'icons/ic_wifi.png': { glyph: 'LinkOutline', size: 48, color: '#2F80ED' },
+  'icons/ic_marker_blue.png': { glyph: 'LocationFill', size: 48, color: '#2F80ED' },
+  'icons/ic_check_box_orange.png': { glyph: 'CheckCircleFill', size: 48, color: primary },
+  'icons/ic_gift_gold.png': { glyph: 'GiftOutline', size: 36, color: '#D4A017' },
   // The account tab and its screens.
   'icons/ic_qr_code_debt_payment.png': { glyph: 'SystemQRcodeOutline', size: 32, color: grey },
   'icons/ic_locker.png': { glyph: 'LockOutline', size: 32, color: grey },

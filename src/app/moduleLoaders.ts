@@ -20,4 +20,9 @@ export function registerModuleLoaders(): void {
     'openCreateOrderScreen',
     () => import('@presentation/dashboard_module/modules/sale_module/new_order/registerNewSale'),
   );
+  registerModuleLoader(
+    'openSearchContractScreen',
+    () =>
+      import('@presentation/dashboard_module/modules/sale_module/cross_selling_order/registerCrossSelling'),
+  );
 }

@@ -28,15 +28,39 @@ export interface HtmlViewProps {
   allowedSchemes?: readonly string[];
   /** What a tapped link does; without it links do nothing. The view itself never navigates. */
   onLinkTap?: (href: string) => unknown;
+  /** A class of the caller's style rules for the body. */
+  className?: string;
+  /** Reworks the sanitised body before it is shown; it only ever sees markup that passed the sanitiser. */
+  afterSanitize?: (body: DocumentFragment) => void;
+}
+
+/** The sanitised body, reworked by the caller's rule when it has one. */
+function reworked(clean: string, afterSanitize: ((body: DocumentFragment) => void) | undefined): string {
+  if (!afterSanitize || typeof document === 'undefined') return clean;
+  const template = document.createElement('template');
+  template.innerHTML = clean;
+  afterSanitize(template.content);
+  const holder = document.createElement('div');
+  holder.append(template.content);
+  return holder.innerHTML;
 }
 
 /**
  * The app's one view of server-sent HTML (post bodies, gift lists, documents): the text passes DOMPurify,
  * and links open only for the allowed schemes, through the caller's action.
  */
-export function HtmlView({ html, allowedSchemes = defaultLinkSchemes, onLinkTap }: HtmlViewProps) {
+export function HtmlView({
+  html,
+  allowedSchemes = defaultLinkSchemes,
+  onLinkTap,
+  className,
+  afterSanitize,
+}: HtmlViewProps) {
   installFitRules();
-  const clean = useMemo(() => sanitizeHtml(html ?? '', allowedSchemes), [html, allowedSchemes]);
+  const clean = useMemo(
+    () => reworked(sanitizeHtml(html ?? '', allowedSchemes), afterSanitize),
+    [html, allowedSchemes, afterSanitize],
+  );
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element | null)?.closest?.('a');
     if (!link) return;
@@ -46,7 +70,7 @@ export function HtmlView({ html, allowedSchemes = defaultLinkSchemes, onLinkTap 
   };
   return (
     <div
-      className="html-view"
+      className={className ? `html-view ${className}` : 'html-view'}
       data-role="html-view"
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: clean }}

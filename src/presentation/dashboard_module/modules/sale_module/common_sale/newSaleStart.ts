@@ -2,6 +2,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { session } from '@common/Globals';
 import type { ScreenContext } from '@common/ScreenContext';
 import { sharedPrefs } from '@data/local/SharedPrefs';
+import type { ResponseModel } from '@data/models/base/ResponseModel';
 import { CheckDebitRequestModel } from '@data/models/request/customer_care/contractRequests';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { UpdateDeviceInfoResponseModel } from '@data/models/response/UpdateDeviceInfoResponseModel';
@@ -99,6 +100,14 @@ export async function checkDebit(
   CustomNavigator.showProgressDialog(context);
   const answer = await repository.checkDebit(context, request);
   CustomNavigator.hideProgressDialog();
+  return gatePassed(answer);
+}
+
+/**
+ * Whether a check that gates a step passed: code 200, or a warning of the second kind (codes -399 to
+ * -350) whose dialog the salesperson accepted; an answer without a message passes no warning.
+ */
+export function gatePassed(answer: Pick<ResponseModel, 'code' | 'message'>): boolean {
   if (answer.code === 200) return true;
   const code = answer.code ?? 0;
   return code >= -399 && code <= -350 && answer.message?.isConfirmed === true;

@@ -59,13 +59,18 @@ export function cartContent(
         : null;
     services.push(service);
   }
+  return { tabs: serviceTabs(services), services };
+}
+
+/** One tab per service, in order, the first one chosen. */
+export function serviceTabs(services: readonly CartService[]): TabItem[] {
   const tabs = services.map((service) => ({
     title: service.serviceName,
     selected: false,
     id: service.serviceId,
   }));
   if (tabs.length > 0) tabs[0].selected = true;
-  return { tabs, services };
+  return tabs;
 }
 
 /** Metrics the spacer below the last card depends on. */
@@ -87,10 +92,12 @@ export function spacerHeight(lastCardHeight: number, metrics: SpacerMetrics): nu
   const s3 = s2 - metrics.statusBarHeight;
   const s4 = s3 - metrics.bottomHeight;
   const s5 = s4 - metrics.sizeOnTap;
-  if (s5 >= 0) return s5;
-  if (s4 >= 0) return s4;
-  if (s3 >= 0) return s3;
-  return s2;
+  return firstFitting([s5, s4, s3, s2]);
+}
+
+/** The first allowance that is not negative, else the last one, whatever its sign. */
+export function firstFitting(allowances: readonly number[]): number {
+  return allowances.find((allowance) => allowance >= 0) ?? allowances[allowances.length - 1];
 }
 
 /** The item whose bottom edge is the first below the top of the list (fractions of the list's height). */

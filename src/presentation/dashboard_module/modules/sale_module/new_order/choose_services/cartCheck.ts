@@ -55,7 +55,7 @@ function reducedCustomer(customer: CustomerInfoModel, held: readonly number[], c
 const phoneOf = (part: { phoneNumber: string | null } | null) => part?.phoneNumber ?? '';
 
 /** A part that has no phone takes the customer's contact phone; a part of a service not held goes. */
-function phonePart<T extends { phoneNumber: string | null }>(
+export function phonePart<T extends { phoneNumber: string | null }>(
   part: T | null,
   held: boolean,
   contactPhone: string,

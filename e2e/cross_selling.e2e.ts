@@ -1,0 +1,222 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { crossSellingSwitches } from '../sandbox/routes/cross_selling';
+import { startApp, type RunningApp } from './support/app';
+import { storedPreference } from './support/preferences';
+
+// A sale on an existing contract as a salesperson makes it: from the sale tab to the contract, its
+// services, a renewal and the cart, against the sandbox gateway.
+
+const slow = { timeout: 20_000 };
+const search = '[data-screen="search-contract"]';
+const detailScreen = '[data-screen="contract-detail"]';
+const chooser = '[data-screen="cross-selling-services"]';
+const cart = '[data-screen="cross-selling-cart"]';
+
+const field = (page: Page, id: string) => page.locator(`[data-field="${id}"] input`);
+const alertDialog = (page: Page) =>
+  page.locator('[data-role="alert-dialog"], [data-role="expend-dialog"]').last();
+const idle = (page: Page) =>
+  page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
+// A tapped control takes the next tap half a second after its action ended.
+const settle = (page: Page) => page.waitForTimeout(600);
+
+async function signIn(page: Page, account: string, version: string) {
+  await page.goto('/');
+  await page.locator('[data-screen="login"]').waitFor(slow);
+  await field(page, 'tbxUserName').fill(account);
+  await field(page, 'tbxPassword').fill('Demo@2026');
+  await page.locator('#btnLogin').click();
+  await page.locator(`[data-screen="dashboard"][data-version="${version}"]`).waitFor(slow);
+  await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
+}
+
+/** The sale tab, a search by phone number, and the contracts found. */
+async function searchByPhone(page: Page, phone: string) {
+  await page.locator('[data-tab="SALE_KEY"]').click();
+  await page.locator(search).waitFor(slow);
+  await page.locator(`${search} input`).click();
+  await page.locator(`${search} input`).fill(`  ${phone} `);
+  await page.locator('#search-contract').click();
+  await idle(page);
+  await page.locator(`${search} [data-role="contract-card"]`).first().waitFor(slow);
+}
+
+async function closeAlert(page: Page, containing: string) {
+  const alert = alertDialog(page);
+  await alert.getByText(containing, { exact: false }).waitFor(slow);
+  await alert.getByRole('button').last().click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** The contract's detail, then "+" on its main address: the chooser of the contract's services. */
+async function openChooser(page: Page) {
+  await page.locator(`${search} [data-role="contract-card"][data-obj-id="1203344"]`).click();
+  await page.locator(`${detailScreen}[data-obj-id="1203344"]`).waitFor(slow);
+  await idle(page);
+  await page.getByTestId('start-cross-selling').click();
+  await page.locator(`${chooser} [data-role="service-tile"]`).first().waitFor(slow);
+  await idle(page);
+}
+
+const renewalTiles = (page: Page) => page.locator(`${chooser} [data-role="retail-services"]`).nth(1);
+
+/** Renews the internet service for twelve months from the chooser. */
+async function renewInternet(page: Page) {
+  await renewalTiles(page).getByLabel('Internet').click();
+  const sheet = page.locator('[data-role="renew-sheet"]');
+  await sheet.locator('[data-role="renew-service"]').first().waitFor(slow);
+  await idle(page);
+  await sheet.getByTestId('renew-period').first().click();
+  await page.locator('[data-role="sheet-row"]', { hasText: 'Trả trước 12 tháng' }).click();
+  await expect
+    .poll(() => sheet.locator('[data-role="renew-period"]').first().textContent())
+    .toContain('12 tháng');
+  await settle(page);
+  await page.locator('[data-role="service-bottom-sheet"]').getByRole('button', { name: 'Xác nhận' }).click();
+  await sheet.waitFor({ state: 'detached', ...slow });
+  await expect.poll(() => page.locator(`${chooser} [data-role="cart-count"]`).textContent(), slow).toBe('1');
+}
+
+async function toCart(page: Page) {
+  await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
+  await page.locator(`${cart} [data-role="cart-card"]`).first().waitFor(slow);
+  await idle(page);
+}
+
+describe('cross-selling on an existing contract', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  }, 60_000);
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+    app.sandbox.faults.clear();
+  });
+
+  it.each([
+    ['the new dashboard', 'demo.sale', 'new_version'],
+    ['the old dashboard', 'old.sale', 'old_version'],
+  ])('runs from the sale tab to the creation in %s', async (_name, account, version) => {
+    const { page, consoleErrors, failedRequests } = await app.newPage();
+    await signIn(page, account, version);
+    await searchByPhone(page, '0903111222');
+    expect(await page.locator(`${search} [data-role="contract-card"]`).count()).toBe(1);
+    await openChooser(page);
+
+    // The main address is the one sold on; a service whose configurator is not built says so.
+    expect(await page.locator(`${chooser} [data-role="address-text"]`).textContent()).toContain(
+      '45 N*** Huệ',
+    );
+    await page.locator(`${chooser} [data-role="retail-services"]`).first().getByLabel('Internet').click();
+    await closeAlert(page, 'Chức năng này chưa có sẵn');
+    await settle(page);
+    // The mesh needs internet in the order first.
+    await page.locator(`${chooser} [data-role="retail-services"]`).first().getByLabel('NorvikAiWifi').click();
+    await closeAlert(page, 'bắt buộc phải mua kèm với dịch vụ Internet');
+
+    await renewInternet(page);
+    await toCart(page);
+    expect(await page.locator(`${cart} [data-role="renew-line"]`).textContent()).toContain(
+      'Super 300 (Trả trước 12 tháng)',
+    );
+    await page.locator('#cross-cart-confirm').click();
+    const standIn = page.locator('[data-stand-in="create_order"]');
+    await standIn.waitFor(slow);
+    expect(await standIn.locator('[data-role="arguments"]').textContent()).toContain(
+      'Internet: Super 300 (Trả trước 12 tháng)',
+    );
+
+    // The kept order is the normalised one: renewals only, the contract's services listed, a booked port.
+    const kept = JSON.parse(await storedPreference(page, 'cross_selling_service_detail')) as Record<
+      string,
+      unknown
+    >;
+    expect(kept['OrderDetails'] ?? null).toBeNull();
+    expect((kept['OrderInfo'] as Record<string, unknown>)['ServiceList']).toEqual([1]);
+    expect((kept['BookPort'] as Record<string, unknown>)['PopCode']).toBe('HCM-POP-07');
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it('shows the cards of an address, the loyalty gifts and the device swap of the contract', async () => {
+    const { page, consoleErrors, failedRequests } = await app.newPage();
+    await signIn(page, 'demo.sale', 'new_version');
+    await searchByPhone(page, '0903111222');
+    await page.locator(`${search} [data-role="contract-card"]`).click();
+    const detail = page.locator(detailScreen);
+    await detail.locator('[data-role="contract-address"]').first().waitFor(slow);
+    await idle(page);
+    const main = detail.locator('[data-role="contract-address"][data-main="true"]');
+    expect(await main.locator('[data-role="service-card"]').count()).toBe(6);
+    expect(await detail.getByTestId('start-cross-selling').count()).toBe(1);
+    const ravlin = main.locator('[data-role="service-card"][data-kind="ravlin"]');
+    await ravlin.click();
+    await expect
+      .poll(() => ravlin.locator('[data-role="row-text"]').allTextContents())
+      .toEqual([
+        'Tổng đài 10 - Giảm 20% | Đang dùng',
+        'Thoại 100 phút - Không | Đang dùng',
+        'Tổng số thiết bị - SL:4',
+      ]);
+
+    await settle(page);
+    await detail.getByTestId('customer-rank').click();
+    const gifts = page.locator('[data-role="customer-gifts"]');
+    await gifts.locator('table th', { hasText: 'Quà tặng' }).waitFor(slow);
+    expect(await gifts.locator('.gift-paragraph').textContent()).toBe('Quà tặng tháng này, xem thể lệ');
+    expect(await gifts.locator('script, a').count()).toBe(0);
+    await gifts.getByRole('button', { name: 'Đóng' }).click();
+    await gifts.waitFor({ state: 'detached' });
+
+    await settle(page);
+    await detail.getByTestId('swap-device').click();
+    const swap = page.locator('[data-stand-in="swap_device"]');
+    await swap.waitFor(slow);
+    expect(await swap.locator('[data-role="arguments"]').textContent()).toContain('"Code":31');
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it('keeps the list when the contract check refuses, and opens the detail once a warning is accepted', async () => {
+    const { page, consoleErrors } = await app.newPage();
+    await signIn(page, 'demo.sale', 'new_version');
+    await searchByPhone(page, '0903111');
+    crossSellingSwitches(app.sandbox.state).contractCheck = 'refused';
+    await page.locator(`${search} [data-role="contract-card"][data-obj-id="1203355"]`).click();
+    await closeAlert(page, 'Hợp đồng đang tạm ngưng');
+    expect(await page.locator(detailScreen).count()).toBe(0);
+    expect(await page.locator(`${search} [data-role="contract-card"]`).count()).toBe(2);
+
+    crossSellingSwitches(app.sandbox.state).contractCheck = 'warned';
+    await settle(page);
+    await page.locator(`${search} [data-role="contract-card"][data-obj-id="1203355"]`).click();
+    const warning = alertDialog(page);
+    await warning.getByText('Hợp đồng còn nợ cước', { exact: false }).waitFor(slow);
+    await warning.getByRole('button').last().click();
+    await page.locator(`${detailScreen}[data-obj-id="1203355"]`).waitFor(slow);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('keeps the cart open with the three reasons of a refused check', async () => {
+    const { page, consoleErrors } = await app.newPage();
+    await signIn(page, 'demo.sale', 'new_version');
+    await searchByPhone(page, '0903111222');
+    await openChooser(page);
+    await renewInternet(page);
+    await toCart(page);
+    crossSellingSwitches(app.sandbox.state).cartInvalid = true;
+    await page.locator('#cross-cart-confirm').click();
+    const reasons = alertDialog(page);
+    await reasons.getByText('Hợp đồng đang nợ cước tháng 11/2026', { exact: false }).waitFor(slow);
+    const text = (await reasons.textContent()) ?? '';
+    expect(text).toContain('chưa có hạ tầng');
+    expect(text).toContain('số dịch vụ tối đa');
+    await reasons.getByRole('button').last().click();
+    await reasons.waitFor({ state: 'detached' });
+    expect(await page.locator(cart).count()).toBe(1);
+    expect(await page.locator('[data-stand-in="create_order"]').count()).toBe(0);
+    expect(consoleErrors).toEqual([]);
+  });
+});

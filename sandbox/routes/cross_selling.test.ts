@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildSandbox, type Sandbox } from '../server';
+import { signedHeaders } from '../testing';
+import { issueToken, sessions } from './connections';
+import { crossSellingSwitches } from './cross_selling';
+import { CloudItem } from '@data/models/response/order/catalogue/DeviceCatalogue';
+import { ContractDetailResponseV2Model } from '@data/models/response/order/cross_selling_order/ContractDetailResponseV2Model';
+import { ContractSearchResponseModel } from '@data/models/response/order/cross_selling_order/ContractSearchResponseModel';
+import { RenewInfoResponseModel } from '@data/models/response/order/cross_selling_order/RenewInfoResponseModel';
+import { PermissionServicesV2ResponseModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
+import { CheckEnableSwapResponseModel } from '@data/models/response/order/swap_wifi_6/CheckEnableSwapResponseModel';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await buildSandbox({ quiet: true, distDir: '/nonexistent' });
+});
+afterAll(() => sandbox.app.close());
+const token = issueToken('demo.sale');
+beforeEach(() => {
+  sandbox.state.reset();
+  sessions(sandbox.state).accessTokens.add(token);
+});
+
+type Envelope = { Code: number; Data: { Result: unknown } | null };
+
+async function post(path: string, body: unknown): Promise<Envelope> {
+  const payload = JSON.stringify(body);
+  const reply = await sandbox.app.inject({
+    method: 'POST',
+    url: `/gateway/sale/v3/api/${path}`,
+    headers: signedHeaders({ body: payload, token }),
+    payload,
+  });
+  expect(reply.statusCode).toBe(200);
+  return reply.json() as Envelope;
+}
+
+const objIds = (envelope: Envelope) => (envelope.Data!.Result as { ObjId: number }[]).map((row) => row.ObjId);
+
+describe('the cross-selling answers of the sandbox', () => {
+  it.each([
+    ['a phone number, in part', 1, '0903111', [1203344, 1203355]],
+    ['an address, any case', 3, 'hai bà', [1203355]],
+    ['a contract number', 4, 'sgh123', [1203344]],
+    ['a name nobody has', 5, 'Không Ai', []],
+  ])('finds contracts by %s', async (_name, criterion, value, found) => {
+    expect(
+      objIds(
+        await post('contract/search', { LocationId: 79, SearchCriteria: criterion, SearchValue: value }),
+      ),
+    ).toEqual(found);
+  });
+
+  it('gives each found contract its own detail with two addresses, the main one last', async () => {
+    const answer = await post('contract/detail', { ObjId: 1203355 });
+    const detail = answer.Data!.Result as {
+      ObjContract: string;
+      ObjServiceAddressInfo: { IsMainAddress: number }[];
+    };
+    expect(detail.ObjContract).toBe('SGH654321');
+    expect(detail.ObjServiceAddressInfo.map((record) => record.IsMainAddress)).toEqual([0, 1]);
+    expect((await post('contract/detail', { ObjId: 1 })).Code).toBe(-1);
+  });
+
+  it.each([
+    ['pass', 200],
+    ['refused', -1],
+    ['warned', -360],
+  ] as const)('answers the contract check switched to %s with %i', async (mode, code) => {
+    crossSellingSwitches(sandbox.state).contractCheck = mode;
+    expect((await post('order-info/cross-selling/check-contract', { ObjId: 1203344 })).Code).toBe(code);
+  });
+
+  it('reports the asked renewals in the order asked, and refuses a renewal without a period', async () => {
+    const info = await post('contract/detail-renew-info', { ObjId: 1203344, ServiceList: [7, 1, 99] });
+    expect((info.Data!.Result as { ServiceId: number }[]).map((row) => row.ServiceId)).toEqual([7, 1]);
+    const line = (key: string | null) => ({
+      OrderRenewDetails: [{ Services: [{ ServiceId: 1, ServiceDetail: [{ ServiceId: 1, Key: key }] }] }],
+    });
+    expect((await post('renew/validate-service-info', line(null))).Code).toBe(-1);
+    expect((await post('renew/validate-service-info', line('12'))).Data!.Result).toMatchObject({
+      IsValid: true,
+    });
+    crossSellingSwitches(sandbox.state).renewalInvalid = true;
+    expect((await post('renew/validate-service-info', line('12'))).Data!.Result).toMatchObject({
+      IsValid: false,
+    });
+  });
+
+  it('accepts a cart with a booked port, or refuses it with three reasons', async () => {
+    const accepted = await post('order-info/cross-selling/validate-service-info', { ObjId: 1203344 });
+    expect(accepted.Data!.Result).toMatchObject({ IsValid: true, IsValidBookPort: true });
+    crossSellingSwitches(sandbox.state).cartInvalid = true;
+    const refused = await post('order-info/cross-selling/validate-service-info', { ObjId: 1203344 });
+    expect((refused.Data!.Result as { Reason: string[] }).Reason).toHaveLength(3);
+  });
+});
+
+describe('the cross-selling answers as the app reads them', () => {
+  it.each([
+    ['contract/search', { SearchCriteria: 1, SearchValue: '0903' }, ContractSearchResponseModel.fromJson],
+    ['contract/detail', { ObjId: 1203344 }, ContractDetailResponseV2Model.fromJson],
+    [
+      'order-info/cross-selling/get-permission-services',
+      { ObjId: 1203344 },
+      PermissionServicesV2ResponseModel.fromJson,
+    ],
+    ['contract/detail-renew-info', { ObjId: 1203344, ServiceList: [1, 7] }, RenewInfoResponseModel.fromJson],
+    ['renew/get-packages', { ServiceId: 1, SubServiceTypeId: 10 }, CloudItem.fromJson],
+    ['swap/check-enable', { ObjId: 1203344 }, CheckEnableSwapResponseModel.listFromJson],
+    [
+      'order-info/cross-selling/validate-service-info',
+      { ObjId: 1203344 },
+      ValidateCustomerInfoResponseModel.fromJson,
+    ],
+  ] as const)('%s decodes', async (path, body, read) => {
+    const answer = await post(path, body);
+    expect(answer.Code).toBe(200);
+    expect((read as (json: unknown) => { ok: boolean })(answer.Data!.Result).ok).toBe(true);
+  });
+});

@@ -60,6 +60,11 @@ export const drawings: Record<string, Drawing> = {
   'icons/ic_address.png': { glyph: 'EnvironmentOutline', size: 48, color: grey },
   'icons/ic_group.png': { glyph: 'TeamOutline', size: 48, color: grey },
   'icons/ic_edit_pen.png': { glyph: 'EditSOutline', size: 48, color: grey },
+  // The potential-customer list: its filter, the source marks and the chat action.
+  'icons/ic_filter_potential.png': { glyph: 'FilterOutline', size: 48, color: primary },
+  'icons/ic_inbound.png': { glyph: 'ArrowDownCircleOutline', size: 48, color: grey },
+  'icons/ic_outbound.png': { glyph: 'SendOutline', size: 48, color: grey },
+  'icons/ic_chat.png': { glyph: 'MessageOutline', size: 48, color: grey },
   // Map pins of the two colours that had none.
   'icons/marker-success.png': { glyph: 'LocationFill', size: 72, color: '#16A34A' },
   'icons/marker-yellow.png': { glyph: 'LocationFill', size: 72, color: '#EAB308' },

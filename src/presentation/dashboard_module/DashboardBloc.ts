@@ -45,6 +45,11 @@ export function installDashboardRoutes(next: Partial<DashboardRoutes>): void {
   routes = { ...routes, ...next };
 }
 
+/** The screens installed so far, for features that open them from outside the dashboard. */
+export function dashboardRoutes(): Readonly<DashboardRoutes> {
+  return routes;
+}
+
 export const notificationPageSize = 20;
 /** Read-all walks the server's pages up to this bound. */
 const readAllPageLimit = 50;

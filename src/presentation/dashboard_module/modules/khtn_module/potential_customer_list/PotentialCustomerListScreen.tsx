@@ -229,7 +229,7 @@ export function PotentialCustomerListScreen({
 
   const list = (
     <CustomListView
-      controller={listScrollController}
+      scrollMode="never"
       contentInset={AppSizes.minPadding}
       spacing={0}
       separator={
@@ -340,7 +340,14 @@ export function PotentialCustomerListScreen({
               </div>
             ))}
           </div>
-          <div style={{ flex: 1, minHeight: 0 }}>{list}</div>
+          {/* The list scrolls inside the space under the tabs, which stay in place. */}
+          <div
+            ref={listScrollController}
+            data-role="potential-scroll"
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+          >
+            {list}
+          </div>
           {roleSale === managingRole && showAssignment && !keyboardVisible ? (
             <AssignmentBottom
               selectedCount={tickedCount(rows)}

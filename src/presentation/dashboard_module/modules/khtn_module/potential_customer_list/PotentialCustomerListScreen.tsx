@@ -102,6 +102,19 @@ export function PotentialCustomerListScreen({
   const [keyboardVisible, setKeyboardVisible] = useState(false);
   useInvisibleKeyboard(setKeyboardVisible);
 
+  // Bringing the filter tab into view waits until the list is shown again over the closed filter.
+  const [tabScrolls, setTabScrolls] = useState(0);
+  useEffect(() => {
+    if (tabScrolls === 0) return;
+    const frame = requestAnimationFrame(() =>
+      tabScrollController.current?.scrollTo({
+        left: AppSizes.maxWidthPopup * 0.25 * (statusList.current.length - 1),
+        behavior: 'smooth',
+      }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [tabScrolls, statusList]);
+
   const request = () => buildPotentialListRequest(filterModel.current, searchController.text);
   const clearSelection = () => setSelection(clearedSelection);
 
@@ -146,10 +159,7 @@ export function PotentialCustomerListScreen({
     filterModel.current = result;
     const last = statusList.current[statusList.current.length - 1];
     if (last) last.title = text(_checkAllFilter(result) ? 'all1' : 'filter');
-    tabScrollController.current?.scrollTo({
-      left: AppSizes.maxWidthPopup * 0.25 * (statusList.current.length - 1),
-      behavior: 'smooth',
-    });
+    setTabScrolls((count) => count + 1);
     bloc.setStatusList([...statusList.current]);
     void bloc.getPotentialCustomerList(request());
   };

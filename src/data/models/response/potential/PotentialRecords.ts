@@ -12,7 +12,7 @@ import {
   type RecordCodec,
   type WriterEntry,
 } from '@data/models/base/codec/Codec';
-import { PaginationModel } from '@data/models/base/ResponseModel';
+import { PaginationModel } from '@data/models/base/Pagination';
 import { listOrEmpty, looseDecimal } from '../deployment/ResponseFields';
 
 /** Writes the listed fields under their keys in the given order, absent values as null. */

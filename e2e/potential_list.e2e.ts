@@ -23,8 +23,14 @@ const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').l
 const sheet = (page: Page) => page.locator('[data-role="menu-bottom-sheet"]').last();
 const back = (page: Page) => page.locator('[data-route]:not([hidden]) [aria-label="back"]').last().click();
 
-async function openList(app: RunningApp, context: BrowserContext, page: Page, account = 'demo.sale') {
-  await seedSale(app, context, 0, undefined, profile(account), account);
+async function openList(
+  app: RunningApp,
+  context: BrowserContext,
+  page: Page,
+  account = 'demo.sale',
+  version = 0,
+) {
+  await seedSale(app, context, version, undefined, profile(account), account);
   await page.goto('/');
   await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(slow);
   await cards(page).first().waitFor(slow);
@@ -208,9 +214,9 @@ describe('the potential-customer list', () => {
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 
-  it('the managing account confirms with no assignee, then assigns two inbound rows', async () => {
+  it('the managing account of the old dashboard confirms with no assignee, then assigns two inbound rows', async () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
-    await openList(app, context, page, 'lead.sale');
+    await openList(app, context, page, 'lead.sale', 1);
     expect(
       await page
         .locator(`${list} [data-role="receive-button"], ${list} [data-testid="receive-button"]`)
@@ -245,6 +251,28 @@ describe('the potential-customer list', () => {
     ]);
     await idle(page);
     expect(await ticks.locator('.adm-checkbox-checked').count()).toBe(0);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it('a failed further page shows the message and is asked again; a failed first page of another tab empties the list', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await openList(app, context, page);
+    const area = page.locator(`${list} [data-role="potential-scroll"]`);
+    potentialStore(app.sandbox.state).switches.add('nextPageFails');
+    await area.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await confirmAlert(page, 'Hệ thống đang bận');
+    expect(await cards(page).count()).toBe(20);
+    potentialStore(app.sandbox.state).switches.clear();
+    await area.evaluate((element) => element.scrollTo(0, 0));
+    await area.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect.poll(() => cards(page).count(), slow).toBe(21);
+
+    potentialStore(app.sandbox.state).switches.add('firstPageFails');
+    await tab(page, 3).click();
+    await confirmAlert(page, 'Hệ thống đang bận');
+    await expect.poll(() => tab(page, 3).getAttribute('data-selected'), slow).toBe('true');
+    expect([await cards(page).count(), await tab(page, 3).textContent()]).toEqual([0, 'Suy nghĩ thêm']);
+    await page.locator(`${list} [data-role="potential-empty"]`).waitFor(slow);
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 });

@@ -162,7 +162,18 @@ describe('the potential-customer list', () => {
     await idle(page);
     expect(await page.locator('[data-filter-field="districts"]').getAttribute('data-disabled')).toBe('true');
 
+    // A search left by the close control is emptied: the sheet opens on the whole list again.
     await openField(page, 'provinces');
+    const provinceSearch = sheet(page).locator('input:not([type="checkbox"])');
+    await provinceSearch.fill('ha noi');
+    await expect.poll(() => sheet(page).locator('[data-role="sheet-multi-row"]').count()).toBe(1);
+    await sheet(page).locator('[aria-label="close"]').click();
+    await sheet(page).waitFor({ state: 'detached' });
+    await openField(page, 'provinces');
+    expect([
+      await provinceSearch.inputValue(),
+      await sheet(page).locator('[data-role="sheet-multi-row"]').count(),
+    ]).toEqual(['', 4]);
     await tick(page, 'Hồ Chí Minh');
     await confirmSheet(page);
     expect(await page.locator('[data-filter-field="districts"]').getAttribute('data-disabled')).toBe('false');

@@ -273,14 +273,10 @@ export function PotentialCustomerFilterScreen({
     const copies = markedCopies(criterion.list.value ?? [], criterion.copy, criterion.idOf, chosen);
     bloc.set(criterion.list, copies);
     const search = criterion.search;
-    const onClose = search
-      ? () => {
-          search.controller.clear();
-          search.onSearch('');
-          closeSheet();
-        }
-      : undefined;
-    void CustomNavigator.showCustomBottomDialog(
+    // Leaving a searchable sheet any way but confirm (its close control, back, a tap outside) empties the
+    // search, so that it opens on the whole list next time.
+    let confirmed = false;
+    const closed = CustomNavigator.showCustomBottomDialog(
       context,
       <CriterionSheet<T>
         titleKey={criterion.key}
@@ -289,13 +285,13 @@ export function PotentialCustomerFilterScreen({
         multiple={criterion.multiple}
         search={search}
         notFoundWhenEmpty={criterion.notFoundWhenEmpty}
-        onClose={onClose}
         onTap={(index, list, value) => {
           if (criterion.multiple) markMulti(list, index, value, criterion.idOf);
           else if (!markSingle(list, index)) return;
           bloc.set(criterion.list, [...list]);
         }}
         onConfirm={() => {
+          confirmed = true;
           closeSheet();
           const current = criterion.list.value;
           criterion.confirm(criterion.multiple ? allMarked(current) : one(firstMarked(current)));
@@ -303,6 +299,11 @@ export function PotentialCustomerFilterScreen({
         }}
       />,
     );
+    void closed.then(() => {
+      if (confirmed || !search || !context.mounted) return;
+      search.controller.clear();
+      search.onSearch('');
+    });
   }
 
   const singleValue = <T,>(item: T | null, textOf: (item: T) => string | null) =>

@@ -76,10 +76,7 @@ describe('the potential-customer card', () => {
 
   it('draws a loading row for a row without an id', () => {
     const { has } = drawCard({ potentialId: 0 }, 1);
-    expect([
-      has('[data-role="potential-card"]'),
-      has('[role="progressbar"]'),
-    ]).toEqual([false, true]);
+    expect([has('[data-role="potential-card"]'), has('[role="progressbar"]')]).toEqual([false, true]);
   });
 
   it('shows its services in order, none without a list, and no state chip without a state', () => {

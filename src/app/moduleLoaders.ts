@@ -12,6 +12,10 @@ export function registerModuleLoaders(): void {
   registerModuleLoader('homeScreen', home);
   registerModuleLoader('srMobileScreen', home);
   registerModuleLoader('affiliateMarketingScreen', home);
+  const account = () => import('@presentation/dashboard_module/modules/registerAccount');
+  registerModuleLoader('accountScreen', account);
+  registerModuleLoader('changePasswordScreen', account);
+  registerModuleLoader('notificationDetailsScreen', account);
   registerModuleLoader(
     'potentialCustomerScreen',
     () => import('@presentation/dashboard_module/modules/khtn_module/registerPotential'),

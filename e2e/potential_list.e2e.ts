@@ -125,7 +125,7 @@ describe('the potential-customer list', () => {
     // The detail stands in until it is built; closing it with true searches again.
     await page.locator(`${list} [data-role="potential-scroll"]`).evaluate((area) => area.scrollTo(0, 0));
     await card(page, 5002).locator('[data-role="customer-name"]').click();
-    const detail = page.locator('[data-stand-in="potential_detail_title"]');
+    const detail = page.locator('[data-stand-in="potentialCustomerDetailsScreen"]');
     await detail.waitFor(slow);
     expect(await detail.locator('[data-role="arguments"]').textContent()).toBe('potentialId5002role1');
     const before = bodies(app).length;

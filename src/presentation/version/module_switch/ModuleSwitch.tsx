@@ -182,7 +182,7 @@ const standInContracts: Partial<
   potentialCustomerScreen: { titleKey: 'potential_customer_title' },
   // Back tells whether the potential customer changed there; true reloads the list.
   potentialCustomerDetailsScreen: {
-    titleKey: 'potential_detail_title',
+    titleKey: 'potentialCustomerDetailsScreen',
     backResult: false,
     results: [{ value: true }, { value: false }],
   },

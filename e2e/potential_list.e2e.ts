@@ -169,6 +169,8 @@ describe('the potential-customer list', () => {
     await expect.poll(() => sheet(page).locator('[data-role="sheet-multi-row"]').count()).toBe(1);
     await sheet(page).locator('[aria-label="close"]').click();
     await sheet(page).waitFor({ state: 'detached' });
+    // The field ignores taps until half a second after its last opening ended.
+    await page.waitForTimeout(600);
     await openField(page, 'provinces');
     expect([
       await provinceSearch.inputValue(),

@@ -9,24 +9,21 @@ import {
 } from '../sandbox/routes/configurators_camera';
 import { startApp, type RunningApp } from './support/app';
 import {
+  addressedOrder as addressedSale,
   chosenDevices,
   confirm,
   openCart,
   openConfigurator,
   pick,
-  serviceTiles as tiles,
+  tiles,
+  type Order as SentOrder,
 } from './support/configurators';
 import { saleCustomer, seedSale } from './support/sale';
 
-const address = { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '12' };
-
 /** A sale whose customer and installation address are set and whose services are still to be chosen. */
-const addressedOrder = (customer: object = saleCustomer) => ({
-  CustomerInfo: customer,
-  OrderDetails: [{ Address: address, Services: [], Products: [] }],
-});
+const addressedOrder = (customer: object = saleCustomer) => ({ ...addressedSale, CustomerInfo: customer });
 
-type Order = { OrderDetails: Record<string, unknown>[]; ExtendedInfo?: unknown };
+type Order = SentOrder & { ExtendedInfo?: unknown };
 
 const shots = process.env.CAMERA_SHOTS;
 async function shot(page: Page, name: string) {
@@ -262,7 +259,7 @@ describe('the camera bundle and business camera configurators', () => {
       ...addressedOrder(),
       OrderDetails: [
         {
-          Address: address,
+          Address: addressedSale.OrderDetails[0].Address,
           Services: [{ ServiceId: 4, ServiceName: 'Camera Combo', ServiceDetail: [stored] }],
         },
       ],

@@ -1,22 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { refusalReasons, setVerdict, validatedOrders } from '../sandbox/routes/configurators_more';
 import { startApp, type RunningApp } from './support/app';
-import { chosenDevices, confirm, openCart, openConfigurator, pick } from './support/configurators';
-import { saleCustomer, seedSale } from './support/sale';
-
-/** A sale whose customer and installation address are set and whose services are still to be chosen. */
-const addressedOrder = {
-  CustomerInfo: saleCustomer,
-  OrderDetails: [
-    {
-      Address: { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '12' },
-      Services: [],
-      Products: [],
-    },
-  ],
-};
-
-type Order = { OrderDetails: Record<string, unknown>[] };
+import {
+  addressedOrder,
+  chosenDevices,
+  confirm,
+  openCart,
+  openConfigurator,
+  pick,
+  type Order,
+} from './support/configurators';
+import { seedSale } from './support/sale';
 
 describe('the configurators of smart home, devices alone, Tessary and group-code services', () => {
   let app: RunningApp;

@@ -7,57 +7,23 @@ import {
   tvValidatedOrders,
 } from '../sandbox/routes/configurators_tv';
 import { startApp, type RunningApp } from './support/app';
-import { saleCustomer, seedSale } from './support/sale';
+import {
+  addressedOrder,
+  confirm,
+  openCart,
+  openConfigurator,
+  pick,
+  type Order as SentOrder,
+} from './support/configurators';
+import { seedSale } from './support/sale';
 
-const chooser = '[data-route="order/create"]';
-const tiles = `${chooser} [data-role="service-tile"]`;
-
-/** A sale whose customer and installation address are set and whose services are still to be chosen. */
-const addressedOrder = {
-  CustomerInfo: saleCustomer,
-  OrderDetails: [
-    {
-      Address: { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '12' },
-      Services: [],
-      Products: [],
-    },
-  ],
-};
-
-type Order = { OrderDetails: Record<string, unknown>[]; ExtendedProperties?: unknown };
-
-async function openConfigurator(page: Page, service: string, role: string) {
-  if (!page.url().endsWith('/order/create')) await page.goto('/order/create');
-  await page.locator(`${tiles} [aria-label="${service}"]`).click();
-  const sheet = page.locator(`[data-role="${role}"]`);
-  await sheet.waitFor();
-  return sheet;
-}
-
-/** Taps a field, then the named row of the option sheet that it opens, and waits for the sheet to close. */
-async function pick(page: Page, field: Locator, option: string) {
-  await field.click();
-  const row = page.locator('[data-role="sheet-row"]', { hasText: option }).first();
-  await row.click();
-  await row.waitFor({ state: 'detached' });
-}
-
-async function confirm(page: Page) {
-  // A tapped button takes the next tap half a second after its action ended.
-  await page.waitForTimeout(600);
-  await page
-    .locator('[data-role="service-bottom-sheet"]')
-    .getByRole('button', { name: 'Xác nhận' })
-    .first()
-    .click();
-}
+type Order = SentOrder & { ExtendedProperties?: unknown };
 
 const value = (field: Locator) => field.locator('input').inputValue();
 const disabled = (section: Locator) => section.getAttribute('aria-disabled');
 
 async function cartLines(page: Page, tab: string) {
-  await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
-  await page.locator('[data-role="cart-card"]').first().waitFor();
+  await openCart(page);
   await page.locator('[data-role="cart-tab"]', { hasText: tab }).click();
   return (await page.locator('[data-role="cart-line"]').allTextContents()).join(' ');
 }

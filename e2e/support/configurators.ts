@@ -1,12 +1,32 @@
 import type { Locator, Page } from 'playwright-core';
+import { saleCustomer } from './sale';
 
+/** The service chooser of the new sale and its service tiles. */
 export const chooser = '[data-route="order/create"]';
-export const serviceTiles = `${chooser} [data-role="service-tile"]`;
+export const tiles = `${chooser} [data-role="service-tile"]`;
 
-/** Opens a service's configurator from the chooser and waits until its catalogues have come. */
+/** A sale whose customer and installation address are set and whose services are still to be chosen. */
+export const addressedOrder = {
+  CustomerInfo: saleCustomer,
+  OrderDetails: [
+    {
+      Address: { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '12' },
+      Services: [],
+      Products: [],
+    },
+  ],
+};
+
+/** An order body as the sandbox received it. */
+export type Order = { OrderDetails: Record<string, unknown>[] };
+
+/**
+ * Taps a service on the chooser (opened first when the page is elsewhere) and waits for its sheet and
+ * until its catalogues have come.
+ */
 export async function openConfigurator(page: Page, service: string, role: string) {
   if (!page.url().endsWith('/order/create')) await page.goto('/order/create');
-  await page.locator(`${serviceTiles} [aria-label="${service}"]`).click();
+  await page.locator(`${tiles} [aria-label="${service}"]`).click();
   const sheet = page.locator(`[data-role="${role}"]`);
   await sheet.waitFor();
   await page.locator('[data-route="/HUD"]').first().waitFor({ state: 'detached' });

@@ -24,7 +24,8 @@ export function bottomSheetView(
   return <SheetPopup content={content} options={options} close={close} />;
 }
 
-// A screen pushed over the sheet hides it until that screen closes.
+// A screen pushed over the sheet hides it until that screen closes. The hidden content stays built: the
+// kit would drop it for the first frame of showing again, and its state with it.
 function SheetPopup({
   content,
   options,
@@ -41,7 +42,6 @@ function SheetPopup({
       visible={!covered}
       getContainer={null}
       position="bottom"
-      destroyOnClose={!covered}
       closeOnMaskClick={disMissAble}
       onMaskClick={() => {
         if (disMissAble) close();

@@ -14,12 +14,12 @@ export interface CustomDialogProps {
 
 /** The shell of every dialog: the screen dimmed to 30 % black, the content centred between side spaces. */
 export function CustomDialog({ cancelable, close, children }: CustomDialogProps) {
-  // A screen pushed over the dialog hides it until that screen closes.
+  // A screen pushed over the dialog hides it until that screen closes, its content kept built (the kit
+  // would drop it for the first frame of showing again, and its state with it).
   const covered = useRouteCovered();
   return (
     <CenterPopup
       visible={!covered}
-      destroyOnClose={!covered}
       closeOnMaskClick={cancelable}
       onMaskClick={() => {
         if (cancelable) close();

@@ -51,6 +51,20 @@ registerConfigurator(12, (initModel) =>
   )),
 );
 
+registerConfigurator(3, (initModel) =>
+  import('./camera_ott/CameraOTTV2Screen').then(({ CameraOTTV2Screen }) => (
+    <CameraOTTV2Screen initModel={initModel} />
+  )),
+);
+
+registerConfigurator(8, (initModel) =>
+  import('./ravlin/RavlinV2Screen').then(({ RavlinV2Screen }) => <RavlinV2Screen initModel={initModel} />),
+);
+
+registerConfigurator(16, (initModel) =>
+  import('./sim_mosk/SimMoskScreen').then(({ SimMoskScreen }) => <SimMoskScreen initModel={initModel} />),
+);
+
 registerGroupCodeConfigurator((initModel) =>
   import('./group_code/CommonServiceScreen').then(({ CommonServiceScreen }) => (
     <CommonServiceScreen initModel={initModel} />

@@ -23,10 +23,12 @@
 // - A section whose rows need its catalogue has it asked again on confirm when it failed; while it
 //   still fails the lines are not sent ("catalogue_not_loaded").
 // - The cached order, the sale context (a fresh copy for every request, so that no request writes
-//   into another) and the validation call come only from here. No configurator reads the cached order
-//   or the sale context itself.
+//   into another), the salesperson's sale area and the validation call come only from here. No
+//   configurator reads the cached order, the sale context or the profile itself.
 // - Lookups of one kind: the latest started wins, an earlier answer that arrives after it is dropped.
 // - A catalogue or lookup that fails shows the sheet's error line; its retry runs each failed load again.
+// - Device rows over a catalogue of whole offers (an IP phone, a SIM, a camera, each entry one type,
+//   device, status, recall and deployment) open their five pickers here (`openOfferPicker`).
 // The device-line rule is `deviceLines.ts`; the deployment section (a package row, its deployable
 // devices and their picker) is `deploymentSection.ts`.
 
@@ -46,6 +48,7 @@ import {
   type DeviceItem,
 } from '@data/models/response/order/catalogue/DeviceCatalogue';
 import type {
+  DeployTypesModel,
   NetPackagesModel,
   NetPackagesResponseModel,
   PrePaidModel,
@@ -97,7 +100,13 @@ import {
   type DeviceField,
   type PackageApply,
 } from './deviceLines';
-import { isLinePackage } from './lineChoices';
+import {
+  isLinePackage,
+  isLinePrePaid,
+  takeDeploy as takeUnit,
+  takePrePaid,
+  type PackageIdentity,
+} from './lineChoices';
 
 export { PropertiesElementType };
 
@@ -114,6 +123,8 @@ export interface ConfiguratorDeps {
   saleContext?: () => RetailListTypeRequestModel;
   /** The sub-service-type ids whose sections the sale locks; none in a new sale. */
   lockedKinds?: readonly number[];
+  /** The salesperson's selected sale area ("LocationIdSelected", else "LocationId"). */
+  saleArea?: () => number | null;
 }
 
 // --- The section model -------------------------------------------------------------------------
@@ -186,6 +197,8 @@ export const sectionChecks = {
   /** Package, prepaid period, deployment unit and quantity. */
   serviceLinesWithDeploy: (rows: ServiceDetail[]) =>
     !validServiceBeforeSubmit(rows, () => {}, { boolDeploy: true }),
+  /** Package, prepaid period and quantity: a line that may go without its deployment unit. */
+  serviceLines: (rows: ServiceDetail[]) => !validServiceBeforeSubmit(rows, () => {}),
   /** Device type, device, quantity, status, deployment unit and recall. */
   deviceLines: (rows: ProductDetailRequestModel[]) => !validProductBeforeSubmit(rows, () => {}),
 };
@@ -262,6 +275,15 @@ export function markedCopies<O extends { selected: boolean | null }>(
   });
 }
 
+/** The prepaid options of the line's package in the catalogue; null while that package is not in it. */
+export function packagePrePaid(
+  catalogue: NetPackagesResponseModel | null,
+  line: ServiceDetail,
+): readonly PrePaidModel[] | null {
+  const pkg = catalogue?.result?.find((entry) => entry.subServiceId === (line.subServiceId ?? 0));
+  return pkg ? (pkg.prePaid ?? []) : null;
+}
+
 /** Only the option at the index is marked. */
 export function markOnly<O extends { selected: boolean | null }>(options: readonly O[], index: number): void {
   options.forEach((option, at) => (option.selected = at === index));
@@ -298,12 +320,16 @@ export abstract class ConfiguratorBloc extends BaseBloc {
   private readonly readOrder: () => Order | null;
   private readonly showOptions: typeof showCommonBottomSheetFunc;
   private readonly readSaleContext: () => RetailListTypeRequestModel;
+  private readonly readSaleArea: () => number | null;
   /** The ids whose sections the sale locks. */
   readonly lockedKinds: readonly number[];
   private readonly lookupCounts = new Map<string, number>();
   /** Bumped whenever the screen should draw again from the holder's plain fields. */
   readonly outputRevision: ValueHolder<number> = this.holder<number>();
   private revision = 0;
+  /** The options of the prepaid and unit pickers of a section's service lines. */
+  readonly outputPrePaidOptions: ValueHolder<PrePaidModel[]> = this.holder<PrePaidModel[]>();
+  readonly outputUnitOptions: ValueHolder<DeployTypesModel[]> = this.holder<DeployTypesModel[]>();
   /** Whether a catalogue failed to load: the sheet shows the error line with its retry. */
   readonly outputLoadFailed: ValueHolder<boolean> = this.holder<boolean>();
   /** The loads to repeat on the retry, each as its caller made it. */
@@ -318,6 +344,7 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     this.readOrder = deps.readOrder ?? (() => getOrderCache(SERVICE_DETAIL));
     this.showOptions = deps.showOptions ?? showCommonBottomSheetFunc;
     this.readSaleContext = deps.saleContext ?? (() => newSaleSession.saleContext);
+    this.readSaleArea = deps.saleArea ?? (() => newSaleSession.saleAreaId());
     this.lockedKinds = deps.lockedKinds ?? [];
   }
 
@@ -351,6 +378,11 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     copy.serviceAvailable = copy.serviceAvailable ? [...copy.serviceAvailable] : copy.serviceAvailable;
     copy.extendedInfo = copy.extendedInfo ? [...copy.extendedInfo] : copy.extendedInfo;
     return copy;
+  }
+
+  /** The salesperson's sale area, for what a configurator hands on (the switchboard's number list). */
+  saleAreaId(): number | null {
+    return this.readSaleArea();
   }
 
   /** The confirm takes the focus away, so that the keyboard closes before the check. */
@@ -470,6 +502,18 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     return removed;
   }
 
+  /**
+   * A deployment row; the device rows are merged first when they are complete, so that each device
+   * the deployment installs stands once.
+   */
+  protected addDeploymentRow(deployment: DeploymentSection, devices: Section<'product', unknown>): void {
+    if (!deployment.canAdd) return;
+    const rows = devices.rows;
+    if (rows.length > 0 && sectionChecks.deviceLines(rows.map((row) => row.copyWith())))
+      this.mergeSections([devices]);
+    deployment.add();
+  }
+
   /** Opens the deployment section of a configurator; it is locked with its ids like any section. */
   protected openDeployment(model: DeploymentModel): DeploymentSection {
     const host: DeploymentHost = {
@@ -507,6 +551,17 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     );
     if (catalogue != null) section.catalogue = catalogue;
     return catalogue;
+  }
+
+  /**
+   * The check of a confirm: the keyboard closes, every section marks what its rows miss and the
+   * sheet draws again; true when anything misses.
+   */
+  protected missesAnything(sections: readonly Section[]): boolean {
+    this.dismissKeyboard();
+    const passed = this.checkSections(sections);
+    this.rebuild();
+    return !passed;
   }
 
   /** Runs every section's check (locked ones have nothing to check); true when all pass. */
@@ -675,6 +730,37 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     );
   }
 
+  /**
+   * One of the five pickers of a device row over its section's catalogue of whole offers: the
+   * device-line rule, each picker narrowed by what is chosen before it. The type and the device stay
+   * closed on a row that keeps its restored device; a picker with nothing to offer yet opens empty.
+   */
+  protected openOfferPicker(
+    section: Section<'product', CameraBundleDeviceResponseModel>,
+    holders: Record<DeviceField, ValueHolder<ProductDetailRequestModel[]>>,
+    index: number,
+    field: DeviceField,
+  ): void {
+    const row = this.editableRow(section, index);
+    if (!row) return;
+    if ((field === 'type' || field === 'device') && row.canEdiTypeAndDevice === false) return;
+    const all = (section.catalogue?.result ?? []).map(asCombination);
+    const picker = devicePickers[field];
+    // A row without a type marks no type.
+    const options = markedCopies(
+      picker.options(all, row) ?? [],
+      (option) => option,
+      (option) => picker.marked(option, row, true),
+    );
+    this.dismissKeyboard();
+    this.openPicker(holders[field], options, deviceFieldElement[field], picker.titleKey, (items, at) =>
+      this.choose(items, at, (option) => {
+        picker.apply(row, option, all, { subServiceId: null, subServiceTypeId: null, prePaid: null });
+        this.publish(section);
+      }),
+    );
+  }
+
   // --- Pickers ---------------------------------------------------------------------------------
 
   /**
@@ -713,24 +799,96 @@ export abstract class ConfiguratorBloc extends BaseBloc {
   }
 
   /**
-   * The prepaid picker of a line: the options of its package in the catalogue, the line's own (by its
-   * key) marked. Nothing opens while the line's package is not in the catalogue.
+   * The package picker of a section's row over a catalogue's offers (packages, cloud plans, extras),
+   * each a fresh copy, the row's own marked; a pick of another one is taken by `take`, and the section
+   * is published.
+   */
+  protected openRowPackagePicker<P extends SelectionItem & PackageIdentity & { selected: boolean | null }>(
+    section: Section<'service', unknown>,
+    index: number,
+    holder: ValueHolder<P[]>,
+    offers: readonly P[] | null | undefined,
+    copy: (offer: P) => P,
+    take: (row: ServiceDetail, offer: P) => void,
+  ): void {
+    const row = this.editableRow(section, index);
+    if (!row) return;
+    const options = markedCopies(offers ?? null, copy, (offer) => isLinePackage(offer, row));
+    this.dismissKeyboard();
+    this.openPicker(
+      holder,
+      options,
+      PropertiesElementType.subService,
+      'select_package_service',
+      (items, at) =>
+        this.choose(items, at, (offer) => {
+          take(row, offer);
+          this.publish(section);
+        }),
+    );
+  }
+
+  /**
+   * The prepaid picker of a line over `options`: those of the line's package in the catalogue (see
+   * `packagePrePaid`) or those the line carries. The line's own is marked by its key (`'key'`) or by
+   * its prepaid value and months (`'period'`). Nothing opens without options.
    */
   protected openPrePaidPicker(
     holder: ValueHolder<PrePaidModel[]>,
-    catalogue: NetPackagesResponseModel | null,
+    options: readonly PrePaidModel[] | null,
     line: ServiceDetail,
+    markBy: 'key' | 'period',
     onPick: (items: PrePaidModel[], index: number) => void,
-  ): boolean {
-    const pkg = catalogue?.result?.find((entry) => entry.subServiceId === (line.subServiceId ?? 0));
-    if (!pkg) return false;
-    const options = markedCopies(
-      pkg.prePaid ?? [],
+  ): void {
+    if (options == null) return;
+    const marked = markedCopies(
+      options,
       (choice) => choice.copyWith(),
-      (choice) => choice.key === (line.keyPrepaid ?? ''),
+      (choice) => (markBy === 'key' ? choice.key === (line.keyPrepaid ?? '') : isLinePrePaid(choice, line)),
     );
-    this.openPicker(holder, options, PropertiesElementType.prePaid, 'choose_tariff_plan', onPick);
-    return true;
+    this.dismissKeyboard();
+    this.openPicker(holder, marked, PropertiesElementType.prePaid, 'choose_tariff_plan', onPick);
+  }
+
+  /** The prepaid picker of a section's row; the section is published after a pick. */
+  showRowPrePaid(section: Section<'service', unknown>, index: number): void {
+    const row = this.editableRow(section, index);
+    if (!row) return;
+    this.openPrePaidPicker(this.outputPrePaidOptions, row.listPrePaid ?? [], row, 'period', (items, at) =>
+      this.choose(items, at, (choice) => {
+        takePrePaid(row, choice);
+        this.publish(section);
+      }),
+    );
+  }
+
+  /** The deployment-unit picker of a section's row; the section is published after a pick. */
+  showRowUnit(section: Section<'service', unknown>, index: number): void {
+    const row = this.editableRow(section, index);
+    if (row) this.openUnitPicker(this.outputUnitOptions, row, () => this.publish(section));
+  }
+
+  /** The deployment-unit picker of a service line over its own options, its unit marked. */
+  protected openUnitPicker(
+    holder: ValueHolder<DeployTypesModel[]>,
+    line: ServiceDetail,
+    onPicked: () => void,
+  ): void {
+    const options = markedCopies(
+      line.listDeploy,
+      (choice) => choice.copyWith(),
+      (choice) =>
+        line.deployTypeName != null &&
+        choice.deployTypeId === line.deployTypeId &&
+        choice.deployTypeName === line.deployTypeName,
+    );
+    this.dismissKeyboard();
+    this.openPicker(holder, options, PropertiesElementType.deploy, 'deployment_unit', (items, at) =>
+      this.choose(items, at, (choice) => {
+        takeUnit(line, choice);
+        onPicked();
+      }),
+    );
   }
 
   /**

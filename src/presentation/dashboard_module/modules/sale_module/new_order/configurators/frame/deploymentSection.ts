@@ -38,6 +38,8 @@ export interface DeploymentModel {
   readonly kinds: readonly number[];
   /** The prepaid option a package is taken with: its first one, or its only one. */
   readonly prePaid: 'first' | 'sole';
+  /** The deployment unit a package is taken with: its only one (the default), or its first one. */
+  readonly unit?: 'first' | 'sole';
   readonly packageTitleKey: string;
   readonly unitTitleKey: string;
   /** The devices that the row's package installs with its unit. */
@@ -209,7 +211,7 @@ export class DeploymentSection {
       items,
       index,
       (pkg) => {
-        choosePackage(row, pkg, this.model.prePaid);
+        choosePackage(row, pkg, this.model.prePaid, this.model.unit);
         if (row.deployTypeId != null) {
           this.selectable = true;
           reload = true;
@@ -219,7 +221,7 @@ export class DeploymentSection {
       isPop,
     );
     // After the sheet has closed: the lookup's overlay and its failure come over the configurator.
-    if (reload) void this.lookupDevices(premarked());
+    if (reload) void this.lookupDevices(premarked);
   }
 
   openUnitPicker(premarked: () => readonly ProductDetailRequestModel[]): void {
@@ -257,17 +259,17 @@ export class DeploymentSection {
       },
       isPop,
     );
-    if (reload) void this.lookupDevices(premarked());
+    if (reload) void this.lookupDevices(premarked);
   }
 
   /**
    * The devices that the row's package installs with its unit, behind the busy overlay. The devices of
-   * the given device rows come ticked, with the row's quantity (1 when it has none). A failed lookup
-   * keeps the devices as they were and shows the sheet's error line, whose retry looks again; of two
-   * lookups the later one wins.
+   * the device rows, as they are when the answer arrives, come ticked with the row's quantity (1 when
+   * it has none). A failed lookup keeps the devices as they were and shows the sheet's error line,
+   * whose retry looks again; of two lookups the later one wins.
    */
   async lookupDevices(
-    premarked: readonly ProductDetailRequestModel[] | null,
+    premarked: (() => readonly ProductDetailRequestModel[]) | null,
     retry: () => Promise<unknown> = () => this.lookupDevices(premarked),
   ): Promise<boolean> {
     const row = this.row;
@@ -281,7 +283,7 @@ export class DeploymentSection {
     );
     if (found.stale || found.value == null || this.row !== row) return false;
     const devices = found.value;
-    for (const line of premarked ?? [])
+    for (const line of premarked?.() ?? [])
       for (const device of devices)
         if (device.subServiceId === line.subServiceId) {
           device.selected = true;

@@ -8,7 +8,7 @@ export const missingId = (value: number | null) => value == null || value === 0;
 /** A name that is absent or empty. */
 export const missingText = (value: string | null) => value == null || value === '';
 
-interface PackageIdentity {
+export interface PackageIdentity {
   subServiceId: number | null;
   subServiceTypeId: number | null;
   subServiceName: string | null;
@@ -79,12 +79,14 @@ interface PackageOffer extends PackageIdentity {
 /**
  * A package onto a service line: every prepaid field (its key and months too) and the deployment
  * start again, and the package's options become the line's own. Its only prepaid option, or its first
- * where the package is taken with one, and its only deployment are taken whole.
+ * where the package is taken with one, and its only deployment, or its first where the package is
+ * taken with one, are taken whole.
  */
 export function choosePackage(
   line: ServiceDetail,
   pkg: PackageOffer,
   prePaid: 'sole' | 'first' = 'sole',
+  deploy: 'sole' | 'first' = 'sole',
 ): void {
   takePackage(line, pkg);
   clearPrePaid(line);
@@ -96,9 +98,10 @@ export function choosePackage(
     takePrePaid(line, taken);
     taken.selected = true;
   }
-  if (line.listDeploy.length === 1) {
-    takeDeploy(line, line.listDeploy[0]);
-    line.listDeploy[0].selected = true;
+  const unit = deploy === 'first' || line.listDeploy.length === 1 ? line.listDeploy[0] : undefined;
+  if (unit) {
+    takeDeploy(line, unit);
+    unit.selected = true;
   }
 }
 

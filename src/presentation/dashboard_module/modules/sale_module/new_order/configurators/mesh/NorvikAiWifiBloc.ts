@@ -25,6 +25,7 @@ import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import { groupQtyService } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderLines';
 import {
   ConfiguratorBloc,
+  packagePrePaid,
   productSection,
   serviceSection,
   typeQuantity,
@@ -274,10 +275,12 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
   }
 
   prePaidBasicFunc(): void {
+    const line = this.basicPackageModel;
     this.openPrePaidPicker(
       this.outputListPrePaid,
-      this.packageResponse,
-      this.basicPackageModel,
+      packagePrePaid(this.packageResponse, line),
+      line,
+      'key',
       (items, index) => this.selectPrePaidBasic(items, index),
     );
   }

@@ -26,6 +26,7 @@ import { groupQtyService } from '@presentation/dashboard_module/modules/sale_mod
 import {
   ConfiguratorBloc,
   markedCopies,
+  packagePrePaid,
   productSection,
   PropertiesElementType,
   serviceSection,
@@ -376,8 +377,9 @@ export class NorvikPlayNewBloc extends ConfiguratorBloc {
     if (!row) return;
     this.openPrePaidPicker(
       this.packageOptions[part].prePaid,
-      section.catalogue,
+      packagePrePaid(section.catalogue, row),
       row,
+      'key',
       (items, at) => void this.selectPrePaid(part, items, at, index),
     );
   }

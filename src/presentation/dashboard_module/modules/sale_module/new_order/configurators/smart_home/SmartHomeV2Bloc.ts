@@ -216,11 +216,7 @@ export class SmartHomeV2Bloc extends ConfiguratorBloc {
 
   /** The deployment row comes after the device rows are merged, when they are complete. */
   addMoreDeploy(): void {
-    if (!this.deployment.canAdd) return;
-    const rows = this.devices.rows;
-    if (rows.length > 0 && sectionChecks.deviceLines(rows.map((row) => row.copyWith())))
-      this.mergeSections([this.devices]);
-    this.deployment.add();
+    this.addDeploymentRow(this.deployment, this.devices);
   }
 
   showDeployPackage(): void {

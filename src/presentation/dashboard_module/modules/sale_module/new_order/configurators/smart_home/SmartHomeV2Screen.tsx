@@ -2,17 +2,13 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
 import { useObservable } from '@presentation/utils/useBloc';
 import { CustomPlusServiceItem } from '@presentation/widgets/cards/ServiceTiles';
-import {
-  CameraB2bServiceItem,
-  DeviceDeployGroup,
-  DeviceV2,
-} from '@presentation/dashboard_module/modules/sale_module/common_sale/LineRows';
-import { PropertiesElementType, type ConfiguratorDeps } from '../frame/ConfiguratorBloc';
+import { DeviceV2 } from '@presentation/dashboard_module/modules/sale_module/common_sale/LineRows';
+import type { ConfiguratorDeps } from '../frame/ConfiguratorBloc';
 import { ConfiguratorSheet, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
+import { DeploymentRows } from '../frame/DeploymentRows';
 import { SmartHomeV2Bloc } from './SmartHomeV2Bloc';
 
 const text = (key: string) => AppLocalizations.text(key);
-const deploymentRow = [PropertiesElementType.subService, PropertiesElementType.deploy];
 
 export function SmartHomeV2Screen({
   initModel,
@@ -23,9 +19,6 @@ export function SmartHomeV2Screen({
 }) {
   const bloc = useConfiguratorBloc((context) => new SmartHomeV2Bloc(context, initModel, deps));
   const rows = useObservable(bloc.devices.outputRows) ?? bloc.devices.rows;
-  const published = useObservable(bloc.deployment.outputRow);
-  const row = published === undefined ? bloc.deployment.row : published;
-  const devices = useObservable(bloc.deployment.outputDevices) ?? bloc.deployment.devices;
   return (
     <ConfiguratorSheet
       bloc={bloc}
@@ -51,31 +44,14 @@ export function SmartHomeV2Screen({
           />
         ))}
       </div>
-      <div data-role="smart-home-deployment">
-        <div data-role="add-deployment" aria-disabled={!bloc.deployment.canAdd}>
-          <CustomPlusServiceItem
-            title={text('deployment')}
-            isDisable={!bloc.deployment.canAdd}
-            onTap={() => bloc.addMoreDeploy()}
-          />
-        </div>
-        {row ? (
-          <CameraB2bServiceItem
-            serviceDetail={row}
-            elements={deploymentRow}
-            packageHint={text('type_deployment')}
-            onRemove={() => bloc.deployment.remove()}
-            onSelectSubService={() => bloc.showDeployPackage()}
-            onSelectDeploy={() => bloc.showDeployUnit()}
-            readOnly={bloc.deployment.locked}
-          />
-        ) : null}
-        <DeviceDeployGroup
-          devices={devices}
-          enabled={bloc.deployment.selectable}
-          onTap={() => bloc.selectDeviceDeploy()}
-        />
-      </div>
+      <DeploymentRows
+        role="smart-home-deployment"
+        deployment={bloc.deployment}
+        onAdd={() => bloc.addMoreDeploy()}
+        onPackage={() => bloc.showDeployPackage()}
+        onUnit={() => bloc.showDeployUnit()}
+        onPickDevices={() => bloc.selectDeviceDeploy()}
+      />
     </ConfiguratorSheet>
   );
 }

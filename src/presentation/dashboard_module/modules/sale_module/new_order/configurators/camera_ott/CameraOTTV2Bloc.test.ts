@@ -1,0 +1,307 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { JsonObject } from '@data/models/base/codec/Codec';
+import type { ResponseModel } from '@data/models/base/ResponseModel';
+import type { DeviceSmartHomeResponseModel } from '@data/models/response/order/catalogue/DeviceCatalogue';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import catalogues from '../../../../../../../../sandbox/fixtures/configurators_voice_sim_camera.json';
+import {
+  answer,
+  configuratorWorld,
+  installConfiguratorTexts,
+  serviceModel,
+} from '../testing/configuratorFakes';
+import expectedRequest from './fixtures/cameraOTTValidRequest.json';
+import { CameraOTTV2Bloc } from './CameraOTTV2Bloc';
+
+const ott = serviceModel({ ServiceId: 3, ServiceName: 'Camera OTT', TypeUI: 0 });
+const address = { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '12' };
+const { cameraOTT } = catalogues;
+const devicesOf = (body: JsonObject) =>
+  (cameraOTT.deployDevices as Record<string, unknown[]>)[String(body.DeployTypeId)] ?? [];
+
+const replies = () => ({
+  cameraOTTDeviceV2: () => answer(200, cameraOTT.devices),
+  cameraOTTCloudV2: () => answer(200, cameraOTT.cloud),
+  cameraOTTExtraV2: () => answer(200, cameraOTT.extras),
+  cameraOTTDeployV2: () => answer(200, cameraOTT.deployPackages),
+  cameraOTTDeviceDeployV2: (body: JsonObject) => answer(200, devicesOf(body)),
+  cameraOTTValidV2: () => answer(200, { IsValid: true }),
+});
+
+const deployLine = (device: number, name: string, qty: number): JsonObject => ({
+  ServiceId: 3,
+  ServiceName: 'Camera OTT',
+  SubServiceTypeId: 13,
+  SubServiceTypeName: 'Triển khai camera',
+  SubServiceId: 1302,
+  SubServiceName: name,
+  PrePaid: 12,
+  PrePaidName: 'Trả góp 12 tháng',
+  MonthUsed: 12,
+  Key: 'L12',
+  DeployTypeId: 31,
+  DeployTypeName: 'Kỹ thuật Norvik',
+  ApplySubServiceId: device,
+  ApplySubServiceTypeId: 10,
+  Qty: qty,
+  ItemType: 0,
+});
+
+/**
+ * A sale whose first address holds only internet and whose second holds the camera: a deployment of
+ * two devices, an extra, a cloud plan (and one of another item type) and a camera.
+ */
+const internetOnly: JsonObject = {
+  Address: address,
+  Services: [{ ServiceId: 1, ServiceName: 'Internet', ServiceDetail: [] }],
+};
+const cameraOrder: JsonObject = {
+  OrderDetails: [
+    internetOnly,
+    {
+      Address: { ...address, AddressNo: '14' },
+      Services: [
+        {
+          ServiceId: 3,
+          ServiceName: 'Camera OTT',
+          ServiceDetail: [
+            deployLine(1001, 'Camera IQ3', 2),
+            deployLine(1002, 'Camera IQ4 ngoài trời', 1),
+            {
+              ServiceId: 3,
+              SubServiceTypeId: 12,
+              SubServiceId: 1202,
+              SubServiceName: 'Chân đế camera',
+              PrePaid: 12,
+              PrePaidName: 'Thuê 12 tháng',
+              MonthUsed: 12,
+              Key: 'E12',
+              DeployTypeId: 2,
+              DeployTypeName: 'Cho thuê thiết bị',
+              Qty: 2,
+              ItemType: 0,
+            },
+            {
+              ServiceId: 3,
+              SubServiceTypeId: 11,
+              SubServiceTypeName: 'Lưu trữ đám mây',
+              SubServiceId: 1103,
+              SubServiceName: 'Cloud 30 ngày',
+              PrePaid: 12,
+              PrePaidName: '12 tháng',
+              MonthUsed: 12,
+              Key: 'C12',
+              DeployTypeId: 2,
+              DeployTypeName: 'Cho thuê thiết bị',
+              Qty: 1,
+              ItemType: 0,
+            },
+            { ServiceId: 3, SubServiceTypeId: 11, SubServiceId: 1101, Qty: 1, ItemType: 1 },
+          ],
+        },
+      ],
+      Products: [
+        {
+          ServiceId: 3,
+          ServiceName: 'Camera OTT',
+          ProductDetail: [
+            {
+              ServiceId: 3,
+              SubServiceTypeId: 10,
+              ParentName: 'INDOOR',
+              ParentNameVN: 'Camera trong nhà',
+              SubServiceId: 1001,
+              SubServiceName: 'Camera IQ3',
+              StatusId: 1,
+              StatusName: 'Mới',
+              RevokeId: 0,
+              RevokeName: 'Không thu hồi',
+              DeployTypeId: 2,
+              DeployTypeName: 'Cho thuê thiết bị',
+              Qty: 2,
+              ItemType: 0,
+            },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+function open(
+  cached: JsonObject | null = null,
+  scripted: Parameters<typeof configuratorWorld>[0] = replies(),
+) {
+  const world = configuratorWorld(scripted, cached);
+  return { ...world, bloc: new CameraOTTV2Bloc(world.context, ott, world.deps) };
+}
+
+const ticked = (devices: readonly DeviceSmartHomeResponseModel[] | undefined) =>
+  (devices ?? []).filter((device) => device.selected).map((device) => [device.subServiceId, device.quantity]);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+type Named = { subServiceName: string | null };
+const byName = (option: Named) => option.subServiceName;
+
+beforeEach(installConfiguratorTexts);
+
+describe('restoring the over-the-top camera', () => {
+  it('brings back the lines of a later address, the deployment with its two devices ticked, and sends them', async () => {
+    const { bloc, repository, navigator } = open(cameraOrder);
+    await bloc.restore();
+    expect(Object.keys(repository.bodies)).toEqual([
+      'cameraOTTDeviceV2',
+      'cameraOTTCloudV2',
+      'cameraOTTExtraV2',
+      'cameraOTTDeployV2',
+      'cameraOTTDeviceDeployV2',
+    ]);
+    expect(Object.keys(repository.sent('cameraOTTExtraV2')[0]).sort()).toEqual([
+      'BuildingId',
+      'CusTypeId',
+      'CusTypeL2Id',
+      'DistrictId',
+      'LocationId',
+      'ObjId',
+      'ObjectTypeId',
+      'ServiceAvailable',
+      'WardId',
+    ]);
+    expect(bloc.cloud.rows.map((row) => [row.subServiceId, row.listDeploy?.length])).toEqual([[1103, 2]]);
+    expect(bloc.extras.rows.map((row) => [row.subServiceId, row.listPrePaid?.length])).toEqual([[1202, 2]]);
+    // Restored cameras stay editable.
+    expect(bloc.devices.rows.map((row) => [row.subServiceId, row.canEdiTypeAndDevice])).toEqual([
+      [1001, true],
+    ]);
+    expect(bloc.deployment.row).toMatchObject({
+      subServiceId: 1302,
+      subServiceName: 'Lắp đặt camera nâng cao',
+      deployTypeId: 31,
+      keyPrepaid: 'L12',
+    });
+    expect(bloc.deployment.canAdd).toBe(false);
+    expect(bloc.deployment.selectable).toBe(true);
+    expect(ticked(bloc.deployment.outputDevices.value)).toEqual([
+      [1001, 2],
+      [1002, 1],
+    ]);
+    expect(repository.sent('cameraOTTDeviceDeployV2')).toEqual([
+      expect.objectContaining({ ApplySubServiceId: 1302, DeployTypeId: 31, ObjId: 0 }),
+    ]);
+
+    await bloc.confirm();
+    expect(repository.sent('cameraOTTValidV2')).toEqual([expectedRequest]);
+    const result = navigator.pops[0] as CreateOrderV2RequestModel;
+    expect(result).toBeInstanceOf(CreateOrderV2RequestModel);
+    expect(result.toJson()).toEqual(expectedRequest);
+  });
+
+  it('keeps the stored lines when their catalogues fail, and starts fresh with a cloud row and a camera row', async () => {
+    const failing = {
+      ...replies(),
+      cameraOTTCloudV2: () => answer(500),
+      cameraOTTExtraV2: () => answer(500),
+    };
+    const restored = open(cameraOrder, failing).bloc;
+    await restored.restore();
+    expect(restored.cloud.rows.map((row) => [row.subServiceId, row.listPrePaid ?? null])).toEqual([
+      [1103, null],
+    ]);
+    expect(restored.extras.rows.map((row) => row.subServiceId)).toEqual([1202]);
+
+    const fresh = open({ OrderDetails: [internetOnly] }).bloc;
+    await fresh.restore();
+    expect([fresh.cloud, fresh.devices, fresh.extras].map((section) => section.rows.length)).toEqual([
+      1, 1, 0,
+    ]);
+    expect(fresh.deployment.row).toBeNull();
+    expect(fresh.deployment.canAdd).toBe(true);
+  });
+});
+
+describe('the over-the-top camera deployment', () => {
+  async function withCamera(scripted: Parameters<typeof configuratorWorld>[0] = replies()) {
+    const world = open(null, scripted);
+    await world.bloc.restore();
+    const { bloc, tap } = world;
+    bloc.showDeviceField(0, 'type');
+    tap((option: { parentNameVN: string }) => option.parentNameVN, 'Camera ngoài trời');
+    bloc.showDeviceField(0, 'device');
+    tap(byName, 'Camera IQ4 ngoài trời');
+    bloc.devices.rows[0].qty = 3;
+    // The cloud plan is left out.
+    bloc.remove(bloc.cloud, 0);
+    bloc.addMoreDeploy();
+    return world;
+  }
+
+  it('takes a package with its first unit and looks its devices up, the camera ticked with its quantity at the answer', async () => {
+    const { bloc, tap, repository } = await withCamera();
+    bloc.showDeployPackage();
+    tap(byName, 'Lắp đặt camera nâng cao');
+    // Two prepaid options: none is taken; the first unit is, and its devices are looked up.
+    expect(bloc.deployment.row).toMatchObject({ deployTypeId: 31, prePaid: null });
+    // The device rows tick their devices as they are when the answer arrives.
+    bloc.devices.rows[0].qty = 4;
+    await settle();
+    expect(ticked(bloc.deployment.devices)).toEqual([[1002, 4]]);
+    expect(repository.sent('cameraOTTDeviceDeployV2')).toEqual([
+      expect.objectContaining({ ApplySubServiceId: 1302, DeployTypeId: 31 }),
+    ]);
+  });
+
+  it('shows only the latest lookup’s devices, and its lines copy the row it was made for', async () => {
+    const pending: ((reply: ResponseModel) => void)[] = [];
+    const { bloc, tap, repository } = await withCamera({
+      ...replies(),
+      cameraOTTDeviceDeployV2: () => new Promise<ResponseModel>((resolve) => pending.push(resolve)),
+    });
+    bloc.showDeployPackage();
+    tap(byName, 'Lắp đặt camera nâng cao');
+    bloc.showDeployUnit();
+    tap((unit: { deployTypeName: string }) => unit.deployTypeName, 'Đối tác lắp đặt');
+    expect(repository.sent('cameraOTTDeviceDeployV2').map((body) => body.DeployTypeId)).toEqual([31, 32]);
+    pending[1](answer(200, cameraOTT.deployDevices['32']));
+    await settle();
+    pending[0](answer(200, cameraOTT.deployDevices['31']));
+    await settle();
+    expect(bloc.deployment.devices.map((device) => device.subServiceId)).toEqual([1002]);
+
+    await bloc.confirm();
+    const [body] = repository.sent('cameraOTTValidV2') as unknown as {
+      OrderDetails: { Address: JsonObject; Services: { ServiceDetail: JsonObject[] }[] }[];
+    }[];
+    // No cached order: the address goes empty.
+    expect(body.OrderDetails[0].Address).toMatchObject({ LocationId: 0, AddressNo: null });
+    expect(
+      body.OrderDetails[0].Services[0].ServiceDetail.map((line) => [
+        line.SubServiceTypeId,
+        line.DeployTypeId,
+        line.ApplySubServiceId ?? null,
+        line.Qty,
+      ]),
+    ).toEqual([[13, 32, 1002, 3]]);
+  });
+
+  type World = Awaited<ReturnType<typeof withCamera>>;
+  it.each<[string, (world: World) => Promise<void>, string[]]>([
+    ['a deployment row without its package stops the confirm with its marks alone', async () => {}, []],
+    [
+      'a deployment whose devices all went with their camera stops it with the warning',
+      async ({ bloc, tap }) => {
+        bloc.showDeployPackage();
+        tap(byName, 'Lắp đặt camera cơ bản');
+        await settle();
+        bloc.removeDevice(0);
+      },
+      ['Vui lòng chọn thiết bị triển khai'],
+    ],
+  ])('%s', async (_case, arrange, alerts) => {
+    const world = await withCamera();
+    const { bloc, navigator, repository } = world;
+    await arrange(world);
+    await bloc.confirm();
+    expect(bloc.deployment.row!.emptySubServiceName).toBe(alerts.length === 0);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(alerts);
+    expect(repository.sent('cameraOTTValidV2')).toEqual([]);
+  });
+});

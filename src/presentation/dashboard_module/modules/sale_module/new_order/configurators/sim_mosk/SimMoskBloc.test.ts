@@ -1,0 +1,231 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { JsonObject } from '@data/models/base/codec/Codec';
+import catalogues from '../../../../../../../../sandbox/fixtures/configurators_voice_sim_camera.json';
+import {
+  answer,
+  configuratorWorld,
+  installConfiguratorTexts,
+  serviceModel,
+} from '../testing/configuratorFakes';
+import { SimMoskBloc } from './SimMoskBloc';
+
+const sim = serviceModel({ ServiceId: 16, ServiceName: 'SIM Mosk', TypeUI: 0 });
+const address = { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '12' };
+
+const replies = () => ({
+  getDeviceSim: () => answer(200, catalogues.sim.devices),
+  getKitPackageSim: () => answer(200, catalogues.sim.kits),
+  getDataPackageSim: () => answer(200, catalogues.sim.dataPackages),
+  getNumberSim: () => answer(200, catalogues.sim.numberKinds),
+  validSimData: () => answer(200, { IsValid: true }),
+});
+
+const serviceLine = (
+  type: number,
+  subServiceId: number,
+  name: string,
+  extra: JsonObject = {},
+): JsonObject => ({
+  ServiceId: 16,
+  SubServiceTypeId: type,
+  SubServiceId: subServiceId,
+  SubServiceName: name,
+  PrePaid: 12,
+  PrePaidName: 'Cam kết 12 tháng',
+  MonthUsed: 12,
+  DeployTypeId: 21,
+  DeployTypeName: 'Bán tại quầy',
+  Qty: 2,
+  ItemType: 0,
+  ...extra,
+});
+const deviceLine = (type: number, subServiceId: number, extra: JsonObject = {}): JsonObject => ({
+  ServiceId: 16,
+  SubServiceTypeId: type,
+  ParentName: 'SIM4G',
+  ParentNameVN: 'SIM 4G',
+  SubServiceId: subServiceId,
+  SubServiceName: 'SIM 4G Mosk',
+  StatusId: 2,
+  StatusName: 'Đổi SIM',
+  RevokeId: 1,
+  RevokeName: 'Thu hồi SIM cũ',
+  DeployTypeId: 21,
+  DeployTypeName: 'Bán tại quầy',
+  Qty: 1,
+  ItemType: 0,
+  ...extra,
+});
+
+/** A number, a data package of the second name of two (no longer offered), a SIM, a kit of another item type. */
+const simOrder = (numbers = true): JsonObject => ({
+  OrderDetails: [
+    {
+      Address: address,
+      Services: [
+        {
+          ServiceId: 16,
+          ServiceName: 'SIM Mosk',
+          ServiceDetail: [
+            ...(numbers ? [serviceLine(1602, 160202, 'Số đẹp')] : []),
+            serviceLine(1601, 160102, 'Data 5GB', { PrePaid: 3, MonthUsed: 3, Key: 'D3' }),
+          ],
+        },
+      ],
+      Products: [
+        {
+          ServiceId: 16,
+          ServiceName: 'SIM Mosk',
+          ProductDetail: [deviceLine(1604, 160401), deviceLine(1603, 160301, { ItemType: 2 })],
+        },
+      ],
+    },
+  ],
+});
+
+function open(
+  cached: JsonObject | null = null,
+  scripted: Parameters<typeof configuratorWorld>[0] = replies(),
+) {
+  const world = configuratorWorld(scripted, cached);
+  return { ...world, bloc: new SimMoskBloc(world.context, sim, world.deps) };
+}
+
+type Named = { subServiceName: string | null };
+const byName = (option: Named) => option.subServiceName;
+
+beforeEach(installConfiguratorTexts);
+
+describe('restoring the SIM configurator', () => {
+  it('loads the SIMs and kits under the overlay, then the data packages, and the kinds of number once, for the restored number', async () => {
+    const { bloc, repository, navigator } = open(simOrder());
+    await bloc.restore();
+    expect(Object.keys(repository.bodies)).toEqual([
+      'getDeviceSim',
+      'getKitPackageSim',
+      'getDataPackageSim',
+      'getNumberSim',
+    ]);
+    // One filter for all four, without the optional members.
+    for (const bodies of Object.values(repository.bodies))
+      expect(Object.keys(bodies[0]).sort()).toEqual([
+        'BuildingId',
+        'CusTypeId',
+        'CusTypeL2Id',
+        'DistrictId',
+        'LocationId',
+        'ObjId',
+        'ObjectTypeId',
+        'ServiceAvailable',
+        'WardId',
+      ]);
+    expect(navigator.maxProgress).toBe(1);
+    expect(
+      bloc.numbers.rows.map((row) => [row.subServiceId, row.listPrePaid?.map((plan) => plan.key)]),
+    ).toEqual([[160202, ['N6', 'N12']]]);
+    // The second package of a name is not offered: its line keeps its plan without plans to choose.
+    expect(bloc.data.rows.map((row) => [row.subServiceId, row.prePaid, row.listPrePaid ?? null])).toEqual([
+      [160102, 3, null],
+    ]);
+    expect(bloc.sims.rows.map((row) => [row.subServiceId, row.canEdiTypeAndDevice])).toEqual([
+      [160401, false],
+    ]);
+    expect(bloc.kits.rows.map((row) => [row.serviceId, row.subServiceId])).toEqual([[16, null]]);
+
+    bloc.showNumberKind(0);
+    bloc.showNumberKind(0);
+    expect(repository.sent('getNumberSim')).toHaveLength(1);
+  });
+
+  it('asks for the kinds of number once without waiting for them when no number comes back, and fills an open sheet', async () => {
+    let answerKinds: () => void = () => {};
+    const { bloc, repository } = open(simOrder(false), {
+      ...replies(),
+      getNumberSim: () =>
+        new Promise((resolve) => (answerKinds = () => resolve(answer(200, catalogues.sim.numberKinds)))),
+    });
+    await bloc.restore();
+    expect(bloc.numbers.rows.map((row) => row.subServiceId)).toEqual([null]);
+    bloc.showNumberKind(0);
+    expect(bloc.outputNumberKinds.value).toEqual([]);
+    // The sheet opened before the kinds came fills in when they do.
+    answerKinds();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bloc.outputNumberKinds.value!.map(byName)).toEqual(['Số thường', 'Số đẹp']);
+    expect(repository.sent('getNumberSim')).toHaveLength(1);
+  });
+});
+
+describe('choosing SIMs, numbers and data', () => {
+  it('sends numbers before data packages and SIMs before kits, each line as its choices set it', async () => {
+    const { bloc, repository, tap } = open(simOrder());
+    await bloc.restore();
+    // A data package comes with its first unit; its sole plan is taken whole.
+    bloc.data.rows[0].qty = 2;
+    bloc.showDataPackage(0);
+    expect(bloc.outputPackages.value!.map(byName)).toEqual(['Data 5GB', 'Data 30GB']);
+    tap(byName, 'Data 30GB');
+    expect(bloc.data.rows[0]).toMatchObject({
+      subServiceId: 160103,
+      deployTypeId: 21,
+      prePaid: null,
+      qty: 2,
+    });
+    bloc.showRowPrePaid(bloc.data, 0);
+    tap((plan: { value: string }) => plan.value, '12 tháng');
+    expect(bloc.data.rows[0].keyPrepaid).toBe('D12');
+
+    bloc.addMore(bloc.numbers);
+    bloc.showNumberKind(1);
+    tap(byName, 'Số thường');
+    bloc.numbers.rows[1].qty = 1;
+    expect(bloc.numbers.rows[1]).toMatchObject({
+      serviceId: 16,
+      serviceName: 'SIM Mosk',
+      subServiceTypeName: '',
+    });
+
+    bloc.remove(bloc.kits, 0);
+    bloc.addMore(bloc.kits);
+    bloc.showDeviceField('kits', 0, 'type');
+    tap((option: { parentNameVN: string }) => option.parentNameVN, 'Bộ kit');
+    bloc.showDeviceField('kits', 0, 'device');
+    tap(byName, 'Kit SIM du lịch');
+    bloc.kits.rows[0].qty = 4;
+
+    await bloc.confirm();
+    const [body] = repository.sent('validSimData') as unknown as {
+      OrderDetails: {
+        Address: JsonObject;
+        Services: { ServiceDetail: JsonObject[] }[];
+        Products: { ProductDetail: JsonObject[] }[];
+      }[];
+    }[];
+    const [detail] = body.OrderDetails;
+    expect(detail.Address).toMatchObject(address);
+    expect(
+      detail.Services[0].ServiceDetail.map((line) => [line.SubServiceId, line.Key ?? null, line.Qty]),
+    ).toEqual([
+      [160202, null, 2],
+      // The kind's sole tariff plan comes whole with it.
+      [160201, 'N0', 1],
+      [160103, 'D12', 2],
+    ]);
+    expect(detail.Products[0].ProductDetail.map((line) => [line.SubServiceId, line.Qty])).toEqual([
+      [160401, 1],
+      [160301, 4],
+    ]);
+  });
+
+  it('holds back a confirm while a line of any section misses something, and sends nothing', async () => {
+    const { bloc, repository } = open(null);
+    await bloc.restore();
+    await bloc.confirm();
+    expect([bloc.data, bloc.numbers].map((section) => section.rows[0].emptySubServiceName)).toEqual([
+      true,
+      true,
+    ]);
+    expect([bloc.sims, bloc.kits].map((section) => section.rows[0].emptyTypeDevice)).toEqual([true, true]);
+    expect(repository.sent('validSimData')).toEqual([]);
+  });
+});

@@ -83,6 +83,11 @@ export const drawings: Record<string, Drawing> = {
   'icons/ic_marker_blue.png': { glyph: 'LocationFill', size: 48, color: '#2F80ED' },
   'icons/ic_check_box_orange.png': { glyph: 'CheckCircleFill', size: 48, color: primary },
   'icons/ic_gift_gold.png': { glyph: 'GiftOutline', size: 36, color: '#D4A017' },
+  // The potential-customer list: its filter, the source marks and the chat action.
+  'icons/ic_filter_potential.png': { glyph: 'FilterOutline', size: 48, color: primary },
+  'icons/ic_inbound.png': { glyph: 'ArrowDownCircleOutline', size: 48, color: grey },
+  'icons/ic_outbound.png': { glyph: 'SendOutline', size: 48, color: grey },
+  'icons/ic_chat.png': { glyph: 'MessageOutline', size: 48, color: grey },
   // The account tab and its screens.
   'icons/ic_qr_code_debt_payment.png': { glyph: 'SystemQRcodeOutline', size: 32, color: grey },
   'icons/ic_locker.png': { glyph: 'LockOutline', size: 32, color: grey },

@@ -58,7 +58,7 @@ export function internetOrder<C extends object = typeof saleCustomer>(customer?:
 /**
  * A signed-in demo salesperson on the given dashboard version, and the cached order when one is given, as
  * an earlier run leaves them. Seeded once per tab, so that a reload keeps what the app stored since.
- * The stored profile is a short one unless given.
+ * The stored profile is a short one unless given; the session is demo.sale's unless another account is named.
  */
 export async function seedSale(
   app: RunningApp,
@@ -71,8 +71,9 @@ export async function seedSale(
     LocationIdSelected: 79,
     LocationNameSelected: 'Hồ Chí Minh',
   },
+  account = 'demo.sale',
 ) {
-  const token = issueToken('demo.sale');
+  const token = issueToken(account);
   sessions(app.sandbox.state).accessTokens.add(token);
   const values: Record<string, string> = {
     access_token: `s:${token}`,

@@ -14,6 +14,8 @@ export interface SandboxAccount {
   Release: 'current' | 'old';
   MustChangePassword: boolean;
   Locked?: boolean;
+  /** The potential-customer role the permission call answers; 1 unless given (3 manages). */
+  PotentialRole?: number;
   Profile: Record<string, unknown>;
 }
 
@@ -174,7 +176,7 @@ export function register(router: GatewayRouter): void {
     }),
   );
   router.post('gateway/d2d/{instanceVer}/api/potential/get-permission', (context) =>
-    user(context, () => okResult({ Role: 1 })),
+    user(context, (account) => okResult({ Role: account.PotentialRole ?? 1 })),
   );
   router.post('gateway/d2d-nonsale/{instanceVer}/api/tltsd/check-tltsd', (context) =>
     user(context, () => okResult(true)),

@@ -17,6 +17,10 @@ export function registerModuleLoaders(): void {
   registerModuleLoader('changePasswordScreen', account);
   registerModuleLoader('notificationDetailsScreen', account);
   registerModuleLoader(
+    'potentialCustomerScreen',
+    () => import('@presentation/dashboard_module/modules/khtn_module/registerPotential'),
+  );
+  registerModuleLoader(
     'openCreateOrderScreen',
     () => import('@presentation/dashboard_module/modules/sale_module/new_order/registerNewSale'),
   );

@@ -20,6 +20,7 @@ import { BaseBloc } from '../interface/BaseBloc';
 import { CustomNavigator } from '../utils/CustomNavigator';
 import { loginSession, pendingOpenings } from '../modules/login/loginSession';
 import { SessionUtilities } from '../utils/SessionUtilities';
+import { activeVersion, ModuleSwitch } from '../version/module_switch/ModuleSwitch';
 
 /** The screens the dashboard's gates and openings lead to; installed by the features that build them. */
 export interface DashboardRoutes {
@@ -34,7 +35,9 @@ export interface DashboardRoutes {
 const pending = (name: string) => createElement('main', { 'data-pending': name });
 
 let routes: DashboardRoutes = {
-  potentialCustomerDetail: () => pending('potential-detail'),
+  // The detail module stands in until its screen registers; callers keep opening it through this route.
+  potentialCustomerDetail: (potentialId, role) =>
+    new ModuleSwitch(activeVersion(), 'potentialCustomerDetailsScreen', { potentialId, role }).screen,
   liquidation: () => pending('liquidation'),
   customerCare: () => pending('customer-care'),
   businessPartner: () => pending('business-partner'),
@@ -43,6 +46,11 @@ let routes: DashboardRoutes = {
 
 export function installDashboardRoutes(next: Partial<DashboardRoutes>): void {
   routes = { ...routes, ...next };
+}
+
+/** The screens installed so far, for features that open them from outside the dashboard. */
+export function dashboardRoutes(): Readonly<DashboardRoutes> {
+  return routes;
 }
 
 export const notificationPageSize = 20;

@@ -133,6 +133,21 @@ describe('paging over a query', () => {
     expect(pending.map(({ page, query }) => [page, query])).toEqual([[2, 'wifi']]);
   });
 
+  it('shows nothing and asks no next page once cleared after a failed refresh, until the next refresh', async () => {
+    const { loader, pending, answer } = queriedLoader();
+    const list = new PagedList(loader);
+    void list.refresh('wifi');
+    await answer(1, 'wifi', { items: ['a'], hasNext: true, meta: { total: 2 } });
+    void list.refresh('camera');
+    await answer(1, 'camera', { error: 'Hệ thống đang bận' });
+    list.clear();
+    expect([list.items.value, list.meta.value, list.hasNext]).toEqual([[], undefined, false]);
+    expect(await list.loadMore()).toBe('skipped');
+    void list.refresh('camera');
+    await answer(1, 'camera', { items: ['c'], hasNext: false, meta: { total: 1 } });
+    expect([list.items.value, list.query, pending.length]).toEqual([['c'], 'camera', 0]);
+  });
+
   it('lets the latest refresh win and reopens a next page that a refresh overtook', async () => {
     const { loader, pending, answer } = queriedLoader();
     const list = new PagedList(loader);

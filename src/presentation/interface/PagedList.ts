@@ -134,6 +134,19 @@ export class PagedList<T, Q = void, M = unknown> {
     return 'loaded';
   }
 
+  /**
+   * Empties the shown list and ends its paging, for a screen that shows nothing after a failed refresh:
+   * no next page of the old list is asked for any more. The next refresh starts over.
+   */
+  clear(): void {
+    this.shown = [];
+    this.shownQuery = undefined;
+    this.page = 0;
+    this.more = false;
+    this.meta.add(undefined);
+    this.items.add(this.shown);
+  }
+
   dispose(): void {
     this.generation += 1;
     this.items.close();

@@ -1,6 +1,6 @@
 import { Suspense, use, type ReactElement } from 'react';
 import { sharedPrefs } from '@data/local/SharedPrefs';
-import { standInScreen } from '@presentation/widgets/stand_in/standIn';
+import { standInScreen, type StandInResult } from '@presentation/widgets/stand_in/standIn';
 
 export const SwitchModule = [
   'dashBoardScreen',
@@ -178,9 +178,17 @@ export function ModulePlaceholder() {
 }
 
 /** The title of each module's real screen, by language key, and what its back control closes it with. */
-const standInContracts: Partial<Record<SwitchModule, { titleKey: string; backResult?: unknown }>> = {
+const standInContracts: Partial<
+  Record<SwitchModule, { titleKey: string; backResult?: unknown; results?: readonly StandInResult[] }>
+> = {
   orderListScreen: { titleKey: 'order_list_title', backResult: true },
   potentialCustomerScreen: { titleKey: 'potential_customer_title' },
+  // Back tells whether the potential customer changed there; true reloads the list.
+  potentialCustomerDetailsScreen: {
+    titleKey: 'potentialCustomerDetailsScreen',
+    backResult: false,
+    results: [{ value: true }, { value: false }],
+  },
   reportScreen: { titleKey: 'report_title' },
   swapWifi6ListScreen: { titleKey: 'swap_wifi_6_title' },
   liquidationScreen: { titleKey: 'liquidation_title' },
@@ -207,7 +215,12 @@ export function PendingModuleScreen({
   args?: Readonly<Record<string, unknown>>;
 }) {
   const contract = standInContracts[member];
-  return standInScreen({ titleKey: contract?.titleKey ?? member, args, backResult: contract?.backResult });
+  return standInScreen({
+    titleKey: contract?.titleKey ?? member,
+    args,
+    backResult: contract?.backResult,
+    results: contract?.results,
+  });
 }
 
 /** A module of one dashboard version; any version text but "old_version" is the new one. */

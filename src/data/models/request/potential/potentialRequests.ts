@@ -81,3 +81,33 @@ export class ScreenConfigPermissionsRequestModel extends requestBase(
     ['ExtendedProperties', 'extendedProperties'],
   ],
 ) {}
+
+/** The body of an acceptance and of the consultation-state lookups; an unset id goes out as 0. */
+export class AcceptPotentialCustomerRequestModel extends requestBase({ potentialId: f.int('PotentialId') }, [
+  ['PotentialId', 'potentialId', 0],
+]) {}
+
+/** Hands the listed potential customers to one salesperson, named by account name. */
+export class PotentialUpdateAssigneeRequestModel extends requestBase(
+  { assignTo: f.text('AssignTo'), potentialIds: f.intList('PotentialIds') },
+  [
+    ['AssignTo', 'assignTo'],
+    ['PotentialIds', 'potentialIds'],
+  ],
+) {}
+
+/** The campaigns of a source and an area; every key is always written. */
+export class PotentialCampaignsRequestModel extends requestBase(
+  {
+    baseSource: f.int('BaseSource'),
+    locationList: f.intList('LocationList'),
+    districtList: f.intList('DistrictList'),
+    serviceList: f.intList('ServiceList'),
+  },
+  [
+    ['BaseSource', 'baseSource', 0],
+    ['LocationList', 'locationList', []],
+    ['DistrictList', 'districtList', []],
+    ['ServiceList', 'serviceList', []],
+  ],
+) {}

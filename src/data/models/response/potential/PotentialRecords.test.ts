@@ -14,6 +14,7 @@ import {
   PhoneNumberCallItem,
   PotentialAccountsAssignedItem,
   PotentialCustomerItemResponse,
+  PotentialCustomerListResponseModel,
   PotentialDetailItem,
   PotentialOstrelServiceModel,
   PotentialPermissionModel,
@@ -332,5 +333,44 @@ describe('permission', () => {
     [{ Result: [] }, 'Result'],
   ])('fails on %j', (json, path) => {
     expect(failedAt(PotentialPermissionModel.fromJson(json))).toBe(path);
+  });
+});
+
+describe('a page of the list', () => {
+  const row = { PotentialId: 5001, CustomerName: 'An', AcceptStatus: 0 };
+  it.each<[string, JsonValue, number | null, boolean | null, JsonObject]>([
+    ['no result and no paging block', { Result: null, Pagination: null }, null, null, {}],
+    ['a result given as a list', { Result: [row] }, null, null, {}],
+    ['a result given as a text', { Result: 'none' }, null, null, {}],
+    [
+      'an empty row list, kept empty',
+      { Result: { Status: 1, TotalRecord: 0, Potentials: [] } },
+      0,
+      null,
+      { Result: { Status: 1, TotalRecord: 0, Potentials: [] } },
+    ],
+    [
+      'a result without a total, written as null, and a last page',
+      { Result: { Potentials: [row] }, Pagination: { Current: 2, Next: 2 } },
+      1,
+      false,
+      {
+        Result: { Status: null, TotalRecord: null, Potentials: [expect.objectContaining(row)] },
+        Pagination: expect.objectContaining({ Current: 2, Next: 2 }),
+      },
+    ],
+  ])('reads %s', (_name, json, rows, hasNext, written) => {
+    const page = unwrap(PotentialCustomerListResponseModel.fromJson(json));
+    expect(page.result?.potentials?.length ?? null).toBe(rows);
+    expect(page.pagination?.hasNext ?? null).toBe(hasNext);
+    expect(page.toJson()).toEqual(written);
+  });
+
+  it('fails on a row that is no row', () => {
+    expect(
+      failedAt(
+        PotentialCustomerListResponseModel.fromJson({ Result: { Potentials: [{ PotentialId: 'x' }] } }),
+      ),
+    ).toBe('Result.Potentials[0].PotentialId');
   });
 });

@@ -12,6 +12,7 @@ import {
   type RecordCodec,
   type WriterEntry,
 } from '@data/models/base/codec/Codec';
+import { PaginationModel } from '@data/models/base/Pagination';
 import { listOrEmpty, looseDecimal } from '../deployment/ResponseFields';
 
 /** Writes the listed fields under their keys in the given order, absent values as null. */
@@ -634,5 +635,70 @@ export class PotentialPermissionModel extends recordBase(permissionFields) {
   }
   toJson(): JsonObject {
     return PotentialPermissionModel.codec.write(this, 'wire');
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// The answer of the potential-customer list.
+
+const pageResultFields = {
+  status: f.int('Status'),
+  totalRecord: f.int('TotalRecord'),
+  potentials: f.list('Potentials', () => PotentialCustomerItemResponse.codec),
+};
+
+/** One page of rows with the total of the requested status over all pages. */
+export class PotentialCustomerModel extends recordBase(pageResultFields) {
+  static readonly codec: RecordCodec<PotentialCustomerModel> = defineRecord(
+    pageResultFields,
+    () => new PotentialCustomerModel(),
+    {
+      writers: {
+        wire: [
+          ['Status', 'status', asIs],
+          ['TotalRecord', 'totalRecord', asIs],
+          ['Potentials', 'potentials', omit],
+        ],
+      },
+    },
+  );
+  static fromJson(json: unknown): DecodeResult<PotentialCustomerModel> {
+    return PotentialCustomerModel.codec.read(json);
+  }
+  toJson(): JsonObject {
+    return PotentialCustomerModel.codec.write(this, 'wire');
+  }
+}
+
+const pageKind = kinds.record(() => PotentialCustomerModel.codec);
+
+const listAnswerFields = {
+  // A "Result" that is no object (a list, a text) is no result rather than a broken answer.
+  result: f.custom('Result', pageKind, (json) =>
+    json['Result'] !== null && typeof json['Result'] === 'object' && !Array.isArray(json['Result'])
+      ? readMember(json, 'Result', pageKind)
+      : null,
+  ),
+  pagination: f.record('Pagination', () => PaginationModel.codec),
+};
+
+export class PotentialCustomerListResponseModel extends recordBase(listAnswerFields) {
+  static readonly codec: RecordCodec<PotentialCustomerListResponseModel> = defineRecord(
+    listAnswerFields,
+    () => new PotentialCustomerListResponseModel(),
+    {
+      writers: {
+        wire: [
+          ['Result', 'result', omit],
+          ['Pagination', 'pagination', omit],
+        ],
+      },
+    },
+  );
+  static fromJson(json: unknown): DecodeResult<PotentialCustomerListResponseModel> {
+    return PotentialCustomerListResponseModel.codec.read(json);
+  }
+  toJson(): JsonObject {
+    return PotentialCustomerListResponseModel.codec.write(this, 'wire');
   }
 }

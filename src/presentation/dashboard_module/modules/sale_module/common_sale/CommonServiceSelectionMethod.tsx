@@ -83,6 +83,28 @@ export function searchInList<T extends SelectionItem>(
   return items.filter((item) => folded(getNameElement(item, type)).includes(wanted));
 }
 
+/**
+ * The keyword match of the potential-customer pickers: the keyword and the text folded alike, the keyword
+ * split at each single blank, and every word contained somewhere in the text. Two blanks in a row or one
+ * at an end give an empty word, which every text holds; a keyword of blanks matches everything.
+ */
+export function matchesKeywords(text: string | null | undefined, keyword: string): boolean {
+  const folded = NumberParsing.removeAccents(text);
+  return NumberParsing.removeAccents(keyword)
+    .split(' ')
+    .every((word) => folded.includes(word));
+}
+
+/** The items whose text passes the keyword match, in order; the whole list for a blank keyword. */
+export function searchByKeywords<T>(
+  items: readonly T[],
+  keyword: string,
+  textOf: (item: T) => string | null,
+): T[] {
+  if (keyword.trim() === '') return [...items];
+  return items.filter((item) => matchesKeywords(textOf(item), keyword));
+}
+
 export interface SelectionSheetOptions<T> {
   indexSer?: number;
   onSelected?: (items: T[], index: number) => void;

@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, render } from '@testing-library/react';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AppSizes } from '@common/theme/AppSizes';
+import { PotentialCustomerItemResponse } from '@data/models/response/potential/PotentialRecords';
+import { phoneMetrics } from '@presentation/widgets/testing/TestNavigator';
+import { HeaderCustomerInformation } from '../widgets/HeaderCustomerInformation';
+import { PotentialCustomerItem } from './PotentialCustomerItem';
+
+beforeEach(() => {
+  AppSizes.init(phoneMetrics);
+  AppLocalizations.install({ In_bound: 'Inbound', receive: 'Tiếp nhận', call_phone: 'Gọi', chat: 'Nhắn' });
+});
+afterEach(() => AppLocalizations.reset());
+
+const row = (fields: Partial<PotentialCustomerItemResponse>) =>
+  new PotentialCustomerItemResponse({ potentialId: 9, customerName: 'An', ...fields });
+
+function drawCard(fields: Partial<PotentialCustomerItemResponse>, roleSale: number) {
+  const events: string[] = [];
+  const view = render(
+    <PotentialCustomerItem
+      row={row(fields)}
+      roleSale={roleSale}
+      onOpen={() => events.push('open')}
+      onReceive={() => events.push('receive')}
+      onTick={(ticked) => events.push(`tick ${ticked.selected}`)}
+    />,
+  );
+  const has = (selector: string) => view.container.querySelector(selector) !== null;
+  return { view, events, has };
+}
+
+describe('the potential-customer card', () => {
+  it.each<
+    [
+      string,
+      Partial<PotentialCustomerItemResponse>,
+      number,
+      { receive: boolean; tick: boolean; badge: boolean },
+    ]
+  >([
+    [
+      'not accepted, plain role: the receive button',
+      { acceptStatus: 0, baseSource: 'Inbound' },
+      1,
+      { receive: true, tick: false, badge: true },
+    ],
+    ['accepted: no button', { acceptStatus: 1 }, 1, { receive: false, tick: false, badge: true }],
+    [
+      'acceptance unknown: no button',
+      { acceptStatus: null },
+      1,
+      { receive: false, tick: false, badge: true },
+    ],
+    [
+      'managing role, inbound: a tick box and no button',
+      { acceptStatus: 0, baseSource: 'Inbound' },
+      3,
+      { receive: false, tick: true, badge: false },
+    ],
+    [
+      'managing role, outbound: the badge',
+      { acceptStatus: 0, baseSource: 'Outbound' },
+      3,
+      { receive: false, tick: false, badge: true },
+    ],
+  ])('%s', (_name, fields, role, expected) => {
+    const { has } = drawCard(fields, role);
+    expect({
+      receive: has('[data-testid="receive-button"]'),
+      tick: has('[data-role="assign-tick"]'),
+      badge: has('[data-role="person-badge"]'),
+    }).toEqual(expected);
+  });
+
+  it('draws a loading row for a row without an id', () => {
+    const { has } = drawCard({ potentialId: 0 }, 1);
+    expect([has('[data-role="potential-card"]'), has('[role="progressbar"]')]).toEqual([false, true]);
+  });
+
+  it('shows its services in order, none without a list, and no state chip without a state', () => {
+    const chips = (fields: Partial<PotentialCustomerItemResponse>) =>
+      [
+        ...drawCard(fields, 1).view.container.querySelectorAll(
+          '[data-role="service-row"] [data-role="status-tab-item"]',
+        ),
+      ].map((chip) => chip.textContent);
+    expect(chips({ serviceList: ['Internet', 'NorvikPlay', 'Camera'] })).toEqual([
+      'Internet',
+      'NorvikPlay',
+      'Camera',
+    ]);
+    expect(chips({ serviceList: [] })).toEqual([]);
+    expect(drawCard({ advisoryStateDesc: '' }, 1).has('[data-role="state-chip"]')).toBe(false);
+  });
+
+  it('sets the tick on the row before the list hears of it, and never opens the card for it', () => {
+    const { view, events } = drawCard({ baseSource: 'Inbound' }, 3);
+    fireEvent.click(view.container.querySelector('[data-role="assign-tick"] input')!);
+    // A tap on the name is the card's own: it opens the customer.
+    fireEvent.click(view.container.querySelector('[data-role="customer-name"]')!);
+    expect(events).toEqual(['tick true', 'open']);
+  });
+});
+
+describe('the header card', () => {
+  it('shows only the call and chat buttons when both they and the receive button are asked for', () => {
+    const view = render(
+      <HeaderCustomerInformation
+        customerName="An"
+        contract=""
+        sourceName="Inbound"
+        statusText=""
+        isShowAction
+        isShowReceive
+      />,
+    );
+    expect([
+      view.container.querySelector('[data-role="contact-actions"]')?.textContent,
+      view.container.querySelector('[data-testid="receive-button"]'),
+    ]).toEqual(['GọiNhắn', null]);
+  });
+
+  it.each<[string, string]>([
+    ['Inbound', 'ic_inbound.png'],
+    ['inbound', 'ic_outbound.png'],
+    ['', 'ic_outbound.png'],
+  ])('marks the source %j with %s', (source, icon) => {
+    const view = render(
+      <HeaderCustomerInformation customerName="An" contract="" sourceName={source} statusText="" />,
+    );
+    expect(view.container.innerHTML).toContain(icon);
+  });
+});

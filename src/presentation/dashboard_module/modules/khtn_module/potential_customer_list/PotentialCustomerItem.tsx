@@ -1,0 +1,115 @@
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import type { PotentialCustomerItemResponse } from '@data/models/response/potential/PotentialRecords';
+import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
+import { CustomStatusTabItem } from '../widgets/CustomStatusTabItem';
+import { HeaderCustomerInformation } from '../widgets/HeaderCustomerInformation';
+import { checkStatusAssignList, managingRole } from './assignment';
+
+const text = (key: string) => AppLocalizations.text(key);
+
+/** The services a customer already has, as a row of chips. */
+export function ServiceListRow({ services }: { services: readonly string[] }) {
+  if (services.length === 0) return null;
+  return (
+    <div
+      data-role="service-row"
+      style={{
+        display: 'flex',
+        overflowX: 'auto',
+        overscrollBehavior: 'contain',
+        marginTop: AppSizes.minPadding,
+      }}
+    >
+      {services.map((service, index) => (
+        <CustomStatusTabItem
+          key={index}
+          isSelected={false}
+          title={service}
+          textStyle={{ ...ApplicationTextStyles.styleCaption2Medium, color: colorVar('primary') }}
+          color={colorVar('primary50')}
+          innerSpacing="2px 8px"
+          isLast={index === services.length - 1}
+        />
+      ))}
+    </div>
+  );
+}
+
+function Line({ label, value, maxLines }: { label: string; value: string; maxLines: number }) {
+  return (
+    <div style={{ display: 'flex', gap: AppSizes.minPadding / 2, marginTop: AppSizes.minPadding / 2 }}>
+      <div
+        style={{ ...ApplicationTextStyles.styleLabel2Medium, flex: 'none', color: colorVar('textSecondary') }}
+      >
+        {label}:
+      </div>
+      <div
+        style={{
+          ...ApplicationTextStyles.styleLabel2Normal,
+          flex: 1,
+          minWidth: 0,
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: maxLines,
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {value}
+      </div>
+    </div>
+  );
+}
+
+/** The card of one potential customer; a row without an id is the list's loading row. */
+export function PotentialCustomerItem({
+  row,
+  roleSale,
+  onOpen,
+  onReceive,
+  onTick,
+}: {
+  row: PotentialCustomerItemResponse;
+  roleSale: number;
+  onOpen: () => unknown;
+  onReceive: () => unknown;
+  onTick: (row: PotentialCustomerItemResponse) => void;
+}) {
+  if (!row.potentialId) return <CustomLoadMore />;
+  const services = row.serviceList ?? [];
+  return (
+    <div
+      data-role="potential-card"
+      data-potential-id={row.potentialId}
+      style={{ background: '#FFFFFF', borderRadius: 8, padding: AppSizes.minPadding }}
+    >
+      <CustomInkWell onTap={onOpen} style={{ display: 'block' }}>
+        <HeaderCustomerInformation
+          customerName={row.customerName ?? ''}
+          contract={row.contract ?? ''}
+          sourceName={row.baseSource ?? ''}
+          statusText={row.advisoryStateDesc ?? ''}
+          isShowAction={false}
+          isShowReceive={row.acceptStatus === 0 && roleSale !== managingRole}
+          onReceiveTap={onReceive}
+          isShowCheckbox={checkStatusAssignList(roleSale, row.baseSource)}
+          isSelected={row.selected ?? false}
+          onSelected={(selected) => {
+            row.selected = selected;
+            onTick(row);
+          }}
+        />
+        <Line label={text('phone_number')} value={row.phoneNumber ?? ''} maxLines={5} />
+        <Line label={text('address')} value={row.address ?? ''} maxLines={5} />
+        <Line label={text('recent_consultation')} value={row.advisoryResultDesc ?? ''} maxLines={5} />
+        <Line label={text('note')} value={row.advisoryNote ?? ''} maxLines={3} />
+        <Line label={text('other_information')} value={row.note ?? ''} maxLines={3} />
+        <ServiceListRow services={services} />
+      </CustomInkWell>
+    </div>
+  );
+}

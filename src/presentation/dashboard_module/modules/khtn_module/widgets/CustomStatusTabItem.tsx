@@ -1,0 +1,58 @@
+import type { CSSProperties } from 'react';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import { AutoSizeText } from '@presentation/widgets/AutoSizeText';
+import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+
+export interface CustomStatusTabItemProps {
+  isSelected: boolean;
+  title: string;
+  textStyle?: CSSProperties;
+  /** No gap after the chip. */
+  isLast?: boolean;
+  /** Fill and border in place of the selected or plain look. */
+  color?: string;
+  innerSpacing?: CSSProperties['padding'];
+  onTap?: () => unknown;
+}
+
+/** A rounded chip: a status tab of the potential-customer list, a consultation state or a service. */
+export function CustomStatusTabItem({
+  isSelected,
+  title,
+  textStyle,
+  isLast = false,
+  color,
+  innerSpacing,
+  onTap,
+}: CustomStatusTabItemProps) {
+  const fill = color ?? colorVar(isSelected ? 'primary' : 'backgroundLight');
+  const style = textStyle ?? {
+    ...ApplicationTextStyles.styleLabelNormal,
+    color: isSelected ? '#FFFFFF' : colorVar('titleTabUnSelected'),
+    fontWeight: isSelected ? 700 : 400,
+  };
+  return (
+    <div
+      data-role="status-tab-item"
+      data-selected={isSelected}
+      style={{ flex: 'none', marginRight: isLast ? 0 : AppSizes.minPadding, maxWidth: '100%' }}
+    >
+      <CustomInkWell onTap={onTap} style={{ display: 'block' }}>
+        <div
+          style={{
+            background: fill,
+            border: `1px solid ${fill}`,
+            borderRadius: 16,
+            padding: innerSpacing ?? `6px ${AppSizes.maxPadding}px`,
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          <AutoSizeText text={title} style={style} />
+        </div>
+      </CustomInkWell>
+    </div>
+  );
+}

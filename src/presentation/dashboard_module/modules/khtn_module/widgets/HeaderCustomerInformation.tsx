@@ -1,0 +1,172 @@
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import { CustomCheckbox } from '@presentation/widgets/choice/CustomCheckbox';
+import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
+import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { CustomStatusTabItem } from './CustomStatusTabItem';
+
+const text = (key: string) => AppLocalizations.text(key);
+
+export interface HeaderCustomerInformationProps {
+  customerName: string;
+  contract: string;
+  sourceName: string;
+  statusText: string;
+  /** The "receive" button, unless the call and chat buttons show. */
+  isShowReceive?: boolean;
+  isShowAction?: boolean;
+  onPhoneCall?: () => unknown;
+  onChat?: () => unknown;
+  onReceiveTap?: () => unknown;
+  /** A tick box in place of the person badge. */
+  isShowCheckbox?: boolean;
+  isSelected?: boolean;
+  onSelected?: (selected: boolean) => void;
+}
+
+/** The consultation state's chip: small white text on a fixed blue. */
+const stateBlue = '#2F80ED';
+
+function RoundAction({ icon, label, onTap }: { icon: string; label: string; onTap?: () => unknown }) {
+  return (
+    <CustomInkWell
+      onTap={onTap}
+      label={label}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div
+        style={{
+          width: 32,
+          height: 32,
+          borderRadius: 16,
+          background: colorVar('primary50'),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <CustomImageIcon icon={icon} size={16} colorIcon={colorVar('primary')} />
+      </div>
+      <div style={{ ...ApplicationTextStyles.styleCaption2Normal, marginTop: 2 }}>{label}</div>
+    </CustomInkWell>
+  );
+}
+
+/** The head of a potential customer's card: who, from where, the consultation state and one action. */
+export function HeaderCustomerInformation({
+  customerName,
+  contract,
+  sourceName,
+  statusText,
+  isShowReceive = false,
+  isShowAction = false,
+  onPhoneCall,
+  onChat,
+  onReceiveTap,
+  isShowCheckbox = false,
+  isSelected = false,
+  onSelected,
+}: HeaderCustomerInformationProps) {
+  const inbound = sourceName === text('In_bound');
+  const trailing = isShowAction ? (
+    <div data-role="contact-actions" style={{ display: 'flex', gap: AppSizes.minPadding }}>
+      <RoundAction icon="assets/icons/ic_phone.png" label={text('call_phone')} onTap={onPhoneCall} />
+      <RoundAction icon="assets/icons/ic_chat.png" label={text('chat')} onTap={onChat} />
+    </div>
+  ) : isShowReceive ? (
+    <CustomInkWell onTap={onReceiveTap} testId="receive-button" style={{ flex: 'none' }}>
+      <div
+        style={{
+          ...ApplicationTextStyles.styleLabel2Medium,
+          color: '#FFFFFF',
+          background: colorVar('primary'),
+          borderRadius: 6,
+          padding: '6px 12px',
+        }}
+      >
+        {text('receive')}
+      </div>
+    </CustomInkWell>
+  ) : null;
+  return (
+    <div
+      data-role="customer-header"
+      style={{
+        background: colorVar('backgroundLight'),
+        borderRadius: 8,
+        padding: AppSizes.minPadding,
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: AppSizes.minPadding,
+      }}
+    >
+      {isShowCheckbox ? (
+        // The tick is the box's own: it never opens what the card opens.
+        <div
+          data-role="assign-tick"
+          style={{ flex: 'none', paddingTop: 4 }}
+          onClick={(event) => event.stopPropagation()}
+        >
+          <CustomCheckbox
+            value={isSelected}
+            onChanged={(checked) => onSelected?.(checked)}
+            label={customerName}
+          />
+        </div>
+      ) : (
+        <div
+          data-role="person-badge"
+          style={{
+            flex: 'none',
+            width: 32,
+            height: 32,
+            borderRadius: 6,
+            background: colorVar('primary'),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CustomImageIcon icon="assets/icons/ic_person.png" size={18} colorIcon="#FFFFFF" />
+        </div>
+      )}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: AppSizes.minPadding }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+              <span
+                data-role="customer-name"
+                style={{ ...ApplicationTextStyles.styleHeadingBold, overflowWrap: 'anywhere' }}
+              >
+                {customerName}
+              </span>
+              <CustomImageIcon
+                icon={inbound ? 'assets/icons/ic_inbound.png' : 'assets/icons/ic_outbound.png'}
+                size={14}
+                colorIcon={colorVar(inbound ? 'primary' : 'icon')}
+              />
+            </div>
+            <div style={{ ...ApplicationTextStyles.styleLabel3Normal, color: colorVar('textSecondary') }}>
+              {contract}
+            </div>
+          </div>
+          {trailing}
+        </div>
+        {statusText !== '' ? (
+          <div data-role="state-chip" style={{ display: 'flex', marginTop: 4 }}>
+            <CustomStatusTabItem
+              isSelected={false}
+              title={statusText}
+              textStyle={{ ...ApplicationTextStyles.styleCaption2Medium, color: '#FFFFFF' }}
+              color={stateBlue}
+              isLast
+              innerSpacing="2px 8px"
+            />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

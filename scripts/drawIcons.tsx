@@ -26,6 +26,15 @@ const shutter =
   '<svg viewBox="0 0 48 48" xmlns="http://www.w3.org/2000/svg"><circle cx="24" cy="24" r="21" fill="none" ' +
   'stroke="#FFFFFF" stroke-width="3"/><circle cx="24" cy="24" r="16" fill="#FFFFFF"/></svg>';
 
+/** A banner's background: a soft diagonal gradient of two colours. */
+function banner(from: string, to: string): string {
+  return (
+    `<svg viewBox="0 0 48 24" preserveAspectRatio="none" xmlns="http://www.w3.org/2000/svg"><defs>` +
+    `<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
+    `<stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="48" height="24" fill="url(#g)"/></svg>`
+  );
+}
+
 /** File (under public/assets/) and its drawing. */
 export const drawings: Record<string, Drawing> = {
   // The tab bar: one picture per tab, masked and coloured by the bar.
@@ -60,6 +69,24 @@ export const drawings: Record<string, Drawing> = {
   'icons/ic_address.png': { glyph: 'EnvironmentOutline', size: 48, color: grey },
   'icons/ic_group.png': { glyph: 'TeamOutline', size: 48, color: grey },
   'icons/ic_edit_pen.png': { glyph: 'EditSOutline', size: 48, color: grey },
+  // The report hub and its reports.
+  'icons/ic_report_salary.png': { glyph: 'PayCircleOutline', size: 48, color: primary },
+  'icons/ic_develop_report.png': { glyph: 'HistogramOutline', size: 48, color: primary },
+  'icons/ic_playbox.png': { glyph: 'PlayOutline', size: 48, color: primary },
+  'icons/ic_lead_report.png': { glyph: 'UserAddOutline', size: 48, color: primary },
+  'icons/ic_ctv_report.png': { glyph: 'TeamFill', size: 48, color: primary },
+  'icons/ic_limit_report.png': { glyph: 'CouponOutline', size: 48, color: primary },
+  'icons/ic_next_outline.png': { glyph: 'RightOutline', size: 40, color: primary },
+  'icons/ic_num_contract.png': { glyph: 'FileOutline', size: 40, color: grey },
+  'icons/ic_history_conmission.png': { glyph: 'ClockCircleOutline', size: 48, color: primary },
+  'icons/ic_contract.png': { glyph: 'ContentOutline', size: 48, color: primary },
+  'icons/ic_calender_orange.png': { glyph: 'CalendarOutline', size: 48, color: primary },
+  'images/img_collaborator.png': { glyph: 'UserCircleOutline', size: 80, color: primary },
+  'images/img_collaborator_user.png': { glyph: 'UserOutline', size: 80, color: primary },
+  'images/img_collaborator_home.png': { glyph: 'StarOutline', size: 80, color: primary },
+  'images/img_banner_report.png': { glyph: banner('#F37021', '#FDBA74'), size: 120 },
+  'images/img_banner_norvik_play_trial.png': { glyph: banner('#FDBA74', '#FFF7ED'), size: 120 },
+  'images/img_banner_detail_package.png': { glyph: banner('#FFEDD5', '#FFF7ED'), size: 120 },
   // Map pins of the two colours that had none.
   'icons/marker-success.png': { glyph: 'LocationFill', size: 72, color: '#16A34A' },
   'icons/marker-yellow.png': { glyph: 'LocationFill', size: 72, color: '#EAB308' },

@@ -97,6 +97,8 @@ async function start(container: HTMLElement) {
   void import('@presentation/dashboard_module/modules/registerOrderScreens');
   // The home tab, the chat-bot tab and the web tools register theirs the same way.
   void import('@presentation/dashboard_module/modules/home_module/registerHome');
+  // The report tab and the "/report" module.
+  void import('@presentation/dashboard_module/modules/report_module/registerReport');
   // The push set-up completes before the app runs on the device; the browser has no push messages.
   const pushServices = import('@app/pushServices');
   if (deviceInfo().isNative()) (await pushServices).notificationMessagesHandler.init();

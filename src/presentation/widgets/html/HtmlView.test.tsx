@@ -49,7 +49,12 @@ describe('server HTML', () => {
     ['an event handler', '<p onclick="parent.alert(1)">q</p>', 'onclick', false],
     ['a frame', '<iframe src="https://x.vn"></iframe><p>q</p>', 'iframe', false],
     ['an outside style sheet', '<link rel="stylesheet" href="https://x.vn/a.css"><p>q</p>', '<link', false],
-    ['its own style block', '<style>td{border:1px solid}</style><table><tr><td>q</td></tr></table>', 'td{border', true],
+    [
+      'its own style block',
+      '<style>td{border:1px solid}</style><table><tr><td>q</td></tr></table>',
+      'td{border',
+      true,
+    ],
     ['inline styles', '<p style="color:red">q</p>', 'color:red', true],
   ])('frames a whole document without %s running: kept %s', (_case, html, mark, kept) => {
     const clean = sanitizeDocument(`<html><head></head><body>${html}</body></html>`);

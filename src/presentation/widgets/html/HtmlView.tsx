@@ -35,7 +35,10 @@ export interface HtmlViewProps {
 }
 
 /** Hands a tapped link inside the view to the caller, when its scheme is allowed; never follows it. */
-function linkTapHandler(allowedSchemes: readonly string[], onLinkTap: ((href: string) => unknown) | undefined) {
+function linkTapHandler(
+  allowedSchemes: readonly string[],
+  onLinkTap: ((href: string) => unknown) | undefined,
+) {
   return (event: Event | MouseEvent) => {
     const link = (event.target as Element | null)?.closest?.('a');
     if (!link) return;

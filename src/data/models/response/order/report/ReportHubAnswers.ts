@@ -63,15 +63,11 @@ const trialCodeFields = {
   trialCodeQRLink: f.text('TrialCodeQRLink', { absent: '' }),
   accountInfo: f.custom('AccountInfo', kinds.object, (json) => {
     const value = json['AccountInfo'];
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as never)
-      : null;
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as never) : null;
   }),
   reportTrialCode: f.custom('ReportTrialCode', kinds.object, (json) => {
     const value = json['ReportTrialCode'];
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as never)
-      : null;
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as never) : null;
   }),
 };
 
@@ -200,14 +196,18 @@ const collaboratorAnswerFields = {
 };
 
 export class ReportCollaboratorResponseModel extends recordBase(collaboratorAnswerFields) {
-  static readonly codec = defineRecord(collaboratorAnswerFields, () => new ReportCollaboratorResponseModel(), {
-    writers: {
-      wire: [
-        ['Result', 'result', omit],
-        ['Pagination', 'pagination', omit],
-      ],
+  static readonly codec = defineRecord(
+    collaboratorAnswerFields,
+    () => new ReportCollaboratorResponseModel(),
+    {
+      writers: {
+        wire: [
+          ['Result', 'result', omit],
+          ['Pagination', 'pagination', omit],
+        ],
+      },
     },
-  });
+  );
   static fromJson(json: unknown) {
     return ReportCollaboratorResponseModel.codec.read(json);
   }

@@ -65,8 +65,16 @@ export class CommissionReportBloc extends BaseBloc {
   readonly ownRow = this.holder<ReportItem>();
 
   private readonly managerPages: PagedList<ReportItem, FilterCommissionReport, ReportItem | undefined>;
-  private readonly salePages: PagedList<CommissionSalary, SaleQuery, ReportCommissionForSaleModel | undefined>;
-  private readonly detailPages: PagedList<CommissionDetail, DetailQuery, ReportCommissionDetailModel | undefined>;
+  private readonly salePages: PagedList<
+    CommissionSalary,
+    SaleQuery,
+    ReportCommissionForSaleModel | undefined
+  >;
+  private readonly detailPages: PagedList<
+    CommissionDetail,
+    DetailQuery,
+    ReportCommissionDetailModel | undefined
+  >;
 
   constructor(context: ScreenContext, repository: Repository = new Repository()) {
     super(context, repository);
@@ -91,12 +99,17 @@ export class CommissionReportBloc extends BaseBloc {
     if (outcome !== 'loaded') return;
     const own = loadMore ? undefined : this.managerPages.meta.value;
     if (own) this.set(this.ownRow, own);
-    this.set(this.managerReport, { rows: [...this.managerPages.current], hasNext: this.managerPages.hasNext });
+    this.set(this.managerReport, {
+      rows: [...this.managerPages.current],
+      hasNext: this.managerPages.hasNext,
+    });
   }
 
   async getReportCommissionSalary(query: SaleQuery, loadMore = false): Promise<void> {
     const outcome = await this.busy(() =>
-      loadMore ? this.salePages.loadMore() : this.salePages.refresh({ ...query, filter: query.filter.copy() }),
+      loadMore
+        ? this.salePages.loadMore()
+        : this.salePages.refresh({ ...query, filter: query.filter.copy() }),
     );
     if (outcome !== 'loaded') return;
     this.set(this.saleReport, {

@@ -48,7 +48,11 @@ export class DevelopBloc extends BaseBloc {
   readonly packageList = this.holder<Rows[]>();
   readonly filterBadgeCount = this.holder<number>();
 
-  private readonly managePages: PagedList<ReportManagerItemData, ReportManagerRequestModel, ReportManageResponseModel>;
+  private readonly managePages: PagedList<
+    ReportManagerItemData,
+    ReportManagerRequestModel,
+    ReportManageResponseModel
+  >;
   private readonly detailPages: PagedList<ReportDetailItem, DetailQuery, ReportManagerDetailResponseModel>;
 
   constructor(context: ScreenContext, repository: Repository = new Repository()) {

@@ -13,7 +13,8 @@ export class LimitReportBloc extends BaseBloc {
 
   async reportLimit(): Promise<void> {
     const answer = await this.repository.reportLimit(this.context);
-    const model = answer.code === 200 ? ReportLimitResponseModel.fromResult(answer.data?.['Result']) : undefined;
+    const model =
+      answer.code === 200 ? ReportLimitResponseModel.fromResult(answer.data?.['Result']) : undefined;
     this.set(this.outputReport, model ?? null);
   }
 }

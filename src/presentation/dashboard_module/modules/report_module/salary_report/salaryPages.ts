@@ -50,6 +50,9 @@ export function prepareSalaryHtml(html: string): string {
   if (typeof DOMParser === 'undefined') return spaced;
   // An inert document: nothing of the server text runs while it is read.
   const document = new DOMParser().parseFromString(spaced, 'text/html');
-  for (const paragraph of document.querySelectorAll('p')) paragraph.textContent = paragraph.textContent;
+  for (const paragraph of document.querySelectorAll('p')) {
+    const plain = paragraph.textContent;
+    paragraph.replaceChildren(plain);
+  }
   return document.body.innerHTML;
 }

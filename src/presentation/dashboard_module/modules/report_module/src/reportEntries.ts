@@ -35,7 +35,12 @@ export function reportEntries(model: CurrentSalaryModel | null | undefined): Rep
   if (!model || model.isReportSalary !== 0) {
     entries.push(
       { textKey: 'salary_report', icon: salaryIcon, target: 'salary', routeName: '/salary-report' },
-      { textKey: 'salary_report_new', icon: salaryIcon, target: 'salaryNew', routeName: '/salary-report-new' },
+      {
+        textKey: 'salary_report_new',
+        icon: salaryIcon,
+        target: 'salaryNew',
+        routeName: '/salary-report-new',
+      },
     );
   }
   if (model && model.isReportCommission === 1) {

@@ -13,6 +13,8 @@ export interface SandboxAccount {
   Release: 'current' | 'old';
   MustChangePassword: boolean;
   Locked?: boolean;
+  /** Members of the mobile configuration this account gets in place of the fixture's. */
+  MobileConfig?: Record<string, unknown>;
   Profile: Record<string, unknown>;
 }
 

@@ -9,6 +9,7 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { CustomSearchTextField } from '@presentation/widgets/search/CustomSearchTextField';
 import { CustomItemInformation } from '@presentation/widgets/item_information';
 import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { pickReportDate } from '../widgets/reportWidgets';
@@ -75,11 +76,7 @@ export function FilterCommissionReportScreen({ filter }: { filter: FilterCommiss
             }}
           >
             <div data-field="keyword">
-              <CustomItemInformation
-                hintText={text('enter_keyword')}
-                controller={keyword}
-                suffixIcon="assets/icons/ic_search.png"
-              />
+              <CustomSearchTextField hintText={text('enter_keyword')} controller={keyword} />
             </div>
             <div style={{ display: 'flex', gap: AppSizes.minPadding }}>
               {dateField('from_date', dates.from, pickFrom, 'from-date')}

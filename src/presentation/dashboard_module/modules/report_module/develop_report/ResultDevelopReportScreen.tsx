@@ -106,7 +106,7 @@ export function ResultDevelopReportScreen() {
     <CustomScaffold
       title={text('develop_report')}
       context={context}
-      actions={[{ child: <FilterIcon size={24} count={badge} />, onTap: goToSearchScreen }]}
+      actions={[{ child: <FilterIcon size={24} count={badge} onTap={goToSearchScreen} /> }]}
       body={
         <div
           data-screen="develop-report"

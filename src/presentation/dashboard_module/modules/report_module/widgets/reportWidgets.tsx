@@ -10,6 +10,7 @@ import { AppSizes } from '@common/theme/AppSizes';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { CustomMenuBottomSheet, useSheetClose } from '@presentation/widgets/bottom_sheet';
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
+import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomDatePicker, type DatePickerMode } from '@presentation/widgets/pickers';
 
 /** How close to the end of a list, in points, the next page is asked for. */
@@ -94,36 +95,38 @@ export function ReportHeading({ text }: { text: string }) {
   );
 }
 
-/** The filter icon with the count of active filters at its top right, when a count is given. */
-export function FilterIcon({ size, count }: { size: number; count?: number }) {
+/** The filter control: its icon with the count of active filters at its top right, when a count is given. */
+export function FilterIcon({ size, count, onTap }: { size: number; count?: number; onTap: () => unknown }) {
   return (
-    <span
-      data-role="filter-icon"
-      style={{ position: 'relative', display: 'inline-block', width: size, height: size }}
-    >
-      <img src={assetUrl('assets/icons/ic_filter.png')} alt="" style={{ width: size, height: size }} />
-      {count !== undefined ? (
-        <span
-          data-role="filter-badge"
-          style={{
-            position: 'absolute',
-            top: -8,
-            right: -10,
-            minWidth: 16,
-            height: 16,
-            borderRadius: 8,
-            background: colorVar('error'),
-            color: '#FFFFFF',
-            fontSize: 11,
-            lineHeight: '16px',
-            textAlign: 'center',
-            padding: '0 3px',
-          }}
-        >
-          {count}
-        </span>
-      ) : null}
-    </span>
+    <CustomInkWell onTap={onTap} label="filter" style={{ padding: 12 }}>
+      <span
+        data-role="filter-icon"
+        style={{ position: 'relative', display: 'inline-block', width: size, height: size }}
+      >
+        <img src={assetUrl('assets/icons/ic_filter.png')} alt="" style={{ width: size, height: size }} />
+        {count !== undefined ? (
+          <span
+            data-role="filter-badge"
+            style={{
+              position: 'absolute',
+              top: -8,
+              right: -10,
+              minWidth: 16,
+              height: 16,
+              borderRadius: 8,
+              background: colorVar('error'),
+              color: '#FFFFFF',
+              fontSize: 11,
+              lineHeight: '16px',
+              textAlign: 'center',
+              padding: '0 3px',
+            }}
+          >
+            {count}
+          </span>
+        ) : null}
+      </span>
+    </CustomInkWell>
   );
 }
 

@@ -57,7 +57,7 @@ export function CommissionReportManagerScreen() {
     <CustomScaffold
       title={text('interest_report')}
       context={context}
-      actions={[{ child: <FilterIcon size={16} />, onTap: change }]}
+      actions={[{ child: <FilterIcon size={16} onTap={change} /> }]}
       body={
         <div
           data-screen="commission-manager"

@@ -114,7 +114,7 @@ export function CommissionReportSaleScreen({
     <CustomScaffold
       title={text('interest_report')}
       context={context}
-      actions={[{ child: <FilterIcon size={16} />, onTap: change }]}
+      actions={[{ child: <FilterIcon size={16} onTap={change} /> }]}
       body={
         <div
           data-screen="commission-sale"

@@ -240,3 +240,165 @@ describe('the report tab and its reports', () => {
     expect(failedRequests).toEqual([]);
   });
 });
+
+describe('the salary, quota and collaborator reports', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+  });
+
+  /** The keyboard coming up: the phone's viewport shrinks as the on-screen keyboard covers it. */
+  async function typeWithKeyboard(page: Page, text: string) {
+    const input = top(page).locator('input').first();
+    await input.fill(text);
+    await page.setViewportSize({ width: 412, height: 600 });
+    await top(page).getByRole('button', { name: 'Tìm kiếm' }).click(slow);
+    await page.setViewportSize({ width: 412, height: 915 });
+  }
+
+  async function pickMonth(page: Page, month: Date) {
+    await page.getByTestId('salary-month-picker').click();
+    const wheel = page.locator('[data-role="date-wheel"]').last();
+    await wheel.waitFor();
+    const columns = wheel.locator('.adm-picker-view-column');
+    await columns.nth(0).getByText(String(month.getFullYear()), { exact: true }).dispatchEvent('click');
+    await page.waitForTimeout(600);
+    await columns
+      .nth(1)
+      .getByText(String(month.getMonth() + 1), { exact: true })
+      .dispatchEvent('click');
+    await page.waitForTimeout(1000);
+    await page.getByRole('button', { name: 'Xác nhận' }).last().click();
+  }
+
+  it('changes month, searches and opens a salary row whose table shows with no script run', async () => {
+    const { page, consoleErrors, failedRequests } = await openReportTab(app);
+    await entry(page, 'salary_report').click();
+    const rows = page.locator('[data-role="salary-row"]');
+    // Closed rows are short: the list is near its end at once, and the second page follows.
+    await expect.poll(() => rows.count(), slow).toBe(13);
+    await idle(page);
+    const now = new Date();
+    expect(await page.locator('[data-role="salary-month"]').textContent()).toBe(
+      `${now.getMonth() + 1}/${now.getFullYear()}`,
+    );
+    expect(
+      reportBodies(app.sandbox.state)
+        .get('report-salary')!
+        .map((body) => body['PageNumber']),
+    ).toEqual([1, 2]);
+    expect(reportBodies(app.sandbox.state).get('report-salary')![0]).toMatchObject({
+      Agent: 1,
+      AgentName: '',
+    });
+
+    // The previous month: its four records.
+    const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    await pickMonth(page, previous);
+    await expect.poll(() => rows.count(), slow).toBe(4);
+    await idle(page);
+    expect(await page.locator('[data-role="salary-month"]').textContent()).toBe(
+      `${previous.getMonth() + 1}/${previous.getFullYear()}`,
+    );
+
+    // A search by name in that month.
+    await page.getByTestId('salary-search').click();
+    await top(page).locator('[data-screen="salary-search"]').waitFor(slow);
+    await typeWithKeyboard(page, '  Tuấn ');
+    await expect.poll(() => rows.count(), slow).toBe(1);
+    await idle(page);
+    expect(reportBodies(app.sandbox.state).get('report-salary')!.at(-1)).toMatchObject({
+      AgentName: 'Tuấn',
+      Month: previous.getMonth() + 1,
+      PageNumber: 1,
+    });
+
+    await rows.first().locator('[aria-label="toggle_salary_row"]').click();
+    const block = rows.first().locator('[data-role="salary-block"]');
+    await block.locator('table td').first().waitFor(slow);
+    expect(await block.locator('td').allTextContents()).toContain('Lương cơ bản');
+    // The paragraph's markup is not drawn, only its text.
+    expect(await block.locator('b, i').count()).toBe(1);
+    expect(await block.locator('script, [onclick]').count()).toBe(0);
+    await block.getByText('Xem ghi chú').click();
+    await shot(page, 'salary-open');
+    expect(await page.evaluate(() => Object.keys(window).filter((key) => key.startsWith('salary')))).toEqual(
+      [],
+    );
+    await back(page);
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+
+  it('keeps the title and the list of the second form when a month change fails', async () => {
+    const { page, consoleErrors, failedRequests } = await openReportTab(app);
+    await entry(page, 'salary_report_new').click();
+    const rows = page.locator('[data-role="salary-row"]');
+    await expect.poll(() => rows.count(), slow).toBeGreaterThanOrEqual(10);
+    await idle(page);
+    // The shared list asks for the second page as it draws past half of its rows.
+    await expect.poll(() => rows.count(), slow).toBe(13);
+    const bodies = reportBodies(app.sandbox.state).get('report-salary-v2')!;
+    expect(bodies.every((body) => !('Agent' in body))).toBe(true);
+    const now = new Date();
+    const title = `${now.getMonth() + 1}/${now.getFullYear()}`;
+    reportSwitches(app.sandbox.state).monthChangeFails = true;
+    await pickMonth(page, new Date(now.getFullYear(), now.getMonth() - 1, 1));
+    const alert = page.locator('[data-role="alert-dialog"]').last();
+    await alert.waitFor(slow);
+    expect(await alert.textContent()).toContain('Không tải được bảng lương');
+    await shot(page, 'salary-new-failed');
+    await alert.getByRole('button').last().click();
+    expect(await page.locator('[data-role="salary-month"]').textContent()).toBe(title);
+    expect(await rows.count()).toBe(13);
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+
+  it('reads the quota report in a frame that runs no script', async () => {
+    const { page, consoleErrors, failedRequests } = await openReportTab(app);
+    await entry(page, 'limit_report_title').click();
+    const frame = page.frameLocator('[data-role="html-document"]');
+    await frame.locator('#quota-note').waitFor(slow);
+    expect(await frame.locator('td').first().textContent()).toBe('Giảm 10% Internet');
+    // Its own style block is kept inside the frame.
+    expect(await frame.locator('h2').evaluate((heading) => getComputedStyle(heading).color)).toBe(
+      'rgb(243, 112, 33)',
+    );
+    expect(await frame.locator('body').getAttribute('data-script-ran')).toBeNull();
+    await shot(page, 'quota');
+    await back(page);
+    await page.locator('[data-screen="report"]').waitFor(slow);
+    expect(consoleErrors.filter((error) => !error.includes('sandboxed'))).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+
+  it('drills down the collaborator report with the same period', async () => {
+    const { page, consoleErrors, failedRequests } = await openReportTab(app);
+    await entry(page, 'ctv_sale_report_title').click();
+    const cards = top(page).locator('[data-role="collaborator-card"]');
+    await expect.poll(() => cards.count(), slow).toBeGreaterThanOrEqual(8);
+    expect(await cards.first().textContent()).toContain('1,234,567');
+    await shot(page, 'collaborator');
+    const first = reportBodies(app.sandbox.state).get('report-collaborator')![0]!;
+    expect(first).toMatchObject({ SaleAccountId: null, PageSize: null, PageNumber: 1 });
+    await top(page).locator('[data-role="drill-down"]').first().click();
+    await expect
+      .poll(() => reportBodies(app.sandbox.state).get('report-collaborator')!.length, slow)
+      .toBeGreaterThan(1);
+    const drilled = reportBodies(app.sandbox.state).get('report-collaborator')!.at(-1)!;
+    expect(drilled).toMatchObject({ SaleAccountId: 2001, FromDate: first['FromDate'], PageNumber: 1 });
+    await expect.poll(() => top(page).locator('[data-role="collaborator-card"]').count(), slow).toBe(4);
+    await shot(page, 'collaborator-drilled');
+    await back(page);
+    await back(page);
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+});

@@ -17,7 +17,7 @@ const text = (key: string) => AppLocalizations.text(key);
 
 // The breakdown's table cells: 6 px of spacing and thin black borders (a header cell has none on its right).
 const salaryRules = `.salary-block table, .salary-block tr, .salary-block col, .salary-block p { width: auto; height: auto; }
-.salary-block table { margin: 0 auto; }
+.html-view.salary-block table { display: table; margin: 0 auto; }
 .salary-block th { padding: 6px; height: auto; border-top: 0.5px solid #000; border-bottom: 0.5px solid #000; border-left: 0.5px solid #000; border-right: none; }
 .salary-block td { padding: 6px; height: auto; border: 0.5px solid #000; }
 .salary-block p { font-size: 12px; margin: 0; }`;

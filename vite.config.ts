@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 const contentSecurityPolicy = [
   "default-src 'self'",
   // The map tab loads the Maps JavaScript API from Google's hosts when a key is configured.
-  "script-src 'self' 'wasm-unsafe-eval' https://maps.googleapis.com https://maps.gstatic.com",
+  "script-src 'self' https://maps.googleapis.com https://maps.gstatic.com",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",
   "font-src 'self' data:",

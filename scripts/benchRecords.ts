@@ -86,10 +86,10 @@ const totals: Record<Case, number> = { parse: 0, read: 0, stringify: 0, write: 0
 
 void prefs.setString(SERVICE_DETAIL, storedText);
 // Warm up, then alternate the cases in short rounds so that they share the same conditions.
-for (const run of Object.values(cases)) time(run, 200);
-const samples = 30;
+for (const run of Object.values(cases)) time(run, 20);
+const samples = 15;
 for (let sample = 0; sample < samples; sample++) {
-  for (const name of Object.keys(cases) as Case[]) totals[name] += time(cases[name], 50);
+  for (const name of Object.keys(cases) as Case[]) totals[name] += time(cases[name], 5);
 }
 
 const micro = (name: Case) => (totals[name] / samples / 1000).toFixed(1);

@@ -8,10 +8,9 @@ import { chatState, Globals, session } from '@common/Globals';
 import { appContext } from '@common/ScreenContext';
 import { installLogoutSequence } from '@common/session/logout';
 import { routeStack, stackNavigator } from '@presentation/utils/navigator/appNavigator';
-import { bannerStore } from '@presentation/modules/push/appMessaging';
 import { ApplicationColors } from '@common/theme/ApplicationColors';
 import { applyTheme, measureScreen } from '@common/theme/AppTheme';
-import { installAnalyticsSink } from '@common/tracking/AppCenterTracking';
+import { installAnalyticsSink } from '@common/tracking/trackingPorts';
 import { CapacitorPreferenceBackend, platformSecureStore } from '@data/local/SecureStores';
 import { installSessionIdStore, SessionIdStore } from '@data/local/SessionId';
 import { installSharedPrefs, sealerOnDemand, SharedPrefs, sharedPrefs } from '@data/local/SharedPrefs';
@@ -19,10 +18,12 @@ import { deviceInfo } from '@platform/device';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { installAccessTokenRefreshedHook } from '@data/network/NetworkHooks';
 import { bindAppPorts } from '@app/appPorts';
+import { afterFirstUse } from '@common/afterFirstUse';
+import { registerModuleLoaders } from '@app/moduleLoaders';
 import { repositorySplashApi } from '@presentation/modules/splash/repositorySplashApi';
 import { installSplashApi } from '@presentation/modules/splash/SplashApi';
 import { callbackScreen, generateRouteApp } from '@presentation/utils/routes/GenerateInitialRoutes';
-import { registerSignInScreens } from '@presentation/modules/login/registerSignInScreens';
+import { preloadSignIn, registerSignInScreens } from '@presentation/modules/login/registerSignInScreens';
 import { dashboardRouteName } from '@presentation/utils/navigator/StackNavigator';
 import { activeVersion, ModuleSwitch } from '@presentation/version/module_switch/ModuleSwitch';
 
@@ -63,17 +64,22 @@ async function start(container: HTMLElement) {
       import('@data/local/platformSealer').then((module) => module.platformSealer()),
     ),
   });
+  // The preferences, the configuration file and the texts load side by side; the first screens' code is
+  // asked for at once too, so that none of it waits for the others.
+  const texts = loadAppTexts().catch(() => {
+    // Without texts the screens still work; the keys read as empty texts.
+  });
+  const config = configApp();
+  void import('@presentation/modules/splash/SplashScreen');
   await prefs.load();
   installSharedPrefs(prefs);
   installSessionIdStore(new SessionIdStore(platformSecureStore('session')));
+  // Without a stored session the splash ends on the login screen after the version check.
+  if (prefs.getString('access_token') === '') preloadSignIn();
 
-  await configApp();
+  await config;
   Globals.refSourceCode = 'WODMARK';
-  try {
-    await loadAppTexts();
-  } catch {
-    // Without texts the screens still work; the keys read as empty texts.
-  }
+  await texts;
   await ApplicationColors.initApplicationColors();
   applyStyles();
   document.title = appConfig.config.appName;
@@ -92,26 +98,19 @@ async function start(container: HTMLElement) {
     element: new ModuleSwitch(activeVersion(), 'dashBoardScreen').screen,
   }));
   registerSignInScreens();
-  // The new sale registers its route when its small module arrives, outside the sign-in budget.
-  void import('@presentation/dashboard_module/modules/sale_module/new_order/registerNewSale');
-  void import('@presentation/dashboard_module/modules/registerOrderScreens');
-  // The home tab, the chat-bot tab and the web tools register theirs the same way.
-  void import('@presentation/dashboard_module/modules/home_module/registerHome');
-  // The report tab and the "/report" module.
-  void import('@presentation/dashboard_module/modules/report_module/registerReport');
-  // The push set-up completes before the app runs on the device; the browser has no push messages.
-  const pushServices = import('@app/pushServices');
-  if (deviceInfo().isNative()) (await pushServices).notificationMessagesHandler.init();
+  registerModuleLoaders();
+  // The push set-up completes before the app runs on the device; the browser has no push messages and
+  // never loads their code.
+  const pushServices = deviceInfo().isNative() ? await import('@app/pushServices') : undefined;
+  pushServices?.notificationMessagesHandler.init();
   installLogoutSequence(async ({ forced = false }) => {
-    const [{ Quillet }, { VantricSdkFunc }, { notificationMessagesHandler }, { disposeSession }] =
-      await Promise.all([
-        import('@data/bridges/Quillet'),
-        import('@data/bridges/VantricSdkFunc'),
-        pushServices,
-        import('@data/local/keptOrders'),
-      ]);
+    const [{ Quillet }, { VantricSdkFunc }, { disposeSession }] = await Promise.all([
+      import('@data/bridges/Quillet'),
+      import('@data/bridges/VantricSdkFunc'),
+      import('@data/local/keptOrders'),
+    ]);
     Quillet.logout();
-    notificationMessagesHandler.resetStream();
+    pushServices?.notificationMessagesHandler.resetStream();
     await VantricSdkFunc.logout().catch(() => undefined);
     await disposeSession(sharedPrefs, forced);
     chatState.chatOrderInfo = undefined;
@@ -141,13 +140,16 @@ async function start(container: HTMLElement) {
 
   createRoot(container).render(
     <StrictMode>
-      <App stack={routeStack} banner={bannerStore} />
+      <App stack={routeStack} banner={pushServices?.bannerStore} />
     </StrictMode>,
   );
   // In the browser the back and forward buttons follow the route stack; the device has its back key.
   if (!deviceInfo().isNative())
-    void import('@presentation/utils/navigator/browserHistory').then(({ bindBrowserHistory }) =>
-      bindBrowserHistory(routeStack, () => stackNavigator.handleBack()),
+    afterFirstUse(
+      () =>
+        void import('@presentation/utils/navigator/browserHistory').then(({ bindBrowserHistory }) =>
+          bindBrowserHistory(routeStack, () => stackNavigator.handleBack()),
+        ),
     );
 }
 

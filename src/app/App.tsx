@@ -1,5 +1,5 @@
-import { Suspense, type PointerEvent } from 'react';
-import { BannerHost, type BannerStore } from '@presentation/modules/push/BannerHost';
+import { lazy, Suspense, type PointerEvent } from 'react';
+import type { BannerStore } from '@presentation/modules/push/BannerHost';
 import { RouteHost } from '@presentation/utils/navigator/RouteHost';
 import type { RouteStack } from '@presentation/utils/navigator/RouteStack';
 
@@ -12,14 +12,23 @@ function dismissKeyboard(event: PointerEvent) {
   if (focused && focused.matches(editable) && !target?.closest(editable)) focused.blur();
 }
 
-/** The application root: the route stack and the push banner above it. */
-export function App({ stack, banner }: { stack: RouteStack; banner: BannerStore }) {
+// Banners show foreground push messages, which only the device receives: the browser never loads them.
+const BannerHost = lazy(() =>
+  import('@presentation/modules/push/BannerHost').then((module) => ({ default: module.BannerHost })),
+);
+
+/** The application root: the route stack and, where push messages arrive, their banner above it. */
+export function App({ stack, banner }: { stack: RouteStack; banner?: BannerStore }) {
   return (
     <div className="app-root" onPointerDown={dismissKeyboard}>
       <Suspense fallback={null}>
         <RouteHost stack={stack} />
       </Suspense>
-      <BannerHost store={banner} />
+      {banner ? (
+        <Suspense fallback={null}>
+          <BannerHost store={banner} />
+        </Suspense>
+      ) : null}
     </div>
   );
 }

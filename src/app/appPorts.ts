@@ -1,8 +1,12 @@
 import type { ReactElement } from 'react';
-import { installTrackedDevice } from '@common/tracking/AppCenterTracking';
-import { installImageCompressor } from '@data/network/RequestParts';
+import { installTrackedDevice } from '@common/tracking/trackingPorts';
 import { deviceInfo } from '@platform/device';
-import { installConnectionUi, installTokenRequests, type TokenRequests } from '@data/network/NetworkHooks';
+import {
+  installConnectionUi,
+  installImageCompressor,
+  installTokenRequests,
+  type TokenRequests,
+} from '@data/network/NetworkHooks';
 import { installOperationSender, type OperationSender } from '@domain/OperationSender';
 import { CustomNavigator, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { stackNavigator } from '@presentation/utils/navigator/appNavigator';

@@ -10,6 +10,8 @@ import type { ScreenContext } from '@common/ScreenContext';
 import { routeStack } from '@presentation/utils/navigator/appNavigator';
 import { messagingConfiguration } from '@presentation/modules/push/appMessaging';
 
+export { bannerStore } from '@presentation/modules/push/appMessaging';
+
 /** The push-message handler of the application (loaded apart from the first screen). */
 export const notificationMessagesHandler = new NotificationMessagesHandler(messagingConfiguration);
 

@@ -1,4 +1,4 @@
-import { Network } from '@capacitor/network';
+import { Capacitor } from '@capacitor/core';
 
 /**
  * Connectivity from the platform's own network state; the request's failure tells the rest. No public
@@ -10,7 +10,10 @@ export interface Connectivity {
 
 export const platformConnectivity: Connectivity = {
   async isConnected() {
+    // The browser knows its own state; the plugin (and its code) is asked on the device only.
+    if (!Capacitor.isNativePlatform()) return typeof navigator === 'undefined' || navigator.onLine !== false;
     try {
+      const { Network } = await import('@capacitor/network');
       return (await Network.getStatus()).connected;
     } catch {
       // Without a network state the request itself will tell.

@@ -24,6 +24,10 @@ import { installConnectionUi, installTokenRequests, type ConnectionUi } from '@d
 import { connectionSender } from '@data/network/ConnectionSender';
 import { installOperationSender } from '@domain/OperationSender';
 import { repositoryTokenRequests } from '@domain/repositoryTokenRequests';
+import { loadTracking } from '@common/tracking/tracking';
+
+// Failure events are asserted right after the request: the tracking is loaded before any test runs.
+await loadTracking();
 
 /** The texts the connection layer shows, each standing for its own key so tests read them plainly. */
 export const textKeys = [

@@ -1,45 +1,16 @@
 import { session } from '../Globals';
 import { redact } from './redact';
 
-/** Where analytics events go: Firebase on the device, a recorder in tests and development. */
-export interface AnalyticsSink {
-  logEvent(name: string, parameters: Record<string, string>): void;
-  logScreenView(screenName: string): void;
-}
+import { analyticsSink, trackedDevice } from './trackingPorts';
 
-export class RecordingAnalyticsSink implements AnalyticsSink {
-  readonly events: { name: string; parameters: Record<string, string> }[] = [];
-  readonly screens: string[] = [];
-  logEvent(name: string, parameters: Record<string, string>) {
-    this.events.push({ name, parameters });
-  }
-  logScreenView(screenName: string) {
-    this.screens.push(screenName);
-  }
-}
-
-let sink: AnalyticsSink = new RecordingAnalyticsSink();
-
-/** The device facts every event carries; the start-up binds the platform's device information. */
-export interface TrackedDevice {
-  deviceId(): Promise<string>;
-  /** The id when it is already known, so events need not wait for it. */
-  knownDeviceId?(): string | undefined;
-}
-
-let device: TrackedDevice = { deviceId: async () => '' };
-
-export function installTrackedDevice(next: TrackedDevice): void {
-  device = next;
-}
-
-export function installAnalyticsSink(next: AnalyticsSink): void {
-  sink = next;
-}
-
-export function analyticsSink(): AnalyticsSink {
-  return sink;
-}
+export {
+  analyticsSink,
+  installAnalyticsSink,
+  installTrackedDevice,
+  RecordingAnalyticsSink,
+  type AnalyticsSink,
+  type TrackedDevice,
+} from './trackingPorts';
 
 /**
  * Text form of a parameter map for an event: "{a: 1, b: x}", credentials removed at any depth; "" when
@@ -67,7 +38,7 @@ function userId(): string {
 
 function log(name: string, fields: Record<string, string>) {
   try {
-    sink.logEvent(name, fields);
+    analyticsSink().logEvent(name, fields);
   } catch {
     // analytics is best effort
   }
@@ -77,6 +48,7 @@ function log(name: string, fields: Record<string, string>) {
 async function send(name: string, parameters: Record<string, string>, withDevice = true): Promise<void> {
   const fields: Record<string, string> = { ...parameters, userId: userId() };
   if (!withDevice) return log(name, fields);
+  const device = trackedDevice();
   const known = device.knownDeviceId?.();
   if (known !== undefined) return log(name, { ...fields, uuid: known });
   const uuid = await device.deviceId().catch(() => '');
@@ -86,7 +58,7 @@ async function send(name: string, parameters: Record<string, string>, withDevice
 async function screen(name: string, screenName: string): Promise<void> {
   await send(name, { screenName });
   try {
-    sink.logScreenView(screenName);
+    analyticsSink().logScreenView(screenName);
   } catch {
     // analytics is best effort
   }

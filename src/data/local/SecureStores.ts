@@ -1,26 +1,58 @@
 import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { MemoryPreferenceBackend, type PreferenceBackend } from './SharedPrefs';
 import { markSecureStoreReset } from './secureStoreReset';
 
-/** The preference file on the device and in the browser (Capacitor falls back to localStorage there). */
-export class CapacitorPreferenceBackend implements PreferenceBackend {
+// The browser keeps the preference file in localStorage under the names the Capacitor plugin gives it,
+// so the plugin's code loads on the device only.
+const webPrefix = 'CapacitorStorage.';
+
+const webPreferences: PreferenceBackend = {
   async load() {
-    const { keys } = await Preferences.keys();
+    const result: Record<string, string> = {};
+    for (let index = 0; index < localStorage.length; index += 1) {
+      const name = localStorage.key(index);
+      const value = name?.startsWith(webPrefix) ? localStorage.getItem(name) : null;
+      if (name && value !== null) result[name.slice(webPrefix.length)] = value;
+    }
+    return result;
+  },
+  async set(key, value) {
+    localStorage.setItem(webPrefix + key, value);
+  },
+  async remove(key) {
+    localStorage.removeItem(webPrefix + key);
+  },
+  async clear() {
+    const names = Object.keys(localStorage).filter((name) => name.startsWith(webPrefix));
+    for (const name of names) localStorage.removeItem(name);
+  },
+};
+
+const preferences = () => import('@capacitor/preferences').then((module) => module.Preferences);
+
+/** The preference file: the device's own, or localStorage in the browser. */
+export class CapacitorPreferenceBackend implements PreferenceBackend {
+  private readonly web = !Capacitor.isNativePlatform();
+  async load() {
+    if (this.web) return webPreferences.load();
+    const store = await preferences();
+    const { keys } = await store.keys();
     const entries = await Promise.all(
-      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+      keys.map(async (key) => [key, (await store.get({ key })).value] as const),
     );
     return Object.fromEntries(entries.filter((entry): entry is [string, string] => entry[1] !== null));
   }
   async set(key: string, value: string) {
-    await Preferences.set({ key, value });
+    if (this.web) return webPreferences.set(key, value);
+    await (await preferences()).set({ key, value });
   }
   async remove(key: string) {
-    await Preferences.remove({ key });
+    if (this.web) return webPreferences.remove(key);
+    await (await preferences()).remove({ key });
   }
   async clear() {
-    await Preferences.clear();
+    if (this.web) return webPreferences.clear();
+    await (await preferences()).clear();
   }
 }
 
@@ -28,30 +60,34 @@ export class CapacitorPreferenceBackend implements PreferenceBackend {
  * The device's Keystore-backed store. Each store keeps its keys under its own scope, so clearing the
  * credentials never touches the session id.
  */
+// The Keystore plugin loads on the device only; the browser keeps its secrets with Web Crypto.
+const keystore = () => import('@aparajita/capacitor-secure-storage').then((module) => module.SecureStorage);
+
 export class KeystoreSecureStore implements PreferenceBackend {
   constructor(private readonly scope: string) {}
   private name(key: string) {
     return `${this.scope}.${key}`;
   }
   private async ownKeys(): Promise<string[]> {
-    return (await SecureStorage.keys()).filter((key) => key.startsWith(`${this.scope}.`));
+    return (await (await keystore()).keys()).filter((key) => key.startsWith(`${this.scope}.`));
   }
   async load() {
     const result: Record<string, string> = {};
     for (const key of await this.ownKeys()) {
-      const value = await SecureStorage.getItem(key);
+      const value = await (await keystore()).getItem(key);
       if (value !== null) result[key.slice(this.scope.length + 1)] = value;
     }
     return result;
   }
   async set(key: string, value: string) {
-    await SecureStorage.setItem(this.name(key), value);
+    await (await keystore()).setItem(this.name(key), value);
   }
   async remove(key: string) {
-    await SecureStorage.removeItem(this.name(key));
+    await (await keystore()).removeItem(this.name(key));
   }
   async clear() {
-    for (const key of await this.ownKeys()) await SecureStorage.removeItem(key);
+    const store = await keystore();
+    for (const key of await this.ownKeys()) await store.removeItem(key);
   }
 }
 

@@ -72,6 +72,12 @@ describe('preference store', () => {
     ['plain text of an older version', 's:hello world', 'hello world'],
     ['Base64 that does not decrypt', 's:abcd', 'abcd'],
     ['a value encrypted elsewhere', `s:${nodeEncrypt('sale 42')}`, 'sale 42'],
+    // Written by the build before the cipher moved to Web Crypto, kept as it was stored.
+    [
+      'a value stored by an earlier build',
+      's:5pg00CJAkBGwgVE3LleI4lCa7fBJnBV8dfYsJm/Kj3DmxnXxwoZzSmaBiqNOq3zq',
+      '{"Result":{"EnableBotchat":true}} đơn 42',
+    ],
     ['a missing key', undefined, ''],
   ])('reads %s', async (_name, raw, expected) => {
     const file = new Map<string, string>(raw === undefined ? [] : [['service_detail', raw]]);

@@ -133,7 +133,10 @@ export class SharedPrefs {
       options.sealer ?? sealerOnDemand(() => import('./ValueSealer').then((module) => module.memorySealer()));
   }
 
-  /** Reads the file and the secure store; sealed values are opened here, so that reads stay synchronous. */
+  /**
+   * Reads the file and the secure store, and decrypts every text and opens every sealed value here, so
+   * that reads stay synchronous.
+   */
   async load(): Promise<void> {
     const [file, secure] = await Promise.all([this.backend.load(), this.secure.load()]);
     this.values = new Map(Object.entries(file).map(([key, stored]) => [key, { stored }]));
@@ -141,6 +144,10 @@ export class SharedPrefs {
     const unreadable: string[] = [];
     await Promise.all(
       [...this.values].map(async ([key, entry]) => {
+        if (entry.stored?.startsWith(textMark)) {
+          entry.clear = await decryptedFromBase64(entry.stored.slice(textMark.length), this.signingSecret());
+          return;
+        }
         if (!entry.stored?.startsWith(sealedMark)) return;
         try {
           entry.clear = await this.sealer.open(entry.stored.slice(sealedMark.length));
@@ -155,6 +162,13 @@ export class SharedPrefs {
       await this.persist(async () => {
         for (const key of unreadable) await this.backend.remove(key);
       }).catch(() => undefined);
+    for (const [key, entry] of [...this.values]) {
+      if (!entry.stored?.startsWith(textMark) || entry.clear === undefined) continue;
+      // A credential an older version left in the file moves to the secure store.
+      if (secureKeys.has(key)) this.moveToSecureStore(key, entry.clear);
+      // Customer data of an older version, under the shipped secret: read once, then sealed in its place.
+      else if (sealedKeys.has(key) && entry.clear !== '') void this.setString(key, entry.clear);
+    }
   }
 
   private persist<T>(action: () => Promise<T>): Promise<T> {
@@ -169,31 +183,17 @@ export class SharedPrefs {
   }
 
   getString(key: string): string {
-    if (secureKeys.has(key)) return this.secret(key);
-    const entry = this.values.get(key);
-    if (!entry) return '';
-    if (entry.clear !== undefined) return entry.clear;
-    if (!entry.stored?.startsWith(textMark)) return '';
-    entry.clear = decryptedFromBase64(entry.stored.slice(textMark.length), this.signingSecret());
-    // Customer data of an older version, under the shipped secret: read once, then sealed in its place.
-    if (sealedKeys.has(key) && entry.clear !== '') void this.setString(key, entry.clear);
-    return entry.clear;
+    if (secureKeys.has(key)) return this.secrets.get(key) ?? '';
+    return this.values.get(key)?.clear ?? '';
   }
 
-  /** A credential; one still in the preference file from an older version moves to the secure store. */
-  private secret(key: string): string {
-    const value = this.secrets.get(key);
-    if (value !== undefined) return value;
-    const entry = this.values.get(key);
-    if (!entry?.stored?.startsWith(textMark)) return '';
-    const clear = decryptedFromBase64(entry.stored.slice(textMark.length), this.signingSecret());
+  private moveToSecureStore(key: string, clear: string): void {
     this.secrets.set(key, clear);
     this.values.delete(key);
     void this.persist(async () => {
       await this.secure.set(key, clear);
       await this.backend.remove(key);
     }).catch((error: unknown) => customPrint(`secure store move failed: ${String(error)}`));
-    return clear;
   }
 
   async setString(key: string, value: string, isCache = false): Promise<PrefsWrite> {
@@ -223,17 +223,24 @@ export class SharedPrefs {
       await this.persist(() => this.backend.set(key, textMark + value));
       return { ok: true };
     }
-    const encrypted = encryptString(value, this.signingSecret());
-    if (!encrypted.ok) {
-      customPrint(`encrypt error: ${encrypted.error}`);
-      // The value lives for this process only; the file keeps nothing for the key.
-      this.values.set(key, { clear: value });
-      await this.persist(() => this.backend.remove(key));
-      return encrypted;
-    }
-    this.values.set(key, { stored: textMark + encrypted.stored, clear: value });
-    await this.persist(() => this.backend.set(key, textMark + encrypted.stored));
-    return { ok: true };
+    // Readable at once; stored once encrypted, in the order of the writes.
+    const entry: Entry = { clear: value };
+    this.values.set(key, entry);
+    const secret = this.signingSecret();
+    return this.persist(async (): Promise<PrefsWrite> => {
+      const encrypted = await encryptString(value, secret);
+      // A later write of the key, or a clean-up, has taken its place meanwhile.
+      if (this.values.get(key) !== entry) return encrypted.ok ? { ok: true } : encrypted;
+      if (!encrypted.ok) {
+        customPrint(`encrypt error: ${encrypted.error}`);
+        // The value lives for this process only; the file keeps nothing for the key.
+        await this.backend.remove(key);
+        return encrypted;
+      }
+      entry.stored = textMark + encrypted.stored;
+      await this.backend.set(key, entry.stored);
+      return { ok: true };
+    });
   }
 
   /**
@@ -312,8 +319,9 @@ export class SharedPrefs {
     const resealed: [string, string][] = [];
     for (const key of [...keptOnLogout, ...alsoKeep]) {
       const entry = secureKeys.has(key) ? undefined : this.values.get(key);
-      // A sealed text is written again from its clear text: its seal may still be under way.
-      if (sealedKeys.has(key) && entry?.clear) resealed.push([key, entry.clear]);
+      // A text still being encrypted or sealed is written again from its clear text.
+      if (entry?.clear !== undefined && (sealedKeys.has(key) || entry.stored === undefined))
+        resealed.push([key, entry.clear]);
       else if (entry?.stored !== undefined) kept.push([key, { stored: entry.stored, clear: entry.clear }]);
     }
     const password = this.getString('password');
@@ -323,7 +331,7 @@ export class SharedPrefs {
       this.values.set(key, entry);
       void this.persist(() => this.backend.set(key, entry.stored));
     }
-    for (const [key, clear] of resealed) void this.seal(key, clear);
+    for (const [key, clear] of resealed) void this.setString(key, clear);
     if (hadPassword) void this.setString('password', password);
     return this.flush();
   }

@@ -1,7 +1,7 @@
+import { bytesToHex, hmacSha256 } from '@common/crypto/webCrypto';
 import type { SharedPrefs } from './SharedPrefs';
 
-// What a sign-in or a token refresh keeps of the session besides the tokens. The splash runs these at every
-// start: the hash code loads only when a key is derived, so the sign-in route does not carry it.
+// What a sign-in or a token refresh keeps of the session besides the tokens.
 
 /** Stores the dashboard version a release version selects; false when it matches neither. */
 export async function switchFolderVersionIn(
@@ -30,12 +30,7 @@ export async function saveValidateKeyTo(
     const accountId = claims?.['account-id'] ?? '';
     const chatId = claims?.['jid'] ?? '';
     if (typeof accountId !== 'string' || typeof chatId !== 'string') return;
-    const [{ hmac }, { sha256 }, { bytesToHex, utf8ToBytes }] = await Promise.all([
-      import('@noble/hashes/hmac.js'),
-      import('@noble/hashes/sha2.js'),
-      import('@noble/hashes/utils.js'),
-    ]);
-    const validateKey = bytesToHex(hmac(sha256, utf8ToBytes(accountId), utf8ToBytes(chatId)));
+    const validateKey = bytesToHex(await hmacSha256(accountId, chatId));
     await prefs.setString('chat_validate_key', validateKey);
     await prefs.setString('vantric_token', `${accountId}_${validateKey}`);
   } catch {

@@ -403,7 +403,7 @@ describe('the sign-in answer checksum', () => {
       .update(JSON.stringify(sent.toJson()))
       .digest('base64');
     expect(
-      answerChecksumMatches({
+      await answerChecksumMatches({
         requestDigest: digest,
         replyChecksum: answer.replyChecksum,
         replyBody: answer.replyBody,
@@ -423,7 +423,7 @@ describe('the sign-in answer checksum', () => {
       .update(JSON.stringify(sent.toJson()))
       .digest('base64');
     expect(
-      answerChecksumMatches({
+      await answerChecksumMatches({
         requestDigest: digest,
         replyChecksum: answer.replyChecksum,
         replyBody: answer.replyBody,
@@ -435,7 +435,7 @@ describe('the sign-in answer checksum', () => {
     new ScriptedTransport(() => jsonReply(200, { Code: 200 })).install();
     const answer = await new Repository().authTokenV2(context, request());
     expect(
-      answerChecksumMatches({
+      await answerChecksumMatches({
         requestDigest: 'd',
         replyChecksum: answer.replyChecksum,
         replyBody: answer.replyBody,

@@ -2,10 +2,7 @@ import type { ScreenContext } from '@common/ScreenContext';
 import type { AnswerByKind, InteractionKind, OperationCall } from './OperationCall';
 import { ApiCommonType, type JsonObject } from '../models/base/ResponseModel';
 import type { MultipartFileModel } from '../models/base/SharedRecords';
-import { DetectImageInteraction } from './DetectImageInteraction';
 import { Interaction, PublicInteraction, SaleV2Interaction } from './HttpConnection';
-import { ImageNewInteraction } from './ImageNewInteraction';
-import { QuilletInteraction } from './QuilletInteraction';
 
 /** Sends each declared operation through the interaction class its declaration names. */
 export const connectionSender = {
@@ -14,7 +11,9 @@ export const connectionSender = {
   },
 };
 
-function send(context: ScreenContext, call: OperationCall): Promise<AnswerByKind[InteractionKind]> {
+// The wallet, image-detection and attachment connections load with their first call: the sign-in and the
+// sale need only the gateway's.
+async function send(context: ScreenContext, call: OperationCall): Promise<AnswerByKind[InteractionKind]> {
   const param = call.param as JsonObject | undefined;
   const files = call.files as MultipartFileModel[] | undefined;
   const path = call.path ?? '';
@@ -36,12 +35,14 @@ function send(context: ScreenContext, call: OperationCall): Promise<AnswerByKind
       return isGet ? interaction.get() : interaction.post({ isLogin: switches.isLogin ?? false });
     }
     case 'QuilletInteraction': {
+      const { QuilletInteraction } = await import('./QuilletInteraction');
       const interaction = new QuilletInteraction(context, path, { files, param, showError });
       const isAuth = switches.isAuth ?? false;
       const isUpload = switches.isUpload ?? false;
       return isGet ? interaction.get(isAuth, isUpload) : interaction.post(isAuth, { isUpload });
     }
     case 'DetectImageInteraction': {
+      const { DetectImageInteraction } = await import('./DetectImageInteraction');
       const interaction = new DetectImageInteraction(context, {
         files,
         param,
@@ -54,6 +55,7 @@ function send(context: ScreenContext, call: OperationCall): Promise<AnswerByKind
         : interaction.post(switches.isKYC ?? false, flags);
     }
     case 'ImageNewInteraction': {
+      const { ImageNewInteraction } = await import('./ImageNewInteraction');
       const interaction = new ImageNewInteraction(context, param ?? {}, path, files);
       const type = switches.attachment === 'download' ? ApiCommonType.download : ApiCommonType.upload;
       return isGet ? interaction.get(type) : interaction.post(type);

@@ -53,17 +53,17 @@ describe('against the sandbox gateway', () => {
     const request = loginRequest();
     const answer = await new Repository().authTokenV2(context, request);
     expect(answer.code).toBe(200);
-    const digest = hashDigest(JSON.stringify(request.toJson()), appConfig.config.httpSignatureSecret);
+    const digest = await hashDigest(JSON.stringify(request.toJson()), appConfig.config.httpSignatureSecret);
     expect(
-      answerChecksumMatches({
+      await answerChecksumMatches({
         requestDigest: digest,
         replyChecksum: answer.replyChecksum,
         replyBody: answer.replyBody,
       }),
     ).toBe(true);
-    const other = hashDigest('{}', appConfig.config.httpSignatureSecret);
+    const other = await hashDigest('{}', appConfig.config.httpSignatureSecret);
     expect(
-      answerChecksumMatches({
+      await answerChecksumMatches({
         requestDigest: other,
         replyChecksum: answer.replyChecksum,
         replyBody: answer.replyBody,
@@ -75,13 +75,13 @@ describe('against the sandbox gateway', () => {
     const request = loginRequest();
     const answer = await new Repository().authTokenV2(context, request);
     const secret = appConfig.config.httpSignatureSecret;
-    expect(validDataAuthRequest(request, answer, secret)).toBe(true);
+    expect(await validDataAuthRequest(request, answer, secret)).toBe(true);
     const otherAccount = new AuthAppV2RequestModel({
       grantType: 'password',
       accountName: 'sale02',
       password: 'a',
     });
-    expect(validDataAuthRequest(otherAccount, answer, secret)).toBe(false);
+    expect(await validDataAuthRequest(otherAccount, answer, secret)).toBe(false);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { appConfig, customPrint } from '@common/config/Config';
 import type { ScreenContext } from '@common/ScreenContext';
 import { AppLocalizations } from '@common/AppLocalizations';
-import { AppCenterTracking } from '@common/tracking/AppCenterTracking';
+import { track } from '@common/tracking/tracking';
 import { setupLogout } from '@common/session/logout';
 import { sharedPrefs } from '../local/SharedPrefs';
 import { httpTransport, type TransportReply, type TransportRequest } from '@platform/http/HttpTransport';
@@ -24,7 +24,6 @@ import {
   sandboxHeaderValue,
   timeoutSeconds,
 } from './RequestParts';
-import { refreshPublicToken, refreshUserToken, sharedRefresh } from './TokenRefresh';
 import { connectionUi, type ConnectionAlert } from './NetworkHooks';
 
 let loggingOut: Promise<void> | undefined;
@@ -111,7 +110,7 @@ const mainPolicy: GatewayPolicy = {
   baseUrl: (isLogin) => (isLogin ? config().serverLogin : config().server),
   clientKey: () => config().clientKey ?? '',
   clientSecret: () => config().clientSecret ?? '',
-  trackFailure: (url, params, error) => AppCenterTracking.trackingErrorAPI(url, params, error),
+  trackFailure: (url, params, error) => track((tracking) => tracking.trackingErrorAPI(url, params, error)),
 };
 
 const salePolicy: GatewayPolicy = {
@@ -130,7 +129,8 @@ const salePolicy: GatewayPolicy = {
   basicHeader: false,
   multipart: false,
   baseUrl: () => config().server,
-  trackFailure: (url, params, error) => AppCenterTracking.trackingErrorAPISaleV2(url, params, error),
+  trackFailure: (url, params, error) =>
+    track((tracking) => tracking.trackingErrorAPISaleV2(url, params, error)),
 };
 
 const publicPolicy: GatewayPolicy = {
@@ -275,7 +275,7 @@ export abstract class GatewayConnection {
   }
 
   /** The Digest over exactly the text the body carries (the parameters' JSON for multipart and GET). */
-  hashDigest(bodyText: string): string {
+  hashDigest(bodyText: string): Promise<string> {
     return hashDigest(bodyText, config().httpSignatureSecret);
   }
 
@@ -285,7 +285,7 @@ export abstract class GatewayConnection {
     return token !== '' ? `Bearer ${token}` : '';
   }
 
-  checkSum(digest: string, isLogin: boolean): string {
+  checkSum(digest: string, isLogin: boolean): Promise<string> {
     return checkSum({
       clientKey: this.policy.clientKey(),
       digest,
@@ -294,13 +294,13 @@ export abstract class GatewayConnection {
     });
   }
 
-  protected _headers(digest: string, isLogin: boolean): Record<string, string> {
+  protected async _headers(digest: string, isLogin: boolean): Promise<Record<string, string>> {
     const token = this.bearerToken();
     const sandbox = sandboxHeaderValue(sharedPrefs.getString('sand_box'));
     const bearerAllowed = this.policy.kind === 'sale' || !isLogin;
     const values: Partial<Record<HeaderName, string>> = {
       'content-type': this.files !== undefined ? this.multipartContentType : this.policy.jsonContentType,
-      CheckSum: this.checkSum(digest, isLogin),
+      CheckSum: await this.checkSum(digest, isLogin),
       Digest: digest,
       'x-app-version':
         sharedPrefs.getInt('active_version') !== 0 ? config().oldVersion : config().versionName,
@@ -323,8 +323,8 @@ export abstract class GatewayConnection {
       return this.handleError(failureModel(1, 'warning', 'connection_error'));
     }
     const bodyText = jsonText(this.param);
-    const digest = this.hashDigest(bodyText);
-    const headers = this._headers(digest, this.isLogin);
+    const digest = await this.hashDigest(bodyText);
+    const headers = await this._headers(digest, this.isLogin);
     // The header map carries credentials: only the method and the address are described.
     customPrint(`${this.logTag} Method: ${apiConnectionMethodText(this._method ?? ApiConnectionMethod.GET)}`);
     customPrint(`${this.logTag} Url: ${this._fullURL}`);
@@ -357,7 +357,8 @@ export abstract class GatewayConnection {
 
   private report(url: string, params: JsonObject | undefined, failure: string, isDetect: boolean): void {
     if (isDetect && this.policy.kind === 'main') {
-      AppCenterTracking.trackingAPIOCRFailed(url, params, failure, this.routeName());
+      const route = this.routeName();
+      track((tracking) => tracking.trackingAPIOCRFailed(url, params, failure, route));
     } else {
       this.policy.trackFailure(url, params, failure);
     }
@@ -415,12 +416,9 @@ export abstract class GatewayConnection {
       return this.handleError(answer);
     }
     if (isDetect && this.policy.kind === 'main') {
-      AppCenterTracking.trackingAPIOCRSuccess(
-        url,
-        params,
-        answer.message?.message ?? 'successful',
-        this.routeName(),
-      );
+      const message = answer.message?.message ?? 'successful';
+      const route = this.routeName();
+      track((tracking) => tracking.trackingAPIOCRSuccess(url, params, message, route));
     }
     return answer;
   }
@@ -556,6 +554,8 @@ export abstract class GatewayConnection {
     const stored = this.bearerToken();
     // Another request renewed the token while this one was under way: just send it again.
     if (stored !== '' && stored !== this.sentToken) return this.retry();
+    // The token renewal (and the sign-in records it reads) loads with the first refused token.
+    const { refreshPublicToken, refreshUserToken, sharedRefresh } = await import('./TokenRefresh');
     const { outcome, first, failure } = await sharedRefresh(isPublic ? 'public' : 'user', () =>
       isPublic ? refreshPublicToken(this.context) : refreshUserToken(this.context),
     );

@@ -1,4 +1,5 @@
 import type { ScreenContext } from '@common/ScreenContext';
+import type { ApplicationResult } from '../models/base/ApplicationResult';
 import type { ResponseModel } from '../models/base/ResponseModel';
 import type { AuthAppV2RequestModel } from '../models/request/login/AuthAppV2RequestModel';
 import type { RefreshTokenRequestModel } from '../models/request/RefreshTokenRequestModel';
@@ -33,6 +34,22 @@ export interface TokenRequests {
   refreshTokenPublic(context: ScreenContext, request: RefreshTokenRequestModel): Promise<ResponseModel>;
   iamTokenAuth(context: ScreenContext): Promise<ResponseModel>;
   getTokenQuillet(context: ScreenContext, request: RefreshTokenRequestModel): Promise<QuilletResponseModel>;
+}
+
+/** Shrinks a picked image before upload; absent when there is nothing to send. */
+export type ImageCompressor = (
+  image: ApplicationResult | undefined,
+) => Promise<ApplicationResult | undefined>;
+
+// The composition root installs the image picker's compression rule; until then an image goes as it is.
+let compressor: ImageCompressor = async (image) => image;
+
+export function installImageCompressor(next: ImageCompressor): void {
+  compressor = next;
+}
+
+export function imageCompressor(): ImageCompressor {
+  return compressor;
 }
 
 /** Hands the new chat token to the chat SDK after an access-token refresh. */

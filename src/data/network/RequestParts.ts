@@ -1,6 +1,6 @@
-import { ApplicationResult } from '../models/base/ApplicationResult';
 import type { MultipartFileModel } from '../models/base/SharedRecords';
 import type { MultipartBody, TransportReply } from '@platform/http/HttpTransport';
+import { imageCompressor } from './NetworkHooks';
 
 /** One attempt may wait this long for its answer. */
 export const timeoutSeconds = 90;
@@ -96,17 +96,7 @@ export function decodeReplyText(reply: TransportReply): string {
   }
 }
 
-/** Shrinks a picked image before upload; absent when there is nothing to send. */
-export type ImageCompressor = (
-  image: ApplicationResult | undefined,
-) => Promise<ApplicationResult | undefined>;
-
-// The composition root installs the image picker's compression rule; until then an image goes as it is.
-let compressor: ImageCompressor = async (image) => image;
-
-export function installImageCompressor(next: ImageCompressor): void {
-  compressor = next;
-}
+export { installImageCompressor, type ImageCompressor } from './NetworkHooks';
 
 export class CompressionFailed extends Error {
   override name = 'CompressionFailed';
@@ -128,7 +118,7 @@ export async function multipartBody(
   };
   for (const item of files) {
     if (!item.file) continue;
-    const compressed = await compressor(item.file);
+    const compressed = await imageCompressor()(item.file);
     const data =
       compressed?.file ??
       (compressed?.bytes ? new Blob([compressed.bytes as Uint8Array<ArrayBuffer>]) : undefined);

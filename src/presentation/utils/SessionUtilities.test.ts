@@ -25,31 +25,31 @@ beforeEach(() => {
 describe('preference encryption', () => {
   it.each(['a', 'Nguyễn Văn Đức', '{"Result":[1,2]}', 'x'.repeat(1000)])(
     'reads back what it stored for %j',
-    (text) => {
-      const stored = U.encryptString(text);
+    async (text) => {
+      const stored = await U.encryptString(text);
       expect(stored).not.toBe(text);
-      expect(U.decryptedFromBase64(stored)).toBe(text);
+      expect(await U.decryptedFromBase64(stored)).toBe(text);
     },
   );
 
-  it('writes the format already stored on devices: AES-256-CBC, zero vector, Base64', () => {
+  it('writes the format already stored on devices: AES-256-CBC, zero vector, Base64', async () => {
     const key = Buffer.from(signingSecret.replace(/-/g, ''), 'utf8');
     const cipher = createCipheriv('aes-256-cbc', key, Buffer.alloc(16));
     const expected = Buffer.concat([cipher.update('0912345678', 'utf8'), cipher.final()]).toString('base64');
-    expect(U.encryptString('0912345678')).toBe(expected);
+    expect(await U.encryptString('0912345678')).toBe(expected);
   });
 
   it.each(['', 'plain text with blanks', 'abc', 'abcd', 'QUJD', '!!!!'])(
     'returns %j unchanged when it is not an encrypted value',
-    (text) => {
-      expect(U.decryptedFromBase64(text)).toBe(text);
+    async (text) => {
+      expect(await U.decryptedFromBase64(text)).toBe(text);
     },
   );
 
-  it('stores the plain text when no key is configured', () => {
+  it('stores the plain text when no key is configured', async () => {
     appConfig.config = new Config();
-    expect(U.encryptString('secret value')).toBe('secret value');
-    expect(U.encryptString('')).toBe('');
+    expect(await U.encryptString('secret value')).toBe('secret value');
+    expect(await U.encryptString('')).toBe('');
   });
 
   it.each([
@@ -66,23 +66,23 @@ describe('preference encryption', () => {
 });
 
 describe('passwords and hashes', () => {
-  it('encrypts new passwords with the agreed key, the same way every time', () => {
+  it('encrypts new passwords with the agreed key, the same way every time', async () => {
     const cipher = createCipheriv('aes-256-cbc', Buffer.from(passwordSetting), Buffer.alloc(16));
     const expected = Buffer.concat([cipher.update('Abc12345', 'utf8'), cipher.final()]).toString('base64');
-    expect(U.encryptStringPassword('Abc12345')).toBe(expected);
-    expect(U.encryptStringPassword('Abc12345')).toBe(expected);
-    expect(U.encryptStringPassword('')).toHaveLength(24);
+    expect(await U.encryptStringPassword('Abc12345')).toBe(expected);
+    expect(await U.encryptStringPassword('Abc12345')).toBe(expected);
+    expect(await U.encryptStringPassword('')).toHaveLength(24);
   });
 
-  it('refuses to hand back a new password in plain when the agreed key is missing', () => {
+  it('refuses to hand back a new password in plain when the agreed key is missing', async () => {
     appConfig.config.passwordEncryptionKey = '';
-    expect(() => U.encryptStringPassword('Abc12345')).toThrow();
+    await expect(U.encryptStringPassword('Abc12345')).rejects.toThrow();
   });
 
   it.each(['', 'abc', 'Mật khẩu 123'])(
     'hashes %j as lower-case hexadecimal digests of its UTF-8 bytes',
-    (text) => {
-      expect(U.hashSHA512(text)).toBe(createHash('sha512').update(text, 'utf8').digest('hex'));
+    async (text) => {
+      expect(await U.hashSHA512(text)).toBe(createHash('sha512').update(text, 'utf8').digest('hex'));
       expect(U.hashMD5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
     },
   );

@@ -1,23 +1,11 @@
-import { cbc } from '@noble/ciphers/aes.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { appConfig, customPrint } from '@common/config/Config';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import { saveValidateKeyTo, switchFolderVersionIn } from '@data/local/sessionKeys';
 import { md5Hex, sha512Hex } from '@common/crypto/hashes';
-
+import { decryptedFromBase64, encryptString } from '@common/crypto/PrefsCipher';
+import { aesCbcEncrypt, bytesToBase64, utf8 } from '@common/crypto/webCrypto';
 
 const zeroIv = new Uint8Array(16);
-
-/** The preference key: the request-signing secret without its dashes. */
-function preferenceKey(): Uint8Array {
-  return utf8ToBytes(appConfig.config.httpSignatureSecret.replace(/-/g, '').trim());
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
 
 function fromBase64(text: string): Uint8Array {
   const binary = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
@@ -28,14 +16,6 @@ function fromBase64(text: string): Uint8Array {
 
 // Standard or URL-safe alphabet, padded to a multiple of four.
 const base64Shape = /^(?:[A-Za-z0-9+/_-]{4})*(?:[A-Za-z0-9+/_-]{2}==|[A-Za-z0-9+/_-]{3}=)?$/;
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
-
-function encryptWith(key: Uint8Array, text: string): string {
-  return toBase64(cbc(key, zeroIv).encrypt(utf8ToBytes(text)));
-}
 
 function decodePayload(token: string): unknown {
   const parts = token.split('.');
@@ -62,14 +42,11 @@ export const SessionUtilities = {
   },
 
   /** The stored form of a text preference; the input itself when it cannot be encrypted. */
-  encryptString(text: string): string {
-    if (text === '') return text;
-    try {
-      return encryptWith(preferenceKey(), text);
-    } catch (error) {
-      customPrint(`encrypt error: ${errorName(error)}`);
-      return text;
-    }
+  async encryptString(text: string): Promise<string> {
+    const encrypted = await encryptString(text, appConfig.config.httpSignatureSecret);
+    if (encrypted.ok) return encrypted.stored;
+    customPrint(`encrypt error: ${encrypted.error}`);
+    return text;
   },
 
   isBase64Encoded(text: string): boolean {
@@ -81,24 +58,19 @@ export const SessionUtilities = {
   },
 
   /** The plain text of a stored preference; text that does not decrypt is returned as it is. */
-  decryptedFromBase64(text: string): string {
-    if (!SessionUtilities.isBase64Encoded(text) || text === '') return text;
-    try {
-      const plain = cbc(preferenceKey(), zeroIv).decrypt(fromBase64(text));
-      return new TextDecoder().decode(plain);
-    } catch (error) {
-      // The stored text may itself be a credential kept in plain form: it is not printed.
-      customPrint(`decrypt error: ${errorName(error)}`);
-      return text;
-    }
+  decryptedFromBase64(text: string): Promise<string> {
+    if (!SessionUtilities.isBase64Encoded(text) || text === '') return Promise.resolve(text);
+    return decryptedFromBase64(text.replace(/-/g, '+').replace(/_/g, '/'), appConfig.config.httpSignatureSecret);
   },
 
   /**
    * A new password as the server expects it: AES-256-CBC with the agreed key, in Base64. Without a
    * usable key it throws rather than hand the password back in plain.
    */
-  encryptStringPassword(text: string): string {
-    return encryptWith(utf8ToBytes(appConfig.config.passwordEncryptionKey), text);
+  async encryptStringPassword(text: string): Promise<string> {
+    const key = utf8(appConfig.config.passwordEncryptionKey);
+    if (![16, 24, 32].includes(key.length)) throw new Error('The password key is not an AES key');
+    return bytesToBase64(await aesCbcEncrypt(key, zeroIv, utf8(text)));
   },
 
   hashSHA512: sha512Hex,

@@ -34,20 +34,23 @@ export function useBloc<B extends BaseBloc>(create: () => B): B {
   return ref.current.bloc;
 }
 
-/** The latest event of a holder; re-renders on every new event. */
-export function useHolderEvent<T>(holder: ValueHolder<T>): HolderEvent<T> | undefined {
+/**
+ * The latest event of a holder; re-renders on every new event. No holder (a state holder still loading)
+ * reads as no event.
+ */
+export function useHolderEvent<T>(holder: ValueHolder<T> | undefined): HolderEvent<T> | undefined {
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const subscription = holder.events.subscribe(onChange);
-      return () => subscription.unsubscribe();
+      const subscription = holder?.events.subscribe(onChange);
+      return () => subscription?.unsubscribe();
     },
     [holder],
   );
-  return useSyncExternalStore(subscribe, () => holder.latest);
+  return useSyncExternalStore(subscribe, () => holder?.latest);
 }
 
-/** The latest value of a holder (undefined before the first value or after an error). */
-export function useObservable<T>(holder: ValueHolder<T>): T | undefined {
+/** The latest value of a holder (undefined before the first value, after an error, or without a holder). */
+export function useObservable<T>(holder: ValueHolder<T> | undefined): T | undefined {
   const event = useHolderEvent(holder);
   return event?.kind === 'value' ? event.value : undefined;
 }

@@ -8,9 +8,55 @@ export interface AutoSizeTextProps {
   multiline?: boolean;
 }
 
+function overflows(element: HTMLElement, multiline: boolean): boolean {
+  return multiline
+    ? element.scrollHeight > element.clientHeight
+    : element.scrollWidth > element.clientWidth;
+}
+
 /**
- * A text that shrinks its font in steps of 1 until it fits its box (one line, or the box's height when
- * multiline), and ends with an ellipsis when even the smallest size does not fit.
+ * The largest whole font size, from `base` down to `min`, at which the text fits its box. The first guess
+ * scales by the overflow (text width grows about linearly with the size, wrapped text's area with its
+ * square); a step or two corrects it. Measures the element directly, so it costs one layout per box size.
+ */
+export function fittingFontSize(element: HTMLElement, base: number, min: number, multiline: boolean): number {
+  // An unchanged size is not written again: a write would make the next read lay the page out anew.
+  if (element.style.fontSize !== `${base}px`) element.style.fontSize = `${base}px`;
+  const available = multiline ? element.clientHeight : element.clientWidth;
+  const needed = multiline ? element.scrollHeight : element.scrollWidth;
+  if (available === 0 || needed <= available) return base;
+  const ratio = available / needed;
+  let size = Math.max(min, Math.min(base - 1, Math.floor(base * (multiline ? Math.sqrt(ratio) : ratio))));
+  element.style.fontSize = `${size}px`;
+  while (size > min && overflows(element, multiline)) {
+    size -= 1;
+    element.style.fontSize = `${size}px`;
+  }
+  return size;
+}
+
+// One observer for every auto-sized text. Its callbacks come after the browser's own layout of the frame,
+// so reading the sizes there forces no extra layout; only a text that must shrink is measured once more.
+const fitters = new Map<Element, () => void>();
+let observer: ResizeObserver | undefined;
+
+function observe(box: Element, fit: () => void): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  observer ??= new ResizeObserver((entries) => {
+    for (const entry of entries) fitters.get(entry.target)?.();
+  });
+  fitters.set(box, fit);
+  observer.observe(box);
+  return () => {
+    fitters.delete(box);
+    observer?.unobserve(box);
+  };
+}
+
+/**
+ * A text that shrinks its font until it fits its box (one line, or the box's height when multiline), and
+ * ends with an ellipsis when even the smallest size does not fit. It is fitted when its box first gets a
+ * size and again only when that size changes, never frame by frame.
  */
 export function AutoSizeText({ text, style, minFontSize = 1, multiline = false }: AutoSizeTextProps) {
   const base = typeof style.fontSize === 'number' ? style.fontSize : 14;
@@ -18,17 +64,11 @@ export function AutoSizeText({ text, style, minFontSize = 1, multiline = false }
   const ref = useRef<HTMLSpanElement>(null);
 
   useLayoutEffect(() => {
-    setFontSize(base);
-  }, [base, text]);
-
-  useLayoutEffect(() => {
     const element = ref.current;
-    if (!element || element.clientWidth === 0) return;
-    const overflows = multiline
-      ? element.scrollHeight > element.clientHeight
-      : element.scrollWidth > element.clientWidth;
-    if (overflows && fontSize > minFontSize) setFontSize(fontSize - 1);
-  }, [fontSize, minFontSize, multiline, text]);
+    const box = element?.parentElement;
+    if (!element || !box) return;
+    return observe(box, () => setFontSize(fittingFontSize(element, base, minFontSize, multiline)));
+  }, [base, minFontSize, multiline, text]);
 
   return (
     <span

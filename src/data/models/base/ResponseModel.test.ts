@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Message, PaginationModel, ReadError, ResponseModel } from './ResponseModel';
+import { Message, ReadError, ResponseModel } from './ResponseModel';
+import { PaginationModel } from './Pagination';
 
 describe('ResponseModel', () => {
   it('reads a success envelope with its data object', () => {

@@ -28,19 +28,23 @@ function tokenResult(overrides: Record<string, unknown> = {}) {
 }
 
 /** An answer signed for `request` as the server signs it; `tamper` breaks the checksum. */
-function signedAnswer(request: AuthAppV2RequestModel, envelope: object, tamper = false): ResponseModel {
+async function signedAnswer(
+  request: AuthAppV2RequestModel,
+  envelope: object,
+  tamper = false,
+): Promise<ResponseModel> {
   const body = JSON.stringify(envelope);
-  const digest = hashDigest(JSON.stringify(request.toJson()), appConfig.config.httpSignatureSecret);
+  const digest = await hashDigest(JSON.stringify(request.toJson()), appConfig.config.httpSignatureSecret);
   const model = ResponseModel.fromJson(envelope);
   model.replyBody = new TextEncoder().encode(body);
-  model.replyChecksum = hmacBase64(digest, tamper ? `${body} ` : body);
+  model.replyChecksum = await hmacBase64(digest, tamper ? `${body} ` : body);
   return model;
 }
 
 const ok = (data: unknown) => ResponseModel.fromJson({ Code: 200, Data: data });
 
 interface Script {
-  token?: (request: AuthAppV2RequestModel) => ResponseModel;
+  token?: (request: AuthAppV2RequestModel) => ResponseModel | Promise<ResponseModel>;
   refresh?: () => ResponseModel;
   device?: () => ResponseModel;
 }
@@ -87,7 +91,10 @@ beforeEach(() => {
   bed.navigator.answer = () => undefined;
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The sign-in hashes and signs through Web Crypto, whose answers come a few turns of the event loop later.
+const settle = async () => {
+  for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 describe('password sign-in decisions', () => {
   const oldRelease = () => tokenResult({ Version: { ReleaseVersion: appConfig.config.oldVersion } });
@@ -199,7 +206,7 @@ describe('password sign-in decisions', () => {
     const bloc = new LoginNewBloc(new MountedContext(), repository, platform);
     expect(
       await bloc.login(
-        (await import('@data/models/request/login/AuthAppV2RequestModel')).AuthAppV2RequestModel.password(
+        await (await import('@data/models/request/login/AuthAppV2RequestModel')).AuthAppV2RequestModel.password(
           'demo.sale',
           'x',
         ),

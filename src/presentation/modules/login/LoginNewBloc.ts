@@ -112,7 +112,8 @@ export class LoginNewBloc extends BaseBloc {
     await sharedPrefs.setBool('user_name_and_password_the_same', name.toLowerCase() === secret.toLowerCase());
     if (!this.context.mounted) return;
     CustomNavigator.showProgressDialog(this.context);
-    void this.login(AuthAppV2RequestModel.password(name, secret));
+    const request = await AuthAppV2RequestModel.password(name, secret);
+    void this.login(request);
   }
 
   /** True when the road reached the device registration. */
@@ -138,7 +139,7 @@ export class LoginNewBloc extends BaseBloc {
       }
       return false;
     }
-    if (!this.validDataAuthRequest(request, answer)) return this.stop();
+    if (!(await this.validDataAuthRequest(request, answer))) return this.stop();
     if ((await this.handleLoginSuccessful(model)) && this.context.mounted) {
       await this.updateDeviceInfo();
       return true;
@@ -152,7 +153,7 @@ export class LoginNewBloc extends BaseBloc {
   }
 
   /** The answer checksum test against the token answer itself. */
-  validDataAuthRequest(request: AuthAppV2RequestModel, answer: ResponseModel): boolean {
+  validDataAuthRequest(request: AuthAppV2RequestModel, answer: ResponseModel): Promise<boolean> {
     return validDataAuthRequest(request, answer, appConfig.config.httpSignatureSecret);
   }
 

@@ -62,7 +62,8 @@ describe('login screen', () => {
     await prefs.setString('password', 'Demo@2026');
     loginSession.registeredAccountName = 'partner.new';
     const { container } = await renderLogin();
-    expect(input(container, 'tbxUserName').value).toBe('demo.sale');
+    // The form draws first; the remembered values come with the state holder.
+    await vi.waitFor(() => expect(input(container, 'tbxUserName').value).toBe('demo.sale'));
     expect(input(container, 'tbxPassword').value).toBe('Demo@2026');
     expect(container.querySelector<HTMLInputElement>('#chkRemember')!.checked).toBe(true);
   });
@@ -70,7 +71,7 @@ describe('login screen', () => {
   it('puts the account of a partner sign-up in the field when nothing is remembered', async () => {
     loginSession.registeredAccountName = 'partner.new';
     const { container } = await renderLogin();
-    expect(input(container, 'tbxUserName').value).toBe('partner.new');
+    await vi.waitFor(() => expect(input(container, 'tbxUserName').value).toBe('partner.new'));
     expect(input(container, 'tbxPassword').value).toBe('');
   });
 });

@@ -34,29 +34,48 @@ const tapText = (color: string): CSSProperties => ({
 
 /**
  * The sign-in screen: account and password, remember me, single sign-on, forgotten password, partner
- * sign-up. Its state holder (and with it the connection layer) loads beside the first frame, so the
- * sign-in route stays light.
+ * sign-up. The form draws at once; its state holder (and with it the connection layer) loads beside the
+ * first frame and attaches when it arrives, so the sign-in route stays light.
  */
 export function LoginScreen() {
   const context = useScreenContext('/login');
   const [bloc, setBloc] = useState<LoginNewBloc>();
+  // A tap that comes before the state holder waits for it rather than being lost.
+  const [arrival] = useState(() => {
+    let resolve: (bloc: LoginNewBloc) => void = () => {};
+    const promise = new Promise<LoginNewBloc>((done) => (resolve = done));
+    return { promise, resolve };
+  });
   useEffect(() => {
     let created: LoginNewBloc | undefined;
     let live = true;
-    void import('./LoginNewBloc').then(({ LoginNewBloc }) => {
-      if (!live) return;
-      created = new LoginNewBloc(context);
-      setBloc(created);
-    });
+    // Asked for once the form has been drawn, so the first frame waits for nothing.
+    const frame = requestAnimationFrame(() =>
+      void import('./LoginNewBloc').then(({ LoginNewBloc }) => {
+        if (!live) return;
+        created = new LoginNewBloc(context);
+        setBloc(created);
+        arrival.resolve(created);
+      }),
+    );
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
       created?.dispose();
     };
-  }, [context]);
-  return bloc ? <LoginForm context={context} bloc={bloc} /> : <div data-screen="login-loading" />;
+  }, [context, arrival]);
+  return <LoginForm context={context} bloc={bloc} arrival={arrival.promise} />;
 }
 
-function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBloc }) {
+function LoginForm({
+  context,
+  bloc,
+  arrival,
+}: {
+  context: ScreenContext;
+  bloc: LoginNewBloc | undefined;
+  arrival: Promise<LoginNewBloc>;
+}) {
   const [userName] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
   const [userNameNode] = useState(() => new FocusNode());
@@ -64,16 +83,15 @@ function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBl
   const [remember, setRemember] = useState(false);
   const userFocused = useListenable(userNameNode, () => userNameNode.hasFocus);
   const passwordFocused = useListenable(passwordNode, () => passwordNode.hasFocus);
-  const hidden = useObservable(bloc.passwordHidden) ?? true;
-  const passwordError = useObservable(bloc.passwordError) ?? '';
-  const userNameError = useObservable(bloc.userNameError) ?? '';
-  const message = useObservable(bloc.message) ?? '';
+  const hidden = useObservable(bloc?.passwordHidden) ?? true;
+  const passwordError = useObservable(bloc?.passwordError) ?? '';
+  const userNameError = useObservable(bloc?.userNameError) ?? '';
+  const message = useObservable(bloc?.message) ?? '';
   // Portrait-locked: the width is read when the screen opens.
   const wide = window.innerWidth >= 800;
 
   // Filled after the first frame: a remembered login wins over the account partner sign-up left.
   useEffect(() => {
-    if (takeSecureStoreReset()) bloc.noteSecureStoreReset();
     if (registeredAccount.name !== '') userName.text = registeredAccount.name;
     const saved = sharedPrefs.getBool('is_save_login');
     setRemember(saved);
@@ -81,21 +99,28 @@ function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBl
       userName.text = sharedPrefs.getString('username');
       password.text = sharedPrefs.getString('password');
     }
-  }, [bloc, userName, password]);
+  }, [userName, password]);
+
+  // The state holder arrives a moment after the first frame and tells a reset secure store then.
+  useEffect(() => {
+    if (bloc && takeSecureStoreReset()) bloc.noteSecureStoreReset();
+  }, [bloc]);
 
   // The screen has no back control: the system back closes the application.
   useSystemBack(
     () => void import('@presentation/utils/Utilities').then(({ Utilities }) => Utilities.closeApp()),
   );
 
-  const login = () => {
+  // Until the state holder arrives (a moment after the first frame) the buttons wait for it.
+  const login = async () => {
     userNameNode.unfocus();
     passwordNode.unfocus();
-    return bloc.preCheckLoginAccount(userName.text, password.text, remember);
+    return (bloc ?? (await arrival)).preCheckLoginAccount(userName.text, password.text, remember);
   };
-  const loginIAM = () => {
-    const run = async () => (await import('./IamCallbackScreen')).startIamSignIn(context, bloc);
-    if (sharedPrefs.getString('access_token') !== '') return bloc.refreshToken(run);
+  const loginIAM = async () => {
+    const holder = bloc ?? (await arrival);
+    const run = async () => (await import('./IamCallbackScreen')).startIamSignIn(context, holder);
+    if (sharedPrefs.getString('access_token') !== '') return holder.refreshToken(run);
     return run();
   };
 
@@ -129,7 +154,7 @@ function LoginForm({ context, bloc }: { context: ScreenContext; bloc: LoginNewBl
           obscureText={hidden}
           suffixIcon="assets/icons/ic_eye.png"
           suffixIconColor={colorVar(hidden ? 'icon' : 'primary')}
-          onTapSuffixIcon={() => bloc.set(bloc.passwordHidden, !hidden)}
+          onTapSuffixIcon={() => bloc?.set(bloc.passwordHidden, !hidden)}
           onSubmitted={() => void login()}
           errorText={passwordError}
         />

@@ -15,7 +15,13 @@ function lazyNamed<P extends object>(load: () => Promise<ComponentType<P>>) {
   );
 }
 
-export const LazyLoginScreen = lazyNamed(async () => (await import('./LoginScreen')).LoginScreen);
+const loginScreen = () => import('./LoginScreen');
+export const LazyLoginScreen = lazyNamed(async () => (await loginScreen()).LoginScreen);
+
+/** Starts loading the login screen and the splash's connection, before the splash asks for them. */
+export function preloadSignIn(): void {
+  void loginScreen();
+}
 export const LazyIamCallbackScreen = lazyNamed(
   async () => (await import('./IamCallbackScreen')).IamCallbackScreen,
 );

@@ -4,7 +4,6 @@ import { keptOrdersAccountKey, type SharedPrefs } from '@data/local/SharedPrefs'
 import { refreshCouldNotBeMade } from '@common/session/logout';
 import { activeVersion, type DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
 import { readAuthAnswer, type AuthAnswer, type InstanceVersion, type SplashApi } from './SplashApi';
-import { isExpired, saveValidateKey, switchFolderVersion, tokenClaims } from './sessionTokens';
 
 /** Where the splash screen's decision ends. */
 export type SplashOutcome =
@@ -83,6 +82,8 @@ export class SplashNewBloc {
     if (token === '') return this.handleTokenIsEmpty();
     this.isComeBack = true;
     this.restoreProfile();
+    // The token helpers load only when there is a token: a first start goes straight to the login.
+    const { isExpired } = await import('./sessionTokens');
     if (isExpired(token, (this.deps.now ?? Date.now)())) return this.refreshToken();
     return this.getConfig();
   }
@@ -169,6 +170,7 @@ export class SplashNewBloc {
     await this.prefs.setString('instance_version', instanceText(result.InstanceVer));
     await this.prefs.setString('access_token', result.AccessToken);
     await this.prefs.setString('refresh_token', result.RefreshToken);
+    const { saveValidateKey, switchFolderVersion, tokenClaims } = await import('./sessionTokens');
     await saveValidateKey(tokenClaims(result.AccessToken), this.prefs);
     const known = await switchFolderVersion(result.Version?.ReleaseVersion ?? '', this.config, this.prefs);
     if (!known) {

@@ -1,15 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
-import { Backup } from '@presentation/utils/Backup';
 import { appConfig } from '@common/config/Config';
 import { useLifecycleWatcher } from '@common/LifecycleWatcher';
 import type { ScreenContext } from '@common/ScreenContext';
 import { routeStack } from '@presentation/utils/navigator/appNavigator';
-import { messagingConfiguration } from '../push/appMessaging';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import { deviceInfo } from '@platform/device';
-import { appLauncher } from '@platform/externalLinks';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import type { ForwardRoute } from '@presentation/utils/routes/GenerateInitialRoutes';
@@ -19,6 +16,12 @@ import { splashApi } from './SplashApi';
 import { SplashNewBloc, type SplashOutcome } from './SplashNewBloc';
 
 const warningIcon = 'assets/icons/ic_warning.png';
+
+// Push messages reach only the device: the browser neither asks their permission nor loads their code.
+const messaging = async () =>
+  deviceInfo().isNative()
+    ? (await import('../push/appMessaging')).messagingConfiguration
+    : undefined;
 
 function goToLogin(context: ScreenContext) {
   if (context.mounted) CustomNavigator.pushReplacement(context, roadScreens.login(), '/login');
@@ -54,13 +57,17 @@ async function act(outcome: SplashOutcome, context: ScreenContext, forward?: For
         cancelable: false,
         enableCancel: false,
         // The alert stays: only a new version gets past it.
-        onSubmitted: () => void appLauncher().openLink(outcome.link),
+        onSubmitted: () =>
+          void import('@platform/externalLinks').then(({ appLauncher }) => appLauncher().openLink(outcome.link)),
       });
       return;
-    case 'switchApp':
+    case 'switchApp': {
+      // Rare answers load their code when they come, not with every start.
+      const { Backup } = await import('@presentation/utils/Backup');
       if (deviceInfo().isNative()) await Backup.open(outcome.link, context, outcome.bundle);
       else await Backup.switchBundleWeb(context, outcome.link, outcome.bundle);
       return;
+    }
     case 'unsupportedVersion':
       await CustomNavigator.showCustomAlertDialog(context, {
         title: AppLocalizations.text('warning'),
@@ -83,7 +90,7 @@ export function SplashScreen({ forward }: { forward?: ForwardRoute }) {
     api: splashApi(),
     prefs: sharedPrefs,
     config: () => appConfig.config,
-    pushToken: () => messagingConfiguration.getPushToken(),
+    pushToken: async () => (await messaging())?.getPushToken() ?? '',
     updateChatToken: (token) =>
       void import('@data/bridges/VantricSdkFunc').then(({ VantricSdkFunc }) =>
         VantricSdkFunc.updateBrennixAppTokenExpired(token),
@@ -108,7 +115,7 @@ export function SplashScreen({ forward }: { forward?: ForwardRoute }) {
   useEffect(() => {
     let cancelled = false;
     void (async () => {
-      await messagingConfiguration.requestPermission();
+      await (await messaging())?.requestPermission();
       await bloc.current!.getDeviceTokenAndSaveToken();
       if (!cancelled) await run();
     })();

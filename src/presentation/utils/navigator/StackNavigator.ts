@@ -1,7 +1,7 @@
 import { dispatchSystemBack } from '../systemBack';
 import type { ReactElement } from 'react';
 import type { ScreenContext } from '@common/ScreenContext';
-import { AppCenterTracking } from '@common/tracking/AppCenterTracking';
+import { afterFirstUse } from '@common/afterFirstUse';
 import type {
   AlertDialogOptions,
   BottomDialogOptions,
@@ -9,6 +9,18 @@ import type {
   PopupDialogOptions,
 } from '../CustomNavigator';
 import { RouteStack, type RouteEntry } from './RouteStack';
+
+// Screen events wait for the first use of the app, in the order they happened: the tracking code loads
+// after the first screen, not before it.
+let tracking: Promise<typeof import('@common/tracking/AppCenterTracking')> | undefined;
+function trackScreen(name: string, saleV2 = false): void {
+  tracking ??= new Promise((resolve) =>
+    afterFirstUse(() => resolve(import('@common/tracking/AppCenterTracking'))),
+  );
+  void tracking.then(({ AppCenterTracking }) =>
+    saleV2 ? AppCenterTracking.trackingScreenSaleV2(name) : AppCenterTracking.trackingScreen(name),
+  );
+}
 
 export const hudRouteName = '/HUD';
 export const dashboardRouteName = '/dashboard';
@@ -165,13 +177,13 @@ export class StackNavigator implements NavigatorDriver {
   }
 
   pushReplacement(_context: ScreenContext, screen: ReactElement, routeName?: string): void {
-    void AppCenterTracking.trackingScreen(trackedScreenName(screen));
+    trackScreen(trackedScreenName(screen));
     this.removeHud();
     this.stack.replaceTop({ kind: 'page', name: routeName ?? typeName(screen), element: screen });
   }
 
   popToRootAndPushReplacement(_context: ScreenContext, screen: ReactElement, routeName?: string): void {
-    void AppCenterTracking.trackingScreen(trackedScreenName(screen));
+    trackScreen(trackedScreenName(screen));
     this.removeHud();
     this.stack.popUntil(() => false);
     this.stack.replaceTop({ kind: 'page', name: routeName ?? typeName(screen), element: screen });
@@ -185,7 +197,7 @@ export class StackNavigator implements NavigatorDriver {
 
   popToScreen(_context: ScreenContext, screen: ReactElement, isSaleV2 = false): void {
     const name = trackedScreenName(screen);
-    void (isSaleV2 ? AppCenterTracking.trackingScreenSaleV2(name) : AppCenterTracking.trackingScreen(name));
+    trackScreen(name, isSaleV2);
     this.removeHud();
     this.popToName(dashboardRouteName);
   }
@@ -195,7 +207,7 @@ export class StackNavigator implements NavigatorDriver {
   }
 
   popToNameScreen(_context: ScreenContext): void {
-    void AppCenterTracking.trackingScreen(cooperationRouteName);
+    trackScreen(cooperationRouteName);
     this.removeHud();
     this.popToName(cooperationRouteName);
   }
@@ -213,9 +225,7 @@ export class StackNavigator implements NavigatorDriver {
 
   showCustomBottomDialog(_context: ScreenContext, content: ReactElement, options: BottomDialogOptions = {}) {
     const name = trackedScreenName(content);
-    void (options.isSaleV2
-      ? AppCenterTracking.trackingScreenSaleV2(name)
-      : AppCenterTracking.trackingScreen(name));
+    trackScreen(name, options.isSaleV2);
     this.removeHud();
     const dismissible = options.disMissAble ?? true;
     return this.pushDialog(

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { SharedPrefs } from '@data/local/SharedPrefs';
 import { decodeProfile, pushState, session } from '@common/Globals';
-import { SwitchRoute } from './SwitchRoute';
+import { preloadRoute, SwitchRoute } from './SwitchRoute';
 import { roadScreens } from './screens';
 
 /** Where a deep link leads once the splash screen has made its checks. */
@@ -42,6 +42,7 @@ export function generateRouteApp(address: string, prefs: SharedPrefs): InitialRo
   const hasToken = prefs.getString('access_token') !== '';
   const forward = (routeName: string, build: () => ReactElement): InitialRoute => {
     restoreProfile(prefs);
+    preloadRoute(path);
     return { kind: 'splash', forward: { routeName, build } };
   };
   switch (path) {

@@ -1,6 +1,11 @@
 import type { ReactElement } from 'react';
 import type { SharedPrefs } from '@data/local/SharedPrefs';
-import { activeVersion, ModuleSwitch, type SwitchModule } from '@presentation/version/module_switch/ModuleSwitch';
+import {
+  activeVersion,
+  ModuleSwitch,
+  preloadModule,
+  type SwitchModule,
+} from '@presentation/version/module_switch/ModuleSwitch';
 import { CannotFindRoute, roadScreens } from './screens';
 
 type RouteData = 'data' | true | undefined;
@@ -29,6 +34,12 @@ export const switchRoutes: readonly (readonly [string, SwitchModule, RouteData])
   ['/affiliate-marketing', 'affiliateMarketingScreen', 'data'],
   ['/partner-management', 'businessPartnerScreen', 'data'],
 ];
+
+/** Starts loading the screen of a route name ahead of its opening. */
+export function preloadRoute(route: string): void {
+  const entry = switchRoutes.find(([name]) => name === route);
+  if (entry) void preloadModule(entry[1]);
+}
 
 /** A route name to the screen of the active version; names are compared exactly. */
 export class SwitchRoute {

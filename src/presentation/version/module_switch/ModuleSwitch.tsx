@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { Suspense, use, type ReactElement } from 'react';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import { standInScreen } from '@presentation/widgets/stand_in/standIn';
 
@@ -122,9 +122,51 @@ export type ModuleScreenBuilder<M extends SwitchModule> = (
 ) => ReactElement;
 
 const builders = new Map<SwitchModule, ModuleScreenBuilder<SwitchModule>>();
+const loaders = new Map<SwitchModule, () => Promise<unknown>>();
+const loading = new Map<SwitchModule, Promise<void>>();
 
 export function registerModuleScreen<M extends SwitchModule>(member: M, build: ModuleScreenBuilder<M>): void {
   builders.set(member, build as unknown as ModuleScreenBuilder<SwitchModule>);
+}
+
+/**
+ * Names the code that registers a module's screen, so that nothing of it loads before the module is first
+ * opened. The loader's module calls `registerModuleScreen` when it arrives.
+ */
+export function registerModuleLoader(member: SwitchModule, load: () => Promise<unknown>): void {
+  loaders.set(member, load);
+}
+
+/**
+ * Starts loading a module's screen ahead of its first use (a stored session or a deep link); resolves once
+ * it is registered, or failed to load (a later opening tries again).
+ */
+export function preloadModule(member: SwitchModule): Promise<void> {
+  const load = loaders.get(member);
+  if (builders.has(member) || !load) return Promise.resolve();
+  let running = loading.get(member);
+  if (!running) {
+    running = load().then(
+      () => undefined,
+      () => void loading.delete(member),
+    );
+    loading.set(member, running);
+  }
+  return running;
+}
+
+function LoadedModule({
+  member,
+  args,
+  version,
+}: {
+  member: SwitchModule;
+  args: ModuleArguments[SwitchModule];
+  version: DashboardVersion;
+}) {
+  use(preloadModule(member));
+  const build = builders.get(member);
+  return build ? build(args, version) : <PendingModuleScreen member={member} version={version} args={args} />;
 }
 
 /** The empty container of a module whose argument is missing or of another kind. */
@@ -180,10 +222,13 @@ export class ModuleSwitch {
     const args = moduleArguments(this.member, this.data1);
     if (args === undefined) return <ModulePlaceholder />;
     const build = builders.get(this.member);
-    return build ? (
-      build(args, this.version)
-    ) : (
-      <PendingModuleScreen member={this.member} version={this.version} args={args} />
+    if (build) return build(args, this.version);
+    if (!loaders.has(this.member))
+      return <PendingModuleScreen member={this.member} version={this.version} args={args} />;
+    return (
+      <Suspense fallback={null}>
+        <LoadedModule member={this.member} args={args} version={this.version} />
+      </Suspense>
     );
   }
 }

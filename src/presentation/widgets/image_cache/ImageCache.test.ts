@@ -2,7 +2,10 @@ import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageCache, ImageNetworkError, type ImageFileStore } from './ImageCache';
-import { ImageCacheIndex, type CacheLimits, type SqlExecutor, type SqlValue } from './ImageCacheIndex';
+import { IDBFactory } from 'fake-indexeddb';
+import { ImageCacheIndex, type CacheEntryStore, type CacheLimits } from './ImageCacheIndex';
+import { SqlEntryStore, type SqlExecutor, type SqlValue } from './SqlEntryStore';
+import { IndexedDbEntryStore, openImageDatabase } from './webBackend';
 
 const require = createRequire(import.meta.url);
 const SQL = await initSqlJs({ locateFile: (file) => require.resolve(`sql.js/dist/${file}`) });
@@ -38,8 +41,14 @@ class MemoryFiles implements ImageFileStore {
 
 const picture = (bytes: number) => new Blob([new Uint8Array(bytes)]);
 
-async function setup(limits: CacheLimits) {
-  const index = new ImageCacheIndex(sqlite(), limits);
+// The same policy over the device's SQLite table and the browser's object store.
+const stores: [string, () => Promise<CacheEntryStore>][] = [
+  ['SQLite', async () => new SqlEntryStore(sqlite())],
+  ['IndexedDB', async () => new IndexedDbEntryStore(await openImageDatabase(new IDBFactory()))],
+];
+
+async function setup(store: CacheEntryStore, limits: CacheLimits) {
+  const index = new ImageCacheIndex(store, limits);
   await index.open();
   const files = new MemoryFiles();
   let now = 1_000;
@@ -50,10 +59,10 @@ async function setup(limits: CacheLimits) {
 
 const day = 24 * 60 * 60 * 1000;
 
-describe('picture cache', () => {
+describe.each(stores)('picture cache over %s', (_name, openStore) => {
   let env: Awaited<ReturnType<typeof setup>>;
   beforeEach(async () => {
-    env = await setup({ maxBytes: 100, maxEntries: 3, maxAgeMs: 30 * day });
+    env = await setup(await openStore(), { maxBytes: 100, maxEntries: 3, maxAgeMs: 30 * day });
   });
 
   it('fetches a picture once and then shows it from the cache', async () => {
@@ -128,5 +137,21 @@ describe('picture cache', () => {
       throw new Error('disk full');
     };
     await expect(env.cache.get('https://cdn.example/a.png')).resolves.toHaveProperty('size', 10);
+  });
+});
+
+describe('the browser database of an earlier build', () => {
+  it('replaces the SQLite file of version 1 and its pictures by an empty index', async () => {
+    const factory = new IDBFactory();
+    const old = factory.open('image_cache', 1);
+    old.onupgradeneeded = () => {
+      old.result.createObjectStore('sqlite');
+      old.result.createObjectStore('files').put(picture(5), 'kept.img');
+    };
+    await new Promise((resolve) => (old.onsuccess = resolve));
+    old.result.close();
+    const db = await openImageDatabase(factory);
+    expect(Array.from(db.objectStoreNames).sort()).toEqual(['entries', 'files']);
+    expect(await new IndexedDbEntryStore(db).totals()).toEqual({ count: 0, bytes: 0 });
   });
 });

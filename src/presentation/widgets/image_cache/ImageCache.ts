@@ -1,5 +1,4 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { sha256Hex } from '@common/crypto/webCrypto';
 import { ImageCacheIndex } from './ImageCacheIndex';
 
 /** Where the cached pictures are kept: a folder of its own, apart from the order photos' temporary one. */
@@ -31,7 +30,7 @@ export const fetchImage: ImageFetcher = async (url) => {
   return response.blob();
 };
 
-/** The device's picture cache: a SQLite index over files, least recently used pictures evicted first. */
+/** The picture cache: an index over kept files, least recently used pictures evicted first. */
 export class ImageCache {
   private readonly inFlight = new Map<string, Promise<Blob>>();
 
@@ -62,7 +61,7 @@ export class ImageCache {
     const picture = await this.fetcher(url);
     // A failure to keep the picture must not hide it.
     try {
-      const file = `${bytesToHex(sha256(utf8ToBytes(url)))}.img`;
+      const file = `${await sha256Hex(url)}.img`;
       await this.files.write(file, picture);
       const evicted = await this.index.record({ url, file, bytes: picture.size }, this.clock());
       for (const old of evicted) if (old !== file) await this.files.remove(old).catch(() => undefined);

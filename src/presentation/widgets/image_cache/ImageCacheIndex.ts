@@ -1,9 +1,24 @@
-export type SqlValue = string | number | null;
+/** One kept picture: its address, its file, its size, and when it was stored and last shown. */
+export interface CacheEntry {
+  url: string;
+  file: string;
+  bytes: number;
+  storedAt: number;
+  lastUsed: number;
+}
 
-/** The SQLite connection under the index: every value is bound, never written into the statement. */
-export interface SqlExecutor {
-  run(statement: string, values?: SqlValue[]): Promise<void>;
-  query(statement: string, values?: SqlValue[]): Promise<Record<string, SqlValue>[]>;
+/**
+ * Where the index keeps its entries: SQLite on the device, IndexedDB in the browser. The policy (expiry,
+ * least-recently-used eviction) is the index's, the same over both.
+ */
+export interface CacheEntryStore {
+  open(): Promise<void>;
+  get(url: string): Promise<CacheEntry | undefined>;
+  put(entry: CacheEntry): Promise<void>;
+  delete(url: string): Promise<void>;
+  totals(): Promise<{ count: number; bytes: number }>;
+  /** The entry shown longest ago (the earlier stored first among equals). */
+  leastRecentlyUsed(): Promise<CacheEntry | undefined>;
 }
 
 export interface CacheLimits {
@@ -30,21 +45,12 @@ export interface IndexEntry {
 /** Which picture of which address is kept in which file, and when each was last shown. */
 export class ImageCacheIndex {
   constructor(
-    private readonly db: SqlExecutor,
+    private readonly store: CacheEntryStore,
     readonly limits: CacheLimits = defaultCacheLimits,
   ) {}
 
-  async open(): Promise<void> {
-    await this.db.run(
-      `CREATE TABLE IF NOT EXISTS image_cache (
-        url TEXT PRIMARY KEY NOT NULL,
-        file TEXT NOT NULL,
-        bytes INTEGER NOT NULL,
-        stored_at INTEGER NOT NULL,
-        last_used INTEGER NOT NULL
-      )`,
-    );
-    await this.db.run('CREATE INDEX IF NOT EXISTS image_cache_last_used ON image_cache (last_used)');
+  open(): Promise<void> {
+    return this.store.open();
   }
 
   /**
@@ -52,49 +58,40 @@ export class ImageCacheIndex {
    * back for deletion.
    */
   async lookup(url: string, now: number): Promise<{ file?: string; expired?: string }> {
-    const rows = await this.db.query('SELECT file, stored_at FROM image_cache WHERE url = ?', [url]);
-    const row = rows[0];
-    if (!row) return {};
-    if (Number(row.stored_at) + this.limits.maxAgeMs <= now) {
-      await this.db.run('DELETE FROM image_cache WHERE url = ?', [url]);
-      return { expired: String(row.file) };
+    const entry = await this.store.get(url);
+    if (!entry) return {};
+    if (entry.storedAt + this.limits.maxAgeMs <= now) {
+      await this.store.delete(url);
+      return { expired: entry.file };
     }
-    await this.db.run('UPDATE image_cache SET last_used = ? WHERE url = ?', [now, url]);
-    return { file: String(row.file) };
+    await this.store.put({ ...entry, lastUsed: now });
+    return { file: entry.file };
   }
 
   /** Records a stored picture and evicts the least recently used ones beyond the limits. */
   async record(entry: IndexEntry, now: number): Promise<string[]> {
-    await this.db.run(
-      'INSERT OR REPLACE INTO image_cache (url, file, bytes, stored_at, last_used) VALUES (?, ?, ?, ?, ?)',
-      [entry.url, entry.file, entry.bytes, now, now],
-    );
+    await this.store.put({ ...entry, storedAt: now, lastUsed: now });
     return this.evict();
   }
 
-  async remove(url: string): Promise<void> {
-    await this.db.run('DELETE FROM image_cache WHERE url = ?', [url]);
+  remove(url: string): Promise<void> {
+    return this.store.delete(url);
   }
 
-  async totals(): Promise<{ count: number; bytes: number }> {
-    const [row] = await this.db.query(
-      'SELECT COUNT(*) AS count, COALESCE(SUM(bytes), 0) AS bytes FROM image_cache',
-    );
-    return { count: Number(row?.count ?? 0), bytes: Number(row?.bytes ?? 0) };
+  totals(): Promise<{ count: number; bytes: number }> {
+    return this.store.totals();
   }
 
   private async evict(): Promise<string[]> {
     const removed: string[] = [];
-    let { count, bytes } = await this.totals();
+    let { count, bytes } = await this.store.totals();
     while (count > 0 && (count > this.limits.maxEntries || bytes > this.limits.maxBytes)) {
-      const [oldest] = await this.db.query(
-        'SELECT url, file, bytes FROM image_cache ORDER BY last_used ASC, stored_at ASC LIMIT 1',
-      );
+      const oldest = await this.store.leastRecentlyUsed();
       if (!oldest) break;
-      await this.db.run('DELETE FROM image_cache WHERE url = ?', [oldest.url]);
-      removed.push(String(oldest.file));
+      await this.store.delete(oldest.url);
+      removed.push(oldest.file);
       count -= 1;
-      bytes -= Number(oldest.bytes);
+      bytes -= oldest.bytes;
     }
     return removed;
   }

@@ -1,7 +1,8 @@
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { ImageFileStore } from './ImageCache';
-import type { SqlExecutor, SqlValue } from './ImageCacheIndex';
+import type { CacheEntryStore } from './ImageCacheIndex';
+import { SqlEntryStore, type SqlExecutor, type SqlValue } from './SqlEntryStore';
 
 // In the app's data folder: the order photos clear the cache folder, which must not take these along.
 const folder = 'image_cache';
@@ -39,7 +40,7 @@ class NativeFileStore implements ImageFileStore {
   }
 }
 
-export async function openNativeBackend(): Promise<{ db: SqlExecutor; files: ImageFileStore }> {
+export async function openNativeBackend(): Promise<{ entries: CacheEntryStore; files: ImageFileStore }> {
   const sqlite = new SQLiteConnection(CapacitorSQLite);
   const existing = (await sqlite.isConnection(folder, false)).result;
   const connection = existing
@@ -54,5 +55,5 @@ export async function openNativeBackend(): Promise<{ db: SqlExecutor; files: Ima
       return ((await connection.query(statement, values)).values ?? []) as Record<string, SqlValue>[];
     },
   };
-  return { db, files: new NativeFileStore() };
+  return { entries: new SqlEntryStore(db), files: new NativeFileStore() };
 }

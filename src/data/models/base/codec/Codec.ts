@@ -386,7 +386,14 @@ export function defineRecord<T extends object>(
     fields,
     forms: [...writers.keys()],
     readObject(json) {
-      const record = create() as Record<string, unknown>;
+      // Every member is assigned below, in declaration order: the constructor need not null them first.
+      skipMemberInit = true;
+      let record: Record<string, unknown>;
+      try {
+        record = create() as Record<string, unknown>;
+      } finally {
+        skipMemberInit = false;
+      }
       for (let i = 0; i < list.length; i++) {
         const { prop, spec } = list[i];
         if (spec.readFrom) {
@@ -440,11 +447,18 @@ export function defineRecord<T extends object>(
   return codec;
 }
 
+// Set while a reader creates the record it is about to fill member by member.
+let skipMemberInit = false;
+
 /** Base class of a record: a typed member per field, set from `init`, null otherwise. */
 export function recordBase<F extends FieldSet>(fields: F) {
   const props = Object.keys(fields);
   return class {
     constructor(init?: Partial<FieldsOf<F>>) {
+      if (skipMemberInit) {
+        skipMemberInit = false;
+        return;
+      }
       const self = this as Record<string, unknown>;
       for (const prop of props) self[prop] = null;
       if (init) {

@@ -26,11 +26,11 @@ export class AuthAppV2RequestModel {
   }
 
   /** The password sign-in: the password leaves the device only as its SHA-512 digest. */
-  static password(accountName: string, password: string): AuthAppV2RequestModel {
+  static async password(accountName: string, password: string): Promise<AuthAppV2RequestModel> {
     return new AuthAppV2RequestModel({
       grantType: 'password',
       accountName,
-      password: sha512Hex(password),
+      password: await sha512Hex(password),
     });
   }
 

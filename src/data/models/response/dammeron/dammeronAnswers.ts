@@ -1,4 +1,5 @@
-import { PaginationModel, type JsonObject } from '@data/models/base/ResponseModel';
+import { type JsonObject } from '@data/models/base/ResponseModel';
+import { PaginationModel } from '@data/models/base/Pagination';
 import { int, list, nested, objectOf, text } from '../strictJson';
 
 /** The members every knowledge-base post carries, read as they come. */

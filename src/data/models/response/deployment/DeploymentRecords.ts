@@ -11,7 +11,7 @@ import {
   type RecordCodec,
   type WriterEntry,
 } from '@data/models/base/codec/Codec';
-import { PaginationModel } from '@data/models/base/ResponseModel';
+import { PaginationModel } from '@data/models/base/Pagination';
 import { Deploy } from '@data/models/request/order/catalogueRequests';
 import { DirectionItem } from '@data/models/request/order/create_order/ExtendedPropertiesModel';
 import { PtcReturnItem } from '../order/order_list/OrderListResponseModel';

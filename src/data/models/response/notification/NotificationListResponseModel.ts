@@ -1,4 +1,5 @@
-import { PaginationModel, type JsonObject } from '@data/models/base/ResponseModel';
+import { type JsonObject } from '@data/models/base/ResponseModel';
+import { PaginationModel } from '@data/models/base/Pagination';
 import { flag, int, list, nested, objectOf, text } from '../strictJson';
 
 /** One notification of the user. */

@@ -10,7 +10,7 @@ import {
   type JsonObject,
   type RecordCodec,
 } from '@data/models/base/codec/Codec';
-import { PaginationModel } from '@data/models/base/ResponseModel';
+import { PaginationModel } from '@data/models/base/Pagination';
 import { listOrEmpty } from '../deployment/ResponseFields';
 
 const sellerFields = { accountId: f.int('AccountId'), accountName: f.text('AccountName') };

@@ -50,7 +50,7 @@ export class FirstLoginChangePasswordBloc extends BaseBloc {
     }
     // The current password is hashed in the one form the sign-in sent it: trimmed.
     return this.changePasswordFirstLogin(
-      new FirstLoginChangePasswordModel({
+      await FirstLoginChangePasswordModel.of({
         accountName: this.accountName,
         oldPassword: fields.current.trim(),
         newPassword: fields.newPassword,

@@ -47,10 +47,18 @@ export class ChangePasswordFPRequestModel {
   readonly otpDigest: string;
   readonly encryptedPassword: string;
 
-  constructor(fields: { guid: string; otp: string; newPassword: string }) {
-    this.guid = fields.guid;
-    this.otpDigest = hashMD5(fields.otp.trim());
-    this.encryptedPassword = encryptStringPassword(fields.newPassword);
+  private constructor(guid: string, otpDigest: string, encryptedPassword: string) {
+    this.guid = guid;
+    this.otpDigest = otpDigest;
+    this.encryptedPassword = encryptedPassword;
+  }
+
+  static async of(fields: { guid: string; otp: string; newPassword: string }): Promise<ChangePasswordFPRequestModel> {
+    return new ChangePasswordFPRequestModel(
+      fields.guid,
+      hashMD5(fields.otp.trim()),
+      await encryptStringPassword(fields.newPassword),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -64,10 +72,22 @@ export class FirstLoginChangePasswordModel {
   readonly oldPasswordDigest: string;
   readonly encryptedPassword: string;
 
-  constructor(fields: { accountName: string; oldPassword: string; newPassword: string }) {
-    this.accountName = fields.accountName;
-    this.oldPasswordDigest = hashSHA512(fields.oldPassword);
-    this.encryptedPassword = encryptStringPassword(fields.newPassword);
+  private constructor(accountName: string, oldPasswordDigest: string, encryptedPassword: string) {
+    this.accountName = accountName;
+    this.oldPasswordDigest = oldPasswordDigest;
+    this.encryptedPassword = encryptedPassword;
+  }
+
+  static async of(fields: {
+    accountName: string;
+    oldPassword: string;
+    newPassword: string;
+  }): Promise<FirstLoginChangePasswordModel> {
+    const [digest, encrypted] = await Promise.all([
+      hashSHA512(fields.oldPassword),
+      encryptStringPassword(fields.newPassword),
+    ]);
+    return new FirstLoginChangePasswordModel(fields.accountName, digest, encrypted);
   }
 
   toJson(): Record<string, unknown> {

@@ -37,8 +37,8 @@ describe('token request', () => {
       () => AuthAppV2RequestModel.iam('abc', 'http://x/callback'),
       () => ['authorization_code_iam', 'abc', 'http://x/callback', '', ''],
     ],
-  ])('%s writes its keys in the digest order', (_kind, build, expected) => {
-    const json = build().toJson();
+  ])('%s writes its keys in the digest order', async (_kind, build, expected) => {
+    const json = (await build()).toJson();
     expect(Object.keys(json)).toEqual([
       'GrantType',
       'Token',
@@ -65,8 +65,8 @@ describe('token request', () => {
     ]);
   });
 
-  it('sends the password only as 128 lowercase hexadecimal characters', () => {
-    const sent = AuthAppV2RequestModel.password('a', 'Secret 1').toJson()['Password'] as string;
+  it('sends the password only as 128 lowercase hexadecimal characters', async () => {
+    const sent = (await AuthAppV2RequestModel.password('a', 'Secret 1')).toJson()['Password'] as string;
     expect(sent).toMatch(/^[0-9a-f]{128}$/);
     expect(sent).not.toContain('Secret');
   });
@@ -126,22 +126,26 @@ describe('password records', () => {
     ]);
   });
 
-  it('forgotten-password change sends the OTP digest and the encrypted password', () => {
-    const json = new ChangePasswordFPRequestModel({
-      guid: 'g-1',
-      otp: ' 123456 ',
-      newPassword: 'Abcdef123',
-    }).toJson();
+  it('forgotten-password change sends the OTP digest and the encrypted password', async () => {
+    const json = (
+      await ChangePasswordFPRequestModel.of({
+        guid: 'g-1',
+        otp: ' 123456 ',
+        newPassword: 'Abcdef123',
+      })
+    ).toJson();
     expect(json).toEqual({ Guid: 'g-1', OTP: md5('123456'), NewPassword: aes('Abcdef123') });
     expect(new ListAccountFPRequestModel('demo').toJson()).toEqual({ SearchValue: 'demo' });
   });
 
-  it('first-login change sends the current digest and the encrypted new password', () => {
-    const json = new FirstLoginChangePasswordModel({
-      accountName: 'first.sale',
-      oldPassword: 'Norvik@123',
-      newPassword: 'Moi@20261',
-    }).toJson();
+  it('first-login change sends the current digest and the encrypted new password', async () => {
+    const json = (
+      await FirstLoginChangePasswordModel.of({
+        accountName: 'first.sale',
+        oldPassword: 'Norvik@123',
+        newPassword: 'Moi@20261',
+      })
+    ).toJson();
     expect(json).toEqual({
       AccountName: 'first.sale',
       OldPassword: sha512('Norvik@123'),

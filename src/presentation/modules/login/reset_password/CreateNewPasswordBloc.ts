@@ -108,7 +108,7 @@ export class CreateNewPasswordBloc extends BaseBloc {
     }
     if (!complete) return false;
     return this.changePassword(
-      new ChangePasswordFPRequestModel({
+      await ChangePasswordFPRequestModel.of({
         guid: this.request.guid,
         otp: fields.otp,
         newPassword: fields.newPassword,

@@ -12,7 +12,7 @@ import {
   type RecordCodec,
 } from '@data/models/base/codec/Codec';
 import { FocusHandle, TextEditState } from '@data/models/request/order/FieldViewState';
-import { PaginationModel } from '@data/models/base/ResponseModel';
+import { PaginationModel } from '@data/models/base/Pagination';
 import { copyWithValues, listOrEmpty, readListRecord, textListOrEmpty } from '../RecordHelpers';
 import { DeployTypesModel, PrePaidModel } from './NetPackagesModel';
 

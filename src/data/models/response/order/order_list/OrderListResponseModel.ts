@@ -8,7 +8,7 @@ import {
   type WriterEntry,
 } from '@data/models/base/codec/Codec';
 import { ImageIDCard } from '../create_order/ImageIDCard';
-import { PaginationModel } from '@data/models/base/ResponseModel';
+import { PaginationModel } from '@data/models/base/Pagination';
 import { listOrEmpty } from '../RecordHelpers';
 
 /** Writes the given keys in order, each with its value, null as null. */

@@ -1,5 +1,5 @@
 import { asIs, defineRecord, f, omit, recordBase } from '@data/models/base/codec/Codec';
-import { Pagination, PaginationModel } from '@data/models/base/ResponseModel';
+import { Pagination, PaginationModel } from '@data/models/base/Pagination';
 
 // Development report.
 

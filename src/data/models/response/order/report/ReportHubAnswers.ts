@@ -9,7 +9,7 @@ import {
   type FieldsOf,
   type WriterEntry,
 } from '@data/models/base/codec/Codec';
-import { PaginationModel } from '@data/models/base/ResponseModel';
+import { PaginationModel } from '@data/models/base/Pagination';
 
 /** Every member written under its own key, in declaration order, null as null. */
 export function everyKey<F extends FieldSet>(fields: F): WriterEntry<FieldsOf<F>>[] {

@@ -1,5 +1,5 @@
 import { asIs, defineRecord, f, omit, recordBase } from '@data/models/base/codec/Codec';
-import { PaginationModel } from '@data/models/base/ResponseModel';
+import { PaginationModel } from '@data/models/base/Pagination';
 import { CommissionDetail } from './ReportAnswers';
 import { everyKey } from './ReportHubAnswers';
 

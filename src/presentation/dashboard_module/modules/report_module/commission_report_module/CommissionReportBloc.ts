@@ -21,7 +21,7 @@ import {
   type ReportCommissionDetailModel,
   type ReportItem,
 } from '@data/models/response/order/report/ReportListAnswers';
-import type { PaginationModel } from '@data/models/base/ResponseModel';
+import type { PaginationModel } from '@data/models/base/Pagination';
 import { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { PagedList, type Page, type PageError } from '@presentation/interface/PagedList';

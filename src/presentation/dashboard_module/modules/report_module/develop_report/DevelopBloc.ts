@@ -4,7 +4,7 @@
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
-import { PaginationModel } from '@data/models/base/ResponseModel';
+import { PaginationModel } from '@data/models/base/Pagination';
 import {
   ReportManagerDetailRequestModel,
   type ReportManagerRequestModel,

@@ -1,0 +1,23 @@
+import { registerModuleLoader } from '@presentation/version/module_switch/ModuleSwitch';
+
+/**
+ * Where each feature's screens come from. Nothing of a feature loads at start-up: its module arrives when
+ * its screen is first opened (or, for a deep link or a stored session, as soon as the target is known).
+ */
+export function registerModuleLoaders(): void {
+  const orders = () => import('@presentation/dashboard_module/modules/registerOrderScreens');
+  registerModuleLoader('orderListScreen', orders);
+  registerModuleLoader('orderDetailsScreen', orders);
+  const home = () => import('@presentation/dashboard_module/modules/home_module/registerHome');
+  registerModuleLoader('homeScreen', home);
+  registerModuleLoader('srMobileScreen', home);
+  registerModuleLoader('affiliateMarketingScreen', home);
+  registerModuleLoader(
+    'reportScreen',
+    () => import('@presentation/dashboard_module/modules/report_module/registerReport'),
+  );
+  registerModuleLoader(
+    'openCreateOrderScreen',
+    () => import('@presentation/dashboard_module/modules/sale_module/new_order/registerNewSale'),
+  );
+}

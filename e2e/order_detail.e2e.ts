@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { orderStore, type OrderStoreSwitch } from '../sandbox/routes/order_store';
 import { startApp, type RunningApp } from './support/app';
-import { saleCustomer, seedSale } from './support/sale';
+import { alertDialog, cartOrder, confirmAlert, countDetails, createFromCart, idle } from './support/orders';
+import { seedSale } from './support/sale';
 
 // The order detail and the order list as a salesperson uses them after a sale, against the sandbox's
 // order store: the created order's detail, its menu and tracking, the list it leads back to, the search
@@ -11,54 +12,6 @@ import { saleCustomer, seedSale } from './support/sale';
 const slow = { timeout: 20_000 };
 const detail = '[data-route="/order/detail"]';
 const list = '[data-route="/order/list"], [data-route="orders"]';
-
-/** A cart with the internet service, its address and customer set: the confirmation creates it as it is. */
-const cartOrder = {
-  CustomerInfo: { ...saleCustomer, FullName: 'Nguyễn Thị Hoa', IDCard: '079090001234' },
-  OrderDetails: [
-    {
-      Address: {
-        LocationId: 79,
-        DistrictId: 760,
-        WardId: 26734,
-        StreetId: 1201,
-        TypeHouse: 1,
-        AddressNo: '12',
-      },
-      Services: [
-        {
-          ServiceId: 1,
-          ServiceName: 'Internet',
-          ServiceDetail: [
-            {
-              ServiceId: 1,
-              ServiceName: 'Internet',
-              SubServiceTypeId: 1,
-              SubServiceId: 101,
-              SubServiceName: 'Internet 300Mbps',
-              PrePaid: 12,
-              PrePaidName: '12 tháng',
-              Qty: 1,
-              ItemType: 0,
-            },
-          ],
-        },
-      ],
-      Products: [],
-    },
-  ],
-};
-
-const idle = (page: Page) =>
-  page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
-const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
-
-async function confirmAlert(page: Page, containing: string) {
-  const alert = alertDialog(page);
-  await alert.getByText(containing, { exact: false }).waitFor(slow);
-  await alert.getByText('Xác nhận', { exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
-}
 
 /** Pulls a scrolling page down from its top, as a finger does. */
 async function pull(page: Page, context: BrowserContext, area: Locator) {
@@ -71,31 +24,6 @@ async function pull(page: Page, context: BrowserContext, area: Locator) {
   await touch('touchStart', box.y + 20);
   for (let y = box.y + 40; y <= box.y + 300; y += 20) await touch('touchMove', y);
   await touch('touchEnd', box.y + 300);
-}
-
-/** The detail requests the page sent, counted as they go out. */
-function countDetails(page: Page) {
-  const sent = { count: 0 };
-  page.on('request', (request) => {
-    if (request.url().includes('/api/order/detail')) sent.count += 1;
-  });
-  return sent;
-}
-
-/** From the seeded cart to the created order's detail. */
-async function createFromCart(page: Page) {
-  await page.goto('/order/create');
-  await page.locator('[data-route="order/create"] [data-role="service-tile"]').first().waitFor(slow);
-  await idle(page);
-  await page.locator('[data-route="order/create"] [data-role="cart-bar"] button').click();
-  await page.locator('[data-role="cart-card"]').first().waitFor();
-  await page.locator('#cart-confirm').click();
-  const summary = page.getByTestId('order-summary-sheet');
-  await expect.poll(() => summary.textContent(), slow).toMatch(/[1-9]\d*\.\d{3} đ/);
-  await idle(page);
-  await summary.getByRole('button', { name: 'Tạo đơn hàng' }).click();
-  await confirmAlert(page, 'thành công');
-  await page.locator(`${detail} #txtOrderID`).waitFor(slow);
 }
 
 /** Opens the order list through its address and a tab of it. */

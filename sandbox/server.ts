@@ -45,6 +45,8 @@ export const servicePrefixes = [
   'ectavine',
   'livechat',
   'sandbox-files',
+  // The payment gateway's page (routes/order_payment.ts).
+  'pay',
 ] as const;
 
 const routesDir = fileURLToPath(new URL('./routes/', import.meta.url));

@@ -77,7 +77,7 @@ describe('the order store of the sandbox', () => {
     ]);
     const second = (await list({ Type: 1, PageNumber: 2 })).envelope!;
     expect([codes(second).length, (second.Data!.Pagination as { Next: number }).Next]).toEqual([4, 2]);
-    expect(codes((await list({ Type: 2 })).envelope)).toEqual(['HCM-7001']);
+    expect(codes((await list({ Type: 2 })).envelope)).toEqual(['HCM-7001', 'HCM-7004', 'HCM-7005']);
     expect(codes((await list({ Type: 3, Keyword: 'sao mai' })).envelope)).toEqual(['HCM-7002']);
     expect(codes((await list({ Type: 3, Keyword: 'không có' })).envelope)).toEqual([]);
     const today = new Date();

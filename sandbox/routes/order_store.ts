@@ -18,7 +18,7 @@ export type OrderStoreSwitch =
 
 type Json = Record<string, unknown>;
 
-interface StoredOrder {
+export interface StoredOrder {
   orderId: number;
   type: number;
   createdAt: Date;
@@ -61,8 +61,9 @@ function madeAt(daysAgo: number, now: Date): Date {
   return new Date(midnight + 12 * 3_600_000 - daysAgo * day);
 }
 
-function fixtureOrders(data: Fixture, now: Date): StoredOrder[] {
-  const detailed = data.orders.map(({ DaysAgo, Status, Order }) => {
+/** Fixture orders dated relative to today. */
+export function datedOrders(orders: Fixture['orders'], now: Date): StoredOrder[] {
+  return orders.map(({ DaysAgo, Status, Order }) => {
     const info = asObject(Order['OrderInfo']);
     return {
       orderId: Number(info['Id']),
@@ -72,6 +73,10 @@ function fixtureOrders(data: Fixture, now: Date): StoredOrder[] {
       status: Status,
     };
   });
+}
+
+function fixtureOrders(data: Fixture, now: Date): StoredOrder[] {
+  const detailed = datedOrders(data.orders, now);
   const { filler } = data;
   const fillers = Array.from({ length: filler.count }, (_, index) => {
     const orderId = filler.firstId + index;
@@ -164,15 +169,29 @@ function createdOrder(data: Fixture, orderId: number, sent: Json, createdAt: num
   return { orderId, type: 1, createdAt: new Date(createdAt), order, status: data.createdOrder.Status };
 }
 
+const orderSources: ((now: Date) => StoredOrder[])[] = [];
+const orderChanges: ((stored: StoredOrder, state: SandboxState) => void)[] = [];
+
+/** Orders another route file keeps in its own fixture, served with the store's. */
+export function addOrderSource(source: (now: Date) => StoredOrder[]): void {
+  orderSources.push(source);
+}
+
+/** What another route file changed on the stored orders (a payment, a contract), applied to each answer. */
+export function addOrderChange(change: (stored: StoredOrder, state: SandboxState) => void): void {
+  orderChanges.push(change);
+}
+
 /** Every order, newest first. */
 function allOrders(state: SandboxState): StoredOrder[] {
   const data = fixture<Fixture>('order_store');
   const created = confirmationStore(state).created.map((entry) =>
     createdOrder(data, entry.orderId, asObject(entry.order), entry.createdAt),
   );
-  return [...created, ...fixtureOrders(data, new Date())].sort(
-    (a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.orderId - a.orderId,
-  );
+  const now = new Date();
+  const orders = [...created, ...fixtureOrders(data, now), ...orderSources.flatMap((source) => source(now))];
+  for (const stored of orders) for (const change of orderChanges) change(stored, state);
+  return orders.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.orderId - a.orderId);
 }
 
 function listItem(stored: StoredOrder): Json {
@@ -198,7 +217,8 @@ function listItem(stored: StoredOrder): Json {
 /** "dd/MM/yyyy HH:mm:ss" as a local date; nothing when absent, null when it is not a calendar date. */
 export function requestDate(value: unknown): Date | undefined | null {
   if (value === undefined || value === null || value === '') return undefined;
-  const match = typeof value === 'string' ? /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2})$/.exec(value) : null;
+  const match =
+    typeof value === 'string' ? /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2})$/.exec(value) : null;
   if (!match) return null;
   const [, d, m, y, hh, mm, ss] = match.map(Number);
   const date = new Date(y!, m! - 1, d!, hh, mm, ss);
@@ -252,9 +272,13 @@ function orderList({ body, state }: GatewayContext) {
   });
 }
 
-function find(state: SandboxState, body: unknown): StoredOrder | undefined {
-  const orderId = Number(asObject(body)['OrderId']);
+/** The stored order of an id, as the detail answers it. */
+export function storedOrder(state: SandboxState, orderId: number): StoredOrder | undefined {
   return allOrders(state).find((stored) => stored.orderId === orderId);
+}
+
+function find(state: SandboxState, body: unknown): StoredOrder | undefined {
+  return storedOrder(state, Number(asObject(body)['OrderId']));
 }
 
 export function register(router: GatewayRouter): void {

@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { PushPlatformError } from './push';
 import type { SdkAnswer } from './walletSdk';
 
 /** The sound of the app's notification channel, as the native side receives it. */
@@ -39,7 +40,7 @@ export const NotificationChannels = registerPlugin<NotificationChannelsPlugin>('
 });
 
 /** The build has no Firebase project (no google-services.json), so it receives no push messages. */
-export class PushOffError extends Error {
+export class PushOffError extends PushPlatformError {
   override name = 'PushOffError';
   constructor() {
     super('Push messages are off: this build has no google-services.json');

@@ -9,14 +9,23 @@ export interface PushMessage {
   data: Record<string, unknown>;
 }
 
+/** A failure of the platform's push service: the registration refused, or no push service in this build. */
+export class PushPlatformError extends Error {
+  override name = 'PushPlatformError';
+}
+
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 /** The push-message service of the platform. */
 export interface PushService {
   /** Whether this platform delivers push messages at all. */
   available(): boolean;
   requestPermission(): Promise<boolean>;
-  /** Starts the registration; the token comes through `onToken`. */
+  /** Starts the registration; the token comes through `onToken`, a refusal through `onRegistrationError`. */
   register(): Promise<void>;
   onToken(listener: (token: string) => void): void;
+  /** The platform could not register the device (no push services, no connection to them). */
+  onRegistrationError(listener: (error: PushPlatformError) => void): void;
   /** Messages that arrive while the app is in the foreground. */
   onForeground(listener: (message: PushMessage) => void): void;
   /** Messages whose notification the user tapped, the one that launched the app included. */
@@ -44,11 +53,21 @@ export const capacitorPush: PushService = {
     if (!Capacitor.isNativePlatform()) return;
     // Registering without a Firebase project would end the app: such a build has push messages off.
     await (await import('./notificationChannels')).assertPushConfigured();
-    await PushNotifications.register();
+    try {
+      await PushNotifications.register();
+    } catch (error) {
+      throw new PushPlatformError(reason(error), { cause: error });
+    }
   },
   onToken(listener) {
     if (Capacitor.isNativePlatform())
       void PushNotifications.addListener('registration', (token) => listener(token.value));
+  },
+  onRegistrationError(listener) {
+    if (Capacitor.isNativePlatform())
+      void PushNotifications.addListener('registrationError', (error) =>
+        listener(new PushPlatformError(error.error)),
+      );
   },
   onForeground(listener) {
     if (!Capacitor.isNativePlatform()) return;
@@ -83,6 +102,7 @@ export class MemoryPushService implements PushService {
   }
   readonly listeners = {
     token: [] as ((token: string) => void)[],
+    registrationError: [] as ((error: PushPlatformError) => void)[],
     foreground: [] as ((m: PushMessage) => void)[],
     opened: [] as ((m: PushMessage) => void)[],
   };
@@ -95,6 +115,9 @@ export class MemoryPushService implements PushService {
   onToken(listener: (token: string) => void) {
     this.listeners.token.push(listener);
   }
+  onRegistrationError(listener: (error: PushPlatformError) => void) {
+    this.listeners.registrationError.push(listener);
+  }
   onForeground(listener: (message: PushMessage) => void) {
     this.listeners.foreground.push(listener);
   }
@@ -103,6 +126,9 @@ export class MemoryPushService implements PushService {
   }
   emitToken(token: string) {
     for (const listener of this.listeners.token) listener(token);
+  }
+  refuseRegistration(message: string) {
+    for (const listener of this.listeners.registrationError) listener(new PushPlatformError(message));
   }
   deliver(message: PushMessage) {
     for (const listener of this.listeners.foreground) listener(message);

@@ -14,6 +14,8 @@ export interface WebPageOptions {
   allowMedia: boolean;
   onNavigate(url: string): NavigationVerdict;
   onClosed?(): void;
+  /** Told of every load the page finished, whatever its origin. */
+  onLoaded?(): void;
 }
 
 /**
@@ -46,6 +48,7 @@ export function WebFrame({
   html,
   allowMedia,
   onNavigate,
+  onLoaded,
   title,
   isolated = false,
 }: WebPageOptions & { title: string; isolated?: boolean }) {
@@ -68,6 +71,7 @@ export function WebFrame({
       referrerPolicy="no-referrer"
       style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       onLoad={() => {
+        onLoaded?.();
         let reached: string | undefined;
         try {
           reached = frame.current?.contentWindow?.location.href;

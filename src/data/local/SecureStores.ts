@@ -28,66 +28,36 @@ const webPreferences: PreferenceBackend = {
   },
 };
 
-const preferences = () => import('@capacitor/preferences').then((module) => module.Preferences);
+/** A device store whose code loads with its first use. */
+function nativeStore(
+  make: (stores: typeof import('./nativeStores')) => PreferenceBackend,
+): PreferenceBackend {
+  let store: Promise<PreferenceBackend> | undefined;
+  const loaded = () => (store ??= import('./nativeStores').then(make));
+  return {
+    load: async () => (await loaded()).load(),
+    set: async (key, value) => (await loaded()).set(key, value),
+    remove: async (key) => (await loaded()).remove(key),
+    clear: async () => (await loaded()).clear(),
+  };
+}
 
 /** The preference file: the device's own, or localStorage in the browser. */
 export class CapacitorPreferenceBackend implements PreferenceBackend {
-  private readonly web = !Capacitor.isNativePlatform();
-  async load() {
-    if (this.web) return webPreferences.load();
-    const store = await preferences();
-    const { keys } = await store.keys();
-    const entries = await Promise.all(
-      keys.map(async (key) => [key, (await store.get({ key })).value] as const),
-    );
-    return Object.fromEntries(entries.filter((entry): entry is [string, string] => entry[1] !== null));
+  private readonly store = Capacitor.isNativePlatform()
+    ? nativeStore((stores) => new stores.NativePreferenceBackend())
+    : webPreferences;
+  load() {
+    return this.store.load();
   }
-  async set(key: string, value: string) {
-    if (this.web) return webPreferences.set(key, value);
-    await (await preferences()).set({ key, value });
+  set(key: string, value: string) {
+    return this.store.set(key, value);
   }
-  async remove(key: string) {
-    if (this.web) return webPreferences.remove(key);
-    await (await preferences()).remove({ key });
+  remove(key: string) {
+    return this.store.remove(key);
   }
-  async clear() {
-    if (this.web) return webPreferences.clear();
-    await (await preferences()).clear();
-  }
-}
-
-/**
- * The device's Keystore-backed store. Each store keeps its keys under its own scope, so clearing the
- * credentials never touches the session id.
- */
-// The Keystore plugin loads on the device only; the browser keeps its secrets with Web Crypto.
-const keystore = () => import('@aparajita/capacitor-secure-storage').then((module) => module.SecureStorage);
-
-export class KeystoreSecureStore implements PreferenceBackend {
-  constructor(private readonly scope: string) {}
-  private name(key: string) {
-    return `${this.scope}.${key}`;
-  }
-  private async ownKeys(): Promise<string[]> {
-    return (await (await keystore()).keys()).filter((key) => key.startsWith(`${this.scope}.`));
-  }
-  async load() {
-    const result: Record<string, string> = {};
-    for (const key of await this.ownKeys()) {
-      const value = await (await keystore()).getItem(key);
-      if (value !== null) result[key.slice(this.scope.length + 1)] = value;
-    }
-    return result;
-  }
-  async set(key: string, value: string) {
-    await (await keystore()).setItem(this.name(key), value);
-  }
-  async remove(key: string) {
-    await (await keystore()).removeItem(this.name(key));
-  }
-  async clear() {
-    const store = await keystore();
-    for (const key of await this.ownKeys()) await store.removeItem(key);
+  clear() {
+    return this.store.clear();
   }
 }
 
@@ -303,7 +273,7 @@ export class WebCryptoSecureStore implements PreferenceBackend {
 
 /** The secure store of this platform for one scope ("credentials", "session"). */
 export function platformSecureStore(scope: string): PreferenceBackend {
-  if (Capacitor.isNativePlatform()) return new KeystoreSecureStore(scope);
+  if (Capacitor.isNativePlatform()) return nativeStore((stores) => new stores.KeystoreSecureStore(scope));
   if (typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle) {
     return new WebCryptoSecureStore(scope);
   }

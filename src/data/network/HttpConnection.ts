@@ -24,7 +24,11 @@ import {
   sandboxHeaderValue,
   timeoutSeconds,
 } from './RequestParts';
-import { connectionUi, type ConnectionAlert } from './NetworkHooks';
+import type { FailingConnection } from './connectionFailures';
+import { afterFirstUse } from '@common/afterFirstUse';
+
+// The failure dialogs are fetched once the app is in use, so a connection lost later still has them.
+afterFirstUse(() => void import('./connectionFailures').catch(() => undefined));
 
 let loggingOut: Promise<void> | undefined;
 
@@ -423,197 +427,36 @@ export abstract class GatewayConnection {
     return answer;
   }
 
-  /** The dispatch of every answer whose code is not 200. */
+  /** The dispatch of every answer whose code is not 200; its dialogs load with the first failure. */
   async handleError(model: ResponseModel): Promise<ResponseModel> {
+    // The caller repeats the call or looks up what happened; only its own message shows.
+    const code = model.code;
+    if (code !== undefined && this.context.quietCodes?.includes(code)) return model;
     try {
-      const code = model.code;
-      if (code === undefined) return await this._handleOtherErrors(model);
-      // The caller repeats the call or looks up what happened; only its own message shows.
-      if (this.context.quietCodes?.includes(code)) return model;
-      if (code === 401 || code === -401) return await this._refreshTokenAndRetry(model);
-      if (this.policy.kind !== 'public') {
-        if (code === 403) return await this._handleNoAuth(model);
-        if (code === -120) return await this._handleAccountLocked(model);
-      }
-      if (code >= -199 && code <= -100) return await this._handleGeneralError(model);
-      if (code >= -349 && code <= -300) return await this._handleWarning1(model);
-      if (code >= -399 && code <= -350) return await this._handleWarning2(model);
-      if (code >= 500) return await this._handleServerErrors(model);
-      if (code === 1) return await this._handleTimeoutErrors(model);
-      return await this._handleOtherErrors(model);
+      const { answerFailure } = await import('./connectionFailures');
+      return await answerFailure(this.failureSide(), model);
     } catch {
-      return this._handleOtherErrors(model).catch(() => model);
-    }
-  }
-
-  private async alert(options: ConnectionAlert): Promise<unknown> {
-    if (!this.context.mounted) return undefined;
-    return connectionUi().showCustomAlertDialog(this.context, options);
-  }
-
-  private popupAllowed(model: ResponseModel): boolean {
-    const popup = model.message?.popup;
-    return popup === undefined || popup === 1;
-  }
-
-  private async dialog(model: ResponseModel, fallbackTitle: string, icon: string): Promise<ResponseModel> {
-    await this.alert({
-      title: model.message?.title ?? text(fallbackTitle),
-      content: model.message?.message ?? '',
-      iconCenter: icon,
-    });
-    return model;
-  }
-
-  private async _handleOtherErrors(model: ResponseModel): Promise<ResponseModel> {
-    return this.showError ? this.dialog(model, 'error', errorIcon) : model;
-  }
-
-  private async _handleTimeoutErrors(model: ResponseModel): Promise<ResponseModel> {
-    return this.showError ? this.dialog(model, 'warning', warningIcon) : model;
-  }
-
-  private async _handleServerErrors(model: ResponseModel): Promise<ResponseModel> {
-    return !this.isRefresh && this.showError ? this.dialog(model, 'error', errorIcon) : model;
-  }
-
-  private async _handleGeneralError(model: ResponseModel): Promise<ResponseModel> {
-    return !this.isRefresh && this.showError && this.popupAllowed(model)
-      ? this.dialog(model, 'error', errorIcon)
-      : model;
-  }
-
-  private async _handleWarning1(model: ResponseModel): Promise<ResponseModel> {
-    return !this.isRefresh && this.showError && this.popupAllowed(model)
-      ? this.dialog(model, 'warning', warningIcon)
-      : model;
-  }
-
-  private async _handleWarning2(model: ResponseModel): Promise<ResponseModel> {
-    if (this.isRefresh || !this.popupAllowed(model)) return model;
-    const result = await this.alert({
-      title: model.message?.title ?? text('warning'),
-      content: model.message?.message ?? '',
-      iconCenter: warningIcon,
-      textSubSubmitted: text('cancel'),
-      onSubmitted: () => connectionUi().pop(this.context, true),
-    });
-    if (result === true && model.message) model.message.isConfirmed = true;
-    return model;
-  }
-
-  private async _handleNoAuth(model: ResponseModel): Promise<ResponseModel> {
-    // Refused at the sign-in itself: said like every other refusal, with no session to end.
-    const signingIn = this.isLogin && !this.isRefresh;
-    const shown = this.policy.kind === 'sale' || signingIn || (!this.isRefresh && this.bearerToken() !== '');
-    if (!shown) return model;
-    await this.alert({
-      title: model.message?.title ?? text('warning'),
-      content: text('warning_no_auth'),
-      iconCenter: warningIcon,
-      cancelable: false,
-      enableCancel: false,
-      onSubmitted: signingIn ? undefined : () => void logoutOnce().catch(() => undefined),
-    });
-    return model;
-  }
-
-  private async _handleAccountLocked(model: ResponseModel): Promise<ResponseModel> {
-    if (this.policy.kind !== 'sale' && this.isRefresh) {
-      await logoutOnce();
       return model;
     }
-    const signedIn = this.bearerToken() !== '';
-    // At sign-in the locked account is always explained.
-    if (this.policy.kind !== 'sale' && !signedIn && !this.isLogin) return model;
-    await this.alert({
-      title: model.message?.title ?? text('error'),
-      content: model.message?.message ?? '',
-      iconCenter: errorIcon,
-      cancelable: false,
-      enableCancel: false,
-      onSubmitted:
-        signedIn || this.policy.kind === 'sale' ? () => void logoutOnce().catch(() => undefined) : undefined,
-    });
-    return model;
   }
 
-  private async _refreshTokenAndRetry(model: ResponseModel): Promise<ResponseModel> {
-    const isPublic = this.policy.kind === 'public';
-    if (this.isTokenRequest) {
-      // The refresh refused: whoever asked for it decides (a session ends with its message, the sign-in
-      // screen signs in with the password instead).
-      return isPublic ? this._handleRefreshTokenPublicError(model) : model;
-    }
-    // The sign-in road has no session to renew: the refusal is shown where the user signs in.
-    if (this.isLogin) return this._handleOtherErrors(model);
-    if (this.repeated) {
-      return isPublic ? this._handleRefreshTokenPublicError(model) : this._handleLogout(model);
-    }
-    this.repeated = true;
-    const stored = this.bearerToken();
-    // Another request renewed the token while this one was under way: just send it again.
-    if (stored !== '' && stored !== this.sentToken) return this.retry();
-    // The token renewal (and the sign-in records it reads) loads with the first refused token.
-    const { refreshPublicToken, refreshUserToken, sharedRefresh } = await import('./TokenRefresh');
-    const { outcome, first, failure } = await sharedRefresh(isPublic ? 'public' : 'user', () =>
-      isPublic ? refreshPublicToken(this.context) : refreshUserToken(this.context),
-    );
-    switch (outcome) {
-      case 'refreshed':
-        return this.retry();
-      case 'splash':
-        if (first && this.context.mounted) {
-          connectionUi().restartAtSplash(this.context);
-        }
-        return model;
-      case 'refused':
-        return first ? this._handleLogout(model) : model;
-      case 'unavailable':
-        // The session stays; the request fails as the refresh did, and the next call refreshes again.
-        if (first) await this._handleRefreshUnavailable(failure);
-        return model;
-      case 'failed':
-        if (!first) return model;
-        return isPublic ? this._handleRefreshTokenPublicError(model) : this._handleLogout(model);
-      default:
-        return model;
-    }
-  }
-
-  /** The busy or time-out message of a refresh that could not be made, as the refresh met it. */
-  private async _handleRefreshUnavailable(failure: ResponseModel | undefined): Promise<void> {
-    if (!this.showError) return;
-    const timedOut = failure?.code === 1 || failure?.code === 502 || failure?.code === 504;
-    const fallback = timedOut ? 'timeout_error' : 'server_error';
-    await this.alert({
-      title: failure?.message?.title ?? text(timedOut ? 'warning' : 'error'),
-      content: failure?.message?.message || text(fallback),
-      iconCenter: timedOut ? warningIcon : errorIcon,
-    });
-  }
-
-  /** The sign-in cannot be renewed: "token_expired", then the logout (once, however many requests end here). */
-  private async _handleLogout(model: ResponseModel): Promise<ResponseModel> {
-    let submitted = false;
-    await this.alert({
-      title: text('warning'),
-      content: text('token_expired'),
-      iconCenter: warningIcon,
-      cancelable: false,
-      enableCancel: false,
-      onSubmitted: () => {
-        submitted = true;
-        void logoutOnce().catch(() => undefined);
+  private failureSide(): FailingConnection {
+    return {
+      context: this.context,
+      kind: this.policy.kind,
+      showError: this.showError,
+      isRefresh: this.isRefresh,
+      isLogin: this.isLogin,
+      isTokenRequest: this.isTokenRequest,
+      bearerToken: () => this.bearerToken(),
+      sentToken: this.sentToken,
+      takeRepeat: () => {
+        const first = !this.repeated;
+        this.repeated = true;
+        return first;
       },
-    });
-    if (!submitted) await logoutOnce().catch(() => undefined);
-    return model;
-  }
-
-  private async _handleRefreshTokenPublicError(model: ResponseModel): Promise<ResponseModel> {
-    await this.alert({ title: text('warning'), content: text('token_expired'), iconCenter: warningIcon });
-    return model;
+      retry: () => this.retry(),
+    };
   }
 }
 

@@ -1,4 +1,4 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
 /** A multipart body: text fields and file parts, in order. */
 export interface MultipartBody {
@@ -87,72 +87,14 @@ export class FetchTransport implements HttpTransport {
   }
 }
 
-function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-async function blobToBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
-/**
- * The device's native HTTP client: the gateway sends no CORS headers, so the web view's own fetch cannot
- * read its answers. Replies come back as Base64 ("blob") so the declared character set decides the text.
- */
-export class NativeHttpTransport implements HttpTransport {
-  async send(request: TransportRequest): Promise<TransportReply> {
-    const { body } = request;
-    let data: unknown;
-    let dataType: 'file' | 'formData' | undefined;
-    const headers = { ...request.headers };
-    if (typeof body === 'string') data = body;
-    else if (body?.kind === 'form') data = new URLSearchParams(body.fields).toString();
-    else if (body?.kind === 'multipart') {
-      dataType = 'formData';
-      data = [
-        ...body.fields.map(([key, value]) => ({ type: 'string', key, value })),
-        ...(await Promise.all(
-          body.files.map(async (file) => ({
-            type: 'base64File',
-            key: file.field,
-            value: await blobToBase64(file.data),
-            fileName: file.fileName,
-            contentType: file.contentType,
-          })),
-        )),
-      ];
-    }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new TransportTimeout(request.url)), request.timeoutMs);
-    });
-    const reply = await Promise.race([
-      CapacitorHttp.request({
-        url: request.url,
-        method: request.method,
-        headers,
-        data,
-        dataType,
-        responseType: 'blob',
-        connectTimeout: request.timeoutMs,
-        readTimeout: request.timeoutMs,
-      }),
-      limit,
-    ]).finally(() => clearTimeout(timer));
-    const replyHeaders: Record<string, string> = {};
-    for (const [name, value] of Object.entries(reply.headers ?? {}))
-      replyHeaders[name.toLowerCase()] = String(value);
-    const raw = typeof reply.data === 'string' ? base64ToBytes(reply.data) : new Uint8Array();
-    return { status: reply.status, reasonPhrase: '', headers: replyHeaders, body: raw };
-  }
-}
+// The device's client loads with the first request; the browser build never loads it.
+let native: Promise<HttpTransport> | undefined;
+const nativeTransport: HttpTransport = {
+  async send(request) {
+    native ??= import('./NativeHttpTransport').then((module) => new module.NativeHttpTransport());
+    return (await native).send(request);
+  },
+};
 
 let transport: HttpTransport | undefined;
 
@@ -161,6 +103,6 @@ export function installHttpTransport(next: HttpTransport): void {
 }
 
 export function httpTransport(): HttpTransport {
-  transport ??= Capacitor.isNativePlatform() ? new NativeHttpTransport() : new FetchTransport();
+  transport ??= Capacitor.isNativePlatform() ? nativeTransport : new FetchTransport();
   return transport;
 }

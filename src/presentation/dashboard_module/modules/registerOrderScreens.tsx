@@ -16,6 +16,12 @@ const OrderInformationV2Screen = lazy(() =>
   })),
 );
 
+const PaymentSuccessfulScreen = lazy(() =>
+  import('./sale_module/order_information_v2_module/payment_v2/payment_successful/PaymentSuccessfulScreen').then(
+    (module) => ({ default: module.PaymentSuccessfulScreen }),
+  ),
+);
+
 const OrderListScreen = lazy(() =>
   import('./home_module/modules/order_list_module/OrderListScreen').then((module) => ({
     default: module.OrderListScreen,
@@ -40,6 +46,12 @@ function openOrderDetail(context: ScreenContext, orderId: number): Promise<unkno
 registerModuleScreen('orderDetailsScreen', (args, version) => (
   <Suspense fallback={null}>
     <OrderInformationV2Screen orderId={args.orderId} version={version} />
+  </Suspense>
+));
+
+registerModuleScreen('paymentSuccessfulScreen', (args) => (
+  <Suspense fallback={null}>
+    <PaymentSuccessfulScreen orderId={args.orderId} />
   </Suspense>
 ));
 

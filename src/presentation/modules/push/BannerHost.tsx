@@ -16,13 +16,26 @@ export class BannerStore implements BannerPresenter {
   get banner() {
     return this.current;
   }
+  /** A tap runs the banner's action first and then removes it; a dismissal removes it without the action. */
   close(tapped: boolean): void {
     const banner = this.current;
     if (!banner) return;
+    if (!tapped) {
+      this.remove(banner);
+      banner.onDismiss?.();
+      return;
+    }
+    try {
+      banner.onTap();
+    } finally {
+      this.remove(banner);
+    }
+  }
+  private remove(banner: Banner) {
+    // The action may have shown the next banner, which stays.
+    if (this.current !== banner) return;
     this.current = undefined;
     this.emit();
-    if (tapped) banner.onTap();
-    else banner.onDismiss?.();
   }
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);

@@ -1,4 +1,4 @@
-import type { PushMessage, PushService } from '@platform/push';
+import { PushPlatformError, type PushMessage, type PushService } from '@platform/push';
 import type { SharedPrefs } from '@data/local/SharedPrefs';
 
 export type MessageHandler = (data: Record<string, unknown>) => void | Promise<void>;
@@ -18,7 +18,6 @@ export interface BannerPresenter {
 }
 
 export const bannerIcon = 'assets/icons/ic_app_notification.png';
-export const pushTokenWaitMs = 10_000;
 const rememberedIds = 200;
 
 export interface MessagingDependencies {
@@ -30,8 +29,6 @@ export interface MessagingDependencies {
   setupSound?: () => void;
   /** The console. */
   log?: (line: string) => void;
-  setTimer?: (action: () => void, ms: number) => unknown;
-  clearTimer?: (handle: unknown) => void;
 }
 
 /**
@@ -46,7 +43,6 @@ export class MessagingConfig {
   private token = '';
   private readonly tokenWaiters = new Set<(token: string) => void>();
   private readonly seenForeground: string[] = [];
-  private readonly seenOpened = new Set<string>();
   private waitingOpened: PushMessage[] = [];
 
   constructor(private readonly deps: MessagingDependencies) {}
@@ -61,8 +57,11 @@ export class MessagingConfig {
       this.token = token;
       // A refreshed token is kept and goes to the server with the next device registration.
       void this.deps.prefs().setString('fcm_token', token);
-      for (const waiter of this.tokenWaiters) waiter(token);
-      this.tokenWaiters.clear();
+      this.answerWaiters(token);
+    });
+    service.onRegistrationError((error) => {
+      this.deps.log?.(error.message);
+      this.answerWaiters('');
     });
     service.onForeground((message) => this.onForeground(message));
     service.onOpened((message) => this.onOpened(message));
@@ -72,27 +71,25 @@ export class MessagingConfig {
     return this.deps.service.requestPermission().catch(() => false);
   }
 
-  /** The device's push token; the empty text when none arrives within 10 seconds. */
-  async getPushToken(waitMs = pushTokenWaitMs): Promise<string> {
+  private answerWaiters(token: string) {
+    for (const waiter of this.tokenWaiters) waiter(token);
+    this.tokenWaiters.clear();
+  }
+
+  /**
+   * The device's push token, once the platform gives one. A failure of the platform's push service is
+   * written to the console and answered with the empty text; any other failure reaches the caller.
+   */
+  async getPushToken(): Promise<string> {
     this.init();
     if (this.token !== '' || !this.deps.service.available()) return this.token;
-    const setTimer = this.deps.setTimer ?? ((action, ms) => setTimeout(action, ms));
-    const clearTimer =
-      this.deps.clearTimer ?? ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout>));
-    return new Promise<string>((resolve) => {
-      const waiter = (token: string) => {
-        clearTimer(timer);
-        resolve(token);
-      };
-      const timer = setTimer(() => {
-        this.tokenWaiters.delete(waiter);
-        resolve('');
-      }, waitMs);
+    return new Promise<string>((resolve, reject) => {
+      const waiter = (token: string) => resolve(token);
       this.tokenWaiters.add(waiter);
       this.deps.service.register().catch((error: unknown) => {
-        this.deps.log?.(error instanceof Error ? error.message : String(error));
         this.tokenWaiters.delete(waiter);
-        clearTimer(timer);
+        if (!(error instanceof PushPlatformError)) return reject(error);
+        this.deps.log?.(error.message);
         resolve('');
       });
     });
@@ -131,11 +128,8 @@ export class MessagingConfig {
     void this.foreground(data);
   }
 
+  /** A tapped notification, the launching one included; one that comes before the dashboard waits for it. */
   private onOpened(message: PushMessage) {
-    // The launch message is delivered again when listeners are added later: it is routed once.
-    const key = MessagingConfig.key(message);
-    if (this.seenOpened.has(key)) return;
-    this.seenOpened.add(key);
     if (this.background) void this.background(message.data);
     else this.waitingOpened.push(message);
   }

@@ -1,12 +1,13 @@
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushState } from '@common/Globals';
 import { installAnalyticsSink, RecordingAnalyticsSink } from '@common/tracking/AppCenterTracking';
 import { MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
 import { PushOffError } from '@platform/notificationChannels';
-import { MemoryPushService } from '@platform/push';
+import { MemoryPushService, PushPlatformError } from '@platform/push';
 import { PendingModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
-import { MessagingConfig, type Banner } from './MessagingConfiguration';
+import { BannerStore } from './BannerHost';
+import { bannerIcon, MessagingConfig, type Banner } from './MessagingConfiguration';
 import { NotificationMessagesHandler, type PushNavigation } from './NotificationMessagesHandler';
 
 function ChatPellion() {
@@ -19,13 +20,12 @@ function setup() {
     signingSecret: () => '5b1f0c7e-2a4d-4e8b-9c3f-7d6a1e2b4c90',
   });
   const banners: Banner[] = [];
-  let timer: (() => void) | undefined;
+  let vibrations = 0;
   const messaging = new MessagingConfig({
     service,
     prefs: () => prefs,
     banner: { show: (banner) => banners.push(banner) },
-    setTimer: (action) => (timer = action),
-    clearTimer: () => (timer = undefined),
+    vibrate: () => (vibrations += 1),
   });
   const handler = new NotificationMessagesHandler(messaging);
   const pushed: string[] = [];
@@ -59,7 +59,7 @@ function setup() {
     closers,
     potentials,
     chatLink: () => chatLink,
-    fireTimer: () => timer?.(),
+    vibrations: () => vibrations,
     hook: () => handler.handleNotificationMessages(navigation, (id) => potentials.push(id)),
   };
 }
@@ -259,24 +259,61 @@ describe('messaging set-up', () => {
     t.service.tap(launch);
     expect(t.pushed).toEqual([]);
     t.hook();
-    t.service.tap(launch);
     t.hook();
     await Promise.resolve();
     expect(t.pushed).toHaveLength(1);
   });
 
-  it('waits for the token, stores a refreshed one, and gives up after 10 seconds', async () => {
+  it('opens every tapped notification, also one whose id or content was seen before', async () => {
     const t = setup();
+    t.hook();
+    const tapped = { id: 'm-1', data: message('90', { OrderId: 77 }) };
+    const sameContent = { data: message('90', { OrderId: 77 }) };
+    for (const notification of [tapped, tapped, sameContent, sameContent]) {
+      t.service.tap(notification);
+      await settle();
+    }
+    expect(t.pushed).toEqual(Array(4).fill('/order/detail orderDetailsScreen'));
+  });
+
+  it('waits for the token however long it comes, and stores a refreshed one', async () => {
+    const t = setup();
+    vi.useFakeTimers();
+    let answered: string | undefined;
     const waiting = t.messaging.getPushToken();
+    void waiting.then((token) => (answered = token));
+    await vi.advanceTimersByTimeAsync(120_000);
+    vi.useRealTimers();
+    expect(answered).toBeUndefined();
     t.service.emitToken('tok-1');
     expect(await waiting).toBe('tok-1');
     t.service.emitToken('tok-2');
     await t.prefs.flush();
     expect(t.prefs.getString('fcm_token')).toBe('tok-2');
-    const other = setup();
-    const late = other.messaging.getPushToken();
-    other.fireTimer();
-    expect(await late).toBe('');
+  });
+
+  it.each<[string, (service: MemoryPushService) => void, string | Error]>([
+    [
+      'a registration the platform refuses',
+      (s) => queueMicrotask(() => s.refuseRegistration('no services')),
+      '',
+    ],
+    [
+      'a registration call the platform fails',
+      (s) => (s.register = () => Promise.reject(new PushPlatformError('SERVICE_NOT_AVAILABLE'))),
+      '',
+    ],
+    [
+      "a failure that is not the platform's",
+      (s) => (s.register = () => Promise.reject(new TypeError('broken'))),
+      new TypeError('broken'),
+    ],
+  ])('answers %s as expected', async (_name, fail, expected) => {
+    const t = setup();
+    fail(t.service);
+    const token = t.messaging.getPushToken();
+    if (expected instanceof Error) await expect(token).rejects.toThrow(expected);
+    else expect(await token).toBe(expected);
   });
 
   it('registers the notification sound each time the dashboard hooks in', () => {
@@ -309,7 +346,6 @@ describe('messaging set-up', () => {
       service,
       prefs: () => setup().prefs,
       banner: { show: () => undefined },
-      setTimer: () => undefined,
       log: (line) => lines.push(line),
     });
     expect(await messaging.getPushToken()).toBe('');
@@ -321,5 +357,55 @@ describe('messaging set-up', () => {
     t.messaging.showNotificationDefault(undefined, 'b', () => undefined);
     expect(t.banners).toEqual([]);
     expect(isValidElement(<ChatPellion />)).toBe(true);
+  });
+});
+
+describe('the foreground banner', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('vibrates when the set-up asks for it (%s): %i times', (vibrate, times) => {
+    const t = setup();
+    t.messaging.setUpMessagingConfiguration(
+      vibrate,
+      () => undefined,
+      () => undefined,
+    );
+    t.messaging.showNotificationDefault('T', 'B', () => undefined);
+    expect([t.banners.length, t.vibrations()]).toEqual([1, times]);
+  });
+
+  it('vibrates for a foreground message once the dashboard has hooked in', async () => {
+    const t = setup();
+    t.hook();
+    t.service.deliver({ id: 'm1', data: message('10') });
+    await settle();
+    expect([t.banners.length, t.vibrations()]).toEqual([1, 1]);
+  });
+
+  it('runs the tap action while the banner still shows, then removes it; a swipe only removes it', () => {
+    const store = new BannerStore();
+    const seen: (string | undefined)[] = [];
+    const banner = (title: string) => ({
+      title,
+      body: 'B',
+      icon: bannerIcon,
+      onTap: () => seen.push(`tap ${store.banner?.title}`),
+      onDismiss: () => seen.push(`dismiss ${store.banner?.title}`),
+    });
+    store.show(banner('first'));
+    store.close(true);
+    store.show(banner('second'));
+    store.close(false);
+    expect(seen).toEqual(['tap first', 'dismiss undefined']);
+    expect(store.banner).toBeUndefined();
+  });
+
+  it('keeps the banner that the tap action shows', () => {
+    const store = new BannerStore();
+    const next = { title: 'next', body: 'B', icon: bannerIcon, onTap: () => undefined };
+    store.show({ ...next, title: 'first', onTap: () => store.show(next) });
+    store.close(true);
+    expect(store.banner).toBe(next);
   });
 });

@@ -30,6 +30,8 @@ interface Case {
   version?: SplashAnswer<unknown>;
   refresh?: SplashAnswer<unknown>;
   mobileConfig?: SplashAnswer<unknown>;
+  /** The "service_config" stored before the start. */
+  serviceConfig?: string;
   /** The stored profile of the signed-in salesperson. */
   profile?: object;
   /** The account whose orders a forced logout kept. */
@@ -51,6 +53,7 @@ async function run(c: Case) {
   await prefs.setBool('user_name_and_password_the_same', p.samePassword ?? false);
   await prefs.setInt('active_version', p.active ?? 0);
   await prefs.setString('service_detail', '{"cached":true}');
+  if (c.serviceConfig) await prefs.setString('service_config', c.serviceConfig);
   if (c.profile) await prefs.setString('user_device_info', JSON.stringify(c.profile));
   if (c.kept) await prefs.setString('kept_orders_account', c.kept);
   const calls: string[] = [];
@@ -130,9 +133,9 @@ describe('splash decisions', () => {
       ['version 3.2.0/2.9.0 wodmark-mobileapp'],
     ],
     [
-      'switch app without a target: retry',
+      'switch app without a target: nothing to switch to, the splash stays',
       { version: ok({ IsUpdateVersion: true, Version: { UpdateStatus: 2 } }) },
-      { kind: 'versionCheckFailed', message: '' },
+      { kind: 'switchApp', link: '', bundle: null },
       ['version 3.2.0/2.9.0 wodmark-mobileapp'],
     ],
     [
@@ -210,7 +213,19 @@ describe('splash decisions', () => {
         prefs: { access_token: expiringIn(-60) },
         refresh: ok({ IsUpdateVersion: true, Version: { UpdateStatus: 1, Link: 'https://s' } }),
       },
-      { kind: 'updateRequired', link: 'https://s' },
+      { kind: 'updateRequired', link: 'https://s', thenLogin: true },
+      ['refresh r-1'],
+    ],
+    [
+      'refresh asking for another application: the switch, then the end of the session',
+      {
+        prefs: { access_token: expiringIn(-60) },
+        refresh: ok({
+          IsUpdateVersion: true,
+          Version: { UpdateStatus: 2, Bundle: 'vn.norvik.plumbrook.sale' },
+        }),
+      },
+      { kind: 'switchApp', link: '', bundle: 'vn.norvik.plumbrook.sale', thenLogin: true },
       ['refresh r-1'],
     ],
     [
@@ -326,10 +341,52 @@ describe('splash decisions', () => {
     const failed = await run({ prefs: { access_token: expiringIn(3600) }, mobileConfig: { code: 500 } });
     expect(failed.prefs.getString('service_config')).toBe('');
     const loaded = await run({ prefs: { access_token: expiringIn(3600) } });
-    expect(JSON.parse(loaded.prefs.getString('service_config'))).toEqual({
+    expect(JSON.parse(loaded.prefs.getString('service_config'))).toMatchObject({
       Result: { EnableSDKQuillet: true },
     });
     expect(session.serviceConfig?.Result?.['EnableSDKQuillet']).toBe(true);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'its four switches, in their order, without members of its own',
+      { EnablePTMap: true, EnableSDKQuillet: true, Unknown: 'x' },
+      '{"Result":{"EnableBotchat":null,"EnableSDKQuillet":true,"EnablePTMap":true,"EnableQRIdentification":false}}',
+    ],
+    ['a switch of another kind: the stored configuration stays', { EnableSDKQuillet: 'yes' }, 'stored'],
+    ['a result that is no record: the stored configuration stays', [true], 'stored'],
+  ])('stores the mobile configuration as its record: %s', async (_name, result, stored) => {
+    const { prefs } = await run({
+      prefs: { access_token: expiringIn(3600) },
+      mobileConfig: ok(result),
+      serviceConfig: 'stored',
+    });
+    expect(prefs.getString('service_config')).toBe(stored);
+  });
+});
+
+describe('splash request bodies', () => {
+  it('send the version check and the token renewal with their keys in order', async () => {
+    const sent: string[] = [];
+    const prefs = new SharedPrefs(new MemoryPreferenceBackend(), {
+      signingSecret: () => config.httpSignatureSecret,
+    });
+    await prefs.setString('refresh_token', 'r-1');
+    const api: SplashApi = {
+      checkVersion: async (request) => (sent.push(JSON.stringify(request)), { code: 500 }),
+      refreshToken: async (request) => (sent.push(JSON.stringify(request)), { code: 500 }),
+      getMobileConfig: async () => ({ code: 500 }),
+    };
+    const bloc = new SplashNewBloc({ api, prefs, config: () => config, now: () => now });
+    await bloc.handleTokenIsEmpty();
+    await bloc.refreshToken();
+    expect(sent).toEqual([
+      '{"Platform":"Mobile","CurrentVersion":"3.2.0","OldVersion":"2.9.0","clientApp":"wodmark-mobileapp",' +
+        '"Bundle":"vn.norvik.wodmark.sale","Device":"Android"}',
+      '{"GrantType":"refresh_token","Token":"r-1","RedirectUrl":"","AccountName":null,"Password":"",' +
+        '"Platform":"Mobile","Device":"Android","ClientApp":"wodmark-mobileapp","OldVersion":"2.9.0",' +
+        '"CurrentVersion":"3.2.0","Bundle":"vn.norvik.wodmark.sale","PsId":""}',
+    ]);
   });
 });
 

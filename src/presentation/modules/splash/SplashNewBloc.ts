@@ -10,10 +10,16 @@ export type SplashOutcome =
   | { kind: 'login' }
   | { kind: 'dashboard'; version: DashboardVersion }
   | { kind: 'changePassword'; version: DashboardVersion }
-  /** A new version must be installed: a blocking alert whose confirm opens the link. */
-  | { kind: 'updateRequired'; link: string }
-  /** Another application of the maker must be used. */
-  | { kind: 'switchApp'; link: string; bundle: string }
+  /**
+   * A new version must be installed: a blocking alert whose confirm opens the link. After a refresh
+   * (`thenLogin`), the session ends once the alert is gone.
+   */
+  | { kind: 'updateRequired'; link: string; thenLogin?: true }
+  /**
+   * Another application of the maker must be used; without a target nothing is shown. After a refresh
+   * (`thenLogin`), the session ends once the switch is done with.
+   */
+  | { kind: 'switchApp'; link: string; bundle: string | null; thenLogin?: true }
   /** The version could not be checked: an error with a retry, never an endless splash. */
   | { kind: 'versionCheckFailed'; message: string }
   /** The server's release version matches neither configured one: the new tokens were cleared. */
@@ -109,11 +115,8 @@ export class SplashNewBloc {
       const version = result.Version;
       if (!version) return { kind: 'versionCheckFailed', message: '' };
       if (mustUpdate(version.UpdateStatus)) return { kind: 'updateRequired', link: version.Link ?? '' };
-      if (version.UpdateStatus === 2) {
-        // Without a target application there is nowhere to switch to.
-        if (!version.Bundle) return { kind: 'versionCheckFailed', message: '' };
-        return { kind: 'switchApp', link: version.Link ?? '', bundle: version.Bundle };
-      }
+      if (version.UpdateStatus === 2)
+        return { kind: 'switchApp', link: version.Link ?? '', bundle: version.Bundle ?? null };
     } else {
       await this.prefs.setString('public_instance_version', instanceText(result.PublicInstanceVer));
     }
@@ -156,12 +159,17 @@ export class SplashNewBloc {
 
   private async handleRefreshTokenSuccessful(result: AuthAnswer): Promise<SplashOutcome> {
     if (result.IsUpdateVersion === true) {
+      // The blocking answers come first; the session ends only once they are done with.
       const version = result.Version;
       if (version && mustUpdate(version.UpdateStatus))
-        return { kind: 'updateRequired', link: version.Link ?? '' };
-      if (version?.UpdateStatus === 2 && version.Bundle) {
-        return { kind: 'switchApp', link: version.Link ?? '', bundle: version.Bundle };
-      }
+        return { kind: 'updateRequired', link: version.Link ?? '', thenLogin: true };
+      if (version?.UpdateStatus === 2)
+        return {
+          kind: 'switchApp',
+          link: version.Link ?? '',
+          bundle: version.Bundle ?? null,
+          thenLogin: true,
+        };
       return this.pushLoginScreen();
     }
     // A refresh must renew both tokens; half an answer is a refused refresh.
@@ -208,17 +216,21 @@ export class SplashNewBloc {
       : { kind: 'dashboard', version };
   }
 
-  /** A failed call keeps the previous configuration. */
+  /** A failed call, or an answer that is not the configuration's record, keeps the previous one. */
   private async getMobileConfig(): Promise<void> {
     const answer = await this.deps.api.getMobileConfig();
     if (answer.code !== 200) return;
-    const result =
-      answer.result !== null && typeof answer.result === 'object'
-        ? (answer.result as Record<string, unknown>)
-        : undefined;
-    const serviceConfig = { Result: result };
-    await this.prefs.setString('service_config', JSON.stringify(serviceConfig));
-    session.serviceConfig = serviceConfig;
+    // The record's reader comes with the answer, not with the splash's first frame.
+    const { ServiceConfigResponseModel } = await import('@data/models/response/ServiceConfigResponseModel');
+    let config: InstanceType<typeof ServiceConfigResponseModel>;
+    try {
+      config = ServiceConfigResponseModel.fromJson({ Result: answer.result });
+    } catch {
+      return;
+    }
+    const json = config.toJson();
+    await this.prefs.setString('service_config', JSON.stringify(json));
+    session.serviceConfig = json as typeof session.serviceConfig;
     serviceConfigArrived();
   }
 }

@@ -1,11 +1,14 @@
 import { render, screen, waitFor, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { appConfig, Config } from '@common/config/Config';
 import { routeStack, stackNavigator } from '@presentation/utils/navigator/appNavigator';
 import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { RouteHost } from '@presentation/utils/navigator/RouteHost';
 import { registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
+import { capacitorDevice, installDeviceInfo } from '@platform/device';
+import { capacitorAppLauncher, installAppLauncher, type AppLauncherService } from '@platform/externalLinks';
 import { installSplashApi, unwiredSplashApi, type SplashApi } from './SplashApi';
 import { SplashScreen } from './SplashScreen';
 
@@ -27,6 +30,7 @@ async function start(
   });
   await stored(prefs);
   installSharedPrefs(prefs);
+  stores.prefs = prefs;
   installSplashApi(api);
   installNavigatorDriver(stackNavigator);
   routeStack.popUntil(() => false);
@@ -38,11 +42,33 @@ async function start(
   render(<RouteHost stack={routeStack} />);
 }
 
+const stores: { prefs?: SharedPrefs } = {};
 const names = () => routeStack.snapshot.map((route) => route.name ?? route.kind);
+const expiredToken = `${base64url({ alg: 'none' })}.${base64url({ exp: Date.now() / 1000 - 60 })}.x`;
+
+/** A phone on which the sibling application is installed; the check answers when `answer` is called. */
+function phoneWithSibling() {
+  const pending: (() => void)[] = [];
+  const launcher: AppLauncherService = {
+    ...capacitorAppLauncher,
+    isInstalled: () => new Promise((resolve) => pending.push(() => resolve(true))),
+  };
+  installDeviceInfo({ ...capacitorDevice, isNative: () => true });
+  installAppLauncher(launcher);
+  return { answer: () => pending.splice(0).forEach((resolve) => resolve()), checks: () => pending.length };
+}
+
+/** The application comes back to the foreground. */
+function resume() {
+  Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
 
 afterEach(() => {
   installSplashApi(unwiredSplashApi);
   installNavigatorDriver(new HeadlessNavigatorDriver());
+  installDeviceInfo(capacitorDevice);
+  installAppLauncher(capacitorAppLauncher);
 });
 
 describe('splash screen', () => {
@@ -93,5 +119,120 @@ describe('splash screen', () => {
     await waitFor(() => expect(names()).toEqual(['/', 'dialog']));
     expect(stackNavigator.handleBack()).toBe(true);
     expect(names()).toEqual(['/', 'dialog']);
+  });
+
+  it('draws the background, the application icon and the maker logo, and greets a returning salesperson', async () => {
+    AppLocalizations.install({ greeting_1: 'Xin chào', greeting_2: 'Chúc một ngày tốt lành' });
+    registerModuleScreen('dashBoardScreen', () => <p>dashboard</p>);
+    let answer: (() => void) | undefined;
+    await start(
+      {
+        ...unwiredSplashApi,
+        // The renewal is under way while the splash shows its greeting.
+        refreshToken: () =>
+          new Promise((resolve) => {
+            answer = () =>
+              resolve({
+                code: 200,
+                result: {
+                  AccessToken: validToken,
+                  RefreshToken: 'r-2',
+                  Version: { ReleaseVersion: '3.2.0' },
+                },
+              });
+          }),
+        getMobileConfig: async () => ({ code: 200, result: {} }),
+      },
+      async (prefs) => {
+        await prefs.setString('access_token', expiredToken);
+        await prefs.setBool('is_update_device_success', true);
+      },
+    );
+    await waitFor(() => expect(answer).toBeDefined());
+    const images = [...document.querySelectorAll('main[data-screen="splash"] img')].map((image) =>
+      image.getAttribute('src')?.replace(/^.*assets\//, 'assets/'),
+    );
+    expect(images).toEqual([
+      'assets/images/img_splash.png',
+      'assets/icons/ic_app.png',
+      'assets/icons/ic_norvik.png',
+    ]);
+    await waitFor(() => expect(screen.getByText('Xin chào')).toBeTruthy());
+    expect(screen.getByText('Chúc một ngày tốt lành')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    answer!();
+    await waitFor(() => expect(names()).toEqual(['/dashboard']));
+  });
+
+  it('after a refresh that names another application, ends the session only once the switch is gone', async () => {
+    const phone = phoneWithSibling();
+    await start(
+      {
+        ...unwiredSplashApi,
+        refreshToken: async () => ({
+          code: 200,
+          result: { IsUpdateVersion: true, Version: { UpdateStatus: 2, Bundle: 'vn.norvik.plumbrook.sale' } },
+        }),
+      },
+      async (prefs) => {
+        await prefs.setString('access_token', expiredToken);
+        await prefs.setString('refresh_token', 'r-1');
+        await prefs.setString('service_detail', '{"cached":true}');
+      },
+    );
+    await waitFor(() => expect(phone.checks()).toBe(1));
+    phone.answer();
+    await waitFor(() => expect(names()).toEqual(['/', 'dialog']));
+    const prefs = stores.prefs!;
+    expect([prefs.getString('refresh_token'), prefs.getString('service_detail')]).toEqual([
+      'r-1',
+      '{"cached":true}',
+    ]);
+    routeStack.pop();
+    await waitFor(() => expect(names()).toEqual(['/login']));
+    expect([
+      prefs.getString('access_token'),
+      prefs.getString('refresh_token'),
+      prefs.getString('service_detail'),
+    ]).toEqual(['', '', '']);
+  });
+
+  it('shows nothing and stays for a switch without a target application', async () => {
+    const phone = phoneWithSibling();
+    let checks = 0;
+    await start({
+      ...unwiredSplashApi,
+      checkVersion: async () => {
+        checks += 1;
+        return {
+          code: 200,
+          result: { IsUpdateVersion: true, Version: { UpdateStatus: 2, Link: 'https://x' } },
+        };
+      },
+    });
+    await waitFor(() => expect(checks).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([names(), phone.checks(), screen.queryByRole('alert')]).toEqual([['/'], 0, null]);
+  });
+
+  it('runs no second decision when the application comes back while the switch is being prepared', async () => {
+    const phone = phoneWithSibling();
+    let checks = 0;
+    await start({
+      ...unwiredSplashApi,
+      checkVersion: async () => {
+        checks += 1;
+        return {
+          code: 200,
+          result: { IsUpdateVersion: true, Version: { UpdateStatus: 2, Bundle: 'vn.norvik.plumbrook.sale' } },
+        };
+      },
+    });
+    await waitFor(() => expect(phone.checks()).toBe(1));
+    resume();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    phone.answer();
+    await waitFor(() => expect(names()).toEqual(['/', 'dialog']));
+    expect([checks, phone.checks()]).toEqual([1, 0]);
   });
 });

@@ -4,7 +4,11 @@ import { appConfig } from '@common/config/Config';
 import { useLifecycleWatcher } from '@common/LifecycleWatcher';
 import type { ScreenContext } from '@common/ScreenContext';
 import { routeStack } from '@presentation/utils/navigator/appNavigator';
+import { assetUrl } from '@common/assets';
 import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import { AutoSizeText } from '@presentation/widgets/AutoSizeText';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import { deviceInfo } from '@platform/device';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
@@ -16,6 +20,9 @@ import { splashApi } from './SplashApi';
 import { SplashNewBloc, type SplashOutcome } from './SplashNewBloc';
 
 const warningIcon = 'assets/icons/ic_warning.png';
+const splashBackground = 'assets/images/img_splash.png';
+const appIcon = 'assets/icons/ic_app.png';
+const makerLogo = 'assets/icons/ic_norvik.png';
 
 // Push messages reach only the device: the browser neither asks their permission nor loads their code.
 const messaging = async () =>
@@ -27,7 +34,12 @@ function goToLogin(context: ScreenContext) {
   if (context.mounted) CustomNavigator.pushReplacement(context, roadScreens.login(), '/login');
 }
 
-async function act(outcome: SplashOutcome, context: ScreenContext, forward?: ForwardRoute): Promise<void> {
+async function act(
+  outcome: SplashOutcome,
+  bloc: SplashNewBloc,
+  context: ScreenContext,
+  forward?: ForwardRoute,
+): Promise<void> {
   switch (outcome.kind) {
     case 'login':
       return goToLogin(context);
@@ -60,13 +72,13 @@ async function act(outcome: SplashOutcome, context: ScreenContext, forward?: For
         onSubmitted: () =>
           void import('@platform/externalLinks').then(({ appLauncher }) => appLauncher().openLink(outcome.link)),
       });
-      return;
+      return outcome.thenLogin ? endSession(bloc, context) : undefined;
     case 'switchApp': {
       // Rare answers load their code when they come, not with every start.
       const { Backup } = await import('@presentation/utils/Backup');
       if (deviceInfo().isNative()) await Backup.open(outcome.link, context, outcome.bundle);
       else await Backup.switchBundleWeb(context, outcome.link, outcome.bundle);
-      return;
+      return outcome.thenLogin ? endSession(bloc, context) : undefined;
     }
     case 'unsupportedVersion':
       await CustomNavigator.showCustomAlertDialog(context, {
@@ -80,6 +92,12 @@ async function act(outcome: SplashOutcome, context: ScreenContext, forward?: For
     case 'versionCheckFailed':
       return;
   }
+}
+
+/** After a refresh that asked for another version: the tokens and the cached order go, then login. */
+async function endSession(bloc: SplashNewBloc, context: ScreenContext) {
+  await bloc.pushLoginScreen();
+  goToLogin(context);
 }
 
 /** The first screen of every start: it decides between login, the dashboard and the blocking answers. */
@@ -98,18 +116,24 @@ export function SplashScreen({ forward }: { forward?: ForwardRoute }) {
   });
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const [comeBack, setComeBack] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // The decision is running, or its update alert or switch is waiting: no second decision meanwhile.
+  const initIsCalling = useRef(false);
 
   const run = useCallback(async () => {
     const current = bloc.current!;
-    if (current.initIsCalling) return;
-    setFailure(undefined);
-    setBusy(true);
-    const outcome = await current.initSplashScreen();
-    setComeBack(current.isComeBack);
-    setBusy(false);
-    if (outcome.kind === 'versionCheckFailed') setFailure(outcome.message);
-    await act(outcome, context, forward);
+    if (initIsCalling.current) return;
+    initIsCalling.current = true;
+    try {
+      setFailure(undefined);
+      const decision = current.initSplashScreen();
+      // A stored token is known at once: the greeting shows while the checks run.
+      setComeBack(current.isComeBack);
+      const outcome = await decision;
+      if (outcome.kind === 'versionCheckFailed') setFailure(outcome.message);
+      await act(outcome, current, context, forward);
+    } finally {
+      initIsCalling.current = false;
+    }
   }, [context, forward]);
 
   useEffect(() => {
@@ -131,47 +155,118 @@ export function SplashScreen({ forward }: { forward?: ForwardRoute }) {
     },
   });
 
+  const iconWidth = AppSizes.maxWidthPopup / 2;
   return (
     <main
       data-screen="splash"
       style={{
-        minHeight: '100vh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
+        position: 'relative',
+        height: '100dvh',
+        overflow: 'hidden',
         background: colorVar('background'),
       }}
     >
-      <div style={{ height: '20vh' }} />
-      <h1 style={{ color: colorVar('primary'), margin: 0 }}>{appConfig.config.appName}</h1>
-      {comeBack ? (
-        <div style={{ textAlign: 'center', marginTop: 24 }}>
-          <div style={{ fontSize: 24 }}>{AppLocalizations.text('greeting_1')}</div>
-          <div style={{ fontSize: 24 }}>{AppLocalizations.text('greeting_2')}</div>
-        </div>
-      ) : null}
-      {busy ? <div aria-busy="true" aria-label="loading" style={{ marginTop: 24 }} /> : null}
-      {failure !== undefined ? (
-        <div role="alert" data-splash="version-check-failed" style={{ textAlign: 'center', margin: 24 }}>
-          <p>{failure || AppLocalizations.text('version_check_failed')}</p>
-          <button
-            type="button"
-            onClick={() => void run()}
-            style={{
-              minHeight: 44,
-              padding: '0 24px',
-              border: 0,
-              borderRadius: 8,
-              background: colorVar('primary'),
-              color: '#fff',
-            }}
-          >
-            {AppLocalizations.text('try_again')}
-          </button>
-        </div>
-      ) : null}
-      <div style={{ flex: 1 }} />
+      <img
+        src={assetUrl(splashBackground)}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
+      />
+      <div
+        style={{
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <div style={{ height: '20%', flex: 'none' }} />
+        <img
+          src={assetUrl(appIcon)}
+          alt={appConfig.config.appName}
+          data-splash="icon"
+          style={{ width: iconWidth, height: iconWidth, objectFit: 'contain', viewTransitionName: 'hero' }}
+        />
+        {comeBack ? (
+          <div data-splash="greeting" style={{ width: '100%', padding: `0 ${AppSizes.maxPadding}px` }}>
+            {(['greeting_1', 'greeting_2'] as const).map((key) => (
+              <AutoSizeText
+                key={key}
+                text={AppLocalizations.text(key)}
+                minFontSize={12}
+                style={{ ...ApplicationTextStyles.styleTitle1Bold, fontSize: 36, textAlign: 'center' }}
+              />
+            ))}
+            <SplashProgress />
+          </div>
+        ) : null}
+        {failure !== undefined ? (
+          <div role="alert" data-splash="version-check-failed" style={{ textAlign: 'center', margin: 24 }}>
+            <p>{failure || AppLocalizations.text('version_check_failed')}</p>
+            <button
+              type="button"
+              onClick={() => void run()}
+              style={{
+                minHeight: 44,
+                padding: '0 24px',
+                border: 0,
+                borderRadius: 8,
+                background: colorVar('primary'),
+                color: '#fff',
+              }}
+            >
+              {AppLocalizations.text('try_again')}
+            </button>
+          </div>
+        ) : null}
+        <div style={{ flex: 1 }} />
+        <img
+          src={assetUrl(makerLogo)}
+          alt=""
+          data-splash="logo"
+          style={{
+            height: 35,
+            width: AppSizes.maxWidthPopup * 0.3,
+            objectFit: 'contain',
+            marginBottom: AppSizes.maxPadding,
+            flex: 'none',
+          }}
+        />
+      </div>
     </main>
+  );
+}
+
+/** A circular progress indicator drawn in the primary colour. */
+function SplashProgress() {
+  return (
+    <svg
+      role="progressbar"
+      aria-label="loading"
+      width={36}
+      height={36}
+      viewBox="0 0 36 36"
+      style={{ display: 'block', margin: `${AppSizes.maxPadding}px auto 0` }}
+    >
+      <circle
+        cx={18}
+        cy={18}
+        r={15}
+        fill="none"
+        stroke={colorVar('primary')}
+        strokeWidth={4}
+        strokeDasharray="70 30"
+      >
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from="0 18 18"
+          to="360 18 18"
+          dur="1s"
+          repeatCount="indefinite"
+        />
+      </circle>
+    </svg>
   );
 }
 

@@ -1,8 +1,11 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { AppSizes } from '@common/theme/AppSizes';
 import { unwrap } from '@data/models/base/codec/Codec';
+import { CusServiceHTKTTimezoneModel } from '@data/models/response/customer_care/CusServiceHTKTTimezoneModel';
 import { AppointmentTimezoneModel } from '@data/models/response/deployment/DeploymentRecords';
 import { phoneMetrics } from '../testing/TestNavigator';
 import {
@@ -39,6 +42,8 @@ describe('slot texts and states', () => {
     expect(bookingCountText(ability)).toBe(booking);
   });
 });
+
+const maintenance = (json: Record<string, unknown>) => unwrap(CusServiceHTKTTimezoneModel.fromJson(json));
 
 const slot = (json: Record<string, unknown>, selected = false) => {
   const model = unwrap(AppointmentTimezoneModel.fromJson(json));
@@ -83,8 +88,8 @@ describe('the grids', () => {
   it('shows FULL instead of the count on a full maintenance slot and reports every tap', () => {
     const chosen: unknown[] = [];
     const slots = [
-      { timezone: '08:00 - 10:00', timezoneAbility: 3, abilityDesc: 0 },
-      { timezone: '10:00 - 12:00', timezoneAbility: 3, abilityDesc: 1 },
+      maintenance({ Timezone: '08:00 - 10:00', TimezoneAbility: 3, AbilityDesc: 0 }),
+      maintenance({ Timezone: '10:00 - 12:00', TimezoneAbility: 3, AbilityDesc: 1 }),
     ];
     const { container } = render(<CustomMaintenanceTime data={slots} onSelect={(s) => chosen.push(s)} />);
     const tiles = [...container.querySelectorAll<HTMLElement>('[data-role="slot"]')];
@@ -94,5 +99,31 @@ describe('the grids', () => {
     fireEvent.click(tiles[0]!);
     fireEvent.click(tiles[0]!);
     expect(chosen).toEqual([slots[0], slots[0]]);
+  });
+});
+
+describe('the pictures of the tiles', () => {
+  it('are files of the app: the group icon beside the count and the check mark of a chosen slot', () => {
+    const { container } = render(
+      <>
+        <CustomMaintenanceTime
+          data={[
+            maintenance({ Timezone: 'a', TimezoneAbility: 2, AbilityDesc: 1, selected: true }),
+            maintenance({ Timezone: 'b', AbilityDesc: 2 }),
+          ]}
+          onSelect={() => undefined}
+        />
+        <CustomBookingTime
+          data={[slot({ TimeZone: 'c', AbilityDesc: 1 }, true)]}
+          onSelect={() => undefined}
+        />
+      </>,
+    );
+    const icons = [...container.querySelectorAll<HTMLElement>('[data-icon]')].map(
+      (icon) => icon.dataset.icon!,
+    );
+    expect([...new Set(icons)].sort()).toEqual(['assets/icons/ic_check.png', 'assets/icons/ic_group.png']);
+    const missing = icons.filter((icon) => !existsSync(join(process.cwd(), 'public', icon)));
+    expect(missing).toEqual([]);
   });
 });

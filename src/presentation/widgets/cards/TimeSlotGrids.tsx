@@ -3,18 +3,11 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
+import type { CusServiceHTKTTimezoneModel } from '@data/models/response/customer_care/CusServiceHTKTTimezoneModel';
 import type { AppointmentTimezoneModel } from '@data/models/response/deployment/DeploymentRecords';
 import { AutoSizeText } from '../AutoSizeText';
 import { CustomImageIcon } from '../CustomImageIcon';
 import { CustomInkWell } from '../CustomInkWell';
-
-/** A maintenance slot of a support ticket, as the ticket feature's record will carry it. */
-export interface CusServiceHTKTTimezoneModel {
-  timezone?: string | null;
-  timezoneAbility?: number | null;
-  abilityDesc?: number | null;
-  selected?: boolean | null;
-}
 
 export type SlotState = 'free' | 'full' | 'closed';
 

@@ -11,10 +11,30 @@ export interface VoucherOrderParts {
   extendedProperties: CreateOrderV2RequestModel['extendedProperties'];
 }
 
-const partKeys = ['OrderInfo', 'CustomerInfo', 'OrderDetails', 'BookPort', 'ExtendedProperties'] as const;
+type PartKey = 'OrderInfo' | 'CustomerInfo' | 'OrderDetails' | 'BookPort' | 'ExtendedProperties';
+/** The voucher list sends the parts in this order. */
+const listKeys: readonly PartKey[] = [
+  'OrderInfo',
+  'BookPort',
+  'ExtendedProperties',
+  'CustomerInfo',
+  'OrderDetails',
+];
+/** The voucher check sends the parts and its codes in this order. */
+const checkKeys: readonly (PartKey | 'Vouchers')[] = [
+  'OrderInfo',
+  'CustomerInfo',
+  'OrderDetails',
+  'Vouchers',
+  'BookPort',
+  'ExtendedProperties',
+];
 
-/** The five parts in the order's own wire form, so that the vouchers are asked for what will be sent. */
-function partsJson(parts: VoucherOrderParts): JsonObject {
+/**
+ * The present parts in the order's own wire form, so that the vouchers are asked for what will be sent;
+ * the keys in the order given.
+ */
+function partsJson(parts: VoucherOrderParts, keys: readonly PartKey[]): JsonObject {
   const order = new CreateOrderV2RequestModel({
     orderInfo: parts.orderInfo,
     customerInfo: parts.customerInfo,
@@ -23,7 +43,7 @@ function partsJson(parts: VoucherOrderParts): JsonObject {
     extendedProperties: parts.extendedProperties,
   }).toJson();
   const body: JsonObject = {};
-  for (const key of partKeys) if (order[key] != null) body[key] = order[key];
+  for (const key of keys) if (order[key] != null) body[key] = order[key];
   return body;
 }
 
@@ -54,7 +74,7 @@ export class ListVoucherV2RequestModel implements VoucherOrderParts {
     this.extendedProperties = parts.extendedProperties;
   }
   toJson(): JsonObject {
-    return partsJson(this);
+    return partsJson(this, listKeys);
   }
 }
 
@@ -67,7 +87,13 @@ export class EvoucherInfoV2RequestModel extends ListVoucherV2RequestModel {
     super(order);
   }
   override toJson(): JsonObject {
-    return { ...partsJson(this), Vouchers: this.vouchers.map((voucher) => voucher.toJson()) };
+    const parts = partsJson(this, listKeys);
+    const body: JsonObject = {};
+    for (const key of checkKeys) {
+      if (key === 'Vouchers') body.Vouchers = this.vouchers.map((voucher) => voucher.toJson());
+      else if (parts[key] !== undefined) body[key] = parts[key];
+    }
+    return body;
   }
 }
 

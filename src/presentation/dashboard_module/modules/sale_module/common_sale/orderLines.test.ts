@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
 import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import { checkDuplicateProduct, checkDuplicateService } from './lineChecks';
-import { groupQtyService, productLinesOf, serviceLinesOf, sumQty } from './orderLines';
+import { groupQtyService, productLinesOf, removeServiceGroups, serviceLinesOf, sumQty } from './orderLines';
 import {
   detail,
   device,
@@ -168,7 +168,9 @@ describe('quantity grouping of a detail', () => {
 
   it.each<[string, ServiceInit, boolean]>([
     ['no package at all', { subServiceTypeId: 0, subServiceId: null }, false],
+    ['neither a type nor a package given', { subServiceTypeId: null, subServiceId: null }, false],
     ['a package without a type', { subServiceTypeId: 0, subServiceId: 5 }, true],
+    ['a type without a package', { subServiceTypeId: 3, subServiceId: null }, true],
   ])('drops or keeps a line with %s', (_name, init, kept) => {
     const result = groupQtyService(detail({ services: [services(7, [line(7, 10, init)])] }));
     expect(result.services!.length > 0).toBe(kept);
@@ -189,8 +191,54 @@ describe('quantity grouping of a detail', () => {
     expect(result.address).toBeNull();
   });
 
+  // Ids sort as numbers; prepaid, months, deployment and the attachment sort by their text, so 10 comes
+  // before 9 there and an absent value after every number.
+  it.each<[string, ServiceInit[], (line: ServiceDetail) => unknown, unknown[]]>([
+    ['services', [{ serviceId: 10 }, { serviceId: 9 }], (l) => l.serviceId, [9, 10]],
+    [
+      'sub-service types',
+      [{ subServiceTypeId: 10 }, { subServiceTypeId: 9 }],
+      (l) => l.subServiceTypeId,
+      [9, 10],
+    ],
+    ['packages', [{ subServiceId: 10 }, { subServiceId: 9 }], (l) => l.subServiceId, [9, 10]],
+    ['prepaid options', [{ prePaid: 9 }, { prePaid: 10 }], (l) => l.prePaid, [10, 9]],
+    ['deployment types', [{ deployTypeId: 9 }, { deployTypeId: 10 }], (l) => l.deployTypeId, [10, 9]],
+    [
+      'attachments, an absent one last',
+      [{}, { applySubServiceId: 9 }, { applySubServiceId: 10 }],
+      (l) => l.applySubServiceId,
+      [10, 9, null],
+    ],
+  ])('sorts the lines by their %s', (_name, inits, field, order) => {
+    const given = inits.map((init) => line(7, 10, init));
+    const result = groupQtyService(detail({ services: [services(7, given)] }));
+    expect(serviceLinesOf(result).map(field)).toEqual(order);
+  });
+
   it('leaves out what the detail does not have', () => {
     const result = groupQtyService(detail({ products: [] }));
     expect([result.services, result.products]).toEqual([null, null]);
+  });
+});
+
+describe('removing a service from a detail', () => {
+  it('takes its service entries and its device entries, and keeps those of other services', () => {
+    const given = detail({
+      services: [services(1, [line(1, 10)]), services(4, [line(4, 40)]), services(1, [line(1, 11)])],
+      products: [products(1, [device(1, 400)]), products(4, [device(4, 401)])],
+    });
+    expect(removeServiceGroups(given, 1)).toBe(true);
+    expect([given.services!.map((e) => e.serviceId), given.products!.map((e) => e.serviceId)]).toEqual([
+      [4],
+      [4],
+    ]);
+  });
+
+  it.each([
+    ['only devices', detail({ products: [products(6, [device(6, 400)])] }), 6, true],
+    ['a service the detail does not hold', detail({ services: [services(4, [line(4, 40)])] }), 1, false],
+  ])('answers whether anything went: %s', (_name, given, serviceId, removed) => {
+    expect(removeServiceGroups(given, serviceId)).toBe(removed);
   });
 });

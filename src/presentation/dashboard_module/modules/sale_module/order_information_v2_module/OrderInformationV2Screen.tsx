@@ -21,10 +21,15 @@ import {
 } from '@presentation/widgets/cards/Tabs';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { NextStepButton } from './NextStepButton';
+import { nextStepScreens } from './openNextStepScreens';
 import { OrderActionMenuButton } from './OrderActionMenuButton';
 import { menuActions, onTapPopupMenu } from './orderActionMenu';
 import { OrderDetailPresence } from './orderDetailPresence';
 import { OrderInformationV2Bloc } from './OrderInformationV2Bloc';
+import { OrderNextStep } from './orderNextStep';
+import { paymentScreens } from './payment_v2/openPaymentScreens';
+import { OrderPaymentFlow, orderRequest } from './payment_v2/OrderPaymentFlow';
 import { OrderInformationV2Tab } from './order_information_tab/OrderInformationV2Tab';
 import { OrderTrackerV2Tab } from './order_tracker_tab/OrderTrackerV2Tab';
 
@@ -71,6 +76,22 @@ export function OrderInformationV2Screen({
       }),
   );
   blocRef.current = bloc;
+  const nextStep = useMemo(
+    () =>
+      new OrderNextStep({
+        context,
+        bloc,
+        payment: new OrderPaymentFlow({
+          context,
+          repository: bloc.repository,
+          reload: (id) => bloc.refreshOrderDetails(orderRequest(id)),
+          screens: paymentScreens,
+        }),
+        ...nextStepScreens,
+      }),
+    [context, bloc],
+  );
+  useEffect(() => () => nextStep.dispose(), [nextStep]);
 
   useEffect(() => {
     presence.shown(bloc.orderId);
@@ -121,6 +142,7 @@ export function OrderInformationV2Screen({
           <div style={{ flex: 1, minHeight: 0 }}>
             <CustomTabBarView tabs={tabs} controller={controller} />
           </div>
+          <NextStepButton bloc={bloc} nextStep={nextStep} />
         </div>
       }
     />

@@ -1,6 +1,14 @@
 import { registerDeviceChangeAction } from './deviceChangeAction';
+import { registerIdentificationAction } from './indentification/identificationAction';
 
 /** The handlers of the order menu that exist so far; later features register theirs beside these. */
 export function registerOrderActions(): void {
   registerDeviceChangeAction();
+  registerIdentificationAction(async (context, objId, identified) =>
+    (await import('./indentification/openIdentification')).openIdentificationScreen(
+      context,
+      objId,
+      identified,
+    ),
+  );
 }

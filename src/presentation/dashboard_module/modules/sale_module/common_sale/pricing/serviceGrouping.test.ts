@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { unwrap } from '@data/models/base/codec/Codec';
 import { GroupNetDeviceModel } from '@data/models/response/order/book_port/GroupNetDeviceModel';
 import {
+  ValidateOrderDetailRequestModel,
   ValidateProductsRequestModel,
   ValidateServiceRequestModel,
 } from '@data/models/request/order/ValidateOrderDetailRequestModel';
@@ -9,6 +10,8 @@ import { PriceQuotationV2ResponseModel } from '@data/models/request/order/create
 import {
   groupServiceInformation,
   orderedServiceIds,
+  removeSystemAddedLines,
+  resetDetailPrices,
   switchPriceGroups,
   writeGroupsBack,
 } from './serviceGrouping';
@@ -196,5 +199,150 @@ describe('service grouping', () => {
     expect(detail.services).toEqual([]);
     detail.services = [];
     expect(writeGroupsBack(detail, [])).toBe(false);
+  });
+});
+
+describe('the lines that a chosen price brings', () => {
+  const attached = (subServiceId: number, itemType: number, applyId: number, applyType: number) => ({
+    ServiceId: 1,
+    SubServiceTypeId: 30,
+    SubServiceId: subServiceId,
+    ItemType: itemType,
+    ApplySubServiceId: applyId,
+    ApplySubServiceTypeId: applyType,
+    TotalVAT: 1,
+  });
+  const ids = (answer: PriceQuotationV2ResponseModel) =>
+    groupServiceInformation(answer.services ?? [], answer.products ?? [])[0]!.serviceDetail!.map(
+      (entry) => entry.subServiceId,
+    );
+
+  it('replace the earlier lines attached to the same service line, by its package and its type together', () => {
+    const answer = quotation([
+      {
+        ServiceId: 1,
+        ServiceDetail: [
+          attached(801, 1, 1, 10),
+          attached(802, 1, 1, 99),
+          attached(803, 1, 2, 10),
+          attached(804, 3, 1, 10),
+          line(1, 'A', [{ ...option('A', 1, 100, true), ExtendedServices: [attached(900, 1, 1, 10)] }]),
+        ],
+      },
+    ]);
+    // Only 801 was an extended service of line 1 of type 10; the others stay, those of line 1 after it.
+    expect(ids(answer)).toEqual([1, 804, 900, 802, 803]);
+  });
+
+  it('replace the earlier lines attached to a device when its chosen price brings services', () => {
+    const device = {
+      ServiceId: 1,
+      SubServiceTypeId: 20,
+      SubServiceId: 40,
+      ItemType: 0,
+      Price: [{ ...option('D', 1, 10, true), ExtendedServices: [attached(910, 3, 40, 20)] }],
+    };
+    const answer = quotation(
+      [
+        {
+          ServiceId: 1,
+          ServiceDetail: [line(1, 'A', []), attached(811, 3, 40, 20), attached(812, 1, 40, 20)],
+        },
+      ],
+      [{ ServiceId: 1, ProductDetail: [device] }],
+    );
+    expect(ids(answer)).toEqual([1, 812, 910]);
+  });
+
+  it.each<[string, string | undefined, string | undefined, string]>([
+    ['the service entry', 'Internet', 'Thiết bị', 'Internet'],
+    ['the device entry when the service entry has no name', '', 'Thiết bị', 'Thiết bị'],
+    ['the service entry when there is no device entry', 'Internet', undefined, 'Internet'],
+  ])('name the group after %s', (_name, serviceName, deviceName, expected) => {
+    const answer = quotation(
+      [{ ServiceId: 1, ServiceName: serviceName, ServiceDetail: [line(1, 'A', [])] }],
+      deviceName === undefined
+        ? []
+        : [
+            {
+              ServiceId: 1,
+              ServiceName: deviceName,
+              ProductDetail: [{ ServiceId: 1, SubServiceId: 40, ItemType: 0 }],
+            },
+          ],
+    );
+    expect(groupServiceInformation(answer.services!, answer.products!)[0]!.serviceName).toBe(expected);
+  });
+});
+
+describe('before pricing again', () => {
+  const order = () =>
+    quotation(
+      [
+        {
+          ServiceId: 1,
+          ServiceName: 'Internet',
+          ServiceDetail: [
+            { ...line(1, 'A', [option('A', 1, 100, true)]), ServiceName: 'Gói cũ' },
+            { ...line(2, 'A', []), ItemType: 1 },
+          ],
+        },
+        { ServiceId: 7, ServiceName: 'NorvikPlay', ServiceDetail: [{ ...line(3, 'A', []), ItemType: null }] },
+      ],
+      [
+        {
+          ServiceId: 1,
+          ServiceName: 'Thiết bị',
+          ProductDetail: [
+            { ServiceId: 1, SubServiceId: 40, ItemType: 0, TotalVAT: 9 },
+            { ServiceId: 1, SubServiceId: 41, ItemType: 2 },
+          ],
+        },
+      ],
+    );
+  const detail = (answer: PriceQuotationV2ResponseModel) =>
+    new ValidateOrderDetailRequestModel({ services: answer.services, products: answer.products });
+
+  it('the lines the system added are dropped and every entry stays, also an empty one', () => {
+    const given = detail(order());
+    removeSystemAddedLines(given);
+    expect(
+      given.services!.map((entry) => [entry.serviceId, entry.serviceDetail!.map((l) => l.subServiceId)]),
+    ).toEqual([
+      [1, [1]],
+      [7, []],
+    ]);
+    expect(given.products![0]!.productDetail!.map((l) => l.subServiceId)).toEqual([40]);
+    expect(() => removeSystemAddedLines(null)).not.toThrow();
+  });
+
+  it('the salesperson own lines lose their prices and are regrouped by service, named after their entries', () => {
+    const answer = order();
+    const source = answer.services![0]!.serviceDetail![0]!;
+    const given = detail(answer);
+    resetDetailPrices(given);
+    expect(given.services!.map((entry) => [entry.serviceId, entry.serviceName])).toEqual([[1, 'Internet']]);
+    const [own] = given.services![0]!.serviceDetail!;
+    expect([own!.subServiceId, own!.totalVAT, own!.price, own!.policyId, own!.serviceName]).toEqual([
+      1,
+      0,
+      null,
+      0,
+      'Internet',
+    ]);
+    expect(own).not.toBe(source);
+    expect(source.totalVAT).toBe(100);
+    expect(
+      given.products!.map((entry) => [entry.serviceName, entry.productDetail!.map((l) => l.totalVAT)]),
+    ).toEqual([['Thiết bị', [0]]]);
+  });
+
+  it('an order without own lines is left without entries', () => {
+    const given = new ValidateOrderDetailRequestModel({
+      services: [new ValidateServiceRequestModel({ serviceId: 1, serviceDetail: [] })],
+      products: [],
+    });
+    resetDetailPrices(given);
+    expect([given.services, given.products]).toEqual([null, null]);
   });
 });

@@ -1,15 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { unwrap } from '@data/models/base/codec/Codec';
+import { AddressRequestModel, addressViews } from '@data/models/request/order/AddressRequestModel';
 import {
-  AddressRequestModel,
-  addressViews,
-} from '@data/models/request/order/AddressRequestModel';
-import { LotModelV2 } from '@data/models/response/order/create_order/LocationResponseModel';
+  FloorModelV2,
+  LotModelV2,
+  RoomModelV2,
+} from '@data/models/response/order/create_order/LocationResponseModel';
+import { HouseTypeV2 } from '@data/models/response/order/create_order/SaleRangeInfoResponseModel';
 import {
+  areaAddress,
   checkAddressError,
   chooseEntry,
+  clearParts,
   confirmedAddress,
+  customerForValidation,
+  fillTextFields,
+  markById,
   markByName,
   restoreBuildingParts,
   statusOfLots,
@@ -111,6 +118,30 @@ describe('a choice clears the levels below it and the coordinates', () => {
     expect(byFloor.lists.room).toEqual([]);
     expect(byFloor.address.blockId).toBe(12);
   });
+
+  it('a floor brings its rooms as unmarked copies', () => {
+    const floor = unwrap(
+      FloorModelV2.fromJson({
+        Id: 121,
+        Name: 'T1',
+        Room: [
+          { Id: 1211, Name: 'A101', selected: true },
+          { Id: 1212, Name: 'A102' },
+        ],
+      }),
+    );
+    const { lists, address } = chooseEntry(fullAddress(), 'floor', floor);
+    expect(lists.room?.map((room) => [(room as RoomModelV2).id, (room as RoomModelV2).selected])).toEqual([
+      [1211, false],
+      [1212, false],
+    ]);
+    expect(lists.room![0]).not.toBe(floor.room![0]);
+    expect([address.floorId, address.roomId, addressViews.of(address).floor.controller.text]).toEqual([
+      121,
+      null,
+      'T1',
+    ]);
+  });
 });
 
 describe('typing', () => {
@@ -135,7 +166,10 @@ describe('completeness', () => {
   const house = (values: Partial<AddressRequestModel>) => fullAddress({ typeHouse: 1, ...values });
   it.each<[string, AddressRequestModel, number | undefined, boolean]>([
     ['a complete house', house({}), undefined, false],
+    ['a house without a district', house({ districtId: null }), undefined, true],
     ['a house without a ward', house({ wardId: null }), undefined, true],
+    ['a house without a street', house({ streetId: null }), undefined, true],
+    ['an address without a house type', house({ typeHouse: null }), undefined, true],
     ['a house number of blanks', house({ addressNo: '   ' }), undefined, true],
     ['coordinates that are no pair', house({ customerLatLng: '10.7, east' }), undefined, true],
     ['coordinates of blanks', house({ customerLatLng: '  ' }), undefined, false],
@@ -195,6 +229,18 @@ describe('restoring a building address', () => {
     expect([address.floor, address.floorId, address.room]).toEqual([null, null, 'A101']);
   });
 
+  it('a building with lots leaves an empty lot, and the floor and room, as they are', () => {
+    const address = fullAddress({ block: null, blockId: null });
+    const restored = restoreBuildingParts(address, 1, tower);
+    expect([address.blockId, address.block, address.floorId, address.floor]).toEqual([
+      null,
+      null,
+      111,
+      'Tầng 1',
+    ]);
+    expect([restored.floors, restored.rooms]).toEqual([null, null]);
+  });
+
   it('a building without lot level takes its first lot for an empty lot; typed parts stay', () => {
     const address = fullAddress({ block: null, floor: null, room: null });
     const noLots = lots([
@@ -220,5 +266,103 @@ describe('restoring a building address', () => {
   it('marks the entry whose name matches ignoring case, none for an empty value', () => {
     expect(markByName(tower, 'LÔ A').map((lot) => lot.selected)).toEqual([true]);
     expect(markByName(tower, '').map((lot) => lot.selected)).toEqual([false]);
+  });
+});
+
+describe('clearing parts', () => {
+  it.each<[Part, string | null]>([
+    ['ward', null],
+    ['street', null],
+    ['building', null],
+    ['lot', 'block'],
+    ['floor', 'floor'],
+    ['room', 'room'],
+    ['houseNumber', 'addressNo'],
+    ['position', null],
+  ])('the %s loses its id and name, and its text field its text', (part, field) => {
+    const address = fullAddress();
+    clearParts(address, [part]);
+    expect(parts[part].map((key) => address[key])).toEqual(parts[part].map(() => null));
+    if (field) expect(addressViews.of(address)[field as 'block'].controller.text).toBe('');
+    const others = allParts.filter((other) => other !== part);
+    for (const other of others) expect(parts[other].map((key) => address[key])).not.toContain(null);
+  });
+});
+
+describe('the marks of a catalogue sheet', () => {
+  const districts = () =>
+    [760, 761, 762].map((id) =>
+      unwrap(HouseTypeV2.fromJson({ Id: id, Name: `Q${id}`, selected: id === 762 })),
+    );
+
+  it.each<[number | null, boolean[]]>([
+    [761, [false, true, false]],
+    [999, [false, false, false]],
+    [null, [false, false, false]],
+  ])('marks by id only the entry %s, on copies', (current, marks) => {
+    const source = districts();
+    const marked = markById(source, current);
+    expect(marked.map((entry) => entry.selected)).toEqual(marks);
+    expect(marked[0]).not.toBe(source[0]);
+    expect(source.map((entry) => entry.selected)).toEqual([false, false, true]);
+  });
+
+  it('gives no entries for a list that is not loaded, and marks no entry without an id when none is current', () => {
+    expect(markById(null, 760)).toEqual([]);
+    const nameless = [unwrap(HouseTypeV2.fromJson({ Name: 'Khác' }))];
+    expect(markById(nameless, null).map((entry) => entry.selected)).toEqual([false]);
+  });
+});
+
+describe('what the address validation is sent with', () => {
+  it('the main address of a customer made of the confirmed address, without the dropped lot', () => {
+    AppLocalizations.install({});
+    const confirmed = confirmedAddress(fullAddress(), 2);
+    const customer = customerForValidation(confirmed);
+    expect([
+      customer.locationIdMain,
+      customer.districtIdMain,
+      customer.wardIdMain,
+      customer.streetIdMain,
+      customer.typeHouseMain,
+      customer.positionMain,
+      customer.buildingIdMain,
+      customer.blockMain,
+      customer.floorMain,
+      customer.roomMain,
+      customer.addressNoMain,
+      customer.customerLatLng,
+    ]).toEqual([79, 760, 26734, 1201, 2, 1, 5001, '', 'Tầng 1', 'A101', '12', '10.77, 106.70']);
+    expect([customer.cusTypeId, customer.fullName]).toEqual([null, null]);
+  });
+});
+
+describe('the text fields of a restored address', () => {
+  it('show its typed parts, the empty text for the absent ones', () => {
+    const address = new AddressRequestModel({
+      addressNo: '12',
+      floor: 'Tầng 1',
+      customerLatLng: '10.7, 106.7',
+    });
+    fillTextFields(address);
+    const views = addressViews.of(address);
+    expect(
+      (['addressNo', 'block', 'floor', 'room', 'customerLatLng'] as const).map(
+        (part) => views[part].controller.text,
+      ),
+    ).toEqual(['12', '', 'Tầng 1', '', '10.7, 106.7']);
+  });
+
+  it('of an address of the sale area alone are empty and its own', () => {
+    const address = areaAddress({ id: 79, name: 'Hồ Chí Minh' });
+    expect([address.locationId, address.locationName, address.districtId, address.typeHouse]).toEqual([
+      79,
+      'Hồ Chí Minh',
+      null,
+      null,
+    ]);
+    const other = fullAddress();
+    expect(addressViews.of(address).floor.controller.text).toBe('');
+    expect(addressViews.of(address).floor).not.toBe(addressViews.of(other).floor);
   });
 });

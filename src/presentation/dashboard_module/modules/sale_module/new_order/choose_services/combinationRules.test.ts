@@ -54,10 +54,16 @@ describe('combination rules of a tapped service', () => {
       forbidden('Internet'),
     ],
     [
-      'an entry without a name is named by its id',
+      'an entry without a name is named by the empty text',
       { ServiceDependencies: [{ ServiceId: 23 }] },
       [],
-      required('23'),
+      required(''),
+    ],
+    [
+      'two entries without a name give one empty name',
+      { ServiceNotAllowed: [{ ServiceId: 1 }, { ServiceId: 7 }, play] },
+      [1, 7],
+      forbidden(', NorvikPlay'),
     ],
   ])('%s', (_case, rules, orderIds, expected) => {
     expect(combinationRefusal(service(rules), orderIds)).toBe(expected);

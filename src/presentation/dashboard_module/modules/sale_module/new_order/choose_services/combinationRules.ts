@@ -6,11 +6,8 @@ import type {
 const forbiddenWording = ' không được phép mua kèm với dịch vụ ';
 const requiredWording = ' bắt buộc phải mua kèm với dịch vụ ';
 
-/** A rule entry's name; an entry without one is named by its id so the message still says which. */
-function entryName(entry: ServiceModel): string {
-  if (entry.serviceName != null && entry.serviceName !== '') return entry.serviceName;
-  return entry.serviceId != null ? String(entry.serviceId) : '';
-}
+/** A rule entry's name, the empty text when it has none. */
+const entryName = (entry: ServiceModel): string => entry.serviceName ?? '';
 
 function refusal(service: PermissionServicesModel, wording: string, entries: readonly ServiceModel[]) {
   const names: string[] = [];

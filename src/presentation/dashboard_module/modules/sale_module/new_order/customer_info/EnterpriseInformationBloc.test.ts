@@ -70,10 +70,22 @@ describe('the enterprise form', () => {
     expect((await bloc.confirm()) !== undefined).toBe(closes);
   });
 
-  it('refuses a founding date the calendar lacks and marks it', async () => {
-    const { bloc } = await started(company({ dOB: '30/02/2010' }));
+  it.each<[string, Partial<CustomerInfoModel>, 'dOB' | 'dateOfIssue', boolean]>([
+    ['no founding date', { dOB: null }, 'dOB', true],
+    ['a founding date of blanks', { dOB: '  ' }, 'dOB', true],
+    ['a stored founding date the calendar lacks', { dOB: '30/02/2010' }, 'dOB', false],
+    ['no date of issue', { dateOfIssue: null }, 'dateOfIssue', true],
+    ['a stored date of issue the calendar lacks', { dateOfIssue: '31/04/2010' }, 'dateOfIssue', false],
+  ])('marks a company date only when it is missing: %s', async (_name, dates, field, marked) => {
+    const { bloc } = await started(company({ ...dates, fullName: '' }));
     expect(await bloc.confirm()).toBeUndefined();
-    expect(bloc.errors().has('dOB')).toBe(true);
+    expect(bloc.errors().has(field)).toBe(marked);
+  });
+
+  it('lets a stored company date the calendar lacks through the local check; its sheet starts at today', async () => {
+    const { bloc } = await started(company({ dOB: '30/02/2010' }));
+    expect(bloc.dates.dOB).toBeNull();
+    expect((await bloc.confirm())?.dOB).toBe('30/02/2010');
   });
 
   it('warns before the QR code overwrites a representative date of issue and fills on "yes"', async () => {

@@ -1,19 +1,16 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { ResponseModel } from '@data/models/base/ResponseModel';
 import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
 import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import { Repository } from '@domain/Repository';
-import {
-  installSharedPrefs,
-  MemoryPreferenceBackend,
-  SharedPrefs,
-} from '@data/local/SharedPrefs';
+import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
 import { renderNavigator, settle } from '@presentation/widgets/testing/TestNavigator';
 import { EnterpriseInformationScreen } from './EnterpriseInformationScreen';
 
 const labels = [
+  'passport_number',
   'name_enterprise',
   'tax_code',
   'unit_budget_relation_code',
@@ -96,5 +93,32 @@ describe('scan control of the representative card', () => {
     const state =
       control === null ? 'absent' : control.getAttribute('aria-disabled') === 'true' ? 'disabled' : 'enabled';
     expect(state).toBe(expected);
+  });
+});
+
+describe('card type of the representative', () => {
+  it('is picked on the common selection sheet; the marked type keeps the sheet open', async () => {
+    await show([1], { representativeIDCardType: 1 });
+    const row = () => document.querySelector<HTMLElement>('[data-field="representativeCardType"]')!;
+    fireEvent.click(within(row()).getByText('CCCD'));
+    await settle();
+    const sheet = () => document.querySelector('[data-role="selection-list"]');
+    const rows = () =>
+      [...sheet()!.querySelectorAll('[data-role="sheet-row"]')].map((entry) => [
+        entry.textContent,
+        entry.getAttribute('aria-selected'),
+      ]);
+    expect(rows()).toEqual([
+      ['CCCD', 'true'],
+      ['Hộ chiếu', 'false'],
+    ]);
+    fireEvent.click(within(sheet() as HTMLElement).getByText('CCCD'));
+    await settle();
+    expect(sheet()).not.toBeNull();
+    fireEvent.click(within(sheet() as HTMLElement).getByText('Hộ chiếu'));
+    await settle();
+    expect(sheet()).toBeNull();
+    expect(within(row()).getByText('Hộ chiếu')).toBeTruthy();
+    expect(shownLabel('passport_number')).not.toBeNull();
   });
 });

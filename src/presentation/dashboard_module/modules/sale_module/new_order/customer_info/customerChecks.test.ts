@@ -218,7 +218,12 @@ describe('local check of the enterprise form', () => {
       'budgetRelationCode',
     ],
     ['no date of issue', { customer: { dateOfIssue: null } }, 'dateOfIssue'],
-    ['a founding date the calendar lacks', { customer: { dOB: '31/11/2010' } }, 'dOB'],
+    ['no founding date', { customer: { dOB: ' ' } }, 'dOB'],
+    [
+      'a stored founding date the calendar lacks: only its presence counts',
+      { customer: { dOB: '31/11/2010' } },
+      null,
+    ],
     ['no licence address', { texts: { iDAddress: '' } }, 'iDAddress'],
     ['an invalid transaction phone', { texts: { phoneSMS: '190012345' } }, 'phoneSMS'],
     ['no representative', { texts: { representativeFullName: ' ' } }, 'representativeFullName'],

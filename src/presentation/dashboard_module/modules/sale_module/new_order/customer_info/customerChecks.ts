@@ -293,9 +293,10 @@ export function checkEnterprise(mode: CustomerOrderType, c: CustomerInfoModel): 
     ['fullName', filled(c.fullName)],
     ['iDCard', taxCodeFreeSubtypes.includes(c.cusTypeL2Id ?? -1) || filled(c.iDCard)],
     ...budget,
-    ['dateOfIssue', filled(c.dateOfIssue) && isCalendarDate(c.dateOfIssue)],
+    // The company's dates come from their sheets; a stored one only has to be there.
+    ['dateOfIssue', filled(c.dateOfIssue)],
     ['placeOfIssue', filled(c.placeOfIssue)],
-    ['dOB', filled(c.dOB) && isCalendarDate(c.dOB)],
+    ['dOB', filled(c.dOB)],
     ['iDAddress', filled(c.iDAddress)],
     ['phoneSMS', validPhone(c.phoneSMS)],
     ['representativeFullName', filled(c.representativeFullName)],
@@ -328,8 +329,8 @@ export function enterpriseErrors(entry: EnterpriseEntry, marksOn: boolean): Set<
       mark(field, !filled(texts[field]));
     mark('iDCard', !filled(texts.iDCard) && !taxCodeFreeSubtypes.includes(customer.cusTypeL2Id ?? -1));
     mark('budgetRelationCode', !filled(texts.budgetRelationCode));
-    mark('dateOfIssue', !isCalendarDate(customer.dateOfIssue));
-    mark('dOB', !isCalendarDate(customer.dOB));
+    mark('dateOfIssue', !filled(customer.dateOfIssue));
+    mark('dOB', !filled(customer.dOB));
     mark('representativeDOB', !dateOrEmpty(customer.representativeDOB));
     mark('representativeDateOfIssue', !dateOrEmpty(customer.representativeDateOfIssue));
     mark(

@@ -1,10 +1,15 @@
 // The frame both customer forms stand in: their state holder's start, the card-type and scan controls
 // they share, and the page with its confirm button.
 import { useEffect, type ReactNode } from 'react';
+import { map } from 'rxjs';
 import type { ScreenContext } from '@common/ScreenContext';
 import type { CardTypeInfo } from '@data/models/response/order/create_order/MasterDataResponseModel';
 import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
+import {
+  PropertiesElementType,
+  showCommonBottomSheetFunc,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useBloc, useObservable, useScreenContext } from '@presentation/utils/useBloc';
 import { useKeyboardInset } from '@presentation/widgets/bottom_sheet/useKeyboardInset';
@@ -13,7 +18,6 @@ import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import type { ScanQrIdCardResponseModel } from '@presentation/widgets/scanner/ScanQrIdCardResponseModel';
 import type { CustomerFormBloc } from './CustomerFormBloc';
 import { hasQrScan, PickerRow, text } from './customerFormParts';
-import { showChoiceSheet } from './customerSheets';
 import { openScanQrOptions } from './scan_qr/scanQrOptions';
 
 /** The state holder of a customer form, started once, and the screen redrawn on each of its revisions. */
@@ -78,18 +82,21 @@ export function CardTypeRow(props: {
       hint={text('choose_card_type_info')}
       required={props.required}
       error={props.error}
-      onTap={() => {
-        let list = bloc.openCardTypes();
-        void showChoiceSheet(context, {
-          title: text('card_type_info'),
-          read: () =>
-            (list = bloc.cardTypesShown.value ?? list).map((t) => ({
-              title: t.cardTypeName ?? '',
-              selected: !!t.selected,
-            })),
-          onTap: (index) => props.onSelect(list, index),
-        });
-      }}
+      onTap={() =>
+        // The common selection sheet in its card-type mode, over the list the state holder publishes.
+        showCommonBottomSheetFunc(
+          context,
+          bloc.openCardTypes(),
+          bloc.cardTypesShown.events.pipe(map((event) => (event.kind === 'value' ? event.value : null))),
+          PropertiesElementType.cardType,
+          text('card_type_info'),
+          {
+            onSelected: (list, index) => {
+              if (props.onSelect(list, index)) CustomNavigator.pop(context);
+            },
+          },
+        )
+      }
     />
   );
 }

@@ -1,0 +1,68 @@
+// The contract of a paid new-sale order, made in three server steps: the contract check, the customer's
+// registration and the contract itself, each step carrying the key the one before it was answered with.
+// A passed chain ends with the server's message and, when the new contract's customer must still be
+// identified, the identification questions; then the screen closes with true.
+
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { OrderDetailRequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import {
+  ContractIdentifyRequestModel,
+  CreateContractRequestModel,
+} from '@data/models/request/customer_care/contractRequests';
+import { ContractIdentifyResponseModel } from '@data/models/response/order/order_details/ContractIdentifyResponseModel';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { CreationProcessBloc, type CreationProcessDependencies } from './CreationProcessBloc';
+
+/** Opens the identification questions of a contract and completes when they are closed. */
+export type IdentificationOpener = (objId: number | null, identified: boolean) => Promise<unknown>;
+
+export const contractStepTitles = () => [
+  AppLocalizations.text('check_order_information'),
+  AppLocalizations.text('create_customer_information_slip'),
+  `${AppLocalizations.text('create_contact')}.`,
+];
+
+export class ContractCreationProcessV2Bloc extends CreationProcessBloc {
+  constructor(
+    private readonly deps: CreationProcessDependencies & { openIdentification: IdentificationOpener },
+  ) {
+    super(deps);
+  }
+
+  async validateContractSale(model: OrderDetailRequestModel): Promise<void> {
+    const passed = await this.runStep(0, () => this.repository.validateContractSale(this.context, model));
+    if (!passed) return;
+    await this.createRegistrationSale(
+      new CreateContractRequestModel({ orderId: model.orderId, validateKey: passed.result.validateKey }),
+    );
+  }
+
+  async createRegistrationSale(request: CreateContractRequestModel): Promise<void> {
+    const passed = await this.runStep(1, () => this.repository.createRegistrationSale(this.context, request));
+    if (!passed) return;
+    await this.createContractSale(
+      new CreateContractRequestModel({ orderId: request.orderId, validateKey: passed.result.validateKey }),
+    );
+  }
+
+  async createContractSale(request: CreateContractRequestModel): Promise<void> {
+    const passed = await this.runStep(2, () => this.repository.createContractSale(this.context, request));
+    if (!passed) return;
+    await this.finish(passed.answer, () => this.handleIdentify(passed.result.objId));
+  }
+
+  /** Asks whether the new contract's customer must answer the questions, and opens them if so. */
+  async handleIdentify(objId: number | null): Promise<void> {
+    await this.contractIdentify(new ContractIdentifyRequestModel({ objId }));
+  }
+
+  async contractIdentify(request: ContractIdentifyRequestModel): Promise<void> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.contractIdentify(this.context, request, { showError: false });
+    CustomNavigator.hideProgressDialog();
+    if (answer.code !== 200) return;
+    const read = ContractIdentifyResponseModel.fromJson(answer.result ?? {});
+    if (!read.ok || !read.value.questionsRequired || !this.context.mounted) return;
+    await this.deps.openIdentification(request.objId, false);
+  }
+}

@@ -1,0 +1,122 @@
+// The bookkeeping of a chain of server steps shown as a progress list (the contract creation and the
+// invoice generation): each step's line, the latest answer that the header and the back button read, and
+// the run of one step. The calls themselves and what follows the last step belong to the subclasses.
+
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { CreationProcessModel } from '@data/models/base/SharedRecords';
+import { ResponseModel } from '@data/models/base/ResponseModel';
+import { CreateContractResponseModel } from '@data/models/response/order/order_list/OrderListResponseModel';
+import type { Repository } from '@domain/Repository';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { AppFormat } from '@presentation/utils/AppFormat';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { showOrderActionMessage } from '../orderActionMessage';
+
+export interface CreationProcessDependencies {
+  context: ScreenContext;
+  repository?: Repository;
+  now?: () => Date;
+}
+
+/** The answer's code, 201 in place of a 200 whose step did not pass, so that it reads as a failure. */
+const refused = (answer: ResponseModel) =>
+  new ResponseModel({ code: 201, message: answer.message, data: answer.data });
+
+export abstract class CreationProcessBloc extends BaseBloc {
+  readonly outputListStep = this.holder<CreationProcessModel[]>();
+  /** The latest answer: an empty one after a step passed, the failing one after a step failed. */
+  readonly outputResponseModel = this.holder<ResponseModel>();
+  private steps: CreationProcessModel[] = [];
+  private readonly now: () => Date;
+
+  constructor(deps: CreationProcessDependencies) {
+    super(deps.context, deps.repository);
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  /** The steps at start: the first one running, the others waiting. */
+  startSteps(titles: readonly string[]): CreationProcessModel[] {
+    this.steps = titles.map((title, index) => new CreationProcessModel({ title, isActive: index === 0 }));
+    this.set(this.outputListStep, this.steps);
+    return this.steps;
+  }
+
+  handleStepSuccessful(record: CreationProcessModel, index: number): void {
+    record.time = AppFormat.formatDateTime.format(this.now());
+    record.isSuccess = true;
+    this.updateStep(record, index);
+    this.set(this.outputResponseModel, new ResponseModel());
+  }
+
+  handleStepError(
+    record: CreationProcessModel,
+    reasons: string[],
+    answer: ResponseModel,
+    index: number,
+  ): void {
+    record.isSuccess = false;
+    record.reason = reasons;
+    this.updateStep(record, index);
+    this.set(this.outputResponseModel, answer);
+  }
+
+  updateStep(record: CreationProcessModel, index: number): void {
+    this.steps[index] = record;
+    const next = this.steps[index + 1];
+    if (next && record.isSuccess === true) next.isActive = true;
+    this.set(this.outputListStep, [...this.steps]);
+  }
+
+  /**
+   * Runs step `index`: its answer when the step passed, else nothing once the step is marked failed. A 200
+   * whose "IsValid" is not true fails with the answer's reasons; any other code with its message text.
+   */
+  protected async runStep(
+    index: number,
+    call: () => Promise<ResponseModel>,
+  ): Promise<{ answer: ResponseModel; result: CreateContractResponseModel } | undefined> {
+    const record = new CreationProcessModel({ title: this.steps[index]?.title ?? '' });
+    const answer = await call();
+    if (answer.code !== 200) {
+      this.handleStepError(record, [answer.message?.message ?? ''], answer, index);
+      return undefined;
+    }
+    const read = CreateContractResponseModel.fromJson(answer.result ?? {});
+    if (!read.ok) {
+      // An answer that cannot be read passes nothing on; the salesperson is told so on the step.
+      this.handleStepError(record, [AppLocalizations.text('data_error')], refused(answer), index);
+      return undefined;
+    }
+    if (read.value.isValid !== true) {
+      this.handleStepError(record, read.value.reason ?? [], refused(answer), index);
+      return undefined;
+    }
+    this.handleStepSuccessful(record, index);
+    return { answer, result: read.value };
+  }
+
+  /** The closing message of a passed chain, and then the screen closes with true. */
+  protected async finish(answer: ResponseModel, beforeClosing?: () => Promise<void>): Promise<void> {
+    await showOrderActionMessage(this.context, answer.message);
+    await beforeClosing?.();
+    if (this.context.mounted) CustomNavigator.pop(this.context, true);
+  }
+}
+
+/** What the header shows for the latest answer: running (no answer, or one without a code) or failed. */
+export function processHeader(
+  answer: ResponseModel | undefined,
+  defaults: { title: string; message: string },
+): { failed: boolean; title: string; message: string } {
+  if (answer?.code === undefined || answer.code === null) return { failed: false, ...defaults };
+  return {
+    failed: true,
+    title: answer.message?.title ?? defaults.title,
+    message: answer.message?.message ?? defaults.message,
+  };
+}
+
+/** The back button works only after a failed step. */
+export const backEnabled = (answer: ResponseModel | undefined) =>
+  answer?.code !== undefined && answer.code !== null && answer.code !== 200;

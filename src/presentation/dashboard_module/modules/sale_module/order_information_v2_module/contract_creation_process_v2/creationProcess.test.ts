@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { MountedContext } from '@common/ScreenContext';
+import type { ResponseModel } from '@data/models/base/ResponseModel';
+import { OrderDetailRequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
+import {
+  AutoInvoiceGeneratorBloc,
+  invoiceStepTitles,
+} from '../auto_invoice_generator/AutoInvoiceGeneratorBloc';
+import { answer, installTexts, QueuedRepository } from '../testing/nextStepFakes';
+import { ContractCreationProcessV2Bloc, contractStepTitles } from './ContractCreationProcessV2Bloc';
+import { backEnabled, processHeader } from './CreationProcessBloc';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  installTexts();
+  navigator = new FakeNavigator();
+  installNavigatorDriver(navigator);
+});
+afterEach(() => {
+  installNavigatorDriver(new HeadlessNavigatorDriver());
+  AppLocalizations.reset();
+});
+
+const passed = (key: string | null, extra: Record<string, unknown> = {}) =>
+  answer(200, { IsValid: true, Reason: [], ValidateKey: key, ...extra });
+const contractMade = (popup?: number) =>
+  answer(
+    200,
+    { IsValid: true, ObjId: 1005001, ObjContract: 'SGH705001' },
+    { title: 'Xong', message: 'Đã tạo', popup },
+  );
+const identify = (result: unknown) => answer(200, result);
+const now = () => new Date(2026, 0, 2, 8, 30);
+
+function contract(replies: Partial<Record<string, ResponseModel[]>>) {
+  const repository = new QueuedRepository();
+  for (const [operation, list] of Object.entries(replies)) repository.reply(operation, ...list!);
+  const identifications: unknown[][] = [];
+  const bloc = new ContractCreationProcessV2Bloc({
+    context: new MountedContext('/order/contract-creation-process'),
+    repository: repository.asRepository,
+    now,
+    openIdentification: async (...args) => identifications.push(args),
+  });
+  bloc.startSteps(contractStepTitles());
+  const run = () => bloc.validateContractSale(new OrderDetailRequestModel({ orderId: 5001, orderTag: '' }));
+  return { bloc, repository, identifications, run };
+}
+
+const steps = (bloc: ContractCreationProcessV2Bloc | AutoInvoiceGeneratorBloc) =>
+  bloc.outputListStep.value!.map((step) => [step.isActive ?? false, step.isSuccess, step.reason, step.time]);
+
+describe('the contract creation', () => {
+  it('carries each key to the next step, then shows the message, asks for identification and closes', async () => {
+    const { bloc, repository, identifications, run } = contract({
+      validateContractSale: [passed('K-check')],
+      createRegistrationSale: [passed('K-registration')],
+      createContractSale: [contractMade()],
+      contractIdentify: [identify({ IsError: 0, Data: { IsIdentify: 1 } })],
+    });
+    expect(steps(bloc)).toEqual([
+      [true, undefined, undefined, undefined],
+      [false, undefined, undefined, undefined],
+      [false, undefined, undefined, undefined],
+    ]);
+    await run();
+    expect(repository.calls.map((call) => [call.operation, call.body])).toEqual([
+      ['validateContractSale', { OrderId: 5001, OrderTag: '' }],
+      ['createRegistrationSale', { OrderId: 5001, ValidateKey: 'K-check' }],
+      ['createContractSale', { OrderId: 5001, ValidateKey: 'K-registration' }],
+      ['contractIdentify', { ObjId: 1005001 }],
+    ]);
+    expect(repository.calls.at(-1)!.options).toEqual({ showError: false });
+    expect(steps(bloc).map((step) => step.slice(1))).toEqual([
+      [true, undefined, '02/01/2026 08:30'],
+      [true, undefined, '02/01/2026 08:30'],
+      [true, undefined, '02/01/2026 08:30'],
+    ]);
+    expect(navigator.alerts.map((alert) => [alert.title, alert.content, alert.iconCenter])).toEqual([
+      ['Xong', 'Đã tạo', 'assets/icons/ic_bell.png'],
+    ]);
+    expect(identifications).toEqual([[1005001, false]]);
+    expect(navigator.pops).toEqual([true]);
+    expect(backEnabled(bloc.outputResponseModel.value)).toBe(false);
+  });
+
+  const refusal = answer(
+    200,
+    { IsValid: false, Reason: ['Thiếu địa chỉ', 'Thiếu CCCD'] },
+    { title: 'Không hợp lệ' },
+  );
+  // The step that fails, its answer; then the reasons shown under it and the header's title.
+  it.each<[number, ResponseModel, string[], string]>([
+    [0, answer(200, { ValidateKey: 'K' }), [], 'Đang tạo hợp đồng'],
+    [0, refusal, ['Thiếu địa chỉ', 'Thiếu CCCD'], 'Không hợp lệ'],
+    [1, answer(1), [''], 'Đang tạo hợp đồng'],
+    [
+      1,
+      answer(200, { IsValid: 'yes' }),
+      ['Dữ liệu không hợp lệ. Vui lòng thử lại sau.'],
+      'Đang tạo hợp đồng',
+    ],
+    [
+      2,
+      answer(-101, undefined, { title: 'Lỗi hợp đồng', message: 'Hệ thống bận' }),
+      ['Hệ thống bận'],
+      'Lỗi hợp đồng',
+    ],
+  ])(
+    'stops at step %i: its reasons, the failed header and the back button, nothing later',
+    async (index, failing, reasons, title) => {
+      const replies = [passed('K0'), passed('K1'), contractMade()];
+      replies[index] = failing;
+      const { bloc, repository, identifications, run } = contract({
+        validateContractSale: [replies[0]!],
+        createRegistrationSale: [replies[1]!],
+        createContractSale: [replies[2]!],
+      });
+      await run();
+      expect(repository.calls).toHaveLength(index + 1);
+      const shown = steps(bloc);
+      expect(shown[index]!.slice(1, 3)).toEqual([false, reasons]);
+      expect(shown.slice(index + 1).every(([active, state]) => !active && state === undefined)).toBe(true);
+      const latest = bloc.outputResponseModel.value!;
+      expect(latest.code).toBe(failing.code === 200 ? 201 : failing.code);
+      expect(processHeader(latest, { title: 'Đang tạo hợp đồng', message: '…' })).toMatchObject({
+        failed: true,
+        title,
+      });
+      expect(backEnabled(latest)).toBe(true);
+      expect([identifications, navigator.pops, navigator.alerts]).toEqual([[], [], []]);
+    },
+  );
+
+  it.each<[string, number | undefined, unknown[]]>([
+    ['popup flag 0', 0, []],
+    ['popup flag 1', 1, ['Xong']],
+  ])('shows the closing message by its %s', async (_name, popup, titles) => {
+    const { run } = contract({
+      validateContractSale: [passed('K0')],
+      createRegistrationSale: [passed('K1')],
+      createContractSale: [contractMade(popup)],
+    });
+    await run();
+    expect(navigator.alerts.map((alert) => alert.title)).toEqual(titles);
+    expect(navigator.pops).toEqual([true]);
+  });
+
+  it('shows "notification" and an empty text for a closing answer without a message', async () => {
+    const { run } = contract({
+      validateContractSale: [passed('K0')],
+      createRegistrationSale: [passed('K1')],
+      createContractSale: [answer(200, { IsValid: true, ObjId: 1 })],
+    });
+    await run();
+    expect(navigator.alerts.map((alert) => [alert.title, alert.content])).toEqual([['Thông báo', '']]);
+  });
+
+  it.each<[string, ResponseModel]>([
+    ['an error', identify({ IsError: 1 })],
+    ['a customer already identified', identify({ IsError: 0, Data: { IsIdentify: 0 } })],
+    ['no data', identify({ IsError: 0 })],
+    ['no error mark', identify({ Data: { IsIdentify: 1 } })],
+    ['a failed check', answer(500)],
+  ])('opens no questionnaire after a check with %s, and closes with true', async (_name, check) => {
+    const { identifications, run } = contract({
+      validateContractSale: [passed('K0')],
+      createRegistrationSale: [passed('K1')],
+      createContractSale: [contractMade(0)],
+      contractIdentify: [check],
+    });
+    await run();
+    expect([identifications, navigator.pops]).toEqual([[], [true]]);
+  });
+});
+
+describe('the invoice generation', () => {
+  function invoice(replies: Partial<Record<string, ResponseModel[]>>) {
+    const repository = new QueuedRepository();
+    for (const [operation, list] of Object.entries(replies)) repository.reply(operation, ...list!);
+    const bloc = new AutoInvoiceGeneratorBloc({
+      context: new MountedContext('/order/contract-creation-process'),
+      repository: repository.asRepository,
+      now,
+    });
+    bloc.startSteps(invoiceStepTitles());
+    const run = () =>
+      bloc.validateContractCrossSellingSale(
+        new OrderDetailRequestModel({ orderId: 7004, orderTag: 'TAG-7004' }),
+      );
+    return { bloc, repository, run };
+  }
+
+  it("updates with the check's key and the order id, and closes at once for popup flag 0", async () => {
+    const { repository, run } = invoice({
+      validateContractCrossSellingSale: [passed('K-cross')],
+      updateContractCrossSellingSale: [answer(200, { IsValid: true }, { message: 'Đã xuất', popup: 0 })],
+    });
+    await run();
+    expect(repository.calls.map((call) => [call.operation, call.body])).toEqual([
+      ['validateContractCrossSellingSale', { OrderId: 7004, OrderTag: 'TAG-7004' }],
+      ['updateContractCrossSellingSale', { OrderId: 7004, ValidateKey: 'K-cross' }],
+    ]);
+    expect([navigator.alerts, navigator.pops]).toEqual([[], [true]]);
+  });
+
+  it('leaves the update waiting when the check fails', async () => {
+    const { bloc, repository, run } = invoice({
+      validateContractCrossSellingSale: [answer(200, { IsValid: false, Reason: ['Còn hóa đơn nợ'] })],
+    });
+    await run();
+    expect(repository.operations).toEqual(['validateContractCrossSellingSale']);
+    expect(steps(bloc).map((step) => step.slice(0, 3))).toEqual([
+      [false, false, ['Còn hóa đơn nợ']],
+      [false, undefined, undefined],
+    ]);
+    expect(processHeader(bloc.outputResponseModel.value, { title: 'Xuất hóa đơn', message: 'm' })).toEqual({
+      failed: true,
+      title: 'Xuất hóa đơn',
+      message: 'm',
+    });
+    expect(navigator.pops).toEqual([]);
+  });
+});

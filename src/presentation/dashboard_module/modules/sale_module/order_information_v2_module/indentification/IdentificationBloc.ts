@@ -1,0 +1,122 @@
+// The identification questionnaire of a contract: the questions, each with its answers (one request for
+// the questions, then one per question, one after another under one busy overlay), the answer chosen per
+// question, and the sending of the answers, which turns the screen to its finished state.
+
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { Repository } from '@domain/Repository';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import {
+  ContractQuestionListModel,
+  ContractQuestionListRequestModel,
+  ContractQuestionListResponseModel,
+  ContractUpdateIdentifyModel,
+  ContractUpdateIdentifyRequestModel,
+} from './identificationModels';
+
+export class IdentificationBloc extends BaseBloc {
+  readonly outputQuestions = this.holder<ContractQuestionListModel[]>();
+  readonly outputIdentified = this.holder<boolean>();
+  readonly outputEnableButton = this.holder<boolean>();
+  questions: ContractQuestionListModel[] = [];
+  identified = false;
+
+  constructor(context: ScreenContext, repository?: Repository) {
+    super(context, repository);
+  }
+
+  /** The questionnaire without `questionModel`; with it, that question's answers. */
+  async contractQuestionList(
+    request: ContractQuestionListRequestModel,
+    { questionModel }: { questionModel?: ContractQuestionListModel } = {},
+  ): Promise<void> {
+    if (questionModel) return this.loadAnswers(request, questionModel);
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.contractQuestionList(this.context, request);
+    if (answer.code !== 200) {
+      this.setErrorModels(AppLocalizations.text('error'));
+      CustomNavigator.hideProgressDialog();
+      return;
+    }
+    const read = ContractQuestionListResponseModel.fromJson(answer.result ?? {});
+    this.questions = [];
+    if (!read.ok) {
+      this.setErrorModels(AppLocalizations.text('data_error'));
+      CustomNavigator.hideProgressDialog();
+      return;
+    }
+    if (read.value.isError !== 0) {
+      this.set(this.outputQuestions, []);
+      CustomNavigator.hideProgressDialog();
+      return;
+    }
+    const questions = read.value.data ?? [];
+    for (const question of questions) {
+      await this.contractQuestionList(
+        new ContractQuestionListRequestModel({
+          level: 1,
+          parentId: question.objectTypeId,
+          objId: request.objId,
+        }),
+        { questionModel: question },
+      );
+    }
+    this.questions.push(...questions);
+    this.set(this.outputQuestions, [...this.questions]);
+    this.checkEnableButton();
+    CustomNavigator.hideProgressDialog();
+  }
+
+  private async loadAnswers(request: ContractQuestionListRequestModel, question: ContractQuestionListModel) {
+    const answer = await this.repository.contractQuestionList(this.context, request);
+    if (answer.code !== 200) return;
+    const read = ContractQuestionListResponseModel.fromJson(answer.result ?? {});
+    // An unreadable list leaves the question without answers, as a failed load does.
+    if (read.ok) question.answers = read.value.data;
+  }
+
+  /** Chooses `answer` for `question`; the answer chosen before is unchosen. */
+  selected(question: ContractQuestionListModel, answer: ContractQuestionListModel): void {
+    if (answer.selected) return;
+    for (const other of question.answers ?? []) other.selected = false;
+    answer.selected = true;
+    this.set(this.outputQuestions, [...this.questions]);
+    this.checkEnableButton();
+  }
+
+  /** Off while a question with answers has none chosen; questions without answers do not count. */
+  checkEnableButton(): void {
+    const enabled = this.questions.every(
+      (question) => !question.answers || question.answers.some((answer) => answer.selected),
+    );
+    this.set(this.outputEnableButton, enabled);
+  }
+
+  /** The answers to send: one per question, in order, with no value where none is chosen. */
+  answersOf(objId: number | null): ContractUpdateIdentifyRequestModel {
+    return new ContractUpdateIdentifyRequestModel({
+      objId,
+      answerCollections: this.questions.map(
+        (question) =>
+          new ContractUpdateIdentifyModel({
+            qId: question.objectTypeId,
+            aId: question.answers?.find((answer) => answer.selected)?.objectTypeId ?? null,
+          }),
+      ),
+    });
+  }
+
+  async contractUpdateIdentify(request: ContractUpdateIdentifyRequestModel): Promise<void> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.contractUpdateIdentify(this.context, request);
+    CustomNavigator.hideProgressDialog();
+    if (answer.code !== 200) return;
+    this.identified = true;
+    this.set(this.outputIdentified, true);
+  }
+
+  setErrorModels(text: string): void {
+    this.setError(this.outputQuestions, text);
+  }
+}

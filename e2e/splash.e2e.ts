@@ -51,7 +51,9 @@ describe('start-up and the splash road', () => {
       user_device_info: 's:{"AccountName":"sale01","AccountId":7}',
     });
     await page.goto('/');
-    await page.locator('[data-route="/dashboard"] [data-version="old_version"]').waitFor();
+    await page
+      .locator('[data-route="/dashboard"] [data-screen="dashboard"][data-version="old_version"]')
+      .waitFor();
   });
 
   it('takes a deep link to "/orders" without a token through the login route', async () => {

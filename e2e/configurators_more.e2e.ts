@@ -1,11 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
 import { refusalReasons, setVerdict, validatedOrders } from '../sandbox/routes/configurators_more';
 import { startApp, type RunningApp } from './support/app';
+import { chosenDevices, confirm, openCart, openConfigurator, pick } from './support/configurators';
 import { saleCustomer, seedSale } from './support/sale';
-
-const chooser = '[data-route="order/create"]';
-const tiles = `${chooser} [data-role="service-tile"]`;
 
 /** A sale whose customer and installation address are set and whose services are still to be chosen. */
 const addressedOrder = {
@@ -20,45 +17,6 @@ const addressedOrder = {
 };
 
 type Order = { OrderDetails: Record<string, unknown>[] };
-
-async function openConfigurator(page: Page, service: string, role: string) {
-  if (!page.url().endsWith('/order/create')) await page.goto('/order/create');
-  await page.locator(`${tiles} [aria-label="${service}"]`).click();
-  const sheet = page.locator(`[data-role="${role}"]`);
-  await sheet.waitFor();
-  return sheet;
-}
-
-/** Taps a field, then the named row of the option sheet that it opens, and waits for the sheet to close. */
-async function pick(page: Page, field: Locator, option: string) {
-  await field.click();
-  const row = page.locator('[data-role="sheet-row"]', { hasText: option }).first();
-  await row.click();
-  await row.waitFor({ state: 'detached' });
-}
-
-async function confirm(page: Page) {
-  // A tapped button takes the next tap half a second after its action ended.
-  await page.waitForTimeout(600);
-  await page
-    .locator('[data-role="service-bottom-sheet"]')
-    .getByRole('button', { name: 'Xác nhận' })
-    .first()
-    .click();
-}
-
-async function openCart(page: Page) {
-  await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
-  await page.locator('[data-role="cart-card"]').first().waitFor();
-}
-
-/** The chosen devices of the deployment, each as its name and its quantity. */
-const chosenDevices = (sheet: Locator) =>
-  sheet
-    .locator('[data-role="deploy-device"]')
-    .evaluateAll((items) =>
-      items.map((item) => Array.from(item.querySelectorAll('span'), (part) => part.textContent).join(' ')),
-    );
 
 describe('the configurators of smart home, devices alone, Tessary and group-code services', () => {
   let app: RunningApp;

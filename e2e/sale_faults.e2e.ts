@@ -117,6 +117,11 @@ describe('faults on the sale road, in the browser', () => {
       await signIn(page, 'demo.sale');
       await dashboard(page);
 
+      // The damage is done where the app does not run (a file of the same origin): a running app would
+      // mend it on its next read, before the reload could find it. Such a page asks for /favicon.ico,
+      // which the app never names.
+      await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+      await page.goto('/manifest.webmanifest');
       await page.evaluate(
         async ({ version, bare, badKey }) => {
           const done = <T>(request: IDBRequest<T> | IDBOpenDBRequest) =>
@@ -144,7 +149,7 @@ describe('faults on the sale road, in the browser', () => {
         },
         { version, bare, badKey },
       );
-      await page.reload();
+      await page.goto('/');
       await page.getByText('Đăng nhập đã lưu trên máy đã được đặt lại').waitFor(slow);
 
       // A new sign-in sticks: the store works again.

@@ -47,6 +47,11 @@ export const servicePrefixes = [
   'sandbox-files',
   // The payment gateway's page (routes/order_payment.ts).
   'pay',
+  // The support chat's pages and the debt-payment QR picture (routes/account.ts).
+  'pellion-chat',
+  'debt-payment',
+  // The privacy policy page, at the bare address the configuration names.
+  'policy',
 ] as const;
 
 const routesDir = fileURLToPath(new URL('./routes/', import.meta.url));
@@ -267,7 +272,10 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return reply.code(500).send({ error: 'Sandbox route failed' });
     }
   };
-  for (const prefix of servicePrefixes) app.all(`/${prefix}/*`, serviceHandler);
+  for (const prefix of servicePrefixes) {
+    app.all(`/${prefix}`, serviceHandler);
+    app.all(`/${prefix}/*`, serviceHandler);
+  }
 
   const distDir = options.distDir ?? join(projectRoot, 'dist');
   if (existsSync(join(distDir, 'index.html'))) {

@@ -1,7 +1,7 @@
 // Draws the app's placeholder icons from the kit's own icon set (antd-mobile-icons) into the PNG files the
 // screens name, rasterised in the test Chromium: `npx tsx scripts/drawIcons.tsx`. Each control gets a
 // picture of its own; a tab's two states share one, the tab bar colours the selected one.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createElement, type ComponentType, type SVGProps } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
@@ -15,6 +15,8 @@ interface Drawing {
   /** A glyph of the set, or an SVG of the same grid (48 by 48) and stroke. */
   glyph: IconName | string;
   size: number;
+  /** A picture that is not square: its height (the size is its width). */
+  height?: number;
   color?: string;
 }
 
@@ -26,12 +28,13 @@ const shutter =
   '<svg viewBox="0 0 48 48" xmlns="http://www.w3.org/2000/svg"><circle cx="24" cy="24" r="21" fill="none" ' +
   'stroke="#FFFFFF" stroke-width="3"/><circle cx="24" cy="24" r="16" fill="#FFFFFF"/></svg>';
 
-/** A banner's background: a soft diagonal gradient of two colours. */
+/** A wide banner: a diagonal gradient between two colours. */
 function banner(from: string, to: string): string {
   return (
-    `<svg viewBox="0 0 48 24" preserveAspectRatio="none" xmlns="http://www.w3.org/2000/svg"><defs>` +
+    `<svg viewBox="0 0 360 120" preserveAspectRatio="none" xmlns="http://www.w3.org/2000/svg"><defs>` +
     `<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
-    `<stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="48" height="24" fill="url(#g)"/></svg>`
+    `<stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="360" height="120" fill="url(#g)"/>` +
+    `<circle cx="320" cy="10" r="70" fill="#FFFFFF" fill-opacity="0.12"/></svg>`
   );
 }
 
@@ -87,13 +90,33 @@ export const drawings: Record<string, Drawing> = {
   'images/img_banner_report.png': { glyph: banner('#F37021', '#FDBA74'), size: 120 },
   'images/img_banner_norvik_play_trial.png': { glyph: banner('#FDBA74', '#FFF7ED'), size: 120 },
   'images/img_banner_detail_package.png': { glyph: banner('#FFEDD5', '#FFF7ED'), size: 120 },
+  // The account tab and its screens.
+  'icons/ic_qr_code_debt_payment.png': { glyph: 'SystemQRcodeOutline', size: 32, color: grey },
+  'icons/ic_locker.png': { glyph: 'LockOutline', size: 32, color: grey },
+  'icons/ic_quillet_nocolor.png': { glyph: 'PayCircleOutline', size: 32, color: primary },
+  'icons/ic_calling.png': { glyph: 'PhonebookOutline', size: 32, color: grey },
+  'icons/ic_wallet.png': { glyph: 'CollectMoneyOutline', size: 32, color: grey },
+  'icons/ic_ranking.png': { glyph: 'StarOutline', size: 32, color: grey },
+  'icons/ic_privacy_policy.png': { glyph: 'CheckShieldOutline', size: 32, color: grey },
+  'icons/ic_logout.png': { glyph: 'UndoOutline', size: 32, color: primary },
+  'icons/ic_add_card.png': { glyph: 'AddCircleOutline', size: 32, color: '#FFFFFF' },
+  'icons/ic_version.png': { glyph: 'TagOutline', size: 32, color: primary },
+  'images/img_header_account.png': { glyph: banner('#F37021', '#FFB27A'), size: 360, height: 120 },
+  'images/img_add_card.png': { glyph: banner('#2F374C', '#707581'), size: 360, height: 110 },
+  // The notification rows, by kind, and the notification tab.
+  'icons/ic_noti_pellion.png': { glyph: 'MessageFill', size: 40, color: primary },
+  'icons/ic_notification_1.png': { glyph: 'BellOutline', size: 40, color: primary },
+  'icons/ic_notification_2.png': { glyph: 'UserAddOutline', size: 40, color: '#2563EB' },
+  'icons/ic_notification_3.png': { glyph: 'ReceiptOutline', size: 40, color: '#16A34A' },
+  'icons/ic_read_all.png': { glyph: 'CheckCircleOutline', size: 32, color: grey },
+  'icons/ic_empty_notification.png': { glyph: 'BellMuteOutline', size: 96, color: '#A0A4AF' },
   // Map pins of the two colours that had none.
   'icons/marker-success.png': { glyph: 'LocationFill', size: 72, color: '#16A34A' },
   'icons/marker-yellow.png': { glyph: 'LocationFill', size: 72, color: '#EAB308' },
 };
 
-function svgOf({ glyph, size, color = grey }: Drawing): string {
-  if (glyph.startsWith('<svg')) return glyph.replace('<svg ', `<svg width="${size}" height="${size}" `);
+function svgOf({ glyph, size, height = size, color = grey }: Drawing): string {
+  if (glyph.startsWith('<svg')) return glyph.replace('<svg ', `<svg width="${size}" height="${height}" `);
   const icon = Icons[glyph as IconName] as ComponentType<SVGProps<SVGSVGElement>> | undefined;
   if (!icon) throw new Error(`No icon named ${glyph} in antd-mobile-icons`);
   return renderToStaticMarkup(createElement(icon, { width: size, height: size, color, style: {} }));
@@ -104,7 +127,10 @@ async function main() {
   try {
     // Drawn at three times their size, for the phones' dense screens.
     const page = await browser.newPage({ viewport: { width: 200, height: 200 }, deviceScaleFactor: 3 });
+    // `--missing` draws only the pictures that have no file yet.
+    const missingOnly = process.argv.includes('--missing');
     for (const [file, drawing] of Object.entries(drawings)) {
+      if (missingOnly && existsSync(join(projectRoot, 'public/assets', file))) continue;
       await page.setContent(
         `<body style="margin:0;background:transparent"><div id="icon" style="display:inline-block;` +
           `line-height:0">${svgOf(drawing)}</div></body>`,

@@ -4,6 +4,7 @@ import { fixture } from '../fixtures';
 import { failure, ok, okResult, SandboxReply, type GatewayContext, type GatewayRouter } from '../gateway';
 import type { SandboxState } from '../state';
 import { requireSession } from './connections';
+import { accountSwitches } from './account';
 import { affiliateAccessKey } from './home';
 
 /** One fixture account: its password in the clear (sandbox only), its profile and its release. */
@@ -38,7 +39,7 @@ export function signInStore(state: SandboxState): SignInStore {
   });
 }
 
-const sha512 = (text: string) => createHash('sha512').update(text, 'utf8').digest('hex');
+export const sha512 = (text: string) => createHash('sha512').update(text, 'utf8').digest('hex');
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 function keySet(): Record<string, string> {
@@ -46,7 +47,7 @@ function keySet(): Record<string, string> {
 }
 
 /** The new password the app sent: AES-256-CBC under the shared password key, zero IV, Base64. */
-function decryptPassword(sent: string): string | undefined {
+export function decryptPassword(sent: string): string | undefined {
   try {
     const decipher = createDecipheriv(
       'aes-256-cbc',
@@ -117,7 +118,8 @@ export function accountOfToken(context: GatewayContext): SandboxAccount | undefi
   }
 }
 
-function user(
+/** Answers for the signed-in account of the call, or refuses a call without a known session. */
+export function user(
   context: GatewayContext,
   answer: (account: SandboxAccount) => ReturnType<typeof ok> | SandboxReply,
 ) {
@@ -188,7 +190,13 @@ export function register(router: GatewayRouter): void {
   router.post('gateway/d2d/{instanceVer}/api/account/get-access-key', (context) =>
     user(context, () => okResult({ AccessKey: affiliateAccessKey(context.state) })),
   );
-  router.post('gateway/d2d/{instanceVer}/api/account/logout', (context) => user(context, () => ok(null)));
+  router.post('gateway/d2d/{instanceVer}/api/account/logout', (context) =>
+    user(context, () =>
+      accountSwitches(context.state).logoutFails
+        ? failure(-1, 'Đăng xuất không thành công, vui lòng thử lại.')
+        : ok(null),
+    ),
+  );
 
   router.post('gateway/auth/api/v1.0/authentication/iam-credentials-info', (context) => {
     if (context.caller.kind !== 'login')

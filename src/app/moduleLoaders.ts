@@ -12,6 +12,10 @@ export function registerModuleLoaders(): void {
   registerModuleLoader('homeScreen', home);
   registerModuleLoader('srMobileScreen', home);
   registerModuleLoader('affiliateMarketingScreen', home);
+  const account = () => import('@presentation/dashboard_module/modules/registerAccount');
+  registerModuleLoader('accountScreen', account);
+  registerModuleLoader('changePasswordScreen', account);
+  registerModuleLoader('notificationDetailsScreen', account);
   registerModuleLoader(
     'reportScreen',
     () => import('@presentation/dashboard_module/modules/report_module/registerReport'),

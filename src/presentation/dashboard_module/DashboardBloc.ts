@@ -121,12 +121,16 @@ export class DashboardBloc extends BaseBloc {
     }
   }
 
+  /** Counts the first-page loads: a further page asked for before the latest of them is dropped. */
+  private listGeneration = 0;
+
   async getListNotification(
     pageNumber: number,
     loadMore = false,
   ): Promise<NotificationListResponseModel | undefined> {
+    const generation = loadMore ? this.listGeneration : ++this.listGeneration;
     const page = await this.fetchPage(pageNumber);
-    if (page === undefined) return undefined;
+    if (page === undefined || generation !== this.listGeneration) return undefined;
     if (!loadMore) {
       this.set(this.notificationList, page);
       return page;

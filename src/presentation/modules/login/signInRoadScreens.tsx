@@ -1,8 +1,10 @@
 // The screens behind the login screen, loaded together once the login screen has opened. The dashboard
-// brings the registrations of its tabs with it: the home, the chat bot, the reports and the order list.
+// brings the registrations of its tabs with it: the home, the chat bot, the reports, the order list, the
+// account and the notifications.
 import '@presentation/dashboard_module/modules/registerOrderScreens';
 import '@presentation/dashboard_module/modules/home_module/registerHome';
 import '@presentation/dashboard_module/modules/report_module/registerReport';
+import '@presentation/dashboard_module/modules/registerAccount';
 export { DashboardScreen } from '@presentation/dashboard_module/DashboardScreen';
 export { FirstLoginResetPasswordScreen } from './first_login/FirstLoginResetPasswordScreen';
 export { CreateNewPasswordScreen } from './reset_password/CreateNewPasswordScreen';

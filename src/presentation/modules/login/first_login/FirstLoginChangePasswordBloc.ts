@@ -1,12 +1,11 @@
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
-import { setupLogout } from '@common/session/logout';
-import { sharedPrefs } from '@data/local/SharedPrefs';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { FirstLoginChangePasswordModel } from '../models/PasswordRequestModels';
 import { newPasswordProblem } from '../PasswordRules';
+import { endSessionAfterPasswordChange } from '../passwordChanged';
 import { fetchPublicToken } from '../reset_password/publicToken';
 
 /** The first-login password change of an account that still has its default password. */
@@ -63,20 +62,7 @@ export class FirstLoginChangePasswordBloc extends BaseBloc {
     const answer = await this.repository.changePasswordFirstLogin(this.context, model);
     CustomNavigator.hideProgressDialog();
     if (answer.code !== 200) return false;
-    await sharedPrefs.setBool('user_name_and_password_the_same', false);
-    if (!this.context.mounted) return true;
-    await CustomNavigator.showCustomAlertDialog(this.context, {
-      title: answer.message?.title ?? AppLocalizations.text('notification'),
-      content: answer.message?.message ?? '',
-      iconCenter: 'assets/icons/ic_bell.png',
-      cancelable: false,
-      enableCancel: false,
-    });
-    await sharedPrefs.setBool('is_save_login', false);
-    await sharedPrefs.setBool('is_update_device_success', false);
-    await sharedPrefs.setString('username', '');
-    await sharedPrefs.setString('password', '');
-    await setupLogout();
+    await endSessionAfterPasswordChange(this.context, answer);
     return true;
   }
 }

@@ -134,6 +134,12 @@ function QuantityField({
   );
 }
 
+/** A typed quantity clears the line's missing mark, then tells the row's owner. */
+const quantityTyped = (line: { emptyQty: boolean | null }, onChanged?: Action) => () => {
+  line.emptyQty = false;
+  onChanged?.();
+};
+
 export interface ServiceV2Props {
   serviceLine: ServiceDetail;
   serviceLines: readonly ServiceDetail[];
@@ -217,6 +223,8 @@ export interface DeviceV2Props {
   onTapDeploy: Action;
   onTapRevoke: Action;
   deviceOnly: boolean;
+  /** Called after the typed quantity went into the line. */
+  onChangedQuantity?: Action;
 }
 
 export function DeviceV2(props: DeviceV2Props) {
@@ -250,7 +258,11 @@ export function DeviceV2(props: DeviceV2Props) {
         </Pair>
       )}
       <Pair>
-        <QuantityField line={line} error={line.emptyQty} clearError={() => (line.emptyQty = false)} />
+        <QuantityField
+          line={line}
+          error={line.emptyQty}
+          clearError={quantityTyped(line, props.onChangedQuantity)}
+        />
         <Picker
           testId="status"
           value={line.statusName}
@@ -439,6 +451,8 @@ export interface CameraB2bServiceItemProps {
   onSelectPrePaid?: Action;
   onSelectDeploy?: Action;
   onSelectDeviceDeploy?: Action;
+  /** Called after the typed quantity went into the line. */
+  onChangedQuantity?: Action;
   /** The package's placeholder, "package_service" when none is given. */
   packageHint?: string;
   readOnly?: boolean;
@@ -467,7 +481,7 @@ export function CameraB2bServiceItem(props: CameraB2bServiceItemProps) {
     <QuantityField
       line={line}
       error={line.emptyQty}
-      clearError={() => (line.emptyQty = false)}
+      clearError={quantityTyped(line, props.onChangedQuantity)}
       readOnly={props.readOnly}
     />
   );
@@ -544,6 +558,7 @@ export interface CameraB2bDeviceItemProps {
   onSelectStatus: Action;
   onSelectDeploy: Action;
   onSelectRevoke: Action;
+  onChangedQuantity?: Action;
 }
 
 /** A camera device line: type and device, quantity and status, deployment unit and recall. */
@@ -558,6 +573,7 @@ export function CameraB2bDeviceItem(props: CameraB2bDeviceItemProps) {
       onTapStatus={props.onSelectStatus}
       onTapDeploy={props.onSelectDeploy}
       onTapRevoke={props.onSelectRevoke}
+      onChangedQuantity={props.onChangedQuantity}
       deviceOnly={false}
     />
   );

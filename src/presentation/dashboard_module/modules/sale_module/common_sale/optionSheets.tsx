@@ -90,6 +90,11 @@ export function markPackages(options: CloudItem[], line: ServiceDetail) {
     option.selectedPackage = line.subServiceId != null && option.subServiceId === line.subServiceId;
 }
 
+/** How a package pick treats the quantity: back to 1, or as typed where the line keeps it. */
+export interface PackagePickOptions {
+  keepsQuantity?: boolean;
+}
+
 export function showServicePackage(
   context: ScreenContext,
   line: ServiceDetail,
@@ -97,6 +102,7 @@ export function showServicePackage(
   packages: Observable<CloudItem[] | null>,
   onOptionsMarked: (options: CloudItem[]) => void,
   onLinesChanged: LinesChanged<ServiceDetail>,
+  options: PackagePickOptions = {},
 ): void {
   openSheet(
     context,
@@ -108,7 +114,7 @@ export function showServicePackage(
       row={{
         name: (option) => option.subServiceName ?? '',
         marked: (option) => option.selectedPackage,
-        pick: (option) => selectServicePackage(context, option, line, lines, onLinesChanged),
+        pick: (option) => selectServicePackage(context, option, line, lines, onLinesChanged, options),
       }}
     />,
   );
@@ -120,6 +126,7 @@ export function selectServicePackage(
   line: ServiceDetail,
   lines: ServiceDetail[],
   onLinesChanged: LinesChanged<ServiceDetail>,
+  { keepsQuantity = false }: PackagePickOptions = {},
 ): void {
   line.subServiceName = pkg.subServiceName;
   line.subServiceTypeName = pkg.subServiceTypeName;
@@ -146,7 +153,7 @@ export function selectServicePackage(
     line.deployTypeId = line.deployTypeName = null;
   }
   line.emptyPackage = line.emptySubServiceName = false;
-  line.qty = 1;
+  if (!keepsQuantity) line.qty = 1;
   finish(context, lines, onLinesChanged);
 }
 

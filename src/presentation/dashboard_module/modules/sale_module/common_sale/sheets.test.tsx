@@ -177,6 +177,30 @@ describe('option sheets', () => {
     expect(navigator.openCount).toBe(0);
   });
 
+  it('keeps the typed quantity of a line whose configurator says so', async () => {
+    const pkg = new CloudItem({ subServiceId: 9, subServiceName: 'Pkg', prePaid: [prePaid(6), prePaid(12)] });
+    const line = new ServiceDetail({ qty: 5, keyPrepaid: 'old', prePaid: 3, monthUsed: 3 });
+    showServicePackage(
+      appContext,
+      line,
+      [line],
+      new BehaviorSubject<CloudItem[] | null>([pkg]),
+      () => {},
+      () => {},
+      { keepsQuantity: true },
+    );
+    await settle();
+    tapRow(0);
+    await settle();
+    expect([line.subServiceId, line.qty, line.keyPrepaid, line.prePaid, line.monthUsed]).toEqual([
+      9,
+      5,
+      null,
+      null,
+      null,
+    ]);
+  });
+
   it('shares the marks of a package between the lines that picked it', async () => {
     const options = [prePaid(6), prePaid(12)];
     const a = new ServiceDetail({ prePaid: 12, monthUsed: 12 });

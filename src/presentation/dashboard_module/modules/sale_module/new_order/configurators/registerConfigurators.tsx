@@ -15,6 +15,18 @@ registerConfigurator(23, (initModel) =>
   )),
 );
 
+registerConfigurator(4, (initModel) =>
+  import('./camera_combo/CameraComboNewScreen').then(({ CameraComboNewScreen }) => (
+    <CameraComboNewScreen initModel={initModel} />
+  )),
+);
+
+registerConfigurator(19, (initModel) =>
+  import('./camera_b2b/CameraB2bScreen').then(({ CameraB2bScreen }) => (
+    <CameraB2bScreen initModel={initModel} />
+  )),
+);
+
 registerConfigurator(11, (initModel) =>
   import('./it_support/VelkoServiceScreen').then(({ VelkoServiceScreen }) => (
     <VelkoServiceScreen initModel={initModel} />
@@ -42,5 +54,17 @@ registerConfigurator(12, (initModel) =>
 registerGroupCodeConfigurator((initModel) =>
   import('./group_code/CommonServiceScreen').then(({ CommonServiceScreen }) => (
     <CommonServiceScreen initModel={initModel} />
+  )),
+);
+
+registerConfigurator(7, (initModel) =>
+  import('./norvik_play/NorvikPlayNewScreen').then(({ NorvikPlayNewScreen }) => (
+    <NorvikPlayNewScreen initModel={initModel} />
+  )),
+);
+
+registerConfigurator(5, (initModel) =>
+  import('./norvik_play_stand_alone/NorvikPlayStandAlone2Screen').then(({ NorvikPlayStandAlone2Screen }) => (
+    <NorvikPlayStandAlone2Screen initModel={initModel} />
   )),
 );

@@ -12,6 +12,9 @@
 //   (`ConfiguratorDeps.lockedKinds`; a cross sale locks those of the contract, the new sale none). A
 //   section whose ids are locked is read-only (no picker, no add, no remove), gets no default row and
 //   sends nothing.
+// - The add lock is part of the model too: a section that takes rows only once what they depend on
+//   is chosen (the extras of a package, say) starts with its add lock set (`addLockedAtStart`); the
+//   configurator lifts and sets it again (`lockAdding`). Its rows stay editable and removable.
 // - The frame restores a section from the cached order: the chosen lines (ItemType 0) of its service
 //   id and ids, from the first order detail or every one (`restoreFrom`), as they are stored.
 // - It checks the sections, merges the same lines of a section (`fuseSameLines`, the order's one
@@ -38,12 +41,14 @@ import { ProductDetailRequestModel } from '@data/models/request/order/ProductDet
 import { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
 import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import {
+  CameraBundleCloudResponseModel,
   CameraBundleDeviceResponseModel,
   type DeviceItem,
 } from '@data/models/response/order/catalogue/DeviceCatalogue';
 import type {
   NetPackagesModel,
   NetPackagesResponseModel,
+  PrePaidModel,
 } from '@data/models/response/order/catalogue/NetPackagesModel';
 import {
   ValidateOrderDetailRequestModel,
@@ -80,14 +85,17 @@ import { DeploymentSection, type DeploymentHost, type DeploymentModel } from './
 import {
   asCombination,
   chooseDevice,
+  copyCombination,
   deviceFieldElement,
   devicePickers,
   fetchedOptions,
+  firstOfEach,
   takeDeploy,
   takeRevoke,
   takeStatus,
   type DeviceEntry,
   type DeviceField,
+  type PackageApply,
 } from './deviceLines';
 import { isLinePackage } from './lineChoices';
 
@@ -138,6 +146,8 @@ export interface SectionModel<K extends LineKind = LineKind, C = unknown> {
   readonly oneRow?: 'first' | 'last';
   /** Restored device lines keep their device type and device. */
   readonly keepsRestoredDevice?: boolean;
+  /** No row may be added until the configurator lifts the section's add lock. */
+  readonly addLockedAtStart?: boolean;
   /** Flags the missing fields of the rows; true when every row passes. */
   readonly check?: (rows: LineOf<K>[]) => boolean;
   readonly catalogue?: SectionCatalogue<C>;
@@ -155,10 +165,20 @@ export interface Section<K extends LineKind = LineKind, C = unknown> {
   readonly model: SectionModel<K, C>;
   /** Locked by the sale: shown as restored, never changed, never sent. */
   readonly locked: boolean;
+  /** No new row while set; the rows there are stay editable. */
+  addLocked: boolean;
   rows: LineOf<K>[];
   /** The last catalogue that loaded; null until one did. */
   catalogue: C | null;
   readonly outputRows: ValueHolder<LineOf<K>[]>;
+}
+
+/** A catalogue that something besides a section's rows needs before the lines are sent. */
+export interface CatalogueNeed {
+  needed(): boolean;
+  loaded(): boolean;
+  /** Loads it without an overlay of its own. */
+  load(): Promise<unknown>;
 }
 
 /** The checks the sections share: the shared tests of service and device lines. */
@@ -169,6 +189,17 @@ export const sectionChecks = {
   /** Device type, device, quantity, status, deployment unit and recall. */
   deviceLines: (rows: ProductDetailRequestModel[]) => !validProductBeforeSubmit(rows, () => {}),
 };
+
+/**
+ * A package catalogue read from its "Result" list with one package per name, the first with it: the
+ * packages that share a name are one choice.
+ */
+export function readPackagesOnePerName(data: unknown): DecodeResult<CameraBundleCloudResponseModel> {
+  const read = CameraBundleCloudResponseModel.fromJson((data as { Result?: unknown } | null)?.Result ?? null);
+  if (!read.ok || !read.value.result) return read;
+  const result = firstOfEach(read.value.result, (pkg) => pkg.subServiceName ?? '');
+  return { ok: true, value: read.value.copyWith({ result }) };
+}
 
 /** A section locked by the sale's ids: any of its ids is locked. */
 export const isLockedBy = (model: SectionModel, lockedKinds: readonly number[]) =>
@@ -350,6 +381,7 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     const section: Section<K, C> = {
       model,
       locked: isLockedBy(model, this.lockedKinds),
+      addLocked: model.addLockedAtStart === true,
       rows: [],
       catalogue: null,
       outputRows: this.holder(),
@@ -406,9 +438,18 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     this.set(section.outputRows, section.rows);
   }
 
-  /** Whether the salesperson may add a row: not in a locked section, nor past a one-row section's row. */
+  /**
+   * Whether the salesperson may add a row: not in a locked section, nor while its add lock is set, nor
+   * past a one-row section's row.
+   */
   canAddRow(section: Section): boolean {
-    return !section.locked && !(section.model.oneRow && section.rows.length > 0);
+    return !section.locked && !section.addLocked && !(section.model.oneRow && section.rows.length > 0);
+  }
+
+  /** Sets or lifts the add lock of sections, and draws the sheet again. */
+  protected lockAdding(sections: readonly Section[], locked: boolean): void {
+    for (const section of sections) section.addLocked = locked;
+    this.rebuild();
   }
 
   /** Appends a new row and publishes; null when the section takes none. */
@@ -444,6 +485,7 @@ export abstract class ConfiguratorBloc extends BaseBloc {
         this.openPicker(holder, options, type, titleKey, onPick),
       choose: (items, index, apply, isPop) => this.choose(items, index, apply, isPop),
       latestLookup: (kind, load) => this.latestLookup(kind, load),
+      load: (call, read, retry) => this.loadCatalogue(call, read, true, retry),
     };
     return new DeploymentSection(model, host);
   }
@@ -494,16 +536,26 @@ export abstract class ConfiguratorBloc extends BaseBloc {
   }
 
   /**
-   * Every section with rows needs its catalogue: missing ones are asked for again, and while one still
-   * fails the lines are not sent.
+   * Every section with rows needs its catalogue, and so does each need given (a deployment row its
+   * packages): missing ones are asked for again, and while one still fails the lines are not sent.
    */
-  protected async cataloguesReady(sections: readonly Section[]): Promise<boolean> {
-    const missing = sections.filter(
-      (section) => section.model.catalogue && this.sentRows(section).length > 0 && section.catalogue == null,
-    );
+  protected async cataloguesReady(
+    sections: readonly Section[],
+    needs: readonly CatalogueNeed[] = [],
+  ): Promise<boolean> {
+    const missing: CatalogueNeed[] = [
+      ...sections
+        .filter((section) => section.model.catalogue && this.sentRows(section).length > 0)
+        .map((section) => ({
+          needed: () => true,
+          loaded: () => section.catalogue != null,
+          load: () => this.loadSectionCatalogue(section, false),
+        })),
+      ...needs.filter((need) => need.needed()),
+    ].filter((need) => !need.loaded());
     if (missing.length === 0) return true;
-    await this.underOneOverlay(missing.map((section) => this.loadSectionCatalogue(section, false)));
-    if (missing.every((section) => section.catalogue != null)) return true;
+    await this.underOneOverlay(missing.map((need) => need.load()));
+    if (missing.every((need) => need.loaded())) return true;
     if (this.mounted)
       await DialogUtilities.showErrorString(this.context, [AppLocalizations.text('catalogue_not_loaded')]);
     return false;
@@ -658,6 +710,69 @@ export abstract class ConfiguratorBloc extends BaseBloc {
       (pkg) => isLinePackage(pkg, line),
     );
     this.openPicker(holder, options, PropertiesElementType.subService, titleKey, onPick);
+  }
+
+  /**
+   * The prepaid picker of a line: the options of its package in the catalogue, the line's own (by its
+   * key) marked. Nothing opens while the line's package is not in the catalogue.
+   */
+  protected openPrePaidPicker(
+    holder: ValueHolder<PrePaidModel[]>,
+    catalogue: NetPackagesResponseModel | null,
+    line: ServiceDetail,
+    onPick: (items: PrePaidModel[], index: number) => void,
+  ): boolean {
+    const pkg = catalogue?.result?.find((entry) => entry.subServiceId === (line.subServiceId ?? 0));
+    if (!pkg) return false;
+    const options = markedCopies(
+      pkg.prePaid ?? [],
+      (choice) => choice.copyWith(),
+      (choice) => choice.key === (line.keyPrepaid ?? ''),
+    );
+    this.openPicker(holder, options, PropertiesElementType.prePaid, 'choose_tariff_plan', onPick);
+    return true;
+  }
+
+  /**
+   * One of the five pickers of a device sold with a package (an access point, a TV box), over the
+   * combinations loaded for that package: it opens once what it narrows by is chosen, on marked copies.
+   * A first device marks its type only when it has one.
+   */
+  protected openCombinationPicker(
+    holder: ValueHolder<ProductDetailRequestModel[]>,
+    line: ProductDetailRequestModel,
+    field: DeviceField,
+    combinations: readonly ProductDetailRequestModel[] | null,
+    isFirst: boolean,
+    onPick: (items: ProductDetailRequestModel[], index: number) => void,
+  ): void {
+    const picker = devicePickers[field];
+    const offered = picker.options(combinations, line);
+    if (offered == null) return;
+    const options = markedCopies(offered, copyCombination, (option) => picker.marked(option, line, isFirst));
+    this.openPicker(holder, options, deviceFieldElement[field], picker.titleKey, onPick);
+  }
+
+  /** A picked combination onto the line by the device-line rule; a device takes the package's apply values. */
+  protected chooseCombination(
+    items: ProductDetailRequestModel[],
+    index: number,
+    line: ProductDetailRequestModel,
+    field: DeviceField,
+    combinations: readonly ProductDetailRequestModel[] | null,
+    basic: PackageApply,
+    changed: () => void,
+    isPop = true,
+  ): void {
+    this.choose(
+      items,
+      index,
+      (option) => {
+        devicePickers[field].apply(line, option, combinations, basic);
+        changed();
+      },
+      isPop,
+    );
   }
 
   /**

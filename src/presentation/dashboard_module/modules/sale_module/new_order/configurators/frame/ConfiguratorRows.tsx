@@ -1,5 +1,6 @@
 // The pieces that every configurator's rows are made of: a drop-down field that opens a picker, a
-// pair of them, the remove icon and a section heading.
+// pair of them, the remove icon and a section heading; and the two cards made of them, a package line
+// and a device sold with a package.
 
 import type { ReactNode } from 'react';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
@@ -12,6 +13,7 @@ import type { ProductDetailRequestModel } from '@data/models/request/order/Produ
 import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
+import type { DeviceField } from './deviceLines';
 import { trashIcon } from '@presentation/dashboard_module/modules/sale_module/common_sale/LineRows';
 import { quantityFocusOf } from '@presentation/dashboard_module/modules/sale_module/common_sale/quantityFocus';
 
@@ -111,6 +113,152 @@ export function QuantityField({
         onSubmitted={onChanged}
         showLine
       />
+    </div>
+  );
+}
+
+const label = (key: string) => AppLocalizations.text(key);
+
+/**
+ * The card of a package line: package and prepaid period side by side, then the quantity, with the
+ * deployment unit beside it where the line has one; the trash icon above where it can be removed.
+ * Each field draws its missing mark and its lock.
+ */
+export interface PackageCardProps {
+  role: string;
+  line: ServiceDetail;
+  onTapPackage: () => void;
+  onTapPrePaid: () => void;
+  onQuantity: (typed: string) => void;
+  /** Shows the deployment unit. */
+  onTapDeploy?: () => void;
+  /** Shows the trash icon. */
+  onRemove?: () => void;
+}
+
+export function PackageCard({
+  role,
+  line,
+  onTapPackage,
+  onTapPrePaid,
+  onQuantity,
+  onTapDeploy,
+  onRemove,
+}: PackageCardProps) {
+  const quantity = <QuantityField line={line} disabled={line.disableQty} onChanged={onQuantity} />;
+  return (
+    <div data-role={role}>
+      {onRemove ? <RemoveIcon onTap={onRemove} /> : null}
+      <FieldPair>
+        <PickerField
+          testId="package"
+          value={line.subServiceName}
+          hint={label('package_service')}
+          error={line.emptySubServiceName}
+          disabled={line.disableSubService}
+          onTap={onTapPackage}
+        />
+        <PickerField
+          testId="prepaid"
+          value={line.prePaidName}
+          hint={label('package_2')}
+          error={line.emptyPrePaid}
+          disabled={line.disablePrePaid}
+          onTap={onTapPrePaid}
+        />
+      </FieldPair>
+      {onTapDeploy ? (
+        <FieldPair>
+          <PickerField
+            testId="deploy"
+            value={line.deployTypeName}
+            hint={label('deployment_unit')}
+            error={line.emptyDeploy}
+            disabled={line.disableDeploy}
+            onTap={onTapDeploy}
+          />
+          {quantity}
+        </FieldPair>
+      ) : (
+        quantity
+      )}
+    </div>
+  );
+}
+
+const deviceFields: Record<
+  DeviceField,
+  {
+    hint: string;
+    value: (line: ProductDetailRequestModel) => string | null;
+    error: (line: ProductDetailRequestModel) => boolean | null;
+  }
+> = {
+  type: { hint: 'type_device', value: (line) => line.parentNameVN, error: (line) => line.emptyTypeDevice },
+  device: { hint: 'device', value: (line) => line.subServiceName, error: (line) => line.emptyDevice },
+  status: { hint: 'status', value: (line) => line.statusName, error: (line) => line.emptyStatus },
+  revoke: { hint: 'recall1', value: (line) => line.revokeName, error: (line) => line.emptyRevoke },
+  deploy: {
+    hint: 'deployment_unit',
+    value: (line) => line.deployTypeName,
+    error: (line) => line.emptyDeploy,
+  },
+};
+
+/**
+ * The card of a device sold with a package (an access point, a TV box): its five pickers, and the
+ * quantity and the trash icon where the device has them.
+ */
+export interface DeviceCardProps {
+  role: string;
+  model: ProductDetailRequestModel;
+  onTap: (field: DeviceField) => void;
+  /** Shows the quantity. */
+  onQuantity?: (typed: string) => void;
+  /** Shows the trash icon. */
+  onRemove?: () => void;
+}
+
+export function DeviceCard({ role, model, onTap, onQuantity, onRemove }: DeviceCardProps) {
+  const field = (name: DeviceField) => {
+    const shown = deviceFields[name];
+    return (
+      <PickerField
+        testId={name}
+        value={shown.value(model)}
+        hint={label(shown.hint)}
+        error={shown.error(model)}
+        onTap={() => onTap(name)}
+      />
+    );
+  };
+  return (
+    <div data-role={role}>
+      {onRemove ? <RemoveIcon onTap={onRemove} /> : null}
+      <FieldPair>
+        {field('type')}
+        {field('device')}
+      </FieldPair>
+      {onQuantity ? (
+        <>
+          <FieldPair>
+            <QuantityField line={model} onChanged={onQuantity} />
+            {field('status')}
+          </FieldPair>
+          <FieldPair>
+            {field('deploy')}
+            {field('revoke')}
+          </FieldPair>
+        </>
+      ) : (
+        <>
+          <FieldPair>
+            {field('status')}
+            {field('revoke')}
+          </FieldPair>
+          <FieldPair>{field('deploy')}</FieldPair>
+        </>
+      )}
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { createElement } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
+import { readList, type DecodeResult } from '@data/models/base/codec/Codec';
 import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
 import type { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
 import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
@@ -27,7 +28,7 @@ import {
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
 import type { Lookup } from './ConfiguratorBloc';
 import { DeployDeviceV2Screen } from './DeployDeviceV2Screen';
-import { choosePackage, isLinePackage, missingText, takeDeploy } from './lineChoices';
+import { choosePackage, isLinePackage, missingId, missingText, takeDeploy } from './lineChoices';
 
 type Device = DeviceSmartHomeResponseModel;
 
@@ -72,15 +73,35 @@ export interface DeploymentHost {
     isPop?: boolean,
   ): void;
   latestLookup<T>(kind: string, load: () => Promise<T>): Promise<Lookup<T>>;
+  /**
+   * One call behind the busy overlay, read as the record; null when it failed, which the sheet's error
+   * line shows until its retry (`retry`) runs.
+   */
+  load<T>(
+    call: () => Promise<ResponseModel>,
+    read: (data: unknown) => DecodeResult<T>,
+    retry: () => Promise<unknown>,
+  ): Promise<T | null>;
 }
 
-/** The deployable devices of a lookup's answer, every one unticked; null for a failed one. */
-function readDevices(answer: ResponseModel): Device[] | null {
-  if (answer.code !== 200) return null;
-  const data = answer.data as { Result?: unknown } | null | undefined;
-  if (data == null || typeof data !== 'object' || data.Result == null) return null;
-  const read = DeviceSmartHomeResponseModel.listFromJson(data.Result);
-  return read.ok ? read.value : null;
+/** The deployable devices of a lookup's answer, every one unticked; an answer without its list fails. */
+function readDevices(data: unknown): DecodeResult<Device[]> {
+  const result = data !== null && typeof data === 'object' ? (data as { Result?: unknown }).Result : null;
+  return result == null
+    ? readList(DeviceSmartHomeResponseModel.codec, result)
+    : DeviceSmartHomeResponseModel.listFromJson(result);
+}
+
+/** A stored deployment line's count: a device is deployed at least once. */
+const storedQuantity = (line: ServiceDetail) => Math.max(1, line.qty ?? 1);
+
+/** How the picker opens over the device rows. */
+export interface PickOptions {
+  /**
+   * The devices of the given rows come ticked again, with their row's quantity (a ticked one keeps its
+   * own); otherwise a ticked device shows its row's quantity.
+   */
+  retick?: boolean;
 }
 
 export class DeploymentSection {
@@ -90,8 +111,7 @@ export class DeploymentSection {
   packages: NetPackagesResponseModel | null = null;
   /** The devices the row's package installs with its unit; the ticked ones are chosen. */
   devices: Device[] = [];
-  /** The link to the picker works once the row has its unit. */
-  selectable = false;
+  private linkActive = false;
 
   readonly outputRow: ValueHolder<ServiceDetail | null>;
   readonly outputDevices: ValueHolder<Device[]>;
@@ -110,6 +130,16 @@ export class DeploymentSection {
 
   get locked(): boolean {
     return this.host.locked;
+  }
+
+  /** The link to the picker works once the row has its unit; the row carries it for its control. */
+  get selectable(): boolean {
+    return this.linkActive;
+  }
+
+  set selectable(active: boolean) {
+    this.linkActive = active;
+    if (this.row) this.row.enableDeviceDeploy = active;
   }
 
   get canAdd(): boolean {
@@ -133,6 +163,7 @@ export class DeploymentSection {
   add(): void {
     if (!this.canAdd) return;
     this.row = new ServiceDetail({ serviceId: this.host.serviceId, serviceName: this.host.serviceName });
+    this.selectable = this.linkActive;
     this.publishRow();
   }
 
@@ -173,6 +204,7 @@ export class DeploymentSection {
   ): void {
     const row = this.row;
     if (!row) return;
+    let reload = false;
     this.host.choose(
       items,
       index,
@@ -180,12 +212,14 @@ export class DeploymentSection {
         choosePackage(row, pkg, this.model.prePaid);
         if (row.deployTypeId != null) {
           this.selectable = true;
-          void this.lookupDevices(premarked());
+          reload = true;
         }
         this.publishRow();
       },
       isPop,
     );
+    // After the sheet has closed: the lookup's overlay and its failure come over the configurator.
+    if (reload) void this.lookupDevices(premarked());
   }
 
   openUnitPicker(premarked: () => readonly ProductDetailRequestModel[]): void {
@@ -211,30 +245,38 @@ export class DeploymentSection {
   ): void {
     const row = this.row;
     if (!row) return;
+    let reload = false;
     this.host.choose(
       items,
       index,
       (unit) => {
         takeDeploy(row, unit);
         this.selectable = true;
-        void this.lookupDevices(premarked());
+        reload = true;
         this.publishRow();
       },
       isPop,
     );
+    if (reload) void this.lookupDevices(premarked());
   }
 
   /**
-   * The devices that the row's package installs with its unit. The devices of the given device rows
-   * come ticked, with the row's quantity (1 when it has none). A failed lookup keeps the devices as
-   * they were; of two lookups the later one wins.
+   * The devices that the row's package installs with its unit, behind the busy overlay. The devices of
+   * the given device rows come ticked, with the row's quantity (1 when it has none). A failed lookup
+   * keeps the devices as they were and shows the sheet's error line, whose retry looks again; of two
+   * lookups the later one wins.
    */
-  async lookupDevices(premarked: readonly ProductDetailRequestModel[] | null): Promise<boolean> {
+  async lookupDevices(
+    premarked: readonly ProductDetailRequestModel[] | null,
+    retry: () => Promise<unknown> = () => this.lookupDevices(premarked),
+  ): Promise<boolean> {
     const row = this.row;
     if (!row) return false;
-    const found = await this.host.latestLookup('deployment-devices', async () =>
-      readDevices(
-        await this.model.lookup(this.host.repository, this.host.context, this.host.saleRequest(), row),
+    const found = await this.host.latestLookup('deployment-devices', () =>
+      this.host.load(
+        () => this.model.lookup(this.host.repository, this.host.context, this.host.saleRequest(), row),
+        readDevices,
+        retry,
       ),
     );
     if (found.stale || found.value == null || this.row !== row) return false;
@@ -263,17 +305,28 @@ export class DeploymentSection {
 
   /**
    * Opens the picker on the deployable devices, each ticked one showing the quantity of its device
-   * row; a confirmed picker's devices replace them, back leaves them as they were.
+   * row, or (`retick`) with the devices of the rows ticked again on the picker's copies; a confirmed
+   * picker's devices replace them, back leaves them as they were.
    */
-  async pickDevices(deviceRows: readonly ProductDetailRequestModel[]): Promise<void> {
+  async pickDevices(
+    deviceRows: readonly ProductDetailRequestModel[],
+    { retick = false }: PickOptions = {},
+  ): Promise<void> {
     if (!this.selectable || this.locked) return;
-    for (const line of deviceRows)
-      for (const device of this.devices)
-        if (device.selected && device.subServiceId === line.subServiceId && line.qty != null)
-          device.quantity = line.qty;
+    const offered = retick
+      ? this.devices.map((device) => DeviceSmartHomeResponseModel.codec.copy(device))
+      : this.devices;
+    for (const device of offered) {
+      const line = deviceRows.find((row) => row.subServiceId === device.subServiceId);
+      if (!line) continue;
+      if (retick && device.selected !== true) {
+        device.selected = true;
+        device.quantity = line.qty ?? 1;
+      } else if (!retick && device.selected && line.qty != null) device.quantity = line.qty;
+    }
     const picked = await CustomNavigator.push(
       this.host.context,
-      createElement(DeployDeviceV2Screen, { devices: this.devices }),
+      createElement(DeployDeviceV2Screen, { devices: offered }),
       { routeName: '/deploy-device' },
     );
     if (!Array.isArray(picked)) return;
@@ -288,6 +341,16 @@ export class DeploymentSection {
     row.emptySubServiceName = missingText(row.subServiceName);
     row.emptyDeploy = missingText(row.deployTypeName);
     this.publishRow();
+  }
+
+  /** Whether the row (if any) has its package and unit; an incomplete one is marked. */
+  check(): boolean {
+    const row = this.row;
+    if (!row || this.locked) return true;
+    if (!missingId(row.subServiceTypeId) && !missingId(row.subServiceId) && row.deployTypeId != null)
+      return true;
+    this.markRow();
+    return false;
   }
 
   /**
@@ -355,12 +418,37 @@ export class DeploymentSection {
     this.selectable = true;
     this.publishRow();
     if (row.deployTypeId == null) return;
-    if (!(await this.lookupDevices(null))) return;
+    await this.restoreDevices(lines);
+  }
+
+  /**
+   * The stored devices ticked among those the package installs, with their stored quantities. While
+   * that lookup fails they stay as stored, so that a confirm does not lose them; its retry looks again.
+   */
+  private async restoreDevices(lines: readonly ServiceDetail[]): Promise<void> {
+    if (!(await this.lookupDevices(null, () => this.restoreDevices(lines)))) {
+      if (this.devices.length === 0) {
+        this.devices = lines
+          .filter((line) => line.applySubServiceId != null)
+          .map(
+            (line) =>
+              new DeviceSmartHomeResponseModel({
+                subServiceId: line.applySubServiceId,
+                subServiceName: line.subServiceName,
+                subServiceTypeId: line.applySubServiceTypeId,
+                selected: true,
+                quantity: storedQuantity(line),
+              }),
+          );
+        this.publishDevices();
+      }
+      return;
+    }
     for (const line of lines)
       for (const device of this.devices)
         if (device.subServiceId === line.applySubServiceId) {
           device.selected = true;
-          device.quantity = line.qty;
+          device.quantity = storedQuantity(line);
         }
     this.publishDevices();
   }

@@ -9,6 +9,7 @@
 
 import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
 import { PropertiesElementType } from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
+import { missingId, missingText } from './lineChoices';
 
 /** One offer of the catalogue: device catalogue items and access-point combinations alike. */
 export interface DeviceEntry {
@@ -316,3 +317,30 @@ export const devicePickers: Record<DeviceField, DevicePicker> = {
     apply: (line, option) => takeDeploy(line, option),
   },
 };
+
+/**
+ * A device sold with a package (an access point, a TV box) is complete with its type, device, status,
+ * recall, deployment and quantity; a recall or status of id 0 counts as chosen.
+ */
+export function isCompleteDevice(line: Line): boolean {
+  return !(
+    missingId(line.subServiceTypeId) ||
+    missingId(line.subServiceId) ||
+    line.statusId == null ||
+    line.revokeId == null ||
+    line.deployTypeId == null ||
+    missingId(line.qty) ||
+    missingText(line.parentName)
+  );
+}
+
+/** Flags each missing value of such a device from its own values; true when it is complete. */
+export function markDevice(line: Line): boolean {
+  line.emptyQty = missingId(line.qty);
+  line.emptyDeploy = line.deployTypeId == null;
+  line.emptyStatus = line.statusId == null;
+  line.emptyRevoke = line.revokeId == null;
+  line.emptyDevice = missingId(line.subServiceId);
+  line.emptyTypeDevice = missingText(line.parentName);
+  return isCompleteDevice(line);
+}

@@ -101,3 +101,60 @@ export function choosePackage(
     line.listDeploy[0].selected = true;
   }
 }
+
+/**
+ * A package line (the package sold, its extras, its deployment packages) is complete with its
+ * package, prepaid period and quantity, and its deployment unit where it needs one.
+ */
+export function isCompletePackage(line: ServiceDetail, needsDeploy = false): boolean {
+  return !(
+    missingId(line.subServiceTypeId) ||
+    missingId(line.subServiceId) ||
+    missingText(line.prePaidName) ||
+    missingId(line.qty) ||
+    (needsDeploy && line.deployTypeId == null)
+  );
+}
+
+/** Flags each missing value of a package line from its own values; true when it is complete. */
+export function markPackage(line: ServiceDetail, needsDeploy = false): boolean {
+  line.emptyQty = missingId(line.qty);
+  line.emptyPrePaid = missingText(line.prePaidName);
+  line.emptySubServiceName = missingId(line.subServiceId);
+  if (needsDeploy) line.emptyDeploy = line.deployTypeId == null;
+  return isCompletePackage(line, needsDeploy);
+}
+
+/**
+ * The package's largest quantity onto a restored line, and a stored quantity above it brought down;
+ * false when the catalogue does not offer the line's package.
+ */
+export function takePackageMaximum(
+  line: ServiceDetail,
+  packages: readonly {
+    subServiceId: number | null;
+    subServiceTypeId: number | null;
+    maxQty: number | null;
+  }[],
+): boolean {
+  if (missingId(line.subServiceId) || missingId(line.subServiceTypeId)) return false;
+  const pkg = packages.find(
+    (entry) => entry.subServiceId === line.subServiceId && entry.subServiceTypeId === line.subServiceTypeId,
+  );
+  if (!pkg) return false;
+  line.maxQty = pkg.maxQty;
+  if ((pkg.maxQty ?? 0) > 0 && (line.qty ?? 0) > pkg.maxQty!) line.qty = pkg.maxQty;
+  return true;
+}
+
+/** Lines in the order of their kinds in the lists given, kinds outside them last; stable. */
+export function sortByKinds<L extends { subServiceTypeId: number | null }>(
+  lines: readonly L[],
+  kinds: readonly number[],
+): L[] {
+  const at = (line: L) => {
+    const index = kinds.indexOf(line.subServiceTypeId ?? -1);
+    return index < 0 ? kinds.length : index;
+  };
+  return [...lines].sort((a, b) => at(a) - at(b));
+}

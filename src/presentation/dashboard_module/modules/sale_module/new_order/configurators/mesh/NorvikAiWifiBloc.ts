@@ -25,9 +25,7 @@ import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import { groupQtyService } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderLines';
 import {
   ConfiguratorBloc,
-  markedCopies,
   productSection,
-  PropertiesElementType,
   serviceSection,
   typeQuantity,
   type ConfiguratorDeps,
@@ -35,60 +33,24 @@ import {
 import {
   clearDeploy,
   clearPrePaid,
+  isCompletePackage,
+  markPackage,
   missingId,
-  missingText,
+  sortByKinds,
   takeFirstDeploy,
   takePackage,
+  takePackageMaximum,
   takePrePaid,
 } from '../frame/lineChoices';
-import {
-  applyPackage,
-  copyCombination,
-  deviceFieldElement,
-  devicePickers,
-  type DeviceField,
-} from '../frame/deviceLines';
+import { applyPackage, isCompleteDevice, markDevice, type DeviceField } from '../frame/deviceLines';
 
 export const MESH_SERVICE_ID = 23;
 
 type Device = ProductDetailRequestModel;
 export type AccessPoint = 'ap1' | 'ap2';
 
-/** Flags what an access-point line misses; true when it is complete. */
-function markDevice(line: Device): boolean {
-  line.emptyQty = missingId(line.qty);
-  line.emptyDeploy = line.deployTypeId == null;
-  line.emptyStatus = line.statusId == null;
-  line.emptyRevoke = line.revokeId == null;
-  line.emptyDevice = missingId(line.subServiceId);
-  line.emptyTypeDevice = missingText(line.parentName);
-  return isCompleteDevice(line);
-}
-
-export function isCompleteDevice(line: Device): boolean {
-  return !(
-    missingId(line.subServiceTypeId) ||
-    missingId(line.subServiceId) ||
-    line.statusId == null ||
-    line.revokeId == null ||
-    line.deployTypeId == null ||
-    missingId(line.qty) ||
-    missingText(line.parentName)
-  );
-}
-
 /** True when no line of the list misses a required value. */
 export const checkProductQtyEmpty = (lines: readonly Device[]) => lines.every(isCompleteDevice);
-
-/** Position of a line's kind in the given lists; kinds outside them come last. */
-const kindOrder = (kinds: readonly number[]) => (line: { subServiceTypeId: number | null }) => {
-  const at = kinds.indexOf(line.subServiceTypeId ?? -1);
-  return at < 0 ? kinds.length : at;
-};
-const byKind = <L extends { subServiceTypeId: number | null }>(lines: L[], kinds: readonly number[]) => {
-  const order = kindOrder(kinds);
-  return [...lines].sort((a, b) => order(a) - order(b));
-};
 
 /** The package line and the two kinds of access point. */
 export const meshSections = {
@@ -229,15 +191,7 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
 
   /** A restored quantity above the package's maximum comes down to it. */
   private applyPackageMaximum(): void {
-    const line = this.basicPackageModel;
-    if (missingId(line.subServiceId) || missingId(line.subServiceTypeId)) return;
-    const pkg = this.packageResponse?.result?.find(
-      (entry) => entry.subServiceId === line.subServiceId && entry.subServiceTypeId === line.subServiceTypeId,
-    );
-    if (!pkg) return;
-    line.maxQty = pkg.maxQty;
-    if ((pkg.maxQty ?? 0) > 0 && (line.qty ?? 0) > pkg.maxQty!) line.qty = pkg.maxQty;
-    this.publishBasic();
+    if (takePackageMaximum(this.basicPackageModel, this.packageResponse?.result ?? [])) this.publishBasic();
   }
 
   async getBasicNorvikAiWifiPackages(isShow = true): Promise<void> {
@@ -320,21 +274,10 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
   }
 
   prePaidBasicFunc(): void {
-    const line = this.basicPackageModel;
-    const pkg = this.packageResponse?.result?.find(
-      (entry) => entry.subServiceId === (line.subServiceId ?? 0),
-    );
-    if (!pkg) return;
-    const options = markedCopies(
-      pkg.prePaid ?? [],
-      (choice) => choice.copyWith(),
-      (choice) => choice.key === (line.keyPrepaid ?? ''),
-    );
-    this.openPicker(
+    this.openPrePaidPicker(
       this.outputListPrePaid,
-      options,
-      PropertiesElementType.prePaid,
-      'choose_tariff_plan',
+      this.packageResponse,
+      this.basicPackageModel,
       (items, index) => this.selectPrePaidBasic(items, index),
     );
   }
@@ -425,14 +368,8 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
   openDevicePicker(section: AccessPoint, field: DeviceField, row = 0): void {
     const line = this.lineOf(section, row);
     if (!line || !this.hasPackage) return;
-    const picker = devicePickers[field];
     const { all, options } = this.sections[section];
-    const offered = picker.options(all, line);
-    if (offered == null) return;
-    const marked = markedCopies(offered, copyCombination, (option) =>
-      picker.marked(option, line, section === 'ap1'),
-    );
-    this.openPicker(options[field], marked, deviceFieldElement[field], picker.titleKey, (items, index) =>
+    this.openCombinationPicker(options[field], line, field, all, section === 'ap1', (items, index) =>
       this.selectDevice(section, field, items, index, row),
     );
   }
@@ -447,13 +384,14 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
   ): void {
     const line = this.lineOf(section, row);
     if (!line) return;
-    this.choose(
+    this.chooseCombination(
       items,
       index,
-      (option) => {
-        devicePickers[field].apply(line, option, this.sections[section].all, this.basicPackageModel);
-        this.publishSection(section);
-      },
+      line,
+      field,
+      this.sections[section].all,
+      this.basicPackageModel,
+      () => this.publishSection(section),
       isPop,
     );
   }
@@ -464,16 +402,9 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
   check(): boolean {
     this.dismissKeyboard();
     const basic = this.basicPackageModel;
-    const basicComplete = !(
-      missingId(basic.subServiceTypeId) ||
-      missingId(basic.subServiceId) ||
-      missingText(basic.prePaidName) ||
-      missingId(basic.qty)
-    );
+    const basicComplete = isCompletePackage(basic);
     if (!basicComplete) {
-      basic.emptyQty = missingId(basic.qty);
-      basic.emptyPrePaid = missingText(basic.prePaidName);
-      basic.emptySubServiceName = missingId(basic.subServiceId);
+      markPackage(basic);
       this.publishBasic();
     }
     let ap1Complete = true;
@@ -498,7 +429,7 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
         new ValidateServiceRequestModel({
           serviceId: this.serviceId,
           serviceName: this.serviceName,
-          serviceDetail: byKind(
+          serviceDetail: sortByKinds(
             [this.basicPackageModel],
             ConfigServiceKey.listSubServiceTypeIdBasicNorvikAiWifi,
           ),
@@ -511,7 +442,7 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
               new ValidateProductsRequestModel({
                 serviceId: this.serviceId,
                 serviceName: this.serviceName,
-                productDetail: byKind(devices, [
+                productDetail: sortByKinds(devices, [
                   ...ConfigServiceKey.listSubServiceTypeIdAp1NorvikAiWifi,
                   ...ConfigServiceKey.listSubServiceTypeIdAp2NorvikAiWifi,
                 ]),

@@ -47,12 +47,7 @@ export function NorvikAiWifiScreen({
               </div>
               <RemoveIcon onTap={() => bloc.removeDeviceAp1()} />
             </div>
-            <DeviceApItem
-              model={ap1}
-              showQuantity={false}
-              showRemove={false}
-              onTap={(field) => bloc.openDevicePicker('ap1', field)}
-            />
+            <DeviceApItem model={ap1} onTap={(field) => bloc.openDevicePicker('ap1', field)} />
           </>
         ) : (
           <CustomPlusServiceItem title={text('device_ap_1')} onTap={() => bloc.addDeviceAp1()} />
@@ -68,8 +63,6 @@ export function NorvikAiWifiScreen({
           <div key={row}>
             <DeviceApItem
               model={line}
-              showQuantity
-              showRemove
               onRemove={() => bloc.removeDeviceAp2(row)}
               onQuantity={(typed) => bloc.changeDeviceQuantity(row, typed)}
               onTap={(field) => bloc.openDevicePicker('ap2', field, row)}

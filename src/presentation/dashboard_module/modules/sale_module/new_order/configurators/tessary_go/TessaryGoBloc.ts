@@ -15,18 +15,14 @@ import {
   ConfiguratorBloc,
   markedCopies,
   PropertiesElementType,
+  readPackagesOnePerName,
   sectionChecks,
   serviceSection,
   type ConfiguratorDeps,
 } from '../frame/ConfiguratorBloc';
-import { firstOfEach } from '../frame/deviceLines';
 import { choosePackage, isLinePrePaid, takeDeploy, takePrePaid } from '../frame/lineChoices';
 
 export const TESSARY_GO_SERVICE_ID = 12;
-
-/** One package per name: the first of the answer with it. */
-const onePerName = (packages: readonly CloudItem[]) =>
-  firstOfEach(packages, (pkg) => pkg.subServiceName ?? '');
 
 export const tessarySection = serviceSection<CameraBundleCloudResponseModel>({
   name: 'basic',
@@ -35,12 +31,7 @@ export const tessarySection = serviceSection<CameraBundleCloudResponseModel>({
   check: sectionChecks.serviceLinesWithDeploy,
   catalogue: {
     load: (repository, context, sale) => repository.tessaryGoPackage(context, sale),
-    read: (data) => {
-      const read = CameraBundleCloudResponseModel.fromJson((data as { Result?: unknown }).Result ?? null);
-      return read.ok && read.value.result
-        ? { ok: true, value: read.value.copyWith({ result: onePerName(read.value.result) }) }
-        : read;
-    },
+    read: readPackagesOnePerName,
   },
 });
 

@@ -34,8 +34,9 @@ export class ScriptedConfiguratorRepository {
     return new Proxy(this, {
       get: (target, name) => {
         if (typeof name !== 'string' || name in target) return Reflect.get(target, name);
-        return async (_context: unknown, body: { toJson(): JsonObject }) => {
-          const json = body.toJson();
+        // An operation without a body records an empty one.
+        return async (_context: unknown, body?: { toJson(): JsonObject }) => {
+          const json = body?.toJson() ?? {};
           (target.bodies[name] ??= []).push(json);
           return (await target.replies[name]?.(json)) ?? answer(500);
         };

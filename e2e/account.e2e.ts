@@ -1,0 +1,249 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { accountRecord, accountSwitches } from '../sandbox/routes/account';
+import { startApp, type RunningApp } from './support/app';
+
+// The account tab, the screens behind it and the notification tab, reached by tapping from the dashboard
+// as a salesperson does, against the sandbox.
+
+const slow = { timeout: 20_000 };
+const field = (page: Page, id: string) => page.locator(`[data-field="${id}"] input`);
+const back = (page: Page) => page.locator('[data-route]:not([hidden]) [aria-label="back"]').last().click();
+const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
+const entry = (page: Page, key: string) => page.locator(`[data-screen="account"] [data-entry="${key}"]`);
+const row = (page: Page, id: string) => page.locator(`[data-role="notification-row"][data-id="${id}"]`);
+
+async function confirmAlert(page: Page) {
+  await alertDialog(page).waitFor();
+  await alertDialog(page).getByText('Xác nhận').click();
+  await alertDialog(page).waitFor({ state: 'detached' });
+}
+
+/** A button takes no tap for half a second after its last one was handled. */
+const tapGuard = (page: Page) => page.waitForTimeout(600);
+
+async function signIn(page: Page, account: string, password: string) {
+  await field(page, 'tbxUserName').fill(account, slow);
+  await field(page, 'tbxPassword').fill(password);
+  await page.locator('#btnLogin').click();
+}
+
+async function openTab(page: Page, key: 'ACCOUNT_KEY' | 'NOTIFICATION_KEY') {
+  await page.locator('[data-screen="dashboard"]').waitFor(slow);
+  await page.locator(`[data-tab="${key}"]`).click();
+}
+
+describe('the account tab and the notification tab', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+  });
+
+  it('opens the profile with its QR code, the cards, the versions and the ranking from the account tab', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.origin });
+    await page.goto('/');
+    await signIn(page, 'demo.sale', 'Demo@2026');
+    await openTab(page, 'ACCOUNT_KEY');
+    await expect
+      .poll(() => page.locator('[data-screen="account"] [data-role="account-name"]').textContent())
+      .toBe('Nguyễn Văn Demo');
+    await expect.poll(() => entry(page, 'limit').textContent()).toContain('12.500.000');
+    expect(await page.locator('[data-role="folder-version"]').textContent()).toBe('Folder version: 3.2.0');
+
+    await entry(page, 'account_info').click();
+    await page.locator('[data-screen="account-information"] [data-row="full_name"]').waitFor(slow);
+    expect(await page.locator('[data-row="email"]').textContent()).toContain('demo.sale@norvik.test');
+    await page.locator('[data-row="qr_code"] [aria-label="Mã QR"]').click();
+    await page
+      .locator('[data-role="qr-popup"] svg, [data-role="qr-popup"] canvas, [data-role="qr-popup"] img')
+      .first()
+      .waitFor();
+    await page.locator('[data-role="qr-popup"] [aria-label="close"]').click();
+    await page.locator('[data-role="qr-popup"]').waitFor({ state: 'detached' });
+    await back(page);
+
+    await entry(page, 'affiliate_bank').click();
+    const cards = page.locator('[data-screen="affiliate-bank"] [data-role="bank-card"]');
+    await expect.poll(() => cards.count()).toBe(3);
+    // A card without a logo draws none; a card without a number reads 0.
+    expect(await cards.nth(1).locator('[data-role="bank-logo"]').count()).toBe(0);
+    expect(await cards.nth(2).locator('[data-role="card-number"]').textContent()).toBe('0');
+    await cards.first().locator('[aria-label="copy"]').click();
+    await page.getByText('Nội dung đã được sao chép').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('9704 1234 5678 9012 3456');
+    await back(page);
+
+    await entry(page, 'app_info').click();
+    const versions = page.locator('[data-screen="application-information"] [data-role="version-row"]');
+    await expect.poll(() => versions.count()).toBe(3);
+    expect(await versions.first().textContent()).toContain('3.2.0');
+    await back(page);
+
+    await entry(page, 'member_ranking').click();
+    await page.locator('[data-screen="member-ranking"] [data-role="service-count"]').waitFor(slow);
+    expect(await page.locator('[data-role="service-count"]').textContent()).toBe('15/60');
+    expect(
+      await page.locator('[data-screen="member-ranking"] [role="progressbar"]').getAttribute('aria-valuenow'),
+    ).toBe('25');
+    expect(
+      await page.locator('[data-screen="member-ranking"] [role="tab"][aria-selected="true"]').textContent(),
+    ).toBe('Vàng');
+    expect(await page.locator('[data-role="rank-offer"]:visible').textContent()).toContain('5%');
+    await back(page);
+    await page.locator('[data-screen="account"]').waitFor();
+
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+
+  it('sets a switchboard password, then changes the password after a warning and signs in with the new one', async () => {
+    const { page, consoleErrors } = await app.newPage();
+    await page.goto('/');
+    await signIn(page, 'demo.sale', 'Demo@2026');
+    await openTab(page, 'ACCOUNT_KEY');
+
+    await entry(page, 'create_pass_ravlin').click();
+    const confirm = page.locator('[data-screen="create-password-ravlin"] #btnConfirm');
+    expect(await confirm.isDisabled()).toBe(true);
+    await field(page, 'tbxRavlinPassword').fill('Sip@2026');
+    await confirm.click();
+    await confirmAlert(page);
+    expect(accountRecord(app.sandbox.state).sipPasswords.get('demo.sale')).toBe('Sip@2026');
+    // The screen stays with its text after the message.
+    expect(await field(page, 'tbxRavlinPassword').inputValue()).toBe('Sip@2026');
+    await back(page);
+
+    await entry(page, 'chang_password').click();
+    await page.locator('[data-screen="change-password"]').waitFor();
+    await field(page, 'tbxCurrentPassword').fill('Demo@2026');
+    await field(page, 'tbxNewPassword').fill('moi2026abc');
+    await field(page, 'tbxConfirmPassword').fill('moi2026abc');
+    await page.locator('[data-screen="change-password"] #btnConfirm').click();
+    await alertDialog(page).getByText('Mật khẩu', { exact: false }).first().waitFor();
+    await confirmAlert(page);
+    await tapGuard(page);
+    await field(page, 'tbxNewPassword').fill('Moi@2026abc');
+    await field(page, 'tbxConfirmPassword').fill('Moi@2026abc');
+    await page.locator('[data-screen="change-password"] #btnConfirm').click();
+    await alertDialog(page).getByText('Đổi mật khẩu thành công').waitFor(slow);
+    await confirmAlert(page);
+    await page.locator('[data-screen="login"]').waitFor(slow);
+    await signIn(page, 'demo.sale', 'Demo@2026');
+    await page.getByText('Tài khoản hoặc mật khẩu không đúng').waitFor(slow);
+    await page
+      .locator('[role="dialog"], [data-role="alert-dialog"]')
+      .last()
+      .press('Escape')
+      .catch(() => undefined);
+    await page.goto('/');
+    await signIn(page, 'demo.sale', 'Moi@2026abc');
+    await page.locator('[data-screen="home"]').waitFor(slow);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('leads the account whose password is its name to the password change, with no way back, until it is changed', async () => {
+    const { page } = await app.newPage();
+    await page.goto('/');
+    await signIn(page, 'same.sale', 'same.sale');
+    await page.locator('[data-screen="change-password"]').waitFor(slow);
+    expect(await page.locator('[data-route]:not([hidden]) [aria-label="back"]:visible').count()).toBe(0);
+    // A restart opens the change again while it is still asked for.
+    await page.reload();
+    await page.locator('[data-screen="change-password"]').waitFor(slow);
+    expect(await page.locator('[data-screen="dashboard"]').count()).toBe(0);
+    await field(page, 'tbxCurrentPassword').fill('same.sale');
+    await field(page, 'tbxNewPassword').fill('Khac@2026x');
+    await field(page, 'tbxConfirmPassword').fill('Khac@2026x');
+    await page.locator('#btnConfirm').click();
+    await confirmAlert(page);
+    await page.locator('[data-screen="login"]').waitFor(slow);
+    // Signed in with the new password, the dashboard opens: the change is no longer asked for.
+    await signIn(page, 'same.sale', 'Khac@2026x');
+    await page.locator('[data-screen="home"]').waitFor(slow);
+  });
+
+  it('keeps the salesperson signed in when the logout is refused, and logs out once it is not', async () => {
+    const { page } = await app.newPage();
+    await page.goto('/');
+    await signIn(page, 'demo.sale', 'Demo@2026');
+    await openTab(page, 'ACCOUNT_KEY');
+    await entry(page, 'account_info').click();
+    await page.locator('[data-screen="account-information"] #btnLogout').waitFor(slow);
+    accountSwitches(app.sandbox.state).logoutFails = true;
+    await page.locator('#btnLogout').click();
+    await alertDialog(page).getByText('Đăng xuất', { exact: true }).last().click();
+    await alertDialog(page).getByText('Đăng xuất không thành công', { exact: false }).waitFor(slow);
+    await confirmAlert(page);
+    expect(await page.locator('[data-screen="account-information"]').count()).toBe(1);
+    accountSwitches(app.sandbox.state).logoutFails = false;
+    await tapGuard(page);
+    await page.locator('#btnLogout').click();
+    await alertDialog(page).getByText('Đăng xuất', { exact: true }).last().click();
+    await page.locator('[data-screen="login"]').waitFor(slow);
+  });
+
+  it('pages the notification tab, opens a row and reads all', async () => {
+    const { page, consoleErrors, failedRequests } = await app.newPage();
+    await page.goto('/');
+    await signIn(page, 'demo.sale', 'Demo@2026');
+    await openTab(page, 'NOTIFICATION_KEY');
+    const rows = page.locator('[data-screen="notification"] [data-role="notification-row"]');
+    await expect.poll(() => rows.count(), slow).toBe(20);
+    await page.locator('[data-screen="notification"] [data-role="tab-scroll"]').evaluate((area) => {
+      area.scrollTop = area.scrollHeight;
+    });
+    await expect.poll(() => rows.count(), slow).toBe(25);
+
+    expect(await row(page, 'noti-01').getAttribute('data-read')).toBe('false');
+    await row(page, 'noti-01').click();
+    await page.locator('[data-screen="notification-detail"] [data-role="detail-title"]').waitFor(slow);
+    expect(await page.locator('[data-role="send-date"]').textContent()).toBe('2026-12-02T08:00:00');
+    const body = page.locator('[data-screen="notification-detail"] [data-role="html-view"]');
+    expect(await body.locator('script').count()).toBe(0);
+    await body.getByText('Chương trình khuyến mãi', { exact: false }).click();
+    await body.getByText('Mở').click();
+    const ran = await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      return [w['__notificationScript'], w['__notificationEvent'], w['__notificationLink']];
+    });
+    expect(ran).toEqual([undefined, undefined, undefined]);
+    await back(page);
+    await expect.poll(() => row(page, 'noti-01').getAttribute('data-read'), slow).toBe('true');
+
+    await page.locator('[data-screen="notification"] [aria-label="assets/icons/ic_read_all.png"]').click();
+    await expect
+      .poll(() => page.locator('[data-role="notification-row"][data-read="false"]').count(), slow)
+      .toBe(0);
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+
+  it('opens the lead of a lead row and the order of an order row', async () => {
+    const { page, consoleErrors } = await app.newPage();
+    await page.goto('/');
+    await signIn(page, 'demo.sale', 'Demo@2026');
+    await openTab(page, 'NOTIFICATION_KEY');
+    await row(page, 'noti-lead').click();
+    const standIn = page.locator('[data-route]:not([hidden])').last();
+    await standIn.getByText('potentialCustomerDetailsScreen').first().waitFor(slow);
+    expect(await standIn.textContent()).toContain('4411');
+    await back(page);
+    await row(page, 'noti-order').click();
+    await page.locator('[data-route]:not([hidden])').last().getByText('HCM-7001').first().waitFor(slow);
+    await back(page);
+    // An order id that is no number opens the notification, not order 0.
+    await row(page, 'noti-order-unknown').click();
+    await page.locator('[data-screen="notification-detail"] [data-role="detail-title"]').waitFor(slow);
+    expect(await page.locator('[data-role="detail-title"]').textContent()).toBe('Cập nhật đơn hàng');
+    await back(page);
+    await page.locator('[data-screen="notification"]').waitFor();
+    expect(consoleErrors).toEqual([]);
+  });
+});

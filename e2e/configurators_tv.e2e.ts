@@ -1,0 +1,301 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import {
+  setTvRefused,
+  tvCatalogueBodies,
+  tvRefusedReasons,
+  tvValidatedOrders,
+} from '../sandbox/routes/configurators_tv';
+import { startApp, type RunningApp } from './support/app';
+import { saleCustomer, seedSale } from './support/sale';
+
+const chooser = '[data-route="order/create"]';
+const tiles = `${chooser} [data-role="service-tile"]`;
+
+/** A sale whose customer and installation address are set and whose services are still to be chosen. */
+const addressedOrder = {
+  CustomerInfo: saleCustomer,
+  OrderDetails: [
+    {
+      Address: { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '12' },
+      Services: [],
+      Products: [],
+    },
+  ],
+};
+
+type Order = { OrderDetails: Record<string, unknown>[]; ExtendedProperties?: unknown };
+
+async function openConfigurator(page: Page, service: string, role: string) {
+  if (!page.url().endsWith('/order/create')) await page.goto('/order/create');
+  await page.locator(`${tiles} [aria-label="${service}"]`).click();
+  const sheet = page.locator(`[data-role="${role}"]`);
+  await sheet.waitFor();
+  return sheet;
+}
+
+/** Taps a field, then the named row of the option sheet that it opens, and waits for the sheet to close. */
+async function pick(page: Page, field: Locator, option: string) {
+  await field.click();
+  const row = page.locator('[data-role="sheet-row"]', { hasText: option }).first();
+  await row.click();
+  await row.waitFor({ state: 'detached' });
+}
+
+async function confirm(page: Page) {
+  // A tapped button takes the next tap half a second after its action ended.
+  await page.waitForTimeout(600);
+  await page
+    .locator('[data-role="service-bottom-sheet"]')
+    .getByRole('button', { name: 'Xác nhận' })
+    .first()
+    .click();
+}
+
+const value = (field: Locator) => field.locator('input').inputValue();
+const disabled = (section: Locator) => section.getAttribute('aria-disabled');
+
+async function cartLines(page: Page, tab: string) {
+  await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
+  await page.locator('[data-role="cart-card"]').first().waitFor();
+  await page.locator('[data-role="cart-tab"]', { hasText: tab }).click();
+  return (await page.locator('[data-role="cart-line"]').allTextContents()).join(' ');
+}
+
+async function dismissAlert(page: Page, text: string) {
+  const alert = page.locator('[data-role="alert-dialog"]');
+  await alert.getByText(text, { exact: false }).waitFor();
+  await alert.getByText('Xác nhận', { exact: true }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+describe('the NorvikPlay and stand-alone NorvikPlay configurators', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+  });
+
+  it('puts a basic package, both boxes and an extra into the cart and shows them again on reopening', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await seedSale(app, context, 0, addressedOrder);
+    let sheet = await openConfigurator(page, 'NorvikPlay', 'norvik-play-configurator');
+    const further = sheet.locator('[data-role="tv-box-2"]');
+    const extras = sheet.locator('[data-role="norvik-play-extras"]');
+    expect([await disabled(further), await disabled(extras)]).toEqual(['true', 'true']);
+
+    // A basic package of one prepaid period: taken at once, and adding extras and further boxes opens.
+    const basic = sheet.locator('[data-role="norvik-play-basic"]');
+    await pick(page, basic.getByTestId('package'), 'NorvikPlay Cơ bản');
+    expect(await value(basic.getByTestId('prepaid'))).toBe('12 tháng');
+    await expect.poll(() => disabled(further)).toBe('false');
+    expect(await disabled(extras)).toBe('false');
+    await basic.getByTestId('quantity').locator('input').fill('1');
+
+    const first = sheet.locator('[data-role="tv-box-1"]');
+    await pick(page, first.getByTestId('type'), 'Đầu thu Android');
+    await pick(page, first.getByTestId('device'), 'Norvik Box HD');
+    // The first box's recall is offered before its status.
+    await pick(page, first.getByTestId('revoke'), 'Không thu hồi');
+    await pick(page, first.getByTestId('status'), 'Đã qua sử dụng');
+    await pick(page, first.getByTestId('deploy'), 'Cho thuê thiết bị');
+
+    await further.locator('[data-role="plus-button"]').click();
+    const box = further.locator('[data-role="tv-box"]').first();
+    await box.waitFor();
+    await pick(page, box.getByTestId('type'), 'Đầu thu Android');
+    // The 4K box's sole status, recall and deployment come with it.
+    await pick(page, box.getByTestId('device'), 'Norvik Box 4K');
+    expect(await value(box.getByTestId('deploy'))).toBe('Cho thuê thiết bị');
+    await box.getByTestId('quantity').locator('input').fill('2');
+
+    await extras.locator('[data-role="plus-button"]').click();
+    const extra = extras.locator('[data-role="norvik-play-package"]').first();
+    await extra.waitFor();
+    await pick(page, extra.getByTestId('package'), 'Gói K+');
+    await extra.getByTestId('quantity').locator('input').fill('1');
+    await confirm(page);
+    await sheet.waitFor({ state: 'detached' });
+
+    const [body] = tvValidatedOrders(app.sandbox.state, 'norvikPlay') as Order[];
+    expect(body.OrderDetails).toMatchObject([
+      {
+        Address: { LocationId: 79, AddressNo: '12' },
+        Services: [
+          {
+            ServiceId: 7,
+            ServiceDetail: [
+              { SubServiceTypeId: 20, SubServiceId: 2001, Key: 'NP12', Qty: 1 },
+              { SubServiceTypeId: 21, SubServiceId: 2101, Key: 'KP1', ApplySubServiceId: 2001, Qty: 1 },
+            ],
+          },
+        ],
+        Products: [
+          {
+            ServiceId: 7,
+            ProductDetail: [
+              {
+                SubServiceTypeId: 23,
+                SubServiceId: 2302,
+                StatusId: 2,
+                ApplySubServiceId: 2001,
+                ApplyPrePaid: 12,
+              },
+              { SubServiceTypeId: 24, SubServiceId: 2401, GroupId: 3, ApplySubServiceId: 2001, Qty: 2 },
+            ],
+          },
+        ],
+      },
+    ]);
+    // The tariff reloaded the first box (the only box then); the further box loaded its own.
+    expect(
+      tvCatalogueBodies(app.sandbox.state, 'norvikplay/device').map(
+        (sent) => (sent as { IsBoxFirst?: number }).IsBoxFirst ?? null,
+      ),
+    ).toEqual([1, null]);
+
+    sheet = await openConfigurator(page, 'NorvikPlay', 'norvik-play-configurator');
+    const restored = sheet.locator('[data-role="tv-box-1"]');
+    await expect.poll(() => value(restored.getByTestId('device'))).toBe('Norvik Box HD');
+    expect(await value(sheet.locator('[data-role="norvik-play-basic"]').getByTestId('prepaid'))).toBe(
+      '12 tháng',
+    );
+    expect(
+      await value(sheet.locator('[data-role="tv-box-2"] [data-role="tv-box"]').getByTestId('quantity')),
+    ).toBe('2');
+    expect(await value(sheet.locator('[data-role="norvik-play-extras"]').getByTestId('package'))).toBe(
+      'Gói K+',
+    );
+    // A restored box keeps its type and device; its deployment can still change.
+    await restored.getByTestId('device').click();
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-role="sheet-row"]').count()).toBe(0);
+    await pick(page, restored.getByTestId('deploy'), 'Bán thiết bị');
+    // Closed without confirming: the cart holds what was confirmed.
+    await page.locator('[data-role="service-bottom-sheet"]').getByRole('button', { name: 'close' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await cartLines(page, 'NorvikPlay')).toContain('NorvikPlay Cơ bản');
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+
+  it('adds no further box when its entries answer 502, and adds it on the next tap', async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await seedSale(app, context, 0, addressedOrder);
+    const sheet = await openConfigurator(page, 'NorvikPlay', 'norvik-play-configurator');
+    const basic = sheet.locator('[data-role="norvik-play-basic"]');
+    // Two prepaid periods: adding waits for one.
+    await pick(page, basic.getByTestId('package'), 'NorvikPlay Nâng cao');
+    const further = sheet.locator('[data-role="tv-box-2"]');
+    expect(await disabled(further)).toBe('true');
+    await pick(page, basic.getByTestId('prepaid'), '6 tháng');
+    await expect.poll(() => disabled(further)).toBe('false');
+
+    app.sandbox.faults.arm('gateway/sale/api/norvikplay/device', '502', 1);
+    await further.locator('[data-role="plus-button"]').click();
+    await dismissAlert(page, 'Hết thời gian chờ phản hồi');
+    expect(await further.locator('[data-role="tv-box"]').count()).toBe(0);
+    await page.waitForTimeout(600);
+    await further.locator('[data-role="plus-button"]').click();
+    await further.locator('[data-role="tv-box"]').first().waitFor();
+    expect(consoleErrors).toEqual([expect.stringContaining('502 (Bad Gateway)')]);
+  });
+
+  it('shows the reasons of a refused NorvikPlay choice and keeps the sheet', async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await seedSale(app, context, 0, addressedOrder);
+    const sheet = await openConfigurator(page, 'NorvikPlay', 'norvik-play-configurator');
+    const basic = sheet.locator('[data-role="norvik-play-basic"]');
+    await pick(page, basic.getByTestId('package'), 'NorvikPlay Cơ bản');
+    await basic.getByTestId('quantity').locator('input').fill('1');
+    await sheet.locator('[data-role="tv-box-1"]').getByRole('button', { name: 'delete' }).click();
+    setTvRefused(app.sandbox.state, 'norvikPlay', true);
+    await confirm(page);
+    const expandable = page.locator('[data-role="expend-dialog"]');
+    await expandable.waitFor();
+    for (const reason of tvRefusedReasons()) expect(await expandable.textContent()).toContain(reason);
+    expect(await sheet.isVisible()).toBe(true);
+    const [body] = tvValidatedOrders(app.sandbox.state, 'norvikPlay') as Order[];
+    expect(body.OrderDetails[0]).not.toHaveProperty('Products');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('puts stand-alone NorvikPlay with a package, a device and its method into the cart', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await seedSale(app, context, 0, addressedOrder);
+    let sheet = await openConfigurator(page, 'NorvikPlay độc lập', 'norvik-play-sa-configurator');
+    const method = sheet.locator('[data-role="activation-method"]');
+    // The first method is the one chosen when nothing is stored.
+    await expect.poll(() => value(method)).toBe('Gửi qua SMS');
+
+    const row = sheet.locator('[data-role="norvik-play-sa-packages"] [data-role="service-row"]').first();
+    await row.getByTestId('quantity').locator('input').fill('2');
+    await pick(page, row.getByTestId('package'), 'NorvikPlay VIP');
+    // The quantity stays as typed; two prepaid periods and two units wait for a choice.
+    expect(await value(row.getByTestId('quantity'))).toBe('2');
+    await pick(page, row.getByTestId('prepaid'), '12 tháng');
+    await pick(page, row.getByTestId('deploy'), 'Kỹ thuật triển khai');
+
+    const device = sheet.locator('[data-role="norvik-play-sa-devices"] [data-role="device-row"]').first();
+    await pick(page, device.getByTestId('type'), 'Android Box');
+    await pick(page, device.getByTestId('device'), 'Norvik Box SA');
+    expect(await value(device.getByTestId('status'))).toBe('Mới');
+    await device.getByTestId('quantity').locator('input').fill('1');
+    await pick(page, method.locator('input'), 'Gửi qua email');
+    await confirm(page);
+    await sheet.waitFor({ state: 'detached' });
+
+    const [body] = tvValidatedOrders(app.sandbox.state, 'standAlone') as Order[];
+    expect(body).toMatchObject({
+      OrderDetails: [
+        {
+          Address: { LocationId: 79 },
+          Services: [
+            {
+              ServiceId: 5,
+              ServiceDetail: [{ SubServiceId: 1802, Key: 'VIP12', DeployTypeId: 2, Qty: 2 }],
+            },
+          ],
+          Products: [{ ServiceId: 5, ProductDetail: [{ SubServiceId: 1701, StatusId: 1, Qty: 1 }] }],
+        },
+      ],
+      ExtendedProperties: {
+        NorvikPlaySA: { ActivationCodeMethod: 2, ActivationCodeMethodName: 'Gửi qua email' },
+      },
+    });
+
+    sheet = await openConfigurator(page, 'NorvikPlay độc lập', 'norvik-play-sa-configurator');
+    await expect.poll(() => value(sheet.locator('[data-role="activation-method"]'))).toBe('Gửi qua email');
+    await sheet.locator('[data-locked="true"]').waitFor();
+    await page.locator('[data-role="service-bottom-sheet"]').getByRole('button', { name: 'close' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await cartLines(page, 'NorvikPlay độc lập')).toContain('NorvikPlay VIP');
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+
+  it('asks again on confirm for methods that failed to load, and sends the first of them', async () => {
+    const { page, context } = await app.newPage();
+    await seedSale(app, context, 0, addressedOrder);
+    app.sandbox.faults.arm('gateway/sale/api/norvikplay-sa/get-method-active-code', '502', 1);
+    const sheet = await openConfigurator(page, 'NorvikPlay độc lập', 'norvik-play-sa-configurator');
+    await dismissAlert(page, 'Hết thời gian chờ phản hồi');
+    const method = sheet.locator('[data-role="activation-method"]');
+    expect(await value(method)).toBe('');
+    await sheet.locator('[data-role="load-error"]').waitFor();
+    // No lines at all: only the method is missing.
+    await sheet.locator('[data-role="service-row"]').getByRole('button', { name: 'delete' }).click();
+    await sheet.locator('[data-role="device-row"]').getByRole('button', { name: 'delete' }).click();
+    await confirm(page);
+    await sheet.waitFor({ state: 'detached' });
+    const [body] = tvValidatedOrders(app.sandbox.state, 'standAlone') as Order[];
+    expect(body.ExtendedProperties).toEqual({
+      NorvikPlaySA: { ActivationCodeMethod: 1, ActivationCodeMethodName: 'Gửi qua SMS' },
+    });
+  });
+});

@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MountedContext } from '@common/ScreenContext';
+import { ResponseModel } from '@data/models/base/ResponseModel';
+import { BankInfo } from '@data/models/response/account/BankingResponseListModel';
+import type { Repository } from '@domain/Repository';
+import { setUpTestBed } from '@test/ConnectionTestBed';
+import { AffiliateBankBloc } from './AffiliateBankBloc';
+import {
+  appInfoRequest,
+  ApplicationInformationBloc,
+} from '../application_infomation/ApplicationInformationBloc';
+
+beforeEach(() => {
+  setUpTestBed();
+});
+
+const cards = { BankInfo: { ListBank: [{ BankName: 'A' }, { BankName: 'B' }] } };
+
+describe('reloading the cards', () => {
+  it.each([
+    ['nothing shown, cards answered', undefined, { Code: 200, Data: { Result: cards } }, 2],
+    ['cards shown, a refusal', 1, { Code: -1 }, undefined],
+    ['cards shown, no data', 1, { Code: 200 }, undefined],
+    ['cards shown, an unreadable answer', 1, { Code: 200, Data: { Result: [] } }, 1],
+    [
+      'nothing shown, an unreadable answer',
+      undefined,
+      { Code: 200, Data: { Result: { BankInfo: 5 } } },
+      undefined,
+    ],
+  ])('%s: %s cards', async (_name, shown, reply, count) => {
+    const repository = { listBanking: async () => ResponseModel.fromJson(reply) } as unknown as Repository;
+    const bloc = new AffiliateBankBloc(new MountedContext(), repository);
+    if (shown !== undefined) {
+      const read = BankInfo.fromJson({ ListBank: [{ BankName: 'kept' }] });
+      if (read.ok) bloc.setBankInfo(read.value);
+    }
+    await bloc.getListBanking();
+    // Every reload ends with cards or the empty list on screen, never the loading row.
+    expect(bloc.bankInfo.value).toBeInstanceOf(BankInfo);
+    expect(bloc.bankInfo.value?.listBank?.length).toBe(count);
+  });
+});
+
+describe('the version list', () => {
+  it('always asks for the Android versions', () => {
+    expect(appInfoRequest().toJson()).toEqual({ OSDevice: 'Android' });
+  });
+
+  it.each([
+    ['an array', { Code: 200, Data: { Result: [{ Version: '3.2.0' }] } }, 1],
+    ['an object', { Code: 200, Data: { Result: { Version: '3.2.0' } } }, 0],
+    ['a refusal', { Code: -1 }, 0],
+  ])('a result that is %s ends the loading row with %i versions', async (_name, reply, count) => {
+    const repository = { appInfo: async () => ResponseModel.fromJson(reply) } as unknown as Repository;
+    const bloc = new ApplicationInformationBloc(new MountedContext(), repository);
+    await bloc.appInfo();
+    expect(bloc.versions.value?.data?.length ?? 0).toBe(count);
+  });
+});

@@ -1,0 +1,47 @@
+import { AppLocalizations } from '@common/AppLocalizations';
+import { CreatePasswordRavlinRequestModel } from '@data/models/request/account/accountRequests';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { Utilities } from '@presentation/utils/Utilities';
+
+/** The switchboard password: sent encrypted, exactly as typed; the screen stays with its text. */
+export class CreatePasswordRavlinBloc extends BaseBloc {
+  readonly hidden = this.holder<boolean>();
+  readonly confirmEnabled = this.holder<boolean>();
+
+  onChanged(text: string): void {
+    this.set(this.confirmEnabled, text !== '');
+  }
+
+  /**
+   * The button's check, also run by the keyboard's submit: a text of blanks only is refused with a
+   * warning; any other text is sent with its blanks. An empty field sends nothing.
+   */
+  async confirm(text: string): Promise<boolean> {
+    if (text === '') return false;
+    if (text.trim() === '') {
+      await CustomNavigator.showCustomAlertDialog(this.context, {
+        title: AppLocalizations.text('warning'),
+        content: AppLocalizations.text('warning_new_pass_ravlin'),
+        iconCenter: 'assets/icons/ic_warning.png',
+      });
+      return false;
+    }
+    await this.createPasswordRavlin(
+      new CreatePasswordRavlinRequestModel({ sipPassword: await Utilities.encryptStringPassword(text) }),
+    );
+    return true;
+  }
+
+  async createPasswordRavlin(request: CreatePasswordRavlinRequestModel): Promise<void> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.createPasswordRavlin(this.context, request);
+    CustomNavigator.hideProgressDialog();
+    if (answer.code !== 200 || (answer.message?.popup ?? 1) !== 1 || !this.context.mounted) return;
+    await CustomNavigator.showCustomAlertDialog(this.context, {
+      title: answer.message?.title ?? AppLocalizations.text('notification'),
+      content: answer.message?.message ?? '',
+      iconCenter: 'assets/icons/ic_bell.png',
+    });
+  }
+}

@@ -1,0 +1,394 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { JsonObject } from '@data/models/base/codec/Codec';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import {
+  answer,
+  configuratorWorld,
+  installConfiguratorTexts,
+  serviceModel,
+} from '../testing/configuratorFakes';
+import catalogue from './fixtures/norvikPlayCatalogue.json';
+import expectedRequest from './fixtures/norvikPlayValidRequest.json';
+import { NorvikPlayNewBloc } from './NorvikPlayNewBloc';
+
+const norvikPlay = serviceModel({ ServiceId: 7, ServiceName: 'NorvikPlay', TypeUI: 0 });
+const address = { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '12' };
+
+const replies = () => ({
+  norvikPlayPackageV2: () => answer(200, catalogue.packages),
+  norvikPlayExtraV2: () => answer(200, catalogue.extras),
+  norvikPlayDeploymentPackageV2: () => answer(200, catalogue.deployments),
+  norvikPlayDeviceV2: (body: JsonObject) =>
+    answer(200, body.IsBoxFirst === 1 ? catalogue.box1 : catalogue.box2),
+});
+
+const line = (type: number, subServiceId: number, extra: JsonObject = {}): JsonObject => ({
+  ServiceId: 7,
+  ServiceName: 'NorvikPlay',
+  SubServiceTypeId: type,
+  SubServiceId: subServiceId,
+  Qty: 1,
+  ItemType: 0,
+  ...extra,
+});
+const basicLine = (extra: JsonObject = {}) =>
+  line(20, 2002, {
+    SubServiceName: 'Nâng cao',
+    PrePaid: 12,
+    PrePaidName: '12 tháng',
+    MonthUsed: 12,
+    Key: 'NA12',
+    ...extra,
+  });
+const boxLine = (type: 23 | 24, extra: JsonObject = {}) =>
+  line(type, type * 100 + 2, {
+    ParentName: 'TVBOX',
+    ParentNameVN: 'Đầu thu Android',
+    SubServiceName: 'Box HD',
+    StatusId: 1,
+    RevokeId: 0,
+    DeployTypeId: 1,
+    ApplySubServiceId: 2002,
+    ApplyPrePaid: 12,
+    ...extra,
+  });
+const playOrder = (services: JsonObject[], products: JsonObject[] = []): JsonObject => ({
+  OrderDetails: [
+    {
+      Address: address,
+      Services: [{ ServiceId: 7, ServiceName: 'NorvikPlay', ServiceDetail: services }],
+      Products: [{ ServiceId: 7, ServiceName: 'NorvikPlay', ProductDetail: products }],
+    },
+  ],
+});
+
+function open(
+  cached: JsonObject | null = null,
+  scripted: Parameters<typeof configuratorWorld>[0] = replies(),
+) {
+  const world = configuratorWorld(scripted, cached);
+  return { ...world, bloc: new NorvikPlayNewBloc(world.context, norvikPlay, world.deps) };
+}
+type World = ReturnType<typeof open>;
+
+const deviceBodies = (repository: World['repository']) =>
+  repository
+    .sent('norvikPlayDeviceV2')
+    .map((body) => [body.IsBoxFirst ?? null, body.ApplySubServiceId, body.ApplyPrePaid]);
+const locks = (bloc: NorvikPlayNewBloc) => [bloc.extra.addLocked, bloc.box2.addLocked];
+
+/** Picks the package of a section by its name, and waits for what the pick starts. */
+async function pickPackage(world: World, part: 'basic' | 'extra' | 'deployment', name: string, index = 0) {
+  world.bloc.openPackage(part, index);
+  const options = world.bloc.packageOptions[part].packages.value!;
+  await world.bloc.selectPackage(
+    part,
+    options,
+    options.findIndex((pkg) => pkg.subServiceName === name),
+    index,
+  );
+}
+
+beforeEach(installConfiguratorTexts);
+
+describe('restoring the NorvikPlay configurator', () => {
+  it.each<
+    [
+      string,
+      JsonObject | null,
+      {
+        basic: (number | null)[];
+        box1: (number | boolean | null)[] | null;
+        box2: (number | null)[];
+        extras: number;
+        devices: unknown[][];
+        locked: boolean;
+      },
+    ]
+  >([
+    [
+      'no cached order: the basic packages and a new first box',
+      null,
+      { basic: [null, null], box1: [null, 1, true], box2: [], extras: 0, devices: [], locked: true },
+    ],
+    [
+      'boxes without a basic line: the boxes as stored, no device load, adding stays locked',
+      playOrder([], [boxLine(24), boxLine(23)]),
+      { basic: [null, null], box1: [2302, 1, false], box2: [2402], extras: 0, devices: [], locked: true },
+    ],
+    [
+      'every section: each box loads its own entries, only the first box as the first',
+      playOrder(
+        [basicLine(), line(21, 2101, { Key: 'KP1' }), line(43, 4302, { DeployTypeId: 12 })],
+        [boxLine(23), boxLine(24, { Qty: 2 })],
+      ),
+      {
+        basic: [2002, 1],
+        box1: [2302, 1, false],
+        box2: [2402],
+        extras: 1,
+        devices: [
+          [null, 2002, 12],
+          [1, 2002, 12],
+        ],
+        locked: false,
+      },
+    ],
+    [
+      'a basic quantity of 5 against a maximum of 3',
+      playOrder([basicLine({ Qty: 5 })]),
+      {
+        basic: [2002, 3],
+        box1: [null, 1, true],
+        box2: [],
+        extras: 0,
+        devices: [[1, 2002, 12]],
+        locked: false,
+      },
+    ],
+    [
+      'a basic quantity of 5 on a package without a maximum',
+      playOrder([basicLine({ Qty: 5, SubServiceId: 2001, Key: 'NP12' })]),
+      {
+        basic: [2001, 5],
+        box1: [null, 1, true],
+        box2: [],
+        extras: 0,
+        devices: [[1, 2001, 12]],
+        locked: false,
+      },
+    ],
+    [
+      'a basic line the system added (ItemType 1) is left out',
+      playOrder([basicLine({ ItemType: 1 })], [boxLine(23, { ItemType: 1 })]),
+      { basic: [null, null], box1: [null, 1, true], box2: [], extras: 0, devices: [], locked: true },
+    ],
+  ])('%s', async (_case, cached, expected) => {
+    const { bloc, repository, navigator } = open(cached);
+    await bloc.restore();
+    const basic = bloc.basicPackageModel;
+    expect([basic.subServiceId, basic.qty]).toEqual(expected.basic);
+    const box1 = bloc.deviceBox1Model;
+    expect(box1 && [box1.subServiceId, box1.qty, box1.canEdiTypeAndDevice]).toEqual(expected.box1);
+    expect(bloc.box2.rows.map((row) => row.subServiceId)).toEqual(expected.box2);
+    expect(bloc.extra.rows).toHaveLength(expected.extras);
+    expect(deviceBodies(repository)).toEqual(expected.devices);
+    expect(locks(bloc)).toEqual([expected.locked, expected.locked]);
+    // The basic packages load in every case, with the other loads under one overlay.
+    expect(repository.sent('norvikPlayPackageV2')).toHaveLength(1);
+    expect([navigator.maxProgress, navigator.progress]).toEqual([1, 0]);
+  });
+});
+
+describe('the basic package', () => {
+  it('with a sole prepaid period stamps the boxes and extras, reloads the boxes with lines and unlocks', async () => {
+    const world = open(playOrder([line(21, 2101, { ApplySubServiceId: 9 })], []));
+    await world.bloc.restore();
+    await pickPackage(world, 'basic', 'Cơ bản');
+    const { bloc, repository, navigator } = world;
+    expect(bloc.basicPackageModel).toMatchObject({
+      subServiceId: 2001,
+      keyPrepaid: 'NP12',
+      prePaid: 12,
+      qty: null,
+    });
+    expect(bloc.deviceBox1Model).toMatchObject({
+      applySubServiceId: 2001,
+      applySubServiceTypeId: 20,
+      applyPrePaid: 12,
+    });
+    expect(bloc.extra.rows[0]).toMatchObject({ applySubServiceId: 2001, applySubServiceTypeId: 20 });
+    // Only the first box has a line: one request, as the first box's.
+    expect(deviceBodies(repository)).toEqual([[1, 2001, 12]]);
+    expect(locks(bloc)).toEqual([false, false]);
+    // The picker closed before the reload's overlay came.
+    expect([navigator.pops, navigator.maxProgress, navigator.progress]).toEqual([[undefined], 1, 0]);
+  });
+
+  it('with several prepaid periods keeps adding locked until one is picked; a new package locks again', async () => {
+    const world = open();
+    await world.bloc.restore();
+    const { bloc, repository } = world;
+    await pickPackage(world, 'basic', 'Nâng cao');
+    expect(bloc.basicPackageModel).toMatchObject({ maxQty: 3, prePaidName: null, deployTypeId: 1 });
+    await bloc.addPackageRow('extra');
+    await bloc.addDeviceBox('box2');
+    expect([bloc.extra.rows.length, bloc.box2.rows.length, locks(bloc)]).toEqual([0, 0, [true, true]]);
+
+    bloc.openPrePaid('basic');
+    await bloc.selectPrePaid('basic', bloc.packageOptions.basic.prePaid.value!, 0);
+    expect(locks(bloc)).toEqual([false, false]);
+    expect(deviceBodies(repository)).toEqual([[1, 2002, 6]]);
+    await bloc.addDeviceBox('box2');
+    expect(bloc.box2.rows[0]).toMatchObject({ qty: null, applySubServiceId: 2002, applyPrePaid: 6 });
+
+    await pickPackage(world, 'basic', 'Cơ bản');
+    await pickPackage(world, 'basic', 'Nâng cao');
+    expect(locks(bloc)).toEqual([true, true]);
+  });
+
+  it.each<[string, () => never | ReturnType<typeof answer>, boolean]>([
+    ['a reload answered 502 leaves that box without entries and unlocks', () => answer(502), false],
+    [
+      'a reload that throws keeps adding locked',
+      () => {
+        throw new Error('cut');
+      },
+      true,
+    ],
+  ])('%s', async (_case, reply, locked) => {
+    const world = open(null, { ...replies(), norvikPlayDeviceV2: reply });
+    await world.bloc.restore();
+    await pickPackage(world, 'basic', 'Cơ bản');
+    expect(locks(world.bloc)).toEqual([locked, locked]);
+    expect(world.bloc.boxes.box1.entries).toBeNull();
+    expect(world.navigator.progress).toBe(0);
+  });
+});
+
+describe('the TV boxes', () => {
+  async function withPackage(cached: JsonObject | null = playOrder([basicLine()])) {
+    const world = open(cached);
+    await world.bloc.restore();
+    return world;
+  }
+  const options = (
+    world: World,
+    box: 'box1' | 'box2',
+    field: 'type' | 'device' | 'status' | 'revoke' | 'deploy',
+  ) => world.bloc.boxes[box].options[field].value!;
+
+  it('narrow the first box through its five pickers; a device takes its sole options whole', async () => {
+    const world = await withPackage();
+    const { bloc, sheets } = world;
+    bloc.openBoxPicker('box1', 'type');
+    // The first box marks no type while it has none; the two spellings of one type are one option.
+    expect(options(world, 'box1', 'type').map((option) => [option.parentNameVN, option.selected])).toEqual([
+      ['Đầu thu Android', false],
+    ]);
+    bloc.selectBoxOption('box1', 'type', options(world, 'box1', 'type'), 0);
+    bloc.openBoxPicker('box1', 'device');
+    bloc.selectBoxOption('box1', 'device', options(world, 'box1', 'device'), 0);
+    expect(bloc.deviceBox1Model).toMatchObject({
+      subServiceId: 2301,
+      statusId: 1,
+      revokeId: 0,
+      deployTypeId: 2,
+      groupId: 3,
+      lanWire: 1,
+      applySubServiceId: 2002,
+      applyPrePaid: 12,
+    });
+
+    bloc.openBoxPicker('box1', 'device');
+    bloc.selectBoxOption('box1', 'device', options(world, 'box1', 'device'), 1);
+    expect(bloc.deviceBox1Model).toMatchObject({
+      subServiceId: 2302,
+      statusId: null,
+      revokeId: null,
+      deployTypeId: null,
+    });
+    // The first box's recall opens before its status.
+    bloc.openBoxPicker('box1', 'revoke');
+    expect(options(world, 'box1', 'revoke').map((option) => option.revokeName)).toEqual([
+      'Không thu hồi',
+      'Thu hồi',
+    ]);
+    expect(sheets.map((sheet) => sheet.title)).toEqual([
+      'Chọn loại thiết bị',
+      'Chọn thiết bị',
+      'Chọn thiết bị',
+      'Chọn hình thức thu hồi',
+    ]);
+  });
+
+  it('open nothing before a basic package, for the type and device of a restored box, or for a further box recall without status', async () => {
+    const fresh = await withPackage(null);
+    fresh.bloc.openBoxPicker('box1', 'type');
+    const restored = await withPackage(
+      playOrder([basicLine()], [boxLine(23), boxLine(24, { StatusId: null })]),
+    );
+    for (const field of ['type', 'device'] as const) restored.bloc.openBoxPicker('box1', field);
+    restored.bloc.openBoxPicker('box2', 'revoke');
+    expect([...fresh.sheets, ...restored.sheets]).toEqual([]);
+    restored.bloc.openBoxPicker('box1', 'deploy');
+    restored.bloc.openBoxPicker('box2', 'status');
+    expect(restored.sheets.map((sheet) => sheet.title)).toEqual([
+      'Chọn hình thức triển khai',
+      'Chọn tình trạng thiết bị',
+    ]);
+  });
+
+  it('add no further box when its entries answer 502, and load them again on the next add', async () => {
+    const world = await withPackage();
+    world.repository.replies.norvikPlayDeviceV2 = () => answer(502);
+    await world.bloc.addDeviceBox('box2');
+    expect(world.bloc.box2.rows).toEqual([]);
+    expect(world.bloc.outputLoadFailed.value).toBe(true);
+    world.repository.replies.norvikPlayDeviceV2 = replies().norvikPlayDeviceV2;
+    await world.bloc.addDeviceBox('box2');
+    expect(world.bloc.box2.rows).toHaveLength(1);
+  });
+
+  it('give the first box back bare before a basic package, and with it after', async () => {
+    const world = await withPackage(null);
+    world.bloc.removeDeviceBox('box1');
+    expect(world.bloc.deviceBox1Model).toBeNull();
+    await world.bloc.addDeviceBox('box1');
+    expect(world.bloc.deviceBox1Model).toMatchObject({ qty: 1, applySubServiceId: null });
+    expect(world.repository.sent('norvikPlayDeviceV2')).toEqual([]);
+  });
+});
+
+describe('confirming the NorvikPlay configurator', () => {
+  it('marks every incomplete section at once and sends nothing', async () => {
+    const world = open(
+      playOrder(
+        [
+          basicLine({ PrePaidName: null }),
+          line(21, 2101),
+          line(21, 2101, { Key: 'KP1', PrePaidName: '1 tháng' }),
+        ],
+        [boxLine(23, { DeployTypeId: null }), boxLine(24, { Qty: 2 })],
+      ),
+    );
+    await world.bloc.restore();
+    await world.bloc.confirm();
+    const { bloc } = world;
+    expect([bloc.basicPackageModel.emptyPrePaid, bloc.basicPackageModel.emptyQty]).toEqual([true, false]);
+    expect([bloc.deviceBox1Model!.emptyDeploy, bloc.deviceBox1Model!.emptyStatus]).toEqual([true, false]);
+    // A list with one incomplete line has every line flagged from its own values.
+    expect(bloc.extra.rows.map((row) => row.emptyPrePaid)).toEqual([true, false]);
+    expect(bloc.box2.rows[0].emptyDeploy).toBeNull();
+    expect(world.repository.sent('norvikPlayValidV2')).toEqual([]);
+  });
+
+  it('sends the lines in the order of their kinds, the same merged, the boxes stamped, and closes with the order', async () => {
+    const world = open(
+      playOrder(
+        [
+          line(43, 4301, {
+            SubServiceName: 'Lắp một đầu thu',
+            PrePaidName: 'Một lần',
+            PrePaid: 0,
+            DeployTypeId: 11,
+          }),
+          line(42, 4201, { SubServiceName: 'Phim', PrePaidName: '1 tháng', PrePaid: 1, Key: 'PT1' }),
+          basicLine(),
+          line(42, 4201, { SubServiceName: 'Phim', PrePaidName: '1 tháng', PrePaid: 1, Key: 'PT1' }),
+        ],
+        [boxLine(24, { Qty: 2 }), boxLine(23)],
+      ),
+      { ...replies(), norvikPlayValidV2: () => answer(200, { IsValid: true }) },
+    );
+    await world.bloc.restore();
+    // The basic prepaid period picked again: boxes and extras carry it.
+    world.bloc.openPrePaid('basic');
+    await world.bloc.selectPrePaid('basic', world.bloc.packageOptions.basic.prePaid.value!, 0);
+    await world.bloc.confirm();
+    expect(world.repository.sent('norvikPlayValidV2')).toEqual([expectedRequest]);
+    const result = world.navigator.pops.at(-1) as CreateOrderV2RequestModel;
+    expect(result).toBeInstanceOf(CreateOrderV2RequestModel);
+    expect(result.toJson()).toEqual(expectedRequest);
+  });
+});

@@ -1,0 +1,229 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { JsonObject } from '@data/models/base/codec/Codec';
+import {
+  answer,
+  configuratorWorld,
+  installConfiguratorTexts,
+  serviceModel,
+} from '../testing/configuratorFakes';
+import catalogue from './fixtures/standAloneCatalogue.json';
+import { NorvikPlayStandAloneBloc } from './NorvikPlayStandAloneBloc';
+
+const standAlone = serviceModel({ ServiceId: 5, ServiceName: 'NorvikPlay độc lập', TypeUI: 0 });
+
+const replies = (methods: () => ReturnType<typeof answer> = () => answer(200, catalogue.methods)) => ({
+  norvikPlaySAExtraV2: () => answer(200, catalogue.packages),
+  norvikPlaySADeviceV2: () => answer(200, catalogue.devices),
+  norvikPlayGetMethodActiveCodeV2: methods,
+  norvikPlaySAValidV2: () => answer(200, { IsValid: true }),
+});
+
+const packageLine = (extra: JsonObject = {}): JsonObject => ({
+  ServiceId: 5,
+  SubServiceTypeId: 18,
+  SubServiceId: 1802,
+  SubServiceName: 'VIP',
+  PrePaid: 6,
+  PrePaidName: '6 tháng',
+  MonthUsed: 6,
+  Key: 'V6',
+  DeployTypeId: 1,
+  DeployTypeName: 'Tự triển khai',
+  Qty: 1,
+  ItemType: 0,
+  ...extra,
+});
+const deviceLine = (extra: JsonObject = {}): JsonObject => ({
+  ServiceId: 5,
+  SubServiceTypeId: 17,
+  ParentName: 'ANDROID_BOX',
+  ParentNameVN: 'Android Box',
+  SubServiceId: 1702,
+  SubServiceName: 'Box SA Pro',
+  StatusId: 1,
+  StatusName: 'Mới',
+  RevokeId: 0,
+  RevokeName: 'Không thu hồi',
+  DeployTypeId: 1,
+  DeployTypeName: 'Bán',
+  Qty: 1,
+  ItemType: 0,
+  ...extra,
+});
+const stored = (services: JsonObject[], products: JsonObject[], method?: JsonObject): JsonObject => ({
+  OrderDetails: [
+    {
+      Services: [{ ServiceId: 5, ServiceName: 'NorvikPlay độc lập', ServiceDetail: services }],
+      Products: [{ ServiceId: 5, ServiceName: 'NorvikPlay độc lập', ProductDetail: products }],
+    },
+  ],
+  ...(method ? { ExtendedProperties: { NorvikPlaySA: method } } : {}),
+});
+
+function open(
+  cached: JsonObject | null = null,
+  scripted: Parameters<typeof configuratorWorld>[0] = replies(),
+) {
+  const world = configuratorWorld(scripted, cached);
+  return { ...world, bloc: new NorvikPlayStandAloneBloc(world.context, standAlone, world.deps) };
+}
+
+beforeEach(installConfiguratorTexts);
+
+describe('restoring the stand-alone NorvikPlay configurator', () => {
+  it.each<
+    [
+      string,
+      JsonObject | null,
+      ReturnType<typeof replies>,
+      {
+        packages: unknown[][];
+        devices: unknown[][];
+        method: unknown[];
+        field: string;
+        marked: (number | null)[];
+      },
+    ]
+  >([
+    [
+      'no stored order: one new line of each kind, the first method chosen',
+      null,
+      replies(),
+      {
+        packages: [[null, 0]],
+        devices: [[null, true, 0]],
+        method: [1, 'SMS'],
+        field: 'SMS',
+        marked: [1],
+      },
+    ],
+    [
+      'stored lines and method: the lines with their catalogue options, the method marked',
+      stored([packageLine()], [deviceLine()], { ActivationCodeMethod: 2, ActivationCodeMethodName: 'Email' }),
+      replies(),
+      {
+        // Both spellings of the box type count as one: two statuses, two recalls.
+        packages: [[1802, 2]],
+        devices: [[1702, false, 2]],
+        method: [2, 'Email'],
+        field: 'Email',
+        marked: [2],
+      },
+    ],
+    [
+      'a stored method that the list does not offer: kept, nothing marked, the field empty',
+      stored([packageLine()], [], { ActivationCodeMethod: 9, ActivationCodeMethodName: 'Zalo' }),
+      replies(),
+      { packages: [[1802, 2]], devices: [[null, true, 0]], method: [9, 'Zalo'], field: '', marked: [] },
+    ],
+    [
+      'lines the system added (ItemType 1) are left out',
+      stored([packageLine({ ItemType: 1 })], [deviceLine({ ItemType: 1 })]),
+      replies(),
+      { packages: [[null, 0]], devices: [[null, true, 0]], method: [1, 'SMS'], field: 'SMS', marked: [1] },
+    ],
+    [
+      'methods that fail to load: the stored method is still the chosen one',
+      stored([], [deviceLine()], { ActivationCodeMethod: 2, ActivationCodeMethodName: 'Email' }),
+      replies(() => answer(500)),
+      { packages: [[null, 0]], devices: [[1702, false, 2]], method: [2, 'Email'], field: '', marked: [] },
+    ],
+  ])('%s', async (_case, cached, scripted, expected) => {
+    const { bloc } = open(cached, scripted);
+    await bloc.restore();
+    expect(bloc.packages.rows.map((row) => [row.subServiceId, row.listPrePaid?.length ?? 0])).toEqual(
+      expected.packages,
+    );
+    expect(
+      bloc.devices.rows.map((row) => [
+        row.subServiceId,
+        row.canEdiTypeAndDevice,
+        row.listStatus?.length ?? 0,
+      ]),
+    ).toEqual(expected.devices);
+    expect([
+      bloc.selectedMethod.activationCodeMethodId,
+      bloc.selectedMethod.activationCodeMethodName,
+    ]).toEqual(expected.method);
+    expect(bloc.methodName).toBe(expected.field);
+    expect(
+      (bloc.methods ?? []).filter((method) => method.selected).map((method) => method.activationCodeMethodId),
+    ).toEqual(expected.marked);
+  });
+
+  it('offers one package per name', async () => {
+    const { bloc } = open();
+    await bloc.restore();
+    expect(bloc.packages.catalogue?.result?.map((pkg) => pkg.subServiceId)).toEqual([1801, 1802]);
+  });
+});
+
+describe('confirming the stand-alone NorvikPlay configurator', () => {
+  it('merges the same lines, keeps lines of another recall apart, and sends the method', async () => {
+    const { bloc, repository, navigator } = open(
+      stored(
+        [packageLine({ Qty: 2 }), packageLine({ Qty: 3 })],
+        [deviceLine(), deviceLine({ RevokeId: 1, RevokeName: 'Thu hồi' })],
+        { ActivationCodeMethod: 2, ActivationCodeMethodName: 'Email' },
+      ),
+    );
+    await bloc.restore();
+    await bloc.confirm();
+    const [body] = repository.sent('norvikPlaySAValidV2') as {
+      OrderDetails: {
+        Services: { ServiceDetail: JsonObject[] }[];
+        Products: { ProductDetail: JsonObject[] }[];
+      }[];
+      ExtendedProperties: JsonObject;
+    }[];
+    const [detail] = body.OrderDetails;
+    expect(detail).not.toHaveProperty('Address');
+    expect(detail.Services[0].ServiceDetail.map((line) => [line.SubServiceId, line.Qty])).toEqual([
+      [1802, 5],
+    ]);
+    expect(detail.Products[0].ProductDetail.map((line) => [line.RevokeId, line.Qty])).toEqual([
+      [0, 1],
+      [1, 1],
+    ]);
+    expect(body.ExtendedProperties).toEqual({
+      NorvikPlaySA: { ActivationCodeMethod: 2, ActivationCodeMethodName: 'Email' },
+    });
+    expect(bloc.packages.rows).toHaveLength(1);
+    expect(navigator.pops).toHaveLength(1);
+  });
+
+  it.each<[string, (() => ReturnType<typeof answer>)[], { sent: unknown[]; marked: boolean; asked: number }]>(
+    [
+      [
+        'methods that keep failing: the field is marked and nothing is sent',
+        [() => answer(500), () => answer(500)],
+        { sent: [], marked: true, asked: 2 },
+      ],
+      [
+        'no method offered: the field is marked and nothing is sent',
+        [() => answer(200, []), () => answer(200, [])],
+        { sent: [], marked: true, asked: 1 },
+      ],
+      [
+        'methods that load on confirm: the first is taken and sent',
+        [() => answer(500), () => answer(200, catalogue.methods)],
+        { sent: [{ ActivationCodeMethod: 1, ActivationCodeMethodName: 'SMS' }], marked: false, asked: 2 },
+      ],
+    ],
+  )('requires a method: %s', async (_case, methodAnswers, expected) => {
+    let call = 0;
+    const { bloc, repository } = open(
+      stored([packageLine()], [deviceLine()]),
+      replies(() => methodAnswers[Math.min(call++, methodAnswers.length - 1)]()),
+    );
+    await bloc.restore();
+    await bloc.confirm();
+    expect(
+      repository
+        .sent('norvikPlaySAValidV2')
+        .map((body) => (body.ExtendedProperties as { NorvikPlaySA: unknown }).NorvikPlaySA),
+    ).toEqual(expected.sent);
+    expect(bloc.emptyMethod).toBe(expected.marked);
+    expect(call).toBe(expected.asked);
+  });
+});

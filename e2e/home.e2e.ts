@@ -239,19 +239,28 @@ describe('the home tab and its tools', () => {
   });
 
   it.each([
-    ['the report in the new dashboard', 'report', 'Báo cáo', 0],
-    ['the received equipment in the old dashboard', 'receive_equipment', 'Nhận thiết bị', 1],
-  ])('the shortcut of %s opens its stand-in and back returns home', async (_case, key, title, version) => {
-    const { page, context } = await app.newPage();
-    await openHome(app, context, page, version);
-    await shortcut(page, key).click();
-    const standIn = page.locator('[data-stand-in]');
-    await standIn.waitFor(slow);
-    expect(await page.locator('[data-route]:not([hidden]) h1').last().textContent()).toBe(title);
-    await back(page);
-    await page.locator(home).waitFor();
-    expect(await standIn.count()).toBe(0);
-  });
+    ['the report in the new dashboard', 'report', 'Báo cáo', 0, '[data-screen="report"]'],
+    [
+      'the received equipment in the old dashboard',
+      'receive_equipment',
+      'Nhận thiết bị',
+      1,
+      '[data-stand-in]',
+    ],
+  ])(
+    'the shortcut of %s opens its screen and back returns home',
+    async (_case, key, title, version, opened) => {
+      const { page, context } = await app.newPage();
+      await openHome(app, context, page, version);
+      await shortcut(page, key).click();
+      const screen = page.locator(opened);
+      await screen.waitFor(slow);
+      expect(await page.locator('[data-route]:not([hidden]) h1').last().textContent()).toBe(title);
+      await back(page);
+      await page.locator(home).waitFor();
+      expect(await screen.count()).toBe(0);
+    },
+  );
 
   it('refused deployments show the server message in their empty card; no banners, no carousel', async () => {
     Object.assign(homeSwitches(app.sandbox.state), { deploymentsRefused: true, noBanners: true });

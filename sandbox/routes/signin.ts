@@ -16,6 +16,8 @@ export interface SandboxAccount {
   Locked?: boolean;
   /** The potential-customer role the permission call answers; 1 unless given (3 manages). */
   PotentialRole?: number;
+  /** Members of the mobile configuration this account gets in place of the fixture's. */
+  MobileConfig?: Record<string, unknown>;
   Profile: Record<string, unknown>;
 }
 

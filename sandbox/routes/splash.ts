@@ -1,5 +1,6 @@
 import { fixture } from '../fixtures';
 import { failure, okResult, SandboxReply, type GatewayRouter } from '../gateway';
+import { accountOfToken } from './signin';
 
 /** Token lifetime of the sandbox's access tokens, in seconds. */
 export const sandboxTokenLifetime = 3600;
@@ -46,8 +47,10 @@ export function register(router: GatewayRouter): void {
     });
   });
 
-  router.post('gateway/d2d/{instanceVer}/api/config/mobile-config', ({ caller }) => {
-    if (caller.kind !== 'bearer') return new SandboxReply(401, failure(401, 'Sign in first'));
-    return okResult(fixture('splash-mobile-config'));
+  router.post('gateway/d2d/{instanceVer}/api/config/mobile-config', (context) => {
+    if (context.caller.kind !== 'bearer') return new SandboxReply(401, failure(401, 'Sign in first'));
+    // An account may get its own switches (the report account has no chat bot, so its report tab shows).
+    const own = accountOfToken(context)?.MobileConfig ?? {};
+    return okResult({ ...fixture<Record<string, unknown>>('splash-mobile-config'), ...own });
   });
 }

@@ -21,6 +21,10 @@ export function registerModuleLoaders(): void {
     () => import('@presentation/dashboard_module/modules/khtn_module/registerPotential'),
   );
   registerModuleLoader(
+    'reportScreen',
+    () => import('@presentation/dashboard_module/modules/report_module/registerReport'),
+  );
+  registerModuleLoader(
     'openCreateOrderScreen',
     () => import('@presentation/dashboard_module/modules/sale_module/new_order/registerNewSale'),
   );

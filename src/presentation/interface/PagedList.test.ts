@@ -77,6 +77,24 @@ describe('paging', () => {
     expect(list.items.value).toEqual(['a', 'b']);
   });
 
+  it('ends paging on a failed page when asked to, keeping the rows shown', async () => {
+    const asked: number[] = [];
+    const list = new PagedList<string>(
+      async (page) => {
+        asked.push(page);
+        return page === 1 ? { items: ['a'], hasNext: true } : { error: 'Hệ thống đang bận' };
+      },
+      { endOnFailedPage: true },
+    );
+    await list.refresh();
+    expect(await list.loadMore()).toBe('failed');
+    expect(await list.loadMore()).toBe('skipped');
+    expect(list.current).toEqual(['a']);
+    expect(asked).toEqual([1, 2]);
+    await list.refresh();
+    expect(list.hasNext).toBe(true);
+  });
+
   it('publishes nothing after dispose', async () => {
     const { loader, answer } = controlledLoader();
     const list = new PagedList(loader);

@@ -32,14 +32,19 @@ export type PageLoader<T, Q = void, M = unknown> = (
  */
 export type PageOutcome = 'loaded' | 'failed' | 'dropped' | 'skipped';
 
+export interface PagedListOptions {
+  /** A failed next page ends paging until the next refresh, instead of being asked for again. */
+  endOnFailedPage?: boolean;
+}
+
 /**
  * The paging of a list screen's state holder, shared by every paged list.
  *
  * - Latest request wins: a refresh supersedes every request still under way; their answers are dropped.
  *   While a refresh runs no next page is asked for, so a next page of the old list never lands on the new.
  * - One next page at a time: `loadMore` asks only while another page exists and nothing is loading, so the
- *   list's trigger may fire as often as it likes. A failed page leaves paging open to ask for it again; an
- *   empty page ends paging until the next refresh.
+ *   list's trigger may fire as often as it likes. A failed page leaves paging open to ask for it again
+ *   (or ends it, with `endOnFailedPage`); an empty page ends paging until the next refresh.
  * - The first page's answer is carried: `meta` holds what the first page brought besides its items (such
  *   as a total), kept while later pages are appended.
  * - A failed refresh keeps the list and its request: the items, the paging position and the query of the
@@ -59,7 +64,10 @@ export class PagedList<T, Q = void, M = unknown> {
   private fetchingNext = false;
   private generation = 0;
 
-  constructor(private readonly loader: PageLoader<T, Q, M>) {}
+  constructor(
+    private readonly loader: PageLoader<T, Q, M>,
+    private readonly options: PagedListOptions = {},
+  ) {}
 
   get hasNext(): boolean {
     return this.more;
@@ -123,7 +131,7 @@ export class PagedList<T, Q = void, M = unknown> {
     if (generation !== this.generation) return 'dropped';
     this.fetchingNext = false;
     if ('error' in answer) {
-      this.more = true;
+      this.more = !this.options.endOnFailedPage;
       this.error.add(answer.error);
       return 'failed';
     }
@@ -145,6 +153,11 @@ export class PagedList<T, Q = void, M = unknown> {
     this.more = false;
     this.meta.add(undefined);
     this.items.add(this.shown);
+  }
+
+  /** No further page of the shown list is asked for until the next refresh (a failed reload shows none). */
+  endPaging(): void {
+    this.more = false;
   }
 
   dispose(): void {

@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { HtmlView } from './HtmlView';
-import { sanitizeHtml } from './sanitizeHtml';
+import { sanitizeDocument, sanitizeHtml } from './sanitizeHtml';
 
 describe('server HTML', () => {
   it.each([
@@ -42,6 +42,24 @@ describe('server HTML', () => {
     const html = `<a href="${href}">x</a>`;
     expect(sanitizeHtml(html).includes('href')).toBe(kept);
     expect(sanitizeHtml(html, ['https:']).includes('href')).toBe(keptHttpsOnly);
+  });
+
+  it.each([
+    ['a script', '<script>parent.alert(1)</script><p>q</p>', 'script', false],
+    ['an event handler', '<p onclick="parent.alert(1)">q</p>', 'onclick', false],
+    ['a frame', '<iframe src="https://x.vn"></iframe><p>q</p>', 'iframe', false],
+    ['an outside style sheet', '<link rel="stylesheet" href="https://x.vn/a.css"><p>q</p>', '<link', false],
+    [
+      'its own style block',
+      '<style>td{border:1px solid}</style><table><tr><td>q</td></tr></table>',
+      'td{border',
+      true,
+    ],
+    ['inline styles', '<p style="color:red">q</p>', 'color:red', true],
+  ])('frames a whole document without %s running: kept %s', (_case, html, mark, kept) => {
+    const clean = sanitizeDocument(`<html><head></head><body>${html}</body></html>`);
+    expect(clean.includes(mark)).toBe(kept);
+    expect(clean).toContain('q');
   });
 
   it('hands a tapped link to its action and never follows it itself', () => {

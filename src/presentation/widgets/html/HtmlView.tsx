@@ -1,6 +1,6 @@
-import { useMemo, type MouseEvent } from 'react';
+import { useMemo, type MouseEvent, type SyntheticEvent } from 'react';
 import { appLauncher, openWebAddress } from '@platform/externalLinks';
-import { defaultLinkSchemes, linkAllowed, sanitizeHtml } from './sanitizeHtml';
+import { defaultLinkSchemes, linkAllowed, sanitizeDocument, sanitizeHtml } from './sanitizeHtml';
 
 // Pictures, videos and tables of a server body keep within the screen's width.
 const fitRules = `.html-view img, .html-view video, .html-view svg { max-width: 100%; height: auto; }
@@ -28,7 +28,9 @@ export interface HtmlViewProps {
   allowedSchemes?: readonly string[];
   /** What a tapped link does; without it links do nothing. The view itself never navigates. */
   onLinkTap?: (href: string) => unknown;
-  /** A class of the caller's style rules for the body. */
+  /** A caller's own rewriting of the server text, run before it is sanitised. */
+  prepare?: (html: string) => string;
+  /** Extra class of the view, for a caller's own rules over the body's tags. */
   className?: string;
   /** Reworks the sanitised body before it is shown; it only ever sees markup that passed the sanitiser. */
   afterSanitize?: (body: DocumentFragment) => void;
@@ -45,6 +47,20 @@ function reworked(clean: string, afterSanitize: ((body: DocumentFragment) => voi
   return holder.innerHTML;
 }
 
+/** Hands a tapped link inside the view to the caller, when its scheme is allowed; never follows it. */
+function linkTapHandler(
+  allowedSchemes: readonly string[],
+  onLinkTap: ((href: string) => unknown) | undefined,
+) {
+  return (event: Event | MouseEvent) => {
+    const link = (event.target as Element | null)?.closest?.('a');
+    if (!link) return;
+    event.preventDefault();
+    const href = link.getAttribute('href');
+    if (href !== null && linkAllowed(href, allowedSchemes)) void onLinkTap?.(href.trim());
+  };
+}
+
 /**
  * The app's one view of server-sent HTML (post bodies, gift lists, documents): the text passes DOMPurify,
  * and links open only for the allowed schemes, through the caller's action.
@@ -53,27 +69,56 @@ export function HtmlView({
   html,
   allowedSchemes = defaultLinkSchemes,
   onLinkTap,
+  prepare,
   className,
   afterSanitize,
 }: HtmlViewProps) {
   installFitRules();
+  // The caller's preparation runs on the server text, its rework on what passed the sanitiser.
   const clean = useMemo(
-    () => reworked(sanitizeHtml(html ?? '', allowedSchemes), afterSanitize),
-    [html, allowedSchemes, afterSanitize],
+    () => reworked(sanitizeHtml(prepare ? prepare(html ?? '') : (html ?? ''), allowedSchemes), afterSanitize),
+    [html, allowedSchemes, prepare, afterSanitize],
   );
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const link = (event.target as Element | null)?.closest?.('a');
-    if (!link) return;
-    event.preventDefault();
-    const href = link.getAttribute('href');
-    if (href !== null && linkAllowed(href, allowedSchemes)) void onLinkTap?.(href.trim());
-  };
+  const onClick = linkTapHandler(allowedSchemes, onLinkTap);
   return (
     <div
       className={className ? `html-view ${className}` : 'html-view'}
       data-role="html-view"
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}
+
+/**
+ * A whole server document (its own styles included) in a frame of its own, which runs no script: the text
+ * is sanitised, and the frame's sandbox lets no script, form, pop-up or navigation of the app through.
+ * Links open only for the allowed schemes, through the caller's action.
+ */
+export function HtmlDocumentFrame({
+  html,
+  title,
+  allowedSchemes = defaultLinkSchemes,
+  onLinkTap,
+}: {
+  html: string;
+  title: string;
+  allowedSchemes?: readonly string[];
+  onLinkTap?: (href: string) => unknown;
+}) {
+  const clean = useMemo(() => sanitizeDocument(html, allowedSchemes), [html, allowedSchemes]);
+  const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
+    // Same origin without scripts: the app reads the frame's taps; the frame itself runs nothing.
+    event.currentTarget.contentDocument?.addEventListener('click', linkTapHandler(allowedSchemes, onLinkTap));
+  };
+  return (
+    <iframe
+      data-role="html-document"
+      title={title}
+      sandbox="allow-same-origin"
+      srcDoc={clean}
+      onLoad={onLoad}
+      style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}
     />
   );
 }

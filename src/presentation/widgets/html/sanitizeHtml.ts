@@ -29,3 +29,23 @@ export function sanitizeHtml(html: string, schemes: readonly string[] = defaultL
     FORBID_ATTR: ['formaction', 'srcdoc'],
   });
 }
+
+/**
+ * A whole server document made safe for a frame of its own: no scripts, handlers, frames or forms, and no
+ * outside style sheets, but its own style blocks and inline styles kept (the frame keeps them in).
+ */
+export function sanitizeDocument(html: string, schemes: readonly string[] = defaultLinkSchemes): string {
+  const purify = DOMPurify(window);
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName !== 'A') return;
+    const href = node.getAttribute('href');
+    if (href !== null && !linkAllowed(href, schemes)) node.removeAttribute('href');
+    node.removeAttribute('target');
+  });
+  return purify.sanitize(html, {
+    WHOLE_DOCUMENT: true,
+    ADD_TAGS: ['style'],
+    FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base', 'iframe'],
+    FORBID_ATTR: ['formaction', 'srcdoc'],
+  });
+}

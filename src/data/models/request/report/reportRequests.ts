@@ -16,3 +16,158 @@ export class ReportCommissionSalaryRequestModel extends requestBase(
     ['AccountId', 'accountId'],
   ],
 ) {}
+
+/** The collaborator report's page request; every key written, a missing value as null. */
+export class ReportCollaboratorRequestModel {
+  fromDate: string | null;
+  toDate: string | null;
+  saleAccountId: number | null;
+  pageSize: number | null;
+  pageNumber: number | null;
+  constructor(fields: Partial<ReportCollaboratorRequestModel> = {}) {
+    this.fromDate = fields.fromDate ?? null;
+    this.toDate = fields.toDate ?? null;
+    this.saleAccountId = fields.saleAccountId ?? null;
+    this.pageSize = fields.pageSize ?? null;
+    this.pageNumber = fields.pageNumber ?? null;
+  }
+  static fromJson(json: Record<string, unknown>): ReportCollaboratorRequestModel {
+    const text = (key: string) => (typeof json[key] === 'string' ? (json[key] as string) : null);
+    const int = (key: string) => (Number.isInteger(json[key]) ? (json[key] as number) : null);
+    return new ReportCollaboratorRequestModel({
+      fromDate: text('FromDate'),
+      toDate: text('ToDate'),
+      saleAccountId: int('SaleAccountId'),
+      pageSize: int('PageSize'),
+      pageNumber: int('PageNumber'),
+    });
+  }
+  toJson() {
+    return {
+      FromDate: this.fromDate,
+      ToDate: this.toDate,
+      SaleAccountId: this.saleAccountId,
+      PageSize: this.pageSize,
+      PageNumber: this.pageNumber,
+    };
+  }
+}
+
+/**
+ * The development report's request, as the results screen shows it; the filter edits a copy. The dates
+ * as dates, the department's name and the filter count are the screen's own and never sent.
+ */
+export class ReportManagerRequestModel {
+  agent = 0;
+  agentName = '';
+  pageNumber: number | null = null;
+  readonly pageSize = 10;
+  fromDate = '';
+  toDate = '';
+  departmentId = 0;
+  fromDateTime?: Date;
+  toDateTime?: Date;
+  deptName = '';
+  filterCount = 1;
+
+  copy(): ReportManagerRequestModel {
+    return Object.assign(new ReportManagerRequestModel(), this);
+  }
+  toJson() {
+    return {
+      Agent: this.agent,
+      AgentName: this.agentName,
+      PageNumber: this.pageNumber,
+      PageSize: 10,
+      FromDate: this.fromDate,
+      ToDate: this.toDate,
+      Dept: this.departmentId,
+    };
+  }
+}
+
+export class ReportManagerDetailRequestModel {
+  constructor(
+    readonly saleName: string | null,
+    readonly localType: number,
+    readonly pageNumber: number,
+    readonly fromDate: string,
+    readonly toDate: string,
+  ) {}
+  toJson() {
+    return {
+      SaleName: this.saleName,
+      LocalType: this.localType,
+      PageNumber: this.pageNumber,
+      PageSize: 10,
+      FromDate: this.fromDate,
+      ToDate: this.toDate,
+    };
+  }
+}
+
+export class ReportCommissionForManagerRequestModel {
+  constructor(
+    readonly fromDate: string,
+    readonly toDate: string,
+    readonly agentName: string,
+    readonly pageNumber: number,
+  ) {}
+  toJson() {
+    return {
+      FromDate: this.fromDate,
+      ToDate: this.toDate,
+      Agent: 0,
+      AgentName: this.agentName,
+      PageNumber: this.pageNumber,
+      PageSize: 10,
+    };
+  }
+}
+
+export class ReportCommissionDetailRequestModel {
+  constructor(
+    readonly accountId: number | null,
+    readonly dateSalary: string | null,
+    readonly pageNumber: number,
+  ) {}
+  toJson() {
+    return {
+      AccountId: this.accountId,
+      DateSalary: this.dateSalary,
+      PageNumber: this.pageNumber,
+      PageSize: 10,
+    };
+  }
+}
+
+/** The salary report's request; "Agent" is written only when set (the second form never sets it). */
+export class ReportSalaryRequestModel {
+  month: number | null;
+  year: number | null;
+  agent: number | null;
+  agentName: string | null;
+  pageNumber: number | null;
+  pageSize: number | null;
+  constructor(fields: Partial<ReportSalaryRequestModel> = {}) {
+    this.month = fields.month ?? null;
+    this.year = fields.year ?? null;
+    this.agent = fields.agent ?? null;
+    this.agentName = fields.agentName ?? null;
+    this.pageNumber = fields.pageNumber ?? null;
+    this.pageSize = fields.pageSize ?? null;
+  }
+  copyWith(fields: Partial<ReportSalaryRequestModel>): ReportSalaryRequestModel {
+    return new ReportSalaryRequestModel({ ...this, ...fields });
+  }
+  toJson() {
+    return {
+      Month: this.month,
+      Year: this.year,
+      ...(this.agent !== null ? { Agent: this.agent } : {}),
+      AgentName: this.agentName,
+      PageNumber: this.pageNumber,
+      PageSize: this.pageSize,
+    };
+  }
+}

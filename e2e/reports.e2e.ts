@@ -1,0 +1,404 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { issueToken, sessions } from '../sandbox/routes/connections';
+import { reportBodies, reportSwitches } from '../sandbox/routes/reports';
+import { startApp, type RunningApp } from './support/app';
+import { idle } from './support/sale';
+
+// The report tab and the reports behind it, reached by tapping as a salesperson does, against the sandbox.
+
+const slow = { timeout: 20_000 };
+const top = (page: Page) => page.locator('[data-route]:not([hidden])').last();
+const back = (page: Page) => top(page).locator('[aria-label="back"]').first().click();
+const entry = (page: Page, key: string) => page.locator(`[data-role="report-entry"][data-key="${key}"]`);
+
+/** Pictures of each step for a person to look at, when asked for. */
+async function shot(page: Page, name: string) {
+  if (process.env['REPORT_SHOTS'])
+    await page.screenshot({ path: `${process.env['REPORT_SHOTS']}/${name}.png` });
+}
+
+/** The report account signed in, on the current dashboard. */
+async function seedReportAccount(app: RunningApp, context: BrowserContext) {
+  const token = issueToken('report.sale');
+  sessions(app.sandbox.state).accessTokens.add(token);
+  const values: Record<string, string> = {
+    access_token: `s:${token}`,
+    refresh_token: 's:sandbox-refresh-1',
+    is_update_device_success: 'b:true',
+    active_version: 'i:0',
+    user_device_info: `s:${JSON.stringify({ AccountId: 3000, AccountName: 'report.sale', LocationId: 79 })}`,
+  };
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
+}
+
+async function openReportTab(app: RunningApp) {
+  const opened = await app.newPage();
+  await seedReportAccount(app, opened.context);
+  await opened.page.goto('/');
+  await opened.page.locator('[data-tab="REPORT_KEY"]').click(slow);
+  await opened.page.locator('[data-screen="report"] [data-role="report-entry"]').first().waitFor(slow);
+  await idle(opened.page);
+  return opened;
+}
+
+describe('the report tab and its reports', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+  });
+
+  it('signs in as the report account, opens the report tab and reveals the salary', async () => {
+    const { page, consoleErrors, failedRequests } = await app.newPage();
+    await page.goto('/');
+    await page.locator('[data-field="tbxUserName"] input').fill('report.sale', slow);
+    await page.locator('[data-field="tbxPassword"] input').fill('Demo@2026');
+    await page.locator('#btnLogin').click();
+    await page.locator('[data-tab="REPORT_KEY"]').click(slow);
+    const salary = page.locator('[data-role="net-salary"]');
+    await expect.poll(() => salary.textContent(), slow).toBe('********');
+    expect(await page.locator('[data-role="salary-title"]').textContent()).toBe(
+      'Thu nhập tạm tính tháng này',
+    );
+    expect(
+      await page
+        .locator('[data-role="report-entry"]')
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-key'))),
+    ).toEqual([
+      'salary_report',
+      'salary_report_new',
+      'interest_report',
+      'develop_report',
+      'report_leaving_the_net',
+      'report_play_trial',
+      'lead_report',
+      'ctv_sale_report_title',
+      'limit_report_title',
+    ]);
+    await shot(page, 'hub-masked');
+    await page.locator('[aria-label="toggle_salary"]').click();
+    await expect.poll(() => salary.textContent()).toBe('12.500.000 đ');
+    await shot(page, 'hub-revealed');
+    // The trial-code entry asks the server, then opens its screen with the answer.
+    await entry(page, 'report_play_trial').click();
+    await expect.poll(() => top(page).textContent(), slow).toContain('NP-TRIAL-2026');
+    await back(page);
+    await entry(page, 'report_leaving_the_net').click();
+    await expect.poll(() => reportBodies(app.sandbox.state).get('suspend-cus/check')?.length, slow).toBe(1);
+    await back(page);
+    // A passed check opens the churn report again without asking (a row takes no tap for 500 ms after one).
+    await page.waitForTimeout(600);
+    await entry(page, 'report_leaving_the_net').click();
+    await top(page).locator('[aria-label="back"]').first().waitFor(slow);
+    expect(reportBodies(app.sandbox.state).get('suspend-cus/check')?.length).toBe(1);
+    await back(page);
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+
+  it('pages and filters the development report, opens an account and changes its package', async () => {
+    const { page, consoleErrors, failedRequests } = await openReportTab(app);
+    await entry(page, 'develop_report').click();
+    const accounts = page.locator('[data-role="develop-account"]');
+    await expect.poll(() => accounts.count(), slow).toBeGreaterThanOrEqual(10);
+    await idle(page);
+    await shot(page, 'develop-page-1');
+    await page.locator('[data-role="develop-list"]').evaluate((list) => (list.scrollTop = list.scrollHeight));
+    await expect.poll(() => accounts.count(), slow).toBe(13);
+    await idle(page);
+    const bodies = reportBodies(app.sandbox.state).get('report-manager')!;
+    expect(bodies.map((body) => body['PageNumber'])).toEqual([1, 2]);
+    expect(Object.keys(bodies[0]!)).toEqual([
+      'Agent',
+      'AgentName',
+      'PageNumber',
+      'PageSize',
+      'FromDate',
+      'ToDate',
+      'Dept',
+    ]);
+    expect(await page.locator('[data-role="filter-badge"]').textContent()).toBe('1');
+
+    // The filter: a department, then all accounts of it.
+    await page.locator('[data-role="filter-icon"]').click();
+    await page.locator('[data-screen="develop-filter"] [data-field="room"]').click(slow);
+    await idle(page);
+    await page.locator('[data-role="choice-sheet"]').getByText('Đội bán hàng Quận 3').click();
+    await page.getByRole('button', { name: 'Xác nhận' }).last().click();
+    await shot(page, 'develop-filter');
+    await page.locator('[data-screen="develop-filter"] button').last().click();
+    await expect.poll(() => page.locator('[data-role="filter-badge"]').textContent(), slow).toBe('2');
+    await idle(page);
+    await expect.poll(() => accounts.count()).toBe(6);
+    expect(await page.locator('[data-role="hint-chip"]').allTextContents()).toContain('Đội bán hàng Quận 3');
+    expect(reportBodies(app.sandbox.state).get('report-manager')!.at(-1)).toMatchObject({
+      Dept: 12,
+      PageNumber: 1,
+    });
+
+    // An account's contracts, then another package.
+    await accounts.first().click();
+    await page.locator('[data-role="contract-card"]').first().waitFor(slow);
+    await idle(page);
+    expect(await page.locator('[data-role="chosen-package"]').textContent()).toBe('Internet 300Mbps');
+    await shot(page, 'develop-detail');
+    await page.getByTestId('package-chooser').click();
+    await page.locator('[data-role="package-sheet"]').getByText('NorvikPlay').click();
+    await page.getByRole('button', { name: 'Xác nhận' }).last().click();
+    await expect
+      .poll(() => page.locator('[data-role="chosen-package"]').textContent(), slow)
+      .toBe('NorvikPlay');
+    await idle(page);
+    await expect.poll(() => page.locator('[data-role="contract-card"]').count()).toBe(3);
+    expect(reportBodies(app.sandbox.state).get('report-manager-detail')!.at(-1)).toMatchObject({
+      LocalType: 2,
+      PageNumber: 1,
+      PageSize: 10,
+    });
+    await back(page);
+    await back(page);
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+
+  it("goes from the manager's view to an employee's history and detail, and refuses a 91-day period", async () => {
+    const { page, consoleErrors, failedRequests } = await openReportTab(app);
+    await entry(page, 'interest_report').click();
+    await page.locator('[data-role="manager-card"]').waitFor(slow);
+    await idle(page);
+    expect(await page.locator('[data-role="manager-card"]').textContent()).toContain('1.234.568 VNĐ');
+    const employees = page.locator('[data-role="employee-card"]');
+    expect(await employees.count()).toBe(9);
+    expect(await employees.first().textContent()).toContain('450,001VNĐ');
+    await shot(page, 'commission-manager');
+
+    // A period of 91 days is refused and the list keeps its rows.
+    await page.locator('[data-role="filter-icon"]').click();
+    await page.locator('[data-screen="commission-filter"] [data-field="from-date"]').click(slow);
+    const wheel = page.locator('[data-role="date-wheel"]');
+    await wheel.waitFor();
+    await shot(page, 'commission-wheel');
+    // The first day of a month far enough back that the period to the month's end passes 90 days (two
+    // months back gives 91 days from October to December).
+    const now = new Date();
+    const monthEnd = new Date(now.getFullYear(), now.getMonth() + 1, 0);
+    let from = new Date(now.getFullYear(), now.getMonth() - 2, 1);
+    if (Math.floor((monthEnd.getTime() - from.getTime()) / 86_400_000) <= 90)
+      from = new Date(now.getFullYear(), now.getMonth() - 3, 1);
+    const columns = wheel.locator('.adm-picker-view-column');
+    await columns.nth(0).getByText(String(from.getFullYear()), { exact: true }).dispatchEvent('click');
+    await page.waitForTimeout(600);
+    await columns
+      .nth(1)
+      .getByText(String(from.getMonth() + 1), { exact: true })
+      .dispatchEvent('click');
+    await page.waitForTimeout(1000);
+    await page.getByRole('button', { name: 'Xác nhận' }).last().click();
+    await page.locator('[data-screen="commission-filter"] button').last().click();
+    const alert = page.locator('[data-role="alert-dialog"]').last();
+    await alert.waitFor(slow);
+    expect(await alert.textContent()).toContain('90');
+    await shot(page, 'commission-refused');
+    await alert.getByRole('button').last().click();
+    expect(await employees.count()).toBe(9);
+
+    await employees.nth(1).click();
+    const history = page.locator('[data-role="history-row"]');
+    await history.first().waitFor(slow);
+    await idle(page);
+    expect(await page.locator('[data-role="sale-card"]').textContent()).toContain('2,500,000 VNĐ');
+    expect(await history.first().textContent()).toMatch(/^01\/\d\d\/\d{4}/);
+    expect(reportBodies(app.sandbox.state).get('report-commission-salary')!.at(-1)).toMatchObject({
+      AccountId: 3002,
+      PageNumber: 1,
+      PageSize: 10,
+    });
+    await shot(page, 'commission-sale');
+    await history.first().click();
+    await page.locator('[data-role="commission-contract"]').first().waitFor(slow);
+    await idle(page);
+    expect(reportBodies(app.sandbox.state).get('report-commission-detail')!.at(-1)).toMatchObject({
+      AccountId: 3002,
+      PageNumber: 1,
+    });
+    await shot(page, 'commission-detail');
+    await back(page);
+    await back(page);
+    await back(page);
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+});
+
+describe('the salary, quota and collaborator reports', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+  });
+
+  /** The keyboard coming up: the phone's viewport shrinks as the on-screen keyboard covers it. */
+  async function typeWithKeyboard(page: Page, text: string) {
+    const input = top(page).locator('input').first();
+    await input.fill(text);
+    await page.setViewportSize({ width: 412, height: 600 });
+    await top(page).getByRole('button', { name: 'Tìm kiếm' }).click(slow);
+    await page.setViewportSize({ width: 412, height: 915 });
+  }
+
+  async function pickMonth(page: Page, month: Date) {
+    await page.getByTestId('salary-month-picker').click();
+    const wheel = page.locator('[data-role="date-wheel"]').last();
+    await wheel.waitFor();
+    const columns = wheel.locator('.adm-picker-view-column');
+    await columns.nth(0).getByText(String(month.getFullYear()), { exact: true }).dispatchEvent('click');
+    await page.waitForTimeout(600);
+    await columns
+      .nth(1)
+      .getByText(String(month.getMonth() + 1), { exact: true })
+      .dispatchEvent('click');
+    await page.waitForTimeout(1000);
+    await page.getByRole('button', { name: 'Xác nhận' }).last().click();
+  }
+
+  it('changes month, searches and opens a salary row whose table shows with no script run', async () => {
+    const { page, consoleErrors, failedRequests } = await openReportTab(app);
+    await entry(page, 'salary_report').click();
+    const rows = page.locator('[data-role="salary-row"]');
+    // Closed rows are short: the list is near its end at once, and the second page follows.
+    await expect.poll(() => rows.count(), slow).toBe(13);
+    await idle(page);
+    const now = new Date();
+    expect(await page.locator('[data-role="salary-month"]').textContent()).toBe(
+      `${now.getMonth() + 1}/${now.getFullYear()}`,
+    );
+    expect(
+      reportBodies(app.sandbox.state)
+        .get('report-salary')!
+        .map((body) => body['PageNumber']),
+    ).toEqual([1, 2]);
+    expect(reportBodies(app.sandbox.state).get('report-salary')![0]).toMatchObject({
+      Agent: 1,
+      AgentName: '',
+    });
+
+    // The previous month: its four records.
+    const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    await pickMonth(page, previous);
+    await expect.poll(() => rows.count(), slow).toBe(4);
+    await idle(page);
+    expect(await page.locator('[data-role="salary-month"]').textContent()).toBe(
+      `${previous.getMonth() + 1}/${previous.getFullYear()}`,
+    );
+
+    // A search by name in that month.
+    await page.getByTestId('salary-search').click();
+    await top(page).locator('[data-screen="salary-search"]').waitFor(slow);
+    await typeWithKeyboard(page, '  Tuấn ');
+    await expect.poll(() => rows.count(), slow).toBe(1);
+    await idle(page);
+    expect(reportBodies(app.sandbox.state).get('report-salary')!.at(-1)).toMatchObject({
+      AgentName: 'Tuấn',
+      Month: previous.getMonth() + 1,
+      PageNumber: 1,
+    });
+
+    await rows.first().locator('[aria-label="toggle_salary_row"]').click();
+    const block = rows.first().locator('[data-role="salary-block"]');
+    await block.locator('table td').first().waitFor(slow);
+    expect(await block.locator('td').allTextContents()).toContain('Lương cơ bản');
+    // The paragraph's markup is not drawn, only its text.
+    expect(await block.locator('b, i').count()).toBe(1);
+    expect(await block.locator('script, [onclick]').count()).toBe(0);
+    await block.getByText('Xem ghi chú').click();
+    await shot(page, 'salary-open');
+    expect(await page.evaluate(() => Object.keys(window).filter((key) => key.startsWith('salary')))).toEqual(
+      [],
+    );
+    await back(page);
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+
+  it('keeps the title and the list of the second form when a month change fails', async () => {
+    const { page, consoleErrors, failedRequests } = await openReportTab(app);
+    await entry(page, 'salary_report_new').click();
+    const rows = page.locator('[data-role="salary-row"]');
+    await expect.poll(() => rows.count(), slow).toBeGreaterThanOrEqual(10);
+    await idle(page);
+    // The shared list asks for the second page as it draws past half of its rows.
+    await expect.poll(() => rows.count(), slow).toBe(13);
+    const bodies = reportBodies(app.sandbox.state).get('report-salary-v2')!;
+    expect(bodies.every((body) => !('Agent' in body))).toBe(true);
+    const now = new Date();
+    const title = `${now.getMonth() + 1}/${now.getFullYear()}`;
+    reportSwitches(app.sandbox.state).monthChangeFails = true;
+    await pickMonth(page, new Date(now.getFullYear(), now.getMonth() - 1, 1));
+    const alert = page.locator('[data-role="alert-dialog"]').last();
+    await alert.waitFor(slow);
+    expect(await alert.textContent()).toContain('Không tải được bảng lương');
+    await shot(page, 'salary-new-failed');
+    await alert.getByRole('button').last().click();
+    expect(await page.locator('[data-role="salary-month"]').textContent()).toBe(title);
+    expect(await rows.count()).toBe(13);
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+
+  it('reads the quota report in a frame that runs no script', async () => {
+    const { page, consoleErrors, failedRequests } = await openReportTab(app);
+    await entry(page, 'limit_report_title').click();
+    const frame = page.frameLocator('[data-role="html-document"]');
+    await frame.locator('#quota-note').waitFor(slow);
+    expect(await frame.locator('td').first().textContent()).toBe('Giảm 10% Internet');
+    // Its own style block is kept inside the frame.
+    expect(await frame.locator('h2').evaluate((heading) => getComputedStyle(heading).color)).toBe(
+      'rgb(243, 112, 33)',
+    );
+    expect(await frame.locator('body').getAttribute('data-script-ran')).toBeNull();
+    await shot(page, 'quota');
+    await back(page);
+    await page.locator('[data-screen="report"]').waitFor(slow);
+    expect(consoleErrors.filter((error) => !error.includes('sandboxed'))).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+
+  it('drills down the collaborator report with the same period', async () => {
+    const { page, consoleErrors, failedRequests } = await openReportTab(app);
+    await entry(page, 'ctv_sale_report_title').click();
+    const cards = top(page).locator('[data-role="collaborator-card"]');
+    await expect.poll(() => cards.count(), slow).toBeGreaterThanOrEqual(8);
+    expect(await cards.first().textContent()).toContain('1,234,567');
+    await shot(page, 'collaborator');
+    const first = reportBodies(app.sandbox.state).get('report-collaborator')![0]!;
+    expect(first).toMatchObject({ SaleAccountId: null, PageSize: null, PageNumber: 1 });
+    await top(page).locator('[data-role="drill-down"]').first().click();
+    await expect
+      .poll(() => reportBodies(app.sandbox.state).get('report-collaborator')!.length, slow)
+      .toBeGreaterThan(1);
+    const drilled = reportBodies(app.sandbox.state).get('report-collaborator')!.at(-1)!;
+    expect(drilled).toMatchObject({ SaleAccountId: 2001, FromDate: first['FromDate'], PageNumber: 1 });
+    await expect.poll(() => top(page).locator('[data-role="collaborator-card"]').count(), slow).toBe(4);
+    await shot(page, 'collaborator-drilled');
+    await back(page);
+    await back(page);
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+});

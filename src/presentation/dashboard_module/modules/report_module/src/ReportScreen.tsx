@@ -1,0 +1,178 @@
+// The report hub: the banner with the masked current salary, and the report entries that the server's
+// switches leave. Each entry opens its report; the churn and trial-code entries ask the server first.
+
+import { useEffect, type ReactElement } from 'react';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import type { CurrentSalaryModel } from '@data/models/response/order/report/ReportHubAnswers';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { useBloc, useObservable } from '@presentation/utils/useBloc';
+import { assetUrl } from '@presentation/widgets/CustomImageIcon';
+import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { openStandIn } from '@presentation/widgets/stand_in/standIn';
+import {
+  LazyCommissionReportManagerScreen,
+  LazyCommissionReportSaleScreen,
+  LazyCTVSaleReportScreen,
+  LazyLimitReportScreen,
+  LazyResultDevelopReportScreen,
+  LazySalaryReportNewScreen,
+  LazySalaryReportScreen,
+} from '../lazyReports';
+import { ReportBloc } from './ReportBloc';
+import { reportEntries, salaryText, type ReportEntry, type ReportTarget } from './reportEntries';
+
+const text = (key: string) => AppLocalizations.text(key);
+
+/** The screens the entries push; the lead, churn and trial-code reports stand in until they are built. */
+const screens: Partial<Record<ReportTarget, () => ReactElement>> = {
+  salary: () => <LazySalaryReportScreen />,
+  salaryNew: () => <LazySalaryReportNewScreen />,
+  commissionSale: () => <LazyCommissionReportSaleScreen />,
+  commissionManager: () => <LazyCommissionReportManagerScreen />,
+  develop: () => <LazyResultDevelopReportScreen />,
+  collaborator: () => <LazyCTVSaleReportScreen />,
+  limit: () => <LazyLimitReportScreen />,
+};
+
+function Banner({ bloc, model }: { bloc: ReportBloc; model?: CurrentSalaryModel }) {
+  const masked = useObservable(bloc.outputMasked);
+  return (
+    <div
+      data-role="report-banner"
+      style={{
+        backgroundImage: `url("${assetUrl('assets/images/img_banner_report.png')}")`,
+        backgroundSize: '100% 100%',
+        color: '#FFFFFF',
+        textAlign: 'center',
+        padding: `${AppSizes.maxPadding * 2}px ${AppSizes.maxPadding}px ${AppSizes.maxPadding * 3}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: AppSizes.minPadding,
+      }}
+    >
+      <div data-role="salary-title" style={ApplicationTextStyles.styleLabelMedium}>
+        {model?.title ?? ''}
+      </div>
+      {model ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: AppSizes.minPadding }}>
+          <span
+            data-role="net-salary"
+            style={{ ...ApplicationTextStyles.styleHeadingBold, color: '#FFFFFF' }}
+          >
+            {salaryText(model, masked)}
+          </span>
+          <CustomInkWell label="toggle_salary" onTap={() => bloc.toggleMasked()}>
+            <img
+              alt=""
+              src={assetUrl(masked === false ? 'assets/icons/ic_eye.png' : 'assets/icons/ic_open_eye.png')}
+              style={{ width: 24, height: 24, display: 'block' }}
+            />
+          </CustomInkWell>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function ReportItem({ entry, onTap }: { entry: ReportEntry; onTap: () => unknown }) {
+  return (
+    <CustomInkWell onTap={onTap} testId={`report-entry-${entry.target}`}>
+      <div
+        data-role="report-entry"
+        data-key={entry.textKey}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: AppSizes.maxPadding,
+          padding: `${AppSizes.maxPadding}px 0`,
+          borderBottom: `0.5px solid ${colorVar('line')}`,
+        }}
+      >
+        <img alt="" src={assetUrl(entry.icon)} style={{ width: 35, height: 35 }} />
+        <span
+          style={{
+            ...ApplicationTextStyles.styleLabelMedium,
+            flex: 1,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {text(entry.textKey)}
+        </span>
+        <img alt="" src={assetUrl('assets/icons/ic_arrow_right.png')} style={{ width: 25, height: 25 }} />
+      </div>
+    </CustomInkWell>
+  );
+}
+
+export function ReportScreen({ asTab = false }: { asTab?: boolean }) {
+  const context = useRouteContext();
+  const bloc = useBloc(
+    () =>
+      new ReportBloc(context, {
+        leavingNet: (from: ScreenContext) => openStandIn(from, { titleKey: 'report_leaving_the_net' }),
+        trialCode: (from, model) =>
+          openStandIn(from, { titleKey: 'report_play_trial', args: { model: model.toJson() } }),
+      }),
+  );
+  useEffect(() => {
+    const timer = setTimeout(() => void bloc.getCurrentSalary(), 0);
+    return () => clearTimeout(timer);
+  }, [bloc]);
+  const answer = useObservable(bloc.outputCurrentSalary);
+  const model = answer?.result ?? undefined;
+
+  const open = (entry: ReportEntry) => {
+    switch (entry.target) {
+      case 'leavingNet':
+        return bloc.reportSuspendCusCheck();
+      case 'trialCode':
+        return bloc.reportTrialCode();
+      case 'lead':
+        return openStandIn(context, { titleKey: 'lead_report' });
+      default: {
+        const screen = screens[entry.target];
+        return screen ? CustomNavigator.push(context, screen(), { routeName: entry.routeName }) : undefined;
+      }
+    }
+  };
+
+  return (
+    <CustomScaffold
+      title={text('report')}
+      context={context}
+      hasShadow
+      showBack={!asTab}
+      onRefresh={() => bloc.getCurrentSalary()}
+      body={
+        <div data-screen="report" style={{ height: '100%', overflowY: 'auto' }}>
+          <Banner bloc={bloc} model={model} />
+          <div
+            data-role="report-list"
+            style={{
+              background: '#FFFFFF',
+              borderRadius: '16px 16px 0 0',
+              marginTop: -AppSizes.maxPadding * 2,
+              position: 'relative',
+              padding: AppSizes.maxPadding,
+              minHeight: '60%',
+            }}
+          >
+            <div style={ApplicationTextStyles.styleHeadingBold}>{text('report_list')}</div>
+            {reportEntries(model).map((entry) => (
+              <ReportItem key={entry.target} entry={entry} onTap={() => open(entry)} />
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}

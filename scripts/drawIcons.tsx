@@ -126,7 +126,6 @@ export const drawings: Record<string, Drawing> = {
   'icons/ic_read_all.png': { glyph: 'CheckCircleOutline', size: 32, color: grey },
   'icons/ic_empty_notification.png': { glyph: 'BellMuteOutline', size: 96, color: '#A0A4AF' },
   // The deployment cards, their empty lists and the empty appointment.
-  'icons/ic_contract.png': { glyph: 'FileOutline', size: 48, color: grey },
   'icons/ic_mail.png': { glyph: 'MailOutline', size: 48, color: grey },
   'icons/ic_mail_sending.png': { glyph: 'SendOutline', size: 48, color: grey },
   'icons/icon_slip_empty.png': { glyph: 'BillOutline', size: 96, color: '#9CA3AF' },

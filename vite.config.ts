@@ -30,8 +30,8 @@ function cspPlugin(): Plugin {
   };
 }
 
-const afterSignIn =
-  /(^|\/)(register[A-Z]\w*|signInRoadScreens|IamCallbackScreen|StandInScreen|CustomImagePicker)-[^/]*\.js$/;
+// What the splash and the login screen load on their way to the password field.
+const signInRoad = /(^|\/)(SplashScreen|LoginScreen|ConnectionSender|UserResource|AccountResource)-[^/]*\.js$/;
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '8100';
 
@@ -51,7 +51,7 @@ export default defineConfig({
       // The first page preloads what the sign-in road imports; the screens after it fetch their own
       // imports when they open, so the first page does not carry the file lists of every screen.
       resolveDependencies: (filename, deps, { hostId }) =>
-        /(^|\/)index-[^/]*\.js$/.test(hostId) && afterSignIn.test(filename) ? [] : deps,
+        /(^|\/)index-[^/]*\.js$/.test(hostId) && !signInRoad.test(filename) ? [] : deps,
     },
   },
   server: {

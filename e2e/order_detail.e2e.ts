@@ -77,7 +77,8 @@ describe('the order detail and the order list in the browser', () => {
     await shown.locator('[role="tab"]', { hasText: 'Theo dõi đơn hàng' }).click();
     await shown.getByTestId('tracking-steps').getByText('Mã đơn hàng HCM-5001').waitFor(slow);
 
-    // The server's menu, with the device change; its screen closed with false reloads the order.
+    // The server's menu, with the device change; this order's devices may not be changed, so the service
+    // list shows the gateway's reasons and closes without a value: the order is not reloaded.
     await shown.getByRole('button', { name: 'menu' }).click();
     const items = shown.locator('[role="menuitem"]');
     expect(await items.allTextContents()).toEqual([
@@ -88,13 +89,10 @@ describe('the order detail and the order list in the browser', () => {
     ]);
     const before = details.count;
     await items.filter({ hasText: 'Đổi thiết bị' }).click();
-    const standIn = page.locator('[data-stand-in="ServiceChangeDeviceScreen"]');
-    await standIn.waitFor(slow);
-    expect(await standIn.locator('[data-role="arguments"]').textContent()).toContain('5001');
-    await standIn.getByRole('button', { name: 'false' }).click();
-    await standIn.waitFor({ state: 'detached' });
-    await expect.poll(() => details.count, slow).toBe(before + 1);
+    await confirmAlert(page, 'Đơn hàng đang chờ duyệt hủy.');
+    await page.locator('[data-screen="service-change-device"]').waitFor({ state: 'detached' });
     await idle(page);
+    expect(details.count).toBe(before);
 
     // Back: the dashboard's order list, the new order first.
     await shown.locator('[aria-label="back"]').first().click();

@@ -25,7 +25,8 @@ async function openDeviceChange(page: Page) {
   await detail.locator('[role="menuitem"]', { hasText: 'Đổi thiết bị' }).click();
 }
 
-const serviceNames = (page: Page) => page.locator(services).locator('[data-role="service-name"]').allTextContents();
+const serviceNames = (page: Page) =>
+  page.locator(services).locator('[data-role="service-name"]').allTextContents();
 
 /** Ticks the device of the shown detail screen and picks the named replacement in the choice sheet. */
 async function replaceDevice(page: Page, replacement: string) {
@@ -56,7 +57,8 @@ describe('the device change at deployment in the browser', () => {
   const arm = (...switches: DeviceChangeSwitch[]) => {
     deviceChangeStore(app.sandbox.state).switches = new Set(switches);
   };
-  const bodies = (path: string) => deviceChangeStore(app.sandbox.state).bodies.filter((entry) => entry.path === path);
+  const bodies = (path: string) =>
+    deviceChangeStore(app.sandbox.state).bodies.filter((entry) => entry.path === path);
 
   it('replaces a camera and the NorvikPlay box and confirms through an accepted warning', async () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
@@ -75,7 +77,9 @@ describe('the device change at deployment in the browser', () => {
     // The camera: tick, replace, and the dragged-up panel shows both totals beside the difference.
     await page.locator('#service-choose-4').click();
     await replaceDevice(page, 'Camera ngoài trời C2');
-    expect(await page.locator(deviceDetail).locator('[data-row="total_initial_device_cost"]').count()).toBe(0);
+    expect(await page.locator(deviceDetail).locator('[data-row="total_initial_device_cost"]').count()).toBe(
+      0,
+    );
     await page.locator('[data-role="panel-handle"]').click();
     expect(await panelAmount(page, 'total_initial_device_cost')).toBe('2.000.000 đ');
     expect(await panelAmount(page, 'total_device_cost_after_change')).toBe('3.000.000 đ');
@@ -85,7 +89,9 @@ describe('the device change at deployment in the browser', () => {
     // The result: the joint quotation with the replaced camera and the summary.
     const shown = page.locator(result);
     await shown.locator('[data-role="replaced-device"]').first().waitFor(slow);
-    expect(await shown.locator('[data-role="new-device"]').allTextContents()).toEqual(['Camera ngoài trời C2']);
+    expect(await shown.locator('[data-role="new-device"]').allTextContents()).toEqual([
+      'Camera ngoài trời C2',
+    ]);
     expect(await shown.locator('[data-row="total_amount_payable"] [data-role="amount"]').textContent()).toBe(
       '10.300.000 đ',
     );

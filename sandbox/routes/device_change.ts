@@ -58,10 +58,7 @@ function detail(context: GatewayContext) {
   const store = received('detail', context);
   const fixtureData = data();
   if (Number(asObject(context.body)['OrderId']) !== orderId() || store.switches.has('orderRefused'))
-    return okResult(
-      { IsValid: false, Reason: fixtureData.refusedReasons, OrderValidateKey: null },
-      {},
-    );
+    return okResult({ IsValid: false, Reason: fixtureData.refusedReasons, OrderValidateKey: null }, {});
   return okResult({
     IsValid: true,
     OrderValidateKey: `OVK-${orderId()}`,
@@ -106,7 +103,10 @@ function validate(context: GatewayContext) {
 function update(context: GatewayContext) {
   const store = received('update', context);
   if (store.switches.has('creationFails')) return failure(-410, 'Không tạo được đơn đổi thiết bị.');
-  return ok({ Result: { OrderId: orderId() } }, { Title: 'Thông báo', Message: data().createdMessage, ExMessage: '', Popup: 1 });
+  return ok(
+    { Result: { OrderId: orderId() } },
+    { Title: 'Thông báo', Message: data().createdMessage, ExMessage: '', Popup: 1 },
+  );
 }
 
 export function register(router: GatewayRouter): void {

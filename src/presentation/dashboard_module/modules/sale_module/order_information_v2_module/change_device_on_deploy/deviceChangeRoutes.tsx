@@ -9,14 +9,19 @@ import { openStandIn } from '@presentation/widgets/stand_in/standIn';
 import { lazyScreen } from '../lazyScreen';
 import { cameraServiceIds, norvikPlayServiceId, type DeviceChangeFlow } from './deviceChangeFlow';
 
-const ServiceList = lazyScreen('ServiceChangeDeviceScreen', async () =>
-  (await import('./service_change_device/ServiceChangeDeviceScreen')).ServiceChangeDeviceScreen,
+const ServiceList = lazyScreen(
+  'ServiceChangeDeviceScreen',
+  async () => (await import('./service_change_device/ServiceChangeDeviceScreen')).ServiceChangeDeviceScreen,
 );
-const DeviceDetail = lazyScreen('ChangeDeviceCameraDetailScreen', async () =>
-  (await import('./change_device_camera_detail/ChangeDeviceCameraDetailScreen')).ChangeDeviceCameraDetailScreen,
+const DeviceDetail = lazyScreen(
+  'ChangeDeviceCameraDetailScreen',
+  async () =>
+    (await import('./change_device_camera_detail/ChangeDeviceCameraDetailScreen'))
+      .ChangeDeviceCameraDetailScreen,
 );
-const Result = lazyScreen('ResultChangeDeviceScreen', async () =>
-  (await import('./src/ResultChangeDeviceScreen')).ResultChangeDeviceScreen,
+const Result = lazyScreen(
+  'ResultChangeDeviceScreen',
+  async () => (await import('./src/ResultChangeDeviceScreen')).ResultChangeDeviceScreen,
 );
 
 export const deviceChangeFlow: DeviceChangeFlow = {
@@ -26,7 +31,11 @@ export const deviceChangeFlow: DeviceChangeFlow = {
     if (cameraServiceIds.includes(serviceId) || serviceId === norvikPlayServiceId)
       return CustomNavigator.push(
         context,
-        <DeviceDetail request={request} fromResult={fromResult} kind={serviceId === norvikPlayServiceId ? 'norvikPlay' : 'camera'} />,
+        <DeviceDetail
+          request={request}
+          fromResult={fromResult}
+          kind={serviceId === norvikPlayServiceId ? 'norvikPlay' : 'camera'}
+        />,
         { routeName: '' },
       );
     return openStandIn(context, {

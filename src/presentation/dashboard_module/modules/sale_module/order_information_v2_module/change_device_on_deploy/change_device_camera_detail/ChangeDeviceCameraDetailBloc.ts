@@ -36,7 +36,9 @@ export class ChangeDeviceCameraDetailBloc extends BaseBloc {
     super(context, repository);
   }
 
-  async onReady(request: ReplacementPriceByServiceRequestModel): Promise<ReplacementPriceByServiceRequestModel> {
+  async onReady(
+    request: ReplacementPriceByServiceRequestModel,
+  ): Promise<ReplacementPriceByServiceRequestModel> {
     const stored = getChangedDeviceServicesFromPrefsByServiceId(
       request.orderValidateKey,
       request.orderId,
@@ -53,7 +55,9 @@ export class ChangeDeviceCameraDetailBloc extends BaseBloc {
     return handedBack;
   }
 
-  async getReplacementQuotationByService(request: ReplacementPriceByServiceRequestModel): Promise<Quotation | null> {
+  async getReplacementQuotationByService(
+    request: ReplacementPriceByServiceRequestModel,
+  ): Promise<Quotation | null> {
     const answer = await underOverlay(this.context, () =>
       this.repository.getReplacementQuotationByService(this.context, request),
     );
@@ -71,7 +75,11 @@ export class ChangeDeviceCameraDetailBloc extends BaseBloc {
     const original = this.originalResponseModel;
     if (!original) return;
     if (text === '') this.set(this.responseModel, original.copyWith());
-    else this.set(this.responseModel, original.copyWith({ products: filterDevices(text, original.products ?? []) }));
+    else
+      this.set(
+        this.responseModel,
+        original.copyWith({ products: filterDevices(text, original.products ?? []) }),
+      );
   }
 
   /** The device takes its place in the shown and in the whole quotation. */
@@ -120,8 +128,18 @@ export class ChangeDeviceCameraDetailBloc extends BaseBloc {
   }
 
   /** Takes the tapped option as the device's replacement; the sheet closes in every case. */
-  selectDeviceChanged(shown: ProductSwapItem[], position: number, index: number, closeSheet: () => void): void {
-    if (shown.length === 0 || position < 0 || position >= shown.length || shown[position]!.isSelected === true) {
+  selectDeviceChanged(
+    shown: ProductSwapItem[],
+    position: number,
+    index: number,
+    closeSheet: () => void,
+  ): void {
+    if (
+      shown.length === 0 ||
+      position < 0 ||
+      position >= shown.length ||
+      shown[position]!.isSelected === true
+    ) {
       closeSheet();
       return;
     }
@@ -173,7 +191,7 @@ export class ChangeDeviceCameraDetailBloc extends BaseBloc {
 
   async pushOrderInformation(orderId: number): Promise<void> {
     const result = await this.flow.openOrderDetail(this.context, orderId);
-    if (result !== undefined && result !== null && this.context.mounted) this.flow.backToOrderList(this.context);
+    if (result !== undefined && result !== null && this.context.mounted)
+      this.flow.backToOrderList(this.context);
   }
 }
-

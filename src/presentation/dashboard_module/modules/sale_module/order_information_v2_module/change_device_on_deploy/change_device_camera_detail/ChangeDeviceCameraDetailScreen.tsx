@@ -37,9 +37,7 @@ export function ChangeDeviceCameraDetailScreen(props: {
 }) {
   const context = useRouteContext();
   const bloc = useBloc(() => new ChangeDeviceCameraDetailBloc(context, deviceChangeFlow));
-  const [request, setRequest] = useState(() =>
-    props.request.copyWith({ policyType: 0 }),
-  );
+  const [request, setRequest] = useState(() => props.request.copyWith({ policyType: 0 }));
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -89,7 +87,10 @@ export function ChangeDeviceCameraDetailScreen(props: {
           </div>
           {props.kind === 'camera' && (
             <div data-role="camera-warning">
-              <CustomErrorMessage message={text('warning_change_camera_device')} icon="assets/icons/ic_error.png" />
+              <CustomErrorMessage
+                message={text('warning_change_camera_device')}
+                icon="assets/icons/ic_error.png"
+              />
             </div>
           )}
           <div style={{ marginTop: AppSizes.minPadding }}>
@@ -125,7 +126,12 @@ export function ChangeDeviceCameraDetailScreen(props: {
             totalGapPrice={totals.gap}
             enableConfirm={totals.valid}
             onCancel={() =>
-              bloc.clearChangeDevice(shown.serviceId, request.orderValidateKey ?? '', request.orderId, props.fromResult)
+              bloc.clearChangeDevice(
+                shown.serviceId,
+                request.orderValidateKey ?? '',
+                request.orderId,
+                props.fromResult,
+              )
             }
             onConfirm={() =>
               bloc.confirmChangeDevice(request.orderValidateKey ?? '', request.orderId, props.fromResult)

@@ -6,7 +6,11 @@ import { MoneyFormat } from '@presentation/utils/AppFormat';
 import { CustomCheckbox } from '@presentation/widgets/choice/CustomCheckbox';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
-import { groupAttributesDevice, groupTotalVATDeviceWithQty, type ProductSwapItem } from '../utils/replacementDeviceUtils';
+import {
+  groupAttributesDevice,
+  groupTotalVATDeviceWithQty,
+  type ProductSwapItem,
+} from '../utils/replacementDeviceUtils';
 
 const text = (key: string) => AppLocalizations.text(key);
 const caption = { ...ApplicationTextStyles.styleCaptionNormal, marginTop: 2 };
@@ -60,13 +64,19 @@ export function ChangeDeviceCameraItem(props: {
       data-index-item={current.indexItem ?? ''}
       style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: `${AppSizes.minPadding}px 0` }}
     >
-      <CustomCheckbox value={current.isSelected ?? false} onChanged={props.onSelect} label={current.subServiceName ?? ''} />
+      <CustomCheckbox
+        value={current.isSelected ?? false}
+        onChanged={props.onSelect}
+        label={current.subServiceName ?? ''}
+      />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...ApplicationTextStyles.styleCaptionMedium }}>{current.subServiceName ?? ''}</div>
         <div style={{ ...caption, fontStyle: 'italic', color: colorVar('textSecondary') }}>
           {groupAttributesDevice(current.statusName, current.deployTypeName)}
         </div>
-        <div style={{ ...caption, color: colorVar('green') }}>{groupTotalVATDeviceWithQty(current.totalVAT, current.qty)}</div>
+        <div style={{ ...caption, color: colorVar('green') }}>
+          {groupTotalVATDeviceWithQty(current.totalVAT, current.qty)}
+        </div>
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         {enabled ? (
@@ -79,7 +89,9 @@ export function ChangeDeviceCameraItem(props: {
         <div style={{ ...caption, fontStyle: 'italic', color: colorVar('textSecondary') }}>
           {groupAttributesDevice(next?.statusName, next?.deployTypeName)}
         </div>
-        <div style={{ ...caption, color: colorVar('green') }}>{groupTotalVATDeviceWithQty(next?.totalVAT ?? null, next?.qty ?? null)}</div>
+        <div style={{ ...caption, color: colorVar('green') }}>
+          {groupTotalVATDeviceWithQty(next?.totalVAT ?? null, next?.qty ?? null)}
+        </div>
         <div data-role="row-gap" style={{ ...caption, color: colorVar('error') }}>
           {`${text('price_difference')}: ${MoneyFormat.getMoneyFormat(next?.gapPrice ?? 0)}`}
         </div>

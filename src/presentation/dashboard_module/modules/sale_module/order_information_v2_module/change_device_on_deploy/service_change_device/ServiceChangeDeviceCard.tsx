@@ -59,7 +59,11 @@ export function ServiceChangeDeviceCard(props: {
     );
   const devices = group.extendProductSelected;
   return (
-    <section data-role="service-card" data-service-id={group.serviceId ?? ''} style={{ padding: AppSizes.maxPadding }}>
+    <section
+      data-role="service-card"
+      data-service-id={group.serviceId ?? ''}
+      style={{ padding: AppSizes.maxPadding }}
+    >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <CustomInkWell
@@ -67,11 +71,16 @@ export function ServiceChangeDeviceCard(props: {
             label={group.serviceName ?? ''}
             style={{ display: 'flex', alignItems: 'center', gap: 8 }}
           >
-            <span data-role="service-name" style={{ ...ApplicationTextStyles.styleHeadingBold, fontWeight: 600 }}>
+            <span
+              data-role="service-name"
+              style={{ ...ApplicationTextStyles.styleHeadingBold, fontWeight: 600 }}
+            >
               {group.serviceName ?? ''}
             </span>
             <img
-              src={assetUrl(open ? 'assets/icons/ic_dropdown_circle_drop.png' : 'assets/icons/ic_dropdown_circle.png')}
+              src={assetUrl(
+                open ? 'assets/icons/ic_dropdown_circle_drop.png' : 'assets/icons/ic_dropdown_circle.png',
+              )}
               width={18}
               height={18}
               alt=""

@@ -30,11 +30,17 @@ export function ServiceChangeDeviceScreen({ orderId }: { orderId: number }) {
   const groups = useObservable(bloc.outputServices) ?? [];
   const body =
     groups.length === 0 ? (
-      <CustomDataNotFound message={text('order_cannot_change_device')} image="assets/icons/ic_empty_service.png" />
+      <CustomDataNotFound
+        message={text('order_cannot_change_device')}
+        image="assets/icons/ic_empty_service.png"
+      />
     ) : (
       <div data-role="service-list">
         {groups.map((group, i) => (
-          <div key={`${group.serviceId ?? 0}-${i}`} style={{ borderBottom: `0.5px solid ${colorVar('line')}` }}>
+          <div
+            key={`${group.serviceId ?? 0}-${i}`}
+            style={{ borderBottom: `0.5px solid ${colorVar('line')}` }}
+          >
             <ServiceChangeDeviceCard
               group={group}
               onExpand={() => bloc.expandService(group.serviceId ?? 0)}

@@ -74,7 +74,15 @@ export function ChangeDeviceDetailBottomSheet(props: {
         }}
         style={{ padding: '8px 0', touchAction: 'none', cursor: 'grab', flex: 'none' }}
       >
-        <div style={{ width: 40, height: 4, borderRadius: 2, background: colorVar('disableIcon'), margin: '0 auto 8px' }} />
+        <div
+          style={{
+            width: 40,
+            height: 4,
+            borderRadius: 2,
+            background: colorVar('disableIcon'),
+            margin: '0 auto 8px',
+          }}
+        />
         <div style={{ ...ApplicationTextStyles.styleLabelNormal, fontWeight: 600 }}>
           {text('price_difference_device_after_change')}
         </div>
@@ -116,7 +124,11 @@ export function ChangeDeviceDetailBottomSheet(props: {
           data-enabled={enabled}
           style={{ flex: 1, display: 'grid', opacity: enabled ? 1 : 0.6 }}
         >
-          <CustomButtonMultipleTap text={text('confirm')} enable onTap={enabled ? props.onConfirm : undefined} />
+          <CustomButtonMultipleTap
+            text={text('confirm')}
+            enable
+            onTap={enabled ? props.onConfirm : undefined}
+          />
         </div>
       </div>
     </div>

@@ -101,13 +101,21 @@ export class ResultChangeDeviceBloc extends BaseBloc {
           this.set(this.outputPriceQuotation, read.value);
           this.groupServiceChangeDevice(read.value);
         } else if (this.context.mounted) {
-          await this.inValidReplacementOrderDetails([text('order_cannot_change_device')], this.titleOf(answer), orderId);
+          await this.inValidReplacementOrderDetails(
+            [text('order_cannot_change_device')],
+            this.titleOf(answer),
+            orderId,
+          );
         }
         return;
       }
       this.enableRefresh = true;
       this.quotationResponse = null;
-      await this.inValidReplacementOrderDetails([text('order_cannot_change_device')], this.titleOf(answer), orderId);
+      await this.inValidReplacementOrderDetails(
+        [text('order_cannot_change_device')],
+        this.titleOf(answer),
+        orderId,
+      );
       return;
     }
     this.enableRefresh = true;
@@ -138,7 +146,10 @@ export class ResultChangeDeviceBloc extends BaseBloc {
     for (const group of groups) {
       const serviceId = group.serviceId ?? 0;
       group.products = getProductsSelectedFromPrefsByServiceId(this.changedDeviceServices, serviceId);
-      group.productGroups = getProductGroupsSelectedFromPrefsByServiceId(this.changedDeviceServices, serviceId);
+      group.productGroups = getProductGroupsSelectedFromPrefsByServiceId(
+        this.changedDeviceServices,
+        serviceId,
+      );
       if (group.products.length > 0 || group.productGroups.length > 0) group.showAdjustButton = true;
     }
     this.set(this.outputServiceGroups, groups);
@@ -236,7 +247,10 @@ export class ResultChangeDeviceBloc extends BaseBloc {
     await this.finishCreation(request, step.answer);
   }
 
-  private async finishCreation(request: CreateProductReplacementOrderRequestModel, answer: ResponseModel | null) {
+  private async finishCreation(
+    request: CreateProductReplacementOrderRequestModel,
+    answer: ResponseModel | null,
+  ) {
     if (answer && (answer.message?.popup ?? 1) === 1 && this.context.mounted)
       await CustomNavigator.showCustomAlertDialog(this.context, {
         title: answer.message?.title ?? text('notification'),
@@ -281,6 +295,7 @@ export class ResultChangeDeviceBloc extends BaseBloc {
 
   async pushOrderInformation(orderId: number): Promise<void> {
     const result = await this.flow.openOrderDetail(this.context, orderId);
-    if (result !== undefined && result !== null && this.context.mounted) this.flow.backToOrderList(this.context);
+    if (result !== undefined && result !== null && this.context.mounted)
+      this.flow.backToOrderList(this.context);
   }
 }

@@ -98,12 +98,19 @@ export function ResultChangeDeviceBottomSheet({
   ];
   const vouchers = q?.voucher ?? [];
   return (
-    <div data-role="price-summary" style={{ padding: `0 ${AppSizes.minPadding * 1.5}px ${AppSizes.maxPadding}px` }}>
-      <div style={{ ...ApplicationTextStyles.styleLabelNormal, fontWeight: 600, fontSize: 15, padding: '8px 0' }}>
+    <div
+      data-role="price-summary"
+      style={{ padding: `0 ${AppSizes.minPadding * 1.5}px ${AppSizes.maxPadding}px` }}
+    >
+      <div
+        style={{ ...ApplicationTextStyles.styleLabelNormal, fontWeight: 600, fontSize: 15, padding: '8px 0' }}
+      >
         {text('order_information')}
       </div>
       {vouchers.length > 0 && (
-        <div style={{ marginTop: AppSizes.minPadding, height: Math.min(0.06 * (AppSizes.maxHeight || 915), 40) }}>
+        <div
+          style={{ marginTop: AppSizes.minPadding, height: Math.min(0.06 * (AppSizes.maxHeight || 915), 40) }}
+        >
           <CustomListEVouchersV2Items vouchers={vouchers} isDisable={false} />
         </div>
       )}

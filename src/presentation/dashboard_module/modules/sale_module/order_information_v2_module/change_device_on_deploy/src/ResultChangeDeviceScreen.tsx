@@ -17,7 +17,13 @@ import { ResultChangeDeviceBottomSheet } from './ResultChangeDeviceRows';
 const text = (key: string) => AppLocalizations.text(key);
 
 /** Every stored service priced together; confirm creates the replacement order, cancel starts again. */
-export function ResultChangeDeviceScreen({ orderValidateKey, orderId }: { orderValidateKey: string; orderId: number }) {
+export function ResultChangeDeviceScreen({
+  orderValidateKey,
+  orderId,
+}: {
+  orderValidateKey: string;
+  orderId: number;
+}) {
   const context = useRouteContext();
   const bloc = useBloc(
     () => new ResultChangeDeviceBloc({ context, flow: deviceChangeFlow, orderValidateKey, orderId }),
@@ -32,14 +38,25 @@ export function ResultChangeDeviceScreen({ orderValidateKey, orderId }: { orderV
   const quotation = useObservable(bloc.outputPriceQuotation) ?? null;
   const content =
     groups.length === 0 ? (
-      <CustomDataNotFound message={text('order_cannot_change_device')} image="assets/icons/ic_empty_service.png" />
+      <CustomDataNotFound
+        message={text('order_cannot_change_device')}
+        image="assets/icons/ic_empty_service.png"
+      />
     ) : (
       <div data-role="result-content">
-        <div style={{ ...ApplicationTextStyles.styleHeadingBold, padding: `${AppSizes.maxPadding}px ${AppSizes.maxPadding}px 0` }}>
+        <div
+          style={{
+            ...ApplicationTextStyles.styleHeadingBold,
+            padding: `${AppSizes.maxPadding}px ${AppSizes.maxPadding}px 0`,
+          }}
+        >
           {text('service_information_after_change_device')}
         </div>
         {groups.map((group, i) => (
-          <div key={`${group.serviceId ?? 0}-${i}`} style={{ borderBottom: `0.5px solid ${colorVar('line')}` }}>
+          <div
+            key={`${group.serviceId ?? 0}-${i}`}
+            style={{ borderBottom: `0.5px solid ${colorVar('line')}` }}
+          >
             <ServiceChangeDeviceCard
               group={group}
               onExpand={() => bloc.expandService(group.serviceId ?? 0)}
@@ -63,15 +80,26 @@ export function ResultChangeDeviceScreen({ orderValidateKey, orderId }: { orderV
       onBack={() => void bloc.cancelChangeDevice()}
       hideBottomInset
       body={
-        <div data-screen="result-change-device" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div
+          data-screen="result-change-device"
+          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+        >
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             {bloc.enableRefresh ? (
-              <PullToRefresh onRefresh={() => bloc.onRefreshPolicy(orderValidateKey, orderId)}>{content}</PullToRefresh>
+              <PullToRefresh onRefresh={() => bloc.onRefreshPolicy(orderValidateKey, orderId)}>
+                {content}
+              </PullToRefresh>
             ) : (
               content
             )}
           </div>
-          <div style={{ padding: AppSizes.maxPadding, paddingBottom: AppSizes.maxPadding + AppSizes.bottomHeight, background: '#FFFFFF' }}>
+          <div
+            style={{
+              padding: AppSizes.maxPadding,
+              paddingBottom: AppSizes.maxPadding + AppSizes.bottomHeight,
+              background: '#FFFFFF',
+            }}
+          >
             <CustomDoubleButton
               secondaryText={text('canceled')}
               primaryText={text('confirm')}

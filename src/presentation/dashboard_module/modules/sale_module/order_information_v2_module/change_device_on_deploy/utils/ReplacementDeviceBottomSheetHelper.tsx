@@ -96,7 +96,8 @@ function ChoiceSheetBody<T extends Element>({
 }) {
   const items = useList(options.items, options.itemsStream);
   const tap = (position: number) => {
-    if (options.indexSer !== undefined && options.onSubSelected) options.onSubSelected(items, position, options.indexSer);
+    if (options.indexSer !== undefined && options.onSubSelected)
+      options.onSubSelected(items, position, options.indexSer);
     else options.onSelected?.(items, position);
   };
   return (
@@ -124,7 +125,13 @@ function ChoiceSheetBody<T extends Element>({
 /** The device line text: its name, then its quantity and total in green. */
 export function DeviceLineText({ line }: { line: ProductSwapItem }) {
   return (
-    <div style={{ padding: '8px 0', borderBottom: `0.5px solid ${colorVar('line')}`, ...ApplicationTextStyles.styleCaptionNormal }}>
+    <div
+      style={{
+        padding: '8px 0',
+        borderBottom: `0.5px solid ${colorVar('line')}`,
+        ...ApplicationTextStyles.styleCaptionNormal,
+      }}
+    >
       <span style={{ color: colorVar('textSecondary') }}>{`${line.subServiceName ?? ''} - `}</span>
       <span style={{ color: colorVar('green') }}>{groupTotalVATDeviceWithQty(line.totalVAT, line.qty)}</span>
     </div>
@@ -167,10 +174,16 @@ export const ReplacementDeviceBottomSheetHelper = {
     if (lines.length === 0) return;
     ReplacementDeviceBottomSheetHelper.showSeeMore(context, 'current_device', lines);
   },
-  handleSeeMoreCurrentGroupProductWithSamePolicy(context: ScreenContext, group: ProductSwapItemWithGroup): void {
+  handleSeeMoreCurrentGroupProductWithSamePolicy(
+    context: ScreenContext,
+    group: ProductSwapItemWithGroup,
+  ): void {
     ReplacementDeviceBottomSheetHelper.showSeeMore(context, 'current_device', group.products ?? []);
   },
-  handleSeeMoreProductGroupChangedWithSamePolicy(context: ScreenContext, group: ProductSwapItemWithGroup): void {
+  handleSeeMoreProductGroupChangedWithSamePolicy(
+    context: ScreenContext,
+    group: ProductSwapItemWithGroup,
+  ): void {
     ReplacementDeviceBottomSheetHelper.showSeeMore(context, 'changed_device', group.products ?? []);
   },
   handleSeeMoreProductChangedWithSamePolicy(context: ScreenContext, group: ProductSwapItemWithGroup): void {

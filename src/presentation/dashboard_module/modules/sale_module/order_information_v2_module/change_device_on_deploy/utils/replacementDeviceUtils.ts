@@ -2,6 +2,7 @@
 // cache under "changed_device_services", the grouping of current and replacement devices, the price
 // totals, the search filters and the builders of the joint quotation and of the replacement order.
 
+import { customPrint } from '@common/config/Config';
 import { asIs, defineRecord, f, omit, recordBase, type JsonObject } from '@data/models/base/codec/Codec';
 import { decimalText, integerText } from '@data/models/base/codec/NumberParsing';
 import { sharedPrefs, type SharedPrefs } from '@data/local/SharedPrefs';
@@ -17,7 +18,12 @@ import {
 } from '@data/models/response/replacement/ReplacementRecords';
 import { MoneyFormat, NumberParsing } from '@presentation/utils/AppFormat';
 
-export { ProductGroupSwapItem, ProductSwapItem, ProductSwapItemWithGroup, ReplacementPriceByServiceResponseModel };
+export {
+  ProductGroupSwapItem,
+  ProductSwapItem,
+  ProductSwapItemWithGroup,
+  ReplacementPriceByServiceResponseModel,
+};
 
 type Quotation = ReplacementPriceByServiceResponseModel;
 
@@ -178,7 +184,11 @@ export class ChangedDeviceServiceCacheModel {
   }
 
   static empty() {
-    return new ChangedDeviceServiceCacheModel({ orderValidateKey: '', orderId: 0, deviceChangesGroupedByService: [] });
+    return new ChangedDeviceServiceCacheModel({
+      orderValidateKey: '',
+      orderId: 0,
+      deviceChangesGroupedByService: [],
+    });
   }
 
   /** A stored value; anything that is not a cache object reads as no cache. */
@@ -218,7 +228,9 @@ export class ChangedDeviceServiceCacheModel {
     return new ChangedDeviceServiceCacheModel({
       orderValidateKey: this.orderValidateKey,
       orderId: this.orderId,
-      deviceChangesGroupedByService: (this.deviceChangesGroupedByService ?? []).map((entry) => entry.copyWith()),
+      deviceChangesGroupedByService: (this.deviceChangesGroupedByService ?? []).map((entry) =>
+        entry.copyWith(),
+      ),
     });
   }
 }
@@ -229,11 +241,15 @@ export const cachePrefs: { store: () => SharedPrefs } = { store: () => sharedPre
 function readStoredCache(): ChangedDeviceServiceCacheModel | null {
   const text = cachePrefs.store().getString(changedDeviceServicesKey);
   if (text === '') return null;
+  let cache: ChangedDeviceServiceCacheModel | null = null;
   try {
-    return ChangedDeviceServiceCacheModel.fromJson(JSON.parse(text));
+    cache = ChangedDeviceServiceCacheModel.fromJson(JSON.parse(text));
   } catch {
-    return null;
+    cache = null;
   }
+  // Told by its key only: the value holds the customer's devices.
+  if (!cache) customPrint(`unreadable preference "${changedDeviceServicesKey}"`);
+  return cache;
 }
 
 /** The stored cache when it belongs to the order: same order id, else same validate key. */
@@ -253,7 +269,8 @@ export function getChangedDeviceServicesFromPrefsByServiceId(
   orderId: number | null | undefined,
   serviceId: number | null | undefined,
 ): Quotation | null {
-  const list = getChangedDeviceServicesFromPrefs(orderValidateKey, orderId)?.deviceChangesGroupedByService ?? [];
+  const list =
+    getChangedDeviceServicesFromPrefs(orderValidateKey, orderId)?.deviceChangesGroupedByService ?? [];
   const entry = list.find((candidate) => candidate.serviceId === (serviceId ?? null));
   return entry ? entry.copyWith() : null;
 }
@@ -277,7 +294,7 @@ export async function saveChangedDeviceServiceToPrefs(
         deviceChangesGroupedByService: [],
       });
   cache.deviceChangesGroupedByService = (cache.deviceChangesGroupedByService ?? []).filter(
-    (candidate) => candidate.serviceId !== entry.serviceId,
+    (candidate) => (candidate.serviceId ?? 0) !== (entry.serviceId ?? 0),
   );
   cache.deviceChangesGroupedByService.push(entry);
   await writeCache(cache);
@@ -295,7 +312,7 @@ export async function clearChangedDeviceServicesFromPrefs(
     if (stored) {
       const cache = stored.copyWith();
       cache.deviceChangesGroupedByService = cache.deviceChangesGroupedByService!.filter(
-        (candidate) => candidate.serviceId !== serviceId,
+        (candidate) => (candidate.serviceId ?? 0) !== (serviceId ?? 0),
       );
       if (cache.deviceChangesGroupedByService.length > 0) {
         await writeCache(cache);
@@ -432,7 +449,9 @@ export function groupAvailableProductsByGroupId(
 }
 
 /** One display group per product group, with its chosen replacement and its options. */
-export function groupProductGroupByGroupId(groups: readonly ProductGroupSwapItem[]): ProductSwapItemWithGroup[] {
+export function groupProductGroupByGroupId(
+  groups: readonly ProductGroupSwapItem[],
+): ProductSwapItemWithGroup[] {
   return groups.map((productGroup) => {
     const group = ProductSwapItemWithGroup.empty();
     group.id = productGroup.groupId;
@@ -541,7 +560,10 @@ export function mapChangedProductsOnAdjustment(saved: Quotation, fresh: Quotatio
   });
 }
 
-export function groupTotalVATDeviceWithQty(amount: number | null | undefined, qty: number | null | undefined) {
+export function groupTotalVATDeviceWithQty(
+  amount: number | null | undefined,
+  qty: number | null | undefined,
+) {
   const money = amount === null || amount === undefined ? '0 đ' : MoneyFormat.getMoneyFormat(amount);
   return `SL: ${qty ?? 0} - ${money}`;
 }
@@ -581,7 +603,8 @@ export function filterProductWithGroups(
 
 const firstGap = (lines: ProductSwapItem[] | null | undefined) => lines?.[0]?.gapPrice ?? 0;
 const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
-const chosenLines = (quotation: Quotation) => (quotation.products ?? []).filter((line) => line.isSelected === true);
+const chosenLines = (quotation: Quotation) =>
+  (quotation.products ?? []).filter((line) => line.isSelected === true);
 const chosenGroups = (quotation: Quotation) =>
   (quotation.productGroups ?? []).filter((group) => group.isSelected === true);
 
@@ -605,11 +628,15 @@ export function calculateTotalReplacementPriceInternet(quotation: Quotation, oth
   const groups = chosenGroups(quotation);
   if (otherPolicy)
     return sum(
-      [...lines.map((line) => line.replacementProducts), ...groups.map((group) => group.replacementProducts)].flatMap(
-        (replacements) => (replacements ?? []).map((next) => next.totalVAT ?? 0),
-      ),
+      [
+        ...lines.map((line) => line.replacementProducts),
+        ...groups.map((group) => group.replacementProducts),
+      ].flatMap((replacements) => (replacements ?? []).map((next) => next.totalVAT ?? 0)),
     );
-  return sum([...lines.map((line) => firstGap(line.replacementProducts)), ...groups.map((g) => firstGap(g.replacementProducts))]);
+  return sum([
+    ...lines.map((line) => firstGap(line.replacementProducts)),
+    ...groups.map((g) => firstGap(g.replacementProducts)),
+  ]);
 }
 
 /** The internet service's price difference; under the order's policy never below 0. */
@@ -620,7 +647,8 @@ export function calculateTotalGapPriceInternet(quotation: Quotation, otherPolicy
       ...chosenGroups(quotation).map((group) => firstGap(group.replacementProducts)),
     ]);
   const gap =
-    calculateTotalReplacementPriceInternet(quotation, false) - calculateTotalOriginalPriceInternet(quotation, false);
+    calculateTotalReplacementPriceInternet(quotation, false) -
+    calculateTotalOriginalPriceInternet(quotation, false);
   return gap < 0 ? 0 : gap;
 }
 
@@ -751,7 +779,12 @@ export function groupDeviceBeforeGetPriceQuotation(
   cache: ChangedDeviceServiceCacheModel,
 ): ReplacementPriceQuotationRequestModel {
   const { products, productGroups } = collectChoices(cache);
-  return new ReplacementPriceQuotationRequestModel(cache.orderValidateKey, cache.orderId, products, productGroups);
+  return new ReplacementPriceQuotationRequestModel(
+    cache.orderValidateKey,
+    cache.orderId,
+    products,
+    productGroups,
+  );
 }
 
 export function prepareDeviceInfoChangeRequestModel(
@@ -796,7 +829,11 @@ export function orderAndMarkServices<T extends Markable>(
   detail: ReplacementServiceListResponseModel | null,
 ): T[] {
   const ordered = groups
-    .map((group, position) => ({ group, position, key: servicePosition(detail?.indexService, group.serviceId, groups.length) }))
+    .map((group, position) => ({
+      group,
+      position,
+      key: servicePosition(detail?.indexService, group.serviceId, groups.length),
+    }))
     .sort((a, b) => a.key - b.key || a.position - b.position)
     .map((entry) => entry.group);
   for (const group of ordered) {
@@ -804,7 +841,8 @@ export function orderAndMarkServices<T extends Markable>(
     group.errorText = invalid ? invalid.title : null;
     group.disableSelect = invalid !== undefined;
     const valid = detail?.validService ?? [];
-    if (valid.length > 0 && !valid.some((entry) => entry.serviceId === group.serviceId)) group.disableSelect = true;
+    if (valid.length > 0 && !valid.some((entry) => entry.serviceId === group.serviceId))
+      group.disableSelect = true;
   }
   return ordered;
 }

@@ -248,7 +248,7 @@ function readStoredCache(): ChangedDeviceServiceCacheModel | null {
     cache = null;
   }
   // Told by its key only: the value holds the customer's devices.
-  if (!cache) customPrint(`unreadable preference "${changedDeviceServicesKey}"`);
+  if (!cache) customPrint('unreadable preference "changed_device_services"');
   return cache;
 }
 

@@ -30,6 +30,9 @@ function cspPlugin(): Plugin {
   };
 }
 
+const afterSignIn =
+  /(^|\/)(register[A-Z]\w*|signInRoadScreens|IamCallbackScreen|StandInScreen|CustomImagePicker)-[^/]*\.js$/;
+
 const sandboxPort = process.env.SANDBOX_PORT ?? '8100';
 
 export default defineConfig({
@@ -43,7 +46,13 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     // The app runs in Chromium and the Android WebView, which preload modules natively.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // The first page preloads what the sign-in road imports; the screens after it fetch their own
+      // imports when they open, so the first page does not carry the file lists of every screen.
+      resolveDependencies: (filename, deps, { hostId }) =>
+        /(^|\/)index-[^/]*\.js$/.test(hostId) && afterSignIn.test(filename) ? [] : deps,
+    },
   },
   server: {
     // `npm run dev` talks to a sandbox started with `npm run sandbox`.

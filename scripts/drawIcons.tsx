@@ -92,6 +92,12 @@ export const drawings: Record<string, Drawing> = {
   'icons/ic_notification_3.png': { glyph: 'ReceiptOutline', size: 40, color: '#16A34A' },
   'icons/ic_read_all.png': { glyph: 'CheckCircleOutline', size: 32, color: grey },
   'icons/ic_empty_notification.png': { glyph: 'BellMuteOutline', size: 96, color: '#A0A4AF' },
+  // The deployment cards, their empty lists and the empty appointment.
+  'icons/ic_contract.png': { glyph: 'FileOutline', size: 48, color: grey },
+  'icons/ic_mail.png': { glyph: 'MailOutline', size: 48, color: grey },
+  'icons/ic_mail_sending.png': { glyph: 'SendOutline', size: 48, color: grey },
+  'icons/icon_slip_empty.png': { glyph: 'BillOutline', size: 96, color: '#9CA3AF' },
+  'images/img_appointment_empty.png': { glyph: 'CalendarOutline', size: 96, color: primary },
   // Map pins of the two colours that had none.
   'icons/marker-success.png': { glyph: 'LocationFill', size: 72, color: '#16A34A' },
   'icons/marker-yellow.png': { glyph: 'LocationFill', size: 72, color: '#EAB308' },

@@ -5,8 +5,9 @@ import { failure, ok, okResult, type GatewayContext, type GatewayRouter } from '
 import type { SandboxState } from '../state';
 import { requireSession } from './connections';
 
-// The home tab's answers: news posts, the knowledge base, the first page of the deployment sections, the
-// chat-bot token, the sale locations and the debit check before a new sale.
+// The home tab's answers: news posts, the knowledge base, the deployment lists (the home's sections and the
+// deployment tool page the same lists), the chat-bot token, the sale locations and the debit check before a
+// new sale.
 
 /** What a test can switch: refusals and empty answers of the home's calls. */
 export interface HomeSwitches {
@@ -53,8 +54,9 @@ export function debitChecks(state: SandboxState): unknown[] {
 interface HomeAnswers {
   banners: Record<string, unknown>[];
   articles: Record<string, unknown>[];
-  deployments: Record<string, unknown>[];
-  returns: Record<string, unknown>[];
+  /** Pages of the deployments in progress and of the returned work orders. */
+  deployments: Record<string, unknown>[][];
+  returns: Record<string, unknown>[][];
   saleLocations: Record<string, unknown>[];
 }
 
@@ -75,8 +77,29 @@ function signedIn(context: GatewayContext, answer: () => ReturnType<typeof ok>) 
   return requireSession(context, 'user') ?? answer();
 }
 
-const firstPage = (items: unknown[]) =>
-  okResult(items, { Pagination: { Current: 1, Next: 1, Previous: 0, PageSize: 10 } });
+const deploymentPageSize = 3;
+
+/**
+ * A page of a deployment list: "IsHome" true (the home's sections) asks for the first page alone, so it
+ * claims no next page; the tool asks for "PageNumber" pages, the last one naming itself as next.
+ */
+function deploymentPage(pages: unknown[][], body: unknown) {
+  if (field(body, 'IsHome') === true) {
+    return okResult(pages[0] ?? [], {
+      Pagination: { Current: 1, Next: 1, Previous: 0, PageSize: deploymentPageSize },
+    });
+  }
+  const asked = Number(field(body, 'PageNumber'));
+  const number = Number.isInteger(asked) && asked >= 1 ? asked : 1;
+  return okResult(pages[number - 1] ?? [], {
+    Pagination: {
+      Current: number,
+      Next: number < pages.length ? number + 1 : number,
+      Previous: Math.max(1, number - 1),
+      PageSize: deploymentPageSize,
+    },
+  });
+}
 
 /** Picture addresses of the posts, on the origin the sandbox is reached at. */
 const withImage = (post: Record<string, unknown>, origin: string) =>
@@ -129,11 +152,11 @@ export function register(router: GatewayRouter): void {
     signedIn(context, () =>
       homeSwitches(context.state).deploymentsRefused
         ? failure(-150, 'Bạn chưa được cấp quyền xem tiến độ triển khai', 'Thông báo', 0)
-        : firstPage(answers().deployments),
+        : deploymentPage(answers().deployments, context.body),
     ),
   );
   router.post('gateway/d2d/{instanceVer}/api/deploy/ptc-return-list', (context) =>
-    signedIn(context, () => firstPage(answers().returns)),
+    signedIn(context, () => deploymentPage(answers().returns, context.body)),
   );
   router.post('gateway/d2d-nonsale/{instanceVer}/api/chatbot/token', (context) =>
     signedIn(context, () => {

@@ -3,6 +3,14 @@ import type { BookPortAutoV2RequestModel } from '@data/models/request/order/Book
 import type { JsonBody } from '../OperationSender';
 import type { UploadImageV2RequestModel } from '@data/models/request/order/upload_image/UploadImageV2RequestModel';
 import type {
+  AppointmentAbilityRequestModel as AppointmentAbilityRequest,
+  AppointmentCreateRequestModel as AppointmentCreateRequest,
+  AppointmentRequestModel as AppointmentRequest,
+  AppointmentSubteamRequestModel as AppointmentSubteamRequest,
+  AppointmentTimezoneRequestModel as AppointmentTimezoneRequest,
+} from '@data/models/request/order/deploy/deployRequests';
+import type { RavlinDeployRequestModel as RavlinDeployRequest } from '@data/models/request/order/order_details/orderHandOffRequests';
+import type {
   CheckVoucherV2RequestModel,
   EvoucherInfoV2RequestModel,
   ListVoucherV2RequestModel,
@@ -20,11 +28,11 @@ export interface RequestModels {
   AcceptPotentialCustomerRequestModel: JsonBody;
   AllPackageLocalTypeRequestModel: JsonBody;
   AppInfoRequestModel: JsonBody;
-  AppointmentAbilityRequestModel: JsonBody;
-  AppointmentCreateRequestModel: JsonBody;
-  AppointmentRequestModel: JsonBody;
-  AppointmentSubteamRequestModel: JsonBody;
-  AppointmentTimezoneRequestModel: JsonBody;
+  AppointmentAbilityRequestModel: AppointmentAbilityRequest;
+  AppointmentCreateRequestModel: AppointmentCreateRequest;
+  AppointmentRequestModel: AppointmentRequest;
+  AppointmentSubteamRequestModel: AppointmentSubteamRequest;
+  AppointmentTimezoneRequestModel: AppointmentTimezoneRequest;
   ApproveRegistrationFormRequestModel: JsonBody;
   AuthAppV2RequestModel: JsonBody;
   AutocompleteSearchRequestModel: AutocompleteSearchRequest;
@@ -128,7 +136,7 @@ export interface RequestModels {
   PropertySmartHomeRequestModel: JsonBody;
   PtcReturnListRequestModel: JsonBody;
   PushMailRequestModel: JsonBody;
-  RavlinDeployRequestModel: JsonBody;
+  RavlinDeployRequestModel: RavlinDeployRequest;
   RavlinUpdateDeployRequestModel: JsonBody;
   RefreshTokenRequestModel: JsonBody;
   RegistrationFormListRequestModel: JsonBody;

@@ -1,4 +1,5 @@
-// The order list and the order detail register their routes here; their code loads when one opens.
+// The order list, the order detail and the deployment tool register their routes here; their code loads
+// when one opens.
 
 import { lazy, Suspense } from 'react';
 import type { ScreenContext } from '@common/ScreenContext';
@@ -20,6 +21,12 @@ const PaymentSuccessfulScreen = lazy(() =>
   import('./sale_module/order_information_v2_module/payment_v2/payment_successful/PaymentSuccessfulScreen').then(
     (module) => ({ default: module.PaymentSuccessfulScreen }),
   ),
+);
+
+const DeploymentScreen = lazy(() =>
+  import('./home_module/modules/deployment_module/DeploymentScreen').then((module) => ({
+    default: module.DeploymentScreen,
+  })),
 );
 
 const OrderListScreen = lazy(() =>
@@ -62,3 +69,9 @@ const orderList = () => (
 );
 registerModuleScreen('orderListScreen', orderList);
 registerOrderListScreen(orderList);
+
+registerModuleScreen('deploymentScreen', (args) => (
+  <Suspense fallback={null}>
+    <DeploymentScreen tab={args.tab} />
+  </Suspense>
+));

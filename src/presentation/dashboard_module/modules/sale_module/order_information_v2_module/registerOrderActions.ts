@@ -1,5 +1,7 @@
 import { registerDeviceChangeAction } from './deviceChangeAction';
 import { registerIdentificationAction } from './indentification/identificationAction';
+import { handOffOpeners } from './handOffOpeners';
+import { registerHandOffActions } from './orderHandOffs';
 
 /** The handlers of the order menu that exist so far; later features register theirs beside these. */
 export function registerOrderActions(): void {
@@ -11,4 +13,5 @@ export function registerOrderActions(): void {
       identified,
     ),
   );
+  registerHandOffActions(handOffOpeners);
 }

@@ -1,0 +1,248 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { handOffStore } from '../sandbox/routes/order_hand_offs';
+import { confirmAlert, idle, slow } from './support/dialogs';
+import { startApp, type RunningApp } from './support/app';
+import { seedSale } from './support/sale';
+
+// The order detail's menu as a salesperson uses it on the sandbox's order HCM-7002: the deployment
+// capacity, the booking of an appointment and its detail, the e-commerce fees, and the stand-ins of the
+// switchboard set-up and of the cancellation request.
+
+const detail = '[data-route="/order/detail"]';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (date: Date) => `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+const inDays = (days: number) => {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  return date;
+};
+
+/** The detail requests the page sent, counted as they go out. */
+function countDetails(page: Page) {
+  const sent = { count: 0 };
+  page.on('request', (request) => {
+    if (request.url().includes('/api/order/detail')) sent.count += 1;
+  });
+  return sent;
+}
+
+/** From the home's order shortcut through the order list to the detail of HCM-7002, settled. */
+async function openOrder(page: Page) {
+  await page.goto('/');
+  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+  await page.locator('[data-role="order-card"]', { hasText: 'HCM-7002' }).click(slow);
+  await page.locator(`${detail} #txtOrderID`).waitFor(slow);
+  await idle(page);
+}
+
+async function menu(page: Page, item: string) {
+  const shown = page.locator(detail);
+  await shown.getByRole('button', { name: 'menu' }).click();
+  await shown.locator('[role="menuitem"]', { hasText: item }).click();
+}
+
+const back = (page: Page) => page.locator('[aria-label="back"]:visible').last().click();
+const slot = (scope: Locator, tab: number, state: string, time: string) =>
+  scope.locator(`[data-tab="${tab}"] [data-role="slot"][data-state="${state}"]`, { hasText: time });
+
+describe('the hand-offs of the order detail in the browser', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+    app.sandbox.faults.clear();
+  });
+
+  it('shows the capacity for another start date, and reloads the order when it is left', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await seedSale(app, context, 0);
+    await openOrder(page);
+    const details = countDetails(page);
+    await menu(page, 'Xem năng lực triển khai');
+    const screen = page.locator('[data-screen="deploy-ability"]');
+    await screen.locator('[data-role="slot"]').first().waitFor(slow);
+    await idle(page);
+    expect(await screen.locator('[data-field="booking-date"] input').inputValue()).toBe(dayText(new Date()));
+    expect(await screen.locator('[role="tab"]').count()).toBe(4);
+    expect(
+      await screen
+        .locator('[data-role="slot"]:visible')
+        .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-state'))),
+    ).toEqual(['free', 'full', 'closed']);
+
+    // The same day of the next year, on the wheel.
+    await screen.locator('[data-field="booking-date"] input').click();
+    const wheel = page.locator('[data-role="date-wheel"]');
+    await wheel.waitFor();
+    const nextYear = new Date();
+    nextYear.setFullYear(nextYear.getFullYear() + 1);
+    await wheel
+      .locator('.adm-picker-view-column')
+      .first()
+      .getByText(String(nextYear.getFullYear()), { exact: true })
+      .dispatchEvent('click');
+    // The wheel reports its date once it has come to rest.
+    await page.waitForTimeout(1000);
+    await page.locator('[data-role="menu-bottom-sheet"]').getByRole('button', { name: 'Xác nhận' }).click();
+    await wheel.waitFor({ state: 'detached' });
+    await idle(page);
+    await expect
+      .poll(() => screen.locator('[data-field="booking-date"] input').inputValue())
+      .toBe(dayText(nextYear));
+    expect(handOffStore(app.sandbox.state).bodies.capacity.map((body) => body['AppointmentDate'])).toEqual([
+      `${dayText(new Date())} 00:00:00`,
+      `${dayText(nextYear)} 00:00:00`,
+    ]);
+    expect(await screen.locator('[role="tab"]').first().textContent()).toBe(dayText(nextYear).slice(0, 5));
+
+    await back(page);
+    await screen.waitFor({ state: 'detached' });
+    await expect.poll(() => details.count, slow).toBe(1);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it('books a green slot and a red expected slot on two days, and shows them in the appointment detail', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await seedSale(app, context, 0);
+    await openOrder(page);
+    const details = countDetails(page);
+    await menu(page, 'Triển khai sau');
+    const screen = page.locator('[data-screen="deploy-appointment"]');
+    await slot(screen, 0, 'free', '08:00').waitFor(slow);
+    await idle(page);
+    expect(await screen.locator('[data-field="partner"] input').inputValue()).toBe('Đội kỹ thuật Quận 1');
+
+    // A red slot alone cannot be booked.
+    await slot(screen, 0, 'full', '10:00').click();
+    await screen.locator('#booking').click();
+    await confirmAlert(page, 'Vui lòng chọn thêm khung giờ còn trống');
+    expect(handOffStore(app.sandbox.state).bodies.booking).toEqual([]);
+
+    // Taps right after another are ignored for half a second, as a finger's second tap would be.
+    await page.waitForTimeout(600);
+    await slot(screen, 0, 'free', '08:00').click();
+    await slot(screen, 0, 'free', '08:00').locator('[data-role="slot-check"]:visible').waitFor();
+    await screen.locator('[role="tab"]').nth(2).click();
+    await slot(screen, 2, 'full', '08:00').waitFor(slow);
+    await idle(page);
+    await slot(screen, 2, 'full', '08:00').click();
+    // Today's red slot gave its mark up to the day after's.
+    await screen.locator('[role="tab"]').first().click();
+    await idle(page);
+    expect(await slot(screen, 0, 'full', '10:00').locator('[data-role="slot-check"]').isVisible()).toBe(
+      false,
+    );
+    await screen.locator('#booking').click();
+
+    const appointment = page.getByTestId('appointment-detail');
+    await appointment.waitFor(slow);
+    await idle(page);
+    const rows = await appointment
+      .locator('[data-role="detail-row"]')
+      .evaluateAll((elements) => elements.map((row) => [...row.children].map((cell) => cell.textContent)));
+    expect(rows).toContainEqual(['Lịch hẹn', `${dayText(new Date())} 08:00 - 10:00`]);
+    expect(rows).toContainEqual(['Lịch hẹn mong muốn', `${dayText(inDays(2))} 08:00 - 10:00`]);
+    const [booking] = handOffStore(app.sandbox.state).bodies.booking;
+    expect([booking!['ExpectedTimeZone'], booking!['ExpectedAppointmentDate'], booking!['SubId']]).toEqual([
+      '08:00 - 10:00',
+      `${dayText(inDays(2))} 00:00:00`,
+      4,
+    ]);
+
+    // The booking gave no value back: the detail is not reloaded.
+    await back(page);
+    await appointment.waitFor({ state: 'detached' });
+    await page.locator(`${detail} #txtOrderID`).waitFor();
+    await page.waitForTimeout(500);
+    expect(details.count).toBe(0);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it('saves the fees entered and reloads the detail', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await seedSale(app, context, 0);
+    await openOrder(page);
+    const details = countDetails(page);
+    await menu(page, 'Thông tin thương mại điện tử');
+    const screen = page.locator('[data-screen="ecom-fee"]');
+    const discounts = screen.locator('[data-role="fee-amounts"][data-key="Discounts"]');
+    await discounts.waitFor(slow);
+    await idle(page);
+    expect(
+      await screen
+        .locator('[data-role="fee-amounts"][data-key="FeeAmounts"] [data-role="fee-amount"] input')
+        .inputValue(),
+    ).toBe('1.500.000 đ');
+
+    // Chiết khấu has no row yet: the save is refused until one is complete.
+    await screen.locator('#confirm-and-save').click();
+    await expect
+      .poll(() =>
+        discounts.locator('[data-role="fee-amounts-name"]').evaluate((e) => getComputedStyle(e).color),
+      )
+      .toBe('rgb(224, 19, 51)');
+    await discounts.getByLabel('add').click();
+    await discounts.locator('[data-role="fee-type"] input').click();
+    await page.locator('[data-role="selection-list"]').getByText('Mã giảm giá').click();
+    await page.locator('[data-role="selection-list"]').waitFor({ state: 'detached' });
+    const amount = discounts.locator('[data-role="fee-amount"] input');
+    await amount.click();
+    await amount.press('End');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.type('25a000');
+    expect(await amount.inputValue()).toBe('25.000 đ');
+    await screen.locator('#confirm-and-save').click();
+    await confirmAlert(page, 'Cập nhật thông tin thương mại điện tử thành công');
+    await screen.waitFor({ state: 'detached' });
+    await expect.poll(() => details.count, slow).toBe(1);
+    const [saved] = handOffStore(app.sandbox.state).bodies.feeSave;
+    expect(saved).toMatchObject({ OrderId: 7002, OrderTag: 'TAG-7002' });
+    expect(
+      (saved!['ECommerceInfo'] as Record<string, unknown>[]).map((entry) => [entry['Key'], entry['Value']]),
+    ).toEqual([
+      ['PLATFORM', '1500000.0'],
+      ['VOUCHER', '25000.0'],
+      ['ShopName', 'Sao Mai Official'],
+      ['IsLivestream', 'checked'],
+    ]);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it('reloads after the switchboard stand-in closed with false, and closes the detail after a cancellation request', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await seedSale(app, context, 0);
+    await openOrder(page);
+    const details = countDetails(page);
+    await menu(page, 'Cập nhật thông tin dịch vụ Ravlin');
+    const ravlin = page.locator('[data-stand-in="update_information_service_ravlin"]');
+    await ravlin.waitFor(slow);
+    // The order's switchboard answer has no deployment part: its voice limit is the default.
+    expect(await ravlin.locator('[data-role="arguments"]').textContent()).toContain('"LimitUsed":2000000');
+    expect(handOffStore(app.sandbox.state).bodies.ravlin).toEqual([{ OrderId: 7002, ObjId: 93002 }]);
+    await ravlin.getByRole('button', { name: 'false' }).click();
+    await ravlin.waitFor({ state: 'detached' });
+    await expect.poll(() => details.count, slow).toBe(1);
+    await idle(page);
+
+    await menu(page, 'Thanh lý');
+    const cancellation = page.locator('[data-stand-in="create_cancel_offer"]');
+    await cancellation.waitFor(slow);
+    expect(await cancellation.locator('[data-role="arguments"]').textContent()).toContain(
+      '"ObjContract":"SGH700002"',
+    );
+    await cancellation.getByRole('button', { name: 'true' }).click();
+    // The detail closes with true: the order list it came from reloads its tab.
+    await page.locator(detail).waitFor({ state: 'detached', ...slow });
+    await page.locator('[data-role="order-card"]').first().waitFor(slow);
+    expect(details.count).toBe(1);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+});

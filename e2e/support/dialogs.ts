@@ -1,0 +1,21 @@
+import type { Page } from 'playwright-core';
+
+/** How long a step may take on a busy machine. */
+export const slow = { timeout: 20_000 };
+
+/** The busy overlay is gone. */
+export const idle = (page: Page) =>
+  page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
+
+export const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
+
+/**
+ * Waits for the alert that says `containing`, then closes it with its confirm button. The wait for it to go
+ * follows that alert alone: the answer it asked for may already have opened the next one.
+ */
+export async function confirmAlert(page: Page, containing: string) {
+  const alert = page.locator('[data-role="alert-dialog"]', { hasText: containing }).last();
+  await alert.waitFor(slow);
+  await alert.getByText('Xác nhận', { exact: true }).click();
+  await alert.waitFor({ state: 'detached' });
+}

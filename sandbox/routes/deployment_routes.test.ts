@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildSandbox, type Sandbox } from '../server';
+import { postSigned } from '../testing';
+import { sessions } from './connections';
+import { deploymentToolStore } from './deployment_tool';
+import { handOffStore } from './order_hand_offs';
+
+let sandbox: Sandbox;
+beforeEach(async () => {
+  sandbox = await buildSandbox({ quiet: true, distDir: '/nonexistent' });
+  sessions(sandbox.state).accessTokens.add('session-1');
+});
+afterEach(async () => {
+  await sandbox.app.close();
+});
+
+type Envelope = { Code: number; Message?: { Popup?: number | null }; Data?: Record<string, unknown> | null };
+const post = async (path: string, body: unknown) =>
+  (await postSigned<Envelope>(sandbox.app, `/gateway/${path}`, body, 'session-1')).envelope!;
+const two = (n: number) => String(n).padStart(2, '0');
+const inDays = (days: number) => {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} 00:00:00`;
+};
+const result = (envelope: Envelope) => envelope.Data?.['Result'];
+
+describe('the appointment answers of the sandbox', () => {
+  it('gives orders a sub-team but one, and a day of every kind of slot, a day without a list', async () => {
+    expect(result(await post('d2d/api/appointment/get-subteam-id1', { OrderId: 7003 }))).toBeNull();
+    expect(result(await post('d2d/api/appointment/get-subteam-id1', { OrderId: 5001 }))).toMatchObject({
+      SubId: 4,
+    });
+    const today = result(await post('d2d/api/appointment/get-timezone', { AppointmentDate: inDays(0) })) as {
+      AbilityDesc: number;
+    }[];
+    expect(new Set(today.map((slot) => slot.AbilityDesc))).toEqual(new Set([0, 1, 2]));
+    expect((await post('d2d/api/appointment/get-timezone', { AppointmentDate: inDays(1) })).Data).toEqual({});
+  });
+
+  it('keeps a booking for the appointment read, and refuses one when asked to', async () => {
+    expect(result(await post('d2d/api/appointment/get', { OrderId: 7002 }))).toBeNull();
+    const booking = {
+      OrderId: 7002,
+      TimeZone: '08:00 - 10:00',
+      AppointmentDate: inDays(2),
+      ExpectedTimeZone: null,
+    };
+    expect((await post('d2d/api/appointment/create', booking)).Code).toBe(200);
+    expect(result(await post('d2d/api/appointment/get', { OrderId: 7002 }))).toMatchObject({
+      TimeZone: '08:00 - 10:00',
+      AppointmentDate: inDays(2),
+      Partner: 'Đội kỹ thuật Quận 1',
+    });
+    handOffStore(sandbox.state).switches.add('bookingRefused');
+    expect((await post('d2d/api/appointment/create', booking)).Code).toBe(-150);
+  });
+
+  it('answers four days of capacity from the start date', async () => {
+    const days = result(
+      await post('d2d/api/appointment/get-abitity-4days', { AppointmentDate: inDays(5) }),
+    ) as {
+      DateEffect: string;
+    }[];
+    expect(days.map((day) => day.DateEffect)).toEqual([inDays(5), inDays(6), inDays(7), inDays(8)]);
+  });
+
+  it('answers the switchboard set-up with and without "Deploy", and a contract to cancel by its registration', async () => {
+    expect(result(await post('d2d/api/ravlin/deploy', { OrderId: 7002, ObjId: 93002 }))).not.toHaveProperty(
+      'Deploy',
+    );
+    expect(result(await post('d2d/api/ravlin/deploy', { OrderId: 5001, ObjId: 0 }))).toHaveProperty('Deploy');
+    expect(result(await post('d2d-nonsale/api/tltsd/get-order-detail', { RegId: 45002 }))).toMatchObject({
+      ObjContract: 'SGH700002',
+    });
+    expect((await post('d2d-nonsale/api/tltsd/get-order-detail', { RegId: 1 })).Code).toBe(-150);
+  });
+
+  it('keeps the saved e-commerce fees', async () => {
+    const saved = {
+      OrderId: 7002,
+      OrderTag: 'TAG-7002',
+      ECommerceInfo: [{ Key: 'PLATFORM', Value: '1500000.0' }],
+    };
+    expect((await post('sale/api/order-info/ecommerce/update', saved)).Message?.Popup).toBe(1);
+    expect(handOffStore(sandbox.state).bodies.feeSave).toEqual([saved]);
+  });
+});
+
+describe('the deployment tool answers of the sandbox', () => {
+  it('pages both lists in two pages; the home asks for the first page alone', async () => {
+    for (const path of ['deployment-progress', 'ptc-return-list']) {
+      const first = await post(`d2d/api/deploy/${path}`, { PageNumber: 1, IsHome: false });
+      const second = await post(`d2d/api/deploy/${path}`, { PageNumber: 2, IsHome: false });
+      expect([first.Data!['Pagination'], second.Data!['Pagination']]).toMatchObject([
+        { Current: 1, Next: 2 },
+        { Current: 2, Next: 2 },
+      ]);
+      const home = await post(`d2d/api/deploy/${path}`, { PageNumber: 1, IsHome: true });
+      expect([home.Data!['Result'], home.Data!['Pagination']]).toMatchObject([
+        first.Data!['Result'],
+        { Current: 1, Next: 1 },
+      ]);
+    }
+  });
+
+  it('answers the lists only to a signed-in salesperson', async () => {
+    const answer = await postSigned(
+      sandbox.app,
+      '/gateway/d2d/api/deploy/deployment-progress',
+      { PageNumber: 1, IsHome: false },
+      'unknown-session',
+    );
+    expect(answer.status).toBe(401);
+  });
+
+  it('answers the e-mail push with and without a pop-up, and the slots with -301 when asked to', async () => {
+    expect((await post('d2d/api/deploy/push-email', { Contract: 'SGH000111' })).Message?.Popup).toBe(1);
+    expect((await post('d2d/api/deploy/push-email', { Contract: 'SGH000333' })).Message?.Popup).toBe(0);
+    expect((await post('d2d/api/deploy/get-timezone', { AppointmentDate: inDays(1) })).Data).toBeNull();
+    deploymentToolStore(sandbox.state).switches.add('timezoneRefused');
+    expect((await post('d2d/api/deploy/get-timezone', { AppointmentDate: inDays(0) })).Code).toBe(-301);
+  });
+});

@@ -1,0 +1,184 @@
+// What the order detail's hand-offs ask before and inside their screens: the order's deployment sub-team,
+// the time slots of a day, the booking and the booked appointment, the capacity over four days, the
+// e-commerce fee form and its save, the switchboard set-up and the order detail of a contract to cancel.
+
+import { fixture } from '../fixtures';
+import { failure, ok, okResult, type GatewayContext, type GatewayRouter } from '../gateway';
+import type { SandboxState } from '../state';
+import { requestDate } from './order_store';
+
+type Json = Record<string, unknown>;
+
+/** Failures a test can ask for; each plays until the switches are set again. */
+export type HandOffSwitch = 'bookingRefused'; // "appointment/create" answers a business error
+
+interface Fixture {
+  subTeams: { default: Json; without: number[] };
+  slots: { today: Json[] | null; tomorrow: Json[] | null; afterTomorrow: Json[] | null; later: Json[] };
+  slotArea: Json;
+  capacity: Json[][];
+  bookingRefused: string;
+  bookingAccepted: string;
+  account: string;
+  ravlin: { default: Json; withoutDeploy: Json; withoutDeployOrders: number[] };
+  liquidationDetails: Record<string, Json>;
+  liquidationMissing: string;
+  feeForm: Json[];
+  feeSaved: string;
+}
+
+interface Store {
+  switches: Set<HandOffSwitch>;
+  /** The appointment booked for each order. */
+  appointments: Map<number, Json>;
+  /** Bodies received, by path name, in order. */
+  bodies: Record<'timezone' | 'booking' | 'capacity' | 'feeSave' | 'ravlin' | 'liquidation', Json[]>;
+}
+
+export function handOffStore(state: SandboxState): Store {
+  return state.store<Store>('orderHandOffs', () => ({
+    switches: new Set(),
+    appointments: new Map(),
+    bodies: { timezone: [], booking: [], capacity: [], feeSave: [], ravlin: [], liquidation: [] },
+  }));
+}
+
+const asObject = (value: unknown): Json => (value && typeof value === 'object' ? (value as Json) : {});
+const data = () => fixture<Fixture>('order_hand_offs');
+const day = 86_400_000;
+
+/** Whole days from today to a requested "dd/MM/yyyy HH:mm:ss" day; undefined for no day or a bad one. */
+export function daysFromToday(value: unknown, now = new Date()): number | undefined {
+  const date = requestDate(value);
+  if (!date) return undefined;
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const asked = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  return Math.round((asked.getTime() - today.getTime()) / day);
+}
+
+/** The slots of a requested day, each in the area asked for; null for a day the server answers without a list. */
+export function slotsOf(appointmentDate: unknown, area: Json, now = new Date()): Json[] | null | undefined {
+  const offset = daysFromToday(appointmentDate, now);
+  if (offset === undefined || offset < 0) return undefined;
+  const { slots, slotArea } = data();
+  const list =
+    offset === 0
+      ? slots.today
+      : offset === 1
+        ? slots.tomorrow
+        : offset === 2
+          ? slots.afterTomorrow
+          : slots.later;
+  if (list === null) return null;
+  const place = { ...slotArea, ...Object.fromEntries(Object.entries(area).filter(([, v]) => v != null)) };
+  return list.map((slot) => ({
+    ...slot,
+    PartnerId: place['PartnerId'] ?? null,
+    SubId: place['SubId'] ?? null,
+    GroupPoint: place['GroupPoint'] ?? null,
+    SupId: place['SupId'] ?? null,
+    WardId: place['WardId'] ?? null,
+    DistrictId: place['DistrictId'] ?? null,
+    LocationId: place['LocationId'] ?? null,
+    BlockId: place['BlockId'] ?? null,
+  }));
+}
+
+function subTeamOf(orderId: number): Json | null {
+  const { subTeams } = data();
+  return subTeams.without.includes(orderId) ? null : subTeams.default;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (date: Date) =>
+  `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} 00:00:00`;
+
+function booking({ body, state }: GatewayContext) {
+  const store = handOffStore(state);
+  const request = asObject(body);
+  store.bodies.booking.push(request);
+  if (store.switches.has('bookingRefused')) return failure(-150, data().bookingRefused);
+  const orderId = Number(request['OrderId']);
+  if (!request['TimeZone'] || !requestDate(request['AppointmentDate']))
+    return failure(-100, 'Chưa chọn khung giờ hẹn.');
+  const team = subTeamOf(orderId) ?? {};
+  const now = new Date();
+  store.appointments.set(orderId, {
+    Id: 60000 + store.appointments.size + 1,
+    SupId: team['SupId'] ?? null,
+    PartnerId: request['PartnerId'] ?? null,
+    Partner: team['Partner'] ?? null,
+    SubId: request['SubId'] ?? null,
+    TimeZone: request['TimeZone'],
+    Date: `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()} ${two(now.getHours())}:${two(now.getMinutes())}`,
+    Account: data().account,
+    AppointmentDate: request['AppointmentDate'],
+    RegId: team['RegId'] ?? null,
+    ObjId: team['ObjId'] ?? null,
+    Contract: team['Contract'] ?? null,
+    RegCode: team['RegCode'] ?? null,
+    ExpectedTimeZone: request['ExpectedTimeZone'] ?? null,
+    ExpectedAppointmentDate: request['ExpectedAppointmentDate'] ?? null,
+  });
+  return ok(null, { Title: 'Thông báo', Message: data().bookingAccepted, Popup: 1 });
+}
+
+export function register(router: GatewayRouter): void {
+  router.post('gateway/d2d/{instanceVer}/api/appointment/get-subteam-id1', ({ body }) =>
+    okResult(subTeamOf(Number(asObject(body)['OrderId']))),
+  );
+
+  router.post('gateway/d2d/{instanceVer}/api/appointment/get-timezone', ({ body, state }) => {
+    const request = asObject(body);
+    handOffStore(state).bodies.timezone.push(request);
+    const slots = slotsOf(request['AppointmentDate'], {
+      PartnerId: request['PartnerId'],
+      SubId: request['SubId'],
+      GroupPoint: request['GroupPoints'],
+    });
+    if (slots === undefined) return failure(-100, 'Ngày hẹn không hợp lệ.');
+    return slots === null ? ok({}) : okResult(slots);
+  });
+
+  router.post('gateway/d2d/{instanceVer}/api/appointment/create', booking);
+
+  router.post('gateway/d2d/{instanceVer}/api/appointment/get', ({ body, state }) =>
+    ok({ Result: handOffStore(state).appointments.get(Number(asObject(body)['OrderId'])) ?? null }),
+  );
+
+  router.post('gateway/d2d/{instanceVer}/api/appointment/get-abitity-4days', ({ body, state }) => {
+    const request = asObject(body);
+    handOffStore(state).bodies.capacity.push(request);
+    const start = requestDate(request['AppointmentDate']);
+    if (!start) return failure(-100, 'Ngày bắt đầu không hợp lệ.');
+    return okResult(
+      data().capacity.map((detail, index) => ({
+        DateEffect: dayText(new Date(start.getFullYear(), start.getMonth(), start.getDate() + index)),
+        Detail: detail,
+      })),
+    );
+  });
+
+  router.post('gateway/sale/{instanceVer}/api/order-info/ecommerce/info', () => okResult(data().feeForm));
+
+  router.post('gateway/sale/{instanceVer}/api/order-info/ecommerce/update', ({ body, state }) => {
+    handOffStore(state).bodies.feeSave.push(asObject(body));
+    return ok(null, { Title: 'Thông báo', Message: data().feeSaved, Popup: 1 });
+  });
+
+  router.post('gateway/d2d/{instanceVer}/api/ravlin/deploy', ({ body, state }) => {
+    const request = asObject(body);
+    handOffStore(state).bodies.ravlin.push(request);
+    const { ravlin } = data();
+    return okResult(
+      ravlin.withoutDeployOrders.includes(Number(request['OrderId'])) ? ravlin.withoutDeploy : ravlin.default,
+    );
+  });
+
+  router.post('gateway/d2d-nonsale/{instanceVer}/api/tltsd/get-order-detail', ({ body, state }) => {
+    const request = asObject(body);
+    handOffStore(state).bodies.liquidation.push(request);
+    const detail = data().liquidationDetails[String(request['RegId'])];
+    return detail ? okResult(detail) : failure(-150, data().liquidationMissing);
+  });
+}

@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MountedContext } from '@common/ScreenContext';
+import { unwrap } from '@data/models/base/codec/Codec';
+import { DeploymentProgressItem } from '@data/models/response/deployment/DeploymentRecords';
+import { PtcReturnItem } from '@data/models/response/order/order_list/OrderListResponseModel';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import bodies from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/deploy_module/fixtures/deployBodies.json';
+import {
+  ScriptedGateway,
+  type ScriptedAnswer,
+} from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/deploy_module/testing/scriptedGateway';
+import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
+import { DeploymentSchedulerBloc } from './deploy_helper/deployment_scheduler/DeploymentSchedulerBloc';
+import { ResendPtcReturnBloc } from './ptc_return/resend_ptc_return/ResendPtcReturnBloc';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = new FakeNavigator();
+  installNavigatorDriver(navigator);
+});
+afterEach(() => installNavigatorDriver(new HeadlessNavigatorDriver()));
+
+const today = new Date(2026, 11, 31);
+const slots: ScriptedAnswer = { data: { Result: bodies.slots } };
+
+function scheduler(answers: ScriptedAnswer[], booking: ScriptedAnswer = {}) {
+  const gateway = new ScriptedGateway({
+    'deploy/get-timezone': () => answers.shift() ?? slots,
+    'deploy/create-deploy-appointment': () => booking,
+  });
+  const item = unwrap(DeploymentProgressItem.fromJson(bodies.progressItem));
+  const context = new MountedContext();
+  const bloc = new DeploymentSchedulerBloc(context, today, item, gateway.repository);
+  return { bloc, gateway, context };
+}
+
+function resend(answers: ScriptedAnswer[], update: ScriptedAnswer = {}) {
+  const gateway = new ScriptedGateway({
+    'deploy/get-timezone': () => answers.shift() ?? slots,
+    'deploy/update': () => update,
+  });
+  const item = unwrap(PtcReturnItem.fromJson(bodies.returnItem));
+  const bloc = new ResendPtcReturnBloc(new MountedContext(), today, item, gateway.repository);
+  return { bloc, gateway };
+}
+
+const tap = (bloc: DeploymentSchedulerBloc | ResendPtcReturnBloc, tab: 0 | 1 | 2, timeZone: string) =>
+  bloc.selected(
+    bloc.choice.list(tab).find((slot) => slot.timeZone === timeZone)!,
+    tab,
+  );
+const openCalendar = () => undefined;
+
+describe('the slot answers of the rescheduling and the resend', () => {
+  // After each answer: [booking disabled, tabs disabled, no-appointment disabled (resend only)].
+  it.each<[string, ScriptedAnswer[], [boolean, boolean, boolean]]>([
+    ['slots', [slots], [false, false, false]],
+    ['a day without data', [{ data: null }], [false, false, false]],
+    ['a -301 warning', [{ code: -301 }], [true, true, false]],
+    ['another failure', [{ code: -150 }], [true, false, true]],
+    ['slots after a failure', [{ code: -150 }, slots], [false, false, false]],
+    ['slots after a -301 warning, asked before it', [slots, { code: -301 }], [true, true, false]],
+  ])('set the buttons and tabs after %s', async (_, answers, [booking, tabs, noAppointment]) => {
+    const count = answers.length;
+    const first = scheduler([...answers]);
+    const second = resend([...answers]);
+    for (let i = 0; i < count; i += 1) {
+      await first.bloc.loadDay(0);
+      await second.bloc.loadDay(0);
+    }
+    expect([first.bloc.outputBookingDisabled.value === true, first.bloc.tabsDisabled]).toEqual([
+      booking,
+      tabs,
+    ]);
+    expect([
+      second.bloc.outputBookingDisabled.value === true,
+      second.bloc.tabsDisabled,
+      second.bloc.outputNoAppointmentDisabled.value === true,
+    ]).toEqual([booking, tabs, noAppointment]);
+  });
+
+  it('loads nothing and opens no calendar once a -301 answer turned the tabs off', async () => {
+    const { bloc, gateway } = scheduler([{ code: -301 }]);
+    await bloc.loadDay(0);
+    let calendars = 0;
+    await bloc.callApi(1, () => (calendars += 1));
+    await bloc.callApi(3, () => (calendars += 1));
+    expect([gateway.bodies('deploy/get-timezone').length, calendars]).toEqual([1, 0]);
+  });
+
+  it('asks every tapped day again and empties the other day first', async () => {
+    const { bloc, gateway } = scheduler([]);
+    await bloc.otherDate(new Date(2027, 0, 9));
+    await bloc.callApi(1, openCalendar);
+    await bloc.callApi(1, openCalendar);
+    expect(gateway.bodies('deploy/get-timezone').map((body) => body['AppointmentDate'])).toEqual([
+      '09/01/2027 00:00:00',
+      '01/01/2027 00:00:00',
+      '01/01/2027 00:00:00',
+    ]);
+    expect(bloc.choice.list(3)).toEqual([]);
+  });
+
+  it.each([
+    ['the rescheduling', () => scheduler([]), 1, bodies.deploymentSlotRequest],
+    ['the resend', () => resend([]), 2, bodies.returnSlotRequest],
+  ] as const)(
+    '%s asks the slots of its contract, without order or area ids',
+    async (_, make, tab, expected) => {
+      const { bloc, gateway } = make();
+      await bloc.loadDay(tab);
+      expect(JSON.stringify(gateway.bodies('deploy/get-timezone')[0])).toBe(JSON.stringify(expected));
+    },
+  );
+});
+
+describe('the rescheduling', () => {
+  it("books the chosen slot with the contract's registration and area", async () => {
+    const { bloc, gateway } = scheduler([]);
+    await bloc.loadDay(1);
+    tap(bloc, 1, '08:00 - 10:00');
+    expect(await bloc.updatePTCReturn(bloc.bookingRecord())).toBe(true);
+    const sent = gateway.bodies('deploy/create-deploy-appointment')[0]!;
+    expect(JSON.stringify(sent)).toBe(JSON.stringify(bodies.rescheduling));
+    expect(Object.keys(sent)).toHaveLength(24);
+  });
+
+  it.each<[string, ScriptedAnswer, boolean, number]>([
+    ['closes after the message of a success', { popup: 1, message: 'Đã đổi lịch' }, true, 1],
+    ['closes at once after a success without pop-up', { popup: 0, message: 'Đã đổi lịch' }, true, 0],
+    ['closes after a -301 warning, which the connection showed', { code: -301 }, true, 0],
+    ['stays open after a failure', { code: -150 }, false, 0],
+  ])('%s', async (_, answer, closes, alerts) => {
+    const { bloc } = scheduler([], answer);
+    await bloc.loadDay(0);
+    tap(bloc, 0, '08:00 - 10:00');
+    expect(await bloc.updatePTCReturn(bloc.bookingRecord())).toBe(closes);
+    expect(navigator.alerts).toHaveLength(alerts);
+  });
+
+  it('sends nothing once the screen is gone', async () => {
+    const { bloc, context } = scheduler([]);
+    await bloc.loadDay(0);
+    tap(bloc, 0, '08:00 - 10:00');
+    context.unmount();
+    expect(await bloc.updatePTCReturn(bloc.bookingRecord())).toBe(false);
+    expect(navigator.alerts).toEqual([]);
+  });
+});
+
+describe('the resend of a returned work order', () => {
+  it('sends the chosen slots with the reason as typed', async () => {
+    const { bloc, gateway } = resend([]);
+    await bloc.loadDay(2);
+    tap(bloc, 2, '08:00 - 10:00');
+    tap(bloc, 2, '10:00 - 12:00');
+    expect(await bloc.updatePTCReturn(bloc.resendRecord('  Khách hẹn lại '), true)).toBe(true);
+    const sent = gateway.bodies('deploy/update')[0]!;
+    expect(JSON.stringify(sent)).toBe(JSON.stringify(bodies.resendWithAppointment));
+    expect(Object.keys(sent)).toHaveLength(24);
+  });
+
+  it('sends no slot without an appointment, whatever was chosen', async () => {
+    const { bloc, gateway } = resend([]);
+    await bloc.loadDay(0);
+    tap(bloc, 0, '08:00 - 10:00');
+    await bloc.updatePTCReturn(bloc.resendRecord('Khách đi vắng'), false);
+    expect(JSON.stringify(gateway.bodies('deploy/update')[0])).toBe(
+      JSON.stringify(bodies.resendWithoutAppointment),
+    );
+  });
+
+  it.each([
+    ['', false],
+    ['   ', true],
+    ['Khách hẹn lại', true],
+  ])('turns confirm on for the reason %j: %s', (reason, enabled) => {
+    const { bloc } = resend([]);
+    bloc.setConfirmEnabled(reason);
+    expect(bloc.outputConfirmEnabled.value).toBe(enabled);
+  });
+});

@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { MountedContext } from '@common/ScreenContext';
+import type { JsonObject } from '@data/models/base/codec/Codec';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { FakeNavigator } from '../../new_order/testing/newSaleFakes';
+import { DeployAppointmentBloc } from './DeployAppointmentBloc';
+import bodies from './fixtures/deployBodies.json';
+import { ScriptedGateway, type ScriptedAnswer } from './testing/scriptedGateway';
+
+const keys = ['not_selected_appointment', 'not_selected_timezone_1', 'warning'];
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = new FakeNavigator();
+  installNavigatorDriver(navigator);
+  AppLocalizations.install(Object.fromEntries(keys.map((key) => [key, key])));
+});
+afterEach(() => {
+  installNavigatorDriver(new HeadlessNavigatorDriver());
+  AppLocalizations.reset();
+});
+
+/** The booking of order 7002 on 31 December, the sub-team and slots answered as given. */
+async function opened(
+  options: {
+    subTeam?: ScriptedAnswer;
+    slots?: (body: JsonObject) => ScriptedAnswer;
+    booking?: ScriptedAnswer;
+  } = {},
+) {
+  const booked: number[] = [];
+  const gateway = new ScriptedGateway({
+    'appointment/get-subteam-id1': () => options.subTeam ?? { data: { Result: bodies.subTeam } },
+    'appointment/get-timezone': options.slots ?? (() => ({ data: { Result: bodies.slots } })),
+    'appointment/create': () => options.booking ?? {},
+  });
+  const bloc = new DeployAppointmentBloc({
+    context: new MountedContext('/deploy/appointment'),
+    orderId: 7002,
+    today: new Date(2026, 11, 31),
+    onBooked: () => booked.push(1),
+    repository: gateway.repository,
+  });
+  await bloc.appointmentGetSubTeamId();
+  const tap = (tab: 0 | 1 | 2 | 3, timeZone: string) =>
+    bloc.selected(
+      bloc.choice.list(tab).find((slot) => slot.timeZone === timeZone)!,
+      tab,
+    );
+  return { bloc, gateway, booked, tap };
+}
+
+describe('the booking of an appointment', () => {
+  it("asks today's slots once on opening and shows the order's partner and sub-team", async () => {
+    const { bloc, gateway } = await opened();
+    expect(gateway.bodies('appointment/get-timezone').map((body) => body['AppointmentDate'])).toEqual([
+      '31/12/2026 00:00:00',
+    ]);
+    expect([bloc.outputSubTeam.value?.partner, bloc.outputSubTeam.value?.subId]).toEqual([
+      'Đội kỹ thuật Quận 1',
+      4,
+    ]);
+    expect(navigator.progress).toBe(0);
+  });
+
+  it("asks tomorrow's slots in the next year with the sub-team's area and no contract keys", async () => {
+    const { bloc, gateway } = await opened();
+    await bloc.tomorrow();
+    const sent = gateway.bodies('appointment/get-timezone')[1]!;
+    expect(JSON.stringify(sent)).toBe(JSON.stringify(bodies.bookingSlotRequest));
+  });
+
+  it('asks a day again only while its answer was empty', async () => {
+    let empty = true;
+    const { bloc, gateway } = await opened({
+      slots: (body) =>
+        body['AppointmentDate'] === '01/01/2027 00:00:00' && empty
+          ? { data: {} }
+          : { data: { Result: bodies.slots } },
+    });
+    await bloc.tomorrow();
+    empty = false;
+    await bloc.tomorrow();
+    await bloc.tomorrow();
+    await bloc.today(true);
+    expect(gateway.bodies('appointment/get-timezone')).toHaveLength(3);
+  });
+
+  it('books a green slot of tomorrow with a red slot of the day after as the expected time', async () => {
+    const { bloc, gateway, booked, tap } = await opened();
+    await bloc.tomorrow();
+    await bloc.afterTomorrow();
+    tap(1, '08:00 - 10:00');
+    tap(2, '10:00 - 12:00');
+    await bloc.appointmentCreate();
+    expect(JSON.stringify(gateway.bodies('appointment/create')[0])).toBe(JSON.stringify(bodies.booking));
+    expect(booked).toEqual([1]);
+  });
+
+  it('books without an expected slot: its factor 0 and the other expected keys null', async () => {
+    const { bloc, gateway, tap } = await opened();
+    tap(0, '08:00 - 10:00');
+    await bloc.appointmentCreate();
+    const sent = gateway.bodies('appointment/create')[0]!;
+    expect(JSON.stringify(sent)).toBe(JSON.stringify(bodies.bookingWithoutExpected));
+    expect(Object.keys(sent)).toHaveLength(19);
+  });
+
+  it.each<[string, string[], string]>([
+    ['nothing chosen', [], 'not_selected_appointment'],
+    ['only a red slot', ['10:00 - 12:00'], 'not_selected_timezone_1'],
+  ])('warns and sends nothing with %s', async (_, taps, message) => {
+    const { bloc, gateway, tap } = await opened();
+    for (const timeZone of taps) tap(0, timeZone);
+    await bloc.appointmentCreate();
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([message]);
+    expect(gateway.bodies('appointment/create')).toEqual([]);
+  });
+
+  it('keeps the choice after a refused booking, so that it can be sent again', async () => {
+    const { bloc, gateway, booked, tap } = await opened({ booking: { code: -150 } });
+    tap(0, '08:00 - 10:00');
+    await bloc.appointmentCreate();
+    await bloc.appointmentCreate();
+    expect([gateway.bodies('appointment/create').length, booked]).toEqual([2, []]);
+  });
+
+  it('asks no slots without a sub-team, and can only warn', async () => {
+    const { bloc, gateway } = await opened({ subTeam: { data: { Result: null } } });
+    await bloc.tomorrow();
+    await bloc.other(new Date(2027, 0, 5));
+    await bloc.appointmentCreate();
+    expect(gateway.bodies('appointment/get-timezone')).toEqual([]);
+    expect([bloc.outputSubTeam.value, navigator.alerts.map((alert) => alert.content)]).toEqual([
+      null,
+      ['not_selected_appointment'],
+    ]);
+  });
+});

@@ -1,0 +1,180 @@
+// The booking of an order's installation appointment: the order's deployment partner and sub-team, the
+// slots of each day tab (a day that got slots is asked once; its marks stay), and the booking of the
+// chosen appointment slot with the customer's expected slot.
+
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import {
+  AppointmentCreateRequestModel,
+  AppointmentSubteamRequestModel,
+  AppointmentTimezoneRequestModel,
+} from '@data/models/request/order/deploy/deployRequests';
+import {
+  AppointmentSubTeamResponseModel,
+  type AppointmentSubTeamModel,
+} from '@data/models/response/deployment/AppointmentRecords';
+import {
+  AppointmentTimezoneResponseModel,
+  type AppointmentTimezoneModel,
+} from '@data/models/response/deployment/DeploymentRecords';
+import { Repository } from '@domain/Repository';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { showDataError } from '../serverMessages';
+import {
+  DaySlotChoice,
+  dayOfTab,
+  expectedMembers,
+  requestDay,
+  type DayTab,
+} from './slot_choice/DaySlotChoice';
+
+export interface DeployAppointmentDependencies {
+  context: ScreenContext;
+  orderId: number;
+  /** Today at 00:00. */
+  today: Date;
+  /** Replaces the booking with the appointment detail once the booking is taken. */
+  onBooked: () => void;
+  repository?: Repository;
+}
+
+const warningIcon = 'assets/icons/ic_warning.png';
+
+export class DeployAppointmentBloc extends BaseBloc {
+  readonly choice: DaySlotChoice;
+  /** The partner and sub-team shown in the two fields, once the look-up answered. */
+  readonly outputSubTeam = this.holder<AppointmentSubTeamModel | null>();
+  subTeam: AppointmentSubTeamModel | null = null;
+
+  constructor(private readonly deps: DeployAppointmentDependencies) {
+    super(deps.context, deps.repository ?? new Repository());
+    this.choice = new DaySlotChoice(
+      deps.today,
+      () => this.holder(),
+      (holder, value) => this.set(holder, value),
+    );
+  }
+
+  /** The sub-team of the order, then today's slots, under one busy overlay. */
+  async appointmentGetSubTeamId(): Promise<void> {
+    CustomNavigator.showProgressDialog(this.context);
+    try {
+      const answer = await this.repository.appointmentGetSubTeamId(
+        this.context,
+        new AppointmentSubteamRequestModel({ orderId: this.deps.orderId }),
+      );
+      this.subTeam = null;
+      if (answer.code === 200) {
+        const read = AppointmentSubTeamResponseModel.fromJson(answer.data ?? {});
+        if (read.ok) this.subTeam = read.value.result;
+        else showDataError(this.context);
+      }
+      await this.today(false);
+      this.set(this.outputSubTeam, this.subTeam);
+    } finally {
+      CustomNavigator.hideProgressDialog();
+    }
+  }
+
+  today(showOverlay: boolean): Promise<void> {
+    return this.loadDay(0, showOverlay);
+  }
+
+  tomorrow(): Promise<void> {
+    return this.loadDay(1, true);
+  }
+
+  afterTomorrow(): Promise<void> {
+    return this.loadDay(2, true);
+  }
+
+  /** A fixed day's slots; a day that holds slots is not asked again. */
+  private async loadDay(tab: 0 | 1 | 2, showOverlay: boolean): Promise<void> {
+    if (!this.subTeam) {
+      this.choice.replace(tab, []);
+      return;
+    }
+    if (this.choice.list(tab).length > 0) return;
+    if (showOverlay) CustomNavigator.showProgressDialog(this.context);
+    try {
+      this.choice.replace(tab, await this.appointmentGetTimezone(dayOfTab(this.choice.base, tab)));
+    } finally {
+      if (showOverlay) CustomNavigator.hideProgressDialog();
+    }
+  }
+
+  /** The slots of a calendar day into the other tab; without a day or a sub-team it is emptied. */
+  async other(day: Date | undefined): Promise<void> {
+    if (!this.subTeam || !day) {
+      this.choice.clearOther();
+      return;
+    }
+    this.choice.otherDay = day;
+    this.choice.replaceOther(await this.appointmentGetTimezone(day), day);
+  }
+
+  selected(slot: AppointmentTimezoneModel, tab: DayTab): void {
+    this.choice.select(slot, tab);
+  }
+
+  /** Books the chosen slots; without an appointment slot it warns and sends nothing. */
+  async appointmentCreate(): Promise<void> {
+    const { appointment, expected } = this.choice;
+    if (!appointment) {
+      await CustomNavigator.showCustomAlertDialog(this.context, {
+        title: AppLocalizations.text('warning'),
+        content: AppLocalizations.text(expected ? 'not_selected_timezone_1' : 'not_selected_appointment'),
+        iconCenter: warningIcon,
+      });
+      return;
+    }
+    const slot = appointment.slot;
+    const request = new AppointmentCreateRequestModel({
+      orderId: this.deps.orderId,
+      partnerId: this.subTeam?.partnerId ?? null,
+      subId: this.subTeam?.subId ?? null,
+      appointmentDate: requestDay(appointment.day),
+      supId: slot.supId,
+      timeZone: slot.timeZone,
+      abilityDesc: slot.abilityDesc,
+      blueDescCoreAI: slot.blueDescCoreAI,
+      capacityFactor: slot.capacityFactor,
+      ...expectedMembers(expected),
+      groupPoint: slot.groupPoint,
+      wardId: slot.wardId,
+      districtId: slot.districtId,
+      locationId: slot.locationId,
+      blockId: slot.blockId,
+    });
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.appointmentCreate(this.context, request);
+    CustomNavigator.hideProgressDialog();
+    if (answer.code === 200 && this.context.mounted) this.deps.onBooked();
+  }
+
+  /** One day's slots, in the server's order; a failure or an answer without a list gives none. */
+  private async appointmentGetTimezone(day: Date): Promise<AppointmentTimezoneModel[]> {
+    const team = this.subTeam!;
+    const request = new AppointmentTimezoneRequestModel({
+      orderId: this.deps.orderId,
+      partnerId: team.partnerId,
+      subId: team.subId,
+      appointmentDate: requestDay(day),
+      supId: team.supId,
+      wardId: team.wardId,
+      districtId: team.districtId,
+      locationId: team.locationId,
+      groupPoints: team.groupPoints,
+      blockId: team.blockId,
+    });
+    const answer = await this.repository.appointmentGetTimezone(this.context, request);
+    if (answer.code !== 200) return [];
+    const read = AppointmentTimezoneResponseModel.fromJson(answer.data ?? {});
+    if (!read.ok) {
+      showDataError(this.context);
+      return [];
+    }
+    return read.value.result ?? [];
+  }
+}

@@ -1,0 +1,156 @@
+// What the rescheduling of a deployment and the resend of a returned work order share: the slot lists of
+// the four day tabs, loaded from the deployment's time-slot path on every tap, and the switches that its
+// answers set. A -301 answer leaves only leaving the screen: the tabs stop loading for good.
+
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { ResponseModel } from '@data/models/base/ResponseModel';
+import type { AppointmentTimezoneRequestModel } from '@data/models/request/order/deploy/deployRequests';
+import {
+  AppointmentTimezoneResponseModel,
+  type AppointmentTimezoneModel,
+} from '@data/models/response/deployment/DeploymentRecords';
+import type { Repository } from '@domain/Repository';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { showDataError, showServerMessage } from '../../serverMessages';
+import { DaySlotChoice, dayOfTab, otherTab, requestDay, type DayTab } from './DaySlotChoice';
+
+/** How a slot answer came back: with slots, refused with -301, or failed in another way. */
+export type SlotAnswer = 'ok' | 'refused' | 'failed';
+
+/** The slot request of a contract, for the day given (unset when none is given). */
+export type SlotRequestOf = () => AppointmentTimezoneRequestModel;
+
+export abstract class DeploySlotsBloc extends BaseBloc {
+  readonly choice: DaySlotChoice;
+  /** True for good after a -301 slot answer; read as false before a value. */
+  readonly outputTabsDisabled = this.holder<boolean>();
+  /** Set by each slot answer: enabled only after code 200; read as false before a value. */
+  readonly outputBookingDisabled = this.holder<boolean>();
+
+  constructor(
+    context: ScreenContext,
+    base: Date,
+    private readonly slotRequest: SlotRequestOf,
+    repository?: Repository,
+  ) {
+    super(context, repository);
+    this.choice = new DaySlotChoice(
+      base,
+      () => this.holder(),
+      (holder, value) => this.set(holder, value),
+    );
+  }
+
+  get tabsDisabled(): boolean {
+    return this.outputTabsDisabled.value === true;
+  }
+
+  /** One slot look-up under the busy overlay; nothing when it failed. */
+  async getTimezoneDeployment(
+    request: AppointmentTimezoneRequestModel,
+  ): Promise<AppointmentTimezoneResponseModel | undefined> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.getTimezoneDeployment(this.context, request);
+    CustomNavigator.hideProgressDialog();
+    if (answer.code === -301) {
+      this.onSlotAnswer('refused');
+      this.setDisableBookingTime();
+      return undefined;
+    }
+    if (answer.code !== 200) {
+      this.onSlotAnswer('failed');
+      return undefined;
+    }
+    // An answer without data is a day without slots, as one without "Result".
+    const read = AppointmentTimezoneResponseModel.fromJson(answer.data ?? {});
+    if (!read.ok) {
+      this.onSlotAnswer('failed');
+      showDataError(this.context);
+      return undefined;
+    }
+    this.onSlotAnswer('ok');
+    return read.value;
+  }
+
+  /** The buttons that a slot answer enables or disables. */
+  protected onSlotAnswer(answer: SlotAnswer): void {
+    this.set(this.outputBookingDisabled, answer !== 'ok');
+  }
+
+  setDisableBookingTime(): void {
+    this.set(this.outputTabsDisabled, true);
+  }
+
+  /** The slots of a fixed day, asked again at every call; the chosen slots stay chosen. */
+  async loadDay(tab: 0 | 1 | 2): Promise<void> {
+    const request = this.slotRequest();
+    request.appointmentDate = requestDay(dayOfTab(this.choice.base, tab));
+    const answer = await this.getTimezoneDeployment(request);
+    this.choice.replace(tab, answer?.result ?? []);
+  }
+
+  /** The slots of a calendar day into the other tab; without a day the other tab is emptied. */
+  async otherDate(day: Date | undefined): Promise<void> {
+    if (!day) {
+      this.choice.clearOther();
+      return;
+    }
+    const request = this.slotRequest();
+    request.appointmentDate = requestDay(day);
+    const answer = await this.getTimezoneDeployment(request);
+    if (!answer) {
+      this.choice.otherDay = day;
+      this.choice.clearOther();
+      return;
+    }
+    this.choice.replaceOther(answer.result ?? [], day);
+  }
+
+  /** A tap on a day tab: a fixed day empties the other tab and loads again; nothing once tabs are off. */
+  async callApi(tab: DayTab, openCalendar: () => unknown): Promise<void> {
+    if (this.tabsDisabled) return;
+    if (tab === otherTab) {
+      await openCalendar();
+      return;
+    }
+    await this.otherDate(undefined);
+    await this.loadDay(tab);
+  }
+
+  /**
+   * Without an appointment slot, the warning of the booking ("not_selected_timezone", or "…_1" when only
+   * an expected slot is chosen); true when it was shown.
+   */
+  async warnWithoutAppointment(): Promise<boolean> {
+    if (this.choice.appointment) return false;
+    await CustomNavigator.showCustomAlertDialog(this.context, {
+      title: AppLocalizations.text('warning'),
+      content: AppLocalizations.text(
+        this.choice.expected ? 'not_selected_timezone_1' : 'not_selected_timezone',
+      ),
+      iconCenter: 'assets/icons/ic_warning.png',
+    });
+    return true;
+  }
+
+  /**
+   * Sends a booking or a resend under the busy overlay; true when the screen is to close: the server took
+   * it (after its message), or warned with -301 (the connection showed the warning).
+   */
+  protected async sendUpdate(send: () => Promise<ResponseModel>): Promise<boolean> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await send();
+    CustomNavigator.hideProgressDialog();
+    if (!this.context.mounted) return false;
+    if (answer.code === -301) return true;
+    if (answer.code !== 200) return false;
+    await showServerMessage(this.context, answer.message);
+    return this.context.mounted;
+  }
+
+  selected(slot: AppointmentTimezoneModel, tab: DayTab): void {
+    this.choice.select(slot, tab);
+  }
+}

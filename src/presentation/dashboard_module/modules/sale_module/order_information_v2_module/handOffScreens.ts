@@ -1,0 +1,73 @@
+// The screens of later features that the order detail and the deployment tool hand an order to. Until
+// each feature lands it is the shared stand-in, opened under the route, with the arguments and the results
+// of the real screen, so that the real one later takes its place here without touching the callers.
+
+import type { ScreenContext } from '@common/ScreenContext';
+import type { TLTSDOrderDetailResponseModel } from '@data/models/response/partner/LiquidationRecords';
+import type { UpdateServiceRavlinResponseModel } from '@data/models/response/deployment/DeploymentRecords';
+import { openStandIn } from '@presentation/widgets/stand_in/standIn';
+
+/** The choice of the TV-box MAC addresses: true from its back control, no value after a confirmation. */
+export function openSelectMac(
+  context: ScreenContext,
+  args: { orderId: number; addressMain: string; objContract: string; orderCode: string },
+): Promise<unknown> {
+  return openStandIn(
+    context,
+    {
+      titleKey: 'select_receive_device',
+      args,
+      results: [{ value: true }, { value: undefined }],
+    },
+    { routeName: '/mac-norvik-play-sa' },
+  );
+}
+
+/** The switchboard's technical information: true after a deploy update, false from its back control. */
+export function openInformationTechnicalRavlin(
+  context: ScreenContext,
+  args: { orderId: number; model: UpdateServiceRavlinResponseModel },
+): Promise<unknown> {
+  return openStandIn(
+    context,
+    {
+      titleKey: 'update_information_service_ravlin',
+      args,
+      results: [{ value: true }, { value: false }],
+    },
+    { routeName: '/order/service-ravlin/information-technical-ravlin' },
+  );
+}
+
+/** The number booking of the switchboard's voice service: true from its back control. */
+export function openBookNumberInformation(
+  context: ScreenContext,
+  args: { orderId: number; locationId: number; orderTag: string },
+): Promise<unknown> {
+  return openStandIn(
+    context,
+    { titleKey: 'book_number_information', args, results: [{ value: true }] },
+    { routeName: '/order/service-ravlin/voice/book-phone-number' },
+  );
+}
+
+/** The SIM numbers of the order: true after its SIM data are saved, and from its back control. */
+export function openBookSimNumberInformation(context: ScreenContext, args: { orderId: number }) {
+  return openStandIn(context, {
+    titleKey: 'book_number_information',
+    args,
+    results: [{ value: true }],
+  });
+}
+
+/** The creation of a contract-cancellation request: true once it is created, no value from its back. */
+export function openLiquidationCreate(
+  context: ScreenContext,
+  detail: TLTSDOrderDetailResponseModel,
+): Promise<unknown> {
+  return openStandIn(context, {
+    titleKey: 'create_cancel_offer',
+    args: { detail },
+    results: [{ value: true }],
+  });
+}

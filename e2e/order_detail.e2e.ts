@@ -77,7 +77,8 @@ describe('the order detail and the order list in the browser', () => {
     await shown.locator('[role="tab"]', { hasText: 'Theo dõi đơn hàng' }).click();
     await shown.getByTestId('tracking-steps').getByText('Mã đơn hàng HCM-5001').waitFor(slow);
 
-    // The server's menu, with the device change; its screen closed with false reloads the order.
+    // The server's menu, with the device change; this order's devices may not be changed, so the service
+    // list shows the gateway's reasons and closes without a value: the order is not reloaded.
     await shown.getByRole('button', { name: 'Tùy chọn' }).click();
     const items = shown.locator('[role="menuitem"]');
     expect(await items.allTextContents()).toEqual([
@@ -88,13 +89,10 @@ describe('the order detail and the order list in the browser', () => {
     ]);
     const before = details.count;
     await items.filter({ hasText: 'Đổi thiết bị' }).click();
-    const standIn = page.locator('[data-stand-in="ServiceChangeDeviceScreen"]');
-    await standIn.waitFor(slow);
-    expect(await standIn.locator('[data-role="arguments"]').textContent()).toContain('5001');
-    await standIn.getByRole('button', { name: 'false' }).click();
-    await standIn.waitFor({ state: 'detached' });
-    await expect.poll(() => details.count, slow).toBe(before + 1);
+    await confirmAlert(page, 'Đơn hàng đang chờ duyệt hủy.');
+    await page.locator('[data-screen="service-change-device"]').waitFor({ state: 'detached' });
     await idle(page);
+    expect(details.count).toBe(before);
 
     // Back: the dashboard's order list, the new order first.
     await shown.locator('[data-action="back"]').first().click();
@@ -166,13 +164,13 @@ describe('the order detail and the order list in the browser', () => {
     await openList(page);
     const orders = cards(page, '[data-testid="order-list"]');
     await orders.first().waitFor(slow);
-    // Scrolling down brings the second page, with the oldest order.
+    // Scrolling down brings the second page, with the oldest order (the device change's order among them).
     await expect
       .poll(async () => {
         await orders.last().scrollIntoViewIfNeeded();
         return orders.count();
       }, slow)
-      .toBe(24);
+      .toBe(25);
     await orders.filter({ hasText: 'HCM-7003' }).click();
     const shown = page.locator(detail);
     await shown.getByTestId('customer-card').locator('[data-role="customer-panel"]').click();

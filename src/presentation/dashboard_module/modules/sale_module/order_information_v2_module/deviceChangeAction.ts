@@ -1,17 +1,13 @@
 import type { ScreenContext } from '@common/ScreenContext';
-import { openStandIn } from '@presentation/widgets/stand_in/standIn';
+import { deviceChangeFlow } from './change_device_on_deploy/deviceChangeRoutes';
 import { deviceChangeAction, registerOrderAction, type OrderActionHandler } from './orderActionMenu';
 
 /** Opens the device change of an order; it closes with true, false or nothing. */
 export type ServiceChangeDeviceOpener = (context: ScreenContext, orderId: number) => Promise<unknown>;
 
-/** The device change's first screen, until its feature is built. */
+/** The device change's first screen: the order's services. */
 export const openServiceChangeDevice: ServiceChangeDeviceOpener = (context, orderId) =>
-  openStandIn(context, {
-    titleKey: 'ServiceChangeDeviceScreen',
-    args: { orderId },
-    results: [{ value: true }, { value: false }],
-  });
+  deviceChangeFlow.openServiceList(context, orderId);
 
 /** The device change: the order is reloaded when its screen closes with a value, true or false. */
 export function deviceChangeHandler(open: ServiceChangeDeviceOpener): OrderActionHandler {

@@ -49,9 +49,8 @@ function SearchBar({ id, onSearch }: { id: string; onSearch: (text: string) => v
   const controller = useMemo(() => new TextEditingController(), []);
   const [enabled, setEnabled] = useState(false);
   return (
-    <div style={{ padding: `${AppSizes.maxPadding}px ${AppSizes.maxPadding}px 0` }}>
+    <div data-field={id} style={{ padding: `${AppSizes.maxPadding}px ${AppSizes.maxPadding}px 0` }}>
       <CustomTextField
-        id={id}
         controller={controller}
         hintText={text('enter_number')}
         prefixIcon="assets/icons/ic_search.png"

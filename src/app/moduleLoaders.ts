@@ -17,6 +17,11 @@ export function registerModuleLoaders(): void {
   registerModuleLoader('changePasswordScreen', account);
   registerModuleLoader('notificationDetailsScreen', account);
   registerModuleLoader(
+    'receiveSupplyScreen',
+    () =>
+      import('@presentation/dashboard_module/modules/home_module/modules/receive_supply_module/registerReceiveSupply'),
+  );
+  registerModuleLoader(
     'openCreateOrderScreen',
     () => import('@presentation/dashboard_module/modules/sale_module/new_order/registerNewSale'),
   );

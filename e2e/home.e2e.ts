@@ -238,10 +238,8 @@ describe('the home tab and its tools', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  it.each([
-    ['the report in the new dashboard', 'report', 'Báo cáo', 0],
-    ['the received equipment in the old dashboard', 'receive_equipment', 'Nhận thiết bị', 1],
-  ])('the shortcut of %s opens its stand-in and back returns home', async (_case, key, title, version) => {
+  // The received equipment's own screen is tested with it (received_equipment.e2e.ts).
+  it.each([['the report in the new dashboard', 'report', 'Báo cáo', 0]])('the shortcut of %s opens its stand-in and back returns home', async (_case, key, title, version) => {
     const { page, context } = await app.newPage();
     await openHome(app, context, page, version);
     await shortcut(page, key).click();

@@ -280,7 +280,7 @@ function SupplySellTab() {
 
   return (
     <div data-tab="sell" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px 0` }}>
+      <div data-field="period" style={{ padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px 0` }}>
         <CustomItemInformation
           id="period"
           title={text('time')}
@@ -288,7 +288,7 @@ function SupplySellTab() {
           controller={field}
           isSelect
           showDropDownIcon
-          onTap={showTime}
+          onSelect={showTime}
         />
       </div>
       <Heading>

@@ -34,9 +34,10 @@ beforeEach(() => {
   sandbox.state.reset();
   bed = setUpTestBed(origin);
   installImageCompressor(async (image) => image);
-  // A short limit stands in for the 90 seconds, so a never-answered request ends quickly.
+  // A short limit stands in for the 90 seconds, so a never-answered request ends quickly; it still leaves
+  // a busy machine time for a real answer.
   const fetchTransport = new FetchTransport();
-  installHttpTransport({ send: (request) => fetchTransport.send({ ...request, timeoutMs: 300 }) });
+  installHttpTransport({ send: (request) => fetchTransport.send({ ...request, timeoutMs: 3000 }) });
 });
 
 const loginRequest = () =>

@@ -238,29 +238,18 @@ describe('the home tab and its tools', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  it.each([
-    ['the report in the new dashboard', 'report', 'Báo cáo', 0, '[data-screen="report"]'],
-    [
-      'the received equipment in the old dashboard',
-      'receive_equipment',
-      'Nhận thiết bị',
-      1,
-      '[data-stand-in]',
-    ],
-  ])(
-    'the shortcut of %s opens its screen and back returns home',
-    async (_case, key, title, version, opened) => {
-      const { page, context } = await app.newPage();
-      await openHome(app, context, page, version);
-      await shortcut(page, key).click();
-      const screen = page.locator(opened);
-      await screen.waitFor(slow);
-      expect(await page.locator('[data-route]:not([hidden]) h1').last().textContent()).toBe(title);
-      await back(page);
-      await page.locator(home).waitFor();
-      expect(await screen.count()).toBe(0);
-    },
-  );
+  // The received equipment's own screen is tested with it (received_equipment.e2e.ts).
+  it('the shortcut of the report in the new dashboard opens its screen and back returns home', async () => {
+    const { page, context } = await app.newPage();
+    await openHome(app, context, page, 0);
+    await shortcut(page, 'report').click();
+    const screen = page.locator('[data-screen="report"]');
+    await screen.waitFor(slow);
+    expect(await page.locator('[data-route]:not([hidden]) h1').last().textContent()).toBe('Báo cáo');
+    await back(page);
+    await page.locator(home).waitFor();
+    expect(await screen.count()).toBe(0);
+  });
 
   it('refused deployments show the server message in their empty card; no banners, no carousel', async () => {
     Object.assign(homeSwitches(app.sandbox.state), { deploymentsRefused: true, noBanners: true });

@@ -25,6 +25,11 @@ export function registerModuleLoaders(): void {
     () => import('@presentation/dashboard_module/modules/report_module/registerReport'),
   );
   registerModuleLoader(
+    'receiveSupplyScreen',
+    () =>
+      import('@presentation/dashboard_module/modules/home_module/modules/receive_supply_module/registerReceiveSupply'),
+  );
+  registerModuleLoader(
     'openCreateOrderScreen',
     () => import('@presentation/dashboard_module/modules/sale_module/new_order/registerNewSale'),
   );

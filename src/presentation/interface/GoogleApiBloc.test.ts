@@ -3,12 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { buildSandbox, type Sandbox } from '../../../sandbox/server';
 import { MountedContext } from '@common/ScreenContext';
 import { FetchTransport, installHttpTransport } from '@platform/http/HttpTransport';
-import {
-  jsonReply,
-  ScriptedTransport,
-  setUpTestBed,
-  type TestBed,
-} from '@test/ConnectionTestBed';
+import { jsonReply, ScriptedTransport, setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
 import { unwrap } from '@data/models/base/codec/Codec';
 import { CheckAddressRequestModel } from '@data/models/request/order/catalogueRequests';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';

@@ -3,11 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { buildSandbox, type Sandbox } from '../../../sandbox/server';
 import { MountedContext } from '@common/ScreenContext';
 import { Repository } from '@domain/Repository';
-import {
-  FetchTransport,
-  installHttpTransport,
-  type TransportRequest,
-} from '@platform/http/HttpTransport';
+import { FetchTransport, installHttpTransport, type TransportRequest } from '@platform/http/HttpTransport';
 import { ApplicationResult } from '@data/models/base/ApplicationResult';
 import { RefreshTokenRequestModel } from '@data/models/request/RefreshTokenRequestModel';
 import { IdentityRecognition } from './IdentityRecognition';

@@ -208,3 +208,79 @@ describe('paging over a query', () => {
     expect(asked).toEqual([1, 5, 6]);
   });
 });
+
+describe('the loading row of a paged list', () => {
+  type Step = (
+    list: PagedList<string>,
+    answer: ReturnType<typeof controlledLoader>['answer'],
+  ) => Promise<unknown>;
+  const first: Step = async (list, answer) => {
+    const done = list.refresh();
+    await answer(1, { items: ['a'], hasNext: true });
+    await done;
+  };
+  it.each<[string, Step[], string[]]>([
+    ['another page exists', [first], ['a', '…']],
+    ['a next page is under way', [first, async (list) => void list.loadMore()], ['a', '…']],
+    [
+      'a next page failed',
+      [
+        first,
+        async (list, answer) => {
+          const more = list.loadMore();
+          await answer(2, { error: 'x' });
+          await more;
+        },
+      ],
+      ['a', '…'],
+    ],
+    [
+      'an empty page ended the paging',
+      [
+        first,
+        async (list, answer) => {
+          const more = list.loadMore();
+          await answer(2, { items: [], hasNext: true });
+          await more;
+        },
+      ],
+      ['a'],
+    ],
+    [
+      'an item was put back on the device',
+      [first, async (list) => list.update((items) => [...items, 'back'])],
+      ['a', 'back', '…'],
+    ],
+    ['the list was cleared', [first, async (list) => list.clear()], []],
+    [
+      'a refresh failed over a list with more pages',
+      [
+        first,
+        async (list, answer) => {
+          const again = list.refresh();
+          await answer(1, { error: 'x' });
+          await again;
+        },
+      ],
+      ['a', '…'],
+    ],
+  ])('when %s', async (_name, steps, rows) => {
+    const { loader, answer } = controlledLoader();
+    const list = new PagedList(loader);
+    for (const step of steps) await step(list, answer);
+    expect(list.rows('…')).toEqual(rows);
+  });
+
+  it('keeps an item put back while a next page is under way, ahead of that page', async () => {
+    const { loader, answer } = controlledLoader();
+    const list = new PagedList(loader);
+    const done = list.refresh();
+    await answer(1, { items: ['a'], hasNext: true });
+    await done;
+    const more = list.loadMore();
+    list.update((items) => [...items, 'back']);
+    await answer(2, { items: ['b'], hasNext: false });
+    await more;
+    expect(list.rows('…')).toEqual(['a', 'back', 'b']);
+  });
+});

@@ -87,6 +87,40 @@ export class PagedList<T, Q = void, M = unknown> {
     return this.shownQuery;
   }
 
+  /** Whether another page may still come for the shown list: one exists, or one is under way. */
+  get pending(): boolean {
+    return this.more || this.fetchingNext;
+  }
+
+  /**
+   * The shown items with `loadingRow` last while another page may still come, for lists that draw their
+   * loading as a row of their own. Items put back on the device stand ahead of it.
+   */
+  rows(loadingRow: T): T[] {
+    return this.pending ? [...this.shown, loadingRow] : [...this.shown];
+  }
+
+  /** Changes the shown items on the device (an item taken out, one put back); paging goes on as it was. */
+  update(change: (items: T[]) => T[]): void {
+    this.shown = change([...this.shown]);
+    this.items.add(this.shown);
+  }
+
+  /**
+   * Empties the list and ends paging until the next refresh, for lists that show nothing after a failed
+   * refresh; requests under way are dropped.
+   */
+  clear(): void {
+    this.generation += 1;
+    this.fetchingNext = false;
+    this.more = false;
+    this.page = 0;
+    this.shown = [];
+    this.shownQuery = undefined;
+    this.meta.add(undefined);
+    this.items.add(this.shown);
+  }
+
   /** The page number of the shown list's last page. */
   get currentPage(): number {
     return this.page;
@@ -140,19 +174,6 @@ export class PagedList<T, Q = void, M = unknown> {
     this.shown = [...this.shown, ...answer.items];
     this.items.add(this.shown);
     return 'loaded';
-  }
-
-  /**
-   * Empties the shown list and ends its paging, for a screen that shows nothing after a failed refresh:
-   * no next page of the old list is asked for any more. The next refresh starts over.
-   */
-  clear(): void {
-    this.shown = [];
-    this.shownQuery = undefined;
-    this.page = 0;
-    this.more = false;
-    this.meta.add(undefined);
-    this.items.add(this.shown);
   }
 
   /** No further page of the shown list is asked for until the next refresh (a failed reload shows none). */

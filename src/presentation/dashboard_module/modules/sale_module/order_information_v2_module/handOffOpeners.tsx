@@ -2,7 +2,6 @@
 
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import {
-  openBookNumberInformation,
   openBookSimNumberInformation,
   openInformationTechnicalRavlin,
   openLiquidationCreate,
@@ -38,7 +37,13 @@ export const handOffOpeners: HandOffScreens = {
   },
   selectMac: openSelectMac,
   informationTechnicalRavlin: openInformationTechnicalRavlin,
-  bookNumberInformation: openBookNumberInformation,
+  async bookNumberInformation(context, args) {
+    const { BookNumberInformationScreen, bookNumberInformationRoute } =
+      await import('./book_number_voice/BookNumberInformationScreen');
+    return CustomNavigator.push(context, <BookNumberInformationScreen {...args} />, {
+      routeName: bookNumberInformationRoute,
+    });
+  },
   bookSimNumberInformation: openBookSimNumberInformation,
   liquidationCreate: openLiquidationCreate,
 };

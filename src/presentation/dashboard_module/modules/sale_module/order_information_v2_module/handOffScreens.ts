@@ -39,18 +39,6 @@ export function openInformationTechnicalRavlin(
   );
 }
 
-/** The number booking of the switchboard's voice service: true from its back control. */
-export function openBookNumberInformation(
-  context: ScreenContext,
-  args: { orderId: number; locationId: number; orderTag: string },
-): Promise<unknown> {
-  return openStandIn(
-    context,
-    { titleKey: 'book_number_information', args, results: [{ value: true }] },
-    { routeName: '/order/service-ravlin/voice/book-phone-number' },
-  );
-}
-
 /** The SIM numbers of the order: true after its SIM data are saved, and from its back control. */
 export function openBookSimNumberInformation(context: ScreenContext, args: { orderId: number }) {
   return openStandIn(context, {

@@ -1,0 +1,173 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { voiceStore } from '../sandbox/routes/voice_numbers';
+import { confirmAlert, idle, slow } from './support/dialogs';
+import { startApp, type RunningApp } from './support/app';
+import { seedSale } from './support/sale';
+
+// The voice packages of the switchboard order HCM-7002, reached from its detail's menu: booking again the
+// failed packages, then choosing and booking the numbers of a package from the paged free numbers.
+
+const detail = '[data-route="/order/detail"]';
+const information = '[data-screen="book-number-information"]';
+const booking = '[data-screen="book-number"]';
+const shots = process.env.E2E_SHOTS;
+
+async function shot(page: Page, name: string) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+async function openVoicePackages(page: Page) {
+  await page.goto('/');
+  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+  await page.locator('[data-role="order-card"]', { hasText: 'HCM-7002' }).click(slow);
+  await page.locator(`${detail} #txtOrderID`).waitFor(slow);
+  await idle(page);
+  await page.locator(detail).getByRole('button', { name: 'menu' }).click();
+  await page.locator(`${detail} [role="menuitem"][data-action="10"]`).click();
+  await page.locator(information).waitFor(slow);
+  await idle(page);
+}
+
+const selectedTab = (page: Page, screen: string) =>
+  page.locator(`${screen} [role="tab"][aria-selected="true"]`).textContent();
+const freeNumbers = (page: Page) =>
+  page
+    .locator(`${booking} [data-tab="number-list"] [data-role="number"]`)
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-number')));
+const scrollFreeToEnd = (page: Page) =>
+  page
+    .locator(`${booking} [data-tab="number-list"] [data-role="number-list"]`)
+    .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+
+describe('the voice packages of an order in the browser', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+    app.sandbox.faults.clear();
+  });
+
+  it('keeps the failed tab after a failed rebook, then books two numbers after a second page and a search', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await seedSale(app, context, 0);
+    await openVoicePackages(page);
+    expect(await selectedTab(page, information)).toBe('Đặt số lỗi');
+    await shot(page, '1-failed-tab');
+
+    app.sandbox.faults.arm('gateway/d2d/api/ravlin/rebook-phone-number', '500', 1);
+    await page.locator(`${information} #rebook`).click();
+    await idle(page);
+    await page.locator('[data-role="alert-dialog"]').last().waitFor(slow);
+    await shot(page, '2-rebook-failed');
+    await confirmAlert(page, 'Lỗi');
+    expect(await selectedTab(page, information)).toBe('Đặt số lỗi');
+
+    // The button stays shut for a moment after its failed press.
+    await page.waitForTimeout(600);
+    await page.locator(`${information} #rebook`).click();
+    await confirmAlert(page, 'Đã đặt lại các số lỗi.');
+    await idle(page);
+    expect(await selectedTab(page, information)).toBe('Gói thoại');
+    // Without failures the failed tab cannot be opened by hand.
+    await page.locator(`${information} [role="tab"]`, { hasText: 'Đặt số lỗi' }).click();
+    expect(await selectedTab(page, information)).toBe('Gói thoại');
+    const packages = page.locator(`${information} [data-role="voice-package"]:visible`);
+    expect(
+      await packages.evaluateAll((cards) => cards.map((card) => card.getAttribute('data-name'))),
+    ).toEqual(['Gói thoại 2 số', 'Gói thoại 3 số', 'Gói thoại 6 số', 'Gói thoại lỗi']);
+    await shot(page, '3-packages');
+
+    // Six numbers open in a sheet.
+    await packages.nth(2).getByText('Xem chi tiết').click();
+    const sheet = page.locator('[data-role="booked-numbers"]');
+    await sheet.waitFor(slow);
+    expect(await sheet.getByText(/^0287300200\d$/).count()).toBe(6);
+    await shot(page, '4-numbers-sheet');
+    await page.locator('[aria-label="close"]:visible').last().click();
+    await sheet.waitFor({ state: 'detached', ...slow });
+
+    await packages.first().locator('#book-numbers').click();
+    await page.locator(booking).waitFor(slow);
+    await idle(page);
+    expect(await selectedTab(page, booking)).toBe('Danh sách số');
+    expect(await freeNumbers(page)).toHaveLength(50);
+    await shot(page, '5-free-numbers');
+
+    await scrollFreeToEnd(page);
+    await page.locator(`${booking} [data-number="02873100100"]`).waitFor(slow);
+    expect(await freeNumbers(page)).toHaveLength(100);
+    await page.locator(`${booking} [data-number="02873100075"]`).getByText('Chọn').click();
+
+    await page.locator(`${booking} [data-field="free-search"] input`).fill('0012');
+    await page.locator(`${booking} #free-search-button`).click();
+    await idle(page);
+    expect(await freeNumbers(page)).toEqual(['02873100012', '02873100120']);
+    await page.locator(`${booking} [data-number="02873100012"]`).getByText('Chọn').click();
+    await shot(page, '6-searched');
+
+    await page.locator(`${booking} [role="tab"]`, { hasText: 'Số đã chọn' }).click();
+    expect(
+      await page
+        .locator(`${booking} [data-tab="number-booked"] [data-role="number"]`)
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-number'))),
+    ).toEqual(['02873100075', '02873100012']);
+    await shot(page, '7-chosen');
+    await page.locator(`${booking} #book`).click();
+    await confirmAlert(page, 'Đặt số thành công.');
+    await page.locator(booking).waitFor({ state: 'detached', ...slow });
+    await idle(page);
+    expect(voiceStore(app.sandbox.state).bodies.book.map((body) => body['PhoneNumbers'])).toEqual([
+      ['02873100075', '02873100012'],
+    ]);
+    await page
+      .locator(`${information} [data-role="voice-package"]`)
+      .first()
+      .getByText('02873100012')
+      .waitFor(slow);
+    await shot(page, '8-reloaded');
+
+    await page.locator('[aria-label="back"]:visible').last().click();
+    await page.locator(`${detail} #txtOrderID`).waitFor(slow);
+    expect(failedRequests.filter((url) => !url.includes('rebook'))).toEqual([]);
+    // The one failure is the rebook the test made fail.
+    expect(consoleErrors.filter((text) => !text.includes('status of 500'))).toEqual([]);
+  });
+
+  it('asks a failed next page again when the list is scrolled again', async () => {
+    const { page, context } = await app.newPage();
+    await seedSale(app, context, 0);
+    await openVoicePackages(page);
+    await page.locator(`${information} #rebook`).click();
+    await confirmAlert(page, 'Đã đặt lại các số lỗi.');
+    await idle(page);
+    await page
+      .locator(`${information} [data-role="voice-package"]:visible`)
+      .first()
+      .locator('#book-numbers')
+      .click();
+    await page.locator(booking).waitFor(slow);
+    await idle(page);
+
+    const asked: number[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/ravlin/list-phone-number'))
+        asked.push(Number((request.postDataJSON() as { PageNumber?: number } | null)?.PageNumber));
+    });
+    app.sandbox.faults.arm('gateway/d2d/api/ravlin/list-phone-number', '500', 1);
+    await scrollFreeToEnd(page);
+    await confirmAlert(page, 'Lỗi');
+    expect(await freeNumbers(page)).toHaveLength(50);
+
+    const list = page.locator(`${booking} [data-tab="number-list"] [data-role="number-list"]`);
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await scrollFreeToEnd(page);
+    await page.locator(`${booking} [data-number="02873100100"]`).waitFor(slow);
+    expect(asked).toEqual([2, 2]);
+  });
+});

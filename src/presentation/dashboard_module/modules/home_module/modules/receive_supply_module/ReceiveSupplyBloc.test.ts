@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MountedContext } from '@common/ScreenContext';
+import { EquipmentListInventoryRequestModel } from '@data/models/request/receive_supply/equipmentRequests';
+import { EquipmentItem } from '@data/models/response/receive_supply/EquipmentListResponseModel';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { FakeNavigator } from '../../../sale_module/new_order/testing/newSaleFakes';
+import {
+  ScriptedGateway,
+  type ScriptedAnswer,
+} from '../../../sale_module/order_information_v2_module/deploy_module/testing/scriptedGateway';
+import { chosenEquipment, ReceiveSupplyBloc, searchEquipment } from './ReceiveSupplyBloc';
+
+beforeEach(() => installNavigatorDriver(new FakeNavigator()));
+afterEach(() => installNavigatorDriver(new HeadlessNavigatorDriver()));
+
+const row = (json: Record<string, unknown>) => EquipmentItem.codec.read(json);
+const item = (json: Record<string, unknown>) => {
+  const read = row(json);
+  if (!read.ok) throw new Error('unreadable row');
+  return read.value;
+};
+
+describe('an equipment row', () => {
+  it.each([
+    [{ Quantity: '1,200.756', IsMac: false }, 1200.76, '1200', false],
+    [{ Quantity: 2.5, IsMac: false }, 2.5, '2', false],
+    [{ IsMac: false }, 0, '0', false],
+    [{ Quantity: 'many' }, 0, '0', true],
+  ])('reads %j', (json, quantity, shown, isMac) => {
+    const read = item(json);
+    expect([read.quantity, read.quantityText, read.isMac]).toEqual([quantity, shown, isMac]);
+  });
+
+  it('keeps a numeric id as its text and sends only the shown fields', () => {
+    const read = item({ EquipmentId: 9001, MacId: 'M1', RequireId: 'R', ParentName: 'P', Quantity: 3 });
+    expect(read.toJson()).toEqual({
+      MacId: 'M1',
+      EquipmentId: '9001',
+      EqName: '',
+      TransferBy: '',
+      DateTransfer: '',
+      DateAcceptTransfer: '',
+      Contract: '',
+    });
+  });
+});
+
+describe('the search and the choice of handed-over rows', () => {
+  const base = ['Modem AX1800', 'Box 4K', 'Dây mạng', 'modem mini'].map((name) => item({ EqName: name }));
+  it.each([
+    ['   ', ['Modem AX1800', 'Box 4K', 'Dây mạng', 'modem mini']],
+    ['  MODEM ', ['Modem AX1800', 'modem mini']],
+    ['dây', ['Dây mạng']],
+    ['day', []],
+  ])('%j finds %j', (text, names) => {
+    expect(searchEquipment(base, text).map((found) => found.eqName)).toEqual(names);
+  });
+
+  it('sends the non-empty ids of the chosen shown rows, a row without either still counting', () => {
+    const rows = [
+      item({ MacId: 'M1', RequireId: 'R1' }),
+      item({ MacId: '', RequireId: 'R2' }),
+      item({}),
+      item({ MacId: 'M4' }),
+    ];
+    rows[0].selected = rows[1].selected = rows[2].selected = true;
+    const { count, request } = chosenEquipment(rows, 0);
+    expect([count, request.toJson()]).toEqual([
+      3,
+      { ListRequireId: ['R1', 'R2'], ListMacId: ['M1'], Confirm: 0 },
+    ]);
+  });
+});
+
+describe('the lists of handed-over equipment', () => {
+  function opened(answers: ScriptedAnswer[]) {
+    const gateway = new ScriptedGateway({
+      'equipment/list-inventory': () => answers.shift() ?? { code: 500 },
+    });
+    return new ReceiveSupplyBloc(new MountedContext('/receive-supply'), gateway.repository);
+  }
+
+  it('shows nothing after a failed load, while the search still filters the last good rows', async () => {
+    const bloc = opened([{ data: { Result: [{ EqName: 'Modem' }, { EqName: 'Box' }] } }, { code: 500 }]);
+    const request = new EquipmentListInventoryRequestModel({ type: 1 });
+    expect(request.toJson()).toEqual({ ListCodeId: [], Type: 1 });
+    await bloc.listInventory(request);
+    await bloc.listInventory(request);
+    expect(bloc.outputListEquipment.value).toEqual([]);
+    bloc.searchLocal1('box');
+    expect(bloc.outputListEquipment.value?.map((found) => found.eqName)).toEqual(['Box']);
+  });
+
+  it('publishes the stock rows apart from the handed-over ones', async () => {
+    const bloc = opened([{ data: { Result: [{ EqName: 'Kept' }] } }]);
+    await bloc.listInventory(new EquipmentListInventoryRequestModel({ type: 2 }));
+    expect([bloc.outputListInventory.value?.length, bloc.outputListEquipment.value]).toEqual([1, undefined]);
+  });
+});

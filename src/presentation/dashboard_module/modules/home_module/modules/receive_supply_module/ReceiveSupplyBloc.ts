@@ -1,0 +1,111 @@
+// The equipment handed over to the salesperson, what they sold in a recent period and what they hold.
+// Each tab of the screen has its own state holder; nothing is shared between them.
+
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import {
+  EquipmentConfirmRequestModel,
+  type EquipmentListInventoryRequestModel,
+  type EquipmentListSoldRequestModel,
+} from '@data/models/request/receive_supply/equipmentRequests';
+import { ListTimeModel, TimeItem } from '@data/models/response/deployment/DeploymentRecords';
+import {
+  EquipmentListResponseModel,
+  type EquipmentItem,
+} from '@data/models/response/receive_supply/EquipmentListResponseModel';
+import type { Repository } from '@domain/Repository';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+
+/** The rows whose name holds the searched text, case and blanks around aside; accents count. */
+export function searchEquipment(base: readonly EquipmentItem[], text: string): EquipmentItem[] {
+  const wanted = text.toLowerCase().trim();
+  if (wanted === '') return [...base];
+  return base.filter((item) => (item.eqName ?? '').toLowerCase().trim().includes(wanted));
+}
+
+/** What the chosen rows send: their MAC ids and requirement ids, the empty ones left out. */
+export function chosenEquipment(shown: readonly EquipmentItem[], confirm: 0 | 1) {
+  const chosen = shown.filter((item) => item.selected);
+  return {
+    count: chosen.length,
+    request: new EquipmentConfirmRequestModel({
+      listMacId: chosen.map((item) => item.macId ?? '').filter((id) => id !== ''),
+      listRequireId: chosen.map((item) => item.requireId ?? '').filter((id) => id !== ''),
+      confirm,
+    }),
+  };
+}
+
+/** The periods of the sold tab, the first month chosen. */
+export function soldPeriods(): ListTimeModel {
+  return new ListTimeModel([
+    new TimeItem(1, AppLocalizations.text('1_month'), true),
+    new TimeItem(2, AppLocalizations.text('2_month')),
+    new TimeItem(3, AppLocalizations.text('3_month')),
+  ]);
+}
+
+const rowsOf = (data: unknown): EquipmentItem[] | undefined => {
+  if (!data || typeof data !== 'object' || !('Result' in data)) return undefined;
+  const read = EquipmentListResponseModel.fromJson(data);
+  return read.ok ? (read.value.result ?? []) : undefined;
+};
+
+export class ReceiveSupplyBloc extends BaseBloc {
+  readonly outputListTime = this.holder<ListTimeModel>();
+  readonly outputListEquipment = this.holder<EquipmentItem[]>();
+  readonly outputListInventory = this.holder<EquipmentItem[]>();
+  readonly outputListEquipmentSold = this.holder<EquipmentItem[]>();
+  /** The rows of the last good list answer, which the search filters. */
+  private searchBase: EquipmentItem[] = [];
+
+  constructor(context: ScreenContext, repository?: Repository) {
+    super(context, repository);
+  }
+
+  async listInventory(request: EquipmentListInventoryRequestModel): Promise<void> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.listInventory(this.context, request);
+    CustomNavigator.hideProgressDialog();
+    const rows = answer.code === 200 ? rowsOf(answer.data) : undefined;
+    if (rows) this.searchBase = rows;
+    this.set(request.type === 1 ? this.outputListEquipment : this.outputListInventory, rows ?? []);
+  }
+
+  async listSold(request: EquipmentListSoldRequestModel): Promise<void> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.listSold(this.context, request);
+    CustomNavigator.hideProgressDialog();
+    const rows = answer.code === 200 ? rowsOf(answer.data) : undefined;
+    if (rows) this.set(this.outputListEquipmentSold, rows);
+  }
+
+  async confirmEquipment(request: EquipmentConfirmRequestModel): Promise<boolean> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.confirmEquipment(this.context, request);
+    CustomNavigator.hideProgressDialog();
+    return answer.code === 200;
+  }
+
+  searchLocal1(text: string): void {
+    this.set(this.outputListEquipment, searchEquipment(this.searchBase, text));
+  }
+
+  /** Flips a shown row's choice; the search leaves choices alone. */
+  toggle(item: EquipmentItem): void {
+    item.selected = !item.selected;
+    this.set(this.outputListEquipment, [...(this.outputListEquipment.value ?? [])]);
+  }
+
+  initPeriods(): void {
+    this.set(this.outputListTime, soldPeriods());
+  }
+
+  /** Marks one period alone. */
+  functionTime(id: number): void {
+    const periods = this.outputListTime.value ?? soldPeriods();
+    for (const item of periods.result) item.selected = item.id === id;
+    this.set(this.outputListTime, new ListTimeModel(periods.result));
+  }
+}

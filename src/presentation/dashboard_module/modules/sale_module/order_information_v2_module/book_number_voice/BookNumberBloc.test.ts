@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { MountedContext } from '@common/ScreenContext';
+import {
+  BookPhoneNumberRequestModel,
+  GetBookedPhoneNumberRequestModel,
+} from '@data/models/request/order/order_details/voiceNumberRequests';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { FakeNavigator } from '../../new_order/testing/newSaleFakes';
+import { ScriptedGateway, type ScriptedAnswer } from '../deploy_module/testing/scriptedGateway';
+import { BookNumberBloc, canChooseMore, filterChosen } from './BookNumberBloc';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = new FakeNavigator();
+  installNavigatorDriver(navigator);
+  AppLocalizations.install({ warning: 'warning', warning_book_number: 'warning_book_number' });
+});
+afterEach(() => {
+  installNavigatorDriver(new HeadlessNavigatorDriver());
+  AppLocalizations.reset();
+});
+
+const page = (numbers: string[], current: number, next: number): ScriptedAnswer => ({
+  data: { Result: numbers, Pagination: { Current: current, Next: next } },
+});
+const request = () =>
+  new GetBookedPhoneNumberRequestModel({
+    orderId: 7002,
+    subServiceTypeId: 41,
+    subServiceId: 4101,
+    locationId: 79,
+  });
+
+/** A bloc whose free-list answers the test gives one by one, in the order it likes. */
+function scripted(
+  booked: string[] = [],
+  freeAnswers: ((body: Record<string, unknown>) => ScriptedAnswer)[] = [],
+) {
+  const waiting: { body: Record<string, unknown>; release: (answer: ScriptedAnswer) => void }[] = [];
+  const gateway = new ScriptedGateway({
+    'ravlin/booked-phone-numbers': () => ({ data: { Result: booked } }),
+    'ravlin/list-phone-number': (body) => {
+      const next = freeAnswers.shift();
+      if (next) return next(body);
+      return new Promise<ScriptedAnswer>((release) => waiting.push({ body, release }));
+    },
+    'ravlin/book-phone-number': () => ({ popup: 0 }),
+  });
+  const bloc = new BookNumberBloc(new MountedContext('/book'), gateway.repository);
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { bloc, gateway, waiting, settle };
+}
+
+describe('the paging of the free numbers', () => {
+  it.each([
+    ['a next page', { Current: 1, Next: 2 }, ['a', 'b', '']],
+    ['the last page', { Current: 1, Next: 1 }, ['a', 'b']],
+    ['a block without "Next"', { Current: 1 }, ['a', 'b']],
+    ['no block', undefined, ['a', 'b']],
+  ])('shows the loading row last only for %s', async (_name, pagination, rows) => {
+    const { bloc } = scripted([], [() => ({ data: { Result: ['a', 'b'], Pagination: pagination } })]);
+    await bloc.getBookedPhone(request());
+    expect(bloc.outputNumberList.value).toEqual(rows);
+  });
+
+  it('sends the first page with a null filter, then next pages with the last search', async () => {
+    const { bloc, gateway, waiting, settle } = scripted(
+      [],
+      [() => page(['a'], 1, 2), () => page(['b'], 1, 2)],
+    );
+    await bloc.getBookedPhone(request());
+    await bloc.searchNumberList('09');
+    void bloc.loadMore();
+    void bloc.loadMore();
+    await settle();
+    expect(waiting).toHaveLength(1);
+    waiting[0].release(page(['c'], 2, 2));
+    await settle();
+    expect(
+      gateway.bodies('list-phone-number').map((b) => [b['PhoneNumber'], b['PageNumber'], b['PageSize']]),
+    ).toEqual([
+      [null, 1, 50],
+      ['09', 1, 50],
+      ['09', 2, 50],
+    ]);
+    expect(bloc.outputNumberList.value).toEqual(['b', 'c']);
+  });
+
+  it('keeps the loading row after a failed page and asks for the same page again', async () => {
+    const { bloc, gateway } = scripted(
+      [],
+      [() => page(['a'], 1, 3), () => ({ code: 500 }), () => page([], 2, 3)],
+    );
+    await bloc.getBookedPhone(request());
+    await bloc.loadMore();
+    expect(bloc.outputNumberList.value).toEqual(['a', '']);
+    await bloc.loadMore();
+    expect(gateway.bodies('list-phone-number').map((b) => b['PageNumber'])).toEqual([1, 2, 2]);
+    // An empty page ends the paging.
+    expect(bloc.outputNumberList.value).toEqual(['a']);
+  });
+
+  it('drops a page of an earlier search', async () => {
+    const { bloc, waiting, settle } = scripted([], [() => page(['a'], 1, 2)]);
+    await bloc.getBookedPhone(request());
+    void bloc.loadMore();
+    await settle();
+    const search = bloc.searchNumberList('7');
+    await settle();
+    waiting[0].release(page(['old'], 2, 2));
+    waiting[1].release(page(['x7'], 1, 1));
+    await search;
+    await settle();
+    expect(bloc.outputNumberList.value).toEqual(['x7']);
+  });
+
+  it('shows nothing after a failed search, and asks for no next page', async () => {
+    const { bloc, gateway } = scripted([], [() => page(['a'], 1, 2), () => ({ code: 500 })]);
+    await bloc.getBookedPhone(request());
+    await bloc.searchNumberList('1');
+    await bloc.loadMore();
+    expect(bloc.outputNumberList.value).toEqual([]);
+    expect(gateway.bodies('list-phone-number')).toHaveLength(2);
+  });
+});
+
+describe('choosing numbers', () => {
+  it.each([
+    [0, 0, true],
+    [5, 0, true],
+    [1, 2, true],
+    [2, 2, false],
+    [3, 2, false],
+  ])('with %i chosen and the limit %i, one more may be chosen: %s', (chosen, limit, expected) => {
+    expect(canChooseMore(chosen, limit)).toBe(expected);
+  });
+
+  it('counts the numbers the order held toward "Qty" and warns past it, changing nothing', async () => {
+    const { bloc } = scripted(['h1'], [() => page(['a', 'b'], 1, 1)]);
+    expect(await bloc.getBookedPhone(request())).toBe(1);
+    bloc.selectNumber('a', 2);
+    bloc.selectNumber('b', 2);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(['warning_book_number']);
+    expect([bloc.outputNumberBooked.value, bloc.outputNumberList.value]).toEqual([['h1', 'a'], ['b']]);
+  });
+
+  it('puts a released number back ahead of the loading row, where it stays when the next page arrives', async () => {
+    const { bloc } = scripted(['h1'], [() => page(['a'], 1, 2), () => page(['b'], 2, 2)]);
+    await bloc.getBookedPhone(request());
+    bloc.unselectNumber('h1');
+    expect(bloc.outputNumberList.value).toEqual(['a', 'h1', '']);
+    await bloc.loadMore();
+    expect(bloc.outputNumberList.value).toEqual(['a', 'h1', 'b']);
+    expect(bloc.outputNumberBooked.value).toEqual([]);
+  });
+
+  it('books the whole chosen list, not the filtered one, and closes with true', async () => {
+    const { bloc, gateway } = scripted(['0901', '0281'], [() => page([], 1, 1)]);
+    await bloc.getBookedPhone(request());
+    bloc.searchNumberBooked('09');
+    expect(bloc.outputNumberBooked.value).toEqual(['0901']);
+    await bloc.bookNumberPhone(
+      new BookPhoneNumberRequestModel({ orderId: 7002, subServiceId: 4101, orderTag: 'T' }),
+    );
+    expect(gateway.bodies('book-phone-number')[0]).toEqual({
+      OrderId: 7002,
+      SubServiceTypeId: null,
+      SubServiceId: 4101,
+      MonthUsed: null,
+      PrePaid: null,
+      PhoneNumbers: ['0901', '0281'],
+      OrderTag: 'T',
+    });
+    expect(navigator.pops).toEqual([true]);
+  });
+
+  it.each([
+    [['0901', '0281', '0909'], '09', ['0901', '0909']],
+    [['0901'], '', ['0901']],
+    [[], '09', []],
+  ])('filters %j by %j', (chosen, text, shown) => {
+    expect(filterChosen(chosen, text)).toEqual(shown);
+  });
+});

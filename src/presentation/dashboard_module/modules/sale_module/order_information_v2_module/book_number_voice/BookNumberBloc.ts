@@ -1,0 +1,148 @@
+// The numbers of one voice package: the free numbers of its area, paged and searched on the server, and
+// the chosen ones (those the order holds, then those taken here), booked together.
+
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { ListPhoneNumberRequestModel } from '@data/models/request/order/catalogueRequests';
+import type {
+  BookPhoneNumberRequestModel,
+  GetBookedPhoneNumberRequestModel,
+} from '@data/models/request/order/order_details/voiceNumberRequests';
+import type { Repository } from '@domain/Repository';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { numberLoadingRow, numberPage } from '@presentation/interface/numberPage';
+import { PagedList } from '@presentation/interface/PagedList';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { NumberParsing } from '@presentation/utils/AppFormat';
+import { showServerMessage } from '../serverMessages';
+
+export const freePageSize = 50;
+
+/** Whether another number may be chosen: no limit at 0, else fewer chosen than the limit. */
+export function canChooseMore(chosen: number, limit: number): boolean {
+  return limit === 0 || chosen < limit;
+}
+
+/** The chosen numbers that contain the searched text (all of them for an empty text). */
+export function filterChosen(chosen: readonly string[], text: string): string[] {
+  if (chosen.length === 0 || text === '') return [...chosen];
+  return chosen.filter((number) => NumberParsing.removeAccents(number).includes(text));
+}
+
+export class BookNumberBloc extends BaseBloc {
+  /** The free numbers, with the loading row last while another page may come. */
+  readonly outputNumberList = this.holder<string[]>();
+  /** The chosen numbers, or those of them that match the chosen tab's search. */
+  readonly outputNumberBooked = this.holder<string[]>();
+  /** One request for the screen's life, changed before each free-list call. */
+  readonly freeRequest = new ListPhoneNumberRequestModel();
+  private chosen: string[] = [];
+  private readonly free: PagedList<string, string | null>;
+
+  constructor(context: ScreenContext, repository?: Repository) {
+    super(context, repository);
+    this.free = new PagedList(async (pageNumber, phoneNumber) => {
+      this.freeRequest.pageNumber = pageNumber;
+      this.freeRequest.phoneNumber = phoneNumber;
+      return numberPage(await this.repository.getListPhoneNumber(this.context, this.freeRequest));
+    });
+  }
+
+  /** Loads the numbers the order holds for the package, then the first free page; 1 when it holds some. */
+  async getBookedPhone(request: GetBookedPhoneNumberRequestModel): Promise<0 | 1> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.getBookedPhone(this.context, request);
+    CustomNavigator.hideProgressDialog();
+    const result = answer.code === 200 ? answer.result : undefined;
+    this.chosen = Array.isArray(result)
+      ? result.filter((item): item is string => typeof item === 'string')
+      : [];
+    this.set(this.outputNumberBooked, [...this.chosen]);
+    await this.getListPhoneNumber(request);
+    return this.chosen.length > 0 ? 1 : 0;
+  }
+
+  async getListPhoneNumber(request: GetBookedPhoneNumberRequestModel): Promise<void> {
+    this.freeRequest.locationId = request.locationId;
+    this.freeRequest.subServiceId = request.subServiceId;
+    this.freeRequest.pageSize = freePageSize;
+    await this.firstPage(null);
+  }
+
+  /** The first free page for the digits, sent as typed; an empty text lists without a filter. */
+  searchNumberList(text: string): Promise<void> {
+    return this.firstPage(text);
+  }
+
+  /** The next free page, when one may follow and none is under way; a failed one is asked again later. */
+  async loadMore(): Promise<void> {
+    if (!this.free.hasNext || this.free.isLoading) return;
+    const asked = this.free.loadMore();
+    this.publishFree();
+    const outcome = await asked;
+    if (outcome !== 'dropped') this.publishFree();
+  }
+
+  selectNumber(number: string, limit: number): void {
+    if (this.outputNumberList.value === undefined) return;
+    if (this.free.current.includes(number)) {
+      if (!canChooseMore(this.chosen.length, limit)) {
+        void CustomNavigator.showCustomAlertDialog(this.context, {
+          title: AppLocalizations.text('warning'),
+          content: AppLocalizations.text('warning_book_number'),
+          iconCenter: 'assets/icons/ic_warning.png',
+        });
+        return;
+      }
+      this.chosen = [...this.chosen, number];
+      this.free.update((items) => items.filter((item) => item !== number));
+    }
+    this.set(this.outputNumberBooked, [...this.chosen]);
+    this.publishFree();
+  }
+
+  unselectNumber(number: string): void {
+    const shown = this.outputNumberBooked.value;
+    if (shown === undefined) return;
+    if (shown.includes(number)) {
+      this.free.update((items) => [...items, number]);
+      this.publishFree();
+    }
+    this.chosen = this.chosen.filter((item) => item !== number);
+    this.set(this.outputNumberBooked, [...this.chosen]);
+  }
+
+  searchNumberBooked(text: string): void {
+    this.set(this.outputNumberBooked, filterChosen(this.chosen, text));
+  }
+
+  /** Books the whole chosen list (not the filtered one); closes the screen with true when it is taken. */
+  async bookNumberPhone(request: BookPhoneNumberRequestModel): Promise<void> {
+    request.phoneNumbers = [...this.chosen];
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.bookPhoneNumber(this.context, request);
+    CustomNavigator.hideProgressDialog();
+    if (answer.code !== 200) return;
+    await showServerMessage(this.context, answer.message);
+    if (this.context.mounted) CustomNavigator.pop(this.context, true);
+  }
+
+  override dispose(): void {
+    this.free.dispose();
+    super.dispose();
+  }
+
+  private async firstPage(phoneNumber: string | null): Promise<void> {
+    CustomNavigator.showProgressDialog(this.context);
+    const outcome = await this.free.refresh(phoneNumber);
+    CustomNavigator.hideProgressDialog();
+    if (outcome === 'dropped') return;
+    // A failed first page shows nothing and asks for no further page.
+    if (outcome === 'failed') this.free.clear();
+    this.publishFree();
+  }
+
+  private publishFree(): void {
+    this.set(this.outputNumberList, this.free.rows(numberLoadingRow));
+  }
+}

@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { MountedContext } from '@common/ScreenContext';
+import { OrderDetailRequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { GetBookedPhoneNumberRequestModel } from '@data/models/request/order/order_details/voiceNumberRequests';
+import { VoiceDetailModel } from '@data/models/response/order/order_details/VoiceDetailResponseModel';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { FakeNavigator } from '../../new_order/testing/newSaleFakes';
+import { ScriptedGateway, type ScriptedAnswer } from '../deploy_module/testing/scriptedGateway';
+import { BookNumberInformationBloc } from './BookNumberInformationBloc';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = new FakeNavigator();
+  installNavigatorDriver(navigator);
+  AppLocalizations.install({ notification: 'notification', warning: 'warning', data_error: 'data_error' });
+});
+afterEach(() => {
+  installNavigatorDriver(new HeadlessNavigatorDriver());
+  AppLocalizations.reset();
+});
+
+const voice = {
+  SubServiceTypeId: 41,
+  SubServiceId: 4101,
+  SubServiceName: 'A',
+  MonthUsed: '6.456',
+  PrePaid: 1000,
+};
+const detail = (result: unknown): ScriptedAnswer => ({ data: { Result: result } });
+
+function opened(answers: ScriptedAnswer[], others: Record<string, ScriptedAnswer> = {}) {
+  const gateway = new ScriptedGateway({
+    'ravlin/voice-detail': () => answers.shift() ?? { code: 500 },
+    'ravlin/rebook-phone-number': () => others.rebook ?? {},
+    'ravlin/cancel-voice-package': () => others.cancel ?? { popup: 0 },
+  });
+  const bloc = new BookNumberInformationBloc(new MountedContext('/voice'), gateway.repository);
+  const load = () => bloc.getVoiceDetail(new OrderDetailRequestModel({ orderId: 7002 }));
+  return { bloc, gateway, load };
+}
+
+describe('the voice packages of an order', () => {
+  it.each([
+    ['failed packages', { BookDetail: [voice], CancelDetail: [voice] }, 1, true],
+    ['an empty failed list', { BookDetail: [voice], CancelDetail: [] }, 0, false],
+    ['no failed list', { BookDetail: [voice] }, 0, false],
+  ])('opens the tab for %s', async (_name, result, tab, flag) => {
+    const { bloc, load } = opened([detail(result)]);
+    expect(await load()).toBe(tab);
+    expect(bloc.outputHasError.value).toBe(flag);
+  });
+
+  it('keeps the lists of the last good answer when a reload fails or cannot be read', async () => {
+    const { bloc, load } = opened([
+      detail({ BookDetail: [voice], CancelDetail: [voice] }),
+      { code: 500 },
+      detail([1]),
+    ]);
+    await load();
+    expect(await load()).toBe(0);
+    expect(await load()).toBe(0);
+    expect([
+      bloc.outputBooked.value?.length,
+      bloc.outputFailed.value?.length,
+      bloc.outputHasError.value,
+    ]).toEqual([1, 1, false]);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(['data_error']);
+  });
+
+  it('cancels with the order tag of the latest answer, leaving it out when that answer had none', async () => {
+    const { bloc, gateway, load } = opened([
+      detail({ BookDetail: [voice], OrderTag: 'V1' }),
+      detail({ BookDetail: [] }),
+      detail({ BookDetail: [] }),
+    ]);
+    await load();
+    const cancel = () =>
+      bloc.cancelVoicePackage(
+        new GetBookedPhoneNumberRequestModel({ orderId: 7002, subServiceId: 4101, monthUsed: 6.46 }),
+      );
+    await cancel();
+    await cancel();
+    expect(gateway.bodies('cancel-voice-package')).toEqual([
+      {
+        OrderId: 7002,
+        SubServiceTypeId: null,
+        SubServiceId: 4101,
+        MonthUsed: 6.46,
+        PrePaid: null,
+        OrderTag: 'V1',
+      },
+      { OrderId: 7002, SubServiceTypeId: null, SubServiceId: 4101, MonthUsed: 6.46, PrePaid: null },
+    ]);
+  });
+
+  it('stays on the failed tab without a reload when the rebook fails', async () => {
+    const { bloc, gateway, load } = opened([detail({ CancelDetail: [voice] })], { rebook: { code: 500 } });
+    await load();
+    expect(await bloc.reBookPhoneNumber(new OrderDetailRequestModel({ orderId: 7002 }))).toBe(1);
+    expect(gateway.bodies('voice-detail')).toHaveLength(1);
+  });
+
+  it('shows the success message before the reload after a rebook, titled "notification" without one', async () => {
+    const { bloc, load } = opened([detail({ CancelDetail: [voice] }), detail({ BookDetail: [voice] })], {
+      rebook: { popup: 1 },
+    });
+    await load();
+    expect(await bloc.reBookPhoneNumber(new OrderDetailRequestModel({ orderId: 7002 }))).toBe(0);
+    expect(navigator.alerts.map((alert) => alert.iconCenter)).toEqual(['assets/icons/ic_bell.png']);
+  });
+});
+
+describe('the voice package record', () => {
+  it('rounds its amounts to two decimals and leaves absent ones absent', () => {
+    const read = VoiceDetailModel.fromJson({ ...voice, PrePaid: null });
+    expect(
+      read.ok && [read.value.monthUsed, read.value.prePaid, read.value.qty, read.value.hasNumbers],
+    ).toEqual([6.46, null, null, false]);
+  });
+});

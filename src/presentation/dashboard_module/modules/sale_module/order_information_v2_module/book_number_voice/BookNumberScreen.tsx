@@ -1,0 +1,268 @@
+// The numbers of one voice package: free numbers of the area to choose from, the chosen ones to book.
+// A booking the server takes closes it with true; its close icon closes it without a value.
+
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { AppSizes } from '@common/theme/AppSizes';
+import {
+  BookPhoneNumberRequestModel,
+  GetBookedPhoneNumberRequestModel,
+} from '@data/models/request/order/order_details/voiceNumberRequests';
+import type { VoiceDetailModel } from '@data/models/response/order/order_details/VoiceDetailResponseModel';
+import { numberLoadingRow } from '@presentation/interface/numberPage';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { useBloc, useObservable } from '@presentation/utils/useBloc';
+import {
+  CustomModelTabBar,
+  CustomTabBar,
+  CustomTabBarView,
+  TabController,
+  tabbedScreenBody,
+} from '@presentation/widgets/cards/Tabs';
+import { CustomItemSelection } from '@presentation/widgets/cards/ServiceTiles';
+import { CustomButton } from '@presentation/widgets/CustomButton';
+import { CustomChooseButton } from '@presentation/widgets/CustomChooseButton';
+import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
+import { CustomLine } from '@presentation/widgets/CustomLine';
+import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { CustomTitleProjectItem } from '@presentation/widgets/project_item/CustomTitleProjectItem';
+import { CustomTextField, dismissKeyboard, TextEditingController } from '@presentation/widgets/text_field';
+import { BookNumberBloc } from './BookNumberBloc';
+
+const text = (key: string) => AppLocalizations.text(key);
+
+/** Whether the list is scrolled to within `AppSizes.heightLoadMore` of its end. */
+export function nearListEnd(list: {
+  scrollTop: number;
+  scrollHeight: number;
+  clientHeight: number;
+}): boolean {
+  return list.scrollTop >= list.scrollHeight - list.clientHeight - AppSizes.heightLoadMore;
+}
+
+const digitsOnly = (value: string) => value.replace(/\D/g, '');
+
+/** The search field and its button; an emptied field runs the search at once, to show everything again. */
+function SearchBar({ id, onSearch }: { id: string; onSearch: (text: string) => void }) {
+  const controller = useMemo(() => new TextEditingController(), []);
+  const [enabled, setEnabled] = useState(false);
+  return (
+    <div data-field={id} style={{ padding: `${AppSizes.maxPadding}px ${AppSizes.maxPadding}px 0` }}>
+      <CustomTextField
+        controller={controller}
+        hintText={text('enter_number')}
+        prefixIcon="assets/icons/ic_search.png"
+        keyboardType="number"
+        onChanged={(value) => {
+          const digits = digitsOnly(value);
+          if (digits !== value) controller.text = digits;
+          if (digits.trim() !== '') {
+            setEnabled(true);
+            return;
+          }
+          dismissKeyboard();
+          onSearch(digits);
+          setEnabled(false);
+        }}
+      />
+      <div style={{ paddingTop: AppSizes.minPadding }}>
+        <CustomButton
+          id={`${id}-button`}
+          text={text('search')}
+          enable={enabled}
+          onTap={() => {
+            dismissKeyboard();
+            onSearch(controller.text);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function NumberRows({
+  rows,
+  listRef,
+  onScroll,
+  render,
+}: {
+  rows: string[] | undefined;
+  listRef?: React.Ref<HTMLDivElement>;
+  onScroll?: (list: HTMLDivElement) => void;
+  render: (number: string) => ReactNode;
+}) {
+  if (!rows || rows.length === 0)
+    return (
+      <CustomDataNotFound image="assets/images/img_order_empty.png" message={text('search_not_found')} />
+    );
+  return (
+    <div
+      ref={listRef}
+      data-role="number-list"
+      onScroll={(event) => onScroll?.(event.currentTarget)}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        padding: `0 ${AppSizes.maxPadding}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      {rows.map((number, index) =>
+        number === numberLoadingRow ? (
+          <CustomLoadMore key={`loading-${index}`} />
+        ) : (
+          <div key={number} data-role="number" data-number={number}>
+            {render(number)}
+          </div>
+        ),
+      )}
+    </div>
+  );
+}
+
+function NumberListTab({ bloc, limit }: { bloc: BookNumberBloc; limit: number }) {
+  const rows = useObservable(bloc.outputNumberList);
+  const list = useRef<HTMLDivElement>(null);
+  return (
+    <div data-tab="number-list" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <SearchBar id="free-search" onSearch={(value) => void bloc.searchNumberList(value)} />
+      <div style={{ flex: 1, minHeight: 0, paddingTop: AppSizes.minPadding }}>
+        <NumberRows
+          rows={rows}
+          listRef={list}
+          onScroll={(element) => {
+            if (nearListEnd(element)) void bloc.loadMore();
+          }}
+          render={(number) => (
+            <CustomItemSelection title={number} onTap={() => bloc.selectNumber(number, limit)} />
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+function NumberPhoneBookedTab({ bloc, onBook }: { bloc: BookNumberBloc; onBook: () => Promise<void> }) {
+  const rows = useObservable(bloc.outputNumberBooked);
+  return (
+    <div data-tab="number-booked" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <SearchBar id="booked-search" onSearch={(value) => bloc.searchNumberBooked(value)} />
+      <div style={{ flex: 1, minHeight: 0, paddingTop: AppSizes.minPadding }}>
+        <NumberRows
+          rows={rows}
+          render={(number) => (
+            <div
+              style={{ borderBottom: `1px solid ${colorVar('line')}`, padding: `${AppSizes.minPadding}px 0` }}
+            >
+              <CustomTitleProjectItem
+                title={number}
+                child={
+                  <CustomChooseButton
+                    text={text('cancel')}
+                    color={colorVar('primary')}
+                    textColor={colorVar('primaryButtonText')}
+                    onTap={() => bloc.unselectNumber(number)}
+                  />
+                }
+              />
+            </div>
+          )}
+        />
+      </div>
+      <div style={{ padding: AppSizes.maxPadding }}>
+        <CustomButton id="book" text={text('book')} onTap={onBook} />
+      </div>
+    </div>
+  );
+}
+
+export function BookNumberScreen({
+  item,
+  orderId,
+  locationId,
+  orderTag,
+}: {
+  item: VoiceDetailModel;
+  orderId: number;
+  locationId: number;
+  orderTag: string;
+}) {
+  const context = useRouteContext();
+  const bloc = useBloc(() => new BookNumberBloc(context));
+  const controller = useMemo(() => new TabController(2), []);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void (async () => {
+        const tab = await bloc.getBookedPhone(
+          new GetBookedPhoneNumberRequestModel({
+            orderId,
+            subServiceTypeId: item.subServiceTypeId,
+            subServiceId: item.subServiceId,
+            monthUsed: item.monthUsed,
+            prePaid: item.prePaid,
+            locationId,
+          }),
+        );
+        controller.animateTo(tab);
+      })();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [bloc, controller, item, orderId, locationId]);
+
+  const book = () =>
+    bloc.bookNumberPhone(
+      new BookPhoneNumberRequestModel({
+        orderId,
+        subServiceTypeId: item.subServiceTypeId,
+        subServiceId: item.subServiceId,
+        monthUsed: item.monthUsed,
+        prePaid: item.prePaid,
+        orderTag,
+      }),
+    );
+
+  // Both tabs stay built, so each keeps its search text and scroll place while the other shows.
+  const tabs = useMemo(
+    () => [
+      new CustomModelTabBar({
+        title: text('number_list'),
+        selected: true,
+        child: <NumberListTab bloc={bloc} limit={item.qty ?? 0} />,
+      }),
+      new CustomModelTabBar({
+        title: text('number_booked'),
+        child: <NumberPhoneBookedTab bloc={bloc} onBook={book} />,
+      }),
+    ],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [bloc, item],
+  );
+
+  return (
+    <CustomScaffold
+      context={context}
+      title={item.subServiceName ?? ''}
+      titleAlignment="center"
+      hasShadow
+      backIcon="assets/icons/ic_close.png"
+      body={
+        <div
+          data-screen="book-number"
+          style={tabbedScreenBody()}
+          onClick={(event) => {
+            if (!(event.target instanceof HTMLInputElement)) dismissKeyboard();
+          }}
+        >
+          <CustomTabBar tabs={tabs} controller={controller} />
+          <CustomLine thickness={1} />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <CustomTabBarView tabs={tabs} controller={controller} />
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -143,7 +143,10 @@ describe('the NorvikPlay and stand-alone NorvikPlay configurators', () => {
     expect(await page.locator('[data-role="sheet-row"]').count()).toBe(0);
     await pick(page, restored.getByTestId('deploy'), 'Bán thiết bị');
     // Closed without confirming: the cart holds what was confirmed.
-    await page.locator('[data-role="service-bottom-sheet"]').getByRole('button', { name: 'Đóng', exact: true }).click();
+    await page
+      .locator('[data-role="service-bottom-sheet"]')
+      .getByRole('button', { name: 'Đóng', exact: true })
+      .click();
     await sheet.waitFor({ state: 'detached' });
     expect(await cartLines(page, 'NorvikPlay')).toContain('NorvikPlay Cơ bản');
     expect(consoleErrors).toEqual([]);
@@ -238,7 +241,10 @@ describe('the NorvikPlay and stand-alone NorvikPlay configurators', () => {
     sheet = await openConfigurator(page, 'NorvikPlay độc lập', 'norvik-play-sa-configurator');
     await expect.poll(() => value(sheet.locator('[data-role="activation-method"]'))).toBe('Gửi qua email');
     await sheet.locator('[data-locked="true"]').waitFor();
-    await page.locator('[data-role="service-bottom-sheet"]').getByRole('button', { name: 'Đóng', exact: true }).click();
+    await page
+      .locator('[data-role="service-bottom-sheet"]')
+      .getByRole('button', { name: 'Đóng', exact: true })
+      .click();
     await sheet.waitFor({ state: 'detached' });
     expect(await cartLines(page, 'NorvikPlay độc lập')).toContain('NorvikPlay VIP');
     expect(consoleErrors).toEqual([]);
@@ -255,7 +261,10 @@ describe('the NorvikPlay and stand-alone NorvikPlay configurators', () => {
     expect(await value(method)).toBe('');
     await sheet.locator('[data-role="load-error"]').waitFor();
     // No lines at all: only the method is missing.
-    await sheet.locator('[data-role="service-row"]').getByRole('button', { name: 'Xóa', exact: true }).click();
+    await sheet
+      .locator('[data-role="service-row"]')
+      .getByRole('button', { name: 'Xóa', exact: true })
+      .click();
     await sheet.locator('[data-role="device-row"]').getByRole('button', { name: 'Xóa', exact: true }).click();
     await confirm(page);
     await sheet.waitFor({ state: 'detached' });

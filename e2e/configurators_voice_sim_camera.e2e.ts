@@ -34,7 +34,7 @@ async function chooseDevice(page: Page, row: Locator, choices: [string, string][
 const valueOf = (field: Locator) => field.locator('input').inputValue();
 
 async function openNumbers(page: Page, voiceRow: Locator) {
-  await voiceRow.getByLabel('phone').click();
+  await voiceRow.getByLabel('Gọi điện').click();
   const list = page.locator('[data-role="phone-number-list"]');
   await list.locator('[data-role="phone-number"]').first().waitFor();
   const count = () => list.locator('[data-role="phone-number"]').count();
@@ -85,7 +85,7 @@ describe('the configurators of the Ravlin switchboard, the Mosk SIMs and the ove
     ).toBe(true);
     // Read for a while: the sheet under the list has long finished hiding.
     await page.waitForTimeout(1000);
-    await page.locator('[data-route="/phone-number-list"]').getByRole('button', { name: 'back' }).click();
+    await page.locator('[data-route="/phone-number-list"]').getByRole('button', { name: 'Quay lại' }).click();
     await numbers.list.waitFor({ state: 'detached' });
     // The sheet was hidden while the list covered it, and comes back as it was left.
     expect(await valueOf(voice.getByTestId('package'))).toBe('Thoại 2000 phút');
@@ -193,9 +193,15 @@ describe('the configurators of the Ravlin switchboard, the Mosk SIMs and the ove
       '1',
     );
     expect(await valueOf(sim.getByTestId('deploy'))).toBe('Bán tại quầy');
-    await sheet.locator('[data-role="sim-numbers"] [data-role="extra-row"]').getByLabel('delete').click();
+    await sheet
+      .locator('[data-role="sim-numbers"] [data-role="extra-row"]')
+      .locator('[data-action="delete"]')
+      .click();
     await page.waitForTimeout(600);
-    await sheet.locator('[data-role="sim-kits"] [data-role="device-row"]').getByLabel('delete').click();
+    await sheet
+      .locator('[data-role="sim-kits"] [data-role="device-row"]')
+      .locator('[data-action="delete"]')
+      .click();
 
     setVoiceSimCameraVerdict(app.sandbox.state, 'sim', 'oneReason');
     await confirm(page);
@@ -299,7 +305,7 @@ describe('the configurators of the Ravlin switchboard, the Mosk SIMs and the ove
       'Camera IQ3',
     );
     expect(await sheet.locator('[data-role="add-deployment"]').getAttribute('aria-disabled')).toBe('true');
-    await page.locator('[data-role="service-bottom-sheet"]').getByLabel('close').first().click();
+    await page.locator('[data-role="service-bottom-sheet"]').locator('[data-action="close"]').first().click();
     await sheet.waitFor({ state: 'detached' });
 
     const lines = await cartLines(page);

@@ -21,7 +21,7 @@ async function openDeviceChange(page: Page) {
   const card = page.locator(list).locator('[data-role="order-card"]', { hasText: 'HCM-7100' });
   await card.first().click();
   const detail = page.locator('[data-route="/order/detail"]').last();
-  await detail.getByRole('button', { name: 'menu' }).click();
+  await detail.getByRole('button', { name: 'Tùy chọn' }).click();
   await detail.locator('[role="menuitem"]', { hasText: 'Đổi thiết bị' }).click();
 }
 
@@ -124,7 +124,7 @@ describe('the device change at deployment in the browser', () => {
     expect(await storedPreference(page, 'changed_device_services')).toBe('');
 
     // The detail's back ends on the order list.
-    await detail.locator('[aria-label="back"]').first().click();
+    await detail.locator('[data-action="back"]').first().click();
     await page.locator(list).locator('[data-role="order-card"]').first().waitFor(slow);
     expect(await page.locator(result).count()).toBe(0);
     expect([consoleErrors, failedRequests]).toEqual([[], []]);

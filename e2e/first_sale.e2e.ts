@@ -58,7 +58,7 @@ async function resumeKeptOrder(page: Page, answer: string) {
   await page.locator('[data-screen="search-contract"]').waitFor(slow);
   await page.getByTestId('create-sale').click();
   // The question itself, whatever else the home may still show.
-  const question = page.locator('[data-role="alert-dialog"]', { hasText: 'Đơn hàng đang tạo sẽ bị xóa' });
+  const question = page.locator('[data-role="alert-dialog"]', { hasText: 'đơn hàng đang tạo dở' });
   await question.waitFor(slow);
   await question.getByText(answer, { exact: true }).click();
   await page.locator(tiles).first().waitFor(slow);
@@ -253,7 +253,7 @@ describe('the first new sale in the browser', () => {
       await signIn(page, 'demo.sale', 'Demo@2026', 'new_version');
       await newOrder(page);
       await enterAddress(page, hoChiMinhHouse);
-      await page.locator(chooser).getByLabel('back').first().click();
+      await page.locator(chooser).locator('[data-action="back"]').first().click();
       await page.locator(chooser).waitFor({ state: 'detached' });
       await resumeKeptOrder(page, answer);
       const shown = (await page.locator(`${chooser} [data-role="address-card"]`).textContent()) ?? '';

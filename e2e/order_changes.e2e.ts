@@ -24,7 +24,7 @@ async function answerAlert(page: Page, containing: string, button: string) {
   await alert.getByText(button, { exact: true }).click();
   await alert.getByText(containing, { exact: false }).waitFor({ state: 'detached', ...slow });
 }
-const back = (page: Page) => page.locator('[data-route]:not([hidden]) [aria-label="back"]').last().click();
+const back = (page: Page) => page.locator('[data-route]:not([hidden]) [data-action="back"]').last().click();
 
 let shotCount = 0;
 async function shot(page: Page, name: string) {
@@ -77,7 +77,7 @@ async function openOrder(page: Page, code: string) {
 }
 
 async function chooseAction(page: Page, id: number) {
-  await page.locator(detail).getByRole('button', { name: 'menu' }).click();
+  await page.locator(detail).getByRole('button', { name: 'Tùy chọn' }).click();
   await page.locator(`${detail} [role="menuitem"][data-action="${id}"]`).click();
 }
 
@@ -273,7 +273,7 @@ describe('changing orders in the browser', () => {
     await qr.waitFor(slow);
     await shot(page, 'lumora qr');
     expect(await qr.textContent()).toContain('https://lumora.norvik.vn/i/HCM-4103');
-    await qr.locator('[aria-label="close"]').click();
+    await qr.locator('[data-action="close"]').click();
     await qr.waitFor({ state: 'detached' });
 
     // An allowed update opens its stand-in; left without a result, the order stays as it is.
@@ -289,7 +289,7 @@ describe('changing orders in the browser', () => {
     await expect
       .poll(() => page.locator(`${detail}`).getByTestId('tracking-notice').textContent(), slow)
       .toContain('Đã hủy');
-    expect(await page.locator(detail).getByRole('button', { name: 'menu' }).count()).toBe(0);
+    expect(await page.locator(detail).getByRole('button', { name: 'Tùy chọn' }).count()).toBe(0);
     await back(page);
     await expect
       .poll(

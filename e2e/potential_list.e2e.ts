@@ -21,7 +21,7 @@ const tab = (page: Page, status: number) =>
   page.locator(`${list} [data-role="status-tabs"] [data-status="${status}"] [data-role="status-tab-item"]`);
 const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
 const sheet = (page: Page) => page.locator('[data-role="menu-bottom-sheet"]').last();
-const back = (page: Page) => page.locator('[data-route]:not([hidden]) [aria-label="back"]').last().click();
+const back = (page: Page) => page.locator('[data-route]:not([hidden]) [data-action="back"]').last().click();
 
 async function openList(
   app: RunningApp,
@@ -60,7 +60,7 @@ async function pull(page: Page, context: BrowserContext, area: Locator) {
 }
 
 async function openField(page: Page, field: string) {
-  await page.locator(`[data-filter-field="${field}"] [role="button"]`).first().click();
+  await page.locator(`[data-filter-field="${field}"] [role="combobox"]`).first().click();
   await sheet(page).waitFor(slow);
 }
 
@@ -167,7 +167,7 @@ describe('the potential-customer list', () => {
     const provinceSearch = sheet(page).locator('input:not([type="checkbox"])');
     await provinceSearch.fill('ha noi');
     await expect.poll(() => sheet(page).locator('[data-role="sheet-multi-row"]').count()).toBe(1);
-    await sheet(page).locator('[aria-label="close"]').click();
+    await sheet(page).locator('[data-action="close"]').click();
     await sheet(page).waitFor({ state: 'detached' });
     // The field ignores taps until half a second after its last opening ended.
     await page.waitForTimeout(600);
@@ -249,7 +249,7 @@ describe('the potential-customer list', () => {
 
     await card(page, 5004).locator('[data-role="assign-tick"] .adm-checkbox').click();
     expect(await bar.locator('[data-role="ticked-count"]').textContent()).toBe('2');
-    await bar.locator('[data-role="assignee-field"] [role="button"]').first().click();
+    await bar.locator('[data-role="assignee-field"] [role="combobox"]').first().click();
     await sheet(page).locator('[data-role="sheet-row"]', { hasText: 'hoang.nv' }).click();
     await confirmSheet(page);
     await expect

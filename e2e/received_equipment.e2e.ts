@@ -91,7 +91,7 @@ describe('the received equipment in the browser', () => {
     await expect.poll(() => macs(page, 'inventory')).toContain('B8:27:EB:00:10:03');
     await shot(page, `e5-stock-${version}`);
 
-    await page.locator('[data-route]:not([hidden]) [aria-label="back"]').last().click();
+    await page.locator('[data-route]:not([hidden]) [data-action="back"]').last().click();
     await page.locator(home).waitFor(slow);
     expect(failedRequests).toEqual([]);
     expect(consoleErrors).toEqual([]);

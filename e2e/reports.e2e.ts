@@ -9,7 +9,7 @@ import { idle } from './support/sale';
 
 const slow = { timeout: 20_000 };
 const top = (page: Page) => page.locator('[data-route]:not([hidden])').last();
-const back = (page: Page) => top(page).locator('[aria-label="back"]').first().click();
+const back = (page: Page) => top(page).locator('[data-action="back"]').first().click();
 const entry = (page: Page, key: string) => page.locator(`[data-role="report-entry"][data-key="${key}"]`);
 
 /** Pictures of each step for a person to look at, when asked for. */
@@ -100,7 +100,7 @@ describe('the report tab and its reports', () => {
     // A passed check opens the churn report again without asking (a row takes no tap for 500 ms after one).
     await page.waitForTimeout(600);
     await entry(page, 'report_leaving_the_net').click();
-    await top(page).locator('[aria-label="back"]').first().waitFor(slow);
+    await top(page).locator('[data-action="back"]').first().waitFor(slow);
     expect(reportBodies(app.sandbox.state).get('suspend-cus/check')?.length).toBe(1);
     await back(page);
     expect(consoleErrors).toEqual([]);
@@ -281,7 +281,9 @@ describe('the salary, quota and collaborator reports', () => {
     const { page, consoleErrors, failedRequests } = await openReportTab(app);
     await entry(page, 'salary_report').click();
     const rows = page.locator('[data-role="salary-row"]');
-    // Closed rows are short: the list is near its end at once, and the second page follows.
+    // The second page follows once the list nears its end (at once when its closed rows are short).
+    await expect.poll(() => rows.count(), slow).toBeGreaterThanOrEqual(10);
+    await rows.last().scrollIntoViewIfNeeded();
     await expect.poll(() => rows.count(), slow).toBe(13);
     await idle(page);
     const now = new Date();

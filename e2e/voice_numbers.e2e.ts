@@ -23,7 +23,7 @@ async function openVoicePackages(page: Page) {
   await page.locator('[data-role="order-card"]', { hasText: 'HCM-7002' }).click(slow);
   await page.locator(`${detail} #txtOrderID`).waitFor(slow);
   await idle(page);
-  await page.locator(detail).getByRole('button', { name: 'menu' }).click();
+  await page.locator(detail).getByRole('button', { name: 'Tùy chọn' }).click();
   await page.locator(`${detail} [role="menuitem"][data-action="10"]`).click();
   await page.locator(information).waitFor(slow);
   await idle(page);
@@ -89,7 +89,7 @@ describe('the voice packages of an order in the browser', () => {
     await sheet.waitFor(slow);
     expect(await sheet.getByText(/^0287300200\d$/).count()).toBe(6);
     await shot(page, '4-numbers-sheet');
-    await page.locator('[aria-label="close"]:visible').last().click();
+    await page.locator('[data-action="close"]:visible').last().click();
     await sheet.waitFor({ state: 'detached', ...slow });
 
     await packages.first().locator('#book-numbers').click();
@@ -132,7 +132,7 @@ describe('the voice packages of an order in the browser', () => {
       .waitFor(slow);
     await shot(page, '8-reloaded');
 
-    await page.locator('[aria-label="back"]:visible').last().click();
+    await page.locator('[data-action="back"]:visible').last().click();
     await page.locator(`${detail} #txtOrderID`).waitFor(slow);
     expect(failedRequests.filter((url) => !url.includes('rebook'))).toEqual([]);
     // The one failure is the rebook the test made fail.

@@ -276,7 +276,9 @@ describe('the potential-customer list', () => {
     await confirmAlert(page, 'Hệ thống đang bận');
     expect(await cards(page).count()).toBe(20);
     potentialStore(app.sandbox.state).switches.clear();
+    // Up, and only then down again: two scrolls of one frame would be one scroll that ends where it began.
     await area.evaluate((element) => element.scrollTo(0, 0));
+    await page.waitForTimeout(300);
     await area.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect.poll(() => cards(page).count(), slow).toBe(21);
 

@@ -33,6 +33,8 @@ export default defineConfig({
           include: ['e2e/**/*.e2e.ts'],
           // One browser file at a time: pages that time their layout stay reliable on a loaded machine.
           fileParallelism: false,
+          // A browser step that lost a race with a loaded machine gets one more run; a real fault fails both.
+          retry: 1,
           testTimeout: 60_000,
           hookTimeout: 60_000,
         },

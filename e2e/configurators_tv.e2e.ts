@@ -29,8 +29,8 @@ async function cartLines(page: Page, tab: string) {
 }
 
 async function dismissAlert(page: Page, text: string) {
-  const alert = page.locator('[data-role="alert-dialog"]');
-  await alert.getByText(text, { exact: false }).waitFor();
+  const alert = page.locator('[data-role="alert-dialog"]', { hasText: text }).last();
+  await alert.waitFor();
   await alert.getByText('Xác nhận', { exact: true }).click();
   await alert.waitFor({ state: 'detached' });
 }

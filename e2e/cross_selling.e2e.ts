@@ -43,8 +43,9 @@ async function searchByPhone(page: Page, phone: string) {
 }
 
 async function closeAlert(page: Page, containing: string) {
-  const alert = alertDialog(page);
-  await alert.getByText(containing, { exact: false }).waitFor(slow);
+  // Only this alert: the answer may already have opened the next one on top of it.
+  const alert = page.locator('[data-role="alert-dialog"]', { hasText: containing }).last();
+  await alert.waitFor(slow);
   await alert.getByRole('button').last().click();
   await alert.waitFor({ state: 'detached' });
 }

@@ -73,7 +73,6 @@ function problems(consoleErrors: string[], failedRequests: string[]) {
   ];
 }
 
-const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
 const idle = (page: Page) =>
   page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
 const photoScreen = (page: Page) => page.locator('[data-role="add-photo-screen"]');
@@ -86,8 +85,9 @@ const confirmButton = (page: Page) => page.locator('#add-photo-confirm');
 
 /** Answers the alert on top with the named button, after waiting for a text of it. */
 async function answerAlert(page: Page, containing: string, button: string) {
-  const alert = alertDialog(page);
-  await alert.getByText(containing, { exact: false }).waitFor(slow);
+  // Only this alert: the answer may already have opened the next one on top of it.
+  const alert = page.locator('[data-role="alert-dialog"]', { hasText: containing }).last();
+  await alert.waitFor(slow);
   await alert.getByText(button, { exact: true }).click();
   await alert.waitFor({ state: 'detached' });
 }

@@ -19,9 +19,11 @@ const idle = (page: Page) =>
   page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
 
 async function confirmAlert(page: Page, containing?: string) {
-  const alert = alertDialog(page);
-  if (containing) await alert.getByText(containing, { exact: false }).waitFor(slow);
-  else await alert.waitFor(slow);
+  // With a text, only that alert: the answer may already have opened the next one on top of it.
+  const alert = containing
+    ? page.locator('[data-role="alert-dialog"]', { hasText: containing }).last()
+    : alertDialog(page);
+  await alert.waitFor(slow);
   await alert.getByText('Xác nhận', { exact: true }).click();
   await alert.waitFor({ state: 'detached' });
 }

@@ -19,7 +19,6 @@ const cards = (page: Page) => page.locator(`${list} [data-role="potential-card"]
 const card = (page: Page, id: number) => page.locator(`${list} [data-potential-id="${id}"]`);
 const tab = (page: Page, status: number) =>
   page.locator(`${list} [data-role="status-tabs"] [data-status="${status}"] [data-role="status-tab-item"]`);
-const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
 const sheet = (page: Page) => page.locator('[data-role="menu-bottom-sheet"]').last();
 const back = (page: Page) => page.locator('[data-route]:not([hidden]) [data-action="back"]').last().click();
 
@@ -41,8 +40,9 @@ async function openList(
 const bodies = (app: RunningApp) => potentialStore(app.sandbox.state).listBodies;
 
 async function confirmAlert(page: Page, containing: string) {
-  const alert = alertDialog(page);
-  await alert.getByText(containing, { exact: false }).waitFor(slow);
+  // Only this alert: the answer may already have opened the next one on top of it.
+  const alert = page.locator('[data-role="alert-dialog"]', { hasText: containing }).last();
+  await alert.waitFor(slow);
   await alert.getByText('Xác nhận', { exact: true }).click();
   await alert.waitFor({ state: 'detached' });
 }

@@ -15,13 +15,13 @@ const tokenPath = 'gateway/auth/api/v3/authentication/token';
 const permissionsPath = 'gateway/sale/api/order-info/get-permission-services';
 
 const field = (page: Page, id: string) => page.locator(`[data-field="${id}"] input`);
-const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
 const idle = (page: Page) =>
   page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
 
 async function confirmAlert(page: Page, containing: string) {
-  const alert = alertDialog(page);
-  await alert.getByText(containing, { exact: false }).waitFor(slow);
+  // Only this alert: the answer may already have opened the next one on top of it.
+  const alert = page.locator('[data-role="alert-dialog"]', { hasText: containing }).last();
+  await alert.waitFor(slow);
   await alert.getByText('Xác nhận', { exact: true }).click();
   await alert.waitFor({ state: 'detached' });
 }

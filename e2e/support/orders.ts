@@ -50,8 +50,9 @@ export const idle = (page: Page) =>
 export const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
 
 export async function confirmAlert(page: Page, containing: string) {
-  const alert = alertDialog(page);
-  await alert.getByText(containing, { exact: false }).waitFor(slow);
+  // Only this alert: the answer may already have opened the next one on top of it.
+  const alert = page.locator('[data-role="alert-dialog"]', { hasText: containing }).last();
+  await alert.waitFor(slow);
   await alert.getByText('Xác nhận', { exact: true }).click();
   await alert.waitFor({ state: 'detached' });
 }

@@ -154,8 +154,8 @@ export class InternetV2Bloc extends ConfiguratorBloc {
 
   /** Loads the extras of the basic line's package; true on success, an empty catalogue otherwise. */
   async getNetExtra(isShow = true): Promise<boolean> {
-    // Beside a contract's own internet no package is chosen: the extras apply to none (0).
-    const apply = this.basicService.subServiceId ?? 0;
+    // On a contract without a chosen package (its own internet) the extras apply to none (0).
+    const apply = this.basicService.subServiceId ?? (this.isCrossSelling ? 0 : null);
     const catalogue = await this.loadCatalogue(
       () => this.repository.netExtraV2(this.context, this.catalogueRequest(apply)),
       (data) => NetExtraPackagesResponseModel.fromJson(data),

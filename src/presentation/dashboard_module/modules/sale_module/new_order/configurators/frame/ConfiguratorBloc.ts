@@ -75,10 +75,7 @@ import {
   validProductBeforeSubmit,
   validServiceBeforeSubmit,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/lineChecks';
-import {
-  getOrderCache,
-  SERVICE_DETAIL,
-} from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
+import { getOrderCache } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
 import {
   fuseSameLines,
   type OrderLine,

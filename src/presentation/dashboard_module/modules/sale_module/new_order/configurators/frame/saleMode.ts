@@ -104,8 +104,7 @@ export function restoreLines<L extends Line>(
       line.itemType === 0 && line.subServiceTypeId != null && rule.kinds.includes(line.subServiceTypeId),
   );
   if (locked) return { lines: [], leftOut: lines.length };
-  if (rule.oneRow && lines.length > 1)
-    lines = rule.oneRow === 'first' ? lines.slice(0, 1) : lines.slice(-1);
+  if (rule.oneRow && lines.length > 1) lines = rule.oneRow === 'first' ? lines.slice(0, 1) : lines.slice(-1);
   return { lines, leftOut: 0 };
 }
 

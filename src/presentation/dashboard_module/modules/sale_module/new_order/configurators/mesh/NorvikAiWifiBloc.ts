@@ -141,7 +141,9 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
 
   /** The package line as a new sale reads it: there it always exists; an empty one otherwise. */
   get basicPackageModel(): ServiceDetail {
-    return this.basicService ?? new ServiceDetail({ serviceId: this.serviceId, serviceName: this.serviceName });
+    return (
+      this.basicService ?? new ServiceDetail({ serviceId: this.serviceId, serviceName: this.serviceName })
+    );
   }
 
   /** Whether a further access point can be added or its pickers opened. */
@@ -249,8 +251,7 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
     this.deviceAp2List = restored('ap2') as Device[];
     if (this.deviceAp2List.length > 0) {
       this.publishSection('ap2');
-      if (apply || this.contractPackage)
-        loads.push(this.norvikAiWifiDevice('ap2', this.ap2Request(), false));
+      if (apply || this.contractPackage) loads.push(this.norvikAiWifiDevice('ap2', this.ap2Request(), false));
     }
     if (apply && this.deviceAp1)
       loads.push(this.norvikAiWifiDevice('ap1', this.catalogueRequest(apply), false));

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { PermissionServicesV2ResponseModel } from '@data/models/response/order/create_order/PermissionServicesModel';
 import {
   answer,
@@ -110,7 +111,7 @@ describe('the internet on a contract', () => {
     await bloc.confirm();
     expect(repository.sent('netValidV2')).toEqual([]);
     expect(repository.sent('netValidCrossSellingV2')).toEqual([expectedRequest]);
-    expect(navigator.pops).toHaveLength(1);
+    expect((navigator.pops.at(-1) as CreateOrderV2RequestModel).toJson()).toEqual(expectedRequest);
   });
 
   it('sends one group without services when both types are held and nothing is chosen', async () => {

@@ -255,6 +255,9 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
     }
     if (apply && this.deviceAp1)
       loads.push(this.norvikAiWifiDevice('ap1', this.catalogueRequest(apply), false));
+    // With the package type locked no package comes to load the first access point's devices for.
+    else if (this.isDisableBasic && this.deviceAp1)
+      loads.push(this.norvikAiWifiDevice('ap1', this.catalogueRequest(), false));
     try {
       await this.underOneOverlay(loads);
     } catch (error) {
@@ -480,7 +483,7 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
 
   async addDeviceAp1(): Promise<void> {
     if (this.isDisableDeviceAp1) return;
-    if (this.hasPackage && !(await this.ensureCombinations('ap1'))) return;
+    if ((this.hasPackage || this.isDisableBasic) && !(await this.ensureCombinations('ap1'))) return;
     this.deviceAp1 = this.newDevice(this.hasPackage);
     this.publishSection('ap1');
   }

@@ -174,6 +174,16 @@ describe('how the mesh starts on a contract', () => {
 });
 
 describe('locks that hold', () => {
+  it('offers the main access point its devices when the package type is locked', async () => {
+    const { bloc, repository, sheets } = open({ SubServiceTypeLocked: [2301] });
+    await bloc.restore();
+    expect(
+      repository.sent('norvikAiWifiDevice').map((body) => [body.IsDeviceFirst, body.ApplySubServiceId]),
+    ).toEqual([[1, undefined]]);
+    bloc.openDevicePicker('ap1', 'type');
+    expect(sheets).toHaveLength(1);
+  });
+
   it('keeps the extra access points closed after a package and a prepaid choice', async () => {
     const { bloc, sheets, tap } = open({ SubServiceTypeLocked: [2303] });
     await bloc.restore();

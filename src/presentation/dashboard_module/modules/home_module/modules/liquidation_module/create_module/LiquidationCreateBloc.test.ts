@@ -340,9 +340,7 @@ describe('sending', () => {
     const created = bloc.tltsdCreate(request, () => closed.push(true));
     await gateway.answer('create', answerOk(null));
     await created;
-    expect(navigator.alerts.map((alert) => alert.content)).toEqual([
-      'Tạo đề xuất thanh lý thành công',
-    ]);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(['Tạo đề xuất thanh lý thành công']);
     expect(closed).toEqual([true]);
   });
 });

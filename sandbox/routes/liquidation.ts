@@ -79,6 +79,13 @@ function readDate(value: unknown): number | undefined {
   return new Date(yyyy!, mm! - 1, dd!, hh, mi, ss).getTime();
 }
 
+/** The midnight starting the moment's day. */
+function dayOf(moment: number | undefined): number | undefined {
+  if (moment === undefined) return undefined;
+  const date = new Date(moment);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+}
+
 /** Who an account may see: a manager the listed salespeople, anyone else only himself. */
 function visibility(accountName: string) {
   return data().accounts[accountName] ?? { SaleRole: 1, ListAccountName: [accountName] };
@@ -104,18 +111,19 @@ function list(accountName: string, store: Store, body: Json) {
   const chosen = Array.isArray(body['ListAccountName'])
     ? (body['ListAccountName'] as unknown[]).map(text)
     : allowed;
-  const from = readDate(body['FromDate']);
-  const to = readDate(body['ToDate']);
+  // A request is dated by its day alone, so that a range of whole days takes in the day it ends on.
+  const from = dayOf(readDate(body['FromDate']));
+  const to = dayOf(readDate(body['ToDate']));
   const contract = text(body['Contract']).trim().toLowerCase();
-  const now = Date.now();
+  const today = dayOf(Date.now())!;
   const rows = store.requests.filter(({ Sandbox: facts, ObjContract }) => {
-    const moment = now - facts.DaysAgo * day;
+    const created = today - facts.DaysAgo * day;
     return (
       facts.Status === int(body['Status']) &&
       allowed.includes(facts.Owner) &&
       chosen.includes(facts.Owner) &&
-      (from === undefined || moment >= from) &&
-      (to === undefined || moment <= to + 1000) &&
+      (from === undefined || created >= from) &&
+      (to === undefined || created <= to) &&
       (contract === '' || text(ObjContract).toLowerCase().includes(contract))
     );
   });

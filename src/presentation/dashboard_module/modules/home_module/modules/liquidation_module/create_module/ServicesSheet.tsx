@@ -44,11 +44,9 @@ function TickRow({
       aria-disabled={disabled}
       style={{ display: 'flex', alignItems: 'center', gap: AppSizes.minPadding, minHeight: 40 }}
     >
-      <CustomInkWell
-        onTap={disabled ? undefined : onTap}
-        style={{ display: 'flex', alignItems: 'center', gap: AppSizes.minPadding, flex: 1, minWidth: 0 }}
-      >
-        <CustomCheckbox value={ticked} isDisable={disabled} label={label} onChanged={() => onTap()} />
+      <CustomCheckbox value={ticked} isDisable={disabled} label={label} onChanged={() => onTap()} />
+      {/* The label is a tap area of its own beside the box, so that one tap never reaches both. */}
+      <CustomInkWell onTap={disabled ? undefined : onTap} style={{ flex: 1, minWidth: 0 }}>
         <span style={{ ...ApplicationTextStyles.styleLabelNormal, fontWeight: bold ? 700 : 400 }}>
           {label}
         </span>

@@ -617,6 +617,9 @@ export function PotentialCustomerDetailScreen({
                       key={`${service.serviceId ?? ''}-${index}`}
                       isSelected={false}
                       title={service.serviceName ?? ''}
+                      textStyle={{ ...ApplicationTextStyles.styleLabel2Medium, color: colorVar('primary') }}
+                      color={colorVar('primary50')}
+                      innerSpacing="4px 10px"
                       isLast={index === (services ?? []).length - 1}
                     />
                   ))}

@@ -53,7 +53,7 @@ function setUp(statusAnswer: ResponseModel, saveAnswer = new ResponseModel({ cod
   );
   return { bloc, sent };
 }
-const loaded = new ResponseModel({ code: 200, data: { Result: statuses } as JsonObject });
+const loaded = new ResponseModel({ code: 200, data: { Result: statuses } as unknown as JsonObject });
 const status = (json: Record<string, unknown>) => {
   const read = AdvisoryResultResponseItem.fromJson(json);
   if (!read.ok) throw new Error('unreadable status');

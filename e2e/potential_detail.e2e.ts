@@ -49,6 +49,13 @@ async function openDetail(page: Page, id: number) {
 
 const button = (page: Page, kind: string) => page.locator(`${detail} [data-role="button-${kind}"]`);
 
+/** Picks another order type in the open sheet and confirms it once the confirm's tap guard has passed. */
+async function pickOrderType(page: Page, orderType: 'Bán mới' | 'Bán thêm') {
+  await sheet(page).getByText(orderType, { exact: true }).click();
+  await page.waitForTimeout(600);
+  await sheet(page).getByText('Xác nhận', { exact: true }).click();
+}
+
 async function sell(page: Page, orderType: 'Bán mới' | 'Bán thêm') {
   await button(page, 'sell').click();
   await sheet(page).waitFor(slow);
@@ -165,8 +172,7 @@ describe('the potential customer detail', () => {
     await openDetail(page, 5014);
     await sell(page, 'Bán thêm');
     await confirmAlert(page, 'không được bán thêm', 'Xác nhận');
-    await sheet(page).getByText('Bán mới', { exact: true }).click();
-    await sheet(page).getByText('Xác nhận', { exact: true }).click();
+    await pickOrderType(page, 'Bán mới');
     await page.locator('[data-route="/order/create"]').waitFor(slow);
     const order = JSON.parse(await storedPreference(page, 'service_detail')) as {
       CustomerInfo: { PhoneSMS: string };
@@ -200,8 +206,7 @@ describe('the potential customer detail', () => {
     await openDetail(page, 5010);
     await sell(page, 'Bán mới');
     await confirmAlert(page, 'không được bán mới');
-    await sheet(page).getByText('Bán thêm', { exact: true }).click();
-    await sheet(page).getByText('Xác nhận', { exact: true }).click();
+    await pickOrderType(page, 'Bán thêm');
     const contracts = page.locator('[data-screen="potential-contract-list"]');
     await contracts.locator('[data-role="contract-cards"]').getByText('SGH246810').waitFor(slow);
     expect(await contracts.locator('[data-role="searched-by"]').textContent()).toBe(

@@ -311,3 +311,25 @@ describe('the contact rights', () => {
     expect([await again, bloc.flags.enableNormalCall]).toEqual([false, true]);
   });
 });
+
+describe('the device-swap check', () => {
+  it.each([
+    ['no contract', null, undefined, 0],
+    ['a failed check', 1203344, answer(-1), 0],
+    ['no device to swap', 1203344, answer(200, []), 0],
+    ['a check without result', 1203344, answer(200), 0],
+    ['devices to swap', 1203344, answer(200, [{ Code: 1, Name: 'Modem', EnableSwap: true }]), 1],
+  ])('%s: the device choice opens or not', async (_name, contractId, reply, opened) => {
+    const gateway = { swapCheckEnable: async () => reply };
+    const bloc = new PotentialCustomerDetailBloc(new MountedContext('/d'), gateway as unknown as Repository);
+    const opens: unknown[] = [];
+    await bloc.onPushSwap(contractId, 5002, (args) => opens.push(args));
+    expect(opens).toHaveLength(opened);
+    if (opened)
+      expect(opens[0]).toMatchObject({
+        objId: 1203344,
+        potentialId: 5002,
+        devices: [{ code: 1, name: 'Modem' }],
+      });
+  });
+});

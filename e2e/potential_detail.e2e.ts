@@ -31,8 +31,14 @@ async function confirmAlert(page: Page, containing: string, button = 'Xác nhậ
   await shown.waitFor({ state: 'detached' });
 }
 
-async function openList(app: RunningApp, context: BrowserContext, page: Page, account = 'demo.sale') {
-  await seedSale(app, context, 0, undefined, profile(account), account);
+async function openList(
+  app: RunningApp,
+  context: BrowserContext,
+  page: Page,
+  account = 'demo.sale',
+  version = 0,
+) {
+  await seedSale(app, context, version, undefined, profile(account), account);
   await page.goto('/');
   await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(slow);
   await card(page, 5002).waitFor(slow);
@@ -221,9 +227,9 @@ describe('the potential customer detail', () => {
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 
-  it('the managing account assigns from the detail and is back on the list', async () => {
+  it('the managing account of the old dashboard assigns from the detail and is back on the list', async () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
-    await openList(app, context, page, 'lead.sale');
+    await openList(app, context, page, 'lead.sale', 1);
     await openDetail(page, 5005);
     expect(
       await page

@@ -169,6 +169,17 @@ describe('the potential customer detail', () => {
     await confirmAlert(page, 'Bạn không có quyền liên hệ khách hàng này qua kênh đã chọn');
     expect(potentialDetailStore(app.sandbox.state).callBodies).toHaveLength(1);
     await options.waitFor(slow);
+    await sheet(page).locator('[data-action="close"]').first().click();
+    await options.waitFor({ state: 'detached' });
+
+    // A refused call shows the server's message and dials nothing; the sheet stays for another channel.
+    potentialDetailStore(app.sandbox.state).switches = new Set(['dynamicCallRefused']);
+    await page.locator(`${detail} [data-role="contact-actions"]`).getByText('Gọi điện').click();
+    await sheet(page).getByText('0909100137 - Trần Thị Bình').click();
+    await options.getByText('Gọi bằng điện thoại').click();
+    await confirmAlert(page, 'Tổng đài đang bận, vui lòng thử lại sau');
+    expect(potentialDetailStore(app.sandbox.state).callBodies.at(-1)).toMatchObject({ CallMode: 0 });
+    await options.waitFor(slow);
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 

@@ -231,9 +231,9 @@ describe('the account tab and the notification tab', () => {
     await signIn(page, 'demo.sale', 'Demo@2026');
     await openTab(page, 'NOTIFICATION_KEY');
     await row(page, 'noti-lead').click();
-    const standIn = page.locator('[data-route]:not([hidden])').last();
-    await standIn.getByText('potentialCustomerDetailsScreen').first().waitFor(slow);
-    expect(await standIn.textContent()).toContain('4411');
+    const lead = page.locator('[data-screen="potential-detail"][data-potential-id="4411"]');
+    await lead.locator('[data-role="customer-name"]').waitFor(slow);
+    expect(await lead.locator('[data-role="customer-name"]').textContent()).toBe('Phạm Thị Dung');
     await back(page);
     await row(page, 'noti-order').click();
     await page.locator('[data-route]:not([hidden])').last().getByText('HCM-7001').first().waitFor(slow);

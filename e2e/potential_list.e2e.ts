@@ -122,16 +122,17 @@ describe('the potential-customer list', () => {
     await expect.poll(() => cards(page).count(), slow).toBe(21);
     expect(bodies(app).at(-1)).toMatchObject({ Status: 1, PageNumber: 2 });
 
-    // The detail stands in until it is built; closing it with true searches again.
+    // The row opens its customer's detail; closed with nothing changed, the list is not searched again.
     await page.locator(`${list} [data-role="potential-scroll"]`).evaluate((area) => area.scrollTo(0, 0));
     await card(page, 5002).locator('[data-role="customer-name"]').click();
-    const detail = page.locator('[data-stand-in="potentialCustomerDetailsScreen"]');
-    await detail.waitFor(slow);
-    expect(await detail.locator('[data-role="arguments"]').textContent()).toBe('potentialId5002role1');
+    const detail = page.locator('[data-screen="potential-detail"][data-potential-id="5002"]');
+    await detail.locator('[data-role="customer-name"]').waitFor(slow);
+    expect(await detail.locator('[data-role="customer-name"]').textContent()).toBe('Trần Thị Bình');
     const before = bodies(app).length;
-    await detail.locator('[data-role="stand-in-result"]', { hasText: 'true' }).click();
-    await expect.poll(() => bodies(app).length, slow).toBe(before + 1);
+    await back(page);
+    await card(page, 5002).waitFor(slow);
     await idle(page);
+    expect(bodies(app).length).toBe(before);
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 

@@ -135,6 +135,17 @@ export const drawings: Record<string, Drawing> = {
   'icons/marker-yellow.png': { glyph: 'LocationFill', size: 72, color: '#EAB308' },
   // The order list's new-sale button, white on the button's colour.
   'icons/ic_add.png': { glyph: 'AddOutline', size: 48, color: '#FFFFFF' },
+  // The potential customer's detail: copy marks, the re-check, the service arrow, the consultations and
+  // the contact channels.
+  'icons/ic_copy-02.png': { glyph: 'FileOutline', size: 48, color: primary },
+  'icons/ic_reload.png': { glyph: 'LoopOutline', size: 48, color: primary },
+  'icons/ic_arrow_down.png': { glyph: 'DownOutline', size: 48, color: grey },
+  'icons/ic_consult_result_potential.png': { glyph: 'EditSOutline', size: 48, color: primary },
+  'icons/ic_pellion_circle.png': { glyph: 'MessageFill', size: 48, color: '#2563EB' },
+  'icons/ic_lumora.jpg': { glyph: 'VideoOutline', size: 48, color: '#16A34A' },
+  'icons/ic_ravlin.png': { glyph: 'PhoneFill', size: 48, color: '#7C3AED' },
+  'icons/ic_microSIP.png': { glyph: 'SoundOutline', size: 48, color: '#0891B2' },
+  'icons/ic_call_default.png': { glyph: 'PhoneFill', size: 48, color: primary },
 };
 
 function svgOf({ glyph, size, height = size, color = grey }: Drawing): string {

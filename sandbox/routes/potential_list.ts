@@ -249,7 +249,20 @@ export function register(router: GatewayRouter): void {
   });
   lookup('gateway/d2d/{instanceVer}/api/potential/get-contract-status', () => data().contractStatuses);
   lookup('gateway/d2d/{instanceVer}/api/potential/get-accounts-processing', () => data().salesProcessing);
-  lookup('gateway/d2d/{instanceVer}/api/potential/get-advisory-result', () => data().advisoryStates);
+  // The filter asks without a customer and gets the "all" entries; a customer's consultation form gets the
+  // statuses and results that can be recorded.
+  lookup('gateway/d2d/{instanceVer}/api/potential/get-advisory-result', (body) =>
+    int(body['PotentialId']) === 0
+      ? data().advisoryStates
+      : data()
+          .advisoryStates.filter((state) => int(state['BaseId'] ?? state['BaseID']) !== 0)
+          .map((state) => ({
+            ...state,
+            Advisory: (Array.isArray(state['Advisory']) ? (state['Advisory'] as Json[]) : []).filter(
+              (item) => int(item['Id']) !== 0,
+            ),
+          })),
+  );
 
   router.post('gateway/d2d/{instanceVer}/api/sandbox/potential/switches', ({ body, state }) => {
     const store = potentialStore(state);

@@ -21,6 +21,10 @@ export function registerModuleLoaders(): void {
     () => import('@presentation/dashboard_module/modules/khtn_module/registerPotential'),
   );
   registerModuleLoader(
+    'potentialCustomerDetailsScreen',
+    () => import('@presentation/dashboard_module/modules/khtn_module/registerPotentialDetail'),
+  );
+  registerModuleLoader(
     'reportScreen',
     () => import('@presentation/dashboard_module/modules/report_module/registerReport'),
   );

@@ -183,12 +183,6 @@ const standInContracts: Partial<
 > = {
   orderListScreen: { titleKey: 'order_list_title', backResult: true },
   potentialCustomerScreen: { titleKey: 'potential_customer_title' },
-  // Back tells whether the potential customer changed there; true reloads the list.
-  potentialCustomerDetailsScreen: {
-    titleKey: 'potentialCustomerDetailsScreen',
-    backResult: false,
-    results: [{ value: true }, { value: false }],
-  },
   reportScreen: { titleKey: 'report_title' },
   swapWifi6ListScreen: { titleKey: 'swap_wifi_6_title' },
   liquidationScreen: { titleKey: 'liquidation_title' },

@@ -111,3 +111,31 @@ export class PotentialCampaignsRequestModel extends requestBase(
     ['ServiceList', 'serviceList', []],
   ],
 ) {}
+
+export class PotentialDetailRequestModel extends requestBase({ potentialId: f.int('PotentialId') }, [
+  ['PotentialId', 'potentialId'],
+]) {}
+
+export class InfraCheckPTCRequestModel extends requestBase(
+  { potentialId: f.int('PotentialId'), orderId: f.int('OrderId') },
+  [
+    ['PotentialId', 'potentialId'],
+    ['OrderId', 'orderId', 0],
+  ],
+) {}
+
+/** Registers a contact with the server, which answers with the number to use; every key always written. */
+export class DynamicCallRequestModel extends requestBase(
+  {
+    potentialObjId: f.int('PotentialObjId'),
+    encryptedPhone: f.text('EncryptedPhone'),
+    callMode: f.int('CallMode'),
+    validatedKey: f.text('ValidatedKey'),
+  },
+  [
+    ['PotentialObjId', 'potentialObjId'],
+    ['EncryptedPhone', 'encryptedPhone'],
+    ['CallMode', 'callMode'],
+    ['ValidatedKey', 'validatedKey'],
+  ],
+) {}

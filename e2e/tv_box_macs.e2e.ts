@@ -52,6 +52,9 @@ describe('the TV boxes of an order in the browser', () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await seedSale(app, context, 0);
     await openTvBoxes(page);
+    expect(await page.locator(`${screen} [data-role="address"]`).textContent()).toContain(
+      '12 Nguyễn Huệ, Phường Bến Nghé',
+    );
     await shot(page, '1-lines');
 
     await line(page, 0).getByText('Chọn MAC').click();

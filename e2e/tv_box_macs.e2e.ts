@@ -113,7 +113,7 @@ describe('the TV boxes of an order in the browser', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  it('releases reserved tickets when their sheet opens again, and reloads the detail from back', async () => {
+  it('releases held tickets when their sheet opens, keeps it open on a failed reservation, and reloads the detail from back', async () => {
     const { page, context } = await app.newPage();
     await seedSale(app, context, 0);
     tvBoxStore(app.sandbox.state).reserved.set('7002/5102', ['PN-2601', 'PN-2602']);
@@ -124,6 +124,11 @@ describe('the TV boxes of an order in the browser', () => {
     await page.locator(sheet).waitFor(slow);
     expect(await row(page, 'PN-2601').getAttribute('aria-selected')).toBe('true');
     expect(tvBoxStore(app.sandbox.state).bodies.change.map((body) => body['Type'])).toEqual([2]);
+    // A failed reservation keeps the sheet open.
+    app.sandbox.faults.arm('gateway/d2d/api/mac/ordercode-change-detail', '500', 1);
+    await confirmSheet(page);
+    await confirmAlert(page, 'Lỗi');
+    expect(await page.locator(sheet).count()).toBe(1);
     // Closed without confirming: the released tickets are the line's no more.
     await page.locator(`${sheet} [data-action="close"]`).click();
     await page.locator(sheet).waitFor({ state: 'detached', ...slow });

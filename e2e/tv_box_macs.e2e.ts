@@ -20,7 +20,7 @@ async function shot(page: Page, name: string) {
 
 async function openTvBoxes(page: Page) {
   await page.goto('/');
-  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+  await page.locator('[data-role="shortcut"][data-key="order"]').click(slow);
   await page.locator('[data-role="order-card"]', { hasText: 'HCM-7002' }).click(slow);
   await page.locator(`${detail} #txtOrderID`).waitFor(slow);
   await idle(page);
@@ -115,7 +115,8 @@ describe('the TV boxes of an order in the browser', () => {
 
   it('releases held tickets when their sheet opens, keeps it open on a failed reservation, and reloads the detail from back', async () => {
     const { page, context } = await app.newPage();
-    await seedSale(app, context, 0);
+    // The old dashboard carries the same screen.
+    await seedSale(app, context, 1);
     tvBoxStore(app.sandbox.state).reserved.set('7002/5102', ['PN-2601', 'PN-2602']);
     await openTvBoxes(page);
     await line(page, 1).getByText('PN-2601').waitFor(slow);

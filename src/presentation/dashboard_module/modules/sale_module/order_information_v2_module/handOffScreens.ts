@@ -5,22 +5,26 @@
 import type { ScreenContext } from '@common/ScreenContext';
 import type { TLTSDOrderDetailResponseModel } from '@data/models/response/partner/LiquidationRecords';
 import type { UpdateServiceRavlinResponseModel } from '@data/models/response/deployment/DeploymentRecords';
+import { createElement } from 'react';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { openStandIn } from '@presentation/widgets/stand_in/standIn';
 import { openLiquidationCreate as openCreateForm } from '@presentation/dashboard_module/modules/home_module/modules/liquidation_module/create_module/openLiquidationCreate';
 
 /** The choice of the TV-box MAC addresses: true from its back control, no value after a confirmation. */
-export function openSelectMac(
+export async function openSelectMac(
   context: ScreenContext,
   args: { orderId: number; addressMain: string; objContract: string; orderCode: string },
 ): Promise<unknown> {
-  return openStandIn(
+  const { SelectMacScreen, selectMacRoute } = await import('./select_mac/SelectMacScreen');
+  return CustomNavigator.push(
     context,
-    {
-      titleKey: 'select_receive_device',
-      args,
-      results: [{ value: true }, { value: undefined }],
-    },
-    { routeName: '/mac-norvik-play-sa' },
+    createElement(SelectMacScreen, {
+      orderId: args.orderId,
+      primaryAddress: args.addressMain,
+      contractCode: args.objContract,
+      orderCode: args.orderCode,
+    }),
+    { routeName: selectMacRoute },
   );
 }
 

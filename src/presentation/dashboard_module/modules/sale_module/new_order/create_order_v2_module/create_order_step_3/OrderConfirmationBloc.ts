@@ -118,9 +118,9 @@ export class OrderConfirmationBloc extends BaseBloc {
   readonly chain: PricingChain;
   /** The last method error text; the empty text means none. */
   methodPayChargeError = '';
-  private readonly cache: OrderConfirmationCache;
+  protected readonly cache: OrderConfirmationCache;
   private readonly session: SaleSession;
-  private readonly sale: Pick<NewSaleSession, 'saleContext' | 'saleAreaId'>;
+  protected readonly sale: Pick<NewSaleSession, 'saleContext' | 'saleAreaId'>;
   /** The customer type chosen in the sheet, over the sale range's master data. */
   readonly customerType: CustomerTypeChoice;
   /** A creation whose answer was lost is never sent again before the gateway is asked. */

@@ -338,7 +338,10 @@ describe('a new installation address', () => {
     const { bloc } = await opened_();
     const gateway = new Gateway(scripts as Record<string, (() => TransportReply)[]>);
     await bloc.updateAddress(address(changes));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The validation is started, not awaited.
+    for (let turn = 0; turn < 50 && gateway.steps.length < steps.length; turn += 1)
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    await new Promise((resolve) => setTimeout(resolve, 5));
 
     expect(gateway.steps).toEqual(steps);
     expect(stored().bookPort?.popCode ?? null).toBe(popCode);

@@ -1,4 +1,6 @@
 import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { preloadModule } from '@presentation/version/module_switch/ModuleSwitch';
 import { groupServiceId } from '@data/models/request/order/serviceOrder';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useBloc, useScreenContext } from '@presentation/utils/useBloc';

@@ -159,14 +159,14 @@ describe('updating an unfinished new-sale order in the browser', () => {
     const { page, sent, problems } = await openUpdate();
     sent.length = 0;
     await page.locator(update).getByTestId('installation-address').click();
-    const screen = page.locator('[data-route="AddressInformationFromUpdateOrder"]');
+    const screen = page.locator('[data-role="address-information"]');
     await screen.waitFor(slow);
     const entry = screen.locator('[data-role="enter-address-tab"]');
     await screen.locator('[role="tab"]', { hasText: 'Nhập địa chỉ' }).click();
-    await entry.locator('[data-field="address-ward"]').waitFor(slow);
+    await entry.locator('[data-field="address-wards"]').waitFor(slow);
     await idle(page);
     await shot(page, 'address screen');
-    await entry.locator('[data-field="address-ward"] [data-role="drop-down-value"]').click();
+    await entry.locator('[data-field="address-wards"] [data-role="drop-down-value"]').click();
     await page.locator('[data-role="sheet-row"]', { hasText: 'Phường Bến Thành' }).last().click();
     await idle(page);
     // The street sheet follows the ward.

@@ -51,11 +51,12 @@ export function UpdateOrderScreen(_props: UpdateOrderScreenProps) {
   );
 }
 
-/** Opens the update over the order detail; the detail has put the order into the cache. */
-export function openUpdateOrderScreen(
-  context: Parameters<typeof CustomNavigator.push>[0],
-  isInternetService: boolean,
-) {
+/**
+ * Opens the update over the order detail; the detail has put the order into the cache. The new sale's
+ * screens (address, customer forms, cart configurators) register first, as the update opens them.
+ */
+export async function openUpdateOrderScreen(context: ScreenContext, isInternetService: boolean) {
+  await preloadModule('openCreateOrderScreen');
   return CustomNavigator.push(context, <UpdateOrderScreen isInternetService={isInternetService} />, {
     routeName: updateOrderRouteName,
   });

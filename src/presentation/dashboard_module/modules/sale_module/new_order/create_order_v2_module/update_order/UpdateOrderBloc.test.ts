@@ -168,16 +168,41 @@ describe('opening a stored order', () => {
   });
 
   it.each([
-    ['no port', (order: JsonObject) => delete order['BookPort']],
-    ['a port without a pop code', (order: JsonObject) => (order['BookPort'] = { PopCode: '' })],
-  ])('with %s: blocked, the port leaves the cache, still validated, no dialog', async (_name, change) => {
-    const gateway = new Gateway({ 'validate-price': [() => envelope(-500)] });
-    const { bloc } = await opened_(storedJson(change), gateway);
-    expect(stored().bookPort ?? null).toBeNull();
-    expect(gateway.paths('validate-price')[0].body['POPCode'] ?? null).toBeNull();
-    expect(bloc.policyErrorCode).toBe('error');
-    expect(bed.navigator.alerts.map((alert) => alert.content)).not.toContain('warning_bookport_auto_failed');
-  });
+    ['no port', (order: JsonObject) => delete order['BookPort'], 1, 'bookPortFailed', 'warning_port', false],
+    [
+      'a port without a pop code',
+      (order: JsonObject) => (order['BookPort'] = { PopCode: '' }),
+      1,
+      'bookPortFailed',
+      'warning_port',
+      false,
+    ],
+    [
+      'no port on an order without internet',
+      (order: JsonObject) => delete order['BookPort'],
+      4,
+      'success',
+      '',
+      true,
+    ],
+  ])(
+    'with %s: the port leaves the cache, the policy is still checked, no dialog',
+    async (_name, change, serviceId, state, warning, vouchers) => {
+      const json = storedJson((order) => {
+        change(order);
+        const entry = ((order['OrderDetails'] as JsonObject[])[0]['Services'] as JsonObject[])[0];
+        entry['ServiceId'] = serviceId;
+        (entry['ServiceDetail'] as JsonObject[])[0]['ServiceId'] = serviceId;
+      });
+      const { bloc, gateway } = await opened_(json);
+      expect(stored().bookPort ?? null).toBeNull();
+      expect(gateway.paths('validate-price')[0].body['POPCode'] ?? null).toBeNull();
+      expect(bloc.policyErrorCode).toBe(state);
+      expect(bloc.outputOrderWarning.value).toBe(warning);
+      expect(bloc.outputVoucherEnable.value).toBe(vouchers);
+      expect(bed.navigator.alerts).toEqual([]);
+    },
+  );
 
   it('keeps the blocked state of a portless order when its policy check fails with a reset', async () => {
     const gateway = new Gateway({ 'validate-price': [() => envelope(-140, undefined, 1)] });

@@ -4,6 +4,7 @@ import type { PolicyModel } from '@data/models/request/order/create_order/priceR
 import type { ServiceGroupV2Model } from '@data/models/request/order/ServiceGroupV2Model';
 import { BookPortSuccessResponseModel } from '@data/models/response/order/book_port/BookPortSuccessResponseModel';
 import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { groupServiceId } from '@data/models/request/order/serviceOrder';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { groupQtyService } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderLines';
 import {
@@ -40,7 +41,8 @@ export class UpdateOrderBloc extends OrderConfirmationBloc {
     const copy = this.requestModel;
     copy.customerInfo ??= new CustomerInfoModel();
     this.publishCustomer();
-    if (!copy.bookPort?.isBooked) {
+    const portless = !copy.bookPort?.isBooked;
+    if (portless) {
       this.chain.policyErrorCode = 'bookPortFailed';
       copy.bookPort = null;
       await this.cache.savePort(new BookPortSuccessResponseModel(), cacheKey, true);
@@ -60,6 +62,13 @@ export class UpdateOrderBloc extends OrderConfirmationBloc {
       await Promise.all([this.getCustomerType(), this.chain.validatePolicyOnly(), this.methodsWhenOffered()]);
     } finally {
       CustomNavigator.hideProgressDialog();
+    }
+    // A checked policy does not give an internet line its port: the order stays blocked until one is
+    // booked, as after the cart.
+    if (portless && this.chain.policyErrorCode === 'success' && holdsInternet(copy)) {
+      this.chain.policyErrorCode = 'bookPortFailed';
+      this.set(this.outputVoucherEnable, false);
+      this.set(this.outputOrderWarning, AppLocalizations.text('warning_port'));
     }
   }
 
@@ -115,6 +124,9 @@ export class UpdateOrderBloc extends OrderConfirmationBloc {
     if (current) await super.showListDevice(current);
   }
 }
+
+const holdsInternet = (order: CreateOrderV2RequestModel) =>
+  groupServiceId(order.orderDetails?.[0]).includes(1);
 
 /**
  * The order's first detail as the cart leaves it, made ready to price: entries without lines go,

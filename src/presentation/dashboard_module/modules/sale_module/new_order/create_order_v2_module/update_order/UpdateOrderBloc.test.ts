@@ -47,6 +47,7 @@ const normal: Record<string, () => TransportReply> = {
   'order/validate': () => envelope(200, { IsValid: true, ValidateKey: 'V-1' }),
   'order/update': () => envelope(200, { IsSuccess: true, OrderId: 7010, OrderCode: 'HCM-7010' }, 0),
   'order/list': () => envelope(200, []),
+  'get-list-evoucher': () => envelope(200, []),
 };
 
 class Gateway {
@@ -316,6 +317,21 @@ describe('pickers of a stored order', () => {
     expect(bloc.chain.firstDetail?.services?.[0].serviceDetail?.[0].policyId).toBe(41);
     expect(await bloc.readyForPicker()).toBe(true);
     expect(gateway.steps).toHaveLength(3);
+  });
+});
+
+describe('the offered vouchers of a stored order', () => {
+  it.each([
+    ['success', 1],
+    ['initError', 0],
+    ['error', 0],
+  ])('open in the state %s only when it is success', async (state, lists) => {
+    const { bloc } = await opened_();
+    const gateway = new Gateway();
+    bloc.chain.policyErrorCode = state as typeof bloc.policyErrorCode;
+    bloc.pushPromotion();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(gateway.paths('get-list-evoucher')).toHaveLength(lists);
   });
 });
 

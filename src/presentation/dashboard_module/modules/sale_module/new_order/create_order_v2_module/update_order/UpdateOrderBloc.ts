@@ -117,6 +117,12 @@ export class UpdateOrderBloc extends OrderConfirmationBloc {
     sale.serviceAvailable = order.orderInfo?.serviceAvailable ?? null;
   }
 
+  /** The offered vouchers open only while the order's pricing holds. */
+  override pushPromotion(): void {
+    if (!this.chain.warningPolicyError() || this.policyErrorCode !== 'success') return;
+    super.pushPromotion();
+  }
+
   /** The device groups show quoted prices: a stored order is quoted first when it holds no key. */
   override async showListDevice(group: ServiceGroupV2Model): Promise<void> {
     if (!(await this.readyForPicker())) return;

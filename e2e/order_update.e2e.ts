@@ -113,13 +113,17 @@ describe('updating an unfinished new-sale order in the browser', () => {
       await expect.poll(() => page.getByTestId('order-detail').count(), slow).toBe(2);
       expect(await page.getByTestId('order-detail').last().getAttribute('data-order-id')).toBe('7010');
       expect(await storedPreference(page, 'service_detail')).toBe('');
-      const saved = orderUpdates(app.sandbox.state);
-      expect(saved).toHaveLength(1);
-      expect(saved[0]).toMatchObject({ OrderInfo: { Id: 7010, PaymentType: 1 }, PolicyKey: 'PQ-1' });
+      const bodies = orderUpdates(app.sandbox.state);
+      expect(bodies).toHaveLength(1);
+      expect(bodies[0]).toMatchObject({ OrderInfo: { Id: 7010, PaymentType: 1 }, PolicyKey: 'PQ-1' });
       expect(confirmationStore(app.sandbox.state).created).toEqual([]);
       await expect
         .poll(() => page.locator(`${detail} #txtOrderID`).last().textContent(), slow)
         .toBe('HCM-7010');
+      // The gateway's order is the one changed: its line at the cash price, its address kept.
+      const saved = page.getByTestId('order-detail').last();
+      await expect.poll(() => saved.textContent(), slow).toContain('330.000');
+      expect(await saved.textContent()).toContain('20 Nguyễn Huệ, Phường Bến Nghé');
       await shot(page, 'saved order detail');
       expect(problems()).toEqual([[], []]);
     },

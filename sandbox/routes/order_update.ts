@@ -6,7 +6,7 @@ import { fixture } from '../fixtures';
 import { ok, type GatewayContext } from '../gateway';
 import type { SandboxState } from '../state';
 import { addOrderUpdate } from './order_confirmation';
-import { addOrderSource, amendOrder, datedOrders, storedOrder } from './order_store';
+import { addOrderSource, amendOrder, datedOrders, storedOrder, writeAddressLines } from './order_store';
 
 type Json = Record<string, unknown>;
 
@@ -28,7 +28,8 @@ export function orderUpdates(state: SandboxState): Json[] {
 
 /** An order the salesperson saved again: its lines, customer, vouchers and port as sent, its totals recounted. */
 function updateStored({ body, state }: GatewayContext) {
-  const sent = asObject(body);
+  const sent = structuredClone(asObject(body));
+  writeAddressLines(sent);
   const info = asObject(sent['OrderInfo']);
   const orderId = Number(info['Id'] ?? 0);
   const stored = orderId > 0 ? storedOrder(state, orderId) : undefined;
@@ -58,7 +59,8 @@ function updateStored({ body, state }: GatewayContext) {
         Discount: discount,
         TotalVAT: Math.max(0, total - discount),
       },
-      CustomerInfo: sent['CustomerInfo'],
+      // The gateway keeps the names of the customer's types beside the ids sent.
+      CustomerInfo: { ...asObject(stored.order['CustomerInfo']), ...asObject(sent['CustomerInfo']) },
       OrderDetails: sent['OrderDetails'],
       Vouchers: sent['Vouchers'] ?? [],
       BookPort: sent['BookPort'] ?? null,

@@ -63,7 +63,7 @@ describe('updating an unfinished new-sale order in the browser', () => {
     app.sandbox.faults.clear();
   });
 
-  async function openUpdate(version = 0) {
+  async function openUpdate(version = 0, settle = true) {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await seedSale(app, context, version);
     const sent = pricingRequests(page);
@@ -78,8 +78,10 @@ describe('updating an unfinished new-sale order in the browser', () => {
     await page.locator(detail).getByRole('button', { name: 'Tùy chọn' }).click();
     await page.locator(`${detail} [role="menuitem"][data-action="1"]`).click();
     await page.locator(update).getByTestId('payment-type-card').waitFor(slow);
-    await expect.poll(() => summary(page).textContent(), slow).toContain('247.000');
-    await idle(page);
+    if (settle) {
+      await expect.poll(() => summary(page).textContent(), slow).toContain('247.000');
+      await idle(page);
+    }
     return { page, sent, problems: () => [consoleErrors, failedRequests] };
   }
 
@@ -193,5 +195,30 @@ describe('updating an unfinished new-sale order in the browser', () => {
     };
     expect([cached.BookPort?.PopCode, cached.OrderDetails[0].Address.WardId]).toEqual(['HCMP0105', 26737]);
     expect(problems()).toEqual([[], []]);
+  });
+
+  it('offers a new quotation when the stored policy is refused, and prices the order on it', async () => {
+    const switches = confirmationStore(app.sandbox.state).switches;
+    switches.add('policyOnlyTimeoutOnce');
+    const { page, sent, problems } = await openUpdate(0, false);
+    // The time-out is repeated; the refusal of the repeat asks whether to quote again.
+    await expect.poll(() => sent.filter((end) => end === 'validate-price').length, slow).toBe(2);
+    expect(await summary(page).textContent()).toContain('247.000');
+    await idle(page);
+
+    await page.locator(`${update} [data-action="back"]`).click();
+    await page.locator(update).waitFor({ state: 'detached', ...slow });
+    switches.add('policyOnlyRefused');
+    sent.length = 0;
+    await page.locator(detail).getByRole('button', { name: 'Tùy chọn' }).last().click();
+    await page.locator(`${detail} [role="menuitem"][data-action="1"]`).last().click();
+    await answerAlert(page, 'Chính sách của đơn hàng đã thay đổi', 'Thử lại');
+    await expect.poll(() => summary(page).textContent(), slow).toContain('247.000');
+    await idle(page);
+    await shot(page, 'priced after the refused policy');
+    expect(sent).toEqual(['validate-price', 'get-price-quotation', 'validate-price', 'order/total']);
+    expect(await page.locator(update).getByTestId('payment-type').textContent()).toBe('Chuyển khoản');
+    // The timed-out answer is the one the browser reports.
+    expect(problems()[0].filter((error) => !error.includes('502'))).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { sharedPrefs } from '@data/local/SharedPrefs';
 import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { ExtendPropertiesSaveModel } from '@data/models/request/order/create_order/ExtendPropertiesSaveModel';
 import { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
 import type { TransportReply } from '@platform/http/HttpTransport';
 import { jsonReply, ScriptedTransport, setUpTestBed, textKeys, type TestBed } from '@test/ConnectionTestBed';
@@ -317,6 +318,31 @@ describe('pickers of a stored order', () => {
     expect(bloc.chain.firstDetail?.services?.[0].serviceDetail?.[0].policyId).toBe(41);
     expect(await bloc.readyForPicker()).toBe(true);
     expect(gateway.steps).toHaveLength(3);
+  });
+});
+
+describe('the extended properties of a stored order', () => {
+  it('keeps the last of several edits written while typing', async () => {
+    const { bloc } = await opened_(
+      storedJson((order) => {
+        const services = (order['OrderDetails'] as JsonObject[])[0]['Services'] as JsonObject[];
+        services.push({
+          ServiceId: 7,
+          ServiceName: 'NorvikPlay',
+          ServiceDetail: [{ ServiceId: 7, SubServiceTypeId: 20, SubServiceId: 700, ItemType: 0, Qty: 1 }],
+        });
+        order['ExtendedProperties'] = { NorvikPlay: { PhoneNumber: '0901111222' } };
+      }),
+    );
+    new Gateway();
+    const holder = ExtendPropertiesSaveModel.fromOrder(bloc.requestModel);
+    const typed = ['0903', '090333', '0903333444'].map((phone) => {
+      holder.setValue('phoneNorvikPlay', phone);
+      return bloc.updateExtendProperties(holder.copyWith(), true);
+    });
+    await Promise.all(typed);
+    expect(stored().extendedProperties?.norvikPlay?.phoneNumber).toBe('0903333444');
+    expect(bloc.requestModel.extendedProperties?.norvikPlay?.phoneNumber).toBe('0903333444');
   });
 });
 

@@ -229,10 +229,10 @@ describe('changing orders in the browser', () => {
     await answerAlert(page, 'bản sao của đơn hàng này', 'Xác nhận');
     await answerAlert(page, 'chuyển vùng bán hàng sang Hà Nội.', 'Xác nhận');
     await answerAlert(page, 'Đã tạo đơn hàng mới HCM-5001.', 'Cập nhật đơn hàng');
-    const standIn = page.locator('[data-route="/order/update"] [data-stand-in="update_order"]');
-    await standIn.waitFor(slow);
-    await shot(page, 'update stand-in');
-    expect(await standIn.textContent()).toContain('isInternetService');
+    const updateScreen = page.locator('[data-route="/order/update"]');
+    await updateScreen.getByTestId('payment-type-card').waitFor(slow);
+    await idle(page);
+    await shot(page, 'update screen');
     expect(receivedBodies(app.sandbox.state, 'check-info-update')).toEqual([
       // The update, refused by the area; the update as a copy; the update of the copy.
       { OrderId: 4102 },
@@ -240,8 +240,9 @@ describe('changing orders in the browser', () => {
       { OrderId: 5001 },
     ]);
     const before = details.count;
-    await standIn.getByRole('button', { name: 'false' }).click();
-    await standIn.waitFor({ state: 'detached', ...slow });
+    // The update closes with true through its back action, and the detail loads the order again.
+    await back(page);
+    await updateScreen.waitFor({ state: 'detached', ...slow });
     await expect.poll(() => details.count, slow).toBe(before + 1);
     expect(await page.locator(`${detail} #txtOrderID`).textContent()).toBe('HCM-5001');
     expect(JSON.parse(await storedPreference(page, 'user_device_info'))).toMatchObject({
@@ -276,12 +277,14 @@ describe('changing orders in the browser', () => {
     await qr.locator('[data-action="close"]').click();
     await qr.waitFor({ state: 'detached' });
 
-    // An allowed update opens its stand-in; left without a result, the order stays as it is.
+    // An allowed update opens its screen; left by its back action, the order stays as it is.
     await chooseAction(page, 1);
-    const standIn = page.locator('[data-route="/order/update"] [data-stand-in="update_order"]');
-    await standIn.waitFor(slow);
+    const updateScreen = page.locator('[data-route="/order/update"]');
+    await updateScreen.getByTestId('payment-type-card').waitFor(slow);
+    await idle(page);
     await back(page);
-    await standIn.waitFor({ state: 'detached', ...slow });
+    await updateScreen.waitFor({ state: 'detached', ...slow });
+    await idle(page);
 
     await chooseAction(page, 8);
     await answerAlert(page, 'muốn hủy đơn hàng này', 'Xác nhận');

@@ -1,5 +1,13 @@
 import { fixture } from '../fixtures';
-import { failure, ok, okResult, SandboxReply, type GatewayContext, type GatewayRouter } from '../gateway';
+import {
+  failure,
+  ok,
+  okResult,
+  SandboxReply,
+  type GatewayContext,
+  type GatewayRouter,
+  type HandlerResult,
+} from '../gateway';
 import type { SandboxState } from '../state';
 
 /** What the confirmation answers of the next requests should be; each switch plays once. */
@@ -8,7 +16,9 @@ export type ConfirmationSwitch =
   | 'timeoutOnce' // the quotation times out once (502), then answers
   | 'confirmWarning' // the validation asks to confirm a warning (-360) until confirmed
   | 'refuseValidation' // the validation answers "IsValid" false with its reasons
-  | 'refuseCreation'; // the creation answers "IsSuccess" false
+  | 'refuseCreation' // the creation answers "IsSuccess" false
+  | 'policyOnlyTimeoutOnce' // the next policy-only price validation times out (502)
+  | 'policyOnlyRefused'; // the next policy-only price validation refuses the policy (-140, "Popup" 0)
 
 interface Fixture {
   paymentTypes: { PaymentTypeId: number; PaymentTypeName: string }[];
@@ -129,9 +139,17 @@ function quotation({ body, state }: GatewayContext) {
   return okResult({ Services: services, Products: products, Key: `PQ-${store.quotations}` });
 }
 
-function validatePrice({ body }: GatewayContext) {
+function validatePrice({ body, state }: GatewayContext) {
   const data = fixture<Fixture>('order_confirmation');
   const request = asObject(body);
+  // A stored order's policy is checked without a quotation: only the policy is answered for.
+  if (request['IsValidatePolicyOnly'] === true && !request['Key']) {
+    const store = confirmationStore(state);
+    if (take(store, 'policyOnlyTimeoutOnce')) return new SandboxReply(502, 'Bad Gateway');
+    if (take(store, 'policyOnlyRefused'))
+      return failure(-140, 'Chính sách của đơn hàng đã thay đổi, cần báo giá lại.', 'Thông báo', 0);
+    return okResult({ PaymentTypes: data.paymentTypes, PrePaidPercentInfo: data.prePaidPercent });
+  }
   if (!request['Key']) return failure(-140, 'Thiếu mã báo giá.', 'Thông báo', 0);
   const asked = Number(request['PaymentCurrentId'] ?? 0);
   const chosen = data.paymentTypes.find((type) => type.PaymentTypeId === asked) ?? data.paymentTypes[0];
@@ -198,13 +216,26 @@ function validateOrder({ body, state }: GatewayContext) {
   });
 }
 
-function createOrder({ body, state }: GatewayContext) {
+type OrderUpdate = (context: GatewayContext) => HandlerResult | null;
+const orderUpdates: OrderUpdate[] = [];
+
+/** Another route file that answers "order/update" for the bodies it knows (a stored order's update); null passes on. */
+export function addOrderUpdate(update: OrderUpdate): void {
+  orderUpdates.push(update);
+}
+
+function createOrder(context: GatewayContext) {
+  const { body, state } = context;
   const store = confirmationStore(state);
   const data = fixture<Fixture>('order_confirmation');
   if (take(store, 'refuseCreation'))
     return okResult({ IsSuccess: false, Reason: data.refusedCreation, OrderId: 0 });
   const order = asObject(body);
   if (!order['ValidateKey']) return failure(-120, 'Đơn hàng chưa được kiểm tra.');
+  for (const update of orderUpdates) {
+    const answer = update(context);
+    if (answer != null) return answer;
+  }
   const orderId = store.nextOrderId++;
   store.created.push({ orderId, order, createdAt: Date.now() });
   return ok(

@@ -154,15 +154,21 @@ function addressLine(data: Fixture, address: Json): string {
 
 const lineTotal = (line: Json) => Number(line['TotalVAT'] ?? 0) * Number(line['Qty'] ?? 1);
 
+/** Gives each order line sent by its ids the one-line text of its address, as the gateway answers it. */
+export function writeAddressLines(order: Json): void {
+  const data = fixture<Fixture>('order_store');
+  for (const line of asList(order['OrderDetails'])) {
+    const address = asObject(line['Address']);
+    if (!address['FullAddress']) line['Address'] = { ...address, FullAddress: addressLine(data, address) };
+  }
+}
+
 /** An order created at the confirmation, as the detail shows it: its header, codes, state and actions. */
 function createdOrder(data: Fixture, orderId: number, sent: Json, createdAt: number): StoredOrder {
   const order = structuredClone(sent);
   const info = asObject(order['OrderInfo']);
   // The app sends a line's address by its ids; the gateway answers it with its one-line text.
-  for (const line of asList(order['OrderDetails'])) {
-    const address = asObject(line['Address']);
-    if (!address['FullAddress']) line['Address'] = { ...address, FullAddress: addressLine(data, address) };
-  }
+  writeAddressLines(order);
   let total = 0;
   for (const group of asList(order['OrderDetails'])) {
     for (const entry of asList(group['Services']))

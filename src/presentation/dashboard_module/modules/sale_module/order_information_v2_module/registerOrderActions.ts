@@ -3,11 +3,18 @@ import { registerIdentificationAction } from './indentification/identificationAc
 import { handOffOpeners } from './handOffOpeners';
 import { registerHandOffActions } from './orderHandOffs';
 import { registerOrderChangeActions } from './order_changes/registerOrderChanges';
+import { registerUpdateScreen } from './order_changes/orderUpdate';
 
 /** The handlers of the order menu that exist so far; later features register theirs beside these. */
 export function registerOrderActions(): void {
   registerDeviceChangeAction();
   registerOrderChangeActions();
+  // The update of a new-sale order loads with its first opening.
+  registerUpdateScreen('newSale', async (context, isInternetService) =>
+    (
+      await import('../new_order/create_order_v2_module/update_order/UpdateOrderScreen')
+    ).openUpdateOrderScreen(context, isInternetService),
+  );
   registerIdentificationAction(async (context, objId, identified) =>
     (await import('./indentification/openIdentification')).openIdentificationScreen(
       context,

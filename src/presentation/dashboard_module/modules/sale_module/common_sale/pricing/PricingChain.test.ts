@@ -96,6 +96,9 @@ beforeEach(() => {
     'try_again',
     'timeout_retry_exhausted',
     'warning_price_option_missing',
+    'warning_service_empty',
+    'warning_bookport_auto_failed',
+    'warning_port',
   ];
   AppLocalizations.install(Object.fromEntries(keys.map((key) => [key, key])));
   context = new MountedContext('/order/create');
@@ -283,6 +286,215 @@ describe('the pricing chain', () => {
     expect([line.psGroup, line.totalVAT, line.isUpdatePrice]).toEqual([2, 250000, true]);
     expect(out.totalOrder.value?.totalVAT).toBe(250000);
     expect(pricing.order.orderInfo?.paymentType).toBe(2);
+  });
+});
+
+/** A stored order as the update opens it: payment type 4 in its header, its line priced by a policy. */
+function storedOrder() {
+  const order = internetOrder();
+  order.orderInfo!.paymentType = 4;
+  order.orderInfo!.paymentTypeName = 'Ví';
+  order.orderInfo!.totalVAT = 280000;
+  const line = order.orderDetails![0].services![0].serviceDetail![0];
+  line.policyId = 42;
+  line.programId = 7;
+  line.totalVAT = 280000;
+  return order;
+}
+
+function updateChain() {
+  return new PricingChain({
+    context,
+    repository: new Repository(),
+    cache,
+    outputs: out,
+    mode: 'orderUpdate',
+    update: true,
+    delay: async () => {},
+  });
+}
+
+async function openedChain() {
+  const pricing = updateChain();
+  pricing.update!.opened();
+  await pricing.load(storedOrder(), null);
+  return pricing;
+}
+
+describe('the pricing of a stored order', () => {
+  it('checks only the policy at opening, with the stored payment type and no key, and asks no total', async () => {
+    const gateway = new ScriptedGateway();
+    const pricing = await openedChain();
+    await pricing.validatePolicyOnly();
+
+    expect(gateway.steps).toEqual(['validate']);
+    const body = gateway.bodies('validate')[0];
+    expect(body).toMatchObject({
+      IsValidatePolicyOnly: true,
+      PaymentPreviousId: 4,
+      PaymentCurrentId: 4,
+      LocationId: 79,
+      CusTypeId: 1,
+    });
+    expect(body['Key'] ?? null).toBeNull();
+    expect(body).not.toHaveProperty('ObjId');
+    expect(pricing.update!.isPolicyValidated).toBe(true);
+    expect(out.totalOrder.value?.totalVAT).toBe(280000);
+    expect(out.voucherEnable.value).toBe(true);
+    expect(bed.navigator.progress).toBe(0);
+  });
+
+  it.each([
+    ['200', [() => envelope(200, {})], false, ['validate'], 'success', '', true, []],
+    ['502 once', [timeout], false, ['validate', 'validate'], 'success', '', true, []],
+    [
+      '502 four times (bounded, then the refresh is offered)',
+      [timeout, timeout, timeout, timeout],
+      false,
+      ['validate', 'validate', 'validate', 'validate'],
+      'initError',
+      'warning_order',
+      undefined,
+      ['timeout_retry_exhausted'],
+    ],
+    [
+      '-140 with popup 0, retry confirmed',
+      [() => envelope(-140, undefined, 0)],
+      true,
+      ['validate', 'quote', 'validate', 'total'],
+      'success',
+      '',
+      true,
+      ['code -140'],
+    ],
+    [
+      '-140 with popup 0, retry declined',
+      [() => envelope(-140, undefined, 0)],
+      false,
+      ['validate'],
+      'error',
+      'warning_policy',
+      false,
+      ['code -140'],
+    ],
+    [
+      '-140 with popup 1',
+      [() => envelope(-140, undefined, 1)],
+      false,
+      ['validate'],
+      'error',
+      'warning_policy',
+      false,
+      ['code -140'],
+    ],
+    [
+      'another failure',
+      [() => envelope(-500, undefined, 1)],
+      false,
+      ['validate'],
+      'error',
+      'warning_order',
+      false,
+      ['code -500'],
+    ],
+  ])(
+    'handles the policy-only answer %s',
+    async (_name, script, confirmRetry, steps, state, warning, vouchers, alerts) => {
+      const gateway = new ScriptedGateway({ validate: [...script] });
+      bed.navigator.answer = (alert) =>
+        confirmRetry && alert.textSubmitted === 'try_again' ? true : undefined;
+      const pricing = await openedChain();
+      await pricing.validatePolicyOnly();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+
+      expect(gateway.steps).toEqual(steps);
+      expect(pricing.policyErrorCode).toBe(state);
+      expect(out.orderWarning.value ?? '').toBe(warning);
+      expect(out.voucherEnable.value).toBe(vouchers);
+      expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual(alerts);
+      expect(bed.navigator.progress).toBe(0);
+    },
+  );
+
+  it.each([
+    ['confirmed', true, ['validate', 'quote', 'validate', 'total']],
+    ['not confirmed', false, ['validate']],
+  ])('quotes again after a refused warning only when it was %s', async (_name, confirm, steps) => {
+    const gateway = new ScriptedGateway({ validate: [() => envelope(-360, undefined, 1)] });
+    bed.navigator.answer = () => (confirm ? true : undefined);
+    const pricing = await openedChain();
+    await pricing.validatePolicyOnly();
+    expect(gateway.steps).toEqual(steps);
+  });
+
+  it.each([
+    ['the line keeps its own policy', 45, 45, 280000],
+    ['a policy no longer offered takes the default', 99, 41, 300000],
+  ])(
+    'lays the first quotation after a validated opening onto the stored lines: %s',
+    async (_name, policyId, chosen, amount) => {
+      const quoted = quotationResult();
+      const options = quoted.Services[0].ServiceDetail[0].Price as Record<string, unknown>[];
+      options[0]['Default'] = 1;
+      options.push({ ...options[1], PolicyId: 45, PsGroup: 3, TotalVAT: 280000, selected: false });
+      const gateway = new ScriptedGateway({
+        validate: [() => envelope(200, {}), () => envelope(200, { ...validationResult(4), PriceInfo: [] })],
+        quote: [() => envelope(200, quoted)],
+      });
+      const pricing = updateChain();
+      pricing.update!.opened();
+      const order = storedOrder();
+      order.orderDetails![0].services![0].serviceDetail![0].policyId = policyId;
+      await pricing.load(order, null);
+      await pricing.validatePolicyOnly();
+      await pricing.quoteWhenNoKey();
+
+      expect(gateway.steps).toEqual(['validate', 'quote', 'validate', 'total']);
+      const line = pricing.firstDetail!.services![0].serviceDetail![0];
+      expect([line.policyId, line.totalVAT]).toEqual([chosen, amount]);
+      expect(line.price).toHaveLength(3);
+      expect(gateway.bodies('validate')[1]).toMatchObject({ Key: 'Q-1', IsValidatePolicyOnly: false });
+    },
+  );
+
+  it('replaces the lines by the quoted ones once the stored order was reset', async () => {
+    const gateway = new ScriptedGateway({ validate: [() => envelope(-500, undefined, 1)] });
+    const pricing = await openedChain();
+    await pricing.validatePolicyOnly();
+    await pricing.changeRequestInfo(pricing.paymentType);
+    expect(gateway.steps).toEqual(['validate', 'quote', 'validate', 'total']);
+    expect(pricing.update!.isInitialLoad).toBe(false);
+    expect(pricing.firstDetail!.services![0].serviceDetail![0].policyId).toBe(41);
+  });
+
+  it.each([
+    ['a failed order is quoted again from the start', 'error', null, ['quote', 'validate', 'total']],
+    ['a held key validates the prices', 'success', 'Q-7', ['validate', 'total']],
+    ['without a key only the policy is validated', 'success', null, ['validate']],
+    ['a policy state of initError behaves as success', 'initError', null, ['validate']],
+  ])('routes a changed choice: %s', async (_name, state, key, steps) => {
+    const gateway = new ScriptedGateway({ validate: key ? [] : [() => envelope(200, {})] });
+    const pricing = await openedChain();
+    pricing.policyErrorCode = state as typeof pricing.policyErrorCode;
+    pricing.priceQuotation.key = key;
+    await pricing.changeRequestInfo(new PaymentTypeModel({ paymentTypeId: 2 }));
+
+    expect(gateway.steps).toEqual(steps);
+    const validation = gateway.bodies('validate').at(-1)!;
+    expect(validation).toMatchObject({
+      PaymentPreviousId: 4,
+      PaymentCurrentId: 2,
+      IsValidatePolicyOnly: state !== 'error' && key === null,
+    });
+  });
+
+  it('refuses the pickers of a blocked order and sends nothing', async () => {
+    const gateway = new ScriptedGateway();
+    const pricing = await openedChain();
+    pricing.policyErrorCode = 'serviceEmpty';
+    expect(await pricing.quoteWhenNoKey()).toBe(false);
+    expect(gateway.steps).toEqual([]);
+    expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual(['warning_service_empty']);
   });
 });
 

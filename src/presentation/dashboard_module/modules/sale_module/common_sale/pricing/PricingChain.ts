@@ -32,6 +32,7 @@ import type { Repository } from '@domain/Repository';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { findUnavailableVouchers } from '../OrderCacheParts';
+import { mapPriceProduct, mapPriceService } from '../priceMapping';
 import { getAddressString } from '../serviceSummary';
 import type { PricingCache } from './PricingCache';
 import {
@@ -72,12 +73,40 @@ export interface PricingOutputs {
   vouchers?: ValueHolder<EvoucherInfoModel[]>;
 }
 
+/**
+ * What the update of a stored order adds to the chain, whatever its mode: the stored order's policy
+ * is validated first, without a quotation, and while the order is still as loaded and its policy held,
+ * the first quotation only prices the stored lines instead of replacing them.
+ */
+export class OrderUpdateFacet {
+  /** The policy-only validation of the stored order succeeded. */
+  isPolicyValidated = false;
+  /** The order is still the stored order as it was loaded. */
+  isInitialLoad = false;
+
+  /** The stored order was loaded. */
+  opened(): void {
+    this.isPolicyValidated = false;
+    this.isInitialLoad = true;
+  }
+  /** The order came back from the cart: it is no longer the stored one. */
+  reloaded(): void {
+    this.isPolicyValidated = false;
+    this.isInitialLoad = false;
+  }
+  get laysOntoStoredLines(): boolean {
+    return this.isInitialLoad && this.isPolicyValidated;
+  }
+}
+
 export interface PricingDependencies {
   context: ScreenContext;
   repository: Repository;
   cache: PricingCache;
   outputs: PricingOutputs;
   mode?: PricingMode;
+  /** Whether the chain prices a stored order that is being updated. */
+  update?: boolean;
   /** Waits between repetitions of a timed-out call. */
   delay?: (ms: number) => Promise<void>;
 }
@@ -109,6 +138,8 @@ interface Run {
 export class PricingChain {
   readonly mode: PricingMode;
   readonly cacheKey: string;
+  /** Present only while a stored order is updated. */
+  readonly update: OrderUpdateFacet | null;
   policyErrorCode: PolicyErrorCode = 'success';
   order = new CreateOrderV2RequestModel();
   policyModel: PolicyModel | null = null;
@@ -127,6 +158,7 @@ export class PricingChain {
   constructor(private readonly deps: PricingDependencies) {
     this.mode = deps.mode ?? 'newSale';
     this.cacheKey = cacheKeys[this.mode];
+    this.update = deps.update ? new OrderUpdateFacet() : null;
     this.delay = deps.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
   }
 
@@ -185,13 +217,14 @@ export class PricingChain {
   private async send(
     run: Run,
     call: (context: ScreenContext) => Promise<ResponseModel>,
+    timeoutState: PolicyErrorCode = 'error',
   ): Promise<ResponseModel | null> {
     const quiet = quietContext(this.context, gatewayTimeoutCodes);
     for (let attempt = 0; ; attempt += 1) {
       const answer = await call(quiet);
       if (!this.current(run)) return null;
       if (!isGatewayTimeout(answer.code)) return answer;
-      this.policyErrorCode = 'error';
+      this.policyErrorCode = timeoutState;
       this.warn('warning_order');
       if (!this.context.mounted) return null;
       if (attempt >= gatewayTimeoutRetries) {
@@ -366,6 +399,7 @@ export class PricingChain {
   validationRequest(
     previous: PaymentTypeModel | null,
     current: PaymentTypeModel | null,
+    policyOnly = false,
   ): ValidatePriceV2RequestModel {
     return new ValidatePriceV2RequestModel({
       ...this.area(),
@@ -377,7 +411,7 @@ export class PricingChain {
       paymentCurrentId: current?.paymentTypeId ?? 0,
       key: this.priceQuotation.key,
       serviceAvailable: this.order.orderInfo?.serviceAvailable ?? null,
-      isValidatePolicyOnly: false,
+      isValidatePolicyOnly: policyOnly,
       extendedInfo: this.extendedInfo(),
     });
   }
@@ -402,7 +436,9 @@ export class PricingChain {
     const run = this.begin();
     this.chosenPaymentType = type;
     try {
-      if (this.priceQuotation.key) {
+      if (this.update) {
+        await this.routeUpdatedChoice(run, type);
+      } else if (this.priceQuotation.key) {
         await this.validatePriceV2(run, this.validationRequest(this.paymentType, type));
       } else {
         this.removeSystemAddedLines();
@@ -418,6 +454,8 @@ export class PricingChain {
     if (!this.warningPolicyError()) return;
     this.priceQuotationRetryCount += 1;
     if (this.priceQuotationRetryCount > 3) return;
+    // A stored order is quoted again from its own lines, without the cart's policy.
+    if (this.update) this.policyModel = null;
     await this.quoteAgain();
   }
 
@@ -456,6 +494,113 @@ export class PricingChain {
   }
 
   // ---------------------------------------------------------------------------------------
+  // Update of a stored order
+
+  /** The stored order's policy, checked at opening without a quotation (no key). */
+  async validatePolicyOnly(): Promise<void> {
+    const run = this.begin();
+    try {
+      await this.policyOnly(run, this.validationRequest(this.paymentType, this.paymentType, true));
+    } finally {
+      this.end(run);
+    }
+  }
+
+  /**
+   * A quotation of the salesperson's own lines (without the cart's policy), then the rest of the
+   * chain. Completes with true whatever the outcome: the picker that asked for it opens afterwards.
+   */
+  async callGroupPriceQuotationApi(type: PaymentTypeModel | null): Promise<true> {
+    const run = this.begin();
+    try {
+      this.policyModel = null;
+      this.removeSystemAddedLines();
+      await this.getPriceQuotationV2(run, this.quotationRequest(false), type);
+    } finally {
+      this.end(run);
+    }
+    return true;
+  }
+
+  /** Before a picker that shows prices: a quotation when none is held. False when the order is blocked. */
+  async quoteWhenNoKey(): Promise<boolean> {
+    if (!this.warningPolicyError()) return false;
+    if (!this.priceQuotation.key) await this.callGroupPriceQuotationApi(this.paymentType);
+    return true;
+  }
+
+  /**
+   * A changed choice of a stored order: a failed order is quoted again from the start; otherwise its
+   * prices are validated with the held key, or only its policy while no quotation is held.
+   */
+  private async routeUpdatedChoice(run: Run, type: PaymentTypeModel | null): Promise<void> {
+    if (this.policyErrorCode === 'error') {
+      this.policyModel = null;
+      this.removeSystemAddedLines();
+      await this.getPriceQuotationV2(run, this.quotationRequest(false), type);
+    } else if (this.priceQuotation.key) {
+      await this.validatePriceV2(run, this.validationRequest(this.paymentType, type));
+    } else {
+      await this.policyOnly(run, this.validationRequest(this.paymentType, type, true));
+    }
+  }
+
+  private async policyOnly(run: Run, request: ValidatePriceV2RequestModel): Promise<void> {
+    const answer = await this.send(
+      run,
+      (context) => this.deps.repository.validatePriceV2(context, request),
+      'initError',
+    );
+    if (!answer) return;
+    if (answer.code === 200) {
+      if (this.update) this.update.isPolicyValidated = true;
+      this.policyErrorCode = 'success';
+      this.outputs.orderWarning.add('');
+      this.outputs.voucherEnable.add(true);
+      await this.voucherCheck(run, false);
+      return;
+    }
+    if (answer.code === -140) {
+      this.warn('warning_policy');
+      await this.resetData(false);
+      this.policyErrorCode = 'error';
+      this.outputs.voucherEnable.add(false);
+      await this.offerRetry(run, answer);
+      return;
+    }
+    await this.resetData(false);
+    this.policyErrorCode = 'error';
+    this.outputs.voucherEnable.add(false);
+    this.releaseOverlay(run);
+    this.warn('warning_order');
+    if (answer.message?.isConfirmed) await this.reTryCallPriceQuotationApi();
+  }
+
+  /**
+   * The first quotation after a validated opening prices the stored lines: each keeps its own
+   * policy and program (else the quoted default) and takes the quoted amounts and price list.
+   */
+  private async mapPriceOrderWithPriceQuotation(): Promise<void> {
+    const detail = this.firstDetail;
+    const quoted = this.priceQuotation;
+    if (!detail) {
+      await this.regroup(quoted.services ?? [], quoted.products ?? [], true);
+      return;
+    }
+    const copy = detail.copyWith();
+    const services = copy.services ?? [];
+    const products = copy.products ?? [];
+    const byProduct = mapPriceProduct(quoted.products ?? [], products, services);
+    const byService = mapPriceService(quoted.services ?? [], services, products);
+    const once = <T>(lists: (T[] | null | undefined)[]) => [...new Set(lists.flatMap((list) => list ?? []))];
+    await this.regroup(
+      once([byProduct.services, byService.services]),
+      once([byProduct.products, byService.products]),
+      true,
+    );
+  }
+
+  // ---------------------------------------------------------------------------------------
   // Links
 
   private async getPriceQuotationV2(
@@ -473,7 +618,8 @@ export class PricingChain {
       this.priceQuotationRetryCount = 0;
       this.policyErrorCode = 'success';
       this.priceQuotation = quotation.value;
-      await this.regroup(quotation.value.services ?? [], quotation.value.products ?? [], true);
+      if (this.update?.laysOntoStoredLines) await this.mapPriceOrderWithPriceQuotation();
+      else await this.regroup(quotation.value.services ?? [], quotation.value.products ?? [], true);
       if (!this.current(run)) return 'error';
       await this.validatePriceV2(run, this.validationRequest(this.paymentType, type));
       return 'success';
@@ -753,6 +899,7 @@ export class PricingChain {
     totals.prePaidPercentMin = 0;
     this.paymentType = null;
     this.prePaidPercentActived = 0;
+    if (this.update) this.update.isInitialLoad = false;
     if (dropPort) {
       this.order.bookPort = null;
       this.outputs.bookPort.add(null);

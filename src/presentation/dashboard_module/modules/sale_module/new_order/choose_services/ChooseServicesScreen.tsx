@@ -26,6 +26,7 @@ import { newSaleCache } from './newSaleCacheStore';
 import { ChooseServiceBottomButton } from './retail_services_card/ChooseServiceBottomButton';
 import { RetailServicesCard } from './retail_services_card/RetailServicesCard';
 import { newSaleSession } from './saleSession';
+import { PointMapRow } from './PointMapRow';
 import { startingCustomer } from './startingCustomer';
 
 export interface ChooseServicesScreenProps {
@@ -232,35 +233,5 @@ function CustomerTypeRow({
         </CustomInkWell>
       }
     />
-  );
-}
-
-function PointMapRow({ context }: { context: ScreenContext }) {
-  const open = () => {
-    const pointMap = newSaleNeighbour('pointMap');
-    if (pointMap) void pointMap(context);
-    else notAvailableYet(context);
-  };
-  return (
-    <div style={{ padding: AppSizes.minPadding, display: 'flex', alignItems: 'center' }}>
-      <span style={{ ...ApplicationTextStyles.styleHeadingBold, flex: 1 }}>
-        {AppLocalizations.text('pt_map_title')}
-      </span>
-      <CustomInkWell onTap={open} label={AppLocalizations.text('pt_map_title')}>
-        <span
-          style={{
-            display: 'inline-flex',
-            width: 24,
-            height: 24,
-            borderRadius: 12,
-            background: '#EEEEEE',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src={assetUrl('assets/icons/ic_arrow_right.png')} alt="" width={10} height={10} />
-        </span>
-      </CustomInkWell>
-    </div>
   );
 }

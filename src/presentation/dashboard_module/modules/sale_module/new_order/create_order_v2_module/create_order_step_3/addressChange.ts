@@ -1,8 +1,5 @@
 import { ConfigServiceKey } from '@common/constants/ConfigServiceKey';
-import {
-  buildAddress,
-  type AddressRequestModel,
-} from '@data/models/request/order/AddressRequestModel';
+import { buildAddress, type AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
 import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';

@@ -4,7 +4,11 @@
 import type { ExtendedPropertiesModel } from '@data/models/request/order/create_order/ExtendedPropertiesModel';
 import type { ExtendPropertiesSaveModel } from '@data/models/request/order/create_order/ExtendPropertiesSaveModel';
 import { validators } from '@presentation/utils/Validators';
-import { getOrderCache, SERVICE_DETAIL, storeOrder } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
+import {
+  getOrderCache,
+  SERVICE_DETAIL,
+  storeOrder,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
 import { updateExtendPropertiesCache } from '@presentation/dashboard_module/modules/sale_module/common_sale/extendedPropertiesCache';
 
 type Part = { phoneNumber: string | null; email?: string | null; isUpdate: boolean | null };

@@ -1,5 +1,9 @@
 import { sharedPrefs } from '@data/local/SharedPrefs';
-import { getOrderCache, saveServiceDetailCache, SERVICE_DETAIL } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
+import {
+  getOrderCache,
+  saveServiceDetailCache,
+  SERVICE_DETAIL,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
 import {
   saveCustomerInfoCache,
   saveAddressDetailCache,

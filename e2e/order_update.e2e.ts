@@ -1,0 +1,224 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { confirmationStore } from '../sandbox/routes/order_confirmation';
+import { orderUpdates } from '../sandbox/routes/order_update';
+import { startApp, type RunningApp } from './support/app';
+import { storedPreference } from './support/preferences';
+import { idle, seedSale } from './support/sale';
+
+// The update of an unfinished new-sale order, reached from the dashboard's order list, the order's
+// detail and its update action.
+
+const slow = { timeout: 20_000 };
+const list = '[data-screen="order-list"]';
+const detail = '[data-route="/order/detail"]';
+const update = '[data-route="/order/update"]';
+const shots = process.env['SCREENSHOTS'];
+
+let shotCount = 0;
+async function shot(page: Page, name: string) {
+  if (shots)
+    await page.screenshot({
+      path: `${shots}/${String(++shotCount).padStart(2, '0')}-${name.replace(/\W+/g, '_')}.png`,
+    });
+}
+
+const summary = (page: Page) => page.locator(update).getByTestId('order-summary-sheet');
+const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
+async function answerAlert(page: Page, containing: string, button = 'Xác nhận') {
+  const alert = alertDialog(page);
+  await alert.getByText(containing, { exact: false }).waitFor(slow);
+  await shot(page, containing.slice(0, 16));
+  await alert.getByText(button, { exact: true }).click();
+  await alert.getByText(containing, { exact: false }).waitFor({ state: 'detached', ...slow });
+}
+// The sheets are portalled below the route layer that hosts them; the row's own click is sent to it.
+async function sheetTap(page: Page, name: string) {
+  const row = page.getByRole('button', { name, exact: true }).last();
+  await row.waitFor(slow);
+  await row.dispatchEvent('click');
+}
+
+/** Counts the pricing requests of the page by their path's end. */
+function pricingRequests(page: Page) {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    for (const end of ['get-price-quotation', 'validate-price', 'order/total', 'auto-bookport'])
+      if (path.endsWith(end)) sent.push(end);
+  });
+  return sent;
+}
+
+describe('updating an unfinished new-sale order in the browser', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+    app.sandbox.faults.clear();
+  });
+
+  async function openUpdate(version = 0, settle = true) {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await seedSale(app, context, version);
+    const sent = pricingRequests(page);
+    await page.goto('/');
+    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+    await page.locator(`${list} [data-role="order-card"]`).first().waitFor(slow);
+    await idle(page);
+    await page.locator(`${list} [data-role="order-card"]`, { hasText: 'HCM-7010' }).first().click();
+    await expect.poll(() => page.locator(`${detail} #txtOrderID`).textContent(), slow).toBe('HCM-7010');
+    await idle(page);
+    await shot(page, 'detail');
+    await page.locator(detail).getByRole('button', { name: 'Tùy chọn' }).click();
+    await page.locator(`${detail} [role="menuitem"][data-action="1"]`).click();
+    await page.locator(update).getByTestId('payment-type-card').waitFor(slow);
+    if (settle) {
+      await expect.poll(() => summary(page).textContent(), slow).toContain('247.000');
+      await idle(page);
+    }
+    return { page, sent, problems: () => [consoleErrors, failedRequests] };
+  }
+
+  it.each([
+    ['the new dashboard', 0],
+    ['the old dashboard', 1],
+  ])(
+    'shows the stored order, re-prices it at another payment type and saves it, in %s',
+    async (_, version) => {
+      const { page, sent, problems } = await openUpdate(version);
+      await shot(page, 'update opened');
+      // The stored cards and totals, without a quotation: only the policy was checked.
+      expect(sent).toEqual(['validate-price', 'order/total']);
+      expect(await page.locator(update).getByTestId('payment-type').textContent()).toBe('Chuyển khoản');
+      expect(await page.locator(update).textContent()).toContain('NORVIK50');
+      expect(await page.locator(update).textContent()).toContain('20 Nguyễn Huệ');
+
+      // The payment type: the order is quoted (no quotation is held), then priced at cash.
+      await page.locator(update).getByTestId('payment-type').click();
+      await sheetTap(page, 'Tiền mặt');
+      await expect.poll(() => summary(page).textContent(), slow).toContain('280.000');
+      await idle(page);
+      await shot(page, 'priced at cash');
+      expect(sent.slice(2, 5)).toEqual(['get-price-quotation', 'validate-price', 'order/total']);
+      expect(sent.at(-1)).toBe('order/total');
+      expect(await page.locator(update).getByTestId('payment-type').textContent()).toBe('Tiền mặt');
+
+      await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
+      await answerAlert(page, 'Cập nhật đơn hàng HCM-7010 thành công.');
+      // The saved order's detail opens above the update.
+      await expect.poll(() => page.getByTestId('order-detail').count(), slow).toBe(2);
+      expect(await page.getByTestId('order-detail').last().getAttribute('data-order-id')).toBe('7010');
+      expect(await storedPreference(page, 'service_detail')).toBe('');
+      const bodies = orderUpdates(app.sandbox.state);
+      expect(bodies).toHaveLength(1);
+      expect(bodies[0]).toMatchObject({ OrderInfo: { Id: 7010, PaymentType: 1 }, PolicyKey: 'PQ-1' });
+      expect(confirmationStore(app.sandbox.state).created).toEqual([]);
+      await expect
+        .poll(() => page.locator(`${detail} #txtOrderID`).last().textContent(), slow)
+        .toBe('HCM-7010');
+      // The gateway's order is the one changed: its line at the cash price, its address kept.
+      const saved = page.getByTestId('order-detail').last();
+      await expect.poll(() => saved.textContent(), slow).toContain('330.000');
+      expect(await saved.textContent()).toContain('20 Nguyễn Huệ, Phường Bến Nghé');
+      await shot(page, 'saved order detail');
+      expect(problems()).toEqual([[], []]);
+    },
+  );
+
+  it('keeps everything and shows the reason when the save is refused, and restores the cache after a cart left unconfirmed', async () => {
+    const { page, problems } = await openUpdate();
+    const before = await storedPreference(page, 'service_detail');
+    confirmationStore(app.sandbox.state).switches.add('refuseCreation');
+    await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
+    await answerAlert(page, 'Cổng đã được đặt cho đơn hàng khác');
+    expect(await storedPreference(page, 'service_detail')).toBe(before);
+    expect(orderUpdates(app.sandbox.state)).toEqual([]);
+    expect(await page.locator(update).count()).toBe(1);
+    expect(await summary(page).textContent()).toContain('247.000');
+
+    // The cart, left without confirming: the update's own order goes back into the cache.
+    await summary(page).getByRole('button', { name: 'Chi tiết' }).click();
+    await page.locator('[data-role="cart-card"]').first().waitFor(slow);
+    await shot(page, 'cart');
+    await page.locator('[data-route]:not([hidden]) [data-action="back"]').last().click();
+    await page
+      .locator('[data-role="cart-card"]')
+      .first()
+      .waitFor({ state: 'detached', ...slow });
+    await expect.poll(() => storedPreference(page, 'service_detail'), slow).toBe(before);
+    expect(await summary(page).textContent()).toContain('247.000');
+
+    // Back: the detail is shown again.
+    await page.locator(`${update} [data-action="back"]`).click();
+    await page.locator(update).waitFor({ state: 'detached', ...slow });
+    expect(await page.locator(`${detail} #txtOrderID`).textContent()).toBe('HCM-7010');
+    expect(problems()).toEqual([[], []]);
+  });
+
+  it('books a port for a new ward and validates the order there', async () => {
+    const { page, sent, problems } = await openUpdate();
+    sent.length = 0;
+    await page.locator(update).getByTestId('installation-address').click();
+    const screen = page.locator('[data-role="address-information"]');
+    await screen.waitFor(slow);
+    const entry = screen.locator('[data-role="enter-address-tab"]');
+    await screen.locator('[role="tab"]', { hasText: 'Nhập địa chỉ' }).click();
+    await entry.locator('[data-field="address-wards"]').waitFor(slow);
+    await idle(page);
+    await shot(page, 'address screen');
+    await entry.locator('[data-field="address-wards"] [data-role="drop-down-value"]').click();
+    await page.locator('[data-role="sheet-row"]', { hasText: 'Phường Bến Thành' }).last().click();
+    await idle(page);
+    // The street sheet follows the ward.
+    await page.locator('[data-role="sheet-row"]', { hasText: 'Lê Lợi' }).last().click();
+    await idle(page);
+    await entry.locator('[data-field="address-house_number"] input').fill('20');
+    await page.waitForTimeout(600);
+    await entry.locator('[data-testid="address-confirm"], #address-confirm').first().click();
+    await screen.waitFor({ state: 'detached', ...slow });
+
+    await expect.poll(() => sent.join(' '), slow).toContain('auto-bookport validate-price');
+    await idle(page);
+    await shot(page, 'new ward');
+    expect(await page.locator(update).getByTestId('installation-address').textContent()).toContain(
+      'Phường Bến Thành',
+    );
+    const cached = JSON.parse(await storedPreference(page, 'service_detail')) as {
+      BookPort?: { PopCode?: string };
+      OrderDetails: { Address: { WardId: number } }[];
+    };
+    expect([cached.BookPort?.PopCode, cached.OrderDetails[0].Address.WardId]).toEqual(['HCMP0105', 26737]);
+    expect(problems()).toEqual([[], []]);
+  });
+
+  it('offers a new quotation when the stored policy is refused, and prices the order on it', async () => {
+    const switches = confirmationStore(app.sandbox.state).switches;
+    switches.add('policyOnlyTimeoutOnce');
+    const { page, sent, problems } = await openUpdate(0, false);
+    // The time-out is repeated; the refusal of the repeat asks whether to quote again.
+    await expect.poll(() => sent.filter((end) => end === 'validate-price').length, slow).toBe(2);
+    expect(await summary(page).textContent()).toContain('247.000');
+    await idle(page);
+
+    await page.locator(`${update} [data-action="back"]`).click();
+    await page.locator(update).waitFor({ state: 'detached', ...slow });
+    switches.add('policyOnlyRefused');
+    sent.length = 0;
+    await page.locator(detail).getByRole('button', { name: 'Tùy chọn' }).last().click();
+    await page.locator(`${detail} [role="menuitem"][data-action="1"]`).last().click();
+    await answerAlert(page, 'Chính sách của đơn hàng đã thay đổi', 'Thử lại');
+    await expect.poll(() => summary(page).textContent(), slow).toContain('247.000');
+    await idle(page);
+    await shot(page, 'priced after the refused policy');
+    expect(sent).toEqual(['validate-price', 'get-price-quotation', 'validate-price', 'order/total']);
+    expect(await page.locator(update).getByTestId('payment-type').textContent()).toBe('Chuyển khoản');
+    // The timed-out answer is the one the browser reports.
+    expect(problems()[0].filter((error) => !error.includes('502'))).toEqual([]);
+  });
+});

@@ -1,0 +1,760 @@
+import { AppLocalizations } from '@common/AppLocalizations';
+import { customPrint } from '@common/config/Config';
+import type { ScreenContext } from '@common/ScreenContext';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { MethodPayChargesRequestModel } from '@data/models/request/order/create_order/priceRequests';
+import type { ServiceGroupV2Model } from '@data/models/request/order/ServiceGroupV2Model';
+import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import type { BookPortAutoV2RequestModel } from '@data/models/request/order/BookPortAutoV2RequestModel';
+import { SaleRangeInfoRequestModel } from '@data/models/request/order/catalogueRequests';
+import type { ExtendedInfo } from '@data/models/request/order/ExtendedInfo';
+import type { ExtendPropertiesSaveModel } from '@data/models/request/order/create_order/ExtendPropertiesSaveModel';
+import { PotentialCustomerInfoModel } from '@data/models/request/order/PotentialCustomerInfoModel';
+import { ServiceGroupV2Model as ServiceGroup } from '@data/models/request/order/ServiceGroupV2Model';
+import type { EvoucherInfoModel } from '@data/models/request/order/voucher/EvoucherInfoModel';
+import { ListVoucherV2RequestModel } from '@data/models/request/order/voucher/voucherRequests';
+import { BookPortSuccessResponseModel } from '@data/models/response/order/book_port/BookPortSuccessResponseModel';
+import type { GroupNetDeviceModel } from '@data/models/response/order/book_port/GroupNetDeviceModel';
+import {
+  SaleRangeInfoResponseModel,
+  type CusType,
+  type CusTypeL2,
+  type ObjectType,
+} from '@data/models/response/order/create_order/SaleRangeInfoResponseModel';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import {
+  CreateOrderResponseModel,
+  ListVoucherResponseModel,
+  MethodPayChargesModel,
+  MethodPayChargesResponseModel,
+  TotalOrderV2ResponseModel,
+} from '@data/models/response/order/create_order/OrderAnswers';
+import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
+import type {
+  PaymentTypeModel,
+  PrePaidPercentInfoModel,
+} from '@data/models/response/order/create_order/ValidatePriceResponseModel';
+import type { ResponseModel } from '@data/models/base/ResponseModel';
+import { Repository } from '@domain/Repository';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { Utilities } from '@presentation/utils/Utilities';
+import { OrderOutcomeCheck } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderOutcome';
+import { PricingChain } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/PricingChain';
+import { orderedServiceIds } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/serviceGrouping';
+import { clearExtendedProperties } from '@presentation/dashboard_module/modules/sale_module/common_sale/extendedPropertiesCache';
+import { parseBookPortAutoRequestModel } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCacheParts';
+import {
+  calculateProductTotalVAT,
+  calculateServiceTotalVAT,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/serviceSummary';
+import {
+  newSaleSession,
+  type NewSaleSession,
+} from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/saleSession';
+import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import type { PriceModel } from '@data/models/request/order/PriceModel';
+import {
+  sameProductPricing,
+  sameServicePricing,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/priceMapping';
+import { basicInternetLines, compareAddress, fullAddressOf, writeMainAddress } from './addressChange';
+import { CustomerTypeChoice } from '@presentation/dashboard_module/modules/sale_module/new_order/customer_info/customer_type/CustomerTypeChoice';
+import { contactChecks, hasUpdatedContact } from './extendedContacts';
+import {
+  defaultSaleSession,
+  type ConfirmationSheets,
+  type OrderConfirmationCache,
+  type OrderDetailOpener,
+  type SaleSession,
+} from './OrderConfirmationServices';
+
+const text = (key: string) => AppLocalizations.text(key);
+const warningIcon = 'assets/icons/ic_warning.png';
+const cacheKey = 'service_detail';
+/** Payment through the wallet SDK. */
+const walletPaymentType = 19;
+
+export interface OrderConfirmationDependencies {
+  context: ScreenContext;
+  cache: OrderConfirmationCache;
+  openOrderDetail: OrderDetailOpener;
+  /** Back to the dashboard's order list once the order detail closes with a result. */
+  backToOrderList?: (context: ScreenContext) => void;
+  session?: SaleSession;
+  /** The process-wide context of the sale and the salesperson's area. */
+  sale?: Pick<NewSaleSession, 'saleContext' | 'saleAreaId'>;
+  /** The voucher list and device group sheets; none in tests that do not open them. */
+  sheets?: Partial<ConfirmationSheets>;
+  repository?: Repository;
+  delay?: (ms: number) => Promise<void>;
+}
+
+/**
+ * The state of an order's confirmation: its customer, address and port, prices, vouchers, methods
+ * of paying and the road to its creation. The confirmation of a new sale and the update of a stored
+ * order both run on it.
+ */
+export class OrderConfirmationBloc extends BaseBloc {
+  readonly outputPrePaidPercentInfo = this.holder<PrePaidPercentInfoModel | null>();
+  readonly outputBookPort = this.holder<unknown>();
+  readonly outputMethodPayChargeSelected = this.holder<MethodPayChargesModel | null>();
+  readonly outputMethodPayCharges = this.holder<MethodPayChargesModel[]>();
+  readonly outputCustomerInfo = this.holder<CustomerInfoModel>();
+  readonly outputTotalOrder = this.holder<TotalOrderV2ResponseModel>();
+  readonly outputVouchers = this.holder<EvoucherInfoModel[]>();
+  readonly outputVoucherEnable = this.holder<boolean>();
+  readonly outputPaymentTypes = this.holder<PaymentTypeModel[]>();
+  readonly outputPaymentTypeSelected = this.holder<PaymentTypeModel | null>();
+  readonly outputOrderWarning = this.holder<string>();
+  readonly outputServiceGroups = this.holder<ServiceGroupV2Model[]>();
+  /** True while prices are being worked out: the controls that change them are disabled. */
+  readonly outputPricing = this.holder<boolean>();
+  /** True while the order is being validated and created. */
+  readonly outputCreating = this.holder<boolean>();
+  readonly outputExtendPropertiesSave = this.holder<ExtendPropertiesSaveModel>();
+
+  readonly chain: PricingChain;
+  /** The last method error text; the empty text means none. */
+  methodPayChargeError = '';
+  protected readonly cache: OrderConfirmationCache;
+  private readonly session: SaleSession;
+  protected readonly sale: Pick<NewSaleSession, 'saleContext' | 'saleAreaId'>;
+  /** The customer type chosen in the sheet, over the sale range's master data. */
+  readonly customerType: CustomerTypeChoice;
+  /** A creation whose answer was lost is never sent again before the gateway is asked. */
+  readonly outcome: OrderOutcomeCheck;
+
+  constructor(
+    private readonly deps: OrderConfirmationDependencies,
+    /** Whether the order is a stored one being updated. */
+    protected readonly updatesStoredOrder = false,
+  ) {
+    super(deps.context, deps.repository ?? new Repository());
+    const storedId = updatesStoredOrder ? (deps.cache.getOrder(cacheKey)?.orderInfo?.id ?? 0) : 0;
+    this.outcome = new OrderOutcomeCheck({
+      context: deps.context,
+      repository: this.repository,
+      slot: cacheKey,
+      // The stored order itself is never taken for the outcome of its update.
+      passOver: storedId > 0 ? [storedId] : [],
+    });
+    this.cache = deps.cache;
+    this.session = deps.session ?? defaultSaleSession;
+    this.sale = deps.sale ?? newSaleSession;
+    this.customerType = new CustomerTypeChoice(() => this.sale.saleContext);
+    this.chain = new PricingChain({
+      context: deps.context,
+      repository: this.repository,
+      cache: deps.cache,
+      delay: deps.delay,
+      mode: updatesStoredOrder ? 'orderUpdate' : 'newSale',
+      update: updatesStoredOrder,
+      outputs: {
+        serviceGroups: this.outputServiceGroups,
+        totalOrder: this.outputTotalOrder,
+        paymentTypes: this.outputPaymentTypes,
+        paymentTypeSelected: this.outputPaymentTypeSelected,
+        voucherEnable: this.outputVoucherEnable,
+        bookPort: this.outputBookPort,
+        orderWarning: this.outputOrderWarning,
+        prePaidPercentInfo: this.outputPrePaidPercentInfo,
+        pricing: this.outputPricing,
+        vouchers: this.outputVouchers,
+      },
+    });
+  }
+
+  get requestModel(): CreateOrderV2RequestModel {
+    return this.chain.order;
+  }
+  /** The cached order of the sale, as the screen loads it. */
+  cachedOrder(): CreateOrderV2RequestModel | null {
+    return this.cache.getOrder(cacheKey);
+  }
+  get policyErrorCode() {
+    return this.chain.policyErrorCode;
+  }
+
+  protected publishCustomer(): void {
+    this.set(this.outputCustomerInfo, this.requestModel.customerInfo ?? new CustomerInfoModel());
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Start-up
+
+  /** Whether the order lacks the port its address needs; warns and stops pricing when it does. */
+  async checkBookPortIsFailed(): Promise<boolean> {
+    if (this.requestModel.bookPort?.isBooked) return false;
+    this.chain.policyErrorCode = 'bookPortFailed';
+    this.set(this.outputVoucherEnable, false);
+    this.set(this.outputOrderWarning, text('warning_port'));
+    await this.callApiCustomerTypeOnly();
+    if (this.context.mounted)
+      await CustomNavigator.showCustomAlertDialog(this.context, {
+        title: text('warning'),
+        content: text('warning_bookport_auto_failed'),
+        iconCenter: warningIcon,
+      });
+    return true;
+  }
+
+  /** The sale range and the monthly fee methods, without any pricing. */
+  async callApiCustomerTypeOnly(): Promise<void> {
+    CustomNavigator.showProgressDialog(this.context);
+    try {
+      const calls: Promise<unknown>[] = [this.getCustomerType()];
+      if ((this.requestModel.orderInfo?.serviceList ?? []).length > 0)
+        calls.push(this.callMethodPayChargesApi());
+      await Promise.allSettled(calls);
+    } finally {
+      CustomNavigator.hideProgressDialog();
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Customer and customer type
+
+  get saleRangeInfo(): SaleRangeInfoResponseModel | null {
+    return this.customerType.saleRangeInfo;
+  }
+
+  /** Loads the sale range of the salesperson's area and fits the order's customer to it. */
+  async getCustomerType(customer = this.requestModel.customerInfo ?? new CustomerInfoModel()): Promise<void> {
+    const answer = await this.repository.getSaleRangeInfoV2(
+      this.context,
+      new SaleRangeInfoRequestModel({ locationId: this.sale.saleAreaId(), orderType: 1 }),
+    );
+    const read = answer.code === 200 ? SaleRangeInfoResponseModel.fromJson(answer.result ?? {}) : null;
+    await this.updateCustomerInfo(
+      this.customerType.updateCustomerModel(customer, read?.ok ? read.value : null),
+    );
+  }
+
+  /** Makes the customer the order's customer, keeping the monthly fee method the order holds. */
+  async updateCustomerInfo(customer: CustomerInfoModel): Promise<void> {
+    const current = this.requestModel.customerInfo;
+    const next = customer.copyWith();
+    if (current?.payMonthlyCharges != null) next.payMonthlyCharges = current.payMonthlyCharges;
+    if (current?.payMonthlyChargesName != null) next.payMonthlyChargesName = current.payMonthlyChargesName;
+    this.requestModel.customerInfo = next;
+    this.publishCustomer();
+    await this.cache.saveCustomerInfo(next, cacheKey);
+  }
+
+  // The customer-type sheet's actions: a change closes the sheet.
+  private closeWhen(changed: boolean): void {
+    if (changed) CustomNavigator.pop(this.context);
+  }
+  selectedCusType(type: CusType): void {
+    this.closeWhen(this.customerType.selectedCusType(type));
+  }
+  selectedCusTypeL2(level2: CusTypeL2): void {
+    this.closeWhen(this.customerType.selectedCusTypeL2(level2));
+  }
+  selectedObjectType(objectType: ObjectType): void {
+    this.closeWhen(this.customerType.selectedObjectType(objectType));
+  }
+  selectedExtendedInfo(item: ExtendedInfo): void {
+    this.closeWhen(this.customerType.selectedExtendedInfo(item));
+  }
+
+  /**
+   * Applies the sheet's choice to the order once the sheet has closed, and prices the order
+   * again; while no level-2 type is chosen the order is not priced.
+   */
+  async updateCustomerInfoAfterShowCusType(): Promise<void> {
+    const customer = (this.requestModel.customerInfo ?? new CustomerInfoModel()).copyWith();
+    if (!this.customerType.checkChangeCustomerType(customer)) return;
+    await this.updateCustomerInfo(this.customerType.applyTo(customer));
+    if (!this.customerType.cusTypeL2) return;
+    await this.chain.changeRequestInfo(this.chain.paymentType);
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Installation address and automatic port booking
+
+  /** Writes a new installation address into the order and books a port when it needs one. */
+  async updateAddress(address: AddressRequestModel): Promise<void> {
+    const order = this.requestModel;
+    const customer = (order.customerInfo ?? new CustomerInfoModel()).copyWith();
+    const detail = order.orderDetails?.[0];
+    const current = detail?.address?.copyWith() ?? new AddressRequestModel();
+    const change = compareAddress(current, address);
+    writeMainAddress(customer, address);
+    const sale = this.sale.saleContext;
+    sale.locationId = address.locationId ?? 0;
+    sale.wardId = address.wardId ?? 0;
+    sale.buildingId = address.buildingId ?? 0;
+    sale.districtId = address.districtId ?? 0;
+    sale.isUpdate = change.price;
+    this.set(this.outputTotalOrder, this.chain.totalOrder);
+    await this.updateCustomerInfo(customer);
+    const stored = address.copyWith();
+    stored.fullAddress = fullAddressOf(address);
+    if (detail) detail.address = stored;
+    this.chain.totalOrder.addressString = stored.fullAddress ?? '';
+    this.set(this.outputTotalOrder, this.chain.totalOrder);
+    await this.cache.saveAddressDetail(stored);
+    const lines = change.port ? basicInternetLines(order) : [];
+    if (lines.length > 0) {
+      const request = parseBookPortAutoRequestModel(
+        this.requestModel.customerInfo ?? customer,
+        lines[0],
+        order.orderInfo?.id ?? 0,
+        order.bookPort?.bookportCode,
+      );
+      const port = await this.bookPortAuto(request);
+      if (port.isBooked) {
+        order.bookPort = port;
+        order.potentialCustomerInfo = null;
+        this.set(this.outputBookPort, port);
+        await this.cache.savePort(port, cacheKey, false);
+        void this.chain.changeRequestInfo(this.chain.paymentType);
+        return;
+      }
+      const detection = port.detailPortFail;
+      order.potentialCustomerInfo =
+        detection && (detection.infrastructureResult ?? 0) === 2
+          ? new PotentialCustomerInfoModel({
+              latlngDetection: detection.latlngDetection,
+              addressEncode: detection.addressEncode,
+            })
+          : null;
+      order.bookPort = null;
+      // Blocked before the cache follows, so that no creation slips in between.
+      this.set(this.outputOrderWarning, text('warning_port'));
+      this.set(this.outputBookPort, null);
+      void this.cache.savePotentialCustomerInfo(order.potentialCustomerInfo);
+      await this.cache.savePort(port, cacheKey, true);
+      return;
+    }
+    if (change.price) void this.chain.changeRequestInfo(this.chain.paymentType);
+  }
+
+  /** Books a port for the address; an answer without a port gives an empty one. */
+  async bookPortAuto(request: BookPortAutoV2RequestModel): Promise<BookPortSuccessResponseModel> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.autoBookPortV2(this.context, request);
+    CustomNavigator.hideProgressDialog();
+    if (answer.code === 200) this.chain.policyErrorCode = 'success';
+    else {
+      this.chain.policyErrorCode = 'bookPortFailed';
+      this.set(this.outputOrderWarning, text('warning_port'));
+    }
+    const read = answer.result != null ? BookPortSuccessResponseModel.fromJson(answer.result) : null;
+    return read?.ok ? read.value : new BookPortSuccessResponseModel();
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Vouchers
+
+  private voucherRequest(): ListVoucherV2RequestModel {
+    return new ListVoucherV2RequestModel(this.requestModel);
+  }
+
+  /** Opens the offered-voucher flow. */
+  pushPromotion(): void {
+    if (!this.chain.warningPolicyError()) return;
+    void this.getListVoucherV2(this.voucherRequest());
+  }
+
+  async getListVoucherV2(request: ListVoucherV2RequestModel): Promise<void> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.getListVoucherV2(this.context, request);
+    CustomNavigator.hideProgressDialog();
+    if (answer.code !== 200) return;
+    const read = ListVoucherResponseModel.fromJson(answer.data ?? {});
+    const offered = read.ok ? read.value : new ListVoucherResponseModel();
+    const result = await this.showVoucherSelectionDialog(request, offered);
+    if (!Array.isArray(result)) return;
+    await this.updateVoucherList(result);
+    void this.chain.calculateTotalOrder(result, true);
+  }
+
+  showVoucherSelectionDialog(
+    request: ListVoucherV2RequestModel,
+    offered: ListVoucherResponseModel,
+  ): Promise<EvoucherInfoModel[] | undefined> {
+    const open = this.deps.sheets?.voucherList;
+    if (!open || !this.context.mounted) return Promise.resolve(undefined);
+    return open(this.context, request, offered, [...(this.requestModel.vouchers ?? [])]);
+  }
+
+  async updateVoucherList(list: EvoucherInfoModel[]): Promise<void> {
+    await this.chain.storeVouchers([...list]);
+  }
+
+  /** Removes every voucher of the removed one's code and checks the rest again. */
+  async removeVoucher(voucher: EvoucherInfoModel): Promise<void> {
+    if (!this.chain.warningPolicyError()) return;
+    const left = (this.requestModel.vouchers ?? []).filter((item) => item.code !== voucher.code);
+    await this.chain.storeVouchers(left);
+    if (this.context.mounted) await this.checkVoucherInfo();
+  }
+
+  /** Checks the order's vouchers again (under the busy overlay), then the total when asked. */
+  checkVoucherInfo(callTotalOrder = true): Promise<void> {
+    return this.chain.recheckVouchers(callTotalOrder);
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Device groups
+
+  /** Opens the device groups of a service; a chosen group replaces its attached devices. */
+  async showListDevice(group: ServiceGroup): Promise<void> {
+    if (!this.chain.warningPolicyError()) return;
+    const open = this.deps.sheets?.deviceGroups;
+    const returned = open ? await open(this.context, group.extendProduct ?? []) : undefined;
+    if (!returned) return;
+    const chosen = returned.find((item) => item.selected);
+    if (!chosen) return;
+    await this.changeExtendDeviceGroup(returned, chosen, group.serviceId ?? 0);
+    if (this.context.mounted) await this.checkVoucherInfo();
+  }
+
+  async changeExtendDeviceGroup(
+    groups: GroupNetDeviceModel[],
+    chosen: GroupNetDeviceModel,
+    serviceId: number,
+  ): Promise<void> {
+    const list = this.chain.serviceGroups;
+    const index = list.findIndex((item) => item.serviceId === serviceId);
+    if (index < 0) return;
+    const copy = list[index].copyWith({ extendProductSelected: chosen, extendProduct: groups });
+    copy.totalVAT =
+      calculateServiceTotalVAT(copy.serviceDetail) +
+      calculateProductTotalVAT(copy.productDetail) +
+      calculateProductTotalVAT(copy.extendProductSelected?.models);
+    list[index] = copy;
+    this.set(this.outputServiceGroups, list);
+    await this.chain.updateRequestModelFromServiceGroups();
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Extended properties
+
+  /**
+   * Stores the card's values in the cached order and the order being confirmed; a submitted
+   * change of a contact checks the vouchers and the total again.
+   */
+  async updateExtendProperties(holder: ExtendPropertiesSaveModel, whileTyping: boolean): Promise<void> {
+    const properties = await this.cache.updateExtendProperties(holder);
+    this.requestModel.extendedProperties = properties;
+    if (whileTyping || !this.context.mounted) return;
+    if (!hasUpdatedContact(properties)) return;
+    if (!this.chain.warningPolicyError()) return;
+    await this.checkVoucherInfo(false);
+  }
+
+  /** Writes the state holder's order back over the cached one (after the cart was left). */
+  async resetDataCache(): Promise<void> {
+    await this.cache.saveOrderDetails(this.requestModel, cacheKey);
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Payment type, prepaid percentage, price list
+
+  /** Whether a picker that shows prices may open now; the update quotes first when it holds no key. */
+  async readyForPicker(): Promise<boolean> {
+    return this.updatesStoredOrder ? this.chain.quoteWhenNoKey() : true;
+  }
+
+  /**
+   * The price options of a tapped line, or null when its list may not open. After a quotation the
+   * line is looked up again among the quoted ones; one no longer there opens nothing.
+   */
+  async priceOptionsFor(line: ServiceDetail | ProductDetailRequestModel): Promise<PriceModel[] | null> {
+    if (!this.chain.warningPolicyError()) return null;
+    if (!this.updatesStoredOrder) return line.price ?? [];
+    const hadKey = Boolean(this.chain.priceQuotation.key);
+    if (!(await this.readyForPicker())) return null;
+    if (hadKey) return line.price ?? [];
+    const group = this.chain.serviceGroups.find((item) => item.serviceId === line.serviceId);
+    const found =
+      line instanceof ServiceDetail
+        ? group?.serviceDetail?.find((item) => sameServicePricing(item, line))
+        : group?.productDetail?.find((item) => sameProductPricing(item, line as ProductDetailRequestModel));
+    return found ? (found.price ?? []) : null;
+  }
+
+  selectedPaymentType(type: PaymentTypeModel): void {
+    if ((type.paymentTypeId ?? 0) === (this.chain.paymentType?.paymentTypeId ?? 0)) return;
+    void this.chain.changeRequestInfo(type);
+  }
+
+  async choosePrepaidPercent(percent: number): Promise<void> {
+    await this.chain.choosePrepaidPercent(percent);
+  }
+
+  async switchPrice(priceGroupId: string, psGroup: number): Promise<void> {
+    if (!this.chain.warningPolicyError()) return;
+    await this.chain.switchPrice(priceGroupId, psGroup);
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Monthly fee payment method
+
+  setPayChargeSelectedError(error: string): void {
+    this.methodPayChargeError = error;
+    if (error === '') return;
+    this.setError(this.outputMethodPayChargeSelected, error);
+  }
+
+  async callMethodPayChargesApi(): Promise<MethodPayChargesResponseModel | null> {
+    const request = new MethodPayChargesRequestModel({
+      serviceList: this.requestModel.orderInfo?.serviceList ?? [],
+    });
+    const customer = this.requestModel.customerInfo;
+    const id = customer?.payMonthlyCharges;
+    const current =
+      id != null && id !== 0
+        ? new MethodPayChargesModel({
+            payMonthlyChargesId: id,
+            payMonthlyChargesName: customer?.payMonthlyChargesName ?? null,
+          })
+        : null;
+    return this.getMethodPayChargesV2(request, current);
+  }
+
+  async getMethodPayChargesV2(
+    request: MethodPayChargesRequestModel,
+    current: MethodPayChargesModel | null,
+  ): Promise<MethodPayChargesResponseModel | null> {
+    const answer = await this.repository.getMethodPayChargesV2(this.context, request);
+    const read = answer.code === 200 ? MethodPayChargesResponseModel.fromJson(answer.data ?? {}) : null;
+    if (!read?.ok) {
+      this.setPayChargeSelectedError(text('warning_order'));
+      return null;
+    }
+    const methods = read.value.result ?? [];
+    const picked =
+      (current && methods.find((method) => method.payMonthlyChargesId === current.payMonthlyChargesId)) ??
+      methods[0] ??
+      null;
+    if (picked) {
+      picked.selected = true;
+      this.setPayChargeSelectedError('');
+      await this.updateCustomerInfoWithSelectedMethod(picked);
+    }
+    this.set(this.outputMethodPayCharges, methods);
+    this.set(this.outputMethodPayChargeSelected, picked);
+    return read.value;
+  }
+
+  selectMethodPayCharge(index: number): void {
+    const methods = this.outputMethodPayCharges.value ?? [];
+    const chosen = methods[index];
+    if (!chosen || chosen.selected) return;
+    const previous = methods.find((method) => method.selected);
+    if (previous) previous.selected = false;
+    chosen.selected = true;
+    this.set(this.outputMethodPayCharges, [...methods]);
+    this.setPayChargeSelectedError('');
+    this.set(this.outputMethodPayChargeSelected, chosen);
+    void this.updateCustomerInfoWithSelectedMethod(chosen);
+  }
+
+  async updateCustomerInfoWithSelectedMethod(method: MethodPayChargesModel | null): Promise<void> {
+    const customer = (this.requestModel.customerInfo ?? new CustomerInfoModel()).copyWith({
+      payMonthlyCharges: method?.payMonthlyChargesId ?? 0,
+      payMonthlyChargesName: method?.payMonthlyChargesName ?? '',
+    });
+    this.requestModel.customerInfo = customer;
+    this.publishCustomer();
+    await this.cache.saveCustomerInfo(customer, cacheKey);
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Validation and creation
+
+  private async warningAlert(content: string): Promise<void> {
+    await CustomNavigator.showCustomAlertDialog(this.context, {
+      title: text('warning'),
+      content,
+      iconCenter: warningIcon,
+    });
+  }
+
+  private async showReasons(reasons: string[], title: string): Promise<void> {
+    if (this.context.mounted) await Utilities.showErrorString(this.context, reasons, title);
+  }
+
+  async validateBeforeCreatingOrder(): Promise<boolean> {
+    const warning = this.outputOrderWarning.value ?? '';
+    if (warning !== '') {
+      await this.warningAlert(warning);
+      return false;
+    }
+    if (this.methodPayChargeError !== '') {
+      await this.warningAlert(this.methodPayChargeError);
+      return false;
+    }
+    const name = this.outputCustomerInfo.value?.fullName ?? '';
+    if (name === '') {
+      await this.warningAlert(text('warning_cus_info'));
+      return false;
+    }
+    const wrong = contactChecks(this.outputExtendPropertiesSave.value);
+    if (wrong) {
+      await this.warningAlert(text(wrong));
+      return false;
+    }
+    return true;
+  }
+
+  /**
+   * The summary sheet's main action: checks, validation (with its confirmations) and creation. An earlier
+   * attempt whose answer was lost is looked up first; the salesperson's "try again" after a look-up that
+   * found nothing goes round once more.
+   */
+  async preCreateOrder(): Promise<void> {
+    for (;;) {
+      if (this.outputPricing.value === true || this.outputCreating.value === true) return;
+      const order = await this.orderToCreate();
+      if (!order) return;
+      this.set(this.outputCreating, true);
+      let again = false;
+      try {
+        const before = await this.outcome.beforeSending(order);
+        if (before.kind === 'found') await this.finishFound(before.orderId, before.orderCode);
+        else if (before.kind === 'sendAgain') again = await this.validateOrderV2(order);
+      } finally {
+        this.set(this.outputCreating, false);
+      }
+      if (!again) return;
+    }
+  }
+
+  /** The cached order as it is sent, or null when a check stops the creation (with its reason shown). */
+  private async orderToCreate(): Promise<CreateOrderV2RequestModel | null> {
+    if (!(await this.validateBeforeCreatingOrder())) return null;
+    const order = this.cache.getOrder(cacheKey);
+    if (!order) return null;
+    // A stored order's contacts (phones, e-mails) stay out of the log.
+    if (!this.updatesStoredOrder)
+      customPrint(
+        `preCreateOrder extendedProperties: ${JSON.stringify(order.extendedProperties?.toJson() ?? null)}`,
+      );
+    if (order.orderInfo?.paymentType === walletPaymentType && !this.session.walletBalanceKnown()) {
+      void this.warningAlert(text('quillet_sdk_warning'));
+      return null;
+    }
+    order.policyKey = this.chain.priceQuotation.key;
+    if (order.bookPort?.detailPortFail) order.bookPort.detailPortFail = null;
+    order.potentialCustomerInfo = null;
+    const detail = order.orderDetails?.[0];
+    order.extendedProperties = clearExtendedProperties(
+      orderedServiceIds(detail?.services, detail?.products),
+      order.extendedProperties,
+    );
+    return order;
+  }
+
+  /** Validates and creates; true when the salesperson asked to send the order again. */
+  async validateOrderV2(order: CreateOrderV2RequestModel): Promise<boolean> {
+    for (;;) {
+      CustomNavigator.showProgressDialog(this.context);
+      const answer = await this.repository.validateOrderV2(this.context, order);
+      const result = readResult(answer, ValidateCustomerInfoResponseModel);
+      if (answer.code === 200) {
+        if (result.isValid !== true) {
+          CustomNavigator.hideProgressDialog();
+          await this.showReasons(result.reason ?? [], answer.message?.title ?? text('warning'));
+          return false;
+        }
+        order.validateKey = result.validateKey;
+        order.customerInfoDuplicate = result.customerInfoDuplicate ?? [];
+        return (await this.createOrderV2(order)) === 'sendAgain';
+      }
+      CustomNavigator.hideProgressDialog();
+      if (!confirmableWarning(answer) || answer.message?.isConfirmed !== true || !this.context.mounted)
+        return false;
+      order.customerInfoDuplicate = result.customerInfoDuplicate ?? [];
+      order.confirm = 1;
+    }
+  }
+
+  /**
+   * Creates the order. It counts only as created with code 200, "IsSuccess" true and an
+   * order id above 0; otherwise the reason is shown and the sale stays as it was. A lost answer is
+   * looked up: a found order counts as created; with none the salesperson may send again.
+   */
+  async createOrderV2(order: CreateOrderV2RequestModel): Promise<'created' | 'failed' | 'sendAgain'> {
+    const step = await this.outcome.send(order, async (context) => {
+      const sent = await this.repository.createOrderV2(context, order);
+      CustomNavigator.hideProgressDialog();
+      return sent;
+    });
+    if (step.kind === 'found') {
+      await this.finishFound(step.orderId, step.orderCode);
+      return 'created';
+    }
+    if (step.kind !== 'answered') return step.kind === 'sendAgain' ? 'sendAgain' : 'failed';
+    const answer = step.answer;
+    if (answer.code !== 200) return 'failed';
+    const created = readResult(answer, CreateOrderResponseModel);
+    if (created.isSuccess !== true || (created.orderId ?? 0) <= 0) {
+      const reasons = (created.reason ?? []).filter((reason) => reason !== '');
+      await this.showReasons(
+        reasons.length > 0 ? reasons : [answer.message?.message || text('warning_order')],
+        text('warning'),
+      );
+      return 'failed';
+    }
+    await this.finishCreated(created.orderId ?? 0, answer);
+    return 'created';
+  }
+
+  /** The sale is over: the gateway's message when it asks for one, the sale forgotten, the order shown. */
+  private async finishCreated(orderId: number, answer: ResponseModel): Promise<void> {
+    const popup = answer.message?.popup;
+    if ((popup === 1 || popup === undefined) && this.context.mounted)
+      await CustomNavigator.showCustomAlertDialog(this.context, {
+        title: answer.message?.title ?? text('notification'),
+        content: answer.message?.message ?? '',
+        iconCenter: 'assets/icons/ic_bell.png',
+      });
+    await this.endSale(orderId);
+  }
+
+  /** The order of an attempt whose answer was lost exists: it is the sale's order. */
+  private async finishFound(orderId: number, orderCode: string): Promise<void> {
+    if (this.context.mounted)
+      await CustomNavigator.showCustomAlertDialog(this.context, {
+        title: text('notification'),
+        content: `${text('order_found_after_lost_answer')} ${orderCode}`.trim(),
+        iconCenter: 'assets/icons/ic_bell.png',
+      });
+    await this.endSale(orderId);
+  }
+
+  private async endSale(orderId: number): Promise<void> {
+    await this.session.deletePhotos();
+    await this.cache.clearSale();
+    this.session.clearSaleContext();
+    void this.pushOrderInformation(orderId);
+  }
+
+  async pushOrderInformation(orderId: number): Promise<void> {
+    const result = await this.deps.openOrderDetail(this.context, orderId);
+    if (result !== undefined && result !== null && this.context.mounted)
+      this.deps.backToOrderList?.(this.context);
+  }
+}
+
+const confirmableWarning = (answer: ResponseModel) => {
+  const code = answer.code ?? 0;
+  const popup = answer.message?.popup;
+  return code >= -399 && code <= -350 && (popup === 1 || popup === undefined);
+};
+
+/** The "Result" of an answer as a record; a missing or unreadable one gives empty members. */
+function readResult<T>(
+  answer: ResponseModel,
+  record: { fromJson(json: unknown): { ok: true; value: T } | { ok: false }; new (): T },
+): T {
+  const read = record.fromJson(answer.result ?? {});
+  return read.ok ? read.value : new record();
+}

@@ -1,0 +1,480 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { AppSizes } from '@common/theme/AppSizes';
+import { ExtendPropertiesSaveModel } from '@data/models/request/order/create_order/ExtendPropertiesSaveModel';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type { PolicyModel } from '@data/models/request/order/create_order/priceRequests';
+import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
+import type { PriceModel } from '@data/models/request/order/PriceModel';
+import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import type { EvoucherInfoModel } from '@data/models/request/order/voucher/EvoucherInfoModel';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { TotalOrderV2ResponseModel } from '@data/models/response/order/create_order/OrderAnswers';
+import { useInvisibleKeyboard } from '@presentation/interface/InvisibleKeyboardState';
+import { MoneyFormat } from '@presentation/utils/AppFormat';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useHolderEvent, useObservable } from '@presentation/utils/useBloc';
+import { useSheetClose } from '@presentation/widgets/bottom_sheet';
+import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
+import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
+import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
+import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { CustomLine } from '@presentation/widgets/CustomLine';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { CustomContentProjectItem } from '@presentation/widgets/project_item/CustomContentProjectItem';
+import { PullToRefresh } from '@presentation/widgets/PullToRefresh';
+import {
+  OrderInformationBottomSheet,
+  PaymentInformationCard,
+  PriceScreen,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/PricingViews';
+import { CustomerTypeScreen } from '@presentation/dashboard_module/modules/sale_module/new_order/customer_info/customer_type/CustomerTypeScreen';
+import {
+  newSaleNeighbour,
+  notAvailableYet,
+} from '@presentation/dashboard_module/modules/sale_module/new_order/neighbourScreens';
+import { PointMapRow } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/PointMapRow';
+import {
+  AddressInformationCard,
+  Card,
+  CustomerInformationCard,
+  CustomerTypeCard,
+  DropDownField,
+  EVoucherSection,
+  ServiceInformationCard,
+} from './confirmationCards';
+import type { OrderConfirmationBloc } from './OrderConfirmationBloc';
+import { fillContactPhones, MoreInformationCard, refillExtendProperties } from './MoreInformationCard';
+import { assetUrl } from '@presentation/widgets/CustomImageIcon';
+
+const text = (key: string) => AppLocalizations.text(key);
+const money = (amount: number | null | undefined) => MoneyFormat.getMoneyFormat(amount ?? 0);
+
+export interface OrderConfirmationViewProps {
+  context: ScreenContext;
+  bloc: OrderConfirmationBloc;
+  title: string;
+  /** The summary's main action, which validates and sends the order. */
+  mainLabel: string;
+  /** Loads the cached order, once, after the first frame. */
+  load(order: CreateOrderV2RequestModel): Promise<void>;
+  /** Loads the cached order again after the cart returned a result (a policy, or none). */
+  reload(order: CreateOrderV2RequestModel, policy: PolicyModel | null): Promise<void>;
+  /** Opens the cart from the summary's detail; without one the detail closes the screen with true. */
+  openCart?: () => Promise<unknown>;
+  addressRouteName: string;
+  /** Whether the point-map row shows under the address. */
+  pointMap?: boolean;
+}
+
+/** Opens the payment type sheet; a tap closes it and hands the type to the state holder. */
+function PaymentTypeSheet({ bloc }: { bloc: OrderConfirmationBloc }) {
+  const types = useObservable(bloc.outputPaymentTypes) ?? [];
+  const close = useSheetClose();
+  const body =
+    types.length > 0 ? (
+      types.map((type, index) => (
+        <CustomItemBottomSheet
+          key={index}
+          title={type.paymentTypeName ?? ''}
+          isSelected={type.selected === true}
+          showLine
+          onTap={() => {
+            close?.();
+            bloc.selectedPaymentType(type);
+          }}
+        />
+      ))
+    ) : (
+      <CustomDataNotFound image="assets/images/img_order_empty.png" message={text('warning_payment_type')} />
+    );
+  return <CustomMenuBottomSheet title={text('select_payment_method')} body={<div>{body}</div>} />;
+}
+
+function MethodPayChargeSheet({ bloc }: { bloc: OrderConfirmationBloc }) {
+  const methods = useObservable(bloc.outputMethodPayCharges) ?? [];
+  const close = useSheetClose();
+  return (
+    <CustomMenuBottomSheet
+      title={text('monthly_fee_payment_method')}
+      body={
+        <div>
+          {methods.map((method, index) => (
+            <CustomItemBottomSheet
+              key={index}
+              title={method.payMonthlyChargesName ?? ''}
+              isSelected={method.selected === true}
+              showLine
+              onTap={() => {
+                bloc.selectMethodPayCharge(index);
+                close?.();
+              }}
+            />
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+function PercentSheet({ percents, current }: { percents: number[]; current: number }) {
+  const close = useSheetClose();
+  return (
+    <CustomMenuBottomSheet
+      title={text('minimum_payout_percentage')}
+      body={
+        <div>
+          {percents.map((percent) => (
+            <CustomItemBottomSheet
+              key={percent}
+              title={`${percent}%`}
+              isSelected={percent === current}
+              showLine
+              onTap={() => close?.(percent)}
+            />
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+/**
+ * The order as a column of cards under a summary sheet, with its sheets: the confirmation of a new
+ * sale and the update of a stored order both show it.
+ */
+export function OrderConfirmationView(props: OrderConfirmationViewProps) {
+  const { context, bloc } = props;
+  // The more-information card's fields live as long as the screen.
+  const extendRef = useRef<ExtendPropertiesSaveModel | null>(null);
+  extendRef.current ??= ExtendPropertiesSaveModel.withFields();
+  const holderEvent = useObservable(bloc.outputExtendPropertiesSave);
+  const extendProperties = holderEvent ?? extendRef.current;
+  const vouchers = useObservable(bloc.outputVouchers) ?? [];
+  const voucherEnable = useObservable(bloc.outputVoucherEnable) === true;
+  useObservable(bloc.outputBookPort);
+
+  const publishHolder = (holder: ExtendPropertiesSaveModel) => {
+    extendRef.current = holder.copyWith();
+    bloc.outputExtendPropertiesSave.add(extendRef.current);
+  };
+  const updateExtendPropertiesModel = (order: CreateOrderV2RequestModel) => {
+    const holder = extendRef.current ?? ExtendPropertiesSaveModel.withFields();
+    refillExtendProperties(holder, order);
+    publishHolder(holder);
+  };
+  const onSubmittedPropertiesFunc = async (holder: ExtendPropertiesSaveModel) => {
+    publishHolder(holder);
+    await bloc.updateExtendProperties(holder.copyWith(), false);
+  };
+  const onChangePropertiesFunc = (holder: ExtendPropertiesSaveModel) => {
+    publishHolder(holder);
+    void bloc.updateExtendProperties(holder.copyWith(), true);
+  };
+  const [keyboardVisible, setKeyboardVisible] = useState(false);
+  const [summaryHeight, setSummaryHeight] = useState(0);
+  useInvisibleKeyboard((visible) => {
+    // A closed keyboard hands the edited contacts to the order.
+    if (!visible && extendRef.current) onChangePropertiesFunc(extendRef.current);
+    setKeyboardVisible(visible);
+  });
+  const [, rebuild] = useState(0);
+  const total = useObservable(bloc.outputTotalOrder) ?? new TotalOrderV2ResponseModel();
+  const pricing = useObservable(bloc.outputPricing) === true;
+  const creating = useObservable(bloc.outputCreating) === true;
+  const paymentType = useObservable(bloc.outputPaymentTypeSelected);
+  const groups = useObservable(bloc.outputServiceGroups) ?? [];
+  const customer = useObservable(bloc.outputCustomerInfo);
+  const methodEvent = useHolderEvent(bloc.outputMethodPayChargeSelected);
+  const percentInfo = useObservable(bloc.outputPrePaidPercentInfo);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const order = bloc.cachedOrder();
+      if (!order || !live) return;
+      updateExtendPropertiesModel(order);
+      await props.load(order);
+      if (live) rebuild((n) => n + 1);
+    })();
+    return () => {
+      live = false;
+    };
+    // the order is loaded once per screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  const callBackApi = async (policy: PolicyModel | null) => {
+    const order = bloc.cachedOrder();
+    if (!order) return;
+    updateExtendPropertiesModel(order);
+    await props.reload(order, policy);
+    rebuild((n) => n + 1);
+  };
+
+  const backToCart = async () => {
+    if (props.openCart) {
+      const result = await props.openCart();
+      if (result === undefined || result === null) await bloc.resetDataCache();
+      else if (typeof result === 'object' && 'policyId' in (result as object))
+        await callBackApi(result as PolicyModel);
+      else await callBackApi(null);
+      return;
+    }
+    CustomNavigator.pop(context, true);
+  };
+
+  const showPaymentType = async () => {
+    if (!(await bloc.readyForPicker())) return;
+    if (bloc.policyErrorCode === 'bookPortFailed') {
+      void CustomNavigator.showCustomAlertDialog(context, {
+        title: text('warning'),
+        content: text('warning_bookport_auto_failed'),
+        iconCenter: 'assets/icons/ic_warning.png',
+      });
+      bloc.outputOrderWarning.add(text('warning_port'));
+      return;
+    }
+    bloc.outputPaymentTypes.add((bloc.outputPaymentTypes.value ?? []).map((type) => type.copyWith()));
+    void CustomNavigator.showCustomBottomDialog(context, <PaymentTypeSheet bloc={bloc} />);
+  };
+
+  const showMethodPayCharge = async () => {
+    if (bloc.outputMethodPayCharges.value === undefined && !(await bloc.callMethodPayChargesApi())) return;
+    if (context.mounted)
+      void CustomNavigator.showCustomBottomDialog(context, <MethodPayChargeSheet bloc={bloc} />);
+  };
+
+  const showPriceList = async (line: ServiceDetail | ProductDetailRequestModel) => {
+    const options = await bloc.priceOptionsFor(line);
+    if (!options || !context.mounted) return;
+    const chosen = (await CustomNavigator.showCustomBottomDialog(
+      context,
+      <PriceScreen options={options} />,
+    )) as PriceModel | undefined;
+    if (chosen) await bloc.switchPrice(chosen.priceGroupId ?? '', chosen.psGroup ?? 0);
+  };
+
+  const showPercent = async () => {
+    if (!(await bloc.readyForPicker()) || !context.mounted) return;
+    // A quotation just made may have brought other choices.
+    const percents = bloc.outputPrePaidPercentInfo.value?.prePaidPercentList ?? [];
+    const current = bloc.outputTotalOrder.value?.prePaidPercentActived ?? 0;
+    const chosen = await CustomNavigator.showCustomBottomDialog(
+      context,
+      <PercentSheet percents={percents} current={current} />,
+    );
+    if (typeof chosen === 'number') await bloc.choosePrepaidPercent(chosen);
+  };
+
+  const prePaidBlock = () => {
+    const active = total.prePaidPercentActived ?? 0;
+    if (active === 0) return null;
+    const list = percentInfo?.prePaidPercentList ?? [];
+    return (
+      <div>
+        {list.length > 0 && (
+          <CustomContentProjectItem
+            title={text('minimum_payout_percentage')}
+            titleSuffix={
+              <CustomInkWell
+                onTap={showPercent}
+                label={`${active}%`}
+                style={{
+                  width: (AppSizes.maxWidthPopup || 412) / 4,
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                }}
+              >
+                <span>{`${active}%`}</span>
+                <img src={assetUrl('assets/icons/ic_drop_down.png')} width={16} height={16} alt="" />
+              </CustomInkWell>
+            }
+          />
+        )}
+        <CustomContentProjectItem
+          title={text('minimum_payment_amount')}
+          content={money(
+            Math.sign(total.totalVAT ?? 0) * Math.round((Math.abs(total.totalVAT ?? 0) * active) / 100),
+          )}
+          contentStyle={{ fontWeight: 700, textAlign: 'right' }}
+        />
+      </div>
+    );
+  };
+
+  const pushAddress = async () => {
+    const open = newSaleNeighbour('installationAddress');
+    if (!open) {
+      notAvailableYet(context);
+      return;
+    }
+    const address = await open(context, { routeName: props.addressRouteName });
+    if (address && context.mounted) void bloc.updateAddress(address.copyWith());
+  };
+
+  const updateCustomerInfo = async (shown: CustomerInfoModel) => {
+    if (!context.mounted) return;
+    const orderInfo = bloc.requestModel.orderInfo?.copyWith() ?? new OrderInfoRequestModel();
+    // The forms load with their first opening.
+    const result =
+      shown.cusTypeId === 100
+        ? await import('@presentation/dashboard_module/modules/sale_module/new_order/customer_info/EnterpriseInformationScreen').then(
+            (form) =>
+              CustomNavigator.push(
+                context,
+                <form.EnterpriseInformationScreen customer={shown.copyWith()} orderInfo={orderInfo} />,
+                { routeName: form.enterpriseInfoRouteName },
+              ),
+          )
+        : await import('@presentation/dashboard_module/modules/sale_module/new_order/customer_info/CustomerInformationV2Screen').then(
+            (form) =>
+              CustomNavigator.push(
+                context,
+                <form.CustomerInformationV2Screen customer={shown.copyWith()} orderInfo={orderInfo} />,
+                { routeName: form.customerInfoRouteName },
+              ),
+          );
+    if (!(result instanceof CustomerInfoModel)) return;
+    const holder = fillContactPhones(extendRef.current!, result.phoneSMS ?? '');
+    extendRef.current = holder;
+    await bloc.updateCustomerInfo(result.copyWith());
+    await onSubmittedPropertiesFunc(holder);
+  };
+
+  const showCustomer = async () => {
+    await CustomNavigator.showCustomBottomDialog(
+      context,
+      <CustomMenuBottomSheet
+        title={text('target_customer')}
+        body={
+          <CustomerTypeScreen
+            data={bloc.saleRangeInfo}
+            onTapCusType={(type) => bloc.selectedCusType(type)}
+            onTapL2={(level2) => bloc.selectedCusTypeL2(level2)}
+            onTapObjectType={(objectType) => bloc.selectedObjectType(objectType)}
+            onTapExtendedInfo={(item) => bloc.selectedExtendedInfo(item)}
+          />
+        }
+      />,
+      { disMissAble: false },
+    );
+    void bloc.updateCustomerInfoAfterShowCusType();
+  };
+
+  const removeEvoucher = async (voucher: EvoucherInfoModel) => {
+    const confirmed = await CustomNavigator.showCustomAlertDialog(context, {
+      title: text('warning'),
+      content: text('question_remove_voucher'),
+      iconCenter: 'assets/icons/ic_warning.png',
+      textSubSubmitted: text('cancel'),
+      onSubmitted: () => CustomNavigator.pop(context, true),
+    });
+    if (confirmed === true) await bloc.removeVoucher(voucher);
+  };
+
+  const method = methodEvent?.kind === 'value' ? methodEvent.value : null;
+  const shownCustomer = customer ?? new CustomerInfoModel();
+  const cards: ReactNode[] = [
+    <AddressInformationCard key="address" address={shownCustomer.addressMain ?? ''} onTap={pushAddress} />,
+    ...(props.pointMap ? [<PointMapRow key="map" context={context} />] : []),
+    <CustomerTypeCard key="customer-type" customer={shownCustomer} onTap={showCustomer} />,
+    <CustomerInformationCard
+      key="customer"
+      customer={shownCustomer.copyWith()}
+      onEdit={() => updateCustomerInfo(shownCustomer)}
+    />,
+    <Card key="payment-type" testId="payment-type-card">
+      <DropDownField
+        testId="payment-type"
+        title={text('payment_method_2')}
+        value={paymentType?.paymentTypeName || text('select_payment_method')}
+        onTap={pricing ? undefined : showPaymentType}
+      />
+    </Card>,
+    <ServiceInformationCard
+      key="services"
+      serviceGroups={groups}
+      norvikPlaySAModel={extendProperties.norvikPlaySA}
+      onTapSelectDevice={pricing ? undefined : (group) => bloc.showListDevice(group)}
+      onTapEditTotalService={pricing ? undefined : (line) => showPriceList(line)}
+      onTapEditTotalProduct={pricing ? undefined : (line) => showPriceList(line)}
+    />,
+    <MoreInformationCard
+      key="more"
+      extendProperties={extendProperties}
+      onTapMethodPayCharge={showMethodPayCharge}
+      methodPayChargeSelected={method}
+      onSubmitted={(holder) => onSubmittedPropertiesFunc(holder.copyWith())}
+      onChange={(holder) => onChangePropertiesFunc(holder.copyWith())}
+    />,
+    <PaymentInformationCard
+      key="payment"
+      total={total}
+      voucherBlock={
+        <EVoucherSection
+          vouchers={vouchers}
+          enabled={voucherEnable && !pricing}
+          onOpen={() => bloc.pushPromotion()}
+          onRemove={removeEvoucher}
+        />
+      }
+      prePaidBlock={prePaidBlock()}
+    />,
+  ];
+
+  const list = (
+    <div
+      style={{ overflowY: 'auto', height: '100%', background: colorVar('backgroundDark') }}
+      onClick={(event) => {
+        if (!(event.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
+          document.activeElement.blur();
+      }}
+    >
+      {cards.map((card, index) => (
+        <div key={index}>
+          {index > 0 && <CustomLine thickness={6} />}
+          {card}
+        </div>
+      ))}
+      {/* Room for the summary panel over the page's end, as tall as the panel is with the reader's text. */}
+      <div
+        style={{
+          height: keyboardVisible
+            ? AppSizes.minPadding
+            : Math.max(summaryHeight, 0.2 * (AppSizes.maxHeight || window.innerHeight)),
+        }}
+      />
+    </div>
+  );
+
+  return (
+    <CustomScaffold
+      title={props.title}
+      context={context}
+      onBack={() => CustomNavigator.pop(context, true)}
+      body={
+        <div style={{ position: 'relative', height: '100%' }}>
+          {bloc.policyErrorCode === 'error' ? (
+            <PullToRefresh onRefresh={() => bloc.chain.refreshGetPriceQuotationApi()}>{list}</PullToRefresh>
+          ) : (
+            list
+          )}
+          {!keyboardVisible && (
+            <OrderInformationBottomSheet
+              total={total}
+              onDetail={backToCart}
+              onMain={() => bloc.preCreateOrder()}
+              mainLabel={props.mainLabel}
+              mainDisabled={pricing || creating}
+              onHeight={setSummaryHeight}
+            />
+          )}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,487 @@
+// The update of a stored order against a scripted gateway, over the real order cache.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { MountedContext } from '@common/ScreenContext';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
+import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { ExtendPropertiesSaveModel } from '@data/models/request/order/create_order/ExtendPropertiesSaveModel';
+import { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
+import type { TransportReply } from '@platform/http/HttpTransport';
+import { jsonReply, ScriptedTransport, setUpTestBed, textKeys, type TestBed } from '@test/ConnectionTestBed';
+import {
+  internetOrderJson,
+  quotationResult,
+  totalResult,
+  validationResult,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/testing/pricingFixtures';
+import { saleOrderCache } from '../create_order_step_3/saleOrderCache';
+import { UpdateOrderBloc } from './UpdateOrderBloc';
+
+const envelope = (code: number, result?: unknown, popup: number | null = 1, message = `code ${code}`) =>
+  jsonReply(200, {
+    Code: code,
+    Message: { Title: 'Thông báo', Message: message, Popup: popup },
+    Data: result === undefined ? null : { Result: result },
+  });
+
+const saleRange = {
+  CusType: [
+    {
+      CusTypeId: 1,
+      CusTypeName: 'Cá nhân',
+      IsDefault: 1,
+      CusTypeL2: [{ CusTypeId: 1, CusTypeL2Id: 11, CusTypeL2Name: 'Hộ gia đình', IsDefault: 1 }],
+    },
+  ],
+  ObjectType: [{ ObjectTypeId: 2, ObjectTypeName: 'Thường', IsDefault: 1 }],
+};
+const normal: Record<string, () => TransportReply> = {
+  'get-sale-range-info': () => envelope(200, saleRange),
+  'get-price-quotation': () => envelope(200, quotationResult()),
+  'validate-price': () => envelope(200, validationResult()),
+  'order/total': () => envelope(200, totalResult()),
+  'get-method-pay-charges': () =>
+    envelope(200, [{ PayMonthlyChargesId: 1, PayMonthlyChargesName: 'Tại nhà' }]),
+  'auto-bookport': () => envelope(200, { PopCode: 'HCMP0105', BookportCode: 'BP-NEW' }),
+  'order/validate': () => envelope(200, { IsValid: true, ValidateKey: 'V-1' }),
+  'order/update': () => envelope(200, { IsSuccess: true, OrderId: 7010, OrderCode: 'HCM-7010' }, 0),
+  'order/list': () => envelope(200, []),
+  'get-list-evoucher': () => envelope(200, []),
+};
+
+class Gateway {
+  readonly sent: { path: string; body: JsonObject }[] = [];
+  constructor(readonly scripts: Record<string, (() => TransportReply)[]> = {}) {
+    new ScriptedTransport((request) => {
+      const path = Object.keys(normal).find((key) => request.url.endsWith(key))!;
+      this.sent.push({ path, body: JSON.parse(String(request.body)) });
+      return (this.scripts[path]?.shift() ?? normal[path])();
+    }).install();
+  }
+  get steps() {
+    return this.sent.map((entry) => entry.path);
+  }
+  paths(path: string) {
+    return this.sent.filter((entry) => entry.path === path);
+  }
+}
+
+/** An unfinished new-sale order as the detail stores it: a basic internet line, its port, its totals. */
+function storedJson(changes: (order: JsonObject) => void = () => {}) {
+  const order = internetOrderJson() as ReturnType<typeof internetOrderJson> & JsonObject;
+  const line = order.OrderDetails[0].Services[0].ServiceDetail[0] as JsonObject;
+  Object.assign(line, { SubServiceTypeId: 1, PolicyId: 41, ProgramId: 7, TotalVAT: 280000 });
+  Object.assign(order.OrderDetails[0].Address, { StreetId: 5, AddressNo: '12', TypeHouse: 1 });
+  Object.assign(order.CustomerInfo, { LocationIdMain: 79, WardIdMain: 26734 });
+  Object.assign(order.OrderInfo, {
+    Id: 7010,
+    PaymentType: 4,
+    PaymentTypeName: 'Ví',
+    TotalVAT: 280000,
+    TotalVATOriginal: 280000,
+    PrePaidPercentActived: 30,
+  });
+  order['BookPort'] = { PopCode: 'HCMP0100', BookportCode: 'BP-OLD' };
+  changes(order);
+  return order;
+}
+
+let bed: TestBed;
+let context: MountedContext;
+let sale: RetailListTypeRequestModel;
+let opened: number[];
+let backs: number;
+
+const stored = () =>
+  unwrap(CreateOrderV2RequestModel.fromJson(JSON.parse(sharedPrefs.getString('service_detail'))));
+
+beforeEach(() => {
+  bed = setUpTestBed();
+  const keys = [
+    ...textKeys,
+    'warning_order',
+    'warning_policy',
+    'warning_port',
+    'warning_bookport_auto_failed',
+    'warning_service_empty',
+    'warning_cus_info',
+    'quillet_sdk_warning',
+    'try_again',
+  ];
+  AppLocalizations.install(Object.fromEntries(keys.map((key) => [key, key])));
+  context = new MountedContext('/order/update');
+  sale = new RetailListTypeRequestModel();
+  opened = [];
+  backs = 0;
+});
+
+async function opened_(json = storedJson(), gateway = new Gateway()) {
+  await sharedPrefs.setString('service_detail', JSON.stringify(json));
+  const bloc = new UpdateOrderBloc({
+    context,
+    cache: saleOrderCache,
+    openOrderDetail: async (_context, id) => {
+      opened.push(id);
+      return true;
+    },
+    backToOrderList: () => {
+      backs += 1;
+    },
+    sale: { saleContext: sale, saleAreaId: () => 79 },
+    session: { walletBalanceKnown: () => false, deletePhotos: async () => {}, clearSaleContext: () => {} },
+    delay: async () => {},
+  });
+  await bloc.initCallApi(bloc.cachedOrder()!);
+  return { bloc, gateway };
+}
+
+describe('opening a stored order', () => {
+  it('shows the stored totals, checks only its policy and writes the sale context', async () => {
+    const { bloc, gateway } = await opened_();
+
+    expect(gateway.steps.sort()).toEqual(['get-method-pay-charges', 'get-sale-range-info', 'validate-price']);
+    expect(gateway.paths('validate-price')[0].body).toMatchObject({
+      IsValidatePolicyOnly: true,
+      PaymentPreviousId: 4,
+      PaymentCurrentId: 4,
+      POPCode: 'HCMP0100',
+      LocationId: 79,
+      DistrictId: 760,
+      WardId: 26734,
+      CusTypeId: 1,
+      CusTypeL2Id: 11,
+      ObjectTypeId: 2,
+      ServiceAvailable: [1],
+    });
+    expect(gateway.paths('validate-price')[0].body['Key'] ?? null).toBeNull();
+    expect([bloc.isPolicyValidated, bloc.isInitialLoad, bloc.policyErrorCode]).toEqual([
+      true,
+      true,
+      'success',
+    ]);
+    const totals = bloc.outputTotalOrder.value!;
+    expect([totals.totalVAT, totals.prePaidPercentActived]).toEqual([280000, 30]);
+    expect(bloc.outputPaymentTypeSelected.value?.paymentTypeId).toBe(4);
+    expect(bloc.outputServiceGroups.value?.[0].serviceDetail?.[0].totalVAT).toBe(280000);
+    expect([sale.locationId, sale.wardId, sale.cusTypeL2Id]).toEqual([79, 26734, 11]);
+    expect(bed.navigator.progress).toBe(0);
+  });
+
+  it.each([
+    ['no port', (order: JsonObject) => delete order['BookPort'], 1, 'bookPortFailed', 'warning_port', false],
+    [
+      'a port without a pop code',
+      (order: JsonObject) => (order['BookPort'] = { PopCode: '' }),
+      1,
+      'bookPortFailed',
+      'warning_port',
+      false,
+    ],
+    [
+      'no port on an order without internet',
+      (order: JsonObject) => delete order['BookPort'],
+      4,
+      'success',
+      '',
+      true,
+    ],
+  ])(
+    'with %s: the port leaves the cache, the policy is still checked, no dialog',
+    async (_name, change, serviceId, state, warning, vouchers) => {
+      const json = storedJson((order) => {
+        change(order);
+        const entry = ((order['OrderDetails'] as JsonObject[])[0]['Services'] as JsonObject[])[0];
+        entry['ServiceId'] = serviceId;
+        (entry['ServiceDetail'] as JsonObject[])[0]['ServiceId'] = serviceId;
+      });
+      const { bloc, gateway } = await opened_(json);
+      expect(stored().bookPort ?? null).toBeNull();
+      expect(gateway.paths('validate-price')[0].body['POPCode'] ?? null).toBeNull();
+      expect(bloc.policyErrorCode).toBe(state);
+      expect(bloc.outputOrderWarning.value).toBe(warning);
+      expect(bloc.outputVoucherEnable.value).toBe(vouchers);
+      expect(bed.navigator.alerts).toEqual([]);
+    },
+  );
+
+  it('keeps the blocked state of a portless order when its policy check fails with a reset', async () => {
+    const gateway = new Gateway({ 'validate-price': [() => envelope(-140, undefined, 1)] });
+    const { bloc } = await opened_(
+      storedJson((order) => delete order['BookPort']),
+      gateway,
+    );
+    expect(bloc.outputOrderWarning.value).toBe('warning_policy');
+  });
+
+  it('opens an order without lines as an empty order with its warning', async () => {
+    const { bloc, gateway } = await opened_(
+      storedJson((order) => ((order['OrderDetails'] as JsonObject[])[0]['Services'] = [])),
+    );
+    expect(bloc.policyErrorCode).toBe('serviceEmpty');
+    expect(bloc.outputOrderWarning.value).toBe('warning_service_empty');
+    expect(bloc.outputServiceGroups.value).toEqual([]);
+    expect(gateway.steps).not.toContain('validate-price');
+    expect(gateway.steps).toContain('get-sale-range-info');
+  });
+
+  it('opens an order without any detail the same way', async () => {
+    const { bloc } = await opened_(storedJson((order) => delete order['OrderDetails']));
+    expect(bloc.policyErrorCode).toBe('serviceEmpty');
+  });
+});
+
+describe('coming back from the cart', () => {
+  it.each([
+    [
+      'an emptied order',
+      (order: JsonObject) => ((order['OrderDetails'] as JsonObject[])[0]['Services'] = []),
+      true,
+      'serviceEmpty',
+      'warning_service_empty',
+      [],
+    ],
+    [
+      'internet without a port',
+      (order: JsonObject) => delete order['BookPort'],
+      true,
+      'bookPortFailed',
+      'warning_bookport_auto_failed',
+      ['get-sale-range-info', 'get-method-pay-charges'],
+    ],
+    [
+      'another service without a port',
+      (order: JsonObject) => delete order['BookPort'],
+      false,
+      'success',
+      null,
+      [
+        'get-sale-range-info',
+        'get-price-quotation',
+        'get-method-pay-charges',
+        'validate-price',
+        'order/total',
+      ],
+    ],
+  ])('%s', async (_name, change, isInternet, state, alert, steps) => {
+    const { bloc } = await opened_();
+    const gateway = new Gateway();
+    const json = storedJson(change);
+    await bloc.callBackApi(unwrap(CreateOrderV2RequestModel.fromJson(json)), isInternet, null);
+
+    expect(bloc.policyErrorCode).toBe(state);
+    expect(bloc.isInitialLoad).toBe(false);
+    expect(bed.navigator.alerts.map((entry) => entry.content).includes(alert ?? '-')).toBe(alert !== null);
+    expect([...gateway.steps].sort()).toEqual([...steps].sort());
+  });
+
+  it('merges equal lines and replaces the stored prices by the quoted ones', async () => {
+    const { bloc } = await opened_();
+    const gateway = new Gateway();
+    const json = storedJson((order) => {
+      const lines = ((order['OrderDetails'] as JsonObject[])[0]['Services'] as JsonObject[])[0][
+        'ServiceDetail'
+      ] as JsonObject[];
+      lines.push({ ...lines[0] });
+    });
+    await bloc.callBackApi(unwrap(CreateOrderV2RequestModel.fromJson(json)), true, null);
+    const sent = gateway.paths('get-price-quotation')[0].body['Services'] as {
+      ServiceDetail: JsonObject[];
+    }[];
+    expect(sent[0].ServiceDetail.map((line) => line['Qty'])).toEqual([2]);
+    expect(bloc.chain.firstDetail?.services?.[0].serviceDetail?.[0].policyId).toBe(41);
+  });
+
+  it('puts its own order back into the cache when the cart closes without a result', async () => {
+    const { bloc } = await opened_();
+    await sharedPrefs.setString(
+      'service_detail',
+      JSON.stringify(storedJson((order) => delete order['OrderDetails'])),
+    );
+    await bloc.resetDataCache();
+    expect(stored().orderDetails?.[0].services?.[0].serviceDetail?.[0].subServiceId).toBe(100);
+  });
+});
+
+describe('pickers of a stored order', () => {
+  it('quotes first when no key is held, then validates with the key, before the payment types show', async () => {
+    const { bloc } = await opened_();
+    const gateway = new Gateway();
+    expect(await bloc.readyForPicker()).toBe(true);
+    expect(gateway.steps).toEqual(['get-price-quotation', 'validate-price', 'order/total']);
+    expect(gateway.paths('validate-price')[0].body).toMatchObject({
+      Key: 'Q-1',
+      IsValidatePolicyOnly: false,
+    });
+    // The stored line keeps its policy and takes the quoted price.
+    expect(bloc.chain.firstDetail?.services?.[0].serviceDetail?.[0].policyId).toBe(41);
+    expect(await bloc.readyForPicker()).toBe(true);
+    expect(gateway.steps).toHaveLength(3);
+  });
+});
+
+describe('the extended properties of a stored order', () => {
+  it('keeps the last of several edits written while typing', async () => {
+    const { bloc } = await opened_(
+      storedJson((order) => {
+        const services = (order['OrderDetails'] as JsonObject[])[0]['Services'] as JsonObject[];
+        services.push({
+          ServiceId: 7,
+          ServiceName: 'NorvikPlay',
+          ServiceDetail: [{ ServiceId: 7, SubServiceTypeId: 20, SubServiceId: 700, ItemType: 0, Qty: 1 }],
+        });
+        order['ExtendedProperties'] = { NorvikPlay: { PhoneNumber: '0901111222' } };
+      }),
+    );
+    new Gateway();
+    const holder = ExtendPropertiesSaveModel.fromOrder(bloc.requestModel);
+    const typed = ['0903', '090333', '0903333444'].map((phone) => {
+      holder.setValue('phoneNorvikPlay', phone);
+      return bloc.updateExtendProperties(holder.copyWith(), true);
+    });
+    await Promise.all(typed);
+    expect(stored().extendedProperties?.norvikPlay?.phoneNumber).toBe('0903333444');
+    expect(bloc.requestModel.extendedProperties?.norvikPlay?.phoneNumber).toBe('0903333444');
+  });
+});
+
+describe('the offered vouchers of a stored order', () => {
+  it.each([
+    ['success', 1],
+    ['initError', 0],
+    ['error', 0],
+  ])('open in the state %s only when it is success', async (state, lists) => {
+    const { bloc } = await opened_();
+    const gateway = new Gateway();
+    bloc.chain.policyErrorCode = state as typeof bloc.policyErrorCode;
+    bloc.pushPromotion();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(gateway.paths('get-list-evoucher')).toHaveLength(lists);
+  });
+});
+
+describe('a new installation address', () => {
+  const address = (changes: Partial<AddressRequestModel> = {}) =>
+    new AddressRequestModel({
+      locationId: 79,
+      districtId: 760,
+      wardId: 26734,
+      streetId: 5,
+      addressNo: '12',
+      typeHouse: 1,
+      locationName: 'Hồ Chí Minh',
+      districtName: 'Quận 1',
+      wardName: 'Bến Nghé',
+      streetName: 'Lê Lợi',
+      ...changes,
+    });
+
+  it.each([
+    ['only the floor', { floor: '3' }, {}, [], 'HCMP0100', ''],
+    [
+      'the street',
+      { streetId: 6, streetName: 'Pasteur' },
+      {},
+      ['auto-bookport', 'validate-price'],
+      'HCMP0105',
+      '',
+    ],
+    ['the ward', { wardId: 26737 }, {}, ['auto-bookport', 'validate-price'], 'HCMP0105', ''],
+    [
+      'a failed booking',
+      { addressNo: '99' },
+      {
+        'auto-bookport': [
+          () => envelope(-1, { DetailPortFail: { InfrastructureResult: 2, LatlngDetection: '10.7,106.6' } }),
+        ],
+      },
+      ['auto-bookport'],
+      null,
+      'warning_port',
+    ],
+  ])('%s', async (_name, change, scripts, steps: string[], popCode, warning) => {
+    const changes: Partial<AddressRequestModel> = change;
+    const { bloc } = await opened_();
+    const gateway = new Gateway(scripts as Record<string, (() => TransportReply)[]>);
+    await bloc.updateAddress(address(changes));
+    // The validation is started, not awaited.
+    for (let turn = 0; turn < 50 && gateway.steps.length < steps.length; turn += 1)
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+
+    expect(gateway.steps).toEqual(steps);
+    expect(stored().bookPort?.popCode ?? null).toBe(popCode);
+    expect(bloc.outputOrderWarning.value).toBe(warning);
+    expect(stored().orderDetails?.[0].address?.wardId).toBe(changes.wardId ?? 26734);
+    if (steps.includes('validate-price'))
+      expect(gateway.paths('validate-price')[0].body).toMatchObject({
+        IsValidatePolicyOnly: true,
+        POPCode: 'HCMP0105',
+        WardId: changes.wardId ?? 26734,
+      });
+    if (popCode === null) expect(stored().potentialCustomerInfo?.latlngDetection).toBe('10.7,106.6');
+  });
+});
+
+describe('saving the update', () => {
+  const confirmable = () => envelope(-360, { CustomerInfoDuplicate: [77] }, 1, 'Khách hàng đã có hợp đồng');
+  it.each([
+    ['saved', {}, 'yes', [7010], true, [0]],
+    [
+      'refused with IsSuccess false',
+      { 'order/update': [() => envelope(200, { IsSuccess: false, Reason: ['Hết cổng'], OrderId: 7010 })] },
+      'yes',
+      [],
+      false,
+      [0],
+    ],
+    [
+      'answered without an order id',
+      { 'order/update': [() => envelope(200, { IsSuccess: true })] },
+      'yes',
+      [],
+      false,
+      [0],
+    ],
+    [
+      'a warning confirmed, then a second one cancelled',
+      { 'order/validate': [confirmable, confirmable] },
+      'once',
+      [],
+      false,
+      [0, 1],
+    ],
+  ])('%s', async (_name, scripts, answer, openedIds, cleared, confirms) => {
+    const { bloc } = await opened_();
+    const gateway = new Gateway(scripts as Record<string, (() => TransportReply)[]>);
+    let confirmations = 0;
+    bed.navigator.answer = (alert) => {
+      if (!alert.textSubSubmitted) return undefined;
+      confirmations += 1;
+      return answer === 'yes' || confirmations === 1 ? true : undefined;
+    };
+    await bloc.preCreateOrder();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(opened).toEqual(openedIds);
+    expect(backs).toBe(openedIds.length);
+    expect(sharedPrefs.getString('service_detail') === '').toBe(cleared);
+    expect(gateway.paths('order/validate').map((entry) => entry.body['Confirm'] ?? 0)).toEqual(confirms);
+    const saved = gateway.paths('order/update')[0]?.body;
+    if (saved) expect(saved['OrderInfo']).toMatchObject({ Id: 7010 });
+    if (!cleared && confirms.length === 1)
+      expect(bed.navigator.alerts.at(-1)?.content).toMatch(/Hết cổng|code 200/);
+  });
+
+  it('sends nothing for a wallet payment while the wallet is not connected', async () => {
+    const { bloc } = await opened_();
+    const gateway = new Gateway();
+    const cached = stored();
+    cached.orderInfo!.paymentType = 19;
+    await sharedPrefs.setString('service_detail', JSON.stringify(cached.toJsonLocal()));
+    await bloc.preCreateOrder();
+    expect(bed.navigator.alerts.at(-1)?.content).toBe('quillet_sdk_warning');
+    expect(gateway.steps).toEqual([]);
+  });
+});

@@ -135,6 +135,9 @@ export const drawings: Record<string, Drawing> = {
   'icons/marker-yellow.png': { glyph: 'LocationFill', size: 72, color: '#EAB308' },
   // The order list's new-sale button, white on the button's colour.
   'icons/ic_add.png': { glyph: 'AddOutline', size: 48, color: '#FFFFFF' },
+  // The partner cards' care line and the detail's add-a-care-note control.
+  'icons/ic_package.png': { glyph: 'GiftOutline', size: 32 },
+  'icons/ic_plus_primary.png': { glyph: 'AddCircleOutline', size: 48, color: primary },
 };
 
 function svgOf({ glyph, size, height = size, color = grey }: Drawing): string {

@@ -1,0 +1,23 @@
+import { useEffect, useRef } from 'react';
+import type { FocusNode } from '../text_field/TextEditingController';
+
+/**
+ * Lists that search when their field loses the focus (also by the keyboard's done key): every loss of focus
+ * searches, whether or not the text changed. The returned action is the field's search icon: it takes the
+ * focus away when the field has it (the loss then searches), else searches at once.
+ */
+export function useSearchOnFocusLoss(focusNode: FocusNode, onSearch: () => void): () => void {
+  const search = useRef(onSearch);
+  search.current = onSearch;
+  useEffect(
+    () =>
+      focusNode.addListener(() => {
+        if (!focusNode.hasFocus) search.current();
+      }),
+    [focusNode],
+  );
+  return () => {
+    if (focusNode.hasFocus) focusNode.unfocus();
+    else search.current();
+  };
+}

@@ -146,6 +146,15 @@ describe('the road to the address map', () => {
     Code: 200,
     Data: { Result: { status: 'OK', results: [{ geometry: { location: { lat: 10.8, lng: 106.7 } } }] } },
   };
+  const device = {
+    latitude: 10.5,
+    longitude: 181,
+    accuracy: 5,
+    altitude: null,
+    heading: null,
+    speed: null,
+    timestamp: 0,
+  };
   const nothing = { Code: 200, Data: { Result: { status: 'ZERO_RESULTS', results: [] } } };
 
   it.each<[string, string | null, Reply, 'granted' | 'denied', boolean, unknown]>([
@@ -164,9 +173,7 @@ describe('the road to the address map', () => {
   ])('%s', async (_name, latLng, geocode, permission, devicePosition, opened) => {
     installPermissionService(new MemoryPermissionService({}, permission));
     installLocationService(new MemoryLocationService(true));
-    installPositionReader(
-      new MemoryPositionReader(devicePosition ? { latitude: 10.5, longitude: 181 } : null),
-    );
+    installPositionReader(new MemoryPositionReader(devicePosition ? device : null));
     const { bloc: detail, sent } = bloc({ geoCoding: geocode });
     let result: unknown = null;
     await detail.pushAddress('1 Lê Lợi', latLng, (_address, position, isApproximate) => {

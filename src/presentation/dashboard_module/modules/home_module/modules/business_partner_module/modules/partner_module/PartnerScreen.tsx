@@ -129,6 +129,7 @@ export function PartnerScreen({ businessPartnerBloc }: { businessPartnerBloc: Bu
   else
     body = (
       <CustomListView
+        scrollMode="never"
         contentInset={AppSizes.minPadding}
         isLoadMore={rows.length > 0 && answer.pagination?.hasNext === true}
         onLoadMore={() => businessPartnerBloc.dtkdListQLDT({ isLoadmore: true })}
@@ -173,7 +174,10 @@ export function PartnerScreen({ businessPartnerBloc }: { businessPartnerBloc: Bu
           onTap={filter}
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0 }} data-role="partner-scroll">
+      <div
+        data-role="partner-scroll"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
         {body}
       </div>
     </div>

@@ -6,7 +6,13 @@ import {
   DTKDStatusListModel,
 } from '@data/models/response/business_cooperation/partnerListRecords';
 import { AppLocalizations } from '@common/AppLocalizations';
-import { choose, filterRequest, partnerFilterChoices, type PartnerFilterChoices } from './partnerFilter';
+import {
+  choose,
+  filterRequest,
+  partnerFilterChoices,
+  type FilterOption,
+  type PartnerFilterChoices,
+} from './partnerFilter';
 
 const statuses = [
   new DTKDStatusListModel({ statusId: 7, statusName: 'Đang hoạt động' }),
@@ -22,7 +28,7 @@ const selectedIds = (choices: PartnerFilterChoices) =>
   Object.fromEntries(
     Object.entries(choices).map(([criterion, options]) => [
       criterion,
-      options.filter((entry) => entry.selected).map((entry) => entry.id),
+      options.filter((entry: FilterOption) => entry.selected).map((entry: FilterOption) => entry.id),
     ]),
   );
 

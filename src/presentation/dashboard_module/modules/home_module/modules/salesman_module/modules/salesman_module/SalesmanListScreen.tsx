@@ -90,13 +90,17 @@ export function SalesmanListScreen() {
           onSearch={onSearchTap}
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div
+        data-role="salesman-scroll"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
         {answer === undefined || answer === null ? (
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: AppSizes.maxPadding }}>
             <CustomLoadMore />
           </div>
         ) : (
           <CustomListView
+            scrollMode="never"
             contentInset={AppSizes.minPadding}
             isLoadMore={rows.length > 0 && answer.pagination?.hasNext === true}
             onLoadMore={() => bloc.salesmanListSale({ isLoadmore: true })}

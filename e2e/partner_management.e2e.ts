@@ -133,6 +133,16 @@ describe('partner and salesman management in the browser', () => {
         Status: 2,
       },
     ]);
+
+    // The stored position opens the map at once, with the orange pin on it.
+    await detail.getByTestId('partner-address').click();
+    const map = page.locator('[data-screen="partner-address"]');
+    await map.locator('[data-role="map-marker"]').waitFor({ state: 'attached', ...slow });
+    expect(await map.getAttribute('data-approximate')).toBe('false');
+    expect(await map.locator('[data-role="map-view"]').getAttribute('data-lat')).toBe('10.77');
+    await shot(page, 'p5-address');
+    await page.locator('[data-route]:not([hidden]) [data-action="back"]').last().click();
+    await detail.waitFor();
     expect(consoleErrors).toEqual([]);
   });
 

@@ -34,6 +34,7 @@ import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomItemInformation } from '@presentation/widgets/item_information';
 import { openStandIn } from '@presentation/widgets/stand_in/standIn';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
+import { PartnerAddressScreen } from './PartnerAddressScreen';
 import { careItems, freshSuggestions, PartnerDetailBloc, type Suggestion } from './PartnerDetailBloc';
 import { careCountText, PartnerIconRow, partnerIcons, PartnerStatusChip, SpreadRow } from './partnerViews';
 
@@ -168,10 +169,10 @@ export function PartnerDetailScreen({ partner }: { partner: DTKDListQLDTModel })
       info?.storeAddress ?? null,
       info?.latLng ?? null,
       (address, position, isApproximate) =>
-        void openStandIn(context, {
-          titleKey: 'partner_address',
-          args: { address, position, isApproximate },
-        }),
+        void CustomNavigator.push(
+          context,
+          <PartnerAddressScreen address={address} position={position} isApproximate={isApproximate} />,
+        ),
     );
   const seeProfile = () =>
     void openStandIn(context, {

@@ -143,6 +143,14 @@ describe('partner and salesman management in the browser', () => {
     await shot(page, 'p5-address');
     await page.locator('[data-route]:not([hidden]) [data-action="back"]').last().click();
     await detail.waitFor();
+
+    // The profile downloads the partner's two pictures through the image gateway.
+    await detail.getByTestId('partner-profile').click();
+    const profile = page.locator('[data-screen="partner-profile"]');
+    await expect.poll(() => profile.locator('[data-role="photo-image"]').count(), slow).toBe(2);
+    await shot(page, 'p6-profile');
+    await page.locator('[data-route]:not([hidden]) [data-action="back"]').last().click();
+    await detail.waitFor();
     expect(consoleErrors).toEqual([]);
   });
 

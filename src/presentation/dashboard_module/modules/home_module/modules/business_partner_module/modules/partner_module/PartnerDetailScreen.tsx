@@ -34,6 +34,7 @@ import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomItemInformation } from '@presentation/widgets/item_information';
 import { openStandIn } from '@presentation/widgets/stand_in/standIn';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
+import { PartnerProfileScreen } from '../profile_module/PartnerProfileScreen';
 import { PartnerAddressScreen } from './PartnerAddressScreen';
 import { careItems, freshSuggestions, PartnerDetailBloc, type Suggestion } from './PartnerDetailBloc';
 import { careCountText, PartnerIconRow, partnerIcons, PartnerStatusChip, SpreadRow } from './partnerViews';
@@ -175,10 +176,10 @@ export function PartnerDetailScreen({ partner }: { partner: DTKDListQLDTModel })
         ),
     );
   const seeProfile = () =>
-    void openStandIn(context, {
-      titleKey: 'partner_profile_1',
-      args: { title: text('partner_profile_1'), images: info?.imageInfo ?? null },
-    });
+    void CustomNavigator.push(
+      context,
+      <PartnerProfileScreen title={text('partner_profile_1')} imageInfo={info?.imageInfo ?? null} />,
+    );
   const pushRanking = () =>
     void CustomNavigator.push(context, <MemberRankingScreen accountId={accountId ?? 0} />);
   const partnerArgs = { accountId: info?.accountId, accountName: info?.accountName };

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { serviceTokens } from '../sandbox/routes/connections-services';
 import { partnerStore } from '../sandbox/routes/partner_management';
 import { alertDialog, confirmAlert, idle, pullDown, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
@@ -151,7 +152,18 @@ describe('partner and salesman management in the browser', () => {
     await shot(page, 'p6-profile');
     await page.locator('[data-route]:not([hidden]) [data-action="back"]').last().click();
     await detail.waitFor();
-    expect(consoleErrors).toEqual([]);
+
+    // One picture that cannot be had: the other shows, and one warning follows.
+    serviceTokens(app.sandbox.state).failingImages.add('9100');
+    // A second tap on the same control within half a second is taken for a double tap.
+    await page.waitForTimeout(600);
+    await detail.getByTestId('partner-profile').click();
+    await confirmAlert(page, 'Tải xuống thất bại');
+    expect(await profile.locator('[data-role="photo-image"]').count()).toBe(1);
+    await page.locator('[data-route]:not([hidden]) [data-action="back"]').last().click();
+    await detail.waitFor();
+    // Only the picture made to fail is reported by the browser.
+    expect(consoleErrors.filter((line) => !line.includes('status of 500'))).toEqual([]);
   });
 
   it('a failed first page shows the empty state, a failed pull-to-refresh keeps the list', async () => {

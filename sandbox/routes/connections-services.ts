@@ -24,6 +24,8 @@ interface ServiceTokens {
   walletRefresh: Set<string>;
   kong: Set<string>;
   uploads: Map<string, string>;
+  /** Image ids whose download a test makes fail (HTTP 500). */
+  failingImages: Set<string>;
 }
 
 export function serviceTokens(state: SandboxState): ServiceTokens {
@@ -32,6 +34,7 @@ export function serviceTokens(state: SandboxState): ServiceTokens {
     walletRefresh: new Set(),
     kong: new Set(),
     uploads: new Map(),
+    failingImages: new Set(),
   }));
 }
 
@@ -151,6 +154,8 @@ export function register(router: GatewayRouter): void {
     const kong = header(context, 'authorization').replace(/^Bearer /, '');
     if (!tokens.kong.has(kong) || header(context, 'caddowtoken') === '')
       return json(401, { message: 'Unauthorized' });
+    if (tokens.failingImages.has(String(context.query['Id'] ?? '')))
+      return json(500, { message: 'Image unavailable' });
     return new SandboxReply(200, photo(), { 'content-type': 'image/png' });
   };
   router.get('kong/upload/ImageManagerment/DownloadFileCaddow', imageService);

@@ -146,6 +146,16 @@ export const drawings: Record<string, Drawing> = {
   'icons/ic_ravlin.png': { glyph: 'PhoneFill', size: 48, color: '#7C3AED' },
   'icons/ic_microSIP.png': { glyph: 'SoundOutline', size: 48, color: '#0891B2' },
   'icons/ic_call_default.png': { glyph: 'PhoneFill', size: 48, color: primary },
+
+  // The partner cards' care line and the detail's add-a-care-note control.
+  'icons/ic_package.png': { glyph: 'GiftOutline', size: 32 },
+  'icons/ic_plus_primary.png': { glyph: 'AddCircleOutline', size: 48, color: primary },
+  // The partner address strip: the stored position, coloured as the orange pin.
+  'icons/ic_circle_orange.png': {
+    glyph:
+      '<svg viewBox="0 0 48 48" xmlns="http://www.w3.org/2000/svg"><circle cx="24" cy="24" r="20" fill="#F37021"/></svg>',
+    size: 16,
+  },
 };
 
 function svgOf({ glyph, size, height = size, color = grey }: Drawing): string {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 /** How long a step may take on a busy machine. */
 export const slow = { timeout: 20_000 };
@@ -18,4 +18,16 @@ export async function confirmAlert(page: Page, containing: string) {
   await alert.waitFor(slow);
   await alert.getByText('Xác nhận', { exact: true }).click();
   await alert.waitFor({ state: 'detached' });
+}
+
+/** Pulls a list down from its top, as a finger does. */
+export async function pullDown(page: Page, context: BrowserContext, area: Locator) {
+  const box = (await area.boundingBox())!;
+  const cdp = await context.newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 20);
+  for (let y = box.y + 40; y <= box.y + 300; y += 20) await touch('touchMove', y);
+  await touch('touchEnd', box.y + 300);
 }

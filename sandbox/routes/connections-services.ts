@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { readConfigFile } from '../config';
 import { SandboxReply, type GatewayContext, type GatewayRouter } from '../gateway';
@@ -23,6 +24,8 @@ interface ServiceTokens {
   walletRefresh: Set<string>;
   kong: Set<string>;
   uploads: Map<string, string>;
+  /** Image ids whose download a test makes fail (HTTP 500). */
+  failingImages: Set<string>;
 }
 
 export function serviceTokens(state: SandboxState): ServiceTokens {
@@ -31,6 +34,7 @@ export function serviceTokens(state: SandboxState): ServiceTokens {
     walletRefresh: new Set(),
     kong: new Set(),
     uploads: new Map(),
+    failingImages: new Set(),
   }));
 }
 
@@ -38,7 +42,9 @@ const header = (context: GatewayContext, name: string) => String(context.headers
 const json = (status: number, body: unknown) =>
   new SandboxReply(status, JSON.stringify(body), { 'content-type': 'application/json; charset=utf-8' });
 // A tiny PNG: the signature and an empty IHDR are enough for the client, which never decodes it.
-const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex');
+// The pictures the image server hands out: a real photo, so that screens can show them.
+let photoBytes: Buffer | undefined;
+const photo = () => (photoBytes ??= readFileSync(new URL('../fixtures/order_photo.png', import.meta.url)));
 
 /** The multipart form of a request, every entry of a repeated name kept; null for any other body. */
 export async function formData(context: GatewayContext): Promise<FormData | null> {
@@ -134,7 +140,10 @@ export function register(router: GatewayRouter): void {
   router.get('kong/', (context) => {
     if (header(context, 'authorization') !== `Basic ${keys.kongKey}`)
       return json(401, { message: 'Unauthorized' });
-    const token = randomBytes(12).toString('hex');
+    // Shaped as a web token whose "exp" says when it runs out, an hour from now.
+    const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+    const exp = Math.floor(Date.now() / 1000) + 3600;
+    const token = `${part({ alg: 'none', typ: 'JWT' })}.${part({ exp, jti: randomBytes(12).toString('hex') })}.`;
     serviceTokens(context.state).kong.add(token);
     // The gateway answers the token as a JSON text, quotes and all.
     return json(200, token);
@@ -145,7 +154,9 @@ export function register(router: GatewayRouter): void {
     const kong = header(context, 'authorization').replace(/^Bearer /, '');
     if (!tokens.kong.has(kong) || header(context, 'caddowtoken') === '')
       return json(401, { message: 'Unauthorized' });
-    return new SandboxReply(200, png, { 'content-type': 'image/png' });
+    if (tokens.failingImages.has(String(context.query['Id'] ?? '')))
+      return json(500, { message: 'Image unavailable' });
+    return new SandboxReply(200, photo(), { 'content-type': 'image/png' });
   };
   router.get('kong/upload/ImageManagerment/DownloadFileCaddow', imageService);
   router.get('kong/upload/ImageManagerment/DownloadFile', imageService);

@@ -33,6 +33,10 @@ export function registerModuleLoaders(): void {
     () =>
       import('@presentation/dashboard_module/modules/home_module/modules/receive_supply_module/registerReceiveSupply'),
   );
+  const management = () =>
+    import('@presentation/dashboard_module/modules/home_module/modules/registerManagement');
+  registerModuleLoader('businessPartnerScreen', management);
+  registerModuleLoader('salesmanManagementScreen', management);
   registerModuleLoader(
     'liquidationScreen',
     () =>

@@ -36,7 +36,7 @@ describe('operations of the wallet, image-detection and attachment connections a
 
   it('gets the image gateway token', async () => {
     const answer = await new Repository().getKongToken(appContext);
-    expect(answer.value).toMatch(/^"[0-9a-f]+"$/);
+    expect(answer.value).toMatch(/^"[\w-]+\.[\w-]+\.[\w-]*"$/);
   });
 
   it('downloads an attachment, fetching the attachment token on the first refusal', async () => {

@@ -228,7 +228,7 @@ describe('the image-detection connection', () => {
   it('keeps the gateway token as answered and sends it without its quotes', async () => {
     await bed.prefs.setString('access_token', 'user-tok');
     const token = await new DetectImageInteraction(context).get({ isKong: true });
-    expect(token.value).toMatch(/^"[0-9a-f]+"$/);
+    expect(token.value).toMatch(/^"[\w-]+\.[\w-]+\.[\w-]*"$/);
     await bed.prefs.setString('kong_token', token.value!);
     const image = await new DetectImageInteraction(context, {
       url: 'ImageManagerment/DownloadFile',

@@ -3,7 +3,10 @@ import type { CheckDebitRequestModel } from '@data/models/request/customer_care/
 import type { Repository } from '@domain/Repository';
 import { checkDebit } from '@presentation/dashboard_module/modules/sale_module/common_sale/newSaleStart';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
-import { fetchPotentialRole, pushPotentialList } from '@presentation/dashboard_module/modules/home_module/potentialList';
+import {
+  fetchPotentialRole,
+  pushPotentialList,
+} from '@presentation/dashboard_module/modules/home_module/potentialList';
 
 /**
  * The all-services menu's state: the potential-customer role and list, and the debit check before a sale

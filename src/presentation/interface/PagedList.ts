@@ -35,6 +35,8 @@ export type PageOutcome = 'loaded' | 'failed' | 'dropped' | 'skipped';
 export interface PagedListOptions {
   /** A failed next page ends paging until the next refresh, instead of being asked for again. */
   endOnFailedPage?: boolean;
+  /** An empty next page leaves paging as the page says, for answers that may repeat a page already shown. */
+  emptyPageKeepsPaging?: boolean;
 }
 
 /**
@@ -170,7 +172,7 @@ export class PagedList<T, Q = void, M = unknown> {
       return 'failed';
     }
     this.page = answer.page ?? this.page + 1;
-    this.more = answer.items.length > 0 && answer.hasNext;
+    this.more = (answer.items.length > 0 || this.options.emptyPageKeepsPaging === true) && answer.hasNext;
     this.shown = [...this.shown, ...answer.items];
     this.items.add(this.shown);
     return 'loaded';

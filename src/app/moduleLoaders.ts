@@ -38,4 +38,9 @@ export function registerModuleLoaders(): void {
     () =>
       import('@presentation/dashboard_module/modules/sale_module/cross_selling_order/registerCrossSelling'),
   );
+  registerModuleLoader(
+    'businessPolicyScreen',
+    () =>
+      import('@presentation/dashboard_module/modules/home_module/modules/business_policy_module/registerBusinessPolicy'),
+  );
 }

@@ -123,6 +123,17 @@ export class PagedList<T, Q = void, M = unknown> {
     this.items.add(this.shown);
   }
 
+  /** Shows a first page that arrived another way (a search made by the screen before), paging from it. */
+  seed(items: readonly T[], page: number, hasNext: boolean, query?: Q): void {
+    this.generation += 1;
+    this.fetchingNext = false;
+    this.shown = [...items];
+    this.shownQuery = query;
+    this.page = page;
+    this.more = hasNext;
+    this.items.add(this.shown);
+  }
+
   /** The page number of the shown list's last page. */
   get currentPage(): number {
     return this.page;

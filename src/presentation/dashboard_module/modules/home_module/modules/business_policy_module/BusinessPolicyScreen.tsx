@@ -43,7 +43,7 @@ export function BusinessPolicyScreen() {
       title={text('policy_lookup')}
       context={context}
       body={
-        <div data-screen="policy-menu" style={{ height: '100%' }}>
+        <div data-screen="policy-menu" style={{ height: '100%', overflowY: 'auto' }}>
           <CustomListView onRefresh={() => onRefresh()}>
             {rows.map((row, index) => (
               <CustomMenu

@@ -378,8 +378,8 @@ export function LookupPolicyScreen() {
       context={context}
       body={
         <div data-screen="policy-lookup" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <CustomListView controller={scroller} onRefresh={() => bloc.onRefresh()}>
+          <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <CustomListView onRefresh={() => bloc.onRefresh()}>
               {rows}
             </CustomListView>
           </div>

@@ -66,7 +66,7 @@ export function LookupResultsScreen({
       title={AppLocalizations.text('lookup_results')}
       context={context}
       body={
-        <div data-screen="policy-results" style={{ height: '100%' }}>
+        <div data-screen="policy-results" style={{ height: '100%', overflowY: 'auto' }}>
           {body}
         </div>
       }

@@ -1,9 +1,10 @@
 // One policy unit: its card with the header line, the area where it applies (a district opens its wards)
 // and, for a service-device unit, its devices.
 
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
 import type { PolicyUnitInfoRequestModel } from '@data/models/request/policy_finder/policyRequests';
 import type {
   PolicyUnitArea,
@@ -22,6 +23,7 @@ import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { LookupResultDetailBloc } from './LookupResultDetailBloc';
 
 const text = (key: string) => AppLocalizations.text(key);
+const section: CSSProperties = { display: 'flex', flexDirection: 'column', gap: AppSizes.minPadding / 2 };
 
 function Title({ children }: { children: string }) {
   return (
@@ -33,7 +35,7 @@ function Title({ children }: { children: string }) {
 
 function Area({ unit }: { unit: PolicyUnitArea }) {
   return (
-    <div data-role="applicable-area">
+    <div data-role="applicable-area" style={section}>
       <Title>{`1. ${text('applicable_area')}`}</Title>
       <CustomPolicyRow label={text('regions')} value={unit.subCompanyName} />
       <CustomPolicyRow label={text('province')} value={unit.locationName} />
@@ -50,7 +52,7 @@ export function unitSections(result: PolicyUnitInfoResultModel | null | undefine
     return [
       <CustomPolicyServiceDevice key="card" model={serviceDevice} isShowHeader />,
       <Area key="area" unit={serviceDevice} />,
-      <div key="devices" data-role="unit-devices">
+      <div key="devices" data-role="unit-devices" style={section}>
         <Title>{`2. ${text('device')}`}</Title>
         {(serviceDevice.products ?? []).map((name, index) => (
           <div key={index} style={ApplicationTextStyles.styleLabelNormal}>
@@ -94,7 +96,7 @@ export function LookupResultDetailScreen({ request }: { request: PolicyUnitInfoR
       title={text('detail_information')}
       context={context}
       body={
-        <div data-screen="policy-unit-detail" style={{ height: '100%' }}>
+        <div data-screen="policy-unit-detail" style={{ height: '100%', overflowY: 'auto' }}>
           <CustomListView onRefresh={() => onRefresh()}>{unitSections(result)}</CustomListView>
         </div>
       }

@@ -39,7 +39,8 @@ function results(answer: (body: JsonObject) => ScriptedAnswer | Promise<Scripted
   });
   const first = PolicySearchUnitResponseModel.fromJson({ Result: page(1) });
   const bloc = new LookupResultsBloc(new MountedContext(), request, first, gateway.repository);
-  const names = () => bloc.paged.current.map((unit) => unit.unit.subServiceName);
+  const names = () =>
+    bloc.paged.current.map((unit) => (unit.unit as { subServiceName?: string | null }).subServiceName);
   return { bloc, gateway, names };
 }
 

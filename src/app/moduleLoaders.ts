@@ -43,4 +43,9 @@ export function registerModuleLoaders(): void {
     () =>
       import('@presentation/dashboard_module/modules/home_module/modules/business_policy_module/registerBusinessPolicy'),
   );
+  registerModuleLoader(
+    'customerCareScreen',
+    () =>
+      import('@presentation/dashboard_module/modules/home_module/modules/cskh_module/registerCustomerCare'),
+  );
 }

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@data/models/base/ResponseModel';
-import { readShape, writeShape, type Shape } from '@data/models/response/policy_finder/recordShape';
+import { readShape, writeShape, type Shape } from '@data/models/response/recordShape';
 
 export class PolicyDistrictRequestModel {
   constructor(readonly locationId: number | null) {}

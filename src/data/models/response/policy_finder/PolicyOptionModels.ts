@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../base/ResponseModel';
-import { dataObject, readListOf, readShape, writeShape, type Shape } from './recordShape';
+import { dataObject, readListOf, readShape, writeShape, type Shape } from '../recordShape';
 
 /**
  * The option lists of the policy lookup form. Every option has an identifier (`id`; a text for the parent

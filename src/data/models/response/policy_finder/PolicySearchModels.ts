@@ -5,7 +5,7 @@ import type {
   PolicyUnitInfoDistrict,
 } from './PolicyUnitCards';
 import type { JsonObject } from '../../base/ResponseModel';
-import { dataObject, readListOf, readShape, writeShape, type Shape } from './recordShape';
+import { dataObject, readListOf, readShape, writeShape, type Shape } from '../recordShape';
 
 // The pages of the policy search and the detail of one unit. The unit records are the cards' records, read
 // with their keys here; "Price" and "TotalPrice" are amounts (0 when missing), every other member strict.

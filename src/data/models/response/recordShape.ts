@@ -1,4 +1,4 @@
-import { isJsonObject, ReadError, type JsonObject } from '../../base/ResponseModel';
+import { isJsonObject, ReadError, type JsonObject } from '../base/ResponseModel';
 
 // A flat answer record described by its keys: each key is read strictly (absent or null gives null, another
 // JSON type fails the whole answer) and written back in the declared order, nulls included.

@@ -1,0 +1,125 @@
+import type { JsonObject } from '../../base/ResponseModel';
+import { isJsonObject, ReadError } from '../../base/ResponseModel';
+import { dataObject, readListOf, readShape, writeShape, type Shape } from '../recordShape';
+
+// The support tickets of customer care: the list and one ticket's detail with its pre-checklist history.
+
+const ticketShape: Shape = [
+  ['PreChecklistId', 'preChecklistId', 'int'],
+  ['AutoChecklistId', 'autoChecklistId', 'int'],
+  ['ObjContract', 'objContract', 'text'],
+  ['Name', 'name', 'text'],
+  ['Phone', 'phone', 'text'],
+  ['Address', 'address', 'text'],
+  ['CreatedDate', 'createdDate', 'text'],
+  ['ObjId', 'objId', 'int'],
+  ['Status', 'status', 'int'],
+];
+
+export interface CusServiceHTKTListModel {
+  preChecklistId: number | null;
+  autoChecklistId: number | null;
+  objContract: string | null;
+  name: string | null;
+  phone: string | null;
+  address: string | null;
+  createdDate: string | null;
+  objId: number | null;
+  status: number | null;
+}
+
+export class CusServiceHTKTListResponseModel {
+  constructor(readonly result: CusServiceHTKTListModel[] | null = null) {}
+
+  /** Throws a `ReadError` for an answer of the wrong form. */
+  static fromJson(data: unknown): CusServiceHTKTListResponseModel {
+    return new CusServiceHTKTListResponseModel(
+      readListOf(dataObject(data), 'Result', (item) =>
+        readShape<CusServiceHTKTListModel>(item, ticketShape, 'A ticket'),
+      ),
+    );
+  }
+
+  toJson(): JsonObject {
+    return this.result ? { Result: this.result.map((ticket) => writeShape(ticket, ticketShape)) } : {};
+  }
+}
+
+const historyShape: Shape = [
+  ['PreCLStatusId', 'preCLStatusId', 'int'],
+  ['PreCLStatusName', 'preCLStatusName', 'text'],
+  ['PreCLDescription', 'preCLDescription', 'text'],
+  ['PreCLUpdateBy', 'preCLUpdateBy', 'text'],
+  ['PreCLUpdateDate', 'preCLUpdateDate', 'text'],
+];
+
+export interface CusServiceHTKTDetailModel {
+  preCLStatusId: number | null;
+  preCLStatusName: string | null;
+  preCLDescription: string | null;
+  preCLUpdateBy: string | null;
+  preCLUpdateDate: string | null;
+}
+
+const detailShape: Shape = [
+  ['ObjContract', 'objContract', 'text'],
+  ['Name', 'name', 'text'],
+  ['Phone', 'phone', 'text'],
+  ['Address', 'address', 'text'],
+  ['PreCLId', 'preCLId', 'int'],
+  ['PreCLStatusId', 'preCLStatusId', 'int'],
+  ['PreCLStatusName', 'preCLStatusName', 'text'],
+  ['PreCLDescription', 'preCLDescription', 'text'],
+  ['PreCLCreateDate', 'preCLCreateDate', 'text'],
+  ['PreCLSubDescription', 'preCLSubDescription', 'text'],
+  ['PreCLUpdateBy', 'preCLUpdateBy', 'text'],
+  ['PreCLUpdateDate', 'preCLUpdateDate', 'text'],
+  ['PreCLFinishDate', 'preCLFinishDate', 'text'],
+  ['AutoCLId', 'autoCLId', 'int'],
+  ['AutoCLStatusId', 'autoCLStatusId', 'int'],
+  ['AutoCLStatusName', 'autoCLStatusName', 'text'],
+  ['AutoCLDescription', 'autoCLDescription', 'text'],
+  ['AutoCLCreateDate', 'autoCLCreateDate', 'text'],
+  ['AutoCLSubDescription', 'autoCLSubDescription', 'text'],
+  ['AutoCLUpdateBy', 'autoCLUpdateBy', 'text'],
+  ['AutoCLUpdateDate', 'autoCLUpdateDate', 'text'],
+  ['AutoCLFinishDate', 'autoCLFinishDate', 'text'],
+];
+
+export type CusServiceHTKTDetailResponseModel = {
+  [key: string]: string | number | null | CusServiceHTKTDetailModel[] | undefined;
+  objContract?: string | null;
+  name?: string | null;
+  phone?: string | null;
+  address?: string | null;
+  preCLStatusName?: string | null;
+  preCLDescription?: string | null;
+  preCLCreateDate?: string | null;
+  preCLUpdateBy?: string | null;
+  preCLUpdateDate?: string | null;
+  autoCLStatusName?: string | null;
+  autoCLDescription?: string | null;
+  autoCLCreateDate?: string | null;
+  autoCLUpdateBy?: string | null;
+  autoCLUpdateDate?: string | null;
+  autoCLFinishDate?: string | null;
+  preCLHistory?: CusServiceHTKTDetailModel[] | null;
+};
+
+export const CusServiceHTKTDetail = {
+  /** The empty detail: every field null, no history. */
+  empty(): CusServiceHTKTDetailResponseModel {
+    return readShape<CusServiceHTKTDetailResponseModel>({}, detailShape, 'The detail');
+  },
+  /** The detail of an answer's data; a missing or null "Result" is the empty detail. Throws for the wrong form. */
+  fromJson(data: unknown): CusServiceHTKTDetailResponseModel {
+    const result = dataObject(data)['Result'];
+    const json = result === undefined || result === null ? {} : result;
+    if (!isJsonObject(json)) throw new ReadError('The detail is not an object');
+    const detail = readShape<CusServiceHTKTDetailResponseModel>(json, detailShape, 'The detail');
+    detail.preCLHistory = readListOf(json, 'PreCLHistory', (item) =>
+      readShape<CusServiceHTKTDetailModel>(item, historyShape, 'A history entry'),
+    );
+    return detail;
+  },
+};

@@ -95,6 +95,8 @@ function CSKHTechnicalScreen({ bloc }: { bloc: CSKHBloc }) {
           margin="0"
           hintText={text('enter_keyword')}
           onSearch={onSearchTap}
+          // The keyboard's done key ends the editing, as on the phone: the lost focus searches.
+          onSubmitted={() => focus.unfocus()}
         />
       </div>
       <div style={{ padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px 0` }}>

@@ -123,3 +123,75 @@ export const CusServiceHTKTDetail = {
     return detail;
   },
 };
+
+// The automatic check of a contract and the support locations.
+
+const checkDetailShape: Shape = [
+  ['InitStatus', 'initStatus', 'int'],
+  ['InitStatusName', 'initStatusName', 'text'],
+  ['StatusCL', 'statusCL', 'int'],
+  ['Supporter', 'supporter', 'text'],
+  ['SubSupporter', 'subSupporter', 'text'],
+  ['DeptId', 'deptId', 'int'],
+  ['OwnerType', 'ownerType', 'int'],
+  ['BlockId', 'blockId', 'int'],
+];
+
+export interface CusServiceCheckAutoDetailModel {
+  initStatus: number | null;
+  initStatusName: string | null;
+  statusCL: number | null;
+  supporter: string | null;
+  subSupporter: string | null;
+  deptId: number | null;
+  ownerType: number | null;
+  blockId: number | null;
+}
+
+export interface CusServiceCheckAutoResponseModel {
+  statusId: number | null;
+  statusName: string | null;
+  detail: CusServiceCheckAutoDetailModel[] | null;
+}
+
+export const CusServiceCheckAuto = {
+  /** The check of an answer's data "Result"; throws for an answer of the wrong form. */
+  fromJson(data: unknown): CusServiceCheckAutoResponseModel {
+    const result = dataObject(data)['Result'];
+    const head = readShape<{ statusId: number | null; statusName: string | null }>(
+      result,
+      [
+        ['StatusId', 'statusId', 'int'],
+        ['StatusName', 'statusName', 'text'],
+      ],
+      'The check',
+    );
+    const detail = readListOf(result as JsonObject, 'Detail', (item) =>
+      readShape<CusServiceCheckAutoDetailModel>(item, checkDetailShape, 'A check row'),
+    );
+    return { ...head, detail };
+  },
+};
+
+export interface CusServiceLocationModel {
+  id: number | null;
+  name: string | null;
+  selected: boolean | null;
+}
+
+export const CusServiceLocationResponseModel = {
+  /** The locations of an answer, null when it has none, each unmarked; throws for the wrong form. */
+  fromJson(data: unknown): CusServiceLocationModel[] | null {
+    return readListOf(dataObject(data), 'Result', (item) => ({
+      ...readShape<{ id: number | null; name: string | null }>(
+        item,
+        [
+          ['Id', 'id', 'int'],
+          ['Name', 'name', 'text'],
+        ],
+        'A location',
+      ),
+      selected: false,
+    }));
+  },
+};

@@ -26,9 +26,9 @@ import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomTitleProjectItem } from '@presentation/widgets/project_item/CustomTitleProjectItem';
 import { CustomSearchTextField } from '@presentation/widgets/search/CustomSearchTextField';
-import { openStandIn } from '@presentation/widgets/stand_in/standIn';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field';
 import { CSKHBloc } from './CSKHBloc';
+import { CSKHSearchScreen } from './search_module/CSKHSearchScreen';
 import { CSKHTechnicalDetailScreen } from './technical_module/CSKHTechnicalDetailScreen';
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -155,12 +155,9 @@ export function CSKHScreen() {
     [bloc, controller],
   );
 
-  // The contract search that creates a ticket closes with true once one was created.
+  // The contract search closes with true once a ticket was created from it.
   const add = async () => {
-    const created = await openStandIn(context, {
-      titleKey: 'search_contract',
-      results: [{ value: true, label: 'created' }],
-    });
+    const created = await CustomNavigator.push(context, <CSKHSearchScreen />);
     if (created === true) await bloc.cusServiceHTKTList(false);
   };
 

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { alertDialog, slow } from './support/dialogs';
+import { alertDialog, confirmAlert, idle, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { pull } from './support/gestures';
 import { seedSale } from './support/sale';
+import { customerCareSwitches } from '../sandbox/routes/customer_care';
 
 // Customer care from the home's all-services menu: the tickets searched by the server, one opened with its history;
 // a failed first load leaves the empty list, and pulling it down loads it again.
@@ -73,5 +74,48 @@ describe('customer care in the browser', () => {
     await page.locator(`${screen} img[src*="img_order_empty"]`).waitFor(slow);
     await pull(page, context, page.locator(`${screen} [data-tab="technical"] .custom-list-view`));
     await expect.poll(() => tickets(page).count(), slow).toBe(3);
+  });
+
+  async function findContract(page: Page) {
+    await expect.poll(() => tickets(page).count(), slow).toBe(3);
+    await page.getByRole('button', { name: 'Thêm', exact: true }).click();
+    const search = page.locator('[data-screen="support-contract-search"]');
+    await search.waitFor(slow);
+    // The location comes from the profile until another is picked.
+    await search.locator('[data-role="support-location"]').getByText('Hồ Chí Minh').click();
+    const picker = page.locator('[data-screen="support-location"]');
+    await picker.locator('[data-role="location"]').first().waitFor(slow);
+    await picker.locator('input').fill('nang da');
+    await expect.poll(() => picker.locator('[data-role="location"]').allInnerTexts()).toEqual(['Đà Nẵng']);
+    await picker.locator('[data-role="location"]').first().click();
+    await picker.getByText('Xác nhận', { exact: true }).click();
+    await search.locator('[data-role="support-location"]').getByText('Đà Nẵng').waitFor(slow);
+    const box = search.locator('[data-role="search-bar"] input');
+    await box.fill('0903111');
+    await box.press('Enter');
+    await expect.poll(() => search.locator('[data-role="found-contract"]').count(), slow).toBe(2);
+    return search;
+  }
+
+  it('finds a contract by phone in a picked location and reloads the list after a creation', async () => {
+    const { page, lists, consoleErrors, failedRequests } = await open();
+    const search = await findContract(page);
+    await search.locator('[data-role="found-contract"]').first().click();
+    await idle(page);
+    await page.getByRole('button', { name: 'created' }).click();
+    await search.waitFor({ state: 'detached', ...slow });
+    await expect.poll(() => lists.length, slow).toBe(2);
+    await expect.poll(() => tickets(page).count(), slow).toBe(3);
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+
+  it('tells why a contract may not raise a ticket', async () => {
+    customerCareSwitches(app.sandbox.state).refuseChecks = true;
+    const { page } = await open();
+    const search = await findContract(page);
+    await search.locator('[data-role="found-contract"]').first().click();
+    await confirmAlert(page, 'Hợp đồng đang có phiếu hỗ trợ chưa hoàn tất, không thể tạo thêm.');
+    expect(await search.locator('[data-role="found-contract"]').count()).toBe(2);
   });
 });

@@ -130,6 +130,58 @@ describe('the device change at deployment in the browser', () => {
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 
+  it('replaces the internet mesh group under the order policy, then warns under another policy until every device is ticked', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await seedSale(app, context, 0);
+    await openDeviceChange(page);
+    await page.locator('#service-choose-1').click();
+    const screen = page.locator(`${deviceDetail}[data-kind="internet"]`);
+    const groupRow = screen.locator('[data-role="device-group-row"]');
+    await groupRow.waitFor(slow);
+    expect(bodies('price-quotation-by-service').at(-1)!.body).toMatchObject({ ServiceId: 1, PolicyType: 0 });
+    expect(
+      await screen.locator('[data-role="device-row"] [data-role="device-name"]').allTextContents(),
+    ).toEqual(['Modem Wifi 5']);
+
+    // The group: ticked, replaced by the set of two, priced as a group.
+    await groupRow.locator('.adm-checkbox').click();
+    await groupRow.locator('[data-role="replacement-name"]').click();
+    const sheet = page.locator('[data-role="device-choice-sheet"]');
+    await sheet.getByText('Mesh Pro 1, Mesh Pro 2', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await groupRow.locator('[data-role="group-gap"]').textContent()).toContain('1.800.000 đ');
+    await page.locator('[data-role="panel-handle"]').click();
+    expect(await panelAmount(page, 'total_initial_device_cost')).toBe('1.400.000 đ');
+    expect(await panelAmount(page, 'total_device_cost_after_change')).toBe('1.800.000 đ');
+    expect(await panelAmount(page, 'total_price_difference')).toBe('400.000 đ');
+
+    // Another policy: quoted again, earlier ticks gone; one device replaced, the other not ticked.
+    await screen.locator('[data-role="other-policy"] [data-role="policy-option"]').click();
+    await expect.poll(() => bodies('price-quotation-by-service').at(-1)!.body['PolicyType'], slow).toBe(1);
+    const rows = screen.locator('[data-role="other-policy"] [data-role="device-row"]');
+    await rows.nth(1).waitFor(slow);
+    expect(await screen.locator('[data-role="current-devices"]').textContent()).toContain('Modem Wifi 5');
+    await rows.nth(0).locator('.adm-checkbox').click();
+    await rows.nth(0).locator('[data-role="replacement-name"]').click();
+    await sheet.getByText('Modem Wifi 6 Pro', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await idle(page);
+    await page.locator('[data-role="panel-confirm"]').getByRole('button').click();
+    await confirmAlert(page, 'Chính sách khác yêu cầu đổi tất cả thiết bị');
+    expect(await storedPreference(page, 'changed_device_services')).toBe('');
+
+    // Every device ticked and replaced: stored under policy 1 and the result screen opens.
+    await rows.nth(1).locator('.adm-checkbox').click();
+    await rows.nth(1).locator('[data-role="replacement-name"]').click();
+    await sheet.getByText('Bộ kích sóng R2', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await idle(page);
+    await page.locator('[data-role="panel-confirm"]').getByRole('button').click();
+    await page.locator(result).locator('[data-role="replaced-device"]').first().waitFor(slow);
+    expect(await storedPreference(page, 'changed_device_services')).toContain('"PolicyKey":"PK-NET-1"');
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
   it('keeps the result screen on a refused validation and reopens the list with an empty cache on cancel', async () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await seedSale(app, context, 1);

@@ -123,7 +123,7 @@ describe('changing orders in the browser', () => {
       await shot(page, 'order list');
 
       // An unfinished sale of the salesperson's area: asked about; "no" drops it, then the debit check.
-      await page.locator('[data-route="/order/list"] [aria-label="create-order"]').click();
+      await page.locator('[data-route="/order/list"] [data-action="create_order"]').click();
       await answerAlert(page, 'tiếp tục đơn hàng', 'Không');
       await page.locator('[data-route="/order/create"] [data-role="service-tile"]').first().waitFor(slow);
       await shot(page, 'chooser');
@@ -134,7 +134,7 @@ describe('changing orders in the browser', () => {
 
       // A refused check leaves the salesperson on the list with the server's reason.
       homeSwitches(app.sandbox.state).debit = 'refused';
-      await page.locator('[data-route="/order/list"] [aria-label="create-order"]').click();
+      await page.locator('[data-route="/order/list"] [data-action="create_order"]').click();
       await answerAlert(page, 'công nợ quá hạn', 'Xác nhận');
       expect(await page.locator('[data-route="/order/create"]').count()).toBe(0);
 
@@ -144,13 +144,13 @@ describe('changing orders in the browser', () => {
         .poll(() =>
           page
             .locator(
-              '[data-route="/order/list"] [aria-label]:is([aria-label="create-order"], [aria-label="cross-selling"])',
+              '[data-route="/order/list"] :is([data-action="create_order"], [data-action="cross_selling"])',
             )
             .count(),
         )
         .toBe(0);
       await page.locator(`${list} [role="tab"]`, { hasText: 'Bán thêm' }).click();
-      await page.locator('[data-route="/order/list"] [aria-label="cross-selling"]').click();
+      await page.locator('[data-route="/order/list"] [data-action="cross_selling"]').click();
       await page.locator(list).waitFor({ state: 'detached', ...slow });
       await page.locator('[data-tab="SALE_KEY"][aria-selected="true"]').waitFor(slow);
       await shot(page, 'cart tab');
@@ -167,7 +167,7 @@ describe('changing orders in the browser', () => {
       .click(slow);
     await page.locator(list).waitFor(slow);
     await page.locator(`${list} [role="tab"]`, { hasText: 'Bán thêm' }).click();
-    await page.locator('[data-route="/order/list"] [aria-label="cross-selling"]').click();
+    await page.locator('[data-route="/order/list"] [data-action="cross_selling"]').click();
     await page.locator('[data-tab="SALE_KEY"][aria-selected="true"]').waitFor(slow);
     expect(await page.locator('[data-screen="all-services"], [data-screen="order-list"]').count()).toBe(0);
     expect(problems()).toEqual([[], []]);

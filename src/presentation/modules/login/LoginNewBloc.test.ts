@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '@common/config/Config';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
@@ -293,6 +293,8 @@ describe('password sign-in decisions', () => {
       platform,
     );
     await bloc.signIn('demo.sale', 'Demo@2026', false);
+    // Hashing and signing may take more turns on a loaded machine: wait for the registration's answer.
+    await vi.waitFor(() => expect(calls).toContain('device'));
     await settle();
     expect(bed.prefs.getString('access_token')).toBe('');
     expect(loginSession.currentUser).toBeUndefined();

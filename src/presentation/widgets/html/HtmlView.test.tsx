@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { HtmlView } from './HtmlView';
-import { sanitizeDocument, sanitizeHtml } from './sanitizeHtml';
+import { dropInlineHandlers, sanitizeDocument, sanitizeHtml } from './sanitizeHtml';
 
 describe('server HTML', () => {
   it.each([
@@ -30,6 +30,21 @@ describe('server HTML', () => {
     ],
   ])('keeps nothing harmful of %s', (_case, html, clean) => {
     expect(sanitizeHtml(html)).toBe(clean);
+  });
+
+  // No parser may see a handler: the browser reports each one it parses as a blocked script.
+  it.each([
+    ['double quotes', '<b data-role="n" onclick="x()">on=1</b>', '<b data-role="n">on=1</b>'],
+    ['single quotes and upper case', "<img src='a.png' ONERROR='x()'/>", "<img src='a.png'/>"],
+    ['no quotes', '<p onmouseover=x() class=c>t</p>', '<p class=c>t</p>'],
+    ['no value', '<p onload>t</p>', '<p>t</p>'],
+    [
+      'a look-alike attribute and text',
+      '<p data-online="1">online onclick="x"</p>',
+      '<p data-online="1">online onclick="x"</p>',
+    ],
+  ])('takes out inline handlers written with %s, and nothing else', (_case, html, clean) => {
+    expect(dropInlineHandlers(html)).toBe(clean);
   });
 
   it.each([

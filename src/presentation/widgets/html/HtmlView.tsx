@@ -1,6 +1,12 @@
 import { useMemo, type MouseEvent, type SyntheticEvent } from 'react';
 import { appLauncher, openWebAddress } from '@platform/externalLinks';
-import { defaultLinkSchemes, linkAllowed, sanitizeDocument, sanitizeHtml } from './sanitizeHtml';
+import {
+  defaultLinkSchemes,
+  dropInlineHandlers,
+  linkAllowed,
+  sanitizeDocument,
+  sanitizeHtml,
+} from './sanitizeHtml';
 
 // Pictures, videos and tables of a server body keep within the screen's width.
 const fitRules = `.html-view img, .html-view video, .html-view svg { max-width: 100%; height: auto; }
@@ -75,10 +81,11 @@ export function HtmlView({
 }: HtmlViewProps) {
   installFitRules();
   // The caller's preparation runs on the server text, its rework on what passed the sanitiser.
-  const clean = useMemo(
-    () => reworked(sanitizeHtml(prepare ? prepare(html ?? '') : (html ?? ''), allowedSchemes), afterSanitize),
-    [html, allowedSchemes, prepare, afterSanitize],
-  );
+  const clean = useMemo(() => {
+    // A caller's rewriting may parse the text, so the handlers go first.
+    const raw = dropInlineHandlers(html ?? '');
+    return reworked(sanitizeHtml(prepare ? prepare(raw) : raw, allowedSchemes), afterSanitize);
+  }, [html, allowedSchemes, prepare, afterSanitize]);
   const onClick = linkTapHandler(allowedSchemes, onLinkTap);
   return (
     <div

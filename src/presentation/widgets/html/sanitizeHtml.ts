@@ -12,6 +12,17 @@ export function linkAllowed(href: string, schemes: readonly string[]): boolean {
   }
 }
 
+const openingTag = /<[a-zA-Z][^>]*>/g;
+const handlerAttribute = /\s+on[a-z]+\s*(?:=\s*(?:"[^"]*"|'[^']*'|[^\s"'>]+))?/gi;
+
+/**
+ * Server HTML without its inline event handlers, before any parser sees it. Chromium reports every handler
+ * it parses, even in an inert document, as a blocked script of the page; DOMPurify stays the real guard.
+ */
+export function dropInlineHandlers(html: string): string {
+  return html.replace(openingTag, (tag) => tag.replace(handlerAttribute, ''));
+}
+
 /**
  * Server HTML made safe to put into the app's page: DOMPurify's defaults (no scripts, handlers or frames),
  * no style sheets or forms that would reach the app around it, and links kept only for the allowed schemes.
@@ -24,7 +35,7 @@ export function sanitizeHtml(html: string, schemes: readonly string[] = defaultL
     if (href !== null && !linkAllowed(href, schemes)) node.removeAttribute('href');
     node.removeAttribute('target');
   });
-  return purify.sanitize(html, {
+  return purify.sanitize(dropInlineHandlers(html), {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'],
     FORBID_ATTR: ['formaction', 'srcdoc'],
   });
@@ -42,7 +53,7 @@ export function sanitizeDocument(html: string, schemes: readonly string[] = defa
     if (href !== null && !linkAllowed(href, schemes)) node.removeAttribute('href');
     node.removeAttribute('target');
   });
-  return purify.sanitize(html, {
+  return purify.sanitize(dropInlineHandlers(html), {
     WHOLE_DOCUMENT: true,
     ADD_TAGS: ['style'],
     FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base', 'iframe'],

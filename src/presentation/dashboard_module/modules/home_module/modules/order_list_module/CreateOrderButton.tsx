@@ -48,7 +48,7 @@ export function CreateOrderButton({
   if (tab === allOrdersTab) return null;
   return (
     <CustomInkWell
-      label={tab === 0 ? 'create-order' : 'cross-selling'}
+      label={tab === 0 ? 'create_order' : 'cross_selling'}
       onTap={() => onCreateOrder(context, bloc, tab, fromAllServices)}
       style={{
         width: 56,

@@ -1,7 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
-import { colorVar } from '@common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { groupServiceId } from '@data/models/request/order/serviceOrder';
@@ -12,15 +10,14 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import type { DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
 import { CustomButton } from '@presentation/widgets/CustomButton';
-import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
-import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { mapDataCache } from '../../common_sale/GroupServiceCard';
-import { topmostVisible, type CartService } from '../../new_order/cart/cartGroups';
+import { type CartService } from '../../new_order/cart/cartGroups';
+import { CartTabbedList } from '../../new_order/cart/CartTabbedList';
 import { serviceLineLabel } from '../../new_order/cart/cartCardModel';
 import { CartCommonServicePackage, CartServicePackage } from '../../new_order/cart/cards/CartCards';
 import { hasOwnConfigurator } from '../../new_order/configurators/configuratorDispatch';
-import { bodyHeight, type TabItem } from '../../new_order/tabs';
+import { bodyHeight } from '../../new_order/tabs';
 import { crossSellingCache } from '../crossSellingCache';
 import { dispatchCrossSellingConfigurator } from '../crossSellingDispatch';
 import { openServiceChooser, type CartArguments } from '../crossSellingRoutes';
@@ -31,28 +28,6 @@ import { CartRenewPackage } from './RenewPackageItem';
 
 const text = (key: string) => AppLocalizations.text(key);
 const noGroups: CartService[] = [];
-
-function TabChip({ tab, onTap }: { tab: TabItem; onTap: () => void }) {
-  return (
-    <CustomInkWell onTap={onTap} label={tab.title ?? ''}>
-      <div
-        data-role="cart-tab"
-        aria-selected={tab.selected}
-        style={{
-          ...(tab.selected ? ApplicationTextStyles.styleLabelBold : ApplicationTextStyles.styleLabelNormal),
-          whiteSpace: 'nowrap',
-          margin: `0 ${AppSizes.minPadding}px ${AppSizes.minPadding}px`,
-          padding: '6px 12px',
-          borderRadius: 16,
-          color: tab.selected ? '#FFFFFF' : colorVar('textPrimary'),
-          background: colorVar(tab.selected ? 'primary' : 'backgroundDark'),
-        }}
-      >
-        {tab.title ?? ''}
-      </div>
-    </CustomInkWell>
-  );
-}
 
 /**
  * The cart of a cross-selling order: one tab and one card per service of the cached order, then the
@@ -68,9 +43,6 @@ export function CartCrossSellingV2Screen({
   const context = useRouteContext();
   const bloc = useBloc(() => new CartCrossSellingV2Bloc(context));
   const permitted = useRef<CartService[]>([]);
-  const tabRow = useRef<HTMLDivElement>(null);
-  const list = useRef<HTMLDivElement>(null);
-  const lastCard = useRef<HTMLDivElement | null>(null);
   const tabs = useObservable(bloc.outputListTab) ?? [];
   const published = useObservable(bloc.outputListService);
   const groups = published ?? noGroups;
@@ -98,39 +70,6 @@ export function CartCrossSellingV2Screen({
       initData();
     })();
   }, [bloc, initData]);
-
-  // The spacer lets the last card scroll up to the top, so that its tab can be the chosen one.
-  useLayoutEffect(() => {
-    const card = lastCard.current;
-    if (!card || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() =>
-      bloc.setHeightBottom(crossSpacerHeight(card.getBoundingClientRect().height, AppSizes)),
-    );
-    observer.observe(card);
-    return () => observer.disconnect();
-  }, [bloc, published]);
-
-  const scrollToIndex = (index: number) => {
-    const items = list.current?.querySelectorAll<HTMLElement>('[data-cart-item]');
-    if (!items || items.length === 0) return;
-    const item = items[Math.min(index, items.length - 1)];
-    list.current!.scrollTo({ top: item.offsetTop - list.current!.offsetTop, behavior: 'smooth' });
-  };
-
-  const onListScroll = () => {
-    const box = list.current;
-    if (!box) return;
-    const top = box.getBoundingClientRect().top;
-    const height = box.clientHeight || 1;
-    const reported = [...box.querySelectorAll<HTMLElement>('[data-cart-item]')].map((item, index) => ({
-      index,
-      trailingEdge: (item.getBoundingClientRect().bottom - top) / height,
-    }));
-    const index = topmostVisible(reported);
-    if (index === null) return;
-    tabRow.current?.scrollTo({ left: AppSizes.maxWidth * 0.2 * index, behavior: 'smooth' });
-    bloc.selectTab(index);
-  };
 
   const edit = async (group: CartService) => {
     const merged = await dispatchCrossSellingConfigurator(
@@ -237,56 +176,16 @@ export function CartCrossSellingV2Screen({
             background: '#FFFFFF',
           }}
         >
-          {tabs.length > 0 ? (
-            <div
-              ref={tabRow}
-              data-role="cart-tabs"
-              style={{
-                display: 'flex',
-                overflowX: 'auto',
-                width: AppSizes.maxWidth,
-                paddingRight: AppSizes.minPadding,
-                boxSizing: 'border-box',
-                justifyContent: 'flex-start',
-                flex: 'none',
-              }}
-            >
-              {tabs.map((tab, index) => (
-                <TabChip
-                  key={`${tab.id ?? 'x'}-${index}`}
-                  tab={tab}
-                  onTap={() => {
-                    bloc.selectTab(index);
-                    scrollToIndex(index);
-                  }}
-                />
-              ))}
-            </div>
-          ) : null}
-          <div
-            ref={list}
-            data-role="cart-list"
-            onScroll={onListScroll}
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-          >
-            {groups.length === 0 ? (
-              <CustomDataNotFound image="assets/images/img_order_empty.png" isFullHeight />
-            ) : (
-              <div style={{ paddingBottom: AppSizes.heightLoadMore }}>
-                {groups.map((group, index) => (
-                  <div
-                    key={`${group.serviceId ?? 'x'}-${index}`}
-                    data-cart-item={index}
-                    data-service-id={group.serviceId ?? ''}
-                    ref={index === groups.length - 1 ? lastCard : undefined}
-                  >
-                    {card(group)}
-                  </div>
-                ))}
-                <div data-cart-item={groups.length} style={{ height: spacer }} />
-              </div>
-            )}
-          </div>
+          <CartTabbedList
+            tabs={tabs}
+            items={groups}
+            look="chip"
+            tabStep={0.2}
+            spacer={spacer}
+            onLastCardHeight={(height) => bloc.setHeightBottom(crossSpacerHeight(height, AppSizes))}
+            onSelectTab={(index) => bloc.selectTab(index)}
+            renderItem={card}
+          />
           <CustomButton
             id="cross-cart-confirm"
             text={text('confirm')}

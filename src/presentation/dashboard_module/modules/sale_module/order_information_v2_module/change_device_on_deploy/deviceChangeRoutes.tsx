@@ -5,7 +5,6 @@ import {
   backToOrderList,
   openOrderDetailRoute,
 } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/orderDetailRoute';
-import { openStandIn } from '@presentation/widgets/stand_in/standIn';
 import { lazyScreen } from '../lazyScreen';
 import { cameraServiceIds, norvikPlayServiceId, type DeviceChangeFlow } from './deviceChangeFlow';
 
@@ -18,6 +17,12 @@ const DeviceDetail = lazyScreen(
   async () =>
     (await import('./change_device_camera_detail/ChangeDeviceCameraDetailScreen'))
       .ChangeDeviceCameraDetailScreen,
+);
+const InternetDetail = lazyScreen(
+  'ChangeDeviceInternetDetailScreen',
+  async () =>
+    (await import('./change_device_internet_detail/ChangeDeviceInternetDetailScreen'))
+      .ChangeDeviceInternetDetailScreen,
 );
 const Result = lazyScreen(
   'ResultChangeDeviceScreen',
@@ -38,10 +43,8 @@ export const deviceChangeFlow: DeviceChangeFlow = {
         />,
         { routeName: '' },
       );
-    return openStandIn(context, {
-      titleKey: 'ChangeDeviceInternetDetailScreen',
-      args: { orderId: request.orderId, serviceId: serviceId, fromResult },
-      results: [{ value: true }],
+    return CustomNavigator.push(context, <InternetDetail request={request} fromResult={fromResult} />, {
+      routeName: '',
     });
   },
   openResult: (context, orderValidateKey, orderId) =>

@@ -1,17 +1,11 @@
-import type { ScreenContext } from '@common/ScreenContext';
-import type { Repository } from '@domain/Repository';
-import { BaseBloc } from '@presentation/interface/BaseBloc';
-import { underOverlay, type DeviceChangeFlow } from '../deviceChangeFlow';
+import { DeviceDetailBloc } from '../src/DeviceDetailBloc';
 import {
-  clearChangedDeviceServicesFromPrefs,
   filterDevices,
   getChangedDeviceServicesFromPrefsByServiceId,
   mapChangedProductsOnAdjustment,
   ProductSwapItem,
-  ReplacementPriceByServiceResponseModel,
-  replacementSession,
-  saveChangedDeviceServiceToPrefs as saveEntry,
   type ReplacementPriceByServiceRequestModel,
+  type ReplacementPriceByServiceResponseModel,
 } from '../utils/replacementDeviceUtils';
 
 type Quotation = ReplacementPriceByServiceResponseModel;
@@ -20,21 +14,9 @@ type Quotation = ReplacementPriceByServiceResponseModel;
  * The device change of a camera service or of NorvikPlay: tick current devices, choose each one's
  * replacement, store the choice of the service.
  */
-export class ChangeDeviceCameraDetailBloc extends BaseBloc {
-  /** What the screen shows: the whole quotation, or its devices narrowed by the search. */
-  readonly responseModel = this.holder<Quotation | null>();
+export class ChangeDeviceCameraDetailBloc extends DeviceDetailBloc {
   /** The options of the open choice sheet. */
   readonly deviceChangedList = this.holder<ProductSwapItem[]>();
-  /** The whole quotation with every choice; totals, validity and the stored entry come from it. */
-  originalResponseModel: Quotation | null = null;
-
-  constructor(
-    context: ScreenContext,
-    private readonly flow: DeviceChangeFlow,
-    repository?: Repository,
-  ) {
-    super(context, repository);
-  }
 
   async onReady(
     request: ReplacementPriceByServiceRequestModel,
@@ -55,20 +37,10 @@ export class ChangeDeviceCameraDetailBloc extends BaseBloc {
     return handedBack;
   }
 
-  async getReplacementQuotationByService(
+  getReplacementQuotationByService(
     request: ReplacementPriceByServiceRequestModel,
   ): Promise<Quotation | null> {
-    const answer = await underOverlay(this.context, () =>
-      this.repository.getReplacementQuotationByService(this.context, request),
-    );
-    const result = answer.result;
-    if (answer.code !== 200 || !answer.data || result === null || typeof result !== 'object') return null;
-    const read = ReplacementPriceByServiceResponseModel.fromJson(result);
-    if (!read.ok) return null;
-    read.value.policyType = request.policyType;
-    read.value.serviceId = request.serviceId;
-    read.value.serviceName = request.serviceName;
-    return read.value;
+    return this.fetchQuotation(request);
   }
 
   onChangeSearchText(text: string): void {
@@ -101,16 +73,6 @@ export class ChangeDeviceCameraDetailBloc extends BaseBloc {
       device.replacementProducts = null;
     }
     this.putBack(device);
-  }
-
-  updateProductOriginalResponseModel(device: ProductSwapItem): void {
-    const original = this.originalResponseModel;
-    if (!original?.products || original.products.length === 0) return;
-    const copy = original.copyWith();
-    const position = copy.products!.findIndex((line) => line.indexItem === device.indexItem);
-    if (position < 0) return;
-    copy.products![position] = device.copyWith();
-    this.originalResponseModel = copy;
   }
 
   /** The options offered for a ticked device, the current replacement marked. */
@@ -161,37 +123,6 @@ export class ChangeDeviceCameraDetailBloc extends BaseBloc {
   async confirmChangeDevice(orderValidateKey: string, orderId: number, fromResult: boolean): Promise<void> {
     const original = this.originalResponseModel;
     if (!original) return;
-    const saved = await saveEntry(original.copyWith(), orderValidateKey, orderId);
-    if (!saved || !this.context.mounted) return;
-    if (fromResult) this.flow.close(this.context, true);
-    else void this.flow.openResult(this.context, orderValidateKey, orderId);
-  }
-
-  async clearChangeDevice(
-    serviceId: number | null,
-    orderValidateKey: string,
-    orderId: number,
-    fromResult: boolean,
-  ): Promise<void> {
-    const remaining = await clearChangedDeviceServicesFromPrefs(serviceId, orderValidateKey, orderId);
-    if (!this.context.mounted) return;
-    if (fromResult && !remaining) {
-      replacementSession.currentReplacementDetail = null;
-      const result = await this.flow.openServiceList(this.context, orderId);
-      if (result !== undefined && result !== null && this.context.mounted) this.exitPage(orderId);
-      return;
-    }
-    this.flow.close(this.context, true);
-  }
-
-  exitPage(orderId: number): void {
-    replacementSession.currentReplacementDetail = null;
-    void this.pushOrderInformation(orderId);
-  }
-
-  async pushOrderInformation(orderId: number): Promise<void> {
-    const result = await this.flow.openOrderDetail(this.context, orderId);
-    if (result !== undefined && result !== null && this.context.mounted)
-      this.flow.backToOrderList(this.context);
+    await this.saveAndGo(original.copyWith(), orderValidateKey, orderId, fromResult);
   }
 }

@@ -4,60 +4,31 @@ import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { MoneyFormat } from '@presentation/utils/AppFormat';
 import { CustomCheckbox } from '@presentation/widgets/choice/CustomCheckbox';
-import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
-import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import {
   groupAttributesDevice,
   groupTotalVATDeviceWithQty,
   type ProductSwapItem,
 } from '../utils/replacementDeviceUtils';
+import { ReplacementDropDown } from '../src/ReplacementDropDown';
 
 const text = (key: string) => AppLocalizations.text(key);
 const caption = { ...ApplicationTextStyles.styleCaptionNormal, marginTop: 2 };
 
-/** A current device of a camera or NorvikPlay service: its tick, itself, and its replacement. */
+/**
+ * A current device of a camera or NorvikPlay service, or of the internet under another policy: its tick,
+ * itself, and its replacement. Under another policy the current device is priced by the replacement's
+ * current-policy price.
+ */
 export function ChangeDeviceCameraItem(props: {
   item: ProductSwapItem;
   onSelect: (value: boolean) => void;
   onSelectReplacement: () => void;
+  otherPolicy?: boolean;
 }) {
   const current = props.item;
   const next = current.replacementProducts?.[0] ?? null;
   const enabled = current.isSelected === true;
   const nextName = next?.subServiceName ? next.subServiceName : text('select_device_changed');
-  const box = (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        border: `1px solid ${colorVar('line')}`,
-        borderRadius: 6,
-        padding: '6px 8px',
-      }}
-    >
-      <span
-        data-role="replacement-name"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          ...ApplicationTextStyles.styleCaptionNormal,
-          color: enabled ? colorVar('textPrimary') : colorVar('disableText'),
-          fontWeight: enabled ? 500 : 400,
-        }}
-      >
-        {nextName}
-      </span>
-      <CustomImageIcon
-        icon="assets/icons/ic_drop_down.png"
-        size={16}
-        colorIcon={enabled ? colorVar('icon') : colorVar('disableIcon')}
-      />
-    </div>
-  );
   return (
     <div
       data-role="device-row"
@@ -70,22 +41,34 @@ export function ChangeDeviceCameraItem(props: {
         label={current.subServiceName ?? ''}
       />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...ApplicationTextStyles.styleCaptionMedium }}>{current.subServiceName ?? ''}</div>
+        <div
+          data-role="device-name"
+          style={
+            props.otherPolicy
+              ? {
+                  ...ApplicationTextStyles.styleCaptionNormal,
+                  fontWeight: enabled ? 500 : 400,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }
+              : ApplicationTextStyles.styleCaptionMedium
+          }
+        >
+          {current.subServiceName ?? ''}
+        </div>
         <div style={{ ...caption, fontStyle: 'italic', color: colorVar('textSecondary') }}>
           {groupAttributesDevice(current.statusName, current.deployTypeName)}
         </div>
         <div style={{ ...caption, color: colorVar('green') }}>
-          {groupTotalVATDeviceWithQty(current.totalVAT, current.qty)}
+          {props.otherPolicy
+            ? groupTotalVATDeviceWithQty(next?.currentPolicyPriceVAT ?? null, current.qty)
+            : groupTotalVATDeviceWithQty(current.totalVAT, current.qty)}
         </div>
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        {enabled ? (
-          <CustomInkWell onTap={props.onSelectReplacement} label={text('select_device_changed')}>
-            {box}
-          </CustomInkWell>
-        ) : (
-          box
-        )}
+        <ReplacementDropDown name={nextName} enabled={enabled} onTap={props.onSelectReplacement} />
         <div style={{ ...caption, fontStyle: 'italic', color: colorVar('textSecondary') }}>
           {groupAttributesDevice(next?.statusName, next?.deployTypeName)}
         </div>

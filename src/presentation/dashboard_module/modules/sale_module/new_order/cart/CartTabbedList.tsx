@@ -1,0 +1,161 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
+import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import type { TabItem } from '../tabs';
+import { topmostVisible } from './cartGroups';
+
+/** The new sale's tabs are underlined titles; the cross-selling cart's are filled chips. */
+export type CartTabLook = 'underline' | 'chip';
+
+function TabChip({ tab, look, onTap }: { tab: TabItem; look: CartTabLook; onTap: () => void }) {
+  const selected = tab.selected === true;
+  const lookStyle =
+    look === 'underline'
+      ? { paddingBottom: 6, borderBottom: `2px solid ${colorVar(selected ? 'primary' : 'line')}` }
+      : {
+          padding: '6px 12px',
+          borderRadius: 16,
+          color: selected ? '#FFFFFF' : colorVar('textPrimary'),
+          background: colorVar(selected ? 'primary' : 'backgroundDark'),
+        };
+  return (
+    <CustomInkWell onTap={onTap} role="tab" selected={selected}>
+      <div
+        data-role="cart-tab"
+        style={{
+          ...(selected ? ApplicationTextStyles.styleLabelBold : ApplicationTextStyles.styleLabelNormal),
+          whiteSpace: 'nowrap',
+          margin: `0 ${AppSizes.minPadding}px ${AppSizes.minPadding}px`,
+          ...lookStyle,
+        }}
+      >
+        {tab.title ?? ''}
+      </div>
+    </CustomInkWell>
+  );
+}
+
+export interface CartTabbedListProps<T extends { serviceId?: number | null }> {
+  tabs: readonly TabItem[];
+  items: readonly T[];
+  look: CartTabLook;
+  /** How far the tab row moves per card scrolled past, as a share of the screen's width. */
+  tabStep: number;
+  /** The height below the last card, so that it can scroll up to the top and its tab be the chosen one. */
+  spacer: number;
+  onLastCardHeight(height: number): void;
+  onSelectTab(index: number): void;
+  renderItem(item: T): ReactNode;
+}
+
+/**
+ * The cart's tab row above its cards: tapping a tab scrolls to its card, and scrolling the cards chooses the
+ * tab of the topmost one still in sight. Without cards it shows the empty cart.
+ */
+export function CartTabbedList<T extends { serviceId?: number | null }>({
+  tabs,
+  items,
+  look,
+  tabStep,
+  spacer,
+  onLastCardHeight,
+  onSelectTab,
+  renderItem,
+}: CartTabbedListProps<T>) {
+  const tabRow = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const lastCard = useRef<HTMLDivElement | null>(null);
+  const reportHeight = useRef(onLastCardHeight);
+  reportHeight.current = onLastCardHeight;
+
+  useLayoutEffect(() => {
+    const card = lastCard.current;
+    if (!card || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => reportHeight.current(card.getBoundingClientRect().height));
+    observer.observe(card);
+    return () => observer.disconnect();
+  }, [items]);
+
+  const scrollToIndex = (index: number) => {
+    const box = list.current;
+    const cards = box?.querySelectorAll<HTMLElement>('[data-cart-item]');
+    if (!box || !cards || cards.length === 0) return;
+    const card = cards[Math.min(index, cards.length - 1)];
+    box.scrollTo({ top: card.offsetTop - box.offsetTop, behavior: 'smooth' });
+  };
+
+  const onListScroll = () => {
+    const box = list.current;
+    if (!box) return;
+    const top = box.getBoundingClientRect().top;
+    const height = box.clientHeight || 1;
+    const reported = [...box.querySelectorAll<HTMLElement>('[data-cart-item]')].map((card, index) => ({
+      index,
+      trailingEdge: (card.getBoundingClientRect().bottom - top) / height,
+    }));
+    const index = topmostVisible(reported);
+    if (index === null) return;
+    tabRow.current?.scrollTo({ left: AppSizes.maxWidth * tabStep * index, behavior: 'smooth' });
+    onSelectTab(index);
+  };
+
+  return (
+    <>
+      {tabs.length > 0 ? (
+        <div
+          ref={tabRow}
+          data-role="cart-tabs"
+          role="tablist"
+          style={{
+            display: 'flex',
+            overflowX: 'auto',
+            width: AppSizes.maxWidth,
+            paddingRight: AppSizes.minPadding,
+            boxSizing: 'border-box',
+            justifyContent: look === 'underline' ? 'safe center' : 'flex-start',
+            flex: 'none',
+          }}
+        >
+          {tabs.map((tab, index) => (
+            <TabChip
+              key={`${tab.id ?? 'x'}-${index}`}
+              tab={tab}
+              look={look}
+              onTap={() => {
+                onSelectTab(index);
+                scrollToIndex(index);
+              }}
+            />
+          ))}
+        </div>
+      ) : null}
+      <div
+        ref={list}
+        data-role="cart-list"
+        onScroll={onListScroll}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
+        {items.length === 0 ? (
+          <CustomDataNotFound image="assets/images/img_order_empty.png" isFullHeight />
+        ) : (
+          <div style={{ paddingBottom: AppSizes.heightLoadMore }}>
+            {items.map((item, index) => (
+              <div
+                key={`${item.serviceId ?? 'x'}-${index}`}
+                data-cart-item={index}
+                data-service-id={item.serviceId ?? ''}
+                ref={index === items.length - 1 ? lastCard : undefined}
+              >
+                {renderItem(item)}
+              </div>
+            ))}
+            <div data-cart-item={items.length} style={{ height: Math.max(0, spacer) }} />
+          </div>
+        )}
+      </div>
+    </>
+  );
+}

@@ -195,3 +195,70 @@ export const CusServiceLocationResponseModel = {
     }));
   },
 };
+
+// What a ticket creation reads: the first statuses of a pre-checklist and the self-care app usage answer.
+
+export interface CusServiceHTKTStatusModel {
+  id: number | null;
+  firstStatus: string | null;
+  selected: boolean;
+}
+
+export const CusServiceHTKTStatusResponseModel = {
+  /** The first statuses, each unchosen, null when the answer has none; throws for the wrong form. */
+  fromJson(data: unknown): CusServiceHTKTStatusModel[] | null {
+    return readListOf(dataObject(data), 'Result', (item) => ({
+      ...readShape<{ id: number | null; firstStatus: string | null }>(
+        item,
+        [
+          ['Id', 'id', 'int'],
+          ['FirstStatus', 'firstStatus', 'text'],
+        ],
+        'A status',
+      ),
+      selected: false,
+    }));
+  },
+};
+
+const phoneLogShape: Shape = [
+  ['Phone', 'phone', 'text'],
+  ['LastLoginTime', 'lastLoginTime', 'text'],
+  ['LogDescription', 'logDescription', 'text'],
+];
+
+export interface LumoraPhoneUsedTimeModel {
+  phone: string | null;
+  lastLoginTime: string | null;
+  logDescription: string | null;
+}
+
+export interface LumoraPhoneUsedTimeResponseModel {
+  objContract: string | null;
+  qrCodeLink: string | null;
+  link: string | null;
+  description: string | null;
+  phoneLogs: LumoraPhoneUsedTimeModel[] | null;
+}
+
+export const LumoraPhoneUsedTime = {
+  /** The usage answer, null when the answer carries none; throws for the wrong form. */
+  fromJson(data: unknown): LumoraPhoneUsedTimeResponseModel | null {
+    const result = dataObject(data)['Result'];
+    if (result === undefined || result === null) return null;
+    const head = readShape<Omit<LumoraPhoneUsedTimeResponseModel, 'phoneLogs'>>(
+      result,
+      [
+        ['ObjContract', 'objContract', 'text'],
+        ['QRCodeLink', 'qrCodeLink', 'text'],
+        ['Link', 'link', 'text'],
+        ['Description', 'description', 'text'],
+      ],
+      'The usage',
+    );
+    const phoneLogs = readListOf(result as JsonObject, 'PhoneLogs', (item) =>
+      readShape<LumoraPhoneUsedTimeModel>(item, phoneLogShape, 'A phone log'),
+    );
+    return { ...head, phoneLogs };
+  },
+};

@@ -129,7 +129,7 @@ export function BookSimNumberInformationScreen({ orderId }: { orderId: number })
                   ))}
                 </CustomListView>
               </div>
-              <div style={{ padding: AppSizes.maxPadding }}>
+              <div style={{ padding: AppSizes.maxPadding, display: 'flex', flexDirection: 'column' }}>
                 <CustomButtonMultipleTap
                   id="confirm-sim"
                   text={text('confirm')}

@@ -187,19 +187,19 @@ describe('the choices of a line', () => {
     const { bloc, load, position, line } = scripted();
     await load();
     const at = position(1);
-    await bloc.bookPhone(at, line(1, 11));
+    await bloc.bookPhoneFunc(at, line(1, 11));
     expect(navigator.pushed).toHaveLength(0);
     bloc.selectOption('phoneType', at, line(1, 11), 0);
     navigator.pushAnswer = () => '0912000001';
-    await bloc.bookPhone(at, line(1, 11));
+    await bloc.bookPhoneFunc(at, line(1, 11));
     expect(navigator.pushed.map((screen) => screen.props)).toEqual([{ typeId: 60, id: 601 }]);
     expect(line(1, 11).sIMDetail!.phone!.phoneNumber).toBe('0912000001');
-    await bloc.bookPhone(at, line(1, 11));
+    await bloc.bookPhoneFunc(at, line(1, 11));
     expect(navigator.pushed).toHaveLength(1);
     bloc.cancelBookPhone(at, line(1, 11));
     expect(line(1, 11).sIMDetail!.phone!.phoneNumber).toBeNull();
     navigator.pushAnswer = () => undefined;
-    await bloc.bookPhone(at, line(1, 11));
+    await bloc.bookPhoneFunc(at, line(1, 11));
     expect(line(1, 11).sIMDetail!.phone!.phoneNumber).toBeNull();
   });
 
@@ -208,7 +208,7 @@ describe('the choices of a line', () => {
     await load();
     bloc.selectOption('phoneType', position(1), line(1, 11), 0);
     line(1, 11).sIMDetail!.phone!.subServiceTypeId = null;
-    await bloc.bookPhone(position(1), line(1, 11));
+    await bloc.bookPhoneFunc(position(1), line(1, 11));
     expect(navigator.pushed).toHaveLength(0);
   });
 
@@ -216,7 +216,7 @@ describe('the choices of a line', () => {
     const { bloc, load, position, line } = scripted();
     await load();
     navigator.pushAnswer = () => '';
-    await bloc.scanBarcode(position(2), line(2, 21));
+    await bloc.scanBarcodeFunc(position(2), line(2, 21));
     expect(line(2, 21).sIMDetail!.barcode).toBe('');
     expect(line(2, 21).barcodeIsEmpty).toBe(false);
     await bloc.onConfirm(7016);
@@ -242,7 +242,7 @@ describe('sending the SIM data', () => {
       [2, 21],
       [3, 31],
     ] as const)
-      await bloc.scanBarcode(position(index), line(index, id));
+      await bloc.scanBarcodeFunc(position(index), line(index, id));
     return made;
   }
 

@@ -194,7 +194,7 @@ export class BookSimNumberInformationBloc extends BaseBloc {
   }
 
   /** Opens the number list for a line whose phone type can still book one, and stores the number chosen. */
-  async bookPhone(position: number, tapped: SimDataDetail): Promise<void> {
+  async bookPhoneFunc(position: number, tapped: SimDataDetail): Promise<void> {
     const phone = bookablePhone(tapped);
     // Without a sub-service type the list cannot be asked for.
     if (!phone || phone.subServiceTypeId == null) return;
@@ -222,7 +222,7 @@ export class BookSimNumberInformationBloc extends BaseBloc {
     this.publishGroups();
   }
 
-  async scanBarcode(position: number, tapped: SimDataDetail): Promise<void> {
+  async scanBarcodeFunc(position: number, tapped: SimDataDetail): Promise<void> {
     const code = await CustomNavigator.push(this.context, this.screens.scanner());
     if (typeof code !== 'string') return;
     const line = this.lineOf(position, tapped);

@@ -93,6 +93,9 @@ export function BookSimNumberInformationScreen({ orderId }: { orderId: number })
     );
   };
 
+  const subServiceFunc = (position: number, line: SimDataDetail) => choose('package', position, line);
+  const phoneTypeFunc = (position: number, line: SimDataDetail) => choose('phoneType', position, line);
+
   return (
     <CustomScaffold
       context={context}
@@ -119,10 +122,10 @@ export function BookSimNumberInformationScreen({ orderId }: { orderId: number })
                       key={`${group.index ?? 'group'}-${position}`}
                       group={group}
                       actions={{
-                        onPackage: (line) => choose('package', position, line),
-                        onPhoneType: (line) => choose('phoneType', position, line),
-                        onBarcode: (line) => void bloc.scanBarcode(position, line),
-                        onBook: (line) => void bloc.bookPhone(position, line),
+                        onPackage: (line) => subServiceFunc(position, line),
+                        onPhoneType: (line) => phoneTypeFunc(position, line),
+                        onBarcode: (line) => void bloc.scanBarcodeFunc(position, line),
+                        onBook: (line) => void bloc.bookPhoneFunc(position, line),
                         onDropNumber: (line) => bloc.cancelBookPhone(position, line),
                       }}
                     />

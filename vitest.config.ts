@@ -31,8 +31,7 @@ export default defineConfig({
           name: 'e2e',
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
-          // One browser file at a time: pages that time their layout stay reliable on a loaded machine.
-          fileParallelism: false,
+          // Files run side by side (`npm test` starts three workers, E2E_WORKERS sets another number).
           // A browser step that lost a race with a loaded machine gets one more run; a real fault fails both.
           retry: 1,
           testTimeout: 60_000,

@@ -218,12 +218,10 @@ describe('the deployment tool in the browser', () => {
         .getAttribute('aria-disabled'),
     ).toBe('true');
     await returnCards(page).first().getByRole('button', { name: 'Thanh lý trước sử dụng' }).click();
-    const form = page.locator('[data-stand-in="create_cancel_offer"]');
-    await form.waitFor(slow);
-    expect(await form.locator('[data-role="arguments"]').textContent()).toContain(
-      '"ObjAddress":"5 Hai Bà Trưng, Phường Bến Nghé, Quận 1, Hồ Chí Minh"',
-    );
-    await form.getByRole('button', { name: 'true' }).click();
+    const form = page.locator('[data-screen="liquidation-create"]');
+    await form.getByText('5 Hai Bà Trưng, Phường Bến Nghé, Quận 1, Hồ Chí Minh').waitFor(slow);
+    await idle(page);
+    await page.locator('[data-action="back"]:visible').last().click();
     await form.waitFor({ state: 'detached' });
     await returnCards(page).first().waitFor();
     expect(problems()).toEqual([]);

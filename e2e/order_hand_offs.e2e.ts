@@ -6,8 +6,8 @@ import { startApp, type RunningApp } from './support/app';
 import { seedSale } from './support/sale';
 
 // The order detail's menu as a salesperson uses it on the sandbox's order HCM-7002: the deployment
-// capacity, the booking of an appointment and its detail, the e-commerce fees, and the stand-ins of the
-// switchboard set-up and of the cancellation request.
+// capacity, the booking of an appointment and its detail, the e-commerce fees, the stand-in of the
+// switchboard set-up, and the cancellation form.
 
 const detail = '[data-route="/order/detail"]';
 
@@ -233,12 +233,16 @@ describe('the hand-offs of the order detail in the browser', () => {
     await idle(page);
 
     await menu(page, 'Thanh lý');
-    const cancellation = page.locator('[data-stand-in="create_cancel_offer"]');
-    await cancellation.waitFor(slow);
-    expect(await cancellation.locator('[data-role="arguments"]').textContent()).toContain(
-      '"ObjContract":"SGH700002"',
-    );
-    await cancellation.getByRole('button', { name: 'true' }).click();
+    const cancellation = page.locator('[data-screen="liquidation-create"]');
+    await cancellation.getByText('SGH700002').waitFor(slow);
+    await idle(page);
+    await cancellation.locator('[data-testid="services-row"]').click();
+    const services = page.locator('[data-testid="services-sheet"]');
+    await services.locator('[data-testid="service-all"] .adm-checkbox').click();
+    await page.locator('[data-role="menu-bottom-sheet"]').getByText('Xác nhận', { exact: true }).click();
+    await services.waitFor({ state: 'detached' });
+    await cancellation.getByText('Tạo đề xuất', { exact: true }).click();
+    await confirmAlert(page, 'Tạo đề xuất thanh lý thành công');
     // The detail closes with true: the order list it came from reloads its tab.
     await page.locator(detail).waitFor({ state: 'detached', ...slow });
     await page.locator('[data-role="order-card"]').first().waitFor(slow);

@@ -45,7 +45,7 @@ async function main() {
     if (code !== 0) failedSteps.push(name);
     return code === 0;
   };
-  const vitest = async (name: string, projects: string[]) => {
+  const vitest = async (name: string, projects: string[], extra: string[] = []) => {
     const output = join(resultsDir, `${name}.json`);
     const projectArgs = projects.flatMap((project) => ['--project', project]);
     const ok = await step(name, () =>
@@ -53,6 +53,7 @@ async function main() {
         'vitest',
         'run',
         ...projectArgs,
+        ...extra,
         '--reporter=default',
         '--reporter=json',
         `--outputFile.json=${output}`,
@@ -82,7 +83,8 @@ async function main() {
   if (built) {
     await check('android sync leaves the project unchanged', () => tsx('scripts/androidInStep.ts', '--sync'));
     await check('size', () => tsx('scripts/size.ts'));
-    await vitest('browser tests', ['e2e']);
+    // Each browser file has its own sandbox on a free port and its own browser, so files run side by side.
+    await vitest('browser tests', ['e2e'], [`--maxWorkers=${process.env.E2E_WORKERS ?? '3'}`]);
   } else {
     failedSteps.push('browser tests (no build)');
     failed += 1;

@@ -30,6 +30,11 @@ export function registerModuleLoaders(): void {
       import('@presentation/dashboard_module/modules/home_module/modules/receive_supply_module/registerReceiveSupply'),
   );
   registerModuleLoader(
+    'liquidationScreen',
+    () =>
+      import('@presentation/dashboard_module/modules/home_module/modules/liquidation_module/registerLiquidation'),
+  );
+  registerModuleLoader(
     'openCreateOrderScreen',
     () => import('@presentation/dashboard_module/modules/sale_module/new_order/registerNewSale'),
   );

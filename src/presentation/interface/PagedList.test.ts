@@ -30,6 +30,20 @@ describe('paging', () => {
     expect(list.items.value).toEqual(['a', 'b', 'c']);
   });
 
+  it('moves past a page that repeats one shown without appending it, following its has-next flag', async () => {
+    const { loader, pending, answer } = controlledLoader();
+    const list = new PagedList(loader);
+    const refreshed = list.refresh();
+    await answer(1, { items: ['a'], hasNext: true });
+    await refreshed;
+    void list.loadMore();
+    await answer(2, { items: ['a'], hasNext: true, repeatsShown: true });
+    expect([list.items.value, list.currentPage, list.hasNext]).toEqual([['a'], 2, true]);
+    void list.loadMore();
+    await answer(3, { items: ['b'], hasNext: false, repeatsShown: false });
+    expect([list.items.value, pending]).toEqual([['a', 'b'], []]);
+  });
+
   it('drops a page that answers after a newer refresh', async () => {
     const { loader, answer } = controlledLoader();
     const list = new PagedList(loader);

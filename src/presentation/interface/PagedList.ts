@@ -10,6 +10,11 @@ export interface Page<T, M = unknown> {
   hasNext: boolean;
   page?: number;
   meta?: M;
+  /**
+   * The answer repeats a page already shown: its items are not appended, paging moves on and follows its
+   * `hasNext`.
+   */
+  repeatsShown?: boolean;
 }
 
 /** A failed page: the error text, the way answers report it. */
@@ -170,6 +175,10 @@ export class PagedList<T, Q = void, M = unknown> {
       return 'failed';
     }
     this.page = answer.page ?? this.page + 1;
+    if (answer.repeatsShown) {
+      this.more = answer.hasNext;
+      return 'loaded';
+    }
     this.more = answer.items.length > 0 && answer.hasNext;
     this.shown = [...this.shown, ...answer.items];
     this.items.add(this.shown);

@@ -1,11 +1,12 @@
-// The screens of later features that the order detail and the deployment tool hand an order to. Until
-// each feature lands it is the shared stand-in, opened under the route, with the arguments and the results
+// The screens of other features that the order detail and the deployment tool hand an order to. Until
+// a feature lands it is the shared stand-in, opened under the route, with the arguments and the results
 // of the real screen, so that the real one later takes its place here without touching the callers.
 
 import type { ScreenContext } from '@common/ScreenContext';
 import type { TLTSDOrderDetailResponseModel } from '@data/models/response/partner/LiquidationRecords';
 import type { UpdateServiceRavlinResponseModel } from '@data/models/response/deployment/DeploymentRecords';
 import { openStandIn } from '@presentation/widgets/stand_in/standIn';
+import { openLiquidationCreate as openCreateForm } from '@presentation/dashboard_module/modules/home_module/modules/liquidation_module/create_module/openLiquidationCreate';
 
 /** The choice of the TV-box MAC addresses: true from its back control, no value after a confirmation. */
 export function openSelectMac(
@@ -54,9 +55,5 @@ export function openLiquidationCreate(
   context: ScreenContext,
   detail: TLTSDOrderDetailResponseModel,
 ): Promise<unknown> {
-  return openStandIn(context, {
-    titleKey: 'create_cancel_offer',
-    args: { detail },
-    results: [{ value: true }],
-  });
+  return openCreateForm(context, detail);
 }

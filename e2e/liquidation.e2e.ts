@@ -1,0 +1,237 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { liquidationStore } from '../sandbox/routes/liquidation';
+import { startApp, type RunningApp } from './support/app';
+import { confirmAlert, idle, slow } from './support/dialogs';
+import { seedSale } from './support/sale';
+
+// The cancellation requests reached from the all-services menu, as a salesperson (and manager) uses them
+// against the sandbox: the pending list, its salespeople and period, a new request from a contract
+// found by phone, the refusal of a request, and the creation from an order's detail.
+
+const screen = '[data-screen="liquidation"]';
+const cards = (page: Page, status = 0) =>
+  page.locator(`${screen} [data-testid="liquidation-list-${status}"] [data-role="feature-card"]`);
+const sheet = (page: Page) => page.locator('[data-role="menu-bottom-sheet"]').last();
+const confirmSheet = async (page: Page) => {
+  await sheet(page).getByText('Xác nhận', { exact: true }).click();
+  await sheet(page).waitFor({ state: 'detached' });
+};
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (date: Date) => `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+
+describe('the cancellation requests in the browser', () => {
+  let app: RunningApp;
+  const store = () => liquidationStore(app.sandbox.state);
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+    app.sandbox.faults.clear();
+  });
+
+  async function openTool() {
+    const opened = await app.newPage();
+    await seedSale(app, opened.context, 0);
+    await opened.page.goto('/');
+    await opened.page.locator('[data-screen="home"] [data-role="shortcut"][data-key="all"]').click(slow);
+    await opened.page.locator('[data-role="service-tile"][data-key="liquidate_unused_contract"]').click(slow);
+    await cards(opened.page).first().waitFor(slow);
+    await idle(opened.page);
+    return opened;
+  }
+
+  /** From "+" to the creation form of the contract found by its phone number. */
+  async function createFromPhone(page: Page) {
+    await page.locator('[data-action="create_cancel_offer"]').first().click();
+    const search = page.locator('[data-screen="liquidation-search"]');
+    await search.waitFor(slow);
+    await search.locator('[data-testid="criterion-chip"]').click();
+    await sheet(page).locator('[data-role="sheet-row"]', { hasText: 'Số điện thoại' }).click();
+    await confirmSheet(page);
+    await search.locator('input').fill('0909111');
+    await search.locator('input').blur();
+    await search.locator('[data-role="contract-found"]', { hasText: 'SGH900101' }).click(slow);
+    const form = page.locator('[data-screen="liquidation-create"]');
+    await form.getByText('REG-71001').waitFor(slow);
+    await idle(page);
+    return form;
+  }
+
+  it('pages the pending list, and a custom period with two salespeople reloads it', async () => {
+    const { page, consoleErrors, failedRequests } = await openTool();
+    expect(await cards(page).count()).toBe(20);
+    await cards(page).last().scrollIntoViewIfNeeded();
+    await expect.poll(() => cards(page).count(), slow).toBe(25);
+    expect(store().listBodies.map((body) => [body['Status'], body['PageNumber']])).toEqual([
+      [0, 1],
+      [0, 2],
+    ]);
+
+    await page.locator(`${screen} [data-testid="liquidation-sale"]`).first().getByText('demo.sale').click();
+    await sheet(page).locator('[data-role="sheet-row"]', { hasText: 'sale.three' }).click();
+    await confirmSheet(page);
+    await page.locator(`${screen} [data-role="sale-badge"]`, { hasText: '+1' }).waitFor(slow);
+    await idle(page);
+
+    await page.locator(`${screen} [data-testid="period-chip"]`).first().click();
+    await sheet(page).getByText('Tùy chọn', { exact: true }).click();
+    for (const field of ['from-date', 'to-date']) {
+      await sheet(page).locator(`[data-field="${field}"] [role="combobox"]`).click();
+      const wheel = page.locator('[data-role="date-wheel"]');
+      await wheel.waitFor(slow);
+      await sheet(page).getByText('Xác nhận', { exact: true }).click();
+      await wheel.waitFor({ state: 'detached' });
+    }
+    await confirmSheet(page);
+    const today = dayText(new Date());
+    await page
+      .locator(`${screen} [data-testid="period-chip"]`, { hasText: `${today} - ${today}` })
+      .waitFor(slow);
+    await idle(page);
+    const [, , chosen, period] = store().listBodies;
+    expect(chosen).toMatchObject({ ListAccountName: ['demo.sale', 'sale.two'], PageNumber: 1 });
+    expect(period).toMatchObject({
+      ListAccountName: ['demo.sale', 'sale.two'],
+      FromDate: `${today} 00:00:00`,
+    });
+    expect(await cards(page).count()).toBeGreaterThan(0);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it('creates a request from a contract found by phone; ticking the basic internet ticks and locks every row', async () => {
+    const { page, consoleErrors, failedRequests } = await openTool();
+    const form = await createFromPhone(page);
+    await form.locator('[data-testid="services-row"]').click();
+    const services = page.locator('[data-testid="services-sheet"]');
+    await services
+      .locator('[data-role="service-row"]', { hasText: 'Internet cơ bản' })
+      .locator('.adm-checkbox')
+      .click();
+    const rows = services.locator('[data-role="service-row"]');
+    expect(await rows.evaluateAll((all) => all.map((row) => row.getAttribute('aria-disabled')))).toEqual([
+      'false',
+      'true',
+      'true',
+      'true',
+      'true',
+      'true',
+      'true',
+    ]);
+    expect(await services.locator('.adm-checkbox-checked').count()).toBe(6);
+    await confirmSheet(page);
+    await form.getByText('Internet, Truyền hình').last().waitFor(slow);
+    await form.getByText('Tạo đề xuất', { exact: true }).click();
+    await confirmAlert(page, 'Tạo đề xuất thanh lý thành công');
+    await form.waitFor({ state: 'detached', ...slow });
+    await cards(page).filter({ hasText: 'SGH900101' }).waitFor(slow);
+    expect(store().creations).toEqual([
+      {
+        Contract: 'SGH900101',
+        ObjId: 93101,
+        RegId: 71001,
+        RegCode: 'REG-71001',
+        ServiceRequest: 1,
+        ReasonCancel: 11,
+        PaymentMethod: 7,
+        Services: [
+          {
+            ServiceId: 1,
+            ServiceDetails: [
+              { SubServiceTypeId: 1, SubServiceId: 11, Qty: 0 },
+              { SubServiceTypeId: 5, SubServiceId: 12, Qty: 2 },
+            ],
+          },
+          { ServiceId: 9, ServiceDetails: [{ SubServiceTypeId: 2, SubServiceId: 91, Qty: 3 }] },
+        ],
+      },
+    ]);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it('keeps every choice after a refused creation', async () => {
+    const { page } = await openTool();
+    const form = await createFromPhone(page);
+    store().switches = new Set(['createRefused']);
+    await form.locator('[data-testid="services-row"]').click();
+    await page
+      .locator('[data-testid="services-sheet"] [data-role="service-row"]', { hasText: 'Truyền hình' })
+      .first()
+      .locator('.adm-checkbox')
+      .click();
+    await confirmSheet(page);
+    await form.getByText('Bên yêu cầu').click();
+    await sheet(page).locator('[data-role="sheet-row"]', { hasText: 'Nhà cung cấp' }).click();
+    await page.locator('[data-role="menu-bottom-sheet"] [data-action="close"]').last().click();
+    await form.getByText('Tạo đề xuất', { exact: true }).click();
+    await confirmAlert(page, 'Không tạo được đề xuất thanh lý');
+    for (const shown of ['Truyền hình', 'Nhà cung cấp', 'Không đủ hạ tầng', 'Tiền mặt'])
+      await form.getByText(shown, { exact: true }).last().waitFor(slow);
+    store().switches = new Set();
+    await form.getByText('Tạo đề xuất', { exact: true }).click();
+    await confirmAlert(page, 'Tạo đề xuất thanh lý thành công');
+    expect(store().creations.map((body) => [body['ServiceRequest'], body['ReasonCancel']])).toEqual([
+      [2, 21],
+      [2, 21],
+    ]);
+  });
+
+  it('refuses a request as a manager and reloads the list; a refused review keeps the pop-up and its text', async () => {
+    const { page, consoleErrors } = await openTool();
+    await cards(page).first().click();
+    const detail = page.locator('[data-screen="liquidation-detail"]');
+    await detail
+      .locator('[data-testid="liquidation-history"] [data-role="progress-step"]')
+      .first()
+      .waitFor(slow);
+    await detail.locator('#denied').click();
+    const popup = page.locator('[data-role="refusal-popup"]');
+    const reason = popup.locator('textarea');
+    await reason.fill('  Khách ok  ');
+    expect(await popup.locator('#confirm-refusal').getAttribute('aria-disabled')).toBe('true');
+    await reason.fill('  Khách đã dùng dịch vụ  ');
+    store().switches = new Set(['reviewRefused']);
+    await popup.locator('#confirm-refusal').click();
+    await confirmAlert(page, 'Bạn có chắc chắn từ chối');
+    await confirmAlert(page, 'Không duyệt được đề xuất thanh lý');
+    expect(await reason.inputValue()).toBe('  Khách đã dùng dịch vụ  ');
+    store().switches = new Set();
+    const before = store().listBodies.length;
+    await popup.locator('#confirm-refusal').click();
+    await confirmAlert(page, 'Bạn có chắc chắn từ chối');
+    await confirmAlert(page, 'Đã ghi nhận kết quả duyệt');
+    await detail.waitFor({ state: 'detached', ...slow });
+    await expect.poll(() => store().listBodies.length, slow).toBe(before + 1);
+    expect(store().reviews.at(-1)).toMatchObject({
+      Status: 0,
+      RejectReason: '  Khách đã dùng dịch vụ  ',
+      RequestId: 5001,
+    });
+    await cards(page).first().waitFor(slow);
+    expect(await cards(page).filter({ hasText: 'SGH100000' }).count()).toBe(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it("opens the creation from an order detail's cancellation action", async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await seedSale(app, context, 0);
+    await page.goto('/');
+    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+    await page.locator('[data-role="order-card"]', { hasText: 'HCM-7002' }).click(slow);
+    const order = page.locator('[data-route="/order/detail"]');
+    await order.locator('#txtOrderID').waitFor(slow);
+    await idle(page);
+    await order.getByRole('button', { name: 'Tùy chọn' }).click();
+    await order.locator('[role="menuitem"]', { hasText: 'Thanh lý' }).click();
+    const form = page.locator('[data-screen="liquidation-create"]');
+    await form.getByText('SGH700002').waitFor(slow);
+    await idle(page);
+    await form.getByText('Tạo đề xuất', { exact: true }).click();
+    await confirmAlert(page, 'Vui lòng chọn dịch vụ thanh lý');
+    expect(consoleErrors).toEqual([]);
+  });
+});

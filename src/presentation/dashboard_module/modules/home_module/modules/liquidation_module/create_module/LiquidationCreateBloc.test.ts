@@ -1,0 +1,346 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { MountedContext } from '@common/ScreenContext';
+import { TLTSDCreateRequestModel } from '@data/models/request/liquidation/liquidationRequests';
+import { TLTSDOrderDetailResponseModel } from '@data/models/response/partner/LiquidationRecords';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
+import { answerFailed, answerOk, answerResult, LiquidationGateway } from '../liquidationFakes';
+import { LiquidationCreateBloc } from './LiquidationCreateBloc';
+
+const parties = {
+  ServiceRequests: [
+    { Id: 1, Text: 'A' },
+    { Id: 2, Text: 'B' },
+    { Id: 3, Text: 'C' },
+  ],
+  ReasonCancels: [
+    { Id: 11, ParentId: 1, Text: 'r1' },
+    { Id: 21, ParentId: 2, Text: 'r2' },
+    { Id: 22, ParentId: 2, Text: 'r3' },
+  ],
+  PaymentMethods: [
+    { Id: 3, Text: 'm3' },
+    { Id: 7, Text: 'm7' },
+  ],
+};
+
+// A: the basic internet service (internet without a quantity, modem of 2); B: a box of 3.
+const services = [
+  {
+    ServiceId: 1,
+    ServiceName: 'A',
+    RegType: 0,
+    ServiceDetails: [
+      { SubServiceId: 11, SubServiceTypeId: 1, SubServiceName: 'internet' },
+      { SubServiceId: 12, SubServiceTypeId: 5, SubServiceName: 'modem', Qty: 2 },
+    ],
+  },
+  {
+    ServiceId: 9,
+    ServiceName: 'B',
+    RegType: 1,
+    ServiceDetails: [{ SubServiceId: 91, SubServiceTypeId: 2, SubServiceName: 'box', Qty: 3 }],
+  },
+];
+
+const model = (fields: Partial<TLTSDOrderDetailResponseModel> = {}) =>
+  new TLTSDOrderDetailResponseModel({
+    objId: 93101,
+    objContract: 'SGH900101',
+    regId: 71001,
+    regCode: 'REG-71001',
+    paymentType: 7,
+    paymentStatus: 1,
+    ...fields,
+  });
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = new FakeNavigator();
+  installNavigatorDriver(navigator);
+  AppLocalizations.install({ create_cancellation_request_successfully: 'Tạo đề xuất thanh lý thành công' });
+});
+afterEach(() => {
+  installNavigatorDriver(new HeadlessNavigatorDriver());
+  AppLocalizations.reset();
+});
+
+async function loaded(info: unknown = parties, given = model(), serviceList: unknown = services) {
+  const gateway = new LiquidationGateway();
+  const bloc = new LiquidationCreateBloc(new MountedContext('/liquidation/create'), gateway.repository);
+  const loads = Promise.all([bloc.tltsdServiceDetail(given, true), bloc.tltsdInfoRequire(given, true)]);
+  await gateway.answer('get-service-detail', answerResult(serviceList));
+  await gateway.answer('get-info-require', answerResult(info));
+  await loads;
+  return { gateway, bloc };
+}
+
+const chosen = (bloc: LiquidationCreateBloc) => [
+  bloc.outputRequestingPartySelected.value?.text ?? null,
+  bloc.outputReasonCancelSelected.value?.text ?? null,
+  (bloc.outputReasonCancels.value ?? []).map((reason) => reason.text),
+];
+
+describe('the choice lists and their defaults', () => {
+  it('chooses party A and r1 first; B offers r2 and r3 with r2; B again resets to r2', async () => {
+    const { bloc } = await loaded();
+    expect(chosen(bloc)).toEqual(['A', 'r1', ['r1']]);
+    const list = bloc.outputRequestingParties.value!;
+    bloc.selectedRequestingParty(list, 1);
+    expect(chosen(bloc)).toEqual(['B', 'r2', ['r2', 'r3']]);
+    bloc.selectedReasonCancel(bloc.outputReasonCancels.value!, 1);
+    expect(chosen(bloc)[1]).toBe('r3');
+    bloc.selectedRequestingParty(list, 1);
+    expect(chosen(bloc)).toEqual(['B', 'r2', ['r2', 'r3']]);
+    expect(list.filter((party) => party.selected).map((party) => party.text)).toEqual(['B']);
+  });
+
+  it('clears the reason for a party without reasons, so sending stops at the reason', async () => {
+    const { bloc } = await loaded();
+    bloc.selectedRequestingParty(bloc.outputRequestingParties.value!, 2);
+    expect(chosen(bloc)).toEqual(['C', null, []]);
+    bloc.services![1]!.selected = true;
+    expect(bloc.buildCreate(model())).toBe('please_choose_cancel_reason');
+  });
+
+  it.each([
+    [7, 'm7'],
+    [9, 'm3'],
+    [null, 'm3'],
+  ])('preselects the refund method of payment type %s: %s', async (paymentType, method) => {
+    const { bloc } = await loaded(parties, model({ paymentType }));
+    expect(bloc.outputPaymentMethodSelected.value?.text).toBe(method);
+  });
+
+  it('leaves a chosen refund method as it is when tapped again', async () => {
+    const { bloc } = await loaded();
+    const methods = bloc.outputPaymentMethods.value!;
+    const events: unknown[] = [];
+    bloc.outputPaymentMethodSelected.events.subscribe((event) => events.push(event));
+    events.length = 0;
+    bloc.selectedPaymentMethod(methods, 1);
+    expect(events).toEqual([]);
+    bloc.selectedPaymentMethod(methods, 0);
+    expect(methods.map((method) => method.selected)).toEqual([true, false]);
+  });
+
+  it('chooses nothing without parties and publishes empty lists', async () => {
+    const { bloc } = await loaded({ ServiceRequests: [], ReasonCancels: [], PaymentMethods: [] });
+    expect(chosen(bloc)).toEqual([null, null, []]);
+    expect(bloc.outputRequestingParties.value).toEqual([]);
+    expect(bloc.outputPaymentMethodSelected.value ?? null).toBeNull();
+  });
+
+  it.each([
+    ['a refused answer', answerFailed()],
+    ['an answer without "Result"', answerOk({})],
+    ['an unreadable answer', answerResult({ ServiceRequests: 'A' })],
+  ])('%s chooses nothing and asks again for the refund method', async (_, answer) => {
+    const gateway = new LiquidationGateway();
+    const bloc = new LiquidationCreateBloc(new MountedContext('/liquidation/create'), gateway.repository);
+    const load = bloc.tltsdInfoRequire(model(), true);
+    await gateway.answer('get-info-require', answer);
+    await load;
+    expect(bloc.infoRequire).toBeNull();
+    expect(bloc.outputRequestingParties.value).toBeUndefined();
+    void bloc.tltsdInfoRequire(model(), false);
+    expect(navigator.progress).toBeGreaterThan(0);
+  });
+});
+
+/** The ticks of the working list as text: service then its sub-services, "+" ticked, with quantities. */
+function ticks(bloc: LiquidationCreateBloc, list = bloc.outputServices.value!) {
+  return [
+    `all${bloc.isSelectAll ? '+' : '-'}`,
+    ...list.map(
+      (service) =>
+        `${service.serviceName}${service.selected ? '+' : '-'}(${(service.serviceDetails ?? [])
+          .map((sub) => `${sub.subServiceName}${sub.selected ? '+' : '-'}${sub.qtySelected ?? ''}`)
+          .join(' ')})`,
+    ),
+  ].join(' ');
+}
+
+describe('the services to cancel', () => {
+  it('ticking the internet ticks, locks and refills everything; "all" then unticks and unlocks', async () => {
+    const { bloc } = await loaded();
+    const list = bloc.workingCopy();
+    const [, modem] = list[0]!.serviceDetails!;
+    bloc.setQuantity(list, modem!, '1');
+    bloc.setQuantity(list, list[1]!.serviceDetails![0]!, '2');
+    bloc.selectSubService(list, 0, list[0]!.serviceDetails![0]!);
+    expect(ticks(bloc)).toBe('all+ A+(internet+ modem+2) B+(box+3)');
+    expect(bloc.isLocked(list)).toBe(true);
+    expect(bloc.quantityField(0, 1, modem!)?.text).toBe('2');
+    bloc.selectService(list);
+    expect(ticks(bloc)).toBe('all- A-(internet- modem-2) B-(box-3)');
+    expect(bloc.isLocked(list)).toBe(false);
+  });
+
+  it('ticks rows one by one, follows the all-row and unticks a service with its last sub-service', async () => {
+    const { bloc } = await loaded();
+    const list = bloc.workingCopy();
+    bloc.selectSubService(list, 1, list[1]!.serviceDetails![0]!);
+    expect(ticks(bloc)).toBe('all- A-(internet- modem-2) B+(box+3)');
+    bloc.selectSubService(list, 0, list[0]!.serviceDetails![1]!);
+    expect(ticks(bloc)).toBe('all- A+(internet- modem+2) B+(box+3)');
+    bloc.selectSubService(list, 0, list[0]!.serviceDetails![1]!);
+    expect(ticks(bloc)).toBe('all- A-(internet- modem-2) B+(box+3)');
+    bloc.selectService(list, 0);
+    expect(ticks(bloc)).toBe('all+ A+(internet+ modem+2) B+(box+3)');
+  });
+
+  it('treats service 1 without a registration type as an ordinary service', async () => {
+    const plain = structuredClone(services);
+    delete (plain[0] as Record<string, unknown>)['RegType'];
+    const { bloc } = await loaded(parties, model(), plain);
+    const list = bloc.workingCopy();
+    bloc.selectSubService(list, 0, list[0]!.serviceDetails![0]!);
+    expect(ticks(bloc)).toBe('all- A+(internet+ modem-2) B-(box-3)');
+    expect(bloc.isLocked(list)).toBe(false);
+  });
+
+  it('never ticks a disabled row, and then never sets "all" row by row', async () => {
+    const locked = structuredClone(services) as Record<string, unknown>[];
+    (locked[1]!['ServiceDetails'] as Record<string, unknown>[]).push({
+      SubServiceId: 92,
+      SubServiceName: 'ip',
+      IsDisable: 1,
+    });
+    locked.push({ ServiceId: 5, ServiceName: 'D', IsDisable: 1 });
+    const { bloc } = await loaded(parties, model(), locked);
+    const list = bloc.workingCopy();
+    bloc.selectService(list);
+    expect(ticks(bloc)).toBe('all+ A+(internet+ modem+2) B+(box+3 ip-) D-()');
+    bloc.selectService(list);
+    bloc.selectService(list, 1);
+    bloc.selectSubService(list, 0, list[0]!.serviceDetails![1]!);
+    expect(bloc.isSelectAll).toBe(false);
+  });
+
+  it('keeps the committed choice when the sheet is closed without confirming', async () => {
+    const { bloc } = await loaded();
+    let list = bloc.workingCopy();
+    bloc.selectService(list, 1);
+    bloc.closeServices(list, false);
+    expect(ticks(bloc, bloc.workingCopy())).toBe('all- A-(internet- modem-2) B-(box-3)');
+    expect(bloc.outputServiceNames.value).toBeUndefined();
+    list = bloc.workingCopy();
+    bloc.selectService(list, 1);
+    bloc.selectSubService(list, 0, list[0]!.serviceDetails![1]!);
+    bloc.closeServices(list, true);
+    expect(bloc.outputServiceNames.value).toBe('A, B');
+    const reopened = bloc.workingCopy();
+    bloc.setQuantity(reopened, reopened[1]!.serviceDetails![0]!, '1');
+    bloc.closeServices(reopened, false);
+    bloc.workingCopy();
+    expect(bloc.quantityField(1, 0, bloc.services![1]!.serviceDetails![0]!)?.text).toBe('3');
+  });
+
+  it('gives an empty list for an answer without "Result", and loads again after a refusal', async () => {
+    const { bloc } = await loaded(parties, model(), null);
+    expect(bloc.services).toEqual([]);
+    const gateway = new LiquidationGateway();
+    const again = new LiquidationCreateBloc(new MountedContext('/liquidation/create'), gateway.repository);
+    const load = again.tltsdServiceDetail(model({ serviceList: null }), true);
+    await gateway.answer('get-service-detail', answerFailed());
+    await load;
+    expect(again.services).toBeNull();
+    expect(gateway.bodies('get-service-detail')).toEqual([
+      { Contract: 'SGH900101', RegCode: 'REG-71001', ObjId: 93101, RegId: 71001 },
+    ]);
+  });
+});
+
+describe('sending', () => {
+  it('with nothing ticked stops at the services, whatever else is missing', async () => {
+    const { bloc } = await loaded({});
+    expect(bloc.buildCreate(model())).toBe('please_choose_cancel_service');
+  });
+
+  it.each([
+    [1, 'please_choose_refund_method'],
+    [null, 'please_choose_refund_method'],
+    [0, 'please_choose_request_side'],
+  ])('without choice lists, at payment status %s stops at %s', async (paymentStatus, key) => {
+    const gateway = new LiquidationGateway();
+    const bloc = new LiquidationCreateBloc(new MountedContext('/liquidation/create'), gateway.repository);
+    const load = bloc.tltsdServiceDetail(model(), true);
+    await gateway.answer('get-service-detail', answerResult(services));
+    await load;
+    bloc.services![1]!.selected = true;
+    expect(bloc.buildCreate(model({ paymentStatus }))).toBe(key);
+  });
+
+  it('sends the ticked services, their ticked sub-services and quantities', async () => {
+    const { bloc } = await loaded();
+    const list = bloc.workingCopy();
+    bloc.selectSubService(list, 1, list[1]!.serviceDetails![0]!);
+    bloc.setQuantity(list, list[1]!.serviceDetails![0]!, '2');
+    bloc.selectSubService(list, 0, list[0]!.serviceDetails![1]!);
+    bloc.closeServices(list, true);
+    bloc.selectedRequestingParty(bloc.outputRequestingParties.value!, 1);
+    const request = bloc.buildCreate(model()) as TLTSDCreateRequestModel;
+    expect(request.toJson()).toEqual({
+      Contract: 'SGH900101',
+      ObjId: 93101,
+      RegId: 71001,
+      RegCode: 'REG-71001',
+      ServiceRequest: 2,
+      ReasonCancel: 21,
+      PaymentMethod: 7,
+      Services: [
+        { ServiceId: 1, ServiceDetails: [{ SubServiceTypeId: 5, SubServiceId: 12, Qty: 2 }] },
+        { ServiceId: 9, ServiceDetails: [{ SubServiceTypeId: 2, SubServiceId: 91, Qty: 2 }] },
+      ],
+    });
+  });
+
+  it('sends refund method 0 at payment status 0, a service without sub-services alone and a missing quantity as 0', async () => {
+    const bare = [{ ServiceId: 4, ServiceName: 'E' }, ...services];
+    const { bloc } = await loaded(parties, model({ paymentStatus: 0 }), bare);
+    const list = bloc.workingCopy();
+    bloc.selectService(list, 0);
+    bloc.selectSubService(list, 1, list[1]!.serviceDetails![0]!);
+    bloc.closeServices(list, true);
+    const body = (bloc.buildCreate(model({ paymentStatus: 0 })) as TLTSDCreateRequestModel).toJson();
+    expect(body['PaymentMethod']).toBe(0);
+    expect(body['Services']).toEqual([
+      { ServiceId: 4 },
+      {
+        ServiceId: 1,
+        ServiceDetails: [
+          { SubServiceTypeId: 1, SubServiceId: 11, Qty: 0 },
+          { SubServiceTypeId: 5, SubServiceId: 12, Qty: 2 },
+        ],
+      },
+      { ServiceId: 9, ServiceDetails: [{ SubServiceTypeId: 2, SubServiceId: 91, Qty: 3 }] },
+    ]);
+  });
+
+  it('closes with true after the success message; a refusal keeps the form', async () => {
+    const gateway = new LiquidationGateway();
+    const bloc = new LiquidationCreateBloc(new MountedContext('/liquidation/create'), gateway.repository);
+    const request = new TLTSDCreateRequestModel({
+      contract: 'c',
+      objId: 1,
+      regId: 2,
+      regCode: 'r',
+      serviceRequest: 1,
+      reasonCancel: 11,
+      paymentMethod: 7,
+      services: [],
+    });
+    const closed: boolean[] = [];
+    const refused = bloc.tltsdCreate(request, () => closed.push(true));
+    await gateway.answer('create', answerFailed());
+    await refused;
+    expect([closed, navigator.alerts]).toEqual([[], []]);
+    const created = bloc.tltsdCreate(request, () => closed.push(true));
+    await gateway.answer('create', answerOk(null));
+    await created;
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(['Tạo đề xuất thanh lý thành công']);
+    expect(closed).toEqual([true]);
+  });
+});

@@ -1,0 +1,78 @@
+// The detail of one cancellation request and the manager's review of it.
+
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import {
+  TLTSDDetailRequestModel,
+  type TLTSDReviewRequestModel,
+} from '@data/models/request/liquidation/liquidationRequests';
+import {
+  readRecord,
+  TLTSDDetailResponseModel,
+  type TLTSDListModel,
+} from '@data/models/response/liquidation/LiquidationResponses';
+import type { Repository } from '@domain/Repository';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+
+/** The least number of characters of a refusal's reason, blanks around it not counted. */
+export const minimumReasonLength = 10;
+
+export const reasonAccepted = (reason: string) => reason.trim().length >= minimumReasonLength;
+
+/** What the bottom of the detail offers, by the answer's two flags. */
+export type DetailBottom = 'create' | 'none' | 'review' | 'reviewDisabled';
+
+export function detailBottom(detail: TLTSDDetailResponseModel): DetailBottom {
+  if (detail.isShowCreate === 1) return 'create';
+  if (detail.isShowReview === 0) return 'none';
+  return detail.isShowReview === 1 ? 'review' : 'reviewDisabled';
+}
+
+export function detailRequest(item: TLTSDListModel, status: number): TLTSDDetailRequestModel {
+  return new TLTSDDetailRequestModel({
+    contract: item.objContract,
+    objId: item.objId ?? 0,
+    regId: item.regId ?? 0,
+    regCode: item.regCode,
+    id: item.id ?? null,
+    status,
+  });
+}
+
+export class LiquidationDetailBloc extends BaseBloc {
+  /** null while loading; a record with every member absent after a failed load. */
+  readonly outputDetail = this.holder<TLTSDDetailResponseModel | null>();
+  readonly outputConfirmEnabled = this.holder<boolean>();
+
+  constructor(context: ScreenContext, repository?: Repository) {
+    super(context, repository);
+  }
+
+  async tltsdDetail(request: TLTSDDetailRequestModel): Promise<void> {
+    this.set(this.outputDetail, null);
+    const answer = await this.repository.tltsdDetail(this.context, request);
+    const read =
+      answer.code === 200 && answer.data
+        ? readRecord(TLTSDDetailResponseModel.codec, answer.result ?? {})
+        : null;
+    this.set(this.outputDetail, read ?? new TLTSDDetailResponseModel());
+  }
+
+  /**
+   * Sends the review. On success a refusal's pop-up closes first, then the success message, then `onDone`;
+   * a failure leaves everything as it was.
+   */
+  async tltsdReviewByManager(request: TLTSDReviewRequestModel, onDone: () => void): Promise<void> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.tltsdReviewByManager(this.context, request);
+    CustomNavigator.hideProgressDialog();
+    if (answer.code !== 200 || !this.context.mounted) return;
+    if (request.fields.status === 0) CustomNavigator.pop(this.context);
+    await CustomNavigator.showCustomAlertDialog(this.context, {
+      title: AppLocalizations.text('notification'),
+      content: AppLocalizations.text('approve_liquidation_success'),
+    });
+    if (this.context.mounted) onDone();
+  }
+}

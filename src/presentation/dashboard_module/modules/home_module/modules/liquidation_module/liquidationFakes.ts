@@ -1,0 +1,66 @@
+// The gateway of the cancellation screens in tests: every call waits until the test answers it.
+
+import { Message, ResponseModel } from '@data/models/base/ResponseModel';
+import type { JsonObject } from '@data/models/base/codec/Codec';
+import type { Repository } from '@domain/Repository';
+
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+export const answerOk = (data: unknown) => new ResponseModel({ code: 200, data: data as JsonObject });
+export const answerResult = (result: unknown) => answerOk({ Result: result });
+export const answerFailed = (code = -101) =>
+  new ResponseModel({ code, message: new Message({ message: 'Hệ thống đang bận' }) });
+
+type Call = { path: string; body: JsonObject; reply: (answer: ResponseModel) => void };
+
+const operations = {
+  tltsdListSale: 'list-sale',
+  tltsdList: 'list',
+  tltsdSearchOrder: 'search-order',
+  tltsdDetail: 'detail',
+  tltsdReviewByManager: 'review-by-manager',
+  tltsdInfoRequire: 'get-info-require',
+  tltsdServiceDetail: 'get-service-detail',
+  tltsdCreate: 'create',
+} as const;
+
+export class LiquidationGateway {
+  readonly calls: Call[] = [];
+  readonly sent: { path: string; body: JsonObject }[] = [];
+
+  constructor() {
+    for (const [method, path] of Object.entries(operations)) {
+      (this as unknown as Record<string, unknown>)[method] = (
+        _context: unknown,
+        request?: { toJson(): JsonObject },
+      ) => this.call(path, request?.toJson() ?? {});
+    }
+  }
+
+  get repository(): Repository {
+    return this as unknown as Repository;
+  }
+
+  bodies(path: string): JsonObject[] {
+    return this.sent.filter((call) => call.path === path).map((call) => call.body);
+  }
+
+  open(path: string): number {
+    return this.calls.filter((call) => call.path === path).length;
+  }
+
+  /** Answers the oldest open call of the path (or the one `pick` chooses among them). */
+  async answer(path: string, answer: ResponseModel, pick: 'oldest' | 'newest' = 'oldest'): Promise<void> {
+    const open = this.calls.filter((call) => call.path === path);
+    const call = pick === 'oldest' ? open[0] : open[open.length - 1];
+    if (!call) throw new Error(`no open ${path} call`);
+    this.calls.splice(this.calls.indexOf(call), 1);
+    call.reply(answer);
+    await settle();
+  }
+
+  private call(path: string, body: JsonObject): Promise<ResponseModel> {
+    this.sent.push({ path, body });
+    return new Promise((reply) => this.calls.push({ path, body, reply }));
+  }
+}

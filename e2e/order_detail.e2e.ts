@@ -152,14 +152,14 @@ describe('the order detail and the order list in the browser', () => {
     await openList(page);
     const orders = cards(page, '[data-testid="order-list"]');
     await orders.first().waitFor(slow);
-    // Scrolling down brings the second page, with the oldest order (the device change's order and the
-    // order to update among them).
+    // Scrolling down brings the second page, with the oldest order (the device change's order, the order to
+    // update and the SIM order among them).
     await expect
       .poll(async () => {
         await orders.last().scrollIntoViewIfNeeded();
         return orders.count();
       }, slow)
-      .toBe(26);
+      .toBe(27);
     await orders.filter({ hasText: 'HCM-7003' }).click();
     const shown = page.locator(detail);
     await shown.getByTestId('customer-card').locator('[data-role="customer-panel"]').click();

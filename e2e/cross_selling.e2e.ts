@@ -112,7 +112,11 @@ describe('cross-selling on an existing contract', () => {
     expect(await page.locator(`${chooser} [data-role="address-text"]`).textContent()).toContain(
       '45 N*** Huệ',
     );
-    await page.locator(`${chooser} [data-role="retail-services"]`).first().getByLabel('Internet').click();
+    await page
+      .locator(`${chooser} [data-role="retail-services"]`)
+      .first()
+      .getByLabel('NorvikPlay', { exact: true })
+      .click();
     await closeAlert(page, 'Chức năng này chưa có sẵn');
     await settle(page);
     // The mesh needs internet in the order first.

@@ -4,7 +4,12 @@ import { NetPackagesResponseModel } from '@data/models/response/order/catalogue/
 import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
 import { buildSandbox, type Sandbox } from '../server';
 import { postSigned } from '../testing';
-import { configuratorRefusedReasons, setConfiguratorRefused, validatedBodies } from './configurators_net';
+import {
+  configuratorRefusedReasons,
+  missingContractReason,
+  setConfiguratorRefused,
+  validatedBodies,
+} from './configurators_net';
 import { sessions } from './connections';
 
 let sandbox: Sandbox;
@@ -41,6 +46,7 @@ describe('the configurator catalogues of the sandbox', () => {
     ['net/packages', {}, ['Internet 300Mbps', 'Internet 1Gbps']],
     ['net/extra', { ApplySubServiceId: 101 }, ['IP tĩnh', 'Bộ kích sóng Wi-Fi']],
     ['net/extra', { ApplySubServiceId: 102 }, ['IP tĩnh doanh nghiệp']],
+    ['net/extra', { ApplySubServiceId: 0 }, ['IP tĩnh', 'Bộ kích sóng Wi-Fi']],
     ['net/extra', {}, []],
     ['norvik-ai-wifi/packages', {}, ['NorvikAiWifi Cơ bản', 'NorvikAiWifi Nâng cao']],
     [
@@ -79,4 +85,25 @@ describe('the configurator catalogues of the sandbox', () => {
     expect(refused.reason).toEqual(configuratorRefusedReasons());
     expect(validatedBodies(sandbox.state, kind)).toHaveLength(2);
   });
+
+  it.each([
+    ['order-info/cross-selling/validate-net-service-info', 'netCrossSelling' as const],
+    ['order-info/cross-selling/validate-norvik-ai-wifi-service-info', 'meshCrossSelling' as const],
+  ])(
+    '%s accepts a contract, refuses with reasons when asked to, and refuses without the contract',
+    async (path, kind) => {
+      const read = async (body: unknown) =>
+        unwrap(
+          ValidateCustomerInfoResponseModel.fromJson(
+            ((await post(path, body)).Data as { Result: unknown }).Result,
+          ),
+        );
+      const onContract = { ObjId: 1203344, OrderDetails: [] };
+      expect((await read(onContract)).passed).toBe(true);
+      expect((await read({ OrderDetails: [] })).reason).toEqual([missingContractReason]);
+      setConfiguratorRefused(sandbox.state, kind, true);
+      expect((await read(onContract)).reason).toEqual(configuratorRefusedReasons());
+      expect(validatedBodies(sandbox.state, kind)).toHaveLength(3);
+    },
+  );
 });

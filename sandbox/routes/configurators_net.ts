@@ -4,7 +4,7 @@ import type { SandboxState } from '../state';
 import { requireSession } from './connections';
 
 /** The configurators whose validation the sandbox answers. */
-export type ConfiguratorKind = 'net' | 'mesh' | 'velko';
+export type ConfiguratorKind = 'net' | 'mesh' | 'velko' | 'netCrossSelling' | 'meshCrossSelling';
 
 interface ConfiguratorState {
   refused: Set<ConfiguratorKind>;
@@ -26,7 +26,7 @@ interface Catalogues {
 function configuratorState(state: SandboxState): ConfiguratorState {
   return state.store<ConfiguratorState>('configurators-net', () => ({
     refused: new Set(),
-    validated: { net: [], mesh: [], velko: [] },
+    validated: { net: [], mesh: [], velko: [], netCrossSelling: [], meshCrossSelling: [] },
     catalogues: {},
   }));
 }
@@ -62,12 +62,17 @@ function catalogue(path: string, answer: (body: unknown, data: Catalogues) => un
   };
 }
 
-function validation(kind: ConfiguratorKind) {
+/** A sale on a contract names the contract; without it the choice is refused with that reason. */
+export const missingContractReason = 'Thiếu mã hợp đồng (ObjId)';
+
+function validation(kind: ConfiguratorKind, onContract = false) {
   return (context: GatewayContext): HandlerResult => {
     const refused = requireSession(context, 'user');
     if (refused) return refused;
     const state = configuratorState(context.state);
     state.validated[kind].push(context.body);
+    if (onContract && typeof member(context.body, 'ObjId') !== 'number')
+      return okResult({ IsValid: false, Reason: [missingContractReason] });
     if (state.refused.has(kind)) return okResult({ IsValid: false, Reason: configuratorRefusedReasons() });
     return okResult({ IsValid: true, Reason: [] });
   };
@@ -87,6 +92,7 @@ export function register(router: GatewayRouter): void {
     catalogue('net/extra', (body, data) => data.netExtras[String(member(body, 'ApplySubServiceId'))] ?? []),
   );
   router.post(api('order-info/validate-net-service-info'), validation('net'));
+  router.post(api('order-info/cross-selling/validate-net-service-info'), validation('netCrossSelling', true));
 
   router.post(
     api('norvik-ai-wifi/packages'),
@@ -94,15 +100,21 @@ export function register(router: GatewayRouter): void {
   );
   router.post(
     api('norvik-ai-wifi/device'),
+    // The first access point goes with a package; the further ones are also offered without one (on
+    // a contract that holds a mesh package).
     catalogue('norvik-ai-wifi/device', (body, data) =>
-      member(body, 'ApplySubServiceId') == null
-        ? []
-        : member(body, 'IsDeviceFirst') === 1
-          ? data.meshDevices.ap1
-          : data.meshDevices.ap2,
+      member(body, 'IsDeviceFirst') !== 1
+        ? data.meshDevices.ap2
+        : member(body, 'ApplySubServiceId') == null
+          ? []
+          : data.meshDevices.ap1,
     ),
   );
   router.post(api('order-info/validate-norvik-ai-wifi-service-info'), validation('mesh'));
+  router.post(
+    api('order-info/cross-selling/validate-norvik-ai-wifi-service-info'),
+    validation('meshCrossSelling', true),
+  );
 
   for (const section of ['outsource', 'remote', 'wifi-support', 'onsite'] as const)
     router.post(

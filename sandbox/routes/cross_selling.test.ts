@@ -97,6 +97,24 @@ describe('the cross-selling answers of the sandbox', () => {
   });
 });
 
+describe('what a contract holds', () => {
+  it.each<[number, number[], number | null]>([
+    [1203344, [1], 3],
+    [1203355, [2303], null],
+    [999, [25], null],
+  ])('contract %i locks %j, its mesh package allowing %s', async (objId, locked, maxQty) => {
+    const answer = await post('order-info/cross-selling/get-permission-services', { ObjId: objId });
+    const read = PermissionServicesV2ResponseModel.fromJson(answer.Data!.Result);
+    expect(read.ok).toBe(true);
+    if (!read.ok) return;
+    expect([read.value.subServiceTypeLocked, read.value.norvikAiWifi?.maxQty ?? null]).toEqual([
+      locked,
+      maxQty,
+    ]);
+    expect(read.value.services?.length).toBeGreaterThan(0);
+  });
+});
+
 describe('the cross-selling answers as the app reads them', () => {
   it.each([
     ['contract/search', { SearchCriteria: 1, SearchValue: '0903' }, ContractSearchResponseModel.fromJson],

@@ -50,6 +50,8 @@ interface CrossSellingAnswers {
   gifts: Record<string, unknown>;
   swapDevices: unknown[];
   permission: { Services: Record<string, unknown>[]; RenewServices: Record<string, unknown>[] };
+  /** What a contract holds, over the common answer: its locked types and its mesh package. */
+  permissionByContract: Record<string, Record<string, unknown>>;
   renewInfo: { ServiceId: number }[];
   renewPackage: Record<string, unknown>;
   renewRefusedReason: string;
@@ -112,9 +114,13 @@ function checkContract(context: GatewayContext): HandlerResult {
   }
 }
 
-/** The permitted services with the sandbox's own icon; a sellable and a renewable list. */
+/**
+ * The permitted services with the sandbox's own icon; a sellable and a renewable list, and what the
+ * contract already holds.
+ */
 function permission(context: GatewayContext): HandlerResult {
-  const answer = answers().permission;
+  const held = answers().permissionByContract[String(member(context.body, 'ObjId'))] ?? {};
+  const answer = { ...answers().permission, ...held };
   const icon = `${context.origin}/assets/icons/ic_app.png`;
   for (const service of [...answer.Services, ...answer.RenewServices]) {
     service.ImageURL = icon;

@@ -1,11 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appContext } from '@common/ScreenContext';
-import type {
-  ApiAnswer,
-  InteractionKind,
-  OperationCall,
-  OperationSender,
-} from '@domain/OperationSender';
+import type { ApiAnswer, InteractionKind, OperationCall, OperationSender } from '@domain/OperationSender';
 import { Repository, repositoryResources } from '@domain/Repository';
 import type { OperationDeclaration } from '@domain/resources/Operation';
 import { developmentKeys } from '../config';

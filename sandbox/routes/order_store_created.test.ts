@@ -62,7 +62,13 @@ describe('the created orders in the order list', () => {
     });
 
     const since = dated(new Date(2026, 11, 20, 9, 30, 0).getTime());
-    const found = await list({ Type: 3, PageNumber: 1, PageSize: 20, Keyword: '079090001234', FromDate: since });
+    const found = await list({
+      Type: 3,
+      PageNumber: 1,
+      PageSize: 20,
+      Keyword: '079090001234',
+      FromDate: since,
+    });
     expect(found.json.Data.Result.map((item: { OrderId: number }) => item.OrderId)).toEqual([5003]);
   });
 

@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
+import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import type { ContractDetailResponseV2Model } from '@data/models/response/order/cross_selling_order/ContractDetailResponseV2Model';
 import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import { DialogUtilities } from '@presentation/utils/DialogUtilities';
 import {
   ConfiguratorRegistry,
   mergeConfiguratorResult,
@@ -13,12 +15,13 @@ import {
 
 /**
  * The screen of a cross-selling configurator, given the chosen service (carrying its cart lines when the
- * cart edits it) and the contract; a configurator that needs no contract ignores it.
+ * cart edits it) and the contract; a configurator that needs no contract ignores it. Null when the
+ * contract's permission answer is not there: the configurator does not open without it.
  */
 export type CrossSellingConfiguratorFactory = (
   service: PermissionServicesModel,
   contract: ContractDetailResponseV2Model,
-) => ReactElement | Promise<ReactElement>;
+) => ReactElement | null | Promise<ReactElement | null>;
 
 /**
  * Services with a cross-selling configurator of their own: internet, over-the-top camera, home camera
@@ -67,7 +70,12 @@ export async function dispatchCrossSellingConfigurator(
   const result = await openConfigurator(
     context,
     crossSellingConfiguratorFor(service),
-    (open) => open(service, contract),
+    async (open) => {
+      const screen = await open(service, contract);
+      if (!screen)
+        await DialogUtilities.showErrorString(context, [AppLocalizations.text('contract_services_reload')]);
+      return screen;
+    },
     options,
   );
   if (!result) return false;

@@ -4,6 +4,7 @@ import { registerModuleScreen } from '@presentation/version/module_switch/Module
 import { openStandIn } from '@presentation/widgets/stand_in/standIn';
 import type { ValidateOrderDetailRequestModel } from '@data/models/request/order/ValidateOrderDetailRequestModel';
 import { registerCrossSellingNeighbour } from './crossSellingScreens';
+import './crossSellingConfigurators';
 
 const SearchContractV2Screen = lazy(async () => ({
   default: (await import('./search_contract_v2/SearchContractV2Screen')).SearchContractV2Screen,

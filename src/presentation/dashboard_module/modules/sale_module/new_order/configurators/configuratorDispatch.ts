@@ -33,7 +33,8 @@ export class ConfiguratorRegistry<F> {
   ) {}
 
   register(serviceId: number, factory: F): void {
-    if (!this.serviceIds.includes(serviceId)) throw new Error(`No configurator belongs to service ${serviceId}`);
+    if (!this.serviceIds.includes(serviceId))
+      throw new Error(`No configurator belongs to service ${serviceId}`);
     this.own.set(serviceId, factory);
   }
 
@@ -101,7 +102,7 @@ export interface DispatchOptions {
 export async function openConfigurator<F>(
   context: ScreenContext,
   choice: ConfiguratorChoice<F>,
-  build: (factory: F) => ReactElement | Promise<ReactElement>,
+  build: (factory: F) => ReactElement | null | Promise<ReactElement | null>,
   { isSaleV2 }: DispatchOptions,
 ): Promise<CreateOrderV2RequestModel | null> {
   if (choice.kind === 'none') return null;
@@ -110,6 +111,8 @@ export async function openConfigurator<F>(
     return null;
   }
   const screen = await build(choice.factory);
+  // A configurator that cannot open here has said why.
+  if (!screen) return null;
   const result = await CustomNavigator.showCustomBottomDialog(context, screen, { isSaleV2 });
   return result instanceof CreateOrderV2RequestModel ? result : null;
 }

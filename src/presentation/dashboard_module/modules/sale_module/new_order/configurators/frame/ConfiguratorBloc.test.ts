@@ -128,7 +128,7 @@ describe('sections declared as data', () => {
 });
 
 describe('a section locked by its ids', () => {
-  it('gets no default row, keeps its restored rows read-only and sends nothing; the others go on', async () => {
+  it('gets no default row, takes no cached line back (and counts it) and sends nothing; the others go on', async () => {
     const bloc = open({ locked: [503] });
     await bloc.restore();
     expect(bloc.devices.rows).toEqual([]);
@@ -136,7 +136,8 @@ describe('a section locked by its ids', () => {
 
     const restored = open({ cached: order, locked: [503, 504] });
     await restored.restore();
-    expect(ids(restored.devices.rows)).toEqual([10, 13]);
+    expect(ids(restored.devices.rows)).toEqual([]);
+    expect(restored.leftOutLocked).toBe(2);
     const [, added] = restored.add();
     expect(added).toBeNull();
     expect(restored.sent()).toEqual([1, 0]);

@@ -75,16 +75,14 @@ import {
   validProductBeforeSubmit,
   validServiceBeforeSubmit,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/lineChecks';
-import {
-  getOrderCache,
-  SERVICE_DETAIL,
-} from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
+import { getOrderCache } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
 import {
   fuseSameLines,
   type OrderLine,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderLines';
 import { newSaleSession } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/saleSession';
 import { DeploymentSection, type DeploymentHost, type DeploymentModel } from './deploymentSection';
+import { lockedKindsOf, newSaleMode, orderAddress, restoreLines, type SaleMode } from './saleMode';
 import {
   asCombination,
   chooseDevice,
@@ -121,8 +119,10 @@ export interface ConfiguratorDeps {
   showOptions?: typeof showCommonBottomSheetFunc;
   /** The context of the sale being built; every request gets a copy of it. */
   saleContext?: () => RetailListTypeRequestModel;
-  /** The sub-service-type ids whose sections the sale locks; none in a new sale. */
+  /** The sub-service-type ids whose sections the sale locks; by default those of the mode. */
   lockedKinds?: readonly number[];
+  /** A new sale (the default) or a sale on an existing contract. */
+  mode?: SaleMode;
   /** The salesperson's selected sale area ("LocationIdSelected", else "LocationId"). */
   saleArea?: () => number | null;
 }
@@ -323,6 +323,9 @@ export abstract class ConfiguratorBloc extends BaseBloc {
   private readonly readSaleArea: () => number | null;
   /** The ids whose sections the sale locks. */
   readonly lockedKinds: readonly number[];
+  readonly mode: SaleMode;
+  /** Per section, the cached lines a lock kept out. */
+  private readonly leftOut = new Map<string, number>();
   private readonly lookupCounts = new Map<string, number>();
   /** Bumped whenever the screen should draw again from the holder's plain fields. */
   readonly outputRevision: ValueHolder<number> = this.holder<number>();
@@ -341,11 +344,13 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     deps: ConfiguratorDeps = {},
   ) {
     super(context, deps.repository);
-    this.readOrder = deps.readOrder ?? (() => getOrderCache(SERVICE_DETAIL));
+    this.mode = deps.mode ?? newSaleMode;
+    const cacheKey = this.mode.cacheKey;
+    this.readOrder = deps.readOrder ?? (() => getOrderCache(cacheKey));
     this.showOptions = deps.showOptions ?? showCommonBottomSheetFunc;
     this.readSaleContext = deps.saleContext ?? (() => newSaleSession.saleContext);
     this.readSaleArea = deps.saleArea ?? (() => newSaleSession.saleAreaId());
-    this.lockedKinds = deps.lockedKinds ?? [];
+    this.lockedKinds = deps.lockedKinds ?? lockedKindsOf(this.mode);
   }
 
   get mounted(): boolean {
@@ -441,11 +446,18 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     order: Order | null = this.cachedOrder(),
   ): LineOf<K>[] {
     const { model } = section;
-    const cached = cachedLinesOf(order, model.serviceId ?? this.ownServiceId, restoreFrom === 'first');
-    const stored = model.line === 'service' ? cached.services : cached.products;
-    let lines = linesOfKind(stored as LineOf<K>[] | null, model.kinds);
-    if (model.oneRow && lines.length > 1)
-      lines = model.oneRow === 'first' ? lines.slice(0, 1) : lines.slice(-1);
+    const { lines, leftOut } = restoreLines<LineOf<K>>(
+      order,
+      {
+        serviceId: model.serviceId ?? this.ownServiceId,
+        line: model.line,
+        kinds: model.kinds,
+        from: restoreFrom,
+        oneRow: model.oneRow,
+      },
+      section.locked,
+    );
+    this.leftOut.set(model.name, leftOut);
     if (model.keepsRestoredDevice)
       for (const line of lines)
         if (line instanceof ProductDetailRequestModel) line.canEdiTypeAndDevice = false;
@@ -464,6 +476,13 @@ export abstract class ConfiguratorBloc extends BaseBloc {
         section.rows = [this.newRow(section)];
       this.publish(section);
     }
+  }
+
+  /** How many cached lines the contract's locks kept out of the sheet. */
+  get leftOutLocked(): number {
+    let count = 0;
+    for (const value of this.leftOut.values()) count += value;
+    return count;
   }
 
   protected publish(section: Section): void {
@@ -1006,9 +1025,12 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     }
   }
 
-  /** The installation address of the cached order's first detail, or null (or an empty one). */
+  /**
+   * The installation address of the cached order's first detail (on a contract, else of its first
+   * renewal detail), or null (or an empty one).
+   */
   protected cachedAddress(emptyWhenAbsent = false): AddressRequestModel | null {
-    const address = this.cachedOrder()?.orderDetails?.[0]?.address ?? null;
+    const address = orderAddress(this.cachedOrder(), this.mode);
     return address ?? (emptyWhenAbsent ? new AddressRequestModel() : null);
   }
 
@@ -1022,8 +1044,22 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     address: AddressRequestModel | null = this.cachedAddress(),
   ): Order {
     return new CreateOrderV2RequestModel({
+      objId: this.mode.kind === 'cross' ? this.mode.objId : null,
       orderDetails: [new ValidateOrderDetailRequestModel({ address, services, products })],
     });
+  }
+
+  /** True on a sale to an existing contract. */
+  get isCrossSelling(): boolean {
+    return this.mode.kind === 'cross';
+  }
+
+  /** The validation path of the mode: the new sale's, or the contract's. */
+  protected validationCall(paths: {
+    newSale: (order: Order) => Promise<ResponseModel>;
+    crossSelling: (order: Order) => Promise<ResponseModel>;
+  }): (order: Order) => Promise<ResponseModel> {
+    return this.isCrossSelling ? paths.crossSelling : paths.newSale;
   }
 
   /** The configurator's service entry over some lines, or null without lines. */

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
+import { colorVar } from '@common/theme/ApplicationColors';
 import { AppSizes } from '@common/theme/AppSizes';
 import { useBloc, useObservable, useScreenContext } from '@presentation/utils/useBloc';
 import { CustomServiceBottomSheet } from '@presentation/widgets/bottom_sheet/CustomServiceBottomSheet';
@@ -29,6 +30,16 @@ function LoadFailure({ bloc }: { bloc: ConfiguratorBloc }) {
       message={AppLocalizations.text('catalogue_not_loaded')}
       onRetry={() => bloc.retryFailedLoads()}
     />
+  ) : null;
+}
+
+/** Says that the cached lines of types the contract already holds were left out of the sheet. */
+export function LeftOutNotice({ bloc }: { bloc: ConfiguratorBloc }) {
+  useObservable(bloc.outputRevision);
+  return bloc.leftOutLocked > 0 ? (
+    <div data-role="left-out-notice" role="note" style={{ color: colorVar('error'), fontSize: 13 }}>
+      {AppLocalizations.text('locked_lines_left_out')}
+    </div>
   ) : null;
 }
 

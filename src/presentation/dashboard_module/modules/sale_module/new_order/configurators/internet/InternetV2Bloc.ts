@@ -1,5 +1,9 @@
 // The internet configurator: one package with its prepaid period (the basic line) and any number of
 // extras, each with its own prepaid period.
+//
+// On an existing contract a basic type the contract holds replaces the basic line by an inactive row
+// (extras may then be added at once, sold on what the contract has), an extra type it holds closes
+// the extras, and a new basic package keeps the extras chosen, pointed at the new package's type.
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
@@ -75,6 +79,21 @@ export class InternetV2Bloc extends ConfiguratorBloc {
   private readonly basicSection = this.openSection(internetSections.basic);
   private readonly extraSection = this.openSection(internetSections.extra);
 
+  /** The contract holds a basic internet type: no basic line is sold or checked. */
+  get basicLocked(): boolean {
+    return this.basicSection.locked;
+  }
+
+  /** The contract holds an extra internet type: no extra can be added. */
+  get extraLocked(): boolean {
+    return this.extraSection.locked;
+  }
+
+  /** Whether the "Extra" add control is inactive. */
+  get isDisableAddExtra(): boolean {
+    return this.extraLocked || this.isDisableExtra;
+  }
+
   get ownServiceId(): number {
     return INTERNET_SERVICE_ID;
   }
@@ -105,6 +124,8 @@ export class InternetV2Bloc extends ConfiguratorBloc {
         serviceName: this.serviceName,
       });
     }
+    // Extras go on the contract's own internet.
+    if (this.basicLocked) this.isDisableExtra = false;
     const packages = this.netPackages();
     if (extras.length > 0) {
       // The cache keeps no option lists: each restored extra gets those of its catalogue entry.
@@ -133,8 +154,10 @@ export class InternetV2Bloc extends ConfiguratorBloc {
 
   /** Loads the extras of the basic line's package; true on success, an empty catalogue otherwise. */
   async getNetExtra(isShow = true): Promise<boolean> {
+    // On a contract without a chosen package (its own internet) the extras apply to none (0).
+    const apply = this.basicService.subServiceId ?? (this.isCrossSelling ? 0 : null);
     const catalogue = await this.loadCatalogue(
-      () => this.repository.netExtraV2(this.context, this.catalogueRequest(this.basicService.subServiceId)),
+      () => this.repository.netExtraV2(this.context, this.catalogueRequest(apply)),
       (data) => NetExtraPackagesResponseModel.fromJson(data),
       isShow,
       () => this.getNetExtra(false),
@@ -150,6 +173,7 @@ export class InternetV2Bloc extends ConfiguratorBloc {
   }
 
   showNetPackage(): void {
+    if (this.basicLocked) return;
     this.openPackagePicker(
       this.outputNetPackages,
       this.netPackagesResponse,
@@ -160,8 +184,9 @@ export class InternetV2Bloc extends ConfiguratorBloc {
   }
 
   /**
-   * A new package: its prepaid period and the extras chosen for the old one are dropped, since
-   * extras are offered per package; a sole prepaid choice is taken at once.
+   * A new package: its prepaid period goes and a sole prepaid choice is taken at once. A new sale
+   * drops the extras chosen for the old package, since extras are offered per package; on a contract
+   * they stay with their own packages and now apply to the new package's type.
    */
   selectPackageService(items: NetPackagesModel[], index: number, isPop = true): void {
     this.choose(
@@ -182,7 +207,9 @@ export class InternetV2Bloc extends ConfiguratorBloc {
           this.isDisableExtra = false;
         }
         this.isLoadedExtra = false;
-        this.extraServices = [];
+        if (this.isCrossSelling)
+          for (const extra of this.extraServices) extra.applySubServiceTypeId = line.subServiceTypeId;
+        else this.extraServices = [];
         this.set(this.outputExtraServices, this.extraServices);
         this.rebuild();
       },
@@ -191,6 +218,7 @@ export class InternetV2Bloc extends ConfiguratorBloc {
   }
 
   showNetPrePaid(): void {
+    if (this.basicLocked) return;
     const line = this.basicService;
     const options = markedCopies(this.basicPackage()?.prePaid ?? [], copyPrePaid, (choice) =>
       isLinePrePaid(choice, line),
@@ -220,7 +248,7 @@ export class InternetV2Bloc extends ConfiguratorBloc {
 
   /** A new extra refers to the chosen package; the add control is off until it has a prepaid period. */
   addMoreExtra(): void {
-    if (this.isDisableExtra) return;
+    if (this.isDisableAddExtra) return;
     const basic = this.basicService;
     this.extraServices = [
       ...this.extraServices,
@@ -315,9 +343,12 @@ export class InternetV2Bloc extends ConfiguratorBloc {
   /** Flags every missing field; true when anything is missing. */
   valid(): boolean {
     const basic = this.basicService;
-    basic.emptyPackage = this.packageText === '';
-    basic.emptyPrePaid = this.prePaidText === '';
-    let missing = basic.emptyPackage || basic.emptyPrePaid;
+    let missing = false;
+    if (!this.basicLocked) {
+      basic.emptyPackage = this.packageText === '';
+      basic.emptyPrePaid = this.prePaidText === '';
+      missing = basic.emptyPackage || basic.emptyPrePaid;
+    }
     for (const line of this.extraServices) {
       line.serviceId = this.initModel.serviceId;
       line.serviceName = this.serviceName;
@@ -331,20 +362,27 @@ export class InternetV2Bloc extends ConfiguratorBloc {
   }
 
   prepareValidRequestModel(): CreateOrderV2RequestModel {
-    return this.buildOrder([
-      new ValidateServiceRequestModel({
-        serviceId: this.initModel.serviceId,
-        serviceName: this.serviceName,
-        serviceDetail: [this.basicService, ...this.extraServices],
-      }),
-    ]);
+    if (!this.isCrossSelling)
+      return this.buildOrder([
+        new ValidateServiceRequestModel({
+          serviceId: this.initModel.serviceId,
+          serviceName: this.serviceName,
+          serviceDetail: [this.basicService, ...this.extraServices],
+        }),
+      ]);
+    // On a contract the basic line goes only with a package of its own, and no locked type is sold.
+    const basic = !this.basicLocked && this.basicService.subServiceId != null ? [this.basicService] : [];
+    const lines = [...basic, ...(this.extraLocked ? [] : this.extraServices)];
+    const entry = this.serviceEntry(lines, this.initModel.serviceId ?? this.serviceId);
+    return this.buildOrder(entry ? [entry] : null, null);
   }
 
   async confirm(): Promise<void> {
     if (this.valid()) return;
-    await this.validateOrder(
-      (order) => this.repository.netValidV2(this.context, order),
-      this.prepareValidRequestModel(),
-    );
+    const send = this.validationCall({
+      newSale: (order) => this.repository.netValidV2(this.context, order),
+      crossSelling: (order) => this.repository.netValidCrossSellingV2(this.context, order),
+    });
+    await this.validateOrder(send, this.prepareValidRequestModel());
   }
 }

@@ -7,7 +7,7 @@ import { TextEditingController } from '@presentation/widgets/text_field/TextEdit
 import { ServiceBasicV2 } from '@presentation/dashboard_module/modules/sale_module/common_sale/LineRows';
 import type { ConfiguratorDeps } from '../frame/ConfiguratorBloc';
 import { FieldPair, PickerField, RemoveIcon, SectionHeading } from '../frame/ConfiguratorRows';
-import { ConfiguratorSheet, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
+import { ConfiguratorSheet, LeftOutNotice, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
 import { InternetV2Bloc } from './InternetV2Bloc';
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -29,20 +29,30 @@ export function InternetV2Screen({
       imageUrl={initModel.imageURL}
       onConfirm={() => void bloc.confirm()}
     >
-      <SectionHeading>{text('internet')}</SectionHeading>
-      <div data-role="basic-line">
-        <ServiceBasicV2
-          packageController={new TextEditingController(bloc.packageText)}
-          prePaidController={new TextEditingController(bloc.prePaidText)}
-          serviceLine={bloc.basicService}
-          onTapPackage={() => bloc.showNetPackage()}
-          onTapPrePaid={() => bloc.showNetPrePaid()}
-        />
-      </div>
-      <div data-role="add-extra" aria-disabled={bloc.isDisableExtra}>
+      <LeftOutNotice bloc={bloc} />
+      {bloc.basicLocked ? (
+        // The contract's own internet: nothing to choose here.
+        <div data-role="basic-locked" aria-disabled>
+          <CustomPlusServiceItem title="Internet" isDisable onTap={() => undefined} />
+        </div>
+      ) : (
+        <>
+          <SectionHeading>{text('internet')}</SectionHeading>
+          <div data-role="basic-line">
+            <ServiceBasicV2
+              packageController={new TextEditingController(bloc.packageText)}
+              prePaidController={new TextEditingController(bloc.prePaidText)}
+              serviceLine={bloc.basicService}
+              onTapPackage={() => bloc.showNetPackage()}
+              onTapPrePaid={() => bloc.showNetPrePaid()}
+            />
+          </div>
+        </>
+      )}
+      <div data-role="add-extra" aria-disabled={bloc.isDisableAddExtra}>
         <CustomPlusServiceItem
           title="Extra"
-          isDisable={bloc.isDisableExtra}
+          isDisable={bloc.isDisableAddExtra}
           onTap={() => bloc.addMoreExtra()}
         />
       </div>

@@ -1,5 +1,11 @@
 // The NorvikAiWifi mesh configurator: one package with its prepaid period and quantity, a first
 // access point and any number of further ones, each a device narrowed by five pickers.
+//
+// On an existing contract the contract decides what is open: a sub-service type it holds locks its
+// section for good (no line, nothing to add, whatever is chosen later), and a mesh package it already
+// has fixes the package line to that package (its prepaid period stays choosable, the line can be
+// removed and made again) and closes the first access point; the further access points are then
+// offered without the package's apply values.
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import { customPrint } from '@common/config/Config';
@@ -20,7 +26,10 @@ import {
   type NetPackagesModel,
   type PrePaidModel,
 } from '@data/models/response/order/catalogue/NetPackagesModel';
-import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import type {
+  NorvikAiWifiCrossSellingModel,
+  PermissionServicesModel,
+} from '@data/models/response/order/create_order/PermissionServicesModel';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import { groupQtyService } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderLines';
 import {
@@ -37,6 +46,7 @@ import {
   isCompletePackage,
   markPackage,
   missingId,
+  missingText,
   sortByKinds,
   takeFirstDeploy,
   takePackage,
@@ -79,7 +89,7 @@ interface AccessPointSection {
 export class NorvikAiWifiBloc extends ConfiguratorBloc {
   packageResponse: NetPackagesResponseModel | null = null;
 
-  readonly outputBasicPackage: ValueHolder<ServiceDetail> = this.holder();
+  readonly outputBasicPackage: ValueHolder<ServiceDetail | null> = this.holder();
   readonly outputListPackage: ValueHolder<NetPackagesModel[]> = this.holder();
   readonly outputListPrePaid: ValueHolder<PrePaidModel[]> = this.holder();
   readonly outputDeviceAp1: ValueHolder<Device | null> = this.holder();
@@ -97,15 +107,79 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
     ap2: this.openSection(meshSections.ap2),
   };
 
-  basicPackageModel: ServiceDetail;
+  /** The package line; none while its type is locked or the contract's package line was removed. */
+  basicService: ServiceDetail | null;
   deviceAp1: Device | null;
   deviceAp2List: Device[] = [];
-  isDisableAddAp2 = true;
+  /** The further access points wait for a package and its prepaid period. */
+  isDisableAddAp2: boolean;
+  /** The mesh package the contract already holds; null in a new sale or when it holds none. */
+  readonly contractPackage: NorvikAiWifiCrossSellingModel | null;
+  /** The contract holds the package type: no package line at all. */
+  readonly isDisableBasic: boolean;
+  /** The contract holds the first access point's type, or a mesh package. */
+  readonly isDisableDeviceAp1: boolean;
+  /** The contract holds the further access points' type: closed whatever is chosen later. */
+  readonly isLockedAp2: boolean;
 
   constructor(context: ScreenContext, initModel: PermissionServicesModel, deps: ConfiguratorDeps = {}) {
     super(context, initModel, deps);
-    this.basicPackageModel = new ServiceDetail({ serviceId: this.serviceId, serviceName: this.serviceName });
-    this.deviceAp1 = this.newDevice(false);
+    const held = this.mode.kind === 'cross' ? this.mode.permissions.norvikAiWifi : null;
+    this.contractPackage = held && (held.subServiceId ?? 0) >= 1 ? held : null;
+    this.isDisableBasic = this.stored.basic.locked;
+    this.isDisableDeviceAp1 = this.stored.ap1.locked || this.contractPackage != null;
+    this.isLockedAp2 = this.stored.ap2.locked;
+    this.basicService = this.isDisableBasic
+      ? null
+      : this.contractPackage
+        ? this.contractLine(this.contractPackage)
+        : new ServiceDetail({ serviceId: this.serviceId, serviceName: this.serviceName });
+    this.deviceAp1 = this.isDisableDeviceAp1 ? null : this.newDevice(false);
+    // Beside a package the contract holds, further access points can be added at once.
+    this.isDisableAddAp2 = this.contractPackage == null;
+  }
+
+  /** The package line as a new sale reads it: there it always exists; an empty one otherwise. */
+  get basicPackageModel(): ServiceDetail {
+    return (
+      this.basicService ?? new ServiceDetail({ serviceId: this.serviceId, serviceName: this.serviceName })
+    );
+  }
+
+  /** Whether a further access point can be added or its pickers opened. */
+  get isDisableDeviceAp2(): boolean {
+    return this.isLockedAp2 || this.isDisableAddAp2;
+  }
+
+  /** The package line of the contract's package: fixed, its prepaid period still to choose. */
+  private contractLine(held: NorvikAiWifiCrossSellingModel): ServiceDetail {
+    const line = new ServiceDetail({
+      serviceId: this.serviceId,
+      serviceName: this.serviceName,
+      subServiceId: held.subServiceId,
+      subServiceName: held.subServiceName,
+      subServiceTypeId: ConfigServiceKey.listSubServiceTypeIdBasicNorvikAiWifi[0],
+      maxQty: held.maxQty,
+    });
+    line.disableSubService = true;
+    line.disablePrePaid = false;
+    return line;
+  }
+
+  /** The contract's prepaid period onto its package line, when the catalogue still offers it. */
+  private takeContractPrePaid(line: ServiceDetail): boolean {
+    const key = this.contractPackage?.prePaid?.key;
+    if (key == null) return false;
+    const pkg = this.packageResponse?.result?.find(
+      (entry) =>
+        !missingId(line.subServiceId) &&
+        entry.subServiceId === line.subServiceId &&
+        entry.subServiceTypeId === line.subServiceTypeId,
+    );
+    const choice = pkg?.prePaid?.find((option) => option.key === key);
+    if (!choice) return false;
+    takePrePaid(line, choice);
+    return true;
   }
 
   private optionHolders(): Record<DeviceField, ValueHolder<Device[]>> {
@@ -133,7 +207,7 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
       serviceName: this.serviceName,
       qty,
     });
-    if (withPackage) applyPackage(line, this.basicPackageModel);
+    if (withPackage && this.basicService) applyPackage(line, this.basicService);
     return line;
   }
 
@@ -145,7 +219,7 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
   }
 
   private publishBasic(): void {
-    this.set(this.outputBasicPackage, this.basicPackageModel);
+    this.set(this.outputBasicPackage, this.basicService);
   }
 
   private publishSection(section: AccessPoint): void {
@@ -161,25 +235,29 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
       // Always: without the catalogue no package could be chosen.
       this.getBasicNorvikAiWifiPackages(false),
     ];
-    const basic = restored('basic')[0] as ServiceDetail | undefined;
+    const cached = restored('basic')[0] as ServiceDetail | undefined;
+    const basic = this.restoredBasic(cached ?? null);
     const apply = basic ? { subServiceId: basic.subServiceId, prePaid: basic.prePaid } : null;
     if (basic) {
-      this.basicPackageModel = basic;
+      this.basicService = basic;
       this.isDisableAddAp2 = false;
-      this.publishBasic();
     }
+    this.publishBasic();
     const ap1 = restored('ap1')[0] as Device | undefined;
-    if (ap1) {
+    if (ap1 && !this.isDisableDeviceAp1) {
       this.deviceAp1 = ap1;
       this.publishSection('ap1');
     }
     this.deviceAp2List = restored('ap2') as Device[];
     if (this.deviceAp2List.length > 0) {
       this.publishSection('ap2');
-      if (apply) loads.push(this.norvikAiWifiDevice('ap2', this.catalogueRequest(apply), false));
+      if (apply || this.contractPackage) loads.push(this.norvikAiWifiDevice('ap2', this.ap2Request(), false));
     }
     if (apply && this.deviceAp1)
       loads.push(this.norvikAiWifiDevice('ap1', this.catalogueRequest(apply), false));
+    // With the package type locked no package comes to load the first access point's devices for.
+    else if (this.isDisableBasic && this.deviceAp1)
+      loads.push(this.norvikAiWifiDevice('ap1', this.catalogueRequest(), false));
     try {
       await this.underOneOverlay(loads);
     } catch (error) {
@@ -187,12 +265,45 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
       return;
     }
     this.applyPackageMaximum();
+    const line = this.basicService;
+    if (line && this.contractPackage && missingText(line.prePaidName) && this.takeContractPrePaid(line))
+      this.publishBasic();
     this.rebuild();
+  }
+
+  /**
+   * The package line a restore starts from: none while locked; beside a contract's package a line of
+   * that package that keeps only the cached prepaid period and quantity (within the contract's
+   * maximum); else the cached line as it is stored. Null when nothing was cached and no package is held.
+   */
+  private restoredBasic(cached: ServiceDetail | null): ServiceDetail | null {
+    if (this.isDisableBasic) return null;
+    if (!this.contractPackage) return cached;
+    const line = this.contractLine(this.contractPackage);
+    if (cached) {
+      line.prePaid = cached.prePaid;
+      line.monthUsed = cached.monthUsed;
+      line.prePaidName = cached.prePaidName;
+      line.keyPrepaid = cached.keyPrepaid;
+      line.qty = cached.qty;
+      const max = this.contractPackage.maxQty ?? 0;
+      if (max > 0 && (line.qty ?? 0) > max) line.qty = max;
+    }
+    return line;
   }
 
   /** A restored quantity above the package's maximum comes down to it. */
   private applyPackageMaximum(): void {
-    if (takePackageMaximum(this.basicPackageModel, this.packageResponse?.result ?? [])) this.publishBasic();
+    const line = this.basicService;
+    if (line && takePackageMaximum(line, this.packageResponse?.result ?? [])) this.publishBasic();
+  }
+
+  /** The further access points' catalogue: beside a contract's package, without apply values. */
+  private ap2Request(): NetPackagesRequestModel {
+    const line = this.basicService;
+    return this.contractPackage || !line
+      ? this.catalogueRequest()
+      : this.catalogueRequest({ subServiceId: line.subServiceId, prePaid: line.prePaid });
   }
 
   async getBasicNorvikAiWifiPackages(isShow = true): Promise<void> {
@@ -221,8 +332,8 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
     return combinations != null;
   }
 
-  /** A new package or prepaid period: access point 1 starts again and the others go. */
-  clearDeviceWhenChangeServiceBasic(ap1: Device): void {
+  /** A new package or prepaid period: access point 1 starts again (while open) and the others go. */
+  clearDeviceWhenChangeServiceBasic(ap1: Device | null): void {
     this.deviceAp1 = ap1;
     this.deviceAp2List = [];
     this.publishSection('ap1');
@@ -234,10 +345,12 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
   // --- The package line ---------------------------------------------------------------------
 
   subServiceBasicFunc(): void {
+    const line = this.basicService;
+    if (!line || line.disableSubService === true) return;
     this.openPackagePicker(
       this.outputListPackage,
       this.packageResponse,
-      this.basicPackageModel,
+      line,
       'package_service',
       (items, index) => this.selectSubServiceBasic(items, index),
     );
@@ -248,7 +361,8 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
       items,
       index,
       (pkg) => {
-        const line = this.basicPackageModel;
+        const line = this.basicService;
+        if (!line) return;
         takePackage(line, pkg);
         line.maxQty = pkg.maxQty;
         clearPrePaid(line);
@@ -256,14 +370,14 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
         line.qty = 1;
         line.emptyQty = false;
         this.isDisableAddAp2 = true;
-        this.clearDeviceWhenChangeServiceBasic(this.newDevice(true));
+        this.clearDeviceWhenChangeServiceBasic(this.newAp1());
         takeFirstDeploy(line, pkg);
         const choices = pkg.prePaid ?? [];
         if (choices.length === 1) {
           takePrePaid(line, choices[0]);
           this.set(this.outputListPrePaid, choices);
           // The first access point now carries the prepaid period it is sold with.
-          this.clearDeviceWhenChangeServiceBasic(this.newDevice(true));
+          this.clearDeviceWhenChangeServiceBasic(this.newAp1());
           this.callAllApiGetDeviceAp1();
           this.isDisableAddAp2 = false;
         }
@@ -274,8 +388,14 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
     );
   }
 
+  /** A new first access point for the package line, or none while that section is closed. */
+  private newAp1(): Device | null {
+    return this.isDisableDeviceAp1 ? null : this.newDevice(true);
+  }
+
   prePaidBasicFunc(): void {
-    const line = this.basicPackageModel;
+    const line = this.basicService;
+    if (!line || line.disablePrePaid === true) return;
     this.openPrePaidPicker(
       this.outputListPrePaid,
       packagePrePaid(this.packageResponse, line),
@@ -290,8 +410,9 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
       items,
       index,
       (choice) => {
-        takePrePaid(this.basicPackageModel, choice);
-        this.clearDeviceWhenChangeServiceBasic(this.newDevice(true));
+        if (!this.basicService) return;
+        takePrePaid(this.basicService, choice);
+        this.clearDeviceWhenChangeServiceBasic(this.newAp1());
         this.set(this.outputListPrePaid, items);
         this.publishBasic();
         this.callAllApiGetDeviceAp1();
@@ -304,13 +425,35 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
 
   /** The typed quantity of the package line, within the package's maximum. */
   changeBasicQuantity(typed: string): void {
-    typeQuantity(this.basicPackageModel, typed, this.basicPackageModel.maxQty);
+    const line = this.basicService;
+    if (!line) return;
+    typeQuantity(line, typed, line.maxQty);
     this.publishBasic();
+  }
+
+  /** The contract's package line comes back: its package, and its prepaid period where offered. */
+  async addBasicFunc(): Promise<void> {
+    if (this.isDisableBasic || !this.contractPackage || this.basicService) return;
+    if (!this.packageResponse) await this.getBasicNorvikAiWifiPackages();
+    const line = this.contractLine(this.contractPackage);
+    this.takeContractPrePaid(line);
+    this.basicService = line;
+    this.publishBasic();
+    this.rebuild();
+  }
+
+  /** Drops the contract's package line; the access points stay as they are. */
+  removeBasicFunc(): void {
+    if (!this.contractPackage) return;
+    this.basicService = null;
+    this.publishBasic();
+    this.rebuild();
   }
 
   /** Loads the first access point's combinations for the package line, without waiting. */
   callAllApiGetDeviceAp1(): void {
-    const line = this.basicPackageModel;
+    const line = this.basicService;
+    if (!line || this.isDisableDeviceAp1) return;
     void this.norvikAiWifiDevice(
       'ap1',
       this.catalogueRequest({ subServiceId: line.subServiceId, prePaid: line.prePaid }),
@@ -324,32 +467,35 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
   }
 
   private get hasPackage(): boolean {
-    return !missingId(this.basicPackageModel.subServiceId);
+    return !missingId(this.basicService?.subServiceId ?? null);
   }
 
   /** Loads a section's combinations when they are missing; false when that load failed. */
   private async ensureCombinations(section: AccessPoint): Promise<boolean> {
     if (this.sections[section].all != null) return true;
-    const line = this.basicPackageModel;
-    return this.norvikAiWifiDevice(
-      section,
-      this.catalogueRequest({ subServiceId: line.subServiceId, prePaid: line.prePaid }),
-    );
+    const line = this.basicService;
+    const request =
+      section === 'ap2'
+        ? this.ap2Request()
+        : this.catalogueRequest({ subServiceId: line?.subServiceId, prePaid: line?.prePaid });
+    return this.norvikAiWifiDevice(section, request);
   }
 
   async addDeviceAp1(): Promise<void> {
-    if (this.hasPackage && !(await this.ensureCombinations('ap1'))) return;
+    if (this.isDisableDeviceAp1) return;
+    if ((this.hasPackage || this.isDisableBasic) && !(await this.ensureCombinations('ap1'))) return;
     this.deviceAp1 = this.newDevice(this.hasPackage);
     this.publishSection('ap1');
   }
 
   removeDeviceAp1(): void {
+    if (this.isDisableDeviceAp1) return;
     this.deviceAp1 = null;
     this.publishSection('ap1');
   }
 
   async addDeviceAp2(): Promise<void> {
-    if (this.isDisableAddAp2) return;
+    if (this.isDisableDeviceAp2) return;
     if (!(await this.ensureCombinations('ap2'))) return;
     this.deviceAp2List = [...this.deviceAp2List, this.newDevice(true, null)];
     this.publishSection('ap2');
@@ -370,11 +516,20 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
   /** Opens one of the five pickers of an access-point line, once what it narrows by is chosen. */
   openDevicePicker(section: AccessPoint, field: DeviceField, row = 0): void {
     const line = this.lineOf(section, row);
-    if (!line || !this.hasPackage) return;
+    if (!line || !this.pickersOpen(section)) return;
     const { all, options } = this.sections[section];
     this.openCombinationPicker(options[field], line, field, all, section === 'ap1', (items, index) =>
       this.selectDevice(section, field, items, index, row),
     );
+  }
+
+  /**
+   * The first access point's pickers wait for a package (or its lock); the further ones, on a
+   * contract, only for their section to be open, a package of the contract being enough.
+   */
+  private pickersOpen(section: AccessPoint): boolean {
+    if (section === 'ap1') return !this.isDisableDeviceAp1 && (this.hasPackage || this.isDisableBasic);
+    return this.isCrossSelling ? !this.isDisableDeviceAp2 : this.hasPackage;
   }
 
   selectDevice(
@@ -393,7 +548,7 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
       line,
       field,
       this.sections[section].all,
-      this.basicPackageModel,
+      this.basicService ?? { subServiceId: null, subServiceTypeId: null, prePaid: null },
       () => this.publishSection(section),
       isPop,
     );
@@ -404,14 +559,16 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
   /** Tests and flags every part; true when everything is complete. */
   check(): boolean {
     this.dismissKeyboard();
-    const basic = this.basicPackageModel;
-    const basicComplete = isCompletePackage(basic);
-    if (!basicComplete) {
+    const basic = this.isDisableBasic ? null : this.basicService;
+    const basicComplete = basic == null || isCompletePackage(basic);
+    if (basic && !basicComplete) {
       markPackage(basic);
+      // A fixed package is never missing: the contract gives it.
+      if (basic.disableSubService === true) basic.emptySubServiceName = false;
       this.publishBasic();
     }
     let ap1Complete = true;
-    if (this.deviceAp1 && !isCompleteDevice(this.deviceAp1)) {
+    if (this.deviceAp1 && !this.isDisableDeviceAp1 && !isCompleteDevice(this.deviceAp1)) {
       ap1Complete = markDevice(this.deviceAp1);
       this.publishSection('ap1');
     }
@@ -426,18 +583,20 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
 
   /** The mesh order: the package line as the service, the access points as products, identical lines merged. */
   prepareOrder(): CreateOrderV2RequestModel {
-    const devices = [...(this.deviceAp1 ? [this.deviceAp1] : []), ...this.deviceAp2List];
+    const ap1 = this.isDisableDeviceAp1 ? null : this.deviceAp1;
+    const ap2 = this.isLockedAp2 ? [] : this.deviceAp2List;
+    const devices = [...(ap1 ? [ap1] : []), ...ap2];
+    const basic = this.isDisableBasic ? null : this.basicService;
     const detail = new ValidateOrderDetailRequestModel({
-      services: [
-        new ValidateServiceRequestModel({
-          serviceId: this.serviceId,
-          serviceName: this.serviceName,
-          serviceDetail: sortByKinds(
-            [this.basicPackageModel],
-            ConfigServiceKey.listSubServiceTypeIdBasicNorvikAiWifi,
-          ),
-        }),
-      ],
+      services: basic
+        ? [
+            new ValidateServiceRequestModel({
+              serviceId: this.serviceId,
+              serviceName: this.serviceName,
+              serviceDetail: sortByKinds([basic], ConfigServiceKey.listSubServiceTypeIdBasicNorvikAiWifi),
+            }),
+          ]
+        : null,
       products:
         devices.length === 0
           ? null
@@ -453,12 +612,17 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
             ],
     });
     const merged = groupQtyService(detail);
-    return this.buildOrder(merged.services ?? [], merged.products);
+    // A new sale always sends its package line; on a contract no package line means no services.
+    return this.buildOrder(merged.services ?? (this.isCrossSelling ? null : []), merged.products);
   }
 
   async confirm(): Promise<void> {
     if (!this.check()) return;
     const order = this.prepareOrder();
-    await this.validateOrder((sent) => this.repository.norvikAiWifiValid(this.context, sent), order);
+    const send = this.validationCall({
+      newSale: (sent) => this.repository.norvikAiWifiValid(this.context, sent),
+      crossSelling: (sent) => this.repository.norvikAiWifiValidCrossSelling(this.context, sent),
+    });
+    await this.validateOrder(send, order);
   }
 }

@@ -5,7 +5,7 @@ import { CustomPlusServiceItem } from '@presentation/widgets/cards/ServiceTiles'
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import type { ConfiguratorDeps } from '../frame/ConfiguratorBloc';
 import { RemoveIcon, SectionHeading } from '../frame/ConfiguratorRows';
-import { ConfiguratorSheet, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
+import { ConfiguratorSheet, LeftOutNotice, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
 import { BasicNorvikAiWifiItem, DeviceApItem } from './MeshItems';
 import { NorvikAiWifiBloc } from './NorvikAiWifiBloc';
 
@@ -19,7 +19,9 @@ export function NorvikAiWifiScreen({
   deps?: ConfiguratorDeps;
 }) {
   const bloc = useConfiguratorBloc((context) => new NorvikAiWifiBloc(context, initModel, deps));
-  const basic = useObservable(bloc.outputBasicPackage) ?? bloc.basicPackageModel;
+  useObservable(bloc.outputBasicPackage);
+  const basic = bloc.basicService;
+  const fixedPackage = bloc.contractPackage != null;
   useObservable(bloc.outputDeviceAp1);
   const ap1 = bloc.deviceAp1;
   const ap2 = useObservable(bloc.outputDeviceAp2List) ?? bloc.deviceAp2List;
@@ -31,15 +33,30 @@ export function NorvikAiWifiScreen({
       imageUrl={initModel.imageURL}
       onConfirm={() => void bloc.confirm()}
     >
-      <SectionHeading>{text('service_norvik_ai_wifi')}</SectionHeading>
-      <BasicNorvikAiWifiItem
-        line={basic}
-        onTapPackage={() => bloc.subServiceBasicFunc()}
-        onTapPrePaid={() => bloc.prePaidBasicFunc()}
-        onQuantity={(typed) => bloc.changeBasicQuantity(typed)}
-      />
-      <div data-role="access-point-1">
-        {ap1 ? (
+      <LeftOutNotice bloc={bloc} />
+      <div data-role="mesh-basic" aria-disabled={bloc.isDisableBasic}>
+        {bloc.isDisableBasic || (fixedPackage && !basic) ? (
+          // A locked package type has only its inactive add; the contract's package can be added again.
+          <CustomPlusServiceItem
+            title={text('service_norvik_ai_wifi')}
+            isDisable={bloc.isDisableBasic}
+            onTap={() => bloc.addBasicFunc()}
+          />
+        ) : (
+          <SectionHeading>{text('service_norvik_ai_wifi')}</SectionHeading>
+        )}
+        {basic && !bloc.isDisableBasic ? (
+          <BasicNorvikAiWifiItem
+            line={basic}
+            onTapPackage={() => bloc.subServiceBasicFunc()}
+            onTapPrePaid={() => bloc.prePaidBasicFunc()}
+            onQuantity={(typed) => bloc.changeBasicQuantity(typed)}
+            onRemove={fixedPackage ? () => bloc.removeBasicFunc() : undefined}
+          />
+        ) : null}
+      </div>
+      <div data-role="access-point-1" aria-disabled={bloc.isDisableDeviceAp1}>
+        {ap1 && !bloc.isDisableDeviceAp1 ? (
           <>
             <div style={{ display: 'flex', alignItems: 'center' }}>
               <div style={{ flex: 1 }}>
@@ -50,13 +67,17 @@ export function NorvikAiWifiScreen({
             <DeviceApItem model={ap1} onTap={(field) => bloc.openDevicePicker('ap1', field)} />
           </>
         ) : (
-          <CustomPlusServiceItem title={text('device_ap_1')} onTap={() => bloc.addDeviceAp1()} />
+          <CustomPlusServiceItem
+            title={text('device_ap_1')}
+            isDisable={bloc.isDisableDeviceAp1}
+            onTap={() => bloc.addDeviceAp1()}
+          />
         )}
       </div>
-      <div data-role="access-point-2" aria-disabled={bloc.isDisableAddAp2}>
+      <div data-role="access-point-2" aria-disabled={bloc.isDisableDeviceAp2}>
         <CustomPlusServiceItem
           title={text('device_ap_2')}
-          isDisable={bloc.isDisableAddAp2}
+          isDisable={bloc.isDisableDeviceAp2}
           onTap={() => bloc.addDeviceAp2()}
         />
         {ap2.map((line, row) => (

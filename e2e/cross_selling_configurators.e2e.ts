@@ -1,0 +1,178 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  configuratorRefusedReasons,
+  setConfiguratorRefused,
+  validatedBodies,
+} from '../sandbox/routes/configurators_net';
+import { startApp, type RunningApp } from './support/app';
+import { confirm, pick } from './support/configurators';
+
+// The internet and the mesh sold on an existing contract, from the contract's service chooser to the
+// cart and back: contract 1203344 already holds internet type 1 and a mesh package of at most 3.
+
+const slow = { timeout: 20_000 };
+const search = '[data-screen="search-contract"]';
+const chooser = '[data-screen="cross-selling-services"]';
+const cart = '[data-screen="cross-selling-cart"]';
+
+const field = (page: Page, id: string) => page.locator(`[data-field="${id}"] input`);
+const idle = (page: Page) =>
+  page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
+const settle = (page: Page) => page.waitForTimeout(600);
+const newServices = (page: Page) => page.locator(`${chooser} [data-role="retail-services"]`).first();
+
+/** Signs in, finds the contract by its phone and opens its service chooser from its detail. */
+async function openChooser(page: Page) {
+  await page.goto('/');
+  await page.locator('[data-screen="login"]').waitFor(slow);
+  await field(page, 'tbxUserName').fill('demo.sale');
+  await field(page, 'tbxPassword').fill('Demo@2026');
+  await page.locator('#btnLogin').click();
+  await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
+  await page.locator('[data-tab="SALE_KEY"]').click();
+  await page.locator(`${search} input`).fill('0903111222');
+  await page.locator('#search-contract').click();
+  await idle(page);
+  await page.locator(`${search} [data-role="contract-card"][data-obj-id="1203344"]`).click();
+  await page.locator('[data-screen="contract-detail"][data-obj-id="1203344"]').waitFor(slow);
+  await idle(page);
+  await page.getByTestId('start-cross-selling').click();
+  await page.locator(`${chooser} [data-role="service-tile"]`).first().waitFor(slow);
+  await idle(page);
+}
+
+async function openSheet(page: Page, service: string, role: string) {
+  await settle(page);
+  await newServices(page).getByLabel(service, { exact: true }).click();
+  const sheet = page.locator(`[data-role="${role}"]`);
+  await sheet.waitFor(slow);
+  await idle(page);
+  return sheet;
+}
+
+/** On the contract's own internet: one extra, the wireless booster for 12 months. */
+async function addInternetExtra(page: Page) {
+  const sheet = await openSheet(page, 'Internet', 'internet-configurator');
+  await sheet.locator('[data-role="basic-locked"]').waitFor();
+  expect(await sheet.locator('[data-role="basic-line"]').count()).toBe(0);
+  await sheet.locator('[data-role="add-extra"] [data-role="plus-button"]').click();
+  const extra = sheet.locator('[data-role="extra-line"]').first();
+  await pick(page, extra.getByTestId('extra-package'), 'Bộ kích sóng Wi-Fi');
+  expect(await extra.getByTestId('extra-prepaid').locator('input').inputValue()).toBe('12 tháng');
+  await confirm(page);
+  return sheet;
+}
+
+describe('the internet and the mesh on an existing contract', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  }, 60_000);
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+    app.sandbox.faults.clear();
+  });
+
+  it("adds an internet extra beside the contract's internet, and its edit from the cart brings it back", async () => {
+    const { page, consoleErrors, failedRequests } = await app.newPage();
+    await openChooser(page);
+    const sheet = await addInternetExtra(page);
+    await sheet.waitFor({ state: 'detached', ...slow });
+    const [body] = validatedBodies(app.sandbox.state, 'netCrossSelling') as Record<string, unknown>[];
+    expect(body).toMatchObject({
+      ObjId: 1203344,
+      OrderDetails: [{ Services: [{ ServiceId: 1, ServiceDetail: [{ SubServiceId: 301, Key: '12M' }] }] }],
+    });
+
+    await settle(page);
+    await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
+    await page.locator(`${cart} [data-role="cart-card"]`).first().waitFor(slow);
+    expect((await page.locator(`${cart} [data-role="cart-line"]`).allTextContents()).join(' ')).toContain(
+      'Bộ kích sóng Wi-Fi',
+    );
+    await settle(page);
+    await page
+      .locator(`${cart} [data-role="cart-card"]`)
+      .first()
+      .locator('[data-role="cart-line"]')
+      .first()
+      .click();
+    const edited = page.locator('[data-role="internet-configurator"]');
+    await edited.waitFor(slow);
+    await idle(page);
+    expect(
+      await edited
+        .locator('[data-role="extra-line"]')
+        .first()
+        .getByTestId('extra-package')
+        .locator('input')
+        .inputValue(),
+    ).toBe('Bộ kích sóng Wi-Fi');
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+
+  it("takes another period of the contract's mesh package and a further access point into the cart", async () => {
+    const { page, consoleErrors } = await app.newPage();
+    await openChooser(page);
+    // The mesh goes with internet in the order.
+    await (await addInternetExtra(page)).waitFor({ state: 'detached', ...slow });
+    const sheet = await openSheet(page, 'NorvikAiWifi', 'mesh-configurator');
+    const pkg = sheet.locator('[data-role="mesh-package"]');
+    expect(await pkg.getByTestId('package').locator('input').inputValue()).toBe('NorvikAiWifi Cơ bản');
+    expect(await pkg.getByTestId('prepaid').locator('input').inputValue()).toBe('12 tháng');
+    expect(await sheet.locator('[data-role="access-point-1"]').getAttribute('aria-disabled')).toBe('true');
+    await pick(page, pkg.getByTestId('prepaid'), '6 tháng');
+    await pkg.getByTestId('quantity').locator('input').fill('5');
+    expect(await pkg.getByTestId('quantity').locator('input').inputValue()).toContain('3');
+
+    const further = sheet.locator('[data-role="access-point-2"]');
+    await further.locator('[data-role="plus-button"]').click();
+    const line = further.locator('[data-role="access-point"]').first();
+    await line.waitFor();
+    await pick(page, line.getByTestId('type'), 'Bộ phát Mesh phụ');
+    await pick(page, line.getByTestId('device'), 'Mesh phụ AX3000');
+    await pick(page, line.getByTestId('deploy'), 'Bán thiết bị');
+    await line.getByTestId('quantity').locator('input').fill('2');
+    await confirm(page);
+    await sheet.waitFor({ state: 'detached', ...slow });
+
+    const [body] = validatedBodies(app.sandbox.state, 'meshCrossSelling') as Record<string, unknown>[];
+    expect(body).toMatchObject({
+      ObjId: 1203344,
+      OrderDetails: [
+        {
+          Services: [{ ServiceId: 23, ServiceDetail: [{ SubServiceId: 2311, Key: '6M', Qty: 3 }] }],
+          Products: [
+            { ServiceId: 23, ProductDetail: [{ SubServiceTypeId: 2303, SubServiceId: 2331, Qty: 2 }] },
+          ],
+        },
+      ],
+    });
+    await settle(page);
+    await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
+    await page.locator(`${cart} [data-role="cart-card"]`).first().waitFor(slow);
+    expect((await page.locator(`${cart} [data-role="cart-line"]`).allTextContents()).join(' ')).toContain(
+      'Mesh phụ AX3000',
+    );
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('shows the reasons of a refused choice and keeps the sheet open', async () => {
+    const { page } = await app.newPage();
+    setConfiguratorRefused(app.sandbox.state, 'netCrossSelling', true);
+    await openChooser(page);
+    const sheet = await addInternetExtra(page);
+    const alert = page.locator('[data-role="alert-dialog"]');
+    await alert.waitFor(slow);
+    for (const reason of configuratorRefusedReasons()) expect(await alert.textContent()).toContain(reason);
+    await alert.locator('[role="button"]').last().click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await sheet.isVisible()).toBe(true);
+    expect(await sheet.locator('[data-role="extra-line"]').count()).toBe(1);
+  });
+});

@@ -4,7 +4,10 @@
 import type { ContractDetailResponseV2Model } from '@data/models/response/order/cross_selling_order/ContractDetailResponseV2Model';
 import { crossSellingPermissions } from '@data/models/response/order/create_order/PermissionServicesModel';
 import { crossSellingMode, type CrossSellingMode } from '../new_order/configurators/frame/saleMode';
-import { registerCrossSellingConfigurator } from './crossSellingDispatch';
+import {
+  registerCrossSellingConfigurator,
+  registerCrossSellingGroupCodeConfigurator,
+} from './crossSellingDispatch';
 
 /**
  * The sale mode of the contract, from the permission answer kept for it; null while there is none
@@ -28,4 +31,39 @@ registerCrossSellingConfigurator(23, async (service, contract) => {
   if (!mode) return null;
   const { NorvikAiWifiScreen } = await import('../new_order/configurators/mesh/NorvikAiWifiScreen');
   return <NorvikAiWifiScreen initModel={service} deps={{ mode }} />;
+});
+
+registerCrossSellingConfigurator(6, async (service, contract) => {
+  const mode = contractMode(contract);
+  if (!mode) return null;
+  const { DeviceOnlyV2Screen } = await import('../new_order/configurators/device_only/DeviceOnlyV2Screen');
+  return <DeviceOnlyV2Screen initModel={service} deps={{ mode }} />;
+});
+
+registerCrossSellingConfigurator(8, async (service, contract) => {
+  const mode = contractMode(contract);
+  if (!mode) return null;
+  const { RavlinV2Screen } = await import('../new_order/configurators/ravlin/RavlinV2Screen');
+  return <RavlinV2Screen initModel={service} deps={{ mode }} />;
+});
+
+registerCrossSellingConfigurator(9, async (service, contract) => {
+  const mode = contractMode(contract);
+  if (!mode) return null;
+  const { SmartHomeV2Screen } = await import('../new_order/configurators/smart_home/SmartHomeV2Screen');
+  return <SmartHomeV2Screen initModel={service} deps={{ mode }} />;
+});
+
+registerCrossSellingConfigurator(12, async (service, contract) => {
+  const mode = contractMode(contract);
+  if (!mode) return null;
+  const { TessaryGoScreen } = await import('../new_order/configurators/tessary_go/TessaryGoScreen');
+  return <TessaryGoScreen initModel={service} deps={{ mode }} />;
+});
+
+registerCrossSellingGroupCodeConfigurator(async (service, contract) => {
+  const mode = contractMode(contract);
+  if (!mode) return null;
+  const { CommonServiceScreen } = await import('../new_order/configurators/group_code/CommonServiceScreen');
+  return <CommonServiceScreen initModel={service} deps={{ mode }} />;
 });

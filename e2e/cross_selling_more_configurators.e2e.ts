@@ -175,6 +175,11 @@ describe('the switchboard, smart home, devices alone, family safety and group co
     ]);
 
     await openCart(page);
+    // Five services: the tab row scrolls, and no title is squeezed.
+    const squeezed = await page
+      .locator(`${cart} [data-role="cart-tab"]`)
+      .evaluateAll((tabs) => tabs.filter((tab) => tab.scrollWidth > tab.clientWidth + 1).length);
+    expect(squeezed).toBe(0);
     await page.locator(`${cart} [data-role="cart-tab"]`, { hasText: 'Tessary Go' }).click();
     expect(await cartText(page)).toContain('Tessary Cá nhân');
     await settle(page);

@@ -88,7 +88,7 @@ describe('the switchboard, smart home, devices alone, family safety and group co
 
   it('puts a voice package and an IP phone without a switchboard, a smart-home device without a deployment, family safety and two group-code types into the cart', async () => {
     const { page, consoleErrors, failedRequests } = await app.newPage();
-    await openChooser(page, '0903111444', 1203366);
+    await openChooser(page, '0912444777', 1203366);
 
     const ravlin = await openSheet(page, 'Tổng đài Ravlin', 'ravlin-configurator');
     const switchboard = ravlin.locator('[data-role="ravlin-switchboard"]');
@@ -213,7 +213,7 @@ describe('the switchboard, smart home, devices alone, family safety and group co
 
   it('opens devices alone and family safety with their sections inactive on the contract holding them', async () => {
     const { page, consoleErrors, failedRequests } = await app.newPage();
-    await openChooser(page, '0903111555', 1203377);
+    await openChooser(page, '0912555888', 1203377);
     const devices = await openSheet(page, 'Thiết bị lẻ', 'device-only-configurator');
     expect(await devices.locator('[data-role="device-only-devices"]').getAttribute('data-locked')).toBe(
       'true',
@@ -234,7 +234,7 @@ describe('the switchboard, smart home, devices alone, family safety and group co
 
   it('shows a refusal of three reasons in the expandable dialog and keeps the sheet', async () => {
     const { page, consoleErrors, failedRequests } = await app.newPage();
-    await openChooser(page, '0903111444', 1203366);
+    await openChooser(page, '0912444777', 1203366);
     const tessary = await openSheet(page, 'Tessary Go', 'tessary-configurator');
     await pick(page, tessary.locator('[data-role="service-row"]').getByTestId('package'), 'Tessary Cá nhân');
     setVerdict(app.sandbox.state, 'tessaryCrossSelling', 'threeReasons');

@@ -331,4 +331,17 @@ describe('the group-code configurator on an existing contract', () => {
       ],
     });
   });
+
+  it('names no address when neither the cart nor its renewals has one', async () => {
+    const world = configuratorWorld(replies, { OrderDetails: [{ Services: [] }] });
+    const mode = crossSellingMode(OBJ_ID, permissions([]));
+    const bloc = new CommonServiceBloc(world.context, combo, { ...world.deps, mode });
+    await bloc.restore();
+    bloc.addMore(0);
+    bloc.showPackage(0, 0);
+    world.tap((pkg: { subServiceName: string }) => pkg.subServiceName, 'Combo Internet 1Gbps');
+    await bloc.confirm();
+    const [body] = world.repository.sent('validGroupSaleCrossSelling');
+    expect((body.OrderDetails as JsonObject[])[0].Address ?? null).toBeNull();
+  });
 });

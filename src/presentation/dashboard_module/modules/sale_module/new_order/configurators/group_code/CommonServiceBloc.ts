@@ -236,7 +236,8 @@ export class CommonServiceBloc extends ConfiguratorBloc {
             serviceDetail: [...this.sentRows(part.section)],
           }),
       );
-    return this.buildOrder(entries, null, this.cachedAddress(true));
+    // A new sale always names an address, empty when it has none yet; a contract's sale may have none.
+    return this.buildOrder(entries, null, this.cachedAddress(!this.isCrossSelling));
   }
 
   async confirm(): Promise<void> {

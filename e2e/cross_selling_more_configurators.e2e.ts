@@ -92,7 +92,7 @@ describe('the switchboard, smart home, devices alone, family safety and group co
 
     const ravlin = await openSheet(page, 'Tổng đài Ravlin', 'ravlin-configurator');
     const switchboard = ravlin.locator('[data-role="ravlin-switchboard"]');
-    expect(await switchboard.getAttribute('data-locked')).toBe('true');
+    expect(await switchboard.getAttribute('data-section-locked')).toBe('true');
     expect(await ravlin.locator('[data-role="add-switchboard"]').getAttribute('aria-disabled')).toBe('true');
     expect(await switchboard.locator('[data-role="service-row"]').count()).toBe(0);
     const voice = ravlin.locator('[data-role="ravlin-voice"] [data-role="service-row"]').first();
@@ -132,7 +132,7 @@ describe('the switchboard, smart home, devices alone, family safety and group co
 
     const smartHome = await openSheet(page, 'Smart Home', 'smart-home-configurator');
     const deployment = smartHome.locator('[data-role="smart-home-deployment"]');
-    expect(await deployment.getAttribute('data-locked')).toBe('true');
+    expect(await deployment.getAttribute('data-section-locked')).toBe('true');
     expect(await smartHome.locator('[data-role="add-deployment"]').getAttribute('aria-disabled')).toBe(
       'true',
     );
@@ -215,14 +215,14 @@ describe('the switchboard, smart home, devices alone, family safety and group co
     const { page, consoleErrors, failedRequests } = await app.newPage();
     await openChooser(page, '0912555888', 1203377);
     const devices = await openSheet(page, 'Thiết bị lẻ', 'device-only-configurator');
-    expect(await devices.locator('[data-role="device-only-devices"]').getAttribute('data-locked')).toBe(
-      'true',
-    );
+    expect(
+      await devices.locator('[data-role="device-only-devices"]').getAttribute('data-section-locked'),
+    ).toBe('true');
     expect(await devices.locator('[data-role="device-row"]').count()).toBe(0);
     await closeSheet(page, devices);
     const tessary = await openSheet(page, 'Tessary Go', 'tessary-configurator');
     const add = tessary.locator('[data-role="add-row"]');
-    expect([await add.getAttribute('data-locked'), await add.getAttribute('aria-disabled')]).toEqual([
+    expect([await add.getAttribute('data-section-locked'), await add.getAttribute('aria-disabled')]).toEqual([
       'true',
       'true',
     ]);

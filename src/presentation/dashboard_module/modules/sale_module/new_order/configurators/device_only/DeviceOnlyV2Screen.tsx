@@ -27,7 +27,7 @@ export function DeviceOnlyV2Screen({
       onConfirm={() => void bloc.confirm()}
     >
       <LeftOutNotice bloc={bloc} />
-      <div data-role="device-only-devices" data-locked={bloc.devices.locked}>
+      <div data-role="device-only-devices" data-section-locked={bloc.devices.locked}>
         <CustomPlusServiceItem
           title={text('device')}
           isDisable={!bloc.canAddRow(bloc.devices)}

@@ -31,7 +31,7 @@ export function RavlinV2Screen({
       onConfirm={() => void bloc.confirm()}
     >
       <LeftOutNotice bloc={bloc} />
-      <div data-role="ravlin-voice" data-locked={bloc.voice.locked}>
+      <div data-role="ravlin-voice" data-section-locked={bloc.voice.locked}>
         <CustomPlusServiceItem
           title={text('voice')}
           isDisable={!bloc.canAddRow(bloc.voice)}
@@ -54,7 +54,7 @@ export function RavlinV2Screen({
           />
         ))}
       </div>
-      <div data-role="ravlin-switchboard" data-locked={bloc.switchboard.locked}>
+      <div data-role="ravlin-switchboard" data-section-locked={bloc.switchboard.locked}>
         <div data-role="add-switchboard" aria-disabled={!bloc.canAddSwitchboard}>
           <CustomPlusServiceItem
             title={text('ravlin')}
@@ -78,7 +78,7 @@ export function RavlinV2Screen({
           />
         ))}
       </div>
-      <div data-role="ravlin-devices" data-locked={bloc.devices.locked}>
+      <div data-role="ravlin-devices" data-section-locked={bloc.devices.locked}>
         <CustomPlusServiceItem
           title={text('ip_phone_device')}
           isDisable={!bloc.canAddRow(bloc.devices)}

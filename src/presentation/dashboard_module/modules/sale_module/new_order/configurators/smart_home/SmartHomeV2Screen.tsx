@@ -28,7 +28,7 @@ export function SmartHomeV2Screen({
       onConfirm={() => void bloc.confirm()}
     >
       <LeftOutNotice bloc={bloc} />
-      <div data-role="smart-home-devices" data-locked={bloc.devices.locked}>
+      <div data-role="smart-home-devices" data-section-locked={bloc.devices.locked}>
         <CustomPlusServiceItem
           title={text('device')}
           isDisable={!bloc.canAddRow(bloc.devices)}

@@ -29,7 +29,7 @@ export function TessaryGoScreen({
       <LeftOutNotice bloc={bloc} />
       <div
         data-role="add-row"
-        data-locked={bloc.basic.locked}
+        data-section-locked={bloc.basic.locked}
         aria-disabled={bloc.isDisableAdd || bloc.basic.locked}
       >
         <CustomPlusServiceItem

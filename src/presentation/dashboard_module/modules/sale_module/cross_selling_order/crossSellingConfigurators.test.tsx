@@ -68,5 +68,7 @@ describe('the configurators on a contract', () => {
       await dispatchCrossSellingConfigurator(context, service, contract(1203344), target, { isSaleV2: true });
       expect(navigator.sheets).toHaveLength(1);
     },
+    // The first opening of each loads that configurator's code, slow on a loaded machine.
+    20_000,
   );
 });

@@ -29,3 +29,25 @@ registerCrossSellingConfigurator(23, async (service, contract) => {
   const { NorvikAiWifiScreen } = await import('../new_order/configurators/mesh/NorvikAiWifiScreen');
   return <NorvikAiWifiScreen initModel={service} deps={{ mode }} />;
 });
+
+registerCrossSellingConfigurator(4, async (service, contract) => {
+  const mode = contractMode(contract);
+  if (!mode) return null;
+  const { CameraComboNewScreen } =
+    await import('../new_order/configurators/camera_combo/CameraComboNewScreen');
+  return <CameraComboNewScreen initModel={service} deps={{ mode }} />;
+});
+
+registerCrossSellingConfigurator(3, async (service, contract) => {
+  const mode = contractMode(contract);
+  if (!mode) return null;
+  const { CameraOTTV2Screen } = await import('../new_order/configurators/camera_ott/CameraOTTV2Screen');
+  return <CameraOTTV2Screen initModel={service} deps={{ mode }} />;
+});
+
+registerCrossSellingConfigurator(19, async (service, contract) => {
+  const mode = contractMode(contract);
+  if (!mode) return null;
+  const { CameraB2bScreen } = await import('../new_order/configurators/camera_b2b/CameraB2bScreen');
+  return <CameraB2bScreen initModel={service} deps={{ mode }} />;
+});

@@ -142,7 +142,8 @@ describe('the sandbox catalogues of the switchboard, the SIMs and the over-the-t
     ['ravlin', 'validate-ravlin-service-info'],
     ['sim', 'validate-sim-data-service-info'],
     ['cameraOTT', 'validate-camera-ott-service-info'],
-  ])('validates %s orders: accepts, then refuses with one reason or three', async (kind, path) => {
+    ['cameraOTT', 'cross-selling/validate-camera-ott-service-info'],
+  ])('validates %s orders on %s: accepts, then refuses with one reason or three', async (kind, path) => {
     const verdict = async () =>
       unwrap(
         ValidateCustomerInfoResponseModel.fromJson(

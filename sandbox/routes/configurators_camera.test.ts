@@ -84,7 +84,9 @@ describe('the sandbox catalogues of the camera configurators', () => {
   it.each<[CameraConfiguratorKind, string]>([
     ['cameraBundle', 'validate-camera-bundle-service-info'],
     ['cameraB2b', 'validate-camera-b2b-service-info'],
-  ])('validates %s orders: accepts, then refuses with one reason or three', async (kind, path) => {
+    ['cameraBundle', 'cross-selling/validate-camera-bundle-service-info'],
+    ['cameraB2b', 'cross-selling/validate-camera-b2b-service-info'],
+  ])('validates %s orders on %s: accepts, then refuses with one reason or three', async (kind, path) => {
     const verdict = async () =>
       unwrap(
         ValidateCustomerInfoResponseModel.fromJson(

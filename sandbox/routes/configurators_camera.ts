@@ -128,6 +128,11 @@ export function register(router: GatewayRouter): void {
     'device-deploy': deployable,
   });
   router.post(api('order-info/validate-camera-bundle-service-info'), validation('cameraBundle'));
+  // On an existing contract the same choice is checked on its own path; the contract's id rides along.
+  router.post(
+    api('order-info/cross-selling/validate-camera-bundle-service-info'),
+    validation('cameraBundle'),
+  );
 
   registerCatalogues(router, 'camera-b2b', (data) => data.cameraB2b, {
     license: (catalogues) => catalogues.license ?? [],
@@ -139,4 +144,5 @@ export function register(router: GatewayRouter): void {
     'device-deploy': deployable,
   });
   router.post(api('order-info/validate-camera-b2b-service-info'), validation('cameraB2b'));
+  router.post(api('order-info/cross-selling/validate-camera-b2b-service-info'), validation('cameraB2b'));
 }

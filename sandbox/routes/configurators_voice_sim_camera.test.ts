@@ -147,7 +147,8 @@ describe('the sandbox catalogues of the switchboard, the SIMs and the over-the-t
     ],
     ['sim', 'validate-sim-data-service-info', { OrderDetails: [] }],
     ['cameraOTT', 'validate-camera-ott-service-info', { OrderDetails: [] }],
-  ])('validates %s orders: accepts, then refuses with one reason or three', async (kind, path, body) => {
+    ['cameraOTT', 'cross-selling/validate-camera-ott-service-info', { ObjId: 1204401, OrderDetails: [] }],
+  ])('validates %s orders on %s: accepts, then refuses with one reason or three', async (kind, path, body) => {
     const verdict = async () =>
       unwrap(ValidateCustomerInfoResponseModel.fromJson((await post(`order-info/${path}`, body)).Result));
     expect((await verdict()).passed).toBe(true);

@@ -177,6 +177,7 @@ const routes: [string, Answer][] = [
   ['camera-ott/deploy', list(({ cameraOTT }) => cameraOTT.deployPackages)],
   ['camera-ott/device-deploy', deployableDevices],
   ['order-info/validate-camera-ott-service-info', validation('cameraOTT')],
+  ['order-info/cross-selling/validate-camera-ott-service-info', validation('cameraOTT')],
 ];
 
 /** Catalogues, number pages, deployable devices and validations of the three configurators. */

@@ -102,6 +102,8 @@ describe('what a contract holds', () => {
     [1203344, [1], 3],
     [1203355, [2303], null],
     [999, [25], null],
+    [1204401, [404, 11], null],
+    [1204402, [1901, 1906], null],
   ])('contract %i locks %j, its mesh package allowing %s', async (objId, locked, maxQty) => {
     const answer = await post('order-info/cross-selling/get-permission-services', { ObjId: objId });
     const read = PermissionServicesV2ResponseModel.fromJson(answer.Data!.Result);

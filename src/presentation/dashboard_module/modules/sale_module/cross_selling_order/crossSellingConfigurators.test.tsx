@@ -53,6 +53,9 @@ describe('the configurators on a contract', () => {
     [8, 0],
     [9, 0],
     [12, 0],
+    [3, 0],
+    [4, 0],
+    [19, 0],
     [31, 1],
   ])(
     'service %i (TypeUI %i) opens in a sheet with its answer, and without one asks for the services again',

@@ -78,3 +78,22 @@ registerCrossSellingGroupCodeConfigurator(
       (await import('../new_order/configurators/group_code/CommonServiceScreen')).CommonServiceScreen,
   ),
 );
+registerCrossSellingConfigurator(
+  4,
+  onContract(
+    async () =>
+      (await import('../new_order/configurators/camera_combo/CameraComboNewScreen')).CameraComboNewScreen,
+  ),
+);
+registerCrossSellingConfigurator(
+  3,
+  onContract(
+    async () => (await import('../new_order/configurators/camera_ott/CameraOTTV2Screen')).CameraOTTV2Screen,
+  ),
+);
+registerCrossSellingConfigurator(
+  19,
+  onContract(
+    async () => (await import('../new_order/configurators/camera_b2b/CameraB2bScreen')).CameraB2bScreen,
+  ),
+);

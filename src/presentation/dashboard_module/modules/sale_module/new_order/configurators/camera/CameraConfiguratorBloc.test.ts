@@ -13,6 +13,9 @@ import {
 import type { CameraConfiguratorBloc } from './CameraConfiguratorBloc';
 import catalogues from './fixtures/cameraCatalogues.json';
 import requests from './fixtures/cameraRequests.json';
+import { unwrap } from '@data/models/base/codec/Codec';
+import { PermissionServicesV2ResponseModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import { crossSellingMode } from '../frame/saleMode';
 
 /** The catalogues of one configurator, as the fixture holds them. */
 interface Catalogues {
@@ -663,5 +666,96 @@ describe('what the camera configurators send', () => {
     ]);
     expect(world.navigator.pops).toEqual([undefined, undefined]);
     expect(bloc.devices.rows[0]).toMatchObject({ subServiceId: 1402, qty: 1 });
+  });
+});
+
+describe.each([
+  { subject: bundle, held: { cloud: 15, deploy: 404 }, path: 'cameraBundleValidCrossSellingV2' },
+  { subject: b2b, held: { cloud: 1902, deploy: 1905 }, path: 'validateCrossSellingCameraB2B' },
+])('the $subject.name on a contract', ({ subject, held, path }) => {
+  const objId = 1204401;
+  const lines = stored(subject);
+  const cloudId = lines.cloud.SubServiceId as number;
+  const bothDevices = [
+    [lines.first.SubServiceId, 2],
+    [lines.second.SubServiceId, 3],
+  ];
+
+  function onContract(locked: number[], cached: JsonObject | null, scripted = replies(subject)) {
+    const world = configuratorWorld({ ...scripted, [path]: () => answer(200, { IsValid: true }) }, cached);
+    const permissions = unwrap(PermissionServicesV2ResponseModel.fromJson({ SubServiceTypeLocked: locked }));
+    const mode = crossSellingMode(objId, permissions);
+    return { ...world, bloc: subject.open({ ...world, deps: { ...world.deps, mode } }) };
+  }
+
+  it.each<{
+    case: string;
+    locked: number[];
+    failing?: boolean;
+    shows: { cloud: (number | null)[]; deployment: boolean; chosen: unknown[]; leftOut: number };
+  }>([
+    {
+      case: 'a locked cloud and deployment keep none of their cached lines',
+      locked: [held.cloud, held.deploy],
+      shows: { cloud: [], deployment: false, chosen: [], leftOut: 3 },
+    },
+    {
+      case: 'a failed cloud catalogue keeps its line',
+      locked: [],
+      failing: true,
+      shows: { cloud: [cloudId], deployment: true, chosen: bothDevices, leftOut: 0 },
+    },
+    {
+      case: 'a two-device deployment comes back whole',
+      locked: [],
+      shows: { cloud: [cloudId], deployment: true, chosen: bothDevices, leftOut: 0 },
+    },
+  ])('$case', async ({ locked, failing, shows }) => {
+    const scripted = replies(subject);
+    if (failing) scripted[subject.calls.cloud] = () => answer(500);
+    const { bloc, navigator } = onContract(
+      locked,
+      orderOf(subject, [lines.cloud, ...lines.deploy(3)]),
+      scripted,
+    );
+    await bloc.restore();
+    expect({
+      cloud: bloc.packages.get('cloud')!.rows.map((row) => row.subServiceId),
+      deployment: bloc.deployment.row != null,
+      chosen: ticked(bloc.deployment.devices),
+      leftOut: bloc.leftOutLocked,
+    }).toEqual(shows);
+    // A locked deployment has no devices to pick.
+    await bloc.selectDeviceDeploy();
+    if (!shows.deployment) expect(navigator.sheets).toHaveLength(0);
+  });
+
+  it.each<{ case: string; cached: JsonObject | null; address: JsonObject | null; extended: boolean }>([
+    { case: 'without a cache: the contract, no address', cached: null, address: null, extended: false },
+    {
+      case: "the renewal's address and the customer's extra inputs",
+      cached: { CustomerInfo: customer, OrderDetails: [{}], OrderRenewDetails: [{ Address: address }] },
+      address,
+      extended: true,
+    },
+  ])('sends $case on the contract path, nothing of a locked section', async (entry) => {
+    const { bloc, repository } = onContract([held.cloud, held.deploy], entry.cached);
+    await bloc.restore();
+    for (const [kind, section] of bloc.packages)
+      while (section.rows.length > 0) bloc.removePackageRow(kind, 0);
+    bloc.removeDevice(0);
+    await bloc.confirm();
+    expect(repository.sent(subject.calls.validate)).toEqual([]);
+    const sent = repository.sent(path) as JsonObject[];
+    expect(sent).toEqual([
+      expect.objectContaining({
+        ObjId: objId,
+        OrderDetails: [entry.address ? { Address: expect.objectContaining(entry.address) } : {}],
+      }),
+    ]);
+    // Only the business camera carries the customer's extra inputs.
+    expect(sent[0].ExtendedInfo ?? null).toEqual(
+      entry.extended && subject === b2b ? customer.ExtendedInfo : null,
+    );
   });
 });

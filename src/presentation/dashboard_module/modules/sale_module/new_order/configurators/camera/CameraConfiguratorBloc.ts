@@ -95,6 +95,12 @@ export interface CameraModel {
     context: ScreenContext,
     order: CreateOrderV2RequestModel,
   ): Promise<ResponseModel>;
+  /** The validation of the same choice on an existing contract. */
+  validateCrossSelling(
+    repository: Repository,
+    context: ScreenContext,
+    order: CreateOrderV2RequestModel,
+  ): Promise<ResponseModel>;
   /** The cached customer's extended information goes with the order. */
   readonly sendsExtendedInfo?: boolean;
 }
@@ -490,6 +496,10 @@ export abstract class CameraConfiguratorBloc extends ConfiguratorBloc {
       return;
     const order = await this.prepareOrder();
     if (!order || !this.mounted) return;
-    await this.validateOrder((sent) => this.camera.validate(this.repository, this.context, sent), order);
+    const send = this.validationCall({
+      newSale: (sent) => this.camera.validate(this.repository, this.context, sent),
+      crossSelling: (sent) => this.camera.validateCrossSelling(this.repository, this.context, sent),
+    });
+    await this.validateOrder(send, order);
   }
 }

@@ -82,6 +82,8 @@ export const cameraB2bModel: CameraModel = {
   },
   layout: ['license', 'cloud', 'devices', 'extra', 'deployment', 'deployOrder'],
   validate: (repository, context, order) => repository.validateCameraB2B(context, order),
+  validateCrossSelling: (repository, context, order) =>
+    repository.validateCrossSellingCameraB2B(context, order),
   sendsExtendedInfo: true,
 };
 

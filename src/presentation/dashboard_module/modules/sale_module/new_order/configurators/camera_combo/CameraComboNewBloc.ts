@@ -65,6 +65,8 @@ export const cameraBundleModel: CameraModel = {
   },
   layout: ['cloud', 'devices', 'extra', 'deployment'],
   validate: (repository, context, order) => repository.cameraBundleValidV2(context, order),
+  validateCrossSelling: (repository, context, order) =>
+    repository.cameraBundleValidCrossSellingV2(context, order),
 };
 
 export class CameraComboNewBloc extends CameraConfiguratorBloc {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonObject } from '@data/models/base/codec/Codec';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import type { DeviceSmartHomeResponseModel } from '@data/models/response/order/catalogue/DeviceCatalogue';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
@@ -11,6 +11,8 @@ import {
   serviceModel,
 } from '../testing/configuratorFakes';
 import expectedRequest from './fixtures/cameraOTTValidRequest.json';
+import { PermissionServicesV2ResponseModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import { crossSellingMode } from '../frame/saleMode';
 import { CameraOTTV2Bloc } from './CameraOTTV2Bloc';
 
 const ott = serviceModel({ ServiceId: 3, ServiceName: 'Camera OTT', TypeUI: 0 });
@@ -303,5 +305,99 @@ describe('the over-the-top camera deployment', () => {
     expect(bloc.deployment.row!.emptySubServiceName).toBe(alerts.length === 0);
     expect(navigator.alerts.map((alert) => alert.content)).toEqual(alerts);
     expect(repository.sent('cameraOTTValidV2')).toEqual([]);
+  });
+});
+
+describe('the over-the-top camera on a contract', () => {
+  const objId = 1204401;
+  function onContract(
+    locked: number[],
+    cached: JsonObject | null,
+    scripted: Parameters<typeof configuratorWorld>[0] = replies(),
+  ) {
+    const world = configuratorWorld(
+      { ...scripted, cameraOTTValidCrossSellingV2: () => answer(200, { IsValid: true }) },
+      cached,
+    );
+    const permissions = unwrap(PermissionServicesV2ResponseModel.fromJson({ SubServiceTypeLocked: locked }));
+    const mode = crossSellingMode(objId, permissions);
+    return { ...world, bloc: new CameraOTTV2Bloc(world.context, ott, { ...world.deps, mode }) };
+  }
+  const both = [
+    [1001, 2],
+    [1002, 1],
+  ];
+
+  it.each<{
+    case: string;
+    locked: number[];
+    failing?: string;
+    shows: { cloud: number[]; extras: number[]; deployment: boolean; chosen: unknown[]; leftOut: number };
+  }>([
+    {
+      case: 'a locked cloud and deployment keep none of their cached lines, the extras stay',
+      locked: [11, 13],
+      shows: { cloud: [], extras: [1202], deployment: false, chosen: [], leftOut: 3 },
+    },
+    {
+      case: 'a failed extras catalogue keeps its line',
+      locked: [],
+      failing: 'cameraOTTExtraV2',
+      shows: { cloud: [1103], extras: [1202], deployment: true, chosen: both, leftOut: 0 },
+    },
+    {
+      case: 'a two-device deployment comes back with both ticked',
+      locked: [],
+      shows: { cloud: [1103], extras: [1202], deployment: true, chosen: both, leftOut: 0 },
+    },
+  ])('$case', async ({ locked, failing, shows }) => {
+    const scripted: Parameters<typeof configuratorWorld>[0] = { ...replies() };
+    if (failing) scripted[failing] = () => answer(500);
+    const { bloc, navigator } = onContract(locked, cameraOrder, scripted);
+    await bloc.restore();
+    expect({
+      cloud: bloc.cloud.rows.map((row) => row.subServiceId),
+      extras: bloc.extras.rows.map((row) => row.subServiceId),
+      deployment: bloc.deployment.row != null,
+      chosen: ticked(bloc.deployment.devices),
+      leftOut: bloc.leftOutLocked,
+    }).toEqual(shows);
+    // A locked deployment cannot be added and lists no devices.
+    expect([bloc.deployment.canAdd, bloc.deployment.selectable]).toEqual(
+      shows.deployment ? [false, true] : [false, false],
+    );
+    await bloc.selectDeviceDeploy();
+    if (!shows.deployment) expect(navigator.sheets).toHaveLength(0);
+  });
+
+  it.each<{ case: string; cached: JsonObject | null; address: JsonObject | null }>([
+    { case: 'without a cache: no address at all', cached: null, address: null },
+    {
+      case: "the renewal's address when the first detail has none",
+      cached: { OrderDetails: [{}], OrderRenewDetails: [{ Address: address }] },
+      address,
+    },
+  ])('sends $case, on the contract path, nothing of a locked section', async (entry) => {
+    const { bloc, repository } = onContract([11, 13], entry.cached);
+    await bloc.restore();
+    bloc.removeDevice(0);
+    await bloc.confirm();
+    expect(repository.sent('cameraOTTValidV2')).toEqual([]);
+    expect(repository.sent('cameraOTTValidCrossSellingV2')).toEqual([
+      expect.objectContaining({
+        ObjId: objId,
+        OrderDetails: [entry.address ? { Address: expect.objectContaining(entry.address) } : {}],
+      }),
+    ]);
+  });
+
+  it("marks only the row's own extra package, not every one of its type", async () => {
+    const { bloc } = onContract([], cameraOrder);
+    await bloc.restore();
+    bloc.showExtraPackage(0);
+    expect(bloc.outputExtras.value?.map((extra) => [extra.subServiceId, extra.selected])).toEqual([
+      [1201, false],
+      [1202, true],
+    ]);
   });
 });

@@ -226,7 +226,8 @@ export class CameraOTTV2Bloc extends ConfiguratorBloc {
   }
 
   /**
-   * The order to validate, always at an address (an empty one without a cached one): the deployment
+   * The order to validate at the cached address; a new sale always sends one (an empty one without a
+   * cached one), a contract only the one it has. The deployment
    * lines, the extras and the cloud packages, then the devices. Null when a deployment row has no
    * device chosen (after the warning).
    */
@@ -242,7 +243,7 @@ export class CameraOTTV2Bloc extends ConfiguratorBloc {
     return this.buildOrder(
       services ? [services] : null,
       products ? [products] : null,
-      this.cachedAddress(true),
+      this.cachedAddress(!this.isCrossSelling),
     );
   }
 
@@ -252,6 +253,10 @@ export class CameraOTTV2Bloc extends ConfiguratorBloc {
     if (!(await this.cataloguesReady(this.sections))) return;
     const order = await this.prepareValidRequestModel();
     if (!order || !this.mounted) return;
-    await this.validateOrder((sent) => this.repository.cameraOTTValidV2(this.context, sent), order);
+    const send = this.validationCall({
+      newSale: (sent) => this.repository.cameraOTTValidV2(this.context, sent),
+      crossSelling: (sent) => this.repository.cameraOTTValidCrossSellingV2(this.context, sent),
+    });
+    await this.validateOrder(send, order);
   }
 }

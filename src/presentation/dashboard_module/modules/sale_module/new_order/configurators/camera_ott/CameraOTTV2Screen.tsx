@@ -32,7 +32,11 @@ export function CameraOTTV2Screen({
       onConfirm={() => void bloc.confirm()}
     >
       <div data-role="camera-ott-cloud">
-        <CustomPlusServiceItem title={text('cloud')} onTap={() => bloc.addMore(bloc.cloud)} />
+        <CustomPlusServiceItem
+          title={text('cloud')}
+          isDisable={!bloc.canAddRow(bloc.cloud)}
+          onTap={() => bloc.addMore(bloc.cloud)}
+        />
         {cloud.map((line, index) => (
           <ServiceV2
             key={index}
@@ -50,7 +54,11 @@ export function CameraOTTV2Screen({
         ))}
       </div>
       <div data-role="camera-ott-devices">
-        <CustomPlusServiceItem title={text('device')} onTap={() => bloc.addMore(bloc.devices)} />
+        <CustomPlusServiceItem
+          title={text('device')}
+          isDisable={!bloc.canAddRow(bloc.devices)}
+          onTap={() => bloc.addMore(bloc.devices)}
+        />
         <OfferDeviceRows
           rows={devices}
           onRemove={(index) => bloc.removeDevice(index)}
@@ -58,7 +66,11 @@ export function CameraOTTV2Screen({
         />
       </div>
       <div data-role="camera-ott-extras">
-        <CustomPlusServiceItem title={text('extra')} onTap={() => bloc.addMore(bloc.extras)} />
+        <CustomPlusServiceItem
+          title={text('extra')}
+          isDisable={!bloc.canAddRow(bloc.extras)}
+          onTap={() => bloc.addMore(bloc.extras)}
+        />
         {extras.map((line, index) => (
           <ServiceV2
             key={index}

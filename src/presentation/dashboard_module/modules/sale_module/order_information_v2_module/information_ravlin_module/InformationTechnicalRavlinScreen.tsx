@@ -3,6 +3,8 @@
 
 import { useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { UpdateServiceRavlinResponseModel } from '@data/models/response/deployment/DeploymentRecords';
 import { ValueHolder } from '@presentation/interface/BaseBloc';
@@ -56,6 +58,7 @@ const limitGrouping: TextInputFormatter = {
 };
 const limitFormatters = [FilteringTextInputFormatter.digitsOnly, limitGrouping];
 const phoneFormatters = [FilteringTextInputFormatter.digitsOnly];
+const lockedText = { ...ApplicationTextStyles.styleLabel3Normal, color: colorVar('disableText') };
 // The lock of a field that is never read-only.
 const neverLocked = new ValueHolder<boolean>();
 
@@ -179,6 +182,7 @@ function Field({
         isSelect={onSelect !== undefined}
         onSelect={onSelect}
         isDisable={disabled !== undefined && locked}
+        textStyle={locked ? lockedText : undefined}
         keyboardType={numeric ? 'number' : 'text'}
         inputFormatters={formatters}
         onChanged={onChanged}

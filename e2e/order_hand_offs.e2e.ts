@@ -6,8 +6,8 @@ import { startApp, type RunningApp } from './support/app';
 import { seedSale } from './support/sale';
 
 // The order detail's menu as a salesperson uses it on the sandbox's order HCM-7002: the deployment
-// capacity, the booking of an appointment and its detail, the e-commerce fees, the stand-in of the
-// switchboard set-up, and the cancellation form.
+// capacity, the booking of an appointment and its detail, the e-commerce fees, leaving the switchboard
+// set-up, and the cancellation form.
 
 const detail = '[data-route="/order/detail"]';
 
@@ -216,18 +216,24 @@ describe('the hand-offs of the order detail in the browser', () => {
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 
-  it('reloads after the switchboard stand-in closed with false, and closes the detail after a cancellation request', async () => {
+  it('reloads after the switchboard set-up closed with false, and closes the detail after a cancellation request', async () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await seedSale(app, context, 0);
     await openOrder(page);
     const details = countDetails(page);
     await menu(page, 'Cập nhật thông tin dịch vụ Ravlin');
-    const ravlin = page.locator('[data-stand-in="update_information_service_ravlin"]');
+    const ravlin = page.locator('[data-screen="information-technical-ravlin"]');
     await ravlin.waitFor(slow);
-    // The order's switchboard answer has no deployment part: its voice limit is the default.
-    expect(await ravlin.locator('[data-role="arguments"]').textContent()).toContain('"LimitUsed":2000000');
+    // The order's switchboard answer has no deployment part and shows only the switchboard section.
+    await expect
+      .poll(() =>
+        ravlin.locator('[data-section]').evaluateAll((all) => all.map((s) => s.getAttribute('data-section'))),
+      )
+      .toEqual(['ravlin']);
+    expect(await ravlin.locator('[role="tab"]').count()).toBe(0);
     expect(handOffStore(app.sandbox.state).bodies.ravlin).toEqual([{ OrderId: 7002, ObjId: 93002 }]);
-    await ravlin.getByRole('button', { name: 'false' }).click();
+    await idle(page);
+    await back(page);
     await ravlin.waitFor({ state: 'detached' });
     await expect.poll(() => details.count, slow).toBe(1);
     await idle(page);

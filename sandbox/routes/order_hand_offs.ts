@@ -10,7 +10,9 @@ import { requestDate } from './order_store';
 type Json = Record<string, unknown>;
 
 /** Failures a test can ask for; each plays until the switches are set again. */
-export type HandOffSwitch = 'bookingRefused'; // "appointment/create" answers a business error
+export type HandOffSwitch =
+  | 'bookingRefused' // "appointment/create" answers a business error
+  | 'switchboardDeployed'; // "ravlin/deploy" answers every order with its deployment data
 
 interface Fixture {
   subTeams: { default: Json; without: number[] };
@@ -170,9 +172,10 @@ export function register(router: GatewayRouter): void {
     const request = asObject(body);
     handOffStore(state).bodies.ravlin.push(request);
     const { ravlin } = data();
-    return okResult(
-      ravlin.withoutDeployOrders.includes(Number(request['OrderId'])) ? ravlin.withoutDeploy : ravlin.default,
-    );
+    const deployed =
+      handOffStore(state).switches.has('switchboardDeployed') ||
+      !ravlin.withoutDeployOrders.includes(Number(request['OrderId']));
+    return okResult(deployed ? ravlin.default : ravlin.withoutDeploy);
   });
 
   router.post('gateway/d2d-nonsale/{instanceVer}/api/tltsd/get-order-detail', ({ body, state }) => {

@@ -29,18 +29,17 @@ export async function openSelectMac(
 }
 
 /** The switchboard's technical information: true after a deploy update, false from its back control. */
-export function openInformationTechnicalRavlin(
+export async function openInformationTechnicalRavlin(
   context: ScreenContext,
   args: { orderId: number; model: UpdateServiceRavlinResponseModel },
 ): Promise<unknown> {
-  return openStandIn(
+  const { InformationTechnicalRavlinScreen, informationTechnicalRavlinRoute } = await import(
+    './information_ravlin_module/InformationTechnicalRavlinScreen'
+  );
+  return CustomNavigator.push(
     context,
-    {
-      titleKey: 'update_information_service_ravlin',
-      args,
-      results: [{ value: true }, { value: false }],
-    },
-    { routeName: '/order/service-ravlin/information-technical-ravlin' },
+    createElement(InformationTechnicalRavlinScreen, { orderId: args.orderId, deployModel: args.model }),
+    { routeName: informationTechnicalRavlinRoute },
   );
 }
 

@@ -1,13 +1,11 @@
-// The screens of other features that the order detail and the deployment tool hand an order to. Until
-// a feature lands it is the shared stand-in, opened under the route, with the arguments and the results
-// of the real screen, so that the real one later takes its place here without touching the callers.
+// The screens of other features that the order detail and the deployment tool hand an order to, each
+// loaded with its first opening; callers keep the route, the arguments and the results they were given.
 
 import type { ScreenContext } from '@common/ScreenContext';
 import type { TLTSDOrderDetailResponseModel } from '@data/models/response/partner/LiquidationRecords';
 import type { UpdateServiceRavlinResponseModel } from '@data/models/response/deployment/DeploymentRecords';
 import { createElement } from 'react';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { openStandIn } from '@presentation/widgets/stand_in/standIn';
 import { openLiquidationCreate as openCreateForm } from '@presentation/dashboard_module/modules/home_module/modules/liquidation_module/create_module/openLiquidationCreate';
 
 /** The choice of the TV-box MAC addresses: true from its back control, no value after a confirmation. */

@@ -45,7 +45,7 @@ describe('the configurators on a contract', () => {
       ]);
   });
 
-  it.each([1, 23])(
+  it.each([1, 23, 7, 5])(
     'service %i opens in a sheet with its answer, and without one asks for the services again',
     async (serviceId) => {
       const service = unwrap(PermissionServicesModel.fromJson({ ServiceId: serviceId, TypeUI: 0 }));

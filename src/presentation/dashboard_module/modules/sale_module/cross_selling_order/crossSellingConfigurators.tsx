@@ -29,3 +29,18 @@ registerCrossSellingConfigurator(23, async (service, contract) => {
   const { NorvikAiWifiScreen } = await import('../new_order/configurators/mesh/NorvikAiWifiScreen');
   return <NorvikAiWifiScreen initModel={service} deps={{ mode }} />;
 });
+
+registerCrossSellingConfigurator(7, async (service, contract) => {
+  const mode = contractMode(contract);
+  if (!mode) return null;
+  const { NorvikPlayNewScreen } = await import('../new_order/configurators/norvik_play/NorvikPlayNewScreen');
+  return <NorvikPlayNewScreen initModel={service} deps={{ mode }} />;
+});
+
+registerCrossSellingConfigurator(5, async (service, contract) => {
+  const mode = contractMode(contract);
+  if (!mode) return null;
+  const { NorvikPlayStandAlone2Screen } =
+    await import('../new_order/configurators/norvik_play_stand_alone/NorvikPlayStandAlone2Screen');
+  return <NorvikPlayStandAlone2Screen initModel={service} deps={{ mode }} />;
+});

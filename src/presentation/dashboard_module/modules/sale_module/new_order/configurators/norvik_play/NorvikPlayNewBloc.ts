@@ -374,7 +374,8 @@ export class NorvikPlayNewBloc extends ConfiguratorBloc {
     }
     const line = this.basic.rows[0];
     const packages = this.basic.catalogue?.result ?? [];
-    if (line && takePackageMaximum(line, packages)) this.publish(this.basic);
+    // The contract's package keeps the contract's maximum.
+    if (line && !this.contractPackage && takePackageMaximum(line, packages)) this.publish(this.basic);
     if (
       line &&
       this.contractPackage &&

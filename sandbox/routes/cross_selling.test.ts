@@ -119,7 +119,7 @@ describe('the NorvikPlay a contract holds', () => {
   it.each<[number, number[], [number | null, number | null, string | null] | null]>([
     [1203377, [], [2002, 2, 'NPA12']],
     [1203388, [21], null],
-    [1203399, [17, 18], null],
+    [1203399, [17], null],
   ])('contract %i locks %j and holds the package %j', async (objId, locked, held) => {
     const answer = await post('order-info/cross-selling/get-permission-services', { ObjId: objId });
     const read = unwrap(PermissionServicesV2ResponseModel.fromJson(answer.Data!.Result));

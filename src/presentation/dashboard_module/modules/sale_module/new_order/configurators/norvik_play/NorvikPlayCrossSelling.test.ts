@@ -180,7 +180,7 @@ describe('the basic line on a contract', () => {
     bloc.removeBasic();
     expect([bloc.basic.rows, bloc.canAddBasic]).toEqual([[], true]);
     expect(bloc.check()).toBe(true);
-    expect(bloc.prepareOrder().orderDetails?.[0].services).toEqual([]);
+    expect(bloc.prepareOrder().orderDetails?.[0].services).toBeNull();
     await bloc.addBasic();
     expect(bloc.basic.rows.map((row) => [row.subServiceId, row.keyPrepaid, row.qty])).toEqual([
       [2002, 'NA12', null],

@@ -690,7 +690,8 @@ export class NorvikPlayNewBloc extends ConfiguratorBloc {
         products: product ? [product] : null,
       }),
     );
-    return this.buildOrder(merged.services ?? [], merged.products);
+    // Without a basic line (removed, or its type held) there may be no service to send.
+    return this.buildOrder(merged.services?.length ? merged.services : null, merged.products);
   }
 
   async confirm(): Promise<void> {

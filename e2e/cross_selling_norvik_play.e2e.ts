@@ -4,9 +4,9 @@ import { setTvRefused, tvRefusedReasons, tvValidatedOrders } from '../sandbox/ro
 import { startApp, type RunningApp } from './support/app';
 import { confirm, pick } from './support/configurators';
 
-// NorvikPlay and stand-alone NorvikPlay sold on an existing contract, from the sale tab: 1203377 holds
-// the "NorvikPlay Nâng cao" package (at most 2, on 12 months), 1203388 holds an extras type (21),
-// 1203399 the stand-alone device type (17).
+// NorvikPlay and stand-alone NorvikPlay sold on an existing contract, from the sale tab: 1205577 holds
+// the "NorvikPlay Nâng cao" package (at most 2, on 12 months), 1205588 holds an extras type (21),
+// 1205599 the stand-alone device type (17).
 
 const slow = { timeout: 20_000 };
 const search = '[data-screen="search-contract"]';
@@ -88,7 +88,7 @@ describe('NorvikPlay on an existing contract', () => {
 
   it("sells beside the contract's package: its period, a quantity and a further box reach the cart and come back on its edit", async () => {
     const { page, consoleErrors, failedRequests } = await app.newPage();
-    await openChooser(page, '0912777001', 1203377);
+    await openChooser(page, '0912777001', 1205577);
     let sheet = await openSheet(page, 'NorvikPlay', 'norvik-play-configurator');
     const basic = sheet.locator('[data-role="norvik-play-basic"] [data-role="norvik-play-package"]');
     expect(await value(basic.getByTestId('package'))).toBe('NorvikPlay Nâng cao');
@@ -103,7 +103,7 @@ describe('NorvikPlay on an existing contract', () => {
 
     const [body] = tvValidatedOrders(app.sandbox.state, 'norvikPlayCrossSelling') as Body[];
     expect(body).toMatchObject({
-      ObjId: 1203377,
+      ObjId: 1205577,
       OrderDetails: [
         {
           Services: [{ ServiceId: 7, ServiceDetail: [{ SubServiceId: 2002, Key: 'NPA12', Qty: 2 }] }],
@@ -133,7 +133,7 @@ describe('NorvikPlay on an existing contract', () => {
 
   it('sends only the box once the basic line is removed', async () => {
     const { page, consoleErrors } = await app.newPage();
-    await openChooser(page, '0912777001', 1203377);
+    await openChooser(page, '0912777001', 1205577);
     const sheet = await openSheet(page, 'NorvikPlay', 'norvik-play-configurator');
     await addFurtherBox(page, sheet);
     const section = sheet.locator('[data-role="norvik-play-basic"]');
@@ -151,7 +151,7 @@ describe('NorvikPlay on an existing contract', () => {
 
   it('keeps the extras inactive after a tariff on a contract holding an extras type', async () => {
     const { page, consoleErrors } = await app.newPage();
-    await openChooser(page, '0912777002', 1203388);
+    await openChooser(page, '0912777002', 1205588);
     const sheet = await openSheet(page, 'NorvikPlay', 'norvik-play-configurator');
     const further = sheet.locator('[data-role="tv-box-2"]');
     const extras = sheet.locator('[data-role="norvik-play-extras"]');
@@ -172,7 +172,7 @@ describe('NorvikPlay on an existing contract', () => {
   it('shows the three reasons of a refusal in the expandable dialog and keeps the sheet', async () => {
     const { page } = await app.newPage();
     setTvRefused(app.sandbox.state, 'norvikPlayCrossSelling', true);
-    await openChooser(page, '0912777001', 1203377);
+    await openChooser(page, '0912777001', 1205577);
     const sheet = await openSheet(page, 'NorvikPlay', 'norvik-play-configurator');
     const basic = sheet.locator('[data-role="norvik-play-basic"] [data-role="norvik-play-package"]');
     await basic.getByTestId('quantity').locator('input').fill('1');
@@ -185,7 +185,7 @@ describe('NorvikPlay on an existing contract', () => {
 
   it('puts stand-alone NorvikPlay beside a device type the contract holds into the cart', async () => {
     const { page, consoleErrors, failedRequests } = await app.newPage();
-    await openChooser(page, '0912777003', 1203399);
+    await openChooser(page, '0912777003', 1205599);
     const sheet = await openSheet(page, 'NorvikPlay độc lập', 'norvik-play-sa-configurator');
     const devices = sheet.locator('[data-role="norvik-play-sa-devices"]');
     expect(await disabled(devices)).toBe('true');
@@ -201,7 +201,7 @@ describe('NorvikPlay on an existing contract', () => {
     await sheet.waitFor({ state: 'detached', ...slow });
     const [body] = tvValidatedOrders(app.sandbox.state, 'standAloneCrossSelling') as Body[];
     expect(body).toMatchObject({
-      ObjId: 1203399,
+      ObjId: 1205599,
       OrderDetails: [{ Services: [{ ServiceId: 5, ServiceDetail: [{ SubServiceId: 1802, Key: 'VIP12' }] }] }],
       ExtendedProperties: { NorvikPlaySA: { ActivationCodeMethod: 1 } },
     });

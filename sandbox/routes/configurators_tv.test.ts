@@ -98,8 +98,8 @@ describe('the sandbox catalogues of the two NorvikPlay configurators', () => {
       ['24:2401/1'],
     ],
     ['norvikplay/device', {}, boxStatuses, []],
-    ['norvikplay/device', { ObjId: 1203377 }, (data) => boxStatuses(data).slice(0, 1), ['24:2401/1']],
-    ['norvikplay/device', { ObjId: 1203377, IsBoxFirst: 1 }, boxStatuses, []],
+    ['norvikplay/device', { ObjId: 1205577 }, (data) => boxStatuses(data).slice(0, 1), ['24:2401/1']],
+    ['norvikplay/device', { ObjId: 1205577, IsBoxFirst: 1 }, boxStatuses, []],
     [
       'norvikplay-sa/extra',
       {},
@@ -160,7 +160,7 @@ describe('the sandbox catalogues of the two NorvikPlay configurators', () => {
     async (kind, path) => {
       const verdict = async (body: unknown) =>
         unwrap(ValidateCustomerInfoResponseModel.fromJson((await post(`order-info/${path}`, body)).Result));
-      const onContract = { ObjId: 1203377, OrderDetails: [] };
+      const onContract = { ObjId: 1205577, OrderDetails: [] };
       expect((await verdict(onContract)).passed).toBe(true);
       expect((await verdict({ OrderDetails: [] })).passed).toBe(false);
       setTvRefused(sandbox.state, kind, true, 1);

@@ -117,9 +117,9 @@ describe('what a contract holds', () => {
 });
 describe('the NorvikPlay a contract holds', () => {
   it.each<[number, number[], [number | null, number | null, string | null] | null]>([
-    [1203377, [], [2002, 2, 'NPA12']],
-    [1203388, [21], null],
-    [1203399, [17], null],
+    [1205577, [], [2002, 2, 'NPA12']],
+    [1205588, [21], null],
+    [1205599, [17], null],
   ])('contract %i locks %j and holds the package %j', async (objId, locked, held) => {
     const answer = await post('order-info/cross-selling/get-permission-services', { ObjId: objId });
     const read = unwrap(PermissionServicesV2ResponseModel.fromJson(answer.Data!.Result));

@@ -54,7 +54,7 @@ const cachedBasic = (extra: JsonObject = {}) =>
   });
 /** A cached cross-selling order: the new lines without an address, the renewals with one. */
 const crossOrder = (services: JsonObject[], products: JsonObject[] = []): JsonObject => ({
-  OrderInfo: { ObjId: 1203377 },
+  OrderInfo: { ObjId: 1205577 },
   OrderDetails: [
     {
       Services: [{ ServiceId: 7, ServiceName: 'NorvikPlay', ServiceDetail: services }],
@@ -66,7 +66,7 @@ const crossOrder = (services: JsonObject[], products: JsonObject[] = []): JsonOb
 
 function open(permission: JsonObject, cached: JsonObject | null = null) {
   const world = configuratorWorld(replies(), cached);
-  const mode = crossSellingMode(1203377, unwrap(PermissionServicesV2ResponseModel.fromJson(permission)));
+  const mode = crossSellingMode(1205577, unwrap(PermissionServicesV2ResponseModel.fromJson(permission)));
   return { ...world, bloc: new NorvikPlayNewBloc(world.context, norvikPlay, { ...world.deps, mode }) };
 }
 type World = ReturnType<typeof open>;

@@ -51,7 +51,7 @@ const deviceLine: JsonObject = {
 };
 /** A cached cross-selling order: the new lines without an address, the renewals with one. */
 const crossOrder: JsonObject = {
-  OrderInfo: { ObjId: 1203399 },
+  OrderInfo: { ObjId: 1205599 },
   OrderDetails: [
     {
       Services: [{ ServiceId: 5, ServiceName: 'NorvikPlay độc lập', ServiceDetail: [packageLine] }],
@@ -65,7 +65,7 @@ const crossOrder: JsonObject = {
 function open(locked: number[], cached: JsonObject | null) {
   const world = configuratorWorld(replies(), cached);
   const permissions = unwrap(PermissionServicesV2ResponseModel.fromJson({ SubServiceTypeLocked: locked }));
-  const mode = crossSellingMode(1203399, permissions);
+  const mode = crossSellingMode(1205599, permissions);
   return { ...world, bloc: new NorvikPlayStandAloneBloc(world.context, standAlone, { ...world.deps, mode }) };
 }
 

@@ -108,7 +108,7 @@ describe('cross-selling on an existing contract', () => {
     expect(await page.locator(`${search} [data-role="contract-card"]`).count()).toBe(1);
     await openChooser(page);
 
-    // The main address is the one sold on; a service whose configurator is not built says so.
+    // The main address is the one sold on; a configurator closed without a choice adds nothing.
     expect(await page.locator(`${chooser} [data-role="address-text"]`).textContent()).toContain(
       '45 N*** Huệ',
     );
@@ -117,7 +117,11 @@ describe('cross-selling on an existing contract', () => {
       .first()
       .getByLabel('NorvikPlay', { exact: true })
       .click();
-    await closeAlert(page, 'Chức năng này chưa có sẵn');
+    const play = page.locator('[data-role="norvik-play-configurator"]');
+    await play.waitFor(slow);
+    await page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
+    await page.locator('[data-role="service-bottom-sheet"]').last().getByRole('button').first().click();
+    await play.waitFor({ state: 'detached', ...slow });
     await settle(page);
     // The mesh needs internet in the order first.
     await page.locator(`${chooser} [data-role="retail-services"]`).first().getByLabel('NorvikAiWifi').click();

@@ -98,6 +98,8 @@ describe('the sandbox catalogues of the two NorvikPlay configurators', () => {
       ['24:2401/1'],
     ],
     ['norvikplay/device', {}, boxStatuses, []],
+    ['norvikplay/device', { ObjId: 1205577 }, (data) => boxStatuses(data).slice(0, 1), ['24:2401/1']],
+    ['norvikplay/device', { ObjId: 1205577, IsBoxFirst: 1 }, boxStatuses, []],
     [
       'norvikplay-sa/extra',
       {},
@@ -147,6 +149,25 @@ describe('the sandbox catalogues of the two NorvikPlay configurators', () => {
       setTvRefused(sandbox.state, kind, false);
       expect((await verdict()).passed).toBe(true);
       expect(tvValidatedOrders(sandbox.state, kind)).toHaveLength(3);
+    },
+  );
+
+  it.each<[TvConfiguratorKind, string]>([
+    ['norvikPlayCrossSelling', 'cross-selling/validate-norvikplay-service-info'],
+    ['standAloneCrossSelling', 'cross-selling/validate-norvikplay-sa-service-info'],
+  ])(
+    'validates %s orders on a contract: one, or three reasons, and none without the contract',
+    async (kind, path) => {
+      const verdict = async (body: unknown) =>
+        unwrap(ValidateCustomerInfoResponseModel.fromJson((await post(`order-info/${path}`, body)).Result));
+      const onContract = { ObjId: 1205577, OrderDetails: [] };
+      expect((await verdict(onContract)).passed).toBe(true);
+      expect((await verdict({ OrderDetails: [] })).passed).toBe(false);
+      setTvRefused(sandbox.state, kind, true, 1);
+      expect((await verdict(onContract)).reason).toEqual(tvRefusedReasons().slice(0, 1));
+      setTvRefused(sandbox.state, kind, true);
+      expect((await verdict(onContract)).reason).toHaveLength(3);
+      expect(tvValidatedOrders(sandbox.state, kind)).toHaveLength(4);
     },
   );
 });

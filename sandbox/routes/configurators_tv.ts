@@ -7,10 +7,12 @@ import { requireSession } from './connections';
  * The NorvikPlay and stand-alone NorvikPlay configurators. A failing device load or method call is
  * played by the fault board (`faults.arm` on their paths); a refusal is set here.
  */
-export type TvConfiguratorKind = 'norvikPlay' | 'standAlone';
+export type TvConfiguratorKind =
+  'norvikPlay' | 'standAlone' | 'norvikPlayCrossSelling' | 'standAloneCrossSelling';
 
 interface TvState {
-  refused: Set<TvConfiguratorKind>;
+  /** The configurators that refuse, with how many of the fixture's reasons. */
+  refused: Map<TvConfiguratorKind, number>;
   /** The validation bodies received, newest last. */
   validated: Record<TvConfiguratorKind, unknown[]>;
   /** The catalogue bodies received, newest last, by path. */
@@ -34,17 +36,25 @@ const data = () => fixture<Catalogues>('configurators_tv');
 
 function tvState(state: SandboxState): TvState {
   return state.store<TvState>('configurators-tv', () => ({
-    refused: new Set(),
-    validated: { norvikPlay: [], standAlone: [] },
+    refused: new Map(),
+    validated: { norvikPlay: [], standAlone: [], norvikPlayCrossSelling: [], standAloneCrossSelling: [] },
     catalogues: {},
   }));
 }
 
-/** Makes the next validations of one configurator refuse with the fixture's reasons, or accept again. */
-export function setTvRefused(state: SandboxState, kind: TvConfiguratorKind, refused: boolean): void {
-  const set = tvState(state).refused;
-  if (refused) set.add(kind);
-  else set.delete(kind);
+/**
+ * Makes the next validations of one configurator refuse with the fixture's reasons (all three, or the
+ * first few), or accept again.
+ */
+export function setTvRefused(
+  state: SandboxState,
+  kind: TvConfiguratorKind,
+  refused: boolean,
+  reasons = 3,
+): void {
+  const map = tvState(state).refused;
+  if (refused) map.set(kind, reasons);
+  else map.delete(kind);
 }
 
 export function tvValidatedOrders(state: SandboxState, kind: TvConfiguratorKind): readonly unknown[] {
@@ -69,14 +79,18 @@ function catalogue(path: string, answer: (body: unknown, catalogues: Catalogues)
   };
 }
 
-function validation(kind: TvConfiguratorKind) {
+/** A validation; on a contract the body must name it ("ObjId"). */
+function validation(kind: TvConfiguratorKind, onContract = false) {
   return (context: GatewayContext): HandlerResult => {
     const refused = requireSession(context, 'user');
     if (refused) return refused;
     const state = tvState(context.state);
     state.validated[kind].push(context.body);
-    return state.refused.has(kind)
-      ? okResult({ IsValid: false, Reason: data().refusedReasons })
+    if (onContract && typeof member(context.body, 'ObjId') !== 'number')
+      return okResult({ IsValid: false, Reason: ['Thiếu hợp đồng.'] });
+    const reasons = state.refused.get(kind);
+    return reasons != null
+      ? okResult({ IsValid: false, Reason: data().refusedReasons.slice(0, reasons) })
       : okResult({ IsValid: true, Reason: [] });
   };
 }
@@ -97,18 +111,25 @@ export function register(router: GatewayRouter): void {
     api('norvikplay/deploy'),
     catalogue('norvikplay/deploy', (_body, { norvikPlay }) => norvikPlay.deployments),
   );
-  // The first box's entries are asked for with "IsBoxFirst" 1; a lookup without a package gets none.
+  // The first box's entries are asked for with "IsBoxFirst" 1; a lookup without a package gets none,
+  // except the further boxes of a contract ("ObjId"), asked without one beside the contract's package.
   router.post(
     api('norvikplay/device'),
     catalogue('norvikplay/device', (body, { norvikPlay }) =>
-      member(body, 'ApplySubServiceId') == null
-        ? []
-        : member(body, 'IsBoxFirst') === 1
-          ? norvikPlay.box1
+      member(body, 'IsBoxFirst') === 1
+        ? member(body, 'ApplySubServiceId') == null
+          ? []
+          : norvikPlay.box1
+        : member(body, 'ApplySubServiceId') == null && typeof member(body, 'ObjId') !== 'number'
+          ? []
           : norvikPlay.box2,
     ),
   );
   router.post(api('order-info/validate-norvikplay-service-info'), validation('norvikPlay'));
+  router.post(
+    api('order-info/cross-selling/validate-norvikplay-service-info'),
+    validation('norvikPlayCrossSelling', true),
+  );
 
   router.post(
     api('norvikplay-sa/extra'),
@@ -123,4 +144,8 @@ export function register(router: GatewayRouter): void {
     catalogue('norvikplay-sa/get-method-active-code', (_body, { standAlone }) => standAlone.methods),
   );
   router.post(api('order-info/validate-norvikplay-sa-service-info'), validation('standAlone'));
+  router.post(
+    api('order-info/cross-selling/validate-norvikplay-sa-service-info'),
+    validation('standAloneCrossSelling', true),
+  );
 }

@@ -1,3 +1,4 @@
+import { unwrap } from '@data/models/base/codec/Codec';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildSandbox, type Sandbox } from '../server';
 import { signedHeaders } from '../testing';
@@ -114,6 +115,21 @@ describe('what a contract holds', () => {
       maxQty,
     ]);
     expect(read.value.services?.length).toBeGreaterThan(0);
+  });
+});
+describe('the NorvikPlay a contract holds', () => {
+  it.each<[number, number[], [number | null, number | null, string | null] | null]>([
+    [1205577, [], [2002, 2, 'NPA12']],
+    [1205588, [21], null],
+    [1205599, [17], null],
+  ])('contract %i locks %j and holds the package %j', async (objId, locked, held) => {
+    const answer = await post('order-info/cross-selling/get-permission-services', { ObjId: objId });
+    const read = unwrap(PermissionServicesV2ResponseModel.fromJson(answer.Data!.Result));
+    const play = read.norvikPlay;
+    expect([
+      read.subServiceTypeLocked,
+      play ? [play.packageId, play.maxQty, play.prePaid?.key ?? null] : null,
+    ]).toEqual([locked, held]);
   });
 });
 

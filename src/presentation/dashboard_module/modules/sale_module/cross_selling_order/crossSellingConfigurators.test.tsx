@@ -56,6 +56,8 @@ describe('the configurators on a contract', () => {
     [3, 0],
     [4, 0],
     [19, 0],
+    [7, 0],
+    [5, 0],
     [31, 1],
   ])(
     'service %i (TypeUI %i) opens in a sheet with its answer, and without one asks for the services again',

@@ -97,3 +97,18 @@ registerCrossSellingConfigurator(
     async () => (await import('../new_order/configurators/camera_b2b/CameraB2bScreen')).CameraB2bScreen,
   ),
 );
+registerCrossSellingConfigurator(
+  7,
+  onContract(
+    async () =>
+      (await import('../new_order/configurators/norvik_play/NorvikPlayNewScreen')).NorvikPlayNewScreen,
+  ),
+);
+registerCrossSellingConfigurator(
+  5,
+  onContract(
+    async () =>
+      (await import('../new_order/configurators/norvik_play_stand_alone/NorvikPlayStandAlone2Screen'))
+        .NorvikPlayStandAlone2Screen,
+  ),
+);

@@ -40,6 +40,7 @@ import {
   typeQuantity,
   type ConfiguratorDeps,
 } from '../frame/ConfiguratorBloc';
+import { heldPackage, heldPackageLine, takeCachedChoice, takeHeldPrePaid } from '../frame/contractPackage';
 import {
   clearDeploy,
   clearPrePaid,
@@ -125,7 +126,7 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
   constructor(context: ScreenContext, initModel: PermissionServicesModel, deps: ConfiguratorDeps = {}) {
     super(context, initModel, deps);
     const held = this.mode.kind === 'cross' ? this.mode.permissions.norvikAiWifi : null;
-    this.contractPackage = held && (held.subServiceId ?? 0) >= 1 ? held : null;
+    this.contractPackage = heldPackage(held) as NorvikAiWifiCrossSellingModel | null;
     this.isDisableBasic = this.stored.basic.locked;
     this.isDisableDeviceAp1 = this.stored.ap1.locked || this.contractPackage != null;
     this.isLockedAp2 = this.stored.ap2.locked;
@@ -153,33 +154,15 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
 
   /** The package line of the contract's package: fixed, its prepaid period still to choose. */
   private contractLine(held: NorvikAiWifiCrossSellingModel): ServiceDetail {
-    const line = new ServiceDetail({
-      serviceId: this.serviceId,
-      serviceName: this.serviceName,
-      subServiceId: held.subServiceId,
-      subServiceName: held.subServiceName,
-      subServiceTypeId: ConfigServiceKey.listSubServiceTypeIdBasicNorvikAiWifi[0],
-      maxQty: held.maxQty,
-    });
-    line.disableSubService = true;
-    line.disablePrePaid = false;
-    return line;
+    return heldPackageLine(held, this, ConfigServiceKey.listSubServiceTypeIdBasicNorvikAiWifi[0]);
   }
 
   /** The contract's prepaid period onto its package line, when the catalogue still offers it. */
   private takeContractPrePaid(line: ServiceDetail): boolean {
-    const key = this.contractPackage?.prePaid?.key;
-    if (key == null) return false;
-    const pkg = this.packageResponse?.result?.find(
-      (entry) =>
-        !missingId(line.subServiceId) &&
-        entry.subServiceId === line.subServiceId &&
-        entry.subServiceTypeId === line.subServiceTypeId,
+    return (
+      this.contractPackage != null &&
+      takeHeldPrePaid(line, this.contractPackage, this.packageResponse?.result ?? [])
     );
-    const choice = pkg?.prePaid?.find((option) => option.key === key);
-    if (!choice) return false;
-    takePrePaid(line, choice);
-    return true;
   }
 
   private optionHolders(): Record<DeviceField, ValueHolder<Device[]>> {
@@ -280,15 +263,7 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
     if (this.isDisableBasic) return null;
     if (!this.contractPackage) return cached;
     const line = this.contractLine(this.contractPackage);
-    if (cached) {
-      line.prePaid = cached.prePaid;
-      line.monthUsed = cached.monthUsed;
-      line.prePaidName = cached.prePaidName;
-      line.keyPrepaid = cached.keyPrepaid;
-      line.qty = cached.qty;
-      const max = this.contractPackage.maxQty ?? 0;
-      if (max > 0 && (line.qty ?? 0) > max) line.qty = max;
-    }
+    if (cached) takeCachedChoice(line, cached, this.contractPackage);
     return line;
   }
 

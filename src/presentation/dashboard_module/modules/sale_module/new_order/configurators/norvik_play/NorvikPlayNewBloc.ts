@@ -2,6 +2,9 @@
 // and any number of further ones (each narrowed by five pickers over the entries loaded for the basic
 // package and its prepaid period), extra packages and deployment packages. Extras and further boxes
 // wait for the basic prepaid period; once it is known, the boxes and extras carry the basic package.
+// On a contract that holds a NorvikPlay package, the basic line is that package (its prepaid period and
+// quantity to choose, removable and added back), the first box is closed and further boxes and extras
+// are open at once; a basic type the contract holds leaves no basic line and opens them too.
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import { customPrint } from '@common/config/Config';
@@ -11,7 +14,7 @@ import { readList } from '@data/models/base/codec/Codec';
 import { NetPackagesRequestModel } from '@data/models/request/order/catalogueRequests';
 import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
-import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
+import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import { ValidateOrderDetailRequestModel } from '@data/models/request/order/ValidateOrderDetailRequestModel';
 import {
   NetPackagesResponseModel,
@@ -35,6 +38,14 @@ import {
   type Section,
   type SectionCatalogue,
 } from '../frame/ConfiguratorBloc';
+import {
+  heldPackage,
+  heldPackageLine,
+  takeCachedChoice,
+  takeHeldPrePaid,
+  type HeldPackage,
+} from '../frame/contractPackage';
+import { lockedKindsOf, newSaleMode, type SaleMode } from '../frame/saleMode';
 import { applyPackage, isCompleteDevice, markDevice, type DeviceField } from '../frame/deviceLines';
 import {
   choosePackage,
@@ -61,6 +72,19 @@ const serviceKinds = [
   ...keys.listSubServiceTypeIdDeploymentNorvikPlay,
 ];
 const boxKinds = [...keys.listSubServiceTypeIdBox1NorvikPlay, ...keys.listSubServiceTypeIdBox2NorvikPlay];
+
+/** The NorvikPlay package the contract holds; none in a new sale. */
+function contractPackageOf(mode: SaleMode | undefined): HeldPackage | null {
+  const held = mode?.kind === 'cross' ? mode.permissions.norvikPlay : null;
+  return held
+    ? heldPackage({
+        subServiceId: held.packageId,
+        subServiceName: held.packageName,
+        maxQty: held.maxQty,
+        prePaid: held.prePaid,
+      })
+    : null;
+}
 
 /** A package catalogue of the service, asked for with the sale's context. */
 const packages = (
@@ -161,13 +185,39 @@ export class NorvikPlayNewBloc extends ConfiguratorBloc {
     box2: { entries: null, options: this.deviceOptionHolders() },
   };
 
+  /** The NorvikPlay package the contract holds: it is the basic line. */
+  readonly contractPackage: HeldPackage | null;
+
   constructor(context: ScreenContext, initModel: PermissionServicesModel, deps: ConfiguratorDeps = {}) {
-    super(context, initModel, deps);
-    this.basic.rows = [this.newRow(this.basic)];
+    const held = contractPackageOf(deps.mode);
+    // Beside a package the contract holds there is no first box to sell.
+    super(
+      context,
+      initModel,
+      held
+        ? {
+            ...deps,
+            lockedKinds: [
+              ...(deps.lockedKinds ?? lockedKindsOf(deps.mode ?? newSaleMode)),
+              ...keys.listSubServiceTypeIdBox1NorvikPlay,
+            ],
+          }
+        : deps,
+    );
+    this.contractPackage = held;
+    if (!this.basic.locked) this.basic.rows = [held ? this.contractLine(held) : this.newRow(this.basic)];
+    // Nothing to wait for: the basic line is the contract's, or there is none.
+    if (held || this.basic.locked) this.extra.addLocked = this.box2.addLocked = false;
     // The first box is there from the start.
-    const box = this.newRow(this.box1);
-    box.qty = 1;
-    this.box1.rows = [box];
+    if (!this.box1.locked) {
+      const box = this.newRow(this.box1);
+      box.qty = 1;
+      this.box1.rows = [box];
+    }
+  }
+
+  private contractLine(held: HeldPackage): ServiceDetail {
+    return heldPackageLine(held, this, keys.listSubServiceTypeIdBasicNorvikPlay[0]);
   }
 
   get ownServiceId(): number {
@@ -178,9 +228,16 @@ export class NorvikPlayNewBloc extends ConfiguratorBloc {
     return this.initModel.serviceName ?? AppLocalizations.text('service_tv_norvik');
   }
 
-  /** The basic package line; always there. */
+  /** The basic package line; an empty one while there is none (locked, or the contract's removed). */
   get basicPackageModel(): ServiceDetail {
-    return this.basic.rows[0];
+    return (
+      this.basic.rows[0] ?? new ServiceDetail({ serviceId: this.serviceId, serviceName: this.serviceName })
+    );
+  }
+
+  /** Whether the basic line can be added: the contract's package line, after it was removed. */
+  get canAddBasic(): boolean {
+    return this.contractPackage != null && this.canAddRow(this.basic);
   }
 
   get deviceBox1Model(): Device | null {
@@ -198,6 +255,19 @@ export class NorvikPlayNewBloc extends ConfiguratorBloc {
   /** A basic package counts as chosen once it has its id. */
   private get hasPackage(): boolean {
     return !missingId(this.basicPackageModel.subServiceId);
+  }
+
+  /** The boxes are offered once a basic package is chosen; with the basic type locked, at once. */
+  private get boxesOpen(): boolean {
+    return this.hasPackage || this.basic.locked;
+  }
+
+  /** The further boxes' lookup: beside the contract's package, or without a basic line, no apply values. */
+  private box2Request(): NetPackagesRequestModel {
+    const basic = this.basic.rows[0];
+    return this.contractPackage || !basic
+      ? this.deviceRequest(null, null)
+      : this.deviceRequest(basic.subServiceId, basic.prePaid);
   }
 
   /** A device lookup's request: the sale's context with the basic package and its prepaid period. */
@@ -248,8 +318,7 @@ export class NorvikPlayNewBloc extends ConfiguratorBloc {
     const loads: Promise<boolean>[] = [];
     if (this.box1.rows.length > 0)
       loads.push(this.norvikPlayDeviceBox1(this.deviceRequest(applySubServiceId, applyPrePaid), false));
-    if (this.box2.rows.length > 0)
-      loads.push(this.norvikPlayDeviceBox2(this.deviceRequest(applySubServiceId, applyPrePaid), false));
+    if (this.box2.rows.length > 0) loads.push(this.norvikPlayDeviceBox2(this.box2Request(), false));
     try {
       await this.underOneOverlay(loads);
     } catch (error) {
@@ -267,7 +336,8 @@ export class NorvikPlayNewBloc extends ConfiguratorBloc {
   async restore(): Promise<void> {
     const order = this.cachedOrder();
     const loads: Promise<unknown>[] = [this.getBasicNorvikPlayPackages(false)];
-    const [basic] = this.restoredLines(this.basic, 'first', order);
+    const [cached] = this.restoredLines(this.basic, 'first', order);
+    const basic = this.restoredBasic(cached ?? null);
     if (basic) {
       this.basic.rows = [basic];
       this.extra.addLocked = this.box2.addLocked = false;
@@ -289,19 +359,65 @@ export class NorvikPlayNewBloc extends ConfiguratorBloc {
     if (box2.length > 0) {
       this.box2.rows = box2;
       this.publish(this.box2);
-      if (basic)
-        loads.push(this.norvikPlayDeviceBox2(this.deviceRequest(basic.subServiceId, basic.prePaid), false));
+      if (basic || this.basic.locked) loads.push(this.norvikPlayDeviceBox2(this.box2Request(), false));
     }
     if (basic && this.deviceBox1Model)
       loads.push(this.norvikPlayDeviceBox1(this.deviceRequest(basic.subServiceId, basic.prePaid), false));
+    // With the basic type locked no package comes to load the first box's entries for.
+    else if (this.basic.locked && this.deviceBox1Model)
+      loads.push(this.norvikPlayDeviceBox1(this.deviceRequest(null, null), false));
     try {
       await this.underOneOverlay(loads);
     } catch (error) {
       customPrint(`Got error: ${String(error)}`);
       return;
     }
-    if (takePackageMaximum(this.basicPackageModel, this.basic.catalogue?.result ?? []))
+    const line = this.basic.rows[0];
+    const packages = this.basic.catalogue?.result ?? [];
+    // The contract's package keeps the contract's maximum.
+    if (line && !this.contractPackage && takePackageMaximum(line, packages)) this.publish(this.basic);
+    if (
+      line &&
+      this.contractPackage &&
+      line.prePaidName == null &&
+      takeHeldPrePaid(line, this.contractPackage, packages)
+    )
       this.publish(this.basic);
+    this.rebuild();
+  }
+
+  /**
+   * The basic line a restore starts from: none while locked; beside the contract's package its line,
+   * with only the cached prepaid period and quantity; else the cached line as stored, or none.
+   */
+  private restoredBasic(cached: ServiceDetail | null): ServiceDetail | null {
+    if (this.basic.locked) return null;
+    const held = this.contractPackage;
+    if (!held) return cached;
+    const line = this.contractLine(held);
+    if (cached) takeCachedChoice(line, cached, held);
+    return line;
+  }
+
+  // --- The contract's package line ---------------------------------------------------------------
+
+  /** The contract's package line comes back, with the contract's prepaid period where offered. */
+  async addBasic(): Promise<void> {
+    const held = this.contractPackage;
+    if (!held || !this.canAddBasic) return;
+    if (this.basic.catalogue == null) await this.getBasicNorvikPlayPackages();
+    if (!this.mounted || !this.canAddBasic) return;
+    const line = this.contractLine(held);
+    takeHeldPrePaid(line, held, this.basic.catalogue?.result ?? []);
+    this.basic.rows = [line];
+    this.publish(this.basic);
+    this.rebuild();
+  }
+
+  /** Drops the contract's package line; the other lines stay as they are. */
+  removeBasic(): void {
+    if (!this.contractPackage) return;
+    this.removeRow(this.basic, 0);
     this.rebuild();
   }
 
@@ -311,7 +427,7 @@ export class NorvikPlayNewBloc extends ConfiguratorBloc {
   openPackage(part: PackagePart, index = 0): void {
     const section = this.section(part);
     const row = this.editableRow(section, index);
-    if (!row) return;
+    if (!row || row.disableSubService === true) return;
     this.openPackagePicker(
       this.packageOptions[part].packages,
       section.catalogue,
@@ -480,8 +596,9 @@ export class NorvikPlayNewBloc extends ConfiguratorBloc {
   private async ensureEntries(box: Box): Promise<boolean> {
     if (this.boxes[box].entries != null) return true;
     const basic = this.basicPackageModel;
-    const request = this.deviceRequest(basic.subServiceId, basic.prePaid);
-    return box === 'box1' ? this.norvikPlayDeviceBox1(request) : this.norvikPlayDeviceBox2(request);
+    return box === 'box1'
+      ? this.norvikPlayDeviceBox1(this.deviceRequest(basic.subServiceId, basic.prePaid))
+      : this.norvikPlayDeviceBox2(this.box2Request());
   }
 
   /** A new box line: one first box, quantity 1, bare before a basic package; further boxes wait for it. */
@@ -489,7 +606,7 @@ export class NorvikPlayNewBloc extends ConfiguratorBloc {
     const section = this.boxSection(box);
     if (!this.canAddRow(section)) return;
     const withPackage = this.hasPackage;
-    if ((withPackage || box === 'box2') && !(await this.ensureEntries(box))) return;
+    if ((this.boxesOpen || box === 'box2') && !(await this.ensureEntries(box))) return;
     const row = this.addRow(section) as Device | null;
     if (!row) return;
     if (box === 'box1') row.qty = 1;
@@ -514,7 +631,7 @@ export class NorvikPlayNewBloc extends ConfiguratorBloc {
    */
   openBoxPicker(box: Box, field: DeviceField, index = 0): void {
     const line = this.editableRow(this.boxSection(box), index);
-    if (!line || !this.hasPackage) return;
+    if (!line || !this.boxesOpen) return;
     if ((field === 'type' || field === 'device') && !line.canEdiTypeAndDevice) return;
     if (box === 'box2' && field === 'revoke' && line.statusId == null) return;
     const { entries, options } = this.boxes[box];
@@ -573,14 +690,18 @@ export class NorvikPlayNewBloc extends ConfiguratorBloc {
         products: product ? [product] : null,
       }),
     );
-    return this.buildOrder(merged.services ?? [], merged.products);
+    // Without a basic line (removed, or its type held) there may be no service to send.
+    return this.buildOrder(merged.services?.length ? merged.services : null, merged.products);
   }
 
   async confirm(): Promise<void> {
     if (!this.check()) return;
     if (!(await this.cataloguesReady([this.basic, this.extra, this.deployment]))) return;
     await this.validateOrder(
-      (sent) => this.repository.norvikPlayValidV2(this.context, sent),
+      this.validationCall({
+        newSale: (sent) => this.repository.norvikPlayValidV2(this.context, sent),
+        crossSelling: (sent) => this.repository.norvikPlayValidCrossSellingV2(this.context, sent),
+      }),
       this.prepareOrder(),
     );
   }

@@ -6,7 +6,7 @@ import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomContainerProjectItem } from '@presentation/widgets/project_item/CustomContainerProjectItem';
 import type { ConfiguratorDeps, LineKind, LineOf, Section } from '../frame/ConfiguratorBloc';
 import { RemoveIcon, SectionHeading } from '../frame/ConfiguratorRows';
-import { ConfiguratorSheet, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
+import { ConfiguratorSheet, LeftOutNotice, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
 import { BasicNorvikPlayItem, DeviceBoxItem } from './NorvikPlayItems';
 import { NorvikPlayNewBloc } from './NorvikPlayNewBloc';
 
@@ -38,16 +38,29 @@ export function NorvikPlayNewScreen({
       imageUrl={initModel.imageURL}
       onConfirm={() => void bloc.confirm()}
     >
-      <div data-role="norvik-play-basic">
-        <SectionHeading>{text('norvik_play_1')}</SectionHeading>
-        <BasicNorvikPlayItem
-          line={basic}
-          onTapPackage={() => bloc.openPackage('basic')}
-          onTapPrePaid={() => bloc.openPrePaid('basic')}
-          onQuantity={(typed) => bloc.changeQuantity('basic', 0, typed)}
-        />
+      <LeftOutNotice bloc={bloc} />
+      <div data-role="norvik-play-basic" aria-disabled={bloc.basic.locked}>
+        {bloc.basic.locked || bloc.canAddBasic ? (
+          // A locked basic type has only its inactive add; the contract's package can be added again.
+          <CustomPlusServiceItem
+            title={text('norvik_play_1')}
+            isDisable={bloc.basic.locked}
+            onTap={() => bloc.addBasic()}
+          />
+        ) : (
+          <SectionHeading>{text('norvik_play_1')}</SectionHeading>
+        )}
+        {basic ? (
+          <BasicNorvikPlayItem
+            line={basic}
+            onTapPackage={() => bloc.openPackage('basic')}
+            onTapPrePaid={() => bloc.openPrePaid('basic')}
+            onQuantity={(typed) => bloc.changeQuantity('basic', 0, typed)}
+            onRemove={bloc.contractPackage ? () => bloc.removeBasic() : undefined}
+          />
+        ) : null}
       </div>
-      <div data-role="tv-box-1">
+      <div data-role="tv-box-1" aria-disabled={bloc.box1.locked}>
         {box1 ? (
           <>
             <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -59,13 +72,17 @@ export function NorvikPlayNewScreen({
             <DeviceBoxItem model={box1} onTap={(field) => bloc.openBoxPicker('box1', field)} />
           </>
         ) : (
-          <CustomPlusServiceItem title={text('device_tv_box_1')} onTap={() => bloc.addDeviceBox('box1')} />
+          <CustomPlusServiceItem
+            title={text('device_tv_box_1')}
+            isDisable={bloc.box1.locked}
+            onTap={() => bloc.addDeviceBox('box1')}
+          />
         )}
       </div>
-      <div data-role="tv-box-2" aria-disabled={bloc.box2.addLocked}>
+      <div data-role="tv-box-2" aria-disabled={!bloc.canAddRow(bloc.box2)}>
         <CustomPlusServiceItem
           title={text('device_tv_box_2')}
-          isDisable={bloc.box2.addLocked}
+          isDisable={!bloc.canAddRow(bloc.box2)}
           onTap={() => bloc.addDeviceBox('box2')}
         />
         <CustomContainerProjectItem separator={separator}>
@@ -80,10 +97,10 @@ export function NorvikPlayNewScreen({
           ))}
         </CustomContainerProjectItem>
       </div>
-      <div data-role="norvik-play-extras" aria-disabled={bloc.extra.addLocked}>
+      <div data-role="norvik-play-extras" aria-disabled={!bloc.canAddRow(bloc.extra)}>
         <CustomPlusServiceItem
           title={text('extra')}
-          isDisable={bloc.extra.addLocked}
+          isDisable={!bloc.canAddRow(bloc.extra)}
           onTap={() => bloc.addPackageRow('extra')}
         />
         <CustomContainerProjectItem separator={separator}>
@@ -99,9 +116,10 @@ export function NorvikPlayNewScreen({
           ))}
         </CustomContainerProjectItem>
       </div>
-      <div data-role="norvik-play-deployments">
+      <div data-role="norvik-play-deployments" aria-disabled={bloc.deployment.locked}>
         <CustomPlusServiceItem
           title={text('deployment_package')}
+          isDisable={bloc.deployment.locked}
           onTap={() => bloc.addPackageRow('deployment')}
         />
         <CustomContainerProjectItem separator={separator}>

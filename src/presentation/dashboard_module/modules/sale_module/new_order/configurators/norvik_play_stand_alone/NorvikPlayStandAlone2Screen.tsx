@@ -6,7 +6,7 @@ import { CustomItemInformation } from '@presentation/widgets/item_information/Cu
 import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { DeviceV2, ServiceV2 } from '@presentation/dashboard_module/modules/sale_module/common_sale/LineRows';
 import type { ConfiguratorDeps } from '../frame/ConfiguratorBloc';
-import { ConfiguratorSheet, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
+import { ConfiguratorSheet, LeftOutNotice, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
 import { NorvikPlayStandAloneBloc } from './NorvikPlayStandAloneBloc';
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -30,8 +30,13 @@ export function NorvikPlayStandAlone2Screen({
       imageUrl={initModel.imageURL}
       onConfirm={() => void bloc.confirm()}
     >
-      <div data-role="norvik-play-sa-packages">
-        <CustomPlusServiceItem title={text('package_entertain')} onTap={() => bloc.addMoreExtra()} />
+      <LeftOutNotice bloc={bloc} />
+      <div data-role="norvik-play-sa-packages" aria-disabled={bloc.packages.locked}>
+        <CustomPlusServiceItem
+          title={text('package_entertain')}
+          isDisable={bloc.packages.locked}
+          onTap={() => bloc.addMoreExtra()}
+        />
         {packages.map((line, index) => (
           <ServiceV2
             key={index}
@@ -48,8 +53,12 @@ export function NorvikPlayStandAlone2Screen({
           />
         ))}
       </div>
-      <div data-role="norvik-play-sa-devices">
-        <CustomPlusServiceItem title={text('device')} onTap={() => bloc.addMoreDeviceIPPhone()} />
+      <div data-role="norvik-play-sa-devices" aria-disabled={bloc.devices.locked}>
+        <CustomPlusServiceItem
+          title={text('device')}
+          isDisable={bloc.devices.locked}
+          onTap={() => bloc.addMoreDeviceIPPhone()}
+        />
         {devices.map((line, index) => (
           <div key={index} data-locked={line.canEdiTypeAndDevice === false}>
             <DeviceV2

@@ -364,7 +364,10 @@ export class NorvikPlayStandAloneBloc extends ConfiguratorBloc {
     this.mergeSections([this.packages, this.devices]);
     if (!(await this.cataloguesReady([this.packages, this.devices]))) return;
     await this.validateOrder(
-      (sent) => this.repository.norvikPlaySAValidV2(this.context, sent),
+      this.validationCall({
+        newSale: (sent) => this.repository.norvikPlaySAValidV2(this.context, sent),
+        crossSelling: (sent) => this.repository.norvikPlaySAValidCrossSellingV2(this.context, sent),
+      }),
       this.prepareValidRequestModel(),
     );
   }

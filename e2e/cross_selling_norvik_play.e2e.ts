@@ -1,0 +1,213 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { setTvRefused, tvRefusedReasons, tvValidatedOrders } from '../sandbox/routes/configurators_tv';
+import { startApp, type RunningApp } from './support/app';
+import { confirm, pick } from './support/configurators';
+
+// NorvikPlay and stand-alone NorvikPlay sold on an existing contract, from the sale tab: 1205577 holds
+// the "NorvikPlay Nâng cao" package (at most 2, on 12 months), 1205588 holds an extras type (21),
+// 1205599 the stand-alone device type (17).
+
+const slow = { timeout: 20_000 };
+const search = '[data-screen="search-contract"]';
+const chooser = '[data-screen="cross-selling-services"]';
+const cart = '[data-screen="cross-selling-cart"]';
+
+type Body = { ObjId: number; OrderDetails: Record<string, unknown>[] };
+
+const field = (page: Page, id: string) => page.locator(`[data-field="${id}"] input`);
+const idle = (page: Page) =>
+  page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
+const settle = (page: Page) => page.waitForTimeout(600);
+const value = (locator: Locator) => locator.locator('input').first().inputValue();
+const disabled = (locator: Locator) => locator.getAttribute('aria-disabled');
+
+/** Signs in, finds the contract by its phone and opens its service chooser from its detail. */
+async function openChooser(page: Page, phone: string, objId: number) {
+  await page.goto('/');
+  await page.locator('[data-screen="login"]').waitFor(slow);
+  await field(page, 'tbxUserName').fill('demo.sale');
+  await field(page, 'tbxPassword').fill('Demo@2026');
+  await page.locator('#btnLogin').click();
+  await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
+  await page.locator('[data-tab="SALE_KEY"]').click();
+  await page.locator(`${search} input`).fill(phone);
+  await page.locator('#search-contract').click();
+  await idle(page);
+  await page.locator(`${search} [data-role="contract-card"][data-obj-id="${objId}"]`).click();
+  await page.locator(`[data-screen="contract-detail"][data-obj-id="${objId}"]`).waitFor(slow);
+  await idle(page);
+  await page.getByTestId('start-cross-selling').click();
+  await page.locator(`${chooser} [data-role="service-tile"]`).first().waitFor(slow);
+  await idle(page);
+}
+
+async function openSheet(page: Page, service: string, role: string) {
+  await settle(page);
+  await page
+    .locator(`${chooser} [data-role="retail-services"]`)
+    .first()
+    .getByLabel(service, { exact: true })
+    .click();
+  const sheet = page.locator(`[data-role="${role}"]`);
+  await sheet.waitFor(slow);
+  await idle(page);
+  return sheet;
+}
+
+/** A further box: the 4K box, whose status, recall and deployment come with it, twice. */
+async function addFurtherBox(page: Page, sheet: Locator) {
+  const further = sheet.locator('[data-role="tv-box-2"]');
+  await further.locator('[data-role="plus-button"]').click();
+  const box = further.locator('[data-role="tv-box"]').first();
+  await box.waitFor();
+  await pick(page, box.getByTestId('type'), 'Đầu thu Android');
+  await pick(page, box.getByTestId('device'), 'Norvik Box 4K');
+  await box.getByTestId('quantity').locator('input').fill('2');
+}
+
+async function openCart(page: Page) {
+  await settle(page);
+  await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
+  await page.locator(`${cart} [data-role="cart-card"]`).first().waitFor(slow);
+  return (await page.locator(`${cart} [data-role="cart-line"]`).allTextContents()).join(' ');
+}
+
+describe('NorvikPlay on an existing contract', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  }, 60_000);
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+    app.sandbox.faults.clear();
+  });
+
+  it("sells beside the contract's package: its period, a quantity and a further box reach the cart and come back on its edit", async () => {
+    const { page, consoleErrors, failedRequests } = await app.newPage();
+    await openChooser(page, '0912777001', 1205577);
+    let sheet = await openSheet(page, 'NorvikPlay', 'norvik-play-configurator');
+    const basic = sheet.locator('[data-role="norvik-play-basic"] [data-role="norvik-play-package"]');
+    expect(await value(basic.getByTestId('package'))).toBe('NorvikPlay Nâng cao');
+    expect(await value(basic.getByTestId('prepaid'))).toBe('12 tháng');
+    expect(await disabled(sheet.locator('[data-role="tv-box-1"]'))).toBe('true');
+    expect(await sheet.locator('[data-role="tv-box-1"] [data-role="tv-box"]').count()).toBe(0);
+    await basic.getByTestId('quantity').locator('input').fill('5');
+    expect(await value(basic.getByTestId('quantity'))).toContain('2');
+    await addFurtherBox(page, sheet);
+    await confirm(page);
+    await sheet.waitFor({ state: 'detached', ...slow });
+
+    const [body] = tvValidatedOrders(app.sandbox.state, 'norvikPlayCrossSelling') as Body[];
+    expect(body).toMatchObject({
+      ObjId: 1205577,
+      OrderDetails: [
+        {
+          Services: [{ ServiceId: 7, ServiceDetail: [{ SubServiceId: 2002, Key: 'NPA12', Qty: 2 }] }],
+          Products: [{ ServiceId: 7, ProductDetail: [{ SubServiceTypeId: 24, SubServiceId: 2401, Qty: 2 }] }],
+        },
+      ],
+    });
+    expect(await openCart(page)).toContain('Norvik Box 4K');
+    await settle(page);
+    await page
+      .locator(`${cart} [data-role="cart-card"]`)
+      .first()
+      .locator('[data-role="cart-line"]')
+      .first()
+      .click();
+    sheet = page.locator('[data-role="norvik-play-configurator"]');
+    await sheet.waitFor(slow);
+    await idle(page);
+    const restored = sheet.locator('[data-role="norvik-play-basic"] [data-role="norvik-play-package"]');
+    expect(await value(restored.getByTestId('quantity'))).toContain('2');
+    expect(
+      await value(sheet.locator('[data-role="tv-box-2"] [data-role="tv-box"]').getByTestId('device')),
+    ).toBe('Norvik Box 4K');
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+
+  it('sends only the box once the basic line is removed', async () => {
+    const { page, consoleErrors } = await app.newPage();
+    await openChooser(page, '0912777001', 1205577);
+    const sheet = await openSheet(page, 'NorvikPlay', 'norvik-play-configurator');
+    await addFurtherBox(page, sheet);
+    const section = sheet.locator('[data-role="norvik-play-basic"]');
+    await section.getByRole('button', { name: 'Xóa', exact: true }).click();
+    expect(await section.locator('[data-role="norvik-play-package"]').count()).toBe(0);
+    // The add box brings the contract's package back; this time it is left out.
+    expect(await section.locator('[data-role="plus-button"]').getAttribute('data-disabled')).toBe('false');
+    await confirm(page);
+    await sheet.waitFor({ state: 'detached', ...slow });
+    const [body] = tvValidatedOrders(app.sandbox.state, 'norvikPlayCrossSelling') as Body[];
+    expect(body.OrderDetails[0]).not.toHaveProperty('Services');
+    expect(body.OrderDetails[0]).toMatchObject({ Products: [{ ProductDetail: [{ SubServiceId: 2401 }] }] });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('keeps the extras inactive after a tariff on a contract holding an extras type', async () => {
+    const { page, consoleErrors } = await app.newPage();
+    await openChooser(page, '0912777002', 1205588);
+    const sheet = await openSheet(page, 'NorvikPlay', 'norvik-play-configurator');
+    const further = sheet.locator('[data-role="tv-box-2"]');
+    const extras = sheet.locator('[data-role="norvik-play-extras"]');
+    expect([await disabled(further), await disabled(extras)]).toEqual(['true', 'true']);
+    // One prepaid period: the tariff is taken with the package.
+    await pick(
+      page,
+      sheet.locator('[data-role="norvik-play-basic"]').getByTestId('package'),
+      'NorvikPlay Cơ bản',
+    );
+    await expect.poll(() => disabled(further)).toBe('false');
+    expect(await disabled(extras)).toBe('true');
+    await extras.locator('[data-role="plus-button"]').click();
+    expect(await extras.locator('[data-role="norvik-play-package"]').count()).toBe(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('shows the three reasons of a refusal in the expandable dialog and keeps the sheet', async () => {
+    const { page } = await app.newPage();
+    setTvRefused(app.sandbox.state, 'norvikPlayCrossSelling', true);
+    await openChooser(page, '0912777001', 1205577);
+    const sheet = await openSheet(page, 'NorvikPlay', 'norvik-play-configurator');
+    const basic = sheet.locator('[data-role="norvik-play-basic"] [data-role="norvik-play-package"]');
+    await basic.getByTestId('quantity').locator('input').fill('1');
+    await confirm(page);
+    const expandable = page.locator('[data-role="expend-dialog"]');
+    await expandable.waitFor(slow);
+    for (const reason of tvRefusedReasons()) expect(await expandable.textContent()).toContain(reason);
+    expect(await sheet.isVisible()).toBe(true);
+  });
+
+  it('puts stand-alone NorvikPlay beside a device type the contract holds into the cart', async () => {
+    const { page, consoleErrors, failedRequests } = await app.newPage();
+    await openChooser(page, '0912777003', 1205599);
+    const sheet = await openSheet(page, 'NorvikPlay độc lập', 'norvik-play-sa-configurator');
+    const devices = sheet.locator('[data-role="norvik-play-sa-devices"]');
+    expect(await disabled(devices)).toBe('true');
+    expect(await devices.locator('[data-role="device-row"]').count()).toBe(0);
+    const method = sheet.locator('[data-role="activation-method"]');
+    await expect.poll(() => value(method)).toBe('Gửi qua SMS');
+    const row = sheet.locator('[data-role="norvik-play-sa-packages"] [data-role="service-row"]').first();
+    await pick(page, row.getByTestId('package'), 'NorvikPlay VIP');
+    await pick(page, row.getByTestId('prepaid'), '12 tháng');
+    await pick(page, row.getByTestId('deploy'), 'Kỹ thuật triển khai');
+    await row.getByTestId('quantity').locator('input').fill('1');
+    await confirm(page);
+    await sheet.waitFor({ state: 'detached', ...slow });
+    const [body] = tvValidatedOrders(app.sandbox.state, 'standAloneCrossSelling') as Body[];
+    expect(body).toMatchObject({
+      ObjId: 1205599,
+      OrderDetails: [{ Services: [{ ServiceId: 5, ServiceDetail: [{ SubServiceId: 1802, Key: 'VIP12' }] }] }],
+      ExtendedProperties: { NorvikPlaySA: { ActivationCodeMethod: 1 } },
+    });
+    expect(body.OrderDetails[0]).not.toHaveProperty('Products');
+    expect(await openCart(page)).toContain('NorvikPlay VIP');
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '@common/config/Config';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
@@ -84,6 +84,23 @@ const platform: LoginPlatform = {
 
 let bed: TestBed;
 let calls: string[];
+
+// A sign-in goes on after `signIn` returns; each case waits for its own before the next one starts, so a
+// late step of one case never lands in the next case's navigator.
+const signIns: Promise<unknown>[] = [];
+const login = LoginNewBloc.prototype.login;
+vi.spyOn(LoginNewBloc.prototype, 'login').mockImplementation(function (this: LoginNewBloc, request) {
+  const running = login.call(this, request);
+  signIns.push(running);
+  return running;
+});
+afterEach(async () => {
+  await Promise.race([
+    Promise.allSettled(signIns.splice(0)),
+    new Promise((resolve) => setTimeout(resolve, 3000)),
+  ]);
+});
+
 beforeEach(() => {
   bed = setUpTestBed();
   calls = [];

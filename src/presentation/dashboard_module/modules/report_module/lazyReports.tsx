@@ -37,3 +37,6 @@ export const LazyCTVSaleReportScreen = lazyNamed(
 export const LazyLimitReportScreen = lazyNamed(
   async () => (await import('./limit_report/LimitReportScreen')).LimitReportScreen,
 );
+export const LazyLeadReportScreen = lazyNamed(
+  async () => (await import('./lead_report_module/LeadReportScreen')).LeadReportScreen,
+);

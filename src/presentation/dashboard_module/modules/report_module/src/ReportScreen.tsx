@@ -19,6 +19,7 @@ import {
   LazyCommissionReportManagerScreen,
   LazyCommissionReportSaleScreen,
   LazyCTVSaleReportScreen,
+  LazyLeadReportScreen,
   LazyLimitReportScreen,
   LazyResultDevelopReportScreen,
   LazySalaryReportNewScreen,
@@ -29,7 +30,7 @@ import { reportEntries, salaryText, type ReportEntry, type ReportTarget } from '
 
 const text = (key: string) => AppLocalizations.text(key);
 
-/** The screens the entries push; the lead, churn and trial-code reports stand in until they are built. */
+/** The screens the entries push; the churn and trial-code reports stand in until they are built. */
 const screens: Partial<Record<ReportTarget, () => ReactElement>> = {
   salary: () => <LazySalaryReportScreen />,
   salaryNew: () => <LazySalaryReportNewScreen />,
@@ -38,6 +39,7 @@ const screens: Partial<Record<ReportTarget, () => ReactElement>> = {
   develop: () => <LazyResultDevelopReportScreen />,
   collaborator: () => <LazyCTVSaleReportScreen />,
   limit: () => <LazyLimitReportScreen />,
+  lead: () => <LazyLeadReportScreen />,
 };
 
 function Banner({ bloc, model }: { bloc: ReportBloc; model?: CurrentSalaryModel }) {
@@ -136,8 +138,6 @@ export function ReportScreen({ asTab = false }: { asTab?: boolean }) {
         return bloc.reportSuspendCusCheck();
       case 'trialCode':
         return bloc.reportTrialCode();
-      case 'lead':
-        return openStandIn(context, { titleKey: 'lead_report' });
       default: {
         const screen = screens[entry.target];
         return screen ? CustomNavigator.push(context, screen(), { routeName: entry.routeName }) : undefined;

@@ -116,11 +116,21 @@ export function register(router: GatewayRouter): void {
               ...(index % 4 === 0 ? {} : { AcceptedTime: time(lead.day, 9) }),
               AssignedBy: lead.assigner,
             }
-          : { Index: index, Phone: lead.phone, Contract: `SGH${String(700100 + index)}`, AccountName: lead.account };
+          : {
+              Index: index,
+              Phone: lead.phone,
+              Contract: `SGH${String(700100 + index)}`,
+              AccountName: lead.account,
+            };
       });
       return ok({
         Result: status === 1 ? { ProcessingItems: rows } : { SuccessItems: rows },
-        Pagination: { Current: page, Next: page < pages ? page + 1 : page, Previous: page - 1, PageSize: size },
+        Pagination: {
+          Current: page,
+          Next: page < pages ? page + 1 : page,
+          Previous: page - 1,
+          PageSize: size,
+        },
       });
     }
     const processing = matching(body, 1).length;

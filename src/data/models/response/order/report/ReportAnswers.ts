@@ -379,9 +379,13 @@ const branchListFields = {
 
 /** The branch list of the lead-report filter. */
 export class ReportPotentialInboundFilterResponseModel extends recordBase(branchListFields) {
-  static readonly codec = defineRecord(branchListFields, () => new ReportPotentialInboundFilterResponseModel(), {
-    writers: { wire: [['Result', 'result', omit]] },
-  });
+  static readonly codec = defineRecord(
+    branchListFields,
+    () => new ReportPotentialInboundFilterResponseModel(),
+    {
+      writers: { wire: [['Result', 'result', omit]] },
+    },
+  );
   static fromJson(json: unknown) {
     return ReportPotentialInboundFilterResponseModel.codec.read(json);
   }

@@ -8,7 +8,12 @@ export function CustomLeadFilter({ filter }: { filter: LeadFilterModel }) {
   return (
     <div data-role="lead-filter" style={{ display: 'flex', flexWrap: 'wrap', gap: AppSizes.minPadding }}>
       {leadFilterChips(filter).map((chip, index) => (
-        <CustomChip key={index} text={chip} textStyle={ApplicationTextStyles.styleLabelNormal} color="#F1F5F9" />
+        <CustomChip
+          key={index}
+          text={chip}
+          textStyle={ApplicationTextStyles.styleLabelNormal}
+          color="#F1F5F9"
+        />
       ))}
     </div>
   );

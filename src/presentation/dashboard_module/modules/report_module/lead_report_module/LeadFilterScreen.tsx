@@ -9,7 +9,11 @@ import { AppFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
-import { CustomItemBottomSheet, CustomMenuBottomSheet, useSheetClose } from '@presentation/widgets/bottom_sheet';
+import {
+  CustomItemBottomSheet,
+  CustomMenuBottomSheet,
+  useSheetClose,
+} from '@presentation/widgets/bottom_sheet';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { LengthLimitingTextInputFormatter } from '@presentation/widgets/formatters/TextInputFormatters';
@@ -35,7 +39,13 @@ function OptionSheet({ title, rows, multiple }: { title: string; rows: SheetRow[
   const tapped = useRef<number | null>(null);
   const tap = (index: number) => {
     tapped.current = index;
-    if (multiple) setTicks((shown) => toggleDepartmentRow(rows.map((row, at) => ({ ...row, selected: shown[at]! })), index));
+    if (multiple)
+      setTicks((shown) =>
+        toggleDepartmentRow(
+          rows.map((row, at) => ({ ...row, selected: shown[at]! })),
+          index,
+        ),
+      );
     else setTicks(rows.map((_, at) => at === index));
   };
   const confirm = () => {
@@ -75,7 +85,9 @@ async function showOptions(context: ScreenContext, title: string, rows: SheetRow
 
 export function LeadFilterScreen({ filter }: { filter: LeadFilterModel }) {
   const context = useRouteContext();
-  const bloc = useBloc(() => new LeadFilterBloc(context, filter, (report) => CustomNavigator.pop(context, report)));
+  const bloc = useBloc(
+    () => new LeadFilterBloc(context, filter, (report) => CustomNavigator.pop(context, report)),
+  );
   const staff = useMemo(() => {
     const controller = new TextEditingController();
     controller.text = filter.searchText ?? '';

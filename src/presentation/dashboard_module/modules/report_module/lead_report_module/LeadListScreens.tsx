@@ -42,12 +42,22 @@ const indexCell = (value: number | null) => (
   <span style={ApplicationTextStyles.styleLabelNormal}>{value === null ? '' : String(value)}</span>
 );
 
-function ProcessingDetail({ item, close }: { item: PotentialInboundReportProcessingModel; close: () => void }) {
+function ProcessingDetail({
+  item,
+  close,
+}: {
+  item: PotentialInboundReportProcessingModel;
+  close: () => void;
+}) {
   return (
     <div data-role="lead-detail" style={{ padding: AppSizes.maxPadding }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <CustomInkWell label="close" onTap={close}>
-          <img alt="" src={assetUrl('assets/icons/ic_close.png')} style={{ width: 24, height: 24, display: 'block' }} />
+          <img
+            alt=""
+            src={assetUrl('assets/icons/ic_close.png')}
+            style={{ width: 24, height: 24, display: 'block' }}
+          />
         </CustomInkWell>
         <div style={{ ...ApplicationTextStyles.styleHeading, flex: 1, textAlign: 'center' }}>
           {text('lead_processing_detail_title')}

@@ -54,7 +54,10 @@ function CountRow({ label, value, onTap }: { label: string; value: string; onTap
 
 function Figures({ report, bloc }: { report: LeadReport; bloc: LeadReportBloc }) {
   return (
-    <div data-role="lead-figures" style={{ display: 'flex', flexDirection: 'column', gap: AppSizes.maxPadding }}>
+    <div
+      data-role="lead-figures"
+      style={{ display: 'flex', flexDirection: 'column', gap: AppSizes.maxPadding }}
+    >
       <div
         data-role="conversion-rate"
         style={{

@@ -52,7 +52,7 @@ function ProcessingDetail({
   return (
     <div data-role="lead-detail" style={{ padding: AppSizes.maxPadding }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <CustomInkWell label="close" onTap={close}>
+        <CustomInkWell label="close" testId="lead-detail-close" onTap={close}>
           <img
             alt=""
             src={assetUrl('assets/icons/ic_close.png')}

@@ -216,3 +216,43 @@ export class ReportPotentialInboundRequestModel {
     };
   }
 }
+
+/** The churn report's page request; agent and department go as 0, the screen never sets them. */
+export class ReportSuspendCusListRequestModel {
+  agent: number | null;
+  agentName: string | null;
+  pageNumber: number | null;
+  date: string | null;
+  dept: number | null;
+  constructor(fields: Partial<ReportSuspendCusListRequestModel> = {}) {
+    this.agent = fields.agent ?? null;
+    this.agentName = fields.agentName ?? null;
+    this.pageNumber = fields.pageNumber ?? null;
+    this.date = fields.date ?? null;
+    this.dept = fields.dept ?? null;
+  }
+  toJson() {
+    return {
+      Agent: this.agent ?? 0,
+      AgentName: this.agentName,
+      PageNumber: this.pageNumber,
+      Date: this.date,
+      Dept: this.dept ?? 0,
+    };
+  }
+}
+
+/** The contracts of one salesperson in the churn report, a page at a time. */
+export class ReportSuspendCusDetailRequestModel {
+  accountName: string | null;
+  pageNumber: number | null;
+  date: string | null;
+  constructor(fields: Partial<ReportSuspendCusDetailRequestModel> = {}) {
+    this.accountName = fields.accountName ?? null;
+    this.pageNumber = fields.pageNumber ?? null;
+    this.date = fields.date ?? null;
+  }
+  toJson() {
+    return { AccountName: this.accountName, PageNumber: this.pageNumber, Date: this.date };
+  }
+}

@@ -40,3 +40,6 @@ export const LazyLimitReportScreen = lazyNamed(
 export const LazyLeadReportScreen = lazyNamed(
   async () => (await import('./lead_report_module/LeadReportScreen')).LeadReportScreen,
 );
+export const LazyLeavingNetReportScreen = lazyNamed(
+  async () => (await import('./leaving_net_report/LeavingNetReportScreen')).LeavingNetReportScreen,
+);

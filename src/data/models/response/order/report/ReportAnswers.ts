@@ -530,3 +530,113 @@ export class ReportPotentialInboundResponseModel<F = unknown> {
     };
   }
 }
+
+// The churn report: salespeople with their counts, and each one's contracts.
+
+const churnSummaryFields = {
+  accountName: f.text('AccountName'),
+  totalSale: f.int('TotalSale'),
+  sumTotal: f.int('SumTotal'),
+};
+
+export class ReportSuspendCusListSummaryModel extends recordBase(churnSummaryFields) {
+  static readonly codec = defineRecord(churnSummaryFields, () => new ReportSuspendCusListSummaryModel(), {
+    writers: {
+      wire: [
+        ['AccountName', 'accountName', asIs],
+        ['TotalSale', 'totalSale', asIs],
+        ['SumTotal', 'sumTotal', asIs],
+      ],
+    },
+  });
+}
+
+const churnRowFields = { saleName: f.text('SaleName'), total: f.int('Total') };
+
+/** One salesperson of the churn report. */
+export class ReportSuspendCusListModel extends recordBase(churnRowFields) {
+  static readonly codec = defineRecord(churnRowFields, () => new ReportSuspendCusListModel(), {
+    writers: {
+      wire: [
+        ['SaleName', 'saleName', asIs],
+        ['Total', 'total', asIs],
+      ],
+    },
+  });
+}
+
+const churnResultFields = {
+  reportSummary: f.record('ReportSummary', () => ReportSuspendCusListSummaryModel.codec),
+  reportList: f.list('ReportList', () => ReportSuspendCusListModel.codec),
+};
+
+export class ReportSuspendCusListResultModel extends recordBase(churnResultFields) {
+  static readonly codec = defineRecord(churnResultFields, () => new ReportSuspendCusListResultModel(), {
+    writers: {
+      wire: [
+        ['ReportSummary', 'reportSummary', omit],
+        ['ReportList', 'reportList', omit],
+      ],
+    },
+  });
+}
+
+const churnListFields = {
+  result: f.record('Result', () => ReportSuspendCusListResultModel.codec),
+  pagination: f.record('Pagination', () => PaginationModel.codec),
+};
+
+export class ReportSuspendCusListResponseModel extends recordBase(churnListFields) {
+  static readonly codec = defineRecord(churnListFields, () => new ReportSuspendCusListResponseModel(), {
+    writers: {
+      wire: [
+        ['Result', 'result', omit],
+        ['Pagination', 'pagination', omit],
+      ],
+    },
+  });
+  static fromJson(json: unknown) {
+    return ReportSuspendCusListResponseModel.codec.read(json);
+  }
+}
+
+const churnContractFields = {
+  saleName: f.text('SaleName'),
+  sale: f.text('Sale'),
+  fullname: f.text('Fullname'),
+  contract: f.text('Contract'),
+  date: f.text('Date'),
+  locationPhone: f.text('LocationPhone'),
+  localTypeName: f.text('LocalTypeName'),
+  amount: f.int('Amount'),
+};
+
+/** One contract of a salesperson that left the network. */
+export class ReportSuspendCusDetailModel extends recordBase(churnContractFields) {
+  static readonly codec = defineRecord(churnContractFields, () => new ReportSuspendCusDetailModel(), {
+    writers: {
+      wire: (Object.entries(churnContractFields) as [keyof typeof churnContractFields, { key: string }][]).map(
+        ([prop, field]) => [field.key, prop, asIs] as const,
+      ),
+    },
+  });
+}
+
+const churnDetailFields = {
+  result: f.list('Result', () => ReportSuspendCusDetailModel.codec),
+  pagination: f.record('Pagination', () => PaginationModel.codec),
+};
+
+export class ReportSuspendCusDetailResponseModel extends recordBase(churnDetailFields) {
+  static readonly codec = defineRecord(churnDetailFields, () => new ReportSuspendCusDetailResponseModel(), {
+    writers: {
+      wire: [
+        ['Result', 'result', omit],
+        ['Pagination', 'pagination', omit],
+      ],
+    },
+  });
+  static fromJson(json: unknown) {
+    return ReportSuspendCusDetailResponseModel.codec.read(json);
+  }
+}

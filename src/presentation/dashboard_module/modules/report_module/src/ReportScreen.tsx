@@ -20,6 +20,7 @@ import {
   LazyCommissionReportSaleScreen,
   LazyCTVSaleReportScreen,
   LazyLeadReportScreen,
+  LazyLeavingNetReportScreen,
   LazyLimitReportScreen,
   LazyResultDevelopReportScreen,
   LazySalaryReportNewScreen,
@@ -30,7 +31,7 @@ import { reportEntries, salaryText, type ReportEntry, type ReportTarget } from '
 
 const text = (key: string) => AppLocalizations.text(key);
 
-/** The screens the entries push; the churn and trial-code reports stand in until they are built. */
+/** The screens the entries push; the trial-code report stands in until it is built. */
 const screens: Partial<Record<ReportTarget, () => ReactElement>> = {
   salary: () => <LazySalaryReportScreen />,
   salaryNew: () => <LazySalaryReportNewScreen />,
@@ -120,7 +121,7 @@ export function ReportScreen({ asTab = false }: { asTab?: boolean }) {
   const bloc = useBloc(
     () =>
       new ReportBloc(context, {
-        leavingNet: (from: ScreenContext) => openStandIn(from, { titleKey: 'report_leaving_the_net' }),
+        leavingNet: (from: ScreenContext) => CustomNavigator.push(from, <LazyLeavingNetReportScreen />),
         trialCode: (from, model) =>
           openStandIn(from, { titleKey: 'report_play_trial', args: { model: model.toJson() } }),
       }),

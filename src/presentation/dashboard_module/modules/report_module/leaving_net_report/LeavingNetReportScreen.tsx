@@ -206,12 +206,14 @@ export function LeavingNetReportScreen() {
             />
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <span style={ApplicationTextStyles.styleLabelNormal}>{text('filter_by')}</span>
-              <CustomChip
-                text={AppFormat.formatMonth.format(reportDate)}
-                textStyle={{ ...ApplicationTextStyles.styleCaptionNormal, color: '#FFFFFF' }}
-                color={colorVar('primary')}
-                onTap={() => void filter()}
-              />
+              <div data-role="churn-month">
+                <CustomChip
+                  text={AppFormat.formatMonth.format(reportDate)}
+                  textStyle={{ ...ApplicationTextStyles.styleCaptionNormal, color: '#FFFFFF' }}
+                  color={colorVar('primary')}
+                  onTap={() => void filter()}
+                />
+              </div>
             </div>
           </div>
           <div style={{ flex: 1, minHeight: 0 }}>

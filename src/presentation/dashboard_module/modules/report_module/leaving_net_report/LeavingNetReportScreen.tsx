@@ -206,14 +206,19 @@ export function LeavingNetReportScreen() {
             />
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <span style={ApplicationTextStyles.styleLabelNormal}>{text('filter_by')}</span>
-              <div data-role="churn-month">
-                <CustomChip
-                  text={AppFormat.formatMonth.format(reportDate)}
-                  textStyle={{ ...ApplicationTextStyles.styleCaptionNormal, color: '#FFFFFF' }}
-                  color={colorVar('primary')}
-                  onTap={() => void filter()}
-                />
-              </div>
+              <CustomInkWell
+                label="filter_by"
+                onTap={() => void filter()}
+                style={{ display: 'inline-flex', alignItems: 'center' }}
+              >
+                <div data-role="churn-month">
+                  <CustomChip
+                    text={AppFormat.formatMonth.format(reportDate)}
+                    textStyle={{ ...ApplicationTextStyles.styleCaptionNormal, color: '#FFFFFF' }}
+                    color={colorVar('primary')}
+                  />
+                </div>
+              </CustomInkWell>
             </div>
           </div>
           <div style={{ flex: 1, minHeight: 0 }}>

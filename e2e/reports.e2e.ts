@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { issueToken, sessions } from '../sandbox/routes/connections';
+import type { Page } from 'playwright-core';
 import { reportBodies, reportSwitches } from '../sandbox/routes/reports';
 import { startApp, type RunningApp } from './support/app';
+import { openReportTab } from './support/reports';
 import { idle } from './support/sale';
 
 // The report tab and the reports behind it, reached by tapping as a salesperson does, against the sandbox.
@@ -16,35 +16,6 @@ const entry = (page: Page, key: string) => page.locator(`[data-role="report-entr
 async function shot(page: Page, name: string) {
   if (process.env['REPORT_SHOTS'])
     await page.screenshot({ path: `${process.env['REPORT_SHOTS']}/${name}.png` });
-}
-
-/** The report account signed in, on the current dashboard. */
-async function seedReportAccount(app: RunningApp, context: BrowserContext) {
-  const token = issueToken('report.sale');
-  sessions(app.sandbox.state).accessTokens.add(token);
-  const values: Record<string, string> = {
-    access_token: `s:${token}`,
-    refresh_token: 's:sandbox-refresh-1',
-    is_update_device_success: 'b:true',
-    active_version: 'i:0',
-    user_device_info: `s:${JSON.stringify({ AccountId: 3000, AccountName: 'report.sale', LocationId: 79 })}`,
-  };
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, values);
-}
-
-async function openReportTab(app: RunningApp) {
-  const opened = await app.newPage();
-  await seedReportAccount(app, opened.context);
-  await opened.page.goto('/');
-  await opened.page.locator('[data-tab="REPORT_KEY"]').click(slow);
-  await opened.page.locator('[data-screen="report"] [data-role="report-entry"]').first().waitFor(slow);
-  await idle(opened.page);
-  return opened;
 }
 
 describe('the report tab and its reports', () => {

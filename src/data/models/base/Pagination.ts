@@ -1,5 +1,11 @@
 import { asIs, defineRecord, f, type RecordCodec } from './codec/Codec';
-import { isJsonObject, optionalInt, requireObject, type JsonObject, type ResponseModel } from './ResponseModel';
+import {
+  isJsonObject,
+  optionalInt,
+  requireObject,
+  type JsonObject,
+  type ResponseModel,
+} from './ResponseModel';
 
 // The paging block of list answers, apart from the envelope so that reading an answer needs no codec.
 

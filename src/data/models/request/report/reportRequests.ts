@@ -171,3 +171,88 @@ export class ReportSalaryRequestModel {
     };
   }
 }
+
+/** The lead report's request (the report and its two lists); every key written, a missing value as null. */
+export class ReportPotentialInboundRequestModel {
+  fromDate: string | null;
+  toDate: string | null;
+  branchCode: string | null;
+  dept: string[] | null;
+  searchValue: string | null;
+  status: number | null;
+  pageIndex: number | null;
+  constructor(fields: Partial<ReportPotentialInboundRequestModel> = {}) {
+    this.fromDate = fields.fromDate ?? null;
+    this.toDate = fields.toDate ?? null;
+    this.branchCode = fields.branchCode ?? null;
+    this.dept = fields.dept ?? null;
+    this.searchValue = fields.searchValue ?? null;
+    this.status = fields.status ?? null;
+    this.pageIndex = fields.pageIndex ?? null;
+  }
+  static fromJson(json: Record<string, unknown>): ReportPotentialInboundRequestModel {
+    const text = (key: string) => (typeof json[key] === 'string' ? (json[key] as string) : null);
+    const int = (key: string) => (Number.isInteger(json[key]) ? (json[key] as number) : null);
+    const dept = json['Dept'];
+    return new ReportPotentialInboundRequestModel({
+      fromDate: text('FromDate'),
+      toDate: text('ToDate'),
+      branchCode: text('BranchCode'),
+      dept: Array.isArray(dept) ? dept.filter((code): code is string => typeof code === 'string') : null,
+      searchValue: text('SearchValue'),
+      status: int('Status'),
+      pageIndex: int('PageIndex'),
+    });
+  }
+  toJson() {
+    return {
+      FromDate: this.fromDate,
+      ToDate: this.toDate,
+      BranchCode: this.branchCode,
+      Dept: this.dept,
+      SearchValue: this.searchValue,
+      Status: this.status,
+      PageIndex: this.pageIndex,
+    };
+  }
+}
+
+/** The churn report's page request; agent and department go as 0, the screen never sets them. */
+export class ReportSuspendCusListRequestModel {
+  agent: number | null;
+  agentName: string | null;
+  pageNumber: number | null;
+  date: string | null;
+  dept: number | null;
+  constructor(fields: Partial<ReportSuspendCusListRequestModel> = {}) {
+    this.agent = fields.agent ?? null;
+    this.agentName = fields.agentName ?? null;
+    this.pageNumber = fields.pageNumber ?? null;
+    this.date = fields.date ?? null;
+    this.dept = fields.dept ?? null;
+  }
+  toJson() {
+    return {
+      Agent: this.agent ?? 0,
+      AgentName: this.agentName,
+      PageNumber: this.pageNumber,
+      Date: this.date,
+      Dept: this.dept ?? 0,
+    };
+  }
+}
+
+/** The contracts of one salesperson in the churn report, a page at a time. */
+export class ReportSuspendCusDetailRequestModel {
+  accountName: string | null;
+  pageNumber: number | null;
+  date: string | null;
+  constructor(fields: Partial<ReportSuspendCusDetailRequestModel> = {}) {
+    this.accountName = fields.accountName ?? null;
+    this.pageNumber = fields.pageNumber ?? null;
+    this.date = fields.date ?? null;
+  }
+  toJson() {
+    return { AccountName: this.accountName, PageNumber: this.pageNumber, Date: this.date };
+  }
+}

@@ -37,3 +37,9 @@ export const LazyCTVSaleReportScreen = lazyNamed(
 export const LazyLimitReportScreen = lazyNamed(
   async () => (await import('./limit_report/LimitReportScreen')).LimitReportScreen,
 );
+export const LazyLeadReportScreen = lazyNamed(
+  async () => (await import('./lead_report_module/LeadReportScreen')).LeadReportScreen,
+);
+export const LazyLeavingNetReportScreen = lazyNamed(
+  async () => (await import('./leaving_net_report/LeavingNetReportScreen')).LeavingNetReportScreen,
+);

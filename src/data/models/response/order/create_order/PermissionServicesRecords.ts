@@ -1,11 +1,4 @@
-import {
-  asIs,
-  defineRecord,
-  f,
-  omit,
-  recordBase,
-  requestBase,
-} from '@data/models/base/codec/Codec';
+import { asIs, defineRecord, f, omit, recordBase, requestBase } from '@data/models/base/codec/Codec';
 import { PermissionServicesModel } from './PermissionServicesModel';
 
 /** The body of the permitted-services call: the ids of the services already available (none here). */

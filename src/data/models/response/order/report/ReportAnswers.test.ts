@@ -5,6 +5,8 @@ import {
   CommissionSalary,
   PotentialInboundReportFilterChildModel,
   ReportCommissionForSaleResponseModel,
+  ReportPotentialInboundFilterResponseModel,
+  ReportPotentialInboundResponseModel,
   ReportManageResponseModel,
   ReportTotalTrialCodeManager,
   Rows,
@@ -132,5 +134,56 @@ describe('lead-report departments', () => {
     const copy = unwrap(PotentialInboundReportFilterChildModel.fromJson(dept.toJson()));
     expect([copy.dept, copy.selected]).toEqual(['D1', false]);
     expect(dept.toJson()).toEqual({ Dept: 'D1', DeptDesc: 'Sales 1' });
+  });
+});
+
+describe('lead report answers', () => {
+  it.each<[string, unknown, boolean]>([
+    ['counts with the hidden missing count', { Result: { ConversionRate: 37, MissingCount: -1 } }, true],
+    ['no data object', null, false],
+    ['a "Result" that is a list', { Result: [] }, false],
+    ['a count sent as text', { Result: { ProcessingCount: '3' } }, false],
+    ['a fractional rate', { Result: { ConversionRate: 37.5 } }, false],
+  ])('%s', (_case, data, readable) => {
+    expect(ReportPotentialInboundResponseModel.fromJson(data).ok).toBe(readable);
+  });
+
+  it('reads the rows and the paging block beside "Result", absent lists as null', () => {
+    const read = ReportPotentialInboundResponseModel.fromJson({
+      Result: { ProcessingItems: [{ Index: 1, Phone: '0911' }] },
+      Pagination: { Current: 1, Next: 2 },
+    });
+    if (!read.ok) throw new Error('unread');
+    expect(read.value.processingItems?.map((item) => item.toJson())).toEqual([
+      {
+        Index: 1,
+        Phone: '0911',
+        AccountName: null,
+        AssignedTime: null,
+        AcceptedTime: null,
+        AssignedBy: null,
+      },
+    ]);
+    expect([read.value.successItems, read.value.pagination?.hasNext]).toEqual([null, true]);
+  });
+
+  it('reads branches with their departments, unselected, and refuses a code that is not a text', () => {
+    const read = unwrap(
+      ReportPotentialInboundFilterResponseModel.fromJson({
+        Result: [
+          { BranchCode: 'HCM', BranchName: 'HCM', Depts: [{ Dept: 'Q1', DeptDesc: 'Quận 1' }] },
+          { BranchCode: 'DNG' },
+        ],
+      }),
+    );
+    expect(
+      read.result?.map((branch) => [branch.branchCode, branch.depts?.length ?? null, branch.selected]),
+    ).toEqual([
+      ['HCM', 1, false],
+      ['DNG', null, false],
+    ]);
+    expect(ReportPotentialInboundFilterResponseModel.fromJson({ Result: [{ BranchCode: 7 }] }).ok).toBe(
+      false,
+    );
   });
 });

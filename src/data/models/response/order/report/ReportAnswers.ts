@@ -346,3 +346,297 @@ export class PotentialInboundReportFilterChildModel extends recordBase(deptField
     return PotentialInboundReportFilterChildModel.codec.write(this, 'wire');
   }
 }
+
+/** One branch of the lead-report filter with its departments; a copy by JSON starts unselected. */
+const branchFields = {
+  branchCode: f.text('BranchCode'),
+  branchName: f.text('BranchName'),
+  depts: f.list('Depts', () => PotentialInboundReportFilterChildModel.codec),
+};
+
+export class PotentialInboundReportFilterModel extends recordBase(branchFields) {
+  selected = false;
+  static readonly codec = defineRecord(branchFields, () => new PotentialInboundReportFilterModel(), {
+    writers: {
+      wire: [
+        ['BranchCode', 'branchCode', asIs],
+        ['BranchName', 'branchName', asIs],
+        ['Depts', 'depts', omit],
+      ],
+    },
+  });
+  static fromJson(json: unknown) {
+    return PotentialInboundReportFilterModel.codec.read(json);
+  }
+  toJson() {
+    return PotentialInboundReportFilterModel.codec.write(this, 'wire');
+  }
+}
+
+const branchListFields = {
+  result: f.list('Result', () => PotentialInboundReportFilterModel.codec),
+};
+
+/** The branch list of the lead-report filter. */
+export class ReportPotentialInboundFilterResponseModel extends recordBase(branchListFields) {
+  static readonly codec = defineRecord(
+    branchListFields,
+    () => new ReportPotentialInboundFilterResponseModel(),
+    {
+      writers: { wire: [['Result', 'result', omit]] },
+    },
+  );
+  static fromJson(json: unknown) {
+    return ReportPotentialInboundFilterResponseModel.codec.read(json);
+  }
+  toJson() {
+    return ReportPotentialInboundFilterResponseModel.codec.write(this, 'wire');
+  }
+}
+
+// The lead report: its counts and its two kinds of lead rows.
+
+const processingFields = {
+  index: f.int('Index'),
+  phone: f.text('Phone'),
+  accountName: f.text('AccountName'),
+  assignedTime: f.text('AssignedTime'),
+  acceptedTime: f.text('AcceptedTime'),
+  assignedBy: f.text('AssignedBy'),
+};
+
+/** A lead still being processed. */
+export class PotentialInboundReportProcessingModel extends recordBase(processingFields) {
+  static readonly codec = defineRecord(processingFields, () => new PotentialInboundReportProcessingModel(), {
+    writers: {
+      wire: (Object.entries(processingFields) as [keyof typeof processingFields, { key: string }][]).map(
+        ([prop, field]) => [field.key, prop, asIs] as const,
+      ),
+    },
+  });
+  static fromJson(json: unknown) {
+    return PotentialInboundReportProcessingModel.codec.read(json);
+  }
+  toJson() {
+    return PotentialInboundReportProcessingModel.codec.write(this, 'wire');
+  }
+}
+
+const successFields = {
+  index: f.int('Index'),
+  phone: f.text('Phone'),
+  contract: f.text('Contract'),
+  accountName: f.text('AccountName'),
+};
+
+/** A lead that became an order. */
+export class PotentialInboundReportSuccessModel extends recordBase(successFields) {
+  static readonly codec = defineRecord(successFields, () => new PotentialInboundReportSuccessModel(), {
+    writers: {
+      wire: (Object.entries(successFields) as [keyof typeof successFields, { key: string }][]).map(
+        ([prop, field]) => [field.key, prop, asIs] as const,
+      ),
+    },
+  });
+  static fromJson(json: unknown) {
+    return PotentialInboundReportSuccessModel.codec.read(json);
+  }
+  toJson() {
+    return PotentialInboundReportSuccessModel.codec.write(this, 'wire');
+  }
+}
+
+const inboundResultFields = {
+  conversionRate: f.int('ConversionRate'),
+  processingCount: f.int('ProcessingCount'),
+  successCount: f.int('SuccessCount'),
+  revokedCount: f.int('RevokedCount'),
+  missingCount: f.int('MissingCount'),
+  processingItems: f.list('ProcessingItems', () => PotentialInboundReportProcessingModel.codec),
+  successItems: f.list('SuccessItems', () => PotentialInboundReportSuccessModel.codec),
+};
+
+class InboundResult extends recordBase(inboundResultFields) {
+  static readonly codec = defineRecord(inboundResultFields, () => new InboundResult(), {
+    writers: { wire: [] },
+  });
+}
+
+type DecodeFailure = { ok: false; error: { path: string; expected: string; found: string } };
+
+/**
+ * The lead report's answer, read from the envelope's data: the counts and rows of its "Result" object, the
+ * paging block beside it. An answer without a "Result" object, or with counts that are not whole numbers,
+ * is not read. `appliedFilter` is the filter the report was loaded with (set by the filter screen).
+ */
+export class ReportPotentialInboundResponseModel<F = unknown> {
+  conversionRate: number | null = null;
+  processingCount: number | null = null;
+  successCount: number | null = null;
+  revokedCount: number | null = null;
+  missingCount: number | null = null;
+  processingItems: PotentialInboundReportProcessingModel[] | null = null;
+  successItems: PotentialInboundReportSuccessModel[] | null = null;
+  pagination: PaginationModel | null = null;
+  appliedFilter: F | null = null;
+
+  constructor(fields: Partial<Omit<ReportPotentialInboundResponseModel<F>, 'toJson'>> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson<F = unknown>(
+    data: unknown,
+  ): { ok: true; value: ReportPotentialInboundResponseModel<F> } | DecodeFailure {
+    if (data === null || typeof data !== 'object' || Array.isArray(data))
+      return { ok: false, error: { path: '', expected: 'object', found: typeof data } };
+    const json = data as Record<string, unknown>;
+    const result = json['Result'];
+    if (result === null || typeof result !== 'object' || Array.isArray(result))
+      return { ok: false, error: { path: 'Result', expected: 'object', found: typeof result } };
+    const read = InboundResult.codec.read(result);
+    if (!read.ok) return read as DecodeFailure;
+    let pagination: PaginationModel | null = null;
+    if (json['Pagination'] !== undefined && json['Pagination'] !== null) {
+      const page = PaginationModel.codec.read(json['Pagination']);
+      if (!page.ok) return page as DecodeFailure;
+      pagination = page.value;
+    }
+    const { conversionRate, processingCount, successCount, revokedCount, missingCount } = read.value;
+    return {
+      ok: true,
+      value: new ReportPotentialInboundResponseModel<F>({
+        conversionRate,
+        processingCount,
+        successCount,
+        revokedCount,
+        missingCount,
+        processingItems: read.value.processingItems,
+        successItems: read.value.successItems,
+        pagination,
+      }),
+    };
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      ConversionRate: this.conversionRate,
+      ProcessingCount: this.processingCount,
+      SuccessCount: this.successCount,
+      RevokedCount: this.revokedCount,
+      MissingCount: this.missingCount,
+      ...(this.processingItems ? { ProcessingItems: this.processingItems.map((item) => item.toJson()) } : {}),
+      ...(this.successItems ? { SuccessItems: this.successItems.map((item) => item.toJson()) } : {}),
+      ...(this.pagination ? { Pagination: this.pagination.toJson() } : {}),
+    };
+  }
+}
+
+// The churn report: salespeople with their counts, and each one's contracts.
+
+const churnSummaryFields = {
+  accountName: f.text('AccountName'),
+  totalSale: f.int('TotalSale'),
+  sumTotal: f.int('SumTotal'),
+};
+
+export class ReportSuspendCusListSummaryModel extends recordBase(churnSummaryFields) {
+  static readonly codec = defineRecord(churnSummaryFields, () => new ReportSuspendCusListSummaryModel(), {
+    writers: {
+      wire: [
+        ['AccountName', 'accountName', asIs],
+        ['TotalSale', 'totalSale', asIs],
+        ['SumTotal', 'sumTotal', asIs],
+      ],
+    },
+  });
+}
+
+const churnRowFields = { saleName: f.text('SaleName'), total: f.int('Total') };
+
+/** One salesperson of the churn report. */
+export class ReportSuspendCusListModel extends recordBase(churnRowFields) {
+  static readonly codec = defineRecord(churnRowFields, () => new ReportSuspendCusListModel(), {
+    writers: {
+      wire: [
+        ['SaleName', 'saleName', asIs],
+        ['Total', 'total', asIs],
+      ],
+    },
+  });
+}
+
+const churnResultFields = {
+  reportSummary: f.record('ReportSummary', () => ReportSuspendCusListSummaryModel.codec),
+  reportList: f.list('ReportList', () => ReportSuspendCusListModel.codec),
+};
+
+export class ReportSuspendCusListResultModel extends recordBase(churnResultFields) {
+  static readonly codec = defineRecord(churnResultFields, () => new ReportSuspendCusListResultModel(), {
+    writers: {
+      wire: [
+        ['ReportSummary', 'reportSummary', omit],
+        ['ReportList', 'reportList', omit],
+      ],
+    },
+  });
+}
+
+const churnListFields = {
+  result: f.record('Result', () => ReportSuspendCusListResultModel.codec),
+  pagination: f.record('Pagination', () => PaginationModel.codec),
+};
+
+export class ReportSuspendCusListResponseModel extends recordBase(churnListFields) {
+  static readonly codec = defineRecord(churnListFields, () => new ReportSuspendCusListResponseModel(), {
+    writers: {
+      wire: [
+        ['Result', 'result', omit],
+        ['Pagination', 'pagination', omit],
+      ],
+    },
+  });
+  static fromJson(json: unknown) {
+    return ReportSuspendCusListResponseModel.codec.read(json);
+  }
+}
+
+const churnContractFields = {
+  saleName: f.text('SaleName'),
+  sale: f.text('Sale'),
+  fullname: f.text('Fullname'),
+  contract: f.text('Contract'),
+  date: f.text('Date'),
+  locationPhone: f.text('LocationPhone'),
+  localTypeName: f.text('LocalTypeName'),
+  amount: f.int('Amount'),
+};
+
+/** One contract of a salesperson that left the network. */
+export class ReportSuspendCusDetailModel extends recordBase(churnContractFields) {
+  static readonly codec = defineRecord(churnContractFields, () => new ReportSuspendCusDetailModel(), {
+    writers: {
+      wire: (Object.entries(churnContractFields) as [keyof typeof churnContractFields, { key: string }][]).map(
+        ([prop, field]) => [field.key, prop, asIs] as const,
+      ),
+    },
+  });
+}
+
+const churnDetailFields = {
+  result: f.list('Result', () => ReportSuspendCusDetailModel.codec),
+  pagination: f.record('Pagination', () => PaginationModel.codec),
+};
+
+export class ReportSuspendCusDetailResponseModel extends recordBase(churnDetailFields) {
+  static readonly codec = defineRecord(churnDetailFields, () => new ReportSuspendCusDetailResponseModel(), {
+    writers: {
+      wire: [
+        ['Result', 'result', omit],
+        ['Pagination', 'pagination', omit],
+      ],
+    },
+  });
+  static fromJson(json: unknown) {
+    return ReportSuspendCusDetailResponseModel.codec.read(json);
+  }
+}

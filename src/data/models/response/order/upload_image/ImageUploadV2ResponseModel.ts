@@ -1,4 +1,11 @@
-import { defineRecord, f, readList, recordBase, type DecodeResult, type JsonObject } from '@data/models/base/codec/Codec';
+import {
+  defineRecord,
+  f,
+  readList,
+  recordBase,
+  type DecodeResult,
+  type JsonObject,
+} from '@data/models/base/codec/Codec';
 
 const itemFields = {
   id: f.int('id'),

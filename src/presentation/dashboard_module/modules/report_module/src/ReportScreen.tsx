@@ -19,6 +19,8 @@ import {
   LazyCommissionReportManagerScreen,
   LazyCommissionReportSaleScreen,
   LazyCTVSaleReportScreen,
+  LazyLeadReportScreen,
+  LazyLeavingNetReportScreen,
   LazyLimitReportScreen,
   LazyResultDevelopReportScreen,
   LazySalaryReportNewScreen,
@@ -29,7 +31,7 @@ import { reportEntries, salaryText, type ReportEntry, type ReportTarget } from '
 
 const text = (key: string) => AppLocalizations.text(key);
 
-/** The screens the entries push; the lead, churn and trial-code reports stand in until they are built. */
+/** The screens the entries push; the trial-code report stands in until it is built. */
 const screens: Partial<Record<ReportTarget, () => ReactElement>> = {
   salary: () => <LazySalaryReportScreen />,
   salaryNew: () => <LazySalaryReportNewScreen />,
@@ -38,6 +40,7 @@ const screens: Partial<Record<ReportTarget, () => ReactElement>> = {
   develop: () => <LazyResultDevelopReportScreen />,
   collaborator: () => <LazyCTVSaleReportScreen />,
   limit: () => <LazyLimitReportScreen />,
+  lead: () => <LazyLeadReportScreen />,
 };
 
 function Banner({ bloc, model }: { bloc: ReportBloc; model?: CurrentSalaryModel }) {
@@ -118,7 +121,7 @@ export function ReportScreen({ asTab = false }: { asTab?: boolean }) {
   const bloc = useBloc(
     () =>
       new ReportBloc(context, {
-        leavingNet: (from: ScreenContext) => openStandIn(from, { titleKey: 'report_leaving_the_net' }),
+        leavingNet: (from: ScreenContext) => CustomNavigator.push(from, <LazyLeavingNetReportScreen />),
         trialCode: (from, model) =>
           openStandIn(from, { titleKey: 'report_play_trial', args: { model: model.toJson() } }),
       }),
@@ -136,8 +139,6 @@ export function ReportScreen({ asTab = false }: { asTab?: boolean }) {
         return bloc.reportSuspendCusCheck();
       case 'trialCode':
         return bloc.reportTrialCode();
-      case 'lead':
-        return openStandIn(context, { titleKey: 'lead_report' });
       default: {
         const screen = screens[entry.target];
         return screen ? CustomNavigator.push(context, screen(), { routeName: entry.routeName }) : undefined;

@@ -131,12 +131,14 @@ export function FilterIcon({ size, count, onTap }: { size: number; count?: numbe
 }
 
 function WheelSheet({
+  title,
   initial,
   minimum,
   maximum,
   mode,
   now,
 }: {
+  title?: string;
   initial: Date;
   minimum?: Date;
   maximum?: Date;
@@ -147,7 +149,7 @@ function WheelSheet({
   const pending = useRef(initial);
   return (
     <CustomMenuBottomSheet
-      title={AppLocalizations.text('select_time')}
+      title={title ?? AppLocalizations.text('select_time')}
       showButton
       buttonText={AppLocalizations.text('confirm')}
       onConfirm={() => close?.(pending.current)}
@@ -171,11 +173,20 @@ function WheelSheet({
 /** The "select_time" wheel sheet; gives the confirmed date, or nothing when it is closed. */
 export async function pickReportDate(
   context: ScreenContext,
-  options: { initial: Date; minimum?: Date; maximum?: Date; mode?: DatePickerMode; now?: () => Date },
+  options: {
+    initial: Date;
+    minimum?: Date;
+    maximum?: Date;
+    mode?: DatePickerMode;
+    now?: () => Date;
+    /** The sheet's title; "select_time" when none is given. */
+    title?: string;
+  },
 ): Promise<Date | undefined> {
   const picked = await CustomNavigator.showCustomBottomDialog(
     context,
     <WheelSheet
+      title={options.title}
       initial={options.initial}
       minimum={options.minimum}
       maximum={options.maximum}

@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { churnBodies, churnSwitches } from '../sandbox/routes/churn_report';
+import { startApp, type RunningApp } from './support/app';
+import { confirmAlert } from './support/dialogs';
+import { openReportTab } from './support/reports';
+import { idle } from './support/sale';
+
+// The churn report from the report tab: its month and search, and a salesperson's contracts.
+
+const slow = { timeout: 20_000 };
+const top = (page: Page) => page.locator('[data-route]:not([hidden])').last();
+const back = (page: Page) => top(page).locator('[data-action="back"]').first().click();
+const two = (value: number) => String(value).padStart(2, '0');
+
+async function shot(page: Page, name: string) {
+  if (process.env['REPORT_SHOTS'])
+    await page.screenshot({ path: `${process.env['REPORT_SHOTS']}/${name}.png` });
+}
+
+async function pickMonth(page: Page, month: Date) {
+  await page.locator('[data-role="churn-month"] [data-role="chip"]').click();
+  const wheel = page.locator('[data-role="date-wheel"]').last();
+  await wheel.waitFor();
+  const columns = wheel.locator('.adm-picker-view-column');
+  await columns.nth(0).getByText(String(month.getFullYear()), { exact: true }).dispatchEvent('click');
+  await page.waitForTimeout(600);
+  await columns
+    .nth(1)
+    .getByText(String(month.getMonth() + 1), { exact: true })
+    .dispatchEvent('click');
+  await page.waitForTimeout(1000);
+  await page.getByRole('button', { name: 'Xác nhận' }).last().click();
+}
+
+async function openChurn(app: RunningApp) {
+  const opened = await openReportTab(app);
+  await opened.page.locator('[data-role="report-entry"][data-key="report_leaving_the_net"]').click();
+  await opened.page.locator('[data-role="churn-employee"]').first().waitFor(slow);
+  await idle(opened.page);
+  return opened;
+}
+
+describe('the churn report', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+  });
+
+  it('pages, changes month, searches and opens a salesperson’s contracts', async () => {
+    const { page, consoleErrors, failedRequests } = await openChurn(app);
+    const now = new Date();
+    const rows = page.locator('[data-screen="churn-report"] [data-role="churn-employee"]');
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => rows.count(), slow).toBe(12);
+    const month = page.locator('[data-role="churn-month"]');
+    expect(await month.textContent()).toBe(`${two(now.getMonth() + 1)}/${now.getFullYear()}`);
+    expect(churnBodies(app.sandbox.state).list.slice(0, 2)).toEqual([
+      {
+        Agent: 0,
+        AgentName: '',
+        PageNumber: 1,
+        Date: `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`,
+        Dept: 0,
+      },
+      {
+        Agent: 0,
+        AgentName: '',
+        PageNumber: 2,
+        Date: `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`,
+        Dept: 0,
+      },
+    ]);
+    await shot(page, 'churn-report');
+
+    const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    await pickMonth(page, previous);
+    await expect
+      .poll(() => month.textContent(), slow)
+      .toBe(`${two(previous.getMonth() + 1)}/${previous.getFullYear()}`);
+    await idle(page);
+    expect(churnBodies(app.sandbox.state).list[2]).toMatchObject({
+      Date: `01/${two(previous.getMonth() + 1)}/${previous.getFullYear()}`,
+      PageNumber: 1,
+    });
+
+    const search = top(page).locator('input').first();
+    await search.fill('binh');
+    await search.press('Enter');
+    await expect.poll(() => rows.count(), slow).toBe(1);
+    expect(churnBodies(app.sandbox.state).list.at(-1)).toMatchObject({ AgentName: 'binh', PageNumber: 1 });
+    await shot(page, 'churn-search');
+
+    await search.fill('');
+    await search.press('Enter');
+    await expect.poll(() => rows.count(), slow).toBeGreaterThanOrEqual(10);
+    await idle(page);
+    await rows.first().click();
+    const contracts = page.locator('[data-screen="churn-detail"] [data-role="churn-contract"]');
+    await expect.poll(() => contracts.count(), slow).toBeGreaterThanOrEqual(10);
+    await contracts.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => contracts.count(), slow).toBe(13);
+    expect(churnBodies(app.sandbox.state).detail[0]).toEqual({
+      AccountName: 'Nguyễn Văn An',
+      PageNumber: 1,
+      Date: `01/${two(previous.getMonth() + 1)}/${previous.getFullYear()}`,
+    });
+    expect(await contracts.nth(1).textContent()).toContain('Nguyễn Văn An ()');
+    expect(await contracts.nth(2).textContent()).toContain('0 VNĐ');
+    await contracts.first().scrollIntoViewIfNeeded();
+    await idle(page);
+    await shot(page, 'churn-detail');
+    await back(page);
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+
+  it('shows the empty summary and state when a month change fails', async () => {
+    const { page } = await openChurn(app);
+    churnSwitches(app.sandbox.state).monthChangeFails = true;
+    const now = new Date();
+    await pickMonth(page, new Date(now.getFullYear(), now.getMonth() - 1, 1));
+    await confirmAlert(page, 'Không tải được báo cáo của tháng này');
+    expect(await page.locator('[data-screen="churn-report"] [data-role="churn-employee"]').count()).toBe(0);
+    expect(await page.locator('[data-role="churn-summary"]').textContent()).toContain('0');
+    await shot(page, 'churn-failed-month');
+  });
+});

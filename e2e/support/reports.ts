@@ -1,0 +1,36 @@
+import type { BrowserContext } from 'playwright-core';
+import { issueToken, sessions } from '../../sandbox/routes/connections';
+import type { RunningApp } from './app';
+import { idle } from './sale';
+
+const slow = { timeout: 20_000 };
+
+/** The report account signed in, on the current dashboard. */
+export async function seedReportAccount(app: RunningApp, context: BrowserContext) {
+  const token = issueToken('report.sale');
+  sessions(app.sandbox.state).accessTokens.add(token);
+  const values: Record<string, string> = {
+    access_token: `s:${token}`,
+    refresh_token: 's:sandbox-refresh-1',
+    is_update_device_success: 'b:true',
+    active_version: 'i:0',
+    user_device_info: `s:${JSON.stringify({ AccountId: 3000, AccountName: 'report.sale', LocationId: 79 })}`,
+  };
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
+}
+
+/** A new page signed in as the report account, on the dashboard's report tab. */
+export async function openReportTab(app: RunningApp) {
+  const opened = await app.newPage();
+  await seedReportAccount(app, opened.context);
+  await opened.page.goto('/');
+  await opened.page.locator('[data-tab="REPORT_KEY"]').click(slow);
+  await opened.page.locator('[data-screen="report"] [data-role="report-entry"]').first().waitFor(slow);
+  await idle(opened.page);
+  return opened;
+}

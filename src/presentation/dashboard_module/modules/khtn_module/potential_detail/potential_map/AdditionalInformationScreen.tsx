@@ -22,7 +22,7 @@ import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { DecimalTextInputFormatter, textValue } from '@presentation/widgets/formatters';
 import type { TextInputFormatter } from '@presentation/widgets/formatters';
-import { CustomItemInformation } from '@presentation/widgets/item_information';
+import { CustomItemInformation, itemTitleStyle } from '@presentation/widgets/item_information';
 import { PullToRefresh } from '@presentation/widgets/PullToRefresh';
 import { CustomTextField } from '@presentation/widgets/text_field';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
@@ -48,7 +48,7 @@ const chargeFormatter: TextInputFormatter = {
 const monthsFormatter = new DecimalTextInputFormatter(1);
 
 function Label({ children }: { children: string }) {
-  return <div style={{ ...ApplicationTextStyles.styleLabel3Normal, marginBottom: 4 }}>{children}</div>;
+  return <div style={{ ...itemTitleStyle({}), marginBottom: 8 }}>{children}</div>;
 }
 
 export function AdditionalInformationScreen({

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { LotModelV2 } from '@data/models/response/order/create_order/LocationResponseModel';
 import {
+  addressBarStep,
+  choiceResets,
   confirmedParts,
+  prefillPlan,
   floorsOf,
   requiredMarks,
   roomsOf,
@@ -142,5 +145,87 @@ describe('the building structure', () => {
     ['no answer yet', () => floorsOf(null, 'A'), null],
   ])('%s', (_name, lookUp, expected) => {
     expect(lookUp()).toEqual(expected);
+  });
+});
+
+describe('the address bar of the map tab', () => {
+  const terms = (count: number) => Array.from({ length: count }, (_, index) => ({ value: `t${index}` }));
+  it.each([
+    [0, { kind: 'form' }],
+    [3, { kind: 'refused' }],
+    [4, { kind: 'check', houseNumber: null }],
+    [5, { kind: 'check', houseNumber: null }],
+    [6, { kind: 'check', houseNumber: 't0' }],
+  ])('%s terms', (count, expected) => {
+    expect(addressBarStep(terms(count))).toEqual(expected);
+  });
+  it('treats absent terms as none', () => expect(addressBarStep(null)).toEqual({ kind: 'form' }));
+});
+
+describe('what each choice clears', () => {
+  it.each([
+    ['province', 'district', ['wards', 'streets', 'buildings', 'lots', 'floors', 'rooms'], true],
+    ['district', 'ward', ['streets', 'buildings', 'lots', 'floors', 'rooms'], true],
+    ['ward', 'street', ['streets', 'buildings', 'lots', 'floors', 'rooms'], true],
+    ['street', 'building', ['lots', 'floors', 'rooms'], true],
+    ['building', 'lot', [], true],
+    ['lot', 'floor', ['rooms'], false],
+    ['floor', 'room', [], false],
+  ] as const)('a %s clears from the %s down', (level, first, lists, texts) => {
+    const resets = choiceResets(level);
+    expect(resets.selections[0]).toBe(first);
+    expect(resets.selections.at(-1)).toBe('room');
+    expect(resets.lists).toEqual(lists);
+    expect(resets.texts).toBe(texts);
+  });
+  it("keeps a level's own search text and list", () => {
+    for (const level of ['district', 'ward'] as const) {
+      expect(choiceResets(level).searches).not.toContain(level);
+      expect(choiceResets(level).lists).not.toContain(`${level}s`);
+    }
+  });
+});
+
+describe('the prefill of a given address', () => {
+  const full = {
+    locationId: 79,
+    districtId: 760,
+    wardId: 26734,
+    streetId: 5,
+    typeHouse: 1,
+    buildingId: null,
+  };
+  it.each([
+    [
+      'a complete house',
+      {},
+      ['province', 'district', 'ward', 'street'],
+      { houseType: true, loadBuildings: false, building: false, position: false },
+    ],
+    ['no district stops at the province', { districtId: null }, ['province'], {}],
+    [
+      'no ward keeps the district',
+      { wardId: null, typeHouse: 2, buildingId: 9 },
+      ['province', 'district'],
+      { loadBuildings: false, building: true },
+    ],
+    [
+      'an apartment with building 0',
+      { typeHouse: 2, buildingId: 0 },
+      ['province', 'district', 'ward', 'street'],
+      { loadBuildings: true, building: false },
+    ],
+    [
+      'a house without address',
+      { typeHouse: 3 },
+      ['province', 'district', 'ward', 'street'],
+      { position: true, loadBuildings: false },
+    ],
+    ['no house type', { typeHouse: null }, ['province', 'district', 'ward', 'street'], { houseType: false }],
+    ['nothing', { locationId: null }, [], {}],
+  ])('%s', (_name, changes, levels, flags) => {
+    const plan = prefillPlan({ ...full, ...changes });
+    expect(plan.levels).toEqual(levels);
+    expect(plan).toMatchObject(flags);
   });
 });

@@ -151,3 +151,121 @@ export function roomsOf(
   }
   return result;
 }
+
+/** What a tap on the map tab's address bar does, by the chosen place's terms. */
+export type AddressBarStep =
+  { kind: 'form' } | { kind: 'refused' } | { kind: 'check'; houseNumber: string | null };
+
+/**
+ * No terms (a place from typed coordinates): straight to the form, the address unchanged; fewer than 4:
+ * refused; otherwise the server's check, and with 6 or more the first term becomes the house number.
+ */
+export function addressBarStep(
+  terms: readonly { value: string | null }[] | null | undefined,
+): AddressBarStep {
+  const list = terms ?? [];
+  if (list.length === 0) return { kind: 'form' };
+  if (list.length < 4) return { kind: 'refused' };
+  return { kind: 'check', houseNumber: list.length > 5 ? (list[0]?.value ?? null) : null };
+}
+
+export type Level = 'province' | 'district' | 'ward' | 'street' | 'building' | 'lot' | 'floor' | 'room';
+export type LoadedList = 'districts' | 'wards' | 'streets' | 'buildings' | 'lots' | 'floors' | 'rooms';
+export type SearchText = 'district' | 'ward' | 'street' | 'building';
+
+export interface ChoiceResets {
+  /** Chosen records set to none below the level chosen. */
+  selections: Level[];
+  lists: LoadedList[];
+  searches: SearchText[];
+  /** The block, floor and room texts are emptied. */
+  texts: boolean;
+}
+
+const below = (level: Level): Level[] => {
+  const order: Level[] = ['province', 'district', 'ward', 'street', 'building', 'lot', 'floor', 'room'];
+  return order.slice(order.indexOf(level) + 1);
+};
+const parts: LoadedList[] = ['buildings', 'lots', 'floors', 'rooms'];
+
+/**
+ * What a choice clears. A province clears its district as well (else one province's address could carry
+ * another's district) and the ward list; a district or ward keeps its own list.
+ */
+export function choiceResets(level: Level): ChoiceResets {
+  switch (level) {
+    case 'province':
+      return {
+        selections: below('province'),
+        lists: ['wards', 'streets', ...parts],
+        searches: ['district', 'ward', 'street', 'building'],
+        texts: true,
+      };
+    case 'district':
+      return {
+        selections: below('district'),
+        lists: ['streets', ...parts],
+        searches: ['ward', 'street', 'building'],
+        texts: true,
+      };
+    case 'ward':
+      return {
+        selections: below('ward'),
+        lists: ['streets', ...parts],
+        searches: ['street', 'building'],
+        texts: true,
+      };
+    case 'street':
+      return { selections: below('street'), lists: ['lots', 'floors', 'rooms'], searches: [], texts: true };
+    case 'building':
+      return { selections: below('building'), lists: [], searches: [], texts: true };
+    case 'lot':
+      return { selections: below('lot'), lists: ['rooms'], searches: [], texts: false };
+    case 'floor':
+      return { selections: below('floor'), lists: [], searches: [], texts: false };
+    case 'room':
+      return { selections: [], lists: [], searches: [], texts: false };
+  }
+}
+
+/** The prefill of a given address: the levels it chooses, stopping at the first missing id. */
+export interface PrefillPlan {
+  levels: ('province' | 'district' | 'ward' | 'street')[];
+  houseType: boolean;
+  /** House type 2 with province, district and ward ids: the building list is requested. */
+  loadBuildings: boolean;
+  /** A building id other than 0: chosen and standardised with the address's block, floor and room. */
+  building: boolean;
+  /** House type 3: the home location is chosen. */
+  position: boolean;
+}
+
+export function prefillPlan(address: {
+  locationId: number | null;
+  districtId: number | null;
+  wardId: number | null;
+  streetId: number | null;
+  typeHouse: number | null;
+  buildingId: number | null;
+}): PrefillPlan {
+  const ids = [
+    ['province', address.locationId],
+    ['district', address.districtId],
+    ['ward', address.wardId],
+    ['street', address.streetId],
+  ] as const;
+  const levels: PrefillPlan['levels'] = [];
+  for (const [level, id] of ids) {
+    if (id == null) break;
+    levels.push(level);
+  }
+  const apartment = address.typeHouse === 2;
+  return {
+    levels,
+    houseType: address.typeHouse != null,
+    loadBuildings:
+      apartment && address.locationId != null && address.districtId != null && address.wardId != null,
+    building: apartment && address.buildingId != null && address.buildingId !== 0,
+    position: address.typeHouse === 3,
+  };
+}

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { orderStore, type OrderStoreSwitch } from '../sandbox/routes/order_store';
 import { startApp, type RunningApp } from './support/app';
 import { alertDialog, cartOrder, confirmAlert, countDetails, createFromCart, idle } from './support/orders';
 import { seedSale } from './support/sale';
+import { pull } from './support/gestures';
 
 // The order detail and the order list as a salesperson uses them after a sale, against the sandbox's
 // order store: the created order's detail, its menu and tracking, the list it leads back to, the search
@@ -12,19 +13,6 @@ import { seedSale } from './support/sale';
 const slow = { timeout: 20_000 };
 const detail = '[data-route="/order/detail"]';
 const list = '[data-route="/order/list"], [data-route="orders"]';
-
-/** Pulls a scrolling page down from its top, as a finger does. */
-async function pull(page: Page, context: BrowserContext, area: Locator) {
-  await expect.poll(() => area.boundingBox(), slow).not.toBeNull();
-  const box = (await area.boundingBox())!;
-  const cdp = await context.newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', box.y + 20);
-  for (let y = box.y + 40; y <= box.y + 300; y += 20) await touch('touchMove', y);
-  await touch('touchEnd', box.y + 300);
-}
 
 /** Opens the order list through its address and a tab of it. */
 async function openList(page: Page, tab?: string) {
@@ -164,14 +152,14 @@ describe('the order detail and the order list in the browser', () => {
     await openList(page);
     const orders = cards(page, '[data-testid="order-list"]');
     await orders.first().waitFor(slow);
-    // Scrolling down brings the second page, with the oldest order (the device change's order and the
-    // order to update among them).
+    // Scrolling down brings the second page, with the oldest order (the device change's order, the order to
+    // update and the SIM order among them).
     await expect
       .poll(async () => {
         await orders.last().scrollIntoViewIfNeeded();
         return orders.count();
       }, slow)
-      .toBe(26);
+      .toBe(27);
     await orders.filter({ hasText: 'HCM-7003' }).click();
     const shown = page.locator(detail);
     await shown.getByTestId('customer-card').locator('[data-role="customer-panel"]').click();

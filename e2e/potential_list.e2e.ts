@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { potentialStore } from '../sandbox/routes/potential_list';
 import { startApp, type RunningApp } from './support/app';
 import { idle, seedSale } from './support/sale';
+import { pull } from './support/gestures';
 
 // The potential-customer list, reached from the home's shortcut as a salesperson does, against the sandbox.
 
@@ -45,18 +46,6 @@ async function confirmAlert(page: Page, containing: string) {
   await alert.waitFor(slow);
   await alert.getByText('Xác nhận', { exact: true }).click();
   await alert.waitFor({ state: 'detached' });
-}
-
-/** Pulls the list down from its top, as a finger does. */
-async function pull(page: Page, context: BrowserContext, area: Locator) {
-  const box = (await area.boundingBox())!;
-  const cdp = await context.newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', box.y + 20);
-  for (let y = box.y + 40; y <= box.y + 300; y += 20) await touch('touchMove', y);
-  await touch('touchEnd', box.y + 300);
 }
 
 async function openField(page: Page, field: string) {

@@ -20,13 +20,16 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { installAccessTokenRefreshedHook } from '@data/network/NetworkHooks';
 import { bindAppPorts } from '@app/appPorts';
 import { afterFirstUse } from '@common/afterFirstUse';
-import { registerModuleLoaders } from '@app/moduleLoaders';
 import { repositorySplashApi } from '@presentation/modules/splash/repositorySplashApi';
 import { installSplashApi } from '@presentation/modules/splash/SplashApi';
 import { callbackScreen, generateRouteApp } from '@presentation/utils/routes/GenerateInitialRoutes';
 import { preloadSignIn, registerSignInScreens } from '@presentation/modules/login/registerSignInScreens';
 import { dashboardRouteName } from '@presentation/utils/navigator/StackNavigator';
-import { activeVersion, ModuleSwitch } from '@presentation/version/module_switch/ModuleSwitch';
+import {
+  activeVersion,
+  installModuleLoaderTable,
+  ModuleSwitch,
+} from '@presentation/version/module_switch/ModuleSwitch';
 
 const SplashScreen = lazy(() => import('@presentation/modules/splash/SplashScreen'));
 
@@ -99,7 +102,7 @@ async function start(container: HTMLElement) {
     element: new ModuleSwitch(activeVersion(), 'dashBoardScreen').screen,
   }));
   registerSignInScreens();
-  registerModuleLoaders();
+  installModuleLoaderTable(() => import('@app/moduleLoaders').then((table) => table.registerModuleLoaders()));
   // The push set-up completes before the app runs on the device; the browser has no push messages and
   // never loads their code.
   const pushServices = deviceInfo().isNative() ? await import('@app/pushServices') : undefined;

@@ -21,13 +21,16 @@ export interface AppPage {
   failedRequests: string[];
 }
 
-/** The built app and the sandbox gateway on a free port, with one Chromium for the test file. */
-export async function startApp(): Promise<RunningApp> {
+/**
+ * The built app and the sandbox gateway on a free port, with one Chromium for the test file (started with
+ * `browserArgs`, such as a fake camera).
+ */
+export async function startApp(options: { browserArgs?: string[] } = {}): Promise<RunningApp> {
   const sandbox = await buildSandbox({ quiet: true, distDir: join(projectRoot, 'dist') });
   await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = sandbox.app.server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
-  const browser = await launchChromium();
+  const browser = await launchChromium(options.browserArgs);
   const contexts: BrowserContext[] = [];
 
   return {

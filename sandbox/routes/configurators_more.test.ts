@@ -12,7 +12,13 @@ import {
 import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
 import { buildSandbox, type Sandbox } from '../server';
 import { postSigned } from '../testing';
-import { refusalReasons, setVerdict, validatedOrders, type MoreConfiguratorKind } from './configurators_more';
+import {
+  contractMissingReason,
+  refusalReasons,
+  setVerdict,
+  validatedOrders,
+  type MoreConfiguratorKind,
+} from './configurators_more';
 import { sessions } from './connections';
 
 let sandbox: Sandbox;
@@ -99,23 +105,38 @@ describe('the sandbox catalogues of smart home, devices alone, Tessary and group
     expect(read(await post(path, body))).toEqual(expected);
   });
 
-  it.each<[MoreConfiguratorKind, string]>([
-    ['smartHome', 'validate-smarthome-service-info'],
-    ['deviceOnly', 'validate-retailequipment-info'],
-    ['tessary', 'validate-tessary-go-service-info'],
-    ['groupCode', 'validate-group-code-service'],
-  ])('validates %s orders: accepts, then refuses with one reason or three', async (kind, path) => {
+  const onContract = { ObjId: 1203366, OrderDetails: [] };
+  it.each<[MoreConfiguratorKind, string, object]>([
+    ['smartHome', 'validate-smarthome-service-info', { OrderDetails: [] }],
+    ['deviceOnly', 'validate-retailequipment-info', { OrderDetails: [] }],
+    ['tessary', 'validate-tessary-go-service-info', { OrderDetails: [] }],
+    ['groupCode', 'validate-group-code-service', { OrderDetails: [] }],
+    ['smartHomeCrossSelling', 'cross-selling/validate-smarthome-service-info', onContract],
+    ['deviceOnlyCrossSelling', 'cross-selling/validate-retailequipment-service-info', onContract],
+    ['tessaryCrossSelling', 'cross-selling/validate-tessary-go-service-info', onContract],
+    ['groupCodeCrossSelling', 'cross-selling/validate-group-code-service', onContract],
+  ])('validates %s orders: accepts, then refuses with one reason or three', async (kind, path, body) => {
     const verdict = async () =>
-      unwrap(
-        ValidateCustomerInfoResponseModel.fromJson(
-          (await post(`order-info/${path}`, { OrderDetails: [] })).Result,
-        ),
-      );
+      unwrap(ValidateCustomerInfoResponseModel.fromJson((await post(`order-info/${path}`, body)).Result));
     expect((await verdict()).passed).toBe(true);
     setVerdict(sandbox.state, kind, 'oneReason');
     expect((await verdict()).reason).toEqual(refusalReasons('oneReason'));
     setVerdict(sandbox.state, kind, 'threeReasons');
     expect((await verdict()).reason).toHaveLength(3);
     expect(validatedOrders(sandbox.state, kind)).toHaveLength(3);
+  });
+
+  it.each([
+    'validate-smarthome-service-info',
+    'validate-retailequipment-service-info',
+    'validate-tessary-go-service-info',
+    'validate-group-code-service',
+  ])('refuses a contract sale on %s that does not name the contract', async (path) => {
+    const answer = unwrap(
+      ValidateCustomerInfoResponseModel.fromJson(
+        (await post(`order-info/cross-selling/${path}`, { OrderDetails: [] })).Result,
+      ),
+    );
+    expect([answer.passed, answer.reason]).toEqual([false, [contractMissingReason]]);
   });
 });

@@ -4,7 +4,15 @@ import type { SandboxState } from '../state';
 import { requireSession } from './connections';
 
 /** The configurators of smart home, devices alone, Tessary and group-code services. */
-export type MoreConfiguratorKind = 'smartHome' | 'deviceOnly' | 'tessary' | 'groupCode';
+export type MoreConfiguratorKind =
+  | 'smartHome'
+  | 'deviceOnly'
+  | 'tessary'
+  | 'groupCode'
+  | 'smartHomeCrossSelling'
+  | 'deviceOnlyCrossSelling'
+  | 'tessaryCrossSelling'
+  | 'groupCodeCrossSelling';
 
 /** How a validation answers: accept, or refuse with one reason or with three. */
 export type Verdict = 'accept' | 'oneReason' | 'threeReasons';
@@ -36,7 +44,16 @@ const data = () => fixture<Catalogues>('configurators_more');
 function moreState(state: SandboxState): MoreState {
   return state.store<MoreState>('configurators-more', () => ({
     verdicts: {},
-    validated: { smartHome: [], deviceOnly: [], tessary: [], groupCode: [] },
+    validated: {
+      smartHome: [],
+      deviceOnly: [],
+      tessary: [],
+      groupCode: [],
+      smartHomeCrossSelling: [],
+      deviceOnlyCrossSelling: [],
+      tessaryCrossSelling: [],
+      groupCodeCrossSelling: [],
+    },
     lookups: {},
   }));
 }
@@ -70,12 +87,21 @@ function lookup(path: string, answer: (body: unknown, catalogues: Catalogues) =>
   };
 }
 
-function validation(kind: MoreConfiguratorKind) {
+/** A sale on a contract names the contract; without it the choice is refused with that reason. */
+export const contractMissingReason = 'Thiếu mã hợp đồng (ObjId)';
+
+const namesContract = (body: unknown) =>
+  body !== null && typeof body === 'object' && typeof (body as { ObjId?: unknown }).ObjId === 'number';
+
+/** A validation; on a contract's path, a body without the contract is refused. */
+export function validation(kind: MoreConfiguratorKind, onContract = false) {
   return (context: GatewayContext): HandlerResult => {
     const refused = requireSession(context, 'user');
     if (refused) return refused;
     const state = moreState(context.state);
     state.validated[kind].push(context.body);
+    if (onContract && !namesContract(context.body))
+      return okResult({ IsValid: false, Reason: [contractMissingReason] });
     const verdict = state.verdicts[kind] ?? 'accept';
     if (verdict === 'accept') return okResult({ IsValid: true, Reason: [] });
     return okResult({ IsValid: false, Reason: refusalReasons(verdict) });
@@ -111,6 +137,10 @@ export function register(router: GatewayRouter): void {
     ),
   );
   router.post(api('order-info/validate-smarthome-service-info'), validation('smartHome'));
+  router.post(
+    api('order-info/cross-selling/validate-smarthome-service-info'),
+    validation('smartHomeCrossSelling', true),
+  );
 
   router.post(
     api('retailequipment/list-type'),
@@ -124,12 +154,20 @@ export function register(router: GatewayRouter): void {
     ),
   );
   router.post(api('order-info/validate-retailequipment-info'), validation('deviceOnly'));
+  router.post(
+    api('order-info/cross-selling/validate-retailequipment-service-info'),
+    validation('deviceOnlyCrossSelling', true),
+  );
 
   router.post(
     api('tessary-go/packages'),
     lookup('tessary-go/packages', (_body, catalogues) => catalogues.tessaryPackages),
   );
   router.post(api('order-info/validate-tessary-go-service-info'), validation('tessary'));
+  router.post(
+    api('order-info/cross-selling/validate-tessary-go-service-info'),
+    validation('tessaryCrossSelling', true),
+  );
 
   router.post(
     api('group-code/get-sub-service-type'),
@@ -146,4 +184,8 @@ export function register(router: GatewayRouter): void {
     ),
   );
   router.post(api('order-info/validate-group-code-service'), validation('groupCode'));
+  router.post(
+    api('order-info/cross-selling/validate-group-code-service'),
+    validation('groupCodeCrossSelling', true),
+  );
 }

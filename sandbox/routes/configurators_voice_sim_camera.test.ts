@@ -11,7 +11,7 @@ import { NetPackagesResponseModel } from '@data/models/response/order/catalogue/
 import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
 import { buildSandbox, type Sandbox } from '../server';
 import { postSigned } from '../testing';
-import { refusalReasons } from './configurators_more';
+import { contractMissingReason, refusalReasons } from './configurators_more';
 import {
   delayDeployLookup,
   failNumberPage,
@@ -138,22 +138,32 @@ describe('the sandbox catalogues of the switchboard, the SIMs and the over-the-t
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
-  it.each<[VoiceSimCameraKind, string]>([
-    ['ravlin', 'validate-ravlin-service-info'],
-    ['sim', 'validate-sim-data-service-info'],
-    ['cameraOTT', 'validate-camera-ott-service-info'],
-  ])('validates %s orders: accepts, then refuses with one reason or three', async (kind, path) => {
+  it.each<[VoiceSimCameraKind, string, object]>([
+    ['ravlin', 'validate-ravlin-service-info', { OrderDetails: [] }],
+    [
+      'ravlinCrossSelling',
+      'cross-selling/validate-ravlin-service-info',
+      { ObjId: 1203366, OrderDetails: [] },
+    ],
+    ['sim', 'validate-sim-data-service-info', { OrderDetails: [] }],
+    ['cameraOTT', 'validate-camera-ott-service-info', { OrderDetails: [] }],
+  ])('validates %s orders: accepts, then refuses with one reason or three', async (kind, path, body) => {
     const verdict = async () =>
-      unwrap(
-        ValidateCustomerInfoResponseModel.fromJson(
-          (await post(`order-info/${path}`, { OrderDetails: [] })).Result,
-        ),
-      );
+      unwrap(ValidateCustomerInfoResponseModel.fromJson((await post(`order-info/${path}`, body)).Result));
     expect((await verdict()).passed).toBe(true);
     setVoiceSimCameraVerdict(sandbox.state, kind, 'oneReason');
     expect((await verdict()).reason).toEqual(refusalReasons('oneReason'));
     setVoiceSimCameraVerdict(sandbox.state, kind, 'threeReasons');
     expect((await verdict()).reason).toHaveLength(3);
     expect(voiceSimCameraValidated(sandbox.state, kind)).toHaveLength(3);
+  });
+
+  it('refuses a switchboard sale on a contract that does not name the contract', async () => {
+    const answer = unwrap(
+      ValidateCustomerInfoResponseModel.fromJson(
+        (await post('order-info/cross-selling/validate-ravlin-service-info', { OrderDetails: [] })).Result,
+      ),
+    );
+    expect([answer.passed, answer.reason]).toEqual([false, [contractMissingReason]]);
   });
 });

@@ -9,11 +9,11 @@ import {
   type HandlerResult,
 } from '../gateway';
 import type { SandboxState } from '../state';
-import { refusalReasons, type Verdict } from './configurators_more';
+import { contractMissingReason, refusalReasons, type Verdict } from './configurators_more';
 import { requireSession } from './connections';
 
 /** The configurators of the Ravlin switchboard, the Mosk SIMs and the over-the-top camera. */
-export type VoiceSimCameraKind = 'ravlin' | 'sim' | 'cameraOTT';
+export type VoiceSimCameraKind = 'ravlin' | 'ravlinCrossSelling' | 'sim' | 'cameraOTT';
 
 interface Switches {
   verdicts: Partial<Record<VoiceSimCameraKind, Verdict>>;
@@ -60,7 +60,7 @@ function switches(state: SandboxState): Switches {
     verdicts: {},
     failingNumberPage: null,
     lookupDelays: {},
-    validated: { ravlin: [], sim: [], cameraOTT: [] },
+    validated: { ravlin: [], ravlinCrossSelling: [], sim: [], cameraOTT: [] },
     requests: {},
   }));
 }
@@ -144,10 +144,13 @@ async function deployableDevices(context: GatewayContext, catalogues: Catalogues
   );
 }
 
-function validation(kind: VoiceSimCameraKind): Answer {
+function validation(kind: VoiceSimCameraKind, onContract = false): Answer {
   return (context) => {
     const state = switches(context.state);
     state.validated[kind].push(context.body);
+    const objId = (context.body as { ObjId?: unknown } | null)?.ObjId;
+    if (onContract && typeof objId !== 'number')
+      return okResult({ IsValid: false, Reason: [contractMissingReason] });
     const verdict = state.verdicts[kind] ?? 'accept';
     if (verdict === 'accept') return okResult({ IsValid: true, Reason: [] });
     return okResult({ IsValid: false, Reason: refusalReasons(verdict) });
@@ -162,6 +165,7 @@ const routes: [string, Answer][] = [
   ['ravlin/ravlin-packages', list(({ ravlin }) => ravlin.switchboardPackages)],
   ['ravlin/list-phone-number', numberPage],
   ['order-info/validate-ravlin-service-info', validation('ravlin')],
+  ['order-info/cross-selling/validate-ravlin-service-info', validation('ravlinCrossSelling', true)],
   ['sim/get-device', list(({ sim }) => sim.devices)],
   ['sim/get-kit-package', list(({ sim }) => sim.kits)],
   ['sim/get-data-package', list(({ sim }) => sim.dataPackages)],

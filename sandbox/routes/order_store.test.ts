@@ -76,8 +76,9 @@ describe('the order store of the sandbox', () => {
       { Current: 1, Next: 2, Previous: 1, PageSize: 20 },
     ]);
     const second = (await list({ Type: 1, PageNumber: 2 })).envelope!;
-    // The fixture orders, the fillers, the device change's order (routes/device_change.ts) and the one to update.
-    expect([codes(second).length, (second.Data!.Pagination as { Next: number }).Next]).toEqual([6, 2]);
+    // The fixture orders, the fillers, the device change's order (routes/device_change.ts), the one to update
+    // and the SIM order (routes/sim_numbers.ts).
+    expect([codes(second).length, (second.Data!.Pagination as { Next: number }).Next]).toEqual([7, 2]);
     expect(codes((await list({ Type: 2 })).envelope)).toEqual(['HCM-7001', 'HCM-7004', 'HCM-7005']);
     expect(codes((await list({ Type: 3, Keyword: 'sao mai' })).envelope)).toEqual(['HCM-7002']);
     expect(codes((await list({ Type: 3, Keyword: 'không có' })).envelope)).toEqual([]);

@@ -51,4 +51,14 @@ export function registerModuleLoaders(): void {
     () =>
       import('@presentation/dashboard_module/modules/sale_module/cross_selling_order/registerCrossSelling'),
   );
+  registerModuleLoader(
+    'businessPolicyScreen',
+    () =>
+      import('@presentation/dashboard_module/modules/home_module/modules/business_policy_module/registerBusinessPolicy'),
+  );
+  registerModuleLoader(
+    'customerCareScreen',
+    () =>
+      import('@presentation/dashboard_module/modules/home_module/modules/cskh_module/registerCustomerCare'),
+  );
 }

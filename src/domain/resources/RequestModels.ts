@@ -9,6 +9,10 @@ import type {
   AppointmentSubteamRequestModel as AppointmentSubteamRequest,
   AppointmentTimezoneRequestModel as AppointmentTimezoneRequest,
 } from '@data/models/request/order/deploy/deployRequests';
+import type {
+  SimNumberListRequestModel as SimNumberListRequest,
+  ValidateSimDataRequestModel as ValidateSimDataRequest,
+} from '@data/models/request/order/order_details/simDataRequests';
 import type { RavlinDeployRequestModel as RavlinDeployRequest } from '@data/models/request/order/order_details/orderHandOffRequests';
 import type {
   CheckVoucherV2RequestModel,
@@ -167,7 +171,7 @@ export interface RequestModels {
   SalesmanOrderStatisticalRequestModel: JsonBody;
   ScreenConfigPermissionsRequestModel: JsonBody;
   SendOTPRequestModel: JsonBody;
-  SimNumberListRequestModel: JsonBody;
+  SimNumberListRequestModel: SimNumberListRequest;
   SubServiceTypeRequestModel: JsonBody;
   SwapCheckRequestModel: JsonBody;
   SwapDetailsRequestModel: JsonBody;
@@ -195,5 +199,5 @@ export interface RequestModels {
   ValidateCartInfoV2RequestModel: JsonBody;
   ValidateExtendCrossSellingOrderRequestModel: JsonBody;
   ValidatePriceV2RequestModel: JsonBody;
-  ValidateSimDataRequestModel: JsonBody;
+  ValidateSimDataRequestModel: ValidateSimDataRequest;
 }

@@ -40,6 +40,8 @@ export type PageOutcome = 'loaded' | 'failed' | 'dropped' | 'skipped';
 export interface PagedListOptions {
   /** A failed next page ends paging until the next refresh, instead of being asked for again. */
   endOnFailedPage?: boolean;
+  /** An empty next page leaves paging as the page says, for answers that may repeat a page already shown. */
+  emptyPageKeepsPaging?: boolean;
 }
 
 /**
@@ -126,6 +128,17 @@ export class PagedList<T, Q = void, M = unknown> {
     this.items.add(this.shown);
   }
 
+  /** Shows a first page that arrived another way (a search made by the screen before), paging from it. */
+  seed(items: readonly T[], page: number, hasNext: boolean, query?: Q): void {
+    this.generation += 1;
+    this.fetchingNext = false;
+    this.shown = [...items];
+    this.shownQuery = query;
+    this.page = page;
+    this.more = hasNext;
+    this.items.add(this.shown);
+  }
+
   /** The page number of the shown list's last page. */
   get currentPage(): number {
     return this.page;
@@ -179,7 +192,7 @@ export class PagedList<T, Q = void, M = unknown> {
       this.more = answer.hasNext;
       return 'loaded';
     }
-    this.more = answer.items.length > 0 && answer.hasNext;
+    this.more = (answer.items.length > 0 || this.options.emptyPageKeepsPaging === true) && answer.hasNext;
     this.shown = [...this.shown, ...answer.items];
     this.items.add(this.shown);
     return 'loaded';

@@ -140,19 +140,52 @@ export function registerModuleLoader(member: SwitchModule, load: () => Promise<u
   loaders.set(member, load);
 }
 
+let loaderTable: (() => Promise<void>) | undefined;
+let loaderTableLoading: Promise<void> | undefined;
+let loaderTableReady = false;
+
+/**
+ * Where the table of module loaders comes from: it is fetched with the first module opened (or a stored
+ * session's or deep link's target), so that the sign-in road does not carry it.
+ */
+export function installModuleLoaderTable(load: () => Promise<void>): void {
+  loaderTable = load;
+  loaderTableReady = false;
+  loaderTableLoading = undefined;
+}
+
+function loadLoaderTable(): Promise<void> {
+  if (!loaderTable || loaderTableReady) return Promise.resolve();
+  loaderTableLoading ??= loaderTable().then(
+    () => void (loaderTableReady = true),
+    () => void (loaderTableLoading = undefined),
+  );
+  return loaderTableLoading;
+}
+
+/** Whether a module is known to have no loader: only then does it open the shared stand-in at once. */
+const knownWithoutLoader = (member: SwitchModule) =>
+  (loaderTableReady || !loaderTable) && !loaders.has(member);
+
 /**
  * Starts loading a module's screen ahead of its first use (a stored session or a deep link); resolves once
  * it is registered, or failed to load (a later opening tries again).
  */
 export function preloadModule(member: SwitchModule): Promise<void> {
-  const load = loaders.get(member);
-  if (builders.has(member) || !load) return Promise.resolve();
+  if (builders.has(member) || knownWithoutLoader(member)) return Promise.resolve();
   let running = loading.get(member);
   if (!running) {
-    running = load().then(
-      () => undefined,
-      () => void loading.delete(member),
-    );
+    running = loadLoaderTable()
+      .then(() => {
+        // A table that failed to arrive is asked for again at the next opening.
+        if (!loaderTableReady && loaderTable) throw new Error('module loaders not loaded');
+        const load = loaders.get(member);
+        return builders.has(member) || !load ? undefined : load();
+      })
+      .then(
+        () => undefined,
+        () => void loading.delete(member),
+      );
     loading.set(member, running);
   }
   return running;
@@ -233,7 +266,7 @@ export class ModuleSwitch {
     if (args === undefined) return <ModulePlaceholder />;
     const build = builders.get(this.member);
     if (build) return build(args, this.version);
-    if (!loaders.has(this.member))
+    if (knownWithoutLoader(this.member))
       return <PendingModuleScreen member={this.member} version={this.version} args={args} />;
     return (
       <Suspense fallback={null}>

@@ -7,38 +7,20 @@ import { AppSizes } from '@common/theme/AppSizes';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { CustomItemBottomSheet, CustomMenuBottomSheet } from '../bottom_sheet';
 
-// The result records of the sales-policy lookup, as its feature's records will carry them.
-export interface PolicyUnitInfoWard {
-  wardId?: number | null;
-  wardName?: string | null;
-}
-export interface PolicyUnitInfoDistrict {
-  branchDistrictName?: string | null;
-  wardList?: PolicyUnitInfoWard[] | null;
-}
-export interface PolicySearchProductModel {
-  parentNameVN?: string | null;
-  isShowParentNameVN?: boolean | null;
-  subServiceName?: string | null;
-  statusName?: string | null;
-  deployTypeName?: string | null;
-  priceString?: string | null;
-}
-export interface PolicySearchDeviceModel {
-  serviceName?: string | null;
-  isShowServiceName?: boolean | null;
-  subServiceName?: string | null;
-  statusName?: string | null;
-  deployTypeName?: string | null;
-  priceString?: string | null;
-}
-export interface PolicySearchServiceDeviceModel {
-  totalPriceString?: string | null;
-  isShowTotalPriceString?: boolean | null;
-  subServices?: string | null;
-  ps?: string | null;
-  toDate?: string | null;
-}
+import type {
+  PolicySearchDeviceModel,
+  PolicySearchProductModel,
+  PolicySearchServiceDeviceModel,
+  PolicyUnitInfoDistrict,
+} from '@data/models/response/policy_finder/PolicyUnitCards';
+
+export type {
+  PolicySearchDeviceModel,
+  PolicySearchProductModel,
+  PolicySearchServiceDeviceModel,
+  PolicyUnitInfoDistrict,
+  PolicyUnitInfoWard,
+} from '@data/models/response/policy_finder/PolicyUnitCards';
 
 const label: CSSProperties = { ...ApplicationTextStyles.styleLabelNormal, color: colorVar('textSecondary') };
 const district: CSSProperties = {

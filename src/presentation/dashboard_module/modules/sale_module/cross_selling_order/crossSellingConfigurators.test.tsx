@@ -45,10 +45,19 @@ describe('the configurators on a contract', () => {
       ]);
   });
 
-  it.each([1, 23])(
-    'service %i opens in a sheet with its answer, and without one asks for the services again',
-    async (serviceId) => {
-      const service = unwrap(PermissionServicesModel.fromJson({ ServiceId: serviceId, TypeUI: 0 }));
+  // Each service's own configurator, and a group-code service (one whose "TypeUI" is not 0).
+  it.each([
+    [1, 0],
+    [23, 0],
+    [6, 0],
+    [8, 0],
+    [9, 0],
+    [12, 0],
+    [31, 1],
+  ])(
+    'service %i (TypeUI %i) opens in a sheet with its answer, and without one asks for the services again',
+    async (serviceId, typeUI) => {
+      const service = unwrap(PermissionServicesModel.fromJson({ ServiceId: serviceId, TypeUI: typeUI }));
       const target = { saveStandAlonePlayProperties: async () => null, saveServiceCache: async () => null };
       const context = new MountedContext();
       await dispatchCrossSellingConfigurator(context, service, contract(1203355), target, { isSaleV2: true });
@@ -59,5 +68,7 @@ describe('the configurators on a contract', () => {
       await dispatchCrossSellingConfigurator(context, service, contract(1203344), target, { isSaleV2: true });
       expect(navigator.sheets).toHaveLength(1);
     },
+    // The first opening of each loads that configurator's code, slow on a loaded machine.
+    20_000,
   );
 });

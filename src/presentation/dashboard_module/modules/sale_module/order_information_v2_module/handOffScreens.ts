@@ -44,13 +44,14 @@ export function openInformationTechnicalRavlin(
   );
 }
 
-/** The SIM numbers of the order: true after its SIM data are saved, and from its back control. */
-export function openBookSimNumberInformation(context: ScreenContext, args: { orderId: number }) {
-  return openStandIn(context, {
-    titleKey: 'book_number_information',
-    args,
-    results: [{ value: true }],
-  });
+/** The SIM lines of the order: true whenever it closes (after its SIM data are saved, and from its back). */
+export async function openBookSimNumberInformation(
+  context: ScreenContext,
+  args: { orderId: number },
+): Promise<unknown> {
+  const { openBookSimNumberScreen } =
+    await import('./book_sim_number/book_sim_number_information/BookSimNumberInformationScreen');
+  return openBookSimNumberScreen(context, args);
 }
 
 /** The creation of a contract-cancellation request: true once it is created, no value from its back. */

@@ -22,7 +22,8 @@ function TabChip({ tab, look, onTap }: { tab: TabItem; look: CartTabLook; onTap:
           background: colorVar(selected ? 'primary' : 'backgroundDark'),
         };
   return (
-    <CustomInkWell onTap={onTap} role="tab" selected={selected}>
+    // A tab keeps its width: the row scrolls rather than squeezing the titles.
+    <CustomInkWell onTap={onTap} role="tab" selected={selected} style={{ flex: 'none' }}>
       <div
         data-role="cart-tab"
         style={{

@@ -45,14 +45,22 @@ export function nearListEnd(list: {
 const digitsOnly = (value: string) => value.replace(/\D/g, '');
 
 /** The search field and its button; an emptied field runs the search at once, to show everything again. */
-function SearchBar({ id, onSearch }: { id: string; onSearch: (text: string) => void }) {
+export function SearchBar({
+  id,
+  onSearch,
+  hint = 'enter_number',
+}: {
+  id: string;
+  onSearch: (text: string) => unknown;
+  hint?: string;
+}) {
   const controller = useMemo(() => new TextEditingController(), []);
   const [enabled, setEnabled] = useState(false);
   return (
     <div data-field={id} style={{ padding: `${AppSizes.maxPadding}px ${AppSizes.maxPadding}px 0` }}>
       <CustomTextField
         controller={controller}
-        hintText={text('enter_number')}
+        hintText={text(hint)}
         prefixIcon="assets/icons/ic_search.png"
         keyboardType="number"
         onChanged={(value) => {
@@ -63,8 +71,10 @@ function SearchBar({ id, onSearch }: { id: string; onSearch: (text: string) => v
             return;
           }
           dismissKeyboard();
-          onSearch(digits);
-          setEnabled(false);
+          void (async () => {
+            await onSearch(digits);
+            setEnabled(false);
+          })();
         }}
       />
       <div style={{ paddingTop: AppSizes.minPadding }}>

@@ -188,7 +188,10 @@ export class DeviceOnlyV2Bloc extends ConfiguratorBloc {
     if (this.valid()) return;
     this.mergeSections([this.devices]);
     await this.validateOrder(
-      (sent) => this.repository.deviceOnlyValidV2(this.context, sent),
+      this.validationCall({
+        newSale: (sent) => this.repository.deviceOnlyValidV2(this.context, sent),
+        crossSelling: (sent) => this.repository.deviceOnlyValidCrossSellingV2(this.context, sent),
+      }),
       this.prepareValidRequestModel(),
     );
   }

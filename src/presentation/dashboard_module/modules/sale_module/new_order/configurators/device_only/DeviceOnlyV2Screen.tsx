@@ -4,7 +4,7 @@ import { useObservable } from '@presentation/utils/useBloc';
 import { CustomPlusServiceItem } from '@presentation/widgets/cards/ServiceTiles';
 import { DeviceV2 } from '@presentation/dashboard_module/modules/sale_module/common_sale/LineRows';
 import type { ConfiguratorDeps } from '../frame/ConfiguratorBloc';
-import { ConfiguratorSheet, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
+import { ConfiguratorSheet, LeftOutNotice, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
 import { DeviceOnlyV2Bloc } from './DeviceOnlyV2Bloc';
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -26,22 +26,29 @@ export function DeviceOnlyV2Screen({
       imageUrl={initModel.imageURL}
       onConfirm={() => void bloc.confirm()}
     >
-      <CustomPlusServiceItem title={text('device')} onTap={() => bloc.addDevice()} />
-      {rows.map((line, index) => (
-        <div key={index} data-locked={line.canEdiTypeAndDevice === false}>
-          <DeviceV2
-            productLine={line}
-            productLines={rows}
-            deviceOnly={false}
-            onDelete={() => bloc.removeDevice(index)}
-            onTapType={() => bloc.showTypeDevice(index)}
-            onTapDevice={() => bloc.showDevice(index)}
-            onTapStatus={() => bloc.showStatus(index)}
-            onTapDeploy={() => bloc.showDeploy(index)}
-            onTapRevoke={() => bloc.showRevoke(index)}
-          />
-        </div>
-      ))}
+      <LeftOutNotice bloc={bloc} />
+      <div data-role="device-only-devices" data-section-locked={bloc.devices.locked}>
+        <CustomPlusServiceItem
+          title={text('device')}
+          isDisable={!bloc.canAddRow(bloc.devices)}
+          onTap={() => bloc.addDevice()}
+        />
+        {rows.map((line, index) => (
+          <div key={index} data-locked={line.canEdiTypeAndDevice === false}>
+            <DeviceV2
+              productLine={line}
+              productLines={rows}
+              deviceOnly={false}
+              onDelete={() => bloc.removeDevice(index)}
+              onTapType={() => bloc.showTypeDevice(index)}
+              onTapDevice={() => bloc.showDevice(index)}
+              onTapStatus={() => bloc.showStatus(index)}
+              onTapDeploy={() => bloc.showDeploy(index)}
+              onTapRevoke={() => bloc.showRevoke(index)}
+            />
+          </div>
+        ))}
+      </div>
     </ConfiguratorSheet>
   );
 }

@@ -34,7 +34,7 @@ export function DeploymentRows({
   const row = published === undefined ? deployment.row : published;
   const devices = useObservable(deployment.outputDevices) ?? deployment.devices;
   return (
-    <div data-role={role}>
+    <div data-role={role} data-section-locked={deployment.locked}>
       <div data-role="add-deployment" aria-disabled={!deployment.canAdd}>
         <CustomPlusServiceItem title={text('deployment')} isDisable={!deployment.canAdd} onTap={onAdd} />
       </div>

@@ -43,8 +43,9 @@ export class CommonServiceBloc extends ConfiguratorBloc {
   readonly outputPrePaid: ValueHolder<PrePaidModel[]> = this.holder();
   readonly outputDeploy: ValueHolder<DeployTypesModel[]> = this.holder();
 
+  // Its types come from the server, not from the sections a contract may hold: none is ever locked.
   constructor(context: ScreenContext, initModel: PermissionServicesModel, deps: ConfiguratorDeps = {}) {
-    super(context, initModel, deps);
+    super(context, initModel, { ...deps, lockedKinds: [] });
   }
 
   get ownServiceId(): number {
@@ -235,7 +236,8 @@ export class CommonServiceBloc extends ConfiguratorBloc {
             serviceDetail: [...this.sentRows(part.section)],
           }),
       );
-    return this.buildOrder(entries, null, this.cachedAddress(true));
+    // A new sale always names an address, empty when it has none yet; a contract's sale may have none.
+    return this.buildOrder(entries, null, this.cachedAddress(!this.isCrossSelling));
   }
 
   async confirm(): Promise<void> {
@@ -246,6 +248,12 @@ export class CommonServiceBloc extends ConfiguratorBloc {
     if (!(await this.cataloguesReady(this.sections))) return;
     const order = this.prepareValidRequestModel();
     if (!order) return;
-    await this.validateOrder((sent) => this.repository.validGroupSale(this.context, sent), order);
+    await this.validateOrder(
+      this.validationCall({
+        newSale: (sent) => this.repository.validGroupSale(this.context, sent),
+        crossSelling: (sent) => this.repository.validGroupSaleCrossSelling(this.context, sent),
+      }),
+      order,
+    );
   }
 }

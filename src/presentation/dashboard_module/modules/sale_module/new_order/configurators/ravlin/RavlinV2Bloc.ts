@@ -202,7 +202,10 @@ export class RavlinV2Bloc extends ConfiguratorBloc {
     this.mergeSections(this.sections);
     if (!(await this.cataloguesReady(this.sections))) return;
     await this.validateOrder(
-      (sent) => this.repository.ravlinValidV2(this.context, sent),
+      this.validationCall({
+        newSale: (sent) => this.repository.ravlinValidV2(this.context, sent),
+        crossSelling: (sent) => this.repository.ravlinCrossSellingValidV2(this.context, sent),
+      }),
       this.prepareValidRequestModel(),
     );
   }

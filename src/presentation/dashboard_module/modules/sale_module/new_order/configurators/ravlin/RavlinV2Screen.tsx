@@ -4,7 +4,7 @@ import { useObservable } from '@presentation/utils/useBloc';
 import { CustomPlusServiceItem } from '@presentation/widgets/cards/ServiceTiles';
 import { ServiceV2 } from '@presentation/dashboard_module/modules/sale_module/common_sale/LineRows';
 import type { ConfiguratorDeps } from '../frame/ConfiguratorBloc';
-import { ConfiguratorSheet, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
+import { ConfiguratorSheet, LeftOutNotice, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
 import { OfferDeviceRows } from '../frame/OfferDeviceRows';
 import { RavlinV2Bloc } from './RavlinV2Bloc';
 
@@ -30,8 +30,13 @@ export function RavlinV2Screen({
       imageUrl={initModel.imageURL}
       onConfirm={() => void bloc.confirm()}
     >
-      <div data-role="ravlin-voice">
-        <CustomPlusServiceItem title={text('voice')} onTap={() => bloc.addMoreVoice()} />
+      <LeftOutNotice bloc={bloc} />
+      <div data-role="ravlin-voice" data-section-locked={bloc.voice.locked}>
+        <CustomPlusServiceItem
+          title={text('voice')}
+          isDisable={!bloc.canAddRow(bloc.voice)}
+          onTap={() => bloc.addMoreVoice()}
+        />
         {voice.map((line, index) => (
           <ServiceV2
             key={index}
@@ -49,7 +54,7 @@ export function RavlinV2Screen({
           />
         ))}
       </div>
-      <div data-role="ravlin-switchboard">
+      <div data-role="ravlin-switchboard" data-section-locked={bloc.switchboard.locked}>
         <div data-role="add-switchboard" aria-disabled={!bloc.canAddSwitchboard}>
           <CustomPlusServiceItem
             title={text('ravlin')}
@@ -73,8 +78,12 @@ export function RavlinV2Screen({
           />
         ))}
       </div>
-      <div data-role="ravlin-devices">
-        <CustomPlusServiceItem title={text('ip_phone_device')} onTap={() => bloc.addMoreDeviceIPPhone()} />
+      <div data-role="ravlin-devices" data-section-locked={bloc.devices.locked}>
+        <CustomPlusServiceItem
+          title={text('ip_phone_device')}
+          isDisable={!bloc.canAddRow(bloc.devices)}
+          onTap={() => bloc.addMoreDeviceIPPhone()}
+        />
         <OfferDeviceRows
           rows={devices}
           onRemove={(index) => bloc.removeDevice(index)}

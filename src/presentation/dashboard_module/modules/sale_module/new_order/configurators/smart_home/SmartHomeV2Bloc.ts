@@ -257,6 +257,12 @@ export class SmartHomeV2Bloc extends ConfiguratorBloc {
     if (!(await this.cataloguesReady([this.devices]))) return;
     const order = await this.prepareValidRequestModel();
     if (!order || !this.mounted) return;
-    await this.validateOrder((sent) => this.repository.smartHomeValidV2(this.context, sent), order);
+    await this.validateOrder(
+      this.validationCall({
+        newSale: (sent) => this.repository.smartHomeValidV2(this.context, sent),
+        crossSelling: (sent) => this.repository.smartHomeCrossSellingValidV2(this.context, sent),
+      }),
+      order,
+    );
   }
 }

@@ -4,7 +4,7 @@ import { useObservable } from '@presentation/utils/useBloc';
 import { CustomPlusServiceItem } from '@presentation/widgets/cards/ServiceTiles';
 import { DeviceV2 } from '@presentation/dashboard_module/modules/sale_module/common_sale/LineRows';
 import type { ConfiguratorDeps } from '../frame/ConfiguratorBloc';
-import { ConfiguratorSheet, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
+import { ConfiguratorSheet, LeftOutNotice, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
 import { DeploymentRows } from '../frame/DeploymentRows';
 import { SmartHomeV2Bloc } from './SmartHomeV2Bloc';
 
@@ -27,8 +27,13 @@ export function SmartHomeV2Screen({
       imageUrl={initModel.imageURL}
       onConfirm={() => void bloc.confirm()}
     >
-      <div data-role="smart-home-devices">
-        <CustomPlusServiceItem title={text('device')} onTap={() => bloc.addMoreDeviceIPPhone()} />
+      <LeftOutNotice bloc={bloc} />
+      <div data-role="smart-home-devices" data-section-locked={bloc.devices.locked}>
+        <CustomPlusServiceItem
+          title={text('device')}
+          isDisable={!bloc.canAddRow(bloc.devices)}
+          onTap={() => bloc.addMoreDeviceIPPhone()}
+        />
         {rows.map((line, index) => (
           <DeviceV2
             key={index}

@@ -171,7 +171,10 @@ export class TessaryGoBloc extends ConfiguratorBloc {
     this.mergeSections([this.basic]);
     if (!(await this.cataloguesReady([this.basic]))) return;
     await this.validateOrder(
-      (sent) => this.repository.tessaryGoValid(this.context, sent),
+      this.validationCall({
+        newSale: (sent) => this.repository.tessaryGoValid(this.context, sent),
+        crossSelling: (sent) => this.repository.tessaryGoValidCrossSelling(this.context, sent),
+      }),
       this.prepareValidRequestModel(),
     );
   }

@@ -4,7 +4,7 @@ import { useObservable } from '@presentation/utils/useBloc';
 import { CustomPlusServiceItem } from '@presentation/widgets/cards/ServiceTiles';
 import { ServiceV2 } from '@presentation/dashboard_module/modules/sale_module/common_sale/LineRows';
 import type { ConfiguratorDeps } from '../frame/ConfiguratorBloc';
-import { ConfiguratorSheet, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
+import { ConfiguratorSheet, LeftOutNotice, useConfiguratorBloc } from '../frame/ConfiguratorSheet';
 import { TessaryGoBloc } from './TessaryGoBloc';
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -26,10 +26,15 @@ export function TessaryGoScreen({
       imageUrl={initModel.imageURL}
       onConfirm={() => void bloc.confirm()}
     >
-      <div data-role="add-row" aria-disabled={bloc.isDisableAdd}>
+      <LeftOutNotice bloc={bloc} />
+      <div
+        data-role="add-row"
+        data-section-locked={bloc.basic.locked}
+        aria-disabled={bloc.isDisableAdd || bloc.basic.locked}
+      >
         <CustomPlusServiceItem
           title={text('basic')}
-          isDisable={bloc.isDisableAdd}
+          isDisable={bloc.isDisableAdd || bloc.basic.locked}
           onTap={() => bloc.addMore()}
         />
       </div>

@@ -1,0 +1,251 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { refusalReasons, setVerdict, validatedOrders } from '../sandbox/routes/configurators_more';
+import { voiceSimCameraValidated } from '../sandbox/routes/configurators_voice_sim_camera';
+import { startApp, type RunningApp } from './support/app';
+import { confirm, pick, type Order } from './support/configurators';
+
+// The switchboard, smart home, devices alone, family safety and a group-code service sold on an existing
+// contract: contract 1203366 holds the switchboard (29) and the smart-home deployment (33), contract
+// 1203377 holds devices alone (19) and family safety (39).
+
+const slow = { timeout: 20_000 };
+const search = '[data-screen="search-contract"]';
+const chooser = '[data-screen="cross-selling-services"]';
+const cart = '[data-screen="cross-selling-cart"]';
+
+const field = (page: Page, id: string) => page.locator(`[data-field="${id}"] input`);
+const idle = (page: Page) =>
+  page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
+const settle = (page: Page) => page.waitForTimeout(600);
+const valueOf = (at: Locator) => at.locator('input').inputValue();
+
+/** Signs in, finds the contract by its phone and opens its service chooser from its detail. */
+async function openChooser(page: Page, phone: string, objId: number) {
+  await page.goto('/');
+  await page.locator('[data-screen="login"]').waitFor(slow);
+  await field(page, 'tbxUserName').fill('demo.sale');
+  await field(page, 'tbxPassword').fill('Demo@2026');
+  await page.locator('#btnLogin').click();
+  await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
+  await page.locator('[data-tab="SALE_KEY"]').click();
+  await page.locator(`${search} input`).fill(phone);
+  await page.locator('#search-contract').click();
+  await idle(page);
+  await page.locator(`${search} [data-role="contract-card"][data-obj-id="${objId}"]`).click();
+  await page.locator(`[data-screen="contract-detail"][data-obj-id="${objId}"]`).waitFor(slow);
+  await idle(page);
+  await page.getByTestId('start-cross-selling').click();
+  await page.locator(`${chooser} [data-role="service-tile"]`).first().waitFor(slow);
+  await idle(page);
+}
+
+async function openSheet(page: Page, service: string, role: string) {
+  await settle(page);
+  await page
+    .locator(`${chooser} [data-role="retail-services"]`)
+    .first()
+    .getByLabel(service, { exact: true })
+    .click();
+  const sheet = page.locator(`[data-role="${role}"]`);
+  await sheet.waitFor(slow);
+  await idle(page);
+  return sheet;
+}
+
+async function closeSheet(page: Page, sheet: Locator) {
+  await settle(page);
+  await page.locator('[data-role="service-bottom-sheet"] [data-action="close"]').first().click();
+  await sheet.waitFor({ state: 'detached', ...slow });
+}
+
+async function confirmed(page: Page, sheet: Locator) {
+  await confirm(page);
+  await sheet.waitFor({ state: 'detached', ...slow });
+}
+
+async function openCart(page: Page) {
+  await settle(page);
+  await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
+  await page.locator(`${cart} [data-role="cart-card"]`).first().waitFor(slow);
+}
+
+const cartText = async (page: Page) =>
+  (await page.locator(`${cart} [data-role="cart-line"]`).allTextContents()).join(' ');
+
+describe('the switchboard, smart home, devices alone, family safety and group code on a contract', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  }, 60_000);
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+    app.sandbox.faults.clear();
+  });
+
+  it('puts a voice package and an IP phone without a switchboard, a smart-home device without a deployment, family safety and two group-code types into the cart', async () => {
+    const { page, consoleErrors, failedRequests } = await app.newPage();
+    await openChooser(page, '0912444777', 1203366);
+
+    const ravlin = await openSheet(page, 'Tổng đài Ravlin', 'ravlin-configurator');
+    const switchboard = ravlin.locator('[data-role="ravlin-switchboard"]');
+    expect(await switchboard.getAttribute('data-section-locked')).toBe('true');
+    expect(await ravlin.locator('[data-role="add-switchboard"]').getAttribute('aria-disabled')).toBe('true');
+    expect(await switchboard.locator('[data-role="service-row"]').count()).toBe(0);
+    const voice = ravlin.locator('[data-role="ravlin-voice"] [data-role="service-row"]').first();
+    await pick(page, voice.getByTestId('package'), 'Thoại 2000 phút');
+    await voice.getByLabel('Gọi điện').click();
+    const numbers = page.locator('[data-role="phone-number-list"]');
+    await numbers.locator('[data-role="phone-number"]').first().waitFor(slow);
+    await settle(page);
+    await page.locator('[data-route="/phone-number-list"]').getByRole('button', { name: 'Quay lại' }).click();
+    await numbers.waitFor({ state: 'detached', ...slow });
+    await pick(page, voice.getByTestId('prepaid'), '6 tháng');
+    await pick(page, voice.getByTestId('deploy'), 'Tự triển khai');
+    const phone = ravlin.locator('[data-role="ravlin-devices"] [data-role="device-row"]').first();
+    for (const [name, option] of [
+      ['type', 'Điện thoại IP'],
+      ['device', 'Yealink T31P'],
+      ['status', 'Đã qua sử dụng'],
+      ['revoke', 'Thu hồi khi hủy'],
+      ['deploy', 'Cho thuê thiết bị'],
+    ])
+      await pick(page, phone.getByTestId(name), option);
+    await phone.getByTestId('quantity').locator('input').fill('2');
+    await confirmed(page, ravlin);
+    const [ravlinBody] = voiceSimCameraValidated(app.sandbox.state, 'ravlinCrossSelling') as (Order & {
+      ObjId: number;
+    })[];
+    expect(ravlinBody.ObjId).toBe(1203366);
+    expect(ravlinBody.OrderDetails).toMatchObject([
+      {
+        Services: [{ ServiceId: 8, ServiceDetail: [{ SubServiceTypeId: 30, SubServiceId: 3003 }] }],
+        Products: [{ ServiceId: 8, ProductDetail: [{ SubServiceTypeId: 31, Qty: 2 }] }],
+      },
+    ]);
+    expect(
+      (ravlinBody.OrderDetails[0].Services as { ServiceDetail: unknown[] }[])[0].ServiceDetail,
+    ).toHaveLength(1);
+
+    const smartHome = await openSheet(page, 'Smart Home', 'smart-home-configurator');
+    const deployment = smartHome.locator('[data-role="smart-home-deployment"]');
+    expect(await deployment.getAttribute('data-section-locked')).toBe('true');
+    expect(await smartHome.locator('[data-role="add-deployment"]').getAttribute('aria-disabled')).toBe(
+      'true',
+    );
+    const device = smartHome.locator('[data-role="device-row"]').first();
+    await pick(page, device.getByTestId('device'), 'Cảm biến cửa');
+    await expect.poll(() => valueOf(device.getByTestId('status'))).toBe('Mới');
+    await pick(page, device.getByTestId('deploy'), 'Bán thiết bị');
+    await device.getByTestId('quantity').locator('input').fill('2');
+    await confirmed(page, smartHome);
+    const [smartBody] = validatedOrders(app.sandbox.state, 'smartHomeCrossSelling') as Order[];
+    expect(smartBody.OrderDetails).toMatchObject([
+      { Products: [{ ServiceId: 9, ProductDetail: [{ SubServiceId: 3203, Qty: 2 }] }] },
+    ]);
+    expect(smartBody.OrderDetails[0].Services ?? null).toBeNull();
+
+    const tessary = await openSheet(page, 'Tessary Go', 'tessary-configurator');
+    await pick(page, tessary.locator('[data-role="service-row"]').getByTestId('package'), 'Tessary Cá nhân');
+    await confirmed(page, tessary);
+
+    // One of the two types is among the contract's locked ones; a group-code type is never locked.
+    const combo = await openSheet(page, 'Combo ưu đãi', 'group-code-configurator');
+    const [internet, tv] = [0, 1].map((at) => combo.locator('[data-role="group-code-type"]').nth(at));
+    await internet.locator('[data-role="plus-button"]').click();
+    await pick(
+      page,
+      internet.locator('[data-role="service-row"]').getByTestId('package'),
+      'Combo Internet 1Gbps',
+    );
+    await tv.locator('[data-role="plus-button"]').click();
+    await pick(page, tv.locator('[data-role="service-row"]').getByTestId('package'), 'Combo NorvikPlay');
+    await confirmed(page, combo);
+    const [comboBody] = validatedOrders(app.sandbox.state, 'groupCodeCrossSelling') as Order[];
+    expect(comboBody.OrderDetails).toMatchObject([
+      {
+        Services: [
+          { ServiceId: 31, ServiceDetail: [{ SubServiceTypeId: 3101, SubServiceId: 310102 }] },
+          { ServiceId: 31, ServiceDetail: [{ SubServiceTypeId: 3102, SubServiceId: 310201 }] },
+        ],
+      },
+    ]);
+
+    await openCart(page);
+    // Five services: the tab row scrolls, and no title is squeezed.
+    const squeezed = await page
+      .locator(`${cart} [data-role="cart-tab"]`)
+      .evaluateAll((tabs) => tabs.filter((tab) => tab.scrollWidth > tab.clientWidth + 1).length);
+    expect(squeezed).toBe(0);
+    await page.locator(`${cart} [data-role="cart-tab"]`, { hasText: 'Tessary Go' }).click();
+    expect(await cartText(page)).toContain('Tessary Cá nhân');
+    await settle(page);
+    await page.locator(`${cart} [data-role="cart-line"]`, { hasText: 'Tessary Cá nhân' }).first().click();
+    const edited = page.locator('[data-role="tessary-configurator"]');
+    await edited.waitFor(slow);
+    await idle(page);
+    expect(await valueOf(edited.locator('[data-role="service-row"]').first().getByTestId('package'))).toBe(
+      'Tessary Cá nhân',
+    );
+    await closeSheet(page, edited);
+
+    await page.locator(`${cart} [data-role="cart-tab"]`, { hasText: 'Combo ưu đãi' }).click();
+    expect(await cartText(page)).toContain('Combo NorvikPlay');
+    await settle(page);
+    await page.locator(`${cart} [data-role="cart-line"]`, { hasText: 'Combo NorvikPlay' }).first().click();
+    const comboEdited = page.locator('[data-role="group-code-configurator"]');
+    await comboEdited.waitFor(slow);
+    await idle(page);
+    const restored = comboEdited.locator('[data-role="group-code-type"]');
+    expect(await valueOf(restored.nth(0).locator('[data-role="service-row"]').getByTestId('package'))).toBe(
+      'Combo Internet 1Gbps',
+    );
+    expect(await valueOf(restored.nth(1).locator('[data-role="service-row"]').getByTestId('package'))).toBe(
+      'Combo NorvikPlay',
+    );
+    await closeSheet(page, comboEdited);
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+
+  it('opens devices alone and family safety with their sections inactive on the contract holding them', async () => {
+    const { page, consoleErrors, failedRequests } = await app.newPage();
+    await openChooser(page, '0912555888', 1203377);
+    const devices = await openSheet(page, 'Thiết bị lẻ', 'device-only-configurator');
+    expect(
+      await devices.locator('[data-role="device-only-devices"]').getAttribute('data-section-locked'),
+    ).toBe('true');
+    expect(await devices.locator('[data-role="device-row"]').count()).toBe(0);
+    await closeSheet(page, devices);
+    const tessary = await openSheet(page, 'Tessary Go', 'tessary-configurator');
+    const add = tessary.locator('[data-role="add-row"]');
+    expect([await add.getAttribute('data-section-locked'), await add.getAttribute('aria-disabled')]).toEqual([
+      'true',
+      'true',
+    ]);
+    expect(await tessary.locator('[data-role="service-row"]').count()).toBe(0);
+    await closeSheet(page, tessary);
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+
+  it('shows a refusal of three reasons in the expandable dialog and keeps the sheet', async () => {
+    const { page, consoleErrors, failedRequests } = await app.newPage();
+    await openChooser(page, '0912444777', 1203366);
+    const tessary = await openSheet(page, 'Tessary Go', 'tessary-configurator');
+    await pick(page, tessary.locator('[data-role="service-row"]').getByTestId('package'), 'Tessary Cá nhân');
+    setVerdict(app.sandbox.state, 'tessaryCrossSelling', 'threeReasons');
+    await confirm(page);
+    const expandable = page.locator('[data-role="expend-dialog"]');
+    await expandable.waitFor(slow);
+    for (const reason of refusalReasons('threeReasons'))
+      expect(await expandable.textContent()).toContain(reason);
+    expect(await tessary.isVisible()).toBe(true);
+    expect(validatedOrders(app.sandbox.state, 'tessaryCrossSelling')).toHaveLength(1);
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+});

@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { alertDialog, confirmAlert, idle, slow } from './support/dialogs';
+import { startApp, type RunningApp } from './support/app';
+import { pull } from './support/gestures';
+import { seedSale } from './support/sale';
+import { customerCareSwitches } from '../sandbox/routes/customer_care';
+
+// Customer care from the home's all-services menu: the tickets searched by the server, one opened with its history;
+// a failed first load leaves the empty list, and pulling it down loads it again.
+
+const screen = '[data-screen="customer-care"]';
+const shots = process.env.E2E_SHOTS;
+const shot = async (page: Page, name: string) => {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+};
+const tickets = (page: Page) => page.locator(`${screen} [data-role="ticket"]`);
+
+describe('customer care in the browser', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+    app.sandbox.faults.clear();
+  });
+
+  async function open() {
+    const opened = await app.newPage();
+    const lists: unknown[] = [];
+    opened.page.on('request', (request) => {
+      if (request.url().includes('cus-service/htkt-get-list'))
+        lists.push(JSON.parse(request.postData() ?? '{}'));
+    });
+    await seedSale(app, opened.context, 0);
+    await opened.page.goto('/');
+    await opened.page.locator('[data-screen="home"] [data-role="shortcut"][data-key="all"]').click(slow);
+    await opened.page.locator('[data-role="service-tile"][data-key="customer_care"]').click(slow);
+    await opened.page.locator(screen).waitFor(slow);
+    return { ...opened, lists };
+  }
+
+  it('searches the tickets and opens one with its history', async () => {
+    const { page, lists, consoleErrors, failedRequests } = await open();
+    await expect.poll(() => tickets(page).count(), slow).toBe(3);
+    const box = page.locator(`${screen} [data-role="search-bar"] input`);
+    await box.fill('hùng');
+    await box.press('Enter');
+    await expect.poll(() => tickets(page).count(), slow).toBe(1);
+    expect(lists).toEqual([{ SearchValue: null }, { SearchValue: 'hùng' }]);
+    await box.fill('');
+    await box.press('Enter');
+    await expect.poll(() => tickets(page).count(), slow).toBe(3);
+    await tickets(page).first().click();
+    const detail = page.locator('[data-screen="ticket-detail"]');
+    await detail.getByText('Mạng chập chờn vào buổi tối').waitFor(slow);
+    expect(await detail.locator('[data-role="history-entry"]').count()).toBe(0);
+    await detail.getByText('Lịch sử PreChecklist').click();
+    await expect.poll(() => detail.locator('[data-role="history-entry"]').count()).toBe(2);
+    await shot(page, 'c-history');
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+
+  it('leaves a failed first load empty and loads again on a pull', async () => {
+    app.sandbox.faults.arm('gateway/d2d-nonsale/api/cus-service/htkt-get-list', 'code:-1', 1);
+    const { page, context } = await open();
+    await alertDialog(page).waitFor(slow);
+    await alertDialog(page).getByText('Xác nhận', { exact: true }).click();
+    await page.locator(`${screen} img[src*="img_order_empty"]`).waitFor(slow);
+    await pull(page, context, page.locator(`${screen} [data-tab="technical"] .custom-list-view`));
+    await expect.poll(() => tickets(page).count(), slow).toBe(3);
+  });
+
+  async function findContract(page: Page) {
+    await expect.poll(() => tickets(page).count(), slow).toBe(3);
+    await page.getByRole('button', { name: 'Thêm', exact: true }).click();
+    const search = page.locator('[data-screen="support-contract-search"]');
+    await search.waitFor(slow);
+    // The location comes from the profile until another is picked.
+    await search.locator('[data-role="support-location"]').getByText('Hồ Chí Minh').click();
+    const picker = page.locator('[data-screen="support-location"]');
+    await picker.locator('[data-role="location"]').first().waitFor(slow);
+    await picker.locator('input').fill('nang da');
+    await expect.poll(() => picker.locator('[data-role="location"]').allInnerTexts()).toEqual(['Đà Nẵng']);
+    await picker.locator('[data-role="location"]').first().click();
+    await picker.getByText('Xác nhận', { exact: true }).click();
+    await search.locator('[data-role="support-location"]').getByText('Đà Nẵng').waitFor(slow);
+    const box = search.locator('[data-role="search-bar"] input');
+    await box.fill('0903111');
+    await box.press('Enter');
+    await expect.poll(() => search.locator('[data-role="found-contract"]').count(), slow).toBe(2);
+    return search;
+  }
+
+  it('finds a contract by phone in a picked location and reloads the list after a creation', async () => {
+    const { page, lists, consoleErrors, failedRequests } = await open();
+    const search = await findContract(page);
+    await search.locator('[data-role="found-contract"]').first().click();
+    await idle(page);
+    await page.getByRole('button', { name: 'created' }).click();
+    await search.waitFor({ state: 'detached', ...slow });
+    await expect.poll(() => lists.length, slow).toBe(2);
+    await expect.poll(() => tickets(page).count(), slow).toBe(3);
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+
+  it('tells why a contract may not raise a ticket', async () => {
+    customerCareSwitches(app.sandbox.state).refuseChecks = true;
+    const { page } = await open();
+    const search = await findContract(page);
+    await search.locator('[data-role="found-contract"]').first().click();
+    await confirmAlert(page, 'Hợp đồng đang có phiếu hỗ trợ chưa hoàn tất, không thể tạo thêm.');
+    expect(await search.locator('[data-role="found-contract"]').count()).toBe(2);
+  });
+});

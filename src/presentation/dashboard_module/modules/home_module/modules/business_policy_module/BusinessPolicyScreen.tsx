@@ -1,0 +1,59 @@
+// The lookups of the sales policies that the server offers; a tap opens the chosen one.
+
+import { useEffect } from 'react';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { TabModel } from '@data/models/base/SharedRecords';
+import type { PolicyMenuModel } from '@data/models/response/policy_finder/PolicyOptionModels';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { useBloc, useObservable } from '@presentation/utils/useBloc';
+import { CustomMenu } from '@presentation/widgets/cards/MenuRows';
+import { CustomListView } from '@presentation/widgets/CustomListView';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { BusinessPolicyBloc } from './BusinessPolicyBloc';
+import { LookupPolicyScreen } from './lookup_policy_module/LookupPolicyScreen';
+
+const text = (key: string) => AppLocalizations.text(key);
+
+export function BusinessPolicyScreen() {
+  const context = useRouteContext();
+  const bloc = useBloc(() => new BusinessPolicyBloc(context));
+  const rows = useObservable(bloc.outputPolicyMenu) ?? [];
+  const onRefresh = ({ isRefresh = true }: { isRefresh?: boolean } = {}) => bloc.policyGetMenu(isRefresh);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void onRefresh({ isRefresh: false }));
+    return () => cancelAnimationFrame(frame);
+    // once, after the first frame
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  const open = (row: PolicyMenuModel) => {
+    if (row.menuId === 1) void CustomNavigator.push(context, <LookupPolicyScreen />);
+    else if (row.menuId === 2)
+      void CustomNavigator.showCustomAlertDialog(context, {
+        title: text('notification'),
+        content: text('warning_feature_developing'),
+        iconCenter: 'assets/icons/ic_bell.png',
+      });
+  };
+
+  return (
+    <CustomScaffold
+      title={text('policy_lookup')}
+      context={context}
+      body={
+        <div data-screen="policy-menu" style={{ height: '100%', overflowY: 'auto' }}>
+          <CustomListView onRefresh={() => onRefresh()}>
+            {rows.map((row, index) => (
+              <CustomMenu
+                key={index}
+                model={new TabModel({ key: '', index: 0, title: row.menuName ?? '', onTap: () => open(row) })}
+              />
+            ))}
+          </CustomListView>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,85 @@
+// The choice sheets of the lookup form: the entries live in the state holder's sheet value while the sheet is
+// open; the options themselves change only when the answer reaches the state holder.
+
+import { useRef } from 'react';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { TabModel } from '@data/models/base/SharedRecords';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
+import { useObservable } from '@presentation/utils/useBloc';
+import {
+  CustomItemBottomSheet,
+  CustomMenuBottomSheet,
+  useCloseSheet,
+} from '@presentation/widgets/bottom_sheet';
+
+/** Marks one entry: false when it was marked already (nothing changes then). */
+export function markSingle(entries: TabModel[], position: number): boolean {
+  const entry = entries[position];
+  if (!entry || entry.selected) return false;
+  const previous = entries.find((item) => item.selected);
+  if (previous) previous.selected = false;
+  entry.selected = true;
+  return true;
+}
+
+/** The positions of the marked entries, ascending. */
+export function markedPositions(entries: readonly TabModel[]): number[] {
+  return entries.flatMap((entry, position) => (entry.selected ? [position] : []));
+}
+
+export function OptionSheet({
+  titleKey,
+  first,
+  values,
+  multiple,
+  publish,
+  onAnswer,
+}: {
+  titleKey: string;
+  first: TabModel[];
+  values: ValueHolder<TabModel[] | null>;
+  multiple: boolean;
+  publish: (entries: TabModel[]) => void;
+  onAnswer: (positions: number[]) => void;
+}) {
+  const close = useCloseSheet();
+  const entries = useObservable(values) ?? first;
+  // The last row tapped in a single-choice sheet: what confirm hands over.
+  const pending = useRef<number | null>(null);
+  const tap = (position: number) => {
+    if (multiple) {
+      const entry = entries[position];
+      if (entry) entry.selected = !entry.selected;
+      publish([...entries]);
+      return;
+    }
+    pending.current = position;
+    if (markSingle(entries, position)) publish([...entries]);
+  };
+  const confirm = () => {
+    close();
+    if (multiple) onAnswer(markedPositions(entries));
+    else if (pending.current !== null) onAnswer([pending.current]);
+  };
+  return (
+    <CustomMenuBottomSheet
+      title={AppLocalizations.text(titleKey)}
+      showButton
+      buttonText={AppLocalizations.text('confirm')}
+      onConfirm={confirm}
+      body={
+        <div data-role="option-sheet">
+          {entries.map((entry, position) => (
+            <CustomItemBottomSheet
+              key={position}
+              title={entry.title ?? ''}
+              isSelected={entry.selected}
+              showLine
+              onTap={() => tap(position)}
+            />
+          ))}
+        </div>
+      }
+    />
+  );
+}

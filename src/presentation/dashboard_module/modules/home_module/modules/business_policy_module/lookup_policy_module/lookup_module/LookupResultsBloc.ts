@@ -1,0 +1,97 @@
+// The pages of a policy search. The form's search brought page 1; further pages follow as the list is
+// scrolled, and a pull asks for page 1 again (a next page still under way is then dropped).
+
+import { createElement } from 'react';
+import type { ScreenContext } from '@common/ScreenContext';
+import {
+  PolicyUnitInfoRequestModel,
+  type PolicySearchUnitRequestModel,
+} from '@data/models/request/policy_finder/policyRequests';
+import {
+  PolicySearchUnitResponseModel,
+  type PolicySearchUnitResultModel,
+  type PolicyUnit,
+  type PolicyUnitKeys,
+} from '@data/models/response/policy_finder/PolicySearchModels';
+import type { Repository } from '@domain/Repository';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { PagedList, type Page } from '@presentation/interface/PagedList';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { readAnswer } from '../../policyAnswers';
+import { LookupResultDetailScreen } from './detail_module/LookupResultDetailScreen';
+
+export class LookupResultsBloc extends BaseBloc {
+  readonly paged: PagedList<PolicyUnit, void, null>;
+  /** The request of the page last received; its page number is the list's. */
+  currentRequest: PolicySearchUnitRequestModel;
+
+  constructor(
+    context: ScreenContext,
+    readonly request: PolicySearchUnitRequestModel,
+    firstPage: PolicySearchUnitResultModel | null,
+    repository?: Repository,
+  ) {
+    super(context, repository);
+    this.currentRequest = request;
+    this.paged = new PagedList<PolicyUnit, void, null>((pageNumber) => this.page(pageNumber), {
+      emptyPageKeepsPaging: true,
+    });
+    this.paged.seed(
+      firstPage?.shownUnits() ?? [],
+      firstPage?.pageNumber ?? 1,
+      firstPage?.canLoadMore === true,
+    );
+  }
+
+  private async page(pageNumber: number): Promise<Page<PolicyUnit, null> | { error: string }> {
+    const copy = this.currentRequest.copy();
+    copy.pageNumber = pageNumber;
+    const answer = await this.repository.policySearchUnit(this.context, copy);
+    const read = readAnswer(answer, PolicySearchUnitResponseModel.fromJson);
+    if (!read) return { error: answer.code === 200 ? 'data_error' : 'failed' };
+    this.currentRequest = copy;
+    const result = read.value;
+    if (pageNumber === 1)
+      return {
+        items: result?.shownUnits() ?? [],
+        hasNext: result?.canLoadMore === true,
+        page: result?.pageNumber ?? 1,
+      };
+    const received = result?.pageNumber ?? 0;
+    // A page the list already holds adds nothing; its paging still counts.
+    const repeated = received === this.paged.currentPage;
+    return {
+      items: repeated || !result ? [] : result.appendedUnits(),
+      hasNext: result?.canLoadMore === true,
+      page: repeated ? this.paged.currentPage : received,
+    };
+  }
+
+  policySearchUnit({ isLoadmore = false }: { isLoadmore?: boolean } = {}): Promise<unknown> {
+    return isLoadmore ? this.paged.loadMore() : this.paged.refresh();
+  }
+
+  /** Opens a unit's detail with the area of the search, captions included. */
+  detail(unit: PolicyUnitKeys): void {
+    const request = new PolicyUnitInfoRequestModel({
+      policyId: unit.policyId ?? null,
+      programId: unit.programId ?? null,
+      psId: unit.psId ?? null,
+      psDetailIDs: unit.psDetailIDs ?? null,
+      policyTypeId: this.request.policyTypeId,
+      serviceType: this.request.serviceType,
+      locationId: this.request.locationId,
+      locationName: this.request.locationName,
+      districtId: this.request.districtId,
+      districtName: this.request.districtName,
+      wardId: this.request.wardId,
+      wardName: this.request.wardName,
+    });
+    void CustomNavigator.push(this.context, createElement(LookupResultDetailScreen, { request }));
+  }
+
+  override dispose(): void {
+    this.paged.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,75 @@
+// The policy units a search found, page by page; a tap opens one unit's detail.
+
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { PolicySearchUnitRequestModel } from '@data/models/request/policy_finder/policyRequests';
+import type {
+  PolicySearchUnitResultModel,
+  PolicyUnit,
+} from '@data/models/response/policy_finder/PolicySearchModels';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { useBloc, useObservable } from '@presentation/utils/useBloc';
+import {
+  CustomPolicyDevice,
+  CustomPolicyProduct,
+  CustomPolicyServiceDevice,
+} from '@presentation/widgets/cards/PolicyCards';
+import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
+import { CustomListView } from '@presentation/widgets/CustomListView';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { LookupResultsBloc } from './LookupResultsBloc';
+
+/** One unit's card, by its kind, without the header line unless the unit asks for it. */
+export function PolicyUnitCard({ unit, onTap }: { unit: PolicyUnit; onTap?: () => void }) {
+  switch (unit.kind) {
+    case 'serviceDevice':
+      return <CustomPolicyServiceDevice model={unit.unit} isShowHeader={false} onTap={onTap} />;
+    case 'device':
+      return <CustomPolicyDevice model={unit.unit} isShowHeader={false} onTap={onTap} />;
+    default:
+      return <CustomPolicyProduct model={unit.unit} isShowHeader={false} onTap={onTap} />;
+  }
+}
+
+export function LookupResultsScreen({
+  request,
+  firstPage,
+}: {
+  request: PolicySearchUnitRequestModel;
+  firstPage: PolicySearchUnitResultModel | null;
+}) {
+  const context = useRouteContext();
+  const bloc = useBloc(() => new LookupResultsBloc(context, request, firstPage));
+  const units = useObservable(bloc.paged.items) ?? bloc.paged.current;
+  const onRefresh = () => bloc.policySearchUnit();
+
+  const body =
+    units.length === 0 ? (
+      <CustomListView onRefresh={onRefresh}>
+        {[<CustomDataNotFound key="empty" image="assets/images/img_order_empty.png" />]}
+      </CustomListView>
+    ) : (
+      <CustomListView
+        onRefresh={onRefresh}
+        isLoadMore={bloc.paged.pending}
+        onLoadMore={() => bloc.policySearchUnit({ isLoadmore: true })}
+      >
+        {units.map((unit, index) => (
+          <div key={index} data-role="policy-unit">
+            <PolicyUnitCard unit={unit} onTap={() => bloc.detail(unit.unit)} />
+          </div>
+        ))}
+      </CustomListView>
+    );
+
+  return (
+    <CustomScaffold
+      title={AppLocalizations.text('lookup_results')}
+      context={context}
+      body={
+        <div data-screen="policy-results" style={{ height: '100%', overflowY: 'auto' }}>
+          {body}
+        </div>
+      }
+    />
+  );
+}

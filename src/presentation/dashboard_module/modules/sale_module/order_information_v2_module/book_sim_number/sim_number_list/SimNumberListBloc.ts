@@ -1,0 +1,64 @@
+// The numbers offered for one SIM line's phone type: fifty a page, searched by digits on the server, with
+// the loading row last while another page may come. A page of an earlier listing is dropped.
+
+import type { ScreenContext } from '@common/ScreenContext';
+import { SimNumberListRequestModel } from '@data/models/request/order/order_details/simDataRequests';
+import type { Repository } from '@domain/Repository';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { numberLoadingRow, numberPage } from '@presentation/interface/numberPage';
+import { PagedList } from '@presentation/interface/PagedList';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+
+export const simNumberPageSize = 50;
+
+export class SimNumberListBloc extends BaseBloc {
+  /** The numbers, with the loading row last while another page may come. */
+  readonly outputNumbers = this.holder<string[]>();
+  private request = new SimNumberListRequestModel();
+  private readonly numbers: PagedList<string, string>;
+
+  constructor(context: ScreenContext, repository?: Repository) {
+    super(context, repository);
+    this.numbers = new PagedList(async (pageNumber, keySearch) => {
+      const sent = this.request.copyWith({ pageNumber, keySearch });
+      return numberPage(await this.repository.getPhoneNumberList(this.context, sent));
+    });
+  }
+
+  /** The first page for the line's phone type, all numbers. */
+  getPhoneNumberList(request: SimNumberListRequestModel): Promise<void> {
+    this.request = request.copyWith({ pageSize: simNumberPageSize, pageNumber: 1, keySearch: '' });
+    return this.firstPage('');
+  }
+
+  /** A new listing from page 1 for the digits; an empty text lists every number. */
+  searchNumberList(text: string): Promise<void> {
+    return this.firstPage(text);
+  }
+
+  /** The next page of the shown listing; a failed one keeps the list and its loading row, to be asked again. */
+  async onLoadMore(): Promise<void> {
+    if (!this.numbers.hasNext || this.numbers.isLoading) return;
+    const outcome = await this.numbers.loadMore();
+    if (outcome === 'loaded') this.publish();
+  }
+
+  override dispose(): void {
+    this.numbers.dispose();
+    super.dispose();
+  }
+
+  private async firstPage(keySearch: string): Promise<void> {
+    CustomNavigator.showProgressDialog(this.context);
+    const outcome = await this.numbers.refresh(keySearch);
+    CustomNavigator.hideProgressDialog();
+    if (outcome === 'dropped') return;
+    // A failed listing shows the empty view and asks for no further page.
+    if (outcome === 'failed') this.numbers.clear();
+    this.publish();
+  }
+
+  private publish(): void {
+    this.set(this.outputNumbers, this.numbers.rows(numberLoadingRow));
+  }
+}

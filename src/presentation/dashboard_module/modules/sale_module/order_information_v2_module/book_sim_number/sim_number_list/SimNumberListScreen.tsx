@@ -1,0 +1,93 @@
+// The numbers offered for one SIM line: choosing one closes the screen with it; its back returns nothing.
+// A row past the middle that comes into view asks for the next page.
+
+import { useEffect, useRef } from 'react';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { AppSizes } from '@common/theme/AppSizes';
+import { SimNumberListRequestModel } from '@data/models/request/order/order_details/simDataRequests';
+import { numberLoadingRow } from '@presentation/interface/numberPage';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { useBloc, useObservable } from '@presentation/utils/useBloc';
+import { CustomItemSelection } from '@presentation/widgets/cards/ServiceTiles';
+import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
+import { CustomListView } from '@presentation/widgets/CustomListView';
+import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { SearchBar } from '../../book_number_voice/BookNumberScreen';
+import { SimNumberListBloc } from './SimNumberListBloc';
+
+const text = (key: string) => AppLocalizations.text(key);
+
+export function SimNumberListScreen({
+  subServiceTypeId,
+  subServiceId,
+}: {
+  subServiceTypeId: number;
+  subServiceId: number;
+}) {
+  const context = useRouteContext();
+  const bloc = useBloc(() => new SimNumberListBloc(context));
+  const rows = useObservable(bloc.outputNumbers);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    const timer = setTimeout(
+      () => void bloc.getPhoneNumberList(new SimNumberListRequestModel({ subServiceTypeId, subServiceId })),
+      0,
+    );
+    return () => clearTimeout(timer);
+  }, [bloc, subServiceTypeId, subServiceId]);
+
+  const onLoadMore = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await bloc.onLoadMore();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <CustomScaffold
+      context={context}
+      title={text('number_list')}
+      body={
+        <div
+          data-screen="sim-number-list"
+          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+        >
+          <SearchBar
+            id="sim-number-search"
+            hint="enter_any_number"
+            onSearch={(value) => bloc.searchNumberList(value)}
+          />
+          <div style={{ flex: 1, minHeight: 0, paddingTop: AppSizes.minPadding }}>
+            {!rows || rows.length === 0 ? (
+              <CustomDataNotFound
+                image="assets/images/img_order_empty.png"
+                message={text('search_not_found')}
+              />
+            ) : (
+              <CustomListView spacing={0} onLoadMore={onLoadMore}>
+                {rows.map((number, index) =>
+                  number === numberLoadingRow ? (
+                    <CustomLoadMore key={`loading-${index}`} />
+                  ) : (
+                    <div key={number} data-role="number" data-number={number}>
+                      <CustomItemSelection
+                        title={number}
+                        onTap={() => CustomNavigator.pop(context, number)}
+                      />
+                    </div>
+                  ),
+                )}
+              </CustomListView>
+            )}
+          </div>
+        </div>
+      }
+    />
+  );
+}

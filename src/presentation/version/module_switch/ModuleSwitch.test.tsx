@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The switch keeps its tables in module state: every case starts from a fresh copy.
+type Switch = typeof import('./ModuleSwitch');
+let moduleSwitch: Switch;
+beforeEach(async () => {
+  vi.resetModules();
+  moduleSwitch = await import('./ModuleSwitch');
+});
+
+/** A loader table that registers the report module, whose screen arrives with its own load. */
+function reportTable(m: Switch, calls: string[], failures = 0) {
+  return async () => {
+    calls.push('table');
+    if (failures-- > 0) throw new Error('offline');
+    m.registerModuleLoader('reportScreen', async () => {
+      calls.push('report');
+      m.registerModuleScreen('reportScreen', () => <p>real report</p>);
+    });
+  };
+}
+
+describe('modules whose loader table arrives with the first opening', () => {
+  it('opens the real screen, loading the table once, and a module without a loader opens the stand-in', async () => {
+    const calls: string[] = [];
+    moduleSwitch.installModuleLoaderTable(reportTable(moduleSwitch, calls));
+    expect(calls).toEqual([]);
+    // The opening itself fetches the table, then the module; the screen shows once both arrived.
+    await act(async () => {
+      render(new moduleSwitch.ModuleSwitch('new_version', 'reportScreen').screen);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByText('real report')).toBeTruthy();
+    await moduleSwitch.preloadModule('customerCareScreen');
+    expect(calls).toEqual(['table', 'report']);
+    expect(new moduleSwitch.ModuleSwitch('new_version', 'customerCareScreen').screen.type).toBe(
+      moduleSwitch.PendingModuleScreen,
+    );
+  });
+
+  it('asks for a table that failed to arrive again at the next opening', async () => {
+    const calls: string[] = [];
+    moduleSwitch.installModuleLoaderTable(reportTable(moduleSwitch, calls, 1));
+    await moduleSwitch.preloadModule('reportScreen');
+    expect(calls).toEqual(['table']);
+    await moduleSwitch.preloadModule('reportScreen');
+    expect(calls).toEqual(['table', 'table', 'report']);
+    render(new moduleSwitch.ModuleSwitch('new_version', 'reportScreen').screen);
+    expect(screen.getByText('real report')).toBeTruthy();
+  });
+});

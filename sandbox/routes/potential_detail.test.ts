@@ -127,3 +127,45 @@ describe('the potential customer detail of the sandbox', () => {
     expect((await post('potential/get-potential-detail', { PotentialId: 5002 })).Code).toBe(-101);
   });
 });
+
+describe('the additional information of the sandbox', () => {
+  it('offers payment forms with Codes 0, 1 and 2 and services with an "all" entry', async () => {
+    const result = (await post('potential/further-info', {})).Data?.Result as unknown as {
+      PaymentMode: { Code: number }[];
+      ServiceType: { Code: number }[];
+    };
+    expect(result.PaymentMode.map((item) => item.Code)).toEqual([0, 1, 2]);
+    expect(result.ServiceType.map((item) => item.Code)).toContain(0);
+  });
+
+  it.each([
+    ['a Code-1 form with months and services', 2.5, [1, 3], 'Trả trước (2.5 tháng)', 'Internet, Camera'],
+    ['"all" services and a Code-0 form', 0, [0], 'Trả sau', 'Internet, NorvikPlay, Camera'],
+    ['no form and no services', -1, null, '', ''],
+  ])('shows what was saved in the next detail: %s', async (_name, mode, services, payment, names) => {
+    const saved = await post('potential/enrich-info', {
+      PotentialObjId: 5016,
+      PaymentMode: mode,
+      Supplier: 'Other ISP',
+      AdvisedServices: services,
+      CaredServices: null,
+      CurrentCharge: 350000,
+    });
+    expect(saved.Code).toBe(200);
+    expect((await detail(5016))?.['FurtherInfo']).toEqual({
+      Supplier: 'Other ISP',
+      CurrentCharge: 350000,
+      Payment: payment,
+      AdvisedServices: names,
+      CaredServices: '',
+    });
+  });
+
+  it('fails a save under its switch and keeps the earlier information', async () => {
+    const before = (await detail(5016))?.['FurtherInfo'];
+    potentialDetailStore(sandbox.state).switches = new Set(['enrichFails']);
+    const saved = await post('potential/enrich-info', { PotentialObjId: 5016, PaymentMode: 0 });
+    expect(saved.Code).toBe(-101);
+    expect((await detail(5016))?.['FurtherInfo']).toEqual(before);
+  });
+});

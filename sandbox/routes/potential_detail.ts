@@ -14,7 +14,8 @@ import { accountOfToken } from './signin';
 export type PotentialDetailSwitch =
   | 'detailFails' // "get-potential-detail" answers a business error
   | 'functionRefused' // a channel's function check answers not valid with a message
-  | 'dynamicCallRefused'; // the dynamic call answers not successful with a message
+  | 'dynamicCallRefused' // the dynamic call answers not successful with a message
+  | 'enrichFails'; // "enrich-info" answers a business error
 
 type Json = Record<string, unknown>;
 
@@ -24,6 +25,7 @@ interface Fixture {
   leads: Record<string, Json>;
   contractServices: Json[];
   permissions: Record<string, boolean>;
+  furtherInfo: { PaymentMode: Json[]; ServiceType: Json[] };
   messages: Record<
     | 'notFound'
     | 'detailFailed'
@@ -31,7 +33,8 @@ interface Fixture {
     | 'infraChecked'
     | 'functionRefused'
     | 'callRefused'
-    | 'callPlaced',
+    | 'callPlaced'
+    | 'enrichFailed',
     string
   >;
 }
@@ -44,6 +47,9 @@ interface Store {
   infraBodies: Json[];
   permissionBodies: Json[];
   callBodies: Json[];
+  enrichBodies: Json[];
+  /** The additional information saved for each lead, shown as its "FurtherInfo". */
+  furtherInfo: Map<number, Json>;
 }
 
 const data = () => fixture<Fixture>('potential_detail');
@@ -57,6 +63,8 @@ export function potentialDetailStore(state: SandboxState): Store {
     infraBodies: [],
     permissionBodies: [],
     callBodies: [],
+    enrichBodies: [],
+    furtherInfo: new Map(),
   }));
 }
 
@@ -101,8 +109,10 @@ export function potentialDetail(state: SandboxState, id: number, accountName: st
   const record: Json = { ...data().defaults, ...fromRow, ...ownFields, PotentialId: id };
   const consulted = histories(state, id);
   const phone = text(record['PhoneNumber']);
+  const saved = potentialDetailStore(state).furtherInfo.get(id);
   return {
     ...record,
+    ...(saved ? { FurtherInfo: saved } : {}),
     LocationName: data().locations[String(record['LocationId'])] ?? '',
     AssignCheckDisplayed: accountName === managingAccount,
     AdvisoryHistories: consulted,
@@ -204,6 +214,46 @@ function dynamicCall(context: GatewayContext) {
   });
 }
 
+/** The texts the server composes from a saved body: the payment form and the services by name. */
+function furtherInfoOf(body: Json): Json {
+  const catalogue = data().furtherInfo;
+  const nameOf = (list: Json[], code: number) => text(list.find((item) => item['Code'] === code)?.['Name']);
+  const mode = typeof body['PaymentMode'] === 'number' ? body['PaymentMode'] : -1;
+  const payment =
+    mode < 0
+      ? ''
+      : mode === 0
+        ? nameOf(catalogue.PaymentMode, 0)
+        : `${nameOf(catalogue.PaymentMode, 1)} (${mode} tháng)`;
+  const services = (value: unknown) => {
+    if (!Array.isArray(value)) return '';
+    const codes = value.includes(0)
+      ? catalogue.ServiceType.map((item) => int(item['Code'])).filter((code) => code !== 0)
+      : value.map(int);
+    return codes.map((code) => nameOf(catalogue.ServiceType, code)).join(', ');
+  };
+  return {
+    Supplier: text(body['Supplier']),
+    CurrentCharge: typeof body['CurrentCharge'] === 'number' ? body['CurrentCharge'] : 0,
+    Payment: payment,
+    AdvisedServices: services(body['AdvisedServices']),
+    CaredServices: services(body['CaredServices']),
+  };
+}
+
+function enrichInfo(context: GatewayContext) {
+  return signedIn(context, (accountName) => {
+    const store = potentialDetailStore(context.state);
+    const body = asObject(context.body);
+    store.enrichBodies.push(body);
+    if (store.switches.has('enrichFails')) return failure(-101, data().messages.enrichFailed);
+    const id = int(body['PotentialObjId']);
+    if (!potentialDetail(context.state, id, accountName)) return failure(-1, data().messages.notFound);
+    store.furtherInfo.set(id, furtherInfoOf(body));
+    return ok(null, { Title: 'Thông báo', Message: 'Cập nhật thành công', ExMessage: '', Popup: 1 });
+  });
+}
+
 export function register(router: GatewayRouter): void {
   const api = (path: string) => `gateway/d2d/{instanceVer}/api/${path}`;
   router.post(api('potential/get-potential-detail'), (context) =>
@@ -223,6 +273,10 @@ export function register(router: GatewayRouter): void {
   );
   router.post(api('config/screen-config-permissions'), screenPermissions);
   router.post(api('potential/dynamic-call'), dynamicCall);
+  router.post(api('potential/further-info'), (context) =>
+    signedIn(context, () => okResult(data().furtherInfo)),
+  );
+  router.post(api('potential/enrich-info'), enrichInfo);
   router.post(api('contract/detail'), (context) =>
     signedIn(context, () => {
       const objId = int(asObject(context.body)['ObjId']);

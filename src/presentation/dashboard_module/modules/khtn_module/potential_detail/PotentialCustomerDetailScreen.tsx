@@ -59,7 +59,9 @@ import { CustomStatusTabItem } from '../widgets/CustomStatusTabItem';
 import { callOptions, chatOptions, type CallMode, type ContactOption } from './contactOptions';
 import { FilterConsultResultScreen } from './consult/FilterConsultResultScreen';
 import { AdvisoryRow, PotentialConsultHistoryScreen } from './consult/PotentialConsultHistoryScreen';
+import { openDeviceSwap } from './deviceSwap';
 import { checkNewOrderCache } from './newSaleHandOff';
+import { AdditionalInformationScreen } from './potential_map/AdditionalInformationScreen';
 import {
   CallApplicationCollectionScreen,
   PhoneCallListScreen,
@@ -72,6 +74,7 @@ import {
   bottomButtons,
   contractObjId,
   detailSections,
+  furtherInfoLines,
   hidesHandlingStaff,
   orderDetailLine,
   orderTotalLine,
@@ -213,6 +216,7 @@ export function PotentialCustomerDetailScreen({
   const detail = useObservable(bloc.currentDetail);
   const showServiceList = useObservable(bloc.showServiceList);
   const services = useObservable(bloc.serviceAvailableList);
+  const showMoreInformation = useObservable(bloc.showMoreInformation);
   const serviceListOpen = showServiceList ?? isShowServiceList;
 
   const close = () => CustomNavigator.pop(context, isChanged.current);
@@ -360,6 +364,16 @@ export function PotentialCustomerDetailScreen({
       {
         routeName: '/potential/update-result-consult',
       },
+    );
+    if (saved === true && context.mounted) await reload();
+  };
+
+  // Additional information.
+  const additionalInformation = async (record: PotentialDetailItem) => {
+    const saved = await CustomNavigator.push(
+      context,
+      <AdditionalInformationScreen potentialId={potentialId} detail={record} />,
+      { routeName: '/potential/additional-information' },
     );
     if (saved === true && context.mounted) await reload();
   };
@@ -722,6 +736,79 @@ export function PotentialCustomerDetailScreen({
                   image="assets/images/img_order_empty.png"
                   message={text('history_consult_not_found')}
                 />
+              )}
+              <CustomLine thickness={0.5} />
+            </Card>
+          ) : null}
+          {sections.additionalInformation ? (
+            <Card role="additional-information">
+              <CardTitle
+                title={text('additional_information')}
+                end={
+                  <CustomInkWell
+                    testId="edit-additional-information"
+                    onTap={() => additionalInformation(detail)}
+                  >
+                    <span
+                      style={{
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: 4,
+                        color: colorVar('primary'),
+                        ...ApplicationTextStyles.styleLabel2Medium,
+                      }}
+                    >
+                      {text('edit')}
+                      <CustomImageIcon
+                        icon="assets/icons/ic_edit.png"
+                        size={16}
+                        colorIcon={colorVar('primary')}
+                      />
+                    </span>
+                  </CustomInkWell>
+                }
+              />
+              {furtherInfoLines(detail.furtherInfo, {
+                month: text('month').toLowerCase(),
+                expanded: showMoreInformation === true,
+              }).map((line) => (
+                <InfoRow
+                  key={line.key}
+                  role={`further-${line.key}`}
+                  label={text(line.key)}
+                  value={line.value}
+                />
+              ))}
+              {(detail.objId ?? '').trim() !== '' && detail.objId !== '0' ? (
+                <InfoRow
+                  role="swap-device"
+                  label={text('swap_device')}
+                  value={
+                    <CustomInkWell
+                      testId="implement-swap"
+                      onTap={() =>
+                        bloc.onPushSwap(contractObjId(detail.objId), potentialId, (args) =>
+                          openDeviceSwap(context, args),
+                        )
+                      }
+                    >
+                      <span style={{ textDecoration: 'underline', color: colorVar('primary') }}>
+                        {text('implement_swap')}
+                      </span>
+                    </CustomInkWell>
+                  }
+                />
+              ) : null}
+              {showMoreInformation === true ? null : (
+                <CustomInkWell
+                  testId="see-more-information"
+                  onTap={() => bloc.set(bloc.showMoreInformation, true)}
+                  style={{ display: 'block', textAlign: 'center' }}
+                >
+                  <span style={{ ...ApplicationTextStyles.styleLabel2Normal, color: colorVar('primary') }}>
+                    {text('see_more_information')}
+                  </span>
+                </CustomInkWell>
               )}
               <CustomLine thickness={0.5} />
             </Card>

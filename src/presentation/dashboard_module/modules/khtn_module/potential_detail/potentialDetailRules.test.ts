@@ -8,6 +8,7 @@ import {
   contractObjId,
   detailSections,
   firstContractSearch,
+  furtherInfoLines,
   hidesHandlingStaff,
   loadsAccounts,
   orderDetailLine,
@@ -182,5 +183,28 @@ describe('the first contract search', () => {
     ['HCM1', { criteria: 4, value: 'HCM1' }],
   ])('contract %j', (contract, expected) => {
     expect(firstContractSearch(detail({ Contract: contract, PhoneNumber: '0909' }))).toEqual(expected);
+  });
+});
+
+describe('the additional-information card', () => {
+  const info = (json: Record<string, unknown> | undefined) =>
+    detail(json === undefined ? {} : { FurtherInfo: json }).furtherInfo;
+  it.each([
+    ['no information', undefined, false, ['--', '--', '--']],
+    [
+      'collapsed',
+      { Supplier: 'Other ISP', CurrentCharge: 1500000, Payment: 'Tháng' },
+      false,
+      ['Other ISP', '1,500,000 đ/tháng', 'Tháng'],
+    ],
+    [
+      'expanded, a missing charge and services',
+      { Supplier: '', AdvisedServices: 'Internet' },
+      true,
+      ['--', '--', '--', 'Internet', '--'],
+    ],
+  ])('%s', (_name, json, expanded, values) => {
+    const lines = furtherInfoLines(info(json), { month: 'tháng', expanded });
+    expect(lines.map((line) => line.value)).toEqual(values);
   });
 });

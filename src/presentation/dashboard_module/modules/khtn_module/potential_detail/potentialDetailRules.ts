@@ -1,9 +1,9 @@
 // What the potential customer's detail shows and allows, read from its record: the sections, the bottom
 // buttons, the contract the customer already holds, the order lines and the sale rules.
 
-import type { PotentialDetailItem } from '@data/models/response/potential/PotentialRecords';
+import type { FurtherInfo, PotentialDetailItem } from '@data/models/response/potential/PotentialRecords';
 import type { DetailOrder, OrderInfoModel } from '@data/models/response/potential/PotentialRecords';
-import { MoneyFormat } from '@presentation/utils/AppFormat';
+import { AppFormat, MoneyFormat } from '@presentation/utils/AppFormat';
 
 /** The customer's existing contract id; "", "0" or anything that is not a whole number means none. */
 export function contractObjId(objId: string | null | undefined): number | null {
@@ -156,4 +156,30 @@ export function firstContractSearch(detail: PotentialDetailItem): { criteria: 1 
   const contract = (detail.contract ?? '').trim();
   if (contract === '' || contract === '--') return { criteria: 1, value: detail.phoneNumber ?? '' };
   return { criteria: 4, value: detail.contract ?? '' };
+}
+
+/**
+ * The additional-information card's lines (label key and value), "--" for a missing value; the services
+ * show once the card is expanded.
+ */
+export function furtherInfoLines(
+  info: FurtherInfo | null | undefined,
+  options: { month: string; expanded: boolean },
+): { key: string; value: string }[] {
+  const shown = (value: string | null | undefined) => (value == null || value === '' ? '--' : value);
+  const charge = info?.currentCharge;
+  const lines = [
+    { key: 'other_sup_are_using', value: shown(info?.supplier) },
+    {
+      key: 'current_charge',
+      value: charge == null ? '--' : `${AppFormat.moneyFormat.format(charge)} đ/${options.month}`,
+    },
+    { key: 'form_of_payment', value: shown(info?.payment) },
+  ];
+  if (!options.expanded) return lines;
+  return [
+    ...lines,
+    { key: 'consulting_service', value: shown(info?.advisedServices) },
+    { key: 'caring_customer_service', value: shown(info?.caredServices) },
+  ];
 }

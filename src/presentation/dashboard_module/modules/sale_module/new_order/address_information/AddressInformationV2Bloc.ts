@@ -53,7 +53,7 @@ export function profileSaleArea(): SaleArea {
 
 const isSet = (id: number | null | undefined): id is number => id != null && id !== 0;
 
-function readEntries<T extends object>(codec: RecordCodec<T>, answer: ResponseModel): T[] | null {
+export function readEntries<T extends object>(codec: RecordCodec<T>, answer: ResponseModel): T[] | null {
   if (answer.code !== 200) return null;
   const result = answer.result;
   if (result === null || result === undefined) return [];

@@ -201,6 +201,9 @@ describe('the cancellation requests in the browser', () => {
     expect(await reason.inputValue()).toBe('  Khách đã dùng dịch vụ  ');
     store().switches = new Set();
     const before = store().listBodies.length;
+    // The button takes no second press within 500 ms of its last action, which ended with the alert.
+    await idle(page);
+    await page.waitForTimeout(600);
     await popup.locator('#confirm-refusal').click();
     await confirmAlert(page, 'Bạn có chắc chắn từ chối');
     await confirmAlert(page, 'Đã ghi nhận kết quả duyệt');

@@ -110,6 +110,11 @@ beforeEach(() => {
 
 // The sign-in hashes and signs through Web Crypto, whose answers come a few turns of the event loop later.
 const settle = async () => {
+  // The running sign-ins first (one left hanging by its case for a second at most), then a few turns more.
+  await Promise.race([
+    Promise.allSettled([...signIns]),
+    new Promise((resolve) => setTimeout(resolve, 1000)),
+  ]);
   for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 

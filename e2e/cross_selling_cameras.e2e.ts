@@ -7,16 +7,19 @@ import {
 } from '../sandbox/routes/configurators_camera';
 import { voiceSimCameraValidated } from '../sandbox/routes/configurators_voice_sim_camera';
 import { startApp, type RunningApp } from './support/app';
+import { idle, slow } from './support/dialogs';
+import {
+  crossSellingCart as cart,
+  openContractChooser,
+  openServiceSheet as openSheet,
+  serviceChooser as chooser,
+  settle,
+} from './support/crossSelling';
 import { chosenDevices, confirm, pick } from './support/configurators';
 
 // The three cameras sold on an existing contract, from the sale tab: contract 1204401 holds a bundle
 // deployment (404) and an over-the-top cloud (11); contract 1204402 holds business licences (1901) and
 // deployment orders (1906).
-
-const slow = { timeout: 20_000 };
-const search = '[data-screen="search-contract"]';
-const chooser = '[data-screen="cross-selling-services"]';
-const cart = '[data-screen="cross-selling-cart"]';
 
 type Sent = { ObjId?: number; ExtendedInfo?: unknown; OrderDetails: Record<string, unknown>[] };
 
@@ -25,45 +28,8 @@ async function shot(page: Page, name: string) {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
-const field = (page: Page, id: string) => page.locator(`[data-field="${id}"] input`);
-const idle = (page: Page) =>
-  page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
-const settle = (page: Page) => page.waitForTimeout(600);
 const value = (input: Locator) => input.locator('input').inputValue();
 const plusOf = (section: Locator) => section.locator('[data-role="plus-button"]').first();
-
-/** Signs in, finds the contract by its phone and opens its service chooser from its detail. */
-async function openChooser(page: Page, phone: string, objId: number) {
-  await page.goto('/');
-  await page.locator('[data-screen="login"]').waitFor(slow);
-  await field(page, 'tbxUserName').fill('demo.sale');
-  await field(page, 'tbxPassword').fill('Demo@2026');
-  await page.locator('#btnLogin').click();
-  await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
-  await page.locator('[data-tab="SALE_KEY"]').click();
-  await page.locator(`${search} input`).fill(phone);
-  await page.locator('#search-contract').click();
-  await idle(page);
-  await page.locator(`${search} [data-role="contract-card"][data-obj-id="${objId}"]`).click();
-  await page.locator(`[data-screen="contract-detail"][data-obj-id="${objId}"]`).waitFor(slow);
-  await idle(page);
-  await page.getByTestId('start-cross-selling').click();
-  await page.locator(`${chooser} [data-role="service-tile"]`).first().waitFor(slow);
-  await idle(page);
-}
-
-async function openSheet(page: Page, service: string, role: string) {
-  await settle(page);
-  await page
-    .locator(`${chooser} [data-role="retail-services"]`)
-    .first()
-    .getByLabel(service, { exact: true })
-    .click();
-  const sheet = page.locator(`[data-role="${role}"]`);
-  await sheet.waitFor(slow);
-  await idle(page);
-  return sheet;
-}
 
 async function deviceLine(page: Page, row: Locator, choices: [string, string][], qty: string) {
   for (const [id, option] of choices) await pick(page, row.getByTestId(id), option);
@@ -92,7 +58,7 @@ describe('the cameras on an existing contract', () => {
 
   it("adds a camera bundle beside the contract's deployment, then an over-the-top camera beside its cloud, and restores it from the cart", async () => {
     const { page, consoleErrors, failedRequests } = await app.newPage();
-    await openChooser(page, '0903222444', 1204401);
+    await openContractChooser(page, '0903222444', 1204401);
     const bundle = await openSheet(page, 'Camera trọn gói', 'camera-combo-configurator');
     await shot(page, 'cross-1-bundle');
     // The deployment is held: no row, no add, its device link inactive.
@@ -193,7 +159,7 @@ describe('the cameras on an existing contract', () => {
 
   it("adds a business camera beside the contract's licences and deployment orders, with the customer's extra inputs", async () => {
     const { page, consoleErrors, failedRequests } = await app.newPage();
-    await openChooser(page, '0903222555', 1204402);
+    await openContractChooser(page, '0903222555', 1204402);
     const sheet = await openSheet(page, 'Camera doanh nghiệp', 'camera-b2b-configurator');
     await shot(page, 'cross-6-b2b');
     for (const kind of ['license', 'deployOrder']) {
@@ -231,7 +197,7 @@ describe('the cameras on an existing contract', () => {
     async (verdict) => {
       const { page } = await app.newPage();
       setCameraVerdict(app.sandbox.state, 'cameraBundle', verdict);
-      await openChooser(page, '0903222444', 1204401);
+      await openContractChooser(page, '0903222444', 1204401);
       const sheet = await openSheet(page, 'Camera trọn gói', 'camera-combo-configurator');
       await sheet.locator('[data-role="camera-cloud"] [data-action="delete"]').click();
       const camera = sheet.locator('[data-role="camera-devices"] [data-role="device-row"]').first();

@@ -6,50 +6,20 @@ import {
   validatedBodies,
 } from '../sandbox/routes/configurators_net';
 import { startApp, type RunningApp } from './support/app';
+import { idle, slow } from './support/dialogs';
+import {
+  crossSellingCart as cart,
+  openContractChooser,
+  openServiceSheet as openSheet,
+  serviceChooser as chooser,
+  settle,
+} from './support/crossSelling';
 import { confirm, pick } from './support/configurators';
 
 // The internet and the mesh sold on an existing contract, from the contract's service chooser to the
 // cart and back: contract 1203344 already holds internet type 1 and a mesh package of at most 3.
 
-const slow = { timeout: 20_000 };
-const search = '[data-screen="search-contract"]';
-const chooser = '[data-screen="cross-selling-services"]';
-const cart = '[data-screen="cross-selling-cart"]';
-
-const field = (page: Page, id: string) => page.locator(`[data-field="${id}"] input`);
-const idle = (page: Page) =>
-  page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
-const settle = (page: Page) => page.waitForTimeout(600);
-const newServices = (page: Page) => page.locator(`${chooser} [data-role="retail-services"]`).first();
-
-/** Signs in, finds the contract by its phone and opens its service chooser from its detail. */
-async function openChooser(page: Page) {
-  await page.goto('/');
-  await page.locator('[data-screen="login"]').waitFor(slow);
-  await field(page, 'tbxUserName').fill('demo.sale');
-  await field(page, 'tbxPassword').fill('Demo@2026');
-  await page.locator('#btnLogin').click();
-  await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
-  await page.locator('[data-tab="SALE_KEY"]').click();
-  await page.locator(`${search} input`).fill('0903111222');
-  await page.locator('#search-contract').click();
-  await idle(page);
-  await page.locator(`${search} [data-role="contract-card"][data-obj-id="1203344"]`).click();
-  await page.locator('[data-screen="contract-detail"][data-obj-id="1203344"]').waitFor(slow);
-  await idle(page);
-  await page.getByTestId('start-cross-selling').click();
-  await page.locator(`${chooser} [data-role="service-tile"]`).first().waitFor(slow);
-  await idle(page);
-}
-
-async function openSheet(page: Page, service: string, role: string) {
-  await settle(page);
-  await newServices(page).getByLabel(service, { exact: true }).click();
-  const sheet = page.locator(`[data-role="${role}"]`);
-  await sheet.waitFor(slow);
-  await idle(page);
-  return sheet;
-}
+const openChooser = (page: Page) => openContractChooser(page, '0903111222', 1203344);
 
 /** On the contract's own internet: one extra, the wireless booster for 12 months. */
 async function addInternetExtra(page: Page) {

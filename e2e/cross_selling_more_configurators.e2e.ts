@@ -3,55 +3,21 @@ import type { Locator, Page } from 'playwright-core';
 import { refusalReasons, setVerdict, validatedOrders } from '../sandbox/routes/configurators_more';
 import { voiceSimCameraValidated } from '../sandbox/routes/configurators_voice_sim_camera';
 import { startApp, type RunningApp } from './support/app';
+import { idle, slow } from './support/dialogs';
+import {
+  crossSellingCart as cart,
+  openContractChooser,
+  openServiceSheet as openSheet,
+  serviceChooser as chooser,
+  settle,
+} from './support/crossSelling';
 import { confirm, pick, type Order } from './support/configurators';
 
 // The switchboard, smart home, devices alone, family safety and a group-code service sold on an existing
 // contract: contract 1203366 holds the switchboard (29) and the smart-home deployment (33), contract
 // 1203377 holds devices alone (19) and family safety (39).
 
-const slow = { timeout: 20_000 };
-const search = '[data-screen="search-contract"]';
-const chooser = '[data-screen="cross-selling-services"]';
-const cart = '[data-screen="cross-selling-cart"]';
-
-const field = (page: Page, id: string) => page.locator(`[data-field="${id}"] input`);
-const idle = (page: Page) =>
-  page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
-const settle = (page: Page) => page.waitForTimeout(600);
 const valueOf = (at: Locator) => at.locator('input').inputValue();
-
-/** Signs in, finds the contract by its phone and opens its service chooser from its detail. */
-async function openChooser(page: Page, phone: string, objId: number) {
-  await page.goto('/');
-  await page.locator('[data-screen="login"]').waitFor(slow);
-  await field(page, 'tbxUserName').fill('demo.sale');
-  await field(page, 'tbxPassword').fill('Demo@2026');
-  await page.locator('#btnLogin').click();
-  await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
-  await page.locator('[data-tab="SALE_KEY"]').click();
-  await page.locator(`${search} input`).fill(phone);
-  await page.locator('#search-contract').click();
-  await idle(page);
-  await page.locator(`${search} [data-role="contract-card"][data-obj-id="${objId}"]`).click();
-  await page.locator(`[data-screen="contract-detail"][data-obj-id="${objId}"]`).waitFor(slow);
-  await idle(page);
-  await page.getByTestId('start-cross-selling').click();
-  await page.locator(`${chooser} [data-role="service-tile"]`).first().waitFor(slow);
-  await idle(page);
-}
-
-async function openSheet(page: Page, service: string, role: string) {
-  await settle(page);
-  await page
-    .locator(`${chooser} [data-role="retail-services"]`)
-    .first()
-    .getByLabel(service, { exact: true })
-    .click();
-  const sheet = page.locator(`[data-role="${role}"]`);
-  await sheet.waitFor(slow);
-  await idle(page);
-  return sheet;
-}
 
 async function closeSheet(page: Page, sheet: Locator) {
   await settle(page);
@@ -88,7 +54,7 @@ describe('the switchboard, smart home, devices alone, family safety and group co
 
   it('puts a voice package and an IP phone without a switchboard, a smart-home device without a deployment, family safety and two group-code types into the cart', async () => {
     const { page, consoleErrors, failedRequests } = await app.newPage();
-    await openChooser(page, '0912444777', 1203366);
+    await openContractChooser(page, '0912444777', 1203366);
 
     const ravlin = await openSheet(page, 'Tổng đài Ravlin', 'ravlin-configurator');
     const switchboard = ravlin.locator('[data-role="ravlin-switchboard"]');
@@ -213,7 +179,7 @@ describe('the switchboard, smart home, devices alone, family safety and group co
 
   it('opens devices alone and family safety with their sections inactive on the contract holding them', async () => {
     const { page, consoleErrors, failedRequests } = await app.newPage();
-    await openChooser(page, '0912555888', 1203377);
+    await openContractChooser(page, '0912555888', 1203377);
     const devices = await openSheet(page, 'Thiết bị lẻ', 'device-only-configurator');
     expect(
       await devices.locator('[data-role="device-only-devices"]').getAttribute('data-section-locked'),
@@ -234,7 +200,7 @@ describe('the switchboard, smart home, devices alone, family safety and group co
 
   it('shows a refusal of three reasons in the expandable dialog and keeps the sheet', async () => {
     const { page, consoleErrors, failedRequests } = await app.newPage();
-    await openChooser(page, '0912444777', 1203366);
+    await openContractChooser(page, '0912444777', 1203366);
     const tessary = await openSheet(page, 'Tessary Go', 'tessary-configurator');
     await pick(page, tessary.locator('[data-role="service-row"]').getByTestId('package'), 'Tessary Cá nhân');
     setVerdict(app.sandbox.state, 'tessaryCrossSelling', 'threeReasons');

@@ -2,58 +2,24 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { setTvRefused, tvRefusedReasons, tvValidatedOrders } from '../sandbox/routes/configurators_tv';
 import { startApp, type RunningApp } from './support/app';
+import { idle, slow } from './support/dialogs';
+import {
+  crossSellingCart as cart,
+  openContractChooser,
+  openServiceSheet as openSheet,
+  serviceChooser as chooser,
+  settle,
+} from './support/crossSelling';
 import { confirm, pick } from './support/configurators';
 
 // NorvikPlay and stand-alone NorvikPlay sold on an existing contract, from the sale tab: 1205577 holds
 // the "NorvikPlay Nâng cao" package (at most 2, on 12 months), 1205588 holds an extras type (21),
 // 1205599 the stand-alone device type (17).
 
-const slow = { timeout: 20_000 };
-const search = '[data-screen="search-contract"]';
-const chooser = '[data-screen="cross-selling-services"]';
-const cart = '[data-screen="cross-selling-cart"]';
-
 type Body = { ObjId: number; OrderDetails: Record<string, unknown>[] };
 
-const field = (page: Page, id: string) => page.locator(`[data-field="${id}"] input`);
-const idle = (page: Page) =>
-  page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
-const settle = (page: Page) => page.waitForTimeout(600);
 const value = (locator: Locator) => locator.locator('input').first().inputValue();
 const disabled = (locator: Locator) => locator.getAttribute('aria-disabled');
-
-/** Signs in, finds the contract by its phone and opens its service chooser from its detail. */
-async function openChooser(page: Page, phone: string, objId: number) {
-  await page.goto('/');
-  await page.locator('[data-screen="login"]').waitFor(slow);
-  await field(page, 'tbxUserName').fill('demo.sale');
-  await field(page, 'tbxPassword').fill('Demo@2026');
-  await page.locator('#btnLogin').click();
-  await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
-  await page.locator('[data-tab="SALE_KEY"]').click();
-  await page.locator(`${search} input`).fill(phone);
-  await page.locator('#search-contract').click();
-  await idle(page);
-  await page.locator(`${search} [data-role="contract-card"][data-obj-id="${objId}"]`).click();
-  await page.locator(`[data-screen="contract-detail"][data-obj-id="${objId}"]`).waitFor(slow);
-  await idle(page);
-  await page.getByTestId('start-cross-selling').click();
-  await page.locator(`${chooser} [data-role="service-tile"]`).first().waitFor(slow);
-  await idle(page);
-}
-
-async function openSheet(page: Page, service: string, role: string) {
-  await settle(page);
-  await page
-    .locator(`${chooser} [data-role="retail-services"]`)
-    .first()
-    .getByLabel(service, { exact: true })
-    .click();
-  const sheet = page.locator(`[data-role="${role}"]`);
-  await sheet.waitFor(slow);
-  await idle(page);
-  return sheet;
-}
 
 /** A further box: the 4K box, whose status, recall and deployment come with it, twice. */
 async function addFurtherBox(page: Page, sheet: Locator) {
@@ -88,7 +54,7 @@ describe('NorvikPlay on an existing contract', () => {
 
   it("sells beside the contract's package: its period, a quantity and a further box reach the cart and come back on its edit", async () => {
     const { page, consoleErrors, failedRequests } = await app.newPage();
-    await openChooser(page, '0912777001', 1205577);
+    await openContractChooser(page, '0912777001', 1205577);
     let sheet = await openSheet(page, 'NorvikPlay', 'norvik-play-configurator');
     const basic = sheet.locator('[data-role="norvik-play-basic"] [data-role="norvik-play-package"]');
     expect(await value(basic.getByTestId('package'))).toBe('NorvikPlay Nâng cao');
@@ -133,7 +99,7 @@ describe('NorvikPlay on an existing contract', () => {
 
   it('sends only the box once the basic line is removed', async () => {
     const { page, consoleErrors } = await app.newPage();
-    await openChooser(page, '0912777001', 1205577);
+    await openContractChooser(page, '0912777001', 1205577);
     const sheet = await openSheet(page, 'NorvikPlay', 'norvik-play-configurator');
     await addFurtherBox(page, sheet);
     const section = sheet.locator('[data-role="norvik-play-basic"]');
@@ -151,7 +117,7 @@ describe('NorvikPlay on an existing contract', () => {
 
   it('keeps the extras inactive after a tariff on a contract holding an extras type', async () => {
     const { page, consoleErrors } = await app.newPage();
-    await openChooser(page, '0912777002', 1205588);
+    await openContractChooser(page, '0912777002', 1205588);
     const sheet = await openSheet(page, 'NorvikPlay', 'norvik-play-configurator');
     const further = sheet.locator('[data-role="tv-box-2"]');
     const extras = sheet.locator('[data-role="norvik-play-extras"]');
@@ -172,7 +138,7 @@ describe('NorvikPlay on an existing contract', () => {
   it('shows the three reasons of a refusal in the expandable dialog and keeps the sheet', async () => {
     const { page } = await app.newPage();
     setTvRefused(app.sandbox.state, 'norvikPlayCrossSelling', true);
-    await openChooser(page, '0912777001', 1205577);
+    await openContractChooser(page, '0912777001', 1205577);
     const sheet = await openSheet(page, 'NorvikPlay', 'norvik-play-configurator');
     const basic = sheet.locator('[data-role="norvik-play-basic"] [data-role="norvik-play-package"]');
     await basic.getByTestId('quantity').locator('input').fill('1');
@@ -185,7 +151,7 @@ describe('NorvikPlay on an existing contract', () => {
 
   it('puts stand-alone NorvikPlay beside a device type the contract holds into the cart', async () => {
     const { page, consoleErrors, failedRequests } = await app.newPage();
-    await openChooser(page, '0912777003', 1205599);
+    await openContractChooser(page, '0912777003', 1205599);
     const sheet = await openSheet(page, 'NorvikPlay độc lập', 'norvik-play-sa-configurator');
     const devices = sheet.locator('[data-role="norvik-play-sa-devices"]');
     expect(await disabled(devices)).toBe('true');

@@ -1,0 +1,45 @@
+import type { Page } from 'playwright-core';
+import { idle, slow } from './dialogs';
+
+// The cross-selling road of the browser tests: from a fresh page to the service chooser of a contract.
+
+export const contractSearch = '[data-screen="search-contract"]';
+export const serviceChooser = '[data-screen="cross-selling-services"]';
+export const crossSellingCart = '[data-screen="cross-selling-cart"]';
+
+/** The sheet's confirm and the chooser's tiles take no second press within 500 ms of the last one. */
+export const settle = (page: Page) => page.waitForTimeout(600);
+
+/** Signs in, finds the contract by its phone and opens its service chooser from its detail. */
+export async function openContractChooser(page: Page, phone: string, objId: number) {
+  await page.goto('/');
+  await page.locator('[data-screen="login"]').waitFor(slow);
+  await page.locator('[data-field="tbxUserName"] input').fill('demo.sale');
+  await page.locator('[data-field="tbxPassword"] input').fill('Demo@2026');
+  await page.locator('#btnLogin').click();
+  await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
+  await page.locator('[data-tab="SALE_KEY"]').click();
+  await page.locator(`${contractSearch} input`).fill(phone);
+  await page.locator('#search-contract').click();
+  await idle(page);
+  await page.locator(`${contractSearch} [data-role="contract-card"][data-obj-id="${objId}"]`).click();
+  await page.locator(`[data-screen="contract-detail"][data-obj-id="${objId}"]`).waitFor(slow);
+  await idle(page);
+  await page.getByTestId('start-cross-selling').click();
+  await page.locator(`${serviceChooser} [data-role="service-tile"]`).first().waitFor(slow);
+  await idle(page);
+}
+
+/** Taps a new service's tile in the chooser and waits for its configurator sheet. */
+export async function openServiceSheet(page: Page, service: string, role: string) {
+  await settle(page);
+  await page
+    .locator(`${serviceChooser} [data-role="retail-services"]`)
+    .first()
+    .getByLabel(service, { exact: true })
+    .click();
+  const sheet = page.locator(`[data-role="${role}"]`);
+  await sheet.waitFor(slow);
+  await idle(page);
+  return sheet;
+}

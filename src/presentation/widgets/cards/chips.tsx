@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
@@ -48,6 +49,35 @@ export function CustomChip({
     </CustomInkWell>
   ) : (
     box
+  );
+}
+
+/** The "filter by" line of a list: its label, and the current filter as a filled chip that changes it. */
+export function FilterByRow({
+  text,
+  testId,
+  onTap,
+  padding = `0 ${AppSizes.minPadding}px`,
+}: {
+  text: string;
+  testId: string;
+  onTap: () => void;
+  padding?: CSSProperties['padding'];
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding }}>
+      <span style={{ ...ApplicationTextStyles.styleLabelNormal, color: colorVar('textSecondary') }}>
+        {AppLocalizations.text('filter_by')}
+      </span>
+      <div data-testid={testId}>
+        <CustomChip
+          text={text}
+          color={colorVar('primary')}
+          textStyle={{ ...ApplicationTextStyles.styleLabelNormal, color: 'white' }}
+          onTap={onTap}
+        />
+      </div>
+    </div>
   );
 }
 

@@ -4,8 +4,6 @@
 import { useEffect, useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
-import { colorVar } from '@common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { TLTSDListModel } from '@data/models/response/liquidation/LiquidationResponses';
 import type { TLTSDListSaleModel } from '@data/models/response/partner/LiquidationRecords';
@@ -16,7 +14,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useObservable } from '@presentation/utils/useBloc';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
 import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
-import { CustomChip } from '@presentation/widgets/cards/chips';
+import { FilterByRow } from '@presentation/widgets/cards/chips';
 import { CustomLiquidation, CustomLiquidationSale } from '@presentation/widgets/cards/FeatureCards';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomListView } from '@presentation/widgets/CustomListView';
@@ -208,26 +206,7 @@ export function LiquidationTab({
             }}
           />
         </div>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: `0 ${AppSizes.minPadding}px`,
-          }}
-        >
-          <span style={{ ...ApplicationTextStyles.styleLabelNormal, color: colorVar('textSecondary') }}>
-            {text('filter_by')}
-          </span>
-          <div data-testid="period-chip">
-            <CustomChip
-              text={periodChipText(filter)}
-              color={colorVar('primary')}
-              textStyle={{ ...ApplicationTextStyles.styleLabelNormal, color: 'white' }}
-              onTap={() => void chooseFilter()}
-            />
-          </div>
-        </div>
+        <FilterByRow text={periodChipText(filter)} testId="period-chip" onTap={() => void chooseFilter()} />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
     </div>

@@ -13,7 +13,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
-import { CustomChip } from '@presentation/widgets/cards/chips';
+import { FilterByRow } from '@presentation/widgets/cards/chips';
 import { CustomRowIconInformation } from '@presentation/widgets/cards/InformationRows';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
@@ -211,26 +211,12 @@ export function LiquidationSearchScreen() {
               }}
             />
           </div>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: `0 ${AppSizes.minPadding}px ${AppSizes.minPadding}px`,
-            }}
-          >
-            <span style={{ ...ApplicationTextStyles.styleLabelNormal, color: colorVar('textSecondary') }}>
-              {text('filter_by')}
-            </span>
-            <div data-testid="criterion-chip">
-              <CustomChip
-                text={text(selected.titleKey)}
-                color={colorVar('primary')}
-                textStyle={{ ...ApplicationTextStyles.styleLabelNormal, color: 'white' }}
-                onTap={filter}
-              />
-            </div>
-          </div>
+          <FilterByRow
+            text={text(selected.titleKey)}
+            testId="criterion-chip"
+            onTap={filter}
+            padding={`0 ${AppSizes.minPadding}px ${AppSizes.minPadding}px`}
+          />
           <div style={{ flex: 1, minHeight: 0 }}>{content}</div>
         </div>
       }

@@ -2,13 +2,11 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
-import { colorVar } from '@common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { OrderItemModel } from '@data/models/response/order/order_list/OrderListResponseModel';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useObservable } from '@presentation/utils/useBloc';
-import { CustomChip } from '@presentation/widgets/cards/chips';
+import { FilterByRow } from '@presentation/widgets/cards/chips';
 import { CustomOrderCustomer } from '@presentation/widgets/cards/OrderCards';
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
@@ -126,26 +124,7 @@ export function AllOrdersTab({
           }}
         />
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `0 ${AppSizes.minPadding}px`,
-        }}
-      >
-        <span style={{ ...ApplicationTextStyles.styleLabelNormal, color: colorVar('textSecondary') }}>
-          {text('filter_by')}
-        </span>
-        <div data-testid="period-chip">
-          <CustomChip
-            text={periodChipText(filter)}
-            color={colorVar('primary')}
-            textStyle={{ ...ApplicationTextStyles.styleLabelNormal, color: 'white' }}
-            onTap={() => void chooseFilter()}
-          />
-        </div>
-      </div>
+      <FilterByRow text={periodChipText(filter)} testId="period-chip" onTap={() => void chooseFilter()} />
       <div style={{ height: AppSizes.minPadding }} />
       <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
     </div>

@@ -8,11 +8,10 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomErrorMessage } from '@presentation/widgets/CustomErrorMessage';
-import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomTextField } from '@presentation/widgets/text_field/CustomTextField';
 import { useKeyboardInset } from '@presentation/widgets/bottom_sheet/useKeyboardInset';
 import { deviceChangeFlow } from '../deviceChangeRoutes';
-import { ChangeDeviceDetailBottomSheet } from '../src/ChangeDeviceDetailBottomSheet';
+import { DeviceDetailFrame } from '../src/DeviceDetailFrame';
 import {
   PropertiesElementType,
   ReplacementDeviceBottomSheetHelper,
@@ -68,91 +67,69 @@ export function ChangeDeviceCameraDetailScreen(props: {
     });
   };
 
-  let body = null;
+  let list = null;
   if (shown) {
     const products = shown.products ?? [];
-    body = (
-      <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div
-          data-role="device-list"
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            padding: `${AppSizes.maxPadding}px ${AppSizes.maxPadding}px 0`,
-          }}
-        >
-          <div style={{ ...ApplicationTextStyles.styleHeadingBold, fontWeight: 600 }}>
-            {text('select_device_need_change')}
-          </div>
-          {props.kind === 'camera' && (
-            <div data-role="camera-warning">
-              <CustomErrorMessage
-                message={text('warning_change_camera_device')}
-                icon="assets/icons/ic_error.png"
-              />
-            </div>
-          )}
-          <div style={{ marginTop: AppSizes.minPadding }}>
-            <CustomTextField
-              id="device-search"
-              hintText={text('enter_device_keyword')}
-              prefixIcon="assets/icons/ic_search.png"
-              onChanged={(typed) => bloc.onChangeSearchText(typed)}
+    list = (
+      <div
+        data-role="device-list"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: `${AppSizes.maxPadding}px ${AppSizes.maxPadding}px 0`,
+        }}
+      >
+        <div style={{ ...ApplicationTextStyles.styleHeadingBold, fontWeight: 600 }}>
+          {text('select_device_need_change')}
+        </div>
+        {props.kind === 'camera' && (
+          <div data-role="camera-warning">
+            <CustomErrorMessage
+              message={text('warning_change_camera_device')}
+              icon="assets/icons/ic_error.png"
             />
           </div>
-          <div style={{ height: 0.5, background: colorVar('line'), marginTop: AppSizes.minPadding }} />
-          {products.length === 0 ? (
-            <div style={{ margin: `${(AppSizes.maxHeight || 915) / 10}px 0` }}>
-              <CustomDataNotFound message={text('search_not_found')} />
-            </div>
-          ) : (
-            products.map((device) => (
-              <div key={device.indexItem ?? ''} style={{ borderBottom: `0.5px solid ${colorVar('line')}` }}>
-                <ChangeDeviceCameraItem
-                  item={device.copyWith()}
-                  onSelect={(value) => bloc.handleSelectCurrentProduct(device, value)}
-                  onSelectReplacement={() => openChoices(device)}
-                />
-              </div>
-            ))
-          )}
-          <div style={{ height: keyboard ? AppSizes.minPadding : (AppSizes.maxHeight || 915) * 0.4 }} />
-        </div>
-        {!keyboard && (
-          <ChangeDeviceDetailBottomSheet
-            totalOriginalPrice={totals.original}
-            totalReplacementPrice={totals.replacement}
-            totalGapPrice={totals.gap}
-            enableConfirm={totals.valid}
-            onCancel={() =>
-              bloc.clearChangeDevice(
-                shown.serviceId,
-                request.orderValidateKey ?? '',
-                request.orderId,
-                props.fromResult,
-              )
-            }
-            onConfirm={() =>
-              bloc.confirmChangeDevice(request.orderValidateKey ?? '', request.orderId, props.fromResult)
-            }
-          />
         )}
+        <div style={{ marginTop: AppSizes.minPadding }}>
+          <CustomTextField
+            id="device-search"
+            hintText={text('enter_device_keyword')}
+            prefixIcon="assets/icons/ic_search.png"
+            onChanged={(typed) => bloc.onChangeSearchText(typed)}
+          />
+        </div>
+        <div style={{ height: 0.5, background: colorVar('line'), marginTop: AppSizes.minPadding }} />
+        {products.length === 0 ? (
+          <div style={{ margin: `${(AppSizes.maxHeight || 915) / 10}px 0` }}>
+            <CustomDataNotFound message={text('search_not_found')} />
+          </div>
+        ) : (
+          products.map((device) => (
+            <div key={device.indexItem ?? ''} style={{ borderBottom: `0.5px solid ${colorVar('line')}` }}>
+              <ChangeDeviceCameraItem
+                item={device.copyWith()}
+                onSelect={(value) => bloc.handleSelectCurrentProduct(device, value)}
+                onSelectReplacement={() => openChoices(device)}
+              />
+            </div>
+          ))
+        )}
+        <div style={{ height: keyboard ? AppSizes.minPadding : (AppSizes.maxHeight || 915) * 0.4 }} />
       </div>
     );
   }
   return (
-    <CustomScaffold
-      context={context}
-      title={`${text('device')} ${props.request.serviceName ?? ''}`}
-      titleAlignment="center"
-      backIcon="assets/icons/ic_close.png"
-      hideBottomInset
-      body={
-        <div data-screen="change-device-detail" data-kind={props.kind} style={{ height: '100%' }}>
-          {body}
-        </div>
-      }
+    <DeviceDetailFrame
+      kind={props.kind}
+      bloc={bloc}
+      opened={props.request}
+      request={request}
+      fromResult={props.fromResult}
+      serviceId={shown?.serviceId ?? null}
+      totals={totals}
+      keyboard={keyboard}
+      list={list}
     />
   );
 }

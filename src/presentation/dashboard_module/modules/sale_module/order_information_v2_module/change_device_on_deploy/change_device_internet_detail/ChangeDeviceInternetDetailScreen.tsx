@@ -7,13 +7,12 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import { useKeyboardInset } from '@presentation/widgets/bottom_sheet/useKeyboardInset';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
-import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomContainerProjectItem } from '@presentation/widgets/project_item/CustomContainerProjectItem';
 import { CustomTextField } from '@presentation/widgets/text_field/CustomTextField';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { ChangeDeviceCameraItem } from '../change_device_camera_detail/ChangeDeviceCameraItem';
 import { deviceChangeFlow } from '../deviceChangeRoutes';
-import { ChangeDeviceDetailBottomSheet } from '../src/ChangeDeviceDetailBottomSheet';
+import { DeviceDetailFrame } from '../src/DeviceDetailFrame';
 import {
   PropertiesElementType,
   ReplacementDeviceBottomSheetHelper,
@@ -127,7 +126,8 @@ export function ChangeDeviceInternetDetailScreen(props: {
     </div>
   );
 
-  let body = null;
+  let list = null;
+  let totals = { original: 0, replacement: 0, gap: 0, valid: false };
   if (shown) {
     const otherPolicy = shown.policyType === 1;
     const products = shown.products ?? [];
@@ -234,56 +234,40 @@ export function ChangeDeviceInternetDetailScreen(props: {
         )}
       </section>
     );
-    body = (
-      <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div
-          data-role="device-list"
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px 0`,
-          }}
-        >
-          {samePolicy}
-          <div style={{ height: 0.5, background: colorVar('line'), margin: `${AppSizes.minPadding}px 0` }} />
-          {differentPolicy}
-          <div style={{ height: keyboard ? AppSizes.minPadding : screenHeight() * 0.2 }} />
-        </div>
-        {!keyboard && (
-          <ChangeDeviceDetailBottomSheet
-            totalOriginalPrice={calculateTotalOriginalPriceInternet(original, otherPolicy)}
-            totalReplacementPrice={calculateTotalReplacementPriceInternet(original, otherPolicy)}
-            totalGapPrice={calculateTotalGapPriceInternet(original, otherPolicy)}
-            enableConfirm={!bloc.checkError(bloc.originalResponseModel)}
-            onCancel={() =>
-              bloc.clearChangeDevice(
-                shown.serviceId,
-                request.orderValidateKey ?? '',
-                request.orderId,
-                props.fromResult,
-              )
-            }
-            onConfirm={() =>
-              bloc.confirmChangeDevice(request.orderValidateKey ?? '', request.orderId, props.fromResult)
-            }
-          />
-        )}
+    list = (
+      <div
+        data-role="device-list"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px 0`,
+        }}
+      >
+        {samePolicy}
+        <div style={{ height: 0.5, background: colorVar('line'), margin: `${AppSizes.minPadding}px 0` }} />
+        {differentPolicy}
+        <div style={{ height: keyboard ? AppSizes.minPadding : screenHeight() * 0.2 }} />
       </div>
     );
+    totals = {
+      original: calculateTotalOriginalPriceInternet(original, otherPolicy),
+      replacement: calculateTotalReplacementPriceInternet(original, otherPolicy),
+      gap: calculateTotalGapPriceInternet(original, otherPolicy),
+      valid: !bloc.checkError(bloc.originalResponseModel),
+    };
   }
   return (
-    <CustomScaffold
-      context={context}
-      title={`${text('device')} ${props.request.serviceName ?? ''}`}
-      titleAlignment="center"
-      backIcon="assets/icons/ic_close.png"
-      hideBottomInset
-      body={
-        <div data-screen="change-device-detail" data-kind="internet" style={{ height: '100%' }}>
-          {body}
-        </div>
-      }
+    <DeviceDetailFrame
+      kind="internet"
+      bloc={bloc}
+      opened={props.request}
+      request={request}
+      fromResult={props.fromResult}
+      serviceId={shown?.serviceId ?? null}
+      totals={totals}
+      keyboard={keyboard}
+      list={list}
     />
   );
 }

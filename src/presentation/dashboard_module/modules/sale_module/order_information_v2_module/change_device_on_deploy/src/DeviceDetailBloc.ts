@@ -57,6 +57,9 @@ export abstract class DeviceDetailBloc extends BaseBloc {
     this.originalResponseModel = copy;
   }
 
+  /** Checks and stores the service's choice, then goes on to the result. */
+  abstract confirmChangeDevice(orderValidateKey: string, orderId: number, fromResult: boolean): Promise<void>;
+
   /** Stores the service's choice; from the service list the result screen opens above this one. */
   protected async saveAndGo(
     quotation: Quotation,

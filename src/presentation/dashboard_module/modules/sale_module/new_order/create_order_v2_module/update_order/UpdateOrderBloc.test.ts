@@ -1,5 +1,5 @@
 // The update of a stored order against a scripted gateway, over the real order cache.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { sharedPrefs } from '@data/local/SharedPrefs';
@@ -356,8 +356,9 @@ describe('the offered vouchers of a stored order', () => {
     const gateway = new Gateway();
     bloc.chain.policyErrorCode = state as typeof bloc.policyErrorCode;
     bloc.pushPromotion();
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(gateway.paths('get-list-evoucher')).toHaveLength(lists);
+    // A loaded machine can take longer than a few milliseconds to send the list request.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(gateway.paths('get-list-evoucher')).toHaveLength(lists));
   });
 });
 

@@ -15,6 +15,8 @@ import { requireSession } from './connections';
 interface CustomerAnswers {
   masterData: Record<string, unknown>;
   saleRange: Record<string, unknown>;
+  /** The house types and home locations the d2d sale range adds for the potential customer's address. */
+  potentialHouse: Record<string, unknown>;
   validation: Record<string, Envelope>;
   validationByName: Record<string, string>;
 }
@@ -51,7 +53,12 @@ export function register(router: GatewayRouter): void {
       requireSession(context, 'user') ?? handler(context);
   router.post('gateway/sale/{instanceVer}/api/order-info/get-master-data', signedIn(masterData));
   router.post('gateway/sale/{instanceVer}/api/order-info/validate-customer-info', signedIn(validation));
-  const saleRange = signedIn(() => okResult(answers().saleRange));
-  router.post('gateway/sale/{instanceVer}/api/order-info/get-sale-range-info', saleRange);
-  router.post('gateway/d2d/{instanceVer}/api/order-info/get-sale-range-info', saleRange);
+  router.post(
+    'gateway/sale/{instanceVer}/api/order-info/get-sale-range-info',
+    signedIn(() => okResult(answers().saleRange)),
+  );
+  router.post(
+    'gateway/d2d/{instanceVer}/api/order-info/get-sale-range-info',
+    signedIn(() => okResult({ ...answers().saleRange, ...answers().potentialHouse })),
+  );
 }

@@ -2,11 +2,12 @@
 // lists of the two sheets and the address chosen in this form.
 
 import type { ScreenContext } from '@common/ScreenContext';
-import type { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { openStandIn } from '@presentation/widgets/stand_in/standIn';
+import { createElement } from 'react';
+import { PotentialAddressScreen } from './PotentialAddressScreen';
 import {
   carryChoices,
   readFurtherInfo,
@@ -81,13 +82,13 @@ export class AdditionalInformationBloc extends BaseBloc {
 
   /** The address screen, given the address chosen so far; only a returned address replaces it. */
   async pushAddress(): Promise<void> {
-    const result = await openStandIn(
+    const result = await CustomNavigator.push(
       this.context,
-      { titleKey: 'address_information', args: { address: this.address?.toJsonLocal() ?? null } },
+      createElement(PotentialAddressScreen, { address: this.address }),
       { routeName: '/potential/address' },
     );
-    if (!result || typeof result !== 'object' || !('toJsonLocal' in result)) return;
-    this.address = result as AddressRequestModel;
+    if (!(result instanceof AddressRequestModel)) return;
+    this.address = result;
     this.set(this.outputAddress, this.address);
   }
 

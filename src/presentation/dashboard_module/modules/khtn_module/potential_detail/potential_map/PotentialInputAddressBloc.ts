@@ -16,11 +16,16 @@ import {
   LotModelV2,
   RoomModelV2,
 } from '@data/models/response/order/create_order/LocationResponseModel';
-import { HouseTypeV2 } from '@data/models/response/order/create_order/SaleRangeInfoResponseModel';
+import {
+  HouseCoordinate,
+  HouseTypeV2,
+  SaleRangeInfoResponseModel,
+} from '@data/models/response/order/create_order/SaleRangeInfoResponseModel';
 import type { Repository } from '@domain/Repository';
 import { readEntries } from '@presentation/dashboard_module/modules/sale_module/new_order/address_information/AddressInformationV2Bloc';
 import { customerForValidation } from '@presentation/dashboard_module/modules/sale_module/new_order/address_information/addressCascade';
-import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { searchByKeywords } from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
+import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { floorsOf, roomsOf, standardisationStatus, type PotentialBuildingStatus } from './inputAddressRules';
 
@@ -32,6 +37,10 @@ const marked = (list: HouseTypeV2[], id: number | null | undefined) => {
 };
 
 export class PotentialInputAddressBloc extends BaseBloc {
+  /** The house types as picker rows: "Id" the house type id, "Name" its name. */
+  readonly outputHouseTypes = this.holder<HouseTypeV2[]>();
+  readonly outputHouseCoordinates = this.holder<HouseCoordinate[]>();
+  readonly outputLocations = this.holder<HouseTypeV2[]>();
   readonly outputDistricts = this.holder<HouseTypeV2[]>();
   readonly outputWards = this.holder<HouseTypeV2[]>();
   readonly outputStreets = this.holder<HouseTypeV2[]>();
@@ -40,6 +49,7 @@ export class PotentialInputAddressBloc extends BaseBloc {
   readonly outputFloors = this.holder<FloorModelV2[]>();
   readonly outputRooms = this.holder<RoomModelV2[]>();
   readonly outputStatusBuilding = this.holder<PotentialBuildingStatus>();
+  allLocations: HouseTypeV2[] | null = null;
   allDistricts: HouseTypeV2[] | null = null;
   allWards: HouseTypeV2[] | null = null;
   allStreets: HouseTypeV2[] | null = null;
@@ -56,6 +66,70 @@ export class PotentialInputAddressBloc extends BaseBloc {
 
   constructor(context: ScreenContext, repository?: Repository) {
     super(context, repository);
+  }
+
+  /** Loads the house types, home locations and provinces of a form opened without an address. */
+  async initApi(): Promise<void> {
+    CustomNavigator.showProgressDialog(this.context);
+    try {
+      await Promise.all([this.getMasterData(), this.getLocationPotential()]);
+    } finally {
+      CustomNavigator.hideProgressDialog();
+    }
+  }
+
+  /** The house types (marked by the given id) and home locations of the sale range; a failure offers none. */
+  async getMasterData(typeHouseId?: number | null): Promise<void> {
+    const answer = await this.repository.getSaleRangeInfo(this.context);
+    if (answer.code !== 200 || !this.context.mounted) return;
+    const read = SaleRangeInfoResponseModel.fromJson(answer.result ?? {});
+    if (!read.ok) return;
+    this.set(this.outputHouseCoordinates, read.value.houseCoordinate ?? []);
+    const types = (read.value.houseType ?? []).map(
+      (type) =>
+        new HouseTypeV2({
+          id: type.houseTypeId,
+          name: type.houseTypeName,
+          selected: typeHouseId != null && type.houseTypeId === typeHouseId,
+        }),
+    );
+    this.set(this.outputHouseTypes, types);
+  }
+
+  /** The provinces without the "all" entry (id 0); true only when loaded for a given address. */
+  async getLocationPotential(address?: AddressRequestModel | null): Promise<boolean> {
+    const answer = await this.repository.getLocationPotential(this.context);
+    if (!this.context.mounted) return false;
+    const items = readEntries(HouseTypeV2.codec, answer);
+    if (items === null) return false;
+    if (answer.result != null) this.allLocations = items.filter((item) => item.id !== 0);
+    const list = this.allLocations ?? [];
+    if (!address) {
+      this.set(this.outputLocations, list);
+      return false;
+    }
+    this.set(this.outputLocations, marked(list, address.locationId));
+    return true;
+  }
+
+  private searchIn(full: HouseTypeV2[] | null, target: ValueHolder<HouseTypeV2[]>, text: string): void {
+    const list = full ?? [];
+    this.set(target, text === '' ? list : searchByKeywords(list, text, (item) => item.name));
+  }
+  searchLocation(text: string): void {
+    this.searchIn(this.allLocations, this.outputLocations, text);
+  }
+  searchDistrict(text: string): void {
+    this.searchIn(this.allDistricts, this.outputDistricts, text);
+  }
+  searchWard(text: string): void {
+    this.searchIn(this.allWards, this.outputWards, text);
+  }
+  searchStreet(text: string): void {
+    this.searchIn(this.allStreets, this.outputStreets, text);
+  }
+  searchBuilding(text: string): void {
+    this.searchIn(this.allBuildings, this.outputBuildings, text);
   }
 
   /** Numbers a request of that list; `current` tells later whether it is still the latest. */

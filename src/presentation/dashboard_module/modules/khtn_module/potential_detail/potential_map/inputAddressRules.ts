@@ -228,6 +228,32 @@ export function choiceResets(level: Level): ChoiceResets {
   }
 }
 
+/** What a house type choice clears, by the chosen id. */
+export interface HouseTypeResets {
+  /** The house number text is emptied. */
+  houseNumber: boolean;
+  /** The address's home location id and name are cleared. */
+  position: boolean;
+  /** The chosen home location: kept, an empty record, or none. */
+  houseCoordinate: 'keep' | 'empty' | 'none';
+  /** The building and its lot, floor and room: choices, lists, texts and the address's building. */
+  building: boolean;
+}
+
+export function houseTypeResets(id: number | null): HouseTypeResets {
+  switch (id) {
+    case 1:
+      return { houseNumber: false, position: true, houseCoordinate: 'none', building: true };
+    case 2:
+      return { houseNumber: true, position: true, houseCoordinate: 'empty', building: false };
+    case 3:
+      // A house without address keeps its home location and the number shared with house type 1.
+      return { houseNumber: false, position: false, houseCoordinate: 'keep', building: true };
+    default:
+      return { houseNumber: false, position: false, houseCoordinate: 'keep', building: false };
+  }
+}
+
 /** The prefill of a given address: the levels it chooses, stopping at the first missing id. */
 export interface PrefillPlan {
   levels: ('province' | 'district' | 'ward' | 'street')[];

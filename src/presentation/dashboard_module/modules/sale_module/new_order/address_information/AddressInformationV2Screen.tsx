@@ -18,6 +18,7 @@ import { AddressInformationV2Bloc } from './AddressInformationV2Bloc';
 import { fillTextFields } from './addressCascade';
 import { EnterAddressController, EnterAddressTabScreen } from './EnterAddressTabScreen';
 import { MapTabScreen } from './MapTabScreen';
+import { confirmPlace } from './mapTabActions';
 
 /** The address of the cached order's first line group, as a copy; none when there is nothing to restore. */
 export function checkAddressCache(): AddressRequestModel | null {
@@ -70,7 +71,13 @@ export function AddressInformationV2Screen() {
         title: AppLocalizations.text('search'),
         id: 0,
         selected: true,
-        child: <MapTabScreen bloc={bloc} switchTab={setTabIndex} />,
+        child: (
+          <MapTabScreen
+            bloc={bloc}
+            switchTab={setTabIndex}
+            confirm={(place) => confirmPlace(bloc, context, place, setTabIndex)}
+          />
+        ),
       }),
       new CustomModelTabBar({
         title: AppLocalizations.text('enter_address'),
@@ -82,7 +89,7 @@ export function AddressInformationV2Screen() {
         ),
       }),
     ],
-    [bloc, eController, setTabIndex, tabController],
+    [bloc, context, eController, setTabIndex, tabController],
   );
 
   useEffect(() => {

@@ -21,9 +21,8 @@ import { CustomImageIcon, assetUrl } from '@presentation/widgets/CustomImageIcon
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomSearchTextField } from '@presentation/widgets/search/CustomSearchTextField';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
-import type { AddressInformationV2Bloc } from './AddressInformationV2Bloc';
 import { AutoSearchScreen } from './AutoSearchScreen';
-import { confirmPlace, locatePlace } from './mapTabActions';
+import { locatePlace, type MapTabBloc } from './mapTabActions';
 import { appConfig } from '@common/config/Config';
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -54,13 +53,20 @@ function controllerCompletion() {
   return { promise, complete, value: null as MapController | null };
 }
 
-/** The map tab: a pin on the sale area, the place search and the bar that confirms the chosen place. */
+/**
+ * The map tab: a pin on the sale area, the place search and the bar that confirms the chosen place. What a
+ * confirmation does is the owning screen's (`confirm`); the search's enter-by-hand answer opens tab 1.
+ */
 export function MapTabScreen({
   bloc,
   switchTab,
+  confirm,
+  searchRoute = 'AutoSearchFromOrder',
 }: {
-  bloc: AddressInformationV2Bloc;
+  bloc: MapTabBloc;
   switchTab: (index: number) => void;
+  confirm: (place: PredictionsModel) => Promise<void>;
+  searchRoute?: string;
 }) {
   const context = useRouteContext();
   const MapView = useMemo(() => platformMapView(), []);
@@ -115,9 +121,7 @@ export function MapTabScreen({
     const result = await CustomNavigator.push(
       context,
       <AutoSearchScreen initialText={search.controller.text} />,
-      {
-        routeName: 'AutoSearchFromOrder',
-      },
+      { routeName: searchRoute },
     );
     if (result === true) {
       switchTab(1);
@@ -134,7 +138,7 @@ export function MapTabScreen({
     if (confirming.current) return;
     confirming.current = true;
     try {
-      await confirmPlace(bloc, context, chosen, switchTab);
+      await confirm(chosen);
     } finally {
       setTimeout(() => (confirming.current = false), 500);
     }

@@ -5,10 +5,11 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { CheckAddressRequestModel } from '@data/models/request/order/catalogueRequests';
 import type { PredictionsModel } from '@data/models/response/place_search/PlaceSearchRecords';
-import type { LatLngPoint } from '@platform/map/MapView';
+import type { LatLngPoint, MapMarker } from '@platform/map/MapView';
 import { warningIcon } from '@presentation/utils/DialogUtilities';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { Utilities } from '@presentation/utils/Utilities';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import type { AddressInformationV2Bloc } from './AddressInformationV2Bloc';
 import { fillTextFields } from './addressCascade';
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
@@ -22,6 +23,17 @@ function warn(context: ScreenContext, key: string): Promise<unknown> {
     content: text(key),
     iconCenter: assetUrl(warningIcon),
   });
+}
+
+/** What the map tab needs of its screen's state holder: the pin, the chosen place and the place lookups. */
+export interface MapTabBloc {
+  readonly markers: ValueHolder<Record<string, MapMarker> | null>;
+  readonly predictionSelected: ValueHolder<PredictionsModel>;
+  setMarkers(markers: Record<string, MapMarker> | null): void;
+  setPredictionSelected(place: PredictionsModel): void;
+  getLatLngFromLocalSale(): Promise<LatLngPoint>;
+  getPlaceDetails(placeId: string): Promise<LatLngPoint | null>;
+  getLatLngFromAddress(address: string): Promise<LatLngPoint | null>;
 }
 
 const hasPosition = (place: PredictionsModel) => (place.lat ?? 0) !== 0 && (place.lng ?? 0) !== 0;
@@ -74,7 +86,7 @@ export async function confirmPlace(
  * geocoding of its text. A found position is kept on the chosen place.
  */
 export async function locatePlace(
-  bloc: AddressInformationV2Bloc,
+  bloc: MapTabBloc,
   context: ScreenContext,
   place: PredictionsModel,
 ): Promise<LatLngPoint | null> {

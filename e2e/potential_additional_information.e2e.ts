@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { potentialAddressStore } from '../sandbox/routes/address_catalogue';
 import { potentialDetailStore } from '../sandbox/routes/potential_detail';
 import { startApp, type RunningApp } from './support/app';
 import { confirmAlert, idle, slow } from './support/dialogs';
@@ -47,13 +48,38 @@ async function choosePayment(page: Page, name: string) {
 }
 
 const tick = (page: Page, name: string) =>
-  sheet(page)
-    .locator('[data-role="sheet-multi-row"]', { hasText: name })
-    .locator('.adm-checkbox')
-    .click();
+  sheet(page).locator('[data-role="sheet-multi-row"]', { hasText: name }).locator('.adm-checkbox').click();
 
 const save = (page: Page) =>
   page.locator(`${form} [data-role="additional-save"]`).getByText('Lưu', { exact: true }).click();
+
+const addressScreen = '[data-screen="potential-address"]';
+const entryTab = '[data-role="potential-entry-tab"]';
+const row = (page: Page, id: string) => page.locator(`${entryTab} [data-field="address-${id}"]`);
+
+/** Taps a picker row of the entry tab and waits for its sheet. */
+async function openPicker(page: Page, id: string) {
+  await row(page, id).locator('[role="combobox"], input').first().click();
+  await sheet(page).waitFor();
+}
+
+/** Taps a row of the open sheet; the next level's sheet, when there is one, replaces it. */
+async function pick(page: Page, name: string) {
+  await sheet(page).getByText(name, { exact: true }).click();
+  await page.waitForTimeout(600);
+  await idle(page);
+}
+
+async function confirmEntry(page: Page) {
+  await page.locator(`${entryTab} #potential-address-confirm`).click();
+  await page.waitForTimeout(600);
+}
+
+async function openAddress(page: Page) {
+  await page.getByTestId('address-search').click();
+  await page.locator(addressScreen).waitFor(slow);
+  await idle(page);
+}
 
 describe('the additional information of a potential customer', () => {
   let app: RunningApp;
@@ -126,5 +152,116 @@ describe('the additional information of a potential customer', () => {
       'Other ISP',
     );
     expect(potentialDetailStore(app.sandbox.state).enrichBodies).toMatchObject([{ PaymentMode: 0 }]);
+  });
+
+  it('takes an apartment found on the map and completed with lot, floor and room, and saves it', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await openDetail(app, context, page, 5002);
+    await openForm(page);
+    await choosePayment(page, 'Trả trước');
+    await page.locator(`${form} [data-role="months-field"] input`).fill('3');
+    await page.locator(`${form} [data-role="charge-field"] input`).pressSequentially('250000');
+
+    await openAddress(page);
+    await page.waitForTimeout(600);
+    await page.locator(`${addressScreen} [data-testid="map-search"]`).click();
+    const field = page.locator('[data-role="auto-search"] input');
+    await field.fill('nguyen hue');
+    await field.press('Enter');
+    await page.locator('[data-testid="prediction-item"]', { hasText: '12 Nguyễn Huệ' }).click();
+    await page.locator('[data-role="auto-search"]').waitFor({ state: 'detached' });
+    await idle(page);
+    await page.locator(`${addressScreen} [data-testid="map-place-bar"]`).click();
+    await row(page, 'street').waitFor(slow);
+    await idle(page);
+    // The checked place fills the pickers level by level; its six terms give the house number.
+    expect(await row(page, 'street').textContent()).toContain('Nguyễn Huệ');
+    expect(await row(page, 'house_number').locator('input').inputValue()).toBe('12');
+
+    await openPicker(page, 'house_type');
+    await pick(page, 'Chung cư');
+    expect(await row(page, 'house_number').count()).toBe(0);
+    await confirmEntry(page);
+    expect(await row(page, 'apartment_name').getAttribute('data-error')).toBe('');
+    await openPicker(page, 'apartment_name');
+    await pick(page, 'Sài Gòn Tower');
+    await pick(page, 'Lô A');
+    await pick(page, 'Tầng 1');
+    await pick(page, 'A101');
+    expect(await row(page, 'room_number').textContent()).toContain('A101');
+    await confirmEntry(page);
+    await page.locator(addressScreen).waitFor({ state: 'detached', ...slow });
+    expect(await page.locator(`${form} [data-role="address-text"]`).textContent()).toContain('A101');
+
+    await save(page);
+    await page.locator(form).waitFor({ state: 'detached', ...slow });
+    expect(potentialDetailStore(app.sandbox.state).enrichBodies).toMatchObject([
+      {
+        PotentialObjId: 5002,
+        PaymentMode: 3,
+        CurrentCharge: 250000,
+        Address: {
+          LocationId: 79,
+          DistrictId: 760,
+          WardId: 26734,
+          StreetId: 1201,
+          TypeHouse: 2,
+          BuildingId: 5001,
+          Block: 'Lô A',
+          Floor: 'Tầng 1',
+          Room: 'A101',
+        },
+      },
+    ]);
+    await expect.poll(() => info(page, 'current_charge').textContent(), slow).toBe('250,000 đ/tháng');
+    expect(await info(page, 'form_of_payment').textContent()).toBe('Trả trước (3 tháng)');
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it('offers typed parts for a building without structure and keeps the form when the address is refused', async () => {
+    const { page, context } = await app.newPage();
+    await openDetail(app, context, page, 5002);
+    await openForm(page);
+    const before = await page.locator(`${form} [data-role="address-text"]`).textContent();
+    await openAddress(page);
+    await page.locator(`${addressScreen} [role="tab"]`, { hasText: 'Nhập địa chỉ' }).click();
+    await row(page, 'house_type').waitFor(slow);
+    await idle(page);
+    await openPicker(page, 'house_type');
+    await pick(page, 'Chung cư');
+    await openPicker(page, 'province');
+    await pick(page, 'Hồ Chí Minh');
+    await pick(page, 'Quận 1');
+    await pick(page, 'Phường Bến Nghé');
+    // The street search ignores accents, case and word order.
+    await sheet(page).locator('input').fill('khoi dong');
+    await expect
+      .poll(() => sheet(page).locator('[data-role="selection-list"]').textContent())
+      .toBe('Đồng Khởi');
+    await pick(page, 'Đồng Khởi');
+    potentialAddressStore(app.sandbox.state).switches = new Set(['standardisationFails']);
+    await pick(page, 'Chung cư Hàm Nghi');
+    await confirmAlert(page, 'Không lấy được cấu trúc tòa nhà');
+    expect(await page.locator(`${entryTab} [data-role="building-parts"]`).getAttribute('data-layout')).toBe(
+      '3',
+    );
+
+    await confirmEntry(page);
+    expect(await row(page, 'floor_number').getAttribute('data-error')).toBe('');
+    expect(await row(page, 'lot_number').getAttribute('data-error')).toBe(null);
+    await row(page, 'floor_number').locator('input').fill('7');
+    await row(page, 'room_number').locator('input').fill('702');
+    potentialAddressStore(app.sandbox.state).switches = new Set(['addressRefused']);
+    await confirmEntry(page);
+    await confirmAlert(page, 'Địa chỉ không hợp lệ');
+    expect(await row(page, 'room_number').locator('input').inputValue()).toBe('702');
+    expect(await row(page, 'street').textContent()).toContain('Đồng Khởi');
+
+    expect(potentialAddressStore(app.sandbox.state).switches.size).toBe(1);
+
+    // Back returns nothing: the form keeps the address it had.
+    await page.goBack();
+    await page.locator(addressScreen).waitFor({ state: 'detached', ...slow });
+    expect(await page.locator(`${form} [data-role="address-text"]`).textContent()).toBe(before);
   });
 });

@@ -64,7 +64,11 @@ function PickerRow(props: {
   const controller = useMemo(() => new TextEditingController(), []);
   controller.text = props.chosen?.name ?? '';
   return (
-    <div data-field={props.id} style={{ marginBottom: AppSizes.minPadding }}>
+    <div
+      data-field={props.id}
+      data-error={props.error === true ? '' : undefined}
+      style={{ marginBottom: AppSizes.minPadding }}
+    >
       <CustomItemInformation
         id={props.id}
         isVertical
@@ -91,7 +95,11 @@ function TextRow(props: {
   onChanged: (text: string) => void;
 }) {
   return (
-    <div data-field={props.id} style={{ marginBottom: AppSizes.minPadding }}>
+    <div
+      data-field={props.id}
+      data-error={props.error === true ? '' : undefined}
+      style={{ marginBottom: AppSizes.minPadding }}
+    >
       <CustomItemInformation
         id={props.id}
         isVertical

@@ -25,9 +25,16 @@ function setUp(answers: Partial<Record<string, ResponseModel>> = {}) {
     );
   };
   const repository = Object.fromEntries(
-    ['getDistrict', 'getWard', 'getStreet', 'getBuilding', 'getBuildingStandardization', 'validAddress'].map(
-      (name) => [name, call(name)],
-    ),
+    [
+      'getDistrict',
+      'getWard',
+      'getStreet',
+      'getBuilding',
+      'getBuildingStandardization',
+      'validAddress',
+      'getLocationPotential',
+      'getSaleRangeInfo',
+    ].map((name) => [name, call(name)]),
   );
   const bloc = new PotentialInputAddressBloc(
     new MountedContext('/address'),
@@ -85,6 +92,80 @@ describe('the area lists of the address entry', () => {
     await loaded.settle();
     expect(await wards).toBe(true);
     expect(loaded.bloc.outputWards.value?.map((ward) => ward.selected)).toEqual([false, true]);
+  });
+});
+
+describe('the provinces and house types', () => {
+  const provinces = [
+    { Id: 0, Name: 'Tất cả' },
+    { Id: 79, Name: 'Hồ Chí Minh' },
+    { Id: 48, Name: 'Đà Nẵng' },
+  ];
+
+  it.each([
+    ['without an address', null, false, [false, false]],
+    [
+      'for an address, marking its province',
+      new AddressRequestModel({ locationId: 48 }),
+      true,
+      [false, true],
+    ],
+  ])('drops the "all" entry %s', async (_name, address, expected, marks) => {
+    const { bloc, settle } = setUp({ getLocationPotential: answer(200, provinces) });
+    const loading = bloc.getLocationPotential(address);
+    await settle();
+    expect(await loading).toBe(expected);
+    expect(bloc.outputLocations.value?.map((item) => [item.id, item.selected])).toEqual([
+      [79, marks[0]],
+      [48, marks[1]],
+    ]);
+  });
+
+  it('changes nothing when the provinces or the sale range fail', async () => {
+    const { bloc, settle } = setUp({ getLocationPotential: answer(-1), getSaleRangeInfo: answer(500) });
+    const loading = bloc.getLocationPotential(new AddressRequestModel({ locationId: 79 }));
+    const master = bloc.getMasterData(2);
+    await settle();
+    expect(await loading).toBe(false);
+    await master;
+    expect([bloc.outputLocations.value, bloc.outputHouseTypes.value]).toEqual([undefined, undefined]);
+  });
+
+  it('offers the house types as rows marked by the given id, with the home locations', async () => {
+    const { bloc, settle } = setUp({
+      getSaleRangeInfo: answer(200, {
+        HouseType: [
+          { HouseTypeId: 1, HouseTypeName: 'Nhà phố' },
+          { HouseTypeId: 2, HouseTypeName: 'Chung cư' },
+        ],
+        HouseCoordinate: [{ Id: 5, Name: 'Đầu hẻm' }],
+      }),
+    });
+    const master = bloc.getMasterData(2);
+    await settle();
+    await master;
+    expect(bloc.outputHouseTypes.value?.map((type) => [type.id, type.name, type.selected])).toEqual([
+      [1, 'Nhà phố', false],
+      [2, 'Chung cư', true],
+    ]);
+    expect(bloc.outputHouseCoordinates.value?.map((place) => place.name)).toEqual(['Đầu hẻm']);
+  });
+
+  it('searches a list by words, ignoring accents, case and order', async () => {
+    const { bloc, settle } = setUp({
+      getStreet: answer(200, [
+        { Id: 1, Name: 'Đồng Khởi' },
+        { Id: 2, Name: 'Nguyễn Huệ' },
+      ]),
+    });
+    const loading = bloc.getStreet(79, 760, 1);
+    await settle();
+    await loading;
+    const shown = (text: string) => {
+      bloc.searchStreet(text);
+      return bloc.outputStreets.value?.map((street) => street.id);
+    };
+    expect([shown('KHOI dong'), shown('hue x'), shown('  '), shown('')]).toEqual([[1], [], [1, 2], [1, 2]]);
   });
 });
 

@@ -4,6 +4,7 @@ import {
   addressBarStep,
   choiceResets,
   confirmedParts,
+  houseTypeResets,
   prefillPlan,
   floorsOf,
   requiredMarks,
@@ -184,6 +185,16 @@ describe('what each choice clears', () => {
       expect(choiceResets(level).lists).not.toContain(`${level}s`);
     }
   });
+});
+
+describe('what a house type choice clears', () => {
+  it.each([
+    [1, { houseNumber: false, position: true, houseCoordinate: 'none', building: true }],
+    [2, { houseNumber: true, position: true, houseCoordinate: 'empty', building: false }],
+    [3, { houseNumber: false, position: false, houseCoordinate: 'keep', building: true }],
+    [7, { houseNumber: false, position: false, houseCoordinate: 'keep', building: false }],
+    [null, { houseNumber: false, position: false, houseCoordinate: 'keep', building: false }],
+  ] as const)('house type %s', (id, resets) => expect(houseTypeResets(id)).toEqual(resets));
 });
 
 describe('the prefill of a given address', () => {

@@ -152,6 +152,7 @@ export function MapTabScreen({
         markers={shown}
         onMapCreated={onMapCreated}
         apiKey={appConfig.config.googleMapsApiKey}
+        myLocationEnabled
       />
       <div
         style={{

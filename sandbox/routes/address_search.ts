@@ -20,6 +20,8 @@ interface Place {
 interface Places {
   places: Place[];
   saleLocations: Record<string, { lat: number; lng: number }>;
+  /** Buildings found by name within any address line, as the pickers build one. */
+  landmarks: Record<string, { lat: number; lng: number }>;
 }
 
 const places = () => fixture<Places>('address_search_places');
@@ -115,6 +117,14 @@ function geocode(address: string) {
     };
   }
   const found = data.places.filter((place) => matches(place, address));
+  const landmark = Object.entries(data.landmarks).find(([name]) => address.includes(name));
+  if (found.length === 0 && landmark) {
+    const [name, position] = landmark;
+    return {
+      results: [{ formatted_address: address, geometry: { location: position }, place_id: `sbx-${name}` }],
+      status: 'OK',
+    };
+  }
   if (found.length === 0) return { results: [], status: 'ZERO_RESULTS' };
   return { results: found.map((place) => geocodingResult(place)), status: 'OK' };
 }

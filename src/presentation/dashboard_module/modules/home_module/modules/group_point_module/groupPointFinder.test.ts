@@ -18,7 +18,7 @@ import { finderFormOptions } from './group_point_main/finderRules';
 import { MapGroupPointScreenState, pointPosition } from './map_group_point/mapGroupPointState';
 
 type Answer = { code: number; data?: JsonObject | null };
-const result = (value: unknown): Answer => ({ code: 200, data: { Result: value } });
+const result = (value: unknown): Answer => ({ code: 200, data: { Result: value } as JsonObject });
 
 const points = [
   { GroupPoint: 'P1', Latlng: '(10.8, 106.7)', PortFree: 6, Status: 1, Technology: 'GPON' },

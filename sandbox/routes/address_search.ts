@@ -1,6 +1,7 @@
 import { fixture } from '../fixtures';
 import { failure, ok, okResult, type GatewayRouter } from '../gateway';
 import { potentialAddressStore } from './address_catalogue';
+import { groupPointStore } from './group_points';
 
 /** Place search, geocoding and the address checks, answered from a few fixture places. */
 
@@ -171,7 +172,11 @@ export function register(router: GatewayRouter): void {
     addressesOf(body).length > 0 && addressesOf(body).every(complete)
       ? ok({ Result: true })
       : failure(-105, 'Địa chỉ lắp đặt chưa đủ thông tin tỉnh, quận, phường');
-  router.post('gateway/sale/{instanceVer}/api/order-info/validate-address', ({ body }) => validate(body));
+  router.post('gateway/sale/{instanceVer}/api/order-info/validate-address', ({ body, state }) =>
+    groupPointStore(state).switches.has('validationRefused')
+      ? failure(-105, 'Địa chỉ không hợp lệ')
+      : validate(body),
+  );
   router.post('gateway/d2d/{instanceVer}/api/order-info/validate-address', ({ body, state }) =>
     potentialAddressStore(state).switches.has('addressRefused')
       ? failure(-105, 'Địa chỉ không hợp lệ')

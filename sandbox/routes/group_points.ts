@@ -5,8 +5,11 @@ import { ok, okResult, type GatewayRouter } from '../gateway';
 import type { SandboxState } from '../state';
 import { requireSession } from './connections';
 
-/** `noResult`: the search answers 200 without a "Result" member, until the switches are set again. */
-export type GroupPointSwitch = 'noResult';
+/**
+ * Until the switches are set again: `noResult`, the search answers 200 without a "Result" member;
+ * `validationRefused`, the sale gateway refuses every address validation.
+ */
+export type GroupPointSwitch = 'noResult' | 'validationRefused';
 
 type Point = Record<string, unknown> & { TypeInfrastructure: number };
 

@@ -378,6 +378,17 @@ describe('the finder’s address form', () => {
     }
   });
 
+  it('without an area in the profile asks the districts for area 0 and the wards for none', async () => {
+    session.currentUser = { AccountName: 'demo.sale' };
+    bloc = new GroupPointMainBloc(new MountedContext('/group-point'));
+    await bloc.getDistrictV2();
+    await bloc.getWardV2(760);
+    expect([gateway.bodies('get-district'), gateway.bodies('get-ward')]).toEqual([
+      [{ LocationId: 0 }],
+      [{ LocationId: null, DistrictId: 760 }],
+    ]);
+  });
+
   it('confirms a complete address to the map tab and keeps the form after a refusal; a choice drops its position', async () => {
     const actions = new EnterAddressActions(
       bloc,

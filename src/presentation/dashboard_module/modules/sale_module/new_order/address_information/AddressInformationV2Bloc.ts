@@ -246,7 +246,7 @@ export class AddressInformationV2Bloc extends GoogleApiBloc {
     this.setAddressSelected(address);
   }
 
-  private lookup(district?: number | null, ward?: number | null): BuildingRequestModel {
+  protected lookup(district?: number | null, ward?: number | null): BuildingRequestModel {
     return new BuildingRequestModel({ locationId: this.area(), districtId: district, wardId: ward });
   }
 

@@ -7,6 +7,7 @@ import {
   BookPortListPointResponseModel,
   type PointItem,
 } from '@data/models/response/order/book_port/BookPortListPointResponseModel';
+import type { BuildingRequestModel } from '@data/models/request/order/catalogueRequests';
 import type { Repository } from '@domain/Repository';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { warningIcon } from '@presentation/utils/DialogUtilities';
@@ -35,6 +36,13 @@ export class GroupPointMainBloc extends AddressInformationV2Bloc {
     const stored = decodeProfile(sharedPrefs.getString('user_device_info'));
     if (stored) session.currentUser = stored;
     this.userInfo = session.currentUser;
+  }
+
+  /** Without an area in the profile the districts are asked for area 0; the other lookups send none. */
+  protected override lookup(district?: number | null, ward?: number | null): BuildingRequestModel {
+    const request = super.lookup(district, ward);
+    if (district == null && request.locationId == null) request.locationId = 0;
+    return request;
   }
 
   get outputMarker() {

@@ -7,7 +7,7 @@ import { signedHeaders } from './testing';
 import { notYetCode } from './routes/not_yet';
 
 const keys = developmentKeys();
-const path = '/gateway/d2d/api/port/get-list-points';
+const path = '/gateway/d2d/api/payment/get-payment-info';
 const body = JSON.stringify({ BuildingId: 12, Name: 'Tòa A' });
 
 describe('sandbox gateway', () => {

@@ -1,6 +1,7 @@
 import { fixture } from '../fixtures';
 import { failure, ok, okResult, type GatewayRouter } from '../gateway';
 import { potentialAddressStore } from './address_catalogue';
+import { groupPointStore } from './group_points';
 
 /** Place search, geocoding and the address checks, answered from a few fixture places. */
 
@@ -20,6 +21,8 @@ interface Place {
 interface Places {
   places: Place[];
   saleLocations: Record<string, { lat: number; lng: number }>;
+  /** Buildings found by name within any address line, as the pickers build one. */
+  landmarks: Record<string, { lat: number; lng: number }>;
 }
 
 const places = () => fixture<Places>('address_search_places');
@@ -115,6 +118,14 @@ function geocode(address: string) {
     };
   }
   const found = data.places.filter((place) => matches(place, address));
+  const landmark = Object.entries(data.landmarks).find(([name]) => address.includes(name));
+  if (found.length === 0 && landmark) {
+    const [name, position] = landmark;
+    return {
+      results: [{ formatted_address: address, geometry: { location: position }, place_id: `sbx-${name}` }],
+      status: 'OK',
+    };
+  }
   if (found.length === 0) return { results: [], status: 'ZERO_RESULTS' };
   return { results: found.map((place) => geocodingResult(place)), status: 'OK' };
 }
@@ -161,7 +172,11 @@ export function register(router: GatewayRouter): void {
     addressesOf(body).length > 0 && addressesOf(body).every(complete)
       ? ok({ Result: true })
       : failure(-105, 'Địa chỉ lắp đặt chưa đủ thông tin tỉnh, quận, phường');
-  router.post('gateway/sale/{instanceVer}/api/order-info/validate-address', ({ body }) => validate(body));
+  router.post('gateway/sale/{instanceVer}/api/order-info/validate-address', ({ body, state }) =>
+    groupPointStore(state).switches.has('validationRefused')
+      ? failure(-105, 'Địa chỉ không hợp lệ')
+      : validate(body),
+  );
   router.post('gateway/d2d/{instanceVer}/api/order-info/validate-address', ({ body, state }) =>
     potentialAddressStore(state).switches.has('addressRefused')
       ? failure(-105, 'Địa chỉ không hợp lệ')

@@ -57,6 +57,11 @@ export function registerModuleLoaders(): void {
       import('@presentation/dashboard_module/modules/home_module/modules/business_policy_module/registerBusinessPolicy'),
   );
   registerModuleLoader(
+    'groupPointMainScreen',
+    () =>
+      import('@presentation/dashboard_module/modules/home_module/modules/group_point_module/registerGroupPoint'),
+  );
+  registerModuleLoader(
     'customerCareScreen',
     () =>
       import('@presentation/dashboard_module/modules/home_module/modules/cskh_module/registerCustomerCare'),

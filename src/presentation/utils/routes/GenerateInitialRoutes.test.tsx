@@ -121,6 +121,7 @@ describe('route switch and module switch', () => {
     ['potentialCustomerDetailsScreen', { potentialId: 7, role: 3 }, { potentialId: 7, role: 3 }],
     ['potentialCustomerDetailsScreen', { potentialId: '7', role: 3 }, undefined],
     ['groupPointMainScreen', { lat: 95, lng: 190 }, { lat: 90, lng: -170 }],
+    ['groupPointMainScreen', { lat: 10.7738, lng: 106.7034 }, { lat: 10.7738, lng: 106.7034 }],
     ['notificationDetailsScreen', 12, undefined],
     ['paymentSuccessfulScreen', 44, { orderId: 44 }],
     ['deploymentScreen', undefined, { tab: 0 }],

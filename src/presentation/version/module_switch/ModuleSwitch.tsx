@@ -98,7 +98,9 @@ export function moduleArguments<M extends SwitchModule>(
         if (!isMap(data1) || typeof data1['lat'] !== 'number' || typeof data1['lng'] !== 'number')
           return undefined;
         const lat = Math.min(90, Math.max(-90, data1['lat']));
-        const lng = ((((data1['lng'] + 180) % 360) + 360) % 360) - 180;
+        // Wrapped only when outside [-180, 180): the arithmetic would otherwise change a valid longitude's last digits.
+        const raw = data1['lng'];
+        const lng = raw >= -180 && raw < 180 ? raw : ((((raw + 180) % 360) + 360) % 360) - 180;
         return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined;
       }
       case 'deploymentScreen':

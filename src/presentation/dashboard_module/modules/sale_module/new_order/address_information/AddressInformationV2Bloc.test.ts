@@ -2,18 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
-import {
-  AddressRequestModel,
-  addressViews,
-} from '@data/models/request/order/AddressRequestModel';
+import { AddressRequestModel, addressViews } from '@data/models/request/order/AddressRequestModel';
 import { PredictionsModel } from '@data/models/response/place_search/PlaceSearchRecords';
-import {
-  jsonReply,
-  ScriptedTransport,
-  setUpTestBed,
-  textKeys,
-  type TestBed,
-} from '@test/ConnectionTestBed';
+import { jsonReply, ScriptedTransport, setUpTestBed, textKeys, type TestBed } from '@test/ConnectionTestBed';
 import { AddressInformationV2Bloc } from './AddressInformationV2Bloc';
 import { EnterAddressActions } from './enterAddressActions';
 import { confirmPlace } from './mapTabActions';

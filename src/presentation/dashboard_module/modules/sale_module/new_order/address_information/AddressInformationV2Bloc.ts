@@ -23,7 +23,10 @@ import { GoogleApiBloc } from '@presentation/interface/GoogleApiBloc';
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { warningIcon } from '@presentation/utils/DialogUtilities';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { PropertiesElementType, searchInList } from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
+import {
+  PropertiesElementType,
+  searchInList,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
 import {
   areaAddress,
   clearParts,
@@ -67,7 +70,7 @@ export function readEntries<T extends object>(codec: RecordCodec<T>, answer: Res
  */
 export class AddressInformationV2Bloc extends GoogleApiBloc {
   readonly addressSelected = this.holder<AddressRequestModel>();
-  readonly predictionSelected = this.holder<PredictionsModel>();
+  readonly predictionSelected = this.holder<PredictionsModel | null>();
   readonly markers = this.holder<Record<string, MapMarker> | null>();
   readonly statusBuilding = this.holder<number>();
   readonly houseTypes = this.holder<HouseTypeV2[] | null>();
@@ -93,6 +96,13 @@ export class AddressInformationV2Bloc extends GoogleApiBloc {
   isLoadingAddress = false;
   /** The area the lookups ask for: the address's own once one is restored, else the salesperson's. */
   private lookupArea: number | null = null;
+  /**
+   * Whether a started address keeps its own area for the lookups, an address of another area being
+   * refused with a warning; off, every lookup asks for the salesperson's area.
+   */
+  protected readonly followsAddressArea: boolean = true;
+  /** Whether the master data and the area's districts, once held (even empty), are not asked again. */
+  protected readonly keepsLoadedLists: boolean = false;
 
   constructor(
     context: ScreenContext,
@@ -111,7 +121,7 @@ export class AddressInformationV2Bloc extends GoogleApiBloc {
   setAddressSelected(address: AddressRequestModel): void {
     this.set(this.addressSelected, address);
   }
-  setPredictionSelected(place: PredictionsModel): void {
+  setPredictionSelected(place: PredictionsModel | null): void {
     this.set(this.predictionSelected, place);
   }
   setMarkers(markers: Record<string, MapMarker> | null): void {
@@ -137,7 +147,7 @@ export class AddressInformationV2Bloc extends GoogleApiBloc {
       const address = this.current();
       const own = address.locationId;
       const sale = this.saleArea().id;
-      if (isSet(own) && isSet(sale) && own !== sale) {
+      if (this.followsAddressArea && isSet(own) && isSet(sale) && own !== sale) {
         // An address of another sale area cannot be sold here: say so, and start on the salesperson's.
         this.lookupArea = null;
         this.setAddressSelected(areaAddress(this.saleArea()));
@@ -148,7 +158,7 @@ export class AddressInformationV2Bloc extends GoogleApiBloc {
         });
       }
       const start = this.current();
-      this.lookupArea = isSet(start.locationId) ? start.locationId : null;
+      this.lookupArea = this.followsAddressArea && isSet(start.locationId) ? start.locationId : null;
       const complete =
         isSet(start.locationId) && isSet(start.wardId) && isSet(start.streetId) && isSet(start.districtId);
       CustomNavigator.showProgressDialog(this.context);
@@ -236,11 +246,12 @@ export class AddressInformationV2Bloc extends GoogleApiBloc {
     this.setAddressSelected(address);
   }
 
-  private lookup(district?: number | null, ward?: number | null): BuildingRequestModel {
+  protected lookup(district?: number | null, ward?: number | null): BuildingRequestModel {
     return new BuildingRequestModel({ locationId: this.area(), districtId: district, wardId: ward });
   }
 
   async getMasterData(): Promise<void> {
+    if (this.keepsLoadedLists && this.listHouseType && this.listHouseCoordinate) return;
     const answer = await this.repository.getMasterDataV2(
       this.context,
       new MasterDataRequestModel({ keys: ['HouseCoordinate', 'HouseType'] }),
@@ -253,6 +264,7 @@ export class AddressInformationV2Bloc extends GoogleApiBloc {
   }
 
   async getDistrictV2(): Promise<boolean> {
+    if (this.keepsLoadedLists && this.listDistrict) return true;
     const answer = await this.repository.getDistrictV2(this.context, this.lookup());
     this.listDistrict = readEntries(HouseTypeV2.codec, answer);
     return this.listDistrict !== null;

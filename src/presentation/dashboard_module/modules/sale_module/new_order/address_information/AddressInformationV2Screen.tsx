@@ -96,7 +96,7 @@ export function AddressInformationV2Screen() {
     const unsubscribe = tabController.subscribe(() => {
       if (tabController.index !== 1) return;
       try {
-        eController.onTabActivated?.();
+        eController.onTabSelected?.();
       } catch {
         // The tab reloads on its next activation.
       }

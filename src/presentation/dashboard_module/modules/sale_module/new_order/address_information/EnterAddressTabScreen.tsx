@@ -5,10 +5,7 @@ import type { ScreenContext } from '@common/ScreenContext';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
-import {
-  addressViews,
-  type AddressRequestModel,
-} from '@data/models/request/order/AddressRequestModel';
+import { addressViews, type AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
 import type { TextEditState } from '@data/models/request/order/FieldViewState';
 import { useInvisibleKeyboard } from '@presentation/interface/InvisibleKeyboardState';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
@@ -31,11 +28,14 @@ import {
   type Level,
   type TypedPart,
 } from './addressCascade';
-import { EnterAddressActions } from './enterAddressActions';
+import { EnterAddressActions, type EnterAddressOptions } from './enterAddressActions';
 
-/** The hook through which the screen asks the entry tab to load when it becomes current. */
+/** The hooks through which a screen with tabs drives each tab: each tab fills in those it serves. */
 export class EnterAddressController {
-  onTabActivated?: () => void;
+  /** The tab has become the shown one. */
+  onTabSelected?: () => void;
+  /** The map's first position, given once after the screen's first frame. */
+  initMarker?: (position: { latitude: number; longitude: number }) => void;
 }
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -133,9 +133,12 @@ function PickerRow(props: {
 export function EnterAddressTabScreen({
   bloc,
   eController,
+  options,
 }: {
   bloc: AddressInformationV2Bloc;
   eController: EnterAddressController;
+  /** How this screen's form differs from the installation address's; without a coordinates row unless checked. */
+  options?: EnterAddressOptions;
 }) {
   const context: ScreenContext = useRouteContext();
   const published = useObservable(bloc.outputAddressSelected);
@@ -151,8 +154,8 @@ export function EnterAddressTabScreen({
 
   const openSheetRef = useRef<(level: Level) => void>(() => undefined);
   const actions = useMemo(
-    () => new EnterAddressActions(bloc, context, (level) => openSheetRef.current(level)),
-    [bloc, context],
+    () => new EnterAddressActions(bloc, context, (level) => openSheetRef.current(level), options),
+    [bloc, context, options],
   );
 
   const openSheet = useCallback(
@@ -238,10 +241,11 @@ export function EnterAddressTabScreen({
   }, [bloc, context]);
 
   useEffect(() => {
-    eController.onTabActivated = initData;
+    eController.onTabSelected = initData;
     initData();
   }, [eController, initData]);
 
+  const withCoordinates = options?.completeness?.withCoordinates ?? true;
   const address: AddressRequestModel | undefined = published;
   if (!address) return <div data-role="enter-address-tab" />;
   const views = addressViews.of(address);
@@ -354,22 +358,26 @@ export function EnterAddressTabScreen({
         {picker('ward', 'wards', address.wardName, 'choose', true, missing(address.wardId))}
         {picker('street', 'street', address.streetName, 'choose', true, missing(address.streetId))}
         {byType}
-        {textRow(
-          'customerLatLng',
-          'customer_home_coordinates',
-          'enter_customer_home_coordinates',
-          false,
-          marked && !coordinatesAccepted(address.customerLatLng),
-        )}
-        <div
-          style={{
-            ...ApplicationTextStyles.styleLabelNormal,
-            fontStyle: 'italic',
-            marginTop: AppSizes.minPadding,
-          }}
-        >
-          {text('customer_home_coordinates_description')}
-        </div>
+        {withCoordinates ? (
+          <>
+            {textRow(
+              'customerLatLng',
+              'customer_home_coordinates',
+              'enter_customer_home_coordinates',
+              false,
+              marked && !coordinatesAccepted(address.customerLatLng),
+            )}
+            <div
+              style={{
+                ...ApplicationTextStyles.styleLabelNormal,
+                fontStyle: 'italic',
+                marginTop: AppSizes.minPadding,
+              }}
+            >
+              {text('customer_home_coordinates_description')}
+            </div>
+          </>
+        ) : null}
       </div>
       {keyboard ? null : (
         <div style={{ padding: AppSizes.maxPadding }}>

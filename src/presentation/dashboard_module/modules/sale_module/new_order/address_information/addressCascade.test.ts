@@ -223,6 +223,16 @@ describe('restoring a building address', () => {
     expect(restored.rooms).toHaveLength(1);
   });
 
+  it.each([
+    ['its case', 'LÔ A', 11],
+    ['a diacritic', 'LO A', null],
+    ['a surrounding blank', 'lô a ', null],
+  ])('a typed lot differing by %s matches only when the difference is of case', (_case, block, id) => {
+    const address = fullAddress({ block, blockId: null });
+    restoreBuildingParts(address, 1, tower);
+    expect([address.blockId, address.block]).toEqual(id === null ? [null, null] : [id, 'lô a']);
+  });
+
   it('a floor that is gone clears the floor and leaves the room', () => {
     const address = fullAddress({ block: 'Lô A', floor: 'Tầng 9' });
     restoreBuildingParts(address, 1, tower);

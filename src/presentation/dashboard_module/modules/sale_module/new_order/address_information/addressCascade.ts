@@ -2,10 +2,7 @@
 // which entry a picker marks, whether the form is complete and what confirming makes of it.
 // The state holder and the tab only apply what these return.
 
-import {
-  AddressRequestModel,
-  addressViews,
-} from '@data/models/request/order/AddressRequestModel';
+import { AddressRequestModel, addressViews } from '@data/models/request/order/AddressRequestModel';
 import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import type {
   FloorModelV2,
@@ -224,11 +221,22 @@ function buildingIncomplete(address: AddressRequestModel, status: BuildingStatus
   return status === 1 && blank(address.block);
 }
 
+/** What a form asks besides its pickers: a coordinates row to check, an area it cannot do without. */
+export interface CompletenessRules {
+  withCoordinates?: boolean;
+  requireArea?: boolean;
+}
+
 /** True when the address lacks a required part; blanks count as missing. */
-export function checkAddressError(address: AddressRequestModel, status: number | null | undefined): boolean {
+export function checkAddressError(
+  address: AddressRequestModel,
+  status: number | null | undefined,
+  { withCoordinates = true, requireArea = false }: CompletenessRules = {},
+): boolean {
+  if (requireArea && address.locationId == null) return true;
   if (address.districtId == null || address.streetId == null || address.typeHouse == null) return true;
   if (address.wardId == null) return true;
-  if (!coordinatesAccepted(address.customerLatLng)) return true;
+  if (withCoordinates && !coordinatesAccepted(address.customerLatLng)) return true;
   switch (address.typeHouse) {
     case 1:
       return blank(address.addressNo);

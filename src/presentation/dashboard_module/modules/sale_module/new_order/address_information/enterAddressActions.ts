@@ -12,6 +12,7 @@ import {
   confirmedAddress,
   customerForValidation,
   typeText,
+  type CompletenessRules,
   type Entry,
   type Level,
   type LoadedList,
@@ -27,12 +28,22 @@ const loadedListField = {
   room: 'listRoom',
 } as const satisfies Record<LoadedList, keyof AddressInformationV2Bloc>;
 
+/** Where the forms of the installation address and of the group points finder part ways. */
+export interface EnterAddressOptions {
+  completeness?: CompletenessRules;
+  /** A choice also drops the address's map position, so that the map locates it again. */
+  clearsPosition?: boolean;
+  /** After the server accepted the address; the installation address closes its screen with it. */
+  onValid?: (address: AddressRequestModel) => void;
+}
+
 export class EnterAddressActions {
   constructor(
     private readonly bloc: AddressInformationV2Bloc,
     private readonly context: ScreenContext,
     /** Opens the sheet of the level (the tab builds it from the bloc's lists). */
     private readonly openSheet: (level: Level) => void,
+    private readonly options: EnterAddressOptions = {},
   ) {}
 
   address(): AddressRequestModel | undefined {
@@ -54,6 +65,10 @@ export class EnterAddressActions {
     for (const row of shown) row.selected = false;
     entry.selected = true;
     const choice = chooseEntry(address, level, entry);
+    if (this.options.clearsPosition) {
+      choice.address.lat = null;
+      choice.address.lng = null;
+    }
     for (const [list, content] of Object.entries(choice.lists) as [LoadedList, unknown[]][])
       (this.bloc as unknown as Record<string, unknown>)[loadedListField[list]] = content;
     this.bloc.setAddressSelected(choice.address);
@@ -106,7 +121,7 @@ export class EnterAddressActions {
     const address = this.address();
     if (!address) return;
     const status = this.bloc.statusBuilding.value;
-    if (checkAddressError(address, status)) {
+    if (checkAddressError(address, status, this.options.completeness)) {
       const marked = address.copyWith();
       marked.isError = true;
       this.bloc.setAddressSelected(marked);
@@ -117,6 +132,8 @@ export class EnterAddressActions {
     const order = new CreateOrderV2RequestModel();
     order.customerInfo = customerForValidation(result);
     const valid = await this.bloc.validAddress(order);
-    if (valid && this.context.mounted) CustomNavigator.pop(this.context, result);
+    if (!valid || !this.context.mounted) return;
+    if (this.options.onValid) this.options.onValid(result);
+    else CustomNavigator.pop(this.context, result);
   }
 }

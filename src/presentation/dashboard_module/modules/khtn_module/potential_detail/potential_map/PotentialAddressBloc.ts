@@ -18,7 +18,7 @@ import { addressBarStep } from './inputAddressRules';
 
 export class PotentialAddressBloc extends GoogleApiBloc {
   readonly address = this.holder<AddressRequestModel | null>();
-  readonly predictionSelected = this.holder<PredictionsModel>();
+  readonly predictionSelected = this.holder<PredictionsModel | null>();
   readonly markers = this.holder<Record<string, MapMarker> | null>();
   readonly tabController = new TabController(2, 0);
 

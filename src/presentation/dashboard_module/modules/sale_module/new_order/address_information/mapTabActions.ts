@@ -28,7 +28,7 @@ function warn(context: ScreenContext, key: string): Promise<unknown> {
 /** What the map tab needs of its screen's state holder: the pin, the chosen place and the place lookups. */
 export interface MapTabBloc {
   readonly markers: ValueHolder<Record<string, MapMarker> | null>;
-  readonly predictionSelected: ValueHolder<PredictionsModel>;
+  readonly predictionSelected: ValueHolder<PredictionsModel | null>;
   setMarkers(markers: Record<string, MapMarker> | null): void;
   setPredictionSelected(place: PredictionsModel): void;
   getLatLngFromLocalSale(): Promise<LatLngPoint>;

@@ -168,7 +168,14 @@ describe('customer care in the browser', () => {
     await idle(page);
     expect(await page.locator('[data-role="lumora-usage"]').count()).toBe(0);
     await fillContact(page);
+    // Another day: the date sheet starts three days ahead and its confirm loads that day's slots.
+    await page.locator(`${creation} [role="tab"]`).nth(3).click();
+    await page.getByText('Chọn ngày bảo trì').waitFor(slow);
+    await page.getByText('Xác nhận', { exact: true }).click();
+    await expect.poll(() => slotsOf(page, 3).count(), slow).toBe(4);
+    await idle(page);
     await page.locator(`${creation} [role="tab"]`).nth(1).click();
+    await expect.poll(() => slotsOf(page, 3).count()).toBe(0);
     await slotsOf(page, 1).nth(1).click();
     await page.getByRole('button', { name: 'Tạo checklist' }).click();
     await confirmAlert(page, 'Vui lòng chọn thêm khung giờ còn trống');

@@ -147,7 +147,13 @@ export function ListEmployeeManageScreen({ now = () => new Date() }: { now?: () 
         <CustomInkWell
           label="month_get_data"
           onTap={() => pickMonth()}
-          style={{ border: `1px solid ${colorVar('primary')}`, borderRadius: 16, padding: '4px 12px' }}
+          style={{
+            border: `1px solid ${colorVar('primary')}`,
+            borderRadius: 16,
+            padding: '4px 12px',
+            display: 'flex',
+            alignItems: 'center',
+          }}
         >
           <span
             data-role="month-chip"

@@ -2,6 +2,7 @@
 // a phone opens the customer's potential detail once the user's role is settled. The latest request wins.
 
 import { createElement } from 'react';
+import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import { ReportTrialCodeDetailRequestModel } from '@data/models/request/report/reportRequests';
@@ -88,10 +89,12 @@ export class CustomerUseTrialBloc extends BaseBloc {
     const read =
       answer.code === 200 ? ReportTrialCodeDetailResponseModel.fromJson(answer.data ?? {}) : undefined;
     if (!read?.ok) {
+      // A 200 answer the records cannot read says so itself; a refusal shows the server's words.
+      const unreadable = answer.code === 200;
       if (this.context.mounted)
         void CustomNavigator.showCustomAlertDialog(this.context, {
-          title: answer.message?.title ?? '',
-          content: answer.message?.message ?? '',
+          title: unreadable ? AppLocalizations.text('notification') : (answer.message?.title ?? ''),
+          content: unreadable ? AppLocalizations.text('data_error') : (answer.message?.message ?? ''),
           iconCenter: 'assets/icons/ic_error_noti.png',
         });
       return { error: 'failed' };

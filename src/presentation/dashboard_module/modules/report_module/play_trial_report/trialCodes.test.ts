@@ -207,6 +207,13 @@ describe('the customers using trial codes', () => {
     ]);
   });
 
+  it('counts a 200 answer it cannot read as a failed load', async () => {
+    const { bloc } = list({ 'trial-code-detail': () => ({ data: { Result: [{ FullName: 7 }] } }) });
+    await bloc.onRefresh(false);
+    expect(bloc.outputAnswer.value).toBeNull();
+    expect(navigator.alerts).toHaveLength(1);
+  });
+
   it('shows the server text of a -141 in place of the list, without an alert', async () => {
     const { bloc } = list({ 'trial-code-detail': () => ({ code: -141, message: 'not yours' }) });
     await bloc.onRefresh(false);

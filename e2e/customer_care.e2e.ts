@@ -4,7 +4,7 @@ import { alertDialog, confirmAlert, idle, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { pull } from './support/gestures';
 import { seedSale } from './support/sale';
-import { customerCareSwitches } from '../sandbox/routes/customer_care';
+import { customerCareCreations, customerCareSwitches } from '../sandbox/routes/customer_care';
 
 // Customer care from the home's all-services menu: the tickets searched by the server, one opened with its history;
 // a failed first load leaves the empty list, and pulling it down loads it again.
@@ -97,17 +97,114 @@ describe('customer care in the browser', () => {
     return search;
   }
 
-  it('finds a contract by phone in a picked location and reloads the list after a creation', async () => {
+  const creation = '[data-screen="ticket-create"]';
+  const slotsOf = (page: Page, tab: number) =>
+    page.locator(`${creation} [data-role="day-slots"][data-tab="${tab}"] [data-role="slot"]`);
+
+  async function fillContact(page: Page) {
+    await page.locator(`${creation} [data-field="contact-name"] input`).fill('Trần Bình');
+    const phone = page.locator(`${creation} [data-field="contact-phone"] input`);
+    await phone.pressSequentially('09a031112229999');
+    expect(await phone.inputValue()).toBe('0903111222');
+  }
+
+  it('raises a pre-checklist with status 5 and a slot, and the list shows it', async () => {
     const { page, lists, consoleErrors, failedRequests } = await open();
     const search = await findContract(page);
     await search.locator('[data-role="found-contract"]').first().click();
+    // The self-care app usage pops up first: the logs, the text, the QR code of the install link.
+    const usage = page.locator('[data-role="lumora-usage"]');
+    await usage.waitFor(slow);
+    expect(await usage.locator('[data-role="qr-code"]').getAttribute('data-qr-text')).toBe(
+      'https://lumora.norvik.vn/install?c=SGH123456',
+    );
+    await usage.getByText('chưa đăng nhập').waitFor();
+    await shot(page, 'c-usage');
+    await usage.getByRole('button', { name: 'Đóng' }).click();
+    await usage.waitFor({ state: 'detached' });
     await idle(page);
-    await page.getByRole('button', { name: 'created' }).click();
+    await fillContact(page);
+    await page.getByRole('button', { name: 'Tạo pre-checklist' }).click();
+    await confirmAlert(page, 'Vui lòng chọn tình trạng');
+    expect(await page.locator(`${creation} [data-role="maintenance-time"]`).count()).toBe(0);
+    await page.locator(`${creation} [data-field="status"]`).click();
+    await page.locator('[data-role="option-sheet"]').getByText('Cần đội kỹ thuật đến nhà').click();
+    await page.getByText('Xác nhận', { exact: true }).click();
+    await expect.poll(() => slotsOf(page, 0).count(), slow).toBe(4);
+    await idle(page);
+    await page.getByRole('button', { name: 'Tạo pre-checklist' }).click();
+    await confirmAlert(page, 'Vui lòng chọn khung giờ');
+    await slotsOf(page, 0).first().click();
+    await shot(page, 'c-prechecklist');
+    // The button's tap guard.
+    await page.waitForTimeout(600);
+    await page.getByRole('button', { name: 'Tạo pre-checklist' }).click();
+    await confirmAlert(page, 'Tạo pre-checklist thành công');
+    await page.locator(creation).waitFor({ state: 'detached', ...slow });
     await search.waitFor({ state: 'detached', ...slow });
     await expect.poll(() => lists.length, slow).toBe(2);
-    await expect.poll(() => tickets(page).count(), slow).toBe(3);
+    await expect.poll(() => tickets(page).count(), slow).toBe(4);
+    const [created] = customerCareCreations(app.sandbox.state);
+    expect(created).toMatchObject({
+      kind: 'prechecklist',
+      body: {
+        Name: 'Trần Bình',
+        Phone: '0903111222',
+        FirstStatusId: 5,
+        ObjId: 1203344,
+        TimeZone: '08:00 - 10:00',
+        RequireSupportAtHome: 0,
+      },
+    });
     expect(consoleErrors).toEqual([]);
     expect(failedRequests).toEqual([]);
+  });
+
+  it('raises a checklist with a chosen and an expected slot; a failed creation keeps the form', async () => {
+    const { page, consoleErrors } = await open();
+    const search = await findContract(page);
+    await search.locator('[data-role="found-contract"]').nth(1).click();
+    await expect.poll(() => slotsOf(page, 0).count(), slow).toBe(4);
+    await idle(page);
+    expect(await page.locator('[data-role="lumora-usage"]').count()).toBe(0);
+    await fillContact(page);
+    // Another day: the date sheet starts three days ahead and its confirm loads that day's slots.
+    await page.locator(`${creation} [role="tab"]`).nth(3).click();
+    await page.getByText('Chọn ngày bảo trì').waitFor(slow);
+    await page.getByText('Xác nhận', { exact: true }).click();
+    await expect.poll(() => slotsOf(page, 3).count(), slow).toBe(4);
+    await idle(page);
+    await page.locator(`${creation} [role="tab"]`).nth(1).click();
+    await expect.poll(() => slotsOf(page, 3).count()).toBe(0);
+    await slotsOf(page, 1).nth(1).click();
+    await page.getByRole('button', { name: 'Tạo checklist' }).click();
+    await confirmAlert(page, 'Vui lòng chọn thêm khung giờ còn trống');
+    await slotsOf(page, 1).nth(2).click();
+    await shot(page, 'c-checklist');
+    await page.waitForTimeout(600);
+    app.sandbox.faults.arm('gateway/d2d-nonsale/api/cus-service/htkt-create-checklist', 'code:-1', 1);
+    await page.getByRole('button', { name: 'Tạo checklist' }).click();
+    await alertDialog(page).waitFor(slow);
+    await alertDialog(page).getByText('Xác nhận', { exact: true }).click();
+    expect(customerCareCreations(app.sandbox.state)).toEqual([]);
+    expect(await page.locator(`${creation} [data-field="contact-phone"] input`).inputValue()).toBe(
+      '0903111222',
+    );
+    await page.waitForTimeout(600);
+    await page.getByRole('button', { name: 'Tạo checklist' }).click();
+    await confirmAlert(page, 'Tạo checklist thành công');
+    await search.waitFor({ state: 'detached', ...slow });
+    const [created] = customerCareCreations(app.sandbox.state);
+    expect(created!.body).toMatchObject({
+      InitStatus: 1,
+      Timezone: '13:30 - 15:30',
+      ExpectedTimeZone: '10:00 - 12:00',
+      DivisionId: 0,
+      RequireSupportAtHome: 0,
+      CapacityFactor: null,
+    });
+    expect(created!.body['AppointmentDate']).toBe(created!.body['ExpectedAppointmentDate']);
+    expect(consoleErrors).toEqual([]);
   });
 
   it('tells why a contract may not raise a ticket', async () => {

@@ -156,6 +156,17 @@ export const drawings: Record<string, Drawing> = {
       '<svg viewBox="0 0 48 48" xmlns="http://www.w3.org/2000/svg"><circle cx="24" cy="24" r="20" fill="#F37021"/></svg>',
     size: 16,
   },
+  // The streaming-TV trial codes and the manager view.
+  'icons/icon_norvik_play.png': { glyph: 'MovieOutline', size: 48, color: primary },
+  'icons/ic_qr_trial_code.png': { glyph: 'SystemQRcodeOutline', size: 48, color: '#FFFFFF' },
+  'icons/ic_copy_fill.png': { glyph: 'FileOutline', size: 48, color: '#FFFFFF' },
+  'icons/ic_user_outline.png': { glyph: 'UserOutline', size: 48, color: grey },
+  'icons/ic_message_outline.png': { glyph: 'MailOpenOutline', size: 48, color: grey },
+  'icons/ic_house_outline.png': { glyph: 'ShopbagOutline', size: 48, color: grey },
+  'icons/ic_marker_outline.png': { glyph: 'LocationOutline', size: 48, color: grey },
+  'icons/ic_download_orange.png': { glyph: 'DownlandOutline', size: 48, color: primary },
+  'icons/ic_home_blue.png': { glyph: 'AppOutline', size: 48, color: '#2F80ED' },
+  'icons/ic_people_blue.png': { glyph: 'TeamFill', size: 48, color: '#2F80ED' },
 };
 
 function svgOf({ glyph, size, height = size, color = grey }: Drawing): string {

@@ -2,10 +2,12 @@
 // the phone (a null or empty value lists every ticket), and a ticket's detail by its pre-checklist or
 // automatic-checklist id (an unknown ticket answers a null "Result"), the support locations (accented names),
 // the contract search over the cross-selling entry's contracts, and the automatic check: 1203344 may raise a
-// pre-checklist (status 1), 1203355 a checklist (status 2), any other contract is refused (status 0).
+// pre-checklist (status 1), 1203355 a checklist (status 2), any other contract is refused (status 0). The
+// creation: first statuses (5 brings the support team), the slots of a day (free, full and closed), the
+// self-care app usage, the support-at-home check and both creations, kept and listed first.
 
 import { fixture } from '../fixtures';
-import { okResult, type GatewayRouter } from '../gateway';
+import { failure, okResult, type GatewayRouter } from '../gateway';
 import type { SandboxState } from '../state';
 import { searchContracts } from './cross_selling';
 
@@ -17,11 +19,36 @@ interface Fixture {
   locations: Json[];
   checks: Record<string, Json>;
   refused: Json;
+  firstStatuses: Json[];
+  slots: Json[];
+  usage: Json;
 }
 
-/** Test controls: `refuseChecks` answers every automatic check with status 0. */
-export function customerCareSwitches(state: SandboxState): { refuseChecks: boolean } {
-  return state.store('customerCareSwitches', () => ({ refuseChecks: false }));
+interface Switches {
+  /** Every automatic check answers status 0. */
+  refuseChecks: boolean;
+  /** The code of the support-at-home check: 200 confirms, -602 only allows the box. */
+  atHomeCode: number;
+  /** The usage check answers without "Result". */
+  noUsage: boolean;
+}
+
+export function customerCareSwitches(state: SandboxState): Switches {
+  return state.store('customerCareSwitches', () => ({
+    refuseChecks: false,
+    atHomeCode: 200,
+    noUsage: false,
+  }));
+}
+
+export interface Creation {
+  kind: 'prechecklist' | 'checklist';
+  body: Json;
+}
+
+/** The tickets created, oldest first. */
+export function customerCareCreations(state: SandboxState): Creation[] {
+  return state.store('customerCareCreations', () => [] as Creation[]);
 }
 
 const data = () => fixture<Fixture>('customer_care');
@@ -29,10 +56,11 @@ const asObject = (value: unknown): Json => (value && typeof value === 'object' ?
 const base = 'gateway/d2d-nonsale/{instanceVer}/api/cus-service/';
 
 /** The tickets whose contract, name or phone holds the searched text, case aside. */
-export function ticketsFor(searchValue: unknown): Json[] {
+export function ticketsFor(searchValue: unknown, created: Json[] = []): Json[] {
   const wanted = typeof searchValue === 'string' ? searchValue.trim().toLowerCase() : '';
-  if (wanted === '') return data().tickets;
-  return data().tickets.filter((ticket) =>
+  const all = [...created, ...data().tickets];
+  if (wanted === '') return all;
+  return all.filter((ticket) =>
     ['ObjContract', 'Name', 'Phone'].some((key) =>
       String(ticket[key] ?? '')
         .toLowerCase()
@@ -42,7 +70,9 @@ export function ticketsFor(searchValue: unknown): Json[] {
 }
 
 export function register(router: GatewayRouter): void {
-  router.post(base + 'htkt-get-list', ({ body }) => okResult(ticketsFor(asObject(body)['SearchValue'])));
+  router.post(base + 'htkt-get-list', ({ body, state }) =>
+    okResult(ticketsFor(asObject(body)['SearchValue'], createdTickets(state))),
+  );
   router.post(base + 'htkt-get-detail', ({ body }) => {
     const request = asObject(body);
     const details = data().details;
@@ -57,4 +87,37 @@ export function register(router: GatewayRouter): void {
     const check = data().checks[String(asObject(body)['ObjId'])];
     return okResult(customerCareSwitches(state).refuseChecks || !check ? data().refused : check);
   });
+  router.post(base + 'htkt-get-first-status', () => okResult(data().firstStatuses));
+  // The same slots every day, fresh for each answer.
+  router.post(base + 'htkt-timezone', () => okResult(data().slots.map((slot) => ({ ...slot }))));
+  router.post(base + 'lumora-get-phone-usedtime', ({ state }) =>
+    okResult(customerCareSwitches(state).noUsage ? null : data().usage),
+  );
+  router.post(base + 'check-require-support-at-home', ({ state }) => {
+    const code = customerCareSwitches(state).atHomeCode;
+    if (code === 200) return okResult(null);
+    return failure(code, 'Hợp đồng không thuộc diện hỗ trợ tại nhà.');
+  });
+  for (const kind of ['prechecklist', 'checklist'] as const)
+    router.post(base + 'htkt-create-' + kind, ({ body, state }) => {
+      customerCareCreations(state).push({ kind, body: asObject(body) });
+      return okResult(null);
+    });
+}
+
+/** The created tickets as list rows, the newest first. */
+function createdTickets(state: SandboxState): Json[] {
+  return customerCareCreations(state)
+    .map(({ kind, body }, index) => ({
+      PreChecklistId: kind === 'prechecklist' ? 9900 + index : 0,
+      AutoChecklistId: kind === 'checklist' ? 9900 + index : 0,
+      ObjContract: null,
+      Name: body['Name'] ?? null,
+      Phone: body['Phone'] ?? null,
+      Address: null,
+      CreatedDate: null,
+      ObjId: body['ObjId'] ?? null,
+      Status: 1,
+    }))
+    .reverse();
 }

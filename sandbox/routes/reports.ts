@@ -1,4 +1,4 @@
-// The report hub and its reports: the current salary with its switches, the churn check and trial code,
+// The report hub and its reports: the current salary with its switches, the churn check,
 // the collaborator, quota, development, commission and salary reports, from fixtures/report_answers.json.
 
 import { fixture } from '../fixtures';
@@ -35,7 +35,6 @@ export function reportBodies(state: SandboxState): Map<string, Json[]> {
 
 interface Answers {
   salary: Json;
-  trialCode: Json;
   collaborator: {
     Summary: Json;
     ListDescription: string;
@@ -179,9 +178,6 @@ export function register(router: GatewayRouter): void {
   );
   router.post('gateway/d2d-nonsale/{instanceVer}/api/report/suspend-cus/check', (context) =>
     withSession(context, 'suspend-cus/check', () => ok(null)),
-  );
-  router.post('gateway/d2d/{instanceVer}/api/report/trial-code', (context) =>
-    withSession(context, 'trial-code', () => okResult(answers().trialCode)),
   );
   router.post('gateway/d2d/{instanceVer}/api/report/report-quota-voucher', (context) =>
     withSession(context, 'report-quota-voucher', () => okResult({ ReportHTML: answers().quota })),

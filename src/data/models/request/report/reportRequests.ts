@@ -256,3 +256,40 @@ export class ReportSuspendCusDetailRequestModel {
     return { AccountName: this.accountName, PageNumber: this.pageNumber, Date: this.date };
   }
 }
+
+/** A month of the trial-code manager report, "MM/yyyy". */
+export class MonthOnlyRequestModel {
+  constructor(
+    readonly pageIndex: number,
+    readonly pageSize: number,
+    readonly timeGetData: string,
+  ) {}
+  toJson() {
+    return { PageIndex: this.pageIndex, PageSize: this.pageSize, TimeGetData: this.timeGetData };
+  }
+}
+
+/** A page of the customers who used trial codes; every key written, null as null. */
+export class ReportTrialCodeDetailRequestModel {
+  searchByPhone: string | null;
+  childSaleName: string | null;
+  activeDate: string | null;
+  baseAdvisory: number[] | null;
+  pageIndex: number | null;
+  constructor(fields: Partial<ReportTrialCodeDetailRequestModel> = {}) {
+    this.searchByPhone = fields.searchByPhone ?? null;
+    this.childSaleName = fields.childSaleName ?? null;
+    this.activeDate = fields.activeDate ?? null;
+    this.baseAdvisory = fields.baseAdvisory ?? null;
+    this.pageIndex = fields.pageIndex ?? null;
+  }
+  toJson() {
+    return {
+      SearchByPhone: this.searchByPhone,
+      ChildSaleName: this.childSaleName,
+      ActiveDate: this.activeDate,
+      BaseAdvisory: this.baseAdvisory,
+      PageIndex: this.pageIndex,
+    };
+  }
+}

@@ -57,3 +57,17 @@ export class CusServiceHTKTTimezoneModel extends recordBase(fields) {
     return CusServiceHTKTTimezoneModel.codec.write(this, 'wire');
   }
 }
+
+export const CusServiceHTKTTimezoneResponseModel = {
+  /** The slots of an answer's data, empty when it has none; throws for an answer of the wrong form. */
+  fromJson(data: unknown): CusServiceHTKTTimezoneModel[] {
+    const list = data && typeof data === 'object' ? (data as Record<string, unknown>)['Result'] : undefined;
+    if (list === undefined || list === null) return [];
+    if (!Array.isArray(list)) throw new Error('"Result" is not a list');
+    return list.map((item) => {
+      const read = CusServiceHTKTTimezoneModel.fromJson(item);
+      if (!read.ok) throw new Error('unreadable slot');
+      return read.value;
+    });
+  },
+};

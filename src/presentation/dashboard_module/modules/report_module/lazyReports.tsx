@@ -43,3 +43,6 @@ export const LazyLeadReportScreen = lazyNamed(
 export const LazyLeavingNetReportScreen = lazyNamed(
   async () => (await import('./leaving_net_report/LeavingNetReportScreen')).LeavingNetReportScreen,
 );
+export const LazyNorvikPlayTrialScreen = lazyNamed(
+  async () => (await import('./play_trial_report/NorvikPlayTrialScreen')).NorvikPlayTrialScreen,
+);

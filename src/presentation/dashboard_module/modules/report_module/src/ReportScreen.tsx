@@ -14,13 +14,13 @@ import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import { openStandIn } from '@presentation/widgets/stand_in/standIn';
 import {
   LazyCommissionReportManagerScreen,
   LazyCommissionReportSaleScreen,
   LazyCTVSaleReportScreen,
   LazyLeadReportScreen,
   LazyLeavingNetReportScreen,
+  LazyNorvikPlayTrialScreen,
   LazyLimitReportScreen,
   LazyResultDevelopReportScreen,
   LazySalaryReportNewScreen,
@@ -31,7 +31,7 @@ import { reportEntries, salaryText, type ReportEntry, type ReportTarget } from '
 
 const text = (key: string) => AppLocalizations.text(key);
 
-/** The screens the entries push; the trial-code report stands in until it is built. */
+/** The screens the entries push. */
 const screens: Partial<Record<ReportTarget, () => ReactElement>> = {
   salary: () => <LazySalaryReportScreen />,
   salaryNew: () => <LazySalaryReportNewScreen />,
@@ -122,8 +122,7 @@ export function ReportScreen({ asTab = false }: { asTab?: boolean }) {
     () =>
       new ReportBloc(context, {
         leavingNet: (from: ScreenContext) => CustomNavigator.push(from, <LazyLeavingNetReportScreen />),
-        trialCode: (from, model) =>
-          openStandIn(from, { titleKey: 'report_play_trial', args: { model: model.toJson() } }),
+        trialCode: (from, model) => CustomNavigator.push(from, <LazyNorvikPlayTrialScreen model={model} />),
       }),
   );
   useEffect(() => {

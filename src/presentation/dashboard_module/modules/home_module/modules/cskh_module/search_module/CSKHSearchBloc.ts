@@ -19,9 +19,9 @@ import type { UpdateDeviceInfoResponseModel } from '@data/models/response/Update
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { openStandIn } from '@presentation/widgets/stand_in/standIn';
 import { LatestRequest, readAnswer } from '../../business_policy_module/policyAnswers';
 import { CSKHLocationScreen } from './CSKHLocationScreen';
+import { CSKHCreateScreen } from './create_module/CSKHCreateScreen';
 
 /** Opens the ticket creation for a checked contract; completes with what it closed with. */
 export type CreationOpener = (
@@ -31,12 +31,8 @@ export type CreationOpener = (
 ) => Promise<unknown>;
 
 // The creation closes with true once a ticket was sent.
-const creationStandIn: CreationOpener = (context, checkAutoResult, contract) =>
-  openStandIn(context, {
-    titleKey: 'create_support_ticket',
-    args: { checkAutoResult, contract: contract.objContract },
-    results: [{ value: true, label: 'created' }],
-  });
+const openTicketCreation: CreationOpener = (context, checkAutoResult, contract) =>
+  CustomNavigator.push(context, createElement(CSKHCreateScreen, { checkAutoResult, contract }));
 
 /** The contract search of a new ticket: one location, one criterion, the typed text; then the check. */
 export class CSKHSearchBloc extends BaseBloc {
@@ -53,7 +49,7 @@ export class CSKHSearchBloc extends BaseBloc {
     context: ScreenContext,
     profile: UpdateDeviceInfoResponseModel | undefined,
     repository?: Repository,
-    private readonly openCreation: CreationOpener = creationStandIn,
+    private readonly openCreation: CreationOpener = openTicketCreation,
   ) {
     super(context, repository);
     this.location = {

@@ -19,7 +19,7 @@ const day = () =>
 type Step = ['load', 0 | 1 | 2] | ['other', number] | ['tap', DayTab, 'G' | 'R'];
 
 function run(steps: Step[]) {
-  const choice = new DaySlotChoice(
+  const choice = new DaySlotChoice<AppointmentTimezoneModel>(
     base,
     () => new ValueHolder(),
     (holder, value) => holder.add(value),

@@ -1,7 +1,8 @@
 // The choice of an installation day and slot that the booking, the rescheduling and the resend share:
 // four day tabs (today, tomorrow, the day after and another day from a calendar), each with its own slot
 // list, and at most one appointment slot and one expected slot chosen across all of them. A full slot
-// ("AbilityDesc" 0) is the customer's expected time; any other tappable slot is an appointment.
+// ("AbilityDesc" 0) is the customer's expected time; any other tappable slot is an appointment. The
+// support tickets use it too, with their own slot record and, for a team status, a single chosen slot.
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { AppointmentTimezoneModel } from '@data/models/response/deployment/DeploymentRecords';
@@ -44,8 +45,14 @@ export function calendarBounds(today: Date): { first: Date; last: Date } {
 /** A day as the appointment paths take it: "dd/MM/yyyy HH:mm:ss". */
 export const requestDay = (date: Date) => AppFormat.formatDateTime1Request.format(date);
 
-export interface ChosenSlot {
-  slot: AppointmentTimezoneModel;
+/** What the choice reads and marks on a slot of either record. */
+export interface ChoiceSlot {
+  abilityDesc: number | null;
+  selected: boolean | null;
+}
+
+export interface ChosenSlot<S extends ChoiceSlot = AppointmentTimezoneModel> {
+  slot: S;
   day: Date;
 }
 
@@ -60,14 +67,18 @@ export function expectedMembers(expected: ChosenSlot | undefined) {
   };
 }
 
-const isExpectedKind = (slot: AppointmentTimezoneModel) => slot.abilityDesc === 0;
+const isExpectedKind = (slot: ChoiceSlot) => slot.abilityDesc === 0;
 
-export class DaySlotChoice {
+const bookingLabel = (slot: ChoiceSlot) => (slot as AppointmentTimezoneModel).timeZone;
+
+export class DaySlotChoice<S extends ChoiceSlot = AppointmentTimezoneModel> {
   /** The slots of each tab, republished on every change. */
-  readonly outputs: readonly ValueHolder<AppointmentTimezoneModel[]>[];
-  private readonly lists: AppointmentTimezoneModel[][] = [[], [], [], []];
-  appointment: ChosenSlot | undefined;
-  expected: ChosenSlot | undefined;
+  readonly outputs: readonly ValueHolder<S[]>[];
+  private readonly lists: S[][] = [[], [], [], []];
+  appointment: ChosenSlot<S> | undefined;
+  expected: ChosenSlot<S> | undefined;
+  /** One chosen slot of either kind; every choice clears the earlier marks and leaves the expected slot. */
+  single = false;
   /** The day whose slots the other tab holds. */
   otherDay: Date | undefined;
   /** Whether the last slot chosen was chosen on the other tab. */
@@ -76,37 +87,46 @@ export class DaySlotChoice {
   constructor(
     /** Today at 00:00: the first tab's day. */
     readonly base: Date,
-    makeHolder: () => ValueHolder<AppointmentTimezoneModel[]>,
-    private readonly publish: (
-      holder: ValueHolder<AppointmentTimezoneModel[]>,
-      value: AppointmentTimezoneModel[],
-    ) => void,
+    makeHolder: () => ValueHolder<S[]>,
+    private readonly publish: (holder: ValueHolder<S[]>, value: S[]) => void,
+    /** A slot's label: its identity when a day is loaded again. */
+    private readonly label: (slot: S) => string | null = bookingLabel,
   ) {
     this.outputs = dayTabs.map(() => makeHolder());
   }
 
-  list(tab: DayTab): readonly AppointmentTimezoneModel[] {
+  list(tab: DayTab): readonly S[] {
     return this.lists[tab];
   }
 
   /** A tab's new slots, shown without marks; the chosen slots stay chosen. */
-  replace(tab: DayTab, slots: AppointmentTimezoneModel[]): void {
+  replace(tab: DayTab, slots: S[]): void {
     this.lists[tab] = slots;
     this.show(tab);
   }
 
+  /** A fixed day's new slots with the chosen slots of that day marked again by their label. */
+  replaceMarked(tab: 0 | 1 | 2, slots: S[]): void {
+    this.lists[tab] = slots;
+    this.remark(slots, dayOfTab(this.base, tab));
+    this.show(tab);
+  }
+
   /** The other tab's slots for a calendar day; the marks come back when the last choice was made there. */
-  replaceOther(slots: AppointmentTimezoneModel[], fetchedDay: Date): void {
+  replaceOther(slots: S[], fetchedDay: Date): void {
     this.otherDay = fetchedDay;
     this.lists[otherTab] = slots;
-    if (this.lastChoiceOnOther) {
-      for (const chosen of [this.appointment, this.expected]) {
-        if (!chosen || chosen.day.getTime() !== fetchedDay.getTime()) continue;
-        const same = slots.find((slot) => slot.timeZone === chosen.slot.timeZone);
-        if (same) same.selected = true;
-      }
-    }
+    if (this.lastChoiceOnOther) this.remark(slots, fetchedDay);
     this.show(otherTab);
+  }
+
+  private remark(slots: S[], day: Date): void {
+    for (const chosen of [this.appointment, this.expected]) {
+      if (!chosen || chosen.day.getTime() !== day.getTime()) continue;
+      const wanted = this.label(chosen.slot);
+      const same = slots.find((slot) => this.label(slot) === wanted);
+      if (same) same.selected = true;
+    }
   }
 
   /** Empties the other tab. */
@@ -116,22 +136,27 @@ export class DaySlotChoice {
 
   /**
    * A tap on a slot of a tab. A chosen expected slot tapped again is given up; a chosen appointment stays.
-   * Otherwise the slot replaces the chosen slot of its kind, on whatever day that one was.
+   * Otherwise the slot replaces the chosen slot of its kind, on whatever day that one was. In single mode
+   * a chosen slot of either kind stays, and a new one is the chosen slot alone. True when the choice changed.
    */
-  select(slot: AppointmentTimezoneModel, tab: DayTab): void {
-    const expectedKind = isExpectedKind(slot);
+  select(slot: S, tab: DayTab): boolean {
+    const expectedKind = isExpectedKind(slot) && !this.single;
     if (slot.selected) {
-      if (!expectedKind) return;
+      if (!expectedKind) return false;
       this.expected = undefined;
       slot.selected = false;
       this.showAll();
-      return;
+      return true;
     }
     this.lastChoiceOnOther = tab === otherTab;
     const slotDay = tab === otherTab ? this.otherDay : dayOfTab(this.base, tab);
     // Only the first mark of the kind in each list: there is never more than one.
     const kindClass = expectedKind ? 0 : 1;
     for (const list of this.lists) {
+      if (this.single) {
+        for (const candidate of list) candidate.selected = false;
+        continue;
+      }
       const marked = list.find((candidate) => candidate.selected && candidate.abilityDesc === kindClass);
       if (marked) marked.selected = false;
     }
@@ -140,6 +165,7 @@ export class DaySlotChoice {
     if (expectedKind) this.expected = chosen;
     else this.appointment = chosen;
     this.showAll();
+    return true;
   }
 
   private show(tab: DayTab): void {

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { colorVar } from '@common/theme/ApplicationColors';
@@ -15,28 +15,52 @@ import {
 } from '@presentation/widgets/cards/Tabs';
 import { CustomBookingTime } from '@presentation/widgets/cards/TimeSlotGrids';
 import { CustomDatePicker } from '@presentation/widgets/pickers';
-import { dayTabs, startOfDay, type DaySlotChoice, type DayTab } from './DaySlotChoice';
+import { dayTabs, startOfDay, type ChoiceSlot, type DaySlotChoice, type DayTab } from './DaySlotChoice';
 
-function DaySlots({ choice, tab }: { choice: DaySlotChoice; tab: DayTab }) {
+/** Draws a day's slots; a tap on a slot is handed to `onSelect`. */
+export type SlotGrid<S extends ChoiceSlot> = (slots: S[], onSelect: (slot: S) => void) => ReactNode;
+
+const bookingGrid: SlotGrid<ChoiceSlot> = (slots, onSelect) => (
+  <CustomBookingTime data={slots as never} onSelect={onSelect as never} />
+);
+
+function DaySlots<S extends ChoiceSlot>({
+  choice,
+  tab,
+  grid,
+  onSelect,
+}: {
+  choice: DaySlotChoice<S>;
+  tab: DayTab;
+  grid: SlotGrid<S>;
+  onSelect: (slot: S, tab: DayTab) => void;
+}) {
   const slots = useObservable(choice.outputs[tab]) ?? choice.list(tab);
   return (
     <div data-role="day-slots" data-tab={tab} style={{ height: '100%', overflowY: 'auto' }}>
-      <CustomBookingTime data={[...slots]} onSelect={(slot) => choice.select(slot, tab)} />
+      {grid([...slots], (slot) => onSelect(slot, tab))}
     </div>
   );
 }
 
-/** The four day tabs over their slot grids; every tap is reported, the tab already shown included. */
-export function DaySlotTabs({
+/**
+ * The four day tabs over their slot grids; every tap is reported, the tab already shown included. A slot
+ * tap goes to `onSelect`, by default straight to the choice.
+ */
+export function DaySlotTabs<S extends ChoiceSlot>({
   titles,
   choice,
   onTap,
   controller,
+  grid = bookingGrid as unknown as SlotGrid<S>,
+  onSelect = (slot, tab) => choice.select(slot, tab),
 }: {
   titles: string[];
-  choice: DaySlotChoice;
+  choice: DaySlotChoice<S>;
   onTap: (tab: DayTab) => void;
   controller: TabController;
+  grid?: SlotGrid<S>;
+  onSelect?: (slot: S, tab: DayTab) => void;
 }) {
   const tabs = useMemo(
     () =>
@@ -46,9 +70,11 @@ export function DaySlotTabs({
             title: titles[tab],
             id: tab,
             selected: tab === 0,
-            child: <DaySlots choice={choice} tab={tab} />,
+            child: <DaySlots choice={choice} tab={tab} grid={grid} onSelect={onSelect} />,
           }),
       ),
+    // The grid and the tap handler are fixed for a screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [titles, choice],
   );
   return (
@@ -76,12 +102,22 @@ export function BookingHeading({ text }: { text: string }) {
   );
 }
 
-function BookingDateSheet({ start, first, last }: { start: Date; first: Date; last: Date }) {
+function BookingDateSheet({
+  start,
+  first,
+  last,
+  titleKey,
+}: {
+  start: Date;
+  first: Date;
+  last: Date;
+  titleKey: string;
+}) {
   const close = useSheetClose();
   const shown = useRef(start);
   return (
     <CustomMenuBottomSheet
-      title={AppLocalizations.text('select_booking_date')}
+      title={AppLocalizations.text(titleKey)}
       showButton
       buttonText={AppLocalizations.text('confirm')}
       onConfirm={() => close?.(startOfDay(shown.current))}
@@ -106,10 +142,11 @@ function BookingDateSheet({ start, first, last }: { start: Date; first: Date; la
 export async function pickBookingDate(
   context: ScreenContext,
   bounds: { start: Date; first: Date; last: Date },
+  titleKey = 'select_booking_date',
 ): Promise<Date | undefined> {
   const picked = await CustomNavigator.showCustomBottomDialog(
     context,
-    <BookingDateSheet start={bounds.start} first={bounds.first} last={bounds.last} />,
+    <BookingDateSheet start={bounds.start} first={bounds.first} last={bounds.last} titleKey={titleKey} />,
     { isScrollControlled: false },
   );
   return picked instanceof Date ? picked : undefined;

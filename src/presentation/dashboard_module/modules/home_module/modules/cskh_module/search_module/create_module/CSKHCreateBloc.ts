@@ -1,0 +1,229 @@
+// The state of a new support ticket: the first statuses of a pre-checklist, the support-at-home check, the
+// support team's slots of four days and the two creation calls. The team section shows for an automatic
+// checklist from the start, and for a pre-checklist while its first status is 5 or support at home is
+// confirmed.
+
+import { createElement } from 'react';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { TabModel } from '@data/models/base/SharedRecords';
+import type { LumoraPhoneUsedTimeRequestModel } from '@data/models/request/customer_care/contractRequests';
+import {
+  CusServiceRequireSupportRequestModel,
+  CusServiceHTKTTimezoneRequestModel,
+  type CusServiceHTKTCreateChecklistRequestModel,
+  type CusServiceHTKTCreatePrechecklistRequestModel,
+} from '@data/models/request/customer_care/cusServiceRequests';
+import {
+  CusServiceHTKTStatusResponseModel,
+  LumoraPhoneUsedTime,
+  type CusServiceHTKTStatusModel,
+} from '@data/models/response/customer_care/CusServiceHTKTModels';
+import {
+  CusServiceHTKTTimezoneResponseModel,
+  type CusServiceHTKTTimezoneModel,
+} from '@data/models/response/customer_care/CusServiceHTKTTimezoneModel';
+import type { Repository } from '@domain/Repository';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import {
+  DaySlotChoice,
+  dayOfTab,
+  requestDay,
+  type DayTab,
+} from '../../../../../sale_module/order_information_v2_module/deploy_module/slot_choice/DaySlotChoice';
+import { readAnswer } from '../../../business_policy_module/policyAnswers';
+import { LumoraUsageDialog } from './LumoraUsageDialog';
+
+const warningIcon = 'assets/icons/ic_warning.png';
+
+export class CSKHCreateBloc extends BaseBloc {
+  readonly choice: DaySlotChoice<CusServiceHTKTTimezoneModel>;
+  readonly outputOptions = this.holder<TabModel[] | null>();
+  readonly outputStatuses = this.holder<CusServiceHTKTStatusModel[] | null>();
+  readonly outputShowTeam = this.holder<boolean>();
+  readonly outputIsRequire = this.holder<boolean>();
+  isShowTeam = false;
+  timezoneRequestModel = new CusServiceHTKTTimezoneRequestModel({
+    initStatus: null,
+    supporter: null,
+    subId: null,
+    appointmentDate: null,
+    objId: null,
+    blockId: null,
+    deptId: null,
+  });
+  statuses: CusServiceHTKTStatusModel[] | null = null;
+  /** The day of the other tab, while one is picked. */
+  pickedOtherDate: Date | undefined;
+  isRequire = false;
+  isSupportAtHome = false;
+  isTeamStatus = false;
+
+  constructor(context: ScreenContext, today: Date, repository?: Repository) {
+    super(context, repository);
+    this.choice = new DaySlotChoice<CusServiceHTKTTimezoneModel>(
+      today,
+      () => this.holder(),
+      (holder, value) => this.set(holder, value),
+      (slot) => slot.timezone,
+    );
+  }
+
+  /** The slots of a day; empty when the answer failed. Each call takes its own copy of the request. */
+  private async timezones(day: Date): Promise<CusServiceHTKTTimezoneModel[]> {
+    const request = new CusServiceHTKTTimezoneRequestModel({
+      ...this.timezoneRequestModel.fields,
+      appointmentDate: requestDay(day),
+    });
+    const answer = await this.repository.cusServiceHTKTTimezone(this.context, request);
+    return readAnswer(answer, CusServiceHTKTTimezoneResponseModel.fromJson)?.value ?? [];
+  }
+
+  async loadDay(tab: 0 | 1 | 2): Promise<void> {
+    const slots = await this.timezones(dayOfTab(this.choice.base, tab));
+    this.choice.replaceMarked(tab, slots);
+  }
+
+  /** The other tab's slots for a day; without one it is emptied. */
+  async other(day: Date | undefined): Promise<void> {
+    if (!day) {
+      this.choice.clearOther();
+      return;
+    }
+    this.choice.otherDay = day;
+    const slots = await this.timezones(day);
+    this.choice.replaceOther(slots, day);
+  }
+
+  /** The slot loads of the team section, started at once; none while it is hidden. */
+  onRefresh(): Promise<void>[] {
+    if (!this.isShowTeam) return [];
+    const loads = [this.loadDay(0), this.loadDay(1), this.loadDay(2)];
+    if (this.pickedOtherDate) loads.push(this.other(this.pickedOtherDate));
+    return loads;
+  }
+
+  /** A tap in a day grid; in single-slot mode a full slot is taken with a warning. */
+  selected(slot: CusServiceHTKTTimezoneModel, tab: DayTab): void {
+    // Only free (1) and full (0) slots can be chosen.
+    if (slot.abilityDesc !== 0 && slot.abilityDesc !== 1) return;
+    this.choice.single = this.isTeamStatus;
+    const changed = this.choice.select(slot, tab);
+    if (changed && this.isTeamStatus && slot.abilityDesc === 0)
+      void CustomNavigator.showCustomAlertDialog(this.context, {
+        title: AppLocalizations.text('warning'),
+        content: AppLocalizations.text('cskh_timezone_full_content'),
+        iconCenter: warningIcon,
+      });
+  }
+
+  async cusServiceHTKTStatus(): Promise<void> {
+    const answer = await this.repository.cusServiceHTKTStatus(this.context);
+    const read = readAnswer(answer, CusServiceHTKTStatusResponseModel.fromJson);
+    if (!read) return;
+    const list = read.value;
+    const earlier = this.statuses?.find((status) => status.selected);
+    if (earlier && list) {
+      const same = list.find((status) => status.id === earlier.id);
+      if (same) same.selected = true;
+    }
+    this.statuses = list;
+    this.set(this.outputStatuses, list);
+  }
+
+  selectedStatus(status: CusServiceHTKTStatusModel): Promise<void> {
+    if (status.selected) return Promise.resolve();
+    const earlier = this.statuses?.find((entry) => entry.selected);
+    if (earlier) earlier.selected = false;
+    status.selected = true;
+    this.set(this.outputStatuses, this.statuses);
+    return this.checkShowTeam();
+  }
+
+  checkShowTeam(): Promise<void> {
+    this.isTeamStatus = this.statuses?.find((status) => status.selected)?.id === 5;
+    return this.setShowTeam(this.isTeamStatus || this.isSupportAtHome);
+  }
+
+  async setShowTeam(show: boolean): Promise<void> {
+    this.isShowTeam = show;
+    this.set(this.outputShowTeam, show);
+    if (!show) return;
+    CustomNavigator.showProgressDialog(this.context);
+    try {
+      await Promise.all(this.onRefresh());
+    } finally {
+      CustomNavigator.hideProgressDialog();
+    }
+  }
+
+  setIsRequire(value: boolean): Promise<void> {
+    this.isRequire = value;
+    if (!value) this.isSupportAtHome = false;
+    const reload = this.checkShowTeam();
+    this.set(this.outputIsRequire, value);
+    return reload;
+  }
+
+  /** Ticking the require-support box: 200 confirms support at home, -602 only ticks the box. */
+  async cusServiceCheckRequireSupportAtHome(objId: number | null): Promise<void> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.cusServiceCheckRequireSupportAtHome(
+      this.context,
+      new CusServiceRequireSupportRequestModel(objId),
+    );
+    if (answer.code === 200) {
+      this.isSupportAtHome = true;
+      try {
+        await this.setIsRequire(true);
+      } finally {
+        CustomNavigator.hideProgressDialog();
+      }
+      return;
+    }
+    CustomNavigator.hideProgressDialog();
+    if (answer.code === -602) await this.setIsRequire(true);
+  }
+
+  /** The self-care app check: its answer, when it has one, opens the usage dialog. */
+  async cusServiceLumoraPhoneUsedTime(request: LumoraPhoneUsedTimeRequestModel): Promise<void> {
+    const answer = await this.repository.cusServiceLumoraPhoneUsedTime(this.context, request);
+    const usage = readAnswer(answer, LumoraPhoneUsedTime.fromJson)?.value;
+    if (!usage || !this.context.mounted) return;
+    void CustomNavigator.showCustomPopupDialog(this.context, createElement(LumoraUsageDialog, { usage }), {
+      cancelable: false,
+      haveHeight: false,
+    });
+  }
+
+  cusServiceHTKTCreatePrechecklist(request: CusServiceHTKTCreatePrechecklistRequestModel): Promise<void> {
+    return this.create(
+      () => this.repository.cusServiceHTKTCreatePrechecklist(this.context, request),
+      'create_pre_checklist_success',
+    );
+  }
+
+  cusServiceHTKTCreateChecklist(request: CusServiceHTKTCreateChecklistRequestModel): Promise<void> {
+    return this.create(
+      () => this.repository.cusServiceHTKTCreateChecklist(this.context, request),
+      'create_auto_checklist_success',
+    );
+  }
+
+  private async create(send: () => ReturnType<Repository['cusServiceHTKTStatus']>, done: string) {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await send();
+    CustomNavigator.hideProgressDialog();
+    if (answer.code !== 200 || !this.context.mounted) return;
+    await CustomNavigator.showCustomAlertDialog(this.context, {
+      title: AppLocalizations.text('notification'),
+      content: AppLocalizations.text(done),
+    });
+    if (this.context.mounted) CustomNavigator.pop(this.context, true);
+  }
+
+  setOptions(options: TabModel[]): void {
+    this.set(this.outputOptions, options);
+  }
+}

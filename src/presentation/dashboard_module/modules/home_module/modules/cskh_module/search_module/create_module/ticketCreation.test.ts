@@ -1,0 +1,297 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { MountedContext } from '@common/ScreenContext';
+import { unwrap } from '@data/models/base/codec/Codec';
+import type { CusServiceCheckAutoDetailModel } from '@data/models/response/customer_care/CusServiceHTKTModels';
+import { CusServiceHTKTTimezoneModel } from '@data/models/response/customer_care/CusServiceHTKTTimezoneModel';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { FakeNavigator } from '../../../../../sale_module/new_order/testing/newSaleFakes';
+import {
+  ScriptedGateway,
+  type Script,
+} from '../../../../../sale_module/order_information_v2_module/deploy_module/testing/scriptedGateway';
+import { CSKHCreateBloc } from './CSKHCreateBloc';
+import { planTicket, type TicketForm } from './ticketBodies';
+
+const today = new Date(2026, 11, 20);
+const slots = () => [
+  { Timezone: 'G', AbilityDesc: 1, BlueDescCoreAI: 11, CapacityFactor: '1.5' },
+  { Timezone: 'R', AbilityDesc: 0, BlueDescCoreAI: 12, CapacityFactor: 2 },
+  { Timezone: 'X', AbilityDesc: 2 },
+];
+const statuses = [
+  { Id: 1, FirstStatus: 'Mất mạng' },
+  { Id: 5, FirstStatus: 'Đến nhà' },
+];
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  AppLocalizations.install(
+    Object.fromEntries(
+      ['cskh_timezone_full_content', 'create_auto_checklist_success'].map((key) => [key, key]),
+    ),
+  );
+  navigator = new FakeNavigator();
+  installNavigatorDriver(navigator);
+});
+afterEach(() => installNavigatorDriver(new HeadlessNavigatorDriver()));
+
+function creation(extra: Script = {}) {
+  const gateway = new ScriptedGateway({
+    'htkt-timezone': () => ({ data: { Result: slots() } }),
+    'htkt-get-first-status': () => ({ data: { Result: statuses } }),
+    ...extra,
+  });
+  const context = new MountedContext();
+  const bloc = new CSKHCreateBloc(context, today, gateway.repository);
+  return { gateway, bloc, context };
+}
+
+const slotOf = (bloc: CSKHCreateBloc, tab: 0 | 1 | 2 | 3, label: string) =>
+  bloc.choice.list(tab).find((slot) => slot.timezone === label)!;
+const marks = (bloc: CSKHCreateBloc) =>
+  ([0, 1, 2, 3] as const).map((tab) =>
+    bloc.choice
+      .list(tab)
+      .filter((slot) => slot.selected)
+      .map((slot) => slot.timezone)
+      .join(''),
+  );
+
+describe('the team section of a pre-checklist', () => {
+  it('loads no slot until status 5 is chosen, then three days under the overlay; another status hides it', async () => {
+    const { gateway, bloc } = creation();
+    await bloc.cusServiceHTKTStatus();
+    expect(bloc.onRefresh()).toEqual([]);
+    await bloc.selectedStatus(bloc.statuses![0]);
+    expect(gateway.bodies('htkt-timezone')).toHaveLength(0);
+    await bloc.selectedStatus(bloc.statuses![1]);
+    expect(bloc.isShowTeam).toBe(true);
+    expect(gateway.bodies('htkt-timezone').map((body) => body['AppointmentDate'])).toEqual([
+      '20/12/2026 00:00:00',
+      '21/12/2026 00:00:00',
+      '22/12/2026 00:00:00',
+    ]);
+    expect([navigator.maxProgress, navigator.progress]).toEqual([1, 0]);
+    await bloc.selectedStatus(bloc.statuses![1]);
+    await bloc.selectedStatus(bloc.statuses![0]);
+    expect(bloc.isShowTeam).toBe(false);
+    expect(gateway.bodies('htkt-timezone')).toHaveLength(3);
+  });
+
+  it.each([
+    [200, true, true, 3],
+    [-602, true, false, 0],
+    [-1, false, false, 0],
+  ])('a support-at-home answer %i ticks %s and shows the team %s', async (code, ticked, shown, loads) => {
+    const { gateway, bloc } = creation({ 'check-require-support-at-home': () => ({ code }) });
+    await bloc.cusServiceCheckRequireSupportAtHome(77);
+    expect(gateway.bodies('check-require-support-at-home')).toEqual([{ ObjId: 77 }]);
+    expect([bloc.isRequire, bloc.isShowTeam, bloc.isSupportAtHome]).toEqual([ticked, shown, shown]);
+    expect(gateway.bodies('htkt-timezone')).toHaveLength(loads);
+    expect(navigator.progress).toBe(0);
+    await bloc.setIsRequire(false);
+    expect([bloc.isRequire, bloc.isShowTeam, bloc.isSupportAtHome]).toEqual([false, false, false]);
+  });
+
+  it('keeps the chosen status across a status reload', async () => {
+    const { bloc } = creation();
+    await bloc.cusServiceHTKTStatus();
+    await bloc.selectedStatus(bloc.statuses![1]);
+    await bloc.cusServiceHTKTStatus();
+    expect(bloc.statuses!.map((status) => status.selected)).toEqual([false, true]);
+  });
+});
+
+describe('the slot choice', () => {
+  async function shown(teamStatus: boolean) {
+    const made = creation();
+    made.bloc.isTeamStatus = teamStatus;
+    made.bloc.isShowTeam = true;
+    await Promise.all(made.bloc.onRefresh());
+    return made;
+  }
+
+  it('in single-slot mode takes one slot of either kind, warns once for a full one and clears every mark', async () => {
+    const { bloc } = await shown(true);
+    bloc.selected(slotOf(bloc, 0, 'G'), 0);
+    bloc.selected(slotOf(bloc, 1, 'R'), 1);
+    bloc.selected(slotOf(bloc, 1, 'R'), 1);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(['cskh_timezone_full_content']);
+    expect(marks(bloc)).toEqual(['', 'R', '', '']);
+    expect(bloc.choice.appointment?.slot.timezone).toBe('R');
+    expect(bloc.choice.appointment?.day).toEqual(new Date(2026, 11, 21));
+  });
+
+  it('in slot-and-expected mode keeps both and marks them again when the days reload', async () => {
+    const { bloc } = await shown(false);
+    bloc.selected(slotOf(bloc, 0, 'G'), 0);
+    bloc.selected(slotOf(bloc, 2, 'R'), 2);
+    bloc.selected(slotOf(bloc, 1, 'G'), 1);
+    bloc.selected(slotOf(bloc, 0, 'X'), 0);
+    expect(marks(bloc)).toEqual(['', 'G', 'R', '']);
+    await Promise.all(bloc.onRefresh());
+    expect(marks(bloc)).toEqual(['', 'G', 'R', '']);
+    bloc.selected(slotOf(bloc, 2, 'R'), 2);
+    expect([bloc.choice.expected, marks(bloc)[2]]).toEqual([undefined, '']);
+    expect(navigator.alerts).toEqual([]);
+  });
+});
+
+describe('the create button', () => {
+  const detail: CusServiceCheckAutoDetailModel = {
+    initStatus: 4,
+    initStatusName: 'Mới',
+    statusCL: 1,
+    supporter: 'kt.hoang',
+    subSupporter: 'kt.minh',
+    deptId: 12,
+    ownerType: 2,
+    blockId: 3,
+  };
+  const slot = (json: Record<string, unknown>) => unwrap(CusServiceHTKTTimezoneModel.fromJson(json));
+  const free = { slot: slot(slots()[0]), day: new Date(2026, 11, 21) };
+  const full = { slot: slot(slots()[1]), day: new Date(2026, 11, 22) };
+  const status = (id: number, selected: boolean) => ({ id, firstStatus: null, selected });
+  const form = (changes: Partial<TicketForm>): TicketForm => ({
+    isPreChecklist: true,
+    detail,
+    objId: 77,
+    name: 'An',
+    phone: '0905',
+    note: '',
+    statuses: [status(1, false), status(5, true)],
+    isShowTeam: true,
+    isSupportAtHome: false,
+    isRequire: true,
+    chosen: free,
+    expected: full,
+    ...changes,
+  });
+
+  it.each<[string, Partial<TicketForm>, string]>([
+    ['no name', { name: '', phone: '' }, 'not_enter_contact_person_name'],
+    ['no phone', { name: ' ', phone: '' }, 'not_enter_phone_number'],
+    [
+      'a checklist with only an expected slot',
+      { isPreChecklist: false, chosen: undefined },
+      'not_selected_timezone_1',
+    ],
+    [
+      'a checklist without slot',
+      { isPreChecklist: false, chosen: undefined, expected: undefined },
+      'not_selected_estimate_maintenance_time',
+    ],
+    ['no status list', { statuses: null }, 'not_choose_status'],
+    ['no chosen status', { statuses: [status(5, false)] }, 'not_choose_status'],
+    ['a team status without slot', { chosen: undefined }, 'not_choose_timezone'],
+    ['at home without slot', { chosen: undefined, isSupportAtHome: true }, 'not_selected_timezone_1'],
+  ])('warns for %s', (_case, changes, warning) => {
+    expect(planTicket(form(changes))).toEqual({ warn: warning });
+  });
+
+  const checklistBody = {
+    InitStatus: 4,
+    Name: 'An',
+    Phone: '0905',
+    Description: '',
+    DivisionId: 0,
+    Supporter: 'kt.hoang',
+    SubSupporter: 'kt.minh',
+    DeptId: 12,
+    OwnerType: 2,
+    Timezone: 'G',
+    AppointmentDate: '21/12/2026 00:00:00',
+    ObjId: 77,
+    AbilityDesc: 1,
+    BlueDescCoreAI: 11,
+    RequireSupportAtHome: 0,
+    ExpectedTimeZone: 'R',
+    ExpectedAppointmentDate: '22/12/2026 00:00:00',
+    ExpectedCapacityFactor: null,
+    CapacityFactor: null,
+    ExpectedBlueDescCoreAI: null,
+  };
+  const prechecklistBody = {
+    Name: 'An',
+    Phone: '0905',
+    FirstStatusId: 5,
+    Description: '',
+    ObjId: 77,
+    AppointmentDate: null,
+    TimeZone: null,
+    RequireSupportAtHome: 1,
+  };
+
+  it.each<[string, Partial<TicketForm>, Record<string, unknown>]>([
+    ['an automatic checklist', { isPreChecklist: false }, { checklist: checklistBody }],
+    [
+      'a checklist at home',
+      { isSupportAtHome: true },
+      {
+        checklist: {
+          ...checklistBody,
+          InitStatus: 5,
+          RequireSupportAtHome: 1,
+          ExpectedCapacityFactor: 2,
+          CapacityFactor: 1.5,
+          ExpectedBlueDescCoreAI: 12,
+        },
+      },
+    ],
+    [
+      'a pre-checklist without team',
+      { isShowTeam: false },
+      { prechecklist: prechecklistBody, askFull: false },
+    ],
+    [
+      'a pre-checklist with a free slot',
+      {},
+      {
+        prechecklist: {
+          ...prechecklistBody,
+          AppointmentDate: '21/12/2026 00:00:00',
+          TimeZone: 'G',
+          RequireSupportAtHome: 0,
+        },
+        askFull: false,
+      },
+    ],
+    [
+      'a pre-checklist with a full slot',
+      { chosen: full },
+      {
+        prechecklist: {
+          ...prechecklistBody,
+          AppointmentDate: '22/12/2026 00:00:00',
+          TimeZone: 'R',
+          RequireSupportAtHome: 0,
+        },
+        askFull: true,
+      },
+    ],
+  ])('sends %s', (_case, changes, expected) => {
+    const plan = planTicket(form(changes));
+    const written = Object.fromEntries(
+      Object.entries(plan).map(([key, value]) => [
+        key,
+        typeof value === 'object' && value !== null ? (value as { toJson(): unknown }).toJson() : value,
+      ]),
+    );
+    expect(written).toEqual(expected);
+  });
+
+  it.each([
+    [200, ['create_auto_checklist_success'], [true]],
+    [-1, [], []],
+  ])('a creation answered %i closes with true only after the success alert', async (code, alerts, pops) => {
+    const { bloc, gateway } = creation({ 'htkt-create-checklist': () => ({ code }) });
+    const plan = planTicket(form({ isPreChecklist: false }));
+    if (!('checklist' in plan)) throw new Error('plan');
+    await bloc.cusServiceHTKTCreateChecklist(plan.checklist);
+    expect(gateway.bodies('htkt-create-checklist')).toEqual([checklistBody]);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(alerts);
+    expect(navigator.pops).toEqual(pops);
+    expect(navigator.progress).toBe(0);
+  });
+});

@@ -1,0 +1,133 @@
+// The streaming-TV trial code of the signed-in user: reloading it, registering a code or more credit,
+// copying it; and the manager's month report of the employees' trial codes, page by page.
+
+import type { ScreenContext } from '@common/ScreenContext';
+import { MonthOnlyRequestModel } from '@data/models/request/report/reportRequests';
+import {
+  ReportManagerItems,
+  ReportTotalTrialCodeManager,
+  type TrialCodeReportManager,
+} from '@data/models/response/order/report/ReportAnswers';
+import { ReportTrialCodeNewResponseModel } from '@data/models/response/order/report/ReportHubAnswers';
+import type { Repository } from '@domain/Repository';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { AppFormat } from '@presentation/utils/AppFormat';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { Utilities } from '@presentation/utils/Utilities';
+import { LatestRequest, readAnswer } from '../../home_module/modules/business_policy_module/policyAnswers';
+
+const readTrialCode = (data: unknown) => {
+  const result = data && typeof data === 'object' ? (data as Record<string, unknown>)['Result'] : undefined;
+  const read = ReportTrialCodeNewResponseModel.fromJson(result ?? {});
+  if (!read.ok) throw new Error('unreadable trial code');
+  return read.value;
+};
+
+/** The month report shown: its summary and label, and the rows of the pages loaded so far. */
+export interface ManagerReport {
+  report: TrialCodeReportManager | null;
+  items: ReportManagerItems[];
+}
+
+export class NorvikPlayTrialBloc extends BaseBloc {
+  readonly outputModel = this.holder<ReportTrialCodeNewResponseModel>();
+  readonly outputManager = this.holder<ManagerReport>();
+  model: ReportTrialCodeNewResponseModel;
+  /** The last page of the month shown: where its next page starts, if any. */
+  private managerPage: { month: Date; current: number; next: number } | undefined;
+  private loadingMore = false;
+  private readonly latestMonth = new LatestRequest();
+
+  constructor(context: ScreenContext, model?: ReportTrialCodeNewResponseModel, repository?: Repository) {
+    super(context, repository);
+    this.model = model ?? new ReportTrialCodeNewResponseModel();
+  }
+
+  private async reload(): Promise<void> {
+    const answer = await this.repository.reportTrialCode(this.context);
+    const read = readAnswer(answer, readTrialCode);
+    if (!read) return;
+    this.model = read.value;
+    this.set(this.outputModel, read.value);
+  }
+
+  async reportTrialCode(isRefresh: boolean): Promise<void> {
+    if (!isRefresh) CustomNavigator.showProgressDialog(this.context);
+    try {
+      await this.reload();
+    } finally {
+      if (!isRefresh) CustomNavigator.hideProgressDialog();
+    }
+  }
+
+  /** Registers a code, or asks for more credit; the code and quota are loaded again after a success. */
+  async createTrialCode(): Promise<void> {
+    CustomNavigator.showProgressDialog(this.context);
+    try {
+      const answer = await this.repository.createTrialCode(this.context);
+      if (answer.code === 200 && this.context.mounted) await this.reload();
+    } finally {
+      CustomNavigator.hideProgressDialog();
+    }
+  }
+
+  async onCopyTrialCode(): Promise<void> {
+    const code = this.model.trialCode ?? '';
+    if (code !== '') await Utilities.copyText(code);
+  }
+
+  /** The manager report of a month: nothing when the call failed or cannot be read. */
+  async getTrialCodeReportManager(
+    request: MonthOnlyRequestModel,
+  ): Promise<ReportTotalTrialCodeManager | undefined> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.getTrialCodeReportManager(this.context, request);
+    CustomNavigator.hideProgressDialog();
+    const read = readAnswer(answer, (data) => {
+      const decoded = ReportTotalTrialCodeManager.fromJson(data ?? {});
+      if (!decoded.ok) throw new Error('unreadable manager report');
+      return decoded.value;
+    });
+    return read?.value;
+  }
+
+  /** The first page of a month, replacing what is shown; an older month's answer is dropped. */
+  async managerMonth(month: Date): Promise<void> {
+    const isLatest = this.latestMonth.next();
+    this.loadingMore = false;
+    const answer = await this.getTrialCodeReportManager(
+      new MonthOnlyRequestModel(1, 100, AppFormat.formatMonth.format(month)),
+    );
+    if (!answer || !isLatest()) return;
+    this.managerPage = {
+      month,
+      current: answer.pagination?.current ?? 1,
+      next: answer.pagination?.next ?? 0,
+    };
+    this.set(this.outputManager, {
+      report: answer.result ?? null,
+      items: [...(answer.result?.reportManagerItems ?? [])],
+    });
+  }
+
+  /** The month's next page, appended, while the last page says one follows; one at a time. */
+  async managerNextPage(): Promise<void> {
+    const page = this.managerPage;
+    const shown = this.outputManager.value;
+    if (!page || !shown || this.loadingMore || !(page.current < page.next)) return;
+    const isLatest = this.latestMonth.next();
+    this.loadingMore = true;
+    const answer = await this.getTrialCodeReportManager(
+      new MonthOnlyRequestModel(page.next, 100, AppFormat.formatMonth.format(page.month)),
+    );
+    if (!isLatest()) return;
+    this.loadingMore = false;
+    if (!answer) return;
+    const current = answer.pagination?.current ?? page.next;
+    // A page that repeats the last one adds nothing.
+    const items =
+      current === page.current ? shown.items : [...shown.items, ...(answer.result?.reportManagerItems ?? [])];
+    this.managerPage = { month: page.month, current, next: answer.pagination?.next ?? 0 };
+    this.set(this.outputManager, { report: shown.report, items });
+  }
+}

@@ -57,6 +57,11 @@ export function registerModuleLoaders(): void {
       import('@presentation/dashboard_module/modules/home_module/modules/business_policy_module/registerBusinessPolicy'),
   );
   registerModuleLoader(
+    'swapWifi6ListScreen',
+    () =>
+      import('@presentation/dashboard_module/modules/home_module/modules/wifi6_swap_ticket_module/registerSwap'),
+  );
+  registerModuleLoader(
     'customerCareScreen',
     () =>
       import('@presentation/dashboard_module/modules/home_module/modules/cskh_module/registerCustomerCare'),

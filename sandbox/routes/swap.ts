@@ -138,8 +138,9 @@ function update(store: Store, body: Json): HandlerResult {
   const existing = store.checklists.find((row) => row.ChecklistId === int(body['ChecklistId']) && row.Detail);
   const id = existing?.ChecklistId ?? Math.max(...store.checklists.map((row) => row.ChecklistId)) + 1;
   const key = existing?.ChecklistKey ?? `CK-${id}`;
+  const { RegistrationServiceName, UpgradeServiceName, PricingServiceName } = data().check;
   const detail: Json = {
-    ...(existing?.Detail ?? {}),
+    ...(existing?.Detail ?? { RegistrationServiceName, UpgradeServiceName, PricingServiceName }),
     ...body,
     ObjId: objId,
     ChecklistStatus: 1,

@@ -1,0 +1,67 @@
+import { startApp } from './support/app';
+import { openContractChooser } from './support/crossSelling';
+import { idle, slow } from './support/dialogs';
+
+const app = await startApp();
+const { page, consoleErrors, failedRequests } = await app.newPage();
+const shot = (name: string) => page.screenshot({ path: `/tmp/shots-57/${name}.png` });
+try {
+  await page.goto('/');
+  await page.locator('[data-screen="login"]').waitFor(slow);
+  await page.locator('[data-field="tbxUserName"] input').fill('demo.sale');
+  await page.locator('[data-field="tbxPassword"] input').fill('Demo@2026');
+  await page.locator('#btnLogin').click();
+  await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
+  await page.locator('[data-tab="SALE_KEY"]').click();
+  await page.locator('[data-screen="search-contract"] input').fill('0903111');
+  await page.locator('#search-contract').click();
+  await idle(page);
+  await page.locator('[data-screen="search-contract"] [data-role="contract-card"][data-obj-id="1203344"]').click();
+  await page.locator('[data-screen="contract-detail"][data-obj-id="1203344"]').waitFor(slow);
+  await idle(page);
+  await page.getByTestId('swap-device').click();
+  await page.locator('[data-screen="select-device-swap"] [data-testid="swap-device-kind"]').first().waitFor(slow);
+  await shot('01-choice');
+  await page.locator('[data-testid="swap-device-kind"]').first().getByText('Chọn').click();
+  await page.locator('[data-screen="swap-checklist"]').waitFor(slow);
+  await idle(page);
+  await shot('02-create');
+  await page.getByTestId('swap-modem').click();
+  await page.locator('[data-testid="swap-options"]').waitFor(slow);
+  await shot('03-modem-sheet');
+  await page.locator('[data-testid="swap-options"]').getByText('Modem Wifi 6 AX3000').click();
+  await idle(page);
+  await page.waitForTimeout(700);
+  await page.getByTestId('swap-ap').click();
+  await page.locator('[data-testid="swap-options"]').getByText('Access point Wifi 6 Mesh').click();
+  await idle(page);
+  await page.waitForTimeout(700);
+  await shot('04-devices');
+  await page.getByTestId('swap-fee').click();
+  await page.locator('[data-testid="swap-options"]').getByText('300.000 đ').click();
+  await idle(page);
+  await page.waitForTimeout(700);
+  await page.getByTestId('swap-fee-more').click();
+  await page.locator('[data-testid="swap-options"]').getByText('50.000 đ/tháng').click();
+  await idle(page);
+  await page.waitForTimeout(700);
+  await page.locator('[data-screen="swap-checklist"] [data-testid="swap-total"]').scrollIntoViewIfNeeded();
+  await shot('05-fees');
+  await page.locator('[data-testid="swap-section-boxOnly"] [data-testid="swap-section-header"]').getByText('Bỏ chọn').click();
+  await page.waitForTimeout(700);
+  await shot('06-box-unselected');
+  await page.getByText('Đồng ý', { exact: true }).click();
+  await page.locator('[data-screen="swap-checklist"]').last().waitFor(slow);
+  await page.waitForTimeout(1500);
+  await idle(page);
+  await shot('07-update');
+  await page.locator('[data-route]:not([hidden]) [aria-label]').first().click();
+  await page.waitForTimeout(1500);
+  await shot('08-back');
+  console.log('errors', consoleErrors, failedRequests);
+} catch (error) {
+  await shot('99-error');
+  console.log('FAILED', error, consoleErrors, failedRequests);
+} finally {
+  await app.stop();
+}

@@ -80,8 +80,17 @@ export function held<T>() {
 
 /** Records each sheet opened; `tap(label)` taps a row of the last one. */
 export class FakeSheets implements SwapSheetOpener {
-  readonly opened: { title: string; options: ValueHolder<SwapOption[]>; onTap: (s: SwapOption[], i: number) => void }[] = [];
-  open(_context: unknown, title: string, options: ValueHolder<SwapOption[]>, onTap: (s: SwapOption[], i: number) => void) {
+  readonly opened: {
+    title: string;
+    options: ValueHolder<SwapOption[]>;
+    onTap: (s: SwapOption[], i: number) => void;
+  }[] = [];
+  open(
+    _context: unknown,
+    title: string,
+    options: ValueHolder<SwapOption[]>,
+    onTap: (s: SwapOption[], i: number) => void,
+  ) {
     this.opened.push({ title, options, onTap });
   }
   get last() {

@@ -104,7 +104,10 @@ describe('the checks before sending', () => {
     navigator.alertAnswer = () => true;
     await CheckDataFunction.showWarningWhenPolicyError(context, () => (retried += 1));
     expect(retried).toBe(1);
-    expect(navigator.alerts[0]).toMatchObject({ textSubmitted: 'try_again', iconCenter: 'assets/icons/ic_retry_warning.png' });
+    expect(navigator.alerts[0]).toMatchObject({
+      textSubmitted: 'try_again',
+      iconCenter: 'assets/icons/ic_retry_warning.png',
+    });
   });
 });
 
@@ -115,17 +118,33 @@ describe('re-mapping a section onto a fresh check answer', () => {
     box: [new ModemSwap({ id: 31, name: '4K' })],
   });
   it.each([
-    ['an offered modem takes the new name', { modemId: 11, modemName: 'cũ' }, [11, 'AX3000 (mới)', null, null, null]],
+    [
+      'an offered modem takes the new name',
+      { modemId: 11, modemName: 'cũ' },
+      [11, 'AX3000 (mới)', null, null, null],
+    ],
     ['a modem gone is emptied', { modemId: 12, modemName: 'cũ' }, [null, null, null, null, null]],
-    ['an access point gone keeps its quantity', { accessPointId: 22, accessPointName: 'x', accessPointQty: 2 }, [null, null, null, null, 2]],
+    [
+      'an access point gone keeps its quantity',
+      { accessPointId: 22, accessPointName: 'x', accessPointQty: 2 },
+      [null, null, null, null, 2],
+    ],
     ['nothing chosen stays as it is', {}, [null, null, null, null, null]],
   ])('Wi-Fi: %s', (_name, values, expected) => {
     const mapped = CheckDataFunction.initMapModemAPWifi(wifi(values), check);
-    expect([mapped.modemId, mapped.modemName, mapped.accessPointId, mapped.accessPointName, mapped.accessPointQty]).toEqual(expected);
+    expect([
+      mapped.modemId,
+      mapped.modemName,
+      mapped.accessPointId,
+      mapped.accessPointName,
+      mapped.accessPointQty,
+    ]).toEqual(expected);
   });
 
   it('an answer without modems empties a chosen modem', () => {
-    expect(CheckDataFunction.initMapModemAPWifi(wifi({ modemId: 11 }), new SwapCheckResponseModel()).modemId).toBeNull();
+    expect(
+      CheckDataFunction.initMapModemAPWifi(wifi({ modemId: 11 }), new SwapCheckResponseModel()).modemId,
+    ).toBeNull();
   });
 
   it.each([

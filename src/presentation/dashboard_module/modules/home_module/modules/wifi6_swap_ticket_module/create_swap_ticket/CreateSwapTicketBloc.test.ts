@@ -48,10 +48,10 @@ const policyJson = {
 };
 
 function setUp({
-  kind = DeviceSwapTicketType.wifi,
+  kind,
   availableBox = 3,
-  potentialId = null as number | null,
-} = {}) {
+  potentialId = null,
+}: { kind?: DeviceSwapTicketType; availableBox?: number; potentialId?: number | null } = {}) {
   const gateway = new SwapGateway()
     .on('policy', () => answerResult(policyJson))
     .on('total', () => answerResult({ FeeTotal: '900,000' }))
@@ -70,7 +70,7 @@ function setUp({
   );
   const read = SwapCheckResponseModel.fromJson({ ...checkJson, AvailableBox: availableBox });
   if (!read.ok) throw new Error(read.error);
-  const check = Object.assign(read.value, { target: 31, targetName: 'Wifi 6', deviceSwapTicketType: kind });
+  const check = Object.assign(read.value, { target: 31, targetName: 'Wifi 6', deviceSwapTicketType: kind ?? DeviceSwapTicketType.wifi });
   bloc.onInit(check, 1203344, potentialId);
   return { gateway, sheets, bloc, opened, context };
 }

@@ -155,6 +155,6 @@ describe('re-mapping a section onto a fresh check answer', () => {
     const given = box(values);
     const mapped = CheckDataFunction.initMapBox(given, check);
     expect([mapped.boxId, mapped.boxName, mapped.boxQty]).toEqual(expected);
-    expect(given.boxId).toBe(values.boxId ?? null);
+    expect(given.boxId).toBe((values as { boxId?: number }).boxId ?? null);
   });
 });

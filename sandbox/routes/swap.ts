@@ -29,7 +29,7 @@ type Checklist = Json & {
 interface Fixture {
   check: Json & { Modem: Json[] };
   contracts: Record<string, { wifi: Json; box: Json }>;
-  policy: { wifi: Json; wifiWithBox: Json; box: Json };
+  policy: Json & { DeployTypes: Json[] };
   checklists: Checklist[];
 }
 
@@ -104,10 +104,10 @@ function check(store: Store, body: Json): HandlerResult {
 function policy(store: Store, body: Json): HandlerResult {
   if (store.switches.has('policyFailed'))
     return failure(-101, 'Chính sách đổi thiết bị chưa sẵn sàng.', 'Lỗi chính sách', 0);
-  const answers = data().policy;
-  if (int(body['Target']) === 33) return okResult(answers.box);
-  const withBox = int(body['BoxId']) > 0;
-  return okResult({ ...(withBox ? answers.wifiWithBox : answers.wifi), FeeBox: answers.box['FeeBox'] });
+  const answer = data().policy;
+  // Without a Wi-Fi device (a box alone) one deployment type is offered; with one, both.
+  const wifi = int(body['ModemId']) > 0 || int(body['AccessPointId']) > 0;
+  return okResult(wifi ? answer : { ...answer, DeployTypes: answer.DeployTypes.slice(0, 1) });
 }
 
 function total(store: Store, body: Json): HandlerResult {
@@ -121,13 +121,13 @@ function total(store: Store, body: Json): HandlerResult {
 
 /** The server keeps the labels of the chosen fees and deployment type with the checklist. */
 function labels(body: Json): Json {
-  const { wifiWithBox, box } = data().policy;
+  const answer = data().policy;
   const label = (options: unknown, key: string, value: unknown) =>
     (Array.isArray(options) ? (options as Json[]) : []).find((option) => option[key] === value);
   return {
-    FeeSwapText: label(wifiWithBox['FeeSwap'], 'Key', body['FeeSwap'])?.['Value'] ?? null,
-    FeeMoreText: label(wifiWithBox['FeeMore'], 'Key', body['FeeMore'])?.['Value'] ?? null,
-    DeployTypeName: label(box['DeployTypes'], 'Id', body['DeployType'])?.['Name'] ?? null,
+    FeeSwapText: label(answer['FeeSwap'], 'Key', body['FeeSwap'])?.['Value'] ?? null,
+    FeeMoreText: label(answer['FeeMore'], 'Key', body['FeeMore'])?.['Value'] ?? null,
+    DeployTypeName: label(answer['DeployTypes'], 'Id', body['DeployType'])?.['Name'] ?? null,
   };
 }
 

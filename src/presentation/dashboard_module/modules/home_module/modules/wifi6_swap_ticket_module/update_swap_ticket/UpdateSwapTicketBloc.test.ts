@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
+import { ResponseModel } from '@data/models/base/ResponseModel';
 import { SwapCheckRequestModel } from '@data/models/request/customer_care/contractRequests';
 import { SwapUpdateChecklistResponseModel } from '@data/models/response/order/swap_wifi_6/SwapRecords';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
@@ -242,6 +243,18 @@ describe('confirming the update', () => {
     await bloc.onConfirmButton();
     expect(sent(gateway)).toEqual(['total', 'update', 'detail']);
     expect(gateway.bodies('update')[0]).toMatchObject({ FeeWifi: 650000 });
+  });
+
+  it.each([
+    ['no data', new ResponseModel({ code: 200, data: null })],
+    ['no "Result"', answerResult(null)],
+  ])('an update answer with %s reloads nothing and says "data_error"', async (_name, answer) => {
+    const { bloc, gateway } = setUp();
+    gateway.on('update', () => answer);
+    await bloc.onReady();
+    await bloc.onConfirmButton();
+    expect(gateway.bodies('detail')).toHaveLength(1);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(['data_error']);
   });
 
   it('a re-validation that fails marks the section and sends nothing', async () => {

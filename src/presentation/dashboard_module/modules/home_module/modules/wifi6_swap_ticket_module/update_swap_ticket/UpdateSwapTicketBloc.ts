@@ -482,8 +482,9 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
 
   async swapUpdateChecklist(request: ReturnType<typeof updateRequestOf>): Promise<void> {
     const sent = await this.sendChecklist(request);
-    if (!sent || !this.context.mounted || !sent.data) return;
-    await this.handleUpdateChecklistSuccessful(sent.data);
+    if (!sent || !this.context.mounted) return;
+    // Without the identity written there is nothing to reload: "data_error", the form left as it is.
+    await this.handleUpdateChecklistSuccessful(sent.data ?? {});
   }
 
   async handleUpdateChecklistSuccessful(data: Record<string, unknown>): Promise<void> {

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { swapStore } from '../sandbox/routes/swap';
 import { startApp, type RunningApp } from './support/app';
 import { settle } from './support/crossSelling';
+import { seedSale } from './support/sale';
 import { alertDialog, idle, pullDown, slow } from './support/dialogs';
 
 // The device swap checklists: from a contract's swap check to a new checklist and its update screen, and
@@ -219,5 +220,52 @@ describe('device swap checklists', () => {
     expect(
       await page.locator(`${form} [data-testid="swap-section-header"]`).getByText('Bỏ chọn').count(),
     ).toBe(0);
+  });
+
+  it('from a potential customer, a TV box checklist is sent with that customer and back returns to the customer', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    const profile = {
+      AccountName: 'demo.sale',
+      AccountId: 7,
+      LocationIdSelected: 79,
+      LocationNameSelected: 'Hồ Chí Minh',
+    };
+    await seedSale(app, context, 0, undefined, profile, 'demo.sale');
+    await page.goto('/');
+    await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(slow);
+    const row = page.locator('[data-screen="potential-list"] [data-potential-id="5002"]');
+    await row.waitFor(slow);
+    await idle(page);
+    await row.locator('[data-role="customer-name"]').click();
+    const customer = page.locator('[data-screen="potential-detail"][data-potential-id="5002"]');
+    await customer.locator('[data-role="information"]').waitFor(slow);
+    await idle(page);
+    await page.getByTestId('implement-swap').click();
+    await page.locator('[data-testid="swap-device-kind"]', { hasText: 'TV Box' }).getByText('Chọn').click();
+    await page.locator(`${form} [data-testid="swap-section-boxOnly"]`).waitFor(slow);
+    expect(await page.locator(`${form} [data-testid="swap-section-header"]`).count()).toBe(1);
+
+    await choose(page, 'swap-box', 'TV Box 4K');
+    await choose(page, 'swap-box-fee', '150.000 đ');
+    expect(await value(page, 'swap-box-deploy')).toContain('Triển khai tại nhà');
+    expect(await value(page, 'swap-box-total')).toContain('150.000');
+    await settle(page);
+    await page.locator(form).getByText('Đồng ý', { exact: true }).click();
+    await page
+      .locator('[data-route]:not([hidden]) h1', { hasText: 'Cập nhật checklist đổi thiết bị' })
+      .waitFor(slow);
+    expect(swapStore(app.sandbox.state).bodies['update']!.at(-1)).toMatchObject({
+      ObjId: 1203344,
+      Target: 33,
+      BoxId: 31,
+      BoxQty: 1,
+      FeeBox: 150000,
+      FeeSwap: 0,
+      PotentialId: 5002,
+    });
+    await idle(page);
+    await back(page);
+    await customer.waitFor(slow);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 });

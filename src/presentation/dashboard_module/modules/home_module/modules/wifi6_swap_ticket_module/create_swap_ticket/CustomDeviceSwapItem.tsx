@@ -48,7 +48,11 @@ export function CustomDeviceSwapItem({
           {title ?? ''}
         </span>
         {isSelected === true && (
-          <CustomInkWell onTap={onTapExpand} label={text(isExpanded ? 'collapse' : 'expand')}>
+          <CustomInkWell
+            onTap={onTapExpand}
+            label={text(isExpanded ? 'collapse' : 'expand')}
+            style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
             <CustomImageIcon
               icon={
                 isExpanded === true
@@ -60,22 +64,25 @@ export function CustomDeviceSwapItem({
           </CustomInkWell>
         )}
       </div>
-      {isHideButton !== true &&
-        (isSelected === true ? (
-          <CustomChooseButton
-            onTap={onTapChoose}
-            color={colorVar('secondaryButton')}
-            text={text('unselect')}
-            textColor={colorVar('secondaryButtonText')}
-          />
-        ) : (
-          <CustomChooseButton
-            onTap={onTapChoose}
-            color={colorVar('primaryButton')}
-            text={text('choose_1')}
-            textColor={colorVar('primaryButtonText')}
-          />
-        ))}
+      {isHideButton !== true && (
+        <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+          {isSelected === true ? (
+            <CustomChooseButton
+              onTap={onTapChoose}
+              color={colorVar('secondaryButton')}
+              text={text('unselect')}
+              textColor={colorVar('secondaryButtonText')}
+            />
+          ) : (
+            <CustomChooseButton
+              onTap={onTapChoose}
+              color={colorVar('primaryButton')}
+              text={text('choose_1')}
+              textColor={colorVar('primaryButtonText')}
+            />
+          )}
+        </div>
+      )}
     </div>
   );
 }

@@ -70,7 +70,11 @@ function setUp({
   );
   const read = SwapCheckResponseModel.fromJson({ ...checkJson, AvailableBox: availableBox });
   if (!read.ok) throw new Error(read.error);
-  const check = Object.assign(read.value, { target: 31, targetName: 'Wifi 6', deviceSwapTicketType: kind ?? DeviceSwapTicketType.wifi });
+  const check = Object.assign(read.value, {
+    target: 31,
+    targetName: 'Wifi 6',
+    deviceSwapTicketType: kind ?? DeviceSwapTicketType.wifi,
+  });
   bloc.onInit(check, 1203344, potentialId);
   return { gateway, sheets, bloc, opened, context };
 }

@@ -1,6 +1,5 @@
 // The creation of a swap checklist from the swap check answer of the chosen device kind.
 
-import { useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { SwapCheckResponseModel } from '@data/models/response/order/swap_wifi_6/SwapRecords';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
@@ -21,19 +20,19 @@ export function CreateSwapTicketScreen({
   potentialId: number | null;
 }) {
   const context = useRouteContext();
-  const bloc = useBloc(
-    () =>
-      new CreateSwapTicketBloc(context, swapSheets, (identity) =>
-        CustomNavigator.push(
-          context,
-          <UpdateSwapTicketScreen checklistInfoModel={identity} potentialId={null} />,
-          {
-            routeName: '/wifi-6-swap/update',
-          },
-        ),
+  const bloc = useBloc(() => {
+    const created = new CreateSwapTicketBloc(context, swapSheets, (identity) =>
+      CustomNavigator.push(
+        context,
+        <UpdateSwapTicketScreen checklistInfoModel={identity} potentialId={null} />,
+        {
+          routeName: '/wifi-6-swap/update',
+        },
       ),
-  );
-  useState(() => bloc.onInit(swapCheckModel, objId, potentialId));
+    );
+    created.onInit(swapCheckModel, objId, potentialId);
+    return created;
+  });
   return (
     <SwapChecklistForm
       context={context}

@@ -1,6 +1,6 @@
 // The device kinds of a contract that may be swapped; the list shows from the second frame on.
 
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { CheckEnableSwapResponseModel } from '@data/models/response/order/swap_wifi_6/CheckEnableSwapResponseModel';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
@@ -23,24 +23,24 @@ export function SelectDeviceSwapScreen({
   deviceSwapList: readonly CheckEnableSwapResponseModel[];
 }) {
   const context = useRouteContext();
-  const bloc = useBloc(
-    () =>
-      new SelectDeviceSwapBloc(context, {
-        create: (check, id, potential) =>
-          CustomNavigator.push(
-            context,
-            <CreateSwapTicketScreen swapCheckModel={check} objId={id} potentialId={potential} />,
-            { routeName: '/wifi-6-swap/create' },
-          ),
-        update: (identity, potential) =>
-          CustomNavigator.push(
-            context,
-            <UpdateSwapTicketScreen checklistInfoModel={identity} potentialId={potential} />,
-            { routeName: '/wifi-6-swap/update' },
-          ),
-      }),
-  );
-  useState(() => bloc.onInit(objId, potentialId));
+  const bloc = useBloc(() => {
+    const created = new SelectDeviceSwapBloc(context, {
+      create: (check, id, potential) =>
+        CustomNavigator.push(
+          context,
+          <CreateSwapTicketScreen swapCheckModel={check} objId={id} potentialId={potential} />,
+          { routeName: '/wifi-6-swap/create' },
+        ),
+      update: (identity, potential) =>
+        CustomNavigator.push(
+          context,
+          <UpdateSwapTicketScreen checklistInfoModel={identity} potentialId={potential} />,
+          { routeName: '/wifi-6-swap/update' },
+        ),
+    });
+    created.onInit(objId, potentialId);
+    return created;
+  });
   useEffect(() => {
     const frame = requestAnimationFrame(() => bloc.onReady(deviceSwapList));
     return () => cancelAnimationFrame(frame);

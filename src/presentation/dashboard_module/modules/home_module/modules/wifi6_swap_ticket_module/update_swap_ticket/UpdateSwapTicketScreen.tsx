@@ -1,7 +1,7 @@
 // A saved swap checklist, loaded after the first frame, changed and sent again. Back always closes it with
 // true, so that a creation flow under it closes too.
 
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { SwapUpdateChecklistResponseModel } from '@data/models/response/order/swap_wifi_6/SwapRecords';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
@@ -19,8 +19,11 @@ export function UpdateSwapTicketScreen({
   potentialId: number | null;
 }) {
   const context = useRouteContext();
-  const bloc = useBloc(() => new UpdateSwapTicketBloc(context, swapSheets));
-  useState(() => bloc.onInit(checklistInfoModel, potentialId));
+  const bloc = useBloc(() => {
+    const created = new UpdateSwapTicketBloc(context, swapSheets);
+    created.onInit(checklistInfoModel, potentialId);
+    return created;
+  });
   useEffect(() => {
     const frame = requestAnimationFrame(() => void bloc.onReady());
     return () => cancelAnimationFrame(frame);

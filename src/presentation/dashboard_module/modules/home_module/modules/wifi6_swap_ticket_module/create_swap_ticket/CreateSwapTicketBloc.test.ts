@@ -4,12 +4,14 @@ import { MountedContext } from '@common/ScreenContext';
 import {
   DeviceSwapTicketType,
   SwapCheckResponseModel,
+  SwapDetailsResponseModel,
   type SwapUpdateChecklistResponseModel,
 } from '@data/models/response/order/swap_wifi_6/SwapRecords';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { answerFailed, answerResult, FakeSheets, held, keysAsTexts, SwapGateway } from '../swapFakes';
 import { CreateSwapTicketBloc } from './CreateSwapTicketBloc';
+import { updateRequestOf } from './SwapChecklistBloc';
 
 let navigator: FakeNavigator;
 beforeEach(() => {
@@ -326,5 +328,48 @@ describe('sending a new checklist', () => {
     await complete(bloc, sheets, false);
     await bloc.onConfirmButton();
     expect([opened.length, navigator.alerts.map((a) => a.content)]).toEqual([0, ['data_error']]);
+  });
+});
+
+describe('the update body of a box section alone', () => {
+  it('sends zero Wi-Fi fees and devices, one box when no quantity, and the total as "FeeBox"', () => {
+    const box = new SwapDetailsResponseModel({
+      deviceSwapTicketType: DeviceSwapTicketType.boxOnly,
+      boxId: 31,
+      boxName: '4K',
+      feeTotal: 150000,
+      deployType: 2,
+    });
+    const identity = {
+      objId: 9,
+      checklistId: 0,
+      checklistKey: 'K',
+      target: 33,
+      targetName: 'TV Box',
+      potentialId: null,
+    };
+    expect(updateRequestOf([box], identity).toJson()).toEqual({
+      ObjId: 9,
+      ModemId: 0,
+      ModemName: null,
+      AccessPointId: 0,
+      AccessPointName: null,
+      AccessPointQty: 0,
+      FeeSwap: 0,
+      FeeMore: 0,
+      BoxId: 31,
+      BoxQty: 1,
+      BoxName: '4K',
+      FeeBox: 150000,
+      FeeWifi: 0,
+      Target: 33,
+      TargetName: 'TV Box',
+      RemainingPaymentMonth: 0,
+      DeployType: 2,
+      RevokeStatus: 0,
+      ChecklistKey: 'K',
+      PotentialId: 0,
+      ChecklistId: 0,
+    });
   });
 });

@@ -182,9 +182,10 @@ describe('cross-selling on an existing contract', () => {
 
     await settle(page);
     await detail.getByTestId('swap-device').click();
-    const swap = page.locator('[data-stand-in="swap_device"]');
-    await swap.waitFor(slow);
-    expect(await swap.locator('[data-role="arguments"]').textContent()).toContain('"Code":31');
+    // The device choice lists the kinds the contract may swap; a disabled one is left out.
+    const swap = page.locator('[data-screen="select-device-swap"] [data-testid="swap-device-kind"]');
+    await swap.first().waitFor(slow);
+    expect(await swap.allTextContents()).toEqual(['Wifi 6Chọn', 'TV BoxChọn']);
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 

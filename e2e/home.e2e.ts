@@ -251,19 +251,19 @@ describe('the home tab and its tools', () => {
     expect(await screen.count()).toBe(0);
   });
 
-  it("a tile of a screen not built yet opens its stand-in under that screen's title, and back returns to the menu", async () => {
+  it('the device swap tile of the menu opens the swap checklists under their title, and back returns to the menu', async () => {
     const { page, context, consoleErrors } = await app.newPage();
     await openHome(app, context, page);
     await shortcut(page, 'all').click();
     await tile(page, 'swap_wifi_6').click();
-    const standIn = page.locator('[data-role="title-key"]', { hasText: 'swap_wifi_6_title' });
-    await standIn.waitFor(slow);
+    const list = page.locator('[data-screen="swap-ticket-list"]');
+    await list.waitFor(slow);
     expect(await page.locator('[data-route]:not([hidden]) h1').last().textContent()).toBe(
-      'Đổi thiết bị Wi-Fi 6',
+      'Theo dõi đổi thiết bị',
     );
     await back(page);
     await page.locator('[data-screen="all-services"]').waitFor();
-    expect(await standIn.count()).toBe(0);
+    expect(await list.count()).toBe(0);
     expect(consoleErrors).toEqual([]);
   });
 

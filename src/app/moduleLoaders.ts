@@ -62,6 +62,11 @@ export function registerModuleLoaders(): void {
       import('@presentation/dashboard_module/modules/home_module/modules/group_point_module/registerGroupPoint'),
   );
   registerModuleLoader(
+    'swapWifi6ListScreen',
+    () =>
+      import('@presentation/dashboard_module/modules/home_module/modules/wifi6_swap_ticket_module/registerSwap'),
+  );
+  registerModuleLoader(
     'customerCareScreen',
     () =>
       import('@presentation/dashboard_module/modules/home_module/modules/cskh_module/registerCustomerCare'),

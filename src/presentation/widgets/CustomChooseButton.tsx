@@ -13,7 +13,11 @@ export interface CustomChooseButtonProps {
 /** A small filled pill with a label: the choose button of selection rows. */
 export function CustomChooseButton({ onTap, color, text, textColor }: CustomChooseButtonProps) {
   return (
-    <CustomInkWell onTap={onTap} style={{ marginLeft: AppSizes.minPadding }}>
+    // The tap area is at least a finger high: the button sits in its middle.
+    <CustomInkWell
+      onTap={onTap}
+      style={{ marginLeft: AppSizes.minPadding, display: 'flex', alignItems: 'center' }}
+    >
       <div
         style={{
           height: AppSizes.smallButton,

@@ -11,10 +11,14 @@ export class CheckDebitRequestModel extends requestBase(
   ],
 ) {}
 
-export class SwapCheckRequestModel extends requestBase({ ...objId, target: f.int('Target') }, [
-  ['ObjId', 'objId'],
-  ['Target', 'target', omit],
-]) {}
+/** The target name is only carried back into the check answer; it is not sent. */
+export class SwapCheckRequestModel extends requestBase(
+  { ...objId, target: f.int('Target'), targetName: f.text('TargetName') },
+  [
+    ['ObjId', 'objId'],
+    ['Target', 'target', omit],
+  ],
+) {}
 
 export class CheckContractRequestModel extends requestBase(
   { ...objId, objContract: f.text('ObjContract'), serviceAvailable: f.intList('ServiceAvailable') },

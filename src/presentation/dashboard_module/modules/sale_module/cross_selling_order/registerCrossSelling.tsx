@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { registerTabScreen } from '@presentation/dashboard_module/DashboardScreen';
 import { registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { openStandIn } from '@presentation/widgets/stand_in/standIn';
 import type { ValidateOrderDetailRequestModel } from '@data/models/request/order/ValidateOrderDetailRequestModel';
 import { registerCrossSellingNeighbour } from './crossSellingScreens';
@@ -54,14 +55,15 @@ registerCrossSellingNeighbour('createOrder', async (context) => {
   });
 });
 
-// The device choice of a swap ticket stands in with the arguments it will be given.
-registerCrossSellingNeighbour('selectDeviceSwap', (context, args) =>
-  openStandIn(context, {
-    titleKey: 'swap_device',
-    args: {
-      objId: args.objId,
-      potentialId: args.potentialId,
-      devices: args.devices.map((device) => device.toJson()),
-    },
-  }),
-);
+// The device choice of a swap ticket; its code loads with its first opening.
+registerCrossSellingNeighbour('selectDeviceSwap', async (context, args) => {
+  const { SelectDeviceSwapScreen } = await import(
+    '@presentation/dashboard_module/modules/home_module/modules/wifi6_swap_ticket_module/select_device_swap/SelectDeviceSwapScreen'
+  );
+  if (!context.mounted) return undefined;
+  return CustomNavigator.push(
+    context,
+    <SelectDeviceSwapScreen objId={args.objId} potentialId={args.potentialId} deviceSwapList={args.devices} />,
+    { routeName: '/wifi-6-swap/select' },
+  );
+});

@@ -1,0 +1,271 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { swapStore } from '../sandbox/routes/swap';
+import { startApp, type RunningApp } from './support/app';
+import { settle } from './support/crossSelling';
+import { seedSale } from './support/sale';
+import { alertDialog, idle, pullDown, slow } from './support/dialogs';
+
+// The device swap checklists: from a contract's swap check to a new checklist and its update screen, and
+// from the all-services menu to the checklist list, a saved checklist with a box and its failures.
+
+let app: RunningApp;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.stop();
+});
+
+const form = '[data-route]:not([hidden]) [data-screen="swap-checklist"]';
+const sheet = '[data-testid="swap-options"]';
+const back = (page: Page) => page.locator('[data-route]:not([hidden]) [data-action="back"]').last().click();
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.locator('[data-screen="login"]').waitFor(slow);
+  await page.locator('[data-field="tbxUserName"] input').fill('demo.sale');
+  await page.locator('[data-field="tbxPassword"] input').fill('Demo@2026');
+  await page.locator('#btnLogin').click();
+  await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
+}
+
+/** Taps a choice row of the form and a row of the sheet it opens. */
+async function choose(page: Page, row: string, option: string) {
+  await settle(page);
+  await page.locator(`${form} [data-testid="${row}"]`).click();
+  await page.locator(sheet).getByText(option, { exact: true }).click();
+  await page.locator(sheet).waitFor({ state: 'detached' });
+  await idle(page);
+}
+
+const value = (page: Page, row: string) => page.locator(`${form} [data-testid="${row}"]`).innerText();
+
+/** Shows and hides the soft keyboard, as a shorter and then a full window does. */
+async function closeKeyboard(page: Page) {
+  await page.setViewportSize({ width: 412, height: 600 });
+  await page.waitForTimeout(300);
+  await page.setViewportSize({ width: 412, height: 915 });
+  await idle(page);
+}
+
+async function openList(page: Page) {
+  await signIn(page);
+  await page.locator('[data-role="shortcut"][data-key="all"]').click();
+  await page.locator('[data-role="service-tile"][data-key="swap_wifi_6"]').click();
+  await page
+    .locator('[data-screen="swap-ticket-list"] [data-testid="swap-ticket-card"]')
+    .first()
+    .waitFor(slow);
+}
+
+describe('device swap checklists', () => {
+  it('a contract swap check opens a new Wi-Fi checklist; once agreed, its update screen shows it and back returns to the contract', async () => {
+    const { page, consoleErrors, failedRequests } = await app.newPage();
+    await signIn(page);
+    await page.locator('[data-tab="SALE_KEY"]').click();
+    await page.locator('[data-screen="search-contract"] input').fill('0903111');
+    await page.locator('#search-contract').click();
+    await idle(page);
+    await page
+      .locator('[data-screen="search-contract"] [data-role="contract-card"][data-obj-id="1203344"]')
+      .click();
+    const detail = page.locator('[data-screen="contract-detail"][data-obj-id="1203344"]');
+    await detail.waitFor(slow);
+    await idle(page);
+    await page.getByTestId('swap-device').click();
+    await page.locator('[data-testid="swap-device-kind"]').first().getByText('Chọn').click();
+    await page.locator(form).waitFor(slow);
+    expect(await page.locator(`${form} [data-testid="swap-section-header"]`).count()).toBe(2);
+    await page.locator(`${form} [data-testid="swap-section-boxOnly"]`).getByText('Bỏ chọn').click();
+
+    await choose(page, 'swap-modem', 'Modem Wifi 6 AX3000');
+    await choose(page, 'swap-ap', 'Access point Wifi 6 Mesh');
+    const quantity = page.locator(`${form} [data-testid="swap-ap-qty"] input`);
+    expect(await quantity.inputValue()).toBe('1');
+    await quantity.fill('2');
+    await quantity.press('Enter');
+    await idle(page);
+    await settle(page);
+    await page.locator(`${form} [data-testid="swap-recall"] label`).click();
+    await idle(page);
+    await choose(page, 'swap-fee', '300.000 đ');
+    await choose(page, 'swap-fee-more', '50.000 đ/tháng');
+    await choose(page, 'swap-deploy', 'Nhận tại quầy');
+    expect(await value(page, 'swap-months')).toContain('12.0 tháng');
+    expect(await value(page, 'swap-total')).toContain('900.000');
+    const policies = swapStore(app.sandbox.state).bodies['policy']!;
+    expect(policies.at(-1)).toMatchObject({
+      ModemId: 11,
+      AccessPointId: 21,
+      AccessPointQty: 2,
+      RevokeStatus: 0,
+    });
+
+    await settle(page);
+    await page.locator(form).getByText('Đồng ý', { exact: true }).click();
+    const update = page.locator('[data-route]:not([hidden]) [data-screen="swap-checklist"]');
+    await page
+      .locator('[data-route]:not([hidden]) h1', { hasText: 'Cập nhật checklist đổi thiết bị' })
+      .waitFor(slow);
+    await update.locator('[data-testid="swap-modem"]', { hasText: 'Modem Wifi 6 AX3000' }).waitFor(slow);
+    expect(await value(page, 'swap-fee')).toContain('300.000 đ');
+    expect(await value(page, 'swap-deploy')).toContain('Nhận tại quầy');
+    expect(swapStore(app.sandbox.state).bodies['update']!.at(-1)).toMatchObject({
+      ObjId: 1203344,
+      FeeSwap: 300000,
+      FeeMore: 50000,
+      FeeWifi: 900000,
+      DeployType: 2,
+      PotentialId: 0,
+    });
+
+    await back(page);
+    await detail.waitFor(slow);
+    expect(await page.locator('[data-screen="select-device-swap"]').count()).toBe(0);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it('the list has three tabs with search and paging; a checklist with a box re-prices its typed quantity and "update" reloads it', async () => {
+    const { page, consoleErrors } = await app.newPage();
+    await openList(page);
+    const done = page.locator('[data-testid="swap-list-1"] [data-testid="swap-ticket-card"]');
+    expect(await done.count()).toBe(20);
+    await done.last().scrollIntoViewIfNeeded();
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-testid="swap-list-1"] [data-testid="swap-ticket-card"]').length ===
+        25,
+    );
+
+    await page.getByRole('tab', { name: 'Chưa hoàn thành' }).click();
+    const open = page.locator('[data-testid="swap-list-2"] [data-testid="swap-ticket-card"]');
+    await open.first().waitFor(slow);
+    const search = page.locator('[data-testid="swap-list-2"]').locator('..').locator('input');
+    await search.fill('SGH777001');
+    await search.press('Enter');
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-testid="swap-list-2"] [data-testid="swap-ticket-card"]').length ===
+        1,
+    );
+    await settle(page);
+    await open.first().click();
+    await page.locator(`${form} [data-testid="swap-section-boxOnly"]`).waitFor(slow);
+    expect(await value(page, 'swap-box-total')).toContain('150.000');
+
+    const quantity = page.locator(`${form} [data-testid="swap-box-qty"] input`);
+    await quantity.fill('7');
+    expect(await quantity.inputValue()).toBe('3');
+    const asked = swapStore(app.sandbox.state).bodies['policy']?.length ?? 0;
+    await closeKeyboard(page);
+    const bodies = swapStore(app.sandbox.state).bodies;
+    await expect.poll(() => bodies['policy']?.length ?? 0, slow).toBeGreaterThan(asked);
+    expect(bodies['policy']!.at(-1)).toMatchObject({ BoxId: 31, BoxQty: 3 });
+    await idle(page);
+
+    const loads = () => bodies['detail']!.filter((body) => body['ChecklistId'] === 9102).length;
+    const loaded = loads();
+    await settle(page);
+    await page.locator('#swap-update').click();
+    await expect.poll(loads, slow).toBe(loaded + 1);
+    await idle(page);
+    expect(swapStore(app.sandbox.state).bodies['update']!.at(-1)).toMatchObject({
+      ChecklistId: 9102,
+      BoxQty: 3,
+    });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('a policy failure offers the retry alert; after the fourth "try_again" a pull prices again; a locked checklist cannot be updated', async () => {
+    const { page, context } = await app.newPage();
+    await openList(page);
+    await page.getByRole('tab', { name: 'Chưa hoàn thành' }).click();
+    const card = page.locator('[data-testid="swap-list-2"] [data-testid="swap-ticket-card"]', {
+      hasText: 'SGH777002',
+    });
+    await card.waitFor(slow);
+    await settle(page);
+    await card.click();
+    await page.locator(`${form} [data-testid="swap-section-boxOnly"]`).waitFor(slow);
+
+    swapStore(app.sandbox.state).switches = new Set(['policyFailed']);
+    await settle(page);
+    await page.locator(`${form} [data-testid="swap-box-fee"]`).click();
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      await alertDialog(page).getByText('Chính sách đổi thiết bị chưa sẵn sàng.').waitFor(slow);
+      await settle(page);
+      await alertDialog(page).getByRole('button', { name: 'Thử lại' }).click();
+      await idle(page);
+    }
+    const policies = () => swapStore(app.sandbox.state).bodies['policy']!.length;
+    const asked = policies();
+    expect(await alertDialog(page).count()).toBe(0);
+
+    swapStore(app.sandbox.state).switches = new Set();
+    await pullDown(page, context, page.locator(`${form} [data-testid="swap-section-boxOnly"]`));
+    await expect.poll(policies, slow).toBeGreaterThan(asked);
+    await idle(page);
+
+    await back(page);
+    await page.getByRole('tab', { name: 'Hoàn tất', exact: true }).click();
+    const locked = page.locator('[data-testid="swap-list-1"] [data-testid="swap-ticket-card"]', {
+      hasText: 'SGH777003',
+    });
+    await locked.waitFor(slow);
+    await settle(page);
+    await locked.click();
+    await page.locator(`${form} [data-testid="swap-modem"]`).waitFor(slow);
+    expect(await page.locator('#swap-update').isDisabled()).toBe(true);
+    expect(
+      await page.locator(`${form} [data-testid="swap-section-header"]`).getByText('Bỏ chọn').count(),
+    ).toBe(0);
+  });
+
+  it('from a potential customer, a TV box checklist is sent with that customer and back returns to the customer', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    const profile = {
+      AccountName: 'demo.sale',
+      AccountId: 7,
+      LocationIdSelected: 79,
+      LocationNameSelected: 'Hồ Chí Minh',
+    };
+    await seedSale(app, context, 0, undefined, profile, 'demo.sale');
+    await page.goto('/');
+    await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(slow);
+    const row = page.locator('[data-screen="potential-list"] [data-potential-id="5002"]');
+    await row.waitFor(slow);
+    await idle(page);
+    await row.locator('[data-role="customer-name"]').click();
+    const customer = page.locator('[data-screen="potential-detail"][data-potential-id="5002"]');
+    await customer.locator('[data-role="information"]').waitFor(slow);
+    await idle(page);
+    await page.getByTestId('implement-swap').click();
+    await page.locator('[data-testid="swap-device-kind"]', { hasText: 'TV Box' }).getByText('Chọn').click();
+    await page.locator(`${form} [data-testid="swap-section-boxOnly"]`).waitFor(slow);
+    expect(await page.locator(`${form} [data-testid="swap-section-header"]`).count()).toBe(1);
+
+    await choose(page, 'swap-box', 'TV Box 4K');
+    await choose(page, 'swap-box-fee', '150.000 đ');
+    expect(await value(page, 'swap-box-deploy')).toContain('Triển khai tại nhà');
+    expect(await value(page, 'swap-box-total')).toContain('150.000');
+    await settle(page);
+    await page.locator(form).getByText('Đồng ý', { exact: true }).click();
+    await page
+      .locator('[data-route]:not([hidden]) h1', { hasText: 'Cập nhật checklist đổi thiết bị' })
+      .waitFor(slow);
+    expect(swapStore(app.sandbox.state).bodies['update']!.at(-1)).toMatchObject({
+      ObjId: 1203344,
+      Target: 33,
+      BoxId: 31,
+      BoxQty: 1,
+      FeeBox: 150000,
+      FeeSwap: 0,
+      PotentialId: 5002,
+    });
+    await idle(page);
+    await back(page);
+    await customer.waitFor(slow);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+});

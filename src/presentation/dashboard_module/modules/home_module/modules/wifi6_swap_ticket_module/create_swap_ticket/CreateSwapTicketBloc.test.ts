@@ -1,0 +1,375 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { MountedContext } from '@common/ScreenContext';
+import {
+  DeviceSwapTicketType,
+  SwapCheckResponseModel,
+  SwapDetailsResponseModel,
+  type SwapUpdateChecklistResponseModel,
+} from '@data/models/response/order/swap_wifi_6/SwapRecords';
+import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { answerFailed, answerResult, FakeSheets, held, keysAsTexts, SwapGateway } from '../swapFakes';
+import { CreateSwapTicketBloc } from './CreateSwapTicketBloc';
+import { updateRequestOf } from './SwapChecklistBloc';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  installNavigatorDriver((navigator = new FakeNavigator()));
+  AppLocalizations.install(keysAsTexts);
+});
+afterEach(() => {
+  installNavigatorDriver(new HeadlessNavigatorDriver());
+  AppLocalizations.reset();
+});
+
+const checkJson = {
+  RegistrationServiceName: 'Internet Giga',
+  UpgradeServiceName: 'Internet Sky',
+  PricingServiceName: '12 tháng',
+  ChecklistId: 0,
+  ChecklistKey: 'NEW',
+  ChecklistStatus: 0,
+  Modem: [
+    { Id: 11, Name: 'AX3000' },
+    { Id: 12, Name: 'AX1800' },
+  ],
+  AccessPoint: [{ Id: 21, Name: 'Mesh' }],
+  AvailableBox: 3,
+  Box: [{ Id: 31, Name: '4K' }],
+};
+const policyJson = {
+  RemainingPaymentMonth: 12,
+  DeployTypes: [{ Id: 1, Name: 'Tại nhà' }],
+  FeeSwap: [
+    { Key: 0, Value: 'Miễn phí' },
+    { Key: 300000, Value: '300.000 đ' },
+  ],
+  FeeMore: [{ Key: '50,000', Value: '50.000 đ/tháng' }],
+  FeeBox: [{ Key: 150000, Value: '150.000 đ' }],
+};
+
+function setUp({
+  kind,
+  availableBox = 3,
+  potentialId = null,
+}: { kind?: DeviceSwapTicketType; availableBox?: number; potentialId?: number | null } = {}) {
+  const gateway = new SwapGateway()
+    .on('policy', () => answerResult(policyJson))
+    .on('total', () => answerResult({ FeeTotal: '900,000' }))
+    .on('update', () => answerResult({ ChecklistId: 77, ChecklistKey: 'CK-77', ObjId: 1203344 }));
+  const sheets = new FakeSheets();
+  const opened: SwapUpdateChecklistResponseModel[] = [];
+  const context = new MountedContext('/swap/create');
+  const bloc = new CreateSwapTicketBloc(
+    context,
+    sheets,
+    async (identity) => {
+      opened.push(identity);
+      return true;
+    },
+    gateway.repository,
+  );
+  const read = SwapCheckResponseModel.fromJson({ ...checkJson, AvailableBox: availableBox });
+  if (!read.ok) throw new Error(read.error);
+  const check = Object.assign(read.value, {
+    target: 31,
+    targetName: 'Wifi 6',
+    deviceSwapTicketType: kind ?? DeviceSwapTicketType.wifi,
+  });
+  bloc.onInit(check, 1203344, potentialId);
+  return { gateway, sheets, bloc, opened, context };
+}
+
+type Bloc = CreateSwapTicketBloc;
+const wifiOf = (bloc: Bloc) => bloc.selectedSection('wifi')!;
+const boxOf = (bloc: Bloc) => bloc.selectedSection('box')!;
+async function chooseModem(bloc: Bloc, sheets: FakeSheets, name = 'AX3000') {
+  await bloc.showModemList(wifiOf(bloc).copyWith());
+  sheets.tap(name);
+  await settle();
+}
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the sections a check answer opens', () => {
+  it.each([
+    [DeviceSwapTicketType.wifi, 3, ['wifi', 'boxOnly']],
+    [DeviceSwapTicketType.wifi, 0, ['wifi']],
+    [DeviceSwapTicketType.boxOnly, 2, ['boxOnly']],
+    [DeviceSwapTicketType.boxOnly, 0, []],
+  ])('a %o check with %d boxes gives %j, selected and open', (kind, availableBox, kinds) => {
+    const { bloc } = setUp({ kind, availableBox });
+    expect(bloc.swapTicketList.map((s) => s.deviceSwapTicketType.name)).toEqual(kinds);
+    expect(bloc.swapTicketList.every((s) => s.isSelected && s.isExpanded)).toBe(true);
+    if (kinds[0] === 'wifi')
+      expect(wifiOf(bloc)).toMatchObject({ revokeStatus: 1, pricingServiceName: '12 tháng' });
+  });
+
+  it('deselecting a section discards its choices, drops the policies and zeroes the counters', async () => {
+    const { bloc, sheets } = setUp();
+    await chooseModem(bloc, sheets);
+    bloc.calls.wifi.retryPolicy = 3;
+    bloc.onSelectedDeviceSwap(0);
+    expect(bloc.swapTicketList[0]).toMatchObject({
+      isSelected: false,
+      isExpanded: false,
+      modemId: null,
+      deployType: null,
+    });
+    expect([bloc.calls.wifi.policy, bloc.calls.wifi.retryPolicy]).toEqual([null, 0]);
+  });
+});
+
+describe('the policy and total chain', () => {
+  it('a modem asks the policy for both sections; a sole deployment type is taken and no fee is chosen for the salesperson', async () => {
+    const { bloc, sheets, gateway } = setUp();
+    await bloc.showBoxList(boxOf(bloc).copyWith());
+    sheets.tap('4K');
+    await settle();
+    await chooseModem(bloc, sheets);
+    expect(gateway.bodies('policy').at(-1)).toEqual({
+      ObjId: 1203344,
+      ModemId: 11,
+      AccessPointId: 0,
+      AccessPointQty: 0,
+      RevokeStatus: 1,
+      Target: 31,
+      BoxQty: 1,
+      BoxId: 31,
+    });
+    expect(wifiOf(bloc)).toMatchObject({
+      deployType: 1,
+      deployTypeName: 'Tại nhà',
+      remainingPaymentMonth: 12,
+      feeSwap: null,
+    });
+    expect(gateway.bodies('total')).toEqual([]);
+  });
+
+  it('keeps a chosen fee only when the new answer offers it, with the new label, and then asks the total', async () => {
+    const { bloc, sheets, gateway } = setUp({ availableBox: 0 });
+    await chooseModem(bloc, sheets);
+    await bloc.showFeeSwapWifiList(wifiOf(bloc).copyWith());
+    sheets.tap('300.000 đ');
+    await bloc.showIncreaseInternetFeesList(wifiOf(bloc).copyWith());
+    sheets.tap('50.000 đ/tháng');
+    await settle();
+    expect(gateway.bodies('total').at(-1)).toEqual({
+      ObjId: 1203344,
+      FeeSwap: 300000,
+      FeeMore: 50000,
+      FeeBox: 0,
+      RemainingPaymentMonth: 12,
+      RevokeStatus: 1,
+    });
+    expect(wifiOf(bloc).feeWifi).toBe(900000);
+
+    gateway.on('policy', () =>
+      answerResult({
+        ...policyJson,
+        FeeSwap: [{ Key: 300000, Value: 'Phí mới' }],
+        FeeMore: [{ Key: 1, Value: 'x' }],
+      }),
+    );
+    await chooseModem(bloc, sheets, 'AX1800');
+    expect(wifiOf(bloc)).toMatchObject({
+      feeSwap: 300000,
+      feeSwapText: 'Phí mới',
+      feeMore: null,
+      feeWifi: null,
+    });
+  });
+
+  it('an earlier deployment type stays only while offered among several', async () => {
+    const { bloc, sheets, gateway } = setUp({ availableBox: 0 });
+    const two = [
+      { Id: 1, Name: 'Tại nhà' },
+      { Id: 2, Name: 'Tại quầy' },
+    ];
+    gateway.on('policy', () => answerResult({ ...policyJson, DeployTypes: two }));
+    await chooseModem(bloc, sheets);
+    await bloc.showDeploymentTypeList(wifiOf(bloc).copyWith());
+    sheets.tap('Tại quầy');
+    gateway.on('policy', () =>
+      answerResult({ ...policyJson, DeployTypes: [two[0], { Id: 3, Name: 'Khác' }] }),
+    );
+    await chooseModem(bloc, sheets, 'AX1800');
+    expect(wifiOf(bloc).deployType).toBeNull();
+  });
+
+  it('refuses retries after the fourth "try_again" until a pull-to-refresh sets the counters back', async () => {
+    const { bloc, sheets, gateway } = setUp({ availableBox: 0 });
+    gateway.on('policy', () => answerFailed(-101, 0));
+    navigator.alertAnswer = () => true;
+    await chooseModem(bloc, sheets);
+    expect(gateway.bodies('policy')).toHaveLength(4);
+    expect(navigator.alerts.filter((a) => a.textSubmitted === 'try_again')).toHaveLength(4);
+    expect(bloc.policyErrorCode).toBe('retry');
+    await chooseModem(bloc, sheets, 'AX1800');
+    expect(gateway.bodies('policy')).toHaveLength(4);
+
+    gateway.on('policy', () => answerResult(policyJson));
+    await bloc.refresh();
+    expect(gateway.bodies('policy')).toHaveLength(5);
+    expect(bloc.policyErrorCode).toBe('success');
+  });
+
+  it.each([[401], [-302]])('code %d shows no retry alert and sets the counter back', async (code) => {
+    const { bloc, sheets, gateway } = setUp({ availableBox: 0 });
+    let calls = 0;
+    gateway.on('policy', () => (++calls === 1 ? answerFailed(-101, 0) : answerFailed(code, 1)));
+    navigator.alertAnswer = () => true;
+    await chooseModem(bloc, sheets);
+    expect([calls, bloc.calls.wifi.retryPolicy, navigator.alerts.length]).toEqual([2, 0, 1]);
+    expect(bloc.policyErrorCode).toBe('policyError');
+  });
+
+  it('a malformed policy answer is a failure with "data_error", the payment cleared', async () => {
+    const { bloc, sheets, gateway } = setUp({ availableBox: 0 });
+    gateway.on('policy', () => answerResult({ FeeSwap: [{ Key: 'abc', Value: 'x' }] }));
+    await chooseModem(bloc, sheets);
+    expect(navigator.alerts.map((a) => a.content)).toEqual(['data_error']);
+    expect([bloc.policyErrorCode, wifiOf(bloc).deployType, navigator.progress]).toEqual(['retry', null, 0]);
+  });
+
+  it('a policy of a kind asked while one is loading sends nothing and gives no answer', async () => {
+    const { bloc, gateway } = setUp({ availableBox: 0 });
+    const answer = held<ReturnType<typeof answerResult>>();
+    gateway.on('policy', () => answer.promise);
+    const section = wifiOf(bloc).copyWith({ modemId: 11 });
+    const first = bloc.callGetPolicySwapWifi(section);
+    expect(await bloc.callGetPolicySwapWifi(section)).toBeNull();
+    answer.release(answerResult(policyJson));
+    expect(await first).not.toBeNull();
+    expect(gateway.bodies('policy')).toHaveLength(1);
+  });
+});
+
+describe('sending a new checklist', () => {
+  async function complete(bloc: Bloc, sheets: FakeSheets, withBox: boolean) {
+    await chooseModem(bloc, sheets);
+    await bloc.showFeeSwapWifiList(wifiOf(bloc).copyWith());
+    sheets.tap('Miễn phí');
+    await bloc.showIncreaseInternetFeesList(wifiOf(bloc).copyWith());
+    sheets.tap('50.000 đ/tháng');
+    await settle();
+    if (!withBox) return;
+    await bloc.showBoxList(boxOf(bloc).copyWith());
+    sheets.tap('4K');
+    await settle();
+    await bloc.showFeeSwapBoxList(boxOf(bloc).copyWith());
+    sheets.tap('150.000 đ');
+    await settle();
+  }
+  const identity = { ChecklistKey: 'NEW', ChecklistId: 0, Target: 31, TargetName: 'Wifi 6' };
+
+  it('one Wi-Fi section sends box 0, no box quantity or name, and "PotentialId" 0 from a contract', async () => {
+    const { bloc, sheets, gateway, opened, context } = setUp();
+    await complete(bloc, sheets, false);
+    bloc.onSelectedDeviceSwap(1);
+    await bloc.onConfirmButton();
+    expect(gateway.bodies('update')).toEqual([
+      {
+        ObjId: 1203344,
+        ModemId: 11,
+        ModemName: 'AX3000',
+        AccessPointId: 0,
+        AccessPointName: null,
+        AccessPointQty: 0,
+        FeeSwap: 0,
+        FeeMore: 50000,
+        BoxId: 0,
+        FeeBox: 0,
+        FeeWifi: 900000,
+        ...identity,
+        RemainingPaymentMonth: 12,
+        DeployType: 1,
+        RevokeStatus: 1,
+        PotentialId: 0,
+      },
+    ]);
+    expect(opened.map((o) => o.checklistId)).toEqual([77]);
+    // Three sheets closed, then the form and the device choice under it once the update screen is left.
+    expect(navigator.pops).toHaveLength(5);
+    expect(context.mounted).toBe(true);
+  });
+
+  it('both sections send one body with the box total as "FeeBox" and the potential customer', async () => {
+    const { bloc, sheets, gateway } = setUp({ potentialId: 5 });
+    await complete(bloc, sheets, true);
+    await bloc.onConfirmButton();
+    expect(gateway.bodies('update')[0]).toMatchObject({
+      BoxId: 31,
+      BoxQty: 1,
+      BoxName: '4K',
+      FeeBox: 900000,
+      DeployType: 1,
+      PotentialId: 5,
+    });
+  });
+
+  it('a box section without a total is marked and nothing is sent; a policy failure turns a complete form into the warning', async () => {
+    const { bloc, gateway } = setUp({ kind: DeviceSwapTicketType.boxOnly });
+    await bloc.onConfirmButton();
+    expect([boxOf(bloc).isError, gateway.bodies('update').length]).toEqual([true, 0]);
+
+    const wifiForm = setUp({ availableBox: 0 });
+    await complete(wifiForm.bloc, wifiForm.sheets, false);
+    wifiForm.bloc.policyErrorCode = 'retry';
+    navigator.alertAnswer = (alert) => alert.content === 'warning_system_error';
+    await wifiForm.bloc.onConfirmButton();
+    expect(wifiForm.gateway.bodies('update')).toEqual([]);
+    expect(wifiOf(wifiForm.bloc)).toMatchObject({ modemId: null, feeMore: null });
+  });
+
+  it('an update answer without "Result" opens nothing and says "data_error"', async () => {
+    const { bloc, sheets, gateway, opened } = setUp({ availableBox: 0 });
+    gateway.on('update', () => answerResult(null));
+    await complete(bloc, sheets, false);
+    await bloc.onConfirmButton();
+    expect([opened.length, navigator.alerts.map((a) => a.content)]).toEqual([0, ['data_error']]);
+  });
+});
+
+describe('the update body of a box section alone', () => {
+  it('sends zero Wi-Fi fees and devices, one box when no quantity, and the total as "FeeBox"', () => {
+    const box = new SwapDetailsResponseModel({
+      deviceSwapTicketType: DeviceSwapTicketType.boxOnly,
+      boxId: 31,
+      boxName: '4K',
+      feeTotal: 150000,
+      deployType: 2,
+    });
+    const identity = {
+      objId: 9,
+      checklistId: 0,
+      checklistKey: 'K',
+      target: 33,
+      targetName: 'TV Box',
+      potentialId: null,
+    };
+    expect(updateRequestOf([box], identity).toJson()).toEqual({
+      ObjId: 9,
+      ModemId: 0,
+      ModemName: null,
+      AccessPointId: 0,
+      AccessPointName: null,
+      AccessPointQty: 0,
+      FeeSwap: 0,
+      FeeMore: 0,
+      BoxId: 31,
+      BoxQty: 1,
+      BoxName: '4K',
+      FeeBox: 150000,
+      FeeWifi: 0,
+      Target: 33,
+      TargetName: 'TV Box',
+      RemainingPaymentMonth: 0,
+      DeployType: 2,
+      RevokeStatus: 0,
+      ChecklistKey: 'K',
+      PotentialId: 0,
+      ChecklistId: 0,
+    });
+  });
+});

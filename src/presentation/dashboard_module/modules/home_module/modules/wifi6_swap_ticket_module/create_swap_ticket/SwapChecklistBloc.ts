@@ -1,0 +1,907 @@
+// The state holder core of the swap checklist form, shared by its creation and update modes: the sections,
+// their selection, the device pickers and quantities, the policy and total chain with its retries, the fee
+// and deployment-type pickers, the payment resets and the update request. Each mode supplies where its
+// options, identity and targets come from; everything else is one piece.
+
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+type JsonObject = Record<string, unknown>;
+import type { ResponseModel } from '@data/models/base/ResponseModel';
+import {
+  SwapPolicyRequestModel,
+  SwapTotalMoneyRequestModel,
+  SwapUpdateChecklistRequestModel,
+} from '@data/models/request/order/swap_wifi_6/SwapRequests';
+import {
+  DeviceSwapTicketType,
+  FeeSwapModel,
+  ModemSwap,
+  SwapPolicyResponseModel,
+  SwapTotalMoneyResponseModel,
+  type PolicySwapErrorCode,
+  type SwapCheckResponseModel,
+  type SwapDetailsResponseModel,
+} from '@data/models/response/order/swap_wifi_6/SwapRecords';
+import type { Repository } from '@domain/Repository';
+import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { CheckDataFunction } from './checkDataFunction';
+
+const text = (key: string) => AppLocalizations.text(key);
+/** Neither empty nor 0. */
+export const chosen = (value: number | null | undefined): value is number => value != null && value !== 0;
+/** Codes the connection layer has already dealt with and told the user about. */
+const handledCodes = new Set([401, 403, -401, -302, -120]);
+
+export type SectionKind = 'wifi' | 'box';
+export type SwapOption = ModemSwap | FeeSwapModel;
+
+/** Opens a picker sheet whose rows follow `options`; a tap on row i runs `onTap(shown, i)`. */
+export interface SwapSheetOpener {
+  open(
+    context: ScreenContext,
+    title: string,
+    options: ValueHolder<SwapOption[]>,
+    onTap: (shown: SwapOption[], index: number) => void,
+  ): void;
+}
+
+/** Where a section's policy and total calls stand; one per section kind. */
+class KindCalls {
+  policy: SwapPolicyResponseModel | null = null;
+  isLoading = false;
+  isCalling = false;
+  retryPolicy = 0;
+  retryTotal = 0;
+}
+
+const typeOf = (kind: SectionKind) =>
+  kind === 'wifi' ? DeviceSwapTicketType.wifi : DeviceSwapTicketType.boxOnly;
+
+type Device = 'modem' | 'accessPoint' | 'box';
+type PaymentPicker = 'feeSwap' | 'feeMore' | 'deployWifi' | 'feeBox' | 'deployBox';
+
+/** The identity an update request carries. */
+export interface ChecklistIdentity {
+  objId: number | null;
+  checklistId: number | null;
+  checklistKey: string | null;
+  target: number | null;
+  targetName: string | null;
+  potentialId: number | null;
+}
+
+/** The update request of one section or of both, as the form sends it. */
+export function updateRequestOf(
+  sections: readonly SwapDetailsResponseModel[],
+  identity: ChecklistIdentity,
+): SwapUpdateChecklistRequestModel {
+  const request = new SwapUpdateChecklistRequestModel({ ...identity });
+  const wifi = sections.find((section) => section.deviceSwapTicketType === DeviceSwapTicketType.wifi);
+  const box = sections.find((section) => section.deviceSwapTicketType === DeviceSwapTicketType.boxOnly);
+  if (wifi) {
+    Object.assign(request, {
+      modemId: wifi.modemId,
+      modemName: wifi.modemName,
+      accessPointId: wifi.accessPointId,
+      accessPointName: wifi.accessPointName,
+      accessPointQty: wifi.accessPointQty,
+      feeSwap: wifi.feeSwap,
+      feeMore: wifi.feeMore,
+      remainingPaymentMonth: wifi.remainingPaymentMonth,
+      deployType: wifi.deployType,
+      revokeStatus: wifi.revokeStatus,
+      feeWifi: wifi.feeWifi,
+    });
+  }
+  if (wifi && box) {
+    Object.assign(request, {
+      boxId: box.boxId,
+      boxName: box.boxName,
+      boxQty: box.boxQty,
+      feeBox: box.feeTotal,
+    });
+  } else if (wifi) {
+    Object.assign(request, { boxId: 0, feeBox: 0 });
+  } else if (box) {
+    Object.assign(request, {
+      feeSwap: 0,
+      feeMore: 0,
+      feeWifi: 0,
+      remainingPaymentMonth: box.remainingPaymentMonth ?? 0,
+      deployType: box.deployType,
+      revokeStatus: box.revokeStatus ?? 0,
+      boxId: box.boxId ?? 0,
+      boxQty: box.boxQty ?? 1,
+      boxName: box.boxName,
+      feeBox: box.feeTotal ?? 0,
+    });
+  }
+  return request;
+}
+
+export abstract class SwapChecklistBloc extends BaseBloc {
+  swapTicketList: SwapDetailsResponseModel[] = [];
+  /** At least one section is selected; kept by the screen as it lays the sections out. */
+  isSwapAvailable = false;
+  availableBox = 0;
+  swapCheckModel: SwapCheckResponseModel | null = null;
+  readonly calls: Record<SectionKind, KindCalls> = { wifi: new KindCalls(), box: new KindCalls() };
+  private errorCode: PolicySwapErrorCode = 'success';
+
+  readonly outputSwapTicketList = this.holder<SwapDetailsResponseModel[]>();
+  readonly outputPolicyErrorCode = this.holder<PolicySwapErrorCode>();
+  readonly outputModemList = this.holder<SwapOption[]>();
+  readonly outputAccessPointList = this.holder<SwapOption[]>();
+  readonly outputBoxList = this.holder<SwapOption[]>();
+  readonly outputFeeSwapWifiList = this.holder<SwapOption[]>();
+  readonly outputIncreaseInternetFeesList = this.holder<SwapOption[]>();
+  readonly outputDeploymentTypeList = this.holder<SwapOption[]>();
+  readonly outputFeeSwapBoxList = this.holder<SwapOption[]>();
+  readonly outputDeploymentTypeBoxList = this.holder<SwapOption[]>();
+
+  constructor(
+    context: ScreenContext,
+    protected readonly sheets: SwapSheetOpener,
+    repository?: Repository,
+  ) {
+    super(context, repository);
+  }
+
+  get policyErrorCode(): PolicySwapErrorCode {
+    return this.errorCode;
+  }
+  set policyErrorCode(code: PolicySwapErrorCode) {
+    this.errorCode = code;
+    this.set(this.outputPolicyErrorCode, code);
+  }
+
+  // ---- what each mode supplies -------------------------------------------------------------
+
+  /** The Target of a fresh policy request of the section. */
+  protected abstract policyTarget(section: SwapDetailsResponseModel): number | null;
+  /** The Target of a retried policy request. */
+  protected abstract retryTarget(failed: SwapPolicyRequestModel): number | null;
+  /** The contract's object id of the totals that the swap fee pickers ask. */
+  protected abstract contractObjId(): number | null;
+  /** A second policy call of a kind is refused while one is in flight (the update form). */
+  protected abstract readonly guardsCallsInFlight: boolean;
+  /** The check answer whose options a device picker shows; the update form fetches it on first need. */
+  protected abstract checkForDevices(kind: SectionKind): Promise<SwapCheckResponseModel | null>;
+  /** A policy after a device, quantity or revoke change; the update form re-checks first when needed. */
+  protected abstract askPolicyAfterChange(
+    kind: SectionKind,
+    section: SwapDetailsResponseModel,
+  ): Promise<unknown>;
+  /** A payment picker with no policy held: the answer, and the section the picker then works on. */
+  protected abstract policyForPicker(
+    kind: SectionKind,
+    given: SwapDetailsResponseModel,
+  ): Promise<{ answer: SwapPolicyResponseModel; work: SwapDetailsResponseModel | null } | null>;
+  /** Whether a box quantity typed is marked wrong. */
+  protected abstract boxQtyError(
+    qty: number | null,
+    isEmpty: boolean,
+    section: SwapDetailsResponseModel,
+  ): boolean;
+  abstract onConfirmButton(): Promise<void>;
+  abstract refresh(): Promise<void>;
+  abstract onChangeKeyboard(): Promise<void>;
+
+  // ---- sections ------------------------------------------------------------------------------
+
+  publish(): void {
+    this.set(this.outputSwapTicketList, this.swapTicketList);
+  }
+
+  protected indexOfSelected(kind: SectionKind): number {
+    const type = typeOf(kind);
+    return this.swapTicketList.findIndex((s) => s.deviceSwapTicketType === type && s.isSelected);
+  }
+
+  selectedSection(kind: SectionKind): SwapDetailsResponseModel | undefined {
+    return this.swapTicketList[this.indexOfSelected(kind)];
+  }
+
+  protected firstSection(kind: SectionKind): SwapDetailsResponseModel | undefined {
+    const type = typeOf(kind);
+    return this.swapTicketList.find((s) => s.deviceSwapTicketType === type);
+  }
+
+  /** Puts a copy of the section in place of the selected section of its kind, without publishing. */
+  protected place(kind: SectionKind, section: SwapDetailsResponseModel): void {
+    const index = this.indexOfSelected(kind);
+    if (index >= 0) this.swapTicketList[index] = section.copyWith();
+  }
+
+  protected store(kind: SectionKind, section: SwapDetailsResponseModel): void {
+    this.place(kind, section);
+    this.publish();
+  }
+
+  protected selectedCopies(): SwapDetailsResponseModel[] {
+    return this.swapTicketList.filter((s) => s.isSelected).map((s) => s.copyWith());
+  }
+
+  protected markAll(isError: boolean): void {
+    this.swapTicketList = this.swapTicketList.map((s) => s.copyWith({ isError }));
+    this.publish();
+  }
+
+  onExpandedDeviceSwap(position: number): void {
+    const section = this.swapTicketList[position];
+    if (!section) return;
+    this.swapTicketList[position] = section.copyWith({ isExpanded: !section.isExpanded });
+    this.publish();
+  }
+
+  /** Toggles a section in or out; either way its device and fee choices are discarded. */
+  onSelectedDeviceSwap(position: number): void {
+    const section = this.swapTicketList[position];
+    if (!section) return;
+    this.swapTicketList[position] = section.selected({
+      revokeStatus: 1,
+      upgradeServiceName: section.upgradeServiceName,
+      registrationServiceName: section.registrationServiceName,
+      pricingServiceName: section.pricingServiceName,
+      checklistKey: section.checklistKey,
+      checklistId: section.checklistId,
+      target: section.target,
+      targetName: section.targetName,
+      objId: section.objId,
+    });
+    this.publish();
+    this.resetModel();
+  }
+
+  resetModel(): void {
+    for (const calls of Object.values(this.calls)) {
+      calls.policy = null;
+      calls.retryPolicy = 0;
+      calls.retryTotal = 0;
+    }
+  }
+
+  protected resetCounters(): void {
+    for (const calls of Object.values(this.calls)) {
+      calls.retryPolicy = 0;
+      calls.retryTotal = 0;
+    }
+  }
+
+  /** Clears every section's devices, quantities, fees and totals (the system-error warning's retry). */
+  resetData(): void {
+    if (this.swapTicketList.length === 0) return;
+    this.calls.wifi.policy = null;
+    this.calls.box.policy = null;
+    this.swapTicketList = this.swapTicketList.map((section) => {
+      const reset = section.resetWith();
+      reset.accessPointQtyField.controller.setText('');
+      reset.boxQtyField.controller.setText('');
+      return reset;
+    });
+    this.publish();
+  }
+
+  // ---- device pickers and quantities ----------------------------------------------------------
+
+  showModemList(section: SwapDetailsResponseModel): Promise<void> {
+    return this.showDevices('modem', section);
+  }
+  showAccessPointList(section: SwapDetailsResponseModel): Promise<void> {
+    return this.showDevices('accessPoint', section);
+  }
+  showBoxList(section: SwapDetailsResponseModel): Promise<void> {
+    return this.showDevices('box', section);
+  }
+  selectModem(shown: SwapOption[], index: number, section: SwapDetailsResponseModel): Promise<void> {
+    return this.selectDevice('modem', shown, index, section);
+  }
+  selectAccessPoint(shown: SwapOption[], index: number, section: SwapDetailsResponseModel): Promise<void> {
+    return this.selectDevice('accessPoint', shown, index, section);
+  }
+  selectBox(shown: SwapOption[], index: number, section: SwapDetailsResponseModel): Promise<void> {
+    return this.selectDevice('box', shown, index, section);
+  }
+
+  private deviceSetup(device: Device) {
+    return {
+      modem: { kind: 'wifi', title: 'modem', holder: this.outputModemList, id: 'modemId' },
+      accessPoint: { kind: 'wifi', title: 'ap', holder: this.outputAccessPointList, id: 'accessPointId' },
+      box: { kind: 'box', title: 'box', holder: this.outputBoxList, id: 'boxId' },
+    }[device] as {
+      kind: SectionKind;
+      title: string;
+      holder: ValueHolder<SwapOption[]>;
+      id: 'modemId' | 'accessPointId' | 'boxId';
+    };
+  }
+
+  private async showDevices(device: Device, given: SwapDetailsResponseModel): Promise<void> {
+    const setup = this.deviceSetup(device);
+    const hadCheck = this.swapCheckModel != null;
+    const check = await this.checkForDevices(setup.kind);
+    // A check made for this tap may have re-mapped the section: the picker works on that section.
+    const section = !hadCheck && check ? (this.selectedSection(setup.kind)?.copyWith() ?? given) : given;
+    const offered = check?.[device] ?? [];
+    const current = section[setup.id];
+    const options = offered.map(
+      (option) =>
+        new ModemSwap({
+          id: option.id,
+          name: option.name,
+          selected: current != null && current === option.id,
+        }),
+    );
+    this.set(setup.holder, options);
+    if (!this.context.mounted) return;
+    this.sheets.open(this.context, text(setup.title), setup.holder, (shown, index) => {
+      void this.selectDevice(device, shown, index, section);
+    });
+  }
+
+  private async selectDevice(
+    device: Device,
+    shown: SwapOption[],
+    index: number,
+    section: SwapDetailsResponseModel,
+  ): Promise<void> {
+    const option = shown[index] as ModemSwap | undefined;
+    if (!option) return;
+    const setup = this.deviceSetup(device);
+    const withdraw = option.selected;
+    if (withdraw) option.selected = false;
+    else {
+      const marked = shown.find((entry) => entry.selected);
+      if (marked) marked.selected = false;
+      option.selected = true;
+    }
+    this.set(setup.holder, [...shown]);
+    const write = (id: number | null, name: string | null) => {
+      if (device === 'modem') Object.assign(section, { modemId: id, modemName: name });
+      else if (device === 'accessPoint') {
+        Object.assign(section, {
+          accessPointId: id,
+          accessPointName: name,
+          accessPointQty: withdraw ? null : 1,
+          isAccessPointQtyError: false,
+        });
+        section.accessPointQtyField.controller.setText(withdraw ? '' : '1');
+      } else {
+        Object.assign(section, {
+          boxId: id,
+          boxName: name,
+          boxQty: withdraw ? null : 1,
+          isBoxQtyError: false,
+        });
+        section.boxQtyField.controller.setText(withdraw ? '' : '1');
+      }
+    };
+    if (withdraw) write(null, null);
+    else write(option.id, option.name);
+    this.store(setup.kind, section);
+    CustomNavigator.pop(this.context);
+    if (device === 'modem') {
+      if (withdraw) {
+        if (!chosen(section.accessPointId) || !chosen(section.accessPointQty))
+          this.resetPaymentInfoSwapWifi();
+        else await this.callGetPolicySwapWifi(section);
+      } else if (!(chosen(section.accessPointId) && !chosen(section.accessPointQty))) {
+        await this.callGetPolicySwapWifi(section);
+      }
+    } else if (device === 'accessPoint') {
+      if (withdraw && !chosen(section.modemId)) this.resetPaymentInfoSwapWifi();
+      else await this.callGetPolicySwapWifi(section);
+    } else if (withdraw) this.resetPaymentInfoSwapBox();
+    else await this.callGetPolicySwapBox(section);
+  }
+
+  async onSubmittedQtyWifiSwap(
+    text: string,
+    section: SwapDetailsResponseModel,
+    isOnChange: boolean,
+  ): Promise<void> {
+    if (text !== '') {
+      section.accessPointQty = integerOf(text);
+      section.isAccessPointQtyError = !chosen(section.accessPointQty);
+    } else {
+      section.accessPointQty = null;
+      section.isAccessPointQtyError = section.accessPointId != null && section.accessPointId >= 1;
+    }
+    this.store('wifi', section);
+    if (!isOnChange && chosen(section.accessPointId) && chosen(section.accessPointQty))
+      await this.askPolicyAfterChange('wifi', section);
+  }
+
+  async onSubmittedQtyBox(
+    text: string,
+    section: SwapDetailsResponseModel,
+    isOnChange: boolean,
+  ): Promise<void> {
+    section.boxQty = text !== '' ? integerOf(text) : null;
+    section.isBoxQtyError = this.boxQtyError(section.boxQty, text === '', section);
+    this.store('box', section);
+    if (!isOnChange && chosen(section.boxId)) await this.askPolicyAfterChange('box', section);
+  }
+
+  onChangeQtyBox(text: string, section: SwapDetailsResponseModel): void {
+    void this.onSubmittedQtyBox(text, section.copyWith(), true);
+  }
+
+  async onCheckRevokeDeviceWifi(
+    section: SwapDetailsResponseModel,
+    value: boolean | null | undefined,
+  ): Promise<void> {
+    if (!section.isEditable) return;
+    section.revokeStatus = value === true ? 1 : 0;
+    this.store('wifi', section);
+    if (CheckDataFunction.checkDataInputWifiPolicy(section)) await this.askPolicyAfterChange('wifi', section);
+  }
+
+  // ---- policy -----------------------------------------------------------------------------
+
+  callGetPolicySwapWifi(section: SwapDetailsResponseModel, { isShow = true } = {}) {
+    return this.callPolicy('wifi', section, isShow);
+  }
+  callGetPolicySwapBox(section: SwapDetailsResponseModel, { isShow = true } = {}) {
+    return this.callPolicy('box', section, isShow);
+  }
+
+  protected async callPolicy(
+    kind: SectionKind,
+    section: SwapDetailsResponseModel,
+    isShow: boolean,
+  ): Promise<SwapPolicyResponseModel | null> {
+    const calls = this.calls[kind];
+    if (calls.retryPolicy > 3) {
+      if (!isShow) CustomNavigator.hideProgressDialog();
+      return null;
+    }
+    if (this.guardsCallsInFlight && calls.isCalling) return null;
+    calls.isCalling = true;
+    try {
+      return await this.getPolicy(
+        kind,
+        this.policyRequest(kind, section, this.policyTarget(section)),
+        isShow,
+      );
+    } finally {
+      calls.isCalling = false;
+    }
+  }
+
+  /** A policy request describes both sections: the other kind's devices come from its selected section. */
+  private policyRequest(
+    kind: SectionKind,
+    own: Pick<
+      SwapDetailsResponseModel,
+      'objId' | 'modemId' | 'accessPointId' | 'accessPointQty' | 'revokeStatus' | 'boxId' | 'boxQty'
+    >,
+    target: number | null,
+  ): SwapPolicyRequestModel {
+    if (kind === 'wifi') {
+      const box = this.selectedSection('box');
+      return new SwapPolicyRequestModel({
+        objId: own.objId,
+        modemId: own.modemId,
+        accessPointId: own.accessPointId,
+        accessPointQty: own.accessPointQty,
+        revokeStatus: own.revokeStatus ?? 0,
+        target,
+        boxId: box ? box.boxId : null,
+        boxQty: box ? box.boxQty : null,
+      });
+    }
+    const wifi = this.selectedSection('wifi');
+    return new SwapPolicyRequestModel({
+      objId: own.objId,
+      boxQty: own.boxQty,
+      boxId: own.boxId,
+      modemId: wifi?.modemId ?? 0,
+      accessPointId: wifi?.accessPointId ?? null,
+      accessPointQty: wifi?.accessPointQty ?? null,
+      revokeStatus: wifi?.revokeStatus ?? 0,
+      target,
+    });
+  }
+
+  private async getPolicy(
+    kind: SectionKind,
+    request: SwapPolicyRequestModel,
+    isShow: boolean,
+  ): Promise<SwapPolicyResponseModel | null> {
+    const calls = this.calls[kind];
+    if (calls.isLoading) return null;
+    calls.isLoading = true;
+    if (isShow) CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.swapPolicy(this.context, request);
+    if (answer.code === 200) {
+      const handled = await this.handlePolicyAnswer(kind, answer.data);
+      if (handled !== 'malformed') return handled;
+      this.handlePolicyError(kind);
+      return this.offerRetry(answer, true, () => this.retryPolicy(kind, request));
+    }
+    if (handledCodes.has(answer.code ?? 0)) {
+      calls.retryPolicy = 0;
+      this.handlePolicyError(kind);
+      return null;
+    }
+    this.handlePolicyError(kind);
+    return this.offerRetry(answer, false, () => this.retryPolicy(kind, request));
+  }
+
+  /** The retry alert of a failed policy or total call; a malformed answer always offers it. */
+  private async offerRetry<T>(answer: ResponseModel, malformed: boolean, retry: () => Promise<T>) {
+    this.policyErrorCode = 'retry';
+    const popup = answer.message?.popup ?? 1;
+    if ((!malformed && popup !== 0) || !this.context.mounted) return null;
+    const closed = await CustomNavigator.showCustomAlertDialog(this.context, {
+      title: malformed ? text('error') : (answer.message?.title ?? text('error')),
+      content: malformed ? text('data_error') : (answer.message?.message ?? ''),
+      textSubmitted: text('try_again'),
+      iconCenter: 'assets/icons/ic_retry_warning.png',
+      onSubmitted: () => CustomNavigator.pop(this.context, true),
+    });
+    return closed === true ? retry() : null;
+  }
+
+  private retryPolicy(kind: SectionKind, failed: SwapPolicyRequestModel) {
+    const calls = this.calls[kind];
+    calls.retryPolicy += 1;
+    if (calls.retryPolicy > 3) return Promise.resolve(null);
+    const own = { ...failed, boxId: failed.boxId, boxQty: failed.boxQty };
+    return this.getPolicy(kind, this.policyRequest(kind, own, this.retryTarget(failed)), true);
+  }
+
+  private handlePolicyError(kind: SectionKind): void {
+    this.calls[kind].isLoading = false;
+    this.policyErrorCode = 'policyError';
+    if (kind === 'wifi') this.resetPaymentInfoSwapWifi();
+    else this.resetPaymentInfoSwapBox();
+    CustomNavigator.hideProgressDialog();
+  }
+
+  private async handlePolicyAnswer(
+    kind: SectionKind,
+    data: JsonObject | null | undefined,
+  ): Promise<SwapPolicyResponseModel | null | 'malformed'> {
+    const calls = this.calls[kind];
+    calls.isLoading = false;
+    calls.retryPolicy = 0;
+    const result = data?.Result;
+    if (result === undefined || result === null) {
+      CustomNavigator.hideProgressDialog();
+      return null;
+    }
+    const read = SwapPolicyResponseModel.fromJson(result);
+    if (!read.ok) return 'malformed';
+    const answer = read.value;
+    calls.policy = answer;
+    const selected = this.selectedSection(kind);
+    if (!selected) {
+      CustomNavigator.hideProgressDialog();
+      return answer;
+    }
+    this.policyErrorCode = 'success';
+    const copy = selected.copyWith();
+    copy.remainingPaymentMonth = answer.remainingPaymentMonth;
+    const keep = (options: FeeSwapModel[] | null, amount: number | null) => {
+      if (amount == null) return { key: null, value: null };
+      const match = (options ?? []).find((option) => option.key === amount);
+      return match ? { key: match.key, value: match.value } : { key: null, value: null };
+    };
+    if (kind === 'wifi') {
+      const swap = keep(answer.feeSwap, copy.feeSwap);
+      const more = keep(answer.feeMore, copy.feeMore);
+      Object.assign(copy, {
+        feeSwap: swap.key,
+        feeSwapText: swap.value,
+        feeMore: more.key,
+        feeMoreText: more.value,
+      });
+    } else {
+      const fee = keep(answer.feeBox, copy.feeSwapBox);
+      Object.assign(copy, { feeSwapBox: fee.key, feeSwapBoxText: fee.value });
+    }
+    const types = answer.deployTypes ?? [];
+    const only = types.length === 1 ? types[0] : undefined;
+    const kept =
+      only ?? (copy.deployType != null ? types.find((type) => type.id === copy.deployType) : undefined);
+    copy.deployType = kept ? kept.id : null;
+    copy.deployTypeName = kept ? kept.name : null;
+    copy.feeTotal = null;
+    if (kind === 'wifi') copy.feeWifi = null;
+    copy.isError = false;
+    this.store(kind, copy);
+    const feesSet = kind === 'wifi' ? copy.feeSwap != null && copy.feeMore != null : copy.feeSwapBox != null;
+    if (calls.retryTotal < 4 && feesSet)
+      await this.total(kind, this.totalRequest(kind, copy, copy.objId), false);
+    else CustomNavigator.hideProgressDialog();
+    return answer;
+  }
+
+  resetPaymentInfoSwapWifi(): void {
+    const selected = this.selectedSection('wifi');
+    if (!selected) return;
+    this.calls.wifi.policy = null;
+    this.store(
+      'wifi',
+      selected.copyWith({
+        feeMore: null,
+        feeMoreText: null,
+        feeSwap: null,
+        feeSwapText: null,
+        feeTotal: null,
+        deployType: null,
+        deployTypeName: null,
+        remainingPaymentMonth: null,
+      }),
+    );
+  }
+
+  resetPaymentInfoSwapBox(): void {
+    const selected = this.selectedSection('box');
+    if (!selected) return;
+    this.calls.box.policy = null;
+    this.store(
+      'box',
+      selected.copyWith({
+        feeSwapBox: null,
+        feeSwapBoxText: null,
+        feeTotal: null,
+        deployType: null,
+        deployTypeName: null,
+        remainingPaymentMonth: null,
+        feeBox: null,
+      }),
+    );
+  }
+
+  // ---- totals -----------------------------------------------------------------------------
+
+  totalRequest(kind: SectionKind, section: SwapDetailsResponseModel, objId: number | null) {
+    return new SwapTotalMoneyRequestModel({
+      objId,
+      feeSwap: kind === 'wifi' ? section.feeSwap : (section.feeSwap ?? 0),
+      feeMore: kind === 'wifi' ? section.feeMore : (section.feeMore ?? 0),
+      remainingPaymentMonth: section.remainingPaymentMonth ?? 0,
+      revokeStatus: section.revokeStatus ?? 0,
+      feeBox: kind === 'wifi' ? (section.feeSwapBox ?? 0) : section.feeSwapBox,
+    });
+  }
+
+  swapWifiTotalMoney(request: SwapTotalMoneyRequestModel, { isShow = true } = {}) {
+    return this.total('wifi', request, isShow);
+  }
+  swapBoxTotalMoney(request: SwapTotalMoneyRequestModel, { isShow = true } = {}) {
+    return this.total('box', request, isShow);
+  }
+
+  protected async total(
+    kind: SectionKind,
+    request: SwapTotalMoneyRequestModel,
+    isShow: boolean,
+  ): Promise<void> {
+    const calls = this.calls[kind];
+    if (isShow) CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.swapTotalMoney(this.context, request);
+    CustomNavigator.hideProgressDialog();
+    const retry = () => {
+      calls.retryTotal += 1;
+      return calls.retryTotal <= 3 ? this.total(kind, request, true) : Promise.resolve();
+    };
+    if (answer.code === 200) {
+      const result = answer.data?.Result;
+      if (result === undefined || result === null) return;
+      const read = SwapTotalMoneyResponseModel.fromJson(result);
+      if (!read.ok) {
+        this.handleTotalError(kind);
+        await this.offerRetry(answer, true, retry);
+        return;
+      }
+      calls.retryTotal = 0;
+      const selected = this.selectedSection(kind);
+      if (selected) {
+        this.store(
+          kind,
+          selected.copyWith(
+            kind === 'wifi' ? { feeWifi: read.value.feeTotal } : { feeTotal: read.value.feeTotal },
+          ),
+        );
+      }
+      return;
+    }
+    if (handledCodes.has(answer.code ?? 0)) {
+      calls.retryTotal = 0;
+      this.handleTotalError(kind);
+      return;
+    }
+    this.handleTotalError(kind);
+    await this.offerRetry(answer, false, retry);
+  }
+
+  private handleTotalError(kind: SectionKind): void {
+    this.policyErrorCode = 'totalMoneyError';
+    const selected = this.selectedSection(kind);
+    if (!selected) return;
+    this.store(
+      kind,
+      selected.copyWith(kind === 'wifi' ? { feeTotal: null, feeWifi: null } : { feeTotal: null }),
+    );
+  }
+
+  // ---- fee and deployment-type pickers ---------------------------------------------------------
+
+  showFeeSwapWifiList(section: SwapDetailsResponseModel) {
+    return this.showPayment('feeSwap', section);
+  }
+  showIncreaseInternetFeesList(section: SwapDetailsResponseModel) {
+    return this.showPayment('feeMore', section);
+  }
+  showDeploymentTypeList(section: SwapDetailsResponseModel) {
+    return this.showPayment('deployWifi', section);
+  }
+  showFeeSwapBoxList(section: SwapDetailsResponseModel) {
+    return this.showPayment('feeBox', section);
+  }
+  showDeploymentTypeBoxList(section: SwapDetailsResponseModel) {
+    return this.showPayment('deployBox', section);
+  }
+
+  private paymentSetup(picker: PaymentPicker) {
+    const fee = (
+      kind: SectionKind,
+      title: string,
+      holder: ValueHolder<SwapOption[]>,
+      from: (answer: SwapPolicyResponseModel) => FeeSwapModel[] | null,
+      field: 'feeSwap' | 'feeMore' | 'feeSwapBox',
+    ) => ({
+      kind,
+      title,
+      holder,
+      options: (answer: SwapPolicyResponseModel, work: SwapDetailsResponseModel): SwapOption[] =>
+        (from(answer) ?? []).map(
+          (option) =>
+            new FeeSwapModel({ key: option.key, value: option.value, selected: option.key === work[field] }),
+        ),
+      apply: (work: SwapDetailsResponseModel, option: SwapOption) => {
+        const chosenFee = option as FeeSwapModel;
+        work[field] = chosenFee.key;
+        work[`${field}Text`] = chosenFee.value;
+      },
+    });
+    const deploy = (kind: SectionKind, holder: ValueHolder<SwapOption[]>) => ({
+      kind,
+      title: 'deployment_type',
+      holder,
+      options: (answer: SwapPolicyResponseModel, work: SwapDetailsResponseModel): SwapOption[] =>
+        (answer.deployTypes ?? []).map(
+          (type) => new ModemSwap({ id: type.id, name: type.name, selected: type.id === work.deployType }),
+        ),
+      apply: (work: SwapDetailsResponseModel, option: SwapOption) => {
+        const type = option as ModemSwap;
+        work.deployType = type.id;
+        work.deployTypeName = type.name;
+      },
+    });
+    return {
+      feeSwap: fee('wifi', 'swap_fee', this.outputFeeSwapWifiList, (a) => a.feeSwap, 'feeSwap'),
+      feeMore: fee(
+        'wifi',
+        'increase_internet_fees',
+        this.outputIncreaseInternetFeesList,
+        (a) => a.feeMore,
+        'feeMore',
+      ),
+      deployWifi: deploy('wifi', this.outputDeploymentTypeList),
+      feeBox: fee('box', 'swap_box_fee', this.outputFeeSwapBoxList, (a) => a.feeBox, 'feeSwapBox'),
+      deployBox: deploy('box', this.outputDeploymentTypeBoxList),
+    }[picker];
+  }
+
+  private async showPayment(picker: PaymentPicker, given: SwapDetailsResponseModel): Promise<void> {
+    const setup = this.paymentSetup(picker);
+    let work = given.copyWith();
+    let answer = this.calls[setup.kind].policy;
+    if (!answer) {
+      const inputOk =
+        setup.kind === 'wifi'
+          ? CheckDataFunction.checkDataInputWifiPolicy(work)
+          : CheckDataFunction.checkDataInputBoxPolicy(work);
+      if (inputOk) {
+        const fetched = await this.policyForPicker(setup.kind, given);
+        if (!fetched) return;
+        answer = fetched.answer;
+        if (fetched.work) work = fetched.work;
+      }
+    }
+    const options = answer ? setup.options(answer, work) : [];
+    this.set(setup.holder, options);
+    if (!this.context.mounted) return;
+    this.sheets.open(this.context, text(setup.title), setup.holder, (shown, index) => {
+      void this.selectPayment(picker, shown, index, work);
+    });
+  }
+
+  selectFeeSwap(shown: SwapOption[], index: number, work: SwapDetailsResponseModel) {
+    return this.selectPayment('feeSwap', shown, index, work);
+  }
+  selectIncreaseInternetFees(shown: SwapOption[], index: number, work: SwapDetailsResponseModel) {
+    return this.selectPayment('feeMore', shown, index, work);
+  }
+  selectDeploymentType(shown: SwapOption[], index: number, work: SwapDetailsResponseModel) {
+    return this.selectPayment('deployWifi', shown, index, work);
+  }
+  selectFeeSwapBox(shown: SwapOption[], index: number, work: SwapDetailsResponseModel) {
+    return this.selectPayment('feeBox', shown, index, work);
+  }
+  selectDeploymentTypeBox(shown: SwapOption[], index: number, work: SwapDetailsResponseModel) {
+    return this.selectPayment('deployBox', shown, index, work);
+  }
+
+  private async selectPayment(
+    picker: PaymentPicker,
+    shown: SwapOption[],
+    index: number,
+    work: SwapDetailsResponseModel,
+  ): Promise<void> {
+    const option = shown[index];
+    if (!option || option.selected) return;
+    const setup = this.paymentSetup(picker);
+    const marked = shown.find((entry) => entry.selected);
+    if (marked) marked.selected = false;
+    option.selected = true;
+    this.set(setup.holder, [...shown]);
+    setup.apply(work, option);
+    this.place(setup.kind, work);
+    this.publish();
+    CustomNavigator.pop(this.context);
+    if (picker === 'feeSwap' || picker === 'feeMore') {
+      if (work.feeMore == null || work.feeSwap == null) return;
+      const objId = picker === 'feeSwap' ? this.contractObjId() : work.objId;
+      await this.total('wifi', this.totalRequest('wifi', work, objId), true);
+    } else if (picker === 'feeBox') {
+      await this.total('box', this.totalRequest('box', work, this.contractObjId()), true);
+    }
+  }
+
+  // ---- sending ----------------------------------------------------------------------------
+
+  /** Sends the checklist; gives the identity the server wrote, or null. */
+  protected async sendChecklist(
+    request: SwapUpdateChecklistRequestModel,
+  ): Promise<{ data: JsonObject | null | undefined } | null> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.swapUpdateChecklist(this.context, request);
+    CustomNavigator.hideProgressDialog();
+    if (answer.code !== 200) return null;
+    if (answer.message?.popup === 1 && this.context.mounted) {
+      await CustomNavigator.showCustomAlertDialog(this.context, {
+        title: answer.message.title ?? text('notification'),
+        content: answer.message.message ?? '',
+        iconCenter: 'assets/icons/ic_bell.png',
+      });
+    }
+    return { data: answer.data };
+  }
+
+  protected showDataError(): void {
+    void CustomNavigator.showCustomAlertDialog(this.context, {
+      title: text('error'),
+      content: text('data_error'),
+      iconCenter: 'assets/icons/ic_warning.png',
+    });
+  }
+
+  /** Starts calls together under one busy overlay, which the first chain to end removes. */
+  protected async together(calls: (() => Promise<unknown>)[]): Promise<void> {
+    if (calls.length === 0) return;
+    CustomNavigator.showProgressDialog(this.context);
+    await Promise.all(calls.map((call) => call()));
+  }
+}
+
+/** A quantity typed: its integer, or null when the text is no integer. */
+export function integerOf(text: string): number | null {
+  return /^\d+$/.test(text) ? Number(text) : null;
+}

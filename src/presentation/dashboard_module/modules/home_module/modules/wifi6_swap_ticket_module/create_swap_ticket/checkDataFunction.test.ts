@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { MountedContext } from '@common/ScreenContext';
+import {
+  DeviceSwapTicketType,
+  ModemSwap,
+  SwapCheckResponseModel,
+  SwapDetailsResponseModel,
+} from '@data/models/response/order/swap_wifi_6/SwapRecords';
+import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { keysAsTexts } from '../swapFakes';
+import { CheckDataFunction } from './checkDataFunction';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  installNavigatorDriver((navigator = new FakeNavigator()));
+  AppLocalizations.install(keysAsTexts);
+});
+afterEach(() => {
+  installNavigatorDriver(new HeadlessNavigatorDriver());
+  AppLocalizations.reset();
+});
+
+const context = new MountedContext('/swap');
+const wifi = (values: Partial<SwapDetailsResponseModel> = {}) =>
+  new SwapDetailsResponseModel({ deviceSwapTicketType: DeviceSwapTicketType.wifi, ...values });
+const box = (values: Partial<SwapDetailsResponseModel> = {}) =>
+  new SwapDetailsResponseModel({ deviceSwapTicketType: DeviceSwapTicketType.boxOnly, ...values });
+const payableWifi = { modemId: 1, feeMore: 0, feeSwap: 0, deployType: 1, feeWifi: 0 };
+const payableBox = { boxId: 3, boxQty: 1, feeSwapBox: 0, feeTotal: 0, deployType: 2 };
+const warnings = () => navigator.alerts.map((alert) => alert.content);
+
+describe('the device input of a section', () => {
+  it.each([
+    [{ modemId: 1 }, true],
+    [{ accessPointId: 2, accessPointQty: 3 }, true],
+    [{ modemId: 1, accessPointId: 2, accessPointQty: 1 }, true],
+    [{ modemId: 1, accessPointId: 2, accessPointQty: 0 }, false],
+    [{ accessPointId: 2 }, false],
+    [{ modemId: 1, accessPointQty: 2 }, false],
+    [{}, false],
+  ])('Wi-Fi %j passes: %s', (values, passes) => {
+    expect(CheckDataFunction.checkDataInputWifiPolicy(wifi(values))).toBe(passes);
+  });
+
+  it.each([
+    [{ boxId: 3, boxQty: 1 }, true],
+    [{ boxId: 3, boxQty: 0 }, false],
+    [{ boxQty: 1 }, false],
+  ])('box %j passes: %s', (values, passes) => {
+    expect(CheckDataFunction.checkDataInputBoxPolicy(box(values))).toBe(passes);
+  });
+});
+
+describe('the checks before sending', () => {
+  it.each([
+    ['complete', payableWifi, true, []],
+    ['status 0, before anything else', { checklistStatus: 0 }, false, []],
+    ['no device', { ...payableWifi, modemId: null }, false, ['warning_swap_wifi6']],
+    ['deployment type 0', { ...payableWifi, deployType: 0 }, false, []],
+    ['no Wi-Fi total', { ...payableWifi, feeWifi: null }, false, []],
+  ])('a Wi-Fi section %s passes: %s', (_name, values, passes, shown) => {
+    expect(CheckDataFunction.checkDataWifiBeforeConfirm(context, wifi(values))).toBe(passes);
+    expect(warnings()).toEqual(shown);
+  });
+
+  it.each([
+    ['complete', payableBox, true, []],
+    ['without a box', { ...payableBox, boxId: null }, false, ['warning_swap_box']],
+    ['without a total', { ...payableBox, feeTotal: null }, false, []],
+  ])('a box section %s passes: %s', (_name, values, passes, shown) => {
+    expect(CheckDataFunction.checkDataBoxBeforeConfirm(context, box(values))).toBe(passes);
+    expect(warnings()).toEqual(shown);
+  });
+
+  it('two sections without devices warn of the Wi-Fi one only', () => {
+    expect(CheckDataFunction.checkDataBeforeConfirm(context, [wifi(), box()])).toBe(false);
+    expect(warnings()).toEqual(['warning_swap_wifi6']);
+  });
+
+  it.each([
+    [{ feeSwap: 0, feeMore: 0, feeTotal: 0, deployType: 1 }, true],
+    [{ feeSwap: 50000, feeMore: 0, feeTotal: 0, deployType: 1 }, false],
+    [{ feeSwap: 50000, feeMore: 0, feeTotal: 50000, deployType: 1 }, true],
+    [{ feeSwap: -5, feeMore: -1, feeTotal: 0, deployType: 1 }, true],
+    [{ feeSwap: 0, feeMore: 0, feeTotal: 0, deployType: 0 }, false],
+  ])('Wi-Fi payment %j agrees: %s', (values, agrees) => {
+    expect(CheckDataFunction.checkSwapWifiPaymentInfo(wifi(values))).toBe(agrees);
+  });
+
+  it.each([
+    [{ feeSwapBox: 0, feeBox: 0, feeTotal: 0, deployType: 1 }, true],
+    [{ feeSwapBox: 10, feeBox: 0, feeTotal: 0, deployType: 1 }, false],
+    [{ feeSwapBox: 10, feeBox: null, feeTotal: 10, deployType: 1 }, false],
+  ])('box payment %j agrees: %s', (values, agrees) => {
+    expect(CheckDataFunction.checkSwapBoxPaymentInfo(box(values))).toBe(agrees);
+  });
+
+  it('the system-error warning retries only through its button', async () => {
+    let retried = 0;
+    navigator.alertAnswer = () => undefined;
+    await CheckDataFunction.showWarningWhenPolicyError(context, () => (retried += 1));
+    navigator.alertAnswer = () => true;
+    await CheckDataFunction.showWarningWhenPolicyError(context, () => (retried += 1));
+    expect(retried).toBe(1);
+    expect(navigator.alerts[0]).toMatchObject({
+      textSubmitted: 'try_again',
+      iconCenter: 'assets/icons/ic_retry_warning.png',
+    });
+  });
+});
+
+describe('re-mapping a section onto a fresh check answer', () => {
+  const check = new SwapCheckResponseModel({
+    modem: [new ModemSwap({ id: 11, name: 'AX3000 (mới)' })],
+    accessPoint: [new ModemSwap({ id: 21, name: 'Mesh' })],
+    box: [new ModemSwap({ id: 31, name: '4K' })],
+  });
+  it.each([
+    [
+      'an offered modem takes the new name',
+      { modemId: 11, modemName: 'cũ' },
+      [11, 'AX3000 (mới)', null, null, null],
+    ],
+    ['a modem gone is emptied', { modemId: 12, modemName: 'cũ' }, [null, null, null, null, null]],
+    [
+      'an access point gone keeps its quantity',
+      { accessPointId: 22, accessPointName: 'x', accessPointQty: 2 },
+      [null, null, null, null, 2],
+    ],
+    ['nothing chosen stays as it is', {}, [null, null, null, null, null]],
+  ])('Wi-Fi: %s', (_name, values, expected) => {
+    const mapped = CheckDataFunction.initMapModemAPWifi(wifi(values), check);
+    expect([
+      mapped.modemId,
+      mapped.modemName,
+      mapped.accessPointId,
+      mapped.accessPointName,
+      mapped.accessPointQty,
+    ]).toEqual(expected);
+  });
+
+  it('an answer without modems empties a chosen modem', () => {
+    expect(
+      CheckDataFunction.initMapModemAPWifi(wifi({ modemId: 11 }), new SwapCheckResponseModel()).modemId,
+    ).toBeNull();
+  });
+
+  it.each([
+    [{ boxId: 31, boxName: 'cũ', boxQty: 2 }, [31, '4K', 2]],
+    [{ boxId: 32, boxName: 'HD', boxQty: 2 }, [null, null, 2]],
+    [{ boxQty: 2 }, [null, null, 2]],
+  ])('box %j becomes %j, the section itself unchanged', (values, expected) => {
+    const given = box(values);
+    const mapped = CheckDataFunction.initMapBox(given, check);
+    expect([mapped.boxId, mapped.boxName, mapped.boxQty]).toEqual(expected);
+    expect(given.boxId).toBe((values as { boxId?: number }).boxId ?? null);
+  });
+});

@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { MountedContext } from '@common/ScreenContext';
+import { ResponseModel } from '@data/models/base/ResponseModel';
+import { answerFailed, held, keysAsTexts, SwapGateway } from '../swapFakes';
+import { WiFi6SwapTicketListBloc } from './WiFi6SwapTicketListBloc';
+
+beforeEach(() => AppLocalizations.install(keysAsTexts));
+afterEach(() => AppLocalizations.reset());
+
+const rows = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ ChecklistId: from + i, ObjContract: `SGH${from + i}` }));
+const page = (items: unknown[], current: number, next: number) =>
+  new ResponseModel({
+    code: 200,
+    data: { Result: items, Pagination: { Current: current, Next: next } } as never,
+  });
+
+function setUp() {
+  const gateway = new SwapGateway();
+  const bloc = new WiFi6SwapTicketListBloc(new MountedContext('/wifi-6-swap'), gateway.repository);
+  return { gateway, bloc, shown: () => bloc.tabs[2].output.value };
+}
+
+describe('a tab of the swap checklists', () => {
+  it('pages while Current is below Next, asking the next page with the same keyword', async () => {
+    const { gateway, bloc, shown } = setUp();
+    gateway.on('list', (body) => (body.PageNumber === 1 ? page(rows(1, 20), 1, 2) : page(rows(21, 3), 2, 2)));
+    await bloc.getListSwap(2, 'SGH');
+    expect([shown()?.result.length, shown()?.hasNext]).toEqual([20, true]);
+    await bloc.loadMore(2);
+    expect([shown()?.result.length, shown()?.hasNext, bloc.outputLoading.value]).toEqual([23, false, false]);
+    expect(gateway.bodies('list').map((body) => [body.PageNumber, body.Keyword])).toEqual([
+      [1, 'SGH'],
+      [2, 'SGH'],
+    ]);
+  });
+
+  it('drops a next page of the list that a new search replaced', async () => {
+    const { gateway, bloc, shown } = setUp();
+    const late = held<ResponseModel>();
+    gateway.on('list', (body) => (body.PageNumber === 2 ? late.promise : page(rows(1, 20), 1, 2)));
+    await bloc.getListSwap(2, null);
+    const next = bloc.loadMore(2);
+    gateway.on('list', () => page(rows(100, 2), 1, 1));
+    await bloc.getListSwap(2, 'SGH100');
+    late.release(page(rows(21, 20), 2, 3));
+    await next;
+    expect(shown()?.result.map((item) => item.checklistId)).toEqual([100, 101]);
+  });
+
+  it.each([
+    ['a refusal', () => answerFailed(-101, 1), 'Hệ thống bận'],
+    ['an answer without data', () => new ResponseModel({ code: 200, data: null }), null],
+  ])('%s shows the no-data view with its message', async (_name, answer, message) => {
+    const { gateway, bloc, shown } = setUp();
+    gateway.on('list', answer);
+    await bloc.getListSwap(2, null);
+    expect(shown()).toEqual({ result: [], hasNext: false, message });
+    expect(bloc.outputLoading.value).toBe(false);
+  });
+});

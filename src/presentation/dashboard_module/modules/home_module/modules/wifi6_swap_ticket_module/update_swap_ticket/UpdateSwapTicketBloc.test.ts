@@ -1,0 +1,277 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { MountedContext } from '@common/ScreenContext';
+import { ResponseModel } from '@data/models/base/ResponseModel';
+import { SwapCheckRequestModel } from '@data/models/request/customer_care/contractRequests';
+import { SwapUpdateChecklistResponseModel } from '@data/models/response/order/swap_wifi_6/SwapRecords';
+import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { answerFailed, answerResult, FakeSheets, held, keysAsTexts, SwapGateway } from '../swapFakes';
+import { UpdateSwapTicketBloc } from './UpdateSwapTicketBloc';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  installNavigatorDriver((navigator = new FakeNavigator()));
+  AppLocalizations.install(keysAsTexts);
+});
+afterEach(() => {
+  installNavigatorDriver(new HeadlessNavigatorDriver());
+  AppLocalizations.reset();
+});
+
+const savedWifi = {
+  ObjId: 1203355,
+  RegistrationServiceName: 'Internet Giga',
+  ModemId: 11,
+  ModemName: 'AX3000',
+  AccessPointId: 21,
+  AccessPointName: 'Mesh',
+  AccessPointQty: 2,
+  FeeSwap: 300000,
+  FeeSwapText: '300.000 đ',
+  FeeMore: '50,000',
+  FeeMoreText: '50.000 đ/tháng',
+  FeeWifi: 1200000,
+  DeployType: 1,
+  DeployTypeName: 'Tại nhà',
+  RemainingPaymentMonth: 12,
+  RevokeStatus: 1,
+  ChecklistStatus: 1,
+  AvailableBox: 3,
+  Target: 28,
+  TargetName: 'Wifi 6',
+  ChecklistId: 1,
+  ChecklistKey: 'other',
+};
+const check = (modems = [{ Id: 11, Name: 'AX3000 (2026)' }]) => ({
+  Modem: modems,
+  AccessPoint: [{ Id: 21, Name: 'Mesh' }],
+  Box: [{ Id: 31, Name: '4K' }],
+  AvailableBox: 3,
+  ChecklistStatus: 1,
+});
+const policy = {
+  RemainingPaymentMonth: 12,
+  DeployTypes: [{ Id: 2, Name: 'Tại quầy' }],
+  FeeSwap: [{ Key: 300000, Value: 'Phí đổi 2026' }],
+  FeeMore: [{ Key: 50000, Value: '50.000 đ/tháng' }],
+  FeeBox: [{ Key: 150000, Value: '150.000 đ' }],
+};
+
+function setUp(detail: Record<string, unknown> = savedWifi, potentialId: number | null = null) {
+  const gateway = new SwapGateway()
+    .on('detail', () => answerResult(detail))
+    .on('check', () => answerResult(check()))
+    .on('policy', () => answerResult(policy))
+    .on('total', () => answerResult({ FeeTotal: 700000 }))
+    .on('update', () => answerResult({ ChecklistId: 9101, ChecklistKey: 'CK-9101', ObjId: 1203355 }));
+  const sheets = new FakeSheets();
+  const bloc = new UpdateSwapTicketBloc(new MountedContext('/swap/update'), sheets, gateway.repository);
+  bloc.onInit(
+    new SwapUpdateChecklistResponseModel({ checklistId: 9101, checklistKey: 'CK-9101', objId: 1203355 }),
+    potentialId,
+  );
+  return { gateway, sheets, bloc };
+}
+const wifiOf = (bloc: UpdateSwapTicketBloc) => bloc.selectedSection('wifi')!;
+
+describe('loading a saved checklist', () => {
+  it('a Wi-Fi checklist with a box loads two sections; the box one built from the identity asked for', async () => {
+    const { bloc, gateway } = setUp({ ...savedWifi, BoxId: 31, BoxName: '4K', BoxQty: 2, FeeBox: 150000 });
+    await bloc.onReady();
+    expect(gateway.bodies('detail')).toEqual([
+      { ObjId: 1203355, ChecklistKey: 'CK-9101', ChecklistId: 9101 },
+    ]);
+    const [wifi, box] = bloc.swapTicketList;
+    expect(wifi).toMatchObject({
+      checklistId: 9101,
+      checklistKey: 'CK-9101',
+      feeSwapBox: 0,
+      feeBox: 0,
+      feeMore: 50000,
+      isSelected: true,
+    });
+    expect(box).toMatchObject({
+      boxId: 31,
+      boxQty: 2,
+      feeTotal: 150000,
+      feeSwapBox: 150000,
+      feeSwapBoxText: '150.000',
+      revokeStatus: 0,
+      checklistId: 9101,
+      deployType: 1,
+    });
+    expect([bloc.checklistStatus, bloc.availableBox]).toEqual([1, 3]);
+  });
+
+  it.each([[{ Target: 33, BoxId: 32, FeeBox: 80000 }], [{ TargetName: 'Camera', BoxId: 32, FeeBox: 80000 }]])(
+    'a checklist %j loads one box section whose total is its FeeBox',
+    async (detail) => {
+      const { bloc } = setUp(detail);
+      await bloc.onReady();
+      expect(bloc.swapTicketList.map((s) => [s.deviceSwapTicketType.name, s.feeTotal])).toEqual([
+        ['boxOnly', 80000],
+      ]);
+    },
+  );
+
+  it.each([
+    ['a refused load', () => answerFailed(500, 1)],
+    ['a load without "Result"', () => answerResult(null)],
+    ['a malformed amount', () => answerResult({ ...savedWifi, FeeSwap: 'abc' })],
+  ])('%s leaves an empty form in initError', async (_name, answer) => {
+    const { bloc, gateway } = setUp();
+    gateway.on('detail', answer);
+    await bloc.onReady();
+    expect([bloc.swapTicketList.length, bloc.policyErrorCode]).toEqual([0, 'initError']);
+  });
+});
+
+describe('the swap check made on first need', () => {
+  it('the first modem tap checks once, re-maps the section and prices it; the next tap opens at once', async () => {
+    const { bloc, gateway, sheets } = setUp();
+    await bloc.onReady();
+    await bloc.showModemList(wifiOf(bloc).copyWith());
+    expect(gateway.bodies('check')).toEqual([{ ObjId: 1203355, Target: 28 }]);
+    expect(gateway.bodies('policy')).toEqual([
+      { ObjId: 1203355, ModemId: 11, AccessPointId: 21, AccessPointQty: 2, RevokeStatus: 1, Target: 28 },
+    ]);
+    expect(sheets.rows()).toEqual(['AX3000 (2026)*']);
+    expect(wifiOf(bloc)).toMatchObject({
+      modemName: 'AX3000 (2026)',
+      feeSwapText: 'Phí đổi 2026',
+      deployType: 2,
+      feeWifi: 700000,
+    });
+    await bloc.showModemList(wifiOf(bloc).copyWith());
+    expect(gateway.bodies('check')).toHaveLength(1);
+    expect(navigator.progress).toBe(0);
+  });
+
+  it('a saved modem no longer offered is emptied; the access point and quantity are kept and priced', async () => {
+    const { bloc, gateway, sheets } = setUp();
+    gateway.on('check', () => answerResult(check([{ Id: 12, Name: 'AX1800' }])));
+    await bloc.onReady();
+    await bloc.showModemList(wifiOf(bloc).copyWith());
+    expect(sheets.rows()).toEqual(['AX1800']);
+    expect(wifiOf(bloc)).toMatchObject({ modemId: null, accessPointId: 21, accessPointQty: 2 });
+    expect(gateway.bodies('policy')[0]).toMatchObject({ ModemId: 0 });
+    // The picker works on the re-mapped section: a choice keeps the access point and not the old modem.
+    sheets.tap('AX1800');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(wifiOf(bloc)).toMatchObject({ modemId: 12, accessPointId: 21 });
+  });
+
+  it('a failed check empties every section, sets swapCheckError and opens an empty sheet', async () => {
+    const { bloc, gateway, sheets } = setUp();
+    gateway.on('check', () => answerFailed(-101, 1));
+    await bloc.onReady();
+    await bloc.showBoxList(wifiOf(bloc).copyWith());
+    expect([
+      bloc.policyErrorCode,
+      wifiOf(bloc).modemId,
+      wifiOf(bloc).accessPointQtyField.controller.text,
+    ]).toEqual(['swapCheckError', null, '']);
+    expect(sheets.rows()).toEqual([]);
+  });
+
+  it('a Wi-Fi policy asked while the one in flight awaits its total gives nothing and sends nothing', async () => {
+    const { bloc, gateway } = setUp();
+    await bloc.onReady();
+    const total = held<ReturnType<typeof answerResult>>();
+    gateway.on('total', () => total.promise);
+    const first = bloc.callGetPolicySwapWifi(wifiOf(bloc).copyWith());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await bloc.callGetPolicySwapWifi(wifiOf(bloc).copyWith())).toBeNull();
+    total.release(answerResult({ FeeTotal: 1 }));
+    await first;
+    expect(gateway.bodies('policy')).toHaveLength(1);
+  });
+
+  it('a retried policy keeps the Target of the request that failed', async () => {
+    const { bloc, gateway } = setUp();
+    await bloc.onReady();
+    let calls = 0;
+    gateway.on('policy', () => (++calls === 1 ? answerFailed(-101, 0) : answerResult(policy)));
+    navigator.alertAnswer = () => true;
+    await bloc.callGetPolicySwapWifi(wifiOf(bloc).copyWith({ target: 32 }));
+    expect(gateway.bodies('policy').map((body) => body.Target)).toEqual([32, 32]);
+  });
+});
+
+describe('confirming the update', () => {
+  const sent = (gateway: SwapGateway) => gateway.sent.map((call) => call.path);
+
+  it('path A: the check, the policy and its total, then the section as they left it is sent and reloaded', async () => {
+    const { bloc, gateway } = setUp(savedWifi, 8);
+    await bloc.onReady();
+    await bloc.onConfirmButton();
+    expect(sent(gateway)).toEqual(['detail', 'check', 'policy', 'total', 'update', 'detail']);
+    expect(gateway.bodies('update')[0]).toMatchObject({
+      ObjId: 1203355,
+      ModemName: 'AX3000 (2026)',
+      FeeSwap: 300000,
+      FeeWifi: 700000,
+      DeployType: 2,
+      ChecklistId: 9101,
+      ChecklistKey: 'CK-9101',
+      Target: 28,
+      PotentialId: 8,
+    });
+    expect(gateway.bodies('detail')[1]).toEqual({
+      ObjId: 1203355,
+      ChecklistKey: 'CK-9101',
+      ChecklistId: 9101,
+    });
+  });
+
+  it('path B: with the check held, only the policy (and its total) is asked before sending', async () => {
+    const { bloc, gateway } = setUp();
+    await bloc.onReady();
+    await bloc.swapCheck(new SwapCheckRequestModel({ objId: 1203355, target: 28 }));
+    gateway.sent.length = 0;
+    await bloc.onConfirmButton();
+    expect(sent(gateway)).toEqual(['policy', 'total', 'update', 'detail']);
+  });
+
+  it('path C: with check and policy held, only the total is asked again', async () => {
+    const { bloc, gateway } = setUp();
+    await bloc.onReady();
+    await bloc.onConfirmButton();
+    gateway.sent.length = 0;
+    gateway.on('total', () => answerResult({ FeeTotal: 650000 }));
+    await bloc.onConfirmButton();
+    expect(sent(gateway)).toEqual(['total', 'update', 'detail']);
+    expect(gateway.bodies('update')[0]).toMatchObject({ FeeWifi: 650000 });
+  });
+
+  it.each([
+    ['no data', new ResponseModel({ code: 200, data: null })],
+    ['no "Result"', answerResult(null)],
+  ])('an update answer with %s reloads nothing and says "data_error"', async (_name, answer) => {
+    const { bloc, gateway } = setUp();
+    gateway.on('update', () => answer);
+    await bloc.onReady();
+    await bloc.onConfirmButton();
+    expect(gateway.bodies('detail')).toHaveLength(1);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(['data_error']);
+  });
+
+  it('a re-validation that fails marks the section and sends nothing', async () => {
+    const { bloc, gateway } = setUp();
+    gateway.on('total', () => answerFailed(-101, 1));
+    await bloc.onReady();
+    await bloc.onConfirmButton();
+    expect(gateway.bodies('update')).toEqual([]);
+    expect(wifiOf(bloc).isError).toBe(true);
+  });
+
+  it('a loaded device input that the check empties resets the payment and ends without sending', async () => {
+    const { bloc, gateway } = setUp({ ...savedWifi, AccessPointId: null, AccessPointQty: null });
+    gateway.on('check', () => answerResult(check([])));
+    await bloc.onReady();
+    await bloc.onConfirmButton();
+    expect(sent(gateway)).toEqual(['detail', 'check']);
+    expect(wifiOf(bloc)).toMatchObject({ modemId: null, feeSwap: null, deployType: null });
+  });
+});

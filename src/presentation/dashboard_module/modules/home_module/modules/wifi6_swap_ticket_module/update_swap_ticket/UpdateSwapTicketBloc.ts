@@ -1,0 +1,587 @@
+// The update mode of the checklist form: the checklist is loaded from the server, and the swap check that
+// gives the picker options is made on first need, re-mapping the loaded devices onto what the server
+// offers now. A successful send reloads the checklist in place.
+
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { SwapCheckRequestModel } from '@data/models/request/customer_care/contractRequests';
+import {
+  SwapDetailsRequestModel,
+  type SwapPolicyRequestModel,
+} from '@data/models/request/order/swap_wifi_6/SwapRequests';
+import {
+  DeviceSwapTicketType,
+  moneyDot,
+  SwapCheckResponseModel,
+  SwapDetailsResponseModel,
+  SwapUpdateChecklistResponseModel,
+} from '@data/models/response/order/swap_wifi_6/SwapRecords';
+import type { Repository } from '@domain/Repository';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { CheckDataFunction } from '../create_swap_ticket/checkDataFunction';
+import {
+  chosen,
+  SwapChecklistBloc,
+  updateRequestOf,
+  type SectionKind,
+  type SwapSheetOpener,
+} from '../create_swap_ticket/SwapChecklistBloc';
+
+const remap = (kind: SectionKind, section: SwapDetailsResponseModel, check: SwapCheckResponseModel) =>
+  kind === 'wifi'
+    ? CheckDataFunction.initMapModemAPWifi(section, check)
+    : CheckDataFunction.initMapBox(section, check);
+const inputComplete = (kind: SectionKind, section: SwapDetailsResponseModel) =>
+  kind === 'wifi'
+    ? CheckDataFunction.checkDataInputWifiPolicy(section)
+    : CheckDataFunction.checkDataInputBoxPolicy(section);
+
+export class UpdateSwapTicketBloc extends SwapChecklistBloc {
+  checklistInfoModel = new SwapUpdateChecklistResponseModel();
+  /** The status of the loaded checklist as a whole; "update" is enabled only at 1. */
+  checklistStatus = 0;
+  swapDetailsModel: SwapDetailsResponseModel | null = null;
+  isCheckingSwap = false;
+  private potentialId: number | null = null;
+  protected readonly guardsCallsInFlight = true;
+
+  constructor(context: ScreenContext, sheets: SwapSheetOpener, repository?: Repository) {
+    super(context, sheets, repository);
+  }
+
+  onInit(checklistInfoModel: SwapUpdateChecklistResponseModel, potentialId: number | null): void {
+    this.checklistInfoModel = checklistInfoModel;
+    this.potentialId = potentialId;
+    this.checklistStatus = 0;
+    this.availableBox = 0;
+    this.swapCheckModel = null;
+    this.swapDetailsModel = null;
+    this.resetModel();
+    for (const calls of Object.values(this.calls)) {
+      calls.isLoading = false;
+      calls.isCalling = false;
+    }
+    this.isCheckingSwap = false;
+    this.swapTicketList = [];
+    this.publish();
+  }
+
+  /** Loads the checklist and lays it out as one section, or a Wi-Fi and a box section. */
+  async onReady(): Promise<void> {
+    const info = this.checklistInfoModel;
+    const loaded = await this.getChecklistDetails(
+      new SwapDetailsRequestModel(info.objId, info.checklistKey, info.checklistId),
+    );
+    if (!loaded) return;
+    this.checklistStatus = loaded.checklistStatus ?? 0;
+    this.availableBox = loaded.availableBox ?? 0;
+    const list: SwapDetailsResponseModel[] = [];
+    if (loaded.deviceSwapTicketType === DeviceSwapTicketType.wifi) {
+      list.push(
+        loaded.copyWith({
+          isExpanded: true,
+          isSelected: true,
+          feeSwapBox: 0,
+          feeBox: 0,
+          deviceSwapTicketType: DeviceSwapTicketType.wifi,
+          titleTicket: AppLocalizations.text('swap_wifi'),
+        }),
+      );
+      if ((loaded.boxId ?? 0) > 0) {
+        const fee = loaded.feeBox;
+        list.push(
+          new SwapDetailsResponseModel({
+            objId: info.objId,
+            checklistId: info.checklistId,
+            checklistKey: info.checklistKey,
+            checklistStatus: loaded.checklistStatus,
+            revokeStatus: 0,
+            deployType: loaded.deployType,
+            deployTypeName: loaded.deployTypeName,
+            boxId: loaded.boxId,
+            boxName: loaded.boxName,
+            boxQty: loaded.boxQty,
+            target: loaded.target,
+            targetName: loaded.targetName,
+            feeTotal: fee,
+            feeSwapBox: fee,
+            feeSwapBoxText: fee == null ? null : moneyDot(fee),
+            isSelected: true,
+            isExpanded: true,
+            titleTicket: AppLocalizations.text('swap_box'),
+            deviceSwapTicketType: DeviceSwapTicketType.boxOnly,
+            boxQtyField: loaded.boxQtyField,
+          }),
+        );
+      }
+    } else {
+      list.push(
+        loaded.copyWith({
+          isExpanded: true,
+          isSelected: true,
+          feeTotal: loaded.feeBox,
+          deviceSwapTicketType: DeviceSwapTicketType.boxOnly,
+          titleTicket: AppLocalizations.text('swap_box'),
+        }),
+      );
+    }
+    this.swapTicketList = list;
+    this.publish();
+  }
+
+  async getChecklistDetails(request: SwapDetailsRequestModel): Promise<SwapDetailsResponseModel | null> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.swapDetails(this.context, request);
+    CustomNavigator.hideProgressDialog();
+    if (answer.code !== 200) {
+      this.policyErrorCode = 'initError';
+      return null;
+    }
+    // A detail without a readable checklist cannot be laid out: a failed load.
+    const read = SwapDetailsResponseModel.fromJson(answer.data?.Result);
+    if (!read.ok) {
+      this.policyErrorCode = 'initError';
+      if (this.context.mounted) this.showDataError();
+      return null;
+    }
+    const loaded = read.value;
+    loaded.checklistId = request.checklistId;
+    loaded.checklistKey = request.checklistKey;
+    if (answer.message?.popup === 1 && this.context.mounted) {
+      await CustomNavigator.showCustomAlertDialog(this.context, {
+        title: answer.message.title ?? AppLocalizations.text('warning'),
+        content: answer.message.message ?? '',
+        iconCenter: 'assets/icons/ic_warning.png',
+      });
+    }
+    this.swapDetailsModel = loaded;
+    this.policyErrorCode = 'success';
+    return loaded;
+  }
+
+  private checkRequest(): SwapCheckRequestModel {
+    const loaded = this.swapDetailsModel;
+    return new SwapCheckRequestModel({
+      objId: loaded?.objId ?? null,
+      target: loaded?.target ?? null,
+      targetName: loaded?.targetName ?? null,
+    });
+  }
+
+  async swapCheck(request: SwapCheckRequestModel): Promise<SwapCheckResponseModel | null> {
+    const answer = await this.repository.swapCheck(this.context, request);
+    if (answer.code !== 200 || answer.data?.Result === undefined || answer.data.Result === null) return null;
+    const read = SwapCheckResponseModel.fromJson(answer.data.Result);
+    if (!read.ok) return null;
+    read.value.target = request.target;
+    read.value.targetName = request.targetName;
+    this.swapCheckModel = read.value;
+    return read.value;
+  }
+
+  /** The guarded re-check; the caller has shown the busy overlay and releases the guard when done. */
+  async initCallSwapCheck(): Promise<SwapCheckResponseModel | null> {
+    if (this.isCheckingSwap) return null;
+    this.isCheckingSwap = true;
+    if (this.swapTicketList.length === 0 || !this.swapDetailsModel) {
+      this.isCheckingSwap = false;
+      return null;
+    }
+    this.resetCounters();
+    const answer = await this.swapCheck(this.checkRequest());
+    if (answer) return answer;
+    this.resetData();
+    this.isCheckingSwap = false;
+    CustomNavigator.hideProgressDialog();
+    return null;
+  }
+
+  /** The device guard: the check on first need, the section re-mapped, then its policy or reset. */
+  private async guardDevices(kind: SectionKind): Promise<SwapCheckResponseModel | null> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.initCallSwapCheck();
+    if (!answer) {
+      this.policyErrorCode = 'swapCheckError';
+      CustomNavigator.hideProgressDialog();
+      return null;
+    }
+    this.policyErrorCode = 'success';
+    const index = this.indexOfSelected(kind);
+    const section = this.swapTicketList[index];
+    if (!section) {
+      this.policyErrorCode = 'swapCheckError';
+      this.isCheckingSwap = false;
+      CustomNavigator.hideProgressDialog();
+      return null;
+    }
+    const mapped = remap(kind, section, answer);
+    this.swapTicketList[index] = mapped;
+    if (inputComplete(kind, mapped)) await this.callPolicy(kind, mapped, false);
+    else {
+      if (kind === 'wifi') this.resetPaymentInfoSwapWifi();
+      else this.resetPaymentInfoSwapBox();
+      CustomNavigator.hideProgressDialog();
+    }
+    this.isCheckingSwap = false;
+    return answer;
+  }
+
+  initOnTapModemOrAP() {
+    return this.guardDevices('wifi');
+  }
+  initOnTapBox() {
+    return this.guardDevices('box');
+  }
+
+  protected policyTarget(section: SwapDetailsResponseModel): number | null {
+    return section.target;
+  }
+  protected retryTarget(failed: SwapPolicyRequestModel): number | null {
+    return failed.target;
+  }
+  protected contractObjId(): number | null {
+    return this.swapDetailsModel?.objId ?? null;
+  }
+  protected async checkForDevices(kind: SectionKind): Promise<SwapCheckResponseModel | null> {
+    return this.swapCheckModel ?? this.guardDevices(kind);
+  }
+  protected async askPolicyAfterChange(kind: SectionKind, section: SwapDetailsResponseModel) {
+    if (!this.swapCheckModel) await this.guardDevices(kind);
+    else await this.callPolicy(kind, section, true);
+  }
+  protected boxQtyError(_qty: number | null, isEmpty: boolean, section: SwapDetailsResponseModel): boolean {
+    if (isEmpty) return section.boxId != null && section.boxId >= 1;
+    return !chosen(section.boxId);
+  }
+
+  /** A payment picker with no policy held: the check on first need, then the section's policy. */
+  async initOnTapFees(kind: SectionKind) {
+    if (this.swapTicketList.length === 0 || !this.selectedSection(kind)) return null;
+    CustomNavigator.showProgressDialog(this.context);
+    let section: SwapDetailsResponseModel;
+    if (!this.swapCheckModel) {
+      const answer = await this.swapCheck(this.checkRequest());
+      if (!answer) {
+        this.resetData();
+        this.policyErrorCode = 'swapCheckError';
+        CustomNavigator.hideProgressDialog();
+        return null;
+      }
+      this.policyErrorCode = 'success';
+      section = remap(kind, this.selectedSection(kind)!, answer);
+      this.store(kind, section);
+      if (!inputComplete(kind, section)) {
+        CustomNavigator.hideProgressDialog();
+        return null;
+      }
+    } else section = this.selectedSection(kind)!.copyWith();
+    return this.callPolicy(kind, section, false);
+  }
+  initOnTapFeesWifi() {
+    return this.initOnTapFees('wifi');
+  }
+  initOnTapFeesBox() {
+    return this.initOnTapFees('box');
+  }
+
+  protected async policyForPicker(kind: SectionKind) {
+    const answer = await this.initOnTapFees(kind);
+    if (!answer) return null;
+    return { answer, work: this.selectedSection(kind)?.copyWith() ?? null };
+  }
+
+  // ---- confirmation ---------------------------------------------------------------------------
+
+  private identity() {
+    const loaded = this.swapDetailsModel;
+    return {
+      objId: loaded?.objId ?? null,
+      checklistId: loaded?.checklistId ?? null,
+      checklistKey: loaded?.checklistKey ?? null,
+      target: loaded?.target ?? null,
+      targetName: loaded?.targetName ?? null,
+      potentialId: this.potentialId,
+    };
+  }
+
+  private beforeConfirm(kind: SectionKind, section: SwapDetailsResponseModel): boolean {
+    return kind === 'wifi'
+      ? CheckDataFunction.checkDataWifiBeforeConfirm(this.context, section)
+      : CheckDataFunction.checkDataBoxBeforeConfirm(this.context, section);
+  }
+
+  private paymentComplete(kind: SectionKind, section: SwapDetailsResponseModel): boolean {
+    return kind === 'wifi'
+      ? CheckDataFunction.checkSwapWifiPaymentInfo(section)
+      : CheckDataFunction.checkSwapBoxPaymentInfo(section);
+  }
+
+  private feesSet(kind: SectionKind, section: SwapDetailsResponseModel): boolean {
+    return kind === 'wifi' ? section.feeSwap != null && section.feeMore != null : section.feeSwapBox != null;
+  }
+
+  private resetPayment(kind: SectionKind): void {
+    if (kind === 'wifi') this.resetPaymentInfoSwapWifi();
+    else this.resetPaymentInfoSwapBox();
+  }
+
+  /**
+   * Brings one section in line with the server before it is sent: the check on first need (path A), its
+   * policy when none is held (B), or its total (C). Gives the section as the calls and the re-validation
+   * left it, which is what is sent, or null.
+   */
+  async initOnTapUpdateSwap(
+    kind: SectionKind,
+    section: SwapDetailsResponseModel,
+  ): Promise<SwapDetailsResponseModel | null> {
+    const calls = this.calls[kind];
+    if (this.swapCheckModel && calls.policy && this.paymentComplete(kind, section)) return section;
+    CustomNavigator.showProgressDialog(this.context);
+    if (!this.swapCheckModel) {
+      const answer = await this.swapCheck(this.checkRequest());
+      if (!answer) {
+        this.resetData();
+        this.policyErrorCode = 'swapCheckError';
+        CustomNavigator.hideProgressDialog();
+        return null;
+      }
+      this.policyErrorCode = 'success';
+      const mapped = remap(kind, section, answer);
+      this.store(kind, mapped);
+      if (!inputComplete(kind, mapped)) {
+        this.resetPayment(kind);
+        CustomNavigator.hideProgressDialog();
+        return null;
+      }
+      await this.callPolicy(kind, mapped, false);
+    } else if (!calls.policy) {
+      if (!inputComplete(kind, section)) {
+        this.resetPayment(kind);
+        CustomNavigator.hideProgressDialog();
+        return null;
+      }
+      await this.callPolicy(kind, section, false);
+    } else {
+      if (!this.feesSet(kind, section)) {
+        CustomNavigator.hideProgressDialog();
+        return null;
+      }
+      await this.total(kind, this.totalRequest(kind, section, section.objId), false);
+    }
+    const current = this.selectedSection(kind);
+    if (!current || !this.context.mounted) return null;
+    const revalidated = current.copyWith();
+    if (this.beforeConfirm(kind, revalidated)) return revalidated;
+    revalidated.isError = true;
+    this.store(kind, revalidated);
+    return null;
+  }
+  initOnTapUpdateSwapWifi(section: SwapDetailsResponseModel) {
+    return this.initOnTapUpdateSwap('wifi', section);
+  }
+  initOnTapUpdateSwapBox(section: SwapDetailsResponseModel) {
+    return this.initOnTapUpdateSwap('box', section);
+  }
+
+  /** Both sections brought in line together; gives the re-validated copies to send, or null. */
+  async initOnTapUpdateSwapCombo(
+    sections: SwapDetailsResponseModel[],
+  ): Promise<SwapDetailsResponseModel[] | null> {
+    const wifi = sections.find((s) => s.deviceSwapTicketType === DeviceSwapTicketType.wifi);
+    const box = sections.find((s) => s.deviceSwapTicketType === DeviceSwapTicketType.boxOnly);
+    if (
+      this.swapCheckModel &&
+      this.calls.wifi.policy &&
+      this.calls.box.policy &&
+      CheckDataFunction.checkPaymentInfo(sections)
+    )
+      return sections;
+    CustomNavigator.showProgressDialog(this.context);
+    const pending: Promise<unknown>[] = [];
+    const priceOrReset = (kind: SectionKind, section: SwapDetailsResponseModel) => {
+      if (inputComplete(kind, section)) pending.push(this.callPolicy(kind, section, false));
+      else this.resetPayment(kind);
+    };
+    if (!this.swapCheckModel) {
+      const answer = await this.swapCheck(this.checkRequest());
+      if (!answer) {
+        this.resetData();
+        this.policyErrorCode = 'swapCheckError';
+        CustomNavigator.hideProgressDialog();
+        return null;
+      }
+      this.policyErrorCode = 'success';
+      for (const [kind, section] of [
+        ['wifi', wifi],
+        ['box', box],
+      ] as const) {
+        if (!section) continue;
+        const mapped = remap(kind, section, answer);
+        this.place(kind, mapped);
+        priceOrReset(kind, mapped);
+      }
+      this.publish();
+    } else if (!this.calls.wifi.policy && !this.calls.box.policy) {
+      if (wifi) priceOrReset('wifi', wifi);
+      if (box) priceOrReset('box', box);
+    } else {
+      if (wifi && this.feesSet('wifi', wifi))
+        pending.push(this.total('wifi', this.totalRequest('wifi', wifi, wifi.objId), false));
+      if (box && this.feesSet('box', box))
+        pending.push(this.total('box', this.totalRequest('box', box, box.objId), false));
+    }
+    if (pending.length === 0) {
+      CustomNavigator.hideProgressDialog();
+      return null;
+    }
+    await Promise.all(pending);
+    if (!this.context.mounted) return null;
+    const revalidated = this.selectedCopies();
+    if (CheckDataFunction.checkDataBeforeConfirm(this.context, revalidated)) return revalidated;
+    this.markAll(true);
+    return null;
+  }
+
+  async onConfirmButton(): Promise<void> {
+    const selected = this.selectedCopies();
+    if (selected.length === 1) {
+      const section = selected[0]!.copyWith();
+      const kind: SectionKind | null =
+        section.deviceSwapTicketType === DeviceSwapTicketType.wifi
+          ? 'wifi'
+          : section.deviceSwapTicketType === DeviceSwapTicketType.boxOnly
+            ? 'box'
+            : null;
+      if (!kind) return;
+      if (!this.beforeConfirm(kind, section)) {
+        section.isError = true;
+        this.store(kind, section);
+        return;
+      }
+      const ready = await this.initOnTapUpdateSwap(kind, section);
+      if (!ready || !this.context.mounted) return;
+      if (this.policyErrorCode === 'success')
+        await this.swapUpdateChecklist(updateRequestOf([ready], this.identity()));
+      else await CheckDataFunction.showWarningWhenPolicyError(this.context, () => this.resetData());
+      return;
+    }
+    if (selected.length < 2) return;
+    if (!CheckDataFunction.checkDataBeforeConfirm(this.context, selected)) {
+      this.markAll(true);
+      return;
+    }
+    const ready = await this.initOnTapUpdateSwapCombo(selected);
+    if (!ready || !this.context.mounted) return;
+    if (this.policyErrorCode !== 'success') {
+      await CheckDataFunction.showWarningWhenPolicyError(this.context, () => this.resetData());
+      return;
+    }
+    this.markAll(false);
+    await this.swapUpdateChecklist(updateRequestOf(ready, this.identity()));
+  }
+
+  async swapUpdateChecklist(request: ReturnType<typeof updateRequestOf>): Promise<void> {
+    const sent = await this.sendChecklist(request);
+    if (!sent || !this.context.mounted) return;
+    // Without the identity written there is nothing to reload: "data_error", the form left as it is.
+    await this.handleUpdateChecklistSuccessful(sent.data ?? {});
+  }
+
+  async handleUpdateChecklistSuccessful(data: Record<string, unknown>): Promise<void> {
+    const read = SwapUpdateChecklistResponseModel.fromJson(data.Result);
+    if (!read.ok) {
+      this.showDataError();
+      return;
+    }
+    this.checklistInfoModel = read.value;
+    await this.onReady();
+  }
+
+  // ---- keyboard and pull-to-refresh -------------------------------------------------------------
+
+  async onChangeKeyboard(): Promise<void> {
+    const wifi = this.selectedSection('wifi');
+    const box = this.selectedSection('box');
+    if (!this.swapCheckModel) {
+      CustomNavigator.showProgressDialog(this.context);
+      const answer = await this.initCallSwapCheck();
+      if (!answer) {
+        this.policyErrorCode = 'swapCheckError';
+        CustomNavigator.hideProgressDialog();
+        return;
+      }
+      this.policyErrorCode = 'success';
+      const pending: Promise<unknown>[] = [];
+      if (wifi) {
+        this.place('wifi', CheckDataFunction.initMapModemAPWifi(wifi, answer));
+        if (chosen(wifi.accessPointId) && chosen(wifi.accessPointQty))
+          pending.push(this.callPolicy('wifi', wifi, false));
+      }
+      if (box) {
+        const mapped = CheckDataFunction.initMapBox(box, answer);
+        this.place('box', mapped);
+        if (chosen(box.boxId) && chosen(box.boxQty)) pending.push(this.callPolicy('box', mapped, false));
+      }
+      if (pending.length > 0) await Promise.all(pending);
+      else CustomNavigator.hideProgressDialog();
+      this.isCheckingSwap = false;
+      return;
+    }
+    const calls: (() => Promise<unknown>)[] = [];
+    if (wifi && chosen(wifi.accessPointId) && chosen(wifi.accessPointQty))
+      calls.push(() => this.callPolicy('wifi', wifi, false));
+    if (box && chosen(box.boxId) && chosen(box.boxQty)) calls.push(() => this.callPolicy('box', box, false));
+    await this.together(calls);
+  }
+
+  async refresh(): Promise<void> {
+    if (!CheckDataFunction.checkSwapTicketSelected(this.swapTicketList)) return;
+    this.resetCounters();
+    const wifi = this.selectedSection('wifi');
+    const box = this.selectedSection('box');
+    if (!this.swapCheckModel) {
+      CustomNavigator.showProgressDialog(this.context);
+      const answer = await this.swapCheck(this.checkRequest());
+      if (!answer) {
+        this.resetData();
+        this.policyErrorCode = 'swapCheckError';
+        CustomNavigator.hideProgressDialog();
+        return;
+      }
+      this.policyErrorCode = 'success';
+      const pending: Promise<unknown>[] = [];
+      for (const [kind, section] of [
+        ['wifi', wifi],
+        ['box', box],
+      ] as const) {
+        if (!section) continue;
+        const mapped = remap(kind, section, answer);
+        this.place(kind, mapped);
+        if (inputComplete(kind, mapped)) pending.push(this.callPolicy(kind, mapped, false));
+        else this.resetPayment(kind);
+      }
+      this.publish();
+      if (pending.length === 0) {
+        CustomNavigator.hideProgressDialog();
+        return;
+      }
+      await Promise.all(pending);
+      if (
+        this.context.mounted &&
+        !CheckDataFunction.checkDataBeforeConfirm(this.context, this.selectedCopies())
+      )
+        this.markAll(true);
+      return;
+    }
+    const policies: (() => Promise<unknown>)[] = [];
+    if (wifi && !this.calls.wifi.policy) policies.push(() => this.callPolicy('wifi', wifi.copyWith(), false));
+    if (box && !this.calls.box.policy) policies.push(() => this.callPolicy('box', box.copyWith(), false));
+    if (policies.length > 0) return this.together(policies);
+    const totals: (() => Promise<unknown>)[] = [];
+    if (wifi && wifi.feeSwap != null && wifi.feeMore != null)
+      totals.push(() => this.total('wifi', this.totalRequest('wifi', wifi, this.contractObjId()), false));
+    if (box && box.feeSwapBox != null)
+      totals.push(() => this.total('box', this.totalRequest('box', box, box.objId), false));
+    await this.together(totals);
+  }
+}

@@ -65,7 +65,7 @@ export const pushState = {
   pendingPotentialId: '',
   pushedOrderId: undefined as number | undefined,
   paymentOrderId: undefined as number | undefined,
-  paymentHandled: false,
+  isOrderPaid: false,
   /** Per dashboard version: the order shown by an open order-detail screen. */
   openOrderDetail: {
     old_version: { open: false, orderId: undefined as number | undefined },

@@ -188,7 +188,7 @@ export class NotificationMessagesHandler {
       item.OrderId === undefined ||
       item.OrderId !== pushState.paymentOrderId ||
       item.PaymentStatus !== 1 ||
-      pushState.paymentHandled ||
+      pushState.isOrderPaid ||
       navigation.isOpen(route)
     ) {
       return false;

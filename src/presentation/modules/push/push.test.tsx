@@ -84,7 +84,7 @@ afterEach(() => {
     pendingPotentialId: '',
     pushedOrderId: undefined,
     paymentOrderId: undefined,
-    paymentHandled: false,
+    isOrderPaid: false,
   });
   pushState.openOrderDetail.new_version = { open: false, orderId: undefined };
 });

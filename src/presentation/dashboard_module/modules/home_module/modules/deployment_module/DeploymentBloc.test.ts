@@ -101,6 +101,21 @@ describe('the paged lists of the deployment tool', () => {
     expect(shown()).toEqual([]);
   });
 
+  it.each<
+    [string, 'getDeployment' | 'getPtcReturnList', 'outputListDeploymentProgress' | 'outputListPtcReturn']
+  >([
+    ['progress', 'getDeployment', 'outputListDeploymentProgress'],
+    ['returned', 'getPtcReturnList', 'outputListPtcReturn'],
+  ])(
+    'the %s list answered without data at its first read shows its empty state, not loading',
+    async (_, load, output) => {
+      const { bloc } = tool(() => ({ data: null }));
+      await bloc[load](false);
+      expect(bloc[output].value?.result ?? []).toEqual([]);
+      expect(bloc[output].value).not.toBeUndefined();
+    },
+  );
+
   it('starts no second first page on a pull while one runs, but a reload with the overlay, whose answer wins', async () => {
     const first = later();
     const second = later();

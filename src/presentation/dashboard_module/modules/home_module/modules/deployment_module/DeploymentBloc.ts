@@ -36,7 +36,7 @@ export interface DeploymentDependencies {
   repository?: Repository;
 }
 
-// A first page answered 200 without data keeps what is shown.
+// A first page answered 200 without data.
 const noData = 'no-data';
 
 interface ListAnswer<T> {
@@ -177,7 +177,9 @@ export class DeploymentBloc extends BaseBloc {
     if (showOverlay) CustomNavigator.hideProgressDialog();
     if (outcome === 'loaded')
       this.set(list.output, list.shown([...list.pages.current], list.pages.meta.value));
-    else if (outcome === 'failed' && list.pages.error.value !== noData) this.set(list.output, list.empty());
+    // A first page without data keeps what is shown; with nothing shown yet the list reads empty, not loading.
+    else if (outcome === 'failed' && (list.pages.error.value !== noData || list.output.value === undefined))
+      this.set(list.output, list.empty());
   }
 
   private async nextPage<T, R>(list: ToolList<T, R>): Promise<void> {

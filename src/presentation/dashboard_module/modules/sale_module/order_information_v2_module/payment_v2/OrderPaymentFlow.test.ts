@@ -31,7 +31,7 @@ const paidOrder = (paymentStatus: number): OrderReload => ({
 function setUp(options: { reloadFinds?: number; mounted?: boolean } = {}) {
   const repository = new QueuedRepository();
   const screens = new RecordingScreens();
-  const markers: PaymentMarkers = { paymentOrderId: 77, paymentHandled: true };
+  const markers: PaymentMarkers = { paymentOrderId: 77, isOrderPaid: true };
   const context = new MountedContext('/order/detail');
   const reloads: number[] = [];
   const flow = new OrderPaymentFlow({
@@ -94,7 +94,7 @@ describe('the payment start', () => {
       } else {
         expect(screens.opened[0]!.args).toMatchObject({ title: 'Tiêu đề' });
       }
-      expect([markers.paymentOrderId, markers.paymentHandled, reloads]).toEqual([
+      expect([markers.paymentOrderId, markers.isOrderPaid, reloads]).toEqual([
         5001,
         handled,
         reloaded ? [5001] : [],
@@ -135,7 +135,7 @@ describe('the payment start', () => {
     const { flow, repository, markers } = setUp({ reloadFinds: 1 });
     repository.reply('paymentSale', answer(200, { GroupCode: 4, GroupCodeDetail: { ImageString: 'aGk=' } }));
     await flow.payOrder(orderRequest(5001), () => undefined);
-    expect(markers.paymentHandled).toBe(true);
+    expect(markers.isOrderPaid).toBe(true);
     await flow.checkStatusPayment(orderRequest(5001));
     expect(repository.operations).toEqual(['paymentSale']);
   });
@@ -178,7 +178,7 @@ describe('the payment start', () => {
     const { flow, repository, screens, markers } = setUp();
     repository.reply('paymentSale', answer(502));
     expect(await flow.payOrder(orderRequest(5001), () => undefined)).toBe(false);
-    expect([markers.paymentOrderId, markers.paymentHandled, screens.opened]).toEqual([77, false, []]);
+    expect([markers.paymentOrderId, markers.isOrderPaid, screens.opened]).toEqual([77, false, []]);
   });
 
   it.each([
@@ -207,18 +207,18 @@ describe('the payment start', () => {
 describe('the status check after a wallet payment', () => {
   it('shows the paid pop-up, marks the payment complete and reloads the order', async () => {
     const { flow, repository, screens, markers, reloads } = setUp();
-    markers.paymentHandled = false;
+    markers.isOrderPaid = false;
     repository.reply('checkStatusPaymentSale', answer(200, { IsPaid: true }));
     await flow.checkStatusPayment(orderRequest(5001));
     expect(screens.popups.map((popup) => [popup.title, popup.message, popup.complete])).toEqual([
       ['Thanh toán thành công', '', true],
     ]);
-    expect([markers.paymentHandled, reloads]).toEqual([true, [5001]]);
+    expect([markers.isOrderPaid, reloads]).toEqual([true, [5001]]);
   });
 
   it("shows an unpaid order with the server's message, without its reason, and reloads", async () => {
     const { flow, repository, screens, markers, reloads } = setUp();
-    markers.paymentHandled = false;
+    markers.isOrderPaid = false;
     repository.reply(
       'checkStatusPaymentSale',
       answer(200, { IsPaid: false, Reason: 'Chưa thanh toán' }, { title: 'Lưu ý', message: 'Chưa ghi nhận' }),
@@ -236,7 +236,7 @@ describe('the status check after a wallet payment', () => {
     ['the detail was closed', false, 200, false, ['checkStatusPaymentSale']],
   ])('shows and reloads nothing when %s', async (_name, handled, code, mounted, calls) => {
     const { flow, repository, screens, markers, context, reloads } = setUp();
-    markers.paymentHandled = handled;
+    markers.isOrderPaid = handled;
     if (!mounted) context.unmount();
     repository.reply('checkStatusPaymentSale', answer(code, { IsPaid: true }));
     await flow.checkStatusPayment(orderRequest(5001));

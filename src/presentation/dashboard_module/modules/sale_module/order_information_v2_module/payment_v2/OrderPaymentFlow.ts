@@ -61,7 +61,7 @@ export class OrderPaymentFlow {
     CustomNavigator.showProgressDialog(this.context);
     const answer = await this.deps.repository.paymentSale(this.context, request);
     CustomNavigator.hideProgressDialog();
-    this.markers.paymentHandled = false;
+    this.markers.isOrderPaid = false;
     if (answer.code !== 200) return false;
     const result = answer.result;
     const read =
@@ -117,19 +117,19 @@ export class OrderPaymentFlow {
       await this.serverAlert(message);
       return true;
     }
-    this.markers.paymentHandled = this.isPaid;
+    this.markers.isOrderPaid = this.isPaid;
     await this.popup(text(this.isPaid ? 'payment_success' : 'paying'), detail, this.isPaid);
     return this.reloadAfter(orderId);
   }
 
   async handleTotalMoneyZeroGroup(orderId: number): Promise<boolean> {
-    this.markers.paymentHandled = this.isPaid;
+    this.markers.isOrderPaid = this.isPaid;
     await this.popup(text('payment_success'), '', this.isPaid);
     return this.reloadAfter(orderId);
   }
 
   async handleCallSuccessGroup(model: PaymentV2ResponseModel, orderId: number): Promise<boolean> {
-    this.markers.paymentHandled = this.isPaid;
+    this.markers.isOrderPaid = this.isPaid;
     await this.popup(
       text(this.isPaid ? 'payment_success' : 'paying'),
       model.callSuccessMessage ?? '',
@@ -162,7 +162,7 @@ export class OrderPaymentFlow {
 
   /** One status check after a wallet payment: a pop-up with the outcome, then a reload. */
   async checkStatusPayment(request: OrderDetailRequestModel): Promise<void> {
-    if (this.markers.paymentHandled) return;
+    if (this.markers.isOrderPaid) return;
     CustomNavigator.showProgressDialog(this.context);
     const answer = await this.deps.repository.checkStatusPaymentSale(this.context, request);
     CustomNavigator.hideProgressDialog();
@@ -172,7 +172,7 @@ export class OrderPaymentFlow {
     if (!read.ok) {
       await showDataErrorAlert(this.context);
     } else if (read.value.isPaid === true) {
-      this.markers.paymentHandled = true;
+      this.markers.isOrderPaid = true;
       await this.popup(text('payment_success'), '', true);
     } else {
       await this.popup(answer.message?.title ?? text('notification'), answer.message?.message ?? '', false);
@@ -213,10 +213,10 @@ export class OrderPaymentFlow {
 
   /** The one reload after a pop-up or screen, unless the payment is known to be complete. */
   private async reloadAfter(orderId: number): Promise<boolean> {
-    if (!this.markers.paymentHandled && this.context.mounted) {
+    if (!this.markers.isOrderPaid && this.context.mounted) {
       const reload = await this.deps.reload(orderId);
       if (reload.kind === 'loaded' && reload.order.orderInfo?.paymentStatus === 1)
-        this.markers.paymentHandled = true;
+        this.markers.isOrderPaid = true;
     }
     return true;
   }

@@ -30,7 +30,7 @@ export class PaymentStatusCheck {
 
   async check(request: OrderDetailRequestModel): Promise<void> {
     const { context, setEnabled } = this.deps;
-    if ((this.deps.markers ?? paymentMarkers).paymentHandled) return;
+    if ((this.deps.markers ?? paymentMarkers).isOrderPaid) return;
     setEnabled?.(false);
     CustomNavigator.showProgressDialog(context);
     const answer = await this.deps.repository.checkStatusPaymentSale(context, request);

@@ -29,7 +29,7 @@ const request = new OrderDetailRequestModel({ orderId: 5001 });
 
 function setUp(kind: 'qr' | 'transfer') {
   const repository = new QueuedRepository();
-  const markers: PaymentMarkers = { paymentOrderId: 5001, paymentHandled: false };
+  const markers: PaymentMarkers = { paymentOrderId: 5001, isOrderPaid: false };
   const successes: number[] = [];
   const deps = {
     context: new MountedContext('/order/payment/qr-code') as ScreenContext,
@@ -78,7 +78,7 @@ describe('the countdowns of the check control', () => {
     const { bloc, markers, seen } = setUp('transfer');
     (bloc as TransferPaymentBloc).arrive(1, 3);
     vi.advanceTimersByTime(120_000);
-    expect([seen.enabled, markers.paymentHandled]).toEqual([[], true]);
+    expect([seen.enabled, markers.isOrderPaid]).toEqual([[], true]);
   });
 
   it('reads the time from the clock, so a tick held back does not stretch the countdown', () => {
@@ -144,7 +144,7 @@ describe('the status check of the QR and transfer screens', () => {
     'sends nothing once the payment is known to be complete (%s)',
     async (kind) => {
       const { bloc, repository, markers, seen } = setUp(kind);
-      markers.paymentHandled = true;
+      markers.isOrderPaid = true;
       await bloc.checkStatusPayment(request);
       expect([repository.operations, seen.enabled]).toEqual([[], []]);
     },

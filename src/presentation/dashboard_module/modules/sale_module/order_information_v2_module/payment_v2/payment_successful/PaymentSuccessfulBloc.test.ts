@@ -8,7 +8,7 @@ import { PaymentSuccessfulBloc } from './PaymentSuccessfulBloc';
 function setUp(info: ReturnType<typeof answer>, detailClosesWith: unknown) {
   const repository = new QueuedRepository().reply('getPaymentInfo', info);
   const steps: string[] = [];
-  const markers: PaymentMarkers = { paymentOrderId: 5001, paymentHandled: false };
+  const markers: PaymentMarkers = { paymentOrderId: 5001, isOrderPaid: false };
   const bloc = new PaymentSuccessfulBloc({
     context: new MountedContext('/order/payment-success'),
     repository: repository.asRepository,
@@ -29,8 +29,8 @@ function setUp(info: ReturnType<typeof answer>, detailClosesWith: unknown) {
 describe('the payment-successful screen', () => {
   it('counts the payment complete for the push messages and the checks beneath it', () => {
     const { bloc, markers } = setUp(answer(200, {}), true);
-    bloc.markPaymentHandled();
-    expect(markers).toEqual({ paymentOrderId: 0, paymentHandled: true });
+    bloc.markOrderPaid();
+    expect(markers).toEqual({ paymentOrderId: 0, isOrderPaid: true });
   });
 
   it('shows an empty summary when the payment information fails', async () => {

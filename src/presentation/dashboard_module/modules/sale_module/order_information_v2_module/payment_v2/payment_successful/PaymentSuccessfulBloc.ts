@@ -34,10 +34,10 @@ export class PaymentSuccessfulBloc extends BaseBloc {
    * While the screen is shown and after it, the payment is known to be complete: no status check and no
    * push message opens a second success screen for it.
    */
-  markPaymentHandled(): void {
+  markOrderPaid(): void {
     const markers = this.deps.markers ?? paymentMarkers;
     markers.paymentOrderId = 0;
-    markers.paymentHandled = true;
+    markers.isOrderPaid = true;
   }
 
   async getPaymentInfo(request: OrderDetailRequestModel): Promise<void> {

@@ -46,12 +46,12 @@ export function PaymentSuccessfulScreen({ orderId }: { orderId: number }) {
       }),
   );
   // The marks are set before anything else of the screen runs, and again when it ends.
-  useState(() => bloc.markPaymentHandled());
+  useState(() => bloc.markOrderPaid());
   useEffect(() => {
     const first = setTimeout(() => void bloc.getPaymentInfo(new OrderDetailRequestModel({ orderId })), 0);
     return () => {
       clearTimeout(first);
-      bloc.markPaymentHandled();
+      bloc.markOrderPaid();
     };
   }, [bloc, orderId]);
   const event = useHolderEvent(bloc.outputPaymentInfo);

@@ -47,7 +47,7 @@ export class TransferPaymentBloc extends BaseBloc {
 
   /** An order paid on arrival is known to be complete: every status check of it does nothing. */
   arrive(paymentStatus: number | null | undefined, groupCode: number): void {
-    if (paymentStatus === 1) (this.deps.markers ?? paymentMarkers).paymentHandled = true;
+    if (paymentStatus === 1) (this.deps.markers ?? paymentMarkers).isOrderPaid = true;
     this.startCountDownTimer(paymentStatus, groupCode);
   }
 

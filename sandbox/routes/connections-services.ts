@@ -57,6 +57,13 @@ async function formFields(context: GatewayContext): Promise<Map<string, FormData
   return new Map((await formData(context))?.entries() ?? []);
 }
 
+/** Shaped as a web token whose "exp" says when it runs out; each one unique. */
+function webToken(lifetimeSeconds: number): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const exp = Math.floor(Date.now() / 1000) + lifetimeSeconds;
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part({ exp, jti: randomBytes(12).toString('hex') })}.`;
+}
+
 const walletRefused = () =>
   json(401, { error: 'invalid_token', error_description: 'Token is expired', errorCode: 401 });
 
@@ -91,7 +98,7 @@ export function register(router: GatewayRouter): void {
       return json(200, { error: 'unsupported_grant_type', error_description: 'grant_type is required' });
     }
     const tokens = serviceTokens(context.state);
-    const access = randomBytes(12).toString('hex');
+    const access = webToken(3600);
     const refresh = randomBytes(12).toString('hex');
     tokens.wallet.add(access);
     tokens.walletRefresh.add(refresh);
@@ -140,10 +147,7 @@ export function register(router: GatewayRouter): void {
   router.get('kong/', (context) => {
     if (header(context, 'authorization') !== `Basic ${keys.kongKey}`)
       return json(401, { message: 'Unauthorized' });
-    // Shaped as a web token whose "exp" says when it runs out, an hour from now.
-    const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-    const exp = Math.floor(Date.now() / 1000) + 3600;
-    const token = `${part({ alg: 'none', typ: 'JWT' })}.${part({ exp, jti: randomBytes(12).toString('hex') })}.`;
+    const token = webToken(3600);
     serviceTokens(context.state).kong.add(token);
     // The gateway answers the token as a JSON text, quotes and all.
     return json(200, token);

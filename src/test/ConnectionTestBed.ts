@@ -48,6 +48,7 @@ export const textKeys = [
   'warning_detect_3',
   'warning_detect_5',
   'warning_ekyc',
+  'upload_error',
 ];
 
 /** Records every dialog; an alert resolves with what `answer` gives (undefined: closed without a value). */

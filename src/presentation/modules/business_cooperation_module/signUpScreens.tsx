@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
+import type { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
 import { standInScreen } from '@presentation/widgets/stand_in/standIn';
 
-/** The identity step: documents, selfie and, with a store, the store photo. */
-export function identityVerificationScreen(hasStore: boolean): ReactElement {
-  return standInScreen({ titleKey: 'identity_verification', args: { hasStore } });
+/** The registration form, pre-filled from the identity documents. */
+export function informationFormScreen(record: CreateDTKDRequestModel, hasStore: boolean): ReactElement {
+  return standInScreen({ titleKey: 'information_form', args: { record: record.toJson(), hasStore } });
 }

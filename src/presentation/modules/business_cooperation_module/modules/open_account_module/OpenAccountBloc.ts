@@ -5,7 +5,7 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { GenderModel } from '@presentation/widgets/choice/CustomItemGender';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { ensurePublicToken, ensureWalletToken, type SignUpTokenCalls } from '../../signUpTokens';
-import { identityVerificationScreen } from '../../signUpScreens';
+import { identityVerificationScreen } from '../identity_verification_module/IdentityVerificationScreen';
 
 /** Id of the "have a store" option; the other option is "no store". */
 export const haveStoreId = 0;

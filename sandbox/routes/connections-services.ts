@@ -70,8 +70,24 @@ const walletRefused = () =>
 /** Readings by the uploaded photo's name: the sandbox recognises front, back and passport photos. */
 function reading(name: string): Record<string, unknown> {
   if (/front/i.test(name))
-    return { doc_id: 'doc-1', fullname: 'NGUYEN VAN A', national_id_number: '079090000001' };
-  if (/back/i.test(name)) return { doc_id: 'doc-1', issue_loc: 'CỤC CẢNH SÁT QLHC VỀ TTXH' };
+    return {
+      doc_id: 'doc-1',
+      fullname: 'NGUYEN VAN A',
+      national_id_number: '079090000001',
+      birthday: '15/08/1990',
+      gender: 1,
+      home_origin: 'Hà Nội',
+      home_adress: '12 Lý Thường Kiệt, Hoàn Kiếm, Hà Nội',
+      national_expire_date: '15/08/2030',
+      type_new: 'cccd_chip_front',
+    };
+  if (/back/i.test(name))
+    return {
+      doc_id: 'doc-1',
+      issue_loc: 'CỤC CẢNH SÁT QLHC VỀ TTXH',
+      national_issue_date: '01/07/2021',
+      ethnicity: 'Kinh',
+    };
   if (/passport/i.test(name))
     return { doc_id: 'doc-2', national_id_number: 'C1234567', fullname: 'NGUYEN VAN A' };
   return { error: 'not_a_document', error_description: 'Ảnh không phải giấy tờ tùy thân' };

@@ -1,20 +1,45 @@
-// The public sign-up of a business partner: the registration check, over the public connection.
-import { failure, okResult, type GatewayContext, type GatewayRouter } from '../gateway';
+// The public sign-up of a business partner: the registration check over the public connection, and the
+// identity photos' upload to the image server behind the image gateway.
+import { readConfigFile } from '../config';
+import { failure, okResult, SandboxReply, type GatewayContext, type GatewayRouter } from '../gateway';
 import type { SandboxState } from '../state';
-import { requireSession } from './connections';
+import { requireSession, sessions } from './connections';
+import { formData, serviceTokens } from './connections-services';
 
-/** Answers a test can ask for; each holds until it is cleared. */
+/** Answers a test can ask for; each holds until the switches are set again. */
 export type SignUpSwitch = 'registrationClosed';
+
+/** One identity photo as the image server received it. */
+export interface KycUpload {
+  fields: Record<string, string>;
+  file: string;
+  id: number;
+}
 
 interface SignUpStore {
   switches: Set<SignUpSwitch>;
+  /** Upload types the image server refuses, each once. */
+  failingUploads: number[];
+  uploads: KycUpload[];
+  nextImageId: number;
   /** The paths the sign-up called, in order. */
   calls: string[];
 }
 
 export function signUpStore(state: SandboxState): SignUpStore {
-  return state.store<SignUpStore>('partnerSignUp', () => ({ switches: new Set(), calls: [] }));
+  return state.store<SignUpStore>('partnerSignUp', () => ({
+    switches: new Set(),
+    failingUploads: [],
+    uploads: [],
+    nextImageId: 7001,
+    calls: [],
+  }));
 }
+
+const imageServerJson = (body: unknown) =>
+  new SandboxReply(200, JSON.stringify(body), { 'content-type': 'application/json; charset=utf-8' });
+
+const header = (context: GatewayContext, name: string) => String(context.headers[name] ?? '');
 
 const base = 'gateway/d2d-nonsale/{instanceVer}/public/api/';
 
@@ -33,6 +58,31 @@ export function register(router: GatewayRouter): void {
       ? failure(-150, 'Hệ thống tạm ngưng nhận đăng ký đối tác, vui lòng thử lại sau')
       : okResult(true),
   );
+
+  const uploadToken = (readConfigFile()['development'] as Record<string, Record<string, string>>)['keySet']
+    .uploadToken;
+  router.post('kong/upload/ImageManagerment/UploadeKYC', async (context) => {
+    const kong = header(context, 'authorization').replace(/^Bearer /, '');
+    const own = header(context, 'caddowtoken');
+    if (!serviceTokens(context.state).kong.has(kong) || !sessions(context.state).publicTokens.has(own))
+      return new SandboxReply(401, JSON.stringify({ message: 'Unauthorized' }));
+    const form = await formData(context);
+    const image = form?.get('Image');
+    const fields: Record<string, string> = {};
+    for (const [key, value] of form?.entries() ?? []) if (typeof value === 'string') fields[key] = value;
+    if (!(image instanceof File) || fields['Token'] !== uploadToken || fields['Source'] !== '224')
+      return imageServerJson({ errorCode: 2, errorMessage: 'Yêu cầu tải ảnh không hợp lệ' });
+    const store = signUpStore(context.state);
+    const type = Number(fields['Type']);
+    const failing = store.failingUploads.indexOf(type);
+    if (failing >= 0) {
+      store.failingUploads.splice(failing, 1);
+      return imageServerJson({ errorCode: 1, errorMessage: 'Ảnh tải lên bị lỗi, vui lòng thử lại' });
+    }
+    const id = store.nextImageId++;
+    store.uploads.push({ fields, file: image.name, id });
+    return imageServerJson({ errorCode: 0, Data: [{ Id: id, Type: type }] });
+  });
 
   router.post('gateway/d2d-nonsale/{instanceVer}/api/sandbox/partner-sign-up/switches', ({ body, state }) => {
     const store = signUpStore(state);

@@ -29,12 +29,7 @@ const ResetPassword = lazyNamed(async () => (await road()).ResetPasswordScreen);
 const NewPassword = lazyNamed(async () => (await road()).CreateNewPasswordScreen);
 const FirstLogin = lazyNamed(async () => (await road()).FirstLoginResetPasswordScreen);
 // Partner sign-up takes nothing and hands nothing back.
-const OpenAccount = lazyNamed(
-  async () =>
-    (
-      await import('@presentation/modules/business_cooperation_module/modules/open_account_module/OpenAccountScreen')
-    ).OpenAccountScreen,
-);
+const OpenAccount = lazyNamed(async () => (await road()).openAccountScreen());
 export const LazyDashboardScreen = lazyNamed(async () => (await road()).DashboardScreen);
 
 /** Wires the screens of the sign-in road into the navigator's routes. */

@@ -49,7 +49,7 @@ const passport = () =>
 const portrait = (name: string, path?: string) => new SelfieImageModel(photo(name), path);
 
 /** The image server: answers by upload type; every request's type is recorded. */
-function uploads(answer: (type: number) => DetectResponseModel = (type) => stored(type)) {
+function uploads(answer?: (type: number) => DetectResponseModel) {
   const sent: number[] = [];
   let next = 500;
   const stored = (type: number) =>
@@ -60,7 +60,7 @@ function uploads(answer: (type: number) => DetectResponseModel = (type) => store
     uploadImageKYC: async (_c: unknown, request: UploadImageRequestModel, files: MultipartFileModel[]) => {
       expect(files.map((f) => f.field)).toEqual(['Image']);
       sent.push(request.type);
-      return answer(request.type);
+      return (answer ?? stored)(request.type);
     },
   } as unknown as Repository;
   return { sent, repository, made: server.made, stored };

@@ -67,7 +67,7 @@ function webToken(lifetimeSeconds: number): string {
 const walletRefused = () =>
   json(401, { error: 'invalid_token', error_description: 'Token is expired', errorCode: 401 });
 
-/** Readings by the uploaded photo's name: the sandbox recognises front, back and passport photos. */
+/** Readings by the uploaded photo's name (or mark): the sandbox recognises front, back and passport photos. */
 function reading(name: string): Record<string, unknown> {
   if (/front/i.test(name))
     return {
@@ -134,7 +134,9 @@ export function register(router: GatewayRouter): void {
     if (!(image instanceof File)) return json(200, { error: 'no_image', error_description: 'Thiếu ảnh' });
     const id = randomBytes(6).toString('hex');
     const url = `${context.origin}/quillet/files/${id}/${image.name}`;
-    tokens.uploads.set(url, image.name);
+    // The app names its own copies; a photo may say what it shows in a trailing "kind:" mark instead.
+    const mark = /kind:(front|back|passport)/.exec(Buffer.from(await image.arrayBuffer()).toString('latin1'));
+    tokens.uploads.set(url, mark ? `${mark[1]}-${image.name}` : image.name);
     return json(200, { data: url, fullPath: `kyc/${id}/${image.name}` });
   });
 

@@ -82,11 +82,13 @@ function Tile({ holder, label, index, expand, enabled, onTap }: TileProps) {
       </div>
     );
   return (
-    <AddPhotoItem
-      title={label}
-      color={active ? '#FFFFFF' : colorVar('disableIcon')}
-      onTap={active ? onTap : undefined}
-    />
+    <div data-photo={label} data-active={active ? 'true' : 'false'} style={{ flex: '1 1 0', minWidth: 0 }}>
+      <AddPhotoItem
+        title={label}
+        color={active ? '#FFFFFF' : colorVar('disableIcon')}
+        onTap={active ? onTap : undefined}
+      />
+    </div>
   );
 }
 

@@ -17,8 +17,9 @@ import { QuilletResponseModel } from './QuilletResponseModel';
 
 const text = (key: string) => AppLocalizations.text(key);
 
-function track(url: string, params: JsonObject | undefined, error: unknown): void {
-  AppCenterTracking.trackingErrorAPI(url, params, error);
+// The identity check's bodies and queries hold the partner's photos and readings: never reported.
+function track(url: string, _params: JsonObject | undefined, error: unknown): void {
+  void AppCenterTracking.trackingErrorAPIWithoutData(url, error);
 }
 
 /** Renews the wallet token with the client-credentials grant; shared by requests refused together. */

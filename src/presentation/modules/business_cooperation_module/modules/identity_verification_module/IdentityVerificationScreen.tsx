@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
@@ -15,6 +15,7 @@ import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { AddPhotoItem, ProfilePhotoItem } from '@presentation/widgets/cards/PhotoTiles';
 import { MaterialSwitch } from '@presentation/widgets/choice/MaterialSwitch';
 import { pickImage, showImagePicker } from '@presentation/widgets/image_picker/CustomImagePicker';
+import { imageFileStore } from '@platform/imageFiles';
 import { IdentityVerificationBloc } from './IdentityVerificationBloc';
 import type { IdentityVerificationModel } from './preview_id_card_image/PreviewIdCardImageBloc';
 import { PreviewIdCardImageScreen } from './preview_id_card_image/PreviewIdCardImageScreen';
@@ -100,10 +101,20 @@ export function IdentityVerificationScreen({ hasStore }: { hasStore: boolean }) 
   const [recognitions] = useState(() => [new IdentityRecognition(context), new IdentityRecognition(context)]);
   const [index, setIndex] = useState(idCardTab);
   const isIdCard = index === idCardTab;
+  // Identity photos stay in memory only: the app's copies of every photo taken here go when the screen does.
+  const [taken] = useState(() => new Set<ApplicationResult>());
+  useEffect(
+    () => () => {
+      for (const photo of taken) if (photo.path) void imageFileStore().remove?.(photo.path);
+      taken.clear();
+    },
+    [taken],
+  );
   const enableButton = useObservable(isIdCard ? bloc.outputEnableButton : bloc.outputEnableButtonPassport);
 
   const preview = async (title: string, type: string, picked: ApplicationResult | undefined) => {
     if (!picked) return;
+    taken.add(picked);
     const result = (await CustomNavigator.push(
       context,
       <PreviewIdCardImageScreen
@@ -111,6 +122,7 @@ export function IdentityVerificationScreen({ hasStore }: { hasStore: boolean }) 
         type={type}
         title={title}
         recognition={recognitions[index]!}
+        onRetaken={(photo) => taken.add(photo)}
       />,
     )) as IdentityVerificationModel | undefined;
     if (result) bloc.acceptPhotos(isIdCard, result);

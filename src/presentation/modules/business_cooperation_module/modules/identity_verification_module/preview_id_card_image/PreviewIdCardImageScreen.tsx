@@ -17,6 +17,8 @@ export interface PreviewIdCardImageScreenProps {
   type: string;
   title: string;
   recognition: IdentityRecognition;
+  /** Told of every retaken photo, so the identity screen can release it with the others. */
+  onRetaken?: (photo: ApplicationResult) => void;
 }
 
 /** The object URL of a photo, released when the photo changes or the preview closes. */
@@ -30,7 +32,13 @@ function usePhotoUrl(photo: ApplicationResult): string | undefined {
 }
 
 /** A photo of the sign-up before its check: "use" submits it, "capture" takes another. */
-export function PreviewIdCardImageScreen({ image, type, title, recognition }: PreviewIdCardImageScreenProps) {
+export function PreviewIdCardImageScreen({
+  image,
+  type,
+  title,
+  recognition,
+  onRetaken,
+}: PreviewIdCardImageScreenProps) {
   const context = useRouteContext();
   const bloc = useBloc(() => new PreviewIdCardImageBloc(context, type, recognition));
   const shown = useObservable(bloc.outputImage) ?? image;
@@ -38,7 +46,10 @@ export function PreviewIdCardImageScreen({ image, type, title, recognition }: Pr
   const url = usePhotoUrl(shown);
   const text = (key: string) => AppLocalizations.text(key);
   const retake = () => {
-    const onPicked = (picked: ApplicationResult) => bloc.setImage(picked);
+    const onPicked = (picked: ApplicationResult) => {
+      onRetaken?.(picked);
+      bloc.setImage(picked);
+    };
     // The selfie is taken with the front camera only, never from the gallery.
     if (type === 'IMAGE_SELFIE') void pickImage(context, text('image_selfie'), '', 'camera', onPicked, true);
     else void showImagePicker(context, title, type, onPicked);

@@ -7,7 +7,13 @@ import { requireSession, sessions } from './connections';
 import { formData, serviceTokens } from './connections-services';
 
 /** Answers a test can ask for; each holds until the switches are set again. */
-export type SignUpSwitch = 'registrationClosed';
+export type SignUpSwitch =
+  | 'registrationClosed' // the registration check refuses (-150)
+  | 'otpFails' // sending a one-time password fails (-101)
+  | 'creationRefused'; // the creation refuses a right code (-150)
+
+/** The one-time password the sandbox always sends. */
+export const sandboxOtp = '2468';
 
 /** One identity photo as the image server received it. */
 export interface KycUpload {
@@ -22,6 +28,8 @@ interface SignUpStore {
   failingUploads: number[];
   uploads: KycUpload[];
   nextImageId: number;
+  /** Partners created, by account name, with the record received. */
+  created: Map<string, Record<string, unknown>>;
   /** The paths the sign-up called, in order. */
   calls: string[];
 }
@@ -32,6 +40,7 @@ export function signUpStore(state: SandboxState): SignUpStore {
     failingUploads: [],
     uploads: [],
     nextImageId: 7001,
+    created: new Map(),
     calls: [],
   }));
 }
@@ -58,6 +67,38 @@ export function register(router: GatewayRouter): void {
       ? failure(-150, 'Hệ thống tạm ngưng nhận đăng ký đối tác, vui lòng thử lại sau')
       : okResult(true),
   );
+
+  publicRoute('sms/send-otp', (context, store) => {
+    const phone = String(((context.body ?? {}) as Record<string, unknown>)['Phone'] ?? '');
+    if (store.switches.has('otpFails') || !/^0\d{9}$/.test(phone))
+      return failure(-101, 'Không gửi được mã OTP, vui lòng thử lại');
+    return okResult({ TimeLeft: 120 });
+  });
+
+  // The contract as the server renders it: a script, an event attribute and a link that the app must disarm.
+  const contract = (name: string) =>
+    Buffer.from(
+      `<h2>HỢP ĐỒNG HỢP TÁC KINH DOANH</h2><p>Bên B: <b>${name.replace(/[<>&"]/g, '')}</b></p>` +
+        `<script>window.contractScriptRan = true</script>` +
+        `<p onclick="window.contractHandlerRan = true">Điều 1. Phạm vi hợp tác.</p>` +
+        `<p><a href="https://norvik.invalid/dieu-khoan">Điều khoản chung</a></p>`,
+      'utf8',
+    ).toString('base64');
+  publicRoute('dtkd/gen-contract', (context) =>
+    okResult(contract(String(((context.body ?? {}) as Record<string, unknown>)['FullName'] ?? ''))),
+  );
+
+  publicRoute('dtkd/create-dtkd', (context, store) => {
+    const body = (context.body ?? {}) as Record<string, unknown>;
+    if (body['OTPCode'] !== sandboxOtp) return failure(-140, 'Mã OTP không đúng, vui lòng kiểm tra lại');
+    if (store.switches.has('creationRefused'))
+      return failure(-150, 'Số giấy tờ đã được đăng ký đối tác', 'Đăng ký không thành công');
+    const name = `dtkd.${String(body['PhoneNumber'] ?? store.created.size)}`;
+    store.created.set(name, body);
+    return okResult([
+      { KorroMemeberId: String(8000 + store.created.size), Name: name, FullName: body['FullName'] ?? null },
+    ]);
+  });
 
   const uploadToken = (readConfigFile()['development'] as Record<string, Record<string, string>>)['keySet']
     .uploadToken;

@@ -57,14 +57,37 @@ async function formFields(context: GatewayContext): Promise<Map<string, FormData
   return new Map((await formData(context))?.entries() ?? []);
 }
 
+/** Shaped as a web token whose "exp" says when it runs out; each one unique. */
+function webToken(lifetimeSeconds: number): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const exp = Math.floor(Date.now() / 1000) + lifetimeSeconds;
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part({ exp, jti: randomBytes(12).toString('hex') })}.`;
+}
+
 const walletRefused = () =>
   json(401, { error: 'invalid_token', error_description: 'Token is expired', errorCode: 401 });
 
-/** Readings by the uploaded photo's name: the sandbox recognises front, back and passport photos. */
+/** Readings by the uploaded photo's name (or mark): the sandbox recognises front, back and passport photos. */
 function reading(name: string): Record<string, unknown> {
   if (/front/i.test(name))
-    return { doc_id: 'doc-1', fullname: 'NGUYEN VAN A', national_id_number: '079090000001' };
-  if (/back/i.test(name)) return { doc_id: 'doc-1', issue_loc: 'CỤC CẢNH SÁT QLHC VỀ TTXH' };
+    return {
+      doc_id: 'doc-1',
+      fullname: 'NGUYEN VAN A',
+      national_id_number: '079090000001',
+      birthday: '15/08/1990',
+      gender: 1,
+      home_origin: 'Hà Nội',
+      home_adress: '12 Lý Thường Kiệt, Hoàn Kiếm, Hà Nội',
+      national_expire_date: '15/08/2030',
+      type_new: 'cccd_chip_front',
+    };
+  if (/back/i.test(name))
+    return {
+      doc_id: 'doc-1',
+      issue_loc: 'CỤC CẢNH SÁT QLHC VỀ TTXH',
+      national_issue_date: '01/07/2021',
+      ethnicity: 'Kinh',
+    };
   if (/passport/i.test(name))
     return { doc_id: 'doc-2', national_id_number: 'C1234567', fullname: 'NGUYEN VAN A' };
   return { error: 'not_a_document', error_description: 'Ảnh không phải giấy tờ tùy thân' };
@@ -91,7 +114,7 @@ export function register(router: GatewayRouter): void {
       return json(200, { error: 'unsupported_grant_type', error_description: 'grant_type is required' });
     }
     const tokens = serviceTokens(context.state);
-    const access = randomBytes(12).toString('hex');
+    const access = webToken(3600);
     const refresh = randomBytes(12).toString('hex');
     tokens.wallet.add(access);
     tokens.walletRefresh.add(refresh);
@@ -111,7 +134,9 @@ export function register(router: GatewayRouter): void {
     if (!(image instanceof File)) return json(200, { error: 'no_image', error_description: 'Thiếu ảnh' });
     const id = randomBytes(6).toString('hex');
     const url = `${context.origin}/quillet/files/${id}/${image.name}`;
-    tokens.uploads.set(url, image.name);
+    // The app names its own copies; a photo may say what it shows in a trailing "kind:" mark instead.
+    const mark = /kind:(front|back|passport)/.exec(Buffer.from(await image.arrayBuffer()).toString('latin1'));
+    tokens.uploads.set(url, mark ? `${mark[1]}-${image.name}` : image.name);
     return json(200, { data: url, fullPath: `kyc/${id}/${image.name}` });
   });
 
@@ -140,10 +165,7 @@ export function register(router: GatewayRouter): void {
   router.get('kong/', (context) => {
     if (header(context, 'authorization') !== `Basic ${keys.kongKey}`)
       return json(401, { message: 'Unauthorized' });
-    // Shaped as a web token whose "exp" says when it runs out, an hour from now.
-    const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-    const exp = Math.floor(Date.now() / 1000) + 3600;
-    const token = `${part({ alg: 'none', typ: 'JWT' })}.${part({ exp, jti: randomBytes(12).toString('hex') })}.`;
+    const token = webToken(3600);
     serviceTokens(context.state).kong.add(token);
     // The gateway answers the token as a JSON text, quotes and all.
     return json(200, token);

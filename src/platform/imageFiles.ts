@@ -15,6 +15,8 @@ export interface ImageFileStore {
   write(content: Blob): Promise<StoredImage>;
   /** Removes the app's image subfolder with everything in it. */
   clear(): Promise<void>;
+  /** Removes one file the store wrote; an unknown path is no error. */
+  remove?(path: string): Promise<void>;
 }
 
 const extensions: Record<string, string> = {
@@ -55,6 +57,10 @@ export class MemoryImageFileStore implements ImageFileStore {
   async clear(): Promise<void> {
     this.files.clear();
   }
+
+  async remove(path: string): Promise<void> {
+    this.files.delete(path);
+  }
 }
 
 /** On the device: files under the cache directory's own subfolder. */
@@ -77,6 +83,12 @@ export class CapacitorImageFileStore implements ImageFileStore {
   async clear(): Promise<void> {
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
     await Filesystem.rmdir({ path: imageCacheFolder, directory: Directory.Cache, recursive: true });
+  }
+
+  async remove(path: string): Promise<void> {
+    const { Filesystem } = await import('@capacitor/filesystem');
+    // The written path is the file's full address, so no directory is named.
+    await Filesystem.deleteFile({ path }).catch(() => undefined);
   }
 }
 

@@ -48,6 +48,10 @@ export const textKeys = [
   'warning_detect_3',
   'warning_detect_5',
   'warning_ekyc',
+  'upload_error',
+  'otp_time_out',
+  'create_account_success',
+  'create_account_fail',
 ];
 
 /** Records every dialog; an alert resolves with what `answer` gives (undefined: closed without a value). */

@@ -79,6 +79,13 @@ export const AppCenterTracking = {
   ): Promise<void> {
     return send('api_tracking', { url, params: paramsText(params), error: errorText(error) });
   },
+  /**
+   * A failed call of a connection that carries identity data (the public sign-up, the wallet's identity
+   * check, the image gateway): its path, code and error text only, never its body, form or query.
+   */
+  trackingErrorAPIWithoutData(url: string, error: unknown): Promise<void> {
+    return send('api_tracking', { url: url.split(/[?#]/)[0] ?? '', params: '', error: errorText(error) });
+  },
   trackingErrorAPISaleV2(
     url: string,
     params: Record<string, unknown> | null | undefined,

@@ -14,8 +14,9 @@ import { refreshPublicToken, refreshUserToken, sharedRefresh } from './TokenRefr
 import { connectionUi } from './NetworkHooks';
 
 const text = (key: string) => AppLocalizations.text(key);
-const track = (url: string, params: JsonObject | undefined, error: unknown) =>
-  AppCenterTracking.trackingErrorAPI(url, params, error);
+// Identity photos and their form travel here: a failure is reported by path and error alone.
+const track = (url: string, _params: JsonObject | undefined, error: unknown) =>
+  AppCenterTracking.trackingErrorAPIWithoutData(url, error);
 const unquoted = (token: string) => token.split('"').join('');
 
 /**

@@ -157,6 +157,9 @@ const publicPolicy: GatewayPolicy = {
   baseUrl: (isLogin) => (isLogin ? config().serverLoginPublic : config().serverPublic),
   clientKey: () => config().clientKeyPublic ?? '',
   clientSecret: () => config().clientSecretKeyPublic ?? '',
+  // The sign-up's bodies hold identity and bank data: a failure is reported without them.
+  trackFailure: (url, _params, error) =>
+    track((tracking) => tracking.trackingErrorAPIWithoutData(url, error)),
 };
 
 /**

@@ -17,28 +17,9 @@ import { QuilletResponseModel } from './QuilletResponseModel';
 
 const text = (key: string) => AppLocalizations.text(key);
 
-/** The body of the face match: all five members, absent ones as null. */
-export class FaceMatchQuilletRequestModel {
-  constructor(
-    readonly urlPortrait?: string | null,
-    readonly urlNationalBack?: string | null,
-    readonly urlNationalFront?: string | null,
-    readonly urlPassport?: string | null,
-    readonly docId?: string | null,
-  ) {}
-  toJson(): JsonObject {
-    return {
-      url_portrait: this.urlPortrait ?? null,
-      url_national_back: this.urlNationalBack ?? null,
-      url_national_front: this.urlNationalFront ?? null,
-      url_passport: this.urlPassport ?? null,
-      doc_id: this.docId ?? null,
-    };
-  }
-}
-
-function track(url: string, params: JsonObject | undefined, error: unknown): void {
-  AppCenterTracking.trackingErrorAPI(url, params, error);
+// The identity check's bodies and queries hold the partner's photos and readings: never reported.
+function track(url: string, _params: JsonObject | undefined, error: unknown): void {
+  void AppCenterTracking.trackingErrorAPIWithoutData(url, error);
 }
 
 /** Renews the wallet token with the client-credentials grant; shared by requests refused together. */

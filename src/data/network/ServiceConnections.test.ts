@@ -15,7 +15,8 @@ import { OCRQuilletRequestModel } from '../models/request/OCRQuilletRequestModel
 import { DetectImageInteraction } from './DetectImageInteraction';
 import { DetectResponseModel, downloadedFile, uniqueFileStamp } from './DetectResponseModel';
 import { ImageNewInteraction, downloadImageV2Path } from './ImageNewInteraction';
-import { FaceMatchQuilletRequestModel, QuilletInteraction } from './QuilletInteraction';
+import { FaceMatchQuilletRequestModel } from '../models/request/FaceMatchQuilletRequestModel';
+import { QuilletInteraction } from './QuilletInteraction';
 import { QuilletResponseModel } from './QuilletResponseModel';
 import { installImageCompressor } from './RequestParts';
 import { jsonReply, ScriptedTransport, setUpTestBed, type TestBed } from '@test/ConnectionTestBed';

@@ -12,7 +12,7 @@ import {
   OCRPassportResponseModel,
   SelfieImageModel,
 } from '@data/models/response/OCRQuilletResponseModels';
-import { FaceMatchQuilletRequestModel } from '@data/network/QuilletInteraction';
+import { FaceMatchQuilletRequestModel } from '@data/models/request/FaceMatchQuilletRequestModel';
 
 export interface IdentityRecognitionResult {
   qualified?: boolean;

@@ -1,5 +1,12 @@
 import type { ApplicationResult } from '../base/ApplicationResult';
 import type { JsonObject } from '../base/ResponseModel';
+import type { UploadImageResponseModel } from './business_cooperation/ListImageUploadResponseModel';
+
+/** What the partner sign-up's upload left on an accepted photo: the failure's text, or the stored image. */
+interface UploadOutcome {
+  errorText?: string;
+  uploadResponse?: UploadImageResponseModel;
+}
 
 // Readings of the wallet's identity check: members of an unexpected type read as absent.
 const text = (json: JsonObject, ...keys: string[]): string | undefined => {
@@ -12,7 +19,9 @@ const text = (json: JsonObject, ...keys: string[]): string | undefined => {
 const int = (json: JsonObject, key: string): number | undefined =>
   Number.isInteger(json[key]) ? (json[key] as number) : undefined;
 
-abstract class IdentityReading {
+abstract class IdentityReading implements UploadOutcome {
+  errorText?: string;
+  uploadResponse?: UploadImageResponseModel;
   photo?: ApplicationResult;
   fullPath?: string;
   docId?: string;
@@ -91,7 +100,10 @@ export class OCRPassportResponseModel extends IdentityReading {
   }
 }
 
-export class SelfieImageModel {
+export class SelfieImageModel implements UploadOutcome {
+  errorText?: string;
+  uploadResponse?: UploadImageResponseModel;
+
   constructor(
     readonly photo?: ApplicationResult,
     readonly fullPath?: string,

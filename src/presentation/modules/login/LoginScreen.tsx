@@ -54,13 +54,14 @@ export function LoginScreen() {
     let created: LoginNewBloc | undefined;
     let live = true;
     // Asked for once the form has been drawn, so the first frame waits for nothing.
-    const frame = requestAnimationFrame(() =>
-      void import('./LoginNewBloc').then(({ LoginNewBloc }) => {
-        if (!live) return;
-        created = new LoginNewBloc(context);
-        setBloc(created);
-        arrival.resolve(created);
-      }),
+    const frame = requestAnimationFrame(
+      () =>
+        void import('./LoginNewBloc').then(({ LoginNewBloc }) => {
+          if (!live) return;
+          created = new LoginNewBloc(context);
+          setBloc(created);
+          arrival.resolve(created);
+        }),
     );
     return () => {
       live = false;

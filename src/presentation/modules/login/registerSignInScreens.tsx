@@ -1,7 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { registerRoadScreen } from '@presentation/utils/routes/screens';
 import { ModuleSwitch, registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
-import { standInScreen } from '@presentation/widgets/stand_in/standIn';
 import { installLoginRoutes } from './loginRoutes';
 import { installNewPasswordScreen, registerLoginScreen } from './loginScreens';
 
@@ -29,6 +28,8 @@ const road = () => import('./signInRoadScreens');
 const ResetPassword = lazyNamed(async () => (await road()).ResetPasswordScreen);
 const NewPassword = lazyNamed(async () => (await road()).CreateNewPasswordScreen);
 const FirstLogin = lazyNamed(async () => (await road()).FirstLoginResetPasswordScreen);
+// Partner sign-up takes nothing and hands nothing back.
+const OpenAccount = lazyNamed(async () => (await road()).openAccountScreen());
 export const LazyDashboardScreen = lazyNamed(async () => (await road()).DashboardScreen);
 
 /** Wires the screens of the sign-in road into the navigator's routes. */
@@ -40,8 +41,7 @@ export function registerSignInScreens(): void {
   ));
   registerLoginScreen('login', () => <LazyLoginScreen />);
   registerLoginScreen('resetPassword', () => <ResetPassword />);
-  // Partner sign-up takes nothing and hands nothing back; its first screen replaces this registration.
-  registerLoginScreen('partnerSignUp', () => standInScreen({ titleKey: 'open_account' }));
+  registerLoginScreen('partnerSignUp', () => <OpenAccount />);
   installNewPasswordScreen((request, accountName) => (
     <NewPassword request={request} accountName={accountName} />
   ));

@@ -10,3 +10,9 @@ export { DashboardScreen } from '@presentation/dashboard_module/DashboardScreen'
 export { FirstLoginResetPasswordScreen } from './first_login/FirstLoginResetPasswordScreen';
 export { CreateNewPasswordScreen } from './reset_password/CreateNewPasswordScreen';
 export { ResetPasswordScreen } from './reset_password/ResetPasswordScreen';
+
+/** Partner sign-up, loaded only when a visitor opens it. */
+export const openAccountScreen = async () =>
+  (
+    await import('@presentation/modules/business_cooperation_module/modules/open_account_module/OpenAccountScreen')
+  ).OpenAccountScreen;

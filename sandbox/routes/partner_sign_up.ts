@@ -1,0 +1,134 @@
+// The public sign-up of a business partner: the registration check over the public connection, and the
+// identity photos' upload to the image server behind the image gateway.
+import { readConfigFile } from '../config';
+import { failure, okResult, SandboxReply, type GatewayContext, type GatewayRouter } from '../gateway';
+import type { SandboxState } from '../state';
+import { requireSession, sessions } from './connections';
+import { formData, serviceTokens } from './connections-services';
+
+/** Answers a test can ask for; each holds until the switches are set again. */
+export type SignUpSwitch =
+  | 'registrationClosed' // the registration check refuses (-150)
+  | 'otpFails' // sending a one-time password fails (-101)
+  | 'creationRefused'; // the creation refuses a right code (-150)
+
+/** The one-time password the sandbox always sends. */
+export const sandboxOtp = '2468';
+
+/** One identity photo as the image server received it. */
+export interface KycUpload {
+  fields: Record<string, string>;
+  file: string;
+  id: number;
+}
+
+interface SignUpStore {
+  switches: Set<SignUpSwitch>;
+  /** Upload types the image server refuses, each once. */
+  failingUploads: number[];
+  uploads: KycUpload[];
+  nextImageId: number;
+  /** Partners created, by account name, with the record received. */
+  created: Map<string, Record<string, unknown>>;
+  /** The paths the sign-up called, in order. */
+  calls: string[];
+}
+
+export function signUpStore(state: SandboxState): SignUpStore {
+  return state.store<SignUpStore>('partnerSignUp', () => ({
+    switches: new Set(),
+    failingUploads: [],
+    uploads: [],
+    nextImageId: 7001,
+    created: new Map(),
+    calls: [],
+  }));
+}
+
+const imageServerJson = (body: unknown) =>
+  new SandboxReply(200, JSON.stringify(body), { 'content-type': 'application/json; charset=utf-8' });
+
+const header = (context: GatewayContext, name: string) => String(context.headers[name] ?? '');
+
+const base = 'gateway/d2d-nonsale/{instanceVer}/public/api/';
+
+export function register(router: GatewayRouter): void {
+  const publicRoute = (path: string, answer: (context: GatewayContext, store: SignUpStore) => unknown) =>
+    router.post(`${base}${path}`, (context) => {
+      const refused = requireSession(context, 'public');
+      if (refused) return refused;
+      const store = signUpStore(context.state);
+      store.calls.push(path);
+      return answer(context, store) as ReturnType<typeof okResult>;
+    });
+
+  publicRoute('dtkd/check-registration', (_context, store) =>
+    store.switches.has('registrationClosed')
+      ? failure(-150, 'Hệ thống tạm ngưng nhận đăng ký đối tác, vui lòng thử lại sau')
+      : okResult(true),
+  );
+
+  publicRoute('sms/send-otp', (context, store) => {
+    const phone = String(((context.body ?? {}) as Record<string, unknown>)['Phone'] ?? '');
+    if (store.switches.has('otpFails') || !/^0\d{9}$/.test(phone))
+      return failure(-101, 'Không gửi được mã OTP, vui lòng thử lại');
+    return okResult({ TimeLeft: 120 });
+  });
+
+  // The contract as the server renders it: a script, an event attribute and a link that the app must disarm.
+  const contract = (name: string) =>
+    Buffer.from(
+      `<h2>HỢP ĐỒNG HỢP TÁC KINH DOANH</h2><p>Bên B: <b>${name.replace(/[<>&"]/g, '')}</b></p>` +
+        `<script>window.contractScriptRan = true</script>` +
+        `<p onclick="window.contractHandlerRan = true">Điều 1. Phạm vi hợp tác.</p>` +
+        `<p><a href="https://norvik.invalid/dieu-khoan">Điều khoản chung</a></p>`,
+      'utf8',
+    ).toString('base64');
+  publicRoute('dtkd/gen-contract', (context) =>
+    okResult(contract(String(((context.body ?? {}) as Record<string, unknown>)['FullName'] ?? ''))),
+  );
+
+  publicRoute('dtkd/create-dtkd', (context, store) => {
+    const body = (context.body ?? {}) as Record<string, unknown>;
+    if (body['OTPCode'] !== sandboxOtp) return failure(-140, 'Mã OTP không đúng, vui lòng kiểm tra lại');
+    if (store.switches.has('creationRefused'))
+      return failure(-150, 'Số giấy tờ đã được đăng ký đối tác', 'Đăng ký không thành công');
+    const name = `dtkd.${String(body['PhoneNumber'] ?? store.created.size)}`;
+    store.created.set(name, body);
+    return okResult([
+      { KorroMemeberId: String(8000 + store.created.size), Name: name, FullName: body['FullName'] ?? null },
+    ]);
+  });
+
+  const uploadToken = (readConfigFile()['development'] as Record<string, Record<string, string>>)['keySet']
+    .uploadToken;
+  router.post('kong/upload/ImageManagerment/UploadeKYC', async (context) => {
+    const kong = header(context, 'authorization').replace(/^Bearer /, '');
+    const own = header(context, 'caddowtoken');
+    if (!serviceTokens(context.state).kong.has(kong) || !sessions(context.state).publicTokens.has(own))
+      return new SandboxReply(401, JSON.stringify({ message: 'Unauthorized' }));
+    const form = await formData(context);
+    const image = form?.get('Image');
+    const fields: Record<string, string> = {};
+    for (const [key, value] of form?.entries() ?? []) if (typeof value === 'string') fields[key] = value;
+    if (!(image instanceof File) || fields['Token'] !== uploadToken || fields['Source'] !== '224')
+      return imageServerJson({ errorCode: 2, errorMessage: 'Yêu cầu tải ảnh không hợp lệ' });
+    const store = signUpStore(context.state);
+    const type = Number(fields['Type']);
+    const failing = store.failingUploads.indexOf(type);
+    if (failing >= 0) {
+      store.failingUploads.splice(failing, 1);
+      return imageServerJson({ errorCode: 1, errorMessage: 'Ảnh tải lên bị lỗi, vui lòng thử lại' });
+    }
+    const id = store.nextImageId++;
+    store.uploads.push({ fields, file: image.name, id });
+    return imageServerJson({ errorCode: 0, Data: [{ Id: id, Type: type }] });
+  });
+
+  router.post('gateway/d2d-nonsale/{instanceVer}/api/sandbox/partner-sign-up/switches', ({ body, state }) => {
+    const store = signUpStore(state);
+    const given = (body ?? {}) as Record<string, unknown>;
+    store.switches = new Set(Array.isArray(given['switches']) ? (given['switches'] as SignUpSwitch[]) : []);
+    return okResult({ switches: [...store.switches] });
+  });
+}

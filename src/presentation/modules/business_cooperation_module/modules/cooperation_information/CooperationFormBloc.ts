@@ -1,0 +1,48 @@
+import type { ScreenContext } from '@common/ScreenContext';
+import { isJsonObject } from '@data/models/base/ResponseModel';
+import type { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
+import type { Repository } from '@domain/Repository';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { otpSeconds } from '../otp_confirm/OTPConfirmBloc';
+import { decodeContract, genContractRequest } from './cooperationReview';
+
+export interface CooperationFormActions {
+  showContract: (html: string) => void;
+  openOtp: (record: CreateDTKDRequestModel, timeLeft: number) => void;
+}
+
+/** The contract screen: the generated contract on demand, then the SMS code. Works on its own copy. */
+export class CooperationFormBloc extends BaseBloc {
+  readonly record: CreateDTKDRequestModel;
+
+  constructor(
+    context: ScreenContext,
+    record: CreateDTKDRequestModel,
+    private readonly actions: CooperationFormActions,
+    repository?: Repository,
+  ) {
+    super(context, repository);
+    this.record = record.copyWith();
+  }
+
+  async genContractPublic(): Promise<void> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository
+      .genContractPublic(this.context, { toJson: () => genContractRequest(this.record) })
+      .finally(() => CustomNavigator.hideProgressDialog());
+    const html =
+      answer.code === 200 && isJsonObject(answer.data) ? decodeContract(answer.data['Result']) : undefined;
+    if (html !== undefined && this.context.mounted) this.actions.showContract(html);
+  }
+
+  async sendOTP(): Promise<void> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository
+      .sendOTP(this.context, { toJson: () => ({ Phone: this.record.phoneNumber }) })
+      .finally(() => CustomNavigator.hideProgressDialog());
+    if (answer.code !== 200 || !this.context.mounted) return;
+    const result = isJsonObject(answer.data) ? answer.data['Result'] : undefined;
+    this.actions.openOtp(this.record, otpSeconds(isJsonObject(result) ? result['TimeLeft'] : undefined));
+  }
+}

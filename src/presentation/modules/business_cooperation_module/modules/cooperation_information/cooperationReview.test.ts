@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { MountedContext } from '@common/ScreenContext';
+import { ResponseModel } from '@data/models/base/ResponseModel';
+import { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
+import type { Repository } from '@domain/Repository';
+import { setUpTestBed } from '@test/ConnectionTestBed';
+import { CooperationFormBloc } from './CooperationFormBloc';
+import { decodeContract, genContractRequest, reviewRows } from './cooperationReview';
+
+const record = (over: Partial<ConstructorParameters<typeof CreateDTKDRequestModel>[0]> = {}) => {
+  const r = new CreateDTKDRequestModel({
+    fullName: 'NGUYEN VAN A',
+    homeTown: null,
+    images: [],
+    kYCAvatarUrl: null,
+    kYCBirthDay: '15/08/1990',
+    kYCDocType: 'CCCD',
+    kYCGender: 0,
+    kYCNationalExpireDate: null,
+    kYCNationalFrontUR: null,
+    kYCNationalIDNumber: '079090000001',
+    kYCNationalIssueDate: '01/07/2021',
+    kYCNationalIssueLoc: 'Cục CS',
+    phoneNumber: '0912345678',
+    bankShortName: 'ACB',
+    bankName: 'Ngân hàng Á Châu',
+    ...over,
+  });
+  r.wardName = 'Phường Tràng Tiền';
+  r.locationName = 'Hà Nội';
+  return r;
+};
+
+describe('the review and the contract', () => {
+  beforeEach(() => {
+    setUpTestBed();
+    AppLocalizations.install({ male: 'Nam', female: 'Nữ' });
+  });
+
+  it.each<[boolean, number, string[]]>([
+    [true, 18, ['store_name']],
+    [false, 19, ['academic_level', 'career_field']],
+  ])('with a store %s shows %i rows, the ninth being %s', (hasStore, count, ninth) => {
+    const rows = reviewRows(record(), hasStore);
+    expect(rows).toHaveLength(count);
+    expect(rows.slice(8, 8 + ninth.length).map((r) => r.label)).toEqual(ninth);
+    const byLabel = Object.fromEntries(rows.map((r) => [r.label, r]));
+    expect(byLabel['gender']!.value).toBe('Nữ');
+    expect(byLabel['tax_code1']).toMatchObject({ value: null, required: false });
+    expect(byLabel['bank']).toMatchObject({ value: 'ACB', subValue: 'Ngân hàng Á Châu' });
+    // empty address parts are left out with their separators
+    expect(byLabel['cooperation_address']!.value).toBe('Phường Tràng Tiền, Hà Nội.');
+  });
+
+  it('sends the contract body with texts defaulted and ids as they are', () => {
+    const body = genContractRequest(record());
+    expect(Object.keys(body)).toHaveLength(20);
+    expect(body).toMatchObject({
+      FullName: 'NGUYEN VAN A',
+      TaxCode: '',
+      Email: '',
+      LocationId: null,
+      BankId: null,
+    });
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['UTF-8 HTML', Buffer.from('<p>Hợp đồng</p>', 'utf8').toString('base64'), '<p>Hợp đồng</p>'],
+    ['no text', 12, undefined],
+    ['no Base64', '<p>raw</p>', undefined],
+    ['bytes that are no UTF-8', Buffer.from([0xff, 0xfe, 0xfd]).toString('base64'), undefined],
+  ])('decodes a contract of %s', (_name, result, html) => {
+    expect(decodeContract(result)).toBe(html);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [{ TimeLeft: 120 }, 120],
+    [{ TimeLeft: null }, 300],
+    ['x', 300],
+  ])('an OTP answer %j opens the code screen for %s seconds', async (result, seconds) => {
+    const opened: number[] = [];
+    const shown: string[] = [];
+    const repository = {
+      sendOTP: async () => new ResponseModel({ code: 200, data: { Result: result } }),
+      genContractPublic: async () => new ResponseModel({ code: 200, data: { Result: 'not base64!' } }),
+    } as unknown as Repository;
+    const bloc = new CooperationFormBloc(
+      new MountedContext(),
+      record(),
+      { showContract: (html) => shown.push(html), openOtp: (_r, t) => opened.push(t) },
+      repository,
+    );
+    await bloc.sendOTP();
+    await bloc.genContractPublic();
+    expect(opened).toEqual([seconds]);
+    expect(shown).toEqual([]);
+  });
+});

@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MountedContext } from '@common/ScreenContext';
+import { Message, ResponseModel } from '@data/models/base/ResponseModel';
+import { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
+import type { Repository } from '@domain/Repository';
+import { setUpTestBed } from '@test/ConnectionTestBed';
+import { createdMember, OTPConfirmBloc, otpSeconds, type SignUpOutcome } from './OTPConfirmBloc';
+
+const record = () =>
+  new CreateDTKDRequestModel({
+    fullName: 'NGUYEN VAN A',
+    homeTown: null,
+    images: [],
+    kYCAvatarUrl: null,
+    kYCBirthDay: null,
+    kYCDocType: 'CCCD',
+    kYCGender: 1,
+    kYCNationalExpireDate: null,
+    kYCNationalFrontUR: null,
+    kYCNationalIDNumber: '079090000001',
+    kYCNationalIssueDate: null,
+    kYCNationalIssueLoc: null,
+    phoneNumber: '0912345678',
+  });
+
+function fixture(answers: { create?: ResponseModel; send?: ResponseModel } = {}) {
+  const sent: unknown[] = [];
+  const outcomes: SignUpOutcome[] = [];
+  const repository = {
+    confirmRegistration: async (_c: unknown, body: unknown) => {
+      sent.push(body);
+      return answers.create ?? new ResponseModel({ code: 200, data: { Result: [{ Name: 'dtkd.nva' }] } });
+    },
+    sendOTP: async (_c: unknown, request: { toJson(): unknown }) => {
+      sent.push(request.toJson());
+      return answers.send ?? new ResponseModel({ code: 200, data: { Result: { TimeLeft: 120 } } });
+    },
+  } as unknown as Repository;
+  const given = record();
+  const bloc = new OTPConfirmBloc(new MountedContext(), given, (o) => outcomes.push(o), repository, Date.now);
+  return { bloc, sent, outcomes, given };
+}
+
+const clock = (bloc: OTPConfirmBloc) => [bloc.outputMinutes.value, bloc.outputSeconds.value];
+
+describe('the sign-up OTP', () => {
+  beforeEach(() => {
+    setUpTestBed();
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[unknown, number]>([
+    [120, 120],
+    [undefined, 300],
+    [0, 300],
+    [-5, 300],
+    [12.5, 300],
+    ['120', 300],
+  ])('a "TimeLeft" of %s counts %i seconds', (given, seconds) => {
+    expect(otpSeconds(given)).toBe(seconds);
+  });
+
+  it('counts down from 4:59 to its end, then offers a new code with the time-out text', () => {
+    const { bloc } = fixture();
+    bloc.startCountdown(300);
+    vi.advanceTimersByTime(1000);
+    expect(clock(bloc)).toEqual([4, 59]);
+    expect(bloc.outputEnableResend.value).toBe(false);
+    vi.advanceTimersByTime(298_000);
+    expect(clock(bloc)).toEqual([0, 1]);
+    vi.advanceTimersByTime(1000);
+    expect(clock(bloc)).toEqual([0, 0]);
+    expect(bloc.outputEnableResend.value).toBe(true);
+    expect(bloc.outputError.value).toBe('otp_time_out');
+    // one countdown: nothing ticks any more
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each<[string, boolean]>([
+    ['123', false],
+    ['1234', true],
+    ['12345', false],
+    ['12a4', false],
+    ['１２３４', false],
+  ])('the code %s enables confirm: %s', (code, enabled) => {
+    const { bloc } = fixture();
+    bloc.codeChanged(code);
+    expect(bloc.outputButton.value).toBe(enabled);
+  });
+
+  it('a wrong code (-140) stops the countdown, shows the server text and enables resend', async () => {
+    const { bloc, given } = fixture({
+      create: new ResponseModel({ code: -140, message: new Message({ message: 'Mã OTP không đúng' }) }),
+    });
+    bloc.startCountdown(300);
+    await bloc.confirmRegistration('1234');
+    expect(bloc.outputError.value).toBe('Mã OTP không đúng');
+    expect(bloc.outputEnableResend.value).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+    // the code went out in this screen's copy only
+    expect(bloc.record.oTPCode).toBe('1234');
+    expect(given.oTPCode).toBeNull();
+  });
+
+  it('a failed resend enables the link again; a sent one starts one fresh countdown', async () => {
+    const { bloc, sent } = fixture({ send: new ResponseModel({ code: -101 }) });
+    bloc.startCountdown(1);
+    vi.advanceTimersByTime(1000);
+    expect(await bloc.sendOTP()).toBe(false);
+    expect(bloc.outputEnableResend.value).toBe(true);
+    expect(sent).toEqual([{ Phone: '0912345678' }]);
+
+    const ok = fixture();
+    ok.bloc.startCountdown(1);
+    vi.advanceTimersByTime(1000);
+    expect(await ok.bloc.sendOTP()).toBe(true);
+    expect(ok.bloc.outputError.value).toBe('');
+    vi.advanceTimersByTime(1000);
+    expect(clock(ok.bloc)).toEqual([1, 59]);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it.each<[string, ResponseModel, Partial<SignUpOutcome>]>([
+    [
+      'a success with a list',
+      new ResponseModel({ code: 200, data: { Result: [{ Name: 'dtkd.nva' }, { Name: 'other' }] } }),
+      { success: true, message: 'create_account_success' },
+    ],
+    [
+      'a refusal with its title',
+      new ResponseModel({
+        code: -150,
+        message: new Message({ title: 'Lỗi', message: 'Số CCCD đã đăng ký' }),
+      }),
+      { success: false, message: 'Số CCCD đã đăng ký', title: 'Lỗi' },
+    ],
+  ])('%s opens the result', async (_name, create, outcome) => {
+    const { bloc, outcomes } = fixture({ create });
+    await bloc.confirmRegistration('1234');
+    expect(outcomes).toHaveLength(1);
+    expect(outcomes[0]).toMatchObject(outcome);
+    if (outcome.success) expect(outcomes[0]!.member?.name).toBe('dtkd.nva');
+  });
+
+  it('reads the created member from a list, an object or nothing', () => {
+    expect(createdMember([{ Name: 'a' }, { Name: 'b' }])?.name).toBe('a');
+    expect(createdMember({ Name: 'c', FullName: 'C' })?.toJson()).toEqual({
+      KorroMemeberId: null,
+      Name: 'c',
+      FullName: 'C',
+    });
+    expect(createdMember([])).toBeUndefined();
+    expect(createdMember('x')).toBeUndefined();
+  });
+
+  it('closing the screen stops the countdown', () => {
+    const { bloc } = fixture();
+    bloc.startCountdown(300);
+    bloc.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

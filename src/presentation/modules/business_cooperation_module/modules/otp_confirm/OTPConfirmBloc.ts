@@ -1,0 +1,180 @@
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { isJsonObject, type JsonObject } from '@data/models/base/ResponseModel';
+import type { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
+import type { Repository } from '@domain/Repository';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+
+/** How long a code stays valid when the server does not say. */
+export const defaultOtpSeconds = 300;
+/** The server's code for a wrong or expired one-time password. */
+const wrongCode = -140;
+
+/** The seconds the server gave, when they are a positive whole number; otherwise the default. */
+export function otpSeconds(timeLeft: unknown): number {
+  return Number.isSafeInteger(timeLeft) && (timeLeft as number) > 0
+    ? (timeLeft as number)
+    : defaultOtpSeconds;
+}
+
+/** Exactly four ASCII digits. */
+export const isOtpCode = (code: string) => /^[0-9]{4}$/.test(code);
+
+/** The partner the server created. */
+export class CreateKorroMemberResponseModel {
+  constructor(
+    readonly korroMemeberId: string | null = null,
+    readonly name: string | null = null,
+    readonly fullName: string | null = null,
+  ) {}
+
+  static fromJson(json: JsonObject): CreateKorroMemberResponseModel {
+    const text = (key: string) => (typeof json[key] === 'string' ? (json[key] as string) : null);
+    return new CreateKorroMemberResponseModel(text('KorroMemeberId'), text('Name'), text('FullName'));
+  }
+
+  toJson(): JsonObject {
+    return { KorroMemeberId: this.korroMemeberId, Name: this.name, FullName: this.fullName };
+  }
+}
+
+/** The first member of a creation answer's "Result": a list's first element or an object. */
+export function createdMember(result: unknown): CreateKorroMemberResponseModel | undefined {
+  const first = Array.isArray(result) ? result[0] : result;
+  return isJsonObject(first) ? CreateKorroMemberResponseModel.fromJson(first) : undefined;
+}
+
+export interface SignUpOutcome {
+  success: boolean;
+  message: string;
+  title?: string;
+  member?: CreateKorroMemberResponseModel;
+}
+
+/**
+ * The last step of the sign-up: one countdown at a time, the code written only into this screen's copy of
+ * the record, and a confirm and a resend that never run at once.
+ */
+export class OTPConfirmBloc extends BaseBloc {
+  readonly outputMinutes = this.holder<number>();
+  readonly outputSeconds = this.holder<number>();
+  readonly outputEnableResend = this.holder<boolean>();
+  readonly outputButton = this.holder<boolean>();
+  readonly outputError = this.holder<string>();
+  /** The screen's own copy: the code never reaches the record of the screens below. */
+  readonly record: CreateDTKDRequestModel;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private busy = false;
+
+  constructor(
+    context: ScreenContext,
+    record: CreateDTKDRequestModel,
+    private readonly openResult: (outcome: SignUpOutcome) => void,
+    repository?: Repository,
+    private readonly now: () => number = Date.now,
+  ) {
+    super(context, repository);
+    this.record = record.copyWith();
+  }
+
+  /** A new countdown replaces the running one. */
+  startCountdown(seconds: number): void {
+    this.stopCountdown();
+    const end = this.now() + seconds * 1000;
+    this.set(this.outputEnableResend, false);
+    const tick = () => {
+      const remaining = end - this.now();
+      if (remaining < 4) {
+        this.expire(AppLocalizations.text('otp_time_out'));
+        return;
+      }
+      const whole = Math.floor(remaining / 1000);
+      this.set(this.outputMinutes, Math.floor(whole / 60) % 60);
+      this.set(this.outputSeconds, whole % 60);
+    };
+    this.timer = setInterval(tick, 1000);
+  }
+
+  private stopCountdown(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private expire(error: string): void {
+    this.stopCountdown();
+    this.set(this.outputMinutes, 0);
+    this.set(this.outputSeconds, 0);
+    this.set(this.outputEnableResend, true);
+    this.set(this.outputError, error);
+  }
+
+  codeChanged(code: string): void {
+    this.set(this.outputError, '');
+    this.set(this.outputButton, isOtpCode(code));
+  }
+
+  /** Sends the record with the code; a wrong code lets the partner ask for another. */
+  async confirmRegistration(code: string): Promise<void> {
+    if (!isOtpCode(code) || this.busy) return;
+    this.busy = true;
+    this.record.oTPCode = code;
+    this.set(this.outputError, '');
+    CustomNavigator.showProgressDialog(this.context);
+    try {
+      const answer = await this.repository.confirmRegistration(this.context, this.record.toJson());
+      CustomNavigator.hideProgressDialog();
+      const message = answer.message?.message;
+      if (answer.code === 200) {
+        const result = isJsonObject(answer.data) ? answer.data['Result'] : undefined;
+        if (this.context.mounted)
+          this.openResult({
+            success: true,
+            message: message ?? AppLocalizations.text('create_account_success'),
+            member: createdMember(result),
+          });
+      } else if (answer.code === wrongCode) {
+        this.expire(message ?? '');
+      } else if (this.context.mounted) {
+        this.openResult({
+          success: false,
+          message: message ?? AppLocalizations.text('create_account_fail'),
+          title: answer.message?.title,
+        });
+      }
+    } finally {
+      CustomNavigator.hideProgressDialog();
+      this.busy = false;
+    }
+  }
+
+  /** Asks for a new code; a failure enables the link again so the partner can retry. */
+  async sendOTP(): Promise<boolean> {
+    if (this.outputEnableResend.value !== true || this.busy) return false;
+    this.busy = true;
+    this.set(this.outputEnableResend, false);
+    CustomNavigator.showProgressDialog(this.context);
+    try {
+      const answer = await this.repository.sendOTP(this.context, {
+        toJson: () => ({ Phone: this.record.phoneNumber }),
+      });
+      CustomNavigator.hideProgressDialog();
+      if (answer.code !== 200) {
+        this.set(this.outputEnableResend, true);
+        return false;
+      }
+      const result = isJsonObject(answer.data) ? answer.data['Result'] : undefined;
+      this.set(this.outputError, '');
+      this.startCountdown(otpSeconds(isJsonObject(result) ? result['TimeLeft'] : undefined));
+      return true;
+    } finally {
+      CustomNavigator.hideProgressDialog();
+      this.busy = false;
+    }
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.stopCountdown();
+  }
+}

@@ -257,7 +257,7 @@ describe('the road of a first sale', () => {
     const tabs = await box(page.locator(`${addressScreen} [role="tab"]`).first());
     expect(map.height).toBeGreaterThan(phoneViewport.height / 2);
     expect(map.y).toBeGreaterThanOrEqual(tabs.y + tabs.height);
-    const pin = await box(page.locator('[data-role="map-marker"]'));
+    const pin = await box(page.locator('[data-role="map-marker"] img'));
     expect([Math.round(pin.x + pin.width / 2), Math.round(pin.y + pin.height)]).toEqual([
       Math.round(map.x + map.width / 2),
       Math.round(map.y + map.height / 2),
@@ -292,10 +292,11 @@ describe('the road of a first sale', () => {
     await page.goto('/');
     await page.locator('[data-screen="login"]').waitFor(slow);
     await page.getByText('Đăng ký hợp tác kinh doanh').click();
-    const signUp = page.locator('[data-stand-in="open_account"]');
-    await signUp.waitFor();
-    expect(await page.locator('[data-route]:not([hidden]) h1').last().textContent()).toBe('Mở tài khoản');
-    await tapBack(page, signUp);
+    const signUp = page.locator('[data-screen="open-account"]');
+    await signUp.waitFor(slow);
+    expect(await signUp.locator('h1').textContent()).toBe('Mở tài khoản');
+    await signUp.getByRole('button', { name: 'Quay lại' }).click();
+    await signUp.waitFor({ state: 'detached', ...slow });
     await page.locator('[data-screen="login"]').waitFor();
     clean(opened);
   });

@@ -5,6 +5,7 @@ import { useDevicePosition } from './devicePosition';
 
 const pointText = (camera: CameraPosition) => `${camera.target.latitude}, ${camera.target.longitude}`;
 const iconSize = 28;
+const markerPad = (44 - iconSize) / 2;
 
 /** What a browser test reaches through `window.testMapHooks`: a finger letting go of a dragged pin. */
 export interface TestMapHooks {
@@ -147,10 +148,13 @@ export function TestMapView({
           style={{
             position: 'absolute',
             ...place(camera, marker.position),
-            marginLeft: -iconSize * marker.anchor.x,
-            marginTop: -iconSize * marker.anchor.y,
-            width: iconSize,
-            height: iconSize,
+            // The tap area is padded to the 44 px a finger needs; the icon keeps its anchor on the point.
+            marginLeft: -iconSize * marker.anchor.x - markerPad,
+            marginTop: -iconSize * marker.anchor.y - markerPad,
+            width: iconSize + 2 * markerPad,
+            height: iconSize + 2 * markerPad,
+            display: 'grid',
+            placeItems: 'center',
             padding: 0,
             border: 0,
             background: 'none',

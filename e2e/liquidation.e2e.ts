@@ -47,7 +47,11 @@ describe('the cancellation requests in the browser', () => {
 
   /** From "+" to the creation form of the contract found by its phone number. */
   async function createFromPhone(page: Page) {
-    await page.locator('[data-action="create_cancel_offer"]').first().click();
+    const add = page.locator('[data-action="create_cancel_offer"]').first();
+    expect(await add.locator('[data-icon]').getAttribute('data-icon')).toBe(
+      'assets/icons/ic_plus_primary.png',
+    );
+    await add.click();
     const search = page.locator('[data-screen="liquidation-search"]');
     await search.waitFor(slow);
     await search.locator('[data-testid="criterion-chip"]').click();

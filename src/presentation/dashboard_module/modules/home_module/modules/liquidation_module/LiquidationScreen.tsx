@@ -62,7 +62,9 @@ export function LiquidationScreen() {
     <CustomScaffold
       title={text('liquidation_before_use')}
       context={context}
-      actions={[{ icon: 'assets/icons/ic_add.png', label: 'create_cancel_offer', onTap: () => void add() }]}
+      actions={[
+        { icon: 'assets/icons/ic_plus_primary.png', label: 'create_cancel_offer', onTap: () => void add() },
+      ]}
       body={
         <div data-screen="liquidation" style={tabbedScreenBody()}>
           <CustomLine thickness={0.5} />

@@ -19,23 +19,23 @@ const base = {
 };
 
 describe('what a new installation address changes', () => {
-  it.each<[string, Partial<AddressRequestModel>, boolean, boolean]>([
-    ['nothing', {}, false, false],
+  it.each<[string, boolean, boolean, Partial<AddressRequestModel>]>([
+    ['nothing', false, false, {}],
     [
       'the position, block, floor, room and position on the map',
+      false,
+      false,
       { position: 'C', block: 'B2', floor: '4', room: '402', customerLatLng: '10.8,106.7' },
-      false,
-      false,
     ],
-    ['an absent building read as building 0', { buildingId: 0 }, false, false],
-    ['the street', { streetId: 6 }, true, false],
-    ['the house number', { addressNo: '14' }, true, false],
-    ['the city', { locationId: 1 }, true, true],
-    ['the district', { districtId: 761 }, true, true],
-    ['the ward', { wardId: 26737 }, true, true],
-    ['the house type', { typeHouse: 2 }, true, true],
-    ['the building', { buildingId: 12 }, true, true],
-  ])('%s: port %s, prices %s', (_name, change, port, price) => {
+    ['an absent building read as building 0', false, false, { buildingId: 0 }],
+    ['the street', true, false, { streetId: 6 }],
+    ['the house number', true, false, { addressNo: '14' }],
+    ['the city', true, true, { locationId: 1 }],
+    ['the district', true, true, { districtId: 761 }],
+    ['the ward', true, true, { wardId: 26737 }],
+    ['the house type', true, true, { typeHouse: 2 }],
+    ['the building', true, true, { buildingId: 12 }],
+  ])('%s: port %s, prices %s', (_name, port, price, change) => {
     const current = new AddressRequestModel(base);
     const next = new AddressRequestModel({ ...base, ...change });
     expect(compareAddress(current, next)).toEqual({ port, price });

@@ -3,7 +3,9 @@ import { AddressRequestModel } from '@data/models/request/order/AddressRequestMo
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { basicInternetLines, compareAddress } from './addressChange';
 
-const base = {
+type AddressFields = NonNullable<ConstructorParameters<typeof AddressRequestModel>[0]>;
+
+const base: AddressFields = {
   locationId: 79,
   districtId: 760,
   wardId: 26734,
@@ -11,7 +13,7 @@ const base = {
   addressNo: '12',
   typeHouse: 1,
   buildingId: null,
-  position: 'A',
+  position: 1,
   block: 'B1',
   floor: '3',
   room: '301',
@@ -19,13 +21,13 @@ const base = {
 };
 
 describe('what a new installation address changes', () => {
-  it.each<[string, boolean, boolean, Partial<AddressRequestModel>]>([
+  it.each<[string, boolean, boolean, AddressFields]>([
     ['nothing', false, false, {}],
     [
       'the position, block, floor, room and position on the map',
       false,
       false,
-      { position: 'C', block: 'B2', floor: '4', room: '402', customerLatLng: '10.8,106.7' },
+      { position: 2, block: 'B2', floor: '4', room: '402', customerLatLng: '10.8,106.7' },
     ],
     ['an absent building read as building 0', false, false, { buildingId: 0 }],
     ['the street', true, false, { streetId: 6 }],

@@ -306,6 +306,7 @@ export class PricingChain {
     if (info) info.prePaidPercentActived = this.prePaidPercentActived;
     this.outputs.prePaidPercentInfo.add(
       new PrePaidPercentInfoModel({
+        prePaidPercentActived: this.prePaidPercentActived,
         prePaidPercentList: this.prePaidPercentActived > 0 ? [this.prePaidPercentActived] : [],
       }),
     );

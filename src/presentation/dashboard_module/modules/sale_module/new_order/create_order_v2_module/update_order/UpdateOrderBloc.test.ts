@@ -230,6 +230,23 @@ describe('opening a stored order', () => {
     const { bloc } = await opened_(storedJson((order) => delete order['OrderDetails']));
     expect(bloc.policyErrorCode).toBe('serviceEmpty');
   });
+
+  it.each([
+    ['a stored percentage', 30, 30, [30]],
+    ['a percentage below 1', -5, 0, []],
+    ['none', null, 0, []],
+  ])('shows %s as the prepaid choice it stands for', async (_name, storedPercent, active, list) => {
+    const { bloc } = await opened_(
+      storedJson((order) => ((order['OrderInfo'] as JsonObject)['PrePaidPercentActived'] = storedPercent)),
+    );
+    const info = bloc.outputPrePaidPercentInfo.value!;
+    expect([info.prePaidPercentActived, info.prePaidPercentList, info.prePaidPercentMin ?? null]).toEqual([
+      active,
+      list,
+      null,
+    ]);
+    expect(bloc.outputTotalOrder.value?.prePaidPercentActived).toBe(active);
+  });
 });
 
 describe('coming back from the cart', () => {

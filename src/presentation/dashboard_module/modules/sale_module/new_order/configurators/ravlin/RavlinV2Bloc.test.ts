@@ -257,3 +257,108 @@ describe('choosing switchboard packages', () => {
     ]);
   });
 });
+
+describe('confirming the switchboard', () => {
+  const device = (revoke: [number, string], qty: number): JsonObject => ({
+    ServiceId: 8,
+    SubServiceTypeId: 31,
+    ParentName: 'IPPHONE',
+    ParentNameVN: 'Điện thoại IP',
+    SubServiceId: 3101,
+    SubServiceName: 'Yealink T31P',
+    StatusId: 1,
+    StatusName: 'Mới',
+    RevokeId: revoke[0],
+    RevokeName: revoke[1],
+    DeployTypeId: 1,
+    DeployTypeName: 'Bán thiết bị',
+    Qty: qty,
+    ItemType: 0,
+  });
+  const stored = (services: JsonObject[], products: JsonObject[]): JsonObject => ({
+    OrderDetails: [
+      {
+        Address: address,
+        Services: [{ ServiceId: 8, ServiceName: 'Tổng đài Ravlin', ServiceDetail: services }],
+        Products: [{ ServiceId: 8, ServiceName: 'Tổng đài Ravlin', ProductDetail: products }],
+      },
+    ],
+  });
+  const accepted = () => ({ ...replies(), ravlinValidV2: () => answer(200, { IsValid: true }) });
+
+  // The deployment unit and the recall are part of what makes two lines the same, everywhere in the
+  // order, so rows that differ only there stay apart rather than lose the second choice.
+  it('sends equal rows once with their summed quantity; rows apart in unit or recall stay apart', async () => {
+    const { bloc, repository } = open(
+      stored(
+        [
+          serviceLine(30, 3003, 'Thoại 2000 phút', { Qty: 1 }),
+          serviceLine(30, 3003, 'Thoại 2000 phút', { Qty: 1 }),
+          serviceLine(30, 3003, 'Thoại 2000 phút', {
+            Qty: 3,
+            DeployTypeId: 11,
+            DeployTypeName: 'Kỹ thuật Norvik',
+          }),
+          // Another prepaid period is another row.
+          serviceLine(30, 3003, 'Thoại 2000 phút', {
+            Qty: 4,
+            PrePaid: 1,
+            PrePaidName: '1 tháng',
+            MonthUsed: 1,
+          }),
+          serviceLine(29, 2902, 'Ravlin Doanh nghiệp', { Qty: 1 }),
+        ],
+        [device([0, 'Không thu hồi'], 1), device([1, 'Thu hồi khi hủy'], 2), device([0, 'Không thu hồi'], 2)],
+      ),
+      accepted(),
+    );
+    await bloc.restore();
+    await bloc.confirm();
+    const sent = repository.sent('ravlinValidV2')[0] as {
+      OrderDetails: {
+        Services: { ServiceDetail: JsonObject[] }[];
+        Products: { ProductDetail: JsonObject[] }[];
+      }[];
+    };
+    const [detail] = sent.OrderDetails;
+    expect(
+      detail.Services[0].ServiceDetail.map((line) => [
+        line.SubServiceId,
+        line.PrePaid,
+        line.Qty,
+        line.DeployTypeId,
+      ]),
+    ).toEqual([
+      [2902, 6, 1, 12],
+      [3003, 6, 2, 12],
+      [3003, 6, 3, 11],
+      [3003, 1, 4, 12],
+    ]);
+    expect(
+      detail.Products[0].ProductDetail.map((line) => [line.Qty, line.RevokeId, line.RevokeName]),
+    ).toEqual([
+      [3, 0, 'Không thu hồi'],
+      [2, 1, 'Thu hồi khi hủy'],
+    ]);
+  });
+
+  it('with every row removed and no cached address, sends one detail without address, services or products', async () => {
+    const { bloc, repository, navigator } = open(null, accepted());
+    await bloc.restore();
+    bloc.removeVoice(0);
+    bloc.removeRavlin(0);
+    bloc.removeDevice(0);
+    await bloc.confirm();
+    expect(JSON.stringify(repository.sent('ravlinValidV2')[0])).toBe(
+      '{"OrderDetails":[{}],"OrderRenewDetails":null}',
+    );
+    expect(navigator.pops).toHaveLength(1);
+  });
+
+  it('leaves a stored switchboard line of another item type out and starts that section anew', async () => {
+    const { bloc } = open(stored([serviceLine(29, 2902, 'Ravlin Doanh nghiệp', { ItemType: 1 })], []));
+    await bloc.restore();
+    expect(bloc.switchboard.rows.map((row) => [row.subServiceId, row.qty])).toEqual([[null, 1]]);
+    expect(bloc.canAddSwitchboard).toBe(false);
+  });
+});

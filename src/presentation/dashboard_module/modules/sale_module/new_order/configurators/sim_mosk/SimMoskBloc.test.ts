@@ -229,3 +229,36 @@ describe('choosing SIMs, numbers and data', () => {
     expect(repository.sent('validSimData')).toEqual([]);
   });
 });
+
+describe('which stored SIM lines come back', () => {
+  const withoutItemType = deviceLine(1604, 160401);
+  delete withoutItemType.ItemType;
+  const order = (entryServiceId: number, line: JsonObject, before: JsonObject[] = []): JsonObject => ({
+    OrderDetails: [
+      ...before,
+      {
+        Address: address,
+        Products: [{ ServiceId: entryServiceId, ServiceName: 'SIM', ProductDetail: [line] }],
+      },
+    ],
+  });
+  const otherDetail: JsonObject = { Address: address, Services: [] };
+
+  it.each<[string, JsonObject, boolean]>([
+    [
+      'a SIM of item type 0 in a later order detail comes back',
+      order(16, deviceLine(1604, 160401), [otherDetail]),
+      true,
+    ],
+    ['a SIM of item type 1 stays out', order(16, deviceLine(1604, 160401, { ItemType: 1 })), false],
+    ['a SIM without an item type stays out', order(16, withoutItemType), false],
+    ['a SIM under another service stays out', order(8, deviceLine(1604, 160401)), false],
+    ['a line of a kind the SIM section does not hold stays out', order(16, deviceLine(1605, 160401)), false],
+  ])('%s', async (_case, cached, restored) => {
+    const { bloc } = open(cached);
+    await bloc.restore();
+    expect(bloc.sims.rows.map((row) => [row.subServiceId, row.canEdiTypeAndDevice])).toEqual([
+      restored ? [160401, false] : [null, true],
+    ]);
+  });
+});

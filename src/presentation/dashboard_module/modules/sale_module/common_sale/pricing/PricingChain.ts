@@ -341,7 +341,8 @@ export class PricingChain {
       prePaidPercentActived: this.prePaidPercentActived,
     });
     // The combined discount needs both new and renewal lines.
-    const both = (this.order.orderDetails?.length ?? 0) > 0 && (this.order.orderRenewDetails?.length ?? 0) > 0;
+    const both =
+      (this.order.orderDetails?.length ?? 0) > 0 && (this.order.orderRenewDetails?.length ?? 0) > 0;
     this.discountComboRenew = this.cross && both && info.discountComboRenew === 1 ? 1 : 0;
     this.totalOrder.enableDiscountRenew = this.discountComboRenew === 1;
     this.outputs.discountCombo?.add(this.discountComboRenew === 1);
@@ -648,7 +649,10 @@ export class PricingChain {
 
   /** A changed payment type or price: parts without a key are quoted again first, else only validated. */
   private async crossChoice(run: Run, type: PaymentTypeModel | null): Promise<void> {
-    if ((this.hasNewLines && !this.priceQuotation.key) || (this.hasRenewals && !this.renewPriceQuotation.key)) {
+    if (
+      (this.hasNewLines && !this.priceQuotation.key) ||
+      (this.hasRenewals && !this.renewPriceQuotation.key)
+    ) {
       await this.quoteGroup(run, true, type);
       return;
     }
@@ -819,7 +823,8 @@ export class PricingChain {
       this.priceQuotation = quotation.value;
       if (this.update?.laysOntoStoredLines) await this.mapPriceOrderWithPriceQuotation();
       // On an existing contract the cache takes the lines once the whole run has succeeded.
-      else await this.regroup(quotation.value.services ?? [], quotation.value.products ?? [], true, !this.cross);
+      else
+        await this.regroup(quotation.value.services ?? [], quotation.value.products ?? [], true, !this.cross);
       return 'success';
     }
     return this.quotationFailed(run, answer, shownRetries);
@@ -1078,7 +1083,10 @@ export class PricingChain {
       extendedInfo: this.extendedInfo(),
       objId: this.cross ? (this.order.orderInfo?.objId ?? this.order.objId) : 0,
       ...(this.cross
-        ? { discountComboRenew: this.discountComboRenew, renewServices: this.firstRenewDetail?.services ?? null }
+        ? {
+            discountComboRenew: this.discountComboRenew,
+            renewServices: this.firstRenewDetail?.services ?? null,
+          }
         : {}),
     });
     const answer = await this.send(run, (context) => this.deps.repository.getTotalOrderV2(context, request));

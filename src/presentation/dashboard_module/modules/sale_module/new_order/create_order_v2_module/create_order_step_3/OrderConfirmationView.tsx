@@ -60,14 +60,28 @@ export interface OrderConfirmationViewProps {
   /** The summary's main action, which validates and sends the order. */
   mainLabel: string;
   /** Loads the cached order, once, after the first frame. */
-  load(order: CreateOrderV2RequestModel): Promise<void>;
+  load(order: CreateOrderV2RequestModel): Promise<unknown>;
   /** Loads the cached order again after the cart returned a result (a policy, or none). */
-  reload(order: CreateOrderV2RequestModel, policy: PolicyModel | null): Promise<void>;
+  reload?(order: CreateOrderV2RequestModel, policy: PolicyModel | null): Promise<unknown>;
   /** Opens the cart from the summary's detail; without one the detail closes the screen with true. */
   openCart?: () => Promise<unknown>;
-  addressRouteName: string;
+  addressRouteName?: string;
   /** Whether the point-map row shows under the address. */
   pointMap?: boolean;
+  /** What stands in place of the editable installation address of a new sale. */
+  addressCards?: ReactNode[];
+  /** The customer card in place of a new sale's (whose edit opens the customer form). */
+  customerCard?: ReactNode;
+  /** The renewal block above the new lines. */
+  renewSection?: ReactNode;
+  /** Rows under the vouchers in the payment card (the combined discount). */
+  paymentRows?: ReactNode;
+  /** Whether the voucher row shows (an order with new lines). */
+  showVoucher?: boolean;
+  /** The pull-down retry: when it is offered and what it runs; by default a failed price is quoted again. */
+  retry?: { offered: boolean; run: () => Promise<unknown> };
+  /** The screen's page name, for finding it. */
+  screenName?: string;
 }
 
 /** Opens the payment type sheet; a tap closes it and hands the type to the state holder. */
@@ -211,7 +225,7 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
     const order = bloc.cachedOrder();
     if (!order) return;
     updateExtendPropertiesModel(order);
-    await props.reload(order, policy);
+    await props.reload?.(order, policy);
     rebuild((n) => n + 1);
   };
 
@@ -379,14 +393,18 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
   const method = methodEvent?.kind === 'value' ? methodEvent.value : null;
   const shownCustomer = customer ?? new CustomerInfoModel();
   const cards: ReactNode[] = [
-    <AddressInformationCard key="address" address={shownCustomer.addressMain ?? ''} onTap={pushAddress} />,
-    ...(props.pointMap ? [<PointMapRow key="map" context={context} />] : []),
+    ...(props.addressCards ?? [
+      <AddressInformationCard key="address" address={shownCustomer.addressMain ?? ''} onTap={pushAddress} />,
+      ...(props.pointMap ? [<PointMapRow key="map" context={context} />] : []),
+    ]),
     <CustomerTypeCard key="customer-type" customer={shownCustomer} onTap={showCustomer} />,
-    <CustomerInformationCard
-      key="customer"
-      customer={shownCustomer.copyWith()}
-      onEdit={() => updateCustomerInfo(shownCustomer)}
-    />,
+    props.customerCard ?? (
+      <CustomerInformationCard
+        key="customer"
+        customer={shownCustomer.copyWith()}
+        onEdit={() => updateCustomerInfo(shownCustomer)}
+      />
+    ),
     <Card key="payment-type" testId="payment-type-card">
       <DropDownField
         testId="payment-type"
@@ -398,6 +416,7 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
     <ServiceInformationCard
       key="services"
       serviceGroups={groups}
+      renewSection={props.renewSection}
       norvikPlaySAModel={extendProperties.norvikPlaySA}
       onTapSelectDevice={pricing ? undefined : (group) => bloc.showListDevice(group)}
       onTapEditTotalService={pricing ? undefined : (line) => showPriceList(line)}
@@ -415,12 +434,17 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
       key="payment"
       total={total}
       voucherBlock={
-        <EVoucherSection
-          vouchers={vouchers}
-          enabled={voucherEnable && !pricing}
-          onOpen={() => bloc.pushPromotion()}
-          onRemove={removeEvoucher}
-        />
+        <>
+          {props.showVoucher !== false && (
+            <EVoucherSection
+              vouchers={vouchers}
+              enabled={voucherEnable && !pricing}
+              onOpen={() => bloc.pushPromotion()}
+              onRemove={removeEvoucher}
+            />
+          )}
+          {props.paymentRows}
+        </>
       }
       prePaidBlock={prePaidBlock()}
     />,
@@ -457,9 +481,16 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
       context={context}
       onBack={() => CustomNavigator.pop(context, true)}
       body={
-        <div style={{ position: 'relative', height: '100%' }}>
-          {bloc.policyErrorCode === 'error' ? (
-            <PullToRefresh onRefresh={() => bloc.chain.refreshGetPriceQuotationApi()}>{list}</PullToRefresh>
+        <div data-screen={props.screenName} style={{ position: 'relative', height: '100%' }}>
+          {(props.retry ? props.retry.offered : bloc.policyErrorCode === 'error') ? (
+            <PullToRefresh
+              onRefresh={async () => {
+                await (props.retry ? props.retry.run() : bloc.chain.refreshGetPriceQuotationApi());
+                rebuild((n) => n + 1);
+              }}
+            >
+              {list}
+            </PullToRefresh>
           ) : (
             list
           )}

@@ -5,11 +5,16 @@ import type { ExtendedPropertiesModel } from '@data/models/request/order/create_
 import type { ExtendPropertiesSaveModel } from '@data/models/request/order/create_order/ExtendPropertiesSaveModel';
 import { validators } from '@presentation/utils/Validators';
 import {
+  CROSS_SELLING_SERVICE_DETAIL,
   getOrderCache,
   SERVICE_DETAIL,
   storeOrder,
+  type OrderCacheKey,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
-import { updateExtendPropertiesCache } from '@presentation/dashboard_module/modules/sale_module/common_sale/extendedPropertiesCache';
+import {
+  updateCrossSellingExtendPropertiesCache,
+  updateExtendPropertiesCache,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/extendedPropertiesCache';
 
 type Part = { phoneNumber: string | null; email?: string | null; isUpdate: boolean | null };
 type PartName = 'norvikPlay' | 'norvikCameraBundle' | 'norvikCameraOTT' | 'tessaryGo' | 'norvikCameraB2b';
@@ -63,9 +68,12 @@ export function hasUpdatedContact(properties: ExtendedPropertiesModel | null | u
  */
 export async function storeExtendProperties(
   holder: ExtendPropertiesSaveModel,
+  slot: OrderCacheKey = SERVICE_DETAIL,
 ): Promise<ExtendedPropertiesModel | null> {
-  const merged = await updateExtendPropertiesCache(holder);
-  const order = getOrderCache(SERVICE_DETAIL);
+  const merged = await (slot === CROSS_SELLING_SERVICE_DETAIL
+    ? updateCrossSellingExtendPropertiesCache(holder)
+    : updateExtendPropertiesCache(holder));
+  const order = getOrderCache(slot);
   const parts = order?.extendedProperties;
   if (!order || !parts) return merged;
   let changed = false;
@@ -78,6 +86,6 @@ export async function storeExtendProperties(
     changed = true;
   }
   if (!changed) return merged;
-  await storeOrder(SERVICE_DETAIL, order);
+  await storeOrder(slot, order);
   return parts;
 }

@@ -818,8 +818,11 @@ export class PricingChain {
     if (!answer) return 'error';
     const quotation = answer.code === 200 ? PriceQuotationV2ResponseModel.fromJson(answer.result) : null;
     if (quotation?.ok) {
-      this.priceQuotationRetryCount = 0;
-      this.policyErrorCode = 'success';
+      // On an existing contract only a whole successful run counts.
+      if (!this.cross) {
+        this.priceQuotationRetryCount = 0;
+        this.policyErrorCode = 'success';
+      }
       this.priceQuotation = quotation.value;
       if (this.update?.laysOntoStoredLines) await this.mapPriceOrderWithPriceQuotation();
       // On an existing contract the cache takes the lines once the whole run has succeeded.

@@ -477,7 +477,7 @@ describe('the pricing chain on an existing contract', () => {
   it('quotes new lines and renewals in one run, stores both, validates with both keys and totals the renewals', async () => {
     const gateway = new ScriptedGateway();
     const pricing = await crossChain();
-    expect(out.discountCombo.value).toBe(true);
+    expect(out.discountCombo?.value).toBe(true);
     await pricing.startQuotation();
 
     expect(gateway.steps.slice(2)).toEqual(['validate', 'total']);
@@ -506,7 +506,7 @@ describe('the pricing chain on an existing contract', () => {
       'lines cross_selling_service_detail 1',
       'info cross_selling_service_detail 300000 combo 1',
     ]);
-    expect(out.renewServiceGroup.value).toMatchObject({ id: -1, totalVAT: 2800000 });
+    expect(out.renewServiceGroup?.value).toMatchObject({ id: -1, totalVAT: 2800000 });
     expect(out.totalOrder.value).toMatchObject({ enableDiscountRenew: true });
     expect(out.totalOrder.value?.serviceString).toContain('Super 300');
     expect(pricing.policyErrorCode).toBe('success');
@@ -520,7 +520,7 @@ describe('the pricing chain on an existing contract', () => {
     await pricing.onChangeCheckboxCombo(false);
     expect(gateway.steps).toEqual(['total']);
     expect(gateway.bodies('total')[0]).toMatchObject({ DiscountComboRenew: 0 });
-    expect([out.discountCombo.value, out.totalOrder.value?.enableDiscountRenew]).toEqual([false, false]);
+    expect([out.discountCombo?.value, out.totalOrder.value?.enableDiscountRenew]).toEqual([false, false]);
   });
 
   it.each([
@@ -585,7 +585,7 @@ describe('the pricing chain on an existing contract', () => {
   it('prices an order of renewals alone from the renewal address, without a new-line key or the combined discount', async () => {
     const gateway = new ScriptedGateway();
     const pricing = await crossChain(crossOrder({ newLines: false }));
-    expect(out.discountCombo.value).toBe(false);
+    expect(out.discountCombo?.value).toBe(false);
     await pricing.startQuotation();
     expect(gateway.steps).toEqual(['renew', 'validate', 'total']);
     const body = gateway.bodies('validate')[0];
@@ -606,6 +606,6 @@ describe('the pricing chain on an existing contract', () => {
     expect([line.psGroup, line.totalVAT, line.isUpdatePrice]).toEqual([2, 2500000, true]);
     expect(line.price?.filter((option) => option.selected).map((option) => option.psGroup)).toEqual([2]);
     expect(cache.writes).toContain('lines and renewals 1 1');
-    expect(out.renewServiceGroup.value?.totalVAT).toBe(2500000);
+    expect(out.renewServiceGroup?.value?.totalVAT).toBe(2500000);
   });
 });

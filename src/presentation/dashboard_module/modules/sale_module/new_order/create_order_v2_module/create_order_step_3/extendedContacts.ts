@@ -17,12 +17,7 @@ import {
 
 type Part = { phoneNumber: string | null; email?: string | null; isUpdate: boolean | null };
 type PartName =
-  | 'norvikPlay'
-  | 'norvikCameraBundle'
-  | 'norvikCameraOTT'
-  | 'tessaryGo'
-  | 'norvikCameraB2b'
-  | 'ravlin';
+  'norvikPlay' | 'norvikCameraBundle' | 'norvikCameraOTT' | 'tessaryGo' | 'norvikCameraB2b' | 'ravlin';
 type Contact = {
   flag: keyof ExtendPropertiesSaveModel;
   field: keyof ExtendPropertiesSaveModel;

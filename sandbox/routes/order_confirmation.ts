@@ -40,7 +40,8 @@ interface ConfirmationStore {
   switches: Set<ConfirmationSwitch>;
   nextOrderId: number;
   /** The orders created, oldest first, with the sandbox's clock at their creation (ms). */
-  created: { orderId: number; order: unknown; createdAt: number }[];
+  /** Orders made through the gateway; a cross-selling one carries its order type 2. */
+  created: { orderId: number; order: unknown; createdAt: number; orderType?: number }[];
   quotations: number;
   /** Automatic port bookings asked for (routes/order_vouchers.ts). */
   portBookings?: number;

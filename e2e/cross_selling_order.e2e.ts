@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { crossSellingCreationStore } from '../sandbox/routes/cross_selling_creation';
 import { crossSellingOrderStore, type CrossSellingOrderSwitch } from '../sandbox/routes/cross_selling_order';
 import { startApp, type RunningApp } from './support/app';
 import { confirmAlert, idle, slow } from './support/dialogs';
@@ -18,6 +19,13 @@ import { storedPreference } from './support/preferences';
 // beside its internet (360.000 đ) and its internet renewed for 12 months (2.800.000 đ), priced in one run.
 
 const screen = '[data-screen="cross-selling-order"]';
+const process = '[data-route="/order/cross-selling/order-creation-process"]';
+const detail = '[data-route="/order/detail"]';
+const stepIcons = (page: Page) =>
+  page
+    .locator(`${process} [data-step-icon]`)
+    .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('data-step-icon')));
+const cached = async (page: Page) => storedPreference(page, 'cross_selling_service_detail');
 const summary = (page: Page) => page.getByTestId('order-summary-sheet');
 const payment = (page: Page) => page.getByTestId('payment-information');
 
@@ -119,6 +127,54 @@ describe('the order on an existing contract', () => {
     await totalShown(page, '2.844.000');
     expect(JSON.parse(await storedPreference(page, 'cross_selling_service_detail')).Vouchers).toEqual([]);
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it('creates the order in three steps, identifies the contract and lands on its detail, then on the order list', async () => {
+    const { page, consoleErrors, failedRequests } = await app.newPage();
+    await openOrder(page);
+    await totalShown(page, '3.160.000');
+    await idle(page);
+    await summary(page).getByRole('button', { name: 'Tạo đơn hàng' }).click();
+    await confirmAlert(page, 'đơn hàng 5001 thành công');
+    expect(await stepIcons(page)).toEqual(['done', 'done', 'done']);
+    const sent = crossSellingCreationStore(app.sandbox.state).bodies;
+    expect([sent.validate.length, sent.validate1.length, sent.update.length]).toEqual([1, 1, 1]);
+    // The order goes with the keys of both quotations, and the sale is forgotten.
+    expect(sent.update[0]).toMatchObject({ PolicyKey: 'PQ-1', PolicyRenewKey: 'RQ-1' });
+    expect(await cached(page)).toBe('');
+
+    const identification = page.locator('[data-screen="identification"]');
+    await identification.locator('[data-role="question"]').nth(1).waitFor(slow);
+    await identification.getByText('Kinh doanh', { exact: true }).click();
+    await identification.getByText('Người quen giới thiệu', { exact: true }).click();
+    await identification.locator('#identification-finish').click();
+    await identification.locator('[data-state="identified"]').waitFor(slow);
+    await identification.locator('#identification-close').click();
+    const shown = page.locator(detail).getByTestId('order-detail');
+    await shown.waitFor(slow);
+    expect(await shown.getAttribute('data-order-id')).toBe('5001');
+    await idle(page);
+    await page.locator(`${detail} [data-action="back"]`).first().click();
+    await page.locator('[data-screen="order-list"]').waitFor(slow);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it('shows both reasons of a refused policy check, and back returns to the order with its cache', async () => {
+    const { page, consoleErrors } = await app.newPage();
+    await openOrder(page);
+    await totalShown(page, '3.160.000');
+    await idle(page);
+    const before = await cached(page);
+    crossSellingCreationStore(app.sandbox.state).switches = new Set(['policyRefused']);
+    await summary(page).getByRole('button', { name: 'Tạo đơn hàng' }).click();
+    const reasons = page.locator(`${process} [data-role="process-reason"]`);
+    await expect.poll(() => reasons.count(), slow).toBe(2);
+    expect(await stepIcons(page)).toEqual(['done', 'failed', 'waiting']);
+    await page.locator(`${process} #process-back`).click();
+    await page.locator(process).waitFor({ state: 'detached', ...slow });
+    expect(await page.locator(screen).isVisible()).toBe(true);
+    expect(await cached(page)).toBe(before);
+    expect(consoleErrors).toEqual([]);
   });
 
   it('offers the pull-down after a refused extension check, which starts the order again', async () => {

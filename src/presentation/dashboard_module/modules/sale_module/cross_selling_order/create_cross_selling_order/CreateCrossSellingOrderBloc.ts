@@ -13,6 +13,12 @@ import { MethodPayChargesModel } from '@data/models/response/order/create_order/
 import { ValidateExtendCrossSellingOrderResponseModel } from '@data/models/response/order/cross_selling_order/ValidateExtendCrossSellingOrderResponseModel';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import {
+  CrossSellingPreCreation,
+  openCrossSellingCreationProcess,
+  type PreCreationDependencies,
+} from './creation';
+import { CrossSellingContactData, CrossSellingCustomerType } from './customer';
+import {
   OrderConfirmationBloc,
   type OrderConfirmationDependencies,
 } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/OrderConfirmationBloc';
@@ -24,16 +30,9 @@ export interface CreateCrossSellingOrderDependencies extends Omit<
   OrderConfirmationDependencies,
   'crossSelling'
 > {
-  /**
-   * The creation of the cached order once the screen's own checks passed (contact checks, the creation
-   * process); resolves when it ends. None: the create action only runs the screen's checks.
-   */
-  createOrder?: (bloc: CreateCrossSellingOrderBloc) => Promise<unknown>;
-  /** Applies the contract's locked contact fields of the extension check. */
-  applyLocks?: (answer: ValidateExtendCrossSellingOrderResponseModel) => Promise<void> | void;
-}
-
-/**
+  /** Pushes the creation process of the checked order; the creation process screen by default. */
+  openProcess?: PreCreationDependencies['openProcess'];
+} /**
  * The state of the order on an existing contract: the extension check with the contract, the pricing
  * of its new lines and renewals in one run, the payment terms and vouchers, and the road to creation.
  */
@@ -43,8 +42,41 @@ export class CreateCrossSellingOrderBloc extends OrderConfirmationBloc {
   /** The last answer of the extension check: the contract's locked fields and port. */
   validateExtendResponse = new ValidateExtendCrossSellingOrderResponseModel();
 
-  constructor(private readonly crossDeps: CreateCrossSellingOrderDependencies) {
-    super({ ...crossDeps, crossSelling: true });
+  /** The extra contact data of the new services, over the contract's locks. */
+  readonly contacts: CrossSellingContactData;
+  /** The customer type of the order's area, and its re-check with the contract when it changes. */
+  readonly crossCustomerType: CrossSellingCustomerType;
+  private readonly preCreation: CrossSellingPreCreation;
+
+  constructor(deps: CreateCrossSellingOrderDependencies) {
+    super({ ...deps, crossSelling: true });
+    this.contacts = new CrossSellingContactData({
+      orderModel: () => this.requestModel,
+      validateExtendResponse: () => this.validateExtendResponse,
+      publish: (holder) => this.set(this.outputExtendPropertiesSave, holder),
+      isShown: () => this.context.mounted,
+      recheckVouchers: async () => {
+        if (this.chain.warningPolicyError()) await this.checkVoucherInfo(false);
+      },
+    });
+    this.crossCustomerType = new CrossSellingCustomerType({
+      context: this.context,
+      repository: this.repository,
+      orderModel: () => this.requestModel,
+      publishCustomer: (customer) => this.set(this.outputCustomerInfo, customer),
+      onValidated: (answer) => {
+        this.validateExtendResponse = answer;
+        this.chain.policyErrorCode = 'success';
+      },
+      contacts: this.contacts,
+      saleContext: () => this.sale.saleContext,
+    });
+    this.preCreation = new CrossSellingPreCreation({
+      context: this.context,
+      session: deps.session,
+      readOrder: () => this.cache.getOrder(this.cacheKey),
+      openProcess: deps.openProcess ?? openCrossSellingCreationProcess,
+    });
   }
 
   get orderModel(): CreateOrderV2RequestModel {
@@ -104,7 +136,7 @@ export class CreateCrossSellingOrderBloc extends OrderConfirmationBloc {
           new MethodPayChargesRequestModel({ serviceList: serviceIds.length > 0 ? serviceIds : null }),
           current,
         ),
-        this.getCustomerType(customer ?? new CustomerInfoModel(), locationId),
+        this.crossCustomerType.getCustomerType(customer ?? new CustomerInfoModel(), locationId),
       ]);
     } finally {
       CustomNavigator.hideProgressDialog();
@@ -129,7 +161,7 @@ export class CreateCrossSellingOrderBloc extends OrderConfirmationBloc {
     }
     this.validateExtendResponse = read.value;
     this.chain.policyErrorCode = 'success';
-    await this.crossDeps.applyLocks?.(read.value);
+    await this.contacts.updateExtendFromKeyLocked();
     if (!(await this.handlePortAfterValidateExtend())) return;
     // The start-up's overlay is up: the run shows none of its own.
     await this.chain.startQuotation(false);
@@ -192,21 +224,21 @@ export class CreateCrossSellingOrderBloc extends OrderConfirmationBloc {
     await this.chain.switchRenewPrice(priceGroupId, psGroup);
   }
 
-  /** Blocking warning first, then the creation road; shut while prices are worked out or it runs. */
+  /**
+   * The checks before creation, then the creation process with the keys of both quotations; shut from
+   * the tap until the process shows or a check stops, and while prices are worked out.
+   */
   override async preCreateOrder(): Promise<void> {
     if (this.outputPricing.value === true || this.outputCreating.value === true) return;
     this.set(this.outputCreating, true);
     try {
-      const warning = this.outputOrderWarning.value ?? '';
-      if (warning !== '') {
-        await CustomNavigator.showCustomAlertDialog(this.context, {
-          title: text('warning'),
-          content: warning,
-          iconCenter: 'assets/icons/ic_warning.png',
-        });
-        return;
-      }
-      await this.crossDeps.createOrder?.(this);
+      await this.preCreation.preCreateOrder({
+        warningMessage: this.outputOrderWarning.value,
+        customer: this.outputCustomerInfo.value,
+        policyKey: this.chain.priceQuotation.key,
+        policyRenewKey: this.chain.renewPriceQuotation.key,
+        extendProperties: this.contacts.extendProperties,
+      });
     } finally {
       this.set(this.outputCreating, false);
     }

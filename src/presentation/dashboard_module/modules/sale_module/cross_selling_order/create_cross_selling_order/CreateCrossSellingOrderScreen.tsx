@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { PriceModel } from '@data/models/request/order/PriceModel';
 import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
@@ -22,8 +23,15 @@ import {
 } from './CreateCrossSellingOrderBloc';
 import { crossSellingOrderCache } from './crossSellingOrderCache';
 import { RenewServiceOrderItem } from './RenewServiceOrderItem';
+import { CrossSellingCustomerInfoCard, CrossSellingMoreInformationCard } from './customer';
 
 const text = (key: string) => AppLocalizations.text(key);
+
+/** The code of the reference an order came from, shown with its customer. */
+export function referenceCode(info: OrderInfoRequestModel | null | undefined): string | null {
+  if ((info?.refSource ?? 0) !== 1) return null;
+  return info?.refCode ?? (info?.refId != null ? String(info.refId) : null);
+}
 
 export interface CreateCrossSellingOrderScreenProps {
   /** For tests and the creation road; the screen's own services by default. */
@@ -46,8 +54,7 @@ export function CreateCrossSellingOrderScreen(props: CreateCrossSellingOrderScre
         repository: props.services?.repository,
         session: props.services?.session,
         sale: props.services?.sale,
-        createOrder: props.services?.createOrder,
-        applyLocks: props.services?.applyLocks,
+        openProcess: props.services?.openProcess,
         sheets: {
           voucherList: showVoucherListScreen,
           deviceGroups: showListGroupDevice,
@@ -60,16 +67,12 @@ export function CreateCrossSellingOrderScreen(props: CreateCrossSellingOrderScre
   const pricing = useObservable(bloc.outputPricing) === true;
   const address = useObservable(bloc.outputAddress);
   const orderInfo = useObservable(bloc.outputOrderInfoModel);
-  // Both decide what the screen offers: the retry after a failure, the voucher and combo rows.
+  const customer = useObservable(bloc.outputCustomerInfo);
+  const [customerExpanded, setCustomerExpanded] = useState(false);
+  // They decide what the screen offers: the retry after a failure, the voucher and combo rows.
   useObservable(bloc.outputOrderWarning);
-  useObservable(bloc.outputServiceGroups);
-
-  const order = bloc.requestModel;
-  const hasNewLines =
-    (order.orderDetails?.[0]?.services?.length ?? 0) > 0 ||
-    (order.orderDetails?.[0]?.products?.length ?? 0) > 0;
-  const showDiscountCombo =
-    (order.orderDetails?.length ?? 0) > 0 && (order.orderRenewDetails?.length ?? 0) > 0;
+  useObservable(bloc.outputExtendPropertiesSave);
+  const { showVoucher, showDiscountCombo } = bloc.contacts;
 
   const showRenewPriceList = async (line: ServiceDetail) => {
     if (!bloc.chain.warningPolicyError()) return;
@@ -87,7 +90,27 @@ export function CreateCrossSellingOrderScreen(props: CreateCrossSellingOrderScre
       screenName="cross-selling-order"
       title={text('create_order')}
       mainLabel={text('create_order')}
-      load={(cached) => bloc.initApi(cached)}
+      load={async (cached) => {
+        // The contacts are filled once the contract's locks are known.
+        const order = await bloc.initApi(cached);
+        if (order && context.mounted) bloc.contacts.updateExtendedPropertiesWithOrderModel(order);
+      }}
+      onCustomerType={() => bloc.crossCustomerType.showCustomerType()}
+      customerCard={
+        <CrossSellingCustomerInfoCard
+          key="customer"
+          customer={customer}
+          expanded={customerExpanded}
+          onExpand={() => setCustomerExpanded(true)}
+          onCollapse={() => setCustomerExpanded(false)}
+          referenceCode={referenceCode(orderInfo)}
+        />
+      }
+      contacts={{
+        change: (holder) => bloc.contacts.onChangePropertiesFunc(holder),
+        submit: (holder) => bloc.contacts.onSubmittedPropertiesFunc(holder),
+        card: (parts) => <CrossSellingMoreInformationCard key="more" {...parts} />,
+      }}
       addressCards={[
         ...(orderInfo
           ? [
@@ -103,7 +126,7 @@ export function CreateCrossSellingOrderScreen(props: CreateCrossSellingOrderScre
           <RenewServiceOrderItem group={renew} onEditTotal={pricing ? undefined : showRenewPriceList} />
         ) : undefined
       }
-      showVoucher={hasNewLines}
+      showVoucher={showVoucher}
       paymentRows={
         showDiscountCombo ? (
           <CustomContentProjectItem

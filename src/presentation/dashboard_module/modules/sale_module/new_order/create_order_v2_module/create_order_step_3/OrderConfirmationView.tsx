@@ -12,7 +12,10 @@ import type { ProductDetailRequestModel } from '@data/models/request/order/Produ
 import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import type { EvoucherInfoModel } from '@data/models/request/order/voucher/EvoucherInfoModel';
 import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
-import { TotalOrderV2ResponseModel } from '@data/models/response/order/create_order/OrderAnswers';
+import {
+  TotalOrderV2ResponseModel,
+  type MethodPayChargesModel,
+} from '@data/models/response/order/create_order/OrderAnswers';
 import { useInvisibleKeyboard } from '@presentation/interface/InvisibleKeyboardState';
 import { MoneyFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
@@ -82,6 +85,26 @@ export interface OrderConfirmationViewProps {
   retry?: { offered: boolean; run: () => Promise<unknown> };
   /** The screen's page name, for finding it. */
   screenName?: string;
+  /** Opens the customer-type choice in place of a new sale's sheet. */
+  onCustomerType?: () => unknown;
+  /**
+   * The extra contact data kept by the screen's own holder (which fills them once it knows the
+   * contract's locks) in place of a new sale's, with the card that shows them.
+   */
+  contacts?: {
+    change(holder: ExtendPropertiesSaveModel): void;
+    submit(holder: ExtendPropertiesSaveModel): Promise<unknown>;
+    card(parts: MoreInformationParts): ReactNode;
+  };
+}
+
+/** What the more-information card is given. */
+export interface MoreInformationParts {
+  extendProperties: ExtendPropertiesSaveModel;
+  methodPayChargeSelected: MethodPayChargesModel | null;
+  onTapMethodPayCharge: () => unknown;
+  onSubmitted: (holder: ExtendPropertiesSaveModel) => unknown;
+  onChange: (holder: ExtendPropertiesSaveModel) => unknown;
 }
 
 /** Opens the payment type sheet; a tap closes it and hands the type to the state holder. */
@@ -176,15 +199,24 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
     bloc.outputExtendPropertiesSave.add(extendRef.current);
   };
   const updateExtendPropertiesModel = (order: CreateOrderV2RequestModel) => {
+    if (props.contacts) return;
     const holder = extendRef.current ?? ExtendPropertiesSaveModel.withFields();
     refillExtendProperties(holder, order);
     publishHolder(holder);
   };
   const onSubmittedPropertiesFunc = async (holder: ExtendPropertiesSaveModel) => {
+    if (props.contacts) {
+      await props.contacts.submit(holder);
+      return;
+    }
     publishHolder(holder);
     await bloc.updateExtendProperties(holder.copyWith(), false);
   };
   const onChangePropertiesFunc = (holder: ExtendPropertiesSaveModel) => {
+    if (props.contacts) {
+      props.contacts.change(holder);
+      return;
+    }
     publishHolder(holder);
     void bloc.updateExtendProperties(holder.copyWith(), true);
   };
@@ -192,7 +224,8 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
   const [summaryHeight, setSummaryHeight] = useState(0);
   useInvisibleKeyboard((visible) => {
     // A closed keyboard hands the edited contacts to the order.
-    if (!visible && extendRef.current) onChangePropertiesFunc(extendRef.current);
+    const holder = props.contacts ? bloc.outputExtendPropertiesSave.value : extendRef.current;
+    if (!visible && holder) onChangePropertiesFunc(holder);
     setKeyboardVisible(visible);
   });
   const [, rebuild] = useState(0);
@@ -397,7 +430,11 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
       <AddressInformationCard key="address" address={shownCustomer.addressMain ?? ''} onTap={pushAddress} />,
       ...(props.pointMap ? [<PointMapRow key="map" context={context} />] : []),
     ]),
-    <CustomerTypeCard key="customer-type" customer={shownCustomer} onTap={showCustomer} />,
+    <CustomerTypeCard
+      key="customer-type"
+      customer={shownCustomer}
+      onTap={props.onCustomerType ?? showCustomer}
+    />,
     props.customerCard ?? (
       <CustomerInformationCard
         key="customer"
@@ -422,14 +459,24 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
       onTapEditTotalService={pricing ? undefined : (line) => showPriceList(line)}
       onTapEditTotalProduct={pricing ? undefined : (line) => showPriceList(line)}
     />,
-    <MoreInformationCard
-      key="more"
-      extendProperties={extendProperties}
-      onTapMethodPayCharge={showMethodPayCharge}
-      methodPayChargeSelected={method}
-      onSubmitted={(holder) => onSubmittedPropertiesFunc(holder.copyWith())}
-      onChange={(holder) => onChangePropertiesFunc(holder.copyWith())}
-    />,
+    props.contacts ? (
+      props.contacts.card({
+        extendProperties,
+        onTapMethodPayCharge: showMethodPayCharge,
+        methodPayChargeSelected: method,
+        onSubmitted: (holder) => onSubmittedPropertiesFunc(holder.copyWith()),
+        onChange: (holder) => onChangePropertiesFunc(holder.copyWith()),
+      })
+    ) : (
+      <MoreInformationCard
+        key="more"
+        extendProperties={extendProperties}
+        onTapMethodPayCharge={showMethodPayCharge}
+        methodPayChargeSelected={method}
+        onSubmitted={(holder) => onSubmittedPropertiesFunc(holder.copyWith())}
+        onChange={(holder) => onChangePropertiesFunc(holder.copyWith())}
+      />
+    ),
     <PaymentInformationCard
       key="payment"
       total={total}

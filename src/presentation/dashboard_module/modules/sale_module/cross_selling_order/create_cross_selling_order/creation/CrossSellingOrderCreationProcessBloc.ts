@@ -88,6 +88,30 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
       });
   }
 
+  /** Set once the gateway was asked about an earlier attempt, so that one run asks once. */
+  private askedBefore = false;
+
+  /**
+   * Runs the steps. An earlier attempt whose answer was lost is looked up first: the order it made (the
+   * checks might refuse it as a second one) counts as made, and nothing is known stops the run.
+   */
+  async start(order: CreateOrderV2RequestModel): Promise<void> {
+    if (this.outcome.pendingSince !== null) {
+      this.askedBefore = true;
+      const before = await this.outcome.beforeSending(order);
+      if (before.kind === 'found') {
+        this.pass(0);
+        this.pass(1);
+        return this.created(order, before.orderId, before.orderCode);
+      }
+      if (before.kind === 'stop') {
+        this.fail(0, [text('order_outcome_unknown')], new ResponseModel({ code: 1 }));
+        return;
+      }
+    }
+    await this.validateContractInfoV2(order);
+  }
+
   private fail(index: number, reasons: string[], answer: ResponseModel): void {
     const step = new CreationProcessModel({ title: this.titleOf(index) });
     this.handleStepError(step, reasons, answer, index);
@@ -158,9 +182,11 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
    * lost: a found order counts as made, and the order is sent again only when the salesperson asks.
    */
   async createCrossSellingOrderV2(order: CreateOrderV2RequestModel): Promise<void> {
-    const before = await this.outcome.beforeSending(order);
-    if (before.kind === 'found') return this.created(order, before.orderId, before.orderCode);
-    if (before.kind === 'stop') return this.lost();
+    if (!this.askedBefore) {
+      const before = await this.outcome.beforeSending(order);
+      if (before.kind === 'found') return this.created(order, before.orderId, before.orderCode);
+      if (before.kind === 'stop') return this.lost();
+    }
     for (;;) {
       const step = await this.outcome.send(order, (context) =>
         this.repository.createCrossSellingOrderV2(context, order),

@@ -51,7 +51,7 @@ export function CrossSellingOrderCreationProcessScreen({
         title: text(update ? 'updating_order' : 'creating_order'),
         message: text(update ? 'updating_order_message' : 'creating_order_message'),
       }}
-      start={() => void bloc.validateContractInfoV2(orderModel.copyWith())}
+      start={() => void bloc.start(orderModel.copyWith())}
     />
   );
 }

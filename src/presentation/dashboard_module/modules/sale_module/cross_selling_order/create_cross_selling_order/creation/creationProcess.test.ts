@@ -103,7 +103,7 @@ function process(
   const start = async (sent = order()) => {
     await sharedPrefs.setString(slot, JSON.stringify(sent.toJsonLocal()));
     await sharedPrefs.setString('lat_lng_local', '10.7,106.6');
-    await bloc.validateContractInfoV2(sent);
+    await bloc.start(sent);
   };
   return { bloc, repository, opened, events, start };
 }
@@ -282,29 +282,46 @@ describe('the creation process of a cross-selling order', () => {
   });
 
   it('asks the gateway before creating again after an earlier lost answer', async () => {
-    const { repository, opened, bloc, start } = process({
-      validateContractInfoV2: [passed('K0'), passed('K0')],
-      validatePolicyPromoInfoV2: [passed('K1'), passed('K1')],
-      createCrossSellingOrderV2: [answer(502), made({ IsSuccess: true, OrderId: 7003 })],
-      getOrderList: [listed([]), listed([])],
+    const first = process({
+      validateContractInfoV2: [passed('K0')],
+      validatePolicyPromoInfoV2: [passed('K1')],
+      createCrossSellingOrderV2: [answer(502)],
+      getOrderList: [listed([])],
     });
     // The salesperson does not send again at once: the order stays with its mark.
     navigator.alertAnswer = () => undefined;
-    await start();
-    expect(steps(bloc)[2]!.slice(1)).toEqual([false, [AppLocalizations.text('order_outcome_unknown')]]);
-    expect(sharedPrefs.has(unconfirmedSinceKey(slot))).toBe(true);
-    expect(opened).toEqual([]);
-    // The next attempt looks first, finds nothing and sends.
-    await bloc.validateContractInfoV2(order());
-    expect(repository.operations.slice(4)).toEqual([
+    await first.start();
+    expect(steps(first.bloc)[2]!.slice(1)).toEqual([false, [AppLocalizations.text('order_outcome_unknown')]]);
+    expect([sharedPrefs.has(unconfirmedSinceKey(slot)), first.opened]).toEqual([true, []]);
+    // The next attempt looks first, once, finds nothing and sends.
+    const again = process({
+      getOrderList: [listed([])],
+      validateContractInfoV2: [passed('K0')],
+      validatePolicyPromoInfoV2: [passed('K1')],
+      createCrossSellingOrderV2: [made({ IsSuccess: true, OrderId: 7003 })],
+    });
+    await again.start();
+    expect(again.repository.operations).toEqual([
+      'getOrderList',
       'validateContractInfoV2',
       'validatePolicyPromoInfoV2',
-      'getOrderList',
       'createCrossSellingOrderV2',
       'contractIdentify',
     ]);
-    expect(opened).toEqual([['detail', 7003], ['orders']]);
+    expect(again.opened).toEqual([['detail', 7003], ['orders']]);
     expect(sharedPrefs.has(unconfirmedSinceKey(slot))).toBe(false);
+  });
+
+  it('takes the order of an earlier lost attempt as made before any check can refuse it as a second one', async () => {
+    await sharedPrefs.setInt(unconfirmedSinceKey(slot), Date.now() - 60_000);
+    const { bloc, repository, opened, start } = process({ getOrderList: [listed([7005])] });
+    await start();
+    expect(repository.operations).toEqual(['getOrderList', 'contractIdentify']);
+    expect(steps(bloc).map((step) => step[1])).toEqual([true, true, true]);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+      `${AppLocalizations.text('order_found_after_lost_answer')} DH7005`,
+    ]);
+    expect([opened, sharedPrefs.getString(slot)]).toEqual([[['detail', 7005], ['orders']], '']);
   });
 
   it('skips the questions when the identification check says no error without saying so, and stays when the detail closes without a value', async () => {

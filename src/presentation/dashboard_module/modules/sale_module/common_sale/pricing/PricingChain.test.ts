@@ -595,6 +595,35 @@ describe('the pricing chain on an existing contract', () => {
     expect(out.voucherEnable.value).toBe(false);
   });
 
+  it.each([
+    [
+      'a validation refusing the payment type keeps the prices, and the box still totals',
+      { validate: [() => envelope(-302, { PaymentTypes: [{ PaymentTypeId: 1 }] })] },
+      'success',
+      'warning_policy',
+      ['total'],
+    ],
+    [
+      'a refused total resets the order, and the box is refused',
+      { total: [() => envelope(-1)] },
+      'error',
+      'warning_order',
+      [],
+    ],
+  ])('after %s', async (_name, script, state, warning, afterBox) => {
+    const gateway = new ScriptedGateway(script);
+    const pricing = await crossChain();
+    await pricing.startQuotation();
+    expect([pricing.policyErrorCode, out.orderWarning.value, out.discountCombo?.value]).toEqual([
+      state,
+      warning,
+      false,
+    ]);
+    gateway.sent.length = 0;
+    await pricing.onChangeCheckboxCombo(true);
+    expect(gateway.steps).toEqual(afterBox);
+  });
+
   it('switches one option of each renewal line to the chosen price set and validates again', async () => {
     const gateway = new ScriptedGateway();
     const pricing = await crossChain();

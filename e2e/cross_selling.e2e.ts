@@ -133,20 +133,22 @@ describe('cross-selling on an existing contract', () => {
       'Super 300 (Trả trước 12 tháng)',
     );
     await page.locator('#cross-cart-confirm').click();
-    const standIn = page.locator('[data-stand-in="create_order"]');
-    await standIn.waitFor(slow);
-    expect(await standIn.locator('[data-role="arguments"]').textContent()).toContain(
-      'Internet: Super 300 (Trả trước 12 tháng)',
-    );
+    const order = page.locator('[data-screen="cross-selling-order"]');
+    await order.waitFor(slow);
+    await expect
+      .poll(() => order.getByTestId('renew-group').textContent(), slow)
+      .toContain('Super 300 (Trả trước 12 tháng)');
+    await idle(page);
 
-    // The kept order is the normalised one: renewals only, the contract's services listed, a booked port.
+    // The kept order is the normalised one: renewals only, the contract's services listed; the order
+    // screen keeps no port for an order without a new internet line.
     const kept = JSON.parse(await storedPreference(page, 'cross_selling_service_detail')) as Record<
       string,
       unknown
     >;
     expect(kept['OrderDetails'] ?? null).toBeNull();
     expect((kept['OrderInfo'] as Record<string, unknown>)['ServiceList']).toEqual([1]);
-    expect((kept['BookPort'] as Record<string, unknown>)['PopCode']).toBe('HCM-POP-07');
+    expect(kept['BookPort'] ?? null).toBeNull();
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 
@@ -226,7 +228,7 @@ describe('cross-selling on an existing contract', () => {
     await reasons.getByRole('button').last().click();
     await reasons.waitFor({ state: 'detached' });
     expect(await page.locator(cart).count()).toBe(1);
-    expect(await page.locator('[data-stand-in="create_order"]').count()).toBe(0);
+    expect(await page.locator('[data-screen="cross-selling-order"]').count()).toBe(0);
     expect(consoleErrors).toEqual([]);
   });
 });

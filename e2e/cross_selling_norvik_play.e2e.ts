@@ -173,6 +173,14 @@ describe('NorvikPlay on an existing contract', () => {
     });
     expect(body.OrderDetails[0]).not.toHaveProperty('Products');
     expect(await openCart(page)).toContain('NorvikPlay VIP');
+
+    // The order screen's service card shows the activation-code method with the package.
+    await idle(page);
+    await page.locator('#cross-cart-confirm').click();
+    const group = page.locator('[data-screen="cross-selling-order"] [data-testid="service-group"]', {
+      hasText: 'NorvikPlay VIP',
+    });
+    await expect.poll(() => group.textContent(), slow).toContain('Gửi qua SMS');
     expect(consoleErrors).toEqual([]);
     expect(failedRequests).toEqual([]);
   });

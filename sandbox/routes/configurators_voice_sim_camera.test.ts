@@ -148,16 +148,19 @@ describe('the sandbox catalogues of the switchboard, the SIMs and the over-the-t
     ['sim', 'validate-sim-data-service-info', { OrderDetails: [] }],
     ['cameraOTT', 'validate-camera-ott-service-info', { OrderDetails: [] }],
     ['cameraOTT', 'cross-selling/validate-camera-ott-service-info', { ObjId: 1204401, OrderDetails: [] }],
-  ])('validates %s orders on %s: accepts, then refuses with one reason or three', async (kind, path, body) => {
-    const verdict = async () =>
-      unwrap(ValidateCustomerInfoResponseModel.fromJson((await post(`order-info/${path}`, body)).Result));
-    expect((await verdict()).passed).toBe(true);
-    setVoiceSimCameraVerdict(sandbox.state, kind, 'oneReason');
-    expect((await verdict()).reason).toEqual(refusalReasons('oneReason'));
-    setVoiceSimCameraVerdict(sandbox.state, kind, 'threeReasons');
-    expect((await verdict()).reason).toHaveLength(3);
-    expect(voiceSimCameraValidated(sandbox.state, kind)).toHaveLength(3);
-  });
+  ])(
+    'validates %s orders on %s: accepts, then refuses with one reason or three',
+    async (kind, path, body) => {
+      const verdict = async () =>
+        unwrap(ValidateCustomerInfoResponseModel.fromJson((await post(`order-info/${path}`, body)).Result));
+      expect((await verdict()).passed).toBe(true);
+      setVoiceSimCameraVerdict(sandbox.state, kind, 'oneReason');
+      expect((await verdict()).reason).toEqual(refusalReasons('oneReason'));
+      setVoiceSimCameraVerdict(sandbox.state, kind, 'threeReasons');
+      expect((await verdict()).reason).toHaveLength(3);
+      expect(voiceSimCameraValidated(sandbox.state, kind)).toHaveLength(3);
+    },
+  );
 
   it('refuses a switchboard sale on a contract that does not name the contract', async () => {
     const answer = unwrap(

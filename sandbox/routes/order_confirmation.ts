@@ -40,7 +40,8 @@ interface ConfirmationStore {
   switches: Set<ConfirmationSwitch>;
   nextOrderId: number;
   /** The orders created, oldest first, with the sandbox's clock at their creation (ms). */
-  created: { orderId: number; order: unknown; createdAt: number }[];
+  /** Orders made through the gateway; a cross-selling one carries its order type 2. */
+  created: { orderId: number; order: unknown; createdAt: number; orderType?: number }[];
   quotations: number;
   /** Automatic port bookings asked for (routes/order_vouchers.ts). */
   portBookings?: number;
@@ -91,9 +92,8 @@ export function cataloguePrice(line: Json, catalogue = fixture<PriceCatalogue>('
 }
 
 /** The sellable price of each line, grouped per sub-service: the fixture's price sets of its catalogue price. */
-function priceLine(line: Json, data: Fixture): Json {
+function priceLine(line: Json, data: Fixture, listPrice = cataloguePrice(line)): Json {
   const group = `G${line['SubServiceId'] ?? 0}`;
-  const listPrice = cataloguePrice(line);
   const options = data.priceOptions.map(({ Share, ...option }) => ({
     ...option,
     TotalVAT: Math.round(listPrice * Share),
@@ -118,6 +118,38 @@ function priceLine(line: Json, data: Fixture): Json {
     Price: options,
   };
 }
+
+type PriceStep = 'validatePrice' | 'total';
+/** Another route file's change of a price answer for the bodies it knows (a sale on a contract); null passes on. */
+export type PriceExtension = (
+  context: GatewayContext,
+  answer: HandlerResult,
+  /** The step's own answer to another body. */
+  answerFor: (context: GatewayContext) => HandlerResult,
+) => HandlerResult | null;
+const priceExtensions: Record<PriceStep, PriceExtension[]> = { validatePrice: [], total: [] };
+
+export function addPriceExtension(step: PriceStep, extension: PriceExtension): void {
+  // Every sandbox of the process registers its routes: one extension serves them all.
+  if (!priceExtensions[step].includes(extension)) priceExtensions[step].push(extension);
+}
+
+function extended(
+  step: PriceStep,
+  context: GatewayContext,
+  answerFor: (context: GatewayContext) => HandlerResult,
+): HandlerResult {
+  const answer = answerFor(context);
+  for (const extension of priceExtensions[step]) {
+    const changed = extension(context, answer, answerFor);
+    if (changed != null) return changed;
+  }
+  return answer;
+}
+
+/** A line with its price sets of the given list price (its catalogue price by default), as quoted. */
+export const quotedLine = (line: Json, listPrice?: number): Json =>
+  priceLine(line, fixture<Fixture>('order_confirmation'), listPrice);
 
 const lineTotal = (line: Json) => Number(line['TotalVAT'] ?? 0) * Number(line['Qty'] ?? 1);
 
@@ -246,8 +278,8 @@ function createOrder(context: GatewayContext) {
 
 export function register(router: GatewayRouter): void {
   router.post(api('order-info/get-price-quotation'), quotation);
-  router.post(api('order/validate-price'), validatePrice);
-  router.post(api('order/total'), total);
+  router.post(api('order/validate-price'), (context) => extended('validatePrice', context, validatePrice));
+  router.post(api('order/total'), (context) => extended('total', context, total));
   router.post(api('order-info/get-method-pay-charges'), () =>
     okResult(fixture<Fixture>('order_confirmation').methodPayCharges),
   );

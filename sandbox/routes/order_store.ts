@@ -164,7 +164,13 @@ export function writeAddressLines(order: Json): void {
 }
 
 /** An order created at the confirmation, as the detail shows it: its header, codes, state and actions. */
-function createdOrder(data: Fixture, orderId: number, sent: Json, createdAt: number): StoredOrder {
+function createdOrder(
+  data: Fixture,
+  orderId: number,
+  sent: Json,
+  createdAt: number,
+  orderType = 1,
+): StoredOrder {
   const order = structuredClone(sent);
   const info = asObject(order['OrderInfo']);
   // The app sends a line's address by its ids; the gateway answers it with its one-line text.
@@ -183,7 +189,7 @@ function createdOrder(data: Fixture, orderId: number, sent: Json, createdAt: num
   order['OrderInfo'] = {
     ...info,
     Id: orderId,
-    OrderType: 1,
+    OrderType: orderType,
     OrderCode: `HCM-${orderId}`,
     OrderTag: `TAG-${orderId}`,
     PaymentTypeName: data.paymentTypes[String(info['PaymentType'] ?? '')] ?? null,
@@ -195,7 +201,13 @@ function createdOrder(data: Fixture, orderId: number, sent: Json, createdAt: num
   };
   order['TrackingStatus'] = data.createdOrder.TrackingStatus;
   order['TrackingStatusName'] = data.createdOrder.TrackingStatusName;
-  return { orderId, type: 1, createdAt: new Date(createdAt), order, status: data.createdOrder.Status };
+  return {
+    orderId,
+    type: orderType,
+    createdAt: new Date(createdAt),
+    order,
+    status: data.createdOrder.Status,
+  };
 }
 
 const orderSources: ((now: Date) => StoredOrder[])[] = [];
@@ -215,7 +227,7 @@ export function addOrderChange(change: (stored: StoredOrder, state: SandboxState
 function allOrders(state: SandboxState): StoredOrder[] {
   const data = fixture<Fixture>('order_store');
   const created = confirmationStore(state).created.map((entry) =>
-    createdOrder(data, entry.orderId, asObject(entry.order), entry.createdAt),
+    createdOrder(data, entry.orderId, asObject(entry.order), entry.createdAt, entry.orderType),
   );
   const now = new Date();
   const store = orderStore(state);

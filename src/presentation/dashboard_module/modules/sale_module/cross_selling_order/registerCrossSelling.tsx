@@ -2,8 +2,6 @@ import { lazy, Suspense } from 'react';
 import { registerTabScreen } from '@presentation/dashboard_module/DashboardScreen';
 import { registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { openStandIn } from '@presentation/widgets/stand_in/standIn';
-import type { ValidateOrderDetailRequestModel } from '@data/models/request/order/ValidateOrderDetailRequestModel';
 import { registerCrossSellingNeighbour } from './crossSellingScreens';
 import './crossSellingConfigurators';
 
@@ -24,35 +22,12 @@ registerModuleScreen('openSearchContractScreen', (_args, version) => (
   </Suspense>
 ));
 
-/** The lines of an order's first line group as the salesperson reads them: service, package, period. */
-function lineTexts(groups: readonly ValidateOrderDetailRequestModel[] | null | undefined): string {
-  const group = groups?.[0];
-  const services = (group?.services ?? []).flatMap((entry) =>
-    (entry.serviceDetail ?? []).map(
-      (line) =>
-        `${entry.serviceName ?? ''}: ${line.subServiceName ?? ''}${line.prePaidName ? ` (${line.prePaidName})` : ''}`,
-    ),
-  );
-  const devices = (group?.products ?? []).flatMap((entry) =>
-    (entry.productDetail ?? []).map(
-      (line) => `${entry.serviceName ?? ''}: ${line.subServiceName ?? ''} × ${line.qty ?? 0}`,
-    ),
-  );
-  return [...services, ...devices].join('; ');
-}
-
-// The creation of the cross-selling order stands in until it is built: it shows what the cart handed on
-// (the cached lines) and goes back to the cart, as the real screen's back does.
+// The order screen of the cart's accepted order; the cart waits for it to close.
 registerCrossSellingNeighbour('createOrder', async (context) => {
-  const order = (await import('./crossSellingCache')).crossSellingCache.get();
-  return openStandIn(context, {
-    titleKey: 'create_order',
-    args: {
-      OrderDetails: lineTexts(order?.orderDetails),
-      OrderRenewDetails: lineTexts(order?.orderRenewDetails),
-    },
-    backResult: true,
-  });
+  const { CreateCrossSellingOrderScreen } = await import(
+    './create_cross_selling_order/CreateCrossSellingOrderScreen'
+  );
+  return CustomNavigator.push(context, <CreateCrossSellingOrderScreen />);
 });
 
 // The device choice of a swap ticket; its code loads with its first opening.

@@ -16,7 +16,10 @@ export interface PricingCache {
     totals: TotalOrderV2ResponseModel,
     paymentType: PaymentTypeModel | null,
     key: string,
+    options?: { discountCombo?: number | null },
   ): Promise<OrderInfoRequestModel>;
+  /** The order's first new-line and first renewal detail replace the cached ones (cross-selling). */
+  saveLinesAndRenewals?(order: CreateOrderV2RequestModel): Promise<void>;
   /** The order's vouchers replace the cached order's. */
   saveVouchers(vouchers: EvoucherInfoModel[], key: string): Promise<void>;
 }

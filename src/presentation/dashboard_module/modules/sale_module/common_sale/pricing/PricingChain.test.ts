@@ -1,62 +1,25 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { unwrap } from '@data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { PolicyModel } from '@data/models/request/order/create_order/priceRequests';
 import { PaymentTypeModel } from '@data/models/response/order/create_order/ValidatePriceResponseModel';
-import { jsonReply, ScriptedTransport, setUpTestBed, textKeys, type TestBed } from '@test/ConnectionTestBed';
+import { setUpTestBed, textKeys, type TestBed } from '@test/ConnectionTestBed';
 import { Repository } from '@domain/Repository';
 import type { TransportReply } from '@platform/http/HttpTransport';
 import { ValueHolder } from '@presentation/interface/BaseBloc';
-import { PricingChain, type PricingOutputs } from './PricingChain';
+import { PricingChain, type PricingMode, type PricingOutputs } from './PricingChain';
+import { envelope, ScriptedGateway, timeout } from './testing/scriptedPricingGateway';
 import {
+  crossOrder,
   internetOrder,
+  renewQuotationResult,
   quotationResult,
   RecordingPricingCache,
   totalResult,
   validationResult,
 } from './testing/pricingFixtures';
-
-const paths = {
-  quote: 'order-info/get-price-quotation',
-  validate: 'order/validate-price',
-  total: 'order/total',
-} as const;
-type Step = keyof typeof paths;
-
-type Reply = TransportReply | Promise<TransportReply>;
-const envelope = (code: number, result?: unknown, popup: number | null = 1) =>
-  jsonReply(200, {
-    Code: code,
-    Message: { Title: 'Thông báo', Message: `code ${code}`, Popup: popup },
-    Data: result === undefined ? null : { Result: result },
-  });
-const timeout = () => jsonReply(502, 'Bad Gateway');
-const okAnswers: Record<Step, () => Reply> = {
-  quote: () => envelope(200, quotationResult()),
-  validate: () => envelope(200, validationResult()),
-  total: () => envelope(200, totalResult()),
-};
-
-/** A gateway answering each step from its own script, then with the normal answer. */
-class ScriptedGateway {
-  readonly sent: { step: Step; body: Record<string, unknown> }[] = [];
-  readonly transport: ScriptedTransport;
-  constructor(private readonly scripts: Partial<Record<Step, (() => Reply)[]>> = {}) {
-    this.transport = new ScriptedTransport((request) => {
-      const step = (Object.keys(paths) as Step[]).find((name) => request.url.endsWith(paths[name]))!;
-      this.sent.push({ step, body: JSON.parse(String(request.body)) });
-      return (this.scripts[step]?.shift() ?? okAnswers[step])();
-    }).install();
-  }
-  get steps() {
-    return this.sent.map((entry) => entry.step);
-  }
-  bodies(step: Step) {
-    return this.sent.filter((entry) => entry.step === step).map((entry) => entry.body);
-  }
-}
 
 function outputs(): PricingOutputs {
   return {
@@ -69,6 +32,8 @@ function outputs(): PricingOutputs {
     orderWarning: new ValueHolder(),
     prePaidPercentInfo: new ValueHolder(),
     pricing: new ValueHolder(),
+    renewServiceGroup: new ValueHolder(),
+    discountCombo: new ValueHolder(),
   };
 }
 
@@ -77,13 +42,14 @@ let context: MountedContext;
 let cache: RecordingPricingCache;
 let out: PricingOutputs;
 
-function chain() {
+function chain(mode?: PricingMode) {
   return new PricingChain({
     context,
     repository: new Repository(),
     cache,
     outputs: out,
     delay: async () => {},
+    mode,
   });
 }
 
@@ -500,3 +466,175 @@ describe('the pricing of a stored order', () => {
 
 const unwrapPort = () =>
   unwrap(CreateOrderV2RequestModel.fromJson({ BookPort: { PopCode: 'POP-1' } })).bookPort;
+
+describe('the pricing chain on an existing contract', () => {
+  const crossChain = async (order = crossOrder()) => {
+    const pricing = chain('crossSelling');
+    await pricing.load(order, null);
+    return pricing;
+  };
+
+  it('quotes new lines and renewals in one run, stores both, validates with both keys and totals the renewals', async () => {
+    const gateway = new ScriptedGateway();
+    const pricing = await crossChain();
+    expect(out.discountCombo?.value).toBe(true);
+    await pricing.startQuotation();
+
+    expect(gateway.steps.slice(2)).toEqual(['validate', 'total']);
+    expect(new Set(gateway.steps.slice(0, 2))).toEqual(new Set(['quote', 'renew']));
+    expect(gateway.bodies('renew')[0]).toMatchObject({
+      LocationId: 48,
+      ObjId: 880001,
+      RenewServices: [{ ServiceId: 1, ServiceDetail: [{ SubServiceId: 301 }] }],
+    });
+    expect(gateway.bodies('renew')[0]).not.toHaveProperty('Services');
+    expect(gateway.bodies('validate')[0]).toMatchObject({
+      Key: 'Q-1',
+      RenewKey: 'R-1',
+      ObjId: 880001,
+      RenewServices: [{ ServiceDetail: [{ PriceGroupId: 'R1', TotalVAT: 2800000 }] }],
+    });
+    expect(gateway.bodies('total')[0]).toMatchObject({
+      DiscountComboRenew: 1,
+      ObjId: 880001,
+      RenewServices: [{ ServiceDetail: [{ SubServiceId: 301 }] }],
+    });
+    // Stored once both quotations are in, before the validation (whose price choice stores the new
+    // lines again); the total's combo goes with the order information.
+    expect(cache.writes).toEqual([
+      'lines and renewals 1 1',
+      'lines cross_selling_service_detail 1',
+      'info cross_selling_service_detail 300000 combo 1',
+    ]);
+    expect(out.renewServiceGroup?.value).toMatchObject({ id: -1, totalVAT: 2800000 });
+    expect(out.totalOrder.value).toMatchObject({ enableDiscountRenew: true });
+    expect(out.totalOrder.value?.serviceString).toContain('Super 300');
+    expect(pricing.policyErrorCode).toBe('success');
+  });
+
+  it('totals again, and only totals, when the combined discount box changes', async () => {
+    const gateway = new ScriptedGateway();
+    const pricing = await crossChain();
+    await pricing.startQuotation();
+    gateway.sent.length = 0;
+    await pricing.onChangeCheckboxCombo(false);
+    expect(gateway.steps).toEqual(['total']);
+    expect(gateway.bodies('total')[0]).toMatchObject({ DiscountComboRenew: 0 });
+    expect([out.discountCombo?.value, out.totalOrder.value?.enableDiscountRenew]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['the renewal quotation is refused', { renew: [() => envelope(-1)] }],
+    ['the new-line quotation is refused', { quote: [() => envelope(-1)] }],
+    ['the renewal quotation refuses the policy', { renew: [() => envelope(-302)] }],
+  ])('stores nothing and validates nothing when %s', async (_name, script) => {
+    const gateway = new ScriptedGateway(script);
+    const pricing = await crossChain();
+    await pricing.startQuotation();
+    expect(gateway.steps).not.toContain('validate');
+    expect(cache.writes.some((write) => write.startsWith('lines and renewals'))).toBe(false);
+    expect(pricing.policyErrorCode).toBe('error');
+    expect(out.orderWarning.value).not.toBe('');
+  });
+
+  it('runs a confirmed retry of a run at most three times until a run succeeds', async () => {
+    const refused = () => envelope(-1, undefined, 0);
+    const gateway = new ScriptedGateway({ renew: Array.from({ length: 4 }, () => refused) });
+    bed.navigator.answer = (alert) => (alert.textSubmitted === 'try_again' ? true : undefined);
+    const pricing = await crossChain();
+    await pricing.startQuotation();
+    expect(gateway.bodies('renew')).toHaveLength(4);
+    expect(gateway.steps).not.toContain('validate');
+    // The screen's own retry still prices the order.
+    await pricing.refreshGetPriceQuotationApi();
+    expect(gateway.steps.slice(-2)).toEqual(['validate', 'total']);
+  });
+
+  it('validates only at a new payment type while both keys hold, without the contract', async () => {
+    const gateway = new ScriptedGateway();
+    const pricing = await crossChain();
+    await pricing.startQuotation();
+    gateway.sent.length = 0;
+    await pricing.changeRequestInfo(new PaymentTypeModel({ paymentTypeId: 2 }));
+    expect(gateway.steps).toEqual(['validate', 'total']);
+    const body = gateway.bodies('validate')[0];
+    expect(body).toMatchObject({ PaymentPreviousId: 1, PaymentCurrentId: 2, Key: 'Q-1', RenewKey: 'R-1' });
+    expect(body).not.toHaveProperty('ObjId');
+  });
+
+  it('quotes again only the part without a key before it validates', async () => {
+    const gateway = new ScriptedGateway({
+      renew: [
+        () => envelope(200, renewQuotationResult('')),
+        () => envelope(200, renewQuotationResult('R-2')),
+      ],
+    });
+    const pricing = await crossChain();
+    await pricing.startQuotation();
+    gateway.sent.length = 0;
+    await pricing.changeRequestInfo(new PaymentTypeModel({ paymentTypeId: 2 }));
+    expect(gateway.steps).toEqual(['renew', 'validate', 'total']);
+    expect(gateway.bodies('validate')[0]).toMatchObject({
+      Key: 'Q-1',
+      RenewKey: 'R-2',
+      ObjId: 880001,
+      PaymentCurrentId: 2,
+    });
+  });
+
+  it('prices an order of renewals alone from the renewal address, without a new-line key or the combined discount', async () => {
+    const gateway = new ScriptedGateway();
+    const pricing = await crossChain(crossOrder({ newLines: false }));
+    expect(out.discountCombo?.value).toBe(false);
+    await pricing.startQuotation();
+    expect(gateway.steps).toEqual(['renew', 'validate', 'total']);
+    const body = gateway.bodies('validate')[0];
+    expect(body).toMatchObject({ LocationId: 48, Key: null, RenewKey: 'R-1' });
+    expect(body).not.toHaveProperty('Services');
+    expect(gateway.bodies('total')[0]).toMatchObject({ DiscountComboRenew: 0 });
+    expect(out.voucherEnable.value).toBe(false);
+  });
+
+  it.each([
+    [
+      'a validation refusing the payment type keeps the prices, and the box still totals',
+      { validate: [() => envelope(-302, { PaymentTypes: [{ PaymentTypeId: 1 }] })] },
+      'success',
+      'warning_policy',
+      ['total'],
+    ],
+    [
+      'a refused total resets the order, and the box is refused',
+      { total: [() => envelope(-1)] },
+      'error',
+      'warning_order',
+      [],
+    ],
+  ])('after %s', async (_name, script, state, warning, afterBox) => {
+    const gateway = new ScriptedGateway(script);
+    const pricing = await crossChain();
+    await pricing.startQuotation();
+    expect([pricing.policyErrorCode, out.orderWarning.value, out.discountCombo?.value]).toEqual([
+      state,
+      warning,
+      false,
+    ]);
+    gateway.sent.length = 0;
+    await pricing.onChangeCheckboxCombo(true);
+    expect(gateway.steps).toEqual(afterBox);
+  });
+
+  it('switches one option of each renewal line to the chosen price set and validates again', async () => {
+    const gateway = new ScriptedGateway();
+    const pricing = await crossChain();
+    await pricing.startQuotation();
+    gateway.sent.length = 0;
+    await pricing.switchRenewPrice('R1', 2);
+    await vi.waitFor(() => expect(gateway.steps).toEqual(['validate', 'total']));
+    const line = pricing.order.orderRenewDetails![0].services![0].serviceDetail![0];
+    expect([line.psGroup, line.totalVAT, line.isUpdatePrice]).toEqual([2, 2500000, true]);
+    expect(line.price?.filter((option) => option.selected).map((option) => option.psGroup)).toEqual([2]);
+    expect(cache.writes).toContain('lines and renewals 1 1');
+    expect(out.renewServiceGroup?.value?.totalVAT).toBe(2500000);
+  });
+});

@@ -33,7 +33,12 @@ import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { findUnavailableVouchers } from '../OrderCacheParts';
 import { mapPriceProduct, mapPriceService } from '../priceMapping';
-import { getAddressString } from '../serviceSummary';
+import {
+  getAddressString,
+  getGroupServiceString,
+  groupRenewServiceInformation,
+  type RenewServiceGroupV2Model,
+} from '../serviceSummary';
 import type { PricingCache } from './PricingCache';
 import {
   getServiceListName,
@@ -71,6 +76,10 @@ export interface PricingOutputs {
   pricing: ValueHolder<boolean>;
   /** The order's vouchers, written after every check that changes them. */
   vouchers?: ValueHolder<EvoucherInfoModel[]>;
+  /** The renewal block of a sale on an existing contract; null while it has no renewal line. */
+  renewServiceGroup?: ValueHolder<RenewServiceGroupV2Model | null>;
+  /** The combined discount box of new and renewal lines. */
+  discountCombo?: ValueHolder<boolean>;
 }
 
 /**
@@ -145,6 +154,11 @@ export class PricingChain {
   policyModel: PolicyModel | null = null;
   paymentType: PaymentTypeModel | null = null;
   priceQuotation = new PriceQuotationV2ResponseModel();
+  /** The quotation of the renewals of a sale on an existing contract. */
+  renewPriceQuotation = new PriceQuotationV2ResponseModel();
+  renewServiceGroup: RenewServiceGroupV2Model | null = null;
+  /** 1 while the combined discount of new and renewal lines is chosen. */
+  discountComboRenew = 0;
   totalOrder = new TotalOrderV2ResponseModel();
   prePaidPercentActived = 0;
   /** One list object, refilled by every grouping. */
@@ -170,6 +184,13 @@ export class PricingChain {
   }
   get firstDetail(): ValidateOrderDetailRequestModel | null {
     return this.order.orderDetails?.[0] ?? null;
+  }
+  /** The renewals only count on an existing contract. */
+  get firstRenewDetail(): ValidateOrderDetailRequestModel | null {
+    return this.cross ? (this.order.orderRenewDetails?.[0] ?? null) : null;
+  }
+  get cross(): boolean {
+    return this.mode === 'crossSelling';
   }
 
   // ---------------------------------------------------------------------------------------
@@ -276,10 +297,12 @@ export class PricingChain {
 
   /** True (with the warning shown) when the order has neither service nor device lines. */
   async checkServicesIsEmpty(): Promise<boolean> {
-    const detail = this.firstDetail;
-    if ((detail?.products?.length ?? 0) > 0 || (detail?.services?.length ?? 0) > 0) return false;
+    const holds = (detail: ValidateOrderDetailRequestModel | null) =>
+      (detail?.products?.length ?? 0) > 0 || (detail?.services?.length ?? 0) > 0;
+    if (holds(this.firstDetail) || holds(this.firstRenewDetail)) return false;
     this.policyErrorCode = 'serviceEmpty';
     this.outputs.voucherEnable.add(false);
+    this.outputs.discountCombo?.add(false);
     this.warn('warning_service_empty');
     if (this.context.mounted) await this.alert('warning_service_empty');
     return true;
@@ -295,6 +318,7 @@ export class PricingChain {
     this.policyErrorCode = 'success';
     this.policyModel = policy;
     this.priceQuotation = new PriceQuotationV2ResponseModel();
+    this.renewPriceQuotation = new PriceQuotationV2ResponseModel();
     const copy = CreateOrderV2RequestModel.fromJson(order.toJsonLocal());
     this.order = copy.ok ? copy.value : new CreateOrderV2RequestModel();
     // An order without details is shown as an empty order, never read past its end.
@@ -317,6 +341,12 @@ export class PricingChain {
       totalVAT: info?.totalVAT ?? 0,
       prePaidPercentActived: this.prePaidPercentActived,
     });
+    // The combined discount needs both new and renewal lines.
+    const both =
+      (this.order.orderDetails?.length ?? 0) > 0 && (this.order.orderRenewDetails?.length ?? 0) > 0;
+    this.discountComboRenew = this.cross && both && info.discountComboRenew === 1 ? 1 : 0;
+    this.totalOrder.enableDiscountRenew = this.discountComboRenew === 1;
+    this.outputs.discountCombo?.add(this.discountComboRenew === 1);
     this.paymentType =
       info?.paymentType != null && info.paymentType !== 0
         ? new PaymentTypeModel({ paymentTypeId: info.paymentType, paymentTypeName: info.paymentTypeName })
@@ -329,7 +359,13 @@ export class PricingChain {
       detail.services = (detail.services ?? []).filter((entry) => (entry.serviceDetail?.length ?? 0) > 0);
       detail.products = (detail.products ?? []).filter((entry) => (entry.productDetail?.length ?? 0) > 0);
     }
-    await this.regroup(detail?.services ?? [], detail?.products ?? [], false);
+    const renewal = this.firstRenewDetail;
+    if (renewal)
+      renewal.services = (renewal.services ?? []).filter((entry) => (entry.serviceDetail?.length ?? 0) > 0);
+    await Promise.all([
+      this.regroup(detail?.services ?? [], detail?.products ?? [], false),
+      this.regroupRenewals(renewal?.services ?? [], false),
+    ]);
   }
 
   /** Rebuilds the display groups, writes them into the order and the cache when asked. */
@@ -337,19 +373,55 @@ export class PricingChain {
     services: PriceQuotationV2ResponseModel['services'] & object,
     products: PriceQuotationV2ResponseModel['products'] & object,
     writeBack: boolean,
+    save = true,
   ): Promise<void> {
     this.serviceGroups.splice(0, this.serviceGroups.length, ...groupServiceInformation(services, products));
     this.outputs.serviceGroups.add(this.serviceGroups);
-    if (writeBack) await this.updateRequestModelFromServiceGroups();
-    this.totalOrder.serviceString = getServiceListName(this.serviceGroups);
-    this.totalOrder.addressString = getAddressString(this.order, 1);
-    this.outputs.totalOrder.add(this.totalOrder);
+    if (writeBack) await this.updateRequestModelFromServiceGroups(save);
+    this.refreshSummaries();
+  }
+
+  /** The total's service and address texts, of both kinds of lines on an existing contract. */
+  private refreshSummaries(totals = this.totalOrder): void {
+    if (this.cross) {
+      totals.serviceString = this.renewServiceGroup
+        ? getGroupServiceString(this.serviceGroups, this.renewServiceGroup)
+        : getServiceListName(this.serviceGroups);
+      totals.addressString = getAddressString(this.order, 2);
+    } else {
+      totals.serviceString = getServiceListName(this.serviceGroups);
+      totals.addressString = getAddressString(this.order, 1);
+    }
+    this.outputs.totalOrder.add(totals);
+  }
+
+  /**
+   * Rebuilds the renewal block and writes its lines into the order's first renewal detail; the cache
+   * follows only when asked (a salesperson's price choice), else at the end of a successful run.
+   */
+  async regroupRenewals(
+    services: PriceQuotationV2ResponseModel['services'] & object,
+    save: boolean,
+  ): Promise<void> {
+    if (!this.cross) return;
+    this.renewServiceGroup = services.length > 0 ? groupRenewServiceInformation(services) : null;
+    if (this.renewServiceGroup) this.renewServiceGroup.expanded = false;
+    this.outputs.renewServiceGroup?.add(this.renewServiceGroup);
+    const renewal = this.firstRenewDetail;
+    if (renewal && this.renewServiceGroup && this.renewServiceGroup.services.length > 0) {
+      const products = renewal.products;
+      if (writeGroupsBack(renewal, this.renewServiceGroup.services)) {
+        renewal.products = products;
+        if (save) await this.deps.cache.saveLinesAndRenewals?.(this.order);
+      }
+    }
+    this.refreshSummaries();
   }
 
   /** Writes the display groups back into the order's first detail and the cached order. */
-  async updateRequestModelFromServiceGroups(): Promise<void> {
+  async updateRequestModelFromServiceGroups(save = true): Promise<void> {
     const detail = this.firstDetail;
-    if (!detail || !writeGroupsBack(detail, this.serviceGroups)) return;
+    if (!detail || !writeGroupsBack(detail, this.serviceGroups) || !save) return;
     await this.deps.cache.saveServiceDetail(this.order, this.cacheKey);
   }
 
@@ -360,8 +432,11 @@ export class PricingChain {
   // ---------------------------------------------------------------------------------------
   // Requests
 
-  private area() {
-    const address = this.firstDetail?.address;
+  private area(from: 'lines' | 'renewals' = 'lines') {
+    const address =
+      from === 'renewals'
+        ? this.firstRenewDetail?.address
+        : (this.firstDetail?.address ?? this.firstRenewDetail?.address);
     const customer = this.order.customerInfo;
     return {
       locationId: address?.locationId ?? 0,
@@ -380,7 +455,25 @@ export class PricingChain {
     return this.order.customerInfo?.extendedInfo ?? null;
   }
   private contract() {
-    return this.mode === 'crossSelling' ? { objId: this.order.objId } : {};
+    return this.cross ? { objId: this.order.orderInfo?.objId ?? this.order.objId } : {};
+  }
+  private get hasNewLines(): boolean {
+    return (this.order.orderDetails?.length ?? 0) > 0;
+  }
+  private get hasRenewals(): boolean {
+    return this.firstRenewDetail !== null;
+  }
+
+  /** The renewal quotation: the contract's renewed services on the renewal address. */
+  renewQuotationRequest(): PriceQuotationV2RequestModel {
+    return new PriceQuotationV2RequestModel({
+      ...this.area('renewals'),
+      ...this.contract(),
+      serviceAvailable: this.order.orderInfo?.serviceAvailable ?? null,
+      renewServices: this.firstRenewDetail?.services ?? null,
+      pOPCode: this.popCode(),
+      extendedInfo: this.extendedInfo(),
+    });
   }
 
   /** The quotation of the order's own lists (writing it drops the entries without lines). */
@@ -401,10 +494,17 @@ export class PricingChain {
     previous: PaymentTypeModel | null,
     current: PaymentTypeModel | null,
     policyOnly = false,
+    withContract = true,
   ): ValidatePriceV2RequestModel {
     return new ValidatePriceV2RequestModel({
       ...this.area(),
-      ...this.contract(),
+      ...(withContract ? this.contract() : {}),
+      ...(this.cross
+        ? {
+            renewServices: this.firstRenewDetail?.services ?? null,
+            renewKey: this.renewPriceQuotation.key || null,
+          }
+        : {}),
       services: this.firstDetail?.services ?? null,
       products: this.firstDetail?.products ?? null,
       pOPCode: this.popCode(),
@@ -421,7 +521,11 @@ export class PricingChain {
   // Entry points: each starts a run under the busy overlay
 
   /** The first quotation of a load. */
-  async startQuotation(): Promise<PriceQuotationV2Result> {
+  async startQuotation(showOverlay = true): Promise<PriceQuotationV2Result> {
+    if (this.cross) {
+      await this.groupQuotation(showOverlay);
+      return this.policyErrorCode === 'success' ? 'success' : 'error';
+    }
     if (!this.policyModel) this.removeSystemAddedLines();
     const run = this.begin();
     try {
@@ -439,6 +543,8 @@ export class PricingChain {
     try {
       if (this.update) {
         await this.routeUpdatedChoice(run, type);
+      } else if (this.cross) {
+        await this.crossChoice(run, type);
       } else if (this.priceQuotation.key) {
         await this.validatePriceV2(run, this.validationRequest(this.paymentType, type));
       } else {
@@ -468,6 +574,10 @@ export class PricingChain {
 
   // Both roads back keep the package policy and the payment type last asked for.
   private async quoteAgain(): Promise<void> {
+    if (this.cross) {
+      await this.groupQuotation();
+      return;
+    }
     if (!this.policyModel) this.removeSystemAddedLines();
     const run = this.begin();
     try {
@@ -482,6 +592,83 @@ export class PricingChain {
     this.supersede();
     await this.switchPriceInfo([{ priceGroupId, psGroup }]);
     void this.changeRequestInfo(this.paymentType);
+  }
+
+  /** The same for a renewal line's price list. */
+  async switchRenewPrice(priceGroupId: string, psGroup: number): Promise<void> {
+    this.supersede();
+    await this.switchRenewPriceInfo([{ priceGroupId, psGroup }], true);
+    void this.changeRequestInfo(this.paymentType);
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Sale on an existing contract: new lines and renewals priced in one run
+
+  /**
+   * Quotes the new lines and the renewals side by side (only the parts that lack a key when
+   * `onlyWithoutKey`); when every quotation succeeds, the order's lines are stored and the price is
+   * validated for the payment type, else the run ends in error and a retry asked for runs again.
+   */
+  async groupQuotation(showOverlay = true, onlyWithoutKey = false, type = this.paymentType): Promise<void> {
+    const run = this.begin(showOverlay);
+    try {
+      await this.quoteGroup(run, onlyWithoutKey, type);
+    } finally {
+      this.end(run);
+    }
+  }
+
+  private async quoteGroup(run: Run, onlyWithoutKey: boolean, type: PaymentTypeModel | null): Promise<void> {
+    this.chosenPaymentType = type;
+    const shownRetries = new Set<string>();
+    const started: Promise<PriceQuotationV2Result>[] = [];
+    if (this.hasNewLines && !(onlyWithoutKey && this.priceQuotation.key)) {
+      this.removeSystemAddedLines();
+      started.push(this.quoteLines(run, this.quotationRequest(true), shownRetries));
+    }
+    if (this.hasRenewals && !(onlyWithoutKey && this.renewPriceQuotation.key)) {
+      removeSystemAddedLines(this.firstRenewDetail, { products: false });
+      started.push(this.quoteRenewals(run, this.renewQuotationRequest(), shownRetries));
+    }
+    if (started.length === 0) return;
+    const results = await Promise.all(started);
+    if (!this.current(run)) return;
+    if (results.some((result) => result !== 'success')) {
+      this.policyErrorCode = 'error';
+      if (results.includes('retry')) {
+        this.releaseOverlay(run);
+        await this.reTryCallPriceQuotationApi();
+      }
+      return;
+    }
+    this.priceQuotationRetryCount = 0;
+    this.policyErrorCode = 'success';
+    await this.deps.cache.saveLinesAndRenewals?.(this.order);
+    if (!this.current(run)) return;
+    await this.validatePriceV2(run, this.validationRequest(this.paymentType, type));
+  }
+
+  /** A changed payment type or price: parts without a key are quoted again first, else only validated. */
+  private async crossChoice(run: Run, type: PaymentTypeModel | null): Promise<void> {
+    if (
+      (this.hasNewLines && !this.priceQuotation.key) ||
+      (this.hasRenewals && !this.renewPriceQuotation.key)
+    ) {
+      await this.quoteGroup(run, true, type);
+      return;
+    }
+    await this.validatePriceV2(run, this.validationRequest(this.paymentType, type, false, false));
+  }
+
+  /** The combined discount box: it only counts on a priced order, and changes only the total. */
+  async onChangeCheckboxCombo(value: boolean | null | undefined): Promise<void> {
+    if (!this.warningPolicyError()) return;
+    if (this.hasNewLines && !this.priceQuotation.key) return;
+    if (this.hasRenewals && !this.renewPriceQuotation.key) return;
+    if (this.policyErrorCode === 'error') return;
+    this.discountComboRenew = value === true ? 1 : 0;
+    this.outputs.discountCombo?.add(value === true);
+    await this.calculateTotalOrder(this.order.vouchers ?? [], true);
   }
 
   /** Asks for the total with the given vouchers. */
@@ -610,21 +797,67 @@ export class PricingChain {
     type: PaymentTypeModel | null,
   ): Promise<PriceQuotationV2Result> {
     this.chosenPaymentType = type;
+    const result = await this.quoteLines(run, request);
+    if (result !== 'success') return result;
+    if (!this.current(run)) return 'error';
+    await this.validatePriceV2(run, this.validationRequest(this.paymentType, type));
+    return 'success';
+  }
+
+  /**
+   * The quotation of the new lines. Alone, a retry asked for runs at once; within a group run
+   * (`shownRetries` given) it is left to the end of the run, and one message is offered once.
+   */
+  private async quoteLines(
+    run: Run,
+    request: PriceQuotationV2RequestModel,
+    shownRetries?: Set<string>,
+  ): Promise<PriceQuotationV2Result> {
     const answer = await this.send(run, (context) =>
       this.deps.repository.getPriceQuotationV2(context, request),
     );
     if (!answer) return 'error';
     const quotation = answer.code === 200 ? PriceQuotationV2ResponseModel.fromJson(answer.result) : null;
     if (quotation?.ok) {
-      this.priceQuotationRetryCount = 0;
-      this.policyErrorCode = 'success';
+      // On an existing contract only a whole successful run counts.
+      if (!this.cross) {
+        this.priceQuotationRetryCount = 0;
+        this.policyErrorCode = 'success';
+      }
       this.priceQuotation = quotation.value;
       if (this.update?.laysOntoStoredLines) await this.mapPriceOrderWithPriceQuotation();
-      else await this.regroup(quotation.value.services ?? [], quotation.value.products ?? [], true);
-      if (!this.current(run)) return 'error';
-      await this.validatePriceV2(run, this.validationRequest(this.paymentType, type));
+      // On an existing contract the cache takes the lines once the whole run has succeeded.
+      else
+        await this.regroup(quotation.value.services ?? [], quotation.value.products ?? [], true, !this.cross);
       return 'success';
     }
+    return this.quotationFailed(run, answer, shownRetries);
+  }
+
+  /** The quotation of the renewals; its lines are written into the order, the cache follows the run. */
+  private async quoteRenewals(
+    run: Run,
+    request: PriceQuotationV2RequestModel,
+    shownRetries: Set<string>,
+  ): Promise<PriceQuotationV2Result> {
+    const answer = await this.send(run, (context) =>
+      this.deps.repository.getRenewPriceQuotationV2(context, request),
+    );
+    if (!answer) return 'error';
+    const quotation = answer.code === 200 ? PriceQuotationV2ResponseModel.fromJson(answer.result) : null;
+    if (quotation?.ok) {
+      this.renewPriceQuotation = quotation.value;
+      await this.regroupRenewals(quotation.value.services ?? [], false);
+      return 'success';
+    }
+    return this.quotationFailed(run, answer, shownRetries);
+  }
+
+  private async quotationFailed(
+    run: Run,
+    answer: ResponseModel,
+    shownRetries?: Set<string>,
+  ): Promise<PriceQuotationV2Result> {
     this.policyErrorCode = 'error';
     if (answer.code != null && policyRefusals.includes(answer.code)) {
       this.warn('warning_policy');
@@ -634,11 +867,20 @@ export class PricingChain {
     await this.resetData(false);
     this.policyErrorCode = 'error';
     this.warn('warning_order');
+    if (shownRetries) {
+      const message = answer.message?.message ?? '';
+      if (shownRetries.has(message)) return 'error';
+      shownRetries.add(message);
+      return (await this.offerRetry(run, answer, false)) ? 'retry' : 'error';
+    }
     return (await this.offerRetry(run, answer)) ? 'retry' : 'error';
   }
 
-  /** The retry alert, only where the connection showed none (popup 0) and the screen is shown. */
-  private async offerRetry(run: Run, answer: ResponseModel): Promise<boolean> {
+  /**
+   * The retry alert, only where the connection showed none (popup 0) and the screen is shown; the
+   * retry runs at once unless its caller runs it.
+   */
+  private async offerRetry(run: Run, answer: ResponseModel, runRetry = true): Promise<boolean> {
     if (answer.message?.popup !== 0 || !this.context.mounted) return false;
     this.releaseOverlay(run);
     const again = await CustomNavigator.showCustomAlertDialog(this.context, {
@@ -649,7 +891,7 @@ export class PricingChain {
       onSubmitted: () => CustomNavigator.pop(this.context, true),
     });
     if (again !== true) return false;
-    await this.reTryCallPriceQuotationApi();
+    if (runRetry) await this.reTryCallPriceQuotationApi();
     return true;
   }
 
@@ -703,6 +945,8 @@ export class PricingChain {
     this.markPaymentTypes(answer.paymentTypes, this.paymentType);
     if ((answer.priceInfo?.length ?? 0) > 0 && (this.order.orderDetails?.length ?? 0) > 0)
       await this.switchPriceInfo(answer.priceInfo!);
+    if (this.hasRenewals && (answer.renewPriceInfo?.length ?? 0) > 0)
+      await this.switchRenewPriceInfo(answer.renewPriceInfo!, true);
     if (!this.current(run)) return;
     this.updatePrepaidPercentInfo(answer.prePaidPercentInfo);
     this.outputs.voucherEnable.add((this.order.orderDetails?.length ?? 0) > 0);
@@ -792,6 +1036,16 @@ export class PricingChain {
     await this.regroup(this.priceQuotation.services ?? [], this.priceQuotation.products ?? [], true);
   }
 
+  /** Each renewal line of a named price group takes one option of the named price set. */
+  private async switchRenewPriceInfo(
+    entries: Pick<PriceInfoModel, 'priceGroupId' | 'psGroup'>[],
+    save: boolean,
+  ): Promise<void> {
+    const { missing } = switchPriceGroups(this.renewPriceQuotation.services, [], entries);
+    if (missing.length > 0 && this.context.mounted) void this.alert('warning_price_option_missing');
+    await this.regroupRenewals(this.renewPriceQuotation.services ?? [], save);
+  }
+
   updatePrepaidPercentInfo(info: PrePaidPercentInfoModel | null): void {
     const list = info?.prePaidPercentList ?? [];
     if (list.length > 0) {
@@ -815,6 +1069,7 @@ export class PricingChain {
       this.outputs.paymentTypeSelected.add(null);
       this.outputs.paymentTypes.add([]);
     }
+    this.dropDiscountCombo();
     this.totalOrder.discount = 0;
     this.totalOrder.discountPayment = 0;
     this.totalOrder.totalVATOriginal = 0;
@@ -830,7 +1085,13 @@ export class PricingChain {
       products: detail?.products ?? null,
       vouchers,
       extendedInfo: this.extendedInfo(),
-      objId: this.mode === 'crossSelling' ? this.order.objId : 0,
+      objId: this.cross ? (this.order.orderInfo?.objId ?? this.order.objId) : 0,
+      ...(this.cross
+        ? {
+            discountComboRenew: this.discountComboRenew,
+            renewServices: this.firstRenewDetail?.services ?? null,
+          }
+        : {}),
     });
     const answer = await this.send(run, (context) => this.deps.repository.getTotalOrderV2(context, request));
     if (!answer) return;
@@ -857,17 +1118,18 @@ export class PricingChain {
     this.totalOrder = totals;
     this.outputs.orderWarning.add('');
     this.policyErrorCode = 'success';
-    totals.serviceString = getServiceListName(this.serviceGroups);
-    totals.addressString = getAddressString(this.order, 1);
+    // The box decides whether the combined discount shows, whatever the server says.
+    if (this.cross) totals.enableDiscountRenew = this.discountComboRenew === 1;
     totals.prePaidPercentActived = this.prePaidPercentActived;
     totals.prePaidPercentMin = this.prePaidPercentActived;
-    this.outputs.totalOrder.add(totals);
+    this.refreshSummaries(totals);
     if (this.order.orderInfo)
       this.order.orderInfo = await this.deps.cache.updateOrderInfo(
         this.order.orderInfo,
         totals,
         this.paymentType,
         this.cacheKey,
+        this.cross ? { discountCombo: this.discountComboRenew } : {},
       );
   }
 
@@ -891,6 +1153,10 @@ export class PricingChain {
   async resetData(dropPort: boolean): Promise<void> {
     const detail = this.firstDetail;
     if (detail) resetDetailPrices(detail);
+    const renewal = this.firstRenewDetail;
+    if (renewal) resetDetailPrices(renewal);
+    this.renewPriceQuotation = new PriceQuotationV2ResponseModel();
+    this.dropDiscountCombo();
     const totals = this.totalOrder;
     totals.totalVATOriginal = 0;
     totals.totalVAT = 0;
@@ -922,6 +1188,16 @@ export class PricingChain {
     this.outputs.paymentTypeSelected.add(null);
     this.outputs.totalOrder.add(totals);
     await this.deps.cache.saveOrderDetails(this.order, this.cacheKey);
-    await this.regroup(this.firstDetail?.services ?? [], this.firstDetail?.products ?? [], false);
+    await Promise.all([
+      this.regroup(this.firstDetail?.services ?? [], this.firstDetail?.products ?? [], false),
+      this.regroupRenewals(this.firstRenewDetail?.services ?? [], false),
+    ]);
+  }
+
+  private dropDiscountCombo(): void {
+    if (!this.cross) return;
+    this.discountComboRenew = 0;
+    this.totalOrder.enableDiscountRenew = false;
+    this.outputs.discountCombo?.add(false);
   }
 }

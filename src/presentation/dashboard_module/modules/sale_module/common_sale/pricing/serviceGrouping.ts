@@ -149,11 +149,15 @@ export function writeGroupsBack(
 }
 
 /** Drops the lines the system added (every item type but 0); entries stay, possibly empty. */
-export function removeSystemAddedLines(detail: ValidateOrderDetailRequestModel | null | undefined): void {
+export function removeSystemAddedLines(
+  detail: ValidateOrderDetailRequestModel | null | undefined,
+  { products = true }: { products?: boolean } = {},
+): void {
   if (!detail) return;
   for (const service of detail.services ?? [])
     if (service.serviceDetail) service.serviceDetail = service.serviceDetail.filter(isOwnLine);
-  for (const product of detail.products ?? [])
+  if (products)
+    for (const product of detail.products ?? [])
     if (product.productDetail) product.productDetail = product.productDetail.filter(isOwnLine);
 }
 

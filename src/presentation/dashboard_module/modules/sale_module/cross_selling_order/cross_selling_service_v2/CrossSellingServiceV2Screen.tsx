@@ -6,7 +6,6 @@ import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
-import type { ExtendedInfo } from '@data/models/request/order/ExtendedInfo';
 import { groupServiceId } from '@data/models/request/order/serviceOrder';
 import { RenewPermissionRequestModel } from '@data/models/request/order/cross_selling_order/renewRequests';
 import type { ContractDetailResponseV2Model } from '@data/models/response/order/cross_selling_order/ContractDetailResponseV2Model';
@@ -17,7 +16,6 @@ import { warningIcon } from '@presentation/utils/DialogUtilities';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import type { DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
-import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
@@ -32,7 +30,7 @@ import { crossSellingCache } from '../crossSellingCache';
 import { dispatchCrossSellingConfigurator } from '../crossSellingDispatch';
 import { openCrossSellingCart } from '../crossSellingRoutes';
 import { CrossSellingServiceV2Bloc } from './CrossSellingServiceV2Bloc';
-import { CustomerTypeCrossSellingScreen } from './customer_type_cross_selling/CustomerTypeCrossSellingScreen';
+import { showCustomerTypeSheet } from './customer_type_cross_selling/CustomerTypeCrossSellingScreen';
 import { RenewCrossSellingV2Screen } from './renew_cross_selling_v2/RenewCrossSellingV2Screen';
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -105,24 +103,7 @@ function renewService(
 
 /** The customer-type sheet; a tick box closes it, and a changed answer goes into the customer. */
 async function showCustomerType(context: ScreenContext, bloc: CrossSellingServiceV2Bloc) {
-  const selectedExtendedInfo = (item: ExtendedInfo) => {
-    item.selected = !(item.selected === true);
-    CustomNavigator.pop(context);
-  };
-  await CustomNavigator.showCustomBottomDialog(
-    context,
-    <CustomMenuBottomSheet
-      title={text('target_customer')}
-      body={
-        <CustomerTypeCrossSellingScreen
-          data={bloc.saleRangeInfo}
-          isReadOnly
-          onChanged={selectedExtendedInfo}
-        />
-      }
-    />,
-    { disMissAble: false },
-  );
+  await showCustomerTypeSheet(context, bloc.saleRangeInfo);
   await bloc.updateCustomerInfoAfterShowCusType();
 }
 

@@ -9,12 +9,13 @@ import {
   ContractIdentifyRequestModel,
   CreateContractRequestModel,
 } from '@data/models/request/customer_care/contractRequests';
-import { ContractIdentifyResponseModel } from '@data/models/response/order/order_details/ContractIdentifyResponseModel';
-import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { CreationProcessBloc, type CreationProcessDependencies } from './CreationProcessBloc';
+import {
+  CreationProcessBloc,
+  type CreationProcessDependencies,
+  type IdentificationOpener,
+} from './CreationProcessBloc';
 
-/** Opens the identification questions of a contract and completes when they are closed. */
-export type IdentificationOpener = (objId: number | null, identified: boolean) => Promise<unknown>;
+export type { IdentificationOpener };
 
 export const contractStepTitles = () => [
   AppLocalizations.text('check_order_information'),
@@ -57,12 +58,6 @@ export class ContractCreationProcessV2Bloc extends CreationProcessBloc {
   }
 
   async contractIdentify(request: ContractIdentifyRequestModel): Promise<void> {
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.contractIdentify(this.context, request, { showError: false });
-    CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200) return;
-    const read = ContractIdentifyResponseModel.fromJson(answer.result ?? {});
-    if (!read.ok || !read.value.questionsRequired || !this.context.mounted) return;
-    await this.deps.openIdentification(request.objId, false);
+    await this.askIdentification(request, this.deps.openIdentification);
   }
 }

@@ -6,12 +6,17 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { CreationProcessModel } from '@data/models/base/SharedRecords';
 import { ResponseModel } from '@data/models/base/ResponseModel';
+import type { ContractIdentifyRequestModel } from '@data/models/request/customer_care/contractRequests';
+import { ContractIdentifyResponseModel } from '@data/models/response/order/order_details/ContractIdentifyResponseModel';
 import { CreateContractResponseModel } from '@data/models/response/order/order_list/OrderListResponseModel';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { AppFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { showOrderActionMessage } from '../orderActionMessage';
+
+/** Opens the identification questions of a contract and completes when they are closed. */
+export type IdentificationOpener = (objId: number | null, identified: boolean) => Promise<unknown>;
 
 export interface CreationProcessDependencies {
   context: ScreenContext;
@@ -96,6 +101,27 @@ export abstract class CreationProcessBloc extends BaseBloc {
     return { answer, result: read.value };
   }
 
+  /**
+   * Asks whether the contract's customer must answer the identification questions and opens them when
+   * so; a failed or unreadable check opens nothing and stops nothing.
+   */
+  protected async askIdentification(
+    request: ContractIdentifyRequestModel,
+    open: IdentificationOpener,
+  ): Promise<void> {
+    CustomNavigator.showProgressDialog(this.context);
+    let answer: ResponseModel;
+    try {
+      answer = await this.repository.contractIdentify(this.context, request, { showError: false });
+    } finally {
+      CustomNavigator.hideProgressDialog();
+    }
+    if (answer.code !== 200) return;
+    const read = ContractIdentifyResponseModel.fromJson(answer.result ?? {});
+    if (!read.ok || !read.value.questionsRequired || !this.context.mounted) return;
+    await open(request.objId, false);
+  }
+
   /** The closing message of a passed chain, and then the screen closes with true. */
   protected async finish(answer: ResponseModel, beforeClosing?: () => Promise<void>): Promise<void> {
     await showOrderActionMessage(this.context, answer.message);
@@ -104,18 +130,24 @@ export abstract class CreationProcessBloc extends BaseBloc {
   }
 }
 
-/** What the header shows for the latest answer: running (no answer, or one without a code) or failed. */
+/**
+ * What the header shows for the latest answer: running (no answer, or one without a code), done (200:
+ * the chain ended on its own answer) or failed.
+ */
 export function processHeader(
   answer: ResponseModel | undefined,
   defaults: { title: string; message: string },
 ): { failed: boolean; title: string; message: string } {
   if (answer?.code === undefined || answer.code === null) return { failed: false, ...defaults };
   return {
-    failed: true,
+    failed: answer.code !== 200,
     title: answer.message?.title ?? defaults.title,
     message: answer.message?.message ?? defaults.message,
   };
 }
+
+/** Whether the chain has ended with its last step done. */
+export const processSucceeded = (answer: ResponseModel | undefined) => answer?.code === 200;
 
 /** The back button works only after a failed step. */
 export const backEnabled = (answer: ResponseModel | undefined) =>

@@ -11,7 +11,12 @@ import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomProcessItem } from '@presentation/widgets/step_process/CustomProcessItem';
 import { CustomStepProcess } from '@presentation/widgets/step_process/CustomStepProcess';
-import { backEnabled, processHeader, type CreationProcessBloc } from './CreationProcessBloc';
+import {
+  backEnabled,
+  processHeader,
+  processSucceeded,
+  type CreationProcessBloc,
+} from './CreationProcessBloc';
 
 export interface CreationProcessTexts {
   /** The title at the top of the screen. */
@@ -72,10 +77,19 @@ export function CreationProcessFrame({
             {texts.screenTitle}
           </div>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: AppSizes.maxPadding }}>
-            <div data-role="process-header" data-failed={header.failed} style={{ textAlign: 'center' }}>
+            <div
+              data-role="process-header"
+              data-failed={header.failed}
+              data-succeeded={processSucceeded(answer)}
+              style={{ textAlign: 'center' }}
+            >
               <img
                 src={assetUrl(
-                  header.failed ? 'assets/images/img_process_error.png' : 'assets/images/img_process.gif',
+                  header.failed
+                    ? 'assets/images/img_process_error.png'
+                    : processSucceeded(answer)
+                      ? 'assets/images/img_process_success.png'
+                      : 'assets/images/img_process.gif',
                 )}
                 alt=""
                 width={imageSize}

@@ -54,7 +54,8 @@ export function InfoRows({ rows }: { rows: readonly InfoRow[] }) {
   );
 }
 
-const panel: CSSProperties = {
+/** The grey name panel of a customer card, and the name in it. */
+export const customerPanelStyle: CSSProperties = {
   background: colorVar('backgroundDark'),
   borderRadius: 8,
   padding: AppSizes.minPadding,
@@ -62,7 +63,12 @@ const panel: CSSProperties = {
   flexDirection: 'column',
   gap: AppSizes.minPadding,
 };
-const nameStyle: CSSProperties = { ...heading, flex: 1, minWidth: 0, overflowWrap: 'anywhere' };
+export const customerNameStyle: CSSProperties = {
+  ...heading,
+  flex: 1,
+  minWidth: 0,
+  overflowWrap: 'anywhere',
+};
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 const icon = (path: string) => (
   <img src={assetUrl(path)} width={24} height={24} alt="" style={{ flex: 'none' }} />
@@ -78,9 +84,9 @@ export function CusNameCollapseCard({
 }) {
   return (
     <CustomInkWell onTap={onExpand} label={text('customer_information')}>
-      <div data-role="customer-panel" data-expanded="false" style={panel}>
+      <div data-role="customer-panel" data-expanded="false" style={customerPanelStyle}>
         <div style={{ display: 'flex', alignItems: 'center', gap: AppSizes.minPadding / 2 }}>
-          <span data-testid="customer-full-name" style={nameStyle}>
+          <span data-testid="customer-full-name" style={customerNameStyle}>
             {customer?.fullName ?? ''}
           </span>
           {filled(customer?.phoneSMS) ? icon('assets/icons/ic_call.png') : null}
@@ -106,9 +112,9 @@ export function CusNameExpandCard({
   const card = customer?.iDCard;
   return (
     <CustomInkWell onTap={onCollapse} label={text('customer_information')}>
-      <div data-role="customer-panel" data-expanded="true" style={panel}>
+      <div data-role="customer-panel" data-expanded="true" style={customerPanelStyle}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span data-testid="customer-full-name" style={nameStyle}>
+          <span data-testid="customer-full-name" style={customerNameStyle}>
             {customer?.fullName ?? ''}
           </span>
           <CustomImageIcon icon="assets/icons/ic_drop_down.png" size={18} colorIcon={colorVar('icon')} />

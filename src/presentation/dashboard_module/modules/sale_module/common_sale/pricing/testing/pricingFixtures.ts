@@ -110,9 +110,81 @@ export const totalResult = (totalVAT = 300000) => ({
   DiscountPayment: 0,
 });
 
+/** An order on contract 880001: a renewal of its internet, with a new internet line unless told. */
+export function crossOrderJson({ newLines = true }: { newLines?: boolean } = {}) {
+  const base = internetOrderJson();
+  const address = base.OrderDetails[0].Address;
+  return {
+    ...base,
+    OrderInfo: { ...base.OrderInfo, ObjId: 880001, DiscountComboRenew: 1 },
+    OrderDetails: newLines ? base.OrderDetails : [],
+    OrderRenewDetails: [
+      {
+        Address: { ...address, LocationId: 48 },
+        Services: [
+          {
+            ServiceId: 1,
+            ServiceName: 'Internet',
+            ServiceDetail: [
+              {
+                ServiceId: 1,
+                SubServiceTypeId: 10,
+                SubServiceId: 301,
+                SubServiceName: 'Super 300',
+                PrePaidName: '12 tháng',
+                ItemType: 0,
+                Qty: 1,
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  };
+}
+
+export const crossOrder = (options?: { newLines?: boolean }) =>
+  unwrap(CreateOrderV2RequestModel.fromJson(crossOrderJson(options)));
+
+/** The renewal quotation: the renewed line with two options of group R1. */
+export function renewQuotationResult(key = 'R-1') {
+  const renewal = (psGroup: number, totalVAT: number, selected = false) => ({
+    ...option(psGroup, totalVAT, selected),
+    PriceGroupId: 'R1',
+  });
+  return {
+    Key: key,
+    Services: [
+      {
+        ServiceId: 1,
+        ServiceName: 'Internet',
+        ServiceDetail: [
+          {
+            ServiceId: 1,
+            SubServiceTypeId: 10,
+            SubServiceId: 301,
+            SubServiceName: 'Super 300',
+            PrePaidName: '12 tháng',
+            ItemType: 0,
+            PriceGroupId: 'R1',
+            PsGroup: 1,
+            TotalVAT: 2800000,
+            Price: [renewal(1, 2800000, true), renewal(2, 2500000)],
+          },
+        ],
+      },
+    ],
+  };
+}
+
 /** Records what the chain writes into the cached order. */
 export class RecordingPricingCache implements PricingCache {
   readonly writes: string[] = [];
+  async saveLinesAndRenewals(order: CreateOrderV2RequestModel) {
+    const count = (details: typeof order.orderDetails) =>
+      (details?.[0]?.services ?? []).reduce((sum, entry) => sum + (entry.serviceDetail?.length ?? 0), 0);
+    this.writes.push(`lines and renewals ${count(order.orderDetails)} ${count(order.orderRenewDetails)}`);
+  }
   async saveServiceDetail(order: CreateOrderV2RequestModel, key: string) {
     this.writes.push(`lines ${key} ${order.orderDetails?.[0]?.services?.length ?? 0}`);
   }
@@ -124,8 +196,11 @@ export class RecordingPricingCache implements PricingCache {
     totals: { totalVAT: number | null },
     _type: unknown,
     key: string,
+    options?: { discountCombo?: number | null },
   ) {
-    this.writes.push(`info ${key} ${totals.totalVAT}`);
+    this.writes.push(
+      `info ${key} ${totals.totalVAT}${options?.discountCombo != null ? ` combo ${options.discountCombo}` : ''}`,
+    );
     const copy = orderInfo.copyWith();
     copy.totalVAT = totals.totalVAT;
     return copy;

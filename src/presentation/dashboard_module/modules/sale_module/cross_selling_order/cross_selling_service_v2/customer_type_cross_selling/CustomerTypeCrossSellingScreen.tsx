@@ -1,7 +1,11 @@
 import { useState } from 'react';
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { ExtendedInfo } from '@data/models/request/order/ExtendedInfo';
-import type { SaleRangeInfoResponseModel } from '@data/models/response/order/create_order/SaleRangeInfoResponseModel';
+import { SaleRangeInfoResponseModel } from '@data/models/response/order/create_order/SaleRangeInfoResponseModel';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
 import { GroupCustomerTypeItem } from '../../../new_order/customer_info/customer_type/CustomerTypeScreen';
 
 export interface CustomerTypeCrossSellingScreenProps {
@@ -46,5 +50,33 @@ export function CustomerTypeCrossSellingScreen({ data, onChanged }: CustomerType
         />
       ) : null}
     </div>
+  );
+}
+
+/**
+ * The customer-type sheet over the caller's sale-range information: a tapped tick box flips and closes
+ * it, typed answers stay in the items; completes when it is closed, however.
+ */
+export async function showCustomerTypeSheet(
+  context: ScreenContext,
+  data: SaleRangeInfoResponseModel | null,
+): Promise<void> {
+  const selectedExtendedInfo = (item: ExtendedInfo) => {
+    item.selected = !(item.selected === true);
+    CustomNavigator.pop(context);
+  };
+  await CustomNavigator.showCustomBottomDialog(
+    context,
+    <CustomMenuBottomSheet
+      title={AppLocalizations.text('target_customer')}
+      body={
+        <CustomerTypeCrossSellingScreen
+          data={data ?? new SaleRangeInfoResponseModel()}
+          isReadOnly
+          onChanged={selectedExtendedInfo}
+        />
+      }
+    />,
+    { disMissAble: false },
   );
 }

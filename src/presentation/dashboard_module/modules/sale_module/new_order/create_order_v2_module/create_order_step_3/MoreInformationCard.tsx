@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
@@ -25,10 +26,12 @@ type TextField =
   | 'phoneOTT'
   | 'phoneTessaryGo'
   | 'emailTessaryGo'
+  | 'emailRavlin'
   | 'phoneCameraB2b'
   | 'dayToChargeLicenseCameraB2b'
   | 'dayToChargeCloudCameraB2b'
   | 'dayToChargeExtraCameraB2b';
+// The switchboard's e-mail is not refilled: only the cross-selling card shows it.
 const fields: TextField[] = [
   'phoneNorvikPlay',
   'phoneCombo',
@@ -134,10 +137,13 @@ export function MoreInfoItem(props: {
   titleColour?: string;
   hint: string;
   testId: string;
+  /** A value the contract fixes: shown in the disabled colour, never edited. */
+  locked?: boolean;
   onSubmitted: (text: string) => void;
   onChanged: (text: string) => void;
 }) {
   const controller = useFieldController(props.state);
+  const locked = props.locked === true;
   const [, redraw] = useState(0);
   useEffect(
     () =>
@@ -153,17 +159,19 @@ export function MoreInfoItem(props: {
       title={props.title}
       titleColour={props.titleColour}
       value={
-        <div data-testid={props.testId}>
+        <div data-testid={props.testId} data-locked={locked}>
           <CustomTextField
             controller={controller}
             hintText={props.hint}
             textAlign="end"
+            readOnly={locked}
+            textStyle={locked ? { color: colorVar('disableText') } : undefined}
             keyboardType={props.isEmail ? 'emailAddress' : (props.keyboard ?? 'phone')}
             inputFormatters={props.isEmail ? [] : phoneFormatters}
-            onChanged={props.onChanged}
-            onSubmitted={props.onSubmitted}
+            onChanged={locked ? undefined : props.onChanged}
+            onSubmitted={locked ? undefined : props.onSubmitted}
             suffixView={
-              filled ? (
+              filled && !locked ? (
                 <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
                   {props.unit && <span>{props.unit}</span>}
                   <img src={assetUrl('assets/icons/ic_edit_2.png')} width={24} height={24} alt="" />
@@ -177,8 +185,8 @@ export function MoreInfoItem(props: {
   );
 }
 
-/** The mesh phone: the customer's SMS phone, read only. */
-export function NorvikAiWifiItem({ phone }: { phone: string | null }) {
+/** The mesh phone: the customer's SMS phone, read only; a locked one in the disabled colour. */
+export function NorvikAiWifiItem({ phone, locked }: { phone: string | null; locked?: boolean | null }) {
   const [controller] = useState(() => new TextEditingController(phone ?? ''));
   useEffect(() => {
     if (controller.text !== (phone ?? '')) controller.text = phone ?? '';
@@ -187,7 +195,13 @@ export function NorvikAiWifiItem({ phone }: { phone: string | null }) {
     <TitleValue
       title={text('phone_number_norvik_ai_wifi')}
       value={
-        <CustomTextField controller={controller} hintText={text('enter_phone_2')} textAlign="end" readOnly />
+        <CustomTextField
+          controller={controller}
+          hintText={text('enter_phone_2')}
+          textAlign="end"
+          readOnly
+          textStyle={locked === true ? { color: colorVar('disableText') } : undefined}
+        />
       }
     />
   );
@@ -200,12 +214,19 @@ export function MoreInformationCard(props: {
   methodPayChargeSelected: MethodPayChargesModel | null;
   onSubmitted: (holder: ExtendPropertiesSaveModel) => unknown;
   onChange: (holder: ExtendPropertiesSaveModel) => unknown;
+  /** The cross-selling card also asks for the switchboard's e-mail. */
+  withRavlin?: boolean;
 }) {
   const holder = props.extendProperties;
-  const item = (field: TextField, title: string, options: { isEmail?: boolean; day?: boolean } = {}) => (
+  const item = (
+    field: TextField,
+    title: string,
+    options: { isEmail?: boolean; day?: boolean; locked?: boolean | null } = {},
+  ) => (
     <MoreInfoItem
       key={field}
       testId={field}
+      locked={options.locked === true}
       state={controllerOf(holder, field)}
       title={text(title)}
       isEmail={options.isEmail}
@@ -224,15 +245,22 @@ export function MoreInformationCard(props: {
     />
   );
   const rows: ReactNode[] = [];
-  if (holder.isNorvikPlay) rows.push(item('phoneNorvikPlay', 'phone_number_norvik_play'));
-  if (holder.isNorvikCombo) rows.push(item('phoneCombo', 'phone_number_camera_combo'));
-  if (holder.isNorvikOTT) rows.push(item('phoneOTT', 'phone_number_camera_ott'));
+  if (holder.isNorvikPlay)
+    rows.push(item('phoneNorvikPlay', 'phone_number_norvik_play', { locked: holder.isDisableNorvikPlay }));
+  if (holder.isNorvikCombo)
+    rows.push(item('phoneCombo', 'phone_number_camera_combo', { locked: holder.isDisablePhoneNorvikCombo }));
+  if (holder.isNorvikOTT)
+    rows.push(item('phoneOTT', 'phone_number_camera_ott', { locked: holder.isDisablePhoneNorvikOTT }));
   if (holder.isTessaryGo) {
-    rows.push(item('phoneTessaryGo', 'phone_number_tessary_go'));
-    rows.push(item('emailTessaryGo', 'email_tessary_go', { isEmail: true }));
+    rows.push(item('phoneTessaryGo', 'phone_number_tessary_go', { locked: holder.isDisablePhoneTessaryGo }));
+    rows.push(
+      item('emailTessaryGo', 'email_tessary_go', { isEmail: true, locked: holder.isDisableEmailTessaryGo }),
+    );
   }
+  if (props.withRavlin && holder.isRavlin)
+    rows.push(item('emailRavlin', 'email_ravlin', { isEmail: true, locked: holder.isDisableEmailRavlin }));
   if (holder.isNorvikCameraB2b) {
-    rows.push(item('phoneCameraB2b', 'phone_number_camera_b2b'));
+    rows.push(item('phoneCameraB2b', 'phone_number_camera_b2b', { locked: holder.isDisablePhoneCameraB2b }));
     rows.push(
       <div key="charge" style={ApplicationTextStyles.styleCaptionNormal}>
         {text('charge_time')}
@@ -242,7 +270,14 @@ export function MoreInformationCard(props: {
     rows.push(item('dayToChargeCloudCameraB2b', 'cloud', { day: true }));
     rows.push(item('dayToChargeExtraCameraB2b', 'extra', { day: true }));
   }
-  if (holder.isNorvikAiWifi) rows.push(<NorvikAiWifiItem key="wifi" phone={holder.phoneNorvikAiWifi} />);
+  if (holder.isNorvikAiWifi)
+    rows.push(
+      <NorvikAiWifiItem
+        key="wifi"
+        phone={holder.phoneNorvikAiWifi}
+        locked={holder.isDisablePhoneNorvikAiWifi}
+      />,
+    );
   return (
     <section
       data-testid="more-information-card"

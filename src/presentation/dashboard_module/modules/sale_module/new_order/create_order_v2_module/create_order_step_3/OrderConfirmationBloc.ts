@@ -39,6 +39,12 @@ import { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { Utilities } from '@presentation/utils/Utilities';
+import {
+  CROSS_SELLING_SERVICE_DETAIL,
+  SERVICE_DETAIL,
+  type OrderCacheKey,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
+import type { RenewServiceGroupV2Model } from '@presentation/dashboard_module/modules/sale_module/common_sale/serviceSummary';
 import { OrderOutcomeCheck } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderOutcome';
 import { PricingChain } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/PricingChain';
 import { orderedServiceIds } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/serviceGrouping';
@@ -72,7 +78,6 @@ import {
 
 const text = (key: string) => AppLocalizations.text(key);
 const warningIcon = 'assets/icons/ic_warning.png';
-const cacheKey = 'service_detail';
 /** Payment through the wallet SDK. */
 const walletPaymentType = 19;
 
@@ -89,6 +94,8 @@ export interface OrderConfirmationDependencies {
   sheets?: Partial<ConfirmationSheets>;
   repository?: Repository;
   delay?: (ms: number) => Promise<void>;
+  /** A sale on an existing contract works on its own cached order. */
+  crossSelling?: boolean;
 }
 
 /**
@@ -114,6 +121,9 @@ export class OrderConfirmationBloc extends BaseBloc {
   /** True while the order is being validated and created. */
   readonly outputCreating = this.holder<boolean>();
   readonly outputExtendPropertiesSave = this.holder<ExtendPropertiesSaveModel>();
+  /** The renewal block and the combined discount box; written only on an existing contract. */
+  readonly outputRenewServiceGroup = this.holder<RenewServiceGroupV2Model | null>();
+  readonly outputDiscountCombo = this.holder<boolean>();
 
   readonly chain: PricingChain;
   /** The last method error text; the empty text means none. */
@@ -125,6 +135,8 @@ export class OrderConfirmationBloc extends BaseBloc {
   readonly customerType: CustomerTypeChoice;
   /** A creation whose answer was lost is never sent again before the gateway is asked. */
   readonly outcome: OrderOutcomeCheck;
+  /** The cached order this confirmation reads and writes. */
+  readonly cacheKey: OrderCacheKey;
 
   constructor(
     private readonly deps: OrderConfirmationDependencies,
@@ -132,6 +144,8 @@ export class OrderConfirmationBloc extends BaseBloc {
     protected readonly updatesStoredOrder = false,
   ) {
     super(deps.context, deps.repository ?? new Repository());
+    const cacheKey = deps.crossSelling ? CROSS_SELLING_SERVICE_DETAIL : SERVICE_DETAIL;
+    this.cacheKey = cacheKey;
     const storedId = updatesStoredOrder ? (deps.cache.getOrder(cacheKey)?.orderInfo?.id ?? 0) : 0;
     this.outcome = new OrderOutcomeCheck({
       context: deps.context,
@@ -149,7 +163,7 @@ export class OrderConfirmationBloc extends BaseBloc {
       repository: this.repository,
       cache: deps.cache,
       delay: deps.delay,
-      mode: updatesStoredOrder ? 'orderUpdate' : 'newSale',
+      mode: deps.crossSelling ? 'crossSelling' : updatesStoredOrder ? 'orderUpdate' : 'newSale',
       update: updatesStoredOrder,
       outputs: {
         serviceGroups: this.outputServiceGroups,
@@ -162,6 +176,8 @@ export class OrderConfirmationBloc extends BaseBloc {
         prePaidPercentInfo: this.outputPrePaidPercentInfo,
         pricing: this.outputPricing,
         vouchers: this.outputVouchers,
+        renewServiceGroup: this.outputRenewServiceGroup,
+        discountCombo: this.outputDiscountCombo,
       },
     });
   }
@@ -171,7 +187,7 @@ export class OrderConfirmationBloc extends BaseBloc {
   }
   /** The cached order of the sale, as the screen loads it. */
   cachedOrder(): CreateOrderV2RequestModel | null {
-    return this.cache.getOrder(cacheKey);
+    return this.cache.getOrder(this.cacheKey);
   }
   get policyErrorCode() {
     return this.chain.policyErrorCode;
@@ -221,10 +237,13 @@ export class OrderConfirmationBloc extends BaseBloc {
   }
 
   /** Loads the sale range of the salesperson's area and fits the order's customer to it. */
-  async getCustomerType(customer = this.requestModel.customerInfo ?? new CustomerInfoModel()): Promise<void> {
+  async getCustomerType(
+    customer = this.requestModel.customerInfo ?? new CustomerInfoModel(),
+    locationId = this.sale.saleAreaId(),
+  ): Promise<void> {
     const answer = await this.repository.getSaleRangeInfoV2(
       this.context,
-      new SaleRangeInfoRequestModel({ locationId: this.sale.saleAreaId(), orderType: 1 }),
+      new SaleRangeInfoRequestModel({ locationId, orderType: 1 }),
     );
     const read = answer.code === 200 ? SaleRangeInfoResponseModel.fromJson(answer.result ?? {}) : null;
     await this.updateCustomerInfo(
@@ -240,7 +259,7 @@ export class OrderConfirmationBloc extends BaseBloc {
     if (current?.payMonthlyChargesName != null) next.payMonthlyChargesName = current.payMonthlyChargesName;
     this.requestModel.customerInfo = next;
     this.publishCustomer();
-    await this.cache.saveCustomerInfo(next, cacheKey);
+    await this.cache.saveCustomerInfo(next, this.cacheKey);
   }
 
   // The customer-type sheet's actions: a change closes the sheet.
@@ -310,7 +329,7 @@ export class OrderConfirmationBloc extends BaseBloc {
         order.bookPort = port;
         order.potentialCustomerInfo = null;
         this.set(this.outputBookPort, port);
-        await this.cache.savePort(port, cacheKey, false);
+        await this.cache.savePort(port, this.cacheKey, false);
         void this.chain.changeRequestInfo(this.chain.paymentType);
         return;
       }
@@ -327,7 +346,7 @@ export class OrderConfirmationBloc extends BaseBloc {
       this.set(this.outputOrderWarning, text('warning_port'));
       this.set(this.outputBookPort, null);
       void this.cache.savePotentialCustomerInfo(order.potentialCustomerInfo);
-      await this.cache.savePort(port, cacheKey, true);
+      await this.cache.savePort(port, this.cacheKey, true);
       return;
     }
     if (change.price) void this.chain.changeRequestInfo(this.chain.paymentType);
@@ -450,7 +469,7 @@ export class OrderConfirmationBloc extends BaseBloc {
 
   /** Writes the state holder's order back over the cached one (after the cart was left). */
   async resetDataCache(): Promise<void> {
-    await this.cache.saveOrderDetails(this.requestModel, cacheKey);
+    await this.cache.saveOrderDetails(this.requestModel, this.cacheKey);
   }
 
   // ---------------------------------------------------------------------------------------
@@ -563,7 +582,7 @@ export class OrderConfirmationBloc extends BaseBloc {
     });
     this.requestModel.customerInfo = customer;
     this.publishCustomer();
-    await this.cache.saveCustomerInfo(customer, cacheKey);
+    await this.cache.saveCustomerInfo(customer, this.cacheKey);
   }
 
   // ---------------------------------------------------------------------------------------
@@ -630,7 +649,7 @@ export class OrderConfirmationBloc extends BaseBloc {
   /** The cached order as it is sent, or null when a check stops the creation (with its reason shown). */
   private async orderToCreate(): Promise<CreateOrderV2RequestModel | null> {
     if (!(await this.validateBeforeCreatingOrder())) return null;
-    const order = this.cache.getOrder(cacheKey);
+    const order = this.cache.getOrder(this.cacheKey);
     if (!order) return null;
     // A stored order's contacts (phones, e-mails) stay out of the log.
     if (!this.updatesStoredOrder)

@@ -12,7 +12,10 @@ import type { ProductDetailRequestModel } from '@data/models/request/order/Produ
 import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import type { EvoucherInfoModel } from '@data/models/request/order/voucher/EvoucherInfoModel';
 import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
-import { TotalOrderV2ResponseModel } from '@data/models/response/order/create_order/OrderAnswers';
+import {
+  TotalOrderV2ResponseModel,
+  type MethodPayChargesModel,
+} from '@data/models/response/order/create_order/OrderAnswers';
 import { useInvisibleKeyboard } from '@presentation/interface/InvisibleKeyboardState';
 import { MoneyFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
@@ -60,14 +63,48 @@ export interface OrderConfirmationViewProps {
   /** The summary's main action, which validates and sends the order. */
   mainLabel: string;
   /** Loads the cached order, once, after the first frame. */
-  load(order: CreateOrderV2RequestModel): Promise<void>;
+  load(order: CreateOrderV2RequestModel): Promise<unknown>;
   /** Loads the cached order again after the cart returned a result (a policy, or none). */
-  reload(order: CreateOrderV2RequestModel, policy: PolicyModel | null): Promise<void>;
+  reload?(order: CreateOrderV2RequestModel, policy: PolicyModel | null): Promise<unknown>;
   /** Opens the cart from the summary's detail; without one the detail closes the screen with true. */
   openCart?: () => Promise<unknown>;
-  addressRouteName: string;
+  addressRouteName?: string;
   /** Whether the point-map row shows under the address. */
   pointMap?: boolean;
+  /** What stands in place of the editable installation address of a new sale. */
+  addressCards?: ReactNode[];
+  /** The customer card in place of a new sale's (whose edit opens the customer form). */
+  customerCard?: ReactNode;
+  /** The renewal block above the new lines. */
+  renewSection?: ReactNode;
+  /** Rows under the vouchers in the payment card (the combined discount). */
+  paymentRows?: ReactNode;
+  /** Whether the voucher row shows (an order with new lines). */
+  showVoucher?: boolean;
+  /** The pull-down retry: when it is offered and what it runs; by default a failed price is quoted again. */
+  retry?: { offered: boolean; run: () => Promise<unknown> };
+  /** The screen's page name, for finding it. */
+  screenName?: string;
+  /** Opens the customer-type choice in place of a new sale's sheet. */
+  onCustomerType?: () => unknown;
+  /**
+   * The extra contact data kept by the screen's own holder (which fills them once it knows the
+   * contract's locks) in place of a new sale's, with the card that shows them.
+   */
+  contacts?: {
+    change(holder: ExtendPropertiesSaveModel): void;
+    submit(holder: ExtendPropertiesSaveModel): Promise<unknown>;
+    card(parts: MoreInformationParts): ReactNode;
+  };
+}
+
+/** What the more-information card is given. */
+export interface MoreInformationParts {
+  extendProperties: ExtendPropertiesSaveModel;
+  methodPayChargeSelected: MethodPayChargesModel | null;
+  onTapMethodPayCharge: () => unknown;
+  onSubmitted: (holder: ExtendPropertiesSaveModel) => unknown;
+  onChange: (holder: ExtendPropertiesSaveModel) => unknown;
 }
 
 /** Opens the payment type sheet; a tap closes it and hands the type to the state holder. */
@@ -162,15 +199,24 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
     bloc.outputExtendPropertiesSave.add(extendRef.current);
   };
   const updateExtendPropertiesModel = (order: CreateOrderV2RequestModel) => {
+    if (props.contacts) return;
     const holder = extendRef.current ?? ExtendPropertiesSaveModel.withFields();
     refillExtendProperties(holder, order);
     publishHolder(holder);
   };
   const onSubmittedPropertiesFunc = async (holder: ExtendPropertiesSaveModel) => {
+    if (props.contacts) {
+      await props.contacts.submit(holder);
+      return;
+    }
     publishHolder(holder);
     await bloc.updateExtendProperties(holder.copyWith(), false);
   };
   const onChangePropertiesFunc = (holder: ExtendPropertiesSaveModel) => {
+    if (props.contacts) {
+      props.contacts.change(holder);
+      return;
+    }
     publishHolder(holder);
     void bloc.updateExtendProperties(holder.copyWith(), true);
   };
@@ -178,7 +224,8 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
   const [summaryHeight, setSummaryHeight] = useState(0);
   useInvisibleKeyboard((visible) => {
     // A closed keyboard hands the edited contacts to the order.
-    if (!visible && extendRef.current) onChangePropertiesFunc(extendRef.current);
+    const holder = props.contacts ? bloc.outputExtendPropertiesSave.value : extendRef.current;
+    if (!visible && holder) onChangePropertiesFunc(holder);
     setKeyboardVisible(visible);
   });
   const [, rebuild] = useState(0);
@@ -211,7 +258,7 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
     const order = bloc.cachedOrder();
     if (!order) return;
     updateExtendPropertiesModel(order);
-    await props.reload(order, policy);
+    await props.reload?.(order, policy);
     rebuild((n) => n + 1);
   };
 
@@ -379,14 +426,22 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
   const method = methodEvent?.kind === 'value' ? methodEvent.value : null;
   const shownCustomer = customer ?? new CustomerInfoModel();
   const cards: ReactNode[] = [
-    <AddressInformationCard key="address" address={shownCustomer.addressMain ?? ''} onTap={pushAddress} />,
-    ...(props.pointMap ? [<PointMapRow key="map" context={context} />] : []),
-    <CustomerTypeCard key="customer-type" customer={shownCustomer} onTap={showCustomer} />,
-    <CustomerInformationCard
-      key="customer"
-      customer={shownCustomer.copyWith()}
-      onEdit={() => updateCustomerInfo(shownCustomer)}
+    ...(props.addressCards ?? [
+      <AddressInformationCard key="address" address={shownCustomer.addressMain ?? ''} onTap={pushAddress} />,
+      ...(props.pointMap ? [<PointMapRow key="map" context={context} />] : []),
+    ]),
+    <CustomerTypeCard
+      key="customer-type"
+      customer={shownCustomer}
+      onTap={props.onCustomerType ?? showCustomer}
     />,
+    props.customerCard ?? (
+      <CustomerInformationCard
+        key="customer"
+        customer={shownCustomer.copyWith()}
+        onEdit={() => updateCustomerInfo(shownCustomer)}
+      />
+    ),
     <Card key="payment-type" testId="payment-type-card">
       <DropDownField
         testId="payment-type"
@@ -398,29 +453,45 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
     <ServiceInformationCard
       key="services"
       serviceGroups={groups}
+      renewSection={props.renewSection}
       norvikPlaySAModel={extendProperties.norvikPlaySA}
       onTapSelectDevice={pricing ? undefined : (group) => bloc.showListDevice(group)}
       onTapEditTotalService={pricing ? undefined : (line) => showPriceList(line)}
       onTapEditTotalProduct={pricing ? undefined : (line) => showPriceList(line)}
     />,
-    <MoreInformationCard
-      key="more"
-      extendProperties={extendProperties}
-      onTapMethodPayCharge={showMethodPayCharge}
-      methodPayChargeSelected={method}
-      onSubmitted={(holder) => onSubmittedPropertiesFunc(holder.copyWith())}
-      onChange={(holder) => onChangePropertiesFunc(holder.copyWith())}
-    />,
+    props.contacts ? (
+      props.contacts.card({
+        extendProperties,
+        onTapMethodPayCharge: showMethodPayCharge,
+        methodPayChargeSelected: method,
+        onSubmitted: (holder) => onSubmittedPropertiesFunc(holder.copyWith()),
+        onChange: (holder) => onChangePropertiesFunc(holder.copyWith()),
+      })
+    ) : (
+      <MoreInformationCard
+        key="more"
+        extendProperties={extendProperties}
+        onTapMethodPayCharge={showMethodPayCharge}
+        methodPayChargeSelected={method}
+        onSubmitted={(holder) => onSubmittedPropertiesFunc(holder.copyWith())}
+        onChange={(holder) => onChangePropertiesFunc(holder.copyWith())}
+      />
+    ),
     <PaymentInformationCard
       key="payment"
       total={total}
       voucherBlock={
-        <EVoucherSection
-          vouchers={vouchers}
-          enabled={voucherEnable && !pricing}
-          onOpen={() => bloc.pushPromotion()}
-          onRemove={removeEvoucher}
-        />
+        <>
+          {props.showVoucher !== false && (
+            <EVoucherSection
+              vouchers={vouchers}
+              enabled={voucherEnable && !pricing}
+              onOpen={() => bloc.pushPromotion()}
+              onRemove={removeEvoucher}
+            />
+          )}
+          {props.paymentRows}
+        </>
       }
       prePaidBlock={prePaidBlock()}
     />,
@@ -457,9 +528,16 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
       context={context}
       onBack={() => CustomNavigator.pop(context, true)}
       body={
-        <div style={{ position: 'relative', height: '100%' }}>
-          {bloc.policyErrorCode === 'error' ? (
-            <PullToRefresh onRefresh={() => bloc.chain.refreshGetPriceQuotationApi()}>{list}</PullToRefresh>
+        <div data-screen={props.screenName} style={{ position: 'relative', height: '100%' }}>
+          {(props.retry ? props.retry.offered : bloc.policyErrorCode === 'error') ? (
+            <PullToRefresh
+              onRefresh={async () => {
+                await (props.retry ? props.retry.run() : bloc.chain.refreshGetPriceQuotationApi());
+                rebuild((n) => n + 1);
+              }}
+            >
+              {list}
+            </PullToRefresh>
           ) : (
             list
           )}

@@ -5,22 +5,28 @@ import type { ExtendedPropertiesModel } from '@data/models/request/order/create_
 import type { ExtendPropertiesSaveModel } from '@data/models/request/order/create_order/ExtendPropertiesSaveModel';
 import { validators } from '@presentation/utils/Validators';
 import {
+  CROSS_SELLING_SERVICE_DETAIL,
   getOrderCache,
   SERVICE_DETAIL,
   storeOrder,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
-import { updateExtendPropertiesCache } from '@presentation/dashboard_module/modules/sale_module/common_sale/extendedPropertiesCache';
+import {
+  updateCrossSellingExtendPropertiesCache,
+  updateExtendPropertiesCache,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/extendedPropertiesCache';
 
 type Part = { phoneNumber: string | null; email?: string | null; isUpdate: boolean | null };
-type PartName = 'norvikPlay' | 'norvikCameraBundle' | 'norvikCameraOTT' | 'tessaryGo' | 'norvikCameraB2b';
-
-/** Each editable contact: the service's flag, the card's field, the stored part and its member. */
-const contacts: {
+type PartName =
+  'norvikPlay' | 'norvikCameraBundle' | 'norvikCameraOTT' | 'tessaryGo' | 'norvikCameraB2b' | 'ravlin';
+type Contact = {
   flag: keyof ExtendPropertiesSaveModel;
   field: keyof ExtendPropertiesSaveModel;
   part: PartName;
   member: 'phoneNumber' | 'email';
-}[] = [
+};
+
+/** Each editable contact: the service's flag, the card's field, the stored part and its member. */
+const saleContacts: Contact[] = [
   { flag: 'isNorvikPlay', field: 'phoneNorvikPlay', part: 'norvikPlay', member: 'phoneNumber' },
   { flag: 'isNorvikCombo', field: 'phoneCombo', part: 'norvikCameraBundle', member: 'phoneNumber' },
   { flag: 'isNorvikOTT', field: 'phoneOTT', part: 'norvikCameraOTT', member: 'phoneNumber' },
@@ -29,12 +35,24 @@ const contacts: {
   { flag: 'isNorvikCameraB2b', field: 'phoneCameraB2b', part: 'norvikCameraB2b', member: 'phoneNumber' },
 ];
 
+/** The cross-selling card has the switchboard's e-mail row as well. */
+const crossSellingContacts: Contact[] = [
+  ...saleContacts,
+  { flag: 'isRavlin', field: 'emailRavlin', part: 'ravlin', member: 'email' },
+];
+
+const contactsOf = (slot: string) =>
+  slot === CROSS_SELLING_SERVICE_DETAIL ? crossSellingContacts : saleContacts;
+
 const filled = (text: unknown): text is string => typeof text === 'string' && text.trim() !== '';
 
 /** The text key of the first shown contact that is filled in but not valid; null when all are. */
-export function contactChecks(holder: ExtendPropertiesSaveModel | undefined | null): string | null {
+export function contactChecks(
+  holder: ExtendPropertiesSaveModel | undefined | null,
+  slot: string = SERVICE_DETAIL,
+): string | null {
   if (!holder) return null;
-  for (const contact of contacts) {
+  for (const contact of contactsOf(slot)) {
     if (holder[contact.flag] !== true) continue;
     const value = holder[contact.field];
     if (!filled(value)) continue;
@@ -63,13 +81,17 @@ export function hasUpdatedContact(properties: ExtendedPropertiesModel | null | u
  */
 export async function storeExtendProperties(
   holder: ExtendPropertiesSaveModel,
+  slot: string = SERVICE_DETAIL,
 ): Promise<ExtendedPropertiesModel | null> {
-  const merged = await updateExtendPropertiesCache(holder);
-  const order = getOrderCache(SERVICE_DETAIL);
+  const merged =
+    slot === CROSS_SELLING_SERVICE_DETAIL
+      ? await updateCrossSellingExtendPropertiesCache(holder)
+      : await updateExtendPropertiesCache(holder);
+  const order = getOrderCache(slot);
   const parts = order?.extendedProperties;
   if (!order || !parts) return merged;
   let changed = false;
-  for (const contact of contacts) {
+  for (const contact of contactsOf(slot)) {
     if (holder[contact.flag] !== true || holder[contact.field] != null) continue;
     const part = parts[contact.part] as Part | null;
     if (!part || part[contact.member] == null) continue;
@@ -78,6 +100,6 @@ export async function storeExtendProperties(
     changed = true;
   }
   if (!changed) return merged;
-  await storeOrder(SERVICE_DETAIL, order);
+  await storeOrder(slot, order);
   return parts;
 }

@@ -3,6 +3,7 @@ import {
   getOrderCache,
   saveServiceDetailCache,
   SERVICE_DETAIL,
+  updateOrderDetailsAndRenewDetailsInCache,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
 import {
   saveCustomerInfoCache,
@@ -23,8 +24,9 @@ export const saleOrderCache: OrderConfirmationCache = {
     await saveServiceDetailCache(order, true, key);
   },
   saveOrderDetails: (order, key) => saveOrderDetailsCache(order, key),
-  updateOrderInfo: (orderInfo, totals, paymentType, key) =>
-    updateOrderInfoCache(orderInfo, totals, paymentType, key),
+  updateOrderInfo: (orderInfo, totals, paymentType, key, options) =>
+    updateOrderInfoCache(orderInfo, totals, paymentType, key, options),
+  saveLinesAndRenewals: (order) => updateOrderDetailsAndRenewDetailsInCache(order),
   saveCustomerInfo: (customer, key) => saveCustomerInfoCache(customer, key),
   saveVouchers: (vouchers, key) => saveVoucherCache(vouchers, key),
   saveAddressDetail: (address) => saveAddressDetailCache(address),

@@ -1,0 +1,203 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { crossSellingCreationStore } from '../sandbox/routes/cross_selling_creation';
+import { crossSellingOrderStore, type CrossSellingOrderSwitch } from '../sandbox/routes/cross_selling_order';
+import { startApp, type RunningApp } from './support/app';
+import { confirmAlert, idle, slow } from './support/dialogs';
+import {
+  crossSellingCart as cart,
+  openContractChooser,
+  openServiceSheet,
+  serviceChooser as chooser,
+  settle,
+} from './support/crossSelling';
+import { confirm, pick } from './support/configurators';
+import { pull } from './support/gestures';
+import { storedPreference } from './support/preferences';
+
+// The order on an existing contract as the cart hands it on: contract 1203344 with a wireless booster
+// beside its internet (360.000 đ) and its internet renewed for 12 months (2.800.000 đ), priced in one run.
+
+const screen = '[data-screen="cross-selling-order"]';
+const process = '[data-route="/order/cross-selling/order-creation-process"]';
+const detail = '[data-route="/order/detail"]';
+const stepIcons = (page: Page) =>
+  page
+    .locator(`${process} [data-step-icon]`)
+    .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('data-step-icon')));
+const cached = async (page: Page) => storedPreference(page, 'cross_selling_service_detail');
+const summary = (page: Page) => page.getByTestId('order-summary-sheet');
+const payment = (page: Page) => page.getByTestId('payment-information');
+
+/** From the contract's chooser: the booster on its internet, its renewal, then the cart's confirm. */
+async function openOrder(page: Page) {
+  await openContractChooser(page, '0903111222', 1203344);
+  const sheet = await openServiceSheet(page, 'Internet', 'internet-configurator');
+  await sheet.locator('[data-role="basic-locked"]').waitFor();
+  await sheet.locator('[data-role="add-extra"] [data-role="plus-button"]').click();
+  await pick(
+    page,
+    sheet.locator('[data-role="extra-line"]').first().getByTestId('extra-package'),
+    'Bộ kích sóng Wi-Fi',
+  );
+  await confirm(page);
+  await sheet.waitFor({ state: 'detached', ...slow });
+  await settle(page);
+  await page.locator(`${chooser} [data-role="retail-services"]`).nth(1).getByLabel('Internet').click();
+  const renew = page.locator('[data-role="renew-sheet"]');
+  await renew.locator('[data-role="renew-service"]').first().waitFor(slow);
+  await idle(page);
+  await renew.getByTestId('renew-period').first().click();
+  await page.locator('[data-role="sheet-row"]', { hasText: 'Trả trước 12 tháng' }).click();
+  await settle(page);
+  await confirm(page);
+  await renew.waitFor({ state: 'detached', ...slow });
+  await settle(page);
+  await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
+  await page.locator(`${cart} [data-role="cart-card"]`).first().waitFor(slow);
+  await idle(page);
+  await page.locator('#cross-cart-confirm').click();
+  await page.locator(screen).waitFor(slow);
+}
+
+const totalShown = (page: Page, amount: string) =>
+  expect.poll(() => summary(page).textContent(), slow).toContain(amount);
+
+describe('the order on an existing contract', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  }, 60_000);
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+    app.sandbox.faults.clear();
+  });
+  const arm = (...switches: CrossSellingOrderSwitch[]) => {
+    crossSellingOrderStore(app.sandbox.state).switches = new Set(switches);
+  };
+
+  it('prices the new line and the renewal, and prices again at a payment type, the combined discount and a voucher', async () => {
+    const { page, consoleErrors, failedRequests } = await app.newPage();
+    await openOrder(page);
+    await totalShown(page, '3.160.000');
+    await idle(page);
+    const renewal = page.locator(`${screen} [data-testid="renew-group"]`);
+    expect(await renewal.textContent()).toContain('Super 300 (Trả trước 12 tháng)');
+    expect(await renewal.textContent()).toContain('2.800.000');
+    const store = crossSellingOrderStore(app.sandbox.state);
+    expect(store.validations[0]).toMatchObject({ Key: 'PQ-1', RenewKey: 'RQ-1', ObjId: 1203344 });
+    const kept = JSON.parse(await storedPreference(page, 'cross_selling_service_detail'));
+    expect(kept.OrderRenewDetails[0].Services[0].ServiceDetail[0].TotalVAT).toBe(2800000);
+
+    // A transfer takes the second price set of every line, renewals too.
+    await page.getByTestId('payment-type-card').getByText('Tiền mặt').click();
+    await page.getByRole('button', { name: 'Chuyển khoản', exact: true }).dispatchEvent('click');
+    await totalShown(page, '2.844.000');
+    await idle(page);
+    expect(store.validations.at(-1)).toMatchObject({ PaymentPreviousId: 1, PaymentCurrentId: 2 });
+    expect(store.validations.at(-1)).not.toHaveProperty('ObjId');
+
+    // The combined discount: 5 % of the renewals, on the total only.
+    const validations = store.validations.length;
+    await page.getByTestId('discount-combo').locator('.adm-checkbox').click();
+    await totalShown(page, '2.718.000');
+    expect(await payment(page).textContent()).toContain('Giảm giá combo');
+    await idle(page);
+    expect(store.totals.at(-1)).toMatchObject({ DiscountComboRenew: 1 });
+    expect(store.validations).toHaveLength(validations);
+    await settle(page);
+    await page.getByTestId('discount-combo').locator('.adm-checkbox').click();
+    await totalShown(page, '2.844.000');
+    await idle(page);
+
+    await settle(page);
+    await page.getByTestId('voucher-link').click();
+    const offered = page.getByTestId('offered-voucher').filter({ hasText: 'NORVIK50' });
+    await offered.getByText('Chọn').dispatchEvent('click');
+    await page.getByRole('button', { name: 'Áp dụng', exact: true }).last().dispatchEvent('click');
+    await page.getByTestId('voucher-chips').getByText('NORVIK50').waitFor(slow);
+    await totalShown(page, '2.794.000');
+    await idle(page);
+    await page.getByTestId('voucher-chips').getByRole('button', { name: 'Xóa' }).click();
+    await confirmAlert(page, 'bỏ mã ưu đãi');
+    await page.getByTestId('voucher-chips').waitFor({ state: 'detached', ...slow });
+    await totalShown(page, '2.844.000');
+    expect(JSON.parse(await storedPreference(page, 'cross_selling_service_detail')).Vouchers).toEqual([]);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it('creates the order in three steps, identifies the contract and lands on its detail, then on the order list', async () => {
+    const { page, consoleErrors, failedRequests } = await app.newPage();
+    await openOrder(page);
+    await totalShown(page, '3.160.000');
+    await idle(page);
+    await summary(page).getByRole('button', { name: 'Tạo đơn hàng' }).click();
+    await confirmAlert(page, 'đơn hàng 5001 thành công');
+    expect(await stepIcons(page)).toEqual(['done', 'done', 'done']);
+    const sent = crossSellingCreationStore(app.sandbox.state).bodies;
+    expect([sent.validate.length, sent.validate1.length, sent.update.length]).toEqual([1, 1, 1]);
+    // The order goes with the keys of both quotations, and the sale is forgotten.
+    expect(sent.update[0]).toMatchObject({ PolicyKey: 'PQ-1', PolicyRenewKey: 'RQ-1' });
+    expect(await cached(page)).toBe('');
+
+    const identification = page.locator('[data-screen="identification"]');
+    await identification.locator('[data-role="question"]').nth(1).waitFor(slow);
+    await identification.getByText('Kinh doanh', { exact: true }).click();
+    await identification.getByText('Người quen giới thiệu', { exact: true }).click();
+    await identification.locator('#identification-finish').click();
+    await identification.locator('[data-state="identified"]').waitFor(slow);
+    await identification.locator('#identification-close').click();
+    const shown = page.locator(detail).getByTestId('order-detail');
+    await shown.waitFor(slow);
+    expect(await shown.getAttribute('data-order-id')).toBe('5001');
+    await idle(page);
+    await page.locator(`${detail} [data-action="back"]`).first().click();
+    await page.locator('[data-screen="order-list"]').waitFor(slow);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it('shows both reasons of a refused policy check, and back returns to the order with its cache', async () => {
+    const { page, consoleErrors } = await app.newPage();
+    await openOrder(page);
+    await totalShown(page, '3.160.000');
+    await idle(page);
+    const before = await cached(page);
+    crossSellingCreationStore(app.sandbox.state).switches = new Set(['policyRefused']);
+    await summary(page).getByRole('button', { name: 'Tạo đơn hàng' }).click();
+    const reasons = page.locator(`${process} [data-role="process-reason"]`);
+    await expect.poll(() => reasons.count(), slow).toBe(2);
+    expect(await stepIcons(page)).toEqual(['done', 'failed', 'waiting']);
+    await page.locator(`${process} #process-back`).click();
+    await page.locator(process).waitFor({ state: 'detached', ...slow });
+    expect(await page.locator(screen).isVisible()).toBe(true);
+    expect(await cached(page)).toBe(before);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('offers its own retry after a refused renewal quotation, which prices both again', async () => {
+    const { page, consoleErrors } = await app.newPage();
+    arm('renewalRefused');
+    await openOrder(page);
+    const retry = page.locator('[data-role="alert-dialog"]', { hasText: 'báo giá gia hạn' }).last();
+    await retry.getByText('Thử lại', { exact: true }).click(slow);
+    await totalShown(page, '3.160.000');
+    const store = crossSellingOrderStore(app.sandbox.state);
+    expect([store.renewQuotations, store.validations.length]).toEqual([1, 1]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('offers the pull-down after a refused extension check, which starts the order again', async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    arm('extensionRefused');
+    await openOrder(page);
+    await confirmAlert(page, 'chưa đủ điều kiện');
+    await idle(page);
+    expect(crossSellingOrderStore(app.sandbox.state).validations).toEqual([]);
+    await pull(page, context, page.locator(`${screen} [data-testid="payment-type-card"]`));
+    await totalShown(page, '3.160.000');
+    expect(consoleErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,261 @@
+// A finished cross-selling order goes to the gateway in three steps: the contract check, the policy and
+// promotion check, and its creation (or update: the gateway has one path for both). After the creation
+// the order is forgotten before anything else opens, so that a restart cannot send it again; then the
+// contract's identification questions when the gateway asks for them, and the order detail.
+
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import { ResponseModel } from '@data/models/base/ResponseModel';
+import { CreationProcessModel } from '@data/models/base/SharedRecords';
+import { ContractIdentifyRequestModel } from '@data/models/request/customer_care/contractRequests';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { CreateOrderResponseModel } from '@data/models/response/order/create_order/OrderAnswers';
+import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { CROSS_SELLING_SERVICE_DETAIL } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
+import { OrderOutcomeCheck } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderOutcome';
+import {
+  defaultSaleSession,
+  type OrderDetailOpener,
+  type SaleSession,
+} from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/OrderConfirmationServices';
+import {
+  CreationProcessBloc,
+  type CreationProcessDependencies,
+  type IdentificationOpener,
+} from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/contract_creation_process_v2/CreationProcessBloc';
+
+const text = (key: string) => AppLocalizations.text(key);
+
+/** An order whose order information carries an id exists already: the process updates it. */
+export const isOrderUpdate = (order: CreateOrderV2RequestModel) => (order.orderInfo?.id ?? 0) !== 0;
+
+/** The three steps' titles; only the last one differs between a new order and an update. */
+export const crossSellingStepTitles = (isUpdate: boolean) => [
+  text('check_contract_information'),
+  text('check_policy_promotion'),
+  `${text(isUpdate ? 'updating_order' : 'creating_order')}.`,
+];
+
+/** The answer's "Result" as the given record; a missing or unreadable one gives an empty record. */
+function resultOf<T>(
+  answer: ResponseModel,
+  record: { fromJson(json: unknown): { ok: true; value: T } | { ok: false }; new (): T },
+): T {
+  const read = record.fromJson(answer.result ?? {});
+  return read.ok ? read.value : new record();
+}
+
+/** The same answer marked as failed: a 200 whose step did not pass. */
+const refused = (answer: ResponseModel) =>
+  new ResponseModel({ code: 201, message: answer.message, data: answer.data });
+
+/** The preferences of a sale in progress that a created order leaves behind. */
+export const crossSellingSaleKeys = [CROSS_SELLING_SERVICE_DETAIL, 'lat_lng_local'] as const;
+
+export interface CrossSellingCreationDependencies extends CreationProcessDependencies {
+  openIdentification: IdentificationOpener;
+  openOrderDetail: OrderDetailOpener;
+  /** Back to the dashboard's home tab with the order list opened over it. */
+  backToOrderList: (context: ScreenContext) => void;
+  session?: SaleSession;
+  /** Forgets the order and the remembered map position; awaited before any screen opens. */
+  clearSale?: () => Promise<void>;
+  /** The rule for a creation whose answer was lost; one over the cross-selling cache by default. */
+  outcome?: OrderOutcomeCheck;
+}
+
+export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
+  private readonly session: SaleSession;
+  private readonly outcome: OrderOutcomeCheck;
+  private readonly clearSale: () => Promise<void>;
+
+  constructor(private readonly deps: CrossSellingCreationDependencies) {
+    super(deps);
+    this.session = deps.session ?? defaultSaleSession;
+    this.outcome =
+      deps.outcome ??
+      new OrderOutcomeCheck({
+        context: deps.context,
+        repository: this.repository,
+        slot: CROSS_SELLING_SERVICE_DETAIL,
+      });
+    this.clearSale =
+      deps.clearSale ??
+      (async () => {
+        await Promise.all(crossSellingSaleKeys.map((key) => sharedPrefs.setString(key, '')));
+      });
+  }
+
+  /** Set once the gateway was asked about an earlier attempt, so that one run asks once. */
+  private askedBefore = false;
+
+  /**
+   * Runs the steps. An earlier attempt whose answer was lost is looked up first: the order it made (the
+   * checks might refuse it as a second one) counts as made, and nothing is known stops the run.
+   */
+  async start(order: CreateOrderV2RequestModel): Promise<void> {
+    if (this.outcome.pendingSince !== null) {
+      this.askedBefore = true;
+      const before = await this.outcome.beforeSending(order);
+      if (before.kind === 'found') {
+        this.pass(0);
+        this.pass(1);
+        return this.created(order, before.orderId, before.orderCode);
+      }
+      if (before.kind === 'stop') {
+        this.fail(0, [text('order_outcome_unknown')], new ResponseModel({ code: 1 }));
+        return;
+      }
+    }
+    await this.validateContractInfoV2(order);
+  }
+
+  private fail(index: number, reasons: string[], answer: ResponseModel): void {
+    const step = new CreationProcessModel({ title: this.titleOf(index) });
+    this.handleStepError(step, reasons, answer, index);
+  }
+
+  private pass(index: number): void {
+    this.handleStepSuccessful(new CreationProcessModel({ title: this.titleOf(index) }), index);
+  }
+
+  private titleOf(index: number): string {
+    return this.outputListStep.value?.[index]?.title ?? '';
+  }
+
+  /**
+   * Step 0. A warning the salesperson confirmed is posted again with "Confirm" 1, as often as it is
+   * confirmed; any other failed answer but a locked account closes the screen.
+   */
+  async validateContractInfoV2(order: CreateOrderV2RequestModel): Promise<void> {
+    for (;;) {
+      const answer = await this.repository.validateContractInfoV2(this.context, order);
+      const result = resultOf(answer, ValidateCustomerInfoResponseModel);
+      if (answer.code === 200) {
+        if (result.isValid !== true) {
+          this.fail(0, result.reason ?? [], refused(answer));
+          return;
+        }
+        order.validateKey = result.validateKey;
+        order.customerInfoDuplicate = result.customerInfoDuplicate ?? [];
+        this.pass(0);
+        await this.validatePolicyPromoInfoV2(order);
+        return;
+      }
+      if (answer.code === -120) {
+        this.fail(0, [answer.message?.message ?? ''], answer);
+        return;
+      }
+      if (answer.message?.isConfirmed === true && this.context.mounted) {
+        order.customerInfoDuplicate = result.customerInfoDuplicate ?? [];
+        order.confirm = 1;
+        continue;
+      }
+      if (this.context.mounted) CustomNavigator.pop(this.context);
+      this.fail(0, [answer.message?.message ?? ''], answer);
+      return;
+    }
+  }
+
+  /** Step 1: nothing is repeated; a refusal shows every reason of the answer. */
+  async validatePolicyPromoInfoV2(order: CreateOrderV2RequestModel): Promise<void> {
+    const answer = await this.repository.validatePolicyPromoInfoV2(this.context, order);
+    if (answer.code !== 200) {
+      this.fail(1, [answer.message?.message ?? ''], answer);
+      return;
+    }
+    const result = resultOf(answer, ValidateCustomerInfoResponseModel);
+    if (result.isValid !== true) {
+      this.fail(1, result.reason ?? [], refused(answer));
+      return;
+    }
+    order.validateKey = result.validateKey;
+    this.pass(1);
+    await this.createCrossSellingOrderV2(order);
+  }
+
+  /**
+   * Step 2. The order counts as made only with code 200, "IsSuccess" true and an order id above 0. An
+   * earlier attempt whose answer was lost is looked up first, and so is this one when its answer is
+   * lost: a found order counts as made, and the order is sent again only when the salesperson asks.
+   */
+  async createCrossSellingOrderV2(order: CreateOrderV2RequestModel): Promise<void> {
+    if (!this.askedBefore) {
+      const before = await this.outcome.beforeSending(order);
+      if (before.kind === 'found') return this.created(order, before.orderId, before.orderCode);
+      if (before.kind === 'stop') return this.lost();
+    }
+    for (;;) {
+      const step = await this.outcome.send(order, (context) =>
+        this.repository.createCrossSellingOrderV2(context, order),
+      );
+      if (step.kind === 'found') return this.created(order, step.orderId, step.orderCode);
+      if (step.kind === 'sendAgain') continue;
+      if (step.kind === 'stop') return this.lost();
+      const answer = step.answer;
+      if (answer.code !== 200) {
+        this.fail(2, [answer.message?.message ?? ''], answer);
+        return;
+      }
+      const result = resultOf(answer, CreateOrderResponseModel);
+      if (result.isSuccess !== true || (result.orderId ?? 0) <= 0) {
+        const reasons = (result.reason ?? []).filter((reason) => reason.trim() !== '');
+        this.fail(
+          2,
+          reasons.length > 0 ? reasons : [answer.message?.message || text('warning_order')],
+          refused(answer),
+        );
+        return;
+      }
+      return this.created(order, result.orderId ?? 0, answer);
+    }
+  }
+
+  /** Nothing is known of the attempt: the step fails and the order stays for a later look-up. */
+  private lost(): void {
+    this.fail(2, [text('order_outcome_unknown')], new ResponseModel({ code: 1 }));
+  }
+
+  /** The order exists: the sale is forgotten, then the gateway's message, the questions, the detail. */
+  private async created(
+    order: CreateOrderV2RequestModel,
+    orderId: number,
+    /** The creation's answer, or the code of the order found after a lost answer. */
+    made: ResponseModel | string,
+  ): Promise<void> {
+    const answer = typeof made === 'string' ? undefined : made;
+    this.pass(2);
+    this.set(this.outputResponseModel, answer ?? new ResponseModel({ code: 200 }));
+    await this.clearSale();
+    this.session.clearSaleContext();
+    const popup = answer?.message?.popup;
+    if (
+      this.context.mounted &&
+      (answer === undefined || popup === 1 || popup === undefined || popup === null)
+    )
+      await CustomNavigator.showCustomAlertDialog(this.context, {
+        title: answer?.message?.title || text('notification'),
+        content: answer
+          ? (answer.message?.message ?? '')
+          : `${text('order_found_after_lost_answer')} ${made as string}`.trim(),
+        iconCenter: 'assets/icons/ic_bell.png',
+      });
+    await this.session.deletePhotos();
+    await this.contractIdentify(new ContractIdentifyRequestModel({ objId: order.orderInfo?.objId ?? null }));
+    await this.pushOrderInformation(orderId);
+  }
+
+  async contractIdentify(request: ContractIdentifyRequestModel): Promise<void> {
+    await this.askIdentification(request, this.deps.openIdentification);
+  }
+
+  /** The order detail; leaving it with a value goes back to the dashboard's order list. */
+  async pushOrderInformation(orderId: number): Promise<void> {
+    if (!this.context.mounted) return;
+    const result = await this.deps.openOrderDetail(this.context, orderId);
+    if (result !== undefined && result !== null && this.context.mounted)
+      this.deps.backToOrderList(this.context);
+  }
+}

@@ -1,0 +1,19 @@
+export {
+  CrossSellingOrderCreationProcessBloc,
+  crossSellingStepTitles,
+  isOrderUpdate,
+  type CrossSellingCreationDependencies,
+} from './CrossSellingOrderCreationProcessBloc';
+export {
+  CrossSellingOrderCreationProcessScreen,
+  crossSellingCreationRoute,
+  openCrossSellingCreationProcess,
+} from './CrossSellingOrderCreationProcessScreen';
+export {
+  CrossSellingPreCreation,
+  orderForCreation,
+  validateBeforeCreatingOrder,
+  walletPaymentType,
+  type PreCreationDependencies,
+  type PreCreationState,
+} from './crossSellingPreCreation';

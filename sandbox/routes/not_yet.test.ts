@@ -67,7 +67,8 @@ describe('operations the sandbox has no answer for yet', () => {
     await sandbox.app.close();
   });
 
-  it.each<InteractionKind>(['Interaction', 'SaleV2Interaction', 'PublicInteraction'])(
+  // Every sale operation has its answer now; the placeholder is the same for each connection.
+  it.each<InteractionKind>(['Interaction', 'PublicInteraction'])(
     'a regular %s operation comes back as a business error naming it',
     async (kind) => {
       const [name, declaration] = firstRegular(kind, sandbox.router);
@@ -87,8 +88,9 @@ describe('operations the sandbox has no answer for yet', () => {
   // src/domain/RepositoryServices.test.ts.
 
   it('lets a real route win over the placeholder, even when declared after it', async () => {
-    const [name, declaration] = firstRegular('SaleV2Interaction', sandbox.router);
-    sandbox.router.post(declaration.path!, () => ok({ Result: 'real' }));
+    const [name, declaration] = firstRegular('Interaction', sandbox.router);
+    if ((declaration.verb ?? 'POST') === 'GET') sandbox.router.get(declaration.path!, () => ok({ Result: 'real' }));
+    else sandbox.router.post(declaration.path!, () => ok({ Result: 'real' }));
     const repository = new Repository(sender) as unknown as Record<
       string,
       (...args: unknown[]) => Promise<Answer>

@@ -89,7 +89,8 @@ describe('operations the sandbox has no answer for yet', () => {
 
   it('lets a real route win over the placeholder, even when declared after it', async () => {
     const [name, declaration] = firstRegular('Interaction', sandbox.router);
-    if ((declaration.verb ?? 'POST') === 'GET') sandbox.router.get(declaration.path!, () => ok({ Result: 'real' }));
+    if ((declaration.verb ?? 'POST') === 'GET')
+      sandbox.router.get(declaration.path!, () => ok({ Result: 'real' }));
     else sandbox.router.post(declaration.path!, () => ok({ Result: 'real' }));
     const repository = new Repository(sender) as unknown as Record<
       string,

@@ -8,7 +8,6 @@ import {
   Tooltip,
   XAxis,
   YAxis,
-  type TooltipContentProps,
 } from 'recharts';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
@@ -30,7 +29,11 @@ function PointTooltip({
   active,
   payload,
   format,
-}: Partial<TooltipContentProps<number, string>> & { format: (value: number) => string }) {
+}: {
+  active?: boolean;
+  payload?: readonly { payload?: unknown }[];
+  format: (value: number) => string;
+}) {
   const point = payload?.[0]?.payload as LinePoint | undefined;
   if (!active || !point) return null;
   return (
@@ -92,7 +95,10 @@ export function LineChart({
           tick={{ fontSize: 9 }}
           tickFormatter={(value: number) => format(value)}
         />
-        <Tooltip content={(props) => <PointTooltip {...props} format={format} />} cursor={false} />
+        <Tooltip
+          content={(props) => <PointTooltip active={props.active} payload={props.payload} format={format} />}
+          cursor={false}
+        />
         <Line
           type="linear"
           dataKey="value"

@@ -19,6 +19,7 @@ import {
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { BusinessPartnerDashboardScreen } from '../modules/business_partner_dashboard_module/BusinessPartnerDashboardScreen';
+import { OrderTrackingScreen } from '../modules/order_tracking_module/OrderTrackingScreen';
 import { PartnerScreen } from '../modules/partner_module/PartnerScreen';
 import { BusinessPartnerBloc } from './BusinessPartnerBloc';
 
@@ -89,7 +90,7 @@ export function BusinessPartnerScreen() {
     () => [
       ['dashboard', <BusinessPartnerDashboardScreen businessPartnerBloc={bloc} />],
       ['partner', <PartnerScreen businessPartnerBloc={bloc} />],
-      ['order', <PendingTabPage titleKey="order" />],
+      ['order', <OrderTrackingScreen businessPartnerBloc={bloc} />],
       ['approve_registration_form', <PendingTabPage titleKey="approve_registration_form" />],
       ['commission', <PendingTabPage titleKey="commission" />],
     ],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AutoSizeGroup, fittingFontSize } from './AutoSizeText';
+import { AutoSizeGroup } from './AutoSizeGroup';
+import { fittingFontSize } from './AutoSizeText';
 
 /** A box whose text is `perPixel` wide (or tall when wrapped) for each pixel of font size; reads counted. */
 function box({ width, height, textWidthPerPx, multiline = false }: {

@@ -1,14 +1,7 @@
 // A line through points by day, with a tooltip on the touched point. Only lazily loaded screens import this
 // file: the chart library stays out of the start-up bundle.
 
-import {
-  CartesianGrid,
-  Line,
-  LineChart as Chart,
-  Tooltip,
-  XAxis,
-  YAxis,
-} from 'recharts';
+import { CartesianGrid, Line, LineChart as Chart, Tooltip, XAxis, YAxis } from 'recharts';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 

@@ -23,7 +23,11 @@ export function RingChart({
 }) {
   const drawn = ringSlices(slices);
   return (
-    <div data-role="ring-chart" style={{ position: 'relative', width: side, height: side, flexShrink: 0 }}>
+    <div
+      data-role="ring-chart"
+      data-slices={drawn.map((slice) => slice.color).join(' ')}
+      style={{ position: 'relative', width: side, height: side, flexShrink: 0 }}
+    >
       <PieChart width={side} height={side}>
         <Pie
           data={drawn}
@@ -41,7 +45,7 @@ export function RingChart({
           labelLine={false}
         >
           {drawn.map((slice, index) => (
-            <Cell key={index} fill={slice.color} data-role="ring-slice" data-color={slice.color} />
+            <Cell key={index} fill={slice.color} />
           ))}
         </Pie>
       </PieChart>

@@ -15,7 +15,10 @@ const salesmanStats = '[data-screen="salesman-order-statistics"]';
 const shots = process.env.E2E_SHOTS;
 
 async function shot(page: Page, name: string) {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+  if (!shots) return;
+  // The rings draw themselves in after the figures arrive.
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
 const texts = (page: Page, selector: string) =>

@@ -204,8 +204,15 @@ describe('partner dashboard and order statistics in the browser', () => {
     await sheet(page).locator('[data-period="customize"][data-selected="true"]').waitFor();
     expect(await sheet(page).locator('[data-field="from-date"]').textContent()).toContain(today);
     await shot(page, 'o3-sheet-reopened');
+    const asked = partnerStore(app.sandbox.state).statisticsBodies.length;
     await sheet(page).getByRole('button', { name: 'Đóng', exact: true }).click();
     await sheet(page).waitFor({ state: 'detached' });
+    // Closed without a choice: the same period, and nothing asked again.
+    await idle(page);
+    expect(partnerStore(app.sandbox.state).statisticsBodies).toHaveLength(asked);
+    await page
+      .locator(`${partnerStats} [data-testid="statistics-period"]`, { hasText: `${today} - ${today}` })
+      .waitFor();
 
     await page.locator(`${cards}[data-account="dtkd.003"]`).click();
     const standIn = page.locator('[data-route]:not([hidden])').last();

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { TimeType } from '@common/constants/enums';
 import { FilterModel } from '@data/models/base/SharedRecords';
-import { groupColor, statisticsRequestFields, statusColor } from './orderStatisticsPeriod';
+import { periodOptions } from '../../../order_list_module/all_module/allOrdersPeriod';
+import {
+  groupColor,
+  initialStatisticsFilter,
+  statisticsPeriodLabels,
+  statisticsPeriods,
+  statisticsRequestFields,
+  statusColor,
+} from './orderStatisticsPeriod';
 
 const period = (timeType: TimeType, fromDate?: Date, toDate?: Date) =>
   new FilterModel<TimeType>({ timeType, title: '', fromDate, toDate });
@@ -46,5 +54,23 @@ describe('the colours of groups and cells', () => {
   ])('id %s: group %s, cell %s', (id, group, cell) => {
     expect(groupColor(id)).toBe(group);
     expect(statusColor(id)).toBe(cell);
+  });
+});
+
+describe('the period sheet of the statistics', () => {
+  it('offers today, 7 days, a month and a custom range, starting at the last 7 days', () => {
+    const label = (key: string) => key;
+    const { options } = periodOptions(
+      initialStatisticsFilter(label),
+      label,
+      statisticsPeriods,
+      statisticsPeriodLabels,
+    );
+    expect(options.map((option) => [option.title, option.selected])).toEqual([
+      ['today_1', false],
+      ['last_7_days', true],
+      ['last_1_month', false],
+      ['customize', false],
+    ]);
   });
 });

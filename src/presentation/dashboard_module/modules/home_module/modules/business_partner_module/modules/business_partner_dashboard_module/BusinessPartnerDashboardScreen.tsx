@@ -124,7 +124,15 @@ function PartnerMap({ bloc }: { bloc: BusinessPartnerBloc }) {
   return (
     <div
       data-role="partner-map"
-      style={{ flex: 1, minHeight: 220, position: 'relative', borderRadius: 10, overflow: 'hidden' }}
+      // The map's own gestures are off, and touches that start on it do not scroll the page either.
+      style={{
+        flex: 1,
+        minHeight: 220,
+        touchAction: 'none',
+        position: 'relative',
+        borderRadius: 10,
+        overflow: 'hidden',
+      }}
     >
       <MapView
         initialCamera={initialCamera}

@@ -3,8 +3,8 @@
 import { AppLocalizations } from '@common/AppLocalizations';
 import { DTKDOrderStatisticalRequestModel } from '@data/models/request/business_cooperation/partnerStatisticsRequests';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
-import { openStandIn } from '@presentation/widgets/stand_in/standIn';
 import type { BusinessPartnerBloc } from '../../src/BusinessPartnerBloc';
+import { openOrderList } from './orderListHandOff';
 import { OrderStatisticsTab, type StatisticsWording } from './OrderStatisticsTab';
 
 const wording = (): StatisticsWording => ({
@@ -30,11 +30,11 @@ export function OrderTrackingScreen({
         bloc.dtkdOrderStatistical(new DTKDOrderStatisticalRequestModel(fields), isRefresh)
       }
       wording={wording()}
-      // The partner's order list stands in until it is built; it keeps the list's arguments.
       onOpenAccount={(account, filterModel) =>
-        void openStandIn(context, {
-          titleKey: 'order_list',
-          args: { accountName: account.accountName, accountId: account.accountId, filterModel },
+        void openOrderList(context, 'partner', {
+          accountName: account.accountName,
+          accountId: account.accountId,
+          filterModel,
         })
       }
     />

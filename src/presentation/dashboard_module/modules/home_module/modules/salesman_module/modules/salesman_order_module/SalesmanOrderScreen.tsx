@@ -3,7 +3,7 @@
 import { AppLocalizations } from '@common/AppLocalizations';
 import { SalesmanOrderStatisticalRequestModel } from '@data/models/request/business_cooperation/partnerStatisticsRequests';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
-import { openStandIn } from '@presentation/widgets/stand_in/standIn';
+import { openOrderList } from '../../../business_partner_module/modules/order_tracking_module/orderListHandOff';
 import {
   OrderStatisticsTab,
   type StatisticsWording,
@@ -30,11 +30,11 @@ export function SalesmanOrderScreen({ salesmanBloc: bloc }: { salesmanBloc: Sale
         bloc.salesmanOrderStatusReportManager(new SalesmanOrderStatisticalRequestModel(fields), isRefresh)
       }
       wording={wording()}
-      // The salesman's order list stands in until it is built; it keeps the list's arguments.
       onOpenAccount={(account, filterModel) =>
-        void openStandIn(context, {
-          titleKey: 'order_list',
-          args: { accountId: account.accountId, accountName: account.accountName, filterModel },
+        void openOrderList(context, 'salesman', {
+          accountId: account.accountId,
+          accountName: account.accountName,
+          filterModel,
         })
       }
     />

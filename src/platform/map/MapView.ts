@@ -14,6 +14,13 @@ export interface CameraPosition {
   tilt?: number;
 }
 
+/** What a pin's information window shows; a window with neither line is never opened. */
+export interface MapInfoWindow {
+  title?: string;
+  /** The second line, under the title. */
+  snippet?: string;
+}
+
 /** A pin: its icon is an image address (asset paths resolved by the caller), its anchor the point of the icon that stands on the position. */
 export interface MapMarker {
   id: string;
@@ -26,7 +33,15 @@ export interface MapMarker {
   zIndex: number;
   visible: boolean;
   infoWindowAnchor: { x: number; y: number };
+  /** Opened by a tap on the pin, besides `onTap`. */
+  infoWindow?: MapInfoWindow;
+  onTap?: () => void;
+  /** Where a draggable pin was let go, as a map coordinate. */
+  onDragEnd?: (position: LatLngPoint) => void;
 }
+
+/** The street map, or satellite imagery with roads and labels. */
+export type MapType = 'normal' | 'hybrid';
 
 /** What a ready map hands over: camera moves (without animation) and its release. */
 export interface MapController {
@@ -41,6 +56,12 @@ export interface MapViewProps {
   onMapCreated: (controller: MapController) => void;
   /** The environment's maps key; without one the plain map stands in. */
   apiKey?: string;
+  /** Normal unless given. */
+  mapType?: MapType;
+  /** Scroll, zoom, rotate and tilt by touch; on unless turned off. */
+  gesturesEnabled?: boolean;
+  /** Draws the device's own position, kept fresh while the map is shown; off unless turned on. */
+  myLocationEnabled?: boolean;
 }
 
 /** A map view of the platform. */
@@ -55,6 +76,27 @@ export function normalisePoint(point: LatLngPoint): LatLngPoint {
   const wrapped =
     longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: Math.min(90, Math.max(-90, point.latitude)), longitude: wrapped };
+}
+
+/** Whether a window with these lines shows anything at all. */
+export function hasInfoWindow(window: MapInfoWindow | undefined): window is MapInfoWindow {
+  return Boolean(window && (window.title || window.snippet));
+}
+
+/**
+ * Screen offset, in CSS pixels from the centre of the view, of a point under a camera: the Web Mercator
+ * scale of the camera's zoom (256 pixels for the world at zoom 0), so pins stand apart as on a real map.
+ */
+export function offsetFromCamera(camera: CameraPosition, point: LatLngPoint): { x: number; y: number } {
+  const scale = 256 * 2 ** camera.zoom;
+  const mercatorY = (latitude: number) => {
+    const sin = Math.sin((Math.max(-85, Math.min(85, latitude)) * Math.PI) / 180);
+    return (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale;
+  };
+  let dLng = point.longitude - camera.target.longitude;
+  if (dLng > 180) dLng -= 360;
+  if (dLng < -180) dLng += 360;
+  return { x: (dLng / 360) * scale, y: mercatorY(point.latitude) - mercatorY(camera.target.latitude) };
 }
 
 /** Whether the plain test map is asked for, by the "map_view" setting or the "map=test" query flag. */

@@ -161,14 +161,17 @@ export class BusinessPartnerBloc extends BaseBloc {
     this.animatedToMarker();
   }
 
-  /** Half a second after both a map and pins exist, the camera moves to the first pin. */
+  /**
+   * Half a second after both a map and pins exist, the camera moves to the first pin: the first pin of
+   * that moment, so a month shown meanwhile without pins leaves the camera where it is.
+   */
   private animatedToMarker(): void {
-    const first = this.markers?.values().next().value;
-    const controller = this.mapController;
-    if (!first || !controller) return;
     clearTimeout(this.cameraTimer);
+    const controller = this.mapController;
+    if (!this.markers?.size || !controller) return;
     this.cameraTimer = setTimeout(() => {
-      if (this.disposed || this.mapController !== controller) return;
+      const first = this.markers?.values().next().value;
+      if (this.disposed || this.mapController !== controller || !first) return;
       try {
         controller.moveCamera({ target: first.position, zoom: this.zoom, bearing: 0, tilt: 0 });
       } catch {

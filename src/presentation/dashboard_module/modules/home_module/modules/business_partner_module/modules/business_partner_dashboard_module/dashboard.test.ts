@@ -150,6 +150,16 @@ describe('the dashboard answer and its pins', () => {
     expect(moves).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(moves).toEqual([{ target: { latitude: 21.5, longitude: 105.5 }, zoom: 12, bearing: 0, tilt: 0 }]);
+    // A new map made while the next month loads does not go to the previous month's pin when that
+    // month has none.
+    const next = scripted([month([{ AccountName: 'a', Coordinates: '21.5,105.5' }]), month()]);
+    const later: unknown[] = [];
+    await next.bloc.dtkdDashboard(dashboardMonthRequest(new Date(2026, 2, 1)));
+    const loading = next.bloc.dtkdDashboard(dashboardMonthRequest(new Date(2026, 1, 1)));
+    next.bloc.onMapCreated({ moveCamera: (camera) => later.push(camera), dispose: () => undefined });
+    await loading;
+    vi.advanceTimersByTime(1000);
+    expect(later).toEqual([]);
     // A screen closed before the move leaves the camera alone.
     bloc.onMapCreated(controller);
     bloc.dispose();

@@ -1,6 +1,8 @@
 // Partner and salesman management for the managing account ("demo.sale"): the partners of
 // fixtures/partner_management.json in pages of 10 (three pages), searched and filtered, the filter's choice
-// lists, care notes (added and deleted notes are kept), and the salesmen under the manager in pages of 10.
+// lists, care notes (added and deleted notes are kept), and the salesmen under the manager in pages of 10;
+// the dashboard of a month (the current one has pins, among them a repeated and an unreadable position;
+// other months have none) and the order statistics of the partners and of the salesmen.
 // Other accounts manage nobody: their lists are empty.
 
 import { fixture } from '../fixtures';
@@ -11,7 +13,8 @@ import { user } from './signin';
 /** Failures a test can ask for; each plays until the switches are set again. */
 export type PartnerSwitch =
   | 'firstPageFails' // a first page of the partner or the salesman list answers a business error
-  | 'nextPageFails'; // a later page of either list answers a business error
+  | 'nextPageFails' // a later page of either list answers a business error
+  | 'statisticsFail'; // the dashboard and both order statistics answer a business error
 
 type Json = Record<string, unknown>;
 
@@ -22,6 +25,12 @@ interface Partner extends Json {
   Sandbox: { IsCaring: 1 | 2 };
 }
 
+interface StatisticsAccount extends Json {
+  AccountName: string;
+  FullName: string;
+  OrderStatistical: { Id: number; LabelName: string; Qty: number | null }[];
+}
+
 interface Fixture {
   pageSize: number;
   partners: Partner[];
@@ -30,6 +39,12 @@ interface Fixture {
   caringCategories: Json[];
   caringNotes: Record<string, Json[]>;
   salesmen: Json[];
+  dashboard: { currentMonth: Json; otherMonth: Json };
+  orderStatistics: {
+    groups: { Id: number; GroupName: string; cells: number[] }[];
+    partners: StatisticsAccount[];
+    salesmen: StatisticsAccount[];
+  };
   messages: Record<'pageFailed' | 'saved', string>;
 }
 
@@ -41,6 +56,9 @@ interface Store {
   listBodies: Json[];
   caringUpdates: Json[];
   salesmanBodies: Json[];
+  dashboardBodies: Json[];
+  statisticsBodies: Json[];
+  salesmanStatisticsBodies: Json[];
 }
 
 const data = () => fixture<Fixture>('partner_management');
@@ -54,6 +72,9 @@ export function partnerStore(state: SandboxState): Store {
     listBodies: [],
     caringUpdates: [],
     salesmanBodies: [],
+    dashboardBodies: [],
+    statisticsBodies: [],
+    salesmanStatisticsBodies: [],
   }));
 }
 
@@ -98,6 +119,51 @@ function matches(partner: Partner, body: Json): boolean {
   const rank = int(body['Ranking']);
   if (rank !== 0 && partner.RankInfo?.RankId !== rank) return false;
   return true;
+}
+
+/** "dd/MM/yyyy HH:mm:ss" read as local time; undefined when it is not such a text. */
+function requestDate(value: unknown): Date | undefined {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2})$/.exec(textOf(value));
+  if (!match) return undefined;
+  const [, day, month, year, hour, minute, second] = match.map(Number) as number[];
+  return new Date(year!, month! - 1, day!, hour, minute, second);
+}
+
+/**
+ * Order counts of the accounts whose name or account matches "SearchKey". A period of a day or less
+ * counts a quarter of the orders, one of more than 8 days three times as many.
+ */
+function orderStatistics(accounts: StatisticsAccount[], body: Json): Json {
+  const { groups } = data().orderStatistics;
+  const from = requestDate(body['FromDate']);
+  const to = requestDate(body['ToDate']);
+  const days = from && to ? (to.getTime() - from.getTime()) / 86_400_000 : 7;
+  const scale = (qty: number | null) =>
+    qty === null ? null : days < 1 ? Math.floor(qty / 4) : days > 8 ? qty * 3 : qty;
+  const search = fold(textOf(body['SearchKey']).trim());
+  const shown = accounts
+    .filter(
+      (account) =>
+        !search || [account.FullName, account.AccountName].some((name) => fold(name).includes(search)),
+    )
+    .map((account) => ({
+      ...account,
+      OrderStatistical: account.OrderStatistical.map((cell) => ({ ...cell, Qty: scale(cell.Qty) })),
+    }));
+  const cells = shown.flatMap((account) => account.OrderStatistical);
+  return {
+    SaleQty: shown.length,
+    OrderQty: cells.reduce((sum, cell) => sum + (cell.Qty ?? 0), 0),
+    TotalOrdersStatistical: groups.map(({ cells: ids, ...group }) => ({
+      ...group,
+      OrderStatistical: ids.map((id) => ({
+        Id: id,
+        LabelName: cells.find((cell) => cell.Id === id)?.LabelName ?? '',
+        Qty: cells.filter((cell) => cell.Id === id).reduce((sum, cell) => sum + (cell.Qty ?? 0), 0),
+      })),
+    })),
+    ListSaleAccount: shown,
+  };
 }
 
 export function register(router: GatewayRouter): void {
@@ -167,6 +233,39 @@ export function register(router: GatewayRouter): void {
             ),
         );
         return paged(store, rows, Math.max(1, int(body['PageNumber']) || 1));
+      }),
+  );
+  router.post(`${dtkd}/get-dashboard`, (context) =>
+    managed(context, (manager) => {
+      const store = partnerStore(context.state);
+      const body = asObject(context.body);
+      store.dashboardBodies.push(body);
+      if (store.switches.has('statisticsFail')) return failure(-101, data().messages.pageFailed);
+      if (!manager) return okResult({});
+      const from = requestDate(body['FromDate']);
+      const now = new Date();
+      const current = from?.getFullYear() === now.getFullYear() && from.getMonth() === now.getMonth();
+      return okResult(current ? data().dashboard.currentMonth : data().dashboard.otherMonth);
+    }),
+  );
+  router.post(`${dtkd}/get-orders-statistical`, (context) =>
+    managed(context, (manager) => {
+      const store = partnerStore(context.state);
+      const body = asObject(context.body);
+      store.statisticsBodies.push(body);
+      if (store.switches.has('statisticsFail')) return failure(-101, data().messages.pageFailed);
+      return okResult(orderStatistics(manager ? data().orderStatistics.partners : [], body));
+    }),
+  );
+  router.post(
+    'gateway/d2d-nonsale/{instanceVer}/api/report/salesman/order-status-report-manager',
+    (context) =>
+      managed(context, (manager) => {
+        const store = partnerStore(context.state);
+        const body = asObject(context.body);
+        store.salesmanStatisticsBodies.push(body);
+        if (store.switches.has('statisticsFail')) return failure(-101, data().messages.pageFailed);
+        return okResult(orderStatistics(manager ? data().orderStatistics.salesmen : [], body));
       }),
   );
   router.post('gateway/d2d-nonsale/{instanceVer}/api/sandbox/partner/switches', ({ body, state }) => {

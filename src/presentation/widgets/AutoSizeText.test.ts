@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AutoSizeGroup } from './AutoSizeGroup';
 import { fittingFontSize } from './AutoSizeText';
 
 /** A box whose text is `perPixel` wide (or tall when wrapped) for each pixel of font size; reads counted. */
@@ -57,5 +58,28 @@ describe('the fitting font size', () => {
     const size = fittingFontSize(element, 20, 1, true);
     expect(Math.ceil((10 * size * size) / 100)).toBeLessThanOrEqual(30);
     expect(Math.ceil((10 * (size + 1) * (size + 1)) / 100)).toBeGreaterThan(30);
+  });
+});
+
+describe('a group of texts of one size', () => {
+  it('shows every member at the smallest fitting size, and grows again when that member leaves', () => {
+    const group = new AutoSizeGroup();
+    const heard: (number | undefined)[] = [];
+    group.subscribe((size) => heard.push(size));
+    const [wide, narrow, middle] = [{}, {}, {}];
+    group.report(wide, 14);
+    group.report(narrow, 9);
+    group.report(middle, 11);
+    expect(group.size).toBe(9);
+    // The narrow label gets a wider box: it refits, and the group follows.
+    group.report(narrow, 12);
+    expect(group.size).toBe(11);
+    group.report(middle, undefined);
+    expect(group.size).toBe(12);
+    group.report(wide, undefined);
+    group.report(narrow, undefined);
+    expect(group.size).toBeUndefined();
+    // Members are told only of changes of the shared size.
+    expect(heard).toEqual([14, 9, 11, 12, undefined]);
   });
 });

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { rem, textSizePx } from '@common/theme/ApplicationTextStyles';
+import type { AutoSizeGroup } from './AutoSizeGroup';
 
 export interface AutoSizeTextProps {
   text: string;
@@ -7,12 +8,12 @@ export interface AutoSizeTextProps {
   minFontSize?: number;
   /** Wraps over several lines instead of keeping to one. */
   multiline?: boolean;
+  /** Texts of one group share one size: the largest at which every one of them fits. */
+  group?: AutoSizeGroup;
 }
 
 function overflows(element: HTMLElement, multiline: boolean): boolean {
-  return multiline
-    ? element.scrollHeight > element.clientHeight
-    : element.scrollWidth > element.clientWidth;
+  return multiline ? element.scrollHeight > element.clientHeight : element.scrollWidth > element.clientWidth;
 }
 
 /**
@@ -59,17 +60,37 @@ function observe(box: Element, fit: () => void): () => void {
  * ends with an ellipsis when even the smallest size does not fit. It is fitted when its box first gets a
  * size and again only when that size changes, never frame by frame.
  */
-export function AutoSizeText({ text, style, minFontSize = 1, multiline = false }: AutoSizeTextProps) {
+export function AutoSizeText({ text, style, minFontSize = 1, multiline = false, group }: AutoSizeTextProps) {
   const base = textSizePx(style.fontSize);
-  const [fontSize, setFontSize] = useState(base);
+  const [ownSize, setOwnSize] = useState(base);
+  const [groupSize, setGroupSize] = useState(group?.size);
   const ref = useRef<HTMLSpanElement>(null);
+  const fontSize = group && groupSize !== undefined ? Math.min(ownSize, groupSize) : ownSize;
+
+  useEffect(() => {
+    if (!group) return;
+    setGroupSize(group.size);
+    return group.subscribe(setGroupSize);
+  }, [group]);
 
   useLayoutEffect(() => {
     const element = ref.current;
     const box = element?.parentElement;
     if (!element || !box) return;
-    return observe(box, () => setFontSize(fittingFontSize(element, base, minFontSize, multiline)));
-  }, [base, minFontSize, multiline, text]);
+    const member = {};
+    const stop = observe(box, () => {
+      const own = fittingFontSize(element, base, minFontSize, multiline);
+      group?.report(member, own);
+      const size = group?.size !== undefined ? Math.min(own, group.size) : own;
+      // Measuring wrote the element's size directly; put back the one it shows.
+      element.style.fontSize = rem(size);
+      setOwnSize(own);
+    });
+    return () => {
+      stop();
+      group?.report(member, undefined);
+    };
+  }, [base, minFontSize, multiline, text, group]);
 
   return (
     <span

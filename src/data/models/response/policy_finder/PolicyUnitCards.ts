@@ -30,4 +30,3 @@ export interface PolicySearchServiceDeviceModel {
   ps?: string | null;
   toDate?: string | null;
 }
-

@@ -615,9 +615,9 @@ const churnContractFields = {
 export class ReportSuspendCusDetailModel extends recordBase(churnContractFields) {
   static readonly codec = defineRecord(churnContractFields, () => new ReportSuspendCusDetailModel(), {
     writers: {
-      wire: (Object.entries(churnContractFields) as [keyof typeof churnContractFields, { key: string }][]).map(
-        ([prop, field]) => [field.key, prop, asIs] as const,
-      ),
+      wire: (
+        Object.entries(churnContractFields) as [keyof typeof churnContractFields, { key: string }][]
+      ).map(([prop, field]) => [field.key, prop, asIs] as const),
     },
   });
 }

@@ -10,11 +10,4 @@ export function readAnswer<T>(answer: ResponseModel, read: (data: unknown) => T)
   }
 }
 
-/** Numbers the requests of one kind so that only the answer to the latest is taken. */
-export class LatestRequest {
-  private last = 0;
-  next(): () => boolean {
-    const mine = ++this.last;
-    return () => mine === this.last;
-  }
-}
+export { LatestRequest } from '@presentation/interface/LatestRequest';

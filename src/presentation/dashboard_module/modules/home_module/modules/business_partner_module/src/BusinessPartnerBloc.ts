@@ -1,7 +1,23 @@
 // The state shared by the partner management tabs: each tab keeps its query and its answer here, so that
 // they survive while the manager moves between the tabs.
 
+import { assetUrl } from '@common/assets';
+import type { TimeType } from '@common/constants/enums';
 import type { ScreenContext } from '@common/ScreenContext';
+import type { FilterModel } from '@data/models/base/SharedRecords';
+import type {
+  DTKDDashboardRequestModel,
+  DTKDOrderStatisticalRequestModel,
+} from '@data/models/request/business_cooperation/partnerStatisticsRequests';
+import {
+  DTKDDashboardResponseModel,
+  type DTKDDashboardCoordinateModel,
+} from '@data/models/response/business_cooperation/partnerDashboardRecords';
+import { DTKDOrderStatisticalNewResponseModel } from '@data/models/response/partner/PartnerCommissionRecords';
+import type { MapController, MapMarker } from '@platform/map/MapView';
+import { createIconBitmap } from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
+import { StatisticsAnswer } from '@presentation/interface/StatisticsAnswer';
+import { FormatUtilities } from '@presentation/utils/FormatUtilities';
 import { DTKDListQLDTRequestModel } from '@data/models/request/business_cooperation/partnerListRequests';
 import {
   DTKDListQLDTModel,
@@ -12,7 +28,66 @@ import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { PagedList } from '@presentation/interface/PagedList';
 import { paginatedPage, shownPagination, type FirstPage } from '@presentation/interface/paginatedAnswer';
 
+/** A partner's pin and the words of its info window. */
+export interface PartnerPin {
+  marker: MapMarker;
+  title: string;
+  snippet: string | null;
+}
+
+/** The pins of the active accounts, keyed by their coordinate text: a repeated text keeps one pin, the later account's. */
+export async function partnerPins(
+  coordinates: readonly DTKDDashboardCoordinateModel[],
+): Promise<Map<string, PartnerPin>> {
+  const pins = new Map<string, PartnerPin>();
+  for (const record of coordinates) {
+    const position = FormatUtilities.stringToLatLng(record.coordinates);
+    if (!position || record.coordinates == null) continue;
+    const icon = await createIconBitmap('orange');
+    pins.set(record.coordinates, {
+      marker: {
+        id: record.coordinates,
+        position,
+        icon: assetUrl(icon.url),
+        anchor: { x: 0.5, y: 1 },
+        opacity: 1,
+        draggable: false,
+        rotation: 0,
+        zIndex: 0,
+        visible: true,
+        infoWindowAnchor: { x: 0.5, y: 0 },
+      },
+      title: record.accountName ?? '',
+      snippet: record.address ?? null,
+    });
+  }
+  return pins;
+}
+
 export class BusinessPartnerBloc extends BaseBloc {
+  /** The dashboard map, once it is made; replaced by each new map view. */
+  mapController: MapController | null = null;
+  readonly zoom = 12;
+  markers: Map<string, PartnerPin> | null = null;
+  /** The shown month's figures; null while it loads. */
+  readonly outputDashboard = this.holder<DTKDDashboardResponseModel | null>();
+  readonly outputMarkers = this.holder<Map<string, PartnerPin> | null>();
+  /** The order tab's period, once its sheet gave one. */
+  readonly outputFilter = this.holder<FilterModel<TimeType> | null>();
+  readonly outputOrderStatistical = this.holder<DTKDOrderStatisticalNewResponseModel | null>();
+  private readonly dashboard = new StatisticsAnswer(
+    (value) => this.set(this.outputDashboard, value),
+    (result) => DTKDDashboardResponseModel.fromJson(result),
+    () => new DTKDDashboardResponseModel(),
+  );
+  private readonly orderStatistical = new StatisticsAnswer(
+    (value) => this.set(this.outputOrderStatistical, value),
+    (result) => DTKDOrderStatisticalNewResponseModel.fromJson(result),
+    () => new DTKDOrderStatisticalNewResponseModel(),
+  );
+  private cameraTimer: ReturnType<typeof setTimeout> | undefined;
+  private disposed = false;
+
   /** The partner query: the search and the filter write it, the next load sends it. */
   listQLDTRequest: DTKDListQLDTRequestModel | null = null;
   /** What the partner list shows; null while a first page loads. */
@@ -65,7 +140,61 @@ export class BusinessPartnerBloc extends BaseBloc {
     );
   }
 
+  /**
+   * One month of the dashboard; the latest month asked for wins. A month without positions shows no pins
+   * (the previous month's would be taken for this one's); a failed or unreadable answer shows zeros.
+   */
+  async dtkdDashboard(request: DTKDDashboardRequestModel): Promise<void> {
+    const outcome = await this.dashboard.load(
+      () => this.repository.dtkdDashboard(this.context, request),
+      false,
+    );
+    if (outcome === 'overtaken') return;
+    if (outcome === 'failed') {
+      this.markers = null;
+      this.set(this.outputMarkers, null);
+      return;
+    }
+    const pins = await partnerPins(outcome.read.accountActiveCoordinates ?? []);
+    // A later month may have been asked for while the pins were made.
+    if (this.outputDashboard.value !== outcome.read) return;
+    this.markers = pins;
+    this.set(this.outputMarkers, pins);
+    this.animatedToMarker();
+  }
+
+  onMapCreated(controller: MapController): void {
+    this.mapController = controller;
+    this.animatedToMarker();
+  }
+
+  /** Half a second after both a map and pins exist, the camera moves to the first pin. */
+  private animatedToMarker(): void {
+    const first = this.markers?.values().next().value;
+    const controller = this.mapController;
+    if (!first || !controller) return;
+    clearTimeout(this.cameraTimer);
+    this.cameraTimer = setTimeout(() => {
+      if (this.disposed || this.mapController !== controller) return;
+      try {
+        controller.moveCamera({ target: first.marker.position, zoom: this.zoom, bearing: 0, tilt: 0 });
+      } catch {
+        // The view may already have gone with the page; the next one moves its own camera.
+      }
+    }, 500);
+  }
+
+  /** The order figures of a period; the latest request wins. */
+  async dtkdOrderStatistical(model: DTKDOrderStatisticalRequestModel, isRefresh: boolean): Promise<void> {
+    await this.orderStatistical.load(
+      () => this.repository.dtkdOrderStatistical(this.context, model),
+      isRefresh,
+    );
+  }
+
   override dispose(): void {
+    this.disposed = true;
+    clearTimeout(this.cameraTimer);
     this.partnerPages.dispose();
     super.dispose();
   }

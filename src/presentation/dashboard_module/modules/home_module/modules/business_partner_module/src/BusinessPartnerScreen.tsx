@@ -18,6 +18,8 @@ import {
 } from '@presentation/widgets/cards/Tabs';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { BusinessPartnerDashboardScreen } from '../modules/business_partner_dashboard_module/BusinessPartnerDashboardScreen';
+import { OrderTrackingScreen } from '../modules/order_tracking_module/OrderTrackingScreen';
 import { PartnerScreen } from '../modules/partner_module/PartnerScreen';
 import { BusinessPartnerBloc } from './BusinessPartnerBloc';
 
@@ -86,9 +88,9 @@ export function BusinessPartnerScreen() {
   const bloc = useBloc(() => new BusinessPartnerBloc(context));
   const pages = useMemo<[string, ReactNode][]>(
     () => [
-      ['dashboard', <PendingTabPage titleKey="dashboard" />],
+      ['dashboard', <BusinessPartnerDashboardScreen businessPartnerBloc={bloc} />],
       ['partner', <PartnerScreen businessPartnerBloc={bloc} />],
-      ['order', <PendingTabPage titleKey="order" />],
+      ['order', <OrderTrackingScreen businessPartnerBloc={bloc} />],
       ['approve_registration_form', <PendingTabPage titleKey="approve_registration_form" />],
       ['commission', <PendingTabPage titleKey="commission" />],
     ],

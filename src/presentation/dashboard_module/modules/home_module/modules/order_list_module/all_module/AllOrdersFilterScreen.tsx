@@ -38,6 +38,8 @@ export interface AllOrdersFilterOptions {
   title?: string;
   /** The choices, in order; the four periods by default. */
   periods?: readonly TimeType[];
+  /** Label keys in place of the usual ones, by period. */
+  labels?: Readonly<Partial<Record<TimeType, string>>>;
   /** The earliest date the wheels offer; 1 January 1990 by default. */
   minimumDate?: Date;
   /** The longest custom range when it is limited; 90 days by default. */
@@ -85,6 +87,7 @@ export function AllOrdersFilterScreen({
   isLimitRange,
   title = 'filter_by',
   periods = defaultPeriods,
+  labels,
   minimumDate = new Date(1990, 0, 1),
   limitDays = defaultRangeLimitDays,
   now = () => new Date(),
@@ -92,7 +95,7 @@ export function AllOrdersFilterScreen({
   const context = useRouteContext();
   const close = useSheetClose();
   const bloc = useBloc(() => new AllOrdersFilterBloc(context));
-  const [initial] = useState(() => periodOptions(filter, text, periods));
+  const [initial] = useState(() => periodOptions(filter, text, periods, labels));
   const dates = useRef({ from: initial.fromDate, to: initial.toDate });
   useEffect(() => {
     bloc.setListFilter(initial.options);

@@ -28,9 +28,11 @@ export function periodOptions(
   current: PeriodFilter,
   label: (key: string) => string,
   types: readonly TimeType[] = defaultPeriods,
+  labels: Readonly<Partial<Record<TimeType, string>>> = {},
 ): { options: PeriodFilter[]; fromDate?: Date; toDate?: Date } {
   const options = types.map(
-    (timeType) => new FilterModel<TimeType>({ timeType, title: label(periodLabels[timeType]) }),
+    (timeType) =>
+      new FilterModel<TimeType>({ timeType, title: label(labels[timeType] ?? periodLabels[timeType]) }),
   );
   const chosen = options.find((option) => option.timeType === current.timeType);
   if (!chosen) return { options };

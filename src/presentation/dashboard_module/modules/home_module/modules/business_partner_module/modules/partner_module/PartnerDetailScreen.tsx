@@ -34,6 +34,7 @@ import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomItemInformation } from '@presentation/widgets/item_information';
 import { openStandIn } from '@presentation/widgets/stand_in/standIn';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
+import { openOrderList } from '../order_tracking_module/orderListHandOff';
 import { PartnerProfileScreen } from '../profile_module/PartnerProfileScreen';
 import { PartnerAddressScreen } from './PartnerAddressScreen';
 import { careItems, freshSuggestions, PartnerDetailBloc, type Suggestion } from './PartnerDetailBloc';
@@ -183,8 +184,7 @@ export function PartnerDetailScreen({ partner }: { partner: DTKDListQLDTModel })
   const pushRanking = () =>
     void CustomNavigator.push(context, <MemberRankingScreen accountId={accountId ?? 0} />);
   const partnerArgs = { accountId: info?.accountId, accountName: info?.accountName };
-  const pushSaleDetails = () =>
-    void openStandIn(context, { titleKey: 'view_detailed_sales_situation', args: partnerArgs });
+  const pushSaleDetails = () => void openOrderList(context, 'partner', partnerArgs);
   const pushRevenueAndCommissionDetails = () =>
     void openStandIn(context, { titleKey: 'view_revenue_and_commission_details', args: partnerArgs });
 

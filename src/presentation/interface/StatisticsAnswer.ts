@@ -1,0 +1,48 @@
+// One answer shown at a time, from the latest request: the dashboards and statistics of the management
+// screens. A first load (not a refresh) shows its loading first and an empty answer when it fails; a
+// pull to refresh keeps what is shown, also when it fails.
+
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { DecodeResult } from '@data/models/base/codec/Codec';
+import type { ResponseModel } from '@data/models/base/ResponseModel';
+import { showToast } from '@presentation/widgets/dialogs/toast';
+import { LatestRequest } from './LatestRequest';
+
+/** The "Result" member of an answer's data; null when absent. */
+export const resultOf = (answer: ResponseModel): unknown =>
+  (answer.data as { Result?: unknown } | null | undefined)?.Result ?? null;
+
+export class StatisticsAnswer<T> {
+  private readonly latest = new LatestRequest();
+
+  constructor(
+    private readonly publish: (value: T | null) => void,
+    private readonly read: (result: unknown) => DecodeResult<T>,
+    private readonly empty: () => T,
+  ) {}
+
+  /**
+   * Runs `call` and publishes its answer, unless a later load started meanwhile. An answer that cannot be
+   * read counts as a failed one (the connection has no message for it, so it is told here).
+   * Gives the record read, or whether the load failed or was overtaken.
+   */
+  async load(
+    call: () => Promise<ResponseModel>,
+    isRefresh: boolean,
+  ): Promise<{ read: T } | 'failed' | 'overtaken'> {
+    const isLatest = this.latest.next();
+    if (!isRefresh) this.publish(null);
+    const answer = await call();
+    if (!isLatest()) return 'overtaken';
+    if (answer.code === 200) {
+      const decoded = this.read(resultOf(answer));
+      if (decoded.ok) {
+        this.publish(decoded.value);
+        return { read: decoded.value };
+      }
+      showToast(AppLocalizations.text('data_error'), 3500);
+    }
+    if (!isRefresh) this.publish(this.empty());
+    return 'failed';
+  }
+}

@@ -1,6 +1,6 @@
 // The orders of a partner or a salesman under the managing account ("demo.sale"): the orders of
 // fixtures/partner_orders.json in pages of 10 (two pages; a period of a day or less has only the first
-// few), by account id, or by the searched account name; the deposit states of a page's registrations;
+// few), every order for an account id, those of a part of the account name once searched; the deposit states of a page's registrations;
 // and the progress steps of an order (the same steps for every order, none for one of them).
 // Other accounts manage nobody: their lists are empty.
 
@@ -22,7 +22,7 @@ type Json = Record<string, unknown>;
 interface Fixture {
   pageSize: number;
   shortPeriodOrders: number;
-  orders: (Json & { Owner: string })[];
+  orders: (Json & { Owners: string[] })[];
   deposits: Json[];
   steps: Json[];
   emptyStepsOrderId: number;
@@ -72,8 +72,8 @@ function ordersOf(body: Json): Json[] {
   const short = from !== undefined && to !== undefined && to.getTime() - from.getTime() <= 86_400_000;
   const name = body['AccountId'] == null ? fold(textOf(body['AccountName']).trim()) : '';
   return (short ? orders.slice(0, shortPeriodOrders) : orders)
-    .filter((order) => !name || fold(order.Owner).includes(name))
-    .map(({ Owner: _owner, ...order }) => order);
+    .filter((order) => !name || order.Owners.some((owner) => fold(owner).includes(name)))
+    .map(({ Owners: _owners, ...order }) => order);
 }
 
 function page(store: Store, rows: Json[], pageNumber: number) {

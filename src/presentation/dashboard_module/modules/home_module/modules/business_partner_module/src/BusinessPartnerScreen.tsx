@@ -18,6 +18,7 @@ import {
 } from '@presentation/widgets/cards/Tabs';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { ApproveRegistrationFormScreen } from '../modules/approve_registration_form/ApproveRegistrationFormScreen';
 import { BusinessPartnerDashboardScreen } from '../modules/business_partner_dashboard_module/BusinessPartnerDashboardScreen';
 import { OrderTrackingScreen } from '../modules/order_tracking_module/OrderTrackingScreen';
 import { PartnerScreen } from '../modules/partner_module/PartnerScreen';
@@ -91,7 +92,7 @@ export function BusinessPartnerScreen() {
       ['dashboard', <BusinessPartnerDashboardScreen businessPartnerBloc={bloc} />],
       ['partner', <PartnerScreen businessPartnerBloc={bloc} />],
       ['order', <OrderTrackingScreen businessPartnerBloc={bloc} />],
-      ['approve_registration_form', <PendingTabPage titleKey="approve_registration_form" />],
+      ['approve_registration_form', <ApproveRegistrationFormScreen businessPartnerBloc={bloc} />],
       ['commission', <PendingTabPage titleKey="commission" />],
     ],
     [bloc],

@@ -97,6 +97,9 @@ describe('partner dashboard and order statistics in the browser', () => {
         '21.0285,105.8048',
         '21.0368,105.8342',
       ]);
+      expect(
+        await attributes(page, `${map} [data-role="map-marker"][data-id="21.0285,105.8048"]`, 'aria-label'),
+      ).toEqual(['dtkd.007']);
       expect(await texts(page, `${dashboard} [data-role^="tile-"]`)).toEqual([
         '6Đối tác bán tốt',
         '12.5TrDoanh thu',
@@ -111,6 +114,15 @@ describe('partner dashboard and order statistics in the browser', () => {
       await expect
         .poll(() => page.locator(`${map} [data-role="map-view"]`).getAttribute('data-lat'), slow)
         .toBe('10.77');
+      expect(await page.locator(`${map} [data-role="map-view"]`).getAttribute('data-gestures')).toBe('off');
+      // A tap on a pin opens its window: the account and its address.
+      await page.locator(`${map} [data-role="map-marker"][data-id="10.7700,106.7000"]`).click();
+      const window = page.locator(`${map} [data-role="map-info-window"]`);
+      await window.waitFor(slow);
+      expect(await texts(page, `${map} [data-role="map-info-window"] > div`)).toEqual([
+        'dtkd.001',
+        '10 Lê Lợi, Phường Bến Nghé, Quận 1, Hồ Chí Minh',
+      ]);
       await shot(page, `d1-dashboard-${version}`);
 
       const now = new Date();

@@ -14,6 +14,18 @@ export interface LinePoint {
 const lineColor = '#4564ED';
 const gridColor = '#ECECEC';
 
+const axisWidth = 40;
+const axisGap = 5;
+
+/**
+ * One font size for every value label at the left, the largest (up to `base`) at which the longest
+ * label fits the axis: digits are taken as 0.6 of the font size wide.
+ */
+export function axisLabelSize(labels: readonly string[], width = axisWidth - axisGap, base = 11): number {
+  const longest = Math.max(1, ...labels.map((label) => label.length));
+  return Math.max(1, Math.min(base, Math.floor(width / (longest * 0.6))));
+}
+
 /** What the tooltip of a point says: its label, ": " and its value as the caller writes it. */
 export const tooltipText = (point: LinePoint, format: (value: number) => string) =>
   `${point.label}: ${format(point.value)}`;
@@ -63,6 +75,7 @@ export function LineChart({
   height: number;
   format: (value: number) => string;
 }) {
+  const labelSize = axisLabelSize(points.map((point) => format(point.value)));
   return (
     <div data-role="line-chart" style={{ width, height }}>
       <Chart
@@ -81,11 +94,11 @@ export function LineChart({
           tick={{ fontSize: 11 }}
         />
         <YAxis
-          width={40}
+          width={axisWidth}
           tickLine={false}
           axisLine={false}
-          tickMargin={5}
-          tick={{ fontSize: 9 }}
+          tickMargin={axisGap}
+          tick={{ fontSize: labelSize }}
           tickFormatter={(value: number) => format(value)}
         />
         <Tooltip

@@ -2,7 +2,7 @@ import { fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSizes } from '@common/theme/AppSizes';
 import { CustomPieChartModel, ringSlices, sliceTotal } from './chartSlices';
-import { LineChart, tooltipText } from './LineChart';
+import { axisLabelSize, LineChart, tooltipText } from './LineChart';
 import { RingChartWithLegend } from './RingChart';
 
 beforeEach(() => {
@@ -50,6 +50,12 @@ describe('line chart', () => {
 
   it('words the tooltip as label, colon and the formatted value', () => {
     expect(tooltipText(points[0]!, format)).toBe('01/03: 1,500,000');
+  });
+
+  it('gives the value labels one size, at which the longest of them fits the axis', () => {
+    expect(axisLabelSize(['0', '500'])).toBe(11);
+    expect(axisLabelSize(['0', '1,500,000'])).toBe(6);
+    expect(axisLabelSize(['1,500,000,000,000,000,000,000,000,000'])).toBe(1);
   });
 
   it('draws one line through the points and shows the touched point in its tooltip', async () => {

@@ -29,37 +29,30 @@ import { RegistrationFormListBloc } from '../modules/approve_registration_form/R
 import { PagedList } from '@presentation/interface/PagedList';
 import { paginatedPage, shownPagination, type FirstPage } from '@presentation/interface/paginatedAnswer';
 
-/** A partner's pin and the words of its info window. */
-export interface PartnerPin {
-  marker: MapMarker;
-  title: string;
-  snippet: string | null;
-}
-
-/** The pins of the active accounts, keyed by their coordinate text: a repeated text keeps one pin, the later account's. */
+/**
+ * The pins of the active accounts, keyed by their coordinate text: a repeated text keeps one pin, the
+ * later account's. A tap on a pin opens its window: the account and its address.
+ */
 export async function partnerPins(
   coordinates: readonly DTKDDashboardCoordinateModel[],
-): Promise<Map<string, PartnerPin>> {
-  const pins = new Map<string, PartnerPin>();
+): Promise<Map<string, MapMarker>> {
+  const pins = new Map<string, MapMarker>();
   for (const record of coordinates) {
     const position = FormatUtilities.stringToLatLng(record.coordinates);
     if (!position || record.coordinates == null) continue;
     const icon = await createIconBitmap('orange');
     pins.set(record.coordinates, {
-      marker: {
-        id: record.coordinates,
-        position,
-        icon: assetUrl(icon.url),
-        anchor: { x: 0.5, y: 1 },
-        opacity: 1,
-        draggable: false,
-        rotation: 0,
-        zIndex: 0,
-        visible: true,
-        infoWindowAnchor: { x: 0.5, y: 0 },
-      },
-      title: record.accountName ?? '',
-      snippet: record.address ?? null,
+      id: record.coordinates,
+      position,
+      icon: assetUrl(icon.url),
+      anchor: { x: 0.5, y: 1 },
+      opacity: 1,
+      draggable: false,
+      rotation: 0,
+      zIndex: 0,
+      visible: true,
+      infoWindowAnchor: { x: 0.5, y: 0 },
+      infoWindow: { title: record.accountName ?? '', snippet: record.address ?? undefined },
     });
   }
   return pins;
@@ -71,10 +64,10 @@ export class BusinessPartnerBloc extends BaseBloc {
   /** The dashboard map, once it is made; replaced by each new map view. */
   mapController: MapController | null = null;
   readonly zoom = 12;
-  markers: Map<string, PartnerPin> | null = null;
+  markers: Map<string, MapMarker> | null = null;
   /** The shown month's figures; null while it loads. */
   readonly outputDashboard = this.holder<DTKDDashboardResponseModel | null>();
-  readonly outputMarkers = this.holder<Map<string, PartnerPin> | null>();
+  readonly outputMarkers = this.holder<Map<string, MapMarker> | null>();
   /** The order tab's period, once its sheet gave one. */
   readonly outputFilter = this.holder<FilterModel<TimeType> | null>();
   readonly outputOrderStatistical = this.holder<DTKDOrderStatisticalNewResponseModel | null>();
@@ -171,16 +164,19 @@ export class BusinessPartnerBloc extends BaseBloc {
     this.animatedToMarker();
   }
 
-  /** Half a second after both a map and pins exist, the camera moves to the first pin. */
+  /**
+   * Half a second after both a map and pins exist, the camera moves to the first pin: the first pin of
+   * that moment, so a month shown meanwhile without pins leaves the camera where it is.
+   */
   private animatedToMarker(): void {
-    const first = this.markers?.values().next().value;
-    const controller = this.mapController;
-    if (!first || !controller) return;
     clearTimeout(this.cameraTimer);
+    const controller = this.mapController;
+    if (!this.markers?.size || !controller) return;
     this.cameraTimer = setTimeout(() => {
-      if (this.disposed || this.mapController !== controller) return;
+      const first = this.markers?.values().next().value;
+      if (this.disposed || this.mapController !== controller || !first) return;
       try {
-        controller.moveCamera({ target: first.marker.position, zoom: this.zoom, bearing: 0, tilt: 0 });
+        controller.moveCamera({ target: first.position, zoom: this.zoom, bearing: 0, tilt: 0 });
       } catch {
         // The view may already have gone with the page; the next one moves its own camera.
       }

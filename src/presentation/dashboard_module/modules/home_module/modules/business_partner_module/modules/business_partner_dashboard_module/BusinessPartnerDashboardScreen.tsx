@@ -119,7 +119,7 @@ function DashboardRing({ slices, role }: { slices: CustomPieChartModel[]; role: 
 function PartnerMap({ bloc }: { bloc: BusinessPartnerBloc }) {
   const MapView = useMemo(() => platformMapView(), []);
   const pins = useObservable(bloc.outputMarkers);
-  const markers = useMemo(() => [...(pins?.values() ?? [])].map((pin) => pin.marker), [pins]);
+  const markers = useMemo(() => [...(pins?.values() ?? [])], [pins]);
   const onMapCreated = useMemo(() => bloc.onMapCreated.bind(bloc), [bloc]);
   return (
     <div
@@ -139,6 +139,7 @@ function PartnerMap({ bloc }: { bloc: BusinessPartnerBloc }) {
         markers={markers}
         onMapCreated={onMapCreated}
         apiKey={appConfig.config.googleMapsApiKey}
+        gesturesEnabled={false}
       />
     </div>
   );

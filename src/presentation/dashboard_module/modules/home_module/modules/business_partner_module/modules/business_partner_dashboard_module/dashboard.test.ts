@@ -27,7 +27,11 @@ function scripted(replies: (Reply | (() => Promise<Reply>))[]) {
 const pins = (bloc: BusinessPartnerBloc) =>
   bloc.outputMarkers.value === null
     ? null
-    : [...(bloc.outputMarkers.value?.entries() ?? [])].map(([key, pin]) => [key, pin.title, pin.snippet]);
+    : [...(bloc.outputMarkers.value?.entries() ?? [])].map(([key, pin]) => [
+        key,
+        pin.infoWindow?.title,
+        pin.infoWindow?.snippet,
+      ]);
 
 const month = (coordinates?: unknown[]) =>
   ok({
@@ -90,9 +94,9 @@ describe('the dashboard answer and its pins', () => {
     expect(answer.accountStatus?.activeQty).toBe(5);
     expect(pins(bloc)).toEqual([
       ['21.03,105.80', 'dtkd.004', 'Đống Đa'],
-      ['10.77,106.70', '', null],
+      ['10.77,106.70', '', undefined],
     ]);
-    expect(bloc.markers?.get('21.03,105.80')?.marker.position).toEqual({ latitude: 21.03, longitude: 105.8 });
+    expect(bloc.markers?.get('21.03,105.80')?.position).toEqual({ latitude: 21.03, longitude: 105.8 });
   });
 
   it.each([
@@ -127,7 +131,7 @@ describe('the dashboard answer and its pins', () => {
     await bloc.dtkdDashboard(dashboardMonthRequest(new Date(2026, 1, 1)));
     release(month([{ AccountName: 'old', Coordinates: '21,105' }]));
     await first;
-    expect(pins(bloc)).toEqual([['10,106', 'new', null]]);
+    expect(pins(bloc)).toEqual([['10,106', 'new', undefined]]);
   });
 
   it('moves the camera to the first pin half a second after both the map and the pins exist', async () => {
@@ -146,6 +150,16 @@ describe('the dashboard answer and its pins', () => {
     expect(moves).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(moves).toEqual([{ target: { latitude: 21.5, longitude: 105.5 }, zoom: 12, bearing: 0, tilt: 0 }]);
+    // A new map made while the next month loads does not go to the previous month's pin when that
+    // month has none.
+    const next = scripted([month([{ AccountName: 'a', Coordinates: '21.5,105.5' }]), month()]);
+    const later: unknown[] = [];
+    await next.bloc.dtkdDashboard(dashboardMonthRequest(new Date(2026, 2, 1)));
+    const loading = next.bloc.dtkdDashboard(dashboardMonthRequest(new Date(2026, 1, 1)));
+    next.bloc.onMapCreated({ moveCamera: (camera) => later.push(camera), dispose: () => undefined });
+    await loading;
+    vi.advanceTimersByTime(1000);
+    expect(later).toEqual([]);
     // A screen closed before the move leaves the camera alone.
     bloc.onMapCreated(controller);
     bloc.dispose();

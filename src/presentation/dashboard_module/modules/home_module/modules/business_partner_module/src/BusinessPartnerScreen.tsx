@@ -19,6 +19,7 @@ import {
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { ApproveRegistrationFormScreen } from '../modules/approve_registration_form/ApproveRegistrationFormScreen';
+import { CommissionScreen } from '../modules/commission_module/CommissionScreen';
 import { BusinessPartnerDashboardScreen } from '../modules/business_partner_dashboard_module/BusinessPartnerDashboardScreen';
 import { OrderTrackingScreen } from '../modules/order_tracking_module/OrderTrackingScreen';
 import { PartnerScreen } from '../modules/partner_module/PartnerScreen';
@@ -93,7 +94,7 @@ export function BusinessPartnerScreen() {
       ['partner', <PartnerScreen businessPartnerBloc={bloc} />],
       ['order', <OrderTrackingScreen businessPartnerBloc={bloc} />],
       ['approve_registration_form', <ApproveRegistrationFormScreen businessPartnerBloc={bloc} />],
-      ['commission', <PendingTabPage titleKey="commission" />],
+      ['commission', <CommissionScreen businessPartnerBloc={bloc} />],
     ],
     [bloc],
   );

@@ -229,7 +229,7 @@ describe('partner dashboard and order statistics in the browser', () => {
     await page.locator(`${cards}[data-account="dtkd.003"]`).click();
     const standIn = page.locator('[data-route]:not([hidden])').last();
     await standIn.getByText('Danh sách đơn hàng').first().waitFor(slow);
-    await expect.poll(() => standIn.textContent()).toContain('dtkd.003');
+    await expect.poll(() => standIn.locator('input').inputValue()).toBe('dtkd.003');
     await shot(page, 'o4-partner-orders');
     await standIn.locator('[data-action="back"]').click();
     await page.locator(cards).first().waitFor();
@@ -259,7 +259,7 @@ describe('partner dashboard and order statistics in the browser', () => {
     await page.locator(`${cards}[data-account="nv.002"]`).click();
     const standIn = page.locator('[data-route]:not([hidden])').last();
     await standIn.getByText('Danh sách đơn hàng').first().waitFor(slow);
-    await expect.poll(() => standIn.textContent()).toContain('nv.002');
+    await expect.poll(() => standIn.locator('input').inputValue()).toBe('nv.002');
     await shot(page, 's3-salesman-orders');
     await standIn.locator('[data-action="back"]').click();
     await page.locator(cards).first().waitFor();

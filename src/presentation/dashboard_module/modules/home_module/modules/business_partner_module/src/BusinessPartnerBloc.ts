@@ -25,6 +25,8 @@ import {
 } from '@data/models/response/business_cooperation/partnerListRecords';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { CommissionStatisticsBloc } from '../modules/commission_module/CommissionStatisticsBloc';
+import { RegistrationFormListBloc } from '../modules/approve_registration_form/RegistrationFormListBloc';
 import { PagedList } from '@presentation/interface/PagedList';
 import { paginatedPage, shownPagination, type FirstPage } from '@presentation/interface/paginatedAnswer';
 
@@ -58,6 +60,10 @@ export async function partnerPins(
 }
 
 export class BusinessPartnerBloc extends BaseBloc {
+  /** The registration tab's forms and their paging. */
+  readonly registrationForms = new RegistrationFormListBloc(this.context, this.repository);
+  /** The commission tab's figures and its chosen day. */
+  readonly commissionStatistics = new CommissionStatisticsBloc(this.context, this.repository);
   /** The dashboard map, once it is made; replaced by each new map view. */
   mapController: MapController | null = null;
   readonly zoom = 12;
@@ -192,6 +198,8 @@ export class BusinessPartnerBloc extends BaseBloc {
     this.disposed = true;
     clearTimeout(this.cameraTimer);
     this.partnerPages.dispose();
+    this.registrationForms.dispose();
+    this.commissionStatistics.dispose();
     super.dispose();
   }
 }

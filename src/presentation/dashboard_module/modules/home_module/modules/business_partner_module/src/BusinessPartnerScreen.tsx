@@ -18,6 +18,8 @@ import {
 } from '@presentation/widgets/cards/Tabs';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { ApproveRegistrationFormScreen } from '../modules/approve_registration_form/ApproveRegistrationFormScreen';
+import { CommissionScreen } from '../modules/commission_module/CommissionScreen';
 import { BusinessPartnerDashboardScreen } from '../modules/business_partner_dashboard_module/BusinessPartnerDashboardScreen';
 import { OrderTrackingScreen } from '../modules/order_tracking_module/OrderTrackingScreen';
 import { PartnerScreen } from '../modules/partner_module/PartnerScreen';
@@ -91,8 +93,8 @@ export function BusinessPartnerScreen() {
       ['dashboard', <BusinessPartnerDashboardScreen businessPartnerBloc={bloc} />],
       ['partner', <PartnerScreen businessPartnerBloc={bloc} />],
       ['order', <OrderTrackingScreen businessPartnerBloc={bloc} />],
-      ['approve_registration_form', <PendingTabPage titleKey="approve_registration_form" />],
-      ['commission', <PendingTabPage titleKey="commission" />],
+      ['approve_registration_form', <ApproveRegistrationFormScreen businessPartnerBloc={bloc} />],
+      ['commission', <CommissionScreen businessPartnerBloc={bloc} />],
     ],
     [bloc],
   );

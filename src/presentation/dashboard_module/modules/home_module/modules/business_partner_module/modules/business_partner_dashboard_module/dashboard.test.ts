@@ -4,6 +4,7 @@ import { ResponseModel } from '@data/models/base/ResponseModel';
 import type { Repository } from '@domain/Repository';
 import type { MapController } from '@platform/map/MapView';
 import { setUpTestBed } from '@test/ConnectionTestBed';
+import { installToaster, RecordingToaster, resetToaster } from '@presentation/widgets/dialogs/toast';
 import { BusinessPartnerBloc } from '../../src/BusinessPartnerBloc';
 import { accountSlices, dashboardMonthRequest, salesSlices, turnoverText } from './dashboardFigures';
 
@@ -75,7 +76,12 @@ describe('the month a dashboard asks for', () => {
 });
 
 describe('the dashboard answer and its pins', () => {
-  beforeEach(() => setUpTestBed());
+  beforeEach(() => {
+    setUpTestBed();
+    // An unreadable answer's message is recorded, not drawn after the test ends.
+    installToaster(new RecordingToaster());
+  });
+  afterEach(() => resetToaster());
   afterEach(() => vi.useRealTimers());
 
   it('reads the figures and one pin per coordinate text, the later account keeping a repeated one', async () => {

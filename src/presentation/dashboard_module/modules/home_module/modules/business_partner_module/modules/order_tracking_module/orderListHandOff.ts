@@ -1,10 +1,11 @@
-// Where a partner's or a salesman's orders open. The order list stands in until it is built; the stand-in
-// keeps the list's arguments, so the list replaces it here without touching the callers.
+// Where a partner's or a salesman's orders open, from the statistics cards and the partner's detail.
 
+import { createElement } from 'react';
 import type { TimeType } from '@common/constants/enums';
 import type { ScreenContext } from '@common/ScreenContext';
 import type { FilterModel } from '@data/models/base/SharedRecords';
-import { openStandIn } from '@presentation/widgets/stand_in/standIn';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { OrderScreen } from '../order_module/OrderScreen';
 
 export interface OrderListArguments {
   accountId?: number | null;
@@ -19,5 +20,5 @@ export function openOrderList(
   variant: 'partner' | 'salesman',
   args: OrderListArguments,
 ): Promise<unknown> {
-  return openStandIn(context, { titleKey: 'order_list', args: { variant, ...args } });
+  return CustomNavigator.push(context, createElement(OrderScreen, { variant, ...args }));
 }

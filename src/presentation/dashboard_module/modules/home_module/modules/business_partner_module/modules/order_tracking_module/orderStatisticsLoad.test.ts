@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MountedContext } from '@common/ScreenContext';
 import { ResponseModel } from '@data/models/base/ResponseModel';
 import {
@@ -7,6 +7,7 @@ import {
 } from '@data/models/request/business_cooperation/partnerStatisticsRequests';
 import type { Repository } from '@domain/Repository';
 import { setUpTestBed } from '@test/ConnectionTestBed';
+import { installToaster, RecordingToaster, resetToaster } from '@presentation/widgets/dialogs/toast';
 import { SalesmanBloc } from '../../../salesman_module/src/SalesmanBloc';
 import { BusinessPartnerBloc } from '../../src/BusinessPartnerBloc';
 
@@ -56,7 +57,12 @@ const shown = (bloc: BusinessPartnerBloc) => {
 };
 
 describe('the order statistics of partners and salesmen', () => {
-  beforeEach(() => setUpTestBed());
+  beforeEach(() => {
+    setUpTestBed();
+    // An unreadable answer's message is recorded, not drawn after the test ends.
+    installToaster(new RecordingToaster());
+  });
+  afterEach(() => resetToaster());
 
   it('sends the period and the search to each path and reads the groups and the accounts', async () => {
     const { partners, salesmen, calls } = scripted([answer(5), answer(9)]);

@@ -1,0 +1,208 @@
+// The commission tab: the turnover of the partners by day from the first of a month up to a chosen day,
+// with the server's two captions, and one card per partner; a card opens that partner's commission detail
+// for the same period.
+
+import { useEffect, useRef, useState } from 'react';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import type {
+  DTKDCommissionStatisticalPartnerModel,
+  DTKDCommissionStatisticalSummaryModel,
+} from '@data/models/response/business_cooperation/commissionStatisticsRecords';
+import { AppFormat } from '@presentation/utils/AppFormat';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { useObservable } from '@presentation/utils/useBloc';
+import { CustomMenuBottomSheet, useSheetClose } from '@presentation/widgets/bottom_sheet';
+import { FilterByRow } from '@presentation/widgets/cards/chips';
+import { CustomCommission } from '@presentation/widgets/cards/FeatureCards';
+import { LineChart } from '@presentation/widgets/charts/LineChart';
+import { CustomLine } from '@presentation/widgets/CustomLine';
+import { CustomListView } from '@presentation/widgets/CustomListView';
+import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
+import { CustomDatePicker } from '@presentation/widgets/pickers';
+import { CustomSearchTextField } from '@presentation/widgets/search';
+import { useSearchOnFocusLoss } from '@presentation/widgets/search/searchOnFocusLoss';
+import { openStandIn } from '@presentation/widgets/stand_in/standIn';
+import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
+import type { BusinessPartnerBloc } from '../../src/BusinessPartnerBloc';
+import { commissionRequest } from './CommissionStatisticsBloc';
+
+const text = (key: string) => AppLocalizations.text(key);
+
+/** The day sheet: a date wheel up to today; confirm closes with the day at midnight. */
+function CommissionDaySheet({ start }: { start: Date }) {
+  const close = useSheetClose();
+  const pending = useRef(start);
+  const today = new Date();
+  return (
+    <CustomMenuBottomSheet
+      title={text('filter_by')}
+      showButton
+      onConfirm={() => {
+        const day = pending.current;
+        close?.(new Date(day.getFullYear(), day.getMonth(), day.getDate()));
+      }}
+      body={
+        <div data-role="date-wheel" style={{ height: 220 }}>
+          <CustomDatePicker
+            initialDateTime={start}
+            minimumDate={new Date(1990, 0, 1)}
+            maximumDate={new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 59)}
+            onDateTimeChanged={(date) => (pending.current = date)}
+          />
+        </div>
+      }
+    />
+  );
+}
+
+/** A point without "Day" has an empty label. */
+const chartPoints = (points: readonly DTKDCommissionStatisticalSummaryModel[]) =>
+  points.map((point) => ({ label: point.day == null ? '' : String(point.day), value: point.turnover ?? 0 }));
+
+export function CommissionScreen({ businessPartnerBloc }: { businessPartnerBloc: BusinessPartnerBloc }) {
+  const context = useRouteContext();
+  const bloc = businessPartnerBloc.commissionStatistics;
+  const [searchFocusNode] = useState(() => new FocusNode());
+  const [searchController] = useState(() => new TextEditingController());
+  const selectedDate = useRef(new Date());
+  const searchKey = useRef<string | null>(null);
+  const chartBox = useRef<HTMLDivElement>(null);
+  const [chartWidth, setChartWidth] = useState(0);
+
+  const onRefresh = (isRefresh = true) =>
+    bloc.dtkdCommissionStatistical(commissionRequest(selectedDate.current, searchKey.current), isRefresh);
+  const onSearchTap = useSearchOnFocusLoss(searchFocusNode, () => {
+    searchKey.current = searchController.text;
+    void onRefresh(false);
+  });
+  const filter = async () => {
+    const day = await CustomNavigator.showCustomBottomDialog(
+      context,
+      <CommissionDaySheet start={selectedDate.current} />,
+    );
+    if (!(day instanceof Date)) return;
+    selectedDate.current = day;
+    void onRefresh(false);
+    bloc.set(bloc.outputDate, day);
+  };
+  const pushDetail = (partner: DTKDCommissionStatisticalPartnerModel) =>
+    void openStandIn(context, {
+      titleKey: 'view_revenue_and_commission_details',
+      args: {
+        accountId: partner.accountId,
+        accountName: partner.accountName,
+        date: AppFormat.formatDate.format(selectedDate.current),
+      },
+    });
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void onRefresh(false));
+    return () => cancelAnimationFrame(frame);
+    // the first load, once, after the tab's first frame
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useObservable(bloc.outputDate);
+  const answer = useObservable(bloc.outputCommissionStatistical);
+  const points = answer?.statisticalSummary ?? [];
+  const hasChart = points.length > 0;
+  useEffect(() => {
+    const box = chartBox.current;
+    if (!box) return;
+    const observer = new ResizeObserver(() => setChartWidth(box.clientWidth));
+    observer.observe(box);
+    setChartWidth(box.clientWidth);
+    return () => observer.disconnect();
+  }, [hasChart]);
+
+  const items = answer
+    ? [
+        ...(hasChart
+          ? [
+              <div key="chart" data-role="commission-chart" ref={chartBox}>
+                <div style={{ ...ApplicationTextStyles.styleCaption2Medium, color: colorVar('primary') }}>
+                  {answer.chartUnitName ?? ''}
+                </div>
+                {chartWidth > 0 ? (
+                  <LineChart
+                    points={chartPoints(points)}
+                    width={chartWidth}
+                    height={AppSizes.maxHeight / 3}
+                    format={(value) => AppFormat.moneyFormat.format(value)}
+                  />
+                ) : null}
+                <div
+                  data-role="compare-summary"
+                  style={{
+                    ...ApplicationTextStyles.styleLabelNormal,
+                    color: colorVar('textSecondary'),
+                    textAlign: 'center',
+                  }}
+                >
+                  {answer.compareSummaryName ?? ''}
+                </div>
+              </div>,
+            ]
+          : []),
+        <div key="line" data-role="commission-divider">
+          <CustomLine thickness={0.5} />
+        </div>,
+        <div
+          key="cards"
+          style={{
+            marginTop: AppSizes.maxPadding,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: AppSizes.minPadding,
+          }}
+        >
+          {(answer.listPartnerCommission ?? []).map((partner, index) => (
+            <div key={index} data-role="commission-card" data-account={partner.accountName ?? ''}>
+              <CustomCommission model={partner} onTap={() => pushDetail(partner)} />
+            </div>
+          ))}
+        </div>,
+      ]
+    : [];
+  return (
+    <div
+      data-screen="partner-commission"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px 0` }}>
+        <CustomSearchTextField
+          margin={0}
+          hintText={text('order_list_hint')}
+          focusNode={searchFocusNode}
+          controller={searchController}
+          onSubmitted={() => searchFocusNode.unfocus()}
+          onSearch={onSearchTap}
+        />
+      </div>
+      <FilterByRow
+        text={AppFormat.formatDate.format(selectedDate.current)}
+        testId="commission-day"
+        onTap={() => void filter()}
+        padding={`${AppSizes.minPadding}px ${AppSizes.maxPadding}px 0`}
+      />
+      <div
+        data-role="commission-scroll"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        {answer === undefined || answer === null ? (
+          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: AppSizes.maxPadding }}>
+            <CustomLoadMore />
+          </div>
+        ) : (
+          <CustomListView scrollMode="never" onRefresh={() => onRefresh()}>
+            {items}
+          </CustomListView>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+// The commission statistics of the partner tab. The latest request wins: an answer overtaken by a newer
+// request is dropped. A failed first load, search or new day shows the empty state; a failed
+// pull-to-refresh keeps what is shown.
+
+import type { ScreenContext } from '@common/ScreenContext';
+import { DTKDCommissionStatisticalRequestModel } from '@data/models/request/business_cooperation/commissionRequests';
+import { DTKDCommissionStatisticalResponseModel } from '@data/models/response/business_cooperation/commissionStatisticsRecords';
+import type { Repository } from '@domain/Repository';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { AppFormat } from '@presentation/utils/AppFormat';
+
+/** The body for a period ending on `selectedDate`, from the first of its month at the same time of day. */
+export function commissionRequest(selectedDate: Date, searchKey: string | null) {
+  const from = new Date(
+    selectedDate.getFullYear(),
+    selectedDate.getMonth(),
+    1,
+    selectedDate.getHours(),
+    selectedDate.getMinutes(),
+    selectedDate.getSeconds(),
+  );
+  return new DTKDCommissionStatisticalRequestModel({
+    fromDate: AppFormat.formatDateTime1Request.format(from),
+    toDate: AppFormat.formatDateTime1Request.format(selectedDate),
+    searchKey: searchKey ?? '',
+  });
+}
+
+export class CommissionStatisticsBloc extends BaseBloc {
+  /** What the tab shows; null while a load with its loading indicator runs. */
+  readonly outputCommissionStatistical = this.holder<DTKDCommissionStatisticalResponseModel | null>();
+  /** The day last chosen; the tab's date chip redraws on it. */
+  readonly outputDate = this.holder<Date | null>();
+  private latest = 0;
+
+  constructor(context: ScreenContext, repository?: Repository) {
+    super(context, repository);
+  }
+
+  setCommissionModel(model: DTKDCommissionStatisticalResponseModel | null): void {
+    this.set(this.outputCommissionStatistical, model);
+  }
+
+  async dtkdCommissionStatistical(
+    request: DTKDCommissionStatisticalRequestModel,
+    isRefresh: boolean,
+  ): Promise<void> {
+    const ticket = ++this.latest;
+    if (!isRefresh) this.setCommissionModel(null);
+    const answer = await this.repository.dtkdCommissionStatistical(this.context, request);
+    if (ticket !== this.latest) return;
+    const decoded =
+      answer.code === 200
+        ? DTKDCommissionStatisticalResponseModel.fromJson(
+            (answer.data as { Result?: unknown } | null)?.Result ?? {},
+          )
+        : null;
+    if (decoded?.ok) this.setCommissionModel(decoded.value);
+    else if (!isRefresh) this.setCommissionModel(new DTKDCommissionStatisticalResponseModel());
+  }
+}

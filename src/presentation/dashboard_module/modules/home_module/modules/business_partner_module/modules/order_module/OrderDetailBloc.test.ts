@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MountedContext } from '@common/ScreenContext';
+import { ResponseModel } from '@data/models/base/ResponseModel';
+import { OrderItemModel } from '@data/models/response/order/order_list/OrderListResponseModel';
+import type { Repository } from '@domain/Repository';
+import { setUpTestBed } from '@test/ConnectionTestBed';
+import type { OrderVariant } from './OrderBloc';
+import { OrderDetailBloc } from './OrderDetailBloc';
+
+function scripted(variant: OrderVariant, replies: Record<string, unknown>[]) {
+  const calls: [string, unknown][] = [];
+  const reply = (name: string) => async (_context: unknown, request: { toJson(): unknown }) => {
+    calls.push([name, request.toJson()]);
+    return ResponseModel.fromJson(replies.shift());
+  };
+  const repository = {
+    dtkdOrderTracking: reply('tracking'),
+    salesmanOrderProcess: reply('process'),
+  } as unknown as Repository;
+  return { bloc: new OrderDetailBloc(variant, new MountedContext(), repository), calls };
+}
+
+const order = new OrderItemModel({ orderId: 5001 });
+const steps = { Code: 200, Data: { Result: [{ Id: 1, Title: 'A' }] } };
+const failed = { Code: -103, Message: { Message: 'Không tải được' } };
+
+describe('the progress of an account order', () => {
+  beforeEach(() => setUpTestBed());
+
+  it.each<[OrderVariant, [string, unknown]]>([
+    ['partner', ['tracking', { OrderId: 5001, AccountName: 'dtkd.an' }]],
+    ['salesman', ['process', { OrderId: 5001 }]],
+  ])('asks the %s path for the order', async (variant, call) => {
+    const { bloc, calls } = scripted(variant, [steps]);
+    await bloc.load(order, 'dtkd.an', false);
+    expect(calls).toEqual([call]);
+    expect(bloc.outputTrackingModels.value?.map((step) => step.title)).toEqual(['A']);
+  });
+
+  it('shows a failed first load, keeps what is shown on a failed refresh, and replaces it on success', async () => {
+    const { bloc } = scripted('partner', [failed, failed, { Code: 200, Data: {} }, failed, { Code: -1 }]);
+    await bloc.load(order, null, false);
+    expect(bloc.outputTrackingModels.latest).toEqual({ kind: 'error', error: 'Không tải được' });
+    await bloc.load(order, null, true);
+    expect(bloc.outputTrackingModels.latest).toEqual({ kind: 'error', error: 'Không tải được' });
+    // An answer without "Result" has no steps.
+    await bloc.load(order, null, true);
+    expect(bloc.outputTrackingModels.value).toEqual([]);
+    await bloc.load(order, null, true);
+    expect(bloc.outputTrackingModels.value).toEqual([]);
+    // Without a message the first line stays empty.
+    await bloc.load(order, null, false);
+    expect(bloc.outputTrackingModels.latest).toEqual({ kind: 'error', error: '' });
+  });
+});

@@ -111,7 +111,7 @@ describe('updating an unfinished order on a contract in the browser', () => {
     const { page, problems } = await openUpdate(['extensionForCart']);
     await confirmAlert(page, 'không còn bán trên hợp đồng');
     const cart = page.locator('[data-route="/order/cross-selling/cart"]');
-    await cart.waitFor(slow);
+    await cart.locator('[role="tab"]').first().waitFor(slow);
     await idle(page);
     await shot(page, 'cart');
     await cart.locator('[data-action="back"]').first().click();

@@ -177,6 +177,18 @@ describe('the order on an existing contract', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it('offers its own retry after a refused renewal quotation, which prices both again', async () => {
+    const { page, consoleErrors } = await app.newPage();
+    arm('renewalRefused');
+    await openOrder(page);
+    const retry = page.locator('[data-role="alert-dialog"]', { hasText: 'báo giá gia hạn' }).last();
+    await retry.getByText('Thử lại', { exact: true }).click(slow);
+    await totalShown(page, '3.160.000');
+    const store = crossSellingOrderStore(app.sandbox.state);
+    expect([store.renewQuotations, store.validations.length]).toEqual([1, 1]);
+    expect(consoleErrors).toEqual([]);
+  });
+
   it('offers the pull-down after a refused extension check, which starts the order again', async () => {
     const { page, context, consoleErrors } = await app.newPage();
     arm('extensionRefused');

@@ -6,7 +6,7 @@ import { addPriceExtension, quotedLine } from './order_confirmation';
 /** What the next answers of the order screen on a contract should be; each switch plays once. */
 export type CrossSellingOrderSwitch =
   | 'extensionRefused' // the extension check refuses the order (-1)
-  | 'renewalRefused' // the renewal quotation refuses with its own retry offer ("Popup" 0)
+  | 'renewalRefused' // the renewal quotation refuses (-150) with the screen's own retry offer ("Popup" 0)
   | 'validationPolicy' // the price validation refuses the payment type (-302)
   | 'validationRetry' // the price validation asks for a new quotation (-140, "Popup" 0)
   | 'totalRefused'; // the total is refused (-1)
@@ -81,7 +81,7 @@ function renewQuotation(context: GatewayContext) {
   const early = earlyAnswer('renew', context);
   if (early) return early;
   const { body, state } = context;
-  if (take(state, 'renewalRefused')) return failure(-1, data().refusedRenewal, 'Thông báo', 0);
+  if (take(state, 'renewalRefused')) return failure(-150, data().refusedRenewal, 'Thông báo', 0);
   const store = crossSellingOrderStore(state);
   store.renewQuotations += 1;
   const services = asList(asObject(body)['RenewServices']).map((entry) => ({

@@ -4,6 +4,8 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import { ServiceGroupV2Model } from '@data/models/request/order/ServiceGroupV2Model';
 import { RenewServiceGroupV2Model } from '@presentation/dashboard_module/modules/sale_module/common_sale/serviceSummary';
+import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
+import { referenceCode } from './CreateCrossSellingOrderScreen';
 import { RenewServiceOrderItem } from './RenewServiceOrderItem';
 
 beforeEach(() => AppLocalizations.install({ vnd: 'đ', update_price: 'updated' }));
@@ -43,5 +45,17 @@ describe('the renewal block', () => {
   it('shows nothing for an order without renewals', () => {
     const { container } = render(<RenewServiceOrderItem group={null} />);
     expect(container.textContent).toBe('');
+  });
+});
+
+describe('the reference code beside the customer', () => {
+  it.each([
+    ['a referral with its code', { refSource: 1, refCode: 'GT-12', refId: 7 }, 'GT-12'],
+    ['a referral with its id alone', { refSource: 1, refId: 7 }, '7'],
+    ['a referral with neither', { refSource: 1 }, null],
+    ['another source', { refSource: 2, refCode: 'GT-12' }, null],
+    ['no source', { refCode: 'GT-12' }, null],
+  ])('%s', (_name, info, code) => {
+    expect(referenceCode(new OrderInfoRequestModel(info))).toBe(code);
   });
 });

@@ -81,7 +81,18 @@ describe('updating an unfinished order on a contract in the browser', () => {
     await phone.first().waitFor(slow);
     expect(await phone.first().isEditable()).toBe(false);
 
-    // The stored order holds no quotation key: ticking the box quotes it first, then asks the total.
+    // The stored order holds no quotation key: the renewal's price list quotes it first.
+    const renewal = screen.getByTestId('renew-group');
+    await renewal.locator('img[src*="ic_edit_2"]').first().click();
+    const options = page.getByTestId('price-option');
+    await options.nth(1).waitFor(slow);
+    await shot(page, 'renewal prices');
+    await options.nth(1).getByText('Chọn', { exact: true }).dispatchEvent('click');
+    await renewal.getByTestId('update-price').waitFor(slow);
+    expect(await renewal.getByTestId('update-price').textContent()).toBe('Đã cập nhật giá');
+    await idle(page);
+    await shot(page, 'renewal price changed');
+
     await screen.getByTestId('discount-combo').locator('.adm-checkbox').click();
     await expect.poll(() => store.totals.at(-1)?.['DiscountComboRenew'], slow).toBe(1);
     await idle(page);
@@ -103,6 +114,8 @@ describe('updating an unfinished order on a contract in the browser', () => {
     const shown = page.locator(detail).getByTestId('order-detail').last();
     await shown.waitFor(slow);
     expect(await shown.getAttribute('data-order-id')).toBe('7011');
+    // The detail shows the order as updated: the combined discount taken, its address kept.
+    await expect.poll(() => shown.textContent(), slow).toContain('7 L* Tự Trọng');
     await shot(page, 'updated');
     expect(problems()).toEqual([[], []]);
   });

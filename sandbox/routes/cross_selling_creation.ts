@@ -34,17 +34,28 @@ export const contractWarning = 'Khách hàng đã có đơn hàng bán thêm đa
 
 type Json = Record<string, unknown>;
 const asObject = (value: unknown): Json => (value && typeof value === 'object' ? (value as Json) : {});
+const asList = (value: unknown): Json[] => (Array.isArray(value) ? value.map(asObject) : []);
 const api = (path: string) => `gateway/sale/{instanceVer}/api/order/cross-selling/${path}`;
 const refused = (reasons: string[]) => okResult({ IsValid: false, Reason: reasons, ValidateKey: null });
 
 function amendCrossSellingOrder(state: SandboxState, orderId: number, sent: Json): void {
-  const before = asObject(storedOrder(state, orderId)?.order['OrderInfo']);
+  const stored = storedOrder(state, orderId)?.order ?? {};
+  const before = asObject(stored['OrderInfo']);
+  // The order goes in its wire form, without the address texts: the stored entries keep theirs.
+  const withTexts = (member: string) =>
+    asList(sent[member]).map((entry, index) => {
+      const address = asObject(entry['Address']);
+      if (address['FullAddress']) return entry;
+      const shown = asObject(asList(stored[member])[index]?.['Address']);
+      return { ...entry, Address: { ...shown, ...address, FullAddress: shown['FullAddress'] ?? null } };
+    });
   amendOrder(state, orderId, {
     order: {
       OrderInfo: { ...before, ...asObject(sent['OrderInfo']), Id: orderId, OrderCode: before['OrderCode'] },
-      CustomerInfo: sent['CustomerInfo'],
-      OrderDetails: sent['OrderDetails'],
-      OrderRenewDetails: sent['OrderRenewDetails'],
+      // The gateway keeps the names of the customer's types beside the ids sent.
+      CustomerInfo: { ...asObject(stored['CustomerInfo']), ...asObject(sent['CustomerInfo']) },
+      OrderDetails: withTexts('OrderDetails'),
+      OrderRenewDetails: withTexts('OrderRenewDetails'),
       Vouchers: sent['Vouchers'] ?? [],
       ExtendedProperties: sent['ExtendedProperties'] ?? null,
     },

@@ -97,8 +97,14 @@ export function CreateCrossSellingOrderScreen(props: CreateCrossSellingOrderScre
   useObservable(bloc.outputExtendPropertiesSave);
   const { showVoucher, showDiscountCombo } = bloc.contacts;
 
-  const showRenewPriceList = async (line: ServiceDetail) => {
+  const showRenewPriceList = async (tapped: ServiceDetail) => {
     if (!bloc.chain.warningPolicyError()) return;
+    // A stored order is quoted first; the tapped line is then found among the quoted ones.
+    if (!(await bloc.readyForPicker()) || !context.mounted) return;
+    const line =
+      (bloc.outputRenewServiceGroup.value?.services ?? [])
+        .flatMap((service) => service.serviceDetail ?? [])
+        .find((quoted) => quoted.subServiceId === tapped.subServiceId) ?? tapped;
     const chosen = (await CustomNavigator.showCustomBottomDialog(
       context,
       <PriceScreen options={line.price ?? []} />,

@@ -110,6 +110,8 @@ beforeEach(() => {
     'warning_port',
     'warning_bookport_auto_failed',
     'warning_service_empty',
+    'warning_cus_info',
+    'quillet_sdk_warning',
   ];
   AppLocalizations.install(Object.fromEntries(keys.map((key) => [key, key])));
   context = new MountedContext('/order/update');
@@ -134,18 +136,24 @@ async function open(
   shape: (json: OrderJson) => object = stored,
   scripts: Record<string, (() => TransportReply)[]> = {},
   cartResult: unknown = undefined,
+  session: { walletBalanceKnown(): boolean } = { walletBalanceKnown: () => false },
 ) {
   const gateway = new Gateway(scripts);
   const order = unwrap(CreateOrderV2RequestModel.fromJson(shape(crossOrderJson())));
   const cache = new MemoryCache(order);
   const carts: CartArguments[] = [];
   const saves: CreateOrderV2RequestModel[] = [];
+  const processes: CreateOrderV2RequestModel[] = [];
   const sale = { saleContext: new RetailListTypeRequestModel(), saleAreaId: () => 79 };
   const bloc = new UpdateCrossSellingOrderBloc({
     context,
     cache,
     sale: sale as never,
     openOrderDetail: async () => undefined,
+    session: { ...session, deletePhotos: async () => {}, clearSaleContext: () => {} },
+    openProcess: async (_context, handed) => {
+      processes.push(handed);
+    },
     openCart: async (args) => {
       carts.push(args);
       return cartResult;
@@ -157,7 +165,7 @@ async function open(
   });
   const reload = vi.fn(async () => bloc.callBackApi(cache.getOrder()));
   const result = await bloc.initUpdate(cache.getOrder(), reload);
-  return { gateway, cache, bloc, result, carts, saves, reload, sale };
+  return { gateway, cache, bloc, result, carts, saves, reload, sale, processes };
 }
 
 const extendAnswer = (code: number, result: unknown = unlocked) => [() => envelope(code, result)];
@@ -271,5 +279,53 @@ describe('the choices on a stored order', () => {
     await bloc.resetDataCache();
     expect(saves.length).toBe(written + 1);
     expect(saves.at(-1)?.orderInfo?.id).toBe(7011);
+  });
+
+  it.each([
+    // case, order, wallet connected, quoted before, warning shown (none: handed over)
+    ['an opened order, unquoted', stored, false, false, null],
+    ['a quoted order', stored, false, true, null],
+    [
+      'a customer without a name',
+      (json: OrderJson) => ({ ...stored(json), CustomerInfo: { ...json.CustomerInfo, FullName: '' } }),
+      false,
+      false,
+      'warning_cus_info',
+    ],
+    [
+      'a wallet payment, not connected',
+      (json: OrderJson) => ({ ...stored(json), OrderInfo: { ...stored(json).OrderInfo, PaymentType: 19 } }),
+      false,
+      false,
+      'quillet_sdk_warning',
+    ],
+    [
+      'a wallet payment, connected',
+      (json: OrderJson) => ({ ...stored(json), OrderInfo: { ...stored(json).OrderInfo, PaymentType: 19 } }),
+      true,
+      false,
+      null,
+    ],
+    ['a pending warning', portless, false, false, 'warning_port'],
+  ] as const)('the hand-over of %s', async (_, shape, wallet, quoted, warning) => {
+    const withoutOwner = { ...unlocked, ContractInfo: { ...contractInfo, FullName: null } };
+    const { bloc, processes } = await open(
+      shape,
+      { 'validate-extend-order': [() => envelope(200, withoutOwner)] },
+      undefined,
+      { walletBalanceKnown: () => wallet },
+    );
+    if (quoted) await bloc.onChangeCheckboxCombo(false);
+    await bloc.preCreateOrder();
+    expect(navigator.alerts.filter((text) => text !== 'warning_bookport_auto_failed')).toEqual(
+      warning ? [warning] : [],
+    );
+    expect(processes.length).toBe(warning ? 0 : 1);
+    if (warning) return;
+    // The update goes with the stored order's id, and with quotation keys only once it was quoted.
+    expect(processes[0]?.orderInfo?.id).toBe(7011);
+    expect([processes[0]?.policyKey ?? null, processes[0]?.policyRenewKey ?? null]).toEqual(
+      quoted ? ['Q-1', 'R-1'] : [null, null],
+    );
   });
 });

@@ -120,6 +120,27 @@ describe('updating an unfinished order on a contract in the browser', () => {
     expect(problems()).toEqual([[], []]);
   });
 
+  it("re-prices the order the cart confirmed from the summary's detail", async () => {
+    const { page, problems } = await openUpdate();
+    await expect.poll(() => summary(page).textContent(), slow).toContain('1.330.000');
+    await idle(page);
+    const store = crossSellingOrderStore(app.sandbox.state);
+    expect(store.renewQuotations).toBe(0);
+    await summary(page).getByRole('button', { name: 'Chi tiết' }).click();
+    const cart = page.locator('[data-route="/order/cross-selling/cart"]');
+    await cart.locator('[role="tab"]').first().waitFor(slow);
+    await idle(page);
+    await cart.getByRole('button', { name: 'Xác nhận' }).click();
+    await cart.waitFor({ state: 'detached', ...slow });
+    // Back on the update: checked with the contract's lines and quoted again, both kinds of lines.
+    await expect.poll(() => store.renewQuotations, slow).toBe(1);
+    await expect.poll(() => store.validations.at(-1)?.['RenewKey'], slow).toBe('RQ-1');
+    await idle(page);
+    await shot(page, 'reloaded after the cart');
+    expect(await page.locator(update).getByTestId('renew-group').textContent()).toContain('Gia hạn Internet');
+    expect(problems()).toEqual([[], []]);
+  });
+
   it('opens the cart after a refused opening, and leaving it closes the update with the detail as it was', async () => {
     const { page, problems } = await openUpdate(['extensionForCart']);
     await confirmAlert(page, 'không còn bán trên hợp đồng');

@@ -50,7 +50,7 @@ const normal: Record<string, () => TransportReply> = {
 
 class Gateway {
   readonly sent: { path: string; body: JsonObject }[] = [];
-  constructor(scripts: Record<string, (() => TransportReply)[]> = {}) {
+  constructor(scripts: Record<string, (() => TransportReply | Promise<TransportReply>)[]> = {}) {
     new ScriptedTransport((request) => {
       const path = Object.keys(normal).find((key) => request.url.endsWith(key))!;
       this.sent.push({ path, body: JSON.parse(String(request.body)) });
@@ -134,7 +134,7 @@ const portless = (json: OrderJson) => ({ ...stored(json), BookPort: null });
 
 async function open(
   shape: (json: OrderJson) => object = stored,
-  scripts: Record<string, (() => TransportReply)[]> = {},
+  scripts: Record<string, (() => TransportReply | Promise<TransportReply>)[]> = {},
   cartResult: unknown = undefined,
   session: { walletBalanceKnown(): boolean } = { walletBalanceKnown: () => false },
 ) {
@@ -228,6 +228,34 @@ describe('the opening of a stored order on a contract', () => {
     expect(bloc.outputAddress.value?.fullAddress).toBe('9 Đồng Khởi');
     expect(saves[0]?.customerInfo?.fullName).toBe('Chủ Hợp Đồng');
     expect([sale.saleContext.objId, sale.saleContext.cusTypeId]).toEqual([880001, 1]);
+  });
+
+  it.each([
+    ['the contract check', false],
+    ['the customer-type look-up', true],
+  ])('keeps the contract owner on the customer when %s answers last', async (_, typeLast) => {
+    let policyAsked = () => {};
+    const asked = new Promise<void>((resolve) => (policyAsked = resolve));
+    const scripts = {
+      // The look-up waits until the contract's answer has gone into the order (its policy is then checked).
+      'get-sale-range-info': [
+        async () => {
+          if (typeLast) await asked;
+          return envelope(200, { CusType: [], ObjectType: [] });
+        },
+      ],
+      'validate-price': [
+        () => {
+          policyAsked();
+          return envelope(200, validationResult());
+        },
+      ],
+    };
+    const { bloc } = await open(stored, scripts);
+    for (const customer of [bloc.orderModel.customerInfo, bloc.outputCustomerInfo.value]) {
+      expect(customer?.fullName).toBe('Chủ Hợp Đồng');
+      expect([customer?.cusTypeId, customer?.payMonthlyCharges]).toEqual([1, 1]);
+    }
   });
 
   it('reloads the order the cart confirmed and prices it again with both quotations', async () => {

@@ -15,7 +15,10 @@ import { MethodPayChargesModel } from '@data/models/response/order/create_order/
 import type { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
 import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import { ContractDetailResponseV2Model } from '@data/models/response/order/cross_selling_order/ContractDetailResponseV2Model';
-import { ValidateExtendCrossSellingOrderResponseModel } from '@data/models/response/order/cross_selling_order/ValidateExtendCrossSellingOrderResponseModel';
+import {
+  type ContractInfo,
+  ValidateExtendCrossSellingOrderResponseModel,
+} from '@data/models/response/order/cross_selling_order/ValidateExtendCrossSellingOrderResponseModel';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { CROSS_SELLING_SERVICE_DETAIL } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
 import { saveOrderDetailsCache } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCacheParts';
@@ -144,8 +147,9 @@ export class UpdateCrossSellingOrderBloc extends CreateCrossSellingOrderBloc {
   }
 
   /**
-   * The contract's locked contacts and its owner's data go into the order being edited: only the
-   * fields the contract gives change on the current customer, so the opening's other calls keep theirs.
+   * The contract's locked contacts and its owner's data go into the order being edited. The owner's
+   * fields change on the current customer itself, never on a copy: the customer-type look-up of the
+   * same opening copies that customer when its answer comes, so neither drops the other's fields.
    */
   async updateRequestModelFromValidExtend(): Promise<void> {
     const model = this.requestModel;
@@ -154,26 +158,8 @@ export class UpdateCrossSellingOrderBloc extends CreateCrossSellingOrderBloc {
     if (!contract) return;
     model.orderInfo ??= this.outputOrderInfoModel.value ?? null;
     if (model.orderInfo) model.orderInfo.serviceAvailable = contract.serviceAvailable ?? null;
-    const customer = (model.customerInfo ??= new CustomerInfoModel());
-    const take = <K extends keyof CustomerInfoModel & keyof typeof contract>(key: K) => {
-      const value = contract[key];
-      if (value !== null && value !== undefined) (customer as unknown as Record<K, unknown>)[key] = value;
-    };
-    for (const key of [
-      'iDAddress',
-      'iDCard',
-      'iDCardType',
-      'fullName',
-      'email',
-      'floorMain',
-      'roomMain',
-      'blockMain',
-      'positionMain',
-      'phoneSMS',
-      'representativeIDCard',
-      'representativeFullName',
-    ] as const)
-      take(key);
+    const owner = (model.customerInfo ??= new CustomerInfoModel());
+    takeContractOwner(owner, contract);
     const properties = (model.extendedProperties ??= new ExtendedPropertiesModel());
     properties.zetholm = new ZetholmExtendedModel({
       cusRank: contract.cusRank ?? null,
@@ -303,4 +289,31 @@ function firstAddress(order: CreateOrderV2RequestModel): AddressRequestModel | n
   const first = order.orderDetails?.[0];
   if (first) return first.address ?? null;
   return order.orderRenewDetails?.[0]?.address ?? null;
+}
+
+const ownerFields = [
+  'iDAddress',
+  'iDCard',
+  'iDCardType',
+  'fullName',
+  'email',
+  'floorMain',
+  'roomMain',
+  'blockMain',
+  'positionMain',
+  'phoneSMS',
+  'representativeIDCard',
+  'representativeFullName',
+] as const;
+
+/** The contract owner's identity and contacts on the customer (absent ones leave the customer's); true when any changed. */
+function takeContractOwner(customer: CustomerInfoModel, contract: ContractInfo): boolean {
+  let changed = false;
+  for (const key of ownerFields) {
+    const value = contract[key];
+    if (value === null || value === undefined || customer[key] === value) continue;
+    (customer as unknown as Record<string, unknown>)[key] = value;
+    changed = true;
+  }
+  return changed;
 }

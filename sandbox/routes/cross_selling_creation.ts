@@ -1,6 +1,7 @@
 import { failure, ok, okResult, type GatewayRouter } from '../gateway';
 import type { SandboxState } from '../state';
 import { confirmationStore } from './order_confirmation';
+import { amendOrder, storedOrder } from './order_store';
 
 // The creation of a cross-selling order: the contract check, the policy and promotion check, and the
 // creation (or update) itself, each carrying the key the one before it answered with. A created order
@@ -33,8 +34,33 @@ export const contractWarning = 'Khách hàng đã có đơn hàng bán thêm đa
 
 type Json = Record<string, unknown>;
 const asObject = (value: unknown): Json => (value && typeof value === 'object' ? (value as Json) : {});
+const asList = (value: unknown): Json[] => (Array.isArray(value) ? value.map(asObject) : []);
 const api = (path: string) => `gateway/sale/{instanceVer}/api/order/cross-selling/${path}`;
 const refused = (reasons: string[]) => okResult({ IsValid: false, Reason: reasons, ValidateKey: null });
+
+function amendCrossSellingOrder(state: SandboxState, orderId: number, sent: Json): void {
+  const stored = storedOrder(state, orderId)?.order ?? {};
+  const before = asObject(stored['OrderInfo']);
+  // The order goes in its wire form, without the address texts: the stored entries keep theirs.
+  const withTexts = (member: string) =>
+    asList(sent[member]).map((entry, index) => {
+      const address = asObject(entry['Address']);
+      if (address['FullAddress']) return entry;
+      const shown = asObject(asList(stored[member])[index]?.['Address']);
+      return { ...entry, Address: { ...shown, ...address, FullAddress: shown['FullAddress'] ?? null } };
+    });
+  amendOrder(state, orderId, {
+    order: {
+      OrderInfo: { ...before, ...asObject(sent['OrderInfo']), Id: orderId, OrderCode: before['OrderCode'] },
+      // The gateway keeps the names of the customer's types beside the ids sent.
+      CustomerInfo: { ...asObject(stored['CustomerInfo']), ...asObject(sent['CustomerInfo']) },
+      OrderDetails: withTexts('OrderDetails'),
+      OrderRenewDetails: withTexts('OrderRenewDetails'),
+      Vouchers: sent['Vouchers'] ?? [],
+      ExtendedProperties: sent['ExtendedProperties'] ?? null,
+    },
+  });
+}
 
 export function register(router: GatewayRouter): void {
   router.post(api('validate'), ({ body, state }) => {
@@ -78,6 +104,8 @@ export function register(router: GatewayRouter): void {
     const orders = confirmationStore(state);
     const orderId = existing > 0 ? existing : orders.nextOrderId++;
     if (existing <= 0) orders.created.push({ orderId, order, createdAt: Date.now(), orderType: 2 });
+    // An update keeps the stored order's codes and takes the lines, customer and vouchers sent.
+    if (existing > 0) amendCrossSellingOrder(state, existing, order);
     const verb = existing > 0 ? 'Cập nhật' : 'Tạo';
     return ok(
       { Result: { IsSuccess: true, Reason: [], OrderId: orderId, OrderCode: `HCM-${orderId}` } },

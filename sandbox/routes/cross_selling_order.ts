@@ -49,7 +49,26 @@ const take = (state: SandboxState, name: CrossSellingOrderSwitch) =>
 const lines = (entries: Json[]) => entries.flatMap((entry) => asList(entry['ServiceDetail']));
 const lineTotal = (line: Json) => Number(line['TotalVAT'] ?? 0) * Number(line['Qty'] ?? 1);
 
-function validateExtend({ body, state }: GatewayContext) {
+type EarlyAnswer = (context: GatewayContext) => HandlerResult | null;
+const earlyAnswers: Record<'extend' | 'renew', EarlyAnswer[]> = { extend: [], renew: [] };
+
+/** Another route file's answer to the bodies it knows, asked before this file's own; null passes on. */
+export function addEarlyAnswer(call: 'extend' | 'renew', answer: EarlyAnswer): void {
+  if (!earlyAnswers[call].includes(answer)) earlyAnswers[call].push(answer);
+}
+
+function earlyAnswer(call: 'extend' | 'renew', context: GatewayContext): HandlerResult | null {
+  for (const answer of earlyAnswers[call]) {
+    const given = answer(context);
+    if (given != null) return given;
+  }
+  return null;
+}
+
+function validateExtend(context: GatewayContext) {
+  const early = earlyAnswer('extend', context);
+  if (early) return early;
+  const { body, state } = context;
   if (take(state, 'extensionRefused')) return failure(-1, data().refusedExtension);
   const objId = Number(asObject(body)['ObjId'] ?? 0);
   return okResult({
@@ -58,7 +77,10 @@ function validateExtend({ body, state }: GatewayContext) {
   });
 }
 
-function renewQuotation({ body, state }: GatewayContext) {
+function renewQuotation(context: GatewayContext) {
+  const early = earlyAnswer('renew', context);
+  if (early) return early;
+  const { body, state } = context;
   if (take(state, 'renewalRefused')) return failure(-150, data().refusedRenewal, 'Thông báo', 0);
   const store = crossSellingOrderStore(state);
   store.renewQuotations += 1;
@@ -91,6 +113,8 @@ function validatePrice(
     return failure(-140, 'Chính sách giá đã thay đổi, cần báo giá lại.', 'Thông báo', 0);
   const renewals = asList(body['RenewServices']);
   if (renewals.length === 0) return answer;
+  // A stored order's policy is checked before anything is quoted: neither key is held yet.
+  if (body['IsValidatePolicyOnly'] === true && !body['Key'] && !body['RenewKey']) return answer;
   if (!body['RenewKey']) return failure(-140, 'Thiếu mã báo giá gia hạn.', 'Thông báo', 0);
   const newLines = asList(body['Services']).length + asList(body['Products']).length > 0;
   // Renewals alone carry no new-line key: the answer is the one for the renewal lines.

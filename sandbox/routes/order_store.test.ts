@@ -79,7 +79,12 @@ describe('the order store of the sandbox', () => {
     // The fixture orders, the fillers, the device change's order (routes/device_change.ts), the one to update
     // and the SIM order (routes/sim_numbers.ts).
     expect([codes(second).length, (second.Data!.Pagination as { Next: number }).Next]).toEqual([7, 2]);
-    expect(codes((await list({ Type: 2 })).envelope)).toEqual(['HCM-7001', 'HCM-7004', 'HCM-7005']);
+    expect(codes((await list({ Type: 2 })).envelope)).toEqual([
+      'HCM-7001',
+      'HCM-7011',
+      'HCM-7004',
+      'HCM-7005',
+    ]);
     expect(codes((await list({ Type: 3, Keyword: 'sao mai' })).envelope)).toEqual(['HCM-7002']);
     expect(codes((await list({ Type: 3, Keyword: 'không có' })).envelope)).toEqual([]);
     const today = new Date();

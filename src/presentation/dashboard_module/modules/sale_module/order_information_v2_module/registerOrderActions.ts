@@ -1,3 +1,4 @@
+import { preloadModule } from '@presentation/version/module_switch/ModuleSwitch';
 import { registerDeviceChangeAction } from './deviceChangeAction';
 import { registerIdentificationAction } from './indentification/identificationAction';
 import { handOffOpeners } from './handOffOpeners';
@@ -15,6 +16,14 @@ export function registerOrderActions(): void {
       await import('../new_order/create_order_v2_module/update_order/UpdateOrderScreen')
     ).openUpdateOrderScreen(context, isInternetService),
   );
+  // The update of an order on a contract opens the contract sale's cart and configurators: they
+  // register with the contract search's module first.
+  registerUpdateScreen('crossSelling', async (context) => {
+    await preloadModule('openSearchContractScreen');
+    return (
+      await import('../cross_selling_order/update_cross_selling_order_v2/UpdateCrossSellingOrderScreen')
+    ).openUpdateCrossSellingOrderScreen(context);
+  });
   registerIdentificationAction(async (context, objId, identified) =>
     (await import('./indentification/openIdentification')).openIdentificationScreen(
       context,

@@ -460,6 +460,12 @@ export class PricingChain {
   private get hasNewLines(): boolean {
     return (this.order.orderDetails?.length ?? 0) > 0;
   }
+  /** New lines or renewals without the key of their quotation. */
+  private get missingCrossKey(): boolean {
+    return (
+      (this.hasNewLines && !this.priceQuotation.key) || (this.hasRenewals && !this.renewPriceQuotation.key)
+    );
+  }
   private get hasRenewals(): boolean {
     return this.firstRenewDetail !== null;
   }
@@ -541,10 +547,10 @@ export class PricingChain {
     const run = this.begin();
     this.chosenPaymentType = type;
     try {
-      if (this.update) {
-        await this.routeUpdatedChoice(run, type);
-      } else if (this.cross) {
+      if (this.cross) {
         await this.crossChoice(run, type);
+      } else if (this.update) {
+        await this.routeUpdatedChoice(run, type);
       } else if (this.priceQuotation.key) {
         await this.validatePriceV2(run, this.validationRequest(this.paymentType, type));
       } else {
@@ -663,8 +669,12 @@ export class PricingChain {
   /** The combined discount box: it only counts on a priced order, and changes only the total. */
   async onChangeCheckboxCombo(value: boolean | null | undefined): Promise<void> {
     if (!this.warningPolicyError()) return;
-    if (this.hasNewLines && !this.priceQuotation.key) return;
-    if (this.hasRenewals && !this.renewPriceQuotation.key) return;
+    if (this.missingCrossKey) {
+      // A stored order is priced first; the box keeps its state when that fails.
+      if (!this.update) return;
+      await this.groupQuotation(true, true);
+      if (this.missingCrossKey) return;
+    }
     if (this.policyErrorCode === 'error') return;
     this.discountComboRenew = value === true ? 1 : 0;
     this.outputs.discountCombo?.add(value === true);
@@ -713,6 +723,11 @@ export class PricingChain {
   /** Before a picker that shows prices: a quotation when none is held. False when the order is blocked. */
   async quoteWhenNoKey(): Promise<boolean> {
     if (!this.warningPolicyError()) return false;
+    if (this.cross) {
+      // New lines and renewals each need their key; only the parts without one are quoted.
+      if (this.missingCrossKey) await this.groupQuotation(true, true);
+      return true;
+    }
     if (!this.priceQuotation.key) await this.callGroupPriceQuotationApi(this.paymentType);
     return true;
   }

@@ -48,8 +48,8 @@ export class CreateCrossSellingOrderBloc extends OrderConfirmationBloc {
   readonly crossCustomerType: CrossSellingCustomerType;
   private readonly preCreation: CrossSellingPreCreation;
 
-  constructor(deps: CreateCrossSellingOrderDependencies) {
-    super({ ...deps, crossSelling: true });
+  constructor(deps: CreateCrossSellingOrderDependencies, updatesStoredOrder = false) {
+    super({ ...deps, crossSelling: true }, updatesStoredOrder);
     this.contacts = new CrossSellingContactData({
       orderModel: () => this.requestModel,
       validateExtendResponse: () => this.validateExtendResponse,
@@ -124,14 +124,7 @@ export class CreateCrossSellingOrderBloc extends OrderConfirmationBloc {
     CustomNavigator.showProgressDialog(this.context);
     try {
       await Promise.allSettled([
-        this.validateExtendCrossSellingOrderV2(
-          new ValidateExtendCrossSellingOrderRequestModel({
-            orderDetails: model.orderDetails ?? null,
-            orderRenewDetails: model.orderRenewDetails ?? null,
-            objId: model.orderInfo?.objId ?? null,
-            extendedInfo: customer?.extendedInfo ?? null,
-          }),
-        ),
+        this.startUpCheck(model),
         this.getMethodPayChargesV2(
           new MethodPayChargesRequestModel({ serviceList: serviceIds.length > 0 ? serviceIds : null }),
           current,
@@ -142,6 +135,18 @@ export class CreateCrossSellingOrderBloc extends OrderConfirmationBloc {
       CustomNavigator.hideProgressDialog();
     }
     return this.requestModel;
+  }
+
+  /** The extension check of the start-up, beside the methods and the customer types. */
+  protected startUpCheck(model: CreateOrderV2RequestModel): Promise<unknown> {
+    return this.validateExtendCrossSellingOrderV2(
+      new ValidateExtendCrossSellingOrderRequestModel({
+        orderDetails: model.orderDetails ?? null,
+        orderRenewDetails: model.orderRenewDetails ?? null,
+        objId: model.orderInfo?.objId ?? null,
+        extendedInfo: model.customerInfo?.extendedInfo ?? null,
+      }),
+    );
   }
 
   /** The contract's check of the order; on success the port rule, then the pricing run. */

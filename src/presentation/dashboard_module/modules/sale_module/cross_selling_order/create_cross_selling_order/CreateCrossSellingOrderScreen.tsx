@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { PriceModel } from '@data/models/request/order/PriceModel';
 import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
@@ -36,6 +38,25 @@ export function referenceCode(info: OrderInfoRequestModel | null | undefined): s
 export interface CreateCrossSellingOrderScreenProps {
   /** For tests and the creation road; the screen's own services by default. */
   services?: Partial<Omit<CreateCrossSellingOrderDependencies, 'context'>>;
+  /** The same screen run on a stored order: its own state holder, title, loads and cart. */
+  variant?: CrossSellingOrderVariant;
+}
+
+/** What a screen built on this one changes of it. */
+export interface CrossSellingOrderVariant {
+  routeName: string;
+  titleKey: string;
+  bloc(context: ScreenContext): CreateCrossSellingOrderBloc;
+  /** Loads the cached order; resolves with the loaded order, whose contacts are then filled. */
+  load(
+    bloc: CreateCrossSellingOrderBloc,
+    cached: CreateOrderV2RequestModel,
+  ): Promise<CreateOrderV2RequestModel | null>;
+  reload?(
+    bloc: CreateCrossSellingOrderBloc,
+    cached: CreateOrderV2RequestModel,
+  ): Promise<CreateOrderV2RequestModel | null>;
+  openCart?(bloc: CreateCrossSellingOrderBloc): Promise<unknown>;
 }
 
 /**
@@ -43,9 +64,11 @@ export interface CreateCrossSellingOrderScreenProps {
  * the payment type, the new lines and renewals with their prices, the payment terms and the creation.
  */
 export function CreateCrossSellingOrderScreen(props: CreateCrossSellingOrderScreenProps) {
-  const context = useScreenContext();
+  const { variant } = props;
+  const context = useScreenContext(variant?.routeName);
   const bloc = useBloc(
     () =>
+      variant?.bloc(context) ??
       new CreateCrossSellingOrderBloc({
         context,
         cache: props.services?.cache ?? crossSellingOrderCache,
@@ -74,8 +97,14 @@ export function CreateCrossSellingOrderScreen(props: CreateCrossSellingOrderScre
   useObservable(bloc.outputExtendPropertiesSave);
   const { showVoucher, showDiscountCombo } = bloc.contacts;
 
-  const showRenewPriceList = async (line: ServiceDetail) => {
+  const showRenewPriceList = async (tapped: ServiceDetail) => {
     if (!bloc.chain.warningPolicyError()) return;
+    // A stored order is quoted first; the tapped line is then found among the quoted ones.
+    if (!(await bloc.readyForPicker()) || !context.mounted) return;
+    const line =
+      (bloc.outputRenewServiceGroup.value?.services ?? [])
+        .flatMap((service) => service.serviceDetail ?? [])
+        .find((quoted) => quoted.subServiceId === tapped.subServiceId) ?? tapped;
     const chosen = (await CustomNavigator.showCustomBottomDialog(
       context,
       <PriceScreen options={line.price ?? []} />,
@@ -88,13 +117,22 @@ export function CreateCrossSellingOrderScreen(props: CreateCrossSellingOrderScre
       context={context}
       bloc={bloc}
       screenName="cross-selling-order"
-      title={text('create_order')}
-      mainLabel={text('create_order')}
+      title={text(variant?.titleKey ?? 'create_order')}
+      mainLabel={text(variant?.titleKey ?? 'create_order')}
       load={async (cached) => {
         // The contacts are filled once the contract's locks are known.
-        const order = await bloc.initApi(cached);
+        const order = await (variant ? variant.load(bloc, cached) : bloc.initApi(cached));
         if (order && context.mounted) bloc.contacts.updateExtendedPropertiesWithOrderModel(order);
       }}
+      reload={
+        variant?.reload
+          ? async (cached) => {
+              const order = await variant.reload!(bloc, cached);
+              if (order && context.mounted) bloc.contacts.updateExtendedPropertiesWithOrderModel(order);
+            }
+          : undefined
+      }
+      openCart={variant?.openCart ? () => variant.openCart!(bloc) : undefined}
       onCustomerType={() => bloc.crossCustomerType.showCustomerType()}
       customerCard={
         <CrossSellingCustomerInfoCard

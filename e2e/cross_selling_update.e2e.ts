@@ -1,0 +1,164 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { crossSellingCreationStore } from '../sandbox/routes/cross_selling_creation';
+import { crossSellingOrderStore } from '../sandbox/routes/cross_selling_order';
+import {
+  crossSellingUpdateSwitches,
+  type CrossSellingUpdateSwitch,
+} from '../sandbox/routes/cross_selling_update';
+import { startApp, type RunningApp } from './support/app';
+import { confirmAlert } from './support/orders';
+import { idle, seedSale } from './support/sale';
+
+// The update of an unfinished order on a contract (HCM-7011: a new NorvikPlay package and an internet
+// renewal), reached from the order list's cross-selling tab, the order's detail and its update action.
+
+const slow = { timeout: 20_000 };
+const list = '[data-screen="order-list"]';
+const detail = '[data-route="/order/detail"]';
+const update = '[data-route="/order/update"]';
+const shots = process.env['SCREENSHOTS'];
+
+let shotCount = 0;
+async function shot(page: Page, name: string) {
+  if (shots)
+    await page.screenshot({
+      path: `${shots}/${String(++shotCount).padStart(2, '0')}-${name.replace(/\W+/g, '_')}.png`,
+    });
+}
+
+const summary = (page: Page) => page.locator(update).getByTestId('order-summary-sheet');
+
+describe('updating an unfinished order on a contract in the browser', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+    app.sandbox.faults.clear();
+  });
+
+  /** The update screen of HCM-7011 over its detail, with the given switches of the opening armed. */
+  async function openUpdate(switches: CrossSellingUpdateSwitch[] = []) {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await seedSale(app, context, 0);
+    for (const name of switches) crossSellingUpdateSwitches(app.sandbox.state).add(name);
+    await page.goto('/');
+    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+    await page.locator(`${list} [data-role="order-card"]`).first().waitFor(slow);
+    await idle(page);
+    await page.locator(`${list} [role="tab"]`, { hasText: 'Bán thêm' }).click();
+    await page.locator(`${list} [data-role="order-card"]`, { hasText: 'HCM-7011' }).first().click();
+    await expect.poll(() => page.locator(`${detail} #txtOrderID`).textContent(), slow).toBe('HCM-7011');
+    await idle(page);
+    await shot(page, 'detail');
+    await page.locator(detail).getByRole('button', { name: 'Tùy chọn' }).click();
+    await page.locator(`${detail} [role="menuitem"][data-action="1"]`).click();
+    return { page, problems: () => [consoleErrors, failedRequests] };
+  }
+
+  it('shows the contract owner and the locked phone, prices the combined discount and updates the order', async () => {
+    const { page, problems } = await openUpdate();
+    await page.locator(update).getByTestId('payment-type-card').waitFor(slow);
+    await expect.poll(() => summary(page).textContent(), slow).toContain('1.330.000');
+    await idle(page);
+    await shot(page, 'update opened');
+    const screen = page.locator(update);
+    expect(await screen.textContent()).toContain('Phan Văn Khánh');
+    expect(await screen.textContent()).toContain('NORVIK50');
+    // The opening only checked the stored prices' policy.
+    const store = crossSellingOrderStore(app.sandbox.state);
+    expect(store.validations[0]).toMatchObject({ IsValidatePolicyOnly: true });
+    expect([store.validations[0]?.['Key'] ?? null, store.validations[0]?.['RenewKey'] ?? null]).toEqual([
+      null,
+      null,
+    ]);
+    const phone = screen.locator('input[value="0912777001"]');
+    await phone.first().waitFor(slow);
+    expect(await phone.first().isEditable()).toBe(false);
+
+    // The stored order holds no quotation key: the renewal's price list quotes it first.
+    const renewal = screen.getByTestId('renew-group');
+    await renewal.locator('img[src*="ic_edit_2"]').first().click();
+    const options = page.getByTestId('price-option');
+    await options.nth(1).waitFor(slow);
+    await shot(page, 'renewal prices');
+    await options.nth(1).getByText('Chọn', { exact: true }).dispatchEvent('click');
+    await renewal.getByTestId('update-price').waitFor(slow);
+    expect(await renewal.getByTestId('update-price').textContent()).toBe('Đã cập nhật giá');
+    await idle(page);
+    await shot(page, 'renewal price changed');
+
+    await screen.getByTestId('discount-combo').locator('.adm-checkbox').click();
+    await expect.poll(() => store.totals.at(-1)?.['DiscountComboRenew'], slow).toBe(1);
+    await idle(page);
+    await shot(page, 'combo');
+    expect(store.validations.at(-1)).toMatchObject({ Key: 'PQ-1', RenewKey: 'RQ-1' });
+
+    await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
+    await confirmAlert(page, 'đơn hàng 7011 thành công');
+    const sent = crossSellingCreationStore(app.sandbox.state).bodies.update;
+    expect(sent[0]).toMatchObject({ OrderInfo: { Id: 7011 }, PolicyKey: 'PQ-1', PolicyRenewKey: 'RQ-1' });
+    // The contract identification the gateway asks for, then the updated order's detail.
+    const identification = page.locator('[data-screen="identification"]');
+    await identification.locator('[data-role="question"]').nth(1).waitFor(slow);
+    await identification.getByText('Kinh doanh', { exact: true }).click();
+    await identification.getByText('Người quen giới thiệu', { exact: true }).click();
+    await identification.locator('#identification-finish').click();
+    await identification.locator('[data-state="identified"]').waitFor(slow);
+    await identification.locator('#identification-close').click();
+    const shown = page.locator(detail).getByTestId('order-detail').last();
+    await shown.waitFor(slow);
+    expect(await shown.getAttribute('data-order-id')).toBe('7011');
+    // The detail shows the order as updated: the combined discount taken, its address kept.
+    await expect.poll(() => shown.textContent(), slow).toContain('7 L* Tự Trọng');
+    await shot(page, 'updated');
+    expect(problems()).toEqual([[], []]);
+  });
+
+  it("re-prices the order the cart confirmed from the summary's detail", async () => {
+    const { page, problems } = await openUpdate();
+    await expect.poll(() => summary(page).textContent(), slow).toContain('1.330.000');
+    await idle(page);
+    const store = crossSellingOrderStore(app.sandbox.state);
+    expect(store.renewQuotations).toBe(0);
+    await summary(page).getByRole('button', { name: 'Chi tiết' }).click();
+    const cart = page.locator('[data-route="/order/cross-selling/cart"]');
+    await cart.locator('[role="tab"]').first().waitFor(slow);
+    await idle(page);
+    await cart.getByRole('button', { name: 'Xác nhận' }).click();
+    await cart.waitFor({ state: 'detached', ...slow });
+    // Back on the update: checked with the contract's lines and quoted again, both kinds of lines.
+    await expect.poll(() => store.renewQuotations, slow).toBe(1);
+    await expect.poll(() => store.validations.at(-1)?.['RenewKey'], slow).toBe('RQ-1');
+    await idle(page);
+    await shot(page, 'reloaded after the cart');
+    expect(await page.locator(update).getByTestId('renew-group').textContent()).toContain('Gia hạn Internet');
+    expect(problems()).toEqual([[], []]);
+  });
+
+  it('opens the cart after a refused opening, and leaving it closes the update with the detail as it was', async () => {
+    const { page, problems } = await openUpdate(['extensionForCart']);
+    await confirmAlert(page, 'không còn bán trên hợp đồng');
+    const cart = page.locator('[data-route="/order/cross-selling/cart"]');
+    await cart.locator('[role="tab"]').first().waitFor(slow);
+    await idle(page);
+    await shot(page, 'cart');
+    await cart.locator('[data-action="back"]').first().click();
+    await page.locator(update).waitFor({ state: 'detached', ...slow });
+    expect(await page.locator(`${detail} #txtOrderID`).last().textContent()).toBe('HCM-7011');
+    expect(problems()).toEqual([[], []]);
+  });
+
+  it('closes at once when the contract no longer allows the update', async () => {
+    const { page, problems } = await openUpdate(['extensionClosed']);
+    await confirmAlert(page, 'không thể cập nhật');
+    await page.locator(update).waitFor({ state: 'detached', ...slow });
+    expect(await page.locator(`${detail} #txtOrderID`).last().textContent()).toBe('HCM-7011');
+    expect(problems()).toEqual([[], []]);
+  });
+});

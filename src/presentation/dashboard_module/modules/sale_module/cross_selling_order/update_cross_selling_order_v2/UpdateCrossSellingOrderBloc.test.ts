@@ -1,0 +1,359 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { MountedContext } from '@common/ScreenContext';
+import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
+import { jsonReply, ScriptedTransport, setUpTestBed, textKeys, type TestBed } from '@test/ConnectionTestBed';
+import type { TransportReply } from '@platform/http/HttpTransport';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import {
+  crossOrderJson,
+  quotationResult,
+  RecordingPricingCache,
+  renewQuotationResult,
+  totalResult,
+  validationResult,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/testing/pricingFixtures';
+import type { OrderConfirmationCache } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/OrderConfirmationServices';
+import type { CartArguments } from '../crossSellingRoutes';
+import { UpdateCrossSellingOrderBloc } from './UpdateCrossSellingOrderBloc';
+
+const envelope = (code: number, result?: unknown) =>
+  jsonReply(200, {
+    Code: code,
+    Message: { Title: 'Thông báo', Message: `code ${code}`, Popup: 1 },
+    Data: result === undefined ? null : { Result: result },
+  });
+
+const contractInfo = {
+  ServiceAvailable: [1, 7],
+  FullName: 'Chủ Hợp Đồng',
+  CusRank: 'GOLD',
+  CusRankDesc: 'Vàng',
+  PhoneSMS: '0912000999',
+  PositionMain: 2,
+  FullAddress: '9 Đồng Khởi',
+  PartiallyMaskedFullAddress: '9 Đ*** Khởi',
+};
+const unlocked = { Internet: { BookPort: { IsLocked: false } }, ContractInfo: contractInfo };
+const normal: Record<string, () => TransportReply> = {
+  'validate-extend-order': () => envelope(200, unlocked),
+  'get-sale-range-info': () => envelope(200, { CusType: [], ObjectType: [] }),
+  'get-method-pay-charges': () =>
+    envelope(200, [{ PayMonthlyChargesId: 1, PayMonthlyChargesName: 'Tại nhà' }]),
+  'renew/get-price-quotation': () => envelope(200, renewQuotationResult()),
+  'order-info/get-price-quotation': () => envelope(200, quotationResult()),
+  'validate-price': () => envelope(200, validationResult()),
+  'order/total': () => envelope(200, totalResult()),
+};
+
+class Gateway {
+  readonly sent: { path: string; body: JsonObject }[] = [];
+  constructor(scripts: Record<string, (() => TransportReply | Promise<TransportReply>)[]> = {}) {
+    new ScriptedTransport((request) => {
+      const path = Object.keys(normal).find((key) => request.url.endsWith(key))!;
+      this.sent.push({ path, body: JSON.parse(String(request.body)) });
+      return (scripts[path]?.shift() ?? normal[path])();
+    }).install();
+  }
+  get paths() {
+    return this.sent.map((entry) => entry.path);
+  }
+  bodies(path: string) {
+    return this.sent.filter((entry) => entry.path === path).map((entry) => entry.body);
+  }
+}
+
+/** The cached order; the writes of the screen replace it. */
+class MemoryCache extends RecordingPricingCache implements OrderConfirmationCache {
+  constructor(public stored: CreateOrderV2RequestModel) {
+    super();
+  }
+  getOrder() {
+    return CreateOrderV2RequestModel.codec.copy(this.stored);
+  }
+  async saveCustomerInfo() {}
+  async clearSale() {}
+  async saveAddressDetail() {}
+  async savePort(_port: unknown, key: string, clear: boolean) {
+    this.writes.push(`port ${key} ${clear ? 'cleared' : 'kept'}`);
+  }
+  async savePotentialCustomerInfo() {}
+  async updateExtendProperties() {
+    return null;
+  }
+}
+
+/** Records the closings of the screen and the warnings shown. */
+class Navigator extends HeadlessNavigatorDriver {
+  readonly pops: unknown[] = [];
+  readonly alerts: string[] = [];
+  override pop(...args: unknown[]) {
+    this.pops.push(args[1]);
+  }
+  override async showCustomAlertDialog(...args: unknown[]) {
+    this.alerts.push(String((args[1] as { content?: unknown }).content ?? ''));
+    return undefined;
+  }
+}
+
+let bed: TestBed;
+let context: MountedContext;
+let navigator: Navigator;
+
+beforeEach(() => {
+  bed = setUpTestBed();
+  const keys = [
+    ...textKeys,
+    'warning_order',
+    'warning_port',
+    'warning_bookport_auto_failed',
+    'warning_service_empty',
+    'warning_cus_info',
+    'quillet_sdk_warning',
+  ];
+  AppLocalizations.install(Object.fromEntries(keys.map((key) => [key, key])));
+  context = new MountedContext('/order/update');
+  navigator = new Navigator();
+  installNavigatorDriver(navigator);
+});
+afterEach(() => {
+  installNavigatorDriver(new HeadlessNavigatorDriver());
+  void bed;
+});
+
+type OrderJson = ReturnType<typeof crossOrderJson>;
+/** The stored order 7011: the pricing fixture's order on a contract, with its id and a booked port. */
+const stored = (json: OrderJson) => ({
+  ...json,
+  OrderInfo: { ...json.OrderInfo, Id: 7011, PaymentType: 1, PaymentTypeName: 'Tiền mặt' },
+  BookPort: { PopCode: 'POP-1' },
+});
+const portless = (json: OrderJson) => ({ ...stored(json), BookPort: null });
+
+async function open(
+  shape: (json: OrderJson) => object = stored,
+  scripts: Record<string, (() => TransportReply | Promise<TransportReply>)[]> = {},
+  cartResult: unknown = undefined,
+  session: { walletBalanceKnown(): boolean } = { walletBalanceKnown: () => false },
+) {
+  const gateway = new Gateway(scripts);
+  const order = unwrap(CreateOrderV2RequestModel.fromJson(shape(crossOrderJson())));
+  const cache = new MemoryCache(order);
+  const carts: CartArguments[] = [];
+  const saves: CreateOrderV2RequestModel[] = [];
+  const processes: CreateOrderV2RequestModel[] = [];
+  const sale = { saleContext: new RetailListTypeRequestModel(), saleAreaId: () => 79 };
+  const bloc = new UpdateCrossSellingOrderBloc({
+    context,
+    cache,
+    sale: sale as never,
+    openOrderDetail: async () => undefined,
+    session: { ...session, deletePhotos: async () => {}, clearSaleContext: () => {} },
+    openProcess: async (_context, handed) => {
+      processes.push(handed);
+    },
+    openCart: async (args) => {
+      carts.push(args);
+      return cartResult;
+    },
+    saveOrder: async (saved) => {
+      saves.push(CreateOrderV2RequestModel.codec.copy(saved));
+      cache.stored = CreateOrderV2RequestModel.codec.copy(saved);
+    },
+  });
+  const reload = vi.fn(async () => bloc.callBackApi(cache.getOrder()));
+  const result = await bloc.initUpdate(cache.getOrder(), reload);
+  return { gateway, cache, bloc, result, carts, saves, reload, sale, processes };
+}
+
+const extendAnswer = (code: number, result: unknown = unlocked) => [() => envelope(code, result)];
+
+describe('the opening of a stored order on a contract', () => {
+  it.each([
+    // outcome, order, extension check answer, cart result, state, calls after the check (an order without
+    // vouchers asks no total for its stored prices), closings
+    ['passes with its port', stored, [], undefined, 'success', ['validate-price'], []],
+    ['lacks the port of its internet line', portless, [], undefined, 'bookPortFailed', [], []],
+    [
+      'has its port locked by the contract',
+      portless,
+      extendAnswer(200, { ...unlocked, Internet: { BookPort: { IsLocked: true } } }),
+      undefined,
+      'success',
+      ['validate-price'],
+      [],
+    ],
+    [
+      'is refused for the cart, left unconfirmed',
+      stored,
+      extendAnswer(-301),
+      false,
+      'success',
+      [],
+      [undefined],
+    ],
+    ['is refused and closed', stored, extendAnswer(-302, undefined), undefined, 'success', [], [undefined]],
+    ['fails', stored, extendAnswer(500, undefined), undefined, 'initError', [], []],
+  ] as const)('%s', async (_, shape, extend, cartResult, state, after, pops) => {
+    const { gateway, bloc, carts } = await open(shape, { 'validate-extend-order': [...extend] }, cartResult);
+    expect(bloc.policyErrorCode).toBe(state);
+    // The opening sends only the order's id and customer data; the stored prices are not quoted.
+    expect(gateway.bodies('validate-extend-order')[0]).toEqual({ OrderId: 7011 });
+    const afterCheck = gateway.paths.filter(
+      (path) => !['validate-extend-order', 'get-sale-range-info', 'get-method-pay-charges'].includes(path),
+    );
+    expect(afterCheck).toEqual(after);
+    expect(navigator.pops).toEqual(pops);
+    expect(carts.length).toBe(cartResult === false ? 1 : 0);
+    if (after.length > 0)
+      expect(gateway.bodies('validate-price')[0]).toMatchObject({ IsValidatePolicyOnly: true });
+  });
+
+  it('takes the contract owner, rank and address into the order, keeping what the contract does not give', async () => {
+    const { bloc, saves, sale } = await open();
+    const order = bloc.orderModel;
+    expect(order.customerInfo?.fullName).toBe('Chủ Hợp Đồng');
+    expect(order.customerInfo?.phoneSMS).toBe('0912000999');
+    // The customer's types are the stored ones: the contract's data change only their own fields.
+    expect([order.customerInfo?.cusTypeId, order.customerInfo?.cusTypeL2Id]).toEqual([1, 11]);
+    expect(order.extendedProperties?.zetholm?.cusRank).toBe('GOLD');
+    expect(order.orderInfo?.serviceAvailable).toEqual([1, 7]);
+    const addresses = [order.orderDetails?.[0]?.address, order.orderRenewDetails?.[0]?.address];
+    for (const address of addresses) {
+      expect(address?.partiallyMaskedFullAddress).toBe('9 Đ*** Khởi');
+      expect(address?.position).toBe(2);
+    }
+    expect(bloc.outputAddress.value?.fullAddress).toBe('9 Đồng Khởi');
+    expect(saves[0]?.customerInfo?.fullName).toBe('Chủ Hợp Đồng');
+    expect([sale.saleContext.objId, sale.saleContext.cusTypeId]).toEqual([880001, 1]);
+  });
+
+  it.each([
+    ['the contract check', false],
+    ['the customer-type look-up', true],
+  ])('keeps the contract owner on the customer when %s answers last', async (_, typeLast) => {
+    let policyAsked = () => {};
+    const asked = new Promise<void>((resolve) => (policyAsked = resolve));
+    const scripts = {
+      // The look-up waits until the contract's answer has gone into the order (its policy is then checked).
+      'get-sale-range-info': [
+        async () => {
+          if (typeLast) await asked;
+          return envelope(200, { CusType: [], ObjectType: [] });
+        },
+      ],
+      'validate-price': [
+        () => {
+          policyAsked();
+          return envelope(200, validationResult());
+        },
+      ],
+    };
+    const { bloc } = await open(stored, scripts);
+    for (const customer of [bloc.orderModel.customerInfo, bloc.outputCustomerInfo.value]) {
+      expect(customer?.fullName).toBe('Chủ Hợp Đồng');
+      expect([customer?.cusTypeId, customer?.payMonthlyCharges]).toEqual([1, 1]);
+    }
+  });
+
+  it('reloads the order the cart confirmed and prices it again with both quotations', async () => {
+    const { gateway, bloc, reload, carts } = await open(
+      stored,
+      { 'validate-extend-order': extendAnswer(-301) },
+      true,
+    );
+    expect(carts[0]).toMatchObject({ isUpdateOrder: true, contract: { objId: 880001 } });
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(gateway.paths.at(-1)).toBe('order/total'));
+    // The reload sends the lines themselves, and the order is quoted, not only its policy checked.
+    const reloadCheck = gateway.bodies('validate-extend-order')[1];
+    expect(reloadCheck).toMatchObject({ ObjId: 880001 });
+    expect(reloadCheck).not.toHaveProperty('OrderId');
+    expect(gateway.paths).toContain('renew/get-price-quotation');
+    expect(gateway.bodies('validate-price').at(-1)).toMatchObject({ Key: 'Q-1', RenewKey: 'R-1' });
+    expect(bloc.policyErrorCode).toBe('success');
+    expect(navigator.pops).toEqual([]);
+  });
+
+  it('leaves a reload refused by the contract unpriced, with its warning', async () => {
+    const { bloc, cache } = await open(stored, {
+      'validate-extend-order': [() => envelope(200, unlocked), () => envelope(-1)],
+    });
+    await bloc.callBackApi(cache.getOrder());
+    expect(bloc.policyErrorCode).toBe('extendCrossSellingError');
+    expect(bloc.outputOrderWarning.value).toBe('warning_order');
+    expect(bloc.canRefresh).toBe(false);
+  });
+});
+
+describe('the choices on a stored order', () => {
+  it('quotes the order first when the combined discount is ticked, then asks the total with it', async () => {
+    const { gateway, bloc } = await open();
+    const before = gateway.sent.length;
+    await bloc.onChangeCheckboxCombo(true);
+    const after = gateway.paths.slice(before);
+    expect(after.slice(0, 2).sort()).toEqual(['order-info/get-price-quotation', 'renew/get-price-quotation']);
+    expect(after.slice(2)).toEqual(['validate-price', 'order/total', 'order/total']);
+    expect(gateway.bodies('order/total').at(-1)).toMatchObject({ DiscountComboRenew: 1 });
+    expect(bloc.outputDiscountCombo.value).toBe(true);
+  });
+
+  it('restores the cache from its order when the cart is left, and reloads only after a confirmed cart', async () => {
+    const { bloc, saves } = await open(stored, {}, false);
+    expect(await bloc.openCartFromSummary()).toBeUndefined();
+    const written = saves.length;
+    await bloc.resetDataCache();
+    expect(saves.length).toBe(written + 1);
+    expect(saves.at(-1)?.orderInfo?.id).toBe(7011);
+  });
+
+  it.each([
+    // case, order, wallet connected, quoted before, warning shown (none: handed over)
+    ['an opened order, unquoted', stored, false, false, null],
+    ['a quoted order', stored, false, true, null],
+    [
+      'a customer without a name',
+      (json: OrderJson) => ({ ...stored(json), CustomerInfo: { ...json.CustomerInfo, FullName: '' } }),
+      false,
+      false,
+      'warning_cus_info',
+    ],
+    [
+      'a wallet payment, not connected',
+      (json: OrderJson) => ({ ...stored(json), OrderInfo: { ...stored(json).OrderInfo, PaymentType: 19 } }),
+      false,
+      false,
+      'quillet_sdk_warning',
+    ],
+    [
+      'a wallet payment, connected',
+      (json: OrderJson) => ({ ...stored(json), OrderInfo: { ...stored(json).OrderInfo, PaymentType: 19 } }),
+      true,
+      false,
+      null,
+    ],
+    ['a pending warning', portless, false, false, 'warning_port'],
+  ] as const)('the hand-over of %s', async (_, shape, wallet, quoted, warning) => {
+    const withoutOwner = { ...unlocked, ContractInfo: { ...contractInfo, FullName: null } };
+    const { bloc, processes } = await open(
+      shape,
+      { 'validate-extend-order': [() => envelope(200, withoutOwner)] },
+      undefined,
+      { walletBalanceKnown: () => wallet },
+    );
+    if (quoted) await bloc.onChangeCheckboxCombo(false);
+    await bloc.preCreateOrder();
+    expect(navigator.alerts.filter((text) => text !== 'warning_bookport_auto_failed')).toEqual(
+      warning ? [warning] : [],
+    );
+    expect(processes.length).toBe(warning ? 0 : 1);
+    if (warning) return;
+    // The update goes with the stored order's id, and with quotation keys only once it was quoted.
+    expect(processes[0]?.orderInfo?.id).toBe(7011);
+    expect([processes[0]?.policyKey ?? null, processes[0]?.policyRenewKey ?? null]).toEqual(
+      quoted ? ['Q-1', 'R-1'] : [null, null],
+    );
+  });
+});

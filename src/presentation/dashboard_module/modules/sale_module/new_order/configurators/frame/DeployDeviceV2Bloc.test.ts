@@ -49,13 +49,13 @@ describe('the deployable-device picker', () => {
     expect(bloc.result().every((entry) => !devices.includes(entry))).toBe(true);
   });
 
-  it('gives a tick 1 and an untick 0, and sends a ticked device emptied to 0 back with 1', () => {
+  it('keeps a quantity stepped before the tick, gives an untick 0, and sends a ticked device emptied to 0 back with 1', () => {
     const { bloc } = open();
     const [cam] = bloc.searchLocal('camera ngoai');
     bloc.changeQuantity(cam, '7');
     expect(cam.quantity).toBe(7);
     bloc.toggle(cam, true);
-    expect(cam.quantity).toBe(1);
+    expect(cam.quantity).toBe(7);
     bloc.changeQuantity(cam, '');
     expect([cam.selected, cam.quantity]).toEqual([true, 0]);
     bloc.toggle(bloc.devices[0], false);
@@ -66,6 +66,19 @@ describe('the deployable-device picker', () => {
       [3, true, 1],
       [4, false, 0],
     ]);
+  });
+
+  it.each([
+    ['an unticked device at 0 ticked', false, 0, true, [true, 1]],
+    ['an unticked device without a quantity ticked', false, null, true, [true, 1]],
+    ['an unticked device stepped to 2 ticked', false, 2, true, [true, 2]],
+    ['a ticked device at 5 unticked', true, 5, false, [false, 0]],
+  ])('%s', (_, selected, quantity, tick, expected) => {
+    const { bloc } = open([device(9, 'Ổ cắm', selected, 0)]);
+    const [entry] = bloc.devices;
+    entry.quantity = quantity;
+    bloc.toggle(entry, tick);
+    expect([entry.selected, entry.quantity]).toEqual(expected);
   });
 
   it.each([

@@ -56,10 +56,14 @@ export class DeployDeviceV2Bloc extends BaseBloc {
     return this.shown;
   }
 
-  /** A tick gives the entry 1, an untick 0; the shown list sorts again. */
+  /**
+   * An untick sets 0; a tick keeps the quantity stepped while unticked, or gives 1 from none. The
+   * shown list sorts again.
+   */
   toggle(device: Device, selected: boolean | null): void {
     device.selected = selected === true;
-    device.quantity = device.selected ? 1 : 0;
+    if (!device.selected) device.quantity = 0;
+    else if ((device.quantity ?? 0) < 1) device.quantity = 1;
     this.show(this.shown);
   }
 

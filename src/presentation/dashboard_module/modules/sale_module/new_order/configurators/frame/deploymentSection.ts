@@ -319,12 +319,17 @@ export class DeploymentSection {
       ? this.devices.map((device) => DeviceSmartHomeResponseModel.codec.copy(device))
       : this.devices;
     for (const device of offered) {
-      const line = deviceRows.find((row) => row.subServiceId === device.subServiceId);
+      const lines = deviceRows.filter((row) => row.subServiceId === device.subServiceId);
+      const line = lines[0];
       if (!line) continue;
       if (retick && device.selected !== true) {
         device.selected = true;
         device.quantity = line.qty ?? 1;
-      } else if (!retick && device.selected && line.qty != null) device.quantity = line.qty;
+      } else if (!retick && device.selected) {
+        // Of several rows of one device, the last one with a quantity gives it.
+        const last = lines.filter((row) => row.qty != null).pop();
+        if (last) device.quantity = last.qty;
+      }
     }
     const picked = await CustomNavigator.push(
       this.host.context,

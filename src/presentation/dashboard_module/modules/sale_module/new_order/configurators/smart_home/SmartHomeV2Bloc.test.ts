@@ -284,4 +284,24 @@ describe('the smart-home deployment', () => {
     await bloc.selectDeviceDeploy();
     expect(ticked(bloc.deployment.outputDevices.value)).toEqual([[3204, 4]]);
   });
+
+  it('opens the picker with the quantity of the last device row of a ticked device', async () => {
+    const { bloc, navigator } = await withDevice();
+    pickPackage(bloc, 'Lắp đặt tiêu chuẩn');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    bloc.addMoreDeviceIPPhone();
+    bloc.addMoreDeviceIPPhone();
+    const [first, second, third] = bloc.devices.rows;
+    first.qty = 3;
+    second.subServiceId = first.subServiceId;
+    second.qty = 5;
+    third.subServiceId = first.subServiceId;
+    let given: DeviceSmartHomeResponseModel[] = [];
+    navigator.pushAnswer = (screen: ReactElement) => {
+      given = (screen.props as { devices: DeviceSmartHomeResponseModel[] }).devices;
+      return undefined;
+    };
+    await bloc.selectDeviceDeploy();
+    expect(ticked(given)).toEqual([[3201, 5]]);
+  });
 });

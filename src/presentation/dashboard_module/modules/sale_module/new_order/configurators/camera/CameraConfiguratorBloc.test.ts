@@ -469,9 +469,13 @@ describe.each([bundle, b2b])('choosing in the $name', (subject) => {
     ]);
     expect(ticked(bloc.deployment.devices)).toEqual([[deployable.SubServiceId, 3]]);
 
-    // Removing a line of the device unticks it.
+    // Removing a line of the device unticks it, its offer back at 0.
     bloc.removeDevice(1);
     expect(ticked(bloc.deployment.devices)).toEqual([]);
+    const unticked = bloc.deployment.devices.find(
+      (device) => device.subServiceId === deployable.SubServiceId,
+    )!;
+    expect([unticked.quantity, unticked.controller?.text]).toEqual([0, '0']);
   });
 
   it('ticks the devices of complete lines again on the picker, a ticked one keeping its quantity; back changes nothing', async () => {

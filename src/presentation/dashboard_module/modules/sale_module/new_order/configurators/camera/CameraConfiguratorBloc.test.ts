@@ -16,6 +16,7 @@ import requests from './fixtures/cameraRequests.json';
 import { unwrap } from '@data/models/base/codec/Codec';
 import { PermissionServicesV2ResponseModel } from '@data/models/response/order/create_order/PermissionServicesModel';
 import { crossSellingMode } from '../frame/saleMode';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 
 /** The catalogues of one configurator, as the fixture holds them. */
 interface Catalogues {
@@ -468,9 +469,13 @@ describe.each([bundle, b2b])('choosing in the $name', (subject) => {
     ]);
     expect(ticked(bloc.deployment.devices)).toEqual([[deployable.SubServiceId, 3]]);
 
-    // Removing a line of the device unticks it.
+    // Removing a line of the device unticks it, its offer back at 0.
     bloc.removeDevice(1);
     expect(ticked(bloc.deployment.devices)).toEqual([]);
+    const unticked = bloc.deployment.devices.find(
+      (device) => device.subServiceId === deployable.SubServiceId,
+    )!;
+    expect([unticked.quantity, unticked.controller?.text]).toEqual([0, '0']);
   });
 
   it('ticks the devices of complete lines again on the picker, a ticked one keeping its quantity; back changes nothing', async () => {
@@ -730,6 +735,45 @@ describe.each([
     if (!shows.deployment) expect(navigator.sheets).toHaveLength(0);
   });
 
+  it.each<{ case: string; locked: (ids: number[]) => number[]; cached: boolean; asked: string[] }>([
+    {
+      case: 'a fresh start asks nothing for the locked cloud and deployment',
+      locked: () => [held.cloud, held.deploy],
+      cached: false,
+      asked: ['device', 'license'],
+    },
+    {
+      case: 'a fresh start with every started section locked asks nothing, behind no overlay',
+      locked: (ids) => ids,
+      cached: false,
+      asked: [],
+    },
+    {
+      case: 'a restore asks every started catalogue, whatever the locks',
+      locked: (ids) => ids,
+      cached: true,
+      asked: ['cloud', 'deploy', 'device', 'license'],
+    },
+  ])('$case', async ({ locked, cached, asked }) => {
+    const started = [
+      subject.ids.cloud,
+      subject.ids.device,
+      subject.ids.deploy,
+      ...(subject.calls.license ? [1901] : []),
+    ];
+    const { bloc, repository, navigator } = onContract(
+      locked(started),
+      cached ? orderOf(subject, [lines.cloud]) : null,
+    );
+    await bloc.restore();
+    const calls = ['cloud', 'deploy', 'device', 'license'] as const;
+    expect(
+      calls.filter((call) => subject.calls[call] && repository.sent(subject.calls[call]!).length > 0),
+    ).toEqual(asked.filter((call) => subject.calls[call as keyof Subject['calls']]));
+    expect(navigator.maxProgress).toBe(asked.length > 0 ? 1 : 0);
+    expect(subject.calls.extra && repository.sent(subject.calls.extra)).toEqual([]);
+  });
+
   it.each<{ case: string; cached: JsonObject | null; address: JsonObject | null; extended: boolean }>([
     { case: 'without a cache: the contract, no address', cached: null, address: null, extended: false },
     {
@@ -739,7 +783,7 @@ describe.each([
       extended: true,
     },
   ])('sends $case on the contract path, nothing of a locked section', async (entry) => {
-    const { bloc, repository } = onContract([held.cloud, held.deploy], entry.cached);
+    const { bloc, repository, navigator } = onContract([held.cloud, held.deploy], entry.cached);
     await bloc.restore();
     for (const [kind, section] of bloc.packages)
       while (section.rows.length > 0) bloc.removePackageRow(kind, 0);
@@ -756,6 +800,13 @@ describe.each([
     // Only the business camera carries the customer's extra inputs.
     expect(sent[0].ExtendedInfo ?? null).toEqual(
       entry.extended && subject === b2b ? customer.ExtendedInfo : null,
+    );
+    // The accepted order comes back as sent; the business camera's detail also names its service.
+    const popped = navigator.pops.at(-1) as CreateOrderV2RequestModel;
+    expect(popped.toJson()).toEqual(sent[0]);
+    const [detail] = popped.orderDetails!;
+    expect([detail.serviceId, detail.serviceName]).toEqual(
+      subject === b2b ? [19, subject.service.ServiceName] : [null, null],
     );
   });
 });

@@ -207,12 +207,15 @@ export abstract class CameraConfiguratorBloc extends ConfiguratorBloc {
     );
     const devices = this.restoredLines(this.devices, 'first', order);
     const deployment = this.restoredLines(this.storedDeployment, 'first', order);
+    // A fresh start asks nothing for a section the contract locks: it has no row to fill.
+    const asked = (section: { locked: boolean }) => this.holdsOwnService(order) || !section.locked;
     const loads = [
       ...this.packageSections
         .filter((section) => !section.declaration.onDemand || stored.get(section)!.length > 0)
+        .filter(asked)
         .map((section) => this.loadSectionCatalogue(section, false)),
-      this.loadSectionCatalogue(this.devices, false),
-      this.loadDeployPackages(false),
+      ...(asked(this.devices) ? [this.loadSectionCatalogue(this.devices, false)] : []),
+      ...(asked(this.deployment) ? [this.loadDeployPackages(false)] : []),
     ];
     try {
       await this.underOneOverlay(loads);
@@ -231,6 +234,14 @@ export abstract class CameraConfiguratorBloc extends ConfiguratorBloc {
     this.publish(this.devices);
     await this.restoreDeployment(deployment);
     this.rebuild();
+  }
+
+  /** The first order detail holds a service or product entry of this service: a restore. */
+  private holdsOwnService(order: CreateOrderV2RequestModel | null): boolean {
+    const first = order?.orderDetails?.[0];
+    return [...(first?.services ?? []), ...(first?.products ?? [])].some(
+      (entry) => entry.serviceId === this.ownServiceId,
+    );
   }
 
   /**

@@ -4,6 +4,7 @@
 
 import { ConfigServiceKey } from '@common/constants/ConfigServiceKey';
 import type { ScreenContext } from '@common/ScreenContext';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
 import type { ConfiguratorDeps } from '../frame/ConfiguratorBloc';
 import { CameraConfiguratorBloc, type CameraModel } from '../camera/CameraConfiguratorBloc';
@@ -90,5 +91,16 @@ export const cameraB2bModel: CameraModel = {
 export class CameraB2bBloc extends CameraConfiguratorBloc {
   constructor(context: ScreenContext, initModel: PermissionServicesModel, deps: ConfiguratorDeps = {}) {
     super(context, initModel, cameraB2bModel, deps);
+  }
+
+  /** On a contract the order detail names the business camera too, as the cart stores it. */
+  override async prepareOrder(): Promise<CreateOrderV2RequestModel | null> {
+    const order = await super.prepareOrder();
+    const detail = order?.orderDetails?.[0];
+    if (detail && this.isCrossSelling) {
+      detail.serviceId = this.serviceId;
+      detail.serviceName = this.serviceName;
+    }
+    return order;
   }
 }

@@ -299,7 +299,10 @@ export class DeploymentSection {
     let changed = false;
     for (const device of this.devices)
       if (device.subServiceId === subServiceId && device.selected) {
+        // Its offer starts again from nothing, as if never ticked.
         device.selected = false;
+        device.quantity = 0;
+        device.controller?.setText('0');
         changed = true;
       }
     if (changed) this.publishDevices();

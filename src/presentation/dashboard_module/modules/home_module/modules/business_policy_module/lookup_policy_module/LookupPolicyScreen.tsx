@@ -379,9 +379,7 @@ export function LookupPolicyScreen() {
       body={
         <div data-screen="policy-lookup" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <CustomListView onRefresh={() => bloc.onRefresh()}>
-              {rows}
-            </CustomListView>
+            <CustomListView onRefresh={() => bloc.onRefresh()}>{rows}</CustomListView>
           </div>
           <div
             style={{ display: 'flex', gap: AppSizes.minPadding, padding: AppSizes.maxPadding, flex: 'none' }}

@@ -41,11 +41,7 @@ export class LookupResultsBloc extends BaseBloc {
     this.paged = new PagedList<PolicyUnit, void, null>((pageNumber) => this.page(pageNumber), {
       emptyPageKeepsPaging: true,
     });
-    this.paged.seed(
-      firstPage?.shownUnits() ?? [],
-      request.pageNumber ?? 1,
-      firstPage?.canLoadMore === true,
-    );
+    this.paged.seed(firstPage?.shownUnits() ?? [], request.pageNumber ?? 1, firstPage?.canLoadMore === true);
   }
 
   private async page(pageNumber: number): Promise<Page<PolicyUnit, null> | { error: string }> {

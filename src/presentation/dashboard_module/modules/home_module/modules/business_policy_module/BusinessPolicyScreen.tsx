@@ -2,6 +2,7 @@
 
 import { useEffect } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
 import { TabModel } from '@data/models/base/SharedRecords';
 import type { PolicyMenuModel } from '@data/models/response/policy_finder/PolicyOptionModels';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
@@ -14,6 +15,17 @@ import { BusinessPolicyBloc } from './BusinessPolicyBloc';
 import { LookupPolicyScreen } from './lookup_policy_module/LookupPolicyScreen';
 
 const text = (key: string) => AppLocalizations.text(key);
+
+/** What a menu row opens, by its "MenuId": the lookup form, a notice that it is not ready yet, or nothing. */
+export function openMenuRow(context: ScreenContext, row: PolicyMenuModel): void {
+  if (row.menuId === 1) void CustomNavigator.push(context, <LookupPolicyScreen />);
+  else if (row.menuId === 2)
+    void CustomNavigator.showCustomAlertDialog(context, {
+      title: text('notification'),
+      content: text('warning_feature_developing'),
+      iconCenter: 'assets/icons/ic_bell.png',
+    });
+}
 
 export function BusinessPolicyScreen() {
   const context = useRouteContext();
@@ -28,16 +40,6 @@ export function BusinessPolicyScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
 
-  const open = (row: PolicyMenuModel) => {
-    if (row.menuId === 1) void CustomNavigator.push(context, <LookupPolicyScreen />);
-    else if (row.menuId === 2)
-      void CustomNavigator.showCustomAlertDialog(context, {
-        title: text('notification'),
-        content: text('warning_feature_developing'),
-        iconCenter: 'assets/icons/ic_bell.png',
-      });
-  };
-
   return (
     <CustomScaffold
       title={text('policy_lookup')}
@@ -48,7 +50,14 @@ export function BusinessPolicyScreen() {
             {rows.map((row, index) => (
               <CustomMenu
                 key={index}
-                model={new TabModel({ key: '', index: 0, title: row.menuName ?? '', onTap: () => open(row) })}
+                model={
+                  new TabModel({
+                    key: '',
+                    index: 0,
+                    title: row.menuName ?? '',
+                    onTap: () => openMenuRow(context, row),
+                  })
+                }
               />
             ))}
           </CustomListView>

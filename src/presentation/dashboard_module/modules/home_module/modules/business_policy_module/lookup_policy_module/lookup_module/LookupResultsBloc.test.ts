@@ -58,13 +58,25 @@ describe('the pages of the policy results', () => {
     expect(bloc.paged.pending).toBe(false);
   });
 
-  it('appends nothing for a repeated page, yet keeps paging as that page says', async () => {
-    const { bloc, gateway, names } = results(() => ({ data: { Result: page(1) } }));
+  it('appends nothing for a repeated page, yet keeps paging as that page says, from the page it asked for', async () => {
+    const { bloc, gateway, names } = results((body) => ({
+      data: { Result: page(gateway.calls.length === 1 ? 1 : (body['PageNumber'] as number)) },
+    }));
     await bloc.policySearchUnit({ isLoadmore: true });
     expect(names()).toEqual(['p1.1', 'p1.2']);
     expect(bloc.paged.pending).toBe(true);
     await bloc.policySearchUnit({ isLoadmore: true });
-    expect(gateway.bodies('search-policy-unit').map((body) => body['PageNumber'])).toEqual([2, 2]);
+    expect(gateway.bodies('search-policy-unit').map((body) => body['PageNumber'])).toEqual([2, 3]);
+    expect([names(), bloc.paged.pending]).toEqual([['p1.1', 'p1.2', 'p3.1', 'p3.2'], false]);
+  });
+
+  it('compares a next page with the page number of the result on show, not of the request', async () => {
+    // Page 2 comes back as page 3 of 4; a following page 3 repeats it and adds nothing.
+    const numbers = [3, 3, 4];
+    const { bloc, gateway, names } = results(() => ({ data: { Result: page(numbers.shift()!, 4) } }));
+    for (let i = 0; i < 3; i++) await bloc.policySearchUnit({ isLoadmore: true });
+    expect(gateway.bodies('search-policy-unit').map((body) => body['PageNumber'])).toEqual([2, 3, 4]);
+    expect(names()).toEqual(['p1.1', 'p1.2', 'p3.1', 'p3.2', 'p4.1', 'p4.2']);
   });
 
   it.each<[string, ScriptedAnswer]>([

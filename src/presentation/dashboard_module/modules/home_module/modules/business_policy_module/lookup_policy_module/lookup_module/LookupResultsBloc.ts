@@ -24,6 +24,10 @@ export class LookupResultsBloc extends BaseBloc {
   readonly paged: PagedList<PolicyUnit, void, null>;
   /** The request of the page last received; its page number is the list's. */
   currentRequest: PolicySearchUnitRequestModel;
+  /** The "PageNumber" of the result on show, which a repeated page leaves as it is. */
+  private resultPage: number;
+  /** Counts the refreshes, so that a page of a list already replaced changes nothing here either. */
+  private refreshes = 0;
 
   constructor(
     context: ScreenContext,
@@ -33,42 +37,45 @@ export class LookupResultsBloc extends BaseBloc {
   ) {
     super(context, repository);
     this.currentRequest = request;
+    this.resultPage = firstPage?.pageNumber ?? 0;
     this.paged = new PagedList<PolicyUnit, void, null>((pageNumber) => this.page(pageNumber), {
       emptyPageKeepsPaging: true,
     });
-    this.paged.seed(
-      firstPage?.shownUnits() ?? [],
-      firstPage?.pageNumber ?? 1,
-      firstPage?.canLoadMore === true,
-    );
+    this.paged.seed(firstPage?.shownUnits() ?? [], request.pageNumber ?? 1, firstPage?.canLoadMore === true);
   }
 
   private async page(pageNumber: number): Promise<Page<PolicyUnit, null> | { error: string }> {
+    const refreshes = this.refreshes;
     const copy = this.currentRequest.copy();
     copy.pageNumber = pageNumber;
     const answer = await this.repository.policySearchUnit(this.context, copy);
     const read = readAnswer(answer, PolicySearchUnitResponseModel.fromJson);
     if (!read) return { error: answer.code === 200 ? 'data_error' : 'failed' };
+    // The list drops this page too.
+    if (refreshes !== this.refreshes) return { items: [], hasNext: false };
     this.currentRequest = copy;
     const result = read.value;
-    if (pageNumber === 1)
-      return {
-        items: result?.shownUnits() ?? [],
-        hasNext: result?.canLoadMore === true,
-        page: result?.pageNumber ?? 1,
-      };
+    // The list pages by the request sent, so a page the server repeats is not asked for again.
+    const sent = copy.pageNumber ?? pageNumber;
+    if (pageNumber === 1) {
+      this.resultPage = result?.pageNumber ?? 0;
+      return { items: result?.shownUnits() ?? [], hasNext: result?.canLoadMore === true, page: sent };
+    }
     const received = result?.pageNumber ?? 0;
     // A page the list already holds adds nothing; its paging still counts.
-    const repeated = received === this.paged.currentPage;
+    const repeated = received === this.resultPage;
+    this.resultPage = received;
     return {
       items: repeated || !result ? [] : result.appendedUnits(),
       hasNext: result?.canLoadMore === true,
-      page: repeated ? this.paged.currentPage : received,
+      page: sent,
     };
   }
 
   policySearchUnit({ isLoadmore = false }: { isLoadmore?: boolean } = {}): Promise<unknown> {
-    return isLoadmore ? this.paged.loadMore() : this.paged.refresh();
+    if (isLoadmore) return this.paged.loadMore();
+    this.refreshes += 1;
+    return this.paged.refresh();
   }
 
   /** Opens a unit's detail with the area of the search, captions included. */

@@ -35,6 +35,7 @@ export interface FormStore {
 }
 
 export interface FormCareer {
+  group?: string | null;
   id: number | null;
   name: string | null;
   type: number | null;

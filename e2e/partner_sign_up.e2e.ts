@@ -149,7 +149,7 @@ describe('partner sign-up in the browser', () => {
     await idle(page);
   }
 
-  it('a visitor with a store takes the photos in order; a failed upload is sent again alone', async () => {
+  it('a visitor with a store takes the photos in order, completes the form and signs up; a failed upload, a refused check and a wrong code each keep their step', async () => {
     const { page, consoleErrors, failedRequests } = await (async () => {
       const opened = await app.newPage();
       await openAccount(opened.page);

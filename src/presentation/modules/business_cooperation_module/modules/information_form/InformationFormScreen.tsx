@@ -7,6 +7,7 @@ import { AppSizes } from '@common/theme/AppSizes';
 import type { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
 import { FREE_TEXT_CAREER_TYPE } from '@data/models/response/partner/PartnerSignUpRecords';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { validators } from '@presentation/utils/Validators';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc } from '@presentation/utils/useBloc';
 import {
@@ -614,11 +615,11 @@ export function InformationFormScreen({
         { error: mark(blank(v.issuePlace)), max: 255 },
       )}
       {textRow('email', text('email'), text('email_hint'), (email) => update({ email }), {
-        error: mark(errors.cooperationInfo && !/^\S+@\S+$/.test(v.email)),
+        error: mark(!validators.isValidMail(v.email)),
         max: 255,
       })}
       {textRow('phone', text('phone_number'), text('phone_number'), (phone) => update({ phone }), {
-        error: mark(!/^0\d{9,}$/.test(v.phone.trim())),
+        error: mark(!validators.isValidPhoneSMS(v.phone.trim())),
         number: true,
         max: 11,
       })}

@@ -6,7 +6,7 @@ import QRCode from 'qrcode';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signUpStore } from '../sandbox/routes/partner_sign_up';
 import { startApp, type RunningApp } from './support/app';
-import { idle, slow } from './support/dialogs';
+import { confirmAlert, idle, slow } from './support/dialogs';
 import { qrVideo } from './support/fakeCamera';
 
 // A visitor's partner sign-up from the login screen, nobody signed in: the store question, the identity
@@ -60,6 +60,74 @@ describe('partner sign-up in the browser', () => {
 
   const store = () => signUpStore(app.sandbox.state);
 
+  const shot = (page: Page, name: string) =>
+    page.screenshot({ path: join(process.env['SHOTS'] ?? folder, `${name}.png`), fullPage: true });
+
+  async function dismissAlert(page: Page, message: string) {
+    const alert = page.locator('[data-role="alert-dialog"]', { hasText: message });
+    if (await alert.count()) await confirmAlert(page, message);
+  }
+
+  /** Chooses a row of a drop-down's sheet, searching it first when a search is given. */
+  async function pick(page: Page, picker: string, row: string, search?: string) {
+    await page.locator(`[data-testid="${picker}"]`).click();
+    const sheet = page.locator('[data-role="menu-bottom-sheet"]').last();
+    await sheet.waitFor(slow);
+    if (search !== undefined) await sheet.locator('input').fill(search);
+    await sheet.locator('[data-role="sheet-row"]').filter({ hasText: row }).first().click();
+    await sheet.waitFor({ state: 'detached', ...slow });
+    await idle(page);
+  }
+
+  async function fillForm(page: Page) {
+    const form = screen(page, 'information-form');
+    // pre-filled from the card
+    expect(await page.locator('[data-field="fullName"] input').inputValue()).not.toBe('');
+    await page.locator('[data-field="email"] input').fill('an.nguyen@norvik.vn');
+    await page.locator('[data-field="phone"] input').fill('0912345678');
+    await page.locator('[data-field="taxCode"] input').fill('0101234567');
+    await pick(page, 'permanent-location', 'Hồ Chí Minh', 'ho chi');
+    await pick(page, 'permanent-district', 'Quận 1');
+    await pick(page, 'permanent-ward', 'Phường Bến Nghé');
+    await pick(page, 'permanent-street', 'Nguyễn Huệ');
+    await page.locator('[data-field="permanentHome"] input').fill('12');
+    await form.getByRole('radio', { name: 'Có', exact: true }).nth(1).click();
+    expect(await page.locator('[data-field="cooperationHome"] input').inputValue()).toBe('12');
+    await page.locator('[data-field="storeName"] input').fill('Cửa hàng An');
+    await pick(page, 'store-item', 'Khác');
+    await page.locator('[data-field="otherItem"] input').fill(' Sửa điện thoại ');
+    await pick(page, 'store-area', 'Dưới 20 m2');
+    await page.locator('[data-field="storeLocation"] input').fill('Mặt phố');
+    await page.locator('[data-field="employees"] input').fill('007');
+    await pick(page, 'store-averageCustomer', 'Từ 50 khách/ngày');
+    await pick(page, 'store-yearWorking', 'Dưới 1 năm');
+    await pick(page, 'form-bank', 'Ngoại Thương', 'ngoai thuong');
+    await pick(page, 'form-branch', 'Chi nhánh Sài Gòn');
+    await page.locator('[data-field="beneficiaryName"] input').fill('NGUYEN VAN AN');
+    await page.locator('[data-field="accountNumber"] input').fill('0011001234567');
+    await page.locator('[data-field="accountManager"] input').fill('qldt.an');
+    await page.locator('#btnCheckReferral').click();
+    await expect
+      .poll(() => page.locator('[data-field="accountManager"] input').inputValue())
+      .toBe('qldt.an.nguyen');
+    await shot(page, 'form-filled');
+
+    // the terms open in the frame that runs no script
+    await page.locator('#btnGeneralTerms').click();
+    await screen(page, 'terms-cooperation').waitFor(slow);
+    await page.frameLocator('iframe').getByText('ĐIỀU KHOẢN HỢP TÁC').waitFor(slow);
+    await shot(page, 'terms');
+    await page.locator('#btnTermsClose').click();
+    await screen(page, 'information-form').waitFor(slow);
+
+    // without the terms ticked, continue marks and warns
+    await page.locator('#btnFormContinue').click();
+    await page.getByText('Vui lòng đồng ý với điều khoản chung').waitFor(slow);
+    await confirmAlert(page, 'Vui lòng đồng ý với điều khoản chung');
+    await form.locator('.adm-checkbox').last().click();
+    await page.waitForTimeout(600);
+  }
+
   async function openAccount(page: Page) {
     await page.goto('/');
     await screen(page, 'login').waitFor(slow);
@@ -81,7 +149,7 @@ describe('partner sign-up in the browser', () => {
     await idle(page);
   }
 
-  it('a visitor with a store takes the photos in order; a failed upload is sent again alone', async () => {
+  it('a visitor with a store takes the photos in order, completes the form and signs up; a failed upload, a refused check and a wrong code each keep their step', async () => {
     const { page, consoleErrors, failedRequests } = await (async () => {
       const opened = await app.newPage();
       await openAccount(opened.page);
@@ -128,7 +196,63 @@ describe('partner sign-up in the browser', () => {
     await continueButton.click();
     await page.getByText('Thông tin đăng ký').first().waitFor(slow);
     expect(store().uploads.map((upload) => upload.fields['Type'])).toEqual(['5', '7', '30', '31']);
-    await page.screenshot({ path: join(folder, 'form.png') });
+    await screen(page, 'information-form').waitFor(slow);
+    await idle(page);
+    await shot(page, 'form-start');
+    await fillForm(page);
+
+    // a refused server check keeps the form as it was entered
+    store().switches.add('validateRefused');
+    await page.locator('#btnFormContinue').click();
+    await page.getByText('Số tài khoản ngân hàng đã được đăng ký').waitFor(slow);
+    await confirmAlert(page, 'Số tài khoản ngân hàng đã được đăng ký');
+    expect(await screen(page, 'information-form').isVisible()).toBe(true);
+    expect(await page.locator('[data-field="phone"] input').inputValue()).toBe('0912345678');
+    store().switches.delete('validateRefused');
+    await page.waitForTimeout(600);
+    await page.locator('#btnFormContinue').click();
+    await screen(page, 'cooperation-information').waitFor(slow);
+    const sent = store().validated.at(-1)!;
+    expect(sent).toMatchObject({
+      PhoneNumber: '0912345678',
+      PermanentLocationId: 79,
+      PermanentStreetId: 1201,
+      LocationId: 79,
+      StreetId: 1201,
+      HomeNumber: '12',
+      BankId: 7,
+      BankBranchId: 702,
+      ParentKorro: 'qldt.an.nguyen',
+      PartnerId: 1,
+      BusinessItemName: 'Sửa điện thoại',
+      EmployeeQuantity: 7,
+      TaxId: '0101234567',
+    });
+    await shot(page, 'review');
+
+    // the review, the contract, then the code: a wrong one shows the server's text and frees the resend
+    await page.locator('#btnReviewRegister').click();
+    await screen(page, 'cooperation-form').waitFor(slow);
+    await page.locator('#btnContractRegister').click();
+    await screen(page, 'otp-confirm').waitFor(slow);
+    const otp = page.getByLabel('Nhập mã OTP đã được gửi tới số điện thoại');
+    await otp.click();
+    await page.keyboard.type('1111');
+    await page.locator('#btnOtpConfirm').click();
+    await page.getByText('Mã OTP không đúng, vui lòng kiểm tra lại').first().waitFor(slow);
+    await shot(page, 'otp-wrong');
+    await dismissAlert(page, 'Mã OTP không đúng, vui lòng kiểm tra lại');
+    await page.getByText('Gửi lại mã', { exact: true }).waitFor(slow);
+    await otp.click();
+    for (let i = 0; i < 4; i += 1) await page.keyboard.press('Backspace');
+    await page.keyboard.type('2468');
+    await page.waitForTimeout(600);
+    await page.locator('#btnOtpConfirm').click();
+    await page.locator('[data-screen="sign-up-result"][data-success="true"]').waitFor(slow);
+    await shot(page, 'result');
+    await page.locator('#btnSignUpResult').click();
+    await screen(page, 'login').waitFor(slow);
+    expect(store().created.has('dtkd.0912345678')).toBe(true);
     expect(problems(consoleErrors, failedRequests)).toEqual([[], []]);
   });
 

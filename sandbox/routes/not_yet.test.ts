@@ -40,16 +40,26 @@ const isRegular = (declaration: OperationDeclaration) =>
   !declaration.custom && declaration.flag === undefined && declaration.body === undefined;
 
 /** The first regular operation of a kind that no feature has answered yet, found by walking the tables. */
-function firstRegular(kind: InteractionKind, router: Sandbox['router']): [string, OperationDeclaration] {
+function unansweredRegular(
+  kind: InteractionKind,
+  router: Sandbox['router'],
+): [string, OperationDeclaration][] {
+  const found: [string, OperationDeclaration][] = [];
   for (const [, operations] of repositoryResources) {
     for (const entry of Object.entries(operations)) {
       const declaration = entry[1];
       const answered =
         declaration.path !== null && router.hasRoute(declaration.verb ?? 'POST', declaration.path);
-      if (declaration.kind === kind && isRegular(declaration) && !answered) return entry;
+      if (declaration.kind === kind && isRegular(declaration) && !answered) found.push(entry);
     }
   }
-  throw new Error(`no regular operation on ${kind}`);
+  return found;
+}
+
+function firstRegular(kind: InteractionKind, router: Sandbox['router']): [string, OperationDeclaration] {
+  const first = unansweredRegular(kind, router)[0];
+  if (!first) throw new Error(`no regular operation on ${kind}`);
+  return first;
 }
 
 const record = { toJson: () => ({ ObjId: 7, Name: 'Tòa A' }) };
@@ -67,8 +77,13 @@ describe('operations the sandbox has no answer for yet', () => {
     await sandbox.app.close();
   });
 
-  // Every sale operation has its answer now; the placeholder is the same for each connection.
-  it.each<InteractionKind>(['Interaction', 'PublicInteraction'])(
+  // Every public operation is served now (the sign-up needs them all), so the public client has no case here.
+  it('the sandbox answers every regular public operation', () => {
+    expect(unansweredRegular('PublicInteraction', sandbox.router).map(([name]) => name)).toEqual([]);
+  });
+
+  // Every sale operation has its answer too; the placeholder is the same for each connection.
+  it.each<InteractionKind>(['Interaction'])(
     'a regular %s operation comes back as a business error naming it',
     async (kind) => {
       const [name, declaration] = firstRegular(kind, sandbox.router);

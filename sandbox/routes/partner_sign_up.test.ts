@@ -39,7 +39,16 @@ describe('the sandbox partner sign-up', () => {
     expect(signUpStore(sandbox.state).created.has('dtkd.0912345678')).toBe(true);
   });
 
-  it.each<[string, 'otpFails' | 'creationRefused' | 'registrationClosed', string, object, number]>([
+  it.each<
+    [
+      string,
+      'otpFails' | 'creationRefused' | 'registrationClosed' | 'validateRefused',
+      string,
+      object,
+      number,
+    ]
+  >([
+    ['the form check', 'validateRefused', 'dtkd/check-validate', { FullName: 'A' }, -150],
     ['sending a code', 'otpFails', 'sms/send-otp', { Phone: '0912345678' }, -101],
     ['the creation', 'creationRefused', 'dtkd/create-dtkd', { OTPCode: sandboxOtp }, -150],
     ['the registration check', 'registrationClosed', 'dtkd/check-registration', {}, -150],
@@ -55,5 +64,30 @@ describe('the sandbox partner sign-up', () => {
     ).toString('utf8');
     expect(html).toContain('NGUYEN VAN A');
     expect(html).toMatch(/<script>.*onclick=.*href="https:/s);
+  });
+
+  it('serves the form: banks then the branches of a bank, places by parent, a known referral only', async () => {
+    expect(await post('dtkd/get-bank-list', { BankId: 0 })).toMatchObject({
+      Data: { Result: { length: 3 } },
+    });
+    const branches = (await post('dtkd/get-bank-list', { BankId: 7 })).Data?.Result as { Id: number }[];
+    expect(branches.map((b) => b.Id)).toEqual([701, 702]);
+    expect((await post('dtkd/get-bank-list', { BankId: 9 })).Data?.Result).toEqual([]);
+    expect((await post('dtkd/get-district', { LocationId: 79 })).Data?.Result).toHaveLength(2);
+    expect((await post('dtkd/check-referral', { AccountName: 'qldt.an' })).Data?.Result).toEqual({
+      AccountName: 'qldt.an.nguyen',
+    });
+    expect((await post('dtkd/check-referral', { AccountName: 'nobody' })).Code).toBe(-150);
+    const careers = (await post('dtkd/get-career-info', {})).Data?.Result as { CareerGroupId: number }[];
+    expect(careers.map((c) => c.CareerGroupId).slice(0, 3)).toEqual([1, 2, 1]);
+  });
+
+  it('keeps what the form check received and sends the terms as Base64 HTML to disarm', async () => {
+    expect((await post('dtkd/check-validate', { FullName: 'A' })).Code).toBe(200);
+    expect(signUpStore(sandbox.state).validated).toEqual([{ FullName: 'A' }]);
+    const terms = Buffer.from(String((await post('dtkd/get-terms', {})).Data?.Result), 'base64').toString(
+      'utf8',
+    );
+    expect(terms).toMatch(/ĐIỀU KHOẢN.*<script>.*onclick=.*href="https:/s);
   });
 });

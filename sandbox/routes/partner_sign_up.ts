@@ -1,6 +1,7 @@
 // The public sign-up of a business partner: the registration check over the public connection, and the
 // identity photos' upload to the image server behind the image gateway.
 import { readConfigFile } from '../config';
+import { fixture } from '../fixtures';
 import { failure, okResult, SandboxReply, type GatewayContext, type GatewayRouter } from '../gateway';
 import type { SandboxState } from '../state';
 import { requireSession, sessions } from './connections';
@@ -10,7 +11,27 @@ import { formData, serviceTokens } from './connections-services';
 export type SignUpSwitch =
   | 'registrationClosed' // the registration check refuses (-150)
   | 'otpFails' // sending a one-time password fails (-101)
-  | 'creationRefused'; // the creation refuses a right code (-150)
+  | 'creationRefused' // the creation refuses a right code (-150)
+  | 'validateRefused'; // the form's server check refuses the record (-150)
+
+interface SignUpForm {
+  provinces: unknown[];
+  careers: unknown[];
+  degrees: unknown[];
+  businessItems: unknown[];
+  businessAreas: unknown[];
+  averageCustomers: unknown[];
+  yearsWorking: unknown[];
+  banks: unknown[];
+  branches: Record<string, unknown[]>;
+  referrals: Record<string, string>;
+}
+
+interface AddressCatalogue {
+  districts: Record<string, unknown[]>;
+  wards: Record<string, unknown[]>;
+  streets: Record<string, unknown[]>;
+}
 
 /** The one-time password the sandbox always sends. */
 export const sandboxOtp = '2468';
@@ -30,6 +51,8 @@ interface SignUpStore {
   nextImageId: number;
   /** Partners created, by account name, with the record received. */
   created: Map<string, Record<string, unknown>>;
+  /** The records the form's server check received, in order. */
+  validated: Record<string, unknown>[];
   /** The paths the sign-up called, in order. */
   calls: string[];
 }
@@ -41,6 +64,7 @@ export function signUpStore(state: SandboxState): SignUpStore {
     uploads: [],
     nextImageId: 7001,
     created: new Map(),
+    validated: [],
     calls: [],
   }));
 }
@@ -67,6 +91,48 @@ export function register(router: GatewayRouter): void {
       ? failure(-150, 'Hệ thống tạm ngưng nhận đăng ký đối tác, vui lòng thử lại sau')
       : okResult(true),
   );
+
+  const form = () => fixture<SignUpForm>('partner_sign_up_form');
+  const places = () => fixture<AddressCatalogue>('address_catalogue');
+  const bodyOf = (context: GatewayContext) => (context.body ?? {}) as Record<string, unknown>;
+  const listOf = (table: Record<string, unknown[]>, context: GatewayContext, key: string) =>
+    okResult(table[String(bodyOf(context)[key] ?? '')] ?? []);
+  publicRoute('dtkd/get-location', () => okResult(form().provinces));
+  publicRoute('dtkd/get-district', (context) => listOf(places().districts, context, 'LocationId'));
+  publicRoute('dtkd/get-ward', (context) => listOf(places().wards, context, 'DistrictId'));
+  publicRoute('dtkd/get-street', (context) => listOf(places().streets, context, 'WardId'));
+  publicRoute('dtkd/get-career-info', () => okResult(form().careers));
+  publicRoute('dtkd/get-degree-info', () => okResult(form().degrees));
+  publicRoute('dtkd/get-business-items', () => okResult(form().businessItems));
+  publicRoute('dtkd/get-business-area', () => okResult(form().businessAreas));
+  publicRoute('dtkd/get-average-customer', () => okResult(form().averageCustomers));
+  publicRoute('dtkd/get-year-working', () => okResult(form().yearsWorking));
+  // "BankId" 0 lists the banks; a bank's id lists its branches.
+  publicRoute('dtkd/get-bank-list', (context) => {
+    const bankId = Number(bodyOf(context)['BankId'] ?? 0);
+    return okResult(bankId === 0 ? form().banks : (form().branches[String(bankId)] ?? []));
+  });
+  publicRoute('dtkd/check-referral', (context) => {
+    const account = form().referrals[String(bodyOf(context)['AccountName'] ?? '').trim()];
+    return account ? okResult({ AccountName: account }) : failure(-150, 'Không tìm thấy tài khoản quản lý');
+  });
+  // The terms as the server renders them: a script, an event attribute and a link that the app must disarm.
+  publicRoute('dtkd/get-terms', () =>
+    okResult(
+      Buffer.from(
+        `<h2>ĐIỀU KHOẢN HỢP TÁC</h2><script>window.termsScriptRan = true</script>` +
+          `<p onclick="window.termsHandlerRan = true">Điều 1. Quyền và nghĩa vụ của các bên.</p>` +
+          `<p><a href="https://norvik.invalid/dieu-khoan">Xem đầy đủ</a></p>`,
+        'utf8',
+      ).toString('base64'),
+    ),
+  );
+  publicRoute('dtkd/check-validate', (context, store) => {
+    store.validated.push(bodyOf(context));
+    return store.switches.has('validateRefused')
+      ? failure(-150, 'Số tài khoản ngân hàng đã được đăng ký')
+      : okResult(true);
+  });
 
   publicRoute('sms/send-otp', (context, store) => {
     const phone = String(((context.body ?? {}) as Record<string, unknown>)['Phone'] ?? '');

@@ -1,0 +1,142 @@
+import type { ScreenContext } from '@common/ScreenContext';
+import { isJsonObject } from '@data/models/base/ResponseModel';
+import type { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
+import { BusinessCareerModel } from '@data/models/response/partner/PartnerSignUpRecords';
+import type { Repository } from '@domain/Repository';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { decodeContract } from '../cooperation_information/cooperationReview';
+import type { Choice, FormCareer } from './informationForm';
+
+interface Answer {
+  code?: number;
+  data?: unknown;
+}
+
+const resultOf = (answer: Answer): unknown =>
+  answer.code === 200 && isJsonObject(answer.data) ? answer.data['Result'] : undefined;
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : null);
+const intOf = (value: unknown) => (typeof value === 'number' && Number.isSafeInteger(value) ? value : null);
+
+/** The entries of a list answer; a failed or malformed answer gives none, a malformed entry is skipped. */
+export function readChoices(answer: Answer): Choice[] | null {
+  const result = resultOf(answer);
+  if (!Array.isArray(result)) return null;
+  return result.filter(isJsonObject).map((entry) => ({
+    id: intOf(entry['Id']),
+    name: textOf(entry['Name']),
+    shortName: textOf(entry['ShortName']),
+  }));
+}
+
+function readCareers(answer: Answer): FormCareer[] | null {
+  const result = resultOf(answer);
+  if (!Array.isArray(result)) return null;
+  const careers: FormCareer[] = [];
+  for (const entry of result) {
+    const read = BusinessCareerModel.fromJson(entry);
+    if (!read.ok) continue;
+    const c = read.value;
+    careers.push({ id: c.careerId, name: c.careerName, type: c.type, text: null, group: c.careerGroupName });
+  }
+  return careers;
+}
+
+export type StoreLists = 'items' | 'areas' | 'averageCustomers' | 'yearsWorking';
+export type PlaceLevel = 'district' | 'ward' | 'street';
+
+/** The form's server calls over the public connection; lists live in the screen's state. */
+export class InformationFormBloc extends BaseBloc {
+  constructor(context: ScreenContext, repository?: Repository) {
+    super(context, repository);
+  }
+
+  async provinces(): Promise<Choice[]> {
+    return readChoices(await this.repository.getLocationPublic(this.context)) ?? [];
+  }
+
+  /** The places under the chosen ones; a failed answer gives an empty list. */
+  async places(
+    level: PlaceLevel,
+    ids: { LocationId?: number | null; DistrictId?: number | null; WardId?: number | null },
+  ): Promise<Choice[]> {
+    CustomNavigator.showProgressDialog(this.context);
+    const body = { toJson: () => ids };
+    try {
+      const answer =
+        level === 'district'
+          ? await this.repository.getDistrictPublic(this.context, body)
+          : level === 'ward'
+            ? await this.repository.getWardPublic(this.context, body)
+            : await this.repository.getStreetPublic(this.context, body);
+      return readChoices(answer) ?? [];
+    } finally {
+      CustomNavigator.hideProgressDialog();
+    }
+  }
+
+  async storeLists(): Promise<Record<StoreLists, Choice[] | null>> {
+    const [items, areas, averageCustomers, yearsWorking] = await Promise.all([
+      this.repository.dtkdBusinessItems(this.context),
+      this.repository.dtkdBusinessArea(this.context),
+      this.repository.dtkdGetAverageCustomer(this.context),
+      this.repository.dtkdGetYearWorking(this.context),
+    ]);
+    return {
+      items: readChoices(items),
+      areas: readChoices(areas),
+      averageCustomers: readChoices(averageCustomers),
+      yearsWorking: readChoices(yearsWorking),
+    };
+  }
+
+  async degrees(): Promise<Choice[] | null> {
+    return readChoices(await this.repository.dtkdBusinessDegree(this.context));
+  }
+
+  async careers(): Promise<FormCareer[] | null> {
+    return readCareers(await this.repository.dtkdBusinessCareer(this.context));
+  }
+
+  /** The banks (no id) or one bank's branches; null when the answer has no list. */
+  async bankList(bankId?: number | null): Promise<Choice[] | null> {
+    return readChoices(
+      await this.repository.dtdkGetBankList(this.context, { toJson: () => ({ BankId: bankId ?? 0 }) }),
+    );
+  }
+
+  /** The account name the server confirms for the typed referral, or null when it refuses it. */
+  async checkReferral(accountName: string): Promise<string | null> {
+    CustomNavigator.showProgressDialog(this.context);
+    try {
+      const answer = await this.repository.checkReferral(this.context, {
+        toJson: () => ({ AccountName: accountName }),
+      });
+      if (answer.code !== 200) return null;
+      const result = resultOf(answer);
+      return (isJsonObject(result) ? textOf(result['AccountName']) : null) ?? '';
+    } finally {
+      CustomNavigator.hideProgressDialog();
+    }
+  }
+
+  /** The terms as HTML, or undefined when the answer has none. */
+  async terms(): Promise<string | undefined> {
+    CustomNavigator.showProgressDialog(this.context);
+    try {
+      return decodeContract(resultOf(await this.repository.getTermsPublic(this.context)));
+    } finally {
+      CustomNavigator.hideProgressDialog();
+    }
+  }
+
+  async checkValidatePublic(record: CreateDTKDRequestModel): Promise<boolean> {
+    try {
+      const answer = await this.repository.checkValidatePublic(this.context, record.toJson());
+      return answer.code === 200;
+    } finally {
+      CustomNavigator.hideProgressDialog();
+    }
+  }
+}

@@ -1,0 +1,894 @@
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { assetUrl } from '@common/assets';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
+import type { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
+import { FREE_TEXT_CAREER_TYPE } from '@data/models/response/partner/PartnerSignUpRecords';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { validators } from '@presentation/utils/Validators';
+import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { useBloc } from '@presentation/utils/useBloc';
+import {
+  CustomMenuBottomSheet,
+  useCloseSheet,
+} from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
+import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
+import {
+  ListBankAndBranchBottomSheet,
+  ListLocationItemsBottomSheet,
+} from '@presentation/widgets/bottom_sheet/ListBottomSheets';
+import { CustomCheckbox } from '@presentation/widgets/choice/CustomCheckbox';
+import { CustomItemGender, GenderModel } from '@presentation/widgets/choice/CustomItemGender';
+import { CustomButton } from '@presentation/widgets/CustomButton';
+import { CustomErrorMessage } from '@presentation/widgets/CustomErrorMessage';
+import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { CustomItemInformation } from '@presentation/widgets/item_information/CustomItemInformation';
+import { CustomDatePicker } from '@presentation/widgets/pickers/CustomDatePicker';
+import { CustomTitleProjectItem } from '@presentation/widgets/project_item/CustomTitleProjectItem';
+import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
+import {
+  cooperationInformationRoute,
+  cooperationInformationScreen,
+  TermsCooperationScreen,
+} from '../cooperation_information/CooperationScreens';
+import { InformationFormBloc, type PlaceLevel, type StoreLists } from './InformationFormBloc';
+import {
+  formatDay,
+  formErrors,
+  formIsComplete,
+  isOfAge,
+  OTHER_BUSINESS_ITEM_ID,
+  readDay,
+  searchByWords,
+  writeForm,
+  type Choice,
+  type FormAddress,
+  type FormCareer,
+  type FormValues,
+} from './informationForm';
+
+const text = (key: string) => AppLocalizations.text(key);
+const warningIcon = 'assets/icons/ic_warning.png';
+const digitsOnly = (value: string) => value.replace(/\D/g, '');
+
+type Levels = 'location' | PlaceLevel;
+const levels: readonly Levels[] = ['location', 'district', 'ward', 'street'];
+const levelTitle: Record<Levels, string> = {
+  location: 'province',
+  district: 'district',
+  ward: 'wards',
+  street: 'detail_street_name',
+};
+type PlaceLists = Partial<Record<Levels, Choice[]>>;
+
+const emptyAddress = (): FormAddress => ({ homeNumber: '' });
+
+function startValues(record: CreateDTKDRequestModel, now: Date): FormValues {
+  const birthDay = readDay(record.kYCBirthDay, now);
+  return {
+    fullName: record.fullName ?? '',
+    birthDay,
+    documentNumber: record.kYCNationalIDNumber ?? '',
+    issuePlace: record.kYCNationalIssueLoc ?? '',
+    issueDate: readDay(record.kYCNationalIssueDate, now),
+    ethnic: record.ethnic ?? '',
+    email: '',
+    phone: '',
+    gender: record.kYCGender === 0 || record.kYCGender === 1 ? record.kYCGender : undefined,
+    hasTaxCode: true,
+    taxCode: '',
+    genTaxCode: false,
+    permanent: emptyAddress(),
+    cooperation: emptyAddress(),
+    store: { storeName: '', otherItem: '', storeLocation: '', employees: '' },
+    beneficiaryName: '',
+    accountNumber: '',
+    accountManager: '',
+    referral: null,
+    agreed: false,
+  };
+}
+
+/** A text field whose controller lives as long as the form; the form's values follow every edit. */
+function useControllers<K extends string>(keys: readonly K[], initial: (key: K) => string) {
+  const [controllers] = useState(
+    () =>
+      Object.fromEntries(keys.map((k) => [k, new TextEditingController(initial(k))])) as Record<
+        K,
+        TextEditingController
+      >,
+  );
+  return controllers;
+}
+
+/** A sheet of single choices; a tap chooses and closes. */
+function OptionSheet<T>({
+  title,
+  rows,
+  isSelected,
+  label,
+  subLabel,
+  onPick,
+}: {
+  title: string;
+  rows: readonly T[];
+  isSelected: (row: T) => boolean;
+  label: (row: T) => string;
+  subLabel?: (row: T) => string | undefined;
+  onPick: (row: T) => void;
+}) {
+  const close = useCloseSheet();
+  return (
+    <CustomMenuBottomSheet
+      title={title}
+      body={rows.map((row, index) => (
+        <CustomItemBottomSheet
+          key={index}
+          title={label(row)}
+          subTitle={subLabel?.(row)}
+          isSelected={isSelected(row)}
+          showLine={index < rows.length - 1}
+          onTap={() => {
+            close();
+            onPick(row);
+          }}
+        />
+      ))}
+    />
+  );
+}
+
+/** A place or bank sheet with its accent-free search; the search text stays between openings. */
+function SearchSheet({
+  title,
+  rows,
+  chosen,
+  kind,
+  search,
+  onPick,
+}: {
+  title: string;
+  rows: readonly Choice[];
+  chosen: Choice | undefined;
+  kind: 'place' | 'bank' | 'branch';
+  search: TextEditingController;
+  onPick: (row: Choice) => void;
+}) {
+  const close = useCloseSheet();
+  const [query, setQuery] = useState(search.text);
+  const byName = (c: Choice) => (kind === 'bank' ? c.shortName : c.name);
+  const shown = searchByWords(rows, query, byName).map((c) => ({
+    ...c,
+    id: c.id ?? undefined,
+    name: c.name ?? undefined,
+    shortName: c.shortName ?? undefined,
+    selected: chosen?.id === c.id,
+    isPermanentSelected: chosen?.id === c.id,
+    source: c,
+  }));
+  const pick = (row: (typeof shown)[number]) => {
+    close();
+    onPick(row.source);
+  };
+  const common = { data: shown, controller: search, onSearch: setQuery, onSelect: pick };
+  return (
+    <CustomMenuBottomSheet
+      title={title}
+      avoidKeyboard
+      body={
+        <div style={{ height: '60vh', display: 'flex', flexDirection: 'column' }}>
+          {kind === 'place' ? (
+            <ListLocationItemsBottomSheet {...common} isPermanent={false} />
+          ) : (
+            <ListBankAndBranchBottomSheet {...common} isBranch={kind === 'branch'} />
+          )}
+        </div>
+      }
+    />
+  );
+}
+
+function DateSheet({
+  title,
+  value,
+  onConfirm,
+}: {
+  title: string;
+  value: Date | undefined;
+  onConfirm: (d: Date) => boolean;
+}) {
+  const close = useCloseSheet();
+  const [pending, setPending] = useState(value);
+  return (
+    <CustomMenuBottomSheet
+      title={title}
+      showButton
+      buttonText={text('confirm')}
+      onConfirm={() => {
+        if (pending && onConfirm(pending)) close();
+      }}
+      body={
+        <div style={{ height: 220 }}>
+          <CustomDatePicker
+            initialDateTime={value}
+            minimumDate={new Date(1900, 0, 1)}
+            onDateTimeChanged={setPending}
+          />
+        </div>
+      }
+    />
+  );
+}
+
+const sectionTitle = (title: string) => (
+  <div style={{ paddingTop: AppSizes.maxPadding }}>
+    <CustomTitleProjectItem
+      title={title}
+      style={{ ...ApplicationTextStyles.styleLabel3Normal, fontWeight: 600, fontSize: 15 }}
+    />
+  </div>
+);
+
+export function InformationFormScreen({
+  requestModel,
+  hasStore,
+}: {
+  requestModel: CreateDTKDRequestModel;
+  hasStore: boolean;
+}) {
+  const context = useRouteContext();
+  const bloc = useBloc(() => new InformationFormBloc(context));
+  const [v, setValues] = useState(() => startValues(requestModel, new Date()));
+  const update = (patch: Partial<FormValues>) => setValues((old) => ({ ...old, ...patch }));
+  const [showErrors, setShowErrors] = useState(false);
+  const [places, setPlaces] = useState<{ permanent: PlaceLists; cooperation: PlaceLists }>({
+    permanent: {},
+    cooperation: {},
+  });
+  const [lists, setLists] = useState<
+    Partial<Record<StoreLists | 'degrees', Choice[] | null>> & { careers?: FormCareer[] | null }
+  >({});
+  const [banks, setBanks] = useState<Choice[] | null>(null);
+  const [branches, setBranches] = useState<Choice[] | null>(null);
+  const [sameAddress, setSameAddress] = useState(false);
+  const fields = useControllers(
+    [
+      'fullName',
+      'documentNumber',
+      'issuePlace',
+      'ethnic',
+      'email',
+      'phone',
+      'taxCode',
+      'storeName',
+      'otherItem',
+      'storeLocation',
+      'employees',
+      'careerText',
+      'beneficiaryName',
+      'accountNumber',
+      'accountManager',
+      'permanentHome',
+      'cooperationHome',
+    ] as const,
+    (key) => (key in v ? String((v as unknown as Record<string, unknown>)[key] ?? '') : ''),
+  );
+  const searches = useControllers(
+    [
+      'permanent.location',
+      'permanent.district',
+      'permanent.ward',
+      'permanent.street',
+      'cooperation.location',
+      'cooperation.district',
+      'cooperation.ward',
+      'cooperation.street',
+      'bank',
+      'branch',
+    ] as const,
+    () => '',
+  );
+
+  useEffect(() => {
+    // An under-age date from the document warns at once and stays filled in.
+    isOfAgeOrWarn(v.birthDay);
+    void bloc.bankList().then((list) => list && setBanks(list));
+    CustomNavigator.showProgressDialog(context);
+    const loads: Promise<unknown>[] = [
+      bloc
+        .provinces()
+        .then((list) => setPlaces({ permanent: { location: list }, cooperation: { location: list } })),
+    ];
+    if (hasStore) loads.push(bloc.storeLists().then((found) => setLists((old) => ({ ...old, ...found }))));
+    else {
+      loads.push(bloc.degrees().then((degrees) => setLists((old) => ({ ...old, degrees }))));
+      loads.push(bloc.careers().then((careers) => setLists((old) => ({ ...old, careers }))));
+    }
+    void Promise.allSettled(loads).finally(() => CustomNavigator.hideProgressDialog());
+    // Loaded once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function isOfAgeOrWarn(birthDay: Date | undefined): boolean {
+    if (!birthDay || isOfAge(birthDay, new Date())) return true;
+    void CustomNavigator.showCustomAlertDialog(context, {
+      title: text('warning'),
+      content: text('birth_of_day_error'),
+      iconCenter: warningIcon,
+    });
+    return false;
+  }
+
+  const errors = formErrors(v, hasStore);
+  const mark = (missing: boolean) => showErrors && missing;
+  const blank = (s: string) => s.trim() === '';
+
+  const textRow = (
+    id: keyof typeof fields,
+    title: string,
+    hint: string,
+    onChanged: (value: string) => void,
+    options: {
+      required?: boolean;
+      error?: boolean;
+      number?: boolean;
+      max?: number;
+      errorText?: string;
+      suffix?: ReactNode;
+    } = {},
+  ) => (
+    <div data-field={id}>
+      <CustomItemInformation
+        isVertical
+        title={title}
+        isRequired={options.required ?? true}
+        isError={options.error}
+        hintText={hint}
+        controller={fields[id]}
+        keyboardType={options.number ? 'number' : 'text'}
+        errorText={options.errorText}
+        onChanged={(value) => {
+          let next = options.number ? digitsOnly(value) : value;
+          if (options.max !== undefined) next = next.slice(0, options.max);
+          if (next !== value) fields[id].text = next;
+          onChanged(next);
+        }}
+      />
+    </div>
+  );
+
+  const pickerRow = (
+    id: string,
+    title: string | undefined,
+    shown: string | null | undefined,
+    placeholder: string,
+    error: boolean,
+    onTap: () => void,
+    required = true,
+  ) => (
+    <CustomItemInformation
+      id={id}
+      isVertical
+      title={title}
+      isRequired={required && title !== undefined}
+      isError={error}
+      isDropDown
+      showDropDownIcon
+      controller={new TextEditingController(shown ?? '')}
+      hintText={placeholder}
+      onTap={onTap}
+    />
+  );
+
+  const dateRow = (id: string, title: string, value: Date | undefined, onConfirm: (d: Date) => boolean) =>
+    pickerRow(
+      id,
+      text(title),
+      formatDay(value),
+      text(title === 'date_of_birth' ? 'date_of_birth' : 'date_range_hint'),
+      mark(!value),
+      () =>
+        void CustomNavigator.showCustomBottomDialog(
+          context,
+          <DateSheet title={text(title)} value={value} onConfirm={onConfirm} />,
+          { isScrollControlled: false },
+        ),
+    );
+
+  function choosePlace(which: 'permanent' | 'cooperation', level: Levels, place: Choice) {
+    const index = levels.indexOf(level);
+    const below = levels.slice(index + 1);
+    const address: FormAddress = { ...v[which], [level]: place, homeNumber: '' };
+    for (const lower of below) {
+      delete address[lower];
+      searches[`${which}.${lower}`].clear();
+    }
+    fields[which === 'permanent' ? 'permanentHome' : 'cooperationHome'].clear();
+    update({ [which]: address });
+    setPlaces((old) => {
+      const lists = { ...old[which] };
+      for (const lower of below) lists[lower] = [];
+      return { ...old, [which]: lists };
+    });
+    const next = below[0] as PlaceLevel | undefined;
+    if (!next) return;
+    const ids = {
+      LocationId: address.location?.id,
+      ...(index >= 1 ? { DistrictId: address.district?.id } : {}),
+      ...(index >= 2 ? { WardId: address.ward?.id } : {}),
+    };
+    void bloc
+      .places(next, ids)
+      .then((list) => setPlaces((old) => ({ ...old, [which]: { ...old[which], [next]: list } })));
+  }
+
+  function addressRows(which: 'permanent' | 'cooperation') {
+    const a = v[which];
+    const home = which === 'permanent' ? 'permanentHome' : 'cooperationHome';
+    return (
+      <>
+        {sectionTitle(`${text(which === 'permanent' ? 'address_id_card' : 'cooperation_address')} *`)}
+        {levels.map((level) =>
+          pickerRow(
+            `${which}-${level}`,
+            text(levelTitle[level]),
+            a[level]?.name,
+            text(level === 'street' ? 'choose_detail_street_name' : 'choose'),
+            mark(!a[level]),
+            () =>
+              void CustomNavigator.showCustomBottomDialog(
+                context,
+                <SearchSheet
+                  title={text(levelTitle[level])}
+                  rows={places[which][level] ?? []}
+                  chosen={a[level]}
+                  kind="place"
+                  search={searches[`${which}.${level}`]}
+                  onPick={(place) => choosePlace(which, level, place)}
+                />,
+              ),
+          ),
+        )}
+        {textRow(
+          home,
+          text('house_number'),
+          text('enter_house_number'),
+          (homeNumber) => update({ [which]: { ...v[which], homeNumber } }),
+          {
+            error: mark(blank(a.homeNumber)),
+            max: 255,
+          },
+        )}
+      </>
+    );
+  }
+
+  // The copy happens at the tap only: later changes of the permanent address do not follow.
+  function copySameAddress(yes: boolean) {
+    setSameAddress(yes);
+    if (!yes) return;
+    const p = v.permanent;
+    const c: FormAddress = { ...v.cooperation, homeNumber: p.homeNumber };
+    for (const level of levels) if (p[level]) c[level] = { ...p[level] };
+    fields.cooperationHome.text = p.homeNumber;
+    update({ cooperation: c });
+    setPlaces((old) => {
+      const lists = { ...old.cooperation };
+      for (const level of levels) if (old.permanent[level]) lists[level] = [...old.permanent[level]];
+      return { ...old, cooperation: lists };
+    });
+  }
+
+  const storePicker = (
+    key: StoreLists,
+    field: 'item' | 'area' | 'averageCustomer' | 'yearWorking',
+    title: string,
+  ) =>
+    pickerRow(
+      `store-${field}`,
+      text(title),
+      v.store[field]?.name,
+      text('choose'),
+      mark(!v.store[field]),
+      () =>
+        void CustomNavigator.showCustomBottomDialog(
+          context,
+          <OptionSheet
+            title={text(title)}
+            rows={lists[key] ?? []}
+            label={(row) => row.name ?? ''}
+            isSelected={(row) => row.id === v.store[field]?.id}
+            onPick={(row) => setValues((old) => ({ ...old, store: { ...old.store, [field]: row } }))}
+          />,
+        ),
+    );
+
+  async function openTerms() {
+    const html = await bloc.terms();
+    if (html !== undefined && context.mounted)
+      void CustomNavigator.push(
+        context,
+        <TermsCooperationScreen html={html} title={text('terms_cooperation')} />,
+      );
+  }
+
+  async function checkReferral() {
+    if (v.referral !== null || blank(v.accountManager)) return;
+    const account = await bloc.checkReferral(v.accountManager);
+    if (account === null) update({ referral: false });
+    else {
+      fields.accountManager.text = account;
+      update({ referral: true, accountManager: account });
+    }
+  }
+
+  function onContinue() {
+    if (!formIsComplete(v, hasStore)) {
+      setShowErrors(true);
+      if (!v.hasTaxCode && !v.genTaxCode)
+        void CustomNavigator.showCustomAlertDialog(context, {
+          title: text('warning'),
+          content: text('gen_tax_code_warning'),
+          iconCenter: warningIcon,
+        });
+      if (!v.agreed)
+        void CustomNavigator.showCustomAlertDialog(context, {
+          title: text('warning'),
+          content: `${text('warning_agree')}${text('general_terms_2')}`,
+          iconCenter: warningIcon,
+        });
+      return;
+    }
+    if (!isOfAgeOrWarn(v.birthDay)) return;
+    CustomNavigator.showProgressDialog(context);
+    writeForm(requestModel, v, hasStore);
+    void bloc.checkValidatePublic(requestModel).then((passed) => {
+      if (passed && context.mounted)
+        void CustomNavigator.push(context, cooperationInformationScreen(requestModel, hasStore), {
+          routeName: cooperationInformationRoute,
+        });
+    });
+  }
+
+  const genderOptions = [
+    new GenderModel(text('male'), 1, v.gender === 1),
+    new GenderModel(text('female'), 0, v.gender === 0),
+  ];
+  const yesNo = (yes: boolean) => [
+    new GenderModel(text('yes'), undefined, yes),
+    new GenderModel(text('no'), undefined, !yes),
+  ];
+  const career = v.career;
+  const referralIcon =
+    v.referral === null
+      ? 'assets/icons/ic_check_account.png'
+      : v.referral
+        ? 'assets/icons/ic_check_done.png'
+        : 'assets/icons/ic_check_fail.png';
+
+  const body = (
+    <div
+      data-screen="information-form"
+      style={{ padding: `0 ${AppSizes.maxPadding}px ${AppSizes.maxPadding}px` }}
+    >
+      {sectionTitle(text('personal_information'))}
+      {textRow('fullName', text('full_name'), text('full_name'), (fullName) => update({ fullName }), {
+        error: mark(blank(v.fullName)),
+        max: 255,
+      })}
+      {dateRow('form-birthDay', 'date_of_birth', v.birthDay, (d) => {
+        if (!isOfAgeOrWarn(d)) return false;
+        update({ birthDay: d });
+        return true;
+      })}
+      <div style={{ paddingTop: AppSizes.minPadding }}>
+        <CustomItemGender
+          title={text('gender')}
+          isRequired
+          isError={mark(v.gender === undefined)}
+          options={genderOptions}
+          onSelect={(i) => update({ gender: genderOptions[i]!.id })}
+        />
+      </div>
+      {textRow('ethnic', text('ethnicity'), text('ethnicity'), (ethnic) => update({ ethnic }), {
+        required: false,
+        max: 255,
+      })}
+      {textRow(
+        'documentNumber',
+        text('id_card_number'),
+        text('id_card_number_hint'),
+        (documentNumber) => update({ documentNumber }),
+        { error: mark(blank(v.documentNumber)), max: 20 },
+      )}
+      {dateRow('form-issueDate', 'date_range', v.issueDate, (d) => {
+        update({ issueDate: d });
+        return true;
+      })}
+      {textRow(
+        'issuePlace',
+        text('issued_by'),
+        text('issued_by_hint'),
+        (issuePlace) => update({ issuePlace }),
+        { error: mark(blank(v.issuePlace)), max: 255 },
+      )}
+      {textRow('email', text('email'), text('email_hint'), (email) => update({ email }), {
+        error: mark(!validators.isValidMail(v.email)),
+        max: 255,
+      })}
+      {textRow('phone', text('phone_number'), text('phone_number'), (phone) => update({ phone }), {
+        error: mark(!validators.isValidPhoneSMS(v.phone.trim())),
+        number: true,
+        max: 11,
+      })}
+      <div style={{ paddingTop: AppSizes.minPadding }}>
+        <CustomItemGender
+          title={text('tax_code1')}
+          isRequired
+          options={yesNo(v.hasTaxCode)}
+          onSelect={(i) => update({ hasTaxCode: i === 0 })}
+        />
+      </div>
+      {v.hasTaxCode ? (
+        textRow('taxCode', text('tax_code1'), text('tax_code_hint1'), (taxCode) => update({ taxCode }), {
+          number: true,
+          max: 10,
+          error: mark(errors.taxCode),
+          errorText: showErrors && errors.taxCode ? text('tax_code_error') : undefined,
+        })
+      ) : (
+        <div style={{ display: 'flex', alignItems: 'center', paddingTop: AppSizes.minPadding }}>
+          <CustomCheckbox
+            value={v.genTaxCode}
+            label={text('agree_tax_code_content_2')}
+            onChanged={(genTaxCode) => update({ genTaxCode })}
+          />
+          <span style={ApplicationTextStyles.styleLabel3Normal}>{text('agree_tax_code_content_2')}</span>
+        </div>
+      )}
+      {addressRows('permanent')}
+      <div style={{ paddingTop: AppSizes.minPadding, ...ApplicationTextStyles.styleLabel3Normal }}>
+        {text('same_address')}
+      </div>
+      <CustomItemGender title="" options={yesNo(sameAddress)} onSelect={(i) => copySameAddress(i === 0)} />
+      {hasStore ? (
+        <>
+          {sectionTitle(text('store_information'))}
+          {textRow(
+            'storeName',
+            text('store_name'),
+            text('store_name_hint'),
+            (storeName) => setValues((o) => ({ ...o, store: { ...o.store, storeName } })),
+            { error: mark(blank(v.store.storeName)), max: 255 },
+          )}
+          {storePicker('items', 'item', 'business_items')}
+          {v.store.item?.id === OTHER_BUSINESS_ITEM_ID ? (
+            <>
+              {textRow(
+                'otherItem',
+                '',
+                text('business_items_hint'),
+                (otherItem) => setValues((o) => ({ ...o, store: { ...o.store, otherItem } })),
+                { required: false, max: 255, error: mark(blank(v.store.otherItem)) },
+              )}
+              {mark(blank(v.store.otherItem)) ? (
+                <CustomErrorMessage message={text('business_items_other_error')} />
+              ) : null}
+            </>
+          ) : null}
+          {storePicker('areas', 'area', 'store_area')}
+          {textRow(
+            'storeLocation',
+            text('store_location'),
+            text('store_location_hint'),
+            (storeLocation) => setValues((o) => ({ ...o, store: { ...o.store, storeLocation } })),
+            { error: mark(blank(v.store.storeLocation)), max: 300 },
+          )}
+          {textRow(
+            'employees',
+            text('number_of_employees'),
+            text('enter_quantity'),
+            (employees) => setValues((o) => ({ ...o, store: { ...o.store, employees } })),
+            { error: mark(blank(v.store.employees)), number: true },
+          )}
+          {storePicker('averageCustomers', 'averageCustomer', 'average_customer')}
+          {storePicker('yearsWorking', 'yearWorking', 'year_working')}
+        </>
+      ) : (
+        <>
+          {pickerRow(
+            'form-degree',
+            text('academic_level'),
+            v.degree?.name,
+            text('choose'),
+            mark(!v.degree),
+            () =>
+              void CustomNavigator.showCustomBottomDialog(
+                context,
+                <OptionSheet
+                  title={text('academic_level')}
+                  rows={lists.degrees ?? []}
+                  label={(r) => r.name ?? ''}
+                  isSelected={(r) => r.id === v.degree?.id}
+                  onPick={(degree) => update({ degree })}
+                />,
+              ),
+          )}
+          {pickerRow(
+            'form-career',
+            text('career_field'),
+            career?.name,
+            text('choose'),
+            mark(!career || (career.type === FREE_TEXT_CAREER_TYPE && blank(career.text ?? ''))),
+            () =>
+              void CustomNavigator.showCustomBottomDialog(
+                context,
+                <OptionSheet
+                  title={text('career_field')}
+                  rows={lists.careers ?? []}
+                  label={(r) => r.name ?? ''}
+                  subLabel={(r) => r.group ?? undefined}
+                  isSelected={(r) => r.id === career?.id}
+                  onPick={(chosen) => {
+                    fields.careerText.clear();
+                    update({ career: { ...chosen, text: null } });
+                  }}
+                />,
+              ),
+          )}
+          {career?.type === FREE_TEXT_CAREER_TYPE
+            ? textRow(
+                'careerText',
+                '',
+                text('career_field'),
+                (typed) => update({ career: { ...career, text: typed } }),
+                { required: false, max: 255 },
+              )
+            : null}
+        </>
+      )}
+      {sectionTitle(`${text('bank_account_information')} *`)}
+      <div style={ApplicationTextStyles.styleLabel3Normal}>{text('bank')}</div>
+      <div style={{ ...ApplicationTextStyles.styleCaptionNormal, color: colorVar('primary') }}>
+        {text('warning_bank_account')}
+      </div>
+      {pickerRow(
+        'form-bank',
+        undefined,
+        v.bank?.name,
+        text('choose_bank'),
+        mark(!v.bank),
+        () =>
+          void CustomNavigator.showCustomBottomDialog(
+            context,
+            <SearchSheet
+              title={text('choose_bank')}
+              rows={banks ?? []}
+              chosen={v.bank}
+              kind="bank"
+              search={searches.bank}
+              onPick={(bank) => {
+                // The branches of another bank go at once, so none of them can be sent with this bank.
+                setBranches(null);
+                searches.branch.clear();
+                update({ bank, branch: undefined });
+                void bloc.bankList(bank.id).then((list) => setBranches(list ?? []));
+              }}
+            />,
+          ),
+      )}
+      {pickerRow(
+        'form-branch',
+        text('branch'),
+        v.branch?.name,
+        text('choose_branch'),
+        mark(!v.branch),
+        () =>
+          void CustomNavigator.showCustomBottomDialog(
+            context,
+            <SearchSheet
+              title={text('choose_branch')}
+              rows={branches ?? []}
+              chosen={v.branch}
+              kind="branch"
+              search={searches.branch}
+              onPick={(branch) => update({ branch })}
+            />,
+          ),
+      )}
+      {textRow(
+        'beneficiaryName',
+        text('beneficiary_name'),
+        text('input_beneficiary_name'),
+        (beneficiaryName) => update({ beneficiaryName }),
+        { error: mark(blank(v.beneficiaryName)), max: 255 },
+      )}
+      {textRow(
+        'accountNumber',
+        text('beneficiary_account_number'),
+        text('input_beneficiary_account_number'),
+        (accountNumber) => update({ accountNumber }),
+        { error: mark(blank(v.accountNumber)), number: true },
+      )}
+      {addressRows('cooperation')}
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: AppSizes.minPadding }}>
+        <div style={{ flex: 1 }}>
+          {textRow(
+            'accountManager',
+            text('account_manager_1'),
+            text('department_code_1'),
+            (accountManager) => update({ accountManager, referral: null }),
+            {
+              required: false,
+              max: 255,
+              error: v.referral === false && !blank(v.accountManager),
+            },
+          )}
+        </div>
+        <button
+          type="button"
+          id="btnCheckReferral"
+          aria-label={text('account_manager_1')}
+          onClick={() => void checkReferral()}
+          style={{ border: 'none', background: 'none', padding: AppSizes.minPadding }}
+        >
+          <img src={assetUrl(referralIcon)} alt="" width={24} height={24} />
+        </button>
+      </div>
+      <div
+        role="button"
+        id="btnGeneralTerms"
+        tabIndex={0}
+        onClick={() => void openTerms()}
+        style={{
+          ...ApplicationTextStyles.styleLabel3Normal,
+          fontWeight: 600,
+          fontSize: 15,
+          paddingTop: AppSizes.maxPadding,
+          cursor: 'pointer',
+        }}
+      >
+        {text('general_terms').replaceAll('.', '')} ›
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', paddingTop: AppSizes.minPadding }}>
+        <CustomCheckbox
+          value={v.agreed}
+          label={text('general_terms_2')}
+          onChanged={(agreed) => update({ agreed })}
+        />
+        <span style={{ fontSize: 15 }}>
+          {text('i_agree_with')}
+          <span
+            role="link"
+            tabIndex={0}
+            onClick={() => void openTerms()}
+            style={{ color: '#2F80ED', cursor: 'pointer' }}
+          >
+            {text('general_terms_2')}
+          </span>
+        </span>
+      </div>
+    </div>
+  );
+
+  return (
+    <CustomScaffold
+      title={text('information_form')}
+      context={context}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+          <div style={{ padding: AppSizes.maxPadding }}>
+            <CustomButton id="btnFormContinue" text={text('continue')} enable onTap={onContinue} />
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+export function informationForm(record: CreateDTKDRequestModel, hasStore: boolean): ReactElement {
+  return <InformationFormScreen requestModel={record} hasStore={hasStore} />;
+}

@@ -61,7 +61,10 @@ export class CrossSellingCustomerType {
       new SaleRangeInfoRequestModel({ locationId, orderType: 2 }),
     );
     const info = readResult(context, answer, (json) => SaleRangeInfoResponseModel.fromJson(json));
-    await this.updateCustomerInfo(this.updateCustomerModel(customer, info));
+    // The answer marks the customer as the order holds it now: what came in while it was asked (the
+    // contract owner's data of the same start-up) must not be replaced by the customer as it was before.
+    const current = this.deps.orderModel()?.customerInfo ?? customer;
+    await this.updateCustomerInfo(this.updateCustomerModel(current, info));
   }
 
   /** A copy of the customer; only a typed customer marks its types in the sale range. */

@@ -272,7 +272,7 @@ export function EVoucherSection(props: {
     <div data-testid="voucher-section">
       <CustomTotalPaymentItem title={text('voucher_1')} valueChild={link} />
       {props.vouchers.length > 0 && (
-        <div style={{ marginTop: pad(), height: Math.min(0.06 * (AppSizes.maxHeight || 915), 40) }}>
+        <div style={{ marginTop: pad(), minHeight: Math.min(0.06 * (AppSizes.maxHeight || 915), 40) }}>
           <CustomListEVouchersV2Items
             vouchers={props.vouchers}
             onRemove={props.onRemove}

@@ -20,7 +20,10 @@ import { CustomTotalPaymentItem } from '@presentation/widgets/cards/TotalRows';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { TotalMoneyItem } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/PricingViews';
-import { calculateProductTotalVAT, groupSubServiceName } from '@presentation/dashboard_module/modules/sale_module/common_sale/serviceSummary';
+import {
+  calculateProductTotalVAT,
+  groupSubServiceName,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/serviceSummary';
 import { assetUrl, CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomerInfoItem } from '@presentation/dashboard_module/modules/sale_module/common_sale/CustomerInfoItem';
 
@@ -272,7 +275,7 @@ export function EVoucherSection(props: {
     <div data-testid="voucher-section">
       <CustomTotalPaymentItem title={text('voucher_1')} valueChild={link} />
       {props.vouchers.length > 0 && (
-        <div style={{ marginTop: pad(), minHeight: Math.min(0.06 * (AppSizes.maxHeight || 915), 40) }}>
+        <div style={{ margin: `${pad()}px 0`, minHeight: Math.min(0.06 * (AppSizes.maxHeight || 915), 40) }}>
           <CustomListEVouchersV2Items
             vouchers={props.vouchers}
             onRemove={props.onRemove}

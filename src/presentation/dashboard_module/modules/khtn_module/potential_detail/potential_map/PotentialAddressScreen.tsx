@@ -7,16 +7,10 @@ import type { AddressRequestModel } from '@data/models/request/order/AddressRequ
 import { MapTabScreen } from '@presentation/dashboard_module/modules/sale_module/new_order/address_information/MapTabScreen';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc } from '@presentation/utils/useBloc';
-import {
-  CustomModelTabBar,
-  CustomTabBar,
-  CustomTabBarView,
-  type TabController,
-} from '@presentation/widgets/cards/Tabs';
-import { CustomLine } from '@presentation/widgets/CustomLine';
-import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { CustomModelTabBar, type TabController } from '@presentation/widgets/cards/Tabs';
 import { PotentialAddressBloc } from './PotentialAddressBloc';
 import { PotentialInputAddressScreen } from './PotentialInputAddressScreen';
+import { AddressTabsFrame } from '@presentation/dashboard_module/modules/sale_module/new_order/address_information/AddressTabsFrame';
 
 /** The entry tab is mounted only while it is shown, so each visit starts it anew. */
 function EntryPage({ controller, bloc }: { controller: TabController; bloc: PotentialAddressBloc }) {
@@ -62,20 +56,6 @@ export function PotentialAddressScreen({ address }: { address: AddressRequestMod
   }, [address, bloc, switchTab]);
 
   return (
-    <CustomScaffold
-      title={AppLocalizations.text('address_information')}
-      body={
-        <div
-          data-screen="potential-address"
-          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-        >
-          <CustomTabBar tabs={tabs} controller={controller} equalWidth />
-          <CustomLine thickness={6} />
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <CustomTabBarView tabs={tabs} controller={controller} />
-          </div>
-        </div>
-      }
-    />
+    <AddressTabsFrame marker={{ 'data-screen': 'potential-address' }} tabs={tabs} controller={controller} />
   );
 }

@@ -5,20 +5,14 @@ import { sharedPrefs } from '@data/local/SharedPrefs';
 import type { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc } from '@presentation/utils/useBloc';
-import {
-  CustomModelTabBar,
-  CustomTabBar,
-  CustomTabBarView,
-  TabController,
-} from '@presentation/widgets/cards/Tabs';
-import { CustomLine } from '@presentation/widgets/CustomLine';
-import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { CustomModelTabBar, TabController } from '@presentation/widgets/cards/Tabs';
 import { newSaleCache } from '../choose_services/newSaleCacheStore';
 import { AddressInformationV2Bloc } from './AddressInformationV2Bloc';
 import { fillTextFields } from './addressCascade';
 import { EnterAddressController, EnterAddressTabScreen } from './EnterAddressTabScreen';
 import { MapTabScreen } from './MapTabScreen';
 import { confirmPlace } from './mapTabActions';
+import { AddressTabsFrame } from './AddressTabsFrame';
 
 /** The address of the cached order's first line group, as a copy; none when there is nothing to restore. */
 export function checkAddressCache(): AddressRequestModel | null {
@@ -116,20 +110,10 @@ export function AddressInformationV2Screen() {
   }, [bloc, setTabIndex]);
 
   return (
-    <CustomScaffold
-      title={AppLocalizations.text('address_information')}
-      body={
-        <div
-          data-role="address-information"
-          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-        >
-          <CustomTabBar tabs={tabs} controller={tabController} equalWidth />
-          <CustomLine thickness={6} />
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <CustomTabBarView tabs={tabs} controller={tabController} />
-          </div>
-        </div>
-      }
+    <AddressTabsFrame
+      marker={{ 'data-role': 'address-information' }}
+      tabs={tabs}
+      controller={tabController}
     />
   );
 }

@@ -3,18 +3,12 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { customPrint } from '@common/config/Config';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc } from '@presentation/utils/useBloc';
-import {
-  CustomModelTabBar,
-  CustomTabBar,
-  CustomTabBarView,
-  TabController,
-} from '@presentation/widgets/cards/Tabs';
-import { CustomLine } from '@presentation/widgets/CustomLine';
-import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { CustomModelTabBar, TabController } from '@presentation/widgets/cards/Tabs';
 import { EnterAddressController } from '@presentation/dashboard_module/modules/sale_module/new_order/address_information/EnterAddressTabScreen';
 import { EnterAddressGroupPointScreen } from '../enter_address_group_point/EnterAddressGroupPointScreen';
 import { MapGroupPointScreen } from '../map_group_point/MapGroupPointScreen';
 import { GroupPointMainBloc } from './GroupPointMainBloc';
+import { AddressTabsFrame } from '@presentation/dashboard_module/modules/sale_module/new_order/address_information/AddressTabsFrame';
 
 const guarded = (call: (() => void) | undefined) => {
   try {
@@ -72,17 +66,6 @@ export function GroupPointMainScreen({ lat, lng }: { lat: number; lng: number })
   }, [tabController, mController, initLatLng]);
 
   return (
-    <CustomScaffold
-      title={AppLocalizations.text('address_information')}
-      body={
-        <div data-screen="group-point" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <CustomTabBar tabs={tabs} controller={tabController} equalWidth />
-          <CustomLine thickness={6} />
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <CustomTabBarView tabs={tabs} controller={tabController} />
-          </div>
-        </div>
-      }
-    />
+    <AddressTabsFrame marker={{ 'data-screen': 'group-point' }} tabs={tabs} controller={tabController} />
   );
 }

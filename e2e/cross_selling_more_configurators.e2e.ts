@@ -127,8 +127,11 @@ describe('the switchboard, smart home, devices alone, family safety and group co
       internet.locator('[data-role="service-row"]').getByTestId('package'),
       'Combo Internet 1Gbps',
     );
+    // On a contract a new row's quantity is typed.
+    await internet.locator('[data-role="service-row"]').getByTestId('quantity').locator('input').fill('1');
     await tv.locator('[data-role="plus-button"]').click();
     await pick(page, tv.locator('[data-role="service-row"]').getByTestId('package'), 'Combo NorvikPlay');
+    await tv.locator('[data-role="service-row"]').getByTestId('quantity').locator('input').fill('1');
     await confirmed(page, combo);
     const [comboBody] = validatedOrders(app.sandbox.state, 'groupCodeCrossSelling') as Order[];
     expect(comboBody.OrderDetails).toMatchObject([

@@ -88,10 +88,12 @@ export function validServiceBeforeSubmit(
 export function validProductBeforeSubmit(
   lines: ProductDetailRequestModel[],
   onLinesChanged: (lines: ProductDetailRequestModel[]) => void,
+  options: { withType?: boolean } = {},
 ): boolean {
+  const withType = options.withType ?? true;
   let failed = false;
   for (const line of lines) {
-    line.emptyTypeDevice = empty(line.parentNameVN);
+    line.emptyTypeDevice = withType && empty(line.parentNameVN);
     line.emptyDevice = empty(line.subServiceName);
     line.emptyQty = missingQty(line.qty);
     if (line.emptyQty) line.qty = null;

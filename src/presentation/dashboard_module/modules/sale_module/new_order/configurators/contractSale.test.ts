@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import { PermissionServicesV2ResponseModel } from '@data/models/response/order/create_order/PermissionServicesModel';
 import { Globals } from '@common/Globals';
@@ -340,8 +340,191 @@ describe('the group-code configurator on an existing contract', () => {
     bloc.addMore(0);
     bloc.showPackage(0, 0);
     world.tap((pkg: { subServiceName: string }) => pkg.subServiceName, 'Combo Internet 1Gbps');
+    // On a contract the quantity of a new row is typed.
+    bloc.parts![0].section.rows[0].qty = 1;
     await bloc.confirm();
     const [body] = world.repository.sent('validGroupSaleCrossSelling');
     expect((body.OrderDetails as JsonObject[])[0].Address ?? null).toBeNull();
+  });
+});
+
+// Where the contract's sale checks more than a new sale: the same choice goes through in a new sale
+// and stops, marked, on a contract.
+interface StrictCase {
+  name: string;
+  locked: number[];
+  cached: JsonObject | null;
+  replies: Record<string, (body: JsonObject) => ReturnType<typeof answer>>;
+  open: (deps: ConfiguratorDeps, world: ReturnType<typeof configuratorWorld>) => ConfiguratorBloc;
+  choose: (bloc: never, tap: ReturnType<typeof configuratorWorld>['tap']) => Promise<void> | void;
+  paths: { newSale: string; contract: string };
+  marked: (bloc: never) => boolean;
+}
+
+const named = (pkg: { subServiceName: string }) => pkg.subServiceName;
+
+const strictCases: StrictCase[] = [
+  {
+    name: 'a switchboard line without its deployment unit',
+    locked: [30, 31],
+    cached: null,
+    replies: {
+      deviceIPPhoneV2: () => answer(200, voice.ravlin.ipPhones),
+      voicePackagesV2: () => answer(200, voice.ravlin.voicePackages),
+      ravlinPackagesV2: () => answer(200, voice.ravlin.switchboardPackages),
+      ravlinValidV2: () => answer(200, { IsValid: true }),
+      ravlinCrossSellingValidV2: () => answer(200, { IsValid: true }),
+    },
+    open: (deps, world) => new RavlinV2Bloc(world.context, serviceModel({ ServiceId: 8, TypeUI: 0 }), deps),
+    choose: (bloc: RavlinV2Bloc, tap) => {
+      bloc.showPackage(bloc.switchboard, 0);
+      tap(named, 'Ravlin Doanh nghiệp');
+      bloc.showRowPrePaid(bloc.switchboard, 0);
+      tap((choice: { value: string }) => choice.value, '6 tháng');
+    },
+    paths: { newSale: 'ravlinValidV2', contract: 'ravlinCrossSellingValidV2' },
+    marked: (bloc: RavlinV2Bloc) => bloc.switchboard.rows[0].emptyDeploy === true,
+  },
+  {
+    name: 'a smart-home deployment whose new package left its unit open, its earlier devices still ticked',
+    locked: [32],
+    cached: cart(9, [
+      pkgLine(9, 33, 3301, {
+        SubServiceName: 'Lắp đặt tiêu chuẩn',
+        DeployTypeId: 11,
+        DeployTypeName: 'Kỹ thuật Norvik',
+        ApplySubServiceId: 3201,
+      }),
+    ]),
+    replies: {
+      getDeviceSmartHomeV2: () => answer(200, more.smartHome.devices),
+      getSmartHomeDeployV2: () => answer(200, more.smartHome.deployPackages),
+      getDeviceByDeployTypeV2: () => answer(200, more.smartHome.deployDevices['11']),
+      smartHomeValidV2: () => answer(200, { IsValid: true }),
+      smartHomeCrossSellingValidV2: () => answer(200, { IsValid: true }),
+    },
+    open: (deps, world) =>
+      new SmartHomeV2Bloc(world.context, serviceModel({ ServiceId: 9, TypeUI: 0 }), deps),
+    choose: (bloc: SmartHomeV2Bloc, tap) => {
+      expect(bloc.deployment.chosen.map((device) => device.subServiceId)).toEqual([3201]);
+      bloc.showDeployPackage();
+      tap(named, 'Lắp đặt nâng cao');
+      expect(bloc.deployment.row?.deployTypeId ?? null).toBeNull();
+    },
+    paths: { newSale: 'smartHomeValidV2', contract: 'smartHomeCrossSellingValidV2' },
+    marked: (bloc: SmartHomeV2Bloc) =>
+      bloc.deployment.row?.emptyDeploy === true && bloc.deployment.row.emptySubServiceName === false,
+  },
+  {
+    name: 'an added group-code row whose quantity was never typed',
+    locked: [],
+    cached: null,
+    replies: {
+      getSubServiceType: () => answer(200, more.groupCode.types['31']),
+      getGroupSaleSubServiceTypePackage: (body: JsonObject) =>
+        answer(200, more.groupCode.packages[String(body.SubServiceTypeId) as '3101' | '3102']),
+      validGroupSale: () => answer(200, { IsValid: true }),
+      validGroupSaleCrossSelling: () => answer(200, { IsValid: true }),
+    },
+    open: (deps, world) =>
+      new CommonServiceBloc(
+        world.context,
+        serviceModel({ ServiceId: 31, ServiceName: 'Combo ưu đãi', TypeUI: 1 }),
+        deps,
+      ),
+    choose: (bloc: CommonServiceBloc, tap) => {
+      bloc.addMore(0);
+      bloc.showPackage(0, 0);
+      tap(named, 'Combo Internet 1Gbps');
+    },
+    paths: { newSale: 'validGroupSale', contract: 'validGroupSaleCrossSelling' },
+    marked: (bloc: CommonServiceBloc) => bloc.parts![0].section.rows[0].emptyQty === true,
+  },
+];
+
+describe('what a contract checks that a new sale lets through', () => {
+  it.each(strictCases)('$name', async (entry) => {
+    const sent: Record<string, number> = {};
+    for (const onContract of [false, true]) {
+      const world = configuratorWorld(entry.replies, entry.cached);
+      const deps: ConfiguratorDeps = onContract
+        ? { ...world.deps, mode: crossSellingMode(OBJ_ID, permissions(entry.locked)) }
+        : { ...world.deps, lockedKinds: entry.locked };
+      const bloc = entry.open(deps, world) as ConfiguratorBloc & { confirm(): Promise<void> };
+      await bloc.restore();
+      await entry.choose(bloc as never, world.tap);
+      await bloc.confirm();
+      const path = onContract ? entry.paths.contract : entry.paths.newSale;
+      sent[onContract ? 'contract' : 'newSale'] = world.repository.sent(path).length;
+      if (onContract) {
+        expect(entry.marked(bloc as never)).toBe(true);
+        // The marks say it; no dialog does.
+        expect(world.navigator.alerts).toEqual([]);
+      }
+    }
+    expect(sent).toEqual({ newSale: 1, contract: 0 });
+  });
+
+  it('passes a smart-home device whose properties name no device type, which its row has no field for', async () => {
+    const properties = (more.smartHome.properties as Record<string, JsonObject[]>)['3203'].map(
+      ({ ParentName: _type, ParentNameVN: _label, ...entry }) => entry,
+    );
+    const replies = {
+      getDeviceSmartHomeV2: () => answer(200, more.smartHome.devices),
+      getSmartHomeDeployV2: () => answer(200, more.smartHome.deployPackages),
+      getPropertySmartHomeV2: () => answer(200, properties),
+      smartHomeValidV2: () => answer(200, { IsValid: true }),
+      smartHomeCrossSellingValidV2: () => answer(200, { IsValid: true }),
+    };
+    const sent: Record<string, unknown> = {};
+    for (const onContract of [false, true]) {
+      const world = configuratorWorld(replies, null);
+      const deps: ConfiguratorDeps = onContract
+        ? { ...world.deps, mode: crossSellingMode(OBJ_ID, permissions([33])) }
+        : { ...world.deps, lockedKinds: [33] };
+      const bloc = new SmartHomeV2Bloc(world.context, serviceModel({ ServiceId: 9, TypeUI: 0 }), deps);
+      await bloc.restore();
+      bloc.showDevice(0);
+      world.tap(named, 'Cảm biến cửa');
+      // Its one status and recall come with it; of its two units one is chosen.
+      await vi.waitFor(() => expect(bloc.devices.rows[0].listDeploy ?? []).toHaveLength(2));
+      bloc.showDeploy(0);
+      world.tap((option: { deployTypeName: string }) => option.deployTypeName, 'Bán thiết bị');
+      bloc.changeQuantity(0, '1');
+      await bloc.confirm();
+      sent[onContract ? 'contract' : 'newSale'] = world.repository.sent(
+        onContract ? 'smartHomeCrossSellingValidV2' : 'smartHomeValidV2',
+      ).length;
+      expect(bloc.devices.rows[0].emptyTypeDevice).toBe(!onContract);
+    }
+    expect(sent).toEqual({ newSale: 0, contract: 1 });
+  });
+});
+
+describe('the family-safety add control on an existing contract', () => {
+  it('comes back with a removed row and goes again with each added one', async () => {
+    const world = configuratorWorld(
+      { tessaryGoPackage: () => answer(200, more.tessaryPackages) },
+      cart(12, [pkgLine(12, 39, 1201), pkgLine(12, 39, 1202)]),
+    );
+    const mode = crossSellingMode(OBJ_ID, permissions([]));
+    const bloc = new TessaryGoBloc(world.context, serviceModel({ ServiceId: 12, TypeUI: 0 }), {
+      ...world.deps,
+      mode,
+    });
+    await bloc.restore();
+    const steps: [string, boolean, number][] = [['opened', bloc.isDisableAdd, bloc.basic.rows.length]];
+    bloc.remove(1);
+    steps.push(['one removed', bloc.isDisableAdd, bloc.basic.rows.length]);
+    bloc.addMore();
+    steps.push(['one added', bloc.isDisableAdd, bloc.basic.rows.length]);
+    bloc.addMore();
+    steps.push(['added again', bloc.isDisableAdd, bloc.basic.rows.length]);
+    expect(steps).toEqual([
+      ['opened', true, 2],
+      ['one removed', false, 1],
+      ['one added', true, 2],
+      ['added again', true, 2],
+    ]);
   });
 });

@@ -201,6 +201,9 @@ export const sectionChecks = {
   serviceLines: (rows: ServiceDetail[]) => !validServiceBeforeSubmit(rows, () => {}),
   /** Device type, device, quantity, status, deployment unit and recall. */
   deviceLines: (rows: ProductDetailRequestModel[]) => !validProductBeforeSubmit(rows, () => {}),
+  /** The same without the device type: rows whose type comes with the device and is not shown. */
+  deviceLinesWithoutType: (rows: ProductDetailRequestModel[]) =>
+    !validProductBeforeSubmit(rows, () => {}, { withType: false }),
 };
 
 /**

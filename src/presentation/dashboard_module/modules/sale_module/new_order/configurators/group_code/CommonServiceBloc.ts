@@ -60,7 +60,8 @@ export class CommonServiceBloc extends ConfiguratorBloc {
       serviceId: type.serviceId,
       serviceName: type.serviceName,
       check: sectionChecks.serviceLinesWithDeploy,
-      newRow: () => new ServiceDetail({ qty: 1 }),
+      // A new sale's row starts at 1; on a contract the quantity is typed.
+      newRow: () => new ServiceDetail({ qty: this.isCrossSelling ? null : 1 }),
       catalogue: {
         // The type's packages: a copy of the sale context carries the type's ids.
         load: (repository, context, sale) => {

@@ -76,6 +76,8 @@ export class RavlinV2Bloc extends ConfiguratorBloc {
   readonly voice = this.openSection(ravlinSections.voice);
   readonly switchboard = this.openSection({
     ...ravlinSections.switchboard,
+    // On a contract the switchboard line needs its deployment unit like a voice line.
+    ...(this.isCrossSelling ? { check: sectionChecks.serviceLinesWithDeploy } : {}),
     // A new switchboard line is sold once.
     newRow: () => new ServiceDetail({ serviceId: this.serviceId, serviceName: this.serviceName, qty: 1 }),
   });

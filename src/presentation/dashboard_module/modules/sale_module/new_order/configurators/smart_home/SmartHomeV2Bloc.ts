@@ -55,7 +55,14 @@ export const smartHomeSections = {
 };
 
 export class SmartHomeV2Bloc extends ConfiguratorBloc {
-  readonly devices = this.openSection(smartHomeSections.devices, { options: this.deviceOptionHolders() });
+  readonly devices = this.openSection(
+    {
+      ...smartHomeSections.devices,
+      // On a contract the type, which comes with the device and has no field of its own, is not checked.
+      ...(this.isCrossSelling ? { check: sectionChecks.deviceLinesWithoutType } : {}),
+    },
+    { options: this.deviceOptionHolders() },
+  );
   private readonly storedDeployment = this.openSection(smartHomeSections.deployment);
   readonly deployment: DeploymentSection = this.openDeployment({
     kinds: smartHomeSections.deployment.kinds,
@@ -233,13 +240,19 @@ export class SmartHomeV2Bloc extends ConfiguratorBloc {
 
   // --- Confirmation ----------------------------------------------------------------------------
 
-  /** Marks what is missing; true when a device row misses something (the deployment's marks stop nothing). */
+  /**
+   * Marks what is missing; true when a device row misses something. The deployment row's marks stop
+   * the confirm only on a contract; in a new sale they only show.
+   */
   valid(): boolean {
     this.dismissKeyboard();
     this.deployment.markRow();
+    const row = this.deployment.locked ? null : this.deployment.row;
+    const deploymentMisses =
+      this.isCrossSelling && row != null && (row.emptySubServiceName === true || row.emptyDeploy === true);
     const passed = this.checkSections([this.devices]);
     this.rebuild();
-    return !passed;
+    return !passed || deploymentMisses;
   }
 
   /** The order to validate; null when a deployment row has no device chosen (after the warning). */

@@ -41,7 +41,10 @@ export class TessaryGoBloc extends ConfiguratorBloc {
     outputPrePaid: this.holder<PrePaidModel[]>(),
     outputDeploy: this.holder<DeployTypesModel[]>(),
   });
-  /** The add control is off until a row has been removed. */
+  /**
+   * The add control is off until a row has been removed; on a contract each added row turns it off
+   * again, so that rows come back one at a time.
+   */
   isDisableAdd = true;
 
   constructor(context: ScreenContext, initModel: PermissionServicesModel, deps: ConfiguratorDeps = {}) {
@@ -73,7 +76,9 @@ export class TessaryGoBloc extends ConfiguratorBloc {
 
   addMore(): void {
     if (this.isDisableAdd) return;
-    this.addRow(this.basic);
+    if (!this.addRow(this.basic) || !this.isCrossSelling) return;
+    this.isDisableAdd = true;
+    this.rebuild();
   }
 
   remove(index: number): void {

@@ -372,6 +372,14 @@ export class NorvikPlayNewBloc extends ConfiguratorBloc {
       customPrint(`Got error: ${String(error)}`);
       return;
     }
+    // On a contract, stored extras and deployment packages no longer offered are dropped; those of a
+    // failed catalogue stay (confirm asks for it again).
+    if (this.isCrossSelling)
+      for (const section of [this.extra, this.deployment])
+        if (section.rows.length > 0 && section.catalogue && (section.catalogue.result ?? []).length === 0) {
+          section.rows = [];
+          this.publish(section);
+        }
     const line = this.basic.rows[0];
     const packages = this.basic.catalogue?.result ?? [];
     // The contract's package keeps the contract's maximum.

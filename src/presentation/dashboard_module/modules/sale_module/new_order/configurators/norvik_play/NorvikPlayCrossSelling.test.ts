@@ -205,11 +205,7 @@ describe('stored extras and deployment packages on a contract', () => {
   const failing = () => answer(500);
   it.each<[string, Partial<ReturnType<typeof replies>>, number[]]>([
     ['still offered: they stay', {}, [2101, 4302]],
-    [
-      'no longer offered: they go',
-      { norvikPlayExtraV2: none, norvikPlayDeploymentPackageV2: none },
-      [],
-    ],
+    ['no longer offered: they go', { norvikPlayExtraV2: none, norvikPlayDeploymentPackageV2: none }, []],
     [
       'their catalogues failed: they stay, to be asked for again',
       { norvikPlayExtraV2: failing, norvikPlayDeploymentPackageV2: failing },

@@ -200,6 +200,17 @@ describe('the basic line on a contract', () => {
   });
 });
 
+describe('the start on a contract', () => {
+  it.each<[string, JsonObject, number, number]>([
+    ['the basic and first-box types held: nothing to load', { SubServiceTypeLocked: [20, 23] }, 0, 0],
+    ['nothing held: the basic packages', {}, 1, 1],
+  ])('%s', async (_case, permission, asked, overlays) => {
+    const { bloc, repository, navigator } = open(permission);
+    await bloc.restore();
+    expect([repository.sent('norvikPlayPackageV2').length, navigator.maxProgress]).toEqual([asked, overlays]);
+  });
+});
+
 describe('stored extras and deployment packages on a contract', () => {
   const none = () => answer(200, []);
   const failing = () => answer(500);

@@ -331,11 +331,12 @@ export class NorvikPlayNewBloc extends ConfiguratorBloc {
 
   /**
    * The NorvikPlay lines of the cached order's first detail come back as stored; the basic packages are
-   * always loaded, and the choices of what came back are loaded with them under one overlay.
+   * loaded unless the basic type is held, and the choices of what came back with them under one overlay.
    */
   async restore(): Promise<void> {
     const order = this.cachedOrder();
-    const loads: Promise<unknown>[] = [this.getBasicNorvikPlayPackages(false)];
+    // No basic packages to choose while the contract holds the basic type.
+    const loads: Promise<unknown>[] = this.basic.locked ? [] : [this.getBasicNorvikPlayPackages(false)];
     const [cached] = this.restoredLines(this.basic, 'first', order);
     const basic = this.restoredBasic(cached ?? null);
     if (basic) {

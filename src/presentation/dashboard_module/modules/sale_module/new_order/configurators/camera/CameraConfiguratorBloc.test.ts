@@ -675,9 +675,19 @@ describe('what the camera configurators send', () => {
 });
 
 describe.each([
-  { subject: bundle, held: { cloud: 15, deploy: 404 }, path: 'cameraBundleValidCrossSellingV2' },
-  { subject: b2b, held: { cloud: 1902, deploy: 1905 }, path: 'validateCrossSellingCameraB2B' },
-])('the $subject.name on a contract', ({ subject, held, path }) => {
+  {
+    subject: bundle,
+    held: { cloud: 15, deploy: 404 },
+    path: 'cameraBundleValidCrossSellingV2',
+    deviceTitles: ['device_camera', 'device'],
+  },
+  {
+    subject: b2b,
+    held: { cloud: 1902, deploy: 1905 },
+    path: 'validateCrossSellingCameraB2B',
+    deviceTitles: ['device', 'device'],
+  },
+])('the $subject.name on a contract', ({ subject, held, path, deviceTitles }) => {
   const objId = 1204401;
   const lines = stored(subject);
   const cloudId = lines.cloud.SubServiceId as number;
@@ -692,6 +702,11 @@ describe.each([
     const mode = crossSellingMode(objId, permissions);
     return { ...world, bloc: subject.open({ ...world, deps: { ...world.deps, mode } }) };
   }
+
+  it('heads its device section as on a new sale, or as on a contract', () => {
+    const newSale = subject.open(configuratorWorld(replies(subject), null));
+    expect([newSale.deviceTitleKey, onContract([], null).bloc.deviceTitleKey]).toEqual(deviceTitles);
+  });
 
   it.each<{
     case: string;

@@ -78,6 +78,8 @@ export interface CameraModel {
   readonly devices: {
     readonly kinds: readonly number[];
     readonly titleKey: string;
+    /** The device header on an existing contract, where it differs. */
+    readonly contractTitleKey?: string;
     /** Every offer of a device: type, device, status, recall and deployment unit. */
     readonly catalogue: SectionCatalogue<ProductDetailRequestModel[]>;
   };
@@ -180,6 +182,11 @@ export abstract class CameraConfiguratorBloc extends ConfiguratorBloc {
 
   get ownServiceId(): number {
     return this.camera.serviceId;
+  }
+
+  get deviceTitleKey(): string {
+    const { titleKey, contractTitleKey } = this.camera.devices;
+    return this.isCrossSelling ? (contractTitleKey ?? titleKey) : titleKey;
   }
 
   private get packageSections(): PackageSection[] {

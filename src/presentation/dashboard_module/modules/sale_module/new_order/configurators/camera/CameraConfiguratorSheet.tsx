@@ -74,7 +74,7 @@ function DeviceRows({ bloc }: { bloc: CameraConfiguratorBloc }) {
   return (
     <div data-role="camera-devices">
       <CustomPlusServiceItem
-        title={text(bloc.camera.devices.titleKey)}
+        title={text(bloc.deviceTitleKey)}
         isDisable={!bloc.canAddRow(bloc.devices)}
         onTap={() => bloc.addDevice()}
       />

@@ -45,6 +45,7 @@ export const cameraBundleModel: CameraModel = {
   devices: {
     kinds: ConfigServiceKey.listSubServiceTypeIdDeviceCameraCombo,
     titleKey: 'device_camera',
+    contractTitleKey: 'device',
     catalogue: {
       load: (repository, context, sale) => repository.cameraComboDeviceV2(context, packagesRequest(sale)),
       read: readDeviceOffers,

@@ -391,6 +391,15 @@ describe('the over-the-top camera on a contract', () => {
     ]);
   });
 
+  it.each([
+    [[], 'device'],
+    [[10], 'device_camera'],
+  ])('with locked types %j the device header reads %s', async (locked, key) => {
+    const { bloc } = onContract(locked, null);
+    await bloc.restore();
+    expect(bloc.deviceTitleKey).toBe(key);
+  });
+
   it("marks only the row's own extra package, not every one of its type", async () => {
     const { bloc } = onContract([], cameraOrder);
     await bloc.restore();

@@ -105,6 +105,11 @@ export class CameraOTTV2Bloc extends ConfiguratorBloc {
     return CAMERA_OTT_SERVICE_ID;
   }
 
+  /** The device header names the camera while the contract holds the devices. */
+  get deviceTitleKey(): string {
+    return this.devices.locked ? 'device_camera' : 'device';
+  }
+
   private get sections(): Section[] {
     return [this.cloud, this.devices, this.extras];
   }

@@ -55,7 +55,7 @@ export function CameraOTTV2Screen({
       </div>
       <div data-role="camera-ott-devices">
         <CustomPlusServiceItem
-          title={text('device')}
+          title={text(bloc.deviceTitleKey)}
           isDisable={!bloc.canAddRow(bloc.devices)}
           onTap={() => bloc.addMore(bloc.devices)}
         />

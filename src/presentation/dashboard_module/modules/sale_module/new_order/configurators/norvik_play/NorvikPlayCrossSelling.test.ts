@@ -64,8 +64,12 @@ const crossOrder = (services: JsonObject[], products: JsonObject[] = []): JsonOb
   OrderRenewDetails: [{ Address: renewalAddress }],
 });
 
-function open(permission: JsonObject, cached: JsonObject | null = null) {
-  const world = configuratorWorld(replies(), cached);
+function open(
+  permission: JsonObject,
+  cached: JsonObject | null = null,
+  changed: Partial<ReturnType<typeof replies>> = {},
+) {
+  const world = configuratorWorld({ ...replies(), ...changed }, cached);
   const mode = crossSellingMode(1205577, unwrap(PermissionServicesV2ResponseModel.fromJson(permission)));
   return { ...world, bloc: new NorvikPlayNewBloc(world.context, norvikPlay, { ...world.deps, mode }) };
 }
@@ -193,6 +197,39 @@ describe('the basic line on a contract', () => {
     await bloc.restore();
     bloc.openBoxPicker('box1', 'type');
     expect(sheets).toHaveLength(1);
+  });
+});
+
+describe('the start on a contract', () => {
+  it.each<[string, JsonObject, number, number]>([
+    ['the basic and first-box types held: nothing to load', { SubServiceTypeLocked: [20, 23] }, 0, 0],
+    ['nothing held: the basic packages', {}, 1, 1],
+  ])('%s', async (_case, permission, asked, overlays) => {
+    const { bloc, repository, navigator } = open(permission);
+    await bloc.restore();
+    expect([repository.sent('norvikPlayPackageV2').length, navigator.maxProgress]).toEqual([asked, overlays]);
+  });
+});
+
+describe('stored extras and deployment packages on a contract', () => {
+  const none = () => answer(200, []);
+  const failing = () => answer(500);
+  it.each<[string, Partial<ReturnType<typeof replies>>, number[]]>([
+    ['still offered: they stay', {}, [2101, 4302]],
+    ['no longer offered: they go', { norvikPlayExtraV2: none, norvikPlayDeploymentPackageV2: none }, []],
+    [
+      'their catalogues failed: they stay, to be asked for again',
+      { norvikPlayExtraV2: failing, norvikPlayDeploymentPackageV2: failing },
+      [2101, 4302],
+    ],
+  ])('%s', async (_case, changed, kept) => {
+    const { bloc } = open(
+      {},
+      crossOrder([cachedBasic(), line(21, 2101, { Key: 'KP1' }), line(43, 4302)]),
+      changed,
+    );
+    await bloc.restore();
+    expect([...bloc.extra.rows, ...bloc.deployment.rows].map((row) => row.subServiceId)).toEqual(kept);
   });
 });
 

@@ -331,11 +331,12 @@ export class NorvikPlayNewBloc extends ConfiguratorBloc {
 
   /**
    * The NorvikPlay lines of the cached order's first detail come back as stored; the basic packages are
-   * always loaded, and the choices of what came back are loaded with them under one overlay.
+   * loaded unless the basic type is held, and the choices of what came back with them under one overlay.
    */
   async restore(): Promise<void> {
     const order = this.cachedOrder();
-    const loads: Promise<unknown>[] = [this.getBasicNorvikPlayPackages(false)];
+    // No basic packages to choose while the contract holds the basic type.
+    const loads: Promise<unknown>[] = this.basic.locked ? [] : [this.getBasicNorvikPlayPackages(false)];
     const [cached] = this.restoredLines(this.basic, 'first', order);
     const basic = this.restoredBasic(cached ?? null);
     if (basic) {
@@ -372,6 +373,14 @@ export class NorvikPlayNewBloc extends ConfiguratorBloc {
       customPrint(`Got error: ${String(error)}`);
       return;
     }
+    // On a contract, stored extras and deployment packages no longer offered are dropped; those of a
+    // failed catalogue stay (confirm asks for it again).
+    if (this.isCrossSelling)
+      for (const section of [this.extra, this.deployment])
+        if (section.rows.length > 0 && section.catalogue && (section.catalogue.result ?? []).length === 0) {
+          section.rows = [];
+          this.publish(section);
+        }
     const line = this.basic.rows[0];
     const packages = this.basic.catalogue?.result ?? [];
     // The contract's package keeps the contract's maximum.

@@ -4,7 +4,7 @@ import { swapStore } from '../sandbox/routes/swap';
 import { startApp, type RunningApp } from './support/app';
 import { settle } from './support/crossSelling';
 import { seedSale } from './support/sale';
-import { alertDialog, idle, pullDown, slow } from './support/dialogs';
+import { alertDialog, confirmAlert, idle, pullDown, slow } from './support/dialogs';
 
 // The device swap checklists: from a contract's swap check to a new checklist and its update screen, and
 // from the all-services menu to the checklist list, a saved checklist with a box and its failures.
@@ -175,6 +175,22 @@ describe('device swap checklists', () => {
       BoxQty: 3,
     });
     expect(consoleErrors).toEqual([]);
+  });
+
+  it('a tab whose first page is refused shows the answer\'s message, and a pull asks for it again', async () => {
+    const { page, context } = await app.newPage();
+    await signIn(page);
+    app.sandbox.faults.arm('gateway/sale/api/swap/list', 'code:-101', 1);
+    await page.locator('[data-role="shortcut"][data-key="all"]').click();
+    await page.locator('[data-role="service-tile"][data-key="swap_wifi_6"]').click();
+    await confirmAlert(page, 'sandbox fault code -101');
+    const empty = page.locator('[data-testid="swap-list-1"] [data-testid="swap-list-empty"]');
+    await empty.getByText('sandbox fault code -101').waitFor(slow);
+
+    await pullDown(page, context, empty);
+    const cards = page.locator('[data-testid="swap-list-1"] [data-testid="swap-ticket-card"]');
+    await cards.first().waitFor(slow);
+    expect(await cards.count()).toBe(20);
   });
 
   it('a policy failure offers the retry alert; after the fourth "try_again" a pull prices again; a locked checklist cannot be updated', async () => {

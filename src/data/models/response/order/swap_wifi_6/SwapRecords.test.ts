@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
+  SwapDetailsRequestModel,
   SwapPolicyRequestModel,
   SwapTotalMoneyRequestModel,
+  SwapUpdateChecklistRequestModel,
   SwapWifi6TicketListRequestModel,
 } from '@data/models/request/order/swap_wifi_6/SwapRequests';
 import {
@@ -111,5 +113,89 @@ describe('the answers and bodies of the swap calls', () => {
       PageSize: 20,
       Keyword: null,
     });
+  });
+});
+
+describe('the swap bodies as the server reads them', () => {
+  // Written from the documented key order of each body, every member filled.
+  it.each<[string, () => Record<string, unknown>, string]>([
+    [
+      'a policy',
+      () =>
+        new SwapPolicyRequestModel({
+          objId: 5,
+          modemId: 11,
+          accessPointId: 21,
+          accessPointQty: 2,
+          revokeStatus: 1,
+          target: 28,
+          boxQty: 1,
+          boxId: 31,
+        }).toJson(),
+      '{"ObjId":5,"ModemId":11,"AccessPointId":21,"AccessPointQty":2,"RevokeStatus":1,"Target":28,"BoxQty":1,"BoxId":31}',
+    ],
+    [
+      'a total',
+      () =>
+        new SwapTotalMoneyRequestModel({
+          objId: 5,
+          feeSwap: 1,
+          feeMore: 2,
+          feeBox: 3,
+          remainingPaymentMonth: 12,
+          revokeStatus: 1,
+        }).toJson(),
+      '{"ObjId":5,"FeeSwap":1,"FeeMore":2,"FeeBox":3,"RemainingPaymentMonth":12,"RevokeStatus":1}',
+    ],
+    [
+      'an update',
+      () =>
+        new SwapUpdateChecklistRequestModel({
+          objId: 5,
+          modemId: 11,
+          modemName: 'M',
+          accessPointId: 21,
+          accessPointName: 'A',
+          accessPointQty: 2,
+          feeSwap: 1,
+          feeMore: 2,
+          boxId: 31,
+          boxQty: 1,
+          boxName: 'B',
+          feeBox: 3,
+          feeWifi: 4,
+          target: 28,
+          targetName: 'Wifi 6',
+          remainingPaymentMonth: 12,
+          deployType: 1,
+          revokeStatus: 1,
+          checklistKey: 'K',
+          potentialId: 7,
+          checklistId: 9,
+        }).toJson(),
+      '{"ObjId":5,"ModemId":11,"ModemName":"M","AccessPointId":21,"AccessPointName":"A","AccessPointQty":2,' +
+        '"FeeSwap":1,"FeeMore":2,"BoxId":31,"BoxQty":1,"BoxName":"B","FeeBox":3,"FeeWifi":4,"Target":28,' +
+        '"TargetName":"Wifi 6","RemainingPaymentMonth":12,"DeployType":1,"RevokeStatus":1,"ChecklistKey":"K",' +
+        '"PotentialId":7,"ChecklistId":9}',
+    ],
+    [
+      'an update with nothing set',
+      () => new SwapUpdateChecklistRequestModel().toJson(),
+      '{"ObjId":null,"ModemId":0,"ModemName":null,"AccessPointId":0,"AccessPointName":null,"AccessPointQty":0,' +
+        '"FeeSwap":null,"FeeMore":null,"RemainingPaymentMonth":null,"DeployType":null,"RevokeStatus":null,' +
+        '"ChecklistKey":null,"PotentialId":0,"ChecklistId":0}',
+    ],
+    [
+      'a detail',
+      () => new SwapDetailsRequestModel(5, 'K', 9).toJson(),
+      '{"ObjId":5,"ChecklistKey":"K","ChecklistId":9}',
+    ],
+    [
+      'a list page',
+      () => new SwapWifi6TicketListRequestModel(1, 2, 'SGH').toJson(),
+      '{"Type":1,"PageNumber":2,"PageSize":20,"Keyword":"SGH"}',
+    ],
+  ])('%s', (_name, body, wire) => {
+    expect(JSON.stringify(body())).toBe(wire);
   });
 });

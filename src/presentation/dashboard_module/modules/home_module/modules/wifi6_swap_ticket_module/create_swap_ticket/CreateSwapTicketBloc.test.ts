@@ -5,6 +5,7 @@ import {
   DeviceSwapTicketType,
   SwapCheckResponseModel,
   SwapDetailsResponseModel,
+  SwapPolicyResponseModel,
   type SwapUpdateChecklistResponseModel,
 } from '@data/models/response/order/swap_wifi_6/SwapRecords';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
@@ -371,5 +372,212 @@ describe('the update body of a box section alone', () => {
       PotentialId: 0,
       ChecklistId: 0,
     });
+  });
+});
+
+describe('the device pickers, quantities and revoke choice', () => {
+  // A section already priced, so that a payment reset shows.
+  const priced = {
+    feeSwap: 0,
+    feeSwapText: 'Miễn phí',
+    feeSwapBox: 150000,
+    feeSwapBoxText: '150.000 đ',
+    deployType: 1,
+    deployTypeName: 'Tại nhà',
+    remainingPaymentMonth: 12,
+  };
+  type Device = 'modem' | 'accessPoint' | 'box';
+  const pickers = {
+    modem: ['wifi', 'showModemList', 'selectModem', 'outputModemList'],
+    accessPoint: ['wifi', 'showAccessPointList', 'selectAccessPoint', 'outputAccessPointList'],
+    box: ['box', 'showBoxList', 'selectBox', 'outputBoxList'],
+  } as const;
+
+  function withSection(kind: 'wifi' | 'box', values: Partial<SwapDetailsResponseModel>) {
+    const set = setUp();
+    const index = set.bloc.swapTicketList.findIndex(
+      (s) => s.deviceSwapTicketType.name === (kind === 'wifi' ? 'wifi' : 'boxOnly'),
+    );
+    set.bloc.swapTicketList[index] = set.bloc.swapTicketList[index]!.copyWith({ ...priced, ...values });
+    set.bloc.calls[kind].policy = new SwapPolicyResponseModel();
+    return set;
+  }
+
+  it.each<[string, Device, Partial<SwapDetailsResponseModel>, string, 'policy' | 'reset' | 'nothing']>([
+    ['choosing an access point alone asks the policy', 'accessPoint', {}, 'Mesh', 'policy'],
+    [
+      'choosing a modem beside an access point without quantity asks nothing',
+      'modem',
+      { accessPointId: 21, accessPointName: 'Mesh' },
+      'AX3000',
+      'nothing',
+    ],
+    [
+      'withdrawing the modem beside an access point with its quantity asks the policy',
+      'modem',
+      { modemId: 11, modemName: 'AX3000', accessPointId: 21, accessPointQty: 2 },
+      'AX3000',
+      'policy',
+    ],
+    [
+      'withdrawing the only modem clears the payment',
+      'modem',
+      { modemId: 11, modemName: 'AX3000' },
+      'AX3000',
+      'reset',
+    ],
+    [
+      'withdrawing the modem beside an access point without quantity clears the payment',
+      'modem',
+      { modemId: 11, modemName: 'AX3000', accessPointId: 21, accessPointName: 'Mesh' },
+      'AX3000',
+      'reset',
+    ],
+    [
+      'withdrawing the access point beside a modem asks the policy',
+      'accessPoint',
+      { modemId: 11, accessPointId: 21, accessPointName: 'Mesh', accessPointQty: 2 },
+      'Mesh',
+      'policy',
+    ],
+    [
+      'withdrawing the only access point clears the payment',
+      'accessPoint',
+      { accessPointId: 21, accessPointName: 'Mesh', accessPointQty: 2 },
+      'Mesh',
+      'reset',
+    ],
+    ['choosing a box asks the box policy', 'box', {}, '4K', 'policy'],
+    [
+      'withdrawing the box clears the box payment',
+      'box',
+      { boxId: 31, boxName: '4K', boxQty: 2 },
+      '4K',
+      'reset',
+    ],
+  ])('%s', async (_name, device, start, row, follow) => {
+    const [kind, show, select, output] = pickers[device];
+    const { bloc, gateway } = withSection(kind, start);
+    const section = bloc.selectedSection(kind)!.copyWith();
+    await bloc[show](section);
+    const shown = bloc[output].value!;
+    const wasMarked = shown.find((option) => 'name' in option && option.name === row)!.selected;
+    await bloc[select](
+      shown,
+      shown.findIndex((option) => 'name' in option && option.name === row),
+      section,
+    );
+    const after = bloc.selectedSection(kind)!;
+    const idField = ({ modem: 'modemId', accessPoint: 'accessPointId', box: 'boxId' } as const)[device];
+    expect(after[idField] == null).toBe(wasMarked);
+    if (device !== 'modem') {
+      const qty = device === 'box' ? after.boxQtyField : after.accessPointQtyField;
+      expect(qty.controller.text).toBe(wasMarked ? '' : '1');
+    }
+    expect(navigator.pops.length).toBeGreaterThan(0);
+    expect(gateway.bodies('policy')).toHaveLength(follow === 'policy' ? 1 : 0);
+    const fee = kind === 'wifi' ? after.feeSwap : after.feeSwapBox;
+    if (follow === 'reset') {
+      expect([fee, after.deployType, after.remainingPaymentMonth, bloc.calls[kind].policy]).toEqual([
+        null,
+        null,
+        null,
+        null,
+      ]);
+    }
+    if (follow === 'nothing') expect([fee, after.deployType]).toEqual([0, 1]);
+  });
+
+  it.each<
+    [
+      string,
+      'wifi' | 'box',
+      Partial<SwapDetailsResponseModel>,
+      string,
+      boolean,
+      Partial<SwapDetailsResponseModel>,
+      number,
+    ]
+  >([
+    [
+      'an access-point quantity of 0 is wrong and asks nothing',
+      'wifi',
+      { accessPointId: 21 },
+      '0',
+      false,
+      { accessPointQty: 0, isAccessPointQtyError: true },
+      0,
+    ],
+    [
+      'an emptied access-point quantity is wrong, asks nothing and keeps the payment',
+      'wifi',
+      { accessPointId: 21, accessPointQty: 2 },
+      '',
+      false,
+      { accessPointQty: null, isAccessPointQtyError: true, feeSwap: 0, deployType: 1 },
+      0,
+    ],
+    [
+      'a quantity being typed asks nothing',
+      'wifi',
+      { accessPointId: 21 },
+      '3',
+      true,
+      { accessPointQty: 3, isAccessPointQtyError: false },
+      0,
+    ],
+    [
+      'a submitted quantity asks the policy',
+      'wifi',
+      { accessPointId: 21 },
+      '3',
+      false,
+      { accessPointQty: 3 },
+      1,
+    ],
+    [
+      'an emptied box quantity is not wrong and still asks the box policy',
+      'box',
+      { boxId: 31, boxQty: 2 },
+      '',
+      false,
+      { boxQty: null, isBoxQtyError: false },
+      1,
+    ],
+    [
+      'a box quantity of 0 is wrong and still asks the box policy',
+      'box',
+      { boxId: 31 },
+      '0',
+      false,
+      { boxQty: 0, isBoxQtyError: true },
+      1,
+    ],
+    [
+      'a box quantity being typed asks nothing',
+      'box',
+      { boxId: 31 },
+      '2',
+      true,
+      { boxQty: 2, isBoxQtyError: false },
+      0,
+    ],
+  ])('%s', async (_name, kind, start, typed, isOnChange, expected, policies) => {
+    const { bloc, gateway } = withSection(kind, start);
+    const section = bloc.selectedSection(kind)!.copyWith();
+    if (kind === 'wifi') await bloc.onSubmittedQtyWifiSwap(typed, section, isOnChange);
+    else await bloc.onSubmittedQtyBox(typed, section, isOnChange);
+    expect(bloc.selectedSection(kind)).toMatchObject(expected);
+    expect(gateway.bodies('policy')).toHaveLength(policies);
+  });
+
+  it.each([
+    ['an editable section asks the policy with the new choice', null, 0, 1],
+    ['a locked section changes nothing', 2, 1, 0],
+  ])('the revoke choice on %s', async (_name, checklistStatus, revokeStatus, policies) => {
+    const { bloc, gateway } = withSection('wifi', { modemId: 11, checklistStatus });
+    await bloc.onCheckRevokeDeviceWifi(bloc.selectedSection('wifi')!.copyWith(), false);
+    expect(bloc.selectedSection('wifi')!.revokeStatus).toBe(revokeStatus);
+    expect(gateway.bodies('policy').map((body) => body.RevokeStatus)).toEqual(policies ? [0] : []);
   });
 });

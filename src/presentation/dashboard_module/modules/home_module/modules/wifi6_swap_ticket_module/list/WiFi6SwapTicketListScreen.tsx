@@ -26,6 +26,7 @@ import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { PullToRefresh } from '@presentation/widgets/PullToRefresh';
 import { CustomSearchTextField } from '@presentation/widgets/search';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { UpdateSwapTicketScreen } from '../update_swap_ticket/UpdateSwapTicketScreen';
@@ -150,11 +151,16 @@ function SwapWifi6TicketListTab({
   let body;
   if (loading) body = <CustomLoadMore />;
   else if (rows.length === 0)
+    // A failed or empty first page is pulled down to ask again, like the rows are.
     body = (
-      <CustomDataNotFound
-        image="assets/images/img_order_empty.png"
-        message={list.message != null && list.message !== '' ? list.message : text('error')}
-      />
+      <PullToRefresh onRefresh={() => load(keyword)}>
+        <div data-testid="swap-list-empty" style={{ minHeight: '100%' }}>
+          <CustomDataNotFound
+            image="assets/images/img_order_empty.png"
+            message={list.message != null && list.message !== '' ? list.message : text('error')}
+          />
+        </div>
+      </PullToRefresh>
     );
   else
     body = (

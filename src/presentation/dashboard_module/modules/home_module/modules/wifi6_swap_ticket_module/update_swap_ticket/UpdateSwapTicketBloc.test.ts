@@ -275,3 +275,64 @@ describe('confirming the update', () => {
     expect(wifiOf(bloc)).toMatchObject({ modemId: null, feeSwap: null, deployType: null });
   });
 });
+
+describe('quantities and the keyboard on a saved checklist', () => {
+  const savedBox = {
+    ObjId: 1203355,
+    Target: 33,
+    BoxId: 31,
+    BoxName: '4K',
+    BoxQty: 1,
+    FeeBox: 150000,
+    ChecklistStatus: 1,
+  };
+
+  it.each([
+    ['an emptied quantity beside a box is wrong', savedBox, '', true],
+    ['a quantity of 0 beside a box is not wrong', savedBox, '0', false],
+    ['a quantity without a box is wrong', { ...savedBox, BoxId: null, BoxName: null }, '2', true],
+  ])('%s', async (_name, detail, typed, wrong) => {
+    const { bloc } = setUp(detail);
+    await bloc.onReady();
+    await bloc.onSubmittedQtyBox(typed, bloc.selectedSection('box')!.copyWith(), true);
+    expect(bloc.selectedSection('box')!.isBoxQtyError).toBe(wrong);
+  });
+
+  it('a quantity submitted before any check checks first and prices the re-mapped section', async () => {
+    const { bloc, gateway } = setUp();
+    gateway.on('check', () => answerResult(check([{ Id: 12, Name: 'AX1800' }])));
+    await bloc.onReady();
+    await bloc.onSubmittedQtyWifiSwap('3', wifiOf(bloc).copyWith(), false);
+    expect(gateway.sent.map((call) => call.path).slice(1, 3)).toEqual(['check', 'policy']);
+    expect(gateway.bodies('policy')[0]).toMatchObject({ ModemId: 0, AccessPointId: 21, AccessPointQty: 3 });
+  });
+
+  it('the keyboard hidden before any check: one check, no policy for a Wi-Fi quantity of 0, the box priced', async () => {
+    const { bloc, gateway } = setUp({
+      ...savedWifi,
+      AccessPointQty: 0,
+      BoxId: 31,
+      BoxName: '4K',
+      BoxQty: 2,
+      FeeBox: 150000,
+    });
+    await bloc.onReady();
+    await bloc.onChangeKeyboard();
+    expect(gateway.bodies('check')).toHaveLength(1);
+    expect(gateway.bodies('policy')).toEqual([expect.objectContaining({ BoxId: 31, BoxQty: 2 })]);
+    expect([bloc.isCheckingSwap, navigator.progress]).toEqual([false, 0]);
+  });
+
+  it('the keyboard hidden while a check runs gives up at once with swapCheckError', async () => {
+    const { bloc, gateway } = setUp();
+    await bloc.onReady();
+    const answer = held<ResponseModel>();
+    gateway.on('check', () => answer.promise);
+    const first = bloc.onChangeKeyboard();
+    await bloc.onChangeKeyboard();
+    expect([gateway.bodies('check').length, bloc.policyErrorCode]).toEqual([1, 'swapCheckError']);
+    answer.release(answerResult(check()));
+    await first;
+    expect(bloc.policyErrorCode).toBe('success');
+  });
+});

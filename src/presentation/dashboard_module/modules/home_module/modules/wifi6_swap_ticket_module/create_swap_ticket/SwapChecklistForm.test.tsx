@@ -1,0 +1,136 @@
+import { act, render, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { MountedContext } from '@common/ScreenContext';
+import { AppSizes } from '@common/theme/AppSizes';
+import {
+  DeviceSwapTicketType,
+  SwapCheckResponseModel,
+  SwapUpdateChecklistResponseModel,
+} from '@data/models/response/order/swap_wifi_6/SwapRecords';
+import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
+import {
+  installKeyboardInsetSource,
+  VisualViewportInsetSource,
+} from '@presentation/interface/InvisibleKeyboardState';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { answerResult, FakeSheets, keysAsTexts, SwapGateway } from '../swapFakes';
+import { UpdateSwapTicketBloc } from '../update_swap_ticket/UpdateSwapTicketBloc';
+import { CreateSwapTicketBloc } from './CreateSwapTicketBloc';
+import { SwapChecklistForm } from './SwapChecklistForm';
+
+// The soft keyboard as the screen sees it: a bottom inset the test sets.
+const keyboard = {
+  listeners: new Set<(inset: number) => void>(),
+  subscribe(listener: (inset: number) => void) {
+    keyboard.listeners.add(listener);
+    return () => keyboard.listeners.delete(listener);
+  },
+  set(inset: number) {
+    act(() => keyboard.listeners.forEach((listener) => listener(inset)));
+  },
+};
+
+beforeEach(() => {
+  AppSizes.init({ width: 412, height: 915, topInset: 24, bottomInset: 16 });
+  AppLocalizations.install({ ...keysAsTexts, unselect: 'unselect', agree: 'agree', update: 'update' });
+  installNavigatorDriver(new FakeNavigator());
+  installKeyboardInsetSource(keyboard);
+});
+afterEach(() => {
+  installNavigatorDriver(new HeadlessNavigatorDriver());
+  installKeyboardInsetSource(new VisualViewportInsetSource());
+  AppLocalizations.reset();
+});
+
+const policy = {
+  RemainingPaymentMonth: 12,
+  DeployTypes: [{ Id: 1, Name: 'Tại nhà' }],
+  FeeSwap: [],
+  FeeMore: [],
+};
+
+function creation(checklistStatus: number | null) {
+  const gateway = new SwapGateway().on('policy', () => answerResult(policy));
+  const sheets = new FakeSheets();
+  const context = new MountedContext('/swap/create');
+  const bloc = new CreateSwapTicketBloc(context, sheets, async () => true, gateway.repository);
+  const check = new SwapCheckResponseModel({
+    modem: [],
+    availableBox: 0,
+    deviceSwapTicketType: DeviceSwapTicketType.wifi,
+  });
+  bloc.onInit(check, 1203344, null);
+  bloc.swapTicketList[0] = bloc.swapTicketList[0]!.copyWith({
+    checklistStatus,
+    accessPointId: 21,
+    accessPointName: 'Mesh',
+    accessPointQty: 2,
+  });
+  const view = render(
+    <SwapChecklistForm
+      context={context}
+      bloc={bloc}
+      title="create"
+      mode={{ kind: 'create', onCancel: () => {} }}
+    />,
+  );
+  return { gateway, sheets, bloc, view };
+}
+
+const row = (view: ReturnType<typeof render>, id: string) => view.getByTestId(id);
+const tappable = (view: ReturnType<typeof render>, id: string) =>
+  within(row(view, id)).queryAllByRole('combobox').length > 0;
+const quantity = (view: ReturnType<typeof render>) =>
+  within(row(view, 'swap-ap-qty')).getByRole('textbox') as HTMLInputElement;
+
+describe('the rows of a checklist section', () => {
+  it.each([
+    ['an open section', null, true],
+    ['a section of status 1', 1, true],
+    ['a locked section', 2, false],
+  ])('%s: choice rows and the quantity follow the lock', (_name, status, open) => {
+    const { view } = creation(status);
+    expect(['swap-modem', 'swap-ap', 'swap-fee', 'swap-deploy'].map((id) => tappable(view, id))).toEqual(
+      Array(4).fill(open),
+    );
+    expect(quantity(view).readOnly).toBe(!open);
+    // The creation form keeps the header's button on a locked section.
+    expect(within(view.getByTestId('swap-section-header')).queryByText('unselect')).not.toBeNull();
+  });
+
+  it('while the keyboard is shown the rows take no taps and the buttons are away; hidden, the quantity is priced', async () => {
+    const { view, gateway } = creation(null);
+    expect(view.queryByText('agree')).not.toBeNull();
+    keyboard.set(300);
+    expect([tappable(view, 'swap-modem'), view.queryByText('agree')]).toEqual([false, null]);
+    expect(quantity(view).readOnly).toBe(false);
+    keyboard.set(0);
+    await vi.waitFor(() => expect(view.queryByText('agree')).not.toBeNull());
+    expect(tappable(view, 'swap-modem')).toBe(true);
+    expect(gateway.bodies('policy')).toEqual([
+      expect.objectContaining({ AccessPointId: 21, AccessPointQty: 2 }),
+    ]);
+  });
+
+  it('the update form hides the header button of a locked section and disables "update"', async () => {
+    const gateway = new SwapGateway().on('detail', () =>
+      answerResult({ ObjId: 5, Target: 28, ModemId: 11, ModemName: 'AX3000', ChecklistStatus: 2 }),
+    );
+    const context = new MountedContext('/swap/update');
+    const bloc = new UpdateSwapTicketBloc(context, new FakeSheets(), gateway.repository);
+    bloc.onInit(new SwapUpdateChecklistResponseModel({ checklistId: 1, checklistKey: 'K', objId: 5 }), null);
+    const view = render(
+      <SwapChecklistForm
+        context={context}
+        bloc={bloc}
+        title="update"
+        mode={{ kind: 'update', checklistStatus: () => bloc.checklistStatus }}
+      />,
+    );
+    await act(() => bloc.onReady());
+    expect(within(view.getByTestId('swap-section-header')).queryByText('unselect')).toBeNull();
+    expect(tappable(view, 'swap-modem')).toBe(false);
+    expect((view.container.querySelector('#swap-update') as HTMLButtonElement).disabled).toBe(true);
+  });
+});

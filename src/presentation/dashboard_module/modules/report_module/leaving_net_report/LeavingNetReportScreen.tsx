@@ -271,16 +271,27 @@ export function LeavingNetReportDetailScreen({
       hasShadow
       backgroundColor={colorVar('backgroundLight')}
       body={
-        <div data-screen="churn-detail" style={{ height: '100%' }}>
-          <ChurnContent
-            report={report}
-            bloc={bloc}
-            head={[
-              <CustomReportLeavingNetEmployee key="employee" row={row} />,
-              heading('report_leaving_the_net_details'),
-            ]}
-            row={(contract, index) => <CustomReportLeavingNetDetail key={index} contract={contract} />}
-          />
+        <div data-screen="churn-detail" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          {/* The salesperson stays on top while the contracts load, and above the empty state. */}
+          <div
+            style={{
+              padding: `${AppSizes.maxPadding}px ${AppSizes.maxPadding}px 0`,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: AppSizes.maxPadding,
+            }}
+          >
+            <CustomReportLeavingNetEmployee row={row} />
+            {heading('report_leaving_the_net_details')}
+          </div>
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <ChurnContent
+              report={report}
+              bloc={bloc}
+              head={[]}
+              row={(contract, index) => <CustomReportLeavingNetDetail key={index} contract={contract} />}
+            />
+          </div>
         </div>
       }
     />

@@ -267,6 +267,8 @@ describe('restoring a building address', () => {
   it.each([
     ['lots', [{ Id: 1 }, { Id: 2 }], 1],
     ['a lot of id 0', [{ Id: 1 }, { Id: 0 }], 2],
+    ['a lot without an id', [{ Id: 1 }, { Name: 'Khu B' }], 1],
+    ['a lot whose id is null', [{ Id: null, Name: 'Khu B' }], 1],
     ['an empty lot list', [], 1],
     ['no answer', null, 3],
   ])('the status of %s', (_name, json, status) => {

@@ -358,10 +358,13 @@ function matchPart<T extends Entry>(
   return found;
 }
 
-/** The building status of a standardisation answer: lots with one of id 0 have no lot level. */
+/**
+ * The building status of a standardisation answer: lots with one of id 0 have no lot level. A lot
+ * without an id is a named lot still, not the placeholder.
+ */
 export function statusOfLots(lots: LotModelV2[] | null): BuildingStatus {
   if (lots === null) return 3;
-  return lots.some((lot) => (lot.id ?? 0) === 0) ? 2 : 1;
+  return lots.some((lot) => lot.id === 0) ? 2 : 1;
 }
 
 /** Puts the address's typed parts into its own text fields, as restoring a stored address does. */

@@ -254,6 +254,33 @@ describe('the access-point sections', () => {
     ]);
   });
 
+  it('ask for packages and devices with the keys in the order the gateway reads them', async () => {
+    const filter = [
+      'LocationId',
+      'DistrictId',
+      'WardId',
+      'BuildingId',
+      'CusTypeId',
+      'CusTypeL2Id',
+      'ObjectTypeId',
+      'ServiceAvailable',
+    ];
+    const world = open(meshOrder([basicLine()], [apLine(2302), apLine(2303)]));
+    await world.bloc.restore();
+    expect(world.repository.sent('norvikAiWifiPackage').map((body) => Object.keys(body))).toEqual([
+      [...filter, 'ObjId'],
+    ]);
+    expect(
+      world.repository
+        .sent('norvikAiWifiDevice')
+        .map((body) => [body.IsDeviceFirst, Object.keys(body)])
+        .sort(),
+    ).toEqual([
+      [0, [...filter, 'IsDeviceFirst', 'ApplySubServiceId', 'ApplyPrePaid', 'ObjId']],
+      [1, [...filter, 'IsDeviceFirst', 'ApplySubServiceId', 'ApplyPrePaid', 'ObjId']],
+    ]);
+  });
+
   it('mark the restored choice of the first access point', async () => {
     const { bloc } = await restored();
     bloc.openDevicePicker('ap1', 'device');

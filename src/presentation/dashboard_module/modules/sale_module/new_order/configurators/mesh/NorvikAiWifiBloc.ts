@@ -5,7 +5,8 @@
 // section for good (no line, nothing to add, whatever is chosen later), and a mesh package it already
 // has fixes the package line to that package (its prepaid period stays choosable, the line can be
 // removed and made again) and closes the first access point; the further access points are then
-// offered without the package's apply values.
+// offered without the package's apply values. With the package type locked both access points are
+// sold without a package: open from the start, their devices asked for without apply values.
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import { customPrint } from '@common/config/Config';
@@ -136,8 +137,9 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
         ? this.contractLine(this.contractPackage)
         : new ServiceDetail({ serviceId: this.serviceId, serviceName: this.serviceName });
     this.deviceAp1 = this.isDisableDeviceAp1 ? null : this.newDevice(false);
-    // Beside a package the contract holds, further access points can be added at once.
-    this.isDisableAddAp2 = this.contractPackage == null;
+    // Beside a package the contract holds, or with the package type locked (no package will come to
+    // wait for), further access points can be added at once.
+    this.isDisableAddAp2 = this.contractPackage == null && !this.isDisableBasic;
   }
 
   /** The package line as a new sale reads it: there it always exists; an empty one otherwise. */
@@ -234,7 +236,8 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
     this.deviceAp2List = restored('ap2') as Device[];
     if (this.deviceAp2List.length > 0) {
       this.publishSection('ap2');
-      if (apply || this.contractPackage) loads.push(this.norvikAiWifiDevice('ap2', this.ap2Request(), false));
+      if (apply || this.contractPackage || this.isDisableBasic)
+        loads.push(this.norvikAiWifiDevice('ap2', this.ap2Request(), false));
     }
     if (apply && this.deviceAp1)
       loads.push(this.norvikAiWifiDevice('ap1', this.catalogueRequest(apply), false));
@@ -296,7 +299,8 @@ export class NorvikAiWifiBloc extends ConfiguratorBloc {
     request: NetPackagesRequestModel,
     isShow = true,
   ): Promise<boolean> {
-    request.isDeviceFirst = section === 'ap1' ? 1 : 0;
+    // The first access point asks with 1; the further ones with 0, or on a contract without the flag.
+    request.isDeviceFirst = section === 'ap1' ? 1 : this.isCrossSelling ? null : 0;
     const combinations = await this.loadCatalogue(
       () => this.repository.norvikAiWifiDevice(this.context, request),
       (data) => readList(ProductDetailRequestModel.codec, (data as { Result?: unknown }).Result ?? []),

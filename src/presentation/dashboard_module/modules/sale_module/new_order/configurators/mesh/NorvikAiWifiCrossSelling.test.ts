@@ -91,10 +91,10 @@ beforeEach(installConfiguratorTexts);
 describe('how the mesh starts on a contract', () => {
   it.each<[string, JsonObject, JsonObject | null, ReturnType<typeof sections>]>([
     [
-      'the package type locked',
+      'the package type locked: no package to wait for',
       { SubServiceTypeLocked: [2301] },
       null,
-      { basic: null, ap1: 'line', ap2: 'disabled', ap2Lines: 0 },
+      { basic: null, ap1: 'line', ap2: 'open', ap2Lines: 0 },
     ],
     [
       'the main access point type locked',
@@ -182,6 +182,35 @@ describe('locks that hold', () => {
     ).toEqual([[1, undefined]]);
     bloc.openDevicePicker('ap1', 'type');
     expect(sheets).toHaveLength(1);
+  });
+
+  it('sells extra access points without a package when the package type is locked', async () => {
+    // Fresh: the first add asks for the devices without apply values and adds the line.
+    const fresh = open({ SubServiceTypeLocked: [2301] });
+    await fresh.bloc.restore();
+    await fresh.bloc.addDeviceAp2();
+    expect(fresh.bloc.deviceAp2List).toHaveLength(1);
+    fresh.bloc.openDevicePicker('ap2', 'type', 0);
+    expect(fresh.sheets).toHaveLength(1);
+    // Restored: the cached extra access points get their devices at the start.
+    const restored = open({ SubServiceTypeLocked: [2301] }, crossOrder(null, [apLine(2303)]));
+    await restored.bloc.restore();
+    // The further access points ask without the first-device flag.
+    for (const { repository } of [fresh, restored]) {
+      const bodies = repository.sent('norvikAiWifiDevice');
+      expect(bodies).toHaveLength(2);
+      expect(bodies).toEqual(
+        expect.arrayContaining([
+          expect.not.objectContaining({ IsDeviceFirst: expect.anything() }),
+          expect.objectContaining({ IsDeviceFirst: 1 }),
+        ]),
+      );
+      for (const body of bodies)
+        expect([body.ApplySubServiceId, body.ApplyPrePaid]).toEqual([undefined, undefined]);
+    }
+    restored.bloc.openDevicePicker('ap2', 'device', 0);
+    expect(restored.sheets).toHaveLength(1);
+    expect(restored.bloc.outputDeviceAp2List.value).toHaveLength(1);
   });
 
   it('keeps the extra access points closed after a package and a prepaid choice', async () => {

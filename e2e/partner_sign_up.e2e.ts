@@ -91,7 +91,7 @@ describe('partner sign-up in the browser', () => {
     await pick(page, 'permanent-ward', 'Phường Bến Nghé');
     await pick(page, 'permanent-street', 'Nguyễn Huệ');
     await page.locator('[data-field="permanentHome"] input').fill('12');
-    await form.getByRole('radio', { name: 'Có', exact: true }).nth(1).click();
+    await form.locator('[data-field="sameAddress"]').getByRole('radio', { name: 'Có', exact: true }).click();
     expect(await page.locator('[data-field="cooperationHome"] input').inputValue()).toBe('12');
     await page.locator('[data-field="storeName"] input').fill('Cửa hàng An');
     await pick(page, 'store-item', 'Khác');

@@ -1,7 +1,10 @@
 import type { ScreenContext } from '@common/ScreenContext';
 import { isJsonObject } from '@data/models/base/ResponseModel';
 import type { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
-import { BusinessCareerGroupModel, BusinessCareerModel } from '@data/models/response/partner/PartnerSignUpRecords';
+import {
+  BusinessCareerGroupModel,
+  BusinessCareerModel,
+} from '@data/models/response/partner/PartnerSignUpRecords';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
@@ -43,9 +46,13 @@ export function readCareerGroups(answer: Answer): FormCareerGroup[] | null {
     id: group.careerGroupId,
     name: group.careerGroupName,
     type: group.type,
-    careers: group.careers.map(
-      (c): FormCareer => ({ groupId: c.careerGroupId, id: c.careerId, name: c.careerName, type: c.type, text: null }),
-    ),
+    careers: group.careers.map((c): FormCareer => ({
+      groupId: c.careerGroupId,
+      id: c.careerId,
+      name: c.careerName,
+      type: c.type,
+      text: null,
+    })),
   }));
 }
 

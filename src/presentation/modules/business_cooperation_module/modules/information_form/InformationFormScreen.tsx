@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { assetUrl } from '@common/assets';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
@@ -22,6 +21,7 @@ import {
 import { CustomCheckbox } from '@presentation/widgets/choice/CustomCheckbox';
 import { CustomItemGender, GenderModel } from '@presentation/widgets/choice/CustomItemGender';
 import { CustomButton } from '@presentation/widgets/CustomButton';
+import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomErrorMessage } from '@presentation/widgets/CustomErrorMessage';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomItemInformation } from '@presentation/widgets/item_information/CustomItemInformation';
@@ -349,7 +349,7 @@ export function InformationFormScreen({
     <div data-field={id}>
       <CustomItemInformation
         isVertical
-        title={title}
+        title={title === '' ? undefined : title}
         isRequired={options.required ?? true}
         isError={options.error}
         hintText={hint}
@@ -850,7 +850,11 @@ export function InformationFormScreen({
           onClick={() => void checkReferral()}
           style={{ border: 'none', background: 'none', padding: AppSizes.minPadding }}
         >
-          <img src={assetUrl(referralIcon)} alt="" width={24} height={24} />
+          <CustomImageIcon
+            icon={referralIcon}
+            size={24}
+            colorIcon={v.referral === false ? '#FF8F8F' : '#75AEFF'}
+          />
         </button>
       </div>
       <div
@@ -866,7 +870,13 @@ export function InformationFormScreen({
           cursor: 'pointer',
         }}
       >
-        {text('general_terms').replaceAll('.', '')} ›
+        {text('general_terms').replaceAll('.', '')}
+        <CustomImageIcon
+          icon="assets/icons/ic_arrow_right.png"
+          size={16}
+          colorIcon={colorVar('icon')}
+          style={{ marginLeft: AppSizes.minPadding / 2, verticalAlign: 'middle' }}
+        />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', paddingTop: AppSizes.minPadding }}>
         <CustomCheckbox

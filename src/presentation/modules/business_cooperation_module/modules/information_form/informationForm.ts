@@ -52,8 +52,7 @@ export interface FormCareerGroup {
 }
 
 /** The career row's text: what was typed for it, else its name. */
-export const careerLabel = (c: FormCareer | undefined): string | null =>
-  (c?.text || null) ?? c?.name ?? null;
+export const careerLabel = (c: FormCareer | undefined): string | null => (c?.text || null) ?? c?.name ?? null;
 
 export interface FormValues {
   fullName: string;

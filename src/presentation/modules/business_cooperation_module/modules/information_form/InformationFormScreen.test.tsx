@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { ResponseModel } from '@data/models/base/ResponseModel';
@@ -7,6 +7,10 @@ import {
   type CreateDTKDFields,
 } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
 import { Repository } from '@domain/Repository';
+import {
+  installKeyboardInsetSource,
+  type KeyboardInsetSource,
+} from '@presentation/interface/InvisibleKeyboardState';
 import { renderNavigator, settle } from '@presentation/widgets/testing/TestNavigator';
 import vi_texts from '../../../../../../public/languages/vi.json';
 import { InformationFormScreen } from './InformationFormScreen';
@@ -67,8 +71,18 @@ function formRepository(): Repository {
   return repository;
 }
 
+// The keyboard as the form sees it: tests say when it covers part of the screen.
+let keyboard: ((bottomInset: number) => void) | undefined;
+const keyboardSource: KeyboardInsetSource = {
+  subscribe(listener) {
+    keyboard = listener;
+    return () => (keyboard = undefined);
+  },
+};
+
 beforeEach(() => {
   AppLocalizations.install(vi_texts);
+  installKeyboardInsetSource(keyboardSource);
   renderNavigator();
   calls = [];
   validated = [];
@@ -200,6 +214,16 @@ describe('the registration form with and without a store', () => {
 });
 
 describe('continue on an incomplete form', () => {
+  it('gives its place to the keyboard while one is shown', async () => {
+    await open(true);
+    const control = () => screen.queryByText(t('continue'), { exact: true });
+    expect(control()).not.toBeNull();
+    await act(async () => keyboard?.(320));
+    expect(control()).toBeNull();
+    await act(async () => keyboard?.(0));
+    expect(control()).not.toBeNull();
+  });
+
   it('marks nothing before the first failed tap, then the missing rows of every section', async () => {
     await open(false, { fullName: 'NGUYỄN VĂN AN', kYCNationalIDNumber: '001090000001' });
     expect(marked()).toEqual([]);

@@ -9,6 +9,7 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { validators } from '@presentation/utils/Validators';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc } from '@presentation/utils/useBloc';
+import { useInvisibleKeyboard } from '@presentation/interface/InvisibleKeyboardState';
 import {
   CustomMenuBottomSheet,
   useCloseSheet,
@@ -27,7 +28,10 @@ import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomItemInformation } from '@presentation/widgets/item_information/CustomItemInformation';
 import { CustomDatePicker } from '@presentation/widgets/pickers/CustomDatePicker';
 import { CustomTitleProjectItem } from '@presentation/widgets/project_item/CustomTitleProjectItem';
-import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
+import {
+  dismissKeyboard,
+  TextEditingController,
+} from '@presentation/widgets/text_field/TextEditingController';
 import {
   cooperationInformationRoute,
   cooperationInformationScreen,
@@ -261,6 +265,9 @@ export function InformationFormScreen({
   const [branches, setBranches] = useState<Choice[] | null>(null);
   const [sameAddress, setSameAddress] = useState(false);
   const [careersOpen, setCareersOpen] = useState<boolean[]>([]);
+  // The continue control gives its room to the keyboard while one is shown.
+  const [keyboardVisible, setKeyboardVisible] = useState(false);
+  useInvisibleKeyboard(setKeyboardVisible);
   const fields = useControllers(
     [
       'fullName',
@@ -904,11 +911,19 @@ export function InformationFormScreen({
       title={text('declare_cooperation_info')}
       context={context}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+          onClick={(event) => {
+            // A tap beside the fields puts the keyboard away.
+            if (!(event.target instanceof HTMLInputElement)) dismissKeyboard();
+          }}
+        >
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
-          <div style={{ padding: AppSizes.maxPadding }}>
-            <CustomButton id="btnFormContinue" text={text('continue')} enable onTap={onContinue} />
-          </div>
+          {keyboardVisible ? null : (
+            <div style={{ padding: AppSizes.maxPadding }}>
+              <CustomButton id="btnFormContinue" text={text('continue')} enable onTap={onContinue} />
+            </div>
+          )}
         </div>
       }
     />

@@ -79,10 +79,20 @@ describe('partner sign-up in the browser', () => {
     await idle(page);
   }
 
-  async function fillForm(page: Page) {
+  /** Marks a row of an option sheet and takes it with the sheet's confirm button. */
+  async function choose(page: Page, picker: string, row: string) {
+    await page.locator(`[data-testid="${picker}"]`).click();
+    const sheet = page.locator('[data-role="menu-bottom-sheet"]').last();
+    await sheet.waitFor(slow);
+    await sheet.locator('[data-role="sheet-row"]').filter({ hasText: row }).first().click();
+    await sheet.getByRole('button', { name: 'Xác nhận', exact: true }).click();
+    await sheet.waitFor({ state: 'detached', ...slow });
+    await idle(page);
+  }
+
+  /** The rows every partner fills: contact, tax code, the address copied and the bank. */
+  async function fillCommonRows(page: Page) {
     const form = screen(page, 'information-form');
-    // pre-filled from the card
-    expect(await page.locator('[data-field="fullName"] input').inputValue()).not.toBe('');
     await page.locator('[data-field="email"] input').fill('an.nguyen@norvik.vn');
     await page.locator('[data-field="phone"] input').fill('0912345678');
     await page.locator('[data-field="taxCode"] input').fill('0101234567');
@@ -91,20 +101,27 @@ describe('partner sign-up in the browser', () => {
     await pick(page, 'permanent-ward', 'Phường Bến Nghé');
     await pick(page, 'permanent-street', 'Nguyễn Huệ');
     await page.locator('[data-field="permanentHome"] input').fill('12');
-    await form.getByRole('radio', { name: 'Có', exact: true }).nth(1).click();
+    await form.locator('[data-field="sameAddress"]').getByRole('radio', { name: 'Có', exact: true }).click();
     expect(await page.locator('[data-field="cooperationHome"] input').inputValue()).toBe('12');
-    await page.locator('[data-field="storeName"] input').fill('Cửa hàng An');
-    await pick(page, 'store-item', 'Khác');
-    await page.locator('[data-field="otherItem"] input').fill(' Sửa điện thoại ');
-    await pick(page, 'store-area', 'Dưới 20 m2');
-    await page.locator('[data-field="storeLocation"] input').fill('Mặt phố');
-    await page.locator('[data-field="employees"] input').fill('007');
-    await pick(page, 'store-averageCustomer', 'Từ 50 khách/ngày');
-    await pick(page, 'store-yearWorking', 'Dưới 1 năm');
     await pick(page, 'form-bank', 'Ngoại Thương', 'ngoai thuong');
     await pick(page, 'form-branch', 'Chi nhánh Sài Gòn');
     await page.locator('[data-field="beneficiaryName"] input').fill('NGUYEN VAN AN');
     await page.locator('[data-field="accountNumber"] input').fill('0011001234567');
+  }
+
+  async function fillForm(page: Page) {
+    const form = screen(page, 'information-form');
+    // pre-filled from the card
+    expect(await page.locator('[data-field="fullName"] input').inputValue()).not.toBe('');
+    await fillCommonRows(page);
+    await page.locator('[data-field="storeName"] input').fill('Cửa hàng An');
+    await choose(page, 'store-item', 'Khác');
+    await page.locator('[data-field="otherItem"] input').fill(' Sửa điện thoại ');
+    await choose(page, 'store-area', 'Dưới 20 m2');
+    await page.locator('[data-field="storeLocation"] input').fill('Mặt phố');
+    await page.locator('[data-field="employees"] input').fill('007');
+    await choose(page, 'store-averageCustomer', 'Từ 50 khách/ngày');
+    await choose(page, 'store-yearWorking', 'Dưới 1 năm');
     await page.locator('[data-field="accountManager"] input').fill('qldt.an');
     await page.locator('#btnCheckReferral').click();
     await expect
@@ -253,6 +270,71 @@ describe('partner sign-up in the browser', () => {
     await page.locator('#btnSignUpResult').click();
     await screen(page, 'login').waitFor(slow);
     expect(store().created.has('dtkd.0912345678')).toBe(true);
+    expect(problems(consoleErrors, failedRequests)).toEqual([[], []]);
+  });
+
+  it('a visitor without a store gives an academic level and a career by group, typing one when none fits', async () => {
+    const { page, consoleErrors, failedRequests } = await app.newPage();
+    await openAccount(page);
+    await page.getByRole('radio', { name: 'Không có cửa hàng' }).click();
+    await page.locator('#btnOpenAccount').click();
+    await screen(page, 'identity-verification').waitFor(slow);
+    await idle(page);
+    expect(await page.getByRole('button', { name: 'Ảnh cửa hàng', exact: true }).count()).toBe(0);
+    await fromGallery(page, 'Mặt trước', files['front']!);
+    await use(page);
+    await fromGallery(page, 'Mặt sau', files['back']!);
+    await use(page);
+    await page.getByRole('button', { name: 'Ảnh chân dung', exact: true }).click();
+    await page.locator('[data-role="camera-screen"]').waitFor(slow);
+    await page.getByRole('button', { name: 'Chụp ảnh' }).click();
+    await preview(page).waitFor(slow);
+    await use(page);
+    const continueButton = page.locator('#btnIdentityContinue');
+    await expect.poll(() => continueButton.isEnabled()).toBe(true);
+    await continueButton.click();
+    const form = screen(page, 'information-form');
+    await form.waitFor(slow);
+    await idle(page);
+    expect(await page.locator('[data-field="storeName"]').count()).toBe(0);
+    expect(store().calls).not.toContain('dtkd/get-business-items');
+
+    await fillCommonRows(page);
+    await choose(page, 'form-degree', 'Đại học');
+
+    // the careers come by group; the free-text choice asks for its text before it is taken
+    await page.locator('[data-testid="form-career"]').click();
+    const careers = page.locator('[data-role="menu-bottom-sheet"]').last();
+    await careers.waitFor(slow);
+    await careers.getByRole('button', { name: 'Kinh doanh' }).click();
+    await careers.getByText('Bán hàng tự do', { exact: true }).click();
+    await shot(page, 'careers');
+    await careers.getByText('Khác', { exact: true }).click();
+    await careers.getByRole('button', { name: 'Xác nhận', exact: true }).click();
+    await confirmAlert(page, 'Vui lòng nhập nghề nghiệp');
+    await careers.locator('[data-field="otherCareer"] input').fill(' Thợ cắm hoa ');
+    await page.waitForTimeout(600); // the tap guard
+    await careers.getByRole('button', { name: 'Xác nhận', exact: true }).click();
+    await careers.waitFor({ state: 'detached', ...slow });
+    expect(
+      await page.locator('[data-testid="form-career"] [data-role="drop-down-value"]').textContent(),
+    ).toBe('Thợ cắm hoa');
+
+    await form.locator('.adm-checkbox').last().click();
+    await page.locator('#btnFormContinue').click();
+    await screen(page, 'cooperation-information').waitFor(slow);
+    expect(store().validated.at(-1)).toMatchObject({
+      PartnerId: 0,
+      DegreeInfoId: 3,
+      CareerId: 99,
+      CareerName: 'Thợ cắm hoa',
+      StoreName: null,
+      BusinessItemId: null,
+    });
+    const review = screen(page, 'cooperation-information');
+    await review.getByText('Thợ cắm hoa', { exact: true }).waitFor(slow);
+    expect(await review.getByText('Đại học', { exact: true }).count()).toBe(1);
+    await shot(page, 'review-no-store');
     expect(problems(consoleErrors, failedRequests)).toEqual([[], []]);
   });
 

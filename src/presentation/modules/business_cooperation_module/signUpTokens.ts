@@ -6,6 +6,7 @@
 import type { ScreenContext } from '@common/ScreenContext';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import { RefreshTokenRequestModel } from '@data/models/request/RefreshTokenRequestModel';
+import { TokenQuilletResponseModel } from '@data/models/response/business_cooperation/TokenQuilletResponseModel';
 import { LoginResponseModel } from '@data/models/response/LoginResponseModel';
 import type { Repository } from '@domain/Repository';
 import { SessionUtilities } from '@presentation/utils/SessionUtilities';
@@ -61,12 +62,11 @@ export async function ensureWalletToken(calls: SignUpTokenCalls): Promise<boolea
       new RefreshTokenRequestModel({ oauthGrantType: 'client_credentials' }),
     );
     if (!answer.success) continue;
-    const text = (key: string) => {
-      const value = answer.data[key];
-      return typeof value === 'string' ? value : '';
-    };
-    await sharedPrefs.setString('access_token_quillet', text('access_token'));
-    await sharedPrefs.setString('refresh_token_quillet', text('refresh_token'));
+    const read = TokenQuilletResponseModel.fromJson(answer.data);
+    // an unreadable answer is one more failed attempt
+    if (!read.ok) continue;
+    await sharedPrefs.setString('access_token_quillet', read.value.accessToken ?? '');
+    await sharedPrefs.setString('refresh_token_quillet', read.value.refreshToken ?? '');
     return true;
   }
   return stored('access_token_quillet', calls);

@@ -1,11 +1,15 @@
 import type { ScreenContext } from '@common/ScreenContext';
 import { isJsonObject } from '@data/models/base/ResponseModel';
 import type { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
+import {
+  GenContractRequestModel,
+  SendOTPRequestModel,
+} from '@data/models/request/business_cooperation/signUpRequests';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { otpSeconds } from '../otp_confirm/OTPConfirmBloc';
-import { decodeContract, genContractRequest } from './cooperationReview';
+import { otpSecondsOf } from '../otp_confirm/OTPConfirmBloc';
+import { decodeContract } from './cooperationReview';
 
 export interface CooperationFormActions {
   showContract: (html: string) => void;
@@ -29,7 +33,7 @@ export class CooperationFormBloc extends BaseBloc {
   async genContractPublic(): Promise<void> {
     CustomNavigator.showProgressDialog(this.context);
     const answer = await this.repository
-      .genContractPublic(this.context, { toJson: () => genContractRequest(this.record) })
+      .genContractPublic(this.context, GenContractRequestModel.fromRecord(this.record))
       .finally(() => CustomNavigator.hideProgressDialog());
     const html =
       answer.code === 200 && isJsonObject(answer.data) ? decodeContract(answer.data['Result']) : undefined;
@@ -39,10 +43,12 @@ export class CooperationFormBloc extends BaseBloc {
   async sendOTP(): Promise<void> {
     CustomNavigator.showProgressDialog(this.context);
     const answer = await this.repository
-      .sendOTP(this.context, { toJson: () => ({ Phone: this.record.phoneNumber }) })
+      .sendOTP(this.context, new SendOTPRequestModel({ phone: this.record.phoneNumber }))
       .finally(() => CustomNavigator.hideProgressDialog());
     if (answer.code !== 200 || !this.context.mounted) return;
-    const result = isJsonObject(answer.data) ? answer.data['Result'] : undefined;
-    this.actions.openOtp(this.record, otpSeconds(isJsonObject(result) ? result['TimeLeft'] : undefined));
+    this.actions.openOtp(
+      this.record,
+      otpSecondsOf(isJsonObject(answer.data) ? answer.data['Result'] : undefined),
+    );
   }
 }

@@ -3,10 +3,11 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { ResponseModel } from '@data/models/base/ResponseModel';
 import { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
+import { GenContractRequestModel } from '@data/models/request/business_cooperation/signUpRequests';
 import type { Repository } from '@domain/Repository';
 import { setUpTestBed } from '@test/ConnectionTestBed';
 import { CooperationFormBloc } from './CooperationFormBloc';
-import { decodeContract, genContractRequest, reviewRows } from './cooperationReview';
+import { decodeContract, reviewRows } from './cooperationReview';
 
 const record = (over: Partial<ConstructorParameters<typeof CreateDTKDRequestModel>[0]> = {}) => {
   const r = new CreateDTKDRequestModel({
@@ -54,8 +55,29 @@ describe('the review and the contract', () => {
   });
 
   it('sends the contract body with texts defaulted and ids as they are', () => {
-    const body = genContractRequest(record());
-    expect(Object.keys(body)).toHaveLength(20);
+    const body = GenContractRequestModel.fromRecord(record()).toJson();
+    expect(Object.keys(body)).toEqual([
+      'FullName',
+      'UserID',
+      'IssuedDate',
+      'IssuedBy',
+      'PermanentLocationId',
+      'PermanentDistrictId',
+      'PermanentWardId',
+      'PermanentStreetId',
+      'PermanentHomeNumber',
+      'LocationId',
+      'DistrictId',
+      'WardId',
+      'StreetId',
+      'HomeNumber',
+      'TaxCode',
+      'Email',
+      'Phone',
+      'BankId',
+      'BankAccountNumber',
+      'BankAccountName',
+    ]);
     expect(body).toMatchObject({
       FullName: 'NGUYEN VAN A',
       TaxCode: '',

@@ -61,33 +61,6 @@ export function reviewRows(record: CreateDTKDRequestModel, hasStore: boolean): R
   ];
 }
 
-/** The body of the contract call, taken member by member from the record. */
-export function genContractRequest(record: CreateDTKDRequestModel): Record<string, unknown> {
-  const text = (value: string | null) => value ?? '';
-  return {
-    FullName: text(record.fullName),
-    UserID: text(record.kYCNationalIDNumber),
-    IssuedDate: text(record.kYCNationalIssueDate),
-    IssuedBy: text(record.kYCNationalIssueLoc),
-    PermanentLocationId: record.permanentLocationId,
-    PermanentDistrictId: record.permanentDistrictId,
-    PermanentWardId: record.permanentWardId,
-    PermanentStreetId: record.permanentStreetId,
-    PermanentHomeNumber: record.permanentHomeNumber,
-    LocationId: record.locationId,
-    DistrictId: record.districtId,
-    WardId: record.wardId,
-    StreetId: record.streetId,
-    HomeNumber: record.homeNumber,
-    TaxCode: text(record.taxId),
-    Email: text(record.kYCEmail),
-    Phone: text(record.phoneNumber),
-    BankId: record.bankId,
-    BankAccountNumber: record.bankAccountNumber,
-    BankAccountName: record.bankAccountName,
-  };
-}
-
 /** The contract HTML from the answer's Base64 text; undefined for anything that is not one. */
 export function decodeContract(result: unknown): string | undefined {
   if (typeof result !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(result.replace(/\s/g, '')))

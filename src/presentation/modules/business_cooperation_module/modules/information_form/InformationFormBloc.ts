@@ -1,12 +1,15 @@
 import type { ScreenContext } from '@common/ScreenContext';
 import { isJsonObject } from '@data/models/base/ResponseModel';
 import type { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
-import { BusinessCareerModel } from '@data/models/response/partner/PartnerSignUpRecords';
+import {
+  BusinessCareerGroupModel,
+  BusinessCareerModel,
+} from '@data/models/response/partner/PartnerSignUpRecords';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { decodeContract } from '../cooperation_information/cooperationReview';
-import type { Choice, FormCareer } from './informationForm';
+import type { Choice, FormCareer, FormCareerGroup } from './informationForm';
 
 interface Answer {
   code?: number;
@@ -30,17 +33,27 @@ export function readChoices(answer: Answer): Choice[] | null {
   }));
 }
 
-function readCareers(answer: Answer): FormCareer[] | null {
+/** The careers grouped in the order each group first appears; a malformed entry is skipped. */
+export function readCareerGroups(answer: Answer): FormCareerGroup[] | null {
   const result = resultOf(answer);
   if (!Array.isArray(result)) return null;
-  const careers: FormCareer[] = [];
+  const careers: BusinessCareerModel[] = [];
   for (const entry of result) {
     const read = BusinessCareerModel.fromJson(entry);
-    if (!read.ok) continue;
-    const c = read.value;
-    careers.push({ id: c.careerId, name: c.careerName, type: c.type, text: null, group: c.careerGroupName });
+    if (read.ok) careers.push(read.value);
   }
-  return careers;
+  return BusinessCareerGroupModel.fromCareers(careers).map((group) => ({
+    id: group.careerGroupId,
+    name: group.careerGroupName,
+    type: group.type,
+    careers: group.careers.map((c): FormCareer => ({
+      groupId: c.careerGroupId,
+      id: c.careerId,
+      name: c.careerName,
+      type: c.type,
+      text: null,
+    })),
+  }));
 }
 
 export type StoreLists = 'items' | 'areas' | 'averageCustomers' | 'yearsWorking';
@@ -95,8 +108,8 @@ export class InformationFormBloc extends BaseBloc {
     return readChoices(await this.repository.dtkdBusinessDegree(this.context));
   }
 
-  async careers(): Promise<FormCareer[] | null> {
-    return readCareers(await this.repository.dtkdBusinessCareer(this.context));
+  async careers(): Promise<FormCareerGroup[] | null> {
+    return readCareerGroups(await this.repository.dtkdBusinessCareer(this.context));
   }
 
   /** The banks (no id) or one bank's branches; null when the answer has no list. */

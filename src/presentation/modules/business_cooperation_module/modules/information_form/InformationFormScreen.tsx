@@ -1,15 +1,15 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { assetUrl } from '@common/assets';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
+import type { Repository } from '@domain/Repository';
 import type { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
-import { FREE_TEXT_CAREER_TYPE } from '@data/models/response/partner/PartnerSignUpRecords';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { validators } from '@presentation/utils/Validators';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc } from '@presentation/utils/useBloc';
+import { useInvisibleKeyboard } from '@presentation/interface/InvisibleKeyboardState';
 import {
   CustomMenuBottomSheet,
   useCloseSheet,
@@ -22,17 +22,22 @@ import {
 import { CustomCheckbox } from '@presentation/widgets/choice/CustomCheckbox';
 import { CustomItemGender, GenderModel } from '@presentation/widgets/choice/CustomItemGender';
 import { CustomButton } from '@presentation/widgets/CustomButton';
+import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomErrorMessage } from '@presentation/widgets/CustomErrorMessage';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomItemInformation } from '@presentation/widgets/item_information/CustomItemInformation';
 import { CustomDatePicker } from '@presentation/widgets/pickers/CustomDatePicker';
 import { CustomTitleProjectItem } from '@presentation/widgets/project_item/CustomTitleProjectItem';
-import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
+import {
+  dismissKeyboard,
+  TextEditingController,
+} from '@presentation/widgets/text_field/TextEditingController';
 import {
   cooperationInformationRoute,
   cooperationInformationScreen,
   TermsCooperationScreen,
 } from '../cooperation_information/CooperationScreens';
+import { CareerSheet } from './CareerSheet';
 import { InformationFormBloc, type PlaceLevel, type StoreLists } from './InformationFormBloc';
 import {
   formatDay,
@@ -45,7 +50,8 @@ import {
   writeForm,
   type Choice,
   type FormAddress,
-  type FormCareer,
+  type FormCareerGroup,
+  careerLabel,
   type FormValues,
 } from './informationForm';
 
@@ -103,37 +109,40 @@ function useControllers<K extends string>(keys: readonly K[], initial: (key: K) 
   return controllers;
 }
 
-/** A sheet of single choices; a tap chooses and closes. */
+/** A sheet of single choices: a tap marks a row, confirm takes it; closing otherwise takes nothing. */
 function OptionSheet<T>({
   title,
   rows,
   isSelected,
   label,
-  subLabel,
   onPick,
 }: {
   title: string;
   rows: readonly T[];
   isSelected: (row: T) => boolean;
   label: (row: T) => string;
-  subLabel?: (row: T) => string | undefined;
   onPick: (row: T) => void;
 }) {
   const close = useCloseSheet();
+  const [pending, setPending] = useState<number>();
+  const marked = (row: T, index: number) => (pending === undefined ? isSelected(row) : pending === index);
   return (
     <CustomMenuBottomSheet
       title={title}
+      showButton
+      buttonText={text('confirm')}
+      onConfirm={() => {
+        close();
+        const row = pending === undefined ? undefined : rows[pending];
+        if (row !== undefined && !isSelected(row)) onPick(row);
+      }}
       body={rows.map((row, index) => (
         <CustomItemBottomSheet
           key={index}
           title={label(row)}
-          subTitle={subLabel?.(row)}
-          isSelected={isSelected(row)}
+          isSelected={marked(row, index)}
           showLine={index < rows.length - 1}
-          onTap={() => {
-            close();
-            onPick(row);
-          }}
+          onTap={() => setPending(index)}
         />
       ))}
     />
@@ -234,12 +243,14 @@ const sectionTitle = (title: string) => (
 export function InformationFormScreen({
   requestModel,
   hasStore,
+  repository,
 }: {
   requestModel: CreateDTKDRequestModel;
   hasStore: boolean;
+  repository?: Repository;
 }) {
   const context = useRouteContext();
-  const bloc = useBloc(() => new InformationFormBloc(context));
+  const bloc = useBloc(() => new InformationFormBloc(context, repository));
   const [v, setValues] = useState(() => startValues(requestModel, new Date()));
   const update = (patch: Partial<FormValues>) => setValues((old) => ({ ...old, ...patch }));
   const [showErrors, setShowErrors] = useState(false);
@@ -248,11 +259,15 @@ export function InformationFormScreen({
     cooperation: {},
   });
   const [lists, setLists] = useState<
-    Partial<Record<StoreLists | 'degrees', Choice[] | null>> & { careers?: FormCareer[] | null }
+    Partial<Record<StoreLists | 'degrees', Choice[] | null>> & { careers?: FormCareerGroup[] | null }
   >({});
   const [banks, setBanks] = useState<Choice[] | null>(null);
   const [branches, setBranches] = useState<Choice[] | null>(null);
   const [sameAddress, setSameAddress] = useState(false);
+  const [careersOpen, setCareersOpen] = useState<boolean[]>([]);
+  // The continue control gives its room to the keyboard while one is shown.
+  const [keyboardVisible, setKeyboardVisible] = useState(false);
+  useInvisibleKeyboard(setKeyboardVisible);
   const fields = useControllers(
     [
       'fullName',
@@ -266,7 +281,6 @@ export function InformationFormScreen({
       'otherItem',
       'storeLocation',
       'employees',
-      'careerText',
       'beneficiaryName',
       'accountNumber',
       'accountManager',
@@ -342,7 +356,7 @@ export function InformationFormScreen({
     <div data-field={id}>
       <CustomItemInformation
         isVertical
-        title={title}
+        title={title === '' ? undefined : title}
         isRequired={options.required ?? true}
         isError={options.error}
         hintText={hint}
@@ -387,7 +401,7 @@ export function InformationFormScreen({
       id,
       text(title),
       formatDay(value),
-      text(title === 'date_of_birth' ? 'date_of_birth' : 'date_range_hint'),
+      text(title === 'date_of_birth' ? 'choose_date_of_birth' : 'date_range_hint'),
       mark(!value),
       () =>
         void CustomNavigator.showCustomBottomDialog(
@@ -573,15 +587,53 @@ export function InformationFormScreen({
       data-screen="information-form"
       style={{ padding: `0 ${AppSizes.maxPadding}px ${AppSizes.maxPadding}px` }}
     >
-      {sectionTitle(text('personal_information'))}
-      {textRow('fullName', text('full_name'), text('full_name'), (fullName) => update({ fullName }), {
+      {sectionTitle(text('cooperation_info'))}
+      {textRow('fullName', text('full_name'), text('enter_full_name'), (fullName) => update({ fullName }), {
         error: mark(blank(v.fullName)),
         max: 255,
       })}
+      <div style={{ ...ApplicationTextStyles.styleCaptionNormal, color: colorVar('textSecondary') }}>
+        {text('warning_full_name')}
+      </div>
       {dateRow('form-birthDay', 'date_of_birth', v.birthDay, (d) => {
         if (!isOfAgeOrWarn(d)) return false;
         update({ birthDay: d });
         return true;
+      })}
+      {textRow(
+        'documentNumber',
+        text('id_card_number'),
+        text('id_card_number_hint'),
+        (documentNumber) => update({ documentNumber }),
+        { error: mark(blank(v.documentNumber)), max: 12 },
+      )}
+      <div style={{ display: 'flex', gap: AppSizes.minPadding }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {dateRow('form-issueDate', 'date_range', v.issueDate, (d) => {
+            update({ issueDate: d });
+            return true;
+          })}
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {textRow(
+            'issuePlace',
+            text('issued_by'),
+            text('issued_by_hint'),
+            (issuePlace) => update({ issuePlace }),
+            { error: mark(blank(v.issuePlace)), max: 255 },
+          )}
+        </div>
+      </div>
+      {addressRows('permanent')}
+      <div style={{ paddingTop: AppSizes.minPadding, ...ApplicationTextStyles.styleLabel3Normal }}>
+        {text('same_address')}
+      </div>
+      <div data-field="sameAddress">
+        <CustomItemGender title="" options={yesNo(sameAddress)} onSelect={(i) => copySameAddress(i === 0)} />
+      </div>
+      {textRow('ethnic', text('ethnicity'), text('ethnicity_hint'), (ethnic) => update({ ethnic }), {
+        required: false,
+        max: 255,
       })}
       <div style={{ paddingTop: AppSizes.minPadding }}>
         <CustomItemGender
@@ -592,38 +644,50 @@ export function InformationFormScreen({
           onSelect={(i) => update({ gender: genderOptions[i]!.id })}
         />
       </div>
-      {textRow('ethnic', text('ethnicity'), text('ethnicity'), (ethnic) => update({ ethnic }), {
-        required: false,
-        max: 255,
-      })}
-      {textRow(
-        'documentNumber',
-        text('id_card_number'),
-        text('id_card_number_hint'),
-        (documentNumber) => update({ documentNumber }),
-        { error: mark(blank(v.documentNumber)), max: 20 },
+      {hasStore ? null : (
+        <>
+          {pickerRow(
+            'form-degree',
+            text('academic_level'),
+            v.degree?.name,
+            text('choose_academic_level'),
+            mark(!v.degree),
+            () =>
+              void CustomNavigator.showCustomBottomDialog(
+                context,
+                <OptionSheet
+                  title={text('academic_level')}
+                  rows={lists.degrees ?? []}
+                  label={(r) => r.name ?? ''}
+                  isSelected={(r) => r.id === v.degree?.id}
+                  onPick={(degree) => update({ degree })}
+                />,
+              ),
+          )}
+          {pickerRow(
+            'form-career',
+            text('career_field'),
+            careerLabel(career),
+            text('choose'),
+            mark(!career),
+            () =>
+              void CustomNavigator.showCustomBottomDialog(
+                context,
+                <CareerSheet
+                  context={context}
+                  groups={lists.careers ?? []}
+                  expanded={careersOpen}
+                  chosen={career}
+                  onConfirm={(chosen, expanded) => {
+                    setCareersOpen(expanded);
+                    update({ career: chosen });
+                  }}
+                />,
+              ),
+          )}
+        </>
       )}
-      {dateRow('form-issueDate', 'date_range', v.issueDate, (d) => {
-        update({ issueDate: d });
-        return true;
-      })}
-      {textRow(
-        'issuePlace',
-        text('issued_by'),
-        text('issued_by_hint'),
-        (issuePlace) => update({ issuePlace }),
-        { error: mark(blank(v.issuePlace)), max: 255 },
-      )}
-      {textRow('email', text('email'), text('email_hint'), (email) => update({ email }), {
-        error: mark(!validators.isValidMail(v.email)),
-        max: 255,
-      })}
-      {textRow('phone', text('phone_number'), text('phone_number'), (phone) => update({ phone }), {
-        error: mark(!validators.isValidPhoneSMS(v.phone.trim())),
-        number: true,
-        max: 11,
-      })}
-      <div style={{ paddingTop: AppSizes.minPadding }}>
+      <div data-field="hasTaxCode" style={{ paddingTop: AppSizes.minPadding }}>
         <CustomItemGender
           title={text('tax_code1')}
           isRequired
@@ -632,7 +696,8 @@ export function InformationFormScreen({
         />
       </div>
       {v.hasTaxCode ? (
-        textRow('taxCode', text('tax_code1'), text('tax_code_hint1'), (taxCode) => update({ taxCode }), {
+        textRow('taxCode', '', text('tax_code_hint1'), (taxCode) => update({ taxCode }), {
+          required: false,
           number: true,
           max: 10,
           error: mark(errors.taxCode),
@@ -648,11 +713,21 @@ export function InformationFormScreen({
           <span style={ApplicationTextStyles.styleLabel3Normal}>{text('agree_tax_code_content_2')}</span>
         </div>
       )}
-      {addressRows('permanent')}
-      <div style={{ paddingTop: AppSizes.minPadding, ...ApplicationTextStyles.styleLabel3Normal }}>
-        {text('same_address')}
-      </div>
-      <CustomItemGender title="" options={yesNo(sameAddress)} onSelect={(i) => copySameAddress(i === 0)} />
+      {textRow('email', text('email'), text('email_hint'), (email) => update({ email }), {
+        error: mark(!validators.isValidMail(v.email)),
+        max: 255,
+      })}
+      {textRow(
+        'phone',
+        `${text('phone_number')} ${text('receive_SMS')}`,
+        text('enter_phone'),
+        (phone) => update({ phone }),
+        {
+          error: mark(!validators.isValidPhoneSMS(v.phone.trim())),
+          number: true,
+          max: 10,
+        },
+      )}
       {hasStore ? (
         <>
           {sectionTitle(text('store_information'))}
@@ -696,59 +771,7 @@ export function InformationFormScreen({
           {storePicker('averageCustomers', 'averageCustomer', 'average_customer')}
           {storePicker('yearsWorking', 'yearWorking', 'year_working')}
         </>
-      ) : (
-        <>
-          {pickerRow(
-            'form-degree',
-            text('academic_level'),
-            v.degree?.name,
-            text('choose'),
-            mark(!v.degree),
-            () =>
-              void CustomNavigator.showCustomBottomDialog(
-                context,
-                <OptionSheet
-                  title={text('academic_level')}
-                  rows={lists.degrees ?? []}
-                  label={(r) => r.name ?? ''}
-                  isSelected={(r) => r.id === v.degree?.id}
-                  onPick={(degree) => update({ degree })}
-                />,
-              ),
-          )}
-          {pickerRow(
-            'form-career',
-            text('career_field'),
-            career?.name,
-            text('choose'),
-            mark(!career || (career.type === FREE_TEXT_CAREER_TYPE && blank(career.text ?? ''))),
-            () =>
-              void CustomNavigator.showCustomBottomDialog(
-                context,
-                <OptionSheet
-                  title={text('career_field')}
-                  rows={lists.careers ?? []}
-                  label={(r) => r.name ?? ''}
-                  subLabel={(r) => r.group ?? undefined}
-                  isSelected={(r) => r.id === career?.id}
-                  onPick={(chosen) => {
-                    fields.careerText.clear();
-                    update({ career: { ...chosen, text: null } });
-                  }}
-                />,
-              ),
-          )}
-          {career?.type === FREE_TEXT_CAREER_TYPE
-            ? textRow(
-                'careerText',
-                '',
-                text('career_field'),
-                (typed) => update({ career: { ...career, text: typed } }),
-                { required: false, max: 255 },
-              )
-            : null}
-        </>
-      )}
+      ) : null}
       {sectionTitle(`${text('bank_account_information')} *`)}
       <div style={ApplicationTextStyles.styleLabel3Normal}>{text('bank')}</div>
       <div style={{ ...ApplicationTextStyles.styleCaptionNormal, color: colorVar('primary') }}>
@@ -834,7 +857,11 @@ export function InformationFormScreen({
           onClick={() => void checkReferral()}
           style={{ border: 'none', background: 'none', padding: AppSizes.minPadding }}
         >
-          <img src={assetUrl(referralIcon)} alt="" width={24} height={24} />
+          <CustomImageIcon
+            icon={referralIcon}
+            size={24}
+            colorIcon={v.referral === false ? '#FF8F8F' : '#75AEFF'}
+          />
         </button>
       </div>
       <div
@@ -850,7 +877,13 @@ export function InformationFormScreen({
           cursor: 'pointer',
         }}
       >
-        {text('general_terms').replaceAll('.', '')} ›
+        {text('general_terms').replaceAll('.', '')}
+        <CustomImageIcon
+          icon="assets/icons/ic_arrow_right.png"
+          size={16}
+          colorIcon={colorVar('icon')}
+          style={{ marginLeft: AppSizes.minPadding / 2, verticalAlign: 'middle' }}
+        />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', paddingTop: AppSizes.minPadding }}>
         <CustomCheckbox
@@ -875,14 +908,22 @@ export function InformationFormScreen({
 
   return (
     <CustomScaffold
-      title={text('information_form')}
+      title={text('declare_cooperation_info')}
       context={context}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+          onClick={(event) => {
+            // A tap beside the fields puts the keyboard away.
+            if (!(event.target instanceof HTMLInputElement)) dismissKeyboard();
+          }}
+        >
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
-          <div style={{ padding: AppSizes.maxPadding }}>
-            <CustomButton id="btnFormContinue" text={text('continue')} enable onTap={onContinue} />
-          </div>
+          {keyboardVisible ? null : (
+            <div style={{ padding: AppSizes.maxPadding }}>
+              <CustomButton id="btnFormContinue" text={text('continue')} enable onTap={onContinue} />
+            </div>
+          )}
         </div>
       }
     />

@@ -48,7 +48,7 @@ const complete = (over: Partial<FormValues> = {}): FormValues => ({
     yearWorking: { id: 5, name: '1-3 năm' },
   },
   degree: { id: 2, name: 'Đại học' },
-  career: { id: 9, name: 'Giáo viên', type: 0, text: null },
+  career: { groupId: 1, id: 9, name: 'Giáo viên', type: 0, text: null },
   bank: { id: 7, name: 'Ngân hàng Ngoại thương', shortName: 'VCB' },
   branch: { id: 71, name: 'Chi nhánh Hà Nội' },
   beneficiaryName: ' NGUYEN VAN A ',
@@ -203,7 +203,7 @@ describe('writing the form into the record', () => {
   it('without a store: degree and career (a free-text career sends its text); store fields untouched', () => {
     const r = record();
     r.storeName = 'kept';
-    writeForm(r, complete({ career: { id: 30, name: 'Khác', type: 1, text: 'Thợ may' } }), false);
+    writeForm(r, complete({ career: { groupId: 3, id: 30, name: 'Khác', type: 1, text: 'Thợ may' } }), false);
     expect([r.partnerId, r.degreeInfoId, r.careerId, r.careerName, r.storeName]).toEqual([
       0,
       2,

@@ -35,12 +35,24 @@ export interface FormStore {
 }
 
 export interface FormCareer {
-  group?: string | null;
+  groupId: number | null;
   id: number | null;
   name: string | null;
   type: number | null;
+  /** What the partner typed for the career of the free-text group. */
   text: string | null;
 }
+
+/** Careers grouped as the server sends them; the free-text group is offered as one choice. */
+export interface FormCareerGroup {
+  id: number | null;
+  name: string | null;
+  type: number | null;
+  careers: FormCareer[];
+}
+
+/** The career row's text: what was typed for it, else its name. */
+export const careerLabel = (c: FormCareer | undefined): string | null => (c?.text || null) ?? c?.name ?? null;
 
 export interface FormValues {
   fullName: string;

@@ -2,6 +2,8 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { isJsonObject, type JsonObject } from '@data/models/base/ResponseModel';
 import type { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
+import { SendOTPRequestModel } from '@data/models/request/business_cooperation/signUpRequests';
+import { OTPResponseModel } from '@data/models/response/business_cooperation/OTPResponseModel';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
@@ -16,6 +18,12 @@ export function otpSeconds(timeLeft: unknown): number {
   return Number.isSafeInteger(timeLeft) && (timeLeft as number) > 0
     ? (timeLeft as number)
     : defaultOtpSeconds;
+}
+
+/** The countdown of an SMS-code answer's "Result"; an unreadable one counts as giving no time. */
+export function otpSecondsOf(result: unknown): number {
+  const read = OTPResponseModel.fromJson(result);
+  return otpSeconds(read.ok ? read.value.timeLeft : undefined);
 }
 
 /** Exactly four ASCII digits. */
@@ -155,17 +163,17 @@ export class OTPConfirmBloc extends BaseBloc {
     this.set(this.outputEnableResend, false);
     CustomNavigator.showProgressDialog(this.context);
     try {
-      const answer = await this.repository.sendOTP(this.context, {
-        toJson: () => ({ Phone: this.record.phoneNumber }),
-      });
+      const answer = await this.repository.sendOTP(
+        this.context,
+        new SendOTPRequestModel({ phone: this.record.phoneNumber }),
+      );
       CustomNavigator.hideProgressDialog();
       if (answer.code !== 200) {
         this.set(this.outputEnableResend, true);
         return false;
       }
-      const result = isJsonObject(answer.data) ? answer.data['Result'] : undefined;
       this.set(this.outputError, '');
-      this.startCountdown(otpSeconds(isJsonObject(result) ? result['TimeLeft'] : undefined));
+      this.startCountdown(otpSecondsOf(isJsonObject(answer.data) ? answer.data['Result'] : undefined));
       return true;
     } finally {
       CustomNavigator.hideProgressDialog();

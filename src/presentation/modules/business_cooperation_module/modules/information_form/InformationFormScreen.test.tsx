@@ -1,0 +1,406 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { ResponseModel } from '@data/models/base/ResponseModel';
+import {
+  CreateDTKDRequestModel,
+  type CreateDTKDFields,
+} from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
+import { Repository } from '@domain/Repository';
+import {
+  installKeyboardInsetSource,
+  type KeyboardInsetSource,
+} from '@presentation/interface/InvisibleKeyboardState';
+import { renderNavigator, settle } from '@presentation/widgets/testing/TestNavigator';
+import vi_texts from '../../../../../../public/languages/vi.json';
+import { InformationFormScreen } from './InformationFormScreen';
+
+const t = (key: keyof typeof vi_texts) => vi_texts[key];
+const ok = (Result: unknown) => new ResponseModel({ code: 200, data: { Result } });
+
+// Two provinces, each with one district, ward and street named after it.
+const places = (level: string, id: number) => [{ Id: id * 10, Name: `${level} ${id}` }];
+const provinces = [
+  { Id: 1, Name: 'Hà Nội' },
+  { Id: 2, Name: 'Hồ Chí Minh' },
+];
+// Groups A, B, A as the server sends them, then the free-text group.
+const careers = [
+  { CareerGroupId: 1, CareerGroupName: 'Kinh doanh', CareerId: 11, CareerName: 'Chủ cửa hàng', Type: 0 },
+  { CareerGroupId: 2, CareerGroupName: 'Văn phòng', CareerId: 21, CareerName: 'Kế toán', Type: 0 },
+  { CareerGroupId: 1, CareerGroupName: 'Kinh doanh', CareerId: 12, CareerName: 'Bán hàng tự do', Type: 0 },
+  { CareerGroupId: 9, CareerGroupName: 'Nghề khác', CareerId: 99, CareerName: 'Khác', Type: 1 },
+];
+
+let calls: string[];
+let validated: Record<string, unknown>[];
+
+function formRepository(): Repository {
+  const repository = new Repository();
+  const record =
+    (name: string, answer: (body: Record<string, unknown>) => unknown) =>
+    async (_context: unknown, body?: { toJson(): Record<string, unknown> } | Record<string, unknown>) => {
+      const json = body && 'toJson' in body && typeof body.toJson === 'function' ? body.toJson() : body;
+      calls.push(json && Object.keys(json).length ? `${name} ${JSON.stringify(json)}` : name);
+      return ok(answer((json ?? {}) as Record<string, unknown>));
+    };
+  Object.assign(repository, {
+    getLocationPublic: record('get-location', () => provinces),
+    getDistrictPublic: record('get-district', (b) => places('Quận', Number(b['LocationId']))),
+    getWardPublic: record('get-ward', (b) => places('Phường', Number(b['DistrictId']))),
+    getStreetPublic: record('get-street', (b) => places('Đường', Number(b['WardId']))),
+    dtkdBusinessItems: record('get-business-items', () => [{ Id: 3, Name: 'Tạp hoá' }]),
+    dtkdBusinessArea: record('get-business-area', () => [{ Id: 1, Name: 'Dưới 20 m2' }]),
+    dtkdGetAverageCustomer: record('get-average-customer', () => [{ Id: 1, Name: 'Dưới 50' }]),
+    dtkdGetYearWorking: record('get-year-working', () => [{ Id: 1, Name: 'Dưới 1 năm' }]),
+    dtkdBusinessDegree: record('get-degree-info', () => [
+      { Id: 1, Name: 'Cao đẳng' },
+      { Id: 2, Name: 'Đại học' },
+    ]),
+    dtkdBusinessCareer: record('get-career-info', () => careers),
+    dtdkGetBankList: record('get-bank-list', (b) =>
+      b['BankId']
+        ? [{ Id: 71, Name: 'Chi nhánh Hà Nội' }]
+        : [{ Id: 7, ShortName: 'VCB', Name: 'Ngoại thương' }],
+    ),
+    checkValidatePublic: async (_context: unknown, json: Record<string, unknown>) => {
+      validated.push(json);
+      return ok(true);
+    },
+  });
+  return repository;
+}
+
+// The keyboard as the form sees it: tests say when it covers part of the screen.
+let keyboard: ((bottomInset: number) => void) | undefined;
+const keyboardSource: KeyboardInsetSource = {
+  subscribe(listener) {
+    keyboard = listener;
+    return () => (keyboard = undefined);
+  },
+};
+
+beforeEach(() => {
+  AppLocalizations.install(vi_texts);
+  installKeyboardInsetSource(keyboardSource);
+  renderNavigator();
+  calls = [];
+  validated = [];
+});
+
+const documentRead: CreateDTKDFields = {
+  fullName: null,
+  homeTown: null,
+  images: [],
+  kYCAvatarUrl: null,
+  kYCBirthDay: null,
+  kYCDocType: 'CCCD',
+  kYCGender: null,
+  kYCNationalExpireDate: null,
+  kYCNationalFrontUR: null,
+  kYCNationalIDNumber: null,
+  kYCNationalIssueDate: null,
+  kYCNationalIssueLoc: null,
+};
+
+async function open(hasStore: boolean, read: Partial<CreateDTKDFields> = {}) {
+  render(
+    <InformationFormScreen
+      requestModel={new CreateDTKDRequestModel({ ...documentRead, ...read })}
+      hasStore={hasStore}
+      repository={formRepository()}
+    />,
+  );
+  await vi.waitFor(() => expect(calls).toContain('get-location'));
+  await settle();
+}
+
+const form = () => document.querySelector<HTMLElement>('[data-screen="information-form"]')!;
+const sheet = () => document.querySelector<HTMLElement>('[data-role="menu-bottom-sheet"]');
+const alerts = () => [...document.querySelectorAll('[data-role="alert-dialog"]')].map((a) => a.textContent);
+const field = (name: string) => form().querySelector<HTMLInputElement>(`[data-field="${name}"] input`)!;
+const shown = (picker: string) =>
+  screen.getByTestId(picker).querySelector('[data-role="drop-down-value"]')?.textContent ?? '';
+/** The titles that carry the error mark. */
+const marked = () =>
+  [...form().querySelectorAll('[data-icon="assets/icons/ic_error.png"]')].map(
+    (icon) => icon.previousElementSibling?.textContent ?? '',
+  );
+
+async function type(name: string, value: string) {
+  fireEvent.change(field(name), { target: { value } });
+  await settle();
+}
+
+/** Taps a control until the expected effect shows: a control shuts for a moment after each tap. */
+async function tapUntil(target: () => HTMLElement, effect: () => void) {
+  await vi.waitFor(() => {
+    fireEvent.click(target());
+    effect();
+  });
+  await settle();
+}
+
+async function openSheet(picker: string) {
+  await tapUntil(
+    () => screen.getByTestId(picker),
+    () => expect(sheet()).not.toBeNull(),
+  );
+  return sheet()!;
+}
+
+async function tapRow(inSheet: HTMLElement, row: string) {
+  fireEvent.click(within(inSheet).getByText(row, { exact: true }));
+  await settle();
+}
+
+async function confirmSheet() {
+  fireEvent.click(within(sheet()!).getByText(t('confirm'), { exact: true }));
+  await settle();
+}
+
+async function pickPlace(which: string, level: string, row: string) {
+  await tapRow(await openSheet(`${which}-${level}`), row);
+  await vi.waitFor(() => expect(sheet()).toBeNull());
+}
+
+async function pickAddress(which: 'permanent' | 'cooperation', province: 1 | 2) {
+  await pickPlace(which, 'location', provinces[province - 1]!.Name);
+  await pickPlace(which, 'district', `Quận ${province}`);
+  await pickPlace(which, 'ward', `Phường ${province * 10}`);
+  await pickPlace(which, 'street', `Đường ${province * 100}`);
+}
+
+async function tapContinue() {
+  fireEvent.click(screen.getByText(t('continue'), { exact: true }));
+  await settle();
+}
+
+const radio = (group: string, name: string) =>
+  within(form().querySelector<HTMLElement>(`[data-field="${group}"]`)!).getByRole('radio', { name });
+
+describe('the registration form with and without a store', () => {
+  it.each([
+    [
+      'with a store',
+      true,
+      ['get-business-items', 'get-business-area', 'get-average-customer', 'get-year-working'],
+      [t('store_name'), t('business_items')],
+      [t('academic_level'), t('career_field')],
+    ],
+    [
+      'without a store',
+      false,
+      ['get-degree-info', 'get-career-info'],
+      [t('academic_level'), t('career_field')],
+      [t('store_name'), t('business_items')],
+    ],
+  ])('%s loads and shows only its own section', async (_name, hasStore, loads, present, absent) => {
+    await open(hasStore);
+    const others = [
+      'get-business-items',
+      'get-business-area',
+      'get-average-customer',
+      'get-year-working',
+      'get-degree-info',
+      'get-career-info',
+    ].filter((call) => !loads.includes(call));
+    await vi.waitFor(() => expect(calls).toEqual(expect.arrayContaining(loads)));
+    expect(calls.filter((call) => others.includes(call))).toEqual([]);
+    const titles = form().textContent ?? '';
+    for (const title of present) expect(titles).toContain(title);
+    for (const title of absent) expect(titles).not.toContain(title);
+  });
+});
+
+describe('continue on an incomplete form', () => {
+  it('gives its place to the keyboard while one is shown', async () => {
+    await open(true);
+    const control = () => screen.queryByText(t('continue'), { exact: true });
+    expect(control()).not.toBeNull();
+    await act(async () => keyboard?.(320));
+    expect(control()).toBeNull();
+    await act(async () => keyboard?.(0));
+    expect(control()).not.toBeNull();
+  });
+
+  it('marks nothing before the first failed tap, then the missing rows of every section', async () => {
+    await open(false, { fullName: 'NGUYỄN VĂN AN', kYCNationalIDNumber: '001090000001' });
+    expect(marked()).toEqual([]);
+    await tapContinue();
+    const rows = marked();
+    for (const missing of [
+      `${t('date_of_birth')} *`,
+      `${t('gender')} *`,
+      `${t('academic_level')} *`,
+      `${t('career_field')} *`,
+      `${t('province')} *`,
+      `${t('beneficiary_name')} *`,
+    ])
+      expect(rows).toContain(missing);
+    // pre-filled from the document, so not marked
+    expect(rows).not.toContain(`${t('full_name')} *`);
+    expect(rows).not.toContain(`${t('id_card_number')} *`);
+    expect(field('taxCode').closest('[data-field]')?.textContent).toContain(t('tax_code_error'));
+  });
+
+  it.each([
+    [
+      'the tax code as "yes" and the terms not accepted',
+      false,
+      false,
+      [t('warning_agree') + t('general_terms_2')],
+    ],
+    [
+      'no tax code without consent and the terms not accepted',
+      true,
+      false,
+      [t('gen_tax_code_warning'), t('warning_agree') + t('general_terms_2')],
+    ],
+    ['no tax code without consent, the terms accepted', true, true, [t('gen_tax_code_warning')]],
+  ])('with %s it warns in this order', async (_name, noTaxCode, agree, warnings) => {
+    await open(true);
+    if (noTaxCode) {
+      fireEvent.click(radio('hasTaxCode', t('no')));
+      await settle();
+      expect(form().querySelector('[data-field="taxCode"]')).toBeNull();
+    }
+    if (agree) {
+      fireEvent.click(within(form()).getAllByRole('checkbox').at(-1)!);
+      await settle();
+    }
+    await tapContinue();
+    expect(alerts().map((text) => warnings.findIndex((w) => text?.includes(w)))).toEqual(
+      warnings.map((_, i) => i),
+    );
+  });
+});
+
+describe('the two addresses', () => {
+  it('a new province empties the lower levels and the house number, and loads its own districts', async () => {
+    await open(true);
+    await pickAddress('permanent', 1);
+    await type('permanentHome', '12');
+    expect(shown('permanent-street')).toBe('Đường 100');
+    calls = [];
+    await pickPlace('permanent', 'location', 'Hồ Chí Minh');
+    expect(calls).toEqual(['get-district {"LocationId":2}']);
+    expect(['district', 'ward', 'street'].map((level) => shown(`permanent-${level}`))).toEqual([
+      t('choose'),
+      t('choose'),
+      t('choose_detail_street_name'),
+    ]);
+    expect(field('permanentHome').value).toBe('');
+    // nothing below the district is offered until a district is chosen
+    const wards = await openSheet('permanent-ward');
+    expect(within(wards).queryAllByRole('button', { name: /Phường/ })).toEqual([]);
+    expect(wards.querySelectorAll('[data-role="sheet-row"]')).toHaveLength(0);
+  });
+
+  it('"yes" copies the permanent address at the tap only; "no" leaves the copy as it is', async () => {
+    await open(true);
+    await pickAddress('permanent', 2);
+    await type('permanentHome', '7 ngõ 4');
+    fireEvent.click(radio('sameAddress', t('yes')));
+    await settle();
+    const cooperation = () =>
+      ['location', 'district', 'ward', 'street'].map((l) => shown(`cooperation-${l}`));
+    expect(cooperation()).toEqual(['Hồ Chí Minh', 'Quận 2', 'Phường 20', 'Đường 200']);
+    expect(field('cooperationHome').value).toBe('7 ngõ 4');
+    await type('permanentHome', '9');
+    fireEvent.click(radio('sameAddress', t('no')));
+    await settle();
+    expect(field('cooperationHome').value).toBe('7 ngõ 4');
+    expect(cooperation()).toEqual(['Hồ Chí Minh', 'Quận 2', 'Phường 20', 'Đường 200']);
+    // the copied lists are the cooperation picker's own: a new choice there leaves the permanent one
+    await pickPlace('cooperation', 'street', 'Đường 200');
+    expect(field('cooperationHome').value).toBe('');
+    expect(shown('permanent-street')).toBe('Đường 200');
+  });
+});
+
+describe('option sheets', () => {
+  it('take the marked row only on confirm; closing otherwise keeps the choice', async () => {
+    await open(false);
+    let levels = await openSheet('form-degree');
+    await tapRow(levels, 'Đại học');
+    expect(
+      within(levels).getByText('Đại học').closest('[data-role="sheet-row"]')?.getAttribute('aria-selected'),
+    ).toBe('true');
+    fireEvent.click(within(levels).getByRole('button', { name: t('close') }));
+    await vi.waitFor(() => expect(sheet()).toBeNull());
+    expect(shown('form-degree')).toBe(t('choose_academic_level'));
+    levels = await openSheet('form-degree');
+    await tapRow(levels, 'Cao đẳng');
+    await confirmSheet();
+    await vi.waitFor(() => expect(sheet()).toBeNull());
+    expect(shown('form-degree')).toBe('Cao đẳng');
+  });
+});
+
+describe('the career sheet', () => {
+  const chip = (name: string) => within(sheet()!).getByText(name, { exact: true });
+  const chosenChips = () =>
+    [...sheet()!.querySelectorAll('[aria-selected="true"]')].map((element) => element.textContent);
+
+  it('groups the careers in the order of their first career and keeps one chosen over all groups', async () => {
+    await open(false);
+    const careerSheet = await openSheet('form-career');
+    const groups = [...careerSheet.querySelectorAll('[data-group]')].map((g) => g.getAttribute('data-group'));
+    expect(groups).toEqual(['Kinh doanh', 'Văn phòng', 'Nghề khác']);
+    const business = careerSheet.querySelector<HTMLElement>('[data-group="Kinh doanh"]')!;
+    expect(within(business).getByText('Bán hàng tự do')).toBeTruthy();
+    fireEvent.click(within(business).getByRole('button', { name: 'Kinh doanh' }));
+    await settle();
+    expect(within(business).getByRole('button', { name: 'Kinh doanh' }).getAttribute('aria-expanded')).toBe(
+      'true',
+    );
+    fireEvent.click(chip('Bán hàng tự do'));
+    await settle();
+    fireEvent.click(chip('Kế toán'));
+    await settle();
+    expect(chosenChips()).toEqual(['Kế toán']);
+    await confirmSheet();
+    expect(shown('form-career')).toBe('Kế toán');
+  });
+
+  it('asks for the free text, sends it, shows it again and keeps the choice when closed by the icon', async () => {
+    await open(false);
+    await openSheet('form-career');
+    const other = () => sheet()!.querySelector<HTMLInputElement>('[data-field="otherCareer"] input')!;
+    expect(other().readOnly).toBe(true);
+    fireEvent.click(chip('Nghề khác'));
+    await settle();
+    expect(other().readOnly).toBe(false);
+    await confirmSheet();
+    expect(alerts().some((text) => text?.includes(t('enter_career_field')))).toBe(true);
+    expect(sheet()).not.toBeNull();
+    fireEvent.click(
+      within(document.querySelector<HTMLElement>('[data-role="alert-dialog"]')!)
+        .getAllByRole('button')
+        .at(-1)!,
+    );
+    await settle();
+    fireEvent.change(other(), { target: { value: ' Thợ cắm hoa ' } });
+    await tapUntil(
+      () => within(sheet()!).getByText(t('confirm'), { exact: true }),
+      () => expect(sheet()).toBeNull(),
+    );
+    expect(shown('form-career')).toBe('Thợ cắm hoa');
+
+    // reopened: the text is there; a new text without a tap replaces it
+    await openSheet('form-career');
+    expect(other().value).toBe('Thợ cắm hoa');
+    fireEvent.change(other(), { target: { value: 'Thợ làm bánh' } });
+    await confirmSheet();
+    await vi.waitFor(() => expect(sheet()).toBeNull());
+    expect(shown('form-career')).toBe('Thợ làm bánh');
+
+    // another career tapped, then the close icon: the free-text career stays
+    await openSheet('form-career');
+    fireEvent.click(chip('Kế toán'));
+    fireEvent.click(within(sheet()!).getByRole('button', { name: t('close') }));
+    await vi.waitFor(() => expect(sheet()).toBeNull());
+    expect(shown('form-career')).toBe('Thợ làm bánh');
+  });
+});

@@ -151,6 +151,13 @@ describe('the commissions of partner management in the browser', () => {
     await sheet(page).getByLabel('Đóng').click();
     await sheet(page).waitFor({ state: 'detached' });
 
+    // Leaving the period sheet without confirming keeps the period and asks nothing.
+    await page.locator(`${detail} [data-testid="commission-period"] [data-role="chip"]`).click();
+    await sheet(page).locator('[data-period="oneMonth"]').click();
+    await sheet(page).getByLabel('Đóng').click();
+    await sheet(page).waitFor({ state: 'detached' });
+    expect(store.detailBodies).toHaveLength(1);
+    await page.waitForTimeout(600);
     await page.locator(`${detail} [data-testid="commission-period"] [data-role="chip"]`).click();
     await sheet(page).locator('[data-period="threeMonth"]').click();
     await sheet(page).getByText('Xác nhận', { exact: true }).click();

@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { commissionStore } from '../sandbox/routes/partner_commissions';
-import { confirmAlert, slow } from './support/dialogs';
+import { confirmAlert, pullDown, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { seedSale } from './support/sale';
 
 // The commission tab of partner management: the month up to today, another day, a search, a partner's
-// detail; and a failed load.
+// detail; and a failed load. A partner's commission history: the tab's period, another period, the
+// contracts of a period, the unpaid periods, another partner by name; opened from the partner's detail on
+// the last 7 days; its failed loads.
 
 const home = '[data-screen="home"]';
 const tab = '[data-screen="partner-commission"]';
@@ -22,6 +24,22 @@ const accounts = (page: Page) =>
     .locator(`${tab} [data-role="commission-card"]`)
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-account')));
 const two = (value: number) => String(value).padStart(2, '0');
+const detail = '[data-screen="commission-detail"]';
+const periods = (page: Page) =>
+  page
+    .locator(`${detail} [data-role="history-card"]`)
+    .evaluateAll((cards) => cards.map((card) => card.firstElementChild?.textContent ?? ''));
+const historyKind = (page: Page) =>
+  page.locator(`${detail} [data-role="commission-history"]`).getAttribute('data-kind');
+
+/** The months of a sent period, counting both ends ("dd/MM/yyyy ..." texts). */
+function monthsOf(body: Record<string, unknown> | undefined): number {
+  const month = (value: unknown) => {
+    const [, mm, yyyy] = /^\d{2}\/(\d{2})\/(\d{4})/.exec(String(value)) ?? [];
+    return Number(yyyy) * 12 + Number(mm);
+  };
+  return month(body?.['ToDate']) - month(body?.['FromDate']) + 1;
+}
 
 async function openCommissions(app: RunningApp, page: Page) {
   const context = page.context();
@@ -29,6 +47,17 @@ async function openCommissions(app: RunningApp, page: Page) {
   await page.goto('/');
   await page.locator(`${home} [data-role="shortcut"][data-key="business_partner_management"]`).click(slow);
   await page.locator('[data-screen="business-partner"] [role="tab"]', { hasText: 'Hoa hồng' }).click(slow);
+}
+
+async function openPartnerDetail(app: RunningApp, context: BrowserContext, page: Page) {
+  await seedSale(app, context, 0);
+  await page.goto('/');
+  await page.locator(`${home} [data-role="shortcut"][data-key="business_partner_management"]`).click(slow);
+  await page.locator('[data-screen="business-partner"] [role="tab"]', { hasText: 'Đối tác' }).click(slow);
+  await page
+    .locator('[data-screen="partner-list"] [data-role="partner-card"][data-account="dtkd.001"]')
+    .click(slow);
+  await page.locator('[data-screen="partner-detail"]').waitFor(slow);
 }
 
 describe('the commissions of partner management in the browser', () => {
@@ -78,12 +107,152 @@ describe('the commissions of partner management in the browser', () => {
     await page.locator(`${tab} input`).press('Enter');
     await expect.poll(() => accounts(page), slow).toEqual(['dtkd.003']);
     await page.locator(`${tab} [data-role="commission-card"]`).click();
-    const route = page.locator('[data-route]:not([hidden])').last();
-    await route.locator('[data-stand-in="view_revenue_and_commission_details"]').waitFor(slow);
-    expect(await route.locator('[data-role="arguments"]').textContent()).toContain(today);
+    // The partner's history covers the tab's period: the chosen day's month up to it.
+    await page.locator(`${detail} [data-role="commission-header"]`).waitFor(slow);
+    expect(store.detailBodies).toEqual([
+      {
+        AccountId: 5003,
+        AccountName: null,
+        FromDate: `01/${monthYear} 00:00:00`,
+        ToDate: `${today} 00:00:00`,
+      },
+    ]);
+    await page
+      .locator(`${detail} [data-testid="commission-period"]`, { hasText: `01/${monthYear} - ${today}` })
+      .waitFor();
+    expect(await page.locator(`${detail} [data-role="commission-header"]`).textContent()).toContain(
+      'Doanh thu: 8.000.000 đ',
+    );
+    expect(await periods(page)).toEqual([monthYear]);
     await shot(page, 'c2-commission-detail');
     expect(consoleErrors).toEqual([]);
     expect(failedRequests).toEqual([]);
+  });
+
+  it("changes a partner's period, lists a period's contracts, shows the unpaid periods and finds another partner", async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await openCommissions(app, page);
+    await page.locator(`${tab} [data-role="commission-card"][data-account="dtkd.001"]`).click(slow);
+    await page.locator(`${detail} [data-role="history-card"]`).first().waitFor(slow);
+    const store = commissionStore(app.sandbox.state);
+    expect(await historyKind(page)).toBe('paid');
+
+    // A period of three contracts lists them; one of a single contract names it.
+    const first = page.locator(`${detail} [data-role="history-card"]`).first();
+    expect(await first.textContent()).toContain('Tổng hoa hồng: 900,000 đ');
+    await first.getByText('Xem chi tiết', { exact: true }).click();
+    await sheet(page).locator('[data-role="contract-list"]').waitFor(slow);
+    expect(await sheet(page).locator('[data-role="sheet-row"]').allTextContents()).toEqual([
+      'SGH100201',
+      'SGH100202',
+      'SGH100203',
+    ]);
+    await shot(page, 'c3-contracts');
+    await sheet(page).getByLabel('Đóng').click();
+    await sheet(page).waitFor({ state: 'detached' });
+
+    // Leaving the period sheet without confirming keeps the period and asks nothing.
+    await page.locator(`${detail} [data-testid="commission-period"] [data-role="chip"]`).click();
+    await sheet(page).locator('[data-period="oneMonth"]').click();
+    await sheet(page).getByLabel('Đóng').click();
+    await sheet(page).waitFor({ state: 'detached' });
+    expect(store.detailBodies).toHaveLength(1);
+    await page.waitForTimeout(600);
+    await page.locator(`${detail} [data-testid="commission-period"] [data-role="chip"]`).click();
+    await sheet(page).locator('[data-period="threeMonth"]').click();
+    await sheet(page).getByText('Xác nhận', { exact: true }).click();
+    await expect.poll(() => store.detailBodies.length).toBe(2);
+    expect(store.detailBodies[1]).toMatchObject({ AccountId: 5001, AccountName: null });
+    await page
+      .locator(`${detail} [data-testid="commission-period"]`, { hasText: '3 tháng gần nhất' })
+      .waitFor();
+    const months = Math.min(4, monthsOf(store.detailBodies[1]));
+    await expect.poll(() => periods(page).then((shown) => shown.length), slow).toBe(months);
+    expect(await page.locator(`${detail} [data-role="history-card"]`).nth(1).textContent()).toContain(
+      'Hợp đồng: SGH100111',
+    );
+    await shot(page, 'c4-three-months');
+
+    // The unpaid periods come from the same answer: no request.
+    await page.locator(`${detail} [data-role="history-kind"]`).click();
+    await sheet(page).locator('[data-role="sheet-row"]', { hasText: 'Chưa thanh toán' }).click();
+    await sheet(page).getByText('Xác nhận', { exact: true }).click();
+    await expect.poll(() => historyKind(page)).toBe('unpaid');
+    expect(await periods(page)).toHaveLength(Math.min(2, months));
+    expect(await page.locator(`${detail} [data-role="history-card"]`).first().textContent()).toContain(
+      'Lý do: Chưa đủ hồ sơ đối soát',
+    );
+    await page.locator(`${detail} [data-role="history-kind"]`, { hasText: 'Chưa thanh toán' }).waitFor();
+    await shot(page, 'c5-unpaid');
+    // Confirming the kind sheet without a tap changes nothing.
+    await page.waitForTimeout(600);
+    await page.locator(`${detail} [data-role="history-kind"]`).click();
+    await sheet(page).getByText('Xác nhận', { exact: true }).click();
+    await sheet(page).waitFor({ state: 'detached' });
+    expect([await historyKind(page), store.detailBodies.length]).toEqual(['unpaid', 2]);
+
+    // A search asks by account name from then on.
+    await page.locator(`${detail} input`).fill('binh');
+    await page.locator(`${detail} input`).press('Enter');
+    await expect.poll(() => store.detailBodies.length).toBe(3);
+    expect(store.detailBodies[2]).toMatchObject({ AccountId: null, AccountName: 'binh' });
+    await expect
+      .poll(() => page.locator(`${detail} [data-role="commission-header"]`).textContent(), slow)
+      .toContain('dtkd.002');
+    expect(await historyKind(page)).toBe('unpaid');
+
+    // A failed pull-to-refresh keeps the history; a failed new period empties it.
+    store.switches = new Set(['detailFail']);
+    await pullDown(page, context, page.locator(`${detail} [data-role="commission-detail-scroll"]`));
+    await confirmAlert(page, 'Không tải được lịch sử hoa hồng');
+    expect(await page.locator(`${detail} [data-role="commission-header"]`).textContent()).toContain(
+      'dtkd.002',
+    );
+    await page.locator(`${detail} [data-testid="commission-period"] [data-role="chip"]`).click();
+    await sheet(page).locator('[data-period="sevenDay"]').click();
+    await sheet(page).getByText('Xác nhận', { exact: true }).click();
+    await confirmAlert(page, 'Không tải được lịch sử hoa hồng');
+    await page.locator(`${detail} [data-role="history-empty"]`).waitFor(slow);
+    expect(await page.locator(`${detail} [data-role="commission-header"]`).count()).toBe(0);
+    expect(store.detailBodies.at(-1)).toMatchObject({ AccountId: null, AccountName: 'binh' });
+    await shot(page, 'c6-failed-period');
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+
+  it("opens a partner's history from the partner's detail on the last 7 days, and a failed load empties it", async () => {
+    const { page, context } = await app.newPage();
+    commissionStore(app.sandbox.state).switches = new Set(['detailFail']);
+    await openPartnerDetail(app, context, page);
+    await page.getByRole('button', { name: 'Xem chi tiết doanh thu và hoa hồng' }).click();
+    await confirmAlert(page, 'Không tải được lịch sử hoa hồng');
+    await page.locator(`${detail} [data-role="history-empty"]`).waitFor(slow);
+    expect(await page.locator(`${detail} [data-role="commission-header"]`).count()).toBe(0);
+    expect(await page.locator(`${detail} [data-role="commission-history"]`).textContent()).toContain(
+      'Lịch sử hoa hồng',
+    );
+    await page
+      .locator(`${detail} [data-testid="commission-period"]`, { hasText: '7 ngày gần nhất' })
+      .waitFor();
+    const [body] = commissionStore(app.sandbox.state).detailBodies;
+    expect(body).toMatchObject({ AccountId: 5001, AccountName: null });
+    const sent = (value: unknown) => {
+      const [, dd, mm, yyyy, hh, mi, ss] =
+        /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2})$/.exec(String(value)) ?? [];
+      return new Date(+yyyy!, +mm! - 1, +dd!, +hh!, +mi!, +ss!).getTime();
+    };
+    expect(sent(body?.['ToDate']) - sent(body?.['FromDate'])).toBe(7 * 24 * 3600 * 1000);
+    await shot(page, 'c7-failed-detail');
+
+    // Back on the partner's detail, a working load shows the partner.
+    commissionStore(app.sandbox.state).switches = new Set();
+    await page.locator('[data-route]:not([hidden])').last().getByRole('button', { name: 'Quay lại' }).click();
+    await page.locator(detail).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Xem chi tiết doanh thu và hoa hồng' }).click();
+    await page.locator(`${detail} [data-role="commission-header"]`).waitFor(slow);
+    expect(await page.locator(`${detail} [data-role="commission-header"]`).textContent()).toContain(
+      'dtkd.001',
+    );
   });
 
   it('a failed load shows no chart and no cards', async () => {

@@ -3,6 +3,11 @@
 // missing), the server's two captions, and three partners (one without "ContractQty" and "Paid"),
 // narrowed by "SearchKey". A period of the current month doubles the figures so that days differ.
 // Other accounts get no partners and no points.
+//
+// The commission history of one partner ("get-commission-detail"), found by "AccountId" or, without one, by
+// "AccountName" (in its account or full name, without accents): its figures, and one paid and one unpaid
+// period per month of the period asked, counting back from the month of "ToDate", as many as the fixture
+// holds. A partner not found gets an empty "Result".
 
 import { fixture } from '../fixtures';
 import { failure, okResult, type GatewayRouter } from '../gateway';
@@ -10,7 +15,9 @@ import type { SandboxState } from '../state';
 import { managingAccount } from './partner_management';
 import { user } from './signin';
 
-export type CommissionSwitch = 'statisticsFail'; // the commission statistics answer a business error
+export type CommissionSwitch =
+  | 'statisticsFail' // the commission statistics answer a business error
+  | 'detailFail'; // a partner's commission history answers a business error
 
 type Json = Record<string, unknown>;
 
@@ -19,24 +26,62 @@ interface Fixture {
   compareSummaryName: string;
   turnoverByDay: (number | null)[];
   partners: Json[];
-  messages: { failed: string };
+  messages: { failed: string; detailFailed: string };
+  detail: { paid: Json[]; unpaid: Json[] };
 }
 
 interface Store {
   switches: Set<CommissionSwitch>;
   bodies: Json[];
+  detailBodies: Json[];
 }
 
 const data = () => fixture<Fixture>('partner_commissions');
 
 export function commissionStore(state: SandboxState): Store {
-  return state.store<Store>('partnerCommissions', () => ({ switches: new Set(), bodies: [] }));
+  return state.store<Store>('partnerCommissions', () => ({
+    switches: new Set(),
+    bodies: [],
+    detailBodies: [],
+  }));
 }
 
 const asObject = (value: unknown): Json =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').replace(/đ/gi, 'd').toLowerCase();
+
+/** The month of a "dd/MM/yyyy ..." text, counted from year 0; null when it cannot be read. */
+function monthOf(value: unknown): number | null {
+  const match = /^\d{2}\/(\d{2})\/(\d{4})/.exec(textOf(value));
+  return match ? Number(match[2]) * 12 + Number(match[1]) - 1 : null;
+}
+
+/** The partner a history is asked for: by id, else the first whose names hold the asked name. */
+function askedPartner(body: Json): Json | undefined {
+  const id = body['AccountId'];
+  if (typeof id === 'number') return data().partners.find((partner) => partner['AccountId'] === id);
+  const name = fold(textOf(body['AccountName']).trim());
+  if (!name) return undefined;
+  return data().partners.find((partner) =>
+    [partner['AccountName'], partner['FullName']].some((value) => fold(textOf(value)).includes(name)),
+  );
+}
+
+/** The periods of the months from "ToDate" back to "FromDate", each named by its month ("MM/yyyy"). */
+function periodsOf(records: Json[], body: Json): Json[] {
+  const to = monthOf(body['ToDate']);
+  const from = monthOf(body['FromDate']);
+  if (to === null || from === null) return [];
+  const months = Math.max(0, to - from + 1);
+  return records.slice(0, months).map((record, index) => {
+    const month = to - index;
+    return {
+      ...record,
+      DateSalary: `${String((month % 12) + 1).padStart(2, '0')}/${Math.floor(month / 12)}`,
+    };
+  });
+}
 
 export function register(router: GatewayRouter): void {
   router.post('gateway/d2d-nonsale/{instanceVer}/api/account/dtkd/order-commission-statistical', (context) =>
@@ -69,6 +114,23 @@ export function register(router: GatewayRouter): void {
               fold(textOf(value)).includes(search),
             ),
         ),
+      });
+    }),
+  );
+  router.post('gateway/d2d-nonsale/{instanceVer}/api/account/dtkd/get-commission-detail', (context) =>
+    user(context, (account) => {
+      const store = commissionStore(context.state);
+      const body = asObject(context.body);
+      store.detailBodies.push(body);
+      if (store.switches.has('detailFail')) return failure(-105, data().messages.detailFailed);
+      const partner = account.AccountName === managingAccount ? askedPartner(body) : undefined;
+      if (!partner) return okResult({});
+      return okResult({
+        CommissionDetail: partner,
+        HistoryPayment: {
+          CommissionPaid: periodsOf(data().detail.paid, body),
+          CommissionUnPaid: periodsOf(data().detail.unpaid, body),
+        },
       });
     }),
   );

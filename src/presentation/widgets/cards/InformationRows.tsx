@@ -187,7 +187,8 @@ export function CustomRichTextInformation({
   onTap?: () => unknown;
 }) {
   return (
-    <CustomInkWell onTap={onTap}>
+    // A tappable line keeps a finger's height; its text sits in the middle of it.
+    <CustomInkWell onTap={onTap} style={onTap ? { display: 'flex', alignItems: 'center' } : undefined}>
       <span data-role="rich-info">
         <span style={titleStyle}>{`${title}: `}</span>
         <span data-role="rich-value" style={onTap ? linkStyle : ApplicationTextStyles.styleLabel3Normal}>

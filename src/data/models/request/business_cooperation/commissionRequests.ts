@@ -9,3 +9,22 @@ export class DTKDCommissionStatisticalRequestModel extends requestBase(
     ['SearchKey', 'searchKey'],
   ],
 ) {}
+
+/**
+ * One partner's commission history over a period: by account id until the first search, by the searched
+ * account name after it.
+ */
+export class DTKDCommissionDetailRequestModel extends requestBase(
+  {
+    accountId: f.int('AccountId'),
+    accountName: f.text('AccountName'),
+    fromDate: f.text('FromDate'),
+    toDate: f.text('ToDate'),
+  },
+  [
+    ['AccountId', 'accountId'],
+    ['AccountName', 'accountName'],
+    ['FromDate', 'fromDate'],
+    ['ToDate', 'toDate'],
+  ],
+) {}

@@ -25,9 +25,9 @@ import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomDatePicker } from '@presentation/widgets/pickers';
 import { CustomSearchTextField } from '@presentation/widgets/search';
 import { useSearchOnFocusLoss } from '@presentation/widgets/search/searchOnFocusLoss';
-import { openStandIn } from '@presentation/widgets/stand_in/standIn';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import type { BusinessPartnerBloc } from '../../src/BusinessPartnerBloc';
+import { openCommissionDetail } from './CommissionDetailScreen';
 import { commissionRequest } from './CommissionStatisticsBloc';
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -90,13 +90,10 @@ export function CommissionScreen({ businessPartnerBloc }: { businessPartnerBloc:
     bloc.set(bloc.outputDate, day);
   };
   const pushDetail = (partner: DTKDCommissionStatisticalPartnerModel) =>
-    void openStandIn(context, {
-      titleKey: 'view_revenue_and_commission_details',
-      args: {
-        accountId: partner.accountId,
-        accountName: partner.accountName,
-        date: AppFormat.formatDate.format(selectedDate.current),
-      },
+    void openCommissionDetail(context, {
+      accountId: partner.accountId,
+      accountName: partner.accountName,
+      date: selectedDate.current,
     });
 
   useEffect(() => {

@@ -9,18 +9,14 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { AppFormat } from '@presentation/utils/AppFormat';
 
+/** The first of `date`'s month at `date`'s time of day: where a period ending on `date` begins. */
+export const firstOfMonth = (date: Date) =>
+  new Date(date.getFullYear(), date.getMonth(), 1, date.getHours(), date.getMinutes(), date.getSeconds());
+
 /** The body for a period ending on `selectedDate`, from the first of its month at the same time of day. */
 export function commissionRequest(selectedDate: Date, searchKey: string | null) {
-  const from = new Date(
-    selectedDate.getFullYear(),
-    selectedDate.getMonth(),
-    1,
-    selectedDate.getHours(),
-    selectedDate.getMinutes(),
-    selectedDate.getSeconds(),
-  );
   return new DTKDCommissionStatisticalRequestModel({
-    fromDate: AppFormat.formatDateTime1Request.format(from),
+    fromDate: AppFormat.formatDateTime1Request.format(firstOfMonth(selectedDate)),
     toDate: AppFormat.formatDateTime1Request.format(selectedDate),
     searchKey: searchKey ?? '',
   });

@@ -32,7 +32,7 @@ import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomItemInformation } from '@presentation/widgets/item_information';
-import { openStandIn } from '@presentation/widgets/stand_in/standIn';
+import { openCommissionDetail } from '../commission_module/CommissionDetailScreen';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { openOrderList } from '../order_tracking_module/orderListHandOff';
 import { PartnerProfileScreen } from '../profile_module/PartnerProfileScreen';
@@ -186,7 +186,7 @@ export function PartnerDetailScreen({ partner }: { partner: DTKDListQLDTModel })
   const partnerArgs = { accountId: info?.accountId, accountName: info?.accountName };
   const pushSaleDetails = () => void openOrderList(context, 'partner', partnerArgs);
   const pushRevenueAndCommissionDetails = () =>
-    void openStandIn(context, { titleKey: 'view_revenue_and_commission_details', args: partnerArgs });
+    void openCommissionDetail(context, partnerArgs);
 
   const notes = useObservable(bloc.outputCaringList);
   let noteList;

@@ -227,7 +227,7 @@ export function ApproveRegistrationFormDetailsScreen({ profileId }: { profileId:
             >
               <QrCodeView data={link} size={AppSizes.maxWidth / 4} level="H" />
               <CustomInkWell
-                label={text('download')}
+                label="download"
                 onTap={() => downloadShortLink(context, link, profileId)}
                 style={{ display: 'flex', alignItems: 'center', gap: 4 }}
               >

@@ -1,12 +1,15 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { registrationStore } from '../sandbox/routes/partner_registrations';
 import { confirmAlert, idle, pullDown, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
+import { decodePng } from './support/qr';
 import { seedSale } from './support/sale';
 
 // The registration tab of partner management: forms searched, narrowed by a status, paged; a form opened,
-// and the list reloaded only after a decision; a failed first page empties the list.
+// approved, rejected or updated, its QR code saved and its link copied, and the list reloaded only after a
+// decision; a failed first page empties the list.
 
 const home = '[data-screen="home"]';
 const tab = '[data-screen="registration-forms"]';
@@ -25,6 +28,22 @@ const scrollToEnd = (page: Page) =>
   page
     .locator(`${tab} [data-role="registration-scroll"]`)
     .evaluate((area) => area.scrollTo(0, area.scrollHeight));
+
+const details = '[data-screen="registration-form-details"]';
+const route = (page: Page) => page.locator('[data-route]:not([hidden])').last();
+const statusOf = (page: Page, profile: string) =>
+  page
+    .locator(`${tab} [data-role="registration-card"][data-profile="${profile}"] [data-role="chip"]`)
+    .textContent();
+
+/** Taps the form's card and waits for its details in the given status. */
+async function openForm(page: Page, profile: string, status: number) {
+  await page.locator(`${tab} [data-role="registration-card"][data-profile="${profile}"]`).click();
+  await page.locator(`${details}[data-profile="${profile}"][data-status="${status}"]`).waitFor(slow);
+}
+
+const decide = (page: Page, button: string) =>
+  page.locator(`${details} [data-role="decisions"]`).getByText(button, { exact: true }).click();
 
 /** The first pages asked for: loads, searches, filters and reloads (later pages come with scrolling). */
 const firstPages = (store: ReturnType<typeof registrationStore>) =>
@@ -99,22 +118,151 @@ describe('the registration forms of partner management in the browser', () => {
     const { page, context } = await app.newPage();
     await openRegistrations(app, context, page, 0);
     const store = registrationStore(app.sandbox.state);
-    await expect.poll(() => profiles(page), slow).toHaveLength(10);
-    const route = () => page.locator('[data-route]:not([hidden])').last();
+    await page.locator(`${tab} [data-role="registration-card"]`).first().waitFor(slow);
 
     await page.locator(`${tab} [data-role="registration-card"]`).first().click();
-    await route().locator('[data-stand-in="partner_information"]').waitFor(slow);
-    expect(await route().locator('[data-role="arguments"]').textContent()).toContain('9001');
-    await route().locator('[data-action="back"]').first().click();
+    await page.locator(`${details}[data-profile="9001"][data-status="0"]`).waitFor(slow);
+    await route(page).locator('[data-action="back"]').first().click();
+    await page.locator(tab).waitFor();
+    await idle(page);
+    expect(firstPages(store)).toHaveLength(1);
+
+    // Only an update: the form is sent and shown again, and back reloads nothing.
+    await page.waitForTimeout(600);
+    await openForm(page, '9002', 4);
+    await page.locator(`${details} [data-action="update"] [data-role="chip"]`).click();
+    await confirmAlert(page, 'Đã cập nhật phiếu đăng ký');
+    expect(store.updateBodies).toEqual([{ ProfileId: 9002, TaxId: '', ParentKorro: 'cu.sale' }]);
+    await route(page).locator('[data-action="back"]').first().click();
     await page.locator(tab).waitFor();
     await idle(page);
     expect(firstPages(store)).toHaveLength(1);
 
     await page.waitForTimeout(600);
-    await page.locator(`${tab} [data-role="registration-card"]`).nth(2).click();
-    await route().locator('[data-role="stand-in-result"]').click();
+    await openForm(page, '9004', 0);
+    await decide(page, 'Huỷ bỏ');
+    await confirmAlert(page, 'Đã từ chối phiếu đăng ký');
+    await page.locator(`${details}[data-status="2"]`).waitFor(slow);
+    await route(page).locator('[data-action="back"]').first().click();
     await expect.poll(() => firstPages(store).length, slow).toBe(2);
-    await expect.poll(() => profiles(page), slow).toHaveLength(10);
+    await expect.poll(() => statusOf(page, '9004'), slow).toBe('Từ chối');
+  });
+
+  it.each([
+    ['new', 0],
+    ['old', 1],
+  ])('in the %s dashboard approves a form, saves and copies its QR code', async (_name, version) => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.origin });
+    await openRegistrations(app, context, page, version);
+    const store = registrationStore(app.sandbox.state);
+    await page.locator(`${tab} [data-role="registration-card"]`).first().waitFor(slow);
+    await openForm(page, '9001', 0);
+    const form = page.locator(details);
+    await expect
+      .poll(() => form.locator('[data-role="tax-code"] input').inputValue(), slow)
+      .toBe('0312345678');
+    expect(await form.textContent()).toContain('Đối tác kinh doanh: Phan Thị Yến');
+    expect(await form.locator('[data-role="seller"]').textContent()).toContain('minh.lv');
+    const qr = form.locator('[data-role="short-link"] [data-role="qr-code"]');
+    expect([await qr.getAttribute('data-qr-text'), await qr.getAttribute('data-qr-level')]).toEqual([
+      'https://plb.norvik.vn/r/9001',
+      'H',
+    ]);
+    await shot(page, `d1-form-${version}`);
+
+    const download = page.waitForEvent('download');
+    await form.locator('[data-action="download"]').click();
+    const file = await (await download).path();
+    expect(await decodePng(page, readFileSync(file!))).toBe('https://plb.norvik.vn/r/9001');
+    await form.locator('[data-action="copy"]').click();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toBe('https://plb.norvik.vn/r/9001');
+
+    await decide(page, 'Phê duyệt');
+    await confirmAlert(page, 'Đã phê duyệt phiếu đăng ký');
+    expect(store.decisionBodies).toEqual([{ ProfileId: 9001, IsApproved: true }]);
+    // The form stays open as it now stands: settled, without decisions or the update.
+    await page.locator(`${details}[data-status="1"]`).waitFor(slow);
+    expect(await form.locator('[data-role="decisions"], [data-action="update"]').count()).toBe(0);
+    expect(await form.locator('[data-role="tax-code"] input').getAttribute('readonly')).not.toBeNull();
+    await shot(page, `d2-approved-${version}`);
+    await route(page).locator('[data-action="back"]').first().click();
+    await expect.poll(() => firstPages(store).length, slow).toBe(2);
+    await expect.poll(() => statusOf(page, '9001'), slow).toBe('Đã duyệt');
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+
+  it('updates the tax code and the seller of a form; a settled form offers nothing', async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await openRegistrations(app, context, page, 0);
+    const store = registrationStore(app.sandbox.state);
+    await page.locator(`${tab} [data-role="registration-card"]`).first().waitFor(slow);
+    await openForm(page, '9004', 0);
+    const form = page.locator(details);
+    await form.locator('[data-role="seller"] [role="combobox"]').click();
+    const rows = sheet(page).locator('[data-role="sheet-row"]');
+    await expect.poll(() => rows.allTextContents(), slow).toEqual(['lan.pt', 'minh.lv', 'hoa.nt']);
+    await shot(page, 'd3-sellers');
+    await rows.filter({ hasText: 'hoa.nt' }).click();
+    await expect.poll(() => form.locator('[data-role="seller"]').textContent()).toContain('hoa.nt');
+    await form.locator('[data-role="tax-code"] input').fill('0311111111');
+    await form.locator('[data-action="update"] [data-role="chip"]').click();
+    await confirmAlert(page, 'Đã cập nhật phiếu đăng ký');
+    expect(store.updateBodies).toEqual([{ ProfileId: 9004, TaxId: '0311111111', ParentKorro: 'hoa.nt' }]);
+    expect(await form.locator('[data-role="seller"]').textContent()).toContain('hoa.nt');
+
+    // The sellers are fetched once per screen.
+    await page.waitForTimeout(600);
+    await form.locator('[data-role="seller"] [role="combobox"]').click();
+    await expect
+      .poll(
+        () =>
+          sheet(page).locator('[data-role="sheet-row"][aria-selected="true"]', { hasText: 'hoa.nt' }).count(),
+        slow,
+      )
+      .toBe(1);
+    expect(store.sellerCalls).toBe(1);
+    await sheet(page).locator('[data-action="close"]').first().click();
+    await route(page).locator('[data-action="back"]').first().click();
+    await page.locator(tab).waitFor();
+
+    await page.waitForTimeout(600);
+    await openForm(page, '9002', 4);
+    expect(
+      await form.locator('[data-role="decisions"]').getByText('Phê duyệt', { exact: true }).count(),
+    ).toBe(1);
+    expect(await form.locator('[data-role="seller"] [role="combobox"]').count()).toBe(0);
+    expect(await form.locator('[data-role="short-link"]').count()).toBe(0);
+    await route(page).locator('[data-action="back"]').first().click();
+    await page.locator(tab).waitFor();
+
+    await page.waitForTimeout(600);
+    await openForm(page, '9003', 1);
+    expect(await form.locator('[data-role="decisions"], [data-action="update"]').count()).toBe(0);
+    await form.locator('[data-role="short-link"]').waitFor();
+    await shot(page, 'd4-settled');
+    expect(store.sellerCalls).toBe(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('a refused decision keeps the form and its buttons, and back reloads nothing', async () => {
+    const { page, context } = await app.newPage();
+    await openRegistrations(app, context, page, 0);
+    const store = registrationStore(app.sandbox.state);
+    await page.locator(`${tab} [data-role="registration-card"]`).first().waitFor(slow);
+    store.switches = new Set(['decisionFails']);
+    await openForm(page, '9001', 0);
+    await decide(page, 'Phê duyệt');
+    await confirmAlert(page, 'Không thể xử lý phiếu đăng ký lúc này');
+    await page.locator(`${details}[data-status="0"] [data-role="decisions"]`).waitFor();
+    expect(store.detailBodies).toHaveLength(1);
+    await route(page).locator('[data-action="back"]').first().click();
+    await page.locator(tab).waitFor();
+    await idle(page);
+    expect(firstPages(store)).toHaveLength(1);
   });
 
   it('a failed first page shows the empty state, pulled again it loads', async () => {

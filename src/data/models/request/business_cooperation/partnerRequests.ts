@@ -8,12 +8,22 @@ export class RegistrationFormRequestModel extends requestBase({ profileId: f.int
   ['ProfileId', 'profileId'],
 ]) {}
 
+// "ParentKorro" carries the supporting seller's account name, as the form's own "ParentKorro" does.
 export class UpdateRegistrationFormRequestModel extends requestBase(
-  { profileId: f.int('ProfileId'), taxId: f.text('TaxId'), parentKorro: f.int('ParentKorro') },
+  { profileId: f.int('ProfileId'), taxId: f.text('TaxId'), parentKorro: f.text('ParentKorro') },
   [
     ['ProfileId', 'profileId'],
     ['TaxId', 'taxId'],
     ['ParentKorro', 'parentKorro'],
+  ],
+) {}
+
+/** A decision on a form: true approves, false rejects. */
+export class ApproveRegistrationFormRequestModel extends requestBase(
+  { profileId: f.int('ProfileId'), isApproved: f.bool('IsApproved') },
+  [
+    ['ProfileId', 'profileId'],
+    ['IsApproved', 'isApproved'],
   ],
 ) {}
 

@@ -11,6 +11,7 @@ import {
   type RecordCodec,
 } from '@data/models/base/codec/Codec';
 import { PaginationModel } from '@data/models/base/Pagination';
+import { DTKDDetailMemberImageModel } from '../business_cooperation/partnerListRecords';
 import { listOrEmpty } from '../deployment/ResponseFields';
 
 const sellerFields = { accountId: f.int('AccountId'), accountName: f.text('AccountName') };
@@ -169,5 +170,58 @@ export class StatusRegistrationFormResponseModel extends recordBase(stateListFie
   }
   toJson(): JsonObject {
     return StatusRegistrationFormResponseModel.codec.write(this, 'wire');
+  }
+}
+
+const detailFields = {
+  taxId: f.text('TaxId'),
+  parentKorro: f.text('ParentKorro'),
+  shortLink: f.text('ShortLink'),
+  imageInfo: f.list('ImageInfo', () => DTKDDetailMemberImageModel.codec),
+  locationId: f.int('LocationId'),
+  locationName: f.text('LocationName'),
+  districtId: f.int('DistrictId'),
+  districtName: f.text('DistrictName'),
+  wardId: f.int('WardId'),
+  wardName: f.text('WardName'),
+  streetId: f.int('StreetId'),
+  streetName: f.text('StreetName'),
+  bankId: f.int('BankId'),
+  bankName: f.text('BankName'),
+  bankAccountNumber: f.text('BankAccountNumber'),
+  bankAccountName: f.text('BankAccountName'),
+  profileId: f.int('ProfileId'),
+  accountKorro: f.int('AccountKorro'),
+  accountName: f.text('AccountName'),
+  userId: f.text('UserId'),
+  status: f.int('Status'),
+  statusName: f.text('StatusName'),
+  parentAccountName: f.text('ParentAccountName'),
+  parentAccountId: f.int('ParentAccountId'),
+  fullName: f.text('FullName'),
+  phone: f.text('Phone'),
+  address: f.text('Address'),
+};
+
+/** One registration form in full: the partner, the payment data, the supporting seller and the short link. */
+export class RegistrationFormDetailsResponseModel extends recordBase(detailFields) {
+  static readonly codec: RecordCodec<RegistrationFormDetailsResponseModel> = defineRecord(
+    detailFields,
+    () => new RegistrationFormDetailsResponseModel(),
+    {
+      writers: {
+        wire: Object.entries(detailFields).map(([prop, spec]) =>
+          prop === 'imageInfo'
+            ? ([spec.key, 'imageInfo', omit] as const)
+            : ([spec.key, prop as keyof RegistrationFormDetailsResponseModel & string] as const),
+        ),
+      },
+    },
+  );
+  static fromJson(json: unknown): DecodeResult<RegistrationFormDetailsResponseModel> {
+    return RegistrationFormDetailsResponseModel.codec.read(json);
+  }
+  toJson(): JsonObject {
+    return RegistrationFormDetailsResponseModel.codec.write(this, 'wire');
   }
 }

@@ -27,10 +27,10 @@ import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomItemInformation } from '@presentation/widgets/item_information';
 import { CustomContainerProjectItem } from '@presentation/widgets/project_item/CustomContainerProjectItem';
 import { CustomSearchTextField } from '@presentation/widgets/search';
-import { openStandIn } from '@presentation/widgets/stand_in/standIn';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import type { BusinessPartnerBloc } from '../../src/BusinessPartnerBloc';
 import { ApproveRegistrationFormBloc } from './ApproveRegistrationFormBloc';
+import { ApproveRegistrationFormDetailsScreen } from './approve_registration_form_details/ApproveRegistrationFormDetailsScreen';
 import { parseStatusColor, statusChoices } from './registrationFormStatus';
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -189,11 +189,10 @@ export function ApproveRegistrationFormScreen({
     void forms.getRegistrationFormList(requestModel.current, true);
   };
   const openForm = async (form: RegistrationFormItemModel) => {
-    const decided = await openStandIn(context, {
-      titleKey: 'partner_information',
-      args: { profileId: form.profileId ?? 0 },
-      results: [{ value: true, label: 'decision made' }],
-    });
+    const decided = await CustomNavigator.push(
+      context,
+      <ApproveRegistrationFormDetailsScreen profileId={form.profileId ?? 0} />,
+    );
     if (decided === true && shown.current) void forms.getRegistrationFormList(requestModel.current, true);
   };
 

@@ -1,0 +1,262 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fixture } from '../../../../../../../../../../sandbox/fixtures';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { MountedContext } from '@common/ScreenContext';
+import { ResponseModel } from '@data/models/base/ResponseModel';
+import {
+  ApproveRegistrationFormRequestModel,
+  RegistrationFormRequestModel,
+} from '@data/models/request/business_cooperation/partnerRequests';
+import {
+  RegistrationFormDetailsResponseModel,
+  SellerInfo,
+} from '@data/models/response/partner/PartnerRegistrationRecords';
+import { unwrap } from '@data/models/base/codec/Codec';
+import type { Repository } from '@domain/Repository';
+import { setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
+import {
+  ApproveRegistrationFormDetailsBloc,
+  registrationFormActions,
+} from './ApproveRegistrationFormDetailsBloc';
+
+type Reply = Record<string, unknown>;
+type Replies = Partial<Record<keyof Repository, Reply | Reply[]>>;
+
+interface Fixture {
+  forms: Reply[];
+  detailDefaults: Reply;
+  details: Record<string, Reply>;
+  sellers: Reply[];
+}
+const data = () => fixture<Fixture>('partner_registrations');
+
+/** A form as the sandbox gives it in full, with `changes` over it. */
+function form(profileId: number, changes: Reply = {}): Reply {
+  const listed = data().forms.find((entry) => entry['ProfileId'] === profileId)!;
+  return { ...data().detailDefaults, ...listed, ...data().details[String(profileId)], ...changes };
+}
+
+const details = (result: Reply) => ({ Code: 200, Data: { Result: result } });
+const accepted = (message?: Reply) => ({ Code: 200, Data: null, ...(message ? { Message: message } : {}) });
+const refused = { Code: -150, Message: { Title: 'Thông báo', Message: 'Không thể xử lý', Popup: 1 } };
+
+/** Each call takes the next of its replies (the last one repeats) and records the body sent. */
+function bloc(replies: Replies) {
+  const sent: Record<string, unknown[]> = {};
+  const repository = new Proxy(
+    {},
+    {
+      get: (_target, name: string) => async (_context: unknown, request?: { toJson(): unknown }) => {
+        const list = (sent[name] ??= []);
+        list.push(request?.toJson());
+        const given = replies[name as keyof Repository];
+        if (!given) throw new Error(`unexpected ${name}`);
+        const reply = Array.isArray(given) ? given[Math.min(list.length, given.length) - 1] : given;
+        return ResponseModel.fromJson(reply);
+      },
+    },
+  ) as Repository;
+  return { bloc: new ApproveRegistrationFormDetailsBloc(new MountedContext(), repository), sent };
+}
+
+let bed: TestBed;
+beforeEach(() => {
+  bed = setUpTestBed();
+  AppLocalizations.install({ notification: 'notification', data_error: 'data_error' });
+});
+
+describe('what a form allows by its status', () => {
+  it.each<[string, number | null, string[], boolean, boolean]>([
+    ['waiting: reject or approve, seller chooser', 0, ['reject', 'approve'], true, true],
+    ['waiting for a correction: approve only', 4, ['approve'], true, false],
+    ['approved', 1, [], false, false],
+    ['rejected', 2, [], false, false],
+    ['activated', 3, [], false, false],
+    ['unknown', 5, [], false, false],
+    ['negative', -1, [], false, false],
+    ['missing', null, [], false, false],
+  ])('%s', (_name, status, decisions, editable, chooser) => {
+    const actions = registrationFormActions(status);
+    expect(actions).toEqual({
+      decisions,
+      taxIdEditable: editable,
+      sellerChooser: chooser,
+      update: editable,
+    });
+  });
+});
+
+describe('the bodies of a form', () => {
+  it.each([
+    [true, { ProfileId: 9001, IsApproved: true }],
+    [false, { ProfileId: 9001, IsApproved: false }],
+  ])('a decision %s sends the profile and the decision', (isApproved, body) => {
+    expect(new ApproveRegistrationFormRequestModel({ profileId: 9001, isApproved }).toJson()).toEqual(body);
+  });
+
+  it('writes the form back in its order, without "ImageInfo" when it had none', () => {
+    const read = unwrap(RegistrationFormDetailsResponseModel.fromJson(form(9002)));
+    const written = read.toJson();
+    expect(Object.keys(written).slice(0, 4)).toEqual(['TaxId', 'ParentKorro', 'ShortLink', 'LocationId']);
+    expect(Object.keys(written).at(-1)).toBe('Address');
+    expect(written).toMatchObject({ ShortLink: null, ParentKorro: 'cu.sale', Status: 4 });
+    const withImages = unwrap(RegistrationFormDetailsResponseModel.fromJson(form(9001))).toJson();
+    expect(withImages['ImageInfo']).toEqual([
+      { Type: 1, ImageId: 9301 },
+      { Type: 2, ImageId: 9302 },
+    ]);
+  });
+});
+
+describe('loading a form', () => {
+  it('shows the form and clears the seller chosen before', async () => {
+    const { bloc: screen, sent } = bloc({ dtkdRegistrationFormDetails: details(form(9001)) });
+    screen.selectSeller(new SellerInfo({ accountId: 11, accountName: 'lan.pt' }));
+    await screen.dtkdRegistrationFormDetails(new RegistrationFormRequestModel({ profileId: 9001 }));
+    expect(sent['dtkdRegistrationFormDetails']).toEqual([{ ProfileId: 9001 }]);
+    expect(screen.outputRegistrationFormDetails.value?.fullName).toBe('Phan Thị Yến');
+    expect(screen.outputSellerSelected.value).toBeNull();
+    expect(bed.navigator.progress).toBe(0);
+  });
+
+  it.each<[string, Reply]>([
+    ['a refused answer', refused],
+    ['an answer without "Result"', { Code: 200, Data: {} }],
+    ['a "Result" that is no form', { Code: 200, Data: { Result: [1, 2] } }],
+    ['a form that cannot be read', details({ Status: 'zero' })],
+  ])('keeps the shown form after %s', async (_name, reply) => {
+    const { bloc: screen } = bloc({ dtkdRegistrationFormDetails: [details(form(9001)), reply] });
+    const request = new RegistrationFormRequestModel({ profileId: 9001 });
+    await screen.dtkdRegistrationFormDetails(request);
+    const shown = screen.outputRegistrationFormDetails.value;
+    await screen.dtkdRegistrationFormDetails(request);
+    expect(screen.outputRegistrationFormDetails.value).toBe(shown);
+    const readable = reply['Code'] !== 200;
+    expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual(readable ? [] : ['data_error']);
+  });
+});
+
+describe('a decision', () => {
+  const decide = (replies: Replies, isApproved = true) => {
+    const made = bloc({ dtkdRegistrationFormDetails: details(form(9001, { Status: 1 })), ...replies });
+    const request = new ApproveRegistrationFormRequestModel({ profileId: 9001, isApproved });
+    return { ...made, done: made.bloc.dtkdApproveRegistrationForm(request) };
+  };
+
+  it.each<[string, Reply, { title: unknown; content: unknown; iconCenter: unknown }[]]>([
+    [
+      'tells the server message, then shows the form again',
+      accepted({ Title: 'Xong', Message: 'Đã phê duyệt', Popup: 1 }),
+      [{ title: 'Xong', content: 'Đã phê duyệt', iconCenter: 'assets/icons/ic_bell.png' }],
+    ],
+    [
+      'without a message tells an empty one under the notification title',
+      accepted(),
+      [{ title: 'notification', content: '', iconCenter: 'assets/icons/ic_bell.png' }],
+    ],
+    ['says nothing when the server asks for no pop-up', accepted({ Message: 'Đã duyệt', Popup: 0 }), []],
+  ])('%s', async (_name, reply, alerts) => {
+    const { bloc: screen, sent, done } = decide({ dtkdApproveRegistrationForm: reply }, false);
+    expect(await done).toBe(true);
+    expect(sent['dtkdApproveRegistrationForm']).toEqual([{ ProfileId: 9001, IsApproved: false }]);
+    expect(
+      bed.navigator.alerts.map(({ title, content, iconCenter }) => ({ title, content, iconCenter })),
+    ).toEqual(alerts);
+    expect(sent['dtkdRegistrationFormDetails']).toEqual([{ ProfileId: 9001 }]);
+    expect(screen.outputRegistrationFormDetails.value?.status).toBe(1);
+  });
+
+  it('reloads only after the alert is closed', async () => {
+    let closeAlert = () => {};
+    bed.navigator.answer = () => new Promise<void>((resolve) => (closeAlert = resolve));
+    const { sent, done } = decide({ dtkdApproveRegistrationForm: accepted() });
+    await expect.poll(() => bed.navigator.alerts.length).toBe(1);
+    expect(sent['dtkdRegistrationFormDetails']).toBeUndefined();
+    closeAlert();
+    expect(await done).toBe(true);
+    expect(sent['dtkdRegistrationFormDetails']).toHaveLength(1);
+  });
+
+  it('a refused decision is false and reloads nothing', async () => {
+    const { sent, done } = decide({ dtkdApproveRegistrationForm: refused });
+    expect(await done).toBe(false);
+    expect(sent['dtkdRegistrationFormDetails']).toBeUndefined();
+  });
+});
+
+describe('the update and the supporting seller', () => {
+  const sellers = (list: unknown = data().sellers) => ({ Code: 200, Data: { Result: list } });
+  const opened = async (profileId: number, replies: Replies = {}) => {
+    const made = bloc({ dtkdRegistrationFormDetails: details(form(profileId)), ...replies });
+    await made.bloc.dtkdRegistrationFormDetails(new RegistrationFormRequestModel({ profileId }));
+    return made;
+  };
+  const rows = (list: { accountName: string | null; selected: boolean | null }[] | undefined) =>
+    list?.map((seller) => `${seller.accountName}${seller.selected ? ' ✓' : ''}`);
+
+  it('sends the typed tax code and the form own seller while none is chosen', async () => {
+    const { bloc: screen } = await opened(9002);
+    expect(screen.updateRequest(9002, '').toJson()).toEqual({
+      ProfileId: 9002,
+      TaxId: '',
+      ParentKorro: 'cu.sale',
+    });
+    const none = await opened(9004);
+    expect(none.bloc.updateRequest(9004, '031').toJson()).toEqual({
+      ProfileId: 9004,
+      TaxId: '031',
+      ParentKorro: null,
+    });
+  });
+
+  it('fetches the sellers once, marks the form own one and sends the one chosen', async () => {
+    const { bloc: screen, sent } = await opened(9001, { dtkdSellers: sellers() });
+    expect(rows(await screen.sellerChoices())).toEqual(['lan.pt', 'minh.lv ✓', 'hoa.nt']);
+    screen.selectSeller(screen.outputSellers.value![2]!);
+    expect(rows(await screen.sellerChoices())).toEqual(['lan.pt', 'minh.lv', 'hoa.nt ✓']);
+    expect(sent['dtkdSellers']).toHaveLength(1);
+    expect(screen.updateRequest(9001, '0312345678').toJson()).toEqual({
+      ProfileId: 9001,
+      TaxId: '0312345678',
+      ParentKorro: 'hoa.nt',
+    });
+  });
+
+  it('a form seller that matches no seller marks no row and stays the one sent', async () => {
+    const { bloc: screen } = await opened(9002, { dtkdSellers: sellers() });
+    expect(rows(await screen.sellerChoices())).toEqual(['lan.pt', 'minh.lv', 'hoa.nt']);
+    expect(screen.outputSellerSelected.value).toBeNull();
+    expect(screen.updateRequest(9002, '').toJson()['ParentKorro']).toBe('cu.sale');
+  });
+
+  it.each<[string, Reply]>([
+    ['refused', refused],
+    ['unreadable', sellers([{ AccountId: 'x' }])],
+  ])('%s sellers open no chooser and are asked again next time', async (_name, reply) => {
+    const { bloc: screen, sent } = await opened(9001, { dtkdSellers: [reply, sellers()] });
+    expect(await screen.sellerChoices()).toBeUndefined();
+    expect(screen.outputSellers.value).toBeUndefined();
+    expect(rows(await screen.sellerChoices())).toHaveLength(3);
+    expect(sent['dtkdSellers']).toHaveLength(2);
+  });
+
+  it('a taken update tells the server message and reloads, which clears the chosen seller', async () => {
+    const { bloc: screen, sent } = await opened(9001, {
+      dtkdSellers: sellers(),
+      dtkdUpdateRegistrationForm: accepted({ Message: 'Đã cập nhật', Popup: 1 }),
+    });
+    await screen.sellerChoices();
+    screen.selectSeller(screen.outputSellers.value![0]!);
+    await screen.dtkdUpdateRegistrationForm(screen.updateRequest(9001, '1'));
+    expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual(['Đã cập nhật']);
+    expect(sent['dtkdRegistrationFormDetails']).toHaveLength(2);
+    expect(screen.outputSellerSelected.value).toBeNull();
+  });
+
+  it('a refused update reloads nothing', async () => {
+    const { bloc: screen, sent } = await opened(9001, { dtkdUpdateRegistrationForm: refused });
+    await screen.dtkdUpdateRegistrationForm(screen.updateRequest(9001, '1'));
+    expect(sent['dtkdRegistrationFormDetails']).toHaveLength(1);
+    expect(bed.navigator.alerts).toEqual([]);
+  });
+});

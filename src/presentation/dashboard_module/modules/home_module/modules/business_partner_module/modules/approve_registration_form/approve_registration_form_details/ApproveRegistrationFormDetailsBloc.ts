@@ -1,0 +1,154 @@
+// One registration form: its details, the decision on it, the update of its tax code and supporting
+// seller, and the sellers who may support the partner (fetched once per screen).
+
+import { AppLocalizations } from '@common/AppLocalizations';
+import type { ResponseModel } from '@data/models/base/ResponseModel';
+import {
+  ApproveRegistrationFormRequestModel,
+  RegistrationFormRequestModel,
+  UpdateRegistrationFormRequestModel,
+} from '@data/models/request/business_cooperation/partnerRequests';
+import {
+  RegistrationFormDetailsResponseModel,
+  SellersSupportResponseModel,
+  type SellerInfo,
+} from '@data/models/response/partner/PartnerRegistrationRecords';
+import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+
+/** What a form's status lets the manager do on it. */
+export interface RegistrationFormActions {
+  /** The bottom buttons, left to right. */
+  decisions: ('reject' | 'approve')[];
+  taxIdEditable: boolean;
+  sellerChooser: boolean;
+  update: boolean;
+}
+
+/** 0 waits for a decision, 4 waits for a correction; every other status is settled. */
+export function registrationFormActions(status: number | null | undefined): RegistrationFormActions {
+  if (status === 0)
+    return { decisions: ['reject', 'approve'], taxIdEditable: true, sellerChooser: true, update: true };
+  if (status === 4)
+    return { decisions: ['approve'], taxIdEditable: true, sellerChooser: false, update: true };
+  return { decisions: [], taxIdEditable: false, sellerChooser: false, update: false };
+}
+
+/** The name the seller row shows: the chosen seller's, else the form's own supporting seller. */
+export function shownSellerName(
+  selected: SellerInfo | null | undefined,
+  form: RegistrationFormDetailsResponseModel | null | undefined,
+): string | null {
+  return selected ? selected.accountName : (form?.parentKorro ?? null);
+}
+
+/** The chooser's rows: the sellers in the server's order, the one the row shows marked. */
+export function sellerRows(sellers: readonly SellerInfo[], shownName: string | null): SellerInfo[] {
+  return sellers.map((seller) => seller.copyWith({ selected: seller.accountName === shownName }));
+}
+
+const isMap = (value: unknown) => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
+  readonly outputRegistrationFormDetails = this.holder<RegistrationFormDetailsResponseModel>();
+  /** No value until the first sellers answer; then kept for the screen's life. */
+  readonly outputSellers = this.holder<SellerInfo[]>();
+  readonly outputSellerSelected = this.holder<SellerInfo | null>();
+
+  async dtkdRegistrationFormDetails(request: RegistrationFormRequestModel): Promise<void> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.dtkdRegistrationFormDetails(this.context, request);
+    CustomNavigator.hideProgressDialog();
+    if (answer.code !== 200) return;
+    const read = isMap(answer.result)
+      ? RegistrationFormDetailsResponseModel.fromJson(answer.result)
+      : undefined;
+    if (!read?.ok) {
+      // An answer without a readable form keeps what is shown.
+      if (this.context.mounted)
+        await CustomNavigator.showCustomAlertDialog(this.context, {
+          title: AppLocalizations.text('notification'),
+          content: AppLocalizations.text('data_error'),
+          iconCenter: 'assets/icons/ic_warning.png',
+        });
+      return;
+    }
+    this.set(this.outputSellerSelected, null);
+    this.set(this.outputRegistrationFormDetails, read.value);
+  }
+
+  /** True when the server took the decision; the form is then shown again as it now stands. */
+  async dtkdApproveRegistrationForm(request: ApproveRegistrationFormRequestModel): Promise<boolean> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.dtkdApproveRegistrationForm(this.context, request);
+    CustomNavigator.hideProgressDialog();
+    if (answer.code !== 200) return false;
+    await this.accepted(answer, request.profileId);
+    return true;
+  }
+
+  async dtkdUpdateRegistrationForm(request: UpdateRegistrationFormRequestModel): Promise<void> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.dtkdUpdateRegistrationForm(this.context, request);
+    CustomNavigator.hideProgressDialog();
+    if (answer.code !== 200) return;
+    await this.accepted(answer, request.profileId);
+  }
+
+  /** Loads the sellers; the one named `parentName` becomes the chosen one. */
+  async dtkdSellers(parentName: string | null): Promise<boolean> {
+    CustomNavigator.showProgressDialog(this.context);
+    const answer = await this.repository.dtkdSellers(this.context);
+    CustomNavigator.hideProgressDialog();
+    if (answer.code !== 200) return false;
+    const read = SellersSupportResponseModel.fromJson(answer.result);
+    if (!read.ok) {
+      if (this.context.mounted)
+        await CustomNavigator.showCustomAlertDialog(this.context, {
+          title: AppLocalizations.text('notification'),
+          content: AppLocalizations.text('data_error'),
+          iconCenter: 'assets/icons/ic_warning.png',
+        });
+      return false;
+    }
+    const sellers = read.value.result;
+    const named = sellers.find((seller) => seller.accountName === parentName);
+    this.set(this.outputSellers, sellers);
+    if (named) this.set(this.outputSellerSelected, named);
+    return true;
+  }
+
+  /** The chooser's rows, the sellers fetched on first use; undefined when they could not be had. */
+  async sellerChoices(): Promise<SellerInfo[] | undefined> {
+    const form = this.outputRegistrationFormDetails.value;
+    if (this.outputSellers.value === undefined && !(await this.dtkdSellers(form?.parentKorro ?? null)))
+      return undefined;
+    const shown = shownSellerName(this.outputSellerSelected.value, this.outputRegistrationFormDetails.value);
+    return sellerRows(this.outputSellers.value ?? [], shown);
+  }
+
+  /** The update as typed: the tax code field's text and the seller the row shows. */
+  updateRequest(profileId: number, taxId: string): UpdateRegistrationFormRequestModel {
+    return new UpdateRegistrationFormRequestModel({
+      profileId,
+      taxId,
+      parentKorro: shownSellerName(this.outputSellerSelected.value, this.outputRegistrationFormDetails.value),
+    });
+  }
+
+  selectSeller(seller: SellerInfo): void {
+    this.set(this.outputSellerSelected, seller);
+  }
+
+  /** The server's message (unless it asks for none), then the form reloaded. */
+  private async accepted(answer: ResponseModel, profileId: number | null): Promise<void> {
+    const message = answer.message;
+    if ((message?.popup ?? 1) === 1 && this.context.mounted)
+      await CustomNavigator.showCustomAlertDialog(this.context, {
+        title: message?.title || AppLocalizations.text('notification'),
+        content: message?.message ?? '',
+        iconCenter: 'assets/icons/ic_bell.png',
+      });
+    await this.dtkdRegistrationFormDetails(new RegistrationFormRequestModel({ profileId }));
+  }
+}

@@ -19,10 +19,10 @@ import type { OrderConfirmationCache } from '@presentation/dashboard_module/modu
 import type { CartArguments } from '../crossSellingRoutes';
 import { UpdateCrossSellingOrderBloc } from './UpdateCrossSellingOrderBloc';
 
-const envelope = (code: number, result?: unknown) =>
+const envelope = (code: number, result?: unknown, popup = 1) =>
   jsonReply(200, {
     Code: code,
-    Message: { Title: 'Thông báo', Message: `code ${code}`, Popup: 1 },
+    Message: { Title: 'Thông báo', Message: `code ${code}`, Popup: popup },
     Data: result === undefined ? null : { Result: result },
   });
 
@@ -89,12 +89,15 @@ class MemoryCache extends RecordingPricingCache implements OrderConfirmationCach
 class Navigator extends HeadlessNavigatorDriver {
   readonly pops: unknown[] = [];
   readonly alerts: string[] = [];
+  /** Whether the salesperson takes the try-again of a failed quotation. */
+  tryAgain = false;
   override pop(...args: unknown[]) {
     this.pops.push(args[1]);
   }
   override async showCustomAlertDialog(...args: unknown[]) {
-    this.alerts.push(String((args[1] as { content?: unknown }).content ?? ''));
-    return undefined;
+    const alert = args[1] as { content?: unknown; textSubmitted?: string };
+    this.alerts.push(String(alert.content ?? ''));
+    return this.tryAgain && alert.textSubmitted === 'try_again' ? true : undefined;
   }
 }
 
@@ -112,6 +115,8 @@ beforeEach(() => {
     'warning_service_empty',
     'warning_cus_info',
     'quillet_sdk_warning',
+    'warning_policy',
+    'try_again',
   ];
   AppLocalizations.install(Object.fromEntries(keys.map((key) => [key, key])));
   context = new MountedContext('/order/update');
@@ -167,6 +172,45 @@ async function open(
   const result = await bloc.initUpdate(cache.getOrder(), reload);
   return { gateway, cache, bloc, result, carts, saves, reload, sale, processes };
 }
+
+type Details = { Services: { ServiceDetail: object[] }[] }[];
+/** The stored order with the prices its lines were sold at: a policy of program 7 and the amounts then. */
+const soldAt =
+  (policyId: number) =>
+  (json: OrderJson): object => {
+    const sold = (details: Details, totalVAT: number) =>
+      details.map((detail) => ({
+        ...detail,
+        Services: detail.Services.map((entry) => ({
+          ...entry,
+          ServiceDetail: entry.ServiceDetail.map((line) => ({
+            ...line,
+            PolicyId: policyId,
+            ProgramId: 7,
+            PriceGroupId: 'stored',
+            TotalVAT: totalVAT,
+          })),
+        })),
+      }));
+    return {
+      ...stored(json),
+      OrderDetails: sold(json.OrderDetails, 280000),
+      OrderRenewDetails: sold(json.OrderRenewDetails, 2600000),
+    };
+  };
+
+/** A reply the test lets go when it wants. */
+function held() {
+  let release!: (reply: TransportReply) => void;
+  const promise = new Promise<TransportReply>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+/** The amounts of the new line and of the renewal line of the order being edited. */
+const amounts = (bloc: UpdateCrossSellingOrderBloc) =>
+  [bloc.orderModel.orderDetails, bloc.orderModel.orderRenewDetails].map(
+    (details) => details?.[0]?.services?.[0]?.serviceDetail?.[0]?.totalVAT ?? 0,
+  );
 
 const extendAnswer = (code: number, result: unknown = unlocked) => [() => envelope(code, result)];
 
@@ -355,5 +399,111 @@ describe('the choices on a stored order', () => {
     expect([processes[0]?.policyKey ?? null, processes[0]?.policyRenewKey ?? null]).toEqual(
       quoted ? ['Q-1', 'R-1'] : [null, null],
     );
+  });
+});
+
+describe('the quotation of the new lines and the renewals of a stored order', () => {
+  const quotePath = 'order-info/get-price-quotation';
+  const renewPath = 'renew/get-price-quotation';
+
+  it.each([
+    // case, new-line answer, renewal answer, handled first, state, keys, amounts of the new and the renewal
+    // line, warning, booked port
+    ['both quoted', 200, 200, 'quote', 'success', ['Q-1', 'R-1'], [300000, 2800000], '', 'POP-1'],
+    ['the renewals failing last', 200, 500, 'quote', 'error', ['', ''], [0, 0], 'warning_order', 'POP-1'],
+    // The reset ran before the new lines' answer came: their prices show again.
+    [
+      'the renewals failing first',
+      200,
+      500,
+      'renew',
+      'error',
+      ['Q-1', ''],
+      [300000, 0],
+      'warning_order',
+      'POP-1',
+    ],
+    ['the new lines failing last', 500, 200, 'renew', 'error', ['', ''], [0, 0], 'warning_order', 'POP-1'],
+    [
+      'the new lines failing first',
+      500,
+      200,
+      'quote',
+      'error',
+      ['', 'R-1'],
+      [0, 2800000],
+      'warning_order',
+      'POP-1',
+    ],
+    [
+      'the new lines refused by the policy',
+      -302,
+      200,
+      'quote',
+      'error',
+      ['', 'R-1'],
+      [0, 2800000],
+      'warning_policy',
+      null,
+    ],
+  ] as const)('folds %s', async (_, quoteCode, renewCode, first, state, keys, lines, warning, port) => {
+    const replies = { quote: held(), renew: held() };
+    const { bloc, cache, gateway } = await open(soldAt(41), {
+      [quotePath]: [() => replies.quote.promise],
+      [renewPath]: [() => replies.renew.promise],
+    });
+    cache.writes.length = 0;
+    gateway.sent.length = 0;
+    const run = bloc.callGroupPriceQuotationApi();
+    await vi.waitFor(() => expect(gateway.sent).toHaveLength(2));
+    const answers = {
+      quote: [quoteCode, quotationResult(), () => bloc.chain.priceQuotation.key === 'Q-1'],
+      renew: [renewCode, renewQuotationResult(), () => bloc.chain.renewPriceQuotation.key === 'R-1'],
+    } as const;
+    for (const step of first === 'quote' ? (['quote', 'renew'] as const) : (['renew', 'quote'] as const)) {
+      const [code, result, priced] = answers[step];
+      replies[step].release(envelope(code, code === 200 ? result : undefined));
+      // A failure has been handled once its reset is stored.
+      const handled = () =>
+        code === 200 ? priced() : cache.writes.includes('details cross_selling_service_detail');
+      await vi.waitFor(() => expect(handled()).toBe(true));
+    }
+    await run;
+    expect(bloc.policyErrorCode).toBe(state);
+    expect([bloc.chain.priceQuotation.key ?? '', bloc.chain.renewPriceQuotation.key ?? '']).toEqual(keys);
+    expect(amounts(bloc)).toEqual(lines);
+    expect(bloc.outputOrderWarning.value).toBe(warning);
+    expect(bloc.orderModel.bookPort?.popCode ?? null).toBe(port);
+    // Only a run whose both quotations succeeded stores the lines and is validated.
+    const validated = state === 'success';
+    expect(gateway.paths.includes('validate-price')).toBe(validated);
+    expect(cache.writes.includes('lines and renewals 1 1')).toBe(validated);
+    if (validated) expect(gateway.bodies('validate-price')[0]).toMatchObject({ Key: 'Q-1', RenewKey: 'R-1' });
+  });
+
+  it('quotes both kinds again when the salesperson tries a failed renewal quotation again', async () => {
+    navigator.tryAgain = true;
+    const { bloc, gateway } = await open(soldAt(41), {
+      [renewPath]: [() => envelope(500, undefined, 0)],
+    });
+    gateway.sent.length = 0;
+    await bloc.callGroupPriceQuotationApi();
+    expect(navigator.alerts).toContain('code 500');
+    expect([gateway.bodies(quotePath).length, gateway.bodies(renewPath).length]).toEqual([2, 2]);
+    expect(gateway.paths.slice(-2)).toEqual(['validate-price', 'order/total']);
+    expect(bloc.policyErrorCode).toBe('success');
+    expect(bloc.chain.priceQuotationRetryCount).toBe(0);
+  });
+
+  it('quotes only the renewals of an order without new lines, from the renewal address', async () => {
+    const { bloc, gateway } = await open((json) => ({ ...soldAt(41)(json), OrderDetails: [] }));
+    gateway.sent.length = 0;
+    await bloc.callGroupPriceQuotationApi();
+    expect(gateway.paths).toEqual([renewPath, 'validate-price', 'order/total']);
+    const body = gateway.bodies('validate-price')[0];
+    expect(body).toMatchObject({ LocationId: 48, RenewKey: 'R-1' });
+    expect(body?.['Key'] ?? null).toBeNull();
+    expect(body).not.toHaveProperty('Services');
+    expect(bloc.policyErrorCode).toBe('success');
   });
 });

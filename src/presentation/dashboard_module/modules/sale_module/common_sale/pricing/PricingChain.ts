@@ -803,6 +803,22 @@ export class PricingChain {
     );
   }
 
+  /**
+   * The renewals' counterpart: the stored renewal lines keep their own price choice where the quotation
+   * still offers it. The cache follows the run, as after any renewal quotation.
+   */
+  private async mapRenewDataPrice(): Promise<void> {
+    const renewal = this.firstRenewDetail;
+    const quoted = this.renewPriceQuotation.services ?? [];
+    if (!renewal) {
+      await this.regroupRenewals(quoted, false);
+      return;
+    }
+    const copy = renewal.copyWith();
+    const mapped = mapPriceService(quoted, copy.services ?? [], copy.products ?? []);
+    await this.regroupRenewals(mapped.services ?? [], false);
+  }
+
   // ---------------------------------------------------------------------------------------
   // Links
 
@@ -862,7 +878,8 @@ export class PricingChain {
     const quotation = answer.code === 200 ? PriceQuotationV2ResponseModel.fromJson(answer.result) : null;
     if (quotation?.ok) {
       this.renewPriceQuotation = quotation.value;
-      await this.regroupRenewals(quotation.value.services ?? [], false);
+      if (this.update?.laysOntoStoredLines) await this.mapRenewDataPrice();
+      else await this.regroupRenewals(quotation.value.services ?? [], false);
       return 'success';
     }
     return this.quotationFailed(run, answer, shownRetries);

@@ -506,4 +506,29 @@ describe('the quotation of the new lines and the renewals of a stored order', ()
     expect(body).not.toHaveProperty('Services');
     expect(bloc.policyErrorCode).toBe('success');
   });
+
+  it.each([
+    // case, how the order is quoted, amounts of the new and the renewal line, their chosen price sets
+    ['the first quotation of the opened order keeps', 'quote', [250000, 2500000], [2, 2]],
+    ['a quotation after the cart takes the quoted choices over', 'reload', [300000, 2800000], [1, 1]],
+  ] as const)('%s the prices the lines were sold at', async (_, how, lines, sets) => {
+    // Sold at the second price set; the validation names no price group, so the quotation decides.
+    const { bloc, cache } = await open(soldAt(42), {
+      'validate-price': Array.from(
+        { length: 3 },
+        () => () => envelope(200, { ...validationResult(), PriceInfo: [] }),
+      ),
+    });
+    if (how === 'quote') await bloc.callGroupPriceQuotationApi();
+    else await bloc.callBackApi(cache.getOrder());
+    expect(bloc.policyErrorCode).toBe('success');
+    expect(amounts(bloc)).toEqual(lines);
+    const chosen = [bloc.orderModel.orderDetails, bloc.orderModel.orderRenewDetails].map((details) =>
+      details?.[0]?.services?.[0]?.serviceDetail?.[0]?.price
+        ?.filter((option) => option.selected)
+        .map((option) => option.psGroup),
+    );
+    expect(chosen).toEqual(sets.map((set) => [set]));
+    expect(bloc.outputRenewServiceGroup.value?.totalVAT).toBe(lines[1]);
+  });
 });

@@ -656,10 +656,12 @@ export class PricingChain {
 
   /** A changed payment type or price: parts without a key are quoted again first, else only validated. */
   private async crossChoice(run: Run, type: PaymentTypeModel | null): Promise<void> {
-    if (
-      (this.hasNewLines && !this.priceQuotation.key) ||
-      (this.hasRenewals && !this.renewPriceQuotation.key)
-    ) {
+    // A stored order whose last step failed is quoted again whole, whatever keys it still holds.
+    if (this.update && this.policyErrorCode === 'error') {
+      await this.quoteGroup(run, false, type);
+      return;
+    }
+    if (this.missingCrossKey) {
       await this.quoteGroup(run, true, type);
       return;
     }
@@ -724,9 +726,11 @@ export class PricingChain {
   async quoteWhenNoKey(): Promise<boolean> {
     if (!this.warningPolicyError()) return false;
     if (this.cross) {
-      // New lines and renewals each need their key; only the parts without one are quoted.
-      if (this.missingCrossKey) await this.groupQuotation(true, true);
-      return true;
+      // New lines and renewals each need their key; only the parts without one are quoted, and a
+      // failed quotation leaves the picker shut (the order's lines then hold no prices to show).
+      if (!this.missingCrossKey) return true;
+      await this.groupQuotation(true, true);
+      return this.policyErrorCode === 'success';
     }
     if (!this.priceQuotation.key) await this.callGroupPriceQuotationApi(this.paymentType);
     return true;

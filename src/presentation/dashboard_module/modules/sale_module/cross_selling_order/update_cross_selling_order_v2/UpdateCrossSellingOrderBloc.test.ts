@@ -4,6 +4,7 @@ import { MountedContext } from '@common/ScreenContext';
 import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
+import { PaymentTypeModel } from '@data/models/response/order/create_order/ValidatePriceResponseModel';
 import { jsonReply, ScriptedTransport, setUpTestBed, textKeys, type TestBed } from '@test/ConnectionTestBed';
 import type { TransportReply } from '@platform/http/HttpTransport';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
@@ -155,6 +156,7 @@ async function open(
     cache,
     sale: sale as never,
     openOrderDetail: async () => undefined,
+    delay: async () => {},
     session: { ...session, deletePhotos: async () => {}, clearSaleContext: () => {} },
     openProcess: async (_context, handed) => {
       processes.push(handed);
@@ -530,5 +532,44 @@ describe('the quotation of the new lines and the renewals of a stored order', ()
     );
     expect(chosen).toEqual(sets.map((set) => [set]));
     expect(bloc.outputRenewServiceGroup.value?.totalVAT).toBe(lines[1]);
+  });
+
+  it.each([
+    // case, renewal answers of the quotation asked first, whether the list opens
+    ['opens once the order is quoted', [], true],
+    ['stays shut when that quotation fails', [() => envelope(500)], false],
+  ] as const)('the price list of a line of the opened order %s', async (_, renewals, opens) => {
+    const { bloc, gateway } = await open(stored, { [renewPath]: [...renewals] });
+    const line = bloc.orderModel.orderDetails![0].services![0].serviceDetail![0];
+    const options = await bloc.priceOptionsFor(line);
+    expect(gateway.paths).toContain(renewPath);
+    expect(options?.map((option) => option.psGroup) ?? null).toEqual(opens ? [1, 2] : null);
+    expect(bloc.policyErrorCode).toBe(opens ? 'success' : 'error');
+  });
+
+  it.each([
+    // case, whether the validation of the quoted order timed out for good, the calls of the new choice
+    ['validates the priced order again', false, ['validate-price', 'order/total']],
+    [
+      'quotes the order whose last step failed again',
+      true,
+      [quotePath, renewPath, 'validate-price', 'order/total'],
+    ],
+  ] as const)('a new payment type %s', async (_, failed, calls) => {
+    const timeouts = failed ? Array.from({ length: 4 }, () => () => jsonReply(502, 'Bad Gateway')) : [];
+    const { bloc, gateway } = await open(stored, {
+      'validate-price': [() => envelope(200, validationResult()), ...timeouts],
+    });
+    await bloc.callGroupPriceQuotationApi();
+    expect([bloc.policyErrorCode, bloc.chain.priceQuotation.key]).toEqual([
+      failed ? 'error' : 'success',
+      'Q-1',
+    ]);
+    gateway.sent.length = 0;
+    bloc.selectedPaymentType(new PaymentTypeModel({ paymentTypeId: 2 }));
+    await vi.waitFor(() => expect(gateway.paths.at(-1)).toBe('order/total'));
+    expect(gateway.paths).toEqual(calls);
+    expect(gateway.bodies('validate-price')[0]).toMatchObject({ PaymentCurrentId: 2 });
+    expect(bloc.policyErrorCode).toBe('success');
   });
 });

@@ -217,6 +217,64 @@ const amounts = (bloc: UpdateCrossSellingOrderBloc) =>
 const extendAnswer = (code: number, result: unknown = unlocked) => [() => envelope(code, result)];
 
 describe('the opening of a stored order on a contract', () => {
+  const info = (json: OrderJson, values: object) => ({ ...stored(json).OrderInfo, ...values });
+  it.each([
+    // case, order, [combined discount, payment type, prepaid share, area of the sale], state
+    [
+      'both kinds of lines, the combined discount and a prepaid share',
+      (json: OrderJson) => ({ ...stored(json), OrderInfo: info(json, { PrePaidPercentActived: 50 }) }),
+      [true, 1, 50, 79],
+      'success',
+    ],
+    [
+      'new lines alone, with a negative prepaid share',
+      (json: OrderJson) => ({
+        ...stored(json),
+        OrderInfo: info(json, { PrePaidPercentActived: -5 }),
+        OrderRenewDetails: [],
+      }),
+      [false, 1, 0, 79],
+      'success',
+    ],
+    [
+      'renewals alone, without a payment type',
+      (json: OrderJson) => ({ ...stored(json), OrderInfo: info(json, { PaymentType: 0 }), OrderDetails: [] }),
+      [false, null, 0, 48],
+      'success',
+    ],
+    [
+      'both lists without a line',
+      (json: OrderJson) => ({
+        ...stored(json),
+        OrderDetails: [{ ...json.OrderDetails[0], Services: [{ ServiceId: 1, ServiceDetail: [] }] }],
+        OrderRenewDetails: [
+          { ...json.OrderRenewDetails[0], Services: [{ ServiceId: 1, ServiceDetail: [] }] },
+        ],
+      }),
+      [false, 1, 0, 79],
+      'serviceEmpty',
+    ],
+  ] as const)('loads %s', async (_, shape, [combo, payment, prepaid, area], state) => {
+    const { bloc, gateway, result, sale } = await open(shape);
+    expect(bloc.policyErrorCode).toBe(state);
+    expect(bloc.outputDiscountCombo.value).toBe(combo);
+    expect(bloc.outputPaymentTypeSelected.value?.paymentTypeId ?? null).toBe(payment);
+    expect([
+      bloc.orderModel.orderInfo?.prePaidPercentActived,
+      bloc.outputTotalOrder.value?.prePaidPercentActived,
+    ]).toEqual([prepaid, prepaid]);
+    if (state === 'serviceEmpty') {
+      // Nothing to update: told, and nothing is asked of the gateway.
+      expect([result, gateway.paths, bloc.outputOrderWarning.value]).toEqual([
+        null,
+        [],
+        'warning_service_empty',
+      ]);
+      return;
+    }
+    expect([bloc.outputAddress.value?.locationId, sale.saleContext.locationId]).toEqual([area, area]);
+  });
+
   it.each([
     // outcome, order, extension check answer, cart result, state, calls after the check (an order without
     // vouchers asks no total for its stored prices), closings

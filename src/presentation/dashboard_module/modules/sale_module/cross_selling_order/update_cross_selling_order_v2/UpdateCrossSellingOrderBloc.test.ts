@@ -95,10 +95,11 @@ class Navigator extends HeadlessNavigatorDriver {
   override pop(...args: unknown[]) {
     this.pops.push(args[1]);
   }
-  override async showCustomAlertDialog(...args: unknown[]) {
+  override async showCustomAlertDialog(...args: unknown[]): Promise<undefined> {
     const alert = args[1] as { content?: unknown; textSubmitted?: string };
     this.alerts.push(String(alert.content ?? ''));
-    return this.tryAgain && alert.textSubmitted === 'try_again' ? true : undefined;
+    // The driver's answer is untyped at run time: true confirms the alert.
+    return (this.tryAgain && alert.textSubmitted === 'try_again' ? true : undefined) as undefined;
   }
 }
 

@@ -675,9 +675,10 @@ export class PricingChain {
       // A stored order is priced first; the box keeps its state when that fails.
       if (!this.update) return;
       await this.groupQuotation(true, true);
-      if (this.missingCrossKey) return;
-    }
-    if (this.policyErrorCode === 'error') return;
+      if (this.missingCrossKey || this.policyErrorCode !== 'success') return;
+    } else if (this.policyErrorCode === 'error' && !this.update) return;
+    // A stored order whose quotations hold is totalled with the box even after a failed step: a
+    // successful total clears the failure.
     this.discountComboRenew = value === true ? 1 : 0;
     this.outputs.discountCombo?.add(value === true);
     await this.calculateTotalOrder(this.order.vouchers ?? [], true);

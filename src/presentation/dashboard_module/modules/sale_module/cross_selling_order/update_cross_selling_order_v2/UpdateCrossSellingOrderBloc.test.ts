@@ -631,4 +631,40 @@ describe('the quotation of the new lines and the renewals of a stored order', ()
     expect(gateway.bodies('validate-price')[0]).toMatchObject({ PaymentCurrentId: 2 });
     expect(bloc.policyErrorCode).toBe('success');
   });
+
+  it.each([
+    // case, validation answers of the quotation the box asks first, the calls after it, the box, the state
+    // The run totals the quoted order, then the box totals it with the discount.
+    ['ticks the box once the order is quoted', [], ['order/total', 'order/total'], true, 'success'],
+    [
+      'keeps the box when that quotation is not validated',
+      Array.from({ length: 4 }, () => () => jsonReply(502, 'Bad Gateway')),
+      [],
+      false,
+      'error',
+    ],
+  ] as const)(
+    'the combined discount of the opened order %s',
+    async (_, validations, after, ticked, state) => {
+      const unticked = (json: OrderJson) => ({
+        ...stored(json),
+        OrderInfo: { ...stored(json).OrderInfo, DiscountComboRenew: 0 },
+      });
+      const { bloc, gateway } = await open(unticked, {
+        'validate-price': [() => envelope(200, validationResult()), ...validations],
+      });
+      expect(bloc.outputDiscountCombo.value).toBe(false);
+      await bloc.onChangeCheckboxCombo(true);
+      const validated = gateway.paths.lastIndexOf('validate-price');
+      expect(gateway.paths.slice(validated + 1)).toEqual(after);
+      expect([bloc.outputDiscountCombo.value, bloc.policyErrorCode]).toEqual([ticked, state]);
+      if (!ticked) {
+        // Quoted but failed: the box totals the order with its keys, and the total ends the failure.
+        await bloc.onChangeCheckboxCombo(true);
+        expect(gateway.paths.at(-1)).toBe('order/total');
+        expect(gateway.bodies('order/total').at(-1)).toMatchObject({ DiscountComboRenew: 1 });
+        expect([bloc.outputDiscountCombo.value, bloc.policyErrorCode]).toEqual([true, 'success']);
+      }
+    },
+  );
 });

@@ -97,6 +97,8 @@ describe('updating an unfinished order on a contract in the browser', () => {
     await screen.getByTestId('discount-combo').locator('.adm-checkbox').click();
     await expect.poll(() => store.totals.at(-1)?.['DiscountComboRenew'], slow).toBe(1);
     await idle(page);
+    // The payment card shows the discount of 5 % of the chosen renewal price.
+    await expect.poll(() => screen.textContent(), slow).toContain('-48.600');
     await shot(page, 'combo');
     expect(store.validations.at(-1)).toMatchObject({ Key: 'PQ-1', RenewKey: 'RQ-1' });
 

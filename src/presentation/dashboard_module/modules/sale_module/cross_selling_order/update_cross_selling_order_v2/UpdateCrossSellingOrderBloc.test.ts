@@ -149,6 +149,7 @@ async function open(
   const order = unwrap(CreateOrderV2RequestModel.fromJson(shape(crossOrderJson())));
   const cache = new MemoryCache(order);
   const carts: CartArguments[] = [];
+  const deviceSheets: unknown[][] = [];
   const saves: CreateOrderV2RequestModel[] = [];
   const processes: CreateOrderV2RequestModel[] = [];
   const sale = { saleContext: new RetailListTypeRequestModel(), saleAreaId: () => 79 };
@@ -162,6 +163,12 @@ async function open(
     openProcess: async (_context, handed) => {
       processes.push(handed);
     },
+    sheets: {
+      deviceGroups: async (_context, groups) => {
+        deviceSheets.push(groups);
+        return undefined;
+      },
+    },
     openCart: async (args) => {
       carts.push(args);
       return cartResult;
@@ -173,7 +180,7 @@ async function open(
   });
   const reload = vi.fn(async () => bloc.callBackApi(cache.getOrder()));
   const result = await bloc.initUpdate(cache.getOrder(), reload);
-  return { gateway, cache, bloc, result, carts, saves, reload, sale, processes };
+  return { gateway, cache, bloc, result, carts, saves, reload, sale, processes, deviceSheets };
 }
 
 type Details = { Services: { ServiceDetail: object[] }[] }[];
@@ -604,6 +611,17 @@ describe('the quotation of the new lines and the renewals of a stored order', ()
     expect(gateway.paths).toContain(renewPath);
     expect(options?.map((option) => option.psGroup) ?? null).toEqual(opens ? [1, 2] : null);
     expect(bloc.policyErrorCode).toBe(opens ? 'success' : 'error');
+  });
+
+  it.each([
+    ['opens once the order is quoted', [], 1],
+    ['stays shut when that quotation fails', [() => envelope(500)], 0],
+  ] as const)('the device groups of a service of the opened order %s', async (_, renewals, sheets) => {
+    const { bloc, gateway, deviceSheets } = await open(stored, { [renewPath]: [...renewals] });
+    // The tapped card is the one shown before the quotation; the sheet follows the quoted one.
+    await bloc.showListDevice(bloc.chain.serviceGroups[0].copyWith());
+    expect(gateway.paths).toContain(renewPath);
+    expect(deviceSheets).toHaveLength(sheets);
   });
 
   it.each([

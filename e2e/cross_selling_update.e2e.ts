@@ -7,7 +7,8 @@ import {
   type CrossSellingUpdateSwitch,
 } from '../sandbox/routes/cross_selling_update';
 import { startApp, type RunningApp } from './support/app';
-import { confirmAlert } from './support/orders';
+import { pullDown } from './support/dialogs';
+import { alertDialog, confirmAlert } from './support/orders';
 import { idle, seedSale } from './support/sale';
 
 // The update of an unfinished order on a contract (HCM-7011: a new NorvikPlay package and an internet
@@ -58,7 +59,7 @@ describe('updating an unfinished order on a contract in the browser', () => {
     await shot(page, 'detail');
     await page.locator(detail).getByRole('button', { name: 'Tùy chọn' }).click();
     await page.locator(`${detail} [role="menuitem"][data-action="1"]`).click();
-    return { page, problems: () => [consoleErrors, failedRequests] };
+    return { page, context, problems: () => [consoleErrors, failedRequests] };
   }
 
   it('shows the contract owner and the locked phone, prices the combined discount and updates the order', async () => {
@@ -96,6 +97,8 @@ describe('updating an unfinished order on a contract in the browser', () => {
     await screen.getByTestId('discount-combo').locator('.adm-checkbox').click();
     await expect.poll(() => store.totals.at(-1)?.['DiscountComboRenew'], slow).toBe(1);
     await idle(page);
+    // The payment card shows the discount of 5 % of the chosen renewal price.
+    await expect.poll(() => screen.textContent(), slow).toContain('-48.600');
     await shot(page, 'combo');
     expect(store.validations.at(-1)).toMatchObject({ Key: 'PQ-1', RenewKey: 'RQ-1' });
 
@@ -159,6 +162,61 @@ describe('updating an unfinished order on a contract in the browser', () => {
     await confirmAlert(page, 'không thể cập nhật');
     await page.locator(update).waitFor({ state: 'detached', ...slow });
     expect(await page.locator(`${detail} #txtOrderID`).last().textContent()).toBe('HCM-7011');
+    expect(problems()).toEqual([[], []]);
+  });
+
+  it('keeps a failed opening unpriced and shut, and the pull-down opens the order again', async () => {
+    const { page, context, problems } = await openUpdate(['extensionFailed']);
+    await confirmAlert(page, 'Lỗi hệ thống');
+    await idle(page);
+    await shot(page, 'opening failed');
+    const store = crossSellingOrderStore(app.sandbox.state);
+    // Nothing of the order was checked past the contract.
+    expect(store.validations).toHaveLength(0);
+    await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
+    await confirmAlert(page, 'Không kiểm tra được thông tin đơn hàng');
+    expect(crossSellingCreationStore(app.sandbox.state).bodies.update).toHaveLength(0);
+
+    await pullDown(page, context, page.locator(`${update} [data-screen="cross-selling-order"]`));
+    await expect.poll(() => store.validations.length, slow).toBe(1);
+    expect(store.validations[0]).toMatchObject({ IsValidatePolicyOnly: true });
+    await expect.poll(() => summary(page).textContent(), slow).toContain('1.330.000');
+    await idle(page);
+    await shot(page, 'opened by the pull-down');
+    expect(await page.locator(update).textContent()).toContain('Phan Văn Khánh');
+    expect(problems()).toEqual([[], []]);
+  });
+
+  it('quotes the whole order again when the salesperson retries a busy renewal quotation', async () => {
+    const { page, problems } = await openUpdate(['renewalRetry']);
+    await expect.poll(() => summary(page).textContent(), slow).toContain('1.330.000');
+    await idle(page);
+    const store = crossSellingOrderStore(app.sandbox.state);
+    const renewal = page.locator(update).getByTestId('renew-group');
+    // The renewal's price list quotes the order first; the renewal quotation is busy.
+    await renewal.locator('img[src*="ic_edit_2"]').first().click();
+    // The connection tells the server's error first; the order's own alert then offers the retry.
+    const told = alertDialog(page);
+    await expect.poll(() => told.textContent(), slow).toContain('báo giá gia hạn đang bận');
+    await told.getByText('Xác nhận', { exact: true }).click();
+    const busy = alertDialog(page);
+    await busy.getByText('Thử lại', { exact: true }).waitFor(slow);
+    expect(await busy.textContent()).toContain('báo giá gia hạn đang bận');
+    await shot(page, 'renewal quotation busy');
+    expect(store.validations).toHaveLength(1);
+    await busy.getByText('Thử lại', { exact: true }).click();
+    // Quoted again, both kinds of lines, then validated with both keys: the price list opens.
+    const options = page.getByTestId('price-option');
+    await options.nth(1).waitFor(slow);
+    expect(store.renewQuotations).toBe(1);
+    expect(store.validations.at(-1)).toMatchObject({ Key: expect.stringMatching(/^PQ-/), RenewKey: 'RQ-1' });
+    await shot(page, 'renewal prices after the retry');
+    await options.nth(1).getByText('Chọn', { exact: true }).dispatchEvent('click');
+    await renewal.getByTestId('update-price').waitFor(slow);
+    // The validation at the same payment type keeps the chosen price.
+    await expect.poll(() => renewal.textContent(), slow).toContain('972.000');
+    await idle(page);
+    await shot(page, 'renewal price changed after the retry');
     expect(problems()).toEqual([[], []]);
   });
 });

@@ -122,13 +122,31 @@ function validatePrice(
   if (!('Code' in own) || own.Code !== 200) return own;
   const result = asObject(asObject(own.Data)['Result']);
   const psGroup = Number(asObject(result['PaymentTypeDefault'])['PaymentTypeId'] ?? 1) === 2 ? 2 : 1;
-  const groups = [...new Set(lines(renewals).map((line) => String(line['PriceGroupId'] ?? '')))];
+  // A new payment type sets the price set of every line; at the same payment type each group keeps the
+  // set its lines were given (a salesperson's price choice stands).
+  const paymentChanged = Number(body['PaymentPreviousId'] ?? 0) !== Number(body['PaymentCurrentId'] ?? 0);
+  const kept = (entries: Json[]) => {
+    const sets = new Map<string, number>();
+    for (const line of entries.flatMap((entry) => [
+      ...asList(entry['ServiceDetail']),
+      ...asList(entry['ProductDetail']),
+    ])) {
+      const group = String(line['PriceGroupId'] ?? '');
+      if (group !== '' && !sets.has(group)) sets.set(group, Number(line['PsGroup'] ?? 0) || psGroup);
+    }
+    return [...sets].map(([group, set]) => ({
+      PriceGroupId: group,
+      PsGroup: paymentChanged ? psGroup : set,
+    }));
+  };
   return okResult({
     ...result,
-    PriceInfo: newLines ? result['PriceInfo'] : [],
-    RenewPriceInfo: groups
-      .filter((group) => group !== '')
-      .map((group) => ({ PriceGroupId: group, PsGroup: psGroup })),
+    PriceInfo: !newLines
+      ? []
+      : paymentChanged
+        ? result['PriceInfo']
+        : kept([...asList(body['Services']), ...asList(body['Products'])]),
+    RenewPriceInfo: kept(renewals),
   });
 }
 

@@ -3,7 +3,10 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { unwrap } from '@data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { PolicyModel } from '@data/models/request/order/create_order/priceRequests';
+import {
+  PolicyModel,
+  PriceQuotationV2ResponseModel,
+} from '@data/models/request/order/create_order/priceRequests';
 import { PaymentTypeModel } from '@data/models/response/order/create_order/ValidatePriceResponseModel';
 import { setUpTestBed, textKeys, type TestBed } from '@test/ConnectionTestBed';
 import { Repository } from '@domain/Repository';
@@ -65,6 +68,7 @@ beforeEach(() => {
     'warning_service_empty',
     'warning_bookport_auto_failed',
     'warning_port',
+    'renew_service_title',
   ];
   AppLocalizations.install(Object.fromEntries(keys.map((key) => [key, key])));
   context = new MountedContext('/order/create');
@@ -636,5 +640,135 @@ describe('the pricing chain on an existing contract', () => {
     expect(line.price?.filter((option) => option.selected).map((option) => option.psGroup)).toEqual([2]);
     expect(cache.writes).toContain('lines and renewals 1 1');
     expect(out.renewServiceGroup?.value?.totalVAT).toBe(2500000);
+  });
+
+  const renewLine = (subServiceId: number, totalVAT: number, extra: object = {}) => ({
+    ServiceId: 1,
+    SubServiceTypeId: 10,
+    SubServiceId: subServiceId,
+    ItemType: 0,
+    TotalVAT: totalVAT,
+    ...extra,
+  });
+  const attachedTo301 = (subServiceId: number, totalVAT: number) =>
+    renewLine(subServiceId, totalVAT, { ItemType: 1, ApplySubServiceId: 301, ApplySubServiceTypeId: 10 });
+  const withOption = (extendedServices: object[] | null) => ({
+    Price: [
+      {
+        PriceGroupId: 'R1',
+        PsGroup: 1,
+        TotalVAT: 100,
+        selected: extendedServices !== null,
+        ExtendedServices: extendedServices ?? [],
+      },
+    ],
+  });
+
+  it.each([
+    // case, quoted renewal entries, cards shown [service, name, lines, total], entries written back [service, name, lines]
+    [
+      'two entries of one service: the first is shown and written back',
+      [
+        { ServiceId: 1, ServiceName: 'Internet', ServiceDetail: [renewLine(301, 100)] },
+        { ServiceId: 1, ServiceName: 'Internet B', ServiceDetail: [renewLine(302, 50)] },
+      ],
+      [[1, 'Internet', [301], 100]],
+      [[1, 'Internet', [301]]],
+    ],
+    [
+      'an entry without a name keeps it empty',
+      [{ ServiceId: 1, ServiceName: '', ServiceDetail: [renewLine(301, 100)] }],
+      [[1, '', [301], 100]],
+      [[1, '', [301]]],
+    ],
+    [
+      "a chosen option's services replace the lines attached before",
+      [
+        {
+          ServiceId: 1,
+          ServiceName: 'Internet',
+          ServiceDetail: [renewLine(301, 100, withOption([attachedTo301(310, 20)])), attachedTo301(309, 30)],
+        },
+      ],
+      [[1, 'Internet', [301, 310], 120]],
+      [[1, 'Internet', [301, 310]]],
+    ],
+    [
+      'a line without a chosen option keeps its attached lines',
+      [
+        {
+          ServiceId: 1,
+          ServiceName: 'Internet',
+          ServiceDetail: [renewLine(301, 100, withOption(null)), attachedTo301(309, 30)],
+        },
+      ],
+      [[1, 'Internet', [301, 309], 130]],
+      [[1, 'Internet', [301, 309]]],
+    ],
+    [
+      'a service the order does not renew is shown, not written back',
+      [
+        { ServiceId: 1, ServiceName: 'Internet', ServiceDetail: [renewLine(301, 100)] },
+        { ServiceId: 7, ServiceName: 'NorvikPlay', ServiceDetail: [{ ...renewLine(701, 40), ServiceId: 7 }] },
+      ],
+      [
+        [1, 'Internet', [301], 100],
+        [7, 'NorvikPlay', [701], 40],
+      ],
+      [[1, 'Internet', [301]]],
+    ],
+  ] as const)('groups the renewals when %s', async (_name, entries, cards, written) => {
+    const pricing = await crossChain();
+    const quoted = unwrap(PriceQuotationV2ResponseModel.fromJson({ Key: 'R', Services: entries }));
+    await pricing.regroupRenewals(quoted.services ?? [], true);
+    const group = out.renewServiceGroup?.value;
+    expect(
+      group?.services.map((card) => [
+        card.serviceId,
+        card.serviceName,
+        card.serviceDetail?.map((line) => line.subServiceId) ?? null,
+        card.totalVAT,
+      ]),
+    ).toEqual(cards);
+    expect(group?.totalVAT).toBe(cards.reduce((sum, card) => sum + card[3], 0));
+    expect(
+      pricing.order.orderRenewDetails![0].services!.map((entry) => [
+        entry.serviceId,
+        entry.serviceName,
+        entry.serviceDetail?.map((line) => line.subServiceId),
+      ]),
+    ).toEqual(written);
+    expect(cache.writes.some((write) => write.startsWith('lines and renewals'))).toBe(true);
+    // The total's text names the renewals as grouped now.
+    expect(out.totalOrder.value?.serviceString).toMatch(/^renew_service_title \(/);
+  });
+
+  it('switches a renewal line to the first option of the chosen set, leaving the new lines as they were', async () => {
+    const quoted = renewQuotationResult();
+    const line = quoted.Services[0].ServiceDetail[0];
+    // Two options of the second set: the first of them counts.
+    line.Price = [...line.Price, { ...line.Price[1], TotalVAT: 2400000, PsId: 599 }];
+    new ScriptedGateway({
+      renew: [() => envelope(200, quoted)],
+      validate: [
+        () => envelope(200, validationResult()),
+        () => envelope(200, { ...validationResult(), PriceInfo: [] }),
+      ],
+    });
+    const pricing = await crossChain();
+    await pricing.startQuotation();
+    const newLine = () => pricing.order.orderDetails![0].services![0].serviceDetail![0];
+    const before = [newLine().psGroup, newLine().totalVAT, newLine().isUpdatePrice];
+    await pricing.switchRenewPrice('R1', 2);
+    await vi.waitFor(() => expect(out.totalOrder.value?.totalVAT).toBe(300000));
+    const renewed = pricing.order.orderRenewDetails![0].services![0].serviceDetail![0];
+    expect([renewed.psGroup, renewed.totalVAT, renewed.psId, renewed.isUpdatePrice]).toEqual([
+      2,
+      2500000,
+      502,
+      true,
+    ]);
+    expect(renewed.price?.map((option) => option.selected === true)).toEqual([false, true, false]);
+    expect([newLine().psGroup, newLine().totalVAT, newLine().isUpdatePrice]).toEqual(before);
   });
 });

@@ -656,10 +656,12 @@ export class PricingChain {
 
   /** A changed payment type or price: parts without a key are quoted again first, else only validated. */
   private async crossChoice(run: Run, type: PaymentTypeModel | null): Promise<void> {
-    if (
-      (this.hasNewLines && !this.priceQuotation.key) ||
-      (this.hasRenewals && !this.renewPriceQuotation.key)
-    ) {
+    // A stored order whose last step failed is quoted again whole, whatever keys it still holds.
+    if (this.update && this.policyErrorCode === 'error') {
+      await this.quoteGroup(run, false, type);
+      return;
+    }
+    if (this.missingCrossKey) {
       await this.quoteGroup(run, true, type);
       return;
     }
@@ -673,9 +675,10 @@ export class PricingChain {
       // A stored order is priced first; the box keeps its state when that fails.
       if (!this.update) return;
       await this.groupQuotation(true, true);
-      if (this.missingCrossKey) return;
-    }
-    if (this.policyErrorCode === 'error') return;
+      if (this.missingCrossKey || this.policyErrorCode !== 'success') return;
+    } else if (this.policyErrorCode === 'error' && !this.update) return;
+    // A stored order whose quotations hold is totalled with the box even after a failed step: a
+    // successful total clears the failure.
     this.discountComboRenew = value === true ? 1 : 0;
     this.outputs.discountCombo?.add(value === true);
     await this.calculateTotalOrder(this.order.vouchers ?? [], true);
@@ -724,9 +727,11 @@ export class PricingChain {
   async quoteWhenNoKey(): Promise<boolean> {
     if (!this.warningPolicyError()) return false;
     if (this.cross) {
-      // New lines and renewals each need their key; only the parts without one are quoted.
-      if (this.missingCrossKey) await this.groupQuotation(true, true);
-      return true;
+      // New lines and renewals each need their key; only the parts without one are quoted, and a
+      // failed quotation leaves the picker shut (the order's lines then hold no prices to show).
+      if (!this.missingCrossKey) return true;
+      await this.groupQuotation(true, true);
+      return this.policyErrorCode === 'success';
     }
     if (!this.priceQuotation.key) await this.callGroupPriceQuotationApi(this.paymentType);
     return true;
@@ -803,6 +808,22 @@ export class PricingChain {
     );
   }
 
+  /**
+   * The renewals' counterpart: the stored renewal lines keep their own price choice where the quotation
+   * still offers it. The cache follows the run, as after any renewal quotation.
+   */
+  private async mapRenewDataPrice(): Promise<void> {
+    const renewal = this.firstRenewDetail;
+    const quoted = this.renewPriceQuotation.services ?? [];
+    if (!renewal) {
+      await this.regroupRenewals(quoted, false);
+      return;
+    }
+    const copy = renewal.copyWith();
+    const mapped = mapPriceService(quoted, copy.services ?? [], copy.products ?? []);
+    await this.regroupRenewals(mapped.services ?? [], false);
+  }
+
   // ---------------------------------------------------------------------------------------
   // Links
 
@@ -862,7 +883,8 @@ export class PricingChain {
     const quotation = answer.code === 200 ? PriceQuotationV2ResponseModel.fromJson(answer.result) : null;
     if (quotation?.ok) {
       this.renewPriceQuotation = quotation.value;
-      await this.regroupRenewals(quotation.value.services ?? [], false);
+      if (this.update?.laysOntoStoredLines) await this.mapRenewDataPrice();
+      else await this.regroupRenewals(quotation.value.services ?? [], false);
       return 'success';
     }
     return this.quotationFailed(run, answer, shownRetries);

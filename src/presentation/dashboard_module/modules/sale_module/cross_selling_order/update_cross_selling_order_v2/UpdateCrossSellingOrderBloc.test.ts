@@ -4,6 +4,7 @@ import { MountedContext } from '@common/ScreenContext';
 import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
+import { PaymentTypeModel } from '@data/models/response/order/create_order/ValidatePriceResponseModel';
 import { jsonReply, ScriptedTransport, setUpTestBed, textKeys, type TestBed } from '@test/ConnectionTestBed';
 import type { TransportReply } from '@platform/http/HttpTransport';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
@@ -19,10 +20,10 @@ import type { OrderConfirmationCache } from '@presentation/dashboard_module/modu
 import type { CartArguments } from '../crossSellingRoutes';
 import { UpdateCrossSellingOrderBloc } from './UpdateCrossSellingOrderBloc';
 
-const envelope = (code: number, result?: unknown) =>
+const envelope = (code: number, result?: unknown, popup = 1) =>
   jsonReply(200, {
     Code: code,
-    Message: { Title: 'Thông báo', Message: `code ${code}`, Popup: 1 },
+    Message: { Title: 'Thông báo', Message: `code ${code}`, Popup: popup },
     Data: result === undefined ? null : { Result: result },
   });
 
@@ -89,12 +90,16 @@ class MemoryCache extends RecordingPricingCache implements OrderConfirmationCach
 class Navigator extends HeadlessNavigatorDriver {
   readonly pops: unknown[] = [];
   readonly alerts: string[] = [];
+  /** Whether the salesperson takes the try-again of a failed quotation. */
+  tryAgain = false;
   override pop(...args: unknown[]) {
     this.pops.push(args[1]);
   }
-  override async showCustomAlertDialog(...args: unknown[]) {
-    this.alerts.push(String((args[1] as { content?: unknown }).content ?? ''));
-    return undefined;
+  override async showCustomAlertDialog(...args: unknown[]): Promise<undefined> {
+    const alert = args[1] as { content?: unknown; textSubmitted?: string };
+    this.alerts.push(String(alert.content ?? ''));
+    // The driver's answer is untyped at run time: true confirms the alert.
+    return (this.tryAgain && alert.textSubmitted === 'try_again' ? true : undefined) as undefined;
   }
 }
 
@@ -112,6 +117,8 @@ beforeEach(() => {
     'warning_service_empty',
     'warning_cus_info',
     'quillet_sdk_warning',
+    'warning_policy',
+    'try_again',
   ];
   AppLocalizations.install(Object.fromEntries(keys.map((key) => [key, key])));
   context = new MountedContext('/order/update');
@@ -142,6 +149,7 @@ async function open(
   const order = unwrap(CreateOrderV2RequestModel.fromJson(shape(crossOrderJson())));
   const cache = new MemoryCache(order);
   const carts: CartArguments[] = [];
+  const deviceSheets: unknown[][] = [];
   const saves: CreateOrderV2RequestModel[] = [];
   const processes: CreateOrderV2RequestModel[] = [];
   const sale = { saleContext: new RetailListTypeRequestModel(), saleAreaId: () => 79 };
@@ -150,9 +158,16 @@ async function open(
     cache,
     sale: sale as never,
     openOrderDetail: async () => undefined,
+    delay: async () => {},
     session: { ...session, deletePhotos: async () => {}, clearSaleContext: () => {} },
     openProcess: async (_context, handed) => {
       processes.push(handed);
+    },
+    sheets: {
+      deviceGroups: async (_context, groups) => {
+        deviceSheets.push(groups);
+        return undefined;
+      },
     },
     openCart: async (args) => {
       carts.push(args);
@@ -165,12 +180,109 @@ async function open(
   });
   const reload = vi.fn(async () => bloc.callBackApi(cache.getOrder()));
   const result = await bloc.initUpdate(cache.getOrder(), reload);
-  return { gateway, cache, bloc, result, carts, saves, reload, sale, processes };
+  return { gateway, cache, bloc, result, carts, saves, reload, sale, processes, deviceSheets };
 }
+
+type Details = { Services: { ServiceDetail: object[] }[] }[];
+/** The stored order with the prices its lines were sold at: a policy of program 7 and the amounts then. */
+const soldAt =
+  (policyId: number) =>
+  (json: OrderJson): object => {
+    const sold = (details: Details, totalVAT: number) =>
+      details.map((detail) => ({
+        ...detail,
+        Services: detail.Services.map((entry) => ({
+          ...entry,
+          ServiceDetail: entry.ServiceDetail.map((line) => ({
+            ...line,
+            PolicyId: policyId,
+            ProgramId: 7,
+            PriceGroupId: 'stored',
+            TotalVAT: totalVAT,
+          })),
+        })),
+      }));
+    return {
+      ...stored(json),
+      OrderDetails: sold(json.OrderDetails, 280000),
+      OrderRenewDetails: sold(json.OrderRenewDetails, 2600000),
+    };
+  };
+
+/** A reply the test lets go when it wants. */
+function held() {
+  let release!: (reply: TransportReply) => void;
+  const promise = new Promise<TransportReply>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+/** The amounts of the new line and of the renewal line of the order being edited. */
+const amounts = (bloc: UpdateCrossSellingOrderBloc) =>
+  [bloc.orderModel.orderDetails, bloc.orderModel.orderRenewDetails].map(
+    (details) => details?.[0]?.services?.[0]?.serviceDetail?.[0]?.totalVAT ?? 0,
+  );
 
 const extendAnswer = (code: number, result: unknown = unlocked) => [() => envelope(code, result)];
 
 describe('the opening of a stored order on a contract', () => {
+  const info = (json: OrderJson, values: object) => ({ ...stored(json).OrderInfo, ...values });
+  it.each([
+    // case, order, [combined discount, payment type, prepaid share, area of the sale], state
+    [
+      'both kinds of lines, the combined discount and a prepaid share',
+      (json: OrderJson) => ({ ...stored(json), OrderInfo: info(json, { PrePaidPercentActived: 50 }) }),
+      [true, 1, 50, 79],
+      'success',
+    ],
+    [
+      'new lines alone, with a negative prepaid share',
+      (json: OrderJson) => ({
+        ...stored(json),
+        OrderInfo: info(json, { PrePaidPercentActived: -5 }),
+        OrderRenewDetails: [],
+      }),
+      [false, 1, 0, 79],
+      'success',
+    ],
+    [
+      'renewals alone, without a payment type',
+      (json: OrderJson) => ({ ...stored(json), OrderInfo: info(json, { PaymentType: 0 }), OrderDetails: [] }),
+      [false, null, 0, 48],
+      'success',
+    ],
+    [
+      'both lists without a line',
+      (json: OrderJson) => ({
+        ...stored(json),
+        OrderDetails: [{ ...json.OrderDetails[0], Services: [{ ServiceId: 1, ServiceDetail: [] }] }],
+        OrderRenewDetails: [
+          { ...json.OrderRenewDetails[0], Services: [{ ServiceId: 1, ServiceDetail: [] }] },
+        ],
+      }),
+      [false, 1, 0, 79],
+      'serviceEmpty',
+    ],
+  ] as const)('loads %s', async (_, shape, [combo, payment, prepaid, area], state) => {
+    const { bloc, gateway, result, sale } = await open(shape);
+    expect(bloc.policyErrorCode).toBe(state);
+    expect(bloc.outputDiscountCombo.value).toBe(combo);
+    expect(bloc.outputPaymentTypeSelected.value?.paymentTypeId ?? null).toBe(payment);
+    expect([
+      bloc.orderModel.orderInfo?.prePaidPercentActived,
+      bloc.outputTotalOrder.value?.prePaidPercentActived,
+    ]).toEqual([prepaid, prepaid]);
+    if (state === 'serviceEmpty') {
+      // Nothing to update: told, and nothing is asked of the gateway.
+      expect([result, gateway.paths, bloc.outputOrderWarning.value]).toEqual([
+        null,
+        [],
+        'warning_service_empty',
+      ]);
+      return;
+    }
+    expect([bloc.outputAddress.value?.locationId, sale.saleContext.locationId]).toEqual([area, area]);
+  });
+
   it.each([
     // outcome, order, extension check answer, cart result, state, calls after the check (an order without
     // vouchers asks no total for its stored prices), closings
@@ -356,4 +468,221 @@ describe('the choices on a stored order', () => {
       quoted ? ['Q-1', 'R-1'] : [null, null],
     );
   });
+});
+
+describe('the quotation of the new lines and the renewals of a stored order', () => {
+  const quotePath = 'order-info/get-price-quotation';
+  const renewPath = 'renew/get-price-quotation';
+
+  it.each([
+    // case, new-line answer, renewal answer, handled first, state, keys, amounts of the new and the renewal
+    // line, warning, booked port
+    ['both quoted', 200, 200, 'quote', 'success', ['Q-1', 'R-1'], [300000, 2800000], '', 'POP-1'],
+    ['the renewals failing last', 200, 500, 'quote', 'error', ['', ''], [0, 0], 'warning_order', 'POP-1'],
+    // The reset ran before the new lines' answer came: their prices show again.
+    [
+      'the renewals failing first',
+      200,
+      500,
+      'renew',
+      'error',
+      ['Q-1', ''],
+      [300000, 0],
+      'warning_order',
+      'POP-1',
+    ],
+    ['the new lines failing last', 500, 200, 'renew', 'error', ['', ''], [0, 0], 'warning_order', 'POP-1'],
+    [
+      'the new lines failing first',
+      500,
+      200,
+      'quote',
+      'error',
+      ['', 'R-1'],
+      [0, 2800000],
+      'warning_order',
+      'POP-1',
+    ],
+    [
+      'the new lines refused by the policy',
+      -302,
+      200,
+      'quote',
+      'error',
+      ['', 'R-1'],
+      [0, 2800000],
+      'warning_policy',
+      null,
+    ],
+  ] as const)('folds %s', async (_, quoteCode, renewCode, first, state, keys, lines, warning, port) => {
+    const replies = { quote: held(), renew: held() };
+    const { bloc, cache, gateway } = await open(soldAt(41), {
+      [quotePath]: [() => replies.quote.promise],
+      [renewPath]: [() => replies.renew.promise],
+    });
+    cache.writes.length = 0;
+    gateway.sent.length = 0;
+    const run = bloc.callGroupPriceQuotationApi();
+    await vi.waitFor(() => expect(gateway.sent).toHaveLength(2));
+    const answers = {
+      quote: [quoteCode, quotationResult(), () => bloc.chain.priceQuotation.key === 'Q-1'],
+      renew: [renewCode, renewQuotationResult(), () => bloc.chain.renewPriceQuotation.key === 'R-1'],
+    } as const;
+    for (const step of first === 'quote' ? (['quote', 'renew'] as const) : (['renew', 'quote'] as const)) {
+      const [code, result, priced] = answers[step];
+      replies[step].release(envelope(code, code === 200 ? result : undefined));
+      // A failure has been handled once its reset is stored.
+      const handled = () =>
+        code === 200 ? priced() : cache.writes.includes('details cross_selling_service_detail');
+      await vi.waitFor(() => expect(handled()).toBe(true));
+    }
+    await run;
+    expect(bloc.policyErrorCode).toBe(state);
+    expect([bloc.chain.priceQuotation.key ?? '', bloc.chain.renewPriceQuotation.key ?? '']).toEqual(keys);
+    expect(amounts(bloc)).toEqual(lines);
+    expect(bloc.outputOrderWarning.value).toBe(warning);
+    expect(bloc.orderModel.bookPort?.popCode ?? null).toBe(port);
+    // Only a run whose both quotations succeeded stores the lines and is validated.
+    const validated = state === 'success';
+    expect(gateway.paths.includes('validate-price')).toBe(validated);
+    expect(cache.writes.includes('lines and renewals 1 1')).toBe(validated);
+    if (validated) expect(gateway.bodies('validate-price')[0]).toMatchObject({ Key: 'Q-1', RenewKey: 'R-1' });
+  });
+
+  it('quotes both kinds again when the salesperson tries a failed renewal quotation again', async () => {
+    navigator.tryAgain = true;
+    const { bloc, gateway } = await open(soldAt(41), {
+      [renewPath]: [() => envelope(500, undefined, 0)],
+    });
+    gateway.sent.length = 0;
+    await bloc.callGroupPriceQuotationApi();
+    expect(navigator.alerts).toContain('code 500');
+    expect([gateway.bodies(quotePath).length, gateway.bodies(renewPath).length]).toEqual([2, 2]);
+    expect(gateway.paths.slice(-2)).toEqual(['validate-price', 'order/total']);
+    expect(bloc.policyErrorCode).toBe('success');
+    expect(bloc.chain.priceQuotationRetryCount).toBe(0);
+  });
+
+  it('quotes only the renewals of an order without new lines, from the renewal address', async () => {
+    const { bloc, gateway } = await open((json) => ({ ...soldAt(41)(json), OrderDetails: [] }));
+    gateway.sent.length = 0;
+    await bloc.callGroupPriceQuotationApi();
+    expect(gateway.paths).toEqual([renewPath, 'validate-price', 'order/total']);
+    const body = gateway.bodies('validate-price')[0];
+    expect(body).toMatchObject({ LocationId: 48, RenewKey: 'R-1' });
+    expect(body?.['Key'] ?? null).toBeNull();
+    expect(body).not.toHaveProperty('Services');
+    expect(bloc.policyErrorCode).toBe('success');
+  });
+
+  it.each([
+    // case, how the order is quoted, amounts of the new and the renewal line, their chosen price sets
+    ['the first quotation of the opened order keeps', 'quote', [250000, 2500000], [2, 2]],
+    ['a quotation after the cart takes the quoted choices over', 'reload', [300000, 2800000], [1, 1]],
+  ] as const)('%s the prices the lines were sold at', async (_, how, lines, sets) => {
+    // Sold at the second price set; the validation names no price group, so the quotation decides.
+    const { bloc, cache } = await open(soldAt(42), {
+      'validate-price': Array.from(
+        { length: 3 },
+        () => () => envelope(200, { ...validationResult(), PriceInfo: [] }),
+      ),
+    });
+    if (how === 'quote') await bloc.callGroupPriceQuotationApi();
+    else await bloc.callBackApi(cache.getOrder());
+    expect(bloc.policyErrorCode).toBe('success');
+    expect(amounts(bloc)).toEqual(lines);
+    const chosen = [bloc.orderModel.orderDetails, bloc.orderModel.orderRenewDetails].map((details) =>
+      details?.[0]?.services?.[0]?.serviceDetail?.[0]?.price
+        ?.filter((option) => option.selected)
+        .map((option) => option.psGroup),
+    );
+    expect(chosen).toEqual(sets.map((set) => [set]));
+    expect(bloc.outputRenewServiceGroup.value?.totalVAT).toBe(lines[1]);
+  });
+
+  it.each([
+    // case, renewal answers of the quotation asked first, whether the list opens
+    ['opens once the order is quoted', [], true],
+    ['stays shut when that quotation fails', [() => envelope(500)], false],
+  ] as const)('the price list of a line of the opened order %s', async (_, renewals, opens) => {
+    const { bloc, gateway } = await open(stored, { [renewPath]: [...renewals] });
+    const line = bloc.orderModel.orderDetails![0].services![0].serviceDetail![0];
+    const options = await bloc.priceOptionsFor(line);
+    expect(gateway.paths).toContain(renewPath);
+    expect(options?.map((option) => option.psGroup) ?? null).toEqual(opens ? [1, 2] : null);
+    expect(bloc.policyErrorCode).toBe(opens ? 'success' : 'error');
+  });
+
+  it.each([
+    ['opens once the order is quoted', [], 1],
+    ['stays shut when that quotation fails', [() => envelope(500)], 0],
+  ] as const)('the device groups of a service of the opened order %s', async (_, renewals, sheets) => {
+    const { bloc, gateway, deviceSheets } = await open(stored, { [renewPath]: [...renewals] });
+    // The tapped card is the one shown before the quotation; the sheet follows the quoted one.
+    await bloc.showListDevice(bloc.chain.serviceGroups[0].copyWith());
+    expect(gateway.paths).toContain(renewPath);
+    expect(deviceSheets).toHaveLength(sheets);
+  });
+
+  it.each([
+    // case, whether the validation of the quoted order timed out for good, the calls of the new choice
+    ['validates the priced order again', false, ['validate-price', 'order/total']],
+    [
+      'quotes the order whose last step failed again',
+      true,
+      [quotePath, renewPath, 'validate-price', 'order/total'],
+    ],
+  ] as const)('a new payment type %s', async (_, failed, calls) => {
+    const timeouts = failed ? Array.from({ length: 4 }, () => () => jsonReply(502, 'Bad Gateway')) : [];
+    const { bloc, gateway } = await open(stored, {
+      'validate-price': [() => envelope(200, validationResult()), ...timeouts],
+    });
+    await bloc.callGroupPriceQuotationApi();
+    expect([bloc.policyErrorCode, bloc.chain.priceQuotation.key]).toEqual([
+      failed ? 'error' : 'success',
+      'Q-1',
+    ]);
+    gateway.sent.length = 0;
+    bloc.selectedPaymentType(new PaymentTypeModel({ paymentTypeId: 2 }));
+    await vi.waitFor(() => expect(gateway.paths.at(-1)).toBe('order/total'));
+    expect(gateway.paths).toEqual(calls);
+    expect(gateway.bodies('validate-price')[0]).toMatchObject({ PaymentCurrentId: 2 });
+    expect(bloc.policyErrorCode).toBe('success');
+  });
+
+  it.each([
+    // case, validation answers of the quotation the box asks first, the calls after it, the box, the state
+    // The run totals the quoted order, then the box totals it with the discount.
+    ['ticks the box once the order is quoted', [], ['order/total', 'order/total'], true, 'success'],
+    [
+      'keeps the box when that quotation is not validated',
+      Array.from({ length: 4 }, () => () => jsonReply(502, 'Bad Gateway')),
+      [],
+      false,
+      'error',
+    ],
+  ] as const)(
+    'the combined discount of the opened order %s',
+    async (_, validations, after, ticked, state) => {
+      const unticked = (json: OrderJson) => ({
+        ...stored(json),
+        OrderInfo: { ...stored(json).OrderInfo, DiscountComboRenew: 0 },
+      });
+      const { bloc, gateway } = await open(unticked, {
+        'validate-price': [() => envelope(200, validationResult()), ...validations],
+      });
+      expect(bloc.outputDiscountCombo.value).toBe(false);
+      await bloc.onChangeCheckboxCombo(true);
+      const validated = gateway.paths.lastIndexOf('validate-price');
+      expect(gateway.paths.slice(validated + 1)).toEqual(after);
+      expect([bloc.outputDiscountCombo.value, bloc.policyErrorCode]).toEqual([ticked, state]);
+      if (!ticked) {
+        // Quoted but failed: the box totals the order with its keys, and the total ends the failure.
+        await bloc.onChangeCheckboxCombo(true);
+        expect(gateway.paths.at(-1)).toBe('order/total');
+        expect(gateway.bodies('order/total').at(-1)).toMatchObject({ DiscountComboRenew: 1 });
+        expect([bloc.outputDiscountCombo.value, bloc.policyErrorCode]).toEqual([true, 'success']);
+      }
+    },
+  );
 });

@@ -422,8 +422,12 @@ export class OrderConfirmationBloc extends BaseBloc {
   // Device groups
 
   /** Opens the device groups of a service; a chosen group replaces its attached devices. */
-  async showListDevice(group: ServiceGroup): Promise<void> {
+  async showListDevice(tapped: ServiceGroup): Promise<void> {
     if (!this.chain.warningPolicyError()) return;
+    // A stored order is quoted first; the service's group is then the one shown now.
+    if (!(await this.readyForPicker())) return;
+    const group = this.chain.serviceGroups.find((item) => item.serviceId === tapped.serviceId);
+    if (!group) return;
     const open = this.deps.sheets?.deviceGroups;
     const returned = open ? await open(this.context, group.extendProduct ?? []) : undefined;
     if (!returned) return;

@@ -334,6 +334,9 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
                   width: (AppSizes.maxWidthPopup || 412) / 4,
                   display: 'flex',
                   justifyContent: 'space-between',
+                  // The tap area is taller than its text: the text stays level with the title, at the right.
+                  alignItems: 'center',
+                  marginLeft: 'auto',
                 }}
               >
                 <span>{`${active}%`}</span>

@@ -103,6 +103,10 @@ describe('the switchboard, smart home, devices alone, family safety and group co
       'true',
     );
     const device = smartHome.locator('[data-role="device-row"]').first();
+    // Before its device the row has no statuses to offer: the field opens nothing.
+    await device.getByTestId('status').click();
+    await settle(page);
+    expect(await page.locator('[data-role="menu-bottom-sheet"]').count()).toBe(0);
     await pick(page, device.getByTestId('device'), 'Cảm biến cửa');
     await expect.poll(() => valueOf(device.getByTestId('status'))).toBe('Mới');
     await pick(page, device.getByTestId('deploy'), 'Bán thiết bị');

@@ -737,9 +737,11 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     const row = this.editableRow(section, index);
     if (!row) return;
     const own = { status: row.listStatus, deploy: row.listDeploy, revoke: row.listRevoke }[field];
+    // Until its device is chosen a row has no options of its own, and nothing opens.
+    if (own == null) return;
     const picker = devicePickers[field];
     const options = markedCopies(
-      (own ?? []).map(asCombination),
+      own.map(asCombination),
       (option) => option,
       (option) => picker.marked(option, row, false),
     );

@@ -224,10 +224,11 @@ export class DeploymentSection {
     if (reload) void this.lookupDevices(premarked);
   }
 
+  /** The units of the row's package; before a package the row has none, and nothing opens. */
   openUnitPicker(premarked: () => readonly ProductDetailRequestModel[]): void {
     const row = this.row;
-    if (!row || this.locked) return;
-    const options = (row.listDeploy ?? []).map((unit) =>
+    if (!row || this.locked || row.listDeploy == null) return;
+    const options = row.listDeploy.map((unit) =>
       unit.copyWith({ selected: row.deployTypeName != null && unit.deployTypeId === row.deployTypeId }),
     );
     this.host.openPicker(

@@ -102,6 +102,29 @@ describe('restoring a group-code service', () => {
     expect(repository.sent('validGroupSale')).toEqual([]);
   });
 
+  it('asks for no further packages once the sheet was closed, and shows nothing', async () => {
+    const world = configuratorWorld(
+      {
+        ...replies(),
+        getGroupSaleSubServiceTypePackage: (body: JsonObject) => {
+          world.context.unmount();
+          return answer(
+            200,
+            (catalogue.packages as Record<string, unknown[]>)[String(body.SubServiceTypeId)],
+          );
+        },
+      },
+      comboOrder,
+    );
+    const bloc = new CommonServiceBloc(world.context, combo, world.deps);
+    await bloc.restore();
+    expect(
+      world.repository.sent('getGroupSaleSubServiceTypePackage').map((body) => body.SubServiceTypeId),
+    ).toEqual([3101]);
+    expect(bloc.outputTypes.value).toBeUndefined();
+    expect(world.navigator.progress).toBe(0);
+  });
+
   it('leaves a type whose packages failed without choices', async () => {
     const { bloc } = open(comboOrder, {
       ...replies(),

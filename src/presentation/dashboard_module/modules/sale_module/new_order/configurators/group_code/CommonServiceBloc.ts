@@ -94,7 +94,11 @@ export class CommonServiceBloc extends ConfiguratorBloc {
       );
       if (!types?.result || !this.mounted) return;
       const parts = types.result.map((type) => this.partOf(type));
-      for (const part of parts) await this.loadSectionCatalogue(part.section, false);
+      // A sheet closed meanwhile asks for no further packages.
+      for (const part of parts) {
+        if (!this.mounted) return;
+        await this.loadSectionCatalogue(part.section, false);
+      }
       if (!this.mounted) return;
       this.parts = parts;
       this.restoreLines();

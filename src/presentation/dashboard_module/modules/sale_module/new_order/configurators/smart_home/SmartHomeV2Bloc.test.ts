@@ -199,6 +199,26 @@ describe('choosing smart-home devices', () => {
   });
 });
 
+describe('pickers of a smart-home row before what they depend on is chosen', () => {
+  it.each<[string, (bloc: SmartHomeV2Bloc) => void]>([
+    ['the status of a row without its device', (bloc) => bloc.showStatus(0)],
+    ['the unit of a row without its device', (bloc) => bloc.showDeploy(0)],
+    ['the recall of a row without its device', (bloc) => bloc.showRevoke(0)],
+    [
+      'the unit of a deployment without its package',
+      (bloc) => {
+        bloc.addMoreDeploy();
+        bloc.showDeployUnit();
+      },
+    ],
+  ])('%s opens nothing', async (_name, tapField) => {
+    const { bloc, sheets } = open(null, replies());
+    await bloc.restore();
+    tapField(bloc);
+    expect(sheets).toEqual([]);
+  });
+});
+
 describe('the smart-home deployment', () => {
   async function withDevice() {
     const world = open(null, replies());

@@ -206,7 +206,10 @@ describe('the pricing chain', () => {
   it.each([
     [
       'names a default: it is the one marked',
-      { PaymentTypeDefault: { PaymentTypeId: 2 }, PaymentTypes: [{ PaymentTypeId: 1 }, { PaymentTypeId: 2 }] },
+      {
+        PaymentTypeDefault: { PaymentTypeId: 2 },
+        PaymentTypes: [{ PaymentTypeId: 1 }, { PaymentTypeId: 2 }],
+      },
       2,
       [false, true],
       'warning_policy',

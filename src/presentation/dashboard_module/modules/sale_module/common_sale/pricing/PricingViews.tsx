@@ -296,7 +296,11 @@ function TitleRow({ title }: { title: string }) {
 }
 
 /** The heading of the price detail: the two dashboard versions draw it apart. */
-export function priceDetailHeading(version: DashboardVersion): { weight: number; color: string; icon: string } {
+export function priceDetailHeading(version: DashboardVersion): {
+  weight: number;
+  color: string;
+  icon: string;
+} {
   return version === 'new_version'
     ? { weight: 600, color: colorVar('textPrimary'), icon: colorVar('textPrimary') }
     : { weight: 500, color: colorVar('textSecondary'), icon: colorVar('icon') };

@@ -333,6 +333,7 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
                 style={{
                   width: (AppSizes.maxWidthPopup || 412) / 4,
                   display: 'flex',
+                  alignItems: 'center',
                   justifyContent: 'space-between',
                 }}
               >

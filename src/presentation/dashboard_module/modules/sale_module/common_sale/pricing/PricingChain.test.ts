@@ -62,6 +62,7 @@ beforeEach(() => {
     ...textKeys,
     'warning_order',
     'warning_policy',
+    'warning_payment_type',
     'try_again',
     'timeout_retry_exhausted',
     'warning_price_option_missing',
@@ -205,6 +206,45 @@ describe('the pricing chain', () => {
     expect(gateway.steps).toEqual(['quote', 'quote', 'quote', 'quote']);
     expect(pricing.priceQuotationRetryCount).toBe(4);
   });
+
+  it.each([
+    [
+      'names a default: it is the one marked',
+      {
+        PaymentTypeDefault: { PaymentTypeId: 2 },
+        PaymentTypes: [{ PaymentTypeId: 1 }, { PaymentTypeId: 2 }],
+      },
+      2,
+      [false, true],
+      'warning_policy',
+    ],
+    [
+      'names a default without an id: the type of id 0 is marked',
+      { PaymentTypeDefault: {}, PaymentTypes: [{ PaymentTypeId: 0 }, {}] },
+      null,
+      [true, false],
+      'warning_policy',
+    ],
+    ['offers no payment types', { PaymentTypeDefault: { PaymentTypeId: 2 } }, 2, [], 'warning_payment_type'],
+    ['carries no data', undefined, null, [], 'warning_policy'],
+  ])(
+    'a validation refusing the payment type that %s keeps the lines and zeroes the totals',
+    async (_name, result, typeId, marks, warning) => {
+      new ScriptedGateway({ validate: [() => envelope(-302, result)] });
+      const pricing = chain();
+      await pricing.load(internetOrder(), null);
+      await pricing.startQuotation();
+      expect(pricing.paymentType?.paymentTypeId ?? null).toBe(typeId);
+      expect(out.paymentTypes.value?.map((type) => type.selected)).toEqual(marks);
+      expect(out.orderWarning.value).toBe(warning);
+      expect(pricing.policyErrorCode).toBe('success');
+      const totals = out.totalOrder.value!;
+      expect([totals.totalVAT, totals.totalVATOriginal, totals.discount, totals.discountPayment]).toEqual([
+        0, 0, 0, 0,
+      ]);
+      expect(pricing.firstDetail?.services?.[0].serviceDetail?.[0].totalVAT).not.toBe(0);
+    },
+  );
 
   it.each([
     ['a policy refusal', -302, 'warning_policy', true],

@@ -1097,9 +1097,10 @@ export class PricingChain {
       answer.data && answer.result != null ? ValidatePriceResponseModel.fromJson(answer.result) : null;
     if (read?.ok) {
       this.paymentType = read.value.paymentTypeDefault;
+      // Here a default without an id marks the type of id 0.
       this.markPaymentTypes(
         read.value.paymentTypes,
-        this.paymentType ?? new PaymentTypeModel({ paymentTypeId: 0 }),
+        new PaymentTypeModel({ paymentTypeId: this.paymentType?.paymentTypeId ?? 0 }),
       );
     } else {
       this.paymentType = null;

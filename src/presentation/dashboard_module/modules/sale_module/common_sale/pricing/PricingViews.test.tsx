@@ -5,7 +5,14 @@ import { unwrap } from '@data/models/base/codec/Codec';
 import { PriceModel } from '@data/models/request/order/PriceModel';
 import { TotalOrderV2ResponseModel } from '@data/models/response/order/create_order/OrderAnswers';
 import { SheetCloseContext } from '@presentation/widgets/bottom_sheet';
-import { PaymentInformationCard, policyCodeText, PriceScreen, summarySheetSizes } from './PricingViews';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import {
+  PaymentInformationCard,
+  policyCodeText,
+  PriceContentPopup,
+  PriceScreen,
+  summarySheetSizes,
+} from './PricingViews';
 
 const keys = [
   'price_list',
@@ -20,6 +27,7 @@ const keys = [
   'money_final',
   'total_money',
   'vnd',
+  'price_detail',
 ];
 beforeEach(() =>
   AppLocalizations.install({ ...Object.fromEntries(keys.map((key) => [key, key])), vnd: 'đ' }),
@@ -56,6 +64,22 @@ describe('price list sheet', () => {
     fireEvent.click(screen.getByText('choose_1'));
     expect(close).toHaveBeenCalledWith(chosen);
   });
+
+  it.each([
+    [0, '600', 'var(--color-textPrimary)', 'var(--color-textPrimary)'],
+    [1, '500', 'var(--color-textSecondary)', 'var(--color-icon)'],
+  ])(
+    'the price detail of dashboard version %i heads with weight %s in %s, its close icon in %s',
+    async (version, weight, color, iconColor) => {
+      await sharedPrefs.setInt('active_version', version);
+      render(<PriceContentPopup titles={['Internet']} />);
+      const heading = screen.getByRole('heading', { name: 'price_detail' });
+      expect(heading.style.fontWeight).toBe(weight);
+      expect(heading.style.color).toBe(color);
+      const icon = document.querySelector<HTMLElement>('[data-icon="assets/icons/ic_close.png"]');
+      expect(icon?.style.backgroundColor).toBe(iconColor);
+    },
+  );
 
   it.each([
     ['development', 'CS-1', 'T12', 'CS-1-T12'],

@@ -18,7 +18,8 @@ import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomContentProjectItem } from '@presentation/widgets/project_item/CustomContentProjectItem';
 import { CustomTitleProjectItem } from '@presentation/widgets/project_item/CustomTitleProjectItem';
-import { assetUrl } from '@presentation/widgets/CustomImageIcon';
+import { assetUrl, CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
+import { activeVersion, type DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
 import { rem } from '@common/theme/ApplicationTextStyles';
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -294,15 +295,33 @@ function TitleRow({ title }: { title: string }) {
   );
 }
 
-function PriceContentPopup({ titles }: { titles: string[] }) {
+/** The heading of the price detail: the two dashboard versions draw it apart. */
+export function priceDetailHeading(version: DashboardVersion): {
+  weight: number;
+  color: string;
+  icon: string;
+} {
+  return version === 'new_version'
+    ? { weight: 600, color: colorVar('textPrimary'), icon: colorVar('textPrimary') }
+    : { weight: 500, color: colorVar('textSecondary'), icon: colorVar('icon') };
+}
+
+export function PriceContentPopup({ titles }: { titles: string[] }) {
   const close = () => CustomNavigator.pop(appContext);
+  const heading = priceDetailHeading(activeVersion());
   return (
     <div style={{ background: '#fff', padding: pad() * 2, borderRadius: 12 }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <CustomInkWell onTap={close} label={text('back')}>
-          <img src={assetUrl('assets/icons/ic_close.png')} width={24} height={24} alt="" />
+          <CustomImageIcon icon="assets/icons/ic_close.png" size={24} colorIcon={heading.icon} />
         </CustomInkWell>
-        <strong style={{ flex: 1, textAlign: 'center' }}>{text('price_detail')}</strong>
+        <span
+          role="heading"
+          aria-level={2}
+          style={{ flex: 1, textAlign: 'center', fontWeight: heading.weight, color: heading.color }}
+        >
+          {text('price_detail')}
+        </span>
       </div>
       {titles.map((title, index) => (
         <TitleRow key={index} title={title} />

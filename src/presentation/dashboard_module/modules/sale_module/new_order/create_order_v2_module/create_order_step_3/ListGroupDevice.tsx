@@ -14,7 +14,7 @@ import { CustomChooseButton } from '@presentation/widgets/CustomChooseButton';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
-import { assetUrl } from '@presentation/widgets/CustomImageIcon';
+import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -100,12 +100,10 @@ function GroupDeviceItem(props: { group: GroupNetDeviceModel; onChoose: () => vo
           >
             {group.name ?? ''}
           </span>
-          <img
-            src={assetUrl('assets/icons/ic_drop_down.png')}
-            width={20}
-            height={20}
-            alt=""
-            style={{ filter: group.expanded ? undefined : 'grayscale(1)' }}
+          <CustomImageIcon
+            icon="assets/icons/ic_drop_down.png"
+            size={20}
+            colorIcon={colorVar(group.expanded ? 'primary' : 'icon')}
           />
         </span>
         <span onClick={(event) => event.stopPropagation()}>

@@ -22,6 +22,13 @@ beforeEach(() =>
   AppLocalizations.install({ vnd: 'đ', update: 'update', voucher_list_v2: 'voucher_list_v2' }),
 );
 
+/** The colour as the browser writes it back into a style. */
+const cssOf = (colour: string) => {
+  const probe = document.createElement('span');
+  probe.style.color = colour;
+  return probe.style.color;
+};
+
 const voucher = (code: string, inputType: number, refId = 0) =>
   new EvoucherInfoModel({ code, inputType, refId });
 
@@ -39,6 +46,17 @@ describe('voucher chips', () => {
       fireEvent.click(closes[1]);
       expect(onRemove).toHaveBeenCalledWith(vouchers[1]);
     }
+  });
+
+  it.each([
+    [false, 'var(--color-disableText)'],
+    [true, '#4564ED'],
+  ])('with vouchers enabled %s the link and its icon are drawn in %s', (enabled, colour) => {
+    render(<EVoucherSection vouchers={[]} enabled={enabled} onOpen={() => {}} onRemove={() => {}} />);
+    const link = screen.getByTestId('voucher-link').parentElement!;
+    const icon = link.querySelector<HTMLElement>('[data-icon="assets/icons/ic_voucher.png"]');
+    expect(link.style.color.toUpperCase()).toBe(cssOf(colour).toUpperCase());
+    expect(icon?.style.backgroundColor.toUpperCase()).toBe(cssOf(colour).toUpperCase());
   });
 
   it('the voucher link does nothing before prices are validated', () => {

@@ -265,7 +265,7 @@ export function EVoucherSection(props: {
       onTap={props.enabled ? props.onOpen : undefined}
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4, color: colour }}
     >
-      <img src={assetUrl('assets/icons/ic_voucher.png')} width={18} height={18} alt="" />
+      <CustomImageIcon icon="assets/icons/ic_voucher.png" size={18} colorIcon={colour} />
       <span data-testid="voucher-link" style={{ fontWeight: 500 }}>
         {text('voucher_list_v2')}
       </span>

@@ -333,7 +333,6 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
                 style={{
                   width: (AppSizes.maxWidthPopup || 412) / 4,
                   display: 'flex',
-                  alignItems: 'center',
                   justifyContent: 'space-between',
                   // The tap area is taller than its text: the text stays level with the title, at the right.
                   alignItems: 'center',

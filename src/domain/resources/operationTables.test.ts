@@ -37,3 +37,71 @@ describe('the operations of the repository', () => {
     expect(declared).toEqual(expected);
   });
 });
+
+// The call settings that are fixed per operation, and those a caller's flag sets, as the server's
+// operation list gives them.
+const quietOperations = [
+  'refreshToken',
+  'getMethodPayChargesV2',
+  'getMobileConfig',
+  'dtdkGetBankList',
+  'confirmRegistration',
+  'ocrQuillet',
+  'uploadQuillet',
+  'faceMatchQuillet',
+  'uploadImageKYC',
+  'iAMCredentials',
+  'downloadImage',
+  'downloadFile',
+  'getListNews',
+  'notificationList',
+  'reportTrialCodeDetail',
+  'getTrialCodeReportManager',
+  'detectImageWeb',
+  'getListPhoneNumberV2',
+  'orderTracking',
+  'notificationDetail',
+  'notificationReadAll',
+];
+const refreshOperations = ['refreshToken', 'refreshTokenPublic'];
+const flagRules: Record<string, unknown> = {
+  getCampaign: 'showError',
+  getDistrictsPotential: 'showError',
+  getAllPackageLocaltype: 'showError',
+  getSalesProcessing: 'showError',
+  getContractStatus: 'showError',
+  getOstrelService: 'showError',
+  getBaseSource: 'showError',
+  getAdvisoryResult: { option: 'isShow', fallback: true },
+  contractIdentify: { option: 'showError', fallback: false },
+  getPermissionPotential: 'foreground',
+  getTokenChatBot: 'foreground',
+  getDeploymentProgress: 'quiet',
+  getPtcReturnList: 'quiet',
+  // The check of the order list after a lost creation answer shows its own message.
+  getOrderList: { option: 'showError', fallback: true },
+};
+
+describe('the settings of the operations', () => {
+  const all = repositoryResources.flatMap(([, table]) => Object.entries(table));
+  const named = (test: (declaration: (typeof all)[number][1]) => boolean) =>
+    all
+      .filter(([, declaration]) => test(declaration))
+      .map(([name]) => name)
+      .sort();
+
+  it('keep the dialogs off exactly where the list fixes them off', () => {
+    expect(named((declaration) => declaration.showError === false)).toEqual([...quietOperations].sort());
+  });
+
+  it('mark only the two token renewals as refresh calls', () => {
+    expect(named((declaration) => declaration.isRefresh === true)).toEqual([...refreshOperations].sort());
+  });
+
+  it("take the caller's flag exactly where the list says, by its rule", () => {
+    const declared = Object.fromEntries(
+      all.filter(([, declaration]) => declaration.flag !== undefined).map(([name, d]) => [name, d.flag]),
+    );
+    expect(declared).toEqual(flagRules);
+  });
+});

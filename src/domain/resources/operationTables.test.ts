@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { repositoryResources } from '../Repository';
 import operations from './fixtures/operations.json';
+import bodies from './fixtures/bodies.json';
 import { methodNameOf } from './Operation';
 
 // The fixture is the server's operation list, resource by resource: verb, connection, path and, where it
@@ -103,5 +104,30 @@ describe('the settings of the operations', () => {
       all.filter(([, declaration]) => declaration.flag !== undefined).map(([name, d]) => [name, d.flag]),
     );
     expect(declared).toEqual(flagRules);
+  });
+});
+
+describe('the bodies of the operations', () => {
+  // A record's name (with its second writer where one is used), "{}", "map" for a map the caller hands
+  // over, "none"; a body built by hand in the resource method is checked with its method.
+  const form = (declaration: (typeof repositoryResources)[number][1][string]) => {
+    if (declaration.model)
+      return declaration.writer ? `${declaration.model}.${declaration.writer}` : declaration.model;
+    if (declaration.body === 'empty') return '{}';
+    if (declaration.body === 'map') return 'map';
+    return 'none';
+  };
+
+  it('are the listed ones, operation by operation', () => {
+    const declared = Object.fromEntries(
+      repositoryResources
+        .flatMap(([, table]) => Object.entries(table))
+        .map(([name, declaration]) => [name, form(declaration)]),
+    );
+    const listed = { ...(bodies as Record<string, string>) };
+    // Built by hand: checked by the body tests of the repository.
+    expect(listed['getAccessKey']).toBe('{"a": 1}');
+    listed['getAccessKey'] = 'none';
+    expect(declared).toEqual(listed);
   });
 });

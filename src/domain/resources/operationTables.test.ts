@@ -99,6 +99,28 @@ describe('the settings of the operations', () => {
     expect(named((declaration) => declaration.isRefresh === true)).toEqual([...refreshOperations].sort());
   });
 
+  it('give the send switches to exactly the listed operations', () => {
+    const declared = Object.fromEntries(
+      all.filter(([, declaration]) => declaration.switches).map(([name, d]) => [name, d.switches]),
+    );
+    expect(declared).toEqual({
+      authTokenV2: { isLogin: true },
+      refreshToken: { isLogin: true },
+      checkVersionV2: { isLogin: true },
+      iAMCredentials: { isLogin: true },
+      refreshTokenPublic: { isLogin: true },
+      detectImageWeb: { isDetect: true },
+      uploadImageKYC: { isKYC: true },
+      getKongToken: { isKong: true },
+      downloadImage: { isDown: true },
+      downloadFile: { isDown: true },
+      uploadImageV2: { attachment: 'upload' },
+      downloadImageV2: { attachment: 'download' },
+      getTokenQuillet: { isAuth: true },
+      uploadQuillet: { isUpload: true },
+    });
+  });
+
   it("take the caller's flag exactly where the list says, by its rule", () => {
     const declared = Object.fromEntries(
       all.filter(([, declaration]) => declaration.flag !== undefined).map(([name, d]) => [name, d.flag]),

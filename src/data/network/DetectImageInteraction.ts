@@ -237,7 +237,8 @@ export class DetectImageInteraction {
       await logoutOnce().catch(() => this._handleLogout(model));
       return model;
     }
-    return outcome === 'failed' ? this._handleLogout(model) : model;
+    // A refused sign-in ends the session here as on the gateway; one that could not be made keeps it.
+    return outcome === 'failed' || outcome === 'refused' ? this._handleLogout(model) : model;
   }
 
   private async _refreshTokenAndRetryKYC(model: DetectResponseModel): Promise<DetectResponseModel> {

@@ -325,7 +325,7 @@ describe('answers', () => {
     expect(bed.analytics.events).toHaveLength(0);
     expect(answer.toJson()).toEqual({
       Code: 1,
-      Message: { Title: 'warning', Message: 'connection_error', ExMessage: '', Popup: null },
+      Message: { Title: 'warning', Message: 'connection_error', ExMessage: null, Popup: null },
     });
     expect(bed.navigator.alerts[0]).toMatchObject({
       title: 'warning',

@@ -310,6 +310,25 @@ describe('the image-detection connection', () => {
     expect(transport.requests[2].headers['caddowtoken']).toBe('h.e30.s');
     expect(bed.logouts()).toBe(1);
   });
+
+  it.each([
+    ['a refresh answered 401', () => jsonReply(401, {}), true],
+    ['a business refusal of the refresh', () => jsonReply(200, { Code: -105, Message: { Message: 'x' } }), true],
+    ['a busy gateway (503)', () => jsonReply(503, 'x'), false],
+  ])('ends the session of a plain call only when the refresh is refused: %s', async (_name, refresh, ends) => {
+    await bed.prefs.setString('access_token', 'old');
+    await bed.prefs.setString('refresh_token', 'r');
+    const transport = new ScriptedTransport((request) =>
+      request.url.includes('authentication/token') ? refresh() : jsonReply(401, {}),
+    ).install();
+    const answer = await new DetectImageInteraction(context, { url: 'x', param: {}, showError: false }).post(
+      false,
+    );
+    expect(answer.code).toBe(401);
+    expect(transport.requests).toHaveLength(2);
+    expect(bed.logouts()).toBe(ends ? 1 : 0);
+    expect(bed.navigator.alerts.some((alert) => alert.content === 'token_expired')).toBe(ends);
+  });
 });
 
 describe('the attachment connection', () => {

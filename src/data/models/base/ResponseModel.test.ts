@@ -36,7 +36,7 @@ describe('ResponseModel', () => {
     const built = new ResponseModel({ code: 1, message: new Message({ title: 'a', message: 'b' }) });
     expect(built.toJson()).toEqual({
       Code: 1,
-      Message: { Title: 'a', Message: 'b', ExMessage: '', Popup: null },
+      Message: { Title: 'a', Message: 'b', ExMessage: null, Popup: null },
     });
   });
 });

@@ -33,7 +33,8 @@ export function requireObject(json: unknown, what: string): JsonObject {
 export class Message {
   title?: string;
   message?: string;
-  exMessage: string;
+  /** The empty text when read from an answer; absent in a message a connection builds itself. */
+  exMessage?: string;
   popup?: number;
   /** Set when the user confirms a warning of the second band; never sent or stored. */
   isConfirmed?: boolean;
@@ -41,7 +42,7 @@ export class Message {
   constructor(fields: { title?: string; message?: string; exMessage?: string; popup?: number } = {}) {
     this.title = fields.title;
     this.message = fields.message;
-    this.exMessage = fields.exMessage ?? '';
+    this.exMessage = fields.exMessage;
     this.popup = fields.popup;
   }
 
@@ -61,7 +62,7 @@ export class Message {
     return {
       Title: this.title ?? null,
       Message: this.message ?? null,
-      ExMessage: this.exMessage,
+      ExMessage: this.exMessage ?? null,
       Popup: this.popup ?? null,
     };
   }

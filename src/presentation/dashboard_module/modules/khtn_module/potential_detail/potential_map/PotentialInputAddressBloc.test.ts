@@ -95,6 +95,57 @@ describe('the area lists of the address entry', () => {
   });
 });
 
+describe('an area list answered without "Result"', () => {
+  type Level = 'district' | 'ward' | 'street' | 'building';
+  const load = (bloc: PotentialInputAddressBloc, level: Level) =>
+    ({
+      district: () => bloc.getDistrict(79),
+      ward: () => bloc.getWard(79, 760),
+      street: () => bloc.getStreet(79, 760, 1),
+      building: () => bloc.getBuilding(79, 760, 1),
+    })[level]();
+  const search = (bloc: PotentialInputAddressBloc, level: Level, text: string) =>
+    ({
+      district: () => bloc.searchDistrict(text),
+      ward: () => bloc.searchWard(text),
+      street: () => bloc.searchStreet(text),
+      building: () => bloc.searchBuilding(text),
+    })[level]();
+  const shown = (bloc: PotentialInputAddressBloc, level: Level) =>
+    ({
+      district: bloc.outputDistricts,
+      ward: bloc.outputWards,
+      street: bloc.outputStreets,
+      building: bloc.outputBuildings,
+    })[level].value;
+  const names: Record<Level, string> = {
+    district: 'getDistrict',
+    ward: 'getWard',
+    street: 'getStreet',
+    building: 'getBuilding',
+  };
+
+  it.each<Level>(['district', 'ward', 'street', 'building'])(
+    'opens the %s sheet empty, and its search never offers the earlier choice\'s entries',
+    async (level) => {
+      const answers: Partial<Record<string, ResponseModel>> = {
+        [names[level]]: answer(200, [{ Id: 1, Name: 'An Phú' }]),
+      };
+      const { bloc, settle } = setUp(answers);
+      const first = load(bloc, level);
+      await settle();
+      expect(await first).toBe(true);
+      answers[names[level]] = answer(200);
+      const second = load(bloc, level);
+      await settle();
+      expect(await second).toBe(true);
+      expect(shown(bloc, level)).toEqual([]);
+      search(bloc, level, 'an');
+      expect(shown(bloc, level)).toEqual([]);
+    },
+  );
+});
+
 describe('the provinces and house types', () => {
   const provinces = [
     { Id: 0, Name: 'Tất cả' },

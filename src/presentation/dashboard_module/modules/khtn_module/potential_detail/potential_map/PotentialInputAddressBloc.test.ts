@@ -96,52 +96,52 @@ describe('the area lists of the address entry', () => {
 });
 
 describe('an area list answered without "Result"', () => {
-  type Level = 'district' | 'ward' | 'street' | 'building';
-  const load = (bloc: PotentialInputAddressBloc, level: Level) =>
-    ({
-      district: () => bloc.getDistrict(79),
-      ward: () => bloc.getWard(79, 760),
-      street: () => bloc.getStreet(79, 760, 1),
-      building: () => bloc.getBuilding(79, 760, 1),
-    })[level]();
-  const search = (bloc: PotentialInputAddressBloc, level: Level, text: string) =>
-    ({
-      district: () => bloc.searchDistrict(text),
-      ward: () => bloc.searchWard(text),
-      street: () => bloc.searchStreet(text),
-      building: () => bloc.searchBuilding(text),
-    })[level]();
-  const shown = (bloc: PotentialInputAddressBloc, level: Level) =>
-    ({
-      district: bloc.outputDistricts,
-      ward: bloc.outputWards,
-      street: bloc.outputStreets,
-      building: bloc.outputBuildings,
-    })[level].value;
-  const names: Record<Level, string> = {
-    district: 'getDistrict',
-    ward: 'getWard',
-    street: 'getStreet',
-    building: 'getBuilding',
+  type Bloc = PotentialInputAddressBloc;
+  const levels = {
+    district: {
+      call: 'getDistrict',
+      load: (bloc: Bloc) => bloc.getDistrict(79),
+      search: (bloc: Bloc, text: string) => bloc.searchDistrict(text),
+      shown: (bloc: Bloc) => bloc.outputDistricts.value,
+    },
+    ward: {
+      call: 'getWard',
+      load: (bloc: Bloc) => bloc.getWard(79, 760),
+      search: (bloc: Bloc, text: string) => bloc.searchWard(text),
+      shown: (bloc: Bloc) => bloc.outputWards.value,
+    },
+    street: {
+      call: 'getStreet',
+      load: (bloc: Bloc) => bloc.getStreet(79, 760, 1),
+      search: (bloc: Bloc, text: string) => bloc.searchStreet(text),
+      shown: (bloc: Bloc) => bloc.outputStreets.value,
+    },
+    building: {
+      call: 'getBuilding',
+      load: (bloc: Bloc) => bloc.getBuilding(79, 760, 1),
+      search: (bloc: Bloc, text: string) => bloc.searchBuilding(text),
+      shown: (bloc: Bloc) => bloc.outputBuildings.value,
+    },
   };
 
-  it.each<Level>(['district', 'ward', 'street', 'building'])(
-    'opens the %s sheet empty, and its search never offers the earlier choice\'s entries',
-    async (level) => {
+  it.each(Object.keys(levels) as (keyof typeof levels)[])(
+    "opens the %s sheet empty, and its search never offers the earlier choice's entries",
+    async (name) => {
+      const level = levels[name];
       const answers: Partial<Record<string, ResponseModel>> = {
-        [names[level]]: answer(200, [{ Id: 1, Name: 'An Phú' }]),
+        [level.call]: answer(200, [{ Id: 1, Name: 'An Phú' }]),
       };
       const { bloc, settle } = setUp(answers);
-      const first = load(bloc, level);
+      const first = level.load(bloc);
       await settle();
       expect(await first).toBe(true);
-      answers[names[level]] = answer(200);
-      const second = load(bloc, level);
+      answers[level.call] = answer(200);
+      const second = level.load(bloc);
       await settle();
       expect(await second).toBe(true);
-      expect(shown(bloc, level)).toEqual([]);
-      search(bloc, level, 'an');
-      expect(shown(bloc, level)).toEqual([]);
+      expect(level.shown(bloc)).toEqual([]);
+      level.search(bloc, 'an');
+      expect(level.shown(bloc)).toEqual([]);
     },
   );
 });

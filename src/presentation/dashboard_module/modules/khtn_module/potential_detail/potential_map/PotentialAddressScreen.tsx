@@ -36,6 +36,7 @@ export function PotentialAddressScreen({ address }: { address: AddressRequestMod
             switchTab={switchTab}
             confirm={(place) => bloc.confirmPlace(place)}
             searchRoute="/potential/search-address"
+            blankUntilStart
           />
         ),
       }),

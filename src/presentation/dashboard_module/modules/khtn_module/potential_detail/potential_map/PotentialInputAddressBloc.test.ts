@@ -95,6 +95,57 @@ describe('the area lists of the address entry', () => {
   });
 });
 
+describe('an area list answered without "Result"', () => {
+  type Bloc = PotentialInputAddressBloc;
+  const levels = {
+    district: {
+      call: 'getDistrict',
+      load: (bloc: Bloc) => bloc.getDistrict(79),
+      search: (bloc: Bloc, text: string) => bloc.searchDistrict(text),
+      shown: (bloc: Bloc) => bloc.outputDistricts.value,
+    },
+    ward: {
+      call: 'getWard',
+      load: (bloc: Bloc) => bloc.getWard(79, 760),
+      search: (bloc: Bloc, text: string) => bloc.searchWard(text),
+      shown: (bloc: Bloc) => bloc.outputWards.value,
+    },
+    street: {
+      call: 'getStreet',
+      load: (bloc: Bloc) => bloc.getStreet(79, 760, 1),
+      search: (bloc: Bloc, text: string) => bloc.searchStreet(text),
+      shown: (bloc: Bloc) => bloc.outputStreets.value,
+    },
+    building: {
+      call: 'getBuilding',
+      load: (bloc: Bloc) => bloc.getBuilding(79, 760, 1),
+      search: (bloc: Bloc, text: string) => bloc.searchBuilding(text),
+      shown: (bloc: Bloc) => bloc.outputBuildings.value,
+    },
+  };
+
+  it.each(Object.keys(levels) as (keyof typeof levels)[])(
+    "opens the %s sheet empty, and its search never offers the earlier choice's entries",
+    async (name) => {
+      const level = levels[name];
+      const answers: Partial<Record<string, ResponseModel>> = {
+        [level.call]: answer(200, [{ Id: 1, Name: 'An Phú' }]),
+      };
+      const { bloc, settle } = setUp(answers);
+      const first = level.load(bloc);
+      await settle();
+      expect(await first).toBe(true);
+      answers[level.call] = answer(200);
+      const second = level.load(bloc);
+      await settle();
+      expect(await second).toBe(true);
+      expect(level.shown(bloc)).toEqual([]);
+      level.search(bloc, 'an');
+      expect(level.shown(bloc)).toEqual([]);
+    },
+  );
+});
+
 describe('the provinces and house types', () => {
   const provinces = [
     { Id: 0, Name: 'Tất cả' },

@@ -154,13 +154,15 @@ export class PotentialInputAddressBloc extends BaseBloc {
     const items = readEntries(HouseTypeV2.codec, answer);
     if (items === null) return false;
     const shown = marked(items, selectedId);
+    // An answer without "Result" leaves the level empty, searches included: keeping the earlier full
+    // list would offer the previous province's districts or district's wards.
     switch (list) {
       case 'district':
-        if (answer.result != null) this.allDistricts = shown;
+        this.allDistricts = shown;
         this.set(this.outputDistricts, shown);
         break;
       case 'ward':
-        if (answer.result != null) this.allWards = shown;
+        this.allWards = shown;
         this.set(this.outputWards, shown);
         break;
       case 'street':

@@ -45,6 +45,16 @@ describe('the required rows by house type and layout', () => {
     ],
     ['layout 3 leaves the pickers aside', { houseTypeId: 2, status: 3, lot: null, floor: null }, []],
     [
+      'rows sent without an id are still chosen',
+      { houseTypeId: 2, status: 1, lot: { id: null, name: 'A' }, floor: { id: null, name: '3' } },
+      [],
+    ],
+    [
+      'a prefilled part without a name is not',
+      { houseTypeId: 2, status: 1, lot: { id: null, name: '' } },
+      ['lot'],
+    ],
+    [
       'a house without address',
       { houseTypeId: 3, houseNumber: '', houseCoordinate: null },
       ['houseNumberWithoutAddress', 'houseCoordinate'],

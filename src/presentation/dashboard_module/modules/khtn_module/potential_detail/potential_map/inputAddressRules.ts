@@ -15,7 +15,11 @@ export type PotentialBuildingStatus = 1 | 2 | 3;
 export const layoutOf = (status: number | null | undefined): PotentialBuildingStatus =>
   status === 1 || status === 2 ? status : status == null ? 1 : 3;
 
-/** A choice of a picker row; one without an id counts as not chosen. */
+/**
+ * A choice of a picker row. An untouched picker holds one with neither id nor name, which counts as not
+ * chosen, as does a prefilled part without a name; a row the server sent without an id is still a choice
+ * (lots, floors and rooms go by name).
+ */
 export interface Chosen {
   id: number | null;
   name: string | null;
@@ -47,7 +51,8 @@ export type ErrorMark =
   | 'houseCoordinate'
   | 'houseNumberWithoutAddress';
 
-const missing = (choice: Chosen | null) => choice?.id == null;
+const missing = (choice: Chosen | null) =>
+  choice == null || (choice.id == null && (choice.name ?? '') === '');
 const blank = (text: string) => text.trim() === '';
 
 /**

@@ -62,18 +62,25 @@ export function MapTabScreen({
   switchTab,
   confirm,
   searchRoute = 'AutoSearchFromOrder',
+  blankUntilStart = false,
 }: {
   bloc: MapTabBloc;
   switchTab: (index: number) => void;
   confirm: (place: PredictionsModel) => Promise<void>;
   searchRoute?: string;
+  /**
+   * The tab stays empty, search bar included, until the start point is known, so the map is made on it
+   * and its ready step centres it there; otherwise it starts on the default point.
+   */
+  blankUntilStart?: boolean;
 }) {
   const context = useRouteContext();
   const MapView = useMemo(() => platformMapView(), []);
   const controller = useRef(controllerCompletion());
   const markers = useRef<Record<string, MapMarker>>({});
   const start = useRef<LatLngPoint | null>(null);
-  const [initialCamera] = useState(() => camera(defaultMapPosition, 11));
+  const [initialCamera, setInitialCamera] = useState(() => camera(defaultMapPosition, 11));
+  const [started, setStarted] = useState(!blankUntilStart);
   const published = useObservable(bloc.markers);
   const place = useObservable(bloc.predictionSelected);
   const search = useMemo(() => ({ controller: new TextEditingController(), focus: new FocusNode() }), []);
@@ -86,6 +93,10 @@ export function MapTabScreen({
       if (!live) return;
       start.current = point;
       markers.current = { '1': pinAt(point, false) };
+      if (blankUntilStart) {
+        setInitialCamera(camera(point, 11));
+        setStarted(true);
+      }
       rebuild((n) => n + 1);
     });
     const completion = controller.current;
@@ -93,7 +104,7 @@ export function MapTabScreen({
       live = false;
       completion.value?.dispose();
     };
-  }, [bloc]);
+  }, [bloc, blankUntilStart]);
 
   const onMapCreated = useCallback(
     (created: MapController) => {
@@ -145,6 +156,7 @@ export function MapTabScreen({
   };
 
   const shown = Object.values(published ?? markers.current);
+  if (!started) return <div data-role="map-tab" style={{ width: '100%', height: '100%' }} />;
   return (
     <div data-role="map-tab" style={{ position: 'relative', width: '100%', height: '100%' }}>
       <MapView

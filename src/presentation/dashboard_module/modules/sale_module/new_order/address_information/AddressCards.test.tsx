@@ -24,6 +24,19 @@ describe('the address cards', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('both cards put the address marker before the line', () => {
+    for (const card of [
+      <AddressInfoCard key="chooser" address={line} onTap={() => undefined} />,
+      <AddressInformationCard key="order" address={line} />,
+    ]) {
+      const { container, unmount } = render(card);
+      const text = container.querySelector('[data-role="address-text"]')!;
+      const marker = text.previousElementSibling as HTMLElement;
+      expect(marker.style.cssText).toContain('assets/icons/ic_marker_address.png');
+      unmount();
+    }
+  });
+
   it('the order card always shows its line, tappable only with an action', () => {
     const onTap = vi.fn();
     const { container, rerender } = render(<AddressInformationCard address="" onTap={onTap} />);

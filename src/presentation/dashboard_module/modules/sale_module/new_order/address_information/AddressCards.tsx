@@ -8,16 +8,17 @@ import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomContainerProjectItem } from '@presentation/widgets/project_item/CustomContainerProjectItem';
 import { CustomTitleProjectItem } from '@presentation/widgets/project_item/CustomTitleProjectItem';
 
-const markerIcon = 'assets/icons/marker-orange.png';
+const markerIcon = 'assets/icons/ic_marker_address.png';
 
 const heading = { ...ApplicationTextStyles.styleHeading, fontWeight: 600 };
 
-function AddressLine({ address }: { address: string }) {
+function AddressLine({ address, testId }: { address: string; testId?: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: AppSizes.minPadding / 2 }}>
       <CustomImageIcon icon={markerIcon} colorIcon={colorVar('primary')} size={18} />
       <div
         data-role="address-text"
+        data-testid={testId}
         style={{ ...ApplicationTextStyles.styleLabelNormal, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
       >
         {address}
@@ -33,11 +34,19 @@ export function AddressInfoCard({ address, onTap }: { address: string; onTap: ()
       key="title"
       title={AppLocalizations.text('address_information')}
       style={heading}
-      titleSuffix={
+      child={
         <CustomInkWell
           onTap={onTap}
           label={AppLocalizations.text('address_information')}
           testId="address-search"
+          style={{
+            width: 36,
+            height: 36,
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <CustomImageIcon icon="assets/icons/ic_search.png" colorIcon={colorVar('icon')} size={20} />
         </CustomInkWell>
@@ -55,7 +64,9 @@ export function AddressInfoCard({ address, onTap }: { address: string; onTap: ()
     );
   return (
     <div data-role="address-card">
-      <CustomContainerProjectItem radius={0}>{line ? [title, line] : [title]}</CustomContainerProjectItem>
+      <CustomContainerProjectItem radius={0} padding={AppSizes.minPadding}>
+        {line ? [title, line] : [title]}
+      </CustomContainerProjectItem>
     </div>
   );
 }
@@ -64,15 +75,20 @@ export function AddressInfoCard({ address, onTap }: { address: string; onTap: ()
 export function AddressInformationCard({ address, onTap }: { address: string; onTap?: () => unknown }) {
   return (
     <div data-role="address-information-card">
-      <CustomContainerProjectItem radius={0}>
+      <CustomContainerProjectItem radius={0} padding={AppSizes.minPadding * 2}>
         {[
           <CustomTitleProjectItem
             key="title"
             title={AppLocalizations.text('address_information')}
             style={heading}
           />,
-          <CustomInkWell key="line" onTap={onTap} testId="address-information-line">
-            <AddressLine address={address} />
+          <CustomInkWell
+            key="line"
+            onTap={onTap}
+            testId="address-information-line"
+            label={AppLocalizations.text('address_information')}
+          >
+            <AddressLine address={address} testId="installation-address" />
           </CustomInkWell>,
         ]}
       </CustomContainerProjectItem>

@@ -150,6 +150,46 @@ describe('loading and restoring', () => {
     expect(bed.navigator.progress).toBe(0);
   });
 
+  it.each<[string, Answer, number, number[]]>([
+    ['named lots', { code: 200, result: [{ Id: 11, Name: 'A' }] }, 1, [11]],
+    ['a lot of id 0 among them', { code: 200, result: [{ Id: 11 }, { Id: 0 }] }, 2, [11, 0]],
+    ['a lot without id', { code: 200, result: [{ Name: 'A' }] }, 2, [-1]],
+    ['an empty lot list', { code: 200, result: [] }, 1, []],
+    ['no answer body', { code: 200 }, 3, [7]],
+    ['a refusal', { code: -1 }, 3, [7]],
+  ])('the building status of a standardisation with %s', async (_name, answer, status, lots) => {
+    // The lots of the building chosen before stay when the new one has no structure.
+    gateway.scripts['get-building-standardization'] = { code: 200, result: [{ Id: 7 }] };
+    await bloc.getBuildingStandardization(1, false);
+    gateway.scripts['get-building-standardization'] = answer;
+    expect(await bloc.getBuildingStandardization(5001, false)).toBe(status);
+    expect(bloc.statusBuilding.value).toBe(status);
+    expect(bloc.listLot?.map((lot) => lot.id ?? -1)).toEqual(lots);
+    expect(gateway.sent.at(-1)!.body).toEqual({ BuildingId: 5001 });
+  });
+
+  it.each<[string, JsonObject, Partial<AddressRequestModel>]>([
+    [
+      'an incomplete address of the area keeps its parts and gets the first house type',
+      { LocationId: 79, LocationName: 'HCM', DistrictId: 760, AddressNo: '5' },
+      { locationName: 'HCM', districtId: 760, addressNo: '5', typeHouse: 1, typeHouseName: 'Nhà phố' },
+    ],
+    [
+      'an incomplete address keeps its own house type',
+      { LocationId: 79, DistrictId: 760, TypeHouse: 2, TypeHouseName: 'Chung cư' },
+      { districtId: 760, typeHouse: 2, typeHouseName: 'Chung cư' },
+    ],
+    [
+      'a complete address whose house type is no longer offered loses it without a default',
+      { ...house, TypeHouse: 9, TypeHouseName: 'Gone' },
+      { streetId: 1201, addressNo: '12', typeHouse: null, typeHouseName: null },
+    ],
+  ])('%s', async (_name, start, expected) => {
+    bloc.setAddressSelected(address(start));
+    await bloc.initCallApiAddress();
+    expect(bloc.addressSelected.value).toMatchObject(expected);
+  });
+
   it('without an address it starts from the sale area and the first house type', async () => {
     await bloc.initCallApiAddress();
     expect(gateway.paths().sort()).toEqual(['get-district', 'get-master-data']);
@@ -206,6 +246,65 @@ describe('the entry tab', () => {
     const before = gateway.sent.length;
     await actions.select('district', [{ id: 761, name: 'Quận 2', selected: true }], 0);
     expect(gateway.sent.length).toBe(before);
+  });
+
+  it.each<[string, JsonObject, Parameters<EnterAddressActions['select']>, string[], string[]]>([
+    [
+      'an apartment house type loads the ward’s buildings and opens nothing',
+      { ...house, AddressNo: null },
+      ['houseType', [{ id: 2, name: 'Chung cư' }], 0],
+      ['get-building'],
+      [],
+    ],
+    [
+      'an apartment house type without a ward loads nothing',
+      { ...house, WardId: null, StreetId: null },
+      ['houseType', [{ id: 2, name: 'Chung cư' }], 0],
+      [],
+      [],
+    ],
+    [
+      'a street of a house by home location opens the home locations',
+      { ...house, TypeHouse: 3 },
+      ['street', [{ id: 1202, name: 'Lê Lợi' }], 0],
+      [],
+      ['position'],
+    ],
+    [
+      'a street of an apartment loads the buildings and opens them',
+      { ...house, TypeHouse: 2 },
+      ['street', [{ id: 1202, name: 'Lê Lợi' }], 0],
+      ['get-building'],
+      ['building'],
+    ],
+    ['a street of a house opens nothing', house, ['street', [{ id: 1202, name: 'Lê Lợi' }], 0], [], []],
+    [
+      'a standardised building opens its lots',
+      { ...house, TypeHouse: 2 },
+      ['building', [{ id: 5001, name: 'Tower' }], 0],
+      ['get-building-standardization'],
+      ['lot'],
+    ],
+    ['a lot opens its floors', building, ['lot', [{ id: 12, name: 'B', floor: [] }], 0], [], ['floor']],
+  ])('%s', async (_name, start, choice, sent, sheets) => {
+    bloc.setAddressSelected(address(start));
+    let overlays = 0;
+    const show = bed.navigator.showProgressDialog.bind(bed.navigator);
+    bed.navigator.showProgressDialog = () => {
+      overlays += 1;
+      show();
+    };
+    await actions.select(...choice);
+    expect([gateway.paths(), opened]).toEqual([sent, sheets]);
+    // Every load of the cascade runs behind the busy overlay, which is down again afterwards.
+    expect([overlays, bed.navigator.progress]).toEqual([sent.length, 0]);
+  });
+
+  it('a building whose standardisation fails gets typed parts and opens no lot sheet', async () => {
+    gateway.scripts['get-building-standardization'] = { code: -1 };
+    bloc.setAddressSelected(address({ ...house, TypeHouse: 2 }));
+    await actions.select('building', [{ id: 5001, name: 'Tower' }], 0);
+    expect([bloc.statusBuilding.value, opened]).toEqual([3, []]);
   });
 
   it('an incomplete form is marked and nothing is sent', async () => {

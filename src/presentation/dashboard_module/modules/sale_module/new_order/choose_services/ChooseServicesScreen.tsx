@@ -10,7 +10,6 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useBloc, useHolderEvent, useObservable } from '@presentation/utils/useBloc';
 import { CustomErrorRetry } from '@presentation/widgets/CustomErrorRetry';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
-import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
@@ -27,6 +26,7 @@ import { ChooseServiceBottomButton } from './retail_services_card/ChooseServiceB
 import { RetailServicesCard } from './retail_services_card/RetailServicesCard';
 import { newSaleSession } from './saleSession';
 import { PointMapRow } from './PointMapRow';
+import { AddressInfoCard } from '../address_information/AddressCards';
 import { startingCustomer } from './startingCustomer';
 
 export interface ChooseServicesScreenProps {
@@ -39,29 +39,6 @@ function Divider() {
   return (
     <div style={{ padding: `${AppSizes.minPadding / 2}px 0` }}>
       <CustomLine thickness={6} />
-    </div>
-  );
-}
-
-export function AddressInfoRow({ address, onSearch }: { address: string; onSearch: () => unknown }) {
-  return (
-    <div
-      data-role="address-card"
-      style={{ padding: AppSizes.minPadding, display: 'flex', gap: AppSizes.minPadding }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={ApplicationTextStyles.styleHeadingBold}>
-          {AppLocalizations.text('address_information')}
-        </div>
-        {address !== '' ? (
-          <div data-role="address-text" style={{ ...ApplicationTextStyles.styleLabelNormal, marginTop: 4 }}>
-            {address}
-          </div>
-        ) : null}
-      </div>
-      <CustomInkWell onTap={onSearch} label={AppLocalizations.text('address_information')}>
-        <img src={assetUrl('assets/icons/ic_search.png')} alt="" width={24} height={24} />
-      </CustomInkWell>
     </div>
   );
 }
@@ -155,10 +132,10 @@ export function ChooseServicesScreen(_props: ChooseServicesScreenProps) {
       : services.filter((service) => service.selected === true).length;
   const packageCard = newSaleNeighbour('packageCard');
   const items: ReactNode[] = [
-    <AddressInfoRow
+    <AddressInfoCard
       key="address"
       address={customer?.addressMain ?? ''}
-      onSearch={() => chooseAddress(context, bloc)}
+      onTap={() => chooseAddress(context, bloc)}
     />,
   ];
   if (newSaleSession.pointMapEnabled()) items.push(<PointMapRow key="map" context={context} />);

@@ -194,6 +194,26 @@ describe('picker choices', () => {
     expect(await bloc.confirm()).toBeUndefined();
   });
 
+  it("shows the photos as present exactly while the customer's own card type is chosen", async () => {
+    // A customer with photos of a passport: another type has none of them, its own type has them again,
+    // and a customer without photos shows them as present on its own type too.
+    const photos = [new ImageIDCard({ imageId: 1 })];
+    const choose = (bloc: CustomerInformationV2Bloc, id: number) => {
+      const list = bloc.openCardTypes();
+      bloc.selectCardType(
+        list,
+        list.findIndex((t) => t.cardTypeId === id),
+        bloc.shownCustomer(),
+      );
+      return bloc.photosPresent;
+    };
+    const { bloc } = await started(person({ iDCardType: 2, imageIDCard: photos }));
+    expect(bloc.photosPresent).toBe(true);
+    expect([choose(bloc, 1), choose(bloc, 3), choose(bloc, 2)]).toEqual([false, false, true]);
+    const bare = (await started(person({ iDCardType: 1 }))).bloc;
+    expect([bare.photosPresent, choose(bare, 3), choose(bare, 1)]).toEqual([false, false, true]);
+  });
+
   it('leaves the sheet open on the choice already made and searches countries without accents', async () => {
     const { bloc } = await started();
     const list = bloc.openCardTypes();

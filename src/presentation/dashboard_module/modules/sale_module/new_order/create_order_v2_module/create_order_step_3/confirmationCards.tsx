@@ -24,7 +24,7 @@ import {
   calculateProductTotalVAT,
   groupSubServiceName,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/serviceSummary';
-import { assetUrl, CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
+import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { CustomerInfoItem } from '@presentation/dashboard_module/modules/sale_module/common_sale/CustomerInfoItem';
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -74,36 +74,8 @@ export function DropDownField(props: {
   );
 }
 
-/** The installation address: the marker and its one line, which is the tap target when an action is given. */
-export function AddressInformationCard({ address, onTap }: { address: string; onTap?: () => unknown }) {
-  return (
-    <Card testId="address-card">
-      <div style={{ ...heading, marginBottom: pad() }}>{text('address_information')}</div>
-      <CustomInkWell
-        label={text('address_information')}
-        onTap={onTap}
-        style={{ display: 'flex', alignItems: 'center', gap: pad() / 2 }}
-      >
-        <CustomImageIcon
-          icon="assets/icons/ic_marker_address.png"
-          size={25}
-          colorIcon={colorVar('primary')}
-        />
-        <span
-          data-testid="installation-address"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            overflowWrap: 'anywhere',
-            ...ApplicationTextStyles.styleLabelNormal,
-          }}
-        >
-          {address}
-        </span>
-      </CustomInkWell>
-    </Card>
-  );
-}
+// The installation address card is the one the order screens share.
+export { AddressInformationCard } from '../../address_information/AddressCards';
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 

@@ -24,7 +24,7 @@ import {
   calculateProductTotalVAT,
   groupSubServiceName,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/serviceSummary';
-import { assetUrl } from '@presentation/widgets/CustomImageIcon';
+import { assetUrl, CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomerInfoItem } from '@presentation/dashboard_module/modules/sale_module/common_sale/CustomerInfoItem';
 
 const text = (key: string) => AppLocalizations.text(key);

@@ -1,4 +1,5 @@
 import {
+  useEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -156,6 +157,20 @@ export function CustomTabBarView({
 }) {
   const current = useTabIndex(controller);
   const start = useRef<{ x: number; y: number } | null>(null);
+  const view = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = view.current;
+    if (!swipe || !element) return;
+    // A sideways move is taken here, so that the browser does not go back in its history on it.
+    const onMove = (event: globalThis.TouchEvent) => {
+      const from = start.current;
+      const touch = event.touches[0];
+      if (!from || !touch || !event.cancelable) return;
+      if (Math.abs(touch.clientX - from.x) > Math.abs(touch.clientY - from.y)) event.preventDefault();
+    };
+    element.addEventListener('touchmove', onMove, { passive: false });
+    return () => element.removeEventListener('touchmove', onMove);
+  }, [swipe]);
   const gestures = swipe
     ? {
         onTouchStart: (event: TouchEvent<HTMLDivElement>) => {
@@ -181,7 +196,13 @@ export function CustomTabBarView({
       }
     : {};
   return (
-    <div data-role="tab-view" style={{ width: '100%', height: '100%' }} {...gestures}>
+    <div
+      ref={view}
+      data-role="tab-view"
+      // Sideways moves are the pages' own: the browser neither pans nor goes back in its history on them.
+      style={{ width: '100%', height: '100%', ...(swipe ? { touchAction: 'pan-y pinch-zoom' } : {}) }}
+      {...gestures}
+    >
       {tabs.map((tab, index) => (
         <div key={index} role="tabpanel" hidden={index !== current} style={{ width: '100%', height: '100%' }}>
           {tab.child ?? null}

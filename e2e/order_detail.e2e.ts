@@ -4,7 +4,7 @@ import { orderStore, type OrderStoreSwitch } from '../sandbox/routes/order_store
 import { startApp, type RunningApp } from './support/app';
 import { alertDialog, cartOrder, confirmAlert, countDetails, createFromCart, idle } from './support/orders';
 import { seedSale } from './support/sale';
-import { pull } from './support/gestures';
+import { pull, swipe } from './support/gestures';
 
 // The order detail and the order list as a salesperson uses them after a sale, against the sandbox's
 // order store: the created order's detail, its menu and tracking, the list it leads back to, the search
@@ -87,6 +87,25 @@ describe('the order detail and the order list in the browser', () => {
     await cards(page, list).first().waitFor(slow);
     expect(await cards(page, list).first().textContent()).toContain('HCM-5001');
     expect(await page.locator(detail).count()).toBe(0);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it("turns the order list's tabs with a sideways swipe, and none past the last", async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await seedSale(app, context, 0);
+    await page.goto('/');
+    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+    await cards(page, '[data-testid="order-list"]').first().waitFor(slow);
+    const selected = () =>
+      page.locator('[data-screen="order-list"] [role="tab"][aria-selected="true"]').textContent();
+    const pages = page.locator('[data-screen="order-list"] [data-role="tab-view"]');
+    await swipe(page, context, pages, -200);
+    await expect.poll(selected, slow).toBe('Bán thêm');
+    await swipe(page, context, pages, -200);
+    await expect.poll(selected, slow).toBe('Tất cả');
+    await swipe(page, context, pages, -200);
+    await swipe(page, context, pages, 200);
+    await expect.poll(selected, slow).toBe('Bán thêm');
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 

@@ -14,3 +14,17 @@ export async function pull(page: Page, context: BrowserContext, area: Locator) {
   for (let y = box.y + 40; y <= box.y + 300; y += 20) await touch('touchMove', y);
   await touch('touchEnd', box.y + 300);
 }
+
+/** Swipes a finger sideways across the middle of an area: `dx` below 0 swipes to the left. */
+export async function swipe(page: Page, context: BrowserContext, area: Locator, dx: number) {
+  await expect.poll(() => area.boundingBox(), slow).not.toBeNull();
+  const box = (await area.boundingBox())!;
+  const cdp = await context.newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width / 2 - dx / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', startX);
+  for (let step = 1; step <= 8; step++) await touch('touchMove', startX + (dx * step) / 8);
+  await touch('touchEnd', startX + dx);
+}

@@ -1,4 +1,12 @@
-import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
@@ -117,17 +125,84 @@ export function CustomTabBar({ tabs, controller, onTap, equalWidth = true }: Cus
   );
 }
 
-/** The pages of the tabs; the current one is shown. */
+/** The least sideways travel, in points, that turns the page. */
+export const swipeDistance = 60;
+
+/** Whether a touch that started on `target` belongs to something of its own: a field or a sideways scroller. */
+function ownsSidewaysTouch(target: EventTarget | null, page: Element): boolean {
+  for (
+    let node = target instanceof Element ? target : null;
+    node && node !== page;
+    node = node.parentElement
+  ) {
+    if (node.matches('input, textarea, select, [contenteditable="true"]')) return true;
+    const overflow = getComputedStyle(node).overflowX;
+    if ((overflow === 'auto' || overflow === 'scroll') && node.scrollWidth > node.clientWidth) return true;
+  }
+  return false;
+}
+
+/**
+ * The pages of the tabs; the current one is shown. With `swipe`, a sideways swipe over a page turns to
+ * the page beside it, unless the swipe began on a field or on something that scrolls sideways itself.
+ */
 export function CustomTabBarView({
   tabs,
   controller,
+  swipe = false,
 }: {
   tabs: CustomModelTabBar[];
   controller: TabController;
+  swipe?: boolean;
 }) {
   const current = useTabIndex(controller);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const view = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = view.current;
+    if (!swipe || !element) return;
+    // A sideways move is taken here, so that the browser does not go back in its history on it.
+    const onMove = (event: globalThis.TouchEvent) => {
+      const from = start.current;
+      const touch = event.touches[0];
+      if (!from || !touch || !event.cancelable) return;
+      if (Math.abs(touch.clientX - from.x) > Math.abs(touch.clientY - from.y)) event.preventDefault();
+    };
+    element.addEventListener('touchmove', onMove, { passive: false });
+    return () => element.removeEventListener('touchmove', onMove);
+  }, [swipe]);
+  const gestures = swipe
+    ? {
+        onTouchStart: (event: TouchEvent<HTMLDivElement>) => {
+          const touch = event.touches[0];
+          start.current =
+            touch && event.touches.length === 1 && !ownsSidewaysTouch(event.target, event.currentTarget)
+              ? { x: touch.clientX, y: touch.clientY }
+              : null;
+        },
+        onTouchEnd: (event: TouchEvent<HTMLDivElement>) => {
+          const touch = event.changedTouches[0];
+          const from = start.current;
+          start.current = null;
+          if (!from || !touch) return;
+          const dx = touch.clientX - from.x;
+          const dy = touch.clientY - from.y;
+          if (Math.abs(dx) < swipeDistance || Math.abs(dx) < 2 * Math.abs(dy)) return;
+          controller.animateTo(controller.index + (dx < 0 ? 1 : -1));
+        },
+        onTouchCancel: () => {
+          start.current = null;
+        },
+      }
+    : {};
   return (
-    <div data-role="tab-view" style={{ width: '100%', height: '100%' }}>
+    <div
+      ref={view}
+      data-role="tab-view"
+      // Sideways moves are the pages' own: the browser neither pans nor goes back in its history on them.
+      style={{ width: '100%', height: '100%', ...(swipe ? { touchAction: 'pan-y pinch-zoom' } : {}) }}
+      {...gestures}
+    >
       {tabs.map((tab, index) => (
         <div key={index} role="tabpanel" hidden={index !== current} style={{ width: '100%', height: '100%' }}>
           {tab.child ?? null}

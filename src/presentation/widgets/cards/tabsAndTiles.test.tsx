@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AppSizes } from '@common/theme/AppSizes';
 import { ApplicationResult } from '@data/models/base/ApplicationResult';
 import { phoneMetrics } from '../testing/TestNavigator';
@@ -47,9 +47,70 @@ describe('tabs', () => {
     [null, 'false'],
   ])('draws a cell whose selected flag is %s as selected %s', (flag, shown) => {
     const { container } = render(<CustomItemTabBar isSelected={flag} title="Gói" onTap={() => undefined} />);
-    expect(container.querySelector('[data-role="tab-item"]')!.closest('[role="tab"]')!.getAttribute('aria-selected')).toBe(
-      shown,
+    expect(
+      container
+        .querySelector('[data-role="tab-item"]')!
+        .closest('[role="tab"]')!
+        .getAttribute('aria-selected'),
+    ).toBe(shown);
+  });
+});
+
+describe('swiping the pages', () => {
+  function pages(swipe: boolean) {
+    const tabs = ['Bán mới', 'Bán thêm', 'Tất cả'].map(
+      (title, index) =>
+        new CustomModelTabBar({
+          title,
+          child:
+            index === 1 ? (
+              <div data-testid="chips" style={{ overflowX: 'auto' }}>
+                chips
+              </div>
+            ) : (
+              <p>{title}</p>
+            ),
+        }),
     );
+    const controller = new TabController(tabs.length);
+    render(<CustomTabBarView tabs={tabs} controller={controller} swipe={swipe} />);
+    const drag = (from: Element, dx: number, dy = 0) => {
+      fireEvent.touchStart(from, { touches: [{ clientX: 200, clientY: 300 }] });
+      fireEvent.touchEnd(from, { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] });
+    };
+    return { controller, drag, view: screen.getByText('Bán mới').closest('[data-role="tab-view"]')! };
+  }
+
+  it('turns to the page beside on a sideways swipe, within the first and the last page', () => {
+    const { controller, drag, view } = pages(true);
+    const seen: number[] = [];
+    for (const [dx, dy] of [
+      [80, 0],
+      [-80, 0],
+      [-50, 0],
+      [-80, 60],
+      [-80, 10],
+      [-80, 0],
+    ] as const) {
+      act(() => drag(view, dx, dy));
+      seen.push(controller.index);
+    }
+    // Back from the first page stays; too short or too steep turns nothing; the last page stays.
+    expect(seen).toEqual([0, 1, 1, 1, 2, 2]);
+  });
+
+  it('leaves the page alone when the swipe began on something that scrolls sideways, and without the option', () => {
+    const scrolling = pages(true);
+    act(() => scrolling.controller.animateTo(1));
+    const chips = screen.getByTestId('chips');
+    Object.defineProperty(chips, 'scrollWidth', { value: 600 });
+    Object.defineProperty(chips, 'clientWidth', { value: 300 });
+    act(() => scrolling.drag(chips, -80));
+    expect(scrolling.controller.index).toBe(1);
+    cleanup();
+    const still = pages(false);
+    act(() => still.drag(still.view, -80));
+    expect(still.controller.index).toBe(0);
   });
 });
 

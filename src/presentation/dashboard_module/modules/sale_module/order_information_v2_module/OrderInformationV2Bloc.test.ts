@@ -168,6 +168,33 @@ describe('loading the order', () => {
 });
 
 describe('switching to another order', () => {
+  it('shows no renewals of the order shown before when the new order has none', async () => {
+    const { bloc, repository } = setUp();
+    const renewals = {
+      OrderRenewDetails: [
+        { Services: [{ ServiceId: 1, ServiceDetail: [{ ServiceId: 1, SubServiceId: 3, TotalVAT: 50000 }] }] },
+      ],
+    };
+    void bloc.onRefresh(false);
+    await repository.answer('detail', answer(200, { Result: order(5001, renewals) }));
+    expect(bloc.outputRenewServiceGroup.value?.totalVAT).toBe(50000);
+
+    const switching = bloc.switchOrder(6001);
+    await repository.answer(
+      'detail',
+      answer(200, { Result: order(6001, { OrderRenewDetails: [{ Services: [] }] }) }),
+    );
+    await switching;
+    expect(bloc.outputRenewServiceGroup.value).toBeNull();
+    // A failed reload keeps the groups as they were.
+    void bloc.onRefresh();
+    await repository.answer('detail', answer(200, { Result: order(6001, renewals) }));
+    const reloading = bloc.reload();
+    await repository.answer('detail', answer(500));
+    await reloading;
+    expect(bloc.outputRenewServiceGroup.value?.totalVAT).toBe(50000);
+  });
+
   it("takes the new id, sets the closing flag and loads the new order's steps", async () => {
     const { bloc, repository, state } = setUp();
     const switching = bloc.switchOrder(6001);

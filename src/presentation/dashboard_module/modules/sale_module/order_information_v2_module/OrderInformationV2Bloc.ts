@@ -106,7 +106,8 @@ export class OrderInformationV2Bloc extends BaseBloc {
   readonly outputOrderInformation = this.holder<CreateOrderV2RequestModel>();
   readonly outputTrackingSteps = this.holder<OrderTrackingModel[] | null>();
   readonly outputServiceGroups = this.holder<ServiceGroupV2Model[]>();
-  readonly outputRenewServiceGroup = this.holder<RenewServiceGroupV2Model>();
+  /** The renewal group of the shown order; none once an order without renewals is loaded. */
+  readonly outputRenewServiceGroup = this.holder<RenewServiceGroupV2Model | null>();
   /** False while the payment countdown runs; the button counts as enabled before the first value. */
   readonly outputButtonEnabled = this.holder<boolean>();
   /** The parts a copy of the order carries, as last chosen on its sheet. */
@@ -296,6 +297,9 @@ export class OrderInformationV2Bloc extends BaseBloc {
     if (renewal && (renewal.services?.length ?? 0) > 0) {
       copyLatLng(renewal, customer);
       this.set(this.outputRenewServiceGroup, groupRenewServiceInformation(renewal.services ?? []));
+    } else if (this.outputRenewServiceGroup.value) {
+      // The renewals of the order shown before (another order, or renewals an update removed) go.
+      this.set(this.outputRenewServiceGroup, null);
     }
     this.set(this.outputOrderInformation, order);
     return order;

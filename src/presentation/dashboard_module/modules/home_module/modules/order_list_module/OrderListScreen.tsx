@@ -93,7 +93,7 @@ export function OrderListScreen({
           <CustomTabBar tabs={tabs} controller={controller} />
           <CustomLine thickness={0.5} />
           <div style={{ flex: 1, minHeight: 0 }}>
-            <CustomTabBarView tabs={tabs} controller={controller} />
+            <CustomTabBarView tabs={tabs} controller={controller} swipe />
           </div>
         </div>
       }

@@ -143,7 +143,7 @@ function PhotoFrame({
           <CustomTabBar tabs={tabs} controller={controller} equalWidth={false} />
           <CustomLine thickness={6} color={colorVar('line')} />
           <div style={{ flex: 1, minHeight: 0 }}>
-            <CustomTabBarView tabs={tabs} controller={controller} />
+            <CustomTabBarView tabs={tabs} controller={controller} swipe />
           </div>
         </div>
       }

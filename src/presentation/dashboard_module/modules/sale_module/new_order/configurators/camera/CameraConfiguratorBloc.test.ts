@@ -309,6 +309,15 @@ describe.each([bundle, b2b])('restoring the $name', (subject) => {
     expect(bloc.outputLoadFailed.value === true).toBe(failing.length > 0);
   });
 
+  it("restores a device line without the stored line's expression", async () => {
+    const device = { ...lines.device, ApplyExpression: 'Qty*Price' };
+    const { bloc } = open(subject, orderOf(subject, [], [device]));
+    await bloc.restore();
+    expect(bloc.devices.rows.map((row) => [row.subServiceId, row.applyExpression ?? null])).toEqual([
+      [lines.device.SubServiceId, null],
+    ]);
+  });
+
   it('drops the lines of a catalogue that answered empty', async () => {
     const { bloc } = open(subject, orderOf(subject, [lines.cloud], [lines.device]), {
       ...replies(subject),

@@ -382,6 +382,43 @@ describe.each([bundle, b2b])('restoring the $name', (subject) => {
   });
 });
 
+describe('restoring the deployment orders of the business camera', () => {
+  const lines = stored(b2b);
+  const order = { ...lines.deployOrder!, DeployTypeId: 31, DeployTypeName: 'Kỹ thuật Norvik' };
+  it.each<{ case: string; services: JsonObject[]; catalogue?: JsonObject[]; asked: number; rows: unknown[] }>(
+    [
+      {
+        case: 'without a stored order asks nothing and shows no row',
+        services: [lines.cloud],
+        asked: 0,
+        rows: [],
+      },
+      {
+        case: 'brings a stored order back after asking its catalogue',
+        services: [lines.cloud, order],
+        asked: 1,
+        rows: [[order.SubServiceId, 31, 1]],
+      },
+      {
+        case: 'drops a stored order whose catalogue answered empty, without a row',
+        services: [order],
+        catalogue: [],
+        asked: 1,
+        rows: [],
+      },
+    ],
+  )('$case', async ({ services, catalogue, asked, rows }) => {
+    const scripted = replies(b2b);
+    if (catalogue) scripted[b2b.calls.deployOrder!] = () => answer(200, catalogue);
+    const { bloc, repository } = open(b2b, orderOf(b2b, services), scripted);
+    await bloc.restore();
+    expect(repository.sent(b2b.calls.deployOrder!)).toHaveLength(asked);
+    expect(
+      bloc.packages.get('deployOrder')!.rows.map((row) => [row.subServiceId, row.deployTypeId, row.qty]),
+    ).toEqual(rows);
+  });
+});
+
 describe.each([bundle, b2b])('choosing in the $name', (subject) => {
   async function fresh(scripted = replies(subject)) {
     const world = open(subject, { OrderDetails: [{ Address: address }] }, scripted);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { unwrap } from '@data/models/base/codec/Codec';
-import type { JsonObject } from '@data/models/base/json';
+import type { JsonObject } from '@data/models/base/codec/Codec';
 import {
   ContractDetailResponseV2Model,
   type ObjServiceAddressInfo,
@@ -33,7 +33,7 @@ const shown = (rows: CardRow[]) =>
 
 const pkg = { PackageName: 'Super 300', PromotionName: 'KM 12' };
 const play = { PackageName: 'Max', NumberUsed: 1, TotalScreen: 3 };
-const items = [
+const items: JsonObject[] = [
   { DeviceName: 'Router', ItemName: 'Bộ phát', Qty: 1 },
   { ItemName: 'Cáp', SubServiceName: 'Phụ kiện', Qty: 2 },
 ];

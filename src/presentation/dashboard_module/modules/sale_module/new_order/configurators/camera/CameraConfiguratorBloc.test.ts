@@ -384,7 +384,7 @@ describe.each([bundle, b2b])('restoring the $name', (subject) => {
 
 describe('restoring the deployment orders of the business camera', () => {
   const lines = stored(b2b);
-  const order = { ...lines.deployOrder!, DeployTypeId: 31, DeployTypeName: 'Kỹ thuật Norvik' };
+  const order: JsonObject = { ...lines.deployOrder!, DeployTypeId: 31, DeployTypeName: 'Kỹ thuật Norvik' };
   it.each<{ case: string; services: JsonObject[]; catalogue?: JsonObject[]; asked: number; rows: unknown[] }>(
     [
       {

@@ -7,6 +7,7 @@ import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import { phoneMetrics } from '@presentation/widgets/testing/TestNavigator';
 import { DeviceSmartHomeResponseModel } from '@data/models/response/order/catalogue/DeviceCatalogue';
 import {
+  CameraB2bDeviceItem,
   CameraB2bServiceItem,
   cameraServiceLayouts,
   DeviceDeployGroup,
@@ -168,6 +169,63 @@ describe('the camera and deployment rows', () => {
     );
     expect(order(container)).toEqual(fields);
     expect(container.querySelector('[data-role="deploy-devices"]') !== null).toBe(layout === 'deviceDeploy');
+  });
+
+  it.each<['package' | 'device', string, number | null, boolean, number]>([
+    ['package', '3', 3, false, 1],
+    ['package', '', null, true, 1],
+    ['package', '1,5', 2, true, 0],
+    ['package', '-', 2, true, 0],
+    ['device', '07', 7, false, 1],
+    ['device', '', null, true, 1],
+    ['device', '2.', 2, true, 0],
+  ])(
+    'take %s quantity text %j as %s, marked %s, telling the row %i times',
+    (kind, typed, qty, marked, told) => {
+      const onChangedQuantity = vi.fn();
+      const line =
+        kind === 'package' ? new ServiceDetail({ qty: 2 }) : new ProductDetailRequestModel({ qty: 2 });
+      line.emptyQty = true;
+      if (line instanceof ServiceDetail)
+        render(
+          <CameraB2bServiceItem
+            serviceDetail={line}
+            elements={cameraServiceLayouts.packages}
+            onRemove={noop}
+            onSelectSubService={noop}
+            onChangedQuantity={onChangedQuantity}
+          />,
+        );
+      else
+        render(
+          <CameraB2bDeviceItem
+            productDetail={line}
+            onRemove={noop}
+            onSelectTypeDevice={noop}
+            onSelectDevice={noop}
+            onSelectStatus={noop}
+            onSelectDeploy={noop}
+            onSelectRevoke={noop}
+            onChangedQuantity={onChangedQuantity}
+          />,
+        );
+      fireEvent.change(quantity(), { target: { value: typed } });
+      expect([line.qty, line.emptyQty, onChangedQuantity.mock.calls.length]).toEqual([qty, marked, told]);
+    },
+  );
+
+  it('take no typing into a package line built without a quantity action', () => {
+    const line = new ServiceDetail({ qty: 2 });
+    render(
+      <CameraB2bServiceItem
+        serviceDetail={line}
+        elements={cameraServiceLayouts.packages}
+        onRemove={noop}
+        onSelectSubService={noop}
+      />,
+    );
+    fireEvent.change(quantity(), { target: { value: '5' } });
+    expect(line.qty).toBe(2);
   });
 
   it('list only the ticked devices of a deployment, and take taps on the link only while it is live', () => {

@@ -83,11 +83,14 @@ function QuantityField({
   limit,
   readOnly = false,
   showLine = true,
+  onTyped,
 }: {
   line: ServiceDetail | ProductDetailRequestModel;
   error: boolean | null | undefined;
   clearError: Action;
   limit?: number | null;
+  /** Takes the typed text in place of the default rule. */
+  onTyped?: (typed: string) => void;
   readOnly?: boolean | null;
   showLine?: boolean;
 }) {
@@ -125,6 +128,7 @@ function QuantityField({
           )
         }
         onChanged={(typed) => {
+          if (onTyped) return onTyped(typed);
           line.qty = /^\d+$/.test(typed) ? Number(typed) : null;
           clearError();
         }}
@@ -139,6 +143,21 @@ const quantityTyped = (line: { emptyQty: boolean | null }, onChanged?: Action) =
   line.emptyQty = false;
   onChanged?.();
 };
+
+/**
+ * The camera rows' quantity, which has no input filter: a whole number goes in and clears the missing
+ * mark, an empty field empties the quantity and keeps the mark, and any other text (a separator or a
+ * sign from the number keyboard) changes nothing and tells no one.
+ */
+const cameraQuantityTyped =
+  (line: { qty: number | null; emptyQty: boolean | null }, onChanged?: Action) => (typed: string) => {
+    if (typed === '') line.qty = null;
+    else if (/^\d+$/.test(typed)) {
+      line.qty = Number(typed);
+      line.emptyQty = false;
+    } else return;
+    onChanged?.();
+  };
 
 export interface ServiceV2Props {
   serviceLine: ServiceDetail;
@@ -225,6 +244,8 @@ export interface DeviceV2Props {
   deviceOnly: boolean;
   /** Called after the typed quantity went into the line. */
   onChangedQuantity?: Action;
+  /** The quantity follows the camera rows' rule. */
+  cameraQuantity?: boolean;
 }
 
 export function DeviceV2(props: DeviceV2Props) {
@@ -262,6 +283,7 @@ export function DeviceV2(props: DeviceV2Props) {
           line={line}
           error={line.emptyQty}
           clearError={quantityTyped(line, props.onChangedQuantity)}
+          onTyped={props.cameraQuantity ? cameraQuantityTyped(line, props.onChangedQuantity) : undefined}
         />
         <Picker
           testId="status"
@@ -482,6 +504,8 @@ export function CameraB2bServiceItem(props: CameraB2bServiceItemProps) {
       line={line}
       error={line.emptyQty}
       clearError={quantityTyped(line, props.onChangedQuantity)}
+      // A row built without a quantity action takes no typing into its line.
+      onTyped={props.onChangedQuantity ? cameraQuantityTyped(line, props.onChangedQuantity) : () => {}}
       readOnly={props.readOnly}
     />
   );
@@ -575,6 +599,7 @@ export function CameraB2bDeviceItem(props: CameraB2bDeviceItemProps) {
       onTapRevoke={props.onSelectRevoke}
       onChangedQuantity={props.onChangedQuantity}
       deviceOnly={false}
+      cameraQuantity
     />
   );
 }

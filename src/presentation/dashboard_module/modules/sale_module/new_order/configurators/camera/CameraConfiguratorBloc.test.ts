@@ -309,6 +309,15 @@ describe.each([bundle, b2b])('restoring the $name', (subject) => {
     expect(bloc.outputLoadFailed.value === true).toBe(failing.length > 0);
   });
 
+  it("restores a device line without the stored line's expression", async () => {
+    const device = { ...lines.device, ApplyExpression: 'Qty*Price' };
+    const { bloc } = open(subject, orderOf(subject, [], [device]));
+    await bloc.restore();
+    expect(bloc.devices.rows.map((row) => [row.subServiceId, row.applyExpression ?? null])).toEqual([
+      [lines.device.SubServiceId, null],
+    ]);
+  });
+
   it('drops the lines of a catalogue that answered empty', async () => {
     const { bloc } = open(subject, orderOf(subject, [lines.cloud], [lines.device]), {
       ...replies(subject),
@@ -370,6 +379,43 @@ describe.each([bundle, b2b])('restoring the $name', (subject) => {
       [lines.first.SubServiceId, 2],
       [lines.second.SubServiceId, 3],
     ]);
+  });
+});
+
+describe('restoring the deployment orders of the business camera', () => {
+  const lines = stored(b2b);
+  const order: JsonObject = { ...lines.deployOrder!, DeployTypeId: 31, DeployTypeName: 'Kỹ thuật Norvik' };
+  it.each<{ case: string; services: JsonObject[]; catalogue?: JsonObject[]; asked: number; rows: unknown[] }>(
+    [
+      {
+        case: 'without a stored order asks nothing and shows no row',
+        services: [lines.cloud],
+        asked: 0,
+        rows: [],
+      },
+      {
+        case: 'brings a stored order back after asking its catalogue',
+        services: [lines.cloud, order],
+        asked: 1,
+        rows: [[order.SubServiceId, 31, 1]],
+      },
+      {
+        case: 'drops a stored order whose catalogue answered empty, without a row',
+        services: [order],
+        catalogue: [],
+        asked: 1,
+        rows: [],
+      },
+    ],
+  )('$case', async ({ services, catalogue, asked, rows }) => {
+    const scripted = replies(b2b);
+    if (catalogue) scripted[b2b.calls.deployOrder!] = () => answer(200, catalogue);
+    const { bloc, repository } = open(b2b, orderOf(b2b, services), scripted);
+    await bloc.restore();
+    expect(repository.sent(b2b.calls.deployOrder!)).toHaveLength(asked);
+    expect(
+      bloc.packages.get('deployOrder')!.rows.map((row) => [row.subServiceId, row.deployTypeId, row.qty]),
+    ).toEqual(rows);
   });
 });
 

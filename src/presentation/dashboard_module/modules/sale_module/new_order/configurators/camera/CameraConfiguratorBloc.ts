@@ -235,8 +235,12 @@ export abstract class CameraConfiguratorBloc extends ConfiguratorBloc {
       section.rows = this.keptRows(section, stored.get(section)!, this.offeredPackages(section).length > 0);
       this.publish(section);
     }
-    // A restored device line counts at least once.
-    for (const line of devices) line.qty ??= 1;
+    // A restored device line counts at least once; the server's expression of the stored line is not
+    // taken over, as it priced the earlier choice.
+    for (const line of devices) {
+      line.qty ??= 1;
+      line.applyExpression = null;
+    }
     this.devices.rows = this.keptRows(this.devices, devices, (this.devices.catalogue?.length ?? 0) > 0);
     this.publish(this.devices);
     await this.restoreDeployment(deployment);

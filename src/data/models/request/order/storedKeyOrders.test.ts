@@ -3,6 +3,7 @@ import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import { AddressRequestModel } from './AddressRequestModel';
 import { ExtendedInfo, OCReKYCDataModel } from './ExtendedInfo';
 import orders from './fixtures/storedKeyOrders.json';
+import { CreateOrderV2RequestModel, TrackingStatusNameModel } from './create_order/CreateOrderV2RequestModel';
 import { ECommerceInfoValue, OrderInfoRequestModel } from './OrderInfoRequestModel';
 import { PriceModel } from './PriceModel';
 import { ProductDetailRequestModel } from './ProductDetailRequestModel';
@@ -64,7 +65,29 @@ const forms: [Name, () => JsonObject][] = [
     'ECommerceInfoValue',
     () => unwrap(ECommerceInfoValue.fromJson({ Values: [{ Key: 'a', Value: '1' }] })).toJson(),
   ],
+  ['CreateOrder.cache', () => storedOrder().toJsonLocal()],
+  ['TrackingStatusName', () => unwrap(TrackingStatusNameModel.fromJson({})).toJson()],
 ];
+
+function storedOrder() {
+  return unwrap(
+    CreateOrderV2RequestModel.fromJson({
+      OrderInfo: {},
+      PotentialCustomerInfo: {},
+      CustomerInfo: {},
+      OrderDetails: [],
+      Vouchers: [],
+      BookPort: {},
+      ExtendedProperties: {},
+      TrackingStatus: {},
+      TrackingStatusName: {},
+      PolicyKey: 'p',
+      OrderRenewDetails: [],
+      PolicyRenewKey: 'r',
+      ExtendedInfo: [],
+    }),
+  );
+}
 
 function header() {
   return unwrap(

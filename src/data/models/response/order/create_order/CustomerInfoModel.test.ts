@@ -4,6 +4,7 @@ import { CustomerInfoModel } from './CustomerInfoModel';
 import { ExtendedInfo, extendedInfoViews, OCReKYCDataModel } from '@data/models/request/order/ExtendedInfo';
 import { ImageIDCard } from './ImageIDCard';
 import fixture from './fixtures/customer.json';
+import keyOrders from './fixtures/customerKeyOrders.json';
 
 const read = (json: unknown) => unwrap(CustomerInfoModel.fromJson(json));
 const full = () => read(structuredClone(fixture));
@@ -113,6 +114,22 @@ describe('writing a customer', () => {
       'RoomChargeable',
       'FloorChargeable',
     ]);
+  });
+
+  it('writes every key of both forms in the order the server and the cache keep', () => {
+    // Texts the server form leaves out while they are empty, and a photo list the cache leaves out while null.
+    const customer = read({
+      ...structuredClone(fixture),
+      ...Object.fromEntries(
+        ['Main', 'Chargeable', 'Billing'].flatMap((group) =>
+          ['Block', 'Floor', 'Room', 'AddressNo'].map((part) => [part + group, '1']),
+        ),
+      ),
+      BillingAddress: 'B',
+      ImageOtherISP: [],
+    });
+    expect(Object.keys(customer.toJson())).toEqual(keyOrders.wire);
+    expect(Object.keys(customer.toJsonLocal())).toEqual(keyOrders.cache);
   });
 
   it('leaves the display names and edit flags out of the server form', () => {

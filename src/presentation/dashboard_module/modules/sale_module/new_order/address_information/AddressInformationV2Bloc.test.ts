@@ -153,7 +153,12 @@ describe('loading and restoring', () => {
   it.each<[string, Answer, number, number[]]>([
     ['named lots', { code: 200, result: [{ Id: 11, Name: 'A' }] }, 1, [11]],
     ['a lot of id 0 among them', { code: 200, result: [{ Id: 11 }, { Id: 0 }] }, 2, [11, 0]],
-    ['a lot without id', { code: 200, result: [{ Name: 'A' }] }, 2, [-1]],
+    [
+      'a lot without id (a named lot, not the missing lot level)',
+      { code: 200, result: [{ Name: 'A' }] },
+      1,
+      [-1],
+    ],
     ['an empty lot list', { code: 200, result: [] }, 1, []],
     ['no answer body', { code: 200 }, 3, [7]],
     ['a refusal', { code: -1 }, 3, [7]],

@@ -1220,6 +1220,8 @@ export class PricingChain {
       info.paymentTypeName = '';
     }
     this.priceQuotation = new PriceQuotationV2ResponseModel();
+    // On a contract the prepaid offer belonged to the prices just dropped.
+    if (this.cross) this.outputs.prePaidPercentInfo.add(new PrePaidPercentInfoModel());
     this.outputs.paymentTypes.add([]);
     this.outputs.voucherEnable.add(false);
     this.outputs.paymentTypeSelected.add(null);

@@ -607,6 +607,19 @@ describe('the pricing chain on an existing contract', () => {
     });
   });
 
+  it('keeps the new lines of the order when their quotation answers without any line', async () => {
+    const gateway = new ScriptedGateway({
+      quote: [() => envelope(200, { Key: 'Q-1', Services: [], Products: [] })],
+    });
+    const pricing = await crossChain();
+    const ordered = pricing.firstDetail?.services?.map((entry) => entry.serviceId);
+    await pricing.startQuotation();
+    expect(out.serviceGroups.value).toEqual([]);
+    expect(pricing.firstDetail?.services?.map((entry) => entry.serviceId)).toEqual(ordered);
+    expect(ordered?.length).toBeGreaterThan(0);
+    expect(gateway.bodies('validate')[0]).toMatchObject({ Services: [{ ServiceId: 1 }] });
+  });
+
   it('prices an order of renewals alone from the renewal address, without a new-line key or the combined discount', async () => {
     const gateway = new ScriptedGateway();
     const pricing = await crossChain(crossOrder({ newLines: false }));

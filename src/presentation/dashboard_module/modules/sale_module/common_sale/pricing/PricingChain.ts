@@ -421,6 +421,8 @@ export class PricingChain {
   /** Writes the display groups back into the order's first detail and the cached order. */
   async updateRequestModelFromServiceGroups(save = true): Promise<void> {
     const detail = this.firstDetail;
+    // On a contract an answer without any line leaves the order's own lines as they are.
+    if (this.cross && this.serviceGroups.length === 0) return;
     if (!detail || !writeGroupsBack(detail, this.serviceGroups) || !save) return;
     await this.deps.cache.saveServiceDetail(this.order, this.cacheKey);
   }

@@ -375,7 +375,8 @@ export class PricingChain {
     writeBack: boolean,
     save = true,
   ): Promise<void> {
-    this.serviceGroups.splice(0, this.serviceGroups.length, ...groupServiceInformation(services, products));
+    const groups = groupServiceInformation(services, products, { keepQuotedDevices: this.cross });
+    this.serviceGroups.splice(0, this.serviceGroups.length, ...groups);
     this.outputs.serviceGroups.add(this.serviceGroups);
     if (writeBack) await this.updateRequestModelFromServiceGroups(save);
     this.refreshSummaries();

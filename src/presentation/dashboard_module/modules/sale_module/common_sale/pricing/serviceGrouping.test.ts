@@ -211,7 +211,7 @@ describe('service grouping', () => {
     expect(detail.products?.[0].productDetail?.map((entry) => entry.subServiceId)).toEqual([40, 31]);
   });
 
-  it('keeps the quoted devices in use when none of the groups a chosen price offers matches them', () => {
+  it('keeps the quoted devices in use on a contract when none of the groups a chosen price offers matches them', () => {
     const device = (id: number, itemType: number, groupId: number) => ({
       ServiceId: 1,
       SubServiceTypeId: 20,
@@ -233,7 +233,10 @@ describe('service grouping', () => {
       ],
       [{ ServiceId: 1, ProductDetail: [device(31, 2, 7)] }],
     );
-    const [group] = groupServiceInformation(answer.services!, answer.products!);
+    // A new sale leaves the offered groups to decide.
+    const [fresh] = groupServiceInformation(answer.services!, answer.products!);
+    expect(fresh.extendProductSelected ?? null).toBeNull();
+    const [group] = groupServiceInformation(answer.services!, answer.products!, { keepQuotedDevices: true });
     expect(group.extendProduct?.map((entry) => (entry as GroupNetDeviceModel).selected)).toEqual([
       false,
       false,

@@ -45,6 +45,7 @@ const groupLines = (group: ServiceGroupV2Model) =>
 export function groupServiceInformation(
   services: readonly ValidateServiceRequestModel[],
   products: readonly ValidateProductsRequestModel[],
+  { keepQuotedDevices = false }: { keepQuotedDevices?: boolean } = {},
 ): ServiceGroupV2Model[] {
   return orderedServiceIds(services, products).map((serviceId) => {
     const service = services.find((entry) => entry.serviceId === serviceId);
@@ -91,8 +92,8 @@ export function groupServiceInformation(
     }
 
     serviceDetail = sortServiceList(serviceDetail);
-    // Offered groups that match none of the quoted devices leave those devices in use.
-    selected ??= inUse;
+    // On a contract, offered groups that match none of the quoted devices leave those devices in use.
+    if (keepQuotedDevices) selected ??= inUse;
     const selectedModels = (selected?.models ?? []) as ProductDetailRequestModel[];
     return new ServiceGroupV2Model({
       serviceId,

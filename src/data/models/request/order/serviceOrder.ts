@@ -9,7 +9,9 @@ const fixedOrder = [1, 7, 4, 5, 9, 6, 3, 11, 12, 8];
  * the fixed list sorts by the number of distinct ids, so it can land before some of the
  * listed ones; ties keep their order of appearance. Entries without an id are skipped.
  */
-export function groupServiceId(group: ValidateOrderDetailRequestModel | null | undefined): number[] {
+export function groupServiceId(
+  group: Pick<ValidateOrderDetailRequestModel, 'services' | 'products'> | null | undefined,
+): number[] {
   if (!group) return [];
   const ids: number[] = [];
   for (const entry of [...(group.services ?? []), ...(group.products ?? [])]) {

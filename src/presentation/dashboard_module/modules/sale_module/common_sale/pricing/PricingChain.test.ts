@@ -581,6 +581,27 @@ describe('the pricing chain on an existing contract', () => {
     expect(out.orderWarning.value).not.toBe('');
   });
 
+  it.each<[string, 'total' | 'validate', number]>([
+    ['a refused total', 'total', -1],
+    ['a total refusing the policy', 'total', -302],
+    ['a refused validation', 'validate', -1],
+  ])('drops the prepaid offer of the dropped prices after %s', async (_name, failing, code) => {
+    const offer = { PrePaidPercentMin: 30, PrePaidPercentList: [30, 50], PrePaidPercentActived: 30 };
+    const priced = () => envelope(200, { ...validationResult(), PrePaidPercentInfo: offer });
+    new ScriptedGateway(
+      failing === 'total'
+        ? { validate: [priced], total: [() => envelope(200, totalResult()), () => envelope(code)] }
+        : { validate: [priced, () => envelope(code)] },
+    );
+    const pricing = await crossChain();
+    await pricing.startQuotation();
+    expect(out.prePaidPercentInfo.value?.prePaidPercentList).toEqual([30, 50]);
+    if (failing === 'total') await pricing.onChangeCheckboxCombo(false);
+    else await pricing.changeRequestInfo(pricing.paymentType);
+    await vi.waitFor(() => expect(out.prePaidPercentInfo.value?.prePaidPercentList ?? []).toEqual([]));
+    expect([pricing.policyErrorCode, pricing.prePaidPercentActived]).toEqual(['error', 0]);
+  });
+
   it('runs a confirmed retry of a run at most three times until a run succeeds', async () => {
     const refused = () => envelope(-1, undefined, 0);
     const gateway = new ScriptedGateway({ renew: Array.from({ length: 4 }, () => refused) });
@@ -624,6 +645,19 @@ describe('the pricing chain on an existing contract', () => {
       ObjId: 880001,
       PaymentCurrentId: 2,
     });
+  });
+
+  it('keeps the new lines of the order when their quotation answers without any line', async () => {
+    const gateway = new ScriptedGateway({
+      quote: [() => envelope(200, { Key: 'Q-1', Services: [], Products: [] })],
+    });
+    const pricing = await crossChain();
+    const ordered = pricing.firstDetail?.services?.map((entry) => entry.serviceId);
+    await pricing.startQuotation();
+    expect(out.serviceGroups.value).toEqual([]);
+    expect(pricing.firstDetail?.services?.map((entry) => entry.serviceId)).toEqual(ordered);
+    expect(ordered?.length).toBeGreaterThan(0);
+    expect(gateway.bodies('validate')[0]).toMatchObject({ Services: [{ ServiceId: 1 }] });
   });
 
   it('prices an order of renewals alone from the renewal address, without a new-line key or the combined discount', async () => {

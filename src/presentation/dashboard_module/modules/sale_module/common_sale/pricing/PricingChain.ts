@@ -375,7 +375,8 @@ export class PricingChain {
     writeBack: boolean,
     save = true,
   ): Promise<void> {
-    this.serviceGroups.splice(0, this.serviceGroups.length, ...groupServiceInformation(services, products));
+    const groups = groupServiceInformation(services, products, { keepQuotedDevices: this.cross });
+    this.serviceGroups.splice(0, this.serviceGroups.length, ...groups);
     this.outputs.serviceGroups.add(this.serviceGroups);
     if (writeBack) await this.updateRequestModelFromServiceGroups(save);
     this.refreshSummaries();
@@ -421,6 +422,8 @@ export class PricingChain {
   /** Writes the display groups back into the order's first detail and the cached order. */
   async updateRequestModelFromServiceGroups(save = true): Promise<void> {
     const detail = this.firstDetail;
+    // On a contract an answer without any line leaves the order's own lines as they are.
+    if (this.cross && this.serviceGroups.length === 0) return;
     if (!detail || !writeGroupsBack(detail, this.serviceGroups) || !save) return;
     await this.deps.cache.saveServiceDetail(this.order, this.cacheKey);
   }
@@ -1221,6 +1224,8 @@ export class PricingChain {
       info.paymentTypeName = '';
     }
     this.priceQuotation = new PriceQuotationV2ResponseModel();
+    // On a contract the prepaid offer belonged to the prices just dropped.
+    if (this.cross) this.outputs.prePaidPercentInfo.add(new PrePaidPercentInfoModel());
     this.outputs.paymentTypes.add([]);
     this.outputs.voucherEnable.add(false);
     this.outputs.paymentTypeSelected.add(null);

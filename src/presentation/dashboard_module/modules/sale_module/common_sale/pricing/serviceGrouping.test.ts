@@ -107,11 +107,31 @@ describe('price switch', () => {
 });
 
 describe('service grouping', () => {
-  it('orders the services in the fixed order with unlisted ids last, in order of appearance', () => {
-    const entries = [23, 8, 30, 1].map((serviceId) => new ValidateServiceRequestModel({ serviceId }));
-    expect(orderedServiceIds(entries, [new ValidateProductsRequestModel({ serviceId: 7 })])).toEqual([
-      1, 7, 8, 23, 30,
-    ]);
+  it.each<[string, number[], number[], number[]]>([
+    // 23 and 30 take the count of distinct ids (5) as their place: after 7 (1), before 8 (9).
+    ['unlisted ids by the count of distinct ids', [23, 8, 30, 1], [7], [1, 7, 23, 30, 8]],
+    ['services first, then devices, each in order of appearance', [8, 1, 23], [7], [1, 7, 23, 8]],
+    ['an unlisted id after listed ones placed later than the count', [3, 40], [], [40, 3]],
+  ])('orders the services in the fixed order: %s', (_name, services, products, expected) => {
+    expect(
+      orderedServiceIds(
+        services.map((serviceId) => new ValidateServiceRequestModel({ serviceId })),
+        products.map((serviceId) => new ValidateProductsRequestModel({ serviceId })),
+      ),
+    ).toEqual(expected);
+    const answer = quotation(
+      services.map((ServiceId) => ({
+        ServiceId,
+        ServiceDetail: [{ ...line(ServiceId, 'A', []), ServiceId }],
+      })),
+      products.map((ServiceId) => ({
+        ServiceId,
+        ProductDetail: [{ ...line(ServiceId, 'A', []), ServiceId }],
+      })),
+    );
+    expect(groupServiceInformation(answer.services!, answer.products!).map((g) => g.serviceId)).toEqual(
+      expected,
+    );
   });
 
   it('replaces the lines a selected option added before and totals the group', () => {
@@ -189,6 +209,46 @@ describe('service grouping', () => {
     detail.products = [new ValidateProductsRequestModel({ serviceId: 1 })];
     writeGroupsBack(detail, [group]);
     expect(detail.products?.[0].productDetail?.map((entry) => entry.subServiceId)).toEqual([40, 31]);
+  });
+
+  it('keeps the quoted devices in use on a contract when none of the groups a chosen price offers matches them', () => {
+    const device = (id: number, itemType: number, groupId: number) => ({
+      ServiceId: 1,
+      SubServiceTypeId: 20,
+      SubServiceId: id,
+      ItemType: itemType,
+      GroupId: groupId,
+      TotalVAT: 10,
+    });
+    const answer = quotation(
+      [
+        {
+          ServiceId: 1,
+          ServiceDetail: [
+            line(1, 'A', [
+              { ...option('A', 1, 100, true), ExtendedProducts: [device(50, 2, 5), device(51, 2, 6)] },
+            ]),
+          ],
+        },
+      ],
+      [{ ServiceId: 1, ProductDetail: [device(31, 2, 7)] }],
+    );
+    // A new sale leaves the offered groups to decide.
+    const [fresh] = groupServiceInformation(answer.services!, answer.products!);
+    expect(fresh.extendProductSelected ?? null).toBeNull();
+    const [group] = groupServiceInformation(answer.services!, answer.products!, { keepQuotedDevices: true });
+    expect(group.extendProduct?.map((entry) => (entry as GroupNetDeviceModel).selected)).toEqual([
+      false,
+      false,
+    ]);
+    expect(
+      (group.extendProductSelected as GroupNetDeviceModel | null)?.models?.map((m) => m.subServiceId),
+    ).toEqual([31]);
+    expect(group.totalVAT).toBe(110);
+    const detail = internetOrder().orderDetails![0];
+    detail.products = [new ValidateProductsRequestModel({ serviceId: 1 })];
+    writeGroupsBack(detail, [group]);
+    expect(detail.products?.[0].productDetail?.map((entry) => entry.subServiceId)).toEqual([31]);
   });
 
   it('writes back nothing for an order without services and drops services it does not hold', () => {

@@ -9,25 +9,20 @@ import {
 import type { PriceModel } from '@data/models/request/order/PriceModel';
 import type { PriceInfoModel } from '@data/models/response/order/create_order/ValidatePriceResponseModel';
 import type { GroupNetDeviceModel } from '@data/models/response/order/book_port/GroupNetDeviceModel';
+import { groupServiceId } from '@data/models/request/order/serviceOrder';
 import { groupAttachedDevice, groupDevicesSelected, sortServiceList } from '../serviceSummary';
 
 export { getServiceListName } from '../serviceSummary';
 
-/** Internet, NorvikPlay, camera bundle, stand-alone NorvikPlay, smart home, devices only,
- * over-the-top camera, Velko IT support, Tessary safety, Ravlin switchboard. */
-const fixedServiceOrder = [1, 7, 4, 5, 9, 6, 3, 11, 12, 8];
-
-/** Distinct service ids of the entries in the fixed order; unlisted ids after all listed ones. */
+/** Distinct service ids of the entries in the system's fixed service order (see `groupServiceId`). */
 export function orderedServiceIds(
   services: readonly ValidateServiceRequestModel[] | null | undefined,
   products: readonly ValidateProductsRequestModel[] | null | undefined,
 ): number[] {
-  const ids: number[] = [];
-  for (const entry of [...(services ?? []), ...(products ?? [])]) {
-    if (entry.serviceId != null && !ids.includes(entry.serviceId)) ids.push(entry.serviceId);
-  }
-  const listed = fixedServiceOrder.filter((id) => ids.includes(id));
-  return [...listed, ...ids.filter((id) => !fixedServiceOrder.includes(id))];
+  return groupServiceId({
+    services: services ? [...services] : null,
+    products: products ? [...products] : null,
+  });
 }
 
 type Line = ServiceDetail | ProductDetailRequestModel;
@@ -50,6 +45,7 @@ const groupLines = (group: ServiceGroupV2Model) =>
 export function groupServiceInformation(
   services: readonly ValidateServiceRequestModel[],
   products: readonly ValidateProductsRequestModel[],
+  { keepQuotedDevices = false }: { keepQuotedDevices?: boolean } = {},
 ): ServiceGroupV2Model[] {
   return orderedServiceIds(services, products).map((serviceId) => {
     const service = services.find((entry) => entry.serviceId === serviceId);
@@ -76,7 +72,8 @@ export function groupServiceInformation(
         if (added && added.length > 0) replaceAttached(line, 3, added);
       }
     }
-    let selected = groupDevicesSelected(chosenLines);
+    const inUse = groupDevicesSelected(chosenLines);
+    let selected = inUse;
 
     if (service) {
       if (service.serviceName) serviceName = service.serviceName;
@@ -95,6 +92,8 @@ export function groupServiceInformation(
     }
 
     serviceDetail = sortServiceList(serviceDetail);
+    // On a contract, offered groups that match none of the quoted devices leave those devices in use.
+    if (keepQuotedDevices) selected ??= inUse;
     const selectedModels = (selected?.models ?? []) as ProductDetailRequestModel[];
     return new ServiceGroupV2Model({
       serviceId,

@@ -163,6 +163,14 @@ describe('the start-up of the order on a contract', () => {
     expect(gateway.paths).not.toContain('order-info/get-price-quotation');
   });
 
+  it('offers no vouchers on renewals alone', async () => {
+    const { gateway, bloc } = await startUp(renewalsOnly);
+    const before = gateway.paths.length;
+    bloc.pushPromotion();
+    expect([bed.navigator.progress, gateway.paths.length]).toEqual([0, before]);
+    expect(bed.navigator.alerts).toEqual([]);
+  });
+
   it('stops before any call on an order without lines', async () => {
     const { gateway, bloc, result } = await startUp(empty);
     expect([result, bloc.policyErrorCode, gateway.paths]).toEqual([null, 'serviceEmpty', []]);

@@ -375,6 +375,8 @@ export class OrderConfirmationBloc extends BaseBloc {
 
   /** Opens the offered-voucher flow. */
   pushPromotion(): void {
+    // Vouchers fall on new lines only: an order of renewals alone has none to offer.
+    if ((this.requestModel.orderDetails?.length ?? 0) === 0) return;
     if (!this.chain.warningPolicyError()) return;
     void this.getListVoucherV2(this.voucherRequest());
   }

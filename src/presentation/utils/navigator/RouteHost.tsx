@@ -20,11 +20,11 @@ export function useRouteCovered(): boolean {
   return useContext(CoveredContext);
 }
 
-/** Lets a screen refuse the back button while `guard` answers true. */
-export function useBackGuard(stack: RouteStack, guard: () => boolean): void {
+/** Lets a screen refuse the back button while `guard` answers true; nothing outside a route stack. */
+export function useBackGuard(stack: RouteStack | undefined, guard: () => boolean): void {
   const context = useRouteContext();
   useEffect(() => {
-    const route = stack.routeOf(context);
+    const route = stack?.routeOf(context);
     if (!route) return;
     route.backGuard = guard;
     return () => {

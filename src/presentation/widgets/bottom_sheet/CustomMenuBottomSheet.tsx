@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useCallback, useContext, useRef, type ReactNode } from 'react';
 import { appContext } from '@common/ScreenContext';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { StackContext, useBackGuard } from '@presentation/utils/navigator/RouteHost';
 import { CustomLine } from '../CustomLine';
 import { CustomInkWell } from '../CustomInkWell';
 import { iconHitArea } from '../hitArea';
@@ -45,6 +46,7 @@ export function CustomMenuBottomSheet({
 }: CustomMenuBottomSheetProps) {
   const closeSheet = useCloseSheet();
   const keyboard = useKeyboardInset(avoidKeyboard);
+  useCloseOnBack(onClose);
   const heading = title ?? '';
   return (
     <SheetFrame
@@ -87,6 +89,19 @@ export function CustomMenuBottomSheet({
       footer={<div style={{ flex: 'none', height: AppSizes.bottomHeight, background: '#FFFFFF' }} />}
     />
   );
+}
+
+/** A sheet with its own close action takes the system back with it, as its close icon does. */
+function useCloseOnBack(onClose: (() => void) | undefined): void {
+  const latest = useRef(onClose);
+  latest.current = onClose;
+  const stack = useContext(StackContext);
+  const guard = useCallback(() => {
+    if (!latest.current) return false;
+    latest.current();
+    return true;
+  }, []);
+  useBackGuard(stack, guard);
 }
 
 /** What the back action does while a menu sheet is on top. */

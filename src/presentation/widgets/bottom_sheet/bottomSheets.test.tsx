@@ -10,6 +10,10 @@ import {
   installNavigatorDriver,
 } from '@presentation/utils/CustomNavigator';
 import { TextEditingController } from '../text_field/TextEditingController';
+import { defaultDialogViews } from '@presentation/utils/navigator/defaultDialogViews';
+import { RouteHost } from '@presentation/utils/navigator/RouteHost';
+import { RouteStack } from '@presentation/utils/navigator/RouteStack';
+import { dashboardRouteName, StackNavigator } from '@presentation/utils/navigator/StackNavigator';
 import { renderNavigator, settle, type TestNavigator } from '../testing/TestNavigator';
 import { CustomMenuBottomSheet } from './CustomMenuBottomSheet';
 import { CustomItemBottomSheet } from './CustomItemBottomSheet';
@@ -108,6 +112,30 @@ describe('searchable bottom sheet', () => {
     await settle();
     expect(onClose).toHaveBeenCalledOnce();
     expect(navigator.openCount).toBe(1);
+  });
+});
+
+describe('the system back on a menu sheet', () => {
+  it.each<[string, boolean, number, string[]]>([
+    ['runs its own close action and stays open', true, 1, [dashboardRouteName, 'sheet']],
+    ['closes a sheet without one', false, 0, [dashboardRouteName]],
+  ])('%s', async (_case, withClose, closeCalls, routes) => {
+    const stack = new RouteStack();
+    const stackNavigator = new StackNavigator(stack, defaultDialogViews);
+    stackNavigator.installHome(() => ({ name: dashboardRouteName, element: <p>dashboard</p> }));
+    installNavigatorDriver(stackNavigator);
+    stack.push({ kind: 'page', name: dashboardRouteName, element: <p>dashboard</p> });
+    render(<RouteHost stack={stack} />);
+    const onClose = vi.fn();
+    void CustomNavigator.showCustomBottomDialog(
+      appContext,
+      <CustomMenuBottomSheet body={<p>body</p>} onClose={withClose ? onClose : undefined} />,
+    );
+    await settle();
+    expect(stackNavigator.handleBack()).toBe(true);
+    await settle();
+    expect(onClose).toHaveBeenCalledTimes(closeCalls);
+    expect(stack.snapshot.map((route) => route.name ?? route.kind)).toEqual(routes);
   });
 });
 

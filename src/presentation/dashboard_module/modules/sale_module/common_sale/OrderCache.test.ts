@@ -340,6 +340,58 @@ describe('lines on the existing contract', () => {
     expect(renewIds()).toEqual([1]);
   });
 
+  it('gives an order without renewal lines back with an empty list, and removal without lines completes with none', async () => {
+    const given = orderWith([detail({ services: [services(7, [line(7, 70)])] })], null);
+    expect(await saveRenewServiceDetailCache(given, false)).toBe(given);
+    expect(given.orderRenewDetails).toEqual([]);
+    expect(await removeRenewService(1)).toBeNull();
+    await storeOrder(CROSS_SELLING_SERVICE_DETAIL, given);
+    const writes = store.backend.writes.length;
+    expect(await removeRenewService(0)).toBeNull();
+    expect(await removeRenewService(7)).toBeNull();
+    expect(store.backend.writes.length).toBe(writes);
+  });
+
+  it('keeps stored renewal prices when only prices changed, and stores the order again', async () => {
+    await saveRenewServiceDetailCache(renew(services(1, [line(1, 10, { totalVAT: 100 })])), false);
+    const writes = store.backend.writes.length;
+    await saveRenewServiceDetailCache(renew(services(1, [line(1, 10, { totalVAT: 999 })])), false);
+    expect(store.backend.writes.length).toBe(writes + 1);
+    const kept = stored(CROSS_SELLING_SERVICE_DETAIL).orderRenewDetails![0].services![0];
+    expect(kept.serviceDetail![0].totalVAT).toBe(100);
+  });
+
+  it.each<[string, number | null, number | null, number]>([
+    ['the stored renewal address first', 79, 80, 80],
+    ['else the address of the new lines', 79, null, 79],
+    ['else its own', null, null, 5],
+  ])('replaces all renewal lines on %s', async (_, orderPlace, renewPlace, expected) => {
+    await storeOrder(
+      CROSS_SELLING_SERVICE_DETAIL,
+      orderWith(
+        [
+          detail({
+            services: [services(7, [line(7, 70)])],
+            address: orderPlace ? placed(orderPlace) : undefined,
+          }),
+        ],
+        [
+          detail({
+            services: [services(1, [line(1, 10)])],
+            address: renewPlace ? placed(renewPlace) : undefined,
+          }),
+        ],
+      ),
+    );
+    const given = orderWith(null, [detail({ services: [services(9, [line(9, 90)])], address: placed(5) })]);
+    await saveRenewServiceDetailCache(given, true);
+    const order = stored(CROSS_SELLING_SERVICE_DETAIL);
+    expect(renewIds()).toEqual([9]);
+    expect(order.orderRenewDetails![0].address!.locationId).toBe(expected);
+    expect(order.orderDetails![0].services![0].serviceId).toBe(7);
+    expect(order.orderInfo!.serviceList).toEqual([7, 9]);
+  });
+
   it('puts priced lines in place, leaving the service list as stored', async () => {
     const seeded = orderWith(
       [detail({ services: [services(7, [line(7, 70)])], address: placed(79) })],

@@ -140,6 +140,30 @@ describe('device packages', () => {
   ])('marks %s', (_name, chosen, expected) => {
     expect(marks(groupAttachedDevice(offered(), chosen))).toEqual(expected);
   });
+
+  it.each<[string, ReturnType<typeof device>[], number[], number]>([
+    [
+      'the offered package holding the chosen devices',
+      [device(1, 3, { groupId: 5, itemType: 2 })],
+      [3, 4],
+      100,
+    ],
+    [
+      'the chosen devices that no offered package holds',
+      [device(1, 9, { groupId: 7, itemType: 2, totalVAT: 30 })],
+      [9],
+      130,
+    ],
+    ['the default package without chosen devices', [], [1], 100],
+  ])('shows as chosen in a block %s', (_name, chosen, models, totalVAT) => {
+    const price = new PriceModel({ selected: true, extendedProducts: offered() });
+    const [block] = groupServiceInformation(
+      [services(1, [line(1, 10, { itemType: 0, totalVAT: 100, price: [price] })])],
+      chosen.length > 0 ? [products(1, chosen)] : [],
+    );
+    expect(block.extendProductSelected!.models!.map((d) => d.subServiceId)).toEqual(models);
+    expect(block.totalVAT).toBe(totalVAT);
+  });
 });
 
 describe('summary texts', () => {

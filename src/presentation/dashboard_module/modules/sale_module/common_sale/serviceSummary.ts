@@ -193,7 +193,7 @@ export function groupServiceInformation(
       for (const product of own) lines = takeExtendedServices(lines, product, 3);
       chosenDevices = groupDevicesSelected(products.productDetail!.filter((line) => line.itemType === 2));
     }
-    let offeredChoice: GroupNetDeviceModel | null | undefined;
+    let offeredChoice: GroupNetDeviceModel | null = null;
     if (services) {
       if (services.serviceName) block.serviceName = services.serviceName;
       for (const line of services.serviceDetail!) {
@@ -209,7 +209,8 @@ export function groupServiceInformation(
       }
     }
     lines = sortServiceList(lines);
-    const selected = offeredChoice === undefined ? chosenDevices : offeredChoice;
+    // Devices the order holds that no offered package matches still show, and count.
+    const selected = offeredChoice ?? chosenDevices;
     block.totalVAT = sumVAT(lines) + sumVAT(own) + sumVAT(selected?.models);
     block.serviceDetail = lines.length > 0 ? lines : null;
     block.productDetail = own.length > 0 ? own : null;

@@ -17,6 +17,16 @@ describe('configuration', () => {
     expect(loadConfig(file, 'web').config.clientKey).toBe('wodmark-desktopapp');
   });
 
+  it.each([
+    ['development', 'caddow-ocr'],
+    ['staging', 'caddow-ocr'],
+    ['plumbrookStag', 'caddow-ocr'],
+    ['production', 'ulvenna_user_register'],
+    ['plumbrook', 'ulvenna_user_register'],
+  ])('gives %s the wallet client id of its group: %s', (environment, clientId) => {
+    expect(loadConfig({ ...file, environment }).config.clientKeyQuillet).toBe(clientId);
+  });
+
   it('takes the key set over the section', () => {
     const { config } = loadConfig({
       environment: 'x',

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { WalletSdkPlugin } from '@platform/walletSdk';
 import type { ChatSdkPlugin } from '@platform/chatSdk';
 import {
@@ -303,4 +303,34 @@ describe('sibling-app switching', () => {
   ])('opens %s only when it is https or a store link: %s', (link, allowed) => {
     expect(isOpenableLink(link)).toBe(allowed);
   });
+
+  it.each([
+    ['installed and launched', true, true, ['app vn.norvik.pellion']],
+    ['installed but not launched', true, false, ['app vn.norvik.pellion', 'link market://store']],
+    ['not installed', false, true, ['link market://store']],
+  ])('opens Pellion when %s', async (_name, installed, launched, expected) => {
+    installAppLauncher({
+      ...launcher(installed),
+      openApp: async (bundle) => (opened.push(`app ${bundle}`), launched),
+    });
+    await Backup.doubleCheckPellion('vn.norvik.pellion', 'market://store');
+    expect(opened).toEqual(expected);
+  });
+
+  it.each([
+    ['plumbrook-web', 'backup'],
+    ['other-web', 'other'],
+  ])(
+    'warns the browser build about %s with the %s text and opens the link on confirm',
+    async (bundle, text) => {
+      AppLocalizations.install({ switch_app_plumbrook_backup: 'backup', switch_app_plumbrook: 'other' });
+      installAppLauncher(launcher(false));
+      installNavigatorDriver(recordingDriver());
+      await Backup.switchBundleWeb(appContext, 'https://x', bundle);
+      await Backup.switchBundleWeb(appContext, '', bundle);
+      expect(dialogs.map((dialog) => dialog.content)).toEqual([text]);
+      dialogs[0]!.onSubmitted!();
+      await vi.waitFor(() => expect(opened).toEqual(['link https://x']));
+    },
+  );
 });

@@ -43,7 +43,7 @@ export function portalSettings(): PortalSettings {
   return { chatUrl: config.pellionChatUrl ?? '', fileStorageHost: config.pellionFileStorageHost };
 }
 
-async function newSaleHandOver(context: ScreenContext, version: DashboardVersion): Promise<void> {
+export async function newSaleHandOver(context: ScreenContext, version: DashboardVersion): Promise<void> {
   const step = newSaleHandOverStep(readCachedOrder(sharedPrefs.getString('service_detail')));
   if (step === 'clear') await sharedPrefs.setString('service_detail', '');
   if (step === 'ask') {

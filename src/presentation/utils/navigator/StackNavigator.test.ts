@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appContext, MountedContext } from '@common/ScreenContext';
 import { installAnalyticsSink, RecordingAnalyticsSink } from '@common/tracking/AppCenterTracking';
 import { RouteStack } from './RouteStack';
@@ -99,6 +99,62 @@ describe('navigator', () => {
     void navigator.push(appContext, page(OrderListScreen));
     navigator.popToRootAndPushReplacement(appContext, page(DashboardScreen), '/login');
     expect(names()).toEqual(['/login']);
+  });
+});
+
+describe('screen events', () => {
+  it.each<[string, (navigator: StackNavigator) => void, [string, string][]]>([
+    [
+      'popToScreen in the sale flow',
+      (n) => n.popToScreen(appContext, page(OrderListScreen), true),
+      [['screen_sale_v2_tracking', 'OrderListScreen']],
+    ],
+    [
+      'popToScreen',
+      (n) => n.popToScreen(appContext, page(OrderListScreen)),
+      [['screen_tracking', 'OrderListScreen']],
+    ],
+    [
+      'a bottom sheet',
+      (n) => void n.showCustomBottomDialog(appContext, page(PickerSheet)),
+      [['screen_tracking', 'PickerSheetScreen']],
+    ],
+    [
+      'a bottom sheet in the sale flow',
+      (n) => void n.showCustomBottomDialog(appContext, page(PickerSheet), { isSaleV2: true }),
+      [['screen_sale_v2_tracking', 'PickerSheetScreen']],
+    ],
+    [
+      'the way back to the partner sign-up',
+      (n) => n.popToNameScreen(appContext),
+      [['screen_tracking', '/cooperation-information']],
+    ],
+    [
+      'a screen replacing everything',
+      (n) => n.popToRootAndPushReplacement(appContext, page(DashboardScreen), '/login'),
+      [['screen_tracking', 'DashboardScreen']],
+    ],
+  ])('report %s under its screen name', async (_name, act, expected) => {
+    const sink = new RecordingAnalyticsSink();
+    installAnalyticsSink(sink);
+    act(setup().navigator);
+    await vi.waitFor(() => {
+      expect(sink.events.map((event) => [event.name, event.parameters['screenName']])).toEqual(expected);
+      expect(sink.screens).toEqual(expected.map(([, screen]) => screen));
+    });
+  });
+
+  it.each<[string, (navigator: StackNavigator) => void]>([
+    ['a push', (n) => void n.push(appContext, page(OrderListScreen))],
+    ['a pop to the root', (n) => n.popToRoot(appContext)],
+  ])('report nothing for %s', async (_name, act) => {
+    const sink = new RecordingAnalyticsSink();
+    installAnalyticsSink(sink);
+    act(setup().navigator);
+    // A later reported step shows the events have gone out, in order.
+    setup().navigator.popToScreen(appContext, page(DashboardScreen));
+    await vi.waitFor(() => expect(sink.events).toHaveLength(1));
+    expect(sink.events[0]!.parameters['screenName']).toBe('DashboardScreen');
   });
 });
 

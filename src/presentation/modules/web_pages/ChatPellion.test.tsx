@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { chatState } from '@common/Globals';
+import { appContext } from '@common/ScreenContext';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import {
+  HeadlessNavigatorDriver,
+  installNavigatorDriver,
+  type AlertDialogOptions,
+} from '@presentation/utils/CustomNavigator';
+import { installDebtCheck, newSaleHandOver } from './ChatPellion';
+import { registerCachedOrderReader } from './chatHandOver';
+
+type Answer = 'confirm' | 'no' | 'dismissed';
+
+const customer = { fullName: 'Nguyễn A', phoneSMS: '090', roomId: 'r1', refSource: '3' };
+
+function setup(answer: Answer, debtAllowed: boolean) {
+  const steps: string[] = [];
+  installNavigatorDriver(
+    Object.assign(new HeadlessNavigatorDriver(), {
+      showCustomAlertDialog: async (_context: unknown, options: AlertDialogOptions) => {
+        steps.push(`ask ${options.iconCenter}`);
+        if (answer === 'confirm') options.onSubmitted?.();
+        if (answer === 'no') options.onSubSubmitted?.();
+        return undefined;
+      },
+      push: async (_context: unknown, screen: { props: { member: string; version: string } }) => {
+        steps.push(`open ${screen.props.member} ${screen.props.version}`);
+        return undefined;
+      },
+    }),
+  );
+  installDebtCheck(async (_context, request) => {
+    steps.push(`debt ${JSON.stringify(request)}`);
+    return debtAllowed;
+  });
+  chatState.chatOrderInfo = { ...customer };
+  return steps;
+}
+
+afterEach(async () => {
+  installNavigatorDriver(new HeadlessNavigatorDriver());
+  installDebtCheck(async () => false);
+  registerCachedOrderReader(() => undefined);
+  chatState.chatOrderInfo = undefined;
+  await sharedPrefs.setString('service_detail', '');
+});
+
+const debt = 'debt {"RegId":-1,"OrderType":1}';
+const opens = 'open openCreateOrderScreen old_version';
+
+describe('a new sale handed over by the support chat', () => {
+  it.each<[string, string, Answer, boolean, string[], string, boolean]>([
+    // name, saved order, answer, debt check, steps, saved order after, chat customer kept
+    ['without a saved order', '', 'dismissed', true, [debt, opens], '', true],
+    ['with an empty saved order', '{"empty":true}', 'dismissed', true, [debt, opens], '', true],
+    [
+      'keeping the saved order',
+      '{"lines":1}',
+      'confirm',
+      true,
+      ['ask assets/icons/ic_warning.png', debt, opens],
+      '{"lines":1}',
+      false,
+    ],
+    [
+      'clearing the saved order',
+      '{"lines":1}',
+      'no',
+      true,
+      ['ask assets/icons/ic_warning.png', debt, opens],
+      '',
+      true,
+    ],
+    [
+      'closing the question',
+      '{"lines":1}',
+      'dismissed',
+      true,
+      ['ask assets/icons/ic_warning.png'],
+      '{"lines":1}',
+      true,
+    ],
+    ['refused by the debt check', '', 'dismissed', false, [debt], '', true],
+  ])('%s', async (_name, saved, answer, allowed, expected, savedAfter, kept) => {
+    registerCachedOrderReader((stored) =>
+      stored === '{"empty":true}' ? { hasDetails: false } : { hasDetails: true, mainLocationId: 4 },
+    );
+    await sharedPrefs.setString('service_detail', saved);
+    const steps = setup(answer, allowed);
+    await newSaleHandOver(appContext, 'old_version');
+    expect(steps).toEqual(expected);
+    expect(sharedPrefs.getString('service_detail')).toBe(savedAfter);
+    expect(chatState.chatOrderInfo).toEqual(kept ? customer : undefined);
+  });
+});

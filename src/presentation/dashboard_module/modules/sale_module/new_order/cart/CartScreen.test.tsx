@@ -10,7 +10,9 @@ import { installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import type { NewSaleOrderCache } from '../choose_services/newSaleCache';
 import { installNewSaleCache } from '../choose_services/newSaleCacheStore';
 import { answer, FakeNavigator } from '../testing/newSaleFakes';
-import { CartScreen } from './CartScreen';
+import { MountedContext } from '@common/ScreenContext';
+import { registerConfigurator, resetConfigurators } from '../configurators/configuratorDispatch';
+import { cartBack, CartScreen } from './CartScreen';
 
 const permitted = {
   Services: [
@@ -98,7 +100,9 @@ describe('the cart screen', () => {
   it('lists the services of the cached order in the fixed order, the first tab chosen', async () => {
     await renderCart([7, 1]);
     const tabs = [...document.querySelectorAll('[data-role="cart-tab"]')];
-    expect(tabs.map((tab) => [tab.textContent, tab.closest('[role="tab"]')!.getAttribute('aria-selected')])).toEqual([
+    expect(
+      tabs.map((tab) => [tab.textContent, tab.closest('[role="tab"]')!.getAttribute('aria-selected')]),
+    ).toEqual([
       ['Internet', 'true'],
       ['NorvikPlay', 'false'],
     ]);
@@ -136,5 +140,68 @@ describe('the cart screen', () => {
     expect(cache.removed).toEqual(['lines 1', 'properties 1']);
     expect(document.querySelectorAll('[data-role="cart-card"]')).toHaveLength(0);
     expect(confirmButton().disabled).toBe(true);
+  });
+});
+
+describe('leaving the cart and coming back to it', () => {
+  it.each<[string, { isPackage: boolean; fromOrderDetail: boolean }, unknown[]]>([
+    ['from the chooser: closes with true', { isPackage: false, fromOrderDetail: false }, [true]],
+    ['from an order edit: closes without a result', { isPackage: false, fromOrderDetail: true }, [undefined]],
+    [
+      'from a package: closes, then the confirmation below with true',
+      { isPackage: true, fromOrderDetail: false },
+      [undefined, true],
+    ],
+    [
+      'from a package of an order edit: the package rule first',
+      { isPackage: true, fromOrderDetail: true },
+      [undefined, true],
+    ],
+  ])('back %s', (_case, flags, pops) => {
+    cartBack(new MountedContext(), flags);
+    expect(navigator.pops).toEqual(pops);
+  });
+
+  const addMoreAction = () => screen.getByRole('button', { name: 'add_more_cart' });
+
+  it.each<[string, unknown, string[]]>([
+    ['true', true, ['Internet', 'NorvikPlay']],
+    ['false', false, ['Internet', 'NorvikPlay']],
+    ['no result', undefined, ['Internet']],
+  ])(
+    'reloads from the cached order when the add-more screen closes with %s',
+    async (_case, closedWith, titles) => {
+      await renderCart([1]);
+      navigator.pushAnswer = () => {
+        // What the add-more screen left in the cached order.
+        cache.order = cachedOrder([1, 7]);
+        return closedWith;
+      };
+      await act(async () => {
+        fireEvent.click(addMoreAction());
+      });
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(navigator.pushed).toHaveLength(1);
+      expect(cardTitles().filter((title) => ['Internet', 'NorvikPlay'].includes(title ?? ''))).toEqual(
+        titles,
+      );
+    },
+  );
+
+  it('does not reload when a configurator opened from a card is left without a result', async () => {
+    resetConfigurators();
+    registerConfigurator(1, () => <div>internet</div>);
+    await renderCart([1]);
+    navigator.sheetAnswer = () => {
+      cache.order = cachedOrder([1, 7]);
+      return undefined;
+    };
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-role="cart-card"]')!.firstElementChild!);
+    });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(navigator.sheets).toHaveLength(1);
+    expect(cardTitles()).not.toContain('NorvikPlay');
+    resetConfigurators();
   });
 });

@@ -50,6 +50,7 @@ describe('the customer a sale starts from', () => {
   it.each([
     ['', '', null],
     ['7', 'room-1', { Id: 0, RefSource: 7, RefCode: 'room-1' }],
+    ['7', '', { Id: 0, RefSource: 7, RefCode: null }],
   ])('a referral source %j gives the order header %j', (refSource, roomId, header) => {
     const { orderInfo } = startingCustomer(null, handOff({ refSource, roomId }));
     expect(orderInfo === null ? null : orderInfo.toJson()).toEqual(

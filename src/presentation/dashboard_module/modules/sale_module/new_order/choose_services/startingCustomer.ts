@@ -49,7 +49,12 @@ export function startingCustomer(
   });
   const orderInfo =
     handOff.refSource !== ''
-      ? new OrderInfoRequestModel({ id: 0, refSource: integerOf(handOff.refSource), refCode: handOff.roomId })
+      ? new OrderInfoRequestModel({
+          id: 0,
+          refSource: integerOf(handOff.refSource),
+          // A link without a chat room names no referral code.
+          refCode: handOff.roomId !== '' ? handOff.roomId : null,
+        })
       : null;
   return { customer, orderInfo };
 }

@@ -99,4 +99,11 @@ describe('the add-more screen', () => {
     ]);
     expect(navigator.sheets).toEqual([]);
   });
+
+  it('goes back with true even when nothing was added, so that the cart reloads', async () => {
+    await open(0);
+    await tap('back');
+    expect(navigator.pops).toEqual([true]);
+    expect(navigator.sheets).toEqual([]);
+  });
 });

@@ -47,6 +47,20 @@ describe('network image', () => {
     );
   });
 
+  it('after an empty address, waits for the next picture instead of showing the one it let go', async () => {
+    get.mockResolvedValueOnce(new Blob(['first']));
+    const { container, rerender } = render(<CustomNetworkImage imageUrl="https://cdn.example/a.png" />);
+    await waitFor(() =>
+      expect(container.querySelector('img')?.getAttribute('src')).toBe('blob:cached-picture'),
+    );
+    rerender(<CustomNetworkImage imageUrl="" />);
+    await waitFor(() => expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:cached-picture'));
+    get.mockReturnValueOnce(new Promise<Blob>(() => undefined));
+    rerender(<CustomNetworkImage imageUrl="https://cdn.example/b.png" />);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(container.querySelectorAll('img')).toHaveLength(0);
+  });
+
   it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', 'file:///sdcard/x.png'])(
     'fetches and shows nothing for the address %j',
     async (imageUrl) => {

@@ -63,7 +63,11 @@ export function CustomNetworkImage({ imageUrl, width, height, fit = 'cover' }: C
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
 
   useEffect(() => {
-    if (!imageUrl) return;
+    // The placeholder is shown and the last picture let go: the next address starts from loading.
+    if (!imageUrl) {
+      setShown({ kind: 'loading' });
+      return;
+    }
     if (!isWebAddress(imageUrl)) {
       logFailure(imageUrl, new TypeError('not a web address'));
       setShown({ kind: 'failed' });
@@ -126,7 +130,11 @@ export function CustomNetworkImage({ imageUrl, width, height, fit = 'cover' }: C
         />
       )}
       {shown.kind === 'loading' && (
-        <div style={{ position: 'absolute', left: 0, top: 0 }} role="progressbar" aria-label={AppLocalizations.text('loading') || 'loading'}>
+        <div
+          style={{ position: 'absolute', left: 0, top: 0 }}
+          role="progressbar"
+          aria-label={AppLocalizations.text('loading') || 'loading'}
+        >
           <Spinner size={10} stroke={2} />
         </div>
       )}

@@ -82,6 +82,19 @@ describe('the progress list', () => {
     expect(container.querySelector('[data-role="order-progress"]')).toBeNull();
   });
 
+  it.each([
+    [true, `${phoneMetrics.height * 0.6}px`],
+    [false, ''],
+  ])(
+    'gives the empty panel, centred, three fifths of the screen height only when full height is %s',
+    (full, height) => {
+      const { container } = render(<CustomOrderProgress data={[]} isFullHeight={full} />);
+      const panel = container.querySelector<HTMLElement>('.custom-data-not-found')!;
+      expect(panel.style.height).toBe(height);
+      expect(panel.style.justifyContent).toBe('center');
+    },
+  );
+
   it('joins the steps by a line that stops at the last, and hides the state of an N/A step', () => {
     const { container } = render(
       <CustomOrderProgress

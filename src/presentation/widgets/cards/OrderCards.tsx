@@ -301,8 +301,12 @@ export interface CustomOrderProgressProps {
 /** The tracking steps of an order, or the loading row, the empty panel or the error panel. */
 export function CustomOrderProgress({ data, error, isFullHeight = true }: CustomOrderProgressProps) {
   const panel = (text: string) => (
-    <div data-role="progress-empty" style={{ height: isFullHeight ? AppSizes.maxHeight * 0.6 : undefined }}>
-      <CustomDataNotFound message={text} image="assets/images/img_order_empty.png" isFullHeight={false} />
+    <div data-role="progress-empty">
+      <CustomDataNotFound
+        message={text}
+        image="assets/images/img_order_empty.png"
+        isFullHeight={isFullHeight}
+      />
     </div>
   );
   if (error != null) return panel(error);

@@ -645,7 +645,9 @@ describe('the quotation of the new lines and the renewals of a stored order', ()
     gateway.sent.length = 0;
     bloc.selectedPaymentType(new PaymentTypeModel({ paymentTypeId: 2 }));
     await vi.waitFor(() => expect(gateway.paths.at(-1)).toBe('order/total'));
-    expect(gateway.paths).toEqual(calls);
+    // The two quotations go out side by side, in either order; the validation and the total follow.
+    const sideBySide = (paths: readonly string[]) => [...paths.slice(0, -2)].sort().concat(paths.slice(-2));
+    expect(sideBySide(gateway.paths)).toEqual(sideBySide(calls));
     expect(gateway.bodies('validate-price')[0]).toMatchObject({ PaymentCurrentId: 2 });
     expect(bloc.policyErrorCode).toBe('success');
   });

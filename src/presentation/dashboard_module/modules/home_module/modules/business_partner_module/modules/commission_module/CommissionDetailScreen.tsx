@@ -37,9 +37,8 @@ import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomTitleProjectItem } from '@presentation/widgets/project_item/CustomTitleProjectItem';
-import { CustomSearchTextField } from '@presentation/widgets/search';
-import { useSearchOnFocusLoss } from '@presentation/widgets/search/searchOnFocusLoss';
-import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
+import { FocusLossSearchField } from '@presentation/widgets/search/FocusLossSearchField';
+import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { orderPeriodLabel, type OrderAccount } from '../order_module/orderListPeriod';
 import { CommissionDetailBloc } from './CommissionDetailBloc';
 import {
@@ -148,7 +147,6 @@ export function CommissionDetailScreen({
   const context = useRouteContext();
   const bloc = useBloc(() => new CommissionDetailBloc(context));
   const account = useRef<OrderAccount>({ accountId: accountId ?? null, accountName: accountName ?? '' });
-  const [searchFocusNode] = useState(() => new FocusNode());
   const [searchController] = useState(() => new TextEditingController(accountName ?? ''));
   const period = useRef<CommissionPeriod>(initialCommissionPeriod(date, text));
   const [historyTabs] = useState(() => makeHistoryTabs(text));
@@ -156,10 +154,10 @@ export function CommissionDetailScreen({
 
   const onRefresh = (isRefresh = true) =>
     bloc.dtkdCommissionDetail(commissionDetailRequest(period.current, account.current, now()), isRefresh);
-  const onSearchTap = useSearchOnFocusLoss(searchFocusNode, () => {
+  const onSearch = () => {
     account.current = { accountId: null, accountName: searchController.text };
     void onRefresh(false);
-  });
+  };
   const filter = async () => {
     const chosen = await showAllOrdersFilter(context, period.current, { isLimitRange: false, now });
     if (!chosen) return;
@@ -302,13 +300,10 @@ export function CommissionDetailScreen({
           style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
         >
           <div style={{ padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px 0` }}>
-            <CustomSearchTextField
-              margin={0}
+            <FocusLossSearchField
               hintText={text('order_list_hint')}
-              focusNode={searchFocusNode}
               controller={searchController}
-              onSubmitted={() => searchFocusNode.unfocus()}
-              onSearch={onSearchTap}
+              onSearch={onSearch}
             />
           </div>
           <FilterByRow

@@ -23,9 +23,8 @@ import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomDatePicker } from '@presentation/widgets/pickers';
-import { CustomSearchTextField } from '@presentation/widgets/search';
-import { useSearchOnFocusLoss } from '@presentation/widgets/search/searchOnFocusLoss';
-import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
+import { FocusLossSearchField } from '@presentation/widgets/search/FocusLossSearchField';
+import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import type { BusinessPartnerBloc } from '../../src/BusinessPartnerBloc';
 import { openCommissionDetail } from './CommissionDetailScreen';
 import { commissionRequest } from './CommissionStatisticsBloc';
@@ -66,7 +65,6 @@ const chartPoints = (points: readonly DTKDCommissionStatisticalSummaryModel[]) =
 export function CommissionScreen({ businessPartnerBloc }: { businessPartnerBloc: BusinessPartnerBloc }) {
   const context = useRouteContext();
   const bloc = businessPartnerBloc.commissionStatistics;
-  const [searchFocusNode] = useState(() => new FocusNode());
   const [searchController] = useState(() => new TextEditingController());
   const selectedDate = useRef(new Date());
   const searchKey = useRef<string | null>(null);
@@ -75,10 +73,10 @@ export function CommissionScreen({ businessPartnerBloc }: { businessPartnerBloc:
 
   const onRefresh = (isRefresh = true) =>
     bloc.dtkdCommissionStatistical(commissionRequest(selectedDate.current, searchKey.current), isRefresh);
-  const onSearchTap = useSearchOnFocusLoss(searchFocusNode, () => {
+  const onSearch = () => {
     searchKey.current = searchController.text;
     void onRefresh(false);
-  });
+  };
   const filter = async () => {
     const day = await CustomNavigator.showCustomBottomDialog(
       context,
@@ -171,13 +169,10 @@ export function CommissionScreen({ businessPartnerBloc }: { businessPartnerBloc:
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px 0` }}>
-        <CustomSearchTextField
-          margin={0}
+        <FocusLossSearchField
           hintText={text('order_list_hint')}
-          focusNode={searchFocusNode}
           controller={searchController}
-          onSubmitted={() => searchFocusNode.unfocus()}
-          onSearch={onSearchTap}
+          onSearch={onSearch}
         />
       </div>
       <FilterByRow

@@ -16,9 +16,8 @@ import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import { CustomSearchTextField } from '@presentation/widgets/search';
-import { useSearchOnFocusLoss } from '@presentation/widgets/search/searchOnFocusLoss';
-import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
+import { FocusLossSearchField } from '@presentation/widgets/search/FocusLossSearchField';
+import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { OrderBloc, type OrderVariant } from './OrderBloc';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import {
@@ -50,7 +49,6 @@ export function OrderScreen({
 }: OrderScreenProps) {
   const context = useRouteContext();
   const bloc = useBloc(() => new OrderBloc(variant, context));
-  const [searchFocusNode] = useState(() => new FocusNode());
   const [searchController] = useState(() => new TextEditingController(accountName ?? ''));
   const account = useRef<OrderAccount>({ accountId: accountId ?? null, accountName: accountName ?? null });
   const period = useRef<OrderPeriod>(filterModel ? orderPeriodFrom(filterModel) : initialOrderPeriod(text));
@@ -59,10 +57,10 @@ export function OrderScreen({
     bloc.listOrderRequest = orderListQuery(period.current, account.current, now());
     return bloc.listOrder({ isRefresh });
   };
-  const onSearchTap = useSearchOnFocusLoss(searchFocusNode, () => {
+  const onSearch = () => {
     account.current = { accountId: null, accountName: searchController.text };
     void onRefresh(false);
-  });
+  };
   const filter = async () => {
     const chosen = await showAllOrdersFilter(context, period.current, { isLimitRange: false });
     if (!chosen) return;
@@ -100,13 +98,10 @@ export function OrderScreen({
           style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
         >
           <div style={{ padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px 0` }}>
-            <CustomSearchTextField
-              margin={0}
+            <FocusLossSearchField
               hintText={text('order_list_hint')}
-              focusNode={searchFocusNode}
               controller={searchController}
-              onSubmitted={() => searchFocusNode.unfocus()}
-              onSearch={onSearchTap}
+              onSearch={onSearch}
             />
           </div>
           <FilterByRow

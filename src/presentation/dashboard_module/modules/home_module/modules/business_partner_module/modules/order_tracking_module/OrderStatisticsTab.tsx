@@ -23,9 +23,8 @@ import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
-import { CustomSearchTextField } from '@presentation/widgets/search';
-import { useSearchOnFocusLoss } from '@presentation/widgets/search/searchOnFocusLoss';
-import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
+import { FocusLossSearchField } from '@presentation/widgets/search/FocusLossSearchField';
+import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { AllOrdersFilterScreen } from '../../../order_list_module/all_module/AllOrdersFilterScreen';
 import { periodChipText, type PeriodFilter } from '../../../order_list_module/all_module/allOrdersPeriod';
 import {
@@ -200,7 +199,6 @@ export function OrderStatisticsTab<A extends StatisticsAnswerShape>({
   onOpenAccount: (account: StatisticsAccount, filter: FilterModel<TimeType>) => void;
 }) {
   const context = useRouteContext();
-  const [searchFocusNode] = useState(() => new FocusNode());
   const [searchController] = useState(() => new TextEditingController());
   const [statusLabelGroup] = useState(() => new AutoSizeGroup());
   const [state] = useState(() => ({
@@ -215,7 +213,6 @@ export function OrderStatisticsTab<A extends StatisticsAnswerShape>({
     state.searchKey = searchController.text;
     void onRefresh(false);
   };
-  const onSearchTap = useSearchOnFocusLoss(searchFocusNode, onSearch);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void onRefresh(false));
@@ -301,13 +298,10 @@ export function OrderStatisticsTab<A extends StatisticsAnswerShape>({
   return (
     <div data-screen={screen} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ padding: `${AppSizes.minPadding / 2}px ${AppSizes.minPadding / 2}px 0` }}>
-        <CustomSearchTextField
-          margin={0}
+        <FocusLossSearchField
           hintText={text('order_list_hint')}
-          focusNode={searchFocusNode}
           controller={searchController}
-          onSubmitted={() => searchFocusNode.unfocus()}
-          onSearch={onSearchTap}
+          onSearch={onSearch}
         />
       </div>
       <div style={{ padding: `${AppSizes.minPadding / 2}px 0` }}>

@@ -185,8 +185,7 @@ export function PartnerDetailScreen({ partner }: { partner: DTKDListQLDTModel })
     void CustomNavigator.push(context, <MemberRankingScreen accountId={accountId ?? 0} />);
   const partnerArgs = { accountId: info?.accountId, accountName: info?.accountName };
   const pushSaleDetails = () => void openOrderList(context, 'partner', partnerArgs);
-  const pushRevenueAndCommissionDetails = () =>
-    void openCommissionDetail(context, partnerArgs);
+  const pushRevenueAndCommissionDetails = () => void openCommissionDetail(context, partnerArgs);
 
   const notes = useObservable(bloc.outputCaringList);
   let noteList;

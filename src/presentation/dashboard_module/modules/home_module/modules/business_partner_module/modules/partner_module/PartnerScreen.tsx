@@ -16,9 +16,8 @@ import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
-import { CustomSearchTextField } from '@presentation/widgets/search';
-import { useSearchOnFocusLoss } from '@presentation/widgets/search/searchOnFocusLoss';
-import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
+import { FocusLossSearchField } from '@presentation/widgets/search/FocusLossSearchField';
+import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import type { BusinessPartnerBloc } from '../../src/BusinessPartnerBloc';
 import { PartnerBloc } from './PartnerBloc';
 import { PartnerDetailScreen } from './PartnerDetailScreen';
@@ -82,7 +81,6 @@ export function PartnerCard({ partner, onTap }: { partner: DTKDListQLDTModel; on
 export function PartnerScreen({ businessPartnerBloc }: { businessPartnerBloc: BusinessPartnerBloc }) {
   const context = useRouteContext();
   const bloc = useBloc(() => new PartnerBloc(context));
-  const [searchFocusNode] = useState(() => new FocusNode());
   const [searchController] = useState(() => new TextEditingController());
 
   const onRefresh = (isRefresh = true) => businessPartnerBloc.dtkdListQLDT({ isRefresh });
@@ -91,7 +89,6 @@ export function PartnerScreen({ businessPartnerBloc }: { businessPartnerBloc: Bu
     request.searchValue = searchController.text;
     void onRefresh(false);
   };
-  const onSearchTap = useSearchOnFocusLoss(searchFocusNode, onSearch);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void onRefresh(false));
@@ -158,13 +155,10 @@ export function PartnerScreen({ businessPartnerBloc }: { businessPartnerBloc: Bu
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <CustomSearchTextField
-            margin={0}
+          <FocusLossSearchField
             hintText={text('partner_search_hint')}
-            focusNode={searchFocusNode}
             controller={searchController}
-            onSubmitted={() => searchFocusNode.unfocus()}
-            onSearch={onSearchTap}
+            onSearch={onSearch}
           />
         </div>
         <CustomChip

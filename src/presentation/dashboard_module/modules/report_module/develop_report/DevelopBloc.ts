@@ -226,7 +226,8 @@ export class DevelopBloc extends BaseBloc {
     const { result, pagination } = read.value;
     return {
       items: result ?? [],
-      hasNext: hasFurther(pagination, pageNumber),
+      // Without contracts the answer counts as the empty one, whose paging names no further page.
+      hasNext: result ? hasFurther(pagination, pageNumber) : false,
       page: pageNumber,
       meta: read.value,
     };

@@ -7,6 +7,7 @@ import type { CommissionSalary } from '@data/models/response/order/report/Report
 import { MoneyFormat } from '@presentation/utils/AppFormat';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
+import { CustomAvatar } from '@presentation/widgets/CustomAvatar';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
@@ -53,6 +54,9 @@ export function DetailCommissionReportSaleScreen({
             data-role="detail-banner"
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
           >
+            <div style={{ width: 48, height: 48 }}>
+              <CustomAvatar fullName={result?.fullName ?? ''} />
+            </div>
             <div style={{ fontWeight: 600 }}>{result?.fullName ?? ''}</div>
             <div>{`(${result?.accountName ?? ''})`}</div>
           </div>

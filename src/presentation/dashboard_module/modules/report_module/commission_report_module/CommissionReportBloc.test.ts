@@ -152,3 +152,92 @@ describe('the money of the commission cards', () => {
     expect(shown()).toBe(expected);
   });
 });
+
+/** The salesperson's report and detail calls: each body as sent, answered by the test. */
+class SaleGateway {
+  readonly calls: { text: string; reply: (answer: ResponseModel) => void }[] = [];
+  private call = (_: unknown, request: { toJson(): unknown }) =>
+    new Promise<ResponseModel>((reply) => this.calls.push({ text: JSON.stringify(request.toJson()), reply }));
+  getReportCommissionSalary = this.call;
+  getReportCommissionDetail = this.call;
+}
+
+function saleSetUp() {
+  const gateway = new SaleGateway();
+  const bloc = new CommissionReportBloc(
+    new MountedContext('/interest-report-sale'),
+    gateway as unknown as Repository,
+  );
+  const run = async (action: Promise<void>, answer: ResponseModel) => {
+    gateway.calls.at(-1)!.reply(answer);
+    await action;
+  };
+  const filter = writeCurrentMonth(new FilterCommissionReport(), new Date(2024, 1, 15));
+  return { gateway, bloc, run, query: { filter, accountId: 2001 } };
+}
+
+const history = (dates: string[], current: number, next: number, name = 'Trần Bình') =>
+  new ResponseModel({
+    code: 200,
+    data: {
+      Result: {
+        FullName: name,
+        AccountName: 'binh.tt',
+        CommissionSalary: dates.map((DateCommission) => ({ DateCommission, Commission: 1000 })),
+      },
+      Pagination: { Current: current, Next: next },
+    },
+  });
+
+describe("a salesperson's commission", () => {
+  it('appends the history of further pages under the summary of the first, asked for the same account and period', async () => {
+    const { gateway, bloc, run, query } = saleSetUp();
+    await run(bloc.getReportCommissionSalary(query), history(['01/02/2024'], 1, 2));
+    await run(bloc.getReportCommissionSalary(query, true), history(['02/02/2024'], 2, 2, 'other'));
+    const shown = bloc.saleReport.value;
+    expect(shown?.result?.fullName).toBe('Trần Bình');
+    expect(shown?.rows.map((row) => row.dateCommission)).toEqual(['01/02/2024', '02/02/2024']);
+    expect(bloc.hasNext('sale')).toBe(false);
+    expect(gateway.calls.map((call) => call.text)).toEqual(
+      [1, 2].map(
+        (page) =>
+          `{"FromDate":"01/02/2024","ToDate":"29/02/2024","PageNumber":${page},"PageSize":10,"AccountId":2001}`,
+      ),
+    );
+  });
+
+  it.each<[string, ResponseModel, string | undefined]>([
+    [
+      'an answer without "Result" shows the not-found block',
+      new ResponseModel({ code: 200, data: {} }),
+      undefined,
+    ],
+    ['a failed reload keeps the report shown', new ResponseModel({ code: -101, data: {} }), 'Trần Bình'],
+  ])('%s', async (_case, answer, shownName) => {
+    const { bloc, run, query } = saleSetUp();
+    await run(bloc.getReportCommissionSalary(query), history(['01/02/2024'], 1, 2));
+    await run(bloc.getReportCommissionSalary(query), answer);
+    expect(bloc.saleReport.value?.result?.fullName).toBe(shownName);
+    expect(bloc.hasNext('sale')).toBe(shownName !== undefined);
+  });
+
+  it("appends a further page's contracts to the detail and sends the commission date as received", async () => {
+    const { gateway, bloc, run } = saleSetUp();
+    const contracts = (codes: string[], current: number, next: number) =>
+      new ResponseModel({
+        code: 200,
+        data: {
+          Result: { FullName: 'Trần Bình', CommissionDetail: codes.map((Contract) => ({ Contract })) },
+          Pagination: { Current: current, Next: next },
+        },
+      });
+    const query = { accountId: 2001, dateSalary: '5/2/2024' };
+    await run(bloc.getReportCommissionDetailSale(query), contracts(['SGD1'], 1, 2));
+    await run(bloc.getReportCommissionDetailSale(query, true), contracts(['SGD2'], 2, 2));
+    expect(bloc.commissionDetail.value?.rows.map((row) => row.contract)).toEqual(['SGD1', 'SGD2']);
+    expect(gateway.calls.map((call) => call.text)).toEqual([
+      '{"AccountId":2001,"DateSalary":"5/2/2024","PageNumber":1,"PageSize":10}',
+      '{"AccountId":2001,"DateSalary":"5/2/2024","PageNumber":2,"PageSize":10}',
+    ]);
+  });
+});

@@ -77,8 +77,7 @@ export const defaultDialogViews: DialogViews = {
         ) : null}
         <button
           type="button"
-          style={button}
-          disabled={options.enableSubmitted === false}
+          style={options.enableSubmitted === false ? { ...button, opacity: 0.5 } : button}
           onClick={() => (options.onSubmitted ? options.onSubmitted() : close())}
         >
           {options.textSubmitted ?? confirmText()}

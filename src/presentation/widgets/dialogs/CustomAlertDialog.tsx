@@ -120,11 +120,11 @@ export function CustomAlertDialog(props: CustomAlertDialogProps) {
             }}
           />
         ) : null}
+        {/* The disabled colours are a look only: the button still answers its tap. */}
         <CustomButton
           text={textSubmitted ?? AppLocalizations.text('confirm')}
           onTap={onSubmitted ?? closeDialog}
-          enable={enableSubmitted}
-          backgroundColor={colorVar('primaryButton')}
+          backgroundColor={colorVar(enableSubmitted ? 'primaryButton' : 'disablePrimaryButton')}
           textStyle={{
             ...ApplicationTextStyles.stylePrimaryButton,
             color: colorVar(enableSubmitted ? 'primaryButtonText' : 'disablePrimaryButtonText'),

@@ -70,7 +70,7 @@ describe('alert dialog', () => {
     await expect(result).resolves.toBe('accepted');
   });
 
-  it('draws a disabled confirm button that ignores taps', async () => {
+  it('draws a confirm button in the disabled colours that still answers its tap', async () => {
     const onSubmitted = vi.fn();
     await open(
       CustomNavigator.showCustomAlertDialog(appContext, {
@@ -80,12 +80,20 @@ describe('alert dialog', () => {
       }),
     );
     const button = screen.getByRole('button', { name: 'Xác nhận' });
-    expect(button.getAttribute('aria-disabled')).toBe('true');
     expect(button.style.background).toBe('var(--color-disablePrimaryButton)');
+    expect(screen.getByText('Xác nhận').style.color).toBe('var(--color-disablePrimaryButtonText)');
     fireEvent.click(button);
     await settle();
-    expect(onSubmitted).not.toHaveBeenCalled();
-    expect(navigator.openCount).toBe(1);
+    expect(onSubmitted).toHaveBeenCalledOnce();
+  });
+
+  it('a confirm button in the disabled colours without an action closes the alert', async () => {
+    const { result } = await open(
+      CustomNavigator.showCustomAlertDialog(appContext, { content: 'x', enableSubmitted: false }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Xác nhận' }));
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator.openCount).toBe(0);
   });
 
   it.each([

@@ -112,16 +112,18 @@ describe('the notification detail', () => {
     expect(read.ok).toBe(true);
     if (!read.ok) return;
     expect([read.value.content, read.value.title, read.value.sendDate]).toEqual(['', '', '']);
-    expect(read.value.toJson()).toEqual({
-      Id: 'n1',
-      Source: null,
-      Type: null,
-      Content: '',
-      Title: '',
-      SendDate: '',
-      ReadDate: null,
-      IsRead: null,
-      JsonExtra: null,
-    });
+    expect(JSON.stringify(read.value.toJson())).toBe(
+      JSON.stringify({
+        Id: 'n1',
+        Source: null,
+        Type: null,
+        Content: '',
+        Title: '',
+        SendDate: '',
+        ReadDate: null,
+        IsRead: null,
+        JsonExtra: null,
+      }),
+    );
   });
 });

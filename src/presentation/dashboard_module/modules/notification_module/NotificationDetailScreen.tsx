@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
+import { customPrint } from '@common/config/Config';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
@@ -8,6 +9,11 @@ import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { HtmlView, openLinkOutside } from '@presentation/widgets/html/HtmlView';
 import { detailRequest, NotificationDetailBloc } from './NotificationDetailBloc';
+
+function openLink(href: string) {
+  customPrint(`Opening ${href}...`);
+  return openLinkOutside(href);
+}
 
 /** One notification: its send date as sent, its title and its body (server HTML, sanitised). */
 export function NotificationDetailScreen({ notificationId }: { notificationId?: string }) {
@@ -35,7 +41,7 @@ export function NotificationDetailScreen({ notificationId }: { notificationId?: 
               <h2 data-role="detail-title" style={{ ...ApplicationTextStyles.styleHeadingBold, margin: 0 }}>
                 {detail.title}
               </h2>
-              <HtmlView html={detail.content} onLinkTap={openLinkOutside} />
+              <HtmlView html={detail.content} onLinkTap={openLink} />
             </div>
           ) : null}
         </div>

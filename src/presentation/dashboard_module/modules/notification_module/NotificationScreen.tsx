@@ -115,7 +115,8 @@ export function NotificationScreen({ bloc, version }: { bloc: DashboardBloc; ver
   const onScroll = () => {
     const area = scroll.current;
     if (!area) return;
-    customPrint(`${area.scrollTop} ${area.scrollHeight - area.clientHeight}`);
+    const extent = area.scrollHeight - area.clientHeight;
+    customPrint(`${area.scrollTop} ${extent} ${area.scrollTop < 0 || area.scrollTop > extent}`);
     if (nearEnd(area.scrollTop, area.clientHeight, area.scrollHeight) && !paging.loading)
       void paging.loadMore(setLoading);
   };

@@ -163,6 +163,32 @@ describe('the test push', () => {
   });
 });
 
+describe('the pop-up of a granted permission', () => {
+  it('draws its turn-on button in the disabled colours, and that button only closes the pop-up', async () => {
+    const { repo, calls } = repository({});
+    const bloc = new AccountBloc(
+      new MountedContext(),
+      repo,
+      permission(
+        true,
+        async () => true,
+        async () => true,
+      ),
+    );
+    await bloc.checkPermissionNotification();
+    // The primary button: without an action of its own it closes the pop-up.
+    bed.navigator.answer = (options) => options.onSubmitted?.();
+    await bloc.tapNotificationSwitch('Demo');
+    expect(bed.navigator.alerts).toHaveLength(1);
+    expect(bed.navigator.alerts[0]).toMatchObject({
+      textSubmitted: 'turn_on_notifications',
+      enableSubmitted: false,
+    });
+    expect(bed.navigator.alerts[0].onSubmitted).toBeUndefined();
+    expect(calls).toEqual([]);
+  });
+});
+
 describe('the limit and the cards', () => {
   it.each([
     ['a refusal', answer(-1), 0, undefined],

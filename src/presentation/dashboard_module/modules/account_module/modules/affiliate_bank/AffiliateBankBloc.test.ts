@@ -57,4 +57,21 @@ describe('the version list', () => {
     await bloc.appInfo();
     expect(bloc.versions.value?.data?.length ?? 0).toBe(count);
   });
+
+  it.each([
+    ['an object', { Code: 200, Data: { Result: { Version: '3.2.0' } } }, ['3.1.0']],
+    ['an element that is no object', { Code: 200, Data: { Result: ['3.2.0'] } }, ['3.1.0']],
+    ['a refusal', { Code: -1 }, undefined],
+    ['no data', { Code: 200 }, undefined],
+    ['an empty array', { Code: 200, Data: { Result: [] } }, []],
+  ])('a reload answered with %s over a shown list', async (_name, reply, shown) => {
+    const replies = [{ Code: 200, Data: { Result: [{ Version: '3.1.0' }] } }, reply];
+    const repository = {
+      appInfo: async () => ResponseModel.fromJson(replies.shift()),
+    } as unknown as Repository;
+    const bloc = new ApplicationInformationBloc(new MountedContext(), repository);
+    await bloc.appInfo();
+    await bloc.appInfo();
+    expect(bloc.versions.value?.data?.map((item) => item.version)).toEqual(shown);
+  });
 });

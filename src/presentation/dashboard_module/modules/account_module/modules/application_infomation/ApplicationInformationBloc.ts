@@ -9,14 +9,21 @@ export function appInfoRequest(): AppInfoRequestModel {
   return new AppInfoRequestModel({ osDevice: Utilities.osDeviceName() });
 }
 
-/** The application's versions. Any answer ends the loading row: one that cannot be read shows none. */
+/**
+ * The application's versions. A failed call empties the list; an answer that cannot be read keeps what
+ * is shown, and ends the loading row with an empty list when nothing was shown yet.
+ */
 export class ApplicationInformationBloc extends BaseBloc {
   readonly versions = this.holder<AppVersionResponseListModel>();
 
   async appInfo(context: ScreenContext = this.context, request = appInfoRequest()): Promise<void> {
     const answer = await this.repository.appInfo(context, request);
-    const read =
-      answer.code === 200 && answer.data ? AppVersionResponseListModel.fromJson(answer.result) : undefined;
-    this.set(this.versions, read?.ok ? read.value : new AppVersionResponseListModel());
+    if (answer.code !== 200 || !answer.data) {
+      this.set(this.versions, new AppVersionResponseListModel());
+      return;
+    }
+    const read = AppVersionResponseListModel.fromJson(answer.result);
+    if (read.ok) this.set(this.versions, read.value);
+    else if (this.versions.value === undefined) this.set(this.versions, new AppVersionResponseListModel());
   }
 }

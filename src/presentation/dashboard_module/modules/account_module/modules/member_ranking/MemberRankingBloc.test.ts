@@ -15,11 +15,10 @@ describe('the ranking request', () => {
     [new Date(2025, 11, 31, 23, 59, 59), 0, '01/12/2025 00:00:00', '31/12/2025 23:59:59', 0],
     [new Date(2024, 1, 29, 0, 0, 0), 42, '01/02/2024 00:00:00', '29/02/2024 00:00:00', 42],
   ])('on %s for account %s', (now, accountId, from, to, sentId) => {
-    expect(rankingRequest(now, accountId).toJson()).toEqual({
-      FromDate: from,
-      ToDate: to,
-      AccountId: sentId,
-    });
+    // The text as sent: the keys in their order, an absent account as null.
+    expect(JSON.stringify(rankingRequest(now, accountId).toJson())).toBe(
+      JSON.stringify({ FromDate: from, ToDate: to, AccountId: sentId }),
+    );
   });
 });
 

@@ -151,9 +151,12 @@ describe('the first page and further pages', () => {
     const { gateway, bloc } = setUp();
     void bloc.getPotentialCustomerList(forStatus(1));
     await gateway.answer('list', page(rows(1, 20), 40, { Current: 1, Next: 2 }));
+    const before = bloc.outputPotentialCusList.value;
     void bloc.getPotentialCustomerList(forStatus(1), { isShow: false });
     await gateway.answer('list', failure());
     expect([shownIds(bloc).length, bloc.hasNext]).toEqual([20, false]);
+    // Published again, so the list redraws without its load-more row.
+    expect(bloc.outputPotentialCusList.value).not.toBe(before);
     await bloc.loadMore();
     expect(gateway.calls).toEqual([]);
   });

@@ -124,6 +124,8 @@ export class PotentialCustomerListBloc extends BaseBloc {
       // A failed reload of the status shown keeps its rows but asks for none of its further pages.
       if (status === previousStatus) {
         this.pages.endPaging();
+        // The same rows again, so that the list redraws without its load-more row.
+        this.setPotentialCusList([...(this.outputPotentialCusList.value ?? [])]);
         return;
       }
       this.pages.clear();

@@ -40,6 +40,7 @@ import {
 } from '../widgets/choiceMarks';
 import { CriterionSheet, type SheetSearch } from './CriterionSheet';
 import { DateWheelSheet } from './DateWheelSheet';
+import { confirmWrites, type AfterConfirm } from './filterConfirms';
 import {
   checkDateRanges,
   noDateErrors,
@@ -117,6 +118,13 @@ export function PotentialCustomerFilterScreen({
     onSearch: run,
   });
 
+  /** Starts what a confirm asks for once its choice is in the filter. */
+  const follow = ({ reload, results }: AfterConfirm) => {
+    if (reload === 'districtsAndCampaigns') void bloc.confirmProvinceSelection(filter);
+    else if (reload === 'campaigns') void bloc.confirmDistrictSelection(filter);
+    if (results) bloc.set(bloc.outputAdvisoryResults, results);
+  };
+
   const criteria = {
     baseSource: {
       key: 'source_create',
@@ -126,11 +134,7 @@ export function PotentialCustomerFilterScreen({
       copy: viaJson(BaseSourceItem.fromJson),
       multiple: false,
       chosen: (f) => one(f.baseSource),
-      confirm: (marked) => {
-        filter.baseSource = marked[0] ?? null;
-        filter.campaign = null;
-        void bloc.confirmProvinceSelection(filter);
-      },
+      confirm: (marked) => follow(confirmWrites.baseSource(filter, marked)),
       notFoundWhenEmpty: false,
     } satisfies Criterion<BaseSourceItem>,
     provinces: {
@@ -141,12 +145,7 @@ export function PotentialCustomerFilterScreen({
       copy: viaJson((json) => LocationResponseModel.fromJson(json)),
       multiple: true,
       chosen: (f) => f.provinces ?? [],
-      confirm: (marked) => {
-        filter.provinces = marked;
-        filter.districts = null;
-        filter.campaign = null;
-        void bloc.confirmProvinceSelection(filter);
-      },
+      confirm: (marked) => follow(confirmWrites.provinces(filter, marked)),
       search: searchOf('province', (typed) => bloc.searchLocation(typed)),
       notFoundWhenEmpty: true,
     } satisfies Criterion<LocationResponseModel>,
@@ -158,11 +157,7 @@ export function PotentialCustomerFilterScreen({
       copy: viaJson((json) => LocationResponseModel.fromJson(json)),
       multiple: true,
       chosen: (f) => f.districts ?? [],
-      confirm: (marked) => {
-        filter.districts = marked;
-        filter.campaign = null;
-        void bloc.confirmDistrictSelection(filter);
-      },
+      confirm: (marked) => follow(confirmWrites.districts(filter, marked)),
       search: searchOf('district', (typed) => bloc.searchDistrict(typed)),
       notFoundWhenEmpty: true,
     } satisfies Criterion<LocationResponseModel>,
@@ -174,11 +169,7 @@ export function PotentialCustomerFilterScreen({
       copy: viaJson(PotentialOstrelServiceModel.fromJson),
       multiple: true,
       chosen: (f) => f.ostrelServices ?? [],
-      confirm: (marked) => {
-        filter.ostrelServices = marked;
-        filter.campaign = null;
-        void bloc.confirmDistrictSelection(filter);
-      },
+      confirm: (marked) => follow(confirmWrites.ostrelServices(filter, marked)),
       notFoundWhenEmpty: false,
     } satisfies Criterion<PotentialOstrelServiceModel>,
     packages: {
@@ -189,9 +180,7 @@ export function PotentialCustomerFilterScreen({
       copy: viaJson(PackageLocalTypeResponseModel.fromJson),
       multiple: true,
       chosen: (f) => f.packages ?? [],
-      confirm: (marked) => {
-        filter.packages = marked;
-      },
+      confirm: (marked) => follow(confirmWrites.packages(filter, marked)),
       search: searchOf('package', (typed) => bloc.searchPackage(typed)),
       notFoundWhenEmpty: true,
     } satisfies Criterion<PackageLocalTypeResponseModel>,
@@ -203,9 +192,7 @@ export function PotentialCustomerFilterScreen({
       copy: viaJson(CampaignItem.fromJson),
       multiple: false,
       chosen: (f) => one(f.campaign),
-      confirm: (marked) => {
-        filter.campaign = marked[0] ?? null;
-      },
+      confirm: (marked) => follow(confirmWrites.campaign(filter, marked)),
       search: searchOf('campaign', (typed) => bloc.searchCampaignName(typed)),
       notFoundWhenEmpty: true,
     } satisfies Criterion<CampaignItem>,
@@ -217,9 +204,7 @@ export function PotentialCustomerFilterScreen({
       copy: viaJson(ContractStatusItem.fromJson),
       multiple: false,
       chosen: (f) => one(f.contractStatus),
-      confirm: (marked) => {
-        filter.contractStatus = marked[0] ?? null;
-      },
+      confirm: (marked) => follow(confirmWrites.contractStatus(filter, marked)),
       notFoundWhenEmpty: false,
     } satisfies Criterion<ContractStatusItem>,
     saleProcessing: {
@@ -230,9 +215,7 @@ export function PotentialCustomerFilterScreen({
       copy: viaJson(PotentialSalesProcessingItem.fromJson),
       multiple: false,
       chosen: (f) => one(f.saleProcessing),
-      confirm: (marked) => {
-        filter.saleProcessing = marked[0] ?? null;
-      },
+      confirm: (marked) => follow(confirmWrites.saleProcessing(filter, marked)),
       notFoundWhenEmpty: false,
     } satisfies Criterion<PotentialSalesProcessingItem>,
     advisoryState: {
@@ -243,14 +226,7 @@ export function PotentialCustomerFilterScreen({
       copy: viaJson(AdvisoryResultResponseItem.fromJson),
       multiple: false,
       chosen: (f) => one(f.advisoryState),
-      confirm: (marked) => {
-        const state = marked[0] ?? null;
-        filter.advisoryState = state;
-        filter.advisoryResults = null;
-        const results = state?.advisory ?? [];
-        for (const result of results) result.selected = false;
-        bloc.set(bloc.outputAdvisoryResults, results);
-      },
+      confirm: (marked) => follow(confirmWrites.advisoryState(filter, marked)),
       notFoundWhenEmpty: false,
     } satisfies Criterion<AdvisoryResultResponseItem>,
     advisoryResults: {
@@ -261,9 +237,7 @@ export function PotentialCustomerFilterScreen({
       copy: viaJson(AdvisoryItem.fromJson),
       multiple: true,
       chosen: (f) => f.advisoryResults ?? [],
-      confirm: (marked) => {
-        filter.advisoryResults = marked;
-      },
+      confirm: (marked) => follow(confirmWrites.advisoryResults(filter, marked)),
       notFoundWhenEmpty: false,
     } satisfies Criterion<AdvisoryItem>,
   };

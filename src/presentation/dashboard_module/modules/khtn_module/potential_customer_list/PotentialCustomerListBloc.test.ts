@@ -132,6 +132,35 @@ describe('the first page and further pages', () => {
     expect(gateway.listBodies().map((body) => body['PageNumber'])).toEqual([2]);
   });
 
+  it.each<[string, ResponseModel, number]>([
+    ['a page repeating the "Current" shown adds nothing', page(rows(1, 20), 40, { Current: 1, Next: 2 }), 20],
+    ['a page without rows keeps the rows', page([], 40, { Current: 2, Next: 3 }), 20],
+    ['a page without a paging block appends its rows', page(rows(21, 3), 23), 23],
+  ])('ends paging after a further page: %s', async (_name, answer, shown) => {
+    const { gateway, bloc } = setUp();
+    void bloc.getPotentialCustomerList(forStatus(1));
+    await gateway.answer('list', page(rows(1, 20), 40, { Current: 1, Next: 2 }));
+    void bloc.loadMore();
+    await gateway.answer('list', answer, asking(1, 2));
+    expect([shownIds(bloc).length, bloc.hasNext]).toEqual([shown, false]);
+    await bloc.loadMore();
+    expect(gateway.calls).toEqual([]);
+  });
+
+  it('ends paging when a reload of the status shown fails, keeping its rows', async () => {
+    const { gateway, bloc } = setUp();
+    void bloc.getPotentialCustomerList(forStatus(1));
+    await gateway.answer('list', page(rows(1, 20), 40, { Current: 1, Next: 2 }));
+    const before = bloc.outputPotentialCusList.value;
+    void bloc.getPotentialCustomerList(forStatus(1), { isShow: false });
+    await gateway.answer('list', failure());
+    expect([shownIds(bloc).length, bloc.hasNext]).toEqual([20, false]);
+    // Published again, so the list redraws without its load-more row.
+    expect(bloc.outputPotentialCusList.value).not.toBe(before);
+    await bloc.loadMore();
+    expect(gateway.calls).toEqual([]);
+  });
+
   it('keeps the list and the tabs when the first page fails on the status shown', async () => {
     const { gateway, bloc } = setUp();
     void bloc.getPotentialCustomerList(forStatus(1));

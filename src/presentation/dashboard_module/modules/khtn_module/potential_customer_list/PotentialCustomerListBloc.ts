@@ -102,7 +102,7 @@ export class PotentialCustomerListBloc extends BaseBloc {
 
   /**
    * Loads the first page of the request. A failed load for the status already shown keeps the screen as
-   * it is; for another status it empties the list and moves the tab selection there.
+   * it is but ends paging; for another status it empties the list and moves the tab selection there.
    */
   async getPotentialCustomerList(
     request: PotentialListRequestModel,
@@ -121,7 +121,13 @@ export class PotentialCustomerListBloc extends BaseBloc {
       total = this.pages.meta.value?.totalRecord ?? null;
       this.setPotentialCusList([...this.pages.current]);
     } else {
-      if (status === previousStatus) return;
+      // A failed reload of the status shown keeps its rows but asks for none of its further pages.
+      if (status === previousStatus) {
+        this.pages.endPaging();
+        // The same rows again, so that the list redraws without its load-more row.
+        this.setPotentialCusList([...(this.outputPotentialCusList.value ?? [])]);
+        return;
+      }
       this.pages.clear();
       this.setPotentialCusList([]);
     }
@@ -213,10 +219,15 @@ export class PotentialCustomerListBloc extends BaseBloc {
       return { error: AppLocalizations.text('data_error') };
     }
     const { result, pagination } = read.value;
+    const current = pagination?.current ?? null;
+    // A further page whose "Current" is the page already shown adds nothing and ends paging: asking on
+    // would bring the same page again and again.
+    if (pageNumber > 1 && current !== null && current === this.pages.currentPage)
+      return { items: [], hasNext: false, page: current, repeatsShown: true };
     return {
       items: result?.potentials ?? [],
       hasNext: pagination?.hasNext ?? false,
-      page: pagination?.current ?? 1,
+      page: current ?? 1,
       meta: result,
     };
   }

@@ -36,7 +36,9 @@ async function openedScreen(serviceId: number, typeUI: number | undefined): Prom
   return type.displayName ?? type.name ?? null;
 }
 
-describe('the new sale configurator of each service', () => {
+// The first screen imported pays for the whole configurator graph's first transform, which on a
+// loaded machine takes longer than a test's usual limit.
+describe('the new sale configurator of each service', { timeout: 30_000 }, () => {
   it.each(expectedScreens)('service %i opens %s', async (serviceId, screen) => {
     expect(await openedScreen(serviceId, 0)).toBe(screen);
   });

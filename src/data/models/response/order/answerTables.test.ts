@@ -8,6 +8,7 @@ import {
   type RecordCodec,
 } from '@data/models/base/codec/Codec';
 import orders from './fixtures/answerKeyOrders.json';
+import empty from './fixtures/emptyAnswers.json';
 import { GroupNetDeviceModel } from './book_port/GroupNetDeviceModel';
 import {
   CameraBundleDeviceResponseModel,
@@ -115,9 +116,9 @@ import {
 } from './report/ReportAnswers';
 import { CheckEnableSwapResponseModel } from './swap_wifi_6/CheckEnableSwapResponseModel';
 
-// The fixture lists, from the records' own tables, the keys that each answer record writes and their
-// order. Every record is read from an answer that holds each of its members, so that the keys written
-// only when present show too.
+// The fixtures are written from the records' own tables: the keys that each answer record writes and
+// their order, read from an answer that holds each of its members (so that the keys written only when
+// present show too), and what each writes after reading an empty answer.
 type Name = keyof typeof orders;
 
 const probes: JsonValue[] = ['x', 1, true, [], {}];
@@ -131,14 +132,19 @@ function answerWithEveryMember(fields: FieldSet): JsonObject {
   return json;
 }
 
-const full = <T>(codec: RecordCodec<T>): T => unwrap(codec.read(answerWithEveryMember(codec.fields)));
+type Answer = 'full' | 'empty';
+const read = <T>(codec: RecordCodec<T>, answer: Answer): T =>
+  unwrap(codec.read(answer === 'full' ? answerWithEveryMember(codec.fields) : {}));
 const written =
   <T extends { toJson(): object }>(codec: RecordCodec<T>) =>
-  () =>
-    full(codec).toJson();
+  (answer: Answer) =>
+    read(codec, answer).toJson();
 
-const records: [Name, () => object][] = [
-  ['GroupNetDeviceModel', () => new GroupNetDeviceModel({ models: [] }).toJson()],
+const records: [Name, (answer: Answer) => object][] = [
+  [
+    'GroupNetDeviceModel',
+    (answer) => new GroupNetDeviceModel(answer === 'full' ? { models: [] } : {}).toJson(),
+  ],
   ['MasterDataResponseModel', written(MasterDataResponseModel.codec)],
   ['CardTypeInfo', written(CardTypeInfo.codec)],
   ['CountryInfo', written(CountryInfo.codec)],
@@ -171,7 +177,7 @@ const records: [Name, () => object][] = [
   ['Price', written(Price.codec)],
   ['TagItem', written(TagItem.codec)],
   ['TagModel', written(TagModel.localCodec)],
-  ['TagModel.local', () => full(TagModel.localCodec).toJsonLocal()],
+  ['TagModel.local', (answer) => read(TagModel.localCodec, answer).toJsonLocal()],
   ['ContractDetailResponseModel', written(older.ContractDetailResponseModel.codec)],
   ['ServiceAvailable', written(older.ServiceAvailable.codec)],
   ['ObjServiceInfo', written(older.ObjServiceInfo.codec)],
@@ -220,7 +226,10 @@ const records: [Name, () => object][] = [
   ['NorvikPlayCrossSellingModel', written(NorvikPlayCrossSellingModel.codec)],
   ['NorvikAiWifiCrossSellingModel', written(NorvikAiWifiCrossSellingModel.codec)],
   ['ContractIem', written(ContractIem.codec)],
-  ['ContractSearchResponseModel', () => new ContractSearchResponseModel([]).toJson()],
+  [
+    'ContractSearchResponseModel',
+    (answer) => new ContractSearchResponseModel(answer === 'full' ? [] : null).toJson(),
+  ],
   ['PrePaidModel', written(PrePaidModel.codec)],
   ['DeployTypesModel', written(DeployTypesModel.codec)],
   ['NetPackagesModel', written(NetPackagesModel.codec)],
@@ -229,11 +238,17 @@ const records: [Name, () => object][] = [
   ['NetExtraPackagesResponseModel', written(NetExtraPackagesResponseModel.codec)],
   ['SubServiceTypeItem', written(SubServiceTypeItem.codec)],
   ['MethodActiveCodeItem', written(MethodActiveCodeItem.codec)],
-  ['MethodActiveCodeResponseModel', () => new MethodActiveCodeResponseModel([]).toJson()],
+  [
+    'MethodActiveCodeResponseModel',
+    (answer) => new MethodActiveCodeResponseModel(answer === 'full' ? [] : null).toJson(),
+  ],
   ['DeviceItem', written(DeviceItem.codec)],
   ['ExtraItem', written(ExtraItem.codec)],
   ['CloudItem', written(CloudItem.codec)],
-  ['CameraBundleDeviceResponseModel', () => new CameraBundleDeviceResponseModel([]).toJson()],
+  [
+    'CameraBundleDeviceResponseModel',
+    (answer) => new CameraBundleDeviceResponseModel(answer === 'full' ? [] : null).toJson(),
+  ],
   ['DeviceSmartHomeResponseModel', written(DeviceSmartHomeResponseModel.codec)],
   ['ListPhoneNumberResponseModel', written(ListPhoneNumberResponseModel.codec)],
   ['OrderListResponseModel', written(OrderListResponseModel.codec)],
@@ -261,10 +276,18 @@ const records: [Name, () => object][] = [
 
 describe('the written forms of the answer records', () => {
   it.each(records)('%s writes its keys in their order', (name, write) => {
-    expect(Object.keys(write())).toEqual(orders[name]);
+    expect(Object.keys(write('full'))).toEqual(orders[name]);
   });
 
   it('covers every record of the fixture', () => {
     expect(records.map(([name]) => name).sort()).toEqual(Object.keys(orders).sort());
+  });
+});
+
+describe('the answer records read from an empty answer', () => {
+  // Absent members read as null or as their record's default, and the writers give them back so.
+  it.each(Object.keys(empty) as Name[])('%s keeps the defaults of its table', (name) => {
+    const [, write] = records.find(([record]) => record === name)!;
+    expect(write('empty')).toEqual(empty[name as keyof typeof empty]);
   });
 });

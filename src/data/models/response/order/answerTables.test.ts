@@ -291,3 +291,50 @@ describe('the answer records read from an empty answer', () => {
     expect(write('empty')).toEqual(empty[name as keyof typeof empty]);
   });
 });
+
+describe('the copies of the answer records', () => {
+  interface Copyable {
+    copyWith(values?: Record<string, unknown>): Copyable;
+    toJson(): object;
+  }
+  const copied: [string, RecordCodec<Copyable>][] = [
+    ['SaleRangeInfoResponseModel', SaleRangeInfoResponseModel.codec],
+    ['CusType', CusType.codec],
+    ['CusTypeL2', CusTypeL2.codec],
+    ['ObjectType', ObjectType.codec],
+    ['MarketingChannel', MarketingChannel.codec],
+    ['HouseTypeV2', HouseTypeV2.codec],
+    ['LotModelV2', LotModelV2.codec],
+    ['FloorModelV2', FloorModelV2.codec],
+    ['RoomModelV2', RoomModelV2.codec],
+    ['CardTypeInfo', CardTypeInfo.codec],
+    ['CountryInfo', CountryInfo.codec],
+    ['PaymentTypeModel', PaymentTypeModel.codec],
+    ['MethodPayChargesModel', MethodPayChargesModel.codec],
+    ['ListVoucherModel', ListVoucherModel.codec],
+    ['ContractDetailResponseV2Model', v2.ContractDetailResponseV2Model.codec],
+    ['CheckEnableSwapResponseModel', CheckEnableSwapResponseModel.codec],
+    ['PermissionServicesModel', PermissionServicesModel.codec],
+    ['PrePaidModel', PrePaidModel.codec],
+    ['DeployTypesModel', DeployTypesModel.codec],
+    ['NetPackagesModel', NetPackagesModel.codec],
+    ['NetPackagesResponseModel', NetPackagesResponseModel.codec],
+    ['CloudItem', CloudItem.codec],
+    ['DeviceSmartHomeResponseModel', DeviceSmartHomeResponseModel.codec],
+  ];
+
+  // A copy is a new record with the same values; its lists, nested records and input state are the
+  // source's own, and a null value given to it keeps the field.
+  it.each(copied)('%s copies shallowly and keeps a field given null', (_name, codec) => {
+    const source = read(codec, 'full');
+    const copy = source.copyWith();
+    expect(copy).not.toBe(source);
+    expect(copy.toJson()).toEqual(source.toJson());
+    for (const [prop, value] of Object.entries(source)) {
+      if (typeof value === 'object' && value !== null)
+        expect(Object.getOwnPropertyDescriptor(copy, prop)?.value, prop).toBe(value);
+    }
+    const nulls = Object.fromEntries(Object.keys(source).map((prop) => [prop, null]));
+    expect(source.copyWith(nulls).toJson()).toEqual(source.toJson());
+  });
+});

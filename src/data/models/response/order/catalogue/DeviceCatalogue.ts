@@ -234,8 +234,8 @@ export class DeviceSmartHomeResponseModel extends recordBase(smartHomeFields) {
     values: Partial<
       Pick<DeviceSmartHomeResponseModel, 'selected' | 'controller' | 'focus' | 'quantity'>
     > = {},
-  ) {
-    return copyWithValues(DeviceSmartHomeResponseModel.codec, this, values);
+  ): DeviceSmartHomeResponseModel {
+    return copyWithValues<DeviceSmartHomeResponseModel>(DeviceSmartHomeResponseModel.codec, this, values);
   }
 }
 

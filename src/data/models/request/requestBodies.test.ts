@@ -1,22 +1,48 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../base/codec/Codec';
-import { RegistrationFormListRequestModel } from './business_cooperation/partnerRequests';
+import { unwrap, type JsonObject, type RecordCodec } from '../base/codec/Codec';
+import {
+  DTKDCaringListRequestModel,
+  RegistrationFormListRequestModel,
+  RegistrationFormRequestModel,
+  UpdateRegistrationFormRequestModel,
+} from './business_cooperation/partnerRequests';
 import {
   CheckContractRequestModel,
+  CheckDebitRequestModel,
+  ContractDetailRequestModel,
+  ContractIdentifyRequestModel,
+  ContractSearchRequestModel,
+  CreateContractRequestModel,
+  CusServiceCheckAutoRequestModel,
   DeploymentProgressRequestModel,
+  LumoraPhoneUsedTimeRequestModel,
+  PtcReturnListRequestModel,
+  PushMailRequestModel,
   SwapCheckRequestModel,
+  TLTSDOrderDetailRequestModel,
 } from './customer_care/contractRequests';
+import bodies from './fixtures/otherBodies.json';
 import {
+  DownloadImageRequestModel,
   DownloadImageV2RequestModel,
   OCRQuilletRequestModel,
   RefreshTokenRequestModel,
+  TokenChatBotRequestModel,
 } from './login/signInRequests';
-import { NotificaitonReadAllRequestModel } from './notification/notificationRequests';
+import {
+  NotificaitonReadAllRequestModel,
+  NotificationDetailRequestModel,
+  NotificationListRequestModel,
+  SaleTestNotificationRequestModel,
+} from './notification/notificationRequests';
 import {
   ExtendedProperties,
+  PotentialDistrictRequestModel,
   PotentialListRequestModel,
+  PotentialUpdateAdisoryRequestModel,
   ScreenConfigPermissionsRequestModel,
 } from './potential/potentialRequests';
+import { ReportCommissionSalaryRequestModel } from './report/reportRequests';
 
 describe('request bodies of other features', () => {
   it.each<[string, () => JsonObject, JsonObject]>([
@@ -103,5 +129,57 @@ describe('request bodies of other features', () => {
       Status: 2,
     });
     expect(first.copyWith({ status: null }).toJson()).toEqual(first.toJson());
+  });
+});
+
+// The fixture holds each body twice: with every member set, and as a record with nothing set writes it. Keys
+// in another order are another body, so the texts are compared.
+type BodyName = keyof typeof bodies;
+interface BodyRecord {
+  readonly codec: RecordCodec<object>;
+  new (init?: object): { toJson(): JsonObject };
+}
+const text = (json: unknown) => JSON.stringify(json, null, 2);
+
+const bodyRecords = [
+  ['PotentialListRequestModel', PotentialListRequestModel],
+  ['PotentialUpdateAdisoryRequestModel', PotentialUpdateAdisoryRequestModel],
+  ['PotentialDistrictRequestModel', PotentialDistrictRequestModel],
+  ['ScreenConfigPermissionsRequestModel', ScreenConfigPermissionsRequestModel],
+  ['ExtendedProperties', ExtendedProperties],
+  ['RefreshTokenRequestModel', RefreshTokenRequestModel],
+  ['SaleTestNotificationRequestModel', SaleTestNotificationRequestModel],
+  ['NotificationListRequestModel', NotificationListRequestModel],
+  ['NotificationDetailRequestModel', NotificationDetailRequestModel],
+  ['NotificaitonReadAllRequestModel', NotificaitonReadAllRequestModel],
+  ['TokenChatBotRequestModel', TokenChatBotRequestModel],
+  ['DTKDCaringListRequestModel', DTKDCaringListRequestModel],
+  ['RegistrationFormRequestModel', RegistrationFormRequestModel],
+  ['UpdateRegistrationFormRequestModel', UpdateRegistrationFormRequestModel],
+  ['RegistrationFormListRequestModel', RegistrationFormListRequestModel],
+  ['OCRQuilletRequestModel', OCRQuilletRequestModel],
+  ['DownloadImageRequestModel', DownloadImageRequestModel],
+  ['DownloadImageV2RequestModel', DownloadImageV2RequestModel],
+  ['CheckDebitRequestModel', CheckDebitRequestModel],
+  ['SwapCheckRequestModel', SwapCheckRequestModel],
+  ['CheckContractRequestModel', CheckContractRequestModel],
+  ['ContractSearchRequestModel', ContractSearchRequestModel],
+  ['ContractDetailRequestModel', ContractDetailRequestModel],
+  ['ContractIdentifyRequestModel', ContractIdentifyRequestModel],
+  ['CusServiceCheckAutoRequestModel', CusServiceCheckAutoRequestModel],
+  ['LumoraPhoneUsedTimeRequestModel', LumoraPhoneUsedTimeRequestModel],
+  ['CreateContractRequestModel', CreateContractRequestModel],
+  ['DeploymentProgressRequestModel', DeploymentProgressRequestModel],
+  ['PtcReturnListRequestModel', PtcReturnListRequestModel],
+  ['PushMailRequestModel', PushMailRequestModel],
+  ['TLTSDOrderDetailRequestModel', TLTSDOrderDetailRequestModel],
+  ['ReportCommissionSalaryRequestModel', ReportCommissionSalaryRequestModel],
+] as unknown as [BodyName, BodyRecord][];
+
+describe('the written bodies of other features', () => {
+  it.each(bodyRecords)('%s writes every key in its place', (name, Body) => {
+    const members = unwrap(Body.codec.read(structuredClone(bodies[name].set)));
+    expect(text(new Body(members).toJson())).toBe(text(bodies[name].set));
+    expect(text(new Body().toJson())).toBe(text(bodies[name].unset));
   });
 });

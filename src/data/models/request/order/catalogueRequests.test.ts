@@ -1,16 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
+import { unwrap, type JsonObject, type RecordCodec } from '@data/models/base/codec/Codec';
 import {
+  AllPackageLocalTypeRequestModel,
   BuildingRequestModel,
+  BuildingStandardizationModel,
+  CameraExtraDetailRequestModel,
   CheckAddressRequestModel,
   Deploy,
   DeviceByDeployTypeRequestModel,
   DeviceIPPhoneRequestModel,
+  ListPhoneNumberRequestModel,
   MasterDataRequestModel,
   NetPackagesRequestModel,
+  PropertySmartHomeRequestModel,
   RavlinUpdateDeployRequestModel,
   RetailListRequestModel,
+  SaleLocationRequestModel,
+  SaleRangeInfoRequestModel,
+  SubServiceTypeRequestModel,
 } from './catalogueRequests';
+import bodies from './fixtures/catalogueBodies.json';
 import { Terms } from '@data/models/response/place_search/PlaceSearchRecords';
 import { ExtendedInfo } from './ExtendedInfo';
 import { RetailListTypeRequestModel } from './RetailListTypeRequestModel';
@@ -151,5 +160,106 @@ describe('catalogue filters', () => {
     expect(deploy.voiceDeploy!.ip).toBe('2');
     expect(unwrap(Deploy.fromJson({})).toJson()).toEqual({});
     expect(Deploy.fromJson({ RavlinDeploy: 'x' }).ok).toBe(false);
+  });
+});
+
+// The fixture holds each body twice: with every member set, and as a record with nothing set writes it. Keys
+// in another order are another body, so the texts are compared.
+type BodyName = keyof typeof bodies;
+interface BodyRecord {
+  readonly codec: RecordCodec<object>;
+  new (init?: object): { toJson(): JsonObject };
+}
+const text = (json: unknown) => JSON.stringify(json, null, 2);
+
+const bodyRecords: [BodyName, BodyRecord][] = [
+  ['NetPackagesRequestModel', NetPackagesRequestModel],
+  ['DeviceByDeployTypeRequestModel', DeviceByDeployTypeRequestModel],
+  ['RetailListRequestModel', RetailListRequestModel],
+  ['PropertySmartHomeRequestModel', PropertySmartHomeRequestModel],
+  ['CameraExtraDetailRequestModel', CameraExtraDetailRequestModel],
+  ['DeviceIPPhoneRequestModel', DeviceIPPhoneRequestModel],
+  ['SubServiceTypeRequestModel', SubServiceTypeRequestModel],
+  ['ListPhoneNumberRequestModel', ListPhoneNumberRequestModel],
+  ['AllPackageLocalTypeRequestModel', AllPackageLocalTypeRequestModel],
+  ['SaleRangeInfoRequestModel', SaleRangeInfoRequestModel],
+  ['MasterDataRequestModel', MasterDataRequestModel],
+  ['BuildingRequestModel', BuildingRequestModel],
+  ['BuildingStandardizationModel', BuildingStandardizationModel],
+  ['CheckAddressRequestModel', CheckAddressRequestModel],
+  ['SaleLocationRequestModel', SaleLocationRequestModel],
+  ['RavlinUpdateDeployRequestModel', RavlinUpdateDeployRequestModel],
+] as unknown as [BodyName, BodyRecord][];
+
+const fullSale = () =>
+  new RetailListTypeRequestModel({
+    locationId: 79,
+    districtId: 760,
+    wardId: 26734,
+    buildingId: 12,
+    cusTypeId: 1,
+    cusTypeL2Id: 2,
+    objectTypeId: 3,
+    serviceAvailable: [1, 7],
+    objId: 1041,
+  });
+
+function without(json: JsonObject, keys: string[]): JsonObject {
+  return Object.fromEntries(Object.entries(json).filter(([key]) => !keys.includes(key))) as JsonObject;
+}
+
+describe('catalogue and lookup bodies', () => {
+  it.each(bodyRecords)('%s writes every key in its place', (name, Body) => {
+    const members = unwrap(Body.codec.read(structuredClone(bodies[name].set)));
+    expect(text(new Body(members).toJson())).toBe(text(bodies[name].set));
+    expect(text(new Body().toJson())).toBe(text(bodies[name].unset));
+  });
+
+  it.each<[BodyName, (sale: RetailListTypeRequestModel) => { toJson(): JsonObject }, JsonObject]>([
+    [
+      'NetPackagesRequestModel',
+      (sale) =>
+        NetPackagesRequestModel.fromRetailListTypeRequestModel(sale, {
+          inApplySubServiceId: 2301,
+          inApplyPrePaid: 6.5,
+        }),
+      without(bodies.NetPackagesRequestModel.set, [
+        'ServiceId',
+        'SubServiceTypeId',
+        'SubServiceId',
+        'IsBoxFirst',
+        'IsDeviceFirst',
+      ]),
+    ],
+    [
+      'DeviceByDeployTypeRequestModel',
+      (sale) => DeviceByDeployTypeRequestModel.fromRetailListTypeRequestModel(sale, 305, 2),
+      bodies.DeviceByDeployTypeRequestModel.set,
+    ],
+    [
+      'RetailListRequestModel',
+      (sale) => RetailListRequestModel.fromRetailListTypeRequestModelAndTwoVariable(sale, 418),
+      bodies.RetailListRequestModel.set,
+    ],
+    [
+      'PropertySmartHomeRequestModel',
+      (sale) => PropertySmartHomeRequestModel.fromJsonRetailListTypeRequestModelAndSubServiceId(sale, 903),
+      bodies.PropertySmartHomeRequestModel.set,
+    ],
+    [
+      'CameraExtraDetailRequestModel',
+      (sale) => CameraExtraDetailRequestModel.fromRetailListTypeRequestModel(sale),
+      bodies.CameraExtraDetailRequestModel.set,
+    ],
+    [
+      'DeviceIPPhoneRequestModel',
+      (sale) => DeviceIPPhoneRequestModel.fromRetailListTypeRequestModel(sale),
+      { ...bodies.DeviceIPPhoneRequestModel.set, ApplySubServiceId: 0, ApplyPrePaid: 0, ApplyMonthUsed: 0 },
+    ],
+  ])('%s is converted from the current sale with its own service list', (_name, convert, json) => {
+    const sale = fullSale();
+    const request = convert(sale);
+    expect(text(request.toJson())).toBe(text(json));
+    expect((request as unknown as RetailListTypeRequestModel).serviceAvailable).toBe(sale.serviceAvailable);
   });
 });

@@ -16,7 +16,11 @@ import {
 } from './create_order/priceRequests';
 import order from './fixtures/orderWireBody.json';
 import bodies from './fixtures/requestBodies.json';
-import { EvoucherInfoVouchersRequestModel } from './voucher/EvoucherInfoModel';
+import {
+  EvoucherInfoModel,
+  EvoucherInfoVouchersRequestModel,
+  VoucherApplyModel,
+} from './voucher/EvoucherInfoModel';
 import { EvoucherInfoV2RequestModel, ListVoucherV2RequestModel } from './voucher/voucherRequests';
 
 // The fixture holds the bodies of the sale's requests as the server receives them, every member present and
@@ -58,5 +62,94 @@ describe('the bodies of the sale requests', () => {
     expect(text(new EvoucherInfoV2RequestModel(source, codes).toJson())).toBe(
       text(bodies.EvoucherInfoV2RequestModel),
     );
+  });
+});
+
+describe('vouchers and their requests', () => {
+  const source = () => unwrap(CreateOrderV2RequestModel.fromJson(structuredClone(order)));
+
+  it('leaves the absent order parts out of both requests and always sends the codes', () => {
+    const parts = { ...source(), bookPort: null, extendedProperties: null };
+    expect(Object.keys(new ListVoucherV2RequestModel(parts).toJson())).toEqual([
+      'OrderInfo',
+      'CustomerInfo',
+      'OrderDetails',
+    ]);
+    const empty = {
+      orderInfo: null,
+      customerInfo: null,
+      orderDetails: null,
+      bookPort: null,
+      extendedProperties: null,
+    };
+    expect(text(new EvoucherInfoV2RequestModel(empty, []).toJson())).toBe(text({ Vouchers: [] }));
+    expect(new ListVoucherV2RequestModel(empty).toJson()).toEqual({});
+  });
+
+  it.each<[string, () => { toJson(): unknown }, unknown]>([
+    [
+      'a code entry without a reference',
+      () => EvoucherInfoVouchersRequestModel.fromVoucher(new EvoucherInfoModel({ code: 'A', inputType: 2 })),
+      { Code: 'A', InputType: 2, RefId: 0 },
+    ],
+    [
+      'an application line without a quantity',
+      () => unwrap(VoucherApplyModel.fromJson({ ServiceId: 1, OriginalDiscount: '50,000', Dismonth: '3' })),
+      {
+        ServiceId: 1,
+        SubServiceTypeId: null,
+        SubServiceId: null,
+        ServiceCode: null,
+        OriginalDiscount: 50000,
+        OriginalDiscountVAT: 0,
+        Value: null,
+        Dismonth: 3,
+        IsDeductOrder: null,
+        StatusId: null,
+        DeployTypeId: null,
+        RevokeId: null,
+      },
+    ],
+    [
+      'a voucher with its references set',
+      () =>
+        unwrap(
+          EvoucherInfoModel.fromJson({
+            Apply: [],
+            RefSource: 'potential',
+            RefCode: 'R-2',
+            RefId: 2,
+            Quota: 3,
+            InputType: 1,
+            TypeId: 1,
+            OriginalDiscountVAT: '1,100',
+            OriginalDiscount: 1000,
+            Code: 'SALE',
+          }),
+        ),
+      {
+        Code: 'SALE',
+        OriginalDiscount: 1000,
+        OriginalDiscountVAT: 1100,
+        TypeId: 1,
+        InputType: 1,
+        RefId: 2,
+        RefCode: 'R-2',
+        RefSource: 'potential',
+        Quota: 3,
+        Apply: [],
+      },
+    ],
+  ])('%s is written with its keys in their order', (_name, make, json) => {
+    expect(text(make().toJson())).toBe(text(json));
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a number as the code', { Code: 5 }, 'Code'],
+    ['a number as the value of an application line', { Apply: [{ Value: 5 }] }, 'Apply[0].Value'],
+    ['an application line that is not a map', { Apply: ['x'] }, 'Apply[0]'],
+  ])('fails %s', (_name, json, path) => {
+    const result = EvoucherInfoModel.fromJson(json);
+    expect(result.ok || result.error.path).toBe(path);
   });
 });

@@ -4,6 +4,7 @@ import { AddressRequestModel } from './AddressRequestModel';
 import { ExtendedInfo, OCReKYCDataModel } from './ExtendedInfo';
 import orders from './fixtures/storedKeyOrders.json';
 import { CreateOrderV2RequestModel, TrackingStatusNameModel } from './create_order/CreateOrderV2RequestModel';
+import { ExtendedPropertiesModel } from './create_order/ExtendedPropertiesModel';
 import { ECommerceInfoValue, OrderInfoRequestModel } from './OrderInfoRequestModel';
 import { PriceModel } from './PriceModel';
 import { ProductDetailRequestModel } from './ProductDetailRequestModel';
@@ -67,7 +68,35 @@ const forms: [Name, () => JsonObject][] = [
   ],
   ['CreateOrder.cache', () => storedOrder().toJsonLocal()],
   ['TrackingStatusName', () => unwrap(TrackingStatusNameModel.fromJson({})).toJson()],
+  ['ExtendedProperties.cache', () => extendedProperties().toJsonLocal()],
+  ['NorvikPlay.cache', () => extendedProperties().toJsonLocal().NorvikPlay as JsonObject],
+  ['NorvikPlaySA.cache', () => extendedProperties().toJsonLocal().NorvikPlaySA as JsonObject],
+  ['NorvikCameraBundle.cache', () => extendedProperties().toJsonLocal().NorvikCameraBundle as JsonObject],
+  ['NorvikCameraBundle.cache', () => extendedProperties().toJsonLocal().NorvikCameraB2B as JsonObject],
+  ['NorvikCameraBundle.cache', () => extendedProperties().toJsonLocal().NorvikCameraOTT as JsonObject],
+  ['TessaryGo.cache', () => extendedProperties().toJsonLocal().TessaryGo as JsonObject],
+  ['NorvikAIWiFi.cache', () => extendedProperties().toJsonLocal().NorvikAIWiFi as JsonObject],
+  ['Ravlin.cache', () => extendedProperties().toJsonLocal().Ravlin as JsonObject],
+  ['Zetholm.cache', () => extendedProperties().toJsonLocal().Zetholm as JsonObject],
 ];
+
+// Every part, each with the members that its cache form may leave out.
+function extendedProperties() {
+  const camera = { Email: 'cam@norvik.test' };
+  return unwrap(
+    ExtendedPropertiesModel.fromJson({
+      NorvikPlay: {},
+      NorvikPlaySA: {},
+      Ravlin: { RavlinDeploy: {}, VoiceDeploy: {}, Email: 'pbx@norvik.test' },
+      NorvikCameraBundle: camera,
+      NorvikCameraB2B: camera,
+      TessaryGo: { ...camera, DayToChargeLicense: 30, DayToChargeCloud: 15, DayToChargeExtra: 7 },
+      NorvikCameraOTT: camera,
+      Zetholm: {},
+      NorvikAIWiFi: {},
+    }),
+  );
+}
 
 function storedOrder() {
   return unwrap(

@@ -12,10 +12,11 @@ import {
   TrackingStatusNameModel,
   ValidateCartInfoV2RequestModel,
 } from './CreateOrderV2RequestModel';
-import { NorvikCameraBundle } from './ExtendedPropertiesModel';
+import { NorvikCameraBundle, NorvikPlayRequestModel } from './ExtendedPropertiesModel';
 
 const read = (json: unknown) => unwrap(CreateOrderV2RequestModel.fromJson(json));
 const throughText = (json: JsonObject) => JSON.parse(JSON.stringify(json)) as JsonObject;
+const text = (json: unknown) => JSON.stringify(json);
 const order = () => read(structuredClone(fixture));
 
 describe('a full order through the cache', () => {
@@ -357,6 +358,16 @@ describe('extended properties', () => {
     const parts = read({ ExtendedProperties: json }).extendedProperties!;
     expect(parts.toJson()).toEqual(wire);
     expect(parts.toJsonLocal()).toEqual(cache);
+  });
+
+  it('caches the flags of a part made without values as null and reads them back as false', () => {
+    const part = new NorvikPlayRequestModel();
+    expect(text(part.toJson())).toBe(text({ ActiveKPlus: 0, PhoneNumber: null }));
+    expect(text(part.toJsonLocal())).toBe(
+      text({ ActiveKPlus: 0, PhoneNumber: null, IsUpdate: null, IsLocked: null }),
+    );
+    const again = unwrap(NorvikPlayRequestModel.fromJson(part.toJsonLocal()));
+    expect([again.isUpdate, again.isLocked]).toEqual([false, false]);
   });
 
   it('reads a whole-number limit as a decimal', () => {

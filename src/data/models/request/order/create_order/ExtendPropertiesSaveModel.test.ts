@@ -32,7 +32,7 @@ const orderWith = (serviceIds: number[], parts: object = {}) =>
 
 describe('extra-information card', () => {
   it('fills presence, texts and day counts from the order', () => {
-    const order = orderWith([7, 19, 12], {
+    const order = orderWith([7, 19, 12, 8], {
       NorvikPlay: { PhoneNumber: '090' },
       NorvikCameraB2B: { DayToChargeLicense: 30 },
       NorvikPlaySA: { ActivationCodeMethod: 1 },
@@ -52,6 +52,7 @@ describe('extra-information card', () => {
     expect([form.dayToChargeLicenseCameraB2b, form.dayToChargeCloudCameraB2b]).toEqual(['30', null]);
     expect(form.norvikPlaySA).toBe(order.extendedProperties!.norvikPlaySA);
     expect(form.phoneNorvikAiWifi).toBeNull();
+    expect([form.isRavlin, form.emailRavlin, form.isDisableNorvikPlay]).toEqual([null, null, null]);
   });
 
   it('takes imposed values and locks on the cross-selling card', () => {

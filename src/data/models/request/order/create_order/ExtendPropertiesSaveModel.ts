@@ -123,6 +123,8 @@ export class ExtendPropertiesSaveModel {
   static fromOrder(order: CreateOrderV2RequestModel, smsPhone?: string | null): ExtendPropertiesSaveModel {
     const form = ExtendPropertiesSaveModel.withFields();
     form.markPresent(order);
+    // The new-sale card has no switchboard row.
+    form.isRavlin = null;
     const parts = order.extendedProperties;
     form.setText('phoneNorvikPlay', parts?.norvikPlay?.phoneNumber ?? '');
     form.setText('phoneCombo', parts?.norvikCameraBundle?.phoneNumber ?? '');

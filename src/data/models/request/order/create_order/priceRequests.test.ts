@@ -118,6 +118,19 @@ describe('price, total and charge requests', () => {
     expect(answer.toJson()).not.toHaveProperty('Products');
   });
 
+  it('writes a quotation answer back with every group once one holds a line', () => {
+    const answer = unwrap(
+      PriceQuotationV2ResponseModel.fromJson({
+        Key: 'K',
+        Products: [{ ServiceId: 2, ProductDetail: [{}] }],
+        Services: [{ ServiceId: 1 }, { ServiceId: 3, ServiceDetail: [{}] }],
+      }),
+    );
+    const json = answer.toJson();
+    expect(Object.keys(json)).toEqual(['Services', 'Products', 'Key']);
+    expect((json.Services as JsonObject[]).map((group) => group.ServiceId)).toEqual([1, 3]);
+  });
+
   it('fails a quotation answer with a numeric key', () => {
     const result = PriceQuotationV2ResponseModel.fromJson({ Key: 1 });
     expect(result.ok || result.error.path).toBe('Key');

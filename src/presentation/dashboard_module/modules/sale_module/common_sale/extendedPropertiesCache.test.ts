@@ -6,15 +6,17 @@ import {
   NorvikCameraBundle,
   NorvikPlayRequestModel,
   NorvikPlaySARequestModel,
+  RavlinExtendedModel,
   ZetholmExtendedModel,
 } from '@data/models/request/order/create_order/ExtendedPropertiesModel';
 import { ExtendPropertiesSaveModel } from '@data/models/request/order/create_order/ExtendPropertiesSaveModel';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { getOrderCache, SERVICE_DETAIL, storeOrder } from './OrderCache';
+import { CROSS_SELLING_SERVICE_DETAIL, getOrderCache, SERVICE_DETAIL, storeOrder } from './OrderCache';
 import {
   clearExtendedProperties,
   compareExtendedInfoLists,
   saveExtendedPropertiesCache,
+  updateCrossSellingExtendPropertiesCache,
   updateExtendPropertiesCache,
 } from './extendedPropertiesCache';
 import { freshStore } from './testing/orders';
@@ -133,6 +135,42 @@ describe('the additional-information card', () => {
     const parts = await updateExtendPropertiesCache(card({ isTessaryGo: true, emailTessaryGo: 'a@b.vn' }));
     expect([parts!.tessaryGo!.phoneNumber, parts!.tessaryGo!.isUpdate]).toEqual([null, true]);
     expect(stored()!.tessaryGo!.isUpdate).toBeFalsy();
+  });
+
+  it('merges the cross-selling card into the cross-selling order only, its switchboard e-mail included', async () => {
+    const parts = () =>
+      new ExtendedPropertiesModel({
+        ravlin: new RavlinExtendedModel({ email: 'old@norvik.test' }),
+        norvikPlaySA: new NorvikPlaySARequestModel({ activationCodeMethod: 1 }),
+        norvikCameraOTT: new NorvikCameraBundle({ phoneNumber: '0905' }),
+      });
+    await seed(parts());
+    await storeOrder(
+      CROSS_SELLING_SERVICE_DETAIL,
+      new CreateOrderV2RequestModel({ extendedProperties: parts() }),
+    );
+    const merged = await updateCrossSellingExtendPropertiesCache(
+      card({
+        isRavlin: true,
+        emailRavlin: 'pbx@norvik.test',
+        isNorvikPlaySA: true,
+        norvikPlaySA: new NorvikPlaySARequestModel({ activationCodeMethod: 2 }),
+        isNorvikOTT: true,
+        phoneOTT: '0905',
+      }),
+    );
+    const cross = getOrderCache(CROSS_SELLING_SERVICE_DETAIL)!.extendedProperties!;
+    expect([
+      merged!.ravlin!.email,
+      cross.ravlin!.email,
+      cross.norvikPlaySA!.activationCodeMethod,
+      cross.norvikPlaySA!.isUpdate,
+      cross.norvikCameraOTT!.isUpdate,
+    ]).toEqual(['pbx@norvik.test', 'pbx@norvik.test', 2, true, false]);
+    expect([stored()!.ravlin!.email, stored()!.norvikPlaySA!.activationCodeMethod]).toEqual([
+      'old@norvik.test',
+      1,
+    ]);
   });
 
   it.each<[number[], string[]]>([

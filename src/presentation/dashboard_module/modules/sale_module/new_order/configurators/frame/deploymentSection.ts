@@ -42,6 +42,12 @@ export interface DeploymentModel {
   readonly unit?: 'first' | 'sole';
   readonly packageTitleKey: string;
   readonly unitTitleKey: string;
+  /**
+   * A package choice looks the devices up again whenever the link is active, also when the new
+   * package leaves the unit to choose (the lookup then goes without one); by default only once the
+   * row has its unit.
+   */
+  readonly reloadsWhileLinked?: boolean;
   /** The devices that the row's package installs with its unit. */
   lookup(
     repository: Repository,
@@ -212,10 +218,8 @@ export class DeploymentSection {
       index,
       (pkg) => {
         choosePackage(row, pkg, this.model.prePaid, this.model.unit);
-        if (row.deployTypeId != null) {
-          this.selectable = true;
-          reload = true;
-        }
+        if (row.deployTypeId != null) this.selectable = true;
+        reload = this.model.reloadsWhileLinked ? this.selectable : row.deployTypeId != null;
         this.publishRow();
       },
       isPop,

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
 import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import type { DeviceSmartHomeResponseModel } from '@data/models/response/order/catalogue/DeviceCatalogue';
@@ -248,6 +249,39 @@ describe('the over-the-top camera deployment', () => {
     expect(ticked(bloc.deployment.devices)).toEqual([[1002, 4]]);
     expect(repository.sent('cameraOTTDeviceDeployV2')).toEqual([
       expect.objectContaining({ ApplySubServiceId: 1302, DeployTypeId: 31 }),
+    ]);
+  });
+
+  it('ticks a device by the later of two rows at the answer, and on the picker ticks an unticked one by the first, a ticked one keeping its own', async () => {
+    const { bloc, tap, navigator } = await withCamera();
+    bloc.addMore(bloc.devices);
+    Object.assign(bloc.devices.rows[1], { ...bloc.devices.rows[0].copyWith(), qty: 5 });
+    bloc.showDeployPackage();
+    tap(byName, 'Lắp đặt camera cơ bản');
+    await settle();
+    expect(ticked(bloc.deployment.devices)).toEqual([[1002, 5]]);
+
+    let given: DeviceSmartHomeResponseModel[] = [];
+    const picker = (answer: (devices: DeviceSmartHomeResponseModel[]) => unknown) =>
+      (navigator.pushAnswer = (screen: ReactElement) => {
+        given = (screen.props as { devices: DeviceSmartHomeResponseModel[] }).devices;
+        return answer(given);
+      });
+    const confirmed = (quantity: number | null) =>
+      picker((devices) =>
+        devices.map((device) => device.copyWith({ selected: quantity != null, quantity: quantity ?? 0 })),
+      );
+    confirmed(null);
+    await bloc.selectDeviceDeploy();
+    expect(ticked(bloc.deployment.devices)).toEqual([]);
+    confirmed(7);
+    await bloc.selectDeviceDeploy();
+    expect(ticked(given)).toEqual([[1002, 3]]);
+    picker(() => undefined);
+    await bloc.selectDeviceDeploy();
+    expect(ticked(given)).toEqual([
+      [1001, 7],
+      [1002, 7],
     ]);
   });
 

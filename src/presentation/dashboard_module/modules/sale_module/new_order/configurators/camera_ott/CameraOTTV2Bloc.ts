@@ -216,8 +216,9 @@ export class CameraOTTV2Bloc extends ConfiguratorBloc {
     this.deployment.openUnitPicker(this.deviceRows);
   }
 
+  /** The picker: the devices of the rows not yet ticked come ticked, a ticked one keeps its quantity. */
   async selectDeviceDeploy(): Promise<void> {
-    await this.deployment.pickDevices(this.devices.rows);
+    await this.deployment.pickDevices(this.devices.rows, { tickUnmarked: true });
   }
 
   // --- Confirmation ----------------------------------------------------------------------------

@@ -110,6 +110,11 @@ export interface PickOptions {
    * own); otherwise a ticked device shows its row's quantity.
    */
   retick?: boolean;
+  /**
+   * The devices of the given rows that are not ticked come ticked, on the list itself, with the first
+   * such row's quantity (1 without one); a ticked device keeps its own quantity.
+   */
+  tickUnmarked?: boolean;
 }
 
 export class DeploymentSection {
@@ -320,7 +325,7 @@ export class DeploymentSection {
    */
   async pickDevices(
     deviceRows: readonly ProductDetailRequestModel[],
-    { retick = false }: PickOptions = {},
+    { retick = false, tickUnmarked = false }: PickOptions = {},
   ): Promise<void> {
     if (!this.selectable || this.locked) return;
     const offered = retick
@@ -330,7 +335,12 @@ export class DeploymentSection {
       const lines = deviceRows.filter((row) => row.subServiceId === device.subServiceId);
       const line = lines[0];
       if (!line) continue;
-      if (retick && device.selected !== true) {
+      if (tickUnmarked) {
+        if (device.selected !== true) {
+          device.selected = true;
+          device.quantity = line.qty ?? 1;
+        }
+      } else if (retick && device.selected !== true) {
         device.selected = true;
         device.quantity = line.qty ?? 1;
       } else if (!retick && device.selected) {

@@ -221,6 +221,50 @@ describe('restoring the over-the-top camera', () => {
   });
 });
 
+describe('the over-the-top camera device rows', () => {
+  it('clears the device, status and unit on a type choice but keeps the recall and quantity, and fills the sole options of a device', async () => {
+    const { bloc, tap } = open();
+    await bloc.restore();
+    const row = () => bloc.devices.rows[0];
+    const chosen = () => {
+      const { parentName, subServiceId, statusId, deployTypeId, revokeId, revokeName, qty } = row();
+      return { parentName, subServiceId, statusId, deployTypeId, revokeId, revokeName, qty };
+    };
+    const pick = (type: string, device: string) => {
+      bloc.showDeviceField(0, 'type');
+      tap((option: { parentNameVN: string }) => option.parentNameVN, type);
+      if (device === '') return;
+      bloc.showDeviceField(0, 'device');
+      tap(byName, device);
+    };
+    pick('Camera trong nhà', 'Camera IQ3');
+    row().qty = 2;
+    // Two units of the device: that one waits for a choice.
+    expect(chosen()).toEqual({
+      parentName: 'INDOOR',
+      subServiceId: 1001,
+      statusId: 1,
+      deployTypeId: null,
+      revokeId: 0,
+      revokeName: 'Không thu hồi',
+      qty: 2,
+    });
+    pick('Camera ngoài trời', '');
+    expect(chosen()).toEqual({
+      parentName: 'OUTDOOR',
+      subServiceId: null,
+      statusId: null,
+      deployTypeId: null,
+      revokeId: 0,
+      revokeName: 'Không thu hồi',
+      qty: 2,
+    });
+    bloc.showDeviceField(0, 'device');
+    tap(byName, 'Camera IQ4 ngoài trời');
+    expect(chosen()).toMatchObject({ subServiceId: 1002, statusId: 1, deployTypeId: 1, revokeId: 0 });
+  });
+});
+
 describe('the over-the-top camera deployment', () => {
   async function withCamera(scripted: Parameters<typeof configuratorWorld>[0] = replies()) {
     const world = open(null, scripted);

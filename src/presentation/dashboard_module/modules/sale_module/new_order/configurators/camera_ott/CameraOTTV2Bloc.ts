@@ -191,8 +191,9 @@ export class CameraOTTV2Bloc extends ConfiguratorBloc {
 
   // --- Camera devices ----------------------------------------------------------------------------
 
+  /** A camera's type choice keeps its recall until another device is chosen. */
   showDeviceField(index: number, field: DeviceField): void {
-    this.openOfferPicker(this.devices, this.devices.options, index, field);
+    this.openOfferPicker(this.devices, this.devices.options, index, field, { keepRecallOnType: true });
   }
 
   /** The row goes, and its device is no longer deployed. */

@@ -775,6 +775,75 @@ describe('what the camera configurators send', () => {
     expect(sent(b2b.calls.validate)).toEqual([requests.cameraB2b.validation]);
   });
 
+  it.each([
+    { subject: bundle, cached: { OrderDetails: [{ Address: address }] }, detail: ['Address'] },
+    { subject: bundle, cached: null, detail: [] },
+    { subject: b2b, cached: { OrderDetails: [] }, detail: [] },
+  ])(
+    'sends the $subject.name with every section emptied as one order detail of $detail',
+    async ({ subject, cached, detail }) => {
+      world = configuratorWorld(replies(subject), cached);
+      const bloc = subject.open(world);
+      await bloc.restore();
+      for (const kind of bloc.packages.keys())
+        while (bloc.packages.get(kind)!.rows.length) bloc.removePackageRow(kind, 0);
+      bloc.removeDevice(0);
+      bloc.removeDeployment();
+      await bloc.confirm();
+      expect(world.navigator.alerts).toEqual([]);
+      const [body] = world.repository.sent(subject.calls.validate) as unknown as {
+        OrderDetails: JsonObject[];
+      }[];
+      expect([Object.keys(body), Object.keys(body.OrderDetails[0])]).toEqual([
+        ['OrderDetails', 'OrderRenewDetails'],
+        detail,
+      ]);
+      expect(body.OrderDetails).toHaveLength(1);
+      expect(world.navigator.pops.at(-1)).toBeDefined();
+    },
+  );
+
+  it.each([
+    {
+      case: 'four reasons in the expandable dialog',
+      reasons: ['A', 'B', 'C', 'D'] as string[] | undefined,
+      title: 'Từ chối' as string | undefined,
+      shown: { alerts: [], expandable: [['Từ chối', 'A\nB\nC\nD\n']] },
+    },
+    {
+      case: 'no reasons in an empty alert under the answer title',
+      reasons: undefined,
+      title: 'Từ chối',
+      shown: { alerts: [['Từ chối', '']], expandable: [] },
+    },
+    {
+      case: 'no reasons and no title under the warning title',
+      reasons: undefined,
+      title: undefined,
+      shown: { alerts: [['Cảnh báo', '']], expandable: [] },
+    },
+  ])('shows a refusal with $case, the sheet open', async ({ reasons, title, shown }) => {
+    world = configuratorWorld(
+      {
+        ...replies(bundle),
+        [bundle.calls.validate]: () =>
+          answer(200, { IsValid: false, ...(reasons ? { Reason: reasons } : {}) }, title),
+      },
+      null,
+    );
+    const bloc = bundle.open(world);
+    await bloc.restore();
+    bloc.removePackageRow('cloud', 0);
+    bloc.removeDevice(0);
+    bloc.removeDeployment();
+    await bloc.confirm();
+    expect({
+      alerts: world.navigator.alerts.map((alert) => [alert.title, alert.content]),
+      expandable: world.navigator.expandable.map((dialog) => [dialog.title, dialog.content]),
+    }).toEqual(shown);
+    expect(world.navigator.pops).toEqual([]);
+  });
+
   it('keeps the sheet open with every choice after a refusal', async () => {
     world = configuratorWorld(
       {

@@ -223,8 +223,15 @@ describe('restoring the over-the-top camera', () => {
 
 describe('the over-the-top camera device rows', () => {
   it('clears the device, status and unit on a type choice but keeps the recall and quantity, and fills the sole options of a device', async () => {
-    const { bloc, tap } = open();
+    // Each type's first offer carries the type's LAN wire and default mark.
+    const offers = cameraOTT.devices.map((offer, at) =>
+      at === 0 ? { ...offer, LanWire: 1, Default: 1 } : { ...offer, LanWire: 0, Default: 0 },
+    );
+    const { bloc, tap } = open(null, { ...replies(), cameraOTTDeviceV2: () => answer(200, offers) });
     await bloc.restore();
+    bloc.showDeviceField(0, 'type');
+    tap((option: { parentNameVN: string }) => option.parentNameVN, 'Camera trong nhà');
+    expect([bloc.devices.rows[0].lanWire, bloc.devices.rows[0].defaultValue]).toEqual([1, 1]);
     const row = () => bloc.devices.rows[0];
     const chosen = () => {
       const { parentName, subServiceId, statusId, deployTypeId, revokeId, revokeName, qty } = row();
@@ -259,9 +266,11 @@ describe('the over-the-top camera device rows', () => {
       revokeName: 'Không thu hồi',
       qty: 2,
     });
+    expect(bloc.devices.rows[0].defaultValue).toBe(0);
     bloc.showDeviceField(0, 'device');
     tap(byName, 'Camera IQ4 ngoài trời');
     expect(chosen()).toMatchObject({ subServiceId: 1002, statusId: 1, deployTypeId: 1, revokeId: 0 });
+    expect(bloc.devices.rows[0].defaultValue).toBe(0);
   });
 });
 

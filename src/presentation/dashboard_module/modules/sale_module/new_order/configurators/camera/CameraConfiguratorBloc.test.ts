@@ -486,6 +486,54 @@ describe.each([bundle, b2b])('choosing in the $name', (subject) => {
     expect(titles().slice(2)).toEqual(['Chọn tình trạng thiết bị', 'Chọn hình thức thu hồi']);
   });
 
+  it("marks the line's own status among one per status, the entries without a status as one option", async () => {
+    const entry = (statusId: number | null, statusName: string, deployTypeId = 1) => ({
+      SubServiceTypeId: subject.ids.device,
+      ParentName: 'CAMERA',
+      ParentNameVN: 'Camera trong nhà',
+      SubServiceId: 77,
+      SubServiceName: 'Camera IQ3',
+      ...(statusId == null ? {} : { StatusId: statusId }),
+      StatusName: statusName,
+      RevokeId: 0,
+      RevokeName: 'Không thu hồi',
+      DeployTypeId: deployTypeId,
+      DeployTypeName: `Hình thức ${deployTypeId}`,
+    });
+    const scripted = replies(subject);
+    scripted[subject.calls.device] = () =>
+      answer(200, [entry(1, 'Mới'), entry(2, 'Đã qua sử dụng', 2), entry(1, 'Mới (2)'), entry(null, 'Chưa rõ')]);
+    const { bloc, tap } = await fresh(scripted);
+    bloc.showDeviceField('type', 0);
+    tap((option: { parentNameVN: string }) => option.parentNameVN, 'Camera trong nhà');
+    bloc.showDeviceField('device', 0);
+    tap((option: { subServiceName: string }) => option.subServiceName, 'Camera IQ3');
+    const shown = (field: 'status' | 'deploy') => {
+      bloc.showDeviceField(field, 0);
+      const key = field === 'status' ? 'statusName' : 'deployTypeName';
+      return bloc.devices.options[field].value!.map((option) => [option[key], option.selected]);
+    };
+    expect(shown('status')).toEqual([
+      ['Mới', false],
+      ['Đã qua sử dụng', false],
+      ['Chưa rõ', true],
+    ]);
+    // The marked option only closes the sheet.
+    tap((option: { statusName: string }) => option.statusName, 'Chưa rõ');
+    expect(bloc.devices.rows[0]).toMatchObject({ statusId: null, statusName: null });
+    expect(shown('deploy')).toEqual([
+      ['Hình thức 1', false],
+      ['Hình thức 2', false],
+    ]);
+    bloc.showDeviceField('status', 0);
+    tap((option: { statusName: string }) => option.statusName, 'Đã qua sử dụng');
+    expect(shown('status')).toEqual([
+      ['Mới', false],
+      ['Đã qua sử dụng', true],
+      ['Chưa rõ', false],
+    ]);
+  });
+
   it('matches the deployable devices with complete device lines, counting two lines of a device together', async () => {
     const { bloc, repository, tap } = await fresh();
     const [deployable] = Object.values(subject.catalogue.deployDevices)[0] as JsonObject[];
@@ -573,6 +621,36 @@ describe.each([bundle, b2b])('choosing in the $name', (subject) => {
       [camera, 2],
       [other, 4],
     ]);
+  });
+
+  it('looks the deployable devices up again on a package change once the link is active, also before its unit', async () => {
+    const { bloc, repository, tap } = await fresh();
+    const [single, several] = subject.catalogue.deployPackages as (JsonObject & {
+      DeployTypes: JsonObject[];
+    })[];
+    const asked = () =>
+      repository.sent(subject.calls.deviceDeploy).map((body) => [body.ApplySubServiceId, body.DeployTypeId]);
+    const choose = async (pkg: JsonObject) => {
+      bloc.showDeploymentPackage();
+      tap((option: { subServiceName: string }) => option.subServiceName, pkg.SubServiceName);
+      await settle();
+    };
+    // A package of several units on a row never linked: nothing to look up yet.
+    await choose(several);
+    expect([asked(), bloc.deployment.row!.enableDeviceDeploy === true]).toEqual([[], false]);
+    await choose(single);
+    await choose(several);
+    expect(asked()).toEqual([
+      [single.SubServiceId, single.DeployTypes[0].DeployTypeId],
+      [several.SubServiceId, undefined],
+    ]);
+    expect(bloc.deployment.row).toMatchObject({ deployTypeId: null, enableDeviceDeploy: true });
+    const installs = (subject.catalogue.deployDevices as Record<string, JsonObject[]>)[
+      String(several.SubServiceId)
+    ];
+    expect(bloc.deployment.devices.map((device) => device.subServiceId)).toEqual(
+      installs.map((device) => device.SubServiceId),
+    );
   });
 
   it('stops at a deployment without its unit or without a device, before any call', async () => {
@@ -695,6 +773,75 @@ describe('what the camera configurators send', () => {
       ),
     ).toEqual(requests.cameraB2b.catalogues);
     expect(sent(b2b.calls.validate)).toEqual([requests.cameraB2b.validation]);
+  });
+
+  it.each([
+    { subject: bundle, cached: { OrderDetails: [{ Address: address }] }, detail: ['Address'] },
+    { subject: bundle, cached: null, detail: [] },
+    { subject: b2b, cached: { OrderDetails: [] }, detail: [] },
+  ])(
+    'sends the $subject.name with every section emptied as one order detail of $detail',
+    async ({ subject, cached, detail }) => {
+      world = configuratorWorld(replies(subject), cached);
+      const bloc = subject.open(world);
+      await bloc.restore();
+      for (const kind of bloc.packages.keys())
+        while (bloc.packages.get(kind)!.rows.length) bloc.removePackageRow(kind, 0);
+      bloc.removeDevice(0);
+      bloc.removeDeployment();
+      await bloc.confirm();
+      expect(world.navigator.alerts).toEqual([]);
+      const [body] = world.repository.sent(subject.calls.validate) as unknown as {
+        OrderDetails: JsonObject[];
+      }[];
+      expect([Object.keys(body), Object.keys(body.OrderDetails[0])]).toEqual([
+        ['OrderDetails', 'OrderRenewDetails'],
+        detail,
+      ]);
+      expect(body.OrderDetails).toHaveLength(1);
+      expect(world.navigator.pops.at(-1)).toBeDefined();
+    },
+  );
+
+  it.each([
+    {
+      case: 'four reasons in the expandable dialog',
+      reasons: ['A', 'B', 'C', 'D'] as string[] | undefined,
+      title: 'Từ chối' as string | undefined,
+      shown: { alerts: [], expandable: [['Từ chối', 'A\nB\nC\nD\n']] },
+    },
+    {
+      case: 'no reasons in an empty alert under the answer title',
+      reasons: undefined,
+      title: 'Từ chối',
+      shown: { alerts: [['Từ chối', '']], expandable: [] },
+    },
+    {
+      case: 'no reasons and no title under the warning title',
+      reasons: undefined,
+      title: undefined,
+      shown: { alerts: [['Cảnh báo', '']], expandable: [] },
+    },
+  ])('shows a refusal with $case, the sheet open', async ({ reasons, title, shown }) => {
+    world = configuratorWorld(
+      {
+        ...replies(bundle),
+        [bundle.calls.validate]: () =>
+          answer(200, { IsValid: false, ...(reasons ? { Reason: reasons } : {}) }, title),
+      },
+      null,
+    );
+    const bloc = bundle.open(world);
+    await bloc.restore();
+    bloc.removePackageRow('cloud', 0);
+    bloc.removeDevice(0);
+    bloc.removeDeployment();
+    await bloc.confirm();
+    expect({
+      alerts: world.navigator.alerts.map((alert) => [alert.title, alert.content]),
+      expandable: world.navigator.expandable.map((dialog) => [dialog.title, dialog.content]),
+    }).toEqual(shown);
+    expect(world.navigator.pops).toEqual([]);
   });
 
   it('keeps the sheet open with every choice after a refusal', async () => {

@@ -125,6 +125,20 @@ export type DeviceSection = Section<'product', ProductDetailRequestModel[]> & {
 /** What a device choice writes as the package a device is sold with: nothing, in the cameras. */
 const noPackage = { subServiceId: null, subServiceTypeId: null, prePaid: null };
 
+const sameId = (a: number | null | undefined, b: number | null | undefined) => (a ?? null) === (b ?? null);
+
+/**
+ * The option a line's status, recall or unit picker marks: the one with the line's value, an absent
+ * one too, so that the option of the entries without a status stands marked on a line without one.
+ */
+const markedByOwnValue: Partial<
+  Record<DeviceField, (option: ProductDetailRequestModel, row: ProductDetailRequestModel) => boolean>
+> = {
+  status: (option, row) => sameId(option.statusId, row.statusId),
+  revoke: (option, row) => sameId(option.revokeId, row.revokeId),
+  deploy: (option, row) => sameId(option.deployTypeId, row.deployTypeId),
+};
+
 export abstract class CameraConfiguratorBloc extends ConfiguratorBloc {
   readonly packages: ReadonlyMap<CameraPackageKind, PackageSection>;
   readonly devices: DeviceSection;
@@ -176,6 +190,7 @@ export abstract class CameraConfiguratorBloc extends ConfiguratorBloc {
       prePaid: 'first',
       packageTitleKey: 'deployment_package',
       unitTitleKey: 'select_deployment',
+      reloadsWhileLinked: true,
       lookup: camera.deployment.lookup,
     });
   }
@@ -425,7 +440,8 @@ export abstract class CameraConfiguratorBloc extends ConfiguratorBloc {
     const all = this.devices.catalogue;
     const offered = picker.options(all, row);
     if (offered == null) return;
-    const options = markedCopies(offered, copyCombination, (option) => picker.marked(option, row, false));
+    const marked = markedByOwnValue[field] ?? ((option, line) => picker.marked(option, line, false));
+    const options = markedCopies(offered, copyCombination, (option) => marked(option, row));
     this.dismissKeyboard();
     this.openPicker(
       this.devices.options[field],

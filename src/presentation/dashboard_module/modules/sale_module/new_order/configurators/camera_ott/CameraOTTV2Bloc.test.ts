@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
 import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import type { DeviceSmartHomeResponseModel } from '@data/models/response/order/catalogue/DeviceCatalogue';
@@ -220,6 +221,59 @@ describe('restoring the over-the-top camera', () => {
   });
 });
 
+describe('the over-the-top camera device rows', () => {
+  it('clears the device, status and unit on a type choice but keeps the recall and quantity, and fills the sole options of a device', async () => {
+    // Each type's first offer carries the type's LAN wire and default mark.
+    const offers = cameraOTT.devices.map((offer, at) =>
+      at === 0 ? { ...offer, LanWire: 1, Default: 1 } : { ...offer, LanWire: 0, Default: 0 },
+    );
+    const { bloc, tap } = open(null, { ...replies(), cameraOTTDeviceV2: () => answer(200, offers) });
+    await bloc.restore();
+    bloc.showDeviceField(0, 'type');
+    tap((option: { parentNameVN: string }) => option.parentNameVN, 'Camera trong nhà');
+    expect([bloc.devices.rows[0].lanWire, bloc.devices.rows[0].defaultValue]).toEqual([1, 1]);
+    const row = () => bloc.devices.rows[0];
+    const chosen = () => {
+      const { parentName, subServiceId, statusId, deployTypeId, revokeId, revokeName, qty } = row();
+      return { parentName, subServiceId, statusId, deployTypeId, revokeId, revokeName, qty };
+    };
+    const pick = (type: string, device: string) => {
+      bloc.showDeviceField(0, 'type');
+      tap((option: { parentNameVN: string }) => option.parentNameVN, type);
+      if (device === '') return;
+      bloc.showDeviceField(0, 'device');
+      tap(byName, device);
+    };
+    pick('Camera trong nhà', 'Camera IQ3');
+    row().qty = 2;
+    // Two units of the device: that one waits for a choice.
+    expect(chosen()).toEqual({
+      parentName: 'INDOOR',
+      subServiceId: 1001,
+      statusId: 1,
+      deployTypeId: null,
+      revokeId: 0,
+      revokeName: 'Không thu hồi',
+      qty: 2,
+    });
+    pick('Camera ngoài trời', '');
+    expect(chosen()).toEqual({
+      parentName: 'OUTDOOR',
+      subServiceId: null,
+      statusId: null,
+      deployTypeId: null,
+      revokeId: 0,
+      revokeName: 'Không thu hồi',
+      qty: 2,
+    });
+    expect(bloc.devices.rows[0].defaultValue).toBe(0);
+    bloc.showDeviceField(0, 'device');
+    tap(byName, 'Camera IQ4 ngoài trời');
+    expect(chosen()).toMatchObject({ subServiceId: 1002, statusId: 1, deployTypeId: 1, revokeId: 0 });
+    expect(bloc.devices.rows[0].defaultValue).toBe(0);
+  });
+});
+
 describe('the over-the-top camera deployment', () => {
   async function withCamera(scripted: Parameters<typeof configuratorWorld>[0] = replies()) {
     const world = open(null, scripted);
@@ -248,6 +302,39 @@ describe('the over-the-top camera deployment', () => {
     expect(ticked(bloc.deployment.devices)).toEqual([[1002, 4]]);
     expect(repository.sent('cameraOTTDeviceDeployV2')).toEqual([
       expect.objectContaining({ ApplySubServiceId: 1302, DeployTypeId: 31 }),
+    ]);
+  });
+
+  it('ticks a device by the later of two rows at the answer, and on the picker ticks an unticked one by the first, a ticked one keeping its own', async () => {
+    const { bloc, tap, navigator } = await withCamera();
+    bloc.addMore(bloc.devices);
+    Object.assign(bloc.devices.rows[1], { ...bloc.devices.rows[0].copyWith(), qty: 5 });
+    bloc.showDeployPackage();
+    tap(byName, 'Lắp đặt camera cơ bản');
+    await settle();
+    expect(ticked(bloc.deployment.devices)).toEqual([[1002, 5]]);
+
+    let given: DeviceSmartHomeResponseModel[] = [];
+    const picker = (answer: (devices: DeviceSmartHomeResponseModel[]) => unknown) =>
+      (navigator.pushAnswer = (screen: ReactElement) => {
+        given = (screen.props as { devices: DeviceSmartHomeResponseModel[] }).devices;
+        return answer(given);
+      });
+    const confirmed = (quantity: number | null) =>
+      picker((devices) =>
+        devices.map((device) => device.copyWith({ selected: quantity != null, quantity: quantity ?? 0 })),
+      );
+    confirmed(null);
+    await bloc.selectDeviceDeploy();
+    expect(ticked(bloc.deployment.devices)).toEqual([]);
+    confirmed(7);
+    await bloc.selectDeviceDeploy();
+    expect(ticked(given)).toEqual([[1002, 3]]);
+    picker(() => undefined);
+    await bloc.selectDeviceDeploy();
+    expect(ticked(given)).toEqual([
+      [1001, 7],
+      [1002, 7],
     ]);
   });
 

@@ -26,11 +26,22 @@ import {
   type Section,
 } from '../frame/ConfiguratorBloc';
 import { DeploymentSection } from '../frame/deploymentSection';
-import type { DeviceField } from '../frame/deviceLines';
+import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
+import { chooseType, type DeviceField } from '../frame/deviceLines';
 import { choosePackage } from '../frame/lineChoices';
 import { deviceOffers, giveRestoredOptions, packagesOncePerName } from '../frame/catalogueReaders';
 
 export const CAMERA_OTT_SERVICE_ID = 3;
+
+/**
+ * A camera's type brings its LAN wire and default mark along, and the row keeps its recall until
+ * another device is chosen.
+ */
+function chooseCameraType(row: ProductDetailRequestModel, type: ProductDetailRequestModel): void {
+  chooseType(row, type, { keepRecall: true });
+  row.lanWire = type.lanWire;
+  row.defaultValue = type.defaultValue;
+}
 
 export const cameraOTTSections = {
   cloud: serviceSection<CameraBundleCloudResponseModel>({
@@ -192,7 +203,9 @@ export class CameraOTTV2Bloc extends ConfiguratorBloc {
   // --- Camera devices ----------------------------------------------------------------------------
 
   showDeviceField(index: number, field: DeviceField): void {
-    this.openOfferPicker(this.devices, this.devices.options, index, field);
+    this.openOfferPicker(this.devices, this.devices.options, index, field, {
+      chooseTypeBy: chooseCameraType,
+    });
   }
 
   /** The row goes, and its device is no longer deployed. */
@@ -216,8 +229,9 @@ export class CameraOTTV2Bloc extends ConfiguratorBloc {
     this.deployment.openUnitPicker(this.deviceRows);
   }
 
+  /** The picker: the devices of the rows not yet ticked come ticked, a ticked one keeps its quantity. */
   async selectDeviceDeploy(): Promise<void> {
-    await this.deployment.pickDevices(this.devices.rows);
+    await this.deployment.pickDevices(this.devices.rows, { tickUnmarked: true });
   }
 
   // --- Confirmation ----------------------------------------------------------------------------

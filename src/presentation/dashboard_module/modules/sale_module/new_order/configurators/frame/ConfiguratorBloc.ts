@@ -758,12 +758,17 @@ export abstract class ConfiguratorBloc extends BaseBloc {
    * One of the five pickers of a device row over its section's catalogue of whole offers: the
    * device-line rule, each picker narrowed by what is chosen before it. The type and the device stay
    * closed on a row that keeps its restored device; a picker with nothing to offer yet opens empty.
+   * A configurator whose type choice writes more, or less, than the device-line rule gives its own
+   * (`chooseTypeBy`).
    */
   protected openOfferPicker(
     section: Section<'product', CameraBundleDeviceResponseModel>,
     holders: Record<DeviceField, ValueHolder<ProductDetailRequestModel[]>>,
     index: number,
     field: DeviceField,
+    {
+      chooseTypeBy,
+    }: { chooseTypeBy?: (row: ProductDetailRequestModel, option: ProductDetailRequestModel) => void } = {},
   ): void {
     const row = this.editableRow(section, index);
     if (!row) return;
@@ -779,7 +784,8 @@ export abstract class ConfiguratorBloc extends BaseBloc {
     this.dismissKeyboard();
     this.openPicker(holders[field], options, deviceFieldElement[field], picker.titleKey, (items, at) =>
       this.choose(items, at, (option) => {
-        picker.apply(row, option, all, { subServiceId: null, subServiceTypeId: null, prePaid: null });
+        if (field === 'type' && chooseTypeBy) chooseTypeBy(row, option);
+        else picker.apply(row, option, all, { subServiceId: null, subServiceTypeId: null, prePaid: null });
         this.publish(section);
       }),
     );

@@ -42,6 +42,12 @@ export interface DeploymentModel {
   readonly unit?: 'first' | 'sole';
   readonly packageTitleKey: string;
   readonly unitTitleKey: string;
+  /**
+   * A package choice looks the devices up again whenever the link is active, also when the new
+   * package leaves the unit to choose (the lookup then goes without one); by default only once the
+   * row has its unit.
+   */
+  readonly reloadsWhileLinked?: boolean;
   /** The devices that the row's package installs with its unit. */
   lookup(
     repository: Repository,
@@ -104,6 +110,11 @@ export interface PickOptions {
    * own); otherwise a ticked device shows its row's quantity.
    */
   retick?: boolean;
+  /**
+   * The devices of the given rows that are not ticked come ticked, on the list itself, with the first
+   * such row's quantity (1 without one); a ticked device keeps its own quantity.
+   */
+  tickUnmarked?: boolean;
 }
 
 export class DeploymentSection {
@@ -212,10 +223,8 @@ export class DeploymentSection {
       index,
       (pkg) => {
         choosePackage(row, pkg, this.model.prePaid, this.model.unit);
-        if (row.deployTypeId != null) {
-          this.selectable = true;
-          reload = true;
-        }
+        if (row.deployTypeId != null) this.selectable = true;
+        reload = this.model.reloadsWhileLinked ? this.selectable : row.deployTypeId != null;
         this.publishRow();
       },
       isPop,
@@ -316,7 +325,7 @@ export class DeploymentSection {
    */
   async pickDevices(
     deviceRows: readonly ProductDetailRequestModel[],
-    { retick = false }: PickOptions = {},
+    { retick = false, tickUnmarked = false }: PickOptions = {},
   ): Promise<void> {
     if (!this.selectable || this.locked) return;
     const offered = retick
@@ -326,7 +335,12 @@ export class DeploymentSection {
       const lines = deviceRows.filter((row) => row.subServiceId === device.subServiceId);
       const line = lines[0];
       if (!line) continue;
-      if (retick && device.selected !== true) {
+      if (tickUnmarked) {
+        if (device.selected !== true) {
+          device.selected = true;
+          device.quantity = line.qty ?? 1;
+        }
+      } else if (retick && device.selected !== true) {
         device.selected = true;
         device.quantity = line.qty ?? 1;
       } else if (!retick && device.selected) {

@@ -29,6 +29,8 @@ export interface DeviceEntry {
   lanWire: number | null;
   useId: number | null;
   useName: string | null;
+  /** The catalogue's default mark of the offer, where it has one. */
+  defaultValue?: number | null;
 }
 
 type Combination = ProductDetailRequestModel;
@@ -154,6 +156,7 @@ export function asCombination(entry: DeviceEntry): Combination {
     lanWire: entry.lanWire,
     useId: entry.useId,
     useName: entry.useName,
+    defaultValue: entry.defaultValue ?? null,
   });
 }
 

@@ -250,6 +250,12 @@ function LoginForm({
         style={{ display: 'block', margin: '48px auto 8px', width: '60%', maxWidth: 320 }}
       />
       {form}
+      <img
+        src={assetUrl('assets/icons/ic_norvik.png')}
+        alt=""
+        data-role="maker-logo"
+        style={{ display: 'block', margin: '8px auto 0', height: 25, width: '30%', objectFit: 'contain' }}
+      />
       <div
         style={{
           ...ApplicationTextStyles.styleCaptionNormal,

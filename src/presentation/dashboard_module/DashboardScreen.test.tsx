@@ -12,6 +12,7 @@ import { switchDashboardTab } from './switchDashboardTab';
 import type { ScreenContext } from '@common/ScreenContext';
 import { installLoginPlatform } from '../modules/login/LoginPlatform';
 import { installDashboardPushHook } from '../modules/push/dashboardPushHook';
+import { pendingOpenings } from '../modules/login/loginSession';
 
 // The chat bridge as the dashboard starts it, in the order of its calls.
 const chatCalls = vi.hoisted(() => [] as string[]);
@@ -126,6 +127,33 @@ describe('dashboard start', () => {
     } finally {
       installDashboardPushHook(undefined);
     }
+  });
+
+  it.each([
+    ['a notification alone opens its detail', '', '77', ['/notification-detail']],
+    ['a potential customer wins over a notification', '42', '77', ['/potential/sale-detail-potential']],
+  ])('%s, and what was pending is emptied', async (_name, potentialId, notificationId, routes) => {
+    const driver = new RecordingDriver();
+    installNavigatorDriver(driver);
+    await prefs.setInt('role_sale', 3);
+    pendingOpenings.potentialId = potentialId;
+    pendingOpenings.notificationId = notificationId;
+    render(<DashboardScreen version="new_version" />);
+    await waitFor(() => expect(driver.pushed).toEqual(routes));
+    await waitFor(() =>
+      expect([pendingOpenings.potentialId, pendingOpenings.notificationId]).toEqual(['', '']),
+    );
+  });
+
+  it('the tab switch to home with the order list selects home, then opens the list', async () => {
+    setWidth(412);
+    const driver = new RecordingDriver();
+    installNavigatorDriver(driver);
+    const { container } = render(<DashboardScreen version="new_version" initialPosition={1} />);
+    await waitFor(() => expect(selectedTab(container)).toBe('SALE_KEY'));
+    act(() => switchDashboardTab.new_version?.('HOME_KEY', 1));
+    expect(selectedTab(container)).toBe('HOME_KEY');
+    await waitFor(() => expect(driver.pushed).toEqual(['/order/list']));
   });
 
   it('starts the chat bridge before the chat itself', async () => {

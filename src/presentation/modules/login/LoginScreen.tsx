@@ -247,7 +247,7 @@ function LoginForm({
       <img
         src={assetUrl('assets/images/img_logo_plumbrook.png')}
         alt=""
-        style={{ display: 'block', margin: '48px auto 8px', width: '60%', maxWidth: 320 }}
+        style={{ display: 'block', margin: '48px auto 8px', width: '80%', maxWidth: 400 }}
       />
       {form}
       <img

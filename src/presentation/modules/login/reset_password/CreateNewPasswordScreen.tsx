@@ -140,7 +140,10 @@ export function CreateNewPasswordScreen({
               <span style={{ color: colorVar('primary') }}>{` 00:${countdownDigits(seconds)}`}</span>
               <span style={{ color: colorVar('textSecondary') }}>s</span>
             </div>
-            <hr style={{ borderWidth: 3, borderColor: colorVar('line') }} />
+            <div
+              role="separator"
+              style={{ height: 6, background: colorVar('line'), margin: '0 -12px', flexShrink: 0 }}
+            />
             {item(1, password, newHidden, newError)}
             {item(2, confirmation, confirmHidden, confirmError)}
             {['hint_change_password_1', 'hint_change_password_2', 'hint_change_password_3'].map((key) => (

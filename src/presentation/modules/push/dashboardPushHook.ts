@@ -1,7 +1,10 @@
 import type { ScreenContext } from '@common/ScreenContext';
 
 /** Binds push-message routing to a dashboard that has started; the device's push services install it. */
-export type DashboardPushHook = (context: ScreenContext, openPotential: (potentialId: number) => unknown) => void;
+export type DashboardPushHook = (
+  context: ScreenContext,
+  openPotential: (potentialId: number) => unknown,
+) => void;
 
 let hook: DashboardPushHook | undefined;
 

@@ -24,6 +24,8 @@ beforeEach(() => {
     empty_username_and_password: 'Nhập tài khoản và mật khẩu',
     empty_password: 'Nhập mật khẩu',
     login: 'Đăng nhập',
+    account_plumbrook: 'Tài khoản Plumbrook',
+    account_ulvenna: 'Tài khoản Ulvenna',
   });
   loginSession.registeredAccountName = '';
 });
@@ -73,5 +75,15 @@ describe('login screen', () => {
     const { container } = await renderLogin();
     await vi.waitFor(() => expect(input(container, 'tbxUserName').value).toBe('partner.new'));
     expect(input(container, 'tbxPassword').value).toBe('');
+  });
+
+  it.each([
+    ['vn.norvik.plumbrook.sale', 'Tài khoản Plumbrook'],
+    ['vn.norvik.plumbrook.sale.staging', 'Tài khoản Plumbrook'],
+    ['vn.norvik.wodmark.sale', 'Tài khoản Ulvenna'],
+  ])('the build %s asks for the account as %s', async (appId, hint) => {
+    appConfig.config = { ...appConfig.config, appId };
+    const { container } = await renderLogin();
+    expect(input(container, 'tbxUserName').placeholder).toBe(hint);
   });
 });

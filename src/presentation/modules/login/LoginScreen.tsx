@@ -21,8 +21,10 @@ import {
 import type { LoginNewBloc } from './LoginNewBloc';
 import { registeredAccount, screenOf } from './loginScreens';
 import { assetUrl } from '@common/assets';
+import { siblingApps } from '@presentation/utils/siblingApps';
 
-const collaboratorBundles = ['vn.norvik.plumbrook.sale', 'vn.norvik.plumbrook.sale.staging'];
+// The sales-collaborator flavour, release or staging build, names its accounts apart.
+const collaboratorBundles = [siblingApps.plumbrookRelease, siblingApps.plumbrookStaging];
 
 const tapText = (color: string): CSSProperties => ({
   ...ApplicationTextStyles.styleLabel3Normal,

@@ -3,9 +3,15 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { CustomNavigator } from './CustomNavigator';
 import { appLauncher } from '@platform/externalLinks';
 import { deviceInfo } from '@platform/device';
-import { siblingApps } from './siblingApps';
 
-export { siblingApps };
+/** The maker's sibling applications, by their ids. */
+export const siblingApps = {
+  plumbrookRelease: 'vn.norvik.plumbrook.sale',
+  plumbrookStaging: 'vn.norvik.plumbrook.sale.staging',
+  plumbrookWeb: ['plumbrook-web', 'plumbrook-web-staging'],
+  pellionAndroid: 'vn.norvik.pellion',
+  pellionStore: 'market://details?id=vn.norvik.pellion',
+};
 
 const warningIcon = 'assets/icons/ic_warning.png';
 

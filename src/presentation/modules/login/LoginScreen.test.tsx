@@ -6,6 +6,7 @@ import { AppSizes } from '@common/theme/AppSizes';
 import { installSharedPrefs, SharedPrefs } from '@data/local/SharedPrefs';
 import configFile from '../../../../public/assets/json/config.json';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { siblingApps } from '@presentation/utils/Backup';
 import { LoginScreen } from './LoginScreen';
 import { loginSession } from './loginSession';
 
@@ -78,11 +79,13 @@ describe('login screen', () => {
   });
 
   it.each([
-    ['vn.norvik.plumbrook.sale', 'Tài khoản Plumbrook'],
-    ['vn.norvik.plumbrook.sale.staging', 'Tài khoản Plumbrook'],
+    // The flavour's ids as the sibling-app switch knows them.
+    [siblingApps.plumbrookRelease, 'Tài khoản Plumbrook'],
+    [siblingApps.plumbrookStaging, 'Tài khoản Plumbrook'],
     ['vn.norvik.wodmark.sale', 'Tài khoản Ulvenna'],
   ])('the build %s asks for the account as %s', async (appId, hint) => {
-    appConfig.config = { ...appConfig.config, appId };
+    // Each case starts from a freshly loaded configuration.
+    Object.assign(appConfig.config, { appId });
     const { container } = await renderLogin();
     expect(input(container, 'tbxUserName').placeholder).toBe(hint);
   });

@@ -21,10 +21,10 @@ import {
 import type { LoginNewBloc } from './LoginNewBloc';
 import { registeredAccount, screenOf } from './loginScreens';
 import { assetUrl } from '@common/assets';
-import { siblingApps } from '@presentation/utils/siblingApps';
 
-// The sales-collaborator flavour, release or staging build, names its accounts apart.
-const collaboratorBundles = [siblingApps.plumbrookRelease, siblingApps.plumbrookStaging];
+// The sales-collaborator flavour, release or staging build (the sibling-app switch names the same ids; kept
+// here so the sign-in route loads nothing more).
+const collaboratorBundles = ['vn.norvik.plumbrook.sale', 'vn.norvik.plumbrook.sale.staging'];
 
 const tapText = (color: string): CSSProperties => ({
   ...ApplicationTextStyles.styleLabel3Normal,

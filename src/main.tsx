@@ -24,6 +24,7 @@ import { repositorySplashApi } from '@presentation/modules/splash/repositorySpla
 import { installSplashApi } from '@presentation/modules/splash/SplashApi';
 import { callbackScreen, generateRouteApp } from '@presentation/utils/routes/GenerateInitialRoutes';
 import { preloadSignIn, registerSignInScreens } from '@presentation/modules/login/registerSignInScreens';
+import { installDashboardPushHook } from '@presentation/modules/push/dashboardPushHook';
 import { dashboardRouteName } from '@presentation/utils/navigator/StackNavigator';
 import {
   activeVersion,
@@ -107,6 +108,7 @@ async function start(container: HTMLElement) {
   // never loads their code.
   const pushServices = deviceInfo().isNative() ? await import('@app/pushServices') : undefined;
   pushServices?.notificationMessagesHandler.init();
+  installDashboardPushHook(pushServices?.hookDashboard);
   installLogoutSequence(async ({ forced = false }) => {
     const [{ Quillet }, { VantricSdkFunc }, { disposeSession }] = await Promise.all([
       import('@data/bridges/Quillet'),

@@ -9,6 +9,7 @@ import { appConfig } from '@common/config/Config';
 import type { ScreenContext } from '@common/ScreenContext';
 import { routeStack } from '@presentation/utils/navigator/appNavigator';
 import { messagingConfiguration } from '@presentation/modules/push/appMessaging';
+import type { DashboardPushHook } from '@presentation/modules/push/dashboardPushHook';
 
 export { bannerStore } from '@presentation/modules/push/appMessaging';
 
@@ -28,3 +29,7 @@ export function dashboardPushNavigation(context: ScreenContext): PushNavigation 
     },
   };
 }
+
+/** Each dashboard that starts takes over the routing of push messages, on its own context. */
+export const hookDashboard: DashboardPushHook = (context, openPotential) =>
+  notificationMessagesHandler.handleNotificationMessages(dashboardPushNavigation(context), openPotential);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { appConfig, loadConfig } from '@common/config/Config';
 import { AppSizes } from '@common/theme/AppSizes';
@@ -9,6 +9,16 @@ import { HeadlessNavigatorDriver, installNavigatorDriver } from '../utils/Custom
 import { dispatchSystemBack } from '../utils/systemBack';
 import { DashboardScreen, registerTabScreen } from './DashboardScreen';
 import { switchDashboardTab } from './switchDashboardTab';
+import type { ScreenContext } from '@common/ScreenContext';
+import { installLoginPlatform } from '../modules/login/LoginPlatform';
+import { installDashboardPushHook } from '../modules/push/dashboardPushHook';
+import { pendingOpenings } from '../modules/login/loginSession';
+
+// The chat bridge as the dashboard starts it, in the order of its calls.
+const chatCalls = vi.hoisted(() => [] as string[]);
+vi.mock('@data/bridges/VantricSdkFunc', () => ({
+  VantricSdkFunc: { init: () => chatCalls.push('init') },
+}));
 
 let prefs: SharedPrefs;
 beforeEach(async () => {
@@ -86,5 +96,73 @@ describe('dashboard shell', () => {
     act(() => registerTabScreen('HOME_KEY', () => <p data-role="late-home">home</p>));
     expect(container.querySelector('[data-role="late-home"]')).not.toBeNull();
     expect(container.querySelector('[data-tab-frame="HOME_KEY"]')).toBeNull();
+  });
+});
+
+describe('dashboard start', () => {
+  class RecordingDriver extends HeadlessNavigatorDriver {
+    pushed: string[] = [];
+    override async push(...args: unknown[]) {
+      this.pushed.push((args[2] as { routeName?: string } | undefined)?.routeName ?? '');
+      return undefined;
+    }
+  }
+
+  it('routes push messages on its own context, a pushed potential customer opening with the stored role', async () => {
+    setWidth(412);
+    const driver = new RecordingDriver();
+    installNavigatorDriver(driver);
+    await prefs.setInt('role_sale', 3);
+    const hooked: { context: ScreenContext; open: (id: number) => unknown }[] = [];
+    installDashboardPushHook((context, open) => hooked.push({ context, open }));
+    try {
+      const { container } = render(<DashboardScreen version="new_version" />);
+      await waitFor(() => expect(container.querySelector('[role="tab"]')).not.toBeNull());
+      expect(hooked).toHaveLength(1);
+      expect(hooked[0].context.mounted).toBe(true);
+      await act(async () => {
+        await hooked[0].open(42);
+      });
+      expect(driver.pushed).toEqual(['/potential/sale-detail-potential']);
+    } finally {
+      installDashboardPushHook(undefined);
+    }
+  });
+
+  it.each([
+    ['a notification alone opens its detail', '', '77', ['/notification-detail']],
+    ['a potential customer wins over a notification', '42', '77', ['/potential/sale-detail-potential']],
+  ])('%s, and what was pending is emptied', async (_name, potentialId, notificationId, routes) => {
+    const driver = new RecordingDriver();
+    installNavigatorDriver(driver);
+    await prefs.setInt('role_sale', 3);
+    pendingOpenings.potentialId = potentialId;
+    pendingOpenings.notificationId = notificationId;
+    render(<DashboardScreen version="new_version" />);
+    await waitFor(() => expect(driver.pushed).toEqual(routes));
+    await waitFor(() =>
+      expect([pendingOpenings.potentialId, pendingOpenings.notificationId]).toEqual(['', '']),
+    );
+  });
+
+  it('the tab switch to home with the order list selects home, then opens the list', async () => {
+    setWidth(412);
+    const driver = new RecordingDriver();
+    installNavigatorDriver(driver);
+    const { container } = render(<DashboardScreen version="new_version" initialPosition={1} />);
+    await waitFor(() => expect(selectedTab(container)).toBe('SALE_KEY'));
+    act(() => switchDashboardTab.new_version?.('HOME_KEY', 1));
+    expect(selectedTab(container)).toBe('HOME_KEY');
+    await waitFor(() => expect(driver.pushed).toEqual(['/order/list']));
+  });
+
+  it('starts the chat bridge before the chat itself', async () => {
+    chatCalls.length = 0;
+    installLoginPlatform({
+      deviceFacts: async () => ({ osVersion: '14', model: 'Pixel', deviceId: 'android-1' }),
+      initChat: async (model) => void chatCalls.push(`initVantric ${model.deviceId}`),
+    });
+    render(<DashboardScreen version="new_version" />);
+    await waitFor(() => expect(chatCalls).toEqual(['init', 'initVantric android-1']));
   });
 });

@@ -11,6 +11,7 @@ import { ServiceConfigResponseModel } from '@data/models/response/ServiceConfigR
 import { UpdateDeviceInfoResponseModel } from '@data/models/response/UpdateDeviceInfoResponseModel';
 import { loginPlatform } from '../modules/login/LoginPlatform';
 import { loginSession, pendingOpenings } from '../modules/login/loginSession';
+import { hookPushToDashboard } from '../modules/push/dashboardPushHook';
 import { CustomNavigator } from '../utils/CustomNavigator';
 import { useSystemBack } from '../utils/systemBack';
 import { Utilities } from '../utils/Utilities';
@@ -105,21 +106,26 @@ function useWidth(): number {
   return width;
 }
 
-function TabIcon({ tab, selected, size }: { tab: TabModel; selected: boolean; size: number }) {
-  const mask = (color: string, px: number) => (
+/** An icon drawn in one colour. */
+function TintedIcon({ icon, color, size }: { icon: string; color: string; size: number }) {
+  return (
     <span
       style={{
         display: 'inline-block',
-        width: px,
-        height: px,
+        width: size,
+        height: size,
         background: color,
-        maskImage: `url("${assetUrl(tab.icon ?? '')}")`,
-        WebkitMaskImage: `url("${assetUrl(tab.icon ?? '')}")`,
+        maskImage: `url("${assetUrl(icon)}")`,
+        WebkitMaskImage: `url("${assetUrl(icon)}")`,
         maskSize: 'contain',
         WebkitMaskSize: 'contain',
       }}
     />
   );
+}
+
+function TabIcon({ tab, selected, size }: { tab: TabModel; selected: boolean; size: number }) {
+  const mask = (color: string, px: number) => <TintedIcon icon={tab.icon ?? ''} color={color} size={px} />;
   return selected ? (
     <span style={{ background: colorVar('primary'), borderRadius: 11, padding: 6, lineHeight: 0 }}>
       {mask('#FFFFFF', 20)}
@@ -201,8 +207,12 @@ export function DashboardScreen({
         if (Quillet.connected) await Quillet.getWalletBalance();
       })
       .catch(() => undefined);
-    void loginPlatform()
-      .deviceFacts()
+    void import('@data/bridges/VantricSdkFunc')
+      .then(async ({ VantricSdkFunc }) => {
+        // Listens for the native side's "tokenExpired" before the chat starts.
+        VantricSdkFunc.init();
+        return loginPlatform().deviceFacts();
+      })
       .then((facts) =>
         loginPlatform().initChat({
           appToken: sharedPrefs.getString('vantric_token'),
@@ -248,16 +258,21 @@ export function DashboardScreen({
     const stopListening = onServiceConfigArrived(() => {
       if (live && menuRead) drawTabs();
     });
-    void (async () => {
-      await bloc.getConfig();
-      if (!live) return;
-      const stored = readStored('service_config', ServiceConfigResponseModel.fromJson);
-      if (stored) loginSession.serviceConfig = stored;
-      menuRead = true;
-      drawTabs();
-    })();
+    // After the first frame: push messages are routed on this dashboard, then the menu and the tabs.
+    const frame = requestAnimationFrame(() => {
+      hookPushToDashboard(context, (potentialId) => bloc.pushPotentialCustomerDetails(potentialId));
+      void (async () => {
+        await bloc.getConfig();
+        if (!live) return;
+        const stored = readStored('service_config', ServiceConfigResponseModel.fromJson);
+        if (stored) loginSession.serviceConfig = stored;
+        menuRead = true;
+        drawTabs();
+      })();
+    });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
       stopListening();
       if (switchDashboardTab[version] === switchTab) delete switchDashboardTab[version];
     };
@@ -367,7 +382,7 @@ export function DashboardScreen({
             padding: '0 8px',
           }}
         >
-          <img src={assetUrl('assets/icons/ic_user_guide.png')} alt="" width={15} height={15} />
+          <TintedIcon icon="assets/icons/ic_user_guide.png" color={colorVar('icon')} size={15} />
           <span style={{ ...ApplicationTextStyles.styleCaptionNormal, color: colorVar('textSecondary') }}>
             {`${AppLocalizations.text('version')} ${appConfig.config.versionName}`}
           </span>

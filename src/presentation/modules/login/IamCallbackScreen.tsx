@@ -90,8 +90,24 @@ export function IamCallbackScreen({ address = window.location.href }: { address?
           }}
         >
           <div
-            style={{ width: 70, height: 70, borderRadius: 35, border: `4px solid ${colorVar('primary')}` }}
-          />
+            aria-hidden
+            data-role="iam-success-icon"
+            style={{
+              width: 70,
+              height: 70,
+              boxSizing: 'border-box',
+              borderRadius: 35,
+              border: `4px solid ${colorVar('primary')}`,
+              color: colorVar('primary'),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 36,
+              fontWeight: 700,
+            }}
+          >
+            ✓
+          </div>
           <div style={{ ...ApplicationTextStyles.styleHeadingBold, textAlign: 'center' }}>
             Đăng nhập với tài khoản IAM thành công.
           </div>

@@ -55,8 +55,9 @@ function fakeRepository(script: Script, calls: string[]): Repository {
       calls.push(`token:${String(request.toJson()['GrantType'])}`);
       return script.token!(request);
     },
-    refreshToken: async () => {
+    refreshToken: async (_c: unknown, request: AuthAppV2RequestModel) => {
       calls.push('refresh');
+      renewals.push(JSON.stringify(request.toJson()));
       return script.refresh ? script.refresh() : ResponseModel.fromJson({ Code: 500 });
     },
     updateDeviceInfo: async () => {
@@ -84,6 +85,8 @@ const platform: LoginPlatform = {
 
 let bed: TestBed;
 let calls: string[];
+/** The serialised bodies of the renewals sent. */
+let renewals: string[];
 
 // A sign-in goes on after `signIn` returns; each case waits for its own before the next one starts, so a
 // late step of one case never lands in the next case's navigator.
@@ -104,6 +107,7 @@ afterEach(async () => {
 beforeEach(() => {
   bed = setUpTestBed();
   calls = [];
+  renewals = [];
   loginSession.currentUser = undefined;
   bed.navigator.answer = () => undefined;
 });
@@ -111,10 +115,7 @@ beforeEach(() => {
 // The sign-in hashes and signs through Web Crypto, whose answers come a few turns of the event loop later.
 const settle = async () => {
   // The running sign-ins first (one left hanging by its case for a second at most), then a few turns more.
-  await Promise.race([
-    Promise.allSettled([...signIns]),
-    new Promise((resolve) => setTimeout(resolve, 1000)),
-  ]);
+  await Promise.race([Promise.allSettled([...signIns]), new Promise((resolve) => setTimeout(resolve, 1000))]);
   for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
@@ -228,10 +229,9 @@ describe('password sign-in decisions', () => {
     const bloc = new LoginNewBloc(new MountedContext(), repository, platform);
     expect(
       await bloc.login(
-        await (await import('@data/models/request/login/AuthAppV2RequestModel')).AuthAppV2RequestModel.password(
-          'demo.sale',
-          'x',
-        ),
+        await (
+          await import('@data/models/request/login/AuthAppV2RequestModel')
+        ).AuthAppV2RequestModel.password('demo.sale', 'x'),
       ),
     ).toBe(true);
     expect(sentBody).toMatchObject({
@@ -385,6 +385,30 @@ describe('a stored sign-in and the login button', () => {
     expect(calls).toEqual(expectedCalls);
     expect(bed.navigator.replacements).toEqual(route ? [route] : []);
     expect(bed.prefs.getString('access_token')).toBe(tokenAfter);
+  });
+
+  it("renews with the stored refresh token for the stored profile's account, the redirect empty", async () => {
+    await bed.prefs.setString('refresh_token', 'stored-refresh');
+    await bed.prefs.setString('user_device_info', storedProfile);
+    const bloc = new LoginNewBloc(new MountedContext(), fakeRepository({}, calls), platform);
+    await bloc.refreshToken(async () => {});
+    const config = appConfig.config;
+    expect(renewals).toEqual([
+      JSON.stringify({
+        GrantType: 'refresh_token',
+        Token: 'stored-refresh',
+        RedirectUrl: '',
+        AccountName: 'demo.sale',
+        Password: '',
+        Platform: 'Mobile',
+        Device: 'Android',
+        ClientApp: config.clientKey,
+        OldVersion: config.oldVersion,
+        CurrentVersion: config.versionName,
+        Bundle: config.appId,
+        PsId: '',
+      }),
+    ]);
   });
 
   it('a failed renewal falls back to the typed sign-in', async () => {

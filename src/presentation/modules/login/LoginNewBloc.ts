@@ -320,6 +320,7 @@ export class LoginNewBloc extends BaseBloc {
     const request = AuthAppV2RequestModel.refresh(
       sharedPrefs.getString('refresh_token'),
       loginSession.currentUser?.accountName ?? null,
+      '',
     );
     const answer = await this.repository.refreshToken(this.context, request);
     if (answer.code === 200 && answer.result !== undefined && answer.result !== null) {

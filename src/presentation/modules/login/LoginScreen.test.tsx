@@ -6,6 +6,7 @@ import { AppSizes } from '@common/theme/AppSizes';
 import { installSharedPrefs, SharedPrefs } from '@data/local/SharedPrefs';
 import configFile from '../../../../public/assets/json/config.json';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { siblingApps } from '@presentation/utils/Backup';
 import { LoginScreen } from './LoginScreen';
 import { loginSession } from './loginSession';
 
@@ -24,6 +25,8 @@ beforeEach(() => {
     empty_username_and_password: 'Nhập tài khoản và mật khẩu',
     empty_password: 'Nhập mật khẩu',
     login: 'Đăng nhập',
+    account_plumbrook: 'Tài khoản Plumbrook',
+    account_ulvenna: 'Tài khoản Ulvenna',
   });
   loginSession.registeredAccountName = '';
 });
@@ -73,5 +76,17 @@ describe('login screen', () => {
     const { container } = await renderLogin();
     await vi.waitFor(() => expect(input(container, 'tbxUserName').value).toBe('partner.new'));
     expect(input(container, 'tbxPassword').value).toBe('');
+  });
+
+  it.each([
+    // The flavour's ids as the sibling-app switch knows them.
+    [siblingApps.plumbrookRelease, 'Tài khoản Plumbrook'],
+    [siblingApps.plumbrookStaging, 'Tài khoản Plumbrook'],
+    ['vn.norvik.wodmark.sale', 'Tài khoản Ulvenna'],
+  ])('the build %s asks for the account as %s', async (appId, hint) => {
+    // Each case starts from a freshly loaded configuration.
+    Object.assign(appConfig.config, { appId });
+    const { container } = await renderLogin();
+    expect(input(container, 'tbxUserName').placeholder).toBe(hint);
   });
 });

@@ -22,6 +22,8 @@ import type { LoginNewBloc } from './LoginNewBloc';
 import { registeredAccount, screenOf } from './loginScreens';
 import { assetUrl } from '@common/assets';
 
+// The sales-collaborator flavour, release or staging build (the sibling-app switch names the same ids; kept
+// here so the sign-in route loads nothing more).
 const collaboratorBundles = ['vn.norvik.plumbrook.sale', 'vn.norvik.plumbrook.sale.staging'];
 
 const tapText = (color: string): CSSProperties => ({
@@ -247,9 +249,15 @@ function LoginForm({
       <img
         src={assetUrl('assets/images/img_logo_plumbrook.png')}
         alt=""
-        style={{ display: 'block', margin: '48px auto 8px', width: '60%', maxWidth: 320 }}
+        style={{ display: 'block', margin: '48px auto 8px', width: '80%', maxWidth: 400 }}
       />
       {form}
+      <img
+        src={assetUrl('assets/icons/ic_norvik.png')}
+        alt=""
+        data-role="maker-logo"
+        style={{ display: 'block', margin: '8px auto 0', height: 25, width: '30%', objectFit: 'contain' }}
+      />
       <div
         style={{
           ...ApplicationTextStyles.styleCaptionNormal,

@@ -39,12 +39,19 @@ export class AuthAppV2RequestModel {
     return new AuthAppV2RequestModel({ grantType: 'authorization_code_iam', token: code, redirectUrl });
   }
 
-  /** The renewal of the stored sign-in. */
-  static refresh(refreshToken: string, accountName: string | null): AuthAppV2RequestModel {
+  /**
+   * The renewal of the stored sign-in. The connection's own renewal sends no redirect address at all; the
+   * login screen's renewal sends it empty, as its other token requests do.
+   */
+  static refresh(
+    refreshToken: string,
+    accountName: string | null,
+    redirectUrl: '' | null = null,
+  ): AuthAppV2RequestModel {
     return new AuthAppV2RequestModel({
       grantType: 'refresh_token',
       token: refreshToken,
-      redirectUrl: null,
+      redirectUrl,
       accountName,
     });
   }

@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
-import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { useBloc, useObservable, useScreenContext } from '@presentation/utils/useBloc';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomErrorMessage } from '@presentation/widgets/CustomErrorMessage';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import { CustomTextField, TextEditingController } from '@presentation/widgets/text_field';
+import { CustomTextField, FocusNode, TextEditingController } from '@presentation/widgets/text_field';
+import { assetUrl } from '@common/assets';
+import { OtpCells } from './OtpCells';
 import { countdownDigits, CreateNewPasswordBloc } from './CreateNewPasswordBloc';
 import type { GetOTPFPRequestModel } from './ForgotPasswordModels';
 
@@ -23,6 +25,9 @@ export function CreateNewPasswordScreen({
   const [otp, setOtp] = useState('');
   const [password] = useState(() => new TextEditingController());
   const [confirmation] = useState(() => new TextEditingController());
+  const [otpNode] = useState(() => new FocusNode());
+  const [passwordNode] = useState(() => new FocusNode());
+  const [confirmationNode] = useState(() => new FocusNode());
   const newHidden = useObservable(bloc.newPasswordHidden) ?? true;
   const confirmHidden = useObservable(bloc.confirmationHidden) ?? true;
   const seconds = useObservable(bloc.secondsLeft);
@@ -32,8 +37,9 @@ export function CreateNewPasswordScreen({
   const otpError = useObservable(bloc.otpError) ?? false;
   useEffect(() => {
     bloc.startCountdown();
+    otpNode.requestFocus();
     return () => bloc.stopCountdown();
-  }, [bloc]);
+  }, [bloc, otpNode]);
 
   const hintColor = colorVar(otpError ? 'error' : 'textSecondary');
   const item = (kind: 1 | 2, controller: TextEditingController, hidden: boolean, error: string) => (
@@ -45,6 +51,9 @@ export function CreateNewPasswordScreen({
         <CustomTextField
           id={kind === 1 ? 'tbxNewPassword' : 'tbxConfirmPassword'}
           controller={controller}
+          focusNode={kind === 1 ? passwordNode : confirmationNode}
+          textInputAction={kind === 1 ? 'next' : 'done'}
+          onSubmitted={() => (kind === 1 ? confirmationNode.requestFocus() : confirmationNode.unfocus())}
           hintText={AppLocalizations.text(kind === 1 ? 'input_password' : 're_input_password')}
           obscureText={hidden}
           suffixIcon="assets/icons/ic_eye.png"
@@ -80,25 +89,19 @@ export function CreateNewPasswordScreen({
               gap: 12,
             }}
           >
-            <div style={{ color: colorVar('textSecondary') }}>{request.destination}</div>
-            <input
-              id="tbxOtp"
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              maxLength={6}
+            <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+              <img src={assetUrl('assets/icons/ic_avatar_gray.png')} alt="" width={48} height={48} />
+              <div>
+                <b style={{ display: 'block', minHeight: '1.2em' }} />
+                <span style={{ color: colorVar('textSecondary') }}>{request.destination}</span>
+              </div>
+            </div>
+            <OtpCells
               value={otp}
-              onChange={(event) => {
-                const digits = event.target.value.replace(/\D/g, '').slice(0, 6);
+              focusNode={otpNode}
+              onChange={(digits) => {
                 setOtp(digits);
                 bloc.otpTyped(digits);
-              }}
-              style={{
-                fontSize: rem(24),
-                letterSpacing: 12,
-                textAlign: 'center',
-                color: colorVar('primary'),
-                fontWeight: 700,
-                padding: 8,
               }}
             />
             <div
@@ -117,7 +120,9 @@ export function CreateNewPasswordScreen({
               disabled={!resendEnabled}
               onClick={() => {
                 setOtp('');
-                void bloc.resend();
+                void bloc.resend().then((sent) => {
+                  if (sent) otpNode.requestFocus();
+                });
               }}
               style={{
                 background: 'none',
@@ -135,7 +140,10 @@ export function CreateNewPasswordScreen({
               <span style={{ color: colorVar('primary') }}>{` 00:${countdownDigits(seconds)}`}</span>
               <span style={{ color: colorVar('textSecondary') }}>s</span>
             </div>
-            <hr style={{ borderWidth: 3, borderColor: colorVar('line') }} />
+            <div
+              role="separator"
+              style={{ height: 6, background: colorVar('line'), margin: '0 -12px', flexShrink: 0 }}
+            />
             {item(1, password, newHidden, newError)}
             {item(2, confirmation, confirmHidden, confirmError)}
             {['hint_change_password_1', 'hint_change_password_2', 'hint_change_password_3'].map((key) => (

@@ -166,6 +166,14 @@ export function ResetPasswordScreen() {
                         {account.phoneNumber}
                       </span>
                     </span>
+                    {account.selected ? (
+                      <span
+                        data-role="account-chosen"
+                        style={{ color: colorVar('primary'), alignSelf: 'center' }}
+                      >
+                        ✓
+                      </span>
+                    ) : null}
                   </button>
                 ))}
               </div>

@@ -17,7 +17,7 @@ import { MaterialSwitch } from './choice/MaterialSwitch';
 import { sectionFrameStyle, CustomContainerProjectItem } from './project_item/CustomContainerProjectItem';
 import { CustomContentProjectItem } from './project_item/CustomContentProjectItem';
 import { CustomSearchTextField } from './search/CustomSearchTextField';
-import { FormatMoneyFormatter } from './formatters/MoneyFormatters';
+import { FormatMoneyFormatter, FormatNumberInputFormatter } from './formatters/MoneyFormatters';
 import { FilteringTextInputFormatter } from './formatters/TextInputFormatters';
 import { AppFormat } from '../utils/AppFormat';
 import { phoneMetrics } from './testing/TestNavigator';
@@ -66,6 +66,26 @@ describe('text field', () => {
     expect(onChanged).toHaveBeenLastCalledWith('12.345 đ');
     fireEvent.change(input, { target: { value: '12.345 đ' } });
     expect(onChanged).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the caret in place after a refused key, so that the next digit lands there', () => {
+    render(
+      <CustomTextField
+        hintText="amount"
+        inputFormatters={[
+          FilteringTextInputFormatter.digitsOnly,
+          new FormatNumberInputFormatter(AppFormat.moneyFormatDot),
+        ]}
+      />,
+    );
+    const input = screen.getByPlaceholderText<HTMLInputElement>('amount');
+    input.focus();
+    fireEvent.change(input, { target: { value: '2', selectionStart: 1, selectionEnd: 1 } });
+    expect([input.value, input.selectionStart]).toEqual(['2.000 đ', 1]);
+    fireEvent.change(input, { target: { value: '2-.000 đ', selectionStart: 2, selectionEnd: 2 } });
+    expect([input.value, input.selectionStart]).toEqual(['2.000 đ', 1]);
+    fireEvent.change(input, { target: { value: '21.000 đ', selectionStart: 2, selectionEnd: 2 } });
+    expect(input.value).toBe('21.000 đ');
   });
 
   it('shows only the icon of two start elements and only the view of two end elements', () => {

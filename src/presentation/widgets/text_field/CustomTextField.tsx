@@ -182,8 +182,14 @@ export function CustomTextField(props: CustomTextFieldProps) {
       composing: null,
     };
     const next = applyFormatters(inputFormatters, before, proposed);
-    caret.current = next.selection;
     controller.value = next;
+    if (next.text === before.text && input.value !== next.text) {
+      // A refused edit draws nothing new, and the browser would put the caret at the end when the text
+      // is set back: the next digit would land behind the sign. The caret goes back to where it was.
+      const at = proposed.selection.start - proposed.text.length + next.text.length;
+      input.value = next.text;
+      input.setSelectionRange(at, at);
+    } else caret.current = next.selection;
     if (next.text !== before.text) onChanged?.(next.text);
   };
 

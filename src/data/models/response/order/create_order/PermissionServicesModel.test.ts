@@ -5,6 +5,7 @@ import {
   PermissionServicesModel,
   PermissionServicesV2ResponseModel,
 } from './PermissionServicesModel';
+import { PermissionServicesResponseModel } from './PermissionServicesRecords';
 
 const service: JsonObject = {
   ServiceId: 5,
@@ -68,6 +69,29 @@ describe('sellable service', () => {
     const row = read(service);
     Object.assign(row, { isDisable, selected });
     expect(row.imageShown).toBe(image);
+  });
+});
+
+describe('new-sale services answer', () => {
+  it('keeps the customer type and the services, and writes no payment type back', () => {
+    const read = unwrap(
+      PermissionServicesResponseModel.fromJson({
+        CustomerTypeId: 1,
+        PaymentTypeId: 2,
+        PaymentTypeName: 'Cash',
+        Services: [service],
+      }),
+    );
+    expect([read.customerTypeId, read.paymentTypeId, read.services![0].serviceName]).toEqual([
+      1,
+      2,
+      'NorvikPlay SA',
+    ]);
+    expect(read).not.toHaveProperty('paymentTypeName');
+    expect(Object.keys(read.toJson())).toEqual(['CustomerTypeId', 'Services']);
+    const bare = unwrap(PermissionServicesResponseModel.fromJson({ CustomerTypeId: 1 }));
+    expect(bare.services).toBeNull();
+    expect(JSON.stringify(bare.toJson())).toBe('{"CustomerTypeId":1}');
   });
 });
 

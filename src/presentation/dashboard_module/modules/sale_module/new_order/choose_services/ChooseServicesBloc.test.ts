@@ -148,6 +148,17 @@ describe('start-up of the chooser', () => {
     expect(repository.bodies.getPackageListV2).toHaveLength(1);
   });
 
+  it.each<[string, JsonObject, boolean]>([
+    ['a level-2 type of 0 with a type and an area enables them', { CusTypeId: 2, LocationIdMain: 79 }, false],
+    ['a type without a main area leaves them disabled', { CusTypeId: 1, CusTypeL2Id: 11 }, true],
+    ['an area without a type leaves them disabled', { LocationIdMain: 79 }, true],
+  ])('decides the tiles from the sale context: %s', async (_case, json, disabled) => {
+    const bloc = makeBloc();
+    await bloc.initApi(customer(json));
+    const tiles = bloc.outputRetailServices.value!;
+    expect(tiles.map((service) => service.isDisable)).toEqual(tiles.map(() => disabled));
+  });
+
   it.each<[string, JsonObject, [number | null, number | null, string | null]]>([
     ['a known type and level-2 type', { CusTypeId: 1, CusTypeL2Id: 12 }, [1, 12, 'Foreigner']],
     [

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MountedContext } from '@common/ScreenContext';
 import { unwrap } from '@data/models/base/codec/Codec';
 import { TagModel } from '@data/models/response/order/create_order/TagModel';
-import { amountFormatter, pastedAmount } from './PackageListV2Screen';
+import { applyFormatters, textValue } from '@presentation/widgets/formatters';
+import { amountFormatter, amountRules, pastedAmount } from './PackageListV2Screen';
 import { PackageListV2Bloc } from './PackageListV2Bloc';
 import { PackageResponseModel } from './PackageRecords';
 
@@ -149,5 +150,15 @@ describe('the package list', () => {
       { text: '2', selection: { start: 1, end: 1 }, composing: null },
     );
     expect(typed.text).toBe('2.000 đ');
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a first digit', '', '2', '2.000 đ'],
+    ['a digit before the thousands', '2.000 đ', '21.000 đ', '21.000 đ'],
+    ['a minus sign', '', '-2', '2.000 đ'],
+    ['a minus sign alone', '', '-', ''],
+    ['a decimal point', '2.000 đ', '2,5.000 đ', '25.000 đ'],
+  ])('takes only the digits of %s in the search field', (_case, before, typed, shown) => {
+    expect(applyFormatters(amountRules, textValue(before), textValue(typed)).text).toBe(shown);
   });
 });

@@ -8,7 +8,12 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import { emptyTextValue, FormatNumberInputFormatter, textValue } from '@presentation/widgets/formatters';
+import {
+  emptyTextValue,
+  FilteringTextInputFormatter,
+  FormatNumberInputFormatter,
+  textValue,
+} from '@presentation/widgets/formatters';
 import { CustomSearchLocation } from '@presentation/widgets/search';
 import {
   dismissKeyboard,
@@ -27,6 +32,9 @@ export interface PackageListV2ScreenProps {
 
 /** Amounts are typed in thousands: "2" shows "2.000 đ". */
 export const amountFormatter = new FormatNumberInputFormatter(AppFormat.moneyFormatDot);
+
+/** What the search field accepts: digits only, so that neither a sign nor a decimal point gets in. */
+export const amountRules = [FilteringTextInputFormatter.digitsOnly, amountFormatter];
 
 /** A paste keeps the clipboard's digits and formats them as if typed into an empty field. */
 export function pastedAmount(clipboard: string) {
@@ -100,7 +108,7 @@ export function PackageListV2Screen({ answer, onSelect }: PackageListV2ScreenPro
               searchController={controller}
               hintText={`${AppLocalizations.text('search_by')} ${AppLocalizations.text('total_money').toLowerCase()}`}
               keyboardType="number"
-              inputFormatters={[amountFormatter]}
+              inputFormatters={amountRules}
               onSearch={(text) => bloc.setHasText(text)}
               onSubmitted={search}
               suffixIcon={hasText ? 'assets/icons/ic_close.png' : undefined}

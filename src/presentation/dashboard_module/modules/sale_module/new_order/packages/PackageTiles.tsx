@@ -41,9 +41,19 @@ function BannerTitles({ lines, centred }: { lines: TitleLine[]; centred: boolean
   );
 }
 
-function titleLines(item: PackageItemResponseModel, title2Size: number, title2Min: number): TitleLine[] {
+/** The banner lines; the list row sets its first line in bold, the strip's tile in medium weight. */
+function titleLines(
+  item: PackageItemResponseModel,
+  title1Weight: number,
+  title2Size: number,
+  title2Min: number,
+): TitleLine[] {
   return [
-    { text: item.title?.title1, style: { fontSize: rem(12), fontStyle: 'italic', fontWeight: 500 }, min: 8 },
+    {
+      text: item.title?.title1,
+      style: { fontSize: rem(12), fontStyle: 'italic', fontWeight: title1Weight },
+      min: 8,
+    },
     {
       text: item.title?.title2,
       style: { fontSize: rem(title2Size), fontStyle: 'italic', fontWeight: 700 },
@@ -93,7 +103,7 @@ export function PackageItem({ item, onTap }: { item: PackageItemResponseModel; o
             flex: 'none',
           }}
         >
-          <BannerTitles lines={titleLines(item, 15, 13)} centred={false} />
+          <BannerTitles lines={titleLines(item, 500, 15, 13)} centred={false} />
         </div>
         {(item.serviceListName ?? '') !== '' ? (
           <div style={{ ...ApplicationTextStyles.styleLabel3SemiBold, ...clamp(2) }}>
@@ -161,7 +171,7 @@ export function PackageItemRow({ item, onTap }: { item: PackageItemResponseModel
             justifyContent: 'center',
           }}
         >
-          <BannerTitles lines={titleLines(item, 18, 16)} centred />
+          <BannerTitles lines={titleLines(item, 700, 18, 16)} centred />
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <div style={ApplicationTextStyles.styleLabel3SemiBold}>{item.serviceListName ?? ''}</div>
@@ -232,8 +242,12 @@ export function RowSeeMore({ expanded, onTap }: { expanded: boolean; onTap: () =
         data-role="see-more"
         style={{ height: 25, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}
       >
-        <span style={{ ...ApplicationTextStyles.styleLabel3Normal, color: colorVar('textSecondary') }}>
-          {text}
+        <span style={{ minWidth: 0 }}>
+          <AutoSizeText
+            text={text}
+            style={{ ...ApplicationTextStyles.styleLabel3Normal, color: colorVar('textSecondary') }}
+            minFontSize={12}
+          />
         </span>
         <img
           src={assetUrl(expanded ? 'assets/icons/ic_dropup.png' : 'assets/icons/ic_drop_down.png')}

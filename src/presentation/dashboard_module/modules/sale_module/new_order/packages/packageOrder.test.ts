@@ -308,6 +308,19 @@ describe('choosing a package', () => {
     expect(navigator.progress).toBe(0);
   });
 
+  it('validates nothing when the chooser was left while the detail loaded', async () => {
+    cache = new PackageCache(null);
+    const bloc = makeBloc(() => {
+      context.unmount();
+      return answer(200, { Services: [internetLine], PolicyId: 9 });
+    });
+    await choosePackage(context, bloc, chosen, false, false);
+    expect(repository.bodies.getPackageDetailV2).toHaveLength(1);
+    expect(repository.bodies.validateCartV2).toEqual([]);
+    expect(cache.stored).toEqual([]);
+    expect(navigator.progress).toBe(0);
+  });
+
   it('asks nothing of the server without a complete sale context', async () => {
     sale.objectTypeId = null;
     cache = new PackageCache(null);

@@ -5,12 +5,18 @@
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { DecodeResult } from '@data/models/base/codec/Codec';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
-import { showToast } from '@presentation/widgets/dialogs/toast';
+import { showToast, toastMillis } from '@presentation/widgets/dialogs/toast';
 import { LatestRequest } from './LatestRequest';
 
 /** The "Result" member of an answer's data; null when absent. */
 export const resultOf = (answer: ResponseModel): unknown =>
   (answer.data as { Result?: unknown } | null | undefined)?.Result ?? null;
+
+/** An answer that cannot be read has no message of the connection layer's, so it is told here. */
+export function toldIfUnreadable<T>(decoded: DecodeResult<T>): DecodeResult<T> {
+  if (!decoded.ok) showToast(AppLocalizations.text('data_error'), toastMillis);
+  return decoded;
+}
 
 export class StatisticsAnswer<T> {
   private readonly latest = new LatestRequest();
@@ -23,7 +29,7 @@ export class StatisticsAnswer<T> {
 
   /**
    * Runs `call` and publishes its answer, unless a later load started meanwhile. An answer that cannot be
-   * read counts as a failed one (the connection has no message for it, so it is told here).
+   * read counts as a failed one, and is told.
    * Gives the record read, or whether the load failed or was overtaken.
    */
   async load(
@@ -35,12 +41,11 @@ export class StatisticsAnswer<T> {
     const answer = await call();
     if (!isLatest()) return 'overtaken';
     if (answer.code === 200) {
-      const decoded = this.read(resultOf(answer));
+      const decoded = toldIfUnreadable(this.read(resultOf(answer)));
       if (decoded.ok) {
         this.publish(decoded.value);
         return { read: decoded.value };
       }
-      showToast(AppLocalizations.text('data_error'), 3500);
     }
     if (!isRefresh) this.publish(this.empty());
     return 'failed';

@@ -5,6 +5,7 @@ import {
   type StatusRegistrationFormModel,
 } from '@data/models/response/partner/PartnerRegistrationRecords';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { toldIfUnreadable } from '@presentation/interface/StatisticsAnswer';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 
 export class ApproveRegistrationFormBloc extends BaseBloc {
@@ -24,7 +25,7 @@ export class ApproveRegistrationFormBloc extends BaseBloc {
       CustomNavigator.hideProgressDialog();
     }
     if (answer.code !== 200) return false;
-    const decoded = StatusRegistrationFormResponseModel.fromJson(answer.data ?? {});
+    const decoded = toldIfUnreadable(StatusRegistrationFormResponseModel.fromJson(answer.data ?? {}));
     if (!decoded.ok) return false;
     this.statusResponse = decoded.value;
     this.set(this.outputStatusList, decoded.value.result ?? []);

@@ -12,6 +12,7 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { PagedList } from '@presentation/interface/PagedList';
 import { paginatedPage, shownPagination, type FirstPage } from '@presentation/interface/paginatedAnswer';
+import { toldIfUnreadable } from '@presentation/interface/StatisticsAnswer';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 
 export class RegistrationFormListBloc extends BaseBloc {
@@ -33,7 +34,7 @@ export class RegistrationFormListBloc extends BaseBloc {
         }),
       );
       return paginatedPage(answer, pageNumber, this.pages.meta.value, (data) =>
-        RegistrationFormListResponseModel.fromJson(data),
+        toldIfUnreadable(RegistrationFormListResponseModel.fromJson(data)),
       );
     });
   }

@@ -1,12 +1,13 @@
 // The commission statistics of the partner tab. The latest request wins: an answer overtaken by a newer
-// request is dropped. A failed first load, search or new day shows the empty state; a failed
-// pull-to-refresh keeps what is shown.
+// request is dropped. A failed (or unreadable) first load, search or new day shows the empty state; a
+// failed pull-to-refresh keeps what is shown.
 
 import type { ScreenContext } from '@common/ScreenContext';
 import { DTKDCommissionStatisticalRequestModel } from '@data/models/request/business_cooperation/commissionRequests';
 import { DTKDCommissionStatisticalResponseModel } from '@data/models/response/business_cooperation/commissionStatisticsRecords';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { StatisticsAnswer } from '@presentation/interface/StatisticsAnswer';
 import { AppFormat } from '@presentation/utils/AppFormat';
 
 /** The first of `date`'s month at `date`'s time of day: where a period ending on `date` begins. */
@@ -27,7 +28,11 @@ export class CommissionStatisticsBloc extends BaseBloc {
   readonly outputCommissionStatistical = this.holder<DTKDCommissionStatisticalResponseModel | null>();
   /** The day last chosen; the tab's date chip redraws on it. */
   readonly outputDate = this.holder<Date | null>();
-  private latest = 0;
+  private readonly statistics = new StatisticsAnswer(
+    (value) => this.setCommissionModel(value),
+    (result) => DTKDCommissionStatisticalResponseModel.fromJson(result ?? {}),
+    () => new DTKDCommissionStatisticalResponseModel(),
+  );
 
   constructor(context: ScreenContext, repository?: Repository) {
     super(context, repository);
@@ -41,17 +46,9 @@ export class CommissionStatisticsBloc extends BaseBloc {
     request: DTKDCommissionStatisticalRequestModel,
     isRefresh: boolean,
   ): Promise<void> {
-    const ticket = ++this.latest;
-    if (!isRefresh) this.setCommissionModel(null);
-    const answer = await this.repository.dtkdCommissionStatistical(this.context, request);
-    if (ticket !== this.latest) return;
-    const decoded =
-      answer.code === 200
-        ? DTKDCommissionStatisticalResponseModel.fromJson(
-            (answer.data as { Result?: unknown } | null)?.Result ?? {},
-          )
-        : null;
-    if (decoded?.ok) this.setCommissionModel(decoded.value);
-    else if (!isRefresh) this.setCommissionModel(new DTKDCommissionStatisticalResponseModel());
+    await this.statistics.load(
+      () => this.repository.dtkdCommissionStatistical(this.context, request),
+      isRefresh,
+    );
   }
 }

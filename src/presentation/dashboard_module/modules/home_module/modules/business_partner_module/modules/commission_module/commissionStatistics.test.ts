@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { ResponseModel } from '@data/models/base/ResponseModel';
 import { DTKDCommissionStatisticalResponseModel } from '@data/models/response/business_cooperation/commissionStatisticsRecords';
 import type { Repository } from '@domain/Repository';
 import { setUpTestBed } from '@test/ConnectionTestBed';
+import { installToaster, RecordingToaster, resetToaster } from '@presentation/widgets/dialogs/toast';
 import { CommissionStatisticsBloc, commissionRequest } from './CommissionStatisticsBloc';
 
 describe('the commission statistics', () => {
@@ -88,5 +90,35 @@ describe('the commission statistics', () => {
     held.shift()!({ Code: -105 });
     await failed;
     expect(bloc.outputCommissionStatistical.value).toEqual(new DTKDCommissionStatisticalResponseModel());
+  });
+
+  describe('an answer that cannot be read', () => {
+    let toaster: RecordingToaster;
+    beforeEach(() => {
+      AppLocalizations.install({ data_error: 'Dữ liệu lỗi' });
+      toaster = new RecordingToaster();
+      installToaster(toaster);
+    });
+    afterEach(() => resetToaster());
+
+    const unreadable = { Code: 200, Data: { Result: { StatisticalSummary: [{ Day: 'one' }] } } };
+    it.each<[string, Record<string, unknown>, boolean, string | null | undefined, string[]]>([
+      // The connection layer tells a failed call; nothing further is said here.
+      ['a failed first load empties silently', { Code: -105 }, false, null, []],
+      ['an unreadable first load empties and says so', unreadable, false, null, ['Dữ liệu lỗi']],
+      ['an unreadable refresh keeps the figures and says so', unreadable, true, 'first', ['Dữ liệu lỗi']],
+      ['an answer without "Result" is empty, nothing to tell', { Code: 200, Data: {} }, false, null, []],
+    ])('%s', async (_name, reply, isRefresh, chartUnit, told) => {
+      const replies = [{ Code: 200, Data: { Result: { ChartUnitName: 'first' } } }, reply];
+      const repository = {
+        dtkdCommissionStatistical: async () => ResponseModel.fromJson(replies.shift()),
+      } as unknown as Repository;
+      const bloc = new CommissionStatisticsBloc(new MountedContext(), repository);
+      const request = commissionRequest(new Date(2027, 2, 17), null);
+      await bloc.dtkdCommissionStatistical(request, false);
+      await bloc.dtkdCommissionStatistical(request, isRefresh);
+      expect(bloc.outputCommissionStatistical.value?.chartUnitName).toBe(chartUnit);
+      expect(toaster.shown).toEqual(told);
+    });
   });
 });

@@ -19,6 +19,7 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { PagedList } from '@presentation/interface/PagedList';
 import { paginatedPage, shownPagination, type FirstPage } from '@presentation/interface/paginatedAnswer';
+import { toldIfUnreadable } from '@presentation/interface/StatisticsAnswer';
 
 /** Whose orders: a partner's carry deposit states, a salesman's do not. */
 export type OrderVariant = 'partner' | 'salesman';
@@ -54,7 +55,7 @@ export class OrderBloc extends BaseBloc {
               new SalesmanListOrderRequestModel({ ...query, pageNumber }),
             );
       return paginatedPage(answer, pageNumber, this.pages.meta.value, (data) =>
-        OrderListResponseModel.fromJson(data),
+        toldIfUnreadable(OrderListResponseModel.fromJson(data)),
       );
     });
   }

@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { ResponseModel } from '@data/models/base/ResponseModel';
 import { OrderItemModel } from '@data/models/response/order/order_list/OrderListResponseModel';
 import type { Repository } from '@domain/Repository';
 import { setUpTestBed } from '@test/ConnectionTestBed';
+import { installToaster, RecordingToaster, resetToaster } from '@presentation/widgets/dialogs/toast';
 import type { OrderVariant } from './OrderBloc';
 import { OrderDetailBloc } from './OrderDetailBloc';
 
@@ -26,6 +28,7 @@ const failed = { Code: -103, Message: { Message: 'Không tải được' } };
 
 describe('the progress of an account order', () => {
   beforeEach(() => setUpTestBed());
+  afterEach(() => resetToaster());
 
   it.each<[OrderVariant, [string, unknown]]>([
     ['partner', ['tracking', { OrderId: 5001, AccountName: 'dtkd.an' }]],
@@ -51,5 +54,22 @@ describe('the progress of an account order', () => {
     // Without a message the first line stays empty.
     await bloc.load(order, null, false);
     expect(bloc.outputTrackingModels.latest).toEqual({ kind: 'error', error: '' });
+  });
+
+  it('shows an unreadable first load as a data error, and tells an unreadable refresh, keeping the steps', async () => {
+    const toaster = new RecordingToaster();
+    installToaster(toaster);
+    AppLocalizations.install({ data_error: 'Dữ liệu lỗi' });
+    const unreadable = { Code: 200, Data: { Result: [{ Id: 'one' }] } };
+    const { bloc } = scripted('salesman', [unreadable, steps, unreadable]);
+    await bloc.load(order, null, false);
+    expect([bloc.outputTrackingModels.latest, toaster.shown]).toEqual([
+      { kind: 'error', error: 'Dữ liệu lỗi' },
+      [],
+    ]);
+    await bloc.load(order, null, true);
+    await bloc.load(order, null, true);
+    expect(bloc.outputTrackingModels.value?.map((step) => step.title)).toEqual(['A']);
+    expect(toaster.shown).toEqual(['Dữ liệu lỗi']);
   });
 });

@@ -1,5 +1,5 @@
 // The progress steps of one partner's or salesman's order. A failed first load shows its message; a
-// failed pull-to-refresh keeps what is shown.
+// failed pull-to-refresh keeps what is shown (an unreadable one says so).
 
 import type { ScreenContext } from '@common/ScreenContext';
 import {
@@ -15,6 +15,7 @@ import {
 import type { Repository } from '@domain/Repository';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { showToast, toastMillis } from '@presentation/widgets/dialogs/toast';
 import type { OrderVariant } from './OrderBloc';
 
 export class OrderDetailBloc extends BaseBloc {
@@ -56,7 +57,9 @@ export class OrderDetailBloc extends BaseBloc {
         this.set(this.outputTrackingModels, decoded.value.result ?? []);
         return;
       }
+      // A first load shows it in place of the steps; a refresh keeps the steps and says so.
       if (!isRefresh) this.setTrackingModelsError(AppLocalizations.text('data_error'));
+      else showToast(AppLocalizations.text('data_error'), toastMillis);
       return;
     }
     if (!isRefresh) this.setTrackingModelsError(answer.message?.message ?? '');

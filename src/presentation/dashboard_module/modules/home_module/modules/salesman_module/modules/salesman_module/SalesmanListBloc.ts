@@ -11,6 +11,7 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { PagedList } from '@presentation/interface/PagedList';
 import { paginatedPage, shownPagination, type FirstPage } from '@presentation/interface/paginatedAnswer';
+import { toldIfUnreadable } from '@presentation/interface/StatisticsAnswer';
 
 export class SalesmanListBloc extends BaseBloc {
   /** The query of the next first page: the screen puts one with the search text before each. */
@@ -25,7 +26,7 @@ export class SalesmanListBloc extends BaseBloc {
       const request = new SalesmanListSaleRequestModel({ searchValue, pageNumber });
       const answer = await this.repository.salesmanListSale(this.context, request);
       return paginatedPage(answer, pageNumber, this.pages.meta.value, (data) =>
-        SalesmanListSaleResponseModel.fromJson(data),
+        toldIfUnreadable(SalesmanListSaleResponseModel.fromJson(data)),
       );
     });
   }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { partnerStore } from '../sandbox/routes/partner_management';
 import { confirmAlert, idle, slow } from './support/dialogs';
+import { swipe } from './support/gestures';
 import { startApp, type RunningApp } from './support/app';
 import { seedSale } from './support/sale';
 
@@ -265,6 +266,45 @@ describe('partner dashboard and order statistics in the browser', () => {
     await page.locator(cards).first().waitFor();
     expect(consoleErrors).toEqual([]);
     expect(failedRequests).toEqual([]);
+  });
+
+  it('opens on the dashboard alone; each tab loads once when first chosen, keeps its state and ignores swipes', async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await openPartnerManagement(app, context, page, 0);
+    await page.locator(`${dashboard} [data-role="tile-revenue"]`).waitFor(slow);
+    const store = partnerStore(app.sandbox.state);
+    const loads = () => [
+      store.dashboardBodies.length,
+      store.listBodies.length,
+      store.statisticsBodies.length,
+    ];
+    expect(loads()).toEqual([1, 0, 0]);
+    const tab = (title: string) =>
+      page.locator('[data-screen="business-partner"] [role="tab"]', { hasText: title });
+    const selected = () =>
+      page.locator('[data-screen="business-partner"] [role="tab"][aria-selected="true"]').textContent();
+
+    // A sideways swipe over the page keeps the tab.
+    await swipe(page, context, page.locator('[data-screen="business-partner"] [data-role="tab-view"]'), -200);
+    await idle(page);
+    expect(await selected()).toBe('Tổng quan');
+
+    await tab('Đối tác').click();
+    const partners = '[data-screen="partner-list"]';
+    await page.locator(`${partners} [data-role="partner-card"]`).first().waitFor(slow);
+    await page.locator(`${partners} input`).fill('binh');
+    await page.locator(`${partners} input`).press('Enter');
+    await page.locator(`${partners} [data-role="partner-card"][data-account="dtkd.002"]`).waitFor(slow);
+    await tab('Đơn hàng').click();
+    await page.locator(`${partnerStats} [data-role="statistics-account"]`).first().waitFor(slow);
+    await tab('Tổng quan').click();
+    await tab('Đối tác').click();
+    await idle(page);
+    // Coming back shows each tab as it was left, without loading it again.
+    expect(loads()).toEqual([1, 2, 1]);
+    expect(await page.locator(`${partners} input`).inputValue()).toBe('binh');
+    expect(await page.locator(`${partners} [data-role="partner-card"]`).count()).toBe(1);
+    expect(consoleErrors).toEqual([]);
   });
 
   it('a failed dashboard shows zeros and no pins, failed statistics show no chart and no cards', async () => {

@@ -149,6 +149,11 @@ describe('partner and salesman management in the browser', () => {
     await detail.getByTestId('partner-profile').click();
     const profile = page.locator('[data-screen="partner-profile"]');
     await expect.poll(() => profile.locator('[data-role="photo-image"]').count(), slow).toBe(2);
+    // The two pictures share one row.
+    const tops = await profile
+      .locator('[data-role="photo-tile"]')
+      .evaluateAll((tiles) => tiles.map((tile) => tile.getBoundingClientRect().top));
+    expect(new Set(tops).size).toBe(1);
     await shot(page, 'p6-profile');
     await page.locator('[data-route]:not([hidden]) [data-action="back"]').last().click();
     await detail.waitFor();

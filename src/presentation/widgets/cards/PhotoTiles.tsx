@@ -108,7 +108,10 @@ export function ProfilePhotoItem({
       <div
         data-role="photo-frame"
         style={{
-          width: isExpand ? undefined : (AppSizes.maxWidth - 2 * AppSizes.maxPadding) / 2,
+          // Two previews share a row with their gap between them.
+          width: isExpand
+            ? undefined
+            : (AppSizes.maxWidth - 2 * AppSizes.maxPadding - (isPreview ? AppSizes.minPadding / 2 : 0)) / 2,
           height: isExpand ? undefined : AppSizes.maxHeight / 4,
           border: `2px solid ${photoFrameColor(message, false)}`,
           borderRadius: 6,

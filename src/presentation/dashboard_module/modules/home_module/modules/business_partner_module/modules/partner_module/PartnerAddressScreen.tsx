@@ -1,15 +1,18 @@
 // Where a partner's store is: the map centred on the position with the orange pin, and the address under it.
 // The dot beside the address tells a stored position from an approximate one.
 
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { appConfig } from '@common/config/Config';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
-import type { LatLngPoint, MapMarker } from '@platform/map/MapView';
+import { normalisePoint, type LatLngPoint, type MapController, type MapMarker } from '@platform/map/MapView';
 import { platformMapView } from '@platform/map/mapView';
-import { createIconBitmap } from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
+import {
+  createIconBitmap,
+  getCurrentPosition,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { CustomImageIcon, assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
@@ -32,6 +35,14 @@ export function PartnerAddressScreen({
   const MapView = useMemo(() => platformMapView(), []);
   const [initialCamera] = useState(() => ({ target: position, zoom: 16, bearing: 0, tilt: 0 }));
   const [markers, setMarkers] = useState<MapMarker[]>([]);
+  const map = useRef<MapController | null>(null);
+
+  // The map's own my-location button: the camera goes to where the device is, when it can be read.
+  const moveToDevice = async () => {
+    const device = await getCurrentPosition();
+    if (device && map.current)
+      map.current.moveCamera({ target: normalisePoint(device), zoom: 16, bearing: 0, tilt: 0 });
+  };
 
   useEffect(() => {
     let live = true;
@@ -72,9 +83,29 @@ export function PartnerAddressScreen({
             <MapView
               initialCamera={initialCamera}
               markers={markers}
-              onMapCreated={() => undefined}
+              onMapCreated={(controller) => (map.current = controller)}
               apiKey={appConfig.config.googleMapsApiKey}
+              // The manager sees where he stands against the store; no permission is asked here.
+              myLocationEnabled
             />
+            <button
+              type="button"
+              data-testid="partner-address-my-position"
+              aria-label={AppLocalizations.text('move_to_my_position')}
+              onClick={() => void moveToDevice()}
+              style={{
+                position: 'absolute',
+                right: AppSizes.minPadding,
+                bottom: AppSizes.minPadding,
+                width: 48,
+                height: 48,
+                padding: 0,
+                border: 0,
+                background: 'none',
+              }}
+            >
+              <img src={assetUrl('assets/icons/ic_move_to_position.png')} alt="" width={48} height={48} />
+            </button>
           </div>
           <div
             data-role="partner-address-strip"

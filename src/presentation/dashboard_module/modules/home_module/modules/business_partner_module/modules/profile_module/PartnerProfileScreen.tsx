@@ -27,6 +27,7 @@ export function PartnerProfileScreen({
     <CustomScaffold
       context={context}
       title={title}
+      hasShadow={false}
       body={
         <div data-screen="partner-profile" style={{ height: '100%' }}>
           <ProfilePhotoTab

@@ -29,6 +29,7 @@ import { CommissionStatisticsBloc } from '../modules/commission_module/Commissio
 import { RegistrationFormListBloc } from '../modules/approve_registration_form/RegistrationFormListBloc';
 import { PagedList } from '@presentation/interface/PagedList';
 import { paginatedPage, shownPagination, type FirstPage } from '@presentation/interface/paginatedAnswer';
+import { toldIfUnreadable } from '@presentation/interface/StatisticsAnswer';
 
 /**
  * The pins of the active accounts, keyed by their coordinate text: a repeated text keeps one pin, the
@@ -98,7 +99,7 @@ export class BusinessPartnerBloc extends BaseBloc {
     this.partnerPages = new PagedList(async (pageNumber, query) => {
       const answer = await this.repository.dtkdListQLDT(this.context, query.sendable(pageNumber));
       return paginatedPage(answer, pageNumber, this.partnerPages.meta.value, (data) =>
-        DTKDListQLDTResponseModel.fromJson(data),
+        toldIfUnreadable(DTKDListQLDTResponseModel.fromJson(data)),
       );
     });
   }

@@ -11,6 +11,7 @@ import { SalesmanListBloc } from '../../salesman_module/modules/salesman_module/
 import { ApproveRegistrationFormBloc } from '../modules/approve_registration_form/ApproveRegistrationFormBloc';
 import { RegistrationFormListBloc } from '../modules/approve_registration_form/RegistrationFormListBloc';
 import { OrderBloc } from '../modules/order_module/OrderBloc';
+import { BusinessPartnerBloc } from './BusinessPartnerBloc';
 
 // The connection layer tells a failed call; an answer that cannot be read has nothing telling it but the
 // screen. Either way the load counts as failed.
@@ -30,6 +31,20 @@ const unreadable = (row: Reply): Reply => ({ Code: 200, Data: { Result: [row] } 
 const failed: Reply = { Code: -101, Message: { Message: 'Lỗi' } };
 
 const lists: [string, string, Reply, Reply, (repository: Repository) => PagedScreen][] = [
+  [
+    'the partners',
+    'dtkdListQLDT',
+    { Info: {} },
+    { Info: 'one' },
+    (repository) => {
+      const bloc = new BusinessPartnerBloc(new MountedContext(), repository);
+      return {
+        first: () => bloc.dtkdListQLDT({ isRefresh: false }),
+        refresh: () => bloc.dtkdListQLDT(),
+        shown: () => (bloc.outputListQLDT.value?.result ?? []).length,
+      };
+    },
+  ],
   [
     "a salesman's orders",
     'salesmanListOrder',

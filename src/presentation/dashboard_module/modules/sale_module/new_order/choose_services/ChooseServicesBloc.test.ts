@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
-import { extendedInfoViews } from '@data/models/request/order/ExtendedInfo';
+import { ExtendedInfo, extendedInfoViews } from '@data/models/request/order/ExtendedInfo';
 import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
@@ -15,6 +15,7 @@ import {
   type OrderConfirmationArgs,
 } from '../neighbourScreens';
 import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { CusTypeL2, ObjectType } from '@data/models/response/order/create_order/SaleRangeInfoResponseModel';
 import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
 import { installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { answer, FakeNavigator, ScriptedRepository } from '../testing/newSaleFakes';
@@ -598,5 +599,190 @@ describe('back in line with the cached order', () => {
       },
     );
     expect(sale.cusTypeId).toBe(2);
+  });
+});
+
+describe('one choice per level of the master data', () => {
+  const marks = (bloc: ChooseServicesBloc) => {
+    const range = bloc.saleRangeInfo!;
+    return {
+      types: range.cusType!.filter((type) => type.selected).map((type) => type.cusTypeId),
+      level2: range.cusType!.flatMap((type) =>
+        (type.cusTypeL2 ?? []).filter((item) => item.selected).map((item) => item.cusTypeL2Id),
+      ),
+      objects: range.objectType!.filter((item) => item.selected).map((item) => item.objectTypeId),
+      context: [sale.cusTypeId, sale.cusTypeL2Id, sale.objectTypeId],
+      chosen: [
+        bloc.cusTypeSelected?.cusTypeId ?? null,
+        bloc.cusTypeL2Selected?.cusTypeL2Id ?? null,
+        bloc.objectTypeSelected?.objectTypeId ?? null,
+      ],
+    };
+  };
+
+  it('moves the mark of each level, and the sale context with it, without closing a sheet', async () => {
+    const bloc = makeBloc();
+    await bloc.initApi(customer({ CusTypeId: 1, CusTypeL2Id: 11, ObjectTypeId: 1 }));
+    const [person, company] = bloc.saleRangeInfo!.cusType!;
+    navigator.pops.length = 0;
+
+    bloc.selectedCusTypeL2(person.cusTypeL2![1], false);
+    expect(marks(bloc)).toMatchObject({ types: [1], level2: [12], context: [1, 12, 1], chosen: [1, 12, 1] });
+
+    // A new type drops the level-2 mark of the old one; without a default it leaves none.
+    bloc.selectedCusType(company, false);
+    expect(marks(bloc)).toMatchObject({
+      types: [2],
+      level2: [],
+      context: [2, null, 1],
+      chosen: [2, null, 1],
+    });
+
+    bloc.selectedObjectType(bloc.saleRangeInfo!.objectType![1], false);
+    expect(marks(bloc)).toMatchObject({ objects: [2], context: [2, null, 2], chosen: [2, null, 2] });
+    expect(navigator.pops).toEqual([]);
+  });
+
+  it('marks the master data entry of a copy, and ignores a level-2 type of a type it does not know', async () => {
+    const bloc = makeBloc();
+    await bloc.initApi(customer({ CusTypeId: 1, CusTypeL2Id: 11, ObjectTypeId: 1 }));
+    bloc.selectedCusTypeL2(new CusTypeL2({ cusTypeId: 9, cusTypeL2Id: 91 }), true);
+    expect(marks(bloc)).toMatchObject({ level2: [11], context: [1, 11, 1] });
+    bloc.selectedCusTypeL2(new CusTypeL2({ cusTypeId: 1, cusTypeL2Id: 12 }), true);
+    expect(marks(bloc)).toMatchObject({ level2: [12], context: [1, 12, 1] });
+    bloc.selectedObjectType(new ObjectType({ objectTypeId: 2 }), true);
+    expect(marks(bloc)).toMatchObject({ objects: [2] });
+    expect(navigator.pops).toEqual([undefined, undefined]);
+  });
+});
+
+describe('whether the target customer changed', () => {
+  const text = (key: string, value: string) => ({ Key: key, Name: key, Value: value, TypeInput: 'text' });
+  it.each<[string, JsonObject, JsonObject, boolean]>([
+    ['nothing on either side', {}, {}, false],
+    [
+      'the same three types',
+      { CusTypeId: 1, CusTypeL2Id: 11, ObjectTypeId: 1 },
+      { CusTypeId: 1, CusTypeL2Id: 11, ObjectTypeId: 1 },
+      false,
+    ],
+    ['an absent type against 0', {}, { CusTypeId: 0 }, true],
+    ['another level-2 type', { CusTypeL2Id: 11 }, { CusTypeL2Id: 12 }, true],
+    ['another object type', { ObjectTypeId: 1 }, { ObjectTypeId: 2 }, true],
+    ['no extra fields against an empty list', {}, { ExtendedInfo: [] }, true],
+    [
+      'extra fields of another length',
+      { ExtendedInfo: [text('A', '1')] },
+      { ExtendedInfo: [text('A', '1'), text('B', '2')] },
+      true,
+    ],
+    [
+      'another value under the same key',
+      { ExtendedInfo: [text('A', '1')] },
+      { ExtendedInfo: [text('A', '2')] },
+      true,
+    ],
+    [
+      'values under keys that do not agree',
+      { ExtendedInfo: [text('A', '1')] },
+      { ExtendedInfo: [text('B', '2')] },
+      false,
+    ],
+  ])('%s', (_case, before, after, changed) => {
+    expect(makeBloc().checkChangeCustomerType(customer(before), customer(after))).toBe(changed);
+  });
+
+  it('counts every closing of the sheet as a change for a customer with an empty extra list and none offered', async () => {
+    const { ExtendedInfo: _none, ...withoutExtra } = catalogue;
+    const bloc = makeBloc({ getSaleRangeInfoV2: () => answer(200, withoutExtra) });
+    await bloc.initApi(customer({ CusTypeId: 1, CusTypeL2Id: 11, ObjectTypeId: 1, ExtendedInfo: [] }));
+    expect(bloc.outputCustomerInfo.value!.extendedInfo).toEqual([]);
+    expect(await bloc.updateCustomerInfoAfterShowCusType()).toBe(true);
+    expect(cache.customers.at(-1)!.extendedInfo).toBeNull();
+  });
+});
+
+describe('extra fields from a customer', () => {
+  const item = (key: string, value: string) => new ExtendedInfo({ key, name: key, value, typeInput: 'text' });
+  it.each<[string, ExtendedInfo[] | null, string[]]>([
+    [
+      'a known key replaces the item in its place',
+      [item('B', 'given'), item('Z', 'unknown')],
+      ['server A', 'given', 'uncheck'],
+    ],
+    ['an empty list changes nothing', [], ['server A', 'server B', 'uncheck']],
+    ['no list changes nothing', null, ['server A', 'server B', 'uncheck']],
+  ])('%s', async (_case, items, values) => {
+    const bloc = makeBloc();
+    await bloc.initApi(customer({ CusTypeId: 1 }));
+    bloc.updateExtendedInfo(items);
+    expect(bloc.saleRangeInfo!.extendedInfo!.map((entry) => entry.value)).toEqual(values);
+  });
+
+  it('changes nothing without extra fields in the master data', async () => {
+    const bloc = makeBloc({ getSaleRangeInfoV2: () => answer(200, { ...catalogue, ExtendedInfo: [] }) });
+    await bloc.initApi(customer({ CusTypeId: 1 }));
+    bloc.updateExtendedInfo([item('A', 'given')]);
+    expect(bloc.saleRangeInfo!.extendedInfo).toEqual([]);
+  });
+});
+
+describe('an installation address taken away', () => {
+  it('empties the main address, leaves the sale context without an area and the tiles disabled', async () => {
+    const bloc = makeBloc();
+    await bloc.initApi(
+      customer({
+        CusTypeId: 1,
+        CusTypeL2Id: 11,
+        ObjectTypeId: 1,
+        LocationIdMain: 79,
+        WardIdMain: 5,
+        BuildingIdMain: 8,
+        BlockMain: 'A',
+        AddressNoMain: '12',
+      }),
+    );
+    await bloc.updateAddress(null);
+    const shown = bloc.outputCustomerInfo.value!;
+    expect([shown.locationIdMain, shown.wardIdMain, shown.buildingIdMain, shown.typeHouseMain]).toEqual([
+      0, 0, 0, 0,
+    ]);
+    expect([shown.locationMainName, shown.addressNoMain, shown.customerLatLng]).toEqual(['', '', '']);
+    expect([shown.blockMain, shown.floorMain, shown.roomMain]).toEqual([null, null, null]);
+    expect([sale.locationId, sale.wardId, sale.districtId, sale.buildingId]).toEqual([null, null, null, 0]);
+    expect(cache.addresses).toEqual([null]);
+    expect(cache.customers.at(-1)!.locationIdMain).toBe(0);
+    expect(bloc.outputRetailServices.value!.every((service) => service.isDisable)).toBe(true);
+  });
+});
+
+describe('the package list of the sale context', () => {
+  const offered = answer(200, {
+    Packages: [{ PackageId: 301, PackageGroupId: 1, PackageGroupTypeName: 'Combo' }],
+  });
+  it.each<[string, () => ReturnType<typeof answer>, string[]]>([
+    ['a refused answer', () => answer(500), []],
+    ['an answer without a result', () => answer(200), []],
+    ['a malformed answer', () => answer(200, { Packages: 'none' }), ['Data error']],
+  ])('empties the card after %s', async (_case, reply, errors) => {
+    AppLocalizations.install({ data_error: 'Data error' });
+    const replies = [() => offered, reply];
+    const bloc = makeBloc({ getPackageListV2: () => replies.shift()!() });
+    await bloc.initApi(customer({ CusTypeId: 1, CusTypeL2Id: 11, ObjectTypeId: 1, LocationIdMain: 79 }));
+    expect(bloc.outputTabPackage.value!.map((tab) => tab.title)).toEqual(['Combo', null]);
+    await bloc.getPackageList(true);
+    expect([bloc.outputTabPackage.value, bloc.outputListPackage.value]).toEqual([[], []]);
+    expect(bloc.packageResponseModel.packages ?? null).toBeNull();
+    expect(navigator.alerts.map((alert) => String(alert.content).trim())).toEqual(errors);
+    expect(navigator.progress).toBe(0);
+  });
+
+  it('asks nothing without an area in the sale context, and empties the card', async () => {
+    const bloc = makeBloc({ getPackageListV2: () => offered });
+    await bloc.initApi(customer({ CusTypeId: 1, CusTypeL2Id: 11, ObjectTypeId: 1, LocationIdMain: 79 }));
+    sale.locationId = 0;
+    await bloc.getPackageList(true);
+    expect(repository.bodies.getPackageListV2).toHaveLength(1);
+    expect([bloc.outputTabPackage.value, bloc.outputListPackage.value]).toEqual([[], []]);
   });
 });

@@ -17,6 +17,7 @@ import {
 import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
+import { compareExtendedInfoLists } from '@presentation/dashboard_module/modules/sale_module/common_sale/extendedPropertiesCache';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { DialogUtilities } from '@presentation/utils/DialogUtilities';
 import { newSaleNeighbour, notAvailableYet } from '../neighbourScreens';
@@ -57,16 +58,6 @@ export interface CartCheckOptions {
 }
 
 const nonZero = (value: number | null | undefined): value is number => value != null && value !== 0;
-
-/** The same extra fields: both absent, or the same length with equal values wherever the keys agree. */
-export function sameExtendedInfo(
-  a: readonly { key: string | null; value: string | null }[] | null | undefined,
-  b: readonly { key: string | null; value: string | null }[] | null | undefined,
-): boolean {
-  if (a == null || b == null) return a == null && b == null;
-  if (a.length !== b.length) return false;
-  return a.every((item, index) => item.key !== b[index].key || item.value === b[index].value);
-}
 
 /** A list of its own for the sale context, so that the customer's list and the context's stay apart. */
 function contextInfo(items: readonly ExtendedInfo[] | null | undefined): ExtendedInfo[] | null {
@@ -242,7 +233,7 @@ export class ChooseServicesBloc extends BaseBloc {
       before.cusTypeId === after.cusTypeId &&
       before.cusTypeL2Id === after.cusTypeL2Id &&
       before.objectTypeId === after.objectTypeId &&
-      sameExtendedInfo(before.extendedInfo, after.extendedInfo);
+      compareExtendedInfoLists(before.extendedInfo, after.extendedInfo);
     return !same;
   }
 

@@ -8,7 +8,6 @@ import type { CustomerInfoModel } from '@data/models/response/order/create_order
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useBloc, useHolderEvent, useObservable } from '@presentation/utils/useBloc';
-import { CustomErrorRetry } from '@presentation/widgets/CustomErrorRetry';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
@@ -23,7 +22,7 @@ import { ChooseServicesBloc } from './ChooseServicesBloc';
 import { CustomerTypeScreen } from '../customer_info/customer_type/CustomerTypeScreen';
 import { newSaleCache } from './newSaleCacheStore';
 import { ChooseServiceBottomButton } from './retail_services_card/ChooseServiceBottomButton';
-import { RetailServicesCard } from './retail_services_card/RetailServicesCard';
+import { PermittedServices } from './PermittedServices';
 import { newSaleSession } from './saleSession';
 import { PointMapRow } from './PointMapRow';
 import { AddressInfoCard } from '../address_information/AddressCards';
@@ -144,20 +143,11 @@ export function ChooseServicesScreen(_props: ChooseServicesScreenProps) {
       <CustomerTypeRow customer={customer} onTap={() => void showCustomer(context, bloc)} />
       {packageCard ? packageCard({ bloc, fromOrderDetail: false }) : null}
     </div>,
-    servicesEvent?.kind === 'error' ? (
-      <CustomErrorRetry
-        key="services"
-        message={servicesEvent.error}
-        onRetry={() => bloc.getServices({ progress: true })}
-      />
-    ) : (
-      <RetailServicesCard
-        key="services"
-        services={services}
-        isRenew={false}
-        onSelect={(service) => selectService(context, bloc, service, { isSaleV2: false })}
-      />
-    ),
+    <PermittedServices
+      key="services"
+      bloc={bloc}
+      onSelect={(service) => selectService(context, bloc, service, { isSaleV2: false })}
+    />,
   );
 
   return (

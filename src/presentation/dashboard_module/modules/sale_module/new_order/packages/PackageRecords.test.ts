@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import {
+  ListPackageResponseModel,
   PackageItemResponseModel,
   PackageResponseModel,
   PackageViewDetailResponseModel,
@@ -85,5 +86,65 @@ describe('package records', () => {
     const out = detail.toJson();
     expect(out.ServiceList).toBeNull();
     expect('Products' in out).toBe(false);
+  });
+});
+
+describe('written forms of the package records', () => {
+  const line =
+    '{"ServiceId":1,"SubServiceTypeId":11,"SubServiceName":"Fiber","MonthUsed":12,"PackageId":9,"PackageGroupId":3,"Total":500000}';
+  const item =
+    '{"PackageId":9,"PackageGroupId":3,"PackageIndex":2,"Key":"K9","Total":500000,"ServiceListName":"Net",' +
+    '"SubServiceListName":"Fiber","ProductListName":"Box","PackageGroupType":4,"PackageGroupTypeName":"Combo",' +
+    `"Title":{"Title1":"a","Title2":"b","Title3":"c"},"Services":[${line}]}`;
+  const bare =
+    '{"PackageId":null,"PackageGroupId":null,"PackageIndex":null,"Key":null,"Total":0,"ServiceListName":null,' +
+    '"SubServiceListName":null,"ProductListName":null,"PackageGroupType":null,"PackageGroupTypeName":null}';
+
+  it('writes a package, its banner and its lines with their keys in order', () => {
+    const read = readPackage(JSON.parse(item) as JsonObject);
+    expect(JSON.stringify(read.toJson())).toBe(item);
+    expect(JSON.stringify(readPackage({}).toJson())).toBe(bare);
+  });
+
+  it('writes an answer, a group and a detail with their keys in order', () => {
+    const answer = unwrap(PackageResponseModel.fromJson({ Packages: [{}], Tag: { MonthUsedTags: [6] } }));
+    expect(Object.keys(answer.toJson())).toEqual(['Packages', 'Tag']);
+    expect(JSON.stringify(new PackageResponseModel().toJson())).toBe('{}');
+    const group = new ListPackageResponseModel([readPackage({})], 3, 'Combo');
+    expect(JSON.stringify(group.toJson())).toBe(
+      `{"ListPackage":[${bare}],"PackageGroupId":3,"Title":"Combo"}`,
+    );
+    expect(JSON.stringify(new ListPackageResponseModel(null, null, null).toJson())).toBe(
+      '{"PackageGroupId":null,"Title":null}',
+    );
+    const detail = unwrap(
+      PackageViewDetailResponseModel.fromJson({
+        ServiceList: [1, 5],
+        ActivationCodeMethodName: 'SMS',
+        ActivationCodeMethod: 2,
+        ProgramId: 7,
+        PolicyId: 4,
+        PaymentTypeName: 'Cash',
+        PaymentTypeId: 1,
+        Products: [],
+        Services: [],
+      }),
+    );
+    expect(JSON.stringify(detail.toJson())).toBe(
+      '{"Services":[],"Products":[],"PaymentTypeId":1,"PaymentTypeName":"Cash","PolicyId":4,"ProgramId":7,' +
+        '"ActivationCodeMethod":2,"ActivationCodeMethodName":"SMS","ServiceList":[1,5]}',
+    );
+  });
+
+  it.each<[string, unknown, number | null]>([
+    ['a number', 12, 12],
+    ['a text', '6', 6],
+    ['a fraction, to two decimals', '1.456', 1.46],
+    ['a null', null, null],
+    ['a text that is no number', 'soon', 0],
+  ])('reads the months of a line from %s', (_case, monthUsed, read) => {
+    expect(readPackage({ Services: [{ MonthUsed: monthUsed }] as JsonObject[] }).services![0].monthUsed).toBe(
+      read,
+    );
   });
 });

@@ -100,6 +100,25 @@ describe('the add-more screen', () => {
     expect(navigator.sheets).toEqual([]);
   });
 
+  it('offers to load the services again when the first load fails, and shows their tiles once it works', async () => {
+    AppLocalizations.install({ warning: 'Warning', load_failed: 'Could not load', try_again: 'Try again' });
+    let services = answer(200, { Services: 'none' });
+    installOperationSender({
+      send: async (_context, call) =>
+        (call.path?.endsWith('get-permission-services') ? services : answer(500)) as never,
+    });
+    await open(0);
+    expect(screen.queryByText('Could not load')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'Internet' })).toBeNull();
+    services = answer(200, permitted);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByText('Could not load')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Internet' })).not.toBeNull();
+  });
+
   it('goes back with true even when nothing was added, so that the cart reloads', async () => {
     await open(0);
     await tap('back');

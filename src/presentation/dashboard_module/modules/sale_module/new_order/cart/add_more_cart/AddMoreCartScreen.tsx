@@ -3,12 +3,12 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { AppSizes } from '@common/theme/AppSizes';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { useBloc, useObservable } from '@presentation/utils/useBloc';
+import { useBloc } from '@presentation/utils/useBloc';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { customerOf } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/cartCheck';
 import { ChooseServicesBloc } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/ChooseServicesBloc';
 import { newSaleCache } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/newSaleCacheStore';
-import { RetailServicesCard } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/retail_services_card/RetailServicesCard';
+import { PermittedServices } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/PermittedServices';
 import { selectService } from '@presentation/dashboard_module/modules/sale_module/new_order/configurators/selectService';
 import { newSaleNeighbour } from '@presentation/dashboard_module/modules/sale_module/new_order/neighbourScreens';
 
@@ -21,7 +21,6 @@ export interface AddMoreCartScreenProps {
 export function AddMoreCartScreen({ fromOrderDetail }: AddMoreCartScreenProps) {
   const context = useRouteContext();
   const bloc = useBloc(() => new ChooseServicesBloc(context, { cache: newSaleCache() }));
-  const services = useObservable(bloc.outputRetailServices) ?? [];
   const started = useRef<ChooseServicesBloc | null>(null);
 
   useEffect(() => {
@@ -45,9 +44,8 @@ export function AddMoreCartScreen({ fromOrderDetail }: AddMoreCartScreenProps) {
           {packageCard ? (
             <div style={{ margin: 1.5 * AppSizes.minPadding }}>{packageCard({ bloc, fromOrderDetail })}</div>
           ) : null}
-          <RetailServicesCard
-            services={services}
-            isRenew={false}
+          <PermittedServices
+            bloc={bloc}
             onSelect={(service) => selectService(context, bloc, service, { isSaleV2: true })}
           />
         </div>

@@ -43,6 +43,30 @@ describe('the sign-in road against the sandbox', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it('starts a new sale from the sale tab after a reload, while the configuration file is still on its way', async () => {
+    app.sandbox.state.reset();
+    const { page, consoleErrors, failedRequests } = await app.newPage();
+    await openLogin(page);
+    await signIn(page, 'demo.sale', 'Demo@2026');
+    await page.locator('[data-screen="dashboard"]').waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user_device_info')?.length ?? 0))
+      .toBeGreaterThan(2);
+    // The stored profile is encrypted under the configured secret: the file comes after the store is read.
+    await page.route('**/assets/json/config.json', async (route) => {
+      await new Promise((done) => setTimeout(done, 400));
+      await route.continue();
+    });
+    await page.reload();
+    await page.locator('[data-tab="SALE_KEY"]').click();
+    await page.getByTestId('create-sale').click();
+    await page
+      .locator('[data-route="/order/create"] [data-role="service-tile"]')
+      .first()
+      .waitFor({ timeout: 20_000 });
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
   it('shows the message of a wrong password and stays on the login screen', async () => {
     app.sandbox.state.reset();
     const { page } = await app.newPage();

@@ -70,13 +70,14 @@ async function start(container: HTMLElement) {
     ),
   });
   // The preferences, the configuration file and the texts load side by side; the first screens' code is
-  // asked for at once too, so that none of it waits for the others.
+  // asked for at once too, so that none of it waits for the others. The stored texts are decrypted only
+  // once the configuration holds their key.
   const texts = loadAppTexts().catch(() => {
     // Without texts the screens still work; the keys read as empty texts.
   });
   const config = configApp();
   void import('@presentation/modules/splash/SplashScreen');
-  await prefs.load();
+  await prefs.load(config);
   installSharedPrefs(prefs);
   installSessionIdStore(new SessionIdStore(platformSecureStore('session')));
   // Without a stored session the splash ends on the login screen after the version check.

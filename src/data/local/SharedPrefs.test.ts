@@ -108,6 +108,28 @@ describe('preference store', () => {
     expect(other.getString('service_config')).not.toBe('{"Result":{}}');
   });
 
+
+  it('decrypts the stored texts with the secret of a configuration that arrives after the store', async () => {
+    const profile = '{"AccountName":"demo.sale","LocationIdSelected":79}';
+    const file = new Map([
+      ['user_device_info', `s:${nodeEncrypt(profile)}`],
+      ['access_token', `s:${nodeEncrypt('eyJ.token')}`],
+    ]);
+    // At start-up the configuration file, which holds the secret, is read side by side with the store.
+    let configured = '';
+    const configLoad = new Promise<void>((done) =>
+      setTimeout(() => {
+        configured = secret;
+        done();
+      }, 0),
+    );
+    const prefs = new SharedPrefs(new MemoryPreferenceBackend(file), { signingSecret: () => configured });
+    await prefs.load(configLoad);
+    expect([prefs.getString('user_device_info'), prefs.getString('access_token')]).toEqual([
+      profile,
+      'eyJ.token',
+    ]);
+  });
   it('keeps credentials out of the preference file', async () => {
     const { file, secure, prefs, restart } = setup();
     await prefs.setString('access_token', 'eyJ.token');

@@ -135,10 +135,11 @@ export class SharedPrefs {
 
   /**
    * Reads the file and the secure store, and decrypts every text and opens every sealed value here, so
-   * that reads stay synchronous.
+   * that reads stay synchronous. The texts' key is the configured signing secret: decryption waits for
+   * `secretKnown` (the configuration's load), which may read side by side with the store.
    */
-  async load(): Promise<void> {
-    const [file, secure] = await Promise.all([this.backend.load(), this.secure.load()]);
+  async load(secretKnown?: Promise<unknown>): Promise<void> {
+    const [file, secure] = await Promise.all([this.backend.load(), this.secure.load(), secretKnown]);
     this.values = new Map(Object.entries(file).map(([key, stored]) => [key, { stored }]));
     this.secrets = new Map(Object.entries(secure));
     const unreadable: string[] = [];

@@ -12,6 +12,7 @@ import {
 } from '@data/models/base/ContractSearchType';
 import { ContractSearchRequestModel } from '@data/models/request/customer_care/contractRequests';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { warningIcon } from '@presentation/utils/DialogUtilities';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import type { DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
@@ -27,6 +28,7 @@ import { CustomSearchTextField } from '@presentation/widgets/search/CustomSearch
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { startNewSale } from '../../common_sale/newSaleStart';
 import { newSaleSession } from '../../new_order/choose_services/saleSession';
+import { restoreCurrentUser } from '../../order_information_v2_module/order_changes/saleLocationCheck';
 import { openContractDetail } from '../crossSellingRoutes';
 import { SaleItemScreen } from './SaleItemScreen';
 import { SearchContractV2Bloc, searchRequest } from './SearchContractV2Bloc';
@@ -141,6 +143,23 @@ function Frame(props: { embedded: boolean; trailing: ReactNode; body: ReactNode;
 }
 
 /**
+ * "+ create": settling a kept order needs the salesperson's profile. Without a readable one nothing is
+ * sent, and the salesperson is told so rather than left with a tap that does nothing.
+ */
+export async function createNewSale(context: ScreenContext, version: DashboardVersion): Promise<void> {
+  restoreCurrentUser();
+  if (session.currentUser) {
+    await startNewSale(context, { version });
+    return;
+  }
+  await CustomNavigator.showCustomAlertDialog(context, {
+    title: text('warning'),
+    content: text('profile_unreadable'),
+    iconCenter: warningIcon,
+  });
+}
+
+/**
  * The door to cross-selling: the salesperson finds a customer's contract by one of five criteria, the
  * server checks that it may take further services, and its detail opens. "+ create" starts a new sale.
  */
@@ -207,8 +226,7 @@ export function SearchContractV2Screen({ version, embedded = false }: SearchCont
 
   const onCreate = async () => {
     node.unfocus();
-    if (!session.currentUser) return;
-    await startNewSale(context, { version });
+    await createNewSale(context, version);
   };
 
   const results = (() => {

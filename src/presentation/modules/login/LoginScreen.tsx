@@ -255,7 +255,6 @@ function LoginForm({
       <img
         src={assetUrl('assets/icons/ic_norvik.png')}
         alt=""
-        data-role="maker-logo"
         style={{ display: 'block', margin: '8px auto 0', height: 25, width: '30%', objectFit: 'contain' }}
       />
       <div

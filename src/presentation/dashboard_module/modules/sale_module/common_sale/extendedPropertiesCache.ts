@@ -46,14 +46,11 @@ export async function saveExtendedPropertiesCache(
   return order;
 }
 
-/** The card's values as parts; on the cross-selling card every part but the Wi-Fi mesh's is marked updated. */
-export const propertiesFromCard = (card: ExtendPropertiesSaveModel, crossSelling = false) =>
-  card.toExtendedProperties(crossSelling);
-
 async function updateFromCard(card: ExtendPropertiesSaveModel, slot: string) {
+  // On the cross-selling card every part but the Wi-Fi mesh's is marked updated.
   const crossSelling = slot === CROSS_SELLING_SERVICE_DETAIL;
   const order = await saveExtendedPropertiesCache(
-    propertiesFromCard(card, crossSelling),
+    card.toExtendedProperties(crossSelling),
     slot,
     !!card.isNorvikPlaySA,
     {

@@ -14,6 +14,7 @@ import { useObservable } from '@presentation/utils/useBloc';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomImageIcon, assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { MapIconButton } from '@presentation/widgets/MapIconButton';
 import { CustomSearchTextField } from '@presentation/widgets/search/CustomSearchTextField';
 import { FocusNode } from '@presentation/widgets/text_field/TextEditingController';
 import {
@@ -170,25 +171,19 @@ export function MapGroupPointScreen({
             </div>
           ) : null}
           <div style={{ display: 'flex', justifyContent: 'space-between', pointerEvents: 'auto' }}>
-            <button
-              type="button"
-              data-testid="group-point-map-type"
-              aria-label={text('map_type')}
-              aria-pressed={typeMap !== 0}
-              onClick={() => mainBloc.setTypeMap(typeMap === 0 ? 1 : 0)}
-              style={{ width: 48, height: 48, padding: 0, border: 0, background: 'none' }}
-            >
-              <img src={assetUrl('assets/icons/ic_type_map.png')} alt="" width={48} height={48} />
-            </button>
-            <button
-              type="button"
-              data-testid="group-point-my-position"
-              aria-label={text('move_to_my_position')}
-              onClick={() => void state.moveToCurrentLocation()}
-              style={{ width: 48, height: 48, padding: 0, border: 0, background: 'none' }}
-            >
-              <img src={assetUrl('assets/icons/ic_move_to_position.png')} alt="" width={48} height={48} />
-            </button>
+            <MapIconButton
+              icon="assets/icons/ic_type_map.png"
+              label={text('map_type')}
+              testId="group-point-map-type"
+              pressed={typeMap !== 0}
+              onTap={() => mainBloc.setTypeMap(typeMap === 0 ? 1 : 0)}
+            />
+            <MapIconButton
+              icon="assets/icons/ic_move_to_position.png"
+              label={text('move_to_my_position')}
+              testId="group-point-my-position"
+              onTap={() => state.moveToCurrentLocation()}
+            />
           </div>
         </div>
       </div>

@@ -335,15 +335,10 @@ export class DeploymentSection {
       const lines = deviceRows.filter((row) => row.subServiceId === device.subServiceId);
       const line = lines[0];
       if (!line) continue;
-      if (tickUnmarked) {
-        if (device.selected !== true) {
-          device.selected = true;
-          device.quantity = line.qty ?? 1;
-        }
-      } else if (retick && device.selected !== true) {
+      if ((retick || tickUnmarked) && device.selected !== true) {
         device.selected = true;
         device.quantity = line.qty ?? 1;
-      } else if (!retick && device.selected) {
+      } else if (!retick && !tickUnmarked && device.selected) {
         // Of several rows of one device, the last one with a quantity gives it.
         const last = lines.filter((row) => row.qty != null).pop();
         if (last) device.quantity = last.qty;

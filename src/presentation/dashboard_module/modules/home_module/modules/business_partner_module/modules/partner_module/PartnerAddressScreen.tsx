@@ -16,6 +16,7 @@ import {
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { CustomImageIcon, assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { MapIconButton } from '@presentation/widgets/MapIconButton';
 
 export const storedPositionIcon = 'assets/icons/ic_circle_orange.png';
 export const approximatePositionIcon = 'assets/icons/ic_marker_address.png';
@@ -88,24 +89,13 @@ export function PartnerAddressScreen({
               // The manager sees where he stands against the store; no permission is asked here.
               myLocationEnabled
             />
-            <button
-              type="button"
-              data-testid="partner-address-my-position"
-              aria-label={AppLocalizations.text('move_to_my_position')}
-              onClick={() => void moveToDevice()}
-              style={{
-                position: 'absolute',
-                right: AppSizes.minPadding,
-                bottom: AppSizes.minPadding,
-                width: 48,
-                height: 48,
-                padding: 0,
-                border: 0,
-                background: 'none',
-              }}
-            >
-              <img src={assetUrl('assets/icons/ic_move_to_position.png')} alt="" width={48} height={48} />
-            </button>
+            <MapIconButton
+              icon="assets/icons/ic_move_to_position.png"
+              label={AppLocalizations.text('move_to_my_position')}
+              testId="partner-address-my-position"
+              onTap={moveToDevice}
+              style={{ position: 'absolute', right: AppSizes.minPadding, bottom: AppSizes.minPadding }}
+            />
           </div>
           <div
             data-role="partner-address-strip"

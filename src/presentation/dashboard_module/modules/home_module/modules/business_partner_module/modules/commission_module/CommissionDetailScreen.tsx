@@ -27,7 +27,6 @@ import {
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
-import { FilterByRow } from '@presentation/widgets/cards/chips';
 import { CustomCommission } from '@presentation/widgets/cards/FeatureCards';
 import { CustomRichTextInformation } from '@presentation/widgets/cards/InformationRows';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
@@ -37,7 +36,6 @@ import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomTitleProjectItem } from '@presentation/widgets/project_item/CustomTitleProjectItem';
-import { FocusLossSearchField } from '@presentation/widgets/search/FocusLossSearchField';
 import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { orderPeriodLabel, type OrderAccount } from '../order_module/orderListPeriod';
 import { CommissionDetailBloc } from './CommissionDetailBloc';
@@ -51,6 +49,7 @@ import {
   selectHistory,
   type CommissionPeriod,
 } from './commissionDetail';
+import { SearchAndFilterHeader } from '../../src/SearchAndFilterHeader';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -299,18 +298,12 @@ export function CommissionDetailScreen({
           data-screen="commission-detail"
           style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
         >
-          <div style={{ padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px 0` }}>
-            <FocusLossSearchField
-              hintText={text('order_list_hint')}
-              controller={searchController}
-              onSearch={onSearch}
-            />
-          </div>
-          <FilterByRow
-            text={orderPeriodLabel(period.current)}
-            testId="commission-period"
-            onTap={() => void filter()}
-            padding={`${AppSizes.minPadding}px ${AppSizes.maxPadding}px 0`}
+          <SearchAndFilterHeader
+            searchController={searchController}
+            onSearch={onSearch}
+            filterText={orderPeriodLabel(period.current)}
+            filterTestId="commission-period"
+            onFilter={() => void filter()}
           />
           <div
             data-role="commission-detail-scroll"

@@ -16,18 +16,17 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useObservable } from '@presentation/utils/useBloc';
 import { CustomMenuBottomSheet, useSheetClose } from '@presentation/widgets/bottom_sheet';
-import { FilterByRow } from '@presentation/widgets/cards/chips';
 import { CustomCommission } from '@presentation/widgets/cards/FeatureCards';
 import { LineChart } from '@presentation/widgets/charts/LineChart';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomDatePicker } from '@presentation/widgets/pickers';
-import { FocusLossSearchField } from '@presentation/widgets/search/FocusLossSearchField';
 import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import type { BusinessPartnerBloc } from '../../src/BusinessPartnerBloc';
 import { openCommissionDetail } from './CommissionDetailScreen';
 import { commissionRequest } from './CommissionStatisticsBloc';
+import { SearchAndFilterHeader } from '../../src/SearchAndFilterHeader';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -168,18 +167,12 @@ export function CommissionScreen({ businessPartnerBloc }: { businessPartnerBloc:
       data-screen="partner-commission"
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px 0` }}>
-        <FocusLossSearchField
-          hintText={text('order_list_hint')}
-          controller={searchController}
-          onSearch={onSearch}
-        />
-      </div>
-      <FilterByRow
-        text={AppFormat.formatDate.format(selectedDate.current)}
-        testId="commission-day"
-        onTap={() => void filter()}
-        padding={`${AppSizes.minPadding}px ${AppSizes.maxPadding}px 0`}
+      <SearchAndFilterHeader
+        searchController={searchController}
+        onSearch={onSearch}
+        filterText={AppFormat.formatDate.format(selectedDate.current)}
+        filterTestId="commission-day"
+        onFilter={() => void filter()}
       />
       <div
         data-role="commission-scroll"

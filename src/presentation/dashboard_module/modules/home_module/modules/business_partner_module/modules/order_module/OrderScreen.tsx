@@ -10,13 +10,11 @@ import { showAllOrdersFilter } from '@presentation/dashboard_module/modules/home
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
-import { FilterByRow } from '@presentation/widgets/cards/chips';
 import { CustomOrderCustomer } from '@presentation/widgets/cards/OrderCards';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import { FocusLossSearchField } from '@presentation/widgets/search/FocusLossSearchField';
 import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { OrderBloc, type OrderVariant } from './OrderBloc';
 import { OrderDetailScreen } from './OrderDetailScreen';
@@ -28,6 +26,7 @@ import {
   type OrderAccount,
   type OrderPeriod,
 } from './orderListPeriod';
+import { SearchAndFilterHeader } from '../../src/SearchAndFilterHeader';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -97,18 +96,12 @@ export function OrderScreen({
           data-variant={variant}
           style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
         >
-          <div style={{ padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px 0` }}>
-            <FocusLossSearchField
-              hintText={text('order_list_hint')}
-              controller={searchController}
-              onSearch={onSearch}
-            />
-          </div>
-          <FilterByRow
-            text={orderPeriodLabel(period.current)}
-            testId="order-period"
-            onTap={() => void filter()}
-            padding={`${AppSizes.minPadding}px ${AppSizes.maxPadding}px 0`}
+          <SearchAndFilterHeader
+            searchController={searchController}
+            onSearch={onSearch}
+            filterText={orderPeriodLabel(period.current)}
+            filterTestId="order-period"
+            onFilter={() => void filter()}
           />
           <div
             data-role="orders-scroll"

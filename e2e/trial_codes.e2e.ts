@@ -99,7 +99,14 @@ describe('the trial codes in the browser', () => {
     await shot(page, 't-employees');
     await employees.first().getByRole('button').first().click();
     const customers = page.locator('[data-screen="trial-customers"] [data-role="trial-customer"]');
-    await expect.poll(() => customers.count(), slow).toBe(3);
+    await expect.poll(() => customers.count(), slow).toBeGreaterThanOrEqual(3);
+    await idle(page);
+    // The second page comes at the list's end, or at once where the first does not fill the list.
+    await page
+      .locator('[data-screen="trial-customers"] [data-role="trial-customer"]')
+      .last()
+      .scrollIntoViewIfNeeded();
+    await expect.poll(() => customers.count(), slow).toBe(6);
     await idle(page);
     expect(trialBodies(app.sandbox.state).get('trial-code-detail')![0]).toMatchObject({
       ChildSaleName: 'an.nv',

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildSandbox, type Sandbox } from '../server';
 import { postSigned } from '../testing';
 import { confirmationStore } from './order_confirmation';
+import { contractStore } from './order_contract';
 import { markPaid } from './order_payment';
 
 let sandbox: Sandbox;
@@ -38,21 +39,24 @@ function created(orderId: number) {
   });
 }
 
-// The device change serves every paid order from its own lines, and says why an order cannot have one.
+// The device change serves every order at its deployment from its own lines, and says why another cannot have one.
 describe('the device change of any order', () => {
-  it('refuses an unpaid order for being unpaid, and an unknown one as not found', async () => {
+  it('refuses an order before its deployment for what it lacks, and an unknown one as not found', async () => {
     created(5001);
-    const refused = (await post('detail', { OrderId: 5001 })).Data!.Result!;
-    expect([refused['IsValid'], refused['Reason']]).toEqual([
-      false,
-      ['Đơn hàng chưa được thanh toán nên chưa thể đổi thiết bị.'],
-    ]);
+    const reasons = async () => {
+      const refused = (await post('detail', { OrderId: 5001 })).Data!.Result!;
+      return [refused['IsValid'], refused['Reason']];
+    };
+    expect(await reasons()).toEqual([false, ['Đơn hàng chưa được thanh toán nên chưa thể đổi thiết bị.']]);
+    markPaid(sandbox.state, 5001);
+    expect(await reasons()).toEqual([false, ['Đơn hàng chưa có hợp đồng nên chưa thể đổi thiết bị.']]);
     expect((await post('detail', { OrderId: 999 })).Code).toBe(-101);
   });
 
-  it('serves a paid order from its own lines, prices its replacements and creates its change', async () => {
+  it('serves an order under contract from its own lines, prices its replacements and creates its change', async () => {
     created(5001);
     markPaid(sandbox.state, 5001);
+    contractStore(sandbox.state).contracts.set(5001, { ObjId: 1005001, ObjContract: 'SGH705001' });
     const allowed = (await post('detail', { OrderId: 5001 })).Data!.Result!;
     const services = (allowed['OrderDetails'] as { Services: { ServiceId: number }[] }[])[0]!.Services;
     expect([

@@ -1,7 +1,7 @@
 // The device change at deployment (fixtures/device_change.json): whether an order's devices may be changed,
 // the quotation of one service and of all chosen services, the validation and the creation. The fixture
-// order HCM-7100 has its own answers; any other paid order of the salesperson is served from its own lines,
-// each service offering the replacements of the fixture's quotation for that service.
+// order HCM-7100 has its own answers; any other order of the salesperson, once paid and under contract, is
+// served from its own lines, each service offering the replacements of the fixture's quotation for it.
 
 import { fixture } from '../fixtures';
 import { failure, ok, okResult, type GatewayContext, type GatewayRouter } from '../gateway';
@@ -27,8 +27,9 @@ interface Fixture {
   indexService: Json[];
   invalidService: Json[];
   refusedReasons: string[];
-  /** Why an order not yet paid keeps its devices, and the text of a service without devices to change. */
+  /** Why an order not yet paid, or without its contract, keeps its devices; a service without devices. */
   unpaidReason: string;
+  noContractReason: string;
   noDevices: string;
   quotations: Record<string, Json>;
   jointQuotation: Json;
@@ -69,8 +70,11 @@ const quotationOf = (serviceId: unknown) => data().quotations[`${String(serviceI
 /** Whether a stored order may have its devices changed, from its own lines. */
 function orderAnswer(stored: StoredOrder) {
   const info = asObject(stored.order['OrderInfo']);
+  // Devices are changed at deployment: once the order is paid and its contract made.
   if (info['PaymentStatus'] !== 1)
     return okResult({ IsValid: false, Reason: [data().unpaidReason], OrderValidateKey: null });
+  if (!info['ObjContract'])
+    return okResult({ IsValid: false, Reason: [data().noContractReason], OrderValidateKey: null });
   const groups = asList(stored.order['OrderDetails']).slice(0, 1);
   const serviceIds = [
     ...new Set(

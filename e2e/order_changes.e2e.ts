@@ -228,7 +228,8 @@ describe('changing orders in the browser', () => {
     await chooseAction(page, 21);
     await answerAlert(page, 'bản sao của đơn hàng này', 'Xác nhận');
     await answerAlert(page, 'chuyển vùng bán hàng sang Hà Nội.', 'Xác nhận');
-    await answerAlert(page, 'Đã tạo đơn hàng mới HCM-5001.', 'Cập nhật đơn hàng');
+    // The copy of a Hà Nội order is coded by its area.
+    await answerAlert(page, 'Đã tạo đơn hàng mới HNI-5001.', 'Cập nhật đơn hàng');
     const updateScreen = page.locator('[data-route="/order/update"]');
     await updateScreen.getByTestId('payment-type-card').waitFor(slow);
     await idle(page);
@@ -244,7 +245,7 @@ describe('changing orders in the browser', () => {
     await back(page);
     await updateScreen.waitFor({ state: 'detached', ...slow });
     await expect.poll(() => details.count, slow).toBe(before + 1);
-    expect(await page.locator(`${detail} #txtOrderID`).textContent()).toBe('HCM-5001');
+    expect(await page.locator(`${detail} #txtOrderID`).textContent()).toBe('HNI-5001');
     expect(JSON.parse(await storedPreference(page, 'user_device_info'))).toMatchObject({
       LocationIdSelected: 1,
     });
@@ -253,7 +254,7 @@ describe('changing orders in the browser', () => {
     await back(page);
     await expect
       .poll(() => page.locator(`${list} [data-role="order-card"]`).first().textContent(), slow)
-      .toContain('HCM-5001');
+      .toContain('HNI-5001');
     // And the home, back in front, shows the new sale location.
     await back(page);
     await expect

@@ -65,8 +65,8 @@ describe('the order detail and the order list in the browser', () => {
     await shown.locator('[role="tab"]', { hasText: 'Theo dõi đơn hàng' }).click();
     await shown.getByTestId('tracking-steps').getByText('Mã đơn hàng HCM-5001').waitFor(slow);
 
-    // The server's menu, with the device change; this order's devices may not be changed, so the service
-    // list shows the gateway's reasons and closes without a value: the order is not reloaded.
+    // The server's menu, with the device change; this order is not paid yet, so its devices may not be
+    // changed: the service list shows the gateway's reason and closes without a value (no reload).
     await shown.getByRole('button', { name: 'Tùy chọn' }).click();
     const items = shown.locator('[role="menuitem"]');
     expect(await items.allTextContents()).toEqual([
@@ -77,7 +77,7 @@ describe('the order detail and the order list in the browser', () => {
     ]);
     const before = details.count;
     await items.filter({ hasText: 'Đổi thiết bị' }).click();
-    await confirmAlert(page, 'Đơn hàng đang chờ duyệt hủy.');
+    await confirmAlert(page, 'Đơn hàng chưa được thanh toán nên chưa thể đổi thiết bị.');
     await page.locator('[data-screen="service-change-device"]').waitFor({ state: 'detached' });
     await idle(page);
     expect(details.count).toBe(before);

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
+import { contractStore } from '../sandbox/routes/order_contract';
+import { paymentStore } from '../sandbox/routes/order_payment';
 import { orderUpdates } from '../sandbox/routes/order_update';
 import { startApp, type RunningApp } from './support/app';
 import { storedPreference } from './support/preferences';
@@ -220,5 +222,43 @@ describe('updating an unfinished new-sale order in the browser', () => {
     expect(await page.locator(update).getByTestId('payment-type').textContent()).toBe('Chuyển khoản');
     // The timed-out answer is the one the browser reports.
     expect(problems()[0].filter((error) => !error.includes('502'))).toEqual([]);
+  });
+
+  it('pays the saved order on the gateway page and then makes its contract', async () => {
+    const { page, problems } = await openUpdate();
+    await summary(page).getByRole('button', { name: 'Cập nhật đơn hàng' }).click();
+    await answerAlert(page, 'Cập nhật đơn hàng HCM-7010 thành công.');
+    await expect.poll(() => page.getByTestId('order-detail').count(), slow).toBe(2);
+    await idle(page);
+
+    // The customer pays the saved order on the gateway's page.
+    paymentStore(app.sandbox.state).groups.set(7010, 5);
+    const nextStep = page.locator(`${detail} #next-step-button`).last();
+    await nextStep.filter({ hasText: 'Thanh toán' }).click(slow);
+    const frame = page.frameLocator('[data-screen="pay-gateway"] iframe');
+    await frame.locator('#pay-button').click(slow);
+    await frame.locator('#pay-done').waitFor(slow);
+    await page.locator('[data-route="PayGatewayScreen"] [data-action="back"]').click();
+    await shot(page, 'paid after the update');
+
+    // Paid, the order goes on to its contract, which the gateway makes.
+    await nextStep.filter({ hasText: 'Tạo hợp đồng' }).waitFor(slow);
+    await idle(page);
+    // The button's tap guard holds the payment's tap for half a second after the order was reloaded: a
+    // tap in that time is ignored, so the salesperson taps again.
+    const process = page.locator('[data-route="/order/contract-creation-process"]');
+    await expect
+      .poll(async () => {
+        if ((await process.count()) === 0) await nextStep.click({ timeout: 2000 }).catch(() => undefined);
+        return process.count();
+      }, slow)
+      .toBe(1);
+    await answerAlert(page, 'Tạo hợp đồng SGH707010 thành công');
+    const steps = process.locator('[data-step-icon]');
+    expect(
+      await steps.evaluateAll((icons) => icons.map((icon) => icon.getAttribute('data-step-icon'))),
+    ).toEqual(['done', 'done', 'done']);
+    expect(contractStore(app.sandbox.state).contracts.get(7010)).toMatchObject({ ObjContract: 'SGH707010' });
+    expect(problems()).toEqual([[], []]);
   });
 });

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readConfigFile } from '../config';
 import { buildSandbox } from '../server';
 import { signedHeaders } from '../testing';
+import QRCode from 'qrcode';
 import { accountRecord, accountSwitches } from './account';
 
 type Sandbox = Awaited<ReturnType<typeof buildSandbox>>;
@@ -113,5 +114,45 @@ describe('the account calls', () => {
     expect((await call('gateway/d2d/v1/api/account/logout', {}, { token })).Code).toBe(-1);
     accountSwitches(sandbox.state).logoutFails = false;
     expect((await call('gateway/d2d/v1/api/account/logout', {}, { token })).Code).toBe(200);
+  });
+});
+
+// Each salesperson meets his own ranking and his own debt-payment code, never the demo account's.
+describe('what the account tab shows of each salesperson', () => {
+  const thisMonth = { FromDate: '01/12/2026 00:00:00', ToDate: '20/12/2026 10:00:00' };
+  const rankingOf = async (account: string, accountId: number | null = null) =>
+    call(
+      'gateway/d2d-nonsale/v1/api/account/dtkd/partner-detail',
+      { ...thisMonth, AccountId: accountId },
+      { token: (await signIn(account, 'Demo@2026'))! },
+    );
+
+  it.each([
+    ['demo.sale', null, 'Nguyễn Văn Demo', 15, 'Vàng'],
+    ['old.sale', null, 'Lê Văn Cũ', 3, 'Thành viên'],
+    ['report.sale', null, 'Trương Văn Quản', 0, 'Thành viên'],
+    ['demo.sale', 5001, 'Nguyễn Văn An', 12, 'Vàng'],
+  ])('ranks %s (partner %s) as %s', async (account, accountId, name, count, rank) => {
+    const info = (await rankingOf(account, accountId)).Data.Result.Info;
+    expect([info.FullName, info.ServiceQtyOnYear, info.ServiceQtyOfTopRank, info.CurrentRankName]).toEqual([
+      name,
+      count,
+      60,
+      rank,
+    ]);
+  });
+
+  it('refuses the ranking of a partner it does not know', async () => {
+    expect((await rankingOf('demo.sale', 0)).Code).toBe(-1);
+  });
+
+  it.each([
+    ['PS1001', 'NORVIK|CONGNO|PS1001|demo.sale'],
+    ['PS1006', 'NORVIK|CONGNO|PS1006|same.sale'],
+  ])('draws the debt-payment QR code of %s', async (psId, text) => {
+    const reply = await sandbox.app.inject({ method: 'GET', url: `/debt-payment/qr${psId}` });
+    const drawn = await QRCode.toBuffer(text, { type: 'png', width: 320, margin: 2 });
+    expect([reply.statusCode, reply.headers['content-type']]).toEqual([200, 'image/png']);
+    expect(reply.rawPayload.equals(drawn)).toBe(true);
   });
 });

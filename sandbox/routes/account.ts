@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import QRCode from 'qrcode';
 import { fixture } from '../fixtures';
 import { failure, ok, okResult, SandboxReply, type GatewayContext, type GatewayRouter } from '../gateway';
 import type { SandboxState } from '../state';
-import { decryptPassword, sha512, signInStore, user } from './signin';
+import { decryptPassword, sha512, signInStore, user, type SandboxAccount } from './signin';
 
 // The account tab's calls: limit and linked cards, deletion, the test push, the profile, the version
 // list, the two password changes and the member ranking; and the notification detail, which marks the
@@ -32,10 +31,22 @@ export function accountRecord(state: SandboxState): {
   return state.store('account-record', () => ({ testPushes: [], sipPasswords: new Map<string, string>() }));
 }
 
+interface Rank {
+  Id: number;
+  Name: string;
+  ConditionFrom: number;
+  ConditionTo: number;
+}
+
 interface AccountAnswers {
   limitBanking: unknown;
   appInfo: unknown[];
-  partnerDetail: unknown;
+  partnerDetail: { servicesOnYear: Record<string, number>; RankingCategory: Rank[] };
+}
+
+interface ManagedPartner {
+  Info: { AccountId: number; FullName: string; Phone: string; StoreAddress: string };
+  RankInfo?: { UnitCountByYear?: number };
 }
 
 const answers = () => fixture<AccountAnswers>('account_answers');
@@ -65,8 +76,45 @@ function notificationById(context: GatewayContext, id: string): StoredNotificati
   );
 }
 
-const appIcon = () =>
-  readFileSync(fileURLToPath(new URL('../../public/assets/icons/ic_app.png', import.meta.url)));
+/**
+ * The member ranking of a salesperson, or of a partner of his (by "AccountId"): the person's own name and
+ * count, and the rank whose condition holds the count.
+ */
+function ranking(account: SandboxAccount, body: unknown) {
+  const { servicesOnYear, RankingCategory } = answers().partnerDetail;
+  const accountId = field(body, 'AccountId');
+  const partner =
+    typeof accountId === 'number'
+      ? fixture<{ partners: ManagedPartner[] }>('partner_management').partners.find(
+          (entry) => entry.Info.AccountId === accountId,
+        )
+      : undefined;
+  if (accountId !== null && accountId !== undefined && !partner)
+    return failure(-1, 'Không tìm thấy đối tác.');
+  const profile = account.Profile;
+  const count = partner
+    ? (partner.RankInfo?.UnitCountByYear ?? 0)
+    : (servicesOnYear[account.AccountName] ?? 0);
+  const rank =
+    RankingCategory.find((entry) => count >= entry.ConditionFrom && count <= entry.ConditionTo) ??
+    RankingCategory.at(-1)!;
+  return okResult({
+    Info: {
+      FullName: partner?.Info.FullName ?? profile['FullName'] ?? null,
+      Address: partner?.Info.StoreAddress ?? profile['LocationName'] ?? null,
+      Phone: partner?.Info.Phone ?? profile['PhoneNumber'] ?? null,
+      ServiceQtyOnYear: count,
+      ServiceQtyOfTopRank: RankingCategory.at(-1)!.ConditionTo,
+      CurrentRankName: rank.Name,
+      CurrentRankId: rank.Id,
+    },
+    RankingCategory,
+  });
+}
+
+/** What a salesperson's debt-payment QR code holds: the operator, the purpose and his employee code. */
+export const debtPaymentText = (account: { AccountName: string; Profile: Record<string, unknown> }) =>
+  `NORVIK|CONGNO|${String(account.Profile['PsId'])}|${account.AccountName}`;
 
 export function register(router: GatewayRouter): void {
   router.post('gateway/d2d/{instanceVer}/api/account/limit-banking', (context) =>
@@ -113,11 +161,11 @@ export function register(router: GatewayRouter): void {
     }),
   );
   router.post('gateway/d2d-nonsale/{instanceVer}/api/account/dtkd/partner-detail', (context) =>
-    user(context, () => {
+    user(context, (account) => {
       const date = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/;
       if (!date.test(textField(context.body, 'FromDate')) || !date.test(textField(context.body, 'ToDate')))
         return failure(-1, 'Khoảng thời gian không hợp lệ');
-      return okResult(answers().partnerDetail);
+      return ranking(account, context.body);
     }),
   );
   router.post('gateway/d2d/{instanceVer}/api/notification/detail', (context) =>
@@ -130,15 +178,18 @@ export function register(router: GatewayRouter): void {
     }),
   );
 
-  // The privacy policy, the support chat's room pages and the debt-payment QR picture at the development
-  // addresses.
+  // The privacy policy, the support chat's room pages and each salesperson's debt-payment QR picture (the
+  // configured address followed by his employee code) at the development addresses.
   router.get('policy', () => page('Chính sách bảo mật của Norvik'));
   router.get('pellion-chat/', () => page('Hỗ trợ Pellion'));
   router.get('pellion-chat/room/42', () => page('Phòng hỗ trợ 42'));
-  router.get(
-    'debt-payment/qrPS1001',
-    () => new SandboxReply(200, appIcon(), { 'content-type': 'image/png' }),
-  );
+  const accounts = fixture<{ accounts: SandboxAccount[] }>('signin-accounts').accounts;
+  for (const account of accounts.filter((entry) => typeof entry.Profile['PsId'] === 'string')) {
+    router.get(`debt-payment/qr${String(account.Profile['PsId'])}`, async () => {
+      const png = await QRCode.toBuffer(debtPaymentText(account), { type: 'png', width: 320, margin: 2 });
+      return new SandboxReply(200, png, { 'content-type': 'image/png' });
+    });
+  }
 }
 
 function page(title: string): SandboxReply {

@@ -10,6 +10,7 @@ import {
   SubServiceTypeResponseModel,
 } from '@data/models/response/order/catalogue/NetPackagesModel';
 import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
+import { fixture } from '../fixtures';
 import { buildSandbox, type Sandbox } from '../server';
 import { postSigned } from '../testing';
 import {
@@ -138,5 +139,25 @@ describe('the sandbox catalogues of smart home, devices alone, Tessary and group
       ),
     );
     expect([answer.passed, answer.reason]).toEqual([false, [contractMissingReason]]);
+  });
+});
+
+// Every group-code service that a contract offers has sub-service types to configure.
+describe('the group-code services offered on a contract', () => {
+  it('each have sub-service types', async () => {
+    const answers = fixture<{
+      permission: { Services: { ServiceId: number; TypeUI: number }[] };
+      permissionByContract: Record<string, { Services?: { ServiceId: number; TypeUI: number }[] }>;
+    }>('cross_selling_answers');
+    const offered = [answers.permission, ...Object.values(answers.permissionByContract)]
+      .flatMap((permission) => permission.Services ?? [])
+      .filter((service) => service.TypeUI === 1);
+    const ids = [...new Set(offered.map((service) => service.ServiceId))];
+    expect(ids).toEqual(expect.arrayContaining([30, 31]));
+    for (const ServiceId of ids) {
+      const types = ((await post('group-code/get-sub-service-type', { ServiceId })) as { Result: unknown[] })
+        .Result;
+      expect([ServiceId, types.length > 0]).toEqual([ServiceId, true]);
+    }
   });
 });

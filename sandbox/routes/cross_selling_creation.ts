@@ -1,7 +1,15 @@
 import { failure, ok, okResult, type GatewayRouter } from '../gateway';
 import type { SandboxState } from '../state';
 import { confirmationStore } from './order_confirmation';
-import { amendOrder, storedOrder } from './order_store';
+import {
+  amendOrder,
+  callerAccount,
+  countedInfo,
+  nameOrder,
+  orderCode,
+  sentInfo,
+  storedOrder,
+} from './order_store';
 
 // The creation of a cross-selling order: the contract check, the policy and promotion check, and the
 // creation (or update) itself, each carrying the key the one before it answered with. A created order
@@ -38,10 +46,14 @@ const asList = (value: unknown): Json[] => (Array.isArray(value) ? value.map(asO
 const api = (path: string) => `gateway/sale/{instanceVer}/api/order/cross-selling/${path}`;
 const refused = (reasons: string[]) => okResult({ IsValid: false, Reason: reasons, ValidateKey: null });
 
-function amendCrossSellingOrder(state: SandboxState, orderId: number, sent: Json): void {
+function amendCrossSellingOrder(state: SandboxState, orderId: number, body: Json): void {
   const stored = storedOrder(state, orderId)?.order ?? {};
-  const before = asObject(stored['OrderInfo']);
-  // The order goes in its wire form, without the address texts: the stored entries keep theirs.
+  const sent = structuredClone(body);
+  // The gateway keeps the names of the customer's types beside the ids sent.
+  sent['CustomerInfo'] = { ...asObject(stored['CustomerInfo']), ...asObject(sent['CustomerInfo']) };
+  nameOrder(sent);
+  // The order goes in its wire form, without the address texts: an address the catalogue cannot name
+  // keeps the text of the stored entry.
   const withTexts = (member: string) =>
     asList(sent[member]).map((entry, index) => {
       const address = asObject(entry['Address']);
@@ -51,9 +63,12 @@ function amendCrossSellingOrder(state: SandboxState, orderId: number, sent: Json
     });
   amendOrder(state, orderId, {
     order: {
-      OrderInfo: { ...before, ...asObject(sent['OrderInfo']), Id: orderId, OrderCode: before['OrderCode'] },
-      // The gateway keeps the names of the customer's types beside the ids sent.
-      CustomerInfo: { ...asObject(stored['CustomerInfo']), ...asObject(sent['CustomerInfo']) },
+      OrderInfo: {
+        ...sentInfo(sent),
+        ...countedInfo(sent),
+        PaymentTypeName: asObject(sent['OrderInfo'])['PaymentTypeName'],
+      },
+      CustomerInfo: sent['CustomerInfo'],
       OrderDetails: withTexts('OrderDetails'),
       OrderRenewDetails: withTexts('OrderRenewDetails'),
       Vouchers: sent['Vouchers'] ?? [],
@@ -92,7 +107,8 @@ export function register(router: GatewayRouter): void {
     });
   });
 
-  router.post(api('update'), ({ body, state }) => {
+  router.post(api('update'), (context) => {
+    const { body, state } = context;
     const store = crossSellingCreationStore(state);
     store.bodies.update.push(body);
     const order = asObject(body);
@@ -102,13 +118,18 @@ export function register(router: GatewayRouter): void {
       return okResult({ IsSuccess: false, Reason: ['Hợp đồng đang có đơn hàng chưa hoàn tất.'], OrderId: 0 });
     const existing = Number(asObject(order['OrderInfo'])['Id'] ?? 0);
     const orders = confirmationStore(state);
+    const owner = callerAccount(context);
     const orderId = existing > 0 ? existing : orders.nextOrderId++;
-    if (existing <= 0) orders.created.push({ orderId, order, createdAt: Date.now(), orderType: 2 });
+    if (existing <= 0) orders.created.push({ orderId, order, createdAt: Date.now(), orderType: 2, owner });
     // An update keeps the stored order's codes and takes the lines, customer and vouchers sent.
     if (existing > 0) amendCrossSellingOrder(state, existing, order);
     const verb = existing > 0 ? 'Cập nhật' : 'Tạo';
+    const code =
+      existing > 0
+        ? asObject(storedOrder(state, existing)?.order['OrderInfo'])['OrderCode']
+        : orderCode(orderId, order, owner);
     return ok(
-      { Result: { IsSuccess: true, Reason: [], OrderId: orderId, OrderCode: `HCM-${orderId}` } },
+      { Result: { IsSuccess: true, Reason: [], OrderId: orderId, OrderCode: code } },
       { Title: 'Thông báo', Message: `${verb} đơn hàng ${orderId} thành công.`, ExMessage: '', Popup: 1 },
     );
   });

@@ -46,9 +46,6 @@ export function crossSellingOrderStore(state: SandboxState): Store {
 const take = (state: SandboxState, name: CrossSellingOrderSwitch) =>
   crossSellingOrderStore(state).switches.delete(name);
 
-const lines = (entries: Json[]) => entries.flatMap((entry) => asList(entry['ServiceDetail']));
-const lineTotal = (line: Json) => Number(line['TotalVAT'] ?? 0) * Number(line['Qty'] ?? 1);
-
 type EarlyAnswer = (context: GatewayContext) => HandlerResult | null;
 const earlyAnswers: Record<'extend' | 'renew', EarlyAnswer[]> = { extend: [], renew: [] };
 
@@ -86,7 +83,7 @@ function renewQuotation(context: GatewayContext) {
   store.renewQuotations += 1;
   const services = asList(asObject(body)['RenewServices']).map((entry) => ({
     ...entry,
-    // A renewal costs the amount of its prepaid period.
+    // A renewal costs the amount of its prepaid period, for each unit.
     ServiceDetail: asList(entry['ServiceDetail']).map((line) =>
       quotedLine(line, Number(line['PrePaid'] ?? 0) > 0 ? Number(line['PrePaid']) : undefined),
     ),
@@ -150,26 +147,13 @@ function validatePrice(
   });
 }
 
+// The total itself counts the renewals and the combination discount (routes/order_totals.ts).
 function total(context: GatewayContext, answer: HandlerResult): HandlerResult | null {
   const body = asObject(context.body);
   if (!onContract(body)) return null;
   crossSellingOrderStore(context.state).totals.push(body);
   if (take(context.state, 'totalRefused')) return failure(-1, data().refusedTotal);
-  if (!('Code' in answer) || answer.Code !== 200) return answer;
-  const result = asObject(asObject(answer.Data)['Result']);
-  const renewals = lines(asList(body['RenewServices'])).reduce((sum, line) => sum + lineTotal(line), 0);
-  const newLines = asList(body['Services']).length + asList(body['Products']).length > 0;
-  const combo = body['DiscountComboRenew'] === 1 && newLines && renewals > 0;
-  const discountPayment = combo ? Math.round(renewals * data().comboShare) : 0;
-  const original = Number(result['TotalVATOriginal'] ?? 0) + renewals;
-  const discount = Number(result['Discount'] ?? 0);
-  return okResult({
-    ...result,
-    TotalVATOriginal: original,
-    TotalVAT: Math.max(0, original - discount - discountPayment),
-    DiscountPayment: discountPayment,
-    EnableDiscountRenew: newLines && renewals > 0,
-  });
+  return answer;
 }
 
 export function register(router: GatewayRouter): void {

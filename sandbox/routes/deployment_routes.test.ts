@@ -28,7 +28,7 @@ const result = (envelope: Envelope) => envelope.Data?.['Result'];
 describe('the appointment answers of the sandbox', () => {
   it('gives orders a sub-team but one, and a day of every kind of slot, a day without a list', async () => {
     expect(result(await post('d2d/api/appointment/get-subteam-id1', { OrderId: 7003 }))).toBeNull();
-    expect(result(await post('d2d/api/appointment/get-subteam-id1', { OrderId: 5001 }))).toMatchObject({
+    expect(result(await post('d2d/api/appointment/get-subteam-id1', { OrderId: 7010 }))).toMatchObject({
       SubId: 4,
     });
     const today = result(await post('d2d/api/appointment/get-timezone', { AppointmentDate: inDays(0) })) as {
@@ -120,5 +120,31 @@ describe('the deployment tool answers of the sandbox', () => {
     expect((await post('d2d/api/deploy/get-timezone', { AppointmentDate: inDays(1) })).Data).toBeNull();
     deploymentToolStore(sandbox.state).switches.add('timezoneRefused');
     expect((await post('d2d/api/deploy/get-timezone', { AppointmentDate: inDays(0) })).Code).toBe(-301);
+  });
+});
+
+// Each order is deployed under its own registration, contract and area, never under HCM-7002's.
+describe('the sub-team and the appointment of each order', () => {
+  it.each([
+    [
+      7002,
+      { ObjId: 93002, RegId: 45002, RegCode: 'REG-45002', Contract: 'SGH700002', GroupPoints: 'HCM-Q1-0123' },
+    ],
+    [7010, { ObjId: null, RegId: 47010, RegCode: 'REG-47010', Contract: null, GroupPoints: 'HCM-Q1-GP-012' }],
+    [7016, { ObjId: null, RegId: 47016, RegCode: 'REG-47016', Contract: 'SGH701600', LocationId: 79 }],
+  ])('gives order %i its own codes', async (orderId, codes) => {
+    const team = result(await post('d2d/api/appointment/get-subteam-id1', { OrderId: orderId }));
+    expect(team).toMatchObject({ ...codes, PartnerId: 12, SubId: 4 });
+  });
+
+  it('gives an order the store does not hold no sub-team, and books under the order and its salesperson', async () => {
+    expect(result(await post('d2d/api/appointment/get-subteam-id1', { OrderId: 999 }))).toBeNull();
+    const booking = { OrderId: 7010, TimeZone: '08:00 - 10:00', AppointmentDate: inDays(2) };
+    expect((await post('d2d/api/appointment/create', booking)).Code).toBe(200);
+    expect(result(await post('d2d/api/appointment/get', { OrderId: 7010 }))).toMatchObject({
+      RegCode: 'REG-47010',
+      Contract: null,
+      Account: 'demo.sale',
+    });
   });
 });

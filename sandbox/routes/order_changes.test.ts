@@ -111,3 +111,24 @@ describe('the order changes of the sandbox', () => {
     expect((await post('d2d/ver7/api/link/reset-short-link', { OrderId: 1 })).Code).toBe(-101);
   });
 });
+
+// The copy (action 17) starts a new sale from a new-sale order: the demo salesperson has one that offers it.
+describe('the copy of an order in the sandbox', () => {
+  it('is offered by a new-sale order of the store, whose photos copy', async () => {
+    const page = result(
+      await post('d2d/ver7/api/order/list', { Type: 1, PageNumber: 1, PageSize: 100 }),
+    ) as unknown as { OrderId: number }[];
+    const offering = [];
+    for (const { OrderId } of page) {
+      const order = result(await post('sale/ver7/api/order/detail', { OrderId }));
+      const info = order['OrderInfo'] as { OrderType: number; OrderCode: string };
+      const actions = (order['TrackingStatus'] as { Actions?: number[] } | undefined)?.Actions ?? [];
+      if (info.OrderType === 1 && actions.includes(17)) offering.push({ OrderId, code: info.OrderCode });
+    }
+    expect(offering.map((entry) => entry.code)).toEqual(['HCM-7003']);
+    const lists = result(
+      await post('sale/ver7/api/order-info/image/copy', { OrderId: offering[0]!.OrderId }),
+    );
+    expect(Object.keys(lists).length).toBeGreaterThan(0);
+  });
+});

@@ -8,7 +8,7 @@ import { failure, ok, okResult, type GatewayContext, type GatewayRouter } from '
 import type { SandboxState } from '../state';
 import { requireSession } from './connections';
 import { confirmationStore } from './order_confirmation';
-import { amendOrder, orderStore, storedOrder, type StoredOrder } from './order_store';
+import { amendOrder, orderCode, orderStore, storedOrder, type StoredOrder } from './order_store';
 
 type Json = Record<string, unknown>;
 
@@ -96,10 +96,11 @@ function takeKey(state: SandboxState, key: unknown, orderId: number, kind: 'upda
 function storeCopy(state: SandboxState, source: StoredOrder) {
   const orderId = confirmationStore(state).nextOrderId++;
   const order = structuredClone(source.order);
+  const code = orderCode(orderId, order, source.owner);
   order['OrderInfo'] = {
     ...infoOf(source),
     Id: orderId,
-    OrderCode: `HCM-${orderId}`,
+    OrderCode: code,
     OrderTag: `TAG-${orderId}`,
     PaymentStatus: 0,
   };
@@ -111,10 +112,11 @@ function storeCopy(state: SandboxState, source: StoredOrder) {
     createdAt: new Date(),
     order,
     status: data().copyStatus,
+    owner: source.owner,
   });
   return ok(
-    { Result: { IsSuccess: true, Reason: [], OrderId: orderId, OrderCode: `HCM-${orderId}` } },
-    { ...message('copied'), Message: `${data().messages['copied']!.Message} HCM-${orderId}.` },
+    { Result: { IsSuccess: true, Reason: [], OrderId: orderId, OrderCode: code } },
+    { ...message('copied'), Message: `${data().messages['copied']!.Message} ${code}.` },
   );
 }
 

@@ -50,10 +50,46 @@ describe('order confirmation answers of the sandbox', () => {
     ).json.Data.Result;
     expect(validated.PaymentTypeDefault.PaymentTypeId).toBe(2);
     expect(validated.PriceInfo).toEqual([{ PriceGroupId: 'G100', PsGroup: 2 }]);
+    // A quoted line's amount already counts its quantity.
     const totals = (
       await post('order/total', { Services: [{ ServiceDetail: [{ TotalVAT: 297000, Qty: 2 }] }] })
     ).json.Data.Result;
-    expect(totals.TotalVAT).toBe(594000);
+    expect(totals.TotalVAT).toBe(297000);
+  });
+
+  it.each([
+    [
+      'a device bought twice',
+      { Services: [], Products: [{ ServiceId: 23, ProductDetail: [{ SubServiceId: 2321, Qty: 2 }] }] },
+      2900000,
+    ],
+    [
+      'a service line of three units',
+      {
+        Services: [{ ServiceId: 23, ServiceDetail: [{ SubServiceId: 2311, PrePaid: 12, Qty: 3 }] }],
+        Products: [],
+      },
+      2160000,
+    ],
+    [
+      'a line without a quantity',
+      { Services: [{ ServiceId: 23, ServiceDetail: [{ SubServiceId: 2311, PrePaid: 12 }] }], Products: [] },
+      720000,
+    ],
+  ])('quotes %s at the amount its total counts', async (_name, request, amount) => {
+    const quoted = (await post('order-info/get-price-quotation', request)).json.Data.Result;
+    const lines = [
+      ...quoted.Services.flatMap((entry: { ServiceDetail: unknown[] }) => entry.ServiceDetail),
+      ...quoted.Products.flatMap((entry: { ProductDetail: unknown[] }) => entry.ProductDetail),
+    ] as { TotalVAT: number; Price: { PsGroup: number; TotalVAT: number }[] }[];
+    // The card sums the lines' amounts as they are (and a price set chosen from a line's list stands for it).
+    const shown = lines.reduce((sum, line) => sum + line.TotalVAT, 0);
+    const totals = (await post('order/total', quoted)).json.Data.Result;
+    expect([shown, totals.TotalVAT, lines[0]!.Price.map((price) => price.TotalVAT)]).toEqual([
+      amount,
+      amount,
+      [amount, amount * 0.9],
+    ]);
   });
 
   it('quotes a ready-made package at the total its card shows', async () => {

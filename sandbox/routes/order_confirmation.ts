@@ -9,6 +9,8 @@ import {
   type HandlerResult,
 } from '../gateway';
 import type { SandboxState } from '../state';
+import { countTotals } from './order_totals';
+import { callerAccount, orderCode } from './order_store';
 
 /** What the confirmation answers of the next requests should be; each switch plays once. */
 export type ConfirmationSwitch =
@@ -40,8 +42,11 @@ interface ConfirmationStore {
   switches: Set<ConfirmationSwitch>;
   nextOrderId: number;
   /** The orders created, oldest first, with the sandbox's clock at their creation (ms). */
-  /** Orders made through the gateway; a cross-selling one carries its order type 2. */
-  created: { orderId: number; order: unknown; createdAt: number; orderType?: number }[];
+  /**
+   * Orders made through the gateway; a cross-selling one carries its order type 2. Each belongs to the
+   * salesperson who made it (the demo salesperson when the call named nobody).
+   */
+  created: { orderId: number; order: unknown; createdAt: number; orderType?: number; owner?: string }[];
   quotations: number;
   /** Automatic port bookings asked for (routes/order_vouchers.ts). */
   portBookings?: number;
@@ -91,9 +96,19 @@ export function cataloguePrice(line: Json, catalogue = fixture<PriceCatalogue>('
   return (catalogue.monthly[id] ?? catalogue.defaultMonthly) * prepaidMonths(line);
 }
 
-/** The sellable price of each line, grouped per sub-service: the fixture's price sets of its catalogue price. */
-function priceLine(line: Json, data: Fixture, listPrice = cataloguePrice(line)): Json {
+/** A line's quantity: a whole number of at least one, else one. */
+const quantity = (line: Json) => {
+  const qty = Number(line['Qty']);
+  return Number.isInteger(qty) && qty >= 1 ? qty : 1;
+};
+
+/**
+ * The sellable price of each line, grouped per sub-service: the fixture's price sets of its catalogue price,
+ * each the amount of the line's whole quantity (the app sums the lines' "TotalVAT" as they are).
+ */
+function priceLine(line: Json, data: Fixture, unitPrice = cataloguePrice(line)): Json {
   const group = `G${line['SubServiceId'] ?? 0}`;
+  const listPrice = unitPrice * quantity(line);
   const options = data.priceOptions.map(({ Share, ...option }) => ({
     ...option,
     TotalVAT: Math.round(listPrice * Share),
@@ -147,11 +162,9 @@ function extended(
   return answer;
 }
 
-/** A line with its price sets of the given list price (its catalogue price by default), as quoted. */
-export const quotedLine = (line: Json, listPrice?: number): Json =>
-  priceLine(line, fixture<Fixture>('order_confirmation'), listPrice);
-
-const lineTotal = (line: Json) => Number(line['TotalVAT'] ?? 0) * Number(line['Qty'] ?? 1);
+/** A line with its price sets of the given unit price (its catalogue price by default), as quoted. */
+export const quotedLine = (line: Json, unitPrice?: number): Json =>
+  priceLine(line, fixture<Fixture>('order_confirmation'), unitPrice);
 
 function quotation({ body, state }: GatewayContext) {
   const store = confirmationStore(state);
@@ -201,24 +214,17 @@ function validatePrice({ body, state }: GatewayContext) {
   });
 }
 
+/** The new lines, the renewals of a sale on a contract and the vouchers sent, counted as stored orders are. */
 function total({ body }: GatewayContext) {
   const request = asObject(body);
-  let sum = 0;
-  for (const entry of asList(request['Services']))
-    for (const line of asList(entry['ServiceDetail'])) sum += lineTotal(line);
-  for (const entry of asList(request['Products']))
-    for (const line of asList(entry['ProductDetail'])) sum += lineTotal(line);
-  const discount = asList(request['Vouchers']).reduce(
-    (all, voucher) => all + Number(voucher['OriginalDiscountVAT'] ?? 0),
-    0,
+  return okResult(
+    countTotals(
+      [request],
+      [{ Services: request['RenewServices'] }],
+      request['Vouchers'],
+      request['DiscountComboRenew'] === 1,
+    ),
   );
-  return okResult({
-    TotalVATOriginal: sum,
-    TotalVAT: Math.max(0, sum - discount),
-    Discount: discount,
-    DiscountPayment: 0,
-    EnableDiscountRenew: false,
-  });
 }
 
 function validateOrder({ body, state }: GatewayContext) {
@@ -269,9 +275,12 @@ function createOrder(context: GatewayContext) {
     if (answer != null) return answer;
   }
   const orderId = store.nextOrderId++;
-  store.created.push({ orderId, order, createdAt: Date.now() });
+  const owner = callerAccount(context);
+  store.created.push({ orderId, order, createdAt: Date.now(), owner });
   return ok(
-    { Result: { IsSuccess: true, Reason: [], OrderId: orderId, OrderCode: `HCM-${orderId}` } },
+    {
+      Result: { IsSuccess: true, Reason: [], OrderId: orderId, OrderCode: orderCode(orderId, order, owner) },
+    },
     { Title: 'Thông báo', Message: `Tạo đơn hàng ${orderId} thành công.`, ExMessage: '', Popup: 1 },
   );
 }

@@ -1,11 +1,12 @@
 // What the order detail's hand-offs ask before and inside their screens: the order's deployment sub-team,
 // the time slots of a day, the booking and the booked appointment, the capacity over four days, the
 // e-commerce fee form and its save, the switchboard set-up and the order detail of a contract to cancel.
+// The sub-team and the appointment carry the order's own registration, contract and area.
 
 import { fixture } from '../fixtures';
 import { failure, ok, okResult, type GatewayContext, type GatewayRouter } from '../gateway';
 import type { SandboxState } from '../state';
-import { requestDate } from './order_store';
+import { callerAccount, requestDate, storedOrder } from './order_store';
 
 type Json = Record<string, unknown>;
 
@@ -21,7 +22,6 @@ interface Fixture {
   capacity: Json[][];
   bookingRefused: string;
   bookingAccepted: string;
-  account: string;
   ravlin: { default: Json; withoutDeploy: Json; withoutDeployOrders: number[] };
   liquidationDetails: Record<string, Json>;
   liquidationMissing: string;
@@ -86,16 +86,42 @@ export function slotsOf(appointmentDate: unknown, area: Json, now = new Date()):
   }));
 }
 
-function subTeamOf(orderId: number): Json | null {
+/**
+ * The team that deploys an order, with the order's own registration (its "RegId", else one made with the
+ * order), contract and area (its first line's address and port, else the team's own); none for an order the
+ * store does not hold or one the fixture leaves without a team.
+ */
+function subTeamOf(state: SandboxState, orderId: number): Json | null {
   const { subTeams } = data();
-  return subTeams.without.includes(orderId) ? null : subTeams.default;
+  const stored = storedOrder(state, orderId);
+  if (!stored || subTeams.without.includes(orderId)) return null;
+  const team = subTeams.default;
+  const info = asObject(stored.order['OrderInfo']);
+  const lines = stored.order['OrderDetails'];
+  const address = asObject(Array.isArray(lines) ? asObject(lines[0])['Address'] : undefined);
+  const regId = Number(info['RegId'] ?? 0) || 40000 + orderId;
+  // A part the line's address leaves out is the team's own when the order lies in the team's province.
+  const sameArea = !address['LocationId'] || address['LocationId'] === team['LocationId'];
+  const part = (key: string) => address[key] ?? (sameArea ? team[key] : null) ?? null;
+  return {
+    ...team,
+    ObjId: info['ObjId'] ?? null,
+    RegId: regId,
+    RegCode: `REG-${regId}`,
+    Contract: info['ObjContract'] ?? null,
+    GroupPoints: asObject(stored.order['BookPort'])['GroupPoint'] ?? team['GroupPoints'],
+    WardId: part('WardId'),
+    DistrictId: part('DistrictId'),
+    LocationId: part('LocationId'),
+  };
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (date: Date) =>
   `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} 00:00:00`;
 
-function booking({ body, state }: GatewayContext) {
+function booking(context: GatewayContext) {
+  const { body, state } = context;
   const store = handOffStore(state);
   const request = asObject(body);
   store.bodies.booking.push(request);
@@ -103,7 +129,7 @@ function booking({ body, state }: GatewayContext) {
   const orderId = Number(request['OrderId']);
   if (!request['TimeZone'] || !requestDate(request['AppointmentDate']))
     return failure(-100, 'Chưa chọn khung giờ hẹn.');
-  const team = subTeamOf(orderId) ?? {};
+  const team = subTeamOf(state, orderId) ?? {};
   const now = new Date();
   store.appointments.set(orderId, {
     Id: 60000 + store.appointments.size + 1,
@@ -113,7 +139,7 @@ function booking({ body, state }: GatewayContext) {
     SubId: request['SubId'] ?? null,
     TimeZone: request['TimeZone'],
     Date: `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()} ${two(now.getHours())}:${two(now.getMinutes())}`,
-    Account: data().account,
+    Account: callerAccount(context),
     AppointmentDate: request['AppointmentDate'],
     RegId: team['RegId'] ?? null,
     ObjId: team['ObjId'] ?? null,
@@ -126,8 +152,8 @@ function booking({ body, state }: GatewayContext) {
 }
 
 export function register(router: GatewayRouter): void {
-  router.post('gateway/d2d/{instanceVer}/api/appointment/get-subteam-id1', ({ body }) =>
-    okResult(subTeamOf(Number(asObject(body)['OrderId']))),
+  router.post('gateway/d2d/{instanceVer}/api/appointment/get-subteam-id1', ({ body, state }) =>
+    okResult(subTeamOf(state, Number(asObject(body)['OrderId']))),
   );
 
   router.post('gateway/d2d/{instanceVer}/api/appointment/get-timezone', ({ body, state }) => {

@@ -1,6 +1,7 @@
+import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildSandbox, type Sandbox } from '../server';
-import { postSigned } from '../testing';
+import { postSigned, signedHeaders } from '../testing';
 import { confirmationStore } from './order_confirmation';
 
 let sandbox: Sandbox;
@@ -123,5 +124,84 @@ describe('the order store of the sandbox', () => {
     const { envelope } = await post('/gateway/d2d-nonsale/api/tracking/order/get-detail', { OrderId: 7002 });
     const steps = envelope!.Data!.Result as { Title: string; SubStatus: string[] }[];
     expect([steps.length, steps[0]!.SubStatus]).toEqual([4, ['Mã đơn hàng HCM-7002']]);
+  });
+});
+
+// Each salesperson has his own orders: what one makes, another neither lists nor opens.
+describe('the orders of each salesperson', () => {
+  const sha512 = (text: string) => createHash('sha512').update(text, 'utf8').digest('hex');
+  async function tokenOf(account: string) {
+    const body = JSON.stringify({
+      GrantType: 'password',
+      AccountName: account,
+      Password: sha512('Demo@2026'),
+      CurrentVersion: '3.2.0',
+    });
+    const reply = await sandbox.app.inject({
+      method: 'POST',
+      url: '/gateway/auth/api/v3/authentication/token',
+      headers: signedHeaders({ body, login: true }),
+      payload: body,
+    });
+    return (reply.json() as { Data: { Result: { AccessToken: string } } }).Data.Result.AccessToken;
+  }
+  const as = (token: string) => ({
+    post: (url: string, body: unknown) => postSigned<Envelope>(sandbox.app, url, body, token),
+    codes: async () =>
+      codes(
+        (
+          await postSigned<Envelope>(
+            sandbox.app,
+            '/gateway/d2d/api/order/list',
+            { Type: 3, PageNumber: 1, PageSize: 100 },
+            token,
+          )
+        ).envelope,
+      ),
+  });
+  const daNang = {
+    LocationId: 48,
+    DistrictId: 490,
+    WardId: 20194,
+    StreetId: 2101,
+    AddressNo: '5',
+    TypeHouse: 1,
+  };
+
+  it('lists and opens an order for the salesperson who made it alone, coded by its area', async () => {
+    const old = as(await tokenOf('old.sale'));
+    const demo = as(await tokenOf('demo.sale'));
+    const made = await old.post('/gateway/sale/api/order/update', {
+      CustomerInfo: { FullName: 'Hồ Văn Nam' },
+      OrderDetails: [{ Address: daNang, Services: [{ ServiceId: 1, ServiceName: 'Internet' }] }],
+      ValidateKey: 'VK',
+    });
+    const { OrderId, OrderCode } = made.envelope!.Data!.Result as { OrderId: number; OrderCode: string };
+    expect(OrderCode).toBe(`DNG-${OrderId}`);
+
+    expect(await old.codes()).toEqual([OrderCode]);
+    expect(await demo.codes()).not.toContain(OrderCode);
+    expect(await demo.codes()).toContain('HCM-7002');
+    const opened = async (who: ReturnType<typeof as>, orderId: number) =>
+      (await who.post('/gateway/sale/api/order/detail', { OrderId: orderId })).envelope!.Code;
+    expect([await opened(old, OrderId), await opened(demo, OrderId), await opened(old, 7002)]).toEqual([
+      200, -101, -101,
+    ]);
+    const address = (
+      (await old.post('/gateway/sale/api/order/detail', { OrderId })).envelope!.Data!.Result as {
+        OrderDetails: { Address: { FullAddress: string } }[];
+      }
+    ).OrderDetails[0]!.Address.FullAddress;
+    expect(address).toBe('5 Bạch Đằng, Phường Thạch Thang, Quận Hải Châu, Đà Nẵng');
+  });
+
+  it('codes an order without an address by the area of the salesperson who made it', async () => {
+    const old = as(await tokenOf('old.sale'));
+    const made = await old.post('/gateway/sale/api/order/update', {
+      CustomerInfo: { FullName: 'Hồ Văn Nam' },
+      OrderDetails: [],
+      ValidateKey: 'VK',
+    });
+    expect((made.envelope!.Data!.Result as { OrderCode: string }).OrderCode).toBe('DNG-5001');
   });
 });

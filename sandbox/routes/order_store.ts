@@ -1,6 +1,7 @@
 // The sandbox's orders: those created at the confirmation (routes/order_confirmation.ts) and the fixture
 // orders of fixtures/order_store.json. It answers the order detail, the order's tracking steps and the
-// order lists, and downloads the fixture orders' photos.
+// order lists, and downloads the fixture orders' photos. Every order belongs to the salesperson who made
+// it: the lists and the detail give a salesperson his own orders only.
 
 import { readFileSync } from 'node:fs';
 import { fixture } from '../fixtures';
@@ -8,6 +9,8 @@ import { failure, ok, okResult, SandboxReply, type GatewayContext, type GatewayR
 import type { SandboxState } from '../state';
 import { confirmationStore } from './order_confirmation';
 import { attachmentAuthorized } from './document_photos';
+import { storedTotals } from './order_totals';
+import { accountOfToken } from './signin';
 
 /** Failures a test can ask for; each plays until the switches are set again. */
 export type OrderStoreSwitch =
@@ -24,15 +27,27 @@ export interface StoredOrder {
   createdAt: Date;
   order: Json;
   status: Json;
+  /** The account name of the salesperson whose order it is. */
+  owner: string;
+}
+
+/** The account of calls that name none (tests with a bare token): the demo salesperson. */
+export const defaultOwner = 'demo.sale';
+
+/** The salesperson a call is made for. */
+export function callerAccount(context: GatewayContext): string {
+  return accountOfToken(context)?.AccountName ?? defaultOwner;
 }
 
 interface Fixture {
   paymentTypes: Record<string, string>;
   provinces: Record<string, string>;
+  /** The first part of an order code by the province of its installation address. */
+  codePrefixes: Record<string, string>;
   createdOrder: { TrackingStatus: Json; TrackingStatusName: Json; Status: Json; PaymentStatusName: string };
   tracking: Json[];
   trackingFailure: string;
-  orders: { DaysAgo: number; Status: Json; Order: Json }[];
+  orders: { DaysAgo: number; Status: Json; Order: Json; Owner?: string }[];
   filler: { count: number; firstId: number; names: string[]; Status: Json };
   failingPhoto: number;
 }
@@ -41,8 +56,8 @@ interface Store {
   switches: Set<OrderStoreSwitch>;
   /** Bodies of the list requests received, in order. */
   listBodies: Json[];
-  /** Orders the gateway made from others (copies), oldest first. */
-  added: StoredOrder[];
+  /** Orders the gateway made from others (copies), oldest first; one naming no salesperson is the demo one's. */
+  added: (Omit<StoredOrder, 'owner'> & { owner?: string })[];
   /** What changed in an order after it was stored (a cancellation, its menu): members and a new status. */
   amended: Map<number, { order?: Json; status?: Json }>;
 }
@@ -56,7 +71,11 @@ export function orderStore(state: SandboxState): Store {
   }));
 }
 
-/** Changes members of a stored order (and its list status); later changes add to earlier ones. */
+/**
+ * Changes members of a stored order (and its list status); later changes add to earlier ones. Its
+ * "OrderInfo" changes member by member, so what the gateway itself keeps there (the payment, the contract)
+ * stands beside what a salesperson changed.
+ */
 export function amendOrder(
   state: SandboxState,
   orderId: number,
@@ -65,9 +84,41 @@ export function amendOrder(
   const amended = orderStore(state).amended;
   const before = amended.get(orderId) ?? {};
   amended.set(orderId, {
-    order: { ...before.order, ...change.order },
+    order: withInfo(before.order ?? {}, change.order ?? {}),
     status: change.status ?? before.status,
   });
+}
+
+function withInfo(order: Json, change: Json): Json {
+  const merged = { ...order, ...change };
+  if ('OrderInfo' in change)
+    merged['OrderInfo'] = { ...asObject(order['OrderInfo']), ...asObject(change['OrderInfo']) };
+  return merged;
+}
+
+/** The members of an order header that only the gateway sets: what a salesperson sends for them is not kept. */
+const gatewayInfo = [
+  'Id',
+  'OrderType',
+  'OrderCode',
+  'OrderTag',
+  'ObjId',
+  'ObjContract',
+  'PaymentStatus',
+  'PaymentStatusName',
+  'PaymentTypeName',
+  'MinimumPayment',
+  'TotalVATOriginal',
+  'Discount',
+  'DiscountPayment',
+  'TotalVAT',
+];
+
+/** The header members of a sent order that a salesperson may change. */
+export function sentInfo(order: Json): Json {
+  return Object.fromEntries(
+    Object.entries(asObject(order['OrderInfo'])).filter(([key]) => !gatewayInfo.includes(key)),
+  );
 }
 
 const asObject = (value: unknown): Json => (value && typeof value === 'object' ? (value as Json) : {});
@@ -84,9 +135,9 @@ function madeAt(daysAgo: number, now: Date): Date {
   return new Date(midnight + 12 * 3_600_000 - daysAgo * day);
 }
 
-/** Fixture orders dated relative to today. */
+/** Fixture orders dated relative to today; an order naming no salesperson is the demo salesperson's. */
 export function datedOrders(orders: Fixture['orders'], now: Date): StoredOrder[] {
-  return orders.map(({ DaysAgo, Status, Order }) => {
+  return orders.map(({ DaysAgo, Status, Order, Owner }) => {
     const info = asObject(Order['OrderInfo']);
     return {
       orderId: Number(info['Id']),
@@ -94,6 +145,7 @@ export function datedOrders(orders: Fixture['orders'], now: Date): StoredOrder[]
       createdAt: madeAt(DaysAgo, now),
       order: Order,
       status: Status,
+      owner: Owner ?? defaultOwner,
     };
   });
 }
@@ -124,6 +176,7 @@ function fixtureOrders(data: Fixture, now: Date): StoredOrder[] {
         ],
       },
       status: filler.Status,
+      owner: defaultOwner,
     };
   });
   return [...detailed, ...fillers];
@@ -133,69 +186,170 @@ interface Catalogue {
   districts: Record<string, Json[]>;
   wards: Record<string, Json[]>;
   streets: Record<string, Json[]>;
+  buildings: Record<string, Json[]>;
 }
 
-/** The one-line text of an address sent by its ids, named from the sandbox's area catalogue. */
-function addressLine(data: Fixture, address: Json): string {
+interface CustomerCatalogue {
+  masterData: {
+    HouseType: Json[];
+    HouseCoordinate: Json[];
+    MarketingChannel: Json[];
+  };
+  saleRange: { CusType: (Json & { CusTypeL2?: Json[] })[]; ObjectType: Json[] };
+}
+
+interface ConfirmationCatalogue {
+  paymentTypes: { PaymentTypeId: number; PaymentTypeName: string }[];
+  methodPayCharges: Json[];
+}
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
+const named = (entries: Json[] | undefined, idKey: string, id: unknown, nameKey = 'Name') =>
+  present(id) ? entries?.find((entry) => entry[idKey] === id)?.[nameKey] : undefined;
+
+/** The keys of one address's parts: an order line's ("LocationId", "LocationName") or a customer group's. */
+type AddressKeys = (part: string, kind: 'id' | 'name' | 'plain') => string;
+const lineAddress: AddressKeys = (part, kind) =>
+  kind === 'id' ? `${part}Id` : kind === 'name' ? `${part}Name` : part;
+const customerGroup =
+  (group: 'Main' | 'Chargeable' | 'Billing'): AddressKeys =>
+  (part, kind) =>
+    kind === 'id' ? `${part}Id${group}` : kind === 'name' ? `${part}${group}Name` : `${part}${group}`;
+
+/**
+ * Names the parts of an address sent by its ids from the sandbox's catalogues, over any name it held (an
+ * update sends ids alone, and a name kept from before would belong to the old place), and answers its
+ * one-line text; undefined when the catalogue does not know the place.
+ */
+function nameAddress(address: Json, key: AddressKeys): string | undefined {
   const areas = fixture<Catalogue>('address_catalogue');
-  const name = (table: Record<string, Json[]>, parent: unknown, id: unknown) =>
-    (table[String(parent)] ?? []).find((entry) => entry['Id'] === id)?.['Name'];
-  const street = name(areas.streets, address['WardId'], address['StreetId']);
-  const house = [address['AddressNo'], street].filter(Boolean).join(' ');
-  return [
-    house,
-    name(areas.wards, address['DistrictId'], address['WardId']),
-    name(areas.districts, address['LocationId'], address['DistrictId']),
-    data.provinces[String(address['LocationId'])],
-  ]
-    .filter(Boolean)
-    .join(', ');
+  const houses = fixture<CustomerCatalogue>('customer_answers').masterData;
+  const data = fixture<Fixture>('order_store');
+  const id = (part: string) => address[key(part, 'id')];
+  const plain = (part: string) => address[key(part, 'plain')];
+  const names: Record<string, unknown> = {
+    Location: present(id('Location')) ? data.provinces[String(id('Location'))] : undefined,
+    District: named(areas.districts[String(id('Location'))], 'Id', id('District')),
+    Ward: named(areas.wards[String(id('District'))], 'Id', id('Ward')),
+    Street: named(areas.streets[String(id('Ward'))], 'Id', id('Street')),
+    Building: named(areas.buildings[String(id('Ward'))], 'Id', id('Building')),
+    TypeHouse: named(houses.HouseType, 'Id', plain('TypeHouse')),
+    Position: named(houses.HouseCoordinate, 'Id', plain('Position')),
+  };
+  for (const [part, name] of Object.entries(names)) if (name) address[key(part, 'name')] = name;
+  // A text only for a place the catalogue knows down to its street or building.
+  if (!names['Location'] || !names['District'] || !names['Ward'] || !(names['Street'] || names['Building']))
+    return undefined;
+  const number = plain('AddressNo');
+  const house =
+    plain('TypeHouse') === 2
+      ? [names['Building'], names['Street']]
+      : plain('TypeHouse') === 3
+        ? [[names['Position'], number].filter(Boolean).join(' '), names['Street']]
+        : [[number, names['Street']].filter(Boolean).join(' ')];
+  return [...house, names['Ward'], names['District'], names['Location']].filter(Boolean).join(', ');
 }
 
-const lineTotal = (line: Json) => Number(line['TotalVAT'] ?? 0) * Number(line['Qty'] ?? 1);
-
-/** Gives each order line sent by its ids the one-line text of its address, as the gateway answers it. */
-export function writeAddressLines(order: Json): void {
-  const data = fixture<Fixture>('order_store');
-  for (const line of asList(order['OrderDetails'])) {
-    const address = asObject(line['Address']);
-    if (!address['FullAddress']) line['Address'] = { ...address, FullAddress: addressLine(data, address) };
+/**
+ * Names what an order sent by its ids carries, as the gateway answers it: each line's address and its text,
+ * the customer's types, address groups, marketing channel and way of paying the monthly charges, and the
+ * header's payment type.
+ */
+export function nameOrder(order: Json): void {
+  for (const member of ['OrderDetails', 'OrderRenewDetails']) {
+    for (const line of asList(order[member])) {
+      const address = { ...asObject(line['Address']) };
+      const text = nameAddress(address, lineAddress);
+      if (text) address['FullAddress'] = text;
+      line['Address'] = address;
+    }
   }
+  const customer = asObject(order['CustomerInfo']);
+  if (order['CustomerInfo'] && typeof order['CustomerInfo'] === 'object') {
+    const { masterData, saleRange } = fixture<CustomerCatalogue>('customer_answers');
+    const cusType = saleRange.CusType.find((entry) => entry['CusTypeId'] === customer['CusTypeId']);
+    const names: Record<string, unknown> = {
+      CusTypeName: cusType?.['CusTypeName'],
+      CusTypeL2Name: named(cusType?.CusTypeL2, 'CusTypeL2Id', customer['CusTypeL2Id'], 'CusTypeL2Name'),
+      ObjectTypeName: named(saleRange.ObjectType, 'ObjectTypeId', customer['ObjectTypeId'], 'ObjectTypeName'),
+      MarketingChannelName: named(
+        masterData.MarketingChannel,
+        'MarketingChannelId',
+        customer['MarketingChannel'],
+        'MarketingChannelName',
+      ),
+      PayMonthlyChargesName: named(
+        fixture<ConfirmationCatalogue>('order_confirmation').methodPayCharges,
+        'PayMonthlyChargesId',
+        customer['PayMonthlyCharges'],
+        'PayMonthlyChargesName',
+      ),
+    };
+    for (const [name, value] of Object.entries(names)) if (value) customer[name] = value;
+    const main = nameAddress(customer, customerGroup('Main'));
+    if (main) customer['AddressMain'] = main;
+    nameAddress(customer, customerGroup('Chargeable'));
+    nameAddress(customer, customerGroup('Billing'));
+  }
+  const info = asObject(order['OrderInfo']);
+  if (order['OrderInfo'] && typeof order['OrderInfo'] === 'object') {
+    const paymentType = fixture<ConfirmationCatalogue>('order_confirmation').paymentTypes.find(
+      (type) => type.PaymentTypeId === info['PaymentType'],
+    );
+    info['PaymentTypeName'] =
+      paymentType?.PaymentTypeName ??
+      fixture<Fixture>('order_store').paymentTypes[String(info['PaymentType'] ?? '')] ??
+      info['PaymentTypeName'] ??
+      null;
+  }
+}
+
+/**
+ * The totals an order header holds: what its lines, renewals and vouchers come to, and the least the
+ * customer prepays when part of it is paid beforehand.
+ */
+export function countedInfo(order: Json): Json {
+  const totals = storedTotals(order);
+  const percent = Number(asObject(order['OrderInfo'])['PrePaidPercentActived'] ?? 0);
+  return {
+    ...totals,
+    MinimumPayment: percent > 0 ? Math.round((totals.TotalVAT * percent) / 100) : 0,
+  };
+}
+
+/** The code of a new order: its area's prefix (the installation province, else the salesperson's own). */
+export function orderCode(orderId: number, order: Json, owner: string): string {
+  const data = fixture<Fixture>('order_store');
+  const line = [...asList(order['OrderDetails']), ...asList(order['OrderRenewDetails'])][0];
+  const accounts = fixture<{ accounts: { AccountName: string; Profile: Json }[] }>(
+    'signin-accounts',
+  ).accounts;
+  const location =
+    asObject(line?.['Address'])['LocationId'] ||
+    asObject(order['CustomerInfo'])['LocationIdMain'] ||
+    accounts.find((account) => account.AccountName === owner)?.Profile['LocationId'];
+  return `${data.codePrefixes[String(location)] ?? data.codePrefixes['79']}-${orderId}`;
 }
 
 /** An order created at the confirmation, as the detail shows it: its header, codes, state and actions. */
 function createdOrder(
   data: Fixture,
-  orderId: number,
-  sent: Json,
-  createdAt: number,
-  orderType = 1,
+  entry: { orderId: number; order: unknown; createdAt: number; orderType?: number; owner?: string },
 ): StoredOrder {
-  const order = structuredClone(sent);
+  const { orderId, createdAt } = entry;
+  const orderType = entry.orderType ?? 1;
+  const owner = entry.owner ?? defaultOwner;
+  const order = structuredClone(asObject(entry.order));
+  nameOrder(order);
   const info = asObject(order['OrderInfo']);
-  // The app sends a line's address by its ids; the gateway answers it with its one-line text.
-  writeAddressLines(order);
-  let total = 0;
-  for (const group of asList(order['OrderDetails'])) {
-    for (const entry of asList(group['Services']))
-      for (const line of asList(entry['ServiceDetail'])) total += lineTotal(line);
-    for (const entry of asList(group['Products']))
-      for (const line of asList(entry['ProductDetail'])) total += lineTotal(line);
-  }
-  const discount = asList(order['Vouchers']).reduce(
-    (all, voucher) => all + Number(voucher['OriginalDiscountVAT'] ?? 0),
-    0,
-  );
   order['OrderInfo'] = {
-    ...info,
+    ...sentInfo(order),
+    ...countedInfo(order),
     Id: orderId,
     OrderType: orderType,
-    OrderCode: `HCM-${orderId}`,
+    OrderCode: orderCode(orderId, order, owner),
     OrderTag: `TAG-${orderId}`,
-    PaymentTypeName: data.paymentTypes[String(info['PaymentType'] ?? '')] ?? null,
-    TotalVATOriginal: total,
-    Discount: discount,
-    TotalVAT: Math.max(0, total - discount),
+    PaymentTypeName: info['PaymentTypeName'] ?? null,
     PaymentStatus: 0,
     PaymentStatusName: data.createdOrder.PaymentStatusName,
   };
@@ -207,6 +361,7 @@ function createdOrder(
     createdAt: new Date(createdAt),
     order,
     status: data.createdOrder.Status,
+    owner,
   };
 }
 
@@ -226,14 +381,12 @@ export function addOrderChange(change: (stored: StoredOrder, state: SandboxState
 /** Every order, newest first. */
 function allOrders(state: SandboxState): StoredOrder[] {
   const data = fixture<Fixture>('order_store');
-  const created = confirmationStore(state).created.map((entry) =>
-    createdOrder(data, entry.orderId, asObject(entry.order), entry.createdAt, entry.orderType),
-  );
+  const created = confirmationStore(state).created.map((entry) => createdOrder(data, entry));
   const now = new Date();
   const store = orderStore(state);
   const orders = [
     ...created,
-    ...store.added.map((stored) => ({ ...stored })),
+    ...store.added.map((stored) => ({ owner: defaultOwner, ...stored })),
     ...fixtureOrders(data, now),
     ...orderSources.flatMap((source) => source(now)),
   ];
@@ -242,7 +395,7 @@ function allOrders(state: SandboxState): StoredOrder[] {
   for (const stored of orders) {
     const change = store.amended.get(stored.orderId);
     if (!change) continue;
-    stored.order = { ...stored.order, ...change.order };
+    stored.order = withInfo(stored.order, change.order ?? {});
     if (change.status) stored.status = change.status;
   }
   return orders.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.orderId - a.orderId);
@@ -282,7 +435,14 @@ export function requestDate(value: unknown): Date | undefined | null {
 const whole = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : fallback;
 
-function orderList({ body, state }: GatewayContext) {
+/** The orders of the salesperson a call is made for, newest first. */
+function ownOrders(context: GatewayContext): StoredOrder[] {
+  const owner = callerAccount(context);
+  return allOrders(context.state).filter((stored) => stored.owner === owner);
+}
+
+function orderList(context: GatewayContext) {
+  const { body, state } = context;
   const store = orderStore(state);
   const request = asObject(body);
   store.listBodies.push(request);
@@ -294,7 +454,7 @@ function orderList({ body, state }: GatewayContext) {
   const from = requestDate(request['FromDate']);
   const to = requestDate(request['ToDate']);
   if (from === null || to === null) return failure(-100, 'Ngày tìm kiếm không hợp lệ.');
-  const matching = allOrders(state).filter((stored) => {
+  const matching = ownOrders(context).filter((stored) => {
     if (type !== 3) return stored.type === type;
     if (from && stored.createdAt < from) return false;
     // A custom range ends at 00:00 of its last day; that whole day counts.
@@ -331,21 +491,25 @@ export function storedOrder(state: SandboxState, orderId: number): StoredOrder |
   return allOrders(state).find((stored) => stored.orderId === orderId);
 }
 
-function find(state: SandboxState, body: unknown): StoredOrder | undefined {
-  return storedOrder(state, Number(asObject(body)['OrderId']));
+/** The caller's own order of the body's "OrderId": another salesperson's order is not found. */
+function find(context: GatewayContext): StoredOrder | undefined {
+  const orderId = Number(asObject(context.body)['OrderId']);
+  return ownOrders(context).find((stored) => stored.orderId === orderId);
 }
 
 export function register(router: GatewayRouter): void {
-  router.post('gateway/sale/{instanceVer}/api/order/detail', ({ body, state }) => {
-    if (orderStore(state).switches.has('detailUnavailable')) return new SandboxReply(502, 'Bad Gateway');
-    const stored = find(state, body);
+  router.post('gateway/sale/{instanceVer}/api/order/detail', (context) => {
+    if (orderStore(context.state).switches.has('detailUnavailable'))
+      return new SandboxReply(502, 'Bad Gateway');
+    const stored = find(context);
     return stored ? okResult(stored.order) : failure(-101, 'Không tìm thấy đơn hàng.');
   });
 
-  router.post('gateway/d2d-nonsale/{instanceVer}/api/tracking/order/get-detail', ({ body, state }) => {
+  router.post('gateway/d2d-nonsale/{instanceVer}/api/tracking/order/get-detail', (context) => {
     const data = fixture<Fixture>('order_store');
-    if (orderStore(state).switches.has('trackingUnavailable')) return failure(-101, data.trackingFailure);
-    const stored = find(state, body);
+    if (orderStore(context.state).switches.has('trackingUnavailable'))
+      return failure(-101, data.trackingFailure);
+    const stored = find(context);
     if (!stored) return failure(-101, 'Không tìm thấy đơn hàng.');
     const steps = data.tracking.map((step, index) =>
       index === 0

@@ -89,3 +89,91 @@ describe('the created orders in the order list', () => {
     expect(listed.map((item: { OrderId: number }) => item.OrderId)).toEqual([5001]);
   });
 });
+
+// What the app sends by ids comes back named, as the order detail and the update screen show it.
+describe('a created order as the gateway keeps it', () => {
+  const place = {
+    LocationId: 79,
+    DistrictId: 760,
+    WardId: 26734,
+    StreetId: 1201,
+    AddressNo: '12',
+    TypeHouse: 1,
+  };
+  const text = '12 Nguyễn Huệ, Phường Bến Nghé, Quận 1, Hồ Chí Minh';
+
+  it('names its customer types, address and charges, and holds its minimum payment', async () => {
+    const made = await create({
+      OrderInfo: { Id: 0, PaymentType: 2, PrePaidPercentActived: 30 },
+      CustomerInfo: {
+        FullName: 'Nguyễn Thị Hoa',
+        CusTypeId: 102,
+        CusTypeL2Id: 120,
+        ObjectTypeId: 110,
+        LocationIdMain: 79,
+        DistrictIdMain: 760,
+        WardIdMain: 26734,
+        StreetIdMain: 1201,
+        AddressNoMain: '12',
+        TypeHouseMain: 1,
+        PayMonthlyCharges: 1,
+      },
+      OrderDetails: [
+        { Address: place, Services: [{ ServiceId: 1, ServiceDetail: [{ TotalVAT: 330000, Qty: 1 }] }] },
+      ],
+      ValidateKey: 'VK',
+    });
+    const orderId = made.json.Data.Result.OrderId;
+    const order = (await post('/gateway/sale/api/order/detail', { OrderId: orderId })).json.Data.Result;
+    expect(order.CustomerInfo).toMatchObject({
+      CusTypeName: 'Cá nhân',
+      CusTypeL2Name: 'Hộ gia đình',
+      ObjectTypeName: 'Khách hàng thân thiết',
+      StreetMainName: 'Nguyễn Huệ',
+      TypeHouseMainName: 'Nhà phố',
+      AddressMain: text,
+      PayMonthlyChargesName: 'Thu cước tại nhà',
+    });
+    expect(order.OrderDetails[0].Address).toMatchObject({ WardName: 'Phường Bến Nghé', FullAddress: text });
+    expect(order.OrderInfo).toMatchObject({
+      PaymentTypeName: 'Chuyển khoản',
+      TotalVAT: 330000,
+      PrePaidPercentActived: 30,
+      MinimumPayment: 99000,
+    });
+  });
+
+  // A sale on a contract: 100,000 of new lines, 200,000 of renewals, a 20,000 voucher and the combination
+  // discount (5 % of the renewals) when chosen.
+  it.each([
+    [
+      'with the combination discount',
+      1,
+      { TotalVATOriginal: 300000, DiscountPayment: 10000, TotalVAT: 270000 },
+    ],
+    ['without it', 0, { TotalVATOriginal: 300000, DiscountPayment: 0, TotalVAT: 280000 }],
+  ])('counts a cross-selling order with its renewals %s', async (_name, combo, totals) => {
+    const sale = {
+      OrderInfo: { ObjId: 1203344, DiscountComboRenew: combo },
+      CustomerInfo: { FullName: 'Lê Thu' },
+      OrderDetails: [{ Services: [{ ServiceId: 7, ServiceDetail: [{ TotalVAT: 100000, Qty: 1 }] }] }],
+      OrderRenewDetails: [{ Services: [{ ServiceId: 1, ServiceDetail: [{ TotalVAT: 200000, Qty: 1 }] }] }],
+      Vouchers: [{ Code: 'NORVIK20', OriginalDiscountVAT: 20000 }],
+      ValidateKey: 'XP-1203344',
+    };
+    const made = (await post('/gateway/sale/api/order/cross-selling/update', sale)).json.Data.Result;
+    const order = (await post('/gateway/sale/api/order/detail', { OrderId: made.OrderId })).json.Data.Result;
+    const shown = (
+      await post('/gateway/sale/api/order/total', {
+        ObjId: 1203344,
+        Services: sale.OrderDetails[0]!.Services,
+        RenewServices: sale.OrderRenewDetails[0]!.Services,
+        Vouchers: sale.Vouchers,
+        DiscountComboRenew: combo,
+      })
+    ).json.Data.Result;
+    expect(order.OrderInfo).toMatchObject({ ...totals, Discount: 20000 });
+    // The stored order and the total the salesperson was shown agree.
+    expect(shown).toMatchObject({ ...totals, Discount: 20000 });
+  });
+});

@@ -67,3 +67,44 @@ describe('the update of a stored new-sale order in the sandbox', () => {
     expect(made.json.Data.Result.OrderId).toBe(5001);
   });
 });
+
+// Updated, then paid, then the next step: the payment the gateway recorded is not undone by the update.
+describe('an updated order that is then paid', () => {
+  const payAsTheBank = (orderId: number) => post('sandbox/order-payment/switches', { paid: [orderId] });
+
+  it.each([
+    ['a new sale, then its contract', 7010, 'order/update', 'VK-1', 'contract/validate'],
+    [
+      'a cross-selling order, then its invoice',
+      7011,
+      'order/cross-selling/update',
+      'XP-1205577',
+      'contract/cross-selling/validate',
+    ],
+  ])('counts as paid: %s', async (_name, orderId, save, key, nextStep) => {
+    const order = (await post('order/detail', { OrderId: orderId })).json.Data.Result;
+    // The app sends the header back as it loaded it, unpaid.
+    const saved = (await post(save, { ...order, ValidateKey: key })).json;
+    expect(saved.Data.Result).toMatchObject({ IsSuccess: true, OrderId: orderId });
+    await payAsTheBank(orderId);
+
+    const check = (await post('payment/check', { OrderId: orderId })).json.Data.Result;
+    const after = (await post('order/detail', { OrderId: orderId })).json.Data.Result;
+    expect([check.IsPaid, after.OrderInfo.PaymentStatus, after.TrackingStatus.NextStep]).toEqual([
+      true,
+      1,
+      2,
+    ]);
+    const step = (await post(nextStep, { OrderId: orderId, OrderTag: after.OrderInfo.OrderTag })).json;
+    expect(step.Data.Result).toMatchObject({ IsValid: true });
+  });
+
+  it('names a changed payment type by the new one', async () => {
+    const order = (await post('order/detail', { OrderId: 7010 })).json.Data.Result;
+    // The wire form of the header carries the id alone.
+    const { PaymentTypeName: _shown, ...info } = order.OrderInfo;
+    await post('order/update', { ...order, OrderInfo: { ...info, PaymentType: 1 }, ValidateKey: 'VK-1' });
+    const after = (await post('order/detail', { OrderId: 7010 })).json.Data.Result;
+    expect([after.OrderInfo.PaymentType, after.OrderInfo.PaymentTypeName]).toEqual([1, 'Tiền mặt']);
+  });
+});

@@ -6,7 +6,15 @@ import { fixture } from '../fixtures';
 import { ok, type GatewayContext } from '../gateway';
 import type { SandboxState } from '../state';
 import { addOrderUpdate } from './order_confirmation';
-import { addOrderSource, amendOrder, datedOrders, storedOrder, writeAddressLines } from './order_store';
+import {
+  addOrderSource,
+  amendOrder,
+  countedInfo,
+  datedOrders,
+  nameOrder,
+  sentInfo,
+  storedOrder,
+} from './order_store';
 
 type Json = Record<string, unknown>;
 
@@ -16,8 +24,6 @@ interface Fixture {
 
 const data = () => fixture<Fixture>('order_update');
 const asObject = (value: unknown): Json => (value && typeof value === 'object' ? (value as Json) : {});
-const asList = (value: unknown): Json[] => (Array.isArray(value) ? value.map(asObject) : []);
-const lineTotal = (line: Json) => Number(line['TotalVAT'] ?? 0) * Number(line['Qty'] ?? 1);
 
 addOrderSource((now) => datedOrders([data().order], now));
 
@@ -26,41 +32,29 @@ export function orderUpdates(state: SandboxState): Json[] {
   return state.store<Json[]>('orderUpdates', () => []);
 }
 
-/** An order the salesperson saved again: its lines, customer, vouchers and port as sent, its totals recounted. */
+/**
+ * An order the salesperson saved again: its lines, customer, vouchers and port as sent, named and counted
+ * as at its creation. What the gateway keeps in the header (codes, tag, payment state) is not taken from
+ * the body, so a payment made after the update still counts.
+ */
 function updateStored({ body, state }: GatewayContext) {
   const sent = structuredClone(asObject(body));
-  writeAddressLines(sent);
-  const info = asObject(sent['OrderInfo']);
-  const orderId = Number(info['Id'] ?? 0);
+  const orderId = Number(asObject(sent['OrderInfo'])['Id'] ?? 0);
   const stored = orderId > 0 ? storedOrder(state, orderId) : undefined;
   if (!stored) return null;
-  orderUpdates(state).push(sent);
-  let total = 0;
-  for (const detail of asList(sent['OrderDetails'])) {
-    for (const entry of asList(detail['Services']))
-      for (const line of asList(entry['ServiceDetail'])) total += lineTotal(line);
-    for (const entry of asList(detail['Products']))
-      for (const line of asList(entry['ProductDetail'])) total += lineTotal(line);
-  }
-  const discount = asList(sent['Vouchers']).reduce(
-    (all, voucher) => all + Number(voucher['OriginalDiscountVAT'] ?? 0),
-    0,
-  );
-  const before = asObject(stored.order['OrderInfo']);
+  orderUpdates(state).push(structuredClone(sent));
+  // The gateway keeps the names of the customer's types beside the ids sent.
+  sent['CustomerInfo'] = { ...asObject(stored.order['CustomerInfo']), ...asObject(sent['CustomerInfo']) };
+  nameOrder(sent);
+  const code = asObject(stored.order['OrderInfo'])['OrderCode'];
   amendOrder(state, orderId, {
     order: {
       OrderInfo: {
-        ...before,
-        ...info,
-        Id: orderId,
-        OrderCode: before['OrderCode'],
-        OrderTag: before['OrderTag'],
-        TotalVATOriginal: total,
-        Discount: discount,
-        TotalVAT: Math.max(0, total - discount),
+        ...sentInfo(sent),
+        ...countedInfo(sent),
+        PaymentTypeName: asObject(sent['OrderInfo'])['PaymentTypeName'],
       },
-      // The gateway keeps the names of the customer's types beside the ids sent.
-      CustomerInfo: { ...asObject(stored.order['CustomerInfo']), ...asObject(sent['CustomerInfo']) },
+      CustomerInfo: sent['CustomerInfo'],
       OrderDetails: sent['OrderDetails'],
       Vouchers: sent['Vouchers'] ?? [],
       BookPort: sent['BookPort'] ?? null,
@@ -68,10 +62,10 @@ function updateStored({ body, state }: GatewayContext) {
     },
   });
   return ok(
-    { Result: { IsSuccess: true, Reason: [], OrderId: orderId, OrderCode: before['OrderCode'] } },
+    { Result: { IsSuccess: true, Reason: [], OrderId: orderId, OrderCode: code } },
     {
       Title: 'Thông báo',
-      Message: `Cập nhật đơn hàng ${String(before['OrderCode'])} thành công.`,
+      Message: `Cập nhật đơn hàng ${String(code)} thành công.`,
       ExMessage: '',
       Popup: 1,
     },

@@ -1,4 +1,6 @@
 import { createCipheriv, createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readConfigFile } from '../config';
 import { buildSandbox } from '../server';
@@ -183,5 +185,34 @@ describe('sign-in road of the sandbox', () => {
     expect((await call('gateway/auth/api/v3/authentication/token', grant, { login: true })).json.Code).toBe(
       -106,
     );
+  });
+});
+
+describe('the home menu and the notifications as the app meets them', () => {
+  it('names the order list tile by the order list title', async () => {
+    const token = (await signIn('demo.sale', 'Demo@2026')).json.Data.Result.AccessToken as string;
+    const menu = (await call('gateway/d2d/v1/api/config/menu', {}, { token })).json.Data.Result;
+    const texts = JSON.parse(
+      readFileSync(fileURLToPath(new URL('../../public/languages/vi.json', import.meta.url)), 'utf8'),
+    ) as Record<string, string>;
+    const order = (menu.MenuGroups as { FunctionId: string; FunctionName: string }[]).find(
+      (group) => group.FunctionId === 'order',
+    );
+    expect(order?.FunctionName).toBe(texts['order_tracking']);
+  });
+
+  it('names in every lead notification the customer of the lead it opens', async () => {
+    const token = (await signIn('demo.sale', 'Demo@2026')).json.Data.Result.AccessToken as string;
+    const leads = (
+      await call('gateway/d2d/v1/api/notification/list', { PageNumber: 1, PageSize: 100 }, { token })
+    ).json.Data.Result.filter((row: { CategoryModel: string }) => row.CategoryModel === '20');
+    expect(leads.length).toBeGreaterThan(0);
+    for (const row of leads as { ShortDescription: string; JsonExtra: string }[]) {
+      const id = (JSON.parse(row.JsonExtra) as { PotentialObjID: number }).PotentialObjID;
+      const lead = (
+        await call('gateway/d2d/v1/api/potential/get-potential-detail', { PotentialId: id }, { token })
+      ).json.Data.Result;
+      expect(row.ShortDescription).toContain(lead.CustomerName);
+    }
   });
 });

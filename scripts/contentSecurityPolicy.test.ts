@@ -65,10 +65,11 @@ describe('the content security policy of a build', () => {
     const shipped = JSON.parse(
       readFileSync(new URL('../public/assets/json/config.json', import.meta.url), 'utf8'),
     );
-    // The development section: the sandbox gateway and the chat socket.
+    // The development section: the sandbox gateway, its framed pages' origin and the chat socket.
     expect(directives(contentSecurityPolicy(shipped))['connect-src']).toEqual([
       "'self'",
       'http://localhost:8100',
+      'http://localhost:8101',
       'ws://localhost:8100',
     ]);
   });

@@ -2,6 +2,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { locationService } from '@platform/locationService';
 import { isOpenableLink } from '@platform/externalLinks';
+import { documentSandbox } from '@platform/framedPage';
 import { urlLauncher } from '@platform/urlLauncher';
 import { CustomNavigator } from './CustomNavigator';
 import { CustomPermissionRequest } from './CustomPermissionRequest';
@@ -93,7 +94,8 @@ export const DeviceUtilities = {
 
   /**
    * A centred frame of the page at `url`, 500 by 926, built as elements so the address cannot change the
-   * markup; undefined for a link that is not a web page.
+   * markup; undefined for a link that is not a web page. The page's script does not run: the frame shows
+   * the document and reaches nothing of the app.
    */
   setupIFrameWeb(url: string, documentRef: Document = document): HTMLDivElement | undefined {
     let address: URL;
@@ -108,6 +110,7 @@ export const DeviceUtilities = {
     const iframe = documentRef.createElement('iframe');
     iframe.setAttribute('width', '500.0');
     iframe.setAttribute('height', '926.0');
+    iframe.setAttribute('sandbox', documentSandbox);
     iframe.src = address.href;
     frame.appendChild(iframe);
     return frame;

@@ -322,11 +322,12 @@ describe('launching', () => {
 });
 
 describe('framed page', () => {
-  it('builds the frame as elements with the address as the source', () => {
+  it('builds the frame as elements with the address as the source, running none of its script', () => {
     const frame = Utilities.setupIFrameWeb('https://tools.norvik.vn/a?b="><script>x</script>')!;
     expect(frame.getAttribute('align')).toBe('center');
     const iframe = frame.querySelector('iframe')!;
     expect([iframe.getAttribute('width'), iframe.getAttribute('height')]).toEqual(['500.0', '926.0']);
+    expect(iframe.getAttribute('sandbox')).toBe('allow-same-origin');
     expect(iframe.src.startsWith('https://tools.norvik.vn/a?b=')).toBe(true);
     expect(frame.querySelector('script')).toBeNull();
   });

@@ -6,10 +6,13 @@ import { projectRoot, readConfigFile } from '../sandbox/config';
 import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy';
 import { startApp, type RunningApp } from './support/app';
 import { armFramedProbe, probeFindings } from './support/framedProbe';
+import { storedPreference } from './support/preferences';
 import { seedSale } from './support/sale';
 
-// The pages the app frames, reached by tapping from the dashboard with a script put into each of them by
-// the sandbox: none reaches the app's storage or its window. And the built page's content policy.
+// What a page or a copy of the stored preferences can reach. The pages the app frames, reached by tapping
+// from the dashboard with a script put into each of them by the sandbox: none reaches the app's storage or
+// its window. The salesperson's identity at rest is sealed under a key no script can take out. And the
+// built page's content policy.
 
 const slow = { timeout: 20_000 };
 const tab = (page: Page, key: string) => page.locator(`[data-tab="${key}"]`).click();
@@ -18,7 +21,7 @@ const tile = async (page: Page, key: string) => {
   await page.locator(`[data-role="service-tile"][data-key="${key}"]`).click();
 };
 
-describe('framed pages', () => {
+describe('what a page or a copy of the preferences can reach', () => {
   let app: RunningApp;
   beforeAll(async () => {
     app = await startApp();
@@ -85,6 +88,41 @@ describe('framed pages', () => {
         `Blocked script execution in '${app.origin}/policy' because the document's frame is sandboxed and the 'allow-scripts' permission is not set.`,
       ]);
     expect(await policy.locator('#framed-probe').count()).toBe(0);
+  });
+
+  it("the identity a sign-in stores is sealed under the install's key, which cannot be exported", async () => {
+    const { page, consoleErrors } = await app.newPage();
+    await page.goto('/');
+    await page.locator('[data-field="tbxUserName"] input').fill('demo.sale', slow);
+    await page.locator('[data-field="tbxPassword"] input').fill('Demo@2026');
+    await page.locator('#btnLogin').click();
+    await page.locator('[data-screen="home"]').waitFor(slow);
+    const stored = (key: string) =>
+      page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+    for (const key of ['user_device_info', 'chat_validate_key']) {
+      await expect.poll(() => stored(key)).toMatch(/^k:/);
+      expect(await storedPreference(page, key)).not.toBe('');
+    }
+    expect(await stored('user_device_info')).not.toContain('demo');
+    const key = await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open('norvik-secure-store');
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      const sealing = await new Promise<CryptoKey>((resolve, reject) => {
+        const reading = db.transaction('keys').objectStore('keys').get('preferences');
+        reading.onsuccess = () => resolve(reading.result as CryptoKey);
+        reading.onerror = () => reject(reading.error);
+      });
+      const exported = await crypto.subtle.exportKey('raw', sealing).then(
+        () => 'exported',
+        (error: Error) => error.name,
+      );
+      return { extractable: sealing.extractable, exported };
+    });
+    expect(key).toEqual({ extractable: false, exported: 'InvalidAccessError' });
+    expect(consoleErrors).toEqual([]);
   });
 
   it("the built page's policy names only the active environment's servers, and the served page holds to it", async () => {

@@ -1,25 +1,16 @@
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { locationService } from '@platform/locationService';
-import { isOpenableLink } from '@platform/externalLinks';
+import { isHandlerLink, isOpenableLink } from '@platform/externalLinks';
 import { documentSandbox } from '@platform/framedPage';
 import { urlLauncher } from '@platform/urlLauncher';
 import { CustomNavigator } from './CustomNavigator';
 import { CustomPermissionRequest } from './CustomPermissionRequest';
 import { warningIcon } from './DialogUtilities';
 
-/** The app's own link scheme (the application id), for links back into the app. */
-export const appUrlScheme = 'vn.norvik.wodmark.sale';
-
-const openableSchemes = new Set(['https:', 'http:', 'tel:', 'mailto:', `${appUrlScheme}:`]);
-
-/** Whether a link may be handed to another application: only the schemes above. */
+/** Whether a link may be handed to another application: the app's one link policy. */
 export function isLaunchableUrl(url: string): boolean {
-  try {
-    return openableSchemes.has(new URL(url).protocol);
-  } catch {
-    return false;
-  }
+  return isOpenableLink(url) || isHandlerLink(url);
 }
 
 /** The characters a dialled number may hold, "#" and "*" of service codes included. */

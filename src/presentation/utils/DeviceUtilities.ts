@@ -2,7 +2,6 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { locationService } from '@platform/locationService';
 import { isHandlerLink, isOpenableLink } from '@platform/externalLinks';
-import { documentSandbox } from '@platform/framedPage';
 import { urlLauncher } from '@platform/urlLauncher';
 import { CustomNavigator } from './CustomNavigator';
 import { CustomPermissionRequest } from './CustomPermissionRequest';
@@ -101,7 +100,8 @@ export const DeviceUtilities = {
     const iframe = documentRef.createElement('iframe');
     iframe.setAttribute('width', '500.0');
     iframe.setAttribute('height', '926.0');
-    iframe.setAttribute('sandbox', documentSandbox);
+    // The framed pages' `documentSandbox`, written out: this file is on the sign-in road, they are not.
+    iframe.setAttribute('sandbox', 'allow-same-origin');
     iframe.src = address.href;
     frame.appendChild(iframe);
     return frame;

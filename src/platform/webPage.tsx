@@ -41,6 +41,41 @@ export async function openDeviceWebPage(options: WebPageOptions): Promise<() => 
 }
 
 /**
+ * While the calling screen is shown, the device shows the page at `url` in the platform's web view (none
+ * when `url` is undefined); the view closes with the screen, and closing the view tells `onClosed`.
+ */
+export function useDeviceWebPage(
+  url: string | undefined,
+  options: Pick<WebPageOptions, 'allowMedia' | 'onNavigate' | 'onClosed'>,
+): void {
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const { allowMedia } = options;
+  useEffect(() => {
+    if (url === undefined) return;
+    let close: (() => void) | undefined;
+    let gone = false;
+    void openDeviceWebPage({
+      url,
+      allowMedia,
+      onNavigate: (reached) => latest.current.onNavigate(reached),
+      onClosed: () => {
+        if (!gone) latest.current.onClosed?.();
+      },
+    }).then((closer) => {
+      if (gone) closer();
+      else close = closer;
+    });
+    return () => {
+      gone = true;
+      close?.();
+    };
+  }, [url, allowMedia]);
+}
+
+/**
  * The browser build shows the page in a sandboxed frame, on its own origin when that is not the app's (a
  * generated page always runs in an opaque one). The page cannot be read from outside: it says which
  * address it reached or is about to open through its page channel, from the origin the frame was loaded

@@ -3,7 +3,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { appConfig } from '@common/config/Config';
 import type { ScreenContext } from '@common/ScreenContext';
 import { appLauncher } from '@platform/externalLinks';
-import { isDeviceWebView, openDeviceWebPage, WebFrame } from '@platform/webPage';
+import { isDeviceWebView, useDeviceWebPage, WebFrame } from '@platform/webPage';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { chatBotLinkDecision, launchLinkDecision, type ChatBotDecision } from './linkPolicies';
@@ -47,34 +47,20 @@ function PhotoView({ url }: { url: string }) {
  */
 function InAppWebScreen({ url }: { url: string }) {
   const context = useRouteContext();
+  const onDevice = isDeviceWebView();
   const opened = useRef(false);
+  useDeviceWebPage(onDevice ? url : undefined, {
+    allowMedia: false,
+    onNavigate: () => 'keep',
+    onClosed: () => context.mounted && CustomNavigator.pop(context),
+  });
   useEffect(() => {
-    if (!isDeviceWebView()) {
-      if (opened.current) return;
-      opened.current = true;
-      void appLauncher()
-        .openLink(url)
-        .finally(() => context.mounted && CustomNavigator.pop(context));
-      return;
-    }
-    let close: (() => void) | undefined;
-    let gone = false;
-    void openDeviceWebPage({
-      url,
-      allowMedia: false,
-      onNavigate: () => 'keep',
-      onClosed: () => {
-        if (!gone && context.mounted) CustomNavigator.pop(context);
-      },
-    }).then((closer) => {
-      if (gone) closer();
-      else close = closer;
-    });
-    return () => {
-      gone = true;
-      close?.();
-    };
-  }, [url, context]);
+    if (onDevice || opened.current) return;
+    opened.current = true;
+    void appLauncher()
+      .openLink(url)
+      .finally(() => context.mounted && CustomNavigator.pop(context));
+  }, [onDevice, url, context]);
   return (
     <main style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
       <button

@@ -1,30 +1,22 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 
-// The policy goes into the built page only: the dev server injects inline scripts of its own.
-const contentSecurityPolicy = [
-  "default-src 'self'",
-  // The map tab loads the Maps JavaScript API from Google's hosts when a key is configured.
-  "script-src 'self' https://maps.googleapis.com https://maps.gstatic.com",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: https:",
-  "font-src 'self' data:",
-  "connect-src 'self' https:",
-  "media-src 'self' blob: https:",
-  "frame-src 'self' https:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-].join('; ');
+const configFile = fileURLToPath(new URL('./public/assets/json/config.json', import.meta.url));
 
+// The policy goes into the built page only (the dev server injects inline scripts of its own), made from
+// the servers of config.json's active environment as it stands when the page is built.
 function cspPlugin(): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
     transformIndexHtml(html) {
+      const policy = contentSecurityPolicy(JSON.parse(readFileSync(configFile, 'utf8')));
       return html.replace(
         '<meta charset="UTF-8" />',
-        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
       );
     },
   };

@@ -90,6 +90,21 @@ describe('the order detail and the order list in the browser', () => {
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 
+  it.each(['abc', '-1', '0', '1.5'])(
+    'an order link with the id %s says it cannot be read and goes back to the dashboard, asking for nothing',
+    async (id) => {
+      const { page, context, consoleErrors, failedRequests } = await app.newPage();
+      await seedSale(app, context, 0);
+      const details = countDetails(page);
+      await page.goto(`/order/details?id=${id}`);
+      await confirmAlert(page, 'Dữ liệu không hợp lệ. Vui lòng thử lại sau.');
+      await page.locator('[data-screen="home"]').waitFor(slow);
+      expect(await page.getByTestId('order-detail-refused').count()).toBe(0);
+      expect(details.count).toBe(0);
+      expect([consoleErrors, failedRequests]).toEqual([[], []]);
+    },
+  );
+
   it("turns the order list's tabs with a sideways swipe, and none past the last", async () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await seedSale(app, context, 0);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { contractStore } from '../sandbox/routes/order_contract';
 import { markPaid, paymentStore } from '../sandbox/routes/order_payment';
 import { startApp, type RunningApp } from './support/app';
+import { armFramedProbe, probeFindings } from './support/framedProbe';
 import { alertDialog, cartOrder, confirmAlert, countDetails, createFromCart, idle } from './support/orders';
 import { seedSale } from './support/sale';
 
@@ -146,11 +147,14 @@ describe('the next step of an order in the browser', () => {
   it("pays on the gateway's page and comes back to a paid order", async () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await seedSale(app, context, 1, cartOrder);
+    armFramedProbe(app);
     await createFromCart(page);
     payWith(5);
     await nextStep(page).click();
     const gateway = page.locator('[data-screen="pay-gateway"]');
     const frame = page.frameLocator('[data-screen="pay-gateway"] iframe');
+    // The gateway's page, with a script put into it, reaches none of the app's storage nor its window.
+    expect(await probeFindings(frame)).toEqual([]);
     await frame.locator('#pay-button').click(slow);
     await frame.locator('#pay-done').waitFor(slow);
     expect(await gateway.locator('[data-role="gateway-loading"]').count()).toBe(0);

@@ -141,6 +141,29 @@ describe('the sign-in road against the sandbox', () => {
     expect(new URL(page.url()).searchParams.get('code')).toBeNull();
   });
 
+  it.each([
+    [
+      'the sign-on page refused',
+      '/callback?error=access_denied&error_description=B%E1%BA%A5m+v%C3%A0o+%C4%91%C3%A2y+norvik-thuong.example',
+    ],
+    ['a made-up error', '/callback?error=%3Cb%3EG%E1%BB%8Di+0900000000%3C%2Fb%3E'],
+  ])(
+    "a sign-on callback with an error (%s) says it failed in the app's own words",
+    async (_case, address) => {
+      const { page, consoleErrors } = await app.newPage();
+      await page.goto(address);
+      const alert = page.locator('[data-role="alert-dialog"]').last();
+      await alert.waitFor({ timeout: 20_000 });
+      expect(await alert.textContent()).toContain(
+        'Đăng nhập bằng tài khoản Norvik không thành công. Vui lòng thử lại.',
+      );
+      expect(await alert.textContent()).not.toMatch(/norvik-thuong|0900000000|Bấm/);
+      await confirmAlert(page);
+      await page.locator('[data-screen="login"]').waitFor({ timeout: 20_000 });
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
   it('shows the old version shell for an account on the old release', async () => {
     app.sandbox.state.reset();
     const { page } = await app.newPage();

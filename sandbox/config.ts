@@ -6,6 +6,29 @@ export const configFilePath = fileURLToPath(new URL('../public/assets/json/confi
 
 /** The development origin written in config.json; the sandbox swaps it for the origin it really runs on. */
 export const configuredDevelopmentOrigin = 'http://localhost:8100';
+/** The second development origin, of the framed pages that keep their own storage (pages.ts). */
+export const configuredPagesOrigin = 'http://localhost:8101';
+
+/** The origins the sandbox runs on: the app and gateway's, and the framed pages'. */
+export interface SandboxOrigins {
+  app: string;
+  pages: string;
+}
+
+/** The configured development origins and what each stands for when the sandbox runs at `origins`. */
+function originSwaps(origins: SandboxOrigins): [string, string][] {
+  const socket = (origin: string) => origin.replace(/^http/, 'ws');
+  return [
+    [configuredDevelopmentOrigin, origins.app],
+    [configuredPagesOrigin, origins.pages],
+    [socket(configuredDevelopmentOrigin), socket(origins.app)],
+  ];
+}
+
+/** A text naming the configured development origins (the built page's policy), naming the real ones. */
+export function withSandboxOrigins(text: string, origins: SandboxOrigins): string {
+  return originSwaps(origins).reduce((result, [from, to]) => result.replaceAll(from, to), text);
+}
 
 export interface SandboxKeys {
   httpSignatureSecret: string;
@@ -34,25 +57,31 @@ export function developmentKeys(config: Record<string, Json> = readConfigFile())
   };
 }
 
-function rewriteOrigin(value: Json, origin: string): Json {
+function rewriteOrigin(value: Json, swaps: [string, string][]): Json {
   if (typeof value === 'string') {
-    if (value.startsWith(configuredDevelopmentOrigin))
-      return origin + value.slice(configuredDevelopmentOrigin.length);
-    const encoded = encodeURIComponent(configuredDevelopmentOrigin);
-    if (value.startsWith(encoded)) return encodeURIComponent(origin) + value.slice(encoded.length);
+    for (const [from, to] of swaps) {
+      if (value.startsWith(from)) return to + value.slice(from.length);
+      const encoded = encodeURIComponent(from);
+      if (value.startsWith(encoded)) return encodeURIComponent(to) + value.slice(encoded.length);
+    }
     return value;
   }
-  if (Array.isArray(value)) return value.map((item) => rewriteOrigin(item, origin));
+  if (Array.isArray(value)) return value.map((item) => rewriteOrigin(item, swaps));
   if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, rewriteOrigin(item, origin)]));
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, rewriteOrigin(item, swaps)]));
   }
   return value;
 }
 
-/** config.json as the app should see it from this sandbox: the development URLs point at `origin`. */
+/**
+ * config.json as the app should see it from this sandbox: the development URLs point at `origin`, those of
+ * the framed pages at `pagesOrigin`.
+ */
 export function configForOrigin(
   origin: string,
   config: Record<string, Json> = readConfigFile(),
+  pagesOrigin = configuredPagesOrigin,
 ): Record<string, Json> {
-  return { ...config, development: rewriteOrigin(config['development'], origin) };
+  const swaps = originSwaps({ app: origin, pages: pagesOrigin });
+  return { ...config, development: rewriteOrigin(config['development'], swaps) };
 }

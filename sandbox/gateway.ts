@@ -36,6 +36,8 @@ export interface GatewayContext {
   state: SandboxState;
   /** The origin the sandbox is reached at, e.g. http://localhost:8100 */
   origin: string;
+  /** The origin of the framed pages that keep their own storage, e.g. http://localhost:8101 */
+  pagesOrigin: string;
 }
 
 export type GatewayHandler = (context: GatewayContext) => HandlerResult | Promise<HandlerResult>;

@@ -1,4 +1,7 @@
 import { createHmac } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { developmentKeys } from './config';
 import { buildSandbox, type Sandbox } from './server';
@@ -19,7 +22,7 @@ describe('sandbox gateway', () => {
     );
   });
   afterEach(async () => {
-    await sandbox.app.close();
+    await Promise.all([sandbox.app.close(), sandbox.pages.close()]);
   });
 
   it('answers the health path', async () => {
@@ -184,5 +187,47 @@ describe('sandbox gateway', () => {
     expect(config.environment).toBe('development');
     expect(config.development.server).toBe('http://localhost:43210/');
     expect(config.production.server).not.toContain('localhost');
+  });
+});
+
+describe('the two origins of the sandbox', () => {
+  let sandbox: Sandbox;
+  let dist: string;
+  afterEach(async () => {
+    await Promise.all([sandbox.app.close(), sandbox.pages.close()]);
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it('serves the framed pages on the second origin alone, and the app page and config.json naming both', async () => {
+    dist = mkdtempSync(join(tmpdir(), 'sandbox-dist-'));
+    writeFileSync(
+      join(dist, 'index.html'),
+      '<meta http-equiv="Content-Security-Policy" content="connect-src \'self\' http://localhost:8100 ' +
+        'http://localhost:8101 ws://localhost:8100">',
+    );
+    sandbox = await buildSandbox({ quiet: true, distDir: dist });
+    await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
+    await sandbox.pages.listen({ port: 0, host: '127.0.0.1' });
+    const port = (server: Sandbox['app']) => (server.server.address() as { port: number }).port;
+    const app = `http://127.0.0.1:${port(sandbox.app)}`;
+    const pages = `http://127.0.0.1:${port(sandbox.pages)}`;
+
+    for (const address of [`${app}/`, `${app}/order/details?id=12`])
+      expect(await (await fetch(address)).text()).toContain(
+        `connect-src 'self' ${app} ${pages} ws://127.0.0.1:${port(sandbox.app)}`,
+      );
+    const config = (await (await fetch(`${app}/assets/json/config.json`)).json()) as {
+      development: Record<string, string>;
+    };
+    expect([config.development['server'], config.development['ptMapUrl']]).toEqual([
+      `${app}/`,
+      `${pages}/pt-map/`,
+    ]);
+    // The app's origin answers a page's path with the app itself, never with the page.
+    expect(await (await fetch(`${app}/pt-map/`)).text()).not.toContain('Bản đồ điểm PT');
+    const portal = await (await fetch(`${pages}/pt-map/`)).text();
+    expect(portal).toContain('Bản đồ điểm PT');
+    // The page says where it is through the frame channel.
+    expect(portal).toContain("var channel = 'webPage';");
   });
 });

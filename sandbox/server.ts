@@ -1,9 +1,18 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { configForOrigin, developmentKeys, projectRoot, type SandboxKeys } from './config';
+import {
+  configForOrigin,
+  configuredDevelopmentOrigin,
+  configuredPagesOrigin,
+  developmentKeys,
+  projectRoot,
+  withSandboxOrigins,
+  type SandboxKeys,
+  type SandboxOrigins,
+} from './config';
 import { FaultBoard, isFaultCount, isFaultKind, isLostAnswer, maxFaultCount, type FaultKind } from './faults';
 import {
   failure,
@@ -13,6 +22,7 @@ import {
   type HandlerResult,
   type RouteModule,
 } from './gateway';
+import { framedPageScript, installFramedPageHooks, pagePrefixes } from './pages';
 import { verifySignature } from './signing';
 import { SandboxState } from './state';
 
@@ -28,6 +38,8 @@ export interface SandboxOptions {
 
 export interface Sandbox {
   app: FastifyInstance;
+  /** The second origin: the framed pages that run script and keep their own storage (pages.ts). */
+  pages: FastifyInstance;
   router: GatewayRouter;
   state: SandboxState;
   faults: FaultBoard;
@@ -39,16 +51,11 @@ export const servicePrefixes = [
   'kong',
   'upload',
   'iam-auth',
-  // The web tools' pages and the live-chat service (routes/web_tools.ts).
-  'pt-map',
-  'sr-mobile',
-  'ectavine',
+  // The live-chat service and the banner pictures (routes/web_tools.ts); the web tools' pages, the payment
+  // gateway's and the support chat's are served on the second origin (pages.ts).
   'livechat',
   'sandbox-files',
-  // The payment gateway's page (routes/order_payment.ts).
-  'pay',
-  // The support chat's pages and the debt-payment QR picture (routes/account.ts).
-  'pellion-chat',
+  // The debt-payment QR picture (routes/account.ts).
   'debt-payment',
   // The privacy policy page, at the bare address the configuration names.
   'policy',
@@ -73,6 +80,13 @@ function requestOrigin(request: FastifyRequest): string {
   const host = request.headers.host ?? '';
   const port = request.socket.localPort;
   return localHost.test(host) ? `http://${host}` : `http://localhost:${port}`;
+}
+
+/** The other origin of the pair, on the host the request named: the app's and the pages' servers. */
+function originOn(request: FastifyRequest, server: FastifyInstance, fallback: string): string {
+  const address = server.server.address();
+  if (address === null || typeof address === 'string') return fallback;
+  return `http://${new URL(requestOrigin(request)).hostname}:${address.port}`;
 }
 
 function pathOf(request: FastifyRequest): string {
@@ -142,7 +156,9 @@ function sendResult(reply: FastifyReply, result: HandlerResult) {
 export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const keys = options.keys ?? developmentKeys();
   const nowSeconds = options.nowSeconds ?? (() => Math.floor(Date.now() / 1000));
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 25 * 1024 * 1024 });
+  const server = () => Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 25 * 1024 * 1024 });
+  const app = server();
+  const pages = server();
   const router = new GatewayRouter();
   const state = new SandboxState();
   const faults = new FaultBoard();
@@ -150,32 +166,40 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   const rawBodies = new WeakMap<FastifyRequest, string>();
   const malformed = new WeakSet<FastifyRequest>();
-  app.removeAllContentTypeParsers();
-  app.addContentTypeParser(/^application\/json/i, { parseAs: 'string' }, (request, body, done) => {
-    const text = body as string;
-    rawBodies.set(request, text);
-    if (text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      malformed.add(request);
-      done(null, undefined);
-    }
-  });
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
-
-  if (!options.quiet) {
-    app.addHook('onResponse', async (request, reply) => {
-      // Path only: queries and bodies may carry credentials.
-      console.log(`${request.method} /${pathOf(request)} ${reply.statusCode}`);
+  for (const each of [app, pages]) {
+    each.removeAllContentTypeParsers();
+    each.addContentTypeParser(/^application\/json/i, { parseAs: 'string' }, (request, body, done) => {
+      const text = body as string;
+      rawBodies.set(request, text);
+      if (text.trim() === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        malformed.add(request);
+        done(null, undefined);
+      }
     });
+    each.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+    if (!options.quiet) {
+      each.addHook('onResponse', async (request, reply) => {
+        // Path only: queries and bodies may carry credentials.
+        console.log(`${request.method} /${pathOf(request)} ${reply.statusCode}`);
+      });
+    }
+    each.get('/health', async () => ({ status: 'ok' }));
   }
+  installFramedPageHooks(app, state, 'app');
+  installFramedPageHooks(pages, state, 'pages');
+  // Each server knows the other's origin on the host the request named.
+  const origins = (request: FastifyRequest, on: 'app' | 'pages' = 'app'): SandboxOrigins =>
+    on === 'app'
+      ? { app: requestOrigin(request), pages: originOn(request, pages, configuredPagesOrigin) }
+      : { app: originOn(request, app, configuredDevelopmentOrigin), pages: requestOrigin(request) };
 
-  app.get('/health', async () => ({ status: 'ok' }));
-
-  app.get('/assets/json/config.json', async (request, reply) =>
-    reply.header('cache-control', 'no-store').send(configForOrigin(requestOrigin(request))),
-  );
+  app.get('/assets/json/config.json', async (request, reply) => {
+    const { app: origin, pages: pagesOrigin } = origins(request);
+    return reply.header('cache-control', 'no-store').send(configForOrigin(origin, undefined, pagesOrigin));
+  });
 
   app.get('/__sandbox/faults', async () => ({ faults: faults.list() }));
   app.post('/__sandbox/faults', async (request, reply) => {
@@ -189,6 +213,11 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const path = body.path === '*' ? '*' : router.faultPath('POST', body.path);
     faults.arm(path, body.fault, count);
     return { armed: path };
+  });
+  app.post('/__sandbox/page-script', async (request) => {
+    const script = (request.body as { script?: unknown } | undefined)?.script;
+    framedPageScript(state).text = typeof script === 'string' && script !== '' ? script : undefined;
+    return { script: framedPageScript(state).text !== undefined };
   });
   app.delete('/__sandbox/faults', async () => {
     faults.clear();
@@ -235,6 +264,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
         caller: check.caller,
         state,
         origin: requestOrigin(request),
+        pagesOrigin: origins(request).pages,
       });
       if (fault) return playFault(reply, fault);
       return sendResult(reply, result);
@@ -246,7 +276,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   // The services beside the gateway (wallet identity check, image management, attachments, IAM) check
   // their own credentials in their routes; faults are played on their paths as on the gateway's.
-  const serviceHandler = async (request: FastifyRequest, reply: FastifyReply) => {
+  const serviceHandler = (on: 'app' | 'pages') => async (request: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(request);
     const requested = request.headers['x-sandbox-fault'];
     const fault =
@@ -263,7 +293,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
         headers: request.headers,
         caller: { kind: 'anonymous', clientKey: '' },
         state,
-        origin: requestOrigin(request),
+        origin: origins(request, on).app,
+        pagesOrigin: origins(request, on).pages,
       });
       if (fault) return playFault(reply, fault);
       return sendResult(reply, result);
@@ -272,18 +303,38 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return reply.code(500).send({ error: 'Sandbox route failed' });
     }
   };
-  for (const prefix of servicePrefixes) {
-    app.all(`/${prefix}`, serviceHandler);
-    app.all(`/${prefix}/*`, serviceHandler);
+  for (const [server, on, prefixes] of [
+    [app, 'app', servicePrefixes],
+    [pages, 'pages', pagePrefixes],
+  ] as const) {
+    for (const prefix of prefixes) {
+      server.all(`/${prefix}`, serviceHandler(on));
+      server.all(`/${prefix}/*`, serviceHandler(on));
+    }
   }
 
   const distDir = options.distDir ?? join(projectRoot, 'dist');
-  if (existsSync(join(distDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: distDir, index: ['index.html'], wildcard: true });
+  const indexFile = join(distDir, 'index.html');
+  if (existsSync(indexFile)) {
+    // The built page names the configured development origins in its policy; it is served naming the
+    // origins the sandbox really runs on, as config.json is.
+    const appPage = (request: FastifyRequest, reply: FastifyReply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(withSandboxOrigins(readFileSync(indexFile, 'utf8'), origins(request)));
+    app.get('/', appPage);
+    app.get('/index.html', appPage);
+    await app.register(fastifyStatic, {
+      root: distDir,
+      index: false,
+      wildcard: true,
+      allowedPath: (path) => path !== '/index.html',
+    });
     // Deep links ("/orders", "/order/details?id=…") are routes of the app, not files.
     app.setNotFoundHandler((request, reply) => {
       const isPage = request.method === 'GET' && !/\.[a-z0-9]+$/i.test(pathOf(request));
-      if (isPage) return reply.type('text/html').sendFile('index.html');
+      if (isPage) return appPage(request, reply);
       return reply.code(404).send({ error: 'not found' });
     });
   } else {
@@ -294,5 +345,5 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     );
   }
 
-  return { app, router, state, faults };
+  return { app, pages, router, state, faults };
 }

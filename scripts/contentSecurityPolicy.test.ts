@@ -18,6 +18,7 @@ const config = (mapKey = '') => ({
     serverLogin: 'https://gateway.norvik.vn/auth',
     apiKong: 'https://kong.norvik.vn:8443/kong/',
     pellionChatUrl: 'https://chat.pellion.vn/widget?x=1',
+    chatBotSocketUrl: 'wss://livechat.norvik.vn/socket',
     redirectIAMEncodeURL: 'https%3A%2F%2Fgateway.norvik.vn%2Fcallback',
     appName: 'Norvik Sale',
     versionCode: 320,
@@ -36,11 +37,12 @@ const servers = [
 describe('the content security policy of a build', () => {
   it("lets connections, frames, images and media reach exactly the active environment's servers", () => {
     const policy = directives(contentSecurityPolicy(config()));
-    expect(policy['connect-src']).toEqual(["'self'", ...servers]);
+    // The chat socket's server is reached by connections alone.
+    expect(policy['connect-src']).toEqual(["'self'", ...servers, 'wss://livechat.norvik.vn']);
     expect(policy['frame-src']).toEqual(["'self'", ...servers]);
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', ...servers]);
     expect(policy['media-src']).toEqual(["'self'", 'blob:', ...servers]);
-    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(policy['script-src']).toEqual(["'self'"]);
     // No other environment's servers, and no host left open.
     expect(Object.values(policy).flat()).not.toContain('http://localhost:8100');
     expect(Object.values(policy).flat()).not.toContain('https:');
@@ -49,8 +51,13 @@ describe('the content security policy of a build', () => {
 
   it('adds the map hosts only when a map key is configured', () => {
     const policy = directives(contentSecurityPolicy(config('AIza-key')));
-    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", ...mapHosts.script]);
-    expect(policy['connect-src']).toEqual(["'self'", ...servers, ...mapHosts.connect]);
+    expect(policy['script-src']).toEqual(["'self'", ...mapHosts.script]);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      ...servers,
+      'wss://livechat.norvik.vn',
+      ...mapHosts.connect,
+    ]);
     expect(policy['frame-src']).toEqual(["'self'", ...servers]);
   });
 
@@ -58,10 +65,12 @@ describe('the content security policy of a build', () => {
     const shipped = JSON.parse(
       readFileSync(new URL('../public/assets/json/config.json', import.meta.url), 'utf8'),
     );
-    const section = shipped[shipped.environment] as Record<string, string>;
+    // The development section: the sandbox gateway, its framed pages' origin and the chat socket.
     expect(directives(contentSecurityPolicy(shipped))['connect-src']).toEqual([
       "'self'",
-      new URL(section['server']!).origin,
+      'http://localhost:8100',
+      'http://localhost:8101',
+      'ws://localhost:8100',
     ]);
   });
 

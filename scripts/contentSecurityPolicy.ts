@@ -31,8 +31,14 @@ export function activeSection(config: unknown): Json {
   return section;
 }
 
-/** Every http(s) origin the section names (its key set included), in the order first named. */
-export function configuredOrigins(section: Json): string[] {
+/**
+ * Every origin of the given schemes (http and https unless told) that the section names, its key set
+ * included, in the order first named.
+ */
+export function configuredOrigins(
+  section: Json,
+  schemes: readonly string[] = ['https:', 'http:'],
+): string[] {
   const origins: string[] = [];
   const visit = (value: unknown) => {
     if (typeof value === 'string') {
@@ -42,8 +48,7 @@ export function configuredOrigins(section: Json): string[] {
       } catch {
         return;
       }
-      if ((url.protocol === 'https:' || url.protocol === 'http:') && !origins.includes(url.origin))
-        origins.push(url.origin);
+      if (schemes.includes(url.protocol) && !origins.includes(url.origin)) origins.push(url.origin);
     } else if (isObject(value)) {
       for (const entry of Object.values(value)) visit(entry);
     }
@@ -55,16 +60,17 @@ export function configuredOrigins(section: Json): string[] {
 export function contentSecurityPolicy(config: unknown): string {
   const section = activeSection(config);
   const servers = configuredOrigins(section);
+  const sockets = configuredOrigins(section, ['wss:', 'ws:']);
   const key = section['googleMapsApiKey'];
   const maps = typeof key === 'string' && key.trim() !== '';
   const list = (...parts: (readonly string[])[]) => [...new Set(parts.flat())].join(' ');
   return [
     "default-src 'self'",
-    `script-src ${list(["'self'", "'wasm-unsafe-eval'"], maps ? mapHosts.script : [])}`,
+    `script-src ${list(["'self'"], maps ? mapHosts.script : [])}`,
     `style-src ${list(["'self'", "'unsafe-inline'"], maps ? mapHosts.style : [])}`,
     `img-src ${list(["'self'", 'data:', 'blob:'], servers, maps ? mapHosts.img : [])}`,
     `font-src ${list(["'self'", 'data:'], maps ? mapHosts.font : [])}`,
-    `connect-src ${list(["'self'"], servers, maps ? mapHosts.connect : [])}`,
+    `connect-src ${list(["'self'"], servers, sockets, maps ? mapHosts.connect : [])}`,
     `media-src ${list(["'self'", 'blob:'], servers)}`,
     `frame-src ${list(["'self'"], servers)}`,
     "object-src 'none'",

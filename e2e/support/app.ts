@@ -7,6 +7,8 @@ import { launchChromium, phoneViewport } from './browser';
 
 export interface RunningApp {
   origin: string;
+  /** The framed pages' own origin (the web tools, the payment gateway, the support chat). */
+  pagesOrigin: string;
   sandbox: Sandbox;
   browser: Browser;
   /** A fresh context and page (no stored preferences), with problems recorded. */
@@ -22,19 +24,22 @@ export interface AppPage {
 }
 
 /**
- * The built app and the sandbox gateway on a free port, with one Chromium for the test file (started with
- * `browserArgs`, such as a fake camera).
+ * The built app and the sandbox gateway on a free port, the framed pages on another, with one Chromium for
+ * the test file (started with `browserArgs`, such as a fake camera).
  */
 export async function startApp(options: { browserArgs?: string[] } = {}): Promise<RunningApp> {
   const sandbox = await buildSandbox({ quiet: true, distDir: join(projectRoot, 'dist') });
   await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
+  await sandbox.pages.listen({ port: 0, host: '127.0.0.1' });
   const { port } = sandbox.app.server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
+  const pagesOrigin = `http://127.0.0.1:${(sandbox.pages.server.address() as AddressInfo).port}`;
   const browser = await launchChromium(options.browserArgs);
   const contexts: BrowserContext[] = [];
 
   return {
     origin,
+    pagesOrigin,
     sandbox,
     browser,
     async newPage(options = {}) {
@@ -65,7 +70,7 @@ export async function startApp(options: { browserArgs?: string[] } = {}): Promis
     async stop() {
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close().catch(() => undefined);
-      await sandbox.app.close();
+      await Promise.all([sandbox.app.close(), sandbox.pages.close()]);
     },
   };
 }

@@ -84,7 +84,8 @@ export async function seedSale(
   };
   if (order) values.service_detail = `s:${JSON.stringify(order)}`;
   await context.addInitScript((entries) => {
-    // The script runs in every frame; a sandboxed one (the chat-bot page) has no storage to seed.
+    // The script runs in every frame; only the app's own page is seeded, never a framed one.
+    if (window !== window.top) return;
     try {
       // Browser tests draw the plain test map, never the Google one.
       localStorage.setItem('map_view', 'test');

@@ -102,7 +102,7 @@ describe('the home answers of the sandbox', () => {
 
   it('the affiliate platform accepts only the keys it gave out, and the switch empties the key', async () => {
     const open = (key: string) =>
-      sandbox.app.inject({ method: 'GET', url: `/ectavine/?accountname=demo.sale&accesskey=${key}` });
+      sandbox.pages.inject({ method: 'GET', url: `/ectavine/?accountname=demo.sale&accesskey=${key}` });
     expect((await open('made-up')).headers.location).toBe('/ectavine/unauthorize');
     const { AccessKey } = (await post('d2d/ver7/api/account/get-access-key', { a: 1 })).Data!.Result as {
       AccessKey: string;

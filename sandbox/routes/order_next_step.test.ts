@@ -78,9 +78,11 @@ describe('the payment of the sandbox', () => {
         'Link' as never
       ],
     );
+    // The gateway's page lives on the framed pages' origin, not the app's.
+    expect(new URL(link).origin).toBe('http://localhost:8101');
     const path = new URL(link).pathname + new URL(link).search;
-    expect((await sandbox.app.inject({ method: 'GET', url: path })).body).toContain('id="pay-button"');
-    expect((await sandbox.app.inject({ method: 'POST', url: path })).body).toContain('đã được thanh toán');
+    expect((await sandbox.pages.inject({ method: 'GET', url: path })).body).toContain('id="pay-button"');
+    expect((await sandbox.pages.inject({ method: 'POST', url: path })).body).toContain('đã được thanh toán');
     expect(paymentStore(sandbox.state).paid.has(5001)).toBe(true);
   });
 });

@@ -132,7 +132,7 @@ async function groupDetail(context: GatewayContext, stored: StoredOrder, group: 
       return { ImageString: png.toString('base64'), TransactionId: `QR-${stored.orderId}` };
     }
     case 5:
-      return { Link: `${context.origin}/pay/checkout?order=${stored.orderId}` };
+      return { Link: `${context.pagesOrigin}/pay/checkout?order=${stored.orderId}` };
     case 6:
       return { TransferInfo: filled(fixed.cash, info) };
     default:

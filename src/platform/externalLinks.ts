@@ -1,6 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 
+// The one link policy of the app: every link it opens outside itself is a web link over TLS or a store's
+// (another application opens it) or a telephone, mail or message link (the phone's handler opens it).
+// Plain http, scripts, files and intents are never opened.
+
 /** Schemes another application may be opened with: the web over TLS and the stores' own. */
 const openableSchemes = new Set(['https:', 'market:', 'itms-apps:']);
 /** Schemes handed to the phone's own handlers (dialler, mail, messages). */
@@ -46,12 +50,9 @@ async function launch(url: string): Promise<boolean> {
   }
 }
 
-/** Opens a web address (http or https) outside the app, as a link of server HTML asks; others are refused. */
+/** Opens a link of server HTML outside the app, under the link policy; others are refused. */
 export async function openWebAddress(link: string): Promise<boolean> {
-  const url = parseUrl(link);
-  return url !== undefined && (url.protocol === 'https:' || url.protocol === 'http:')
-    ? launch(url.href)
-    : false;
+  return isOpenableLink(link) ? launch(new URL(link).href) : false;
 }
 
 export const capacitorAppLauncher: AppLauncherService = {

@@ -1,8 +1,8 @@
 /** Limits of a picture fetched from a link before it is saved. */
 export interface ImageDownloadPolicy {
   maxBytes: number;
-  /** An http origin allowed besides https (the sandbox gateway in development); none otherwise. */
-  allowedHttpOrigin?: string;
+  /** The http origins allowed besides https (the sandbox's two in development); none otherwise. */
+  allowedHttpOrigins?: readonly string[];
   timeoutMillis: number;
 }
 
@@ -13,10 +13,10 @@ export const defaultImageDownloadPolicy: ImageDownloadPolicy = {
 
 export type ImageDownloadResult = { ok: true; bytes: Uint8Array } | { ok: false; reason: string };
 
-/** Whether `url` may be downloaded: https, or http on the one allowed origin. */
+/** Whether `url` may be downloaded: https, or http on an allowed origin. */
 export function downloadableUrl(
   url: string,
-  policy: Pick<ImageDownloadPolicy, 'allowedHttpOrigin'>,
+  policy: Pick<ImageDownloadPolicy, 'allowedHttpOrigins'>,
 ): URL | undefined {
   let parsed: URL;
   try {
@@ -25,14 +25,15 @@ export function downloadableUrl(
     return undefined;
   }
   if (parsed.protocol === 'https:') return parsed;
-  if (parsed.protocol === 'http:' && policy.allowedHttpOrigin !== undefined) {
+  if (parsed.protocol !== 'http:') return undefined;
+  const allowed = (origin: string) => {
     try {
-      if (parsed.origin === new URL(policy.allowedHttpOrigin).origin) return parsed;
+      return parsed.origin === new URL(origin).origin;
     } catch {
-      return undefined;
+      return false;
     }
-  }
-  return undefined;
+  };
+  return policy.allowedHttpOrigins?.some(allowed) ? parsed : undefined;
 }
 
 /**

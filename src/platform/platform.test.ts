@@ -17,15 +17,17 @@ describe('permission answers', () => {
 });
 
 describe('image downloads', () => {
+  const sandbox = ['http://localhost:8100/', 'http://localhost:8101/sr-mobile/'];
   it.each([
     ['https://cdn.example.vn/a.png', undefined, true],
     ['http://cdn.example.vn/a.png', undefined, false],
-    ['http://localhost:8100/a.png', 'http://localhost:8100/', true],
-    ['http://localhost:8101/a.png', 'http://localhost:8100/', false],
+    ['http://localhost:8100/a.png', sandbox, true],
+    ['http://localhost:8101/a.png', sandbox, true],
+    ['http://localhost:8102/a.png', sandbox, false],
     ['ftp://cdn.example.vn/a.png', undefined, false],
     ['://broken', undefined, false],
-  ])('%s with http origin %s is allowed: %s', (url, origin, allowed) => {
-    expect(downloadableUrl(url, { allowedHttpOrigin: origin }) !== undefined).toBe(allowed);
+  ])('%s with http origins %j is allowed: %s', (url, allowedHttpOrigins, allowed) => {
+    expect(downloadableUrl(url, { allowedHttpOrigins }) !== undefined).toBe(allowed);
   });
 
   it('refuses a redirect to a link it would not fetch, and a declared size above the limit', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { channelText, commandFramedPage, frameOrigin, frameSandbox, listenToFramedPage } from './framedPage';
 import { isDeviceWebView, openDeviceWebPage } from './webPage';
 
 /** What a screen can do with the page it shows. */
@@ -32,27 +33,12 @@ export interface ToolWebViewProps {
   onClosed?(): void;
 }
 
-interface NavigationEvents {
-  addEventListener(
-    type: 'navigate',
-    listener: (event: Event & { destination: { url: string } }) => void,
-  ): void;
-  addEventListener(type: 'currententrychange', listener: () => void): void;
-  readonly currentEntry?: { url?: string | null } | null;
-}
-
-/** What the page channel carries in the browser: {channel, message}, a text under the channel's name. */
-export function channelText(data: unknown, name: string): string | undefined {
-  if (data === null || typeof data !== 'object') return undefined;
-  const { channel, message } = data as { channel?: unknown; message?: unknown };
-  return channel === name && typeof message === 'string' ? message : undefined;
-}
-
 /**
- * A web tool's page. The browser build shows it in a frame; what the page does can be followed only while
- * the frame shows a page of the app's own origin (other origins cannot be read from outside), and its
- * channel is the window's message events. The device shows it in the platform's web view, which reports the
- * pages it reached but offers no script channel, no history and no reload.
+ * A web tool's page. The browser build shows it in a frame, on the tool's own origin; as it cannot be read
+ * from outside, the page tells where it is and where it is going through its page channel, and its script
+ * channel is the window's message events, both heard from the tool's configured origin alone. The device
+ * shows it in the platform's web view, which reports the pages it reached but offers no script channel, no
+ * history and no reload.
  */
 export function ToolWebView(props: ToolWebViewProps) {
   return isDeviceWebView() ? <DeviceToolPage {...props} /> : <FramedToolPage {...props} />;
@@ -77,53 +63,41 @@ function FramedToolPage({
   useEffect(() => {
     const element = frame.current;
     if (!element) return;
+    const origin = frameOrigin(url);
+    // The address the page last said it shows, and one it is going to that has not said so yet (a file
+    // runs no script: the frame shows it, and back shows the page before it again).
+    let shown = url;
+    let going: string | undefined;
     const page = () => element.contentWindow;
-    const readable = (): string | undefined => {
-      try {
-        const href = page()?.location.href;
-        return href && href !== 'about:blank' ? href : undefined;
-      } catch {
-        return undefined;
-      }
-    };
     onController?.({
       reload: () => {
-        try {
-          page()?.location.reload();
-        } catch {
-          element.src = url;
-        }
+        if (going === undefined) commandFramedPage(element, origin, 'reload');
+        else element.src = shown;
       },
       goBack: () => {
-        try {
-          page()?.history.back();
-        } catch {
-          // another origin's history cannot be driven from here
-        }
+        if (going === undefined) return commandFramedPage(element, origin, 'back');
+        going = undefined;
+        element.src = shown;
       },
       postMessage: (text) => {
         const target = latest.current.channel;
         if (target) page()?.postMessage({ channel: target.name, message: text }, target.origin);
       },
     });
-    const onLoad = () => {
-      const href = readable() ?? url;
-      latest.current.onUrlChanged?.(href);
-      latest.current.onPageFinished?.(href);
-      let navigation: NavigationEvents | undefined;
-      try {
-        navigation = (page() as unknown as { navigation?: NavigationEvents } | null)?.navigation;
-      } catch {
-        navigation = undefined;
+    const stopReports = listenToFramedPage(element, origin, (report) => {
+      if (report.kind === 'navigate') {
+        going = report.url;
+        latest.current.onPageStarted?.(report.url);
+        return;
       }
-      navigation?.addEventListener('navigate', (event) =>
-        latest.current.onPageStarted?.(event.destination.url),
-      );
-      navigation?.addEventListener('currententrychange', () => {
-        const current = navigation?.currentEntry?.url;
-        if (current) latest.current.onUrlChanged?.(current);
-      });
-    };
+      // A page reached without being announced (a redirect, a link followed before the page could say
+      // so) has started too.
+      if (going !== report.url && report.url !== shown) latest.current.onPageStarted?.(report.url);
+      going = undefined;
+      shown = report.url;
+      latest.current.onUrlChanged?.(report.url);
+    });
+    const onLoad = () => latest.current.onPageFinished?.(going ?? shown);
     const onMessage = (event: MessageEvent) => {
       const target = latest.current.channel;
       if (!target || event.source !== page() || event.origin !== target.origin) return;
@@ -135,6 +109,7 @@ function FramedToolPage({
     latest.current.onPageStarted?.(url);
     element.src = url;
     return () => {
+      stopReports();
       element.removeEventListener('load', onLoad);
       window.removeEventListener('message', onMessage);
     };
@@ -145,7 +120,7 @@ function FramedToolPage({
       ref={frame}
       title={title}
       data-role="tool-page"
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-downloads"
+      sandbox={frameSandbox(url, ['allow-forms', 'allow-popups', 'allow-downloads'])}
       allow={mediaOrigin ? `camera ${mediaOrigin}; microphone ${mediaOrigin}` : ''}
       referrerPolicy="no-referrer"
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}

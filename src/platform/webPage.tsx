@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
+import { frameOrigin, frameSandbox, listenToFramedPage } from './framedPage';
 
 /** What the page does with an address it reached: keep it, or leave it (the caller acts on it). */
 export type NavigationVerdict = 'keep' | 'leave';
@@ -40,8 +41,45 @@ export async function openDeviceWebPage(options: WebPageOptions): Promise<() => 
 }
 
 /**
- * The browser build shows the page in a sandboxed frame. Addresses of the app's own origin are checked on
- * every load (other origins cannot be read from outside); a refused one takes the frame back.
+ * While the calling screen is shown, the device shows the page at `url` in the platform's web view (none
+ * when `url` is undefined); the view closes with the screen, and closing the view tells `onClosed`.
+ */
+export function useDeviceWebPage(
+  url: string | undefined,
+  options: Pick<WebPageOptions, 'allowMedia' | 'onNavigate' | 'onClosed'>,
+): void {
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const { allowMedia } = options;
+  useEffect(() => {
+    if (url === undefined) return;
+    let close: (() => void) | undefined;
+    let gone = false;
+    void openDeviceWebPage({
+      url,
+      allowMedia,
+      onNavigate: (reached) => latest.current.onNavigate(reached),
+      onClosed: () => {
+        if (!gone) latest.current.onClosed?.();
+      },
+    }).then((closer) => {
+      if (gone) closer();
+      else close = closer;
+    });
+    return () => {
+      gone = true;
+      close?.();
+    };
+  }, [url, allowMedia]);
+}
+
+/**
+ * The browser build shows the page in a sandboxed frame, on its own origin when that is not the app's (a
+ * generated page always runs in an opaque one). The page cannot be read from outside: it says which
+ * address it reached or is about to open through its page channel, from the origin the frame was loaded
+ * at, and the policy decides on it; a refused one takes the frame back to the last page kept.
  */
 export function WebFrame({
   url,
@@ -50,38 +88,48 @@ export function WebFrame({
   onNavigate,
   onLoaded,
   title,
-  isolated = false,
-}: WebPageOptions & { title: string; isolated?: boolean }) {
+}: WebPageOptions & { title: string }) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const lastKept = useRef<string | undefined>(url);
+  const latest = useRef({ onNavigate, onLoaded });
   useEffect(() => {
-    lastKept.current = url;
-  }, [url]);
+    latest.current = { onNavigate, onLoaded };
+  });
+  useEffect(() => {
+    const element = frame.current;
+    if (!element || html !== undefined || url === undefined) return;
+    // The address the app loaded is kept without asking, as the device's view loads it.
+    let kept = url;
+    let decided: { url: string; verdict: NavigationVerdict } | undefined;
+    const decide = (address: string) => {
+      const verdict = latest.current.onNavigate(address);
+      if (verdict === 'keep') kept = address;
+      // Another scheme never loads in the frame; a web address is replaced by the page kept.
+      else if (frameOrigin(address) !== undefined) element.src = kept;
+      return verdict;
+    };
+    return listenToFramedPage(element, frameOrigin(url), (report) => {
+      if (report.kind === 'navigate') {
+        decided = { url: report.url, verdict: decide(report.url) };
+        return;
+      }
+      const before = decided;
+      decided = undefined;
+      if (report.url === kept) return;
+      if (before?.url !== report.url) decide(report.url);
+      else if (before.verdict === 'leave') element.src = kept;
+    });
+  }, [url, html]);
   return (
     <iframe
       ref={frame}
       title={title}
       src={html === undefined ? url : undefined}
       srcDoc={html}
-      // An isolated page runs in an opaque origin: it can reach none of the app's storage.
-      sandbox={
-        isolated ? 'allow-scripts allow-forms' : 'allow-scripts allow-same-origin allow-forms allow-popups'
-      }
+      sandbox={frameSandbox(html === undefined ? url : undefined, ['allow-forms', 'allow-popups'])}
       allow={allowMedia ? 'camera; microphone; autoplay' : 'autoplay'}
       referrerPolicy="no-referrer"
       style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
-      onLoad={() => {
-        onLoaded?.();
-        let reached: string | undefined;
-        try {
-          reached = frame.current?.contentWindow?.location.href;
-        } catch {
-          return;
-        }
-        if (!reached || reached === 'about:blank' || reached === 'about:srcdoc') return;
-        if (onNavigate(reached) === 'keep') lastKept.current = reached;
-        else if (frame.current && lastKept.current) frame.current.src = lastKept.current;
-      }}
+      onLoad={() => latest.current.onLoaded?.()}
     />
   );
 }

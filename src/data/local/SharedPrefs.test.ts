@@ -108,7 +108,6 @@ describe('preference store', () => {
     expect(other.getString('service_config')).not.toBe('{"Result":{}}');
   });
 
-
   it('decrypts the stored texts with the secret of a configuration that arrives after the store', async () => {
     const profile = '{"AccountName":"demo.sale","LocationIdSelected":79}';
     const file = new Map([
@@ -257,9 +256,38 @@ describe('customer data at rest', () => {
 
   it('leaves the other preferences in their stored form', async () => {
     const { file, prefs } = setup();
-    await prefs.setString('user_device_info', '{"AccountName":"demo.sale"}');
-    expect(nodeDecrypt(file.get('user_device_info')!.slice(2))).toBe('{"AccountName":"demo.sale"}');
+    await prefs.setString('service_config', '{"EnablePTMap":true}');
+    expect(nodeDecrypt(file.get('service_config')!.slice(2))).toBe('{"EnablePTMap":true}');
   });
+});
+
+describe('identity at rest', () => {
+  const profile = '{"AccountName":"demo.sale","FullName":"Nguyễn Văn Demo","PhoneNumber":"0901234567"}';
+  it.each([
+    ["the salesperson's profile", 'user_device_info', profile],
+    [
+      "the support chat's credential",
+      'chat_validate_key',
+      'a3f1c2d4e5b60718293a4b5c6d7e8f90a1b2c3d4e5f60718293a4b5c6d7e8f90',
+    ],
+    ['the remembered account name', 'username', 'demo.sale'],
+    ['the account whose orders were kept', 'kept_orders_account', 'demo.sale'],
+  ])(
+    '%s, stored under the shipped secret by an older version, is read once and sealed in its place',
+    async (_name, key, value) => {
+      const file = new Map([[key, `s:${nodeEncrypt(value)}`]]);
+      const { restart } = setup(file);
+      const prefs = await restart();
+      expect(prefs.getString(key)).toBe(value);
+      await prefs.flush();
+      const stored = file.get(key)!;
+      expect(stored).toMatch(/^k:/);
+      expect(() => nodeDecrypt(stored.slice(2))).toThrow();
+      expect((await restart()).getString(key)).toBe(value);
+      // A copy of the file, without the install's key, reads nothing of it.
+      expect((await restart(secret, memorySealer())).getString(key)).toBe('');
+    },
+  );
 });
 
 describe('session id', () => {

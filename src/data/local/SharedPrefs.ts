@@ -46,9 +46,14 @@ export const secureKeys: ReadonlySet<string> = new Set([
   'vantric_token',
 ]);
 
+/** The account whose orders a forced logout kept, while nobody is signed in (see keptOrders.ts). */
+export const keptOrdersAccountKey = 'kept_orders_account';
+
 /**
  * Texts that hold customer data (the orders being built, what is put aside of them, the sale's map
- * position, the device-change cache): sealed under the install's own key, never under the shipped secret.
+ * position, the device-change cache) or a person's identity (the salesperson's profile, the support
+ * chat's credential, the remembered account name, the account whose orders were kept): sealed under the
+ * install's own key, never under the secret that every copy of the app ships.
  */
 export const sealedKeys: ReadonlySet<string> = new Set([
   'service_detail',
@@ -57,10 +62,11 @@ export const sealedKeys: ReadonlySet<string> = new Set([
   'cross_selling_service_detail_unreadable',
   'lat_lng_local',
   'changed_device_services',
+  'user_device_info',
+  'chat_validate_key',
+  'username',
+  keptOrdersAccountKey,
 ]);
-
-/** The account whose orders a forced logout kept, while nobody is signed in (see keptOrders.ts). */
-export const keptOrdersAccountKey = 'kept_orders_account';
 
 /**
  * A sealer loaded on its first use: the crypto of the customer data arrives with the first such value,
@@ -167,7 +173,8 @@ export class SharedPrefs {
       if (!entry.stored?.startsWith(textMark) || entry.clear === undefined) continue;
       // A credential an older version left in the file moves to the secure store.
       if (secureKeys.has(key)) this.moveToSecureStore(key, entry.clear);
-      // Customer data of an older version, under the shipped secret: read once, then sealed in its place.
+      // Customer data or identity of an older version, under the shipped secret: read once, then sealed
+      // in its place.
       else if (sealedKeys.has(key) && entry.clear !== '') void this.setString(key, entry.clear);
     }
   }

@@ -7,11 +7,7 @@ import {
   type GallerySaveAnswer,
   type GallerySaveOptions,
 } from '@platform/gallery';
-import {
-  defaultImageDownloadPolicy,
-  fetchImage,
-  type ImageDownloadPolicy,
-} from '@platform/imageDownload';
+import { defaultImageDownloadPolicy, fetchImage, type ImageDownloadPolicy } from '@platform/imageDownload';
 import { shareService } from '@platform/share';
 import { DialogUtilities } from './DialogUtilities';
 import { CustomPermissionRequest } from './CustomPermissionRequest';
@@ -32,11 +28,12 @@ export function mediaTypeOf(fileName: string, bytes: Uint8Array): string {
   return sniffImageType(bytes) ?? extensionTypes[extension] ?? 'application/octet-stream';
 }
 
-/** Plain http is allowed only for the sandbox gateway of the development build. */
+/** Plain http is allowed only for the sandbox of the development build: its gateway and its web tools. */
 function downloadPolicy(): ImageDownloadPolicy {
-  if (appConfig.environment !== 'development' || appConfig.config.server === '')
-    return defaultImageDownloadPolicy;
-  return { ...defaultImageDownloadPolicy, allowedHttpOrigin: appConfig.config.server };
+  const { server, srMobileUrl, ectavineUrl } = appConfig.config;
+  if (appConfig.environment !== 'development' || server === '') return defaultImageDownloadPolicy;
+  const allowedHttpOrigins = [server, srMobileUrl, ectavineUrl].filter((url): url is string => !!url);
+  return { ...defaultImageDownloadPolicy, allowedHttpOrigins };
 }
 
 const savingText = () => `${AppLocalizations.text('saving_image')} ...`;

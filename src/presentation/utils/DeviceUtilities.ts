@@ -1,24 +1,15 @@
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { locationService } from '@platform/locationService';
-import { isOpenableLink } from '@platform/externalLinks';
+import { isHandlerLink, isOpenableLink } from '@platform/externalLinks';
 import { urlLauncher } from '@platform/urlLauncher';
 import { CustomNavigator } from './CustomNavigator';
 import { CustomPermissionRequest } from './CustomPermissionRequest';
 import { warningIcon } from './DialogUtilities';
 
-/** The app's own link scheme (the application id), for links back into the app. */
-export const appUrlScheme = 'vn.norvik.wodmark.sale';
-
-const openableSchemes = new Set(['https:', 'http:', 'tel:', 'mailto:', `${appUrlScheme}:`]);
-
-/** Whether a link may be handed to another application: only the schemes above. */
+/** Whether a link may be handed to another application: the app's one link policy. */
 export function isLaunchableUrl(url: string): boolean {
-  try {
-    return openableSchemes.has(new URL(url).protocol);
-  } catch {
-    return false;
-  }
+  return isOpenableLink(url) || isHandlerLink(url);
 }
 
 /** The characters a dialled number may hold, "#" and "*" of service codes included. */
@@ -93,7 +84,8 @@ export const DeviceUtilities = {
 
   /**
    * A centred frame of the page at `url`, 500 by 926, built as elements so the address cannot change the
-   * markup; undefined for a link that is not a web page.
+   * markup; undefined for a link that is not a web page. The page's script does not run: the frame shows
+   * the document and reaches nothing of the app.
    */
   setupIFrameWeb(url: string, documentRef: Document = document): HTMLDivElement | undefined {
     let address: URL;
@@ -108,6 +100,8 @@ export const DeviceUtilities = {
     const iframe = documentRef.createElement('iframe');
     iframe.setAttribute('width', '500.0');
     iframe.setAttribute('height', '926.0');
+    // The framed pages' `documentSandbox`, written out: this file is on the sign-in road, they are not.
+    iframe.setAttribute('sandbox', 'allow-same-origin');
     iframe.src = address.href;
     frame.appendChild(iframe);
     return frame;

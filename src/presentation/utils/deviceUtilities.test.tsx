@@ -266,21 +266,25 @@ describe('launching', () => {
 
   it.each([
     'https://norvik.vn/help',
+    'market://details?id=vn.norvik.lumora',
     'tel:0901234567',
     'mailto:cskh@norvik.vn',
-    'vn.norvik.wodmark.sale://callback',
   ])('opens %s', async (url) => {
     await Utilities.launchURL(url);
     expect(launcher.opened).toEqual([url]);
   });
 
-  it.each(['javascript:alert(1)', 'intent://scan#Intent;end', 'file:///sdcard/a', 'not a link'])(
-    'refuses %s',
-    async (url) => {
-      await expect(Utilities.launchURL(url)).rejects.toThrow(`Could not launch ${url}`);
-      expect(launcher.opened).toEqual([]);
-    },
-  );
+  it.each([
+    // A lead's short link or a usage link over plain http is not opened.
+    'http://s.norvik.vn/x1',
+    'javascript:alert(1)',
+    'intent://scan#Intent;end',
+    'file:///sdcard/a',
+    'not a link',
+  ])('refuses %s', async (url) => {
+    await expect(Utilities.launchURL(url)).rejects.toThrow(`Could not launch ${url}`);
+    expect(launcher.opened).toEqual([]);
+  });
 
   it.each([
     ['an update over TLS', 'https://norvik.vn/app.apk', true],
@@ -322,11 +326,12 @@ describe('launching', () => {
 });
 
 describe('framed page', () => {
-  it('builds the frame as elements with the address as the source', () => {
+  it('builds the frame as elements with the address as the source, running none of its script', () => {
     const frame = Utilities.setupIFrameWeb('https://tools.norvik.vn/a?b="><script>x</script>')!;
     expect(frame.getAttribute('align')).toBe('center');
     const iframe = frame.querySelector('iframe')!;
     expect([iframe.getAttribute('width'), iframe.getAttribute('height')]).toEqual(['500.0', '926.0']);
+    expect(iframe.getAttribute('sandbox')).toBe('allow-same-origin');
     expect(iframe.src.startsWith('https://tools.norvik.vn/a?b=')).toBe(true);
     expect(frame.querySelector('script')).toBeNull();
   });

@@ -10,6 +10,7 @@ import {
   registerModuleScreen,
 } from '@presentation/version/module_switch/ModuleSwitch';
 import { registerOrderListScreen } from '../DashboardScreen';
+import { isOrderId, RefusedOrderDetail } from './sale_module/order_information_v2_module/RefusedOrderDetail';
 
 const OrderInformationV2Screen = lazy(() =>
   import('./sale_module/order_information_v2_module/OrderInformationV2Screen').then((module) => ({
@@ -50,11 +51,17 @@ function openOrderDetail(context: ScreenContext, orderId: number): Promise<unkno
   );
 }
 
-registerModuleScreen('orderDetailsScreen', (args, version) => (
-  <Suspense fallback={null}>
-    <OrderInformationV2Screen orderId={args.orderId} version={version} />
-  </Suspense>
-));
+// Every road to an order's detail (a link, a push message, a notification) comes here: an id that is no
+// order's is refused before any request.
+registerModuleScreen('orderDetailsScreen', (args, version) =>
+  isOrderId(args.orderId) ? (
+    <Suspense fallback={null}>
+      <OrderInformationV2Screen orderId={args.orderId} version={version} />
+    </Suspense>
+  ) : (
+    <RefusedOrderDetail />
+  ),
+);
 
 registerModuleScreen('paymentSuccessfulScreen', (args) => (
   <Suspense fallback={null}>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { appConfig } from '@common/config/Config';
+import { appConfig, customPrint } from '@common/config/Config';
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { colorVar } from '@common/theme/ApplicationColors';
@@ -48,9 +48,11 @@ export async function finishIamSignIn(
   };
   if (outcome.kind !== 'code') {
     if (outcome.kind === 'error') {
+      // The address's own text is anyone's to write: only the log gets it.
+      customPrint(`IAM sign-in refused: ${outcome.message}`);
       await CustomNavigator.showCustomAlertDialog(context, {
         title: AppLocalizations.text('notification'),
-        content: outcome.message || AppLocalizations.text('iam_login_failed'),
+        content: AppLocalizations.text('iam_login_failed'),
         iconCenter: 'assets/icons/ic_warning.png',
       });
     }

@@ -3,7 +3,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { appConfig } from '@common/config/Config';
 import type { ScreenContext } from '@common/ScreenContext';
 import { appLauncher } from '@platform/externalLinks';
-import { WebFrame } from '@platform/webPage';
+import { isDeviceWebView, useDeviceWebPage, WebFrame } from '@platform/webPage';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { chatBotLinkDecision, launchLinkDecision, type ChatBotDecision } from './linkPolicies';
@@ -40,8 +40,27 @@ function PhotoView({ url }: { url: string }) {
   );
 }
 
+/**
+ * A web page a chat link leads to. The app's page policy frames only the configured servers, so the page
+ * opens in the platform's own browser view on the device (its closing closes the screen) and outside the
+ * app in the browser build (the screen closes at once); the chat reloads after either.
+ */
 function InAppWebScreen({ url }: { url: string }) {
   const context = useRouteContext();
+  const onDevice = isDeviceWebView();
+  const opened = useRef(false);
+  useDeviceWebPage(onDevice ? url : undefined, {
+    allowMedia: false,
+    onNavigate: () => 'keep',
+    onClosed: () => context.mounted && CustomNavigator.pop(context),
+  });
+  useEffect(() => {
+    if (onDevice || opened.current) return;
+    opened.current = true;
+    void appLauncher()
+      .openLink(url)
+      .finally(() => context.mounted && CustomNavigator.pop(context));
+  }, [onDevice, url, context]);
   return (
     <main style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
       <button
@@ -53,7 +72,6 @@ function InAppWebScreen({ url }: { url: string }) {
       >
         ←
       </button>
-      <WebFrame title={url} url={url} allowMedia={false} onNavigate={() => 'keep'} />
     </main>
   );
 }
@@ -124,7 +142,7 @@ export function ChatBotWebView({ html, reload }: { html: string; reload: () => v
   }, [context, reload]);
   return (
     <div ref={frame} style={{ display: 'flex', flex: 1, height: '100%' }}>
-      <WebFrame title="chat-bot" html={html} allowMedia={false} onNavigate={() => 'keep'} isolated />
+      <WebFrame title="chat-bot" html={html} allowMedia={false} onNavigate={() => 'keep'} />
     </div>
   );
 }

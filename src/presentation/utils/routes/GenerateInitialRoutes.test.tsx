@@ -47,7 +47,8 @@ describe('first route', () => {
     ['/orders', { token: true }, ['orders', 'orderListScreen new_version']],
     ['/order/create', { token: true, active: 1 }, ['order/create', 'openCreateOrderScreen old_version']],
     ['/order/details?id=15', { token: true }, ['order/details?id=15', 'orderDetailsScreen new_version']],
-    ['/order/details?id=fes', { token: true }, ['order/details?id=fes', 'placeholder']],
+    // An id that is no number reaches the detail, which refuses it.
+    ['/order/details?id=fes', { token: true }, ['order/details?id=fes', 'orderDetailsScreen new_version']],
     ['/order/details', { token: true }, undefined],
     ['/order/details?id=15', {}, undefined],
     [

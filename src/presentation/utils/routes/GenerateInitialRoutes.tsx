@@ -54,8 +54,9 @@ export function generateRouteApp(address: string, prefs: SharedPrefs): InitialRo
       return forward(path.slice(1), () => new SwitchRoute(path, prefs).getRoute());
     case '/order/details':
       if (!hasToken || id === null) return splash;
+      // An id that is no number reaches the detail as 0, which the detail refuses as it does -1.
       return forward(`order/details?${new URLSearchParams({ id })}`, () =>
-        new SwitchRoute(path, prefs).getRoute(wholeNumber(id)),
+        new SwitchRoute(path, prefs).getRoute(wholeNumber(id) ?? 0),
       );
     case '/potential/details':
     case '/potential/sale-detail-potential': {

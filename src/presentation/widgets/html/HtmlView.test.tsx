@@ -49,7 +49,7 @@ describe('server HTML', () => {
 
   it.each([
     ['https://norvik.vn/a', true, true],
-    ['http://norvik.vn/a', true, false],
+    ['http://norvik.vn/a', false, false],
     ['tel:0901234567', true, false],
     ['mailto:a@norvik.vn', true, false],
     ['sms:0901', false, false],

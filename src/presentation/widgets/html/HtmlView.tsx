@@ -1,5 +1,6 @@
 import { useMemo, type MouseEvent, type SyntheticEvent } from 'react';
 import { appLauncher, openWebAddress } from '@platform/externalLinks';
+import { documentSandbox } from '@platform/framedPage';
 import {
   defaultLinkSchemes,
   dropInlineHandlers,
@@ -122,7 +123,7 @@ export function HtmlDocumentFrame({
     <iframe
       data-role="html-document"
       title={title}
-      sandbox="allow-same-origin"
+      sandbox={documentSandbox}
       srcDoc={clean}
       onLoad={onLoad}
       style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}

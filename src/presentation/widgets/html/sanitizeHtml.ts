@@ -1,7 +1,8 @@
 import DOMPurify from 'dompurify';
 
 /** The link schemes of server HTML that may open outside the app unless a caller narrows them. */
-export const defaultLinkSchemes: readonly string[] = ['https:', 'http:', 'tel:', 'mailto:'];
+// Those the link policy opens: a link it would refuse is shown as plain text, not as a link that does nothing.
+export const defaultLinkSchemes: readonly string[] = ['https:', 'tel:', 'mailto:'];
 
 /** Whether a link's address is absolute and of one of the schemes (a relative link would open the app). */
 export function linkAllowed(href: string, schemes: readonly string[]): boolean {

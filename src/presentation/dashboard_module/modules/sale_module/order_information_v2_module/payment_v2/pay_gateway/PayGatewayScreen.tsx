@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
-import { isDeviceWebView, openDeviceWebPage, WebFrame, type NavigationVerdict } from '@platform/webPage';
+import { isDeviceWebView, useDeviceWebPage, WebFrame, type NavigationVerdict } from '@platform/webPage';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { tabbedScreenBody } from '@presentation/widgets/cards/Tabs';
@@ -28,26 +28,11 @@ export function PayGatewayScreen({ link, title }: { link: string; title: string 
   const [started, setStarted] = useState(false);
   const allowed = gatewayNavigation(link) === 'keep';
   const onDevice = isDeviceWebView();
-  useEffect(() => {
-    if (!allowed || !onDevice) return;
-    let close: (() => void) | undefined;
-    let gone = false;
-    void openDeviceWebPage({
-      url: link,
-      allowMedia: false,
-      onNavigate: gatewayNavigation,
-      onClosed: () => {
-        if (!gone && context.mounted) CustomNavigator.pop(context);
-      },
-    }).then((closer) => {
-      if (gone) closer();
-      else close = closer;
-    });
-    return () => {
-      gone = true;
-      close?.();
-    };
-  }, [allowed, onDevice, link, context]);
+  useDeviceWebPage(allowed && onDevice ? link : undefined, {
+    allowMedia: false,
+    onNavigate: gatewayNavigation,
+    onClosed: () => context.mounted && CustomNavigator.pop(context),
+  });
   return (
     <CustomScaffold
       title={title}

@@ -30,3 +30,14 @@ export async function swipe(page: Page, context: BrowserContext, area: Locator, 
   for (let step = 1; step <= 8; step++) await touch('touchMove', startX + (dx * step) / 8);
   await touch('touchEnd', startX + dx);
 }
+
+/** Two taps on the middle of an element, `gap` ms apart, as a quick thumb makes them: the second is sent
+ * without waiting for what the first one does. */
+export async function doubleTap(page: Page, target: Locator, gap = 80) {
+  await settled(page);
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(gap);
+  await page.touchscreen.tap(x, y);
+}

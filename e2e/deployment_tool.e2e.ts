@@ -45,11 +45,16 @@ async function seeAll(page: Page, section: 'deployments' | 'returned') {
   await tool(page).waitFor(slow);
 }
 
-/** The list requests the page sent, by path, counted as they go out. */
+/**
+ * The list requests the page sent, by path, counted as they go out. The progress list counts its loads
+ * from the first page: a list left scrolled to its end asks for its next page again after a reload, as
+ * soon as it has drawn, which only the time until the next tap decides.
+ */
 function countLists(page: Page) {
   const sent = { progress: 0, returns: 0, slots: 0 };
   page.on('request', (request) => {
-    if (request.url().includes('/deploy/deployment-progress')) sent.progress += 1;
+    if (request.url().includes('/deploy/deployment-progress') && request.postDataJSON()?.['PageNumber'] === 1)
+      sent.progress += 1;
     if (request.url().includes('/deploy/ptc-return-list')) sent.returns += 1;
     if (request.url().includes('/deploy/get-timezone')) sent.slots += 1;
   });

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { storedPreference } from './support/preferences';
 import { debitChecks, homeSwitches } from '../sandbox/routes/home';
 import { startApp, type RunningApp } from './support/app';
+import { settled } from './support/dialogs';
 import { seedSale } from './support/sale';
 
 // The home tab and the tools behind it, reached by tapping as a salesperson does, against the sandbox.
@@ -287,6 +288,7 @@ describe('the home tab and its tools', () => {
     await carousel.waitFor(slow);
     homeSwitches(app.sandbox.state).noBanners = true;
     const list = page.locator(`${home} [data-role="home-list"]`);
+    await settled(page);
     const box = (await list.boundingBox())!;
     const cdp = await context.newCDPSession(page);
     const x = box.x + box.width / 2;

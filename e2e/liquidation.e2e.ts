@@ -176,6 +176,8 @@ describe('the cancellation requests in the browser', () => {
     for (const shown of ['Truyền hình', 'Nhà cung cấp', 'Không đủ hạ tầng', 'Tiền mặt'])
       await form.getByText(shown, { exact: true }).last().waitFor(slow);
     store().switches = new Set();
+    // The button takes no press until 500 ms after its refused request, which ended with the alert.
+    await page.waitForTimeout(600);
     await form.getByText('Tạo đề xuất', { exact: true }).click();
     await confirmAlert(page, 'Tạo đề xuất thanh lý thành công');
     expect(store().creations.map((body) => [body['ServiceRequest'], body['ReasonCancel']])).toEqual([

@@ -8,6 +8,7 @@ import { signUpStore } from '../sandbox/routes/partner_sign_up';
 import { startApp, type RunningApp } from './support/app';
 import { confirmAlert, idle, slow } from './support/dialogs';
 import { qrVideo } from './support/fakeCamera';
+import { doubleTap } from './support/gestures';
 
 // A visitor's partner sign-up from the login screen, nobody signed in: the store question, the identity
 // photos from the gallery and the fake camera, their checks and their upload.
@@ -264,8 +265,11 @@ describe('partner sign-up in the browser', () => {
     for (let i = 0; i < 4; i += 1) await page.keyboard.press('Backspace');
     await page.keyboard.type('2468');
     await page.waitForTimeout(600);
-    await page.locator('#btnOtpConfirm').click();
+    // A quick second tap on the confirm never skips the result shown in its place.
+    await doubleTap(page, page.locator('#btnOtpConfirm'));
     await page.locator('[data-screen="sign-up-result"][data-success="true"]').waitFor(slow);
+    await page.waitForTimeout(800);
+    expect(await screen(page, 'sign-up-result').isVisible()).toBe(true);
     await shot(page, 'result');
     await page.locator('#btnSignUpResult').click();
     await screen(page, 'login').waitFor(slow);

@@ -150,6 +150,13 @@ async function start(container: HTMLElement) {
       <App stack={routeStack} banner={pushServices?.bannerStore} />
     </StrictMode>,
   );
+  // A quick second tap on a screen that closes never reaches the one shown under it.
+  afterFirstUse(
+    () =>
+      void import('@presentation/utils/navigator/inputHold').then(({ holdInputOnNavigation }) =>
+        holdInputOnNavigation(routeStack),
+      ),
+  );
   // In the browser the back and forward buttons follow the route stack; the device has its back key.
   if (!deviceInfo().isNative())
     afterFirstUse(

@@ -3,6 +3,13 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 /** How long a step may take on a busy machine. */
 export const slow = { timeout: 20_000 };
 
+/**
+ * No screen is appearing: raw touches reach what is shown. A click waits by itself while taps are held
+ * for a screen that has just appeared; a touch sent through the protocol does not.
+ */
+export const settled = (page: Page) =>
+  page.locator('[data-role="input-hold"]').waitFor({ state: 'detached', ...slow });
+
 /** The busy overlay is gone. */
 export const idle = (page: Page) =>
   page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
@@ -22,6 +29,7 @@ export async function confirmAlert(page: Page, containing: string) {
 
 /** Pulls a list down from its top, as a finger does. */
 export async function pullDown(page: Page, context: BrowserContext, area: Locator) {
+  await settled(page);
   const box = (await area.boundingBox())!;
   const cdp = await context.newCDPSession(page);
   const x = box.x + box.width / 2;

@@ -21,7 +21,8 @@ export interface CustomMenuBottomSheetProps {
   subTitle?: string;
   showButton?: boolean;
   buttonText?: string;
-  onConfirm?: () => void;
+  /** A returned promise keeps the button shut until it settles. */
+  onConfirm?: () => unknown;
   /** Run by the close icon and the back action instead of closing the sheet. */
   onClose?: () => void;
   avoidKeyboard?: boolean;

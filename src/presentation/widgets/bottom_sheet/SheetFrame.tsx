@@ -13,7 +13,7 @@ export interface SheetFrameProps {
   body: ReactNode;
   showButton: boolean;
   buttonText?: string;
-  onConfirm?: () => void;
+  onConfirm?: () => unknown;
   /** What stands under the panel (the white strip of the system's bottom inset). */
   footer?: ReactNode;
 }

@@ -180,7 +180,7 @@ export function PotentialCustomerListScreen({
   };
 
   const onReceive = (row: PotentialCustomerItemResponse) =>
-    void bloc.receivingPotentialCustomer(
+    bloc.receivingPotentialCustomer(
       new AcceptPotentialCustomerRequestModel({ potentialId: row.potentialId }),
       runSearch,
     );
@@ -231,7 +231,7 @@ export function PotentialCustomerListScreen({
       return;
     }
     if (step.kind === 'nothingTicked') return;
-    void bloc.updateAssignee(step.request, () => {
+    return bloc.updateAssignee(step.request, () => {
       reloadAfterAssigned();
       clearSelection();
     });

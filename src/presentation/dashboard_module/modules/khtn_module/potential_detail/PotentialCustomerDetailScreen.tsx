@@ -3,7 +3,7 @@
 // assigns the customer, calls or chats with them, records a consultation and sells to them. The screen
 // closes with whether anything changed, so that its opener can reload.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { appConfig } from '@common/config/Config';
 import { session } from '@common/Globals';
@@ -42,7 +42,6 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { Utilities } from '@presentation/utils/Utilities';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import { ModuleSwitch, type DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
-import { CustomItemBottomSheet, CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet';
 import { CustomModelTabBar } from '@presentation/widgets/cards/Tabs';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
@@ -61,6 +60,7 @@ import { FilterConsultResultScreen } from './consult/FilterConsultResultScreen';
 import { AdvisoryRow, PotentialConsultHistoryScreen } from './consult/PotentialConsultHistoryScreen';
 import { openDeviceSwap } from './deviceSwap';
 import { checkNewOrderCache } from './newSaleHandOff';
+import { Card, CardTitle, copyMark, InfoRow, OrderTypeSheet } from './potentialDetailParts';
 import { AdditionalInformationScreen } from './potential_map/AdditionalInformationScreen';
 import {
   CallApplicationCollectionScreen,
@@ -83,83 +83,6 @@ import {
 } from './potentialDetailRules';
 
 const text = (key: string) => AppLocalizations.text(key);
-
-function InfoRow({
-  label,
-  value,
-  maxLines = 5,
-  onTap,
-  trailing,
-  role,
-}: {
-  label: string;
-  value?: ReactNode;
-  maxLines?: number;
-  onTap?: () => unknown;
-  trailing?: ReactNode;
-  role?: string;
-}) {
-  const row = (
-    <div
-      data-role={role}
-      style={{ display: 'flex', alignItems: 'flex-start', gap: AppSizes.minPadding, padding: '6px 0' }}
-    >
-      <div
-        style={{ ...ApplicationTextStyles.styleLabel3Normal, color: colorVar('textSecondary'), flex: 'none' }}
-      >
-        {label}
-      </div>
-      <div
-        data-role="value"
-        style={{
-          ...ApplicationTextStyles.styleLabelNormal,
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'right',
-          overflowWrap: 'anywhere',
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: maxLines,
-          overflow: 'hidden',
-        }}
-      >
-        {value}
-      </div>
-      {trailing}
-    </div>
-  );
-  return onTap ? (
-    <CustomInkWell onTap={onTap} style={{ display: 'block' }}>
-      {row}
-    </CustomInkWell>
-  ) : (
-    row
-  );
-}
-
-const copyMark = (
-  <CustomImageIcon icon="assets/icons/ic_copy-02.png" size={16} colorIcon={colorVar('primary')} />
-);
-
-function Card({ children, role }: { children: ReactNode; role: string }) {
-  return (
-    <section
-      data-role={role}
-      style={{ background: '#FFFFFF', padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px` }}
-    >
-      {children}
-    </section>
-  );
-}
-
-function CardTitle({ title, end }: { title: string; end?: ReactNode }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: AppSizes.minPadding, minHeight: 32 }}>
-      <div style={{ ...ApplicationTextStyles.styleHeadingBold, flex: 1 }}>{title}</div>
-      {end}
-    </div>
-  );
-}
 
 /** The salesperson's selected sale location; none without a profile. */
 function selectedLocationId(): number | null {
@@ -228,7 +151,7 @@ export function PotentialCustomerDetailScreen({
 
   // Receiving and assigning.
   const onReceive = () =>
-    void bloc.receivingPotentialCustomer(new AcceptPotentialCustomerRequestModel({ potentialId }), reload);
+    bloc.receivingPotentialCustomer(new AcceptPotentialCustomerRequestModel({ potentialId }), reload);
 
   const showAccountAssigneeList = () => {
     bloc.setAccountsAssigned(assigneeCopies(bloc.accountsAssignedList.value ?? [], selectedRef.current));
@@ -259,7 +182,7 @@ export function PotentialCustomerDetailScreen({
       assignTo: chosen.accountName ?? '',
       potentialIds: [potentialId],
     });
-    void bloc.updateAssignee(assignment, () => {
+    return bloc.updateAssignee(assignment, () => {
       setSelectedAssignee(null);
       setIsAssigneeError(false);
       isChanged.current = true;
@@ -889,35 +812,6 @@ export function PotentialCustomerDetailScreen({
       body={
         <div data-screen="potential-detail" data-potential-id={potentialId} style={{ height: '100%' }}>
           {body()}
-        </div>
-      }
-    />
-  );
-}
-
-function OrderTypeSheet({ bloc, onConfirm }: { bloc: PotentialCustomerDetailBloc; onConfirm: () => void }) {
-  const list = useObservable(bloc.outputOrderTypeList) ?? [];
-  return (
-    <CustomMenuBottomSheet
-      title={text('cart')}
-      showButton
-      buttonText={text('confirm')}
-      onConfirm={onConfirm}
-      body={
-        <div data-role="order-types">
-          {list.map((entry, index) => (
-            <CustomItemBottomSheet
-              key={entry.id ?? index}
-              title={entry.title ?? ''}
-              isSelected={entry.selected === true}
-              onTap={() => {
-                if (entry.selected) return;
-                for (const item of list) item.selected = false;
-                entry.selected = true;
-                bloc.setOrderTypeList([...list]);
-              }}
-            />
-          ))}
         </div>
       }
     />

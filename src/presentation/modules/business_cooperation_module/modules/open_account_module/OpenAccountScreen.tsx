@@ -19,7 +19,7 @@ export function OpenAccountScreen() {
 
   const start = () => {
     const chosen = options.find((o) => o.selected);
-    if (chosen) void bloc.onOpenAccountButton(chosen.id === haveStoreId);
+    if (chosen) return bloc.onOpenAccountButton(chosen.id === haveStoreId);
   };
 
   return (

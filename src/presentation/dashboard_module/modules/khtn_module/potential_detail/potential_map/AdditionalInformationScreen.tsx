@@ -128,7 +128,7 @@ export function AdditionalInformationScreen({
       });
       return;
     }
-    void bloc.enrichInfo(
+    return bloc.enrichInfo(
       enrichBody({
         potentialId,
         address: bloc.address,

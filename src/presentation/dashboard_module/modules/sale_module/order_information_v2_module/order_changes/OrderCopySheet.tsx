@@ -23,7 +23,7 @@ export function OrderCopySheet({
     <CustomMenuBottomSheet
       title={text('copy_order')}
       showButton
-      onConfirm={() => void onConfirm(list, close)}
+      onConfirm={() => onConfirm(list, close)}
       body={
         <div data-role="copy-order-sheet">
           <CustomListView scrollMode="never" fitContent contentInset={0} spacing={0}>

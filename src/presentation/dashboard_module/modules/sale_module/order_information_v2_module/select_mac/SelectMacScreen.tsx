@@ -79,13 +79,11 @@ function TicketSheet({
       title={text('select_ticket_receive_supply')}
       showButton
       buttonText={text('confirm')}
-      onConfirm={() =>
-        void bloc.confirmedSelectDevice(line).then((reserved) => {
-          if (!reserved) return;
-          onReserved();
-          close();
-        })
-      }
+      onConfirm={async () => {
+        if (!(await bloc.confirmedSelectDevice(line))) return;
+        onReserved();
+        close();
+      }}
       body={
         <CustomListView spacing={0} contentInset={0}>
           {tickets.map((ticket, index) => (

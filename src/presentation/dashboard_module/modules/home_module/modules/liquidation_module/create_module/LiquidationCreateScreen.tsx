@@ -155,7 +155,8 @@ export function LiquidationCreateScreen({ model }: { model: TLTSDOrderDetailResp
       });
       return;
     }
-    void bloc.tltsdCreate(built, () => CustomNavigator.pop(context, true));
+    // The button's guard stays shut until the request has been answered.
+    return bloc.tltsdCreate(built, () => CustomNavigator.pop(context, true));
   };
 
   const link = { ...ApplicationTextStyles.styleLabel3Normal, color: '#1E6BE6', textDecoration: 'underline' };

@@ -132,7 +132,7 @@ function RefusalPopup({
 }: {
   bloc: LiquidationDetailBloc;
   controller: TextEditingController;
-  onConfirm: () => void;
+  onConfirm: () => unknown;
 }) {
   const context = useRouteContext();
   const enabled = useObservable(bloc.outputConfirmEnabled) === true;
@@ -213,7 +213,7 @@ export function LiquidationDetailScreen({ item, status }: { item: TLTSDListModel
     };
     void CustomNavigator.showCustomPopupDialog(
       context,
-      <RefusalPopup bloc={bloc} controller={controller} onConfirm={() => void confirm()} />,
+      <RefusalPopup bloc={bloc} controller={controller} onConfirm={confirm} />,
       { cancelable: false },
     );
   };

@@ -484,9 +484,7 @@ export function SwapChecklistForm({
       id="swap-update"
       text={text('update')}
       enable={mode.checklistStatus() === 1}
-      onTap={() => {
-        if (mode.checklistStatus() !== 0) void bloc.onConfirmButton();
-      }}
+      onTap={() => (mode.checklistStatus() !== 0 ? bloc.onConfirmButton() : undefined)}
     />
   );
 

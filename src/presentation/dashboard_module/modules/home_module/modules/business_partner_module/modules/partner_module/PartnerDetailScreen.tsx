@@ -59,7 +59,7 @@ function AddCareSheet({
   onToggle: (index: number) => void;
   otherController: TextEditingController;
   otherFocus: FocusNode;
-  onConfirm: (close: () => void) => void;
+  onConfirm: (close: () => void) => unknown;
 }) {
   const close = useSheetClose();
   const rows = useObservable(suggestions) ?? [];
@@ -132,7 +132,7 @@ export function PartnerDetailScreen({ partner }: { partner: DTKDListQLDTModel })
         accountId,
         status: 1,
       });
-      void bloc.dtkdCaringUpdate(request, () => {
+      return bloc.dtkdCaringUpdate(request, () => {
         close();
         void onRefresh(false);
       });

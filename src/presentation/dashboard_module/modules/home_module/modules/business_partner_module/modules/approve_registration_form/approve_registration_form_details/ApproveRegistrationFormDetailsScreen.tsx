@@ -131,7 +131,7 @@ export function ApproveRegistrationFormDetailsScreen({ profileId }: { profileId:
   };
   const update = () => {
     taxIdFocusNode.unfocus();
-    void bloc.dtkdUpdateRegistrationForm(bloc.updateRequest(profileId, taxIdController.text));
+    return bloc.dtkdUpdateRegistrationForm(bloc.updateRequest(profileId, taxIdController.text));
   };
   const chooseSeller = async () => {
     const rows = await bloc.sellerChoices();

@@ -1,0 +1,180 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { liquidationStore } from '../sandbox/routes/liquidation';
+import { contractStore } from '../sandbox/routes/order_contract';
+import { handOffStore } from '../sandbox/routes/order_hand_offs';
+import { potentialDetailStore } from '../sandbox/routes/potential_detail';
+import { swapStore } from '../sandbox/routes/swap';
+import { switchboardStore } from '../sandbox/routes/switchboard_setup';
+import { tvBoxStore } from '../sandbox/routes/tv_box_macs';
+import { startApp, type RunningApp } from './support/app';
+import { idle, slow } from './support/dialogs';
+import { doubleTap } from './support/gestures';
+import { seedSale } from './support/sale';
+
+// Quick second taps, as an impatient thumb makes them, on buttons whose screen closes the moment its call
+// succeeds: the second tap must not reach whatever shows beneath. Counted in the sandbox's records.
+
+const detail = '[data-route="/order/detail"]';
+const swapForm = '[data-route]:not([hidden]) [data-screen="swap-checklist"]';
+
+/** Time for a stray second tap to have sent what it would send. */
+const strayTapSettles = (page: Page) => page.waitForTimeout(800).then(() => idle(page));
+
+describe('quick double taps in the browser', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+    app.sandbox.faults.clear();
+  });
+
+  /** The order detail of HCM-7002 with its menu's action chosen. */
+  async function openOrderAction(action: string, screen: string) {
+    const opened = await app.newPage();
+    const { page, context } = opened;
+    await seedSale(app, context, 0);
+    await page.goto('/');
+    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+    await page.locator('[data-role="order-card"]', { hasText: 'HCM-7002' }).click(slow);
+    await page.locator(`${detail} #txtOrderID`).waitFor(slow);
+    await idle(page);
+    await page.locator(detail).getByRole('button', { name: 'Tùy chọn' }).click();
+    await page.locator(`${detail} [role="menuitem"]${action}`).click();
+    await page.locator(screen).waitFor(slow);
+    await idle(page);
+    return opened;
+  }
+
+  async function openPotential(id: number) {
+    const opened = await app.newPage();
+    const { page, context } = opened;
+    await seedSale(app, context, 0);
+    await page.goto('/');
+    await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(slow);
+    const row = page.locator(`[data-screen="potential-list"] [data-potential-id="${id}"]`);
+    await row.waitFor(slow);
+    await idle(page);
+    await row.locator('[data-role="customer-name"]').click();
+    await page.locator('[data-screen="potential-detail"] [data-role="additional-information"]').waitFor(slow);
+    await idle(page);
+    return opened;
+  }
+
+  // Under both screens lies the order detail, whose next step at the same spot creates the contract.
+  it.each([
+    [
+      'the switchboard set-up',
+      '[data-action="9"]',
+      '[data-screen="information-technical-ravlin"]',
+      '#confirm-ravlin',
+    ],
+    ['the TV boxes', '[data-action="6"]', '[data-screen="select-mac"]', '#confirm-mac'],
+  ])("%s's confirm, tapped twice, is sent once and makes no contract", async (_, action, screen, button) => {
+    handOffStore(app.sandbox.state).switches.add('switchboardDeployed');
+    tvBoxStore(app.sandbox.state).reserved.set('7002/5101', ['A4:5E:60:00:00:01', 'A4:5E:60:00:00:02']);
+    tvBoxStore(app.sandbox.state).reserved.set('7002/5102', ['PN-2601', 'PN-2602']);
+    const { page, consoleErrors } = await openOrderAction(action, screen);
+    await doubleTap(page, page.locator(`${screen} ${button}`));
+    await page.locator(screen).waitFor({ state: 'detached', ...slow });
+    await strayTapSettles(page);
+    const sent =
+      switchboardStore(app.sandbox.state).updates.length +
+      tvBoxStore(app.sandbox.state).bodies.confirm.length;
+    expect([sent, Object.keys(contractStore(app.sandbox.state).bodies)]).toEqual([1, []]);
+    expect(await page.locator(`${detail} #txtOrderID`).isVisible()).toBe(true);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it("the potential address's confirm, tapped twice, leaves the additional information unsaved", async () => {
+    const { page, consoleErrors } = await openPotential(5002);
+    await page.getByTestId('edit-additional-information').click();
+    const form = page.locator('[data-screen="additional-information"]');
+    await form.waitFor(slow);
+    await idle(page);
+    await page.getByTestId('address-search').click();
+    const address = page.locator('[data-screen="potential-address"]');
+    await address.locator('[data-testid="map-search"]').click(slow);
+    await page.locator('[data-role="auto-search"] input').fill('nguyen hue');
+    await page.locator('[data-role="auto-search"] input').press('Enter');
+    await page.locator('[data-testid="prediction-item"]', { hasText: '12 Nguyễn Huệ' }).click();
+    await page.locator('[data-role="auto-search"]').waitFor({ state: 'detached' });
+    await idle(page);
+    await address.locator('[data-testid="map-place-bar"]').click();
+    await page.locator('[data-role="potential-entry-tab"] [data-field="address-house_number"]').waitFor(slow);
+    await idle(page);
+    await doubleTap(page, page.locator('#potential-address-confirm'));
+    await address.waitFor({ state: 'detached', ...slow });
+    await strayTapSettles(page);
+    // Under the address lies the form's "Lưu": a save now would send the form as it stands.
+    expect(potentialDetailStore(app.sandbox.state).enrichBodies).toEqual([]);
+    expect(await form.isVisible()).toBe(true);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it("the swap checklist's agree, tapped twice, sends it once and shows its update screen", async () => {
+    const { page, consoleErrors } = await openPotential(5002);
+    await page.getByTestId('implement-swap').click();
+    await page.locator('[data-testid="swap-device-kind"]', { hasText: 'TV Box' }).getByText('Chọn').click();
+    await page.locator(`${swapForm} [data-testid="swap-section-boxOnly"]`).waitFor(slow);
+    for (const [row, option] of [
+      ['swap-box', 'TV Box 4K'],
+      ['swap-box-fee', '150.000 đ'],
+    ] as const) {
+      await page.locator(`${swapForm} [data-testid="${row}"]`).click();
+      await page.locator('[data-testid="swap-options"]').getByText(option, { exact: true }).click();
+      await page.locator('[data-testid="swap-options"]').waitFor({ state: 'detached' });
+      await idle(page);
+    }
+    // Under "Đồng ý" the update screen that the send opens has its own "Cập nhật".
+    await doubleTap(page, page.locator(swapForm).getByText('Đồng ý', { exact: true }));
+    await page
+      .locator('[data-route]:not([hidden]) h1', { hasText: 'Cập nhật checklist đổi thiết bị' })
+      .waitFor(slow);
+    await strayTapSettles(page);
+    expect(swapStore(app.sandbox.state).bodies['update']).toHaveLength(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  // The busy overlay takes the taps while the creation is pending; the keyboard reaches the button
+  // under it, so the button's own guard must hold until the answer.
+  it.each([
+    ['taps 120 ms apart', 120, 8],
+    ['two taps 700 ms apart', 700, 1],
+  ])('a cancellation request whose creation is pending takes no second press: %s', async (_, gap, more) => {
+    const { page, consoleErrors } = await openOrderAction(
+      ':has-text("Thanh lý")',
+      '[data-screen="liquidation-create"]',
+    );
+    const form = page.locator('[data-screen="liquidation-create"]');
+    await form.getByText('SGH700002').waitFor(slow);
+    await form.locator('[data-testid="services-row"]').click();
+    await page.locator('[data-testid="services-sheet"] .adm-checkbox').first().click();
+    const sheet = page.locator('[data-role="menu-bottom-sheet"]').last();
+    await sheet.getByText('Xác nhận', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    let sent = 0;
+    await page.route('**/tltsd/create', async (route) => {
+      sent += 1;
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await route.continue();
+    });
+    const button = form.getByRole('button', { name: 'Tạo đề xuất' });
+    await button.tap();
+    for (let press = 0; press < more; press++) {
+      await page.waitForTimeout(gap);
+      await button.press('Enter', { noWaitAfter: true, timeout: 1000 }).catch(() => undefined);
+    }
+    await page
+      .locator('[data-role="alert-dialog"]', { hasText: 'Tạo đề xuất thanh lý thành công' })
+      .waitFor(slow);
+    await page.waitForTimeout(500);
+    expect([sent, liquidationStore(app.sandbox.state).creations.length]).toEqual([1, 1]);
+    expect(consoleErrors).toEqual([]);
+  });
+});

@@ -1,6 +1,7 @@
 import type { ScreenContext } from '@common/ScreenContext';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { CustomNavigator } from './CustomNavigator';
+import { notAvailableYet } from './notAvailableYet';
 import { appLauncher } from '@platform/externalLinks';
 import { deviceInfo } from '@platform/device';
 
@@ -63,8 +64,9 @@ export const Backup = {
   },
 
   async openPellion(context: ScreenContext, link: string, bundle: string): Promise<void> {
+    // A browser cannot open an application or its store page: the store link would do nothing.
     if (!deviceInfo().isNative()) {
-      await appLauncher().openLink(link);
+      notAvailableYet(context);
       return;
     }
     await appLauncher().isInstalled(bundle);

@@ -109,6 +109,37 @@ describe('the order detail and the order list in the browser', () => {
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 
+  it('names its create button on both order tabs, and the last card scrolls clear of it', async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await seedSale(app, context, 0);
+    await page.goto('/');
+    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+    const orders = cards(page, '[data-testid="order-list"]');
+    await orders.first().waitFor(slow);
+    const button = page.locator('[data-route="/order/list"] [data-action="create_order"]');
+    expect(await button.textContent()).toBe('Tạo đơn hàng');
+    await expect
+      .poll(async () => {
+        await orders.last().scrollIntoViewIfNeeded();
+        return orders.count();
+      }, slow)
+      .toBe(27);
+    // To the very end of the list, whichever element scrolls it.
+    await orders.last().evaluate((card) => {
+      for (let box = card.parentElement; box; box = box.parentElement)
+        if (box.scrollHeight > box.clientHeight) box.scrollTop = box.scrollHeight;
+    });
+    await page.waitForTimeout(300);
+    const last = (await orders.last().boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual((await button.boundingBox())!.y);
+
+    await page.locator('[data-screen="order-list"] [role="tab"]', { hasText: 'Bán thêm' }).click();
+    expect(
+      await page.locator('[data-route="/order/list"] [data-action="cross_selling"]').textContent(),
+    ).toBe('Bán thêm');
+    expect(consoleErrors).toEqual([]);
+  });
+
   it('finds all orders by keyword and by a custom period, and refuses a period of more than 90 days', async () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await seedSale(app, context, 0);

@@ -89,7 +89,8 @@ export function CustomReportLeavingNetEmployee({
 export function CustomReportLeavingNetDetail({ contract }: { contract: ReportSuspendCusDetailModel }) {
   const rows: [string, string | null][] = [
     ['contract_number', contract.contract],
-    ['cus_full_name', contract.fullname],
+    // The key the search uses for its hint ("enter the customer's name") would read as one here.
+    ['customer_full_name', contract.fullname],
     ['sale', `${contract.saleName ?? ''} (${contract.sale ?? ''})`],
     ['package_service', contract.localTypeName],
     ['create_date_contract', contract.date],

@@ -134,9 +134,9 @@ describe('the order detail and the order list in the browser', () => {
     expect(last.y + last.height).toBeLessThanOrEqual((await button.boundingBox())!.y);
 
     await page.locator('[data-screen="order-list"] [role="tab"]', { hasText: 'Bán thêm' }).click();
-    expect(
-      await page.locator('[data-route="/order/list"] [data-action="cross_selling"]').textContent(),
-    ).toBe('Bán thêm');
+    expect(await page.locator('[data-route="/order/list"] [data-action="cross_selling"]').textContent()).toBe(
+      'Bán thêm',
+    );
     expect(consoleErrors).toEqual([]);
   });
 
@@ -258,11 +258,7 @@ async function pickYear(page: Page, field: Locator, year: number) {
   await field.locator('[data-role="drop-down-value"]').click();
   const wheel = page.locator('[data-role="date-wheel"]').last();
   await wheel.waitFor();
-  await wheel
-    .locator('.adm-picker-view-column')
-    .first()
-    .getByText(String(year), { exact: true })
-    .dispatchEvent('click');
+  await wheel.locator('[data-wheel="year"]').getByText(String(year), { exact: true }).dispatchEvent('click');
   // The wheel reports its date once it has come to rest.
   await page.waitForTimeout(1000);
   const sheet = page.locator('[data-role="menu-bottom-sheet"]').filter({ has: wheel });

@@ -167,11 +167,10 @@ describe('the report tab and its reports', () => {
     let from = new Date(now.getFullYear(), now.getMonth() - 2, 1);
     if (Math.floor((monthEnd.getTime() - from.getTime()) / 86_400_000) <= 90)
       from = new Date(now.getFullYear(), now.getMonth() - 3, 1);
-    const columns = wheel.locator('.adm-picker-view-column');
-    await columns.nth(0).getByText(String(from.getFullYear()), { exact: true }).dispatchEvent('click');
+    const wheelOf = (part: string) => wheel.locator(`[data-wheel="${part}"]`);
+    await wheelOf('year').getByText(String(from.getFullYear()), { exact: true }).dispatchEvent('click');
     await page.waitForTimeout(600);
-    await columns
-      .nth(1)
+    await wheelOf('month')
       .getByText(String(from.getMonth() + 1), { exact: true })
       .dispatchEvent('click');
     await page.waitForTimeout(1000);
@@ -237,11 +236,10 @@ describe('the salary, quota and collaborator reports', () => {
     await page.getByTestId('salary-month-picker').click();
     const wheel = page.locator('[data-role="date-wheel"]').last();
     await wheel.waitFor();
-    const columns = wheel.locator('.adm-picker-view-column');
-    await columns.nth(0).getByText(String(month.getFullYear()), { exact: true }).dispatchEvent('click');
+    const wheelOf = (part: string) => wheel.locator(`[data-wheel="${part}"]`);
+    await wheelOf('year').getByText(String(month.getFullYear()), { exact: true }).dispatchEvent('click');
     await page.waitForTimeout(600);
-    await columns
-      .nth(1)
+    await wheelOf('month')
       .getByText(String(month.getMonth() + 1), { exact: true })
       .dispatchEvent('click');
     await page.waitForTimeout(1000);

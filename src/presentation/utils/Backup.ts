@@ -1,7 +1,6 @@
 import type { ScreenContext } from '@common/ScreenContext';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { CustomNavigator } from './CustomNavigator';
-import { notAvailableYet } from './notAvailableYet';
 import { appLauncher } from '@platform/externalLinks';
 import { deviceInfo } from '@platform/device';
 
@@ -64,9 +63,10 @@ export const Backup = {
   },
 
   async openPellion(context: ScreenContext, link: string, bundle: string): Promise<void> {
-    // A browser cannot open an application or its store page: the store link would do nothing.
+    // A browser cannot open an application or its store page: the store link would do nothing. The
+    // notice loads with the tap, so the start-up's reach to this unit carries none of it.
     if (!deviceInfo().isNative()) {
-      notAvailableYet(context);
+      (await import('./notAvailableYet')).notAvailableYet(context);
       return;
     }
     await appLauncher().isInstalled(bundle);

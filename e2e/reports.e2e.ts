@@ -151,7 +151,7 @@ describe('the report tab and its reports', () => {
     expect(await page.locator('[data-role="manager-card"]').textContent()).toContain('1.234.568 VNĐ');
     const employees = page.locator('[data-role="employee-card"]');
     expect(await employees.count()).toBe(9);
-    expect(await employees.first().textContent()).toContain('450,001VNĐ');
+    expect(await employees.first().textContent()).toContain('450.001 VNĐ');
     await shot(page, 'commission-manager');
 
     // A period of 91 days is refused and the list keeps its rows.
@@ -187,7 +187,7 @@ describe('the report tab and its reports', () => {
     const history = page.locator('[data-role="history-row"]');
     await history.first().waitFor(slow);
     await idle(page);
-    expect(await page.locator('[data-role="sale-card"]').textContent()).toContain('2,500,000 VNĐ');
+    expect(await page.locator('[data-role="sale-card"]').textContent()).toContain('2.500.000 VNĐ');
     expect(await history.first().textContent()).toMatch(/^01\/\d\d\/\d{4}/);
     expect(reportBodies(app.sandbox.state).get('report-commission-salary')!.at(-1)).toMatchObject({
       AccountId: 3002,
@@ -355,7 +355,7 @@ describe('the salary, quota and collaborator reports', () => {
     await entry(page, 'ctv_sale_report_title').click();
     const cards = top(page).locator('[data-role="collaborator-card"]');
     await expect.poll(() => cards.count(), slow).toBeGreaterThanOrEqual(8);
-    expect(await cards.first().textContent()).toContain('1,234,567');
+    expect(await cards.first().textContent()).toContain('1.234.567');
     await shot(page, 'collaborator');
     const first = reportBodies(app.sandbox.state).get('report-collaborator')![0]!;
     expect(first).toMatchObject({ SaleAccountId: null, PageSize: null, PageNumber: 1 });

@@ -7,6 +7,7 @@ import {
   type GatewayRouter,
   type HandlerResult,
 } from '../gateway';
+import { serviceIcons } from '../serviceIcons';
 import type { SandboxState } from '../state';
 import { requireSession } from './connections';
 
@@ -115,18 +116,14 @@ function checkContract(context: GatewayContext): HandlerResult {
 }
 
 /**
- * The permitted services with the sandbox's own icon; a sellable and a renewable list, and what the
+ * The permitted services with their pictures; a sellable and a renewable list, and what the
  * contract already holds.
  */
 function permission(context: GatewayContext): HandlerResult {
   const held = answers().permissionByContract[String(member(context.body, 'ObjId'))] ?? {};
   const answer = { ...answers().permission, ...held };
-  const icon = `${context.origin}/assets/icons/ic_app.png`;
-  for (const service of [...answer.Services, ...answer.RenewServices]) {
-    service.ImageURL = icon;
-    service.ImageSelectedURL = icon;
-    service.ImageDisableURL = icon;
-  }
+  for (const service of [...answer.Services, ...answer.RenewServices])
+    Object.assign(service, serviceIcons(context.origin, service.ServiceId));
   return okResult(answer);
 }
 

@@ -32,3 +32,14 @@ export function serviceIcons(origin: string, serviceId: unknown): Record<string,
   const url = (variant: string) => `${origin}/${iconPath}/${file(variant)}`;
   return { ImageURL: url(''), ImageSelectedURL: url('-selected'), ImageDisableURL: url('-disabled') };
 }
+
+/** A copy of a contract's records in which each held service that names no picture links its own. */
+export function withServicePictures<T>(value: T, origin: string): T {
+  if (Array.isArray(value)) return value.map((item: unknown) => withServicePictures(item, origin)) as T;
+  if (typeof value !== 'object' || value === null) return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) copy[key] = withServicePictures(member, origin);
+  if (copy.ImageUrl === '' && copy.ServiceId !== undefined)
+    copy.ImageUrl = serviceIcons(origin, copy.ServiceId).ImageURL;
+  return copy as T;
+}

@@ -32,7 +32,7 @@ type TileKind = 'plain' | 'selected' | 'disabled';
 const tiles: Record<TileKind, { background: string; color: string }> = {
   plain: { background: '#FFF1E8', color: '#F37021' },
   selected: { background: '#F37021', color: '#FFFFFF' },
-  disabled: { background: '#F3F4F6', color: '#9CA3AF' },
+  disabled: { background: '#F3F4F6', color: '#6B7280' },
 };
 
 const tablerIcons = join(

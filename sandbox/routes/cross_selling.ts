@@ -7,7 +7,7 @@ import {
   type GatewayRouter,
   type HandlerResult,
 } from '../gateway';
-import { serviceIcons } from '../serviceIcons';
+import { serviceIcons, withServicePictures } from '../serviceIcons';
 import type { SandboxState } from '../state';
 import { requireSession } from './connections';
 
@@ -89,11 +89,11 @@ export function searchContracts(body: unknown): HandlerResult {
 }
 
 /** The detail of a found contract: the fixture's, under the found contract's own id, number and owner. */
-function contractDetail(body: unknown): HandlerResult {
-  const objId = member(body, 'ObjId');
+function contractDetail(context: GatewayContext): HandlerResult {
+  const objId = member(context.body, 'ObjId');
   const row = answers().contracts.find((contract) => contract.ObjId === objId);
   if (!row) return failure(-1, 'Không tìm thấy hợp đồng');
-  const { detail } = answers();
+  const detail = withServicePictures(answers().detail, context.origin);
   return okResult({
     ...detail,
     ObjId: row.ObjId,
@@ -180,7 +180,7 @@ export function register(router: GatewayRouter): void {
   router.post(api('order-info/cross-selling/check-contract'), signedIn(checkContract));
   router.post(
     api('contract/detail'),
-    signedIn((context) => contractDetail(context.body)),
+    signedIn(contractDetail),
   );
   router.post(
     'gateway/d2d/{instanceVer}/api/zetholm/cus-gifts',

@@ -178,10 +178,7 @@ export function register(router: GatewayRouter): void {
     signedIn((context) => searchContracts(context.body)),
   );
   router.post(api('order-info/cross-selling/check-contract'), signedIn(checkContract));
-  router.post(
-    api('contract/detail'),
-    signedIn(contractDetail),
-  );
+  router.post(api('contract/detail'), signedIn(contractDetail));
   router.post(
     'gateway/d2d/{instanceVer}/api/zetholm/cus-gifts',
     signedIn(() => okResult(answers().gifts)),

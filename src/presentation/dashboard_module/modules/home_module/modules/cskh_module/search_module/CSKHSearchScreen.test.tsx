@@ -11,7 +11,9 @@ beforeEach(() => {
   AppLocalizations.install({ search: 'Tìm kiếm', search_contract: 'Tìm hợp đồng' });
   installNavigatorDriver(new HeadlessNavigatorDriver());
   calls = [];
-  installOperationSender({ send: (_context, call) => (calls.push(call), new Promise(() => undefined)) as never });
+  installOperationSender({
+    send: (_context, call) => (calls.push(call), new Promise(() => undefined)) as never,
+  });
 });
 afterEach(cleanup);
 

@@ -97,11 +97,7 @@ export function SwapWifi6TicketItem({ item, onTap }: { item: SwapTicketItem; onT
           value={`${text('completed_date')}: ${item.completedDate ?? ''}`}
         />
         <div style={{ display: 'flex', alignItems: 'center', gap: AppSizes.minPadding }}>
-          <CustomImageIcon
-            icon="assets/icons/ic_result.png"
-            size={16}
-            colorIcon={colorVar('icon')}
-          />
+          <CustomImageIcon icon="assets/icons/ic_result.png" size={16} colorIcon={colorVar('icon')} />
           <span style={ApplicationTextStyles.styleLabel3Normal}>
             {text('consult_result')}: <span style={{ color: '#2F80ED' }}>{item.consultingResult ?? ''}</span>
           </span>

@@ -22,11 +22,10 @@ async function pickMonth(page: Page, month: Date) {
   await page.locator('[data-role="churn-month"] [data-role="chip"]').click();
   const wheel = page.locator('[data-role="date-wheel"]').last();
   await wheel.waitFor();
-  const columns = wheel.locator('.adm-picker-view-column');
-  await columns.nth(0).getByText(String(month.getFullYear()), { exact: true }).dispatchEvent('click');
+  const wheelOf = (part: string) => wheel.locator(`[data-wheel="${part}"]`);
+  await wheelOf('year').getByText(String(month.getFullYear()), { exact: true }).dispatchEvent('click');
   await page.waitForTimeout(600);
-  await columns
-    .nth(1)
+  await wheelOf('month')
     .getByText(String(month.getMonth() + 1), { exact: true })
     .dispatchEvent('click');
   await page.waitForTimeout(1000);

@@ -177,11 +177,7 @@ async function fillCustomer(page: Page) {
   await confirmAlert(page, 'Vui lòng nhập đầy đủ');
   await page.locator('[data-field="dOB"]').getByText('Chọn').click();
   const sheet = page.locator('[data-role="menu-bottom-sheet"]').last();
-  await sheet
-    .locator('.adm-picker-view-column')
-    .first()
-    .getByText('1990', { exact: true })
-    .dispatchEvent('click');
+  await sheet.locator('[data-wheel="year"]').getByText('1990', { exact: true }).dispatchEvent('click');
   // The wheel reports its date once it has come to rest; the sheet keeps open until it has one.
   await expect
     .poll(async () => {

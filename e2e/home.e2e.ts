@@ -252,6 +252,22 @@ describe('the home tab and its tools', () => {
     expect(await screen.count()).toBe(0);
   });
 
+  it('the Pellion shortcut says that the browser cannot open the application, and opens nothing', async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await openHome(app, context, page);
+    let windows = 0;
+    context.on('page', () => (windows += 1));
+    await shortcut(page, 'pellion').click();
+    const alert = alertDialog(page);
+    await alert.waitFor(slow);
+    expect(await alert.textContent()).toContain('Chức năng này chưa có sẵn');
+    await alert.getByRole('button').last().click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await page.locator(`${home}`).isVisible()).toBe(true);
+    expect(windows).toBe(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
   it('the device swap tile of the menu opens the swap checklists under their title, and back returns to the menu', async () => {
     const { page, context, consoleErrors } = await app.newPage();
     await openHome(app, context, page);

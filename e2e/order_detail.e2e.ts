@@ -124,6 +124,37 @@ describe('the order detail and the order list in the browser', () => {
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 
+  it('names its create button on both order tabs, and the last card scrolls clear of it', async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await seedSale(app, context, 0);
+    await page.goto('/');
+    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+    const orders = cards(page, '[data-testid="order-list"]');
+    await orders.first().waitFor(slow);
+    const button = page.locator('[data-route="/order/list"] [data-action="create_order"]');
+    expect(await button.textContent()).toBe('Tạo đơn hàng');
+    await expect
+      .poll(async () => {
+        await orders.last().scrollIntoViewIfNeeded();
+        return orders.count();
+      }, slow)
+      .toBe(27);
+    // To the very end of the list, whichever element scrolls it.
+    await orders.last().evaluate((card) => {
+      for (let box = card.parentElement; box; box = box.parentElement)
+        if (box.scrollHeight > box.clientHeight) box.scrollTop = box.scrollHeight;
+    });
+    await page.waitForTimeout(300);
+    const last = (await orders.last().boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual((await button.boundingBox())!.y);
+
+    await page.locator('[data-screen="order-list"] [role="tab"]', { hasText: 'Bán thêm' }).click();
+    expect(await page.locator('[data-route="/order/list"] [data-action="cross_selling"]').textContent()).toBe(
+      'Bán thêm',
+    );
+    expect(consoleErrors).toEqual([]);
+  });
+
   it('finds all orders by keyword and by a custom period, and refuses a period of more than 90 days', async () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await seedSale(app, context, 0);
@@ -242,11 +273,7 @@ async function pickYear(page: Page, field: Locator, year: number) {
   await field.locator('[data-role="drop-down-value"]').click();
   const wheel = page.locator('[data-role="date-wheel"]').last();
   await wheel.waitFor();
-  await wheel
-    .locator('.adm-picker-view-column')
-    .first()
-    .getByText(String(year), { exact: true })
-    .dispatchEvent('click');
+  await wheel.locator('[data-wheel="year"]').getByText(String(year), { exact: true }).dispatchEvent('click');
   // The wheel reports its date once it has come to rest.
   await page.waitForTimeout(1000);
   const sheet = page.locator('[data-role="menu-bottom-sheet"]').filter({ has: wheel });

@@ -84,8 +84,7 @@ describe('the hand-offs of the order detail in the browser', () => {
     const nextYear = new Date();
     nextYear.setFullYear(nextYear.getFullYear() + 1);
     await wheel
-      .locator('.adm-picker-view-column')
-      .first()
+      .locator('[data-wheel="year"]')
       .getByText(String(nextYear.getFullYear()), { exact: true })
       .dispatchEvent('click');
     // The wheel reports its date once it has come to rest.

@@ -139,7 +139,7 @@ describe('the commissions of partner management in the browser', () => {
 
     // A period of three contracts lists them; one of a single contract names it.
     const first = page.locator(`${detail} [data-role="history-card"]`).first();
-    expect(await first.textContent()).toContain('Tổng hoa hồng: 900,000 đ');
+    expect(await first.textContent()).toContain('Tổng hoa hồng: 900.000 đ');
     await first.getByText('Xem chi tiết', { exact: true }).click();
     await sheet(page).locator('[data-role="contract-list"]').waitFor(slow);
     expect(await sheet(page).locator('[data-role="sheet-row"]').allTextContents()).toEqual([

@@ -70,7 +70,7 @@ describe('the sales-policy lookup in the browser', () => {
     expect(await shown(page, 'service')).toContain('Internet ; Truyền hình');
     await choose(page, 'subService', ['Internet Giga', 'Truyền hình Max']);
     await page.locator(`${form} [data-field="fromMoney"] input`).pressSequentially('150');
-    expect(await page.locator(`${form} [data-field="fromMoney"] input`).inputValue()).toBe('150,000 đ');
+    expect(await page.locator(`${form} [data-field="fromMoney"] input`).inputValue()).toBe('150.000 đ');
     await shot(page, 'p1-form');
     await page.getByText('Tra cứu', { exact: true }).click();
     const units = page.locator(`${results} [data-role="policy-unit"]`);

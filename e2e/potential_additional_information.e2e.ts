@@ -109,7 +109,7 @@ describe('the additional information of a potential customer', () => {
 
     await page.locator(`${form} [data-role="months-field"] input`).fill('2,5');
     await page.locator(`${form} [data-role="charge-field"] input`).pressSequentially('1500000');
-    expect(await page.locator(`${form} [data-role="charge-field"] input`).inputValue()).toBe('1,500,000');
+    expect(await page.locator(`${form} [data-role="charge-field"] input`).inputValue()).toBe('1.500.000');
     await page.locator(`${form} [data-role="supplier-field"] textarea`).fill('Other ISP');
     await page.locator(`${form} [data-role="advised-field"] [role="combobox"]`).first().click();
     await tick(page, 'Tất cả');
@@ -133,7 +133,7 @@ describe('the additional information of a potential customer', () => {
         CurrentCharge: 1500000,
       },
     ]);
-    await expect.poll(() => info(page, 'current_charge').textContent(), slow).toBe('1,500,000 đ/tháng');
+    await expect.poll(() => info(page, 'current_charge').textContent(), slow).toBe('1.500.000 đ/tháng');
     expect(await info(page, 'form_of_payment').textContent()).toBe('Trả trước (2.5 tháng)');
     expect(await info(page, 'consulting_service').textContent()).toBe('Internet, Camera');
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
@@ -213,7 +213,7 @@ describe('the additional information of a potential customer', () => {
         },
       },
     ]);
-    await expect.poll(() => info(page, 'current_charge').textContent(), slow).toBe('250,000 đ/tháng');
+    await expect.poll(() => info(page, 'current_charge').textContent(), slow).toBe('250.000 đ/tháng');
     expect(await info(page, 'form_of_payment').textContent()).toBe('Trả trước (3 tháng)');
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });

@@ -151,7 +151,7 @@ describe('the report tab and its reports', () => {
     expect(await page.locator('[data-role="manager-card"]').textContent()).toContain('1.234.568 VNĐ');
     const employees = page.locator('[data-role="employee-card"]');
     expect(await employees.count()).toBe(9);
-    expect(await employees.first().textContent()).toContain('450,001VNĐ');
+    expect(await employees.first().textContent()).toContain('450.001 VNĐ');
     await shot(page, 'commission-manager');
 
     // A period of 91 days is refused and the list keeps its rows.
@@ -167,11 +167,10 @@ describe('the report tab and its reports', () => {
     let from = new Date(now.getFullYear(), now.getMonth() - 2, 1);
     if (Math.floor((monthEnd.getTime() - from.getTime()) / 86_400_000) <= 90)
       from = new Date(now.getFullYear(), now.getMonth() - 3, 1);
-    const columns = wheel.locator('.adm-picker-view-column');
-    await columns.nth(0).getByText(String(from.getFullYear()), { exact: true }).dispatchEvent('click');
+    const wheelOf = (part: string) => wheel.locator(`[data-wheel="${part}"]`);
+    await wheelOf('year').getByText(String(from.getFullYear()), { exact: true }).dispatchEvent('click');
     await page.waitForTimeout(600);
-    await columns
-      .nth(1)
+    await wheelOf('month')
       .getByText(String(from.getMonth() + 1), { exact: true })
       .dispatchEvent('click');
     await page.waitForTimeout(1000);
@@ -188,7 +187,7 @@ describe('the report tab and its reports', () => {
     const history = page.locator('[data-role="history-row"]');
     await history.first().waitFor(slow);
     await idle(page);
-    expect(await page.locator('[data-role="sale-card"]').textContent()).toContain('2,500,000 VNĐ');
+    expect(await page.locator('[data-role="sale-card"]').textContent()).toContain('2.500.000 VNĐ');
     expect(await history.first().textContent()).toMatch(/^01\/\d\d\/\d{4}/);
     expect(reportBodies(app.sandbox.state).get('report-commission-salary')!.at(-1)).toMatchObject({
       AccountId: 3002,
@@ -237,11 +236,10 @@ describe('the salary, quota and collaborator reports', () => {
     await page.getByTestId('salary-month-picker').click();
     const wheel = page.locator('[data-role="date-wheel"]').last();
     await wheel.waitFor();
-    const columns = wheel.locator('.adm-picker-view-column');
-    await columns.nth(0).getByText(String(month.getFullYear()), { exact: true }).dispatchEvent('click');
+    const wheelOf = (part: string) => wheel.locator(`[data-wheel="${part}"]`);
+    await wheelOf('year').getByText(String(month.getFullYear()), { exact: true }).dispatchEvent('click');
     await page.waitForTimeout(600);
-    await columns
-      .nth(1)
+    await wheelOf('month')
       .getByText(String(month.getMonth() + 1), { exact: true })
       .dispatchEvent('click');
     await page.waitForTimeout(1000);
@@ -357,7 +355,7 @@ describe('the salary, quota and collaborator reports', () => {
     await entry(page, 'ctv_sale_report_title').click();
     const cards = top(page).locator('[data-role="collaborator-card"]');
     await expect.poll(() => cards.count(), slow).toBeGreaterThanOrEqual(8);
-    expect(await cards.first().textContent()).toContain('1,234,567');
+    expect(await cards.first().textContent()).toContain('1.234.567');
     await shot(page, 'collaborator');
     const first = reportBodies(app.sandbox.state).get('report-collaborator')![0]!;
     expect(first).toMatchObject({ SaleAccountId: null, PageSize: null, PageNumber: 1 });

@@ -1,8 +1,11 @@
-// Draws the app's placeholder icons from the kit's own icon set (antd-mobile-icons) into the PNG files the
-// screens name, rasterised in the test Chromium: `npx tsx scripts/drawIcons.tsx`. Each control gets a
-// picture of its own; a tab's two states share one, the tab bar colours the selected one.
+// Draws the app's placeholder icons from the kit's own icon set (antd-mobile-icons), or from the Tabler set
+// where the kit has no picture of the meaning (a router, a SIM, the đồng), into the PNG files the screens
+// name, rasterised in the test Chromium: `npx tsx scripts/drawIcons.tsx`. Each control gets a picture of
+// its own; a tab's two states share one, the tab bar colours the selected one. The sandbox's service
+// pictures, which the real gateway serves, are drawn the same way into its fixtures.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, join, relative } from 'node:path';
 import { createElement, type ComponentType, type SVGProps } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import * as Icons from 'antd-mobile-icons';
@@ -12,21 +15,50 @@ import { projectRoot } from '../sandbox/config';
 type IconName = keyof typeof Icons;
 
 interface Drawing {
-  /** A glyph of the set, or an SVG of the same grid (48 by 48) and stroke. */
+  /**
+   * A glyph of the kit's set, a Tabler one as "tabler:name" (its outline) or "tabler-filled:name", or an
+   * SVG of the kit's grid (48 by 48) and stroke.
+   */
   glyph: IconName | string;
   size: number;
   /** A picture that is not square: its height (the size is its width). */
   height?: number;
   color?: string;
+  /** Drawn on a rounded tile, as the home menu's pictures are: plain, chosen or unavailable. */
+  tile?: TileKind;
+}
+
+type TileKind = 'plain' | 'selected' | 'disabled';
+const tiles: Record<TileKind, { background: string; color: string }> = {
+  plain: { background: '#FFF1E8', color: '#F37021' },
+  selected: { background: '#F37021', color: '#FFFFFF' },
+  disabled: { background: '#F3F4F6', color: '#6B7280' },
+};
+
+const tablerIcons = join(
+  dirname(createRequire(import.meta.url).resolve('@tabler/icons/package.json')),
+  'icons',
+);
+
+/** The inside of a Tabler picture (a 24 by 24 grid), drawn in one colour. */
+function tablerGlyph(name: string, color: string): string {
+  const filled = name.startsWith('tabler-filled:');
+  const file = join(tablerIcons, filled ? 'filled' : 'outline', `${name.slice(name.indexOf(':') + 1)}.svg`);
+  const inner = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(readFileSync(file, 'utf8'))?.[1];
+  if (inner === undefined) throw new Error(`No Tabler icon at ${file}`);
+  return filled
+    ? `<g fill="${color}" stroke="none">${inner}</g>`
+    : `<g fill="none" stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${inner}</g>`;
 }
 
 const grey = '#374151';
 const primary = '#F37021';
 
-// A shutter in the set's 48-unit grid: a ring around a filled disc.
+// A shutter in the set's 48-unit grid: a dark ring around a disc of the brand's colour, seen on the white
+// panel of the camera screen.
 const shutter =
   '<svg viewBox="0 0 48 48" xmlns="http://www.w3.org/2000/svg"><circle cx="24" cy="24" r="21" fill="none" ' +
-  'stroke="#FFFFFF" stroke-width="3"/><circle cx="24" cy="24" r="16" fill="#FFFFFF"/></svg>';
+  `stroke="${grey}" stroke-width="3"/><circle cx="24" cy="24" r="16" fill="${primary}"/></svg>`;
 
 /** A wide banner: a diagonal gradient between two colours. */
 function banner(from: string, to: string): string {
@@ -67,7 +99,8 @@ export const drawings: Record<string, Drawing> = {
   'images/img_add_picture_success.png': { glyph: 'CheckCircleFill', size: 96, color: '#16A34A' },
   // Rows and cards of the sale screens.
   'icons/ic_phone_call.png': { glyph: 'PhoneFill', size: 48, color: grey },
-  'icons/ic_calling_phone.png': { glyph: 'SoundOutline', size: 48, color: grey },
+  // The phone of a service line (the switchboard's numbers) and of a deployment's contact.
+  'icons/ic_calling_phone.png': { glyph: 'tabler:phone-calling', size: 48, color: grey },
   'icons/ic_person.png': { glyph: 'UserContactOutline', size: 48, color: grey },
   'icons/ic_address.png': { glyph: 'EnvironmentOutline', size: 48, color: grey },
   'icons/ic_group.png': { glyph: 'TeamOutline', size: 48, color: grey },
@@ -76,7 +109,7 @@ export const drawings: Record<string, Drawing> = {
   'icons/ic_search_sale.png': { glyph: 'SearchOutline', size: 96, color: primary },
   'icons/ic_contract.png': { glyph: 'FileOutline', size: 48, color: grey },
   'icons/ic_card_phone.png': { glyph: 'ContentOutline', size: 48, color: grey },
-  'icons/ic_customer_tax_num.png': { glyph: 'ReceiptOutline', size: 48, color: grey },
+  'icons/ic_customer_tax_num.png': { glyph: 'tabler:receipt-tax', size: 48, color: grey },
   'icons/ic_customer_type.png': { glyph: 'UserSetOutline', size: 48, color: grey },
   'icons/ic_customer_rank.png': { glyph: 'StarOutline', size: 48, color: grey },
   'icons/ic_wifi.png': { glyph: 'LinkOutline', size: 48, color: '#2F80ED' },
@@ -89,7 +122,7 @@ export const drawings: Record<string, Drawing> = {
   'icons/ic_outbound.png': { glyph: 'SendOutline', size: 48, color: grey },
   'icons/ic_chat.png': { glyph: 'MessageOutline', size: 48, color: grey },
   // The report hub and its reports.
-  'icons/ic_report_salary.png': { glyph: 'PayCircleOutline', size: 48, color: primary },
+  'icons/ic_report_salary.png': { glyph: 'tabler:cash', size: 48, color: primary },
   'icons/ic_develop_report.png': { glyph: 'HistogramOutline', size: 48, color: primary },
   'icons/ic_playbox.png': { glyph: 'PlayOutline', size: 48, color: primary },
   'icons/ic_lead_report.png': { glyph: 'UserAddOutline', size: 48, color: primary },
@@ -108,9 +141,12 @@ export const drawings: Record<string, Drawing> = {
   // The account tab and its screens.
   'icons/ic_qr_code_debt_payment.png': { glyph: 'SystemQRcodeOutline', size: 32, color: grey },
   'icons/ic_locker.png': { glyph: 'LockOutline', size: 32, color: grey },
-  'icons/ic_quillet_nocolor.png': { glyph: 'PayCircleOutline', size: 32, color: primary },
+  'icons/ic_quillet_nocolor.png': { glyph: 'tabler:wallet', size: 32, color: primary },
+  // The wallet's mark on the home's balance chip.
+  'icons/ic_quillet_color.png': { glyph: 'tabler:wallet', size: 48, tile: 'selected' },
   'icons/ic_calling.png': { glyph: 'PhonebookOutline', size: 32, color: grey },
-  'icons/ic_wallet.png': { glyph: 'CollectMoneyOutline', size: 32, color: grey },
+  // The account's credit limit.
+  'icons/ic_wallet.png': { glyph: 'tabler:cash-banknote', size: 32, color: grey },
   'icons/ic_ranking.png': { glyph: 'StarOutline', size: 32, color: grey },
   'icons/ic_privacy_policy.png': { glyph: 'CheckShieldOutline', size: 32, color: grey },
   'icons/ic_logout.png': { glyph: 'UndoOutline', size: 32, color: primary },
@@ -122,13 +158,15 @@ export const drawings: Record<string, Drawing> = {
   'icons/ic_noti_pellion.png': { glyph: 'MessageFill', size: 40, color: primary },
   'icons/ic_notification_1.png': { glyph: 'BellOutline', size: 40, color: primary },
   'icons/ic_notification_2.png': { glyph: 'UserAddOutline', size: 40, color: '#2563EB' },
-  'icons/ic_notification_3.png': { glyph: 'ReceiptOutline', size: 40, color: '#16A34A' },
+  'icons/ic_notification_3.png': { glyph: 'tabler:file-invoice', size: 40, color: '#16A34A' },
   'icons/ic_read_all.png': { glyph: 'CheckCircleOutline', size: 32, color: grey },
   'icons/ic_empty_notification.png': { glyph: 'BellMuteOutline', size: 96, color: '#A0A4AF' },
   // The deployment cards, their empty lists and the empty appointment.
   'icons/ic_mail.png': { glyph: 'MailOutline', size: 48, color: grey },
   'icons/ic_mail_sending.png': { glyph: 'SendOutline', size: 48, color: grey },
-  'icons/icon_slip_empty.png': { glyph: 'BillOutline', size: 96, color: '#9CA3AF' },
+  'icons/icon_slip_empty.png': { glyph: 'tabler:receipt-off', size: 96, color: '#9CA3AF' },
+  // The returned work orders' section.
+  'icons/ic_finance_bill.png': { glyph: 'tabler:receipt', size: 48, color: primary },
   'images/img_appointment_empty.png': { glyph: 'CalendarOutline', size: 96, color: primary },
   // Map pins of the two colours that had none.
   'icons/marker-success.png': { glyph: 'LocationFill', size: 72, color: '#16A34A' },
@@ -144,7 +182,7 @@ export const drawings: Record<string, Drawing> = {
   'icons/ic_pellion_circle.png': { glyph: 'MessageFill', size: 48, color: '#2563EB' },
   'icons/ic_lumora.jpg': { glyph: 'VideoOutline', size: 48, color: '#16A34A' },
   'icons/ic_ravlin.png': { glyph: 'PhoneFill', size: 48, color: '#7C3AED' },
-  'icons/ic_microSIP.png': { glyph: 'SoundOutline', size: 48, color: '#0891B2' },
+  'icons/ic_microSIP.png': { glyph: 'tabler:headset', size: 48, color: '#0891B2' },
   'icons/ic_call_default.png': { glyph: 'PhoneFill', size: 48, color: primary },
 
   // The partner cards' care line and the detail's add-a-care-note control.
@@ -167,31 +205,94 @@ export const drawings: Record<string, Drawing> = {
   'icons/ic_download_orange.png': { glyph: 'DownlandOutline', size: 48, color: primary },
   'icons/ic_home_blue.png': { glyph: 'AppOutline', size: 48, color: '#2F80ED' },
   'icons/ic_people_blue.png': { glyph: 'TeamFill', size: 48, color: '#2F80ED' },
+  // The home menu's order tile.
+  'icons/ic_main_1.png': { glyph: 'tabler:clipboard-list', size: 56, tile: 'plain' },
+  // The device swap list: the assignment and completion dates, and the consultation's result.
+  'icons/ic_assign_calendar.png': { glyph: 'tabler:calendar-user', size: 48, color: grey },
+  'icons/ic_result.png': { glyph: 'tabler:clipboard-check', size: 48, color: grey },
 };
 
-function svgOf({ glyph, size, height = size, color = grey }: Drawing): string {
+// Each sellable service's picture, as the gateway gives it with the permitted services: its own, its
+// chosen and its unavailable form (files under sandbox/fixtures/service_icons/, by service id).
+const servicePictures: Record<number, string> = {
+  1: 'tabler:router', // internet
+  3: 'tabler:device-computer-camera', // the over-the-top camera
+  4: 'tabler:device-cctv', // the home camera bundle
+  5: 'tabler:device-tv-old', // stand-alone NorvikPlay
+  6: 'tabler:devices', // devices alone
+  7: 'tabler:device-tv', // NorvikPlay
+  8: 'tabler:headset', // the Ravlin switchboard
+  9: 'tabler:smart-home', // smart home
+  11: 'tabler:tools', // Velko IT support
+  12: 'tabler:shield-heart', // Tessary family safety
+  16: 'tabler:device-sim', // SIMs
+  19: 'tabler-filled:device-cctv', // the business camera
+  23: 'tabler:wifi', // the NorvikAiWifi mesh
+  30: 'tabler:shield-check', // device insurance
+  31: 'tabler:package', // the combo offers
+};
+
+export const serviceDrawings: Record<string, Drawing> = Object.fromEntries(
+  Object.entries(servicePictures).flatMap(([id, glyph]) =>
+    (['plain', 'selected', 'disabled'] as const).map((tile) => [
+      `service_icons/service-${id}${tile === 'plain' ? '' : `-${tile}`}.png`,
+      { glyph, size: 56, tile },
+    ]),
+  ),
+);
+
+function svgOf({ glyph, size, height = size, color = grey, tile }: Drawing): string {
+  if (tile !== undefined) {
+    // A 28-unit glyph centred on a 56-unit tile with rounded corners.
+    const { background, color: ink } = tiles[tile];
+    const inside = glyph.startsWith('tabler')
+      ? `<g transform="translate(14 14) scale(1.1667)">${tablerGlyph(glyph, ink)}</g>`
+      : `<g transform="translate(14 14)">${glyphSvg(glyph, 28, ink)}</g>`;
+    return (
+      `<svg width="${size}" height="${size}" viewBox="0 0 56 56" xmlns="http://www.w3.org/2000/svg">` +
+      `<rect width="56" height="56" rx="13" fill="${background}"/>${inside}</svg>`
+    );
+  }
   if (glyph.startsWith('<svg')) return glyph.replace('<svg ', `<svg width="${size}" height="${height}" `);
+  if (glyph.startsWith('tabler'))
+    return (
+      `<svg width="${size}" height="${size}" viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg">` +
+      `${tablerGlyph(glyph, color)}</svg>`
+    );
+  return glyphSvg(glyph, size, color);
+}
+
+function glyphSvg(glyph: string, size: number, color: string): string {
   const icon = Icons[glyph as IconName] as ComponentType<SVGProps<SVGSVGElement>> | undefined;
   if (!icon) throw new Error(`No icon named ${glyph} in antd-mobile-icons`);
   return renderToStaticMarkup(createElement(icon, { width: size, height: size, color, style: {} }));
 }
 
 async function main() {
+  const targets: [string, Drawing][] = [
+    ...Object.entries(drawings).map(([file, drawing]): [string, Drawing] => [
+      join(projectRoot, 'public/assets', file),
+      drawing,
+    ]),
+    ...Object.entries(serviceDrawings).map(([file, drawing]): [string, Drawing] => [
+      join(projectRoot, 'sandbox/fixtures', file),
+      drawing,
+    ]),
+  ];
   const browser = await launchChromium();
   try {
     // Drawn at three times their size, for the phones' dense screens.
     const page = await browser.newPage({ viewport: { width: 200, height: 200 }, deviceScaleFactor: 3 });
     // `--missing` draws only the pictures that have no file yet.
     const missingOnly = process.argv.includes('--missing');
-    for (const [file, drawing] of Object.entries(drawings)) {
-      if (missingOnly && existsSync(join(projectRoot, 'public/assets', file))) continue;
+    for (const [target, drawing] of targets) {
+      if (missingOnly && existsSync(target)) continue;
       await page.setContent(
         `<body style="margin:0;background:transparent"><div id="icon" style="display:inline-block;` +
           `line-height:0">${svgOf(drawing)}</div></body>`,
       );
       const png = await page.locator('#icon').screenshot({ omitBackground: true });
-      const target = join(projectRoot, 'public/assets', file);
-      mkdirSync(join(target, '..'), { recursive: true });
+      mkdirSync(dirname(target), { recursive: true });
       writeFileSync(target, png);
     }
   } finally {
@@ -199,8 +300,9 @@ async function main() {
   }
   // Distinct pictures for distinct controls: only a tab's two states may share one.
   const seen = new Map<string, string>();
-  for (const file of Object.keys(drawings)) {
-    const bytes = readFileSync(join(projectRoot, 'public/assets', file)).toString('base64');
+  for (const [target] of targets) {
+    const file = relative(projectRoot, target);
+    const bytes = readFileSync(target).toString('base64');
     const first = seen.get(bytes);
     if (first && first.replace('_active', '') !== file.replace('_active', '').replace('active_', ''))
       console.warn(`${file} draws the same picture as ${first}`);

@@ -64,6 +64,23 @@ describe('the cross-selling answers of the sandbox', () => {
     expect((await post('contract/detail', { ObjId: 1 })).Code).toBe(-1);
   });
 
+  it("links each held service's own picture in the contract's detail", async () => {
+    const answer = await post('contract/detail', { ObjId: 1203344 });
+    const held: Record<string, unknown>[] = [];
+    const collect = (value: unknown) => {
+      if (Array.isArray(value)) value.forEach(collect);
+      else if (typeof value === 'object' && value !== null) {
+        if ('ImageUrl' in value) held.push(value as Record<string, unknown>);
+        Object.values(value).forEach(collect);
+      }
+    };
+    collect(answer.Data!.Result);
+    const pictures = new Map(held.map((service) => [service.ServiceId, service.ImageUrl]));
+    expect(pictures.size).toBeGreaterThan(4);
+    expect(new Set(pictures.values()).size).toBe(pictures.size);
+    expect([...pictures.values()].every((url) => String(url).includes(`/service-`))).toBe(true);
+  });
+
   it.each([
     ['pass', 200],
     ['refused', -1],

@@ -7,6 +7,7 @@ import {
   type GatewayRouter,
   type HandlerResult,
 } from '../gateway';
+import { serviceIcons, withServicePictures } from '../serviceIcons';
 import type { SandboxState } from '../state';
 import { requireSession } from './connections';
 
@@ -88,11 +89,11 @@ export function searchContracts(body: unknown): HandlerResult {
 }
 
 /** The detail of a found contract: the fixture's, under the found contract's own id, number and owner. */
-function contractDetail(body: unknown): HandlerResult {
-  const objId = member(body, 'ObjId');
+function contractDetail(context: GatewayContext): HandlerResult {
+  const objId = member(context.body, 'ObjId');
   const row = answers().contracts.find((contract) => contract.ObjId === objId);
   if (!row) return failure(-1, 'Không tìm thấy hợp đồng');
-  const { detail } = answers();
+  const detail = withServicePictures(answers().detail, context.origin);
   return okResult({
     ...detail,
     ObjId: row.ObjId,
@@ -115,18 +116,14 @@ function checkContract(context: GatewayContext): HandlerResult {
 }
 
 /**
- * The permitted services with the sandbox's own icon; a sellable and a renewable list, and what the
+ * The permitted services with their pictures; a sellable and a renewable list, and what the
  * contract already holds.
  */
 function permission(context: GatewayContext): HandlerResult {
   const held = answers().permissionByContract[String(member(context.body, 'ObjId'))] ?? {};
   const answer = { ...answers().permission, ...held };
-  const icon = `${context.origin}/assets/icons/ic_app.png`;
-  for (const service of [...answer.Services, ...answer.RenewServices]) {
-    service.ImageURL = icon;
-    service.ImageSelectedURL = icon;
-    service.ImageDisableURL = icon;
-  }
+  for (const service of [...answer.Services, ...answer.RenewServices])
+    Object.assign(service, serviceIcons(context.origin, service.ServiceId));
   return okResult(answer);
 }
 
@@ -181,10 +178,7 @@ export function register(router: GatewayRouter): void {
     signedIn((context) => searchContracts(context.body)),
   );
   router.post(api('order-info/cross-selling/check-contract'), signedIn(checkContract));
-  router.post(
-    api('contract/detail'),
-    signedIn((context) => contractDetail(context.body)),
-  );
+  router.post(api('contract/detail'), signedIn(contractDetail));
   router.post(
     'gateway/d2d/{instanceVer}/api/zetholm/cus-gifts',
     signedIn(() => okResult(answers().gifts)),

@@ -53,6 +53,21 @@ describe('the new-sale sandbox answers', () => {
     expect(answer.services!.every((service) => service.imageURL?.startsWith('http'))).toBe(true);
   });
 
+  it('gives every service a picture of its own, in three forms, each served as a picture', async () => {
+    const services = await post('order-info/get-permission-services', { ServiceAvailable: [] });
+    const answer = unwrap(PermissionServicesResponseModel.fromJson(services.envelope.Data.Result));
+    const links = answer.services!.flatMap((service) => [
+      service.imageURL!,
+      service.imageSelectedURL!,
+      service.imageDisableURL!,
+    ]);
+    expect(new Set(links).size).toBe(links.length);
+    for (const link of links) {
+      const reply = await sandbox.app.inject({ method: 'GET', url: new URL(link).pathname });
+      expect([reply.statusCode, reply.headers['content-type']]).toEqual([200, 'image/png']);
+    }
+  });
+
   it.each<[CartScenario, Partial<Record<'isValid' | 'isValidBookPort', boolean>>, string | null]>([
     ['accept', { isValid: true, isValidBookPort: true }, 'HNI-POP-01'],
     ['refused', { isValid: false }, null],

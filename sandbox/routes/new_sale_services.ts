@@ -1,5 +1,6 @@
 import { fixture } from '../fixtures';
 import { okResult, SandboxReply, type GatewayContext, type GatewayRouter } from '../gateway';
+import { serviceIcons } from '../serviceIcons';
 import type { SandboxState } from '../state';
 import { requireSession } from './connections';
 
@@ -88,12 +89,8 @@ export function register(router: GatewayRouter): void {
     const refused = requireSession(context, 'user');
     if (refused) return refused;
     const answer = fixture<{ Services: Record<string, unknown>[] }>('new_sale_services');
-    const icon = `${context.origin}/assets/icons/ic_app.png`;
-    for (const service of answer.Services) {
-      service.ImageURL = icon;
-      service.ImageSelectedURL = icon;
-      service.ImageDisableURL = icon;
-    }
+    for (const service of answer.Services)
+      Object.assign(service, serviceIcons(context.origin, service.ServiceId));
     return okResult(answer);
   });
   router.post('gateway/sale/{instanceVer}/api/order-info/validate-service-info', validateCart);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { SandboxReply, type GatewayRouter } from '../gateway';
+import { registerServiceIcons } from '../serviceIcons';
 import { issuedAccessKeys } from './home';
 
 // The web tools' pages at the development addresses of config.json: the collaborator portal ("ptMapUrl"),
@@ -59,4 +60,5 @@ export function register(router: GatewayRouter): void {
 
   router.get('sandbox-files/banner-101.svg', served('banner-101.svg', 'image/svg+xml'));
   router.get('sandbox-files/banner-102.svg', served('banner-102.svg', 'image/svg+xml'));
+  registerServiceIcons(router);
 }

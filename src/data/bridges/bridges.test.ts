@@ -317,6 +317,15 @@ describe('sibling-app switching', () => {
     expect(opened).toEqual(expected);
   });
 
+  it('says Pellion is not available in the browser build, where its store link would do nothing', async () => {
+    AppLocalizations.install({ not_available_yet: 'not here' });
+    installAppLauncher(launcher(true));
+    installNavigatorDriver(recordingDriver());
+    await Backup.openPellion(appContext, 'market://store', 'vn.norvik.pellion');
+    expect(dialogs.map((dialog) => dialog.content)).toEqual(['not here']);
+    expect(opened).toEqual([]);
+  });
+
   it.each([
     ['plumbrook-web', 'backup'],
     ['other-web', 'other'],

@@ -34,6 +34,16 @@ describe('money', () => {
     expect(MoneyFormat.getMoneyFormat(amount, isVND)).toBe(shown);
   });
 
+  it.each<[number | null | undefined, string]>([
+    [undefined, '0'],
+    [null, '0'],
+    [7, '7'],
+    [1234567, '1.234.567'],
+    [1234.5, '1.235'],
+  ])('counts %s as %j, grouped as amounts are', (count, shown) => {
+    expect(MoneyFormat.getCountFormat(count)).toBe(shown);
+  });
+
   it.each<[string | null | undefined, number]>([
     [undefined, 0],
     [null, 0],

@@ -1,39 +1,6 @@
-import { AppLocalizations } from '@common/AppLocalizations';
+import { moneyFormat, moneyFormatDot } from '@common/format/numberFormat';
 
-/** A whole-number format with groups of three digits. */
-export class NumberFormat {
-  constructor(
-    readonly groupSeparator: string,
-    readonly decimalSeparator: string,
-  ) {}
-
-  /** Rounds to a whole number (halves away from zero) and groups the digits. */
-  format(value: number): string {
-    if (!Number.isFinite(value)) value = 0;
-    const whole = Math.round(Math.abs(value));
-    const digits = BigInt(whole).toString();
-    const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, this.groupSeparator);
-    return whole !== 0 && value < 0 ? `-${grouped}` : grouped;
-  }
-
-  /**
-   * Reads a number written in this format: an optional sign, digits with group separators between them,
-   * optional decimals. Throws on anything else.
-   */
-  parse(text: string): number {
-    const trimmed = text.trim();
-    const group = escapeRegExp(this.groupSeparator);
-    const decimal = escapeRegExp(this.decimalSeparator);
-    const shape = new RegExp(`^[-+]?\\d+(?:${group}\\d+)*(?:${decimal}\\d+)?$`);
-    if (!shape.test(trimmed)) throw new SyntaxError(`not a number: ${text}`);
-    const plain = trimmed.split(this.groupSeparator).join('').replace(this.decimalSeparator, '.');
-    return Number(plain);
-  }
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
+export { MoneyFormat, NumberFormat } from '@common/format/numberFormat';
 
 type DateField = 'dd' | 'MM' | 'yyyy' | 'HH' | 'mm' | 'ss';
 const fieldPattern = /dd|MM|yyyy|HH|mm|ss/g;
@@ -102,9 +69,9 @@ export class DateFormat {
 /** The shared formats of the process. */
 export const AppFormat = {
   /** Money typed into fields: "," between groups. */
-  moneyFormat: new NumberFormat(',', '.'),
-  /** Every money amount shown: "." between groups. */
-  moneyFormatDot: new NumberFormat('.', ','),
+  moneyFormat,
+  /** Every money amount and count shown: "." between groups. */
+  moneyFormatDot,
   formatDate: new DateFormat('dd/MM/yyyy'),
   formatDateTime: new DateFormat('dd/MM/yyyy HH:mm'),
   formatDateTime1Request: new DateFormat('dd/MM/yyyy HH:mm:ss'),
@@ -171,15 +138,6 @@ const accentRows: [string, string][] = [
 const accentFolding = new Map<string, string>(
   accentRows.flatMap(([characters, plain]) => [...characters].map((c) => [c, plain] as [string, string])),
 );
-
-export const MoneyFormat = {
-  /** "1.500.000 đ": dot-grouped whole amount, a blank and the unit; an absent amount shows as 0. */
-  getMoneyFormat(amount: number | null | undefined, isVND = false): string {
-    const unit = AppLocalizations.text(isVND ? 'vnd_1' : 'vnd');
-    if (amount === null || amount === undefined) return `0 ${unit}`;
-    return `${AppFormat.moneyFormatDot.format(amount)} ${unit}`;
-  },
-};
 
 export const FormatNumberDouble = {
   /** "0" for zero, the digits of a whole number, else the shortest text that reads back the same. */

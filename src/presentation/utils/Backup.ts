@@ -63,8 +63,10 @@ export const Backup = {
   },
 
   async openPellion(context: ScreenContext, link: string, bundle: string): Promise<void> {
+    // A browser cannot open an application or its store page: the store link would do nothing. The
+    // notice loads with the tap, so the start-up's reach to this unit carries none of it.
     if (!deviceInfo().isNative()) {
-      await appLauncher().openLink(link);
+      (await import('./notAvailableYet')).notAvailableYet(context);
       return;
     }
     await appLauncher().isInstalled(bundle);

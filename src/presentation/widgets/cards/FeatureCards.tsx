@@ -8,7 +8,7 @@ import type {
   TLTSDListSaleModel,
   TLTSDListServiceModel,
 } from '@data/models/response/partner/LiquidationRecords';
-import { AppFormat } from '@presentation/utils/AppFormat';
+import { MoneyFormat } from '@presentation/utils/AppFormat';
 import { DeviceUtilities } from '@presentation/utils/DeviceUtilities';
 import { CustomIconTextButton } from '../CustomIconButtons';
 import { CustomInkWell } from '../CustomInkWell';
@@ -76,7 +76,7 @@ const secondaryLabel = { ...ApplicationTextStyles.styleLabel3Normal, color: colo
 
 /** Amounts of the commission card: dot-grouped digits and " đ"; a missing amount is 0. */
 export function commissionAmount(value: number | null | undefined): string {
-  return `${AppFormat.moneyFormatDot.format(value ?? 0)} đ`;
+  return MoneyFormat.getMoneyFormat(value);
 }
 
 export function CustomLiquidation({ model, onTap }: { model: TLTSDListModel; onTap?: () => unknown }) {

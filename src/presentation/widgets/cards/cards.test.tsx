@@ -29,6 +29,7 @@ beforeEach(() => {
     the_money_have_to_pay: 'Số tiền phải trả',
     remove: 'Xoá',
     edit1: 'Sửa',
+    vnd: 'đ',
   });
   prefs = new SharedPrefs(new MemoryPreferenceBackend());
   installSharedPrefs(prefs);

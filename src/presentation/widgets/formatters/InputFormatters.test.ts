@@ -90,6 +90,11 @@ describe('decimal formatter', () => {
     ['a lone comma', '', 0, typing(','), '0.', 2],
     ['whole numbers pass', '1', 1, typing('2'), '12', 2],
     ['a pasted long decimal is refused', '3', 1, [{ paste: '3,14' }], '3', 1],
+    ['a letter is refused', '2', 1, typing('a'), '2', 1],
+    ['a letter in an empty field is refused', '', 0, typing('x'), '', 0],
+    ['a second point is refused', '2.', 2, typing('.'), '2.', 2],
+    ['a sign is refused', '', 0, typing('-'), '', 0],
+    ['a pasted text with words is refused', '', 0, [{ paste: '12 tháng' }], '', 0],
   ])('%s', (_name, start, caret, keys, text, expectedCaret) => {
     const last = play(chain, keys, textValue(start, caret)).at(-1)!;
     expect([last.text, last.selection.start, last.composing]).toEqual([text, expectedCaret, null]);

@@ -8,7 +8,9 @@ export class DecimalTextInputFormatter implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const text = newValue.text.replace(',', '.');
     const point = text.indexOf('.');
-    if (point >= 0 && text.length - point - 1 > this.decimalRange) {
+    // A field of months or years: a letter, a sign or a second point is refused, not kept.
+    const decimalShape = /^\d*\.?\d*$/.test(text);
+    if (!decimalShape || (point >= 0 && text.length - point - 1 > this.decimalRange)) {
       return { text: oldValue.text, selection: oldValue.selection, composing: null };
     }
     if (text === '.') return textValue('0.', 2);

@@ -1,8 +1,30 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import DatePickerView from 'antd-mobile/es/components/date-picker-view';
+import PickerView from 'antd-mobile/es/components/picker-view';
+import {
+  convertDateToStringArray,
+  convertStringArrayToDate,
+  generateDatePickerColumns,
+} from 'antd-mobile/es/components/date-picker/date-picker-utils';
 import '../kitGlobal';
 import { AppSizes } from '@common/theme/AppSizes';
 
 export type DatePickerMode = 'date' | 'monthYear';
+export type DateOrder = 'mdy' | 'dmy' | 'ymd';
+
+type Wheel = 'year' | 'month' | 'day';
+// The kit computes its columns as year, month, day; the wheels show them in the order asked.
+const kitColumns: readonly Wheel[] = ['year', 'month', 'day'];
+const orders: Record<DateOrder, readonly Wheel[]> = {
+  dmy: ['day', 'month', 'year'],
+  mdy: ['month', 'day', 'year'],
+  ymd: ['year', 'month', 'day'],
+};
+
+/** The wheels from left to right: without a day wheel the month stands before the year unless "ymd". */
+export function wheelOrder(order: DateOrder, mode: DatePickerMode): readonly Wheel[] {
+  return mode === 'monthYear' ? orders[order].filter((wheel) => wheel !== 'day') : orders[order];
+}
 
 export interface CustomDatePickerProps {
   initialDateTime?: Date;
@@ -10,8 +32,8 @@ export interface CustomDatePickerProps {
   minimumDate?: Date;
   maximumDate?: Date;
   mode?: DatePickerMode;
-  /** The kit's wheels always run year, month, day; the order is kept for callers that name one. */
-  dateOrder?: 'mdy' | 'dmy' | 'ymd';
+  /** The order of the wheels; the app's Vietnamese locale gives day, month, year. */
+  dateOrder?: DateOrder;
   now?: () => Date;
 }
 
@@ -39,21 +61,55 @@ export function CustomDatePicker({
   minimumDate,
   maximumDate,
   mode = 'date',
+  dateOrder = 'dmy',
   now = () => new Date(),
 }: CustomDatePickerProps) {
   const today = now();
   const { min, max } = datePickerBounds(minimumDate, maximumDate, today);
+  const precision = mode === 'monthYear' ? 'month' : 'day';
+  const shown = wheelOrder(dateOrder, mode);
+  const positions = shown.map((wheel) => kitColumns.indexOf(wheel));
+  // The kit's values and columns in its own order, and back from the order shown.
+  const toShown = <T,>(kitOrder: readonly T[]) => positions.map((position) => kitOrder[position]!);
+  const toKit = (values: readonly (string | number | null)[]) => {
+    const kit: string[] = [];
+    positions.forEach((position, index) => (kit[position] = String(values[index] ?? '')));
+    return kit;
+  };
+  const [value, setValue] = useState(() => clamp(initialDateTime ?? today, min, max));
+  const wheels = useRef<HTMLDivElement>(null);
+  // Each wheel says which part of the date it turns.
+  useLayoutEffect(() => {
+    wheels.current
+      ?.querySelectorAll('.adm-picker-view-column')
+      .forEach((column, index) => column.setAttribute('data-wheel', shown[index] ?? ''));
+  });
   // The whole height the parent gives, whether it lays its children out in a column or not.
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
-      <DatePickerView
-        defaultValue={clamp(initialDateTime ?? today, min, max)}
-        min={min}
-        max={max}
-        precision={mode === 'monthYear' ? 'month' : 'day'}
-        onChange={onDateTimeChanged}
-        style={{ flex: 1 }}
-      />
+      <div ref={wheels} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PickerView
+          value={toShown(convertDateToStringArray(value, precision))}
+          columns={(selected) =>
+            toShown(
+              generateDatePickerColumns(
+                toKit(selected),
+                min,
+                max,
+                precision,
+                (_type, data) => String(data),
+                undefined,
+              ),
+            )
+          }
+          onChange={(selected) => {
+            const date = convertStringArrayToDate(toKit(selected), precision);
+            setValue(date);
+            onDateTimeChanged(date);
+          }}
+          style={{ flex: 1 }}
+        />
+      </div>
       <div style={{ height: AppSizes.minPadding }} />
       <div style={{ height: AppSizes.minPadding }} />
     </div>

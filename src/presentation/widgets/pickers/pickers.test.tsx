@@ -10,7 +10,9 @@ import {
 import { CustomMenuBottomSheet } from '../bottom_sheet/CustomMenuBottomSheet';
 import { TextEditingController } from '../text_field/TextEditingController';
 import { renderNavigator, settle } from '../testing/TestNavigator';
-import { CustomDatePicker, datePickerBounds } from './CustomDatePicker';
+import { CustomDatePicker, datePickerBounds, type DateOrder, type DatePickerMode } from './CustomDatePicker';
+
+type Wheel = 'day' | 'month' | 'year';
 import { CustomDatePickerAndTextField } from './CustomDatePickerAndTextField';
 
 const now = () => new Date(2026, 11, 20, 9, 15);
@@ -61,7 +63,7 @@ describe('date picker in a sheet', () => {
     renderNavigator();
     const answer = askDate(new Date(1995, 4, 12));
     await settle();
-    const yearWheel = document.querySelectorAll('.adm-picker-view-column')[0]!;
+    const yearWheel = document.querySelector('[data-wheel="year"]')!;
     const year2001 = Array.from(yearWheel.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')).find(
       (item) => item.textContent === '2001',
     )!;
@@ -80,13 +82,55 @@ describe('date picker in a sheet', () => {
     void askDate(new Date(2026, 0, 1));
     await settle();
     const years = Array.from(
-      document
-        .querySelectorAll('.adm-picker-view-column')[0]!
-        .querySelectorAll('.adm-picker-view-column-item'),
+      document.querySelector('[data-wheel="year"]')!.querySelectorAll('.adm-picker-view-column-item'),
       (item) => item.textContent,
     );
     expect(years[0]).toBe('1800');
     expect(years.at(-1)).toBe('2026');
+  });
+});
+
+describe('the order of the wheels', () => {
+  it.each<[string, DateOrder | undefined, DatePickerMode, Wheel[]]>([
+    ['the locale gives day, month, year', undefined, 'date', ['day', 'month', 'year']],
+    ['month, day, year when asked', 'mdy', 'date', ['month', 'day', 'year']],
+    ['year, month, day when asked', 'ymd', 'date', ['year', 'month', 'day']],
+    ['a month wheel before the year (the salary month)', 'mdy', 'monthYear', ['month', 'year']],
+    ['a month wheel before the year by the locale', undefined, 'monthYear', ['month', 'year']],
+    ['the year first when asked, by month', 'ymd', 'monthYear', ['year', 'month']],
+  ])('%s', async (_case, dateOrder, mode, wheels) => {
+    const { container } = render(
+      <CustomDatePicker
+        initialDateTime={new Date(2024, 1, 29)}
+        dateOrder={dateOrder}
+        mode={mode}
+        now={now}
+        onDateTimeChanged={() => undefined}
+      />,
+    );
+    const columns = [...container.querySelectorAll('.adm-picker-view-column')];
+    expect(columns.map((column) => column.getAttribute('data-wheel'))).toEqual(wheels);
+    // Each wheel holds what it says: 29 February 2024 stands on the day 29, the month 2, the year 2024.
+    const shown = { day: '29', month: '2', year: '2024' };
+    expect(columns.map((column) => column.querySelector('[data-selected="true"]')?.textContent)).toEqual(
+      wheels.map((wheel) => shown[wheel]),
+    );
+  });
+
+  it('turning the day wheel of a day-first picker changes the day', async () => {
+    const changed = vi.fn();
+    const { container } = render(
+      <CustomDatePicker initialDateTime={new Date(2024, 1, 10)} now={now} onDateTimeChanged={changed} />,
+    );
+    const day12 = [
+      ...container.querySelectorAll<HTMLElement>('[data-wheel="day"] .adm-picker-view-column-item'),
+    ].find((item) => item.textContent === '12')!;
+    await act(async () => {
+      fireEvent.click(day12);
+    });
+    await waitFor(() => expect(changed).toHaveBeenCalled());
+    const date = changed.mock.calls.at(-1)![0] as Date;
+    expect([date.getFullYear(), date.getMonth(), date.getDate()]).toEqual([2024, 1, 12]);
   });
 });
 

@@ -11,7 +11,7 @@ import {
   type JsonObject,
 } from '@data/models/base/codec/Codec';
 import { readAmount } from '@data/models/base/codec/NumberParsing';
-import { AppLocalizations } from '@common/AppLocalizations';
+import { MoneyFormat } from '@common/format/numberFormat';
 
 const itemFields = {
   name: f.text('Name'),
@@ -45,9 +45,8 @@ export class TagItem extends recordBase(itemFields) {
 /** 12 gives "12", 1.5 gives "1.5". */
 const formatDecimal = (value: number) => String(value);
 
-const moneyFormat = new Intl.NumberFormat('vi-VN', { maximumFractionDigits: 0 });
 /** Groups of three digits separated by dots, a blank and the currency word. */
-const formatMoney = (value: number) => `${moneyFormat.format(value)} ${AppLocalizations.text('vnd')}`;
+const formatMoney = (value: number) => MoneyFormat.getMoneyFormat(value);
 
 type TagKind = 'SubServiceNameTag' | 'MonthUsedTag' | 'TotalTag';
 

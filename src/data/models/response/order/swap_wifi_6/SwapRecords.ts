@@ -1,6 +1,7 @@
 // The records of the device swap checklists: the options of a check and a policy, the check, policy,
 // total and update answers, and the checklist section that the creation and update forms edit.
 
+import { moneyFormatDot } from '@common/format/numberFormat';
 import { newTextField, type TextFieldState } from '@data/models/request/order/FieldViewState';
 import { DeviceSwapTicketType, ticketTypeOf } from './CheckEnableSwapResponseModel';
 import { amount, int, list, readSafely, real, text, type Json, type Read } from './swapReading';
@@ -13,9 +14,7 @@ export type PolicySwapErrorCode =
 
 /** Whole units with the thousands grouped by dots: 150000 gives 150.000. */
 export function moneyDot(value: number): string {
-  return new Intl.NumberFormat('vi-VN', { maximumFractionDigits: 0, useGrouping: true })
-    .format(Math.round(value))
-    .replace(/\s/g, '.');
+  return moneyFormatDot.format(value);
 }
 
 /** A modem, an access point, a TV box or a deployment type. */

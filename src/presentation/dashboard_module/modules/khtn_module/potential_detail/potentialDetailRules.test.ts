@@ -21,7 +21,7 @@ const detail = (json: Record<string, unknown>) => {
   return read.value;
 };
 
-beforeEach(() => AppLocalizations.install({ vnd_1: 'VNĐ' }));
+beforeEach(() => AppLocalizations.install({ vnd: 'đ', vnd_1: 'VNĐ' }));
 afterEach(() => AppLocalizations.reset());
 
 describe('the contract the customer already holds', () => {
@@ -195,7 +195,7 @@ describe('the additional-information card', () => {
       'collapsed',
       { Supplier: 'Other ISP', CurrentCharge: 1500000, Payment: 'Tháng' },
       false,
-      ['Other ISP', '1,500,000 đ/tháng', 'Tháng'],
+      ['Other ISP', '1.500.000 đ/tháng', 'Tháng'],
     ],
     [
       'expanded, a missing charge and services',

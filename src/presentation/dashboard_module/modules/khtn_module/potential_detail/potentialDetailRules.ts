@@ -3,7 +3,7 @@
 
 import type { FurtherInfo, PotentialDetailItem } from '@data/models/response/potential/PotentialRecords';
 import type { DetailOrder, OrderInfoModel } from '@data/models/response/potential/PotentialRecords';
-import { AppFormat, MoneyFormat } from '@presentation/utils/AppFormat';
+import { MoneyFormat } from '@presentation/utils/AppFormat';
 
 /** The customer's existing contract id; "", "0" or anything that is not a whole number means none. */
 export function contractObjId(objId: string | null | undefined): number | null {
@@ -172,7 +172,7 @@ export function furtherInfoLines(
     { key: 'other_sup_are_using', value: shown(info?.supplier) },
     {
       key: 'current_charge',
-      value: charge == null ? '--' : `${AppFormat.moneyFormat.format(charge)} đ/${options.month}`,
+      value: charge == null ? '--' : `${MoneyFormat.getMoneyFormat(charge)}/${options.month}`,
     },
     { key: 'form_of_payment', value: shown(info?.payment) },
   ];

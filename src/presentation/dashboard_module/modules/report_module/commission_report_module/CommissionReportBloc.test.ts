@@ -9,10 +9,8 @@ import type { Repository } from '@domain/Repository';
 import { MoneyFormat } from '@presentation/utils/AppFormat';
 import { CommissionReportBloc } from './CommissionReportBloc';
 import {
-  employeeAmount,
   FilterCommissionReport,
   periodDays,
-  summaryAmount,
   toDateMaximum,
   writeCurrentMonth,
 } from './FilterCommissionReport';
@@ -143,9 +141,7 @@ describe('the money of the commission cards', () => {
     await loadAppTexts();
   });
   it.each<[string, () => string, string]>([
-    ['an employee card', () => employeeAmount(1234567.8), '1,234,568VNĐ'],
     ["the manager's card", () => MoneyFormat.getMoneyFormat(1234567.8, true), '1.234.568 VNĐ'],
-    ["a salesperson's summary", () => summaryAmount(2500000), '2,500,000 VNĐ'],
     ['a history row', () => MoneyFormat.getMoneyFormat(2500000, true), '2.500.000 VNĐ'],
     ['a missing amount in a history row', () => MoneyFormat.getMoneyFormat(undefined, true), '0 VNĐ'],
   ])('%s', (_case, shown, expected) => {

@@ -58,11 +58,3 @@ export function toDateMaximum(today: Date, toDate: Date | undefined): Date {
     return toDate;
   return today;
 }
-
-/** "1,234,568VNĐ": comma-grouped whole amount and the unit, no blank (employee cards). */
-export const employeeAmount = (amount: number | null | undefined) =>
-  `${AppFormat.moneyFormat.format(amount ?? 0)}VNĐ`;
-
-/** "2,500,000 VNĐ": comma-grouped whole amount, a blank and the unit (the salesperson's summary). */
-export const summaryAmount = (amount: number | null | undefined) =>
-  `${AppFormat.moneyFormat.format(amount ?? 0)} VNĐ`;

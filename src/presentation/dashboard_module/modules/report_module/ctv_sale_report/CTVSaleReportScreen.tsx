@@ -15,7 +15,7 @@ import {
   type PeriodFilter,
 } from '@presentation/dashboard_module/modules/home_module/modules/order_list_module/all_module/allOrdersPeriod';
 import { showAllOrdersFilter } from '@presentation/dashboard_module/modules/home_module/modules/order_list_module/all_module/AllOrdersFilterScreen';
-import { AppFormat } from '@presentation/utils/AppFormat';
+import { MoneyFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
@@ -40,7 +40,7 @@ const cardImage = (iconType: number | null | undefined) =>
       : 'assets/images/img_collaborator.png';
 
 const quantity = (value: number | null | undefined) =>
-  value === null || value === undefined ? null : AppFormat.moneyFormat.format(value);
+  value === null || value === undefined ? null : MoneyFormat.getCountFormat(value);
 
 function CollaboratorCard({
   model,

@@ -12,7 +12,7 @@ import type {
   ReportSuspendCusListModel,
   ReportSuspendCusListSummaryModel,
 } from '@data/models/response/order/report/ReportAnswers';
-import { AppFormat } from '@presentation/utils/AppFormat';
+import { AppFormat, MoneyFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
@@ -33,7 +33,7 @@ import { pickReportDate } from '../widgets/reportWidgets';
 import { LeavingNetReportBloc, LeavingNetReportDetailBloc, type ChurnRows } from './LeavingNetReportBloc';
 
 const text = (key: string) => AppLocalizations.text(key);
-const count = (value: number | null | undefined) => String(value ?? 0);
+const count = (value: number | null | undefined) => MoneyFormat.getCountFormat(value);
 
 function Card({ role, children }: { role: string; children: ReactElement[] }) {
   return (
@@ -89,12 +89,13 @@ export function CustomReportLeavingNetEmployee({
 export function CustomReportLeavingNetDetail({ contract }: { contract: ReportSuspendCusDetailModel }) {
   const rows: [string, string | null][] = [
     ['contract_number', contract.contract],
-    ['cus_full_name', contract.fullname],
+    // The key the search uses for its hint ("enter the customer's name") would read as one here.
+    ['customer_full_name', contract.fullname],
     ['sale', `${contract.saleName ?? ''} (${contract.sale ?? ''})`],
     ['package_service', contract.localTypeName],
     ['create_date_contract', contract.date],
     ['phone', contract.locationPhone],
-    ['amount_of_money', `${AppFormat.moneyFormat.format(contract.amount ?? 0)} VNĐ`],
+    ['amount_of_money', MoneyFormat.getMoneyFormat(contract.amount, true)],
   ];
   return (
     <Card role="churn-contract">

@@ -5,7 +5,7 @@ import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
 import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
-import { AppFormat } from '@presentation/utils/AppFormat';
+import { MoneyFormat } from '@presentation/utils/AppFormat';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { iconHitArea } from '@presentation/widgets/hitArea';
@@ -15,7 +15,7 @@ import { groupSubServiceNameCart, roundAmount } from './serviceSummary';
 
 /** A whole amount with its thousands groups and the "đ" sign; halves go away from zero. */
 export const amountText = (value: number | null | undefined) =>
-  `${AppFormat.moneyFormatDot.format(roundAmount(value ?? 0))} đ`;
+  MoneyFormat.getMoneyFormat(roundAmount(value ?? 0));
 
 function Row({ label, qty, totalVAT }: { label: string; qty: number | null; totalVAT: number | null }) {
   return (

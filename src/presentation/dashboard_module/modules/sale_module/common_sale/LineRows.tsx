@@ -197,7 +197,7 @@ export function ServiceV2(props: ServiceV2Props) {
     <div data-role="service-row">
       <Icons>
         {props.hasPhone ? (
-          <Icon icon={callingPhoneIcon} label="phone" onTap={() => props.onTapPhone?.()} />
+          <Icon icon={callingPhoneIcon} label="call_phone" onTap={() => props.onTapPhone?.()} />
         ) : null}
         <Icon icon={trashIcon} label="delete" onTap={props.onDelete} />
       </Icons>

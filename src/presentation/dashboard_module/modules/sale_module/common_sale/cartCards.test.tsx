@@ -15,6 +15,7 @@ beforeEach(() =>
     voice: 'Thoại',
     ravlin: 'Tổng đài',
     device_camera: 'Thiết bị camera',
+    vnd: 'đ',
   }),
 );
 afterEach(() => AppLocalizations.reset());

@@ -1,9 +1,7 @@
 import type { ReactElement } from 'react';
-import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import type { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
 import type { PolicyModel } from '@data/models/request/order/create_order/priceRequests';
-import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import type { ChooseServicesBloc } from './choose_services/ChooseServicesBloc';
 
 /** The arguments of the order confirmation, in the order it takes them. */
@@ -56,10 +54,4 @@ export function resetNewSaleNeighbours(): void {
   for (const name of Object.keys(neighbours) as (keyof NewSaleNeighbours)[]) delete neighbours[name];
 }
 
-/** The one answer for a screen that is not built yet: a notice, and nothing changes. */
-export function notAvailableYet(context: ScreenContext): void {
-  void CustomNavigator.showCustomAlertDialog(context, {
-    title: AppLocalizations.text('notification'),
-    content: AppLocalizations.text('not_available_yet'),
-  });
-}
+export { notAvailableYet } from '@presentation/utils/notAvailableYet';

@@ -26,6 +26,7 @@ import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomTitleProjectItem } from '@presentation/widgets/project_item/CustomTitleProjectItem';
 import { CustomSearchTextField } from '@presentation/widgets/search/CustomSearchTextField';
+import { useSearchOnFocusLoss } from '@presentation/widgets/search/searchOnFocusLoss';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field';
 import { CSKHBloc } from './CSKHBloc';
 import { CSKHSearchScreen } from './search_module/CSKHSearchScreen';
@@ -46,25 +47,14 @@ function CSKHTechnicalScreen({ bloc }: { bloc: CSKHBloc }) {
   };
 
   useEffect(() => {
-    // Every loss of the box's focus searches, the keyboard's done key included.
-    let had = focus.hasFocus;
-    const stop = focus.addListener(() => {
-      if (had && !focus.hasFocus) onSearch();
-      had = focus.hasFocus;
-    });
     const frame = requestAnimationFrame(() => void onRefresh({ isRefresh: false }));
-    return () => {
-      cancelAnimationFrame(frame);
-      stop();
-    };
+    return () => cancelAnimationFrame(frame);
     // once, after the first frame
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
 
-  const onSearchTap = () => {
-    if (focus.hasFocus) focus.unfocus();
-    else onSearch();
-  };
+  // Every loss of the box's focus searches, the keyboard's done key included; the icon's tap too, once.
+  const onSearchTap = useSearchOnFocusLoss(focus, onSearch);
   const open = (ticket: CusServiceHTKTListModel) =>
     void CustomNavigator.push(context, <CSKHTechnicalDetailScreen ticket={ticket} />);
 

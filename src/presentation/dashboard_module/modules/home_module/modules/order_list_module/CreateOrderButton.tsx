@@ -1,8 +1,11 @@
-// The order list's floating button: on the new-sale tab a new sale (once the unfinished one is settled
+// The order list's floating button, named by what it starts: on the new-sale tab a new sale (once the unfinished one is settled
 // and the debit check passes), on the cross-selling tab the dashboard's contract search.
 
+import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { colorVar } from '@common/theme/ApplicationColors';
+import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { AppSizes } from '@common/theme/AppSizes';
 import { switchDashboardTab } from '@presentation/dashboard_module/switchDashboardTab';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useObservable } from '@presentation/utils/useBloc';
@@ -35,6 +38,16 @@ export async function onCreateOrder(
   switchDashboardTab[activeVersion()]?.('SALE_KEY');
 }
 
+const buttonHeight = 56;
+
+/**
+ * The room a list under the button keeps after its last card, so that the card scrolls clear of the
+ * button: the button's height and its distance from the bottom, and a gap.
+ */
+export function createOrderButtonRoom(): number {
+  return buttonHeight + AppSizes.maxPadding + AppSizes.minPadding;
+}
+
 export function CreateOrderButton({
   context,
   bloc,
@@ -46,22 +59,34 @@ export function CreateOrderButton({
 }) {
   const tab = useObservable(bloc.outputIndexTab) ?? 0;
   if (tab === allOrdersTab) return null;
+  const label = tab === 0 ? 'create_order' : 'cross_selling';
   return (
     <CustomInkWell
-      label={tab === 0 ? 'create_order' : 'cross_selling'}
+      label={label}
       onTap={() => onCreateOrder(context, bloc, tab, fromAllServices)}
       style={{
-        width: 56,
-        height: 56,
+        height: buttonHeight,
+        boxSizing: 'border-box',
+        padding: `0 ${AppSizes.maxPadding}px 0 ${AppSizes.minPadding}px`,
         borderRadius: 30,
         background: colorVar('primary'),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        gap: AppSizes.minPadding / 2,
         boxShadow: '0 3px 8px rgba(0,0,0,0.25)',
       }}
     >
       <CustomImageIcon icon="assets/icons/ic_add.png" size={28} colorIcon={colorVar('primaryButtonText')} />
+      <span
+        style={{
+          ...ApplicationTextStyles.styleLabelBold,
+          color: colorVar('primaryButtonText'),
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {AppLocalizations.text(label)}
+      </span>
     </CustomInkWell>
   );
 }

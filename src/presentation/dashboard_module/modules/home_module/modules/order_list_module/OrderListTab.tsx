@@ -8,6 +8,7 @@ import { CustomOrderCustomer } from '@presentation/widgets/cards/OrderCards';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomSliverList } from '@presentation/widgets/CustomSliverList';
+import { createOrderButtonRoom } from './CreateOrderButton';
 
 /** The no-data block of the order lists. */
 export function OrdersEmpty() {
@@ -51,7 +52,13 @@ export function OrderListTab({
         controller={scroll}
         isLoadMore={hasNext()}
         onLoadMore={onLoadMore}
-        contentInset={AppSizes.minPadding}
+        // The last card scrolls clear of the floating create-order button.
+        contentInset={{
+          top: AppSizes.minPadding,
+          right: AppSizes.minPadding,
+          bottom: AppSizes.minPadding + createOrderButtonRoom(),
+          left: AppSizes.minPadding,
+        }}
         onRefresh={async () => void onLoad()}
       >
         {orders.map((order, index) => (

@@ -108,8 +108,8 @@ describe('the enrichment body', () => {
 
   it.each([
     ['', 0],
-    ['1,500,000', 1500000],
-    [' 350,000 đ ', 350000],
+    ['1.500.000', 1500000],
+    [' 350.000 đ ', 350000],
   ])('"CurrentCharge" from "%s"', (charge, expected) => {
     expect(body({ charge }).CurrentCharge).toBe(expected);
   });
@@ -148,7 +148,7 @@ describe('the enrichment body', () => {
   });
 
   it('groups typed digits by thousands', () => {
-    expect(['1500000', '0012a3', ''].map(groupedCharge)).toEqual(['1,500,000', '123', '']);
+    expect(['1500000', '0012a3', ''].map(groupedCharge)).toEqual(['1.500.000', '123', '']);
   });
 });
 

@@ -124,23 +124,23 @@ export function paymentModeValue(forms: readonly FurtherInfoModel[] | null, mont
   return months(monthsText) ?? -1;
 }
 
-/** The current charge as typed ("1,500,000"); empty gives 0, so does a text that is no amount. */
+/** The current charge as typed ("1.500.000"); empty gives 0, so does a text that is no amount. */
 export function currentChargeValue(text: string): number {
   const plain = text.trim().replace(/đ/g, '').trim();
   if (plain === '') return 0;
   try {
-    const value = AppFormat.moneyFormat.parse(plain);
+    const value = AppFormat.moneyFormatDot.parse(plain);
     return Number.isFinite(value) ? value : 0;
   } catch {
     return 0;
   }
 }
 
-/** Typed digits grouped by thousands; anything but digits is dropped. */
+/** Typed digits grouped by thousands as every amount is shown; anything but digits is dropped. */
 export function groupedCharge(text: string): string {
-  const digits = text.replace(/\D/g, '').replace(/^0+(?=\d)/, '');
+  const digits = text.replace(/\D/g, '');
   if (digits === '') return '';
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return AppFormat.moneyFormatDot.format(Number(digits));
 }
 
 export interface EnrichInfoAddressModel {

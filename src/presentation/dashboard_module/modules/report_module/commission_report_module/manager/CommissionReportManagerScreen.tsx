@@ -15,7 +15,7 @@ import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { FilterIcon, ReportHeading, scrollArea, useNearEnd } from '../../widgets/reportWidgets';
 import { CommissionReportBloc } from '../CommissionReportBloc';
 import { SearchHint, PersonCard } from '../commissionWidgets';
-import { employeeAmount, writeCurrentMonth, type FilterCommissionReport } from '../FilterCommissionReport';
+import { writeCurrentMonth, type FilterCommissionReport } from '../FilterCommissionReport';
 import { CommissionReportSaleScreen } from '../sale/CommissionReportSaleScreen';
 import { useCommissionPeriod } from '../useCommissionPeriod';
 
@@ -72,7 +72,7 @@ export function CommissionReportManagerScreen() {
                 fullName={own.fullName}
                 accountName={own.accountName}
                 rows={[
-                  ['contract_number', String(own.contractQuantity ?? 0)],
+                  ['contract_number', MoneyFormat.getCountFormat(own.contractQuantity)],
                   ['sum_commission', MoneyFormat.getMoneyFormat(own.totalCommission, true)],
                   ['paid_in_quillet', MoneyFormat.getMoneyFormat(own.totalPayment, true)],
                 ]}
@@ -91,9 +91,9 @@ export function CommissionReportManagerScreen() {
                     fullName={row.fullName}
                     accountName={row.accountName}
                     rows={[
-                      ['contract_number', String(row.contractQuantity ?? 0)],
-                      ['commission', employeeAmount(row.totalCommission)],
-                      ['paid_in_quillet', employeeAmount(row.totalPayment)],
+                      ['contract_number', MoneyFormat.getCountFormat(row.contractQuantity)],
+                      ['commission', MoneyFormat.getMoneyFormat(row.totalCommission, true)],
+                      ['paid_in_quillet', MoneyFormat.getMoneyFormat(row.totalPayment, true)],
                     ]}
                   />
                 </CustomInkWell>

@@ -19,7 +19,7 @@ import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { FilterIcon, ReportHeading, scrollArea, useNearEnd } from '../../widgets/reportWidgets';
 import { CommissionReportBloc } from '../CommissionReportBloc';
 import { PersonCard, SearchHint } from '../commissionWidgets';
-import { summaryAmount, writeCurrentMonth, type FilterCommissionReport } from '../FilterCommissionReport';
+import { writeCurrentMonth, type FilterCommissionReport } from '../FilterCommissionReport';
 import { useCommissionPeriod } from '../useCommissionPeriod';
 import { commissionDate } from './commissionDate';
 import { DetailCommissionReportSaleScreen } from './DetailCommissionReportSaleScreen';
@@ -67,7 +67,10 @@ function HistoryRow({ row, onTap }: { row: CommissionSalary; onTap: () => unknow
         </div>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <div style={{ fontWeight: 600 }}>{commissionDate(row.dateCommission)}</div>
-          {line('number_contract', row.contractQuantity === null ? '' : String(row.contractQuantity))}
+          {line(
+            'number_contract',
+            row.contractQuantity === null ? '' : MoneyFormat.getCountFormat(row.contractQuantity),
+          )}
           {line('total_commission', MoneyFormat.getMoneyFormat(row.commission, true))}
           {line('paid_in_quillet', MoneyFormat.getMoneyFormat(row.paymentCommission, true))}
         </div>
@@ -133,10 +136,12 @@ export function CommissionReportSaleScreen({
                 rows={[
                   [
                     'contract_number',
-                    result.contractQuantity === null ? '' : String(result.contractQuantity),
+                    result.contractQuantity === null
+                      ? ''
+                      : MoneyFormat.getCountFormat(result.contractQuantity),
                   ],
-                  ['commission', summaryAmount(result.totalCommission)],
-                  ['paid_in_quillet', summaryAmount(result.totalPayment)],
+                  ['commission', MoneyFormat.getMoneyFormat(result.totalCommission, true)],
+                  ['paid_in_quillet', MoneyFormat.getMoneyFormat(result.totalPayment, true)],
                 ]}
               />
               <ReportHeading text={text('history_commission')} />

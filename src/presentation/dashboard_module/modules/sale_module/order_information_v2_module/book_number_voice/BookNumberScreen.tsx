@@ -28,6 +28,7 @@ import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomTitleProjectItem } from '@presentation/widgets/project_item/CustomTitleProjectItem';
+import { FilteringTextInputFormatter } from '@presentation/widgets/formatters';
 import { CustomTextField, dismissKeyboard, TextEditingController } from '@presentation/widgets/text_field';
 import { BookNumberBloc } from './BookNumberBloc';
 
@@ -42,7 +43,7 @@ export function nearListEnd(list: {
   return list.scrollTop >= list.scrollHeight - list.clientHeight - AppSizes.heightLoadMore;
 }
 
-const digitsOnly = (value: string) => value.replace(/\D/g, '');
+const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
 
 /** The search field and its button; an emptied field runs the search at once, to show everything again. */
 export function SearchBar({
@@ -63,16 +64,17 @@ export function SearchBar({
         hintText={text(hint)}
         prefixIcon="assets/icons/ic_search.png"
         keyboardType="number"
+        // A letter is refused as it is typed: it never changes the text, so it never looks like an
+        // emptied field (which hides the keyboard and shows every number again).
+        inputFormatters={digitsOnly}
         onChanged={(value) => {
-          const digits = digitsOnly(value);
-          if (digits !== value) controller.text = digits;
-          if (digits.trim() !== '') {
+          if (value.trim() !== '') {
             setEnabled(true);
             return;
           }
           dismissKeyboard();
           void (async () => {
-            await onSearch(digits);
+            await onSearch(value);
             setEnabled(false);
           })();
         }}

@@ -30,7 +30,7 @@ const text = (key: string) => AppLocalizations.text(key);
 
 export const moneyFormatters = [
   FilteringTextInputFormatter.digitsOnly,
-  new FormatNumberInputFormatter(AppFormat.moneyFormat),
+  new FormatNumberInputFormatter(AppFormat.moneyFormatDot),
 ];
 export const timeFormatters = [new LengthLimitingTextInputFormatter(10), new DecimalTextInputFormatter()];
 

@@ -53,24 +53,25 @@ const last = (values: { text: string; selection: { start: number } }[]) => value
 
 describe('amounts typed in thousands', () => {
   it.each<[string, Key[], string, number]>([
-    ['one digit', typing('5'), '5,000 đ', 1],
-    ['two digits, caret after them', typing('12'), '12,000 đ', 2],
+    ['one digit', typing('5'), '5.000 đ', 1],
+    ['two digits, caret after them', typing('12'), '12.000 đ', 2],
     ['a letter', typing('a'), '', 0],
-    ['past the cap', typing('99999999'), '9,999,999,000 đ', 9],
+    ['past the cap', typing('99999999'), '9.999.999.000 đ', 9],
   ])('%s', (_name, keys, text, caret) => {
     const value = last(play(moneyFormatters, keys));
     expect([value.text, value.selection.start]).toEqual([text, caret]);
   });
 
   it('keeps the amount when everything is deleted', () => {
-    const start = textValue('12,000 đ', 2);
-    expect(last(play(moneyFormatters, [{ selectAllDelete: true }], start)).text).toBe('12,000 đ');
+    const start = textValue('12.000 đ', 2);
+    expect(last(play(moneyFormatters, [{ selectAllDelete: true }], start)).text).toBe('12.000 đ');
   });
 
   it.each([
     ['', null],
     ['1,500,000 đ', 1_500_000],
     ['  12,000 đ ', 12_000],
+    ['1.500.000 đ', 1_500_000],
   ])('reads %j as %s', (text, amount) => {
     expect(parseAmount({ text })).toBe(amount);
   });

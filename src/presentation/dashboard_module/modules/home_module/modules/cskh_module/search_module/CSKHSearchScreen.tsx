@@ -1,7 +1,7 @@
 // The contract of a new support ticket: found within one support location by one of five criteria; a tap
 // on a contract runs the server's automatic check. Closes with true once a ticket was created.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
@@ -20,6 +20,7 @@ import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomTitleProjectItem } from '@presentation/widgets/project_item/CustomTitleProjectItem';
 import { CustomSearchTextField } from '@presentation/widgets/search/CustomSearchTextField';
+import { useSearchOnFocusLoss } from '@presentation/widgets/search/searchOnFocusLoss';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field';
 import { SaleItemScreen } from '../../../../sale_module/cross_selling_order/search_contract_v2/SaleItemScreen';
 import { markSingle } from '../../business_policy_module/lookup_policy_module/OptionSheets';
@@ -61,19 +62,8 @@ export function CSKHSearchScreen() {
     void onRefresh({ isRefresh: false });
   };
 
-  useEffect(() => {
-    let had = focus.hasFocus;
-    return focus.addListener(() => {
-      if (had && !focus.hasFocus) onSearch();
-      had = focus.hasFocus;
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focus]);
-
-  const onSearchTap = () => {
-    if (focus.hasFocus) focus.unfocus();
-    else onSearch();
-  };
+  // Every loss of the box's focus searches; the icon's tap too, once, also when it took the focus away.
+  const onSearchTap = useSearchOnFocusLoss(focus, onSearch);
 
   const filter = () => {
     const copies = criteria.map((criterion) =>

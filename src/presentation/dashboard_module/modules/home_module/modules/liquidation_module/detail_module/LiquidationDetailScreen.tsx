@@ -15,7 +15,7 @@ import type {
   TLTSDListModel,
 } from '@data/models/response/liquidation/LiquidationResponses';
 import { TLTSDOrderDetailResponseModel } from '@data/models/response/partner/LiquidationRecords';
-import { AppFormat } from '@presentation/utils/AppFormat';
+import { MoneyFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
@@ -54,7 +54,7 @@ function HistoryStep({ step, isLast }: { step: TLTSDDetailProcessModel; isLast: 
   if (amount !== null)
     lines.push(
       <div key="money" data-role="step-amount" style={ApplicationTextStyles.styleLabel3Normal}>
-        {`${text('amount_refunded')}: ${AppFormat.moneyFormat.format(amount)}`}
+        {`${text('amount_refunded')}: ${MoneyFormat.getMoneyFormat(amount)}`}
       </div>,
     );
   if (step.description)

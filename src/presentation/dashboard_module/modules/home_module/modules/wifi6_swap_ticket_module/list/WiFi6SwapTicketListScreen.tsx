@@ -89,19 +89,15 @@ export function SwapWifi6TicketItem({ item, onTap }: { item: SwapTicketItem; onT
         <Row icon="assets/icons/ic_person.png" value={item.fullName ?? ''} />
         <Row icon="assets/icons/ic_phone.png" value={item.phoneNumber ?? ''} />
         <Row
-          icon="assets/icons/ic_calendar.png"
+          icon="assets/icons/ic_assign_calendar.png"
           value={`${text('assignment_date')}: ${item.assignmentDate ?? ''}`}
         />
         <Row
-          icon="assets/icons/ic_calendar.png"
+          icon="assets/icons/ic_assign_calendar.png"
           value={`${text('completed_date')}: ${item.completedDate ?? ''}`}
         />
         <div style={{ display: 'flex', alignItems: 'center', gap: AppSizes.minPadding }}>
-          <CustomImageIcon
-            icon="assets/icons/ic_consult_result_potential.png"
-            size={16}
-            colorIcon={colorVar('icon')}
-          />
+          <CustomImageIcon icon="assets/icons/ic_result.png" size={16} colorIcon={colorVar('icon')} />
           <span style={ApplicationTextStyles.styleLabel3Normal}>
             {text('consult_result')}: <span style={{ color: '#2F80ED' }}>{item.consultingResult ?? ''}</span>
           </span>

@@ -10,7 +10,7 @@ import type {
 } from '@data/models/response/order/cross_selling_order/RenewInfoResponseModel';
 import type { SubServiceTypeCrossSellingLocked } from '@data/models/response/order/cross_selling_order/ValidateExtendCrossSellingOrderResponseModel';
 import type { PermissionServicesModel } from '@data/models/response/order/create_order/PermissionServicesModel';
-import { AppFormat } from '@presentation/utils/AppFormat';
+import { MoneyFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { DialogUtilities, warningIcon } from '@presentation/utils/DialogUtilities';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
@@ -27,7 +27,7 @@ const text = (key: string) => AppLocalizations.text(key);
 
 /** An amount in the shared money format, a blank and the currency; a missing amount shows as 0. */
 export function renewAmount(value: number | null | undefined): string {
-  return `${AppFormat.moneyFormat.format(value ?? 0)} ${text('vnd')}`;
+  return MoneyFormat.getMoneyFormat(value);
 }
 
 function InfoRow({ label, value }: { label: string; value: string }) {

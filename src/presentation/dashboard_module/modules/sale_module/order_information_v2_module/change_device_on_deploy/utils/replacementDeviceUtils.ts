@@ -564,7 +564,7 @@ export function groupTotalVATDeviceWithQty(
   amount: number | null | undefined,
   qty: number | null | undefined,
 ) {
-  const money = amount === null || amount === undefined ? '0 đ' : MoneyFormat.getMoneyFormat(amount);
+  const money = MoneyFormat.getMoneyFormat(amount);
   return `SL: ${qty ?? 0} - ${money}`;
 }
 

@@ -10,7 +10,7 @@ import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { CameraPosition } from '@platform/map/MapView';
 import { platformMapView } from '@platform/map/mapView';
-import { AppFormat } from '@presentation/utils/AppFormat';
+import { AppFormat, MoneyFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useObservable } from '@presentation/utils/useBloc';
@@ -108,7 +108,7 @@ function DashboardRing({ slices, role }: { slices: CustomPieChartModel[]; role: 
     <div data-role={role}>
       <RingChartWithLegend
         slices={slices}
-        centre={String(sliceTotal(slices))}
+        centre={MoneyFormat.getCountFormat(sliceTotal(slices))}
         legend={(slice) => `${slice.quantity ?? 0}: ${slice.label}`}
         background={chartBackground}
       />
@@ -192,7 +192,7 @@ export function BusinessPartnerDashboardScreen({
           <TotalTile
             role="tile-good-selling"
             color={colorVar('green')}
-            value={String(answer.businessStatus?.goodSellingQty ?? 0)}
+            value={MoneyFormat.getCountFormat(answer.businessStatus?.goodSellingQty)}
             caption={text('good_selling_partner')}
           />
           <TotalTile

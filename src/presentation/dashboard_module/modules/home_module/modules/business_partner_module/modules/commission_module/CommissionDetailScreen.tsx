@@ -18,7 +18,7 @@ import type {
   DTKDCommissionDetailHistoryPaidModel,
 } from '@data/models/response/partner/PartnerCommissionRecords';
 import { showAllOrdersFilter } from '@presentation/dashboard_module/modules/home_module/modules/order_list_module/all_module/AllOrdersFilterScreen';
-import { AppFormat } from '@presentation/utils/AppFormat';
+import { MoneyFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
@@ -61,8 +61,8 @@ export interface CommissionDetailScreenProps {
   now?: () => Date;
 }
 
-/** A period's amounts: grouped digits and " đ"; a missing one is 0. */
-const amount = (value: number | null | undefined) => `${AppFormat.moneyFormat.format(value ?? 0)} đ`;
+/** A period's amounts in the shared money format; a missing one is 0. */
+const amount = (value: number | null | undefined) => MoneyFormat.getMoneyFormat(value);
 
 /** The chooser of the history kind: rows marked as tapped; confirm closes with the row tapped, if any. */
 function HistoryKindSheet({ bloc, tabs }: { bloc: CommissionDetailBloc; tabs: TabModel[] }) {

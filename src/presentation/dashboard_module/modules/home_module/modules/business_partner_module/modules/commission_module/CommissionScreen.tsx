@@ -126,7 +126,7 @@ export function CommissionScreen({ businessPartnerBloc }: { businessPartnerBloc:
                     points={chartPoints(points)}
                     width={chartWidth}
                     height={AppSizes.maxHeight / 3}
-                    format={(value) => AppFormat.moneyFormat.format(value)}
+                    format={(value) => AppFormat.moneyFormatDot.format(value)}
                   />
                 ) : null}
                 <div

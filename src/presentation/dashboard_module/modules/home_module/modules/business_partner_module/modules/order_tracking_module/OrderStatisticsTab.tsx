@@ -25,6 +25,7 @@ import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { FocusLossSearchField } from '@presentation/widgets/search/FocusLossSearchField';
 import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
+import { MoneyFormat } from '@presentation/utils/AppFormat';
 import { AllOrdersFilterScreen } from '../../../order_list_module/all_module/AllOrdersFilterScreen';
 import { periodChipText, type PeriodFilter } from '../../../order_list_module/all_module/allOrdersPeriod';
 import {
@@ -260,7 +261,7 @@ export function OrderStatisticsTab<A extends StatisticsAnswerShape>({
                 <div key="chart" data-role="statistics-chart">
                   <RingChartWithLegend
                     slices={slices}
-                    centre={String(answer.orderQty ?? 0)}
+                    centre={MoneyFormat.getCountFormat(answer.orderQty)}
                     legend={(slice) => `${slice.label}: ${slice.quantity ?? 0}`}
                   />
                 </div>,

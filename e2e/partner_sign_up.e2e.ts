@@ -60,6 +60,11 @@ describe('partner sign-up in the browser', () => {
   });
 
   const store = () => signUpStore(app.sandbox.state);
+  // The photos of one "continue" are uploaded side by side, so they arrive in any order.
+  const uploadedTypes = () =>
+    store()
+      .uploads.map((upload) => String(upload.fields['Type']))
+      .sort((a, b) => Number(a) - Number(b));
 
   const shot = (page: Page, name: string) =>
     page.screenshot({ path: join(process.env['SHOTS'] ?? folder, `${name}.png`), fullPage: true });
@@ -207,13 +212,13 @@ describe('partner sign-up in the browser', () => {
     await idle(page);
     await page.getByText('Ảnh tải lên bị lỗi, vui lòng thử lại').waitFor(slow);
     expect(await page.locator('[data-photo="Ảnh cửa hàng"]').getAttribute('data-error')).toBe('true');
-    expect(store().uploads.map((upload) => upload.fields['Type'])).toEqual(['5', '7', '30']);
+    expect(uploadedTypes()).toEqual(['5', '7', '30']);
     expect(store().uploads.every((upload) => upload.fields['SaleName'] === '')).toBe(true);
 
     await page.waitForTimeout(600); // the tap guard
     await continueButton.click();
     await page.getByText('Thông tin đăng ký').first().waitFor(slow);
-    expect(store().uploads.map((upload) => upload.fields['Type'])).toEqual(['5', '7', '30', '31']);
+    expect(uploadedTypes()).toEqual(['5', '7', '30', '31']);
     await screen(page, 'information-form').waitFor(slow);
     await idle(page);
     await shot(page, 'form-start');

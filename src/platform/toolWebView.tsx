@@ -1,5 +1,8 @@
 import { useEffect, useRef } from 'react';
+import { frameChannels, type OpenChannel, type PageChannel } from './frameChannel';
 import { isDeviceWebView, openDeviceWebPage } from './webPage';
+
+export { channelText, type PageChannel } from './frameChannel';
 
 /** What a screen can do with the page it shows. */
 export interface ToolPageController {
@@ -9,19 +12,14 @@ export interface ToolPageController {
   postMessage(text: string): void;
 }
 
-/** A named script object through which the page talks to the app, trusted from one origin only. */
-export interface PageChannel {
-  name: string;
-  origin: string;
-  onMessage(text: string, origin: string): void;
-}
-
 export interface ToolWebViewProps {
   url: string;
   title: string;
   /** The one origin that may use the camera and the microphone; none when absent. */
   mediaOrigin?: string;
   channel?: PageChannel;
+  /** Clear the web caches before the page first loads, so that it starts without cached content. */
+  clearCache?: boolean;
   onController?(controller: ToolPageController): void;
   onPageStarted?(url: string): void;
   onPageFinished?(url: string): void;
@@ -41,21 +39,15 @@ interface NavigationEvents {
   readonly currentEntry?: { url?: string | null } | null;
 }
 
-/** What the page channel carries in the browser: {channel, message}, a text under the channel's name. */
-export function channelText(data: unknown, name: string): string | undefined {
-  if (data === null || typeof data !== 'object') return undefined;
-  const { channel, message } = data as { channel?: unknown; message?: unknown };
-  return channel === name && typeof message === 'string' ? message : undefined;
-}
-
 /**
  * A web tool's page. The browser build shows it in a frame; what the page does can be followed only while
- * the frame shows a page of the app's own origin (other origins cannot be read from outside), and its
- * channel is the window's message events. The device shows it in the platform's web view, which reports the
- * pages it reached but offers no script channel, no history and no reload.
+ * the frame shows a page of the app's own origin (other origins cannot be read from outside). The device
+ * shows a page without a channel in the platform's web view, which reports the pages it reached but offers
+ * no script channel, no history and no reload; a page that talks to the app is framed there too, as only
+ * the app's own web view can give it its channel.
  */
 export function ToolWebView(props: ToolWebViewProps) {
-  return isDeviceWebView() ? <DeviceToolPage {...props} /> : <FramedToolPage {...props} />;
+  return isDeviceWebView() && !props.channel ? <DeviceToolPage {...props} /> : <FramedToolPage {...props} />;
 }
 
 function FramedToolPage({
@@ -63,6 +55,7 @@ function FramedToolPage({
   title,
   mediaOrigin,
   channel,
+  clearCache = false,
   onController,
   onPageStarted,
   onPageFinished,
@@ -77,6 +70,8 @@ function FramedToolPage({
   useEffect(() => {
     const element = frame.current;
     if (!element) return;
+    let live = true;
+    let open: OpenChannel | undefined;
     const page = () => element.contentWindow;
     const readable = (): string | undefined => {
       try {
@@ -91,7 +86,7 @@ function FramedToolPage({
         try {
           page()?.location.reload();
         } catch {
-          element.src = url;
+          if (!open?.reloadPage()) element.src = url;
         }
       },
       goBack: () => {
@@ -101,10 +96,7 @@ function FramedToolPage({
           // another origin's history cannot be driven from here
         }
       },
-      postMessage: (text) => {
-        const target = latest.current.channel;
-        if (target) page()?.postMessage({ channel: target.name, message: text }, target.origin);
-      },
+      postMessage: (text) => open?.send(text),
     });
     const onLoad = () => {
       const href = readable() ?? url;
@@ -124,21 +116,33 @@ function FramedToolPage({
         if (current) latest.current.onUrlChanged?.(current);
       });
     };
-    const onMessage = (event: MessageEvent) => {
-      const target = latest.current.channel;
-      if (!target || event.source !== page() || event.origin !== target.origin) return;
-      const text = channelText(event.data, target.name);
-      if (text !== undefined) target.onMessage(text, event.origin);
-    };
     element.addEventListener('load', onLoad);
-    window.addEventListener('message', onMessage);
     latest.current.onPageStarted?.(url);
-    element.src = url;
+    // The caches go and the channel is in place before the page loads, so that it starts with both.
+    const channels = frameChannels();
+    const target = latest.current.channel;
+    void (async () => {
+      if (clearCache) await channels.clearCache();
+      const opened = target
+        ? await channels.open(element, {
+            name: target.name,
+            origin: target.origin,
+            onMessage: (text, origin) => latest.current.channel?.onMessage(text, origin),
+          })
+        : undefined;
+      if (!live) {
+        opened?.close();
+        return;
+      }
+      open = opened;
+      element.src = url;
+    })();
     return () => {
+      live = false;
       element.removeEventListener('load', onLoad);
-      window.removeEventListener('message', onMessage);
+      open?.close();
     };
-  }, [url, onController]);
+  }, [url, onController, clearCache]);
 
   return (
     <iframe

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { frameChannels, type OpenChannel, type PageChannel } from './frameChannel';
 import { isDeviceWebView, openDeviceWebPage } from './webPage';
 
-export { channelText, type PageChannel } from './frameChannel';
+export type { PageChannel } from './frameChannel';
 
 /** What a screen can do with the page it shows. */
 export interface ToolPageController {

@@ -68,13 +68,18 @@ function FramedToolPage({
     // runs no script: the frame shows it, and back shows the page before it again).
     let shown = url;
     let going: string | undefined;
+    // Whether the page speaks on its page channel at all: one that never does cannot be asked to reload.
+    let heard = false;
     let live = true;
     let open: OpenChannel | undefined;
     onController?.({
       reload: () => {
         if (going !== undefined) element.src = shown;
-        // The device's channel reloads the page itself; elsewhere the page is asked to.
-        else if (!open?.reloadPage()) commandFramedPage(element, origin, 'reload');
+        // The device's channel reloads the page itself; elsewhere a page that listens is asked to.
+        else if (open?.reloadPage() !== true) {
+          if (heard) commandFramedPage(element, origin, 'reload');
+          else element.src = shown;
+        }
       },
       goBack: () => {
         if (going === undefined) return commandFramedPage(element, origin, 'back');
@@ -84,6 +89,7 @@ function FramedToolPage({
       postMessage: (text) => open?.send(text),
     });
     const stopReports = listenToFramedPage(element, origin, (report) => {
+      heard = true;
       if (report.kind === 'navigate') {
         going = report.url;
         latest.current.onPageStarted?.(report.url);

@@ -4,6 +4,7 @@ import { storedPreference } from './support/preferences';
 import { debitChecks, homeSwitches } from '../sandbox/routes/home';
 import { startApp, type RunningApp } from './support/app';
 import { settled } from './support/dialogs';
+import { pull } from './support/gestures';
 import { seedSale } from './support/sale';
 
 // The home tab and the tools behind it, reached by tapping as a salesperson does, against the sandbox.
@@ -203,6 +204,32 @@ describe('the home tab and its tools', () => {
     await refusal.waitFor({ state: 'detached' });
     expect(await page.locator('[data-screen="pt-map"]').count()).toBe(1);
     expect(await page.locator('[data-route="/order/create"]').count()).toBe(0);
+  });
+
+  it('pulling the portal down at its top loads the page again, which talks to the app as before', async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await openHome(app, context, page);
+    let loads = 0;
+    page.on('request', (request) => {
+      if (request.resourceType() === 'document' && new URL(request.url()).pathname.startsWith('/pt-map'))
+        loads += 1;
+    });
+    await shortcut(page, 'all').click();
+    await tile(page, 'pt_map').click();
+    const portal = page.frameLocator('[data-screen="pt-map"] iframe');
+    const greeting = portal.getByText('Xin chào Nguyễn Văn Demo (demo.sale)');
+    await greeting.waitFor(slow);
+    expect(loads).toBe(1);
+    await pull(page, context, page.locator('[data-screen="pt-map"] iframe'));
+    await expect.poll(() => loads, slow).toBe(2);
+    await greeting.waitFor(slow);
+    const frame = page.locator('[data-role="frame-pull"]');
+    await expect.poll(() => frame.getAttribute('data-refreshing'), slow).toBe('false');
+    // The indicator goes back out of sight, and stays there: the page's own loads start no new refresh.
+    await expect.poll(() => frame.evaluate((element) => element.scrollTop), slow).toBe(56);
+    await page.waitForTimeout(500);
+    expect(loads).toBe(2);
+    expect(consoleErrors).toEqual([]);
   });
 
   it('the chat-bot tab shows the live chat with the salesperson signed in', async () => {

@@ -256,6 +256,12 @@ describe('partner sign-up in the browser', () => {
     // the review, the contract, then the code: a wrong one shows the server's text and frees the resend
     await page.locator('#btnReviewRegister').click();
     await screen(page, 'cooperation-form').waitFor(slow);
+    // a code answer without a result opens no code screen and says so; the partner taps again
+    app.sandbox.faults.arm('gateway/d2d-nonsale/public/api/sms/send-otp', 'code:200', 1);
+    await page.locator('#btnContractRegister').click();
+    await confirmAlert(page, 'Dữ liệu không hợp lệ. Vui lòng thử lại sau.');
+    expect(await screen(page, 'otp-confirm').count()).toBe(0);
+    await page.waitForTimeout(600); // the tap guard
     await page.locator('#btnContractRegister').click();
     await screen(page, 'otp-confirm').waitFor(slow);
     const otp = page.getByLabel('Nhập mã OTP đã được gửi tới số điện thoại');

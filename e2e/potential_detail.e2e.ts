@@ -4,7 +4,8 @@ import { potentialDetailStore } from '../sandbox/routes/potential_detail';
 import { potentialStore } from '../sandbox/routes/potential_list';
 import { startApp, type RunningApp } from './support/app';
 import { storedPreference } from './support/preferences';
-import { idle, seedSale } from './support/sale';
+import { confirmationStore } from '../sandbox/routes/order_confirmation';
+import { idle, internetOrder, saleCustomer, seedSale } from './support/sale';
 
 // The potential customer's detail, reached from the potential-customer list as a salesperson does.
 
@@ -37,8 +38,9 @@ async function openList(
   page: Page,
   account = 'demo.sale',
   version = 0,
+  order?: object,
 ) {
-  await seedSale(app, context, version, undefined, profile(account), account);
+  await seedSale(app, context, version, order, profile(account), account);
   await page.goto('/');
   await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(slow);
   await card(page, 5002).waitFor(slow);
@@ -202,6 +204,45 @@ describe('the potential customer detail', () => {
       'GT5014',
     ]);
     expect(order.Vouchers.map((voucher) => voucher.Code)).toEqual(['GT5014']);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it('keeps the order being built for another customer, which then carries this customer to the server', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    const another = {
+      ...internetOrder({ ...saleCustomer, FullName: 'Trần Văn Bình', PhoneSMS: '0911111111' }),
+      OrderInfo: { Id: 0, RefId: 5002, RefSource: 1, ReferralCode: 'GT5002' },
+      Vouchers: [{ Code: 'GT5002', InputType: 2, RefId: 2 }],
+    };
+    await openList(app, context, page, 'demo.sale', 0, another);
+    await openDetail(page, 5014);
+    await sell(page, 'Bán mới');
+    await confirmAlert(page, 'đơn hàng đang tạo dở', 'Xác nhận');
+    const chooser = page.locator('[data-route="/order/create"]');
+    await chooser.locator('[data-role="cart-bar"] button').click(slow);
+    await page.locator('[data-role="cart-card"]').first().waitFor(slow);
+    await page.locator('#cart-confirm').click();
+    await page.getByTestId('payment-type-card').waitFor(slow);
+    await idle(page);
+    await page.getByTestId('order-summary-sheet').getByRole('button', { name: 'Tạo đơn hàng' }).click();
+    await alert(page, 'thành công').waitFor(slow);
+    const created = confirmationStore(app.sandbox.state).created.map(({ order }) => order) as {
+      CustomerInfo: { FullName: string; PhoneSMS: string };
+      OrderInfo: { RefId: number; RefSource: number; ReferralCode: string };
+      Vouchers: { Code: string }[];
+      OrderDetails: unknown[];
+    }[];
+    expect(created).toHaveLength(1);
+    const [order] = created;
+    expect([
+      order!.CustomerInfo.FullName,
+      order!.CustomerInfo.PhoneSMS,
+      order!.OrderInfo.RefId,
+      order!.OrderInfo.RefSource,
+      order!.OrderInfo.ReferralCode,
+      order!.OrderDetails.length,
+    ]).toEqual(['Trần Văn Bình', '0909101781', 5014, 2, 'GT5014', 1]);
+    expect(order!.Vouchers.map((voucher) => voucher.Code)).toEqual(['GT5014']);
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 

@@ -137,6 +137,7 @@ describe('the app own plugins on both sides', () => {
     ['src/platform/permissions.ts', 'AppSettingsPlugin', 'AppSettingsPlugin.java'],
     ['src/platform/notificationChannels.ts', 'NotificationChannelsPlugin', 'NotificationChannelsPlugin.java'],
     ['src/platform/map/mapRenderer.ts', 'MapRendererPlugin', 'MapRendererPlugin.java'],
+    ['src/platform/frameChannel.ts', 'PageChannelPlugin', 'PageChannelPlugin.java'],
   ];
 
   it.each(plugins)('%s %s has the same name, methods, options and events natively', (file, name, java) => {

@@ -52,6 +52,19 @@ describe('voucher answers of the sandbox', () => {
       ['NORVIK50', 1, 50000],
     ]);
   });
+
+  it("accepts a lead's referral code only as the referral voucher it was handed over with", async () => {
+    const vouchers = [
+      { Code: 'GT5014', InputType: 2, RefId: 2 },
+      { Code: 'GT5008', InputType: 2, RefId: 0 },
+      { Code: 'GT9999', InputType: 2, RefId: 2 },
+    ];
+    const result = (await post('voucher/get-evoucher-info', { ...order, Vouchers: vouchers })).Data
+      ?.Result as Record<string, unknown>[];
+    expect(result.map((voucher) => [voucher.Code, voucher.RefId, voucher.OriginalDiscountVAT])).toEqual([
+      ['GT5014', 2, 10000],
+    ]);
+  });
 });
 
 describe('automatic port booking of the sandbox', () => {

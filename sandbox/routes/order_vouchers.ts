@@ -10,6 +10,8 @@ interface Fixture {
   accepted: Record<string, Record<string, unknown>>;
   /** Codes a salesperson may type in; a typed code must also be accepted to be applied. */
   typedCodes: string[];
+  /** The discount of a referral voucher: a lead's referral code, sent with "RefId" 2. */
+  referral: Record<string, unknown>;
   port: Record<string, unknown>;
   /** A house number that no port reaches. */
   noPortAddressNo: string;
@@ -37,19 +39,42 @@ function checkVoucher({ body }: GatewayContext) {
   return okResult(code !== '' && data().typedCodes.includes(code));
 }
 
-/** The requested codes the order may have, with their discounts; refused codes are left out. */
+/** The referral codes the potential customers' details give out. */
+const referralCodes = () =>
+  new Set(
+    Object.values(fixture<{ leads: Record<string, Json> }>('potential_detail').leads)
+      .map((lead) => lead['ReferralCode'])
+      .filter((code): code is string => typeof code === 'string' && code !== ''),
+  );
+
+/**
+ * The requested codes the order may have, with their discounts; refused codes are left out. A lead's
+ * referral code counts as a referral voucher (the one it was handed to the sale with, "RefId" 2).
+ */
 function voucherInfo({ body }: GatewayContext) {
   const order = asObject(body);
   if (!hasLines(order)) return failure(-110, 'Đơn hàng chưa có dịch vụ.');
-  const { accepted } = data();
-  const result = asList(order['Vouchers'])
-    .filter((voucher) => typeof voucher['Code'] === 'string' && voucher['Code'] in accepted)
-    .map((voucher) => ({
-      Code: voucher['Code'],
-      InputType: voucher['InputType'],
-      RefId: voucher['RefId'] ?? 0,
-      ...accepted[String(voucher['Code'])],
-    }));
+  const { accepted, referral } = data();
+  const referrals = referralCodes();
+  const discountOf = (voucher: Json) => {
+    const code = voucher['Code'];
+    if (typeof code !== 'string') return undefined;
+    if (code in accepted) return accepted[code];
+    return voucher['RefId'] === 2 && referrals.has(code) ? referral : undefined;
+  };
+  const result = asList(order['Vouchers']).flatMap((voucher) => {
+    const discount = discountOf(voucher);
+    return discount
+      ? [
+          {
+            Code: voucher['Code'],
+            InputType: voucher['InputType'],
+            RefId: voucher['RefId'] ?? 0,
+            ...discount,
+          },
+        ]
+      : [];
+  });
   return okResult(result);
 }
 

@@ -56,7 +56,10 @@ export function channelText(data: unknown, name: string): string | undefined {
 /** A page's report, or undefined for anything else (another channel, a malformed text). */
 export function pageReport(data: unknown): PageReport | undefined {
   const text = channelText(data, pageChannelName);
-  if (text === undefined) return undefined;
+  return text === undefined ? undefined : reportOf(text);
+}
+
+function reportOf(text: string): PageReport | undefined {
   let report: unknown;
   try {
     report = JSON.parse(text);
@@ -72,21 +75,35 @@ export function pageReport(data: unknown): PageReport | undefined {
 }
 
 /**
- * Hears the reports of the page a frame shows, from `origin` only (the origin the app loaded the frame
- * at); a page of any other origin, or another window, is not heard. Returns the way to stop.
+ * Hears the texts the page a frame shows says under the channel's `name`, from `origin` only (the tool's
+ * configured origin); a page of any other origin, or another window, is not heard. Every window message
+ * of a framed page is read here. Returns the way to stop.
  */
+export function listenToFrame(
+  frame: HTMLIFrameElement,
+  origin: string | undefined,
+  name: string,
+  onText: (text: string, origin: string) => void,
+): () => void {
+  const onMessage = (event: MessageEvent) => {
+    if (origin === undefined || event.origin !== origin || event.source !== frame.contentWindow) return;
+    const text = channelText(event.data, name);
+    if (text !== undefined) onText(text, event.origin);
+  };
+  window.addEventListener('message', onMessage);
+  return () => window.removeEventListener('message', onMessage);
+}
+
+/** Hears the reports of the page a frame shows, from `origin` only (the origin the app loaded it at). */
 export function listenToFramedPage(
   frame: HTMLIFrameElement,
   origin: string | undefined,
   onReport: (report: PageReport) => void,
 ): () => void {
-  const onMessage = (event: MessageEvent) => {
-    if (origin === undefined || event.origin !== origin || event.source !== frame.contentWindow) return;
-    const report = pageReport(event.data);
+  return listenToFrame(frame, origin, pageChannelName, (text) => {
+    const report = reportOf(text);
     if (report) onReport(report);
-  };
-  window.addEventListener('message', onMessage);
-  return () => window.removeEventListener('message', onMessage);
+  });
 }
 
 /** Asks the page a frame shows to go back or reload; only a page of `origin` gets it. */

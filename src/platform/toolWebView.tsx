@@ -1,6 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { channelText, commandFramedPage, frameOrigin, frameSandbox, listenToFramedPage } from './framedPage';
+import { frameChannels, type OpenChannel, type PageChannel } from './frameChannel';
+import { commandFramedPage, frameOrigin, frameSandbox, listenToFramedPage } from './framedPage';
 import { isDeviceWebView, openDeviceWebPage } from './webPage';
+
+export type { PageChannel } from './frameChannel';
 
 /** What a screen can do with the page it shows. */
 export interface ToolPageController {
@@ -10,19 +13,14 @@ export interface ToolPageController {
   postMessage(text: string): void;
 }
 
-/** A named script object through which the page talks to the app, trusted from one origin only. */
-export interface PageChannel {
-  name: string;
-  origin: string;
-  onMessage(text: string, origin: string): void;
-}
-
 export interface ToolWebViewProps {
   url: string;
   title: string;
   /** The one origin that may use the camera and the microphone; none when absent. */
   mediaOrigin?: string;
   channel?: PageChannel;
+  /** Clear the web caches before the page first loads, so that it starts without cached content. */
+  clearCache?: boolean;
   onController?(controller: ToolPageController): void;
   onPageStarted?(url: string): void;
   onPageFinished?(url: string): void;
@@ -34,14 +32,15 @@ export interface ToolWebViewProps {
 }
 
 /**
- * A web tool's page. The browser build shows it in a frame, on the tool's own origin; as it cannot be read
- * from outside, the page tells where it is and where it is going through its page channel, and its script
- * channel is the window's message events, both heard from the tool's configured origin alone. The device
- * shows it in the platform's web view, which reports the pages it reached but offers no script channel, no
- * history and no reload.
+ * A web tool's page, framed on the tool's own origin. As it cannot be read from outside, the page tells
+ * where it is and where it is going through its page channel; that and its script channel (window messages
+ * in the browser, the web view's own object on the device) are heard from the tool's configured origin and
+ * the frame's window alone. The device shows a page without a script channel in the platform's web view
+ * instead, which reports the pages it reached but offers no script channel, no history and no reload; a
+ * page with one is framed there too, as only the app's own web view can give it its channel.
  */
 export function ToolWebView(props: ToolWebViewProps) {
-  return isDeviceWebView() ? <DeviceToolPage {...props} /> : <FramedToolPage {...props} />;
+  return isDeviceWebView() && !props.channel ? <DeviceToolPage {...props} /> : <FramedToolPage {...props} />;
 }
 
 function FramedToolPage({
@@ -49,6 +48,7 @@ function FramedToolPage({
   title,
   mediaOrigin,
   channel,
+  clearCache = false,
   onController,
   onPageStarted,
   onPageFinished,
@@ -68,23 +68,28 @@ function FramedToolPage({
     // runs no script: the frame shows it, and back shows the page before it again).
     let shown = url;
     let going: string | undefined;
-    const page = () => element.contentWindow;
+    // Whether the page speaks on its page channel at all: one that never does cannot be asked to reload.
+    let heard = false;
+    let live = true;
+    let open: OpenChannel | undefined;
     onController?.({
       reload: () => {
-        if (going === undefined) commandFramedPage(element, origin, 'reload');
-        else element.src = shown;
+        if (going !== undefined) element.src = shown;
+        // The device's channel reloads the page itself; elsewhere a page that listens is asked to.
+        else if (open?.reloadPage() !== true) {
+          if (heard) commandFramedPage(element, origin, 'reload');
+          else element.src = shown;
+        }
       },
       goBack: () => {
         if (going === undefined) return commandFramedPage(element, origin, 'back');
         going = undefined;
         element.src = shown;
       },
-      postMessage: (text) => {
-        const target = latest.current.channel;
-        if (target) page()?.postMessage({ channel: target.name, message: text }, target.origin);
-      },
+      postMessage: (text) => open?.send(text),
     });
     const stopReports = listenToFramedPage(element, origin, (report) => {
+      heard = true;
       if (report.kind === 'navigate') {
         going = report.url;
         latest.current.onPageStarted?.(report.url);
@@ -98,22 +103,34 @@ function FramedToolPage({
       latest.current.onUrlChanged?.(report.url);
     });
     const onLoad = () => latest.current.onPageFinished?.(going ?? shown);
-    const onMessage = (event: MessageEvent) => {
-      const target = latest.current.channel;
-      if (!target || event.source !== page() || event.origin !== target.origin) return;
-      const text = channelText(event.data, target.name);
-      if (text !== undefined) target.onMessage(text, event.origin);
-    };
     element.addEventListener('load', onLoad);
-    window.addEventListener('message', onMessage);
     latest.current.onPageStarted?.(url);
-    element.src = url;
+    // The caches go and the channel is in place before the page loads, so that it starts with both.
+    const channels = frameChannels();
+    const target = latest.current.channel;
+    void (async () => {
+      if (clearCache) await channels.clearCache();
+      const opened = target
+        ? await channels.open(element, {
+            name: target.name,
+            origin: target.origin,
+            onMessage: (text, from) => latest.current.channel?.onMessage(text, from),
+          })
+        : undefined;
+      if (!live) {
+        opened?.close();
+        return;
+      }
+      open = opened;
+      element.src = url;
+    })();
     return () => {
+      live = false;
       stopReports();
       element.removeEventListener('load', onLoad);
-      window.removeEventListener('message', onMessage);
+      open?.close();
     };
-  }, [url, onController]);
+  }, [url, onController, clearCache]);
 
   return (
     <iframe

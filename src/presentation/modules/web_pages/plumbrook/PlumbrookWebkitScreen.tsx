@@ -10,6 +10,7 @@ import { useSystemBack } from '@presentation/utils/systemBack';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { FramePullToRefresh } from '@presentation/widgets/FramePullToRefresh';
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { closeVisibleAfter, portalOrigin, WebkitForPlumbrookCubit } from './WebkitForPlumbrookCubit';
 
@@ -20,7 +21,8 @@ export interface WebkitScreenProps {
 
 /**
  * The collaborator portal full-screen, talking to the app through its "callbackToApp" channel. Only the
- * portal's own origin is heard and answered, and only it may use the camera and the microphone.
+ * portal's own origin is heard and answered, and only it may use the camera and the microphone. Each
+ * opening starts without cached content; pulling down at the page's top reloads it.
  */
 export function WebkitScreen({ openedFromMenu }: WebkitScreenProps) {
   const context = useRouteContext();
@@ -61,23 +63,28 @@ export function WebkitScreen({ openedFromMenu }: WebkitScreenProps) {
       }}
     >
       {address && origin ? (
-        <ToolWebView
-          url={address}
-          title={AppLocalizations.text('pt_map_title')}
-          mediaOrigin={origin}
-          channel={channel}
-          onController={onController}
-          onUrlChanged={(url) => {
-            let path = '';
-            try {
-              path = new URL(url).pathname;
-            } catch {
-              return;
-            }
-            bloc.setCloseVisible(closeVisibleAfter(path, bloc.closeVisible.value ?? true));
-          }}
-          onClosed={() => CustomNavigator.canPop(context) && CustomNavigator.pop(context)}
-        />
+        <FramePullToRefresh onRefresh={() => cubit.onRefresh()}>
+          <ToolWebView
+            url={address}
+            title={AppLocalizations.text('pt_map_title')}
+            mediaOrigin={origin}
+            channel={channel}
+            clearCache
+            onController={onController}
+            onPageFinished={() => cubit.pageLoaded()}
+            onLoadError={() => cubit.pageLoaded()}
+            onUrlChanged={(url) => {
+              let path = '';
+              try {
+                path = new URL(url).pathname;
+              } catch {
+                return;
+              }
+              bloc.setCloseVisible(closeVisibleAfter(path, bloc.closeVisible.value ?? true));
+            }}
+            onClosed={() => CustomNavigator.canPop(context) && CustomNavigator.pop(context)}
+          />
+        </FramePullToRefresh>
       ) : (
         <CustomDataNotFound message={AppLocalizations.text('not_available_yet')} />
       )}

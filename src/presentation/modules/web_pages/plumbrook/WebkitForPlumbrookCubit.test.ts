@@ -26,9 +26,11 @@ const profile = {
 describe('collaborator portal channel', () => {
   let bed: TestBed;
   let posted: string[];
+  let reloads: number;
   beforeEach(async () => {
     bed = setUpTestBed();
     posted = [];
+    reloads = 0;
     installDeviceInfo({
       deviceId: async () => 'android-1',
       isNative: () => false,
@@ -49,7 +51,7 @@ describe('collaborator portal channel', () => {
     const bloc = new AllServiceBloc(context, undefined, repository);
     const made = new WebkitForPlumbrookCubit(context, bloc, openedFromMenu, portal);
     const controller: ToolPageController = {
-      reload: () => undefined,
+      reload: () => void (reloads += 1),
       goBack: () => undefined,
       postMessage: (text) => posted.push(text),
     };
@@ -169,6 +171,17 @@ describe('collaborator portal channel', () => {
     expect(posted).toEqual([]);
     await send(target, { action: 'onBack' });
     expect(bed.navigator.pops).toEqual([true]);
+  });
+
+  it('a pull reloads the page and stops its indicator once a page has loaded', async () => {
+    const target = cubit(true);
+    let done = false;
+    const pulled = target.onRefresh().then(() => (done = true));
+    await Promise.resolve();
+    expect([reloads, done]).toEqual([1, false]);
+    target.pageLoaded();
+    await pulled;
+    expect(done).toBe(true);
   });
 
   it.each([

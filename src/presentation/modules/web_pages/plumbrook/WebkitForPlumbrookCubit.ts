@@ -19,6 +19,9 @@ import { storedProfile } from '@presentation/dashboard_module/modules/home_modul
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { DataPlumbrook } from './DataPlumbrook';
 
+/** The longest a pull-to-refresh waits for the reloaded page. */
+const refreshLimitMs = 30_000;
+
 /** The page's state; nothing changes it, as the portal keeps its own history. */
 export class WebkitState {
   readonly canGoBack = false;
@@ -53,6 +56,7 @@ export function portalOrigin(address: string | undefined): string | undefined {
 export class WebkitForPlumbrookCubit {
   readonly state = new WebkitState();
   private controller: ToolPageController | undefined;
+  private refreshDone: (() => void) | undefined;
 
   constructor(
     private readonly context: ScreenContext,
@@ -63,6 +67,29 @@ export class WebkitForPlumbrookCubit {
 
   setController(controller: ToolPageController): void {
     this.controller = controller;
+  }
+
+  /** The pull-to-refresh: reloads the page shown; done once a page has loaded or failed to load. */
+  onRefresh(): Promise<void> {
+    const controller = this.controller;
+    if (!controller) return Promise.resolve();
+    this.refreshDone?.();
+    return new Promise((resolve) => {
+      // A page that never tells its end must not keep the indicator turning.
+      const timer = setTimeout(() => done(), refreshLimitMs);
+      const done = () => {
+        clearTimeout(timer);
+        if (this.refreshDone === done) this.refreshDone = undefined;
+        resolve();
+      };
+      this.refreshDone = done;
+      controller.reload();
+    });
+  }
+
+  /** A page finished loading, or its load failed: the pull-to-refresh indicator stops. */
+  pageLoaded(): void {
+    this.refreshDone?.();
   }
 
   async handleMessage(text: string, origin: string): Promise<void> {

@@ -10,7 +10,6 @@ import { session } from '@common/Globals';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
-import { sharedPrefs } from '@data/local/SharedPrefs';
 import { VantricSdkFunc } from '@data/bridges/VantricSdkFunc';
 import { ContractDetailRequestModel } from '@data/models/request/customer_care/contractRequests';
 import {
@@ -19,21 +18,13 @@ import {
   PotentialDetailRequestModel,
   PotentialUpdateAssigneeRequestModel,
 } from '@data/models/request/potential/potentialRequests';
-import { UpdateDeviceInfoResponseModel } from '@data/models/response/UpdateDeviceInfoResponseModel';
 import type {
   PhoneNumberCallItem,
   PotentialAccountsAssignedItem,
   PotentialDetailItem,
 } from '@data/models/response/potential/PotentialRecords';
 import { isDeviceWebView } from '@platform/webPage';
-import { LazySearchAddressScreen } from '@presentation/dashboard_module/modules/home_module/lazyScreens';
 import { storedProfile } from '@presentation/dashboard_module/modules/home_module/modules/search_address_module/saleLocationSwitch';
-import {
-  getOrderCache,
-  SERVICE_DETAIL,
-} from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
-import { saveOrderDetailsCache } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCacheParts';
-import { SaleLocationCheck } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/order_changes/saleLocationCheck';
 import { pendingOpenings } from '@presentation/modules/login/loginSession';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { CustomPermissionRequest } from '@presentation/utils/CustomPermissionRequest';
@@ -41,7 +32,7 @@ import { DeviceUtilities } from '@presentation/utils/DeviceUtilities';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { Utilities } from '@presentation/utils/Utilities';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
-import { ModuleSwitch, type DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
+import type { DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
 import { CustomModelTabBar } from '@presentation/widgets/cards/Tabs';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
@@ -59,15 +50,14 @@ import { callOptions, chatOptions, type CallMode, type ContactOption } from './c
 import { FilterConsultResultScreen } from './consult/FilterConsultResultScreen';
 import { AdvisoryRow, PotentialConsultHistoryScreen } from './consult/PotentialConsultHistoryScreen';
 import { openDeviceSwap } from './deviceSwap';
-import { checkNewOrderCache } from './newSaleHandOff';
-import { Card, CardTitle, copyMark, InfoRow, OrderTypeSheet } from './potentialDetailParts';
+import { Card, CardTitle, copyMark, InfoRow } from './potentialDetailParts';
+import { potentialSelling } from './potentialSelling';
 import { AdditionalInformationScreen } from './potential_map/AdditionalInformationScreen';
 import {
   CallApplicationCollectionScreen,
   PhoneCallListScreen,
   type ContactType,
 } from './phone_call_list/PhoneCallSheets';
-import { PotentialContractListScreen } from './potential_contract_list/PotentialContractListScreen';
 import { bellIcon, PotentialCustomerDetailBloc, warningIcon } from './PotentialCustomerDetailBloc';
 import {
   advisoryPreview,
@@ -78,21 +68,10 @@ import {
   hidesHandlingStaff,
   orderDetailLine,
   orderTotalLine,
-  orderTypeStep,
   type BottomButtonSpec,
 } from './potentialDetailRules';
 
 const text = (key: string) => AppLocalizations.text(key);
-
-/** The salesperson's selected sale location; none without a profile. */
-function selectedLocationId(): number | null {
-  if (!session.currentUser) return null;
-  try {
-    return UpdateDeviceInfoResponseModel.fromJson(session.currentUser).locationIdSelected ?? null;
-  } catch {
-    return null;
-  }
-}
 
 export function PotentialCustomerDetailScreen({
   potentialId,
@@ -301,105 +280,7 @@ export function PotentialCustomerDetailScreen({
     if (saved === true && context.mounted) await reload();
   };
 
-  // Selling.
-  const pushCreateNewOrder = async (record: PotentialDetailItem) => {
-    const stored = sharedPrefs.getString(SERVICE_DETAIL);
-    const cached = getOrderCache(SERVICE_DETAIL) ?? (stored === '' ? null : 'unreadable');
-    const step = checkNewOrderCache(record, potentialId, cached);
-    if (step.kind === 'ask') {
-      // "confirm" keeps the order being built, "no" replaces it; a dismissed question ends the hand-off.
-      const answer = await CustomNavigator.showCustomAlertDialog(context, {
-        title: text('warning'),
-        content: text('warning_clear_cache'),
-        iconCenter: warningIcon,
-        textSubmitted: text('confirm'),
-        textSubSubmitted: text('no'),
-        onSubmitted: () => CustomNavigator.pop(context, false),
-        onSubSubmitted: () => CustomNavigator.pop(context, true),
-      });
-      if (answer !== true && answer !== false) return;
-      if (answer) {
-        await sharedPrefs.setString(SERVICE_DETAIL, '');
-        await saveOrderDetailsCache(step.fresh, SERVICE_DETAIL);
-      }
-    } else {
-      if (step.kind === 'fresh') await sharedPrefs.setString(SERVICE_DETAIL, '');
-      await saveOrderDetailsCache(step.order, SERVICE_DETAIL);
-    }
-    if (!context.mounted) return;
-    void CustomNavigator.push(context, new ModuleSwitch(version, 'openCreateOrderScreen').screen, {
-      routeName: '/order/create',
-    });
-  };
-
-  const pushSelling = (record: PotentialDetailItem, entryId: number) => {
-    if (entryId === 1) {
-      void pushCreateNewOrder(record);
-      return;
-    }
-    record.potentialId = potentialId;
-    void CustomNavigator.push(context, <PotentialContractListScreen detail={record} version={version} />, {
-      routeName: '/potential/contract-list',
-    });
-  };
-
-  const confirmOrderTypeSelection = async (record: PotentialDetailItem) => {
-    if (!session.currentUser) return;
-    const entry = (bloc.outputOrderTypeList.value ?? []).find((item) => item.selected);
-    const step = orderTypeStep(record, entry?.id, selectedLocationId());
-    const location = record.locationName ?? '';
-    switch (step.kind) {
-      case 'none':
-        return;
-      case 'forbidden':
-        void CustomNavigator.showCustomAlertDialog(context, {
-          title: text('notification'),
-          content: text(step.textKey),
-          iconCenter: bellIcon,
-        });
-        return;
-      case 'sell':
-        CustomNavigator.pop(context);
-        pushSelling(record, entry!.id!);
-        return;
-      case 'switchLocation': {
-        CustomNavigator.pop(context);
-        const check = new SaleLocationCheck(context, bloc.repository);
-        if (await check.confirmChangeLocation(record.locationId ?? 0, location))
-          pushSelling(record, entry!.id!);
-        return;
-      }
-      case 'chooseLocation': {
-        CustomNavigator.pop(context);
-        const answer = await CustomNavigator.showCustomAlertDialog(context, {
-          title: text('notification'),
-          content: `${text('change_location_sell')} ${location}.`,
-          iconCenter: warningIcon,
-          onSubmitted: () => CustomNavigator.pop(context, true),
-        });
-        if (answer === true && context.mounted)
-          void CustomNavigator.push(context, <LazySearchAddressScreen version={version} />, {
-            routeName: '/search-address',
-          });
-        return;
-      }
-    }
-  };
-
-  const showOrderTypeList = (record: PotentialDetailItem) => {
-    if (record.advisoryStatus === 0) {
-      void CustomNavigator.showCustomAlertDialog(context, {
-        title: text('notification'),
-        content: text('warning_update_advisory_result'),
-        iconCenter: warningIcon,
-      });
-      return;
-    }
-    void CustomNavigator.showCustomBottomDialog(
-      context,
-      <OrderTypeSheet bloc={bloc} onConfirm={() => void confirmOrderTypeSelection(record)} />,
-    );
-  };
+  const { showOrderTypeList } = potentialSelling({ context, bloc, potentialId, version });
 
   const toggleServiceList = (objId: number) => {
     const open = !serviceListOpen;

@@ -73,6 +73,53 @@ describe('the new-sale order prepared for a potential customer', () => {
     expect(checkNewOrderCache(lead(), 5014, cached).kind).toBe(expected);
   });
 
+  // The lead's referral code, then the kept order's referral code and vouchers.
+  it.each<[string, string | null, (string | number | null)[][]]>([
+    [
+      'GT5014',
+      'GT5014',
+      [
+        ['SALE10', 1, null],
+        ['GT5014', 2, 2],
+      ],
+    ],
+    ['', null, [['SALE10', 1, null]]],
+  ])(
+    'makes another customer’s order kept by the salesperson this customer’s sale (referral %j)',
+    (code, referral, kept) => {
+      const cached = order({
+        OrderInfo: { Id: 0, RefId: 5002, RefSource: 1, ReferralCode: 'GT5002' },
+        CustomerInfo: { FullName: 'Trần Văn Bình', PhoneSMS: '0911111111', LocationIdMain: 79 },
+        OrderDetails: [{ Address: { LocationId: 79 } }],
+        Vouchers: [
+          { Code: 'GT5002', InputType: 2, RefId: 2 },
+          { Code: 'SALE10', InputType: 1 },
+        ],
+      });
+      const step = checkNewOrderCache(lead({ ReferralCode: code }), 5014, cached);
+      expect(step.kind).toBe('ask');
+      if (step.kind !== 'ask') return;
+      expect([
+        step.kept.customerInfo?.fullName,
+        step.kept.customerInfo?.phoneSMS,
+        step.kept.orderInfo?.refId,
+        step.kept.orderInfo?.refSource,
+        step.kept.orderInfo?.referralCode ?? null,
+        step.kept.orderDetails?.length,
+      ]).toEqual(['Trần Văn Bình', '0909101781', 5014, 2, referral, 1]);
+      expect(vouchers(step.kept)).toEqual(kept);
+      expect(step.fresh.orderDetails ?? []).toEqual([]);
+    },
+  );
+
+  it('keeps nothing of a stored order that cannot be read, but still this customer’s fields', () => {
+    const step = checkNewOrderCache(lead({ ReferralCode: 'GT5014' }), 5014, 'unreadable');
+    expect(step.kind === 'ask' && step.kept.toJson()).toMatchObject({
+      CustomerInfo: { PhoneSMS: '0909101781' },
+      OrderInfo: { RefId: 5014, RefSource: 2, ReferralCode: 'GT5014' },
+    });
+  });
+
   it('starts a fresh order with only the SMS phone, the origin and the referral voucher', () => {
     const step = checkNewOrderCache(lead({ ReferralCode: 'GT9' }), 5014, null);
     expect(step.kind === 'fresh' && step.order.toJson()).toMatchObject({

@@ -8,7 +8,7 @@ import {
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { otpSecondsOf } from '../otp_confirm/OTPConfirmBloc';
+import { otpSecondsOf, showUnreadableOtpAnswer } from '../otp_confirm/OTPConfirmBloc';
 import { decodeContract } from './cooperationReview';
 
 export interface CooperationFormActions {
@@ -46,9 +46,8 @@ export class CooperationFormBloc extends BaseBloc {
       .sendOTP(this.context, new SendOTPRequestModel({ phone: this.record.phoneNumber }))
       .finally(() => CustomNavigator.hideProgressDialog());
     if (answer.code !== 200 || !this.context.mounted) return;
-    this.actions.openOtp(
-      this.record,
-      otpSecondsOf(isJsonObject(answer.data) ? answer.data['Result'] : undefined),
-    );
+    const seconds = otpSecondsOf(isJsonObject(answer.data) ? answer.data['Result'] : undefined);
+    if (seconds === undefined) void showUnreadableOtpAnswer(this.context);
+    else this.actions.openOtp(this.record, seconds);
   }
 }

@@ -5,7 +5,7 @@ import { ResponseModel } from '@data/models/base/ResponseModel';
 import { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
 import { GenContractRequestModel } from '@data/models/request/business_cooperation/signUpRequests';
 import type { Repository } from '@domain/Repository';
-import { setUpTestBed } from '@test/ConnectionTestBed';
+import { setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
 import { CooperationFormBloc } from './CooperationFormBloc';
 import { decodeContract, reviewRows } from './cooperationReview';
 
@@ -34,9 +34,10 @@ const record = (over: Partial<ConstructorParameters<typeof CreateDTKDRequestMode
 };
 
 describe('the review and the contract', () => {
+  let bed: TestBed;
   beforeEach(() => {
-    setUpTestBed();
-    AppLocalizations.install({ male: 'Nam', female: 'Nữ' });
+    bed = setUpTestBed();
+    AppLocalizations.install({ male: 'Nam', female: 'Nữ', data_error: 'data_error' });
   });
 
   it.each<[boolean, number, string[]]>([
@@ -96,11 +97,17 @@ describe('the review and the contract', () => {
     expect(decodeContract(result)).toBe(html);
   });
 
-  it.each<[unknown, number | undefined]>([
-    [{ TimeLeft: 120 }, 120],
-    [{ TimeLeft: null }, 300],
-    ['x', 300],
-  ])('an OTP answer %j opens the code screen for %s seconds', async (result, seconds) => {
+  // The seconds the code screen opens with for the code answer's "Result" (none: it stays shut).
+  it.each<[string, number | undefined, unknown]>([
+    ['120 seconds', 120, { TimeLeft: 120 }],
+    ['no time', 300, { TimeLeft: null }],
+    ['0 seconds', 0, { TimeLeft: 0 }],
+    ['-5 seconds', -5, { TimeLeft: -5 }],
+    ['no "Result"', undefined, undefined],
+    ['an unreadable "Result"', undefined, 'x'],
+    ['an unreadable time', undefined, { TimeLeft: 'soon' }],
+  ])('an OTP answer of %s opens the code screen for %s seconds', async (_name, seconds, result) => {
+    const alerts = bed.navigator.alerts;
     const opened: number[] = [];
     const shown: string[] = [];
     const repository = {
@@ -115,7 +122,8 @@ describe('the review and the contract', () => {
     );
     await bloc.sendOTP();
     await bloc.genContractPublic();
-    expect(opened).toEqual([seconds]);
+    expect(opened).toEqual(seconds === undefined ? [] : [seconds]);
+    expect(alerts.map((alert) => alert.content)).toEqual(seconds === undefined ? ['data_error'] : []);
     expect(shown).toEqual([]);
   });
 });

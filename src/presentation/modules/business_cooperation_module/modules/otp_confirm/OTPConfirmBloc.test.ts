@@ -3,8 +3,8 @@ import { MountedContext } from '@common/ScreenContext';
 import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
 import type { Repository } from '@domain/Repository';
-import { setUpTestBed } from '@test/ConnectionTestBed';
-import { createdMember, OTPConfirmBloc, otpSeconds, type SignUpOutcome } from './OTPConfirmBloc';
+import { setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
+import { createdMember, OTPConfirmBloc, type SignUpOutcome } from './OTPConfirmBloc';
 
 const record = () =>
   new CreateDTKDRequestModel({
@@ -44,21 +44,39 @@ function fixture(answers: { create?: ResponseModel; send?: ResponseModel } = {})
 const clock = (bloc: OTPConfirmBloc) => [bloc.outputMinutes.value, bloc.outputSeconds.value];
 
 describe('the sign-up OTP', () => {
+  let bed: TestBed;
   beforeEach(() => {
-    setUpTestBed();
+    bed = setUpTestBed();
     vi.useFakeTimers();
   });
   afterEach(() => vi.useRealTimers());
 
-  it.each<[unknown, number]>([
-    [120, 120],
-    [undefined, 300],
-    [0, 300],
-    [-5, 300],
-    [12.5, 300],
-    ['120', 300],
-  ])('a "TimeLeft" of %s counts %i seconds', (given, seconds) => {
-    expect(otpSeconds(given)).toBe(seconds);
+  // The "Result" of a resend's answer, then the clock one second later (none: no countdown started).
+  it.each<[string, unknown, number[] | null]>([
+    ['120 seconds', { TimeLeft: 120 }, [1, 59]],
+    ['no time', { TimeLeft: null }, [4, 59]],
+    ['no time member', {}, [4, 59]],
+    ['0 seconds', { TimeLeft: 0 }, [0, 0]],
+    ['-5 seconds', { TimeLeft: -5 }, [0, 0]],
+    ['no "Result"', undefined, null],
+    ['an unreadable "Result"', 'x', null],
+    ['an unreadable time', { TimeLeft: '120' }, null],
+  ])('a resend answered with %s', async (_name, result, after) => {
+    const { bloc } = fixture({ send: new ResponseModel({ code: 200, data: { Result: result } }) });
+    bloc.startCountdown(1);
+    vi.advanceTimersByTime(1000);
+    const alerts = bed.navigator.alerts;
+    expect(await bloc.sendOTP()).toBe(after !== null);
+    vi.advanceTimersByTime(1000);
+    if (after === null) {
+      expect([vi.getTimerCount(), bloc.outputEnableResend.value]).toEqual([0, true]);
+      expect(alerts.map((alert) => alert.content)).toEqual(['data_error']);
+    } else {
+      expect(clock(bloc)).toEqual(after);
+      // 0 or less is a code already out of time: the link is offered again at once.
+      expect(bloc.outputEnableResend.value).toBe(after[0] === 0);
+      expect(alerts).toEqual([]);
+    }
   });
 
   it('counts down from 4:59 to its end, then offers a new code with the time-out text', () => {

@@ -13,17 +13,24 @@ export const defaultOtpSeconds = 300;
 /** The server's code for a wrong or expired one-time password. */
 const wrongCode = -140;
 
-/** The seconds the server gave, when they are a positive whole number; otherwise the default. */
-export function otpSeconds(timeLeft: unknown): number {
-  return Number.isSafeInteger(timeLeft) && (timeLeft as number) > 0
-    ? (timeLeft as number)
-    : defaultOtpSeconds;
+/**
+ * The countdown of an SMS-code answer's "Result": its "TimeLeft" as sent (0 or less ends at the first
+ * tick), the default only when it is null; undefined when the "Result" is missing or cannot be read, so
+ * that no countdown starts on it.
+ */
+export function otpSecondsOf(result: unknown): number | undefined {
+  if (result === undefined || result === null) return undefined;
+  const read = OTPResponseModel.fromJson(result);
+  return read.ok ? (read.value.timeLeft ?? defaultOtpSeconds) : undefined;
 }
 
-/** The countdown of an SMS-code answer's "Result"; an unreadable one counts as giving no time. */
-export function otpSecondsOf(result: unknown): number {
-  const read = OTPResponseModel.fromJson(result);
-  return otpSeconds(read.ok ? read.value.timeLeft : undefined);
+/** Tells the partner that a code answer could not be read; nothing opens on it. */
+export function showUnreadableOtpAnswer(context: ScreenContext): Promise<unknown> {
+  return CustomNavigator.showCustomAlertDialog(context, {
+    title: AppLocalizations.text('notification'),
+    content: AppLocalizations.text('data_error'),
+    iconCenter: 'assets/icons/ic_warning.png',
+  });
 }
 
 /** Exactly four ASCII digits. */
@@ -156,7 +163,7 @@ export class OTPConfirmBloc extends BaseBloc {
     }
   }
 
-  /** Asks for a new code; a failure enables the link again so the partner can retry. */
+  /** Asks for a new code; a failed or unreadable answer enables the link again so the partner can retry. */
   async sendOTP(): Promise<boolean> {
     if (this.outputEnableResend.value !== true || this.busy) return false;
     this.busy = true;
@@ -168,12 +175,17 @@ export class OTPConfirmBloc extends BaseBloc {
         new SendOTPRequestModel({ phone: this.record.phoneNumber }),
       );
       CustomNavigator.hideProgressDialog();
-      if (answer.code !== 200) {
+      const seconds =
+        answer.code === 200
+          ? otpSecondsOf(isJsonObject(answer.data) ? answer.data['Result'] : undefined)
+          : undefined;
+      if (seconds === undefined) {
         this.set(this.outputEnableResend, true);
+        if (answer.code === 200 && this.context.mounted) void showUnreadableOtpAnswer(this.context);
         return false;
       }
       this.set(this.outputError, '');
-      this.startCountdown(otpSecondsOf(isJsonObject(answer.data) ? answer.data['Result'] : undefined));
+      this.startCountdown(seconds);
       return true;
     } finally {
       CustomNavigator.hideProgressDialog();

@@ -9,7 +9,7 @@ import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { ContainerOTP } from '@presentation/widgets/otp/ContainerOTP';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field';
-import { OTPConfirmBloc, otpSeconds } from './OTPConfirmBloc';
+import { OTPConfirmBloc } from './OTPConfirmBloc';
 import { OtpSuccessScreen } from './OtpSuccessScreen';
 
 export interface OTPConfirmScreenProps {
@@ -31,7 +31,7 @@ export function OTPConfirmScreen({ memberRequestModel, timeLeft }: OTPConfirmScr
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
   useEffect(() => {
-    bloc.startCountdown(otpSeconds(timeLeft));
+    bloc.startCountdown(timeLeft);
   }, [bloc, timeLeft]);
   const minutes = useObservable(bloc.outputMinutes) ?? 0;
   const seconds = useObservable(bloc.outputSeconds) ?? 0;

@@ -178,8 +178,25 @@ describe('the identification action of the order menu', () => {
     ],
     ['no data', answer(200, { IsError: 0 }), undefined, [[1005001, false]], false],
     ['no error mark', answer(200, { Data: { IsIdentify: 0 } }), true, [[1005001, true]], true],
-    ['an error mark', answer(200, { IsError: 1 }, { message: 'Không cần định danh' }), true, [], false],
+    // An error mark of 1 counts as finished: the finished screen opens and its close reloads the order.
+    [
+      'an error mark',
+      answer(200, { IsError: 1 }, { message: 'Không cần định danh' }),
+      true,
+      [[1005001, true]],
+      true,
+    ],
+    ['another error mark', answer(200, { IsError: 2 }), false, [[1005001, false]], false],
+    [
+      'another error mark, nothing left',
+      answer(200, { IsError: 2, Data: { IsIdentify: 0 } }),
+      true,
+      [[1005001, true]],
+      true,
+    ],
+    ['no answer', answer(200), false, [[1005001, false]], false],
     ['a failed check', answer(403), true, [], false],
+    ['an unreadable answer', answer(200, { IsError: 0, Data: 1 }), true, [], false],
   ])('with %s', async (_name, check, closedWith, opened, reloaded) => {
     const setup = detail(check, closedWith);
     await setup.run();
@@ -191,10 +208,12 @@ describe('the identification action of the order menu', () => {
     expect(setup.repository.operations.includes('getDetailOrderV2')).toBe(reloaded);
   });
 
-  it("shows the server's message, or the error text, for an error mark", async () => {
-    for (const message of [{ message: 'Không cần định danh' }, undefined]) {
-      await detail(answer(200, { IsError: 2 }, message), undefined).run();
-    }
-    expect(navigator.alerts.map((alert) => alert.content)).toEqual(['Không cần định danh', 'Lỗi']);
+  it('says an unreadable answer failed, and an error mark is no failure', async () => {
+    await detail(answer(200, { IsError: 1 }, { message: 'Không cần định danh' }), undefined).run();
+    expect(navigator.alerts).toEqual([]);
+    await detail(answer(200, { Data: 'x' }), undefined).run();
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+      'Dữ liệu không hợp lệ. Vui lòng thử lại sau.',
+    ]);
   });
 });

@@ -17,8 +17,8 @@ export type IdentificationScreenOpener = (
 
 /**
  * The identification of the order's contract: the server says whether the customer is identified; the
- * questionnaire opens in its finished state or with its questions, and a true result reloads the order.
- * An answer that reports an error opens nothing and shows its message.
+ * questionnaire opens in its finished state (an error mark counts as finished) or with its questions, and
+ * a true result reloads the order. Only an answer that cannot be read opens nothing, and says so.
  */
 export function identificationHandler(open: IdentificationScreenOpener): OrderActionHandler {
   return async ({ context, bloc, orderInfo }) => {
@@ -28,20 +28,16 @@ export function identificationHandler(open: IdentificationScreenOpener): OrderAc
     CustomNavigator.hideProgressDialog();
     if (answer.code !== 200) return;
     const read = ContractIdentifyResponseModel.fromJson(answer.result ?? {});
-    const isError = read.ok ? read.value.isError : null;
-    if (!read.ok || (isError !== null && isError !== 0)) {
+    if (!read.ok) {
       if (context.mounted)
         await CustomNavigator.showCustomAlertDialog(context, {
           title: answer.message?.title ?? AppLocalizations.text('notification'),
-          content: read.ok
-            ? (answer.message?.message ?? AppLocalizations.text('error'))
-            : AppLocalizations.text('data_error'),
+          content: AppLocalizations.text('data_error'),
           iconCenter: 'assets/icons/ic_warning.png',
         });
       return;
     }
-    const identified = read.value.data?.isIdentify === 0;
-    const result = await open(context, request.objId, identified);
+    const result = await open(context, request.objId, read.value.identificationFinished);
     if (result === true && context.mounted) await bloc.reload();
   };
 }

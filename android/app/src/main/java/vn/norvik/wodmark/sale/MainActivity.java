@@ -19,6 +19,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(AppSettingsPlugin.class);
         registerPlugin(NotificationChannelsPlugin.class);
         registerPlugin(MapRendererPlugin.class);
+        registerPlugin(PageChannelPlugin.class);
         registerPlugin(QuilletSdkPlugin.class);
         registerPlugin(VantricSdkPlugin.class);
         super.onCreate(savedInstanceState);

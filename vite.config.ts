@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstRoundPreloads } from './scripts/startupBuild';
 
 // The policy goes into the built page only: the dev server injects inline scripts of its own.
 const contentSecurityPolicy = [
@@ -36,7 +37,7 @@ const signInRoad = /(^|\/)(SplashScreen|LoginScreen|ConnectionSender|UserResourc
 const sandboxPort = process.env.SANDBOX_PORT ?? '8100';
 
 export default defineConfig({
-  plugins: [react(), cspPlugin()],
+  plugins: [react(), cspPlugin(), firstRoundPreloads()],
   // The layer aliases (@common/, @data/, ...) come from tsconfig.json.
   resolve: { tsconfigPaths: true },
   build: {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { passwordFieldShownAt, watchPasswordField } from '../scripts/firstFrame';
 import { startApp, type RunningApp } from './support/app';
 
 describe('the built app on the sandbox', () => {
@@ -18,24 +19,32 @@ describe('the built app on the sandbox', () => {
     expect(failedRequests).toEqual([]);
   });
 
-  it('asks for the configuration, the texts, the splash and the connection layer with the entry', async () => {
+  it('asks for the configuration, the texts and every script of the sign-in with the entry', async () => {
     const served = await (await fetch(`${app.origin}/`)).text();
-    const preloaded = [...served.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g)].map(
-      ([, href]) => href,
-    );
-    for (const module of ['SplashScreen', 'UserResource', 'ConnectionSender'])
-      expect(preloaded.some((href) => href?.startsWith(`/assets/${module}-`))).toBe(true);
-
+    const firstRound = [
+      ...served.matchAll(/<(?:script|link)[^>]* (?:src|href)="(\/assets\/[^"]+\.js)"/g),
+    ].map(([, path]) => path);
     const { page } = await app.newPage();
+    await watchPasswordField(page, '[data-field="tbxPassword"] input');
     await page.goto('/');
-    await page.locator('[data-route="/login"]').waitFor();
-    const files = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((entry) => [new URL(entry.name).pathname, (entry as PerformanceResourceTiming).initiatorType])
-        .filter(([path]) => path === '/assets/json/config.json' || path === '/languages/vi.json'),
+    const shownAt = await passwordFieldShownAt(page);
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => ({
+        path: new URL(entry.name).pathname,
+        by: (entry as PerformanceResourceTiming).initiatorType,
+        at: entry.startTime,
+      })),
     );
-    // Each asked for once, by the page's own link: the start's reads took the preloaded answers.
+    // No script the field waited for was found only once another had run.
+    const scripts = fetched
+      .filter(({ path, at }) => path.endsWith('.js') && at <= shownAt)
+      .map(({ path }) => path);
+    expect(scripts.length).toBeGreaterThan(1);
+    expect(scripts.filter((path) => !firstRound.includes(path))).toEqual([]);
+    // Each file asked for once, by the page's own link: the start's reads took the preloaded answers.
+    const files = fetched
+      .filter(({ path }) => path === '/assets/json/config.json' || path === '/languages/vi.json')
+      .map(({ path, by }) => [path, by]);
     expect(files.sort()).toEqual([
       ['/assets/json/config.json', 'link'],
       ['/languages/vi.json', 'link'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstRoundChunks } from './startupBuild';
+import { firstRoundChunks, stageOf } from './startupBuild';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) => ({
   type: 'chunk' as const,
@@ -40,5 +40,45 @@ describe('the chunks the first round preloads', () => {
 
   it('refuses a module no chunk holds, rather than leaving it to a later round unsaid', () => {
     expect(() => firstRoundChunks(bundle, ['src/splash/Gone.tsx'])).toThrow(/src\/splash\/Gone\.tsx/);
+  });
+});
+
+describe('the stage a module first runs in', () => {
+  // The entry and two stages that share modules with it, with each other and with a later screen.
+  const graph = new Map(
+    Object.entries({
+      '/repo/index.html': ['/repo/src/main.tsx'],
+      '/repo/src/main.tsx': ['/repo/src/config.ts'],
+      '/repo/src/config.ts': [],
+      '/repo/src/login/Login.tsx': ['/repo/src/config.ts', '/repo/src/widgets/Field.tsx'],
+      '/repo/src/widgets/Field.tsx': ['/repo/src/widgets/Text.tsx'],
+      '/repo/src/widgets/Text.tsx': [],
+      '/repo/src/home/Home.tsx': ['/repo/src/widgets/Field.tsx', '/repo/src/widgets/Card.tsx'],
+      '/repo/src/widgets/Card.tsx': ['/repo/src/widgets/Text.tsx'],
+      '/repo/src/later/Later.tsx': ['/repo/src/widgets/Card.tsx', '/repo/src/later/Chart.tsx'],
+      '/repo/src/later/Chart.tsx': [],
+    }).map(([id, imports]) => [id, { imports }]),
+  );
+  const stages = [{ modules: ['src/login/Login.tsx'] }, { modules: ['src/home/Home.tsx'] }];
+
+  it('gives each module the first stage that needs it, and none to what only later screens need', () => {
+    const stage = stageOf(graph, ['/repo/index.html'], stages);
+    const byStage = (index: number) =>
+      [...stage].filter(([, of]) => of === index).map(([id]) => id.replace(/^\/repo\/(src\/)?/, ''));
+    expect([byStage(0), byStage(1), byStage(2)]).toEqual([
+      ['index.html', 'main.tsx', 'config.ts'],
+      ['login/Login.tsx', 'widgets/Field.tsx', 'widgets/Text.tsx'],
+      ['home/Home.tsx', 'widgets/Card.tsx'],
+    ]);
+    expect([stage.has('/repo/src/later/Later.tsx'), stage.has('/repo/src/later/Chart.tsx')]).toEqual([
+      false,
+      false,
+    ]);
+  });
+
+  it('refuses a stage module the build does not have, rather than leaving its stage split up unsaid', () => {
+    expect(() => stageOf(graph, ['/repo/index.html'], [{ modules: ['src/home/Gone.tsx'] }])).toThrow(
+      /src\/home\/Gone\.tsx/,
+    );
   });
 });

@@ -1,3 +1,4 @@
+import type { CodeSplittingOptions } from 'rolldown';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 // How the build shapes the start: what the page asks for in its first round, beside the entry.
@@ -77,6 +78,134 @@ export function firstRoundPreloads(): Plugin {
         );
         return { html, tags: [...files, ...modules] };
       },
+    },
+  };
+}
+
+/**
+ * The stages of a start, in order, each by the modules it begins with: the sign-in road (the splash, the
+ * calls of its first frame and the login screen it ends on without a session); what signing in runs, with
+ * what the app loads once it is first used; and the signed-in dashboard with its home tab and what they
+ * load as they open (the order actions and the new-sale start the registrations load at once, the home's
+ * pull-to-refresh, the chat and messaging bridges, the picture cache); a platform's own parts (the
+ * browser's or the device's) stay apart. Each stage's file holds what its modules import and no earlier stage
+ * holds, so a stage never carries a later one's code and arrives in one file.
+ */
+export const startStages: readonly { name: string; modules: readonly string[] }[] = [
+  {
+    name: 'signin',
+    modules: [...firstRoundModules, 'src/presentation/modules/login/LoginScreen.tsx'],
+  },
+  {
+    name: 'signing-in',
+    modules: [
+      'src/presentation/modules/login/LoginNewBloc.ts',
+      'src/data/network/connectionFailures.ts',
+      'src/presentation/utils/navigator/browserHistory.ts',
+    ],
+  },
+  {
+    name: 'home',
+    modules: [
+      'src/presentation/modules/login/signInRoadScreens.tsx',
+      'src/presentation/dashboard_module/DashboardBloc.ts',
+      'src/presentation/dashboard_module/modules/home_module/src/HomeScreen.tsx',
+      'src/app/moduleLoaders.ts',
+      'src/presentation/dashboard_module/modules/sale_module/order_information_v2_module/registerOrderActions.ts',
+      'src/presentation/dashboard_module/modules/sale_module/common_sale/newSaleStart.ts',
+      'src/presentation/widgets/PullToRefreshFrame.tsx',
+      'src/data/bridges/VantricSdkFunc.ts',
+      'src/presentation/modules/push/appMessaging.ts',
+      'src/presentation/widgets/image_cache/openImageCache.ts',
+    ],
+  },
+];
+
+/** Whether a built file is one of the start's stages. */
+export const isStageFile = (fileName: string): boolean =>
+  startStages.some(({ name }) => new RegExp(`(^|/)${name}-[^/]*\\.js$`).test(fileName));
+
+interface GraphNode {
+  imports: readonly string[];
+}
+
+/** The modules statically reachable from `roots` (the roots included). */
+export function staticClosure(graph: ReadonlyMap<string, GraphNode>, roots: Iterable<string>): Set<string> {
+  const found = new Set<string>();
+  const visit = (id: string) => {
+    if (found.has(id)) return;
+    found.add(id);
+    for (const imported of graph.get(id)?.imports ?? []) visit(imported);
+  };
+  for (const root of roots) visit(root);
+  return found;
+}
+
+const normalised = (id: string) => id.replaceAll('\\', '/');
+const isCode = (id: string) => !id.startsWith('\0') && !/\.css($|\?)/.test(id);
+
+/**
+ * The stage each module first runs in: the entry's own (index 0) and then `stages` in order; modules of no
+ * stage are left out (they come with the screens that import them).
+ */
+export function stageOf(
+  graph: ReadonlyMap<string, GraphNode>,
+  entries: readonly string[],
+  stages: readonly { modules: readonly string[] }[],
+): Map<string, number> {
+  const stage = new Map<string, number>();
+  const claim = (roots: Iterable<string>, index: number) => {
+    for (const id of staticClosure(graph, roots)) if (!stage.has(id)) stage.set(id, index);
+  };
+  claim(entries, 0);
+  stages.forEach(({ modules }, index) => {
+    const missing = modules.filter(
+      (module) => ![...graph.keys()].some((id) => normalised(id).endsWith(`/${module}`)),
+    );
+    if (missing.length > 0) throw new Error(`No module ${missing.join(', ')} for the start's stages`);
+    claim(
+      [...graph.keys()].filter((id) => modules.some((module) => normalised(id).endsWith(`/${module}`))),
+      index + 1,
+    );
+  });
+  return stage;
+}
+
+/**
+ * How the build groups its modules into files beside the entry: one file per stage of the start. The
+ * entry keeps what it imports itself (its group outranks the others, so no stage takes its modules); the
+ * screens after the home keep the bundler's own split. Which module belongs where is read from the module
+ * graph once the build has it.
+ */
+export function chunkGroups(stages = startStages): { plugin: Plugin; codeSplitting: CodeSplittingOptions } {
+  let stage = new Map<string, number>();
+  const plugin: Plugin = {
+    name: 'chunk-groups',
+    apply: 'build',
+    buildEnd() {
+      const graph = new Map<string, GraphNode>();
+      const entries: string[] = [];
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id);
+        if (!info) continue;
+        graph.set(id, { imports: info.importedIds });
+        if (info.isEntry) entries.push(id);
+      }
+      stage = stageOf(graph, entries, stages);
+    },
+  };
+  const inStage = (index: number) => (id: string) => isCode(id) && stage.get(id) === index;
+  return {
+    plugin,
+    codeSplitting: {
+      groups: [
+        { name: 'index', test: inStage(0), priority: stages.length + 1 },
+        ...stages.map(({ name }, index) => ({
+          name,
+          test: inStage(index + 1),
+          priority: stages.length - index,
+        })),
+      ],
     },
   };
 }

@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { chunkGroups, firstRoundPreloads, isStageFile } from './scripts/startupBuild';
+import { chunkGroups, firstRoundPreloads, isStageFile } from './scripts/startupBuild.ts';
 
 // The policy goes into the built page only: the dev server injects inline scripts of its own.
 const contentSecurityPolicy = [

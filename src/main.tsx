@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App as CapacitorApp } from '@capacitor/app';
 import { App, StartupError } from '@app/App';
 import { loadAppTexts } from '@common/AppLocalizations';
 import { appConfig, configApp, ConfigError, customPrint } from '@common/config/Config';
@@ -133,8 +132,12 @@ async function start(container: HTMLElement) {
     CustomNavigator.popToRootAndPushReplacement(appContext, splash(), '/');
   });
 
+  // The device's own services and back key; the browser never loads their code.
   if (deviceInfo().isNative()) {
-    const firebase = await import('@platform/firebase');
+    const [firebase, { App: CapacitorApp }] = await Promise.all([
+      import('@platform/firebase'),
+      import('@capacitor/app'),
+    ]);
     installAnalyticsSink(new firebase.FirebaseAnalyticsSink());
     void firebase.initCrashReporting();
     void CapacitorApp.addListener('backButton', () => {

@@ -61,8 +61,9 @@ export function firstRoundPreloads(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, { bundle }) {
-        if (!bundle) return html;
+      handler(html, { bundle, path }) {
+        // The app's own page; pages built for tests beside it start otherwise.
+        if (!bundle || path !== '/index.html') return html;
         const files: HtmlTagDescriptor[] = firstRoundFiles.map((file) => ({
           tag: 'link',
           // As `fetch` asks for them: a CORS request with same-origin credentials.
@@ -120,6 +121,9 @@ export const startStages: readonly { name: string; modules: readonly string[] }[
     ],
   },
 ];
+
+/** The app's entry module: a build without it (a page built for tests) has no stages. */
+const appEntry = 'src/main.tsx';
 
 /** Whether a built file is one of the start's stages. */
 export const isStageFile = (fileName: string): boolean =>
@@ -191,7 +195,9 @@ export function chunkGroups(stages = startStages): { plugin: Plugin; codeSplitti
         graph.set(id, { imports: info.importedIds });
         if (info.isEntry) entries.push(id);
       }
-      stage = stageOf(graph, entries, stages);
+      // Only the app's own start has these stages; pages built for tests with the same settings do not.
+      const app = [...graph.keys()].some((id) => normalised(id).endsWith(`/${appEntry}`));
+      stage = app ? stageOf(graph, entries, stages) : new Map();
     },
   };
   const inStage = (index: number) => (id: string) => isCode(id) && stage.get(id) === index;

@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { chunkGroups, firstRoundPreloads, isStageFile } from './scripts/startupBuild.ts';
+import { chunkGroups, firstRoundPreloads, isStageFile, startCompileHints } from './scripts/startupBuild.ts';
 
 // The policy goes into the built page only: the dev server injects inline scripts of its own.
 const contentSecurityPolicy = [
@@ -35,7 +35,7 @@ const sandboxPort = process.env.SANDBOX_PORT ?? '8100';
 const groups = chunkGroups();
 
 export default defineConfig({
-  plugins: [react(), cspPlugin(), firstRoundPreloads(), groups.plugin],
+  plugins: [react(), cspPlugin(), firstRoundPreloads(), groups.plugin, startCompileHints()],
   // The layer aliases (@common/, @data/, ...) come from tsconfig.json.
   resolve: { tsconfigPaths: true },
   build: {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { passwordFieldShownAt, watchPasswordField } from '../scripts/firstFrame';
+import { compileHint } from '../scripts/startupBuild';
 import { startApp, type RunningApp } from './support/app';
 
 describe('the built app on the sandbox', () => {
@@ -24,6 +25,10 @@ describe('the built app on the sandbox', () => {
     const firstRound = [
       ...served.matchAll(/<(?:script|link)[^>]* (?:src|href)="(\/assets\/[^"]+\.js)"/g),
     ].map(([, path]) => path);
+    // Each asks the engine to compile all its functions at once, off the page's main thread.
+    for (const path of firstRound)
+      expect((await (await fetch(`${app.origin}${path}`)).text()).startsWith(compileHint)).toBe(true);
+
     const { page } = await app.newPage();
     await watchPasswordField(page, '[data-field="tbxPassword"] input');
     await page.goto('/');

@@ -215,3 +215,29 @@ export function chunkGroups(stages = startStages): { plugin: Plugin; codeSplitti
     },
   };
 }
+
+/** V8's hint that every function of a file runs while the page loads: compiled at once, off the main thread. */
+export const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the entry and the sign-in road's file for eager compilation. Otherwise the engine compiles each of
+ * their functions on the main thread at its first call, and on the way to the password field that is most
+ * of them (React's own included), one after another between the splash and the login screen. Engines that
+ * do not know the hint read a comment. It must open the file, so it goes on last.
+ */
+export function startCompileHints(): Plugin {
+  return {
+    name: 'start-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk') continue;
+          const start = output.isEntry || output.name === startStages[0]!.name;
+          if (start && !output.code.startsWith(compileHint)) output.code = compileHint + output.code;
+        }
+      },
+    },
+  };
+}

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { chunkGroups, firstRoundPreloads, isStageFile, startCompileHints } from './scripts/startupBuild.ts';
 
 const configFile = fileURLToPath(new URL('./public/assets/json/config.json', import.meta.url));
 
@@ -22,13 +23,11 @@ function cspPlugin(): Plugin {
   };
 }
 
-// What the splash and the login screen load on their way to the password field.
-const signInRoad = /(^|\/)(SplashScreen|LoginScreen|ConnectionSender|UserResource|AccountResource)-[^/]*\.js$/;
-
 const sandboxPort = process.env.SANDBOX_PORT ?? '8100';
+const groups = chunkGroups();
 
 export default defineConfig({
-  plugins: [react(), cspPlugin()],
+  plugins: [react(), cspPlugin(), firstRoundPreloads(), groups.plugin, startCompileHints()],
   // The layer aliases (@common/, @data/, ...) come from tsconfig.json.
   resolve: { tsconfigPaths: true },
   build: {
@@ -37,13 +36,14 @@ export default defineConfig({
     manifest: true,
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: { output: { codeSplitting: groups.codeSplitting } },
     // The app runs in Chromium and the Android WebView, which preload modules natively.
     modulePreload: {
       polyfill: false,
-      // The first page preloads what the sign-in road imports; the screens after it fetch their own
-      // imports when they open, so the first page does not carry the file lists of every screen.
+      // The first page preloads what the stages of the start import; the screens after them fetch their
+      // own imports when they open, so the first page does not carry the file lists of every screen.
       resolveDependencies: (filename, deps, { hostId }) =>
-        /(^|\/)index-[^/]*\.js$/.test(hostId) && !signInRoad.test(filename) ? [] : deps,
+        /(^|\/)index-[^/]*\.js$/.test(hostId) && !isStageFile(filename) ? [] : deps,
     },
   },
   server: {

@@ -259,6 +259,8 @@ describe('the home tab and its tools', () => {
     // Its back control closes the tool.
     await back(page);
     await screen.waitFor({ state: 'detached' });
+    // A tile ignores taps for 500 ms after its last one; the tool opened and closed within that.
+    await page.waitForTimeout(500);
     await tile(page, 'sr_mobile').click();
     await page.frameLocator('[data-screen="sr-mobile"] iframe').locator('#finish').click();
     await page.locator('[data-screen="sr-mobile"]').waitFor({ state: 'detached', ...slow });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext } from 'playwright-core';
 import { sandboxAccessToken } from '../sandbox/routes/splash';
 import { startApp, type RunningApp } from './support/app';
+import { phoneViewport } from './support/browser';
 
 const versionCheckPath = 'gateway/d2d/api/version/check-version';
 
@@ -33,6 +34,34 @@ describe('start-up and the splash road', () => {
     const error = page.locator('[data-screen="startup-error"]');
     await error.waitFor();
     expect(await error.textContent()).toContain('config.json is not valid JSON');
+  });
+
+  it('draws the splash before any script runs, as the splash screen that replaces it draws it', async () => {
+    const shot = async (scripts: boolean) => {
+      const context = await app.browser.newContext({
+        viewport: phoneViewport,
+        isMobile: true,
+        hasTouch: true,
+        baseURL: app.origin,
+        javaScriptEnabled: scripts,
+      });
+      try {
+        const page = await context.newPage();
+        // Unanswered, the version check keeps the splash screen up.
+        await page.route(`**/${versionCheckPath}`, () => undefined);
+        await page.goto('/');
+        if (scripts) await page.locator('main[data-screen="splash"]').waitFor();
+        await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+        const boot = await page.locator('[data-boot-splash]').count();
+        return { boot, picture: await page.screenshot() };
+      } finally {
+        await context.close();
+      }
+    };
+    const still = await shot(false);
+    const drawn = await shot(true);
+    expect([still.boot, drawn.boot]).toEqual([1, 0]);
+    expect(still.picture.equals(drawn.picture)).toBe(true);
   });
 
   it('ends a fresh start on the login route', async () => {

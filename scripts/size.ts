@@ -69,7 +69,7 @@ const slow = { timeout: 30_000 };
  * an internet line) the chooser, the internet configurator, the cart, the confirmation priced, the customer
  * form. Stops where a step does not come, and says where.
  */
-export async function measureFirstSale(): Promise<Measured & { stoppedAt?: string }> {
+export async function measureFirstSale(): Promise<Measured & { stoppedAt?: string; home?: Measured }> {
   const app = await startApp();
   let step = 'sign-in';
   try {
@@ -80,6 +80,9 @@ export async function measureFirstSale(): Promise<Measured & { stoppedAt?: strin
     await signIn.page.locator(passwordField).fill('Demo@2026');
     await signIn.page.locator('#btnLogin').click();
     await signIn.page.locator('[data-screen="dashboard"]').waitFor(slow);
+    // What the signed-in home fetched from the first page on, once it has settled.
+    await signIn.page.waitForLoadState('networkidle');
+    const home = await first.total();
 
     const sale = await app.newPage();
     const second = new ScriptMeter(sale.page);
@@ -87,7 +90,13 @@ export async function measureFirstSale(): Promise<Measured & { stoppedAt?: strin
       const [a, b] = [await first.total(), await second.total()];
       const sizes = new Map([...a.list, ...b.list]);
       const list = [...sizes].sort((x, y) => y[1] - x[1]);
-      return { bytes: list.reduce((sum, [, size]) => sum + size, 0), files: list.length, list, stoppedAt };
+      return {
+        bytes: list.reduce((sum, [, size]) => sum + size, 0),
+        files: list.length,
+        list,
+        stoppedAt,
+        home,
+      };
     };
     try {
       const { page, context } = sale;
@@ -130,6 +139,11 @@ async function main(): Promise<number> {
   if (process.argv.includes('--files'))
     for (const [url, size] of signIn.list) console.log(`${kb(size).padStart(7)} ${new URL(url).pathname}`);
   const sale = await measureFirstSale();
+  if (sale.home)
+    console.log(
+      `JavaScript of the signed-in home, from the first page on: ${kb(sale.home.bytes)} KB gzipped in ` +
+        `${sale.home.files} files`,
+    );
   console.log(
     `JavaScript of a first sale: ${kb(sale.bytes)} KB gzipped in ${sale.files} files ` +
       `(goal ${kb(firstSaleGoalBytes)} KB)${sale.stoppedAt ? `, measured up to the ${sale.stoppedAt}` : ''}`,

@@ -1,6 +1,5 @@
-import { lazy, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App as CapacitorApp } from '@capacitor/app';
 import { App, StartupError } from '@app/App';
 import { loadAppTexts } from '@common/AppLocalizations';
 import { appConfig, configApp, ConfigError, customPrint } from '@common/config/Config';
@@ -17,6 +16,7 @@ import { installSharedPrefs, sealerOnDemand, SharedPrefs, sharedPrefs } from '@d
 import { deviceInfo } from '@platform/device';
 import { browserTextScaleStyle } from '@platform/textScale';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { installAccessTokenRefreshedHook } from '@data/network/NetworkHooks';
 import { bindAppPorts } from '@app/appPorts';
 import { afterFirstUse } from '@common/afterFirstUse';
@@ -32,7 +32,10 @@ import {
   ModuleSwitch,
 } from '@presentation/version/module_switch/ModuleSwitch';
 
-const SplashScreen = lazy(() => import('@presentation/modules/splash/SplashScreen'));
+const SplashScreen = lazyScreen(
+  async () => (await import('@presentation/modules/splash/SplashScreen')).SplashScreen,
+  'SplashScreen',
+);
 
 // The text scale follows the reader's setting up to 1.2 and never below 1.0; the theme's sizes are in rem.
 const textScaleStyle = `
@@ -69,14 +72,18 @@ async function start(container: HTMLElement) {
       import('@data/local/platformSealer').then((module) => module.platformSealer()),
     ),
   });
-  // The preferences, the configuration file and the texts load side by side; the first screens' code is
-  // asked for at once too, so that none of it waits for the others. The stored texts are decrypted only
-  // once the configuration holds their key.
+  // The preferences, the configuration file, the texts, the colours and the splash's code load side by side
+  // (the page asked for the files and the code with the entry), so that none of them waits for another.
+  // The stored texts are decrypted only once the configuration holds their key.
   const texts = loadAppTexts().catch(() => {
     // Without texts the screens still work; the keys read as empty texts.
   });
   const config = configApp();
-  void import('@presentation/modules/splash/SplashScreen');
+  const colours = ApplicationColors.initApplicationColors();
+  // The splash's code is there before the first render: it replaces the page's still picture in one step.
+  const splashCode = SplashScreen.preload();
+  // Seen at once, so that a failure waits for the start to tell it instead of being reported unhandled.
+  splashCode.catch(() => undefined);
   await prefs.load(config);
   installSharedPrefs(prefs);
   installSessionIdStore(new SessionIdStore(platformSecureStore('session')));
@@ -85,8 +92,7 @@ async function start(container: HTMLElement) {
 
   await config;
   Globals.refSourceCode = 'WODMARK';
-  await texts;
-  await ApplicationColors.initApplicationColors();
+  await Promise.all([texts, colours, splashCode]);
   applyStyles();
   document.title = appConfig.config.appName;
   void lockPortrait();
@@ -126,8 +132,12 @@ async function start(container: HTMLElement) {
     CustomNavigator.popToRootAndPushReplacement(appContext, splash(), '/');
   });
 
+  // The device's own services and back key; the browser never loads their code.
   if (deviceInfo().isNative()) {
-    const firebase = await import('@platform/firebase');
+    const [firebase, { App: CapacitorApp }] = await Promise.all([
+      import('@platform/firebase'),
+      import('@capacitor/app'),
+    ]);
     installAnalyticsSink(new firebase.FirebaseAnalyticsSink());
     void firebase.initCrashReporting();
     void CapacitorApp.addListener('backButton', () => {

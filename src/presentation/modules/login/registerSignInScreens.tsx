@@ -1,36 +1,35 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { registerRoadScreen } from '@presentation/utils/routes/screens';
 import { ModuleSwitch, registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
 import { installLoginRoutes } from './loginRoutes';
 import { installNewPasswordScreen, registerLoginScreen } from './loginScreens';
 
 // Every screen loads with its own chunk: the sign-in route carries only the login screen.
-function lazyNamed<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return (props: P): ReactElement => (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
-  );
-}
+export const LazyLoginScreen = lazyScreen(
+  async () => (await import('./LoginScreen')).LoginScreen,
+  'LoginScreen',
+);
 
-const loginScreen = () => import('./LoginScreen');
-export const LazyLoginScreen = lazyNamed(async () => (await loginScreen()).LoginScreen);
-
-/** Starts loading the login screen and the splash's connection, before the splash asks for them. */
+/** Starts loading the login screen before the splash opens it, so that it draws the moment it opens. */
 export function preloadSignIn(): void {
-  void loginScreen();
+  void LazyLoginScreen.preload().catch(() => {
+    // Opening the screen asks again.
+  });
 }
-export const LazyIamCallbackScreen = lazyNamed(
+export const LazyIamCallbackScreen = lazyScreen(
   async () => (await import('./IamCallbackScreen')).IamCallbackScreen,
+  'IamCallbackScreen',
 );
 const road = () => import('./signInRoadScreens');
-const ResetPassword = lazyNamed(async () => (await road()).ResetPasswordScreen);
-const NewPassword = lazyNamed(async () => (await road()).CreateNewPasswordScreen);
-const FirstLogin = lazyNamed(async () => (await road()).FirstLoginResetPasswordScreen);
+const ResetPassword = lazyScreen(async () => (await road()).ResetPasswordScreen, 'ResetPasswordScreen');
+const NewPassword = lazyScreen(async () => (await road()).CreateNewPasswordScreen, 'CreateNewPasswordScreen');
+const FirstLogin = lazyScreen(
+  async () => (await road()).FirstLoginResetPasswordScreen,
+  'FirstLoginResetPasswordScreen',
+);
 // Partner sign-up takes nothing and hands nothing back.
-const OpenAccount = lazyNamed(async () => (await road()).openAccountScreen());
-export const LazyDashboardScreen = lazyNamed(async () => (await road()).DashboardScreen);
+const OpenAccount = lazyScreen(async () => (await road()).openAccountScreen(), 'OpenAccountScreen');
+export const LazyDashboardScreen = lazyScreen(async () => (await road()).DashboardScreen, 'DashboardScreen');
 
 /** Wires the screens of the sign-in road into the navigator's routes. */
 export function registerSignInScreens(): void {

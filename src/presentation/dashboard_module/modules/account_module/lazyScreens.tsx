@@ -1,37 +1,25 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 
-/** A screen whose code loads with its first opening. */
-function lazyNamed<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: P): ReactElement {
-    return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
-}
-
-export const LazyAccountScreen = lazyNamed(async () => (await import('./src/AccountScreen')).AccountScreen);
-export const LazyAccountInformationScreen = lazyNamed(
+export const LazyAccountScreen = lazyScreen(async () => (await import('./src/AccountScreen')).AccountScreen);
+export const LazyAccountInformationScreen = lazyScreen(
   async () =>
     (await import('./modules/account_information/AccountInformationScreen')).AccountInformationScreen,
 );
-export const LazyAffiliateBankScreen = lazyNamed(
+export const LazyAffiliateBankScreen = lazyScreen(
   async () => (await import('./modules/affiliate_bank/AffiliateBankScreen')).AffiliateBankScreen,
 );
-export const LazyApplicationInformationScreen = lazyNamed(
+export const LazyApplicationInformationScreen = lazyScreen(
   async () =>
     (await import('./modules/application_infomation/ApplicationInformationScreen'))
       .ApplicationInformationScreen,
 );
-export const LazyChangePasswordScreen = lazyNamed(
+export const LazyChangePasswordScreen = lazyScreen(
   async () => (await import('./modules/change_password/ChangePasswordScreen')).ChangePasswordScreen,
 );
-export const LazyCreatePasswordRavlinScreen = lazyNamed(
+export const LazyCreatePasswordRavlinScreen = lazyScreen(
   async () =>
     (await import('./modules/create_password_ravlin/CreatePasswordRavlinScreen')).CreatePasswordRavlinScreen,
 );
-export const LazyMemberRankingScreen = lazyNamed(
+export const LazyMemberRankingScreen = lazyScreen(
   async () => (await import('./modules/member_ranking/MemberRankingScreen')).MemberRankingScreen,
 );

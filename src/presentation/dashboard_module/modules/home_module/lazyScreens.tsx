@@ -1,43 +1,31 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 
-/** A screen whose code loads with its first opening. */
-function lazyNamed<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: P): ReactElement {
-    return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
-}
-
-export const LazyHomeScreen = lazyNamed(async () => (await import('./src/HomeScreen')).HomeScreen);
-export const LazyAllServiceScreen = lazyNamed(
+export const LazyHomeScreen = lazyScreen(async () => (await import('./src/HomeScreen')).HomeScreen);
+export const LazyAllServiceScreen = lazyScreen(
   async () => (await import('./modules/all_service_module/AllServiceScreen')).AllServiceScreen,
 );
-export const LazyBannerDetailScreen = lazyNamed(
+export const LazyBannerDetailScreen = lazyScreen(
   async () => (await import('./modules/banner_detail/BannerDetailScreen')).BannerDetailScreen,
 );
-export const LazyDammeronScreen = lazyNamed(
+export const LazyDammeronScreen = lazyScreen(
   async () => (await import('./modules/dammeron_module/DammeronScreen')).DammeronScreen,
 );
-export const LazySearchAddressScreen = lazyNamed(
+export const LazySearchAddressScreen = lazyScreen(
   async () => (await import('./modules/search_address_module/SearchAddressScreen')).SearchAddressScreen,
 );
-export const LazySearchLocationWebScreen = lazyNamed(
+export const LazySearchLocationWebScreen = lazyScreen(
   async () => (await import('./modules/search_address_module/SearchAddressScreen')).SearchLocationWebScreen,
 );
-export const LazyChatBotScreen = lazyNamed(
+export const LazyChatBotScreen = lazyScreen(
   async () => (await import('./modules/chatbot/ChatBotScreen')).ChatBotScreen,
 );
-export const LazySRMobileScreen = lazyNamed(
+export const LazySRMobileScreen = lazyScreen(
   async () => (await import('./modules/sr_module/SRMobileScreen')).SRMobileScreen,
 );
-export const LazyEctavineScreen = lazyNamed(
+export const LazyEctavineScreen = lazyScreen(
   async () => (await import('./modules/ectavine_module/EctavineScreen')).EctavineScreen,
 );
-export const LazyPlumbrookWebkitScreen = lazyNamed(
+export const LazyPlumbrookWebkitScreen = lazyScreen(
   async () =>
     (await import('@presentation/modules/web_pages/plumbrook/PlumbrookWebkitScreen')).PlumbrookWebkitScreen,
 );

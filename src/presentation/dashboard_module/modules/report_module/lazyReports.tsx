@@ -1,48 +1,36 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 
-/** A report screen whose code loads with its first opening. */
-function lazyNamed<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: P): ReactElement {
-    return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
-}
-
-export const LazyReportScreen = lazyNamed(async () => (await import('./src/ReportScreen')).ReportScreen);
-export const LazySalaryReportScreen = lazyNamed(
+export const LazyReportScreen = lazyScreen(async () => (await import('./src/ReportScreen')).ReportScreen);
+export const LazySalaryReportScreen = lazyScreen(
   async () => (await import('./salary_report/SalaryReportScreen')).SalaryReportScreen,
 );
-export const LazySalaryReportNewScreen = lazyNamed(
+export const LazySalaryReportNewScreen = lazyScreen(
   async () => (await import('./salary_report_new/SalaryReportNewScreen')).SalaryReportNewScreen,
 );
-export const LazyCommissionReportManagerScreen = lazyNamed(
+export const LazyCommissionReportManagerScreen = lazyScreen(
   async () =>
     (await import('./commission_report_module/manager/CommissionReportManagerScreen'))
       .CommissionReportManagerScreen,
 );
-export const LazyCommissionReportSaleScreen = lazyNamed(
+export const LazyCommissionReportSaleScreen = lazyScreen(
   async () =>
     (await import('./commission_report_module/sale/CommissionReportSaleScreen')).CommissionReportSaleScreen,
 );
-export const LazyResultDevelopReportScreen = lazyNamed(
+export const LazyResultDevelopReportScreen = lazyScreen(
   async () => (await import('./develop_report/ResultDevelopReportScreen')).ResultDevelopReportScreen,
 );
-export const LazyCTVSaleReportScreen = lazyNamed(
+export const LazyCTVSaleReportScreen = lazyScreen(
   async () => (await import('./ctv_sale_report/CTVSaleReportScreen')).CTVSaleReportScreen,
 );
-export const LazyLimitReportScreen = lazyNamed(
+export const LazyLimitReportScreen = lazyScreen(
   async () => (await import('./limit_report/LimitReportScreen')).LimitReportScreen,
 );
-export const LazyLeadReportScreen = lazyNamed(
+export const LazyLeadReportScreen = lazyScreen(
   async () => (await import('./lead_report_module/LeadReportScreen')).LeadReportScreen,
 );
-export const LazyLeavingNetReportScreen = lazyNamed(
+export const LazyLeavingNetReportScreen = lazyScreen(
   async () => (await import('./leaving_net_report/LeavingNetReportScreen')).LeavingNetReportScreen,
 );
-export const LazyNorvikPlayTrialScreen = lazyNamed(
+export const LazyNorvikPlayTrialScreen = lazyScreen(
   async () => (await import('./play_trial_report/NorvikPlayTrialScreen')).NorvikPlayTrialScreen,
 );

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { firstRoundChunks, stageOf } from './startupBuild';
+
+const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) => ({
+  type: 'chunk' as const,
+  fileName,
+  moduleIds: moduleIds.map((id) => `/repo/${id}`),
+  imports,
+  isEntry,
+});
+
+// An entry, a splash that shares a chunk with a later screen, and a connection two imports deep.
+const bundle = {
+  'index.js': chunk('index.js', ['src/main.tsx'], [], true),
+  'Splash.js': chunk('Splash.js', ['src/splash/Splash.tsx'], ['index.js', 'shared.js']),
+  'shared.js': chunk('shared.js', ['src/widgets/Text.tsx'], ['index.js']),
+  'Users.js': chunk('Users.js', ['src/domain/Users.ts', 'src/domain/Operation.ts'], ['Sender.js']),
+  'Sender.js': chunk('Sender.js', ['src/network/Sender.ts'], ['signing.js', 'index.js']),
+  'signing.js': chunk('signing.js', ['src/network/signing.ts']),
+  'Later.js': chunk('Later.js', ['src/later/Later.tsx'], ['shared.js']),
+  'style.css': { type: 'asset' as const },
+};
+
+describe('the chunks the first round preloads', () => {
+  it.each([
+    [
+      'a module with what it imports, the entry left out',
+      ['src/splash/Splash.tsx'],
+      ['Splash.js', 'shared.js'],
+    ],
+    ['imports of imports', ['src/domain/Operation.ts'], ['Users.js', 'Sender.js', 'signing.js']],
+    [
+      'a chunk named twice once',
+      ['src/splash/Splash.tsx', 'src/widgets/Text.tsx', 'src/network/signing.ts'],
+      ['Splash.js', 'shared.js', 'signing.js'],
+    ],
+  ])('%s', (_, modules, chunks) => {
+    expect(firstRoundChunks(bundle, modules)).toEqual(chunks);
+  });
+
+  it('refuses a module no chunk holds, rather than leaving it to a later round unsaid', () => {
+    expect(() => firstRoundChunks(bundle, ['src/splash/Gone.tsx'])).toThrow(/src\/splash\/Gone\.tsx/);
+  });
+});
+
+describe('the stage a module first runs in', () => {
+  // The entry and two stages that share modules with it, with each other and with a later screen.
+  const graph = new Map(
+    Object.entries({
+      '/repo/index.html': ['/repo/src/main.tsx'],
+      '/repo/src/main.tsx': ['/repo/src/config.ts'],
+      '/repo/src/config.ts': [],
+      '/repo/src/login/Login.tsx': ['/repo/src/config.ts', '/repo/src/widgets/Field.tsx'],
+      '/repo/src/widgets/Field.tsx': ['/repo/src/widgets/Text.tsx'],
+      '/repo/src/widgets/Text.tsx': [],
+      '/repo/src/home/Home.tsx': ['/repo/src/widgets/Field.tsx', '/repo/src/widgets/Card.tsx'],
+      '/repo/src/widgets/Card.tsx': ['/repo/src/widgets/Text.tsx'],
+      '/repo/src/later/Later.tsx': ['/repo/src/widgets/Card.tsx', '/repo/src/later/Chart.tsx'],
+      '/repo/src/later/Chart.tsx': [],
+    }).map(([id, imports]) => [id, { imports }]),
+  );
+  const stages = [{ modules: ['src/login/Login.tsx'] }, { modules: ['src/home/Home.tsx'] }];
+
+  it('gives each module the first stage that needs it, and none to what only later screens need', () => {
+    const stage = stageOf(graph, ['/repo/index.html'], stages);
+    const byStage = (index: number) =>
+      [...stage].filter(([, of]) => of === index).map(([id]) => id.replace(/^\/repo\/(src\/)?/, ''));
+    expect([byStage(0), byStage(1), byStage(2)]).toEqual([
+      ['index.html', 'main.tsx', 'config.ts'],
+      ['login/Login.tsx', 'widgets/Field.tsx', 'widgets/Text.tsx'],
+      ['home/Home.tsx', 'widgets/Card.tsx'],
+    ]);
+    expect([stage.has('/repo/src/later/Later.tsx'), stage.has('/repo/src/later/Chart.tsx')]).toEqual([
+      false,
+      false,
+    ]);
+  });
+
+  it('refuses a stage module the build does not have, rather than leaving its stage split up unsaid', () => {
+    expect(() => stageOf(graph, ['/repo/index.html'], [{ modules: ['src/home/Gone.tsx'] }])).toThrow(
+      /src\/home\/Gone\.tsx/,
+    );
+  });
+});

@@ -1,0 +1,243 @@
+import type { CodeSplittingOptions } from 'rolldown';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+// How the build shapes the start: what the page asks for in its first round, beside the entry.
+
+/** The files every start reads before its first screen: the configuration and the texts (the locale is fixed). */
+export const firstRoundFiles = ['assets/json/config.json', 'languages/vi.json'];
+
+/**
+ * The modules every start runs right after the entry: the splash screen, and the connection layer of the
+ * version check or the token refresh it sends in its first frame.
+ */
+export const firstRoundModules = [
+  'src/presentation/modules/splash/SplashScreen.tsx',
+  'src/domain/resources/UserResource.ts',
+  'src/data/network/ConnectionSender.ts',
+];
+
+interface Chunk {
+  type: 'chunk';
+  fileName: string;
+  moduleIds: string[];
+  imports: string[];
+  isEntry: boolean;
+}
+
+type Bundle = Record<string, Chunk | { type: 'asset' }>;
+
+/** The chunks of the given modules with the chunks they import statically, the entry's own left out. */
+export function firstRoundChunks(bundle: Bundle, modules: readonly string[]): string[] {
+  const chunks = Object.values(bundle).filter((output): output is Chunk => output.type === 'chunk');
+  const entry = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const found: string[] = [];
+  const visit = (fileName: string) => {
+    if (entry.has(fileName) || found.includes(fileName)) return;
+    found.push(fileName);
+    for (const imported of byName.get(fileName)?.imports ?? []) visit(imported);
+  };
+  for (const module of modules) {
+    const chunk = chunks.find((candidate) =>
+      candidate.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/${module}`)),
+    );
+    if (!chunk) throw new Error(`No chunk holds ${module}: the first round cannot preload it`);
+    visit(chunk.fileName);
+  }
+  return found;
+}
+
+/**
+ * Preload links in the built page: the first round of requests carries, beside the entry, the files and the
+ * modules that the start would otherwise ask for only after the entry has run, one step after another.
+ */
+export function firstRoundPreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'first-round-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, path }) {
+        // The app's own page; pages built for tests beside it start otherwise.
+        if (!bundle || path !== '/index.html') return html;
+        const files: HtmlTagDescriptor[] = firstRoundFiles.map((file) => ({
+          tag: 'link',
+          // As `fetch` asks for them: a CORS request with same-origin credentials.
+          attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: base + file },
+          injectTo: 'head',
+        }));
+        const modules: HtmlTagDescriptor[] = firstRoundChunks(bundle as Bundle, firstRoundModules).map(
+          (fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + fileName },
+            injectTo: 'head',
+          }),
+        );
+        return { html, tags: [...files, ...modules] };
+      },
+    },
+  };
+}
+
+/**
+ * The stages of a start, in order, each by the modules it begins with: the sign-in road (the splash, the
+ * calls of its first frame and the login screen it ends on without a session); what signing in runs, with
+ * what the app loads once it is first used; and the signed-in dashboard with its home tab and what they
+ * load as they open (the order actions and the new-sale start the registrations load at once, the home's
+ * pull-to-refresh, the chat and messaging bridges, the picture cache); a platform's own parts (the
+ * browser's or the device's) stay apart. Each stage's file holds what its modules import and no earlier stage
+ * holds, so a stage never carries a later one's code and arrives in one file.
+ */
+export const startStages: readonly { name: string; modules: readonly string[] }[] = [
+  {
+    name: 'signin',
+    modules: [...firstRoundModules, 'src/presentation/modules/login/LoginScreen.tsx'],
+  },
+  {
+    name: 'signing-in',
+    modules: [
+      'src/presentation/modules/login/LoginNewBloc.ts',
+      'src/data/network/connectionFailures.ts',
+      'src/presentation/utils/navigator/browserHistory.ts',
+    ],
+  },
+  {
+    name: 'home',
+    modules: [
+      'src/presentation/modules/login/signInRoadScreens.tsx',
+      'src/presentation/dashboard_module/DashboardBloc.ts',
+      'src/presentation/dashboard_module/modules/home_module/src/HomeScreen.tsx',
+      'src/app/moduleLoaders.ts',
+      'src/presentation/dashboard_module/modules/sale_module/order_information_v2_module/registerOrderActions.ts',
+      'src/presentation/dashboard_module/modules/sale_module/common_sale/newSaleStart.ts',
+      'src/presentation/widgets/PullToRefreshFrame.tsx',
+      'src/data/bridges/VantricSdkFunc.ts',
+      'src/presentation/modules/push/appMessaging.ts',
+      'src/presentation/widgets/image_cache/openImageCache.ts',
+    ],
+  },
+];
+
+/** The app's entry module: a build without it (a page built for tests) has no stages. */
+const appEntry = 'src/main.tsx';
+
+/** Whether a built file is one of the start's stages. */
+export const isStageFile = (fileName: string): boolean =>
+  startStages.some(({ name }) => new RegExp(`(^|/)${name}-[^/]*\\.js$`).test(fileName));
+
+interface GraphNode {
+  imports: readonly string[];
+}
+
+/** The modules statically reachable from `roots` (the roots included). */
+export function staticClosure(graph: ReadonlyMap<string, GraphNode>, roots: Iterable<string>): Set<string> {
+  const found = new Set<string>();
+  const visit = (id: string) => {
+    if (found.has(id)) return;
+    found.add(id);
+    for (const imported of graph.get(id)?.imports ?? []) visit(imported);
+  };
+  for (const root of roots) visit(root);
+  return found;
+}
+
+const normalised = (id: string) => id.replaceAll('\\', '/');
+const isCode = (id: string) => !id.startsWith('\0') && !/\.css($|\?)/.test(id);
+
+/**
+ * The stage each module first runs in: the entry's own (index 0) and then `stages` in order; modules of no
+ * stage are left out (they come with the screens that import them).
+ */
+export function stageOf(
+  graph: ReadonlyMap<string, GraphNode>,
+  entries: readonly string[],
+  stages: readonly { modules: readonly string[] }[],
+): Map<string, number> {
+  const stage = new Map<string, number>();
+  const claim = (roots: Iterable<string>, index: number) => {
+    for (const id of staticClosure(graph, roots)) if (!stage.has(id)) stage.set(id, index);
+  };
+  claim(entries, 0);
+  stages.forEach(({ modules }, index) => {
+    const missing = modules.filter(
+      (module) => ![...graph.keys()].some((id) => normalised(id).endsWith(`/${module}`)),
+    );
+    if (missing.length > 0) throw new Error(`No module ${missing.join(', ')} for the start's stages`);
+    claim(
+      [...graph.keys()].filter((id) => modules.some((module) => normalised(id).endsWith(`/${module}`))),
+      index + 1,
+    );
+  });
+  return stage;
+}
+
+/**
+ * How the build groups its modules into files beside the entry: one file per stage of the start. The
+ * entry keeps what it imports itself (its group outranks the others, so no stage takes its modules); the
+ * screens after the home keep the bundler's own split. Which module belongs where is read from the module
+ * graph once the build has it.
+ */
+export function chunkGroups(stages = startStages): { plugin: Plugin; codeSplitting: CodeSplittingOptions } {
+  let stage = new Map<string, number>();
+  const plugin: Plugin = {
+    name: 'chunk-groups',
+    apply: 'build',
+    buildEnd() {
+      const graph = new Map<string, GraphNode>();
+      const entries: string[] = [];
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id);
+        if (!info) continue;
+        graph.set(id, { imports: info.importedIds });
+        if (info.isEntry) entries.push(id);
+      }
+      // Only the app's own start has these stages; pages built for tests with the same settings do not.
+      const app = [...graph.keys()].some((id) => normalised(id).endsWith(`/${appEntry}`));
+      stage = app ? stageOf(graph, entries, stages) : new Map();
+    },
+  };
+  const inStage = (index: number) => (id: string) => isCode(id) && stage.get(id) === index;
+  return {
+    plugin,
+    codeSplitting: {
+      groups: [
+        { name: 'index', test: inStage(0), priority: stages.length + 1 },
+        ...stages.map(({ name }, index) => ({
+          name,
+          test: inStage(index + 1),
+          priority: stages.length - index,
+        })),
+      ],
+    },
+  };
+}
+
+/** V8's hint that every function of a file runs while the page loads: compiled at once, off the main thread. */
+export const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the entry and the sign-in road's file for eager compilation. Otherwise the engine compiles each of
+ * their functions on the main thread at its first call, and on the way to the password field that is most
+ * of them (React's own included), one after another between the splash and the login screen. Engines that
+ * do not know the hint read a comment. It must open the file, so it goes on last.
+ */
+export function startCompileHints(): Plugin {
+  return {
+    name: 'start-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk') continue;
+          const start = output.isEntry || output.name === startStages[0]!.name;
+          if (start && !output.code.startsWith(compileHint)) output.code = compileHint + output.code;
+        }
+      },
+    },
+  };
+}

@@ -1,0 +1,60 @@
+import { Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+
+/** A screen whose code comes with its first opening, or sooner through `preload`. */
+export interface LazyScreen<P extends object> {
+  (props: P): ReactElement | null;
+  displayName?: string;
+  /** Starts loading the code (once); a failed load is tried again by the next call. */
+  preload(): Promise<ComponentType<P>>;
+}
+
+/**
+ * A screen whose code loads apart from the screens before it. It draws nothing until its code is there, then
+ * draws with an ordinary update instead of suspending: React holds back the content of a suspended boundary
+ * for up to 300 ms after its fallback showed, so a screen whose code took 20 ms would appear after 300 (and
+ * the start, where splash and login come one after the other, paid it twice). A screen whose code has
+ * already arrived draws in the very frame it is opened. What the screen itself suspends on stays inside it.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  name = 'LazyScreen',
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const preload = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+
+  const Screen = (props: P): ReactElement | null => {
+    const [state, setState] = useState<{ component?: ComponentType<P>; failure?: unknown }>(() => ({
+      component: loaded,
+    }));
+    useEffect(() => {
+      if (state.component) return;
+      let live = true;
+      preload().then(
+        (component) => live && setState({ component }),
+        (failure: unknown) => live && setState({ failure: failure ?? new Error(`${name} did not load`) }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state.component]);
+    // As a suspended screen's failed import did: the error goes up to the root.
+    if (state.failure !== undefined) throw state.failure;
+    const Loaded = state.component;
+    return Loaded ? (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    ) : null;
+  };
+  Screen.displayName = name;
+  Screen.preload = preload;
+  return Screen;
+}

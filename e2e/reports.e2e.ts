@@ -360,11 +360,16 @@ describe('the salary, quota and collaborator reports', () => {
     const first = reportBodies(app.sandbox.state).get('report-collaborator')![0]!;
     expect(first).toMatchObject({ SaleAccountId: null, PageSize: null, PageNumber: 1 });
     await top(page).locator('[data-role="drill-down"]').first().click();
-    await expect
-      .poll(() => reportBodies(app.sandbox.state).get('report-collaborator')!.length, slow)
-      .toBeGreaterThan(1);
-    const drilled = reportBodies(app.sandbox.state).get('report-collaborator')!.at(-1)!;
-    expect(drilled).toMatchObject({ SaleAccountId: 2001, FromDate: first['FromDate'], PageNumber: 1 });
+    // The first list may still be paging on (its first page need not fill the screen): the drill-down's
+    // request is the one for the collaborator.
+    const drilledBodies = () =>
+      reportBodies(app.sandbox.state)
+        .get('report-collaborator')!
+        .filter((body) => body['SaleAccountId'] !== null);
+    await expect.poll(() => drilledBodies().length, slow).toBeGreaterThan(0);
+    expect(drilledBodies()).toEqual([
+      expect.objectContaining({ SaleAccountId: 2001, FromDate: first['FromDate'], PageNumber: 1 }),
+    ]);
     await expect.poll(() => top(page).locator('[data-role="collaborator-card"]').count(), slow).toBe(4);
     await shot(page, 'collaborator-drilled');
     await back(page);

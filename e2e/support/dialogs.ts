@@ -27,9 +27,19 @@ export async function confirmAlert(page: Page, containing: string) {
   await alert.waitFor({ state: 'detached' });
 }
 
+/**
+ * Scrolls an area and every scroller around it to its top, as a finger does before it pulls: a click that
+ * waited out a held tap may have left the page scrolled to the element it clicked.
+ */
+export const scrollToTop = (area: Locator) =>
+  area.evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) node.scrollTop = 0;
+  });
+
 /** Pulls a list down from its top, as a finger does. */
 export async function pullDown(page: Page, context: BrowserContext, area: Locator) {
   await settled(page);
+  await scrollToTop(area);
   const box = (await area.boundingBox())!;
   const cdp = await context.newCDPSession(page);
   const x = box.x + box.width / 2;

@@ -1,11 +1,12 @@
 import { expect } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { settled, slow } from './dialogs';
+import { scrollToTop, settled, slow } from './dialogs';
 
 /** Pulls a scrolling area down from its top, as a finger does. */
 export async function pull(page: Page, context: BrowserContext, area: Locator) {
   await expect.poll(() => area.boundingBox(), slow).not.toBeNull();
   await settled(page);
+  await scrollToTop(area);
   const box = (await area.boundingBox())!;
   const cdp = await context.newCDPSession(page);
   const x = box.x + box.width / 2;

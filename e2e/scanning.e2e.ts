@@ -15,6 +15,8 @@ describe('scanning, photo viewer and cards in Chromium', () => {
   let server: ViteDevServer;
   let browser: Browser;
   let base: string;
+  // The same server under another name: the sign-on page's own origin.
+  let signOn: string;
   let folder: string;
   let qrPicture: string;
 
@@ -28,11 +30,24 @@ describe('scanning, photo viewer and cards in Chromium', () => {
       server: { port: 0, host: '127.0.0.1' },
       logLevel: 'error',
       clearScreen: false,
+      plugins: [
+        {
+          // A sign-on server's redirect, which no script of its page sees.
+          name: 'sign-on-redirect',
+          configureServer(dev) {
+            dev.middlewares.use('/sso-redirect', (request, response) => {
+              const to = new URL(request.url ?? '', 'http://x').searchParams.get('to') ?? '/';
+              response.writeHead(302, { location: to }).end();
+            });
+          },
+        },
+      ],
     });
     await server.listen();
     const address = server.httpServer?.address();
     if (!address || typeof address === 'string') throw new Error('no port');
     base = `http://127.0.0.1:${address.port}`;
+    signOn = `http://localhost:${address.port}`;
     browser = await launchChromium([
       '--use-fake-ui-for-media-stream',
       '--use-fake-device-for-media-stream',
@@ -107,17 +122,28 @@ describe('scanning, photo viewer and cards in Chromium', () => {
     [
       'ends the web page at the sign-on redirect, before it is requested',
       '/sso-callback?code=abc&state=s1',
+      'page',
       true,
     ],
-    ['lets another page carrying a code load', '/other-page?x=1&code=abc', false],
+    ['lets another page carrying a code load', '/other-page?x=1&code=abc', 'page', false],
+    [
+      "ends the web page when its server's redirect lands on the sign-on address",
+      '/sso-callback?code=abc&state=s2',
+      'server',
+      true,
+    ],
   ])(
     '%s',
-    async (_case, target, ends) => {
+    async (_case, target, redirectedBy, ends) => {
       const page = await open();
       const requested: string[] = [];
       page.on('request', (request) => requested.push(new URL(request.url()).pathname));
       const destination = `${base}${target}`;
-      const sso = `${base}/e2e/harness/sso.html?to=${encodeURIComponent(destination)}`;
+      const next =
+        redirectedBy === 'server'
+          ? `${signOn}/sso-redirect?to=${encodeURIComponent(destination)}`
+          : destination;
+      const sso = `${signOn}/e2e/harness/sso.html?to=${encodeURIComponent(next)}`;
       await page.evaluate(
         ([url, redirect]) => window.harness.mount('webView', url, redirect),
         [sso, `${base}/sso-callback`],
@@ -125,9 +151,29 @@ describe('scanning, photo viewer and cards in Chromium', () => {
       await page.waitForTimeout(1500);
       const pops = await page.evaluate(() => window.harness.pops);
       expect(pops).toEqual(ends ? [destination] : []);
-      // The sign-on redirect is cancelled before it is requested; another page loads as usual.
-      expect(requested.includes('/sso-callback')).toBe(false);
-      if (!ends) expect(requested).toContain('/other-page');
+      // The page's own redirect is cancelled before it is requested; its server's cannot be, and is
+      // caught where it lands. Another page loads as usual.
+      expect(requested.includes('/sso-callback')).toBe(redirectedBy === 'server');
+      if (!ends) {
+        expect(requested).toContain('/other-page');
+        // Framed under its own sandbox: the page of the app's origin reaches nothing of the app.
+        const other = page.frames().find((frame) => frame.url().includes('/other-page'))!;
+        const reached = await other.evaluate(() => {
+          const found: string[] = [];
+          try {
+            if (window.parent.document) found.push('parent');
+          } catch {
+            // another origin
+          }
+          try {
+            if (localStorage.length >= 0) found.push('localStorage');
+          } catch {
+            // an opaque origin
+          }
+          return found;
+        });
+        expect(reached).toEqual([]);
+      }
       await page.close();
     },
     60_000,

@@ -105,7 +105,8 @@ async function start() {
     selected: [],
     mount(kind, url, redirect) {
       if (kind === 'idScanner') show(<CustomQrIdCardScanner />);
-      else if (kind === 'webView') show(<WebViewScreen url={url ?? ''} title="IAM" redirectUrl={redirect} />);
+      else if (kind === 'webView')
+        show(<WebViewScreen url={url ?? ''} title="IAM" redirectUrl={redirect} runsScript />);
       else if (kind === 'photo') show(<PhotoViewScreen url={url ?? ''} />);
       else
         show(

@@ -35,6 +35,11 @@ describe("a framed page's report", () => {
       { kind: 'navigate', url: 'plumbrook://new?RoomId=1' },
     ],
     [
+      "an address of the app's origin it held back",
+      sent({ kind: 'held', url: 'http://127.0.0.1:8100/callback?code=a' }),
+      { kind: 'held', url: 'http://127.0.0.1:8100/callback?code=a' },
+    ],
+    [
       'a page without a title',
       sent({ kind: 'loaded', url: 'http://t.vn/b' }),
       { kind: 'loaded', url: 'http://t.vn/b', title: '' },

@@ -1,7 +1,10 @@
 // A page that is not the app's own code is framed so that its script cannot reach the app. A page that
 // runs script is given its own origin only when that origin is not the app's: on the app's origin it runs
 // in an opaque one, with no storage and no way into the app's window. What the app must know of a page of
-// another origin (where it is, which address it is about to open) the page says through its channel.
+// another origin (where it is, which address it is about to open) the page says through its channel. A
+// page never takes its frame into the app's origin by itself (the frame's sandbox, made for the page's
+// origin, would give a page of the app's origin the app's origin with script): it asks, and the app frames
+// that address itself under the sandbox made for it.
 
 /** Sandbox tokens a framed page may be given besides script. */
 export type FrameGrant = 'allow-forms' | 'allow-popups' | 'allow-downloads';
@@ -34,14 +37,30 @@ export function frameSandbox(
   return tokens.join(' ');
 }
 
+/** Loads `address` in a frame that runs script, under the sandbox the one rule makes for that address. */
+export function frameAddress(
+  frame: HTMLIFrameElement,
+  address: string,
+  grants: readonly FrameGrant[] = [],
+): void {
+  frame.setAttribute('sandbox', frameSandbox(address, grants));
+  frame.src = address;
+}
+
 /** A frame that shows a document without running its script: the app may read it, it reaches nothing. */
 export const documentSandbox = 'allow-same-origin';
 
 /** The name under which a framed page tells the app about itself. */
 export const pageChannelName = 'webPage';
 
-/** What a framed page says about itself: the address it shows, or one it is about to open. */
-export type PageReport = { kind: 'loaded'; url: string; title: string } | { kind: 'navigate'; url: string };
+/**
+ * What a framed page says about itself: the address it shows, one it is about to open, or one of the app's
+ * origin that it held back for the app to frame or refuse.
+ */
+export type PageReport =
+  | { kind: 'loaded'; url: string; title: string }
+  | { kind: 'navigate'; url: string }
+  | { kind: 'held'; url: string };
 
 /** What the app may ask of a framed page. */
 export type PageCommand = 'back' | 'reload';
@@ -69,7 +88,7 @@ function reportOf(text: string): PageReport | undefined {
   if (report === null || typeof report !== 'object') return undefined;
   const { kind, url, title } = report as { kind?: unknown; url?: unknown; title?: unknown };
   if (typeof url !== 'string' || url === '') return undefined;
-  if (kind === 'navigate') return { kind, url };
+  if (kind === 'navigate' || kind === 'held') return { kind, url };
   if (kind === 'loaded') return { kind, url, title: typeof title === 'string' ? title : '' };
   return undefined;
 }

@@ -47,7 +47,7 @@ async function mount(channels: FrameChannels = windowMessageChannels) {
   });
   const say = (channel: string, message: string, origin = tool, source: Window = page) =>
     window.dispatchEvent(new MessageEvent('message', { data: { channel, message }, origin, source }));
-  const report = (kind: 'loaded' | 'navigate', url: string, origin?: string, source?: Window) =>
+  const report = (kind: 'loaded' | 'navigate' | 'held', url: string, origin?: string, source?: Window) =>
     say('webPage', JSON.stringify({ kind, url, title: '' }), origin, source);
   return { controller: controller!, commands, loads, heard, say, report };
 }
@@ -91,6 +91,17 @@ describe('a framed tool page', () => {
     page.controller.reload();
     expect({ loads: page.loads, commands: page.commands.length }).toEqual(expected);
     if (expected.commands) expect(page.commands).toEqual([{ channel: 'webPage', message: 'reload' }]);
+  });
+
+  it("frames a page of the app's origin that the page held back under its own sandbox, and back leaves it", async () => {
+    const page = await mount();
+    const frame = document.querySelector('iframe')!;
+    const ownOrigin = () => frame.getAttribute('sandbox')!.split(' ').includes('allow-same-origin');
+    page.report('loaded', `${tool}/list`);
+    page.report('held', `${location.origin}/help`);
+    expect([page.loads, ownOrigin()]).toEqual([[`${location.origin}/help`], false]);
+    page.controller.goBack();
+    expect([page.loads, ownOrigin()]).toEqual([[`${location.origin}/help`, `${tool}/list`], true]);
   });
 
   it("the device's channel reloads a page itself, whether or not it told where it is", async () => {

@@ -1,6 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { frameChannels, type OpenChannel, type PageChannel } from './frameChannel';
-import { commandFramedPage, frameOrigin, frameSandbox, listenToFramedPage } from './framedPage';
+import {
+  commandFramedPage,
+  frameAddress,
+  frameOrigin,
+  frameSandbox,
+  listenToFramedPage,
+  type FrameGrant,
+} from './framedPage';
 import { isDeviceWebView, openDeviceWebPage } from './webPage';
 
 export type { PageChannel } from './frameChannel';
@@ -43,6 +50,8 @@ export function ToolWebView(props: ToolWebViewProps) {
   return isDeviceWebView() && !props.channel ? <DeviceToolPage {...props} /> : <FramedToolPage {...props} />;
 }
 
+const toolGrants: readonly FrameGrant[] = ['allow-forms', 'allow-popups', 'allow-downloads'];
+
 function FramedToolPage({
   url,
   title,
@@ -72,27 +81,30 @@ function FramedToolPage({
     let heard = false;
     let live = true;
     let open: OpenChannel | undefined;
+    const load = (address: string) => frameAddress(element, address, toolGrants);
     onController?.({
       reload: () => {
-        if (going !== undefined) element.src = shown;
+        if (going !== undefined) load(shown);
         // The device's channel reloads the page itself; elsewhere a page that listens is asked to.
         else if (open?.reloadPage() !== true) {
           if (heard) commandFramedPage(element, origin, 'reload');
-          else element.src = shown;
+          else load(shown);
         }
       },
       goBack: () => {
         if (going === undefined) return commandFramedPage(element, origin, 'back');
         going = undefined;
-        element.src = shown;
+        load(shown);
       },
       postMessage: (text) => open?.send(text),
     });
     const stopReports = listenToFramedPage(element, origin, (report) => {
       heard = true;
-      if (report.kind === 'navigate') {
+      if (report.kind !== 'loaded') {
         going = report.url;
         latest.current.onPageStarted?.(report.url);
+        // A page of the app's origin that the page held back is framed here, under its own sandbox.
+        if (report.kind === 'held') load(report.url);
         return;
       }
       // A page reached without being announced (a redirect, a link followed before the page could say
@@ -137,7 +149,7 @@ function FramedToolPage({
       ref={frame}
       title={title}
       data-role="tool-page"
-      sandbox={frameSandbox(url, ['allow-forms', 'allow-popups', 'allow-downloads'])}
+      sandbox={frameSandbox(url, toolGrants)}
       allow={mediaOrigin ? `camera ${mediaOrigin}; microphone ${mediaOrigin}` : ''}
       referrerPolicy="no-referrer"
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
-import { frameOrigin, frameSandbox, listenToFramedPage } from './framedPage';
+import { frameAddress, frameOrigin, frameSandbox, listenToFramedPage, type FrameGrant } from './framedPage';
 
 /** What the page does with an address it reached: keep it, or leave it (the caller acts on it). */
 export type NavigationVerdict = 'keep' | 'leave';
@@ -75,11 +75,14 @@ export function useDeviceWebPage(
   }, [url, allowMedia]);
 }
 
+const pageGrants: readonly FrameGrant[] = ['allow-forms', 'allow-popups'];
+
 /**
  * The browser build shows the page in a sandboxed frame, on its own origin when that is not the app's (a
  * generated page always runs in an opaque one). The page cannot be read from outside: it says which
  * address it reached or is about to open through its page channel, from the origin the frame was loaded
- * at, and the policy decides on it; a refused one takes the frame back to the last page kept.
+ * at, and the policy decides on it; a refused one takes the frame back to the last page kept. A page of
+ * the app's origin that the page held back is framed here when the policy keeps it.
  */
 export function WebFrame({
   url,
@@ -104,10 +107,18 @@ export function WebFrame({
       const verdict = latest.current.onNavigate(address);
       if (verdict === 'keep') kept = address;
       // Another scheme never loads in the frame; a web address is replaced by the page kept.
-      else if (frameOrigin(address) !== undefined) element.src = kept;
+      else if (frameOrigin(address) !== undefined) frameAddress(element, kept, pageGrants);
       return verdict;
     };
     return listenToFramedPage(element, frameOrigin(url), (report) => {
+      if (report.kind === 'held') {
+        // The page stayed where it was; it goes there only if the policy keeps the address.
+        if (latest.current.onNavigate(report.url) === 'keep') {
+          kept = report.url;
+          frameAddress(element, report.url, pageGrants);
+        }
+        return;
+      }
       if (report.kind === 'navigate') {
         decided = { url: report.url, verdict: decide(report.url) };
         return;
@@ -116,7 +127,7 @@ export function WebFrame({
       decided = undefined;
       if (report.url === kept) return;
       if (before?.url !== report.url) decide(report.url);
-      else if (before.verdict === 'leave') element.src = kept;
+      else if (before.verdict === 'leave') frameAddress(element, kept, pageGrants);
     });
   }, [url, html]);
   return (
@@ -125,7 +136,7 @@ export function WebFrame({
       title={title}
       src={html === undefined ? url : undefined}
       srcDoc={html}
-      sandbox={frameSandbox(html === undefined ? url : undefined, ['allow-forms', 'allow-popups'])}
+      sandbox={frameSandbox(html === undefined ? url : undefined, pageGrants)}
       allow={allowMedia ? 'camera; microphone; autoplay' : 'autoplay'}
       referrerPolicy="no-referrer"
       style={{ border: 0, width: '100%', height: '100%', flex: 1 }}

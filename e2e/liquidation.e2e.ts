@@ -225,6 +225,36 @@ describe('the cancellation requests in the browser', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it("creates a request again from a refused request's detail, with the detail's payment as its default", async () => {
+    const { page, consoleErrors, failedRequests } = await openTool();
+    await page.locator(`${screen} [role="tab"]`, { hasText: 'Từ chối' }).click();
+    await cards(page, 1).first().click(slow);
+    const detail = page.locator('[data-screen="liquidation-detail"]');
+    await detail.locator('#create-offer').click(slow);
+    const form = page.locator('[data-screen="liquidation-create"]');
+    await form.getByText('REG-70000').waitFor(slow);
+    await idle(page);
+    // The detail's payment method, not the first of the refund methods, is the default refund method.
+    expect(await form.getByText('Chuyển khoản - Đã thanh toán').count()).toBe(1);
+    expect(await form.getByText('Chuyển khoản', { exact: true }).count()).toBe(1);
+    await form.locator('[data-testid="services-row"]').click();
+    await page
+      .locator('[data-testid="services-sheet"] [data-role="service-row"]', { hasText: 'Truyền hình' })
+      .first()
+      .locator('.adm-checkbox')
+      .click();
+    await confirmSheet(page);
+    await form.getByText('Tạo đề xuất', { exact: true }).click();
+    await confirmAlert(page, 'Tạo đề xuất thanh lý thành công');
+    // Back on the pending list, which holds the new request.
+    await detail.waitFor({ state: 'detached', ...slow });
+    await cards(page).filter({ hasText: 'SGH200000' }).first().waitFor(slow);
+    expect(store().creations).toMatchObject([
+      { Contract: 'SGH200000', ObjId: 81000, RegId: 61000, RegCode: 'REG-70000', PaymentMethod: 8 },
+    ]);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
   it("opens the creation from an order detail's cancellation action", async () => {
     const { page, context, consoleErrors } = await app.newPage();
     await seedSale(app, context, 0);

@@ -86,6 +86,12 @@ describe('the sandbox cancellation requests', () => {
       Services: [],
     });
     expect(ids(await list({ Status: 0 }))[0]).toBe(5032);
+    // A request made again from a refused one keeps its customer and services.
+    await post('create', { Contract: 'SGH200000', ObjId: 81000, RegId: 61000, RegCode: 'REG-70000' });
+    expect(((await list({ Status: 0 })).Data!.Result as unknown[]).slice(0, 2)).toMatchObject([
+      { Id: 5033, FullName: 'Phạm Minh Dũng', PhoneNumber: '0918000000', ServiceList: [{}, {}] },
+      { Id: 5032 },
+    ]);
     liquidationStore(sandbox.state).switches = new Set(['createRefused', 'reviewRefused']);
     expect((await post('create', { RegId: 71001 })).Code).toBe(-101);
     expect((await post('review-by-manager', { RequestId: 5002, Status: 1 })).Code).toBe(-101);

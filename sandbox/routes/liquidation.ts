@@ -196,7 +196,9 @@ function create(accountName: string, store: Store, body: Json) {
   store.creations.push(body);
   if (store.switches.has('createRefused')) return failure(-101, data().messages.createRefused);
   const regId = int(body['RegId']);
-  const contract = data().contracts.find((row) => row.RegId === regId);
+  // A request made again from a refused one carries that request's customer.
+  const contract =
+    data().contracts.find((row) => row.RegId === regId) ?? store.requests.find((row) => row.RegId === regId);
   const id = Math.max(...store.requests.map((row) => row.Id)) + 1;
   store.requests.unshift({
     Id: id,

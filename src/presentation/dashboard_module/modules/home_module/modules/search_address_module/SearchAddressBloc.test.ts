@@ -89,6 +89,9 @@ describe('sale-location chooser', () => {
     ['ha noi', ['Hà Nội']],
     ['DA NANG', ['Đà Nẵng']],
     ['hà', ['Hà Nội']],
+    ['noi', ['Hà Nội']],
+    ['CHÍ MINH', ['Hồ Chí Minh']],
+    ['n', ['Hồ Chí Minh', 'Hà Nội', 'Đà Nẵng']],
     ['', ['Hồ Chí Minh', 'Hà Nội', 'Đà Nẵng']],
     ['xyz', []],
   ])('searching %j shows %j', async (text, names) => {

@@ -227,6 +227,8 @@ describe('loading and restoring', () => {
     const shown = bloc.wards.value!;
     expect(shown.map((ward) => ward.name)).toEqual(names);
     expect(shown.find((ward) => ward.id === 26737)?.selected ?? true).toBe(true);
+    // Only the ward current when the sheet opened is marked.
+    expect(shown.map((ward) => ward.selected)).toEqual(shown.map((ward) => ward.id === 26737));
   });
 });
 
@@ -303,6 +305,18 @@ describe('the entry tab', () => {
     expect([gateway.paths(), opened]).toEqual([sent, sheets]);
     // Every load of the cascade runs behind the busy overlay, which is down again afterwards.
     expect([overlays, bed.navigator.progress]).toEqual([sent.length, 0]);
+  });
+
+  it('a tapped row takes the mark from the marked one and leaves the others unmarked', async () => {
+    bloc.setAddressSelected(address({ ...house, WardId: 26737 }));
+    const shown = [
+      { id: 26734, name: 'Phường Bến Nghé', selected: false },
+      { id: 26737, name: 'Bến Thành', selected: true },
+      { id: 26740, name: 'Cầu Kho', selected: false },
+    ];
+    await actions.select('ward', shown, 0);
+    expect(shown.map((row) => row.selected)).toEqual([true, false, false]);
+    expect(bloc.addressSelected.value).toMatchObject({ wardId: 26734, wardName: 'Phường Bến Nghé' });
   });
 
   it('a building whose standardisation fails gets typed parts and opens no lot sheet', async () => {

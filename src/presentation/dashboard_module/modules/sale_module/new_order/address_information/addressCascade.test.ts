@@ -57,6 +57,8 @@ function fullAddress(values: Partial<AddressRequestModel> = {}) {
   return address;
 }
 
+type TypedField = 'block' | 'floor' | 'room';
+
 const parts = {
   ward: ['wardId', 'wardName'],
   street: ['streetId', 'streetName'],
@@ -144,6 +146,24 @@ describe('a choice clears the levels below it and the coordinates', () => {
   });
 });
 
+describe('a choice stores the entry chosen', () => {
+  it.each<[Level, (keyof AddressRequestModel)[], TypedField | null]>([
+    ['houseType', ['typeHouse', 'typeHouseName'], null],
+    ['district', ['districtId', 'districtName'], null],
+    ['ward', ['wardId', 'wardName'], null],
+    ['street', ['streetId', 'streetName'], null],
+    ['building', ['buildingId', 'buildingName'], null],
+    ['position', ['position', 'positionName'], null],
+    ['lot', ['blockId', 'block'], 'block'],
+    ['floor', ['floorId', 'floor'], 'floor'],
+    ['room', ['roomId', 'room'], 'room'],
+  ])('the %s takes its id and name', (level, [id, name], field) => {
+    const { address } = chooseEntry(fullAddress(), level, { id: 9, name: 'Chosen' });
+    expect([address[id], address[name]]).toEqual([9, 'Chosen']);
+    if (field) expect(addressViews.of(address)[field].controller.text).toBe('Chosen');
+  });
+});
+
 describe('typing', () => {
   it.each([
     ['block', 'blockId'],
@@ -174,6 +194,11 @@ describe('completeness', () => {
     ['coordinates that are no pair', house({ customerLatLng: '10.7, east' }), undefined, true],
     ['coordinates of blanks', house({ customerLatLng: '  ' }), undefined, false],
     ['a home location without position', house({ typeHouse: 3, position: null }), undefined, true],
+    ['a house without a home location', house({ position: null }), undefined, false],
+    ['a house without a number', house({ addressNo: null }), undefined, true],
+    ['a home location with its number', house({ typeHouse: 3 }), undefined, false],
+    ['a home location without a number', house({ typeHouse: 3, addressNo: null }), undefined, true],
+    ['a home location with an empty number', house({ typeHouse: 3, addressNo: '' }), undefined, true],
     ['a building without building', fullAddress({ buildingId: null }), 1, true],
     ['a building with lots and no lot', fullAddress({ block: '' }), 1, true],
     ['a standardised building without lot', fullAddress({ block: null }), 2, false],
@@ -273,6 +298,16 @@ describe('restoring a building address', () => {
     ['no answer', null, 3],
   ])('the status of %s', (_name, json, status) => {
     expect(statusOfLots(json === null ? null : lots(json))).toBe(status);
+  });
+
+  it.each<[string | null, boolean[]]>([
+    ['LÔ B', [false, true, false]],
+    ['lô c', [false, false, true]],
+    ['Lô D', [false, false, false]],
+    [null, [false, false, false]],
+  ])('among several lots marks by name %j only the one of that name', (current, marks) => {
+    const three = lots([{ Name: 'Lô A' }, { Name: 'Lô B' }, { Name: 'Lô C' }]);
+    expect(markByName(three, current).map((lot) => lot.selected)).toEqual(marks);
   });
 
   it('marks the entry whose name matches ignoring case, none for an empty value', () => {

@@ -39,6 +39,8 @@ describe('completeness of a block', () => {
       ['home_location'],
       ['home_location'],
     ],
+    ['a placed house without a number', { typeHouse: 3, position: 4 }, ['house_number'], ['house_number']],
+    ['a placed house with location and number', { typeHouse: 3, position: 4, addressNo: '5' }, [], []],
     ['an unknown house type', { typeHouse: 7 }, [], []],
     ['a missing street', { typeHouse: 1, addressNo: '1', streetId: null }, ['street'], ['street']],
   ])('%s', (_case, values, onConfirm, inErrorLook) => {
@@ -78,6 +80,18 @@ describe('difference from the installation address', () => {
       { typeHouse: 3, addressNo: '12', position: 2 },
       { typeHouseMain: 3, positionMain: 1 },
       true,
+    ],
+    [
+      'the house number of a placed house',
+      { typeHouse: 3, addressNo: '13', position: 1 },
+      { typeHouseMain: 3, positionMain: 1 },
+      true,
+    ],
+    [
+      'the same placed house',
+      { typeHouse: 3, addressNo: '12', position: 1 },
+      { typeHouseMain: 3, positionMain: 1 },
+      false,
     ],
   ])('%s: %s', (_case, values, main, expected) => {
     expect(checkAddressChanged(address(values), customer(main))).toBe(expected);

@@ -11,6 +11,7 @@ import {
   TLTSDDetailResponseModel,
   type TLTSDListModel,
 } from '@data/models/response/liquidation/LiquidationResponses';
+import { TLTSDOrderDetailResponseModel } from '@data/models/response/partner/LiquidationRecords';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
@@ -37,6 +38,30 @@ export function detailRequest(item: TLTSDListModel, status: number): TLTSDDetail
     regCode: item.regCode,
     id: item.id ?? null,
     status,
+  });
+}
+
+/**
+ * The registration a new request is created for from the detail: who and what from the list entry, the
+ * payment from the detail, whose method becomes the payment type that picks the default refund method.
+ */
+export function createModelOf(
+  item: TLTSDListModel,
+  detail: TLTSDDetailResponseModel,
+): TLTSDOrderDetailResponseModel {
+  return new TLTSDOrderDetailResponseModel({
+    objId: item.objId,
+    objContract: item.objContract,
+    regId: item.regId,
+    regCode: item.regCode,
+    fullName: item.fullName,
+    objAddress: item.objAddress,
+    phoneNumber: item.phoneNumber,
+    serviceList: item.serviceList,
+    paymentType: detail.paymentMethod,
+    paymentTypeName: detail.paymentMethodName,
+    paymentStatus: detail.paymentStatus,
+    paymentStatusName: detail.paymentStatusName,
   });
 }
 

@@ -14,7 +14,6 @@ import type {
   TLTSDDetailServiceModel,
   TLTSDListModel,
 } from '@data/models/response/liquidation/LiquidationResponses';
-import { TLTSDOrderDetailResponseModel } from '@data/models/response/partner/LiquidationRecords';
 import { MoneyFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
@@ -31,7 +30,13 @@ import { CustomTextField } from '@presentation/widgets/text_field/CustomTextFiel
 import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { openLiquidationCreate } from '../create_module/openLiquidationCreate';
 import { CustomerRows, FormFrame, RegistrationHeader, serviceNames, TitledBlock } from '../liquidationBlocks';
-import { detailBottom, detailRequest, LiquidationDetailBloc, reasonAccepted } from './LiquidationDetailBloc';
+import {
+  createModelOf,
+  detailBottom,
+  detailRequest,
+  LiquidationDetailBloc,
+  reasonAccepted,
+} from './LiquidationDetailBloc';
 
 const text = (key: string) => AppLocalizations.text(key);
 const secondary = { ...ApplicationTextStyles.styleLabel3Normal, color: colorVar('textSecondary') };
@@ -219,23 +224,7 @@ export function LiquidationDetailScreen({ item, status }: { item: TLTSDListModel
   };
 
   const pushCreate = async (shown: TLTSDDetailResponseModel) => {
-    const created = await openLiquidationCreate(
-      context,
-      new TLTSDOrderDetailResponseModel({
-        objId: item.objId,
-        objContract: item.objContract,
-        regId: item.regId,
-        regCode: item.regCode,
-        fullName: item.fullName,
-        objAddress: item.objAddress,
-        phoneNumber: item.phoneNumber,
-        serviceList: item.serviceList,
-        paymentType: shown.paymentMethod,
-        paymentTypeName: shown.paymentMethodName,
-        paymentStatus: shown.paymentStatus,
-        paymentStatusName: shown.paymentStatusName,
-      }),
-    );
+    const created = await openLiquidationCreate(context, createModelOf(item, shown));
     if (created === true && context.mounted) closeWithTrue();
   };
 

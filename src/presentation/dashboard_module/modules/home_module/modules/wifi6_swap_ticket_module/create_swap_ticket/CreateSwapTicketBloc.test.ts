@@ -581,3 +581,53 @@ describe('the device pickers, quantities and revoke choice', () => {
     expect(gateway.bodies('policy').map((body) => body.RevokeStatus)).toEqual(policies ? [0] : []);
   });
 });
+
+describe('the devices a policy request carries', () => {
+  const choose = async (
+    bloc: Bloc,
+    sheets: FakeSheets,
+    device: 'modem' | 'accessPoint' | 'box',
+    row: string,
+  ) => {
+    const open = { modem: 'showModemList', accessPoint: 'showAccessPointList', box: 'showBoxList' } as const;
+    const section = device === 'box' ? boxOf(bloc) : wifiOf(bloc);
+    await bloc[open[device]](section.copyWith());
+    sheets.tap(row);
+    await settle();
+  };
+  const devices = (body: Record<string, unknown> | undefined) => ({
+    ModemId: body?.ModemId,
+    AccessPointId: body?.AccessPointId,
+    AccessPointQty: body?.AccessPointQty,
+    BoxId: body?.BoxId,
+    BoxQty: body?.BoxQty,
+  });
+
+  it.each<[string, ['modem' | 'accessPoint' | 'box', string][], ReturnType<typeof devices>]>([
+    [
+      'an access point is asked for with the quantity 1 it is given',
+      [['accessPoint', 'Mesh']],
+      { ModemId: 0, AccessPointId: 21, AccessPointQty: 1, BoxId: undefined, BoxQty: undefined },
+    ],
+    [
+      'a modem and then an access point go together',
+      [
+        ['modem', 'AX3000'],
+        ['accessPoint', 'Mesh'],
+      ],
+      { ModemId: 11, AccessPointId: 21, AccessPointQty: 1, BoxId: undefined, BoxQty: undefined },
+    ],
+    [
+      'a box is asked for beside the chosen access point',
+      [
+        ['accessPoint', 'Mesh'],
+        ['box', '4K'],
+      ],
+      { ModemId: 0, AccessPointId: 21, AccessPointQty: 1, BoxId: 31, BoxQty: 1 },
+    ],
+  ])('%s', async (_name, choices, expected) => {
+    const { bloc, sheets, gateway } = setUp();
+    for (const [device, row] of choices) await choose(bloc, sheets, device, row);
+    expect(devices(gateway.bodies('policy').at(-1))).toEqual(expected);
+  });
+});

@@ -60,6 +60,9 @@ describe('the checks before sending', () => {
     ['no device', { ...payableWifi, modemId: null }, false, ['warning_swap_wifi6']],
     ['deployment type 0', { ...payableWifi, deployType: 0 }, false, []],
     ['no Wi-Fi total', { ...payableWifi, feeWifi: null }, false, []],
+    ['no internet-fee increase', { ...payableWifi, feeMore: null }, false, []],
+    ['no swap fee', { ...payableWifi, feeSwap: null }, false, []],
+    ['no deployment type', { ...payableWifi, deployType: null }, false, []],
   ])('a Wi-Fi section %s passes: %s', (_name, values, passes, shown) => {
     expect(CheckDataFunction.checkDataWifiBeforeConfirm(context, wifi(values))).toBe(passes);
     expect(warnings()).toEqual(shown);
@@ -68,7 +71,12 @@ describe('the checks before sending', () => {
   it.each([
     ['complete', payableBox, true, []],
     ['without a box', { ...payableBox, boxId: null }, false, ['warning_swap_box']],
+    ['with 0 boxes', { ...payableBox, boxQty: 0 }, false, ['warning_swap_box']],
     ['without a total', { ...payableBox, feeTotal: null }, false, []],
+    ['without a box fee', { ...payableBox, feeSwapBox: null }, false, []],
+    ['without a deployment type', { ...payableBox, deployType: null }, false, []],
+    ['with deployment type 0', { ...payableBox, deployType: 0 }, false, []],
+    ['of status 0, before anything else', { checklistStatus: 0 }, false, []],
   ])('a box section %s passes: %s', (_name, values, passes, shown) => {
     expect(CheckDataFunction.checkDataBoxBeforeConfirm(context, box(values))).toBe(passes);
     expect(warnings()).toEqual(shown);
@@ -85,6 +93,11 @@ describe('the checks before sending', () => {
     [{ feeSwap: 50000, feeMore: 0, feeTotal: 50000, deployType: 1 }, true],
     [{ feeSwap: -5, feeMore: -1, feeTotal: 0, deployType: 1 }, true],
     [{ feeSwap: 0, feeMore: 0, feeTotal: 0, deployType: 0 }, false],
+    [{ feeSwap: 0, feeMore: 20000, feeTotal: 0, deployType: 1 }, false],
+    [{ feeSwap: 0, feeMore: 20000, feeTotal: 20000, deployType: 1 }, true],
+    [{ feeSwap: 0, feeMore: null, feeTotal: 0, deployType: 1 }, false],
+    [{ feeSwap: null, feeMore: 0, feeTotal: 0, deployType: 1 }, false],
+    [{ feeSwap: 0, feeMore: 0, feeTotal: null, deployType: 1 }, false],
   ])('Wi-Fi payment %j agrees: %s', (values, agrees) => {
     expect(CheckDataFunction.checkSwapWifiPaymentInfo(wifi(values))).toBe(agrees);
   });
@@ -93,6 +106,11 @@ describe('the checks before sending', () => {
     [{ feeSwapBox: 0, feeBox: 0, feeTotal: 0, deployType: 1 }, true],
     [{ feeSwapBox: 10, feeBox: 0, feeTotal: 0, deployType: 1 }, false],
     [{ feeSwapBox: 10, feeBox: null, feeTotal: 10, deployType: 1 }, false],
+    [{ feeSwapBox: 10, feeBox: 10, feeTotal: 10, deployType: 1 }, true],
+    [{ feeSwapBox: -10, feeBox: 0, feeTotal: 0, deployType: 1 }, true],
+    [{ feeSwapBox: null, feeBox: 0, feeTotal: 0, deployType: 1 }, false],
+    [{ feeSwapBox: 0, feeBox: 0, feeTotal: null, deployType: 1 }, false],
+    [{ feeSwapBox: 0, feeBox: 0, feeTotal: 0, deployType: 0 }, false],
   ])('box payment %j agrees: %s', (values, agrees) => {
     expect(CheckDataFunction.checkSwapBoxPaymentInfo(box(values))).toBe(agrees);
   });
@@ -101,13 +119,63 @@ describe('the checks before sending', () => {
     let retried = 0;
     navigator.alertAnswer = () => undefined;
     await CheckDataFunction.showWarningWhenPolicyError(context, () => (retried += 1));
+    expect(retried).toBe(0);
     navigator.alertAnswer = () => true;
     await CheckDataFunction.showWarningWhenPolicyError(context, () => (retried += 1));
     expect(retried).toBe(1);
     expect(navigator.alerts[0]).toMatchObject({
+      title: 'system_error',
+      content: 'warning_system_error',
       textSubmitted: 'try_again',
       iconCenter: 'assets/icons/ic_retry_warning.png',
     });
+  });
+});
+
+describe('the checks of a whole form', () => {
+  const pricedWifi = { feeSwap: 50000, feeMore: 0, deployType: 1, feeTotal: 50000 };
+  const pricedBox = { feeSwapBox: 150000, feeBox: 150000, deployType: 2, feeTotal: 150000 };
+
+  it.each<[string, SwapDetailsResponseModel[], boolean, string[]]>([
+    ['both complete', [wifi(payableWifi), box(payableBox)], true, []],
+    ['a complete Wi-Fi beside a box without box', [wifi(payableWifi), box()], false, ['warning_swap_box']],
+    ['a Wi-Fi without its fees beside a complete box', [wifi({ modemId: 1 }), box(payableBox)], false, []],
+    ['a box listed first: the Wi-Fi is still examined first', [box(), wifi()], false, ['warning_swap_wifi6']],
+    [
+      'a complete form with one section of status 0',
+      [wifi(payableWifi), box({ ...payableBox, checklistStatus: 0 })],
+      false,
+      [],
+    ],
+    ['only the first Wi-Fi section counts', [wifi(payableWifi), wifi()], true, []],
+  ])('%s: %s', (_name, sections, passes, shown) => {
+    expect(CheckDataFunction.checkDataBeforeConfirm(context, sections)).toBe(passes);
+    expect(warnings()).toEqual(shown);
+  });
+
+  it.each<[string, SwapDetailsResponseModel[], boolean]>([
+    ['no section', [], false],
+    ['one section not selected', [wifi({ isSelected: false })], false],
+    ['the second section selected', [wifi(), box({ isSelected: true })], true],
+    ['the first section selected', [wifi({ isSelected: true }), box()], true],
+  ])('a form with %s has a selection: %s', (_name, sections, selected) => {
+    expect(CheckDataFunction.checkSwapTicketSelected(sections)).toBe(selected);
+  });
+
+  it.each<[string, SwapDetailsResponseModel[], boolean]>([
+    ['no section', [], true],
+    ['both priced', [wifi(pricedWifi), box(pricedBox)], true],
+    ['a box alone, priced', [box(pricedBox)], true],
+    ['a Wi-Fi fee without its total', [wifi({ ...pricedWifi, feeTotal: 0 }), box(pricedBox)], false],
+    ['a box fee without its total', [wifi(pricedWifi), box({ ...pricedBox, feeTotal: 0 })], false],
+    ['a box without its recorded total', [box({ ...pricedBox, feeBox: null })], false],
+    [
+      'a first Wi-Fi section unpriced, even unselected',
+      [wifi({ isSelected: false }), wifi({ ...pricedWifi, isSelected: true })],
+      false,
+    ],
+  ])('the payment of %s agrees: %s', (_name, sections, agrees) => {
+    expect(CheckDataFunction.checkPaymentInfo(sections)).toBe(agrees);
   });
 });
 

@@ -1,6 +1,9 @@
+import { useEffect, useRef } from 'react';
 import DatePickerView from 'antd-mobile/es/components/date-picker-view';
 import '../kitGlobal';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { AppSizes } from '@common/theme/AppSizes';
+import { useWheelKeys } from './wheelKeys';
 
 export type DatePickerMode = 'date' | 'monthYear';
 
@@ -32,6 +35,22 @@ function clamp(date: Date, min: Date, max: Date): Date {
   return date;
 }
 
+// The kit draws the wheels year, month, day; a wheel that says which part it turns is named by that.
+const kitWheels = ['year', 'month', 'day'];
+const wheelName = (column: HTMLElement, index: number) =>
+  AppLocalizations.text(`wheel_${column.dataset.wheel ?? kitWheels[index] ?? ''}`);
+
+/**
+ * The date the wheels open on is already a choice: it is reported once, so that a confirmation without a
+ * turn of the wheels takes it.
+ */
+function useReportOpeningDate(opening: Date, report: (date: Date) => void): void {
+  const first = useRef({ opening, report });
+  useEffect(() => {
+    first.current.report(first.current.opening);
+  }, []);
+}
+
 /** Wheels of day, month and year (or month and year) filling the height their parent gives. */
 export function CustomDatePicker({
   initialDateTime,
@@ -43,11 +62,17 @@ export function CustomDatePicker({
 }: CustomDatePickerProps) {
   const today = now();
   const { min, max } = datePickerBounds(minimumDate, maximumDate, today);
+  const opening = clamp(initialDateTime ?? today, min, max);
+  useReportOpeningDate(opening, onDateTimeChanged);
+  const wheels = useWheelKeys(wheelName);
   // The whole height the parent gives, whether it lays its children out in a column or not.
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+    <div
+      {...wheels}
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}
+    >
       <DatePickerView
-        defaultValue={clamp(initialDateTime ?? today, min, max)}
+        defaultValue={opening}
         min={min}
         max={max}
         precision={mode === 'monthYear' ? 'month' : 'day'}
@@ -69,13 +94,18 @@ export interface CustomMonthPickerProps {
 
 /** Month and year only: the day wheel is left out. */
 export function CustomMonthPicker({ currentTime, minTime, maxTime, onChanged }: CustomMonthPickerProps) {
+  const opening = clamp(currentTime, minTime, maxTime);
+  useReportOpeningDate(opening, onChanged);
+  const wheels = useWheelKeys(wheelName);
   return (
-    <DatePickerView
-      defaultValue={clamp(currentTime, minTime, maxTime)}
-      min={minTime}
-      max={maxTime}
-      precision="month"
-      onChange={onChanged}
-    />
+    <div {...wheels}>
+      <DatePickerView
+        defaultValue={opening}
+        min={minTime}
+        max={maxTime}
+        precision="month"
+        onChange={onChanged}
+      />
+    </div>
   );
 }

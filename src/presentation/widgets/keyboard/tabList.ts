@@ -30,7 +30,10 @@ export function useTabList(
     'aria-orientation': orientation,
     onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
       const tab = moveFocus(event, ownItems(event.currentTarget, 'tab', 'tablist'), orientation);
-      if (tab && tab.getAttribute('aria-selected') !== 'true') tab.click();
+      if (!tab) return;
+      if (tab.getAttribute('aria-selected') !== 'true') tab.click();
+      // A row that scrolls sideways shows the whole tab, once it is drawn as the selected one.
+      requestAnimationFrame(() => tab.scrollIntoView?.({ block: 'nearest', inline: 'nearest' }));
     },
   } as const;
 }

@@ -64,11 +64,11 @@ export function CustomDatePicker({
   const { min, max } = datePickerBounds(minimumDate, maximumDate, today);
   const opening = clamp(initialDateTime ?? today, min, max);
   useReportOpeningDate(opening, onDateTimeChanged);
-  const wheels = useWheelKeys(wheelName);
+  const wheelKeys = useWheelKeys(wheelName);
   // The whole height the parent gives, whether it lays its children out in a column or not.
   return (
     <div
-      {...wheels}
+      {...wheelKeys}
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}
     >
       <DatePickerView
@@ -96,9 +96,9 @@ export interface CustomMonthPickerProps {
 export function CustomMonthPicker({ currentTime, minTime, maxTime, onChanged }: CustomMonthPickerProps) {
   const opening = clamp(currentTime, minTime, maxTime);
   useReportOpeningDate(opening, onChanged);
-  const wheels = useWheelKeys(wheelName);
+  const wheelKeys = useWheelKeys(wheelName);
   return (
-    <div {...wheels}>
+    <div {...wheelKeys}>
       <DatePickerView
         defaultValue={opening}
         min={minTime}

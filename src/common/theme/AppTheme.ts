@@ -94,8 +94,9 @@ export const AppTheme = {
 const baseStyleId = 'app-theme-base';
 
 // What the root style cannot say through variables: the font, the page, and the frame's defaults. Every
-// tappable control shares one focus ring, shown when the keyboard moves the focus and drawn inside the
-// control, so that a parent that clips its content does not cut it.
+// focusable control shares one focus ring, shown when the keyboard moves the focus and drawn inside the
+// control, so that a parent that clips its content does not cut it; a text field draws it on its box, as
+// its input draws none of its own. Regions that only hold the focus (a dialog, tabindex -1) draw none.
 const baseStyle = `
 html, body, #root { margin: 0; padding: 0; height: 100%; }
 body {
@@ -111,8 +112,9 @@ body {
 }
 *, *::before, *::after { box-sizing: border-box; }
 button { font-family: inherit; }
-:is(.app-tap,button,[role=button],[role=tab],[role=link],[role=checkbox],a[href]){outline:none}
-:is(.app-tap,button,[role=button],[role=tab],[role=link],[role=checkbox],a[href]):focus-visible{outline:2px solid var(--color-textPrimary);outline-offset:-2px;box-shadow:inset 0 0 0 4px #fff}
+:focus{outline:none}
+:is(a[href],button,input,select,textarea,[tabindex]:not([tabindex="-1"]),[role=tab],[role=menuitem],[role=option]):focus-visible{outline:2px solid var(--color-textPrimary);outline-offset:-2px;box-shadow:inset 0 0 0 4px #fff}
+[data-role=text-field-box]:has(>:is(input,textarea):focus-visible){outline:2px solid var(--color-textPrimary);outline-offset:-1px}
 @keyframes app-spin { to { transform: rotate(360deg); } }
 `;
 

@@ -17,6 +17,7 @@ import { useSystemBack } from '../utils/systemBack';
 import { Utilities } from '../utils/Utilities';
 import { useBloc, useObservable, useScreenContext } from '../utils/useBloc';
 import { CustomScaffold } from '../widgets/CustomScaffold';
+import { tabStop, useTabList } from '../widgets/keyboard/tabList';
 import { DashboardBloc } from './DashboardBloc';
 import { getListTab, isWideLayout, type DashboardTabKey } from './dashboardTabs';
 import { switchDashboardTab } from './switchDashboardTab';
@@ -148,6 +149,7 @@ function Destination(props: {
       type="button"
       role="tab"
       aria-selected={selected}
+      tabIndex={tabStop(selected)}
       data-tab={tab.key}
       onClick={() => onTap(position)}
       style={{
@@ -290,6 +292,8 @@ export function DashboardScreen({
     [tabs, bloc, version, registrations],
   );
   const select = (position: number) => bloc.setCurrentIndex(position);
+  const barKeys = useTabList('horizontal');
+  const railKeys = useTabList('vertical');
   // Paged tabs are built on their first visit and kept from then on.
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
   const currentKey = tabs[current]?.key;
@@ -319,7 +323,7 @@ export function DashboardScreen({
           ))}
         </div>
         <nav
-          role="tablist"
+          {...barKeys}
           data-role="bottom-bar"
           style={{
             height: 68,
@@ -351,7 +355,7 @@ export function DashboardScreen({
       style={{ display: 'flex', height: '100dvh', background: '#FFFFFF' }}
     >
       <nav
-        role="tablist"
+        {...railKeys}
         data-role="side-rail"
         style={{ display: 'flex', flexDirection: 'column', minWidth: 100 }}
       >

@@ -1,7 +1,29 @@
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { AppSizes } from '@common/theme/AppSizes';
 import { CustomButton } from '../CustomButton';
+import { moveFocus } from '../keyboard/rovingFocus';
+
+/** What takes the focus in each row of a sheet's list: the row itself, or the control it holds. */
+function rowTargets(body: HTMLElement): HTMLElement[] {
+  return Array.from(body.querySelectorAll<HTMLElement>('[data-role="sheet-row"]')).flatMap((row) => {
+    const target = row.tabIndex >= 0 ? row : row.querySelector<HTMLElement>('[tabindex="0"]');
+    return target ? [target] : [];
+  });
+}
+
+/**
+ * The rows of a sheet's list are walked by Up and Down, Home and End, as the entries of a menu; Down from
+ * anything else of the sheet but a field reaches the first row.
+ */
+export function moveAmongRows(event: KeyboardEvent<HTMLElement>, panel: HTMLElement): void {
+  const rows = rowTargets(panel);
+  if (moveFocus(event, rows, 'vertical') || event.key !== 'ArrowDown' || rows.length === 0) return;
+  const target = event.target as HTMLElement;
+  if (event.defaultPrevented || target.closest('input, textarea, [contenteditable="true"]')) return;
+  event.preventDefault();
+  rows[0]!.focus();
+}
 
 export interface SheetFrameProps {
   /** Names the frame for the screen's own lookups ("menu-bottom-sheet", "service-bottom-sheet"). */
@@ -47,6 +69,7 @@ export function SheetFrame({
       <div style={{ flex: 'none', height: AppSizes.maxHeight * 0.1 }} />
       <div
         data-role="sheet-panel"
+        onKeyDown={(event) => moveAmongRows(event, event.currentTarget)}
         style={{
           flex: '0 1 auto',
           minHeight: 0,

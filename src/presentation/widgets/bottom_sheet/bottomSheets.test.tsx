@@ -188,3 +188,42 @@ describe('sheet frame and rows', () => {
     expect(rows().map((row) => row.style.borderBottom !== '')).toEqual([true, false]);
   });
 });
+
+describe('the rows of a menu sheet from the keyboard', () => {
+  async function open() {
+    const chosen = CustomNavigator.showCustomBottomDialog(appContext, <ProvincePicker all={provinces} />);
+    await settle();
+    const focused = () =>
+      document.activeElement?.textContent || document.activeElement?.getAttribute('aria-label');
+    const press = (key: string) => fireEvent.keyDown(document.activeElement!, { key });
+    return { chosen, focused, press };
+  }
+
+  it.each([
+    [['ArrowDown'], 'Hà Nội'],
+    [['ArrowDown', 'ArrowDown'], 'Hồ Chí Minh'],
+    [['ArrowDown', 'ArrowUp'], 'Đà Nẵng'],
+    [['ArrowDown', 'End'], 'Đà Nẵng'],
+    [['ArrowDown', 'End', 'ArrowDown'], 'Hà Nội'],
+    [['ArrowDown', 'End', 'Home'], 'Hà Nội'],
+  ])('from the close icon, %j reach %s', async (keys, reached) => {
+    const { focused, press } = await open();
+    screen.getByRole('button', { name: 'close' }).focus();
+    for (const key of keys) press(key);
+    expect(focused()).toBe(reached);
+  });
+
+  it('chooses the row reached by Enter, and leaves Down to the search field', async () => {
+    const { chosen, focused, press } = await open();
+    const search = screen.getByPlaceholderText('Nhập từ khóa');
+    search.focus();
+    press('ArrowDown');
+    expect(document.activeElement).toBe(search);
+    screen.getByRole('button', { name: 'close' }).focus();
+    press('ArrowDown');
+    press('ArrowDown');
+    expect(focused()).toBe('Hồ Chí Minh');
+    press('Enter');
+    await expect(chosen).resolves.toEqual(provinces[1]);
+  });
+});

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
@@ -7,6 +7,7 @@ import type { TabModel } from '@data/models/base/SharedRecords';
 import { CustomImageIcon, assetUrl } from '../CustomImageIcon';
 import { CustomInkWell } from '../CustomInkWell';
 import { CustomContainerProjectItem } from '../project_item';
+import { PopupMenu } from './PopupMenu';
 
 /** One row of a settings-style menu: icon, title, and an arrow or the record's own trailing element. */
 export function CustomMenu({ model }: { model: TabModel }) {
@@ -68,7 +69,6 @@ export function CustomContainerMenuButton({
   removeText,
   hideMenuIcons = false,
 }: CustomContainerMenuButtonProps) {
-  const [open, setOpen] = useState(false);
   const entries = [
     {
       value: 1,
@@ -95,74 +95,41 @@ export function CustomContainerMenuButton({
       </CustomContainerProjectItem>
       {showMenu ? (
         <div style={{ position: 'absolute', top: 0, right: -10 }}>
-          <button
-            type="button"
-            aria-label={AppLocalizations.text('menu') || 'menu'}
-        data-action="menu"
-            onClick={() => setOpen((value) => !value)}
-            style={{
-              width: 25,
-              height: 25,
-              padding: 5,
-              border: 'none',
-              background: 'transparent',
-              boxSizing: 'border-box',
-            }}
-          >
-            <img src={assetUrl('assets/icons/ic_three_dot.png')} alt="" width={15} height={15} />
-          </button>
-          {open ? (
-            <>
-              <div style={{ position: 'fixed', inset: 0, zIndex: 10 }} onClick={() => setOpen(false)} />
-              <div
-                role="menu"
-                style={{
-                  position: 'absolute',
-                  right: 0,
-                  top: 25,
-                  zIndex: 11,
-                  background: 'white',
-                  borderRadius: 8,
-                  boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
-                }}
-              >
-                {entries.map((entry) => (
-                  <div
-                    key={entry.value}
-                    role="menuitem"
-                    onClick={() => {
-                      setOpen(false);
-                      entry.run?.();
-                    }}
+          <PopupMenu
+            icon={<img src={assetUrl('assets/icons/ic_three_dot.png')} alt="" width={15} height={15} />}
+            buttonStyle={{ width: 25, height: 25, padding: 5, boxSizing: 'border-box' }}
+            menuStyle={{ top: 25 }}
+            entries={entries.map((entry) => ({
+              key: entry.value,
+              onSelect: () => entry.run?.(),
+              style: {
+                height: 48,
+                width: AppSizes.maxWidthPopup / 3,
+                display: 'flex',
+                alignItems: 'center',
+                padding: '0 8px',
+                boxSizing: 'border-box',
+              },
+              content: (
+                <>
+                  {hideMenuIcons ? null : (
+                    <img src={assetUrl(entry.icon)} alt="" height={24} style={{ margin: 5 }} />
+                  )}
+                  <span
                     style={{
-                      height: 48,
-                      width: AppSizes.maxWidthPopup / 3,
-                      display: 'flex',
-                      alignItems: 'center',
-                      padding: '0 8px',
-                      boxSizing: 'border-box',
-                      cursor: 'pointer',
+                      ...ApplicationTextStyles.styleLabel3Normal,
+                      display: '-webkit-box',
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
                     }}
                   >
-                    {hideMenuIcons ? null : (
-                      <img src={assetUrl(entry.icon)} alt="" height={24} style={{ margin: 5 }} />
-                    )}
-                    <span
-                      style={{
-                        ...ApplicationTextStyles.styleLabel3Normal,
-                        display: '-webkit-box',
-                        WebkitLineClamp: 2,
-                        WebkitBoxOrient: 'vertical',
-                        overflow: 'hidden',
-                      }}
-                    >
-                      {entry.text}
-                    </span>
-                  </div>
-                ))}
-              </div>
-            </>
-          ) : null}
+                    {entry.text}
+                  </span>
+                </>
+              ),
+            }))}
+          />
         </div>
       ) : null}
     </div>

@@ -12,6 +12,7 @@ import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { AutoSizeText } from '../AutoSizeText';
 import { CustomInkWell } from '../CustomInkWell';
+import { tabStop, useTabList } from '../keyboard/tabList';
 
 /** A tab, or a labelled choice with a selected flag. */
 export class CustomModelTabBar {
@@ -31,9 +32,14 @@ export class CustomModelTabBar {
   }
 }
 
+let controllers = 0;
+
 /** The current tab of a tabbed screen, owned by the screen. */
 export class TabController {
   private listeners = new Set<() => void>();
+  /** The prefix of the ids that tie each tab to its page. */
+  readonly id = `tabs-${++controllers}`;
+  private pagesDrawn = 0;
   constructor(
     readonly length: number,
     private current = 0,
@@ -44,12 +50,34 @@ export class TabController {
   animateTo(index: number): void {
     if (index === this.current || index < 0 || index >= this.length) return;
     this.current = index;
-    for (const listener of this.listeners) listener();
+    this.changed();
   }
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+  /** Whether the tab pages are drawn, so that a tab may name the page it controls. */
+  get hasPages(): boolean {
+    return this.pagesDrawn > 0;
+  }
+  /** The pages of the tabs are drawn until the returned call. */
+  drawPages(): () => void {
+    this.pagesDrawn += 1;
+    this.changed();
+    return () => {
+      this.pagesDrawn -= 1;
+      this.changed();
+    };
+  }
+  tabId(index: number): string {
+    return `${this.id}-tab-${index}`;
+  }
+  pageId(index: number): string {
+    return `${this.id}-page-${index}`;
+  }
+  private changed() {
+    for (const listener of this.listeners) listener();
+  }
 }
 
 function useTabIndex(controller: TabController): number {
@@ -71,11 +99,13 @@ export interface CustomTabBarProps {
 /** The strip of tab titles; each title shrinks down to 6 to fit its tab. */
 export function CustomTabBar({ tabs, controller, onTap, equalWidth = true }: CustomTabBarProps) {
   const current = useTabIndex(controller);
+  const withPages = useSyncExternalStore(controller.subscribe, () => controller.hasPages);
+  const tabList = useTabList();
   if (tabs.length === 0) return null;
   return (
     <div
       data-role="tab-bar"
-      role="tablist"
+      {...tabList}
       style={{
         display: 'flex',
         overflowX: 'auto',
@@ -88,8 +118,11 @@ export function CustomTabBar({ tabs, controller, onTap, equalWidth = true }: Cus
         return (
           <div
             key={index}
+            id={controller.tabId(index)}
             role="tab"
             aria-selected={selected}
+            aria-controls={withPages ? controller.pageId(index) : undefined}
+            tabIndex={tabStop(selected)}
             onClick={() => {
               controller.animateTo(index);
               onTap?.(index);
@@ -158,6 +191,7 @@ export function CustomTabBarView({
   const current = useTabIndex(controller);
   const start = useRef<{ x: number; y: number } | null>(null);
   const view = useRef<HTMLDivElement>(null);
+  useEffect(() => controller.drawPages(), [controller]);
   useEffect(() => {
     const element = view.current;
     if (!swipe || !element) return;
@@ -204,7 +238,14 @@ export function CustomTabBarView({
       {...gestures}
     >
       {tabs.map((tab, index) => (
-        <div key={index} role="tabpanel" hidden={index !== current} style={{ width: '100%', height: '100%' }}>
+        <div
+          key={index}
+          id={controller.pageId(index)}
+          role="tabpanel"
+          aria-labelledby={controller.tabId(index)}
+          hidden={index !== current}
+          style={{ width: '100%', height: '100%' }}
+        >
           {tab.child ?? null}
         </div>
       ))}

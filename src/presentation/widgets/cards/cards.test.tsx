@@ -15,6 +15,7 @@ import {
   CustomRowInformation1,
 } from './InformationRows';
 import { CustomContainerMenuButton, CustomMenu } from './MenuRows';
+import { PopupMenu } from './PopupMenu';
 import { photoFrameColor, photoOverlay } from './PhotoTiles';
 import { CustomPolicyRow, CustomPolicyServiceDevice } from './PolicyCards';
 import { CustomPlusServiceItem } from './ServiceTiles';
@@ -289,5 +290,84 @@ describe('menus', () => {
     fireEvent.click(screen.getByText('Xoá'));
     expect(screen.queryByRole('menu')).toBeNull();
     expect(edits).toEqual([]);
+  });
+});
+
+describe('the pop-up menu from the keyboard', () => {
+  const titles = ['Cập nhật', 'Sao chép', 'Hủy đơn'];
+  function menu() {
+    const chosen: string[] = [];
+    render(
+      <PopupMenu
+        icon={<span>⋮</span>}
+        buttonStyle={{}}
+        menuStyle={{}}
+        entries={titles.map((title) => ({ key: title, content: title, onSelect: () => chosen.push(title) }))}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'menu' });
+    const focused = () => document.activeElement?.textContent;
+    const press = (key: string) => fireEvent.keyDown(document.activeElement!, { key });
+    return { button, chosen, focused, press };
+  }
+
+  it.each([
+    ['the button taken', () => undefined, 'Cập nhật'],
+    ['Down on the button', 'ArrowDown', 'Cập nhật'],
+    ['Up on the button', 'ArrowUp', 'Hủy đơn'],
+  ])('opens on %s with the focus on its entry %s', (_case, key, first) => {
+    const { button, focused, press } = menu();
+    button.focus();
+    if (typeof key === 'string') press(key);
+    else fireEvent.click(button);
+    expect([screen.getByRole('menu') !== null, button.getAttribute('aria-expanded'), focused()]).toEqual([
+      true,
+      'true',
+      first,
+    ]);
+    expect(screen.getAllByRole('menuitem').map((item) => item.tabIndex)).toEqual([-1, -1, -1]);
+  });
+
+  it.each([
+    [['ArrowDown'], 'Sao chép'],
+    [['ArrowDown', 'ArrowDown', 'ArrowDown'], 'Cập nhật'],
+    [['ArrowUp'], 'Hủy đơn'],
+    [['End'], 'Hủy đơn'],
+    [['End', 'Home'], 'Cập nhật'],
+  ])('moves by %j to %s', (keys, reached) => {
+    const { button, focused, press } = menu();
+    fireEvent.click(button);
+    for (const key of keys) press(key);
+    expect(focused()).toBe(reached);
+  });
+
+  it.each(['Enter', ' '])('chooses the entry by %j, once, and gives the focus back to the button', (key) => {
+    const { button, chosen, press } = menu();
+    fireEvent.click(button);
+    press('ArrowDown');
+    press(key);
+    expect([chosen, screen.queryByRole('menu'), document.activeElement]).toEqual([
+      ['Sao chép'],
+      null,
+      button,
+    ]);
+  });
+
+  it('closes on Escape with the focus on the button, and the key goes no further', () => {
+    const { button, chosen, press } = menu();
+    const beyond = vi.fn();
+    window.addEventListener('keydown', beyond);
+    try {
+      fireEvent.click(button);
+      press('Escape');
+    } finally {
+      window.removeEventListener('keydown', beyond);
+    }
+    expect([chosen, screen.queryByRole('menu'), document.activeElement, beyond.mock.calls.length]).toEqual([
+      [],
+      null,
+      button,
+      0,
+    ]);
   });
 });

@@ -5,6 +5,7 @@ import { ApplicationResult } from '@data/models/base/ApplicationResult';
 import { phoneMetrics } from '../testing/TestNavigator';
 import { ProfilePhotoItem } from './PhotoTiles';
 import { CustomItemTabBar, CustomModelTabBar, CustomTabBar, CustomTabBarView, TabController } from './Tabs';
+import { useTabList } from '../keyboard/tabList';
 
 beforeEach(() => AppSizes.init(phoneMetrics));
 
@@ -53,6 +54,78 @@ describe('tabs', () => {
         .closest('[role="tab"]')!
         .getAttribute('aria-selected'),
     ).toBe(shown);
+  });
+});
+
+describe('tab lists from the keyboard', () => {
+  function tabbed(titles: string[], start = 0) {
+    const tabs = titles.map((title) => new CustomModelTabBar({ title, child: <p>{title}</p> }));
+    const controller = new TabController(tabs.length, start);
+    const tapped: number[] = [];
+    render(
+      <>
+        <CustomTabBar tabs={tabs} controller={controller} onTap={(index) => tapped.push(index)} />
+        <CustomTabBarView tabs={tabs} controller={controller} />
+      </>,
+    );
+    const state = () => ({
+      focused: document.activeElement?.textContent,
+      shown: screen.getAllByRole('tabpanel').map((panel) => panel.textContent),
+      stops: screen.getAllByRole('tab').map((tab) => tab.tabIndex),
+    });
+    return { state, tapped };
+  }
+
+  it('is one stop of the tab order: the selected tab, tied to its page', () => {
+    const { state } = tabbed(['Thông tin', 'Theo dõi'], 1);
+    expect(state().stops).toEqual([-1, 0]);
+    const [info, tracking] = screen.getAllByRole('tab');
+    const pages = screen.getAllByRole('tabpanel', { hidden: true });
+    expect(pages.map((page) => page.getAttribute('aria-labelledby'))).toEqual([info!.id, tracking!.id]);
+    expect([info, tracking].map((tab) => tab!.getAttribute('aria-controls'))).toEqual(
+      pages.map((page) => page.id),
+    );
+  });
+
+  it.each([
+    ['ArrowRight', 0, 'Chờ duyệt'],
+    ['ArrowRight', 2, 'Tất cả'],
+    ['ArrowLeft', 0, 'Hoàn tất'],
+    ['ArrowLeft', 1, 'Tất cả'],
+    ['End', 0, 'Hoàn tất'],
+    ['Home', 2, 'Tất cả'],
+  ])('%s from tab %i focuses and selects %s', (key, from, reached) => {
+    const { state, tapped } = tabbed(['Tất cả', 'Chờ duyệt', 'Hoàn tất'], from);
+    const tab = screen.getAllByRole('tab')[from]!;
+    tab.focus();
+    act(() => void fireEvent.keyDown(tab, { key }));
+    const index = ['Tất cả', 'Chờ duyệt', 'Hoàn tất'].indexOf(reached);
+    expect(state()).toEqual({
+      focused: reached,
+      shown: [reached],
+      stops: [0, 1, 2].map((i) => (i === index ? 0 : -1)),
+    });
+    // Reached as by a tap, unless it is the tab already selected.
+    expect(tapped).toEqual(index === from ? [] : [index]);
+  });
+
+  it('keeps the first cell a stop in a row that says none is selected, and leaves other keys alone', () => {
+    function Row() {
+      const tabList = useTabList();
+      return (
+        <div {...tabList}>
+          {['Gói Net', 'Gói Combo'].map((title) => (
+            <CustomItemTabBar key={title} title={title} isSelected={false} onTap={() => undefined} />
+          ))}
+        </div>
+      );
+    }
+    render(<Row />);
+    const cells = screen.getAllByRole('tab');
+    expect(cells.map((cell) => cell.tabIndex)).toEqual([0, -1]);
+    cells[0]!.focus();
+    expect(fireEvent.keyDown(cells[0]!, { key: 'ArrowDown' })).toBe(true);
+    expect(document.activeElement).toBe(cells[0]);
   });
 });
 

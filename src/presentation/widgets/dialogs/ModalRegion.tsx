@@ -1,4 +1,5 @@
 import {
+  useContext,
   useEffect,
   useId,
   useLayoutEffect,
@@ -8,6 +9,8 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
+import { bindEscapeKey } from '@presentation/utils/navigator/escapeKey';
+import { StackContext } from '@presentation/utils/navigator/RouteHost';
 import { accessibleLabel } from '../CustomInkWell';
 
 const focusable =
@@ -40,8 +43,8 @@ export interface ModalRegionProps {
 
 /**
  * What every dialog and sheet of the navigator stands in: a modal dialog named by its title, which takes
- * the focus when it opens, keeps Tab inside while it is on top, and gives the focus back to where it was
- * when it closes.
+ * the focus when it opens, keeps Tab inside while it is on top, closes on Escape as on back, and gives the
+ * focus back to where it was when it closes.
  */
 export function ModalRegion({
   children,
@@ -54,6 +57,11 @@ export function ModalRegion({
 }: ModalRegionProps) {
   const ref = useRef<HTMLDivElement>(null);
   const titleId = useId();
+  const stack = useContext(StackContext);
+  // Escape is the navigator's, bound with the first dialog or sheet: the sign-in road carries none.
+  useEffect(() => {
+    if (stack) bindEscapeKey(stack);
+  }, [stack]);
 
   // The title is whatever heading the content draws, found once it is there (a lazy view draws it late);
   // `aria-labelledby` wins over the fallback label.

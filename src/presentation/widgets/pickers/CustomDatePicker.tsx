@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import DatePickerView from 'antd-mobile/es/components/date-picker-view';
 import PickerView from 'antd-mobile/es/components/picker-view';
 import {
@@ -7,7 +7,9 @@ import {
   generateDatePickerColumns,
 } from 'antd-mobile/es/components/date-picker/date-picker-utils';
 import '../kitGlobal';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { AppSizes } from '@common/theme/AppSizes';
+import { useWheelKeys } from './wheelKeys';
 
 export type DatePickerMode = 'date' | 'monthYear';
 export type DateOrder = 'mdy' | 'dmy' | 'ymd';
@@ -54,6 +56,21 @@ function clamp(date: Date, min: Date, max: Date): Date {
   return date;
 }
 
+// A wheel that says which part of the date it turns is named by that; the kit's own run year, month, day.
+const wheelName = (column: HTMLElement, index: number) =>
+  AppLocalizations.text(`wheel_${column.dataset.wheel ?? kitColumns[index] ?? ''}`);
+
+/**
+ * The date the wheels open on is already a choice: it is reported once, so that a confirmation without a
+ * turn of the wheels takes it.
+ */
+function useReportOpeningDate(opening: Date, report: (date: Date) => void): void {
+  const first = useRef({ opening, report });
+  useEffect(() => {
+    first.current.report(first.current.opening);
+  }, []);
+}
+
 /** Wheels of day, month and year (or month and year) filling the height their parent gives. */
 export function CustomDatePicker({
   initialDateTime,
@@ -77,16 +94,21 @@ export function CustomDatePicker({
     return kit;
   };
   const [value, setValue] = useState(() => clamp(initialDateTime ?? today, min, max));
+  useReportOpeningDate(value, onDateTimeChanged);
   const wheels = useRef<HTMLDivElement>(null);
-  // Each wheel says which part of the date it turns.
+  // Each wheel says which part of the date it turns, before the keys name the wheels by it.
   useLayoutEffect(() => {
     wheels.current
       ?.querySelectorAll('.adm-picker-view-column')
       .forEach((column, index) => column.setAttribute('data-wheel', shown[index] ?? ''));
   });
+  const wheelKeys = useWheelKeys(wheelName);
   // The whole height the parent gives, whether it lays its children out in a column or not.
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+    <div
+      {...wheelKeys}
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}
+    >
       <div ref={wheels} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PickerView
           value={toShown(convertDateToStringArray(value, precision))}
@@ -125,13 +147,18 @@ export interface CustomMonthPickerProps {
 
 /** Month and year only: the day wheel is left out. */
 export function CustomMonthPicker({ currentTime, minTime, maxTime, onChanged }: CustomMonthPickerProps) {
+  const opening = clamp(currentTime, minTime, maxTime);
+  useReportOpeningDate(opening, onChanged);
+  const wheelKeys = useWheelKeys(wheelName);
   return (
-    <DatePickerView
-      defaultValue={clamp(currentTime, minTime, maxTime)}
-      min={minTime}
-      max={maxTime}
-      precision="month"
-      onChange={onChanged}
-    />
+    <div {...wheelKeys}>
+      <DatePickerView
+        defaultValue={opening}
+        min={minTime}
+        max={maxTime}
+        precision="month"
+        onChange={onChanged}
+      />
+    </div>
   );
 }

@@ -10,7 +10,13 @@ import {
 import { CustomMenuBottomSheet } from '../bottom_sheet/CustomMenuBottomSheet';
 import { TextEditingController } from '../text_field/TextEditingController';
 import { renderNavigator, settle } from '../testing/TestNavigator';
-import { CustomDatePicker, datePickerBounds, type DateOrder, type DatePickerMode } from './CustomDatePicker';
+import {
+  CustomDatePicker,
+  CustomMonthPicker,
+  datePickerBounds,
+  type DateOrder,
+  type DatePickerMode,
+} from './CustomDatePicker';
 
 type Wheel = 'day' | 'month' | 'year';
 import { CustomDatePickerAndTextField } from './CustomDatePickerAndTextField';
@@ -18,7 +24,12 @@ import { CustomDatePickerAndTextField } from './CustomDatePickerAndTextField';
 const now = () => new Date(2026, 11, 20, 9, 15);
 
 beforeEach(() => {
-  AppLocalizations.install({ confirm: 'Xác nhận' });
+  AppLocalizations.install({
+    confirm: 'Xác nhận',
+    wheel_day: 'Ngày',
+    wheel_month: 'Tháng',
+    wheel_year: 'Năm',
+  });
 });
 
 afterEach(() => {
@@ -131,6 +142,125 @@ describe('the order of the wheels', () => {
     await waitFor(() => expect(changed).toHaveBeenCalled());
     const date = changed.mock.calls.at(-1)![0] as Date;
     expect([date.getFullYear(), date.getMonth(), date.getDate()]).toEqual([2024, 1, 12]);
+  });
+});
+
+/** A sheet that, as the date-of-birth road, holds no date until the wheels report one. */
+async function askWithoutDefault(initial: Date | undefined, maximum?: Date): Promise<unknown> {
+  let picked: Date | undefined;
+  return CustomNavigator.showCustomBottomDialog(
+    appContext,
+    <CustomMenuBottomSheet
+      title="Ngày sinh"
+      showButton
+      onConfirm={() => {
+        if (picked) CustomNavigator.pop(appContext, picked);
+      }}
+      body={
+        <CustomDatePicker
+          initialDateTime={initial}
+          maximumDate={maximum}
+          now={now}
+          onDateTimeChanged={(date) => {
+            picked = date;
+          }}
+        />
+      }
+    />,
+  );
+}
+
+const dayOf = (date: unknown) => {
+  const d = date as Date;
+  return [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+};
+
+describe('the date the wheels open on', () => {
+  it.each([
+    ['a given date', new Date(1995, 4, 12), undefined, [1995, 5, 12]],
+    ['no date: today', undefined, undefined, [2026, 12, 20]],
+    ['a date past the latest: the latest', new Date(2030, 0, 1), new Date(2027, 5, 30), [2027, 6, 30]],
+  ])('is confirmed without a turn of the wheels: %s', async (_case, initial, maximum, shown) => {
+    renderNavigator();
+    const answer = askWithoutDefault(initial, maximum);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Xác nhận' }));
+    expect(dayOf(await answer)).toEqual(shown);
+  });
+
+  it('is the month of a month wheel', async () => {
+    const reported: Date[] = [];
+    render(
+      <CustomMonthPicker
+        currentTime={new Date(2025, 2, 14)}
+        minTime={new Date(1990, 0, 1)}
+        maxTime={new Date(2026, 11, 31)}
+        onChanged={(date) => reported.push(date)}
+      />,
+    );
+    await settle();
+    expect(reported.map((date) => [date.getFullYear(), date.getMonth() + 1])).toEqual([[2025, 3]]);
+  });
+});
+
+describe('the wheels from the keyboard', () => {
+  function wheels() {
+    const reported: Date[] = [];
+    render(
+      <CustomDatePicker
+        initialDateTime={new Date(1995, 4, 12)}
+        minimumDate={new Date(1990, 0, 1)}
+        now={now}
+        onDateTimeChanged={(date) => reported.push(date)}
+      />,
+    );
+    const last = () => dayOf(reported.at(-1));
+    return { wheel: (name: string) => screen.getByRole('spinbutton', { name }), last };
+  }
+
+  it('makes each wheel a named spin button of the tab order that reads its value', () => {
+    const { wheel } = wheels();
+    expect(
+      ['Năm', 'Tháng', 'Ngày'].map((name) => [
+        wheel(name).tabIndex,
+        wheel(name).getAttribute('aria-valuetext'),
+      ]),
+    ).toEqual([
+      [0, '1995'],
+      [0, '5'],
+      [0, '12'],
+    ]);
+  });
+
+  it.each([
+    ['Năm', 'ArrowUp', [1996, 5, 12]],
+    ['Năm', 'ArrowDown', [1994, 5, 12]],
+    ['Năm', 'PageUp', [2000, 5, 12]],
+    ['Năm', 'PageDown', [1990, 5, 12]],
+    ['Năm', 'Home', [1990, 5, 12]],
+    ['Năm', 'End', [2026, 5, 12]],
+    ['Tháng', 'ArrowUp', [1995, 6, 12]],
+    ['Ngày', 'ArrowDown', [1995, 5, 11]],
+  ])('turns the %s wheel by %s to %j, as a turn by touch', async (name, key, shown) => {
+    const { wheel, last } = wheels();
+    await settle();
+    fireEvent.keyDown(wheel(name), { key });
+    await waitFor(() => expect(last()).toEqual(shown));
+    expect(wheel(name).getAttribute('aria-valuetext')).toBe(
+      String(shown[['Năm', 'Tháng', 'Ngày'].indexOf(name)]),
+    );
+  });
+
+  it('stops at the ends and leaves other keys alone', async () => {
+    const { wheel, last } = wheels();
+    await settle();
+    fireEvent.keyDown(wheel('Năm'), { key: 'Home' });
+    await waitFor(() => expect(last()).toEqual([1990, 5, 12]));
+    const down = fireEvent.keyDown(wheel('Năm'), { key: 'ArrowDown' });
+    const letter = fireEvent.keyDown(wheel('Năm'), { key: 'a' });
+    await settle();
+    // The arrow is taken (no page scroll), the letter is not.
+    expect([down, letter, last()]).toEqual([false, true, [1990, 5, 12]]);
   });
 });
 

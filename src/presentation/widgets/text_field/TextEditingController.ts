@@ -88,8 +88,15 @@ export class FocusNode extends Notifier {
   }
 }
 
-/** Takes the focus away from whatever input holds it (the step buttons close the keyboard first). */
+// What raises the on-screen keyboard: a field that takes typing.
+const typing =
+  'input:not([readonly]):not([type=checkbox]):not([type=radio]),textarea:not([readonly]),[contenteditable=true]';
+
+/**
+ * Takes the focus away from the field being typed into (the step buttons close the keyboard first).
+ * Anything else keeps it: the control that opens a sheet gets it back when the sheet closes.
+ */
 export function dismissKeyboard(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
+  if (active instanceof HTMLElement && active.matches(typing)) active.blur();
 }

@@ -4,7 +4,7 @@ import { appConfig } from '@common/config/Config';
 import { useLifecycleWatcher } from '@common/LifecycleWatcher';
 import type { ScreenContext } from '@common/ScreenContext';
 import { colorVar } from '@common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { Quillet } from '@data/bridges/Quillet';
 import { sharedPrefs } from '@data/local/SharedPrefs';
@@ -266,7 +266,7 @@ export function AccountScreen({ standalone = false }: { standalone?: boolean }) 
         <h1
           style={{
             ...ApplicationTextStyles.styleHeadingBold,
-            fontSize: 20,
+            fontSize: rem(20),
             margin: `0 0 ${AppSizes.minPadding}px`,
           }}
         >

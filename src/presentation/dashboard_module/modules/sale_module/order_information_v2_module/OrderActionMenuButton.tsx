@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { AppLocalizations } from '@common/AppLocalizations';
+import { PopupMenu } from '@presentation/widgets/cards/PopupMenu';
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { orderInfoMenuItem } from '../common_sale/CommonServiceSelectionMethod';
 
@@ -11,60 +10,16 @@ export function OrderActionMenuButton({
   actions: readonly number[];
   onSelect: (id: number) => unknown;
 }) {
-  const [open, setOpen] = useState(false);
-  if (actions.length === 0) return null;
   return (
-    <div data-testid="order-menu" style={{ position: 'relative' }}>
-      <button
-        type="button"
-        aria-label={AppLocalizations.text('menu') || 'menu'}
-        data-action="menu"
-        aria-expanded={open}
-        onClick={() => setOpen((value) => !value)}
-        style={{ height: 48, minWidth: 48, border: 'none', background: 'transparent', padding: 0 }}
-      >
-        <img src={assetUrl('assets/icons/ic_three_dot.png')} alt="" height={25} />
-      </button>
-      {open ? (
-        <>
-          <div
-            data-role="menu-backdrop"
-            style={{ position: 'fixed', inset: 0, zIndex: 10 }}
-            onClick={() => setOpen(false)}
-          />
-          <div
-            role="menu"
-            style={{
-              position: 'absolute',
-              right: 0,
-              top: 44,
-              zIndex: 11,
-              background: 'white',
-              borderRadius: 8,
-              boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
-              padding: '4px 8px',
-            }}
-          >
-            {actions.map((id, index) => {
-              const item = orderInfoMenuItem(id);
-              return (
-                <div
-                  key={index}
-                  role="menuitem"
-                  data-action={id}
-                  style={{ cursor: 'pointer' }}
-                  onClick={() => {
-                    setOpen(false);
-                    onSelect(item.value);
-                  }}
-                >
-                  {item.view}
-                </div>
-              );
-            })}
-          </div>
-        </>
-      ) : null}
-    </div>
+    <PopupMenu
+      testId="order-menu"
+      icon={<img src={assetUrl('assets/icons/ic_three_dot.png')} alt="" height={25} />}
+      buttonStyle={{ height: 48, minWidth: 48 }}
+      menuStyle={{ top: 44, padding: '4px 8px' }}
+      entries={actions.map((id, index) => {
+        const item = orderInfoMenuItem(id);
+        return { key: index, action: id, content: item.view, onSelect: () => onSelect(item.value) };
+      })}
+    />
   );
 }

@@ -3,7 +3,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { chatState, session } from '@common/Globals';
 import type { ScreenContext } from '@common/ScreenContext';
 import { colorVar } from '@common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { AppBoxShadow, AppSizes } from '@common/theme/AppSizes';
 import {
   ContractSearchCriterion,
@@ -103,7 +103,7 @@ function CreateControl({ onTap }: { onTap: () => unknown }) {
   );
 }
 
-const titleStyle = { ...ApplicationTextStyles.styleHeadingBold, fontSize: 24, fontWeight: 700 };
+const titleStyle = { ...ApplicationTextStyles.styleHeadingBold, fontSize: rem(24), fontWeight: 700 };
 
 /** The frame: the dashboard's tab draws its own bar within the shell; a pushed screen has back. */
 function Frame(props: { embedded: boolean; trailing: ReactNode; body: ReactNode; context: ScreenContext }) {

@@ -4,6 +4,7 @@ import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { useTabList } from '@presentation/widgets/keyboard/tabList';
 import type { TabItem } from '../tabs';
 import { topmostVisible } from './cartGroups';
 
@@ -67,6 +68,7 @@ export function CartTabbedList<T extends { serviceId?: number | null }>({
   renderItem,
 }: CartTabbedListProps<T>) {
   const tabRow = useRef<HTMLDivElement>(null);
+  const tabList = useTabList('horizontal', tabRow);
   const list = useRef<HTMLDivElement>(null);
   const lastCard = useRef<HTMLDivElement | null>(null);
   const reportHeight = useRef(onLastCardHeight);
@@ -107,9 +109,8 @@ export function CartTabbedList<T extends { serviceId?: number | null }>({
     <>
       {tabs.length > 0 ? (
         <div
-          ref={tabRow}
+          {...tabList}
           data-role="cart-tabs"
-          role="tablist"
           style={{
             display: 'flex',
             overflowX: 'auto',

@@ -11,6 +11,7 @@ import { CustomItemTabBar } from '@presentation/widgets/cards/Tabs';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { useTabList } from '@presentation/widgets/keyboard/tabList';
 import type { ChooseServicesBloc } from '../choose_services/ChooseServicesBloc';
 import type { PackageCardProps } from '../neighbourScreens';
 import { sortByIndex, stripEdges, type ItemEdges } from './packageOrder';
@@ -92,6 +93,7 @@ export function PackageCard({ bloc, fromOrderDetail }: PackageCardProps) {
   const tabs = useObservable(bloc.outputTabPackage) ?? [];
   const groups = useObservable(bloc.outputListPackage) ?? noGroups;
   const tabRow = useRef<HTMLDivElement>(null);
+  const tabList = useTabList('horizontal', tabRow);
   const strip = useRef<HTMLDivElement>(null);
   const lastGroup = useRef<HTMLDivElement | null>(null);
 
@@ -160,7 +162,7 @@ export function PackageCard({ bloc, fromOrderDetail }: PackageCardProps) {
         ) : null}
       </div>
       {tabs.length > 0 ? (
-        <div ref={tabRow} data-role="package-tabs" role="tablist" style={{ display: 'flex', overflowX: 'auto', gap: 4 }}>
+        <div {...tabList} data-role="package-tabs" style={{ display: 'flex', overflowX: 'auto', gap: 4 }}>
           {tabs.map((tab, index) =>
             (tab.title ?? '') === '' ? null : (
               <div key={`${tab.id ?? 'x'}-${index}`} style={{ flex: 'none' }}>

@@ -15,6 +15,7 @@ import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomImageIcon, assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { MapIconButton } from '@presentation/widgets/MapIconButton';
+import { useTabList } from '@presentation/widgets/keyboard/tabList';
 import { CustomSearchTextField } from '@presentation/widgets/search/CustomSearchTextField';
 import { FocusNode } from '@presentation/widgets/text_field/TextEditingController';
 import {
@@ -68,6 +69,7 @@ export function MapGroupPointScreen({
   const MapView = useMemo(() => platformMapView(), []);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [searchFocus] = useState(() => new FocusNode());
+  const tabList = useTabList();
   const state = useMemo(
     () =>
       new MapGroupPointScreenState({
@@ -197,7 +199,7 @@ export function MapGroupPointScreen({
           padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px ${AppSizes.maxPadding}px`,
         }}
       >
-        <div role="tablist" style={{ display: 'flex' }}>
+        <div {...tabList} style={{ display: 'flex' }}>
           {infrastructureTabs.map((tab) => {
             const chosen = tab.value === type;
             return (

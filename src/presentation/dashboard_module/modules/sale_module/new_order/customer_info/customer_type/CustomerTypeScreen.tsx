@@ -2,10 +2,7 @@ import { useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
-import {
-  extendedInfoViews,
-  type ExtendedInfo,
-} from '@data/models/request/order/ExtendedInfo';
+import { extendedInfoViews, type ExtendedInfo } from '@data/models/request/order/ExtendedInfo';
 import type {
   CusType,
   CusTypeL2,
@@ -14,7 +11,7 @@ import type {
 } from '@data/models/response/order/create_order/SaleRangeInfoResponseModel';
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
-import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { CustomInkWell, minHitSize } from '@presentation/widgets/CustomInkWell';
 import { CustomTextField } from '@presentation/widgets/text_field/CustomTextField';
 import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 
@@ -45,10 +42,22 @@ export function CustomerTypeItem(props: {
       aria-checked={selected}
       aria-disabled={disabled}
       aria-label={props.title}
+      tabIndex={props.onChanged ? 0 : undefined}
       onClick={disabled ? undefined : toggle}
+      onKeyDown={
+        disabled
+          ? undefined
+          : (event) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              toggle();
+            }
+      }
       style={{
         display: 'flex',
         alignItems: 'center',
+        minHeight: minHitSize,
+        boxSizing: 'border-box',
         padding: '10px 0 10px 16px',
         cursor: disabled ? 'default' : 'pointer',
       }}

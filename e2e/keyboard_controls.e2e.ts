@@ -1,0 +1,184 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { startApp, type RunningApp } from './support/app';
+import { idle, internetOrder, seedSale } from './support/sale';
+
+// The shared controls a keyboard works: the date wheel and its confirmation, Escape on a sheet and on a
+// dialog with the focus back where it was, the tab bar and the action menu of the order detail. Every
+// screen is reached by tapping from the dashboard.
+
+const slow = { timeout: 20_000 };
+const chooser = '[data-route$="order/create"]';
+
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '';
+  });
+const hasFocus = (locator: Locator) => locator.evaluate((element) => element === document.activeElement);
+
+/** Tab until the focus is on `target`, as a keyboard user does. */
+async function tabTo(page: Page, target: Locator, limit = 12) {
+  for (let step = 0; step < limit && !(await hasFocus(target)); step++) await page.keyboard.press('Tab');
+  expect(await hasFocus(target)).toBe(true);
+}
+
+/** From the dashboard to the customer form of the kept order's confirmation. */
+async function openCustomerForm(page: Page) {
+  await page.locator('[data-tab="SALE_KEY"]').click();
+  await page.getByTestId('create-sale').click();
+  const question = page.locator('[data-role="alert-dialog"]', { hasText: 'đơn hàng đang tạo dở' });
+  await question.getByText('Xác nhận', { exact: true }).click();
+  await page.locator(`${chooser} [data-role="service-tile"]`).first().waitFor(slow);
+  await idle(page);
+  await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
+  await page.locator('#cart-confirm').click();
+  await page.getByTestId('payment-type-card').waitFor(slow);
+  await idle(page);
+  await page.getByTestId('customer-card').getByRole('button', { name: 'Cập nhật' }).click();
+  await page.locator('[data-field="fullName"] input').waitFor(slow);
+  await idle(page);
+}
+
+const today = () => {
+  const now = new Date();
+  return [now.getDate(), now.getMonth() + 1, now.getFullYear()];
+};
+const shownDate = (day: number, month: number, year: number) =>
+  `${String(day).padStart(2, '0')}/${String(month).padStart(2, '0')}/${year}`;
+
+describe('the shared controls from the keyboard', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app.stop();
+  });
+
+  it('turns the date of birth by the keys, confirms the date the wheel opens on, and Escape closes a sheet back to its field', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await seedSale(app, context, 0, internetOrder());
+    await page.goto('/');
+    await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
+    await openCustomerForm(page);
+
+    const birth = page.locator('[data-field="dOB"] [role="combobox"]');
+    const sheet = page.locator('[data-role="menu-bottom-sheet"]');
+    const confirm = sheet.getByRole('button', { name: 'Xác nhận' });
+    const [day, month, year] = today() as [number, number, number];
+
+    // Confirmed as it opens: today.
+    await birth.focus();
+    await page.keyboard.press('Enter');
+    await sheet.waitFor();
+    await tabTo(page, confirm);
+    await page.keyboard.press('Enter');
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => birth.textContent()).toContain(shownDate(day, month, year));
+    await expect.poll(() => hasFocus(birth)).toBe(true);
+
+    // Each wheel is a named spin button: Down, PageDown, Home and End turn it, and the confirmation takes it.
+    await page.keyboard.press('Enter');
+    await sheet.waitFor();
+    const years = sheet.getByRole('spinbutton', { name: 'Năm' });
+    await tabTo(page, years);
+    await page.keyboard.press('PageDown');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => years.getAttribute('aria-valuetext')).toBe(String(year - 6));
+    const months = sheet.getByRole('spinbutton', { name: 'Tháng' });
+    await page.keyboard.press('Tab');
+    expect(await hasFocus(months)).toBe(true);
+    await page.keyboard.press('Home');
+    await expect.poll(() => months.getAttribute('aria-valuetext')).toBe('1');
+    // The wheel at rest reports its date; the sheet closes on the first confirmation after it.
+    await page.waitForTimeout(300);
+    await tabTo(page, confirm);
+    await page.keyboard.press('Enter');
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => birth.textContent()).toContain(shownDate(day, 1, year - 6));
+
+    // Escape closes the gender sheet, the focus back on its field; the date is as it was.
+    const gender = page.locator('[data-field="gender"] [role="combobox"]');
+    await gender.focus();
+    await page.keyboard.press('Enter');
+    await sheet.waitFor();
+    await expect.poll(() => sheet.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => hasFocus(gender)).toBe(true);
+
+    expect(await birth.textContent()).toContain(shownDate(day, 1, year - 6));
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it('walks the tab bars of the order list and detail and the action menu by the keys, and Escape closes a dialog back to its opener', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    // A sale kept: the update asks before it replaces it.
+    await seedSale(app, context, 0, internetOrder());
+    await page.goto('/');
+    await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
+    await page.getByText('Theo dõi đơn hàng').click();
+    const list = page.locator('[data-screen="order-list"]');
+    await list.waitFor(slow);
+    const listTabs = list.getByRole('tab');
+    await listTabs.first().focus();
+    await page.keyboard.press('End');
+    await expect.poll(() => focused(page)).toBe('Tất cả');
+    expect(await listTabs.last().getAttribute('aria-selected')).toBe('true');
+    // One tab stop: the selected tab.
+    expect(await listTabs.evaluateAll((tabs) => tabs.map((tab) => (tab as HTMLElement).tabIndex))).toEqual([
+      -1, -1, 0,
+    ]);
+    await page.keyboard.press('Home');
+    await expect.poll(() => focused(page)).toBe('Bán mới');
+    await list.locator('[data-role="order-card"]').first().click();
+
+    const detail = page.locator('[data-route="/order/detail"]');
+    await detail.locator('#txtOrderID').waitFor(slow);
+    await idle(page);
+    const info = detail.getByRole('tab', { name: 'Thông tin đơn hàng' });
+    const tracking = detail.getByRole('tab', { name: 'Theo dõi đơn hàng' });
+    await info.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => hasFocus(tracking)).toBe(true);
+    expect(await tracking.getAttribute('aria-selected')).toBe('true');
+    const page2 = detail.locator(`#${await tracking.getAttribute('aria-controls')}`);
+    expect([await page2.isVisible(), await page2.getAttribute('role')]).toEqual([true, 'tabpanel']);
+    // Round the end back to the first, and Tab leaves the bar from the selected tab.
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => hasFocus(info)).toBe(true);
+    expect(await info.getAttribute('aria-selected')).toBe('true');
+
+    // The action menu: its entries take the focus, Escape closes it back to its button.
+    const menuButton = detail.getByRole('button', { name: 'Tùy chọn' });
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    const entries = detail.getByRole('menuitem');
+    await expect.poll(() => hasFocus(entries.first())).toBe(true);
+    await page.keyboard.press('End');
+    await expect.poll(() => hasFocus(entries.last())).toBe(true);
+    expect(await entries.last().evaluate((element) => getComputedStyle(element).outlineStyle)).toBe('solid');
+    await page.keyboard.press('Escape');
+    await detail.getByRole('menu').waitFor({ state: 'detached' });
+    await expect.poll(() => hasFocus(menuButton)).toBe(true);
+    // Escape with no sheet or dialog open leaves the screen where it is.
+    await page.keyboard.press('Escape');
+    expect(await detail.isVisible()).toBe(true);
+
+    // The update's question over the kept sale: Escape answers nothing and gives the focus back to the menu.
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toBe('Cập nhật đơn hàng');
+    await page.keyboard.press('Enter');
+    const question = page.locator('[data-role="alert-dialog"]', { hasText: 'đơn hàng đang tạo dở' });
+    await question.waitFor(slow);
+    await expect
+      .poll(() => question.evaluate((element) => element.contains(document.activeElement)))
+      .toBe(true);
+    await page.keyboard.press('Escape');
+    await question.waitFor({ state: 'detached' });
+    await expect.poll(() => hasFocus(menuButton)).toBe(true);
+    expect(await page.locator('[data-route]:not([hidden])').evaluateAll((routes) => routes.length)).toBe(1);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+});

@@ -28,3 +28,14 @@ export async function swipe(page: Page, context: BrowserContext, area: Locator, 
   for (let step = 1; step <= 8; step++) await touch('touchMove', startX + (dx * step) / 8);
   await touch('touchEnd', startX + dx);
 }
+
+/** Moves a finger `dy` points up from (x, y), as a salesperson flicks a list on. */
+export async function swipeUp(page: Page, context: BrowserContext, x: number, y: number, dy = 400) {
+  const cdp = await context.newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+  await touch('touchStart', y);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', y - (dy * step) / 10);
+  await touch('touchEnd', y - dy);
+  await cdp.detach();
+}

@@ -2,6 +2,7 @@ import { Fragment, useRef, type CSSProperties, type ReactNode, type Ref } from '
 import { AppSizes } from '@common/theme/AppSizes';
 import { CustomLoadMore } from './CustomLoadMore';
 import { PullToRefresh } from './PullToRefresh';
+import { ScrollRegion } from './ScrollRegion';
 import { usePagingTrigger } from './usePagingTrigger';
 
 export type Insets = number | { top?: number; right?: number; bottom?: number; left?: number };
@@ -63,45 +64,50 @@ export function CustomListView({
         })();
       }
     : undefined;
-  const content = usePagingTrigger(items.length, loadStep);
+  const contentRef = usePagingTrigger(items.length, loadStep);
 
   const gap = separator ?? (
     <div aria-hidden="true" style={{ height: spacing, width: horizontal ? 0 : undefined, flex: 'none' }} />
   );
-  const list = (
+  const content = (
     <div
-      ref={controller}
-      className="custom-list-view"
+      ref={contentRef}
       style={{
-        ...(scrolls
-          ? horizontal
-            ? { overflowX: 'auto', overflowY: 'hidden' }
-            : { overflowY: 'auto', height: fitContent ? undefined : '100%' }
-          : { overflow: 'visible' }),
-        overscrollBehavior: 'contain',
-        WebkitOverflowScrolling: 'touch',
+        display: 'flex',
+        flexDirection: horizontal ? 'row' : 'column',
+        alignItems: horizontal ? 'flex-start' : 'stretch',
+        ...insetPadding(contentInset),
+        width: horizontal ? 'max-content' : undefined,
       }}
     >
-      <div
-        ref={content}
-        style={{
-          display: 'flex',
-          flexDirection: horizontal ? 'row' : 'column',
-          alignItems: horizontal ? 'flex-start' : 'stretch',
-          ...insetPadding(contentInset),
-          width: horizontal ? 'max-content' : undefined,
-        }}
-      >
-        {items.map((item, index) => (
-          <Fragment key={index}>
-            {index > 0 && gap}
-            <div data-index={index} style={{ flex: 'none' }}>
-              {item}
-            </div>
-          </Fragment>
-        ))}
-      </div>
+      {items.map((item, index) => (
+        <Fragment key={index}>
+          {index > 0 && gap}
+          <div data-index={index} style={{ flex: 'none' }}>
+            {item}
+          </div>
+        </Fragment>
+      ))}
     </div>
   );
-  return onRefresh ? <PullToRefresh onRefresh={onRefresh}>{list}</PullToRefresh> : list;
+  // A list laid within an outer scroll area is no scroller of its own: the outer area moves it.
+  if (!scrolls) {
+    const list = (
+      <div ref={controller} className="custom-list-view">
+        {content}
+      </div>
+    );
+    return onRefresh ? <PullToRefresh onRefresh={onRefresh}>{list}</PullToRefresh> : list;
+  }
+  return (
+    <ScrollRegion
+      scrollRef={controller}
+      className="custom-list-view"
+      axis={scrollDirection}
+      fitContent={fitContent}
+      onRefresh={onRefresh}
+    >
+      {content}
+    </ScrollRegion>
+  );
 }

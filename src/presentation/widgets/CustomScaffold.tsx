@@ -7,7 +7,7 @@ import { CustomNavigator } from '../utils/CustomNavigator';
 import { useSystemBack } from '../utils/systemBack';
 import { cssColor, type Color } from './color';
 import { CustomAppBar, useBackContext, type CustomOptionAppBar } from './CustomAppBar';
-import { PullToRefresh } from './PullToRefresh';
+import { ScrollRegion } from './ScrollRegion';
 import type { Alignment } from './TextTap';
 
 export interface CustomScaffoldProps {
@@ -72,8 +72,8 @@ export function CustomScaffold({
       style={{
         position: keepLayoutOnKeyboard ? 'fixed' : 'relative',
         inset: keepLayoutOnKeyboard ? 0 : undefined,
+        // The space it is given, never more: a tab page stays above the dashboard's bar.
         height: keepLayoutOnKeyboard ? undefined : '100%',
-        minHeight: keepLayoutOnKeyboard ? undefined : '100dvh',
         background: cssColor(backgroundColor),
         display: 'flex',
         flexDirection: 'column',
@@ -81,18 +81,14 @@ export function CustomScaffold({
       }}
     >
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <main
+        <ScrollRegion
+          as="main"
           className="custom-scaffold-body"
-          style={{
-            flex: 1,
-            minHeight: 0,
-            paddingTop: hasBar ? AppSizes.sizeAppBar : 0,
-            overflowY: 'auto',
-            WebkitOverflowScrolling: 'touch',
-          }}
+          onRefresh={onRefresh}
+          style={{ paddingTop: hasBar ? AppSizes.sizeAppBar : 0 }}
         >
-          {onRefresh ? <PullToRefresh onRefresh={onRefresh}>{body}</PullToRefresh> : body}
-        </main>
+          {body}
+        </ScrollRegion>
         {!hideBottomInset && (
           <div
             data-testid="bottom-inset"

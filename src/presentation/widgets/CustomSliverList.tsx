@@ -2,7 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { AppSizes } from '@common/theme/AppSizes';
 import { CustomLoadMore } from './CustomLoadMore';
 import { insetPadding, type Insets } from './CustomListView';
-import { PullToRefresh } from './PullToRefresh';
+import { ScrollRegion } from './ScrollRegion';
 import { usePagingTrigger } from './usePagingTrigger';
 
 export interface CustomSliverListProps {
@@ -30,22 +30,14 @@ export function CustomSliverList({
   const trigger = isLoadMore && onLoadMore ? () => void onLoadMore() : undefined;
   const content = usePagingTrigger(items.length, trigger);
   return (
-    <PullToRefresh onRefresh={onRefresh}>
-      <div style={insetPadding(contentInset)}>
-        <div
-          ref={controller}
-          className="custom-sliver-list"
-          style={{ overflowY: 'auto', height: '100%', overscrollBehavior: 'contain' }}
-        >
-          <div ref={content}>
-            {items.map((item, index) => (
-              <div key={index} data-index={index} style={{ padding: `${AppSizes.minPadding / 2}px 0` }}>
-                {item}
-              </div>
-            ))}
+    <ScrollRegion scrollRef={controller} className="custom-sliver-list" onRefresh={onRefresh}>
+      <div ref={content} style={insetPadding(contentInset)}>
+        {items.map((item, index) => (
+          <div key={index} data-index={index} style={{ padding: `${AppSizes.minPadding / 2}px 0` }}>
+            {item}
           </div>
-        </div>
+        ))}
       </div>
-    </PullToRefresh>
+    </ScrollRegion>
   );
 }

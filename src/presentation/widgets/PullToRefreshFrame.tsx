@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { Spinner } from './Spinner';
+import './PullToRefreshFrame.css';
 
 /** The pull-to-refresh of frames and lists: a turning indicator in the primary colour, no texts. */
 export default function PullToRefreshFrame({

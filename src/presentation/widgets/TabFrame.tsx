@@ -2,7 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import type { ScreenContext } from '@common/ScreenContext';
 import { AppBoxShadow, AppSizes } from '@common/theme/AppSizes';
 import { CustomAppBar, type CustomOptionAppBar } from './CustomAppBar';
-import { PullToRefresh } from './PullToRefresh';
+import { ScrollRegion } from './ScrollRegion';
 
 export interface TabFrameProps {
   /** The page's `data-screen` name. */
@@ -50,15 +50,9 @@ export function TabFrame({
           <CustomAppBar title={title} actions={actions} showBack={false} context={context} />
         </header>
       ) : null}
-      {/* The scroll area holds the pull-to-refresh, so that the pull starts at the list's own top. */}
-      <div
-        ref={scrollRef}
-        onScroll={onScroll}
-        data-role="tab-scroll"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
-        {onRefresh ? <PullToRefresh onRefresh={onRefresh}>{children}</PullToRefresh> : children}
-      </div>
+      <ScrollRegion scrollRef={scrollRef} onScroll={onScroll} data-role="tab-scroll" onRefresh={onRefresh}>
+        {children}
+      </ScrollRegion>
     </section>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { AppSizes } from '@common/theme/AppSizes';
 import { CustomButton } from '../CustomButton';
+import { ScrollRegion } from '../ScrollRegion';
 
 export interface SheetFrameProps {
   /** Names the frame for the screen's own lookups ("menu-bottom-sheet", "service-bottom-sheet"). */
@@ -58,9 +59,9 @@ export function SheetFrame({
         }}
       >
         {header}
-        <div data-role="sheet-body" style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <ScrollRegion data-role="sheet-body" fitContent>
           {body}
-        </div>
+        </ScrollRegion>
         {showButton ? (
           <div style={{ flex: 'none' }}>
             <CustomButton text={buttonText ?? AppLocalizations.text('confirm')} onTap={onConfirm} />

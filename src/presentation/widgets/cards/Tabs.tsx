@@ -12,6 +12,7 @@ import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { AutoSizeText } from '../AutoSizeText';
 import { CustomInkWell } from '../CustomInkWell';
+import { ScrollRegion } from '../ScrollRegion';
 
 /** A tab, or a labelled choice with a selected flag. */
 export class CustomModelTabBar {
@@ -73,15 +74,11 @@ export function CustomTabBar({ tabs, controller, onTap, equalWidth = true }: Cus
   const current = useTabIndex(controller);
   if (tabs.length === 0) return null;
   return (
-    <div
+    <ScrollRegion
+      axis="horizontal"
       data-role="tab-bar"
       role="tablist"
-      style={{
-        display: 'flex',
-        overflowX: 'auto',
-        padding: `0 ${AppSizes.maxPadding}px`,
-        background: 'white',
-      }}
+      style={{ display: 'flex', padding: `0 ${AppSizes.maxPadding}px`, background: 'white' }}
     >
       {tabs.map((tab, index) => {
         const selected = index === current;
@@ -121,7 +118,7 @@ export function CustomTabBar({ tabs, controller, onTap, equalWidth = true }: Cus
           </div>
         );
       })}
-    </div>
+    </ScrollRegion>
   );
 }
 
@@ -227,13 +224,9 @@ export function tabbedScreenBody(): CSSProperties {
 /** A tab page's own scroll area, filling its page. */
 export function TabScrollPage({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <div
-      data-testid={testId}
-      data-role="tab-scroll"
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
+    <ScrollRegion data-testid={testId} data-role="tab-scroll">
       {children}
-    </div>
+    </ScrollRegion>
   );
 }
 

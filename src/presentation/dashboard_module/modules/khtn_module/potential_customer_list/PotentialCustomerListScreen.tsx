@@ -46,6 +46,7 @@ import {
 import { PotentialCustomerItem } from './PotentialCustomerItem';
 import { PotentialCustomerListBloc, type PotentialDetailOpener } from './PotentialCustomerListBloc';
 import { _checkAllFilter, buildPotentialListRequest, PotentialCustomerFilterModel } from './potentialFilter';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -325,13 +326,12 @@ export function PotentialCustomerListScreen({
             </CustomInkWell>
           </div>
           <div style={{ height: AppSizes.minPadding / 2, background: '#FFFFFF' }} />
-          <div
-            ref={tabScrollController}
+          <ScrollRegion
+            axis="horizontal"
+            scrollRef={tabScrollController}
             data-role="status-tabs"
             style={{
               display: 'flex',
-              overflowX: 'auto',
-              overscrollBehaviorX: 'contain',
               padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px`,
               borderBottom: `1px solid ${colorVar('line')}`,
               background: '#FFFFFF',
@@ -349,15 +349,11 @@ export function PotentialCustomerListScreen({
                 />
               </div>
             ))}
-          </div>
+          </ScrollRegion>
           {/* The list scrolls inside the space under the tabs, which stay in place. */}
-          <div
-            ref={listScrollController}
-            data-role="potential-scroll"
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-          >
+          <ScrollRegion scrollRef={listScrollController} data-role="potential-scroll">
             {list}
-          </div>
+          </ScrollRegion>
           {roleSale === managingRole && showAssignment && !keyboardVisible ? (
             <AssignmentBottom
               selectedCount={tickedCount(rows)}

@@ -81,6 +81,7 @@ import {
   orderTypeStep,
   type BottomButtonSpec,
 } from './potentialDetailRules';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -525,16 +526,9 @@ export function PotentialCustomerDetailScreen({
           background: colorVar('backgroundDark'),
         }}
       >
-        <div
+        <ScrollRegion
           data-role="detail-sections"
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            display: 'grid',
-            alignContent: 'start',
-            gap: AppSizes.minPadding,
-          }}
+          style={{ display: 'grid', alignContent: 'start', gap: AppSizes.minPadding }}
         >
           {sections.assignee ? (
             <Card role="assignee-picker">
@@ -622,9 +616,10 @@ export function PotentialCustomerDetailScreen({
                 }
               />
               {objId !== null && serviceListOpen ? (
-                <div
+                <ScrollRegion
+                  axis="horizontal"
                   data-role="service-chips"
-                  style={{ display: 'flex', overflowX: 'auto', gap: 4, minHeight: 28 }}
+                  style={{ display: 'flex', gap: 4, minHeight: 28 }}
                 >
                   {(services ?? []).map((service, index) => (
                     <CustomStatusTabItem
@@ -637,7 +632,7 @@ export function PotentialCustomerDetailScreen({
                       isLast={index === (services ?? []).length - 1}
                     />
                   ))}
-                </div>
+                </ScrollRegion>
               ) : null}
               {sections.shortLink ? (
                 <InfoRow
@@ -862,7 +857,7 @@ export function PotentialCustomerDetailScreen({
               <CustomLine thickness={0.5} />
             </Card>
           ) : null}
-        </div>
+        </ScrollRegion>
         {buttons.length > 0 ? (
           <div
             data-role="bottom-buttons"

@@ -21,8 +21,9 @@ import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import { scrollArea, useNearEnd } from '../widgets/reportWidgets';
+import { useNearEnd } from '../widgets/reportWidgets';
 import { DevelopBloc } from './DevelopBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -147,7 +148,7 @@ export function DetailDevelopReportScreen({
         detail === undefined ? (
           <div data-screen="develop-detail" />
         ) : (
-          <div data-screen="develop-detail" ref={areaRef} style={scrollArea}>
+          <ScrollRegion data-screen="develop-detail" scrollRef={areaRef}>
             <div
               style={{
                 backgroundImage: `url("${assetUrl('assets/images/img_banner_detail_package.png')}")`,
@@ -183,7 +184,7 @@ export function DetailDevelopReportScreen({
             ) : (
               (detail.result ?? []).map((item, index) => <ReportPackageItem key={index} item={item} />)
             )}
-          </div>
+          </ScrollRegion>
         )
       }
     />

@@ -15,11 +15,12 @@ import { CustomAvatar } from '@presentation/widgets/CustomAvatar';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import { FilterIcon, scrollArea, useNearEnd } from '../widgets/reportWidgets';
+import { FilterIcon, useNearEnd } from '../widgets/reportWidgets';
 import { DetailDevelopReportScreen } from './DetailDevelopReportScreen';
 import { DevelopBloc } from './DevelopBloc';
 import { developHints, initialDevelopRequest } from './developFilter';
 import { SearchDevelopReportScreen } from './SearchDevelopReportScreen';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -112,14 +113,14 @@ export function ResultDevelopReportScreen() {
           data-screen="develop-report"
           style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
         >
-          <div
+          <ScrollRegion
+            axis="horizontal"
             data-role="search-hint"
             style={{
               height: 55,
               display: 'flex',
               alignItems: 'center',
               gap: AppSizes.minPadding,
-              overflowX: 'auto',
               padding: `0 ${AppSizes.maxPadding}px`,
               borderBottom: `0.5px solid ${colorVar('line')}`,
               flex: 'none',
@@ -142,7 +143,7 @@ export function ResultDevelopReportScreen() {
                 {hint}
               </span>
             ))}
-          </div>
+          </ScrollRegion>
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             {report === undefined ? null : rows.length === 0 ? (
               <CustomDataNotFound />
@@ -163,7 +164,7 @@ export function ResultDevelopReportScreen() {
                   <span>{text('total_1')}</span>
                   <span>{report.result?.sumTotal ?? 0}</span>
                 </div>
-                <div ref={listRef} data-role="develop-list" style={{ ...scrollArea, flex: 1, minHeight: 0 }}>
+                <ScrollRegion scrollRef={listRef} data-role="develop-list">
                   {rows.map((entry, index) => (
                     <AccountEntry
                       key={index}
@@ -180,7 +181,7 @@ export function ResultDevelopReportScreen() {
                       }
                     />
                   ))}
-                </div>
+                </ScrollRegion>
               </>
             )}
           </div>

@@ -15,9 +15,10 @@ import { CustomRowInformation } from '@presentation/widgets/cards/InformationRow
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import { pickReportDate, ReportCard, scrollArea, useNearEnd } from '../widgets/reportWidgets';
+import { pickReportDate, ReportCard, useNearEnd } from '../widgets/reportWidgets';
 import { CustomerUseTrialScreen } from './CustomerUseTrialScreen';
 import { NorvikPlayTrialBloc } from './NorvikPlayTrialBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 const homeIcon = 'assets/icons/ic_home_blue.png';
@@ -172,7 +173,7 @@ export function ListEmployeeManageScreen({ now = () => new Date() }: { now?: () 
       >
         {shown.report?.labelName ?? ''}
       </div>
-      <div ref={listRef} data-role="employee-list" style={{ ...scrollArea, flex: 1, minHeight: 0 }}>
+      <ScrollRegion scrollRef={listRef} data-role="employee-list">
         <div
           style={{
             display: 'flex',
@@ -194,7 +195,7 @@ export function ListEmployeeManageScreen({ now = () => new Date() }: { now?: () 
             />
           ))}
         </div>
-      </div>
+      </ScrollRegion>
     </div>
   ) : null;
 

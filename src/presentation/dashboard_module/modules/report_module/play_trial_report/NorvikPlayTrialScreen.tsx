@@ -26,6 +26,7 @@ import { QrCodeView } from '@presentation/widgets/qr_dialog/QrCodeView';
 import { CustomerUseTrialScreen } from './CustomerUseTrialScreen';
 import { ListEmployeeManageScreen } from './ListEmployeeManageScreen';
 import { NorvikPlayTrialBloc } from './NorvikPlayTrialBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 export const trialCodeImage = 'assets/icons/icon_norvik_play.png';
@@ -327,7 +328,7 @@ export function NorvikPlayTrialScreen({ model }: { model: ReportTrialCodeNewResp
       context={context}
       body={
         <div data-screen="play-trial" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <ScrollRegion>
             <CustomListView onRefresh={() => bloc.reportTrialCode(true)} contentInset={0}>
               {[
                 <div key="banner">{banner}</div>,
@@ -345,7 +346,7 @@ export function NorvikPlayTrialScreen({ model }: { model: ReportTrialCodeNewResp
                 </div>,
               ]}
             </CustomListView>
-          </div>
+          </ScrollRegion>
           {addCredit ? (
             <div style={{ padding: AppSizes.maxPadding }}>
               <CustomButton id="add-credit" text={text('add_credit')} onTap={() => bloc.createTrialCode()} />

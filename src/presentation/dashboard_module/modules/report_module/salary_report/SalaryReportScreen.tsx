@@ -7,10 +7,11 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import { scrollArea, useNearEnd } from '../widgets/reportWidgets';
+import { useNearEnd } from '../widgets/reportWidgets';
 import { ReportSalaryItem } from './ReportSalaryItem';
 import { SalaryReportBloc } from './SalaryReportBloc';
 import { askSalarySearch, MonthTitle, pickSalaryMonth, SalarySearchField } from './salaryWidgets';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 export function SalaryReportScreen() {
   const context = useRouteContext();
@@ -53,7 +54,7 @@ export function SalaryReportScreen() {
         <div data-screen="salary-report" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <SalarySearchField onTap={search} />
           <MonthTitle month={shown.month} year={shown.year} onTap={changeMonth} wholeTitle />
-          <div ref={areaRef} data-role="salary-list" style={{ ...scrollArea, flex: 1, minHeight: 0 }}>
+          <ScrollRegion scrollRef={areaRef} data-role="salary-list">
             {report === undefined ? null : report.report.length === 0 ? (
               <CustomDataNotFound />
             ) : (
@@ -61,7 +62,7 @@ export function SalaryReportScreen() {
                 <ReportSalaryItem key={index} record={record} onToggle={(row) => bloc.toggle(row)} />
               ))
             )}
-          </div>
+          </ScrollRegion>
         </div>
       }
     />

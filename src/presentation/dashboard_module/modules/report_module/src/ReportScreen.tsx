@@ -28,6 +28,7 @@ import {
 } from '../lazyReports';
 import { ReportBloc } from './ReportBloc';
 import { reportEntries, salaryText, type ReportEntry, type ReportTarget } from './reportEntries';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -153,7 +154,7 @@ export function ReportScreen({ asTab = false }: { asTab?: boolean }) {
       showBack={!asTab}
       onRefresh={() => bloc.getCurrentSalary()}
       body={
-        <div data-screen="report" style={{ height: '100%', overflowY: 'auto' }}>
+        <ScrollRegion data-screen="report">
           <Banner bloc={bloc} model={model} />
           <div
             data-role="report-list"
@@ -171,7 +172,7 @@ export function ReportScreen({ asTab = false }: { asTab?: boolean }) {
               <ReportItem key={entry.target} entry={entry} onTap={() => open(entry)} />
             ))}
           </div>
-        </div>
+        </ScrollRegion>
       }
     />
   );

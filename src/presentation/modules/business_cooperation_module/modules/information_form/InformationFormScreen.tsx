@@ -54,6 +54,7 @@ import {
   careerLabel,
   type FormValues,
 } from './informationForm';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 const warningIcon = 'assets/icons/ic_warning.png';
@@ -918,7 +919,7 @@ export function InformationFormScreen({
             if (!(event.target instanceof HTMLInputElement)) dismissKeyboard();
           }}
         >
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+          <ScrollRegion>{body}</ScrollRegion>
           {keyboardVisible ? null : (
             <div style={{ padding: AppSizes.maxPadding }}>
               <CustomButton id="btnFormContinue" text={text('continue')} enable onTap={onContinue} />

@@ -13,6 +13,7 @@ import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { BusinessPolicyBloc } from './BusinessPolicyBloc';
 import { LookupPolicyScreen } from './lookup_policy_module/LookupPolicyScreen';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -45,7 +46,7 @@ export function BusinessPolicyScreen() {
       title={text('policy_lookup')}
       context={context}
       body={
-        <div data-screen="policy-menu" style={{ height: '100%', overflowY: 'auto' }}>
+        <ScrollRegion data-screen="policy-menu">
           <CustomListView onRefresh={() => onRefresh()}>
             {rows.map((row, index) => (
               <CustomMenu
@@ -61,7 +62,7 @@ export function BusinessPolicyScreen() {
               />
             ))}
           </CustomListView>
-        </div>
+        </ScrollRegion>
       }
     />
   );

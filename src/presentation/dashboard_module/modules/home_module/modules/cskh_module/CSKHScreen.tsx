@@ -30,6 +30,7 @@ import { FocusNode, TextEditingController } from '@presentation/widgets/text_fie
 import { CSKHBloc } from './CSKHBloc';
 import { CSKHSearchScreen } from './search_module/CSKHSearchScreen';
 import { CSKHTechnicalDetailScreen } from './technical_module/CSKHTechnicalDetailScreen';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -105,7 +106,7 @@ function CSKHTechnicalScreen({ bloc }: { bloc: CSKHBloc }) {
           style={ApplicationTextStyles.styleHeadingBold}
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{content}</div>
+      <ScrollRegion>{content}</ScrollRegion>
     </div>
   );
 }

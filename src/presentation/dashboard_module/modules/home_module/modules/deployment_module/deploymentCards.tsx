@@ -11,6 +11,7 @@ import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 export const statusColours = { running: '#FFA93A', late: '#E22119', done: '#00D172' } as const;
 
@@ -212,15 +213,7 @@ export function DeploymentListPage<T>({
   }, []);
   if (items === undefined) return <CustomLoadMore />;
   return (
-    <div
-      data-testid={testId}
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        background: colorVar('backgroundDark'),
-      }}
-    >
+    <ScrollRegion data-testid={testId} style={{ background: colorVar('backgroundDark') }}>
       <CustomListView
         contentInset={AppSizes.maxPadding}
         spacing={AppSizes.maxPadding}
@@ -240,6 +233,6 @@ export function DeploymentListPage<T>({
             ]
           : items.map((item, index) => <Fragment key={index}>{card(item, index)}</Fragment>)}
       </CustomListView>
-    </div>
+    </ScrollRegion>
   );
 }

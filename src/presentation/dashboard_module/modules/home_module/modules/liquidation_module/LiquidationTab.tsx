@@ -24,6 +24,7 @@ import { FocusNode, TextEditingController } from '@presentation/widgets/text_fie
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import type { LiquidationBloc, LiquidationTabGroup } from './LiquidationBloc';
 import { confirmSaleRows, saleSheetRows, tapSaleRow } from './saleChoice';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -158,7 +159,7 @@ export function LiquidationTab({
   if (list == null) body = <CustomLoadMore />;
   else
     body = (
-      <div data-testid={`liquidation-list-${tab.status}`} style={{ height: '100%', overflowY: 'auto' }}>
+      <ScrollRegion data-testid={`liquidation-list-${tab.status}`}>
         <CustomListView
           scrollMode="never"
           contentInset={AppSizes.minPadding}
@@ -178,7 +179,7 @@ export function LiquidationTab({
                 <CustomLiquidation key={index} model={item} onTap={() => void pushDetail(item)} />
               ))}
         </CustomListView>
-      </div>
+      </ScrollRegion>
     );
 
   return (

@@ -46,7 +46,10 @@ export function OrderListTab({
   if (orders == null) return <CustomLoadMore />;
   if (orders.length === 0) return <OrdersEmpty />;
   return (
-    <div data-testid="order-list" style={{ height: '100%', overflowY: 'auto', background: '#E5E5E5' }}>
+    <div
+      data-testid="order-list"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#E5E5E5' }}
+    >
       <CustomSliverList
         controller={scroll}
         isLoadMore={hasNext()}

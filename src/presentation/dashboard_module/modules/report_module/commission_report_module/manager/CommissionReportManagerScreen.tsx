@@ -12,12 +12,13 @@ import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import { FilterIcon, ReportHeading, scrollArea, useNearEnd } from '../../widgets/reportWidgets';
+import { FilterIcon, ReportHeading, useNearEnd } from '../../widgets/reportWidgets';
 import { CommissionReportBloc } from '../CommissionReportBloc';
 import { SearchHint, PersonCard } from '../commissionWidgets';
 import { employeeAmount, writeCurrentMonth, type FilterCommissionReport } from '../FilterCommissionReport';
 import { CommissionReportSaleScreen } from '../sale/CommissionReportSaleScreen';
 import { useCommissionPeriod } from '../useCommissionPeriod';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -59,10 +60,10 @@ export function CommissionReportManagerScreen() {
       context={context}
       actions={[{ child: <FilterIcon size={16} onTap={change} /> }]}
       body={
-        <div
+        <ScrollRegion
           data-screen="commission-manager"
-          ref={areaRef}
-          style={{ ...scrollArea, padding: AppSizes.maxPadding, boxSizing: 'border-box' }}
+          scrollRef={areaRef}
+          style={{ padding: AppSizes.maxPadding, boxSizing: 'border-box' }}
         >
           <SearchHint filter={filter} />
           {own ? (
@@ -100,7 +101,7 @@ export function CommissionReportManagerScreen() {
               ))}
             </div>
           )}
-        </div>
+        </ScrollRegion>
       }
     />
   );

@@ -16,7 +16,7 @@ import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import { FilterIcon, ReportHeading, scrollArea, useNearEnd } from '../../widgets/reportWidgets';
+import { FilterIcon, ReportHeading, useNearEnd } from '../../widgets/reportWidgets';
 import { CommissionReportBloc } from '../CommissionReportBloc';
 import { PersonCard, SearchHint } from '../commissionWidgets';
 import { summaryAmount, writeCurrentMonth, type FilterCommissionReport } from '../FilterCommissionReport';
@@ -24,6 +24,7 @@ import { useCommissionPeriod } from '../useCommissionPeriod';
 import { commissionDate } from './commissionDate';
 import { DetailCommissionReportSaleScreen } from './DetailCommissionReportSaleScreen';
 import { signedInAccountId } from './signedInAccount';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -116,10 +117,10 @@ export function CommissionReportSaleScreen({
       context={context}
       actions={[{ child: <FilterIcon size={16} onTap={change} /> }]}
       body={
-        <div
+        <ScrollRegion
           data-screen="commission-sale"
-          ref={areaRef}
-          style={{ ...scrollArea, padding: AppSizes.maxPadding, boxSizing: 'border-box' }}
+          scrollRef={areaRef}
+          style={{ padding: AppSizes.maxPadding, boxSizing: 'border-box' }}
         >
           <SearchHint filter={filter} />
           {!result ? (
@@ -166,7 +167,7 @@ export function CommissionReportSaleScreen({
               <CustomLine thickness={0} />
             </>
           )}
-        </div>
+        </ScrollRegion>
       }
     />
   );

@@ -11,10 +11,11 @@ import { CustomAvatar } from '@presentation/widgets/CustomAvatar';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import { scrollArea, useNearEnd } from '../../widgets/reportWidgets';
+import { useNearEnd } from '../../widgets/reportWidgets';
 import { CommissionReportBloc } from '../CommissionReportBloc';
 import { PersonCard } from '../commissionWidgets';
 import { commissionDate } from './commissionDate';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -45,10 +46,10 @@ export function DetailCommissionReportSaleScreen({
       title={text('detail_commission')}
       context={context}
       body={
-        <div
+        <ScrollRegion
           data-screen="commission-detail"
-          ref={areaRef}
-          style={{ ...scrollArea, padding: AppSizes.maxPadding, boxSizing: 'border-box' }}
+          scrollRef={areaRef}
+          style={{ padding: AppSizes.maxPadding, boxSizing: 'border-box' }}
         >
           <div
             data-role="detail-banner"
@@ -89,7 +90,7 @@ export function DetailCommissionReportSaleScreen({
               ))}
             </div>
           )}
-        </div>
+        </ScrollRegion>
       }
     />
   );

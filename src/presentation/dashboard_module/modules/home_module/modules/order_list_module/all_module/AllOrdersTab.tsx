@@ -21,6 +21,7 @@ import {
   type PeriodFilter,
 } from './allOrdersPeriod';
 import { showAllOrdersFilter } from './AllOrdersFilterScreen';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -82,9 +83,9 @@ export function AllOrdersTab({
   if (orders == null) body = <CustomLoadMore />;
   else
     body = (
-      <div
+      <ScrollRegion
         data-testid="all-orders-list"
-        style={{ height: '100%', overflowY: 'auto', background: orders.length > 0 ? '#E5E5E5' : '#FFFFFF' }}
+        style={{ background: orders.length > 0 ? '#E5E5E5' : '#FFFFFF' }}
       >
         <CustomListView
           scrollMode="never"
@@ -104,7 +105,7 @@ export function AllOrdersTab({
                 />
               ))}
         </CustomListView>
-      </div>
+      </ScrollRegion>
     );
 
   return (

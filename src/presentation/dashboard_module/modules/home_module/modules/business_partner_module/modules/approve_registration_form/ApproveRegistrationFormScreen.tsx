@@ -32,6 +32,7 @@ import type { BusinessPartnerBloc } from '../../src/BusinessPartnerBloc';
 import { ApproveRegistrationFormBloc } from './ApproveRegistrationFormBloc';
 import { ApproveRegistrationFormDetailsScreen } from './approve_registration_form_details/ApproveRegistrationFormDetailsScreen';
 import { parseStatusColor, statusChoices } from './registrationFormStatus';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -83,7 +84,7 @@ function StatusListBottomSheet({
     <CustomMenuBottomSheet
       title={text('filter_by_approve_status')}
       body={
-        <div data-role="status-options" style={{ overflowY: 'auto', minHeight: 0 }}>
+        <ScrollRegion data-role="status-options" fitContent>
           {rows.map((row, index) => (
             <CustomItemBottomSheet
               key={index}
@@ -92,7 +93,7 @@ function StatusListBottomSheet({
               onTap={() => close?.(row)}
             />
           ))}
-        </div>
+        </ScrollRegion>
       }
     />
   );
@@ -239,10 +240,7 @@ export function ApproveRegistrationFormScreen({
           />
         </div>
       </div>
-      <div
-        data-role="registration-scroll"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
+      <ScrollRegion data-role="registration-scroll">
         {answer === undefined ? (
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: AppSizes.maxPadding }}>
             <CustomLoadMore />
@@ -269,7 +267,7 @@ export function ApproveRegistrationFormScreen({
                 ]}
           </CustomListView>
         )}
-      </div>
+      </ScrollRegion>
     </div>
   );
 }

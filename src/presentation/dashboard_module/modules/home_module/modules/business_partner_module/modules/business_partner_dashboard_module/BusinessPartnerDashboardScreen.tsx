@@ -24,6 +24,7 @@ import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomMonthPicker } from '@presentation/widgets/pickers';
 import type { BusinessPartnerBloc } from '../../src/BusinessPartnerBloc';
 import { accountSlices, dashboardMonthRequest, monthOf, salesSlices, turnoverText } from './dashboardFigures';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 const chartBackground = 'rgba(69, 100, 237, 0.2)';
@@ -210,17 +211,15 @@ export function BusinessPartnerDashboardScreen({
   }
 
   return (
-    <div
+    <ScrollRegion
       data-screen="partner-dashboard"
       data-month={AppFormat.formatMonth.format(selectedMonth)}
       style={{
-        height: '100%',
         display: 'flex',
         flexDirection: 'column',
         gap: AppSizes.minPadding,
         padding: AppSizes.minPadding,
         boxSizing: 'border-box',
-        overflowY: 'auto',
       }}
     >
       <FilterByRow
@@ -230,6 +229,6 @@ export function BusinessPartnerDashboardScreen({
         padding={0}
       />
       {body}
-    </div>
+    </ScrollRegion>
   );
 }

@@ -27,6 +27,7 @@ import type { BusinessPartnerBloc } from '../../src/BusinessPartnerBloc';
 import { openCommissionDetail } from './CommissionDetailScreen';
 import { commissionRequest } from './CommissionStatisticsBloc';
 import { SearchAndFilterHeader } from '../../src/SearchAndFilterHeader';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -174,10 +175,7 @@ export function CommissionScreen({ businessPartnerBloc }: { businessPartnerBloc:
         filterTestId="commission-day"
         onFilter={() => void filter()}
       />
-      <div
-        data-role="commission-scroll"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
+      <ScrollRegion data-role="commission-scroll">
         {answer === undefined || answer === null ? (
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: AppSizes.maxPadding }}>
             <CustomLoadMore />
@@ -187,7 +185,7 @@ export function CommissionScreen({ businessPartnerBloc }: { businessPartnerBloc:
             {items}
           </CustomListView>
         )}
-      </div>
+      </ScrollRegion>
     </div>
   );
 }

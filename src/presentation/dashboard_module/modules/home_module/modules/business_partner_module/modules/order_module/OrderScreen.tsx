@@ -27,6 +27,7 @@ import {
   type OrderPeriod,
 } from './orderListPeriod';
 import { SearchAndFilterHeader } from '../../src/SearchAndFilterHeader';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -103,10 +104,7 @@ export function OrderScreen({
             filterTestId="order-period"
             onFilter={() => void filter()}
           />
-          <div
-            data-role="orders-scroll"
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-          >
+          <ScrollRegion data-role="orders-scroll">
             {answer === undefined || answer === null ? (
               <div style={{ display: 'flex', justifyContent: 'center', paddingTop: AppSizes.maxPadding }}>
                 <CustomLoadMore />
@@ -139,7 +137,7 @@ export function OrderScreen({
                     ]}
               </CustomListView>
             )}
-          </div>
+          </ScrollRegion>
         </div>
       }
     />

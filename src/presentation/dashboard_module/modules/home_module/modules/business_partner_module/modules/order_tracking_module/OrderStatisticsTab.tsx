@@ -35,6 +35,7 @@ import {
   statisticsRequestFields,
   statusColor,
 } from './orderStatisticsPeriod';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -311,12 +312,7 @@ export function OrderStatisticsTab<A extends StatisticsAnswerShape>({
           onTap={() => void filter()}
         />
       </div>
-      <div
-        data-role="statistics-scroll"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
-        {body}
-      </div>
+      <ScrollRegion data-role="statistics-scroll">{body}</ScrollRegion>
     </div>
   );
 }

@@ -23,6 +23,7 @@ import { PartnerBloc } from './PartnerBloc';
 import { PartnerDetailScreen } from './PartnerDetailScreen';
 import { PartnerFilterScreen } from './PartnerFilterScreen';
 import { careCountText, PartnerIconRow, partnerIcons, PartnerStatusChip, SpreadRow } from './partnerViews';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -168,12 +169,7 @@ export function PartnerScreen({ businessPartnerBloc }: { businessPartnerBloc: Bu
           onTap={filter}
         />
       </div>
-      <div
-        data-role="partner-scroll"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
-        {body}
-      </div>
+      <ScrollRegion data-role="partner-scroll">{body}</ScrollRegion>
     </div>
   );
 }

@@ -17,6 +17,7 @@ import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { LookupResultsBloc } from './LookupResultsBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 /** One unit's card, by its kind, without the header line unless the unit asks for it. */
 export function PolicyUnitCard({ unit, onTap }: { unit: PolicyUnit; onTap?: () => void }) {
@@ -65,11 +66,7 @@ export function LookupResultsScreen({
     <CustomScaffold
       title={AppLocalizations.text('lookup_results')}
       context={context}
-      body={
-        <div data-screen="policy-results" style={{ height: '100%', overflowY: 'auto' }}>
-          {body}
-        </div>
-      }
+      body={<ScrollRegion data-screen="policy-results">{body}</ScrollRegion>}
     />
   );
 }

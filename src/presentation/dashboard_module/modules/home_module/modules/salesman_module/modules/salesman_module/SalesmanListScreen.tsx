@@ -17,6 +17,7 @@ import { CustomSearchTextField } from '@presentation/widgets/search';
 import { useSearchOnFocusLoss } from '@presentation/widgets/search/searchOnFocusLoss';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { SalesmanListBloc } from './SalesmanListBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -90,10 +91,7 @@ export function SalesmanListScreen() {
           onSearch={onSearchTap}
         />
       </div>
-      <div
-        data-role="salesman-scroll"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
+      <ScrollRegion data-role="salesman-scroll">
         {answer === undefined || answer === null ? (
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: AppSizes.maxPadding }}>
             <CustomLoadMore />
@@ -115,7 +113,7 @@ export function SalesmanListScreen() {
                 ]}
           </CustomListView>
         )}
-      </div>
+      </ScrollRegion>
     </div>
   );
 }

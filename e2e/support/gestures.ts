@@ -2,17 +2,17 @@ import { expect } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { slow } from './dialogs';
 
-/** Pulls a scrolling area down from its top, as a finger does. */
-export async function pull(page: Page, context: BrowserContext, area: Locator) {
+/** Pulls a scrolling area down from its top (or from `from` points below it), as a finger does. */
+export async function pull(page: Page, context: BrowserContext, area: Locator, from = 20) {
   await expect.poll(() => area.boundingBox(), slow).not.toBeNull();
   const box = (await area.boundingBox())!;
   const cdp = await context.newCDPSession(page);
   const x = box.x + box.width / 2;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', box.y + 20);
-  for (let y = box.y + 40; y <= box.y + 300; y += 20) await touch('touchMove', y);
-  await touch('touchEnd', box.y + 300);
+  await touch('touchStart', box.y + from);
+  for (let y = box.y + from + 20; y <= box.y + from + 280; y += 20) await touch('touchMove', y);
+  await touch('touchEnd', box.y + from + 280);
 }
 
 /** Swipes a finger sideways across the middle of an area: `dx` below 0 swipes to the left. */

@@ -1,5 +1,7 @@
 import { Fragment, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { AppSizes } from '@common/theme/AppSizes';
+import type { LoadFailure } from '../interface/LoadFailure';
+import { CustomErrorRetry } from './CustomErrorRetry';
 import { CustomLoadMore } from './CustomLoadMore';
 import { PullToRefresh } from './PullToRefresh';
 import { ScrollRegion } from './ScrollRegion';
@@ -27,6 +29,18 @@ export interface CustomListViewProps {
   isLoadMore?: boolean;
   onLoadMore?: () => Promise<unknown>;
   onRefresh?: () => Promise<unknown>;
+  /**
+   * A load that failed: its retry line stands before the items (the first page, a refresh) or in place of
+   * the loading row (a further page), and the items shown stay.
+   */
+  failure?: LoadFailure | null;
+  /** Shown alone when there are no items, nothing more is coming and no load failed (an empty result). */
+  emptyResult?: ReactNode;
+}
+
+/** The shared retry line of a failed load. */
+export function FailureLine({ failure }: { failure: LoadFailure }) {
+  return <CustomErrorRetry message={failure.message || undefined} onRetry={failure.retry} />;
 }
 
 /** The list of the screens: items with gaps or separators, a loading row, paging and pull-to-refresh. */
@@ -42,8 +56,18 @@ export function CustomListView({
   isLoadMore = false,
   onLoadMore,
   onRefresh,
+  failure,
+  emptyResult,
 }: CustomListViewProps) {
-  const items = isLoadMore ? [...children, <CustomLoadMore key="load-more" />] : children;
+  const line = failure ? <FailureLine key="load-failure" failure={failure} /> : null;
+  const rows =
+    children.length === 0 && !isLoadMore && !failure && emptyResult !== undefined ? [emptyResult] : children;
+  // A failed next page says so where the page would have come; the loading row comes back with the retry.
+  const items = [
+    ...(line && !failure?.nextPage ? [line] : []),
+    ...rows,
+    ...(line && failure?.nextPage ? [line] : isLoadMore ? [<CustomLoadMore key="load-more" />] : []),
+  ];
   const busy = useRef(false);
   const horizontal = scrollDirection === 'horizontal';
   const scrolls = scrollMode === 'always';

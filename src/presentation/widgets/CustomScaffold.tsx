@@ -6,7 +6,9 @@ import { colorVar } from '@common/theme/ApplicationColors';
 import { CustomNavigator } from '../utils/CustomNavigator';
 import { useSystemBack } from '../utils/systemBack';
 import { cssColor, type Color } from './color';
+import type { LoadFailure } from '../interface/LoadFailure';
 import { CustomAppBar, useBackContext, type CustomOptionAppBar } from './CustomAppBar';
+import { CustomErrorRetry } from './CustomErrorRetry';
 import { ScrollRegion } from './ScrollRegion';
 import type { Alignment } from './TextTap';
 
@@ -28,6 +30,8 @@ export interface CustomScaffoldProps {
   floatingButton?: ReactNode;
   hideBottomInset?: boolean;
   keepLayoutOnKeyboard?: boolean;
+  /** A load of the screen that failed: its retry line stands above the body, which keeps what it showed. */
+  failure?: LoadFailure | null;
   /**
    * What the back control asks the navigator about when the frame is drawn outside the route stack
    * (tests, harness pages); inside a route the frame always asks about the route it is shown in.
@@ -54,6 +58,7 @@ export function CustomScaffold({
   floatingButton,
   hideBottomInset = false,
   keepLayoutOnKeyboard = false,
+  failure,
   context: given = appContext,
 }: CustomScaffoldProps) {
   const context = useBackContext(given);
@@ -85,8 +90,17 @@ export function CustomScaffold({
           as="main"
           className="custom-scaffold-body"
           onRefresh={onRefresh}
-          style={{ paddingTop: hasBar ? AppSizes.sizeAppBar : 0 }}
+          style={{
+            paddingTop: hasBar ? AppSizes.sizeAppBar : 0,
+            // Under the retry line a body that fills the frame takes the height left.
+            ...(failure ? { display: 'flex', flexDirection: 'column' } : {}),
+          }}
         >
+          {failure ? (
+            <div style={{ flex: 'none' }}>
+              <CustomErrorRetry message={failure.message || undefined} onRetry={failure.retry} />
+            </div>
+          ) : null}
           {body}
         </ScrollRegion>
         {!hideBottomInset && (

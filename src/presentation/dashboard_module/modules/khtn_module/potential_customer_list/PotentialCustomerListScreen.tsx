@@ -137,6 +137,7 @@ export function PotentialCustomerListScreen({
 
   const tabs = useObservable(bloc.outputStatusList) ?? statusList.current;
   const rows = useObservable(bloc.outputPotentialCusList) ?? [];
+  const failure = useObservable(bloc.outputLoadFailure);
   const showAssignment = useObservable(bloc.outputShowAssignment) ?? false;
   const enableClear = useObservable(bloc.outputEnableClearText) ?? false;
 
@@ -251,26 +252,26 @@ export function PotentialCustomerListScreen({
       isLoadMore={rows.length > 0 && bloc.hasNext}
       onLoadMore={() => bloc.loadMore()}
       onRefresh={onRefresh}
+      failure={failure}
+      emptyResult={
+        <div data-role="potential-empty">
+          <CustomDataNotFound
+            image="assets/images/img_order_empty.png"
+            message={text('warning_potential_customer_information_in_this_situation')}
+          />
+        </div>
+      }
     >
-      {rows.length === 0
-        ? [
-            <div key="empty" data-role="potential-empty">
-              <CustomDataNotFound
-                image="assets/images/img_order_empty.png"
-                message={text('warning_potential_customer_information_in_this_situation')}
-              />
-            </div>,
-          ]
-        : rows.map((row, index) => (
-            <PotentialCustomerItem
-              key={`${row.potentialId ?? 'row'}-${index}`}
-              row={row}
-              roleSale={roleSale}
-              onOpen={() => bloc.openPotentialCustomer(row, roleSale, runSearch)}
-              onReceive={() => onReceive(row)}
-              onTick={(ticked) => onSelectPotentialCus(ticked, rows, index)}
-            />
-          ))}
+      {rows.map((row, index) => (
+        <PotentialCustomerItem
+          key={`${row.potentialId ?? 'row'}-${index}`}
+          row={row}
+          roleSale={roleSale}
+          onOpen={() => bloc.openPotentialCustomer(row, roleSale, runSearch)}
+          onReceive={() => onReceive(row)}
+          onTick={(ticked) => onSelectPotentialCus(ticked, rows, index)}
+        />
+      ))}
     </CustomListView>
   );
 

@@ -32,6 +32,7 @@ export function BusinessPolicyScreen() {
   const context = useRouteContext();
   const bloc = useBloc(() => new BusinessPolicyBloc(context));
   const rows = useObservable(bloc.outputPolicyMenu) ?? [];
+  const failure = useObservable(bloc.outputLoadFailure);
   const onRefresh = ({ isRefresh = true }: { isRefresh?: boolean } = {}) => bloc.policyGetMenu(isRefresh);
 
   useEffect(() => {
@@ -47,7 +48,7 @@ export function BusinessPolicyScreen() {
       context={context}
       body={
         <ScrollRegion data-screen="policy-menu">
-          <CustomListView onRefresh={() => onRefresh()}>
+          <CustomListView onRefresh={() => onRefresh()} failure={failure}>
             {rows.map((row, index) => (
               <CustomMenu
                 key={index}

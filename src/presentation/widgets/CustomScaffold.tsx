@@ -30,7 +30,10 @@ export interface CustomScaffoldProps {
   floatingButton?: ReactNode;
   hideBottomInset?: boolean;
   keepLayoutOnKeyboard?: boolean;
-  /** A load of the screen that failed: its retry line stands above the body, which keeps what it showed. */
+  /**
+   * A load of the screen that failed: its retry line stands above the body, which keeps what it showed
+   * (under it for a further page, where the page would have come).
+   */
   failure?: LoadFailure | null;
   /**
    * What the back control asks the navigator about when the frame is drawn outside the route stack
@@ -71,6 +74,11 @@ export function CustomScaffold({
   });
 
   const hasBar = title !== undefined;
+  const line = failure ? (
+    <div style={{ flex: 'none' }}>
+      <CustomErrorRetry message={failure.message || undefined} onRetry={failure.retry} />
+    </div>
+  ) : null;
   return (
     <div
       className="custom-scaffold"
@@ -96,12 +104,9 @@ export function CustomScaffold({
             ...(failure ? { display: 'flex', flexDirection: 'column' } : {}),
           }}
         >
-          {failure ? (
-            <div style={{ flex: 'none' }}>
-              <CustomErrorRetry message={failure.message || undefined} onRetry={failure.retry} />
-            </div>
-          ) : null}
+          {failure && !failure.nextPage ? line : null}
           {body}
+          {failure?.nextPage ? line : null}
         </ScrollRegion>
         {!hideBottomInset && (
           <div

@@ -1,7 +1,8 @@
 import type { ReactNode, Ref } from 'react';
 import { AppSizes } from '@common/theme/AppSizes';
 import { CustomLoadMore } from './CustomLoadMore';
-import { insetPadding, type Insets } from './CustomListView';
+import type { LoadFailure } from '../interface/LoadFailure';
+import { FailureLine, insetPadding, type Insets } from './CustomListView';
 import { ScrollRegion } from './ScrollRegion';
 import { usePagingTrigger } from './usePagingTrigger';
 
@@ -12,6 +13,8 @@ export interface CustomSliverListProps {
   onLoadMore?: () => unknown;
   contentInset?: Insets;
   onRefresh: () => Promise<unknown>;
+  /** A load that failed: its retry line, as in `CustomListView`. */
+  failure?: LoadFailure | null;
 }
 
 /**
@@ -25,8 +28,14 @@ export function CustomSliverList({
   onLoadMore,
   contentInset = 0,
   onRefresh,
+  failure,
 }: CustomSliverListProps) {
-  const items = isLoadMore ? [...children, <CustomLoadMore key="load-more" />] : children;
+  const line = failure ? <FailureLine key="load-failure" failure={failure} /> : null;
+  const items = [
+    ...(line && !failure?.nextPage ? [line] : []),
+    ...children,
+    ...(line && failure?.nextPage ? [line] : isLoadMore ? [<CustomLoadMore key="load-more" />] : []),
+  ];
   const trigger = isLoadMore && onLoadMore ? () => void onLoadMore() : undefined;
   const content = usePagingTrigger(items.length, trigger);
   return (

@@ -127,6 +127,7 @@ export function DetailDevelopReportScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
   const detail = useObservable(bloc.reportManagerDetail);
+  const failure = useObservable(bloc.failureOf('detail'));
   const areaRef = useNearEnd(() => bloc.loadMoreDetail(), detail);
 
   const showListPackage = async () => {
@@ -144,6 +145,7 @@ export function DetailDevelopReportScreen({
     <CustomScaffold
       title={text('detail_package')}
       context={context}
+      failure={failure}
       body={
         detail === undefined ? (
           <div data-screen="develop-detail" />
@@ -180,7 +182,9 @@ export function DetailDevelopReportScreen({
               </div>
             </CustomInkWell>
             {(detail.result ?? []).length === 0 ? (
-              <CustomDataNotFound isFullHeight={false} />
+              failure ? null : (
+                <CustomDataNotFound isFullHeight={false} />
+              )
             ) : (
               (detail.result ?? []).map((item, index) => <ReportPackageItem key={index} item={item} />)
             )}

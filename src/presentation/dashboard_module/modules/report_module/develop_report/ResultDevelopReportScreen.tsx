@@ -83,6 +83,7 @@ export function ResultDevelopReportScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
   const report = useObservable(bloc.reportManage);
+  const failure = useObservable(bloc.failureOf('manage'));
   const badge = useObservable(bloc.filterBadgeCount) ?? 1;
   const listRef = useNearEnd(() => bloc.loadMoreManage(), report);
 
@@ -108,6 +109,7 @@ export function ResultDevelopReportScreen() {
       title={text('develop_report')}
       context={context}
       actions={[{ child: <FilterIcon size={24} count={badge} onTap={goToSearchScreen} /> }]}
+      failure={failure}
       body={
         <div
           data-screen="develop-report"
@@ -145,7 +147,7 @@ export function ResultDevelopReportScreen() {
             ))}
           </ScrollRegion>
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            {report === undefined ? null : rows.length === 0 ? (
+            {report === undefined || (rows.length === 0 && failure) ? null : rows.length === 0 ? (
               <CustomDataNotFound />
             ) : (
               <>

@@ -4,6 +4,7 @@ import { Fragment, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppBoxShadow, AppSizes } from '@common/theme/AppSizes';
+import type { LoadFailure } from '@presentation/interface/LoadFailure';
 import { CustomChip } from '@presentation/widgets/cards/chips';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
@@ -195,8 +196,10 @@ export function DeploymentListPage<T>({
   onLoadMore,
   emptyMessage,
   card,
+  failure,
 }: {
   testId: string;
+  failure?: LoadFailure | null;
   /** Undefined before the first answer. */
   items: readonly T[] | undefined;
   hasMore: boolean;
@@ -220,18 +223,20 @@ export function DeploymentListPage<T>({
         isLoadMore={items.length > 0 && hasMore}
         onLoadMore={onLoadMore}
         onRefresh={onFirstPage}
+        failure={failure}
+        emptyResult={
+          <div data-testid={`${testId}-empty`}>
+            <CustomDataNotFound
+              image="assets/icons/icon_slip_empty.png"
+              message={emptyMessage}
+              isFullHeight
+            />
+          </div>
+        }
       >
-        {items.length === 0
-          ? [
-              <div key="empty" data-testid={`${testId}-empty`}>
-                <CustomDataNotFound
-                  image="assets/icons/icon_slip_empty.png"
-                  message={emptyMessage}
-                  isFullHeight
-                />
-              </div>,
-            ]
-          : items.map((item, index) => <Fragment key={index}>{card(item, index)}</Fragment>)}
+        {items.map((item, index) => (
+          <Fragment key={index}>{card(item, index)}</Fragment>
+        ))}
       </CustomListView>
     </ScrollRegion>
   );

@@ -109,6 +109,7 @@ export function LiquidationTab({
   const [focus] = useState(() => new FocusNode());
   const [controller] = useState(() => new TextEditingController());
   const list = useObservable(tab.outputList);
+  const failure = useObservable(tab.pages.failure);
   const filter = useObservable(tab.outputFilter) ?? tab.filter;
   const sale = useObservable(tab.outputSale) ?? tab.sale;
 
@@ -166,18 +167,17 @@ export function LiquidationTab({
           isLoadMore={rows.length > 0 && list.pagination?.hasNext === true}
           onLoadMore={() => bloc.tltsdList(tab, { isLoadmore: true })}
           onRefresh={() => onRefresh(true)}
+          failure={failure}
+          emptyResult={
+            <CustomDataNotFound
+              image="assets/images/img_order_empty.png"
+              message={text('search_not_found')}
+            />
+          }
         >
-          {rows.length === 0
-            ? [
-                <CustomDataNotFound
-                  key="empty"
-                  image="assets/images/img_order_empty.png"
-                  message={text('search_not_found')}
-                />,
-              ]
-            : rows.map((item, index) => (
-                <CustomLiquidation key={index} model={item} onTap={() => void pushDetail(item)} />
-              ))}
+          {rows.map((item, index) => (
+            <CustomLiquidation key={index} model={item} onTap={() => void pushDetail(item)} />
+          ))}
         </CustomListView>
       </ScrollRegion>
     );

@@ -42,6 +42,7 @@ export function CommissionReportManagerScreen() {
   const filter = useObservable(bloc.filter) ?? draft.current;
   const own = useObservable(bloc.ownRow);
   const report = useObservable(bloc.managerReport);
+  const failure = useObservable(bloc.failureOf('manager'));
   const areaRef = useNearEnd(() => {
     const shown = bloc.shownManagerFilter;
     if (shown && bloc.hasNext('manager')) return bloc.getReportCommissionForManager(shown, true);
@@ -59,6 +60,7 @@ export function CommissionReportManagerScreen() {
       title={text('interest_report')}
       context={context}
       actions={[{ child: <FilterIcon size={16} onTap={change} /> }]}
+      failure={failure}
       body={
         <ScrollRegion
           data-screen="commission-manager"
@@ -82,7 +84,9 @@ export function CommissionReportManagerScreen() {
           ) : null}
           <ReportHeading text={text('list_of_employee')} />
           {rows.length === 0 ? (
-            <CustomDataNotFound isFullHeight={false} />
+            failure ? null : (
+              <CustomDataNotFound isFullHeight={false} />
+            )
           ) : (
             <div style={{ display: 'flex', flexDirection: 'column', gap: AppSizes.minPadding }}>
               {rows.map((row, index) => (

@@ -106,6 +106,7 @@ export function CommissionReportSaleScreen({
   }, [bloc]);
   const filter = useObservable(bloc.filter) ?? draft.current;
   const report = useObservable(bloc.saleReport);
+  const failure = useObservable(bloc.failureOf('sale'));
   const areaRef = useNearEnd(() => {
     if (bloc.hasNext('sale')) return bloc.getReportCommissionSalary({ filter, accountId: reported }, true);
   }, report);
@@ -116,6 +117,7 @@ export function CommissionReportSaleScreen({
       title={text('interest_report')}
       context={context}
       actions={[{ child: <FilterIcon size={16} onTap={change} /> }]}
+      failure={failure}
       body={
         <ScrollRegion
           data-screen="commission-sale"
@@ -124,7 +126,9 @@ export function CommissionReportSaleScreen({
         >
           <SearchHint filter={filter} />
           {!result ? (
-            <CustomDataNotFound image="assets/images/img_order_empty.png" isFullHeight={false} />
+            failure ? null : (
+              <CustomDataNotFound image="assets/images/img_order_empty.png" isFullHeight={false} />
+            )
           ) : (
             <>
               <PersonCard

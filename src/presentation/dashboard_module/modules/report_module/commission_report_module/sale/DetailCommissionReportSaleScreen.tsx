@@ -37,6 +37,7 @@ export function DetailCommissionReportSaleScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
   const detail = useObservable(bloc.commissionDetail);
+  const failure = useObservable(bloc.failureOf('detail'));
   const areaRef = useNearEnd(() => {
     if (bloc.hasNext('detail')) return bloc.getReportCommissionDetailSale(query, true);
   }, detail);
@@ -45,6 +46,7 @@ export function DetailCommissionReportSaleScreen({
     <CustomScaffold
       title={text('detail_commission')}
       context={context}
+      failure={failure}
       body={
         <ScrollRegion
           data-screen="commission-detail"
@@ -65,7 +67,9 @@ export function DetailCommissionReportSaleScreen({
             {date}
           </div>
           {!result ? (
-            <CustomDataNotFound image="assets/images/img_order_empty.png" isFullHeight={false} />
+            failure ? null : (
+              <CustomDataNotFound image="assets/images/img_order_empty.png" isFullHeight={false} />
+            )
           ) : detail.rows.length === 0 ? (
             <CustomDataNotFound
               image="assets/images/img_order_empty.png"

@@ -96,12 +96,25 @@ export class BusinessPartnerBloc extends BaseBloc {
 
   constructor(context: ScreenContext, repository?: Repository) {
     super(context, repository);
-    this.partnerPages = new PagedList(async (pageNumber, query) => {
-      const answer = await this.repository.dtkdListQLDT(this.context, query.sendable(pageNumber));
-      return paginatedPage(answer, pageNumber, this.partnerPages.meta.value, (data) =>
-        toldIfUnreadable(DTKDListQLDTResponseModel.fromJson(data)),
-      );
-    });
+    this.partnerPages = new PagedList(
+      async (pageNumber, query) => {
+        const answer = await this.repository.dtkdListQLDT(this.context, query.sendable(pageNumber));
+        return paginatedPage(answer, pageNumber, this.partnerPages.meta.value, (data) =>
+          toldIfUnreadable(DTKDListQLDTResponseModel.fromJson(data)),
+        );
+      },
+      {
+        retryWith: {
+          refresh: () => this.dtkdListQLDT({ isRefresh: false }),
+          nextPage: () => this.dtkdListQLDT({ isLoadmore: true }),
+        },
+      },
+    );
+  }
+
+  /** The failed load the partner list offers to try again. */
+  get outputPartnersFailure() {
+    return this.partnerPages.failure;
   }
 
   /** The request that the shown list was loaded with. */

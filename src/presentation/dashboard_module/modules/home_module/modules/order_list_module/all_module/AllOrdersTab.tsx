@@ -43,6 +43,7 @@ export function AllOrdersTab({
     keyword: null,
   });
   const orders = useObservable(bloc.outputAllList);
+  const failure = useObservable(bloc.failureOf('all'));
   const filter = useObservable(bloc.outputAllFilter) ?? state.current.filter;
 
   const refresh = (isRefresh = true) => {
@@ -93,17 +94,17 @@ export function AllOrdersTab({
           isLoadMore={bloc.hasNext('all')}
           onLoadMore={() => bloc.loadMoreTabAll()}
           onRefresh={() => refresh(true)}
+          failure={failure}
+          emptyResult={<OrdersEmpty />}
         >
-          {orders.length === 0
-            ? [<OrdersEmpty key="empty" />]
-            : orders.map((order, index) => (
-                <CustomOrderCustomer
-                  key={index}
-                  model={order}
-                  isTracking
-                  onTap={() => onTap(order, () => refresh(false))}
-                />
-              ))}
+          {orders.map((order, index) => (
+            <CustomOrderCustomer
+              key={index}
+              model={order}
+              isTracking
+              onTap={() => onTap(order, () => refresh(false))}
+            />
+          ))}
         </CustomListView>
       </ScrollRegion>
     );

@@ -205,6 +205,7 @@ export function ApproveRegistrationFormScreen({
   }, []);
 
   const answer = useObservable(forms.outputRegistrationFormList);
+  const failure = useObservable(forms.outputLoadFailure);
   const rows = answer?.result ?? [];
   return (
     <div
@@ -251,20 +252,16 @@ export function ApproveRegistrationFormScreen({
             isLoadMore={rows.length > 0 && forms.canLoadMoreRegistrationForms}
             onLoadMore={() => forms.onLoadMore()}
             onRefresh={onRefresh}
+            failure={failure}
+            emptyResult={
+              <div data-role="registration-empty" style={{ minHeight: AppSizes.maxHeight * 0.6 }}>
+                <CustomDataNotFound image="assets/images/img_order_empty.png" />
+              </div>
+            }
           >
-            {rows.length > 0
-              ? rows.map((form, index) => (
-                  <RegistrationFormItem key={index} form={form} onTap={() => void openForm(form)} />
-                ))
-              : [
-                  <div
-                    key="empty"
-                    data-role="registration-empty"
-                    style={{ minHeight: AppSizes.maxHeight * 0.6 }}
-                  >
-                    <CustomDataNotFound image="assets/images/img_order_empty.png" />
-                  </div>,
-                ]}
+            {rows.map((form, index) => (
+              <RegistrationFormItem key={index} form={form} onTap={() => void openForm(form)} />
+            ))}
           </CustomListView>
         )}
       </ScrollRegion>

@@ -87,6 +87,7 @@ export function OrderScreen({
 
   useObservable(bloc.outputFilter);
   const answer = useObservable(bloc.outputListOrder);
+  const failure = useObservable(bloc.outputLoadFailure);
   const orders = answer?.result ?? [];
   return (
     <CustomScaffold
@@ -115,26 +116,22 @@ export function OrderScreen({
                 isLoadMore={orders.length > 0 && answer.pagination?.hasNext === true}
                 onLoadMore={() => bloc.listOrder({ isLoadmore: true })}
                 onRefresh={() => onRefresh()}
+                failure={failure}
+                emptyResult={
+                  <div data-role="orders-empty" style={{ minHeight: AppSizes.maxHeight * 0.6 }}>
+                    <CustomDataNotFound image="assets/images/img_order_empty.png" />
+                  </div>
+                }
               >
-                {orders.length > 0
-                  ? orders.map((order, index) => (
-                      <CustomOrderCustomer
-                        key={`${order.orderId ?? 'row'}-${index}`}
-                        model={order}
-                        isTracking
-                        showDepositStatus={variant === 'partner'}
-                        onTap={() => pushDetail(order)}
-                      />
-                    ))
-                  : [
-                      <div
-                        key="empty"
-                        data-role="orders-empty"
-                        style={{ minHeight: AppSizes.maxHeight * 0.6 }}
-                      >
-                        <CustomDataNotFound image="assets/images/img_order_empty.png" />
-                      </div>,
-                    ]}
+                {orders.map((order, index) => (
+                  <CustomOrderCustomer
+                    key={`${order.orderId ?? 'row'}-${index}`}
+                    model={order}
+                    isTracking
+                    showDepositStatus={variant === 'partner'}
+                    onTap={() => pushDetail(order)}
+                  />
+                ))}
               </CustomListView>
             )}
           </ScrollRegion>

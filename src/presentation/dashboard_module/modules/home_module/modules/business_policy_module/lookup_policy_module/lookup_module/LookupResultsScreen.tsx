@@ -41,26 +41,24 @@ export function LookupResultsScreen({
   const context = useRouteContext();
   const bloc = useBloc(() => new LookupResultsBloc(context, request, firstPage));
   const units = useObservable(bloc.paged.items) ?? bloc.paged.current;
+  const failure = useObservable(bloc.paged.failure);
   const onRefresh = () => bloc.policySearchUnit();
 
-  const body =
-    units.length === 0 ? (
-      <CustomListView onRefresh={onRefresh}>
-        {[<CustomDataNotFound key="empty" image="assets/images/img_order_empty.png" />]}
-      </CustomListView>
-    ) : (
-      <CustomListView
-        onRefresh={onRefresh}
-        isLoadMore={bloc.paged.pending}
-        onLoadMore={() => bloc.policySearchUnit({ isLoadmore: true })}
-      >
-        {units.map((unit, index) => (
-          <div key={index} data-role="policy-unit">
-            <PolicyUnitCard unit={unit} onTap={() => bloc.detail(unit.unit)} />
-          </div>
-        ))}
-      </CustomListView>
-    );
+  const body = (
+    <CustomListView
+      onRefresh={onRefresh}
+      isLoadMore={units.length > 0 && bloc.paged.pending}
+      onLoadMore={() => bloc.policySearchUnit({ isLoadmore: true })}
+      failure={failure}
+      emptyResult={<CustomDataNotFound image="assets/images/img_order_empty.png" />}
+    >
+      {units.map((unit, index) => (
+        <div key={index} data-role="policy-unit">
+          <PolicyUnitCard unit={unit} onTap={() => bloc.detail(unit.unit)} />
+        </div>
+      ))}
+    </CustomListView>
+  );
 
   return (
     <CustomScaffold

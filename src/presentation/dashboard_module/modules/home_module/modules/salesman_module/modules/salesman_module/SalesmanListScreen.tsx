@@ -78,6 +78,7 @@ export function SalesmanListScreen() {
   }, []);
 
   const answer = useObservable(bloc.outputListSale);
+  const failure = useObservable(bloc.outputLoadFailure);
   const rows = answer?.result ?? [];
   return (
     <div data-screen="salesman-list" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -103,14 +104,16 @@ export function SalesmanListScreen() {
             isLoadMore={rows.length > 0 && answer.pagination?.hasNext === true}
             onLoadMore={() => bloc.salesmanListSale({ isLoadmore: true })}
             onRefresh={() => onRefresh()}
+            failure={failure}
+            emptyResult={
+              <div data-role="salesman-empty" style={{ minHeight: AppSizes.maxHeight * 0.6 }}>
+                <CustomDataNotFound image="assets/images/img_order_empty.png" />
+              </div>
+            }
           >
-            {rows.length > 0
-              ? rows.map((salesman, index) => <CustomSalesman key={index} salesman={salesman} />)
-              : [
-                  <div key="empty" data-role="salesman-empty" style={{ minHeight: AppSizes.maxHeight * 0.6 }}>
-                    <CustomDataNotFound image="assets/images/img_order_empty.png" />
-                  </div>,
-                ]}
+            {rows.map((salesman, index) => (
+              <CustomSalesman key={index} salesman={salesman} />
+            ))}
           </CustomListView>
         )}
       </ScrollRegion>

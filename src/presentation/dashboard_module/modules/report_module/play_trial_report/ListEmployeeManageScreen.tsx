@@ -109,6 +109,7 @@ export function ListEmployeeManageScreen({ now = () => new Date() }: { now?: () 
   const bloc = useBloc(() => new NorvikPlayTrialBloc(context));
   const [month, setMonth] = useState(now);
   const shown = useObservable(bloc.outputManager);
+  const failure = useObservable(bloc.outputLoadFailure);
   const listRef = useNearEnd(() => bloc.managerNextPage(), shown?.items.length);
 
   useEffect(() => {
@@ -201,6 +202,7 @@ export function ListEmployeeManageScreen({ now = () => new Date() }: { now?: () 
 
   return (
     <CustomScaffold
+      failure={failure}
       context={context}
       title={text('list_of_employee_manage')}
       body={

@@ -173,6 +173,7 @@ export function NorvikPlayTrialScreen({ model }: { model: ReportTrialCodeNewResp
   const context = useRouteContext();
   const bloc = useBloc(() => new NorvikPlayTrialBloc(context, model));
   const shown = useObservable(bloc.outputModel) ?? bloc.model;
+  const failure = useObservable(bloc.outputLoadFailure);
   const [monthMode, setMonthMode] = useState(false);
   const view = trialCodeView(shown);
   const total = view.report?.trialCodeDetailTotal ?? null;
@@ -329,7 +330,7 @@ export function NorvikPlayTrialScreen({ model }: { model: ReportTrialCodeNewResp
       body={
         <div data-screen="play-trial" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <ScrollRegion>
-            <CustomListView onRefresh={() => bloc.reportTrialCode(true)} contentInset={0}>
+            <CustomListView onRefresh={() => bloc.reportTrialCode(true)} contentInset={0} failure={failure}>
               {[
                 <div key="banner">{banner}</div>,
                 <div key="content">

@@ -131,6 +131,7 @@ export function ReportScreen({ asTab = false }: { asTab?: boolean }) {
     return () => clearTimeout(timer);
   }, [bloc]);
   const answer = useObservable(bloc.outputCurrentSalary);
+  const failure = useObservable(bloc.outputLoadFailure);
   const model = answer?.result ?? undefined;
 
   const open = (entry: ReportEntry) => {
@@ -153,6 +154,7 @@ export function ReportScreen({ asTab = false }: { asTab?: boolean }) {
       hasShadow
       showBack={!asTab}
       onRefresh={() => bloc.getCurrentSalary()}
+      failure={failure}
       body={
         <ScrollRegion data-screen="report">
           <Banner bloc={bloc} model={model} />

@@ -39,6 +39,7 @@ function CSKHTechnicalScreen({ bloc }: { bloc: CSKHBloc }) {
   const [focus] = useState(() => new FocusNode());
   const [search] = useState(() => new TextEditingController());
   const list = useObservable(bloc.outputList);
+  const failure = useObservable(bloc.outputLoadFailure);
   const onRefresh = ({ isRefresh = true }: { isRefresh?: boolean } = {}) =>
     bloc.cusServiceHTKTList(isRefresh);
   const onSearch = () => {
@@ -76,14 +77,16 @@ function CSKHTechnicalScreen({ bloc }: { bloc: CSKHBloc }) {
         <CustomLoadMore />
       </div>
     ) : (
-      <CustomListView onRefresh={() => onRefresh()}>
-        {tickets.length === 0
-          ? [<CustomDataNotFound key="empty" image="assets/images/img_order_empty.png" />]
-          : tickets.map((ticket, index) => (
-              <div key={index} data-role="ticket">
-                <CustomHTKT model={ticket} onTap={() => open(ticket)} />
-              </div>
-            ))}
+      <CustomListView
+        onRefresh={() => onRefresh()}
+        failure={failure}
+        emptyResult={<CustomDataNotFound image="assets/images/img_order_empty.png" />}
+      >
+        {tickets.map((ticket, index) => (
+          <div key={index} data-role="ticket">
+            <CustomHTKT model={ticket} onTap={() => open(ticket)} />
+          </div>
+        ))}
       </CustomListView>
     );
 

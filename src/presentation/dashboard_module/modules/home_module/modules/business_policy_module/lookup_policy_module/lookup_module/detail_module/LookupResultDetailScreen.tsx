@@ -82,6 +82,7 @@ export function LookupResultDetailScreen({ request }: { request: PolicyUnitInfoR
   const context = useRouteContext();
   const bloc = useBloc(() => new LookupResultDetailBloc(context));
   const result = useObservable(bloc.outputUnitInfo);
+  const failure = useObservable(bloc.outputLoadFailure);
   const onRefresh = ({ isRefresh = true }: { isRefresh?: boolean } = {}) =>
     bloc.policyGetUnitInfo(request, isRefresh);
 
@@ -98,7 +99,9 @@ export function LookupResultDetailScreen({ request }: { request: PolicyUnitInfoR
       context={context}
       body={
         <ScrollRegion data-screen="policy-unit-detail">
-          <CustomListView onRefresh={() => onRefresh()}>{unitSections(result)}</CustomListView>
+          <CustomListView onRefresh={() => onRefresh()} failure={failure}>
+            {unitSections(result)}
+          </CustomListView>
         </ScrollRegion>
       }
     />

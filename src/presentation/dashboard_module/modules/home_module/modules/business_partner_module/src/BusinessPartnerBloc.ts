@@ -112,6 +112,16 @@ export class BusinessPartnerBloc extends BaseBloc {
     );
   }
 
+  /** The failed load of the dashboard's month, offered to try again. */
+  get outputDashboardFailure() {
+    return this.dashboard.failure;
+  }
+
+  /** The failed load of the order figures, offered to try again. */
+  get outputOrderStatisticalFailure() {
+    return this.orderStatistical.failure;
+  }
+
   /** The failed load the partner list offers to try again. */
   get outputPartnersFailure() {
     return this.partnerPages.failure;
@@ -161,6 +171,7 @@ export class BusinessPartnerBloc extends BaseBloc {
     const outcome = await this.dashboard.load(
       () => this.repository.dtkdDashboard(this.context, request),
       false,
+      () => this.dtkdDashboard(request),
     );
     if (outcome === 'overtaken') return;
     if (outcome === 'failed') {

@@ -24,6 +24,7 @@ import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomMonthPicker } from '@presentation/widgets/pickers';
 import type { BusinessPartnerBloc } from '../../src/BusinessPartnerBloc';
 import { accountSlices, dashboardMonthRequest, monthOf, salesSlices, turnoverText } from './dashboardFigures';
+import { FailureLine } from '@presentation/widgets/CustomListView';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -178,6 +179,7 @@ export function BusinessPartnerDashboardScreen({
   };
 
   const answer = useObservable(bloc.outputDashboard);
+  const failure = useObservable(bloc.outputDashboardFailure);
   let body: ReactNode;
   if (answer === undefined || answer === null)
     body = (
@@ -228,6 +230,7 @@ export function BusinessPartnerDashboardScreen({
         onTap={() => void chooseMonth()}
         padding={0}
       />
+      {failure ? <FailureLine failure={failure} /> : null}
       {body}
     </ScrollRegion>
   );

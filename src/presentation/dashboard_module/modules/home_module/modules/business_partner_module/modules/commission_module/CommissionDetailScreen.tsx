@@ -194,6 +194,7 @@ export function CommissionDetailScreen({
   useObservable(bloc.outputFilterModel);
   useObservable(bloc.outputFilterHistoryModel);
   const answer = useObservable(bloc.outputCommissionDetail);
+  const failure = useObservable(bloc.outputLoadFailure);
 
   const contractsLine = (contracts: readonly DTKDCommissionDetailContractModel[] | null) => {
     const row = contractRow(contracts);
@@ -312,7 +313,7 @@ export function CommissionDetailScreen({
                 <CustomLoadMore />
               </div>
             ) : (
-              <CustomListView scrollMode="never" spacing={0} onRefresh={() => onRefresh()}>
+              <CustomListView scrollMode="never" spacing={0} onRefresh={() => onRefresh()} failure={failure}>
                 {[
                   ...(answer.commissionDetail
                     ? [

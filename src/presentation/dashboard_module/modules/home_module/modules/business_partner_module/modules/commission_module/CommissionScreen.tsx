@@ -103,6 +103,7 @@ export function CommissionScreen({ businessPartnerBloc }: { businessPartnerBloc:
 
   useObservable(bloc.outputDate);
   const answer = useObservable(bloc.outputCommissionStatistical);
+  const failure = useObservable(bloc.outputLoadFailure);
   const points = answer?.statisticalSummary ?? [];
   const hasChart = points.length > 0;
   useEffect(() => {
@@ -181,7 +182,7 @@ export function CommissionScreen({ businessPartnerBloc }: { businessPartnerBloc:
             <CustomLoadMore />
           </div>
         ) : (
-          <CustomListView scrollMode="never" onRefresh={() => onRefresh()}>
+          <CustomListView scrollMode="never" onRefresh={() => onRefresh()} failure={failure}>
             {items}
           </CustomListView>
         )}

@@ -81,7 +81,6 @@ import {
   orderTypeStep,
   type BottomButtonSpec,
 } from './potentialDetailRules';
-import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -526,9 +525,16 @@ export function PotentialCustomerDetailScreen({
           background: colorVar('backgroundDark'),
         }}
       >
-        <ScrollRegion
+        <div
           data-role="detail-sections"
-          style={{ display: 'grid', alignContent: 'start', gap: AppSizes.minPadding }}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            display: 'grid',
+            alignContent: 'start',
+            gap: AppSizes.minPadding,
+          }}
         >
           {sections.assignee ? (
             <Card role="assignee-picker">
@@ -616,10 +622,9 @@ export function PotentialCustomerDetailScreen({
                 }
               />
               {objId !== null && serviceListOpen ? (
-                <ScrollRegion
-                  axis="horizontal"
+                <div
                   data-role="service-chips"
-                  style={{ display: 'flex', gap: 4, minHeight: 28 }}
+                  style={{ display: 'flex', overflowX: 'auto', gap: 4, minHeight: 28 }}
                 >
                   {(services ?? []).map((service, index) => (
                     <CustomStatusTabItem
@@ -632,7 +637,7 @@ export function PotentialCustomerDetailScreen({
                       isLast={index === (services ?? []).length - 1}
                     />
                   ))}
-                </ScrollRegion>
+                </div>
               ) : null}
               {sections.shortLink ? (
                 <InfoRow
@@ -857,7 +862,7 @@ export function PotentialCustomerDetailScreen({
               <CustomLine thickness={0.5} />
             </Card>
           ) : null}
-        </ScrollRegion>
+        </div>
         {buttons.length > 0 ? (
           <div
             data-role="bottom-buttons"

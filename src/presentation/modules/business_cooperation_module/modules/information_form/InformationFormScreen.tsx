@@ -54,7 +54,6 @@ import {
   careerLabel,
   type FormValues,
 } from './informationForm';
-import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 const warningIcon = 'assets/icons/ic_warning.png';
@@ -919,7 +918,7 @@ export function InformationFormScreen({
             if (!(event.target instanceof HTMLInputElement)) dismissKeyboard();
           }}
         >
-          <ScrollRegion>{body}</ScrollRegion>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
           {keyboardVisible ? null : (
             <div style={{ padding: AppSizes.maxPadding }}>
               <CustomButton id="btnFormContinue" text={text('continue')} enable onTap={onContinue} />

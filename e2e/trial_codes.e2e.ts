@@ -99,7 +99,8 @@ describe('the trial codes in the browser', () => {
     await shot(page, 't-employees');
     await employees.first().getByRole('button').first().click();
     const customers = page.locator('[data-screen="trial-customers"] [data-role="trial-customer"]');
-    await expect.poll(() => customers.count(), slow).toBe(3);
+    // The first page fits on the screen, so the next one follows it at once.
+    await expect.poll(() => customers.count(), slow).toBe(6);
     await idle(page);
     expect(trialBodies(app.sandbox.state).get('trial-code-detail')![0]).toMatchObject({
       ChildSaleName: 'an.nv',

@@ -2,6 +2,7 @@ import { CustomSearchLocation } from '../search/CustomSearchTextField';
 import { CustomDataNotFound } from '../CustomDataNotFound';
 import type { FocusNode, TextEditingController } from '../text_field/TextEditingController';
 import { CustomItemBottomSheet } from './CustomItemBottomSheet';
+import { ScrollRegion } from '../ScrollRegion';
 
 /** A province, district or ward of the sign-up form. */
 export interface LocationItem {
@@ -43,7 +44,7 @@ function SearchableList<T>({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <CustomSearchLocation searchFocus={focusNode} searchController={controller} onSearch={onSearch} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ScrollRegion>
         {items.length === 0 ? (
           <CustomDataNotFound isFullHeight={false} />
         ) : (
@@ -57,7 +58,7 @@ function SearchableList<T>({
             />
           ))
         )}
-      </div>
+      </ScrollRegion>
     </div>
   );
 }

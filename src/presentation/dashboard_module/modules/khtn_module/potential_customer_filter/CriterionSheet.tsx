@@ -14,6 +14,7 @@ import type {
   TextEditingController,
 } from '@presentation/widgets/text_field/TextEditingController';
 import type { Markable } from '../widgets/choiceMarks';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -53,7 +54,7 @@ export function CriterionSheet<T extends Markable>({
         <CustomDataNotFound message={text('search_not_found')} />
       </div>
     ) : (
-      <div data-role="criterion-rows" style={{ overflowY: 'auto', minHeight: 0, flex: '0 1 auto' }}>
+      <ScrollRegion data-role="criterion-rows" fitContent>
         {items.map((item, index) =>
           multiple ? (
             <CustomMultiItemBottomSheet
@@ -71,7 +72,7 @@ export function CriterionSheet<T extends Markable>({
             />
           ),
         )}
-      </div>
+      </ScrollRegion>
     );
   return (
     <CustomMenuBottomSheet

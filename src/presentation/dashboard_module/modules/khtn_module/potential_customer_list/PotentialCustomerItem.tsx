@@ -8,6 +8,7 @@ import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomStatusTabItem } from '../widgets/CustomStatusTabItem';
 import { HeaderCustomerInformation } from '../widgets/HeaderCustomerInformation';
 import { checkStatusAssignList, managingRole } from './assignment';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -15,14 +16,10 @@ const text = (key: string) => AppLocalizations.text(key);
 export function ServiceListRow({ services }: { services: readonly string[] }) {
   if (services.length === 0) return null;
   return (
-    <div
+    <ScrollRegion
+      axis="horizontal"
       data-role="service-row"
-      style={{
-        display: 'flex',
-        overflowX: 'auto',
-        overscrollBehavior: 'contain',
-        marginTop: AppSizes.minPadding,
-      }}
+      style={{ display: 'flex', marginTop: AppSizes.minPadding }}
     >
       {services.map((service, index) => (
         <CustomStatusTabItem
@@ -35,7 +32,7 @@ export function ServiceListRow({ services }: { services: readonly string[] }) {
           isLast={index === services.length - 1}
         />
       ))}
-    </div>
+    </ScrollRegion>
   );
 }
 

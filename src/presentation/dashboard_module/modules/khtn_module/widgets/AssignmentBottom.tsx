@@ -9,6 +9,7 @@ import { CustomItemBottomSheet, CustomMenuBottomSheet } from '@presentation/widg
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomItemInformation } from '@presentation/widgets/item_information';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -121,7 +122,7 @@ export function AccountAssigneeSheet({
       buttonText={text('confirm')}
       onConfirm={onConfirm}
       body={
-        <div data-role="assignee-list" style={{ overflowY: 'auto', minHeight: 0 }}>
+        <ScrollRegion data-role="assignee-list" fitContent>
           {list.map((account, index) => (
             <CustomItemBottomSheet
               key={`${account.accountId ?? ''}-${index}`}
@@ -130,7 +131,7 @@ export function AccountAssigneeSheet({
               onTap={() => onSelect(index, list)}
             />
           ))}
-        </div>
+        </ScrollRegion>
       }
     />
   );

@@ -25,6 +25,7 @@ import { TextEditingController } from '@presentation/widgets/text_field/TextEdit
 import { pickReportDate } from '../widgets/reportWidgets';
 import { DevelopBloc } from './DevelopBloc';
 import { countFiler, endDateBounds, startDateBounds } from './developFilter';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -178,10 +179,8 @@ export function SearchDevelopReportScreen({ request }: { request: ReportManagerR
           data-screen="develop-filter"
           style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
         >
-          <div
+          <ScrollRegion
             style={{
-              flex: 1,
-              overflowY: 'auto',
               padding: AppSizes.maxPadding,
               display: 'flex',
               flexDirection: 'column',
@@ -222,7 +221,7 @@ export function SearchDevelopReportScreen({ request }: { request: ReportManagerR
                 onChanged={(typed) => (request.agentName = typed.trim())}
               />
             </div>
-          </div>
+          </ScrollRegion>
           {keyboard ? null : (
             <div style={{ padding: AppSizes.maxPadding }}>
               <CustomButton text={text('confirm')} onTap={confirm} />

@@ -22,6 +22,7 @@ import { TextEditingController } from '@presentation/widgets/text_field/TextEdit
 import { pickReportDate } from '../widgets/reportWidgets';
 import { departmentFieldText, toggleDepartmentRow, type LeadFilterModel } from './leadFilter';
 import { LeadFilterBloc } from './LeadFilterBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 const limit = [new LengthLimitingTextInputFormatter(255)];
@@ -159,10 +160,8 @@ export function LeadFilterScreen({ filter }: { filter: LeadFilterModel }) {
       context={context}
       body={
         <div data-screen="lead-filter" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div
+          <ScrollRegion
             style={{
-              flex: 1,
-              overflowY: 'auto',
               padding: AppSizes.maxPadding,
               display: 'flex',
               flexDirection: 'column',
@@ -204,7 +203,7 @@ export function LeadFilterScreen({ filter }: { filter: LeadFilterModel }) {
                 onChanged={(typed) => (bloc.searchText = typed)}
               />
             </div>
-          </div>
+          </ScrollRegion>
           <div style={{ padding: AppSizes.maxPadding }}>
             <CustomButton text={text('search')} onTap={() => bloc.onSearch()} />
           </div>

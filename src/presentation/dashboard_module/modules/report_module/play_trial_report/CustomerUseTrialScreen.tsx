@@ -8,7 +8,7 @@ import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { ReportTrialCodeDetailModel } from '@data/models/response/order/report/TrialCodeRecords';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
-import { useBloc, useHolderEvent } from '@presentation/utils/useBloc';
+import { useBloc, useHolderEvent, useObservable } from '@presentation/utils/useBloc';
 import { AutoSizeText } from '@presentation/widgets/AutoSizeText';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
@@ -55,6 +55,7 @@ export function CustomerUseTrialScreen({ childSaleName }: { childSaleName?: stri
   const context = useRouteContext();
   const bloc = useBloc(() => new CustomerUseTrialBloc(context, childSaleName ?? ''));
   const event = useHolderEvent(bloc.outputAnswer);
+  const failure = useObservable(bloc.outputLoadFailure);
 
   useEffect(() => {
     let had = bloc.focusNode.hasFocus;
@@ -79,6 +80,7 @@ export function CustomerUseTrialScreen({ childSaleName }: { childSaleName?: stri
         contentInset={0}
         isLoadMore={event?.value?.hasNext ?? false}
         onLoadMore={() => bloc.loadMore()}
+        failure={failure}
       >
         {(event?.value?.rows ?? []).map((row, index) => (
           <CustomerRow key={index} row={row} onPhone={() => void bloc.onDetail(row)} />

@@ -22,6 +22,7 @@ import {
 } from '@presentation/widgets/text_field/TextEditingController';
 import { NumberParsing } from '@presentation/utils/AppFormat';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 /** The kind of choice a sheet lists, which says which property labels a row. */
 export enum PropertiesElementType {
@@ -145,7 +146,7 @@ export function SelectionSheetBody<T extends SelectionItem>({
     }
   };
   const list = (
-    <div data-role="selection-list" style={{ overflowY: 'auto', minHeight: 0, flex: '0 1 auto' }}>
+    <ScrollRegion data-role="selection-list" fitContent>
       {items.map((item, index) => (
         <CustomItemBottomSheet
           key={index}
@@ -154,7 +155,7 @@ export function SelectionSheetBody<T extends SelectionItem>({
           onTap={() => tap(index)}
         />
       ))}
-    </div>
+    </ScrollRegion>
   );
   if (!options.searchController || !options.searchFocus) return list;
   return (

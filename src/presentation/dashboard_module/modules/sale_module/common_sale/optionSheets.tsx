@@ -17,6 +17,7 @@ import { dismissKeyboard } from '@presentation/widgets/text_field/TextEditingCon
 import { chooseDevice, chooseType } from '../new_order/configurators/frame/deviceLines';
 import { clearPrePaid, takePrePaid } from '../new_order/configurators/frame/lineChoices';
 import { useItems } from './CommonServiceSelectionMethod';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 type LinesChanged<L> = (lines: L[]) => void;
 
@@ -28,7 +29,7 @@ interface OptionRow<O> {
 
 function OptionList<O>({ options, row }: { options: O[] | null; row: OptionRow<O> }) {
   return (
-    <div data-role="option-list" style={{ overflowY: 'auto', minHeight: 0 }}>
+    <ScrollRegion data-role="option-list" fitContent>
       {(options ?? []).map((option, index) => (
         <CustomItemBottomSheet
           key={index}
@@ -37,7 +38,7 @@ function OptionList<O>({ options, row }: { options: O[] | null; row: OptionRow<O
           onTap={() => row.pick(option)}
         />
       ))}
-    </div>
+    </ScrollRegion>
   );
 }
 

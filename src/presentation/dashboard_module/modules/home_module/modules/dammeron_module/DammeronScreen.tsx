@@ -16,10 +16,10 @@ import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomNetworkImage } from '@presentation/widgets/CustomNetworkImage';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { HtmlView } from '@presentation/widgets/html/HtmlView';
-import { PullToRefresh } from '@presentation/widgets/PullToRefresh';
 import { CustomSearchTextField } from '@presentation/widgets/search';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { DammeronBloc, DammeronDetailBloc } from './DammeronBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const secondary = { ...ApplicationTextStyles.styleCaptionNormal, color: colorVar('textSecondary') };
 
@@ -107,11 +107,9 @@ export function DammeronScreen() {
   if (event === undefined || (event.kind === 'value' && event.value === undefined)) body = <CustomLoadMore />;
   else if (articles.length === 0)
     body = (
-      <PullToRefresh onRefresh={() => onRefresh()}>
-        <div style={{ height: '100%', overflowY: 'auto' }}>
-          <CustomDataNotFound image="assets/images/img_order_empty.png" />
-        </div>
-      </PullToRefresh>
+      <ScrollRegion onRefresh={() => onRefresh()}>
+        <CustomDataNotFound image="assets/images/img_order_empty.png" />
+      </ScrollRegion>
     );
   else
     body = (

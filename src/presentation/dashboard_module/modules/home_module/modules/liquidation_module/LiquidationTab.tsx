@@ -24,6 +24,7 @@ import { FocusNode, TextEditingController } from '@presentation/widgets/text_fie
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import type { LiquidationBloc, LiquidationTabGroup } from './LiquidationBloc';
 import { confirmSaleRows, saleSheetRows, tapSaleRow } from './saleChoice';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -108,6 +109,7 @@ export function LiquidationTab({
   const [focus] = useState(() => new FocusNode());
   const [controller] = useState(() => new TextEditingController());
   const list = useObservable(tab.outputList);
+  const failure = useObservable(tab.pages.failure);
   const filter = useObservable(tab.outputFilter) ?? tab.filter;
   const sale = useObservable(tab.outputSale) ?? tab.sale;
 
@@ -158,27 +160,26 @@ export function LiquidationTab({
   if (list == null) body = <CustomLoadMore />;
   else
     body = (
-      <div data-testid={`liquidation-list-${tab.status}`} style={{ height: '100%', overflowY: 'auto' }}>
+      <ScrollRegion data-testid={`liquidation-list-${tab.status}`}>
         <CustomListView
           scrollMode="never"
           contentInset={AppSizes.minPadding}
           isLoadMore={rows.length > 0 && list.pagination?.hasNext === true}
           onLoadMore={() => bloc.tltsdList(tab, { isLoadmore: true })}
           onRefresh={() => onRefresh(true)}
+          failure={failure}
+          emptyResult={
+            <CustomDataNotFound
+              image="assets/images/img_order_empty.png"
+              message={text('search_not_found')}
+            />
+          }
         >
-          {rows.length === 0
-            ? [
-                <CustomDataNotFound
-                  key="empty"
-                  image="assets/images/img_order_empty.png"
-                  message={text('search_not_found')}
-                />,
-              ]
-            : rows.map((item, index) => (
-                <CustomLiquidation key={index} model={item} onTap={() => void pushDetail(item)} />
-              ))}
+          {rows.map((item, index) => (
+            <CustomLiquidation key={index} model={item} onTap={() => void pushDetail(item)} />
+          ))}
         </CustomListView>
-      </div>
+      </ScrollRegion>
     );
 
   return (

@@ -22,6 +22,7 @@ import {
   TextEditingController,
 } from '@presentation/widgets/text_field/TextEditingController';
 import { consultConfirm, FilterConsultResultBloc } from './FilterConsultResultBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -115,7 +116,7 @@ export function FilterConsultResultScreen({ potentialId }: { potentialId: number
           }}
           style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
         >
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: AppSizes.maxPadding }}>
+          <ScrollRegion style={{ padding: AppSizes.maxPadding }}>
             <div data-role="status-field">
               <CustomItemInformation
                 isVertical
@@ -152,7 +153,7 @@ export function FilterConsultResultScreen({ potentialId }: { potentialId: number
                 maxLines={5}
               />
             </div>
-          </div>
+          </ScrollRegion>
           {keyboardVisible ? null : (
             <div style={{ padding: AppSizes.maxPadding, flex: 'none' }} data-role="consult-confirm">
               <CustomButton text={text('confirm')} onTap={confirm} />
@@ -170,7 +171,7 @@ function StatusSheet({ bloc, onPicked }: { bloc: FilterConsultResultBloc; onPick
     <CustomMenuBottomSheet
       title={text('status_consult')}
       body={
-        <div data-role="status-list" style={{ overflowY: 'auto', minHeight: 0 }}>
+        <ScrollRegion data-role="status-list" fitContent>
           {list.map((status, index) => (
             <CustomItemBottomSheet
               key={`${status.baseId ?? ''}-${index}`}
@@ -181,7 +182,7 @@ function StatusSheet({ bloc, onPicked }: { bloc: FilterConsultResultBloc; onPick
               }}
             />
           ))}
-        </div>
+        </ScrollRegion>
       }
     />
   );
@@ -193,7 +194,7 @@ function ResultSheet({ bloc, onPicked }: { bloc: FilterConsultResultBloc; onPick
     <CustomMenuBottomSheet
       title={text('consult_result')}
       body={
-        <div data-role="result-list" style={{ overflowY: 'auto', minHeight: 0 }}>
+        <ScrollRegion data-role="result-list" fitContent>
           {list.map((result, index) => (
             <CustomItemBottomSheet
               key={`${result.id ?? ''}-${index}`}
@@ -204,7 +205,7 @@ function ResultSheet({ bloc, onPicked }: { bloc: FilterConsultResultBloc; onPick
               }}
             />
           ))}
-        </div>
+        </ScrollRegion>
       }
     />
   );

@@ -15,6 +15,7 @@ import {
   dismissKeyboard,
   type TextEditingController,
 } from '@presentation/widgets/text_field/TextEditingController';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -97,7 +98,7 @@ function ChoiceSheet(props: {
       body={
         <div>
           {searchRow}
-          <div role="listbox" style={{ overflowY: 'auto', maxHeight: '60vh' }}>
+          <ScrollRegion role="listbox" fitContent style={{ maxHeight: '60vh' }}>
             {rows.map((row, index) => (
               <CustomItemBottomSheet
                 key={`${index}-${row.title}`}
@@ -110,7 +111,7 @@ function ChoiceSheet(props: {
                 }}
               />
             ))}
-          </div>
+          </ScrollRegion>
         </div>
       }
     />

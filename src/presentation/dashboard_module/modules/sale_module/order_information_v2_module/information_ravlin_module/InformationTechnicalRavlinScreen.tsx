@@ -43,6 +43,7 @@ import {
   netWorkKeys,
 } from './InformationTechnicalRavlinState';
 import type { RowKeys } from './ravlinPickers';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -203,7 +204,7 @@ function Section({
 }) {
   return (
     <div data-section={name} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: AppSizes.maxPadding }}>{children}</div>
+      <ScrollRegion style={{ padding: AppSizes.maxPadding }}>{children}</ScrollRegion>
       <div style={{ flex: 'none', padding: AppSizes.maxPadding, background: '#FFFFFF' }}>
         <CustomButton id={`confirm-${name}`} text={text('confirm')} onTap={onConfirm} />
       </div>

@@ -23,6 +23,7 @@ import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomContainerProjectItem } from '@presentation/widgets/project_item';
 import { SelectMacBloc } from './SelectMacBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -192,7 +193,7 @@ export function SelectMacScreen({
       }}
       body={
         <div data-screen="select-mac" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <ScrollRegion>
             <CustomLine thickness={8} />
             <div data-role="address" style={{ background: '#FFFFFF', padding: AppSizes.maxPadding }}>
               <CustomRowInformation title={text('contract_code')} value={contractCode} />
@@ -206,7 +207,7 @@ export function SelectMacScreen({
                 onChoose={() => (line.isMac === false ? void showDeviceList(line) : showMacList(line))}
               />
             ))}
-          </div>
+          </ScrollRegion>
           <div style={{ flex: 'none', padding: AppSizes.maxPadding, background: '#FFFFFF' }}>
             <CustomButton id="confirm-mac" text={text('confirm')} onTap={confirm} />
           </div>

@@ -30,6 +30,7 @@ import {
   searchCriteria,
   type SearchCriterion,
 } from './LiquidationSearchBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -168,7 +169,7 @@ export function LiquidationSearchScreen() {
     if (result == null) content = <CustomLoadMore />;
     else
       content = (
-        <div data-testid="liquidation-search-result" style={{ height: '100%', overflowY: 'auto' }}>
+        <ScrollRegion data-testid="liquidation-search-result">
           <CustomListView
             scrollMode="never"
             contentInset={AppSizes.minPadding}
@@ -186,7 +187,7 @@ export function LiquidationSearchScreen() {
                   <FoundCard key={index} found={found} onTap={() => void pushCreate(found)} />
                 ))}
           </CustomListView>
-        </div>
+        </ScrollRegion>
       );
   }
 

@@ -21,6 +21,7 @@ import {
   type PeriodFilter,
 } from './allOrdersPeriod';
 import { showAllOrdersFilter } from './AllOrdersFilterScreen';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -42,6 +43,7 @@ export function AllOrdersTab({
     keyword: null,
   });
   const orders = useObservable(bloc.outputAllList);
+  const failure = useObservable(bloc.failureOf('all'));
   const filter = useObservable(bloc.outputAllFilter) ?? state.current.filter;
 
   const refresh = (isRefresh = true) => {
@@ -82,9 +84,9 @@ export function AllOrdersTab({
   if (orders == null) body = <CustomLoadMore />;
   else
     body = (
-      <div
+      <ScrollRegion
         data-testid="all-orders-list"
-        style={{ height: '100%', overflowY: 'auto', background: orders.length > 0 ? '#E5E5E5' : '#FFFFFF' }}
+        style={{ background: orders.length > 0 ? '#E5E5E5' : '#FFFFFF' }}
       >
         <CustomListView
           scrollMode="never"
@@ -92,19 +94,19 @@ export function AllOrdersTab({
           isLoadMore={bloc.hasNext('all')}
           onLoadMore={() => bloc.loadMoreTabAll()}
           onRefresh={() => refresh(true)}
+          failure={failure}
+          emptyResult={<OrdersEmpty />}
         >
-          {orders.length === 0
-            ? [<OrdersEmpty key="empty" />]
-            : orders.map((order, index) => (
-                <CustomOrderCustomer
-                  key={index}
-                  model={order}
-                  isTracking
-                  onTap={() => onTap(order, () => refresh(false))}
-                />
-              ))}
+          {orders.map((order, index) => (
+            <CustomOrderCustomer
+              key={index}
+              model={order}
+              isTracking
+              onTap={() => onTap(order, () => refresh(false))}
+            />
+          ))}
         </CustomListView>
-      </div>
+      </ScrollRegion>
     );
 
   return (

@@ -31,6 +31,7 @@ import { CustomSearchTextField } from '@presentation/widgets/search';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { UpdateSwapTicketScreen } from '../update_swap_ticket/UpdateSwapTicketScreen';
 import { swapListTypes, WiFi6SwapTicketListBloc, type SwapListType } from './WiFi6SwapTicketListBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 const tabTitles: Record<SwapListType, string> = { 1: 'finish', 2: 'not_finish', 3: 'all' };
@@ -190,9 +191,7 @@ function SwapWifi6TicketListTab({
           }}
         />
       </div>
-      <div data-testid={`swap-list-${type}`} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {body}
-      </div>
+      <ScrollRegion data-testid={`swap-list-${type}`}>{body}</ScrollRegion>
     </div>
   );
 }

@@ -148,7 +148,7 @@ export function CameraConfiguratorSheet({
       role={role}
       title={bloc.serviceName}
       imageUrl={initModel.imageURL}
-      onConfirm={() => void bloc.confirm()}
+      onConfirm={() => bloc.confirm()}
     >
       <div style={{ ...ApplicationTextStyles.styleHeadingBold, textAlign: 'left' }}>{bloc.serviceName}</div>
       {bloc.camera.layout.map((name) =>

@@ -28,7 +28,7 @@ import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomContentProjectItem } from '@presentation/widgets/project_item/CustomContentProjectItem';
-import { PullToRefresh } from '@presentation/widgets/PullToRefresh';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 import {
   OrderInformationBottomSheet,
   PaymentInformationCard,
@@ -500,9 +500,19 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
     />,
   ];
 
+  // Pulled down to price again only while a failed pricing offers it.
+  const offered = props.retry ? props.retry.offered : bloc.policyErrorCode === 'error';
   const list = (
-    <div
-      style={{ overflowY: 'auto', height: '100%', background: colorVar('backgroundDark') }}
+    <ScrollRegion
+      style={{ background: colorVar('backgroundDark') }}
+      onRefresh={
+        offered
+          ? async () => {
+              await (props.retry ? props.retry.run() : bloc.chain.refreshGetPriceQuotationApi());
+              rebuild((n) => n + 1);
+            }
+          : undefined
+      }
       onClick={(event) => {
         if (!(event.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
           document.activeElement.blur();
@@ -522,7 +532,7 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
             : Math.max(summaryHeight, 0.2 * (AppSizes.maxHeight || window.innerHeight)),
         }}
       />
-    </div>
+    </ScrollRegion>
   );
 
   return (
@@ -532,18 +542,7 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
       onBack={() => CustomNavigator.pop(context, true)}
       body={
         <div data-screen={props.screenName} style={{ position: 'relative', height: '100%' }}>
-          {(props.retry ? props.retry.offered : bloc.policyErrorCode === 'error') ? (
-            <PullToRefresh
-              onRefresh={async () => {
-                await (props.retry ? props.retry.run() : bloc.chain.refreshGetPriceQuotationApi());
-                rebuild((n) => n + 1);
-              }}
-            >
-              {list}
-            </PullToRefresh>
-          ) : (
-            list
-          )}
+          {list}
           {!keyboardVisible && (
             <OrderInformationBottomSheet
               total={total}

@@ -26,6 +26,7 @@ import {
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/serviceSummary';
 import { assetUrl, CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomerInfoItem } from '@presentation/dashboard_module/modules/sale_module/common_sale/CustomerInfoItem';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 const money = (amount: number | null | undefined) => MoneyFormat.getMoneyFormat(amount ?? 0);
@@ -206,7 +207,7 @@ export function CustomListEVouchersV2Items(props: {
 }) {
   if (props.vouchers.length === 0) return null;
   return (
-    <div data-testid="voucher-chips" style={{ display: 'flex', gap: pad(), overflowX: 'auto' }}>
+    <ScrollRegion axis="horizontal" data-testid="voucher-chips" style={{ display: 'flex', gap: pad() }}>
       {props.vouchers.map((voucher, index) => (
         <CustomChipPromotion
           key={`${voucher.code}-${index}`}
@@ -219,7 +220,7 @@ export function CustomListEVouchersV2Items(props: {
           }
         />
       ))}
-    </div>
+    </ScrollRegion>
   );
 }
 

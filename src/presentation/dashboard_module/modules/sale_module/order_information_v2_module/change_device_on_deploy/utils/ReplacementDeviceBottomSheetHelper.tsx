@@ -20,6 +20,7 @@ import {
   type ProductSwapItem,
   type ProductSwapItemWithGroup,
 } from './replacementDeviceUtils';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -106,7 +107,7 @@ function ChoiceSheetBody<T extends Element>({
       {items.length === 0 ? (
         <CustomDataNotFound message={text('search_not_found')} />
       ) : (
-        <div style={{ overflowY: 'auto', minHeight: 0 }}>
+        <ScrollRegion fitContent>
           {items.map((item, position) => (
             <CustomItemBottomSheet
               key={position}
@@ -116,7 +117,7 @@ function ChoiceSheetBody<T extends Element>({
               onTap={() => tap(position)}
             />
           ))}
-        </div>
+        </ScrollRegion>
       )}
     </div>
   );

@@ -50,6 +50,7 @@ import {
   type CommissionPeriod,
 } from './commissionDetail';
 import { SearchAndFilterHeader } from '../../src/SearchAndFilterHeader';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -99,7 +100,7 @@ function ContractListSheet({ contracts }: { contracts: readonly DTKDCommissionDe
     <CustomMenuBottomSheet
       title={text('list_contract')}
       body={
-        <div data-role="contract-list" style={{ overflowY: 'auto', minHeight: 0 }}>
+        <ScrollRegion data-role="contract-list" fitContent>
           {contracts.map((contract, index) => (
             <CustomItemBottomSheet
               key={index}
@@ -108,7 +109,7 @@ function ContractListSheet({ contracts }: { contracts: readonly DTKDCommissionDe
               onTap={() => undefined}
             />
           ))}
-        </div>
+        </ScrollRegion>
       }
     />
   );
@@ -193,6 +194,7 @@ export function CommissionDetailScreen({
   useObservable(bloc.outputFilterModel);
   useObservable(bloc.outputFilterHistoryModel);
   const answer = useObservable(bloc.outputCommissionDetail);
+  const failure = useObservable(bloc.outputLoadFailure);
 
   const contractsLine = (contracts: readonly DTKDCommissionDetailContractModel[] | null) => {
     const row = contractRow(contracts);
@@ -305,16 +307,13 @@ export function CommissionDetailScreen({
             filterTestId="commission-period"
             onFilter={() => void filter()}
           />
-          <div
-            data-role="commission-detail-scroll"
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-          >
+          <ScrollRegion data-role="commission-detail-scroll">
             {answer === undefined || answer === null ? (
               <div style={{ display: 'flex', justifyContent: 'center', paddingTop: AppSizes.maxPadding }}>
                 <CustomLoadMore />
               </div>
             ) : (
-              <CustomListView scrollMode="never" spacing={0} onRefresh={() => onRefresh()}>
+              <CustomListView scrollMode="never" spacing={0} onRefresh={() => onRefresh()} failure={failure}>
                 {[
                   ...(answer.commissionDetail
                     ? [
@@ -327,7 +326,7 @@ export function CommissionDetailScreen({
                 ]}
               </CustomListView>
             )}
-          </div>
+          </ScrollRegion>
         </div>
       }
     />

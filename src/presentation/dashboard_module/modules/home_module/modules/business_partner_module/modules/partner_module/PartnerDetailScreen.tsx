@@ -39,6 +39,7 @@ import { PartnerProfileScreen } from '../profile_module/PartnerProfileScreen';
 import { PartnerAddressScreen } from './PartnerAddressScreen';
 import { careItems, freshSuggestions, PartnerDetailBloc, type Suggestion } from './PartnerDetailBloc';
 import { careCountText, PartnerIconRow, partnerIcons, PartnerStatusChip, SpreadRow } from './partnerViews';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -70,7 +71,7 @@ function AddCareSheet({
       avoidKeyboard
       onConfirm={() => onConfirm(() => close?.())}
       body={
-        <div data-role="care-suggestions" style={{ overflowY: 'auto', minHeight: 0 }}>
+        <ScrollRegion data-role="care-suggestions" fitContent>
           {rows.map((row, index) => (
             <CustomItemBottomSheet
               key={index}
@@ -88,7 +89,7 @@ function AddCareSheet({
               focusNode={otherFocus}
             />
           </div>
-        </div>
+        </ScrollRegion>
       }
     />
   );

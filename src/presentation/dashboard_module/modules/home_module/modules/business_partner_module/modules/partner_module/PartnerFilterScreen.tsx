@@ -21,6 +21,7 @@ import {
   type FilterCriterion,
   type FilterOption,
 } from './partnerFilter';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -42,7 +43,7 @@ function OptionPicker({ title, options }: { title: string; options: FilterOption
       showButton
       onConfirm={() => close?.(tapped)}
       body={
-        <div data-role="filter-options" style={{ overflowY: 'auto', minHeight: 0 }}>
+        <ScrollRegion data-role="filter-options" fitContent>
           {shown.map((entry, index) => (
             <CustomItemBottomSheet
               key={index}
@@ -54,7 +55,7 @@ function OptionPicker({ title, options }: { title: string; options: FilterOption
               }}
             />
           ))}
-        </div>
+        </ScrollRegion>
       }
     />
   );

@@ -42,6 +42,7 @@ import {
   registrationFormActions,
   shownSellerName,
 } from './ApproveRegistrationFormDetailsBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -69,7 +70,7 @@ function SellerSheet({ sellers, onPick }: { sellers: SellerInfo[]; onPick: (sell
     <CustomMenuBottomSheet
       title={text('sell_supporter')}
       body={
-        <div data-role="seller-options" style={{ overflowY: 'auto', minHeight: 0 }}>
+        <ScrollRegion data-role="seller-options" fitContent>
           {sellers.map((seller, index) => (
             <CustomItemBottomSheet
               key={index}
@@ -81,7 +82,7 @@ function SellerSheet({ sellers, onPick }: { sellers: SellerInfo[]; onPick: (sell
               }}
             />
           ))}
-        </div>
+        </ScrollRegion>
       }
     />
   );

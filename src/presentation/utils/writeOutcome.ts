@@ -13,6 +13,7 @@ import type { ScreenContext } from '@common/ScreenContext';
 import { pendingIntentKey, unconfirmedSinceKey } from '@data/local/keptOrders';
 import { sharedPrefs, type SharedPrefs } from '@data/local/SharedPrefs';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
+import { AppFormat } from './AppFormat';
 import { CustomNavigator } from './CustomNavigator';
 import { DialogUtilities } from './DialogUtilities';
 
@@ -131,6 +132,15 @@ export function keptIntentStore(slot: string, prefs: () => SharedPrefs = () => s
       );
     },
   };
+}
+
+/** Device and gateway clocks differ: a look-up asks from this much before the first attempt. */
+export const clockMarginMs = 5 * 60 * 1000;
+
+/** The period a look-up asks a list about, in the lists' date form ("dd/MM/yyyy HH:mm:ss"). */
+export function lookUpPeriod(since: number, now: number): { fromDate: string; toDate: string } {
+  const at = (moment: number) => AppFormat.formatDateTime1Request.format(new Date(moment));
+  return { fromDate: at(since - clockMarginMs), toDate: at(now + clockMarginMs) };
 }
 
 /** How a road asks the gateway for the records of its intent. */

@@ -18,10 +18,10 @@ import {
   type OrderItemModel,
 } from '@data/models/response/order/order_list/OrderListResponseModel';
 import type { Repository } from '@domain/Repository';
-import { AppFormat } from '@presentation/utils/AppFormat';
 import {
   intentSignature,
   keptIntentStore,
+  lookUpPeriod,
   sendChange,
   WriteOutcome,
   type ChangeStep,
@@ -118,19 +118,17 @@ export function fingerprintOf(order: CreateOrderV2RequestModel): OrderFingerprin
   };
 }
 
-/** Device and gateway clocks differ: the list is asked from this much before the first attempt. */
-export const clockMarginMs = 5 * 60 * 1000;
-
 /** The search of the all-orders list for the order: by identity number, else phone, around the attempt. */
 export function outcomeListRequest(print: OrderFingerprint, sinceMs: number, nowMs: number) {
   const keyword = print.identityNumber !== '' ? print.identityNumber : print.phone;
+  const period = lookUpPeriod(sinceMs, nowMs);
   const body = {
     Type: 3,
     PageNumber: 1,
     PageSize: 20,
     Keyword: keyword !== '' ? keyword : null,
-    FromDate: AppFormat.formatDateTime1Request.format(new Date(sinceMs - clockMarginMs)),
-    ToDate: AppFormat.formatDateTime1Request.format(new Date(nowMs + clockMarginMs)),
+    FromDate: period.fromDate,
+    ToDate: period.toDate,
   };
   return { toJson: () => ({ ...body }) };
 }

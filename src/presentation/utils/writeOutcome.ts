@@ -9,7 +9,7 @@
 // gateway holds.
 
 import { AppLocalizations } from '@common/AppLocalizations';
-import type { ScreenContext } from '@common/ScreenContext';
+import { lostAnswerCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
 import { pendingIntentKey, unconfirmedSinceKey } from '@data/local/keptOrders';
 import { sharedPrefs, type SharedPrefs } from '@data/local/SharedPrefs';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
@@ -25,10 +25,10 @@ export function isOutcomeUnknown(answer: ResponseModel): boolean {
   return answer.code === 1 || answer.code === 502 || answer.code === 504;
 }
 
-/** The codes of a lost answer: the caller says what it means, not the connection's "try again". */
-const lostAnswerCodes: readonly number[] = [1, 502, 504];
-
-/** The screen of a write, for its one call: quiet about a lost answer, carrying the intent's key. */
+/**
+ * The screen of a write, for its one call: quiet about a lost answer (the caller says what it means, not
+ * the connection's "try again"), carrying the intent's key.
+ */
 export function writeContext(context: ScreenContext, intentKey: string): ScreenContext {
   const quietCodes = [...new Set([...(context.quietCodes ?? []), ...lostAnswerCodes])];
   return {
@@ -168,13 +168,15 @@ export async function findIntentRecord<R>(
   lookUp: OutcomeLookUp<R>,
   intent: Pick<Intent, 'since' | 'before'>,
 ): Promise<OutcomeLookUpResult<R>> {
-  const listed = await lookUp.list(context, intent.since);
+  // The look-up's own failure is said once, by the caller: not as the connection's "try again".
+  const asking = quietContext(context, lostAnswerCodes);
+  const listed = await lookUp.list(asking, intent.since);
   if (listed === null) return { kind: 'unknown' };
   const before = new Set(intent.before ?? []);
   let undecided = false;
   for (const record of listed) {
     if (before.has(lookUp.idOf(record))) continue;
-    const confirmed = lookUp.confirm ? await lookUp.confirm(context, record) : true;
+    const confirmed = lookUp.confirm ? await lookUp.confirm(asking, record) : true;
     if (confirmed === true) return { kind: 'found', record };
     if (confirmed === null) undecided = true;
   }
@@ -249,7 +251,9 @@ export class WriteOutcome<R> {
     const since = this.now();
     let before: string[] | null = null;
     if (lookUp) {
-      const listed = await this.underOverlay(() => lookUp.list(context, since));
+      const listed = await this.underOverlay(() =>
+        lookUp.list(quietContext(context, lostAnswerCodes), since),
+      );
       before = listed ? listed.map((record) => lookUp.idOf(record)) : null;
     }
     await this.road.store.write({ key: newIntentKey(), since, signature, before });

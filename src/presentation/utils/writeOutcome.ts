@@ -365,8 +365,8 @@ export interface ChangeRoad<T> {
   signature: string;
   /** Reads the record again; null without a readable answer. */
   reload: (context: ScreenContext) => Promise<T | null>;
-  /** What to check when the record cannot be read either. */
-  unknownText: string;
+  /** What to check when the record cannot be read either; absent when the caller says it itself. */
+  unknownText?: string;
   now?: () => number;
 }
 
@@ -404,7 +404,7 @@ export async function sendChange<T>(
     await store.clear();
     return { kind: 'reloaded', record };
   }
-  if (context.mounted)
+  if (context.mounted && road.unknownText)
     await CustomNavigator.showCustomAlertDialog(context, {
       title: text('warning'),
       content: text(road.unknownText),

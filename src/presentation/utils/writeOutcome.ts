@@ -70,7 +70,12 @@ export interface Intent {
   signature: string;
   /** The records the look-up listed before the first attempt; null when they could not be listed. */
   before: readonly string[] | null;
+  /** Begun and not sent yet: its look-up of what is there before is still running. */
+  unsent?: boolean;
 }
+
+/** The keys of the intents whose begin runs in this process: a second tap meanwhile is the same intent. */
+const beginning = new Set<string>();
 
 /** Where an intent waits for its outcome. */
 export interface IntentStore {
@@ -98,11 +103,11 @@ function readIntent(text: string): Intent | null {
   try {
     const value: unknown = JSON.parse(text);
     if (!value || typeof value !== 'object') return null;
-    const { key, since, signature, before } = value as Record<string, unknown>;
+    const { key, since, signature, before, unsent } = value as Record<string, unknown>;
     if (typeof key !== 'string' || key === '' || typeof since !== 'number' || typeof signature !== 'string')
       return null;
     const ids = Array.isArray(before) ? before.filter((id): id is string => typeof id === 'string') : null;
-    return { key, since, signature, before: ids };
+    return { key, since, signature, before: ids, ...(unsent === true ? { unsent } : {}) };
   } catch {
     return null;
   }
@@ -242,21 +247,33 @@ export class WriteOutcome<R> {
    * intent notes what the look-up lists now, so that a record listed then is never taken for its own.
    */
   async begin(signature: string): Promise<WriteStep<R>> {
-    const { lookUp, context } = this.road;
+    const { lookUp, context, store } = this.road;
     const pending = this.pending;
     if (this.matches(pending, signature)) {
-      if (!lookUp) return { kind: 'sendAgain' };
-      return this.resolve(await this.lookUpUnderOverlay(lookUp, pending), false);
+      // A second tap while the first one's begin runs sends the same intent, with its key.
+      if (pending.unsent && beginning.has(pending.key)) return { kind: 'sendAgain' };
+      if (!pending.unsent) {
+        if (!lookUp) return { kind: 'sendAgain' };
+        return this.resolve(await this.lookUpUnderOverlay(lookUp, pending), false);
+      }
+      // Begun by a run that ended before sending (a reload in the middle): nothing was sent.
     }
-    const since = this.now();
-    let before: string[] | null = null;
-    if (lookUp) {
+    const intent: Intent = { key: newIntentKey(), since: this.now(), signature, before: null };
+    if (!lookUp) {
+      await store.write(intent);
+      return { kind: 'sendAgain' };
+    }
+    beginning.add(intent.key);
+    try {
+      // Stored at once, so that a second tap finds the intent begun.
+      await store.write({ ...intent, unsent: true });
       const listed = await this.underOverlay(() =>
-        lookUp.list(quietContext(context, lostAnswerCodes), since),
+        lookUp.list(quietContext(context, lostAnswerCodes), intent.since),
       );
-      before = listed ? listed.map((record) => lookUp.idOf(record)) : null;
+      await store.write({ ...intent, before: listed ? listed.map((record) => lookUp.idOf(record)) : null });
+    } finally {
+      beginning.delete(intent.key);
     }
-    await this.road.store.write({ key: newIntentKey(), since, signature, before });
     return { kind: 'sendAgain' };
   }
 

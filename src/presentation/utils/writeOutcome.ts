@@ -213,6 +213,8 @@ export interface WriteOutcomeRoad<R> {
   /** How to ask the gateway; absent where it cannot be asked. */
   lookUp?: OutcomeLookUp<R>;
   texts: OutcomeTexts;
+  /** The busy overlay goes on for each attempt, until its answer comes. */
+  overlay?: boolean;
   now?: () => number;
 }
 
@@ -289,7 +291,8 @@ export class WriteOutcome<R> {
       intent = { key: newIntentKey(), since: this.now(), signature: '', before: null };
       await this.road.store.write(intent);
     }
-    const answer = await attempt(writeContext(context, intent.key));
+    const sent = writeContext(context, intent.key);
+    const answer = await (this.road.overlay ? this.underOverlay(() => attempt(sent)) : attempt(sent));
     if (!isOutcomeUnknown(answer)) {
       await this.settle();
       return { kind: 'answered', answer };
@@ -384,6 +387,8 @@ export interface ChangeRoad<T> {
   reload: (context: ScreenContext) => Promise<T | null>;
   /** What to check when the record cannot be read either; absent when the caller says it itself. */
   unknownText?: string;
+  /** The busy overlay goes on for the attempt, until its answer comes. */
+  overlay?: boolean;
   now?: () => number;
 }
 
@@ -403,7 +408,14 @@ export async function sendChange<T>(
       ? kept
       : { key: newIntentKey(), since: (road.now ?? Date.now)(), signature: road.signature, before: null };
   if (intent !== kept) await store.write(intent);
-  const answer = await attempt(writeContext(context, intent.key));
+  const sent = writeContext(context, intent.key);
+  let answer: ResponseModel;
+  if (road.overlay) CustomNavigator.showProgressDialog(context);
+  try {
+    answer = await attempt(sent);
+  } finally {
+    if (road.overlay) CustomNavigator.hideProgressDialog();
+  }
   if (!isOutcomeUnknown(answer)) {
     await store.clear();
     return { kind: 'answered', answer };

@@ -139,16 +139,12 @@ export class OTPConfirmBloc extends BaseBloc {
       context: this.context,
       store: sessionIntentStore('partner_sign_up'),
       texts: { unknown: 'sign_up_outcome_unknown' },
+      overlay: true,
     });
     try {
-      const step = await outcome.run(intentSignature(partner), async (context) => {
-        CustomNavigator.showProgressDialog(this.context);
-        try {
-          return await this.repository.confirmRegistration(context, this.record.toJson());
-        } finally {
-          CustomNavigator.hideProgressDialog();
-        }
-      });
+      const step = await outcome.run(intentSignature(partner), (context) =>
+        this.repository.confirmRegistration(context, this.record.toJson()),
+      );
       if (step.kind !== 'answered') return;
       const answer = step.answer;
       const message = answer.message?.message;

@@ -186,15 +186,11 @@ export class DeployAppointmentBloc extends BaseBloc {
       store: sessionIntentStore('appointment_booking'),
       lookUp: bookedAppointment(this.repository, request),
       texts: { unknown: 'appointment_outcome_unknown', notMade: 'appointment_not_booked_send_again' },
+      overlay: true,
     });
-    const step = await outcome.run(intentSignature(request.toJson()), async (context) => {
-      CustomNavigator.showProgressDialog(this.context);
-      try {
-        return await this.repository.appointmentCreate(context, request);
-      } finally {
-        CustomNavigator.hideProgressDialog();
-      }
-    });
+    const step = await outcome.run(intentSignature(request.toJson()), (context) =>
+      this.repository.appointmentCreate(context, request),
+    );
     const booked = step.kind === 'found' || (step.kind === 'answered' && step.answer.code === 200);
     if (booked && this.context.mounted) this.deps.onBooked();
   }

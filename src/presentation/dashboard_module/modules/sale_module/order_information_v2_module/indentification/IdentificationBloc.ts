@@ -120,15 +120,9 @@ export class IdentificationBloc extends BaseBloc {
         signature: intentSignature(request.toJson()),
         reload: (context) => this.stillAsked(context, objId),
         unknownText: 'step_outcome_unknown',
+        overlay: true,
       },
-      async (context) => {
-        CustomNavigator.showProgressDialog(this.context);
-        try {
-          return await this.repository.contractUpdateIdentify(context, request);
-        } finally {
-          CustomNavigator.hideProgressDialog();
-        }
-      },
+      (context) => this.repository.contractUpdateIdentify(context, request),
     );
     if (step.kind === 'reloaded' && step.record === 'asked') {
       if (this.context.mounted)

@@ -65,15 +65,11 @@ export class OrderPaymentFlow {
       context: this.context,
       store: sessionIntentStore('payment_start'),
       texts: { unknown: 'payment_outcome_unknown' },
+      overlay: true,
     });
-    const step = await outcome.run(intentSignature(request.toJson()), async (context) => {
-      CustomNavigator.showProgressDialog(this.context);
-      try {
-        return await this.deps.repository.paymentSale(context, request);
-      } finally {
-        CustomNavigator.hideProgressDialog();
-      }
-    });
+    const step = await outcome.run(intentSignature(request.toJson()), (context) =>
+      this.deps.repository.paymentSale(context, request),
+    );
     this.markers.isOrderPaid = false;
     if (step.kind !== 'answered') return false;
     const answer = step.answer;

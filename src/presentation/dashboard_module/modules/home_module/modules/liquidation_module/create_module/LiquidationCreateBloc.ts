@@ -381,15 +381,11 @@ export class LiquidationCreateBloc extends BaseBloc {
       store: sessionIntentStore('liquidation_create'),
       lookUp: pendingRequests(this.repository, request),
       texts: { unknown: 'liquidation_outcome_unknown', notMade: 'liquidation_not_created_send_again' },
+      overlay: true,
     });
-    const step = await outcome.run(intentSignature(request.toJson()), async (context) => {
-      CustomNavigator.showProgressDialog(this.context);
-      try {
-        return await this.repository.tltsdCreate(context, request);
-      } finally {
-        CustomNavigator.hideProgressDialog();
-      }
-    });
+    const step = await outcome.run(intentSignature(request.toJson()), (context) =>
+      this.repository.tltsdCreate(context, request),
+    );
     const sent = step.kind === 'found' || (step.kind === 'answered' && step.answer.code === 200);
     if (!sent || !this.context.mounted) return;
     await CustomNavigator.showCustomAlertDialog(this.context, {

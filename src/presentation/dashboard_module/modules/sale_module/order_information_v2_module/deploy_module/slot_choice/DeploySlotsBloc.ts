@@ -150,15 +150,9 @@ export abstract class DeploySlotsBloc extends BaseBloc {
       context: this.context,
       store: sessionIntentStore('deployment_booking'),
       texts: { unknown: 'deployment_outcome_unknown' },
+      overlay: true,
     });
-    const step = await outcome.run(intentSignature(body.toJson()), async (context) => {
-      CustomNavigator.showProgressDialog(this.context);
-      try {
-        return await send(context);
-      } finally {
-        CustomNavigator.hideProgressDialog();
-      }
-    });
+    const step = await outcome.run(intentSignature(body.toJson()), send);
     if (step.kind !== 'answered' || !this.context.mounted) return false;
     const answer = step.answer;
     if (answer.code === -301) return true;

@@ -267,15 +267,9 @@ export class CSKHCreateBloc extends BaseBloc {
       store: sessionIntentStore('customer_care_ticket'),
       lookUp: contractTickets(this.repository, kind, request.fields),
       texts: { unknown: 'ticket_outcome_unknown', notMade: 'ticket_not_created_send_again' },
+      overlay: true,
     });
-    const step = await outcome.run(intentSignature({ kind, ...request.toJson() }), async (context) => {
-      CustomNavigator.showProgressDialog(this.context);
-      try {
-        return await send(context);
-      } finally {
-        CustomNavigator.hideProgressDialog();
-      }
-    });
+    const step = await outcome.run(intentSignature({ kind, ...request.toJson() }), send);
     const made = step.kind === 'found' || (step.kind === 'answered' && step.answer.code === 200);
     if (!made || !this.context.mounted) return;
     await CustomNavigator.showCustomAlertDialog(this.context, {

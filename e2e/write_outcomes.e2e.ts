@@ -273,7 +273,7 @@ const roads: Record<string, WriteRoad> = {
       page.locator(`${detail} #next-step-button`).last().filter({ hasText: 'Tạo hợp đồng' }).click(slow),
     async settle(page, fault) {
       // The contract made is what the reloaded order shows; its customer's questions follow all the same.
-      await answerAlert(page, lost(fault) ? 'bước này đã hoàn tất. SGH704201' : 'SGH704201');
+      await answerAlert(page, lost(fault) ? 'Số hợp đồng: SGH704201' : 'SGH704201');
       await identify(page);
       await page.locator(detail).getByText('Đã tạo hợp đồng').waitFor(slow);
     },

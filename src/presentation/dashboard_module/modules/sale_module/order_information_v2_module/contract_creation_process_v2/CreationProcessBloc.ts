@@ -163,9 +163,10 @@ export abstract class CreationProcessBloc extends BaseBloc {
     for (let index = from; index < this.steps.length; index += 1)
       this.handleStepSuccessful(new CreationProcessModel({ title: this.steps[index]?.title ?? '' }), index);
     const made = order.orderInfo?.objContract ?? '';
+    const done = AppLocalizations.text('step_done_after_lost_answer');
     const notice = new Message({
       title: AppLocalizations.text('notification'),
-      message: `${AppLocalizations.text('step_done_after_lost_answer')} ${made}`.trim(),
+      message: made ? `${done}\n${AppLocalizations.text('contract_number')}: ${made}` : done,
       popup: 1,
     });
     this.set(this.outputResponseModel, new ResponseModel({ code: 200, message: notice }));

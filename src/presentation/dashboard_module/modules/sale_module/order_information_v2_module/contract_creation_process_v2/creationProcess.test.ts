@@ -211,7 +211,7 @@ describe('a step whose answer was lost', () => {
     expect(repository.bodies('getDetailOrderV2')).toEqual([{ OrderId: 5001 }]);
     expect(steps(bloc).map((step) => step[1])).toEqual([true, true, true]);
     expect(navigator.alerts.map((alert) => alert.content)).toEqual([
-      `${AppLocalizations.text('step_done_after_lost_answer')} SGH705001`,
+      `${AppLocalizations.text('step_done_after_lost_answer')}\nSố hợp đồng: SGH705001`,
     ]);
     expect([identifications, navigator.pops]).toEqual([[[1005001, false]], [true]]);
   });

@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { expect } from 'vitest';
 import { crossSellingCreationStore } from '../sandbox/routes/cross_selling_creation';
 import { deviceChangeStore } from '../sandbox/routes/device_change';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { orderStore } from '../sandbox/routes/order_store';
-import { startApp, type RunningApp } from './support/app';
 import { addBooster, crossSellingCart, openContractChooser, serviceChooser } from './support/crossSelling';
 import { slow } from './support/dialogs';
 import { cartOrder } from './support/orders';
@@ -16,7 +15,7 @@ import {
   identify,
   lost,
   openOrder,
-  runRow,
+  describeWriteTable,
   storedOrder,
   type Fault,
   type WriteRoad,
@@ -166,20 +165,4 @@ const table: [string, Fault][] = [
   ['new sale', 'client time-out'],
 ];
 
-describe('one record per intent on the roads that make an order, in the browser', () => {
-  let app: RunningApp;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(async () => {
-    await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
-  });
-
-  it.each(table)('%s under %s: one record, and the salesperson told the outcome', (name, fault) =>
-    runRow(app, roads[name]!, fault),
-  );
-});
+describeWriteTable('one record per intent on the roads that make an order, in the browser', roads, table);

@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { expect } from 'vitest';
 import { crossSellingCreationStore } from '../sandbox/routes/cross_selling_creation';
 import { contractStore } from '../sandbox/routes/order_contract';
 import { markPaid, paymentStore } from '../sandbox/routes/order_payment';
 import { orderUpdates } from '../sandbox/routes/order_update';
-import { startApp, type RunningApp } from './support/app';
 import { slow } from './support/dialogs';
 import { idle } from './support/sale';
 import {
@@ -13,7 +12,7 @@ import {
   identify,
   lost,
   openOrder,
-  runRow,
+  describeWriteTable,
   storedOrder,
   type Fault,
   type WriteRoad,
@@ -23,68 +22,65 @@ import {
 // invoice, its payment start), under the faults of write_outcomes.e2e.ts: a lost answer never offers to
 // "create" what exists; the order is read again and shown as the gateway holds it.
 
-const roads: Record<string, WriteRoad> = {
-  'order update': {
-    path: 'gateway/sale/{instanceVer}/api/order/update',
-    records: (app) => orderUpdates(app.sandbox.state).length,
+/** The update of a stored order from its detail's menu: a lost answer reads the order again and shows it. */
+function updateRoad(road: {
+  path: string;
+  records: WriteRoad['records'];
+  orderId: number;
+  tab?: string;
+  total: string;
+  answered: string;
+  identified?: boolean;
+}): WriteRoad {
+  const update = '[data-route="/order/update"]';
+  return {
+    path: road.path,
+    records: road.records,
     async open(page) {
-      await openOrder(page, 'HCM-7010');
+      await openOrder(page, `HCM-${road.orderId}`, road.tab);
       await chooseAction(page, 1);
-      const update = page.locator('[data-route="/order/update"]');
-      await update.getByTestId('payment-type-card').waitFor(slow);
+      const screen = page.locator(update);
+      await screen.getByTestId('payment-type-card').waitFor(slow);
       await expect
-        .poll(() => update.getByTestId('order-summary-sheet').textContent(), slow)
-        .toContain('247.000');
+        .poll(() => screen.getByTestId('order-summary-sheet').textContent(), slow)
+        .toContain(road.total);
       await idle(page);
     },
     send: (page) =>
       page
-        .locator('[data-route="/order/update"]')
+        .locator(update)
         .getByTestId('order-summary-sheet')
         .getByRole('button', { name: 'Cập nhật đơn hàng' })
         .click(),
     async settle(page, fault) {
       // Never "not created, send again?": the order is read again and shown as the gateway holds it.
-      await answerAlert(
-        page,
-        lost(fault) ? 'Đơn hàng đã được tải lại từ hệ thống' : 'Cập nhật đơn hàng HCM-7010 thành công',
-      );
+      await answerAlert(page, lost(fault) ? 'Đơn hàng đã được tải lại từ hệ thống' : road.answered);
+      if (road.identified) await identify(page);
       await expect
         .poll(() => page.getByTestId('order-detail').last().getAttribute('data-order-id'), slow)
-        .toBe('7010');
+        .toBe(String(road.orderId));
     },
-  },
+  };
+}
 
-  'cross-selling order update': {
+const roads: Record<string, WriteRoad> = {
+  'order update': updateRoad({
+    path: 'gateway/sale/{instanceVer}/api/order/update',
+    records: (app) => orderUpdates(app.sandbox.state).length,
+    orderId: 7010,
+    total: '247.000',
+    answered: 'Cập nhật đơn hàng HCM-7010 thành công',
+  }),
+  'cross-selling order update': updateRoad({
     path: 'gateway/sale/{instanceVer}/api/order/cross-selling/update',
     records: (app) => crossSellingCreationStore(app.sandbox.state).bodies.update.length,
-    async open(page) {
-      await openOrder(page, 'HCM-7011', 'Bán thêm');
-      await chooseAction(page, 1);
-      const screen = page.locator('[data-route="/order/update"]');
-      await screen.getByTestId('payment-type-card').waitFor(slow);
-      await expect
-        .poll(() => screen.getByTestId('order-summary-sheet').textContent(), slow)
-        .toContain('1.330.000');
-      await idle(page);
-    },
-    send: (page) =>
-      page
-        .locator('[data-route="/order/update"]')
-        .getByTestId('order-summary-sheet')
-        .getByRole('button', { name: 'Cập nhật đơn hàng' })
-        .click(),
-    async settle(page, fault) {
-      await answerAlert(
-        page,
-        lost(fault) ? 'Đơn hàng đã được tải lại từ hệ thống' : 'đơn hàng 7011 thành công',
-      );
-      await identify(page);
-      await expect
-        .poll(() => page.getByTestId('order-detail').last().getAttribute('data-order-id'), slow)
-        .toBe('7011');
-    },
-  },
+    orderId: 7011,
+    tab: 'Bán thêm',
+    total: '1.330.000',
+    answered: 'đơn hàng 7011 thành công',
+    // The contract's questions follow the update of a cross-selling order.
+    identified: true,
+  }),
 
   contract: {
     path: 'gateway/sale/{instanceVer}/api/contract/create',
@@ -152,20 +148,8 @@ const table: [string, Fault][] = [
   ['payment start (QR)', 'lost:504'],
 ];
 
-describe('one record per intent on the changes and steps of an order, in the browser', () => {
-  let app: RunningApp;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(async () => {
-    await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
-  });
-
-  it.each(table)('%s under %s: one record, and the salesperson told the outcome', (name, fault) =>
-    runRow(app, roads[name]!, fault),
-  );
-});
+describeWriteTable(
+  'one record per intent on the changes and steps of an order, in the browser',
+  roads,
+  table,
+);

@@ -1,13 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { customerCareCreations } from '../sandbox/routes/customer_care';
 import { deploymentToolStore } from '../sandbox/routes/deployment_tool';
 import { liquidationStore } from '../sandbox/routes/liquidation';
 import { handOffStore } from '../sandbox/routes/order_hand_offs';
 import { swapStore } from '../sandbox/routes/swap';
-import { startApp, type RunningApp } from './support/app';
 import { confirmAlert, idle, slow } from './support/dialogs';
-import { lost, runRow, type Fault, type WriteRoad } from './support/writeOutcomes';
+import { describeWriteTable, lost, type Fault, type WriteRoad } from './support/writeOutcomes';
 
 // One record per intent on the roads of the home's tools and of an order's hand-offs, under the faults of
 // a bad day (see write_outcomes.e2e.ts for the order roads): each row reaches its screen from the
@@ -221,20 +220,4 @@ const table: [string, Fault][] = [
   ['deployment rescheduling', 'client time-out'],
 ];
 
-describe('one record per intent on the tools and hand-offs, in the browser', () => {
-  let app: RunningApp;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(async () => {
-    await app?.stop();
-  });
-  beforeEach(() => {
-    app.sandbox.state.reset();
-    app.sandbox.faults.clear();
-  });
-
-  it.each(table)('%s under %s: one record, and the salesperson told the outcome', (name, fault) =>
-    runRow(app, roads[name]!, fault),
-  );
-});
+describeWriteTable('one record per intent on the tools and hand-offs, in the browser', roads, table);

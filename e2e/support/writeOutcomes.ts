@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FaultKind } from '../../sandbox/faults';
 import { orderStore } from '../../sandbox/routes/order_store';
-import type { RunningApp } from './app';
+import { startApp, type RunningApp } from './app';
 import { slow } from './dialogs';
 import { idle, internetOrder, saleCustomer, seedSale } from './sale';
 
@@ -49,8 +49,33 @@ async function arm(app: RunningApp, page: Page, path: string, fault: Fault) {
   );
 }
 
+/** A file's table of roads and faults: one app and sandbox for the file, a fresh state for each row. */
+export function describeWriteTable(
+  title: string,
+  roads: Record<string, WriteRoad>,
+  table: [string, Fault][],
+) {
+  describe(title, () => {
+    let app: RunningApp;
+    beforeAll(async () => {
+      app = await startApp();
+    });
+    afterAll(async () => {
+      await app?.stop();
+    });
+    beforeEach(() => {
+      app.sandbox.state.reset();
+      app.sandbox.faults.clear();
+    });
+
+    it.each(table)('%s under %s: one record, and the salesperson told the outcome', (name, fault) =>
+      runRow(app, roads[name]!, fault),
+    );
+  });
+}
+
 /** One row: a fresh signed-in page, the road under the fault, and exactly one record made. */
-export async function runRow(app: RunningApp, road: WriteRoad, fault: Fault) {
+async function runRow(app: RunningApp, road: WriteRoad, fault: Fault) {
   const { page, context, consoleErrors } = await app.newPage();
   if (!road.signIn) await seedSale(app, context, road.version ?? 0, road.seedOrder);
   await road.open(page, app);

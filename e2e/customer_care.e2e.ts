@@ -143,7 +143,9 @@ describe('customer care in the browser', () => {
     await confirmAlert(page, 'Tạo pre-checklist thành công');
     await page.locator(creation).waitFor({ state: 'detached', ...slow });
     await search.waitFor({ state: 'detached', ...slow });
-    await expect.poll(() => lists.length, slow).toBe(2);
+    // The list before the ticket, the ticket's own look at the contract's tickets, the list after it.
+    await expect.poll(() => lists.length, slow).toBe(3);
+    expect(lists[1]).toEqual({ SearchValue: '0903111222' });
     await expect.poll(() => tickets(page).count(), slow).toBe(4);
     const [created] = customerCareCreations(app.sandbox.state);
     expect(created).toMatchObject({

@@ -49,6 +49,7 @@ const normal: Record<string, () => TransportReply> = {
   'order/update': () => envelope(200, { IsSuccess: true, OrderId: 7010, OrderCode: 'HCM-7010' }, 0),
   'order/list': () => envelope(200, []),
   'get-list-evoucher': () => envelope(200, []),
+  'order/detail': () => envelope(200, storedJson()),
 };
 
 class Gateway {
@@ -109,6 +110,9 @@ beforeEach(() => {
     'warning_cus_info',
     'quillet_sdk_warning',
     'try_again',
+    'update_outcome_reloaded',
+    'update_outcome_unknown',
+    'order_not_created_send_again',
   ];
   AppLocalizations.install(Object.fromEntries(keys.map((key) => [key, key])));
   context = new MountedContext('/order/update');
@@ -491,6 +495,36 @@ describe('saving the update', () => {
     if (!cleared && confirms.length === 1)
       expect(bed.navigator.alerts.at(-1)?.content).toMatch(/Hết cổng|code 200/);
   });
+
+  it.each([
+    ['the order read again: the update ends on it', [], true],
+    [
+      'the order unreadable too: the update stays, with its changes',
+      [() => jsonReply(502, 'Bad Gateway')],
+      false,
+    ],
+  ])(
+    'checks an update whose answer was lost and never offers to create it: %s',
+    async (_n, reload, readAgain) => {
+      const { bloc } = await opened_();
+      const gateway = new Gateway({
+        'order/update': [() => jsonReply(504, 'Gateway Timeout')],
+        'order/detail': reload as (() => TransportReply)[],
+      });
+      bed.navigator.answer = () => true;
+      await bloc.preCreateOrder();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+
+      const said = bed.navigator.alerts.map((alert) => alert.content);
+      expect(said).not.toContain('order_not_created_send_again');
+      expect(gateway.paths('order/update')).toHaveLength(1);
+      expect(gateway.paths('order/list')).toEqual([]);
+      expect(gateway.paths('order/detail').map((entry) => entry.body)).toEqual([{ OrderId: 7010 }]);
+      expect(said.at(-1)).toBe(readAgain ? 'update_outcome_reloaded' : 'update_outcome_unknown');
+      expect(opened).toEqual(readAgain ? [7010] : []);
+      expect(sharedPrefs.getString('service_detail') === '').toBe(readAgain);
+    },
+  );
 
   it('sends nothing for a wallet payment while the wallet is not connected', async () => {
     const { bloc } = await opened_();

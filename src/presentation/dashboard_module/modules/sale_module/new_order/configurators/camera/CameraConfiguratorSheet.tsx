@@ -102,7 +102,9 @@ function DeploymentRow({ bloc }: { bloc: CameraConfiguratorBloc }) {
   const { deployment } = bloc;
   const published = useObservable(deployment.outputRow);
   const row = published === undefined ? deployment.row : published;
-  const devices = useObservable(deployment.outputDevices) ?? deployment.devices;
+  // Drawn again on each publication; the chosen devices may be kept from before the last lookup.
+  useObservable(deployment.outputDevices);
+  const devices = deployment.chosen;
   return (
     <div data-role="camera-deployment">
       <div data-role="add-deployment" aria-disabled={!deployment.canAdd}>

@@ -8,6 +8,7 @@ import { AddressRequestModel } from '@data/models/request/order/AddressRequestMo
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { ExtendPropertiesSaveModel } from '@data/models/request/order/create_order/ExtendPropertiesSaveModel';
 import { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
+import { PaymentTypeModel } from '@data/models/response/order/create_order/ValidatePriceResponseModel';
 import type { TransportReply } from '@platform/http/HttpTransport';
 import { jsonReply, ScriptedTransport, setUpTestBed, textKeys, type TestBed } from '@test/ConnectionTestBed';
 import {
@@ -237,6 +238,7 @@ describe('opening a stored order', () => {
 
   it.each([
     ['a stored percentage', 30, 30, [30]],
+    ['a percentage of 1', 1, 1, [1]],
     ['a percentage below 1', -5, 0, []],
     ['none', null, 0, []],
   ])('shows %s as the prepaid choice it stands for', async (_name, storedPercent, active, list) => {
@@ -380,6 +382,80 @@ describe('the offered vouchers of a stored order', () => {
     // A loaded machine can take longer than a few milliseconds to send the list request.
     await new Promise((resolve) => setTimeout(resolve, 50));
     await vi.waitFor(() => expect(gateway.paths('get-list-evoucher')).toHaveLength(lists));
+  });
+});
+
+describe('the money of a stored order', () => {
+  it.each([
+    [
+      'with the popup off, the retry confirmed',
+      0,
+      true,
+      ['order/total', 'get-price-quotation'],
+      'success',
+      '',
+    ],
+    ['with the popup off, the retry declined', 0, false, ['order/total'], 'error', 'warning_policy'],
+    ['with the popup on', 1, false, ['order/total'], 'error', 'warning_policy'],
+  ])('a total answered -140 %s warns of the policy', async (_name, popup, retry, after, state, warning) => {
+    const { bloc } = await opened_();
+    const gateway = new Gateway({ 'order/total': [() => envelope(-140, undefined, popup)] });
+    bed.navigator.answer = (alert) => (retry && alert.textSubmitted === 'try_again' ? true : undefined);
+    await bloc.readyForPicker();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(gateway.steps.slice(2, 4)).toEqual(after);
+    expect(bloc.policyErrorCode).toBe(state);
+    expect(bloc.outputOrderWarning.value).toBe(warning);
+    // Only a popup the connection left to the screen offers the retry.
+    expect(bed.navigator.alerts.some((alert) => alert.textSubmitted === 'try_again')).toBe(popup === 0);
+  });
+
+  it.each([
+    ['the current type', 4, 4, []],
+    ['a type without an id on an order without one', 0, null, []],
+    ['another type', 4, 2, ['validate-price']],
+  ])('a tap on %s prices again only when the type changes', async (_name, stored, tapped, steps) => {
+    const { bloc } = await opened_(
+      storedJson((order) => ((order['OrderInfo'] as JsonObject)['PaymentType'] = stored)),
+    );
+    const gateway = new Gateway();
+    bloc.selectedPaymentType(new PaymentTypeModel({ paymentTypeId: tapped }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(gateway.steps).toEqual(steps);
+  });
+
+  it('a tap on the current method of paying charges changes nothing; another one moves the mark', async () => {
+    const methods = () =>
+      envelope(200, [
+        { PayMonthlyChargesId: 1, PayMonthlyChargesName: 'Tại nhà' },
+        { PayMonthlyChargesId: 2, PayMonthlyChargesName: 'Chuyển khoản' },
+      ]);
+    const { bloc } = await opened_(
+      storedJson((order) => Object.assign(order['CustomerInfo'] as JsonObject, { PayMonthlyCharges: 2 })),
+      new Gateway({ 'get-method-pay-charges': [methods] }),
+    );
+    const marks = () => bloc.outputMethodPayCharges.value?.map((method) => method.selected ?? false);
+    expect(marks()).toEqual([false, true]);
+    // A failed reload leaves the list and blocks the saving with its error.
+    new Gateway({ 'get-method-pay-charges': [() => envelope(-1)] });
+    await bloc.callMethodPayChargesApi();
+    const failed = bloc.outputMethodPayChargeSelected.latest;
+    expect(failed).toEqual({ kind: 'error', error: 'warning_order' });
+
+    bloc.selectMethodPayCharge(1);
+    expect(bloc.outputMethodPayChargeSelected.latest).toBe(failed);
+    expect(bloc.methodPayChargeError).toBe('warning_order');
+
+    bloc.selectMethodPayCharge(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(marks()).toEqual([true, false]);
+    expect(bloc.methodPayChargeError).toBe('');
+    expect(bloc.outputMethodPayChargeSelected.value?.payMonthlyChargesId).toBe(1);
+    expect([stored().customerInfo?.payMonthlyCharges, stored().customerInfo?.payMonthlyChargesName]).toEqual([
+      1,
+      'Tại nhà',
+    ]);
   });
 });
 

@@ -125,23 +125,32 @@ describe('the all-orders tab', () => {
     expect((await screen.findByTestId('orders-empty')).textContent).toContain('Chưa có đơn hàng nào');
   });
 
-  it('searches once by the keyword as typed when the search icon is tapped while typing', async () => {
+  it.each([
+    // The browser's press of the icon takes the focus from the field before the tap arrives.
+    ['a press that takes the focus to the icon first', true],
+    ['a tap that leaves the focus in the field', false],
+  ])('searches once by the keyword as typed on %s while typing', async (_name, pressFocuses) => {
     await openTab();
     await act(async () => input().focus());
     fireEvent.change(input(), { target: { value: ' 0909 ' } });
+    const icon = screen.getByRole('button', { name: texts.search });
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: texts.search }));
+      if (pressFocuses) icon.focus();
+      fireEvent.click(icon);
     });
-    await waitFor(() => expect(gateway.bodies).toHaveLength(2));
+    await waitFor(() => expect(gateway.bodies.length).toBeGreaterThanOrEqual(2));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(gateway.bodies).toHaveLength(2);
     expect(gateway.bodies[1]).toMatchObject({ Keyword: ' 0909 ', PageNumber: 1 });
-    // Cleared and left: an empty keyword, not none.
+  });
+
+  it('sends an empty keyword, not none, for a field cleared and left', async () => {
+    await openTab();
     await act(async () => input().focus());
     fireEvent.change(input(), { target: { value: '' } });
     await act(async () => input().blur());
-    await waitFor(() => expect(gateway.bodies).toHaveLength(3));
-    expect(gateway.bodies[2]!['Keyword']).toBe('');
+    await waitFor(() => expect(gateway.bodies).toHaveLength(2));
+    expect(gateway.bodies[1]!['Keyword']).toBe('');
   });
 
   it.each([

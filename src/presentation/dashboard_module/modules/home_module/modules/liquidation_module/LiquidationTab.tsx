@@ -20,6 +20,7 @@ import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomSearchTextField } from '@presentation/widgets/search';
+import { useSearchOnFocusLoss } from '@presentation/widgets/search/searchOnFocusLoss';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import type { LiquidationBloc, LiquidationTabGroup } from './LiquidationBloc';
@@ -114,23 +115,15 @@ export function LiquidationTab({
   const sale = useObservable(tab.outputSale) ?? tab.sale;
 
   const onRefresh = (isRefresh = true) => bloc.tltsdListSale(tab, isRefresh);
-  const onSearch = () => {
+  // Leaving the field searches, also with the text unchanged (the keyboard's done key lets go too).
+  const onSearchTap = useSearchOnFocusLoss(focus, () => {
     tab.contract = controller.text;
     void onRefresh(false);
-  };
+  });
 
   useEffect(() => {
-    // Leaving the field searches, also with the text unchanged (the keyboard's done key lets go too).
-    let focused = focus.hasFocus;
-    const stop = focus.addListener(() => {
-      if (focused && !focus.hasFocus) onSearch();
-      focused = focus.hasFocus;
-    });
     const frame = requestAnimationFrame(() => void onRefresh(false));
-    return () => {
-      stop();
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
     // once per tab
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -201,10 +194,7 @@ export function LiquidationTab({
             controller={controller}
             hintText={text('input_contract_number')}
             onSubmitted={() => focus.unfocus()}
-            onSearch={() => {
-              if (focus.hasFocus) focus.unfocus();
-              else onSearch();
-            }}
+            onSearch={onSearchTap}
           />
         </div>
         <FilterByRow text={periodChipText(filter)} testId="period-chip" onTap={() => void chooseFilter()} />

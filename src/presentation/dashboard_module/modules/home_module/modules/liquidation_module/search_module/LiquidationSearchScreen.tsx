@@ -2,7 +2,7 @@
 // by the chosen criterion; a contract found opens the creation form, and a created request closes the
 // search with true.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
@@ -21,6 +21,7 @@ import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomSearchTextField } from '@presentation/widgets/search';
+import { useSearchOnFocusLoss } from '@presentation/widgets/search/searchOnFocusLoss';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import { openLiquidationCreate } from '../create_module/openLiquidationCreate';
@@ -113,20 +114,10 @@ export function LiquidationSearchScreen() {
   const selected = options.find((option) => option.selected) ?? options[0]!;
 
   const onRefresh = (isRefresh = true) => bloc.tltsdSearchOrder(isRefresh);
-  const onSearch = () => {
+  const onSearchTap = useSearchOnFocusLoss(focus, () => {
     bloc.searchText = controller.text;
     void onRefresh(false);
-  };
-
-  useEffect(() => {
-    let focused = focus.hasFocus;
-    return focus.addListener(() => {
-      if (focused && !focus.hasFocus) onSearch();
-      focused = focus.hasFocus;
-    });
-    // once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const filter = () => {
     bloc.set(
@@ -206,10 +197,7 @@ export function LiquidationSearchScreen() {
               controller={controller}
               hintText={text(selected.hintKey)}
               onSubmitted={() => focus.unfocus()}
-              onSearch={() => {
-                if (focus.hasFocus) focus.unfocus();
-                else onSearch();
-              }}
+              onSearch={onSearchTap}
             />
           </div>
           <FilterByRow

@@ -28,6 +28,7 @@ import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { PullToRefresh } from '@presentation/widgets/PullToRefresh';
 import { CustomSearchTextField } from '@presentation/widgets/search';
+import { useSearchOnFocusLoss } from '@presentation/widgets/search/searchOnFocusLoss';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { UpdateSwapTicketScreen } from '../update_swap_ticket/UpdateSwapTicketScreen';
 import { swapListTypes, WiFi6SwapTicketListBloc, type SwapListType } from './WiFi6SwapTicketListBloc';
@@ -130,17 +131,10 @@ function SwapWifi6TicketListTab({
     // once per tab
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const onSearch = () => {
+  const onSearchTap = useSearchOnFocusLoss(focus, () => {
     const searched = controller.text;
     setKeyword(searched);
     void load(searched);
-  };
-  useEffect(() => {
-    let focused = focus.hasFocus;
-    return focus.addListener(() => {
-      if (focused && !focus.hasFocus) onSearch();
-      focused = focus.hasFocus;
-    });
   });
 
   if (list === undefined) return <CustomLoadMore />;
@@ -185,10 +179,7 @@ function SwapWifi6TicketListTab({
           controller={controller}
           hintText={text('swap_wifi_enter_search')}
           onSubmitted={() => focus.unfocus()}
-          onSearch={() => {
-            if (focus.hasFocus) focus.unfocus();
-            else onSearch();
-          }}
+          onSearch={onSearchTap}
         />
       </div>
       <ScrollRegion data-testid={`swap-list-${type}`}>{body}</ScrollRegion>

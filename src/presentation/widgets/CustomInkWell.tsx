@@ -1,4 +1,11 @@
-import { useId, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { usePreventMultipleTap } from './PreventMultipleTap';
 
@@ -23,6 +30,8 @@ export interface CustomInkWellProps {
   /** Ids of the elements whose texts name the control (its label and its shown value); wins over `label`. */
   labelledBy?: string;
   testId?: string;
+  /** Names the element for the screen's own lookups (`data-role`). */
+  dataRole?: string;
   /** The role when it is not a plain button ("tab", "checkbox", "link"). */
   role?: string;
   /** For a tab or an option: whether it is the chosen one. */
@@ -49,7 +58,11 @@ const textKey = /^[a-z][a-z0-9_]*$/;
 export function iconActionLabel(icon: string | undefined): string | undefined {
   if (icon === undefined) return undefined;
   const file = icon.split('/').pop() ?? '';
-  const key = file.replace(/\.[a-z0-9]+$/i, '').replace(/^ic_/, '').replace(/_\d+$/, '').toLowerCase();
+  const key = file
+    .replace(/\.[a-z0-9]+$/i, '')
+    .replace(/^ic_/, '')
+    .replace(/_\d+$/, '')
+    .toLowerCase();
   return textKey.test(key) ? key : undefined;
 }
 
@@ -77,6 +90,7 @@ export function CustomInkWell({
   label,
   labelledBy,
   testId,
+  dataRole,
   role,
   selected,
   pressed,
@@ -127,6 +141,7 @@ export function CustomInkWell({
       ref={element}
       id={id ?? (name !== undefined && labelledBy === undefined ? ownId : undefined)}
       data-testid={testId}
+      data-role={dataRole}
       data-action={action}
       className={tap ? [tappableClass, className].filter(Boolean).join(' ') : className}
       role={tap ? (role ?? 'button') : role}

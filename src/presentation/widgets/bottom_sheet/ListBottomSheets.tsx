@@ -1,7 +1,7 @@
 import { CustomSearchLocation } from '../search/CustomSearchTextField';
 import { CustomDataNotFound } from '../CustomDataNotFound';
 import type { FocusNode, TextEditingController } from '../text_field/TextEditingController';
-import { CustomItemBottomSheet } from './CustomItemBottomSheet';
+import { CustomItemBottomSheet, OptionList } from './CustomItemBottomSheet';
 
 /** A province, district or ward of the sign-up form. */
 export interface LocationItem {
@@ -47,15 +47,17 @@ function SearchableList<T>({
         {items.length === 0 ? (
           <CustomDataNotFound isFullHeight={false} />
         ) : (
-          items.map((item, index) => (
-            <CustomItemBottomSheet
-              key={index}
-              {...row(item)}
-              hasSideSpace
-              showLine={index < items.length - 1}
-              onTap={() => onSelect(item)}
-            />
-          ))
+          <OptionList>
+            {items.map((item, index) => (
+              <CustomItemBottomSheet
+                key={index}
+                {...row(item)}
+                hasSideSpace
+                showLine={index < items.length - 1}
+                onTap={() => onSelect(item)}
+              />
+            ))}
+          </OptionList>
         )}
       </div>
     </div>

@@ -5,7 +5,7 @@ import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { CustomItemBottomSheet, CustomMenuBottomSheet } from '../bottom_sheet';
+import { CustomItemBottomSheet, OptionList, CustomMenuBottomSheet } from '../bottom_sheet';
 
 import type {
   PolicySearchDeviceModel,
@@ -35,7 +35,7 @@ function WardsSheet({ area }: { area: PolicyUnitInfoDistrict }) {
   return createElement(CustomMenuBottomSheet, {
     title: area.branchDistrictName ?? '',
     body: (
-      <div>
+      <OptionList>
         {(area.wardList ?? []).map((ward, index) => (
           <CustomItemBottomSheet
             key={index}
@@ -45,7 +45,7 @@ function WardsSheet({ area }: { area: PolicyUnitInfoDistrict }) {
             onTap={() => undefined}
           />
         ))}
-      </div>
+      </OptionList>
     ),
   });
 }

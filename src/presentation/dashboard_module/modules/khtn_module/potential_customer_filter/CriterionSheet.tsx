@@ -6,6 +6,7 @@ import {
   CustomItemBottomSheet,
   CustomMenuBottomSheet,
   CustomMultiItemBottomSheet,
+  OptionList,
 } from '@presentation/widgets/bottom_sheet';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomSearchLocation } from '@presentation/widgets/search';
@@ -53,7 +54,11 @@ export function CriterionSheet<T extends Markable>({
         <CustomDataNotFound message={text('search_not_found')} />
       </div>
     ) : (
-      <div data-role="criterion-rows" style={{ overflowY: 'auto', minHeight: 0, flex: '0 1 auto' }}>
+      <OptionList
+        checkBoxes={multiple}
+        dataRole="criterion-rows"
+        style={{ overflowY: 'auto', minHeight: 0, flex: '0 1 auto' }}
+      >
         {items.map((item, index) =>
           multiple ? (
             <CustomMultiItemBottomSheet
@@ -71,7 +76,7 @@ export function CriterionSheet<T extends Markable>({
             />
           ),
         )}
-      </div>
+      </OptionList>
     );
   return (
     <CustomMenuBottomSheet

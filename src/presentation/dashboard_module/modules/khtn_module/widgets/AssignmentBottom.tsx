@@ -5,7 +5,7 @@ import { AppBoxShadow, AppSizes } from '@common/theme/AppSizes';
 import type { PotentialAccountsAssignedItem } from '@data/models/response/potential/PotentialRecords';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import { useObservable } from '@presentation/utils/useBloc';
-import { CustomItemBottomSheet, CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet';
+import { CustomItemBottomSheet, OptionList, CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomItemInformation } from '@presentation/widgets/item_information';
@@ -121,7 +121,7 @@ export function AccountAssigneeSheet({
       buttonText={text('confirm')}
       onConfirm={onConfirm}
       body={
-        <div data-role="assignee-list" style={{ overflowY: 'auto', minHeight: 0 }}>
+        <OptionList dataRole="assignee-list" style={{ overflowY: 'auto', minHeight: 0 }}>
           {list.map((account, index) => (
             <CustomItemBottomSheet
               key={`${account.accountId ?? ''}-${index}`}
@@ -130,7 +130,7 @@ export function AccountAssigneeSheet({
               onTap={() => onSelect(index, list)}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );

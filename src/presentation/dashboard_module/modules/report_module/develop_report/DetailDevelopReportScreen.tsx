@@ -12,6 +12,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
@@ -79,7 +80,7 @@ function PackageSheet({ bloc }: { bloc: DevelopBloc }) {
       buttonText={text('confirm')}
       onConfirm={() => close?.(true)}
       body={
-        <div data-role="package-sheet">
+        <OptionList dataRole="package-sheet">
           {rows.map((row, index) => (
             <CustomItemBottomSheet
               key={index}
@@ -92,7 +93,7 @@ function PackageSheet({ bloc }: { bloc: DevelopBloc }) {
               }}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );

@@ -14,6 +14,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
@@ -46,7 +47,7 @@ function ChoiceSheet({
       buttonText={text('confirm')}
       onConfirm={() => close?.(true)}
       body={
-        <div data-role="choice-sheet">
+        <OptionList dataRole="choice-sheet">
           {list.map((item, index) => (
             <CustomItemBottomSheet
               key={index}
@@ -56,7 +57,7 @@ function ChoiceSheet({
               onTap={() => onTap(item)}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );

@@ -12,7 +12,7 @@ import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { positionReader, type DevicePosition } from '@platform/currentPosition';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
+import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
 import { CustomSearchLocation } from '@presentation/widgets/search/CustomSearchTextField';
 import {
@@ -145,7 +145,7 @@ export function SelectionSheetBody<T extends SelectionItem>({
     }
   };
   const list = (
-    <div data-role="selection-list" style={{ overflowY: 'auto', minHeight: 0, flex: '0 1 auto' }}>
+    <OptionList dataRole="selection-list" style={{ overflowY: 'auto', minHeight: 0, flex: '0 1 auto' }}>
       {items.map((item, index) => (
         <CustomItemBottomSheet
           key={index}
@@ -154,7 +154,7 @@ export function SelectionSheetBody<T extends SelectionItem>({
           onTap={() => tap(index)}
         />
       ))}
-    </div>
+    </OptionList>
   );
   if (!options.searchController || !options.searchFocus) return list;
   return (

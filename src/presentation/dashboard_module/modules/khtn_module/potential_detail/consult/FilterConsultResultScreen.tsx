@@ -11,7 +11,7 @@ import { useInvisibleKeyboard } from '@presentation/interface/InvisibleKeyboardS
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
-import { CustomItemBottomSheet, CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet';
+import { CustomItemBottomSheet, OptionList, CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomItemInformation } from '@presentation/widgets/item_information';
@@ -170,7 +170,7 @@ function StatusSheet({ bloc, onPicked }: { bloc: FilterConsultResultBloc; onPick
     <CustomMenuBottomSheet
       title={text('status_consult')}
       body={
-        <div data-role="status-list" style={{ overflowY: 'auto', minHeight: 0 }}>
+        <OptionList dataRole="status-list" style={{ overflowY: 'auto', minHeight: 0 }}>
           {list.map((status, index) => (
             <CustomItemBottomSheet
               key={`${status.baseId ?? ''}-${index}`}
@@ -181,7 +181,7 @@ function StatusSheet({ bloc, onPicked }: { bloc: FilterConsultResultBloc; onPick
               }}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );
@@ -193,7 +193,7 @@ function ResultSheet({ bloc, onPicked }: { bloc: FilterConsultResultBloc; onPick
     <CustomMenuBottomSheet
       title={text('consult_result')}
       body={
-        <div data-role="result-list" style={{ overflowY: 'auto', minHeight: 0 }}>
+        <OptionList dataRole="result-list" style={{ overflowY: 'auto', minHeight: 0 }}>
           {list.map((result, index) => (
             <CustomItemBottomSheet
               key={`${result.id ?? ''}-${index}`}
@@ -204,7 +204,7 @@ function ResultSheet({ bloc, onPicked }: { bloc: FilterConsultResultBloc; onPick
               }}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );

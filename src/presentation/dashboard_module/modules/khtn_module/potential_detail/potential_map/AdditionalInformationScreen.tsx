@@ -13,6 +13,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   CustomMultiItemBottomSheet,
 } from '@presentation/widgets/bottom_sheet';
@@ -292,7 +293,7 @@ function OptionSheet({
       buttonText={text('confirm')}
       onConfirm={onConfirm}
       body={
-        <div data-role="payment-forms" style={{ overflowY: 'auto', minHeight: 0 }}>
+        <OptionList dataRole="payment-forms" style={{ overflowY: 'auto', minHeight: 0 }}>
           {list.map((item, index) => (
             <CustomItemBottomSheet
               key={`${item.code ?? ''}-${index}`}
@@ -301,7 +302,7 @@ function OptionSheet({
               onTap={() => onTap(index, list)}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );

@@ -6,6 +6,7 @@ import type { CustomerInfoModel } from '@data/models/response/order/create_order
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
@@ -97,7 +98,7 @@ function ChoiceSheet(props: {
       body={
         <div>
           {searchRow}
-          <div role="listbox" style={{ overflowY: 'auto', maxHeight: '60vh' }}>
+          <OptionList style={{ overflowY: 'auto', maxHeight: '60vh' }}>
             {rows.map((row, index) => (
               <CustomItemBottomSheet
                 key={`${index}-${row.title}`}
@@ -110,7 +111,7 @@ function ChoiceSheet(props: {
                 }}
               />
             ))}
-          </div>
+          </OptionList>
         </div>
       }
     />

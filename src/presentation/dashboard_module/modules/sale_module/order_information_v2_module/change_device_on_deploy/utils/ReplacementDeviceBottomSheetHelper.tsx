@@ -6,7 +6,7 @@ import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import type { ValueHolder } from '@common/ValueHolder';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
+import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomSearchLocation } from '@presentation/widgets/search/CustomSearchTextField';
@@ -106,7 +106,7 @@ function ChoiceSheetBody<T extends Element>({
       {items.length === 0 ? (
         <CustomDataNotFound message={text('search_not_found')} />
       ) : (
-        <div style={{ overflowY: 'auto', minHeight: 0 }}>
+        <OptionList style={{ overflowY: 'auto', minHeight: 0 }}>
           {items.map((item, position) => (
             <CustomItemBottomSheet
               key={position}
@@ -116,7 +116,7 @@ function ChoiceSheetBody<T extends Element>({
               onTap={() => tap(position)}
             />
           ))}
-        </div>
+        </OptionList>
       )}
     </div>
   );

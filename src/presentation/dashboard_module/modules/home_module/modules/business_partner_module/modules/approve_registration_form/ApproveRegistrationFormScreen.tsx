@@ -16,6 +16,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
@@ -83,7 +84,7 @@ function StatusListBottomSheet({
     <CustomMenuBottomSheet
       title={text('filter_by_approve_status')}
       body={
-        <div data-role="status-options" style={{ overflowY: 'auto', minHeight: 0 }}>
+        <OptionList dataRole="status-options" style={{ overflowY: 'auto', minHeight: 0 }}>
           {rows.map((row, index) => (
             <CustomItemBottomSheet
               key={index}
@@ -92,7 +93,7 @@ function StatusListBottomSheet({
               onTap={() => close?.(row)}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );

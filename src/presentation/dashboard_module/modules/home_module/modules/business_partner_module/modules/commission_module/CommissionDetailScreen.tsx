@@ -24,6 +24,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
@@ -75,7 +76,7 @@ function HistoryKindSheet({ bloc, tabs }: { bloc: CommissionDetailBloc; tabs: Ta
       showButton
       onConfirm={() => close?.(pending.current ?? undefined)}
       body={
-        <div data-role="history-kinds">
+        <OptionList dataRole="history-kinds">
           {rows.map((row) => (
             <CustomItemBottomSheet
               key={row.index}
@@ -87,7 +88,7 @@ function HistoryKindSheet({ bloc, tabs }: { bloc: CommissionDetailBloc; tabs: Ta
               }}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );
@@ -99,7 +100,7 @@ function ContractListSheet({ contracts }: { contracts: readonly DTKDCommissionDe
     <CustomMenuBottomSheet
       title={text('list_contract')}
       body={
-        <div data-role="contract-list" style={{ overflowY: 'auto', minHeight: 0 }}>
+        <OptionList dataRole="contract-list" style={{ overflowY: 'auto', minHeight: 0 }}>
           {contracts.map((contract, index) => (
             <CustomItemBottomSheet
               key={index}
@@ -108,7 +109,7 @@ function ContractListSheet({ contracts }: { contracts: readonly DTKDCommissionDe
               onTap={() => undefined}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );

@@ -20,6 +20,7 @@ import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import { Utilities } from '@presentation/utils/Utilities';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
@@ -70,7 +71,7 @@ function AddCareSheet({
       avoidKeyboard
       onConfirm={() => onConfirm(() => close?.())}
       body={
-        <div data-role="care-suggestions" style={{ overflowY: 'auto', minHeight: 0 }}>
+        <OptionList dataRole="care-suggestions" style={{ overflowY: 'auto', minHeight: 0 }}>
           {rows.map((row, index) => (
             <CustomItemBottomSheet
               key={index}
@@ -88,7 +89,7 @@ function AddCareSheet({
               focusNode={otherFocus}
             />
           </div>
-        </div>
+        </OptionList>
       }
     />
   );

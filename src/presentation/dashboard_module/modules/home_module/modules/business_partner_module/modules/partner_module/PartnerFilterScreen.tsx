@@ -9,6 +9,7 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
@@ -42,7 +43,7 @@ function OptionPicker({ title, options }: { title: string; options: FilterOption
       showButton
       onConfirm={() => close?.(tapped)}
       body={
-        <div data-role="filter-options" style={{ overflowY: 'auto', minHeight: 0 }}>
+        <OptionList dataRole="filter-options" style={{ overflowY: 'auto', minHeight: 0 }}>
           {shown.map((entry, index) => (
             <CustomItemBottomSheet
               key={index}
@@ -54,7 +55,7 @@ function OptionPicker({ title, options }: { title: string; options: FilterOption
               }}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );

@@ -24,6 +24,7 @@ import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import { Utilities } from '@presentation/utils/Utilities';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
@@ -69,7 +70,7 @@ function SellerSheet({ sellers, onPick }: { sellers: SellerInfo[]; onPick: (sell
     <CustomMenuBottomSheet
       title={text('sell_supporter')}
       body={
-        <div data-role="seller-options" style={{ overflowY: 'auto', minHeight: 0 }}>
+        <OptionList dataRole="seller-options" style={{ overflowY: 'auto', minHeight: 0 }}>
           {sellers.map((seller, index) => (
             <CustomItemBottomSheet
               key={index}
@@ -81,7 +82,7 @@ function SellerSheet({ sellers, onPick }: { sellers: SellerInfo[]; onPick: (sell
               }}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );

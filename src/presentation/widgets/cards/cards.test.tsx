@@ -141,7 +141,11 @@ describe('rows and chips', () => {
     const { rerender } = render(
       <CustomPlusServiceItem title="Basic" isDisable onTap={() => taps.push('x')} />,
     );
-    expect(screen.queryByRole('button', { name: 'add' })).toBeNull();
+    // Still the add button, read as unavailable until its choice is made.
+    const disabled = screen.getByRole('button', { name: 'add' });
+    expect(disabled.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(disabled);
+    expect(taps).toEqual([]);
     rerender(<CustomPlusServiceItem title="Basic" onTap={() => taps.push('x')} />);
     await tapTwiceQuickly(screen.getByRole('button', { name: 'add' }));
     expect(taps).toEqual(['x']);

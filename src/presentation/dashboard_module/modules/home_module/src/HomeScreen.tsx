@@ -123,7 +123,8 @@ function WalletCard() {
         </div>
         {connected ? (
           <CustomInkWell
-            label="eye"
+            label="show_amount"
+            pressed={shown}
             onTap={async () => {
               await Quillet.checkQuilletBalance();
               setShown((value) => !value);

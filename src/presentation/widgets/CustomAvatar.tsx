@@ -19,11 +19,14 @@ export interface CustomAvatarProps {
   color?: Color;
 }
 
-/** A filled circle with a person's initials. */
+/** A filled circle with a person's initials: a picture of that person, read by their full name. */
 export function CustomAvatar({ fullName, fontSize = 20, color = colorVar('primary') }: CustomAvatarProps) {
+  const named = fullName.trim() !== '';
   return (
     <div
-      aria-label={fullName}
+      role={named ? 'img' : undefined}
+      aria-label={named ? fullName : undefined}
+      aria-hidden={named ? undefined : true}
       style={{
         width: '100%',
         height: '100%',

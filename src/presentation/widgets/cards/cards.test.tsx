@@ -29,6 +29,7 @@ beforeEach(() => {
     the_money_have_to_pay: 'Số tiền phải trả',
     remove: 'Xoá',
     edit1: 'Sửa',
+    avatar: 'Tài khoản',
   });
   prefs = new SharedPrefs(new MemoryPreferenceBackend());
   installSharedPrefs(prefs);
@@ -251,6 +252,24 @@ describe('cards', () => {
     );
     expect(container.querySelector<HTMLElement>('[data-role="avatar-circle"]')!.dataset.color).toBe(color);
     expect(container.querySelector('[data-role="greeting"]')!.textContent).toBe('Xin chào ');
+  });
+});
+
+describe('the home header', () => {
+  it.each([
+    ['initials', 'Nguyễn Văn Demo', 'Tài khoản ND Nguyễn Văn Demo'],
+    ['no name yet', '', 'Tài khoản'],
+  ])('names the avatar with %s by what it opens, what it shows and whose it is', (_case, fullName, name) => {
+    render(
+      <CustomHeaderHome
+        fullName={fullName}
+        address="Quận 1"
+        onTapAvatar={() => undefined}
+        onTapAddress={() => undefined}
+      />,
+    );
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.queryAllByRole('img', { name: fullName || undefined })).toHaveLength(fullName ? 1 : 0);
   });
 });
 

@@ -1,5 +1,6 @@
 import { colorVar } from '@common/theme/ApplicationColors';
 import { rem } from '@common/theme/ApplicationTextStyles';
+import { readableFill } from '@common/theme/contrast';
 import { cssColor, type Color } from './color';
 
 /** First letter of the first and of the last word; one letter for a single word; case as written. */
@@ -31,7 +32,8 @@ export function CustomAvatar({ fullName, fontSize = 20, color = colorVar('primar
         width: '100%',
         height: '100%',
         borderRadius: '50%',
-        background: cssColor(color),
+        // The initials are white: a fill too light for them is drawn darker.
+        background: readableFill(cssColor(color)),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -4,6 +4,7 @@ import { appContext } from '@common/ScreenContext';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
+import { linkBlue } from '@common/theme/contrast';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { CustomItemBottomSheet, OptionList, CustomMenuBottomSheet } from '../bottom_sheet';
 
@@ -25,9 +26,9 @@ export type {
 const label: CSSProperties = { ...ApplicationTextStyles.styleLabelNormal, color: colorVar('textSecondary') };
 const district: CSSProperties = {
   ...ApplicationTextStyles.styleLabelUnderlineNormal,
-  color: '#2F80ED',
+  color: linkBlue,
   textDecorationLine: 'underline',
-  textDecorationColor: '#2F80ED',
+  textDecorationColor: linkBlue,
   cursor: 'pointer',
 };
 

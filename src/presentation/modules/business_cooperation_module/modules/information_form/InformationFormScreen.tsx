@@ -3,6 +3,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
+import { linkBlue } from '@common/theme/contrast';
 import type { Repository } from '@domain/Repository';
 import type { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
@@ -765,7 +766,7 @@ export function InformationFormScreen({
             role="link"
             tabIndex={0}
             onClick={() => void openTerms()}
-            style={{ color: '#2F80ED', cursor: 'pointer' }}
+            style={{ color: linkBlue, cursor: 'pointer' }}
           >
             {text('general_terms_2')}
           </span>

@@ -1,11 +1,4 @@
-import {
-  useId,
-  useLayoutEffect,
-  useRef,
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
+import { useId, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { usePreventMultipleTap } from './PreventMultipleTap';
 
@@ -60,11 +53,7 @@ const textKey = /^[a-z][a-z0-9_]*$/;
 export function iconActionLabel(icon: string | undefined): string | undefined {
   if (icon === undefined) return undefined;
   const file = icon.split('/').pop() ?? '';
-  const key = file
-    .replace(/\.[a-z0-9]+$/i, '')
-    .replace(/^ic_/, '')
-    .replace(/_\d+$/, '')
-    .toLowerCase();
+  const key = file.replace(/\.[a-z0-9]+$/i, '').replace(/^ic_/, '').replace(/_\d+$/, '').toLowerCase();
   return textKey.test(key) ? key : undefined;
 }
 

@@ -17,6 +17,7 @@ import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomErrorMessage } from '@presentation/widgets/CustomErrorMessage';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 import { CustomItemInformation } from '@presentation/widgets/item_information/CustomItemInformation';
 import { CustomTitleProjectItem } from '@presentation/widgets/project_item/CustomTitleProjectItem';
 import {
@@ -787,7 +788,7 @@ export function InformationFormScreen({
             if (!(event.target instanceof HTMLInputElement)) dismissKeyboard();
           }}
         >
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+          <ScrollRegion>{body}</ScrollRegion>
           {keyboardVisible ? null : (
             <div style={{ padding: AppSizes.maxPadding }}>
               <CustomButton id="btnFormContinue" text={text('continue')} enable onTap={onContinue} />

@@ -131,11 +131,7 @@ describe('accessibility of the sale road', () => {
     const dateSheet = page.locator('[data-role="menu-bottom-sheet"]').last();
     await dateSheet.locator('.adm-picker-view-column').first().waitFor(slow);
     await expectNoFindings(page);
-    await dateSheet
-      .locator('.adm-picker-view-column')
-      .first()
-      .getByText('1990', { exact: true })
-      .dispatchEvent('click');
+    await dateSheet.locator('[data-wheel="year"]').getByText('1990', { exact: true }).dispatchEvent('click');
     // The wheel reports its date once it has come to rest; the sheet keeps open until it has one.
     await expect
       .poll(async () => {

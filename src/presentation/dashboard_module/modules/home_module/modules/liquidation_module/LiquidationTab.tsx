@@ -13,7 +13,7 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useObservable } from '@presentation/utils/useBloc';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
-import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
+import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { FilterByRow } from '@presentation/widgets/cards/chips';
 import { CustomLiquidation, CustomLiquidationSale } from '@presentation/widgets/cards/FeatureCards';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
@@ -46,7 +46,7 @@ function SaleSheet({
       buttonText={text('confirm')}
       onConfirm={onConfirm}
       body={
-        <div data-testid="sale-sheet">
+        <OptionList testId="sale-sheet">
           {shown.map((row, index) => (
             <CustomItemBottomSheet
               key={index}
@@ -55,7 +55,7 @@ function SaleSheet({
               onTap={() => onTap(shown, index)}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );

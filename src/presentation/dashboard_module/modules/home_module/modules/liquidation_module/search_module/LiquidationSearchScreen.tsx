@@ -11,7 +11,7 @@ import type { TLTSDSearchModel } from '@data/models/response/liquidation/Liquida
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
-import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
+import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
 import { FilterByRow } from '@presentation/widgets/cards/chips';
 import { CustomRowIconInformation } from '@presentation/widgets/cards/InformationRows';
@@ -52,7 +52,7 @@ function CriteriaSheet({
       buttonText={text('confirm')}
       onConfirm={onConfirm}
       body={
-        <div data-testid="criteria-sheet">
+        <OptionList testId="criteria-sheet">
           {shown.map((option, index) => (
             <CustomItemBottomSheet
               key={option.code}
@@ -61,7 +61,7 @@ function CriteriaSheet({
               onTap={() => onTap(index)}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );

@@ -6,6 +6,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { colorVar } from '@common/theme/ApplicationColors';
+import { linkBlue } from '@common/theme/contrast';
 import { SwapUpdateChecklistResponseModel } from '@data/models/response/order/swap_wifi_6/SwapRecords';
 import type { SwapTicketItem } from '@data/models/response/order/swap_wifi_6/SwapWifi6ListResponseModel';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
@@ -76,7 +77,7 @@ export function SwapWifi6TicketItem({ item, onTap }: { item: SwapTicketItem; onT
             style={{
               ...ApplicationTextStyles.styleLabel3Medium,
               color: '#FFFFFF',
-              background: item.statusId === 1 ? '#2F80ED' : '#E22119',
+              background: item.statusId === 1 ? linkBlue : '#E22119',
               borderRadius: 4,
               padding: '2px 6px',
               whiteSpace: 'nowrap',
@@ -101,7 +102,7 @@ export function SwapWifi6TicketItem({ item, onTap }: { item: SwapTicketItem; onT
         <div style={{ display: 'flex', alignItems: 'center', gap: AppSizes.minPadding }}>
           <CustomImageIcon icon="assets/icons/ic_result.png" size={16} colorIcon={colorVar('icon')} />
           <span style={ApplicationTextStyles.styleLabel3Normal}>
-            {text('consult_result')}: <span style={{ color: '#2F80ED' }}>{item.consultingResult ?? ''}</span>
+            {text('consult_result')}: <span style={{ color: linkBlue }}>{item.consultingResult ?? ''}</span>
           </span>
         </div>
       </div>

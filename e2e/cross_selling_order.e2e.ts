@@ -5,13 +5,13 @@ import { crossSellingOrderStore, type CrossSellingOrderSwitch } from '../sandbox
 import { startApp, type RunningApp } from './support/app';
 import { confirmAlert, idle, slow } from './support/dialogs';
 import {
+  addBooster,
   crossSellingCart as cart,
   openContractChooser,
-  openServiceSheet,
   serviceChooser as chooser,
   settle,
 } from './support/crossSelling';
-import { confirm, pick } from './support/configurators';
+import { confirm } from './support/configurators';
 import { pull } from './support/gestures';
 import { storedPreference } from './support/preferences';
 
@@ -32,17 +32,7 @@ const payment = (page: Page) => page.getByTestId('payment-information');
 /** From the contract's chooser: the booster on its internet, its renewal, then the cart's confirm. */
 async function openOrder(page: Page) {
   await openContractChooser(page, '0903111222', 1203344);
-  const sheet = await openServiceSheet(page, 'Internet', 'internet-configurator');
-  await sheet.locator('[data-role="basic-locked"]').waitFor();
-  await sheet.locator('[data-role="add-extra"] [data-role="plus-button"]').click();
-  await pick(
-    page,
-    sheet.locator('[data-role="extra-line"]').first().getByTestId('extra-package'),
-    'Bộ kích sóng Wi-Fi',
-  );
-  await confirm(page);
-  await sheet.waitFor({ state: 'detached', ...slow });
-  await settle(page);
+  await addBooster(page);
   await page.locator(`${chooser} [data-role="retail-services"]`).nth(1).getByLabel('Internet').click();
   const renew = page.locator('[data-role="renew-sheet"]');
   await renew.locator('[data-role="renew-service"]').first().waitFor(slow);

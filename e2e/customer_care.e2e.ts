@@ -7,7 +7,7 @@ import { seedSale } from './support/sale';
 import { customerCareCreations, customerCareSwitches } from '../sandbox/routes/customer_care';
 
 // Customer care from the home's all-services menu: the tickets searched by the server, one opened with its history;
-// a failed first load leaves the empty list, and pulling it down loads it again.
+// a failed first load says so, and pulling it down loads it again.
 
 const screen = '[data-screen="customer-care"]';
 const shots = process.env.E2E_SHOTS;
@@ -66,12 +66,13 @@ describe('customer care in the browser', () => {
     expect(failedRequests).toEqual([]);
   });
 
-  it('leaves a failed first load empty and loads again on a pull', async () => {
+  it('tells a failed first load instead of an empty list, and loads again on a pull', async () => {
     app.sandbox.faults.arm('gateway/d2d-nonsale/api/cus-service/htkt-get-list', 'code:-1', 1);
     const { page, context } = await open();
     await alertDialog(page).waitFor(slow);
     await alertDialog(page).getByText('Xác nhận', { exact: true }).click();
-    await page.locator(`${screen} img[src*="img_order_empty"]`).waitFor(slow);
+    await page.locator(`${screen} [data-role="load-error"]`).waitFor(slow);
+    expect(await page.locator(`${screen} img[src*="img_order_empty"]`).count()).toBe(0);
     await pull(page, context, page.locator(`${screen} [data-tab="technical"] .custom-list-view`));
     await expect.poll(() => tickets(page).count(), slow).toBe(3);
   });
@@ -142,7 +143,9 @@ describe('customer care in the browser', () => {
     await confirmAlert(page, 'Tạo pre-checklist thành công');
     await page.locator(creation).waitFor({ state: 'detached', ...slow });
     await search.waitFor({ state: 'detached', ...slow });
-    await expect.poll(() => lists.length, slow).toBe(2);
+    // The list before the ticket, the ticket's own look at the contract's tickets, the list after it.
+    await expect.poll(() => lists.length, slow).toBe(3);
+    expect(lists[1]).toEqual({ SearchValue: '0903111222' });
     await expect.poll(() => tickets(page).count(), slow).toBe(4);
     const [created] = customerCareCreations(app.sandbox.state);
     expect(created).toMatchObject({

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type RunningApp } from './support/app';
+import { settled } from './support/dialogs';
 import { idle, internetOrder, seedSale } from './support/sale';
 
 // The shared controls a keyboard works: the date wheel and its confirmation, Escape on a sheet and on a
@@ -17,9 +18,18 @@ const focused = (page: Page) =>
   });
 const hasFocus = (locator: Locator) => locator.evaluate((element) => element === document.activeElement);
 
+/**
+ * A key pressed once no screen, sheet or dialog is appearing: Enter and Space on a control are held while
+ * one appears, as taps are.
+ */
+async function key(page: Page, name: string) {
+  await settled(page);
+  await page.keyboard.press(name);
+}
+
 /** Tab until the focus is on `target`, as a keyboard user does. */
 async function tabTo(page: Page, target: Locator, limit = 12) {
-  for (let step = 0; step < limit && !(await hasFocus(target)); step++) await page.keyboard.press('Tab');
+  for (let step = 0; step < limit && !(await hasFocus(target)); step++) await key(page, 'Tab');
   expect(await hasFocus(target)).toBe(true);
 }
 
@@ -70,41 +80,40 @@ describe('the shared controls from the keyboard', () => {
 
     // Confirmed as it opens: today.
     await birth.focus();
-    await page.keyboard.press('Enter');
+    await key(page, 'Enter');
     await sheet.waitFor();
     await tabTo(page, confirm);
-    await page.keyboard.press('Enter');
+    await key(page, 'Enter');
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => birth.textContent()).toContain(shownDate(day, month, year));
     await expect.poll(() => hasFocus(birth)).toBe(true);
 
     // Each wheel is a named spin button: Down, PageDown, Home and End turn it, and the confirmation takes it.
-    await page.keyboard.press('Enter');
+    await key(page, 'Enter');
     await sheet.waitFor();
     const years = sheet.getByRole('spinbutton', { name: 'Năm' });
     await tabTo(page, years);
-    await page.keyboard.press('PageDown');
-    await page.keyboard.press('ArrowDown');
+    await key(page, 'PageDown');
+    await key(page, 'ArrowDown');
     await expect.poll(() => years.getAttribute('aria-valuetext')).toBe(String(year - 6));
     const months = sheet.getByRole('spinbutton', { name: 'Tháng' });
-    await page.keyboard.press('Tab');
-    expect(await hasFocus(months)).toBe(true);
-    await page.keyboard.press('Home');
+    await tabTo(page, months);
+    await key(page, 'Home');
     await expect.poll(() => months.getAttribute('aria-valuetext')).toBe('1');
     // The wheel at rest reports its date; the sheet closes on the first confirmation after it.
     await page.waitForTimeout(300);
     await tabTo(page, confirm);
-    await page.keyboard.press('Enter');
+    await key(page, 'Enter');
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => birth.textContent()).toContain(shownDate(day, 1, year - 6));
 
     // Escape closes the gender sheet, the focus back on its field; the date is as it was.
     const gender = page.locator('[data-field="gender"] [role="combobox"]');
     await gender.focus();
-    await page.keyboard.press('Enter');
+    await key(page, 'Enter');
     await sheet.waitFor();
     await expect.poll(() => sheet.evaluate((element) => element.contains(document.activeElement))).toBe(true);
-    await page.keyboard.press('Escape');
+    await key(page, 'Escape');
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => hasFocus(gender)).toBe(true);
 
@@ -123,14 +132,14 @@ describe('the shared controls from the keyboard', () => {
     await list.waitFor(slow);
     const listTabs = list.getByRole('tab');
     await listTabs.first().focus();
-    await page.keyboard.press('End');
+    await key(page, 'End');
     await expect.poll(() => focused(page)).toBe('Tất cả');
     expect(await listTabs.last().getAttribute('aria-selected')).toBe('true');
     // One tab stop: the selected tab.
     expect(await listTabs.evaluateAll((tabs) => tabs.map((tab) => (tab as HTMLElement).tabIndex))).toEqual([
       -1, -1, 0,
     ]);
-    await page.keyboard.press('Home');
+    await key(page, 'Home');
     await expect.poll(() => focused(page)).toBe('Bán mới');
     await list.locator('[data-role="order-card"]').first().click();
 
@@ -140,42 +149,42 @@ describe('the shared controls from the keyboard', () => {
     const info = detail.getByRole('tab', { name: 'Thông tin đơn hàng' });
     const tracking = detail.getByRole('tab', { name: 'Theo dõi đơn hàng' });
     await info.focus();
-    await page.keyboard.press('ArrowRight');
+    await key(page, 'ArrowRight');
     await expect.poll(() => hasFocus(tracking)).toBe(true);
     expect(await tracking.getAttribute('aria-selected')).toBe('true');
     const page2 = detail.locator(`#${await tracking.getAttribute('aria-controls')}`);
     expect([await page2.isVisible(), await page2.getAttribute('role')]).toEqual([true, 'tabpanel']);
     // Round the end back to the first, and Tab leaves the bar from the selected tab.
-    await page.keyboard.press('ArrowRight');
+    await key(page, 'ArrowRight');
     await expect.poll(() => hasFocus(info)).toBe(true);
     expect(await info.getAttribute('aria-selected')).toBe('true');
 
     // The action menu: its entries take the focus, Escape closes it back to its button.
     const menuButton = detail.getByRole('button', { name: 'Tùy chọn' });
     await menuButton.focus();
-    await page.keyboard.press('Enter');
+    await key(page, 'Enter');
     const entries = detail.getByRole('menuitem');
     await expect.poll(() => hasFocus(entries.first())).toBe(true);
-    await page.keyboard.press('End');
+    await key(page, 'End');
     await expect.poll(() => hasFocus(entries.last())).toBe(true);
     expect(await entries.last().evaluate((element) => getComputedStyle(element).outlineStyle)).toBe('solid');
-    await page.keyboard.press('Escape');
+    await key(page, 'Escape');
     await detail.getByRole('menu').waitFor({ state: 'detached' });
     await expect.poll(() => hasFocus(menuButton)).toBe(true);
     // Escape with no sheet or dialog open leaves the screen where it is.
-    await page.keyboard.press('Escape');
+    await key(page, 'Escape');
     expect(await detail.isVisible()).toBe(true);
 
     // The update's question over the kept sale: Escape answers nothing and gives the focus back to the menu.
-    await page.keyboard.press('Enter');
+    await key(page, 'Enter');
     await expect.poll(() => focused(page)).toBe('Cập nhật đơn hàng');
-    await page.keyboard.press('Enter');
+    await key(page, 'Enter');
     const question = page.locator('[data-role="alert-dialog"]', { hasText: 'đơn hàng đang tạo dở' });
     await question.waitFor(slow);
     await expect
       .poll(() => question.evaluate((element) => element.contains(document.activeElement)))
       .toBe(true);
-    await page.keyboard.press('Escape');
+    await key(page, 'Escape');
     await question.waitFor({ state: 'detached' });
     await expect.poll(() => hasFocus(menuButton)).toBe(true);
     expect(await page.locator('[data-route]:not([hidden])').evaluateAll((routes) => routes.length)).toBe(1);

@@ -29,8 +29,8 @@ async function arm(...switches: string[]) {
 
 // The page signs its calls with this token; the sandbox takes it for a session of its own.
 const open = () => served.open({ sessionTokens: ['harness-token'] });
-const armFault = async (path: string, fault: FaultKind) =>
-  served.sandbox.faults.arm(served.sandbox.router.faultPath('POST', path), fault, 1);
+const armFault = async (path: string, fault: FaultKind, count = 1) =>
+  served.sandbox.faults.arm(served.sandbox.router.faultPath('POST', path), fault, count);
 const createdOrders = async () =>
   confirmationStore(served.sandbox.state).created.map((entry) => entry.orderId);
 
@@ -97,7 +97,8 @@ describe('order confirmation in the browser', () => {
     const { page, errors, close } = await open();
     await priced(page);
     await armFault('gateway/sale/{instanceVer}/api/order/update', 'lost:502');
-    await armFault('gateway/d2d/{instanceVer}/api/order/list', '504');
+    // The list can be read neither before the attempt nor after its lost answer.
+    await armFault('gateway/d2d/{instanceVer}/api/order/list', '504', 2);
     const create = summary(page).getByRole('button', { name: 'Tạo đơn hàng' });
     await create.click();
     // The gateway's time-out, then the look-up that could not be made either: nothing is sent again.

@@ -239,7 +239,7 @@ describe('the order detail and the order list in the browser', () => {
     expect(consoleErrors).toHaveLength(1);
   });
 
-  it('keeps the shown order when a reload fails, tells a failed tracking load and shows no orders for a failed list', async () => {
+  it('keeps the shown order when a reload fails, tells a failed tracking load and offers to load a failed list again', async () => {
     const { page, context } = await app.newPage();
     await seedSale(app, context, 0);
     await openList(page, 'Bán thêm');
@@ -264,7 +264,12 @@ describe('the order detail and the order list in the browser', () => {
     app.sandbox.faults.arm('gateway/d2d/api/order/list', '500', 1);
     await openList(page);
     await confirmAlert(page, 'Hệ thống đang bận');
-    await page.getByTestId('orders-empty').getByText('Chưa có đơn hàng nào').waitFor(slow);
+    // Not "no orders": the failure, with a retry that brings them.
+    const line = page.locator('[data-screen="order-list"] [data-role="load-error"]');
+    await line.waitFor(slow);
+    expect(await page.getByTestId('orders-empty').count()).toBe(0);
+    await line.getByRole('button', { name: 'Thử lại' }).click();
+    await cards(page, '[data-testid="order-list"]').first().waitFor(slow);
   });
 });
 

@@ -213,6 +213,8 @@ describe('the commissions of partner management in the browser', () => {
     await sheet(page).getByText('Xác nhận', { exact: true }).click();
     await confirmAlert(page, 'Không tải được lịch sử hoa hồng');
     await page.locator(`${detail} [data-role="history-empty"]`).waitFor(slow);
+    // Above the emptied history, the failure and its retry.
+    await page.locator(`${detail} [data-role="load-error"]`).waitFor(slow);
     expect(await page.locator(`${detail} [data-role="commission-header"]`).count()).toBe(0);
     expect(store.detailBodies.at(-1)).toMatchObject({ AccountId: null, AccountName: 'binh' });
     await shot(page, 'c6-failed-period');
@@ -227,6 +229,7 @@ describe('the commissions of partner management in the browser', () => {
     await page.getByRole('button', { name: 'Xem chi tiết doanh thu và hoa hồng' }).click();
     await confirmAlert(page, 'Không tải được lịch sử hoa hồng');
     await page.locator(`${detail} [data-role="history-empty"]`).waitFor(slow);
+    await page.locator(`${detail} [data-role="load-error"]`).waitFor(slow);
     expect(await page.locator(`${detail} [data-role="commission-header"]`).count()).toBe(0);
     expect(await page.locator(`${detail} [data-role="commission-history"]`).textContent()).toContain(
       'Lịch sử hoa hồng',

@@ -171,7 +171,7 @@ describe('partner and salesman management in the browser', () => {
     expect(consoleErrors.filter((line) => !line.includes('status of 500'))).toEqual([]);
   });
 
-  it('a failed first page shows the empty state, a failed pull-to-refresh keeps the list', async () => {
+  it('a failed first page says so instead of the empty state, a failed pull-to-refresh keeps the list', async () => {
     const { page, context } = await app.newPage();
     partnerStore(app.sandbox.state).switches = new Set(['firstPageFails']);
     await seedSale(app, context, 0);
@@ -179,9 +179,10 @@ describe('partner and salesman management in the browser', () => {
     await page.locator(`${home} [data-role="shortcut"][data-key="business_partner_management"]`).click(slow);
     await page.locator('[data-screen="business-partner"] [role="tab"]', { hasText: 'Đối tác' }).click(slow);
     await shot(page, 'f1-failed-first-page');
-    // The connection's message comes first; the list shows its empty state once it is read.
+    // The connection's message comes first; the list then offers to load again, and shows no empty state.
     await confirmAlert(page, 'Không tải được danh sách');
-    await page.locator(`${partners} [data-role="partner-empty"]`).waitFor(slow);
+    await page.locator(`${partners} [data-role="load-error"]`).waitFor(slow);
+    expect(await page.locator(`${partners} [data-role="partner-empty"]`).count()).toBe(0);
     partnerStore(app.sandbox.state).switches = new Set();
     await pullDown(page, context, page.locator(`${partners} [data-role="partner-scroll"]`));
     await expect.poll(() => cards(page, partners, 'partner-card').then((rows) => rows.length), slow).toBe(10);
@@ -191,6 +192,7 @@ describe('partner and salesman management in the browser', () => {
     await page.waitForTimeout(1000);
     await pullDown(page, context, page.locator(`${partners} [data-role="partner-scroll"]`));
     await confirmAlert(page, 'Không tải được danh sách');
+    await page.locator(`${partners} [data-role="load-error"]`).waitFor(slow);
     expect(await cards(page, partners, 'partner-card')).toHaveLength(10);
   });
 

@@ -149,14 +149,15 @@ describe("a partner's and a salesman's orders in the browser", () => {
     expect(failedRequests).toEqual([]);
   });
 
-  it('a failed first page empties, a failed pull-to-refresh keeps the list, failed lookups and progress say so', async () => {
+  it('a failed first page says so, a failed pull-to-refresh keeps the list, failed lookups and progress say so', async () => {
     const { page, context } = await app.newPage();
     const store = partnerOrderStore(app.sandbox.state);
     store.switches = new Set(['firstPageFails']);
     await openPartnerOrders(app, context, page, 0);
-    // The connection's message comes first; the list shows its empty state once it is read.
+    // The connection's message comes first; the list then offers to load again, and shows no empty state.
     await confirmAlert(page, 'Không tải được danh sách đơn hàng');
-    await page.locator(`${list} [data-role="orders-empty"]`).waitFor(slow);
+    await page.locator(`${list} [data-role="load-error"]`).waitFor(slow);
+    expect(await page.locator(`${list} [data-role="orders-empty"]`).count()).toBe(0);
 
     store.switches = new Set(['depositLookupFails']);
     await pullDown(page, context, page.locator(`${list} [data-role="orders-scroll"]`));

@@ -265,13 +265,14 @@ describe('the registration forms of partner management in the browser', () => {
     expect(firstPages(store)).toHaveLength(1);
   });
 
-  it('a failed first page shows the empty state, pulled again it loads', async () => {
+  it('a failed first page says so instead of the empty state, pulled again it loads', async () => {
     const { page, context } = await app.newPage();
     const store = registrationStore(app.sandbox.state);
     store.switches = new Set(['firstPageFails']);
     await openRegistrations(app, context, page, 0);
     await confirmAlert(page, 'Không tải được danh sách phiếu đăng ký');
-    await page.locator(`${tab} [data-role="registration-empty"]`).waitFor(slow);
+    await page.locator(`${tab} [data-role="load-error"]`).waitFor(slow);
+    expect(await page.locator(`${tab} [data-role="registration-empty"]`).count()).toBe(0);
     store.switches = new Set();
     await pullDown(page, context, page.locator(`${tab} [data-role="registration-scroll"]`));
     await expect.poll(() => profiles(page), slow).toHaveLength(10);

@@ -353,6 +353,73 @@ describe('partner sign-up in the browser', () => {
     expect(problems(consoleErrors, failedRequests)).toEqual([[], []]);
   });
 
+  /** Through the photos, the form, the review and the contract to the code, as quickly as a visitor can. */
+  async function toTheCode(page: Page) {
+    // The preview's "use", under a name that is no hook's.
+    const takePhoto = use;
+    await openAccount(page);
+    await page.locator('#btnOpenAccount').click();
+    await screen(page, 'identity-verification').waitFor(slow);
+    await idle(page);
+    await fromGallery(page, 'Mặt trước', files['front']!);
+    await takePhoto(page);
+    await fromGallery(page, 'Mặt sau', files['back']!);
+    await takePhoto(page);
+    await page.getByRole('button', { name: 'Ảnh chân dung', exact: true }).click();
+    await page.locator('[data-role="camera-screen"]').waitFor(slow);
+    await page.getByRole('button', { name: 'Chụp ảnh' }).click();
+    await preview(page).waitFor(slow);
+    await takePhoto(page);
+    await fromGallery(page, 'Ảnh cửa hàng', files['store']!);
+    await takePhoto(page);
+    const continueButton = page.locator('#btnIdentityContinue');
+    await expect.poll(() => continueButton.isEnabled()).toBe(true);
+    await continueButton.click();
+    await screen(page, 'information-form').waitFor(slow);
+    await idle(page);
+    await fillForm(page);
+    await page.locator('#btnFormContinue').click();
+    await screen(page, 'cooperation-information').waitFor(slow);
+    await page.locator('#btnReviewRegister').click();
+    await throughContract(page);
+  }
+
+  async function throughContract(page: Page) {
+    await screen(page, 'cooperation-form').waitFor(slow);
+    await page.locator('#btnContractRegister').click();
+    await screen(page, 'otp-confirm').waitFor(slow);
+    await page.getByLabel('Nhập mã OTP đã được gửi tới số điện thoại').click();
+    await page.keyboard.type('2468');
+    await page.waitForTimeout(600);
+  }
+
+  // One partner per sign-up under a lost answer (back through the contract and the code again) and a cut
+  // connection (the browser's own resend), counting the creations the sandbox ran.
+  it.each(['lost:502', 'lost:reset'] as const)(
+    'a sign-up whose answer is lost (%s) makes one partner',
+    async (fault) => {
+      const { page, consoleErrors } = await app.newPage();
+      await toTheCode(page);
+      app.sandbox.faults.arm(
+        app.sandbox.router.faultPath('POST', 'gateway/d2d-nonsale/{instanceVer}/public/api/dtkd/create-dtkd'),
+        fault,
+        1,
+      );
+      await page.locator('#btnOtpConfirm').click();
+      if (fault === 'lost:502') {
+        // No failure result while the partner may exist: said so, and the visitor goes back and again.
+        await confirmAlert(page, 'Chưa rõ đăng ký đã được ghi nhận hay chưa');
+        expect(await page.locator('[data-screen="sign-up-result"]').count()).toBe(0);
+        await page.locator('[data-route]:not([hidden]) [data-action="back"]').last().click();
+        await throughContract(page);
+        await page.locator('#btnOtpConfirm').click();
+      }
+      await page.locator('[data-screen="sign-up-result"][data-success="true"]').waitFor(slow);
+      expect(store().calls.filter((path) => path === 'dtkd/create-dtkd')).toHaveLength(1);
+      expect(consoleErrors.filter((error) => !/status of (404|502)/.test(error))).toEqual([]);
+    },
+  );
+
   it('a refused registration shows the server text and keeps the question', async () => {
     const { page } = await app.newPage();
     await openAccount(page);

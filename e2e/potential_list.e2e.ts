@@ -257,7 +257,7 @@ describe('the potential-customer list', () => {
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 
-  it('a failed further page shows the message and is asked again; a failed first page of another tab empties the list', async () => {
+  it('a failed further page shows the message and is asked again; a failed first page of another tab empties the list and says so', async () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await openList(app, context, page);
     const area = page.locator(`${list} [data-role="potential-scroll"]`);
@@ -277,7 +277,9 @@ describe('the potential-customer list', () => {
     await confirmAlert(page, 'Hệ thống đang bận');
     await expect.poll(() => tab(page, 3).getAttribute('data-selected'), slow).toBe('true');
     expect([await cards(page).count(), await tab(page, 3).textContent()]).toEqual([0, 'Suy nghĩ thêm']);
-    await page.locator(`${list} [data-role="potential-empty"]`).waitFor(slow);
+    // Not the empty result of that tab: the failure, which offers to load it again.
+    await page.locator(`${list} [data-role="load-error"]`).waitFor(slow);
+    expect(await page.locator(`${list} [data-role="potential-empty"]`).count()).toBe(0);
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 });

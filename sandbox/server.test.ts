@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { developmentKeys } from './config';
 import { buildSandbox, type Sandbox } from './server';
-import { ok } from './gateway';
+import { ok, SandboxReply } from './gateway';
 import { signedHeaders } from './testing';
 import { notYetCode } from './routes/not_yet';
 
@@ -175,6 +175,85 @@ describe('sandbox gateway', () => {
     });
     await expect(sent).rejects.toThrow();
     expect(seen).toEqual([JSON.parse(body)]);
+  });
+
+  describe('intent keys', () => {
+    let made: number;
+    const record = (
+      key: string | undefined,
+      options: { token?: string; fault?: string; url?: string } = {},
+    ) =>
+      sandbox.app.inject({
+        method: 'POST',
+        url: options.url ?? '/gateway/sale/api/make',
+        headers: {
+          ...signedHeaders({ body, token: options.token }),
+          ...(key ? { 'Idempotency-Key': key } : {}),
+          ...(options.fault ? { 'x-sandbox-fault': options.fault } : {}),
+        },
+        payload: body,
+      });
+    const madeNumber = (reply: { json(): { Data?: { Result?: unknown } } }) => reply.json().Data?.Result;
+
+    beforeEach(() => {
+      made = 0;
+      // A write that makes a numbered record, slowly enough for a repeat to come while it runs.
+      const make = async () => {
+        made += 1;
+        const number = made;
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        return ok({ Result: number });
+      };
+      sandbox.router.post('gateway/sale/{instanceVer}/api/make', make);
+      sandbox.router.post('gateway/sale/{instanceVer}/api/make-other', make);
+    });
+
+    it.each([
+      ['the same key', ['k1', 'k1'], [1, 1], 1],
+      ['two keys', ['k1', 'k2'], [1, 2], 2],
+      ['no key', [undefined, undefined], [1, 2], 2],
+    ])(
+      'with %s, makes a record per intent and answers a repeat with the first',
+      async (_n, keys, answers, count) => {
+        const replies = [];
+        for (const key of keys) replies.push(madeNumber(await record(key)));
+        expect(replies).toEqual(answers);
+        expect(made).toBe(count);
+      },
+    );
+
+    it('holds a repeat that comes while the first is running, and answers it the same', async () => {
+      const replies = await Promise.all([record('k1'), record('k1'), record('k1')]);
+      expect(replies.map(madeNumber)).toEqual([1, 1, 1]);
+      expect(made).toBe(1);
+    });
+
+    it('keeps a key to its caller and its path', async () => {
+      await record('k1', { token: 'session-a' });
+      await record('k1', { token: 'session-b' });
+      await record('k1', { token: 'session-a', url: '/gateway/sale/api/make-other' });
+      expect(made).toBe(3);
+    });
+
+    it('answers a repeat after a lost answer with what was made, and makes nothing more', async () => {
+      const lost = await record('k1', { fault: 'lost:502' });
+      expect(lost.statusCode).toBe(502);
+      const repeat = await record('k1');
+      expect([repeat.statusCode, madeNumber(repeat)]).toEqual([200, 1]);
+      expect(made).toBe(1);
+    });
+
+    it('keeps only answered outcomes: a failure before or inside the route lets the repeat run', async () => {
+      let refusals = 1;
+      sandbox.router.post('gateway/sale/{instanceVer}/api/flaky', () => {
+        made += 1;
+        return refusals-- > 0 ? new SandboxReply(500, 'Internal Server Error') : ok({ Result: made });
+      });
+      expect((await record('k1', { fault: '502' })).statusCode).toBe(502);
+      expect((await record('k1', { url: '/gateway/sale/api/flaky' })).statusCode).toBe(500);
+      const repeat = await record('k1', { url: '/gateway/sale/api/flaky' });
+      expect([repeat.statusCode, madeNumber(repeat)]).toEqual([200, 2]);
+    });
   });
 
   it('serves config.json with the development URLs on its own origin', async () => {

@@ -23,6 +23,7 @@ import {
   type RouteModule,
 } from './gateway';
 import { framedPageScript, installFramedPageHooks, pagePrefixes } from './pages';
+import { intentScope, onceForIntent } from './intents';
 import { verifySignature } from './signing';
 import { SandboxState } from './state';
 
@@ -256,16 +257,20 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (!route)
       return sendEnvelope(reply, 404, failure(404, `No sandbox route for ${request.method} ${path}`));
     try {
-      const result = await route.handler({
-        body: request.body,
-        rawBody: rawBodies.get(request),
-        query: request.query as Record<string, string | string[]>,
-        headers: request.headers,
-        caller: check.caller,
-        state,
-        origin: requestOrigin(request),
-        pagesOrigin: origins(request).pages,
-      });
+      const run = async () =>
+        route.handler({
+          body: request.body,
+          rawBody: rawBodies.get(request),
+          query: request.query as Record<string, string | string[]>,
+          headers: request.headers,
+          caller: check.caller,
+          state,
+          origin: requestOrigin(request),
+          pagesOrigin: origins(request).pages,
+        });
+      // Every write path at once: a repeat of an intent key answers the first outcome (./intents.ts).
+      const scope = intentScope(request, check.caller, route.path);
+      const result = scope ? await onceForIntent(state, scope, route.path, run) : await run();
       if (fault) return playFault(reply, fault);
       return sendResult(reply, result);
     } catch (error) {

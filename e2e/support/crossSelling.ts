@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { confirm, pick } from './configurators';
 import { idle, slow } from './dialogs';
 
 // The cross-selling road of the browser tests: from a fresh page to the service chooser of a contract.
@@ -42,4 +43,19 @@ export async function openServiceSheet(page: Page, service: string, role: string
   await sheet.waitFor(slow);
   await idle(page);
   return sheet;
+}
+
+/** From the contract's chooser: the Wi-Fi booster beside its internet, back in the chooser. */
+export async function addBooster(page: Page) {
+  const sheet = await openServiceSheet(page, 'Internet', 'internet-configurator');
+  await sheet.locator('[data-role="basic-locked"]').waitFor();
+  await sheet.locator('[data-role="add-extra"] [data-role="plus-button"]').click();
+  await pick(
+    page,
+    sheet.locator('[data-role="extra-line"]').first().getByTestId('extra-package'),
+    'Bộ kích sóng Wi-Fi',
+  );
+  await confirm(page);
+  await sheet.waitFor({ state: 'detached', ...slow });
+  await settle(page);
 }

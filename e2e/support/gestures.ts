@@ -1,20 +1,19 @@
 import { expect } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { scrollToTop, settled, slow } from './dialogs';
+import { settled, slow } from './dialogs';
 
-/** Pulls a scrolling area down from its top, as a finger does. */
-export async function pull(page: Page, context: BrowserContext, area: Locator) {
+/** Pulls a scrolling area down from its top (or from `from` points below it), as a finger does. */
+export async function pull(page: Page, context: BrowserContext, area: Locator, from = 20) {
   await expect.poll(() => area.boundingBox(), slow).not.toBeNull();
   await settled(page);
-  await scrollToTop(area);
   const box = (await area.boundingBox())!;
   const cdp = await context.newCDPSession(page);
   const x = box.x + box.width / 2;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', box.y + 20);
-  for (let y = box.y + 40; y <= box.y + 300; y += 20) await touch('touchMove', y);
-  await touch('touchEnd', box.y + 300);
+  await touch('touchStart', box.y + from);
+  for (let y = box.y + from + 20; y <= box.y + from + 280; y += 20) await touch('touchMove', y);
+  await touch('touchEnd', box.y + from + 280);
 }
 
 /** Swipes a finger sideways across the middle of an area: `dx` below 0 swipes to the left. */
@@ -41,4 +40,16 @@ export async function doubleTap(page: Page, target: Locator, gap = 80) {
   await page.touchscreen.tap(x, y);
   await page.waitForTimeout(gap);
   await page.touchscreen.tap(x, y);
+}
+
+/** Moves a finger `dy` points up from (x, y), as a salesperson flicks a list on. */
+export async function swipeUp(page: Page, context: BrowserContext, x: number, y: number, dy = 400) {
+  await settled(page);
+  const cdp = await context.newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+  await touch('touchStart', y);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', y - (dy * step) / 10);
+  await touch('touchEnd', y - dy);
+  await cdp.detach();
 }

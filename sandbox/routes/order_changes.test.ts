@@ -56,11 +56,11 @@ describe('the order changes of the sandbox', () => {
     const key = result(await post(`${base}${validate}`, source))['ValidateKey'];
     expect(typeof key).toBe('string');
     // A key of another order, or none, makes nothing.
-    expect((await post(`${base}${update}`, { ...source, ValidateKey: 'VK-made-up' })).Code).toBe(-120);
+    expect((await post(`${base}${update}`, { ...source, ValidateKey: 'VK-made-up' })).Code).toBe(-150);
     const made = await post(`${base}${update}`, { ...source, ValidateKey: key });
     const orderId = result(made)['OrderId'] as number;
     expect(made.Message?.Message).toContain(`HCM-${orderId}`);
-    expect((await post(`${base}${update}`, { ...source, ValidateKey: key })).Code).toBe(-120);
+    expect((await post(`${base}${update}`, { ...source, ValidateKey: key })).Code).toBe(-150);
 
     const copy = result(await post('sale/ver7/api/order/detail', { OrderId: orderId }));
     expect(copy['OrderInfo']).toMatchObject({ Id: orderId, OrderTag: `TAG-${orderId}` });

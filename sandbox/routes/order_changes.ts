@@ -120,7 +120,8 @@ function storeCopy(state: SandboxState, source: StoredOrder) {
   );
 }
 
-const refusedCopy = () => failure(-120, 'Yêu cầu sao chép chưa được duyệt hoặc đã hết hạn.');
+// A business refusal of its own: -120 is the locked account's code, on which the app signs out.
+const refusedCopy = () => failure(-150, 'Yêu cầu sao chép chưa được duyệt hoặc đã hết hạn.');
 
 /** The answer of a direct action: its message, shown by the app. */
 const done = (key: string) => ok(null, message(key));

@@ -136,7 +136,7 @@ describe('order confirmation answers of the sandbox', () => {
   });
 
   it('creates orders with increasing ids only once validated', async () => {
-    expect((await post('order/update', { ...order, ValidateKey: null })).json.Code).toBe(-120);
+    expect((await post('order/update', { ...order, ValidateKey: null })).json.Code).toBe(-150);
     const ids = [];
     for (let i = 0; i < 2; i += 1) ids.push((await post('order/update', order)).json.Data.Result.OrderId);
     expect(ids).toEqual([5001, 5002]);

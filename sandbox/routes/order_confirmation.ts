@@ -269,7 +269,7 @@ function createOrder(context: GatewayContext) {
   if (take(store, 'refuseCreation'))
     return okResult({ IsSuccess: false, Reason: data.refusedCreation, OrderId: 0 });
   const order = asObject(body);
-  if (!order['ValidateKey']) return failure(-120, 'Đơn hàng chưa được kiểm tra.');
+  if (!order['ValidateKey']) return failure(-150, 'Đơn hàng chưa được kiểm tra.');
   for (const update of orderUpdates) {
     const answer = update(context);
     if (answer != null) return answer;

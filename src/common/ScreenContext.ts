@@ -10,6 +10,11 @@ export interface ScreenContext {
    * connection shows no dialog of its own for them.
    */
   readonly quietCodes?: readonly number[];
+  /**
+   * The key of the salesperson's intent that a write carries: sent on the write and, unchanged, on every
+   * repeat of it, so that the gateway makes one record of one intent.
+   */
+  readonly intentKey?: string;
 }
 
 /** A context that lives while its owner says so; screens get one from `useScreenContext`. */

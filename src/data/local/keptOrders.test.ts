@@ -4,6 +4,7 @@ import { disposeSession, settleKeptOrders } from './keptOrders';
 import { memorySealer } from './ValueSealer';
 
 const secret = '5b1f0c7e-2a4d-4e8b-9c3f-7d6a1e2b4c90';
+const intent = '{"key":"k-1","since":1766000000000,"signature":"0a1b2c3d","before":["5001"]}';
 
 async function signedIn(account: string) {
   const backend = new MemoryPreferenceBackend();
@@ -15,6 +16,7 @@ async function signedIn(account: string) {
     prefs.setString('service_detail', '{"CustomerInfo":{"FullName":"Nguyễn Văn An"}}'),
     prefs.setString('cross_selling_service_detail', '{"ObjId":77}'),
     prefs.setInt('service_detail_unconfirmed_since', 1_766_000_000_000),
+    prefs.setString('service_detail_intent', intent),
     prefs.setString('service_config', '{"Result":{}}'),
   ]);
   const restart = async () => {
@@ -29,6 +31,7 @@ const orders = (prefs: SharedPrefs) => [
   prefs.getString('service_detail'),
   prefs.getString('cross_selling_service_detail'),
   prefs.getInt('service_detail_unconfirmed_since'),
+  prefs.getString('service_detail_intent'),
 ];
 
 describe('the orders being built across a logout', () => {
@@ -42,12 +45,13 @@ describe('the orders being built across a logout', () => {
       '{"CustomerInfo":{"FullName":"Nguyễn Văn An"}}',
       '{"ObjId":77}',
       1_766_000_000_000,
+      intent,
     ]);
     expect(after.getString('kept_orders_account')).toBe('demo.sale');
 
     const chosen = await signedIn('demo.sale');
     await disposeSession(chosen.prefs, false);
-    expect(orders(await chosen.restart())).toEqual(['', '', 0]);
+    expect(orders(await chosen.restart())).toEqual(['', '', 0, '']);
   });
 
   it.each([
@@ -65,6 +69,22 @@ describe('the orders being built across a logout', () => {
   it('keeps nothing for nobody: a forced logout without a profile clears the orders', async () => {
     const { prefs } = await signedIn('');
     await disposeSession(prefs, true);
-    expect(orders(prefs)).toEqual(['', '', 0]);
+    expect(orders(prefs)).toEqual(['', '', 0, '']);
+  });
+});
+
+describe('a forced logout with one order being built', () => {
+  it.each([
+    ['a new sale only', 'cross_selling_service_detail', 'service_detail'],
+    ['a cross-selling order only', 'service_detail', 'cross_selling_service_detail'],
+  ])('keeps %s', async (_name, empty, held) => {
+    const { prefs, restart } = await signedIn('demo.sale');
+    await prefs.remove(empty);
+    const before = prefs.getString(held);
+    await disposeSession(prefs, true);
+    const after = await restart();
+    expect(after.getString(held)).toBe(before);
+    expect(after.getString(empty)).toBe('');
+    expect(after.getString('kept_orders_account')).toBe('demo.sale');
   });
 });

@@ -10,13 +10,17 @@ export { keptOrdersAccountKey };
 /** The orders being built, by their cache slots. */
 export const orderSlots = ['service_detail', 'cross_selling_service_detail'] as const;
 
-/** Where the mark of a creation whose answer was lost is kept, beside the order of `slot`. */
+/** Where an earlier version kept the mark of a creation whose answer was lost, beside the order of `slot`. */
 export const unconfirmedSinceKey = (slot: string) => `${slot}_unconfirmed_since`;
+
+/** Where the intent of sending the order of `slot` waits for its outcome: its key and first attempt. */
+export const pendingIntentKey = (slot: string) => `${slot}_intent`;
 
 /** Everything of the orders that a forced logout keeps. */
 export const keptOrderKeys: readonly string[] = [
   ...orderSlots,
   ...orderSlots.map(unconfirmedSinceKey),
+  ...orderSlots.map(pendingIntentKey),
   keptOrdersAccountKey,
 ];
 

@@ -19,19 +19,22 @@ async function send(context: ScreenContext, call: OperationCall): Promise<Answer
   const path = call.path ?? '';
   const { switches, showError, isRefresh } = call;
   const isGet = call.verb === 'GET';
+  // A write outside a kept intent is an intent of its own: its key still names the browser's own resend.
+  // The app runs in a secure context (https or the loopback), where the random key is always available.
+  const intentKey = call.writes ? (context.intentKey ?? crypto.randomUUID?.()) : undefined;
   switch (call.kind) {
     case 'Interaction': {
-      const interaction = new Interaction(context, path, { param, files, showError, isRefresh });
+      const interaction = new Interaction(context, path, { param, files, showError, isRefresh, intentKey });
       return isGet
         ? interaction.get()
         : interaction.post({ isLogin: switches.isLogin ?? false, isDetect: switches.isDetect ?? false });
     }
     case 'SaleV2Interaction': {
-      const interaction = new SaleV2Interaction(context, path, { param, showError });
+      const interaction = new SaleV2Interaction(context, path, { param, showError, intentKey });
       return isGet ? interaction.get() : interaction.post();
     }
     case 'PublicInteraction': {
-      const interaction = new PublicInteraction(context, path, { param, showError, isRefresh });
+      const interaction = new PublicInteraction(context, path, { param, showError, isRefresh, intentKey });
       return isGet ? interaction.get() : interaction.post({ isLogin: switches.isLogin ?? false });
     }
     case 'QuilletInteraction': {

@@ -2,11 +2,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { buildSandbox, type Sandbox } from '../../../sandbox/server';
 import { sessions } from '../../../sandbox/routes/connections';
+import { liquidationStore } from '../../../sandbox/routes/liquidation';
 import { appConfig } from '@common/config/Config';
 import { MountedContext } from '@common/ScreenContext';
 import { Repository } from '@domain/Repository';
 import { AuthAppV2RequestModel } from '../models/request/login/AuthAppV2RequestModel';
-import { FetchTransport, installHttpTransport } from '@platform/http/HttpTransport';
+import { FetchTransport, installHttpTransport, type TransportRequest } from '@platform/http/HttpTransport';
+import { TLTSDCreateRequestModel } from '../models/request/liquidation/liquidationRequests';
 import { Interaction, PublicInteraction, SaleV2Interaction } from './HttpConnection';
 import { answerChecksumMatches, hashDigest, validDataAuthRequest } from './signing';
 import { handleRefreshTokenSuccessful } from './TokenRefresh';
@@ -19,6 +21,7 @@ import { setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
 let sandbox: Sandbox;
 let origin: string;
 let bed: TestBed;
+let sent: TransportRequest[];
 const context = new MountedContext('/orders');
 
 beforeAll(async () => {
@@ -37,7 +40,13 @@ beforeEach(() => {
   // A short limit stands in for the 90 seconds, so a never-answered request ends quickly; it still leaves
   // a busy machine time for a real answer.
   const fetchTransport = new FetchTransport();
-  installHttpTransport({ send: (request) => fetchTransport.send({ ...request, timeoutMs: 3000 }) });
+  sent = [];
+  installHttpTransport({
+    send: (request) => {
+      sent.push(request);
+      return fetchTransport.send({ ...request, timeoutMs: 3000 });
+    },
+  });
 });
 
 const loginRequest = () =>
@@ -191,5 +200,51 @@ describe('against the sandbox gateway', () => {
     ).post();
     expect(answer.code).toBe(200);
     expect(sessions(sandbox.state).refreshCount).toBe(1);
+  });
+
+  describe('the intent key of a write', () => {
+    const cancellation = () =>
+      new TLTSDCreateRequestModel({
+        contract: 'SGH123456',
+        objId: 1,
+        regId: 2,
+        regCode: 'REG-2',
+        serviceRequest: 1,
+        reasonCancel: 1,
+        paymentMethod: 1,
+        services: [],
+      });
+    const keys = () => sent.map((request) => request.headers['Idempotency-Key']);
+    const made = () => liquidationStore(sandbox.state).creations.length;
+
+    it('goes with the write, through the signature check, and a repeat of the intent makes nothing more', async () => {
+      await signIn();
+      sent = [];
+      const keyed = { mounted: true, routeName: '/orders', intentKey: 'intent-1' };
+      const answers = [
+        await new Repository().tltsdCreate(keyed, cancellation()),
+        await new Repository().tltsdCreate(keyed, cancellation()),
+      ];
+      expect(answers.map((answer) => answer.code)).toEqual([200, 200]);
+      expect(keys()).toEqual(['intent-1', 'intent-1']);
+      expect(made()).toBe(1);
+      // A write outside a kept intent is an intent of its own; a read carries no key.
+      await new Repository().tltsdCreate(context, cancellation());
+      await new Repository().tltsdListSale(context);
+      expect(keys().slice(2)).toEqual([expect.stringMatching(/^[0-9a-f-]{32,36}$/), undefined]);
+      expect(made()).toBe(2);
+    });
+
+    it('is sent again unchanged when the write is repeated after a refresh of the session', async () => {
+      await signIn();
+      await bed.prefs.setString('access_token', 'expired');
+      sent = [];
+      const answer = await new Repository().tltsdCreate(context, cancellation());
+      expect(answer.code).toBe(200);
+      const writes = sent.filter((request) => request.url.endsWith('/tltsd/create'));
+      expect(writes).toHaveLength(2);
+      expect(writes[1]!.headers['Idempotency-Key']).toBe(writes[0]!.headers['Idempotency-Key']);
+      expect(made()).toBe(1);
+    });
   });
 });

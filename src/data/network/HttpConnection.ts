@@ -200,7 +200,15 @@ export interface GatewayRequest {
   files?: MultipartFileModel[];
   showError?: boolean;
   isRefresh?: boolean;
+  /** The key of the intent a write belongs to; the same on every repeat of that intent. */
+  intentKey?: string;
 }
+
+/**
+ * The header of a write's intent key. A gateway that keeps such keys answers a repeat of one it has seen
+ * with the first answer and does the work once (the sandbox does; sandbox/README.md).
+ */
+export const intentKeyHeader = 'Idempotency-Key';
 
 /**
  * One request to the operator's gateway and its answer policy: URL and rewrite, signed headers, body,
@@ -214,6 +222,7 @@ export abstract class GatewayConnection {
   readonly files?: MultipartFileModel[];
   readonly showError: boolean;
   readonly isRefresh: boolean;
+  readonly intentKey?: string;
 
   protected _method?: ApiConnectionMethod;
   protected _fullURL = '';
@@ -235,6 +244,7 @@ export abstract class GatewayConnection {
     this.files = policy.multipart ? request.files : undefined;
     this.showError = request.showError ?? true;
     this.isRefresh = request.isRefresh ?? false;
+    this.intentKey = request.intentKey;
   }
 
   get jsonContentType(): string {
@@ -322,6 +332,8 @@ export abstract class GatewayConnection {
       const value = values[name];
       if (value !== undefined) putHeader(headers, name, value);
     }
+    // Unsigned: the signature covers the body and the credentials, and a repeat carries the same key.
+    if (this.intentKey) putHeader(headers, intentKeyHeader, this.intentKey);
     return headers;
   }
 
@@ -479,9 +491,9 @@ export class SaleV2Interaction extends GatewayConnection {
   constructor(
     context: ScreenContext,
     path: string,
-    request: { param?: JsonObject; showError?: boolean } = {},
+    request: { param?: JsonObject; showError?: boolean; intentKey?: string } = {},
   ) {
-    super(salePolicy, context, path, { param: request.param, showError: request.showError });
+    super(salePolicy, context, path, request);
   }
 
   post(): Promise<ResponseModel> {
@@ -494,13 +506,9 @@ export class PublicInteraction extends GatewayConnection {
   constructor(
     context: ScreenContext,
     path: string,
-    request: { param?: JsonObject; showError?: boolean; isRefresh?: boolean } = {},
+    request: { param?: JsonObject; showError?: boolean; isRefresh?: boolean; intentKey?: string } = {},
   ) {
-    super(publicPolicy, context, path, {
-      param: request.param,
-      showError: request.showError,
-      isRefresh: request.isRefresh,
-    });
+    super(publicPolicy, context, path, request);
   }
 
   post(options: { isLogin?: boolean } = {}): Promise<ResponseModel> {

@@ -70,4 +70,6 @@ export interface OperationCall<K extends InteractionKind = InteractionKind> {
   readonly showError: boolean;
   readonly isRefresh: boolean;
   readonly switches: SendSwitches;
+  /** The call creates or changes a record on the gateway: it carries the key of its intent. */
+  readonly writes?: boolean;
 }

@@ -25,11 +25,13 @@ export const accountOperations = {
     kind: 'Interaction',
     path: 'gateway/d2d/{instanceVer}/api/account/change-password',
     model: 'ChangePasswordRequestModel',
+    writes: true,
   },
   createPasswordRavlin: {
     kind: 'Interaction',
     path: 'gateway/d2d/{instanceVer}/api/account/create-ravlin',
     model: 'CreatePasswordRavlinRequestModel',
+    writes: true,
   },
   logout: {
     kind: 'Interaction',
@@ -37,16 +39,22 @@ export const accountOperations = {
     model: 'UpdateDeviceInfoRequestModel',
     custom: true,
   },
-  disableAccount: { kind: 'Interaction', path: 'gateway/d2d/{instanceVer}/api/account/disable' },
+  disableAccount: {
+    kind: 'Interaction',
+    path: 'gateway/d2d/{instanceVer}/api/account/disable',
+    writes: true,
+  },
   testPushNotification: {
     kind: 'Interaction',
     path: 'gateway/d2d/{instanceVer}/api/Notification/app-push-message',
     model: 'SaleTestNotificationRequestModel',
+    writes: true,
   },
   turnOnNotifications: {
     kind: 'Interaction',
     path: 'gateway/d2d/{instanceVer}/api/notification/on-noti',
     model: 'TurnOnNotificationsRequestModel',
+    writes: true,
   },
   listBanking: { kind: 'Interaction', path: 'gateway/d2d/{instanceVer}/api/account/limit-banking' },
   configMenuHome: { kind: 'Interaction', path: 'gateway/d2d/{instanceVer}/api/config/menu' },
@@ -69,11 +77,13 @@ export const accountOperations = {
     kind: 'PublicInteraction',
     path: 'gateway/d2d-nonsale/{instanceVer}/public/api/account/forgot-password/change-pass',
     model: 'ChangePasswordFPRequestModel',
+    writes: true,
   },
   changePasswordFirstLogin: {
     kind: 'PublicInteraction',
     path: 'gateway/d2d-nonsale/{instanceVer}/public/api/account/first-login/change-password',
     model: 'FirstLoginChangePasswordModel',
+    writes: true,
   },
 } as const satisfies OperationTable;
 

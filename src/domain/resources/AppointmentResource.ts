@@ -21,6 +21,7 @@ export const appointmentOperations = {
     kind: 'Interaction',
     path: 'gateway/d2d/{instanceVer}/api/appointment/create',
     model: 'AppointmentCreateRequestModel',
+    writes: true,
   },
   appointmentGet: {
     kind: 'Interaction',
@@ -37,16 +38,19 @@ export const appointmentOperations = {
     path: 'gateway/d2d/{instanceVer}/api/deploy/create-deploy-appointment',
     model: 'UpdatePTCReturnRequestModel',
     writer: 'toJsonForDeployAPI',
+    writes: true,
   },
   updatePTCReturn: {
     kind: 'Interaction',
     path: 'gateway/d2d/{instanceVer}/api/deploy/update',
     model: 'UpdatePTCReturnRequestModel',
+    writes: true,
   },
   pushMail: {
     kind: 'Interaction',
     path: 'gateway/d2d/{instanceVer}/api/deploy/push-email',
     model: 'PushMailRequestModel',
+    writes: true,
   },
 } as const satisfies OperationTable;
 

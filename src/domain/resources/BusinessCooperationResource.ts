@@ -56,6 +56,7 @@ export const businessCooperationOperations = {
     kind: 'PublicInteraction',
     path: 'gateway/d2d-nonsale/{instanceVer}/public/api/sms/send-otp',
     model: 'SendOTPRequestModel',
+    writes: true,
   },
   genContractPublic: {
     kind: 'PublicInteraction',
@@ -67,6 +68,7 @@ export const businessCooperationOperations = {
     path: 'gateway/d2d-nonsale/{instanceVer}/public/api/dtkd/create-dtkd',
     body: 'map',
     showError: false,
+    writes: true,
   },
   uploadImageKYC: {
     kind: 'DetectImageInteraction',

@@ -16,6 +16,7 @@ export const crossSellingOperations = {
     kind: 'Interaction',
     path: 'gateway/d2d/{instanceVer}/api/order/cancel',
     model: 'OrderDetailRequestModel',
+    writes: true,
   },
 } as const satisfies OperationTable;
 

@@ -34,11 +34,13 @@ export const cusServiceOperations = {
     kind: 'Interaction',
     path: 'gateway/d2d-nonsale/{instanceVer}/api/cus-service/htkt-create-prechecklist',
     model: 'CusServiceHTKTCreatePrechecklistRequestModel',
+    writes: true,
   },
   cusServiceHTKTCreateChecklist: {
     kind: 'Interaction',
     path: 'gateway/d2d-nonsale/{instanceVer}/api/cus-service/htkt-create-checklist',
     model: 'CusServiceHTKTCreateChecklistRequestModel',
+    writes: true,
   },
   cusServiceHTKTList: {
     kind: 'Interaction',

@@ -6,6 +6,7 @@ export const dtkdOperations = {
     kind: 'Interaction',
     path: 'gateway/d2d-nonsale/{instanceVer}/api/account/dtkd/approve-pdk',
     model: 'ApproveRegistrationFormRequestModel',
+    writes: true,
   },
   dtkdCaringCategory: {
     kind: 'Interaction',
@@ -20,6 +21,7 @@ export const dtkdOperations = {
     kind: 'Interaction',
     path: 'gateway/d2d-nonsale/{instanceVer}/api/account/dtkd/caring-update',
     model: 'DTKDCaringUpdateRequestModel',
+    writes: true,
   },
   dtkdCommissionDetail: {
     kind: 'Interaction',
@@ -96,6 +98,7 @@ export const dtkdOperations = {
     kind: 'Interaction',
     path: 'gateway/d2d-nonsale/{instanceVer}/api/account/dtkd/update-pdk',
     model: 'UpdateRegistrationFormRequestModel',
+    writes: true,
   },
   dtkdCheckRegistration: {
     kind: 'PublicInteraction',

@@ -16,6 +16,7 @@ export const equipmentOperations = {
     kind: 'Interaction',
     path: 'gateway/d2d/{instanceVer}/api/mac/equipment/confirm',
     model: 'EquipmentConfirmRequestModel',
+    writes: true,
   },
 } as const satisfies OperationTable;
 

@@ -70,11 +70,13 @@ export const norvikPlayOperations = {
     kind: 'Interaction',
     path: 'gateway/d2d/{instanceVer}/api/mac/ordercode-change-detail',
     model: 'OrderCodeChangeDetailRequestModel',
+    writes: true,
   },
   norvikPlayConfirmMac: {
     kind: 'Interaction',
     path: 'gateway/d2d/{instanceVer}/api/mac/confirm-mac',
     model: 'MacDeviceResponseModel',
+    writes: true,
   },
 } as const satisfies OperationTable;
 

@@ -20,6 +20,7 @@ export const notificationOperations = {
     model: 'NotificaitonReadAllRequestModel',
     showError: false,
     method: 'readAllNotification',
+    writes: true,
   },
 } as const satisfies OperationTable;
 

@@ -46,6 +46,8 @@ export interface OperationDeclaration {
   readonly custom?: true;
   /** The operation that is sent to the same path, with the same body type. */
   readonly sharesPathWith?: string;
+  /** It creates or changes a record on the gateway, so it carries the key of the intent it belongs to. */
+  readonly writes?: true;
 }
 
 export type OperationTable = Readonly<Record<string, OperationDeclaration>>;
@@ -122,6 +124,7 @@ export function baseCall<K extends InteractionKind>(
     showError: declaration.showError ?? true,
     isRefresh: declaration.isRefresh ?? false,
     switches: declaration.switches ?? {},
+    writes: declaration.writes,
   };
 }
 

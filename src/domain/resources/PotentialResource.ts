@@ -30,11 +30,13 @@ export const potentialOperations = {
     kind: 'Interaction',
     path: 'gateway/d2d/{instanceVer}/api/potential/accept-potential-customer',
     model: 'AcceptPotentialCustomerRequestModel',
+    writes: true,
   },
   enrichInfo: {
     kind: 'Interaction',
     path: 'gateway/d2d/{instanceVer}/api/potential/enrich-info',
     model: 'EnrichInfoRequestModel',
+    writes: true,
   },
   furtherInfo: { kind: 'Interaction', path: 'gateway/d2d/{instanceVer}/api/potential/further-info' },
   getAccountsAssigned: {
@@ -92,11 +94,13 @@ export const potentialOperations = {
     kind: 'Interaction',
     path: 'gateway/d2d/{instanceVer}/api/potential/update-advisory',
     model: 'PotentialUpdateAdisoryRequestModel',
+    writes: true,
   },
   updateAssignee: {
     kind: 'Interaction',
     path: 'gateway/d2d/{instanceVer}/api/potential/update-assignee',
     model: 'PotentialUpdateAssigneeRequestModel',
+    writes: true,
   },
 } as const satisfies OperationTable;
 

@@ -6,6 +6,7 @@ export const ravlinOperations = {
     kind: 'Interaction',
     path: 'gateway/d2d/{instanceVer}/api/ravlin/book-phone-number',
     model: 'BookPhoneNumberRequestModel',
+    writes: true,
   },
   getBookedPhone: {
     kind: 'Interaction',
@@ -18,6 +19,7 @@ export const ravlinOperations = {
     kind: 'Interaction',
     path: 'gateway/d2d/{instanceVer}/api/ravlin/cancel-voice-package',
     model: 'GetBookedPhoneNumberRequestModel',
+    writes: true,
   },
   ravlinDeploy: {
     kind: 'Interaction',
@@ -35,11 +37,13 @@ export const ravlinOperations = {
     kind: 'Interaction',
     path: 'gateway/d2d/{instanceVer}/api/ravlin/rebook-phone-number',
     model: 'OrderDetailRequestModel',
+    writes: true,
   },
   ravlinUpdateDeploy: {
     kind: 'Interaction',
     path: 'gateway/d2d/{instanceVer}/api/ravlin/update-deploy',
     model: 'RavlinUpdateDeployRequestModel',
+    writes: true,
   },
   getVoiceDetail: {
     kind: 'Interaction',

@@ -21,6 +21,7 @@ export const replacementPtcProductOperations = {
     kind: 'SaleV2Interaction',
     path: 'gateway/sale/{instanceVer}/api/external/order/update',
     model: 'CreateProductReplacementOrderRequestModel',
+    writes: true,
   },
   validateProductReplacementOrder: {
     kind: 'SaleV2Interaction',

@@ -24,7 +24,11 @@ export const reportOperations = {
     kind: 'Interaction',
     path: 'gateway/d2d/{instanceVer}/api/potential/inbound-report-filter',
   },
-  createTrialCode: { kind: 'Interaction', path: 'gateway/d2d/{instanceVer}/api/report/create-trial-code' },
+  createTrialCode: {
+    kind: 'Interaction',
+    path: 'gateway/d2d/{instanceVer}/api/report/create-trial-code',
+    writes: true,
+  },
   getCurrentSalary: { kind: 'Interaction', path: 'gateway/d2d/{instanceVer}/api/report/get-current-salary' },
   getDeptList: { kind: 'Interaction', path: 'gateway/d2d/{instanceVer}/api/report/get-dept-list' },
   potentialInboundReport: {

@@ -22,16 +22,19 @@ export const saleOperations = {
     kind: 'Interaction',
     path: 'gateway/d2d/{instanceVer}/api/contract/update-contract-identify',
     model: 'ContractUpdateIdentifyRequestModel',
+    writes: true,
   },
   resetAccountNorvikPlay: {
     kind: 'Interaction',
     path: 'gateway/d2d/{instanceVer}/api/link/reset-account-norvikplay',
     model: 'OrderDetailRequestModel',
+    writes: true,
   },
   resetShortLink: {
     kind: 'Interaction',
     path: 'gateway/d2d/{instanceVer}/api/link/reset-short-link',
     model: 'OrderDetailRequestModel',
+    writes: true,
   },
   customerGifts: {
     kind: 'Interaction',

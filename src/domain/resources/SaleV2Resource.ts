@@ -21,6 +21,7 @@ export const saleV2Operations = {
     kind: 'SaleV2Interaction',
     path: 'gateway/sale/{instanceVer}/api/order-info/ecommerce/update',
     model: 'UpdateEComFeeRequestModel',
+    writes: true,
   },
   getBuildingV2: {
     kind: 'SaleV2Interaction',
@@ -81,6 +82,7 @@ export const saleV2Operations = {
     kind: 'SaleV2Interaction',
     path: 'gateway/sale/{instanceVer}/api/order-info/image/copy',
     model: 'OrderDetailRequestModel',
+    writes: true,
   },
   getRenewPriceQuotationV2: {
     kind: 'SaleV2Interaction',
@@ -111,6 +113,7 @@ export const saleV2Operations = {
     kind: 'SaleV2Interaction',
     path: 'gateway/sale/{instanceVer}/api/order/cross-selling/copy-update',
     model: 'OrderDetailRequestModel',
+    writes: true,
   },
   validateCopyToUpdateOrder: {
     kind: 'SaleV2Interaction',
@@ -121,6 +124,7 @@ export const saleV2Operations = {
     kind: 'SaleV2Interaction',
     path: 'gateway/sale/{instanceVer}/api/order/cross-selling/update',
     model: 'CreateOrderV2RequestModel',
+    writes: true,
   },
   validateContractInfoV2: {
     kind: 'SaleV2Interaction',
@@ -151,6 +155,7 @@ export const saleV2Operations = {
     kind: 'SaleV2Interaction',
     path: 'gateway/sale/{instanceVer}/api/order/update',
     model: 'CreateOrderV2RequestModel',
+    writes: true,
   },
   validateOrderV2: {
     kind: 'SaleV2Interaction',
@@ -166,6 +171,7 @@ export const saleV2Operations = {
     kind: 'SaleV2Interaction',
     path: 'gateway/sale/{instanceVer}/api/port/auto-bookport',
     model: 'BookPortAutoV2RequestModel',
+    writes: true,
   },
   screenConfigPermissions: {
     kind: 'SaleV2Interaction',
@@ -181,16 +187,19 @@ export const saleV2Operations = {
     kind: 'SaleV2Interaction',
     path: 'gateway/d2d/{instanceVer}/api/norvikplay-sa/resend-code',
     model: 'OrderDetailRequestModel',
+    writes: true,
   },
   dynamicCall: {
     kind: 'SaleV2Interaction',
     path: 'gateway/d2d/{instanceVer}/api/potential/dynamic-call',
     model: 'DynamicCallRequestModel',
+    writes: true,
   },
   copyContractSale: {
     kind: 'SaleV2Interaction',
     path: 'gateway/sale/{instanceVer}/api/contract/copy/update',
     model: 'CreateContractRequestModel',
+    writes: true,
   },
   validateContractCopySale: {
     kind: 'SaleV2Interaction',
@@ -201,16 +210,19 @@ export const saleV2Operations = {
     kind: 'SaleV2Interaction',
     path: 'gateway/sale/{instanceVer}/api/contract/create',
     model: 'CreateContractRequestModel',
+    writes: true,
   },
   createRegistrationSale: {
     kind: 'SaleV2Interaction',
     path: 'gateway/sale/{instanceVer}/api/contract/create-registration',
     model: 'CreateContractRequestModel',
+    writes: true,
   },
   updateContractCrossSellingSale: {
     kind: 'SaleV2Interaction',
     path: 'gateway/sale/{instanceVer}/api/contract/cross-selling/update',
     model: 'CreateContractRequestModel',
+    writes: true,
   },
   validateContractCrossSellingSale: {
     kind: 'SaleV2Interaction',
@@ -241,6 +253,7 @@ export const saleV2Operations = {
     kind: 'SaleV2Interaction',
     path: 'gateway/sale/{instanceVer}/api/payment/payment',
     model: 'OrderDetailRequestModel',
+    writes: true,
   },
   getPhoneNumberList: {
     kind: 'SaleV2Interaction',
@@ -281,11 +294,13 @@ export const saleV2Operations = {
     kind: 'SaleV2Interaction',
     path: 'gateway/sale/{instanceVer}/api/voucher/assignment',
     model: 'OrderDetailRequestModel',
+    writes: true,
   },
   assignmentRequest: {
     kind: 'SaleV2Interaction',
     path: 'gateway/sale/{instanceVer}/api/voucher/assignment-request',
     model: 'OrderDetailRequestModel',
+    writes: true,
   },
   checkEvoucherV2: {
     kind: 'SaleV2Interaction',

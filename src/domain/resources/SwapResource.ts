@@ -27,6 +27,7 @@ export const swapOperations = {
     kind: 'SaleV2Interaction',
     path: 'gateway/sale/{instanceVer}/api/swap/update',
     model: 'SwapUpdateChecklistRequestModel',
+    writes: true,
   },
   swapDetails: {
     kind: 'SaleV2Interaction',

@@ -22,6 +22,7 @@ export const tltsdOperations = {
     kind: 'Interaction',
     path: 'gateway/d2d-nonsale/{instanceVer}/api/tltsd/create',
     model: 'TLTSDCreateRequestModel',
+    writes: true,
   },
   tltsdList: {
     kind: 'Interaction',
@@ -38,6 +39,7 @@ export const tltsdOperations = {
     kind: 'Interaction',
     path: 'gateway/d2d-nonsale/{instanceVer}/api/tltsd/review-by-manager',
     model: 'TLTSDReviewRequestModel',
+    writes: true,
   },
   tltsdOrderDetail: {
     kind: 'Interaction',

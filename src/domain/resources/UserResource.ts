@@ -27,6 +27,7 @@ export const userOperations = {
     kind: 'Interaction',
     path: 'gateway/d2d/{instanceVer}/api/account/update-device-info',
     model: 'UpdateDeviceInfoRequestModel',
+    writes: true,
   },
 } as const satisfies OperationTable;
 

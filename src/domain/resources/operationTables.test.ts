@@ -121,6 +121,34 @@ describe('the settings of the operations', () => {
     });
   });
 
+  it('give an intent key to every write of the roads where a repeat must make nothing more, and to no look-up', () => {
+    // The creations and changes a lost answer, a cut connection or a second tap may repeat.
+    const keyed = [
+      'createOrderV2',
+      'createCrossSellingOrderV2',
+      'createProductReplacementOrder',
+      'tltsdCreate',
+      'swapUpdateChecklist',
+      'cusServiceHTKTCreatePrechecklist',
+      'cusServiceHTKTCreateChecklist',
+      'appointmentCreate',
+      'createDeployAppointment',
+      'paymentSale',
+      'confirmRegistration',
+      'copyToUpdateOrder',
+      'copyContractSale',
+      'createRegistrationSale',
+      'createContractSale',
+      'updateContractCrossSellingSale',
+      'contractUpdateIdentify',
+    ];
+    // What those roads ask to learn an outcome: a repeat of a read is no second record.
+    const lookUps = ['getOrderList', 'getDetailOrderV2', 'tltsdList', 'cusServiceHTKTList', 'appointmentGet'];
+    const writes = new Set(named((declaration) => declaration.writes === true));
+    expect(keyed.filter((name) => !writes.has(name))).toEqual([]);
+    expect(lookUps.filter((name) => writes.has(name))).toEqual([]);
+  });
+
   it("take the caller's flag exactly where the list says, by its rule", () => {
     const declared = Object.fromEntries(
       all.filter(([, declaration]) => declaration.flag !== undefined).map(([name, d]) => [name, d.flag]),

@@ -17,6 +17,7 @@ import {
   NotificationListRequestModel,
 } from '@data/models/request/notification/notificationRequests';
 import { BaseBloc } from '../interface/BaseBloc';
+import type { LoadFailure } from '../interface/LoadFailure';
 import { CustomNavigator } from '../utils/CustomNavigator';
 import { loginSession, pendingOpenings } from '../modules/login/loginSession';
 import { SessionUtilities } from '../utils/SessionUtilities';
@@ -71,6 +72,8 @@ export class DashboardBloc extends BaseBloc {
   readonly tabList = this.holder<TabModel[]>();
   readonly currentIndex = this.holder<number>();
   readonly notificationList = this.holder<NotificationListResponseModel | undefined>();
+  /** The notification page that failed to load, which the tab offers to load again. */
+  readonly notificationFailure = this.holder<LoadFailure | null>();
   partnerManagementAllowed = false;
   contractCancellationAllowed = false;
   customerCareAllowed = false;
@@ -138,7 +141,14 @@ export class DashboardBloc extends BaseBloc {
   ): Promise<NotificationListResponseModel | undefined> {
     const generation = loadMore ? this.listGeneration : ++this.listGeneration;
     const page = await this.fetchPage(pageNumber);
-    if (page === undefined || generation !== this.listGeneration) return undefined;
+    if (generation !== this.listGeneration) return undefined;
+    this.set(
+      this.notificationFailure,
+      page
+        ? null
+        : { message: '', retry: () => this.getListNotification(pageNumber, loadMore), nextPage: loadMore },
+    );
+    if (page === undefined) return undefined;
     if (!loadMore) {
       this.set(this.notificationList, page);
       return page;

@@ -298,3 +298,63 @@ describe('the loading row of a paged list', () => {
     expect(list.rows('…')).toEqual(['a', 'back', 'b']);
   });
 });
+
+describe('the failed load a list offers to try again', () => {
+  /** A loader that answers from a script of outcomes, one per request, recording the pages asked. */
+  function scripted(
+    outcomes: ('ok' | 'fail')[],
+    options: ConstructorParameters<typeof PagedList<string, string>>[1] = {},
+  ) {
+    const asked: [number, string][] = [];
+    const list = new PagedList<string, string>(async (page, query) => {
+      asked.push([page, query]);
+      return outcomes.shift() === 'ok'
+        ? { items: [`${query} ${page}`], hasNext: true }
+        : { error: 'Hệ thống đang bận' };
+    }, options);
+    return { list, asked };
+  }
+
+  it('offers the failed first page of its query again, and forgets the failure once a page loads', async () => {
+    const { list, asked } = scripted(['ok', 'fail', 'ok']);
+    await list.refresh('tháng 5');
+    await list.refresh('tháng 6');
+    const failure = list.failure.value!;
+    expect([failure.message, failure.nextPage, list.current]).toEqual([
+      'Hệ thống đang bận',
+      undefined,
+      ['tháng 5 1'],
+    ]);
+    await failure.retry();
+    expect([asked.at(-1), list.current, list.failure.value]).toEqual([[1, 'tháng 6'], ['tháng 6 1'], null]);
+  });
+
+  it('asks for a failed next page again even where paging ended on it, and not once the list was refreshed', async () => {
+    const { list, asked } = scripted(['ok', 'fail', 'ok', 'ok'], { endOnFailedPage: true });
+    await list.refresh('A');
+    await list.loadMore();
+    const failure = list.failure.value!;
+    expect([failure.nextPage, list.hasNext]).toEqual([true, false]);
+    await failure.retry();
+    expect([asked.map(([page]) => page), list.current]).toEqual([
+      [1, 2, 2],
+      ['A 1', 'A 2'],
+    ]);
+    await list.refresh('B');
+    await failure.retry();
+    expect(asked.map(([page]) => page)).toEqual([1, 2, 2, 1]);
+  });
+
+  it('asks again through the state holder when it is given', async () => {
+    const again: string[] = [];
+    const { list } = scripted(['fail', 'ok', 'fail'], {
+      retryWith: { refresh: (query) => again.push(`page 1 of ${query}`), nextPage: () => again.push('next') },
+    });
+    await list.refresh('C');
+    await list.failure.value!.retry();
+    await list.refresh('C');
+    await list.loadMore();
+    await list.failure.value!.retry();
+    expect(again).toEqual(['page 1 of C', 'next']);
+  });
+});

@@ -1,4 +1,5 @@
 import { ValueHolder } from './BaseBloc';
+import type { LoadFailure } from './LoadFailure';
 
 /**
  * One page of a paged answer: its items and whether another page follows. `page` is the page number the
@@ -37,11 +38,17 @@ export type PageLoader<T, Q = void, M = unknown> = (
  */
 export type PageOutcome = 'loaded' | 'failed' | 'dropped' | 'skipped';
 
-export interface PagedListOptions {
+export interface PagedListOptions<Q = void> {
   /** A failed next page ends paging until the next refresh, instead of being asked for again. */
   endOnFailedPage?: boolean;
   /** An empty next page leaves paging as the page says, for answers that may repeat a page already shown. */
   emptyPageKeepsPaging?: boolean;
+  /**
+   * How the retry of a failure asks again, for a state holder that does more around a load (the busy
+   * overlay, publishing the rows): the failed first page of `query`, or the failed next page (paging
+   * is open again by then). Without them the retry is the list's own `refresh` or `loadMore`.
+   */
+  retryWith?: { refresh?: (query: Q) => unknown; nextPage?: () => unknown };
 }
 
 /**
@@ -57,10 +64,14 @@ export interface PagedListOptions {
  * - A failed refresh keeps the list and its request: the items, the paging position and the query of the
  *   shown list stay, so next pages still follow the list on screen. Callers that show something else for
  *   a failed refresh read the outcome.
+ * - The latest failure stays in `failure`, with the request to send again, until a page loads: the list
+ *   says it failed and offers to try again instead of looking empty or finished.
  */
 export class PagedList<T, Q = void, M = unknown> {
   readonly items = new ValueHolder<T[]>();
   readonly error = new ValueHolder<string>();
+  /** The failed load the list offers to try again; null once a page has loaded. */
+  readonly failure = new ValueHolder<LoadFailure | null>();
   /** What the first page of the shown list carried besides its items. */
   readonly meta = new ValueHolder<M | undefined>();
   private shown: T[] = [];
@@ -73,7 +84,7 @@ export class PagedList<T, Q = void, M = unknown> {
 
   constructor(
     private readonly loader: PageLoader<T, Q, M>,
-    private readonly options: PagedListOptions = {},
+    private readonly options: PagedListOptions<Q> = {},
   ) {}
 
   get hasNext(): boolean {
@@ -137,6 +148,7 @@ export class PagedList<T, Q = void, M = unknown> {
     this.page = page;
     this.more = hasNext;
     this.items.add(this.shown);
+    this.failure.add(null);
   }
 
   /** The page number of the shown list's last page. */
@@ -162,8 +174,14 @@ export class PagedList<T, Q = void, M = unknown> {
     if (generation !== this.generation) return 'dropped';
     if ('error' in answer) {
       this.error.add(answer.error);
+      const again = this.options.retryWith?.refresh;
+      this.failure.add({
+        message: answer.error,
+        retry: () => (again ? again(asked) : this.refresh(asked)),
+      });
       return 'failed';
     }
+    this.failure.add(null);
     this.shownQuery = asked;
     this.page = answer.page ?? 1;
     this.more = answer.hasNext;
@@ -185,8 +203,10 @@ export class PagedList<T, Q = void, M = unknown> {
     if ('error' in answer) {
       this.more = !this.options.endOnFailedPage;
       this.error.add(answer.error);
+      this.failure.add({ message: answer.error, retry: () => this.retryPage(generation), nextPage: true });
       return 'failed';
     }
+    this.failure.add(null);
     this.page = answer.page ?? this.page + 1;
     if (answer.repeatsShown) {
       this.more = answer.hasNext;
@@ -198,6 +218,14 @@ export class PagedList<T, Q = void, M = unknown> {
     return 'loaded';
   }
 
+  /** The failed next page asked again, also after paging ended on it; nothing once the list was refreshed. */
+  private retryPage(generation: number): unknown {
+    if (generation !== this.generation) return undefined;
+    this.more = true;
+    const again = this.options.retryWith?.nextPage;
+    return again ? again() : this.loadMore();
+  }
+
   /** No further page of the shown list is asked for until the next refresh (a failed reload shows none). */
   endPaging(): void {
     this.more = false;
@@ -207,6 +235,7 @@ export class PagedList<T, Q = void, M = unknown> {
     this.generation += 1;
     this.items.close();
     this.error.close();
+    this.failure.close();
     this.meta.close();
   }
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { appContext } from '@common/ScreenContext';
@@ -145,5 +145,46 @@ describe('a screen with a paged list', () => {
       Array.from({ length: 9 }, (_, n) => `Đơn ${n + 1}`),
     );
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('a list whose load failed', () => {
+  const empty = <p>Không có đơn hàng</p>;
+  const shown = (container: HTMLElement) =>
+    [...container.querySelectorAll('[data-index]')].map((item) =>
+      item.querySelector('[data-role="load-error"]')
+        ? 'retry line'
+        : item.querySelector('[role="progressbar"]')
+          ? 'loading row'
+          : item.textContent,
+    );
+
+  it.each([
+    ['an empty result', 0, false, undefined, ['Không có đơn hàng']],
+    ['a failed first page, instead of the empty result', 0, false, false, ['retry line']],
+    [
+      'a failed refresh, above the rows it keeps',
+      2,
+      true,
+      false,
+      ['retry line', 'Đơn 0', 'Đơn 1', 'loading row'],
+    ],
+    ['a failed next page, where the page would have come', 2, true, true, ['Đơn 0', 'Đơn 1', 'retry line']],
+  ])('shows %s', (_name, count, isLoadMore, nextPage, items) => {
+    const failure =
+      nextPage === undefined ? null : { message: 'Hệ thống đang bận', retry: vi.fn(), nextPage };
+    const { container } = render(
+      <CustomListView isLoadMore={isLoadMore} failure={failure} emptyResult={empty}>
+        {rows(count)}
+      </CustomListView>,
+    );
+    expect(shown(container)).toEqual(items);
+  });
+
+  it('asks again from its retry line', () => {
+    const retry = vi.fn();
+    render(<CustomListView failure={{ message: '', retry }}>{rows(1)}</CustomListView>);
+    fireEvent.click(screen.getByRole('button'));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });

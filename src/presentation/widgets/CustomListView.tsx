@@ -1,7 +1,10 @@
 import { Fragment, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { AppSizes } from '@common/theme/AppSizes';
+import type { LoadFailure } from '../interface/LoadFailure';
+import { CustomErrorRetry } from './CustomErrorRetry';
 import { CustomLoadMore } from './CustomLoadMore';
 import { PullToRefresh } from './PullToRefresh';
+import { ScrollRegion } from './ScrollRegion';
 import { usePagingTrigger } from './usePagingTrigger';
 
 export type Insets = number | { top?: number; right?: number; bottom?: number; left?: number };
@@ -26,6 +29,18 @@ export interface CustomListViewProps {
   isLoadMore?: boolean;
   onLoadMore?: () => Promise<unknown>;
   onRefresh?: () => Promise<unknown>;
+  /**
+   * A load that failed: its retry line stands before the items (the first page, a refresh) or in place of
+   * the loading row (a further page), and the items shown stay.
+   */
+  failure?: LoadFailure | null;
+  /** Shown alone when there are no items, nothing more is coming and no load failed (an empty result). */
+  emptyResult?: ReactNode;
+}
+
+/** The shared retry line of a failed load. */
+export function FailureLine({ failure }: { failure: LoadFailure }) {
+  return <CustomErrorRetry message={failure.message || undefined} onRetry={failure.retry} />;
 }
 
 /** The list of the screens: items with gaps or separators, a loading row, paging and pull-to-refresh. */
@@ -41,8 +56,18 @@ export function CustomListView({
   isLoadMore = false,
   onLoadMore,
   onRefresh,
+  failure,
+  emptyResult,
 }: CustomListViewProps) {
-  const items = isLoadMore ? [...children, <CustomLoadMore key="load-more" />] : children;
+  const line = failure ? <FailureLine key="load-failure" failure={failure} /> : null;
+  const rows =
+    children.length === 0 && !isLoadMore && !failure && emptyResult !== undefined ? [emptyResult] : children;
+  // A failed next page says so where the page would have come; the loading row comes back with the retry.
+  const items = [
+    ...(line && !failure?.nextPage ? [line] : []),
+    ...rows,
+    ...(line && failure?.nextPage ? [line] : isLoadMore ? [<CustomLoadMore key="load-more" />] : []),
+  ];
   const busy = useRef(false);
   const horizontal = scrollDirection === 'horizontal';
   const scrolls = scrollMode === 'always';
@@ -63,45 +88,50 @@ export function CustomListView({
         })();
       }
     : undefined;
-  const content = usePagingTrigger(items.length, loadStep);
+  const contentRef = usePagingTrigger(items.length, loadStep);
 
   const gap = separator ?? (
     <div aria-hidden="true" style={{ height: spacing, width: horizontal ? 0 : undefined, flex: 'none' }} />
   );
-  const list = (
+  const content = (
     <div
-      ref={controller}
-      className="custom-list-view"
+      ref={contentRef}
       style={{
-        ...(scrolls
-          ? horizontal
-            ? { overflowX: 'auto', overflowY: 'hidden' }
-            : { overflowY: 'auto', height: fitContent ? undefined : '100%' }
-          : { overflow: 'visible' }),
-        overscrollBehavior: 'contain',
-        WebkitOverflowScrolling: 'touch',
+        display: 'flex',
+        flexDirection: horizontal ? 'row' : 'column',
+        alignItems: horizontal ? 'flex-start' : 'stretch',
+        ...insetPadding(contentInset),
+        width: horizontal ? 'max-content' : undefined,
       }}
     >
-      <div
-        ref={content}
-        style={{
-          display: 'flex',
-          flexDirection: horizontal ? 'row' : 'column',
-          alignItems: horizontal ? 'flex-start' : 'stretch',
-          ...insetPadding(contentInset),
-          width: horizontal ? 'max-content' : undefined,
-        }}
-      >
-        {items.map((item, index) => (
-          <Fragment key={index}>
-            {index > 0 && gap}
-            <div data-index={index} style={{ flex: 'none' }}>
-              {item}
-            </div>
-          </Fragment>
-        ))}
-      </div>
+      {items.map((item, index) => (
+        <Fragment key={index}>
+          {index > 0 && gap}
+          <div data-index={index} style={{ flex: 'none' }}>
+            {item}
+          </div>
+        </Fragment>
+      ))}
     </div>
   );
-  return onRefresh ? <PullToRefresh onRefresh={onRefresh}>{list}</PullToRefresh> : list;
+  // A list laid within an outer scroll area is no scroller of its own: the outer area moves it.
+  if (!scrolls) {
+    const list = (
+      <div ref={controller} className="custom-list-view">
+        {content}
+      </div>
+    );
+    return onRefresh ? <PullToRefresh onRefresh={onRefresh}>{list}</PullToRefresh> : list;
+  }
+  return (
+    <ScrollRegion
+      scrollRef={controller}
+      className="custom-list-view"
+      axis={scrollDirection}
+      fitContent={fitContent}
+      onRefresh={onRefresh}
+    >
+      {content}
+    </ScrollRegion>
+  );
 }

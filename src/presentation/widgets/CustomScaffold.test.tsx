@@ -131,4 +131,19 @@ describe('screen frame', () => {
     rerender(<CustomScaffold body={null} hideBottomInset />);
     expect(screen.queryByTestId('bottom-inset')).toBeNull();
   });
+
+  it('puts the retry line of a failed load above the body it keeps, and asks again from it', () => {
+    withNavigator(false);
+    const retry = vi.fn();
+    const { container } = render(
+      <CustomScaffold
+        title="Báo cáo"
+        failure={{ message: 'Hệ thống đang bận', retry }}
+        body={<p>Tháng 5</p>}
+      />,
+    );
+    expect(container.querySelector('main')!.textContent).toMatch(/^Hệ thống đang bận.*Tháng 5$/);
+    fireEvent.click(container.querySelector('[data-role="load-error"] button')!);
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
 });

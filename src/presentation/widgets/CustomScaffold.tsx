@@ -6,8 +6,10 @@ import { colorVar } from '@common/theme/ApplicationColors';
 import { CustomNavigator } from '../utils/CustomNavigator';
 import { useSystemBack } from '../utils/systemBack';
 import { cssColor, type Color } from './color';
+import type { LoadFailure } from '../interface/LoadFailure';
 import { CustomAppBar, useBackContext, type CustomOptionAppBar } from './CustomAppBar';
-import { PullToRefresh } from './PullToRefresh';
+import { CustomErrorRetry } from './CustomErrorRetry';
+import { ScrollRegion } from './ScrollRegion';
 import type { Alignment } from './TextTap';
 
 export interface CustomScaffoldProps {
@@ -28,6 +30,11 @@ export interface CustomScaffoldProps {
   floatingButton?: ReactNode;
   hideBottomInset?: boolean;
   keepLayoutOnKeyboard?: boolean;
+  /**
+   * A load of the screen that failed: its retry line stands above the body, which keeps what it showed
+   * (under it for a further page, where the page would have come).
+   */
+  failure?: LoadFailure | null;
   /**
    * What the back control asks the navigator about when the frame is drawn outside the route stack
    * (tests, harness pages); inside a route the frame always asks about the route it is shown in.
@@ -54,6 +61,7 @@ export function CustomScaffold({
   floatingButton,
   hideBottomInset = false,
   keepLayoutOnKeyboard = false,
+  failure,
   context: given = appContext,
 }: CustomScaffoldProps) {
   const context = useBackContext(given);
@@ -66,14 +74,19 @@ export function CustomScaffold({
   });
 
   const hasBar = title !== undefined;
+  const line = failure ? (
+    <div style={{ flex: 'none' }}>
+      <CustomErrorRetry message={failure.message || undefined} onRetry={failure.retry} />
+    </div>
+  ) : null;
   return (
     <div
       className="custom-scaffold"
       style={{
         position: keepLayoutOnKeyboard ? 'fixed' : 'relative',
         inset: keepLayoutOnKeyboard ? 0 : undefined,
+        // The space it is given, never more: a tab page stays above the dashboard's bar.
         height: keepLayoutOnKeyboard ? undefined : '100%',
-        minHeight: keepLayoutOnKeyboard ? undefined : '100dvh',
         background: cssColor(backgroundColor),
         display: 'flex',
         flexDirection: 'column',
@@ -81,18 +94,20 @@ export function CustomScaffold({
       }}
     >
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <main
+        <ScrollRegion
+          as="main"
           className="custom-scaffold-body"
+          onRefresh={onRefresh}
           style={{
-            flex: 1,
-            minHeight: 0,
             paddingTop: hasBar ? AppSizes.sizeAppBar : 0,
-            overflowY: 'auto',
-            WebkitOverflowScrolling: 'touch',
+            // Under the retry line a body that fills the frame takes the height left.
+            ...(failure ? { display: 'flex', flexDirection: 'column' } : {}),
           }}
         >
-          {onRefresh ? <PullToRefresh onRefresh={onRefresh}>{body}</PullToRefresh> : body}
-        </main>
+          {failure && !failure.nextPage ? line : null}
+          {body}
+          {failure?.nextPage ? line : null}
+        </ScrollRegion>
         {!hideBottomInset && (
           <div
             data-testid="bottom-inset"

@@ -1,8 +1,9 @@
 import type { ReactNode, Ref } from 'react';
 import { AppSizes } from '@common/theme/AppSizes';
 import { CustomLoadMore } from './CustomLoadMore';
-import { insetPadding, type Insets } from './CustomListView';
-import { PullToRefresh } from './PullToRefresh';
+import type { LoadFailure } from '../interface/LoadFailure';
+import { FailureLine, insetPadding, type Insets } from './CustomListView';
+import { ScrollRegion } from './ScrollRegion';
 import { usePagingTrigger } from './usePagingTrigger';
 
 export interface CustomSliverListProps {
@@ -12,6 +13,8 @@ export interface CustomSliverListProps {
   onLoadMore?: () => unknown;
   contentInset?: Insets;
   onRefresh: () => Promise<unknown>;
+  /** A load that failed: its retry line, as in `CustomListView`. */
+  failure?: LoadFailure | null;
 }
 
 /**
@@ -25,27 +28,25 @@ export function CustomSliverList({
   onLoadMore,
   contentInset = 0,
   onRefresh,
+  failure,
 }: CustomSliverListProps) {
-  const items = isLoadMore ? [...children, <CustomLoadMore key="load-more" />] : children;
+  const line = failure ? <FailureLine key="load-failure" failure={failure} /> : null;
+  const items = [
+    ...(line && !failure?.nextPage ? [line] : []),
+    ...children,
+    ...(line && failure?.nextPage ? [line] : isLoadMore ? [<CustomLoadMore key="load-more" />] : []),
+  ];
   const trigger = isLoadMore && onLoadMore ? () => void onLoadMore() : undefined;
   const content = usePagingTrigger(items.length, trigger);
   return (
-    <PullToRefresh onRefresh={onRefresh}>
-      <div style={insetPadding(contentInset)}>
-        <div
-          ref={controller}
-          className="custom-sliver-list"
-          style={{ overflowY: 'auto', height: '100%', overscrollBehavior: 'contain' }}
-        >
-          <div ref={content}>
-            {items.map((item, index) => (
-              <div key={index} data-index={index} style={{ padding: `${AppSizes.minPadding / 2}px 0` }}>
-                {item}
-              </div>
-            ))}
+    <ScrollRegion scrollRef={controller} className="custom-sliver-list" onRefresh={onRefresh}>
+      <div ref={content} style={insetPadding(contentInset)}>
+        {items.map((item, index) => (
+          <div key={index} data-index={index} style={{ padding: `${AppSizes.minPadding / 2}px 0` }}>
+            {item}
           </div>
-        </div>
+        ))}
       </div>
-    </PullToRefresh>
+    </ScrollRegion>
   );
 }

@@ -2,6 +2,16 @@ import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { Spinner } from './Spinner';
 
+// Within a scroll region the pull area is at least as high as the region, so that an empty or short list
+// is pulled from anywhere in it. Put on the page with the first pull-to-refresh, not with sign-in.
+const fillStyleId = 'pull-to-refresh-fill';
+if (typeof document !== 'undefined' && !document.getElementById(fillStyleId)) {
+  const style = document.createElement('style');
+  style.id = fillStyleId;
+  style.textContent = "[data-scroll-region='vertical']>.adm-pull-to-refresh{min-height:100%}";
+  document.head.appendChild(style);
+}
+
 /** The pull-to-refresh of frames and lists: a turning indicator in the primary colour, no texts. */
 export default function PullToRefreshFrame({
   onRefresh,

@@ -1,8 +1,10 @@
 import type { ReactNode, Ref } from 'react';
 import type { ScreenContext } from '@common/ScreenContext';
 import { AppBoxShadow, AppSizes } from '@common/theme/AppSizes';
+import type { LoadFailure } from '../interface/LoadFailure';
 import { CustomAppBar, type CustomOptionAppBar } from './CustomAppBar';
-import { PullToRefresh } from './PullToRefresh';
+import { FailureLine } from './CustomListView';
+import { ScrollRegion } from './ScrollRegion';
 
 export interface TabFrameProps {
   /** The page's `data-screen` name. */
@@ -16,6 +18,8 @@ export interface TabFrameProps {
   scrollRef?: Ref<HTMLDivElement>;
   onScroll?: () => void;
   context?: ScreenContext;
+  /** A load of the page that failed: its retry line, above the page (under it for a further page). */
+  failure?: LoadFailure | null;
 }
 
 /**
@@ -31,6 +35,7 @@ export function TabFrame({
   scrollRef,
   onScroll,
   context,
+  failure,
 }: TabFrameProps) {
   return (
     <section
@@ -50,15 +55,11 @@ export function TabFrame({
           <CustomAppBar title={title} actions={actions} showBack={false} context={context} />
         </header>
       ) : null}
-      {/* The scroll area holds the pull-to-refresh, so that the pull starts at the list's own top. */}
-      <div
-        ref={scrollRef}
-        onScroll={onScroll}
-        data-role="tab-scroll"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
-        {onRefresh ? <PullToRefresh onRefresh={onRefresh}>{children}</PullToRefresh> : children}
-      </div>
+      <ScrollRegion scrollRef={scrollRef} onScroll={onScroll} data-role="tab-scroll" onRefresh={onRefresh}>
+        {failure && !failure.nextPage ? <FailureLine failure={failure} /> : null}
+        {children}
+        {failure?.nextPage ? <FailureLine failure={failure} /> : null}
+      </ScrollRegion>
     </section>
   );
 }

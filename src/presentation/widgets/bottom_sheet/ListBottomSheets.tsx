@@ -1,7 +1,8 @@
 import { CustomSearchLocation } from '../search/CustomSearchTextField';
 import { CustomDataNotFound } from '../CustomDataNotFound';
 import type { FocusNode, TextEditingController } from '../text_field/TextEditingController';
-import { CustomItemBottomSheet } from './CustomItemBottomSheet';
+import { CustomItemBottomSheet, OptionList } from './CustomItemBottomSheet';
+import { ScrollRegion } from '../ScrollRegion';
 
 /** A province, district or ward of the sign-up form. */
 export interface LocationItem {
@@ -43,21 +44,23 @@ function SearchableList<T>({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <CustomSearchLocation searchFocus={focusNode} searchController={controller} onSearch={onSearch} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ScrollRegion>
         {items.length === 0 ? (
           <CustomDataNotFound isFullHeight={false} />
         ) : (
-          items.map((item, index) => (
-            <CustomItemBottomSheet
-              key={index}
-              {...row(item)}
-              hasSideSpace
-              showLine={index < items.length - 1}
-              onTap={() => onSelect(item)}
-            />
-          ))
+          <OptionList>
+            {items.map((item, index) => (
+              <CustomItemBottomSheet
+                key={index}
+                {...row(item)}
+                hasSideSpace
+                showLine={index < items.length - 1}
+                onTap={() => onSelect(item)}
+              />
+            ))}
+          </OptionList>
         )}
-      </div>
+      </ScrollRegion>
     </div>
   );
 }

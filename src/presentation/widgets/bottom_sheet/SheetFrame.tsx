@@ -2,6 +2,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { AppSizes } from '@common/theme/AppSizes';
 import { CustomButton } from '../CustomButton';
+import { ScrollRegion } from '../ScrollRegion';
 import { moveFocus } from '../keyboard/rovingFocus';
 
 /** What takes the focus in each row of a sheet's list: the row itself, or the control it holds. */
@@ -81,9 +82,9 @@ export function SheetFrame({
         }}
       >
         {header}
-        <div data-role="sheet-body" style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <ScrollRegion data-role="sheet-body" fitContent>
           {body}
-        </div>
+        </ScrollRegion>
         {showButton ? (
           <div style={{ flex: 'none' }}>
             <CustomButton text={buttonText ?? AppLocalizations.text('confirm')} onTap={onConfirm} />

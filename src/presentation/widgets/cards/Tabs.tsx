@@ -13,6 +13,7 @@ import { AppSizes } from '@common/theme/AppSizes';
 import { AutoSizeText } from '../AutoSizeText';
 import { CustomInkWell } from '../CustomInkWell';
 import { tabStop, useTabList } from '../keyboard/tabList';
+import { ScrollRegion } from '../ScrollRegion';
 
 /** A tab, or a labelled choice with a selected flag. */
 export class CustomModelTabBar {
@@ -103,15 +104,13 @@ export function CustomTabBar({ tabs, controller, onTap, equalWidth = true }: Cus
   const tabList = useTabList();
   if (tabs.length === 0) return null;
   return (
-    <div
+    <ScrollRegion
+      axis="horizontal"
       data-role="tab-bar"
-      {...tabList}
-      style={{
-        display: 'flex',
-        overflowX: 'auto',
-        padding: `0 ${AppSizes.maxPadding}px`,
-        background: 'white',
-      }}
+      scrollRef={tabList.ref}
+      role={tabList.role}
+      onKeyDown={tabList.onKeyDown}
+      style={{ display: 'flex', padding: `0 ${AppSizes.maxPadding}px`, background: 'white' }}
     >
       {tabs.map((tab, index) => {
         const selected = index === current;
@@ -154,7 +153,7 @@ export function CustomTabBar({ tabs, controller, onTap, equalWidth = true }: Cus
           </div>
         );
       })}
-    </div>
+    </ScrollRegion>
   );
 }
 
@@ -268,13 +267,9 @@ export function tabbedScreenBody(): CSSProperties {
 /** A tab page's own scroll area, filling its page. */
 export function TabScrollPage({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <div
-      data-testid={testId}
-      data-role="tab-scroll"
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
+    <ScrollRegion data-testid={testId} data-role="tab-scroll">
       {children}
-    </div>
+    </ScrollRegion>
   );
 }
 

@@ -9,6 +9,7 @@ import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { HtmlView, openLinkOutside } from '@presentation/widgets/html/HtmlView';
 import { detailRequest, NotificationDetailBloc } from './NotificationDetailBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 function openLink(href: string) {
   customPrint(`Opening ${href}...`);
@@ -29,7 +30,7 @@ export function NotificationDetailScreen({ notificationId }: { notificationId?: 
       title={AppLocalizations.text('detail')}
       hasShadow
       body={
-        <div data-screen="notification-detail" style={{ height: '100%', overflowY: 'auto' }}>
+        <ScrollRegion data-screen="notification-detail">
           {detail ? (
             <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: AppSizes.maxPadding }}>
               <div
@@ -44,7 +45,7 @@ export function NotificationDetailScreen({ notificationId }: { notificationId?: 
               <HtmlView html={detail.content} onLinkTap={openLink} />
             </div>
           ) : null}
-        </div>
+        </ScrollRegion>
       }
     />
   );

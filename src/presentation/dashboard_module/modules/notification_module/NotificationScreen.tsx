@@ -97,6 +97,7 @@ export function NotificationScreen({ bloc, version }: { bloc: DashboardBloc; ver
   const [, setLoading] = useState(false);
   const scroll = useRef<HTMLDivElement>(null);
   const list = useObservable(bloc.notificationList);
+  const failure = useObservable(bloc.notificationFailure);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -138,8 +139,9 @@ export function NotificationScreen({ bloc, version }: { bloc: DashboardBloc; ver
       scrollRef={scroll}
       onScroll={onScroll}
       context={context}
+      failure={failure}
     >
-      {rows.length === 0 ? (
+      {rows.length === 0 && failure ? null : rows.length === 0 ? (
         <EmptyNotification />
       ) : (
         <div data-role="notification-list">

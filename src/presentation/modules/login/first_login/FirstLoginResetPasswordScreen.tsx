@@ -5,6 +5,7 @@ import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { PasswordField, PasswordHints, passwordFieldModel } from '../PasswordField';
 import { FirstLoginChangePasswordBloc } from './FirstLoginChangePasswordBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 /** The change of a default password before the first sign-in. */
 export function FirstLoginResetPasswordScreen({ accountName }: { accountName: string }) {
@@ -33,7 +34,7 @@ export function FirstLoginResetPasswordScreen({ accountName }: { accountName: st
           data-screen="first-login"
           style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
         >
-          <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
+          <ScrollRegion style={{ padding: 16 }}>
             <PasswordField
               field={current}
               next={next.node}
@@ -49,7 +50,7 @@ export function FirstLoginResetPasswordScreen({ accountName }: { accountName: st
               setHidden={(hidden) => bloc.set(confirmation.hidden, hidden)}
             />
             <PasswordHints />
-          </div>
+          </ScrollRegion>
           <div style={{ padding: 16 }}>
             <CustomButton
               id="btnConfirm"

@@ -11,6 +11,7 @@ import { assetUrl } from '@common/assets';
 import { OtpCells } from './OtpCells';
 import { countdownDigits, CreateNewPasswordBloc } from './CreateNewPasswordBloc';
 import type { GetOTPFPRequestModel } from './ForgotPasswordModels';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 /** The OTP and the new password of the forgotten-password flow. */
 export function CreateNewPasswordScreen({
@@ -79,16 +80,7 @@ export function CreateNewPasswordScreen({
           data-screen="new-password"
           style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
         >
-          <div
-            style={{
-              flex: 1,
-              overflowY: 'auto',
-              padding: 12,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 12,
-            }}
-          >
+          <ScrollRegion style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>
             <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
               <img src={assetUrl('assets/icons/ic_avatar_gray.png')} alt="" width={48} height={48} />
               <div>
@@ -154,7 +146,7 @@ export function CreateNewPasswordScreen({
                 {AppLocalizations.text(key)}
               </div>
             ))}
-          </div>
+          </ScrollRegion>
           <CustomButton
             id="btnConfirm"
             text={AppLocalizations.text('confirm')}

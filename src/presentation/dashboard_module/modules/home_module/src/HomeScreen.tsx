@@ -23,7 +23,7 @@ import { AutoSizeText } from '@presentation/widgets/AutoSizeText';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
-import { PullToRefresh } from '@presentation/widgets/PullToRefresh';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 import { CustomBannerCarousel, CustomHeaderHome } from '@presentation/widgets/cards/HomeHeader';
 import { FunctionGrid } from '../FunctionGrid';
 import { pushDeployment, type FunctionContext } from '../functionActions';
@@ -239,23 +239,16 @@ export function HomeScreen({ version }: { version: DashboardVersion }) {
           }}
         />
       </div>
-      <div
+      <ScrollRegion
+        data-role="home-list"
+        onRefresh={() => bloc.initApi().catch(() => undefined)}
         style={{
-          flex: 1,
-          minHeight: 0,
           backgroundImage: `url("${assetUrl('assets/images/img_background_home.png')}")`,
           backgroundSize: 'cover',
         }}
       >
-        <PullToRefresh onRefresh={() => bloc.initApi().catch(() => undefined)}>
-          <div
-            data-role="home-list"
-            style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-          >
-            {children}
-          </div>
-        </PullToRefresh>
-      </div>
+        {children}
+      </ScrollRegion>
       {large && locationPanel ? (
         <div data-role="location-overlay" style={{ position: 'fixed', inset: 0, zIndex: 900 }}>
           <div
@@ -348,16 +341,17 @@ function Section<L extends { result?: unknown[] | null }>({
     <section data-role={role} style={{ background: '#FAFAFA', paddingTop: AppSizes.maxPadding }}>
       <SectionTitle title={title} icon={icon} onSeeAll={onSeeAll} />
       {/* A row that scrolls sideways takes the focus, so that the keyboard can scroll it too. */}
-      <div
+      <ScrollRegion
+        axis="horizontal"
         role="region"
         aria-label={title}
         tabIndex={0}
-        style={{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}
+        style={{ display: 'flex' }}
       >
         {items.map((item, position) => (
           <Fragment key={position}>{card(item, position)}</Fragment>
         ))}
-      </div>
+      </ScrollRegion>
     </section>
   );
 }

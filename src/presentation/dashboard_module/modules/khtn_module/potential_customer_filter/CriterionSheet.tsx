@@ -6,6 +6,7 @@ import {
   CustomItemBottomSheet,
   CustomMenuBottomSheet,
   CustomMultiItemBottomSheet,
+  OptionList,
 } from '@presentation/widgets/bottom_sheet';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomSearchLocation } from '@presentation/widgets/search';
@@ -14,6 +15,7 @@ import type {
   TextEditingController,
 } from '@presentation/widgets/text_field/TextEditingController';
 import type { Markable } from '../widgets/choiceMarks';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -53,25 +55,27 @@ export function CriterionSheet<T extends Markable>({
         <CustomDataNotFound message={text('search_not_found')} />
       </div>
     ) : (
-      <div data-role="criterion-rows" style={{ overflowY: 'auto', minHeight: 0, flex: '0 1 auto' }}>
-        {items.map((item, index) =>
-          multiple ? (
-            <CustomMultiItemBottomSheet
-              key={index}
-              title={textOf(item) ?? ''}
-              isChecked={item.selected === true}
-              onChanged={(checked) => onTap(index, items, checked ?? false)}
-            />
-          ) : (
-            <CustomItemBottomSheet
-              key={index}
-              title={textOf(item) ?? ''}
-              isSelected={item.selected === true}
-              onTap={() => onTap(index, items, true)}
-            />
-          ),
-        )}
-      </div>
+      <ScrollRegion data-role="criterion-rows" fitContent>
+        <OptionList checkBoxes={multiple}>
+          {items.map((item, index) =>
+            multiple ? (
+              <CustomMultiItemBottomSheet
+                key={index}
+                title={textOf(item) ?? ''}
+                isChecked={item.selected === true}
+                onChanged={(checked) => onTap(index, items, checked ?? false)}
+              />
+            ) : (
+              <CustomItemBottomSheet
+                key={index}
+                title={textOf(item) ?? ''}
+                isSelected={item.selected === true}
+                onTap={() => onTap(index, items, true)}
+              />
+            ),
+          )}
+        </OptionList>
+      </ScrollRegion>
     );
   return (
     <CustomMenuBottomSheet

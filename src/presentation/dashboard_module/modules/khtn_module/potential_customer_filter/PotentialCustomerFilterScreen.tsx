@@ -50,6 +50,7 @@ import {
   type RangeEnd,
 } from './filterDates';
 import { PotentialCustomerFilterBloc } from './PotentialCustomerFilterBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -382,7 +383,7 @@ export function PotentialCustomerFilterScreen({
           data-screen="potential-filter"
           style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
         >
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: AppSizes.maxPadding }}>
+          <ScrollRegion style={{ padding: AppSizes.maxPadding }}>
             {group([
               <div key="source">
                 {criterionField(
@@ -463,7 +464,7 @@ export function PotentialCustomerFilterScreen({
                 )}
               </div>,
             ])}
-          </div>
+          </ScrollRegion>
           {keyboardVisible ? null : (
             <div style={{ padding: AppSizes.maxPadding, flex: 'none' }} data-role="filter-search">
               <CustomButton text={text('search')} onTap={search} />

@@ -6,8 +6,14 @@ import type { PotentialCustomerItemResponse } from '@data/models/response/potent
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomStatusTabItem } from '../widgets/CustomStatusTabItem';
-import { HeaderCustomerInformation } from '../widgets/HeaderCustomerInformation';
+import {
+  AssignTick,
+  cardControlInset,
+  HeaderCustomerInformation,
+  ReceiveButton,
+} from '../widgets/HeaderCustomerInformation';
 import { checkStatusAssignList, managingRole } from './assignment';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -15,14 +21,10 @@ const text = (key: string) => AppLocalizations.text(key);
 export function ServiceListRow({ services }: { services: readonly string[] }) {
   if (services.length === 0) return null;
   return (
-    <div
+    <ScrollRegion
+      axis="horizontal"
       data-role="service-row"
-      style={{
-        display: 'flex',
-        overflowX: 'auto',
-        overscrollBehavior: 'contain',
-        marginTop: AppSizes.minPadding,
-      }}
+      style={{ display: 'flex', marginTop: AppSizes.minPadding }}
     >
       {services.map((service, index) => (
         <CustomStatusTabItem
@@ -35,7 +37,7 @@ export function ServiceListRow({ services }: { services: readonly string[] }) {
           isLast={index === services.length - 1}
         />
       ))}
-    </div>
+    </ScrollRegion>
   );
 }
 
@@ -81,27 +83,40 @@ export function PotentialCustomerItem({
 }) {
   if (!row.potentialId) return <CustomLoadMore />;
   const services = row.serviceList ?? [];
+  const customerName = row.customerName ?? '';
+  const receive = row.acceptStatus === 0 && roleSale !== managingRole;
+  const tick = checkStatusAssignList(roleSale, row.baseSource);
+  // The card opens as a whole; its tick box and "receive" button stand beside that action, over the room
+  // its header keeps for them, never inside it.
   return (
     <div
       data-role="potential-card"
       data-potential-id={row.potentialId}
-      style={{ background: '#FFFFFF', borderRadius: 8, padding: AppSizes.minPadding }}
+      style={{ position: 'relative', background: '#FFFFFF', borderRadius: 8, padding: AppSizes.minPadding }}
     >
+      {tick ? (
+        <div style={{ position: 'absolute', top: cardControlInset, left: cardControlInset }}>
+          <AssignTick
+            customerName={customerName}
+            isSelected={row.selected ?? false}
+            onSelected={(selected) => {
+              row.selected = selected;
+              onTick(row);
+            }}
+          />
+        </div>
+      ) : null}
       <CustomInkWell onTap={onOpen} style={{ display: 'block' }}>
         <HeaderCustomerInformation
-          customerName={row.customerName ?? ''}
+          customerName={customerName}
           contract={row.contract ?? ''}
           sourceName={row.baseSource ?? ''}
           statusText={row.advisoryStateDesc ?? ''}
           isShowAction={false}
-          isShowReceive={row.acceptStatus === 0 && roleSale !== managingRole}
-          onReceiveTap={onReceive}
-          isShowCheckbox={checkStatusAssignList(roleSale, row.baseSource)}
+          isShowReceive={receive}
+          isShowCheckbox={tick}
           isSelected={row.selected ?? false}
-          onSelected={(selected) => {
-            row.selected = selected;
-            onTick(row);
-          }}
+          controlsApart
         />
         <Line label={text('phone_number')} value={row.phoneNumber ?? ''} maxLines={5} />
         <Line label={text('address')} value={row.address ?? ''} maxLines={5} />
@@ -110,6 +125,11 @@ export function PotentialCustomerItem({
         <Line label={text('other_information')} value={row.note ?? ''} maxLines={3} />
         <ServiceListRow services={services} />
       </CustomInkWell>
+      {receive ? (
+        <div style={{ position: 'absolute', top: cardControlInset, right: cardControlInset }}>
+          <ReceiveButton onTap={onReceive} />
+        </div>
+      ) : null}
     </div>
   );
 }

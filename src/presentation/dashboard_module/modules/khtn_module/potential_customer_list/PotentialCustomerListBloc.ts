@@ -55,7 +55,15 @@ export class PotentialCustomerListBloc extends BaseBloc {
   private appliedStatus: number | null = null;
   private readonly pages = new PagedList<Row, PotentialListRequestModel, PotentialCustomerModel | null>(
     (pageNumber, request) => this.load(pageNumber, request),
+    {
+      retryWith: {
+        refresh: (request) => this.getPotentialCustomerList(request),
+        nextPage: () => this.loadMore(),
+      },
+    },
   );
+  /** The failed load the list offers to try again. */
+  readonly outputLoadFailure = this.pages.failure;
 
   constructor(
     context: ScreenContext,

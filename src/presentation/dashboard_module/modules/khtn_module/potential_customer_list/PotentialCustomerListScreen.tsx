@@ -46,6 +46,7 @@ import {
 import { PotentialCustomerItem } from './PotentialCustomerItem';
 import { PotentialCustomerListBloc, type PotentialDetailOpener } from './PotentialCustomerListBloc';
 import { _checkAllFilter, buildPotentialListRequest, PotentialCustomerFilterModel } from './potentialFilter';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -136,6 +137,7 @@ export function PotentialCustomerListScreen({
 
   const tabs = useObservable(bloc.outputStatusList) ?? statusList.current;
   const rows = useObservable(bloc.outputPotentialCusList) ?? [];
+  const failure = useObservable(bloc.outputLoadFailure);
   const showAssignment = useObservable(bloc.outputShowAssignment) ?? false;
   const enableClear = useObservable(bloc.outputEnableClearText) ?? false;
 
@@ -250,26 +252,26 @@ export function PotentialCustomerListScreen({
       isLoadMore={rows.length > 0 && bloc.hasNext}
       onLoadMore={() => bloc.loadMore()}
       onRefresh={onRefresh}
+      failure={failure}
+      emptyResult={
+        <div data-role="potential-empty">
+          <CustomDataNotFound
+            image="assets/images/img_order_empty.png"
+            message={text('warning_potential_customer_information_in_this_situation')}
+          />
+        </div>
+      }
     >
-      {rows.length === 0
-        ? [
-            <div key="empty" data-role="potential-empty">
-              <CustomDataNotFound
-                image="assets/images/img_order_empty.png"
-                message={text('warning_potential_customer_information_in_this_situation')}
-              />
-            </div>,
-          ]
-        : rows.map((row, index) => (
-            <PotentialCustomerItem
-              key={`${row.potentialId ?? 'row'}-${index}`}
-              row={row}
-              roleSale={roleSale}
-              onOpen={() => bloc.openPotentialCustomer(row, roleSale, runSearch)}
-              onReceive={() => onReceive(row)}
-              onTick={(ticked) => onSelectPotentialCus(ticked, rows, index)}
-            />
-          ))}
+      {rows.map((row, index) => (
+        <PotentialCustomerItem
+          key={`${row.potentialId ?? 'row'}-${index}`}
+          row={row}
+          roleSale={roleSale}
+          onOpen={() => bloc.openPotentialCustomer(row, roleSale, runSearch)}
+          onReceive={() => onReceive(row)}
+          onTick={(ticked) => onSelectPotentialCus(ticked, rows, index)}
+        />
+      ))}
     </CustomListView>
   );
 
@@ -325,13 +327,12 @@ export function PotentialCustomerListScreen({
             </CustomInkWell>
           </div>
           <div style={{ height: AppSizes.minPadding / 2, background: '#FFFFFF' }} />
-          <div
-            ref={tabScrollController}
+          <ScrollRegion
+            axis="horizontal"
+            scrollRef={tabScrollController}
             data-role="status-tabs"
             style={{
               display: 'flex',
-              overflowX: 'auto',
-              overscrollBehaviorX: 'contain',
               padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px`,
               borderBottom: `1px solid ${colorVar('line')}`,
               background: '#FFFFFF',
@@ -349,15 +350,11 @@ export function PotentialCustomerListScreen({
                 />
               </div>
             ))}
-          </div>
+          </ScrollRegion>
           {/* The list scrolls inside the space under the tabs, which stay in place. */}
-          <div
-            ref={listScrollController}
-            data-role="potential-scroll"
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-          >
+          <ScrollRegion scrollRef={listScrollController} data-role="potential-scroll">
             {list}
-          </div>
+          </ScrollRegion>
           {roleSale === managingRole && showAssignment && !keyboardVisible ? (
             <AssignmentBottom
               selectedCount={tickedCount(rows)}

@@ -5,10 +5,11 @@ import { AppBoxShadow, AppSizes } from '@common/theme/AppSizes';
 import type { PotentialAccountsAssignedItem } from '@data/models/response/potential/PotentialRecords';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import { useObservable } from '@presentation/utils/useBloc';
-import { CustomItemBottomSheet, CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet';
+import { CustomItemBottomSheet, OptionList, CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomItemInformation } from '@presentation/widgets/item_information';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -121,16 +122,18 @@ export function AccountAssigneeSheet({
       buttonText={text('confirm')}
       onConfirm={onConfirm}
       body={
-        <div data-role="assignee-list" style={{ overflowY: 'auto', minHeight: 0 }}>
-          {list.map((account, index) => (
-            <CustomItemBottomSheet
-              key={`${account.accountId ?? ''}-${index}`}
-              title={account.accountName ?? ''}
-              isSelected={account.selected}
-              onTap={() => onSelect(index, list)}
-            />
-          ))}
-        </div>
+        <ScrollRegion data-role="assignee-list" fitContent>
+          <OptionList>
+            {list.map((account, index) => (
+              <CustomItemBottomSheet
+                key={`${account.accountId ?? ''}-${index}`}
+                title={account.accountName ?? ''}
+                isSelected={account.selected}
+                onTap={() => onSelect(index, list)}
+              />
+            ))}
+          </OptionList>
+        </ScrollRegion>
       }
     />
   );

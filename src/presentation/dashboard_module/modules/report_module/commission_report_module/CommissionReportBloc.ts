@@ -78,9 +78,43 @@ export class CommissionReportBloc extends BaseBloc {
 
   constructor(context: ScreenContext, repository: Repository = new Repository()) {
     super(context, repository);
-    this.managerPages = new PagedList((page, filter) => this.loadManager(page, filter));
-    this.salePages = new PagedList((page, query) => this.loadSale(page, query));
-    this.detailPages = new PagedList((page, query) => this.loadDetail(page, query));
+    // A retry asks again the way the screen did, under the busy overlay, and publishes what came.
+    this.managerPages = new PagedList((page, filter) => this.loadManager(page, filter), {
+      retryWith: {
+        refresh: (filter) => this.getReportCommissionForManager(filter),
+        nextPage: () => this.nextPage('manager'),
+      },
+    });
+    this.salePages = new PagedList((page, query) => this.loadSale(page, query), {
+      retryWith: {
+        refresh: (query) => this.getReportCommissionSalary(query),
+        nextPage: () => this.nextPage('sale'),
+      },
+    });
+    this.detailPages = new PagedList((page, query) => this.loadDetail(page, query), {
+      retryWith: {
+        refresh: (query) => this.getReportCommissionDetailSale(query),
+        nextPage: () => this.nextPage('detail'),
+      },
+    });
+  }
+
+  /** The failed load a list offers to try again. */
+  failureOf(list: 'manager' | 'sale' | 'detail') {
+    return { manager: this.managerPages, sale: this.salePages, detail: this.detailPages }[list].failure;
+  }
+
+  private nextPage(list: 'manager' | 'sale' | 'detail'): Promise<void> | undefined {
+    if (list === 'manager') {
+      const shown = this.managerPages.query;
+      return shown && this.getReportCommissionForManager(shown, true);
+    }
+    if (list === 'sale') {
+      const shown = this.salePages.query;
+      return shown && this.getReportCommissionSalary(shown, true);
+    }
+    const shown = this.detailPages.query;
+    return shown && this.getReportCommissionDetailSale(shown, true);
   }
 
   setFilter(filter: FilterCommissionReport): void {

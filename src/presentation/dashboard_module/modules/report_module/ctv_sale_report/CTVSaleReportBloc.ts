@@ -76,7 +76,14 @@ export class CTVSaleReportBloc extends BaseBloc {
     super(deps.context, deps.repository ?? new Repository());
     this.period = deps.period ?? defaultCollaboratorPeriod();
     this.now = deps.now ?? (() => new Date());
-    this.pages = new PagedList((page, request) => this.load(page, request));
+    this.pages = new PagedList((page, request) => this.load(page, request), {
+      retryWith: { refresh: () => this.onRefresh(false), nextPage: () => this.loadMore() },
+    });
+  }
+
+  /** The failed load the report offers to try again. */
+  get outputLoadFailure() {
+    return this.pages.failure;
   }
 
   /** A new first page for the period; a pull-to-refresh keeps the cards until its answer. */

@@ -107,9 +107,12 @@ export function CTVSaleReportScreen({ accountId, period }: { accountId?: number;
   }, [bloc]);
   const shownPeriod = useObservable(bloc.outputPeriod) ?? bloc.period;
   const report = useObservable(bloc.outputReport);
+  const failure = useObservable(bloc.outputLoadFailure);
 
   const content = () => {
     if (report === undefined || report === null) return [<CustomLoadMore key="loading" />];
+    // A failed first load says so in its retry line, not as an empty report.
+    if (!report.result && failure) return [];
     if (!report.result)
       return [
         <div key="empty" style={{ height: `${AppSizes.maxHeight * 0.6}px` }}>
@@ -181,6 +184,7 @@ export function CTVSaleReportScreen({ accountId, period }: { accountId?: number;
               isLoadMore={report?.hasNext ?? false}
               onLoadMore={() => bloc.loadMore()}
               onRefresh={() => bloc.onRefresh(true)}
+              failure={failure}
             >
               {content()}
             </CustomListView>

@@ -12,6 +12,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
@@ -21,8 +22,9 @@ import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import { scrollArea, useNearEnd } from '../widgets/reportWidgets';
+import { useNearEnd } from '../widgets/reportWidgets';
 import { DevelopBloc } from './DevelopBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -79,7 +81,7 @@ function PackageSheet({ bloc }: { bloc: DevelopBloc }) {
       buttonText={text('confirm')}
       onConfirm={() => close?.(true)}
       body={
-        <div data-role="package-sheet">
+        <OptionList dataRole="package-sheet">
           {rows.map((row, index) => (
             <CustomItemBottomSheet
               key={index}
@@ -92,7 +94,7 @@ function PackageSheet({ bloc }: { bloc: DevelopBloc }) {
               }}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );
@@ -126,6 +128,7 @@ export function DetailDevelopReportScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
   const detail = useObservable(bloc.reportManagerDetail);
+  const failure = useObservable(bloc.failureOf('detail'));
   const areaRef = useNearEnd(() => bloc.loadMoreDetail(), detail);
 
   const showListPackage = async () => {
@@ -143,11 +146,12 @@ export function DetailDevelopReportScreen({
     <CustomScaffold
       title={text('detail_package')}
       context={context}
+      failure={failure}
       body={
         detail === undefined ? (
           <div data-screen="develop-detail" />
         ) : (
-          <div data-screen="develop-detail" ref={areaRef} style={scrollArea}>
+          <ScrollRegion data-screen="develop-detail" scrollRef={areaRef}>
             <div
               style={{
                 backgroundImage: `url("${assetUrl('assets/images/img_banner_detail_package.png')}")`,
@@ -179,11 +183,13 @@ export function DetailDevelopReportScreen({
               </div>
             </CustomInkWell>
             {(detail.result ?? []).length === 0 ? (
-              <CustomDataNotFound isFullHeight={false} />
+              failure ? null : (
+                <CustomDataNotFound isFullHeight={false} />
+              )
             ) : (
               (detail.result ?? []).map((item, index) => <ReportPackageItem key={index} item={item} />)
             )}
-          </div>
+          </ScrollRegion>
         )
       }
     />

@@ -59,10 +59,23 @@ export class DevelopBloc extends BaseBloc {
     super(context, repository);
     this.managePages = new PagedList((page, request) => this.loadManage(page, request), {
       endOnFailedPage: true,
+      retryWith: {
+        refresh: (request) => this.getReportManage(request),
+        nextPage: () => this.loadMoreManage(),
+      },
     });
     this.detailPages = new PagedList((page, query) => this.loadDetail(page, query), {
       endOnFailedPage: true,
+      retryWith: {
+        refresh: (query) => this.getReportManagerDetail(query),
+        nextPage: () => this.loadMoreDetail(),
+      },
     });
+  }
+
+  /** The failed load of the results or of the detail, which the screen offers to try again. */
+  failureOf(list: 'manage' | 'detail') {
+    return (list === 'manage' ? this.managePages : this.detailPages).failure;
   }
 
   async getDeptList(): Promise<ReportDeptListResponseModel> {

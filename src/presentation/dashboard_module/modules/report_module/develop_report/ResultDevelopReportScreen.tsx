@@ -15,11 +15,12 @@ import { CustomAvatar } from '@presentation/widgets/CustomAvatar';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import { FilterIcon, scrollArea, useNearEnd } from '../widgets/reportWidgets';
+import { FilterIcon, useNearEnd } from '../widgets/reportWidgets';
 import { DetailDevelopReportScreen } from './DetailDevelopReportScreen';
 import { DevelopBloc } from './DevelopBloc';
 import { developHints, initialDevelopRequest } from './developFilter';
 import { SearchDevelopReportScreen } from './SearchDevelopReportScreen';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -82,6 +83,7 @@ export function ResultDevelopReportScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
   const report = useObservable(bloc.reportManage);
+  const failure = useObservable(bloc.failureOf('manage'));
   const badge = useObservable(bloc.filterBadgeCount) ?? 1;
   const listRef = useNearEnd(() => bloc.loadMoreManage(), report);
 
@@ -107,19 +109,20 @@ export function ResultDevelopReportScreen() {
       title={text('develop_report')}
       context={context}
       actions={[{ child: <FilterIcon size={24} count={badge} onTap={goToSearchScreen} /> }]}
+      failure={failure}
       body={
         <div
           data-screen="develop-report"
           style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
         >
-          <div
+          <ScrollRegion
+            axis="horizontal"
             data-role="search-hint"
             style={{
               height: 55,
               display: 'flex',
               alignItems: 'center',
               gap: AppSizes.minPadding,
-              overflowX: 'auto',
               padding: `0 ${AppSizes.maxPadding}px`,
               borderBottom: `0.5px solid ${colorVar('line')}`,
               flex: 'none',
@@ -142,9 +145,9 @@ export function ResultDevelopReportScreen() {
                 {hint}
               </span>
             ))}
-          </div>
+          </ScrollRegion>
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            {report === undefined ? null : rows.length === 0 ? (
+            {report === undefined || (rows.length === 0 && failure) ? null : rows.length === 0 ? (
               <CustomDataNotFound />
             ) : (
               <>
@@ -163,7 +166,7 @@ export function ResultDevelopReportScreen() {
                   <span>{text('total_1')}</span>
                   <span>{report.result?.sumTotal ?? 0}</span>
                 </div>
-                <div ref={listRef} data-role="develop-list" style={{ ...scrollArea, flex: 1, minHeight: 0 }}>
+                <ScrollRegion scrollRef={listRef} data-role="develop-list">
                   {rows.map((entry, index) => (
                     <AccountEntry
                       key={index}
@@ -180,7 +183,7 @@ export function ResultDevelopReportScreen() {
                       }
                     />
                   ))}
-                </div>
+                </ScrollRegion>
               </>
             )}
           </div>

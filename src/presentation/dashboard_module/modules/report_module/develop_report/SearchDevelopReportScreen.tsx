@@ -14,6 +14,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
@@ -25,6 +26,7 @@ import { TextEditingController } from '@presentation/widgets/text_field/TextEdit
 import { pickReportDate } from '../widgets/reportWidgets';
 import { DevelopBloc } from './DevelopBloc';
 import { countFiler, endDateBounds, startDateBounds } from './developFilter';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -46,7 +48,7 @@ function ChoiceSheet({
       buttonText={text('confirm')}
       onConfirm={() => close?.(true)}
       body={
-        <div data-role="choice-sheet">
+        <OptionList dataRole="choice-sheet">
           {list.map((item, index) => (
             <CustomItemBottomSheet
               key={index}
@@ -56,7 +58,7 @@ function ChoiceSheet({
               onTap={() => onTap(item)}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );
@@ -178,10 +180,8 @@ export function SearchDevelopReportScreen({ request }: { request: ReportManagerR
           data-screen="develop-filter"
           style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
         >
-          <div
+          <ScrollRegion
             style={{
-              flex: 1,
-              overflowY: 'auto',
               padding: AppSizes.maxPadding,
               display: 'flex',
               flexDirection: 'column',
@@ -222,7 +222,7 @@ export function SearchDevelopReportScreen({ request }: { request: ReportManagerR
                 onChanged={(typed) => (request.agentName = typed.trim())}
               />
             </div>
-          </div>
+          </ScrollRegion>
           {keyboard ? null : (
             <div style={{ padding: AppSizes.maxPadding }}>
               <CustomButton text={text('confirm')} onTap={confirm} />

@@ -11,6 +11,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
@@ -22,6 +23,7 @@ import { TextEditingController } from '@presentation/widgets/text_field/TextEdit
 import { pickReportDate } from '../widgets/reportWidgets';
 import { departmentFieldText, toggleDepartmentRow, type LeadFilterModel } from './leadFilter';
 import { LeadFilterBloc } from './LeadFilterBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 const limit = [new LengthLimitingTextInputFormatter(255)];
@@ -59,7 +61,7 @@ function OptionSheet({ title, rows, multiple }: { title: string; rows: SheetRow[
       buttonText={text('confirm')}
       onConfirm={confirm}
       body={
-        <div data-role="lead-option-sheet">
+        <OptionList dataRole="lead-option-sheet">
           {rows.map((row, index) => (
             <CustomItemBottomSheet
               key={index}
@@ -69,7 +71,7 @@ function OptionSheet({ title, rows, multiple }: { title: string; rows: SheetRow[
               onTap={() => tap(index)}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );
@@ -159,10 +161,8 @@ export function LeadFilterScreen({ filter }: { filter: LeadFilterModel }) {
       context={context}
       body={
         <div data-screen="lead-filter" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div
+          <ScrollRegion
             style={{
-              flex: 1,
-              overflowY: 'auto',
               padding: AppSizes.maxPadding,
               display: 'flex',
               flexDirection: 'column',
@@ -204,7 +204,7 @@ export function LeadFilterScreen({ filter }: { filter: LeadFilterModel }) {
                 onChanged={(typed) => (bloc.searchText = typed)}
               />
             </div>
-          </div>
+          </ScrollRegion>
           <div style={{ padding: AppSizes.maxPadding }}>
             <CustomButton text={text('search')} onTap={() => bloc.onSearch()} />
           </div>

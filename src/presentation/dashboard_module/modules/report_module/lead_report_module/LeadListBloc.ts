@@ -33,7 +33,14 @@ abstract class LeadListBloc<T> extends BaseBloc {
     repository: Repository = new Repository(),
   ) {
     super(context, repository);
-    this.pages = new PagedList((page, request) => this.load(page, request));
+    this.pages = new PagedList((page, request) => this.load(page, request), {
+      retryWith: { refresh: () => this.onRefresh(false), nextPage: () => this.loadMore() },
+    });
+  }
+
+  /** The failed load the list offers to try again. */
+  get outputLoadFailure() {
+    return this.pages.failure;
   }
 
   protected abstract itemsOf(report: NonNullable<Awaited<ReturnType<typeof loadLeadReport>>>): T[] | null;
@@ -68,7 +75,8 @@ abstract class LeadListBloc<T> extends BaseBloc {
     const asked = ReportPotentialInboundRequestModel.fromJson(request.toJson());
     asked.pageIndex = pageNumber;
     const report = await loadLeadReport(this.context, this.repository, asked);
-    if (!report) return { error: 'failed' };
+    // The connection layer has told the reason; the list offers to load again.
+    if (!report) return { error: '' };
     const current = report.pagination?.current ?? null;
     const repeatsShown = pageNumber > 1 && current === this.shownCurrent;
     this.shownCurrent = current;

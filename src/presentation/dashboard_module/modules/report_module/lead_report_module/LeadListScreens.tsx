@@ -11,6 +11,7 @@ import type {
   PotentialInboundReportProcessingModel,
   PotentialInboundReportSuccessModel,
 } from '@data/models/response/order/report/ReportAnswers';
+import type { LoadFailure } from '@presentation/interface/LoadFailure';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
@@ -85,6 +86,7 @@ function showDetail(context: ScreenContext, item: PotentialInboundReportProcessi
 interface ListBloc<T> {
   readonly filterModel: LeadFilterModel;
   readonly outputList: ValueHolder<LeadRows<T> | null>;
+  readonly outputLoadFailure: ValueHolder<LoadFailure | null>;
   onRefresh(isRefresh?: boolean): Promise<void>;
   loadMore(): Promise<void>;
 }
@@ -110,6 +112,7 @@ function LeadList<T>({
     return () => clearTimeout(timer);
   }, [bloc]);
   const list = useObservable(bloc.outputList);
+  const failure = useObservable(bloc.outputLoadFailure);
   return (
     <CustomScaffold
       title={text(titleKey)}
@@ -131,6 +134,7 @@ function LeadList<T>({
                 isLoadMore={list.hasNext}
                 onLoadMore={() => bloc.loadMore()}
                 onRefresh={() => bloc.onRefresh()}
+                failure={failure}
               >
                 {list.rows.map((item, index) => row(item, index))}
               </CustomListView>

@@ -4,6 +4,7 @@ import type { ScreenContext } from '@common/ScreenContext';
 import type { ReportPotentialInboundRequestModel } from '@data/models/request/report/reportRequests';
 import { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
+import type { LoadFailure } from '@presentation/interface/LoadFailure';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { leadRequest, type LeadFilterModel } from './leadFilter';
 import { loadLeadReport, type LeadReport } from './leadLoad';
@@ -19,6 +20,8 @@ export class LeadReportBloc extends BaseBloc {
   /** Null: nothing to show (before the first answer, or after a failed load that was not a refresh). */
   readonly outputReport = this.holder<LeadReport | null>();
   readonly outputFilter = this.holder<LeadFilterModel>();
+  /** The last load failed: the report keeps what it showed and offers to load again. */
+  readonly outputLoadFailure = this.holder<LoadFailure | null>();
   filterModel!: LeadFilterModel;
   /** Only the latest load is shown: a slower, older answer is dropped. */
   private generation = 0;
@@ -43,6 +46,8 @@ export class LeadReportBloc extends BaseBloc {
     if (generation !== this.generation) return;
     if (report) this.set(this.outputReport, report);
     else if (!isRefresh) this.set(this.outputReport, null);
+    // The connection layer has told the reason.
+    this.set(this.outputLoadFailure, report ? null : { message: '', retry: () => this.onRefresh(false) });
   }
 
   async onFilter(): Promise<void> {
@@ -52,6 +57,7 @@ export class LeadReportBloc extends BaseBloc {
     this.filterModel = result.appliedFilter;
     this.set(this.outputFilter, result.appliedFilter);
     this.set(this.outputReport, result);
+    this.set(this.outputLoadFailure, null);
   }
 
   onProcessing(): void {

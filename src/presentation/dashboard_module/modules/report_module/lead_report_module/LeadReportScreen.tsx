@@ -126,6 +126,7 @@ export function LeadReportScreen() {
   }, [bloc]);
   const filter = useObservable(bloc.outputFilter) ?? bloc.filterModel;
   const report = useObservable(bloc.outputReport);
+  const failure = useObservable(bloc.outputLoadFailure);
 
   return (
     <CustomScaffold
@@ -135,7 +136,7 @@ export function LeadReportScreen() {
       actions={options}
       body={
         <div data-screen="lead-report" style={{ height: '100%' }}>
-          <CustomListView onRefresh={() => bloc.onRefresh()} spacing={AppSizes.maxPadding}>
+          <CustomListView onRefresh={() => bloc.onRefresh()} spacing={AppSizes.maxPadding} failure={failure}>
             {[
               <CustomLeadFilter key="filter" filter={filter} />,
               ...(report ? [<Figures key="figures" report={report} bloc={bloc} />] : []),

@@ -44,7 +44,14 @@ abstract class ChurnListBloc<T, Q, M = undefined> extends BaseBloc {
 
   constructor(context: ScreenContext, repository: Repository) {
     super(context, repository);
-    this.pages = new PagedList((page, query) => this.load(page, query));
+    this.pages = new PagedList((page, query) => this.load(page, query), {
+      retryWith: { refresh: () => this.onRefresh(false), nextPage: () => this.loadMore() },
+    });
+  }
+
+  /** The failed load the list offers to try again. */
+  get outputLoadFailure() {
+    return this.pages.failure;
   }
 
   protected abstract request(): Q;

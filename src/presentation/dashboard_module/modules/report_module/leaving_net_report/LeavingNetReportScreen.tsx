@@ -12,6 +12,8 @@ import type {
   ReportSuspendCusListModel,
   ReportSuspendCusListSummaryModel,
 } from '@data/models/response/order/report/ReportAnswers';
+import type { ValueHolder } from '@presentation/interface/BaseBloc';
+import type { LoadFailure } from '@presentation/interface/LoadFailure';
 import { AppFormat, MoneyFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
@@ -116,8 +118,13 @@ function ChurnContent<T>({
   report: ChurnRows<T> | null | undefined;
   head: ReactElement[];
   row: (item: T, index: number) => ReactElement;
-  bloc: { onRefresh(isRefresh?: boolean): Promise<void>; loadMore(): Promise<void> };
+  bloc: {
+    onRefresh(isRefresh?: boolean): Promise<void>;
+    loadMore(): Promise<void>;
+    readonly outputLoadFailure: ValueHolder<LoadFailure | null>;
+  };
 }) {
+  const failure = useObservable(bloc.outputLoadFailure);
   if (report === undefined || report === null)
     return (
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: AppSizes.maxPadding }}>
@@ -131,10 +138,11 @@ function ChurnContent<T>({
       onLoadMore={() => bloc.loadMore()}
       onRefresh={() => bloc.onRefresh()}
       spacing={AppSizes.maxPadding}
+      failure={failure}
     >
       {[
         ...head,
-        ...(empty
+        ...(empty && !failure
           ? [
               <div key="empty" style={{ height: `${AppSizes.maxHeight * 0.5}px` }}>
                 <CustomDataNotFound image="assets/images/img_order_empty.png" />

@@ -2,10 +2,13 @@ import type { ScreenContext } from '@common/ScreenContext';
 import { ReportLimitResponseModel } from '@data/models/response/order/report/ReportHubAnswers';
 import { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
+import type { LoadFailure } from '@presentation/interface/LoadFailure';
 
 /** The quota report: one server document, or null when the call failed or brought none. */
 export class LimitReportBloc extends BaseBloc {
   readonly outputReport = this.holder<ReportLimitResponseModel | null>();
+  /** A failed call: the screen offers to load the report again. */
+  readonly outputLoadFailure = this.holder<LoadFailure | null>();
 
   constructor(context: ScreenContext, repository: Repository = new Repository()) {
     super(context, repository);
@@ -16,5 +19,11 @@ export class LimitReportBloc extends BaseBloc {
     const model =
       answer.code === 200 ? ReportLimitResponseModel.fromResult(answer.data?.['Result']) : undefined;
     this.set(this.outputReport, model ?? null);
+    this.set(
+      this.outputLoadFailure,
+      answer.code === 200
+        ? null
+        : { message: answer.message?.message ?? '', retry: () => this.reportLimit() },
+    );
   }
 }

@@ -8,6 +8,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { FailureLine } from '@presentation/widgets/CustomListView';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { HtmlDocumentFrame, openLinkOutside } from '@presentation/widgets/html/HtmlView';
 import { Spinner } from '@presentation/widgets/Spinner';
@@ -21,6 +22,7 @@ export function LimitReportScreen() {
     return created;
   });
   const report = useObservable(bloc.outputReport);
+  const failure = useObservable(bloc.outputLoadFailure);
   const title = AppLocalizations.text('limit_report_title');
   return (
     <CustomScaffold
@@ -51,7 +53,9 @@ export function LimitReportScreen() {
             <div style={{ height: 12, background: '#FFFFFF', borderRadius: '12px 12px 0 0' }} />
           </div>
           <div style={{ flex: 1, minHeight: 0 }}>
-            {report === undefined ? (
+            {failure ? (
+              <FailureLine failure={failure} />
+            ) : report === undefined ? (
               <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
                 <Spinner />
               </div>

@@ -48,7 +48,14 @@ export class CustomerUseTrialBloc extends BaseBloc {
     repository?: Repository,
   ) {
     super(context, repository);
-    this.pages = new PagedList((page, request) => this.load(page, request));
+    this.pages = new PagedList((page, request) => this.load(page, request), {
+      retryWith: { refresh: () => this.onRefresh(false), nextPage: () => this.loadMore() },
+    });
+  }
+
+  /** The failed load the list offers to try again (a -141 refusal is the list's own text instead). */
+  get outputLoadFailure() {
+    return this.pages.failure;
   }
 
   async onRefresh(isRefresh = true): Promise<void> {
@@ -113,14 +120,6 @@ export class CustomerUseTrialBloc extends BaseBloc {
   onSearch(): Promise<void> {
     this.searchText = this.searchController.text;
     return this.onRefresh(false);
-  }
-
-  onSearchTap(): Promise<void> | undefined {
-    if (this.focusNode.hasFocus) {
-      this.focusNode.unfocus();
-      return undefined;
-    }
-    return this.onSearch();
   }
 
   async onFilter(): Promise<void> {

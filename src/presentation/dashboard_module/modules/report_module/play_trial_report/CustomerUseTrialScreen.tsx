@@ -8,13 +8,14 @@ import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { ReportTrialCodeDetailModel } from '@data/models/response/order/report/TrialCodeRecords';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
-import { useBloc, useHolderEvent } from '@presentation/utils/useBloc';
+import { useBloc, useHolderEvent, useObservable } from '@presentation/utils/useBloc';
 import { AutoSizeText } from '@presentation/widgets/AutoSizeText';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomSearchTextField } from '@presentation/widgets/search/CustomSearchTextField';
+import { useSearchOnFocusLoss } from '@presentation/widgets/search/searchOnFocusLoss';
 import { CustomReportHeader, ReportRow } from '../widgets/CustomReportHeader';
 import { FilterIcon } from '../widgets/reportWidgets';
 import { CustomerUseTrialBloc } from './CustomerUseTrialBloc';
@@ -55,18 +56,12 @@ export function CustomerUseTrialScreen({ childSaleName }: { childSaleName?: stri
   const context = useRouteContext();
   const bloc = useBloc(() => new CustomerUseTrialBloc(context, childSaleName ?? ''));
   const event = useHolderEvent(bloc.outputAnswer);
+  const failure = useObservable(bloc.outputLoadFailure);
 
+  const onSearchTap = useSearchOnFocusLoss(bloc.focusNode, () => void bloc.onSearch());
   useEffect(() => {
-    let had = bloc.focusNode.hasFocus;
-    const stop = bloc.focusNode.addListener(() => {
-      if (had && !bloc.focusNode.hasFocus) void bloc.onSearch();
-      had = bloc.focusNode.hasFocus;
-    });
     const frame = requestAnimationFrame(() => void bloc.onRefresh(false));
-    return () => {
-      stop();
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [bloc]);
 
   const list =
@@ -79,6 +74,7 @@ export function CustomerUseTrialScreen({ childSaleName }: { childSaleName?: stri
         contentInset={0}
         isLoadMore={event?.value?.hasNext ?? false}
         onLoadMore={() => bloc.loadMore()}
+        failure={failure}
       >
         {(event?.value?.rows ?? []).map((row, index) => (
           <CustomerRow key={index} row={row} onPhone={() => void bloc.onDetail(row)} />
@@ -109,8 +105,8 @@ export function CustomerUseTrialScreen({ childSaleName }: { childSaleName?: stri
                 controller={bloc.searchController}
                 margin="0"
                 hintText={text('enter_phone')}
-                onSearch={() => void bloc.onSearchTap()}
-                onSubmitted={() => void bloc.onSearchTap()}
+                onSearch={onSearchTap}
+                onSubmitted={onSearchTap}
               />
             </div>
             <FilterIcon size={30} onTap={() => bloc.onFilter()} />

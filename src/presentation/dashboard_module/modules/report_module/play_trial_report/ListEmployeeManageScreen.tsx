@@ -15,9 +15,10 @@ import { CustomRowInformation } from '@presentation/widgets/cards/InformationRow
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import { pickReportDate, ReportCard, scrollArea, useNearEnd } from '../widgets/reportWidgets';
+import { pickReportDate, ReportCard, useNearEnd } from '../widgets/reportWidgets';
 import { CustomerUseTrialScreen } from './CustomerUseTrialScreen';
 import { NorvikPlayTrialBloc } from './NorvikPlayTrialBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 const homeIcon = 'assets/icons/ic_home_blue.png';
@@ -108,6 +109,7 @@ export function ListEmployeeManageScreen({ now = () => new Date() }: { now?: () 
   const bloc = useBloc(() => new NorvikPlayTrialBloc(context));
   const [month, setMonth] = useState(now);
   const shown = useObservable(bloc.outputManager);
+  const failure = useObservable(bloc.outputLoadFailure);
   const listRef = useNearEnd(() => bloc.managerNextPage(), shown?.items.length);
 
   useEffect(() => {
@@ -172,7 +174,7 @@ export function ListEmployeeManageScreen({ now = () => new Date() }: { now?: () 
       >
         {shown.report?.labelName ?? ''}
       </div>
-      <div ref={listRef} data-role="employee-list" style={{ ...scrollArea, flex: 1, minHeight: 0 }}>
+      <ScrollRegion scrollRef={listRef} data-role="employee-list">
         <div
           style={{
             display: 'flex',
@@ -194,12 +196,13 @@ export function ListEmployeeManageScreen({ now = () => new Date() }: { now?: () 
             />
           ))}
         </div>
-      </div>
+      </ScrollRegion>
     </div>
   ) : null;
 
   return (
     <CustomScaffold
+      failure={failure}
       context={context}
       title={text('list_of_employee_manage')}
       body={

@@ -11,6 +11,7 @@ import {
 import { ReportTrialCodeNewResponseModel } from '@data/models/response/order/report/ReportHubAnswers';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
+import type { LoadFailure } from '@presentation/interface/LoadFailure';
 import { AppFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { Utilities } from '@presentation/utils/Utilities';
@@ -32,6 +33,8 @@ export interface ManagerReport {
 export class NorvikPlayTrialBloc extends BaseBloc {
   readonly outputModel = this.holder<ReportTrialCodeNewResponseModel>();
   readonly outputManager = this.holder<ManagerReport>();
+  /** A load that failed: the screen keeps what it showed and offers to load again. */
+  readonly outputLoadFailure = this.holder<LoadFailure | null>();
   model: ReportTrialCodeNewResponseModel;
   /** The last page of the month shown: where its next page starts, if any. */
   private managerPage: { month: Date; current: number; next: number } | undefined;
@@ -46,6 +49,7 @@ export class NorvikPlayTrialBloc extends BaseBloc {
   private async reload(): Promise<void> {
     const answer = await this.repository.reportTrialCode(this.context);
     const read = readAnswer(answer, readTrialCode);
+    this.set(this.outputLoadFailure, read ? null : { message: '', retry: () => this.reportTrialCode(false) });
     if (!read) return;
     this.model = read.value;
     this.set(this.outputModel, read.value);
@@ -98,7 +102,9 @@ export class NorvikPlayTrialBloc extends BaseBloc {
     const answer = await this.getTrialCodeReportManager(
       new MonthOnlyRequestModel(1, 100, AppFormat.formatMonth.format(month)),
     );
-    if (!answer || !isLatest()) return;
+    if (!isLatest()) return;
+    this.set(this.outputLoadFailure, answer ? null : { message: '', retry: () => this.managerMonth(month) });
+    if (!answer) return;
     this.managerPage = {
       month,
       current: answer.pagination?.current ?? 1,
@@ -122,6 +128,10 @@ export class NorvikPlayTrialBloc extends BaseBloc {
     );
     if (!isLatest()) return;
     this.loadingMore = false;
+    this.set(
+      this.outputLoadFailure,
+      answer ? null : { message: '', retry: () => this.managerNextPage(), nextPage: true },
+    );
     if (!answer) return;
     const current = answer.pagination?.current ?? page.next;
     // A page that repeats the last one adds nothing.

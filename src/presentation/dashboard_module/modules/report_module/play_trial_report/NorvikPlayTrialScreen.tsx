@@ -26,6 +26,7 @@ import { QrCodeView } from '@presentation/widgets/qr_dialog/QrCodeView';
 import { CustomerUseTrialScreen } from './CustomerUseTrialScreen';
 import { ListEmployeeManageScreen } from './ListEmployeeManageScreen';
 import { NorvikPlayTrialBloc } from './NorvikPlayTrialBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 export const trialCodeImage = 'assets/icons/icon_norvik_play.png';
@@ -172,6 +173,7 @@ export function NorvikPlayTrialScreen({ model }: { model: ReportTrialCodeNewResp
   const context = useRouteContext();
   const bloc = useBloc(() => new NorvikPlayTrialBloc(context, model));
   const shown = useObservable(bloc.outputModel) ?? bloc.model;
+  const failure = useObservable(bloc.outputLoadFailure);
   const [monthMode, setMonthMode] = useState(false);
   const view = trialCodeView(shown);
   const total = view.report?.trialCodeDetailTotal ?? null;
@@ -327,8 +329,8 @@ export function NorvikPlayTrialScreen({ model }: { model: ReportTrialCodeNewResp
       context={context}
       body={
         <div data-screen="play-trial" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <CustomListView onRefresh={() => bloc.reportTrialCode(true)} contentInset={0}>
+          <ScrollRegion>
+            <CustomListView onRefresh={() => bloc.reportTrialCode(true)} contentInset={0} failure={failure}>
               {[
                 <div key="banner">{banner}</div>,
                 <div key="content">
@@ -345,7 +347,7 @@ export function NorvikPlayTrialScreen({ model }: { model: ReportTrialCodeNewResp
                 </div>,
               ]}
             </CustomListView>
-          </div>
+          </ScrollRegion>
           {addCredit ? (
             <div style={{ padding: AppSizes.maxPadding }}>
               <CustomButton id="add-credit" text={text('add_credit')} onTap={() => bloc.createTrialCode()} />

@@ -24,8 +24,16 @@ export class SalaryReportBloc extends BaseBloc {
           this.context,
           new ReportSalaryRequestModel({ ...query, agent: 1, pageNumber: page, pageSize: 10 }),
         ),
-      { endOnFailedPage: true },
+      {
+        endOnFailedPage: true,
+        retryWith: { refresh: (query) => this.getReportSalary(query), nextPage: () => this.loadMore() },
+      },
     );
+  }
+
+  /** The failed load the list offers to try again. */
+  get outputLoadFailure() {
+    return this.pages.failure;
   }
 
   /** The list's month and search, once a first page of them has come. */

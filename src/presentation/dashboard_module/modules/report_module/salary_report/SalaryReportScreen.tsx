@@ -6,8 +6,9 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
+import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import { scrollArea, useNearEnd } from '../widgets/reportWidgets';
+import { useNearEnd } from '../widgets/reportWidgets';
 import { ReportSalaryItem } from './ReportSalaryItem';
 import { SalaryReportBloc } from './SalaryReportBloc';
 import { askSalarySearch, MonthTitle, pickSalaryMonth, SalarySearchField } from './salaryWidgets';
@@ -28,20 +29,22 @@ export function SalaryReportScreen() {
     return () => clearTimeout(timer);
   }, [bloc]);
   const report = useObservable(bloc.outputReport);
+  const failure = useObservable(bloc.outputLoadFailure);
   const areaRef = useNearEnd(() => bloc.loadMore(), report);
 
   const changeMonth = async () => {
     const date = await pickSalaryMonth(context, chosenMonth.current ?? createdAt);
     if (!date) return;
     chosenMonth.current = date;
-    const query = { month: date.getMonth() + 1, year: date.getFullYear(), agentName: shown.agentName };
+    const agentName = (bloc.shown ?? shown).agentName;
+    const query = { month: date.getMonth() + 1, year: date.getFullYear(), agentName };
     // The title moves only with an answer for the month.
     if (await bloc.getReportSalary(query)) setShown(query);
   };
   const search = async () => {
     const typed = await askSalarySearch(context);
     if (typed === undefined) return;
-    const query = { ...shown, agentName: typed };
+    const query = { ...(bloc.shown ?? shown), agentName: typed };
     if (await bloc.getReportSalary(query)) setShown(query);
   };
 
@@ -52,16 +55,24 @@ export function SalaryReportScreen() {
       body={
         <div data-screen="salary-report" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <SalarySearchField onTap={search} />
-          <MonthTitle month={shown.month} year={shown.year} onTap={changeMonth} wholeTitle />
-          <div ref={areaRef} data-role="salary-list" style={{ ...scrollArea, flex: 1, minHeight: 0 }}>
-            {report === undefined ? null : report.report.length === 0 ? (
-              <CustomDataNotFound />
-            ) : (
-              report.report.map((record, index) => (
-                <ReportSalaryItem key={index} record={record} onToggle={(row) => bloc.toggle(row)} />
-              ))
-            )}
-          </div>
+          {/* The month and search of the list on screen, also when a retry brought them. */}
+          <MonthTitle
+            month={bloc.shown?.month ?? shown.month}
+            year={bloc.shown?.year ?? shown.year}
+            onTap={changeMonth}
+            wholeTitle
+          />
+          <CustomListView
+            controller={areaRef}
+            contentInset={0}
+            spacing={0}
+            failure={failure}
+            emptyResult={report === undefined ? undefined : <CustomDataNotFound />}
+          >
+            {(report?.report ?? []).map((record, index) => (
+              <ReportSalaryItem key={index} record={record} onToggle={(row) => bloc.toggle(row)} />
+            ))}
+          </CustomListView>
         </div>
       }
     />

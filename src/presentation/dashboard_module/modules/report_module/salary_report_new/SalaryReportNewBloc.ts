@@ -17,14 +17,28 @@ export class SalaryReportNewBloc extends BaseBloc {
 
   constructor(context: ScreenContext, repository: Repository = new Repository()) {
     super(context, repository);
-    this.pages = new PagedList((page, query) =>
-      loadSalaryPage(
-        (context, request) => this.repository.getSalaryReportNew(context, request),
-        this.context,
-        // This form never sends "Agent".
-        new ReportSalaryRequestModel({ ...query, pageNumber: page, pageSize: 10 }),
-      ),
+    this.pages = new PagedList(
+      (page, query) =>
+        loadSalaryPage(
+          (context, request) => this.repository.getSalaryReportNew(context, request),
+          this.context,
+          // This form never sends "Agent".
+          new ReportSalaryRequestModel({ ...query, pageNumber: page, pageSize: 10 }),
+        ),
+      {
+        retryWith: { refresh: (query) => this.getReportSalaryNew(query), nextPage: () => this.onLoadMore() },
+      },
     );
+  }
+
+  /** The failed load the list offers to try again. */
+  get outputLoadFailure() {
+    return this.pages.failure;
+  }
+
+  /** The list's month and search, once a first page of them has come. */
+  get shown(): SalaryQuery | undefined {
+    return this.pages.query;
   }
 
   get hasMore(): boolean {

@@ -30,11 +30,13 @@ export function SalaryReportNewScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
   const report = useObservable(bloc.outputReport);
+  const failure = useObservable(bloc.outputLoadFailure);
 
   const changeMonth = async () => {
     const date = await pickSalaryMonth(context, chosenMonth.current ?? now);
     if (!date) return;
-    const query = { month: date.getMonth() + 1, year: date.getFullYear(), agentName: shown.agentName };
+    const agentName = (bloc.shown ?? shown).agentName;
+    const query = { month: date.getMonth() + 1, year: date.getFullYear(), agentName };
     // The chosen month, the title and the search change only with an answer.
     if (await bloc.getReportSalaryNew(query)) {
       chosenMonth.current = date;
@@ -44,7 +46,7 @@ export function SalaryReportNewScreen() {
   const search = async () => {
     const typed = await askSalarySearch(context);
     if (typed === undefined) return;
-    const query = { ...shown, agentName: typed };
+    const query = { ...(bloc.shown ?? shown), agentName: typed };
     if (await bloc.getReportSalaryNew(query)) setShown(query);
   };
 
@@ -58,22 +60,26 @@ export function SalaryReportNewScreen() {
           style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
         >
           <SalarySearchField onTap={search} />
-          <MonthTitle month={shown.month} year={shown.year} onTap={changeMonth} wholeTitle={false} />
+          {/* The month and search of the list on screen, also when a retry brought them. */}
+          <MonthTitle
+            month={bloc.shown?.month ?? shown.month}
+            year={bloc.shown?.year ?? shown.year}
+            onTap={changeMonth}
+            wholeTitle={false}
+          />
           <div data-role="salary-list" style={{ flex: 1, minHeight: 0 }}>
-            {report === undefined ? null : report.report.length === 0 ? (
-              <CustomDataNotFound />
-            ) : (
-              <CustomListView
-                contentInset={0}
-                spacing={0}
-                isLoadMore={bloc.hasMore}
-                onLoadMore={() => bloc.onLoadMore()}
-              >
-                {report.report.map((record, index) => (
-                  <ReportSalaryItem key={index} record={record} onToggle={(row) => bloc.toggle(row)} />
-                ))}
-              </CustomListView>
-            )}
+            <CustomListView
+              contentInset={0}
+              spacing={0}
+              isLoadMore={report !== undefined && bloc.hasMore}
+              onLoadMore={() => bloc.onLoadMore()}
+              failure={failure}
+              emptyResult={report === undefined ? undefined : <CustomDataNotFound />}
+            >
+              {(report?.report ?? []).map((record, index) => (
+                <ReportSalaryItem key={index} record={record} onToggle={(row) => bloc.toggle(row)} />
+              ))}
+            </CustomListView>
           </div>
         </div>
       }

@@ -8,6 +8,7 @@ import {
 } from '@data/models/response/order/report/ReportHubAnswers';
 import { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
+import type { LoadFailure } from '@presentation/interface/LoadFailure';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 
 /** The report screens that the two asking entries open. */
@@ -20,6 +21,8 @@ export class ReportBloc extends BaseBloc {
   readonly outputCurrentSalary = this.holder<ReportCurrentSalaryResponseModel>();
   /** True while the salary is masked; unset (masked) until the first toggle. */
   readonly outputMasked = this.holder<boolean>();
+  /** The current salary did not load: the hub keeps what it shows and offers to load it again. */
+  readonly outputLoadFailure = this.holder<LoadFailure | null>();
   /** The churn report's check passed once; lasts as long as the hub. */
   private checkPassed = false;
 
@@ -33,10 +36,14 @@ export class ReportBloc extends BaseBloc {
 
   async getCurrentSalary(): Promise<void> {
     const answer = await this.repository.getCurrentSalary(this.context);
-    if (answer.code !== 200) return;
-    const read = ReportCurrentSalaryResponseModel.fromJson(answer.data ?? {});
+    const read =
+      answer.code === 200 ? ReportCurrentSalaryResponseModel.fromJson(answer.data ?? {}) : undefined;
     // A malformed answer keeps what the hub shows, as a failed one does.
-    if (read.ok) this.set(this.outputCurrentSalary, read.value);
+    if (read?.ok) this.set(this.outputCurrentSalary, read.value);
+    this.set(
+      this.outputLoadFailure,
+      read?.ok ? null : { message: answer.message?.message ?? '', retry: () => this.getCurrentSalary() },
+    );
   }
 
   toggleMasked(): void {

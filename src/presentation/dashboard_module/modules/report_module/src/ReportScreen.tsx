@@ -28,6 +28,7 @@ import {
 } from '../lazyReports';
 import { ReportBloc } from './ReportBloc';
 import { reportEntries, salaryText, type ReportEntry, type ReportTarget } from './reportEntries';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -71,7 +72,7 @@ function Banner({ bloc, model }: { bloc: ReportBloc; model?: CurrentSalaryModel 
           >
             {salaryText(model, masked)}
           </span>
-          <CustomInkWell label="toggle_salary" onTap={() => bloc.toggleMasked()}>
+          <CustomInkWell label="toggle_salary" pressed={masked === false} onTap={() => bloc.toggleMasked()}>
             <img
               alt=""
               src={assetUrl(masked === false ? 'assets/icons/ic_eye.png' : 'assets/icons/ic_open_eye.png')}
@@ -130,6 +131,7 @@ export function ReportScreen({ asTab = false }: { asTab?: boolean }) {
     return () => clearTimeout(timer);
   }, [bloc]);
   const answer = useObservable(bloc.outputCurrentSalary);
+  const failure = useObservable(bloc.outputLoadFailure);
   const model = answer?.result ?? undefined;
 
   const open = (entry: ReportEntry) => {
@@ -152,8 +154,9 @@ export function ReportScreen({ asTab = false }: { asTab?: boolean }) {
       hasShadow
       showBack={!asTab}
       onRefresh={() => bloc.getCurrentSalary()}
+      failure={failure}
       body={
-        <div data-screen="report" style={{ height: '100%', overflowY: 'auto' }}>
+        <ScrollRegion data-screen="report">
           <Banner bloc={bloc} model={model} />
           <div
             data-role="report-list"
@@ -171,7 +174,7 @@ export function ReportScreen({ asTab = false }: { asTab?: boolean }) {
               <ReportItem key={entry.target} entry={entry} onTap={() => open(entry)} />
             ))}
           </div>
-        </div>
+        </ScrollRegion>
       }
     />
   );

@@ -53,12 +53,6 @@ export function useNearEnd(onNearEnd: () => unknown, contentKey: unknown) {
   return useCallback((element: HTMLElement | null) => setArea(element), []);
 }
 
-export const scrollArea: CSSProperties = {
-  height: '100%',
-  overflowY: 'auto',
-  overscrollBehavior: 'contain',
-};
-
 export function ReportCard({
   children,
   style,

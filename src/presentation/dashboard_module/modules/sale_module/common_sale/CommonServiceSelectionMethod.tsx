@@ -12,7 +12,7 @@ import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { positionReader, type DevicePosition } from '@platform/currentPosition';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
+import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
 import { CustomSearchLocation } from '@presentation/widgets/search/CustomSearchTextField';
 import {
@@ -22,6 +22,7 @@ import {
 } from '@presentation/widgets/text_field/TextEditingController';
 import { NumberParsing } from '@presentation/utils/AppFormat';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 /** The kind of choice a sheet lists, which says which property labels a row. */
 export enum PropertiesElementType {
@@ -145,16 +146,18 @@ export function SelectionSheetBody<T extends SelectionItem>({
     }
   };
   const list = (
-    <div data-role="selection-list" style={{ overflowY: 'auto', minHeight: 0, flex: '0 1 auto' }}>
-      {items.map((item, index) => (
-        <CustomItemBottomSheet
-          key={index}
-          title={getNameElement(item, type)}
-          isSelected={getStatusElement(item)}
-          onTap={() => tap(index)}
-        />
-      ))}
-    </div>
+    <ScrollRegion data-role="selection-list" fitContent>
+      <OptionList>
+        {items.map((item, index) => (
+          <CustomItemBottomSheet
+            key={index}
+            title={getNameElement(item, type)}
+            isSelected={getStatusElement(item)}
+            onTap={() => tap(index)}
+          />
+        ))}
+      </OptionList>
+    </ScrollRegion>
   );
   if (!options.searchController || !options.searchFocus) return list;
   return (

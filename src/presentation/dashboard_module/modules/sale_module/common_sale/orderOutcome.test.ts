@@ -1,8 +1,26 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { MountedContext, type ScreenContext } from '@common/ScreenContext';
+import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { OrderItemModel } from '@data/models/response/order/order_list/OrderListResponseModel';
 import { ResponseModel } from '@data/models/base/ResponseModel';
-import { fingerprintOf, isOutcomeUnknown, matchingOrder, outcomeListRequest } from './orderOutcome';
+import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
+import {
+  answer,
+  installTexts,
+  QueuedRepository,
+} from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
+import {
+  fingerprintOf,
+  isOutcomeUnknown,
+  matchingOrders,
+  OrderOutcomeCheck,
+  outcomeListRequest,
+  sameAddress,
+  type OrderAddress,
+} from './orderOutcome';
 
 const order = (customer: Record<string, unknown>, services: string[], renew: string[] = []) => {
   const read = CreateOrderV2RequestModel.fromJson({
@@ -35,13 +53,18 @@ describe('the fingerprint of an order sent', () => {
       identityNumber: '079090001234',
       phone: '0901234567',
       serviceNames: ['Internet', 'NorvikPlay', 'Camera'],
+      address: null,
     });
   });
 
   it('searches the all-orders list by identity number, else by phone, from before the first attempt', () => {
     const since = new Date(2026, 11, 20, 9, 30, 0).getTime();
     const now = new Date(2026, 11, 20, 9, 31, 0).getTime();
-    const byId = outcomeListRequest({ identityNumber: '0790', phone: '0901', serviceNames: [] }, since, now);
+    const byId = outcomeListRequest(
+      { identityNumber: '0790', phone: '0901', serviceNames: [], address: null },
+      since,
+      now,
+    );
     expect(byId.toJson()).toEqual({
       Type: 3,
       PageNumber: 1,
@@ -50,13 +73,23 @@ describe('the fingerprint of an order sent', () => {
       FromDate: '20/12/2026 09:25:00',
       ToDate: '20/12/2026 09:36:00',
     });
-    const byPhone = outcomeListRequest({ identityNumber: '', phone: '0901', serviceNames: [] }, since, now);
+    const byPhone = outcomeListRequest(
+      { identityNumber: '', phone: '0901', serviceNames: [], address: null },
+      since,
+      now,
+    );
     expect(byPhone.toJson()['Keyword']).toBe('0901');
   });
 });
 
 describe('finding the order sent among the listed ones', () => {
-  const print = { identityNumber: '', phone: '0901234567', serviceNames: ['Internet', 'NorvikPlay'] };
+  const print = {
+    identityNumber: '',
+    phone: '0901234567',
+    serviceNames: ['Internet', 'NorvikPlay'],
+    address: null,
+  };
+  const matchingOrder = (...args: Parameters<typeof matchingOrders>) => matchingOrders(...args)[0] ?? null;
   const listed = (overrides: Record<string, unknown>) =>
     item({ OrderId: 5001, PhoneSMS: '0901234567', ServiceName: 'Internet, NorvikPlay', ...overrides });
 
@@ -97,5 +130,165 @@ describe('answers that leave the outcome open', () => {
     [-120, false],
   ])('code %s: %s', (code, unknown) => {
     expect(isOutcomeUnknown(new ResponseModel({ code }))).toBe(unknown);
+  });
+});
+
+describe('one installation address', () => {
+  const at = (overrides: Partial<OrderAddress>): OrderAddress => ({
+    locationId: 79,
+    districtId: 760,
+    wardId: 26734,
+    streetId: 11,
+    buildingId: null,
+    addressNo: '12',
+    block: '',
+    floor: '',
+    room: '',
+    ...overrides,
+  });
+
+  it.each([
+    ['the same place', at({}), true],
+    ['another house in the street', at({ addressNo: '14' }), false],
+    ['another ward', at({ wardId: 26737 }), false],
+    ['a detail that names the street and not the house', at({ addressNo: '' }), true],
+    ['a flat in a building against a house', at({ buildingId: 5, room: '1203' }), true],
+  ])('%s', (_name, other, same) => {
+    expect(sameAddress(at({}), other)).toBe(same);
+  });
+});
+
+describe('asking the gateway after a lost creation answer', () => {
+  // The customer's first sale, HCM-5001 at 12 Pasteur, made a few minutes before the second one sent here.
+  const firstAddress = { LocationId: 79, DistrictId: 760, WardId: 26734, StreetId: 11, AddressNo: '12' };
+  const secondAddress = { ...firstAddress, AddressNo: '98' };
+  const sale = (address: Record<string, unknown>) => {
+    const read = CreateOrderV2RequestModel.fromJson({
+      CustomerInfo: { IDCard: '079090001234', PhoneSMS: '0909123456' },
+      OrderDetails: [{ Address: address, Services: [{ ServiceId: 1, ServiceName: 'Internet' }] }],
+    });
+    if (!read.ok) throw new Error('fixture');
+    return read.value;
+  };
+  const listed = (...ids: number[]) =>
+    new ResponseModel({
+      code: 200,
+      data: {
+        Result: ids.map((id) => ({
+          OrderId: id,
+          OrderCode: `HCM-${id}`,
+          PhoneSMS: '0909123456',
+          ServiceName: 'Internet',
+        })),
+      },
+    });
+  const detailAt = (address: Record<string, unknown>) =>
+    answer(200, {
+      OrderDetails: [{ Address: address, Services: [{ ServiceId: 1, ServiceName: 'Internet' }] }],
+    });
+
+  let navigator: FakeNavigator;
+  let prefs: SharedPrefs;
+  const context: ScreenContext = new MountedContext('/order/create');
+  beforeEach(() => {
+    installTexts();
+    prefs = new SharedPrefs(new MemoryPreferenceBackend());
+    installSharedPrefs(prefs);
+    navigator = new FakeNavigator();
+    installNavigatorDriver(navigator);
+  });
+  afterEach(() => {
+    installNavigatorDriver(new HeadlessNavigatorDriver());
+    AppLocalizations.reset();
+  });
+
+  /** One tap of the second sale: the check before, the creation lost, and what the look-up made of it. */
+  async function secondSale(replies: Record<string, ResponseModel[]>) {
+    const repository = new QueuedRepository();
+    for (const [operation, list] of Object.entries(replies)) repository.reply(operation, ...list);
+    const check = new OrderOutcomeCheck({
+      context,
+      repository: repository.asRepository,
+      slot: 'service_detail',
+    });
+    const order = sale(secondAddress);
+    const before = await check.beforeSending(order);
+    const step = before.kind === 'sendAgain' ? await check.send(order, async () => answer(502)) : before;
+    return { step, repository, offered: navigator.alerts.map((alert) => alert.content) };
+  }
+  const notCreated = () => AppLocalizations.text('order_not_created_send_again');
+
+  it.each([
+    // An order of the customer at this very address, made before this sale was sent.
+    ['an order listed before the attempt', [listed(5001), listed(5001)], secondAddress],
+    // The list could not be read before: the first sale is told apart by its address.
+    ['the first sale, when the list failed before the attempt', [answer(504), listed(5001)], firstAddress],
+  ])('never takes %s for the one sent', async (_name, lists, listedAt) => {
+    const { step, offered } = await secondSale({
+      getOrderList: lists,
+      getDetailOrderV2: [detailAt(listedAt)],
+    });
+    expect(step).toEqual({ kind: 'stop' });
+    expect(offered).toEqual([notCreated()]);
+  });
+
+  it('takes a new order at the same address and with the services as the one sent', async () => {
+    const { step, repository } = await secondSale({
+      getOrderList: [listed(5001), listed(5002, 5001)],
+      getDetailOrderV2: [detailAt(secondAddress)],
+    });
+    expect(step).toEqual({ kind: 'found', orderId: 5002, orderCode: 'HCM-5002' });
+    // Only the new order's detail is asked for.
+    expect(repository.bodies('getDetailOrderV2')).toEqual([{ OrderId: 5002 }]);
+  });
+
+  it('says the outcome is unknown when the new order cannot be read to compare its address', async () => {
+    const { step, offered } = await secondSale({
+      getOrderList: [listed(), listed(5002)],
+      getDetailOrderV2: [answer(502)],
+    });
+    expect(step).toEqual({ kind: 'stop' });
+    expect(offered).toEqual([AppLocalizations.text('order_outcome_unknown')]);
+  });
+
+  it('does not take the first sale for the second by the mark an attempt given up on left', async () => {
+    // An earlier version's mark of a lost attempt, a minute old, without a note of what was listed.
+    await prefs.setInt('service_detail_unconfirmed_since', Date.now() - 60_000);
+    const repository = new QueuedRepository()
+      .reply('getOrderList', listed(5001))
+      .reply('getDetailOrderV2', detailAt(firstAddress));
+    const check = new OrderOutcomeCheck({
+      context,
+      repository: repository.asRepository,
+      slot: 'service_detail',
+    });
+    expect(await check.beforeSending(sale(secondAddress))).toEqual({ kind: 'sendAgain' });
+  });
+
+  it('sends a repeat of one intent with its first key, and a new intent with a key of its own', async () => {
+    const repository = new QueuedRepository().reply('getOrderList', listed(), listed(), listed(), listed());
+    const check = new OrderOutcomeCheck({
+      context,
+      repository: repository.asRepository,
+      slot: 'service_detail',
+    });
+    const keys: (string | undefined)[] = [];
+    const attempt = async (sent: ScreenContext) => {
+      keys.push(sent.intentKey);
+      return answer(502);
+    };
+    navigator.alertAnswer = () => true;
+    let tries = 0;
+    await check.beforeSending(sale(secondAddress));
+    // "Thử lại" once, then the salesperson waits.
+    navigator.alertAnswer = () => (tries++ === 0 ? true : undefined);
+    expect((await check.send(sale(secondAddress), attempt)).kind).toBe('sendAgain');
+    expect((await check.send(sale(secondAddress), attempt)).kind).toBe('stop');
+    // Another order for the customer is another intent.
+    await check.beforeSending(sale(firstAddress));
+    await check.send(sale(firstAddress), attempt);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{32,36}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 });

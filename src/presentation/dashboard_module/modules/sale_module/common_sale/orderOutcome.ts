@@ -1,37 +1,55 @@
-// An order is sent to the gateway once per intent. When the answer to a creation or an update is lost
-// (the connection failed, or the gateway gave up waiting after the request left), the order may well
-// exist: the app then never sends it again blindly. It asks for the salesperson's newest orders, finds
-// the one made for this customer with these services since the first attempt, and offers to send
-// again only when there is none. The mark of such an attempt is kept beside the cached order, so a
-// later tap, another screen or a restart asks first too.
+// The orders' part of the rule of one record per intent (@presentation/utils/writeOutcome): how the gateway
+// is asked whether the order sent exists. The salesperson's newest orders for the customer are listed; the
+// one that was not listed before the first attempt, holds every service of the order and, where its detail
+// has one, the same installation address, is the order sent. So a second, legitimate sale of the same
+// customer at another address is never taken for the first. The intent waits beside the cached order, so
+// a later tap, another screen or a restart asks first too.
 
-import { AppLocalizations } from '@common/AppLocalizations';
 import { lostAnswerCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
-import { unconfirmedSinceKey } from '@data/local/keptOrders';
-import { sharedPrefs, type SharedPrefs } from '@data/local/SharedPrefs';
+import type { SharedPrefs } from '@data/local/SharedPrefs';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
-import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
+import {
+  CreateOrderV2RequestModel,
+  OrderDetailRequestModel,
+} from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import {
   OrderListResponseModel,
   type OrderItemModel,
 } from '@data/models/response/order/order_list/OrderListResponseModel';
 import type { Repository } from '@domain/Repository';
-import { AppFormat } from '@presentation/utils/AppFormat';
-import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import {
+  intentSignature,
+  keptIntentStore,
+  lookUpPeriod,
+  sendChange,
+  WriteOutcome,
+  type ChangeStep,
+  type OutcomeLookUp,
+} from '@presentation/utils/writeOutcome';
 
-/**
- * Whether an answer leaves open whether the gateway did the work: no readable answer (code 1: the
- * connection failed, timed out or brought an empty or broken body) or the gateway's time-outs.
- */
-export function isOutcomeUnknown(answer: ResponseModel): boolean {
-  return answer.code === 1 || answer.code === 502 || answer.code === 504;
+export { isOutcomeUnknown } from '@presentation/utils/writeOutcome';
+
+/** Where an order line is installed, by the members both sides may carry. */
+export interface OrderAddress {
+  locationId: number | null;
+  districtId: number | null;
+  wardId: number | null;
+  streetId: number | null;
+  buildingId: number | null;
+  /** House number, block, floor and room, as typed. */
+  addressNo: string;
+  block: string;
+  floor: string;
+  room: string;
 }
 
-/** What identifies the order sent: its customer and its services. */
+/** What identifies the order sent: its customer, its services and where it is installed. */
 export interface OrderFingerprint {
   identityNumber: string;
   phone: string;
   serviceNames: string[];
+  address: OrderAddress | null;
 }
 
 const digits = (text: string | null | undefined) => (text ?? '').replace(/\D/g, '');
@@ -43,6 +61,45 @@ function samePhone(a: string, b: string): boolean {
   if (x === '' || y === '') return false;
   const national = (value: string) => (value.length >= 9 ? value.slice(-9) : value);
   return national(x) === national(y);
+}
+
+const folded = (text: string | null | undefined) => (text ?? '').trim().replace(/\s+/g, ' ').toLowerCase();
+const id = (value: number | null | undefined) => (value && value > 0 ? value : null);
+
+function addressOf(address: AddressRequestModel | null | undefined): OrderAddress | null {
+  if (!address) return null;
+  const read: OrderAddress = {
+    locationId: id(address.locationId),
+    districtId: id(address.districtId),
+    wardId: id(address.wardId),
+    streetId: id(address.streetId),
+    buildingId: id(address.buildingId),
+    addressNo: folded(address.addressNo),
+    block: folded(address.block),
+    floor: folded(address.floor),
+    room: folded(address.room),
+  };
+  return Object.values(read).some((member) => member !== null && member !== '') ? read : null;
+}
+
+/** The installation address of an order: that of its first line that has one. */
+export function orderAddress(order: CreateOrderV2RequestModel): OrderAddress | null {
+  for (const detail of order.orderDetails ?? []) {
+    const address = addressOf(detail.address);
+    if (address) return address;
+  }
+  return null;
+}
+
+/**
+ * Whether two addresses are one place: every member both carry agrees. A member one side lacks (a
+ * detail that names the street and not the house) decides nothing.
+ */
+export function sameAddress(a: OrderAddress, b: OrderAddress): boolean {
+  return (Object.keys(a) as (keyof OrderAddress)[]).every((member) => {
+    const [x, y] = [a[member], b[member]];
+    return x === null || x === '' || y === null || y === '' || x === y;
+  });
 }
 
 export function fingerprintOf(order: CreateOrderV2RequestModel): OrderFingerprint {
@@ -57,54 +114,90 @@ export function fingerprintOf(order: CreateOrderV2RequestModel): OrderFingerprin
     identityNumber: customer?.iDCard?.trim() ?? '',
     phone: customer?.phoneSMS?.trim() ?? '',
     serviceNames: names,
+    address: orderAddress(order),
   };
 }
 
-/** Device and gateway clocks differ: the window opens this much before the first attempt. */
-export const clockMarginMs = 5 * 60 * 1000;
-
-/** The search of the all-orders list for the order: by identity number, else phone, since the attempt. */
+/** The search of the all-orders list for the order: by identity number, else phone, around the attempt. */
 export function outcomeListRequest(print: OrderFingerprint, sinceMs: number, nowMs: number) {
   const keyword = print.identityNumber !== '' ? print.identityNumber : print.phone;
+  const period = lookUpPeriod(sinceMs, nowMs);
   const body = {
     Type: 3,
     PageNumber: 1,
     PageSize: 20,
     Keyword: keyword !== '' ? keyword : null,
-    FromDate: AppFormat.formatDateTime1Request.format(new Date(sinceMs - clockMarginMs)),
-    ToDate: AppFormat.formatDateTime1Request.format(new Date(nowMs + clockMarginMs)),
+    FromDate: period.fromDate,
+    ToDate: period.toDate,
   };
   return { toJson: () => ({ ...body }) };
 }
 
 /**
- * The listed order that is the one sent: made for the same customer (the identity number the list was
- * searched by, or the same phone) with every one of the order's services; the newest when several are.
+ * The listed orders that may be the one sent, newest first: made for the same customer (the identity
+ * number the list was searched by, or the same phone) with every one of the order's services.
  */
-export function matchingOrder(
+export function matchingOrders(
   items: readonly OrderItemModel[],
   print: OrderFingerprint,
   passOver: readonly number[] = [],
-): OrderItemModel | null {
+): OrderItemModel[] {
   const byIdentity = print.identityNumber !== '';
-  const candidates = items.filter((item) => {
-    if ((item.orderId ?? 0) <= 0 || passOver.includes(item.orderId ?? 0)) return false;
-    // The identity number was the search's keyword; a phone on both sides must agree all the same.
-    const phones = digits(item.phoneSMS) !== '' && digits(print.phone) !== '';
-    const customer = phones ? samePhone(item.phoneSMS ?? '', print.phone) : byIdentity;
-    if (!customer) return false;
-    const listed = (item.serviceName ?? '').toLowerCase();
-    // A list without service names cannot tell two orders of the customer apart; the newest counts.
-    return listed.trim() === '' || print.serviceNames.every((name) => listed.includes(name.toLowerCase()));
-  });
-  return candidates.reduce<OrderItemModel | null>(
-    (newest, item) => (newest && (newest.orderId ?? 0) >= (item.orderId ?? 0) ? newest : item),
-    null,
-  );
+  return items
+    .filter((item) => {
+      if ((item.orderId ?? 0) <= 0 || passOver.includes(item.orderId ?? 0)) return false;
+      // The identity number was the search's keyword; a phone on both sides must agree all the same.
+      const phones = digits(item.phoneSMS) !== '' && digits(print.phone) !== '';
+      const customer = phones ? samePhone(item.phoneSMS ?? '', print.phone) : byIdentity;
+      if (!customer) return false;
+      const listed = (item.serviceName ?? '').toLowerCase();
+      // A list without service names cannot tell two orders of the customer apart; the address will.
+      return listed.trim() === '' || print.serviceNames.every((name) => listed.includes(name.toLowerCase()));
+    })
+    .sort((a, b) => (b.orderId ?? 0) - (a.orderId ?? 0));
 }
 
-/** What asking the gateway found: the order, no such order, or no readable answer to the question. */
-export type OutcomeLookup = { kind: 'found'; order: OrderItemModel } | { kind: 'none' } | { kind: 'unknown' };
+/** The stored order as the gateway holds it now; null without a readable answer, which is said quietly. */
+export async function loadStoredOrder(
+  context: ScreenContext,
+  repository: Repository,
+  orderId: number,
+): Promise<CreateOrderV2RequestModel | null> {
+  const answer = await repository.getDetailOrderV2(
+    quietContext(context, lostAnswerCodes),
+    new OrderDetailRequestModel({ orderId }),
+  );
+  if (answer.code !== 200) return null;
+  const read = CreateOrderV2RequestModel.fromJson(answer.result ?? {});
+  return read.ok ? read.value : null;
+}
+
+/** The gateway's list of the customer's orders, and their details for the address. */
+export function orderLookUp(
+  repository: Repository,
+  print: OrderFingerprint,
+  options: { passOver?: readonly number[]; now?: () => number } = {},
+): OutcomeLookUp<OrderItemModel> {
+  const now = options.now ?? Date.now;
+  return {
+    async list(context, since) {
+      const answer = await repository.getOrderList(context, outcomeListRequest(print, since, now()), {
+        showError: false,
+      });
+      if (answer.code !== 200 || !answer.data) return null;
+      const read = OrderListResponseModel.fromJson(answer.data);
+      return read.ok ? matchingOrders(read.value.result ?? [], print, options.passOver) : null;
+    },
+    idOf: (item) => String(item.orderId ?? 0),
+    async confirm(context, item) {
+      if (!print.address) return true;
+      const stored = await loadStoredOrder(context, repository, item.orderId ?? 0);
+      if (!stored) return null;
+      const address = orderAddress(stored);
+      return address === null || sameAddress(print.address, address);
+    },
+  };
+}
 
 /** What the caller does next after an attempt or a look-up. */
 export type GuardedStep =
@@ -120,7 +213,7 @@ export type GuardedStep =
 export interface OrderOutcomeDependencies {
   context: ScreenContext;
   repository: Repository;
-  /** The cached order slot ("service_detail", "cross_selling_service_detail") the attempts belong to. */
+  /** The cached order slot ("service_detail", "cross_selling_service_detail") the intents belong to. */
   slot: string;
   prefs?: () => SharedPrefs;
   now?: () => number;
@@ -128,110 +221,86 @@ export interface OrderOutcomeDependencies {
   passOver?: readonly number[];
 }
 
-const text = (key: string) => AppLocalizations.text(key);
-const warningIcon = 'assets/icons/ic_warning.png';
+const step = (next: Awaited<ReturnType<WriteOutcome<OrderItemModel>['send']>>): GuardedStep =>
+  next.kind === 'found'
+    ? { kind: 'found', orderId: next.record.orderId ?? 0, orderCode: next.record.orderCode ?? '' }
+    : next;
 
-/** The rule for every creation and update of an order: never a second order for one intent. */
+/** The rule for every creation of an order and its copies: never a second order for one intent. */
 export class OrderOutcomeCheck {
-  private readonly prefs: () => SharedPrefs;
-  private readonly now: () => number;
+  constructor(private readonly deps: OrderOutcomeDependencies) {}
 
-  constructor(private readonly deps: OrderOutcomeDependencies) {
-    this.prefs = deps.prefs ?? (() => sharedPrefs);
-    this.now = deps.now ?? Date.now;
-  }
-
-  private get key() {
-    return unconfirmedSinceKey(this.deps.slot);
+  private outcome(order: CreateOrderV2RequestModel) {
+    const { context, repository, slot, prefs, now, passOver } = this.deps;
+    const print = fingerprintOf(order);
+    return {
+      print,
+      check: new WriteOutcome<OrderItemModel>({
+        context,
+        store: keptIntentStore(slot, prefs),
+        lookUp: orderLookUp(repository, print, { passOver, now }),
+        texts: { unknown: 'order_outcome_unknown', notMade: 'order_not_created_send_again' },
+        now,
+      }),
+    };
   }
 
   /** The time of the first attempt whose outcome is still unknown; null when none is. */
   get pendingSince(): number | null {
-    const since = this.prefs().getInt(this.key);
-    return since > 0 ? since : null;
+    return keptIntentStore(this.deps.slot, this.deps.prefs).read()?.since ?? null;
   }
 
-  /** Forgets the mark: the gateway answered, or the order was found. */
-  async settle(): Promise<void> {
-    if (this.prefs().has(this.key)) await this.prefs().remove(this.key);
-  }
-
-  /** Asks the gateway whether the order sent since `sinceMs` exists. */
-  async lookUp(order: CreateOrderV2RequestModel, sinceMs: number): Promise<OutcomeLookup> {
-    const print = fingerprintOf(order);
-    const { context, repository } = this.deps;
-    CustomNavigator.showProgressDialog(context);
-    let answer: ResponseModel;
-    try {
-      answer = await repository.getOrderList(context, outcomeListRequest(print, sinceMs, this.now()), {
-        showError: false,
-      });
-    } finally {
-      CustomNavigator.hideProgressDialog();
-    }
-    if (answer.code !== 200 || !answer.data) return { kind: 'unknown' };
-    const read = OrderListResponseModel.fromJson(answer.data);
-    if (!read.ok) return { kind: 'unknown' };
-    const found = matchingOrder(read.value.result ?? [], print, this.deps.passOver);
-    return found ? { kind: 'found', order: found } : { kind: 'none' };
+  /** Forgets the intent: the gateway answered, or the order was found. */
+  settle(): Promise<void> {
+    return keptIntentStore(this.deps.slot, this.deps.prefs).clear();
   }
 
   /**
-   * Before an attempt: with an earlier attempt still unknown, the gateway is asked first. Gives 'found'
-   * (the order exists), 'stop' (still unknown; said so) or 'sendAgain' (none exists: the attempt may go).
+   * Before an attempt: the same order still unknown is asked about first. Gives 'found' (it exists),
+   * 'stop' (still unknown; said so) or 'sendAgain' (none exists: the attempt may go, under its key).
    */
   async beforeSending(order: CreateOrderV2RequestModel): Promise<GuardedStep> {
-    const since = this.pendingSince;
-    if (since === null) return { kind: 'sendAgain' };
-    return this.resolve(await this.lookUp(order, since), false);
+    const { print, check } = this.outcome(order);
+    return step(await check.begin(intentSignature(print)));
   }
 
   /**
-   * Sends one attempt, through a context on which the connection says nothing of a lost answer (its
-   * "try again" would be wrong here). A lost answer marks the attempt, asks the gateway at once and,
-   * when no order exists, offers to send again; any answer of the gateway itself settles the mark.
+   * Sends one attempt, with the intent's key, through a context on which the connection says nothing of
+   * a lost answer. A lost answer is asked about at once and, when no order exists, the salesperson may
+   * send again; any answer of the gateway itself settles the intent.
    */
   async send(
     order: CreateOrderV2RequestModel,
     attempt: (context: ScreenContext) => Promise<ResponseModel>,
   ): Promise<GuardedStep> {
-    const startedAt = this.now();
-    const answer = await attempt(quietContext(this.deps.context, lostAnswerCodes));
-    if (!isOutcomeUnknown(answer)) {
-      await this.settle();
-      return { kind: 'answered', answer };
-    }
-    const since = this.pendingSince ?? startedAt;
-    if (this.pendingSince === null) await this.prefs().setInt(this.key, startedAt);
-    if (!this.deps.context.mounted) return { kind: 'stop' };
-    return this.resolve(await this.lookUp(order, since), true);
+    return step(await this.outcome(order).check.send(attempt));
   }
+}
 
-  private async resolve(lookup: OutcomeLookup, offerAgain: boolean): Promise<GuardedStep> {
-    const { context } = this.deps;
-    if (lookup.kind === 'found') {
-      await this.settle();
-      return { kind: 'found', orderId: lookup.order.orderId ?? 0, orderCode: lookup.order.orderCode ?? '' };
-    }
-    if (lookup.kind === 'unknown') {
-      if (context.mounted)
-        await CustomNavigator.showCustomAlertDialog(context, {
-          title: text('warning'),
-          content: text('order_outcome_unknown'),
-          iconCenter: warningIcon,
-        });
-      return { kind: 'stop' };
-    }
-    if (!offerAgain) return { kind: 'sendAgain' };
-    if (!context.mounted) return { kind: 'stop' };
-    const again = await CustomNavigator.showCustomAlertDialog(context, {
-      title: text('warning'),
-      content: text('order_not_created_send_again'),
-      iconCenter: warningIcon,
-      textSubmitted: text('try_again'),
-      textSubSubmitted: text('cancel'),
-      onSubmitted: () => CustomNavigator.pop(context, true),
-    });
-    return again === true ? { kind: 'sendAgain' } : { kind: 'stop' };
-  }
+/**
+ * An update of a stored order, sent with the key of its intent (kept beside the cached order). Its lost
+ * answer is said to be checked and the order is read again, to show what the gateway holds: an update
+ * never asks whether to "create" again an order that exists.
+ */
+export function sendOrderUpdate(
+  deps: {
+    context: ScreenContext;
+    repository: Repository;
+    slot: string;
+    orderId: number;
+    prefs?: () => SharedPrefs;
+  },
+  attempt: (context: ScreenContext) => Promise<ResponseModel>,
+): Promise<ChangeStep<CreateOrderV2RequestModel>> {
+  const { context, repository, slot, orderId, prefs } = deps;
+  return sendChange(
+    {
+      context,
+      store: keptIntentStore(slot, prefs),
+      signature: intentSignature({ update: orderId }),
+      reload: (reading) => loadStoredOrder(reading, repository, orderId),
+      unknownText: 'update_outcome_unknown',
+    },
+    attempt,
+  );
 }

@@ -15,6 +15,7 @@ import { CustomerInformationContentItem } from '@presentation/widgets/project_it
 import { otpConfirmScreen } from '../otp_confirm/OTPConfirmScreen';
 import { CooperationFormBloc } from './CooperationFormBloc';
 import { reviewRows } from './cooperationReview';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 /** The review's route: the sign-up's failure screen returns to it by this name. */
@@ -30,7 +31,7 @@ function Frame({ title, body, button }: { title: string; body: ReactElement; but
       context={context}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+          <ScrollRegion>{body}</ScrollRegion>
           <div style={{ padding: AppSizes.maxPadding }}>{button}</div>
         </div>
       }

@@ -19,6 +19,7 @@ import { imageFileStore } from '@platform/imageFiles';
 import { IdentityVerificationBloc } from './IdentityVerificationBloc';
 import type { IdentityVerificationModel } from './preview_id_card_image/PreviewIdCardImageBloc';
 import { PreviewIdCardImageScreen } from './preview_id_card_image/PreviewIdCardImageScreen';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const idCardTab = 0;
 const text = (key: string) => AppLocalizations.text(key);
@@ -206,7 +207,7 @@ export function IdentityVerificationScreen({ hasStore }: { hasStore: boolean }) 
               }}
             />
           </div>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: AppSizes.maxPadding }}>
+          <ScrollRegion style={{ paddingBottom: AppSizes.maxPadding }}>
             {documents}
             <Section titleKey="image_selfie" messageKey="image_selfie_message">
               {row(
@@ -236,7 +237,7 @@ export function IdentityVerificationScreen({ hasStore }: { hasStore: boolean }) 
                 )}
               </Section>
             ) : null}
-          </div>
+          </ScrollRegion>
           <div style={{ padding: AppSizes.maxPadding, background: '#FFFFFF' }}>
             <CustomButton
               id="btnIdentityContinue"

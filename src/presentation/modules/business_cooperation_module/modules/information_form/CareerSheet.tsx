@@ -12,6 +12,7 @@ import { ContainerComboBox, CustomItemComboBox } from '@presentation/widgets/com
 import { CustomItemInformation } from '@presentation/widgets/item_information/CustomItemInformation';
 import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import type { FormCareer, FormCareerGroup } from './informationForm';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -91,7 +92,7 @@ export function CareerSheet({
       onConfirm={confirm}
       avoidKeyboard
       body={
-        <div data-role="career-groups" style={{ height: 0.8 * AppSizes.maxHeight, overflowY: 'auto' }}>
+        <ScrollRegion data-role="career-groups" fitContent style={{ height: 0.8 * AppSizes.maxHeight }}>
           {groups.map((group, g) => {
             if (isFreeText(group)) {
               const chip = isSelected({ group: g, career: 0 });
@@ -145,7 +146,7 @@ export function CareerSheet({
               </div>
             );
           })}
-        </div>
+        </ScrollRegion>
       }
     />
   );

@@ -9,6 +9,7 @@ import { CustomRadioItem } from '@presentation/widgets/choice/CustomRadioItem';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { useState } from 'react';
 import { accountTypeOptions, haveStoreId, OpenAccountBloc } from './OpenAccountBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 /** The store question that starts a partner's sign-up; reached from the login screen, nobody signed in. */
 export function OpenAccountScreen() {
@@ -35,7 +36,7 @@ export function OpenAccountScreen() {
       >
         <img src={assetUrl('assets/icons/ic_back.png')} alt="" width={24} height={24} />
       </button>
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${AppSizes.maxPadding}px 24px` }}>
+      <ScrollRegion style={{ padding: `0 ${AppSizes.maxPadding}px 24px` }}>
         <img
           src={assetUrl('assets/icons/ic_app.png')}
           alt=""
@@ -80,7 +81,7 @@ export function OpenAccountScreen() {
             onTap={start}
           />
         </div>
-      </div>
+      </ScrollRegion>
     </div>
   );
 }

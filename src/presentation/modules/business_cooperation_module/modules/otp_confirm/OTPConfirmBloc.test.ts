@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
 import type { Repository } from '@domain/Repository';
 import { setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
+import { sessionIntentStore } from '@presentation/utils/writeOutcome';
 import { createdMember, OTPConfirmBloc, type SignUpOutcome } from './OTPConfirmBloc';
 
 const record = () =>
@@ -49,7 +51,10 @@ describe('the sign-up OTP', () => {
     bed = setUpTestBed();
     vi.useFakeTimers();
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(async () => {
+    vi.useRealTimers();
+    await sessionIntentStore('partner_sign_up').clear();
+  });
 
   // The "Result" of a resend's answer, then the clock one second later (none: no countdown started).
   it.each<[string, unknown, number[] | null]>([
@@ -159,6 +164,32 @@ describe('the sign-up OTP', () => {
     expect(outcomes).toHaveLength(1);
     expect(outcomes[0]).toMatchObject(outcome);
     if (outcome.success) expect(outcomes[0]!.member?.name).toBe('dtkd.nva');
+  });
+
+  it('a lost answer opens no failure result, and the sign-up through another code goes with the first key', async () => {
+    const answers = [
+      new ResponseModel({ code: 502 }),
+      new ResponseModel({ code: 200, data: { Result: [] } }),
+    ];
+    const keys: (string | undefined)[] = [];
+    const outcomes: SignUpOutcome[] = [];
+    const repository = {
+      confirmRegistration: async (context: { intentKey?: string }) => {
+        keys.push(context.intentKey);
+        return answers.shift()!;
+      },
+    } as unknown as Repository;
+    AppLocalizations.install({ sign_up_outcome_unknown: 'sign_up_outcome_unknown' });
+    const first = new OTPConfirmBloc(new MountedContext(), record(), (o) => outcomes.push(o), repository);
+    await first.confirmRegistration('1234');
+    expect(outcomes).toEqual([]);
+    expect(bed.navigator.alerts.map((alert) => alert.content)).toEqual(['sign_up_outcome_unknown']);
+    // Back through the contract: a new screen and a new code.
+    const again = new OTPConfirmBloc(new MountedContext(), record(), (o) => outcomes.push(o), repository);
+    await again.confirmRegistration('5678');
+    expect(outcomes.map((outcome) => outcome.success)).toEqual([true]);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{32,36}$/);
   });
 
   it('reads the created member from a list, an object or nothing', () => {

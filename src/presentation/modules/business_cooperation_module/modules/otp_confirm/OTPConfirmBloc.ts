@@ -7,6 +7,7 @@ import { OTPResponseModel } from '@data/models/response/business_cooperation/OTP
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { intentSignature, sessionIntentStore, WriteOutcome } from '@presentation/utils/writeOutcome';
 
 /** How long a code stays valid when the server does not say. */
 export const defaultOtpSeconds = 300;
@@ -129,16 +130,30 @@ export class OTPConfirmBloc extends BaseBloc {
     this.set(this.outputButton, isOtpCode(code));
   }
 
-  /** Sends the record with the code; a wrong code lets the partner ask for another. */
+  /**
+   * Sends the record with the code; a wrong code lets the partner ask for another. The sign-up is one
+   * intent whatever code confirms it: back through the contract and a new code, it is sent with the first
+   * attempt's key. The gateway cannot be asked whether a sign-up whose answer was lost was made: the
+   * partner is told so, and no failure result is shown for it.
+   */
   async confirmRegistration(code: string): Promise<void> {
     if (!isOtpCode(code) || this.busy) return;
     this.busy = true;
     this.record.oTPCode = code;
     this.set(this.outputError, '');
-    CustomNavigator.showProgressDialog(this.context);
+    const { OTPCode: _code, ...partner } = this.record.toJson();
+    const outcome = new WriteOutcome<never>({
+      context: this.context,
+      store: sessionIntentStore('partner_sign_up'),
+      texts: { unknown: 'sign_up_outcome_unknown' },
+      overlay: true,
+    });
     try {
-      const answer = await this.repository.confirmRegistration(this.context, this.record.toJson());
-      CustomNavigator.hideProgressDialog();
+      const step = await outcome.run(intentSignature(partner), (context) =>
+        this.repository.confirmRegistration(context, this.record.toJson()),
+      );
+      if (step.kind !== 'answered') return;
+      const answer = step.answer;
       const message = answer.message?.message;
       if (answer.code === 200) {
         const result = isJsonObject(answer.data) ? answer.data['Result'] : undefined;
@@ -158,7 +173,6 @@ export class OTPConfirmBloc extends BaseBloc {
         });
       }
     } finally {
-      CustomNavigator.hideProgressDialog();
       this.busy = false;
     }
   }

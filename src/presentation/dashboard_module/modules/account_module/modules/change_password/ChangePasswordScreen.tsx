@@ -7,6 +7,7 @@ import { useBloc } from '@presentation/utils/useBloc';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { ChangePasswordBloc } from './ChangePasswordBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 /**
  * The change of the signed-in account's password: from the account menu with back, or forced after a
@@ -35,7 +36,7 @@ export function ChangePasswordScreen({ backEnabled }: { backEnabled: boolean }) 
           data-screen="change-password"
           style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
         >
-          <div style={{ flex: 1, overflowY: 'auto', padding: AppSizes.maxPadding }}>
+          <ScrollRegion style={{ padding: AppSizes.maxPadding }}>
             <PasswordField field={current} next={next.node} setHidden={(h) => bloc.set(current.hidden, h)} />
             <PasswordField
               field={next}
@@ -44,7 +45,7 @@ export function ChangePasswordScreen({ backEnabled }: { backEnabled: boolean }) 
             />
             <PasswordField field={confirmation} setHidden={(h) => bloc.set(confirmation.hidden, h)} />
             <PasswordHints />
-          </div>
+          </ScrollRegion>
           <div style={{ padding: AppSizes.maxPadding, flex: 'none' }}>
             <CustomButton
               id="btnConfirm"

@@ -19,6 +19,7 @@ import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { initialRankTab, MemberRankingBloc, rankingRequest, rankProgress } from './MemberRankingBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = AppLocalizations.text;
 
@@ -98,9 +99,9 @@ function Ranking({
       {controller ? (
         <>
           <CustomTabBar tabs={tabs} controller={controller} equalWidth={false} />
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <ScrollRegion>
             <CustomTabBarView tabs={tabs} controller={controller} />
-          </div>
+          </ScrollRegion>
         </>
       ) : null}
     </div>

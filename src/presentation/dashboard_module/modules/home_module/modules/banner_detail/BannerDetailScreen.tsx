@@ -14,6 +14,7 @@ import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomNetworkImage } from '@presentation/widgets/CustomNetworkImage';
 import { HtmlView, openLinkOutside } from '@presentation/widgets/html/HtmlView';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 /** The news post of a banner. */
 export class BannerDetailBloc extends BaseBloc {
@@ -62,7 +63,7 @@ export function BannerDetailScreen({ id }: { id: number }) {
       data-screen="banner-detail"
       style={{ position: 'relative', height: '100dvh', background: '#FFFFFF' }}
     >
-      <div style={{ height: '100%', overflowY: 'auto' }}>
+      <ScrollRegion>
         {banner ? (
           <>
             <div style={{ height: pictureHeight, display: 'flex', justifyContent: 'center' }}>
@@ -89,7 +90,7 @@ export function BannerDetailScreen({ id }: { id: number }) {
             </div>
           </>
         ) : null}
-      </div>
+      </ScrollRegion>
       <CustomInkWell
         label="back"
         onTap={() => CustomNavigator.pop(context)}

@@ -5,12 +5,15 @@ import {
 } from '@data/models/response/policy_finder/PolicyOptionModels';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
+import type { LoadFailure } from '@presentation/interface/LoadFailure';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { LatestRequest, readAnswer } from './policyAnswers';
 
 /** The lookups the server offers. */
 export class BusinessPolicyBloc extends BaseBloc {
   readonly outputPolicyMenu = this.holder<PolicyMenuModel[] | null>();
+  /** The last load failed or could not be read: the menu offers to load again, keeping its rows. */
+  readonly outputLoadFailure = this.holder<LoadFailure | null>();
   private readonly latest = new LatestRequest();
 
   constructor(context: ScreenContext, repository?: Repository) {
@@ -23,6 +26,11 @@ export class BusinessPolicyBloc extends BaseBloc {
     const answer = await this.repository.policyGetMenu(this.context);
     if (!isRefresh) CustomNavigator.hideProgressDialog();
     const read = readAnswer(answer, PolicyMenuResponseModel.fromJson);
-    if (read && isLatest()) this.set(this.outputPolicyMenu, read.value);
+    if (!isLatest()) return;
+    if (read) this.set(this.outputPolicyMenu, read.value);
+    this.set(
+      this.outputLoadFailure,
+      read ? null : { message: answer.message?.message ?? '', retry: () => this.policyGetMenu(false) },
+    );
   }
 }

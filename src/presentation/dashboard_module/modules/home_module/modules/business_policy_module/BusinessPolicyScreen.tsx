@@ -13,6 +13,7 @@ import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { BusinessPolicyBloc } from './BusinessPolicyBloc';
 import { LookupPolicyScreen } from './lookup_policy_module/LookupPolicyScreen';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -31,6 +32,7 @@ export function BusinessPolicyScreen() {
   const context = useRouteContext();
   const bloc = useBloc(() => new BusinessPolicyBloc(context));
   const rows = useObservable(bloc.outputPolicyMenu) ?? [];
+  const failure = useObservable(bloc.outputLoadFailure);
   const onRefresh = ({ isRefresh = true }: { isRefresh?: boolean } = {}) => bloc.policyGetMenu(isRefresh);
 
   useEffect(() => {
@@ -45,8 +47,8 @@ export function BusinessPolicyScreen() {
       title={text('policy_lookup')}
       context={context}
       body={
-        <div data-screen="policy-menu" style={{ height: '100%', overflowY: 'auto' }}>
-          <CustomListView onRefresh={() => onRefresh()}>
+        <ScrollRegion data-screen="policy-menu">
+          <CustomListView onRefresh={() => onRefresh()} failure={failure}>
             {rows.map((row, index) => (
               <CustomMenu
                 key={index}
@@ -61,7 +63,7 @@ export function BusinessPolicyScreen() {
               />
             ))}
           </CustomListView>
-        </div>
+        </ScrollRegion>
       }
     />
   );

@@ -3,11 +3,14 @@ import { CusServiceHTKTListRequestModel } from '@data/models/request/customer_ca
 import { CusServiceHTKTListResponseModel } from '@data/models/response/customer_care/CusServiceHTKTModels';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
+import type { LoadFailure } from '@presentation/interface/LoadFailure';
 import { LatestRequest, readAnswer } from '../business_policy_module/policyAnswers';
 
 /** The support tickets, searched by the server. Null on the list value means loading. */
 export class CSKHBloc extends BaseBloc {
   readonly outputList = this.holder<CusServiceHTKTListResponseModel | null>();
+  /** The last load failed or could not be read: the list says so and offers to load again. */
+  readonly outputLoadFailure = this.holder<LoadFailure | null>();
   /** The search box's text at the last search; null before the first. */
   searchValue: string | null = null;
   private readonly latest = new LatestRequest();
@@ -27,5 +30,9 @@ export class CSKHBloc extends BaseBloc {
     const read = readAnswer(answer, CusServiceHTKTListResponseModel.fromJson);
     if (read) this.set(this.outputList, read.value);
     else if (!isRefresh) this.set(this.outputList, new CusServiceHTKTListResponseModel());
+    this.set(
+      this.outputLoadFailure,
+      read ? null : { message: answer.message?.message ?? '', retry: () => this.cusServiceHTKTList(false) },
+    );
   }
 }

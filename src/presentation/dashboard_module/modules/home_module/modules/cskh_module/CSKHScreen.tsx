@@ -31,6 +31,7 @@ import { FocusNode, TextEditingController } from '@presentation/widgets/text_fie
 import { CSKHBloc } from './CSKHBloc';
 import { CSKHSearchScreen } from './search_module/CSKHSearchScreen';
 import { CSKHTechnicalDetailScreen } from './technical_module/CSKHTechnicalDetailScreen';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -39,6 +40,7 @@ function CSKHTechnicalScreen({ bloc }: { bloc: CSKHBloc }) {
   const [focus] = useState(() => new FocusNode());
   const [search] = useState(() => new TextEditingController());
   const list = useObservable(bloc.outputList);
+  const failure = useObservable(bloc.outputLoadFailure);
   const onRefresh = ({ isRefresh = true }: { isRefresh?: boolean } = {}) =>
     bloc.cusServiceHTKTList(isRefresh);
   const onSearch = () => {
@@ -65,14 +67,16 @@ function CSKHTechnicalScreen({ bloc }: { bloc: CSKHBloc }) {
         <CustomLoadMore />
       </div>
     ) : (
-      <CustomListView onRefresh={() => onRefresh()}>
-        {tickets.length === 0
-          ? [<CustomDataNotFound key="empty" image="assets/images/img_order_empty.png" />]
-          : tickets.map((ticket, index) => (
-              <div key={index} data-role="ticket">
-                <CustomHTKT model={ticket} onTap={() => open(ticket)} />
-              </div>
-            ))}
+      <CustomListView
+        onRefresh={() => onRefresh()}
+        failure={failure}
+        emptyResult={<CustomDataNotFound image="assets/images/img_order_empty.png" />}
+      >
+        {tickets.map((ticket, index) => (
+          <div key={index} data-role="ticket">
+            <CustomHTKT model={ticket} onTap={() => open(ticket)} />
+          </div>
+        ))}
       </CustomListView>
     );
 
@@ -95,7 +99,7 @@ function CSKHTechnicalScreen({ bloc }: { bloc: CSKHBloc }) {
           style={ApplicationTextStyles.styleHeadingBold}
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{content}</div>
+      <ScrollRegion>{content}</ScrollRegion>
     </div>
   );
 }

@@ -53,8 +53,9 @@ class ToolList<T, R> {
     loader: (pageNumber: number) => Promise<Page<T, R> | PageError>,
     readonly shown: (items: T[], first: R | undefined) => R,
     readonly empty: () => R,
+    retryWith: { refresh: () => unknown; nextPage: () => unknown },
   ) {
-    this.pages = new PagedList<T, void, R>((pageNumber) => loader(pageNumber));
+    this.pages = new PagedList<T, void, R>((pageNumber) => loader(pageNumber), { retryWith });
   }
 }
 
@@ -82,6 +83,7 @@ export class DeploymentBloc extends BaseBloc {
       (items, first) =>
         new DeploymentProgressListResponseModel({ result: items, pagination: first?.pagination }),
       () => new DeploymentProgressListResponseModel(),
+      { refresh: () => this.getDeployment(true), nextPage: () => this.loadMoreDeployment() },
     );
     this.returns = new ToolList(
       this.outputListPtcReturn,
@@ -98,7 +100,13 @@ export class DeploymentBloc extends BaseBloc {
         ),
       (items, first) => new PtcReturnListResponseModel({ result: items, pagination: first?.pagination }),
       () => new PtcReturnListResponseModel(),
+      { refresh: () => this.getPtcReturnList(true), nextPage: () => this.loadMorePtcReturnList() },
     );
+  }
+
+  /** The failed load of the progress list or of the returned work orders, offered to try again. */
+  failureOf(list: 'progress' | 'returns') {
+    return (list === 'progress' ? this.progress : this.returns).pages.failure;
   }
 
   get hasMoreDeployment(): boolean {
@@ -180,6 +188,8 @@ export class DeploymentBloc extends BaseBloc {
     // A first page without data keeps what is shown; with nothing shown yet the list reads empty, not loading.
     else if (outcome === 'failed' && (list.pages.error.value !== noData || list.output.value === undefined))
       this.set(list.output, list.empty());
+    // A first page without data is no failure to try again: the list reads empty.
+    if (outcome === 'failed' && list.pages.error.value === noData) list.pages.failure.add(null);
   }
 
   private async nextPage<T, R>(list: ToolList<T, R>): Promise<void> {

@@ -4,6 +4,7 @@ import { Fragment, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppBoxShadow, AppSizes } from '@common/theme/AppSizes';
+import type { LoadFailure } from '@presentation/interface/LoadFailure';
 import { CustomChip } from '@presentation/widgets/cards/chips';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
@@ -11,6 +12,7 @@ import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 export const statusColours = { running: '#FFA93A', late: '#E22119', done: '#00D172' } as const;
 
@@ -194,8 +196,10 @@ export function DeploymentListPage<T>({
   onLoadMore,
   emptyMessage,
   card,
+  failure,
 }: {
   testId: string;
+  failure?: LoadFailure | null;
   /** Undefined before the first answer. */
   items: readonly T[] | undefined;
   hasMore: boolean;
@@ -212,34 +216,28 @@ export function DeploymentListPage<T>({
   }, []);
   if (items === undefined) return <CustomLoadMore />;
   return (
-    <div
-      data-testid={testId}
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        background: colorVar('backgroundDark'),
-      }}
-    >
+    <ScrollRegion data-testid={testId} style={{ background: colorVar('backgroundDark') }}>
       <CustomListView
         contentInset={AppSizes.maxPadding}
         spacing={AppSizes.maxPadding}
         isLoadMore={items.length > 0 && hasMore}
         onLoadMore={onLoadMore}
         onRefresh={onFirstPage}
+        failure={failure}
+        emptyResult={
+          <div data-testid={`${testId}-empty`}>
+            <CustomDataNotFound
+              image="assets/icons/icon_slip_empty.png"
+              message={emptyMessage}
+              isFullHeight
+            />
+          </div>
+        }
       >
-        {items.length === 0
-          ? [
-              <div key="empty" data-testid={`${testId}-empty`}>
-                <CustomDataNotFound
-                  image="assets/icons/icon_slip_empty.png"
-                  message={emptyMessage}
-                  isFullHeight
-                />
-              </div>,
-            ]
-          : items.map((item, index) => <Fragment key={index}>{card(item, index)}</Fragment>)}
+        {items.map((item, index) => (
+          <Fragment key={index}>{card(item, index)}</Fragment>
+        ))}
       </CustomListView>
-    </div>
+    </ScrollRegion>
   );
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { unwrap } from '@data/models/base/codec/Codec';
 import { DeploymentProgressItem } from '@data/models/response/deployment/DeploymentRecords';
@@ -10,6 +11,7 @@ import {
   type ScriptedAnswer,
 } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/deploy_module/testing/scriptedGateway';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
+import { sessionIntentStore } from '@presentation/utils/writeOutcome';
 import { DeploymentSchedulerBloc } from './deploy_helper/deployment_scheduler/DeploymentSchedulerBloc';
 import { ResendPtcReturnBloc } from './ptc_return/resend_ptc_return/ResendPtcReturnBloc';
 
@@ -18,7 +20,10 @@ beforeEach(() => {
   navigator = new FakeNavigator();
   installNavigatorDriver(navigator);
 });
-afterEach(() => installNavigatorDriver(new HeadlessNavigatorDriver()));
+afterEach(async () => {
+  installNavigatorDriver(new HeadlessNavigatorDriver());
+  await sessionIntentStore('deployment_booking').clear();
+});
 
 const today = new Date(2026, 11, 31);
 const slots: ScriptedAnswer = { data: { Result: bodies.slots } };
@@ -136,6 +141,21 @@ describe('the rescheduling', () => {
     tap(bloc, 0, '08:00 - 10:00');
     expect(await bloc.updatePTCReturn(bloc.bookingRecord())).toBe(closes);
     expect(navigator.alerts).toHaveLength(alerts);
+  });
+
+  it('says what to check after a lost answer, and a second tap sends the same intent again', async () => {
+    const bookings: ScriptedAnswer[] = [{ code: 504 }, { popup: 0 }];
+    const { bloc, gateway } = scheduler([]);
+    gateway.script['deploy/create-deploy-appointment'] = () => bookings.shift() ?? {};
+    AppLocalizations.install({ deployment_outcome_unknown: 'deployment_outcome_unknown' });
+    await bloc.loadDay(0);
+    tap(bloc, 0, '08:00 - 10:00');
+    expect(await bloc.updatePTCReturn(bloc.bookingRecord())).toBe(false);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(['deployment_outcome_unknown']);
+    expect(await bloc.updatePTCReturn(bloc.bookingRecord())).toBe(true);
+    const keys = gateway.intentKeys('deploy/create-deploy-appointment');
+    expect([keys.length, new Set(keys).size]).toEqual([2, 1]);
+    AppLocalizations.reset();
   });
 
   it('sends nothing once the screen is gone', async () => {

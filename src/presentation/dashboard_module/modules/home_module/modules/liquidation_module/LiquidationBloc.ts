@@ -94,11 +94,15 @@ export class LiquidationBloc extends BaseBloc {
   ) {
     super(context, repository);
     const group = (status: LiquidationStatus) => {
+      // A retry builds the tab's first page afresh, or asks its next page, the way the tab does.
+      const again = (step: { isRefresh?: boolean; isLoadmore?: boolean }) => () =>
+        tab ? this.tltsdList(tab, step) : undefined;
       const pages: TabPages = new PagedList<TLTSDListModel, TLTSDListRequestModel, PaginationModel | null>(
         (pageNumber, request): ReturnType<LiquidationBloc['loadPage']> =>
           this.loadPage(pages, pageNumber, request),
+        { retryWith: { refresh: again({ isRefresh: false }), nextPage: again({ isLoadmore: true }) } },
       );
-      return new LiquidationTabGroup(
+      const tab: LiquidationTabGroup = new LiquidationTabGroup(
         status,
         this.holder(),
         this.holder(),
@@ -106,6 +110,7 @@ export class LiquidationBloc extends BaseBloc {
         this.holder(),
         pages,
       );
+      return tab;
     };
     this.tabs = [group(0), group(1), group(2)];
   }

@@ -10,6 +10,7 @@ import type { TLTSDListServiceModel } from '@data/models/response/partner/Liquid
 import { DeviceUtilities } from '@presentation/utils/DeviceUtilities';
 import { CustomRowIconInformation } from '@presentation/widgets/cards/InformationRows';
 import { HeaderTotalMoneyItem } from '@presentation/widgets/cards/TotalRows';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -70,11 +71,8 @@ export function CustomerRows({
 export function FormFrame({ children, bottom }: { children: ReactNode; bottom?: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div
+      <ScrollRegion
         style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
           padding: AppSizes.maxPadding,
           display: 'flex',
           flexDirection: 'column',
@@ -82,7 +80,7 @@ export function FormFrame({ children, bottom }: { children: ReactNode; bottom?: 
         }}
       >
         {children}
-      </div>
+      </ScrollRegion>
       {bottom ? <div style={{ padding: AppSizes.minPadding, background: '#FFFFFF' }}>{bottom}</div> : null}
     </div>
   );

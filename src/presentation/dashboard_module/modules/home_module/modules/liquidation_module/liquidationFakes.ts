@@ -12,6 +12,7 @@ export const answerFailed = (code = -101) =>
   new ResponseModel({ code, message: new Message({ message: 'Hệ thống đang bận' }) });
 
 type Call = { path: string; body: JsonObject; reply: (answer: ResponseModel) => void };
+type Sent = { path: string; body: JsonObject; intentKey?: string };
 
 const operations = {
   tltsdListSale: 'list-sale',
@@ -26,14 +27,15 @@ const operations = {
 
 export class LiquidationGateway {
   readonly calls: Call[] = [];
-  readonly sent: { path: string; body: JsonObject }[] = [];
+  /** Each call with the intent key its context carried, if any. */
+  readonly sent: Sent[] = [];
 
   constructor() {
     for (const [method, path] of Object.entries(operations)) {
       (this as unknown as Record<string, unknown>)[method] = (
-        _context: unknown,
+        context: { intentKey?: string } | undefined,
         request?: { toJson(): JsonObject },
-      ) => this.call(path, request?.toJson() ?? {});
+      ) => this.call(path, request?.toJson() ?? {}, context?.intentKey);
     }
   }
 
@@ -59,8 +61,13 @@ export class LiquidationGateway {
     await settle();
   }
 
-  private call(path: string, body: JsonObject): Promise<ResponseModel> {
-    this.sent.push({ path, body });
+  /** The intent keys the calls of a path carried, in order. */
+  intentKeys(path: string): (string | undefined)[] {
+    return this.sent.filter((call) => call.path === path).map((call) => call.intentKey);
+  }
+
+  private call(path: string, body: JsonObject, intentKey?: string): Promise<ResponseModel> {
+    this.sent.push({ path, body, intentKey });
     return new Promise((reply) => this.calls.push({ path, body, reply }));
   }
 }

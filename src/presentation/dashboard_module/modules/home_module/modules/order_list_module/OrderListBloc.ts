@@ -15,6 +15,7 @@ import {
 } from '@data/models/response/order/order_list/OrderListResponseModel';
 import { Repository } from '@domain/Repository';
 import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
+import type { LoadFailure } from '@presentation/interface/LoadFailure';
 import { PagedList, type Page, type PageError } from '@presentation/interface/PagedList';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { checkDebit, newSaleDebitRequest } from '../../../sale_module/common_sale/newSaleStart';
@@ -58,9 +59,19 @@ export class OrderListBloc extends BaseBloc {
 
   constructor(private readonly deps: OrderListDependencies) {
     super(deps.context, deps.repository ?? new Repository());
-    const pages = () =>
-      new PagedList((page: number, request: OrderListRequestModel) => this.load(page, request));
-    this.pages = { newSale: pages(), crossSelling: pages(), all: pages() };
+    const pages = (tab: OrderTab) =>
+      new PagedList((page: number, request: OrderListRequestModel) => this.load(page, request), {
+        retryWith: {
+          refresh: (request) => this.getOrderList(request, true),
+          nextPage: () => this.loadMore(tab),
+        },
+      });
+    this.pages = { newSale: pages('newSale'), crossSelling: pages('crossSelling'), all: pages('all') };
+  }
+
+  /** The failed load a tab offers to try again, in place of its no-data block. */
+  failureOf(tab: OrderTab): ValueHolder<LoadFailure | null> {
+    return this.pages[tab].failure;
   }
 
   /** The list each tab shows: nothing while loading, the orders, or [] for the no-data block. */

@@ -48,6 +48,7 @@ export function OrderListScreen({
         <OrderListTab
           onLoad={() => bloc.getOrderList(firstPageOf(1))}
           list={bloc.outputNewSaleList}
+          failure={bloc.failureOf('newSale')}
           onTap={(order) => bloc.pushOrderInformation(order.orderId ?? 0, reloadOf(1))}
           hasNext={() => bloc.hasNext('newSale')}
           onLoadMore={() => bloc.loadMoreTabNew()}
@@ -62,6 +63,7 @@ export function OrderListScreen({
           <OrderListTab
             onLoad={() => bloc.getOrderList(firstPageOf(2))}
             list={bloc.outputCrossSellingList}
+            failure={bloc.failureOf('crossSelling')}
             onTap={(order) => bloc.pushOrderInformation(order.orderId ?? 0, reloadOf(2))}
             hasNext={() => bloc.hasNext('crossSelling')}
             onLoadMore={() => bloc.loadMoreTabCrossSelling()}

@@ -3,6 +3,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { OrderItemModel } from '@data/models/response/order/order_list/OrderListResponseModel';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
+import type { LoadFailure } from '@presentation/interface/LoadFailure';
 import { useObservable } from '@presentation/utils/useBloc';
 import { CustomOrderCustomer } from '@presentation/widgets/cards/OrderCards';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
@@ -29,14 +30,17 @@ export function OrderListTab({
   onTap,
   hasNext,
   onLoadMore,
+  failure: failed,
 }: {
   onLoad: () => unknown;
   list: ValueHolder<OrderItemModel[] | null>;
+  failure: ValueHolder<LoadFailure | null>;
   onTap: (order: OrderItemModel) => unknown;
   hasNext: () => boolean;
   onLoadMore: () => unknown;
 }) {
   const orders = useObservable(list);
+  const failure = useObservable(failed);
   const scroll = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const timer = setTimeout(() => void onLoad(), 0);
@@ -45,9 +49,12 @@ export function OrderListTab({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (orders == null) return <CustomLoadMore />;
-  if (orders.length === 0) return <OrdersEmpty />;
+  if (orders.length === 0 && !failure) return <OrdersEmpty />;
   return (
-    <div data-testid="order-list" style={{ height: '100%', overflowY: 'auto', background: '#E5E5E5' }}>
+    <div
+      data-testid="order-list"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#E5E5E5' }}
+    >
       <CustomSliverList
         controller={scroll}
         isLoadMore={hasNext()}
@@ -60,6 +67,7 @@ export function OrderListTab({
           left: AppSizes.minPadding,
         }}
         onRefresh={async () => void onLoad()}
+        failure={failure}
       >
         {orders.map((order, index) => (
           <CustomOrderCustomer key={index} model={order} onTap={() => onTap(order)} />

@@ -13,10 +13,10 @@ import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import { PullToRefresh } from '@presentation/widgets/PullToRefresh';
 import { CustomSearchLocation } from '@presentation/widgets/search';
 import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { SearchAddressBloc } from './SearchAddressBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 /** One sale location: its icon and name, and the check mark when it is the current one. */
 export function ItemLocation({
@@ -137,20 +137,19 @@ export function SearchAddressScreen({ version }: { version: DashboardVersion }) 
       backIcon="assets/icons/ic_close.png"
       onBack={close}
       body={
-        <PullToRefresh
+        <ScrollRegion
+          data-screen="search-location"
           onRefresh={async () => {
             search.text = '';
             bloc.searchSaleLocation('');
           }}
         >
-          <div data-screen="search-location" style={{ height: '100%', overflowY: 'auto' }}>
-            <LocationList
-              bloc={bloc}
-              search={search}
-              onChosen={(location) => bloc.selectedSaleLocation(location)}
-            />
-          </div>
-        </PullToRefresh>
+          <LocationList
+            bloc={bloc}
+            search={search}
+            onChosen={(location) => bloc.selectedSaleLocation(location)}
+          />
+        </ScrollRegion>
       }
     />
   );
@@ -195,7 +194,7 @@ export function SearchLocationWebScreen({
         </span>
         <div style={{ width: 48 }} />
       </div>
-      <div style={{ overflowY: 'auto', flex: 1, minHeight: 0 }}>
+      <ScrollRegion>
         <LocationList
           bloc={bloc}
           search={search}
@@ -204,7 +203,7 @@ export function SearchLocationWebScreen({
             onSelected();
           }}
         />
-      </div>
+      </ScrollRegion>
     </div>
   );
 }

@@ -40,17 +40,18 @@ const operations = {
 } as const;
 
 export class SwapGateway {
-  readonly sent: { path: string; body: JsonObject }[] = [];
+  /** Each call with the intent key its context carried, if any. */
+  readonly sent: { path: string; body: JsonObject; intentKey?: string }[] = [];
   private readonly scripts = new Map<string, Script>();
 
   constructor() {
     for (const [method, path] of Object.entries(operations)) {
       (this as unknown as Record<string, unknown>)[method] = async (
-        _context: unknown,
+        context: { intentKey?: string } | undefined,
         request: { toJson(): JsonObject },
       ) => {
         const body = request.toJson();
-        this.sent.push({ path, body });
+        this.sent.push({ path, body, intentKey: context?.intentKey });
         const script = this.scripts.get(path);
         return script ? script(body) : answerFailed(500, 1);
       };
@@ -64,6 +65,10 @@ export class SwapGateway {
 
   bodies(path: string): JsonObject[] {
     return this.sent.filter((call) => call.path === path).map((call) => call.body);
+  }
+
+  intentKeys(path: string): (string | undefined)[] {
+    return this.sent.filter((call) => call.path === path).map((call) => call.intentKey);
   }
 
   get repository(): Repository {

@@ -11,7 +11,7 @@ import { useInvisibleKeyboard } from '@presentation/interface/InvisibleKeyboardS
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
-import { CustomItemBottomSheet, CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet';
+import { CustomItemBottomSheet, OptionList, CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomItemInformation } from '@presentation/widgets/item_information';
@@ -22,6 +22,7 @@ import {
   TextEditingController,
 } from '@presentation/widgets/text_field/TextEditingController';
 import { consultConfirm, FilterConsultResultBloc } from './FilterConsultResultBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -115,7 +116,7 @@ export function FilterConsultResultScreen({ potentialId }: { potentialId: number
           }}
           style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
         >
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: AppSizes.maxPadding }}>
+          <ScrollRegion style={{ padding: AppSizes.maxPadding }}>
             <div data-role="status-field">
               <CustomItemInformation
                 isVertical
@@ -152,7 +153,7 @@ export function FilterConsultResultScreen({ potentialId }: { potentialId: number
                 maxLines={5}
               />
             </div>
-          </div>
+          </ScrollRegion>
           {keyboardVisible ? null : (
             <div style={{ padding: AppSizes.maxPadding, flex: 'none' }} data-role="consult-confirm">
               <CustomButton text={text('confirm')} onTap={confirm} />
@@ -170,18 +171,20 @@ function StatusSheet({ bloc, onPicked }: { bloc: FilterConsultResultBloc; onPick
     <CustomMenuBottomSheet
       title={text('status_consult')}
       body={
-        <div data-role="status-list" style={{ overflowY: 'auto', minHeight: 0 }}>
-          {list.map((status, index) => (
-            <CustomItemBottomSheet
-              key={`${status.baseId ?? ''}-${index}`}
-              title={status.baseName ?? ''}
-              isSelected={status.selected}
-              onTap={() => {
-                if (bloc.selectAdvisoryState(index, list)) onPicked();
-              }}
-            />
-          ))}
-        </div>
+        <ScrollRegion data-role="status-list" fitContent>
+          <OptionList>
+            {list.map((status, index) => (
+              <CustomItemBottomSheet
+                key={`${status.baseId ?? ''}-${index}`}
+                title={status.baseName ?? ''}
+                isSelected={status.selected}
+                onTap={() => {
+                  if (bloc.selectAdvisoryState(index, list)) onPicked();
+                }}
+              />
+            ))}
+          </OptionList>
+        </ScrollRegion>
       }
     />
   );
@@ -193,18 +196,20 @@ function ResultSheet({ bloc, onPicked }: { bloc: FilterConsultResultBloc; onPick
     <CustomMenuBottomSheet
       title={text('consult_result')}
       body={
-        <div data-role="result-list" style={{ overflowY: 'auto', minHeight: 0 }}>
-          {list.map((result, index) => (
-            <CustomItemBottomSheet
-              key={`${result.id ?? ''}-${index}`}
-              title={result.name ?? ''}
-              isSelected={result.selected === true}
-              onTap={() => {
-                if (bloc.selectAdvisory(index, list)) onPicked();
-              }}
-            />
-          ))}
-        </div>
+        <ScrollRegion data-role="result-list" fitContent>
+          <OptionList>
+            {list.map((result, index) => (
+              <CustomItemBottomSheet
+                key={`${result.id ?? ''}-${index}`}
+                title={result.name ?? ''}
+                isSelected={result.selected === true}
+                onTap={() => {
+                  if (bloc.selectAdvisory(index, list)) onPicked();
+                }}
+              />
+            ))}
+          </OptionList>
+        </ScrollRegion>
       }
     />
   );

@@ -8,6 +8,7 @@ import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import type { CSSProperties } from 'react';
 import { advisoryRowText } from '../potentialDetailRules';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 /** One consultation: the consultation mark and the joined text. */
 export function AdvisoryRow({ entry, style }: { entry: AdvisoryHistories; style: CSSProperties }) {
@@ -33,10 +34,7 @@ export function PotentialConsultHistoryScreen({ histories }: { histories: readon
         histories.length === 0 ? (
           <div data-screen="consult-history" />
         ) : (
-          <div
-            data-screen="consult-history"
-            style={{ height: '100%', overflowY: 'scroll', overscrollBehavior: 'none', background: '#FFFFFF' }}
-          >
+          <ScrollRegion data-screen="consult-history" style={{ background: '#FFFFFF' }}>
             {histories.map((entry, index) => (
               <div key={index} style={{ padding: `0 ${AppSizes.maxPadding}px` }}>
                 {index > 0 ? <CustomLine thickness={0.5} /> : null}
@@ -45,7 +43,7 @@ export function PotentialConsultHistoryScreen({ histories }: { histories: readon
                 </div>
               </div>
             ))}
-          </div>
+          </ScrollRegion>
         )
       }
     />

@@ -7,6 +7,7 @@ import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import type { ContactOption } from '../contactOptions';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -76,7 +77,7 @@ export function PhoneCallListScreen({
     <CustomMenuBottomSheet
       title={text(type === 'call' ? 'select_phone_number_to_call' : 'select_phone_number_to_chat')}
       body={
-        <div data-role="phone-list" style={{ overflowY: 'auto', minHeight: 0 }}>
+        <ScrollRegion data-role="phone-list" fitContent>
           {phones.map((phone, index) => (
             <PhoneCallItem
               key={`${phone.phone ?? ''}-${index}`}
@@ -86,7 +87,7 @@ export function PhoneCallListScreen({
               onTap={() => onSelected(phone)}
             />
           ))}
-        </div>
+        </ScrollRegion>
       }
     />
   );
@@ -108,7 +109,7 @@ export function CallApplicationCollectionScreen({
     <CustomMenuBottomSheet
       title={`${text(type === 'call' ? 'call' : 'chat')} ${phone.phone ?? ''}`}
       body={
-        <div data-role="contact-options" style={{ overflowY: 'auto', minHeight: 0 }}>
+        <ScrollRegion data-role="contact-options" fitContent>
           {options.map((option) => (
             <PhoneCallItem
               key={option.labelKey}
@@ -118,7 +119,7 @@ export function CallApplicationCollectionScreen({
               onTap={() => onSelected(option)}
             />
           ))}
-        </div>
+        </ScrollRegion>
       }
     />
   );

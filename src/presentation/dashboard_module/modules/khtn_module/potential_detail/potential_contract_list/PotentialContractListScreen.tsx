@@ -23,6 +23,7 @@ import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { dismissKeyboard } from '@presentation/widgets/text_field/TextEditingController';
 import { firstContractSearch } from '../potentialDetailRules';
 import { PotentialContractListBloc } from './PotentialContractListBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -93,7 +94,7 @@ export function PotentialContractListScreen({
           data-screen="potential-contract-list"
           style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
         >
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: AppSizes.maxPadding }}>
+          <ScrollRegion style={{ padding: AppSizes.maxPadding }}>
             <div data-role="searched-by" style={ApplicationTextStyles.styleLabelMedium}>
               {`${text('search_for')}: ${text(searchedByContract ? 'contract_number' : 'phone_number')}`}
             </div>
@@ -134,7 +135,7 @@ export function PotentialContractListScreen({
                 ))
               )}
             </div>
-          </div>
+          </ScrollRegion>
           <div style={{ padding: AppSizes.maxPadding, flex: 'none' }} data-role="back-cross-selling">
             <CustomButton text={text('back_screen_cross_selling')} onTap={backToCrossSelling} />
           </div>

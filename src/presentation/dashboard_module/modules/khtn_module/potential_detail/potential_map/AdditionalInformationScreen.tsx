@@ -13,6 +13,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   CustomMultiItemBottomSheet,
 } from '@presentation/widgets/bottom_sheet';
@@ -23,7 +24,6 @@ import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { DecimalTextInputFormatter, textValue } from '@presentation/widgets/formatters';
 import type { TextInputFormatter } from '@presentation/widgets/formatters';
 import { CustomItemInformation, itemTitleStyle } from '@presentation/widgets/item_information';
-import { PullToRefresh } from '@presentation/widgets/PullToRefresh';
 import { CustomTextField } from '@presentation/widgets/text_field';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { markSingle } from '../../widgets/choiceMarks';
@@ -38,6 +38,7 @@ import {
   tapService,
   type FurtherInfoModel,
 } from './additionalInformation';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -152,120 +153,118 @@ export function AdditionalInformationScreen({
           data-screen="additional-information"
           style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
         >
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <PullToRefresh onRefresh={() => bloc.furtherInfo({ isRefresh: true })}>
-              <div style={{ padding: AppSizes.maxPadding }}>
+          <ScrollRegion onRefresh={() => bloc.furtherInfo({ isRefresh: true })}>
+            <div style={{ padding: AppSizes.maxPadding }}>
+              <div
+                data-role="address-row"
+                style={{ display: 'flex', alignItems: 'center', gap: AppSizes.minPadding }}
+              >
+                <CustomImageIcon icon="assets/icons/ic_marker_blue.png" size={20} />
                 <div
-                  data-role="address-row"
-                  style={{ display: 'flex', alignItems: 'center', gap: AppSizes.minPadding }}
+                  data-role="address-text"
+                  style={{
+                    ...ApplicationTextStyles.styleLabelNormal,
+                    flex: 1,
+                    minWidth: 0,
+                    textAlign: 'left',
+                  }}
                 >
-                  <CustomImageIcon icon="assets/icons/ic_marker_blue.png" size={20} />
+                  {address ? addressText(address) : (detail?.address ?? '')}
+                </div>
+                <CustomInkWell
+                  onTap={() => bloc.pushAddress()}
+                  label={text('search')}
+                  testId="address-search"
+                >
                   <div
-                    data-role="address-text"
                     style={{
-                      ...ApplicationTextStyles.styleLabelNormal,
-                      flex: 1,
-                      minWidth: 0,
-                      textAlign: 'left',
+                      width: 36,
+                      height: 36,
+                      borderRadius: 18,
+                      background: colorVar('primary'),
+                      display: 'grid',
+                      placeItems: 'center',
                     }}
                   >
-                    {address ? addressText(address) : (detail?.address ?? '')}
+                    <CustomImageIcon icon="assets/icons/ic_search.png" size={18} colorIcon="#FFFFFF" />
                   </div>
-                  <CustomInkWell
-                    onTap={() => bloc.pushAddress()}
-                    label={text('search')}
-                    testId="address-search"
-                  >
-                    <div
-                      style={{
-                        width: 36,
-                        height: 36,
-                        borderRadius: 18,
-                        background: colorVar('primary'),
-                        display: 'grid',
-                        placeItems: 'center',
-                      }}
-                    >
-                      <CustomImageIcon icon="assets/icons/ic_search.png" size={18} colorIcon="#FFFFFF" />
-                    </div>
-                  </CustomInkWell>
-                </div>
-                <div style={gap} data-role="supplier-field">
-                  <Label>{text('other_suppliers_are_using')}</Label>
-                  <CustomTextField
-                    controller={inputs.supplier}
-                    focusNode={inputs.supplierFocus}
-                    hintText={text('enter_note_detail')}
-                    maxLines={3}
-                  />
-                </div>
-                <div style={gap} data-role="charge-field">
-                  <Label>{text('current_charge')}</Label>
-                  <CustomTextField
-                    controller={inputs.charge}
-                    focusNode={inputs.chargeFocus}
-                    hintText={text('enter_one_month_fee')}
-                    keyboardType="number"
-                    inputFormatters={[chargeFormatter]}
-                  />
-                </div>
-                <div style={{ ...gap, display: 'flex', gap: AppSizes.minPadding, alignItems: 'flex-start' }}>
-                  <div style={{ flex: 1, minWidth: 0 }} data-role="payment-field">
-                    <CustomItemInformation
-                      isVertical
-                      isDropDown
-                      showDropDownIcon
-                      title={text('form_of_payment')}
-                      hintText={form?.name ?? text('choose')}
-                      onTap={showOption}
-                    />
-                  </div>
-                  <div style={{ flex: 1, minWidth: 0 }} data-role="months-field">
-                    {form?.code === 1 ? (
-                      <>
-                        <Label>{text('remaining_months')}</Label>
-                        <CustomTextField
-                          controller={inputs.months}
-                          focusNode={inputs.monthsFocus}
-                          hintText={text('number_of_months')}
-                          keyboardType="numberDecimal"
-                          inputFormatters={[monthsFormatter]}
-                        />
-                      </>
-                    ) : null}
-                  </div>
-                </div>
-                <div style={gap} data-role="advised-field">
+                </CustomInkWell>
+              </div>
+              <div style={gap} data-role="supplier-field">
+                <Label>{text('other_suppliers_are_using')}</Label>
+                <CustomTextField
+                  controller={inputs.supplier}
+                  focusNode={inputs.supplierFocus}
+                  hintText={text('enter_note_detail')}
+                  maxLines={3}
+                />
+              </div>
+              <div style={gap} data-role="charge-field">
+                <Label>{text('current_charge')}</Label>
+                <CustomTextField
+                  controller={inputs.charge}
+                  focusNode={inputs.chargeFocus}
+                  hintText={text('enter_one_month_fee')}
+                  keyboardType="number"
+                  inputFormatters={[chargeFormatter]}
+                />
+              </div>
+              <div style={{ ...gap, display: 'flex', gap: AppSizes.minPadding, alignItems: 'flex-start' }}>
+                <div style={{ flex: 1, minWidth: 0 }} data-role="payment-field">
                   <CustomItemInformation
                     isVertical
                     isDropDown
                     showDropDownIcon
-                    maxLines={1}
-                    overflow="ellipsis"
-                    title={text('consulting_service')}
-                    hintText={servicesText(advised)}
-                    onTap={() =>
-                      showServices('consulting_service', bloc.advised, (list) => bloc.selectAdvise(list))
-                    }
+                    title={text('form_of_payment')}
+                    hintText={form?.name ?? text('choose')}
+                    onTap={showOption}
                   />
                 </div>
-                <div style={gap} data-role="cared-field">
-                  <CustomItemInformation
-                    isVertical
-                    isDropDown
-                    showDropDownIcon
-                    maxLines={1}
-                    overflow="ellipsis"
-                    title={text('caring_customer_service')}
-                    hintText={servicesText(cared)}
-                    onTap={() =>
-                      showServices('caring_customer_service', bloc.cared, (list) => bloc.selectCaring(list))
-                    }
-                  />
+                <div style={{ flex: 1, minWidth: 0 }} data-role="months-field">
+                  {form?.code === 1 ? (
+                    <>
+                      <Label>{text('remaining_months')}</Label>
+                      <CustomTextField
+                        controller={inputs.months}
+                        focusNode={inputs.monthsFocus}
+                        hintText={text('number_of_months')}
+                        keyboardType="numberDecimal"
+                        inputFormatters={[monthsFormatter]}
+                      />
+                    </>
+                  ) : null}
                 </div>
               </div>
-            </PullToRefresh>
-          </div>
+              <div style={gap} data-role="advised-field">
+                <CustomItemInformation
+                  isVertical
+                  isDropDown
+                  showDropDownIcon
+                  maxLines={1}
+                  overflow="ellipsis"
+                  title={text('consulting_service')}
+                  hintText={servicesText(advised)}
+                  onTap={() =>
+                    showServices('consulting_service', bloc.advised, (list) => bloc.selectAdvise(list))
+                  }
+                />
+              </div>
+              <div style={gap} data-role="cared-field">
+                <CustomItemInformation
+                  isVertical
+                  isDropDown
+                  showDropDownIcon
+                  maxLines={1}
+                  overflow="ellipsis"
+                  title={text('caring_customer_service')}
+                  hintText={servicesText(cared)}
+                  onTap={() =>
+                    showServices('caring_customer_service', bloc.cared, (list) => bloc.selectCaring(list))
+                  }
+                />
+              </div>
+            </div>
+          </ScrollRegion>
           <div style={{ padding: AppSizes.maxPadding, flex: 'none' }} data-role="additional-save">
             <CustomButton text={text('save')} onTap={save} />
           </div>
@@ -292,16 +291,18 @@ function OptionSheet({
       buttonText={text('confirm')}
       onConfirm={onConfirm}
       body={
-        <div data-role="payment-forms" style={{ overflowY: 'auto', minHeight: 0 }}>
-          {list.map((item, index) => (
-            <CustomItemBottomSheet
-              key={`${item.code ?? ''}-${index}`}
-              title={item.name ?? ''}
-              isSelected={item.selected}
-              onTap={() => onTap(index, list)}
-            />
-          ))}
-        </div>
+        <ScrollRegion data-role="payment-forms" fitContent>
+          <OptionList>
+            {list.map((item, index) => (
+              <CustomItemBottomSheet
+                key={`${item.code ?? ''}-${index}`}
+                title={item.name ?? ''}
+                isSelected={item.selected}
+                onTap={() => onTap(index, list)}
+              />
+            ))}
+          </OptionList>
+        </ScrollRegion>
       }
     />
   );
@@ -324,7 +325,7 @@ function ServicesSheet({
       buttonText={text('confirm')}
       onConfirm={() => onConfirm(list)}
       body={
-        <div data-role="services" style={{ overflowY: 'auto', minHeight: 0 }}>
+        <ScrollRegion data-role="services" fitContent>
           {list.map((item, index) => (
             <CustomMultiItemBottomSheet
               key={`${item.code ?? ''}-${index}`}
@@ -336,7 +337,7 @@ function ServicesSheet({
               }}
             />
           ))}
-        </div>
+        </ScrollRegion>
       }
     />
   );

@@ -29,6 +29,7 @@ import {
   type PickerItem,
   type Searchable,
 } from './potentialInputAddressForm';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -276,14 +277,14 @@ export function PotentialInputAddressScreen({ addressBloc }: { addressBloc: Pote
 
   return (
     <div data-role="potential-entry-tab" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, overflowY: 'auto', padding: AppSizes.maxPadding }}>
+      <ScrollRegion style={{ padding: AppSizes.maxPadding }}>
         {picker('houseType', 'house_type', form.houseType, 'choose', true)}
         {picker('province', 'province', form.province, 'choose', true)}
         {picker('district', 'district', form.district, 'choose', true)}
         {picker('ward', 'wards', form.ward, 'choose', true, errors.ward)}
         {picker('street', 'street', form.street, 'choose', true, errors.street)}
         {byType}
-      </div>
+      </ScrollRegion>
       <div style={{ padding: AppSizes.maxPadding }}>
         <CustomButton id="potential-address-confirm" text={text('confirm')} onTap={() => form.confirm()} />
       </div>

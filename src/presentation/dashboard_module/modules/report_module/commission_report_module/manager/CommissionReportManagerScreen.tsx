@@ -12,12 +12,13 @@ import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import { FilterIcon, ReportHeading, scrollArea, useNearEnd } from '../../widgets/reportWidgets';
+import { FilterIcon, ReportHeading, useNearEnd } from '../../widgets/reportWidgets';
 import { CommissionReportBloc } from '../CommissionReportBloc';
 import { SearchHint, PersonCard } from '../commissionWidgets';
 import { writeCurrentMonth, type FilterCommissionReport } from '../FilterCommissionReport';
 import { CommissionReportSaleScreen } from '../sale/CommissionReportSaleScreen';
 import { useCommissionPeriod } from '../useCommissionPeriod';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -41,6 +42,7 @@ export function CommissionReportManagerScreen() {
   const filter = useObservable(bloc.filter) ?? draft.current;
   const own = useObservable(bloc.ownRow);
   const report = useObservable(bloc.managerReport);
+  const failure = useObservable(bloc.failureOf('manager'));
   const areaRef = useNearEnd(() => {
     const shown = bloc.shownManagerFilter;
     if (shown && bloc.hasNext('manager')) return bloc.getReportCommissionForManager(shown, true);
@@ -58,11 +60,12 @@ export function CommissionReportManagerScreen() {
       title={text('interest_report')}
       context={context}
       actions={[{ child: <FilterIcon size={16} onTap={change} /> }]}
+      failure={failure}
       body={
-        <div
+        <ScrollRegion
           data-screen="commission-manager"
-          ref={areaRef}
-          style={{ ...scrollArea, padding: AppSizes.maxPadding, boxSizing: 'border-box' }}
+          scrollRef={areaRef}
+          style={{ padding: AppSizes.maxPadding, boxSizing: 'border-box' }}
         >
           <SearchHint filter={filter} />
           {own ? (
@@ -81,7 +84,9 @@ export function CommissionReportManagerScreen() {
           ) : null}
           <ReportHeading text={text('list_of_employee')} />
           {rows.length === 0 ? (
-            <CustomDataNotFound isFullHeight={false} />
+            failure ? null : (
+              <CustomDataNotFound isFullHeight={false} />
+            )
           ) : (
             <div style={{ display: 'flex', flexDirection: 'column', gap: AppSizes.minPadding }}>
               {rows.map((row, index) => (
@@ -100,7 +105,7 @@ export function CommissionReportManagerScreen() {
               ))}
             </div>
           )}
-        </div>
+        </ScrollRegion>
       }
     />
   );

@@ -16,7 +16,7 @@ import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import { FilterIcon, ReportHeading, scrollArea, useNearEnd } from '../../widgets/reportWidgets';
+import { FilterIcon, ReportHeading, useNearEnd } from '../../widgets/reportWidgets';
 import { CommissionReportBloc } from '../CommissionReportBloc';
 import { PersonCard, SearchHint } from '../commissionWidgets';
 import { writeCurrentMonth, type FilterCommissionReport } from '../FilterCommissionReport';
@@ -24,6 +24,7 @@ import { useCommissionPeriod } from '../useCommissionPeriod';
 import { commissionDate } from './commissionDate';
 import { DetailCommissionReportSaleScreen } from './DetailCommissionReportSaleScreen';
 import { signedInAccountId } from './signedInAccount';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -108,6 +109,7 @@ export function CommissionReportSaleScreen({
   }, [bloc]);
   const filter = useObservable(bloc.filter) ?? draft.current;
   const report = useObservable(bloc.saleReport);
+  const failure = useObservable(bloc.failureOf('sale'));
   const areaRef = useNearEnd(() => {
     if (bloc.hasNext('sale')) return bloc.getReportCommissionSalary({ filter, accountId: reported }, true);
   }, report);
@@ -118,15 +120,18 @@ export function CommissionReportSaleScreen({
       title={text('interest_report')}
       context={context}
       actions={[{ child: <FilterIcon size={16} onTap={change} /> }]}
+      failure={failure}
       body={
-        <div
+        <ScrollRegion
           data-screen="commission-sale"
-          ref={areaRef}
-          style={{ ...scrollArea, padding: AppSizes.maxPadding, boxSizing: 'border-box' }}
+          scrollRef={areaRef}
+          style={{ padding: AppSizes.maxPadding, boxSizing: 'border-box' }}
         >
           <SearchHint filter={filter} />
           {!result ? (
-            <CustomDataNotFound image="assets/images/img_order_empty.png" isFullHeight={false} />
+            failure ? null : (
+              <CustomDataNotFound image="assets/images/img_order_empty.png" isFullHeight={false} />
+            )
           ) : (
             <>
               <PersonCard
@@ -171,7 +176,7 @@ export function CommissionReportSaleScreen({
               <CustomLine thickness={0} />
             </>
           )}
-        </div>
+        </ScrollRegion>
       }
     />
   );

@@ -11,10 +11,11 @@ import { CustomAvatar } from '@presentation/widgets/CustomAvatar';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import { scrollArea, useNearEnd } from '../../widgets/reportWidgets';
+import { useNearEnd } from '../../widgets/reportWidgets';
 import { CommissionReportBloc } from '../CommissionReportBloc';
 import { PersonCard } from '../commissionWidgets';
 import { commissionDate } from './commissionDate';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -36,6 +37,7 @@ export function DetailCommissionReportSaleScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
   const detail = useObservable(bloc.commissionDetail);
+  const failure = useObservable(bloc.failureOf('detail'));
   const areaRef = useNearEnd(() => {
     if (bloc.hasNext('detail')) return bloc.getReportCommissionDetailSale(query, true);
   }, detail);
@@ -44,11 +46,12 @@ export function DetailCommissionReportSaleScreen({
     <CustomScaffold
       title={text('detail_commission')}
       context={context}
+      failure={failure}
       body={
-        <div
+        <ScrollRegion
           data-screen="commission-detail"
-          ref={areaRef}
-          style={{ ...scrollArea, padding: AppSizes.maxPadding, boxSizing: 'border-box' }}
+          scrollRef={areaRef}
+          style={{ padding: AppSizes.maxPadding, boxSizing: 'border-box' }}
         >
           <div
             data-role="detail-banner"
@@ -64,7 +67,9 @@ export function DetailCommissionReportSaleScreen({
             {date}
           </div>
           {!result ? (
-            <CustomDataNotFound image="assets/images/img_order_empty.png" isFullHeight={false} />
+            failure ? null : (
+              <CustomDataNotFound image="assets/images/img_order_empty.png" isFullHeight={false} />
+            )
           ) : detail.rows.length === 0 ? (
             <CustomDataNotFound
               image="assets/images/img_order_empty.png"
@@ -89,7 +94,7 @@ export function DetailCommissionReportSaleScreen({
               ))}
             </div>
           )}
-        </div>
+        </ScrollRegion>
       }
     />
   );

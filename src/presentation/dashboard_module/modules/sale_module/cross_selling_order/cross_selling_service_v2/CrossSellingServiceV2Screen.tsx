@@ -32,6 +32,7 @@ import { openCrossSellingCart } from '../crossSellingRoutes';
 import { CrossSellingServiceV2Bloc } from './CrossSellingServiceV2Bloc';
 import { showCustomerTypeSheet } from './customer_type_cross_selling/CustomerTypeCrossSellingScreen';
 import { RenewCrossSellingV2Screen } from './renew_cross_selling_v2/RenewCrossSellingV2Screen';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -230,14 +231,14 @@ export function CrossSellingServiceV2Screen({
           data-from-cart={fromCart}
           style={{ display: 'flex', flexDirection: 'column', height: bodyHeight(AppSizes) }}
         >
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <ScrollRegion>
             {sections.map((section, index) => (
               <Fragment key={index}>
                 {index > 0 ? <CustomLine thickness={1} /> : null}
                 {section}
               </Fragment>
             ))}
-          </div>
+          </ScrollRegion>
           {!fromCart && count > 0 ? (
             <ChooseServiceBottomButton
               count={count}

@@ -17,7 +17,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import type { DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
-import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
+import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomAppBar } from '@presentation/widgets/CustomAppBar';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
@@ -32,6 +32,7 @@ import { restoreCurrentUser } from '../../order_information_v2_module/order_chan
 import { openContractDetail } from '../crossSellingRoutes';
 import { SaleItemScreen } from './SaleItemScreen';
 import { SearchContractV2Bloc, searchRequest } from './SearchContractV2Bloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 export interface SearchContractV2ScreenProps {
   version: DashboardVersion;
@@ -50,7 +51,7 @@ function TypeRows({
 }) {
   const types = useObservable(bloc.outputSearchTypes) ?? [];
   return (
-    <div data-role="search-types">
+    <OptionList dataRole="search-types">
       {types.map((type) => (
         <CustomItemBottomSheet
           key={type.type ?? 0}
@@ -59,7 +60,7 @@ function TypeRows({
           onTap={() => onTap(type)}
         />
       ))}
-    </div>
+    </OptionList>
   );
 }
 
@@ -285,12 +286,9 @@ export function SearchContractV2Screen({ version, embedded = false }: SearchCont
         </CustomInkWell>
         <CustomSearchTextField controller={controller} focusNode={node} hintText={current.hint} margin={0} />
       </div>
-      <div
-        data-role="contract-results"
-        style={{ flex: 1, minHeight: 0, overflowY: 'scroll', padding: AppSizes.maxPadding }}
-      >
+      <ScrollRegion data-role="contract-results" style={{ padding: AppSizes.maxPadding }}>
         {results}
-      </div>
+      </ScrollRegion>
       {focused ? (
         // The field keeps its focus while the button is pressed, so the button stays to take the tap: the
         // app's tap-outside rule does not see the press, and the press moves no focus.

@@ -17,6 +17,7 @@ import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomSearchTextField } from '@presentation/widgets/search/CustomSearchTextField';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -125,11 +126,11 @@ export function AutoSearchScreen({ initialText }: { initialText: string }) {
               onSubmitted={() => void onSearch()}
             />
           </div>
-          <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${AppSizes.maxPadding}px` }}>
+          <ScrollRegion style={{ padding: `0 ${AppSizes.maxPadding}px` }}>
             {(list ?? []).map((place, index) => (
               <PredictionItem key={index} place={place} onTap={() => pick(place)} />
             ))}
-          </div>
+          </ScrollRegion>
           {keyboard ? (
             <div style={{ padding: AppSizes.maxPadding }}>
               <CustomButton

@@ -29,6 +29,7 @@ import {
   type TypedPart,
 } from './addressCascade';
 import { EnterAddressActions, type EnterAddressOptions } from './enterAddressActions';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 /** The hooks through which a screen with tabs drives each tab: each tab fills in those it serves. */
 export class EnterAddressController {
@@ -352,7 +353,7 @@ export function EnterAddressTabScreen({
 
   return (
     <div data-role="enter-address-tab" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, overflowY: 'auto', padding: AppSizes.maxPadding }}>
+      <ScrollRegion style={{ padding: AppSizes.maxPadding }}>
         {picker('houseType', 'house_type', address.typeHouseName, 'choose', true, missing(address.typeHouse))}
         {picker('district', 'district', address.districtName, 'choose', true, missing(address.districtId))}
         {picker('ward', 'wards', address.wardName, 'choose', true, missing(address.wardId))}
@@ -378,7 +379,7 @@ export function EnterAddressTabScreen({
             </div>
           </>
         ) : null}
-      </div>
+      </ScrollRegion>
       {keyboard ? null : (
         <div style={{ padding: AppSizes.maxPadding }}>
           <CustomButton id="address-confirm" text={text('confirm')} onTap={() => actions.confirm()} />

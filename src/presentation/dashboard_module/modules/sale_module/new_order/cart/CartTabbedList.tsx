@@ -7,6 +7,7 @@ import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { useTabList } from '@presentation/widgets/keyboard/tabList';
 import type { TabItem } from '../tabs';
 import { topmostVisible } from './cartGroups';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 /** The new sale's tabs are underlined titles; the cross-selling cart's are filled chips. */
 export type CartTabLook = 'underline' | 'chip';
@@ -108,12 +109,14 @@ export function CartTabbedList<T extends { serviceId?: number | null }>({
   return (
     <>
       {tabs.length > 0 ? (
-        <div
-          {...tabList}
+        <ScrollRegion
+          axis="horizontal"
+          scrollRef={tabRow}
+          role={tabList.role}
+          onKeyDown={tabList.onKeyDown}
           data-role="cart-tabs"
           style={{
             display: 'flex',
-            overflowX: 'auto',
             width: AppSizes.maxWidth,
             paddingRight: AppSizes.minPadding,
             boxSizing: 'border-box',
@@ -132,14 +135,9 @@ export function CartTabbedList<T extends { serviceId?: number | null }>({
               }}
             />
           ))}
-        </div>
+        </ScrollRegion>
       ) : null}
-      <div
-        ref={list}
-        data-role="cart-list"
-        onScroll={onListScroll}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-      >
+      <ScrollRegion scrollRef={list} data-role="cart-list" onScroll={onListScroll}>
         {items.length === 0 ? (
           <CustomDataNotFound image="assets/images/img_order_empty.png" isFullHeight />
         ) : (
@@ -157,7 +155,7 @@ export function CartTabbedList<T extends { serviceId?: number | null }>({
             <div data-cart-item={items.length} style={{ height: Math.max(0, spacer) }} />
           </div>
         )}
-      </div>
+      </ScrollRegion>
     </>
   );
 }

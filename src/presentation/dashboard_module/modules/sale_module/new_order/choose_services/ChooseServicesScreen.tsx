@@ -27,6 +27,7 @@ import { newSaleSession } from './saleSession';
 import { PointMapRow } from './PointMapRow';
 import { AddressInfoCard } from '../address_information/AddressCards';
 import { startingCustomer } from './startingCustomer';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 export interface ChooseServicesScreenProps {
   /** Passed by the potential-customer detail; the screen does not read it. */
@@ -156,9 +157,9 @@ export function ChooseServicesScreen(_props: ChooseServicesScreenProps) {
       context={context}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: bodyHeight(AppSizes) }}>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-role="chooser-list">
+          <ScrollRegion data-role="chooser-list">
             <ListItems items={items} />
-          </div>
+          </ScrollRegion>
           {chosen > 0 ? (
             <ChooseServiceBottomButton
               count={chosen}

@@ -29,6 +29,7 @@ import {
   type MissingRow,
 } from './contactAddress';
 import { ContactInformationV2Bloc } from './ContactInformationV2Bloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 export const contactInformationRouteName = 'ContactInformationV2Screen';
 
@@ -173,7 +174,7 @@ export function ContactInformationV2Screen(props: { customer: CustomerInfoModel;
 
   const body = (
     <div data-role="contact-information" style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8, padding: '0 2px' }}>
+      <ScrollRegion fitContent style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 2px' }}>
         <HalfRow>
           <div style={{ flex: 1, minWidth: 0 }}>
             <TextRow
@@ -225,7 +226,7 @@ export function ContactInformationV2Screen(props: { customer: CustomerInfoModel;
             texts={form.texts[block]}
           />
         ))}
-      </div>
+      </ScrollRegion>
       {!keyboard && (
         <div style={{ paddingTop: 12 }}>
           <CustomButton id="confirm-contact" text={text('confirm_and_save')} onTap={onConfirmed} />

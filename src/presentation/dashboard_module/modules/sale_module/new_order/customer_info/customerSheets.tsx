@@ -6,6 +6,7 @@ import type { CustomerInfoModel } from '@data/models/response/order/create_order
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
@@ -15,6 +16,7 @@ import {
   dismissKeyboard,
   type TextEditingController,
 } from '@presentation/widgets/text_field/TextEditingController';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -97,20 +99,22 @@ function ChoiceSheet(props: {
       body={
         <div>
           {searchRow}
-          <div role="listbox" style={{ overflowY: 'auto', maxHeight: '60vh' }}>
-            {rows.map((row, index) => (
-              <CustomItemBottomSheet
-                key={`${index}-${row.title}`}
-                title={row.title}
-                isSelected={row.selected}
-                hasSideSpace
-                showLine
-                onTap={() => {
-                  if (props.onTap(index)) close?.();
-                }}
-              />
-            ))}
-          </div>
+          <ScrollRegion fitContent style={{ maxHeight: '60vh' }}>
+            <OptionList>
+              {rows.map((row, index) => (
+                <CustomItemBottomSheet
+                  key={`${index}-${row.title}`}
+                  title={row.title}
+                  isSelected={row.selected}
+                  hasSideSpace
+                  showLine
+                  onTap={() => {
+                    if (props.onTap(index)) close?.();
+                  }}
+                />
+              ))}
+            </OptionList>
+          </ScrollRegion>
         </div>
       }
     />

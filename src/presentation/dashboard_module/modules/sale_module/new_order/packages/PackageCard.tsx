@@ -18,6 +18,7 @@ import { sortByIndex, stripEdges, type ItemEdges } from './packageOrder';
 import type { ListPackageResponseModel, PackageItemResponseModel } from './PackageRecords';
 import { PackageListV2Screen } from './PackageListV2Screen';
 import { PackageItem } from './PackageTiles';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 /**
  * A package chosen on the card or in the list: asks first when it would replace chosen services, then
@@ -162,7 +163,14 @@ export function PackageCard({ bloc, fromOrderDetail }: PackageCardProps) {
         ) : null}
       </div>
       {tabs.length > 0 ? (
-        <div {...tabList} data-role="package-tabs" style={{ display: 'flex', overflowX: 'auto', gap: 4 }}>
+        <ScrollRegion
+          axis="horizontal"
+          scrollRef={tabRow}
+          data-role="package-tabs"
+          role={tabList.role}
+          onKeyDown={tabList.onKeyDown}
+          style={{ display: 'flex', gap: 4 }}
+        >
           {tabs.map((tab, index) =>
             (tab.title ?? '') === '' ? null : (
               <div key={`${tab.id ?? 'x'}-${index}`} style={{ flex: 'none' }}>
@@ -175,7 +183,7 @@ export function PackageCard({ bloc, fromOrderDetail }: PackageCardProps) {
               </div>
             ),
           )}
-        </div>
+        </ScrollRegion>
       ) : null}
       {groups.length === 0 ? (
         <div style={{ height: AppSizes.maxHeight * 0.28 }}>
@@ -185,16 +193,12 @@ export function PackageCard({ bloc, fromOrderDetail }: PackageCardProps) {
           />
         </div>
       ) : (
-        <div
-          ref={strip}
+        <ScrollRegion
+          axis="horizontal"
+          scrollRef={strip}
           data-role="package-strip"
           onScroll={onStripScroll}
-          style={{
-            display: 'flex',
-            overflowX: 'auto',
-            height: AppSizes.maxHeight * 0.3,
-            marginTop: AppSizes.minPadding,
-          }}
+          style={{ display: 'flex', height: AppSizes.maxHeight * 0.3, marginTop: AppSizes.minPadding }}
         >
           {groups.map((group, index) =>
             (group.title ?? '') !== '' ? (
@@ -218,7 +222,7 @@ export function PackageCard({ bloc, fromOrderDetail }: PackageCardProps) {
               </div>
             ),
           )}
-        </div>
+        </ScrollRegion>
       )}
     </div>
   );

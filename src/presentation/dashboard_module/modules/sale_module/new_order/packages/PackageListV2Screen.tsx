@@ -24,6 +24,7 @@ import { FilterPackageScreen } from './filter_package/FilterPackageScreen';
 import { PackageListV2Bloc } from './PackageListV2Bloc';
 import type { PackageItemResponseModel, PackageResponseModel } from './PackageRecords';
 import { PackageItemRow } from './PackageTiles';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 export interface PackageListV2ScreenProps {
   answer: PackageResponseModel | null;
@@ -115,7 +116,7 @@ export function PackageListV2Screen({ answer, onSelect }: PackageListV2ScreenPro
               onTapSuffixIcon={clear}
             />
           </div>
-          <div data-role="package-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <ScrollRegion data-role="package-list">
             {shown.length === 0 ? (
               <CustomDataNotFound message={AppLocalizations.text('search_not_found')} />
             ) : (
@@ -127,7 +128,7 @@ export function PackageListV2Screen({ answer, onSelect }: PackageListV2ScreenPro
                 />
               ))
             )}
-          </div>
+          </ScrollRegion>
         </div>
       }
     />

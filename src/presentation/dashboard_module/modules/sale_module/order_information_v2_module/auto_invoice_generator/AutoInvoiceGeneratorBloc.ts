@@ -24,9 +24,11 @@ export class AutoInvoiceGeneratorBloc extends CreationProcessBloc {
   }
 
   async updateContractCrossSellingSale(request: CreateContractRequestModel): Promise<void> {
-    const passed = await this.runStep(1, () =>
-      this.repository.updateContractCrossSellingSale(this.context, request),
+    const run = await this.runWrite(1, request.orderId ?? 0, (context) =>
+      this.repository.updateContractCrossSellingSale(context, request),
     );
-    if (passed) await this.finish(passed.answer);
+    if (!run) return;
+    if (run.kind === 'ended') await this.endAsHeld(run.order, 1);
+    else await this.finish(run.answer);
   }
 }

@@ -31,6 +31,7 @@ import { CustomTitleProjectItem } from '@presentation/widgets/project_item/Custo
 import { FilteringTextInputFormatter } from '@presentation/widgets/formatters';
 import { CustomTextField, dismissKeyboard, TextEditingController } from '@presentation/widgets/text_field';
 import { BookNumberBloc } from './BookNumberBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -110,16 +111,11 @@ function NumberRows({
       <CustomDataNotFound image="assets/images/img_order_empty.png" message={text('search_not_found')} />
     );
   return (
-    <div
-      ref={listRef}
+    <ScrollRegion
+      scrollRef={listRef}
       data-role="number-list"
       onScroll={(event) => onScroll?.(event.currentTarget)}
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        padding: `0 ${AppSizes.maxPadding}px`,
-        boxSizing: 'border-box',
-      }}
+      style={{ padding: `0 ${AppSizes.maxPadding}px`, boxSizing: 'border-box' }}
     >
       {rows.map((number, index) =>
         number === numberLoadingRow ? (
@@ -130,7 +126,7 @@ function NumberRows({
           </div>
         ),
       )}
-    </div>
+    </ScrollRegion>
   );
 }
 

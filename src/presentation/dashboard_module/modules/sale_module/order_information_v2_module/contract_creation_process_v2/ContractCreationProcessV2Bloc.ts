@@ -4,7 +4,10 @@
 // identified, the identification questions; then the screen closes with true.
 
 import { AppLocalizations } from '@common/AppLocalizations';
-import type { OrderDetailRequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import type {
+  CreateOrderV2RequestModel,
+  OrderDetailRequestModel,
+} from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import {
   ContractIdentifyRequestModel,
   CreateContractRequestModel,
@@ -39,17 +42,28 @@ export class ContractCreationProcessV2Bloc extends CreationProcessBloc {
   }
 
   async createRegistrationSale(request: CreateContractRequestModel): Promise<void> {
-    const passed = await this.runStep(1, () => this.repository.createRegistrationSale(this.context, request));
-    if (!passed) return;
+    const run = await this.runWrite(1, request.orderId ?? 0, (context) =>
+      this.repository.createRegistrationSale(context, request),
+    );
+    if (!run) return;
+    if (run.kind === 'ended') return this.endWithContract(run.order, 1);
     await this.createContractSale(
-      new CreateContractRequestModel({ orderId: request.orderId, validateKey: passed.result.validateKey }),
+      new CreateContractRequestModel({ orderId: request.orderId, validateKey: run.result.validateKey }),
     );
   }
 
   async createContractSale(request: CreateContractRequestModel): Promise<void> {
-    const passed = await this.runStep(2, () => this.repository.createContractSale(this.context, request));
-    if (!passed) return;
-    await this.finish(passed.answer, () => this.handleIdentify(passed.result.objId));
+    const run = await this.runWrite(2, request.orderId ?? 0, (context) =>
+      this.repository.createContractSale(context, request),
+    );
+    if (!run) return;
+    if (run.kind === 'ended') return this.endWithContract(run.order, 2);
+    await this.finish(run.answer, () => this.handleIdentify(run.result.objId));
+  }
+
+  /** The contract exists as the reloaded order shows it: its customer's questions are asked all the same. */
+  private endWithContract(order: CreateOrderV2RequestModel, from: number): Promise<void> {
+    return this.endAsHeld(order, from, () => this.handleIdentify(order.orderInfo?.objId ?? null));
   }
 
   /** Asks whether the new contract's customer must answer the questions, and opens them if so. */

@@ -1,11 +1,14 @@
 // The bookkeeping of a chain of server steps shown as a progress list (the contract creation and the
 // invoice generation): each step's line, the latest answer that the header and the back button read, and
-// the run of one step. The calls themselves and what follows the last step belong to the subclasses.
+// the run of one step. The calls themselves and what follows the last step belong to the subclasses. A
+// step that makes something (a registration, a contract, an invoice) is sent once per intent: when its
+// answer is lost, the order is read again, and the chain ends as the gateway holds it.
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { CreationProcessModel } from '@data/models/base/SharedRecords';
-import { ResponseModel } from '@data/models/base/ResponseModel';
+import { Message, ResponseModel } from '@data/models/base/ResponseModel';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { ContractIdentifyRequestModel } from '@data/models/request/customer_care/contractRequests';
 import { ContractIdentifyResponseModel } from '@data/models/response/order/order_details/ContractIdentifyResponseModel';
 import { CreateContractResponseModel } from '@data/models/response/order/order_list/OrderListResponseModel';
@@ -13,6 +16,8 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { AppFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { intentSignature, sendChange, sessionIntentStore } from '@presentation/utils/writeOutcome';
+import { loadStoredOrder } from '../../common_sale/orderOutcome';
 import { showOrderActionMessage } from '../orderActionMessage';
 
 /** Opens the identification questions of a contract and completes when they are closed. */
@@ -23,6 +28,14 @@ export interface CreationProcessDependencies {
   repository?: Repository;
   now?: () => Date;
 }
+
+/** What a step that makes something came to: passed on its answer, or the chain ended as the gateway holds. */
+export type WriteStepRun =
+  | { kind: 'passed'; answer: ResponseModel; result: CreateContractResponseModel }
+  | { kind: 'ended'; order: CreateOrderV2RequestModel };
+
+/** The step of the order's detail that the chains make: the contract or the invoice. */
+const chainStep = 2;
 
 /** The answer's code, 201 in place of a 200 whose step did not pass, so that it reads as a failure. */
 const refused = (answer: ResponseModel) =>
@@ -99,6 +112,65 @@ export abstract class CreationProcessBloc extends BaseBloc {
     }
     this.handleStepSuccessful(record, index);
     return { answer, result: read.value };
+  }
+
+  /**
+   * Runs step `index`, which makes something, with the key of its intent. A lost answer is said to be
+   * checked and the order read again: an order past its contract or invoice step ends the chain as the
+   * gateway holds it; one still at it fails the step with what to do, and so does an order that cannot be
+   * read. Never "try again" for something that may exist.
+   */
+  protected async runWrite(
+    index: number,
+    orderId: number,
+    call: (context: ScreenContext) => Promise<ResponseModel>,
+  ): Promise<WriteStepRun | undefined> {
+    const step = await sendChange(
+      {
+        context: this.context,
+        store: sessionIntentStore('order_step'),
+        signature: intentSignature({ step: this.steps[index]?.title ?? index, orderId }),
+        reload: (context) => loadStoredOrder(context, this.repository, orderId),
+      },
+      call,
+    );
+    if (step.kind === 'answered') {
+      const passed = await this.runStep(index, async () => step.answer);
+      return passed && { kind: 'passed', ...passed };
+    }
+    const record = new CreationProcessModel({ title: this.steps[index]?.title ?? '' });
+    const lost = new ResponseModel({ code: 1 });
+    if (step.kind === 'unknown') {
+      this.handleStepError(record, [AppLocalizations.text('step_outcome_unknown')], lost, index);
+      return undefined;
+    }
+    if (step.record.trackingStatus?.nextStep === chainStep) {
+      this.handleStepError(record, [AppLocalizations.text('step_not_done_after_lost_answer')], lost, index);
+      return undefined;
+    }
+    return { kind: 'ended', order: step.record };
+  }
+
+  /**
+   * The chain ended as the gateway holds it after a lost answer: the steps left pass, the salesperson is
+   * told what the order shows, then what follows the last step, and the screen closes with true.
+   */
+  protected async endAsHeld(
+    order: CreateOrderV2RequestModel,
+    from: number,
+    beforeClosing?: () => Promise<void>,
+  ): Promise<void> {
+    for (let index = from; index < this.steps.length; index += 1)
+      this.handleStepSuccessful(new CreationProcessModel({ title: this.steps[index]?.title ?? '' }), index);
+    const made = order.orderInfo?.objContract ?? '';
+    const done = AppLocalizations.text('step_done_after_lost_answer');
+    const notice = new Message({
+      title: AppLocalizations.text('notification'),
+      message: made ? `${done}\n${AppLocalizations.text('contract_number')}: ${made}` : done,
+      popup: 1,
+    });
+    this.set(this.outputResponseModel, new ResponseModel({ code: 200, message: notice }));
+    await this.finish(new ResponseModel({ code: 200, message: notice }), beforeClosing);
   }
 
   /**

@@ -17,6 +17,7 @@ import {
   processSucceeded,
   type CreationProcessBloc,
 } from './CreationProcessBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 export interface CreationProcessTexts {
   /** The title at the top of the screen. */
@@ -76,7 +77,7 @@ export function CreationProcessFrame({
           >
             {texts.screenTitle}
           </div>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: AppSizes.maxPadding }}>
+          <ScrollRegion style={{ padding: AppSizes.maxPadding }}>
             <div
               data-role="process-header"
               data-failed={header.failed}
@@ -129,7 +130,7 @@ export function CreationProcessFrame({
                 }))}
               />
             </div>
-          </div>
+          </ScrollRegion>
           <div
             style={{
               padding: AppSizes.maxPadding,

@@ -9,6 +9,7 @@ import {
   AutoInvoiceGeneratorBloc,
   invoiceStepTitles,
 } from '../auto_invoice_generator/AutoInvoiceGeneratorBloc';
+import { sessionIntentStore } from '@presentation/utils/writeOutcome';
 import { answer, installTexts, QueuedRepository } from '../testing/nextStepFakes';
 import { ContractCreationProcessV2Bloc, contractStepTitles } from './ContractCreationProcessV2Bloc';
 import { backEnabled, processHeader } from './CreationProcessBloc';
@@ -19,9 +20,10 @@ beforeEach(() => {
   navigator = new FakeNavigator();
   installNavigatorDriver(navigator);
 });
-afterEach(() => {
+afterEach(async () => {
   installNavigatorDriver(new HeadlessNavigatorDriver());
   AppLocalizations.reset();
+  await sessionIntentStore('order_step').clear();
 });
 
 const passed = (key: string | null, extra: Record<string, unknown> = {}) =>
@@ -96,7 +98,15 @@ describe('the contract creation', () => {
   it.each<[number, ResponseModel, string[], string]>([
     [0, answer(200, { ValidateKey: 'K' }), [], 'Đang tạo hợp đồng'],
     [0, refusal, ['Thiếu địa chỉ', 'Thiếu CCCD'], 'Không hợp lệ'],
-    [1, answer(1), [''], 'Đang tạo hợp đồng'],
+    // An answer that never came, and an order that cannot be read to learn the outcome either.
+    [
+      1,
+      answer(1),
+      [
+        'Chưa kiểm tra được bước này đã hoàn tất hay chưa. Vui lòng quay lại và xem chi tiết đơn hàng trước khi thực hiện lại.',
+      ],
+      'Đang tạo hợp đồng',
+    ],
     [
       1,
       answer(200, { IsValid: 'yes' }),
@@ -120,7 +130,7 @@ describe('the contract creation', () => {
         createContractSale: [replies[2]!],
       });
       await run();
-      expect(repository.calls).toHaveLength(index + 1);
+      expect(repository.operations.filter((name) => name !== 'getDetailOrderV2')).toHaveLength(index + 1);
       const shown = steps(bloc);
       expect(shown[index]!.slice(1, 3)).toEqual([false, reasons]);
       expect(shown.slice(index + 1).every(([active, state]) => !active && state === undefined)).toBe(true);
@@ -177,23 +187,73 @@ describe('the contract creation', () => {
   });
 });
 
-describe('the invoice generation', () => {
-  function invoice(replies: Partial<Record<string, ResponseModel[]>>) {
-    const repository = new QueuedRepository();
-    for (const [operation, list] of Object.entries(replies)) repository.reply(operation, ...list!);
-    const bloc = new AutoInvoiceGeneratorBloc({
-      context: new MountedContext('/order/contract-creation-process'),
-      repository: repository.asRepository,
-      now,
-    });
-    bloc.startSteps(invoiceStepTitles());
-    const run = () =>
-      bloc.validateContractCrossSellingSale(
-        new OrderDetailRequestModel({ orderId: 7004, orderTag: 'TAG-7004' }),
-      );
-    return { bloc, repository, run };
-  }
+// The order as the gateway holds it after a lost answer: past its step 2, or still at it.
+const heldOrder = (nextStep: number, info: Record<string, unknown> = {}) =>
+  answer(200, { OrderInfo: { Id: 5001, ...info }, TrackingStatus: { NextStep: nextStep } });
 
+describe('a step whose answer was lost', () => {
+  it('reads the order again and ends the chain on the contract it shows, its questions asked', async () => {
+    const { bloc, repository, identifications, run } = contract({
+      validateContractSale: [passed('K0')],
+      createRegistrationSale: [passed('K1')],
+      createContractSale: [answer(502)],
+      getDetailOrderV2: [heldOrder(4, { ObjId: 1005001, ObjContract: 'SGH705001' })],
+      contractIdentify: [identify({ IsError: 0, Data: { IsIdentify: 1 } })],
+    });
+    await run();
+    expect(repository.operations).toEqual([
+      'validateContractSale',
+      'createRegistrationSale',
+      'createContractSale',
+      'getDetailOrderV2',
+      'contractIdentify',
+    ]);
+    expect(repository.bodies('getDetailOrderV2')).toEqual([{ OrderId: 5001 }]);
+    expect(steps(bloc).map((step) => step[1])).toEqual([true, true, true]);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+      `${AppLocalizations.text('step_done_after_lost_answer')}\nSố hợp đồng: SGH705001`,
+    ]);
+    expect([identifications, navigator.pops]).toEqual([[[1005001, false]], [true]]);
+  });
+
+  it.each([
+    [
+      'the order still at its step fails the step, never as "try again"',
+      [heldOrder(2)],
+      'step_not_done_after_lost_answer',
+    ],
+    ['an order that cannot be read fails it with what to check', [answer(502)], 'step_outcome_unknown'],
+  ])('of the invoice: %s', async (_name, reload, reason) => {
+    const { bloc, repository, run } = invoice({
+      validateContractCrossSellingSale: [passed('K-cross')],
+      updateContractCrossSellingSale: [answer(504)],
+      getDetailOrderV2: reload,
+    });
+    await run();
+    expect(repository.operations.at(-1)).toBe('getDetailOrderV2');
+    expect(steps(bloc)[1]!.slice(1, 3)).toEqual([false, [AppLocalizations.text(reason)]]);
+    expect(backEnabled(bloc.outputResponseModel.value)).toBe(true);
+    expect(navigator.pops).toEqual([]);
+  });
+});
+
+function invoice(replies: Partial<Record<string, ResponseModel[]>>) {
+  const repository = new QueuedRepository();
+  for (const [operation, list] of Object.entries(replies)) repository.reply(operation, ...list!);
+  const bloc = new AutoInvoiceGeneratorBloc({
+    context: new MountedContext('/order/contract-creation-process'),
+    repository: repository.asRepository,
+    now,
+  });
+  bloc.startSteps(invoiceStepTitles());
+  const run = () =>
+    bloc.validateContractCrossSellingSale(
+      new OrderDetailRequestModel({ orderId: 7004, orderTag: 'TAG-7004' }),
+    );
+  return { bloc, repository, run };
+}
+
+describe('the invoice generation', () => {
   it("updates with the check's key and the order id, and closes at once for popup flag 0", async () => {
     const { repository, run } = invoice({
       validateContractCrossSellingSale: [passed('K-cross')],

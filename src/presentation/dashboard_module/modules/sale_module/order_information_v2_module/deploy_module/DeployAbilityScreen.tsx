@@ -24,6 +24,7 @@ import { abilityDayTitle, DeployAbilityBloc } from './DeployAbilityBloc';
 import { ReadOnlyField, SubTeamFields } from './ReadOnlyField';
 import { startOfDay } from './slot_choice/DaySlotChoice';
 import { pickBookingDate } from './slot_choice/DaySlotTabs';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 const day = 86_400_000;
@@ -41,9 +42,9 @@ function AbilityDay({ day: shown }: { day: AppointmentAbilityModel }) {
       }),
   );
   return (
-    <div data-role="ability-day" style={{ height: '100%', overflowY: 'auto', touchAction: 'pan-y' }}>
+    <ScrollRegion data-role="ability-day" style={{ touchAction: 'pan-y' }}>
       <CustomBookingTime data={slots} onSelect={() => undefined} />
-    </div>
+    </ScrollRegion>
   );
 }
 

@@ -4,20 +4,27 @@ import { MountedContext } from '@common/ScreenContext';
 import type { JsonObject } from '@data/models/base/codec/Codec';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FakeNavigator } from '../../new_order/testing/newSaleFakes';
+import { sessionIntentStore } from '@presentation/utils/writeOutcome';
 import { DeployAppointmentBloc } from './DeployAppointmentBloc';
 import bodies from './fixtures/deployBodies.json';
 import { ScriptedGateway, type ScriptedAnswer } from './testing/scriptedGateway';
 
-const keys = ['not_selected_appointment', 'not_selected_timezone_1', 'warning'];
+const keys = [
+  'not_selected_appointment',
+  'not_selected_timezone_1',
+  'warning',
+  'appointment_not_booked_send_again',
+];
 let navigator: FakeNavigator;
 beforeEach(() => {
   navigator = new FakeNavigator();
   installNavigatorDriver(navigator);
   AppLocalizations.install(Object.fromEntries(keys.map((key) => [key, key])));
 });
-afterEach(() => {
+afterEach(async () => {
   installNavigatorDriver(new HeadlessNavigatorDriver());
   AppLocalizations.reset();
+  await sessionIntentStore('appointment_booking').clear();
 });
 
 /** The booking of order 7002 on 31 December, the sub-team and slots answered as given. */
@@ -26,6 +33,8 @@ async function opened(
     subTeam?: ScriptedAnswer;
     slots?: (body: JsonObject) => ScriptedAnswer;
     booking?: ScriptedAnswer;
+    /** The order's appointment, as the gateway holds it, answer by answer. */
+    held?: ScriptedAnswer[];
   } = {},
 ) {
   const booked: number[] = [];
@@ -33,6 +42,7 @@ async function opened(
     'appointment/get-subteam-id1': () => options.subTeam ?? { data: { Result: bodies.subTeam } },
     'appointment/get-timezone': options.slots ?? (() => ({ data: { Result: bodies.slots } })),
     'appointment/create': () => options.booking ?? {},
+    'appointment/get': () => options.held?.shift() ?? { data: { Result: null } },
   });
   const bloc = new DeployAppointmentBloc({
     context: new MountedContext('/deploy/appointment'),
@@ -123,6 +133,29 @@ describe('the booking of an appointment', () => {
     await bloc.appointmentCreate();
     await bloc.appointmentCreate();
     expect([gateway.bodies('appointment/create').length, booked]).toEqual([2, []]);
+  });
+
+  // The appointment the gateway holds after the lost answer; then the bookings sent and whether it booked.
+  it.each<[string, Record<string, unknown> | null, number, number[]]>([
+    ['the one of the slot sent is the booking', { Id: 60002, TimeZone: '08:00 - 10:00' }, 1, [1]],
+    ['another slot booked meanwhile is not it', { Id: 60002, TimeZone: '14:00 - 16:00' }, 2, [1]],
+    ['the one held before the attempt is not it', { Id: 60001, TimeZone: '08:00 - 10:00' }, 2, [1]],
+  ])('a booking whose answer was lost: %s', async (_name, after, sends, booked_) => {
+    const date = '31/12/2026 00:00:00';
+    const before = { Id: 60001, TimeZone: '08:00 - 10:00', AppointmentDate: date };
+    const answers: ScriptedAnswer[] = [{ code: 502 }, {}];
+    const { bloc, gateway, booked, tap } = await opened({
+      held: [
+        { data: { Result: before } },
+        { data: { Result: after && { AppointmentDate: date, ...after } } },
+      ],
+    });
+    gateway.script['appointment/create'] = () => answers.shift() ?? {};
+    navigator.alertAnswer = (alert) => (alert.onSubmitted ? true : undefined);
+    tap(0, '08:00 - 10:00');
+    await bloc.appointmentCreate();
+    const keys = gateway.intentKeys('appointment/create');
+    expect([keys.length, new Set(keys).size, booked]).toEqual([sends, 1, booked_]);
   });
 
   it('asks no slots without a sub-team, and can only warn', async () => {

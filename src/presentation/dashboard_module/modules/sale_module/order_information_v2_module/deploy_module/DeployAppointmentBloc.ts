@@ -1,16 +1,20 @@
 // The booking of an order's installation appointment: the order's deployment partner and sub-team, the
 // slots of each day tab (a day that got slots is asked once; its marks stay), and the booking of the
-// chosen appointment slot with the customer's expected slot.
+// chosen appointment slot with the customer's expected slot. A booking whose answer was lost is looked for
+// in the order's appointment before anything is sent again.
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import {
   AppointmentCreateRequestModel,
+  AppointmentRequestModel,
   AppointmentSubteamRequestModel,
   AppointmentTimezoneRequestModel,
 } from '@data/models/request/order/deploy/deployRequests';
 import {
+  AppointmentResponseModel,
   AppointmentSubTeamResponseModel,
+  type AppointmentModel,
   type AppointmentSubTeamModel,
 } from '@data/models/response/deployment/AppointmentRecords';
 import {
@@ -20,6 +24,12 @@ import {
 import { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import {
+  intentSignature,
+  sessionIntentStore,
+  WriteOutcome,
+  type OutcomeLookUp,
+} from '@presentation/utils/writeOutcome';
 import { showDataError } from '../serverMessages';
 import {
   DaySlotChoice,
@@ -40,6 +50,30 @@ export interface DeployAppointmentDependencies {
 }
 
 const warningIcon = 'assets/icons/ic_warning.png';
+
+/** The appointment the gateway holds for the order, when it is of the slot a booking asked for. */
+function bookedAppointment(
+  repository: Repository,
+  request: AppointmentCreateRequestModel,
+): OutcomeLookUp<AppointmentModel> {
+  const sent = request.toJson();
+  return {
+    async list(context) {
+      const answer = await repository.appointmentGet(
+        context,
+        new AppointmentRequestModel({ orderId: request.orderId }),
+      );
+      if (answer.code !== 200) return null;
+      const read = AppointmentResponseModel.fromJson(answer.data ?? {});
+      if (!read.ok) return null;
+      const held = read.value.result;
+      return held ? [held] : [];
+    },
+    idOf: (appointment) => String(appointment.id ?? 0),
+    confirm: async (_context, appointment) =>
+      appointment.timeZone === sent['TimeZone'] && appointment.appointmentDate === sent['AppointmentDate'],
+  };
+}
 
 export class DeployAppointmentBloc extends BaseBloc {
   readonly choice: DaySlotChoice;
@@ -147,10 +181,18 @@ export class DeployAppointmentBloc extends BaseBloc {
       locationId: slot.locationId,
       blockId: slot.blockId,
     });
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.appointmentCreate(this.context, request);
-    CustomNavigator.hideProgressDialog();
-    if (answer.code === 200 && this.context.mounted) this.deps.onBooked();
+    const outcome = new WriteOutcome<AppointmentModel>({
+      context: this.context,
+      store: sessionIntentStore('appointment_booking'),
+      lookUp: bookedAppointment(this.repository, request),
+      texts: { unknown: 'appointment_outcome_unknown', notMade: 'appointment_not_booked_send_again' },
+      overlay: true,
+    });
+    const step = await outcome.run(intentSignature(request.toJson()), (context) =>
+      this.repository.appointmentCreate(context, request),
+    );
+    const booked = step.kind === 'found' || (step.kind === 'answered' && step.answer.code === 200);
+    if (booked && this.context.mounted) this.deps.onBooked();
   }
 
   /** One day's slots, in the server's order; a failure or an answer without a list gives none. */

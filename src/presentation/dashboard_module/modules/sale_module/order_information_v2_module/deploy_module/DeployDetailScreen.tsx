@@ -9,7 +9,6 @@ import { AppSizes } from '@common/theme/AppSizes';
 import type { AppointmentModel } from '@data/models/response/deployment/AppointmentRecords';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
-import { tabbedScreenBody } from '@presentation/widgets/cards/Tabs';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
@@ -110,7 +109,7 @@ export function DeployDetailScreen({ orderId }: { orderId: number }) {
       context={context}
       title={text('deploy_information')}
       body={
-        <div data-screen="deploy-detail" style={{ ...tabbedScreenBody(), overflowY: 'auto' }}>
+        <div data-screen="deploy-detail" style={{ height: '100%' }}>
           <CustomListView contentInset={0} spacing={0} onRefresh={() => bloc.appointmentGet()}>
             {[
               appointment ? (

@@ -40,6 +40,7 @@ import {
 } from '../../common_sale/CommonServiceSelectionMethod';
 import { EnterEComFeeFeeBloc } from './EnterEComFeeFeeBloc';
 import { amountRules, feeKinds, pastedAmount } from './ecomFeeForm';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 const chooseFeeType = 'Chọn loại phí';
@@ -315,7 +316,7 @@ export function EnterEComFeeScreen({
         >
           {shown.length > 0 ? (
             <>
-              <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              <ScrollRegion>
                 <CustomListView
                   contentInset={0}
                   separator={<CustomLine thickness={6} color={colorVar('line')} />}
@@ -324,7 +325,7 @@ export function EnterEComFeeScreen({
                     <FeeGroup key={index} group={group} index={index} bloc={bloc} onPick={pickFeeType} />
                   ))}
                 </CustomListView>
-              </div>
+              </ScrollRegion>
               <div style={{ padding: AppSizes.maxPadding, background: '#FFFFFF' }}>
                 <CustomButton id="confirm-and-save" text={text('confirm_and_save')} onTap={save} />
               </div>

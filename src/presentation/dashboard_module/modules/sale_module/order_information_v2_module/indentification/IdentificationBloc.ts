@@ -1,12 +1,16 @@
 // The identification questionnaire of a contract: the questions, each with its answers (one request for
 // the questions, then one per question, one after another under one busy overlay), the answer chosen per
-// question, and the sending of the answers, which turns the screen to its finished state.
+// question, and the sending of the answers, which turns the screen to its finished state. Answers whose
+// reply was lost are checked with the contract's identification check before anything is sent again.
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
+import { ContractIdentifyRequestModel } from '@data/models/request/customer_care/contractRequests';
+import { ContractIdentifyResponseModel } from '@data/models/response/order/order_details/ContractIdentifyResponseModel';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { intentSignature, sendChange, sessionIntentStore } from '@presentation/utils/writeOutcome';
 import {
   ContractQuestionListModel,
   ContractQuestionListRequestModel,
@@ -108,12 +112,48 @@ export class IdentificationBloc extends BaseBloc {
   }
 
   async contractUpdateIdentify(request: ContractUpdateIdentifyRequestModel): Promise<void> {
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.contractUpdateIdentify(this.context, request);
-    CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200) return;
+    const objId = request.objId ?? null;
+    const step = await sendChange(
+      {
+        context: this.context,
+        store: sessionIntentStore('contract_identification'),
+        signature: intentSignature(request.toJson()),
+        reload: (context) => this.stillAsked(context, objId),
+        unknownText: 'step_outcome_unknown',
+        overlay: true,
+      },
+      (context) => this.repository.contractUpdateIdentify(context, request),
+    );
+    if (step.kind === 'reloaded' && step.record === 'asked') {
+      if (this.context.mounted)
+        await CustomNavigator.showCustomAlertDialog(this.context, {
+          title: AppLocalizations.text('warning'),
+          content: AppLocalizations.text('identification_not_saved_send_again'),
+          iconCenter: 'assets/icons/ic_warning.png',
+        });
+      return;
+    }
+    if (step.kind === 'unknown' || (step.kind === 'answered' && step.answer.code !== 200)) return;
     this.identified = true;
     this.set(this.outputIdentified, true);
+  }
+
+  /** Whether the contract's check still asks the questions; null when it gives no readable answer. */
+  private async stillAsked(
+    context: ScreenContext,
+    objId: number | null,
+  ): Promise<'asked' | 'answered' | null> {
+    const answer = await this.repository.contractIdentify(
+      context,
+      new ContractIdentifyRequestModel({ objId }),
+      {
+        showError: false,
+      },
+    );
+    if (answer.code !== 200) return null;
+    const read = ContractIdentifyResponseModel.fromJson(answer.result ?? {});
+    const asked = read.ok ? read.value.data?.isIdentify : undefined;
+    return asked === 1 ? 'asked' : asked === 0 ? 'answered' : null;
   }
 
   setErrorModels(text: string): void {

@@ -13,6 +13,7 @@ import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomItemInformation } from '@presentation/widgets/item_information/CustomItemInformation';
 import { IdentificationBloc } from './IdentificationBloc';
 import { ContractQuestionListRequestModel } from './identificationModels';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -95,7 +96,7 @@ export function IdentificationScreen({ objId, identified }: { objId: number | nu
         data-state="questions"
         style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
       >
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: AppSizes.maxPadding }}>
+        <ScrollRegion style={{ padding: AppSizes.maxPadding }}>
           {questions.length === 0 ? (
             <CustomDataNotFound message={text('identification_list_empty')} />
           ) : (
@@ -127,7 +128,7 @@ export function IdentificationScreen({ objId, identified }: { objId: number | nu
               </div>
             ))
           )}
-        </div>
+        </ScrollRegion>
         {bottomButton}
       </div>
     );

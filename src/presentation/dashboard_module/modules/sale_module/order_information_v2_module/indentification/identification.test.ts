@@ -7,6 +7,7 @@ import { CreateOrderV2RequestModel } from '@data/models/request/order/create_ord
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { OrderInformationV2Bloc } from '../OrderInformationV2Bloc';
+import { sessionIntentStore } from '@presentation/utils/writeOutcome';
 import { answer, installTexts, QueuedRepository } from '../testing/nextStepFakes';
 import { identificationHandler } from './identificationAction';
 import { IdentificationBloc } from './IdentificationBloc';
@@ -18,9 +19,10 @@ beforeEach(() => {
   navigator = new FakeNavigator();
   installNavigatorDriver(navigator);
 });
-afterEach(() => {
+afterEach(async () => {
   installNavigatorDriver(new HeadlessNavigatorDriver());
   AppLocalizations.reset();
+  await sessionIntentStore('contract_identification').clear();
 });
 
 const question = (id: number, text: string) => ({
@@ -130,6 +132,31 @@ describe('the identification questionnaire', () => {
     expect([bloc.identified, bloc.outputIdentified.value]).toEqual([false, undefined]);
     await bloc.contractUpdateIdentify(bloc.answersOf(1005001));
     expect([bloc.identified, bloc.outputIdentified.value]).toEqual([true, true]);
+  });
+});
+
+describe('answers whose reply was lost', () => {
+  // What the contract's check says after the lost reply; then whether the screen is finished, what is
+  // said and how many times the answers were sent.
+  it.each<[string, ResponseModel, boolean, string]>([
+    ['no questions left: they were taken', answer(200, { IsError: 0, Data: { IsIdentify: 0 } }), true, ''],
+    [
+      'the questions still asked: sent again',
+      answer(200, { IsError: 0, Data: { IsIdentify: 1 } }),
+      false,
+      'identification_not_saved_send_again',
+    ],
+    ['no readable check: what to check is said', answer(502), false, 'step_outcome_unknown'],
+  ])('%s', async (_name, check, finished, said) => {
+    const repository = new QueuedRepository()
+      .reply('contractUpdateIdentify', answer(504))
+      .reply('contractIdentify', check);
+    const bloc = new IdentificationBloc(new MountedContext(), repository.asRepository);
+    await bloc.contractUpdateIdentify(bloc.answersOf(1005001));
+    expect(repository.operations).toEqual(['contractUpdateIdentify', 'contractIdentify']);
+    expect(repository.bodies('contractIdentify')).toEqual([{ ObjId: 1005001 }]);
+    expect(bloc.identified).toBe(finished);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(said ? [AppLocalizations.text(said)] : []);
   });
 });
 

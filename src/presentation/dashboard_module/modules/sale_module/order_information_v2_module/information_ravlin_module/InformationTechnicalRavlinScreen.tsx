@@ -16,6 +16,7 @@ import {
   CustomItemBottomSheet,
   CustomMenuBottomSheet,
   CustomMultiItemBottomSheet,
+  OptionList,
   useCloseSheet,
 } from '@presentation/widgets/bottom_sheet';
 import {
@@ -43,6 +44,7 @@ import {
   netWorkKeys,
 } from './InformationTechnicalRavlinState';
 import type { RowKeys } from './ravlinPickers';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -91,7 +93,7 @@ function OptionSheet<T extends { selected: boolean | null }, R extends { result:
         close();
       }}
       body={
-        <div data-role="option-sheet">
+        <OptionList checkBoxes={multiple} dataRole="option-sheet">
           <CustomListView spacing={0} contentInset={0}>
             {items.map((item, index) =>
               multiple ? (
@@ -111,7 +113,7 @@ function OptionSheet<T extends { selected: boolean | null }, R extends { result:
               ),
             )}
           </CustomListView>
-        </div>
+        </OptionList>
       }
     />
   );
@@ -203,7 +205,7 @@ function Section({
 }) {
   return (
     <div data-section={name} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: AppSizes.maxPadding }}>{children}</div>
+      <ScrollRegion style={{ padding: AppSizes.maxPadding }}>{children}</ScrollRegion>
       <div style={{ flex: 'none', padding: AppSizes.maxPadding, background: '#FFFFFF' }}>
         <CustomButton id={`confirm-${name}`} text={text('confirm')} onTap={onConfirm} />
       </div>

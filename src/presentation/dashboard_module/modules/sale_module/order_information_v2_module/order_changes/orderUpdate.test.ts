@@ -257,6 +257,8 @@ describe('the copies made by the server', () => {
     expect(calls).toEqual([
       ['checkInfoUpdateV2', { OrderId: 5001, OrderTag: '' }],
       ['validateCopyToUpdateOrder', { OrderId: 5001, OrderTag: '' }],
+      // What is listed before the copy is never taken for it.
+      ['getOrderList', expect.objectContaining({ Type: 3 })],
       ['copyToUpdateOrder', { OrderId: 5001, OrderTag: '', ValidateKey: 'K/+ 1=' }],
       // The update of the copy runs its own check.
       ['checkInfoUpdateV2', { OrderId: 5002 }],
@@ -326,6 +328,7 @@ describe('the copies made by the server', () => {
     }).copyContract(order({ OrderDetails: [internetLine] }), 79, 'Hồ Chí Minh', 'TAG-1');
     expect(calls).toEqual([
       ['validateContractCopySale', { OrderId: 5001, OrderTag: 'TAG-1' }],
+      ['getOrderList', expect.objectContaining({ Type: 3 })],
       ['copyContractSale', { OrderId: 5001, ValidateKey: null }],
     ]);
     expect([detail.switched, categories, offered, detail.orderId]).toEqual([[5003], [''], 1, 5003]);
@@ -359,7 +362,8 @@ describe('the copies made by the server', () => {
       checkInfoUpdateV2: [allowed],
       validateCopyToUpdateOrder: [() => answer(200, { IsValid: true, ValidateKey: 'K' })],
       copyToUpdateOrder: [lost],
-      getOrderList: [listed([5001])],
+      // The source order is listed before the copy and after it: it is never taken for the copy.
+      getOrderList: [listed([5001]), listed([5001])],
     });
     const detail = detailOf();
     const shown = order({
@@ -371,9 +375,11 @@ describe('the copies made by the server', () => {
     expect(names()).toEqual([
       'checkInfoUpdateV2',
       'validateCopyToUpdateOrder',
+      'getOrderList',
       'copyToUpdateOrder',
       'getOrderList',
     ]);
     expect([detail.switched, detail.orderId, navigator.progress]).toEqual([[], 5001, 0]);
+    expect(navigator.alerts.map((alert) => alert.content)).toContain('send again?');
   });
 });

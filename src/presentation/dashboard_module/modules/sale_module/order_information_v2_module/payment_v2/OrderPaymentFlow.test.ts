@@ -5,6 +5,7 @@ import { CreateOrderV2RequestModel } from '@data/models/request/order/create_ord
 import { unwrap } from '@data/models/base/codec/Codec';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
+import { sessionIntentStore } from '@presentation/utils/writeOutcome';
 import type { OrderReload } from '../OrderInformationV2Bloc';
 import { answer, installTexts, QueuedRepository, RecordingScreens } from '../testing/nextStepFakes';
 import { OrderPaymentFlow, orderRequest } from './OrderPaymentFlow';
@@ -16,9 +17,10 @@ beforeEach(() => {
   navigator = new FakeNavigator();
   installNavigatorDriver(navigator);
 });
-afterEach(() => {
+afterEach(async () => {
   installNavigatorDriver(new HeadlessNavigatorDriver());
   AppLocalizations.reset();
+  await sessionIntentStore('payment_start').clear();
 });
 
 const paidOrder = (paymentStatus: number): OrderReload => ({
@@ -179,6 +181,21 @@ describe('the payment start', () => {
     repository.reply('paymentSale', answer(502));
     expect(await flow.payOrder(orderRequest(5001), () => undefined)).toBe(false);
     expect([markers.paymentOrderId, markers.isOrderPaid, screens.opened]).toEqual([77, false, []]);
+    // The gateway cannot be asked about the transaction: it is said, not "try again".
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+      AppLocalizations.text('payment_outcome_unknown'),
+    ]);
+  });
+
+  it('starts a payment whose answer was lost again with the first key, and a refused one anew', async () => {
+    const { flow, repository } = setUp();
+    repository.reply('paymentSale', answer(504), answer(-101), answer(-101));
+    for (let tap = 0; tap < 3; tap += 1) await flow.payOrder(orderRequest(5001), () => undefined);
+    const keys = repository.calls
+      .filter((call) => call.operation === 'paymentSale')
+      .map((call) => call.intentKey);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
   });
 
   it.each([

@@ -1,7 +1,9 @@
 // The payment of an order from its detail: the payment start, whose answer names a payment group, and
 // the dispatch to that group's pop-up or screen. After each, the order is reloaded once unless the
 // payment is already known to be complete; a wallet payment is followed by the detail's countdown and
-// one status check. The summary of the latest answer is kept for the pop-ups.
+// one status check. The summary of the latest answer is kept for the pop-ups. The gateway cannot be asked
+// whether a start whose answer was lost made its transaction (only whether the order is paid): the
+// salesperson is told so, and a repeat carries the first start's key.
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
@@ -15,6 +17,7 @@ import {
 } from '@data/models/response/payment/PaymentRecords';
 import type { Repository } from '@domain/Repository';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { intentSignature, sessionIntentStore, WriteOutcome } from '@presentation/utils/writeOutcome';
 import type { OrderReload } from '../OrderInformationV2Bloc';
 import { showDataErrorAlert, showOrderActionMessage } from '../orderActionMessage';
 import { HandleDirectSdkQuilletGroupMethod } from './HandleDirectSdkQuilletGroupMethod';
@@ -58,10 +61,18 @@ export class OrderPaymentFlow {
 
   /** The payment start and its dispatch; true when the order may have changed. */
   async payment(request: OrderDetailRequestModel, onSuccess: () => unknown): Promise<boolean> {
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.deps.repository.paymentSale(this.context, request);
-    CustomNavigator.hideProgressDialog();
+    const outcome = new WriteOutcome<never>({
+      context: this.context,
+      store: sessionIntentStore('payment_start'),
+      texts: { unknown: 'payment_outcome_unknown' },
+      overlay: true,
+    });
+    const step = await outcome.run(intentSignature(request.toJson()), (context) =>
+      this.deps.repository.paymentSale(context, request),
+    );
     this.markers.isOrderPaid = false;
+    if (step.kind !== 'answered') return false;
+    const answer = step.answer;
     if (answer.code !== 200) return false;
     const result = answer.result;
     const read =

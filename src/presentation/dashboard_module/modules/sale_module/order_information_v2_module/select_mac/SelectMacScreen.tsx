@@ -14,6 +14,7 @@ import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import {
   CustomItemBottomSheet,
   CustomMenuBottomSheet,
+  OptionList,
   useCloseSheet,
 } from '@presentation/widgets/bottom_sheet';
 import { CustomRowInformation } from '@presentation/widgets/cards/InformationRows';
@@ -23,6 +24,7 @@ import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomContainerProjectItem } from '@presentation/widgets/project_item';
 import { SelectMacBloc } from './SelectMacBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -48,16 +50,18 @@ function MacSheet({ bloc, line }: { bloc: SelectMacBloc; line: MacDeviceItem }) 
         if (bloc.confirmedSelectMac(line)) close();
       }}
       body={
-        <CustomListView spacing={0} contentInset={0}>
-          {macs.map((mac) => (
-            <CustomItemBottomSheet
-              key={mac.mac}
-              title={mac.mac}
-              isSelected={mac.selected}
-              onTap={() => bloc.selectMac(line, mac)}
-            />
-          ))}
-        </CustomListView>
+        <OptionList>
+          <CustomListView spacing={0} contentInset={0}>
+            {macs.map((mac) => (
+              <CustomItemBottomSheet
+                key={mac.mac}
+                title={mac.mac}
+                isSelected={mac.selected}
+                onTap={() => bloc.selectMac(line, mac)}
+              />
+            ))}
+          </CustomListView>
+        </OptionList>
       }
     />
   );
@@ -85,17 +89,19 @@ function TicketSheet({
         close();
       }}
       body={
-        <CustomListView spacing={0} contentInset={0}>
-          {tickets.map((ticket, index) => (
-            <CustomItemBottomSheet
-              key={`${ticket.transferId ?? ''}-${index}`}
-              title={ticket.transferId ?? ''}
-              subTitle={`${text('available_quantity')}: ${ticket.quantity ?? ''}`}
-              isSelected={ticket.selected}
-              onTap={() => bloc.selectDevice(line, ticket)}
-            />
-          ))}
-        </CustomListView>
+        <OptionList>
+          <CustomListView spacing={0} contentInset={0}>
+            {tickets.map((ticket, index) => (
+              <CustomItemBottomSheet
+                key={`${ticket.transferId ?? ''}-${index}`}
+                title={ticket.transferId ?? ''}
+                subTitle={`${text('available_quantity')}: ${ticket.quantity ?? ''}`}
+                isSelected={ticket.selected}
+                onTap={() => bloc.selectDevice(line, ticket)}
+              />
+            ))}
+          </CustomListView>
+        </OptionList>
       }
     />
   );
@@ -192,7 +198,7 @@ export function SelectMacScreen({
       }}
       body={
         <div data-screen="select-mac" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <ScrollRegion>
             <CustomLine thickness={8} />
             <div data-role="address" style={{ background: '#FFFFFF', padding: AppSizes.maxPadding }}>
               <CustomRowInformation title={text('contract_code')} value={contractCode} />
@@ -206,7 +212,7 @@ export function SelectMacScreen({
                 onChoose={() => (line.isMac === false ? void showDeviceList(line) : showMacList(line))}
               />
             ))}
-          </div>
+          </ScrollRegion>
           <div style={{ flex: 'none', padding: AppSizes.maxPadding, background: '#FFFFFF' }}>
             <CustomButton id="confirm-mac" text={text('confirm')} onTap={confirm} />
           </div>

@@ -29,15 +29,21 @@ type Reply = ResponseModel | (() => ResponseModel | Promise<ResponseModel>);
 
 /** A repository whose operations answer from per-operation queues (500 once a queue is empty). */
 export class QueuedRepository {
-  readonly calls: { operation: string; body: unknown; options?: unknown }[] = [];
+  /** Each call with the intent key its context carried, if any. */
+  readonly calls: { operation: string; body: unknown; options?: unknown; intentKey?: string }[] = [];
   private readonly queues = new Map<string, Reply[]>();
 
   constructor() {
     return new Proxy(this, {
       get: (target, name, receiver) => {
         if (typeof name !== 'string' || name in target) return Reflect.get(target, name, receiver);
-        return async (_context: ScreenContext, body?: { toJson(): unknown }, options?: unknown) => {
-          target.calls.push({ operation: name, body: body?.toJson(), options });
+        return async (context: ScreenContext, body?: { toJson(): unknown }, options?: unknown) => {
+          target.calls.push({
+            operation: name,
+            body: body?.toJson(),
+            options,
+            intentKey: context?.intentKey,
+          });
           const next = target.queues.get(name)?.shift();
           return typeof next === 'function' ? next() : (next ?? answer(500));
         };

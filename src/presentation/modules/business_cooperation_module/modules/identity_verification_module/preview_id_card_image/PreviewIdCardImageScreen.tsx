@@ -11,6 +11,7 @@ import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { pickImage, showImagePicker } from '@presentation/widgets/image_picker/CustomImagePicker';
 import { PreviewIdCardImageBloc } from './PreviewIdCardImageBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 export interface PreviewIdCardImageScreenProps {
   image: ApplicationResult;
@@ -65,9 +66,9 @@ export function PreviewIdCardImageScreen({
           data-kind={type}
           style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box' }}
         >
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <ScrollRegion>
             {url && <img src={url} alt={title} style={{ width: '100%', height: 'auto', display: 'block' }} />}
-          </div>
+          </ScrollRegion>
           <div
             style={{
               padding: AppSizes.maxPadding,

@@ -96,12 +96,35 @@ export class BusinessPartnerBloc extends BaseBloc {
 
   constructor(context: ScreenContext, repository?: Repository) {
     super(context, repository);
-    this.partnerPages = new PagedList(async (pageNumber, query) => {
-      const answer = await this.repository.dtkdListQLDT(this.context, query.sendable(pageNumber));
-      return paginatedPage(answer, pageNumber, this.partnerPages.meta.value, (data) =>
-        toldIfUnreadable(DTKDListQLDTResponseModel.fromJson(data)),
-      );
-    });
+    this.partnerPages = new PagedList(
+      async (pageNumber, query) => {
+        const answer = await this.repository.dtkdListQLDT(this.context, query.sendable(pageNumber));
+        return paginatedPage(answer, pageNumber, this.partnerPages.meta.value, (data) =>
+          toldIfUnreadable(DTKDListQLDTResponseModel.fromJson(data)),
+        );
+      },
+      {
+        retryWith: {
+          refresh: () => this.dtkdListQLDT({ isRefresh: false }),
+          nextPage: () => this.dtkdListQLDT({ isLoadmore: true }),
+        },
+      },
+    );
+  }
+
+  /** The failed load of the dashboard's month, offered to try again. */
+  get outputDashboardFailure() {
+    return this.dashboard.failure;
+  }
+
+  /** The failed load of the order figures, offered to try again. */
+  get outputOrderStatisticalFailure() {
+    return this.orderStatistical.failure;
+  }
+
+  /** The failed load the partner list offers to try again. */
+  get outputPartnersFailure() {
+    return this.partnerPages.failure;
   }
 
   /** The request that the shown list was loaded with. */
@@ -148,6 +171,7 @@ export class BusinessPartnerBloc extends BaseBloc {
     const outcome = await this.dashboard.load(
       () => this.repository.dtkdDashboard(this.context, request),
       false,
+      () => this.dtkdDashboard(request),
     );
     if (outcome === 'overtaken') return;
     if (outcome === 'failed') {

@@ -25,6 +25,7 @@ import { CustomTextField } from '@presentation/widgets/text_field/CustomTextFiel
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field';
 import { LookupPolicyBloc, type PolicyListName } from './LookupPolicyBloc';
 import { OptionSheet } from './OptionSheets';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -378,9 +379,9 @@ export function LookupPolicyScreen() {
       context={context}
       body={
         <div data-screen="policy-lookup" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <ScrollRegion scrollRef={scroller}>
             <CustomListView onRefresh={() => bloc.onRefresh()}>{rows}</CustomListView>
-          </div>
+          </ScrollRegion>
           <div
             style={{ display: 'flex', gap: AppSizes.minPadding, padding: AppSizes.maxPadding, flex: 'none' }}
           >

@@ -20,6 +20,7 @@ import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field';
 import { CustomTextField } from '@presentation/widgets/text_field/CustomTextField';
 import { CSKHLocationBloc } from './CSKHLocationBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -103,7 +104,7 @@ export function CSKHLocationScreen({ location }: { location: CusServiceLocationM
               onChanged={(typed) => bloc.search(typed)}
             />
           </div>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{content}</div>
+          <ScrollRegion>{content}</ScrollRegion>
           <div style={{ padding: AppSizes.maxPadding, flex: 'none' }}>
             <CustomButton text={text('confirm')} onTap={() => bloc.confirmed()} />
           </div>

@@ -26,6 +26,7 @@ import { SaleItemScreen } from '../../../../sale_module/cross_selling_order/sear
 import { markSingle } from '../../business_policy_module/lookup_policy_module/OptionSheets';
 import { CriteriaSheet } from './CriteriaSheet';
 import { CSKHSearchBloc } from './CSKHSearchBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -169,7 +170,7 @@ export function CSKHSearchScreen() {
               style={ApplicationTextStyles.styleHeadingBold}
             />
           </div>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{content}</div>
+          <ScrollRegion>{content}</ScrollRegion>
         </div>
       }
     />

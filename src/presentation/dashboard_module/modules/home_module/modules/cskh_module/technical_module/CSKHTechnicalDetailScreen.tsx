@@ -22,6 +22,7 @@ import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomTitleProjectItem } from '@presentation/widgets/project_item/CustomTitleProjectItem';
 import { CSKHTechnicalDetailBloc } from './CSKHTechnicalDetailBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -171,11 +172,7 @@ export function CSKHTechnicalDetailScreen({ ticket }: { ticket: CusServiceHTKTLi
     <CustomScaffold
       title={text('support_details')}
       context={context}
-      body={
-        <div data-screen="ticket-detail" style={{ height: '100%', overflowY: 'auto' }}>
-          {body}
-        </div>
-      }
+      body={<ScrollRegion data-screen="ticket-detail">{body}</ScrollRegion>}
     />
   );
 }

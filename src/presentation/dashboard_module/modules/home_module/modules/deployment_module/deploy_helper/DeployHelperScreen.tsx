@@ -89,6 +89,7 @@ function ProgressCard({
 export function DeployHelperScreen({ bloc }: { bloc: DeploymentBloc }) {
   const context = useRouteContext();
   const answer = useObservable(bloc.outputListDeploymentProgress);
+  const failure = useObservable(bloc.failureOf('progress'));
 
   const reschedule = async (item: DeploymentProgressItem) => {
     const result = await CustomNavigator.push(context, <DeploymentSchedulerScreen item={item} />);
@@ -100,6 +101,7 @@ export function DeployHelperScreen({ bloc }: { bloc: DeploymentBloc }) {
       testId="deployment-progress"
       items={answer === undefined ? undefined : (answer?.result ?? [])}
       hasMore={bloc.hasMoreDeployment}
+      failure={failure}
       onFirstPage={() => bloc.getDeployment(false)}
       onLoadMore={() => bloc.loadMoreDeployment()}
       emptyMessage={text('development_empty')}

@@ -137,6 +137,7 @@ function ReturnCard({
 export function PtcReturnScreen({ bloc }: { bloc: DeploymentBloc }) {
   const context = useRouteContext();
   const answer = useObservable(bloc.outputListPtcReturn);
+  const failure = useObservable(bloc.failureOf('returns'));
 
   const resend = async (item: PtcReturnItem) => {
     const result = await CustomNavigator.push(context, <ResendPtcReturnScreen item={item} />);
@@ -150,6 +151,7 @@ export function PtcReturnScreen({ bloc }: { bloc: DeploymentBloc }) {
       testId="ptc-return"
       items={answer === undefined ? undefined : (answer?.result ?? [])}
       hasMore={bloc.hasMorePtcReturn}
+      failure={failure}
       onFirstPage={() => bloc.getPtcReturnList(false)}
       onLoadMore={() => bloc.loadMorePtcReturnList()}
       emptyMessage={text('slip_return_empty')}

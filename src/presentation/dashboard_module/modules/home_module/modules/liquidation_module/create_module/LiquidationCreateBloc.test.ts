@@ -5,7 +5,10 @@ import { TLTSDCreateRequestModel } from '@data/models/request/liquidation/liquid
 import { TLTSDOrderDetailResponseModel } from '@data/models/response/partner/LiquidationRecords';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
-import { answerFailed, answerOk, answerResult, LiquidationGateway } from '../liquidationFakes';
+import { installTexts } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
+import { sessionIntentStore } from '@presentation/utils/writeOutcome';
+import { ResponseModel } from '@data/models/base/ResponseModel';
+import { answerFailed, answerOk, answerResult, LiquidationGateway, settle } from '../liquidationFakes';
 import { LiquidationCreateBloc } from './LiquidationCreateBloc';
 
 const parties = {
@@ -55,15 +58,23 @@ const model = (fields: Partial<TLTSDOrderDetailResponseModel> = {}) =>
     ...fields,
   });
 
+/** Answers the look-up of the pending requests, once it is asked. */
+async function answerListed(gateway: LiquidationGateway, answer: ResponseModel) {
+  await settle();
+  await gateway.answer('list', answer);
+}
+const noneListed = (gateway: LiquidationGateway) => answerListed(gateway, answerResult([]));
+
 let navigator: FakeNavigator;
 beforeEach(() => {
   navigator = new FakeNavigator();
   installNavigatorDriver(navigator);
-  AppLocalizations.install({ create_cancellation_request_successfully: 'Tạo đề xuất thanh lý thành công' });
+  installTexts();
 });
-afterEach(() => {
+afterEach(async () => {
   installNavigatorDriver(new HeadlessNavigatorDriver());
   AppLocalizations.reset();
+  await sessionIntentStore('liquidation_create').clear();
 });
 
 async function loaded(info: unknown = parties, given = model(), serviceList: unknown = services) {
@@ -334,13 +345,128 @@ describe('sending', () => {
     });
     const closed: boolean[] = [];
     const refused = bloc.tltsdCreate(request, () => closed.push(true));
+    await noneListed(gateway);
     await gateway.answer('create', answerFailed());
     await refused;
     expect([closed, navigator.alerts]).toEqual([[], []]);
     const created = bloc.tltsdCreate(request, () => closed.push(true));
+    await noneListed(gateway);
     await gateway.answer('create', answerOk(null));
     await created;
     expect(navigator.alerts.map((alert) => alert.content)).toEqual(['Tạo đề xuất thanh lý thành công']);
     expect(closed).toEqual([true]);
+  });
+
+  describe('a request whose answer is lost', () => {
+    const request = new TLTSDCreateRequestModel({
+      contract: 'SGH900101',
+      objId: 93101,
+      regId: 71001,
+      regCode: 'REG-71001',
+      serviceRequest: 1,
+      reasonCancel: 11,
+      paymentMethod: 7,
+      services: [],
+    });
+    const pending = (...rows: [id: number, regId: number][]) =>
+      answerResult(rows.map(([Id, RegId]) => ({ Id, RegId, ObjContract: 'SGH900101' })));
+    const lost = () => new ResponseModel({ code: 502 });
+
+    it('is found among the pending requests, made after the attempt, and counts as sent', async () => {
+      const gateway = new LiquidationGateway();
+      const bloc = new LiquidationCreateBloc(new MountedContext('/liquidation/create'), gateway.repository);
+      const closed: boolean[] = [];
+      const sending = bloc.tltsdCreate(request, () => closed.push(true));
+      // Before: a request of the same registration that already waits, and one of another.
+      await answerListed(gateway, pending([501, 71001], [502, 71009]));
+      await gateway.answer('create', lost());
+      await answerListed(gateway, pending([503, 71009], [501, 71001], [504, 71001]));
+      await sending;
+      expect(gateway.bodies('list').map((body) => [body['Status'], body['Contract']])).toEqual([
+        [0, 'SGH900101'],
+        [0, 'SGH900101'],
+      ]);
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual(['Tạo đề xuất thanh lý thành công']);
+      expect([closed, gateway.bodies('create').length]).toEqual([[true], 1]);
+    });
+
+    it('offers to send again when none was made, with the first key; one made before or of another registration is not it', async () => {
+      const gateway = new LiquidationGateway();
+      const bloc = new LiquidationCreateBloc(new MountedContext('/liquidation/create'), gateway.repository);
+      navigator.alertAnswer = (alert) => (alert.onSubmitted ? true : undefined);
+      const closed: boolean[] = [];
+      const sending = bloc.tltsdCreate(request, () => closed.push(true));
+      await answerListed(gateway, pending([501, 71001]));
+      await gateway.answer('create', lost());
+      await answerListed(gateway, pending([503, 71009], [501, 71001]));
+      await gateway.answer('create', answerOk(null));
+      await sending;
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+        'Đề xuất thanh lý chưa được tạo. Bạn có muốn gửi lại?',
+        'Tạo đề xuất thanh lý thành công',
+      ]);
+      const keys = gateway.intentKeys('create');
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+      expect(closed).toEqual([true]);
+    });
+
+    it('says what to check when the pending requests cannot be listed, and keeps the form', async () => {
+      const gateway = new LiquidationGateway();
+      const bloc = new LiquidationCreateBloc(new MountedContext('/liquidation/create'), gateway.repository);
+      const closed: boolean[] = [];
+      const sending = bloc.tltsdCreate(request, () => closed.push(true));
+      await answerListed(gateway, pending());
+      await gateway.answer('create', lost());
+      await answerListed(gateway, lost());
+      await sending;
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+        'Chưa kiểm tra được đề xuất thanh lý đã được tạo hay chưa. Vui lòng xem danh sách đề xuất chờ duyệt của hợp đồng trước khi gửi lại.',
+      ]);
+      expect(closed).toEqual([]);
+    });
+  });
+});
+
+describe('the all-row of the services to cancel', () => {
+  it('resets a lowered quantity to the registered one only while "all" is ticked', async () => {
+    const { bloc } = await loaded();
+    const list = bloc.workingCopy();
+    const box = list[1]!.serviceDetails![0]!;
+    bloc.setQuantity(list, box, '1');
+    bloc.selectService(list, 1);
+    const steps = [ticks(bloc)];
+    bloc.selectService(list, 1);
+    bloc.selectService(list);
+    bloc.setQuantity(list, box, '2');
+    // the service row changes while "all" is still ticked
+    bloc.selectService(list, 1);
+    steps.push(ticks(bloc));
+    expect(steps).toEqual(['all- A-(internet- modem-2) B+(box+1)', 'all- A+(internet+ modem+2) B-(box-3)']);
+  });
+
+  it('counts a service without sub-services as ticked only by its own tick', async () => {
+    const list = [{ ServiceId: 5, ServiceName: 'D' }, services[1]];
+    const { bloc } = await loaded(parties, model(), list);
+    const working = bloc.workingCopy();
+    bloc.selectSubService(working, 1, working[1]!.serviceDetails![0]!);
+    const before = bloc.isSelectAll;
+    bloc.selectService(working, 0);
+    expect([before, bloc.isSelectAll]).toEqual([false, true]);
+  });
+
+  it('goes back to the "all" tick of the last confirm when the sheet is left', async () => {
+    const { bloc } = await loaded();
+    const list = bloc.workingCopy();
+    bloc.selectService(list);
+    bloc.closeServices(list, false);
+    const left = bloc.isSelectAll;
+    const again = bloc.workingCopy();
+    bloc.selectService(again);
+    bloc.closeServices(again, true);
+    const reopened = bloc.workingCopy();
+    bloc.selectService(reopened);
+    bloc.closeServices(reopened, false);
+    expect([left, bloc.isSelectAll]).toEqual([false, true]);
   });
 });

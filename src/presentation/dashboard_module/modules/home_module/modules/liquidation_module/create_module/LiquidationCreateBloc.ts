@@ -10,19 +10,29 @@ import {
   TLTSDCreateServiceDetailModel,
   TLTSDCreateServiceModel,
   TLTSDInfoRequireRequestModel,
+  TLTSDListRequestModel,
   TLTSDServiceDetailRequestModel,
 } from '@data/models/request/liquidation/liquidationRequests';
 import {
   readRecord,
   TLTSDInfoRequireResponseModel,
+  TLTSDListResponseModel,
   TLTSDServiceDetailModel,
   TLTSDServiceDetailsModel,
   type TLTSDInfoRequireModel,
+  type TLTSDListModel,
 } from '@data/models/response/liquidation/LiquidationResponses';
 import type { TLTSDOrderDetailResponseModel } from '@data/models/response/partner/LiquidationRecords';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import {
+  intentSignature,
+  lookUpPeriod,
+  sessionIntentStore,
+  WriteOutcome,
+  type OutcomeLookUp,
+} from '@presentation/utils/writeOutcome';
 import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 
 type Service = TLTSDServiceDetailModel;
@@ -52,6 +62,31 @@ function copyService(service: Service): Service {
       return subCopy;
     }) ?? null;
   return copy;
+}
+
+/** The pending requests of the registration a request was sent for, as the gateway lists them. */
+function pendingRequests(
+  repository: Repository,
+  request: TLTSDCreateRequestModel,
+): OutcomeLookUp<TLTSDListModel> {
+  const { contract, regId } = request.fields;
+  return {
+    async list(context, since) {
+      const answer = await repository.tltsdList(
+        context,
+        new TLTSDListRequestModel({
+          ...lookUpPeriod(since, Date.now()),
+          contract,
+          status: 0,
+          pageNumber: 1,
+        }),
+      );
+      if (answer.code !== 200 || !answer.data) return null;
+      const read = TLTSDListResponseModel.fromJson(answer.data);
+      return read.ok ? (read.value.result ?? []).filter((row) => (row.regId ?? null) === regId) : null;
+    },
+    idOf: (row) => String(row.id ?? 0),
+  };
 }
 
 export class LiquidationCreateBloc extends BaseBloc {
@@ -335,12 +370,24 @@ export class LiquidationCreateBloc extends BaseBloc {
     });
   }
 
-  /** Sends the request; after the success message the screen closes with true, if still shown. */
+  /**
+   * Sends the request once per intent; after the success message the screen closes with true, if still
+   * shown. A lost answer looks for the request among the registration's pending ones before anything is
+   * sent again; one found counts as sent.
+   */
   async tltsdCreate(request: TLTSDCreateRequestModel, close: () => void): Promise<void> {
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.tltsdCreate(this.context, request);
-    CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200 || !this.context.mounted) return;
+    const outcome = new WriteOutcome<TLTSDListModel>({
+      context: this.context,
+      store: sessionIntentStore('liquidation_create'),
+      lookUp: pendingRequests(this.repository, request),
+      texts: { unknown: 'liquidation_outcome_unknown', notMade: 'liquidation_not_created_send_again' },
+      overlay: true,
+    });
+    const step = await outcome.run(intentSignature(request.toJson()), (context) =>
+      this.repository.tltsdCreate(context, request),
+    );
+    const sent = step.kind === 'found' || (step.kind === 'answered' && step.answer.code === 200);
+    if (!sent || !this.context.mounted) return;
     await CustomNavigator.showCustomAlertDialog(this.context, {
       title: AppLocalizations.text('notification'),
       content: AppLocalizations.text('create_cancellation_request_successfully'),

@@ -11,6 +11,7 @@ import { CustomOrderCustomer } from '@presentation/widgets/cards/OrderCards';
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomSearchTextField } from '@presentation/widgets/search';
+import { useSearchOnFocusLoss } from '@presentation/widgets/search/searchOnFocusLoss';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import type { OrderListBloc } from '../OrderListBloc';
 import { OrdersEmpty } from '../OrderListTab';
@@ -21,6 +22,7 @@ import {
   type PeriodFilter,
 } from './allOrdersPeriod';
 import { showAllOrdersFilter } from './AllOrdersFilterScreen';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -42,6 +44,7 @@ export function AllOrdersTab({
     keyword: null,
   });
   const orders = useObservable(bloc.outputAllList);
+  const failure = useObservable(bloc.failureOf('all'));
   const filter = useObservable(bloc.outputAllFilter) ?? state.current.filter;
 
   const refresh = (isRefresh = true) => {
@@ -49,23 +52,15 @@ export function AllOrdersTab({
     if (!isRefresh) bloc.set(bloc.outputAllList, null);
     return bloc.getOrderList(request);
   };
-  const search = () => {
+  // A search runs when the field lets go of the focus (the keyboard's done key does so), and on the icon.
+  const onSearchTap = useSearchOnFocusLoss(focus, () => {
     state.current.keyword = controller.text;
     void refresh(false);
-  };
+  });
 
   useEffect(() => {
-    // A search runs when the field lets go of the focus (the keyboard's done key does so).
-    let focused = focus.hasFocus;
-    const stop = focus.addListener(() => {
-      if (focused && !focus.hasFocus) search();
-      focused = focus.hasFocus;
-    });
     const timer = setTimeout(() => void refresh(), 0);
-    return () => {
-      stop();
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
     // once per tab
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -82,9 +77,9 @@ export function AllOrdersTab({
   if (orders == null) body = <CustomLoadMore />;
   else
     body = (
-      <div
+      <ScrollRegion
         data-testid="all-orders-list"
-        style={{ height: '100%', overflowY: 'auto', background: orders.length > 0 ? '#E5E5E5' : '#FFFFFF' }}
+        style={{ background: orders.length > 0 ? '#E5E5E5' : '#FFFFFF' }}
       >
         <CustomListView
           scrollMode="never"
@@ -92,19 +87,19 @@ export function AllOrdersTab({
           isLoadMore={bloc.hasNext('all')}
           onLoadMore={() => bloc.loadMoreTabAll()}
           onRefresh={() => refresh(true)}
+          failure={failure}
+          emptyResult={<OrdersEmpty />}
         >
-          {orders.length === 0
-            ? [<OrdersEmpty key="empty" />]
-            : orders.map((order, index) => (
-                <CustomOrderCustomer
-                  key={index}
-                  model={order}
-                  isTracking
-                  onTap={() => onTap(order, () => refresh(false))}
-                />
-              ))}
+          {orders.map((order, index) => (
+            <CustomOrderCustomer
+              key={index}
+              model={order}
+              isTracking
+              onTap={() => onTap(order, () => refresh(false))}
+            />
+          ))}
         </CustomListView>
-      </div>
+      </ScrollRegion>
     );
 
   return (
@@ -118,10 +113,7 @@ export function AllOrdersTab({
           controller={controller}
           hintText={text('enter_keyword')}
           onSubmitted={() => focus.unfocus()}
-          onSearch={() => {
-            if (focus.hasFocus) focus.unfocus();
-            else search();
-          }}
+          onSearch={onSearchTap}
         />
       </div>
       <FilterByRow text={periodChipText(filter)} testId="period-chip" onTap={() => void chooseFilter()} />

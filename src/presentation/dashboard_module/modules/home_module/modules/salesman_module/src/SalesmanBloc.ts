@@ -17,6 +17,11 @@ export class SalesmanBloc extends BaseBloc {
     () => new SalesmanOrderStatisticalResponseModel(),
   );
 
+  /** The failed load of the order figures, offered to try again. */
+  get outputOrderStatisticalFailure() {
+    return this.orderStatistical.failure;
+  }
+
   /** The salesmen's order figures of a period; the latest request wins. */
   async salesmanOrderStatusReportManager(
     model: SalesmanOrderStatisticalRequestModel,

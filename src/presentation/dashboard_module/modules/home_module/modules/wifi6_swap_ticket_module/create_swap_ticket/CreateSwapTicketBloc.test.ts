@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ResponseModel } from '@data/models/base/ResponseModel';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import {
@@ -12,7 +13,7 @@ import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_modul
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { answerFailed, answerResult, FakeSheets, held, keysAsTexts, SwapGateway } from '../swapFakes';
 import { CreateSwapTicketBloc } from './CreateSwapTicketBloc';
-import { updateRequestOf } from './SwapChecklistBloc';
+import { updateRequestOf } from './swapChecklistRequest';
 
 let navigator: FakeNavigator;
 beforeEach(() => {
@@ -321,6 +322,26 @@ describe('sending a new checklist', () => {
     await wifiForm.bloc.onConfirmButton();
     expect(wifiForm.gateway.bodies('update')).toEqual([]);
     expect(wifiOf(wifiForm.bloc)).toMatchObject({ modemId: null, feeMore: null });
+  });
+
+  // What the swap check names after the lost answer, whether the salesperson sends again; then the
+  // checklists opened and the sends made.
+  it.each<[string, number | null, number[], number]>([
+    ['a checklist the check names now is the one sent, and opens', 77, [77], 1],
+    ['none named offers to send again, with the first key', null, [78], 2],
+  ])('a send whose answer was lost: %s', async (_name, named, openedIds, sends) => {
+    const { bloc, sheets, gateway, opened } = setUp({ availableBox: 0 });
+    const checks = [{}, named === null ? {} : { ChecklistId: named, ChecklistKey: `CK-${named}` }];
+    gateway.on('check', () => answerResult({ ...checkJson, ...checks.shift() }));
+    const updates = [new ResponseModel({ code: 502 }), answerResult({ ChecklistId: 78, ObjId: 1203344 })];
+    gateway.on('update', () => updates.shift()!);
+    navigator.alertAnswer = (alert) => (alert.onSubmitted ? true : undefined);
+    await complete(bloc, sheets, false);
+    await bloc.onConfirmButton();
+    expect(gateway.bodies('check').map((body) => body['ObjId'])).toEqual([1203344, 1203344]);
+    expect(opened.map((o) => o.checklistId)).toEqual(openedIds);
+    const keys = gateway.intentKeys('update');
+    expect([keys.length, new Set(keys).size]).toEqual([sends, 1]);
   });
 
   it('an update answer without "Result" opens nothing and says "data_error"', async () => {

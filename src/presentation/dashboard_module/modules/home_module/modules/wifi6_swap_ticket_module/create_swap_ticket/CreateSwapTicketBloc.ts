@@ -1,5 +1,6 @@
 // The creation mode of the checklist form: its sections come from the swap check answer that opened it,
-// and a successful send opens the checklist on the update screen.
+// and a successful send opens the checklist on the update screen. A send whose answer was lost asks the
+// swap check for the checklist before anything is sent again.
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
@@ -12,14 +13,10 @@ import {
 } from '@data/models/response/order/swap_wifi_6/SwapRecords';
 import type { Repository } from '@domain/Repository';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { intentSignature, sessionIntentStore, WriteOutcome } from '@presentation/utils/writeOutcome';
 import { CheckDataFunction } from './checkDataFunction';
-import {
-  chosen,
-  SwapChecklistBloc,
-  updateRequestOf,
-  type SectionKind,
-  type SwapSheetOpener,
-} from './SwapChecklistBloc';
+import { chosen, SwapChecklistBloc, type SectionKind, type SwapSheetOpener } from './SwapChecklistBloc';
+import { updateRequestOf, writtenChecklist } from './swapChecklistRequest';
 
 /** Opens the update screen of the checklist written; gives what it was closed with. */
 export type OpenUpdateScreen = (identity: SwapUpdateChecklistResponseModel) => Promise<unknown>;
@@ -151,14 +148,29 @@ export class CreateSwapTicketBloc extends SwapChecklistBloc {
   }
 
   async swapUpdateChecklist(request: ReturnType<typeof updateRequestOf>): Promise<void> {
-    const sent = await this.sendChecklist(request);
-    if (!sent || !this.context.mounted) return;
-    const read = SwapUpdateChecklistResponseModel.fromJson(sent.data?.Result);
-    if (!read.ok) {
-      this.showDataError();
-      return;
+    const outcome = new WriteOutcome<SwapUpdateChecklistResponseModel>({
+      context: this.context,
+      store: sessionIntentStore('swap_checklist'),
+      lookUp: writtenChecklist(this.repository, request),
+      texts: { unknown: 'swap_outcome_unknown', notMade: 'swap_not_created_send_again' },
+    });
+    const step = await outcome.run(intentSignature(request.toJson()), (context) =>
+      this.postChecklist(context, request),
+    );
+    let written: SwapUpdateChecklistResponseModel;
+    if (step.kind === 'found') written = step.record;
+    else {
+      const sent = step.kind === 'answered' ? await this.readSent(step.answer) : null;
+      if (!sent || !this.context.mounted) return;
+      const read = SwapUpdateChecklistResponseModel.fromJson(sent.data?.Result);
+      if (!read.ok) {
+        this.showDataError();
+        return;
+      }
+      written = read.value;
     }
-    const result = await this.openUpdate(read.value);
+    if (!this.context.mounted) return;
+    const result = await this.openUpdate(written);
     // Leaving the update screen that the send opened also leaves this form and the device choice.
     if (result !== undefined && this.context.mounted) {
       CustomNavigator.pop(this.context);

@@ -1,7 +1,8 @@
 // The state holder core of the swap checklist form, shared by its creation and update modes: the sections,
 // their selection, the device pickers and quantities, the policy and total chain with its retries, the fee
-// and deployment-type pickers, the payment resets and the update request. Each mode supplies where its
-// options, identity and targets come from; everything else is one piece.
+// and deployment-type pickers, the payment resets and the post of the checklist (its request is built in
+// swapChecklistRequest.ts). Each mode supplies where its options, identity and targets come from, and how
+// its send finds its outcome; everything else is one piece.
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
@@ -10,7 +11,7 @@ import type { ResponseModel } from '@data/models/base/ResponseModel';
 import {
   SwapPolicyRequestModel,
   SwapTotalMoneyRequestModel,
-  SwapUpdateChecklistRequestModel,
+  type SwapUpdateChecklistRequestModel,
 } from '@data/models/request/order/swap_wifi_6/SwapRequests';
 import {
   DeviceSwapTicketType,
@@ -60,65 +61,6 @@ const typeOf = (kind: SectionKind) =>
 
 type Device = 'modem' | 'accessPoint' | 'box';
 type PaymentPicker = 'feeSwap' | 'feeMore' | 'deployWifi' | 'feeBox' | 'deployBox';
-
-/** The identity an update request carries. */
-export interface ChecklistIdentity {
-  objId: number | null;
-  checklistId: number | null;
-  checklistKey: string | null;
-  target: number | null;
-  targetName: string | null;
-  potentialId: number | null;
-}
-
-/** The update request of one section or of both, as the form sends it. */
-export function updateRequestOf(
-  sections: readonly SwapDetailsResponseModel[],
-  identity: ChecklistIdentity,
-): SwapUpdateChecklistRequestModel {
-  const request = new SwapUpdateChecklistRequestModel({ ...identity });
-  const wifi = sections.find((section) => section.deviceSwapTicketType === DeviceSwapTicketType.wifi);
-  const box = sections.find((section) => section.deviceSwapTicketType === DeviceSwapTicketType.boxOnly);
-  if (wifi) {
-    Object.assign(request, {
-      modemId: wifi.modemId,
-      modemName: wifi.modemName,
-      accessPointId: wifi.accessPointId,
-      accessPointName: wifi.accessPointName,
-      accessPointQty: wifi.accessPointQty,
-      feeSwap: wifi.feeSwap,
-      feeMore: wifi.feeMore,
-      remainingPaymentMonth: wifi.remainingPaymentMonth,
-      deployType: wifi.deployType,
-      revokeStatus: wifi.revokeStatus,
-      feeWifi: wifi.feeWifi,
-    });
-  }
-  if (wifi && box) {
-    Object.assign(request, {
-      boxId: box.boxId,
-      boxName: box.boxName,
-      boxQty: box.boxQty,
-      feeBox: box.feeTotal,
-    });
-  } else if (wifi) {
-    Object.assign(request, { boxId: 0, feeBox: 0 });
-  } else if (box) {
-    Object.assign(request, {
-      feeSwap: 0,
-      feeMore: 0,
-      feeWifi: 0,
-      remainingPaymentMonth: box.remainingPaymentMonth ?? 0,
-      deployType: box.deployType,
-      revokeStatus: box.revokeStatus ?? 0,
-      boxId: box.boxId ?? 0,
-      boxQty: box.boxQty ?? 1,
-      boxName: box.boxName,
-      feeBox: box.feeTotal ?? 0,
-    });
-  }
-  return request;
-}
 
 export abstract class SwapChecklistBloc extends BaseBloc {
   swapTicketList: SwapDetailsResponseModel[] = [];
@@ -867,13 +809,21 @@ export abstract class SwapChecklistBloc extends BaseBloc {
 
   // ---- sending ----------------------------------------------------------------------------
 
-  /** Sends the checklist; gives the identity the server wrote, or null. */
-  protected async sendChecklist(
+  /** Posts the checklist, with the context of its intent, under the busy overlay. */
+  protected async postChecklist(
+    context: ScreenContext,
     request: SwapUpdateChecklistRequestModel,
-  ): Promise<{ data: JsonObject | null | undefined } | null> {
+  ): Promise<ResponseModel> {
     CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.swapUpdateChecklist(this.context, request);
-    CustomNavigator.hideProgressDialog();
+    try {
+      return await this.repository.swapUpdateChecklist(context, request);
+    } finally {
+      CustomNavigator.hideProgressDialog();
+    }
+  }
+
+  /** The answer of a checklist sent: the server's message when it asks; the data, or null for a failure. */
+  protected async readSent(answer: ResponseModel): Promise<{ data: JsonObject | null | undefined } | null> {
     if (answer.code !== 200) return null;
     if (answer.message?.popup === 1 && this.context.mounted) {
       await CustomNavigator.showCustomAlertDialog(this.context, {

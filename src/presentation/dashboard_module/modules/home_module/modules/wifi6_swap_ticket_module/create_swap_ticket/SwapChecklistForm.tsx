@@ -39,6 +39,7 @@ import {
 import { CheckDataFunction } from './checkDataFunction';
 import { CustomDeviceSwapItem } from './CustomDeviceSwapItem';
 import type { SwapChecklistBloc } from './SwapChecklistBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 const valueOr = (value: string | null | undefined, key: string) =>
@@ -504,9 +505,7 @@ export function SwapChecklistForm({
             if (event.target === event.currentTarget) dismissKeyboard();
           }}
         >
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-            {blocks}
-          </div>
+          <ScrollRegion>{blocks}</ScrollRegion>
           {buttons && <div style={{ padding: AppSizes.minPadding, background: '#FFFFFF' }}>{buttons}</div>}
         </div>
       }

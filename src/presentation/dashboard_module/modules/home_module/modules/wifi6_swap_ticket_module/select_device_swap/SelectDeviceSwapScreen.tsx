@@ -12,6 +12,7 @@ import { CreateSwapTicketScreen } from '../create_swap_ticket/CreateSwapTicketSc
 import { CustomDeviceSwapItem } from '../create_swap_ticket/CustomDeviceSwapItem';
 import { UpdateSwapTicketScreen } from '../update_swap_ticket/UpdateSwapTicketScreen';
 import { SelectDeviceSwapBloc } from './SelectDeviceSwapBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 export function SelectDeviceSwapScreen({
   objId,
@@ -51,10 +52,7 @@ export function SelectDeviceSwapScreen({
       context={context}
       title={AppLocalizations.text('swap_device_info')}
       body={
-        <div
-          data-screen="select-device-swap"
-          style={{ height: '100%', overflowY: 'auto', background: '#F5F5F5' }}
-        >
+        <ScrollRegion data-screen="select-device-swap" style={{ background: '#F5F5F5' }}>
           <CustomListView scrollMode="never">
             {list.map((entry, index) =>
               entry.enableSwap === true ? (
@@ -71,7 +69,7 @@ export function SelectDeviceSwapScreen({
               ),
             )}
           </CustomListView>
-        </div>
+        </ScrollRegion>
       }
     />
   );

@@ -257,6 +257,29 @@ describe('confirming the update', () => {
     expect(navigator.alerts.map((alert) => alert.content)).toEqual(['data_error']);
   });
 
+  it.each([
+    [
+      'read again, it is laid out as the gateway holds it',
+      () => answerResult(savedWifi),
+      'write_outcome_reloaded',
+    ],
+    ['unreadable too, what to check is said', () => answerFailed(502), 'swap_update_outcome_unknown'],
+  ])('an update whose answer was lost is never offered to be created: %s', async (_n, reload, said) => {
+    const { bloc, gateway } = setUp();
+    await bloc.onReady();
+    gateway.on('update', () => new ResponseModel({ code: 504 }));
+    gateway.on('detail', reload);
+    AppLocalizations.install({
+      ...keysAsTexts,
+      write_outcome_reloaded: 'write_outcome_reloaded',
+      swap_update_outcome_unknown: 'swap_update_outcome_unknown',
+    });
+    await bloc.onConfirmButton();
+    expect(sent(gateway).slice(-2)).toEqual(['update', 'detail']);
+    expect(gateway.bodies('update')).toHaveLength(1);
+    expect(navigator.alerts.map((alert) => alert.content).at(-1)).toBe(said);
+  });
+
   it('a re-validation that fails marks the section and sends nothing', async () => {
     const { bloc, gateway } = setUp();
     gateway.on('total', () => answerFailed(-101, 1));

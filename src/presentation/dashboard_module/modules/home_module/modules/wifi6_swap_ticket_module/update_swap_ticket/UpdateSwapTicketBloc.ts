@@ -1,6 +1,7 @@
 // The update mode of the checklist form: the checklist is loaded from the server, and the swap check that
 // gives the picker options is made on first need, re-mapping the loaded devices onto what the server
-// offers now. A successful send reloads the checklist in place.
+// offers now. A successful send reloads the checklist in place; so does a send whose answer was lost, to
+// show what the gateway holds.
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
@@ -18,14 +19,15 @@ import {
 } from '@data/models/response/order/swap_wifi_6/SwapRecords';
 import type { Repository } from '@domain/Repository';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { intentSignature, sendChange, sessionIntentStore } from '@presentation/utils/writeOutcome';
 import { CheckDataFunction } from '../create_swap_ticket/checkDataFunction';
 import {
   chosen,
   SwapChecklistBloc,
-  updateRequestOf,
   type SectionKind,
   type SwapSheetOpener,
 } from '../create_swap_ticket/SwapChecklistBloc';
+import { updateRequestOf } from '../create_swap_ticket/swapChecklistRequest';
 
 const remap = (kind: SectionKind, section: SwapDetailsResponseModel, check: SwapCheckResponseModel) =>
   kind === 'wifi'
@@ -67,12 +69,13 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
   }
 
   /** Loads the checklist and lays it out as one section, or a Wi-Fi and a box section. */
-  async onReady(): Promise<void> {
+  /** Loads the checklist and lays it out; false when it could not be loaded. */
+  async onReady(): Promise<boolean> {
     const info = this.checklistInfoModel;
     const loaded = await this.getChecklistDetails(
       new SwapDetailsRequestModel(info.objId, info.checklistKey, info.checklistId),
     );
-    if (!loaded) return;
+    if (!loaded) return false;
     this.checklistStatus = loaded.checklistStatus ?? 0;
     this.availableBox = loaded.availableBox ?? 0;
     const list: SwapDetailsResponseModel[] = [];
@@ -127,6 +130,7 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
     }
     this.swapTicketList = list;
     this.publish();
+    return true;
   }
 
   async getChecklistDetails(request: SwapDetailsRequestModel): Promise<SwapDetailsResponseModel | null> {
@@ -481,7 +485,25 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
   }
 
   async swapUpdateChecklist(request: ReturnType<typeof updateRequestOf>): Promise<void> {
-    const sent = await this.sendChecklist(request);
+    const step = await sendChange(
+      {
+        context: this.context,
+        store: sessionIntentStore('swap_checklist_update'),
+        signature: intentSignature(request.toJson()),
+        // The checklist as the gateway holds it now, laid out in place.
+        reload: async () => ((await this.onReady()) ? true : null),
+        unknownText: 'swap_update_outcome_unknown',
+      },
+      (context) => this.postChecklist(context, request),
+    );
+    if (step.kind === 'reloaded' && this.context.mounted)
+      await CustomNavigator.showCustomAlertDialog(this.context, {
+        title: AppLocalizations.text('notification'),
+        content: AppLocalizations.text('write_outcome_reloaded'),
+        iconCenter: 'assets/icons/ic_bell.png',
+      });
+    if (step.kind !== 'answered') return;
+    const sent = await this.readSent(step.answer);
     if (!sent || !this.context.mounted) return;
     // Without the identity written there is nothing to reload: "data_error", the form left as it is.
     await this.handleUpdateChecklistSuccessful(sent.data ?? {});

@@ -14,7 +14,10 @@ import { CreateOrderResponseModel } from '@data/models/response/order/create_ord
 import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { CROSS_SELLING_SERVICE_DETAIL } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
-import { OrderOutcomeCheck } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderOutcome';
+import {
+  OrderOutcomeCheck,
+  sendOrderUpdate,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/orderOutcome';
 import {
   defaultSaleSession,
   type OrderDetailOpener,
@@ -46,6 +49,11 @@ function resultOf<T>(
   const read = record.fromJson(answer.result ?? {});
   return read.ok ? read.value : new record();
 }
+
+/** What is said of the order an earlier attempt made, found after its answer was lost. */
+const foundNotice = (orderCode: string) => ({
+  notice: `${text('order_found_after_lost_answer')} ${orderCode}`.trim(),
+});
 
 /** The same answer marked as failed: a 200 whose step did not pass. */
 const refused = (answer: ResponseModel) =>
@@ -96,13 +104,13 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
    * checks might refuse it as a second one) counts as made, and nothing is known stops the run.
    */
   async start(order: CreateOrderV2RequestModel): Promise<void> {
-    if (this.outcome.pendingSince !== null) {
+    if (!isOrderUpdate(order) && this.outcome.pendingSince !== null) {
       this.askedBefore = true;
       const before = await this.outcome.beforeSending(order);
       if (before.kind === 'found') {
         this.pass(0);
         this.pass(1);
-        return this.created(order, before.orderId, before.orderCode);
+        return this.created(order, before.orderId, foundNotice(before.orderCode));
       }
       if (before.kind === 'stop') {
         this.fail(0, [text('order_outcome_unknown')], new ResponseModel({ code: 1 }));
@@ -182,35 +190,59 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
    * lost: a found order counts as made, and the order is sent again only when the salesperson asks.
    */
   async createCrossSellingOrderV2(order: CreateOrderV2RequestModel): Promise<void> {
+    if (isOrderUpdate(order)) return this.updateCrossSellingOrder(order);
     if (!this.askedBefore) {
       const before = await this.outcome.beforeSending(order);
-      if (before.kind === 'found') return this.created(order, before.orderId, before.orderCode);
+      if (before.kind === 'found') return this.created(order, before.orderId, foundNotice(before.orderCode));
       if (before.kind === 'stop') return this.lost();
     }
     for (;;) {
       const step = await this.outcome.send(order, (context) =>
         this.repository.createCrossSellingOrderV2(context, order),
       );
-      if (step.kind === 'found') return this.created(order, step.orderId, step.orderCode);
+      if (step.kind === 'found') return this.created(order, step.orderId, foundNotice(step.orderCode));
       if (step.kind === 'sendAgain') continue;
       if (step.kind === 'stop') return this.lost();
-      const answer = step.answer;
-      if (answer.code !== 200) {
-        this.fail(2, [answer.message?.message ?? ''], answer);
-        return;
-      }
-      const result = resultOf(answer, CreateOrderResponseModel);
-      if (result.isSuccess !== true || (result.orderId ?? 0) <= 0) {
-        const reasons = (result.reason ?? []).filter((reason) => reason.trim() !== '');
-        this.fail(
-          2,
-          reasons.length > 0 ? reasons : [answer.message?.message || text('warning_order')],
-          refused(answer),
-        );
-        return;
-      }
-      return this.created(order, result.orderId ?? 0, answer);
+      return this.readCreation(order, step.answer);
     }
+  }
+
+  /** The gateway's answer to step 2: made only with code 200, "IsSuccess" true and an order id. */
+  private async readCreation(order: CreateOrderV2RequestModel, answer: ResponseModel): Promise<void> {
+    if (answer.code !== 200) {
+      this.fail(2, [answer.message?.message ?? ''], answer);
+      return;
+    }
+    const result = resultOf(answer, CreateOrderResponseModel);
+    if (result.isSuccess !== true || (result.orderId ?? 0) <= 0) {
+      const reasons = (result.reason ?? []).filter((reason) => reason.trim() !== '');
+      this.fail(
+        2,
+        reasons.length > 0 ? reasons : [answer.message?.message || text('warning_order')],
+        refused(answer),
+      );
+      return;
+    }
+    return this.created(order, result.orderId ?? 0, answer);
+  }
+
+  /**
+   * Step 2 of an update: the order exists, so a lost answer reads it again and the detail shows what the
+   * gateway holds; nothing offers to create it.
+   */
+  private async updateCrossSellingOrder(order: CreateOrderV2RequestModel): Promise<void> {
+    const orderId = order.orderInfo?.id ?? 0;
+    const step = await sendOrderUpdate(
+      { context: this.context, repository: this.repository, slot: CROSS_SELLING_SERVICE_DETAIL, orderId },
+      (context) => this.repository.createCrossSellingOrderV2(context, order),
+    );
+    if (step.kind === 'unknown') {
+      this.fail(2, [text('update_outcome_unknown')], new ResponseModel({ code: 1 }));
+      return;
+    }
+    if (step.kind === 'reloaded')
+      return this.created(order, orderId, { notice: text('update_outcome_reloaded') });
+    return this.readCreation(order, step.answer);
   }
 
   /** Nothing is known of the attempt: the step fails and the order stays for a later look-up. */
@@ -222,10 +254,10 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
   private async created(
     order: CreateOrderV2RequestModel,
     orderId: number,
-    /** The creation's answer, or the code of the order found after a lost answer. */
-    made: ResponseModel | string,
+    /** The creation's answer, or what is said of an order found or read again after a lost answer. */
+    made: ResponseModel | { notice: string },
   ): Promise<void> {
-    const answer = typeof made === 'string' ? undefined : made;
+    const answer = made instanceof ResponseModel ? made : undefined;
     this.pass(2);
     this.set(this.outputResponseModel, answer ?? new ResponseModel({ code: 200 }));
     await this.clearSale();
@@ -237,9 +269,7 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
     )
       await CustomNavigator.showCustomAlertDialog(this.context, {
         title: answer?.message?.title || text('notification'),
-        content: answer
-          ? (answer.message?.message ?? '')
-          : `${text('order_found_after_lost_answer')} ${made as string}`.trim(),
+        content: answer ? (answer.message?.message ?? '') : (made as { notice: string }).notice,
         iconCenter: 'assets/icons/ic_bell.png',
       });
     await this.session.deletePhotos();

@@ -7,7 +7,7 @@ import {
   installSharedPrefs,
   sharedPrefs,
 } from '@data/local/SharedPrefs';
-import { unconfirmedSinceKey } from '@data/local/keptOrders';
+import { pendingIntentKey, unconfirmedSinceKey } from '@data/local/keptOrders';
 import { ResponseModel } from '@data/models/base/ResponseModel';
 import type { JsonObject } from '@data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
@@ -133,13 +133,15 @@ describe('the creation process of a cross-selling order', () => {
     expect(repository.operations).toEqual([
       'validateContractInfoV2',
       'validatePolicyPromoInfoV2',
+      // What is listed before the creation is never taken for its outcome.
+      'getOrderList',
       'createCrossSellingOrderV2',
       'contractIdentify',
     ]);
-    const [, policy, creation] = repository.calls.map((call) => call.body as Record<string, unknown>);
+    const [, policy, , creation] = repository.calls.map((call) => call.body as Record<string, unknown>);
     expect([policy!['ValidateKey'], policy!['CustomerInfoDuplicate']]).toEqual(['K0', [31]]);
     expect(creation!['ValidateKey']).toBe('K1');
-    expect(repository.calls[3]!.body).toEqual({ ObjId: 1007004 });
+    expect(repository.calls[4]!.body).toEqual({ ObjId: 1007004 });
     expect(steps(bloc).map((step) => step[1])).toEqual([true, true, true]);
     expect(bloc.outputListStep.value!.map((step) => step.time)).toEqual(Array(3).fill('28/12/2026 09:05'));
     expect(events).toEqual(['sale context', 'notice:', 'photos', 'identification:', 'detail:']);
@@ -250,7 +252,9 @@ describe('the creation process of a cross-selling order', () => {
     async (_, index, replies, reasons, code) => {
       const { bloc, repository, opened, start } = process(replies);
       await start();
-      expect(repository.calls).toHaveLength(index + 1);
+      expect(repository.operations.filter((operation) => operation !== 'getOrderList')).toHaveLength(
+        index + 1,
+      );
       const shown = steps(bloc);
       expect(shown[index]!.slice(1)).toEqual([false, reasons]);
       expect(shown.slice(index + 1).every(([active, state]) => !active && state === undefined)).toBe(true);
@@ -266,19 +270,54 @@ describe('the creation process of a cross-selling order', () => {
       validateContractInfoV2: [passed('K0')],
       validatePolicyPromoInfoV2: [passed('K1')],
       createCrossSellingOrderV2: [answer(504)],
-      getOrderList: [listed([7002])],
+      getOrderList: [listed([]), listed([7002])],
       contractIdentify: [identify({ Data: { IsIdentify: 1 } })],
     });
     await start();
     expect(repository.operations).toEqual([
       'validateContractInfoV2',
       'validatePolicyPromoInfoV2',
+      'getOrderList',
       'createCrossSellingOrderV2',
       'getOrderList',
       'contractIdentify',
     ]);
     expect([opened, sharedPrefs.getString(slot)]).toEqual([[['detail', 7002], ['orders']], '']);
-    expect(sharedPrefs.has(unconfirmedSinceKey(slot))).toBe(false);
+    expect(sharedPrefs.has(pendingIntentKey(slot))).toBe(false);
+  });
+
+  it.each([
+    [
+      'read again, the update ends on the order as the gateway holds it',
+      answer(200, { OrderInfo: { Id: 7001 } }),
+      true,
+    ],
+    ['not readable either, the step says the outcome is unknown', answer(502), false],
+  ])('never offers to create an update whose answer was lost: %s', async (_name, reload, readAgain) => {
+    const { bloc, repository, opened, start } = process({
+      validateContractInfoV2: [passed('K0')],
+      validatePolicyPromoInfoV2: [passed('K1')],
+      createCrossSellingOrderV2: [answer(504)],
+      getDetailOrderV2: [reload],
+      contractIdentify: [identify({ Data: { IsIdentify: 0 } })],
+    });
+    await start(order({ Id: 7001 }));
+    expect(repository.operations.slice(0, 4)).toEqual([
+      'validateContractInfoV2',
+      'validatePolicyPromoInfoV2',
+      'createCrossSellingOrderV2',
+      'getDetailOrderV2',
+    ]);
+    expect(repository.bodies('getDetailOrderV2')).toEqual([{ OrderId: 7001 }]);
+    const said = navigator.alerts.map((alert) => alert.content);
+    expect(said).not.toContain(AppLocalizations.text('order_not_created_send_again'));
+    if (readAgain) {
+      expect(said).toEqual([AppLocalizations.text('update_outcome_reloaded')]);
+      expect([opened, sharedPrefs.getString(slot)]).toEqual([[['detail', 7001], ['orders']], '']);
+    } else {
+      expect(steps(bloc)[2]!.slice(1)).toEqual([false, [AppLocalizations.text('update_outcome_unknown')]]);
+      expect([opened, sharedPrefs.getString(slot) !== '']).toEqual([[], true]);
+    }
   });
 
   it('asks the gateway before creating again after an earlier lost answer', async () => {
@@ -286,13 +325,14 @@ describe('the creation process of a cross-selling order', () => {
       validateContractInfoV2: [passed('K0')],
       validatePolicyPromoInfoV2: [passed('K1')],
       createCrossSellingOrderV2: [answer(502)],
-      getOrderList: [listed([])],
+      getOrderList: [listed([]), listed([])],
     });
-    // The salesperson does not send again at once: the order stays with its mark.
+    // The salesperson does not send again at once: the order stays with its intent.
     navigator.alertAnswer = () => undefined;
     await first.start();
     expect(steps(first.bloc)[2]!.slice(1)).toEqual([false, [AppLocalizations.text('order_outcome_unknown')]]);
-    expect([sharedPrefs.has(unconfirmedSinceKey(slot)), first.opened]).toEqual([true, []]);
+    expect([sharedPrefs.has(pendingIntentKey(slot)), first.opened]).toEqual([true, []]);
+
     // The next attempt looks first, once, finds nothing and sends.
     const again = process({
       getOrderList: [listed([])],
@@ -309,7 +349,12 @@ describe('the creation process of a cross-selling order', () => {
       'contractIdentify',
     ]);
     expect(again.opened).toEqual([['detail', 7003], ['orders']]);
-    expect(sharedPrefs.has(unconfirmedSinceKey(slot))).toBe(false);
+    expect(sharedPrefs.has(pendingIntentKey(slot))).toBe(false);
+    // The second screen sends the intent with the key the first one sent it with.
+    const keyOf = (run: typeof first) =>
+      run.repository.calls.find((call) => call.operation === 'createCrossSellingOrderV2')!.intentKey;
+    expect(keyOf(again)).toBe(keyOf(first));
+    expect(keyOf(first)).toMatch(/^[0-9a-f-]{32,36}$/);
   });
 
   it('takes the order of an earlier lost attempt as made before any check can refuse it as a second one', async () => {

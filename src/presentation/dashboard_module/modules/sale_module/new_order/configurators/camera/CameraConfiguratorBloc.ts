@@ -9,7 +9,8 @@
 // - Device lines follow the frame's device-line rule over the whole device catalogue; the recall opens
 //   once a status is chosen; a restored line keeps its type and device.
 // - The deployment is the frame's deployment section: a package taken with its first prepaid option,
-//   a unit, and the devices it installs, matched with the device lines once every line is complete.
+//   a unit, and the devices it installs, matched with the device lines once every line is complete;
+//   until then a new package or unit leaves the devices chosen before as they were.
 // - Restoring looks at the first order detail only. A section whose catalogue failed keeps its stored
 //   lines (confirm asks for the catalogue again); one whose catalogue answered empty starts afresh.
 // - Confirm checks every section by its kind and validates one order detail of the grouped lines
@@ -191,6 +192,7 @@ export abstract class CameraConfiguratorBloc extends ConfiguratorBloc {
       packageTitleKey: 'deployment_package',
       unitTitleKey: 'select_deployment',
       reloadsWhileLinked: true,
+      keepsUnmatchedChoice: true,
       lookup: camera.deployment.lookup,
     });
   }
@@ -285,7 +287,8 @@ export abstract class CameraConfiguratorBloc extends ConfiguratorBloc {
 
   /**
    * The deployment row: back from its stored lines while the catalogue offers the stored package or
-   * failed to load; none when the catalogue no longer offers it; else an empty row.
+   * failed to load; when the catalogue no longer offers it, none on a new sale and an empty row on a
+   * contract; else an empty row.
    */
   private async restoreDeployment(lines: ServiceDetail[]): Promise<void> {
     const packages = this.deployment.packages;
@@ -294,7 +297,10 @@ export abstract class CameraConfiguratorBloc extends ConfiguratorBloc {
       this.deployment.add();
       return;
     }
-    if (packages != null && !packages.result!.some((pkg) => pkg.subServiceId === first.subServiceId)) return;
+    if (packages != null && !packages.result!.some((pkg) => pkg.subServiceId === first.subServiceId)) {
+      if (this.isCrossSelling) this.deployment.add();
+      return;
+    }
     await this.deployment.restore(lines);
   }
 

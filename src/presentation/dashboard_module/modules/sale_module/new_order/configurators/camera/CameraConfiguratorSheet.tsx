@@ -102,7 +102,9 @@ function DeploymentRow({ bloc }: { bloc: CameraConfiguratorBloc }) {
   const { deployment } = bloc;
   const published = useObservable(deployment.outputRow);
   const row = published === undefined ? deployment.row : published;
-  const devices = useObservable(deployment.outputDevices) ?? deployment.devices;
+  // Drawn again on each publication; the chosen devices may be kept from before the last lookup.
+  useObservable(deployment.outputDevices);
+  const devices = deployment.chosen;
   return (
     <div data-role="camera-deployment">
       <div data-role="add-deployment" aria-disabled={!deployment.canAdd}>
@@ -148,7 +150,7 @@ export function CameraConfiguratorSheet({
       role={role}
       title={bloc.serviceName}
       imageUrl={initModel.imageURL}
-      onConfirm={() => void bloc.confirm()}
+      onConfirm={() => bloc.confirm()}
     >
       <div style={{ ...ApplicationTextStyles.styleHeadingBold, textAlign: 'left' }}>{bloc.serviceName}</div>
       {bloc.camera.layout.map((name) =>

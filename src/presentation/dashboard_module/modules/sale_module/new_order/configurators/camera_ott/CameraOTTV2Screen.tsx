@@ -29,7 +29,7 @@ export function CameraOTTV2Screen({
       role="camera-ott-configurator"
       title={bloc.serviceName}
       imageUrl={initModel.imageURL}
-      onConfirm={() => void bloc.confirm()}
+      onConfirm={() => bloc.confirm()}
     >
       <div data-role="camera-ott-cloud">
         <CustomPlusServiceItem

@@ -24,7 +24,7 @@ export function DeviceOnlyV2Screen({
       role="device-only-configurator"
       title={bloc.serviceName}
       imageUrl={initModel.imageURL}
-      onConfirm={() => void bloc.confirm()}
+      onConfirm={() => bloc.confirm()}
     >
       <LeftOutNotice bloc={bloc} />
       <div data-role="device-only-devices" data-section-locked={bloc.devices.locked}>

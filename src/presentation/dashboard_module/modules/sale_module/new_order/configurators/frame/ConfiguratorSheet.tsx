@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { colorVar } from '@common/theme/ApplicationColors';
@@ -43,9 +43,26 @@ export function LeftOutNotice({ bloc }: { bloc: ConfiguratorBloc }) {
   ) : null;
 }
 
+/** A field marked by a failed check, or the error line of a catalogue that failed to load. */
+const invalidMark = '[data-error="true"], [aria-invalid="true"], [data-role="load-error"]';
+
+/**
+ * Brings the first mark of `body` into view when it lies outside the area that scrolls it: the rows below
+ * the fold are where a salesperson does not look.
+ */
+export function revealFirstInvalid(body: HTMLElement | null): void {
+  const mark = body?.querySelector<HTMLElement>(invalidMark);
+  const area = mark?.closest<HTMLElement>('[data-scroll-region="vertical"]');
+  if (!mark || !area) return;
+  const shown = area.getBoundingClientRect();
+  const place = mark.getBoundingClientRect();
+  if (place.top < shown.top || place.bottom > shown.bottom) mark.scrollIntoView({ block: 'center' });
+}
+
 /**
  * The sheet of a configurator: the service's picture and name, the scrolling body, and confirm. Given
- * its state holder, it shows the error line of a catalogue that failed to load.
+ * its state holder, it shows the error line of a catalogue that failed to load. A confirm that stops at
+ * the check brings the first field it marked into view.
  */
 export function ConfiguratorSheet({
   title,
@@ -57,23 +74,30 @@ export function ConfiguratorSheet({
 }: {
   title: string;
   imageUrl: string | null;
-  onConfirm: () => void;
+  /** The configurator's confirm; the sheet looks for marked fields once it has finished. */
+  onConfirm: () => Promise<unknown>;
   children: ReactNode;
   role: string;
   bloc?: ConfiguratorBloc;
 }) {
+  const body = useRef<HTMLDivElement>(null);
+  const confirm = async () => {
+    await onConfirm();
+    // After the marks of the check have been drawn.
+    setTimeout(() => revealFirstInvalid(body.current), 0);
+  };
   return (
     <CustomServiceBottomSheet
       title={title}
       imageUrl={imageUrl || undefined}
-      onConfirm={onConfirm}
+      onConfirm={() => void confirm()}
       body={
         <div
+          ref={body}
           data-role={role}
           style={{
             background: 'white',
             minHeight: AppSizes.maxHeight,
-            overflowY: 'auto',
             display: 'flex',
             flexDirection: 'column',
             gap: AppSizes.minPadding,

@@ -13,6 +13,7 @@ import { CustomSearchTextField } from '@presentation/widgets/search/CustomSearch
 import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { CameraB2bDeviceDeployItem } from '@presentation/dashboard_module/modules/sale_module/common_sale/LineRows';
 import { DeployDeviceV2Bloc } from './DeployDeviceV2Bloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -49,7 +50,7 @@ export function DeployDeviceV2Screen({ devices }: { devices: readonly DeviceSmar
               onSubmitted={(typed) => bloc.searchLocal(typed)}
             />
           </div>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${AppSizes.maxPadding}px` }}>
+          <ScrollRegion style={{ padding: `0 ${AppSizes.maxPadding}px` }}>
             {shown.length === 0 ? (
               <CustomDataNotFound
                 image="assets/images/img_order_empty.png"
@@ -66,7 +67,7 @@ export function DeployDeviceV2Screen({ devices }: { devices: readonly DeviceSmar
                 />
               ))
             )}
-          </div>
+          </ScrollRegion>
           <div
             style={{
               display: 'flex',

@@ -48,6 +48,12 @@ export interface DeploymentModel {
    * row has its unit.
    */
   readonly reloadsWhileLinked?: boolean;
+  /**
+   * A lookup after a package or unit choice chooses the devices of the device rows only when it finds
+   * devices and the rows give some (the cameras, whose rows count once all are complete); otherwise the
+   * devices chosen before stay chosen. By default the lookup's ticks are the choice.
+   */
+  readonly keepsUnmatchedChoice?: boolean;
   /** The devices that the row's package installs with its unit. */
   lookup(
     repository: Repository,
@@ -124,6 +130,8 @@ export class DeploymentSection {
   packages: NetPackagesResponseModel | null = null;
   /** The devices the row's package installs with its unit; the ticked ones are chosen. */
   devices: Device[] = [];
+  /** The devices chosen before a lookup that chose none anew; the choice until the next one is made. */
+  private kept: Device[] | null = null;
   private linkActive = false;
 
   readonly outputRow: ValueHolder<ServiceDetail | null>;
@@ -159,9 +167,9 @@ export class DeploymentSection {
     return !this.locked && this.row == null;
   }
 
-  /** The chosen devices: the ticked ones. */
+  /** The chosen devices: the ticked ones, or those kept over a lookup that chose none anew. */
   get chosen(): Device[] {
-    return this.devices.filter((device) => device.selected);
+    return this.kept ?? this.devices.filter((device) => device.selected);
   }
 
   private publishRow(): void {
@@ -185,6 +193,7 @@ export class DeploymentSection {
     if (this.locked) return;
     this.row = null;
     this.devices = [];
+    this.kept = null;
     this.selectable = false;
     this.publishRow();
     this.publishDevices();
@@ -275,7 +284,8 @@ export class DeploymentSection {
   /**
    * The devices that the row's package installs with its unit, behind the busy overlay. The devices of
    * the device rows, as they are when the answer arrives, come ticked with the row's quantity (1 when
-   * it has none). A failed lookup keeps the devices as they were and shows the sheet's error line,
+   * it has none); a model that keeps an unmatched choice keeps the devices chosen before when the
+   * lookup finds none or the rows give none. A failed lookup keeps the devices as they were and shows the sheet's error line,
    * whose retry looks again; of two lookups the later one wins.
    */
   async lookupDevices(
@@ -293,12 +303,16 @@ export class DeploymentSection {
     );
     if (found.stale || found.value == null || this.row !== row) return false;
     const devices = found.value;
-    for (const line of premarked?.() ?? [])
+    const lines = premarked?.() ?? [];
+    const chosenBefore = this.chosen;
+    for (const line of lines)
       for (const device of devices)
         if (device.subServiceId === line.subServiceId) {
           device.selected = true;
           device.quantity = line.qty ?? 1;
         }
+    const choosesAnew = !this.model.keepsUnmatchedChoice || (devices.length > 0 && lines.length > 0);
+    this.kept = premarked && !choosesAnew ? chosenBefore : null;
     this.devices = devices;
     this.publishDevices();
     return true;
@@ -307,6 +321,11 @@ export class DeploymentSection {
   /** A device row went: its device is no longer deployed. */
   untick(subServiceId: number | null): void {
     let changed = false;
+    const keptAt = this.kept?.findIndex((device) => device.subServiceId === subServiceId) ?? -1;
+    if (keptAt >= 0) {
+      this.kept = this.kept!.filter((_, index) => index !== keptAt);
+      changed = true;
+    }
     for (const device of this.devices)
       if (device.subServiceId === subServiceId && device.selected) {
         // Its offer starts again from nothing, as if never ticked.
@@ -351,6 +370,7 @@ export class DeploymentSection {
     );
     if (!Array.isArray(picked)) return;
     this.devices = picked as Device[];
+    this.kept = null;
     this.publishDevices();
   }
 
@@ -435,6 +455,7 @@ export class DeploymentSection {
     row.monthUsed = first.monthUsed;
     row.keyPrepaid = first.keyPrepaid;
     this.row = row;
+    this.kept = null;
     this.selectable = true;
     this.publishRow();
     if (row.deployTypeId == null) return;

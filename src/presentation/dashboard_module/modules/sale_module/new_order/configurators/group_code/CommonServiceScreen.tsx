@@ -22,7 +22,7 @@ export function CommonServiceScreen({
       role="group-code-configurator"
       title={bloc.serviceName}
       imageUrl={initModel.imageURL}
-      onConfirm={() => void bloc.confirm()}
+      onConfirm={() => bloc.confirm()}
     >
       {parts.map(({ type, section }, typeIndex) => (
         <div key={typeIndex} data-role="group-code-type">

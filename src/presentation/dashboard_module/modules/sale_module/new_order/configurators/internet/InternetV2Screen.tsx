@@ -27,7 +27,7 @@ export function InternetV2Screen({
       role="internet-configurator"
       title={initModel.serviceName ?? text('internet')}
       imageUrl={initModel.imageURL}
-      onConfirm={() => void bloc.confirm()}
+      onConfirm={() => bloc.confirm()}
     >
       <LeftOutNotice bloc={bloc} />
       {bloc.basicLocked ? (

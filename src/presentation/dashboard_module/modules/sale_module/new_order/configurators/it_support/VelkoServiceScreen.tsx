@@ -97,7 +97,7 @@ export function VelkoServiceScreen({
       role="velko-configurator"
       title={bloc.serviceName}
       imageUrl={initModel.imageURL}
-      onConfirm={() => void bloc.confirm()}
+      onConfirm={() => bloc.confirm()}
     >
       {sectionNumbers.map((no) => (
         <VelkoSection key={no} bloc={bloc} no={no} />

@@ -31,7 +31,7 @@ export function NorvikAiWifiScreen({
       role="mesh-configurator"
       title={bloc.serviceName}
       imageUrl={initModel.imageURL}
-      onConfirm={() => void bloc.confirm()}
+      onConfirm={() => bloc.confirm()}
     >
       <LeftOutNotice bloc={bloc} />
       <div data-role="mesh-basic" aria-disabled={bloc.isDisableBasic}>

@@ -36,7 +36,7 @@ export function NorvikPlayNewScreen({
       role="norvik-play-configurator"
       title={bloc.serviceName}
       imageUrl={initModel.imageURL}
-      onConfirm={() => void bloc.confirm()}
+      onConfirm={() => bloc.confirm()}
     >
       <LeftOutNotice bloc={bloc} />
       <div data-role="norvik-play-basic" aria-disabled={bloc.basic.locked}>

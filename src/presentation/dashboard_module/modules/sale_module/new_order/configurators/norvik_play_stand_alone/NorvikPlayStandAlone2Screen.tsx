@@ -28,7 +28,7 @@ export function NorvikPlayStandAlone2Screen({
       role="norvik-play-sa-configurator"
       title={bloc.serviceName}
       imageUrl={initModel.imageURL}
-      onConfirm={() => void bloc.confirm()}
+      onConfirm={() => bloc.confirm()}
     >
       <LeftOutNotice bloc={bloc} />
       <div data-role="norvik-play-sa-packages" aria-disabled={bloc.packages.locked}>

@@ -28,7 +28,7 @@ export function RavlinV2Screen({
       role="ravlin-configurator"
       title={text('ravlin_switchboard')}
       imageUrl={initModel.imageURL}
-      onConfirm={() => void bloc.confirm()}
+      onConfirm={() => bloc.confirm()}
     >
       <LeftOutNotice bloc={bloc} />
       <div data-role="ravlin-voice" data-section-locked={bloc.voice.locked}>

@@ -29,7 +29,7 @@ export function SimMoskScreen({
       role="sim-configurator"
       title={bloc.serviceName || text('sim')}
       imageUrl={initModel.imageURL}
-      onConfirm={() => void bloc.confirm()}
+      onConfirm={() => bloc.confirm()}
     >
       <div data-role="sim-data">
         <CustomPlusServiceItem title={text('data_package')} onTap={() => bloc.addMore(bloc.data)} />

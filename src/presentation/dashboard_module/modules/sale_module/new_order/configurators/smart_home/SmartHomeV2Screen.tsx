@@ -25,7 +25,7 @@ export function SmartHomeV2Screen({
       role="smart-home-configurator"
       title={bloc.serviceName}
       imageUrl={initModel.imageURL}
-      onConfirm={() => void bloc.confirm()}
+      onConfirm={() => bloc.confirm()}
     >
       <LeftOutNotice bloc={bloc} />
       <div data-role="smart-home-devices" data-section-locked={bloc.devices.locked}>

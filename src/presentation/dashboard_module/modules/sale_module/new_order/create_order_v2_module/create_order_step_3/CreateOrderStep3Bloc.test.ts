@@ -8,6 +8,7 @@ import { jsonReply, ScriptedTransport, setUpTestBed, textKeys, type TestBed } fr
 import type { TransportReply } from '@platform/http/HttpTransport';
 import {
   internetOrder,
+  internetOrderJson,
   quotationResult,
   RecordingPricingCache,
   totalResult,
@@ -47,6 +48,8 @@ const normal: Record<string, () => TransportReply> = {
   'order/validate': () => envelope(200, { IsValid: true, ValidateKey: 'V-1' }),
   'order/update': () => envelope(200, { IsSuccess: true, OrderId: 5001, OrderCode: 'HCM-5001' }, 0),
   'order/list': () => envelope(200, []),
+  // A listed order's detail, read for its address: this order's own.
+  'order/detail': () => envelope(200, internetOrderJson()),
 };
 
 class Gateway {
@@ -225,12 +228,13 @@ describe('a creation whose answer is lost', () => {
     ['a 502', lost502],
     ['a cut connection', cut],
   ])('after %s finds the order the gateway made and shows it, sending nothing twice', async (_name, lost) => {
-    const gateway = new Gateway({ 'order/update': [lost], 'order/list': [listing(ours)] });
+    // Nothing of the customer is listed before the attempt; the order is, after it.
+    const gateway = new Gateway({ 'order/update': [lost], 'order/list': [listing(), listing(ours)] });
     const { step } = await loaded(gateway);
     await step.preCreateOrder();
 
     expect(gateway.paths('order/update')).toHaveLength(1);
-    expect(gateway.paths('order/list')[0].body).toMatchObject({ Type: 3, Keyword: '0901234567' });
+    expect(gateway.paths('order/list')[1].body).toMatchObject({ Type: 3, Keyword: '0901234567' });
     expect(opened).toEqual([5001]);
     expect(cache.stored).toBeNull();
     // No "try again" of the connection before the truth.
@@ -252,7 +256,8 @@ describe('a creation whose answer is lost', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     expect(gateway.paths('order/update')).toHaveLength(2);
-    expect(gateway.paths('order/list')).toHaveLength(2);
+    // Before the first attempt, after its lost answer, and before the second.
+    expect(gateway.paths('order/list')).toHaveLength(3);
     expect(opened).toEqual([5001]);
     expect(step.outcome.pendingSince).toBeNull();
   });

@@ -45,7 +45,11 @@ import {
   type OrderCacheKey,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
 import type { RenewServiceGroupV2Model } from '@presentation/dashboard_module/modules/sale_module/common_sale/serviceSummary';
-import { OrderOutcomeCheck } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderOutcome';
+import {
+  OrderOutcomeCheck,
+  sendOrderUpdate,
+  type GuardedStep,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/orderOutcome';
 import { PricingChain } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/PricingChain';
 import { orderedServiceIds } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/serviceGrouping';
 import { clearExtendedProperties } from '@presentation/dashboard_module/modules/sale_module/common_sale/extendedPropertiesCache';
@@ -146,13 +150,10 @@ export class OrderConfirmationBloc extends BaseBloc {
     super(deps.context, deps.repository ?? new Repository());
     const cacheKey = deps.crossSelling ? CROSS_SELLING_SERVICE_DETAIL : SERVICE_DETAIL;
     this.cacheKey = cacheKey;
-    const storedId = updatesStoredOrder ? (deps.cache.getOrder(cacheKey)?.orderInfo?.id ?? 0) : 0;
     this.outcome = new OrderOutcomeCheck({
       context: deps.context,
       repository: this.repository,
       slot: cacheKey,
-      // The stored order itself is never taken for the outcome of its update.
-      passOver: storedId > 0 ? [storedId] : [],
     });
     this.cache = deps.cache;
     this.session = deps.session ?? defaultSaleSession;
@@ -642,7 +643,10 @@ export class OrderConfirmationBloc extends BaseBloc {
       this.set(this.outputCreating, true);
       let again = false;
       try {
-        const before = await this.outcome.beforeSending(order);
+        // An update changes an order that exists: there is nothing to look for before it.
+        const before: GuardedStep = this.updatesStoredOrder
+          ? { kind: 'sendAgain' }
+          : await this.outcome.beforeSending(order);
         if (before.kind === 'found') await this.finishFound(before.orderId, before.orderCode);
         else if (before.kind === 'sendAgain') again = await this.validateOrderV2(order);
       } finally {
@@ -703,21 +707,51 @@ export class OrderConfirmationBloc extends BaseBloc {
 
   /**
    * Creates the order. It counts only as created with code 200, "IsSuccess" true and an
-   * order id above 0; otherwise the reason is shown and the sale stays as it was. A lost answer is
-   * looked up: a found order counts as created; with none the salesperson may send again.
+   * order id above 0; otherwise the reason is shown and the sale stays as it was. A lost answer of a
+   * creation is looked up: a found order counts as created; with none the salesperson may send again. A
+   * lost answer of an update reads the stored order again and ends on it.
    */
   async createOrderV2(order: CreateOrderV2RequestModel): Promise<'created' | 'failed' | 'sendAgain'> {
-    const step = await this.outcome.send(order, async (context) => {
+    const attempt = async (context: ScreenContext) => {
       const sent = await this.repository.createOrderV2(context, order);
       CustomNavigator.hideProgressDialog();
       return sent;
-    });
+    };
+    if (this.updatesStoredOrder) return this.updateStoredOrder(order, attempt);
+    const step = await this.outcome.send(order, attempt);
     if (step.kind === 'found') {
       await this.finishFound(step.orderId, step.orderCode);
       return 'created';
     }
     if (step.kind !== 'answered') return step.kind === 'sendAgain' ? 'sendAgain' : 'failed';
-    const answer = step.answer;
+    return this.readCreation(step.answer);
+  }
+
+  /** The update of the stored order; a lost answer ends on the order as the gateway holds it. */
+  private async updateStoredOrder(
+    order: CreateOrderV2RequestModel,
+    attempt: (context: ScreenContext) => Promise<ResponseModel>,
+  ): Promise<'created' | 'failed'> {
+    const orderId = order.orderInfo?.id ?? 0;
+    const step = await sendOrderUpdate(
+      { context: this.context, repository: this.repository, slot: this.cacheKey, orderId },
+      attempt,
+    );
+    if (step.kind === 'unknown') return 'failed';
+    if (step.kind === 'reloaded') {
+      if (this.context.mounted)
+        await CustomNavigator.showCustomAlertDialog(this.context, {
+          title: text('notification'),
+          content: text('update_outcome_reloaded'),
+          iconCenter: 'assets/icons/ic_bell.png',
+        });
+      await this.endSale(orderId);
+      return 'created';
+    }
+    return this.readCreation(step.answer);
+  }
+
+  private async readCreation(answer: ResponseModel): Promise<'created' | 'failed'> {
     if (answer.code !== 200) return 'failed';
     const created = readResult(answer, CreateOrderResponseModel);
     if (created.isSuccess !== true || (created.orderId ?? 0) <= 0) {

@@ -21,14 +21,14 @@ import { MoneyFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useHolderEvent, useObservable } from '@presentation/utils/useBloc';
 import { useSheetClose } from '@presentation/widgets/bottom_sheet';
-import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
+import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomContentProjectItem } from '@presentation/widgets/project_item/CustomContentProjectItem';
-import { PullToRefresh } from '@presentation/widgets/PullToRefresh';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 import {
   OrderInformationBottomSheet,
   PaymentInformationCard,
@@ -113,18 +113,20 @@ function PaymentTypeSheet({ bloc }: { bloc: OrderConfirmationBloc }) {
   const close = useSheetClose();
   const body =
     types.length > 0 ? (
-      types.map((type, index) => (
-        <CustomItemBottomSheet
-          key={index}
-          title={type.paymentTypeName ?? ''}
-          isSelected={type.selected === true}
-          showLine
-          onTap={() => {
-            close?.();
-            bloc.selectedPaymentType(type);
-          }}
-        />
-      ))
+      <OptionList>
+        {types.map((type, index) => (
+          <CustomItemBottomSheet
+            key={index}
+            title={type.paymentTypeName ?? ''}
+            isSelected={type.selected === true}
+            showLine
+            onTap={() => {
+              close?.();
+              bloc.selectedPaymentType(type);
+            }}
+          />
+        ))}
+      </OptionList>
     ) : (
       <CustomDataNotFound image="assets/images/img_order_empty.png" message={text('warning_payment_type')} />
     );
@@ -138,7 +140,7 @@ function MethodPayChargeSheet({ bloc }: { bloc: OrderConfirmationBloc }) {
     <CustomMenuBottomSheet
       title={text('monthly_fee_payment_method')}
       body={
-        <div>
+        <OptionList>
           {methods.map((method, index) => (
             <CustomItemBottomSheet
               key={index}
@@ -151,7 +153,7 @@ function MethodPayChargeSheet({ bloc }: { bloc: OrderConfirmationBloc }) {
               }}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );
@@ -163,7 +165,7 @@ function PercentSheet({ percents, current }: { percents: number[]; current: numb
     <CustomMenuBottomSheet
       title={text('minimum_payout_percentage')}
       body={
-        <div>
+        <OptionList>
           {percents.map((percent) => (
             <CustomItemBottomSheet
               key={percent}
@@ -173,7 +175,7 @@ function PercentSheet({ percents, current }: { percents: number[]; current: numb
               onTap={() => close?.(percent)}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );
@@ -500,9 +502,19 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
     />,
   ];
 
+  // Pulled down to price again only while a failed pricing offers it.
+  const offered = props.retry ? props.retry.offered : bloc.policyErrorCode === 'error';
   const list = (
-    <div
-      style={{ overflowY: 'auto', height: '100%', background: colorVar('backgroundDark') }}
+    <ScrollRegion
+      style={{ background: colorVar('backgroundDark') }}
+      onRefresh={
+        offered
+          ? async () => {
+              await (props.retry ? props.retry.run() : bloc.chain.refreshGetPriceQuotationApi());
+              rebuild((n) => n + 1);
+            }
+          : undefined
+      }
       onClick={(event) => {
         if (!(event.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
           document.activeElement.blur();
@@ -522,7 +534,7 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
             : Math.max(summaryHeight, 0.2 * (AppSizes.maxHeight || window.innerHeight)),
         }}
       />
-    </div>
+    </ScrollRegion>
   );
 
   return (
@@ -532,18 +544,7 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
       onBack={() => CustomNavigator.pop(context, true)}
       body={
         <div data-screen={props.screenName} style={{ position: 'relative', height: '100%' }}>
-          {(props.retry ? props.retry.offered : bloc.policyErrorCode === 'error') ? (
-            <PullToRefresh
-              onRefresh={async () => {
-                await (props.retry ? props.retry.run() : bloc.chain.refreshGetPriceQuotationApi());
-                rebuild((n) => n + 1);
-              }}
-            >
-              {list}
-            </PullToRefresh>
-          ) : (
-            list
-          )}
+          {list}
           {!keyboardVisible && (
             <OrderInformationBottomSheet
               total={total}

@@ -6,6 +6,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
+import { linkBlue } from '@common/theme/contrast';
 import type { ExtendedInfoName } from '@data/models/request/order/ExtendedInfo';
 import type { NorvikPlaySARequestModel } from '@data/models/request/order/create_order/ExtendedPropertiesModel';
 import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
@@ -26,10 +27,11 @@ import {
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/serviceSummary';
 import { assetUrl, CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomerInfoItem } from '@presentation/dashboard_module/modules/sale_module/common_sale/CustomerInfoItem';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 const money = (amount: number | null | undefined) => MoneyFormat.getMoneyFormat(amount ?? 0);
-const linkColour = '#2F80ED';
+const linkColour = linkBlue;
 const pad = () => AppSizes.minPadding || 8;
 
 export function Card({ children, testId }: { children: ReactNode; testId?: string }) {
@@ -206,7 +208,7 @@ export function CustomListEVouchersV2Items(props: {
 }) {
   if (props.vouchers.length === 0) return null;
   return (
-    <div data-testid="voucher-chips" style={{ display: 'flex', gap: pad(), overflowX: 'auto' }}>
+    <ScrollRegion axis="horizontal" data-testid="voucher-chips" style={{ display: 'flex', gap: pad() }}>
       {props.vouchers.map((voucher, index) => (
         <CustomChipPromotion
           key={`${voucher.code}-${index}`}
@@ -219,7 +221,7 @@ export function CustomListEVouchersV2Items(props: {
           }
         />
       ))}
-    </div>
+    </ScrollRegion>
   );
 }
 

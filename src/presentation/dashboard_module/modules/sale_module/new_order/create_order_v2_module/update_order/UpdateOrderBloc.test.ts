@@ -8,6 +8,7 @@ import { AddressRequestModel } from '@data/models/request/order/AddressRequestMo
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { ExtendPropertiesSaveModel } from '@data/models/request/order/create_order/ExtendPropertiesSaveModel';
 import { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
+import { PaymentTypeModel } from '@data/models/response/order/create_order/ValidatePriceResponseModel';
 import type { TransportReply } from '@platform/http/HttpTransport';
 import { jsonReply, ScriptedTransport, setUpTestBed, textKeys, type TestBed } from '@test/ConnectionTestBed';
 import {
@@ -49,6 +50,7 @@ const normal: Record<string, () => TransportReply> = {
   'order/update': () => envelope(200, { IsSuccess: true, OrderId: 7010, OrderCode: 'HCM-7010' }, 0),
   'order/list': () => envelope(200, []),
   'get-list-evoucher': () => envelope(200, []),
+  'order/detail': () => envelope(200, storedJson()),
 };
 
 class Gateway {
@@ -109,6 +111,9 @@ beforeEach(() => {
     'warning_cus_info',
     'quillet_sdk_warning',
     'try_again',
+    'update_outcome_reloaded',
+    'update_outcome_unknown',
+    'order_not_created_send_again',
   ];
   AppLocalizations.install(Object.fromEntries(keys.map((key) => [key, key])));
   context = new MountedContext('/order/update');
@@ -233,6 +238,7 @@ describe('opening a stored order', () => {
 
   it.each([
     ['a stored percentage', 30, 30, [30]],
+    ['a percentage of 1', 1, 1, [1]],
     ['a percentage below 1', -5, 0, []],
     ['none', null, 0, []],
   ])('shows %s as the prepaid choice it stands for', async (_name, storedPercent, active, list) => {
@@ -379,6 +385,82 @@ describe('the offered vouchers of a stored order', () => {
   });
 });
 
+describe('the money of a stored order', () => {
+  it.each([
+    [
+      'with the popup off, the retry confirmed',
+      0,
+      true,
+      ['order/total', 'get-price-quotation'],
+      'success',
+      '',
+    ],
+    ['with the popup off, the retry declined', 0, false, ['order/total'], 'error', 'warning_policy'],
+    ['with the popup on', 1, false, ['order/total'], 'error', 'warning_policy'],
+  ])('a total answered -140 %s warns of the policy', async (_name, popup, retry, after, state, warning) => {
+    const { bloc } = await opened_();
+    const gateway = new Gateway({ 'order/total': [() => envelope(-140, undefined, popup)] });
+    bed.navigator.answer = (alert) => (retry && alert.textSubmitted === 'try_again' ? true : undefined);
+    await bloc.readyForPicker();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(gateway.steps.slice(2, 4)).toEqual(after);
+    expect(bloc.policyErrorCode).toBe(state);
+    expect(bloc.outputOrderWarning.value).toBe(warning);
+    // Only a popup the connection left to the screen offers the retry.
+    expect(bed.navigator.alerts.some((alert) => alert.textSubmitted === 'try_again')).toBe(popup === 0);
+  });
+
+  it.each([
+    ['the current type', 4, 4, []],
+    ['a type without an id on an order without one', 0, null, []],
+    ['another type', 4, 2, ['validate-price']],
+  ])('a tap on %s prices again only when the type changes', async (_name, stored, tapped, steps) => {
+    const { bloc } = await opened_(
+      storedJson((order) => ((order['OrderInfo'] as JsonObject)['PaymentType'] = stored)),
+    );
+    const gateway = new Gateway();
+    bloc.selectedPaymentType(new PaymentTypeModel({ paymentTypeId: tapped }));
+    // A pricing goes out after a few turns of the loop (more on a loaded machine); none goes out at all.
+    if (steps.length > 0) await vi.waitFor(() => expect(gateway.steps).toEqual(steps));
+    else await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(gateway.steps).toEqual(steps);
+  });
+
+  it('a tap on the current method of paying charges changes nothing; another one moves the mark', async () => {
+    const methods = () =>
+      envelope(200, [
+        { PayMonthlyChargesId: 1, PayMonthlyChargesName: 'Tại nhà' },
+        { PayMonthlyChargesId: 2, PayMonthlyChargesName: 'Chuyển khoản' },
+      ]);
+    const { bloc } = await opened_(
+      storedJson((order) => Object.assign(order['CustomerInfo'] as JsonObject, { PayMonthlyCharges: 2 })),
+      new Gateway({ 'get-method-pay-charges': [methods] }),
+    );
+    const marks = () => bloc.outputMethodPayCharges.value?.map((method) => method.selected ?? false);
+    expect(marks()).toEqual([false, true]);
+    // A failed reload leaves the list and blocks the saving with its error.
+    new Gateway({ 'get-method-pay-charges': [() => envelope(-1)] });
+    await bloc.callMethodPayChargesApi();
+    const failed = bloc.outputMethodPayChargeSelected.latest;
+    expect(failed).toEqual({ kind: 'error', error: 'warning_order' });
+
+    bloc.selectMethodPayCharge(1);
+    expect(bloc.outputMethodPayChargeSelected.latest).toBe(failed);
+    expect(bloc.methodPayChargeError).toBe('warning_order');
+
+    bloc.selectMethodPayCharge(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(marks()).toEqual([true, false]);
+    expect(bloc.methodPayChargeError).toBe('');
+    expect(bloc.outputMethodPayChargeSelected.value?.payMonthlyChargesId).toBe(1);
+    expect([stored().customerInfo?.payMonthlyCharges, stored().customerInfo?.payMonthlyChargesName]).toEqual([
+      1,
+      'Tại nhà',
+    ]);
+  });
+});
+
 describe('a new installation address', () => {
   const address = (changes: Partial<AddressRequestModel> = {}) =>
     new AddressRequestModel({
@@ -491,6 +573,36 @@ describe('saving the update', () => {
     if (!cleared && confirms.length === 1)
       expect(bed.navigator.alerts.at(-1)?.content).toMatch(/Hết cổng|code 200/);
   });
+
+  it.each([
+    ['the order read again: the update ends on it', [], true],
+    [
+      'the order unreadable too: the update stays, with its changes',
+      [() => jsonReply(502, 'Bad Gateway')],
+      false,
+    ],
+  ])(
+    'checks an update whose answer was lost and never offers to create it: %s',
+    async (_n, reload, readAgain) => {
+      const { bloc } = await opened_();
+      const gateway = new Gateway({
+        'order/update': [() => jsonReply(504, 'Gateway Timeout')],
+        'order/detail': reload as (() => TransportReply)[],
+      });
+      bed.navigator.answer = () => true;
+      await bloc.preCreateOrder();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+
+      const said = bed.navigator.alerts.map((alert) => alert.content);
+      expect(said).not.toContain('order_not_created_send_again');
+      expect(gateway.paths('order/update')).toHaveLength(1);
+      expect(gateway.paths('order/list')).toEqual([]);
+      expect(gateway.paths('order/detail').map((entry) => entry.body)).toEqual([{ OrderId: 7010 }]);
+      expect(said.at(-1)).toBe(readAgain ? 'update_outcome_reloaded' : 'update_outcome_unknown');
+      expect(opened).toEqual(readAgain ? [7010] : []);
+      expect(sharedPrefs.getString('service_detail') === '').toBe(readAgain);
+    },
+  );
 
   it('sends nothing for a wallet payment while the wallet is not connected', async () => {
     const { bloc } = await opened_();

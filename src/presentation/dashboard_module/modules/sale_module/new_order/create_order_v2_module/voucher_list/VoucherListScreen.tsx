@@ -28,6 +28,7 @@ import {
   TextEditingController,
 } from '@presentation/widgets/text_field/TextEditingController';
 import { VoucherListBloc } from './VoucherListBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 const typedColour = '#0A6EF4';
@@ -176,12 +177,12 @@ export function VoucherListScreen(props: VoucherListScreenProps) {
         />
       </div>
       {entered.length > 0 && (
-        <div
+        <ScrollRegion
+          axis="horizontal"
           data-testid="entered-vouchers"
           style={{
             display: 'flex',
             gap: AppSizes.minPadding,
-            overflowX: 'auto',
             height: AppSizes.maxPadding + 10,
             marginTop: AppSizes.minPadding,
           }}
@@ -194,7 +195,7 @@ export function VoucherListScreen(props: VoucherListScreenProps) {
               onRemove={(voucher.refId ?? 0) === 0 ? () => bloc.removeEntered(voucher) : undefined}
             />
           ))}
-        </div>
+        </ScrollRegion>
       )}
       <Title label={text('promo_code_v2')} />
       {offered.length > 0 ? (

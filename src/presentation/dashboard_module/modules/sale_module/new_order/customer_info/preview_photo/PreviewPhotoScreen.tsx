@@ -11,6 +11,7 @@ import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { showImagePicker } from '@presentation/widgets/image_picker/CustomImagePicker';
 import { PreviewPhotoBloc } from './PreviewPhotoBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 export interface PreviewPhotoScreenProps {
   image: ApplicationResult;
@@ -59,7 +60,7 @@ export function PreviewPhotoScreen({ image, type, title, uploadModel }: PreviewP
           data-kind={type}
           style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box' }}
         >
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <ScrollRegion>
             {url && (
               <img
                 data-role="preview-image"
@@ -68,7 +69,7 @@ export function PreviewPhotoScreen({ image, type, title, uploadModel }: PreviewP
                 style={{ width: '100%', height: 'auto', display: 'block' }}
               />
             )}
-          </div>
+          </ScrollRegion>
           <div
             style={{
               padding: AppSizes.maxPadding,

@@ -3,10 +3,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
-import type {
-  TagItem,
-  TagModel,
-} from '@data/models/response/order/create_order/TagModel';
+import type { TagItem, TagModel } from '@data/models/response/order/create_order/TagModel';
 import { AppFormat, MoneyFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
@@ -25,6 +22,7 @@ import {
 import { bodyHeight } from '@presentation/dashboard_module/modules/sale_module/new_order/tabs';
 import { FilterTagItem, RowSeeMore } from '../PackageTiles';
 import { collapsedChips, FilterPackageBloc, visibleTags, type TagGroup } from './FilterPackageBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 /** Digits only, grouped by "." while typed; unlike the money fields a price field can be emptied. */
 export const priceFormatter: TextInputFormatter = {
@@ -222,9 +220,7 @@ export function FilterPackageScreen({ tagModel }: FilterPackageScreenProps) {
           }}
           style={{ display: 'flex', flexDirection: 'column', height: bodyHeight(AppSizes) }}
         >
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${AppSizes.maxPadding}px` }}>
-            {groups}
-          </div>
+          <ScrollRegion style={{ padding: `0 ${AppSizes.maxPadding}px` }}>{groups}</ScrollRegion>
           <div data-role="filter-buttons" hidden={keyboardUp}>
             <CustomButton
               id="filter-search"

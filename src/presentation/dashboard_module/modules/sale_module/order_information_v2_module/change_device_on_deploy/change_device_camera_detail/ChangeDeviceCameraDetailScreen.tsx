@@ -23,6 +23,7 @@ import {
 } from '../utils/replacementDeviceUtils';
 import { ChangeDeviceCameraDetailBloc } from './ChangeDeviceCameraDetailBloc';
 import { ChangeDeviceCameraItem } from './ChangeDeviceCameraItem';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -71,14 +72,9 @@ export function ChangeDeviceCameraDetailScreen(props: {
   if (shown) {
     const products = shown.products ?? [];
     list = (
-      <div
+      <ScrollRegion
         data-role="device-list"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `${AppSizes.maxPadding}px ${AppSizes.maxPadding}px 0`,
-        }}
+        style={{ padding: `${AppSizes.maxPadding}px ${AppSizes.maxPadding}px 0` }}
       >
         <div style={{ ...ApplicationTextStyles.styleHeadingBold, fontWeight: 600 }}>
           {text('select_device_need_change')}
@@ -116,7 +112,7 @@ export function ChangeDeviceCameraDetailScreen(props: {
           ))
         )}
         <div style={{ height: keyboard ? AppSizes.minPadding : (AppSizes.maxHeight || 915) * 0.4 }} />
-      </div>
+      </ScrollRegion>
     );
   }
   return (

@@ -32,6 +32,7 @@ import {
   CurrentGroupDeviceItem,
   PolicyOptionRadio,
 } from './InternetReplacementRows';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 const screenHeight = () => AppSizes.maxHeight || 915;
@@ -235,20 +236,15 @@ export function ChangeDeviceInternetDetailScreen(props: {
       </section>
     );
     list = (
-      <div
+      <ScrollRegion
         data-role="device-list"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px 0`,
-        }}
+        style={{ padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px 0` }}
       >
         {samePolicy}
         <div style={{ height: 0.5, background: colorVar('line'), margin: `${AppSizes.minPadding}px 0` }} />
         {differentPolicy}
         <div style={{ height: keyboard ? AppSizes.minPadding : screenHeight() * 0.2 }} />
-      </div>
+      </ScrollRegion>
     );
     totals = {
       original: calculateTotalOriginalPriceInternet(original, otherPolicy),

@@ -5,6 +5,7 @@ import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { MoneyFormat } from '@presentation/utils/AppFormat';
 import { CustomButtonMultipleTap } from '@presentation/widgets/CustomButtonMultipleTap';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 export const minExtent = 0.25;
@@ -88,7 +89,7 @@ export function ChangeDeviceDetailBottomSheet(props: {
         </div>
       </div>
       {divider}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ScrollRegion>
         {extent > 0.3 && (
           <>
             <div style={row} data-row="total_initial_device_cost">
@@ -107,7 +108,7 @@ export function ChangeDeviceDetailBottomSheet(props: {
           <span>{text('total_price_difference')}</span>
           <span data-role="amount">{MoneyFormat.getMoneyFormat(props.totalGapPrice)}</span>
         </div>
-      </div>
+      </ScrollRegion>
       <div style={{ display: 'flex', gap: AppSizes.maxPadding, flex: 'none', maxHeight: 48 }}>
         <div style={{ flex: 1, display: 'grid' }}>
           <CustomButtonMultipleTap

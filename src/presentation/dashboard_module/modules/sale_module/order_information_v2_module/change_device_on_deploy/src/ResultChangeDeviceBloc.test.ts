@@ -30,6 +30,10 @@ class AlertNavigator extends HeadlessNavigatorDriver {
   constructor(private readonly closes: unknown[]) {
     super();
   }
+  /** The requests the busy overlay is shown for. */
+  busy = 0;
+  override showProgressDialog = () => void (this.busy += 1);
+  override hideProgressDialog = () => void (this.busy = Math.max(0, this.busy - 1));
   override showCustomAlertDialog = (async (_context: unknown, options: AlertDialogOptions) => {
     this.alerts.push(options.content.trim());
     return this.closes.shift();
@@ -193,6 +197,8 @@ describe('the replacement result screen', () => {
     for (const [operation, count] of Object.entries(calls))
       expect([operation, setup.repository.bodies(operation).length]).toEqual([operation, count]);
     expect(getChangedDeviceServicesFromPrefs('OVK', 7100) !== null).toBe(cacheKept);
+    // The validation's overlay goes once the creation has answered, whatever it answered.
+    expect(setup.navigator.busy).toBe(0);
   });
 
   it('sends the stored choice, then the order with the validation key and the confirmation', async () => {
@@ -224,25 +230,28 @@ describe('the replacement result screen', () => {
     });
   });
 
-  it('asks the gateway before sending a creation whose answer was lost again', async () => {
-    const setup = setUp(
-      {
-        getReplacementPriceQuotation: [answer(200, quotation)],
-        validateProductReplacementOrder: [answer(200, { IsValid: true, ValidateKey: 'VK' })],
-        createProductReplacementOrder: [answer(1)],
-        getOrderList: [answer(1)],
-      },
-      [],
-    );
+  it('says a creation whose answer was lost is unknown, and confirming again sends the same intent', async () => {
+    const valid = () => answer(200, { IsValid: true, ValidateKey: 'VK' });
+    const setup = setUp({
+      getReplacementPriceQuotation: [answer(200, quotation)],
+      validateProductReplacementOrder: [valid(), valid()],
+      createProductReplacementOrder: [answer(1), answer(200, { OrderId: 7100 }, { popup: 0 })],
+    });
     await setup.bloc.onReady('OVK', 7100);
     await setup.bloc.confirmChangeDevice();
-    expect(setup.repository.bodies('createProductReplacementOrder')).toHaveLength(1);
-    expect(setup.repository.bodies('getOrderList')).toHaveLength(1);
-    expect(setup.steps).toEqual([]);
-    // A second confirm looks the order up first and sends nothing while the outcome is unknown.
+    // The gateway cannot be asked whether it made the change: the salesperson is told what to check.
+    expect(setup.navigator.alerts).toEqual([
+      'Chưa rõ đơn đổi thiết bị đã được tạo hay chưa. Vui lòng xem tiến trình và thiết bị trong chi tiết đơn hàng trước khi xác nhận lại.',
+    ]);
+    expect([setup.steps, getChangedDeviceServicesFromPrefs('OVK', 7100) !== null]).toEqual([[], true]);
     await setup.bloc.confirmChangeDevice();
-    expect(setup.repository.bodies('createProductReplacementOrder')).toHaveLength(1);
-    expect(getChangedDeviceServicesFromPrefs('OVK', 7100)).not.toBeNull();
+    const keys = setup.repository.calls
+      .filter((call) => call.operation === 'createProductReplacementOrder')
+      .map((call) => call.intentKey);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(setup.repository.operations).not.toContain('getOrderList');
+    expect(getChangedDeviceServicesFromPrefs('OVK', 7100)).toBeNull();
   });
 
   it('cancel wipes the cache and opens the list for the screen’s own order when none is stored', async () => {

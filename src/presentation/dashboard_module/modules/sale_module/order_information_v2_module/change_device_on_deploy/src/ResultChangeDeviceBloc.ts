@@ -2,14 +2,13 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import type { SharedPrefs } from '@data/local/SharedPrefs';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
-import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { ServiceGroupV2Model } from '@data/models/request/order/ServiceGroupV2Model';
 import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { Utilities } from '@presentation/utils/Utilities';
-import { OrderOutcomeCheck } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderOutcome';
+import { intentSignature, keptIntentStore, WriteOutcome } from '@presentation/utils/writeOutcome';
 import { groupServiceInformation } from '@presentation/dashboard_module/modules/sale_module/common_sale/serviceSummary';
 import {
   cameraServiceIds,
@@ -54,18 +53,21 @@ export class ResultChangeDeviceBloc extends BaseBloc {
   enableRefresh = false;
   quotationResponse: ReplacementPriceQuotationResponseModel | null = null;
   changedDeviceServices: ChangedDeviceServiceCacheModel | null = null;
-  /** A creation whose answer was lost is not sent again before the gateway is asked. */
-  readonly outcome: OrderOutcomeCheck;
+  /**
+   * A creation whose answer was lost is not sent again as a new intent: the gateway cannot be asked
+   * whether it made the change, so the salesperson is told what to check, and a confirmation again
+   * carries the first one's key.
+   */
+  readonly outcome: WriteOutcome<never>;
   private readonly flow: DeviceChangeFlow;
 
   constructor(private readonly deps: ResultChangeDeviceDependencies) {
     super(deps.context, deps.repository);
     this.flow = deps.flow;
-    this.outcome = new OrderOutcomeCheck({
+    this.outcome = new WriteOutcome<never>({
       context: deps.context,
-      repository: this.repository,
-      slot: changedDeviceServicesKey,
-      prefs: deps.prefs,
+      store: keptIntentStore(changedDeviceServicesKey, deps.prefs),
+      texts: { unknown: 'device_change_outcome_unknown' },
     });
   }
 
@@ -218,40 +220,23 @@ export class ResultChangeDeviceBloc extends BaseBloc {
       await this.validateProductReplacementOrder(request.copyWith({ confirm: 1 }));
   }
 
-  /** What the lost-answer look-up knows of the order: its customer and services. */
-  private outcomeOrder(): CreateOrderV2RequestModel {
-    const detail = replacementSession.currentReplacementDetail;
-    return new CreateOrderV2RequestModel({
-      customerInfo: detail?.customerInfo ?? null,
-      orderDetails: this.quotationResponse?.orderDetails ?? detail?.orderDetails ?? null,
-    });
-  }
-
+  /** Sends the replacement order under the validation's busy overlay, which goes when the answer comes. */
   async createProductReplacementOrder(request: CreateProductReplacementOrderRequestModel): Promise<void> {
-    const order = this.outcomeOrder();
-    const before = await this.outcome.beforeSending(order);
-    if (before.kind === 'found') return this.finishCreation(request, null);
-    if (before.kind === 'stop') return;
-    CustomNavigator.showProgressDialog(this.context);
-    let step;
-    try {
-      step = await this.outcome.send(order, (context) =>
-        this.repository.createProductReplacementOrder(context, request),
-      );
-    } finally {
-      CustomNavigator.hideProgressDialog();
-    }
-    if (step.kind === 'found') return this.finishCreation(request, null);
-    if (step.kind === 'sendAgain') return this.createProductReplacementOrder(request);
+    // The check's key changes with every validation; the intent is the order and the devices chosen.
+    const { ValidateKey: _key, Confirm: _confirm, ...chosen } = request.toJson();
+    const step = await this.outcome.run(intentSignature(chosen), async (context) => {
+      try {
+        return await this.repository.createProductReplacementOrder(context, request);
+      } finally {
+        CustomNavigator.hideProgressDialog();
+      }
+    });
     if (step.kind !== 'answered' || step.answer.code !== 200) return;
     await this.finishCreation(request, step.answer);
   }
 
-  private async finishCreation(
-    request: CreateProductReplacementOrderRequestModel,
-    answer: ResponseModel | null,
-  ) {
-    if (answer && (answer.message?.popup ?? 1) === 1 && this.context.mounted)
+  private async finishCreation(request: CreateProductReplacementOrderRequestModel, answer: ResponseModel) {
+    if ((answer.message?.popup ?? 1) === 1 && this.context.mounted)
       await CustomNavigator.showCustomAlertDialog(this.context, {
         title: answer.message?.title ?? text('notification'),
         content: answer.message?.message ?? '',

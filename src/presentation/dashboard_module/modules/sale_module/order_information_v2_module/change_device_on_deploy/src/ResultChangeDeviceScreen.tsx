@@ -8,11 +8,11 @@ import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomDoubleButton } from '@presentation/widgets/CustomDoubleButton';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import { PullToRefresh } from '@presentation/widgets/PullToRefresh';
 import { deviceChangeFlow } from '../deviceChangeRoutes';
 import { ServiceChangeDeviceCard } from '../service_change_device/ServiceChangeDeviceCard';
 import { ResultChangeDeviceBloc } from './ResultChangeDeviceBloc';
 import { ResultChangeDeviceBottomSheet } from './ResultChangeDeviceRows';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -84,15 +84,11 @@ export function ResultChangeDeviceScreen({
           data-screen="result-change-device"
           style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
         >
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            {bloc.enableRefresh ? (
-              <PullToRefresh onRefresh={() => bloc.onRefreshPolicy(orderValidateKey, orderId)}>
-                {content}
-              </PullToRefresh>
-            ) : (
-              content
-            )}
-          </div>
+          <ScrollRegion
+            onRefresh={bloc.enableRefresh ? () => bloc.onRefreshPolicy(orderValidateKey, orderId) : undefined}
+          >
+            {content}
+          </ScrollRegion>
           <div
             style={{
               padding: AppSizes.maxPadding,

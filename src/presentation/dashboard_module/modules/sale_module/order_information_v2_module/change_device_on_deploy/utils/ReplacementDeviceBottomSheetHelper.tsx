@@ -6,7 +6,7 @@ import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import type { ValueHolder } from '@common/ValueHolder';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
+import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomSearchLocation } from '@presentation/widgets/search/CustomSearchTextField';
@@ -20,6 +20,7 @@ import {
   type ProductSwapItem,
   type ProductSwapItemWithGroup,
 } from './replacementDeviceUtils';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -106,17 +107,19 @@ function ChoiceSheetBody<T extends Element>({
       {items.length === 0 ? (
         <CustomDataNotFound message={text('search_not_found')} />
       ) : (
-        <div style={{ overflowY: 'auto', minHeight: 0 }}>
-          {items.map((item, position) => (
-            <CustomItemBottomSheet
-              key={position}
-              title={getNameElement(item, options.elementKind)}
-              subTitle={getPolicyCode(item, options.elementKind)}
-              isSelected={getStatusElement(item, options.elementKind)}
-              onTap={() => tap(position)}
-            />
-          ))}
-        </div>
+        <ScrollRegion fitContent>
+          <OptionList>
+            {items.map((item, position) => (
+              <CustomItemBottomSheet
+                key={position}
+                title={getNameElement(item, options.elementKind)}
+                subTitle={getPolicyCode(item, options.elementKind)}
+                isSelected={getStatusElement(item, options.elementKind)}
+                onTap={() => tap(position)}
+              />
+            ))}
+          </OptionList>
+        </ScrollRegion>
       )}
     </div>
   );

@@ -16,6 +16,7 @@ import {
 import { CustomBookingTime } from '@presentation/widgets/cards/TimeSlotGrids';
 import { CustomDatePicker } from '@presentation/widgets/pickers';
 import { dayTabs, startOfDay, type ChoiceSlot, type DaySlotChoice, type DayTab } from './DaySlotChoice';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 /** Draws a day's slots; a tap on a slot is handed to `onSelect`. */
 export type SlotGrid<S extends ChoiceSlot> = (slots: S[], onSelect: (slot: S) => void) => ReactNode;
@@ -37,9 +38,9 @@ function DaySlots<S extends ChoiceSlot>({
 }) {
   const slots = useObservable(choice.outputs[tab]) ?? choice.list(tab);
   return (
-    <div data-role="day-slots" data-tab={tab} style={{ height: '100%', overflowY: 'auto' }}>
+    <ScrollRegion data-role="day-slots" data-tab={tab}>
       {grid([...slots], (slot) => onSelect(slot, tab))}
-    </div>
+    </ScrollRegion>
   );
 }
 

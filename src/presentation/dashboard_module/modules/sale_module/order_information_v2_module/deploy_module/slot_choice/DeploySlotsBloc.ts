@@ -13,6 +13,7 @@ import {
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { intentSignature, sessionIntentStore, WriteOutcome } from '@presentation/utils/writeOutcome';
 import { showDataError, showServerMessage } from '../../serverMessages';
 import { DaySlotChoice, dayOfTab, otherTab, requestDay, type DayTab } from './DaySlotChoice';
 
@@ -136,14 +137,24 @@ export abstract class DeploySlotsBloc extends BaseBloc {
   }
 
   /**
-   * Sends a booking or a resend under the busy overlay; true when the screen is to close: the server took
-   * it (after its message), or warned with -301 (the connection showed the warning).
+   * Sends a booking or a resend under the busy overlay, once per intent; true when the screen is to close:
+   * the server took it (after its message), or warned with -301 (the connection showed the warning). The
+   * gateway cannot be asked whether a booking whose answer was lost was taken: the salesperson is told
+   * what to check, and a repeat carries the first one's key.
    */
-  protected async sendUpdate(send: () => Promise<ResponseModel>): Promise<boolean> {
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await send();
-    CustomNavigator.hideProgressDialog();
-    if (!this.context.mounted) return false;
+  protected async sendUpdate(
+    body: { toJson(): Record<string, unknown> },
+    send: (context: ScreenContext) => Promise<ResponseModel>,
+  ): Promise<boolean> {
+    const outcome = new WriteOutcome<never>({
+      context: this.context,
+      store: sessionIntentStore('deployment_booking'),
+      texts: { unknown: 'deployment_outcome_unknown' },
+      overlay: true,
+    });
+    const step = await outcome.run(intentSignature(body.toJson()), send);
+    if (step.kind !== 'answered' || !this.context.mounted) return false;
+    const answer = step.answer;
     if (answer.code === -301) return true;
     if (answer.code !== 200) return false;
     await showServerMessage(this.context, answer.message);

@@ -1,6 +1,7 @@
 // A repository for the tests of the order's follow-up screens: every call goes through the real resource
 // tables (so bodies are written as they are sent) and is answered by the test's script for its path.
 
+import type { ScreenContext } from '@common/ScreenContext';
 import { ResponseModel, Message } from '@data/models/base/ResponseModel';
 import type { JsonObject } from '@data/models/base/codec/Codec';
 import type { InteractionKind, OperationCall, OperationSender } from '@domain/OperationSender';
@@ -17,7 +18,8 @@ export interface ScriptedAnswer {
 export type Script = Record<string, (body: JsonObject) => ScriptedAnswer | Promise<ScriptedAnswer>>;
 
 export class ScriptedGateway implements OperationSender {
-  readonly calls: { path: string; body: JsonObject }[] = [];
+  /** Each call with the intent key its context carried, if any. */
+  readonly calls: { path: string; body: JsonObject; intentKey?: string }[] = [];
   readonly repository = new Repository(this);
 
   constructor(public script: Script) {}
@@ -27,10 +29,15 @@ export class ScriptedGateway implements OperationSender {
     return this.calls.filter((call) => call.path.endsWith(path)).map((call) => call.body);
   }
 
-  async send<K extends InteractionKind>(_context: unknown, call: OperationCall<K>) {
+  /** The intent keys the calls to a path carried, in order. */
+  intentKeys(path: string): (string | undefined)[] {
+    return this.calls.filter((call) => call.path.endsWith(path)).map((call) => call.intentKey);
+  }
+
+  async send<K extends InteractionKind>(context: ScreenContext, call: OperationCall<K>) {
     const path = call.path ?? '';
     const body = (call.param ?? {}) as JsonObject;
-    this.calls.push({ path, body });
+    this.calls.push({ path, body, intentKey: context.intentKey });
     const entry = Object.entries(this.script).find(([suffix]) => path.endsWith(suffix));
     const answer = entry ? await entry[1](body) : { code: -101 };
     return new ResponseModel({

@@ -21,6 +21,7 @@ import {
 } from '@presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/orderDetailRoute';
 import { PaymentOrderRows } from '../PaymentOrderRows';
 import { PaymentSuccessfulBloc } from './PaymentSuccessfulBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -70,11 +71,8 @@ export function PaymentSuccessfulScreen({ orderId }: { orderId: number }) {
           background: `url("${assetUrl('assets/images/img_background_process.png')}") center / cover no-repeat`,
         }}
       >
-        <div
+        <ScrollRegion
           style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
             padding: `${AppSizes.statusBarHeight + AppSizes.maxPadding * 2}px ${AppSizes.maxPadding}px ${AppSizes.maxPadding}px`,
             textAlign: 'center',
           }}
@@ -113,7 +111,7 @@ export function PaymentSuccessfulScreen({ orderId }: { orderId: number }) {
           >
             <PaymentOrderRows references={info} withHeading={false} />
           </div>
-        </div>
+        </ScrollRegion>
         <div
           style={{
             display: 'flex',

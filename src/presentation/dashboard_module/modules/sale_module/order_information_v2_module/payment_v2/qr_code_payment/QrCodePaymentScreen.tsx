@@ -20,6 +20,7 @@ import { PaymentCheckButton } from '../PaymentCheckButton';
 import { PaymentOrderRows } from '../PaymentOrderRows';
 import { QrCodeOnlyPopup } from '../transaction_success/TransactionSuccessPopup';
 import { decodeQrCode, fileQRCodeName, QrCodePaymentBloc } from './QrCodePaymentBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -98,7 +99,7 @@ export function QrCodePaymentScreen({
       backgroundColor={colorVar('backgroundDark')}
       body={
         <div data-screen="qr-code-payment" style={tabbedScreenBody()}>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: AppSizes.maxPadding }}>
+          <ScrollRegion style={{ padding: AppSizes.maxPadding }}>
             {info === undefined ? (
               <CustomLoadMore />
             ) : (
@@ -158,7 +159,7 @@ export function QrCodePaymentScreen({
                 </div>
               </>
             )}
-          </div>
+          </ScrollRegion>
           <PaymentCheckButton
             enabled={bloc.outputCheckEnabled}
             secondsLeft={bloc.outputSecondsLeft}

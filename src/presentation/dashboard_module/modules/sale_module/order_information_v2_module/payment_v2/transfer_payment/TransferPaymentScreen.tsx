@@ -23,6 +23,7 @@ import { openPaymentSuccessful } from '../openPaymentSuccessful';
 import { PaymentCheckButton } from '../PaymentCheckButton';
 import { PaymentOrderRows } from '../PaymentOrderRows';
 import { copyAllText, TransferPaymentBloc } from './TransferPaymentBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -104,7 +105,7 @@ export function TransferPaymentScreen({
       backgroundColor={colorVar('backgroundDark')}
       body={
         <div data-screen="transfer-payment" style={tabbedScreenBody()}>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: AppSizes.maxPadding }}>
+          <ScrollRegion style={{ padding: AppSizes.maxPadding }}>
             <div data-role="transfer-total" style={{ ...card, textAlign: 'center' }}>
               <img
                 src={assetUrl(
@@ -143,7 +144,7 @@ export function TransferPaymentScreen({
             <div style={card}>
               <PaymentOrderRows references={paymentInfo} withTotal />
             </div>
-          </div>
+          </ScrollRegion>
           {paid ? null : (
             <PaymentCheckButton
               enabled={bloc.outputCheckEnabled}

@@ -16,6 +16,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
@@ -32,6 +33,7 @@ import type { BusinessPartnerBloc } from '../../src/BusinessPartnerBloc';
 import { ApproveRegistrationFormBloc } from './ApproveRegistrationFormBloc';
 import { ApproveRegistrationFormDetailsScreen } from './approve_registration_form_details/ApproveRegistrationFormDetailsScreen';
 import { parseStatusColor, statusChoices } from './registrationFormStatus';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -83,16 +85,18 @@ function StatusListBottomSheet({
     <CustomMenuBottomSheet
       title={text('filter_by_approve_status')}
       body={
-        <div data-role="status-options" style={{ overflowY: 'auto', minHeight: 0 }}>
-          {rows.map((row, index) => (
-            <CustomItemBottomSheet
-              key={index}
-              title={row.statusName ?? ''}
-              isSelected={row.selected === true}
-              onTap={() => close?.(row)}
-            />
-          ))}
-        </div>
+        <ScrollRegion data-role="status-options" fitContent>
+          <OptionList>
+            {rows.map((row, index) => (
+              <CustomItemBottomSheet
+                key={index}
+                title={row.statusName ?? ''}
+                isSelected={row.selected === true}
+                onTap={() => close?.(row)}
+              />
+            ))}
+          </OptionList>
+        </ScrollRegion>
       }
     />
   );
@@ -204,6 +208,7 @@ export function ApproveRegistrationFormScreen({
   }, []);
 
   const answer = useObservable(forms.outputRegistrationFormList);
+  const failure = useObservable(forms.outputLoadFailure);
   const rows = answer?.result ?? [];
   return (
     <div
@@ -239,10 +244,7 @@ export function ApproveRegistrationFormScreen({
           />
         </div>
       </div>
-      <div
-        data-role="registration-scroll"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
+      <ScrollRegion data-role="registration-scroll">
         {answer === undefined ? (
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: AppSizes.maxPadding }}>
             <CustomLoadMore />
@@ -253,23 +255,19 @@ export function ApproveRegistrationFormScreen({
             isLoadMore={rows.length > 0 && forms.canLoadMoreRegistrationForms}
             onLoadMore={() => forms.onLoadMore()}
             onRefresh={onRefresh}
+            failure={failure}
+            emptyResult={
+              <div data-role="registration-empty" style={{ minHeight: AppSizes.maxHeight * 0.6 }}>
+                <CustomDataNotFound image="assets/images/img_order_empty.png" />
+              </div>
+            }
           >
-            {rows.length > 0
-              ? rows.map((form, index) => (
-                  <RegistrationFormItem key={index} form={form} onTap={() => void openForm(form)} />
-                ))
-              : [
-                  <div
-                    key="empty"
-                    data-role="registration-empty"
-                    style={{ minHeight: AppSizes.maxHeight * 0.6 }}
-                  >
-                    <CustomDataNotFound image="assets/images/img_order_empty.png" />
-                  </div>,
-                ]}
+            {rows.map((form, index) => (
+              <RegistrationFormItem key={index} form={form} onTap={() => void openForm(form)} />
+            ))}
           </CustomListView>
         )}
-      </div>
+      </ScrollRegion>
     </div>
   );
 }

@@ -24,19 +24,32 @@ export class RegistrationFormListBloc extends BaseBloc {
 
   constructor(context: ScreenContext, repository?: Repository) {
     super(context, repository);
-    this.pages = new PagedList(async (pageNumber, request) => {
-      const answer = await this.repository.dtkdRegistrationFormList(
-        this.context,
-        new RegistrationFormListRequestModel({
-          searchValue: request?.searchValue ?? null,
-          status: request?.status ?? null,
-          pageNumber,
-        }),
-      );
-      return paginatedPage(answer, pageNumber, this.pages.meta.value, (data) =>
-        toldIfUnreadable(RegistrationFormListResponseModel.fromJson(data)),
-      );
-    });
+    this.pages = new PagedList(
+      async (pageNumber, request) => {
+        const answer = await this.repository.dtkdRegistrationFormList(
+          this.context,
+          new RegistrationFormListRequestModel({
+            searchValue: request?.searchValue ?? null,
+            status: request?.status ?? null,
+            pageNumber,
+          }),
+        );
+        return paginatedPage(answer, pageNumber, this.pages.meta.value, (data) =>
+          toldIfUnreadable(RegistrationFormListResponseModel.fromJson(data)),
+        );
+      },
+      {
+        retryWith: {
+          refresh: (request) => this.getRegistrationFormList(request, true),
+          nextPage: () => this.onLoadMore(),
+        },
+      },
+    );
+  }
+
+  /** The failed load the list offers to try again. */
+  get outputLoadFailure() {
+    return this.pages.failure;
   }
 
   get canLoadMoreRegistrationForms(): boolean {

@@ -24,6 +24,8 @@ import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomMonthPicker } from '@presentation/widgets/pickers';
 import type { BusinessPartnerBloc } from '../../src/BusinessPartnerBloc';
 import { accountSlices, dashboardMonthRequest, monthOf, salesSlices, turnoverText } from './dashboardFigures';
+import { FailureLine } from '@presentation/widgets/CustomListView';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 const chartBackground = 'rgba(69, 100, 237, 0.2)';
@@ -177,6 +179,7 @@ export function BusinessPartnerDashboardScreen({
   };
 
   const answer = useObservable(bloc.outputDashboard);
+  const failure = useObservable(bloc.outputDashboardFailure);
   let body: ReactNode;
   if (answer === undefined || answer === null)
     body = (
@@ -210,17 +213,15 @@ export function BusinessPartnerDashboardScreen({
   }
 
   return (
-    <div
+    <ScrollRegion
       data-screen="partner-dashboard"
       data-month={AppFormat.formatMonth.format(selectedMonth)}
       style={{
-        height: '100%',
         display: 'flex',
         flexDirection: 'column',
         gap: AppSizes.minPadding,
         padding: AppSizes.minPadding,
         boxSizing: 'border-box',
-        overflowY: 'auto',
       }}
     >
       <FilterByRow
@@ -229,7 +230,8 @@ export function BusinessPartnerDashboardScreen({
         onTap={() => void chooseMonth()}
         padding={0}
       />
+      {failure ? <FailureLine failure={failure} /> : null}
       {body}
-    </div>
+    </ScrollRegion>
   );
 }

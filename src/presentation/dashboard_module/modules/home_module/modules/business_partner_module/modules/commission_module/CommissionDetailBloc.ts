@@ -26,6 +26,11 @@ export class CommissionDetailBloc extends BaseBloc {
     () => new DTKDCommissionDetailResponseModel(),
   );
 
+  /** The failed load the screen offers to try again. */
+  get outputLoadFailure() {
+    return this.detail.failure;
+  }
+
   constructor(context: ScreenContext, repository?: Repository) {
     super(context, repository);
   }

@@ -24,6 +24,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
@@ -50,6 +51,7 @@ import {
   type CommissionPeriod,
 } from './commissionDetail';
 import { SearchAndFilterHeader } from '../../src/SearchAndFilterHeader';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -75,7 +77,7 @@ function HistoryKindSheet({ bloc, tabs }: { bloc: CommissionDetailBloc; tabs: Ta
       showButton
       onConfirm={() => close?.(pending.current ?? undefined)}
       body={
-        <div data-role="history-kinds">
+        <OptionList dataRole="history-kinds">
           {rows.map((row) => (
             <CustomItemBottomSheet
               key={row.index}
@@ -87,7 +89,7 @@ function HistoryKindSheet({ bloc, tabs }: { bloc: CommissionDetailBloc; tabs: Ta
               }}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );
@@ -99,16 +101,18 @@ function ContractListSheet({ contracts }: { contracts: readonly DTKDCommissionDe
     <CustomMenuBottomSheet
       title={text('list_contract')}
       body={
-        <div data-role="contract-list" style={{ overflowY: 'auto', minHeight: 0 }}>
-          {contracts.map((contract, index) => (
-            <CustomItemBottomSheet
-              key={index}
-              title={contract.objContract ?? ''}
-              isSelected={false}
-              onTap={() => undefined}
-            />
-          ))}
-        </div>
+        <ScrollRegion data-role="contract-list" fitContent>
+          <OptionList>
+            {contracts.map((contract, index) => (
+              <CustomItemBottomSheet
+                key={index}
+                title={contract.objContract ?? ''}
+                isSelected={false}
+                onTap={() => undefined}
+              />
+            ))}
+          </OptionList>
+        </ScrollRegion>
       }
     />
   );
@@ -193,6 +197,7 @@ export function CommissionDetailScreen({
   useObservable(bloc.outputFilterModel);
   useObservable(bloc.outputFilterHistoryModel);
   const answer = useObservable(bloc.outputCommissionDetail);
+  const failure = useObservable(bloc.outputLoadFailure);
 
   const contractsLine = (contracts: readonly DTKDCommissionDetailContractModel[] | null) => {
     const row = contractRow(contracts);
@@ -305,16 +310,13 @@ export function CommissionDetailScreen({
             filterTestId="commission-period"
             onFilter={() => void filter()}
           />
-          <div
-            data-role="commission-detail-scroll"
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-          >
+          <ScrollRegion data-role="commission-detail-scroll">
             {answer === undefined || answer === null ? (
               <div style={{ display: 'flex', justifyContent: 'center', paddingTop: AppSizes.maxPadding }}>
                 <CustomLoadMore />
               </div>
             ) : (
-              <CustomListView scrollMode="never" spacing={0} onRefresh={() => onRefresh()}>
+              <CustomListView scrollMode="never" spacing={0} onRefresh={() => onRefresh()} failure={failure}>
                 {[
                   ...(answer.commissionDetail
                     ? [
@@ -327,7 +329,7 @@ export function CommissionDetailScreen({
                 ]}
               </CustomListView>
             )}
-          </div>
+          </ScrollRegion>
         </div>
       }
     />

@@ -27,11 +27,12 @@ import type { BusinessPartnerBloc } from '../../src/BusinessPartnerBloc';
 import { openCommissionDetail } from './CommissionDetailScreen';
 import { commissionRequest } from './CommissionStatisticsBloc';
 import { SearchAndFilterHeader } from '../../src/SearchAndFilterHeader';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
 /** The day sheet: a date wheel up to today; confirm closes with the day at midnight. */
-function CommissionDaySheet({ start }: { start: Date }) {
+export function CommissionDaySheet({ start }: { start: Date }) {
   const close = useSheetClose();
   const pending = useRef(start);
   const today = new Date();
@@ -102,6 +103,7 @@ export function CommissionScreen({ businessPartnerBloc }: { businessPartnerBloc:
 
   useObservable(bloc.outputDate);
   const answer = useObservable(bloc.outputCommissionStatistical);
+  const failure = useObservable(bloc.outputLoadFailure);
   const points = answer?.statisticalSummary ?? [];
   const hasChart = points.length > 0;
   useEffect(() => {
@@ -174,20 +176,17 @@ export function CommissionScreen({ businessPartnerBloc }: { businessPartnerBloc:
         filterTestId="commission-day"
         onFilter={() => void filter()}
       />
-      <div
-        data-role="commission-scroll"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
+      <ScrollRegion data-role="commission-scroll">
         {answer === undefined || answer === null ? (
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: AppSizes.maxPadding }}>
             <CustomLoadMore />
           </div>
         ) : (
-          <CustomListView scrollMode="never" onRefresh={() => onRefresh()}>
+          <CustomListView scrollMode="never" onRefresh={() => onRefresh()} failure={failure}>
             {items}
           </CustomListView>
         )}
-      </div>
+      </ScrollRegion>
     </div>
   );
 }

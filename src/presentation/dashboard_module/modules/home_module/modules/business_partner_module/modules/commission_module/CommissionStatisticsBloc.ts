@@ -38,6 +38,11 @@ export class CommissionStatisticsBloc extends BaseBloc {
     super(context, repository);
   }
 
+  /** The failed load the tab offers to try again. */
+  get outputLoadFailure() {
+    return this.statistics.failure;
+  }
+
   setCommissionModel(model: DTKDCommissionStatisticalResponseModel | null): void {
     this.set(this.outputCommissionStatistical, model);
   }

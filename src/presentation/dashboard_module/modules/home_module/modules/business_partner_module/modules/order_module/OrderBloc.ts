@@ -43,21 +43,34 @@ export class OrderBloc extends BaseBloc {
     repository?: Repository,
   ) {
     super(context, repository);
-    this.pages = new PagedList(async (pageNumber, query) => {
-      const answer =
-        variant === 'partner'
-          ? await this.repository.dtkdListOrder(
-              this.context,
-              new DTKDListOrderRequestModel({ ...query, pageNumber }),
-            )
-          : await this.repository.salesmanListOrder(
-              this.context,
-              new SalesmanListOrderRequestModel({ ...query, pageNumber }),
-            );
-      return paginatedPage(answer, pageNumber, this.pages.meta.value, (data) =>
-        toldIfUnreadable(OrderListResponseModel.fromJson(data)),
-      );
-    });
+    this.pages = new PagedList(
+      async (pageNumber, query) => {
+        const answer =
+          variant === 'partner'
+            ? await this.repository.dtkdListOrder(
+                this.context,
+                new DTKDListOrderRequestModel({ ...query, pageNumber }),
+              )
+            : await this.repository.salesmanListOrder(
+                this.context,
+                new SalesmanListOrderRequestModel({ ...query, pageNumber }),
+              );
+        return paginatedPage(answer, pageNumber, this.pages.meta.value, (data) =>
+          toldIfUnreadable(OrderListResponseModel.fromJson(data)),
+        );
+      },
+      {
+        retryWith: {
+          refresh: () => this.listOrder({ isRefresh: false }),
+          nextPage: () => this.listOrder({ isLoadmore: true }),
+        },
+      },
+    );
+  }
+
+  /** The failed load the list offers to try again. */
+  get outputLoadFailure() {
+    return this.pages.failure;
   }
 
   setFilter(filter: FilterModel<TimeType>): void {

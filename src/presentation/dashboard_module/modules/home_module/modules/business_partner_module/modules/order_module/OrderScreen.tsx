@@ -27,6 +27,7 @@ import {
   type OrderPeriod,
 } from './orderListPeriod';
 import { SearchAndFilterHeader } from '../../src/SearchAndFilterHeader';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -86,6 +87,7 @@ export function OrderScreen({
 
   useObservable(bloc.outputFilter);
   const answer = useObservable(bloc.outputListOrder);
+  const failure = useObservable(bloc.outputLoadFailure);
   const orders = answer?.result ?? [];
   return (
     <CustomScaffold
@@ -103,10 +105,7 @@ export function OrderScreen({
             filterTestId="order-period"
             onFilter={() => void filter()}
           />
-          <div
-            data-role="orders-scroll"
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-          >
+          <ScrollRegion data-role="orders-scroll">
             {answer === undefined || answer === null ? (
               <div style={{ display: 'flex', justifyContent: 'center', paddingTop: AppSizes.maxPadding }}>
                 <CustomLoadMore />
@@ -117,29 +116,25 @@ export function OrderScreen({
                 isLoadMore={orders.length > 0 && answer.pagination?.hasNext === true}
                 onLoadMore={() => bloc.listOrder({ isLoadmore: true })}
                 onRefresh={() => onRefresh()}
+                failure={failure}
+                emptyResult={
+                  <div data-role="orders-empty" style={{ minHeight: AppSizes.maxHeight * 0.6 }}>
+                    <CustomDataNotFound image="assets/images/img_order_empty.png" />
+                  </div>
+                }
               >
-                {orders.length > 0
-                  ? orders.map((order, index) => (
-                      <CustomOrderCustomer
-                        key={`${order.orderId ?? 'row'}-${index}`}
-                        model={order}
-                        isTracking
-                        showDepositStatus={variant === 'partner'}
-                        onTap={() => pushDetail(order)}
-                      />
-                    ))
-                  : [
-                      <div
-                        key="empty"
-                        data-role="orders-empty"
-                        style={{ minHeight: AppSizes.maxHeight * 0.6 }}
-                      >
-                        <CustomDataNotFound image="assets/images/img_order_empty.png" />
-                      </div>,
-                    ]}
+                {orders.map((order, index) => (
+                  <CustomOrderCustomer
+                    key={`${order.orderId ?? 'row'}-${index}`}
+                    model={order}
+                    isTracking
+                    showDepositStatus={variant === 'partner'}
+                    onTap={() => pushDetail(order)}
+                  />
+                ))}
               </CustomListView>
             )}
-          </div>
+          </ScrollRegion>
         </div>
       }
     />

@@ -6,6 +6,7 @@
 import { useEffect, useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { TimeType } from '@common/constants/enums';
+import type { LoadFailure } from '@presentation/interface/LoadFailure';
 import type { ValueHolder } from '@common/ValueHolder';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
@@ -36,6 +37,7 @@ import {
   statisticsRequestFields,
   statusColor,
 } from './orderStatisticsPeriod';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -182,6 +184,7 @@ function AccountCard({
 export function OrderStatisticsTab<A extends StatisticsAnswerShape>({
   screen,
   output,
+  outputFailure,
   outputFilter,
   setFilter,
   load,
@@ -190,6 +193,8 @@ export function OrderStatisticsTab<A extends StatisticsAnswerShape>({
 }: {
   screen: string;
   output: ValueHolder<A | null>;
+  /** The failed load, which the tab offers to try again. */
+  outputFailure: ValueHolder<LoadFailure | null>;
   outputFilter: ValueHolder<FilterModel<TimeType> | null>;
   setFilter: (filter: FilterModel<TimeType>) => void;
   load: (
@@ -235,6 +240,7 @@ export function OrderStatisticsTab<A extends StatisticsAnswerShape>({
   };
 
   const answer = useObservable(output);
+  const failure = useObservable(outputFailure);
   let body;
   if (answer === undefined || answer === null)
     body = (
@@ -253,7 +259,12 @@ export function OrderStatisticsTab<A extends StatisticsAnswerShape>({
       </div>
     );
     body = (
-      <CustomListView scrollMode="never" contentInset={AppSizes.minPadding} onRefresh={() => onRefresh()}>
+      <CustomListView
+        scrollMode="never"
+        contentInset={AppSizes.minPadding}
+        onRefresh={() => onRefresh()}
+        failure={failure}
+      >
         {[
           heading('order_statistics_by_status'),
           ...(groups.length > 0
@@ -312,12 +323,7 @@ export function OrderStatisticsTab<A extends StatisticsAnswerShape>({
           onTap={() => void filter()}
         />
       </div>
-      <div
-        data-role="statistics-scroll"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
-        {body}
-      </div>
+      <ScrollRegion data-role="statistics-scroll">{body}</ScrollRegion>
     </div>
   );
 }

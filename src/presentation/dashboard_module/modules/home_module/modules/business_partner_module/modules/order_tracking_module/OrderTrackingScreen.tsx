@@ -24,6 +24,7 @@ export function OrderTrackingScreen({
     <OrderStatisticsTab
       screen="partner-order-statistics"
       output={bloc.outputOrderStatistical}
+      outputFailure={bloc.outputOrderStatisticalFailure}
       outputFilter={bloc.outputFilter}
       setFilter={(filter) => bloc.set(bloc.outputFilter, filter)}
       load={(fields, isRefresh) =>

@@ -20,6 +20,7 @@ import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import { Utilities } from '@presentation/utils/Utilities';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
@@ -39,6 +40,7 @@ import { PartnerProfileScreen } from '../profile_module/PartnerProfileScreen';
 import { PartnerAddressScreen } from './PartnerAddressScreen';
 import { careItems, freshSuggestions, PartnerDetailBloc, type Suggestion } from './PartnerDetailBloc';
 import { careCountText, PartnerIconRow, partnerIcons, PartnerStatusChip, SpreadRow } from './partnerViews';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -70,15 +72,17 @@ function AddCareSheet({
       avoidKeyboard
       onConfirm={() => onConfirm(() => close?.())}
       body={
-        <div data-role="care-suggestions" style={{ overflowY: 'auto', minHeight: 0 }}>
-          {rows.map((row, index) => (
-            <CustomItemBottomSheet
-              key={index}
-              title={row.title ?? ''}
-              isSelected={row.selected}
-              onTap={() => onToggle(index)}
-            />
-          ))}
+        <ScrollRegion data-role="care-suggestions" fitContent>
+          <OptionList>
+            {rows.map((row, index) => (
+              <CustomItemBottomSheet
+                key={index}
+                title={row.title ?? ''}
+                isSelected={row.selected}
+                onTap={() => onToggle(index)}
+              />
+            ))}
+          </OptionList>
           <div style={{ padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px` }}>
             <CustomItemInformation
               isVertical
@@ -88,7 +92,7 @@ function AddCareSheet({
               focusNode={otherFocus}
             />
           </div>
-        </div>
+        </ScrollRegion>
       }
     />
   );

@@ -9,6 +9,7 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
@@ -21,6 +22,7 @@ import {
   type FilterCriterion,
   type FilterOption,
 } from './partnerFilter';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -42,19 +44,21 @@ function OptionPicker({ title, options }: { title: string; options: FilterOption
       showButton
       onConfirm={() => close?.(tapped)}
       body={
-        <div data-role="filter-options" style={{ overflowY: 'auto', minHeight: 0 }}>
-          {shown.map((entry, index) => (
-            <CustomItemBottomSheet
-              key={index}
-              title={entry.title ?? ''}
-              isSelected={entry.selected}
-              onTap={() => {
-                setTapped(index);
-                setShown(choose(shown, index));
-              }}
-            />
-          ))}
-        </div>
+        <ScrollRegion data-role="filter-options" fitContent>
+          <OptionList>
+            {shown.map((entry, index) => (
+              <CustomItemBottomSheet
+                key={index}
+                title={entry.title ?? ''}
+                isSelected={entry.selected}
+                onTap={() => {
+                  setTapped(index);
+                  setShown(choose(shown, index));
+                }}
+              />
+            ))}
+          </OptionList>
+        </ScrollRegion>
       }
     />
   );

@@ -23,6 +23,7 @@ import { PartnerBloc } from './PartnerBloc';
 import { PartnerDetailScreen } from './PartnerDetailScreen';
 import { PartnerFilterScreen } from './PartnerFilterScreen';
 import { careCountText, PartnerIconRow, partnerIcons, PartnerStatusChip, SpreadRow } from './partnerViews';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -115,6 +116,7 @@ export function PartnerScreen({ businessPartnerBloc }: { businessPartnerBloc: Bu
     void CustomNavigator.push(context, <PartnerDetailScreen partner={partner} />);
 
   const answer = useObservable(businessPartnerBloc.outputListQLDT);
+  const failure = useObservable(businessPartnerBloc.outputPartnersFailure);
   const rows = answer?.result ?? [];
   let body;
   if (answer === undefined || answer === null)
@@ -131,16 +133,16 @@ export function PartnerScreen({ businessPartnerBloc }: { businessPartnerBloc: Bu
         isLoadMore={rows.length > 0 && answer.pagination?.hasNext === true}
         onLoadMore={() => businessPartnerBloc.dtkdListQLDT({ isLoadmore: true })}
         onRefresh={() => onRefresh()}
+        failure={failure}
+        emptyResult={
+          <div data-role="partner-empty" style={{ minHeight: AppSizes.maxHeight * 0.6 }}>
+            <CustomDataNotFound image={partnerIcons.empty} />
+          </div>
+        }
       >
-        {rows.length > 0
-          ? rows.map((partner, index) => (
-              <PartnerCard key={index} partner={partner} onTap={() => pushDetail(partner)} />
-            ))
-          : [
-              <div key="empty" data-role="partner-empty" style={{ minHeight: AppSizes.maxHeight * 0.6 }}>
-                <CustomDataNotFound image={partnerIcons.empty} />
-              </div>,
-            ]}
+        {rows.map((partner, index) => (
+          <PartnerCard key={index} partner={partner} onTap={() => pushDetail(partner)} />
+        ))}
       </CustomListView>
     );
 
@@ -168,12 +170,7 @@ export function PartnerScreen({ businessPartnerBloc }: { businessPartnerBloc: Bu
           onTap={filter}
         />
       </div>
-      <div
-        data-role="partner-scroll"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
-        {body}
-      </div>
+      <ScrollRegion data-role="partner-scroll">{body}</ScrollRegion>
     </div>
   );
 }

@@ -2,6 +2,7 @@
 // scrolled, and a pull asks for page 1 again (a next page still under way is then dropped).
 
 import { createElement } from 'react';
+import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import {
   PolicyUnitInfoRequestModel,
@@ -40,6 +41,7 @@ export class LookupResultsBloc extends BaseBloc {
     this.resultPage = firstPage?.pageNumber ?? 0;
     this.paged = new PagedList<PolicyUnit, void, null>((pageNumber) => this.page(pageNumber), {
       emptyPageKeepsPaging: true,
+      retryWith: { refresh: () => this.policySearchUnit() },
     });
     this.paged.seed(firstPage?.shownUnits() ?? [], request.pageNumber ?? 1, firstPage?.canLoadMore === true);
   }
@@ -50,7 +52,8 @@ export class LookupResultsBloc extends BaseBloc {
     copy.pageNumber = pageNumber;
     const answer = await this.repository.policySearchUnit(this.context, copy);
     const read = readAnswer(answer, PolicySearchUnitResponseModel.fromJson);
-    if (!read) return { error: answer.code === 200 ? 'data_error' : 'failed' };
+    // A failed answer has had its message from the connection layer; the list offers to ask again.
+    if (!read) return { error: answer.code === 200 ? AppLocalizations.text('data_error') : '' };
     // The list drops this page too.
     if (refreshes !== this.refreshes) return { items: [], hasNext: false };
     this.currentRequest = copy;

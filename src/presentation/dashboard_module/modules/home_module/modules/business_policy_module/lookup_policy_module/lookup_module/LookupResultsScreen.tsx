@@ -17,6 +17,7 @@ import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { LookupResultsBloc } from './LookupResultsBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 /** One unit's card, by its kind, without the header line unless the unit asks for it. */
 export function PolicyUnitCard({ unit, onTap }: { unit: PolicyUnit; onTap?: () => void }) {
@@ -40,36 +41,30 @@ export function LookupResultsScreen({
   const context = useRouteContext();
   const bloc = useBloc(() => new LookupResultsBloc(context, request, firstPage));
   const units = useObservable(bloc.paged.items) ?? bloc.paged.current;
+  const failure = useObservable(bloc.paged.failure);
   const onRefresh = () => bloc.policySearchUnit();
 
-  const body =
-    units.length === 0 ? (
-      <CustomListView onRefresh={onRefresh}>
-        {[<CustomDataNotFound key="empty" image="assets/images/img_order_empty.png" />]}
-      </CustomListView>
-    ) : (
-      <CustomListView
-        onRefresh={onRefresh}
-        isLoadMore={bloc.paged.pending}
-        onLoadMore={() => bloc.policySearchUnit({ isLoadmore: true })}
-      >
-        {units.map((unit, index) => (
-          <div key={index} data-role="policy-unit">
-            <PolicyUnitCard unit={unit} onTap={() => bloc.detail(unit.unit)} />
-          </div>
-        ))}
-      </CustomListView>
-    );
+  const body = (
+    <CustomListView
+      onRefresh={onRefresh}
+      isLoadMore={units.length > 0 && bloc.paged.pending}
+      onLoadMore={() => bloc.policySearchUnit({ isLoadmore: true })}
+      failure={failure}
+      emptyResult={<CustomDataNotFound image="assets/images/img_order_empty.png" />}
+    >
+      {units.map((unit, index) => (
+        <div key={index} data-role="policy-unit">
+          <PolicyUnitCard unit={unit} onTap={() => bloc.detail(unit.unit)} />
+        </div>
+      ))}
+    </CustomListView>
+  );
 
   return (
     <CustomScaffold
       title={AppLocalizations.text('lookup_results')}
       context={context}
-      body={
-        <div data-screen="policy-results" style={{ height: '100%', overflowY: 'auto' }}>
-          {body}
-        </div>
-      }
+      body={<ScrollRegion data-screen="policy-results">{body}</ScrollRegion>}
     />
   );
 }

@@ -9,14 +9,17 @@ import type { ScreenContext } from '@common/ScreenContext';
 import type { TabModel } from '@data/models/base/SharedRecords';
 import type { LumoraPhoneUsedTimeRequestModel } from '@data/models/request/customer_care/contractRequests';
 import {
+  CusServiceHTKTListRequestModel,
   CusServiceRequireSupportRequestModel,
   CusServiceHTKTTimezoneRequestModel,
   type CusServiceHTKTCreateChecklistRequestModel,
   type CusServiceHTKTCreatePrechecklistRequestModel,
 } from '@data/models/request/customer_care/cusServiceRequests';
 import {
+  CusServiceHTKTListResponseModel,
   CusServiceHTKTStatusResponseModel,
   LumoraPhoneUsedTime,
+  type CusServiceHTKTListModel,
   type CusServiceHTKTStatusModel,
 } from '@data/models/response/customer_care/CusServiceHTKTModels';
 import {
@@ -27,6 +30,12 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import {
+  intentSignature,
+  sessionIntentStore,
+  WriteOutcome,
+  type OutcomeLookUp,
+} from '@presentation/utils/writeOutcome';
+import {
   DaySlotChoice,
   dayOfTab,
   requestDay,
@@ -36,6 +45,34 @@ import { readAnswer } from '../../../business_policy_module/policyAnswers';
 import { LumoraUsageDialog } from './LumoraUsageDialog';
 
 const warningIcon = 'assets/icons/ic_warning.png';
+
+type TicketKind = 'prechecklist' | 'checklist';
+
+/** The tickets of the contract a ticket was sent for, as the gateway lists them by its phone. */
+function contractTickets(
+  repository: Repository,
+  kind: TicketKind,
+  sent: { objId: number | null; phone: string | null },
+): OutcomeLookUp<CusServiceHTKTListModel> {
+  const idOf = (ticket: CusServiceHTKTListModel) =>
+    String((kind === 'prechecklist' ? ticket.preChecklistId : ticket.autoChecklistId) ?? 0);
+  return {
+    async list(context) {
+      const answer = await repository.cusServiceHTKTList(
+        context,
+        new CusServiceHTKTListRequestModel(sent.phone),
+      );
+      if (answer.code !== 200) return null;
+      try {
+        const tickets = CusServiceHTKTListResponseModel.fromJson(answer.data).result ?? [];
+        return tickets.filter((ticket) => ticket.objId === sent.objId && idOf(ticket) !== '0');
+      } catch {
+        return null;
+      }
+    },
+    idOf,
+  };
+}
 
 export class CSKHCreateBloc extends BaseBloc {
   readonly choice: DaySlotChoice<CusServiceHTKTTimezoneModel>;
@@ -199,23 +236,42 @@ export class CSKHCreateBloc extends BaseBloc {
 
   cusServiceHTKTCreatePrechecklist(request: CusServiceHTKTCreatePrechecklistRequestModel): Promise<void> {
     return this.create(
-      () => this.repository.cusServiceHTKTCreatePrechecklist(this.context, request),
+      'prechecklist',
+      request,
+      (context) => this.repository.cusServiceHTKTCreatePrechecklist(context, request),
       'create_pre_checklist_success',
     );
   }
 
   cusServiceHTKTCreateChecklist(request: CusServiceHTKTCreateChecklistRequestModel): Promise<void> {
     return this.create(
-      () => this.repository.cusServiceHTKTCreateChecklist(this.context, request),
+      'checklist',
+      request,
+      (context) => this.repository.cusServiceHTKTCreateChecklist(context, request),
       'create_auto_checklist_success',
     );
   }
 
-  private async create(send: () => ReturnType<Repository['cusServiceHTKTStatus']>, done: string) {
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await send();
-    CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200 || !this.context.mounted) return;
+  /**
+   * Sends a ticket once per intent. A lost answer looks for a new ticket of the contract before anything
+   * is sent again; one found counts as made.
+   */
+  private async create(
+    kind: TicketKind,
+    request: CusServiceHTKTCreatePrechecklistRequestModel | CusServiceHTKTCreateChecklistRequestModel,
+    send: (context: ScreenContext) => ReturnType<Repository['cusServiceHTKTStatus']>,
+    done: string,
+  ) {
+    const outcome = new WriteOutcome<CusServiceHTKTListModel>({
+      context: this.context,
+      store: sessionIntentStore('customer_care_ticket'),
+      lookUp: contractTickets(this.repository, kind, request.fields),
+      texts: { unknown: 'ticket_outcome_unknown', notMade: 'ticket_not_created_send_again' },
+      overlay: true,
+    });
+    const step = await outcome.run(intentSignature({ kind, ...request.toJson() }), send);
+    const made = step.kind === 'found' || (step.kind === 'answered' && step.answer.code === 200);
+    if (!made || !this.context.mounted) return;
     await CustomNavigator.showCustomAlertDialog(this.context, {
       title: AppLocalizations.text('notification'),
       content: AppLocalizations.text(done),

@@ -44,6 +44,7 @@ import {
 import { OptionSheet } from '../../../business_policy_module/lookup_policy_module/OptionSheets';
 import { CSKHCreateBloc } from './CSKHCreateBloc';
 import { planTicket } from './ticketBodies';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(10)];
@@ -344,7 +345,7 @@ export function CSKHCreateScreen({
       context={context}
       body={
         <div data-screen="ticket-create" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <ScrollRegion>
             <CustomListView onRefresh={() => onRefresh()} spacing={AppSizes.maxPadding}>
               {[
                 sections,
@@ -361,7 +362,7 @@ export function CSKHCreateScreen({
                 </div>,
               ]}
             </CustomListView>
-          </div>
+          </ScrollRegion>
           <div style={{ padding: AppSizes.maxPadding }}>
             <CustomButton id="create-ticket" text={title} onTap={() => confirm()} />
           </div>

@@ -10,6 +10,7 @@ import {
   ScriptedGateway,
   type Script,
 } from '../../../../../sale_module/order_information_v2_module/deploy_module/testing/scriptedGateway';
+import { sessionIntentStore } from '@presentation/utils/writeOutcome';
 import { CSKHCreateBloc } from './CSKHCreateBloc';
 import { planTicket, type TicketForm } from './ticketBodies';
 
@@ -34,7 +35,10 @@ beforeEach(() => {
   navigator = new FakeNavigator();
   installNavigatorDriver(navigator);
 });
-afterEach(() => installNavigatorDriver(new HeadlessNavigatorDriver()));
+afterEach(async () => {
+  installNavigatorDriver(new HeadlessNavigatorDriver());
+  await sessionIntentStore('customer_care_ticket').clear();
+});
 
 function creation(extra: Script = {}) {
   const gateway = new ScriptedGateway({
@@ -293,5 +297,47 @@ describe('the create button', () => {
     expect(navigator.alerts.map((alert) => alert.content)).toEqual(alerts);
     expect(navigator.pops).toEqual(pops);
     expect(navigator.progress).toBe(0);
+  });
+
+  // The contract's tickets listed after the lost answer, the answers to the creations; then what is said
+  // and how many tickets were sent.
+  it.each<[string, unknown[], number[], string[], number]>([
+    [
+      'a new ticket of the contract is found and counts as made',
+      [{ AutoChecklistId: 9901, ObjId: 77 }],
+      [502],
+      ['create_auto_checklist_success'],
+      1,
+    ],
+    [
+      'only a ticket made before, or one of another contract, offers to send again with the first key',
+      [
+        { AutoChecklistId: 9900, ObjId: 77 },
+        { AutoChecklistId: 9902, ObjId: 78 },
+      ],
+      [502, 200],
+      ['ticket_not_created_send_again', 'create_auto_checklist_success'],
+      2,
+    ],
+  ])('a ticket whose answer was lost: %s', async (_case, after, codes, alerts, sent) => {
+    const listed = [[{ AutoChecklistId: 9900, ObjId: 77 }], after];
+    const { bloc, gateway } = creation({
+      'htkt-get-list': () => ({ data: { Result: listed.shift() ?? [] } }),
+      'htkt-create-checklist': () => ({ code: codes.shift() ?? 200 }),
+    });
+    AppLocalizations.install({
+      create_auto_checklist_success: 'create_auto_checklist_success',
+      ticket_not_created_send_again: 'ticket_not_created_send_again',
+    });
+    navigator.alertAnswer = (alert) => (alert.onSubmitted ? true : undefined);
+    const plan = planTicket(form({ isPreChecklist: false }));
+    if (!('checklist' in plan)) throw new Error('plan');
+    await bloc.cusServiceHTKTCreateChecklist(plan.checklist);
+    expect(gateway.bodies('htkt-get-list')[0]).toEqual({ SearchValue: '0905' });
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual(alerts);
+    const keys = gateway.intentKeys('htkt-create-checklist');
+    expect(keys).toHaveLength(sent);
+    expect(new Set(keys).size).toBe(1);
+    expect([navigator.pops, navigator.progress]).toEqual([[true], 0]);
   });
 });

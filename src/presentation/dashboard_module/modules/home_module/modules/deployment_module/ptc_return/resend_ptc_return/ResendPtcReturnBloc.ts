@@ -78,6 +78,6 @@ export class ResendPtcReturnBloc extends DeploySlotsBloc {
       body.subId = 0;
       body.partnerId = 0;
     }
-    return this.sendUpdate(() => this.repository.updatePTCReturn(this.context, body));
+    return this.sendUpdate(body, (context) => this.repository.updatePTCReturn(context, body));
   }
 }

@@ -22,13 +22,26 @@ export class SalesmanListBloc extends BaseBloc {
 
   constructor(context: ScreenContext, repository?: Repository) {
     super(context, repository);
-    this.pages = new PagedList(async (pageNumber, searchValue) => {
-      const request = new SalesmanListSaleRequestModel({ searchValue, pageNumber });
-      const answer = await this.repository.salesmanListSale(this.context, request);
-      return paginatedPage(answer, pageNumber, this.pages.meta.value, (data) =>
-        toldIfUnreadable(SalesmanListSaleResponseModel.fromJson(data)),
-      );
-    });
+    this.pages = new PagedList(
+      async (pageNumber, searchValue) => {
+        const request = new SalesmanListSaleRequestModel({ searchValue, pageNumber });
+        const answer = await this.repository.salesmanListSale(this.context, request);
+        return paginatedPage(answer, pageNumber, this.pages.meta.value, (data) =>
+          toldIfUnreadable(SalesmanListSaleResponseModel.fromJson(data)),
+        );
+      },
+      {
+        retryWith: {
+          refresh: () => this.salesmanListSale({ isRefresh: false }),
+          nextPage: () => this.salesmanListSale({ isLoadmore: true }),
+        },
+      },
+    );
+  }
+
+  /** The failed load the list offers to try again. */
+  get outputLoadFailure() {
+    return this.pages.failure;
   }
 
   async salesmanListSale({

@@ -17,6 +17,7 @@ import { CustomSearchTextField } from '@presentation/widgets/search';
 import { useSearchOnFocusLoss } from '@presentation/widgets/search/searchOnFocusLoss';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { SalesmanListBloc } from './SalesmanListBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -77,6 +78,7 @@ export function SalesmanListScreen() {
   }, []);
 
   const answer = useObservable(bloc.outputListSale);
+  const failure = useObservable(bloc.outputLoadFailure);
   const rows = answer?.result ?? [];
   return (
     <div data-screen="salesman-list" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -90,10 +92,7 @@ export function SalesmanListScreen() {
           onSearch={onSearchTap}
         />
       </div>
-      <div
-        data-role="salesman-scroll"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
+      <ScrollRegion data-role="salesman-scroll">
         {answer === undefined || answer === null ? (
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: AppSizes.maxPadding }}>
             <CustomLoadMore />
@@ -105,17 +104,19 @@ export function SalesmanListScreen() {
             isLoadMore={rows.length > 0 && answer.pagination?.hasNext === true}
             onLoadMore={() => bloc.salesmanListSale({ isLoadmore: true })}
             onRefresh={() => onRefresh()}
+            failure={failure}
+            emptyResult={
+              <div data-role="salesman-empty" style={{ minHeight: AppSizes.maxHeight * 0.6 }}>
+                <CustomDataNotFound image="assets/images/img_order_empty.png" />
+              </div>
+            }
           >
-            {rows.length > 0
-              ? rows.map((salesman, index) => <CustomSalesman key={index} salesman={salesman} />)
-              : [
-                  <div key="empty" data-role="salesman-empty" style={{ minHeight: AppSizes.maxHeight * 0.6 }}>
-                    <CustomDataNotFound image="assets/images/img_order_empty.png" />
-                  </div>,
-                ]}
+            {rows.map((salesman, index) => (
+              <CustomSalesman key={index} salesman={salesman} />
+            ))}
           </CustomListView>
         )}
-      </div>
+      </ScrollRegion>
     </div>
   );
 }

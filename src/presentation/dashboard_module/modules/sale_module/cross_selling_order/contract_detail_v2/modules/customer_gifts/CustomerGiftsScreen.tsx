@@ -8,6 +8,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { HtmlView } from '@presentation/widgets/html/HtmlView';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const giftRules = `.customer-gifts { margin: 0; }
 .customer-gifts table { width: auto; height: auto; background: rgba(238, 238, 238, 0.314); }
@@ -59,14 +60,7 @@ export function CustomerGiftsScreen({ model }: { model: CustomerGiftsResponseMod
       >
         {AppLocalizations.text('loyalty_customer')}
       </div>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `${1.5 * AppSizes.minPadding}px ${AppSizes.minPadding}px 0`,
-        }}
-      >
+      <ScrollRegion style={{ padding: `${1.5 * AppSizes.minPadding}px ${AppSizes.minPadding}px 0` }}>
         <div style={{ display: 'flex' }}>
           <span style={{ ...bold, flex: 1 }}>{AppLocalizations.text('level')}</span>
           <span data-role="gift-rank" style={{ ...ApplicationTextStyles.styleLabelNormal, flex: 3 }}>
@@ -95,7 +89,7 @@ export function CustomerGiftsScreen({ model }: { model: CustomerGiftsResponseMod
         <div style={ApplicationTextStyles.styleLabelNormal}>{AppLocalizations.text('list_gifts')}</div>
         <Divider />
         <HtmlView html={model.cusGifts ?? ''} className="customer-gifts" afterSanitize={paragraphsAsText} />
-      </div>
+      </ScrollRegion>
       <div style={{ flex: 'none' }}>
         <CustomButton
           text={AppLocalizations.text('close')}

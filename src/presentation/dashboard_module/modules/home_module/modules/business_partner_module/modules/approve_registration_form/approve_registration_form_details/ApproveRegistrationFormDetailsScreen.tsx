@@ -24,6 +24,7 @@ import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import { Utilities } from '@presentation/utils/Utilities';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
@@ -42,6 +43,7 @@ import {
   registrationFormActions,
   shownSellerName,
 } from './ApproveRegistrationFormDetailsBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -69,19 +71,21 @@ function SellerSheet({ sellers, onPick }: { sellers: SellerInfo[]; onPick: (sell
     <CustomMenuBottomSheet
       title={text('sell_supporter')}
       body={
-        <div data-role="seller-options" style={{ overflowY: 'auto', minHeight: 0 }}>
-          {sellers.map((seller, index) => (
-            <CustomItemBottomSheet
-              key={index}
-              title={seller.accountName ?? ''}
-              isSelected={seller.selected === true}
-              onTap={() => {
-                onPick(seller);
-                close?.();
-              }}
-            />
-          ))}
-        </div>
+        <ScrollRegion data-role="seller-options" fitContent>
+          <OptionList>
+            {sellers.map((seller, index) => (
+              <CustomItemBottomSheet
+                key={index}
+                title={seller.accountName ?? ''}
+                isSelected={seller.selected === true}
+                onTap={() => {
+                  onPick(seller);
+                  close?.();
+                }}
+              />
+            ))}
+          </OptionList>
+        </ScrollRegion>
       }
     />
   );

@@ -21,6 +21,7 @@ import {
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { LookupResultDetailBloc } from './LookupResultDetailBloc';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 const section: CSSProperties = { display: 'flex', flexDirection: 'column', gap: AppSizes.minPadding / 2 };
@@ -81,6 +82,7 @@ export function LookupResultDetailScreen({ request }: { request: PolicyUnitInfoR
   const context = useRouteContext();
   const bloc = useBloc(() => new LookupResultDetailBloc(context));
   const result = useObservable(bloc.outputUnitInfo);
+  const failure = useObservable(bloc.outputLoadFailure);
   const onRefresh = ({ isRefresh = true }: { isRefresh?: boolean } = {}) =>
     bloc.policyGetUnitInfo(request, isRefresh);
 
@@ -96,9 +98,11 @@ export function LookupResultDetailScreen({ request }: { request: PolicyUnitInfoR
       title={text('detail_information')}
       context={context}
       body={
-        <div data-screen="policy-unit-detail" style={{ height: '100%', overflowY: 'auto' }}>
-          <CustomListView onRefresh={() => onRefresh()}>{unitSections(result)}</CustomListView>
-        </div>
+        <ScrollRegion data-screen="policy-unit-detail">
+          <CustomListView onRefresh={() => onRefresh()} failure={failure}>
+            {unitSections(result)}
+          </CustomListView>
+        </ScrollRegion>
       }
     />
   );

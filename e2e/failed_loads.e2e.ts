@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { FaultKind } from '../sandbox/faults';
+import { startApp, type AppPage, type RunningApp } from './support/app';
+import { alertDialog, idle, slow } from './support/dialogs';
+import { pull } from './support/gestures';
+import { openReportTab } from './support/reports';
+import { seedSale } from './support/sale';
+
+// Screens off the sale road whose first load fails, reached by tapping from the dashboard: each keeps its
+// frame, says that the load failed and offers "Thử lại", which brings the rows.
+
+const shots = process.env.E2E_SHOTS;
+const shot = async (page: Page, name: string) => {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+};
+const top = (page: Page) => page.locator('[data-route]:not([hidden])').last();
+
+interface Case {
+  name: string;
+  /** The gateway path that fails once, and how. */
+  path: string;
+  fault: FaultKind;
+  open: (app: RunningApp) => Promise<AppPage>;
+  rows: string;
+  /** What the screen shows for an empty answer, never for a failed one. */
+  empty?: string;
+}
+
+async function signedIn(app: RunningApp) {
+  const opened = await app.newPage();
+  await seedSale(app, opened.context, 0);
+  await opened.page.goto('/');
+  await opened.page.locator('[data-screen="home"]').waitFor(slow);
+  return opened;
+}
+
+const cases: Case[] = [
+  {
+    name: 'the sales-policy menu',
+    path: 'gateway/d2d-nonsale/api/sale-policy/get-menu',
+    fault: '500',
+    open: async (app) => {
+      const opened = await signedIn(app);
+      await opened.page.locator('[data-screen="home"] [data-role="shortcut"][data-key="all"]').click(slow);
+      await opened.page.locator('[data-role="service-tile"][data-key="policy_search"]').click(slow);
+      return opened;
+    },
+    rows: '[data-screen="policy-menu"] [data-role="menu-row"]',
+  },
+  {
+    name: 'the potential customers',
+    path: 'gateway/d2d/api/potential/get-potentials',
+    fault: '500',
+    open: async (app) => {
+      const opened = await signedIn(app);
+      await opened.page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(slow);
+      return opened;
+    },
+    rows: '[data-screen="potential-list"] [data-role="potential-card"]',
+    empty: '[data-role="potential-empty"]',
+  },
+  {
+    name: 'the salary report',
+    path: 'gateway/d2d/api/report/report-salary',
+    fault: '502',
+    open: async (app) => {
+      const opened = await openReportTab(app);
+      await opened.page.locator('[data-role="report-entry"][data-key="salary_report"]').click();
+      return opened;
+    },
+    rows: '[data-role="salary-row"]',
+  },
+];
+
+describe('a failed first load off the sale road', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+    app.sandbox.faults.clear();
+  });
+
+  it.each(cases)(
+    '$name says so and loads again on "Thử lại"',
+    async ({ name, path, fault, open, rows, empty }) => {
+      app.sandbox.faults.arm(path, fault, 1);
+      const { page, consoleErrors, failedRequests } = await open(app);
+      // The connection layer tells the failure first.
+      await alertDialog(page).getByText('Xác nhận', { exact: true }).click(slow);
+      const line = top(page).locator('[data-role="load-error"]');
+      await line.waitFor(slow);
+      await idle(page);
+      expect(await line.textContent()).toContain('Thử lại');
+      expect(await page.locator(rows).count()).toBe(0);
+      if (empty) expect(await page.locator(empty).count()).toBe(0);
+      await shot(page, `${name}-failed`);
+      await line.getByRole('button', { name: 'Thử lại' }).click();
+      await page.locator(rows).first().waitFor(slow);
+      await expect.poll(() => line.count(), slow).toBe(0);
+      await shot(page, `${name}-again`);
+      // The browser logs the armed answer itself; nothing else.
+      expect(consoleErrors).toEqual([expect.stringContaining(`status of ${fault}`)]);
+      expect(failedRequests).toEqual([
+        expect.stringMatching(new RegExp(`^${fault} .*${path.split('/').pop()}`)),
+      ]);
+    },
+  );
+
+  it('pulls the empty sales-policy menu of a failed load down to load it again', async () => {
+    app.sandbox.faults.arm(cases[0]!.path, '500', 1);
+    const { page, context } = await cases[0]!.open(app);
+    await alertDialog(page).getByText('Xác nhận', { exact: true }).click(slow);
+    await top(page).locator('[data-role="load-error"]').waitFor(slow);
+    await idle(page);
+    // From well below the retry line, where no row stands: the whole empty list is pulled.
+    await pull(page, context, page.locator('[data-screen="policy-menu"]'), 200);
+    await page.locator(cases[0]!.rows).first().waitFor(slow);
+  });
+});

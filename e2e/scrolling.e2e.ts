@@ -1,0 +1,301 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { fixture } from '../sandbox/fixtures';
+import { datedOrders, orderStore } from '../sandbox/routes/order_store';
+import { startApp, type AppPage, type RunningApp } from './support/app';
+import { phoneViewport } from './support/browser';
+import { idle, slow } from './support/dialogs';
+import { swipeUp } from './support/gestures';
+import { openReportTab } from './support/reports';
+import { seedSale } from './support/sale';
+
+// The long screens moved on by a finger and by a mouse wheel to their last row, each reached by tapping from
+// the dashboard, and the report tab's last entry above the bottom bar.
+
+const shots = process.env.E2E_SHOTS;
+const shot = async (page: Page, name: string) => {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+};
+const top = (page: Page) => page.locator('[data-route]:not([hidden])').last();
+
+/** Where rows stop being visible: the dashboard's bottom bar when one is shown, else the window's end. */
+async function floor(page: Page): Promise<number> {
+  const bar = page.locator('[data-role="bottom-bar"]');
+  return (await bar.isVisible()) ? (await bar.boundingBox())!.y : phoneViewport.height;
+}
+
+async function shownWhole(page: Page, row: Locator): Promise<boolean> {
+  const box = await row.boundingBox();
+  return box !== null && box.y >= 0 && box.y + box.height <= (await floor(page)) + 1;
+}
+
+type Move = (page: Page, context: BrowserContext, at: { x: number; y: number }) => Promise<void>;
+const finger: Move = (page, context, at) => swipeUp(page, context, at.x, at.y, 350);
+const wheel: Move = async (page, _context, at) => {
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.wheel(0, 350);
+};
+
+/**
+ * The middle of the first of `over` in the screen's lower half (a finger moved up from there stays on the
+ * screen), or a point there.
+ */
+async function pointOver(page: Page, over?: Locator) {
+  const bottom = await floor(page);
+  if (over)
+    for (const item of await over.all()) {
+      const box = await item.boundingBox();
+      if (box && box.y > bottom / 2 && box.y + box.height < bottom)
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }
+  return { x: phoneViewport.width / 2, y: bottom * 0.7 };
+}
+
+/**
+ * Moves the screen on until the last of `rows` is shown whole and no further page comes; the number of rows
+ * then, or undefined when the end was never reached.
+ */
+async function reachEnd(page: Page, context: BrowserContext, rows: Locator, move: Move, over?: Locator) {
+  let count = -1;
+  let steady = 0;
+  for (let step = 0; step < 40; step++) {
+    const now = await rows.count();
+    if (now > 0 && now === count && (await shownWhole(page, rows.last()))) {
+      steady += 1;
+      if (steady === 2) return now;
+    } else steady = 0;
+    count = now;
+    await move(page, context, await pointOver(page, over));
+    await page.waitForTimeout(300);
+  }
+  return undefined;
+}
+
+interface Case {
+  name: string;
+  /** The screen, reached by taps from the dashboard. */
+  open: (app: RunningApp) => Promise<AppPage>;
+  rows: string;
+  /** How many rows the screen holds at its end. */
+  count: number;
+  /** What the wheel turns over (the service chips of a card). */
+  over?: string;
+}
+
+async function signedIn(app: RunningApp, version = 0) {
+  const opened = await app.newPage();
+  await seedSale(app, opened.context, version);
+  await opened.page.goto('/');
+  await opened.page.locator('[data-screen="home"]').waitFor(slow);
+  return opened;
+}
+
+async function fromAllServices(app: RunningApp, tile: string) {
+  const opened = await signedIn(app);
+  await opened.page.locator('[data-screen="home"] [data-role="shortcut"][data-key="all"]').click(slow);
+  await opened.page.locator(`[data-role="service-tile"][data-key="${tile}"]`).click(slow);
+  return opened;
+}
+
+async function fromReportTab(app: RunningApp, entry: string, then?: (page: Page) => Promise<void>) {
+  const opened = await openReportTab(app);
+  await opened.page.locator(`[data-role="report-entry"][data-key="${entry}"]`).click();
+  await then?.(opened.page);
+  return opened;
+}
+
+async function orderTab(app: RunningApp, tab?: string) {
+  const opened = await signedIn(app);
+  await opened.page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+  await opened.page.locator('[data-testid="order-list"] [data-role="order-card"]').first().waitFor(slow);
+  if (tab) await opened.page.locator('[data-screen="order-list"] [role="tab"]', { hasText: tab }).click();
+  return opened;
+}
+
+/** Copies of the fixture's cross-selling orders under new ids, so that their tab is longer than a screen. */
+function moreCrossSellingOrders(app: RunningApp, copies: number) {
+  const { orders } = fixture<{ orders: Parameters<typeof datedOrders>[0] }>('order_store');
+  const crossSelling = datedOrders(orders, new Date()).filter((stored) => stored.type === 2);
+  for (let copy = 0; copy < copies; copy++) {
+    const source = crossSelling[copy % crossSelling.length]!;
+    const orderId = 9300 + copy;
+    const info = source.order['OrderInfo'] as Record<string, unknown>;
+    orderStore(app.sandbox.state).added.push({
+      ...source,
+      orderId,
+      order: { ...source.order, OrderInfo: { ...info, Id: orderId, OrderCode: `HCM-${orderId}` } },
+    });
+  }
+}
+
+async function ticketForm(app: RunningApp) {
+  const opened = await fromAllServices(app, 'customer_care');
+  const { page } = opened;
+  await page.locator('[data-screen="customer-care"] [data-role="ticket"]').first().waitFor(slow);
+  await page.getByRole('button', { name: 'Thêm', exact: true }).click();
+  const search = page.locator('[data-screen="support-contract-search"]');
+  await search.locator('[data-role="search-bar"] input').fill('0903111');
+  await search.locator('[data-role="search-bar"] input').press('Enter');
+  await search.locator('[data-role="found-contract"]').first().click(slow);
+  const usage = page.locator('[data-role="lumora-usage"]');
+  await usage.getByRole('button', { name: 'Đóng' }).click(slow);
+  await usage.waitFor({ state: 'detached' });
+  await idle(page);
+  const form = '[data-screen="ticket-create"]';
+  await page.locator(`${form} [data-field="status"]`).click();
+  await page.locator('[data-role="option-sheet"]').getByText('Cần đội kỹ thuật đến nhà').click();
+  await page.getByText('Xác nhận', { exact: true }).click();
+  await page
+    .locator(`${form} [data-role="day-slots"][data-tab="0"] [data-role="slot"]`)
+    .first()
+    .waitFor(slow);
+  await idle(page);
+  return opened;
+}
+
+const cases: Case[] = [
+  {
+    name: 'the home of the new dashboard',
+    open: (app) => signedIn(app, 0),
+    rows: '[data-screen="home"] [data-role="returned"]',
+    count: 1,
+  },
+  {
+    name: 'the home of the old dashboard',
+    open: (app) => signedIn(app, 1),
+    rows: '[data-screen="home"] [data-role="returned"]',
+    count: 1,
+  },
+  {
+    name: 'the churn report',
+    open: (app) => fromReportTab(app, 'report_leaving_the_net'),
+    rows: '[data-screen="churn-report"] [data-role="churn-employee"]',
+    count: 12,
+  },
+  {
+    name: "a salesperson's churned contracts",
+    open: (app) =>
+      fromReportTab(app, 'report_leaving_the_net', async (page) => {
+        await page.locator('[data-role="churn-employee"]').first().click(slow);
+      }),
+    rows: '[data-screen="churn-detail"] [data-role="churn-contract"]',
+    count: 13,
+  },
+  {
+    name: 'the leads being processed',
+    open: (app) =>
+      fromReportTab(app, 'lead_report', async (page) => {
+        await page.locator('[data-role="lead-count"]').first().click(slow);
+      }),
+    rows: '[data-screen="lead-processing"] [data-role="lead-row"]',
+    count: 28,
+  },
+  {
+    name: 'the collaborator report',
+    open: (app) => fromReportTab(app, 'ctv_sale_report_title'),
+    rows: '[data-screen="ctv-sale-report"] [data-role="collaborator-card"]',
+    count: 14,
+  },
+  {
+    name: 'the sales-policy results',
+    open: async (app) => {
+      const opened = await fromAllServices(app, 'policy_search');
+      await opened.page.locator('[data-screen="policy-menu"] [data-role="menu-row"]').first().click(slow);
+      await opened.page.locator('[data-screen="policy-lookup"]').waitFor(slow);
+      await idle(opened.page);
+      // The one choice the form needs before a lookup.
+      await opened.page.locator('[data-screen="policy-lookup"] [data-field="subService"]').click();
+      await opened.page
+        .locator('[data-role="option-sheet"]')
+        .last()
+        .getByText('Internet Giga', { exact: true })
+        .click();
+      await opened.page
+        .locator('[data-role="menu-bottom-sheet"]')
+        .last()
+        .getByText('Xác nhận', { exact: true })
+        .click();
+      await opened.page.locator('[data-role="option-sheet"]').waitFor({ state: 'detached' });
+      await idle(opened.page);
+      await opened.page.getByText('Tra cứu', { exact: true }).click();
+      return opened;
+    },
+    rows: '[data-screen="policy-results"] [data-role="policy-unit"]',
+    count: 18,
+  },
+  {
+    name: 'the customer-care ticket form',
+    open: ticketForm,
+    rows: '[data-screen="ticket-create"] [data-role="day-slots"][data-tab="0"]',
+    count: 1,
+  },
+  {
+    name: 'the new-sale orders',
+    open: (app) => orderTab(app),
+    rows: '[data-testid="order-list"] [data-role="order-card"]',
+    count: 27,
+  },
+  {
+    name: 'the cross-selling orders',
+    open: (app) => {
+      moreCrossSellingOrders(app, 4);
+      return orderTab(app, 'Bán thêm');
+    },
+    rows: '[data-screen="order-list"] [role="tabpanel"]:not([hidden]) [data-role="order-card"]',
+    count: 8,
+  },
+  {
+    name: 'the potential customers, wheeled over their service chips',
+    open: async (app) => {
+      const opened = await signedIn(app);
+      await opened.page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(slow);
+      return opened;
+    },
+    rows: '[data-screen="potential-list"] [data-role="potential-card"]',
+    count: 21,
+    over: '[data-screen="potential-list"] [data-role="service-row"]',
+  },
+];
+
+describe('long screens by finger and wheel', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+    app.sandbox.faults.clear();
+  });
+
+  it.each(cases)('$name reaches its last row', async ({ name, open, rows, count, over }) => {
+    const { page, context, consoleErrors, failedRequests } = await open(app);
+    const list = page.locator(rows);
+    await list.first().waitFor(slow);
+    await idle(page);
+    const point = over ? page.locator(over) : undefined;
+    // The screen is longer than the window (once a first page that fits has brought the next).
+    await expect.poll(() => shownWhole(page, list.last()), slow).toBe(false);
+    expect(await reachEnd(page, context, list, finger, point)).toBe(count);
+    await shot(page, `${name}-finger`);
+    await list.first().scrollIntoViewIfNeeded();
+    expect(await reachEnd(page, context, list, wheel, point)).toBe(count);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it("opens the report tab's last entry, above the bottom bar, with a tap", async () => {
+    const { page, consoleErrors, failedRequests } = await openReportTab(app);
+    const last = page.locator('[data-screen="report"] [data-role="report-entry"]').last();
+    expect(await last.getAttribute('data-key')).toBe('limit_report_title');
+    const frameEnd = await page
+      .locator('[data-screen="report"]')
+      .evaluate((screen) => screen.closest('.custom-scaffold')!.getBoundingClientRect().bottom);
+    expect(frameEnd).toBeLessThanOrEqual(await floor(page));
+    await last.scrollIntoViewIfNeeded();
+    await last.tap();
+    await top(page).locator('[data-screen="limit-report"]').waitFor(slow);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+});

@@ -1,0 +1,171 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FaultKind } from '../../sandbox/faults';
+import { orderStore } from '../../sandbox/routes/order_store';
+import { startApp, type RunningApp } from './app';
+import { slow } from './dialogs';
+import { idle, internetOrder, saleCustomer, seedSale } from './sale';
+
+// The fault matrix of the write roads: the faults of a bad day, how a row arms one for its write, the run
+// of a row, which counts what the sandbox made of one intent, and the ways to the order roads' screens.
+
+/** The gateway's answer lost after it did the work, the connection cut after it, or the app's own time-out. */
+export type Fault = Extract<FaultKind, 'lost:502' | 'lost:504' | 'lost:reset'> | 'client time-out';
+
+/** Whether the app sees the fault itself: a cut connection is sent again by the browser on its own. */
+export const lost = (fault: Fault) => fault !== 'lost:reset';
+
+/** One road of the table: its write, what the sandbox made of it, and the salesperson's way through it. */
+export interface WriteRoad {
+  /** The write's path, as the app's resource tables write it. */
+  path: string;
+  /** Signed in through the form, not seeded. */
+  signIn?: boolean;
+  seedOrder?: object;
+  version?: number;
+  records: (app: RunningApp) => number;
+  /** From the dashboard to the write's button. */
+  open: (page: Page, app: RunningApp) => Promise<void>;
+  send: (page: Page) => Promise<void>;
+  /** What the salesperson meets and does after the fault, until the road has ended. */
+  settle: (page: Page, fault: Fault) => Promise<void>;
+}
+
+/** Arms the fault for the write's next request. */
+async function arm(app: RunningApp, page: Page, path: string, fault: Fault) {
+  if (fault !== 'client time-out') {
+    app.sandbox.faults.arm(app.sandbox.router.faultPath('POST', path), fault, 1);
+    return;
+  }
+  // The gateway does the work; the app never gets the answer, as after its own time limit.
+  const end = path.slice(path.indexOf('/api/'));
+  await page.route(
+    (url) => url.pathname.endsWith(end),
+    async (route) => {
+      await route.fetch().catch(() => undefined);
+      await route.abort('timedout');
+    },
+    { times: 1 },
+  );
+}
+
+/** A file's table of roads and faults: one app and sandbox for the file, a fresh state for each row. */
+export function describeWriteTable(
+  title: string,
+  roads: Record<string, WriteRoad>,
+  table: [string, Fault][],
+) {
+  describe(title, () => {
+    let app: RunningApp;
+    beforeAll(async () => {
+      app = await startApp();
+    });
+    afterAll(async () => {
+      await app?.stop();
+    });
+    beforeEach(() => {
+      app.sandbox.state.reset();
+      app.sandbox.faults.clear();
+    });
+
+    it.each(table)('%s under %s: one record, and the salesperson told the outcome', (name, fault) =>
+      runRow(app, roads[name]!, fault),
+    );
+  });
+}
+
+/** One row: a fresh signed-in page, the road under the fault, and exactly one record made. */
+async function runRow(app: RunningApp, road: WriteRoad, fault: Fault) {
+  const { page, context, consoleErrors } = await app.newPage();
+  if (!road.signIn) await seedSale(app, context, road.version ?? 0, road.seedOrder);
+  await road.open(page, app);
+  const before = road.records(app);
+  await arm(app, page, road.path, fault);
+  await road.send(page);
+  await road.settle(page, fault);
+  expect(road.records(app) - before).toBe(1);
+  // The faults played show as failed requests; nothing else may fail.
+  expect(consoleErrors.filter((error) => !/status of 50[24]|Failed to load resource/.test(error))).toEqual(
+    [],
+  );
+  await context.close();
+}
+
+/** The order detail and the order list, as the order roads reach them. */
+export const detail = '[data-route="/order/detail"]';
+const list = '[data-screen="order-list"]';
+
+export async function answerAlert(page: Page, containing: RegExp | string, button = 'Xác nhận') {
+  const alert = page.locator('[data-role="alert-dialog"]', { hasText: containing }).last();
+  await alert.waitFor(slow);
+  await alert.getByText(button, { exact: true }).click();
+  await alert.waitFor({ state: 'detached', ...slow });
+}
+
+export async function fromHomeToList(page: Page, tab?: string) {
+  await page.goto('/');
+  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+  await page.locator(`${list} [data-role="order-card"]`).first().waitFor(slow);
+  await idle(page);
+  if (tab) {
+    await page.locator(`${list} [role="tab"]`, { hasText: tab }).click();
+    await idle(page);
+  }
+}
+
+export async function openOrder(page: Page, code: string, tab?: string) {
+  await fromHomeToList(page, tab);
+  await page.locator(`${list} [data-role="order-card"]`, { hasText: code }).first().click();
+  await expect.poll(() => page.locator(`${detail} #txtOrderID`).last().textContent(), slow).toBe(code);
+  await idle(page);
+}
+
+export async function chooseAction(page: Page, id: number | string) {
+  const shown = page.locator(detail).last();
+  await shown.getByRole('button', { name: 'Tùy chọn' }).click();
+  const item =
+    typeof id === 'number'
+      ? shown.locator(`[role="menuitem"][data-action="${id}"]`)
+      : shown.locator('[role="menuitem"]', { hasText: id });
+  await item.click();
+}
+
+/** Answers the identification questions the gateway asks after a contract step. */
+export async function identify(page: Page) {
+  const identification = page.locator('[data-screen="identification"]');
+  await identification.locator('[data-role="question"]').nth(1).waitFor(slow);
+  await identification.getByText('Kinh doanh', { exact: true }).click();
+  await identification.getByText('Người quen giới thiệu', { exact: true }).click();
+  await identification.locator('#identification-finish').click();
+  await identification.locator('[data-state="identified"]').waitFor(slow);
+  await identification.locator('#identification-close').click();
+}
+
+/** A new-sale order of the store, waiting for its payment, that the menu lets be copied as given. */
+export function storedOrder(app: RunningApp, orderId: number, actions: number[] = []) {
+  orderStore(app.sandbox.state).added.push({
+    orderId,
+    type: 1,
+    createdAt: new Date(Date.now() - 86_400_000),
+    status: { StatusOrder: 0, StatusDescription: 'Chờ thanh toán' },
+    order: {
+      OrderInfo: {
+        Id: orderId,
+        OrderType: 1,
+        OrderCode: `HCM-${orderId}`,
+        OrderTag: `TAG-${orderId}`,
+        PaymentStatus: 0,
+        TotalVAT: 330_000,
+      },
+      CustomerInfo: { ...saleCustomer, FullName: 'Trần Văn Bình' },
+      OrderDetails: [
+        {
+          Address: { LocationId: 79, LocationName: 'Hồ Chí Minh', FullAddress: '8 Trần Phú, Hồ Chí Minh' },
+          Services: internetOrder().OrderDetails[0]!.Services,
+          Products: [],
+        },
+      ],
+      TrackingStatus: { Actions: actions, NextStep: 3, CurrentStep: 2, NextStepName: 'Thanh toán' },
+    },
+  });
+}

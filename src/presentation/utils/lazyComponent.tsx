@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 /** A component whose code comes later, and can be fetched ahead of its first drawing. */
 export interface LazyComponent<P extends object> {
@@ -11,8 +11,12 @@ export interface LazyComponent<P extends object> {
  * A lazily loaded component that is drawn at once when its code has arrived before it: a `React.lazy`
  * suspends even then, and a suspension nested in another is revealed only after the kit's throttle.
  * Each mounted instance keeps the form it started with, so arriving code never remounts a drawn screen.
+ * Until the code comes, `fallback` stands in its place.
  */
-export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
+): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetch = () =>
@@ -28,7 +32,7 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
     const [Ready] = useState(() => loaded);
     if (Ready) return <Ready {...props} />;
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={fallback}>
         <Later {...props} />
       </Suspense>
     );

@@ -49,14 +49,14 @@ async function arm(page: Page, shown: 'inView' | 'priced', selector = ''): Promi
     const onTap = (event) => { if (bench.tapAt === undefined) bench.tapAt = event.timeStamp; };
     window.addEventListener('pointerdown', onTap, { capture: true, once: true });
     window.addEventListener('touchstart', onTap, { capture: true, once: true });
-    // In view: its centre inside the viewport. The kit's Popup takes no touch until its spring has come
-    // to rest, so the first frame that shows the rows is counted, not the first that can be touched.
+    // In view: its whole box inside the viewport. The kit's Popup takes no touch until its spring has
+    // come to rest, so the first frame that shows the rows whole is counted, not the first that can be
+    // touched.
     const inView = (element) => {
       if (!element) return false;
       const box = element.getBoundingClientRect();
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      return box.width > 0 && box.height > 0 && y >= 0 && y < innerHeight && x >= 0 && x < innerWidth;
+      return box.width > 0 && box.height > 0 && box.top >= 0 && box.left >= 0 &&
+        box.bottom <= innerHeight + 0.5 && box.right <= innerWidth + 0.5;
     };
     // The app's busy overlay takes every touch: a screen under it is not shown yet.
     const busy = () => !!document.querySelector('[data-route="/HUD"][role="progressbar"]');

@@ -1,15 +1,12 @@
-import { spawnSync } from 'node:child_process';
-import type { AddressInfo } from 'node:net';
 import { isAbsolute, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { projectRoot } from '../sandbox/config';
-import { buildSandbox, type Sandbox } from '../sandbox/server';
+import type { Sandbox } from '../sandbox/server';
 import { launchChromium, phoneViewport } from '../e2e/support/browser';
 import { internetOrder, seedSale } from '../e2e/support/sale';
 import type { RunningApp } from '../e2e/support/app';
 import { ScriptMeter } from './size';
-import { median, serveStatic } from './benchServe';
+import { build, buildYardstick, median, serveDist } from './benchServe';
 
 // The sale's two slowest steps against a kit Popup with a 50-row list opened in a bare page of the same
 // React and kit, side by side in one run: each round is a fresh browser context under 4x CPU throttling,
@@ -22,20 +19,10 @@ const extraApps = process.argv
   .filter((arg) => arg.startsWith('--app='))
   .map((arg) => arg.slice(6))
   .map((dir) => (isAbsolute(dir) ? dir : resolve(process.cwd(), dir)));
-const anchorRoot = fileURLToPath(new URL('./bench/popup/', import.meta.url));
-const anchorDist = join(projectRoot, 'dist-bench-popup');
 
 const slow = { timeout: 60_000 };
 /** What a salesperson spends looking at a screen before the next tap: the app may use it. */
 const dwellMs = 1500;
-
-function build(args: string[]): void {
-  const result = spawnSync('npx', ['--no-install', 'vite', 'build', '--logLevel', 'warn', ...args], {
-    cwd: projectRoot,
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
-}
 
 /**
  * Arms the in-page probe: the time of the next touch, and of the first animation frame after it in which
@@ -217,10 +204,7 @@ interface BenchApp {
 }
 
 async function startSandbox(label: string, distDir: string): Promise<BenchApp> {
-  const sandbox = await buildSandbox({ quiet: true, distDir });
-  await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
-  const origin = `http://127.0.0.1:${(sandbox.app.server.address() as AddressInfo).port}`;
-  return { label, origin, sandbox, chooser: [], confirmation: [] };
+  return { label, ...(await serveDist(distDir)), chooser: [], confirmation: [] };
 }
 
 function line(name: string, steps: Step[], anchorMs: number): string {
@@ -236,9 +220,8 @@ function line(name: string, steps: Step[], anchorMs: number): string {
 
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) build([]);
-  build([anchorRoot, '--outDir', anchorDist, '--emptyOutDir']);
-  const anchorServer = await serveStatic(anchorDist);
-  const anchorOrigin = `http://127.0.0.1:${(anchorServer.address() as AddressInfo).port}`;
+  const anchorServer = await serveDist(buildYardstick('popup'));
+  const anchorOrigin = anchorServer.origin;
   const apps = [await startSandbox('this build', join(projectRoot, 'dist'))];
   for (const dir of extraApps) apps.push(await startSandbox(dir, dir));
   const browser = await launchChromium();
@@ -259,7 +242,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    anchorServer.close();
+    await anchorServer.sandbox.app.close();
     for (const app of apps) await app.sandbox.app.close();
   }
   const anchorMs = median(anchor);

@@ -21,3 +21,13 @@ export function warmUpModule(member: SwitchModule): Promise<void> {
       () => undefined,
     );
 }
+
+/** Runs `task` when the page is next idle (or after `timeoutMs` at the latest); the returned call cancels it. */
+export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 200);
+  return () => clearTimeout(handle);
+}

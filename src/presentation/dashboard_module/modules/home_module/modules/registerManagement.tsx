@@ -1,15 +1,18 @@
 // The partner and the salesman management screens register here; their code loads when first opened.
 
-import { lazyComponent } from '@presentation/utils/lazyComponent';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
 
-const BusinessPartnerScreen = lazyComponent(() =>
-  import('./business_partner_module/src/BusinessPartnerScreen').then(
-    (module) => module.BusinessPartnerScreen,
-  ),
+const BusinessPartnerScreen = lazyScreen(
+  () =>
+    import('./business_partner_module/src/BusinessPartnerScreen').then(
+      (module) => module.BusinessPartnerScreen,
+    ),
+  'BusinessPartnerScreen',
 );
-const SalesmanScreen = lazyComponent(() =>
-  import('./salesman_module/src/SalesmanScreen').then((module) => module.SalesmanScreen),
+const SalesmanScreen = lazyScreen(
+  () => import('./salesman_module/src/SalesmanScreen').then((module) => module.SalesmanScreen),
+  'SalesmanScreen',
 );
 
 registerModuleScreen('businessPartnerScreen', () => <BusinessPartnerScreen />);

@@ -1,6 +1,6 @@
 import type { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { lazyComponent } from '@presentation/utils/lazyComponent';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
 import { registerModuleWarmUp } from '@presentation/version/module_switch/moduleWarmUp';
 import { installContactInformation } from './contact_info/installContactInformation';
@@ -8,12 +8,14 @@ import { registerDocumentPhotoScreens } from './customer_info/registerDocumentPh
 import { registerNewSaleNeighbour } from './neighbourScreens';
 import './configurators/registerConfigurators';
 
-const ChooseServicesScreen = lazyComponent(() =>
-  import('./choose_services/ChooseServicesScreen').then((module) => module.ChooseServicesScreen),
+const ChooseServicesScreen = lazyScreen(
+  () => import('./choose_services/ChooseServicesScreen').then((module) => module.ChooseServicesScreen),
+  'ChooseServicesScreen',
 );
 
-const PackageCard = lazyComponent(() =>
-  import('./packages/PackageCard').then((module) => module.PackageCard),
+const PackageCard = lazyScreen(
+  () => import('./packages/PackageCard').then((module) => module.PackageCard),
+  'PackageCard',
 );
 
 // One chooser for both dashboard versions; its code loads when a sale starts, or ahead of it.
@@ -22,10 +24,12 @@ registerModuleWarmUp('openCreateOrderScreen', () =>
   Promise.all([ChooseServicesScreen.preload(), PackageCard.preload()]),
 );
 
-const CreateOrderStep3Screen = lazyComponent(() =>
-  import('./create_order_v2_module/create_order_step_3/CreateOrderStep3Screen').then(
-    (module) => module.CreateOrderStep3Screen,
-  ),
+const CreateOrderStep3Screen = lazyScreen(
+  () =>
+    import('./create_order_v2_module/create_order_step_3/CreateOrderStep3Screen').then(
+      (module) => module.CreateOrderStep3Screen,
+    ),
+  'CreateOrderStep3Screen',
 );
 
 // An accepted cart goes on to the order confirmation, whose code the cart fetches while it is shown.
@@ -41,7 +45,12 @@ registerNewSaleNeighbour('orderConfirmation', (context, args) =>
     { routeName: 'CreateOrderStep3Screen' },
   ),
 );
-registerNewSaleNeighbour('preloadOrderConfirmation', CreateOrderStep3Screen.preload);
+registerNewSaleNeighbour('preloadOrderConfirmation', () =>
+  CreateOrderStep3Screen.preload().then(
+    () => undefined,
+    () => undefined,
+  ),
+);
 
 // The ready-made packages of the chooser and the add-more screen.
 registerNewSaleNeighbour('packageCard', (props) => <PackageCard {...props} />);
@@ -52,10 +61,12 @@ installContactInformation();
 // The customer forms' document photo screens.
 registerDocumentPhotoScreens();
 
-const AddressInformationV2Screen = lazyComponent(() =>
-  import('./address_information/AddressInformationV2Screen').then(
-    (module) => module.AddressInformationV2Screen,
-  ),
+const AddressInformationV2Screen = lazyScreen(
+  () =>
+    import('./address_information/AddressInformationV2Screen').then(
+      (module) => module.AddressInformationV2Screen,
+    ),
+  'AddressInformationV2Screen',
 );
 
 // The chooser's address card and the order confirmation open the installation address screen.

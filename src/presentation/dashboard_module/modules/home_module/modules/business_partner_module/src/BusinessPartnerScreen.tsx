@@ -6,34 +6,38 @@
 import { useMemo, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
-import { lazyComponent } from '@presentation/utils/lazyComponent';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { useBloc } from '@presentation/utils/useBloc';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { ManagementTabs } from '../../ManagementTabs';
 import { BusinessPartnerDashboardScreen } from '../modules/business_partner_dashboard_module/BusinessPartnerDashboardScreen';
 import { BusinessPartnerBloc } from './BusinessPartnerBloc';
 
-const PartnerScreen = lazyComponent(
+const PartnerScreen = lazyScreen(
   () => import('../modules/partner_module/PartnerScreen').then((module) => module.PartnerScreen),
+  'PartnerScreen',
   <CustomLoadMore />,
 );
 
-const OrderTrackingScreen = lazyComponent(
+const OrderTrackingScreen = lazyScreen(
   () =>
     import('../modules/order_tracking_module/OrderTrackingScreen').then(
       (module) => module.OrderTrackingScreen,
     ),
+  'OrderTrackingScreen',
   <CustomLoadMore />,
 );
-const ApproveRegistrationFormScreen = lazyComponent(
+const ApproveRegistrationFormScreen = lazyScreen(
   () =>
     import('../modules/approve_registration_form/ApproveRegistrationFormScreen').then(
       (module) => module.ApproveRegistrationFormScreen,
     ),
+  'ApproveRegistrationFormScreen',
   <CustomLoadMore />,
 );
-const CommissionScreen = lazyComponent(
+const CommissionScreen = lazyScreen(
   () => import('../modules/commission_module/CommissionScreen').then((module) => module.CommissionScreen),
+  'CommissionScreen',
   <CustomLoadMore />,
 );
 

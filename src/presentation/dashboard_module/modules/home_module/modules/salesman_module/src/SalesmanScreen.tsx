@@ -4,18 +4,19 @@
 import { useMemo, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
-import { lazyComponent } from '@presentation/utils/lazyComponent';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { useBloc } from '@presentation/utils/useBloc';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { ManagementTabs } from '../../ManagementTabs';
 import { SalesmanListScreen } from '../modules/salesman_module/SalesmanListScreen';
 import { SalesmanBloc } from './SalesmanBloc';
 
-const SalesmanOrderScreen = lazyComponent(
+const SalesmanOrderScreen = lazyScreen(
   () =>
     import('../modules/salesman_order_module/SalesmanOrderScreen').then(
       (module) => module.SalesmanOrderScreen,
     ),
+  'SalesmanOrderScreen',
   <CustomLoadMore />,
 );
 

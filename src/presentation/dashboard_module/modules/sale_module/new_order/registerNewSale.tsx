@@ -2,7 +2,7 @@ import type { AddressRequestModel } from '@data/models/request/order/AddressRequ
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
-import { registerModuleWarmUp } from '@presentation/version/module_switch/moduleWarmUp';
+import { registerModuleWarmUp, warmUp } from '@presentation/version/module_switch/moduleWarmUp';
 import { installContactInformation } from './contact_info/installContactInformation';
 import { registerDocumentPhotoScreens } from './customer_info/registerDocumentPhotoScreens';
 import { registerNewSaleNeighbour } from './neighbourScreens';
@@ -46,10 +46,7 @@ registerNewSaleNeighbour('orderConfirmation', (context, args) =>
   ),
 );
 registerNewSaleNeighbour('preloadOrderConfirmation', () =>
-  CreateOrderStep3Screen.preload().then(
-    () => undefined,
-    () => undefined,
-  ),
+  warmUp('orderConfirmation', CreateOrderStep3Screen.preload),
 );
 
 // The ready-made packages of the chooser and the add-more screen.

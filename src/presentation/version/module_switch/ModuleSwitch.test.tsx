@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { RouteBoundary } from '@presentation/utils/navigator/RouteBoundary';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The switch keeps its tables in module state: every case starts from a fresh copy.
@@ -52,21 +53,12 @@ describe('modules whose loader table arrives with the first opening', () => {
   });
 });
 
-class Caught extends Component<{ children: ReactNode }, { error?: string }> {
-  override state: { error?: string } = {};
-  static getDerivedStateFromError(error: Error) {
-    return { error: error.message };
-  }
-  override render() {
-    return this.state.error ? <p>failed: {this.state.error}</p> : this.props.children;
-  }
-}
-
 describe('a module whose code does not arrive', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('fails its opening up to the route instead of opening the stand-in, and loads again at the next', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    AppLocalizations.install({ screen_load_failed: 'Could not open', try_again: 'Try again' });
     const m = moduleSwitch;
     let attempts = 0;
     m.registerModuleLoader('reportScreen', async () => {
@@ -75,11 +67,11 @@ describe('a module whose code does not arrive', () => {
     });
     const open = () =>
       act(async () => {
-        render(<Caught>{new m.ModuleSwitch('new_version', 'reportScreen').screen}</Caught>);
+        render(<RouteBoundary>{new m.ModuleSwitch('new_version', 'reportScreen').screen}</RouteBoundary>);
         await new Promise((resolve) => setTimeout(resolve, 0));
       });
     await open();
-    expect([screen.getByText(/failed/).textContent, attempts]).toEqual(['failed: chunk lost', 1]);
+    expect([screen.getByRole('alert').textContent, attempts]).toEqual(['Could not openTry again', 1]);
     cleanup();
 
     await open();

@@ -1,4 +1,4 @@
-import { Component, Fragment, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, type CSSProperties, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
@@ -86,8 +86,8 @@ export class RouteBoundary extends Component<RouteBoundaryProps, State> {
     return { failed: true };
   }
 
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error('A screen could not be drawn', error, info.componentStack);
+  // React itself reports the error.
+  override componentDidCatch(): void {
     // This browser remembers a module whose fetch failed, so with the server back only a new page loads it.
     if (this.state.reloadOnFailure)
       (this.props.reload ?? ((address) => location.assign(address)))(reloadAddress(this.props.routeName));

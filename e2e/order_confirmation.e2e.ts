@@ -67,7 +67,7 @@ describe('order confirmation in the browser', () => {
     expect(await page.getByTestId('payment-information').textContent()).toContain('330.000');
 
     await page.getByTestId('payment-type-card').getByText('Tiền mặt').click();
-    await sheetTap(page.getByRole('button', { name: 'Chuyển khoản', exact: true }));
+    await sheetTap(page.getByRole('option', { name: 'Chuyển khoản', exact: true }));
     await expect.poll(() => summary(page).textContent(), { timeout: 15_000 }).toContain('297.000');
     expect(await page.getByTestId('payment-type').textContent()).toBe('Chuyển khoản');
     expect(await page.getByTestId('update-price').count()).toBe(1);
@@ -160,7 +160,7 @@ describe('order confirmation in the browser', () => {
     // end of that run tells the frame to offer the pull.
     await armFault('gateway/sale/{instanceVer}/api/order/validate-price', '500');
     await page.getByTestId('payment-type-card').getByText('Tiền mặt').click();
-    await sheetTap(page.getByRole('button', { name: 'Chuyển khoản', exact: true }));
+    await sheetTap(page.getByRole('option', { name: 'Chuyển khoản', exact: true }));
     await confirmAlert(page, 'Hệ thống đang bận');
     await page.locator('.adm-pull-to-refresh').waitFor();
     expect(await summary(page).textContent()).toMatch(/(?<![\d.])0 đ/);

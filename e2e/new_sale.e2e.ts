@@ -150,13 +150,23 @@ describe('the first step of a new sale', () => {
     // Opened from the dashboard, the chooser's route is named "/order/create".
     const chooserFromDashboard = '[data-route$="order/create"]';
 
+    /**
+     * The module load of a step's code fetched ahead: the page first fetches the files as plain requests and
+     * then imports them, which is when the code has run.
+     */
+    const imported = (page: Page, file: RegExp) =>
+      page.waitForResponse(
+        (response) => file.test(response.url()) && response.request().resourceType() === 'script',
+        { timeout: 20_000 },
+      );
+
     /** Signed in on the dashboard until it has fetched the chooser's code; the scripts it asks for from then on. */
     async function onDashboard(page: Page) {
       const scripts: string[] = [];
       page.on('request', (request) => {
         if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
       });
-      const chooserCode = page.waitForResponse(/\/ChooseServicesScreen-[^/]*\.js$/, { timeout: 20_000 });
+      const chooserCode = imported(page, /\/ChooseServicesScreen-[^/]*\.js$/);
       await page.goto('/');
       await page.locator('[data-screen="home"]').waitFor();
       await chooserCode;
@@ -186,9 +196,7 @@ describe('the first step of a new sale', () => {
       // The unfinished order is kept.
       const question = page.locator('[data-role="alert-dialog"]', { hasText: 'đơn hàng đang tạo dở' });
       await question.getByText('Xác nhận', { exact: true }).click();
-      const confirmationCode = page.waitForResponse(/\/CreateOrderStep3Screen-[^/]*\.js$/, {
-        timeout: 20_000,
-      });
+      const confirmationCode = imported(page, /\/CreateOrderStep3Screen-[^/]*\.js$/);
       await page.locator(`${chooserFromDashboard} [data-role="cart-bar"] button`).click();
       await page.locator('[data-role="cart-card"]').first().waitFor();
       await confirmationCode;

@@ -5,7 +5,7 @@ import { startApp, type AppPage, type RunningApp } from './support/app';
 import { alertDialog, idle, slow } from './support/dialogs';
 import { pull } from './support/gestures';
 import { openReportTab } from './support/reports';
-import { seedSale } from './support/sale';
+import { internetOrder, seedSale } from './support/sale';
 
 // Screens off the sale road whose first load fails, reached by tapping from the dashboard: each keeps its
 // frame, says that the load failed and offers "Thử lại", which brings the rows.
@@ -73,14 +73,15 @@ const cases: Case[] = [
   },
 ];
 
+let app: RunningApp;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.stop();
+});
+
 describe('a failed first load off the sale road', () => {
-  let app: RunningApp;
-  beforeAll(async () => {
-    app = await startApp();
-  });
-  afterAll(async () => {
-    await app?.stop();
-  });
   beforeEach(() => {
     app.sandbox.state.reset();
     app.sandbox.faults.clear();
@@ -121,5 +122,71 @@ describe('a failed first load off the sale road', () => {
     // From well below the retry line, where no row stands: the whole empty list is pulled.
     await pull(page, context, page.locator('[data-screen="policy-menu"]'), 200);
     await page.locator(cases[0]!.rows).first().waitFor(slow);
+  });
+});
+
+describe('a screen whose code does not come', () => {
+  const chooserCode = /\/ChooseServicesScreen-[^/]*\.js$/;
+  const tiles = '[data-route$="order/create"] [data-role="service-tile"]';
+
+  it('opens at the tap when only the fetch ahead on the dashboard failed', async () => {
+    app.sandbox.state.reset();
+    const { page, context } = await app.newPage();
+    await seedSale(app, context, 0);
+    let cut = true;
+    await page.route(chooserCode, (route) => (cut ? route.abort('internetdisconnected') : route.continue()));
+    const refused = page.waitForEvent('requestfailed', {
+      predicate: (request) => chooserCode.test(request.url()),
+      ...slow,
+    });
+    await page.goto('/');
+    await page.locator('[data-screen="home"]').waitFor(slow);
+    await refused;
+    await page.waitForLoadState('networkidle');
+    cut = false;
+    await page.locator('[data-tab="SALE_KEY"]').click(slow);
+    await page.getByTestId('create-sale').click(slow);
+    await page.locator(tiles).first().waitFor(slow);
+    expect(await page.locator('[data-role="screen-load-error"]').count()).toBe(0);
+  });
+
+  it('shows its error instead of a white page, keeps the order, and "Thử lại" opens it once the network is back', async () => {
+    app.sandbox.state.reset();
+    const order = internetOrder();
+    const { page, context } = await app.newPage();
+    await seedSale(app, context, 0, order);
+    // One file of the chooser is cut off, both when the dashboard fetches it ahead and at the tap.
+    let cut = true;
+    const refused: string[] = [];
+    await page.route(chooserCode, async (route) => {
+      if (!cut) return route.continue();
+      refused.push(route.request().resourceType());
+      return route.abort('internetdisconnected');
+    });
+    await page.goto('/');
+    await page.locator('[data-screen="home"]').waitFor(slow);
+    await expect.poll(() => refused.length, slow).toBeGreaterThan(0);
+    await page.locator('[data-tab="SALE_KEY"]').click(slow);
+    await page.getByTestId('create-sale').click(slow);
+    // The unfinished order is kept.
+    await alertDialog(page).getByText('Xác nhận', { exact: true }).click(slow);
+
+    const failure = top(page).locator('[data-role="screen-load-error"]');
+    await failure.waitFor(slow);
+    expect(await failure.textContent()).toContain('Không mở được màn hình này');
+    expect(await failure.getByRole('button', { name: 'Quay lại' }).isVisible()).toBe(true);
+    // The warm-up fetched the file as a plain request; only the tap imported it.
+    expect(refused[0]).toBe('fetch');
+    expect(refused).toContain('script');
+    await shot(page, 'chooser-code-lost');
+
+    cut = false;
+    await failure.getByRole('button', { name: 'Thử lại' }).click();
+    await page.locator(tiles).first().waitFor(slow);
+    expect(await page.locator('[data-role="address-text"]').textContent()).toBe(
+      order.CustomerInfo.AddressMain,
+    );
+    expect(await page.locator('[data-role="cart-count"]').textContent()).toBe('1');
+    await shot(page, 'chooser-code-back');
   });
 });

@@ -145,4 +145,67 @@ describe('the first step of a new sale', () => {
     await page.getByTestId('payment-type-card').waitFor();
     expect(checkedBodies(app).at(-1)).not.toHaveProperty('BookPort');
   });
+
+  describe('code fetched ahead of the taps that open the next step', () => {
+    // Opened from the dashboard, the chooser's route is named "/order/create".
+    const chooserFromDashboard = '[data-route$="order/create"]';
+
+    /**
+     * The module load of a step's code fetched ahead: the page first fetches the files as plain requests and
+     * then imports them, which is when the code has run.
+     */
+    const imported = (page: Page, file: RegExp) =>
+      page.waitForResponse(
+        (response) => file.test(response.url()) && response.request().resourceType() === 'script',
+        { timeout: 20_000 },
+      );
+
+    /** Signed in on the dashboard until it has fetched the chooser's code; the scripts it asks for from then on. */
+    async function onDashboard(page: Page) {
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      });
+      const chooserCode = imported(page, /\/ChooseServicesScreen-[^/]*\.js$/);
+      await page.goto('/');
+      await page.locator('[data-screen="home"]').waitFor();
+      await chooserCode;
+      await page.locator('[data-tab="SALE_KEY"]').click();
+      await page.locator('[data-screen="search-contract"]').waitFor();
+      await page.waitForLoadState('networkidle');
+      return scripts;
+    }
+
+    it('"+ Tạo mới" of a first sale, whose first write seals the customer', async () => {
+      const { page, context, consoleErrors, failedRequests } = await app.newPage();
+      await seed(app, context, 0);
+      const scripts = await onDashboard(page);
+      scripts.length = 0;
+      await page.getByTestId('create-sale').click();
+      await page.locator(`${chooserFromDashboard} [data-role="service-tile"]`).first().waitFor();
+      await page.waitForLoadState('networkidle');
+      expect(scripts).toEqual([]);
+      expect([consoleErrors, failedRequests]).toEqual([[], []]);
+    });
+
+    it('the cart\'s "Xác nhận", whose code the cart fetches while it is shown', async () => {
+      const { page, context, consoleErrors, failedRequests } = await app.newPage();
+      await seed(app, context, 0, internetOrder);
+      const scripts = await onDashboard(page);
+      await page.getByTestId('create-sale').click();
+      // The unfinished order is kept.
+      const question = page.locator('[data-role="alert-dialog"]', { hasText: 'đơn hàng đang tạo dở' });
+      await question.getByText('Xác nhận', { exact: true }).click();
+      const confirmationCode = imported(page, /\/CreateOrderStep3Screen-[^/]*\.js$/);
+      await page.locator(`${chooserFromDashboard} [data-role="cart-bar"] button`).click();
+      await page.locator('[data-role="cart-card"]').first().waitFor();
+      await confirmationCode;
+      await page.waitForLoadState('networkidle');
+      scripts.length = 0;
+      await page.locator('#cart-confirm').click();
+      await page.getByTestId('payment-type-card').waitFor();
+      expect(scripts).toEqual([]);
+      expect([consoleErrors, failedRequests]).toEqual([[], []]);
+    });
+  });
 });

@@ -132,8 +132,10 @@ describe('changing orders in the browser', () => {
       await back(page);
       await page.locator(list).waitFor(slow);
 
-      // A refused check leaves the salesperson on the list with the server's reason.
+      // A refused check leaves the salesperson on the list with the server's reason. The button takes
+      // its next tap half a second after its action ended, and the chooser came back sooner than that.
       homeSwitches(app.sandbox.state).debit = 'refused';
+      await page.waitForTimeout(600);
       await page.locator('[data-route="/order/list"] [data-action="create_order"]').click();
       await answerAlert(page, 'công nợ quá hạn', 'Xác nhận');
       expect(await page.locator('[data-route="/order/create"]').count()).toBe(0);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FaultKind } from '../sandbox/faults';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { signedHeaders } from '../sandbox/testing';
+import { pullDown } from './support/dialogs';
 import { serveHarnessPage, type ServedHarnessPage } from './support/sandboxPage';
 
 let served: ServedHarnessPage;
@@ -148,6 +149,23 @@ describe('order confirmation in the browser', () => {
     expect((await routes(page)).at(-1)).toBe('/order/create');
     expect(await page.getByTestId('order-detail').count()).toBe(0);
     expect(await summary(page).textContent()).toContain('330.000');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('offers the pull-down after a failed price, and the pull prices the order again', async () => {
+    const { page, errors, close } = await open();
+    await priced(page);
+    // Another payment type validates the price again; a server error on it keeps the port, so only the
+    // end of that run tells the frame to offer the pull.
+    await armFault('gateway/sale/{instanceVer}/api/order/validate-price', '500');
+    await page.getByTestId('payment-type-card').getByText('Tiền mặt').click();
+    await sheetTap(page.getByRole('option', { name: 'Chuyển khoản', exact: true }));
+    await confirmAlert(page, 'Hệ thống đang bận');
+    await page.locator('.adm-pull-to-refresh').waitFor();
+    expect(await summary(page).textContent()).toMatch(/(?<![\d.])0 đ/);
+    await pullDown(page, page.context(), page.getByTestId('payment-type-card'));
+    await expect.poll(() => summary(page).textContent(), { timeout: 15_000 }).toMatch(/[1-9][\d.]* đ/);
     expect(errors).toEqual([]);
     await close();
   });

@@ -5,6 +5,7 @@ import { confirmAlert, idle, slow } from './support/dialogs';
 import { swipe } from './support/gestures';
 import { startApp, type RunningApp } from './support/app';
 import { seedSale } from './support/sale';
+import { gzipSync } from 'node:zlib';
 
 // The partner dashboard (this month's pins and rings, another month without pins), the partners' and the
 // salesmen's order statistics (search, periods, a card opening the order list) and their failures.
@@ -33,6 +34,32 @@ const requestTime = (text: unknown) => {
   const [day, month, year, hour, minute, second] = String(text).split(/[/ :]/).map(Number);
   return new Date(year!, month! - 1, day, hour, minute, second).getTime();
 };
+
+/** The scripts a page fetches from now on: each one's gzipped size and text. */
+function fetchedScripts(page: Page) {
+  const scripts: { gzipped: number; text: string }[] = [];
+  const pending: Promise<void>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    pending.push(
+      response.body().then(
+        (body) => void scripts.push({ gzipped: gzipSync(body, { level: 9 }).length, text: body.toString() }),
+        () => undefined,
+      ),
+    );
+  });
+  return {
+    async settled() {
+      await page.waitForLoadState('networkidle');
+      await Promise.all(pending);
+      return scripts.splice(0);
+    },
+  };
+}
+
+/** Whether any of the scripts draws the given part of a chart (its data-role is in the code). */
+const draws = (scripts: { text: string }[], role: string) =>
+  scripts.some((script) => script.text.includes(`"${role}"`) || script.text.includes(`\`${role}\``));
 
 async function openPartnerManagement(app: RunningApp, context: BrowserContext, page: Page, version: number) {
   await seedSale(app, context, version);
@@ -327,5 +354,41 @@ describe('partner dashboard and order statistics in the browser', () => {
     ]);
     expect(await page.locator(`${partnerStats} [data-role="statistics-chart"]`).count()).toBe(0);
     expect(await page.locator(`${partnerStats} [data-role="statistics-account"]`).count()).toBe(0);
+  });
+
+  it("brings the dashboard with its own code alone, and each chart's code with the tab that draws it", async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await seedSale(app, context, 0);
+    await page.goto('/');
+    await page.locator(`${home} [data-role="shortcut"]`).first().waitFor(slow);
+    await page.waitForLoadState('networkidle');
+    const scripts = fetchedScripts(page);
+    await page.locator(`${home} [data-role="shortcut"][data-key="business_partner_management"]`).click(slow);
+    await page.locator(`${dashboard} [data-role="ring-slice"]`).first().waitFor(slow);
+    const opened = await scripts.settled();
+    expect(opened.reduce((sum, script) => sum + script.gzipped, 0)).toBeLessThan(60 * 1024);
+    expect([draws(opened, 'ring-slice'), draws(opened, 'line-curve')]).toEqual([true, false]);
+    await page.locator('[data-screen="business-partner"] [role="tab"]', { hasText: 'Hoa hồng' }).click();
+    await page.locator('[data-role="line-chart"] [data-role="line-curve"]').waitFor(slow);
+    expect(draws(await scripts.settled(), 'line-curve')).toBe(true);
+
+    // The salesman screen shares the tab frame, not the partner screen's charts: its ring comes with its tab.
+    const salesman = await app.newPage();
+    await seedSale(app, salesman.context, 0);
+    await salesman.page.goto('/');
+    await salesman.page.locator(`${home} [data-role="shortcut"]`).first().waitFor(slow);
+    await salesman.page.waitForLoadState('networkidle');
+    const salesmanScripts = fetchedScripts(salesman.page);
+    await salesman.page.locator(`${home} [data-role="shortcut"][data-key="all"]`).click(slow);
+    await salesman.page.locator('[data-role="service-tile"][data-key="salesman_management"]').click(slow);
+    await salesman.page.locator('[data-screen="salesman-management"] [role="tab"]').first().waitFor(slow);
+    expect(draws(await salesmanScripts.settled(), 'ring-slice')).toBe(false);
+    await salesman.page
+      .locator('[data-screen="salesman-management"] [role="tab"]', { hasText: 'Đơn hàng' })
+      .click(slow);
+    await salesman.page.locator(`${salesmanStats} [data-role="ring-slice"]`).first().waitFor(slow);
+    expect(draws(await salesmanScripts.settled(), 'ring-slice')).toBe(true);
+    expect([salesman.consoleErrors, salesman.failedRequests]).toEqual([[], []]);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 });

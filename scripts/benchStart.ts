@@ -1,13 +1,11 @@
-import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { basename, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { projectRoot } from '../sandbox/config';
-import { buildSandbox, type Sandbox } from '../sandbox/server';
+import type { Sandbox } from '../sandbox/server';
 import { launchChromium, phoneViewport } from '../e2e/support/browser';
 import { passwordFieldShownAt, resourcesStartedBy, watchPasswordField } from './firstFrame';
+import { build, buildYardstick, median, serveDist } from './benchServe';
 import { ScriptMeter } from './size';
 
 // Cold start of the app without a session, side by side in one run with two pages of the same React and
@@ -32,21 +30,6 @@ const bareField = 'input[type="password"]';
 
 /** The goals the app is held to, as ratios to the network floor. */
 const goals = { field: 1.5, firstPaint: 1.2 };
-
-function build(args: string[]): void {
-  const result = spawnSync('npx', ['--no-install', 'vite', 'build', '--logLevel', 'warn', ...args], {
-    cwd: projectRoot,
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
-}
-
-/** A yardstick page of scripts/bench/, built into its own folder. */
-function buildYardstick(name: string): string {
-  const outDir = join(projectRoot, `dist-bench-${name}`);
-  build([fileURLToPath(new URL(`./bench/${name}/`, import.meta.url)), '--outDir', outDir, '--emptyOutDir']);
-  return outDir;
-}
 
 interface Subject {
   label: string;
@@ -132,12 +115,6 @@ async function loaded(browser: Browser, subject: Subject): Promise<Loaded> {
   return result;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
-
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) build([]);
   const floorDist = buildYardstick('floor');
@@ -155,9 +132,9 @@ async function main(): Promise<void> {
   for (const subject of subjects) {
     if (!existsSync(join(subject.dist, 'index.html'))) throw new Error(`${subject.dist} has no index.html`);
     // Every page is served the same way: the sandbox gateway serving its folder.
-    subject.sandbox = await buildSandbox({ quiet: true, distDir: subject.dist });
-    await subject.sandbox.app.listen({ port: 0, host: '127.0.0.1' });
-    subject.origin = `http://127.0.0.1:${(subject.sandbox.app.server.address() as AddressInfo).port}/`;
+    const served = await serveDist(subject.dist);
+    subject.sandbox = served.sandbox;
+    subject.origin = `${served.origin}/`;
   }
 
   const browser = await launchChromium();

@@ -16,6 +16,25 @@ export const firstRoundModules = [
   'src/data/network/ConnectionSender.ts',
 ];
 
+/**
+ * The code fetched ahead of a step while the salesperson is on the one before, by the name its warm-up
+ * asks for: the new sale's module with its chooser, and the order confirmation the cart leads to.
+ */
+export const warmUps: Readonly<Record<string, readonly string[]>> = {
+  openCreateOrderScreen: [
+    'src/presentation/dashboard_module/modules/sale_module/new_order/registerNewSale.tsx',
+    'src/data/local/platformSealer.ts',
+    'src/presentation/dashboard_module/modules/sale_module/new_order/choose_services/ChooseServicesScreen.tsx',
+    'src/presentation/dashboard_module/modules/sale_module/new_order/packages/PackageCard.tsx',
+  ],
+  orderConfirmation: [
+    'src/presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/CreateOrderStep3Screen.tsx',
+  ],
+};
+
+/** Where the page lists each warm-up's files for the app to read. */
+export const warmUpTableId = 'warm-up-files';
+
 interface Chunk {
   type: 'chunk';
   fileName: string;
@@ -49,7 +68,8 @@ export function firstRoundChunks(bundle: Bundle, modules: readonly string[]): st
 
 /**
  * Preload links in the built page: the first round of requests carries, beside the entry, the files and the
- * modules that the start would otherwise ask for only after the entry has run, one step after another.
+ * modules that the start would otherwise ask for only after the entry has run, one step after another. The
+ * page also lists the files of each warm-up, which the app cannot learn without importing them.
  */
 export function firstRoundPreloads(): Plugin {
   let base = '/';
@@ -77,7 +97,22 @@ export function firstRoundPreloads(): Plugin {
             injectTo: 'head',
           }),
         );
-        return { html, tags: [...files, ...modules] };
+        // A warm-up runs on the dashboard, after every stage of the start has arrived.
+        const ahead = Object.fromEntries(
+          Object.entries(warmUps).map(([name, roots]) => [
+            name,
+            firstRoundChunks(bundle as Bundle, roots)
+              .filter((fileName) => !isStageFile(fileName))
+              .map((fileName) => base + fileName),
+          ]),
+        );
+        const table: HtmlTagDescriptor = {
+          tag: 'script',
+          attrs: { type: 'application/json', id: warmUpTableId },
+          children: JSON.stringify(ahead).replaceAll('<', '\\u003c'),
+          injectTo: 'body',
+        };
+        return { html, tags: [...files, ...modules, table] };
       },
     },
   };

@@ -42,9 +42,12 @@ export function registerModuleLoaders(): void {
     () =>
       import('@presentation/dashboard_module/modules/home_module/modules/liquidation_module/registerLiquidation'),
   );
-  registerModuleLoader(
-    'openCreateOrderScreen',
-    () => import('@presentation/dashboard_module/modules/sale_module/new_order/registerNewSale'),
+  // The chooser's first write seals the customer: the sealer's code comes with the sale's, not after it.
+  registerModuleLoader('openCreateOrderScreen', () =>
+    Promise.all([
+      import('@presentation/dashboard_module/modules/sale_module/new_order/registerNewSale'),
+      import('@data/local/platformSealer'),
+    ]),
   );
   registerModuleLoader(
     'openSearchContractScreen',

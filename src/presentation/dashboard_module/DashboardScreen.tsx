@@ -14,6 +14,7 @@ import { loginSession, pendingOpenings } from '../modules/login/loginSession';
 import { hookPushToDashboard } from '../modules/push/dashboardPushHook';
 import { CustomNavigator } from '../utils/CustomNavigator';
 import { useSystemBack } from '../utils/systemBack';
+import { warmUpModule, whenIdle } from '../version/module_switch/moduleWarmUp';
 import { Utilities } from '../utils/Utilities';
 import { useBloc, useObservable, useScreenContext } from '../utils/useBloc';
 import { CustomScaffold } from '../widgets/CustomScaffold';
@@ -251,6 +252,7 @@ export function DashboardScreen({
     }
     let live = true;
     let menuRead = false;
+    let cancelWarmUp = () => {};
     const drawTabs = () => {
       const menu =
         readStored('menuGroups', ConfigMenuHomeResponseModel.fromJson) ?? new ConfigMenuHomeResponseModel();
@@ -270,10 +272,14 @@ export function DashboardScreen({
         if (stored) loginSession.serviceConfig = stored;
         menuRead = true;
         drawTabs();
+        // A new sale is the salesperson's next step most often: its chooser's code is fetched while the
+        // dashboard has nothing else to do.
+        cancelWarmUp = whenIdle(() => void warmUpModule('openCreateOrderScreen'));
       })();
     });
     return () => {
       live = false;
+      cancelWarmUp();
       cancelAnimationFrame(frame);
       stopListening();
       if (switchDashboardTab[version] === switchTab) delete switchDashboardTab[version];

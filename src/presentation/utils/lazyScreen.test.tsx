@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { Component, StrictMode, type ReactNode } from 'react';
+import { Component, StrictMode, useState, type ComponentType, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazyScreen';
 
@@ -93,4 +93,66 @@ describe('a screen whose code loads apart', () => {
     expect(again.container.textContent).toBe('hello Hoa');
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('keeps an instance drawn before its code came, through later drawings', async () => {
+    const { Screen, mounts } = countingScreen();
+    const held = heldLoad(Screen);
+    const Lazy = lazyScreen(held.load, 'Counting', <p data-testid="waiting">…</p>);
+    const view = render(<Lazy title="first" />);
+    expect(view.getByTestId('waiting')).toBeTruthy();
+
+    await act(async () => held.arrive());
+    expect(view.getByTestId('screen').textContent).toBe('first (first)');
+    view.rerender(<Lazy title="second" />);
+    // The same instance, its state kept: the code's arrival did not swap it for another.
+    expect(view.getByTestId('screen').textContent).toBe('second (first)');
+    expect(mounts.count).toBe(1);
+  });
+
+  it('fetches its code once, however often it is asked for', async () => {
+    const { Screen } = countingScreen();
+    let loads = 0;
+    const Lazy = lazyScreen(async () => {
+      loads += 1;
+      return Screen;
+    });
+    await Promise.all([Lazy.preload(), Lazy.preload()]);
+    render(<Lazy title="x" />);
+    expect(loads).toBe(1);
+  });
+
+  it('asks again after a failed preload, and draws at once what the second one brought', async () => {
+    const { Screen } = countingScreen();
+    let attempts = 0;
+    const Lazy = lazyScreen(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('offline');
+      return Screen;
+    });
+    await expect(Lazy.preload()).rejects.toThrow('offline');
+    await Lazy.preload();
+    const { getByTestId } = render(<Lazy title="again" />);
+    expect(getByTestId('screen').textContent).toBe('again (again)');
+    expect(attempts).toBe(2);
+  });
 });
+
+/** A screen that counts its mounts and keeps a state of its own. */
+function countingScreen() {
+  const mounts = { count: 0 };
+  function Screen({ title }: { title: string }) {
+    const [mountedAs] = useState(() => {
+      mounts.count += 1;
+      return title;
+    });
+    return <p data-testid="screen">{`${title} (${mountedAs})`}</p>;
+  }
+  return { Screen, mounts };
+}
+
+/** A load the test lets arrive when it chooses. */
+function heldLoad<P extends object>(component: ComponentType<P>) {
+  let arrive = () => {};
+  const load = () => new Promise<ComponentType<P>>((resolve) => (arrive = () => resolve(component)));
+  return { load, arrive: () => arrive() };
+}

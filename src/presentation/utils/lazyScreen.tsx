@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 /** A screen whose code comes with its first opening, or sooner through `preload`. */
 export interface LazyScreen<P extends object> {
@@ -9,15 +9,19 @@ export interface LazyScreen<P extends object> {
 }
 
 /**
- * A screen whose code loads apart from the screens before it. It draws nothing until its code is there, then
- * draws with an ordinary update instead of suspending: React holds back the content of a suspended boundary
- * for up to 300 ms after its fallback showed, so a screen whose code took 20 ms would appear after 300 (and
- * the start, where splash and login come one after the other, paid it twice). A screen whose code has
- * already arrived draws in the very frame it is opened. What the screen itself suspends on stays inside it.
+ * A screen (or a part of one) whose code loads apart from what opens it. Until its code is there it draws
+ * `fallback`, then draws with an ordinary update instead of suspending: React holds back the content of a
+ * suspended boundary for up to 300 ms after its fallback showed, so a screen whose code took 20 ms would
+ * appear after 300 (and the start, where splash and login come one after the other, paid it twice). A
+ * screen whose code has already arrived draws in the very frame it is opened; one drawn before its code
+ * came keeps its instance when the code arrives. A failed load goes up to the route, as a suspended
+ * screen's failed import would, and the next opening loads again. What the screen itself suspends on stays
+ * inside it.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name = 'LazyScreen',
+  fallback: ReactNode = null,
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -45,14 +49,15 @@ export function lazyScreen<P extends object>(
         live = false;
       };
     }, [state.component]);
-    // As a suspended screen's failed import did: the error goes up to the root.
     if (state.failure !== undefined) throw state.failure;
     const Loaded = state.component;
     return Loaded ? (
-      <Suspense fallback={null}>
+      <Suspense fallback={fallback}>
         <Loaded {...props} />
       </Suspense>
-    ) : null;
+    ) : (
+      <>{fallback}</>
+    );
   };
   Screen.displayName = name;
   Screen.preload = preload;

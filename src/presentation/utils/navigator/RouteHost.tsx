@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { appContext, type ScreenContext } from '@common/ScreenContext';
+import { RouteBoundary } from './RouteBoundary';
 import type { RouteEntry, RouteStack } from './RouteStack';
 
 const RouteContext = createContext<ScreenContext>(appContext);
@@ -50,7 +51,10 @@ const overlayLayer = (index: number): CSSProperties => ({
   pointerEvents: 'none',
 });
 
-/** Renders the route stack: each route in its own context, the pages below the top page hidden. */
+/**
+ * Renders the route stack: each route in its own context, the pages below the top page hidden. A screen
+ * that fails to draw (its code did not come) shows the failure in its own route, with the routes below kept.
+ */
 export function RouteHost({ stack }: { stack: RouteStack }) {
   const routes = useSyncExternalStore(
     (listener) => stack.subscribe(listener),
@@ -59,26 +63,34 @@ export function RouteHost({ stack }: { stack: RouteStack }) {
   const firstVisible = visibleFrom(routes);
   return (
     <StackContext.Provider value={stack}>
-      {routes.map((route, index) => (
-        <div
-          key={route.id}
-          data-route={route.name ?? route.kind}
-          hidden={index < firstVisible}
-          style={route.kind === 'page' ? pageLayer : overlayLayer(index)}
-        >
-          {route.kind === 'page' ? (
+      {routes.map((route, index) => {
+        const content = (
+          <RouteBoundary
+            routeName={route.name}
+            onBack={index > 0 ? () => void stack.remove(route) : undefined}
+          >
             <RouteContext.Provider value={route.context}>{route.element}</RouteContext.Provider>
-          ) : (
-            // The layer itself lets taps through: the kit draws its popups, with their own mask, in a portal
-            // under document.body, below this layer. What the route draws in place still takes taps.
-            <div style={{ display: 'contents', pointerEvents: 'auto' }}>
-              <CoveredContext.Provider value={index < firstVisible}>
-                <RouteContext.Provider value={route.context}>{route.element}</RouteContext.Provider>
-              </CoveredContext.Provider>
-            </div>
-          )}
-        </div>
-      ))}
+          </RouteBoundary>
+        );
+        return (
+          <div
+            key={route.id}
+            data-route={route.name ?? route.kind}
+            hidden={index < firstVisible}
+            style={route.kind === 'page' ? pageLayer : overlayLayer(index)}
+          >
+            {route.kind === 'page' ? (
+              content
+            ) : (
+              // The layer itself lets taps through: the kit draws its popups, with their own mask, in a portal
+              // under document.body, below this layer. What the route draws in place still takes taps.
+              <div style={{ display: 'contents', pointerEvents: 'auto' }}>
+                <CoveredContext.Provider value={index < firstVisible}>{content}</CoveredContext.Provider>
+              </div>
+            )}
+          </div>
+        );
+      })}
     </StackContext.Provider>
   );
 }

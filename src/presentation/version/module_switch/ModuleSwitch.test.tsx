@@ -1,5 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { RouteBoundary } from '@presentation/utils/navigator/RouteBoundary';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The switch keeps its tables in module state: every case starts from a fresh copy.
 type Switch = typeof import('./ModuleSwitch');
@@ -48,5 +50,32 @@ describe('modules whose loader table arrives with the first opening', () => {
     expect(calls).toEqual(['table', 'table', 'report']);
     render(new moduleSwitch.ModuleSwitch('new_version', 'reportScreen').screen);
     expect(screen.getByText('real report')).toBeTruthy();
+  });
+});
+
+describe('a module whose code does not arrive', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('fails its opening up to the route instead of opening the stand-in, and loads again at the next', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    AppLocalizations.install({ screen_load_failed: 'Could not open', try_again: 'Try again' });
+    const m = moduleSwitch;
+    let attempts = 0;
+    m.registerModuleLoader('reportScreen', async () => {
+      if (++attempts === 1) throw new Error('chunk lost');
+      m.registerModuleScreen('reportScreen', () => <p>real report</p>);
+    });
+    const open = () =>
+      act(async () => {
+        render(<RouteBoundary>{new m.ModuleSwitch('new_version', 'reportScreen').screen}</RouteBoundary>);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    await open();
+    expect([screen.getByRole('alert').textContent, attempts]).toEqual(['Could not openTry again', 1]);
+    cleanup();
+
+    await open();
+    expect(screen.getByText('real report')).toBeTruthy();
+    expect(attempts).toBe(2);
   });
 });

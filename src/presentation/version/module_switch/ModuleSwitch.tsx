@@ -129,6 +129,8 @@ export type ModuleScreenBuilder<M extends SwitchModule> = (
 const builders = new Map<SwitchModule, ModuleScreenBuilder<SwitchModule>>();
 const loaders = new Map<SwitchModule, () => Promise<unknown>>();
 const loading = new Map<SwitchModule, Promise<void>>();
+/** Why a module's last load failed, until a load of it succeeds. */
+const failures = new Map<SwitchModule, unknown>();
 
 export function registerModuleScreen<M extends SwitchModule>(member: M, build: ModuleScreenBuilder<M>): void {
   builders.set(member, build as unknown as ModuleScreenBuilder<SwitchModule>);
@@ -171,7 +173,7 @@ const knownWithoutLoader = (member: SwitchModule) =>
 
 /**
  * Starts loading a module's screen ahead of its first use (a stored session or a deep link); resolves once
- * it is registered, or failed to load (a later opening tries again).
+ * it is registered, or failed to load (a later opening tries again, and an opening meanwhile fails).
  */
 export function preloadModule(member: SwitchModule): Promise<void> {
   if (builders.has(member) || knownWithoutLoader(member)) return Promise.resolve();
@@ -185,8 +187,11 @@ export function preloadModule(member: SwitchModule): Promise<void> {
         return builders.has(member) || !load ? undefined : load();
       })
       .then(
-        () => undefined,
-        () => void loading.delete(member),
+        () => void failures.delete(member),
+        (error: unknown) => {
+          loading.delete(member);
+          failures.set(member, error ?? new Error(`${member} did not load`));
+        },
       );
     loading.set(member, running);
   }
@@ -197,12 +202,17 @@ function LoadedModule({
   member,
   args,
   version,
+  loaded,
 }: {
   member: SwitchModule;
   args: ModuleArguments[SwitchModule];
   version: DashboardVersion;
+  /** The opening's own load: a drawing after a failed one must not start another, the next opening does. */
+  loaded: Promise<void>;
 }) {
-  use(preloadModule(member));
+  use(loaded);
+  // The route shows a failed load with a way on, never the stand-in of a module that is not built.
+  if (failures.has(member)) throw failures.get(member);
   const build = builders.get(member);
   return build ? build(args, version) : <PendingModuleScreen member={member} version={version} args={args} />;
 }
@@ -272,7 +282,12 @@ export class ModuleSwitch {
       return <PendingModuleScreen member={this.member} version={this.version} args={args} />;
     return (
       <Suspense fallback={null}>
-        <LoadedModule member={this.member} args={args} version={this.version} />
+        <LoadedModule
+          member={this.member}
+          args={args}
+          version={this.version}
+          loaded={preloadModule(this.member)}
+        />
       </Suspense>
     );
   }

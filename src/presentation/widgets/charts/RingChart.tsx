@@ -1,12 +1,13 @@
-// A ring of slices with a text in its hole and a legend beside it. Only lazily loaded screens import this
-// file: the chart library stays out of the start-up bundle.
+// A ring of slices with a text in its hole and a legend beside it, drawn as SVG paths of our own: two
+// fixed shapes do not need a chart library's weight.
 
 import type { ReactNode } from 'react';
-import { Cell, Pie, PieChart } from 'recharts';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { AutoSizeText } from '../AutoSizeText';
+import { ringSlicePaths, shares } from './chartGeometry';
 import { ringSlices, type CustomPieChartModel } from './chartSlices';
+import { chartAnimationMs, useTween } from './useTween';
 
 const holeRadius = 40;
 const thickness = 20;
@@ -22,33 +23,33 @@ export function RingChart({
   side: number;
 }) {
   const drawn = ringSlices(slices);
+  const fractions = useTween(shares(drawn.map((slice) => slice.value)), chartAnimationMs);
+  const paths = ringSlicePaths(fractions, {
+    cx: side / 2,
+    cy: side / 2,
+    inner: holeRadius,
+    outer: holeRadius + thickness,
+  });
   return (
     <div
       data-role="ring-chart"
       data-slices={drawn.map((slice) => slice.color).join(' ')}
       style={{ position: 'relative', width: side, height: side, flexShrink: 0 }}
     >
-      <PieChart width={side} height={side}>
-        <Pie
-          data={drawn}
-          dataKey="value"
-          innerRadius={holeRadius}
-          outerRadius={holeRadius + thickness}
-          paddingAngle={0}
-          stroke="none"
-          startAngle={90}
-          endAngle={-270}
-          isAnimationActive
-          animationDuration={150}
-          animationEasing="linear"
-          label={false}
-          labelLine={false}
-        >
-          {drawn.map((slice, index) => (
-            <Cell key={index} fill={slice.color} />
-          ))}
-        </Pie>
-      </PieChart>
+      <svg width={side} height={side} viewBox={`0 0 ${side} ${side}`} aria-hidden="true">
+        {paths.map((path, index) =>
+          path ? (
+            <path
+              key={index}
+              data-role="ring-slice"
+              data-color={drawn[index]!.color}
+              d={path}
+              fill={drawn[index]!.color}
+              fillRule="evenodd"
+            />
+          ) : null,
+        )}
+      </svg>
       <div
         data-role="ring-centre"
         style={{

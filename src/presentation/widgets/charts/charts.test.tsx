@@ -1,9 +1,14 @@
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSizes } from '@common/theme/AppSizes';
+import { ringSlicePaths } from './chartGeometry';
 import { CustomPieChartModel, ringSlices, sliceTotal } from './chartSlices';
 import { axisLabelSize, LineChart, tooltipText } from './LineChart';
 import { RingChartWithLegend } from './RingChart';
+import { chartAnimationMs, useTween } from './useTween';
+
+// A ring of the side the legend block gives it at 412 px: hole radius 40, thickness 20.
+const ring = { cx: 68.5, cy: 68.5, inner: 40, outer: 60 };
 
 beforeEach(() => {
   AppSizes.init({ width: 412, height: 915, topInset: 0, bottomInset: 0 });
@@ -17,7 +22,7 @@ const slices = [
 ];
 
 describe('ring chart', () => {
-  it('draws only slices above zero, but totals and lists every slice', () => {
+  it('draws only slices above zero, but totals and lists every slice', async () => {
     expect(ringSlices(slices)).toEqual([
       { color: '#00D172', value: 3 },
       { color: '#2196F3', value: 5 },
@@ -37,6 +42,47 @@ describe('ring chart', () => {
     );
     expect(legend).toEqual(['3: good', '0: sold', '0: none', '5: other']);
     expect(container.querySelector('[data-role="ring-centre"]')?.textContent).toBe('8');
+    // One slice for each quantity above 0, in its colour; at rest the first ends at 3/8 of the turn.
+    await vi.waitFor(() => {
+      const drawn = [...container.querySelectorAll('[data-role="ring-slice"]')];
+      expect(drawn.map((slice) => slice.getAttribute('fill'))).toEqual(['#00D172', '#2196F3']);
+      expect(drawn[0]!.getAttribute('d')).toBe(ringSlicePaths([3 / 8], ring)[0]);
+    });
+  });
+});
+
+describe('a chart moving to new figures', () => {
+  it('moves linearly from where it stands, over the chart animation', async () => {
+    const frames = new Map<number, FrameRequestCallback>();
+    let next = 0;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      frames.set(++next, callback);
+      return next;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
+    const runFrame = (time: number) =>
+      act(() => {
+        const [id, callback] = [...frames][0] ?? [];
+        if (id === undefined) return;
+        frames.delete(id);
+        callback!(time);
+      });
+    const { result, rerender } = renderHook(({ target }) => useTween(target, chartAnimationMs), {
+      initialProps: { target: [10, 20] },
+    });
+    expect(result.current).toEqual([0, 0]);
+    runFrame(1000);
+    runFrame(1000 + chartAnimationMs / 2);
+    expect(result.current).toEqual([5, 10]);
+    // New figures halfway: the move starts from the values drawn, not from 0.
+    rerender({ target: [0, 10] });
+    runFrame(2000);
+    runFrame(2000 + chartAnimationMs / 2);
+    expect(result.current).toEqual([2.5, 10]);
+    runFrame(2000 + chartAnimationMs);
+    expect(result.current).toEqual([0, 10]);
+    expect(frames.size).toBe(0);
+    vi.unstubAllGlobals();
   });
 });
 
@@ -60,24 +106,25 @@ describe('line chart', () => {
 
   it('draws one line through the points and shows the touched point in its tooltip', async () => {
     const { container } = render(<LineChart points={points} width={300} height={200} format={format} />);
-    const line = await vi.waitFor(() => {
-      const drawn = container.querySelector('.recharts-line-curve');
-      expect(drawn).toBeTruthy();
-      return drawn!;
-    });
-    expect(line.getAttribute('d')).toMatch(/^M/);
+    // The line rises to its points in the chart's animation; at rest it runs through all three.
+    const line = container.querySelector('[data-role="line-curve"]')!;
+    await vi.waitFor(() => expect(line.getAttribute('d')).toMatch(/^M [\d.]+ [\d.]+ L [\d.]+ [\d.]+ L /));
+    expect(
+      [...container.querySelectorAll('[data-role="line-label"]')].map((label) => label.textContent),
+    ).toEqual(['01/03']);
     // jsdom lays nothing out: the chart's box is given its drawn size so a touch can find its point.
-    const wrapper = container.querySelector<HTMLElement>('.recharts-wrapper')!;
-    wrapper.getBoundingClientRect = () =>
+    const svg = container.querySelector('svg')!;
+    svg.getBoundingClientRect = () =>
       ({ left: 0, top: 0, right: 300, bottom: 200, width: 300, height: 200, x: 0, y: 0 }) as DOMRect;
-    Object.defineProperty(wrapper, 'offsetWidth', { value: 300 });
-    Object.defineProperty(wrapper, 'offsetHeight', { value: 200 });
-    fireEvent.mouseMove(wrapper, { clientX: 160, clientY: 100 });
+    // The plot runs from 40 to 288: the middle point's band is 122.7 to 205.3.
+    fireEvent.pointerDown(svg, { clientX: 160, clientY: 100 });
     const tooltip = await vi.waitFor(() => {
       const shown = container.querySelector('[data-role="line-tooltip"]');
       expect(shown).toBeTruthy();
       return shown!;
     });
     expect(tooltip.textContent).toBe('02/03: 0');
+    fireEvent.pointerMove(svg, { clientX: 280, clientY: 100 });
+    expect(container.querySelector('[data-role="line-tooltip"]')?.textContent).toBe('03/03: 2,000,000');
   });
 });

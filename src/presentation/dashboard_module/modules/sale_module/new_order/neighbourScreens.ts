@@ -24,6 +24,8 @@ export interface NewSaleNeighbours {
   ) => Promise<AddressRequestModel | undefined>;
   /** The order confirmation; completes with a boolean or nothing. */
   orderConfirmation?: (context: ScreenContext, args: OrderConfirmationArgs) => Promise<unknown>;
+  /** Fetches the order confirmation's code ahead of the cart's check. */
+  preloadOrderConfirmation?: () => Promise<void>;
   /** The point-map web tool. */
   pointMap?: (context: ScreenContext) => Promise<unknown>;
   /** The ready-made packages card of the chooser and the add-more screen. */

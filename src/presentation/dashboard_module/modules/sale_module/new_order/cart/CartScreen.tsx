@@ -13,6 +13,7 @@ import { warningIcon } from '@presentation/utils/DialogUtilities';
 import { ChooseServicesBloc } from '../choose_services/ChooseServicesBloc';
 import { newSaleCache } from '../choose_services/newSaleCacheStore';
 import { dispatchConfigurator, hasOwnConfigurator } from '../configurators/configuratorDispatch';
+import { newSaleNeighbour } from '../neighbourScreens';
 import { bodyHeight } from '../tabs';
 import { AddMoreCartScreen } from './add_more_cart/AddMoreCartScreen';
 import { CartBloc } from './CartBloc';
@@ -91,6 +92,8 @@ export function CartScreen({ isPackage, fromOrderDetail }: CartScreenProps) {
         return copy;
       });
       initData();
+      // The confirmation comes next: its code is fetched while the salesperson reads the cart.
+      void newSaleNeighbour('preloadOrderConfirmation')?.();
     })();
   }, [createBloc, initData]);
 

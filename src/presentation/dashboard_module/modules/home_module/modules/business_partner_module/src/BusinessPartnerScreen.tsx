@@ -1,89 +1,45 @@
 // The partner manager's workspace: five tabs over one shared state holder. Each tab page is built when its
-// tab is first shown and kept until the screen closes; only the tab bar changes the tab.
+// tab is first shown and kept until the screen closes; only the tab bar changes the tab. The screen opens
+// on the dashboard with its code alone: the other tabs' code (the order and commission charts among it)
+// comes when each is first chosen.
 
 import { useMemo, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
-import { colorVar } from '@common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
-import { AppSizes } from '@common/theme/AppSizes';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { useBloc } from '@presentation/utils/useBloc';
-import {
-  CustomModelTabBar,
-  CustomTabBar,
-  CustomTabBarView,
-  TabController,
-  TabPageOnceShown,
-  tabbedScreenBody,
-} from '@presentation/widgets/cards/Tabs';
-import { CustomLine } from '@presentation/widgets/CustomLine';
-import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
-import { ApproveRegistrationFormScreen } from '../modules/approve_registration_form/ApproveRegistrationFormScreen';
-import { CommissionScreen } from '../modules/commission_module/CommissionScreen';
+import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
+import { ManagementTabs } from '../../ManagementTabs';
 import { BusinessPartnerDashboardScreen } from '../modules/business_partner_dashboard_module/BusinessPartnerDashboardScreen';
-import { OrderTrackingScreen } from '../modules/order_tracking_module/OrderTrackingScreen';
-import { PartnerScreen } from '../modules/partner_module/PartnerScreen';
 import { BusinessPartnerBloc } from './BusinessPartnerBloc';
 
-const text = (key: string) => AppLocalizations.text(key);
+const PartnerScreen = lazyScreen(
+  () => import('../modules/partner_module/PartnerScreen').then((module) => module.PartnerScreen),
+  'PartnerScreen',
+  <CustomLoadMore />,
+);
 
-/** A tab whose page is not in this version of the app yet. */
-export function PendingTabPage({ titleKey }: { titleKey: string }) {
-  return (
-    <section data-stand-in={titleKey} style={{ padding: AppSizes.maxPadding }}>
-      <p style={{ ...ApplicationTextStyles.styleLabelNormal, color: colorVar('textSecondary'), margin: 0 }}>
-        {text('not_available_yet')}
-      </p>
-    </section>
-  );
-}
-
-/** The tab frame of the two management screens: a thick line, the scrollable titles and the pages. */
-export function ManagementTabs({
-  title,
-  screen,
-  pages,
-}: {
-  title: string;
-  screen: string;
-  pages: [titleKey: string, page: ReactNode][];
-}) {
-  const context = useRouteContext();
-  const controller = useMemo(() => new TabController(pages.length), [pages.length]);
-  const tabs = useMemo(
-    () =>
-      pages.map(
-        ([titleKey, page], index) =>
-          new CustomModelTabBar({
-            title: text(titleKey),
-            child: (
-              <TabPageOnceShown controller={controller} index={index}>
-                {page}
-              </TabPageOnceShown>
-            ),
-          }),
-      ),
-    // the pages are made once with the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [controller],
-  );
-  return (
-    <CustomScaffold
-      context={context}
-      title={title}
-      hasShadow
-      body={
-        <div data-screen={screen} style={tabbedScreenBody()}>
-          <CustomLine thickness={6} />
-          <CustomTabBar tabs={tabs} controller={controller} equalWidth={false} />
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <CustomTabBarView tabs={tabs} controller={controller} />
-          </div>
-        </div>
-      }
-    />
-  );
-}
+const OrderTrackingScreen = lazyScreen(
+  () =>
+    import('../modules/order_tracking_module/OrderTrackingScreen').then(
+      (module) => module.OrderTrackingScreen,
+    ),
+  'OrderTrackingScreen',
+  <CustomLoadMore />,
+);
+const ApproveRegistrationFormScreen = lazyScreen(
+  () =>
+    import('../modules/approve_registration_form/ApproveRegistrationFormScreen').then(
+      (module) => module.ApproveRegistrationFormScreen,
+    ),
+  'ApproveRegistrationFormScreen',
+  <CustomLoadMore />,
+);
+const CommissionScreen = lazyScreen(
+  () => import('../modules/commission_module/CommissionScreen').then((module) => module.CommissionScreen),
+  'CommissionScreen',
+  <CustomLoadMore />,
+);
 
 export function BusinessPartnerScreen() {
   const context = useRouteContext();
@@ -99,6 +55,10 @@ export function BusinessPartnerScreen() {
     [bloc],
   );
   return (
-    <ManagementTabs title={text('business_partner_management')} screen="business-partner" pages={pages} />
+    <ManagementTabs
+      title={AppLocalizations.text('business_partner_management')}
+      screen="business-partner"
+      pages={pages}
+    />
   );
 }

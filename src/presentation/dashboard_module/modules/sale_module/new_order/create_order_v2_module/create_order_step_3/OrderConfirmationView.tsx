@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
+import { ValueHolder } from '@common/ValueHolder';
 import type { ScreenContext } from '@common/ScreenContext';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { AppSizes } from '@common/theme/AppSizes';
@@ -11,11 +12,16 @@ import type { PriceModel } from '@data/models/request/order/PriceModel';
 import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
 import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import type { EvoucherInfoModel } from '@data/models/request/order/voucher/EvoucherInfoModel';
+import type { ServiceGroupV2Model } from '@data/models/request/order/ServiceGroupV2Model';
 import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import {
   TotalOrderV2ResponseModel,
   type MethodPayChargesModel,
 } from '@data/models/response/order/create_order/OrderAnswers';
+import type {
+  PaymentTypeModel,
+  PrePaidPercentInfoModel,
+} from '@data/models/response/order/create_order/ValidatePriceResponseModel';
 import { useInvisibleKeyboard } from '@presentation/interface/InvisibleKeyboardState';
 import { MoneyFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
@@ -181,6 +187,94 @@ function PercentSheet({ percents, current }: { percents: number[]; current: numb
   );
 }
 
+// Each part of the screen follows its own figures: a new total redraws the payment card and the summary,
+// not every card of the order.
+
+/** The customer's cards: the installation address (unless the screen gives its own) and the customer. */
+function CustomerCards({
+  bloc,
+  children,
+}: {
+  bloc: OrderConfirmationBloc;
+  children: (customer: CustomerInfoModel) => ReactNode;
+}) {
+  const customer = useObservable(bloc.outputCustomerInfo);
+  return children(customer ?? new CustomerInfoModel());
+}
+
+/** What the payment-type card, the services, the more-information and the payment card read. */
+interface PricedParts {
+  pricing: boolean;
+  paymentType: PaymentTypeModel | null | undefined;
+  groups: ServiceGroupV2Model[];
+  extendProperties: ExtendPropertiesSaveModel;
+  method: MethodPayChargesModel | null;
+  total: TotalOrderV2ResponseModel;
+  vouchers: EvoucherInfoModel[];
+  voucherEnable: boolean;
+  percentInfo: PrePaidPercentInfoModel | undefined;
+  creating: boolean;
+}
+
+const noTotal = new TotalOrderV2ResponseModel();
+
+/** Follows the figures a part reads, each part on its own. */
+function Priced({
+  bloc,
+  extendRef,
+  read,
+  children,
+}: {
+  bloc: OrderConfirmationBloc;
+  extendRef: { current: ExtendPropertiesSaveModel | null };
+  read: readonly (keyof PricedParts)[];
+  children: (parts: PricedParts) => ReactNode;
+}) {
+  const wants = (part: keyof PricedParts) => read.includes(part);
+  const pricing = useObservable(wants('pricing') ? bloc.outputPricing : undefined) === true;
+  const paymentType = useObservable(wants('paymentType') ? bloc.outputPaymentTypeSelected : undefined);
+  const groups = useObservable(wants('groups') ? bloc.outputServiceGroups : undefined) ?? [];
+  const holder = useObservable(wants('extendProperties') ? bloc.outputExtendPropertiesSave : undefined);
+  const methodEvent = useHolderEvent(wants('method') ? bloc.outputMethodPayChargeSelected : undefined);
+  const total = useObservable(wants('total') ? bloc.outputTotalOrder : undefined) ?? noTotal;
+  const vouchers = useObservable(wants('vouchers') ? bloc.outputVouchers : undefined) ?? [];
+  const voucherEnable = useObservable(wants('voucherEnable') ? bloc.outputVoucherEnable : undefined) === true;
+  const percentInfo = useObservable(wants('percentInfo') ? bloc.outputPrePaidPercentInfo : undefined);
+  const creating = useObservable(wants('creating') ? bloc.outputCreating : undefined) === true;
+  return children({
+    pricing,
+    paymentType,
+    groups,
+    extendProperties: holder ?? extendRef.current ?? ExtendPropertiesSaveModel.withFields(),
+    method: methodEvent?.kind === 'value' ? methodEvent.value : null,
+    total,
+    vouchers,
+    voucherEnable,
+    percentInfo: percentInfo ?? undefined,
+    creating,
+  });
+}
+
+/** Room for the summary panel over the page's end, as tall as the panel is with the reader's text. */
+function SummarySpace({
+  height,
+  keyboardVisible,
+}: {
+  height: ValueHolder<number>;
+  keyboardVisible: boolean;
+}) {
+  const panel = useObservable(height) ?? 0;
+  return (
+    <div
+      style={{
+        height: keyboardVisible
+          ? AppSizes.minPadding
+          : Math.max(panel, 0.2 * (AppSizes.maxHeight || window.innerHeight)),
+      }}
+    />
+  );
+}
+
 /**
  * The order as a column of cards under a summary sheet, with its sheets: the confirmation of a new
  * sale and the update of a stored order both show it.
@@ -190,10 +284,11 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
   // The more-information card's fields live as long as the screen.
   const extendRef = useRef<ExtendPropertiesSaveModel | null>(null);
   extendRef.current ??= ExtendPropertiesSaveModel.withFields();
-  const holderEvent = useObservable(bloc.outputExtendPropertiesSave);
-  const extendProperties = holderEvent ?? extendRef.current;
-  const vouchers = useObservable(bloc.outputVouchers) ?? [];
-  const voucherEnable = useObservable(bloc.outputVoucherEnable) === true;
+  // The frame follows only what decides its own layout: the end of a pricing run and the outcome of a
+  // check (which settle whether the pull-down retry is offered) and the port booking. Each card follows
+  // its own figures.
+  useObservable(bloc.outputPricing);
+  useObservable(bloc.outputOrderWarning);
   useObservable(bloc.outputBookPort);
 
   const publishHolder = (holder: ExtendPropertiesSaveModel) => {
@@ -223,7 +318,14 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
     void bloc.updateExtendProperties(holder.copyWith(), true);
   };
   const [keyboardVisible, setKeyboardVisible] = useState(false);
-  const [summaryHeight, setSummaryHeight] = useState(0);
+  // The summary's height moves the list's end only: followed there, not by the whole screen.
+  const [summaryHeight] = useState(() => new ValueHolder<number>());
+  const setSummaryHeight = useCallback(
+    (height: number) => {
+      if (summaryHeight.value !== height) summaryHeight.add(height);
+    },
+    [summaryHeight],
+  );
   useInvisibleKeyboard((visible) => {
     // A closed keyboard hands the edited contacts to the order.
     const holder = props.contacts ? bloc.outputExtendPropertiesSave.value : extendRef.current;
@@ -231,14 +333,6 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
     setKeyboardVisible(visible);
   });
   const [, rebuild] = useState(0);
-  const total = useObservable(bloc.outputTotalOrder) ?? new TotalOrderV2ResponseModel();
-  const pricing = useObservable(bloc.outputPricing) === true;
-  const creating = useObservable(bloc.outputCreating) === true;
-  const paymentType = useObservable(bloc.outputPaymentTypeSelected);
-  const groups = useObservable(bloc.outputServiceGroups) ?? [];
-  const customer = useObservable(bloc.outputCustomerInfo);
-  const methodEvent = useHolderEvent(bloc.outputMethodPayChargeSelected);
-  const percentInfo = useObservable(bloc.outputPrePaidPercentInfo);
 
   useEffect(() => {
     let live = true;
@@ -319,7 +413,10 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
     if (typeof chosen === 'number') await bloc.choosePrepaidPercent(chosen);
   };
 
-  const prePaidBlock = () => {
+  const prePaidBlock = (
+    total: TotalOrderV2ResponseModel,
+    percentInfo: PrePaidPercentInfoModel | undefined,
+  ) => {
     const active = total.prePaidPercentActived ?? 0;
     if (active === 0) return null;
     const list = percentInfo?.prePaidPercentList ?? [];
@@ -428,78 +525,97 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
     if (confirmed === true) await bloc.removeVoucher(voucher);
   };
 
-  const method = methodEvent?.kind === 'value' ? methodEvent.value : null;
-  const shownCustomer = customer ?? new CustomerInfoModel();
-  const cards: ReactNode[] = [
-    ...(props.addressCards ?? [
-      <AddressInformationCard key="address" address={shownCustomer.addressMain ?? ''} onTap={pushAddress} />,
-      ...(props.pointMap ? [<PointMapRow key="map" context={context} />] : []),
-    ]),
-    <CustomerTypeCard
-      key="customer-type"
-      customer={shownCustomer}
-      onTap={props.onCustomerType ?? showCustomer}
-    />,
-    props.customerCard ?? (
-      <CustomerInformationCard
-        key="customer"
-        customer={shownCustomer.copyWith()}
-        onEdit={() => updateCustomerInfo(shownCustomer)}
-      />
-    ),
-    <Card key="payment-type" testId="payment-type-card">
-      <DropDownField
-        testId="payment-type"
-        title={text('payment_method_2')}
-        value={paymentType?.paymentTypeName || text('select_payment_method')}
-        onTap={pricing ? undefined : showPaymentType}
-      />
-    </Card>,
-    <ServiceInformationCard
-      key="services"
-      serviceGroups={groups}
-      renewSection={props.renewSection}
-      norvikPlaySAModel={extendProperties.norvikPlaySA}
-      onTapSelectDevice={pricing ? undefined : (group) => bloc.showListDevice(group)}
-      onTapEditTotalService={pricing ? undefined : (line) => showPriceList(line)}
-      onTapEditTotalProduct={pricing ? undefined : (line) => showPriceList(line)}
-    />,
+  const moreInformation = (parts: PricedParts) =>
     props.contacts ? (
       props.contacts.card({
-        extendProperties,
+        extendProperties: parts.extendProperties,
         onTapMethodPayCharge: showMethodPayCharge,
-        methodPayChargeSelected: method,
+        methodPayChargeSelected: parts.method,
         onSubmitted: (holder) => onSubmittedPropertiesFunc(holder.copyWith()),
         onChange: (holder) => onChangePropertiesFunc(holder.copyWith()),
       })
     ) : (
       <MoreInformationCard
-        key="more"
-        extendProperties={extendProperties}
+        extendProperties={parts.extendProperties}
         onTapMethodPayCharge={showMethodPayCharge}
-        methodPayChargeSelected={method}
+        methodPayChargeSelected={parts.method}
         onSubmitted={(holder) => onSubmittedPropertiesFunc(holder.copyWith())}
         onChange={(holder) => onChangePropertiesFunc(holder.copyWith())}
       />
+    );
+  const cards: ReactNode[] = [
+    ...(props.addressCards ?? [
+      <CustomerCards key="address" bloc={bloc}>
+        {(customer) => <AddressInformationCard address={customer.addressMain ?? ''} onTap={pushAddress} />}
+      </CustomerCards>,
+      ...(props.pointMap ? [<PointMapRow key="map" context={context} />] : []),
+    ]),
+    <CustomerCards key="customer-type" bloc={bloc}>
+      {(customer) => <CustomerTypeCard customer={customer} onTap={props.onCustomerType ?? showCustomer} />}
+    </CustomerCards>,
+    props.customerCard ?? (
+      <CustomerCards key="customer" bloc={bloc}>
+        {(customer) => (
+          <CustomerInformationCard
+            customer={customer.copyWith()}
+            onEdit={() => updateCustomerInfo(customer)}
+          />
+        )}
+      </CustomerCards>
     ),
-    <PaymentInformationCard
+    <Priced key="payment-type" bloc={bloc} extendRef={extendRef} read={['pricing', 'paymentType']}>
+      {({ pricing, paymentType }) => (
+        <Card testId="payment-type-card">
+          <DropDownField
+            testId="payment-type"
+            title={text('payment_method_2')}
+            value={paymentType?.paymentTypeName || text('select_payment_method')}
+            onTap={pricing ? undefined : showPaymentType}
+          />
+        </Card>
+      )}
+    </Priced>,
+    <Priced key="services" bloc={bloc} extendRef={extendRef} read={['pricing', 'groups', 'extendProperties']}>
+      {({ pricing, groups, extendProperties }) => (
+        <ServiceInformationCard
+          serviceGroups={groups}
+          renewSection={props.renewSection}
+          norvikPlaySAModel={extendProperties.norvikPlaySA}
+          onTapSelectDevice={pricing ? undefined : (group) => bloc.showListDevice(group)}
+          onTapEditTotalService={pricing ? undefined : (line) => showPriceList(line)}
+          onTapEditTotalProduct={pricing ? undefined : (line) => showPriceList(line)}
+        />
+      )}
+    </Priced>,
+    <Priced key="more" bloc={bloc} extendRef={extendRef} read={['extendProperties', 'method']}>
+      {moreInformation}
+    </Priced>,
+    <Priced
       key="payment"
-      total={total}
-      voucherBlock={
-        <>
-          {props.showVoucher !== false && (
-            <EVoucherSection
-              vouchers={vouchers}
-              enabled={voucherEnable && !pricing}
-              onOpen={() => bloc.pushPromotion()}
-              onRemove={removeEvoucher}
-            />
-          )}
-          {props.paymentRows}
-        </>
-      }
-      prePaidBlock={prePaidBlock()}
-    />,
+      bloc={bloc}
+      extendRef={extendRef}
+      read={['pricing', 'total', 'vouchers', 'voucherEnable', 'percentInfo']}
+    >
+      {({ pricing, total, vouchers, voucherEnable, percentInfo }) => (
+        <PaymentInformationCard
+          total={total}
+          voucherBlock={
+            <>
+              {props.showVoucher !== false && (
+                <EVoucherSection
+                  vouchers={vouchers}
+                  enabled={voucherEnable && !pricing}
+                  onOpen={() => bloc.pushPromotion()}
+                  onRemove={removeEvoucher}
+                />
+              )}
+              {props.paymentRows}
+            </>
+          }
+          prePaidBlock={prePaidBlock(total, percentInfo)}
+        />
+      )}
+    </Priced>,
   ];
 
   // Pulled down to price again only while a failed pricing offers it.
@@ -526,14 +642,7 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
           {card}
         </div>
       ))}
-      {/* Room for the summary panel over the page's end, as tall as the panel is with the reader's text. */}
-      <div
-        style={{
-          height: keyboardVisible
-            ? AppSizes.minPadding
-            : Math.max(summaryHeight, 0.2 * (AppSizes.maxHeight || window.innerHeight)),
-        }}
-      />
+      <SummarySpace height={summaryHeight} keyboardVisible={keyboardVisible} />
     </ScrollRegion>
   );
 
@@ -546,14 +655,18 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
         <div data-screen={props.screenName} style={{ position: 'relative', height: '100%' }}>
           {list}
           {!keyboardVisible && (
-            <OrderInformationBottomSheet
-              total={total}
-              onDetail={backToCart}
-              onMain={() => bloc.preCreateOrder()}
-              mainLabel={props.mainLabel}
-              mainDisabled={pricing || creating}
-              onHeight={setSummaryHeight}
-            />
+            <Priced bloc={bloc} extendRef={extendRef} read={['total', 'pricing', 'creating']}>
+              {({ total, pricing, creating }) => (
+                <OrderInformationBottomSheet
+                  total={total}
+                  onDetail={backToCart}
+                  onMain={() => bloc.preCreateOrder()}
+                  mainLabel={props.mainLabel}
+                  mainDisabled={pricing || creating}
+                  onHeight={setSummaryHeight}
+                />
+              )}
+            </Priced>
           )}
         </div>
       }

@@ -181,6 +181,14 @@ describe('the first step of a new sale', () => {
       await seed(app, context, 0);
       const scripts = await onDashboard(page);
       scripts.length = 0;
+      // The pill stands level with the tab's title, not against the top edge.
+      const middle = async (box: Promise<{ y: number; height: number } | null>) => {
+        const { y, height } = (await box)!;
+        return y + height / 2;
+      };
+      const pill = middle(page.getByTestId('create-sale').locator('span').first().boundingBox());
+      const title = middle(page.getByRole('heading', { name: 'Giỏ hàng', exact: true }).boundingBox());
+      expect(Math.abs((await pill) - (await title))).toBeLessThan(4);
       await page.getByTestId('create-sale').click();
       await page.locator(`${chooserFromDashboard} [data-role="service-tile"]`).first().waitFor();
       await page.waitForLoadState('networkidle');

@@ -86,10 +86,17 @@ async function pickType(context: ScreenContext, bloc: SearchContractV2Bloc) {
 
 function CreateControl({ onTap }: { onTap: () => unknown }) {
   return (
-    <CustomInkWell onTap={onTap} label={text('create')} testId="create-sale">
+    // The tap area is taller than the pill: centre the pill in it, level with the title.
+    <CustomInkWell
+      onTap={onTap}
+      label={text('create')}
+      testId="create-sale"
+      style={{ display: 'flex', alignItems: 'center' }}
+    >
       <span
         style={{
           ...ApplicationTextStyles.styleLabelBold,
+          display: 'inline-block',
           color: '#FFFFFF',
           background: colorVar('primary'),
           borderRadius: 8,

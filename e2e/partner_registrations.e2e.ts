@@ -78,7 +78,9 @@ describe('the registration forms of partner management in the browser', () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await openRegistrations(app, context, page, version);
     const store = registrationStore(app.sandbox.state);
-    await expect.poll(() => profiles(page), slow).toHaveLength(10);
+    // The first page holds 10; the second comes as soon as a card past the middle shows, which on this
+    // screen's height may be before any scrolling.
+    await expect.poll(async () => (await profiles(page)).length, slow).toBeGreaterThanOrEqual(10);
     expect(store.listBodies[0]).toEqual({ SearchValue: '', PageNumber: 1, Status: null });
     await shot(page, `r1-forms-${version}`);
     await scrollToEnd(page);

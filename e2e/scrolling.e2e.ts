@@ -8,6 +8,8 @@ import { idle, slow } from './support/dialogs';
 import { swipeUp } from './support/gestures';
 import { openReportTab } from './support/reports';
 import { seedSale } from './support/sale';
+import { heldRows } from './support/lists';
+import { setListRows } from '../sandbox/listRows';
 
 // The long screens moved on by a finger and by a mouse wheel to their last row, each reached by tapping from
 // the dashboard, and the report tab's last entry above the bottom bar.
@@ -51,15 +53,32 @@ async function pointOver(page: Page, over?: Locator) {
   return { x: phoneViewport.width / 2, y: bottom * 0.7 };
 }
 
+/** The place of each of `rows` among the items of its list (the loading row and others counted). */
+const itemIndexes = (rows: Locator) =>
+  rows.evaluateAll((found) =>
+    found.map((row) => Number(row.closest('[data-row-count] > [data-index]')?.getAttribute('data-index'))),
+  );
+
+/**
+ * The rows a list holds so far: those drawn, or, for a list that draws only the rows near the view, every
+ * row up to the last one drawn, from `first`, the place of its first row among its items.
+ */
+async function rowsUpTo(rows: Locator, first: number | undefined): Promise<number> {
+  const indexes = await itemIndexes(rows);
+  if (first === undefined || indexes.length === 0 || indexes.some(Number.isNaN)) return indexes.length;
+  return Math.max(...indexes) - first + 1;
+}
+
 /**
  * Moves the screen on until the last of `rows` is shown whole and no further page comes; the number of rows
- * then, or undefined when the end was never reached.
+ * then, or undefined when the end was never reached. The list stands at its top when it starts.
  */
 async function reachEnd(page: Page, context: BrowserContext, rows: Locator, move: Move, over?: Locator) {
+  const [first] = await itemIndexes(rows.first());
   let count = -1;
   let steady = 0;
   for (let step = 0; step < 40; step++) {
-    const now = await rows.count();
+    const now = await rowsUpTo(rows, first !== undefined && !Number.isNaN(first) ? first : undefined);
     if (now > 0 && now === count && (await shownWhole(page, rows.last()))) {
       steady += 1;
       if (steady === 2) return now;
@@ -280,8 +299,68 @@ describe('long screens by finger and wheel', () => {
     await expect.poll(() => shownWhole(page, list.last()), slow).toBe(false);
     expect(await reachEnd(page, context, list, finger, point)).toBe(count);
     await shot(page, `${name}-finger`);
+    // Back to the top: a list that draws only the rows near the view has its first row again there.
+    await list
+      .first()
+      .evaluate((row) => row.closest<HTMLElement>("[data-scroll-region='vertical']")?.scrollTo({ top: 0 }));
     await list.first().scrollIntoViewIfNeeded();
     expect(await reachEnd(page, context, list, wheel, point)).toBe(count);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it('keeps a month of orders in a page of bounded size, to the last one, and its place after a detail', async () => {
+    setListRows(app.sandbox.state, 200);
+    const { page, consoleErrors, failedRequests } = await orderTab(app);
+    const list = '[data-testid="order-list"]';
+    const cards = page.locator(`${list} [data-role="order-card"]`);
+    const region = page.locator(`${list} [data-scroll-region="vertical"]`).first();
+    const drawn = { cards: 0, elements: 0 };
+    const note = async () => {
+      drawn.cards = Math.max(drawn.cards, await cards.count());
+      drawn.elements = Math.max(
+        drawn.elements,
+        await region.evaluate((area) => area.querySelectorAll('*').length),
+      );
+    };
+    // Page after page to the end: the fixture's five new-sale orders and the 200.
+    for (let step = 0; step < 60 && (await heldRows(page, list)) < 205; step++) {
+      await region.evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
+      await page.waitForTimeout(250);
+      await note();
+    }
+    expect(await heldRows(page, list)).toBe(205);
+    // The last page came in below the view: on to the end once more.
+    await region.evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
+    await page.waitForTimeout(300);
+    await note();
+    // The last card is drawn, whole, above the create button.
+    const last = page.locator(`${list} [data-index="204"] [data-role="order-card"]`);
+    expect(await shownWhole(page, last)).toBe(true);
+    const button = page.locator('[data-route="/order/list"] [data-action="create_order"]');
+    expect((await last.boundingBox())!.y + (await last.boundingBox())!.height).toBeLessThanOrEqual(
+      (await button.boundingBox())!.y,
+    );
+    // A screen's worth of cards and a few beside it, however many are loaded.
+    expect(drawn.cards).toBeLessThanOrEqual(14);
+    expect(drawn.elements).toBeLessThan(600);
+
+    // Halfway up, a card opens its detail; back, the list stands where it stood.
+    await region.evaluate((area) => area.scrollTo({ top: area.scrollHeight / 2 }));
+    await page.waitForTimeout(300);
+    const place = await region.evaluate((area) => area.scrollTop);
+    const shown = page.locator(`${list} [data-role="order-card"]`).nth(2);
+    const code = (await shown.textContent())?.match(/HCM-\d+/)?.[0];
+    expect(code).toBeDefined();
+    const at = (await shown.boundingBox())!.y;
+    await shown.click();
+    await page.locator('[data-route="/order/detail"]').waitFor(slow);
+    await idle(page);
+    await page.locator('[data-route="/order/detail"] [data-action="back"]').first().click();
+    await page.locator('[data-route="/order/detail"]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(Math.abs((await region.evaluate((area) => area.scrollTop)) - place)).toBeLessThanOrEqual(1);
+    const again = page.locator(`${list} [data-role="order-card"]`, { hasText: code ?? '' }).first();
+    expect(Math.abs((await again.boundingBox())!.y - at)).toBeLessThanOrEqual(1);
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 

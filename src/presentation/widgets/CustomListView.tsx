@@ -118,6 +118,7 @@ export function CustomListView({
         rowStyle={{ flex: 'none' }}
         style={layout}
         containerRef={contentRef}
+        count={children.length}
       />
     ) : (
       <div ref={contentRef} style={layout}>

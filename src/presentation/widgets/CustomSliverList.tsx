@@ -60,6 +60,7 @@ export function CustomSliverList({
         rowStyle={{ padding: `${AppSizes.minPadding / 2}px 0` }}
         style={insetPadding(contentInset)}
         containerRef={content}
+        count={children.length}
       />
     </ScrollRegion>
   );

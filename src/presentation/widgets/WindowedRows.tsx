@@ -23,6 +23,8 @@ export interface WindowedRowsProps {
   containerRef?: Ref<HTMLDivElement>;
   /** A first guess of a row's height, until rows have been measured. */
   estimate?: number;
+  /** The rows the screen gave, told on the page (`data-row-count`) since not all of them are in it. */
+  count?: number;
 }
 
 /** Rows drawn above and below the view (cards are tall: a card or two is a screen's third), ready for a flick. */
@@ -59,6 +61,7 @@ export function WindowedRows({
   style,
   containerRef,
   estimate = 100,
+  count = rows.length,
 }: WindowedRowsProps) {
   const [mode, setMode] = useState<Mode>({ kind: 'pending' });
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
@@ -94,11 +97,12 @@ export function WindowedRows({
         container={container}
         scroller={mode.scroller}
         estimate={estimate}
+        count={count}
       />
     );
   const shown = mode.kind === 'all' ? rows : rows.slice(0, firstRows);
   return (
-    <div ref={ref} data-row-count={rows.length} style={style}>
+    <div ref={ref} data-row-count={count} style={style}>
       {shown.map((row, index) => (
         <Fragment key={index}>
           {index > 0 && gap}
@@ -120,6 +124,7 @@ function Windowed({
   container,
   scroller,
   estimate,
+  count,
 }: Omit<WindowedRowsProps, 'containerRef'> & {
   containerRef: (node: HTMLDivElement | null) => void;
   container: HTMLDivElement | null;
@@ -169,7 +174,7 @@ function Windowed({
   const after = items.length > 0 ? total - (items[items.length - 1]!.end - scrollMargin) : total;
   return (
     // The rows move as they are measured; the virtualizer keeps the view still, not the browser.
-    <div ref={containerRef} data-row-count={rows.length} style={{ ...style, overflowAnchor: 'none' }}>
+    <div ref={containerRef} data-row-count={count} style={{ ...style, overflowAnchor: 'none' }}>
       <div aria-hidden="true" style={{ height: before, flex: 'none' }} />
       {items.map((item) => (
         // Its own formatting context: a row's margins stay inside what is measured of it.

@@ -168,6 +168,28 @@ function Windowed({
     if (offset !== undefined && Math.abs(offset - scrollMargin) >= 1) setScrollMargin(offset);
   });
 
+  // A screen pushed over the list hides it, and the rows drawn while it is hidden are none: the browser's
+  // own return to the old place is then off by what those rows moved. The list goes back there itself.
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    let place = scroller.scrollTop;
+    let hidden = scroller.clientHeight === 0;
+    const onScroll = () => {
+      if (scroller.clientHeight > 0) place = scroller.scrollTop;
+    };
+    const shown = new ResizeObserver(() => {
+      const nowHidden = scroller.clientHeight === 0;
+      if (hidden && !nowHidden && Math.abs(scroller.scrollTop - place) >= 1) scroller.scrollTop = place;
+      hidden = nowHidden;
+    });
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    shown.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      shown.disconnect();
+    };
+  }, [scroller]);
+
   const items = virtualizer.getVirtualItems();
   const total = virtualizer.getTotalSize();
   const before = items.length > 0 ? items[0]!.start - scrollMargin : 0;

@@ -1,113 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { startApp, type RunningApp } from './support/app';
+import { expectAccessible } from './support/axe';
 import { idle, internetOrder, openChooser, seedSale, toConfirmation } from './support/sale';
 
 // The sign-in and the first sale checked as a reader with assistive technology, a keyboard or large
 // text meets them: axe-core's rules, the size of every hit area, the focus of the sheets, a larger text.
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const slow = { timeout: 20_000 };
 const chooser = '[data-route="order/create"]';
-
-/**
- * Text on the operator's own colours that no shade of its colour set brings to 4.5:1 (nor to 3:1 for large
- * text); the colours stay the operator's. Foreground, background and the ratio axe measures.
- */
-const operatorColourPairs: readonly [string, string, number][] = [
-  ['#ffffff', '#f37021', 2.93], // white on the brand orange: the filled buttons and badges
-  ['#f37021', '#ffffff', 2.93], // the brand orange on white: links, prices, "see all"
-  ['#f37021', '#fafafa', 2.81], // the brand orange on the home sections' grey
-  ['#f37021', '#fef6f0', 2.74], // the secondary button: brand orange on its light shade
-  ['#a0a4af', '#ffffff', 2.49], // the unselected tab's grey
-  ['#4cd964', '#effff8', 1.78], // the green "update" link on its light green
-  ['#ffffff', '#ffa93a', 1.91], // the deployment status chip's orange, a colour the gateway sends
-];
-
-interface Finding {
-  rule: string;
-  impact: string;
-  target: string;
-  summary: string;
-}
-
-/** The serious and critical axe findings of the page, less the contrast of the operator's colours. */
-async function axeFindings(page: Page): Promise<Finding[]> {
-  await page.evaluate(axeSource);
-  const found = await page.evaluate(async () => {
-    interface AxeNode {
-      impact?: string;
-      target: string[];
-      failureSummary?: string;
-      any?: { data?: { fgColor?: string; bgColor?: string } }[];
-    }
-    interface AxeViolation {
-      id: string;
-      impact?: string;
-      nodes: AxeNode[];
-    }
-    const axe = (
-      window as unknown as {
-        axe: { run: (context: Document, options: object) => Promise<{ violations: AxeViolation[] }> };
-      }
-    ).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.flatMap((violation) =>
-      violation.nodes.map((node) => ({
-        rule: violation.id,
-        impact: node.impact ?? violation.impact ?? '',
-        target: node.target.join(' '),
-        summary: node.failureSummary ?? '',
-        data: node.any?.[0]?.data,
-      })),
-    );
-  });
-  return found
-    .filter((finding) => finding.impact === 'serious' || finding.impact === 'critical')
-    .filter(
-      (finding) =>
-        finding.rule !== 'color-contrast' ||
-        !operatorColourPairs.some(
-          ([fg, bg]) =>
-            finding.data?.fgColor?.toLowerCase() === fg && finding.data?.bgColor?.toLowerCase() === bg,
-        ),
-    )
-    .map(({ rule, impact, target, summary }) => ({ rule, impact, target, summary }));
-}
-
-/**
- * Every tappable element shown, with its hit area under 44 × 44 CSS px. A box inside its label counts by
- * the label, which takes its taps.
- */
-async function smallHitAreas(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const tappable =
-      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], ' +
-      '[role="checkbox"], [role="switch"], [role="link"], [role="combobox"], [tabindex]:not([tabindex="-1"])';
-    const small: string[] = [];
-    for (const element of Array.from(document.querySelectorAll<HTMLElement>(tappable))) {
-      if (element.closest('[hidden], [aria-hidden="true"], [inert]')) continue;
-      if ((element as HTMLInputElement).disabled) continue;
-      const target = element.closest('label') ?? element;
-      const box = target.getBoundingClientRect();
-      if (box.width === 0 && box.height === 0) continue;
-      if (getComputedStyle(target).visibility === 'hidden') continue;
-      if (box.width < 44 || box.height < 44)
-        small.push(`${Math.round(box.width)}×${Math.round(box.height)} ${target.outerHTML.slice(0, 120)}`);
-    }
-    return small;
-  });
-}
-
-async function expectAccessible(page: Page) {
-  await idle(page);
-  // Let entry animations and late answers settle before measuring.
-  await page.waitForTimeout(600);
-  expect(await axeFindings(page)).toEqual([]);
-  expect(await smallHitAreas(page)).toEqual([]);
-}
 
 describe('accessibility of the sign-in and the first sale', () => {
   let app: RunningApp;

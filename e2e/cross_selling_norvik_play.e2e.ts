@@ -130,7 +130,8 @@ describe('NorvikPlay on an existing contract', () => {
     );
     await expect.poll(() => disabled(further)).toBe('false');
     expect(await disabled(extras)).toBe('true');
-    await extras.locator('[data-role="plus-button"]').click();
+    // A tap on the unavailable add button (read as unavailable, so the tap is forced) adds nothing.
+    await extras.locator('[data-role="plus-button"]').click({ force: true });
     expect(await extras.locator('[data-role="norvik-play-package"]').count()).toBe(0);
     expect(consoleErrors).toEqual([]);
   });

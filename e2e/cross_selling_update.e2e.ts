@@ -7,7 +7,7 @@ import {
   type CrossSellingUpdateSwitch,
 } from '../sandbox/routes/cross_selling_update';
 import { startApp, type RunningApp } from './support/app';
-import { pullDown } from './support/dialogs';
+import { pullDown, scrollToTop } from './support/dialogs';
 import { alertDialog, confirmAlert } from './support/orders';
 import { idle, seedSale } from './support/sale';
 
@@ -177,7 +177,9 @@ describe('updating an unfinished order on a contract in the browser', () => {
     await confirmAlert(page, 'Không kiểm tra được thông tin đơn hàng');
     expect(crossSellingCreationStore(app.sandbox.state).bodies.update).toHaveLength(0);
 
-    await pullDown(page, context, page.locator(`${update} [data-screen="cross-selling-order"]`));
+    const order = page.locator(`${update} [data-screen="cross-selling-order"]`);
+    await scrollToTop(order);
+    await pullDown(page, context, order);
     await expect.poll(() => store.validations.length, slow).toBe(1);
     expect(store.validations[0]).toMatchObject({ IsValidatePolicyOnly: true });
     await expect.poll(() => summary(page).textContent(), slow).toContain('1.330.000');

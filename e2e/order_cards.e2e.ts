@@ -45,9 +45,11 @@ describe('order confirmation cards in the browser', () => {
     await offered.filter({ hasText: 'NORVIK50' }).getByText('Chọn').dispatchEvent('click');
     await offered.filter({ hasText: 'HETHAN' }).getByText('Chọn').dispatchEvent('click');
     const code = page.getByTestId('voucher-code').locator('input');
-    // A code of blanks leaves the enter button inactive.
+    // A code of blanks leaves the enter button inactive: there, and read as unavailable.
     await code.fill('   ');
-    expect(await page.getByRole('button', { name: 'Nhập', exact: true }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Nhập', exact: true }).getAttribute('aria-disabled')).toBe(
+      'true',
+    );
     await code.fill('banmoi');
     expect(await code.inputValue()).toBe('BANMOI');
     await sheetTap(page, 'Nhập');

@@ -185,6 +185,20 @@ describe('the potential customer detail', () => {
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 
+  it('asks the infrastructure re-check of its own order and shows the server message', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await openList(app, context, page);
+    await openDetail(page, 5002);
+    const recheck = page.locator(`${detail} [data-testid="reconstruction"]`);
+    await recheck.scrollIntoViewIfNeeded();
+    await recheck.click();
+    await confirmAlert(page, 'Đã gửi yêu cầu kiểm tra lại hạ tầng');
+    expect(potentialDetailStore(app.sandbox.state).infraBodies).toEqual([
+      { PotentialId: 5002, OrderId: 9001 },
+    ]);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
   it('sells as a new sale with the SMS phone in the cached order', async () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await openList(app, context, page);

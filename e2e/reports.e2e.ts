@@ -58,7 +58,7 @@ describe('the report tab and its reports', () => {
       'limit_report_title',
     ]);
     await shot(page, 'hub-masked');
-    await page.locator('[aria-label="toggle_salary"]').click();
+    await page.getByRole('button', { name: 'Hiện lương' }).click();
     await expect.poll(() => salary.textContent()).toBe('12.500.000 đ');
     await shot(page, 'hub-revealed');
     // The trial-code entry asks the server, then opens its screen with the answer.
@@ -290,7 +290,7 @@ describe('the salary, quota and collaborator reports', () => {
       PageNumber: 1,
     });
 
-    await rows.first().locator('[aria-label="toggle_salary_row"]').click();
+    await rows.first().getByRole('button', { name: 'Xem chi tiết' }).click();
     const block = rows.first().locator('[data-role="salary-block"]');
     await block.locator('table td').first().waitFor(slow);
     expect(await block.locator('td').allTextContents()).toContain('Lương cơ bản');

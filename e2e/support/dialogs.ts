@@ -29,7 +29,8 @@ export async function confirmAlert(page: Page, containing: string) {
 
 /**
  * Scrolls an area and every scroller around it to its top, as a finger does before it pulls: a click that
- * waited out a held tap may have left the page scrolled to the element it clicked.
+ * waited out a held tap may have left the page scrolled to the element it clicked. Not for a frame whose
+ * own pull indicator rests scrolled out of sight.
  */
 export const scrollToTop = (area: Locator) =>
   area.evaluate((element) => {
@@ -39,7 +40,6 @@ export const scrollToTop = (area: Locator) =>
 /** Pulls a list down from its top, as a finger does. */
 export async function pullDown(page: Page, context: BrowserContext, area: Locator) {
   await settled(page);
-  await scrollToTop(area);
   const box = (await area.boundingBox())!;
   const cdp = await context.newCDPSession(page);
   const x = box.x + box.width / 2;

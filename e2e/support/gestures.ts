@@ -1,12 +1,11 @@
 import { expect } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { scrollToTop, settled, slow } from './dialogs';
+import { settled, slow } from './dialogs';
 
 /** Pulls a scrolling area down from its top (or from `from` points below it), as a finger does. */
 export async function pull(page: Page, context: BrowserContext, area: Locator, from = 20) {
   await expect.poll(() => area.boundingBox(), slow).not.toBeNull();
   await settled(page);
-  await scrollToTop(area);
   const box = (await area.boundingBox())!;
   const cdp = await context.newCDPSession(page);
   const x = box.x + box.width / 2;

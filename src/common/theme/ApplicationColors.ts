@@ -20,7 +20,8 @@ export const AppColorsConfig = {
     errorBackground: '#FFF5F7',
     errorText: '#E01333',
     titleTabPressed: '#262B35',
-    titleTabUnSelected: '#A0A4AF',
+    // #A0A4AF and #4CD964 darkened to read as text (4.5 : 1) on white and on the light greys and green.
+    titleTabUnSelected: '#6E7179',
     radioDefault: '#2F374C',
     radioDisable: '#E0E0E4',
     radioActive: '#F37021',
@@ -51,7 +52,7 @@ export const AppColorsConfig = {
     disableTertiaryButtonBorder: '#F9F9FA',
     line: '#EFF0F2',
     darkGreen: '#07B605',
-    green: '#4CD964',
+    green: '#2E843D',
     green50: '#EFFFF8',
     shadow: '#000000',
     blue: '#0526FB',

@@ -72,3 +72,19 @@ describe('the orders being built across a logout', () => {
     expect(orders(prefs)).toEqual(['', '', 0, '']);
   });
 });
+
+describe('a forced logout with one order being built', () => {
+  it.each([
+    ['a new sale only', 'cross_selling_service_detail', 'service_detail'],
+    ['a cross-selling order only', 'service_detail', 'cross_selling_service_detail'],
+  ])('keeps %s', async (_name, empty, held) => {
+    const { prefs, restart } = await signedIn('demo.sale');
+    await prefs.remove(empty);
+    const before = prefs.getString(held);
+    await disposeSession(prefs, true);
+    const after = await restart();
+    expect(after.getString(held)).toBe(before);
+    expect(after.getString(empty)).toBe('');
+    expect(after.getString('kept_orders_account')).toBe('demo.sale');
+  });
+});

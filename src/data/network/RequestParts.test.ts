@@ -1,6 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { TransportReply } from '@platform/http/HttpTransport';
-import { decodeReplyText, joinUrl, ReplyDecodingError } from './RequestParts';
+import { ApplicationResult } from '../models/base/ApplicationResult';
+import { MultipartFileModel } from '../models/base/SharedRecords';
+import {
+  CompressionFailed,
+  decodeReplyText,
+  installImageCompressor,
+  joinUrl,
+  multipartBody,
+  ReplyDecodingError,
+} from './RequestParts';
 
 const reply = (contentType: string | undefined, body: Uint8Array): TransportReply => ({
   status: 200,
@@ -50,5 +59,42 @@ describe('the text of a reply', () => {
     ['bytes that are no UTF-8 in a JSON reply', 'application/json', Uint8Array.from([0x7b, 0xff, 0x7d])],
   ])('refuses %s as a failed exchange', (_name, contentType, body) => {
     expect(() => decodeReplyText(reply(contentType, body))).toThrow(ReplyDecodingError);
+  });
+});
+
+describe('the images of a multipart request', () => {
+  afterEach(() => installImageCompressor(async (image) => image));
+  const photo = () => new ApplicationResult({ file: new Blob(['front']), path: '/pics/front.jpg' });
+  const upload = () =>
+    multipartBody(
+      { Type: 5 },
+      [new MultipartFileModel({ field: 'files', file: photo() })],
+      'multipart/form-data',
+    );
+
+  it.each<[string, ApplicationResult | undefined]>([
+    ['gives nothing', undefined],
+    ['gives a result without its file or bytes', new ApplicationResult({ path: '/pics/front.jpg' })],
+  ])('fail the request, sending no part, when the compression %s', async (_name, outcome) => {
+    installImageCompressor(async () => outcome);
+    await expect(upload()).rejects.toBeInstanceOf(CompressionFailed);
+  });
+
+  it.each<[string, ApplicationResult, string, string]>([
+    ['file', new ApplicationResult({ file: new Blob(['small']), path: '/cache/a1.jpg' }), 'small', 'a1.jpg'],
+    [
+      'bytes',
+      new ApplicationResult({ bytes: new TextEncoder().encode('jpeg'), fileName: 'b.jpg' }),
+      'jpeg',
+      'b.jpg',
+    ],
+  ])('send the compressed %s under the field', async (_name, outcome, content, fileName) => {
+    installImageCompressor(async () => outcome);
+    const body = await upload();
+    expect(body.fields).toEqual([['Type', '5']]);
+    expect(body.files.map((part) => [part.field, part.fileName, part.contentType])).toEqual([
+      ['files', fileName, 'multipart/form-data'],
+    ]);
+    expect(await body.files[0]!.data.text()).toBe(content);
   });
 });

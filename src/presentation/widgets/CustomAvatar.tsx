@@ -1,5 +1,6 @@
 import { colorVar } from '@common/theme/ApplicationColors';
 import { rem } from '@common/theme/ApplicationTextStyles';
+import { readableFill } from '@common/theme/contrast';
 import { cssColor, type Color } from './color';
 
 /** First letter of the first and of the last word; one letter for a single word; case as written. */
@@ -19,16 +20,20 @@ export interface CustomAvatarProps {
   color?: Color;
 }
 
-/** A filled circle with a person's initials. */
+/** A filled circle with a person's initials: a picture of that person, read by their full name. */
 export function CustomAvatar({ fullName, fontSize = 20, color = colorVar('primary') }: CustomAvatarProps) {
+  const named = fullName.trim() !== '';
   return (
     <div
-      aria-label={fullName}
+      role={named ? 'img' : undefined}
+      aria-label={named ? fullName : undefined}
+      aria-hidden={named ? undefined : true}
       style={{
         width: '100%',
         height: '100%',
         borderRadius: '50%',
-        background: cssColor(color),
+        // The initials are white: a fill too light for them is drawn darker.
+        background: readableFill(cssColor(color)),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

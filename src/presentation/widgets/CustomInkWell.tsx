@@ -23,6 +23,8 @@ export interface CustomInkWellProps {
   /** Ids of the elements whose texts name the control (its label and its shown value); wins over `label`. */
   labelledBy?: string;
   testId?: string;
+  /** Names the element for the screen's own lookups (`data-role`). */
+  dataRole?: string;
   /** The role when it is not a plain button ("tab", "checkbox", "link"). */
   role?: string;
   /** For a tab or an option: whether it is the chosen one. */
@@ -37,6 +39,8 @@ export interface CustomInkWellProps {
   required?: boolean;
   /** For what opens a list or a dialog ("listbox", "dialog", "menu"). */
   hasPopup?: 'listbox' | 'dialog' | 'menu';
+  /** Shown but taking no tap for now (an add button until its choice is made). */
+  disabled?: boolean;
 }
 
 const longPressDelay = 500;
@@ -77,6 +81,7 @@ export function CustomInkWell({
   label,
   labelledBy,
   testId,
+  dataRole,
   role,
   selected,
   pressed,
@@ -84,6 +89,7 @@ export function CustomInkWell({
   compact = false,
   required,
   hasPopup,
+  disabled = false,
 }: CustomInkWellProps) {
   const handleTap = usePreventMultipleTap();
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -91,7 +97,7 @@ export function CustomInkWell({
   const element = useRef<HTMLDivElement>(null);
   const ownId = useId();
 
-  const tap = onTap ? () => void handleTap(onTap) : undefined;
+  const tap = onTap && !disabled ? () => void handleTap(onTap) : undefined;
   const { name, action } = accessibleLabel(label);
   useNameWithVisibleText(element, name, labelledBy);
 
@@ -118,18 +124,24 @@ export function CustomInkWell({
       }
     : undefined;
 
-  const hitArea: CSSProperties =
-    tap && !compact ? { minWidth: atLeast(style?.minWidth), minHeight: atLeast(style?.minHeight) } : {};
   const tabLike = role === 'tab' || role === 'option';
+  // A named control whose action is withheld is still that control, read as unavailable; one disabled
+  // for now keeps its size.
+  const inactive = !tap && (disabled || (name !== undefined && role === undefined));
+  const hitArea: CSSProperties =
+    (tap || disabled) && !compact
+      ? { minWidth: atLeast(style?.minWidth), minHeight: atLeast(style?.minHeight) }
+      : {};
 
   return (
     <div
       ref={element}
       id={id ?? (name !== undefined && labelledBy === undefined ? ownId : undefined)}
       data-testid={testId}
+      data-role={dataRole}
       data-action={action}
       className={tap ? [tappableClass, className].filter(Boolean).join(' ') : className}
-      role={tap ? (role ?? 'button') : role}
+      role={tap || inactive ? (role ?? 'button') : role}
       aria-label={name}
       aria-labelledby={labelledBy}
       aria-selected={tabLike ? (selected ?? false) : undefined}
@@ -137,6 +149,7 @@ export function CustomInkWell({
       aria-expanded={expanded}
       aria-required={required || undefined}
       aria-haspopup={hasPopup}
+      aria-disabled={inactive || undefined}
       tabIndex={tap ? 0 : undefined}
       style={{
         cursor: tap ? 'pointer' : undefined,

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
+import { linkBlue } from '@common/theme/contrast';
 import { CustomInkWell } from './CustomInkWell';
 
 export type Alignment = 'center' | 'centerLeft' | 'centerRight' | 'topLeft' | 'topCenter';
@@ -28,8 +29,8 @@ export interface TextTapProps {
 
 const linkStyle: CSSProperties = {
   ...ApplicationTextStyles.styleLabelUnderlineNormal,
-  color: '#2F80ED',
-  textDecorationColor: '#2F80ED',
+  color: linkBlue,
+  textDecorationColor: linkBlue,
 };
 
 /** A tappable text link (guarded through its tappable area). */

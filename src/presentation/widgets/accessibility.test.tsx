@@ -92,6 +92,30 @@ describe('the tappable area', () => {
     expect({ width: style.width, height: style.height, margin: style.margin }).toEqual(expected);
   });
 
+  it.each([
+    ['disabled for now', true, '44px'],
+    ['named, without its action', false, ''],
+  ])(
+    '%s is a button read as unavailable, out of the tab order, that takes no tap',
+    (_case, disabled, hit) => {
+      const onTap = vi.fn();
+      render(
+        <CustomInkWell label="Thêm" disabled={disabled} onTap={disabled ? onTap : undefined}>
+          +
+        </CustomInkWell>,
+      );
+      const control = screen.getByRole('button', { name: 'Thêm' });
+      expect([control.getAttribute('aria-disabled'), control.tabIndex, control.style.minHeight]).toEqual([
+        'true',
+        -1,
+        hit,
+      ]);
+      fireEvent.click(control);
+      fireEvent.keyDown(control, { key: 'Enter' });
+      expect(onTap).not.toHaveBeenCalled();
+    },
+  );
+
   it.each(['Enter', ' '])('runs its tap from the key %j', (key) => {
     const onTap = vi.fn();
     render(

@@ -1,9 +1,11 @@
+import type { CSSProperties, ReactNode } from 'react';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { CustomCheckbox } from '../choice/CustomCheckbox';
-import { CustomInkWell } from '../CustomInkWell';
+import { accessibleLabel, CustomInkWell } from '../CustomInkWell';
 import { CustomImageIcon } from '../CustomImageIcon';
+import { useSheetTitleId } from './sheetTitle';
 
 export const checkIcon = 'assets/icons/ic_check.png';
 
@@ -17,7 +19,49 @@ export interface CustomItemBottomSheetProps {
   showLine?: boolean;
 }
 
-/** One choice row of a sheet, a check mark on the current choice. */
+/**
+ * The list around a sheet's choice rows: a list box named by the sheet's title, or by `label` (a text or a
+ * text key) where the sheet shows none. Every `CustomItemBottomSheet` stands in one. Rows of check boxes
+ * (`checkBoxes`, the multiple choice of `CustomMultiItemBottomSheet`) stand in a plain list instead.
+ */
+export function OptionList({
+  children,
+  label,
+  dataRole,
+  testId,
+  style,
+  checkBoxes = false,
+}: {
+  children: ReactNode;
+  label?: string;
+  dataRole?: string;
+  testId?: string;
+  style?: CSSProperties;
+  checkBoxes?: boolean;
+}) {
+  const titleId = useSheetTitleId();
+  const name = accessibleLabel(label).name;
+  if (checkBoxes)
+    return (
+      <div data-role={dataRole} data-testid={testId} style={style}>
+        {children}
+      </div>
+    );
+  return (
+    <div
+      role="listbox"
+      aria-label={name}
+      aria-labelledby={name === undefined ? titleId : undefined}
+      data-role={dataRole}
+      data-testid={testId}
+      style={style}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** One choice row of a sheet, a check mark on the current choice: an option of its `OptionList`. */
 export function CustomItemBottomSheet({
   title = '',
   subTitle,
@@ -31,56 +75,58 @@ export function CustomItemBottomSheet({
   const vertical = subTitle !== undefined ? AppSizes.minPadding : 1.5 * AppSizes.minPadding;
   const side = hasSideSpace ? AppSizes.maxPadding : 0;
   return (
-    <div
-      data-role="sheet-row"
-      aria-selected={isSelected}
-      style={{ borderBottom: showLine ? `1px solid ${colorVar('line')}` : undefined }}
+    <CustomInkWell
+      dataRole="sheet-row"
+      onTap={onTap}
+      role="option"
+      selected={isSelected}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${vertical}px ${side}px`,
+        borderBottom: showLine ? `1px solid ${colorVar('line')}` : undefined,
+      }}
     >
-      <CustomInkWell
-        onTap={onTap}
-        style={{ display: 'flex', alignItems: 'center', padding: `${vertical}px ${side}px` }}
-      >
-        {icon !== undefined ? (
-          <CustomImageIcon
-            colorIcon={colorVar('icon')}
-            icon={icon}
-            size={20}
-            style={{ marginRight: AppSizes.maxPadding }}
-          />
-        ) : null}
-        <div style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
+      {icon !== undefined ? (
+        <CustomImageIcon
+          colorIcon={colorVar('icon')}
+          icon={icon}
+          size={20}
+          style={{ marginRight: AppSizes.maxPadding }}
+        />
+      ) : null}
+      <div style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
+        <div
+          style={{
+            ...ApplicationTextStyles.styleSubHeading,
+            color: colorVar('textPrimary'),
+            fontWeight: weight,
+          }}
+        >
+          {title}
+        </div>
+        {subTitle !== undefined ? (
           <div
             style={{
-              ...ApplicationTextStyles.styleSubHeading,
+              ...ApplicationTextStyles.styleCaptionNormal,
               color: colorVar('textPrimary'),
               fontWeight: weight,
+              marginTop: 4,
             }}
           >
-            {title}
+            {subTitle}
           </div>
-          {subTitle !== undefined ? (
-            <div
-              style={{
-                ...ApplicationTextStyles.styleCaptionNormal,
-                color: colorVar('textPrimary'),
-                fontWeight: weight,
-                marginTop: 4,
-              }}
-            >
-              {subTitle}
-            </div>
-          ) : null}
-        </div>
-        {isSelected ? (
-          <CustomImageIcon
-            icon={checkIcon}
-            size={15}
-            colorIcon={colorVar('primary')}
-            style={{ marginLeft: AppSizes.minPadding }}
-          />
         ) : null}
-      </CustomInkWell>
-    </div>
+      </div>
+      {isSelected ? (
+        <CustomImageIcon
+          icon={checkIcon}
+          size={15}
+          colorIcon={colorVar('primary')}
+          style={{ marginLeft: AppSizes.minPadding }}
+        />
+      ) : null}
+    </CustomInkWell>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useRef, type ReactNode } from 'react';
+import { useCallback, useContext, useId, useRef, type ReactNode } from 'react';
 import { appContext } from '@common/ScreenContext';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
@@ -11,6 +11,7 @@ import { iconHitArea } from '../hitArea';
 import { CustomImageIcon } from '../CustomImageIcon';
 import { useSheetClose } from './bottomSheetView';
 import { SheetFrame } from './SheetFrame';
+import { SheetTitleContext } from './sheetTitle';
 import { useKeyboardInset } from './useKeyboardInset';
 
 export const sheetCloseIcon = 'assets/icons/ic_close.png';
@@ -49,6 +50,7 @@ export function CustomMenuBottomSheet({
   const keyboard = useKeyboardInset(avoidKeyboard);
   useCloseOnBack(onClose);
   const heading = title ?? '';
+  const headingId = useId();
   return (
     <SheetFrame
       role="menu-bottom-sheet"
@@ -60,6 +62,7 @@ export function CustomMenuBottomSheet({
               <CustomImageIcon colorIcon={colorVar('icon')} icon={sheetCloseIcon} size={24} />
             </CustomInkWell>
             <div
+              id={headingId}
               role="heading"
               aria-level={2}
               style={{ flex: 1, textAlign: 'center', ...ApplicationTextStyles.styleHeading }}
@@ -83,7 +86,12 @@ export function CustomMenuBottomSheet({
           ) : null}
         </>
       }
-      body={body}
+      body={
+        // The lists of choices in the body are named by the title.
+        <SheetTitleContext.Provider value={heading !== '' ? headingId : undefined}>
+          {body}
+        </SheetTitleContext.Provider>
+      }
       showButton={showButton}
       buttonText={buttonText}
       onConfirm={onConfirm}

@@ -1,7 +1,7 @@
 import { CustomSearchLocation } from '../search/CustomSearchTextField';
 import { CustomDataNotFound } from '../CustomDataNotFound';
 import type { FocusNode, TextEditingController } from '../text_field/TextEditingController';
-import { CustomItemBottomSheet } from './CustomItemBottomSheet';
+import { CustomItemBottomSheet, OptionList } from './CustomItemBottomSheet';
 import { ScrollRegion } from '../ScrollRegion';
 
 /** A province, district or ward of the sign-up form. */
@@ -48,15 +48,17 @@ function SearchableList<T>({
         {items.length === 0 ? (
           <CustomDataNotFound isFullHeight={false} />
         ) : (
-          items.map((item, index) => (
-            <CustomItemBottomSheet
-              key={index}
-              {...row(item)}
-              hasSideSpace
-              showLine={index < items.length - 1}
-              onTap={() => onSelect(item)}
-            />
-          ))
+          <OptionList>
+            {items.map((item, index) => (
+              <CustomItemBottomSheet
+                key={index}
+                {...row(item)}
+                hasSideSpace
+                showLine={index < items.length - 1}
+                onTap={() => onSelect(item)}
+              />
+            ))}
+          </OptionList>
         )}
       </ScrollRegion>
     </div>

@@ -16,7 +16,7 @@ import { RouteStack } from '@presentation/utils/navigator/RouteStack';
 import { dashboardRouteName, StackNavigator } from '@presentation/utils/navigator/StackNavigator';
 import { renderNavigator, settle, type TestNavigator } from '../testing/TestNavigator';
 import { CustomMenuBottomSheet } from './CustomMenuBottomSheet';
-import { CustomItemBottomSheet } from './CustomItemBottomSheet';
+import { CustomItemBottomSheet, CustomMultiItemBottomSheet, OptionList } from './CustomItemBottomSheet';
 import {
   ListBankAndBranchBottomSheet,
   ListLocationItemsBottomSheet,
@@ -79,7 +79,7 @@ describe('searchable bottom sheet', () => {
     fireEvent.change(screen.getByPlaceholderText('Nhập từ khóa'), { target: { value: 'hồ' } });
     expect(rows().map((row) => row.textContent)).toEqual(['Hồ Chí Minh']);
 
-    fireEvent.click(within(rows()[0]!).getByRole('button'));
+    fireEvent.click(rows()[0]!);
     await expect(chosen).resolves.toEqual(provinces[1]);
     await settle();
     expect(navigator.openCount).toBe(0);
@@ -161,6 +161,43 @@ describe('sheet frame and rows', () => {
     expect(onConfirm).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['the title of its sheet', 'Giới tính', undefined, 'Giới tính'],
+    ['its own label where the sheet shows no title', '', 'Thêm ảnh', 'Thêm ảnh'],
+  ])('holds its rows as options of a list box named by %s', (_case, title, label, name) => {
+    render(
+      <CustomMenuBottomSheet
+        title={title}
+        body={
+          <OptionList label={label}>
+            <CustomItemBottomSheet title="Nam" isSelected={false} onTap={() => {}} />
+            <CustomItemBottomSheet title="Nữ" isSelected onTap={() => {}} />
+          </OptionList>
+        }
+      />,
+    );
+    const list = screen.getByRole('listbox', { name });
+    expect(
+      within(list)
+        .getAllByRole('option')
+        .map((option) => [option.textContent, option.getAttribute('aria-selected')]),
+    ).toEqual([
+      ['Nam', 'false'],
+      ['Nữ', 'true'],
+    ]);
+    expect(within(list).queryAllByRole('button')).toEqual([]);
+  });
+
+  it('holds rows of check boxes in a plain list', () => {
+    render(
+      <OptionList checkBoxes>
+        <CustomMultiItemBottomSheet title="Internet" isChecked onChanged={() => {}} />
+      </OptionList>,
+    );
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(screen.getByRole('checkbox', { name: 'Internet' })).toBeTruthy();
+  });
+
   it('gives a row with a subtitle less vertical space than one without', () => {
     render(
       <>
@@ -168,7 +205,7 @@ describe('sheet frame and rows', () => {
         <CustomItemBottomSheet title="b" subTitle="sub" isSelected onTap={() => {}} />
       </>,
     );
-    const [plain, withSub] = rows().map((row) => row.firstElementChild as HTMLElement);
+    const [plain, withSub] = rows();
     expect(plain!.style.padding).toBe(`${1.5 * AppSizes.minPadding}px ${AppSizes.maxPadding}px`);
     expect(withSub!.style.padding).toBe(`${AppSizes.minPadding}px ${AppSizes.maxPadding}px`);
     expect(withSub!.querySelector('[data-icon="assets/icons/ic_check.png"]')).not.toBeNull();

@@ -8,6 +8,7 @@ export {
 export {
   CustomItemBottomSheet,
   CustomMultiItemBottomSheet,
+  OptionList,
   type CustomItemBottomSheetProps,
   type CustomMultiItemBottomSheetProps,
 } from './CustomItemBottomSheet';

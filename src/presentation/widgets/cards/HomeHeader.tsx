@@ -7,7 +7,7 @@ import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import { deviceInfo } from '@platform/device';
-import { CustomAvatar } from '../CustomAvatar';
+import { CustomAvatar, initialsOf } from '../CustomAvatar';
 import { CustomIconTextButton } from '../CustomIconButtons';
 import { CustomInkWell } from '../CustomInkWell';
 import { CustomNetworkImage } from '../CustomNetworkImage';
@@ -27,6 +27,12 @@ export interface CustomHeaderHomeProps {
   onTapAvatar: () => unknown;
   onTapAddress: () => unknown;
   trailing?: ReactNode;
+}
+
+/** The name of the home's initials: the account they open, and the initials as shown. */
+export function avatarLabel(fullName: string): string {
+  const initials = initialsOf(fullName.trim());
+  return initials === '' ? 'avatar' : `${AppLocalizations.text('avatar')} ${initials}`;
 }
 
 /** The greeting row of the home tab: initials, "hi" and the name, and the chosen sale location. */
@@ -49,7 +55,8 @@ export function CustomHeaderHome({
         padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px`,
       }}
     >
-      <CustomInkWell onTap={onTapAvatar} label="avatar">
+      {/* Read by what it opens, the initials it shows and whose they are. */}
+      <CustomInkWell onTap={onTapAvatar} label={avatarLabel(fullName)}>
         <div
           data-role="avatar-circle"
           data-color={avatarColor}

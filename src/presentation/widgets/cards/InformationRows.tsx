@@ -2,15 +2,16 @@ import type { CSSProperties, ReactNode } from 'react';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
+import { linkBlue } from '@common/theme/contrast';
 import { CustomImageIcon, assetUrl } from '../CustomImageIcon';
 import { CustomInkWell } from '../CustomInkWell';
 
 /** The look of a tappable value: opaque blue, underlined. */
 export const linkStyle: CSSProperties = {
   ...ApplicationTextStyles.styleLabel3UnderlineNormal,
-  color: '#2F80ED',
+  color: linkBlue,
   textDecorationLine: 'underline',
-  textDecorationColor: '#2F80ED',
+  textDecorationColor: linkBlue,
 };
 
 const secondary: CSSProperties = {

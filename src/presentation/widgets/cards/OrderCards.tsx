@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
+import { readableShade } from '@common/theme/contrast';
 import { colorVar, type ColorName } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppBoxShadow, AppSizes } from '@common/theme/AppSizes';
@@ -71,7 +72,7 @@ function StateLine({
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <span style={ApplicationTextStyles.styleLabel3Normal}>
         {`${label}: `}
-        <span style={{ color }}>{value}</span>
+        <span style={{ color: readableShade(color) }}>{value}</span>
       </span>
       {after}
     </div>
@@ -339,7 +340,7 @@ export function CustomOrderProgress({ data, error, isFullHeight = true }: Custom
                 data-role="step-state"
                 style={{
                   ...ApplicationTextStyles.styleLabelNormal,
-                  ...(stateColor ? { color: stateColor } : {}),
+                  ...(stateColor ? { color: readableShade(stateColor) } : {}),
                 }}
               >
                 {step.statusObj?.statusName ?? ''}

@@ -4,8 +4,9 @@ import { appContext } from '@common/ScreenContext';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
+import { linkBlue } from '@common/theme/contrast';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { CustomItemBottomSheet, CustomMenuBottomSheet } from '../bottom_sheet';
+import { CustomItemBottomSheet, OptionList, CustomMenuBottomSheet } from '../bottom_sheet';
 
 import type {
   PolicySearchDeviceModel,
@@ -25,9 +26,9 @@ export type {
 const label: CSSProperties = { ...ApplicationTextStyles.styleLabelNormal, color: colorVar('textSecondary') };
 const district: CSSProperties = {
   ...ApplicationTextStyles.styleLabelUnderlineNormal,
-  color: '#2F80ED',
+  color: linkBlue,
   textDecorationLine: 'underline',
-  textDecorationColor: '#2F80ED',
+  textDecorationColor: linkBlue,
   cursor: 'pointer',
 };
 
@@ -35,7 +36,7 @@ function WardsSheet({ area }: { area: PolicyUnitInfoDistrict }) {
   return createElement(CustomMenuBottomSheet, {
     title: area.branchDistrictName ?? '',
     body: (
-      <div>
+      <OptionList>
         {(area.wardList ?? []).map((ward, index) => (
           <CustomItemBottomSheet
             key={index}
@@ -45,7 +46,7 @@ function WardsSheet({ area }: { area: PolicyUnitInfoDistrict }) {
             onTap={() => undefined}
           />
         ))}
-      </div>
+      </OptionList>
     ),
   });
 }

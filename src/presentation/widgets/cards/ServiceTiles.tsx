@@ -21,7 +21,7 @@ function PlusButton({
 }) {
   return (
     <div style={{ paddingLeft: AppSizes.minPadding, flex: 'none' }}>
-      <CustomInkWell onTap={disabled ? undefined : onTap} id={id} label="add">
+      <CustomInkWell onTap={onTap} disabled={disabled} id={id} label="add">
         <div
           data-role="plus-button"
           data-disabled={disabled}

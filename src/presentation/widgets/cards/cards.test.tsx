@@ -31,6 +31,7 @@ beforeEach(() => {
     remove: 'Xoá',
     edit1: 'Sửa',
     vnd: 'đ',
+    avatar: 'Tài khoản',
   });
   prefs = new SharedPrefs(new MemoryPreferenceBackend());
   installSharedPrefs(prefs);
@@ -143,7 +144,11 @@ describe('rows and chips', () => {
     const { rerender } = render(
       <CustomPlusServiceItem title="Basic" isDisable onTap={() => taps.push('x')} />,
     );
-    expect(screen.queryByRole('button', { name: 'add' })).toBeNull();
+    // Still the add button, read as unavailable until its choice is made.
+    const disabled = screen.getByRole('button', { name: 'add' });
+    expect(disabled.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(disabled);
+    expect(taps).toEqual([]);
     rerender(<CustomPlusServiceItem title="Basic" onTap={() => taps.push('x')} />);
     await tapTwiceQuickly(screen.getByRole('button', { name: 'add' }));
     expect(taps).toEqual(['x']);
@@ -249,6 +254,24 @@ describe('cards', () => {
     );
     expect(container.querySelector<HTMLElement>('[data-role="avatar-circle"]')!.dataset.color).toBe(color);
     expect(container.querySelector('[data-role="greeting"]')!.textContent).toBe('Xin chào ');
+  });
+});
+
+describe('the home header', () => {
+  it.each([
+    ['initials', 'Nguyễn Văn Demo', 'Tài khoản ND Nguyễn Văn Demo'],
+    ['no name yet', '', 'Tài khoản'],
+  ])('names the avatar with %s by what it opens, what it shows and whose it is', (_case, fullName, name) => {
+    render(
+      <CustomHeaderHome
+        fullName={fullName}
+        address="Quận 1"
+        onTapAvatar={() => undefined}
+        onTapAddress={() => undefined}
+      />,
+    );
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.queryAllByRole('img', { name: fullName || undefined })).toHaveLength(fullName ? 1 : 0);
   });
 });
 

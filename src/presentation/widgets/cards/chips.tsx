@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
+import { readableFill } from '@common/theme/contrast';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { cssColor, type Color } from '../color';
@@ -15,6 +16,13 @@ export interface CustomChipProps {
   radius?: number;
   inset?: CSSProperties['padding'];
   onTap?: () => unknown;
+}
+
+/** The fill behind a chip's label: a status colour too light for a white label is drawn darker. */
+export function labelFill(fill: string, label: CSSProperties['color']): string {
+  return typeof label === 'string' && /^(white|#fff|#ffffff)$/i.test(label.trim())
+    ? readableFill(fill)
+    : fill;
 }
 
 /** A rounded label box for statuses and filter values. */
@@ -33,7 +41,7 @@ export function CustomChip({
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        background: cssColor(color) ?? colorVar('primary50'),
+        background: labelFill(cssColor(color) ?? colorVar('primary50'), textStyle.color),
         border: borderColor !== undefined ? `1px solid ${cssColor(borderColor)}` : undefined,
         borderRadius: radius,
         padding: inset ?? `${AppSizes.minPadding / 2}px ${AppSizes.minPadding}px`,

@@ -12,7 +12,8 @@ export function MenuSwitch({
 }: {
   checked: boolean;
   onTap: () => void;
-  label?: string;
+  /** What it switches: a switch is always named. */
+  label: string;
 }) {
   return (
     <button

@@ -32,7 +32,10 @@ export function DialogHeader({ onClose, title }: { onClose?: () => void; title?:
           <CustomImageIcon colorIcon={colorVar('icon')} icon={closeIcon} size={AppSizes.iconSize} />
         </CustomInkWell>
       ) : null}
-      <div style={{ flex: 1, textAlign: 'center', ...ApplicationTextStyles.styleHeading, fontWeight: 600 }}>
+      <div
+        data-dialog-title={title ? '' : undefined}
+        style={{ flex: 1, textAlign: 'center', ...ApplicationTextStyles.styleHeading, fontWeight: 600 }}
+      >
         {title}
       </div>
       {onClose ? <div style={{ width: AppSizes.sizeOnTap, flex: 'none' }} /> : null}
@@ -85,6 +88,7 @@ export function CustomAlertDialog(props: CustomAlertDialogProps) {
       ) : null}
       {title !== undefined ? (
         <div
+          data-dialog-title={title ? '' : undefined}
           style={{
             ...selectable,
             ...ApplicationTextStyles.styleHeading,
@@ -95,7 +99,9 @@ export function CustomAlertDialog(props: CustomAlertDialogProps) {
           {title}
         </div>
       ) : null}
+      {/* A message without a title is named by the message itself. */}
       <div
+        data-dialog-title={title || titleHeader ? undefined : ''}
         style={{
           ...selectable,
           ...ApplicationTextStyles.styleSubHeading,

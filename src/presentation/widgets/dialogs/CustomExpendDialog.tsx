@@ -32,7 +32,9 @@ export function CustomExpendDialog({ title, content, close }: CustomExpendDialog
           height={avatar}
           style={{ objectFit: 'contain' }}
         />
-        <div style={{ ...ApplicationTextStyles.styleHeading, fontWeight: 600 }}>{title}</div>
+        <div data-dialog-title="" style={{ ...ApplicationTextStyles.styleHeading, fontWeight: 600 }}>
+          {title}
+        </div>
         <div style={{ height: AppSizes.minPadding }} />
         <div
           style={{

@@ -70,6 +70,15 @@ describe('alert dialog', () => {
     await expect(result).resolves.toBe('accepted');
   });
 
+  it.each([
+    ['its title', { title: 'Lỗi', content: 'Sai mã' }, 'Lỗi'],
+    ['the header over the title', { titleHeader: 'Thông báo', title: 'Lỗi', content: 'Sai mã' }, 'Thông báo'],
+    ['its message, without a title', { content: 'Sai mã' }, 'Sai mã'],
+  ])('is a dialog named by %s', async (_case, options, name) => {
+    await open(CustomNavigator.showCustomAlertDialog(appContext, options));
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
+
   it('draws a confirm button in the disabled colours that still answers its tap', async () => {
     const onSubmitted = vi.fn();
     await open(

@@ -1,5 +1,5 @@
 import { AppLocalizations } from '@common/AppLocalizations';
-import { CustomItemBottomSheet, CustomMenuBottomSheet, useSheetClose } from '../bottom_sheet';
+import { CustomItemBottomSheet, CustomMenuBottomSheet, OptionList, useSheetClose } from '../bottom_sheet';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -15,7 +15,8 @@ export function SourceChoiceSheet({ title, subTitle }: { title?: string; subTitl
       title={title ?? ''}
       subTitle={subTitle}
       body={
-        <div>
+        // The picture sheet shows no title of its own: its choices are named by what they add.
+        <OptionList label={title ? undefined : 'add_picture'}>
           <CustomItemBottomSheet
             title={AppLocalizations.text('camera')}
             icon={captureIcon}
@@ -30,7 +31,7 @@ export function SourceChoiceSheet({ title, subTitle }: { title?: string; subTitl
             showLine={false}
             onTap={() => choose('gallery')}
           />
-        </div>
+        </OptionList>
       }
     />
   );

@@ -3,6 +3,7 @@ import { appContext } from '@common/ScreenContext';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { AppSizes } from '@common/theme/AppSizes';
+import { linkBlue } from '@common/theme/contrast';
 import { CustomDownloadEncapsulation } from '@presentation/utils/CustomDownload';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { CustomImageIcon } from '../CustomImageIcon';
@@ -10,7 +11,6 @@ import { CustomInkWell } from '../CustomInkWell';
 import { QrCodeView } from './QrCodeView';
 
 export const closeIcon = 'assets/icons/ic_close.png';
-const linkBlue = '#2F80ED';
 
 /** The download link of the self-care app as a QR code the customer scans, with the link to share. */
 export function QRLumoraDialog({ shortLink, close }: { shortLink: string; close?: () => void }) {

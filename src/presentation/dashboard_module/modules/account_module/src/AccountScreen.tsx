@@ -216,7 +216,13 @@ export function AccountScreen({ standalone = false }: { standalone?: boolean }) 
       ),
   };
   const trailing: Partial<Record<AccountEntryKey, ReactNode>> = {
-    received_noti: <MenuSwitch checked={!denied} onTap={() => void bloc.tapNotificationSwitch(fullName)} />,
+    received_noti: (
+      <MenuSwitch
+        checked={!denied}
+        label={text('received_noti')}
+        onTap={() => void bloc.tapNotificationSwitch(fullName)}
+      />
+    ),
     quillet_wallet: <WalletLink />,
     limit: (
       <span

@@ -4,6 +4,7 @@ import { assetUrl } from '@common/assets';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
+import { linkBlue } from '@common/theme/contrast';
 import type { DeploymentProgressItem } from '@data/models/response/deployment/DeploymentRecords';
 import type { PtcReturnItem } from '@data/models/response/order/order_list/OrderListResponseModel';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
@@ -134,7 +135,7 @@ export function PTCReturnItemCard({ item, position }: { item: PtcReturnItem; pos
           key="cause"
           text={item.returnCause}
           height={34}
-          style={{ ...ApplicationTextStyles.styleCaptionNormal, color: '#2F80ED' }}
+          style={{ ...ApplicationTextStyles.styleCaptionNormal, color: linkBlue }}
         />,
         <div key="line-2">{thinLine}</div>,
         <TwoLines

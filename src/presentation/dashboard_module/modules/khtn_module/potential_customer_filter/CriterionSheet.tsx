@@ -6,6 +6,7 @@ import {
   CustomItemBottomSheet,
   CustomMenuBottomSheet,
   CustomMultiItemBottomSheet,
+  OptionList,
 } from '@presentation/widgets/bottom_sheet';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomSearchLocation } from '@presentation/widgets/search';
@@ -55,23 +56,25 @@ export function CriterionSheet<T extends Markable>({
       </div>
     ) : (
       <ScrollRegion data-role="criterion-rows" fitContent>
-        {items.map((item, index) =>
-          multiple ? (
-            <CustomMultiItemBottomSheet
-              key={index}
-              title={textOf(item) ?? ''}
-              isChecked={item.selected === true}
-              onChanged={(checked) => onTap(index, items, checked ?? false)}
-            />
-          ) : (
-            <CustomItemBottomSheet
-              key={index}
-              title={textOf(item) ?? ''}
-              isSelected={item.selected === true}
-              onTap={() => onTap(index, items, true)}
-            />
-          ),
-        )}
+        <OptionList checkBoxes={multiple}>
+          {items.map((item, index) =>
+            multiple ? (
+              <CustomMultiItemBottomSheet
+                key={index}
+                title={textOf(item) ?? ''}
+                isChecked={item.selected === true}
+                onChanged={(checked) => onTap(index, items, checked ?? false)}
+              />
+            ) : (
+              <CustomItemBottomSheet
+                key={index}
+                title={textOf(item) ?? ''}
+                isSelected={item.selected === true}
+                onTap={() => onTap(index, items, true)}
+              />
+            ),
+          )}
+        </OptionList>
       </ScrollRegion>
     );
   return (

@@ -74,6 +74,23 @@ describe('the potential-customer card', () => {
     }).toEqual(expected);
   });
 
+  it.each([
+    ['the receive button', 1, '[data-testid="receive-button"]', ['receive']],
+    ['the tick box', 3, '[data-role="assign-tick"] input', ['tick true']],
+  ])('holds its open action and %s side by side, neither inside the other', (_case, role, control, taps) => {
+    const { view, events } = drawCard({ acceptStatus: 0, baseSource: 'Inbound' }, role);
+    // What a reader and a tap reach: the room the header keeps for the control is neither.
+    const reached = Array.from(
+      view.container.querySelectorAll<HTMLElement>('[role="button"], input, [tabindex="0"]'),
+    ).filter((element) => !element.closest('[aria-hidden="true"]'));
+    const nested = reached.filter((outer) =>
+      reached.some((inner) => inner !== outer && outer.contains(inner)),
+    );
+    expect([reached.length, nested]).toEqual([2, []]);
+    fireEvent.click(view.container.querySelector(control)!);
+    expect(events).toEqual(taps);
+  });
+
   it('draws a loading row for a row without an id', () => {
     const { has } = drawCard({ potentialId: 0 }, 1);
     expect([has('[data-role="potential-card"]'), has('[role="progressbar"]')]).toEqual([false, true]);

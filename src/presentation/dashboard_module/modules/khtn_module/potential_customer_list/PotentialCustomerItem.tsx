@@ -6,7 +6,12 @@ import type { PotentialCustomerItemResponse } from '@data/models/response/potent
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomStatusTabItem } from '../widgets/CustomStatusTabItem';
-import { HeaderCustomerInformation } from '../widgets/HeaderCustomerInformation';
+import {
+  AssignTick,
+  cardControlInset,
+  HeaderCustomerInformation,
+  ReceiveButton,
+} from '../widgets/HeaderCustomerInformation';
 import { checkStatusAssignList, managingRole } from './assignment';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
@@ -78,27 +83,40 @@ export function PotentialCustomerItem({
 }) {
   if (!row.potentialId) return <CustomLoadMore />;
   const services = row.serviceList ?? [];
+  const customerName = row.customerName ?? '';
+  const receive = row.acceptStatus === 0 && roleSale !== managingRole;
+  const tick = checkStatusAssignList(roleSale, row.baseSource);
+  // The card opens as a whole; its tick box and "receive" button stand beside that action, over the room
+  // its header keeps for them, never inside it.
   return (
     <div
       data-role="potential-card"
       data-potential-id={row.potentialId}
-      style={{ background: '#FFFFFF', borderRadius: 8, padding: AppSizes.minPadding }}
+      style={{ position: 'relative', background: '#FFFFFF', borderRadius: 8, padding: AppSizes.minPadding }}
     >
+      {tick ? (
+        <div style={{ position: 'absolute', top: cardControlInset, left: cardControlInset }}>
+          <AssignTick
+            customerName={customerName}
+            isSelected={row.selected ?? false}
+            onSelected={(selected) => {
+              row.selected = selected;
+              onTick(row);
+            }}
+          />
+        </div>
+      ) : null}
       <CustomInkWell onTap={onOpen} style={{ display: 'block' }}>
         <HeaderCustomerInformation
-          customerName={row.customerName ?? ''}
+          customerName={customerName}
           contract={row.contract ?? ''}
           sourceName={row.baseSource ?? ''}
           statusText={row.advisoryStateDesc ?? ''}
           isShowAction={false}
-          isShowReceive={row.acceptStatus === 0 && roleSale !== managingRole}
-          onReceiveTap={onReceive}
-          isShowCheckbox={checkStatusAssignList(roleSale, row.baseSource)}
+          isShowReceive={receive}
+          isShowCheckbox={tick}
           isSelected={row.selected ?? false}
-          onSelected={(selected) => {
-            row.selected = selected;
-            onTick(row);
-          }}
+          controlsApart
         />
         <Line label={text('phone_number')} value={row.phoneNumber ?? ''} maxLines={5} />
         <Line label={text('address')} value={row.address ?? ''} maxLines={5} />
@@ -107,6 +125,11 @@ export function PotentialCustomerItem({
         <Line label={text('other_information')} value={row.note ?? ''} maxLines={3} />
         <ServiceListRow services={services} />
       </CustomInkWell>
+      {receive ? (
+        <div style={{ position: 'absolute', top: cardControlInset, right: cardControlInset }}>
+          <ReceiveButton onTap={onReceive} />
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -14,7 +14,6 @@ import { VantricSdkFunc } from '@data/bridges/VantricSdkFunc';
 import { ContractDetailRequestModel } from '@data/models/request/customer_care/contractRequests';
 import {
   AcceptPotentialCustomerRequestModel,
-  InfraCheckPTCRequestModel,
   PotentialDetailRequestModel,
   PotentialUpdateAssigneeRequestModel,
 } from '@data/models/request/potential/potentialRequests';
@@ -68,6 +67,7 @@ import {
   hidesHandlingStaff,
   orderDetailLine,
   orderTotalLine,
+  reCheckRequest,
   type BottomButtonSpec,
 } from './potentialDetailRules';
 
@@ -626,10 +626,8 @@ export function PotentialCustomerDetailScreen({
                     <CustomInkWell
                       testId="reconstruction"
                       onTap={() => {
-                        if (detail.shownCheckPort !== true) return;
-                        void bloc.infraCheckPtc(
-                          new InfraCheckPTCRequestModel({ potentialId, orderId: detail.orderId ?? 0 }),
-                        );
+                        const request = reCheckRequest(detail, potentialId);
+                        if (request) void bloc.infraCheckPtc(request);
                       }}
                       style={{ opacity: sections.reconstruction === 'active' ? 1 : 0.3 }}
                     >

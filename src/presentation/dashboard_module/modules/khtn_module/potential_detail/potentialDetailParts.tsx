@@ -7,7 +7,7 @@ import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { useObservable } from '@presentation/utils/useBloc';
-import { CustomItemBottomSheet, CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet';
+import { CustomItemBottomSheet, OptionList, CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import type { PotentialCustomerDetailBloc } from './PotentialCustomerDetailBloc';
@@ -107,7 +107,7 @@ export function OrderTypeSheet({
       buttonText={text('confirm')}
       onConfirm={onConfirm}
       body={
-        <div data-role="order-types">
+        <OptionList dataRole="order-types">
           {list.map((entry, index) => (
             <CustomItemBottomSheet
               key={entry.id ?? index}
@@ -121,7 +121,7 @@ export function OrderTypeSheet({
               }}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );

@@ -13,6 +13,7 @@ import {
   loadsAccounts,
   orderDetailLine,
   orderTypeStep,
+  reCheckRequest,
 } from './potentialDetailRules';
 
 const detail = (json: Record<string, unknown>) => {
@@ -206,5 +207,18 @@ describe('the additional-information card', () => {
   ])('%s', (_name, json, expanded, values) => {
     const lines = furtherInfoLines(info(json), { month: 'tháng', expanded });
     expect(lines.map((line) => line.value)).toEqual(values);
+  });
+});
+
+describe('the infrastructure re-check', () => {
+  // The potential customer's id and the answer's "OrderId" travel in their own keys; no re-check while
+  // "ShownCheckPort" is not true.
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['an order', { ShownCheckPort: true, OrderId: 7788 }, { PotentialId: 5002, OrderId: 7788 }],
+    ['no order', { ShownCheckPort: true }, { PotentialId: 5002, OrderId: 0 }],
+    ['a faded control', { ShownCheckPort: false, OrderId: 7788 }, undefined],
+    ['no flag', { OrderId: 7788 }, undefined],
+  ])('%s', (_name, json, body) => {
+    expect(reCheckRequest(detail({ PotentialType: 3, ...json }), 5002)?.toJson()).toEqual(body);
   });
 });

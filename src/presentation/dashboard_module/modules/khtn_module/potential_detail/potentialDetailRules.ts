@@ -3,6 +3,7 @@
 
 import type { FurtherInfo, PotentialDetailItem } from '@data/models/response/potential/PotentialRecords';
 import type { DetailOrder, OrderInfoModel } from '@data/models/response/potential/PotentialRecords';
+import { InfraCheckPTCRequestModel } from '@data/models/request/potential/potentialRequests';
 import { MoneyFormat } from '@presentation/utils/AppFormat';
 
 /** The customer's existing contract id; "", "0" or anything that is not a whole number means none. */
@@ -73,6 +74,15 @@ export function detailSections(detail: PotentialDetailItem): DetailSections {
     referralCode: (detail.referralCode ?? '') !== '',
     reconstruction,
   };
+}
+
+/** The infrastructure re-check of the "reconstruction" control: only while the answer allows it. */
+export function reCheckRequest(
+  detail: PotentialDetailItem,
+  potentialId: number,
+): InfraCheckPTCRequestModel | undefined {
+  if (detail.shownCheckPort !== true) return undefined;
+  return new InfraCheckPTCRequestModel({ potentialId, orderId: detail.orderId ?? 0 });
 }
 
 /** A decimal number as the order line prints it: 12 as "12.0". */

@@ -5,7 +5,7 @@ import { AppBoxShadow, AppSizes } from '@common/theme/AppSizes';
 import type { PotentialAccountsAssignedItem } from '@data/models/response/potential/PotentialRecords';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import { useObservable } from '@presentation/utils/useBloc';
-import { CustomItemBottomSheet, CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet';
+import { CustomItemBottomSheet, OptionList, CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomItemInformation } from '@presentation/widgets/item_information';
@@ -123,14 +123,16 @@ export function AccountAssigneeSheet({
       onConfirm={onConfirm}
       body={
         <ScrollRegion data-role="assignee-list" fitContent>
-          {list.map((account, index) => (
-            <CustomItemBottomSheet
-              key={`${account.accountId ?? ''}-${index}`}
-              title={account.accountName ?? ''}
-              isSelected={account.selected}
-              onTap={() => onSelect(index, list)}
-            />
-          ))}
+          <OptionList>
+            {list.map((account, index) => (
+              <CustomItemBottomSheet
+                key={`${account.accountId ?? ''}-${index}`}
+                title={account.accountName ?? ''}
+                isSelected={account.selected}
+                onTap={() => onSelect(index, list)}
+              />
+            ))}
+          </OptionList>
         </ScrollRegion>
       }
     />

@@ -3,6 +3,7 @@ import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { AutoSizeText } from '@presentation/widgets/AutoSizeText';
+import { labelFill } from '@presentation/widgets/cards/chips';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 
 export interface CustomStatusTabItemProps {
@@ -27,12 +28,12 @@ export function CustomStatusTabItem({
   innerSpacing,
   onTap,
 }: CustomStatusTabItemProps) {
-  const fill = color ?? colorVar(isSelected ? 'primary' : 'backgroundLight');
   const style = textStyle ?? {
     ...ApplicationTextStyles.styleLabelNormal,
     color: isSelected ? '#FFFFFF' : colorVar('titleTabUnSelected'),
     fontWeight: isSelected ? 700 : 400,
   };
+  const fill = labelFill(color ?? colorVar(isSelected ? 'primary' : 'backgroundLight'), style.color);
   return (
     <div
       data-role="status-tab-item"

@@ -1,10 +1,11 @@
+import type { ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { CustomCheckbox } from '@presentation/widgets/choice/CustomCheckbox';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
-import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { CustomInkWell, minHitSize } from '@presentation/widgets/CustomInkWell';
 import { CustomStatusTabItem } from './CustomStatusTabItem';
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -24,7 +25,78 @@ export interface HeaderCustomerInformationProps {
   isShowCheckbox?: boolean;
   isSelected?: boolean;
   onSelected?: (selected: boolean) => void;
+  /**
+   * The "receive" button and the tick box stand beside the header, drawn by a card that opens as a whole
+   * over the room the header keeps for them, so that no control sits inside another.
+   */
+  controlsApart?: boolean;
 }
+
+/** The "receive" button of a potential customer not yet taken. */
+export function ReceiveButton({ onTap }: { onTap?: () => unknown }) {
+  return (
+    <CustomInkWell onTap={onTap} testId="receive-button" style={{ flex: 'none' }}>
+      <ReceiveLook />
+    </CustomInkWell>
+  );
+}
+
+function ReceiveLook() {
+  return (
+    <div
+      style={{
+        ...ApplicationTextStyles.styleLabel2Medium,
+        color: '#FFFFFF',
+        background: colorVar('primary'),
+        borderRadius: 6,
+        padding: '6px 12px',
+      }}
+    >
+      {text('receive')}
+    </div>
+  );
+}
+
+/** The tick box that picks the customer for an assignment; it never opens what the card opens. */
+export function AssignTick({
+  customerName,
+  isSelected,
+  onSelected,
+  room = false,
+}: {
+  customerName: string;
+  isSelected: boolean;
+  onSelected?: (selected: boolean) => void;
+  /** Only the room it takes, for a header whose controls stand apart. */
+  room?: boolean;
+}) {
+  return (
+    <div
+      data-role={room ? undefined : 'assign-tick'}
+      style={{ flex: 'none', paddingTop: 4 }}
+      onClick={(event) => event.stopPropagation()}
+    >
+      <CustomCheckbox
+        value={isSelected}
+        onChanged={(checked) => onSelected?.(checked)}
+        label={customerName}
+      />
+    </div>
+  );
+}
+
+/** Room kept for a control drawn beside the header: its look, neither shown, read nor reached. */
+function Room({ children, tappable = false }: { children: ReactNode; tappable?: boolean }) {
+  const hitArea = tappable ? { minWidth: minHitSize, minHeight: minHitSize } : {};
+  return (
+    <div aria-hidden inert style={{ visibility: 'hidden', flex: 'none', ...hitArea }}>
+      {children}
+    </div>
+  );
+}
+
+/** Where a card places the header's controls over the room the header keeps (`controlsApart`). */
+export const cardControlInset = 2 * AppSizes.minPadding;
 
 /** The consultation state's chip: small white text on a fixed blue. */
 const stateBlue = '#2F80ED';
@@ -68,6 +140,7 @@ export function HeaderCustomerInformation({
   isShowCheckbox = false,
   isSelected = false,
   onSelected,
+  controlsApart = false,
 }: HeaderCustomerInformationProps) {
   const inbound = sourceName === text('In_bound');
   const trailing = isShowAction ? (
@@ -76,19 +149,13 @@ export function HeaderCustomerInformation({
       <RoundAction icon="assets/icons/ic_chat.png" label={text('chat')} onTap={onChat} />
     </div>
   ) : isShowReceive ? (
-    <CustomInkWell onTap={onReceiveTap} testId="receive-button" style={{ flex: 'none' }}>
-      <div
-        style={{
-          ...ApplicationTextStyles.styleLabel2Medium,
-          color: '#FFFFFF',
-          background: colorVar('primary'),
-          borderRadius: 6,
-          padding: '6px 12px',
-        }}
-      >
-        {text('receive')}
-      </div>
-    </CustomInkWell>
+    controlsApart ? (
+      <Room tappable>
+        <ReceiveLook />
+      </Room>
+    ) : (
+      <ReceiveButton onTap={onReceiveTap} />
+    )
   ) : null;
   return (
     <div
@@ -103,18 +170,13 @@ export function HeaderCustomerInformation({
       }}
     >
       {isShowCheckbox ? (
-        // The tick is the box's own: it never opens what the card opens.
-        <div
-          data-role="assign-tick"
-          style={{ flex: 'none', paddingTop: 4 }}
-          onClick={(event) => event.stopPropagation()}
-        >
-          <CustomCheckbox
-            value={isSelected}
-            onChanged={(checked) => onSelected?.(checked)}
-            label={customerName}
-          />
-        </div>
+        controlsApart ? (
+          <Room>
+            <AssignTick customerName={customerName} isSelected={isSelected} room />
+          </Room>
+        ) : (
+          <AssignTick customerName={customerName} isSelected={isSelected} onSelected={onSelected} />
+        )
       ) : (
         <div
           data-role="person-badge"

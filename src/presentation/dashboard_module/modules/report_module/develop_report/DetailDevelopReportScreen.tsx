@@ -12,6 +12,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
@@ -80,7 +81,7 @@ function PackageSheet({ bloc }: { bloc: DevelopBloc }) {
       buttonText={text('confirm')}
       onConfirm={() => close?.(true)}
       body={
-        <div data-role="package-sheet">
+        <OptionList dataRole="package-sheet">
           {rows.map((row, index) => (
             <CustomItemBottomSheet
               key={index}
@@ -93,7 +94,7 @@ function PackageSheet({ bloc }: { bloc: DevelopBloc }) {
               }}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );

@@ -14,6 +14,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
@@ -47,7 +48,7 @@ function ChoiceSheet({
       buttonText={text('confirm')}
       onConfirm={() => close?.(true)}
       body={
-        <div data-role="choice-sheet">
+        <OptionList dataRole="choice-sheet">
           {list.map((item, index) => (
             <CustomItemBottomSheet
               key={index}
@@ -57,7 +58,7 @@ function ChoiceSheet({
               onTap={() => onTap(item)}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );

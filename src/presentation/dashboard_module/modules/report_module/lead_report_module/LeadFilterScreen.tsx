@@ -11,6 +11,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
@@ -60,7 +61,7 @@ function OptionSheet({ title, rows, multiple }: { title: string; rows: SheetRow[
       buttonText={text('confirm')}
       onConfirm={confirm}
       body={
-        <div data-role="lead-option-sheet">
+        <OptionList dataRole="lead-option-sheet">
           {rows.map((row, index) => (
             <CustomItemBottomSheet
               key={index}
@@ -70,7 +71,7 @@ function OptionSheet({ title, rows, multiple }: { title: string; rows: SheetRow[
               onTap={() => tap(index)}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );

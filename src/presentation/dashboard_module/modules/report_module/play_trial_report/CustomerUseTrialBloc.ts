@@ -122,14 +122,6 @@ export class CustomerUseTrialBloc extends BaseBloc {
     return this.onRefresh(false);
   }
 
-  onSearchTap(): Promise<void> | undefined {
-    if (this.focusNode.hasFocus) {
-      this.focusNode.unfocus();
-      return undefined;
-    }
-    return this.onSearch();
-  }
-
   async onFilter(): Promise<void> {
     const chosen = await CustomNavigator.push(
       this.context,

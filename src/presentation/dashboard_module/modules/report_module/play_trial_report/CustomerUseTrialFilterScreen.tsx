@@ -18,6 +18,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useCloseSheet,
 } from '@presentation/widgets/bottom_sheet';
@@ -127,7 +128,7 @@ function StatusSheet({
         onAnswer(positions);
       }}
       body={
-        <div data-role="status-sheet">
+        <OptionList dataRole="status-sheet">
           {shown.map((row, position) => (
             <CustomItemBottomSheet
               key={position}
@@ -140,7 +141,7 @@ function StatusSheet({
               }}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );

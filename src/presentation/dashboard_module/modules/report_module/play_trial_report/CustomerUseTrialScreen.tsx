@@ -15,6 +15,7 @@ import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomSearchTextField } from '@presentation/widgets/search/CustomSearchTextField';
+import { useSearchOnFocusLoss } from '@presentation/widgets/search/searchOnFocusLoss';
 import { CustomReportHeader, ReportRow } from '../widgets/CustomReportHeader';
 import { FilterIcon } from '../widgets/reportWidgets';
 import { CustomerUseTrialBloc } from './CustomerUseTrialBloc';
@@ -57,17 +58,10 @@ export function CustomerUseTrialScreen({ childSaleName }: { childSaleName?: stri
   const event = useHolderEvent(bloc.outputAnswer);
   const failure = useObservable(bloc.outputLoadFailure);
 
+  const onSearchTap = useSearchOnFocusLoss(bloc.focusNode, () => void bloc.onSearch());
   useEffect(() => {
-    let had = bloc.focusNode.hasFocus;
-    const stop = bloc.focusNode.addListener(() => {
-      if (had && !bloc.focusNode.hasFocus) void bloc.onSearch();
-      had = bloc.focusNode.hasFocus;
-    });
     const frame = requestAnimationFrame(() => void bloc.onRefresh(false));
-    return () => {
-      stop();
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [bloc]);
 
   const list =
@@ -111,8 +105,8 @@ export function CustomerUseTrialScreen({ childSaleName }: { childSaleName?: stri
                 controller={bloc.searchController}
                 margin="0"
                 hintText={text('enter_phone')}
-                onSearch={() => void bloc.onSearchTap()}
-                onSubmitted={() => void bloc.onSearchTap()}
+                onSearch={onSearchTap}
+                onSubmitted={onSearchTap}
               />
             </div>
             <FilterIcon size={30} onTap={() => bloc.onFilter()} />

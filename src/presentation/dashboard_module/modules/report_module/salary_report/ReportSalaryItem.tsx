@@ -68,7 +68,11 @@ export function ReportSalaryItem({
         >
           {record.fullName ?? ''}
         </span>
-        <CustomInkWell label="toggle_salary_row" onTap={() => onToggle(record)}>
+        <CustomInkWell
+          label="toggle_salary_row"
+          expanded={record.isExpanded === true}
+          onTap={() => onToggle(record)}
+        >
           <img
             alt=""
             src={assetUrl(

@@ -72,7 +72,7 @@ function Banner({ bloc, model }: { bloc: ReportBloc; model?: CurrentSalaryModel 
           >
             {salaryText(model, masked)}
           </span>
-          <CustomInkWell label="toggle_salary" onTap={() => bloc.toggleMasked()}>
+          <CustomInkWell label="toggle_salary" pressed={masked === false} onTap={() => bloc.toggleMasked()}>
             <img
               alt=""
               src={assetUrl(masked === false ? 'assets/icons/ic_eye.png' : 'assets/icons/ic_open_eye.png')}

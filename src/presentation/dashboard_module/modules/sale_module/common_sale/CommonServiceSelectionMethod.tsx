@@ -12,7 +12,7 @@ import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { positionReader, type DevicePosition } from '@platform/currentPosition';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
+import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
 import { CustomSearchLocation } from '@presentation/widgets/search/CustomSearchTextField';
 import {
@@ -147,14 +147,16 @@ export function SelectionSheetBody<T extends SelectionItem>({
   };
   const list = (
     <ScrollRegion data-role="selection-list" fitContent>
-      {items.map((item, index) => (
-        <CustomItemBottomSheet
-          key={index}
-          title={getNameElement(item, type)}
-          isSelected={getStatusElement(item)}
-          onTap={() => tap(index)}
-        />
-      ))}
+      <OptionList>
+        {items.map((item, index) => (
+          <CustomItemBottomSheet
+            key={index}
+            title={getNameElement(item, type)}
+            isSelected={getStatusElement(item)}
+            onTap={() => tap(index)}
+          />
+        ))}
+      </OptionList>
     </ScrollRegion>
   );
   if (!options.searchController || !options.searchFocus) return list;

@@ -11,6 +11,7 @@ import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import type { DeviceSmartHomeResponseModel } from '@data/models/response/order/catalogue/DeviceCatalogue';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { linkBlue } from '@common/theme/contrast';
 import { CustomCheckbox } from '@presentation/widgets/choice/CustomCheckbox';
 import { MinusPlusQuantity } from '@presentation/widgets/stepper/MinusPlusQuantity';
 import { PropertiesElementType } from './CommonServiceSelectionMethod';
@@ -394,7 +395,7 @@ export function ServiceBasicV2(props: ServiceBasicV2Props) {
 
 // --- Deployment and camera rows -------------------------------------------------------------
 
-const linkColour = '#2F80ED';
+const linkColour = linkBlue;
 
 /** One chosen device of a deployment: its name and "SL: " with its quantity; nothing when unticked. */
 export function DeviceDeployItem({ device }: { device: DeviceSmartHomeResponseModel }) {

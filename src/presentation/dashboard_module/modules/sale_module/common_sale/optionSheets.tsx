@@ -11,7 +11,7 @@ import type { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import type { CloudItem, DeviceItem } from '@data/models/response/order/catalogue/DeviceCatalogue';
 import type { DeployTypesModel, PrePaidModel } from '@data/models/response/order/catalogue/NetPackagesModel';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
+import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
 import { dismissKeyboard } from '@presentation/widgets/text_field/TextEditingController';
 import { chooseDevice, chooseType } from '../new_order/configurators/frame/deviceLines';
@@ -27,17 +27,19 @@ interface OptionRow<O> {
   pick: (option: O) => void;
 }
 
-function OptionList<O>({ options, row }: { options: O[] | null; row: OptionRow<O> }) {
+function OptionRows<O>({ options, row }: { options: O[] | null; row: OptionRow<O> }) {
   return (
     <ScrollRegion data-role="option-list" fitContent>
-      {(options ?? []).map((option, index) => (
-        <CustomItemBottomSheet
-          key={index}
-          title={row.name(option)}
-          isSelected={row.marked(option)}
-          onTap={() => row.pick(option)}
-        />
-      ))}
+      <OptionList>
+        {(options ?? []).map((option, index) => (
+          <CustomItemBottomSheet
+            key={index}
+            title={row.name(option)}
+            isSelected={row.marked(option)}
+            onTap={() => row.pick(option)}
+          />
+        ))}
+      </OptionList>
     </ScrollRegion>
   );
 }
@@ -64,7 +66,7 @@ function ObservedOptionList<O>({
     mark(options);
     queueMicrotask(() => onOptionsMarked(options));
   }
-  return <OptionList options={options} row={row} />;
+  return <OptionRows options={options} row={row} />;
 }
 
 function openSheet(context: ScreenContext, titleKey: string, body: ReactElement) {
@@ -185,7 +187,7 @@ function showLineField<L, O>(
   openSheet(
     context,
     field.titleKey,
-    <OptionList
+    <OptionRows
       options={options}
       row={{
         name: (option) => field.name(option) ?? '',
@@ -345,7 +347,7 @@ export function showDeviceV2(
   openSheet(
     context,
     'select_device',
-    <OptionList
+    <OptionRows
       options={line.listDevice}
       row={{
         name: (option) => option.subServiceName ?? '',

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
@@ -41,7 +41,7 @@ afterEach(() => {
 
 const rows = () => Array.from(document.querySelectorAll<HTMLElement>('[data-role="sheet-row"]'));
 const marked = () => rows().map((row) => row.getAttribute('aria-selected') === 'true');
-const tapRow = (index: number) => fireEvent.click(within(rows()[index]!).getByRole('button'));
+const tapRow = (index: number) => fireEvent.click(rows()[index]!);
 
 describe('searching a sheet', () => {
   const places = [{ name: 'Đà Nẵng' }, { name: 'Hà Nội' }, { name: 'da nang moi' }];

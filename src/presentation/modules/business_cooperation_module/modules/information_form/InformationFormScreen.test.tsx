@@ -404,3 +404,27 @@ describe('the career sheet', () => {
     expect(shown('form-career')).toBe('Thợ làm bánh');
   });
 });
+
+describe('the same-address copy', () => {
+  const cooperation = () => ['location', 'district', 'ward', 'street'].map((l) => shown(`cooperation-${l}`));
+
+  it('keeps the cooperation places the permanent address lacks, and takes its empty house number', async () => {
+    await open(true);
+    await pickAddress('cooperation', 1);
+    await type('cooperationHome', '5 Tràng Thi');
+    fireEvent.click(radio('sameAddress', t('yes')));
+    await settle();
+    expect(cooperation()).toEqual(['Hà Nội', 'Quận 1', 'Phường 10', 'Đường 100']);
+    expect(field('cooperationHome').value).toBe('');
+  });
+
+  it('gives the cooperation address the copied house number as its own value', async () => {
+    await open(true);
+    await pickAddress('permanent', 2);
+    await type('permanentHome', '7 ngõ 4');
+    fireEvent.click(radio('sameAddress', t('yes')));
+    await settle();
+    await tapContinue();
+    expect(marked().filter((title) => title === `${t('house_number')} *`)).toEqual([]);
+  });
+});

@@ -3,6 +3,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
+import { linkBlue } from '@common/theme/contrast';
 import type { Repository } from '@domain/Repository';
 import type { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
@@ -10,23 +11,14 @@ import { validators } from '@presentation/utils/Validators';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc } from '@presentation/utils/useBloc';
 import { useInvisibleKeyboard } from '@presentation/interface/InvisibleKeyboardState';
-import {
-  CustomMenuBottomSheet,
-  useCloseSheet,
-} from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
-import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
-import {
-  ListBankAndBranchBottomSheet,
-  ListLocationItemsBottomSheet,
-} from '@presentation/widgets/bottom_sheet/ListBottomSheets';
 import { CustomCheckbox } from '@presentation/widgets/choice/CustomCheckbox';
 import { CustomItemGender, GenderModel } from '@presentation/widgets/choice/CustomItemGender';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomErrorMessage } from '@presentation/widgets/CustomErrorMessage';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
+import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 import { CustomItemInformation } from '@presentation/widgets/item_information/CustomItemInformation';
-import { CustomDatePicker } from '@presentation/widgets/pickers/CustomDatePicker';
 import { CustomTitleProjectItem } from '@presentation/widgets/project_item/CustomTitleProjectItem';
 import {
   dismissKeyboard,
@@ -38,6 +30,7 @@ import {
   TermsCooperationScreen,
 } from '../cooperation_information/CooperationScreens';
 import { CareerSheet } from './CareerSheet';
+import { DateSheet, OptionSheet, SearchSheet } from './informationFormSheets';
 import { InformationFormBloc, type PlaceLevel, type StoreLists } from './InformationFormBloc';
 import {
   formatDay,
@@ -46,7 +39,6 @@ import {
   isOfAge,
   OTHER_BUSINESS_ITEM_ID,
   readDay,
-  searchByWords,
   writeForm,
   type Choice,
   type FormAddress,
@@ -107,128 +99,6 @@ function useControllers<K extends string>(keys: readonly K[], initial: (key: K) 
       >,
   );
   return controllers;
-}
-
-/** A sheet of single choices: a tap marks a row, confirm takes it; closing otherwise takes nothing. */
-function OptionSheet<T>({
-  title,
-  rows,
-  isSelected,
-  label,
-  onPick,
-}: {
-  title: string;
-  rows: readonly T[];
-  isSelected: (row: T) => boolean;
-  label: (row: T) => string;
-  onPick: (row: T) => void;
-}) {
-  const close = useCloseSheet();
-  const [pending, setPending] = useState<number>();
-  const marked = (row: T, index: number) => (pending === undefined ? isSelected(row) : pending === index);
-  return (
-    <CustomMenuBottomSheet
-      title={title}
-      showButton
-      buttonText={text('confirm')}
-      onConfirm={() => {
-        close();
-        const row = pending === undefined ? undefined : rows[pending];
-        if (row !== undefined && !isSelected(row)) onPick(row);
-      }}
-      body={rows.map((row, index) => (
-        <CustomItemBottomSheet
-          key={index}
-          title={label(row)}
-          isSelected={marked(row, index)}
-          showLine={index < rows.length - 1}
-          onTap={() => setPending(index)}
-        />
-      ))}
-    />
-  );
-}
-
-/** A place or bank sheet with its accent-free search; the search text stays between openings. */
-function SearchSheet({
-  title,
-  rows,
-  chosen,
-  kind,
-  search,
-  onPick,
-}: {
-  title: string;
-  rows: readonly Choice[];
-  chosen: Choice | undefined;
-  kind: 'place' | 'bank' | 'branch';
-  search: TextEditingController;
-  onPick: (row: Choice) => void;
-}) {
-  const close = useCloseSheet();
-  const [query, setQuery] = useState(search.text);
-  const byName = (c: Choice) => (kind === 'bank' ? c.shortName : c.name);
-  const shown = searchByWords(rows, query, byName).map((c) => ({
-    ...c,
-    id: c.id ?? undefined,
-    name: c.name ?? undefined,
-    shortName: c.shortName ?? undefined,
-    selected: chosen?.id === c.id,
-    isPermanentSelected: chosen?.id === c.id,
-    source: c,
-  }));
-  const pick = (row: (typeof shown)[number]) => {
-    close();
-    onPick(row.source);
-  };
-  const common = { data: shown, controller: search, onSearch: setQuery, onSelect: pick };
-  return (
-    <CustomMenuBottomSheet
-      title={title}
-      avoidKeyboard
-      body={
-        <div style={{ height: '60vh', display: 'flex', flexDirection: 'column' }}>
-          {kind === 'place' ? (
-            <ListLocationItemsBottomSheet {...common} isPermanent={false} />
-          ) : (
-            <ListBankAndBranchBottomSheet {...common} isBranch={kind === 'branch'} />
-          )}
-        </div>
-      }
-    />
-  );
-}
-
-function DateSheet({
-  title,
-  value,
-  onConfirm,
-}: {
-  title: string;
-  value: Date | undefined;
-  onConfirm: (d: Date) => boolean;
-}) {
-  const close = useCloseSheet();
-  const [pending, setPending] = useState(value);
-  return (
-    <CustomMenuBottomSheet
-      title={title}
-      showButton
-      buttonText={text('confirm')}
-      onConfirm={() => {
-        if (pending && onConfirm(pending)) close();
-      }}
-      body={
-        <div style={{ height: 220 }}>
-          <CustomDatePicker
-            initialDateTime={value}
-            minimumDate={new Date(1900, 0, 1)}
-            onDateTimeChanged={setPending}
-          />
-        </div>
-      }
-    />
-  );
 }
 
 const sectionTitle = (title: string) => (
@@ -897,7 +767,7 @@ export function InformationFormScreen({
             role="link"
             tabIndex={0}
             onClick={() => void openTerms()}
-            style={{ color: '#2F80ED', cursor: 'pointer' }}
+            style={{ color: linkBlue, cursor: 'pointer' }}
           >
             {text('general_terms_2')}
           </span>
@@ -918,7 +788,7 @@ export function InformationFormScreen({
             if (!(event.target instanceof HTMLInputElement)) dismissKeyboard();
           }}
         >
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+          <ScrollRegion>{body}</ScrollRegion>
           {keyboardVisible ? null : (
             <div style={{ padding: AppSizes.maxPadding }}>
               <CustomButton id="btnFormContinue" text={text('continue')} enable onTap={onContinue} />

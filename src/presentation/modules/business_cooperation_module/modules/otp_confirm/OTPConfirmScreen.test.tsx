@@ -1,7 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
+import { ResponseModel } from '@data/models/base/ResponseModel';
 import { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
+import { Repository } from '@domain/Repository';
 import { renderNavigator } from '@presentation/widgets/testing/TestNavigator';
 import { OTPConfirmScreen } from './OTPConfirmScreen';
 
@@ -42,5 +44,59 @@ describe('the sign-up code screen', () => {
     });
     expect(screen.getByText(link, { exact: true })).toBeTruthy();
     expect(screen.queryByText('Mã OTP đã hết hạn') !== null).toBe(error !== null);
+  });
+});
+
+describe('the sign-up code screen as the partner uses it', () => {
+  const codeInput = () => document.querySelector<HTMLInputElement>('.adm-passcode-input-native-input')!;
+  const filledCells = () => document.querySelectorAll('.adm-passcode-input-cell-dot').length;
+  const confirm = () => document.querySelector<HTMLElement>('#btnOtpConfirm')!;
+  const sendOTP = vi.fn(async () => new ResponseModel({ code: 200, data: { Result: { TimeLeft: 60 } } }));
+  beforeEach(() => {
+    AppLocalizations.install({
+      otp_title: 'Mã xác thực đã gửi tới',
+      get_another_code: 'Lấy mã khác',
+      otp_time_out: 'Mã OTP đã hết hạn',
+    });
+    sendOTP.mockClear();
+    // the kit scrolls a focused code into view; jsdom draws no layout to scroll
+    Element.prototype.scrollIntoView ??= () => {};
+    vi.spyOn(Repository.prototype, 'sendOTP').mockImplementation(sendOTP);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('names the phone the code went to, clears the time-out line on typing, and empties the code for a new one', async () => {
+    render(<OTPConfirmScreen memberRequestModel={record()} timeLeft={1} />);
+    expect(screen.getByText(/Mã xác thực đã gửi tới/).textContent).toBe('Mã xác thực đã gửi tới\n0912345678');
+    await act(async () => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByText('Mã OTP đã hết hạn')).not.toBeNull();
+    fireEvent.change(codeInput(), { target: { value: '12' } });
+    expect(screen.queryByText('Mã OTP đã hết hạn')).toBeNull();
+    expect(filledCells()).toBe(2);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Lấy mã khác' }));
+    expect(filledCells()).toBe(0);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(sendOTP).toHaveBeenCalledOnce();
+    expect(document.activeElement).toBe(codeInput());
+    await act(async () => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(screen.getByRole('button', { name: /Lấy mã khác/ }).textContent).toBe('Lấy mã khác (0:59)');
+  });
+
+  it('enables confirm on the fourth digit only', () => {
+    render(<OTPConfirmScreen memberRequestModel={record()} timeLeft={120} />);
+    const enabled = () =>
+      confirm().getAttribute('aria-disabled') !== 'true' && !confirm().hasAttribute('disabled');
+    const states = ['123', '1234', '123'].map((code) => {
+      fireEvent.change(codeInput(), { target: { value: code } });
+      return enabled();
+    });
+    expect(states).toEqual([false, true, false]);
   });
 });

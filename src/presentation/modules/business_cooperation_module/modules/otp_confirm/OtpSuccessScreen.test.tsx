@@ -37,3 +37,30 @@ describe('the sign-up result', () => {
     expect(registeredAccount.name).toBe(hint);
   });
 });
+
+describe('the sign-up result as it reads', () => {
+  // success, the server's title (none: the screen's own), then the picture, title, message and button
+  it.each<[boolean, string | undefined, string, string, string]>([
+    [true, undefined, 'check', 'Đăng ký thành công', 'Đăng nhập'],
+    [false, undefined, 'ic_error_noti.png', 'Đăng ký thất bại', 'Quay lại'],
+    [false, 'Lỗi hồ sơ', 'ic_error_noti.png', 'Lỗi hồ sơ', 'Quay lại'],
+  ])('success %s with the title %j', async (success, title, picture, heading, button) => {
+    AppLocalizations.install({
+      login: 'Đăng nhập',
+      back: 'Quay lại',
+      sign_up_success: 'Đăng ký thành công',
+      sign_up_fail: 'Đăng ký thất bại',
+    });
+    const { container } = render(
+      <OtpSuccessScreen success={success} message="Số CCCD đã đăng ký" title={title} />,
+    );
+    await settle();
+    const image = container.querySelector('img')?.getAttribute('src')?.split('/').pop();
+    expect(image ?? (container.querySelector('svg circle') ? 'check' : null)).toBe(picture);
+    expect([container.querySelector('h1')?.textContent, container.querySelector('p')?.textContent]).toEqual([
+      heading,
+      'Số CCCD đã đăng ký',
+    ]);
+    expect(container.querySelector('#btnSignUpResult')?.textContent).toBe(button);
+  });
+});

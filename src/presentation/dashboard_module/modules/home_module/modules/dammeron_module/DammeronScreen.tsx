@@ -17,6 +17,7 @@ import { CustomNetworkImage } from '@presentation/widgets/CustomNetworkImage';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { HtmlView } from '@presentation/widgets/html/HtmlView';
 import { CustomSearchTextField } from '@presentation/widgets/search';
+import { useSearchOnFocusLoss } from '@presentation/widgets/search/searchOnFocusLoss';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { DammeronBloc, DammeronDetailBloc } from './DammeronBloc';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
@@ -74,28 +75,15 @@ export function DammeronScreen() {
   const rowWidth = AppSizes.maxWidthPopup * 0.2;
 
   const onRefresh = (isRefresh = true) => bloc.postListDammeron(keyword.current, false, isRefresh);
-  const onSearch = () => {
+  // Leaving the field (the keyboard's done key included) searches, and so does the icon.
+  const onSearchTap = useSearchOnFocusLoss(focus, () => {
     keyword.current = controller.text;
     void onRefresh(false);
-  };
-
-  const onSearchRef = useRef(onSearch);
-  useEffect(() => {
-    onSearchRef.current = onSearch;
   });
   useEffect(() => {
     const frame = requestAnimationFrame(() => void bloc.postListDammeron(keyword.current, false, false));
-    // Leaving the field (the keyboard's done key included) searches.
-    let had = focus.hasFocus;
-    const stop = focus.addListener(() => {
-      if (had && !focus.hasFocus) onSearchRef.current();
-      had = focus.hasFocus;
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      stop();
-    };
-  }, [bloc, focus]);
+    return () => cancelAnimationFrame(frame);
+  }, [bloc]);
 
   const event = useHolderEvent(bloc.postList);
   const list = event?.kind === 'value' ? event.value : undefined;
@@ -157,10 +145,7 @@ export function DammeronScreen() {
               focusNode={focus}
               controller={controller}
               hintText={AppLocalizations.text('enter_keyword')}
-              onSearch={() => {
-                if (focus.hasFocus) focus.unfocus();
-                else onSearch();
-              }}
+              onSearch={onSearchTap}
               onSubmitted={() => focus.unfocus()}
             />
           </div>

@@ -13,13 +13,14 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useObservable } from '@presentation/utils/useBloc';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
-import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
+import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { FilterByRow } from '@presentation/widgets/cards/chips';
 import { CustomLiquidation, CustomLiquidationSale } from '@presentation/widgets/cards/FeatureCards';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomSearchTextField } from '@presentation/widgets/search';
+import { useSearchOnFocusLoss } from '@presentation/widgets/search/searchOnFocusLoss';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import type { LiquidationBloc, LiquidationTabGroup } from './LiquidationBloc';
@@ -45,7 +46,7 @@ function SaleSheet({
       buttonText={text('confirm')}
       onConfirm={onConfirm}
       body={
-        <div data-testid="sale-sheet">
+        <OptionList testId="sale-sheet">
           {shown.map((row, index) => (
             <CustomItemBottomSheet
               key={index}
@@ -54,7 +55,7 @@ function SaleSheet({
               onTap={() => onTap(shown, index)}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );
@@ -114,23 +115,15 @@ export function LiquidationTab({
   const sale = useObservable(tab.outputSale) ?? tab.sale;
 
   const onRefresh = (isRefresh = true) => bloc.tltsdListSale(tab, isRefresh);
-  const onSearch = () => {
+  // Leaving the field searches, also with the text unchanged (the keyboard's done key lets go too).
+  const onSearchTap = useSearchOnFocusLoss(focus, () => {
     tab.contract = controller.text;
     void onRefresh(false);
-  };
+  });
 
   useEffect(() => {
-    // Leaving the field searches, also with the text unchanged (the keyboard's done key lets go too).
-    let focused = focus.hasFocus;
-    const stop = focus.addListener(() => {
-      if (focused && !focus.hasFocus) onSearch();
-      focused = focus.hasFocus;
-    });
     const frame = requestAnimationFrame(() => void onRefresh(false));
-    return () => {
-      stop();
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
     // once per tab
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -201,10 +194,7 @@ export function LiquidationTab({
             controller={controller}
             hintText={text('input_contract_number')}
             onSubmitted={() => focus.unfocus()}
-            onSearch={() => {
-              if (focus.hasFocus) focus.unfocus();
-              else onSearch();
-            }}
+            onSearch={onSearchTap}
           />
         </div>
         <FilterByRow text={periodChipText(filter)} testId="period-chip" onTap={() => void chooseFilter()} />

@@ -14,7 +14,7 @@ import type { EquipmentItem } from '@data/models/response/receive_supply/Equipme
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
-import { CustomItemBottomSheet, CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet';
+import { CustomItemBottomSheet, OptionList, CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet';
 import { CustomRowInformation } from '@presentation/widgets/cards/InformationRows';
 import {
   CustomModelTabBar,
@@ -235,7 +235,7 @@ function PeriodSheet({ bloc, onConfirm }: { bloc: ReceiveSupplyBloc; onConfirm: 
       showButton
       onConfirm={onConfirm}
       body={
-        <div data-role="periods">
+        <OptionList dataRole="periods">
           {(periods?.result ?? []).map((item) => (
             <CustomItemBottomSheet
               key={item.id}
@@ -244,7 +244,7 @@ function PeriodSheet({ bloc, onConfirm }: { bloc: ReceiveSupplyBloc; onConfirm: 
               onTap={() => bloc.functionTime(item.id)}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );

@@ -11,7 +11,7 @@ import { useInvisibleKeyboard } from '@presentation/interface/InvisibleKeyboardS
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
-import { CustomItemBottomSheet, CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet';
+import { CustomItemBottomSheet, OptionList, CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomItemInformation } from '@presentation/widgets/item_information';
@@ -172,16 +172,18 @@ function StatusSheet({ bloc, onPicked }: { bloc: FilterConsultResultBloc; onPick
       title={text('status_consult')}
       body={
         <ScrollRegion data-role="status-list" fitContent>
-          {list.map((status, index) => (
-            <CustomItemBottomSheet
-              key={`${status.baseId ?? ''}-${index}`}
-              title={status.baseName ?? ''}
-              isSelected={status.selected}
-              onTap={() => {
-                if (bloc.selectAdvisoryState(index, list)) onPicked();
-              }}
-            />
-          ))}
+          <OptionList>
+            {list.map((status, index) => (
+              <CustomItemBottomSheet
+                key={`${status.baseId ?? ''}-${index}`}
+                title={status.baseName ?? ''}
+                isSelected={status.selected}
+                onTap={() => {
+                  if (bloc.selectAdvisoryState(index, list)) onPicked();
+                }}
+              />
+            ))}
+          </OptionList>
         </ScrollRegion>
       }
     />
@@ -195,16 +197,18 @@ function ResultSheet({ bloc, onPicked }: { bloc: FilterConsultResultBloc; onPick
       title={text('consult_result')}
       body={
         <ScrollRegion data-role="result-list" fitContent>
-          {list.map((result, index) => (
-            <CustomItemBottomSheet
-              key={`${result.id ?? ''}-${index}`}
-              title={result.name ?? ''}
-              isSelected={result.selected === true}
-              onTap={() => {
-                if (bloc.selectAdvisory(index, list)) onPicked();
-              }}
-            />
-          ))}
+          <OptionList>
+            {list.map((result, index) => (
+              <CustomItemBottomSheet
+                key={`${result.id ?? ''}-${index}`}
+                title={result.name ?? ''}
+                isSelected={result.selected === true}
+                onTap={() => {
+                  if (bloc.selectAdvisory(index, list)) onPicked();
+                }}
+              />
+            ))}
+          </OptionList>
         </ScrollRegion>
       }
     />

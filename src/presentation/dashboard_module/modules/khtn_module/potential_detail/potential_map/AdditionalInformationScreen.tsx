@@ -13,6 +13,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   CustomMultiItemBottomSheet,
 } from '@presentation/widgets/bottom_sheet';
@@ -291,14 +292,16 @@ function OptionSheet({
       onConfirm={onConfirm}
       body={
         <ScrollRegion data-role="payment-forms" fitContent>
-          {list.map((item, index) => (
-            <CustomItemBottomSheet
-              key={`${item.code ?? ''}-${index}`}
-              title={item.name ?? ''}
-              isSelected={item.selected}
-              onTap={() => onTap(index, list)}
-            />
-          ))}
+          <OptionList>
+            {list.map((item, index) => (
+              <CustomItemBottomSheet
+                key={`${item.code ?? ''}-${index}`}
+                title={item.name ?? ''}
+                isSelected={item.selected}
+                onTap={() => onTap(index, list)}
+              />
+            ))}
+          </OptionList>
         </ScrollRegion>
       }
     />

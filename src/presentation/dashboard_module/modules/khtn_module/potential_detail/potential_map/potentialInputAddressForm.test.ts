@@ -42,11 +42,13 @@ const catalogue: Record<string, ResponseModel> = {
 
 function setUp(overrides: Record<string, ResponseModel> = {}, given: AddressRequestModel | null = null) {
   const sent: string[] = [];
+  const bodies: Record<string, unknown> = {};
   const repository = Object.fromEntries(
     Object.keys(catalogue).map((name) => [
       name,
-      async () => {
+      async (_c: unknown, body?: { toJson?: () => unknown }) => {
         sent.push(name);
+        bodies[name] = body?.toJson?.();
         return overrides[name] ?? catalogue[name];
       },
     ]),
@@ -63,7 +65,7 @@ function setUp(overrides: Record<string, ResponseModel> = {}, given: AddressRequ
     (p) => opened.push(p),
     () => {},
   );
-  return { form, bloc, sent, opened };
+  return { form, bloc, sent, bodies, opened };
 }
 
 const apartment = (change: Partial<AddressRequestModel> = {}) =>
@@ -281,5 +283,66 @@ describe('the map tab handing a place to the entry tab', () => {
     ]);
     if (call) expect(sent[0]?.body).toMatchObject({ LocationId: 79, address: '5 Lê Lợi' });
     expect(navigator.alerts).toHaveLength(count === 3 ? 1 : 0);
+  });
+});
+
+describe('the house number by house type', () => {
+  const house = (typeHouse: number) =>
+    apartment({
+      typeHouse,
+      typeHouseName: typeHouse === 1 ? 'Nhà phố' : 'Nhà không địa chỉ',
+      position: typeHouse === 3 ? 5 : null,
+      positionName: typeHouse === 3 ? 'Đầu hẻm' : null,
+      buildingId: null,
+      buildingName: null,
+      block: null,
+      floor: null,
+      room: null,
+    });
+  const mainNumber = (bodies: Record<string, unknown>) =>
+    (bodies['validAddress'] as { CustomerInfo?: { AddressNoMain?: unknown } } | undefined)?.CustomerInfo
+      ?.AddressNoMain;
+
+  // House type, the number typed, the address's number right after typing, the mark the confirm sets
+  // and the number the check sends (undefined: nothing sent).
+  it.each<[string, number, string, string, Record<string, boolean>, string | undefined]>([
+    ['a street house sends it as typed', 1, ' 12A ', '', { houseNumber: false }, ' 12A '],
+    ['a street house of blanks', 1, '   ', '', { houseNumber: true }, undefined],
+    [
+      'a house without address takes it while typing',
+      3,
+      ' 7 ',
+      ' 7 ',
+      { houseNumberWithoutAddress: false },
+      ' 7 ',
+    ],
+    ['a house without address of blanks', 3, '   ', '   ', { houseNumberWithoutAddress: true }, undefined],
+  ])('%s', async (_name, typeHouse, typed, whileTyping, marks, sent) => {
+    const { form, bodies } = setUp({}, house(typeHouse));
+    await form.start();
+    form.houseNumber.controller.text = typed;
+    form.typed('houseNumber', typed);
+    expect(form.address.addressNo).toBe(whileTyping);
+    await form.confirm();
+    expect(form.errors).toMatchObject(marks);
+    // the other house type's mark is never set
+    expect(form.errors[typeHouse === 1 ? 'houseNumberWithoutAddress' : 'houseNumber']).not.toBe(true);
+    expect(mainNumber(bodies)).toBe(sent);
+  });
+
+  it('typing clears the mark of a house without address only', async () => {
+    const marksAfterTyping = [];
+    for (const [typeHouse, mark] of [
+      [1, 'houseNumber'],
+      [3, 'houseNumberWithoutAddress'],
+    ] as const) {
+      const { form } = setUp({}, house(typeHouse));
+      await form.start();
+      await form.confirm();
+      form.houseNumber.controller.text = '9';
+      form.typed('houseNumber', '9');
+      marksAfterTyping.push(form.errors[mark]);
+    }
+    expect(marksAfterTyping).toEqual([true, false]);
   });
 });

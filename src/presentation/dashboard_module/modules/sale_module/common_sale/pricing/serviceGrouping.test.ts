@@ -406,3 +406,83 @@ describe('before pricing again', () => {
     expect([given.services, given.products]).toEqual([null, null]);
   });
 });
+
+describe('the priced lines of an order of two services', () => {
+  // The quotation of an internet of two lines and a NorvikPlay of one line and its box, each line with
+  // its chosen price.
+  const priced = (serviceId: number, subServiceId: number, totalVAT: number) => ({
+    ...line(subServiceId, 'A', [option('A', 1, totalVAT, true)]),
+    ServiceId: serviceId,
+    TotalVAT: totalVAT,
+  });
+  const answer = () =>
+    quotation(
+      [
+        { ServiceId: 1, ServiceName: 'Internet', ServiceDetail: [priced(1, 101, 200), priced(1, 102, 50)] },
+        { ServiceId: 7, ServiceName: 'NorvikPlay', ServiceDetail: [priced(7, 701, 90)] },
+      ],
+      [{ ServiceId: 7, ServiceName: 'NorvikPlay', ProductDetail: [{ ...priced(7, 750, 30), ItemType: 0 }] }],
+    );
+  const byService = (
+    entries: {
+      serviceId: number | null;
+      lines: { subServiceId: number | null; totalVAT: number | null }[];
+    }[],
+  ) => entries.map((entry) => [entry.serviceId, entry.lines.map((l) => [l.subServiceId, l.totalVAT])]);
+
+  it('gives each service its own lines, devices and total', () => {
+    const { services, products } = answer();
+    const groups = groupServiceInformation(services!, products!);
+    expect(
+      byService(groups.map((group) => ({ serviceId: group.serviceId, lines: group.serviceDetail ?? [] }))),
+    ).toEqual([
+      [
+        1,
+        [
+          [101, 200],
+          [102, 50],
+        ],
+      ],
+      [7, [[701, 90]]],
+    ]);
+    expect(groups.map((group) => group.productDetail?.map((l) => l.subServiceId) ?? [])).toEqual([[], [750]]);
+    expect(groups.map((group) => [group.serviceName, group.totalVAT])).toEqual([
+      ['Internet', 250],
+      ['NorvikPlay', 120],
+    ]);
+  });
+
+  it("writes the priced lines back into the order's detail, each under its own service, to be saved", () => {
+    const { services, products } = answer();
+    // The order's own lines, not priced yet.
+    const detail = new ValidateOrderDetailRequestModel({
+      services: [
+        new ValidateServiceRequestModel({ serviceId: 1, serviceDetail: [] }),
+        new ValidateServiceRequestModel({ serviceId: 7, serviceDetail: [] }),
+      ],
+      products: [new ValidateProductsRequestModel({ serviceId: 7, productDetail: [] })],
+    });
+    // True tells the pricing to store the order written back.
+    expect(writeGroupsBack(detail, groupServiceInformation(services!, products!))).toBe(true);
+    expect(
+      byService(
+        detail.services!.map((entry) => ({ serviceId: entry.serviceId, lines: entry.serviceDetail ?? [] })),
+      ),
+    ).toEqual([
+      [
+        1,
+        [
+          [101, 200],
+          [102, 50],
+        ],
+      ],
+      [7, [[701, 90]]],
+    ]);
+    expect(detail.services!.map((entry) => entry.serviceName)).toEqual(['Internet', 'NorvikPlay']);
+    expect(
+      byService(
+        detail.products!.map((entry) => ({ serviceId: entry.serviceId, lines: entry.productDetail ?? [] })),
+      ),
+    ).toEqual([[7, [[750, 30]]]]);
+  });
+});

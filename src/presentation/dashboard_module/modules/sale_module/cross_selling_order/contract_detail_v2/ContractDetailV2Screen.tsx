@@ -3,6 +3,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
+import { linkBlue } from '@common/theme/contrast';
 import type {
   ContractDetailResponseV2Model,
   ObjServiceAddressInfo,
@@ -30,7 +31,7 @@ import {
 import { CustomerGiftsScreen } from './modules/customer_gifts/CustomerGiftsScreen';
 
 const text = (key: string) => AppLocalizations.text(key);
-const blue = '#2F80ED';
+const blue = linkBlue;
 /** The level-2 customer type of an enterprise: its representative's identity and its tax number show. */
 const ENTERPRISE_L2 = 120;
 

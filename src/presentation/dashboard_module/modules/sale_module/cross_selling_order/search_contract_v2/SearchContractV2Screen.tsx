@@ -17,7 +17,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import type { DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
-import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
+import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomAppBar } from '@presentation/widgets/CustomAppBar';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
@@ -51,7 +51,7 @@ function TypeRows({
 }) {
   const types = useObservable(bloc.outputSearchTypes) ?? [];
   return (
-    <div data-role="search-types">
+    <OptionList dataRole="search-types">
       {types.map((type) => (
         <CustomItemBottomSheet
           key={type.type ?? 0}
@@ -60,7 +60,7 @@ function TypeRows({
           onTap={() => onTap(type)}
         />
       ))}
-    </div>
+    </OptionList>
   );
 }
 

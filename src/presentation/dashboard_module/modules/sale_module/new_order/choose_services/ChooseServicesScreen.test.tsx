@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
@@ -50,18 +50,37 @@ const internetOrder = () =>
   );
 
 let navigator: FakeNavigator;
+let prefs: SharedPrefs;
 let calls: OperationCall[];
 let catalogueAnswer: unknown;
 
 const paths = (end: string) => calls.filter((call) => call.path?.endsWith(end));
 
+/**
+ * Lets the screen's steps run out. The cached order's writes seal the customer's data with the platform's
+ * crypto, which answers on threads of its own: on a busy machine after any number of timer turns, so a
+ * step that waits for its write is waited for by the store's flush, not by a turn of the timers.
+ */
+async function settle() {
+  await act(async () => {
+    await prefs.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 async function open(customer: JsonObject) {
-  installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
+  prefs = new SharedPrefs(new MemoryPreferenceBackend());
+  installSharedPrefs(prefs);
   await storeOrder(SERVICE_DETAIL, unwrap(CreateOrderV2RequestModel.fromJson({ CustomerInfo: customer })));
   await act(async () => {
     render(<ChooseServicesScreen />);
   });
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  // The three loads of the start run under one busy overlay, the customer's write included.
+  await waitFor(() => {
+    expect(navigator.maxProgress).toBe(1);
+    expect(navigator.progress).toBe(0);
+  });
+  await settle();
 }
 
 const cartBar = () => document.querySelector('[data-role="cart-bar"]');
@@ -107,9 +126,8 @@ describe('the service chooser', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Internet' }));
     });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await waitFor(() => expect(cartBar()?.querySelector('[data-role="cart-count"]')?.textContent).toBe('1'));
     expect(getOrderCache(SERVICE_DETAIL)!.orderDetails![0].serviceId).toBe(1);
-    expect(cartBar()?.querySelector('[data-role="cart-count"]')?.textContent).toBe('1');
   });
 
   it.each<[string, Record<string, unknown> | undefined, boolean]>([
@@ -137,7 +155,7 @@ describe('the service chooser', () => {
     await act(async () => {
       fireEvent.click(document.querySelector('[data-role="target-customer-value"]')!);
     });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await settle();
   }
 
   const tapShop = (body: ReactElement) =>
@@ -151,6 +169,12 @@ describe('the service chooser', () => {
     await open({ CusTypeId: 1, CusTypeL2Id: 11, ObjectTypeId: 1, LocationIdMain: 79 });
     navigator.maxProgress = 0;
     await closeSheet(inSheet);
+    // A reload follows the customer's write; the overlay is down once its answer is in.
+    await waitFor(() => {
+      expect(paths('package-view/list')).toHaveLength(loads);
+      expect(navigator.progress).toBe(0);
+    });
+    await settle();
     expect(navigator.sheets.at(-1)!.options).toMatchObject({ disMissAble: false });
     expect(paths('package-view/list')).toHaveLength(loads);
     expect(navigator.maxProgress).toBe(loads - 1);

@@ -110,7 +110,7 @@ const tapField = async (id: string) => {
 };
 const rows = () => Array.from(document.querySelectorAll<HTMLElement>('[data-role="sheet-row"]'));
 const tapRow = async (name: string) => {
-  fireEvent.click(within(rows().find((row) => row.textContent === name)!).getByRole('button'));
+  fireEvent.click(rows().find((row) => row.textContent === name)!);
   await settle();
   await settle();
 };

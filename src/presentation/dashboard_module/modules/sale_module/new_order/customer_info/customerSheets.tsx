@@ -6,6 +6,7 @@ import type { CustomerInfoModel } from '@data/models/response/order/create_order
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
@@ -98,19 +99,21 @@ function ChoiceSheet(props: {
       body={
         <div>
           {searchRow}
-          <ScrollRegion role="listbox" fitContent style={{ maxHeight: '60vh' }}>
-            {rows.map((row, index) => (
-              <CustomItemBottomSheet
-                key={`${index}-${row.title}`}
-                title={row.title}
-                isSelected={row.selected}
-                hasSideSpace
-                showLine
-                onTap={() => {
-                  if (props.onTap(index)) close?.();
-                }}
-              />
-            ))}
+          <ScrollRegion fitContent style={{ maxHeight: '60vh' }}>
+            <OptionList>
+              {rows.map((row, index) => (
+                <CustomItemBottomSheet
+                  key={`${index}-${row.title}`}
+                  title={row.title}
+                  isSelected={row.selected}
+                  hasSideSpace
+                  showLine
+                  onTap={() => {
+                    if (props.onTap(index)) close?.();
+                  }}
+                />
+              ))}
+            </OptionList>
           </ScrollRegion>
         </div>
       }

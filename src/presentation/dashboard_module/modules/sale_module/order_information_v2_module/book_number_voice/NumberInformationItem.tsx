@@ -5,7 +5,7 @@ import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { VoiceDetailModel } from '@data/models/response/order/order_details/VoiceDetailResponseModel';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { CustomItemBottomSheet, CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet';
+import { CustomItemBottomSheet, OptionList, CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet';
 import { CustomRowInformation } from '@presentation/widgets/cards/InformationRows';
 import { CustomContainerMenuButton } from '@presentation/widgets/cards/MenuRows';
 import { CustomRowPlusPrimary } from '@presentation/widgets/cards/ServiceTiles';
@@ -23,11 +23,11 @@ function openNumbersSheet(numbers: readonly string[]) {
     <CustomMenuBottomSheet
       title={text('number_booked')}
       body={
-        <div data-role="booked-numbers">
+        <OptionList dataRole="booked-numbers">
           {numbers.map((number) => (
             <CustomItemBottomSheet key={number} title={number} isSelected={false} onTap={() => {}} />
           ))}
-        </div>
+        </OptionList>
       }
     />,
   );

@@ -16,6 +16,7 @@ import {
   CustomItemBottomSheet,
   CustomMenuBottomSheet,
   CustomMultiItemBottomSheet,
+  OptionList,
   useCloseSheet,
 } from '@presentation/widgets/bottom_sheet';
 import {
@@ -92,7 +93,7 @@ function OptionSheet<T extends { selected: boolean | null }, R extends { result:
         close();
       }}
       body={
-        <div data-role="option-sheet">
+        <OptionList checkBoxes={multiple} dataRole="option-sheet">
           <CustomListView spacing={0} contentInset={0}>
             {items.map((item, index) =>
               multiple ? (
@@ -112,7 +113,7 @@ function OptionSheet<T extends { selected: boolean | null }, R extends { result:
               ),
             )}
           </CustomListView>
-        </div>
+        </OptionList>
       }
     />
   );

@@ -6,6 +6,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
+import { linkBlue } from '@common/theme/contrast';
 import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import { CustomImageIcon, assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
@@ -172,7 +173,7 @@ export function CusNameExpandCard({
               }}
               style={{
                 ...ApplicationTextStyles.styleLabel3UnderlineNormal,
-                color: '#2F80ED',
+                color: linkBlue,
                 cursor: 'pointer',
               }}
             >

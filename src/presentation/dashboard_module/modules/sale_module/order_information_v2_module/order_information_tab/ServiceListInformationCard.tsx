@@ -6,6 +6,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
+import { linkBlue } from '@common/theme/contrast';
 import type { NorvikPlaySARequestModel } from '@data/models/request/order/create_order/ExtendedPropertiesModel';
 import type { ServiceGroupV2Model } from '@data/models/request/order/ServiceGroupV2Model';
 import { MoneyFormat } from '@presentation/utils/AppFormat';
@@ -167,7 +168,7 @@ export function ServiceListInformationCard(props: {
               </span>
               <span
                 data-testid="group-point"
-                style={{ fontSize: rem(15), textDecoration: 'underline', color: '#2F80ED' }}
+                style={{ fontSize: rem(15), textDecoration: 'underline', color: linkBlue }}
               >
                 {props.groupPoint}
               </span>

@@ -207,3 +207,37 @@ describe('the chosen list', () => {
     expect(macListLabels(products[0]!)).toEqual(labels);
   });
 });
+
+describe('what the sheets leave behind', () => {
+  it('opens the MAC sheet again on the line choice alone, not on the marks of a sheet left unconfirmed', async () => {
+    const { bloc, products } = await opened([{ ...macLine, MACs: ['m2'] }]);
+    const line = products[0]!;
+    bloc.showMacList(line);
+    bloc.selectMac(line, line.availableMacs[1]!);
+    bloc.selectMac(line, line.availableMacs[0]!);
+    bloc.selectMac(line, line.availableMacs[2]!);
+    // left without confirming: the choice is still "m2"
+    bloc.showMacList(line);
+    expect(bloc.outputListMac.value!.map((mac) => [mac.mac, mac.selected])).toEqual([
+      ['m1', false],
+      ['m2', true],
+      ['m3', false],
+    ]);
+  });
+
+  it('shows the short ticket choice on the card at once, before the warning', async () => {
+    AppLocalizations.install({ warning_norvik_play_14: 'short' });
+    const { bloc, products } = await opened([ticketLine]);
+    const line = products[0]!;
+    await bloc.showDeviceList(line);
+    const published: string[][] = [];
+    const watch = bloc.outputMacDevice.events.subscribe((event) => {
+      if (event.kind === 'value') published.push([...(event.value?.products?.[0]?.macs ?? [])]);
+    });
+    published.length = 0;
+    bloc.selectDevice(line, line.availableTickets[1]!);
+    await bloc.confirmedSelectDevice(line);
+    watch.unsubscribe();
+    expect(published).toEqual([['t2']]);
+  });
+});

@@ -14,6 +14,7 @@ import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import {
   CustomItemBottomSheet,
   CustomMenuBottomSheet,
+  OptionList,
   useCloseSheet,
 } from '@presentation/widgets/bottom_sheet';
 import { CustomRowInformation } from '@presentation/widgets/cards/InformationRows';
@@ -49,16 +50,18 @@ function MacSheet({ bloc, line }: { bloc: SelectMacBloc; line: MacDeviceItem }) 
         if (bloc.confirmedSelectMac(line)) close();
       }}
       body={
-        <CustomListView spacing={0} contentInset={0}>
-          {macs.map((mac) => (
-            <CustomItemBottomSheet
-              key={mac.mac}
-              title={mac.mac}
-              isSelected={mac.selected}
-              onTap={() => bloc.selectMac(line, mac)}
-            />
-          ))}
-        </CustomListView>
+        <OptionList>
+          <CustomListView spacing={0} contentInset={0}>
+            {macs.map((mac) => (
+              <CustomItemBottomSheet
+                key={mac.mac}
+                title={mac.mac}
+                isSelected={mac.selected}
+                onTap={() => bloc.selectMac(line, mac)}
+              />
+            ))}
+          </CustomListView>
+        </OptionList>
       }
     />
   );
@@ -86,17 +89,19 @@ function TicketSheet({
         close();
       }}
       body={
-        <CustomListView spacing={0} contentInset={0}>
-          {tickets.map((ticket, index) => (
-            <CustomItemBottomSheet
-              key={`${ticket.transferId ?? ''}-${index}`}
-              title={ticket.transferId ?? ''}
-              subTitle={`${text('available_quantity')}: ${ticket.quantity ?? ''}`}
-              isSelected={ticket.selected}
-              onTap={() => bloc.selectDevice(line, ticket)}
-            />
-          ))}
-        </CustomListView>
+        <OptionList>
+          <CustomListView spacing={0} contentInset={0}>
+            {tickets.map((ticket, index) => (
+              <CustomItemBottomSheet
+                key={`${ticket.transferId ?? ''}-${index}`}
+                title={ticket.transferId ?? ''}
+                subTitle={`${text('available_quantity')}: ${ticket.quantity ?? ''}`}
+                isSelected={ticket.selected}
+                onTap={() => bloc.selectDevice(line, ticket)}
+              />
+            ))}
+          </CustomListView>
+        </OptionList>
       }
     />
   );

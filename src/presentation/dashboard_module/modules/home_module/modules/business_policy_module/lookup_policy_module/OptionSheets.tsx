@@ -8,6 +8,7 @@ import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import { useObservable } from '@presentation/utils/useBloc';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useCloseSheet,
 } from '@presentation/widgets/bottom_sheet';
@@ -68,7 +69,7 @@ export function OptionSheet({
       buttonText={AppLocalizations.text('confirm')}
       onConfirm={confirm}
       body={
-        <div data-role="option-sheet">
+        <OptionList dataRole="option-sheet">
           {entries.map((entry, position) => (
             <CustomItemBottomSheet
               key={position}
@@ -78,7 +79,7 @@ export function OptionSheet({
               onTap={() => tap(position)}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );

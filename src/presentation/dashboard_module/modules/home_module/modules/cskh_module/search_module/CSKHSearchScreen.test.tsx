@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { installOperationSender, type OperationCall } from '@domain/OperationSender';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
+import { renderNavigator, settle } from '@presentation/widgets/testing/TestNavigator';
 import { CSKHSearchScreen } from './CSKHSearchScreen';
 
 let calls: OperationCall[];
@@ -31,6 +32,74 @@ describe('the contract search of customer care', () => {
       fireEvent.blur(input);
     }
     fireEvent.click(screen.getByRole('button', { name: 'Tìm kiếm' }));
+    expect(calls).toHaveLength(1);
+  });
+});
+
+describe('the search-by criteria of the contract search', () => {
+  const keys = {
+    phone_number: 'Số điện thoại',
+    enter_phone: 'Nhập số điện thoại',
+    id_card_number_1: 'Số giấy tờ',
+    id_card_number_hint: 'Nhập số giấy tờ',
+    address: 'Địa chỉ',
+    enter_address: 'Nhập địa chỉ',
+    contract_number: 'Số hợp đồng',
+    input_contract_number: 'Nhập số hợp đồng',
+    full_name: 'Họ tên',
+    enter_name: 'Nhập họ tên',
+    confirm: 'Xác nhận',
+    search: 'Tìm kiếm',
+  };
+  beforeEach(() => {
+    AppLocalizations.install(keys);
+    renderNavigator();
+  });
+
+  // The row chosen in the sheet: the chip's title, the field's hint and the criterion the search sends.
+  it.each<[string, string, number]>([
+    ['Số giấy tờ', 'Nhập số giấy tờ', 2],
+    ['Địa chỉ', 'Nhập địa chỉ', 3],
+    ['Số hợp đồng', 'Nhập số hợp đồng', 4],
+    ['Họ tên', 'Nhập họ tên', 5],
+  ])('%s searches the last keyword again by its own criterion', async (title, hint, criterion) => {
+    const { container } = render(<CSKHSearchScreen />);
+    const input = container.querySelector<HTMLInputElement>('[data-role="search-bar"] input')!;
+    expect(input.placeholder).toBe('Nhập số điện thoại');
+    fireEvent.change(input, { target: { value: 'SGH900101' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Tìm kiếm' }));
+    // typed after the search: not taken by the criterion's new search
+    fireEvent.change(input, { target: { value: 'khác' } });
+    fireEvent.click(
+      within(container.querySelector<HTMLElement>('[data-role="criterion"]')!).getByText('Số điện thoại'),
+    );
+    await settle();
+    const sheet = document.querySelector<HTMLElement>('[data-role="criteria-sheet"]')!;
+    fireEvent.click(within(sheet).getByText(title));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Xác nhận' }));
+    await settle();
+    expect(calls.map((call) => call.param?.['SearchCriteria'])).toEqual([1, criterion]);
+    expect(calls.map((call) => call.param?.['SearchValue'])).toEqual(['SGH900101', 'SGH900101']);
+    expect([container.querySelector('[data-role="criterion"]')!.textContent, input.placeholder]).toEqual([
+      title,
+      hint,
+    ]);
+  });
+
+  it('sends nothing when the criterion chosen is the one in force', async () => {
+    const { container } = render(<CSKHSearchScreen />);
+    const input = container.querySelector<HTMLInputElement>('[data-role="search-bar"] input')!;
+    fireEvent.change(input, { target: { value: '0901234567' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Tìm kiếm' }));
+    fireEvent.click(
+      within(container.querySelector<HTMLElement>('[data-role="criterion"]')!).getByText('Số điện thoại'),
+    );
+    await settle();
+    const sheet = document.querySelector<HTMLElement>('[data-role="criteria-sheet"]')!;
+    fireEvent.click(within(sheet).getByText('Số điện thoại'));
+    fireEvent.click(screen.getByRole('button', { name: 'Xác nhận' }));
+    await settle();
     expect(calls).toHaveLength(1);
   });
 });

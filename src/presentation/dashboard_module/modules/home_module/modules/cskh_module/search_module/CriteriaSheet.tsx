@@ -5,6 +5,7 @@ import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import { useObservable } from '@presentation/utils/useBloc';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useCloseSheet,
 } from '@presentation/widgets/bottom_sheet';
@@ -34,7 +35,7 @@ export function CriteriaSheet({
         onConfirm(tapped.current);
       }}
       body={
-        <div data-role="criteria-sheet">
+        <OptionList dataRole="criteria-sheet">
           {entries.map((entry, position) => (
             <CustomItemBottomSheet
               key={position}
@@ -47,7 +48,7 @@ export function CriteriaSheet({
               }}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );

@@ -427,3 +427,46 @@ describe('sending', () => {
     });
   });
 });
+
+describe('the all-row of the services to cancel', () => {
+  it('resets a lowered quantity to the registered one only while "all" is ticked', async () => {
+    const { bloc } = await loaded();
+    const list = bloc.workingCopy();
+    const box = list[1]!.serviceDetails![0]!;
+    bloc.setQuantity(list, box, '1');
+    bloc.selectService(list, 1);
+    const steps = [ticks(bloc)];
+    bloc.selectService(list, 1);
+    bloc.selectService(list);
+    bloc.setQuantity(list, box, '2');
+    // the service row changes while "all" is still ticked
+    bloc.selectService(list, 1);
+    steps.push(ticks(bloc));
+    expect(steps).toEqual(['all- A-(internet- modem-2) B+(box+1)', 'all- A+(internet+ modem+2) B-(box-3)']);
+  });
+
+  it('counts a service without sub-services as ticked only by its own tick', async () => {
+    const list = [{ ServiceId: 5, ServiceName: 'D' }, services[1]];
+    const { bloc } = await loaded(parties, model(), list);
+    const working = bloc.workingCopy();
+    bloc.selectSubService(working, 1, working[1]!.serviceDetails![0]!);
+    const before = bloc.isSelectAll;
+    bloc.selectService(working, 0);
+    expect([before, bloc.isSelectAll]).toEqual([false, true]);
+  });
+
+  it('goes back to the "all" tick of the last confirm when the sheet is left', async () => {
+    const { bloc } = await loaded();
+    const list = bloc.workingCopy();
+    bloc.selectService(list);
+    bloc.closeServices(list, false);
+    const left = bloc.isSelectAll;
+    const again = bloc.workingCopy();
+    bloc.selectService(again);
+    bloc.closeServices(again, true);
+    const reopened = bloc.workingCopy();
+    bloc.selectService(reopened);
+    bloc.closeServices(reopened, false);
+    expect([left, bloc.isSelectAll]).toEqual([false, true]);
+  });
+});

@@ -12,7 +12,7 @@ import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
-import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
+import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
 import { CustomRowInformation1 } from '@presentation/widgets/cards/InformationRows';
 import { CustomButton } from '@presentation/widgets/CustomButton';
@@ -44,7 +44,7 @@ function ChoiceSheet({
     <CustomMenuBottomSheet
       title={title}
       body={
-        <div data-testid="choice-sheet">
+        <OptionList testId="choice-sheet">
           {shown.map((entry, index) => (
             <CustomItemBottomSheet
               key={index}
@@ -53,7 +53,7 @@ function ChoiceSheet({
               onTap={() => onSelected(shown, index)}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );

@@ -2,7 +2,7 @@
 // by the chosen criterion; a contract found opens the creation form, and a created request closes the
 // search with true.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
@@ -11,7 +11,7 @@ import type { TLTSDSearchModel } from '@data/models/response/liquidation/Liquida
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
-import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
+import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
 import { FilterByRow } from '@presentation/widgets/cards/chips';
 import { CustomRowIconInformation } from '@presentation/widgets/cards/InformationRows';
@@ -21,6 +21,7 @@ import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomSearchTextField } from '@presentation/widgets/search';
+import { useSearchOnFocusLoss } from '@presentation/widgets/search/searchOnFocusLoss';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import { openLiquidationCreate } from '../create_module/openLiquidationCreate';
@@ -51,7 +52,7 @@ function CriteriaSheet({
       buttonText={text('confirm')}
       onConfirm={onConfirm}
       body={
-        <div data-testid="criteria-sheet">
+        <OptionList testId="criteria-sheet">
           {shown.map((option, index) => (
             <CustomItemBottomSheet
               key={option.code}
@@ -60,7 +61,7 @@ function CriteriaSheet({
               onTap={() => onTap(index)}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );
@@ -113,20 +114,10 @@ export function LiquidationSearchScreen() {
   const selected = options.find((option) => option.selected) ?? options[0]!;
 
   const onRefresh = (isRefresh = true) => bloc.tltsdSearchOrder(isRefresh);
-  const onSearch = () => {
+  const onSearchTap = useSearchOnFocusLoss(focus, () => {
     bloc.searchText = controller.text;
     void onRefresh(false);
-  };
-
-  useEffect(() => {
-    let focused = focus.hasFocus;
-    return focus.addListener(() => {
-      if (focused && !focus.hasFocus) onSearch();
-      focused = focus.hasFocus;
-    });
-    // once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const filter = () => {
     bloc.set(
@@ -206,10 +197,7 @@ export function LiquidationSearchScreen() {
               controller={controller}
               hintText={text(selected.hintKey)}
               onSubmitted={() => focus.unfocus()}
-              onSearch={() => {
-                if (focus.hasFocus) focus.unfocus();
-                else onSearch();
-              }}
+              onSearch={onSearchTap}
             />
           </div>
           <FilterByRow

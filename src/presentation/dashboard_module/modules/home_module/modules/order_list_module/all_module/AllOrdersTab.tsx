@@ -11,6 +11,7 @@ import { CustomOrderCustomer } from '@presentation/widgets/cards/OrderCards';
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomSearchTextField } from '@presentation/widgets/search';
+import { useSearchOnFocusLoss } from '@presentation/widgets/search/searchOnFocusLoss';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import type { OrderListBloc } from '../OrderListBloc';
 import { OrdersEmpty } from '../OrderListTab';
@@ -51,23 +52,15 @@ export function AllOrdersTab({
     if (!isRefresh) bloc.set(bloc.outputAllList, null);
     return bloc.getOrderList(request);
   };
-  const search = () => {
+  // A search runs when the field lets go of the focus (the keyboard's done key does so), and on the icon.
+  const onSearchTap = useSearchOnFocusLoss(focus, () => {
     state.current.keyword = controller.text;
     void refresh(false);
-  };
+  });
 
   useEffect(() => {
-    // A search runs when the field lets go of the focus (the keyboard's done key does so).
-    let focused = focus.hasFocus;
-    const stop = focus.addListener(() => {
-      if (focused && !focus.hasFocus) search();
-      focused = focus.hasFocus;
-    });
     const timer = setTimeout(() => void refresh(), 0);
-    return () => {
-      stop();
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
     // once per tab
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -120,10 +113,7 @@ export function AllOrdersTab({
           controller={controller}
           hintText={text('enter_keyword')}
           onSubmitted={() => focus.unfocus()}
-          onSearch={() => {
-            if (focus.hasFocus) focus.unfocus();
-            else search();
-          }}
+          onSearch={onSearchTap}
         />
       </div>
       <FilterByRow text={periodChipText(filter)} testId="period-chip" onTap={() => void chooseFilter()} />

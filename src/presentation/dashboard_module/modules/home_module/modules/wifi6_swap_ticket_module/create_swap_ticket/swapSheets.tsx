@@ -3,7 +3,7 @@
 
 import { useObservable } from '@presentation/utils/useBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
+import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import { FeeSwapModel } from '@data/models/response/order/swap_wifi_6/SwapRecords';
@@ -25,7 +25,7 @@ function OptionSheet({
     <CustomMenuBottomSheet
       title={title}
       body={
-        <div data-testid="swap-options">
+        <OptionList testId="swap-options">
           {shown.map((option, index) => (
             <CustomItemBottomSheet
               key={index}
@@ -35,7 +35,7 @@ function OptionSheet({
               onTap={() => onTap(shown, index)}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );

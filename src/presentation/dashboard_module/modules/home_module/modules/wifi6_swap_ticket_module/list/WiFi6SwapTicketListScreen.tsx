@@ -6,6 +6,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { colorVar } from '@common/theme/ApplicationColors';
+import { linkBlue } from '@common/theme/contrast';
 import { SwapUpdateChecklistResponseModel } from '@data/models/response/order/swap_wifi_6/SwapRecords';
 import type { SwapTicketItem } from '@data/models/response/order/swap_wifi_6/SwapWifi6ListResponseModel';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
@@ -28,6 +29,7 @@ import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { PullToRefresh } from '@presentation/widgets/PullToRefresh';
 import { CustomSearchTextField } from '@presentation/widgets/search';
+import { useSearchOnFocusLoss } from '@presentation/widgets/search/searchOnFocusLoss';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { UpdateSwapTicketScreen } from '../update_swap_ticket/UpdateSwapTicketScreen';
 import { swapListTypes, WiFi6SwapTicketListBloc, type SwapListType } from './WiFi6SwapTicketListBloc';
@@ -75,7 +77,7 @@ export function SwapWifi6TicketItem({ item, onTap }: { item: SwapTicketItem; onT
             style={{
               ...ApplicationTextStyles.styleLabel3Medium,
               color: '#FFFFFF',
-              background: item.statusId === 1 ? '#2F80ED' : '#E22119',
+              background: item.statusId === 1 ? linkBlue : '#E22119',
               borderRadius: 4,
               padding: '2px 6px',
               whiteSpace: 'nowrap',
@@ -100,7 +102,7 @@ export function SwapWifi6TicketItem({ item, onTap }: { item: SwapTicketItem; onT
         <div style={{ display: 'flex', alignItems: 'center', gap: AppSizes.minPadding }}>
           <CustomImageIcon icon="assets/icons/ic_result.png" size={16} colorIcon={colorVar('icon')} />
           <span style={ApplicationTextStyles.styleLabel3Normal}>
-            {text('consult_result')}: <span style={{ color: '#2F80ED' }}>{item.consultingResult ?? ''}</span>
+            {text('consult_result')}: <span style={{ color: linkBlue }}>{item.consultingResult ?? ''}</span>
           </span>
         </div>
       </div>
@@ -130,17 +132,10 @@ function SwapWifi6TicketListTab({
     // once per tab
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const onSearch = () => {
+  const onSearchTap = useSearchOnFocusLoss(focus, () => {
     const searched = controller.text;
     setKeyword(searched);
     void load(searched);
-  };
-  useEffect(() => {
-    let focused = focus.hasFocus;
-    return focus.addListener(() => {
-      if (focused && !focus.hasFocus) onSearch();
-      focused = focus.hasFocus;
-    });
   });
 
   if (list === undefined) return <CustomLoadMore />;
@@ -185,10 +180,7 @@ function SwapWifi6TicketListTab({
           controller={controller}
           hintText={text('swap_wifi_enter_search')}
           onSubmitted={() => focus.unfocus()}
-          onSearch={() => {
-            if (focus.hasFocus) focus.unfocus();
-            else onSearch();
-          }}
+          onSearch={onSearchTap}
         />
       </div>
       <ScrollRegion data-testid={`swap-list-${type}`}>{body}</ScrollRegion>

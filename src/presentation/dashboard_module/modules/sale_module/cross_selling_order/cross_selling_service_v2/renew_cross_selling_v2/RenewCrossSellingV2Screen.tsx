@@ -16,7 +16,7 @@ import { DialogUtilities, warningIcon } from '@presentation/utils/DialogUtilitie
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import { useSheetClose } from '@presentation/widgets/bottom_sheet/bottomSheetView';
-import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
+import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
 import { CustomServiceBottomSheet } from '@presentation/widgets/bottom_sheet/CustomServiceBottomSheet';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
@@ -70,7 +70,7 @@ async function pickPeriod(
     <CustomMenuBottomSheet
       title={text('select_package_service')}
       body={
-        <div data-role="renew-periods">
+        <OptionList dataRole="renew-periods">
           {options.map((option, index) => (
             <CustomItemBottomSheet
               key={`${option.key}-${index}`}
@@ -84,7 +84,7 @@ async function pickPeriod(
               }}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />,
   );

@@ -392,3 +392,36 @@ describe('confirming the NorvikPlay configurator', () => {
     expect(result.toJson()).toEqual(expectedRequest);
   });
 });
+
+describe('the lines the NorvikPlay configurator holds and sends', () => {
+  it('holds a typed basic quantity to its package maximum, and takes any quantity where the package has none', async () => {
+    const world = open();
+    await world.bloc.restore();
+    const kept: (number | null)[] = [];
+    for (const [name, typed] of [
+      ['Nâng cao', '5'],
+      ['Cơ bản', '50'],
+    ] as const) {
+      await pickPackage(world, 'basic', name);
+      world.bloc.changeQuantity('basic', 0, typed);
+      kept.push(world.bloc.basicPackageModel.qty);
+    }
+    expect(kept).toEqual([3, 50]);
+  });
+
+  it('sends two equal further boxes as one line of their summed quantity', async () => {
+    const world = open(playOrder([basicLine()], [boxLine(24, { Qty: 2 }), boxLine(24, { Qty: 3 })]), {
+      ...replies(),
+      norvikPlayValidV2: () => answer(200, { IsValid: true }),
+    });
+    await world.bloc.restore();
+    // the first box the restore adds stays empty: it goes, so that only the further boxes are sent
+    world.bloc.removeDeviceBox('box1');
+    await world.bloc.confirm();
+    const [sent] = world.repository.sent('norvikPlayValidV2') as {
+      OrderDetails: { Products: { ProductDetail: { SubServiceId: number; Qty: number }[] }[] }[];
+    }[];
+    const boxes = sent!.OrderDetails[0]!.Products.flatMap((group) => group.ProductDetail);
+    expect(boxes.map((box) => [box.SubServiceId, box.Qty])).toEqual([[2402, 5]]);
+  });
+});

@@ -3,6 +3,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
+import { linkBlue } from '@common/theme/contrast';
 import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { ExtendPropertiesSaveModel } from '@data/models/request/order/create_order/ExtendPropertiesSaveModel';
 import type { TextEditState } from '@data/models/request/order/FieldViewState';
@@ -232,7 +233,7 @@ export function MoreInformationCard(props: {
       isEmail={options.isEmail}
       keyboard={options.day ? 'number' : 'phone'}
       unit={options.day ? text('day') : undefined}
-      titleColour={options.day ? '#2F80ED' : undefined}
+      titleColour={options.day ? linkBlue : undefined}
       hint={text(options.day ? 'enter_day_to_charge' : options.isEmail ? 'enter_email' : 'enter_phone_2')}
       onSubmitted={(value) => {
         holder.setValue(field, value);

@@ -21,7 +21,7 @@ import { MoneyFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useHolderEvent, useObservable } from '@presentation/utils/useBloc';
 import { useSheetClose } from '@presentation/widgets/bottom_sheet';
-import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
+import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
@@ -113,18 +113,20 @@ function PaymentTypeSheet({ bloc }: { bloc: OrderConfirmationBloc }) {
   const close = useSheetClose();
   const body =
     types.length > 0 ? (
-      types.map((type, index) => (
-        <CustomItemBottomSheet
-          key={index}
-          title={type.paymentTypeName ?? ''}
-          isSelected={type.selected === true}
-          showLine
-          onTap={() => {
-            close?.();
-            bloc.selectedPaymentType(type);
-          }}
-        />
-      ))
+      <OptionList>
+        {types.map((type, index) => (
+          <CustomItemBottomSheet
+            key={index}
+            title={type.paymentTypeName ?? ''}
+            isSelected={type.selected === true}
+            showLine
+            onTap={() => {
+              close?.();
+              bloc.selectedPaymentType(type);
+            }}
+          />
+        ))}
+      </OptionList>
     ) : (
       <CustomDataNotFound image="assets/images/img_order_empty.png" message={text('warning_payment_type')} />
     );
@@ -138,7 +140,7 @@ function MethodPayChargeSheet({ bloc }: { bloc: OrderConfirmationBloc }) {
     <CustomMenuBottomSheet
       title={text('monthly_fee_payment_method')}
       body={
-        <div>
+        <OptionList>
           {methods.map((method, index) => (
             <CustomItemBottomSheet
               key={index}
@@ -151,7 +153,7 @@ function MethodPayChargeSheet({ bloc }: { bloc: OrderConfirmationBloc }) {
               }}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );
@@ -163,7 +165,7 @@ function PercentSheet({ percents, current }: { percents: number[]; current: numb
     <CustomMenuBottomSheet
       title={text('minimum_payout_percentage')}
       body={
-        <div>
+        <OptionList>
           {percents.map((percent) => (
             <CustomItemBottomSheet
               key={percent}
@@ -173,7 +175,7 @@ function PercentSheet({ percents, current }: { percents: number[]; current: numb
               onTap={() => close?.(percent)}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );

@@ -6,6 +6,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
+import { linkBlue } from '@common/theme/contrast';
 import type { ExtendedInfoName } from '@data/models/request/order/ExtendedInfo';
 import type { NorvikPlaySARequestModel } from '@data/models/request/order/create_order/ExtendedPropertiesModel';
 import type { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
@@ -30,7 +31,7 @@ import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
 const text = (key: string) => AppLocalizations.text(key);
 const money = (amount: number | null | undefined) => MoneyFormat.getMoneyFormat(amount ?? 0);
-const linkColour = '#2F80ED';
+const linkColour = linkBlue;
 const pad = () => AppSizes.minPadding || 8;
 
 export function Card({ children, testId }: { children: ReactNode; testId?: string }) {

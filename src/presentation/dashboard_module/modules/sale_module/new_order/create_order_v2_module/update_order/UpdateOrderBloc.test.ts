@@ -421,7 +421,9 @@ describe('the money of a stored order', () => {
     );
     const gateway = new Gateway();
     bloc.selectedPaymentType(new PaymentTypeModel({ paymentTypeId: tapped }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // A pricing goes out after a few turns of the loop (more on a loaded machine); none goes out at all.
+    if (steps.length > 0) await vi.waitFor(() => expect(gateway.steps).toEqual(steps));
+    else await new Promise((resolve) => setTimeout(resolve, 50));
     expect(gateway.steps).toEqual(steps);
   });
 

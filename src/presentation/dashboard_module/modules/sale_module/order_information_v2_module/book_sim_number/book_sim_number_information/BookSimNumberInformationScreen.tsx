@@ -11,7 +11,7 @@ import type { SimDataDetail } from '@data/models/response/order/order_details/Si
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
-import { CustomItemBottomSheet, CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet';
+import { CustomItemBottomSheet, OptionList, CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet';
 import { useCloseSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
 import { CustomButtonMultipleTap } from '@presentation/widgets/CustomButtonMultipleTap';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
@@ -45,7 +45,7 @@ function OptionSheet({
     <CustomMenuBottomSheet
       title={text(sheetTitle[kind])}
       body={
-        <div data-role="sim-options" data-kind={kind}>
+        <OptionList dataRole="sim-options">
           {options.map((option, index) => (
             <CustomItemBottomSheet
               key={`${option.key ?? ''}-${index}`}
@@ -57,7 +57,7 @@ function OptionSheet({
               }}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );

@@ -6,7 +6,7 @@ import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import type { ValueHolder } from '@common/ValueHolder';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { CustomItemBottomSheet } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
+import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomSearchLocation } from '@presentation/widgets/search/CustomSearchTextField';
@@ -108,15 +108,17 @@ function ChoiceSheetBody<T extends Element>({
         <CustomDataNotFound message={text('search_not_found')} />
       ) : (
         <ScrollRegion fitContent>
-          {items.map((item, position) => (
-            <CustomItemBottomSheet
-              key={position}
-              title={getNameElement(item, options.elementKind)}
-              subTitle={getPolicyCode(item, options.elementKind)}
-              isSelected={getStatusElement(item, options.elementKind)}
-              onTap={() => tap(position)}
-            />
-          ))}
+          <OptionList>
+            {items.map((item, position) => (
+              <CustomItemBottomSheet
+                key={position}
+                title={getNameElement(item, options.elementKind)}
+                subTitle={getPolicyCode(item, options.elementKind)}
+                isSelected={getStatusElement(item, options.elementKind)}
+                onTap={() => tap(position)}
+              />
+            ))}
+          </OptionList>
         </ScrollRegion>
       )}
     </div>

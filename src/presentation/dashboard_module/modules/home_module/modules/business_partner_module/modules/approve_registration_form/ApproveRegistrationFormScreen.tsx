@@ -16,6 +16,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
@@ -85,14 +86,16 @@ function StatusListBottomSheet({
       title={text('filter_by_approve_status')}
       body={
         <ScrollRegion data-role="status-options" fitContent>
-          {rows.map((row, index) => (
-            <CustomItemBottomSheet
-              key={index}
-              title={row.statusName ?? ''}
-              isSelected={row.selected === true}
-              onTap={() => close?.(row)}
-            />
-          ))}
+          <OptionList>
+            {rows.map((row, index) => (
+              <CustomItemBottomSheet
+                key={index}
+                title={row.statusName ?? ''}
+                isSelected={row.selected === true}
+                onTap={() => close?.(row)}
+              />
+            ))}
+          </OptionList>
         </ScrollRegion>
       }
     />

@@ -24,6 +24,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
@@ -76,7 +77,7 @@ function HistoryKindSheet({ bloc, tabs }: { bloc: CommissionDetailBloc; tabs: Ta
       showButton
       onConfirm={() => close?.(pending.current ?? undefined)}
       body={
-        <div data-role="history-kinds">
+        <OptionList dataRole="history-kinds">
           {rows.map((row) => (
             <CustomItemBottomSheet
               key={row.index}
@@ -88,7 +89,7 @@ function HistoryKindSheet({ bloc, tabs }: { bloc: CommissionDetailBloc; tabs: Ta
               }}
             />
           ))}
-        </div>
+        </OptionList>
       }
     />
   );
@@ -101,14 +102,16 @@ function ContractListSheet({ contracts }: { contracts: readonly DTKDCommissionDe
       title={text('list_contract')}
       body={
         <ScrollRegion data-role="contract-list" fitContent>
-          {contracts.map((contract, index) => (
-            <CustomItemBottomSheet
-              key={index}
-              title={contract.objContract ?? ''}
-              isSelected={false}
-              onTap={() => undefined}
-            />
-          ))}
+          <OptionList>
+            {contracts.map((contract, index) => (
+              <CustomItemBottomSheet
+                key={index}
+                title={contract.objContract ?? ''}
+                isSelected={false}
+                onTap={() => undefined}
+              />
+            ))}
+          </OptionList>
         </ScrollRegion>
       }
     />

@@ -32,7 +32,7 @@ import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 const text = (key: string) => AppLocalizations.text(key);
 
 /** The day sheet: a date wheel up to today; confirm closes with the day at midnight. */
-function CommissionDaySheet({ start }: { start: Date }) {
+export function CommissionDaySheet({ start }: { start: Date }) {
   const close = useSheetClose();
   const pending = useRef(start);
   const today = new Date();

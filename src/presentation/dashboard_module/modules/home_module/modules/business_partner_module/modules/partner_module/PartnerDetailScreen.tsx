@@ -20,6 +20,7 @@ import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import { Utilities } from '@presentation/utils/Utilities';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
@@ -72,14 +73,16 @@ function AddCareSheet({
       onConfirm={() => onConfirm(() => close?.())}
       body={
         <ScrollRegion data-role="care-suggestions" fitContent>
-          {rows.map((row, index) => (
-            <CustomItemBottomSheet
-              key={index}
-              title={row.title ?? ''}
-              isSelected={row.selected}
-              onTap={() => onToggle(index)}
-            />
-          ))}
+          <OptionList>
+            {rows.map((row, index) => (
+              <CustomItemBottomSheet
+                key={index}
+                title={row.title ?? ''}
+                isSelected={row.selected}
+                onTap={() => onToggle(index)}
+              />
+            ))}
+          </OptionList>
           <div style={{ padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px` }}>
             <CustomItemInformation
               isVertical

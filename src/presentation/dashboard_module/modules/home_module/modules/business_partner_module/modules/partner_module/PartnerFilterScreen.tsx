@@ -9,6 +9,7 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
@@ -44,17 +45,19 @@ function OptionPicker({ title, options }: { title: string; options: FilterOption
       onConfirm={() => close?.(tapped)}
       body={
         <ScrollRegion data-role="filter-options" fitContent>
-          {shown.map((entry, index) => (
-            <CustomItemBottomSheet
-              key={index}
-              title={entry.title ?? ''}
-              isSelected={entry.selected}
-              onTap={() => {
-                setTapped(index);
-                setShown(choose(shown, index));
-              }}
-            />
-          ))}
+          <OptionList>
+            {shown.map((entry, index) => (
+              <CustomItemBottomSheet
+                key={index}
+                title={entry.title ?? ''}
+                isSelected={entry.selected}
+                onTap={() => {
+                  setTapped(index);
+                  setShown(choose(shown, index));
+                }}
+              />
+            ))}
+          </OptionList>
         </ScrollRegion>
       }
     />

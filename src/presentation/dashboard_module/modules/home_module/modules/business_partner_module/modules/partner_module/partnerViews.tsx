@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
+import { linkBlue } from '@common/theme/contrast';
 import { Utilities } from '@presentation/utils/Utilities';
 import { CustomChip } from '@presentation/widgets/cards/chips';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
@@ -20,7 +21,7 @@ export const partnerIcons = {
   empty: 'assets/images/img_order_empty.png',
 };
 
-export const linkColor = '#2F80ED';
+export const linkColor = linkBlue;
 
 /** The partner's sales status on its colour. */
 export function PartnerStatusChip({

@@ -24,6 +24,7 @@ import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import { Utilities } from '@presentation/utils/Utilities';
 import {
   CustomItemBottomSheet,
+  OptionList,
   CustomMenuBottomSheet,
   useSheetClose,
 } from '@presentation/widgets/bottom_sheet';
@@ -71,17 +72,19 @@ function SellerSheet({ sellers, onPick }: { sellers: SellerInfo[]; onPick: (sell
       title={text('sell_supporter')}
       body={
         <ScrollRegion data-role="seller-options" fitContent>
-          {sellers.map((seller, index) => (
-            <CustomItemBottomSheet
-              key={index}
-              title={seller.accountName ?? ''}
-              isSelected={seller.selected === true}
-              onTap={() => {
-                onPick(seller);
-                close?.();
-              }}
-            />
-          ))}
+          <OptionList>
+            {sellers.map((seller, index) => (
+              <CustomItemBottomSheet
+                key={index}
+                title={seller.accountName ?? ''}
+                isSelected={seller.selected === true}
+                onTap={() => {
+                  onPick(seller);
+                  close?.();
+                }}
+              />
+            ))}
+          </OptionList>
         </ScrollRegion>
       }
     />

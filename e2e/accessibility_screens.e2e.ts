@@ -1,0 +1,107 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startApp, type RunningApp } from './support/app';
+import { expectNoFindings } from './support/axe';
+import { internetOrder, seedSale } from './support/sale';
+
+// The screens around the sale, reached by tapping from the dashboard: the orders with a detail and its
+// tracking, the potential customers, the partner dashboard, the account tab, and every configurator of the
+// chooser; no serious or critical axe finding outside the operator's own colours.
+
+const slow = { timeout: 20_000 };
+const home = '[data-screen="home"]';
+const shortcut = (page: Page, key: string) =>
+  page.locator(`${home} [data-role="shortcut"][data-key="${key}"]`);
+const back = (page: Page) => page.locator('[data-route]:not([hidden]) [data-action="back"]').last().click();
+
+/** The configurators the chooser opens beside an internet line; the stand-alone NorvikPlay refuses it. */
+const configurators = [
+  'NorvikAiWifi',
+  'Velko IT',
+  'Camera OTT',
+  'Tổng đài Ravlin',
+  'SIM Mosk',
+  'Thiết bị lẻ',
+  'Smart Home',
+  'Camera Combo',
+  'Camera doanh nghiệp',
+  'Tessary Go',
+  'Combo ưu đãi',
+];
+
+describe('accessibility of the screens around the sale', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+  });
+
+  it('the order list, an order detail with its tracking, the potential customers, the partner dashboard and the account tab', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await seedSale(app, context, 0);
+    await page.goto('/');
+    await shortcut(page, 'order').waitFor(slow);
+    await expectNoFindings(page);
+
+    await shortcut(page, 'order').click();
+    const list = page.locator('[data-screen="order-list"]');
+    await list.locator('[data-role="order-card"]').first().waitFor(slow);
+    await expectNoFindings(page);
+    await list.locator('[role="tab"]', { hasText: 'Bán thêm' }).click();
+    await list.locator('[role="tabpanel"]:not([hidden]) [data-role="order-card"]').first().waitFor(slow);
+    await expectNoFindings(page);
+    await list.locator('[role="tabpanel"]:not([hidden]) [data-role="order-card"]').first().click();
+    const detail = page.locator('[data-route="/order/detail"]');
+    await detail.getByTestId('order-detail').waitFor(slow);
+    await expectNoFindings(page);
+    await detail.locator('[role="tab"]', { hasText: 'Theo dõi đơn hàng' }).click();
+    await detail.getByTestId('tracking-steps').waitFor(slow);
+    await expectNoFindings(page);
+    await back(page);
+    await back(page);
+
+    await shortcut(page, 'potential_customer').click();
+    await page.locator('[data-screen="potential-list"] [data-role="potential-card"]').first().waitFor(slow);
+    await expectNoFindings(page);
+    await back(page);
+
+    await shortcut(page, 'business_partner_management').click();
+    await page
+      .locator('[data-screen="partner-dashboard"] [data-role="partner-map"] [data-role="map-marker"]')
+      .first()
+      .waitFor({ state: 'attached', ...slow });
+    await expectNoFindings(page);
+    await back(page);
+
+    await page.locator('[data-tab="ACCOUNT_KEY"]').click();
+    await page.locator('[data-screen="account"] [data-entry="received_noti"]').waitFor(slow);
+    await expectNoFindings(page);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it('every configurator the chooser opens beside an internet line', async () => {
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await seedSale(app, context, 0, internetOrder());
+    await page.goto('/');
+    await page.locator('[data-tab="SALE_KEY"]').click(slow);
+    await page.getByTestId('create-sale').click(slow);
+    const question = page.locator('[data-role="alert-dialog"]', { hasText: 'đơn hàng đang tạo dở' });
+    await question.getByText('Xác nhận', { exact: true }).click(slow);
+    const chooser = page.locator('[data-route$="order/create"]');
+    await chooser.locator('[data-role="service-tile"]').first().waitFor(slow);
+    for (const name of configurators) {
+      await chooser.locator(`[data-role="service-tile"] [aria-label="${name}"]`).click();
+      const sheet = page.getByRole('dialog', { name });
+      await sheet.waitFor(slow);
+      await expectNoFindings(page);
+      await sheet.getByRole('button', { name: 'Đóng' }).first().click();
+      await sheet.waitFor({ state: 'detached', ...slow });
+    }
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+});

@@ -1,0 +1,107 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { JsonObject } from '@data/models/base/codec/Codec';
+import {
+  answer,
+  configuratorWorld,
+  installConfiguratorTexts,
+  serviceModel,
+} from '../testing/configuratorFakes';
+import catalogues from '../camera/fixtures/cameraCatalogues.json';
+import { CameraB2bBloc } from './CameraB2bBloc';
+
+const service = serviceModel({ ServiceId: 19, ServiceName: 'Camera doanh nghiệp', TypeUI: 0 });
+const catalogue = catalogues.cameraB2b as unknown as Record<string, JsonObject[]>;
+
+/** A package of a catalogue: a sub-service with one prepaid period. */
+const pkg = (type: number, id: number, name: string, key: string): JsonObject => ({
+  SubServiceTypeId: type,
+  SubServiceId: id,
+  SubServiceName: name,
+  PrePaid: [{ Key: key, Value: '12 tháng', MonthUsed: 12, PrePaid: 12 }],
+});
+
+function replies(overrides: Record<string, () => ReturnType<typeof answer>> = {}) {
+  return {
+    cameraB2BLicense: () => answer(200, catalogue.license),
+    cameraB2BCloud: () => answer(200, catalogue.cloud),
+    cameraB2BDevice: () => answer(200, catalogue.devices),
+    cameraB2BDeploy: () => answer(200, catalogue.deployPackages),
+    cameraB2BExtra: () => answer(200, catalogue.extra),
+    ...overrides,
+  };
+}
+
+function open(scripted = replies(), cached: JsonObject | null = null) {
+  const world = configuratorWorld(scripted, cached);
+  return { ...world, bloc: new CameraB2bBloc(world.context, service, world.deps) };
+}
+
+beforeEach(installConfiguratorTexts);
+
+describe('the business camera pickers', () => {
+  // The licence catalogue repeats a package under a second period; the extras catalogue repeats one too.
+  const licences = [
+    pkg(1901, 190101, 'Bản quyền AI 1 năm', 'A-12'),
+    pkg(1901, 190101, 'Bản quyền AI 1 năm', 'A-24'),
+    pkg(1901, 190102, 'Bản quyền AI nâng cao', 'B-12'),
+  ];
+  const extras = [
+    pkg(1903, 190301, 'Đếm người', 'E-1'),
+    pkg(1903, 190301, 'Đếm người', 'E-2'),
+    pkg(1903, 190302, 'Nhận diện', 'E-3'),
+  ];
+
+  it.each<['license' | 'extra', string[]]>([
+    // one choice per package, the first entry with it
+    ['license', ['A-12', 'B-12']],
+    // every entry, repeats included
+    ['extra', ['E-1', 'E-2', 'E-3']],
+  ])('the %s package picker offers the keys %j', async (kind, keys) => {
+    const { bloc } = open(
+      replies({
+        cameraB2BLicense: () => answer(200, licences),
+        cameraB2BExtra: () => answer(200, extras),
+      }),
+    );
+    await bloc.restore();
+    if (kind === 'extra') await bloc.addPackageRow('extra');
+    bloc.showPackage(kind, 0);
+    const offered = bloc.packages.get(kind)!.options.packages.value!;
+    expect(offered.map((choice) => choice.prePaid![0]!.key)).toEqual(keys);
+  });
+});
+
+describe('the business camera start', () => {
+  it.each<[string, 'cameraB2BLicense' | 'cameraB2BDevice' | 'cameraB2BDeploy']>([
+    ['the licences', 'cameraB2BLicense'],
+    ['the devices', 'cameraB2BDevice'],
+    ['the deployment packages', 'cameraB2BDeploy'],
+  ])('ends without a section when the call for %s breaks', async (_name, broken) => {
+    const { bloc, navigator } = open(
+      replies({
+        [broken]: () => {
+          throw new Error('cut');
+        },
+      }),
+    );
+    await bloc.restore();
+    const rows = [...bloc.packages.values(), bloc.devices].map((section) => section.outputRows.value);
+    expect(rows.every((published) => published === undefined)).toBe(true);
+    expect([bloc.deployment.row, navigator.progress]).toEqual([null, 0]);
+  });
+
+  it('starts afresh with one empty row in the licence, cloud, device and deployment sections only', async () => {
+    const { bloc, repository } = open();
+    await bloc.restore();
+    const shown = Object.fromEntries(
+      [...bloc.packages].map(([kind, section]) => [kind, section.outputRows.value?.length ?? 0]),
+    );
+    expect(shown).toEqual({ license: 1, cloud: 1, extra: 0, deployOrder: 0 });
+    expect([bloc.devices.outputRows.value?.length, bloc.deployment.row !== null]).toEqual([1, true]);
+    expect(
+      ['cameraB2BLicense', 'cameraB2BCloud', 'cameraB2BDevice', 'cameraB2BDeploy', 'cameraB2BExtra'].map(
+        (call) => repository.sent(call).length,
+      ),
+    ).toEqual([1, 1, 1, 1, 0]);
+  });
+});

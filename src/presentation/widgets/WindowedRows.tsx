@@ -42,9 +42,12 @@ function assign<T>(ref: Ref<T> | undefined, value: T | null): void {
 /** Where the list is drawn: windowed in a scroll region, or every row where there is none (or no layout). */
 type Mode = { kind: 'pending' } | { kind: 'all' } | { kind: 'windowed'; scroller: HTMLElement };
 
-/** The list's top within the scroller's content, or undefined while the scroller is hidden. */
+/**
+ * The list's top within the scroller's content, or undefined while the scroller is hidden or the box is no
+ * longer in it (the box of the first draw, replaced by the windowed one in the same commit).
+ */
 function offsetIn(scroller: HTMLElement, list: HTMLElement): number | undefined {
-  if (scroller.clientHeight === 0) return undefined;
+  if (scroller.clientHeight === 0 || !scroller.contains(list)) return undefined;
   return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
 

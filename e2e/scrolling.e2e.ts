@@ -53,20 +53,32 @@ async function pointOver(page: Page, over?: Locator) {
   return { x: phoneViewport.width / 2, y: bottom * 0.7 };
 }
 
-/** The place of each of `rows` among the items of its list (the loading row and others counted). */
-const itemIndexes = (rows: Locator) =>
-  rows.evaluateAll((found) =>
-    found.map((row) => Number(row.closest('[data-row-count] > [data-index]')?.getAttribute('data-index'))),
-  );
+/**
+ * Each of `rows` by the item of its list it is drawn in and its place there, or undefined for a list that
+ * draws every row (and has no items of its own).
+ */
+const rowKeys = (rows: Locator) =>
+  rows.evaluateAll((found) => {
+    const keys = found.map((row) => {
+      const item = row.closest('[data-row-count] > [data-index]');
+      if (!item) return undefined;
+      const inItem = [...item.querySelectorAll(row.tagName)].filter((other) =>
+        found.includes(other as HTMLElement),
+      );
+      return `${item.getAttribute('data-index')}/${inItem.indexOf(row)}`;
+    });
+    return keys.every((key) => key !== undefined) ? keys : undefined;
+  });
 
 /**
  * The rows a list holds so far: those drawn, or, for a list that draws only the rows near the view, every
- * row up to the last one drawn, from `first`, the place of its first row among its items.
+ * row drawn since the list was at its top (`seen`).
  */
-async function rowsUpTo(rows: Locator, first: number | undefined): Promise<number> {
-  const indexes = await itemIndexes(rows);
-  if (first === undefined || indexes.length === 0 || indexes.some(Number.isNaN)) return indexes.length;
-  return Math.max(...indexes) - first + 1;
+async function rowsSoFar(rows: Locator, seen: Set<string>): Promise<number> {
+  const keys = await rowKeys(rows);
+  if (keys === undefined || keys.length === 0) return rows.count();
+  for (const key of keys) seen.add(key);
+  return seen.size;
 }
 
 /**
@@ -74,11 +86,11 @@ async function rowsUpTo(rows: Locator, first: number | undefined): Promise<numbe
  * then, or undefined when the end was never reached. The list stands at its top when it starts.
  */
 async function reachEnd(page: Page, context: BrowserContext, rows: Locator, move: Move, over?: Locator) {
-  const [first] = await itemIndexes(rows.first());
+  const seen = new Set<string>();
   let count = -1;
   let steady = 0;
   for (let step = 0; step < 40; step++) {
-    const now = await rowsUpTo(rows, first !== undefined && !Number.isNaN(first) ? first : undefined);
+    const now = await rowsSoFar(rows, seen);
     if (now > 0 && now === count && (await shownWhole(page, rows.last()))) {
       steady += 1;
       if (steady === 2) return now;
@@ -294,6 +306,11 @@ describe('long screens by finger and wheel', () => {
     const list = page.locator(rows);
     await list.first().waitFor(slow);
     await idle(page);
+    // A screen opens at its top, however its first rows measured against their guess.
+    const scrolled = await list
+      .first()
+      .evaluate((row) => row.closest("[data-scroll-region='vertical']")?.scrollTop ?? 0);
+    expect(scrolled).toBe(0);
     const point = over ? page.locator(over) : undefined;
     // The screen is longer than the window (once a first page that fits has brought the next).
     await expect.poll(() => shownWhole(page, list.last()), slow).toBe(false);

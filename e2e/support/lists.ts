@@ -8,3 +8,27 @@ export async function heldRows(page: Page | Locator, scope: string): Promise<num
   const held = page.locator(`${scope} [data-row-count]`);
   return (await held.count()) === 0 ? 0 : Number(await held.first().getAttribute('data-row-count'));
 }
+
+/**
+ * Moves the scroll region around `scope`'s list from its top, a screen at a time, until `row` is drawn (a
+ * long list draws only the rows near the view); false when the end came first.
+ */
+export async function scrollUntilDrawn(page: Page, scope: string, row: Locator): Promise<boolean> {
+  const region = page.locator(`${scope} [data-row-count]`).first();
+  const step = (to: 'top' | 'next') =>
+    region.evaluate((list, where) => {
+      const scroller = list.closest<HTMLElement>("[data-scroll-region='vertical']");
+      if (!scroller) return true;
+      if (where === 'top') scroller.scrollTop = 0;
+      else scroller.scrollTop += scroller.clientHeight * 0.8;
+      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    }, to);
+  let atEnd = await step('top');
+  for (let moves = 0; moves < 200; moves++) {
+    await page.waitForTimeout(100);
+    if ((await row.count()) > 0) return true;
+    if (atEnd) return false;
+    atEnd = await step('next');
+  }
+  return false;
+}

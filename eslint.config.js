@@ -66,7 +66,7 @@ const layerZones = layers.flatMap((layer) => [
 ]);
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-bench-minimal/', 'node_modules/', 'android/', 'coverage/'] },
+  { ignores: ['dist/', 'dist-bench-minimal/', 'dist-bench-lists/', 'node_modules/', 'android/', 'coverage/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

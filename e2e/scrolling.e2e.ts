@@ -325,7 +325,7 @@ describe('long screens by finger and wheel', () => {
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 
-  it('keeps a month of orders in a page of bounded size, to the last one, and its place after a detail', async () => {
+  it('keeps a month of orders in a page of bounded size, to the last one, its place after a detail and a walk by the keys', async () => {
     setListRows(app.sandbox.state, 200);
     const { page, consoleErrors, failedRequests } = await orderTab(app);
     const list = '[data-testid="order-list"]';
@@ -378,6 +378,33 @@ describe('long screens by finger and wheel', () => {
     expect(Math.abs((await region.evaluate((area) => area.scrollTop)) - place)).toBeLessThanOrEqual(1);
     const again = page.locator(`${list} [data-role="order-card"]`, { hasText: code ?? '' }).first();
     expect(Math.abs((await again.boundingBox())!.y - at)).toBeLessThanOrEqual(1);
+
+    // By the keys from that card on: each Tab lands on the next card, drawn as the focus nears it, each
+    // still a named button, and the page stays as small.
+    const from = Number(
+      await again.evaluate((card) => card.closest('[data-row-count] > [data-index]')?.getAttribute('data-index')),
+    );
+    await again.evaluate((card) => card.closest<HTMLElement>('[role="button"]')?.focus());
+    const walked: { index: number; role: string | null; named: boolean }[] = [];
+    for (let key = 0; key < 12; key++) {
+      await page.keyboard.press('Tab');
+      walked.push(
+        await page.evaluate(() => {
+          const focused = document.activeElement as HTMLElement;
+          const item = focused.closest('[data-testid="order-list"] [data-row-count] > [data-index]');
+          return {
+            index: Number(item?.getAttribute('data-index') ?? Number.NaN),
+            role: focused.getAttribute('role'),
+            named: (focused.getAttribute('aria-label') ?? focused.textContent ?? '').trim() !== '',
+          };
+        }),
+      );
+    }
+    expect(walked).toEqual(
+      walked.map((_, step) => ({ index: from + step + 1, role: 'button', named: true })),
+    );
+    await note();
+    expect(drawn.cards).toBeLessThanOrEqual(14);
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 

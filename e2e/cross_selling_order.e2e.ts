@@ -84,7 +84,7 @@ describe('the order on an existing contract', () => {
 
     // A transfer takes the second price set of every line, renewals too.
     await page.getByTestId('payment-type-card').getByText('Tiền mặt').click();
-    await page.getByRole('button', { name: 'Chuyển khoản', exact: true }).dispatchEvent('click');
+    await page.getByRole('option', { name: 'Chuyển khoản', exact: true }).dispatchEvent('click');
     await totalShown(page, '2.844.000');
     await idle(page);
     expect(store.validations.at(-1)).toMatchObject({ PaymentPreviousId: 1, PaymentCurrentId: 2 });

@@ -66,7 +66,7 @@ describe('order confirmation in the browser', () => {
     expect(await page.getByTestId('payment-information').textContent()).toContain('330.000');
 
     await page.getByTestId('payment-type-card').getByText('Tiền mặt').click();
-    await sheetTap(page.getByRole('button', { name: 'Chuyển khoản', exact: true }));
+    await sheetTap(page.getByRole('option', { name: 'Chuyển khoản', exact: true }));
     await expect.poll(() => summary(page).textContent(), { timeout: 15_000 }).toContain('297.000');
     expect(await page.getByTestId('payment-type').textContent()).toBe('Chuyển khoản');
     expect(await page.getByTestId('update-price').count()).toBe(1);

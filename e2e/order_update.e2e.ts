@@ -36,7 +36,7 @@ async function answerAlert(page: Page, containing: string, button = 'Xác nhận
 }
 // The sheets are portalled below the route layer that hosts them; the row's own click is sent to it.
 async function sheetTap(page: Page, name: string) {
-  const row = page.getByRole('button', { name, exact: true }).last();
+  const row = page.getByRole('option', { name, exact: true }).last();
   await row.waitFor(slow);
   await row.dispatchEvent('click');
 }

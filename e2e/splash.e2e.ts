@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { sandboxAccessToken } from '../sandbox/routes/splash';
 import { startApp, type RunningApp } from './support/app';
 import { phoneViewport } from './support/browser';
@@ -62,6 +62,49 @@ describe('start-up and the splash road', () => {
     const drawn = await shot(true);
     expect([still.boot, drawn.boot]).toEqual([1, 0]);
     expect(still.picture.equals(drawn.picture)).toBe(true);
+  });
+
+  it('keeps the password field out of reach until the version check answers, and for a forced update for good', async () => {
+    const field = '[data-field="tbxPassword"] input';
+    const unreachable = async (page: Page) => {
+      for (let press = 0; press < 4; press++) await page.keyboard.press('Tab');
+      return {
+        login: await page.locator('[data-route="/login"]').count(),
+        field: await page.locator(field).isVisible(),
+        typed: await page.evaluate(() => document.activeElement?.matches('input') ?? false),
+      };
+    };
+    const none = { login: 0, field: false, typed: false };
+
+    const { page } = await app.newPage();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asked = page.waitForRequest(`**/${versionCheckPath}`);
+    await page.route(`**/${versionCheckPath}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await asked;
+    expect(await unreachable(page)).toEqual(none);
+    release();
+    await page.locator(field).waitFor({ state: 'visible' });
+
+    const forced = (await app.newPage()).page;
+    await forced.route(`**/${versionCheckPath}`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { Data: { Result: Record<string, unknown> } };
+      body.Data.Result = {
+        ...body.Data.Result,
+        IsUpdateVersion: true,
+        Version: { UpdateStatus: 1, Link: '' },
+      };
+      await route.fulfill({ response, json: body });
+    });
+    await forced.goto('/');
+    await forced.locator('[data-role="alert-dialog"]').waitFor();
+    await forced.waitForLoadState('networkidle');
+    expect(await unreachable(forced)).toEqual(none);
   });
 
   it('ends a fresh start on the login route', async () => {

@@ -241,6 +241,15 @@ export const serviceDrawings: Record<string, Drawing> = Object.fromEntries(
   ),
 );
 
+// The page's own icon in the browser (public/favicon.png): a raster, because the browser reads an SVG icon
+// as a document of its own on the page's main thread, in the middle of the start.
+export const pageIcon: Drawing = {
+  glyph:
+    '<svg viewBox="0 0 64 64" xmlns="http://www.w3.org/2000/svg"><rect width="64" height="64" rx="14" fill="#F37021"/>' +
+    '<path d="M18 46V18h6l16 18V18h6v28h-6L24 28v18z" fill="#fff"/></svg>',
+  size: 64,
+};
+
 function svgOf({ glyph, size, height = size, color = grey, tile }: Drawing): string {
   if (tile !== undefined) {
     // A 28-unit glyph centred on a 56-unit tile with rounded corners.
@@ -278,6 +287,7 @@ async function main() {
       join(projectRoot, 'sandbox/fixtures', file),
       drawing,
     ]),
+    [join(projectRoot, 'public/favicon.png'), pageIcon],
   ];
   const browser = await launchChromium();
   try {

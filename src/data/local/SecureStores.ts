@@ -112,6 +112,20 @@ class SecureDatabase {
   /** Bumped by every reset, so that keys read before it are read again. */
   generation = 0;
 
+  /**
+   * Whether there is a database to read. A first visit has none: reading would make it, with a key, on
+   * disk, while the start waits for nothing but an empty answer. A browser that cannot list its
+   * databases opens it as before.
+   */
+  async exists(): Promise<boolean> {
+    if (this.opened || typeof indexedDB.databases !== 'function') return true;
+    try {
+      return (await indexedDB.databases()).some((database) => database.name === databaseName);
+    } catch {
+      return true;
+    }
+  }
+
   open(): Promise<IDBDatabase> {
     this.opened ??= this.openSound().catch((error: unknown) => {
       this.opened = undefined;
@@ -215,6 +229,8 @@ export class WebCryptoSecureStore implements PreferenceBackend {
   }
 
   async load() {
+    // Nothing stored yet: the database and this scope's key are made with the first value.
+    if (!(await secureDatabase.exists())) return {};
     const key = await this.key();
     const db = await this.db();
     const store = db.transaction('values').objectStore('values');

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { render, screen, waitFor, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
@@ -7,6 +8,7 @@ import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { RouteHost } from '@presentation/utils/navigator/RouteHost';
 import { registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
+import { registerRoadScreen, roadScreens } from '@presentation/utils/routes/screens';
 import { capacitorDevice, installDeviceInfo } from '@platform/device';
 import { capacitorAppLauncher, installAppLauncher, type AppLauncherService } from '@platform/externalLinks';
 import { installSplashApi, unwiredSplashApi, type SplashApi } from './SplashApi';
@@ -120,6 +122,53 @@ describe('splash screen', () => {
     expect(stackNavigator.handleBack()).toBe(true);
     expect(names()).toEqual(['/', 'dialog']);
   });
+
+  it.each([
+    { name: 'a current version', answer: { IsUpdateVersion: false }, ends: ['/login'], logins: 1 },
+    {
+      name: 'a forced update',
+      answer: { IsUpdateVersion: true, Version: { UpdateStatus: 3, Link: 'https://x' } },
+      ends: ['/', 'dialog'],
+      logins: 0,
+    },
+  ])(
+    'leaves the login unbuilt while the version check is out, and builds it $logins times after $name',
+    async ({ answer, ends, logins }) => {
+      const login = roadScreens.login;
+      let built = 0;
+      function CountedLogin() {
+        useEffect(() => {
+          built += 1;
+        }, []);
+        return <input type="password" aria-label="password" />;
+      }
+      registerRoadScreen('login', () => <CountedLogin />);
+      let reply: (() => void) | undefined;
+      try {
+        await start({
+          ...unwiredSplashApi,
+          checkVersion: () =>
+            new Promise((resolve) => {
+              reply = () => resolve({ code: 200, result: answer });
+            }),
+        });
+        await waitFor(() => expect(reply).toBeDefined());
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        // While the check is out the login is neither a route, nor built, nor a field anyone can reach.
+        const reachable = () =>
+          [...document.querySelectorAll('input[type="password"]')].filter(
+            (field) => !field.closest('[inert]'),
+          );
+        expect([names(), built, reachable().length]).toEqual([['/'], 0, 0]);
+        reply!();
+        await waitFor(() => expect(names()).toEqual(ends));
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        expect([built, reachable().length]).toEqual([logins, logins]);
+      } finally {
+        registerRoadScreen('login', login);
+      }
+    },
+  );
 
   it('draws the background, the application icon and the maker logo, and greets a returning salesperson', async () => {
     AppLocalizations.install({ greeting_1: 'Xin chào', greeting_2: 'Chúc một ngày tốt lành' });

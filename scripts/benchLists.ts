@@ -309,7 +309,7 @@ async function keyRound(browser: Browser, subject: Subject, input: Subject): Pro
       await page.goto(subject.origin!);
       await page.locator(roads.orders.entry).click({ timeout: 60_000 });
       await page
-        .locator('[data-screen="order-list"] [data-role="tab-item"]')
+        .locator('[data-screen="order-list"] [role="tab"]')
         .nth(2)
         .click({ timeout: 60_000 });
       const card = '[data-testid="all-orders-list"] [data-role="order-card"]';
@@ -367,6 +367,56 @@ async function main(): Promise<void> {
   const results = new Map<string, { rounds: Round[]; dom?: Dom }>();
   const keyOf = (subject: Subject, list: ListName, count: number) => `${subject.label}|${list}|${count}`;
   const typing = new Map<Subject, number[]>();
+  // The lists' table is printed before the search rounds, so that a failed search loses none of it.
+  const printLists = () => {
+    console.log(
+      `Long lists, median of ${runs} interleaved rounds, 4x CPU throttling, ${phoneViewport.width}x${phoneViewport.height}, ` +
+        `${scrollMs / 1000} s of wheel scrolling`,
+    );
+    console.log(
+      `(ratios to the windowed list; goals for the app: tap ${goals.tap}, at most ${goals.framesOver50} frames over 50 ms, ` +
+        `list DOM ${goals.dom}, a search key ${goals.typing})`,
+    );
+    const header = [
+      'list',
+      'rows',
+      'page',
+      'tap → first row',
+      'frames > 50 ms',
+      'longest task',
+      'list DOM (rows loaded)',
+      'page DOM',
+    ];
+    console.log(header.join(' | '));
+    for (const count of rowCounts) {
+      for (const list of lists) {
+        const base = results.get(keyOf(windowed, list, count))!;
+        const baseTap = median(base.rounds.map((round) => round.tap));
+        const baseDom = base.dom?.listElements ?? Number.NaN;
+        for (const subject of subjects) {
+          const result = results.get(keyOf(subject, list, count))!;
+          const tap = median(result.rounds.map((round) => round.tap));
+          const frames = median(result.rounds.map((round) => round.framesOver50));
+          const longest = median(result.rounds.map((round) => round.longestTask));
+          const dom = result.dom;
+          console.log(
+            [
+              list,
+              String(count),
+              subject.label,
+              `${tap.toFixed(0)} ms (${(tap / baseTap).toFixed(2)})`,
+              String(frames),
+              `${longest.toFixed(0)} ms`,
+              dom
+                ? `${dom.listElements} (${(dom.listElements / baseDom).toFixed(2)}) (${dom.rowsLoaded})`
+                : '-',
+              dom ? String(dom.pageElements) : '-',
+            ].join(' | '),
+          );
+        }
+      }
+    }
+  };
   try {
     for (const count of rowCounts) {
       for (const subject of subjects) await setRows(subject, count);
@@ -386,6 +436,7 @@ async function main(): Promise<void> {
         }
       }
     }
+    printLists();
     if (!process.argv.includes('--no-search')) {
       const apps = subjects.filter((subject) => subject.mode === 'app');
       for (const subject of apps) await setRows(subject, 200);
@@ -403,53 +454,6 @@ async function main(): Promise<void> {
     for (const subject of subjects) await subject.sandbox?.app.close();
   }
 
-  console.log(
-    `Long lists, median of ${runs} interleaved rounds, 4x CPU throttling, ${phoneViewport.width}x${phoneViewport.height}, ` +
-      `${scrollMs / 1000} s of wheel scrolling`,
-  );
-  console.log(
-    `(ratios to the windowed list; goals for the app: tap ${goals.tap}, at most ${goals.framesOver50} frames over 50 ms, ` +
-      `list DOM ${goals.dom}, a search key ${goals.typing})`,
-  );
-  const header = [
-    'list',
-    'rows',
-    'page',
-    'tap → first row',
-    'frames > 50 ms',
-    'longest task',
-    'list DOM (rows loaded)',
-    'page DOM',
-  ];
-  console.log(header.join(' | '));
-  for (const count of rowCounts) {
-    for (const list of lists) {
-      const base = results.get(keyOf(windowed, list, count))!;
-      const baseTap = median(base.rounds.map((round) => round.tap));
-      const baseDom = base.dom?.listElements ?? Number.NaN;
-      for (const subject of subjects) {
-        const result = results.get(keyOf(subject, list, count))!;
-        const tap = median(result.rounds.map((round) => round.tap));
-        const frames = median(result.rounds.map((round) => round.framesOver50));
-        const longest = median(result.rounds.map((round) => round.longestTask));
-        const dom = result.dom;
-        console.log(
-          [
-            list,
-            String(count),
-            subject.label,
-            `${tap.toFixed(0)} ms (${(tap / baseTap).toFixed(2)})`,
-            String(frames),
-            `${longest.toFixed(0)} ms`,
-            dom
-              ? `${dom.listElements} (${(dom.listElements / baseDom).toFixed(2)}) (${dom.rowsLoaded})`
-              : '-',
-            dom ? String(dom.pageElements) : '-',
-          ].join(' | '),
-        );
-      }
-    }
-  }
   if (typing.size > 0) {
     const bare = median(typing.get(windowed) ?? []);
     console.log(

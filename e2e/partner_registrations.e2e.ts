@@ -5,6 +5,7 @@ import { registrationStore } from '../sandbox/routes/partner_registrations';
 import { confirmAlert, idle, pullDown, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { decodePng } from './support/qr';
+import { heldRows } from './support/lists';
 import { seedSale } from './support/sale';
 
 // The registration tab of partner management: forms searched, narrowed by a status, paged; a form opened,
@@ -78,11 +79,11 @@ describe('the registration forms of partner management in the browser', () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await openRegistrations(app, context, page, version);
     const store = registrationStore(app.sandbox.state);
-    await expect.poll(() => profiles(page), slow).toHaveLength(10);
+    await expect.poll(() => heldRows(page, tab), slow).toBe(10);
     expect(store.listBodies[0]).toEqual({ SearchValue: '', PageNumber: 1, Status: null });
     await shot(page, `r1-forms-${version}`);
     await scrollToEnd(page);
-    await expect.poll(() => profiles(page), slow).toHaveLength(12);
+    await expect.poll(() => heldRows(page, tab), slow).toBe(12);
     expect((await profiles(page)).at(-1)).toBe('');
 
     // An empty field searches nothing; a typed one does, and its clear control shows all again.
@@ -275,6 +276,6 @@ describe('the registration forms of partner management in the browser', () => {
     expect(await page.locator(`${tab} [data-role="registration-empty"]`).count()).toBe(0);
     store.switches = new Set();
     await pullDown(page, context, page.locator(`${tab} [data-role="registration-scroll"]`));
-    await expect.poll(() => profiles(page), slow).toHaveLength(10);
+    await expect.poll(() => heldRows(page, tab), slow).toBe(10);
   });
 });

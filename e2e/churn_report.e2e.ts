@@ -106,15 +106,19 @@ describe('the churn report', () => {
     await idle(page);
     await rows.first().click();
     const contracts = page.locator('[data-screen="churn-detail"] [data-role="churn-contract"]');
-    await expect.poll(() => contracts.count(), slow).toBeGreaterThanOrEqual(10);
+    await contracts.first().waitFor(slow);
     await contracts.last().scrollIntoViewIfNeeded();
-    await expect.poll(() => contracts.count(), slow).toBe(13);
+    await expect.poll(() => rowsToEnd(page, contracts), slow).toBe(13);
     expect(churnBodies(app.sandbox.state).detail[0]).toEqual({
       AccountName: 'Nguyễn Văn An',
       PageNumber: 1,
       Date: `01/${two(previous.getMonth() + 1)}/${previous.getFullYear()}`,
     });
-    expect(await contracts.nth(1).textContent()).toContain('Nguyễn Văn An ()');
+    // Back to the first contracts, drawn again at the top.
+    await contracts
+      .first()
+      .evaluate((row) => row.closest("[data-scroll-region='vertical']")?.scrollTo({ top: 0 }));
+    await expect.poll(() => contracts.nth(1).textContent(), slow).toContain('Nguyễn Văn An ()');
     expect(await contracts.nth(2).textContent()).toContain('0 VNĐ');
     await contracts.first().scrollIntoViewIfNeeded();
     await idle(page);

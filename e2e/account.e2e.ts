@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { accountRecord, accountSwitches } from '../sandbox/routes/account';
+import { heldRows } from './support/lists';
 import { startApp, type RunningApp } from './support/app';
 
 // The account tab, the screens behind it and the notification tab, reached by tapping from the dashboard
@@ -194,12 +195,16 @@ describe('the account tab and the notification tab', () => {
     await page.goto('/');
     await signIn(page, 'demo.sale', 'Demo@2026');
     await openTab(page, 'NOTIFICATION_KEY');
-    const rows = page.locator('[data-screen="notification"] [data-role="notification-row"]');
-    await expect.poll(() => rows.count(), slow).toBe(20);
-    await page.locator('[data-screen="notification"] [data-role="tab-scroll"]').evaluate((area) => {
-      area.scrollTop = area.scrollHeight;
+    const held = () => heldRows(page, '[data-screen="notification"]');
+    const area = page.locator('[data-screen="notification"] [data-role="tab-scroll"]');
+    await expect.poll(held, slow).toBe(20);
+    await area.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
     });
-    await expect.poll(() => rows.count(), slow).toBe(25);
+    await expect.poll(held, slow).toBe(25);
+    await area.evaluate((element) => {
+      element.scrollTop = 0;
+    });
 
     expect(await row(page, 'noti-01').getAttribute('data-read')).toBe('false');
     await row(page, 'noti-01').click();

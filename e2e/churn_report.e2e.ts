@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { churnBodies, churnSwitches } from '../sandbox/routes/churn_report';
 import { startApp, type RunningApp } from './support/app';
 import { confirmAlert } from './support/dialogs';
+import { heldRows, rowsToEnd } from './support/lists';
 import { openReportTab } from './support/reports';
 import { idle } from './support/sale';
 
@@ -57,7 +58,8 @@ describe('the churn report', () => {
     const now = new Date();
     const rows = page.locator('[data-screen="churn-report"] [data-role="churn-employee"]');
     await rows.last().scrollIntoViewIfNeeded();
-    await expect.poll(() => rows.count(), slow).toBe(12);
+    // The list draws only the rows near the view: they are counted on the way to its end.
+    await expect.poll(() => rowsToEnd(page, rows), slow).toBe(12);
     const month = page.locator('[data-role="churn-month"]');
     expect(await month.textContent()).toBe(`${two(now.getMonth() + 1)}/${now.getFullYear()}`);
     expect(churnBodies(app.sandbox.state).list.slice(0, 2)).toEqual([
@@ -98,19 +100,25 @@ describe('the churn report', () => {
 
     await search.fill('');
     await search.press('Enter');
-    await expect.poll(() => rows.count(), slow).toBeGreaterThanOrEqual(10);
+    // The whole list again (it draws only the rows near the view): ten rows or more after its summary and
+    // heading.
+    await expect.poll(() => heldRows(page, '[data-screen="churn-report"]'), slow).toBeGreaterThanOrEqual(12);
     await idle(page);
     await rows.first().click();
     const contracts = page.locator('[data-screen="churn-detail"] [data-role="churn-contract"]');
-    await expect.poll(() => contracts.count(), slow).toBeGreaterThanOrEqual(10);
+    await contracts.first().waitFor(slow);
     await contracts.last().scrollIntoViewIfNeeded();
-    await expect.poll(() => contracts.count(), slow).toBe(13);
+    await expect.poll(() => rowsToEnd(page, contracts), slow).toBe(13);
     expect(churnBodies(app.sandbox.state).detail[0]).toEqual({
       AccountName: 'Nguyễn Văn An',
       PageNumber: 1,
       Date: `01/${two(previous.getMonth() + 1)}/${previous.getFullYear()}`,
     });
-    expect(await contracts.nth(1).textContent()).toContain('Nguyễn Văn An ()');
+    // Back to the first contracts, drawn again at the top.
+    await contracts
+      .first()
+      .evaluate((row) => row.closest("[data-scroll-region='vertical']")?.scrollTo({ top: 0 }));
+    await expect.poll(() => contracts.nth(1).textContent(), slow).toContain('Nguyễn Văn An ()');
     expect(await contracts.nth(2).textContent()).toContain('0 VNĐ');
     await contracts.first().scrollIntoViewIfNeeded();
     await idle(page);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { liquidationStore } from '../sandbox/routes/liquidation';
 import { startApp, type RunningApp } from './support/app';
 import { confirmAlert, idle, slow } from './support/dialogs';
+import { heldRows } from './support/lists';
 import { seedSale } from './support/sale';
 
 // The cancellation requests reached from the all-services menu, as a salesperson (and manager) uses them
@@ -68,9 +69,15 @@ describe('the cancellation requests in the browser', () => {
 
   it('pages the pending list, and a custom period with two salespeople reloads it', async () => {
     const { page, consoleErrors, failedRequests } = await openTool();
-    expect(await cards(page).count()).toBe(20);
-    await cards(page).last().scrollIntoViewIfNeeded();
-    await expect.poll(() => cards(page).count(), slow).toBe(25);
+    expect(await heldRows(page, screen)).toBe(20);
+    // To the list's end: it draws only the cards near the view.
+    await cards(page)
+      .last()
+      .evaluate((card) => {
+        const region = card.closest<HTMLElement>("[data-scroll-region='vertical']")!;
+        region.scrollTop = region.scrollHeight;
+      });
+    await expect.poll(() => heldRows(page, screen), slow).toBe(25);
     expect(store().listBodies.map((body) => [body['Status'], body['PageNumber']])).toEqual([
       [0, 1],
       [0, 2],

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { orderStore, type OrderStoreSwitch } from '../sandbox/routes/order_store';
 import { startApp, type RunningApp } from './support/app';
 import { alertDialog, cartOrder, confirmAlert, countDetails, createFromCart, idle } from './support/orders';
+import { heldRows, scrollUntilDrawn } from './support/lists';
 import { seedSale } from './support/sale';
 import { pull, swipe } from './support/gestures';
 
@@ -136,7 +137,7 @@ describe('the order detail and the order list in the browser', () => {
     await expect
       .poll(async () => {
         await orders.last().scrollIntoViewIfNeeded();
-        return orders.count();
+        return heldRows(page, '[data-testid="order-list"]');
       }, slow)
       .toBe(27);
     // To the very end of the list, whichever element scrolls it.
@@ -222,10 +223,13 @@ describe('the order detail and the order list in the browser', () => {
     await expect
       .poll(async () => {
         await orders.last().scrollIntoViewIfNeeded();
-        return orders.count();
+        return heldRows(page, '[data-testid="order-list"]');
       }, slow)
       .toBe(27);
-    await orders.filter({ hasText: 'HCM-7003' }).click();
+    // The list draws only the cards near the view.
+    const order = orders.filter({ hasText: 'HCM-7003' });
+    expect(await scrollUntilDrawn(page, '[data-testid="order-list"]', order)).toBe(true);
+    await order.click();
     const shown = page.locator(detail);
     await shown.getByTestId('customer-card').locator('[data-role="customer-panel"]').click();
     await shown.getByTestId('see-profile-photo').click();

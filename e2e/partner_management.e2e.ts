@@ -4,6 +4,7 @@ import { serviceTokens } from '../sandbox/routes/connections-services';
 import { partnerStore } from '../sandbox/routes/partner_management';
 import { alertDialog, confirmAlert, idle, pullDown, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
+import { heldRows } from './support/lists';
 import { seedSale } from './support/sale';
 
 // Partner management from the home's shortcut (partners searched, filtered, paged; a care note added and
@@ -53,11 +54,11 @@ describe('partner and salesman management in the browser', () => {
   ])('in the %s dashboard pages, searches and filters the partners', async (_name, version) => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await openPartners(app, context, page, version);
-    expect(await cards(page, partners, 'partner-card')).toHaveLength(10);
+    expect(await heldRows(page, partners)).toBe(10);
     await scrollToEnd(page, partners);
-    await expect.poll(() => cards(page, partners, 'partner-card').then((rows) => rows.length)).toBe(20);
+    await expect.poll(() => heldRows(page, partners)).toBe(20);
     await scrollToEnd(page, partners);
-    await expect.poll(() => cards(page, partners, 'partner-card').then((rows) => rows.length)).toBe(25);
+    await expect.poll(() => heldRows(page, partners)).toBe(25);
     await shot(page, `p1-partners-${version}`);
 
     await page.locator(`${partners} input`).fill('binh');
@@ -185,7 +186,7 @@ describe('partner and salesman management in the browser', () => {
     expect(await page.locator(`${partners} [data-role="partner-empty"]`).count()).toBe(0);
     partnerStore(app.sandbox.state).switches = new Set();
     await pullDown(page, context, page.locator(`${partners} [data-role="partner-scroll"]`));
-    await expect.poll(() => cards(page, partners, 'partner-card').then((rows) => rows.length), slow).toBe(10);
+    await expect.poll(() => heldRows(page, partners), slow).toBe(10);
 
     partnerStore(app.sandbox.state).switches = new Set(['firstPageFails']);
     // The refresh indicator settles before the list can be pulled again.
@@ -193,7 +194,7 @@ describe('partner and salesman management in the browser', () => {
     await pullDown(page, context, page.locator(`${partners} [data-role="partner-scroll"]`));
     await confirmAlert(page, 'Không tải được danh sách');
     await page.locator(`${partners} [data-role="load-error"]`).waitFor(slow);
-    expect(await cards(page, partners, 'partner-card')).toHaveLength(10);
+    expect(await heldRows(page, partners)).toBe(10);
   });
 
   it('refuses partner management to a salesperson who manages no partners', async () => {
@@ -213,9 +214,9 @@ describe('partner and salesman management in the browser', () => {
     await page.locator('[data-role="service-tile"][data-key="salesman_management"]').click(slow);
     const list = '[data-screen="salesman-list"]';
     await page.locator(`${list} [data-role="salesman-card"]`).first().waitFor(slow);
-    expect(await cards(page, list, 'salesman-card')).toHaveLength(10);
+    expect(await heldRows(page, list)).toBe(10);
     await scrollToEnd(page, list);
-    await expect.poll(() => cards(page, list, 'salesman-card').then((rows) => rows.length)).toBe(20);
+    await expect.poll(() => heldRows(page, list)).toBe(20);
     await shot(page, 's1-salesmen');
     await page.locator(`${list} input`).fill('PS0103');
     await page.locator(`${list}`).getByLabel('Tìm kiếm').click();

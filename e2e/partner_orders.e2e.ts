@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { partnerOrderStore } from '../sandbox/routes/partner_orders';
 import { confirmAlert, pullDown, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
+import { heldRows } from './support/lists';
 import { seedSale } from './support/sale';
 
 // The orders of a partner (from its statistics card) and of a salesman (from the all-services menu):
@@ -21,8 +22,6 @@ async function shot(page: Page, name: string) {
 const back = (page: Page) =>
   page.locator('[data-route]:not([hidden])').last().locator('[data-action="back"]').first();
 const sheet = (page: Page) => page.locator('[data-role="menu-bottom-sheet"]').last();
-const orderNames = (page: Page) =>
-  page.locator(`${list} [data-role="order-card"] > :first-child > :first-child`).allTextContents();
 const scrollToEnd = (page: Page) =>
   page.locator(`${list} [data-role="orders-scroll"]`).evaluate((area) => area.scrollTo(0, area.scrollHeight));
 
@@ -59,7 +58,7 @@ describe("a partner's and a salesman's orders in the browser", () => {
       const { page, context, consoleErrors, failedRequests } = await app.newPage();
       await openPartnerOrders(app, context, page, version);
       const store = partnerOrderStore(app.sandbox.state);
-      await expect.poll(() => orderNames(page), slow).toHaveLength(10);
+      await expect.poll(() => heldRows(page, list), slow).toBe(10);
       expect(await page.locator(`${list} input`).inputValue()).toBe('dtkd.003');
       expect(store.listBodies[0]).toMatchObject({ AccountId: 5003, AccountName: null, PageNumber: 1 });
       // The deposit states arrive after the list: one registration has its money not returned.
@@ -69,7 +68,7 @@ describe("a partner's and a salesman's orders in the browser", () => {
       await shot(page, `l1-partner-orders-${version}`);
 
       await scrollToEnd(page);
-      await expect.poll(() => orderNames(page), slow).toHaveLength(14);
+      await expect.poll(() => heldRows(page, list), slow).toBe(14);
       await expect
         .poll(() => store.depositBodies.at(-1))
         .toEqual({
@@ -80,7 +79,7 @@ describe("a partner's and a salesman's orders in the browser", () => {
 
       await page.locator(`${list} input`).fill('dtkd.003');
       await page.locator(`${list} input`).press('Enter');
-      await expect.poll(() => orderNames(page), slow).toHaveLength(7);
+      await expect.poll(() => heldRows(page, list), slow).toBe(7);
       expect(store.listBodies.at(-1)).toMatchObject({
         AccountId: null,
         AccountName: 'dtkd.003',
@@ -93,7 +92,7 @@ describe("a partner's and a salesman's orders in the browser", () => {
       await sheet(page).waitFor({ state: 'detached' });
       await page.locator(`${list} [data-testid="order-period"]`, { hasText: '3 tháng gần nhất' }).waitFor();
       await expect.poll(() => store.listBodies.at(-1)?.['FromDate']).toMatch(/ 00:00:00$/);
-      await expect.poll(() => orderNames(page), slow).toHaveLength(7);
+      await expect.poll(() => heldRows(page, list), slow).toBe(7);
       await shot(page, `l2-searched-${version}`);
 
       await page.locator(`${list} [data-role="order-card"]`).first().click();
@@ -136,7 +135,7 @@ describe("a partner's and a salesman's orders in the browser", () => {
         '[data-screen="salesman-order-statistics"] [data-role="statistics-account"][data-account="nv.002"]',
       )
       .click(slow);
-    await expect.poll(() => orderNames(page), slow).toHaveLength(10);
+    await expect.poll(() => heldRows(page, list), slow).toBe(10);
     const store = partnerOrderStore(app.sandbox.state);
     expect(store.salesmanListBodies[0]).toMatchObject({ AccountId: 7002, AccountName: null, PageNumber: 1 });
     expect(store.depositBodies).toEqual([]);
@@ -162,8 +161,13 @@ describe("a partner's and a salesman's orders in the browser", () => {
     store.switches = new Set(['depositLookupFails']);
     await pullDown(page, context, page.locator(`${list} [data-role="orders-scroll"]`));
     await confirmAlert(page, 'Không tra được trạng thái nhập cọc');
-    await expect.poll(() => orderNames(page), slow).toHaveLength(10);
-    await expect.poll(() => page.locator(list).getByText('Error!!!', { exact: true }).count(), slow).toBe(10);
+    await expect.poll(() => heldRows(page, list), slow).toBe(10);
+    // Every card drawn (the list draws those near the view) says so.
+    const drawnCards = await page.locator(`${list} [data-role="order-card"]`).count();
+    expect(drawnCards).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator(list).getByText('Error!!!', { exact: true }).count(), slow)
+      .toBe(drawnCards);
     await shot(page, 'l5-lookup-failed');
 
     store.switches = new Set(['firstPageFails', 'progressFails']);
@@ -171,7 +175,7 @@ describe("a partner's and a salesman's orders in the browser", () => {
     await page.waitForTimeout(1000);
     await pullDown(page, context, page.locator(`${list} [data-role="orders-scroll"]`));
     await confirmAlert(page, 'Không tải được danh sách đơn hàng');
-    expect(await orderNames(page)).toHaveLength(10);
+    expect(await heldRows(page, list)).toBe(10);
 
     await page.locator(`${list} [data-role="order-card"]`).first().click();
     await confirmAlert(page, 'Không tải được tiến trình đơn hàng');

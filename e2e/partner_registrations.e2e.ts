@@ -5,6 +5,7 @@ import { registrationStore } from '../sandbox/routes/partner_registrations';
 import { confirmAlert, idle, pullDown, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { decodePng } from './support/qr';
+import { heldRows } from './support/lists';
 import { seedSale } from './support/sale';
 
 // The registration tab of partner management: forms searched, narrowed by a status, paged; a form opened,
@@ -80,11 +81,11 @@ describe('the registration forms of partner management in the browser', () => {
     const store = registrationStore(app.sandbox.state);
     // The first page holds 10; the second comes as soon as a card past the middle shows, which on this
     // screen's height may be before any scrolling.
-    await expect.poll(async () => (await profiles(page)).length, slow).toBeGreaterThanOrEqual(10);
+    await expect.poll(() => heldRows(page, tab), slow).toBeGreaterThanOrEqual(10);
     expect(store.listBodies[0]).toEqual({ SearchValue: '', PageNumber: 1, Status: null });
     await shot(page, `r1-forms-${version}`);
     await scrollToEnd(page);
-    await expect.poll(() => profiles(page), slow).toHaveLength(12);
+    await expect.poll(() => heldRows(page, tab), slow).toBe(12);
     expect((await profiles(page)).at(-1)).toBe('');
 
     // An empty field searches nothing; a typed one does, and its clear control shows all again.
@@ -277,6 +278,6 @@ describe('the registration forms of partner management in the browser', () => {
     expect(await page.locator(`${tab} [data-role="registration-empty"]`).count()).toBe(0);
     store.switches = new Set();
     await pullDown(page, context, page.locator(`${tab} [data-role="registration-scroll"]`));
-    await expect.poll(() => profiles(page), slow).toHaveLength(10);
+    await expect.poll(() => heldRows(page, tab), slow).toBe(10);
   });
 });

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { potentialDetailStore } from '../sandbox/routes/potential_detail';
 import { potentialStore } from '../sandbox/routes/potential_list';
 import { startApp, type RunningApp } from './support/app';
+import { scrollUntilDrawn } from './support/lists';
 import { storedPreference } from './support/preferences';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { idle, internetOrder, saleCustomer, seedSale } from './support/sale';
@@ -49,6 +50,8 @@ async function openList(
 
 async function openDetail(page: Page, id: number) {
   const row = card(page, id);
+  // The list draws only the cards near the view.
+  await scrollUntilDrawn(page, '[data-screen="potential-list"]', row);
   await row.scrollIntoViewIfNeeded();
   await row.locator('[data-role="customer-name"]').click();
   await page.locator(`${detail}[data-potential-id="${id}"] [data-role="information"]`).waitFor(slow);

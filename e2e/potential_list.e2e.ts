@@ -4,6 +4,7 @@ import { potentialStore } from '../sandbox/routes/potential_list';
 import { startApp, type RunningApp } from './support/app';
 import { idle, seedSale } from './support/sale';
 import { pull } from './support/gestures';
+import { heldRows } from './support/lists';
 
 // The potential-customer list, reached from the home's shortcut as a salesperson does, against the sandbox.
 
@@ -17,6 +18,7 @@ const profile = (accountName: string) => ({
 });
 
 const cards = (page: Page) => page.locator(`${list} [data-role="potential-card"]`);
+const heldCards = (page: Page) => heldRows(page, list);
 const card = (page: Page, id: number) => page.locator(`${list} [data-potential-id="${id}"]`);
 const tab = (page: Page, status: number) =>
   page.locator(`${list} [data-role="status-tabs"] [data-status="${status}"] [data-role="status-tab-item"]`);
@@ -81,24 +83,24 @@ describe('the potential-customer list', () => {
   it('demo.sale switches tabs, searches, pulls, reaches page 2 and opens a customer', async () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await openList(app, context, page);
-    expect(await cards(page).count()).toBe(20);
+    expect(await heldCards(page)).toBe(20);
     expect(await tab(page, 1).textContent()).toBe('Chưa tư vấn (21)');
     expect(await tab(page, 1).getAttribute('data-selected')).toBe('true');
 
     await tab(page, 2).click();
     await expect.poll(() => tab(page, 2).textContent(), slow).toBe('Đang tư vấn (2)');
-    expect([await tab(page, 1).textContent(), await cards(page).count()]).toEqual(['Chưa tư vấn', 2]);
+    expect([await tab(page, 1).textContent(), await heldCards(page)]).toEqual(['Chưa tư vấn', 2]);
 
     await tab(page, 1).click();
-    await expect.poll(() => cards(page).count(), slow).toBe(20);
+    await expect.poll(() => heldCards(page), slow).toBe(20);
     const search = page.locator(`${list} [data-role="potential-search"] input`);
     await search.fill('  tran thi binh ');
     await search.press('Enter');
-    await expect.poll(() => cards(page).count(), slow).toBe(1);
+    await expect.poll(() => heldCards(page), slow).toBe(1);
     expect(bodies(app).at(-1)).toMatchObject({ Status: 1, PhoneNumber: 'tran thi binh', PageNumber: 1 });
     await search.fill('');
     await search.press('Enter');
-    await expect.poll(() => cards(page).count(), slow).toBe(20);
+    await expect.poll(() => heldCards(page), slow).toBe(20);
 
     const asked = bodies(app).length;
     await pull(page, context, page.locator(`${list} [data-role="potential-scroll"]`));
@@ -108,7 +110,7 @@ describe('the potential-customer list', () => {
     await page
       .locator(`${list} [data-role="potential-scroll"]`)
       .evaluate((area) => area.scrollTo(0, area.scrollHeight));
-    await expect.poll(() => cards(page).count(), slow).toBe(21);
+    await expect.poll(() => heldCards(page), slow).toBe(21);
     expect(bodies(app).at(-1)).toMatchObject({ Status: 1, PageNumber: 2 });
 
     // The row opens its customer's detail; closed with nothing changed, the list is not searched again.
@@ -196,7 +198,7 @@ describe('the potential-customer list', () => {
       BaseSource: 0,
     });
     await expect.poll(() => tab(page, 0).textContent(), slow).toBe('Bộ lọc (8)');
-    expect(await cards(page).count()).toBe(8);
+    expect(await heldCards(page)).toBe(8);
 
     const asked = bodies(app).length;
     // The filter control ignores taps until half a second after its last hand-off ended.
@@ -209,7 +211,7 @@ describe('the potential-customer list', () => {
     );
     await back(page);
     await page.locator('[data-screen="potential-filter"]').waitFor({ state: 'detached' });
-    expect([bodies(app).length, await tab(page, 0).textContent(), await cards(page).count()]).toEqual([
+    expect([bodies(app).length, await tab(page, 0).textContent(), await heldCards(page)]).toEqual([
       asked,
       'Bộ lọc (8)',
       8,
@@ -264,19 +266,19 @@ describe('the potential-customer list', () => {
     potentialStore(app.sandbox.state).switches.add('nextPageFails');
     await area.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await confirmAlert(page, 'Hệ thống đang bận');
-    expect(await cards(page).count()).toBe(20);
+    expect(await heldCards(page)).toBe(20);
     potentialStore(app.sandbox.state).switches.clear();
     // Up, and only then down again: two scrolls of one frame would be one scroll that ends where it began.
     await area.evaluate((element) => element.scrollTo(0, 0));
     await page.waitForTimeout(300);
     await area.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await expect.poll(() => cards(page).count(), slow).toBe(21);
+    await expect.poll(() => heldCards(page), slow).toBe(21);
 
     potentialStore(app.sandbox.state).switches.add('firstPageFails');
     await tab(page, 3).click();
     await confirmAlert(page, 'Hệ thống đang bận');
     await expect.poll(() => tab(page, 3).getAttribute('data-selected'), slow).toBe('true');
-    expect([await cards(page).count(), await tab(page, 3).textContent()]).toEqual([0, 'Suy nghĩ thêm']);
+    expect([await heldCards(page), await tab(page, 3).textContent()]).toEqual([0, 'Suy nghĩ thêm']);
     // Not the empty result of that tab: the failure, which offers to load it again.
     await page.locator(`${list} [data-role="load-error"]`).waitFor(slow);
     expect(await page.locator(`${list} [data-role="potential-empty"]`).count()).toBe(0);

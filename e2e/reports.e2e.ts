@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { reportBodies, reportSwitches } from '../sandbox/routes/reports';
 import { startApp, type RunningApp } from './support/app';
+import { heldRows } from './support/lists';
 import { openReportTab } from './support/reports';
 import { idle } from './support/sale';
 
@@ -313,8 +314,10 @@ describe('the salary, quota and collaborator reports', () => {
     const rows = page.locator('[data-role="salary-row"]');
     await expect.poll(() => rows.count(), slow).toBeGreaterThanOrEqual(10);
     await idle(page);
-    // The shared list asks for the second page as it draws past half of its rows.
-    await expect.poll(() => rows.count(), slow).toBe(13);
+    // The shared list asks for the second page as it draws past half of its rows (it draws only those
+    // near the view, and tells how many it holds).
+    const held = () => heldRows(page, '[data-screen="salary-report-new"]');
+    await expect.poll(held, slow).toBe(13);
     const bodies = reportBodies(app.sandbox.state).get('report-salary-v2')!;
     expect(bodies.every((body) => !('Agent' in body))).toBe(true);
     const now = new Date();
@@ -327,7 +330,7 @@ describe('the salary, quota and collaborator reports', () => {
     await shot(page, 'salary-new-failed');
     await alert.getByRole('button').last().click();
     expect(await page.locator('[data-role="salary-month"]').textContent()).toBe(title);
-    expect(await rows.count()).toBe(13);
+    expect(await held()).toBe(13);
     expect(consoleErrors).toEqual([]);
     expect(failedRequests).toEqual([]);
   });

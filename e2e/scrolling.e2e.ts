@@ -8,6 +8,8 @@ import { idle, slow } from './support/dialogs';
 import { swipeUp } from './support/gestures';
 import { openReportTab } from './support/reports';
 import { seedSale } from './support/sale';
+import { heldRows } from './support/lists';
+import { setListRows } from '../sandbox/listRows';
 
 // The long screens moved on by a finger and by a mouse wheel to their last row, each reached by tapping from
 // the dashboard, and the report tab's last entry above the bottom bar.
@@ -52,14 +54,43 @@ async function pointOver(page: Page, over?: Locator) {
 }
 
 /**
+ * Each of `rows` by the item of its list it is drawn in and its place there, or undefined for a list that
+ * draws every row (and has no items of its own).
+ */
+const rowKeys = (rows: Locator) =>
+  rows.evaluateAll((found) => {
+    const keys = found.map((row) => {
+      const item = row.closest('[data-row-count] > [data-index]');
+      if (!item) return undefined;
+      const inItem = [...item.querySelectorAll(row.tagName)].filter((other) =>
+        found.includes(other as HTMLElement),
+      );
+      return `${item.getAttribute('data-index')}/${inItem.indexOf(row)}`;
+    });
+    return keys.every((key) => key !== undefined) ? keys : undefined;
+  });
+
+/**
+ * The rows a list holds so far: those drawn, or, for a list that draws only the rows near the view, every
+ * row drawn since the list was at its top (`seen`).
+ */
+async function rowsSoFar(rows: Locator, seen: Set<string>): Promise<number> {
+  const keys = await rowKeys(rows);
+  if (keys === undefined || keys.length === 0) return rows.count();
+  for (const key of keys) seen.add(key);
+  return seen.size;
+}
+
+/**
  * Moves the screen on until the last of `rows` is shown whole and no further page comes; the number of rows
- * then, or undefined when the end was never reached.
+ * then, or undefined when the end was never reached. The list stands at its top when it starts.
  */
 async function reachEnd(page: Page, context: BrowserContext, rows: Locator, move: Move, over?: Locator) {
+  const seen = new Set<string>();
   let count = -1;
   let steady = 0;
   for (let step = 0; step < 40; step++) {
-    const now = await rows.count();
+    const now = await rowsSoFar(rows, seen);
     if (now > 0 && now === count && (await shownWhole(page, rows.last()))) {
       steady += 1;
       if (steady === 2) return now;
@@ -275,13 +306,105 @@ describe('long screens by finger and wheel', () => {
     const list = page.locator(rows);
     await list.first().waitFor(slow);
     await idle(page);
+    // A screen opens at its top, however its first rows measured against their guess.
+    const scrolled = await list
+      .first()
+      .evaluate((row) => row.closest("[data-scroll-region='vertical']")?.scrollTop ?? 0);
+    expect(scrolled).toBe(0);
     const point = over ? page.locator(over) : undefined;
     // The screen is longer than the window (once a first page that fits has brought the next).
     await expect.poll(() => shownWhole(page, list.last()), slow).toBe(false);
     expect(await reachEnd(page, context, list, finger, point)).toBe(count);
     await shot(page, `${name}-finger`);
+    // Back to the top: a list that draws only the rows near the view has its first row again there.
+    await list
+      .first()
+      .evaluate((row) => row.closest<HTMLElement>("[data-scroll-region='vertical']")?.scrollTo({ top: 0 }));
     await list.first().scrollIntoViewIfNeeded();
     expect(await reachEnd(page, context, list, wheel, point)).toBe(count);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it('keeps a month of orders in a page of bounded size, to the last one, its place after a detail and a walk by the keys', async () => {
+    setListRows(app.sandbox.state, 200);
+    const { page, consoleErrors, failedRequests } = await orderTab(app);
+    const list = '[data-testid="order-list"]';
+    const cards = page.locator(`${list} [data-role="order-card"]`);
+    const region = page.locator(`${list} [data-scroll-region="vertical"]`).first();
+    const drawn = { cards: 0, elements: 0 };
+    const note = async () => {
+      drawn.cards = Math.max(drawn.cards, await cards.count());
+      drawn.elements = Math.max(
+        drawn.elements,
+        await region.evaluate((area) => area.querySelectorAll('*').length),
+      );
+    };
+    // Page after page to the end: the fixture's five new-sale orders and the 200.
+    for (let step = 0; step < 60 && (await heldRows(page, list)) < 205; step++) {
+      await region.evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
+      await page.waitForTimeout(250);
+      await note();
+    }
+    expect(await heldRows(page, list)).toBe(205);
+    // The last page came in below the view: on to the end once more.
+    await region.evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
+    await page.waitForTimeout(300);
+    await note();
+    // The last card is drawn, whole, above the create button.
+    const last = page.locator(`${list} [data-index="204"] [data-role="order-card"]`);
+    expect(await shownWhole(page, last)).toBe(true);
+    const button = page.locator('[data-route="/order/list"] [data-action="create_order"]');
+    expect((await last.boundingBox())!.y + (await last.boundingBox())!.height).toBeLessThanOrEqual(
+      (await button.boundingBox())!.y,
+    );
+    // A screen's worth of cards and a few beside it, however many are loaded.
+    expect(drawn.cards).toBeLessThanOrEqual(14);
+    expect(drawn.elements).toBeLessThan(600);
+
+    // Halfway up, a card opens its detail; back, the list stands where it stood.
+    await region.evaluate((area) => area.scrollTo({ top: area.scrollHeight / 2 }));
+    await page.waitForTimeout(300);
+    const place = await region.evaluate((area) => area.scrollTop);
+    const shown = page.locator(`${list} [data-role="order-card"]`).nth(2);
+    const code = (await shown.textContent())?.match(/HCM-\d+/)?.[0];
+    expect(code).toBeDefined();
+    const at = (await shown.boundingBox())!.y;
+    await shown.click();
+    await page.locator('[data-route="/order/detail"]').waitFor(slow);
+    await idle(page);
+    await page.locator('[data-route="/order/detail"] [data-action="back"]').first().click();
+    await page.locator('[data-route="/order/detail"]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(Math.abs((await region.evaluate((area) => area.scrollTop)) - place)).toBeLessThanOrEqual(1);
+    const again = page.locator(`${list} [data-role="order-card"]`, { hasText: code ?? '' }).first();
+    expect(Math.abs((await again.boundingBox())!.y - at)).toBeLessThanOrEqual(1);
+
+    // By the keys from that card on: each Tab lands on the next card, drawn as the focus nears it, each
+    // still a named button, and the page stays as small.
+    const from = Number(
+      await again.evaluate((card) => card.closest('[data-row-count] > [data-index]')?.getAttribute('data-index')),
+    );
+    await again.evaluate((card) => card.closest<HTMLElement>('[role="button"]')?.focus());
+    const walked: { index: number; role: string | null; named: boolean }[] = [];
+    for (let key = 0; key < 12; key++) {
+      await page.keyboard.press('Tab');
+      walked.push(
+        await page.evaluate(() => {
+          const focused = document.activeElement as HTMLElement;
+          const item = focused.closest('[data-testid="order-list"] [data-row-count] > [data-index]');
+          return {
+            index: Number(item?.getAttribute('data-index') ?? Number.NaN),
+            role: focused.getAttribute('role'),
+            named: (focused.getAttribute('aria-label') ?? focused.textContent ?? '').trim() !== '',
+          };
+        }),
+      );
+    }
+    expect(walked).toEqual(
+      walked.map((_, step) => ({ index: from + step + 1, role: 'button', named: true })),
+    );
+    await note();
+    expect(drawn.cards).toBeLessThanOrEqual(14);
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 

@@ -7,6 +7,7 @@ import { simStore } from '../sandbox/routes/sim_numbers';
 import { idle, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { qrVideo } from './support/fakeCamera';
+import { heldRows, scrollUntilDrawn } from './support/lists';
 import { seedSale } from './support/sale';
 
 // The SIM lines of the order HCM-7016, reached from its detail's menu: a package, a phone type, a listed
@@ -46,10 +47,13 @@ async function choose(page: Page, id: number, role: 'package' | 'phone-type', op
   await sheet.waitFor({ state: 'detached', ...slow });
 }
 
-const listed = (page: Page) =>
-  page
-    .locator(`${numberList} [data-role="number"]`)
-    .evaluateAll((rows) => rows.map((item) => item.getAttribute('data-number')));
+/** Scrolls the number list (it draws only the rows near the view) until the number's row is drawn. */
+const toNumber = async (page: Page, number: string) => {
+  const found = page.locator(`${numberList} [data-number="${number}"]`);
+  await expect.poll(() => scrollUntilDrawn(page, numberList, found), slow).toBe(true);
+  await found.scrollIntoViewIfNeeded();
+  return found;
+};
 
 async function bookNumber(page: Page, id: number, search: string, number: string) {
   await row(page, id, 'number').locator('input').click();
@@ -111,11 +115,11 @@ describe('the SIM lines of an order in the browser', () => {
     await row(page, 11, 'number').locator('input').click();
     await page.locator(numberList).waitFor(slow);
     await idle(page);
-    expect(await listed(page)).toHaveLength(50);
+    // Fifty numbers and the list's own loading row.
+    expect(await heldRows(page, numberList)).toBe(51);
     await shot(page, '3-number-list');
-    await page.locator(`${numberList} [data-number="0912000050"]`).scrollIntoViewIfNeeded();
-    await page.locator(`${numberList} [data-number="0912000075"]`).waitFor(slow);
-    await page.locator(`${numberList} [data-number="0912000075"]`).getByText('Chọn').click();
+    await toNumber(page, '0912000050');
+    await (await toNumber(page, '0912000075')).getByText('Chọn').click();
     await page.locator(numberList).waitFor({ state: 'detached', ...slow });
     expect(await row(page, 11, 'number').locator('input').inputValue()).toBe('0912000075');
 
@@ -181,16 +185,17 @@ describe('the SIM lines of an order in the browser', () => {
     await page.locator(numberList).waitFor(slow);
     await idle(page);
     const pages = () => simStore(app.sandbox.state).bodies.list.map((body) => body['PageNumber']);
-    await page.locator(`${numberList} [data-number="0912000050"]`).scrollIntoViewIfNeeded();
+    await toNumber(page, '0912000050');
     await expect.poll(pages).toEqual([1, 2]);
     await page.locator('[data-role="alert-dialog"]').last().waitFor(slow);
     await page.locator('[data-role="alert-dialog"]').last().getByText('Xác nhận', { exact: true }).click();
-    expect(await listed(page)).toHaveLength(50);
+    // Fifty numbers and the list's own loading row.
+    expect(await heldRows(page, numberList)).toBe(51);
     expect(pages()).toEqual([1, 2]);
 
-    await page.locator(`${numberList} [data-number="0912000001"]`).scrollIntoViewIfNeeded();
-    await page.locator(`${numberList} [data-number="0912000050"]`).scrollIntoViewIfNeeded();
-    await page.locator(`${numberList} [data-number="0912000100"]`).waitFor(slow);
+    await toNumber(page, '0912000001');
+    await toNumber(page, '0912000050');
+    await toNumber(page, '0912000100');
     expect(pages().slice(0, 3)).toEqual([1, 2, 2]);
 
     await page.locator('[data-action="back"]:visible').last().click();

@@ -5,7 +5,10 @@ const port = Number(process.env.SANDBOX_PORT ?? 8100);
 const pagesPort = Number(process.env.SANDBOX_PAGES_PORT ?? port + 1);
 const host = process.env.SANDBOX_HOST ?? 'localhost';
 
-const sandbox = await buildSandbox();
+// Benchmarks and demos of long lists: the order list, potential customers and notifications answer this many rows.
+const listRows = process.env.SANDBOX_LIST_ROWS ? Number(process.env.SANDBOX_LIST_ROWS) : undefined;
+
+const sandbox = await buildSandbox({ listRows });
 await sandbox.app.listen({ port, host });
 await sandbox.pages.listen({ port: pagesPort, host });
 console.log(

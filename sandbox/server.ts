@@ -26,6 +26,7 @@ import { framedPageScript, installFramedPageHooks, pagePrefixes } from './pages'
 import { intentScope, onceForIntent } from './intents';
 import { verifySignature } from './signing';
 import { SandboxState } from './state';
+import { isListRows, maxListRows, setListRows } from './listRows';
 
 export interface SandboxOptions {
   /** Folder of the built app served at "/"; nothing is served when it does not exist. */
@@ -35,6 +36,8 @@ export interface SandboxOptions {
   /** The sandbox's clock in seconds, for signature freshness. */
   nowSeconds?: () => number;
   keys?: SandboxKeys;
+  /** The long lists' number of rows, for benchmarks (listRows.ts); their fixtures alone when absent. */
+  listRows?: number;
 }
 
 export interface Sandbox {
@@ -164,6 +167,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const state = new SandboxState();
   const faults = new FaultBoard();
   await loadRouteModules(router);
+  const initialListRows = isListRows(options.listRows) ? options.listRows : undefined;
+  setListRows(state, initialListRows);
 
   const rawBodies = new WeakMap<FastifyRequest, string>();
   const malformed = new WeakSet<FastifyRequest>();
@@ -220,6 +225,15 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     framedPageScript(state).text = typeof script === 'string' && script !== '' ? script : undefined;
     return { script: framedPageScript(state).text !== undefined };
   });
+  app.post('/__sandbox/list-rows', async (request, reply) => {
+    const rows = (request.body as { rows?: unknown } | undefined)?.rows;
+    if (rows !== undefined && rows !== null && !isListRows(rows))
+      return reply
+        .code(400)
+        .send({ error: `expected {"rows": whole number from 1 to ${maxListRows}} or {}` });
+    setListRows(state, rows ?? undefined);
+    return { rows: rows ?? null };
+  });
   app.delete('/__sandbox/faults', async () => {
     faults.clear();
     return { cleared: true };
@@ -227,6 +241,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   app.post('/__sandbox/reset', async () => {
     faults.clear();
     state.reset();
+    setListRows(state, initialListRows);
     return { reset: true };
   });
 

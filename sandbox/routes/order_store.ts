@@ -11,6 +11,7 @@ import { confirmationStore } from './order_confirmation';
 import { attachmentAuthorized } from './document_photos';
 import { storedTotals } from './order_totals';
 import { accountOfToken } from './signin';
+import { listRows } from '../listRows';
 
 /** Failures a test can ask for; each plays until the switches are set again. */
 export type OrderStoreSwitch =
@@ -150,16 +151,27 @@ export function datedOrders(orders: Fixture['orders'], now: Date): StoredOrder[]
   });
 }
 
-function fixtureOrders(data: Fixture, now: Date): StoredOrder[] {
+/**
+ * The fixture's orders and its plain new-sale orders: as many of those as the fixture says, or as the
+ * long-list setting asks (listRows.ts), then spread over the last three weeks so a month's list holds them.
+ */
+function fixtureOrders(data: Fixture, now: Date, rows?: number): StoredOrder[] {
   const detailed = datedOrders(data.orders, now);
   const { filler } = data;
-  const fillers = Array.from({ length: filler.count }, (_, index) => {
-    const orderId = filler.firstId + index;
+  const count = rows ?? filler.count;
+  const madeFor = (index: number) =>
+    rows === undefined
+      ? madeAt(10 + index, now)
+      : new Date(now.getTime() - 3_600_000 - Math.floor((index * 21 * day) / count));
+  // Past every fixture order's id, when there are many.
+  const firstId = rows === undefined ? filler.firstId : 100_001;
+  const fillers = Array.from({ length: count }, (_, index) => {
+    const orderId = firstId + index;
     const name = filler.names[index % filler.names.length]!;
     return {
       orderId,
       type: 1,
-      createdAt: madeAt(10 + index, now),
+      createdAt: madeFor(index),
       order: {
         OrderInfo: {
           Id: orderId,
@@ -387,7 +399,7 @@ function allOrders(state: SandboxState): StoredOrder[] {
   const orders = [
     ...created,
     ...store.added.map((stored) => ({ owner: defaultOwner, ...stored })),
-    ...fixtureOrders(data, now),
+    ...fixtureOrders(data, now, listRows(state)),
     ...orderSources.flatMap((source) => source(now)),
   ];
   for (const stored of orders) for (const change of orderChanges) change(stored, state);

@@ -8,6 +8,7 @@ import { failure, ok, okResult, type GatewayContext, type GatewayRouter } from '
 import type { SandboxState } from '../state';
 import { requireSession } from './connections';
 import { accountOfToken } from './signin';
+import { listRows, rowsOf } from '../listRows';
 
 /** Failures a test can ask for; each plays until the switches are set again. */
 export type PotentialSwitch =
@@ -147,6 +148,20 @@ function signedIn(context: GatewayContext, answer: (accountName: string) => Retu
   return answer(accountOfToken(context)?.AccountName ?? '');
 }
 
+/**
+ * The rows a list holds, or as many as the long-list setting asks (listRows.ts): copies of those rows, each
+ * with its own id and phone, which nothing else of the sandbox knows.
+ */
+function withListRows(state: SandboxState, rows: Fixture['rows']): Fixture['rows'] {
+  const count = listRows(state);
+  if (count === undefined) return rows;
+  return rowsOf(rows, count, (row, n) => ({
+    ...row,
+    PotentialId: 900_001 + n,
+    PhoneNumber: `0979${String(n).padStart(6, '0')}`,
+  }));
+}
+
 function potentialList(context: GatewayContext) {
   return signedIn(context, (accountName) => {
     const store = potentialStore(context.state);
@@ -157,10 +172,11 @@ function potentialList(context: GatewayContext) {
     if (store.switches.has(pageNumber === 1 ? 'firstPageFails' : 'nextPageFails'))
       return failure(-101, data().messages.pageFailed);
     const now = new Date();
-    const seen = store.rows.filter(
+    const matched = store.rows.filter(
       (row) =>
         (accountName === managingAccount || row.Sandbox.Owner === accountName) && matches(row, body, now),
     );
+    const seen = withListRows(context.state, matched);
     const potentials = seen
       .slice((pageNumber - 1) * pageSize, pageNumber * pageSize)
       .map(({ Sandbox: _facts, ...row }) => row);

@@ -1,6 +1,7 @@
 import { createDecipheriv, createHash, randomBytes } from 'node:crypto';
 import { readConfigFile } from '../config';
 import { fixture } from '../fixtures';
+import { listRows, rowsOf } from '../listRows';
 import { failure, ok, okResult, SandboxReply, type GatewayContext, type GatewayRouter } from '../gateway';
 import type { SandboxState } from '../state';
 import { requireSession } from './connections';
@@ -153,9 +154,16 @@ export function register(router: GatewayRouter): void {
   router.post('gateway/d2d/{instanceVer}/api/notification/list', (context) =>
     user(context, () => {
       const read = signInStore(context.state).readIds;
-      const all = fixture<{ notifications: Record<string, unknown>[] }>(
+      const fixed = fixture<{ notifications: Record<string, unknown>[] }>(
         'signin-notifications',
-      ).notifications.map((item) => (read.has(String(item['Id'])) ? { ...item, IsRead: true } : item));
+      ).notifications;
+      // Copies of the fixture's rows, each with its own id, when the long-list setting asks for many.
+      const many = listRows(context.state);
+      const rows =
+        many === undefined
+          ? fixed
+          : rowsOf(fixed, many, (item, n) => ({ ...item, Id: `${String(item['Id'])}-${n}` }));
+      const all = rows.map((item) => (read.has(String(item['Id'])) ? { ...item, IsRead: true } : item));
       const pageNumber = Math.max(1, Number(field(context.body, 'PageNumber')) || 1);
       const pageSize = Math.max(1, Number(field(context.body, 'PageSize')) || 20);
       const items = all.slice((pageNumber - 1) * pageSize, pageNumber * pageSize);

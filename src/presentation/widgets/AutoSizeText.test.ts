@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AutoSizeGroup } from './AutoSizeGroup';
-import { fittingFontSize } from './AutoSizeText';
+import { fittingFontSize, fittingLineSize } from './AutoSizeText';
 
 /** A box whose text is `perPixel` wide (or tall when wrapped) for each pixel of font size; reads counted. */
 function box({ width, height, textWidthPerPx, multiline = false }: {
@@ -58,6 +58,21 @@ describe('the fitting font size', () => {
     const size = fittingFontSize(element, 20, 1, true);
     expect(Math.ceil((10 * size * size) / 100)).toBeLessThanOrEqual(30);
     expect(Math.ceil((10 * (size + 1) * (size + 1)) / 100)).toBeGreaterThan(30);
+  });
+});
+
+describe('the fitting size of a line measured off the page', () => {
+  it.each([
+    // [line width at the base size, box width, base, min, expected]
+    [120, 200, 13, 11, 13], // fits at its own size
+    [200, 200, 13, 11, 13], // exactly as wide as the box
+    [201, 200, 13, 1, 12], // a pixel too wide: one size smaller
+    [260, 200, 13, 1, 10], // 13 × 200 / 260 = 10: 200 px at 10
+    [390, 200, 15, 1, 7], // 15 × 200 / 390 = 7.7; 182 px at 7 fits, 208 at 8 does not
+    [900, 200, 13, 11, 11], // never below the minimum: the ellipsis takes the rest
+    [300, 0, 13, 11, 13], // a box not laid out yet keeps the base size
+  ])('a %i px line in a %i px box, from %i down to %i: %i', (line, box, base, min, expected) => {
+    expect(fittingLineSize(line, box, base, min)).toBe(expected);
   });
 });
 

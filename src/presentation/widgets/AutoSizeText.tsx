@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { rem, textSizePx } from '@common/theme/ApplicationTextStyles';
+import { fontFamily as appFontFamily } from '@common/theme/AppTheme';
 import type { AutoSizeGroup } from './AutoSizeGroup';
 
 export interface AutoSizeTextProps {
@@ -37,15 +38,49 @@ export function fittingFontSize(element: HTMLElement, base: number, min: number,
   return size;
 }
 
+/** The largest whole font size, from `base` down to `min`, at which a line `widthAtBase` wide fits `available`. */
+export function fittingLineSize(widthAtBase: number, available: number, base: number, min: number): number {
+  if (available <= 0 || widthAtBase <= available) return base;
+  let size = Math.max(min, Math.min(base - 1, Math.floor((base * available) / widthAtBase)));
+  while (size > min && (widthAtBase * size) / base > available) size -= 1;
+  return size;
+}
+
+// A line's width, measured once by the canvas for its text and font: no page layout is read for it.
+let canvas: CanvasRenderingContext2D | null | undefined;
+const lineWidths = new Map<string, number>();
+const measureFont = 100;
+
+/** The width of `text` at the font size `px`, or undefined where no canvas measures text. */
+function lineWidth(text: string, font: { style: string; weight: string; family: string }, px: number) {
+  canvas ??= typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  if (!canvas) return undefined;
+  const spec = `${font.style} ${font.weight} ${measureFont}px ${font.family}`;
+  const key = `${spec}|${text}`;
+  let width = lineWidths.get(key);
+  if (width === undefined) {
+    canvas.font = spec;
+    width = canvas.measureText(text).width;
+    // A long session sees many names: the cache is a bounded one.
+    if (lineWidths.size > 5000) lineWidths.clear();
+    lineWidths.set(key, width);
+  }
+  return (width * px) / measureFont;
+}
+
+/** The root's font size in px (the reader's text scale), read once per round of fitting. */
+let rootPx = 16;
+
 // One observer for every auto-sized text. Its callbacks come after the browser's own layout of the frame,
 // so reading the sizes there forces no extra layout; only a text that must shrink is measured once more.
-const fitters = new Map<Element, () => void>();
+const fitters = new Map<Element, (box: ResizeObserverEntry) => void>();
 let observer: ResizeObserver | undefined;
 
-function observe(box: Element, fit: () => void): () => void {
+function observe(box: Element, fit: (entry: ResizeObserverEntry) => void): () => void {
   if (typeof ResizeObserver === 'undefined') return () => {};
   observer ??= new ResizeObserver((entries) => {
-    for (const entry of entries) fitters.get(entry.target)?.();
+    rootPx = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+    for (const entry of entries) fitters.get(entry.target)?.(entry);
   });
   fitters.set(box, fit);
   observer.observe(box);
@@ -78,18 +113,34 @@ export function AutoSizeText({ text, style, minFontSize = 1, multiline = false, 
     const box = element?.parentElement;
     if (!element || !box) return;
     const member = {};
-    const stop = observe(box, () => {
-      const own = fittingFontSize(element, base, minFontSize, multiline);
+    // One line in a block box is as wide as the box: its width comes from the canvas, with no layout read.
+    // Wrapped text, or a line beside others in its box, is measured in the page.
+    const display = multiline ? '' : getComputedStyle(box).display;
+    const byCanvas = display === 'block' || display === 'flow-root';
+    const font = {
+      style: String(style.fontStyle ?? 'normal'),
+      weight: String(style.fontWeight ?? 400),
+      family: String(style.fontFamily ?? appFontFamily),
+    };
+    const stop = observe(box, (entry) => {
+      const px = (base * rootPx) / 16;
+      const width = byCanvas ? lineWidth(text, font, px) : undefined;
+      const own =
+        width !== undefined
+          ? fittingLineSize(width, entry.contentRect.width, base, minFontSize)
+          : fittingFontSize(element, base, minFontSize, multiline);
       group?.report(member, own);
       const size = group?.size !== undefined ? Math.min(own, group.size) : own;
       // Measuring wrote the element's size directly; put back the one it shows.
-      element.style.fontSize = rem(size);
+      if (width === undefined || element.style.fontSize !== rem(size)) element.style.fontSize = rem(size);
       setOwnSize(own);
     });
     return () => {
       stop();
       group?.report(member, undefined);
     };
+    // The font's members are read from the style as it stands when the text or its size rule changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [base, minFontSize, multiline, text, group]);
 
   return (

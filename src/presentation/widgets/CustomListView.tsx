@@ -1,4 +1,4 @@
-import { Fragment, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { Fragment, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { LoadFailure } from '../interface/LoadFailure';
 import { CustomErrorRetry } from './CustomErrorRetry';
@@ -6,6 +6,7 @@ import { CustomLoadMore } from './CustomLoadMore';
 import { PullToRefresh } from './PullToRefresh';
 import { ScrollRegion } from './ScrollRegion';
 import { usePagingTrigger } from './usePagingTrigger';
+import { WindowedRows } from './WindowedRows';
 
 export type Insets = number | { top?: number; right?: number; bottom?: number; left?: number };
 
@@ -59,6 +60,9 @@ export function CustomListView({
   failure,
   emptyResult,
 }: CustomListViewProps) {
+  const busy = useRef(false);
+  // The loading row turns while a page is being fetched.
+  const [loading, setLoading] = useState(false);
   const line = failure ? <FailureLine key="load-failure" failure={failure} /> : null;
   const rows =
     children.length === 0 && !isLoadMore && !failure && emptyResult !== undefined ? [emptyResult] : children;
@@ -66,9 +70,12 @@ export function CustomListView({
   const items = [
     ...(line && !failure?.nextPage ? [line] : []),
     ...rows,
-    ...(line && failure?.nextPage ? [line] : isLoadMore ? [<CustomLoadMore key="load-more" />] : []),
+    ...(line && failure?.nextPage
+      ? [line]
+      : isLoadMore
+        ? [<CustomLoadMore key="load-more" turning={loading || !onLoadMore} />]
+        : []),
   ];
-  const busy = useRef(false);
   const horizontal = scrollDirection === 'horizontal';
   const scrolls = scrollMode === 'always';
 
@@ -77,6 +84,7 @@ export function CustomListView({
     ? () => {
         if (busy.current) return;
         busy.current = true;
+        setLoading(true);
         void (async () => {
           try {
             await onLoadMore();
@@ -84,6 +92,7 @@ export function CustomListView({
             // the screen reports its own failures
           } finally {
             busy.current = false;
+            setLoading(false);
           }
         })();
       }
@@ -93,27 +102,36 @@ export function CustomListView({
   const gap = separator ?? (
     <div aria-hidden="true" style={{ height: spacing, width: horizontal ? 0 : undefined, flex: 'none' }} />
   );
-  const content = (
-    <div
-      ref={contentRef}
-      style={{
-        display: 'flex',
-        flexDirection: horizontal ? 'row' : 'column',
-        alignItems: horizontal ? 'flex-start' : 'stretch',
-        ...insetPadding(contentInset),
-        width: horizontal ? 'max-content' : undefined,
-      }}
-    >
-      {items.map((item, index) => (
-        <Fragment key={index}>
-          {index > 0 && gap}
-          <div data-index={index} style={{ flex: 'none' }}>
-            {item}
-          </div>
-        </Fragment>
-      ))}
-    </div>
-  );
+  const layout: CSSProperties = {
+    display: 'flex',
+    flexDirection: horizontal ? 'row' : 'column',
+    alignItems: horizontal ? 'flex-start' : 'stretch',
+    ...insetPadding(contentInset),
+    width: horizontal ? 'max-content' : undefined,
+  };
+  // A paged list grows without end: only its rows near the view are in the page.
+  const content =
+    onLoadMore && !horizontal ? (
+      <WindowedRows
+        rows={items}
+        gap={gap}
+        rowStyle={{ flex: 'none' }}
+        style={layout}
+        containerRef={contentRef}
+        count={children.length}
+      />
+    ) : (
+      <div ref={contentRef} style={layout}>
+        {items.map((item, index) => (
+          <Fragment key={index}>
+            {index > 0 && gap}
+            <div data-index={index} style={{ flex: 'none' }}>
+              {item}
+            </div>
+          </Fragment>
+        ))}
+      </div>
+    );
   // A list laid within an outer scroll area is no scroller of its own: the outer area moves it.
   if (!scrolls) {
     const list = (

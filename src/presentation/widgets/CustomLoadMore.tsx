@@ -2,8 +2,11 @@ import { AppSizes } from '@common/theme/AppSizes';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { Spinner } from './Spinner';
 
-/** The loading row at the end of a paged list. */
-export function CustomLoadMore() {
+/**
+ * The loading row at the end of a paged list; a list that knows no page is being fetched draws it without
+ * turning.
+ */
+export function CustomLoadMore({ turning = true }: { turning?: boolean }) {
   return (
     <div
       role="progressbar"
@@ -16,7 +19,7 @@ export function CustomLoadMore() {
         justifyContent: 'center',
       }}
     >
-      <Spinner size={32} stroke={4} />
+      <Spinner size={32} stroke={4} still={!turning} />
     </div>
   );
 }

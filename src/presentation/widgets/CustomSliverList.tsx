@@ -1,10 +1,11 @@
-import type { ReactNode, Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { AppSizes } from '@common/theme/AppSizes';
 import { CustomLoadMore } from './CustomLoadMore';
 import type { LoadFailure } from '../interface/LoadFailure';
 import { FailureLine, insetPadding, type Insets } from './CustomListView';
 import { ScrollRegion } from './ScrollRegion';
 import { usePagingTrigger } from './usePagingTrigger';
+import { WindowedRows } from './WindowedRows';
 
 export interface CustomSliverListProps {
   children: ReactNode[];
@@ -30,23 +31,37 @@ export function CustomSliverList({
   onRefresh,
   failure,
 }: CustomSliverListProps) {
+  const [loading, setLoading] = useState(0);
   const line = failure ? <FailureLine key="load-failure" failure={failure} /> : null;
   const items = [
     ...(line && !failure?.nextPage ? [line] : []),
     ...children,
-    ...(line && failure?.nextPage ? [line] : isLoadMore ? [<CustomLoadMore key="load-more" />] : []),
+    ...(line && failure?.nextPage
+      ? [line]
+      : isLoadMore
+        ? [<CustomLoadMore key="load-more" turning={loading > 0 || !onLoadMore} />]
+        : []),
   ];
-  const trigger = isLoadMore && onLoadMore ? () => void onLoadMore() : undefined;
+  const trigger =
+    isLoadMore && onLoadMore
+      ? () => {
+          const load = onLoadMore();
+          // The loading row turns while a page asked for is being fetched.
+          if (!(load instanceof Promise)) return;
+          setLoading((count) => count + 1);
+          void load.catch(() => undefined).finally(() => setLoading((count) => count - 1));
+        }
+      : undefined;
   const content = usePagingTrigger(items.length, trigger);
   return (
     <ScrollRegion scrollRef={controller} className="custom-sliver-list" onRefresh={onRefresh}>
-      <div ref={content} style={insetPadding(contentInset)}>
-        {items.map((item, index) => (
-          <div key={index} data-index={index} style={{ padding: `${AppSizes.minPadding / 2}px 0` }}>
-            {item}
-          </div>
-        ))}
-      </div>
+      <WindowedRows
+        rows={items}
+        rowStyle={{ padding: `${AppSizes.minPadding / 2}px 0` }}
+        style={insetPadding(contentInset)}
+        containerRef={content}
+        count={children.length}
+      />
     </ScrollRegion>
   );
 }

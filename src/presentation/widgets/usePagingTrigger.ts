@@ -7,8 +7,9 @@ export function isPastMiddle(index: number, count: number): boolean {
 
 /**
  * Calls `onBuilt` each time an item past the middle comes into view, and again for those in view when
- * the list is rebuilt with another item count. Without an intersection observer (tests, old web views)
- * every item counts as built.
+ * the list is rebuilt with another item count. Items are the container's children with a `data-index`;
+ * a windowed list adds and drops them as it scrolls, and each one added is watched from then on. Without
+ * an intersection observer (tests, old web views) every item counts as built.
  */
 export function usePagingTrigger(
   count: number,
@@ -22,15 +23,17 @@ export function usePagingTrigger(
     callback.current = onBuilt;
   });
   const enabled = onBuilt !== undefined;
-  useEffect(() => {
-    if (!enabled || !element) return;
-    const items = [...element.querySelectorAll<HTMLElement>(':scope > [data-index]')].filter((item) =>
+  const pastMiddle = (container: HTMLElement) =>
+    [...container.querySelectorAll<HTMLElement>(':scope > [data-index]')].filter((item) =>
       isPastMiddle(Number(item.dataset.index), count),
     );
-    if (items.length === 0) return;
+  useEffect(() => {
+    if (!enabled || !element) return;
     // Like the observer, report after the rebuild has settled: the load that brought the new items
     // has finished by then and the list is free for the next one.
     if (typeof IntersectionObserver === 'undefined') {
+      const items = pastMiddle(element);
+      if (items.length === 0) return;
       const timer = setTimeout(() => {
         for (let i = 0; i < items.length; i += 1) callback.current?.();
       }, 0);
@@ -41,8 +44,18 @@ export function usePagingTrigger(
     const observer = new IntersectionObserver((entries) => {
       for (const entry of entries) if (entry.isIntersecting) callback.current?.();
     });
-    for (const item of items) observer.observe(item);
-    return () => observer.disconnect();
+    const watch = () => {
+      for (const item of pastMiddle(element)) observer.observe(item);
+    };
+    watch();
+    // Items a windowed list draws as it scrolls; watching an item already watched changes nothing.
+    const drawn = new MutationObserver(watch);
+    drawn.observe(element, { childList: true });
+    return () => {
+      drawn.disconnect();
+      observer.disconnect();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [element, count, enabled]);
   return setElement;
 }

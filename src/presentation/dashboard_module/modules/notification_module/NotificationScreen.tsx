@@ -17,6 +17,7 @@ import { useObservable } from '@presentation/utils/useBloc';
 import { ModuleSwitch, type DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { TabFrame } from '@presentation/widgets/TabFrame';
+import { WindowedRows } from '@presentation/widgets/WindowedRows';
 import { NotificationItem } from './NotificationItem';
 import { NotificationPaging, nearEnd } from './notificationPaging';
 import { followNotification, notificationTarget, type NotificationRoutes } from './notificationRouting';
@@ -145,9 +146,12 @@ export function NotificationScreen({ bloc, version }: { bloc: DashboardBloc; ver
         <EmptyNotification />
       ) : (
         <div data-role="notification-list">
-          {rows.map((item, index) => (
-            <NotificationItem key={`${item.id ?? ''}-${index}`} item={item} onTap={() => open(item)} />
-          ))}
+          <WindowedRows
+            rows={rows.map((item, index) => (
+              <NotificationItem key={`${item.id ?? ''}-${index}`} item={item} onTap={() => open(item)} />
+            ))}
+            estimate={72}
+          />
         </div>
       )}
     </TabFrame>

@@ -1,0 +1,219 @@
+import { measureElement as measuredSize, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  Fragment,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
+
+export interface WindowedRowsProps {
+  /** The rows, in order; only those near the view are in the page. */
+  rows: ReactNode[];
+  /** Drawn before every row but the first (a gap, a separator). */
+  gap?: ReactNode;
+  /** The box of each row. */
+  rowStyle?: CSSProperties;
+  /** The box around the rows. */
+  style?: CSSProperties;
+  /** The box around the rows, for the paging trigger that watches them. */
+  containerRef?: Ref<HTMLDivElement>;
+  /** A first guess of a row's height, until rows have been measured. */
+  estimate?: number;
+  /** The rows the screen gave, told on the page (`data-row-count`) since not all of them are in it. */
+  count?: number;
+}
+
+/** Rows drawn above and below the view (cards are tall: a card or two is a screen's third), ready for a flick. */
+const overscan = 2;
+/** Rows drawn before the list knows where it scrolls: about a phone's screen of cards. */
+const firstRows = 8;
+
+const regionSelector = "[data-scroll-region='vertical']";
+
+function assign<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
+/** Where the list is drawn: windowed in a scroll region, or every row where there is none (or no layout). */
+type Mode = { kind: 'pending' } | { kind: 'all' } | { kind: 'windowed'; scroller: HTMLElement };
+
+/**
+ * The list's top within the scroller's content, or undefined while the scroller is hidden or the box is no
+ * longer in it (the box of the first draw, replaced by the windowed one in the same commit).
+ */
+function offsetIn(scroller: HTMLElement, list: HTMLElement): number | undefined {
+  if (scroller.clientHeight === 0 || !scroller.contains(list)) return undefined;
+  return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+/**
+ * The rows of a long list, of any height, of which only those near the view are in the page: the page stays
+ * the same size however many rows are loaded. The list scrolls in the scroll region it stands in (its own or
+ * a screen's, with whatever lies above it); outside a region, or without layout (tests), every row is drawn.
+ * Rows are measured as they come into view; the space of those not drawn stands above and below them.
+ */
+export function WindowedRows({
+  rows,
+  gap,
+  rowStyle,
+  style,
+  containerRef,
+  estimate = 100,
+  count = rows.length,
+}: WindowedRowsProps) {
+  const [mode, setMode] = useState<Mode>({ kind: 'pending' });
+  const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  const ref = useCallback(
+    (node: HTMLDivElement | null) => {
+      setContainer(node);
+      assign(containerRef, node);
+    },
+    [containerRef],
+  );
+
+  useLayoutEffect(() => {
+    if (!container) return;
+    const scroller = container.closest<HTMLElement>(regionSelector);
+    const windowed = scroller !== null && typeof ResizeObserver !== 'undefined';
+    setMode((current) =>
+      !windowed
+        ? { kind: 'all' }
+        : current.kind === 'windowed' && current.scroller === scroller
+          ? current
+          : { kind: 'windowed', scroller },
+    );
+  }, [container]);
+
+  if (mode.kind === 'windowed')
+    return (
+      <Windowed
+        rows={rows}
+        gap={gap}
+        rowStyle={rowStyle}
+        style={style}
+        containerRef={ref}
+        container={container}
+        scroller={mode.scroller}
+        estimate={estimate}
+        count={count}
+      />
+    );
+  const shown = mode.kind === 'all' ? rows : rows.slice(0, firstRows);
+  return (
+    <div ref={ref} data-row-count={count} style={style}>
+      {shown.map((row, index) => (
+        <Fragment key={index}>
+          {index > 0 && gap}
+          <div data-index={index} style={rowStyle}>
+            {row}
+          </div>
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+function Windowed({
+  rows,
+  gap,
+  rowStyle,
+  style,
+  containerRef,
+  container,
+  scroller,
+  estimate,
+  count,
+}: Omit<WindowedRowsProps, 'containerRef'> & {
+  containerRef: (node: HTMLDivElement | null) => void;
+  container: HTMLDivElement | null;
+  scroller: HTMLElement;
+  estimate: number;
+}) {
+  const [scrollMargin, setScrollMargin] = useState(() =>
+    container ? (offsetIn(scroller, container) ?? 0) : 0,
+  );
+  // Rows not yet measured are guessed at the mean of those that were.
+  const measured = useRef({ sizes: new Map<number, number>(), total: 0 });
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => {
+      const { sizes, total } = measured.current;
+      return sizes.size > 0 ? total / sizes.size : estimate;
+    },
+    overscan,
+    scrollMargin,
+    initialOffset: () => scroller.scrollTop,
+    measureElement: (element, entry, instance) => {
+      const { sizes } = measured.current;
+      const index = instance.indexFromElement(element);
+      const known = sizes.get(index);
+      // A hidden screen (a detail pushed over the list) lays its rows out at no height: they keep theirs.
+      if (known !== undefined && scroller.clientHeight === 0) return known;
+      const size = measuredSize(element, entry, instance);
+      measured.current.total += size - (known ?? 0);
+      sizes.set(index, size);
+      return size;
+    },
+  });
+
+  // What stands above the list in its region may change with any draw of the screen; a change of a pixel
+  // or more is taken, so the effect settles.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    if (!container) return;
+    const offset = offsetIn(scroller, container);
+    if (offset !== undefined && Math.abs(offset - scrollMargin) >= 1) setScrollMargin(offset);
+  });
+
+  // A screen pushed over the list hides it, and the rows drawn while it is hidden are none: the browser's
+  // own return to the old place is then off by what those rows moved. The list goes back there itself.
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    let place = scroller.scrollTop;
+    let hidden = scroller.clientHeight === 0;
+    const onScroll = () => {
+      if (scroller.clientHeight > 0) place = scroller.scrollTop;
+    };
+    const shown = new ResizeObserver(() => {
+      const nowHidden = scroller.clientHeight === 0;
+      if (hidden && !nowHidden && Math.abs(scroller.scrollTop - place) >= 1) scroller.scrollTop = place;
+      hidden = nowHidden;
+    });
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    shown.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      shown.disconnect();
+    };
+  }, [scroller]);
+
+  const items = virtualizer.getVirtualItems();
+  const total = virtualizer.getTotalSize();
+  const before = items.length > 0 ? items[0]!.start - scrollMargin : 0;
+  const after = items.length > 0 ? total - (items[items.length - 1]!.end - scrollMargin) : total;
+  return (
+    // The rows move as they are measured; the virtualizer keeps the view still, not the browser.
+    <div ref={containerRef} data-row-count={count} style={{ ...style, overflowAnchor: 'none' }}>
+      <div aria-hidden="true" style={{ height: before, flex: 'none' }} />
+      {items.map((item) => (
+        // Its own formatting context: a row's margins stay inside what is measured of it.
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          style={{ display: 'flow-root', ...rowStyle }}
+        >
+          {item.index > 0 && gap}
+          {rows[item.index]}
+        </div>
+      ))}
+      <div aria-hidden="true" style={{ height: Math.max(0, after), flex: 'none' }} />
+    </div>
+  );
+}

@@ -22,8 +22,19 @@ const cards = (page: Page, list: string, card: string) =>
   page
     .locator(`${list} [data-role="${card}"]`)
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-account')));
-const scrollToEnd = (page: Page, list: string) =>
-  page.locator(`${list} [data-role$="-scroll"]`).evaluate((area) => area.scrollTo(0, area.scrollHeight));
+// Down a screen at a time, as a finger goes, until the list pages or its end shows: a jump to the region's
+// guessed height would pass rows not measured yet and bring two pages at once.
+async function scrollToEnd(page: Page, list: string) {
+  const before = await heldRows(page, list);
+  for (let moves = 0; moves < 40; moves++) {
+    const atEnd = await page.locator(`${list} [data-role$="-scroll"]`).evaluate((area) => {
+      area.scrollTop += area.clientHeight * 0.8;
+      return area.scrollTop + area.clientHeight >= area.scrollHeight - 1;
+    });
+    await page.waitForTimeout(100);
+    if (atEnd || (await heldRows(page, list)) !== before) return;
+  }
+}
 const sheet = (page: Page) => page.locator('[data-role="menu-bottom-sheet"]').last();
 
 async function openPartners(app: RunningApp, context: BrowserContext, page: Page, version: number) {

@@ -2,14 +2,19 @@ import { act, render, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import { internetOrderJson } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/testing/pricingFixtures';
 import { CreateOrderStep3Bloc } from './CreateOrderStep3Bloc';
 import { OrderConfirmationView } from './OrderConfirmationView';
 import { saleOrderCache } from './saleOrderCache';
 
 beforeEach(() => AppLocalizations.install({}));
 
-/** The confirmation without a cached order: nothing is loaded, the outputs are driven by hand. */
-function shown() {
+/**
+ * The confirmation, by default without a cached order: nothing is loaded, the outputs are driven by
+ * hand.
+ */
+function shown(load: () => Promise<unknown> = async () => undefined) {
   const context = new MountedContext('/order/create');
   const bloc = new CreateOrderStep3Bloc({
     context,
@@ -24,7 +29,7 @@ function shown() {
       bloc={bloc}
       title="t"
       mainLabel="m"
-      load={async () => undefined}
+      load={load}
       contacts={{ change: () => {}, submit: async () => undefined, card }}
     />,
   );
@@ -47,6 +52,19 @@ describe('the confirmation draws a card again only for its own figures', () => {
     const drawn = card.mock.calls.length;
     act(() => change(bloc));
     expect(card).toHaveBeenCalledTimes(drawn);
+  });
+
+  it('the end of the load leaves the cards as they were drawn', async () => {
+    await sharedPrefs.setString('service_detail', JSON.stringify(internetOrderJson()));
+    let finish = () => {};
+    const load = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { card } = shown(load);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    const drawn = card.mock.calls.length;
+    await act(async () => finish());
+    expect(card).toHaveBeenCalledTimes(drawn);
+    await sharedPrefs.setString('service_detail', '');
   });
 
   it('a failed pricing still offers the pull-down retry, and a later success takes it back', async () => {

@@ -377,8 +377,8 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
       const order = bloc.cachedOrder();
       if (!order || !live) return;
       updateExtendPropertiesModel(order);
+      // The cards and the list follow what the load publishes: the screen is not drawn again for it.
       await props.load(order);
-      if (live) rebuild((n) => n + 1);
     })();
     return () => {
       live = false;

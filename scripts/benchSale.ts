@@ -20,6 +20,8 @@ const extraApps = process.argv
   .map((arg) => arg.slice(6))
   .map((dir) => (isAbsolute(dir) ? dir : resolve(process.cwd(), dir)));
 
+/** `--step=chooser` or `--step=confirmation` measures that step alone, in half the time. */
+const onlyStep = process.argv.find((arg) => arg.startsWith('--step='))?.slice(7);
 const slow = { timeout: 60_000 };
 /** What a salesperson spends looking at a screen before the next tap: the app may use it. */
 const dwellMs = 1500;
@@ -233,10 +235,14 @@ async function main(): Promise<void> {
     for (let round = 0; round < runs; round++) {
       anchor.push((await anchorStep(browser, anchorOrigin)).ms);
       for (const app of apps) {
-        app.sandbox.state.reset();
-        app.chooser.push(await chooserStep(browser, app));
-        app.sandbox.state.reset();
-        app.confirmation.push(await confirmationStep(browser, app));
+        if (onlyStep !== 'confirmation') {
+          app.sandbox.state.reset();
+          app.chooser.push(await chooserStep(browser, app));
+        }
+        if (onlyStep !== 'chooser') {
+          app.sandbox.state.reset();
+          app.confirmation.push(await confirmationStep(browser, app));
+        }
       }
       process.stdout.write('.');
     }
@@ -250,14 +256,17 @@ async function main(): Promise<void> {
   console.log(`  anchor: a kit Popup with 50 rows   ${anchorMs.toFixed(0).padStart(5)} ms`);
   for (const app of apps) {
     console.log(`${app.label}:`);
-    console.log(line('"+ Tạo mới" to the chooser\'s tiles', app.chooser, anchorMs));
-    console.log(line('cart "Xác nhận" to the priced order', app.confirmation, anchorMs));
+    if (app.chooser.length > 0)
+      console.log(line('"+ Tạo mới" to the chooser\'s tiles', app.chooser, anchorMs));
+    if (app.confirmation.length > 0)
+      console.log(line('cart "Xác nhận" to the priced order', app.confirmation, anchorMs));
     if (process.argv.includes('--timeline'))
       for (const [name, steps] of [
         ['chooser', app.chooser],
         ['confirmation', app.confirmation],
       ] as const) {
-        const last = steps.at(-1)!;
+        const last = steps.at(-1);
+        if (!last) continue;
         console.log(`  the last ${name} step, ${last.ms.toFixed(0)} ms: from, to (ms after the tap), path`);
         for (const entry of last.timeline) console.log(`    ${entry}`);
       }

@@ -276,6 +276,47 @@ function SummarySpace({
 }
 
 /**
+ * The scrolled column of cards, pulled down to price again only while a failed pricing offers it. It
+ * follows the end of a pricing run, the outcome of a check and the port booking, which settle that
+ * offer; the cards it is given are drawn again only when their own figures change.
+ */
+function CardList({
+  bloc,
+  retry,
+  onRetried,
+  children,
+}: {
+  bloc: OrderConfirmationBloc;
+  retry: OrderConfirmationViewProps['retry'];
+  onRetried: () => void;
+  children: ReactNode;
+}) {
+  useObservable(bloc.outputPricing);
+  useObservable(bloc.outputOrderWarning);
+  useObservable(bloc.outputBookPort);
+  const offered = retry ? retry.offered : bloc.policyErrorCode === 'error';
+  return (
+    <ScrollRegion
+      style={{ background: colorVar('backgroundDark') }}
+      onRefresh={
+        offered
+          ? async () => {
+              await (retry ? retry.run() : bloc.chain.refreshGetPriceQuotationApi());
+              onRetried();
+            }
+          : undefined
+      }
+      onClick={(event) => {
+        if (!(event.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
+          document.activeElement.blur();
+      }}
+    >
+      {children}
+    </ScrollRegion>
+  );
+}
+
+/**
  * The order as a column of cards under a summary sheet, with its sheets: the confirmation of a new
  * sale and the update of a stored order both show it.
  */
@@ -284,12 +325,8 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
   // The more-information card's fields live as long as the screen.
   const extendRef = useRef<ExtendPropertiesSaveModel | null>(null);
   extendRef.current ??= ExtendPropertiesSaveModel.withFields();
-  // The frame follows only what decides its own layout: the end of a pricing run and the outcome of a
-  // check (which settle whether the pull-down retry is offered) and the port booking. Each card follows
-  // its own figures.
-  useObservable(bloc.outputPricing);
-  useObservable(bloc.outputOrderWarning);
-  useObservable(bloc.outputBookPort);
+  // Each card follows its own figures, and the list the outcome that offers the pull-down retry: the
+  // frame itself draws again only for the keyboard and a finished load.
 
   const publishHolder = (holder: ExtendPropertiesSaveModel) => {
     extendRef.current = holder.copyWith();
@@ -340,8 +377,8 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
       const order = bloc.cachedOrder();
       if (!order || !live) return;
       updateExtendPropertiesModel(order);
+      // The cards and the list follow what the load publishes: the screen is not drawn again for it.
       await props.load(order);
-      if (live) rebuild((n) => n + 1);
     })();
     return () => {
       live = false;
@@ -618,24 +655,8 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
     </Priced>,
   ];
 
-  // Pulled down to price again only while a failed pricing offers it.
-  const offered = props.retry ? props.retry.offered : bloc.policyErrorCode === 'error';
   const list = (
-    <ScrollRegion
-      style={{ background: colorVar('backgroundDark') }}
-      onRefresh={
-        offered
-          ? async () => {
-              await (props.retry ? props.retry.run() : bloc.chain.refreshGetPriceQuotationApi());
-              rebuild((n) => n + 1);
-            }
-          : undefined
-      }
-      onClick={(event) => {
-        if (!(event.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
-          document.activeElement.blur();
-      }}
-    >
+    <CardList bloc={bloc} retry={props.retry} onRetried={() => rebuild((n) => n + 1)}>
       {cards.map((card, index) => (
         <div key={index}>
           {index > 0 && <CustomLine thickness={6} />}
@@ -643,7 +664,7 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
         </div>
       ))}
       <SummarySpace height={summaryHeight} keyboardVisible={keyboardVisible} />
-    </ScrollRegion>
+    </CardList>
   );
 
   return (

@@ -1,0 +1,86 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { MountedContext } from '@common/ScreenContext';
+import { sharedPrefs } from '@data/local/SharedPrefs';
+import { internetOrderJson } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/testing/pricingFixtures';
+import { CreateOrderStep3Bloc } from './CreateOrderStep3Bloc';
+import { OrderConfirmationView } from './OrderConfirmationView';
+import { saleOrderCache } from './saleOrderCache';
+
+beforeEach(() => AppLocalizations.install({}));
+
+/**
+ * The confirmation, by default without a cached order: nothing is loaded, the outputs are driven by
+ * hand.
+ */
+function shown(load: () => Promise<unknown> = async () => undefined) {
+  const context = new MountedContext('/order/create');
+  const bloc = new CreateOrderStep3Bloc({
+    context,
+    cache: saleOrderCache,
+    openOrderDetail: async () => undefined,
+  });
+  // The more-information card is drawn through this function: each call is one drawing of the card.
+  const card = vi.fn(() => <div data-testid="more" />);
+  const view = render(
+    <OrderConfirmationView
+      context={context}
+      bloc={bloc}
+      title="t"
+      mainLabel="m"
+      load={load}
+      contacts={{ change: () => {}, submit: async () => undefined, card }}
+    />,
+  );
+  return { bloc, card, view };
+}
+
+describe('the confirmation draws a card again only for its own figures', () => {
+  it.each([
+    [
+      'a pricing run starting and ending',
+      (bloc: CreateOrderStep3Bloc) => {
+        bloc.outputPricing.add(true);
+        bloc.outputPricing.add(false);
+      },
+    ],
+    ['a warning', (bloc: CreateOrderStep3Bloc) => bloc.outputOrderWarning.add('warning_order')],
+    ['the port booking', (bloc: CreateOrderStep3Bloc) => bloc.outputBookPort.add({ popCode: 'HCMP0100' })],
+  ])('%s leaves the more-information card as it was drawn', (_name, change) => {
+    const { bloc, card } = shown();
+    const drawn = card.mock.calls.length;
+    act(() => change(bloc));
+    expect(card).toHaveBeenCalledTimes(drawn);
+  });
+
+  it('the end of the load leaves the cards as they were drawn', async () => {
+    await sharedPrefs.setString('service_detail', JSON.stringify(internetOrderJson()));
+    let finish = () => {};
+    const load = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { card } = shown(load);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    const drawn = card.mock.calls.length;
+    await act(async () => finish());
+    expect(card).toHaveBeenCalledTimes(drawn);
+    await sharedPrefs.setString('service_detail', '');
+  });
+
+  it('a failed pricing still offers the pull-down retry, and a later success takes it back', async () => {
+    const { bloc, view } = shown();
+    const offered = () => view.container.querySelector('.adm-pull-to-refresh') !== null;
+    expect(offered()).toBe(false);
+    act(() => {
+      bloc.chain.policyErrorCode = 'error';
+      bloc.outputOrderWarning.add('warning_order');
+    });
+    // The pull-down's code comes with its first offer.
+    await waitFor(() => expect(offered()).toBe(true));
+    act(() => {
+      bloc.chain.policyErrorCode = 'success';
+      bloc.outputPricing.add(false);
+    });
+    expect(offered()).toBe(false);
+  });
+});

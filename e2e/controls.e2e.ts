@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, phoneViewport } from './support/browser';
 import { startHarness, type Harness } from './support/harness';
+import { heldRows } from './support/lists';
 
 let harness: Harness;
 let browser: Browser;
@@ -27,6 +28,9 @@ async function open(scenario: string, context?: BrowserContext) {
   return { page, context, errors };
 }
 
+// The list draws only the rows near the view and tells how many it holds: the refresh counter, then the orders.
+const orderRows = async (page: Page) => (await heldRows(page, 'body')) - 1;
+
 const log = (page: Page) =>
   page.evaluate(() => (window as unknown as { harnessLog?: string[] }).harnessLog ?? []);
 
@@ -44,17 +48,17 @@ describe('screen frame and paged list in the browser', () => {
     // Without a scroll only the items shown count: page 2 is asked for, page 3 is not.
     await page.waitForTimeout(800);
     expect(await log(page)).toEqual(['page 1', 'page 2']);
-    expect(await page.locator('.order-row').count()).toBe(30);
+    expect(await orderRows(page)).toBe(30);
 
     const list = page.locator('.custom-list-view');
-    for (let i = 0; i < 12 && (await page.locator('.order-row').count()) < 45; i += 1) {
+    for (let i = 0; i < 12 && (await orderRows(page)) < 45; i += 1) {
       // Whichever area scrolls (the list, or the frame's body around it), as a finger would.
       await list.evaluate((element) => {
         for (let node: Element | null = element; node; node = node.parentElement) node.scrollBy(0, 900);
       });
       await page.waitForTimeout(250);
     }
-    expect(await page.locator('.order-row').count()).toBe(45);
+    expect(await orderRows(page)).toBe(45);
     expect(await page.getByRole('progressbar').count()).toBe(0);
     expect((await log(page)).filter((entry) => entry.startsWith('page'))).toEqual([
       'page 1',

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { swapStore } from '../sandbox/routes/swap';
 import { startApp, type RunningApp } from './support/app';
 import { settle } from './support/crossSelling';
+import { heldRows, scrollUntilPaged } from './support/lists';
 import { seedSale } from './support/sale';
 import { alertDialog, confirmAlert, idle, pullDown, slow } from './support/dialogs';
 
@@ -129,14 +130,10 @@ describe('device swap checklists', () => {
   it('the list has three tabs with search and paging; a checklist with a box re-prices its typed quantity and "update" reloads it', async () => {
     const { page, consoleErrors } = await app.newPage();
     await openList(page);
-    const done = page.locator('[data-testid="swap-list-1"] [data-testid="swap-ticket-card"]');
-    expect(await done.count()).toBe(20);
-    await done.last().scrollIntoViewIfNeeded();
-    await page.waitForFunction(
-      () =>
-        document.querySelectorAll('[data-testid="swap-list-1"] [data-testid="swap-ticket-card"]').length ===
-        25,
-    );
+    // The list draws only the cards near the view and tells how many it holds.
+    expect(await heldRows(page, '[data-testid="swap-list-1"]')).toBe(20);
+    await scrollUntilPaged(page, '[data-testid="swap-list-1"]');
+    await expect.poll(() => heldRows(page, '[data-testid="swap-list-1"]'), slow).toBe(25);
 
     await page.getByRole('tab', { name: 'Chưa hoàn thành' }).click();
     const open = page.locator('[data-testid="swap-list-2"] [data-testid="swap-ticket-card"]');
@@ -177,7 +174,7 @@ describe('device swap checklists', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  it('a tab whose first page is refused shows the answer\'s message, and a pull asks for it again', async () => {
+  it("a tab whose first page is refused shows the answer's message, and a pull asks for it again", async () => {
     const { page, context } = await app.newPage();
     await signIn(page);
     app.sandbox.faults.arm('gateway/sale/api/swap/list', 'code:-101', 1);
@@ -190,7 +187,7 @@ describe('device swap checklists', () => {
     await pullDown(page, context, empty);
     const cards = page.locator('[data-testid="swap-list-1"] [data-testid="swap-ticket-card"]');
     await cards.first().waitFor(slow);
-    expect(await cards.count()).toBe(20);
+    expect(await heldRows(page, '[data-testid="swap-list-1"]')).toBe(20);
   });
 
   it('a policy failure offers the retry alert; after the fourth "try_again" a pull prices again; a locked checklist cannot be updated', async () => {

@@ -4,7 +4,7 @@ import { serviceTokens } from '../sandbox/routes/connections-services';
 import { partnerStore } from '../sandbox/routes/partner_management';
 import { alertDialog, confirmAlert, idle, pullDown, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
-import { heldRows } from './support/lists';
+import { heldRows, scrollUntilPaged } from './support/lists';
 import { seedSale } from './support/sale';
 
 // Partner management from the home's shortcut (partners searched, filtered, paged; a care note added and
@@ -22,19 +22,6 @@ const cards = (page: Page, list: string, card: string) =>
   page
     .locator(`${list} [data-role="${card}"]`)
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-account')));
-// Down a screen at a time, as a finger goes, until the list pages or its end shows: a jump to the region's
-// guessed height would pass rows not measured yet and bring two pages at once.
-async function scrollToEnd(page: Page, list: string) {
-  const before = await heldRows(page, list);
-  for (let moves = 0; moves < 40; moves++) {
-    const atEnd = await page.locator(`${list} [data-role$="-scroll"]`).evaluate((area) => {
-      area.scrollTop += area.clientHeight * 0.8;
-      return area.scrollTop + area.clientHeight >= area.scrollHeight - 1;
-    });
-    await page.waitForTimeout(100);
-    if (atEnd || (await heldRows(page, list)) !== before) return;
-  }
-}
 const sheet = (page: Page) => page.locator('[data-role="menu-bottom-sheet"]').last();
 
 async function openPartners(app: RunningApp, context: BrowserContext, page: Page, version: number) {
@@ -66,9 +53,9 @@ describe('partner and salesman management in the browser', () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await openPartners(app, context, page, version);
     expect(await heldRows(page, partners)).toBe(10);
-    await scrollToEnd(page, partners);
+    await scrollUntilPaged(page, partners);
     await expect.poll(() => heldRows(page, partners)).toBe(20);
-    await scrollToEnd(page, partners);
+    await scrollUntilPaged(page, partners);
     await expect.poll(() => heldRows(page, partners)).toBe(25);
     await shot(page, `p1-partners-${version}`);
 
@@ -226,7 +213,7 @@ describe('partner and salesman management in the browser', () => {
     const list = '[data-screen="salesman-list"]';
     await page.locator(`${list} [data-role="salesman-card"]`).first().waitFor(slow);
     expect(await heldRows(page, list)).toBe(10);
-    await scrollToEnd(page, list);
+    await scrollUntilPaged(page, list);
     await expect.poll(() => heldRows(page, list)).toBe(20);
     await shot(page, 's1-salesmen');
     await page.locator(`${list} input`).fill('PS0103');

@@ -43,8 +43,12 @@ export async function rowsToEnd(page: Page, rows: Locator): Promise<number> {
     const keys = await rows.evaluateAll((found) =>
       found.map((row) => {
         const item = row.closest('[data-row-count] > [data-index]');
-        const inItem = item ? [...item.querySelectorAll(row.tagName)].filter((other) => found.includes(other as HTMLElement)) : [];
-        return item ? `${item.getAttribute('data-index')}/${inItem.indexOf(row)}` : `drawn/${found.indexOf(row)}`;
+        const inItem = item
+          ? [...item.querySelectorAll(row.tagName)].filter((other) => found.includes(other as HTMLElement))
+          : [];
+        return item
+          ? `${item.getAttribute('data-index')}/${inItem.indexOf(row)}`
+          : `drawn/${found.indexOf(row)}`;
       }),
     );
     for (const key of keys) seen.add(key);
@@ -66,4 +70,24 @@ export async function rowsToEnd(page: Page, rows: Locator): Promise<number> {
   }
   await look();
   return seen.size;
+}
+
+/**
+ * Moves the scroll region around `scope`'s list down a screen at a time, as a finger goes, until the list
+ * holds more rows than before (it paged) or its end shows. A jump to the region's end would pass rows not
+ * measured yet, whose guessed heights shrink as they are drawn, and can bring two pages at once.
+ */
+export async function scrollUntilPaged(page: Page, scope: string): Promise<void> {
+  const before = await heldRows(page, scope);
+  const list = page.locator(`${scope} [data-row-count]`).first();
+  for (let moves = 0; moves < 40; moves++) {
+    const atEnd = await list.evaluate((element) => {
+      const scroller = element.closest<HTMLElement>("[data-scroll-region='vertical']");
+      if (!scroller) return true;
+      scroller.scrollTop += scroller.clientHeight * 0.8;
+      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    });
+    await page.waitForTimeout(100);
+    if (atEnd || (await heldRows(page, scope)) !== before) return;
+  }
 }

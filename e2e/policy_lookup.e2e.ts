@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { confirmAlert, idle, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
+import { heldRows, scrollUntilPaged } from './support/lists';
 import { seedSale } from './support/sale';
 
 // The sales-policy lookup from the home's all-services menu: a type 1 search with services, sub-services and
@@ -88,8 +89,11 @@ describe('the sales-policy lookup in the browser', () => {
       ParentName: null,
     });
     // The second page arrives as the list is scrolled.
-    await units.nth(6).scrollIntoViewIfNeeded();
-    await units.nth(11).waitFor(slow);
+    const held = () => heldRows(page, '[data-screen="policy-results"]');
+    const firstPage = await held();
+    await scrollUntilPaged(page, '[data-screen="policy-results"]');
+    await expect.poll(held, slow).toBeGreaterThan(firstPage);
+    expect(await held()).toBeGreaterThanOrEqual(12);
     expect(searches.map((search) => search['PageNumber'])).toContain(2);
     await shot(page, 'p2-results');
 

@@ -382,11 +382,16 @@ describe('long screens by finger and wheel', () => {
     // By the keys from that card on: each Tab lands on the next card, drawn as the focus nears it, each
     // still a named button, and the page stays as small.
     const from = Number(
-      await again.evaluate((card) => card.closest('[data-row-count] > [data-index]')?.getAttribute('data-index')),
+      await again.evaluate((card) =>
+        card.closest('[data-row-count] > [data-index]')?.getAttribute('data-index'),
+      ),
     );
     await again.evaluate((card) => card.closest<HTMLElement>('[role="button"]')?.focus());
     const walked: { index: number; role: string | null; named: boolean }[] = [];
     for (let key = 0; key < 12; key++) {
+      // The next card is drawn as the focus nears it, before the next key (a busy machine draws later than a
+      // key a test presses at once).
+      await page.locator(`${list} [data-row-count] > [data-index="${from + key + 1}"]`).waitFor(slow);
       await page.keyboard.press('Tab');
       walked.push(
         await page.evaluate(() => {

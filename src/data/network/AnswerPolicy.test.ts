@@ -250,7 +250,19 @@ describe('token renewal', () => {
   });
 
   it('logs out once when a shared refresh is refused', async () => {
-    const transport = gateway(() => envelope(-1), unauthorized);
+    // The refresh answers once all three were refused, as requests sent together are: signing runs on the
+    // platform's crypto threads, and a busy machine may let one arrive after the refresh ended.
+    let refused = 0;
+    let release = () => {};
+    const allRefused = new Promise<void>((resolve) => (release = resolve));
+    const transport = new ScriptedTransport(async (request) => {
+      if (request.url.includes('authentication/token')) {
+        await allRefused;
+        return envelope(-1);
+      }
+      if (++refused === 3) release();
+      return unauthorized();
+    }).install();
     const answers = await Promise.all(Array.from({ length: 3 }, () => new Interaction(context, 'p').post()));
     expect(answers.map((answer) => answer.code)).toEqual([401, 401, 401]);
     expect(transport.requests.filter((request) => request.url.includes('authentication/token'))).toHaveLength(

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { colorVar } from '@common/theme/ApplicationColors';
-import { Spinner } from './Spinner';
+import { PullIndicator } from './PullIndicator';
 
 /** The height of the indicator's strip above the page. */
 export const pullHeadHeight = 56;
@@ -95,28 +95,6 @@ export function FramePullToRefresh({
         <PullIndicator color={color} />
       </div>
       <div style={{ height: '100%' }}>{children}</div>
-    </div>
-  );
-}
-
-/** The turning indicator, as the lists' pull-to-refresh draws it: a white disc with a spinner. */
-function PullIndicator({ color }: { color?: string }) {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-      <div
-        style={{
-          width: 32,
-          height: 32,
-          borderRadius: 16,
-          background: '#FFFFFF',
-          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.15)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Spinner size={20} stroke={2.5} color={color} />
-      </div>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { Spinner } from './Spinner';
+import { PullIndicator } from './PullIndicator';
 
 // Within a scroll region the pull area is at least as high as the region, so that an empty or short list
 // is pulled from anywhere in it. Put on the page with the first pull-to-refresh, not with sign-in.
@@ -20,24 +20,7 @@ export default function PullToRefreshFrame({
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
 }) {
-  const indicator = (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-      <div
-        style={{
-          width: 32,
-          height: 32,
-          borderRadius: 16,
-          background: '#FFFFFF',
-          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.15)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Spinner size={20} stroke={2.5} />
-      </div>
-    </div>
-  );
+  const indicator = <PullIndicator />;
   return (
     <PullToRefresh
       onRefresh={async () => {

@@ -320,7 +320,20 @@ describe('long screens by finger and wheel', () => {
     await list
       .first()
       .evaluate((row) => row.closest<HTMLElement>("[data-scroll-region='vertical']")?.scrollTo({ top: 0 }));
-    await list.first().scrollIntoViewIfNeeded();
+    // A windowed list draws its top rows anew on the way back, so the first row is taken once it stays.
+    await expect
+      .poll(
+        () =>
+          list
+            .first()
+            .scrollIntoViewIfNeeded({ timeout: 1_000 })
+            .then(
+              () => true,
+              () => false,
+            ),
+        slow,
+      )
+      .toBe(true);
     expect(await reachEnd(page, context, list, wheel, point)).toBe(count);
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });

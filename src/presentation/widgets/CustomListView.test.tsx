@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appContext } from '@common/ScreenContext';
 import { BaseBloc } from '../interface/BaseBloc';
 import { PagedList } from '../interface/PagedList';
 import { useBloc, useObservable } from '../utils/useBloc';
 import { CustomListView } from './CustomListView';
 import { CustomSliverList } from './CustomSliverList';
+import { PullToRefresh } from './PullToRefresh';
 
 const rows = (count: number) => Array.from({ length: count }, (_, i) => <span key={i}>Đơn {i}</span>);
 
@@ -23,6 +24,21 @@ function deferred() {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('paging list', () => {
+  // The pull-to-refresh frame comes by a dynamic import; once it is in, a list is not built a second
+  // time under its new parent halfway through a case.
+  beforeAll(async () => {
+    const { unmount } = render(
+      <PullToRefresh onRefresh={async () => undefined}>
+        <span />
+      </PullToRefresh>,
+    );
+    await act(async () => {
+      await import('./PullToRefreshFrame');
+    });
+    await settle();
+    unmount();
+  });
+
   it('asks for one page at a time, and again once the page has come', async () => {
     let pending = deferred();
     const onLoadMore = vi.fn(() => pending.promise);

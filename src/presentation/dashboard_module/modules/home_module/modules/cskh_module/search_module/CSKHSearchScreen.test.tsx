@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { installOperationSender, type OperationCall } from '@domain/OperationSender';
@@ -16,7 +16,10 @@ beforeEach(() => {
     send: (_context, call) => (calls.push(call), new Promise(() => undefined)) as never,
   });
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('the contract search of customer care', () => {
   it.each([
@@ -24,6 +27,8 @@ describe('the contract search of customer care', () => {
     ['with the field focused', true],
     ['with the field not focused', false],
   ])('sends one search for a tap on its icon %s', (_case, focused) => {
+    // The press and the tap come together, however long a busy machine takes to draw between them.
+    vi.spyOn(performance, 'now').mockReturnValue(10_000);
     const { container } = render(<CSKHSearchScreen />);
     const input = container.querySelector<HTMLInputElement>('[data-role="search-bar"] input')!;
     fireEvent.change(input, { target: { value: '0901234567' } });

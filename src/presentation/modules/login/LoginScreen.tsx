@@ -26,17 +26,39 @@ import { assetUrl } from '@common/assets';
 // here so the sign-in route loads nothing more).
 const collaboratorBundles = ['vn.norvik.plumbrook.sale', 'vn.norvik.plumbrook.sale.staging'];
 
-const tapText = (color: string): CSSProperties => ({
-  ...ApplicationTextStyles.styleLabel3Normal,
-  color,
-  background: 'none',
-  border: 'none',
-  // A finger's hit area around a one-line link, taken back from the rows around it.
-  minHeight: minHitSize,
-  padding: '0 4px',
-  margin: '-12px 0',
-  cursor: 'pointer',
-});
+const text = (style: CSSProperties) =>
+  `font-size:${String(style.fontSize)};font-weight:${String(style.fontWeight)};color:${String(style.color)}`;
+const { styleCaptionNormal: caption, styleLabel3Normal: label3 } = ApplicationTextStyles;
+const iamText = { ...ApplicationTextStyles.styleTertiaryButton, color: colorVar('textPrimary') };
+
+// The screen's look as one rule per part, put on the page with the sign-in road's code: its first layout
+// matches a class per element instead of parsing many inline style objects.
+const sheetId = 'login-screen-style';
+const sheet = `
+.login-screen{min-height:100dvh;background:#FFFFFF}
+.login-content{overflow-y:auto;height:100%}
+.login-content.login-wide{max-width:500px;margin:0 auto}
+.login-logo{display:block;margin:48px auto 8px;width:80%;max-width:400px;height:auto}
+.login-form{padding:24px;display:flex;flex-direction:column;gap:12px}
+.login-title{${text(ApplicationTextStyles.styleTitle1Bold)};margin:0}
+.login-message{${text(caption)};color:${colorVar('error')};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.login-row{display:flex;align-items:center;justify-content:space-between;gap:8px}
+.login-remember{display:flex;align-items:center;gap:8px;min-height:${minHitSize}px;margin:-12px 0;${text(label3)}}
+.login-check{width:20px;height:20px;margin:0;accent-color:${colorVar('primary')}}
+.login-link{${text(label3)};color:${colorVar('primary')};background:none;border:none;min-height:${minHitSize}px;padding:0 4px;margin:-12px 0;cursor:pointer}
+.login-divider{display:flex;align-items:center;gap:8px;color:${colorVar('textSecondary')}}
+.login-divider>hr{flex:1}
+.login-or{${text(caption)}}
+.login-register{text-align:center;${text(label3)}}
+.login-maker{display:block;margin:8px auto 0;height:25px;width:30%;object-fit:contain}
+.login-version{${text(caption)};color:${colorVar('textSecondary')};text-align:center;margin:24px 0}
+`;
+if (typeof document !== 'undefined' && !document.getElementById(sheetId)) {
+  const style = document.createElement('style');
+  style.id = sheetId;
+  style.textContent = sheet;
+  document.head.appendChild(style);
+}
 
 /**
  * The sign-in screen: account and password, remember me, single sign-on, forgotten password, partner
@@ -133,10 +155,8 @@ function LoginForm({
 
   const config = appConfig.config;
   const form = (
-    <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <h1 style={{ ...ApplicationTextStyles.styleTitle1Bold, margin: 0 }}>
-        {AppLocalizations.text('login')}
-      </h1>
+    <div className="login-form">
+      <h1 className="login-title">{AppLocalizations.text('login')}</h1>
       <div data-field="tbxUserName">
         <CustomTextField
           id="tbxUserName"
@@ -169,35 +189,16 @@ function LoginForm({
         />
       </div>
       {message !== '' ? (
-        <div
-          role="alert"
-          data-role="login-message"
-          style={{
-            ...ApplicationTextStyles.styleCaptionNormal,
-            color: colorVar('error'),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <div role="alert" data-role="login-message" className="login-message">
           {message}
         </div>
       ) : null}
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <label
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            minHeight: minHitSize,
-            margin: '-12px 0',
-            ...ApplicationTextStyles.styleLabel3Normal,
-          }}
-        >
+      <div className="login-row">
+        <label className="login-remember">
           <input
             id="chkRemember"
             type="checkbox"
-            style={{ width: 20, height: 20, margin: 0, accentColor: colorVar('primary') }}
+            className="login-check"
             checked={remember}
             onChange={(event) => setRemember(event.target.checked)}
           />
@@ -206,7 +207,7 @@ function LoginForm({
         <button
           type="button"
           id="lnkForgotPassword"
-          style={tapText(colorVar('primary'))}
+          className="login-link"
           onClick={() =>
             void CustomNavigator.push(context, screenOf('resetPassword'), { routeName: '/reset-password' })
           }
@@ -215,10 +216,10 @@ function LoginForm({
         </button>
       </div>
       <CustomButtonMultipleTap id="btnLogin" text={AppLocalizations.text('login')} enable onTap={login} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, color: colorVar('textSecondary') }}>
-        <hr style={{ flex: 1 }} />
-        <span style={ApplicationTextStyles.styleCaptionNormal}>{AppLocalizations.text('or')}</span>
-        <hr style={{ flex: 1 }} />
+      <div className="login-divider">
+        <hr />
+        <span className="login-or">{AppLocalizations.text('or')}</span>
+        <hr />
       </div>
       <CustomButton
         id="btnIam"
@@ -226,14 +227,14 @@ function LoginForm({
         backgroundColor="#FFFFFF"
         borderColor={colorVar('line')}
         icon="assets/icons/ic_norvik_1.png"
-        textStyle={{ ...ApplicationTextStyles.styleTertiaryButton, color: colorVar('textPrimary') }}
+        textStyle={iamText}
         onTap={loginIAM}
       />
-      <div style={{ textAlign: 'center', ...ApplicationTextStyles.styleLabel3Normal }}>
+      <div className="login-register">
         <div>{AppLocalizations.text('register_account')}</div>
         <button
           type="button"
-          style={tapText(colorVar('primary'))}
+          className="login-link"
           onClick={() =>
             void CustomNavigator.push(context, screenOf('partnerSignUp'), { routeName: '/open-account' })
           }
@@ -244,39 +245,25 @@ function LoginForm({
     </div>
   );
 
-  const content = (
-    <div style={{ overflowY: 'auto', height: '100%' }}>
-      <img
-        src={assetUrl('assets/images/img_logo_plumbrook.png')}
-        alt=""
-        style={{ display: 'block', margin: '48px auto 8px', width: '80%', maxWidth: 400 }}
-      />
-      {form}
-      <img
-        src={assetUrl('assets/icons/ic_norvik.png')}
-        alt=""
-        style={{ display: 'block', margin: '8px auto 0', height: 25, width: '30%', objectFit: 'contain' }}
-      />
-      <div
-        style={{
-          ...ApplicationTextStyles.styleCaptionNormal,
-          color: colorVar('textSecondary'),
-          textAlign: 'center',
-          margin: '24px 0',
-        }}
-      >
-        {`${AppLocalizations.text('version')} ${config.versionName}`}
-      </div>
-    </div>
-  );
-
+  // The logo's own size holds its place until it arrives, so the form below it is laid out once.
   return (
     <div
       data-screen="login"
-      style={{ minHeight: '100dvh', background: '#FFFFFF' }}
+      className="login-screen"
       onPointerDown={(event) => event.target === event.currentTarget && userNameNode.unfocus()}
     >
-      <div style={wide ? { maxWidth: 500, margin: '0 auto' } : undefined}>{content}</div>
+      <div className={wide ? 'login-content login-wide' : 'login-content'}>
+        <img
+          src={assetUrl('assets/images/img_logo_plumbrook.png')}
+          alt=""
+          width={160}
+          height={48}
+          className="login-logo"
+        />
+        {form}
+        <img src={assetUrl('assets/icons/ic_norvik.png')} alt="" className="login-maker" />
+        <div className="login-version">{`${AppLocalizations.text('version')} ${config.versionName}`}</div>
+      </div>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { configLanguage } from './configLanguage';
-/** The process-wide text map of the current language; absent until the first load. */
-let texts: ReadonlyMap<string, string> | undefined;
+/** The process-wide texts of the current language, as decoded; absent until the first load. */
+let texts: Readonly<Record<string, unknown>> | undefined;
 
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -54,12 +54,15 @@ export class AppLocalizations {
 
   /** The text of `key` in the current language; "" before loading or for an unknown key, never the key. */
   static text(key: string): string {
-    return texts?.get(key) ?? '';
+    return texts !== undefined && Object.hasOwn(texts, key) ? textForm(texts[key]) : '';
   }
 
-  /** Installs a decoded language file as the text map, replacing the previous one in one step. */
+  /**
+   * Installs a decoded language file as the texts, replacing the previous ones in one step. The file is
+   * read as it stands, each text in its text form when asked for: the start copies none of its entries.
+   */
   static install(languageFile: Record<string, unknown>): void {
-    texts = new Map(Object.entries(languageFile).map(([key, value]) => [key, textForm(value)]));
+    texts = languageFile;
   }
 
   /** For tests: back to the state before any load. */

@@ -95,7 +95,8 @@ async function start(container: HTMLElement) {
   await Promise.all([texts, colours, splashCode]);
   applyStyles();
   document.title = appConfig.config.appName;
-  void lockPortrait();
+  // The lock is refused outside full screen and the device is portrait by its manifest: nothing waits for it.
+  afterFirstUse(() => void lockPortrait());
 
   installSplashApi(repositorySplashApi);
   installAccessTokenRefreshedHook((token) => {

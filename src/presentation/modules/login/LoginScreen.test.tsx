@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
@@ -88,5 +89,16 @@ describe('login screen', () => {
     Object.assign(appConfig.config, { appId });
     const { container } = await renderLogin();
     expect(input(container, 'tbxUserName').placeholder).toBe(hint);
+  });
+
+  it("holds the product logo's place at the picture's own proportions before it arrives", async () => {
+    const { container } = await renderLogin();
+    const logo = container.querySelector<HTMLImageElement>('img[src$="img_logo_plumbrook.png"]')!;
+    // A PNG gives its width and height in the header's first chunk.
+    const header = readFileSync('public/assets/images/img_logo_plumbrook.png');
+    expect([logo.getAttribute('width'), logo.getAttribute('height')]).toEqual([
+      String(header.readUInt32BE(16)),
+      String(header.readUInt32BE(20)),
+    ]);
   });
 });

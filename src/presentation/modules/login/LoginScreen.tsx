@@ -157,37 +157,35 @@ function LoginForm({
   const form = (
     <div className="login-form">
       <h1 className="login-title">{AppLocalizations.text('login')}</h1>
-      <div data-field="tbxUserName">
-        <CustomTextField
-          id="tbxUserName"
-          controller={userName}
-          focusNode={userNameNode}
-          isFocused={userFocused}
-          hintText={AppLocalizations.text(
-            collaboratorBundles.includes(config.appId) ? 'account_plumbrook' : 'account_ulvenna',
-          )}
-          textInputAction="next"
-          onSubmitted={() => passwordNode.requestFocus()}
-          errorText={userNameError}
-        />
-      </div>
-      <div data-field="tbxPassword">
-        <CustomTextField
-          id="tbxPassword"
-          controller={password}
-          focusNode={passwordNode}
-          isFocused={passwordFocused}
-          hintText={AppLocalizations.text('password')}
-          obscureText={hidden}
-          suffixIcon="assets/icons/ic_eye.png"
-          suffixIconColor={colorVar(hidden ? 'icon' : 'primary')}
-          onTapSuffixIcon={() => bloc?.set(bloc.passwordHidden, !hidden)}
-          suffixLabel="show_password"
-          suffixPressed={!hidden}
-          onSubmitted={() => void login()}
-          errorText={passwordError}
-        />
-      </div>
+      <CustomTextField
+        id="tbxUserName"
+        field="tbxUserName"
+        controller={userName}
+        focusNode={userNameNode}
+        isFocused={userFocused}
+        hintText={AppLocalizations.text(
+          collaboratorBundles.includes(config.appId) ? 'account_plumbrook' : 'account_ulvenna',
+        )}
+        textInputAction="next"
+        onSubmitted={() => passwordNode.requestFocus()}
+        errorText={userNameError}
+      />
+      <CustomTextField
+        id="tbxPassword"
+        field="tbxPassword"
+        controller={password}
+        focusNode={passwordNode}
+        isFocused={passwordFocused}
+        hintText={AppLocalizations.text('password')}
+        obscureText={hidden}
+        suffixIcon="assets/icons/ic_eye.png"
+        suffixIconColor={colorVar(hidden ? 'icon' : 'primary')}
+        onTapSuffixIcon={() => bloc?.set(bloc.passwordHidden, !hidden)}
+        suffixLabel="show_password"
+        suffixPressed={!hidden}
+        onSubmitted={() => void login()}
+        errorText={passwordError}
+      />
       {message !== '' ? (
         <div role="alert" data-role="login-message" className="login-message">
           {message}

@@ -70,6 +70,8 @@ export interface CustomTextFieldProps {
   suffixPressed?: boolean;
   /** Only shows its text: the caller's area takes the taps and the focus. */
   presentational?: boolean;
+  /** The field's name for lookups (`data-field`), on the field itself instead of a wrapper of the caller's. */
+  field?: string;
   /** Replaces the paste of the selection menu (some money fields clean what is pasted). */
   onPaste?: (event: React.ClipboardEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
 }
@@ -251,8 +253,13 @@ export function CustomTextField(props: CustomTextFieldProps) {
     },
   };
 
+  // Most fields sit flush: their box then carries no style of its own.
+  const margins =
+    horizontalMargin !== 0 || topMargin !== 0
+      ? { marginLeft: horizontalMargin, marginRight: horizontalMargin, marginTop: topMargin }
+      : undefined;
   return (
-    <div style={{ marginLeft: horizontalMargin, marginRight: horizontalMargin, marginTop: topMargin }}>
+    <div data-field={props.field} style={margins}>
       <div
         data-role="text-field-box"
         style={{

@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { chunkGroups, firstRoundPreloads, isStageFile, startCompileHints } from './scripts/startupBuild.ts';
+import { warmUpCompileHints } from './scripts/warmUpCompileHints.ts';
 
 const configFile = fileURLToPath(new URL('./public/assets/json/config.json', import.meta.url));
 
@@ -27,7 +28,14 @@ const sandboxPort = process.env.SANDBOX_PORT ?? '8100';
 const groups = chunkGroups();
 
 export default defineConfig({
-  plugins: [react(), cspPlugin(), firstRoundPreloads(), groups.plugin, startCompileHints()],
+  plugins: [
+    react(),
+    cspPlugin(),
+    firstRoundPreloads(),
+    groups.plugin,
+    startCompileHints(),
+    warmUpCompileHints(),
+  ],
   // The layer aliases (@common/, @data/, ...) come from tsconfig.json.
   resolve: { tsconfigPaths: true },
   build: {

@@ -15,8 +15,10 @@ export interface ValueSealer {
 const ivBytes = 12;
 
 function toBase64(bytes: Uint8Array): string {
+  // A cached order is several kilobytes: one character at a time cost more than its encryption.
   let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
+  for (let start = 0; start < bytes.length; start += 0x2000)
+    binary += String.fromCharCode(...bytes.subarray(start, start + 0x2000));
   return btoa(binary);
 }
 

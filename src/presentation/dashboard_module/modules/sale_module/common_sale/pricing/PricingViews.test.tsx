@@ -7,6 +7,7 @@ import { TotalOrderV2ResponseModel } from '@data/models/response/order/create_or
 import { SheetCloseContext } from '@presentation/widgets/bottom_sheet';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import {
+  OrderInformationBottomSheet,
   PaymentInformationCard,
   policyCodeText,
   PriceContentPopup,
@@ -116,5 +117,55 @@ describe('payment card and summary sheet', () => {
     [260, 8, { resting: 52, maximum: 117, totalRow: 4, button: 20 }],
   ])('sizes a sheet for a height of %i', (height, padding, sizes) => {
     expect(summarySheetSizes(height, padding)).toEqual(sizes);
+  });
+
+  // The page keeps room for the panel under its last row: the panel reports its height, the first one too.
+  it.each([
+    ['with a resize observer, from its reports', true, [220, 260]],
+    ['without one, once as it mounts', false, [220]],
+  ])('tells its height %s', (_, observed, reported) => {
+    let height = 220;
+    const observers: { report: () => void; disconnected: boolean }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      observed
+        ? class {
+            entry: { report: () => void; disconnected: boolean };
+            constructor(report: () => void) {
+              this.entry = { report, disconnected: false };
+              observers.push(this.entry);
+            }
+            // As the browser does, the first report comes once the frame has laid the panel out.
+            observe() {}
+            disconnect() {
+              this.entry.disconnected = true;
+            }
+          }
+        : undefined,
+    );
+    const offsetHeight = vi
+      .spyOn(HTMLElement.prototype, 'offsetHeight', 'get')
+      .mockImplementation(() => height);
+    const onHeight = vi.fn();
+    try {
+      const { unmount } = render(
+        <OrderInformationBottomSheet
+          total={new TotalOrderV2ResponseModel({ totalVAT: 330000 })}
+          onDetail={() => undefined}
+          onMain={() => undefined}
+          mainLabel="create_order"
+          onHeight={onHeight}
+        />,
+      );
+      for (const observer of observers) observer.report();
+      height = 260;
+      for (const observer of observers) observer.report();
+      expect(onHeight.mock.calls.map(([value]) => value as number)).toEqual(reported);
+      unmount();
+      expect(observers.every((observer) => observer.disconnected)).toBe(true);
+    } finally {
+      offsetHeight.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -87,8 +87,12 @@ export function OrderInformationBottomSheet({
   useLayoutEffect(() => {
     const element = panel.current;
     if (!element || !onHeight) return;
-    onHeight(element.offsetHeight);
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer reports the first height too, once the frame has laid the screen out: read here, in
+    // the commit, the height would lay out the whole screen that just mounted an extra time.
+    if (typeof ResizeObserver === 'undefined') {
+      onHeight(element.offsetHeight);
+      return;
+    }
     const observer = new ResizeObserver(() => onHeight(element.offsetHeight));
     observer.observe(element);
     return () => observer.disconnect();

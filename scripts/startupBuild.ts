@@ -18,7 +18,8 @@ export const firstRoundModules = [
 
 /**
  * The code fetched ahead of a step while the salesperson is on the one before, by the name its warm-up
- * asks for: the new sale's module with its chooser, and the order confirmation the cart leads to.
+ * asks for: the new sale's module with its chooser, the order confirmation the cart leads to, and the
+ * lists the dashboard opens (the order list, the notification tab, the potential customers).
  */
 export const warmUps: Readonly<Record<string, readonly string[]>> = {
   openCreateOrderScreen: [
@@ -29,6 +30,15 @@ export const warmUps: Readonly<Record<string, readonly string[]>> = {
   ],
   orderConfirmation: [
     'src/presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/CreateOrderStep3Screen.tsx',
+  ],
+  orderListScreen: [
+    'src/presentation/dashboard_module/modules/registerOrderScreens.tsx',
+    'src/presentation/dashboard_module/modules/home_module/modules/order_list_module/OrderListScreen.tsx',
+  ],
+  NOTIFICATION_KEY: ['src/presentation/dashboard_module/modules/notification_module/NotificationScreen.tsx'],
+  potentialCustomerScreen: [
+    'src/presentation/dashboard_module/modules/khtn_module/registerPotential.tsx',
+    'src/presentation/dashboard_module/modules/khtn_module/potential_customer_list/PotentialCustomerListScreen.tsx',
   ],
 };
 

@@ -13,11 +13,15 @@ import { stackNavigator } from '@presentation/utils/navigator/appNavigator';
 
 // The connection layer and the Repository load beside the first screen, not before it: each port reaches
 // them through a dynamic import, so binding at start-up adds nothing to the first download.
-const connection = () => import('@data/network/ConnectionSender').then((m) => m.connectionSender);
+// Once it has come, a request is sent at the call: even an import of a module already there answers only
+// after the tasks in line before it, on a tap the drawing of the screen that the request is for.
+let connected: OperationSender | undefined;
+const connection = () =>
+  import('@data/network/ConnectionSender').then((m) => (connected = m.connectionSender));
 const tokens = () => import('@domain/repositoryTokenRequests').then((m) => m.repositoryTokenRequests);
 
 const lazySender: OperationSender = {
-  send: async (context, call) => (await connection()).send(context, call),
+  send: async (context, call) => (connected ?? (await connection())).send(context, call),
 };
 
 const lazyTokenRequests: TokenRequests = {

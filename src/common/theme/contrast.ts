@@ -51,12 +51,27 @@ function hex(rgb: Rgb): string {
     .join('')}`.toUpperCase();
 }
 
+/** The shades found, by colour and backgrounds. */
+const shades = new Map<string, string>();
+
 /**
  * The colour, or the first darker shade of it (the same hue and saturation, less light) that reads against
  * every one of `against`; a brand colour, and a colour that is no "#RRGGBB" text (a theme variable), are
  * left as they are.
  */
 export function readableShade(color: string, against: readonly string[] = ['#FFFFFF']): string {
+  // Every card of a long list asks again for the few colours of its statuses: the walk runs once for each.
+  const key = `${color}|${against.join('|')}`;
+  let shade = shades.get(key);
+  if (shade === undefined) {
+    if (shades.size >= 256) shades.clear();
+    shade = shadeOf(color, against);
+    shades.set(key, shade);
+  }
+  return shade;
+}
+
+function shadeOf(color: string, against: readonly string[]): string {
   const rgb = channels(color);
   if (
     !rgb ||

@@ -14,7 +14,7 @@ import { loginSession, pendingOpenings } from '../modules/login/loginSession';
 import { hookPushToDashboard } from '../modules/push/dashboardPushHook';
 import { CustomNavigator } from '../utils/CustomNavigator';
 import { useSystemBack } from '../utils/systemBack';
-import { warmUpModule, whenIdle } from '../version/module_switch/moduleWarmUp';
+import { warmUp, warmUpInTurn, warmUpModule } from '../version/module_switch/moduleWarmUp';
 import { Utilities } from '../utils/Utilities';
 import { useBloc, useObservable, useScreenContext } from '../utils/useBloc';
 import { CustomScaffold } from '../widgets/CustomScaffold';
@@ -34,6 +34,8 @@ export type TabScreenBuilder = (
 ) => ReactElement;
 
 const tabScreens = new Map<string, TabScreenBuilder>();
+/** What a tab's screen fetches ahead of its first tap, by the tab's key (also its warm-up's name). */
+const tabWarmUps = new Map<string, () => Promise<unknown>>();
 let orderListScreen: (version: DashboardVersion) => ReactElement = () =>
   createElement('main', { 'data-pending': 'order-list' });
 
@@ -50,8 +52,13 @@ export function registerNotificationDetailScreen(
 const tabListeners = new Set<() => void>();
 let tabRegistrations = 0;
 
-export function registerTabScreen(key: DashboardTabKey, build: TabScreenBuilder): void {
+export function registerTabScreen(
+  key: DashboardTabKey,
+  build: TabScreenBuilder,
+  warm?: () => Promise<unknown>,
+): void {
   tabScreens.set(key, build);
+  if (warm) tabWarmUps.set(key, warm);
   tabRegistrations += 1;
   for (const listener of [...tabListeners]) listener();
 }
@@ -272,9 +279,19 @@ export function DashboardScreen({
         if (stored) loginSession.serviceConfig = stored;
         menuRead = true;
         drawTabs();
-        // A new sale is the salesperson's next step most often: its chooser's code is fetched while the
-        // dashboard has nothing else to do.
-        cancelWarmUp = whenIdle(() => void warmUpModule('openCreateOrderScreen'));
+        // The code of the salesperson's next steps is fetched while the dashboard has nothing else to do,
+        // the most frequent first: a new sale's chooser, then the order list, the tabs' lists and the
+        // potential customers.
+        const tabs = (bloc.tabList.value ?? []).flatMap((tab) => {
+          const warm = tabWarmUps.get(tab.key);
+          return warm ? [() => warmUp(tab.key, warm)] : [];
+        });
+        cancelWarmUp = warmUpInTurn([
+          () => warmUpModule('openCreateOrderScreen'),
+          () => warmUpModule('orderListScreen'),
+          ...tabs,
+          () => warmUpModule('potentialCustomerScreen'),
+        ]);
       })();
     });
     return () => {

@@ -29,8 +29,12 @@ export interface WindowedRowsProps {
 
 /** Rows drawn above and below the view (cards are tall: a card or two is a screen's third), ready for a flick. */
 const overscan = 2;
-/** Rows drawn before the list knows where it scrolls: about a phone's screen of cards. */
-const firstRows = 8;
+/**
+ * Rows drawn before the list knows where it scrolls: none. The windowed rows replace that first draw before
+ * any frame shows it, so rows drawn there were built, styled and thrown away for nothing; its box alone
+ * tells where the list stands.
+ */
+const firstRows = 0;
 
 const regionSelector = "[data-scroll-region='vertical']";
 
@@ -66,7 +70,10 @@ export function WindowedRows({
   estimate = 100,
   count = rows.length,
 }: WindowedRowsProps) {
-  const [mode, setMode] = useState<Mode>({ kind: 'pending' });
+  // Without layout every row is drawn from the first draw on; with it the first draw only places the box.
+  const [mode, setMode] = useState<Mode>(() =>
+    typeof ResizeObserver === 'undefined' ? { kind: 'all' } : { kind: 'pending' },
+  );
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const ref = useCallback(
     (node: HTMLDivElement | null) => {

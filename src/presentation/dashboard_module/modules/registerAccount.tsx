@@ -15,9 +15,11 @@ import { LazyAccountScreen, LazyChangePasswordScreen } from './account_module/la
 import { LazyNotificationDetailScreen, LazyNotificationScreen } from './notification_module/lazyScreens';
 
 registerTabScreen('ACCOUNT_KEY', () => <LazyAccountScreen />);
-registerTabScreen('NOTIFICATION_KEY', (_tab, bloc, version) => (
-  <LazyNotificationScreen bloc={bloc} version={version} />
-));
+registerTabScreen(
+  'NOTIFICATION_KEY',
+  (_tab, bloc, version) => <LazyNotificationScreen bloc={bloc} version={version} />,
+  LazyNotificationScreen.preload,
+);
 registerModuleScreen('accountScreen', () => <LazyAccountScreen standalone />);
 registerModuleScreen('changePasswordScreen', (args) => (
   <LazyChangePasswordScreen backEnabled={args.backEnabled} />

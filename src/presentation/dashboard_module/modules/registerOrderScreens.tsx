@@ -4,11 +4,13 @@
 import { lazy, Suspense } from 'react';
 import type { ScreenContext } from '@common/ScreenContext';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 import {
   activeVersion,
   ModuleSwitch,
   registerModuleScreen,
 } from '@presentation/version/module_switch/ModuleSwitch';
+import { registerModuleWarmUp } from '@presentation/version/module_switch/moduleWarmUp';
 import { registerOrderListScreen } from '../DashboardScreen';
 import { isOrderId, RefusedOrderDetail } from './sale_module/order_information_v2_module/RefusedOrderDetail';
 
@@ -30,10 +32,14 @@ const DeploymentScreen = lazy(() =>
   })),
 );
 
-const OrderListScreen = lazy(() =>
-  import('./home_module/modules/order_list_module/OrderListScreen').then((module) => ({
-    default: module.OrderListScreen,
-  })),
+// Drawn without suspending, so that the list shows as soon as its code is there (a suspended route is
+// held back for 300 ms after its fallback); the dashboard fetches it ahead of the tap.
+const OrderListScreen = lazyScreen(
+  () =>
+    import('./home_module/modules/order_list_module/OrderListScreen').then(
+      (module) => module.OrderListScreen,
+    ),
+  'OrderListScreen',
 );
 
 void import('./sale_module/order_information_v2_module/registerOrderActions').then((module) =>
@@ -70,11 +76,10 @@ registerModuleScreen('paymentSuccessfulScreen', (args) => (
 ));
 
 const orderList = (fromAllServices: boolean) => (
-  <Suspense fallback={null}>
-    <OrderListScreen openOrderDetail={openOrderDetail} fromAllServices={fromAllServices} />
-  </Suspense>
+  <OrderListScreen openOrderDetail={openOrderDetail} fromAllServices={fromAllServices} />
 );
 registerModuleScreen('orderListScreen', (args) => orderList(args.fromAllServices));
+registerModuleWarmUp('orderListScreen', OrderListScreen.preload);
 registerOrderListScreen(() => orderList(false));
 
 registerModuleScreen('deploymentScreen', (args) => (

@@ -79,3 +79,36 @@ describe('a module whose code does not arrive', () => {
     expect(attempts).toBe(2);
   });
 });
+
+describe('a module whose code arrives after its opening', () => {
+  it('draws its screen as soon as the code is there, without the hold-back of a suspended route', async () => {
+    // As in the browser: React holds a suspended boundary's content back only outside a test's act().
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const m = moduleSwitch;
+      let arrive = () => {};
+      m.registerModuleLoader(
+        'reportScreen',
+        () =>
+          new Promise<void>((resolve) => {
+            arrive = () => {
+              m.registerModuleScreen('reportScreen', () => <p>real report</p>);
+              resolve();
+            };
+          }),
+      );
+      const view = render(new m.ModuleSwitch('new_version', 'reportScreen').screen);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(view.container.textContent).toBe('');
+      arrive();
+      // A few turns of the event loop, far under the 300 ms React waits after an empty fallback.
+      for (let turn = 0; turn < 5 && view.container.textContent === ''; turn++)
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(view.container.textContent).toBe('real report');
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
+  });
+});

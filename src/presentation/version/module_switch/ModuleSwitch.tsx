@@ -1,4 +1,4 @@
-import { Suspense, use, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import { standInScreen, type StandInResult } from '@presentation/widgets/stand_in/standIn';
 
@@ -210,7 +210,17 @@ function LoadedModule({
   /** The opening's own load: a drawing after a failed one must not start another, the next opening does. */
   loaded: Promise<void>;
 }) {
-  use(loaded);
+  // Waited for with an ordinary update, not by suspending: React holds a suspended route's content back
+  // for 300 ms after its fallback showed, however soon the code came.
+  const [arrived, setArrived] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void loaded.then(() => live && setArrived(true));
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  if (!arrived) return null;
   // The route shows a failed load with a way on, never the stand-in of a module that is not built.
   if (failures.has(member)) throw failures.get(member);
   const build = builders.get(member);
@@ -281,14 +291,12 @@ export class ModuleSwitch {
     if (knownWithoutLoader(this.member))
       return <PendingModuleScreen member={this.member} version={this.version} args={args} />;
     return (
-      <Suspense fallback={null}>
-        <LoadedModule
-          member={this.member}
-          args={args}
-          version={this.version}
-          loaded={preloadModule(this.member)}
-        />
-      </Suspense>
+      <LoadedModule
+        member={this.member}
+        args={args}
+        version={this.version}
+        loaded={preloadModule(this.member)}
+      />
     );
   }
 }

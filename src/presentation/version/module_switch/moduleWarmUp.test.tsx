@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { warmUp } from './moduleWarmUp';
+import { warmUp, warmUpInTurn } from './moduleWarmUp';
 
 /** The page's list of warm-up files, as the build writes it. */
 function listFiles(table: string | undefined) {
@@ -57,5 +57,53 @@ describe('a warm-up of code the next step needs', () => {
     });
     await expect(warmUp('chooser', load)).resolves.toBeUndefined();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('warm-ups of the next steps, one after another', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A warm-up that ends when the test says so, or fails when told to. */
+  function step(log: string[], name: string) {
+    let end: (ok: boolean) => void = () => {};
+    const run = vi.fn(() => {
+      log.push(`start ${name}`);
+      return new Promise<void>((resolve, reject) => {
+        end = (ok) => (ok ? resolve() : reject(new Error('offline')));
+      });
+    });
+    return { run, end: (ok = true) => end(ok) };
+  }
+
+  const idle = () => vi.advanceTimersByTimeAsync(1_000);
+
+  it('starts each one only when the page is idle after the one before ended, a failed one included', async () => {
+    vi.useFakeTimers();
+    const log: string[] = [];
+    const [a, b, c] = [step(log, 'a'), step(log, 'b'), step(log, 'c')];
+    warmUpInTurn([a.run, b.run, c.run]);
+    expect(log).toEqual([]);
+    await idle();
+    expect(log).toEqual(['start a']);
+    await idle();
+    expect(log).toEqual(['start a']);
+    a.end(false);
+    await idle();
+    expect(log).toEqual(['start a', 'start b']);
+    b.end();
+    await idle();
+    expect(log).toEqual(['start a', 'start b', 'start c']);
+  });
+
+  it('begins none of those left once stopped', async () => {
+    vi.useFakeTimers();
+    const log: string[] = [];
+    const [a, b] = [step(log, 'a'), step(log, 'b')];
+    const stop = warmUpInTurn([a.run, b.run]);
+    await idle();
+    stop();
+    a.end();
+    await idle();
+    expect(log).toEqual(['start a']);
   });
 });

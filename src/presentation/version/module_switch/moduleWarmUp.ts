@@ -59,6 +59,29 @@ export function warmUpModule(member: SwitchModule): Promise<void> {
   return warmUp(member, () => preloadModule(member).then(() => warmUps.get(member)?.()));
 }
 
+/**
+ * Runs warm-ups one after another, each when the page is next idle after the one before has ended, so that
+ * a tap meanwhile waits for at most one of them; the returned call stops those not yet begun.
+ */
+export function warmUpInTurn(steps: readonly (() => Promise<unknown>)[]): () => void {
+  let cancel = () => {};
+  let stopped = false;
+  const next = (index: number) => {
+    const step = steps[index];
+    if (stopped || !step) return;
+    cancel = whenIdle(() => {
+      void step()
+        .catch(() => undefined)
+        .then(() => next(index + 1));
+    });
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
+
 /** Runs `task` when the page is next idle (or after `timeoutMs` at the latest); the returned call cancels it. */
 export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
   if (typeof requestIdleCallback === 'function') {

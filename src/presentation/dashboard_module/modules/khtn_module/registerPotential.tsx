@@ -1,16 +1,19 @@
-// The potential-customer list registers its module here; its code loads when it first opens.
+// The potential-customer list registers its module here; its code loads when it first opens, or while the
+// dashboard is idle before that.
 
-import { lazy, Suspense } from 'react';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
+import { registerModuleWarmUp } from '@presentation/version/module_switch/moduleWarmUp';
 
-const PotentialCustomerListScreen = lazy(() =>
-  import('./potential_customer_list/PotentialCustomerListScreen').then((module) => ({
-    default: module.PotentialCustomerListScreen,
-  })),
+const PotentialCustomerListScreen = lazyScreen(
+  () =>
+    import('./potential_customer_list/PotentialCustomerListScreen').then(
+      (module) => module.PotentialCustomerListScreen,
+    ),
+  'PotentialCustomerListScreen',
 );
 
 registerModuleScreen('potentialCustomerScreen', (args) => (
-  <Suspense fallback={null}>
-    <PotentialCustomerListScreen roleSale={args.roleSale} />
-  </Suspense>
+  <PotentialCustomerListScreen roleSale={args.roleSale} />
 ));
+registerModuleWarmUp('potentialCustomerScreen', PotentialCustomerListScreen.preload);

@@ -14,6 +14,7 @@ import { chatLinkFromBackLink } from '@presentation/modules/web_pages/linkPolici
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useObservable } from '@presentation/utils/useBloc';
+import { useFirstLoad } from '@presentation/utils/useFirstLoad';
 import { ModuleSwitch, type DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { TabFrame } from '@presentation/widgets/TabFrame';
@@ -107,12 +108,11 @@ export function NotificationScreen({ bloc, version }: { bloc: DashboardBloc; ver
 
   useEffect(() => {
     mounted.current = true;
-    const frame = requestAnimationFrame(() => void paging.reload());
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(frame);
     };
   }, [paging]);
+  useFirstLoad(() => paging.reload());
 
   const onScroll = () => {
     const area = scroll.current;

@@ -1,19 +1,14 @@
 import { lazy, Suspense, type ComponentProps } from 'react';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 
-const NotificationScreen = lazy(async () => ({
-  default: (await import('./NotificationScreen')).NotificationScreen,
-}));
+/** The notification tab draws as soon as its code is there, which the dashboard fetches ahead of the tap. */
+export const LazyNotificationScreen = lazyScreen(
+  async () => (await import('./NotificationScreen')).NotificationScreen,
+  'NotificationScreen',
+);
 const NotificationDetailScreen = lazy(async () => ({
   default: (await import('./NotificationDetailScreen')).NotificationDetailScreen,
 }));
-
-export function LazyNotificationScreen(props: ComponentProps<typeof NotificationScreen>) {
-  return (
-    <Suspense fallback={null}>
-      <NotificationScreen {...props} />
-    </Suspense>
-  );
-}
 
 export function LazyNotificationDetailScreen(props: ComponentProps<typeof NotificationDetailScreen>) {
   return (

@@ -2,7 +2,7 @@
 // force), with the search by phone, name or contract, the filter hand-off, pull to refresh and paging.
 // The managing role (3) ticks inbound rows and hands them to a salesperson; other roles receive theirs.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { session } from '@common/Globals';
 import { colorVar } from '@common/theme/ApplicationColors';
@@ -17,6 +17,7 @@ import { useInvisibleKeyboard } from '@presentation/interface/InvisibleKeyboardS
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
+import { useFirstLoad } from '@presentation/utils/useFirstLoad';
 import { CustomModelTabBar } from '@presentation/widgets/cards/Tabs';
 import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
@@ -119,21 +120,19 @@ export function PotentialCustomerListScreen({
   const request = () => buildPotentialListRequest(filterModel.current, searchController.text);
   const clearSelection = () => setSelection(clearedSelection);
 
-  useEffect(() => {
+  // Before the first frame, so that the first page is asked for while the screen draws.
+  useLayoutEffect(() => {
     const profile = storedProfile();
     if (profile) session.currentUser = profile.toJson();
     const listener = searchController.addListener(() =>
       bloc.setEnableClearText(searchController.text.trim() !== ''),
     );
     bloc.setStatusList(statusList.current);
-    const frame = requestAnimationFrame(() => void bloc.initApi(request(), roleSale));
-    return () => {
-      cancelAnimationFrame(frame);
-      listener();
-    };
+    return listener;
     // once, when the screen is first built
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
+  useFirstLoad(() => bloc.initApi(request(), roleSale));
 
   const tabs = useObservable(bloc.outputStatusList) ?? statusList.current;
   const rows = useObservable(bloc.outputPotentialCusList) ?? [];

@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { OrderItemModel } from '@data/models/response/order/order_list/OrderListResponseModel';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import type { LoadFailure } from '@presentation/interface/LoadFailure';
 import { useObservable } from '@presentation/utils/useBloc';
+import { useFirstLoad } from '@presentation/utils/useFirstLoad';
 import { CustomOrderCustomer } from '@presentation/widgets/cards/OrderCards';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
@@ -42,12 +43,8 @@ export function OrderListTab({
   const orders = useObservable(list);
   const failure = useObservable(failed);
   const scroll = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const timer = setTimeout(() => void onLoad(), 0);
-    return () => clearTimeout(timer);
-    // once, when the tab is first built
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once, when the tab is first built.
+  useFirstLoad(onLoad);
   if (orders == null) return <CustomLoadMore />;
   if (orders.length === 0 && !failure) return <OrdersEmpty />;
   return (

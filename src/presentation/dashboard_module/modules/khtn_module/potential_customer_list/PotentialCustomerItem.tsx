@@ -126,9 +126,10 @@ export function PotentialCustomerItem({
         <ServiceListRow services={services} />
       </CustomInkWell>
       {receive ? (
-        <div style={{ position: 'absolute', top: cardControlInset, right: cardControlInset }}>
-          <ReceiveButton onTap={onReceive} />
-        </div>
+        <ReceiveButton
+          onTap={onReceive}
+          place={{ position: 'absolute', top: cardControlInset, right: cardControlInset }}
+        />
       ) : null}
     </div>
   );

@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { CustomCheckbox } from '@presentation/widgets/choice/CustomCheckbox';
-import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
+import { CustomImageIcon, drawnIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell, minHitSize } from '@presentation/widgets/CustomInkWell';
 import { CustomStatusTabItem } from './CustomStatusTabItem';
 
@@ -32,28 +32,20 @@ export interface HeaderCustomerInformationProps {
   controlsApart?: boolean;
 }
 
-/** The "receive" button of a potential customer not yet taken. */
-export function ReceiveButton({ onTap }: { onTap?: () => unknown }) {
-  return (
-    <CustomInkWell onTap={onTap} testId="receive-button" style={{ flex: 'none' }}>
-      <ReceiveLook />
-    </CustomInkWell>
-  );
-}
+const receiveLook: CSSProperties = {
+  ...ApplicationTextStyles.styleLabel2Medium,
+  color: '#FFFFFF',
+  background: colorVar('primary'),
+  borderRadius: 6,
+  padding: '6px 12px',
+};
 
-function ReceiveLook() {
+/** The "receive" button of a potential customer not yet taken; `place` sets it where a card wants it. */
+export function ReceiveButton({ onTap, place }: { onTap?: () => unknown; place?: CSSProperties }) {
   return (
-    <div
-      style={{
-        ...ApplicationTextStyles.styleLabel2Medium,
-        color: '#FFFFFF',
-        background: colorVar('primary'),
-        borderRadius: 6,
-        padding: '6px 12px',
-      }}
-    >
-      {text('receive')}
-    </div>
+    <CustomInkWell onTap={onTap} testId="receive-button" style={{ flex: 'none', ...place }}>
+      <div style={receiveLook}>{text('receive')}</div>
+    </CustomInkWell>
   );
 }
 
@@ -86,14 +78,35 @@ export function AssignTick({
 }
 
 /** Room kept for a control drawn beside the header: its look, neither shown, read nor reached. */
-function Room({ children, tappable = false }: { children: ReactNode; tappable?: boolean }) {
-  const hitArea = tappable ? { minWidth: minHitSize, minHeight: minHitSize } : {};
+function Room({ children }: { children: ReactNode }) {
   return (
-    <div aria-hidden inert style={{ visibility: 'hidden', flex: 'none', ...hitArea }}>
+    <div aria-hidden inert style={{ visibility: 'hidden', flex: 'none' }}>
       {children}
     </div>
   );
 }
+
+/** The room of the "receive" button: one hidden box of its text, its padding and its hit area. */
+function ReceiveRoom() {
+  return (
+    <div
+      aria-hidden
+      inert
+      style={{
+        ...receiveLook,
+        visibility: 'hidden',
+        flex: 'none',
+        minWidth: minHitSize,
+        minHeight: minHitSize,
+        alignSelf: 'flex-start',
+      }}
+    >
+      {text('receive')}
+    </div>
+  );
+}
+
+const badgeIcon = drawnIcon('assets/icons/ic_person.png', 18, '#FFFFFF');
 
 /** Where a card places the header's controls over the room the header keeps (`controlsApart`). */
 export const cardControlInset = 2 * AppSizes.minPadding;
@@ -143,6 +156,12 @@ export function HeaderCustomerInformation({
   controlsApart = false,
 }: HeaderCustomerInformationProps) {
   const inbound = sourceName === text('In_bound');
+  const sourceIcon = drawnIcon(
+    inbound ? 'assets/icons/ic_inbound.png' : 'assets/icons/ic_outbound.png',
+    14,
+    colorVar(inbound ? 'primary' : 'icon'),
+    'after',
+  );
   const trailing = isShowAction ? (
     <div data-role="contact-actions" style={{ display: 'flex', gap: AppSizes.minPadding }}>
       <RoundAction icon="assets/icons/ic_phone.png" label={text('call_phone')} onTap={onPhoneCall} />
@@ -150,9 +169,7 @@ export function HeaderCustomerInformation({
     </div>
   ) : isShowReceive ? (
     controlsApart ? (
-      <Room tappable>
-        <ReceiveLook />
-      </Room>
+      <ReceiveRoom />
     ) : (
       <ReceiveButton onTap={onReceiveTap} />
     )
@@ -180,7 +197,9 @@ export function HeaderCustomerInformation({
       ) : (
         <div
           data-role="person-badge"
+          {...badgeIcon}
           style={{
+            ...badgeIcon.style,
             flex: 'none',
             width: 32,
             height: 32,
@@ -190,25 +209,18 @@ export function HeaderCustomerInformation({
             alignItems: 'center',
             justifyContent: 'center',
           }}
-        >
-          <CustomImageIcon icon="assets/icons/ic_person.png" size={18} colorIcon="#FFFFFF" />
-        </div>
+        />
       )}
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: AppSizes.minPadding }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <div {...sourceIcon} style={{ ...sourceIcon.style, display: 'flex', alignItems: 'center', gap: 4 }}>
               <span
                 data-role="customer-name"
                 style={{ ...ApplicationTextStyles.styleHeadingBold, overflowWrap: 'anywhere' }}
               >
                 {customerName}
               </span>
-              <CustomImageIcon
-                icon={inbound ? 'assets/icons/ic_inbound.png' : 'assets/icons/ic_outbound.png'}
-                size={14}
-                colorIcon={colorVar(inbound ? 'primary' : 'icon')}
-              />
             </div>
             <div style={{ ...ApplicationTextStyles.styleLabel3Normal, color: colorVar('textSecondary') }}>
               {contract}

@@ -41,14 +41,19 @@ export function ServiceListRow({ services }: { services: readonly string[] }) {
   );
 }
 
+// The line's own text is its label; the value beside it wraps and is cut in a box of its own.
 function Line({ label, value, maxLines }: { label: string; value: string; maxLines: number }) {
   return (
-    <div style={{ display: 'flex', gap: AppSizes.minPadding / 2, marginTop: AppSizes.minPadding / 2 }}>
-      <div
-        style={{ ...ApplicationTextStyles.styleLabel2Medium, flex: 'none', color: colorVar('textSecondary') }}
-      >
-        {label}:
-      </div>
+    <div
+      style={{
+        ...ApplicationTextStyles.styleLabel2Medium,
+        color: colorVar('textSecondary'),
+        display: 'flex',
+        gap: AppSizes.minPadding / 2,
+        marginTop: AppSizes.minPadding / 2,
+      }}
+    >
+      {`${label}:`}
       <div
         style={{
           ...ApplicationTextStyles.styleLabel2Normal,

@@ -55,17 +55,19 @@ export function AssignTick({
   isSelected,
   onSelected,
   room = false,
+  place,
 }: {
   customerName: string;
   isSelected: boolean;
   onSelected?: (selected: boolean) => void;
   /** Only the room it takes, for a header whose controls stand apart. */
   room?: boolean;
+  place?: CSSProperties;
 }) {
   return (
     <div
       data-role={room ? undefined : 'assign-tick'}
-      style={{ flex: 'none', paddingTop: 4 }}
+      style={{ flex: 'none', paddingTop: 4, ...place }}
       onClick={(event) => event.stopPropagation()}
     >
       <CustomCheckbox
@@ -78,16 +80,16 @@ export function AssignTick({
 }
 
 /** Room kept for a control drawn beside the header: its look, neither shown, read nor reached. */
-function Room({ children }: { children: ReactNode }) {
+function Room({ children, place }: { children: ReactNode; place?: CSSProperties }) {
   return (
-    <div aria-hidden inert style={{ visibility: 'hidden', flex: 'none' }}>
+    <div aria-hidden inert style={{ visibility: 'hidden', flex: 'none', ...place }}>
       {children}
     </div>
   );
 }
 
 /** The room of the "receive" button: one hidden box of its text, its padding and its hit area. */
-function ReceiveRoom() {
+function ReceiveRoom({ place }: { place?: CSSProperties }) {
   return (
     <div
       aria-hidden
@@ -98,7 +100,7 @@ function ReceiveRoom() {
         flex: 'none',
         minWidth: minHitSize,
         minHeight: minHitSize,
-        alignSelf: 'flex-start',
+        ...place,
       }}
     >
       {text('receive')}
@@ -162,18 +164,23 @@ export function HeaderCustomerInformation({
     colorVar(inbound ? 'primary' : 'icon'),
     'after',
   );
+  // The controls beside the name and the contract, in the grid's last column.
+  const side: CSSProperties = { gridColumn: 3, gridRow: '1 / 3' };
   const trailing = isShowAction ? (
-    <div data-role="contact-actions" style={{ display: 'flex', gap: AppSizes.minPadding }}>
+    <div data-role="contact-actions" style={{ ...side, display: 'flex', gap: AppSizes.minPadding }}>
       <RoundAction icon="assets/icons/ic_phone.png" label={text('call_phone')} onTap={onPhoneCall} />
       <RoundAction icon="assets/icons/ic_chat.png" label={text('chat')} onTap={onChat} />
     </div>
   ) : isShowReceive ? (
     controlsApart ? (
-      <ReceiveRoom />
+      <ReceiveRoom place={side} />
     ) : (
-      <ReceiveButton onTap={onReceiveTap} />
+      <ReceiveButton onTap={onReceiveTap} place={side} />
     )
   ) : null;
+  // One grid for the badge, the name over the contract, the controls beside them and the state under
+  // both: the contract stays under the name however tall the controls are (their room grows its row).
+  const lead = { gridColumn: 1, gridRow: '1 / -1' };
   return (
     <div
       data-role="customer-header"
@@ -181,18 +188,25 @@ export function HeaderCustomerInformation({
         background: colorVar('backgroundLight'),
         borderRadius: 8,
         padding: AppSizes.minPadding,
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: AppSizes.minPadding,
+        display: 'grid',
+        gridTemplateColumns: trailing ? 'auto minmax(0, 1fr) auto' : 'auto minmax(0, 1fr)',
+        gridTemplateRows: statusText !== '' ? 'auto 1fr auto' : 'auto 1fr',
+        alignItems: 'start',
+        columnGap: AppSizes.minPadding,
       }}
     >
       {isShowCheckbox ? (
         controlsApart ? (
-          <Room>
+          <Room place={lead}>
             <AssignTick customerName={customerName} isSelected={isSelected} room />
           </Room>
         ) : (
-          <AssignTick customerName={customerName} isSelected={isSelected} onSelected={onSelected} />
+          <AssignTick
+            customerName={customerName}
+            isSelected={isSelected}
+            onSelected={onSelected}
+            place={lead}
+          />
         )
       ) : (
         <div
@@ -200,7 +214,7 @@ export function HeaderCustomerInformation({
           {...badgeIcon}
           style={{
             ...badgeIcon.style,
-            flex: 'none',
+            ...lead,
             width: 32,
             height: 32,
             borderRadius: 6,
@@ -211,36 +225,45 @@ export function HeaderCustomerInformation({
           }}
         />
       )}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: AppSizes.minPadding }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div {...sourceIcon} style={{ ...sourceIcon.style, display: 'flex', alignItems: 'center', gap: 4 }}>
-              <span
-                data-role="customer-name"
-                style={{ ...ApplicationTextStyles.styleHeadingBold, overflowWrap: 'anywhere' }}
-              >
-                {customerName}
-              </span>
-            </div>
-            <div style={{ ...ApplicationTextStyles.styleLabel3Normal, color: colorVar('textSecondary') }}>
-              {contract}
-            </div>
-          </div>
-          {trailing}
-        </div>
-        {statusText !== '' ? (
-          <div data-role="state-chip" style={{ display: 'flex', marginTop: 4 }}>
-            <CustomStatusTabItem
-              isSelected={false}
-              title={statusText}
-              textStyle={{ ...ApplicationTextStyles.styleCaption2Medium, color: '#FFFFFF' }}
-              color={stateBlue}
-              isLast
-              innerSpacing="2px 8px"
-            />
-          </div>
-        ) : null}
+      <div
+        data-role="customer-name"
+        {...sourceIcon}
+        style={{
+          ...sourceIcon.style,
+          ...ApplicationTextStyles.styleHeadingBold,
+          overflowWrap: 'anywhere',
+          gridColumn: 2,
+          gridRow: 1,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+        }}
+      >
+        {customerName}
       </div>
+      <div
+        style={{
+          ...ApplicationTextStyles.styleLabel3Normal,
+          color: colorVar('textSecondary'),
+          gridColumn: 2,
+          gridRow: 2,
+        }}
+      >
+        {contract}
+      </div>
+      {trailing}
+      {statusText !== '' ? (
+        <CustomStatusTabItem
+          dataRole="state-chip"
+          place={{ gridColumn: '2 / -1', gridRow: 3, justifySelf: 'start', marginTop: 4 }}
+          isSelected={false}
+          title={statusText}
+          textStyle={{ ...ApplicationTextStyles.styleCaption2Medium, color: '#FFFFFF' }}
+          color={stateBlue}
+          isLast
+          innerSpacing="2px 8px"
+        />
+      ) : null}
     </div>
   );
 }

@@ -97,7 +97,6 @@ const baseStyleId = 'app-theme-base';
 // focusable control shares one focus ring, shown when the keyboard moves the focus and drawn inside the
 // control, so that a parent that clips its content does not cut it; a text field draws it on its box, as
 // its input draws none of its own. Regions that only hold the focus (a dialog, tabindex -1) draw none.
-// An icon of a long list's card is drawn by its element's ::before or ::after: no element of its own.
 const baseStyle = `
 html, body, #root { margin: 0; padding: 0; height: 100%; }
 body {
@@ -117,7 +116,6 @@ button { font-family: inherit; }
 :is(a[href],button,input,select,textarea,[tabindex]:not([tabindex="-1"]),[role=tab],[role=menuitem],[role=option]):focus-visible{outline:2px solid var(--color-textPrimary);outline-offset:-2px;box-shadow:inset 0 0 0 4px #fff}
 [data-role=text-field-box]:has(>:is(input,textarea):focus-visible){outline:2px solid var(--color-textPrimary);outline-offset:-1px}
 @keyframes app-spin { to { transform: rotate(360deg); } }
-.app-icon-before::before,.app-icon-after::after{content:'';flex:none;display:inline-block;width:var(--icon-size);height:var(--icon-size);background-color:var(--icon-color);-webkit-mask:var(--icon-mask) center/contain no-repeat;mask:var(--icon-mask) center/contain no-repeat}
 `;
 
 /** Puts the theme on the document: the colour and antd-mobile variables and the base style. */

@@ -38,16 +38,3 @@ export function CustomImageIcon({
   };
   return <span role="img" aria-hidden="true" data-icon={icon} style={style} />;
 }
-
-/**
- * An icon painted by its element's ::before (or ::after) in one colour, in place of an element of its own:
- * the cards of long lists, of which many are in the page, stay lean. Spread on the element that shows it.
- */
-export function drawnIcon(icon: string, size: number, color: Color, side: 'before' | 'after' = 'before') {
-  const variables: Record<string, string> = {
-    '--icon-mask': `url("${assetUrl(icon)}")`,
-    '--icon-size': `${size}px`,
-    '--icon-color': cssColor(color) ?? colorVar('primary'),
-  };
-  return { className: `app-icon-${side}`, 'data-icon': icon, style: variables as CSSProperties };
-}

@@ -10,7 +10,8 @@ import type {
 } from '@data/models/response/order/order_list/OrderListResponseModel';
 import { AutoSizeText } from '../AutoSizeText';
 import { CustomDataNotFound } from '../CustomDataNotFound';
-import { assetUrl, drawnIcon } from '../CustomImageIcon';
+import { assetUrl } from '../CustomImageIcon';
+import { drawnIcon } from '../drawnIcon';
 import { CustomInkWell } from '../CustomInkWell';
 import { CustomLoadMore } from '../CustomLoadMore';
 import { Spinner } from '../Spinner';

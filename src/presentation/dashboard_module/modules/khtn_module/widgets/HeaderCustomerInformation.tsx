@@ -4,7 +4,8 @@ import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { CustomCheckbox } from '@presentation/widgets/choice/CustomCheckbox';
-import { CustomImageIcon, drawnIcon } from '@presentation/widgets/CustomImageIcon';
+import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
+import { drawnIcon } from '@presentation/widgets/drawnIcon';
 import { CustomInkWell, minHitSize } from '@presentation/widgets/CustomInkWell';
 import { CustomStatusTabItem } from './CustomStatusTabItem';
 

@@ -41,7 +41,8 @@ export function ServiceListRow({ services }: { services: readonly string[] }) {
   );
 }
 
-// The line's own text is its label; the value beside it wraps and is cut in a box of its own.
+// The line's own text is its label; the value beside it wraps and is cut in a box of its own, drawn only
+// when there is one (an empty box adds no height to the line).
 function Line({ label, value, maxLines }: { label: string; value: string; maxLines: number }) {
   return (
     <div
@@ -54,20 +55,22 @@ function Line({ label, value, maxLines }: { label: string; value: string; maxLin
       }}
     >
       {`${label}:`}
-      <div
-        style={{
-          ...ApplicationTextStyles.styleLabel2Normal,
-          flex: 1,
-          minWidth: 0,
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: maxLines,
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {value}
-      </div>
+      {value === '' ? null : (
+        <div
+          style={{
+            ...ApplicationTextStyles.styleLabel2Normal,
+            flex: 1,
+            minWidth: 0,
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: maxLines,
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {value}
+        </div>
+      )}
     </div>
   );
 }

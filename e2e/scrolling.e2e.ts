@@ -71,13 +71,41 @@ const rowKeys = (rows: Locator) =>
   });
 
 /**
- * The rows a list holds so far: those drawn, or, for a list that draws only the rows near the view, every
- * row drawn since the list was at its top (`seen`).
+ * Keeps in the page, from now on, the key of every row of `selector` as it is drawn (as `rowKeys` names
+ * them): a fling carries a list further between two looks than the rows drawn around its view.
  */
-async function rowsSoFar(rows: Locator, seen: Set<string>): Promise<number> {
+async function recordRows(page: Page, selector: string) {
+  await page.evaluate((selector) => {
+    const held = window as unknown as { drawnRows?: Set<string>; rowRecorder?: MutationObserver };
+    held.rowRecorder?.disconnect();
+    const drawn = new Set<string>();
+    const look = () => {
+      const found = [...document.querySelectorAll(selector)];
+      for (const row of found) {
+        const item = row.closest('[data-row-count] > [data-index]');
+        if (!item) continue;
+        const inItem = [...item.querySelectorAll(row.tagName)].filter((other) => found.includes(other));
+        drawn.add(`${item.getAttribute('data-index')}/${inItem.indexOf(row)}`);
+      }
+    };
+    look();
+    held.drawnRows = drawn;
+    held.rowRecorder = new MutationObserver(look);
+    held.rowRecorder.observe(document.body, { childList: true, subtree: true });
+  }, selector);
+}
+
+/**
+ * The rows a list holds so far: those drawn, or, for a list that draws only the rows near the view, every
+ * row drawn since the list was at its top (`seen`, with those the page saw drawn in between).
+ */
+async function rowsSoFar(page: Page, rows: Locator, seen: Set<string>): Promise<number> {
   const keys = await rowKeys(rows);
   if (keys === undefined || keys.length === 0) return rows.count();
-  for (const key of keys) seen.add(key);
+  const between = await page.evaluate(() => [
+    ...((window as unknown as { drawnRows?: Set<string> }).drawnRows ?? []),
+  ]);
+  for (const key of [...keys, ...between]) seen.add(key);
   return seen.size;
 }
 
@@ -85,12 +113,20 @@ async function rowsSoFar(rows: Locator, seen: Set<string>): Promise<number> {
  * Moves the screen on until the last of `rows` is shown whole and no further page comes; the number of rows
  * then, or undefined when the end was never reached. The list stands at its top when it starts.
  */
-async function reachEnd(page: Page, context: BrowserContext, rows: Locator, move: Move, over?: Locator) {
+async function reachEnd(
+  page: Page,
+  context: BrowserContext,
+  selector: string,
+  move: Move,
+  over?: Locator,
+) {
+  const rows = page.locator(selector);
+  await recordRows(page, selector);
   const seen = new Set<string>();
   let count = -1;
   let steady = 0;
   for (let step = 0; step < 40; step++) {
-    const now = await rowsSoFar(rows, seen);
+    const now = await rowsSoFar(page, rows, seen);
     if (now > 0 && now === count && (await shownWhole(page, rows.last()))) {
       steady += 1;
       if (steady === 2) return now;
@@ -314,7 +350,7 @@ describe('long screens by finger and wheel', () => {
     const point = over ? page.locator(over) : undefined;
     // The screen is longer than the window (once a first page that fits has brought the next).
     await expect.poll(() => shownWhole(page, list.last()), slow).toBe(false);
-    expect(await reachEnd(page, context, list, finger, point)).toBe(count);
+    expect(await reachEnd(page, context, rows, finger, point)).toBe(count);
     await shot(page, `${name}-finger`);
     // Back to the top: a list that draws only the rows near the view has its first row again there.
     await list
@@ -334,7 +370,7 @@ describe('long screens by finger and wheel', () => {
         slow,
       )
       .toBe(true);
-    expect(await reachEnd(page, context, list, wheel, point)).toBe(count);
+    expect(await reachEnd(page, context, rows, wheel, point)).toBe(count);
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ScrollRegion, useScrollRegion } from './ScrollRegion';
 
@@ -26,6 +26,21 @@ describe('the scroll region a list sits in', () => {
     expect(seen.at(-1)).toBe(inner.current);
     expect(inner.current?.dataset.testid).toBe('list');
     expect(outer.current?.contains(inner.current)).toBe(true);
+  });
+
+  it.each([
+    ['a sideways row is drawn once as it comes into the page', 'horizontal', 1],
+    ['a vertical region draws again once it knows its element, for the lists in it', 'vertical', 2],
+  ] as const)('%s', (_case, axis, commits) => {
+    let drawn = 0;
+    render(
+      <Profiler id="region" onRender={() => (drawn += 1)}>
+        <ScrollRegion axis={axis}>
+          <span>chip</span>
+        </ScrollRegion>
+      </Profiler>,
+    );
+    expect(drawn).toBe(commits);
   });
 
   it('gives nothing outside a region', () => {

@@ -59,14 +59,16 @@ export function ScrollRegion({
   ...rest
 }: ScrollRegionProps) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const sideways = axis === 'horizontal';
+  // Only a vertical region tells its rows where they scroll; a sideways row (one in each card of a long
+  // list) is not drawn a second time when it comes into the page.
   const ref = useCallback(
     (node: HTMLDivElement | null) => {
-      setElement(node);
+      if (!sideways) setElement(node);
       assign(scrollRef, node);
     },
-    [scrollRef],
+    [scrollRef, sideways],
   );
-  const sideways = axis === 'horizontal';
   const shape: CSSProperties = sideways
     ? // A hidden vertical overflow keeps the row from being a vertical scroller that would hold the wheel.
       { overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain' }

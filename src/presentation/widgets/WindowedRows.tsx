@@ -27,8 +27,11 @@ export interface WindowedRowsProps {
   count?: number;
 }
 
-/** Rows drawn above and below the view (cards are tall: a card or two is a screen's third), ready for a flick. */
-const overscan = 2;
+/**
+ * Rows drawn above and below the view. The rows follow each scroll before it is painted, so one is enough
+ * for a flick; cards are tall, and every further one is some thirty elements more in the page.
+ */
+const overscan = 1;
 /**
  * Rows drawn before the list knows where it scrolls: none. The windowed rows replace that first draw before
  * any frame shows it, so rows drawn there were built, styled and thrown away for nothing; its box alone

@@ -42,6 +42,22 @@ describe('the order card', () => {
   });
 
   it.each([
+    ['the order code', 'DH001', 'ic_voucher.png'],
+    ['the contract', 'SGH123', 'ic_edit_file.png'],
+    ['the phone', '0901234567', 'ic_phone.png'],
+    ['the delay', 'Trễ 2 ngày', 'ic_timer.png'],
+  ])('paints the icon of %s before its text', (_case, text, icon) => {
+    const { getByText } = render(
+      <CustomOrderCustomer
+        model={order({ ...base, ObjContract: 'SGH123', DelayPeriodDescription: 'Trễ 2 ngày' })}
+      />,
+    );
+    const cell = getByText(text).closest<HTMLElement>('[data-icon]')!;
+    expect([cell.dataset.icon, cell.className]).toEqual([`assets/icons/${icon}`, 'app-icon-before']);
+    expect(cell.style.getPropertyValue('--icon-mask')).toContain(icon);
+  });
+
+  it.each([
     ['standard, without status', false, {}, null],
     ['standard, status 7', false, { StatusOrder: 7, StatusDescription: 'Khác' }, 'Khác'],
     ['tracking, status -1', true, { StatusTracking: -1, StatusTrackingName: 'Ẩn' }, null],

@@ -10,7 +10,8 @@ import type {
 } from '@data/models/response/order/order_list/OrderListResponseModel';
 import { AutoSizeText } from '../AutoSizeText';
 import { CustomDataNotFound } from '../CustomDataNotFound';
-import { CustomImageIcon, assetUrl } from '../CustomImageIcon';
+import { assetUrl } from '../CustomImageIcon';
+import { drawnIcon } from '../drawnIcon';
 import { CustomInkWell } from '../CustomInkWell';
 import { CustomLoadMore } from '../CustomLoadMore';
 import { Spinner } from '../Spinner';
@@ -19,14 +20,27 @@ import { approvalColor, paymentColor, statusChipColor, stepState, stepStatusColo
 
 const chipText: CSSProperties = { ...ApplicationTextStyles.styleCaption2Medium, color: 'white' };
 
+/** The bag before the service's name, in CSS px. */
+const bagSize = 26;
+
 const fill = (color: string) => (color.startsWith('#') ? color : colorVar(color as ColorName));
 
 /** An icon and a one-line text that shrinks down to 11 before it is cut. */
 function InfoCell({ icon, text, style }: { icon: string; text: string; style?: CSSProperties }) {
+  const drawn = drawnIcon(icon, 18, colorVar('icon'));
   return (
-    <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
-      <CustomImageIcon icon={icon} size={18} colorIcon={colorVar('icon')} />
-      <div style={{ width: AppSizes.minPadding, flex: 'none' }} />
+    <div
+      className={drawn.className}
+      data-icon={drawn['data-icon']}
+      style={{
+        ...drawn.style,
+        display: 'flex',
+        alignItems: 'center',
+        gap: AppSizes.minPadding,
+        flex: 1,
+        minWidth: 0,
+      }}
+    >
       <div style={{ flex: 1, minWidth: 0 }}>
         <AutoSizeText
           text={text}
@@ -44,12 +58,16 @@ function Divided({ first, second }: { first: ReactNode; second?: ReactNode }) {
       {first}
       {second !== undefined ? (
         <>
-          <div style={{ width: AppSizes.minPadding }} />
           <div
             data-role="divider"
-            style={{ width: 1, height: 18, background: colorVar('line'), flex: 'none' }}
+            style={{
+              width: 1,
+              height: 18,
+              margin: `0 ${AppSizes.minPadding}px`,
+              background: colorVar('line'),
+              flex: 'none',
+            }}
           />
-          <div style={{ width: AppSizes.minPadding }} />
           {second}
         </>
       ) : null}
@@ -138,28 +156,38 @@ export function CustomOrderCustomer({
   const chipColor = statusChipColor(isTracking, isTracking ? model.statusTracking : model.statusOrder);
   const chipLabel = (isTracking ? model.statusTrackingName : model.statusDescription) ?? '';
   const rows: ReactNode[] = [
-    <div key="header" style={{ display: 'flex', alignItems: 'center' }}>
+    // The name keeps the chip's gap before the card's edge when there is no chip.
+    <div
+      key="header"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: AppSizes.minPadding,
+        paddingRight: chipColor !== null ? undefined : AppSizes.minPadding,
+      }}
+    >
       <div style={{ ...ApplicationTextStyles.styleHeadingBold, flex: 1, minWidth: 0 }}>
         {model.fullName ?? ''}
       </div>
-      <div style={{ width: AppSizes.minPadding, flex: 'none' }} />
       {chipColor !== null ? (
         <CustomChip text={chipLabel} textStyle={chipText} color={fill(chipColor)} radius={3} />
       ) : null}
     </div>,
+    // The bag is the row's background, before its text: a square picture as wide as it is tall.
     <div
       key="service"
       style={{
+        ...ApplicationTextStyles.styleLabelMedium,
         display: 'flex',
         alignItems: 'center',
-        background: colorVar('backgroundLight'),
+        minHeight: bagSize + 2 * AppSizes.minPadding,
+        background: `url("${assetUrl('assets/images/img_bag.png')}") no-repeat ${AppSizes.minPadding}px center / ${bagSize}px ${bagSize}px, ${colorVar('backgroundLight')}`,
         borderRadius: 5,
         padding: AppSizes.minPadding,
+        paddingLeft: 2 * AppSizes.minPadding + bagSize,
       }}
     >
-      <img src={assetUrl('assets/images/img_bag.png')} alt="" width={26} style={{ flex: 'none' }} />
-      <div style={{ width: AppSizes.minPadding }} />
-      <span style={ApplicationTextStyles.styleLabelMedium}>{model.serviceName ?? ''}</span>
+      {model.serviceName ?? ''}
     </div>,
     <Divided
       key="codes"
@@ -206,21 +234,20 @@ export function CustomOrderCustomer({
     );
   }
   return (
-    <CustomInkWell onTap={onTap}>
-      <div
-        data-role="order-card"
-        style={{
-          background: 'white',
-          borderRadius: 10,
-          boxShadow: AppBoxShadow.boxShadow,
-          padding: 1.5 * AppSizes.minPadding,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: AppSizes.minPadding,
-        }}
-      >
-        {rows}
-      </div>
+    <CustomInkWell
+      onTap={onTap}
+      dataRole="order-card"
+      style={{
+        background: 'white',
+        borderRadius: 10,
+        boxShadow: AppBoxShadow.boxShadow,
+        padding: 1.5 * AppSizes.minPadding,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: AppSizes.minPadding,
+      }}
+    >
+      {rows}
     </CustomInkWell>
   );
 }

@@ -41,28 +41,36 @@ export function ServiceListRow({ services }: { services: readonly string[] }) {
   );
 }
 
+// The line's own text is its label; the value beside it wraps and is cut in a box of its own, drawn only
+// when there is one (an empty box adds no height to the line).
 function Line({ label, value, maxLines }: { label: string; value: string; maxLines: number }) {
   return (
-    <div style={{ display: 'flex', gap: AppSizes.minPadding / 2, marginTop: AppSizes.minPadding / 2 }}>
-      <div
-        style={{ ...ApplicationTextStyles.styleLabel2Medium, flex: 'none', color: colorVar('textSecondary') }}
-      >
-        {label}:
-      </div>
-      <div
-        style={{
-          ...ApplicationTextStyles.styleLabel2Normal,
-          flex: 1,
-          minWidth: 0,
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: maxLines,
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {value}
-      </div>
+    <div
+      style={{
+        ...ApplicationTextStyles.styleLabel2Medium,
+        color: colorVar('textSecondary'),
+        display: 'flex',
+        gap: AppSizes.minPadding / 2,
+        marginTop: AppSizes.minPadding / 2,
+      }}
+    >
+      {`${label}:`}
+      {value === '' ? null : (
+        <div
+          style={{
+            ...ApplicationTextStyles.styleLabel2Normal,
+            flex: 1,
+            minWidth: 0,
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: maxLines,
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {value}
+        </div>
+      )}
     </div>
   );
 }
@@ -126,9 +134,10 @@ export function PotentialCustomerItem({
         <ServiceListRow services={services} />
       </CustomInkWell>
       {receive ? (
-        <div style={{ position: 'absolute', top: cardControlInset, right: cardControlInset }}>
-          <ReceiveButton onTap={onReceive} />
-        </div>
+        <ReceiveButton
+          onTap={onReceive}
+          place={{ position: 'absolute', top: cardControlInset, right: cardControlInset }}
+        />
       ) : null}
     </div>
   );

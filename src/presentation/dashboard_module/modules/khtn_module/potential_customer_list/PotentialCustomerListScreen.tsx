@@ -23,7 +23,6 @@ import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
-import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomSearchLocation } from '@presentation/widgets/search';
@@ -243,10 +242,12 @@ export function PotentialCustomerListScreen({
       scrollMode="never"
       contentInset={AppSizes.minPadding}
       spacing={0}
+      // One element between two cards: a row of the long list carries it.
       separator={
-        <div aria-hidden="true" style={{ padding: `${AppSizes.minPadding / 2}px 0` }}>
-          <CustomLine thickness={0.5} />
-        </div>
+        <div
+          aria-hidden="true"
+          style={{ height: 0.5, margin: `${AppSizes.minPadding / 2}px 0`, background: colorVar('line') }}
+        />
       }
       isLoadMore={rows.length > 0 && bloc.hasNext}
       onLoadMore={() => bloc.loadMore()}

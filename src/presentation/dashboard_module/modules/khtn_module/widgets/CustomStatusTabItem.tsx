@@ -16,6 +16,10 @@ export interface CustomStatusTabItemProps {
   color?: string;
   innerSpacing?: CSSProperties['padding'];
   onTap?: () => unknown;
+  /** Names the chip for lookups (`data-role`) when it is no status tab. */
+  dataRole?: string;
+  /** Placement in its parent (margins, a grid cell). */
+  place?: CSSProperties;
 }
 
 /** A rounded chip: a status tab of the potential-customer list, a consultation state or a service. */
@@ -27,6 +31,8 @@ export function CustomStatusTabItem({
   color,
   innerSpacing,
   onTap,
+  dataRole = 'status-tab-item',
+  place: placement,
 }: CustomStatusTabItemProps) {
   const style = textStyle ?? {
     ...ApplicationTextStyles.styleLabelNormal,
@@ -34,23 +40,31 @@ export function CustomStatusTabItem({
     fontWeight: isSelected ? 700 : 400,
   };
   const fill = labelFill(color ?? colorVar(isSelected ? 'primary' : 'backgroundLight'), style.color);
+  const look: CSSProperties = {
+    background: fill,
+    border: `1px solid ${fill}`,
+    borderRadius: 16,
+    padding: innerSpacing ?? `6px ${AppSizes.maxPadding}px`,
+    textAlign: 'center',
+    whiteSpace: 'nowrap',
+  };
+  const place: CSSProperties = {
+    flex: 'none',
+    marginRight: isLast ? 0 : AppSizes.minPadding,
+    maxWidth: '100%',
+    ...placement,
+  };
+  // A chip that only shows (a state, a service: many in a long list) is one box around its text.
+  if (!onTap)
+    return (
+      <div data-role={dataRole} data-selected={isSelected} style={{ ...place, ...look }}>
+        <AutoSizeText text={title} style={style} />
+      </div>
+    );
   return (
-    <div
-      data-role="status-tab-item"
-      data-selected={isSelected}
-      style={{ flex: 'none', marginRight: isLast ? 0 : AppSizes.minPadding, maxWidth: '100%' }}
-    >
+    <div data-role={dataRole} data-selected={isSelected} style={place}>
       <CustomInkWell onTap={onTap} style={{ display: 'block' }}>
-        <div
-          style={{
-            background: fill,
-            border: `1px solid ${fill}`,
-            borderRadius: 16,
-            padding: innerSpacing ?? `6px ${AppSizes.maxPadding}px`,
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <div style={look}>
           <AutoSizeText text={title} style={style} />
         </div>
       </CustomInkWell>

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { CustomCheckbox } from '@presentation/widgets/choice/CustomCheckbox';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
+import { drawnIcon } from '@presentation/widgets/drawnIcon';
 import { CustomInkWell, minHitSize } from '@presentation/widgets/CustomInkWell';
 import { CustomStatusTabItem } from './CustomStatusTabItem';
 
@@ -32,28 +33,20 @@ export interface HeaderCustomerInformationProps {
   controlsApart?: boolean;
 }
 
-/** The "receive" button of a potential customer not yet taken. */
-export function ReceiveButton({ onTap }: { onTap?: () => unknown }) {
-  return (
-    <CustomInkWell onTap={onTap} testId="receive-button" style={{ flex: 'none' }}>
-      <ReceiveLook />
-    </CustomInkWell>
-  );
-}
+const receiveLook: CSSProperties = {
+  ...ApplicationTextStyles.styleLabel2Medium,
+  color: '#FFFFFF',
+  background: colorVar('primary'),
+  borderRadius: 6,
+  padding: '6px 12px',
+};
 
-function ReceiveLook() {
+/** The "receive" button of a potential customer not yet taken; `place` sets it where a card wants it. */
+export function ReceiveButton({ onTap, place }: { onTap?: () => unknown; place?: CSSProperties }) {
   return (
-    <div
-      style={{
-        ...ApplicationTextStyles.styleLabel2Medium,
-        color: '#FFFFFF',
-        background: colorVar('primary'),
-        borderRadius: 6,
-        padding: '6px 12px',
-      }}
-    >
-      {text('receive')}
-    </div>
+    <CustomInkWell onTap={onTap} testId="receive-button" style={{ flex: 'none', ...place }}>
+      <div style={receiveLook}>{text('receive')}</div>
+    </CustomInkWell>
   );
 }
 
@@ -63,17 +56,19 @@ export function AssignTick({
   isSelected,
   onSelected,
   room = false,
+  place,
 }: {
   customerName: string;
   isSelected: boolean;
   onSelected?: (selected: boolean) => void;
   /** Only the room it takes, for a header whose controls stand apart. */
   room?: boolean;
+  place?: CSSProperties;
 }) {
   return (
     <div
       data-role={room ? undefined : 'assign-tick'}
-      style={{ flex: 'none', paddingTop: 4 }}
+      style={{ flex: 'none', paddingTop: 4, ...place }}
       onClick={(event) => event.stopPropagation()}
     >
       <CustomCheckbox
@@ -86,14 +81,35 @@ export function AssignTick({
 }
 
 /** Room kept for a control drawn beside the header: its look, neither shown, read nor reached. */
-function Room({ children, tappable = false }: { children: ReactNode; tappable?: boolean }) {
-  const hitArea = tappable ? { minWidth: minHitSize, minHeight: minHitSize } : {};
+function Room({ children, place }: { children: ReactNode; place?: CSSProperties }) {
   return (
-    <div aria-hidden inert style={{ visibility: 'hidden', flex: 'none', ...hitArea }}>
+    <div aria-hidden inert style={{ visibility: 'hidden', flex: 'none', ...place }}>
       {children}
     </div>
   );
 }
+
+/** The room of the "receive" button: one hidden box of its text, its padding and its hit area. */
+function ReceiveRoom({ place }: { place?: CSSProperties }) {
+  return (
+    <div
+      aria-hidden
+      inert
+      style={{
+        ...receiveLook,
+        visibility: 'hidden',
+        flex: 'none',
+        minWidth: minHitSize,
+        minHeight: minHitSize,
+        ...place,
+      }}
+    >
+      {text('receive')}
+    </div>
+  );
+}
+
+const badgeIcon = drawnIcon('assets/icons/ic_person.png', 18, '#FFFFFF');
 
 /** Where a card places the header's controls over the room the header keeps (`controlsApart`). */
 export const cardControlInset = 2 * AppSizes.minPadding;
@@ -143,20 +159,29 @@ export function HeaderCustomerInformation({
   controlsApart = false,
 }: HeaderCustomerInformationProps) {
   const inbound = sourceName === text('In_bound');
+  const sourceIcon = drawnIcon(
+    inbound ? 'assets/icons/ic_inbound.png' : 'assets/icons/ic_outbound.png',
+    14,
+    colorVar(inbound ? 'primary' : 'icon'),
+    'after',
+  );
+  // The controls beside the name and the contract, in the grid's last column.
+  const side: CSSProperties = { gridColumn: 3, gridRow: '1 / 3' };
   const trailing = isShowAction ? (
-    <div data-role="contact-actions" style={{ display: 'flex', gap: AppSizes.minPadding }}>
+    <div data-role="contact-actions" style={{ ...side, display: 'flex', gap: AppSizes.minPadding }}>
       <RoundAction icon="assets/icons/ic_phone.png" label={text('call_phone')} onTap={onPhoneCall} />
       <RoundAction icon="assets/icons/ic_chat.png" label={text('chat')} onTap={onChat} />
     </div>
   ) : isShowReceive ? (
     controlsApart ? (
-      <Room tappable>
-        <ReceiveLook />
-      </Room>
+      <ReceiveRoom place={side} />
     ) : (
-      <ReceiveButton onTap={onReceiveTap} />
+      <ReceiveButton onTap={onReceiveTap} place={side} />
     )
   ) : null;
+  // One grid for the badge, the name over the contract, the controls beside them and the state under
+  // both: the contract stays under the name however tall the controls are (their room grows its row).
+  const lead = { gridColumn: 1, gridRow: '1 / -1' };
   return (
     <div
       data-role="customer-header"
@@ -164,24 +189,33 @@ export function HeaderCustomerInformation({
         background: colorVar('backgroundLight'),
         borderRadius: 8,
         padding: AppSizes.minPadding,
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: AppSizes.minPadding,
+        display: 'grid',
+        gridTemplateColumns: trailing ? 'auto minmax(0, 1fr) auto' : 'auto minmax(0, 1fr)',
+        gridTemplateRows: statusText !== '' ? 'auto 1fr auto' : 'auto 1fr',
+        alignItems: 'start',
+        columnGap: AppSizes.minPadding,
       }}
     >
       {isShowCheckbox ? (
         controlsApart ? (
-          <Room>
+          <Room place={lead}>
             <AssignTick customerName={customerName} isSelected={isSelected} room />
           </Room>
         ) : (
-          <AssignTick customerName={customerName} isSelected={isSelected} onSelected={onSelected} />
+          <AssignTick
+            customerName={customerName}
+            isSelected={isSelected}
+            onSelected={onSelected}
+            place={lead}
+          />
         )
       ) : (
         <div
           data-role="person-badge"
+          {...badgeIcon}
           style={{
-            flex: 'none',
+            ...badgeIcon.style,
+            ...lead,
             width: 32,
             height: 32,
             borderRadius: 6,
@@ -190,45 +224,47 @@ export function HeaderCustomerInformation({
             alignItems: 'center',
             justifyContent: 'center',
           }}
-        >
-          <CustomImageIcon icon="assets/icons/ic_person.png" size={18} colorIcon="#FFFFFF" />
-        </div>
+        />
       )}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: AppSizes.minPadding }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-              <span
-                data-role="customer-name"
-                style={{ ...ApplicationTextStyles.styleHeadingBold, overflowWrap: 'anywhere' }}
-              >
-                {customerName}
-              </span>
-              <CustomImageIcon
-                icon={inbound ? 'assets/icons/ic_inbound.png' : 'assets/icons/ic_outbound.png'}
-                size={14}
-                colorIcon={colorVar(inbound ? 'primary' : 'icon')}
-              />
-            </div>
-            <div style={{ ...ApplicationTextStyles.styleLabel3Normal, color: colorVar('textSecondary') }}>
-              {contract}
-            </div>
-          </div>
-          {trailing}
-        </div>
-        {statusText !== '' ? (
-          <div data-role="state-chip" style={{ display: 'flex', marginTop: 4 }}>
-            <CustomStatusTabItem
-              isSelected={false}
-              title={statusText}
-              textStyle={{ ...ApplicationTextStyles.styleCaption2Medium, color: '#FFFFFF' }}
-              color={stateBlue}
-              isLast
-              innerSpacing="2px 8px"
-            />
-          </div>
-        ) : null}
+      <div
+        data-role="customer-name"
+        {...sourceIcon}
+        style={{
+          ...sourceIcon.style,
+          ...ApplicationTextStyles.styleHeadingBold,
+          overflowWrap: 'anywhere',
+          gridColumn: 2,
+          gridRow: 1,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+        }}
+      >
+        {customerName}
       </div>
+      <div
+        style={{
+          ...ApplicationTextStyles.styleLabel3Normal,
+          color: colorVar('textSecondary'),
+          gridColumn: 2,
+          gridRow: 2,
+        }}
+      >
+        {contract}
+      </div>
+      {trailing}
+      {statusText !== '' ? (
+        <CustomStatusTabItem
+          dataRole="state-chip"
+          place={{ gridColumn: '2 / -1', gridRow: 3, justifySelf: 'start', marginTop: 4 }}
+          isSelected={false}
+          title={statusText}
+          textStyle={{ ...ApplicationTextStyles.styleCaption2Medium, color: '#FFFFFF' }}
+          color={stateBlue}
+          isLast
+          innerSpacing="2px 8px"
+        />
+      ) : null}
     </div>
   );
 }

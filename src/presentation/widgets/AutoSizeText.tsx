@@ -114,15 +114,20 @@ export function AutoSizeText({ text, style, minFontSize = 1, multiline = false, 
     if (!element || !box) return;
     const member = {};
     // One line in a block box is as wide as the box: its width comes from the canvas, with no layout read.
-    // Wrapped text, or a line beside others in its box, is measured in the page.
-    const display = multiline ? '' : getComputedStyle(box).display;
-    const byCanvas = display === 'block' || display === 'flow-root';
+    // Wrapped text, or a line beside others in its box, is measured in the page. The box's display is read
+    // in the observer's first report, after the frame's own style and layout: read here, in the commit, it
+    // would work out the style of the whole page once more for every text.
+    let byCanvas: boolean | undefined;
     const font = {
       style: String(style.fontStyle ?? 'normal'),
       weight: String(style.fontWeight ?? 400),
       family: String(style.fontFamily ?? appFontFamily),
     };
     const stop = observe(box, (entry) => {
+      if (byCanvas === undefined) {
+        const display = multiline ? '' : getComputedStyle(box).display;
+        byCanvas = display === 'block' || display === 'flow-root';
+      }
       const px = (base * rootPx) / 16;
       const width = byCanvas ? lineWidth(text, font, px) : undefined;
       const own =

@@ -1,5 +1,6 @@
-import { lazy, Suspense, type PointerEvent } from 'react';
+import { Suspense, type PointerEvent } from 'react';
 import type { BannerStore } from '@presentation/modules/push/BannerHost';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { RouteHost } from '@presentation/utils/navigator/RouteHost';
 import type { RouteStack } from '@presentation/utils/navigator/RouteStack';
 import { rem } from '@common/theme/textSize';
@@ -14,8 +15,9 @@ function dismissKeyboard(event: PointerEvent) {
 }
 
 // Banners show foreground push messages, which only the device receives: the browser never loads them.
-const BannerHost = lazy(() =>
-  import('@presentation/modules/push/BannerHost').then((module) => ({ default: module.BannerHost })),
+const BannerHost = lazyScreen(
+  async () => (await import('@presentation/modules/push/BannerHost')).BannerHost,
+  'BannerHost',
 );
 
 /** The application root: the route stack and, where push messages arrive, their banner above it. */
@@ -25,11 +27,7 @@ export function App({ stack, banner }: { stack: RouteStack; banner?: BannerStore
       <Suspense fallback={null}>
         <RouteHost stack={stack} />
       </Suspense>
-      {banner ? (
-        <Suspense fallback={null}>
-          <BannerHost store={banner} />
-        </Suspense>
-      ) : null}
+      {banner ? <BannerHost store={banner} /> : null}
     </div>
   );
 }

@@ -1,7 +1,6 @@
 // The order list, the order detail and the deployment tool register their routes here; their code loads
 // when one opens.
 
-import { lazy, Suspense } from 'react';
 import type { ScreenContext } from '@common/ScreenContext';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { lazyScreen } from '@presentation/utils/lazyScreen';
@@ -14,26 +13,28 @@ import { registerModuleWarmUp } from '@presentation/version/module_switch/module
 import { registerOrderListScreen } from '../DashboardScreen';
 import { isOrderId, RefusedOrderDetail } from './sale_module/order_information_v2_module/RefusedOrderDetail';
 
-const OrderInformationV2Screen = lazy(() =>
-  import('./sale_module/order_information_v2_module/OrderInformationV2Screen').then((module) => ({
-    default: module.OrderInformationV2Screen,
-  })),
+// Drawn without suspending, so that each shows as soon as its code is there (a suspended route is held
+// back for 300 ms after its fallback); the dashboard fetches the list ahead of the tap.
+const OrderInformationV2Screen = lazyScreen(
+  async () =>
+    (await import('./sale_module/order_information_v2_module/OrderInformationV2Screen'))
+      .OrderInformationV2Screen,
+  'OrderInformationV2Screen',
 );
 
-const PaymentSuccessfulScreen = lazy(() =>
-  import('./sale_module/order_information_v2_module/payment_v2/payment_successful/PaymentSuccessfulScreen').then(
-    (module) => ({ default: module.PaymentSuccessfulScreen }),
-  ),
+const PaymentSuccessfulScreen = lazyScreen(
+  async () =>
+    (
+      await import('./sale_module/order_information_v2_module/payment_v2/payment_successful/PaymentSuccessfulScreen')
+    ).PaymentSuccessfulScreen,
+  'PaymentSuccessfulScreen',
 );
 
-const DeploymentScreen = lazy(() =>
-  import('./home_module/modules/deployment_module/DeploymentScreen').then((module) => ({
-    default: module.DeploymentScreen,
-  })),
+const DeploymentScreen = lazyScreen(
+  async () => (await import('./home_module/modules/deployment_module/DeploymentScreen')).DeploymentScreen,
+  'DeploymentScreen',
 );
 
-// Drawn without suspending, so that the list shows as soon as its code is there (a suspended route is
-// held back for 300 ms after its fallback); the dashboard fetches it ahead of the tap.
 const OrderListScreen = lazyScreen(
   () =>
     import('./home_module/modules/order_list_module/OrderListScreen').then(
@@ -61,19 +62,13 @@ function openOrderDetail(context: ScreenContext, orderId: number): Promise<unkno
 // order's is refused before any request.
 registerModuleScreen('orderDetailsScreen', (args, version) =>
   isOrderId(args.orderId) ? (
-    <Suspense fallback={null}>
-      <OrderInformationV2Screen orderId={args.orderId} version={version} />
-    </Suspense>
+    <OrderInformationV2Screen orderId={args.orderId} version={version} />
   ) : (
     <RefusedOrderDetail />
   ),
 );
 
-registerModuleScreen('paymentSuccessfulScreen', (args) => (
-  <Suspense fallback={null}>
-    <PaymentSuccessfulScreen orderId={args.orderId} />
-  </Suspense>
-));
+registerModuleScreen('paymentSuccessfulScreen', (args) => <PaymentSuccessfulScreen orderId={args.orderId} />);
 
 const orderList = (fromAllServices: boolean) => (
   <OrderListScreen openOrderDetail={openOrderDetail} fromAllServices={fromAllServices} />
@@ -82,8 +77,4 @@ registerModuleScreen('orderListScreen', (args) => orderList(args.fromAllServices
 registerModuleWarmUp('orderListScreen', OrderListScreen.preload);
 registerOrderListScreen(() => orderList(false));
 
-registerModuleScreen('deploymentScreen', (args) => (
-  <Suspense fallback={null}>
-    <DeploymentScreen tab={args.tab} />
-  </Suspense>
-));
+registerModuleScreen('deploymentScreen', (args) => <DeploymentScreen tab={args.tab} />);

@@ -1,34 +1,40 @@
-import { lazy, Suspense } from 'react';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 import type { DialogViews } from '@presentation/utils/navigator/StackNavigator';
 
-// Loaded with the first dialog, so the sign-in route does not carry the dialog kit.
+// Loaded with the first dialog, so the sign-in route does not carry the dialog kit; each view draws as soon
+// as its code is there. The frame comes only with the kit's contents, so that an alert opens whole and its
+// first control takes the focus.
 const views = () => import('./dialogViews');
-const CustomDialog = lazy(() => import('./CustomDialog').then((m) => ({ default: m.CustomDialog })));
-const AlertDialogContent = lazy(() => views().then((m) => ({ default: m.AlertDialogContent })));
-const ExpendDialogContent = lazy(() => views().then((m) => ({ default: m.ExpendDialogContent })));
-const PopupDialogContent = lazy(() => views().then((m) => ({ default: m.PopupDialogContent })));
-const BottomSheetFrame = lazy(() =>
-  import('../bottom_sheet/bottomSheetView').then((m) => ({
-    default: (props: Parameters<DialogViews['bottomSheetFrame']>[0]) =>
-      m.bottomSheetView(props.child, { disMissAble: props.dismissible, label: props.label }, props.close),
-  })),
+const AlertDialogContent = lazyScreen(async () => (await views()).AlertDialogContent, 'AlertDialogContent');
+const ExpendDialogContent = lazyScreen(
+  async () => (await views()).ExpendDialogContent,
+  'ExpendDialogContent',
 );
+const PopupDialogContent = lazyScreen(async () => (await views()).PopupDialogContent, 'PopupDialogContent');
+const CustomDialog = lazyScreen(async () => {
+  const [frame] = await Promise.all([
+    import('./CustomDialog'),
+    AlertDialogContent.preload(),
+    ExpendDialogContent.preload(),
+    PopupDialogContent.preload(),
+  ]);
+  return frame.CustomDialog;
+}, 'CustomDialog');
+const BottomSheetFrame = lazyScreen(async () => {
+  const { bottomSheetView } = await import('../bottom_sheet/bottomSheetView');
+  return (props: Parameters<DialogViews['bottomSheetFrame']>[0]) =>
+    bottomSheetView(props.child, { disMissAble: props.dismissible, label: props.label }, props.close);
+}, 'BottomSheetFrame');
 
 /** The shared dialog controls as the navigator's views (the navigator puts every dialog in its frame). */
 export const navigatorDialogViews: Partial<DialogViews> = {
   dialogFrame: ({ child, cancelable, close }) => (
-    <Suspense fallback={null}>
-      <CustomDialog cancelable={cancelable} close={close}>
-        {child}
-      </CustomDialog>
-    </Suspense>
+    <CustomDialog cancelable={cancelable} close={close}>
+      {child}
+    </CustomDialog>
   ),
   alert: (props) => <AlertDialogContent {...props} />,
   expandable: (props) => <ExpendDialogContent {...props} />,
   popup: ({ content, options }) => <PopupDialogContent content={content} options={options} />,
-  bottomSheetFrame: (props) => (
-    <Suspense fallback={null}>
-      <BottomSheetFrame {...props} />
-    </Suspense>
-  ),
+  bottomSheetFrame: (props) => <BottomSheetFrame {...props} />,
 };

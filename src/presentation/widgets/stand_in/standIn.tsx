@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { ScreenContext } from '@common/ScreenContext';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 
 /** One value a stood-in screen may close with; `label` names its button (the value itself when absent). */
 export interface StandInResult {
@@ -21,7 +22,10 @@ export interface StandInSpec {
 }
 
 // The frame and its controls come with the first stand-in opened, never with the sign-in route.
-const StandInScreen = lazy(async () => ({ default: (await import('./StandInScreen')).StandInScreen }));
+const StandInScreen = lazyScreen(
+  async () => (await import('./StandInScreen')).StandInScreen,
+  'StandInScreen',
+);
 
 /**
  * The app's one stand-in for a screen that is not built yet: its title, the arguments it was given, one
@@ -35,11 +39,7 @@ const StandInScreen = lazy(async () => ({ default: (await import('./StandInScree
  *   `(args) => standInScreen({ titleKey, args })` now, and the real builder under the same name later.
  */
 export function standInScreen(spec: StandInSpec): ReactElement {
-  return (
-    <Suspense fallback={null}>
-      <StandInScreen {...spec} />
-    </Suspense>
-  );
+  return <StandInScreen {...spec} />;
 }
 
 /** Pushes the stand-in and completes with the result tapped, or undefined when the salesperson goes back. */

@@ -1,16 +1,15 @@
-// The potential customer's detail registers its module here; its code loads when it first opens.
+// The potential customer's detail registers its module here; its code loads when it first opens, and the
+// screen draws as soon as it is there.
 
-import { lazy, Suspense } from 'react';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
 
-const PotentialCustomerDetailScreen = lazy(() =>
-  import('./potential_detail/PotentialCustomerDetailScreen').then((module) => ({
-    default: module.PotentialCustomerDetailScreen,
-  })),
+const PotentialCustomerDetailScreen = lazyScreen(
+  async () =>
+    (await import('./potential_detail/PotentialCustomerDetailScreen')).PotentialCustomerDetailScreen,
+  'PotentialCustomerDetailScreen',
 );
 
 registerModuleScreen('potentialCustomerDetailsScreen', (args, version) => (
-  <Suspense fallback={null}>
-    <PotentialCustomerDetailScreen potentialId={args.potentialId} roleSale={args.role} version={version} />
-  </Suspense>
+  <PotentialCustomerDetailScreen potentialId={args.potentialId} roleSale={args.role} version={version} />
 ));

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { appConfig } from '@common/config/Config';
 import { customPrint } from '@common/config/Config';
@@ -12,6 +12,7 @@ import type { DashboardBloc } from '@presentation/dashboard_module/DashboardBloc
 import { pendingOpenings } from '@presentation/modules/login/loginSession';
 import { chatLinkFromBackLink } from '@presentation/modules/web_pages/linkPolicies';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useObservable } from '@presentation/utils/useBloc';
 import { useFirstLoad } from '@presentation/utils/useFirstLoad';
@@ -23,9 +24,10 @@ import { NotificationItem } from './NotificationItem';
 import { NotificationPaging, nearEnd } from './notificationPaging';
 import { followNotification, notificationTarget, type NotificationRoutes } from './notificationRouting';
 
-const ChatPellion = lazy(async () => ({
-  default: (await import('@presentation/modules/web_pages/ChatPellion')).ChatPellion,
-}));
+const ChatPellion = lazyScreen(
+  async () => (await import('@presentation/modules/web_pages/ChatPellion')).ChatPellion,
+  'ChatPellion',
+);
 
 /** The screens a row leads to, of the dashboard's version. */
 export function notificationRoutes(
@@ -39,13 +41,7 @@ export function notificationRoutes(
       // A back link off the portal is not followed: the chat opens at its own address.
       appConfig.config.pellionChatLink = chatLinkFromBackLink({ chatUrl: chatUrl() }, backLink);
     },
-    openChat: () =>
-      CustomNavigator.push(
-        context,
-        <Suspense fallback={null}>
-          <ChatPellion />
-        </Suspense>,
-      ),
+    openChat: () => CustomNavigator.push(context, <ChatPellion />),
     openDetail: (id) =>
       CustomNavigator.push(context, new ModuleSwitch(version, 'notificationDetailsScreen', id).screen, {
         routeName: '/notification-detail',

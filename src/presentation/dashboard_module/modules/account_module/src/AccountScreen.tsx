@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { appConfig } from '@common/config/Config';
 import { useLifecycleWatcher } from '@common/LifecycleWatcher';
@@ -12,6 +12,7 @@ import { TabModel } from '@data/models/base/SharedRecords';
 import type { UpdateDeviceInfoResponseModel } from '@data/models/response/UpdateDeviceInfoResponseModel';
 import { MoneyFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useTopRoute } from '@presentation/utils/navigator/useTopRoute';
 import { useSystemBack } from '@presentation/utils/systemBack';
@@ -43,9 +44,10 @@ import {
   type AccountEntryKey,
 } from './accountMenu';
 
-const WebViewScreen = lazy(async () => ({
-  default: (await import('@presentation/widgets/web_view/WebViewScreen')).WebViewScreen,
-}));
+const WebViewScreen = lazyScreen(
+  async () => (await import('@presentation/widgets/web_view/WebViewScreen')).WebViewScreen,
+  'WebViewScreen',
+);
 
 const text = AppLocalizations.text;
 
@@ -209,11 +211,7 @@ export function AccountScreen({ standalone = false }: { standalone?: boolean }) 
     member_ranking: () => push(<LazyMemberRankingScreen />, '/account/member-ranking'),
     request_delete_account: () => void bloc.confirmDeleteAccount(),
     privacy_policy: () =>
-      push(
-        <Suspense fallback={null}>
-          <WebViewScreen url={appConfig.config.policyUrl ?? ''} title={text('privacy_policy')} />
-        </Suspense>,
-      ),
+      push(<WebViewScreen url={appConfig.config.policyUrl ?? ''} title={text('privacy_policy')} />),
   };
   const trailing: Partial<Record<AccountEntryKey, ReactNode>> = {
     received_noti: (

@@ -1,25 +1,28 @@
-import { lazy, Suspense } from 'react';
 import type { ScreenContext } from '@common/ScreenContext';
 import type { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
 import type { ContractDetailResponseV2Model } from '@data/models/response/order/cross_selling_order/ContractDetailResponseV2Model';
 import type { ValidateExtendCrossSellingOrderResponseModel } from '@data/models/response/order/cross_selling_order/ValidateExtendCrossSellingOrderResponseModel';
 import type { PotentialDetailItem } from '@data/models/response/potential/PotentialRecords';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 import type { DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
 
-// The screens of the cross-selling road, each loaded with its first opening. One screen serves both
-// dashboard versions; each opens the next in the version it was given.
+// The screens of the cross-selling road, each loaded with its first opening and drawn as soon as its code
+// is there. One screen serves both dashboard versions; each opens the next in the version it was given.
 
-const ContractDetailV2Screen = lazy(async () => ({
-  default: (await import('./contract_detail_v2/ContractDetailV2Screen')).ContractDetailV2Screen,
-}));
-const CrossSellingServiceV2Screen = lazy(async () => ({
-  default: (await import('./cross_selling_service_v2/CrossSellingServiceV2Screen'))
-    .CrossSellingServiceV2Screen,
-}));
-const CartCrossSellingV2Screen = lazy(async () => ({
-  default: (await import('./cart_cross_selling_v2/CartCrossSellingV2Screen')).CartCrossSellingV2Screen,
-}));
+const ContractDetailV2Screen = lazyScreen(
+  async () => (await import('./contract_detail_v2/ContractDetailV2Screen')).ContractDetailV2Screen,
+  'ContractDetailV2Screen',
+);
+const CrossSellingServiceV2Screen = lazyScreen(
+  async () =>
+    (await import('./cross_selling_service_v2/CrossSellingServiceV2Screen')).CrossSellingServiceV2Screen,
+  'CrossSellingServiceV2Screen',
+);
+const CartCrossSellingV2Screen = lazyScreen(
+  async () => (await import('./cart_cross_selling_v2/CartCrossSellingV2Screen')).CartCrossSellingV2Screen,
+  'CartCrossSellingV2Screen',
+);
 
 /** The detail of a contract; a potential customer's contract list gives the customer too. */
 export function openContractDetail(
@@ -30,9 +33,7 @@ export function openContractDetail(
 ): Promise<unknown> {
   return CustomNavigator.push(
     context,
-    <Suspense fallback={null}>
-      <ContractDetailV2Screen objId={objId} potentialDetail={potentialDetail} version={version} />
-    </Suspense>,
+    <ContractDetailV2Screen objId={objId} potentialDetail={potentialDetail} version={version} />,
     { routeName: '/order/cross-selling/contract' },
   );
 }
@@ -47,14 +48,12 @@ export function openServiceChooser(
 ): Promise<unknown> {
   return CustomNavigator.push(
     context,
-    <Suspense fallback={null}>
-      <CrossSellingServiceV2Screen
-        contract={contract}
-        address={address}
-        fromCart={fromCart}
-        version={version}
-      />
-    </Suspense>,
+    <CrossSellingServiceV2Screen
+      contract={contract}
+      address={address}
+      fromCart={fromCart}
+      version={version}
+    />,
     { routeName: '/order/cross-selling/services' },
   );
 }
@@ -74,11 +73,7 @@ export function openCrossSellingCart(
   version: DashboardVersion,
   args: CartArguments,
 ): Promise<unknown> {
-  return CustomNavigator.push(
-    context,
-    <Suspense fallback={null}>
-      <CartCrossSellingV2Screen {...args} version={version} />
-    </Suspense>,
-    { routeName: '/order/cross-selling/cart' },
-  );
+  return CustomNavigator.push(context, <CartCrossSellingV2Screen {...args} version={version} />, {
+    routeName: '/order/cross-selling/cart',
+  });
 }

@@ -1,25 +1,22 @@
-import { lazy, Suspense } from 'react';
 import { registerTabScreen } from '@presentation/dashboard_module/DashboardScreen';
 import { registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { registerCrossSellingNeighbour } from './crossSellingScreens';
 import './crossSellingConfigurators';
 
-const SearchContractV2Screen = lazy(async () => ({
-  default: (await import('./search_contract_v2/SearchContractV2Screen')).SearchContractV2Screen,
-}));
-
 // The contract search is the dashboard's sale tab and the screen of "/order/cross-selling", in both
-// dashboard versions; its code loads with its first opening.
+// dashboard versions; its code loads with its first opening, and it draws as soon as the code is there.
+const SearchContractV2Screen = lazyScreen(
+  async () => (await import('./search_contract_v2/SearchContractV2Screen')).SearchContractV2Screen,
+  'SearchContractV2Screen',
+);
+
 registerTabScreen('SALE_KEY', (_tab, _bloc, version) => (
-  <Suspense fallback={null}>
-    <SearchContractV2Screen version={version} embedded />
-  </Suspense>
+  <SearchContractV2Screen version={version} embedded />
 ));
 registerModuleScreen('openSearchContractScreen', (_args, version) => (
-  <Suspense fallback={null}>
-    <SearchContractV2Screen version={version} />
-  </Suspense>
+  <SearchContractV2Screen version={version} />
 ));
 
 // The order screen of the cart's accepted order; the cart waits for it to close.

@@ -1,15 +1,12 @@
 // The sales-policy lookup registers its module here, for both dashboard versions; its code loads when it
-// first opens.
+// first opens, and the screen draws as soon as it is there.
 
-import { lazy, Suspense } from 'react';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
 
-const BusinessPolicyScreen = lazy(() =>
-  import('./BusinessPolicyScreen').then((module) => ({ default: module.BusinessPolicyScreen })),
+const BusinessPolicyScreen = lazyScreen(
+  async () => (await import('./BusinessPolicyScreen')).BusinessPolicyScreen,
+  'BusinessPolicyScreen',
 );
 
-registerModuleScreen('businessPolicyScreen', () => (
-  <Suspense fallback={null}>
-    <BusinessPolicyScreen />
-  </Suspense>
-));
+registerModuleScreen('businessPolicyScreen', () => <BusinessPolicyScreen />);

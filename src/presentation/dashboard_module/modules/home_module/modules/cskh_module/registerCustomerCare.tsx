@@ -1,12 +1,9 @@
-// Customer care registers its module here, for both dashboard versions; its code loads when it first opens.
+// Customer care registers its module here, for both dashboard versions; its code loads when it first opens,
+// and the screen draws as soon as it is there.
 
-import { lazy, Suspense } from 'react';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
 
-const CSKHScreen = lazy(() => import('./CSKHScreen').then((module) => ({ default: module.CSKHScreen })));
+const CSKHScreen = lazyScreen(async () => (await import('./CSKHScreen')).CSKHScreen, 'CSKHScreen');
 
-registerModuleScreen('customerCareScreen', () => (
-  <Suspense fallback={null}>
-    <CSKHScreen />
-  </Suspense>
-));
+registerModuleScreen('customerCareScreen', () => <CSKHScreen />);

@@ -1,16 +1,14 @@
-// The group points finder registers its module here; its code loads when it first opens.
+// The group points finder registers its module here; its code loads when it first opens, and the screen
+// draws as soon as it is there.
 
-import { lazy, Suspense } from 'react';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
 
-const GroupPointMainScreen = lazy(() =>
-  import('./group_point_main/GroupPointMainScreen').then((module) => ({
-    default: module.GroupPointMainScreen,
-  })),
+const GroupPointMainScreen = lazyScreen(
+  async () => (await import('./group_point_main/GroupPointMainScreen')).GroupPointMainScreen,
+  'GroupPointMainScreen',
 );
 
 registerModuleScreen('groupPointMainScreen', (args) => (
-  <Suspense fallback={null}>
-    <GroupPointMainScreen lat={args.lat} lng={args.lng} />
-  </Suspense>
+  <GroupPointMainScreen lat={args.lat} lng={args.lng} />
 ));

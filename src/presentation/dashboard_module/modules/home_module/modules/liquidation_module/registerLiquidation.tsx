@@ -1,14 +1,12 @@
-// The cancellation requests register their module here; their code loads when the module first opens.
+// The cancellation requests register their module here; their code loads when the module first opens, and
+// the screen draws as soon as it is there.
 
-import { lazy, Suspense } from 'react';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
 
-const LiquidationScreen = lazy(() =>
-  import('./LiquidationScreen').then((module) => ({ default: module.LiquidationScreen })),
+const LiquidationScreen = lazyScreen(
+  async () => (await import('./LiquidationScreen')).LiquidationScreen,
+  'LiquidationScreen',
 );
 
-registerModuleScreen('liquidationScreen', () => (
-  <Suspense fallback={null}>
-    <LiquidationScreen />
-  </Suspense>
-));
+registerModuleScreen('liquidationScreen', () => <LiquidationScreen />);

@@ -1,16 +1,12 @@
-// The swap checklist list registers its module here; its code loads when the module first opens.
+// The swap checklist list registers its module here; its code loads when the module first opens, and the
+// screen draws as soon as it is there.
 
-import { lazy, Suspense } from 'react';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
 
-const WiFi6SwapTicketListScreen = lazy(() =>
-  import('./list/WiFi6SwapTicketListScreen').then((module) => ({
-    default: module.WiFi6SwapTicketListScreen,
-  })),
+const WiFi6SwapTicketListScreen = lazyScreen(
+  async () => (await import('./list/WiFi6SwapTicketListScreen')).WiFi6SwapTicketListScreen,
+  'WiFi6SwapTicketListScreen',
 );
 
-registerModuleScreen('swapWifi6ListScreen', () => (
-  <Suspense fallback={null}>
-    <WiFi6SwapTicketListScreen />
-  </Suspense>
-));
+registerModuleScreen('swapWifi6ListScreen', () => <WiFi6SwapTicketListScreen />);

@@ -1,12 +1,14 @@
-// Opens the creation of a cancellation request; its code loads with the first opening.
+// Opens the creation of a cancellation request; its code loads with the first opening, and the form draws
+// as soon as it is there.
 
-import { lazy, Suspense } from 'react';
 import type { ScreenContext } from '@common/ScreenContext';
 import type { TLTSDOrderDetailResponseModel } from '@data/models/response/partner/LiquidationRecords';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 
-const LiquidationCreateScreen = lazy(() =>
-  import('./LiquidationCreateScreen').then((module) => ({ default: module.LiquidationCreateScreen })),
+const LiquidationCreateScreen = lazyScreen(
+  async () => (await import('./LiquidationCreateScreen')).LiquidationCreateScreen,
+  'LiquidationCreateScreen',
 );
 
 /** Completes with true once a request has been created; with nothing when the form is left. */
@@ -14,11 +16,7 @@ export function openLiquidationCreate(
   context: ScreenContext,
   model: TLTSDOrderDetailResponseModel,
 ): Promise<unknown> {
-  return CustomNavigator.push(
-    context,
-    <Suspense fallback={null}>
-      <LiquidationCreateScreen model={model} />
-    </Suspense>,
-    { routeName: '/liquidation/create' },
-  );
+  return CustomNavigator.push(context, <LiquidationCreateScreen model={model} />, {
+    routeName: '/liquidation/create',
+  });
 }

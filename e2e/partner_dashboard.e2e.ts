@@ -330,7 +330,8 @@ describe('partner dashboard and order statistics in the browser', () => {
     // Coming back shows each tab as it was left, without loading it again.
     expect(loads()).toEqual([1, 2, 1]);
     expect(await page.locator(`${partners} input`).inputValue()).toBe('binh');
-    expect(await page.locator(`${partners} [data-role="partner-card"]`).count()).toBe(1);
+    // A windowed list shown again draws its rows in the frame after its box.
+    await expect.poll(() => page.locator(`${partners} [data-role="partner-card"]`).count(), slow).toBe(1);
     expect(consoleErrors).toEqual([]);
   });
 

@@ -357,7 +357,8 @@ describe('the salary, quota and collaborator reports', () => {
     const { page, consoleErrors, failedRequests } = await openReportTab(app);
     await entry(page, 'ctv_sale_report_title').click();
     const cards = top(page).locator('[data-role="collaborator-card"]');
-    await expect.poll(() => cards.count(), slow).toBeGreaterThanOrEqual(8);
+    // The list holds its first page, of which it draws the rows near the view.
+    await expect.poll(() => heldRows(page, '[data-screen="ctv-sale-report"]'), slow).toBeGreaterThanOrEqual(8);
     expect(await cards.first().textContent()).toContain('1.234.567');
     await shot(page, 'collaborator');
     const first = reportBodies(app.sandbox.state).get('report-collaborator')![0]!;

@@ -311,12 +311,11 @@ describe('the salary, quota and collaborator reports', () => {
   it('keeps the title and the list of the second form when a month change fails', async () => {
     const { page, consoleErrors, failedRequests } = await openReportTab(app);
     await entry(page, 'salary_report_new').click();
-    const rows = page.locator('[data-role="salary-row"]');
-    await expect.poll(() => rows.count(), slow).toBeGreaterThanOrEqual(10);
-    await idle(page);
     // The shared list asks for the second page as it draws past half of its rows (it draws only those
     // near the view, and tells how many it holds).
     const held = () => heldRows(page, '[data-screen="salary-report-new"]');
+    await expect.poll(held, slow).toBeGreaterThanOrEqual(10);
+    await idle(page);
     await expect.poll(held, slow).toBe(13);
     const bodies = reportBodies(app.sandbox.state).get('report-salary-v2')!;
     expect(bodies.every((body) => !('Agent' in body))).toBe(true);

@@ -1,16 +1,14 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { PullIndicator } from './PullIndicator';
+import { installStyleSheet } from './styleSheet';
 
 // Within a scroll region the pull area is at least as high as the region, so that an empty or short list
 // is pulled from anywhere in it. Put on the page with the first pull-to-refresh, not with sign-in.
-const fillStyleId = 'pull-to-refresh-fill';
-if (typeof document !== 'undefined' && !document.getElementById(fillStyleId)) {
-  const style = document.createElement('style');
-  style.id = fillStyleId;
-  style.textContent = "[data-scroll-region='vertical']>.adm-pull-to-refresh{min-height:100%}";
-  document.head.appendChild(style);
-}
+installStyleSheet(
+  'pull-to-refresh-fill',
+  "[data-scroll-region='vertical']>.adm-pull-to-refresh{min-height:100%}",
+);
 
 /** The pull-to-refresh of frames and lists: a turning indicator in the primary colour, no texts. */
 export default function PullToRefreshFrame({

@@ -2,18 +2,15 @@ import type { CSSProperties } from 'react';
 import { assetUrl } from '@common/assets';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { cssColor, type Color } from './color';
+import { installStyleSheet } from './styleSheet';
 
 // The rule that paints the icons, put on the page with the first card that draws one, not with sign-in.
-const styleId = 'drawn-icon';
-if (typeof document !== 'undefined' && !document.getElementById(styleId)) {
-  const style = document.createElement('style');
-  style.id = styleId;
-  style.textContent =
-    ".app-icon-before::before,.app-icon-after::after{content:'';flex:none;display:inline-block;" +
+installStyleSheet(
+  'drawn-icon',
+  ".app-icon-before::before,.app-icon-after::after{content:'';flex:none;display:inline-block;" +
     'width:var(--icon-size);height:var(--icon-size);background-color:var(--icon-color);' +
-    '-webkit-mask:var(--icon-mask) center/contain no-repeat;mask:var(--icon-mask) center/contain no-repeat}';
-  document.head.appendChild(style);
-}
+    '-webkit-mask:var(--icon-mask) center/contain no-repeat;mask:var(--icon-mask) center/contain no-repeat}',
+);
 
 /**
  * An icon painted by its element's ::before (or ::after) in one colour, in place of an element of its own:

@@ -21,6 +21,7 @@ import {
 import type { LoginNewBloc } from './LoginNewBloc';
 import { registeredAccount, screenOf } from './loginScreens';
 import { assetUrl } from '@common/assets';
+import { installStyleSheet } from '@presentation/widgets/styleSheet';
 
 // The sales-collaborator flavour, release or staging build (the sibling-app switch names the same ids; kept
 // here so the sign-in route loads nothing more).
@@ -53,12 +54,7 @@ const sheet = `
 .login-maker{display:block;margin:8px auto 0;height:25px;width:30%;object-fit:contain}
 .login-version{${text(caption)};color:${colorVar('textSecondary')};text-align:center;margin:24px 0}
 `;
-if (typeof document !== 'undefined' && !document.getElementById(sheetId)) {
-  const style = document.createElement('style');
-  style.id = sheetId;
-  style.textContent = sheet;
-  document.head.appendChild(style);
-}
+installStyleSheet(sheetId, sheet);
 
 /**
  * The sign-in screen: account and password, remember me, single sign-on, forgotten password, partner

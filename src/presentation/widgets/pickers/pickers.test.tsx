@@ -251,6 +251,18 @@ describe('the wheels from the keyboard', () => {
     );
   });
 
+  it('goes on from the last turn when a key comes before the wheel has redrawn it', async () => {
+    const { wheel, last } = wheels();
+    await settle();
+    act(() => {
+      fireEvent.keyDown(wheel('Năm'), { key: 'PageUp' });
+      fireEvent.keyDown(wheel('Năm'), { key: 'ArrowUp' });
+    });
+    await waitFor(() => expect(last()).toEqual([2001, 5, 12]));
+    fireEvent.keyDown(wheel('Năm'), { key: 'ArrowDown' });
+    await waitFor(() => expect(last()).toEqual([2000, 5, 12]));
+  });
+
   it('stops at the ends and leaves other keys alone', async () => {
     const { wheel, last } = wheels();
     await settle();

@@ -47,6 +47,9 @@ function set(element: Element, name: string, value: string): void {
   if (element.getAttribute(name) !== value) element.setAttribute(name, value);
 }
 
+/** The row each wheel was last turned to by a key and not yet drawn at rest, and the row it stood on then. */
+const turning = new WeakMap<HTMLElement, { from: number; to: number }>();
+
 /** Each wheel a spin button of the tab order, named by `name` and reading the row at rest. */
 function describeWheels(root: HTMLElement, name: (column: HTMLElement, index: number) => string): void {
   root.querySelectorAll<HTMLElement>(`.${columnClass}`).forEach((column, index) => {
@@ -57,6 +60,7 @@ function describeWheels(root: HTMLElement, name: (column: HTMLElement, index: nu
     set(column, 'aria-label', name(column, index));
     set(column, 'aria-valuemin', '1');
     set(column, 'aria-valuemax', String(rows.length));
+    if (turning.get(column)?.to === current) turning.delete(column);
     if (current >= 0) {
       set(column, 'aria-valuenow', String(current + 1));
       set(column, 'aria-valuetext', (rows[current]!.textContent ?? '').trim());
@@ -95,11 +99,16 @@ export function useWheelKeys(name: (column: HTMLElement, index: number) => strin
       const column = event.target as HTMLElement;
       if (!column.classList?.contains(columnClass) || event.altKey || event.ctrlKey || event.metaKey) return;
       const rows = rowsOf(column);
-      const current = selectedRow(rows);
+      const atRest = selectedRow(rows);
+      // A key pressed before the kit has redrawn the last turn goes on from where that turn is going.
+      const turn = turning.get(column);
+      const current = turn && turn.from === atRest ? turn.to : atRest;
       const next = wheelRow(event.key, current, rows.length);
       if (next === undefined) return;
       event.preventDefault();
-      if (next !== current) rows[next]!.click();
+      if (next === current) return;
+      turning.set(column, { from: atRest, to: next });
+      rows[next]!.click();
     },
   };
 }

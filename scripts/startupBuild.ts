@@ -109,14 +109,13 @@ export function firstRoundPreloads(): Plugin {
           attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: base + file },
           injectTo: 'head',
         }));
-        const modules: HtmlTagDescriptor[] = firstRoundChunks(bundle as Bundle, [
-          entrySplit.module,
-          ...firstRoundModules,
-        ]).map((fileName) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: base + fileName },
-          injectTo: 'head',
-        }));
+        const modules: HtmlTagDescriptor[] = firstRoundChunks(bundle as Bundle, firstRoundModules).map(
+          (fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + fileName },
+            injectTo: 'head',
+          }),
+        );
         // A warm-up runs on the dashboard, after every stage of the start has arrived.
         const ahead = Object.fromEntries(
           Object.entries(warmUps).map(([name, roots]) => [
@@ -180,11 +179,9 @@ export const startStages: readonly { name: string; modules: readonly string[] }[
 /** The app's entry module: a build without it (a page built for tests) has no stages. */
 const appEntry = 'src/main.tsx';
 
-/** Whether a built file is one of the start's own: a stage's, or React DOM's beside the entry. */
+/** Whether a built file is one of the start's stages. */
 export const isStageFile = (fileName: string): boolean =>
-  [entrySplit.name, ...startStages.map(({ name }) => name)].some((name) =>
-    new RegExp(`(^|/)${name}-[^/]*\\.js$`).test(fileName),
-  );
+  startStages.some(({ name }) => new RegExp(`(^|/)${name}-[^/]*\\.js$`).test(fileName));
 
 interface GraphNode {
   imports: readonly string[];
@@ -206,16 +203,14 @@ const normalised = (id: string) => id.replaceAll('\\', '/');
 const isCode = (id: string) => !id.startsWith('\0') && !/\.css($|\?)/.test(id);
 
 /**
- * React DOM (with its scheduler), the largest part of the start's code, in a file of its own that the entry
- * imports when it renders first. The engine compiles each file of the first round on a background thread
- * of its own, so React DOM is no longer compiled after the entry's own code but beside it, and the entry's
- * start (the preferences, the configuration, the texts, the theme) runs while React DOM is still compiling.
+ * What of the entry's own code goes into a file of its own: React DOM, about three quarters of it. The
+ * engine compiles each file of the first round on a background thread of its own, so the entry is ready
+ * when the larger of the two is, not when both would have been one after the other; the main thread has
+ * nothing to run until then.
  */
 export const entrySplit = {
   name: 'react-dom',
-  /** The module the entry imports, by which the first round finds the file. */
-  module: 'node_modules/react-dom/client.js',
-  holds: (id: string) => /\/node_modules\/(react-dom|scheduler)\//.test(normalised(id)),
+  holds: (id: string) => /\/node_modules\/react-dom\//.test(normalised(id)),
 };
 
 /**
@@ -247,8 +242,8 @@ export function stageOf(
 
 /**
  * How the build groups its modules into files beside the entry: one file per stage of the start. The
- * entry keeps what it imports itself (its group outranks the others, so no stage takes its modules), but
- * React DOM has a file of its own (`entrySplit`); the screens after the home keep the bundler's own split. Which module belongs where is read from the module
+ * entry keeps what it imports itself (its group outranks the others, so no stage takes its modules), less
+ * React DOM in a file beside it (`entrySplit`); the screens after the home keep the bundler's own split. Which module belongs where is read from the module
  * graph once the build has it.
  */
 export function chunkGroups(stages = startStages): { plugin: Plugin; codeSplitting: CodeSplittingOptions } {
@@ -272,18 +267,12 @@ export function chunkGroups(stages = startStages): { plugin: Plugin; codeSplitti
   };
   const inStage = (index: number) => (id: string) => isCode(id) && stage.get(id) === index;
   // Only the app's build splits its entry: a page built for tests has no stages and keeps its one file.
-  const inEntrySplit = (id: string) => stage.size > 0 && entrySplit.holds(id);
+  const inEntrySplit = (id: string) => entrySplit.holds(id) && inStage(0)(id);
   return {
     plugin,
     codeSplitting: {
       groups: [
-        // React alone stays with the entry, which runs it first; React DOM imports it from there.
-        {
-          name: entrySplit.name,
-          test: inEntrySplit,
-          priority: stages.length + 2,
-          includeDependenciesRecursively: false,
-        },
+        { name: entrySplit.name, test: inEntrySplit, priority: stages.length + 2 },
         { name: 'index', test: inStage(0), priority: stages.length + 1 },
         ...stages.map(({ name }, index) => ({
           name,
@@ -299,8 +288,8 @@ export function chunkGroups(stages = startStages): { plugin: Plugin; codeSplitti
 export const compileHint = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Marks the files of the first round for eager compilation: the entry, React DOM's, the sign-in road's and
- * what they import (the bundler's runtime). Otherwise the engine compiles each of their functions on the main
+ * Marks the entry, the files it imports (React DOM's, the bundler's runtime both share) and the sign-in
+ * road's file for eager compilation. Otherwise the engine compiles each of their functions on the main
  * thread at its first call, and on the way to the password field that is most of them (React's own
  * included), one after another between the splash and the login screen. Engines that do not know the hint
  * read a comment. It must open the file, so it goes on last.
@@ -320,9 +309,8 @@ export function startCompileHints(): Plugin {
           for (const imported of bundle[fileName]?.type === 'chunk' ? bundle[fileName].imports : [])
             visit(imported);
         };
-        const firstRound = [entrySplit.name, startStages[0]!.name];
-        for (const chunk of chunks)
-          if (chunk.isEntry || firstRound.includes(chunk.name)) visit(chunk.fileName);
+        for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName);
+        for (const chunk of chunks) if (chunk.name === startStages[0]!.name) start.add(chunk.fileName);
         for (const chunk of chunks)
           if (start.has(chunk.fileName) && !chunk.code.startsWith(compileHint))
             chunk.code = compileHint + chunk.code;

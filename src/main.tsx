@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { App, StartupError } from '@app/App';
 import { loadAppTexts } from '@common/AppLocalizations';
 import { appConfig, configApp, ConfigError, customPrint } from '@common/config/Config';
@@ -30,13 +31,6 @@ import {
   installModuleLoaderTable,
   ModuleSwitch,
 } from '@presentation/version/module_switch/ModuleSwitch';
-
-// React DOM is the start's largest file: asked for at once and awaited only by the first render, so that
-// what comes before it (the preferences, the configuration, the texts, the theme) runs while the engine is
-// still compiling it.
-const reactDom = import('react-dom/client');
-// Seen at once, so that a failure waits for the start to tell it instead of being reported unhandled.
-reactDom.catch(() => undefined);
 
 const SplashScreen = lazyScreen(
   async () => (await import('@presentation/modules/splash/SplashScreen')).SplashScreen,
@@ -162,7 +156,6 @@ async function start(container: HTMLElement) {
     routeStack.push({ kind: 'page', name: first.routeName, element: callbackScreen() });
   else routeStack.push({ kind: 'page', name: '/', element: splash(first.forward) });
 
-  const { createRoot } = await reactDom;
   createRoot(container).render(
     <StrictMode>
       <App stack={routeStack} banner={pushServices?.bannerStore} />
@@ -187,12 +180,11 @@ async function start(container: HTMLElement) {
 
 const container = document.getElementById('root');
 if (container) {
-  start(container).catch(async (error: unknown) => {
+  start(container).catch((error: unknown) => {
     const message =
       error instanceof ConfigError
         ? error.message
         : `Start-up failed: ${error instanceof Error ? error.message : String(error)}`;
-    const { createRoot } = await reactDom;
     createRoot(container).render(<StartupError message={message} />);
   });
 }

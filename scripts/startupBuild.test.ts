@@ -9,13 +9,15 @@ const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], is
   isEntry,
 });
 
-// An entry, a splash that shares a chunk with a later screen, and a connection two imports deep.
+// An entry with a file of its own imports, a splash that shares a chunk with a later screen, and a
+// connection two imports deep that imports the entry's file too.
 const bundle = {
-  'index.js': chunk('index.js', ['src/main.tsx'], [], true),
+  'index.js': chunk('index.js', ['src/main.tsx'], ['react-dom.js'], true),
+  'react-dom.js': chunk('react-dom.js', ['node_modules/react-dom/client.js']),
   'Splash.js': chunk('Splash.js', ['src/splash/Splash.tsx'], ['index.js', 'shared.js']),
   'shared.js': chunk('shared.js', ['src/widgets/Text.tsx'], ['index.js']),
   'Users.js': chunk('Users.js', ['src/domain/Users.ts', 'src/domain/Operation.ts'], ['Sender.js']),
-  'Sender.js': chunk('Sender.js', ['src/network/Sender.ts'], ['signing.js', 'index.js']),
+  'Sender.js': chunk('Sender.js', ['src/network/Sender.ts'], ['signing.js', 'index.js', 'react-dom.js']),
   'signing.js': chunk('signing.js', ['src/network/signing.ts']),
   'Later.js': chunk('Later.js', ['src/later/Later.tsx'], ['shared.js']),
   'style.css': { type: 'asset' as const },
@@ -29,6 +31,11 @@ describe('the chunks the first round preloads', () => {
       ['Splash.js', 'shared.js'],
     ],
     ['imports of imports', ['src/domain/Operation.ts'], ['Users.js', 'Sender.js', 'signing.js']],
+    [
+      'what the entry imports left to the bundler, which preloads it with the entry',
+      ['src/network/Sender.ts'],
+      ['Sender.js', 'signing.js'],
+    ],
     [
       'a chunk named twice once',
       ['src/splash/Splash.tsx', 'src/widgets/Text.tsx', 'src/network/signing.ts'],

@@ -55,11 +55,20 @@ interface Chunk {
 
 type Bundle = Record<string, Chunk | { type: 'asset' }>;
 
-/** The chunks of the given modules with the chunks they import statically, the entry's own left out. */
+/**
+ * The chunks of the given modules with the chunks they import statically, left out the entry's own and
+ * those the entry imports statically (the bundler's own preloads ask for them already).
+ */
 export function firstRoundChunks(bundle: Bundle, modules: readonly string[]): string[] {
   const chunks = Object.values(bundle).filter((output): output is Chunk => output.type === 'chunk');
-  const entry = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const entry = new Set<string>();
+  const withEntry = (fileName: string) => {
+    if (entry.has(fileName)) return;
+    entry.add(fileName);
+    for (const imported of byName.get(fileName)?.imports ?? []) withEntry(imported);
+  };
+  for (const chunk of chunks) if (chunk.isEntry) withEntry(chunk.fileName);
   const found: string[] = [];
   const visit = (fileName: string) => {
     if (entry.has(fileName) || found.includes(fileName)) return;
@@ -194,6 +203,17 @@ const normalised = (id: string) => id.replaceAll('\\', '/');
 const isCode = (id: string) => !id.startsWith('\0') && !/\.css($|\?)/.test(id);
 
 /**
+ * What of the entry's own code goes into a file of its own: React DOM, about three quarters of it. The
+ * engine compiles each file of the first round on a background thread of its own, so the entry is ready
+ * when the larger of the two is, not when both would have been one after the other; the main thread has
+ * nothing to run until then.
+ */
+export const entrySplit = {
+  name: 'react-dom',
+  holds: (id: string) => /\/node_modules\/react-dom\//.test(normalised(id)),
+};
+
+/**
  * The stage each module first runs in: the entry's own (index 0) and then `stages` in order; modules of no
  * stage are left out (they come with the screens that import them).
  */
@@ -222,8 +242,8 @@ export function stageOf(
 
 /**
  * How the build groups its modules into files beside the entry: one file per stage of the start. The
- * entry keeps what it imports itself (its group outranks the others, so no stage takes its modules); the
- * screens after the home keep the bundler's own split. Which module belongs where is read from the module
+ * entry keeps what it imports itself (its group outranks the others, so no stage takes its modules), less
+ * React DOM in a file beside it (`entrySplit`); the screens after the home keep the bundler's own split. Which module belongs where is read from the module
  * graph once the build has it.
  */
 export function chunkGroups(stages = startStages): { plugin: Plugin; codeSplitting: CodeSplittingOptions } {
@@ -246,10 +266,13 @@ export function chunkGroups(stages = startStages): { plugin: Plugin; codeSplitti
     },
   };
   const inStage = (index: number) => (id: string) => isCode(id) && stage.get(id) === index;
+  // Only the app's build splits its entry: a page built for tests has no stages and keeps its one file.
+  const inEntrySplit = (id: string) => entrySplit.holds(id) && inStage(0)(id);
   return {
     plugin,
     codeSplitting: {
       groups: [
+        { name: entrySplit.name, test: inEntrySplit, priority: stages.length + 2 },
         { name: 'index', test: inStage(0), priority: stages.length + 1 },
         ...stages.map(({ name }, index) => ({
           name,
@@ -265,10 +288,11 @@ export function chunkGroups(stages = startStages): { plugin: Plugin; codeSplitti
 export const compileHint = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Marks the entry and the sign-in road's file for eager compilation. Otherwise the engine compiles each of
- * their functions on the main thread at its first call, and on the way to the password field that is most
- * of them (React's own included), one after another between the splash and the login screen. Engines that
- * do not know the hint read a comment. It must open the file, so it goes on last.
+ * Marks the entry, the files it imports (React DOM's, the bundler's runtime both share) and the sign-in
+ * road's file for eager compilation. Otherwise the engine compiles each of their functions on the main
+ * thread at its first call, and on the way to the password field that is most of them (React's own
+ * included), one after another between the splash and the login screen. Engines that do not know the hint
+ * read a comment. It must open the file, so it goes on last.
  */
 export function startCompileHints(): Plugin {
   return {
@@ -277,11 +301,19 @@ export function startCompileHints(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk') continue;
-          const start = output.isEntry || output.name === startStages[0]!.name;
-          if (start && !output.code.startsWith(compileHint)) output.code = compileHint + output.code;
-        }
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const start = new Set<string>();
+        const visit = (fileName: string) => {
+          if (start.has(fileName)) return;
+          start.add(fileName);
+          for (const imported of bundle[fileName]?.type === 'chunk' ? bundle[fileName].imports : [])
+            visit(imported);
+        };
+        for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName);
+        for (const chunk of chunks) if (chunk.name === startStages[0]!.name) start.add(chunk.fileName);
+        for (const chunk of chunks)
+          if (start.has(chunk.fileName) && !chunk.code.startsWith(compileHint))
+            chunk.code = compileHint + chunk.code;
       },
     },
   };

@@ -375,8 +375,8 @@ function compileEntry(entry: CompiledEntry): EntryWriter {
  * Keys defined one by one (`Object.defineProperty`) lay down the same sequence as fast
  * properties, and later computed stores follow it. So each form keeps the key sequences it
  * has written, as a tree of the entries that left their key out (most entries always write
- * theirs), and the first object of each new sequence is followed by a skeleton of it, kept
- * so that the sequence stays known.
+ * theirs). The first object of each new sequence leaves a skeleton of it, kept so that the
+ * sequence stays known, and is itself written again along it.
  */
 interface ShapeNode {
   /** By entry index: the node after that entry left its key out. */
@@ -504,8 +504,12 @@ export function defineRecord<T extends object>(
         if (!entries[i](record as Record<string, unknown>, out, form) && shape !== null)
           shape = nextShape(writer, shape, i);
       }
-      if (shape !== null) shape.skeleton ??= skeletonOf(out);
-      return out;
+      if (shape === null || shape.skeleton !== null) return out;
+      // The first object of a new sequence: written again along the skeleton, it is fast too.
+      shape.skeleton = skeletonOf(out);
+      const again: JsonObject = {};
+      for (const key of Object.keys(out)) again[key] = out[key];
+      return again;
     },
     copy(source) {
       const copy = Object.assign(create(), source) as Record<string, unknown>;

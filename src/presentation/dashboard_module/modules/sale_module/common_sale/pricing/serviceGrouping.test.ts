@@ -296,6 +296,13 @@ describe('the lines that a chosen price brings', () => {
     expect(ids(answer)).toEqual([1, 804, 900, 802, 803]);
   });
 
+  it('replace also the lines that an earlier line of the same package brought', () => {
+    const bringing = (extra: number) =>
+      line(1, 'A', [{ ...option('A', 1, 100, true), ExtendedServices: [attached(extra, 1, 1, 10)] }]);
+    const answer = quotation([{ ServiceId: 1, ServiceDetail: [bringing(900), bringing(901)] }]);
+    expect(ids(answer)).toEqual([1, 901, 1]);
+  });
+
   it('replace the earlier lines attached to a device when its chosen price brings services', () => {
     const device = {
       ServiceId: 1,

@@ -161,6 +161,29 @@ describe('writing', () => {
   });
 });
 
+describe('writing many kinds of the same record', () => {
+  // Twenty members each left out when empty: a record may be written with any of them, in
+  // more combinations than the writer keeps shapes for.
+  const keys = Array.from({ length: 20 }, (_, i) => `Member${i}`);
+  const wideFields = Object.fromEntries(keys.map((key) => [key, f.int(key)]));
+  class Wide extends recordBase(wideFields) {
+    static readonly codec = defineRecord(wideFields, () => new Wide(), {
+      writers: { wire: keys.map((key) => [key, key, omit] as const) },
+    });
+  }
+
+  it('writes each its own members in order, also past the shapes it keeps and when read back', () => {
+    for (let n = 1; n <= 600; n++) {
+      // 600 different choices of members.
+      const chosen = (n * 7919) % (1 << keys.length);
+      const json = Object.fromEntries(keys.filter((_, i) => chosen & (1 << i)).map((key, i) => [key, i]));
+      const record = unwrap(Wide.codec.read(json));
+      expect(Wide.codec.write(record, 'wire')).toEqual(json);
+      expect(Object.keys(Wide.codec.write(new Wide(record), 'wire'))).toEqual(Object.keys(json));
+    }
+  });
+});
+
 describe('copy', () => {
   it('copies deep fields, shares the others and keeps screen members', () => {
     const child = new Child({ id: 1 });

@@ -310,7 +310,8 @@ export interface RecordCodec<T> {
   readonly forms: readonly string[];
 }
 
-type EntryWriter = (record: Record<string, unknown>, out: JsonObject, form: string) => void;
+// Returns whether it wrote its key.
+type EntryWriter = (record: Record<string, unknown>, out: JsonObject, form: string) => boolean;
 
 // Each entry is compiled once into the writer of its policy.
 function compileEntry(entry: CompiledEntry): EntryWriter {
@@ -321,19 +322,25 @@ function compileEntry(entry: CompiledEntry): EntryWriter {
     const write = policy as (v: unknown, r: unknown, f: string) => JsonValue | typeof OMIT | undefined;
     return (record, out, form) => {
       const written = write(record[prop], record, form);
-      if (written !== OMIT && written !== undefined) out[key] = written;
+      if (written === OMIT || written === undefined) return false;
+      out[key] = written;
+      return true;
     };
   }
   if (policy === omit) {
     return (record, out, form) => {
       const value = record[prop];
-      if (value !== null && value !== undefined) out[key] = kind.write(value, formOf(form));
+      if (value === null || value === undefined) return false;
+      out[key] = kind.write(value, formOf(form));
+      return true;
     };
   }
   if (policy === nonEmpty) {
     return (record, out, form) => {
       const value = record[prop];
-      if (value !== null && value !== undefined && value !== '') out[key] = kind.write(value, formOf(form));
+      if (value === null || value === undefined || value === '') return false;
+      out[key] = kind.write(value, formOf(form));
+      return true;
     };
   }
   if (policy === emptyAsNull) {
@@ -341,6 +348,7 @@ function compileEntry(entry: CompiledEntry): EntryWriter {
       const value = record[prop];
       out[key] =
         value !== null && value !== undefined && value !== '' ? kind.write(value, formOf(form)) : null;
+      return true;
     };
   }
   const fallback = policy === asIs || policy === undefined ? null : (policy as JsonValue);
@@ -349,13 +357,59 @@ function compileEntry(entry: CompiledEntry): EntryWriter {
     return (record, out) => {
       const value = record[prop] as JsonValue | undefined;
       out[key] = value === undefined || value === null ? fallback : value;
+      return true;
     };
   }
   return (record, out, form) => {
     const value = record[prop];
     if (value !== null && value !== undefined) out[key] = kind.write(value, formOf(form));
     else out[key] = freshList ? [] : fallback;
+    return true;
   };
+}
+
+/*
+ * Shapes of written objects. A key added by a computed store (`out[key] = value`) that the
+ * engine has not seen on this sequence of keys before turns an object of more than about
+ * sixteen keys into a slow dictionary, which JSON.stringify and every later read pay for.
+ * Keys defined one by one (`Object.defineProperty`) lay down the same sequence as fast
+ * properties, and later computed stores follow it. So each form keeps the key sequences it
+ * has written, as a tree of the entries that left their key out (most entries always write
+ * theirs). The first object of each new sequence leaves a skeleton of it, kept so that the
+ * sequence stays known, and is itself written again along it.
+ */
+interface ShapeNode {
+  /** By entry index: the node after that entry left its key out. */
+  next: (ShapeNode | undefined)[];
+  /** Keeps the sequence of keys ending here known; null until an object ends here. */
+  skeleton: object | null;
+}
+
+const newShape = (): ShapeNode => ({ next: [], skeleton: null });
+
+// Past this many sequences in one form the rest are written without being kept.
+const shapesPerForm = 256;
+
+interface FormWriter {
+  entries: EntryWriter[];
+  shapes: ShapeNode;
+  shapeCount: number;
+}
+
+function nextShape(writer: FormWriter, shape: ShapeNode, entry: number): ShapeNode | null {
+  const next = shape.next[entry];
+  if (next) return next;
+  if (writer.shapeCount >= shapesPerForm) return null;
+  writer.shapeCount++;
+  return (shape.next[entry] = newShape());
+}
+
+const fastSlot = { value: null, writable: true, enumerable: true, configurable: true };
+
+function skeletonOf(written: JsonObject): object {
+  const skeleton = {};
+  for (const key of Object.keys(written)) Object.defineProperty(skeleton, key, fastSlot);
+  return skeleton;
 }
 
 /** Declares the codec of a record class. */
@@ -366,11 +420,10 @@ export function defineRecord<T extends object>(
 ): RecordCodec<T> {
   const list = Object.entries(fields).map(([prop, spec]) => ({ prop, spec }));
   const deep = list.filter((entry) => entry.spec.copyMode === 'deep' && entry.spec.kind.copy);
-  const writers = new Map<string, EntryWriter[]>();
+  const writers = new Map<string, FormWriter>();
   for (const [form, entries] of Object.entries(options.writers ?? {})) {
-    writers.set(
-      form,
-      entries.map(([key, prop, policy, nested]) =>
+    writers.set(form, {
+      entries: entries.map(([key, prop, policy, nested]) =>
         compileEntry({
           key,
           prop,
@@ -379,21 +432,35 @@ export function defineRecord<T extends object>(
           form: nested,
         }),
       ),
-    );
+      shapes: newShape(),
+      shapeCount: 1,
+    });
   }
+
+  // A bare record, as the reader starts from: the constructor does not null its members.
+  const createBare = () => {
+    skipMemberInit = true;
+    try {
+      return create() as Record<string, unknown>;
+    } finally {
+      skipMemberInit = false;
+    }
+  };
+  // The reader's sequence of members laid down once as fast properties (see ShapeNode).
+  let readSkeleton: object | null = null;
+  const keepReadShape = () => {
+    const skeleton = createBare();
+    for (const { prop } of list) Object.defineProperty(skeleton, prop, fastSlot);
+    readSkeleton = skeleton;
+  };
 
   const codec: RecordCodec<T> = {
     fields,
     forms: [...writers.keys()],
     readObject(json) {
+      if (readSkeleton === null) keepReadShape();
       // Every member is assigned below, in declaration order: the constructor need not null them first.
-      skipMemberInit = true;
-      let record: Record<string, unknown>;
-      try {
-        record = create() as Record<string, unknown>;
-      } finally {
-        skipMemberInit = false;
-      }
+      const record = createBare();
       for (let i = 0; i < list.length; i++) {
         const { prop, spec } = list[i];
         if (spec.readFrom) {
@@ -428,11 +495,21 @@ export function defineRecord<T extends object>(
       return { ok: false, error: { path, expected: lastFailure.expected, found: lastFailure.found } };
     },
     write(record, form) {
-      const entries = writers.get(form) ?? writers.get('wire');
-      if (!entries) throw new Error(`No "${form}" writer`);
+      const writer = writers.get(form) ?? writers.get('wire');
+      if (!writer) throw new Error(`No "${form}" writer`);
+      const { entries } = writer;
       const out: JsonObject = {};
-      for (let i = 0; i < entries.length; i++) entries[i](record as Record<string, unknown>, out, form);
-      return out;
+      let shape: ShapeNode | null = writer.shapes;
+      for (let i = 0; i < entries.length; i++) {
+        if (!entries[i](record as Record<string, unknown>, out, form) && shape !== null)
+          shape = nextShape(writer, shape, i);
+      }
+      if (shape === null || shape.skeleton !== null) return out;
+      // The first object of a new sequence: written again along the skeleton, it is fast too.
+      shape.skeleton = skeletonOf(out);
+      const again: JsonObject = {};
+      for (const key of Object.keys(out)) again[key] = out[key];
+      return again;
     },
     copy(source) {
       const copy = Object.assign(create(), source) as Record<string, unknown>;
@@ -450,6 +527,9 @@ export function defineRecord<T extends object>(
 // Set while a reader creates the record it is about to fill member by member.
 let skipMemberInit = false;
 
+// Record classes whose members the constructor has laid down once.
+const laidDown = new WeakSet<object>();
+
 /** Base class of a record: a typed member per field, set from `init`, null otherwise. */
 export function recordBase<F extends FieldSet>(fields: F) {
   const props = Object.keys(fields);
@@ -460,7 +540,13 @@ export function recordBase<F extends FieldSet>(fields: F) {
         return;
       }
       const self = this as Record<string, unknown>;
-      for (const prop of props) self[prop] = null;
+      if (laidDown.has(new.target)) {
+        for (const prop of props) self[prop] = null;
+      } else {
+        // The first record of a class lays its members down as fast properties (see ShapeNode).
+        laidDown.add(new.target);
+        for (const prop of props) Object.defineProperty(self, prop, fastSlot);
+      }
       if (init) {
         for (const prop of props) {
           const value = (init as Record<string, unknown>)[prop];

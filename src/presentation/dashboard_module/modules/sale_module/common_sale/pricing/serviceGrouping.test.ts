@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { unwrap } from '@data/models/base/codec/Codec';
 import { GroupNetDeviceModel } from '@data/models/response/order/book_port/GroupNetDeviceModel';
@@ -6,6 +7,7 @@ import {
   ValidateProductsRequestModel,
   ValidateServiceRequestModel,
 } from '@data/models/request/order/ValidateOrderDetailRequestModel';
+import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { PriceQuotationV2ResponseModel } from '@data/models/request/order/create_order/priceRequests';
 import {
   groupServiceInformation,
@@ -15,7 +17,7 @@ import {
   switchPriceGroups,
   writeGroupsBack,
 } from './serviceGrouping';
-import { internetOrder } from './testing/pricingFixtures';
+import { internetOrder, internetOrderJson, quotationResult } from './testing/pricingFixtures';
 
 const option = (group: string, psGroup: number, totalVAT: number, selected = false) => ({
   PriceGroupId: group,
@@ -294,6 +296,13 @@ describe('the lines that a chosen price brings', () => {
     expect(ids(answer)).toEqual([1, 804, 900, 802, 803]);
   });
 
+  it('replace also the lines that an earlier line of the same package brought', () => {
+    const bringing = (extra: number) =>
+      line(1, 'A', [{ ...option('A', 1, 100, true), ExtendedServices: [attached(extra, 1, 1, 10)] }]);
+    const answer = quotation([{ ServiceId: 1, ServiceDetail: [bringing(900), bringing(901)] }]);
+    expect(ids(answer)).toEqual([1, 901, 1]);
+  });
+
   it('replace the earlier lines attached to a device when its chosen price brings services', () => {
     const device = {
       ServiceId: 1,
@@ -484,5 +493,35 @@ describe('the priced lines of an order of two services', () => {
         detail.products!.map((entry) => ({ serviceId: entry.serviceId, lines: entry.productDetail ?? [] })),
       ),
     ).toEqual([[7, [[750, 30]]]]);
+  });
+});
+
+describe('the texts of a priced order of 200 lines', () => {
+  // Digests and lengths of the texts as the chain wrote them before its writer was made faster:
+  // the cached order, the order's body and the quotation's own form stay the same to the byte.
+  const written = {
+    cache: ['bf56f0196eddf2ec', 238785],
+    wire: ['de61b3f508194ce7', 102089],
+    quotation: ['a8cf7b7b4fde53b3', 100381],
+  };
+  const digest = (value: object) => {
+    const text = JSON.stringify(value);
+    return [createHash('sha256').update(text).digest('hex').slice(0, 16), text.length];
+  };
+  const priceAndWriteBack = () => {
+    const answer = unwrap(PriceQuotationV2ResponseModel.fromJson(quotationResult('Q-bench', 200)));
+    const order = unwrap(CreateOrderV2RequestModel.fromJson(internetOrderJson(200)));
+    switchPriceGroups(answer.services, answer.products, [{ priceGroupId: 'G1', psGroup: 2 }]);
+    writeGroupsBack(order.orderDetails![0], groupServiceInformation(answer.services!, answer.products!));
+    return {
+      cache: digest(order.toJsonLocal()),
+      wire: digest(order.toJson()),
+      quotation: digest(answer.toJson()),
+    };
+  };
+
+  // The second round writes along the object shapes the first one laid down.
+  it.each([['first'], ['second']])('are unchanged when written a %s time', () => {
+    expect(priceAndWriteBack()).toEqual(written);
   });
 });

@@ -28,11 +28,50 @@ export function orderedServiceIds(
 type Line = ServiceDetail | ProductDetailRequestModel;
 
 const isOwnLine = (line: Line) => (line.itemType ?? null) === 0;
-const attachedTo = (line: Line, owner: Line) =>
-  line.applySubServiceId === owner.subServiceId && line.applySubServiceTypeId === owner.subServiceTypeId;
 const selectedOption = (line: Line): PriceModel | undefined => line.price?.find((option) => option.selected);
 const sumVAT = (lines: readonly Line[] | null | undefined) =>
   (lines ?? []).reduce((sum, line) => sum + (line.totalVAT ?? 0), 0);
+
+/**
+ * A group's service lines, where the lines a chosen price brings replace the earlier lines of
+ * the same item type attached to the same owner (by its package and its type). Lines are found
+ * by that attachment, not by going through all of them for each owner.
+ */
+function attachedLines(initial: readonly ServiceDetail[]) {
+  // Removed lines leave null behind, so that the others keep their order.
+  const lines: (ServiceDetail | null)[] = [];
+  const byAttachment = new Map<unknown, Map<unknown, Map<unknown, number[]>>>();
+  // NaN equals nothing, so a line or an owner with NaN in its attachment is never matched.
+  const unmatched = (...values: unknown[]) => values.some((value) => Number.isNaN(value));
+  const slots = (itemType: unknown, id: unknown, typeId: unknown) => {
+    let byId = byAttachment.get(itemType);
+    if (!byId) byAttachment.set(itemType, (byId = new Map()));
+    let byType = byId.get(id);
+    if (!byType) byId.set(id, (byType = new Map()));
+    let found = byType.get(typeId);
+    if (!found) byType.set(typeId, (found = []));
+    return found;
+  };
+  const add = (line: ServiceDetail) => {
+    const { itemType, applySubServiceId, applySubServiceTypeId } = line;
+    if (!unmatched(itemType, applySubServiceId, applySubServiceTypeId))
+      slots(itemType, applySubServiceId, applySubServiceTypeId).push(lines.length);
+    lines.push(line);
+  };
+  for (const line of initial) add(line);
+  return {
+    replace(owner: Line, itemType: number, added: readonly ServiceDetail[]) {
+      const { subServiceId, subServiceTypeId } = owner;
+      if (!unmatched(subServiceId, subServiceTypeId)) {
+        const found = slots(itemType, subServiceId, subServiceTypeId);
+        for (const at of found) lines[at] = null;
+        found.length = 0;
+      }
+      for (const line of added) add(line);
+    },
+    lines: () => lines.filter((line): line is ServiceDetail => line !== null),
+  };
+}
 
 const groupLines = (group: ServiceGroupV2Model) =>
   (group.extendProductSelected as GroupNetDeviceModel | null)?.models as
@@ -51,15 +90,9 @@ export function groupServiceInformation(
     const service = services.find((entry) => entry.serviceId === serviceId);
     const device = products.find((entry) => entry.serviceId === serviceId);
     let serviceName = '';
-    let serviceDetail: ServiceDetail[] = [...(service?.serviceDetail ?? [])];
+    const attached = attachedLines(service?.serviceDetail ?? []);
     let productDetail: ProductDetailRequestModel[] = [];
     const extendProduct: GroupNetDeviceModel[] = [];
-    const replaceAttached = (owner: Line, itemType: number, added: ServiceDetail[]) => {
-      serviceDetail = serviceDetail.filter(
-        (line) => !(line.itemType === itemType && attachedTo(line, owner)),
-      );
-      serviceDetail.push(...added);
-    };
 
     let chosenLines: ProductDetailRequestModel[] = [];
     if (device) {
@@ -69,7 +102,7 @@ export function groupServiceInformation(
       chosenLines = lines.filter((line) => line.itemType === 2);
       for (const line of productDetail) {
         const added = selectedOption(line)?.extendedServices;
-        if (added && added.length > 0) replaceAttached(line, 3, added);
+        if (added && added.length > 0) attached.replace(line, 3, added);
       }
     }
     const inUse = groupDevicesSelected(chosenLines);
@@ -80,7 +113,7 @@ export function groupServiceInformation(
       for (const line of service.serviceDetail ?? []) {
         const option = selectedOption(line);
         if (option?.extendedServices && option.extendedServices.length > 0)
-          replaceAttached(line, 1, option.extendedServices);
+          attached.replace(line, 1, option.extendedServices);
         if (option?.extendedProducts && option.extendedProducts.length > 0) {
           const offered = groupAttachedDevice(option.extendedProducts, selected);
           if (offered.length > 0) {
@@ -91,7 +124,7 @@ export function groupServiceInformation(
       }
     }
 
-    serviceDetail = sortServiceList(serviceDetail);
+    const serviceDetail = sortServiceList(attached.lines());
     // On a contract, offered groups that match none of the quoted devices leave those devices in use.
     if (keepQuotedDevices) selected ??= inUse;
     const selectedModels = (selected?.models ?? []) as ProductDetailRequestModel[];
@@ -157,7 +190,7 @@ export function removeSystemAddedLines(
     if (service.serviceDetail) service.serviceDetail = service.serviceDetail.filter(isOwnLine);
   if (products)
     for (const product of detail.products ?? [])
-    if (product.productDetail) product.productDetail = product.productDetail.filter(isOwnLine);
+      if (product.productDetail) product.productDetail = product.productDetail.filter(isOwnLine);
 }
 
 function regroup<L extends Line, E>(

@@ -21,7 +21,11 @@ export interface WindowedRowsProps {
   style?: CSSProperties;
   /** The box around the rows, for the paging trigger that watches them. */
   containerRef?: Ref<HTMLDivElement>;
-  /** A first guess of a row's height, until rows have been measured. */
+  /**
+   * A first guess of a row's height, until rows have been measured. The first draw holds the rows this
+   * guess fits in the view: a guess near a row's real height draws the view's rows once, with none thrown
+   * away and none added after measuring; a little under it rather than over.
+   */
   estimate?: number;
   /** The rows the screen gave, told on the page (`data-row-count`) since not all of them are in it. */
   count?: number;
@@ -147,6 +151,9 @@ function Windowed({
   const [scrollMargin, setScrollMargin] = useState(() =>
     container ? (offsetIn(scroller, container) ?? 0) : 0,
   );
+  // The scroller's box as the list first draws: its first rows are then those that fill the view, instead
+  // of one row that measuring grows into a view's worth, with a layout of the page at each step.
+  const [initialRect] = useState(() => ({ width: scroller.offsetWidth, height: scroller.offsetHeight }));
   // Rows not yet measured are guessed at the mean of those that were.
   const measured = useRef({ sizes: new Map<number, number>(), total: 0 });
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
@@ -159,6 +166,7 @@ function Windowed({
     overscan,
     scrollMargin,
     initialOffset: () => scroller.scrollTop,
+    initialRect,
     measureElement: (element, entry, instance) => {
       const { sizes } = measured.current;
       const index = instance.indexFromElement(element);

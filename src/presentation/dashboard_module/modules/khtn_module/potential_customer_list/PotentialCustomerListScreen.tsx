@@ -67,6 +67,31 @@ export function getName(tab: CustomModelTabBar): string {
   return tab.count > 0 ? `${title} (${tab.count})` : title;
 }
 
+/**
+ * Tells the screen when the keyboard opens or closes, from the screen's first frame on. Its first measure
+ * of the window lays out the new screen: done in the tap, it would hold back the first page's request by
+ * that layout, and the keyboard cannot be open as the list opens anyway.
+ */
+function KeyboardWatch({ onChange }: { onChange: (visible: boolean) => void }) {
+  const [watching, setWatching] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWatching(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return watching ? <KeyboardWatching onChange={onChange} /> : null;
+}
+
+function KeyboardWatching({ onChange }: { onChange: (visible: boolean) => void }) {
+  useInvisibleKeyboard(onChange);
+  return null;
+}
+
 interface SelectionState {
   assigneeSelected: PotentialAccountsAssignedItem | null;
   isAssigneeError: boolean;
@@ -101,7 +126,6 @@ export function PotentialCustomerListScreen({
   const selectionRef = useRef(selection);
   selectionRef.current = selection;
   const [keyboardVisible, setKeyboardVisible] = useState(false);
-  useInvisibleKeyboard(setKeyboardVisible);
 
   // Bringing the filter tab into view waits until the list is shown again over the closed filter.
   const [tabScrolls, setTabScrolls] = useState(0);
@@ -252,6 +276,8 @@ export function PotentialCustomerListScreen({
       isLoadMore={rows.length > 0 && bloc.hasNext}
       onLoadMore={() => bloc.loadMore()}
       onRefresh={onRefresh}
+      // A card with its separator: its header, five lines and the services are some 220 px.
+      estimate={220}
       failure={failure}
       emptyResult={
         <div data-role="potential-empty">
@@ -366,6 +392,7 @@ export function PotentialCustomerListScreen({
               onAssign={updateAssignee}
             />
           ) : null}
+          <KeyboardWatch onChange={setKeyboardVisible} />
           {keyboardVisible ? (
             <div style={{ padding: AppSizes.minPadding, background: '#FFFFFF' }} data-role="keyboard-search">
               <CustomButton

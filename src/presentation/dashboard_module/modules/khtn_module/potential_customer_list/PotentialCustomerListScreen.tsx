@@ -13,7 +13,6 @@ import type {
   PotentialCustomerItemResponse,
 } from '@data/models/response/potential/PotentialRecords';
 import { storedProfile } from '@presentation/dashboard_module/modules/home_module/modules/search_address_module/saleLocationSwitch';
-import { useInvisibleKeyboard } from '@presentation/interface/InvisibleKeyboardState';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
@@ -43,6 +42,7 @@ import {
   tickedCount,
   untickRows,
 } from './assignment';
+import { KeyboardWatch } from './KeyboardWatch';
 import { PotentialCustomerItem } from './PotentialCustomerItem';
 import { PotentialCustomerListBloc, type PotentialDetailOpener } from './PotentialCustomerListBloc';
 import { _checkAllFilter, buildPotentialListRequest, PotentialCustomerFilterModel } from './potentialFilter';
@@ -65,31 +65,6 @@ const statusTabs: [key: string, value: number][] = [
 export function getName(tab: CustomModelTabBar): string {
   const title = tab.title ?? '';
   return tab.count > 0 ? `${title} (${tab.count})` : title;
-}
-
-/**
- * Tells the screen when the keyboard opens or closes, from the screen's first frame on. Its first measure
- * of the window lays out the new screen: done in the tap, it would hold back the first page's request by
- * that layout, and the keyboard cannot be open as the list opens anyway.
- */
-function KeyboardWatch({ onChange }: { onChange: (visible: boolean) => void }) {
-  const [watching, setWatching] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setWatching(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return watching ? <KeyboardWatching onChange={onChange} /> : null;
-}
-
-function KeyboardWatching({ onChange }: { onChange: (visible: boolean) => void }) {
-  useInvisibleKeyboard(onChange);
-  return null;
 }
 
 interface SelectionState {

@@ -133,7 +133,8 @@ export function PotentialCustomerListScreen({
   useFirstLoad(() => bloc.initApi(request(), roleSale));
 
   const tabs = useObservable(bloc.outputStatusList) ?? statusList.current;
-  const rows = useObservable(bloc.outputPotentialCusList) ?? [];
+  const listed = useObservable(bloc.outputPotentialCusList);
+  const rows = listed ?? [];
   const failure = useObservable(bloc.outputLoadFailure);
   const showAssignment = useObservable(bloc.outputShowAssignment) ?? false;
   const enableClear = useObservable(bloc.outputEnableClearText) ?? false;
@@ -254,13 +255,17 @@ export function PotentialCustomerListScreen({
       // A card with its separator: its header, five lines and the services are some 220 px.
       estimate={220}
       failure={failure}
+      // Only an answer can be empty: while the first page is on its way the list shows nothing under the
+      // busy overlay, not the no-data block.
       emptyResult={
-        <div data-role="potential-empty">
-          <CustomDataNotFound
-            image="assets/images/img_order_empty.png"
-            message={text('warning_potential_customer_information_in_this_situation')}
-          />
-        </div>
+        listed === undefined ? undefined : (
+          <div data-role="potential-empty">
+            <CustomDataNotFound
+              image="assets/images/img_order_empty.png"
+              message={text('warning_potential_customer_information_in_this_situation')}
+            />
+          </div>
+        )
       }
     >
       {rows.map((row, index) => (

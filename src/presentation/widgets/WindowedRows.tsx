@@ -51,6 +51,18 @@ function assign<T>(ref: Ref<T> | undefined, value: T | null): void {
   else if (ref) ref.current = value;
 }
 
+// A list that moves to another scroller starts again there: what it read of the first one as it started
+// (its box, its place) is not the new one's.
+const scrollerKeys = new WeakMap<HTMLElement, number>();
+let scrollersSeen = 0;
+function scrollerKey(scroller: HTMLElement): number {
+  const known = scrollerKeys.get(scroller);
+  if (known !== undefined) return known;
+  scrollersSeen += 1;
+  scrollerKeys.set(scroller, scrollersSeen);
+  return scrollersSeen;
+}
+
 /** Where the list is drawn: windowed in a scroll region, or every row where there is none (or no layout). */
 type Mode = { kind: 'pending' } | { kind: 'all' } | { kind: 'windowed'; scroller: HTMLElement };
 
@@ -107,6 +119,7 @@ export function WindowedRows({
   if (mode.kind === 'windowed')
     return (
       <Windowed
+        key={scrollerKey(mode.scroller)}
         rows={rows}
         gap={gap}
         rowStyle={rowStyle}

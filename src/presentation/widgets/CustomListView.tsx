@@ -37,6 +37,8 @@ export interface CustomListViewProps {
   failure?: LoadFailure | null;
   /** Shown alone when there are no items, nothing more is coming and no load failed (an empty result). */
   emptyResult?: ReactNode;
+  /** About the height of an item with its gap, for the first draw of a paged list (as in `WindowedRows`). */
+  estimate?: number;
 }
 
 /** The shared retry line of a failed load. */
@@ -59,6 +61,7 @@ export function CustomListView({
   onRefresh,
   failure,
   emptyResult,
+  estimate,
 }: CustomListViewProps) {
   const busy = useRef(false);
   // The loading row turns while a page is being fetched.
@@ -109,9 +112,11 @@ export function CustomListView({
     ...insetPadding(contentInset),
     width: horizontal ? 'max-content' : undefined,
   };
-  // A paged list grows without end: only its rows near the view are in the page.
+  // A paged list grows without end: only its rows near the view are in the page. Until its first rows come
+  // (the first load, an empty result, a failure) it holds a line or two, drawn as they are: the rows then
+  // start a windowed list of their own, sized by them and not by the empty result's block.
   const content =
-    onLoadMore && !horizontal ? (
+    onLoadMore && !horizontal && children.length > 0 ? (
       <WindowedRows
         rows={items}
         gap={gap}
@@ -119,6 +124,7 @@ export function CustomListView({
         style={layout}
         containerRef={contentRef}
         count={children.length}
+        estimate={estimate}
       />
     ) : (
       <div ref={contentRef} style={layout}>

@@ -16,6 +16,8 @@ export interface CustomSliverListProps {
   onRefresh: () => Promise<unknown>;
   /** A load that failed: its retry line, as in `CustomListView`. */
   failure?: LoadFailure | null;
+  /** About the height of a row with its gap, for the first draw (as in `WindowedRows`). */
+  estimate?: number;
 }
 
 /**
@@ -30,6 +32,7 @@ export function CustomSliverList({
   contentInset = 0,
   onRefresh,
   failure,
+  estimate,
 }: CustomSliverListProps) {
   const [loading, setLoading] = useState(0);
   const line = failure ? <FailureLine key="load-failure" failure={failure} /> : null;
@@ -61,6 +64,7 @@ export function CustomSliverList({
         style={insetPadding(contentInset)}
         containerRef={content}
         count={children.length}
+        estimate={estimate}
       />
     </ScrollRegion>
   );

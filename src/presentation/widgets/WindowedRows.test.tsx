@@ -1,6 +1,7 @@
-import { render } from '@testing-library/react';
-import { useEffect } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { useEffect, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomListView } from './CustomListView';
 import { WindowedRows } from './WindowedRows';
 
 /** A row that counts how often it is built into the page. */
@@ -11,36 +12,95 @@ function Row({ index, built }: { index: number; built: number[] }) {
   return <p>row {index}</p>;
 }
 
+const rowsOf = (count: number, built: number[] = []) =>
+  Array.from({ length: count }, (_, i) => <Row key={i} index={i} built={built} />);
+
+/**
+ * A browser's resize observer, which jsdom lacks: it reports the boxes the case gives, as the browser does
+ * once it has laid out the frame.
+ */
+const observed = new Set<{ callback: ResizeObserverCallback; targets: Set<Element> }>();
+function report(height: (element: Element) => number) {
+  for (const observer of observed) {
+    const entries = [...observer.targets].map((target) => {
+      const blockSize = height(target);
+      return {
+        target,
+        borderBoxSize: [{ blockSize, inlineSize: 400 }],
+        contentRect: { width: 400, height: blockSize },
+      } as unknown as ResizeObserverEntry;
+    });
+    act(() => observer.callback(entries, observer as unknown as ResizeObserver));
+  }
+}
+
+beforeEach(() => {
+  observed.clear();
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      private readonly own;
+      constructor(callback: ResizeObserverCallback) {
+        this.own = { callback, targets: new Set<Element>() };
+        observed.add(this.own);
+      }
+      observe(target: Element) {
+        this.own.targets.add(target);
+      }
+      unobserve(target: Element) {
+        this.own.targets.delete(target);
+      }
+      disconnect() {
+        observed.delete(this.own);
+      }
+    },
+  );
+});
 afterEach(() => vi.unstubAllGlobals());
 
+/** A phone's screen of scroller (800 px), which jsdom does not lay out. */
+const sized = (scroller: HTMLDivElement | null) => {
+  for (const side of ['offsetHeight', 'clientHeight', 'offsetWidth', 'clientWidth'])
+    if (scroller) Object.defineProperty(scroller, side, { configurable: true, value: 800 });
+};
+const region = (children: ReactNode) => (
+  <div ref={sized} data-scroll-region="vertical">
+    {children}
+  </div>
+);
+const drawn = (container: HTMLElement) =>
+  [...container.querySelectorAll<HTMLElement>('[data-row-count] > [data-index]')].map((row) =>
+    Number(row.dataset.index),
+  );
+
 describe('a long list as it opens', () => {
-  it('builds each row it shows once, not first in a draw the windowed rows replace', () => {
-    // With layout (a browser): the list finds its scroll region after its first draw.
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+  it('draws the rows that fill its view at once, each built once', () => {
     const built: number[] = [];
-    // A phone's screen of scroller, which jsdom does not lay out.
-    const sized = (scroller: HTMLDivElement | null) => {
-      for (const side of ['offsetHeight', 'clientHeight', 'offsetWidth', 'clientWidth'])
-        if (scroller) Object.defineProperty(scroller, side, { configurable: true, value: 800 });
-    };
-    const view = render(
-      <div ref={sized} data-scroll-region="vertical">
-        <WindowedRows
-          rows={Array.from({ length: 20 }, (_, i) => (
-            <Row key={i} index={i} built={built} />
-          ))}
-        />
-      </div>,
-    );
-    expect(view.container.querySelectorAll('[data-index]').length).toBeGreaterThan(0);
+    const view = render(region(<WindowedRows rows={rowsOf(40, built)} estimate={100} />));
+    // 800 px of 100 px rows, and the one drawn beyond the view.
+    expect(drawn(view.container)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
     // No row was built for a draw that was thrown away.
     expect(built.filter((times) => times !== 1)).toEqual([]);
+  });
+
+  it("sizes its first rows by their own guess, not by the empty result's block shown before them", () => {
+    const list = (count: number) =>
+      region(
+        <CustomListView
+          scrollMode="never"
+          onLoadMore={async () => undefined}
+          spacing={0}
+          contentInset={0}
+          estimate={100}
+          emptyResult={<div data-role="empty">Không có dữ liệu</div>}
+        >
+          {rowsOf(count)}
+        </CustomListView>,
+      );
+    const view = render(list(0));
+    // The empty result is laid out over the whole view.
+    report(() => 800);
+    view.rerender(list(40));
+    expect(drawn(view.container)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
   });
 });

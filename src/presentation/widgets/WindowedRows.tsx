@@ -1,7 +1,8 @@
-import { measureElement as measuredSize, useVirtualizer } from '@tanstack/react-virtual';
+import { elementScroll, measureElement as measuredSize, useVirtualizer } from '@tanstack/react-virtual';
 import {
   Fragment,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -21,7 +22,11 @@ export interface WindowedRowsProps {
   style?: CSSProperties;
   /** The box around the rows, for the paging trigger that watches them. */
   containerRef?: Ref<HTMLDivElement>;
-  /** A first guess of a row's height, until rows have been measured. */
+  /**
+   * A first guess of a row's height, until rows have been measured. The first draw holds the rows this
+   * guess fits in the view: a guess near a row's real height draws the view's rows once, with none thrown
+   * away and none added after measuring; a little under it rather than over.
+   */
   estimate?: number;
   /** The rows the screen gave, told on the page (`data-row-count`) since not all of them are in it. */
   count?: number;
@@ -44,6 +49,18 @@ const regionSelector = "[data-scroll-region='vertical']";
 function assign<T>(ref: Ref<T> | undefined, value: T | null): void {
   if (typeof ref === 'function') ref(value);
   else if (ref) ref.current = value;
+}
+
+// A list that moves to another scroller starts again there: what it read of the first one as it started
+// (its box, its place) is not the new one's.
+const scrollerKeys = new WeakMap<HTMLElement, number>();
+let scrollersSeen = 0;
+function scrollerKey(scroller: HTMLElement): number {
+  const known = scrollerKeys.get(scroller);
+  if (known !== undefined) return known;
+  scrollersSeen += 1;
+  scrollerKeys.set(scroller, scrollersSeen);
+  return scrollersSeen;
 }
 
 /** Where the list is drawn: windowed in a scroll region, or every row where there is none (or no layout). */
@@ -102,6 +119,7 @@ export function WindowedRows({
   if (mode.kind === 'windowed')
     return (
       <Windowed
+        key={scrollerKey(mode.scroller)}
         rows={rows}
         gap={gap}
         rowStyle={rowStyle}
@@ -147,22 +165,55 @@ function Windowed({
   const [scrollMargin, setScrollMargin] = useState(() =>
     container ? (offsetIn(scroller, container) ?? 0) : 0,
   );
-  // Rows not yet measured are guessed at the mean of those that were.
-  const measured = useRef({ sizes: new Map<number, number>(), total: 0 });
+  // The scroller's box as the list first draws: its first rows are then those that fill the view, instead
+  // of one row that measuring grows into a view's worth, with a layout of the page at each step.
+  const [start] = useState(() => ({
+    rect: { width: scroller.offsetWidth, height: scroller.offsetHeight },
+    offset: scroller.scrollTop,
+    // The virtualizer's first scroll puts the scroller where it stands: skipped, as it would lay the page
+    // out in the commit with the new rows.
+    scrolled: false,
+  }));
+  // Rows not yet measured are guessed at the mean of those that were. Until the observer's first report
+  // (the first frame's layout) rows keep their guess: measuring each in the commit would lay the page out
+  // there and draw the list again before its first frame, which the observer's sizes do after it.
+  const measured = useRef({ sizes: new Map<number, number>(), total: 0, reported: false });
+  const guess = () => {
+    const { sizes, total } = measured.current;
+    return sizes.size > 0 ? total / sizes.size : estimate;
+  };
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: rows.length,
     getScrollElement: () => scroller,
-    estimateSize: () => {
-      const { sizes, total } = measured.current;
-      return sizes.size > 0 ? total / sizes.size : estimate;
-    },
+    estimateSize: () => guess(),
     overscan,
     scrollMargin,
-    initialOffset: () => scroller.scrollTop,
+    initialOffset: start.offset,
+    initialRect: start.rect,
+    scrollToFn: (offset, options, instance) => {
+      const first = !start.scrolled;
+      start.scrolled = true;
+      if (first && !options.behavior && offset + (options.adjustments ?? 0) === start.offset) return;
+      elementScroll(offset, options, instance);
+    },
+    // The box read as the list first drew stands until the observer reports one, after the frame's own
+    // layout: read again in the commit, it would lay out the page with the new rows there.
+    observeElementRect: (_instance, report) => {
+      const observer = new ResizeObserver(([entry]) => {
+        const box = entry?.borderBoxSize?.[0];
+        const width = box ? box.inlineSize : scroller.offsetWidth;
+        const height = box ? box.blockSize : scroller.offsetHeight;
+        report({ width: Math.round(width), height: Math.round(height) });
+      });
+      observer.observe(scroller, { box: 'border-box' });
+      return () => observer.disconnect();
+    },
     measureElement: (element, entry, instance) => {
       const { sizes } = measured.current;
       const index = instance.indexFromElement(element);
       const known = sizes.get(index);
+      if (entry === undefined && !measured.current.reported) return known ?? guess();
+      if (entry !== undefined) measured.current.reported = true;
       // A hidden screen (a detail pushed over the list) lays its rows out at no height: they keep theirs.
       if (known !== undefined && scroller.clientHeight === 0) return known;
       const size = measuredSize(element, entry, instance);
@@ -173,10 +224,19 @@ function Windowed({
   });
 
   // What stands above the list in its region may change with any draw of the screen; a change of a pixel
-  // or more is taken, so the effect settles.
+  // or more is taken, so the effect settles. Until the first frame is out the place read as the list
+  // started stands (its box is where the first draw's was): read in those commits, it would lay the page
+  // out with the new rows there. The rows' first sizes draw the list again after that frame.
+  const framed = useRef(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      framed.current = true;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
-    if (!container) return;
+    if (!container || !framed.current) return;
     const offset = offsetIn(scroller, container);
     if (offset !== undefined && Math.abs(offset - scrollMargin) >= 1) setScrollMargin(offset);
   });
@@ -185,8 +245,9 @@ function Windowed({
   // own return to the old place is then off by what those rows moved. The list goes back there itself.
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
-    let place = scroller.scrollTop;
-    let hidden = scroller.clientHeight === 0;
+    // Where the scroller stood as the list started: read here, it would lay the page out in the commit.
+    let place = start.offset;
+    let hidden = start.rect.height === 0;
     const onScroll = () => {
       if (scroller.clientHeight > 0) place = scroller.scrollTop;
     };
@@ -201,6 +262,8 @@ function Windowed({
       scroller.removeEventListener('scroll', onScroll);
       shown.disconnect();
     };
+    // once per scroller, from where it stood as the list started
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scroller]);
 
   const items = virtualizer.getVirtualItems();

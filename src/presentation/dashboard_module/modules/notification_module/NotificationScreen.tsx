@@ -146,7 +146,7 @@ export function NotificationScreen({ bloc, version }: { bloc: DashboardBloc; ver
             rows={rows.map((item, index) => (
               <NotificationItem key={`${item.id ?? ''}-${index}`} item={item} onTap={() => open(item)} />
             ))}
-            estimate={72}
+            estimate={70}
           />
         </div>
       )}

@@ -13,7 +13,6 @@ import type {
   PotentialCustomerItemResponse,
 } from '@data/models/response/potential/PotentialRecords';
 import { storedProfile } from '@presentation/dashboard_module/modules/home_module/modules/search_address_module/saleLocationSwitch';
-import { useInvisibleKeyboard } from '@presentation/interface/InvisibleKeyboardState';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
@@ -43,6 +42,7 @@ import {
   tickedCount,
   untickRows,
 } from './assignment';
+import { KeyboardWatch } from './KeyboardWatch';
 import { PotentialCustomerItem } from './PotentialCustomerItem';
 import { PotentialCustomerListBloc, type PotentialDetailOpener } from './PotentialCustomerListBloc';
 import { _checkAllFilter, buildPotentialListRequest, PotentialCustomerFilterModel } from './potentialFilter';
@@ -101,7 +101,6 @@ export function PotentialCustomerListScreen({
   const selectionRef = useRef(selection);
   selectionRef.current = selection;
   const [keyboardVisible, setKeyboardVisible] = useState(false);
-  useInvisibleKeyboard(setKeyboardVisible);
 
   // Bringing the filter tab into view waits until the list is shown again over the closed filter.
   const [tabScrolls, setTabScrolls] = useState(0);
@@ -134,7 +133,8 @@ export function PotentialCustomerListScreen({
   useFirstLoad(() => bloc.initApi(request(), roleSale));
 
   const tabs = useObservable(bloc.outputStatusList) ?? statusList.current;
-  const rows = useObservable(bloc.outputPotentialCusList) ?? [];
+  const listed = useObservable(bloc.outputPotentialCusList);
+  const rows = listed ?? [];
   const failure = useObservable(bloc.outputLoadFailure);
   const showAssignment = useObservable(bloc.outputShowAssignment) ?? false;
   const enableClear = useObservable(bloc.outputEnableClearText) ?? false;
@@ -252,14 +252,20 @@ export function PotentialCustomerListScreen({
       isLoadMore={rows.length > 0 && bloc.hasNext}
       onLoadMore={() => bloc.loadMore()}
       onRefresh={onRefresh}
+      // A card with its separator: its header, five lines and the services are some 220 px.
+      estimate={220}
       failure={failure}
+      // Only an answer can be empty: while the first page is on its way the list shows nothing under the
+      // busy overlay, not the no-data block.
       emptyResult={
-        <div data-role="potential-empty">
-          <CustomDataNotFound
-            image="assets/images/img_order_empty.png"
-            message={text('warning_potential_customer_information_in_this_situation')}
-          />
-        </div>
+        listed === undefined ? undefined : (
+          <div data-role="potential-empty">
+            <CustomDataNotFound
+              image="assets/images/img_order_empty.png"
+              message={text('warning_potential_customer_information_in_this_situation')}
+            />
+          </div>
+        )
       }
     >
       {rows.map((row, index) => (
@@ -366,6 +372,7 @@ export function PotentialCustomerListScreen({
               onAssign={updateAssignee}
             />
           ) : null}
+          <KeyboardWatch onChange={setKeyboardVisible} />
           {keyboardVisible ? (
             <div style={{ padding: AppSizes.minPadding, background: '#FFFFFF' }} data-role="keyboard-search">
               <CustomButton

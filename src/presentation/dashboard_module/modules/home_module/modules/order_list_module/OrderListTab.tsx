@@ -12,6 +12,12 @@ import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { CustomSliverList } from '@presentation/widgets/CustomSliverList';
 import { createOrderButtonRoom } from './CreateOrderButton';
 
+/**
+ * About the height of a row of the list: an order card (its padding, gaps and the bag's line scale with the
+ * screen's padding; its four lines of text are some 85 px) and the row's own padding.
+ */
+export const orderRowEstimate = () => 9 * AppSizes.minPadding + 85;
+
 /** The no-data block of the order lists. */
 export function OrdersEmpty() {
   return (
@@ -65,6 +71,7 @@ export function OrderListTab({
         }}
         onRefresh={async () => void onLoad()}
         failure={failure}
+        estimate={orderRowEstimate()}
       >
         {orders.map((order, index) => (
           <CustomOrderCustomer key={index} model={order} onTap={() => onTap(order)} />

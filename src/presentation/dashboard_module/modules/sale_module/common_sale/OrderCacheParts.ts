@@ -77,15 +77,14 @@ export async function saveOrderInfoCache(orderInfo: OrderInfoRequestModel, slot:
   await storeOrder(slot, order);
 }
 
-/** The order information with the totals of a price answer and the chosen payment type. */
-export async function updateOrderInfoCache(
+/** The order information with the totals of a price answer and the chosen payment type, as a copy. */
+export function orderInfoWithTotals(
   orderInfo: OrderInfoRequestModel,
   total: TotalOrderV2ResponseModel,
   paymentType: PaymentTypeModel | null | undefined,
-  slot: string,
   options: { discountCombo?: number | null } = {},
-): Promise<OrderInfoRequestModel> {
-  const updated = orderInfo.copyWith({
+): OrderInfoRequestModel {
+  return orderInfo.copyWith({
     discountPayment: total.discountPayment,
     discount: total.discount,
     totalVATOriginal: total.totalVATOriginal,
@@ -95,6 +94,17 @@ export async function updateOrderInfoCache(
     paymentTypeName: paymentType?.paymentTypeName,
     discountComboRenew: options.discountCombo,
   });
+}
+
+/** The same, written into the cached order. */
+export async function updateOrderInfoCache(
+  orderInfo: OrderInfoRequestModel,
+  total: TotalOrderV2ResponseModel,
+  paymentType: PaymentTypeModel | null | undefined,
+  slot: string,
+  options: { discountCombo?: number | null } = {},
+): Promise<OrderInfoRequestModel> {
+  const updated = orderInfoWithTotals(orderInfo, total, paymentType, options);
   await saveOrderInfoCache(updated, slot);
   return updated;
 }

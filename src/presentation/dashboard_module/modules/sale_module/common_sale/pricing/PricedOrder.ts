@@ -223,8 +223,11 @@ export class PricedOrder {
     const groups = groupServiceInformation(services, products, { keepQuotedDevices: this.cross });
     this.serviceGroups.splice(0, this.serviceGroups.length, ...groups);
     this.outputs.serviceGroups.add(this.serviceGroups);
-    if (writeBack) await this.updateRequestModelFromServiceGroups(save);
+    // The lines go back into the order at once; the summaries are published with the groups, in one draw,
+    // while the cache takes the lines.
+    const written = writeBack ? this.updateRequestModelFromServiceGroups(save) : undefined;
     this.refreshSummaries();
+    await written;
   }
 
   /** The total's service and address texts, of both kinds of lines on an existing contract. */

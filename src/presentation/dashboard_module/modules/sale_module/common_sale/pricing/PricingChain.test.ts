@@ -138,11 +138,13 @@ describe('the pricing chain', () => {
     const run = pricing.startQuotation();
     while (held.length === 0) await new Promise((resolve) => setTimeout(resolve, 1));
     expect(pushed).toEqual(['groups', 'total']);
-    while (held.length > 0) {
-      held.shift()!();
+    // The later writes of the run are let through as they come.
+    let ended = false;
+    void run.then(() => (ended = true));
+    while (!ended) {
+      for (const release of held.splice(0)) release();
       await new Promise((resolve) => setTimeout(resolve, 1));
     }
-    await run;
     expect(out.totalOrder.value?.totalVAT).toBe(300000);
   });
 

@@ -17,7 +17,7 @@ import type {
   EvoucherInfoVouchersRequestModel,
 } from '@data/models/request/order/voucher/EvoucherInfoModel';
 import { BookPortSuccessResponseModel } from '@data/models/response/order/book_port/BookPortSuccessResponseModel';
-import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import {
   ListVoucherModel,
   type TotalOrderV2ResponseModel,
@@ -56,7 +56,14 @@ export async function saveCustomerInfoCache(
 ): Promise<void> {
   customPrint(`CustomerInfo key cache: ${slot}`);
   if (!customer) return;
-  const order = storedOrNew(slot);
+  const stored = getOrderCache(slot);
+  // The customer the order already holds, as it reads back: the order is not written again.
+  if (
+    stored?.customerInfo &&
+    sameStored(stored.customerInfo, customer, CustomerInfoModel.codec, (info) => info.toJsonLocal())
+  )
+    return;
+  const order = stored ?? new CreateOrderV2RequestModel();
   order.customerInfo = customer.copyWith();
   await storeOrder(slot, order);
 }

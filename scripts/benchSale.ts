@@ -31,6 +31,9 @@ const dwellMs = 1500;
  * `shown` holds. Handed over as text: a compiled function could name helpers the page does not have.
  */
 async function arm(page: Page, shown: 'inView' | 'priced', selector = ''): Promise<void> {
+  // The wait for the probe runs on the driver's own script in the page, which the page compiles on its first
+  // use: that is done here, before the tap, so that no step times the harness.
+  await page.waitForFunction(() => true);
   await page.evaluate(`(() => {
     // The buffer holds 250 entries: a long session would drop the step's own.
     performance.clearResourceTimings();

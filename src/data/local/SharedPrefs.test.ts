@@ -254,6 +254,27 @@ describe('customer data at rest', () => {
     expect(file.has('lat_lng_local')).toBe(false);
   });
 
+  it('seals only the latest of writes that follow each other before the first is sealed', async () => {
+    const sealer = memorySealer();
+    const sealed: string[] = [];
+    const counting: ValueSealer = {
+      seal: (clear) => (sealed.push(clear), sealer.seal(clear)),
+      open: (text) => sealer.open(text),
+    };
+    const file = new Map<string, string>();
+    const backend = new MemoryPreferenceBackend(file);
+    const prefs = new SharedPrefs(backend, { signingSecret: () => secret, sealer: counting });
+    const writes = ['{"Step":1}', '{"Step":2}', '{"Step":3}'].map((text) =>
+      prefs.setString('service_detail', text),
+    );
+    expect(prefs.getString('service_detail')).toBe('{"Step":3}');
+    expect((await Promise.all(writes)).every((write) => write.ok)).toBe(true);
+    expect(sealed).toEqual(['{"Step":3}']);
+    const restarted = new SharedPrefs(backend, { signingSecret: () => secret, sealer: counting });
+    await restarted.load();
+    expect(restarted.getString('service_detail')).toBe('{"Step":3}');
+  });
+
   it('leaves the other preferences in their stored form', async () => {
     const { file, prefs } = setup();
     await prefs.setString('service_config', '{"EnablePTMap":true}');

@@ -260,6 +260,8 @@ export class SharedPrefs {
     this.values.set(key, entry);
     try {
       await this.persist(async () => {
+        // Already replaced by a later write of the key: only the latest is sealed.
+        if (this.values.get(key) !== entry) return;
         const sealed = sealedMark + (await this.sealer.seal(value));
         // A later write of the key, or a clean-up, has taken its place meanwhile.
         if (this.values.get(key) !== entry) return;

@@ -14,7 +14,11 @@ export interface ValueSealer {
 
 const ivBytes = 12;
 
+/** The engine's own encoder where it has one (Chromium 140 and later). */
+const nativeBase64 = (Uint8Array.prototype as { toBase64?: (this: Uint8Array) => string }).toBase64;
+
 function toBase64(bytes: Uint8Array): string {
+  if (nativeBase64) return nativeBase64.call(bytes);
   // A cached order is several kilobytes: one character at a time cost more than its encryption.
   let binary = '';
   for (let start = 0; start < bytes.length; start += 0x2000)

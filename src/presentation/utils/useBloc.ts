@@ -34,11 +34,28 @@ export function useBloc<B extends BaseBloc>(create: () => B): B {
   return ref.current.bloc;
 }
 
+const isPlain = (value: unknown) =>
+  value === null || (typeof value !== 'object' && typeof value !== 'function');
+
 /**
- * The latest event of a holder; re-renders on every new event. No holder (a state holder still loading)
- * reads as no event.
+ * The event a reader draws: the latest, or the one drawn already when the latest writes the same plain value
+ * again (a flag, a text, a number), so that such a write draws nothing. Objects always draw: holders refill
+ * and push the same object.
+ */
+export function shownEvent<T>(
+  drawn: HolderEvent<T> | undefined,
+  latest: HolderEvent<T> | undefined,
+): HolderEvent<T> | undefined {
+  if (drawn?.kind !== 'value' || latest?.kind !== 'value') return latest;
+  return isPlain(latest.value) && Object.is(latest.value, drawn.value) ? drawn : latest;
+}
+
+/**
+ * The latest event of a holder; re-renders on every new event but the same plain value written again. No
+ * holder (a state holder still loading) reads as no event.
  */
 export function useHolderEvent<T>(holder: ValueHolder<T> | undefined): HolderEvent<T> | undefined {
+  const drawn = useRef<HolderEvent<T> | undefined>(undefined);
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = holder?.events.subscribe(onChange);
@@ -46,7 +63,7 @@ export function useHolderEvent<T>(holder: ValueHolder<T> | undefined): HolderEve
     },
     [holder],
   );
-  return useSyncExternalStore(subscribe, () => holder?.latest);
+  return useSyncExternalStore(subscribe, () => (drawn.current = shownEvent(drawn.current, holder?.latest)));
 }
 
 /** The latest value of a holder (undefined before the first value, after an error, or without a holder). */

@@ -202,9 +202,29 @@ function useNameWithVisibleText(
   name: string | undefined,
   labelledBy: string | undefined,
 ): void {
+  // What the naming last read: a draw that changes neither the name, the text shown nor the children
+  // (whose ids the name may point at) reads nothing.
+  const read = useRef<{ element: Element; name: string; text: string | null; children: Element[] } | null>(
+    null,
+  );
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element || labelledBy !== undefined || name === undefined) return;
+    if (!element || labelledBy !== undefined || name === undefined) {
+      read.current = null;
+      return;
+    }
+    const text = element.textContent;
+    const children = Array.from(element.children);
+    const last = read.current;
+    if (
+      last?.element === element &&
+      last.name === name &&
+      last.text === text &&
+      last.children.length === children.length &&
+      last.children.every((child, index) => child === children[index])
+    )
+      return;
+    read.current = { element, name, text, children };
     const shown = normalise(visibleText(element));
     const label = normalise(name);
     const differs = shown !== '' && shown !== label;

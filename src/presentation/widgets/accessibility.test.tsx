@@ -61,6 +61,24 @@ describe('names of the controls', () => {
     const control = screen.getByRole('button', { name: 'Đối tượng khách hàng Hộ gia đình' });
     expect(control.getAttribute('aria-label')).toBe('Đối tượng khách hàng');
   });
+  it('follows what a control shows from one draw to the next, and what its name points at', () => {
+    const draw = (shown: string, key = 'a') => (
+      <CustomInkWell onTap={() => undefined} label="Đối tượng khách hàng">
+        <span key={key}>{shown}</span>
+      </CustomInkWell>
+    );
+    const view = render(draw('Đối tượng khách hàng'));
+    const control = screen.getByRole('button');
+    const named = () => [control.getAttribute('aria-label'), control.getAttribute('data-label')];
+    expect(named()).toEqual(['Đối tượng khách hàng', null]);
+    view.rerender(draw('Đối tượng khách hàng: Hộ gia đình'));
+    expect(named()).toEqual([null, 'Đối tượng khách hàng']);
+    view.rerender(draw('Hộ gia đình'));
+    expect(screen.getByRole('button', { name: 'Đối tượng khách hàng Hộ gia đình' })).toBe(control);
+    // The same text in a new element: the name points at the element now shown.
+    view.rerender(draw('Hộ gia đình', 'b'));
+    expect(screen.getByRole('button', { name: 'Đối tượng khách hàng Hộ gia đình' })).toBe(control);
+  });
 });
 
 describe('the tappable area', () => {

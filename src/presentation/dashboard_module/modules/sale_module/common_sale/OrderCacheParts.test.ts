@@ -47,6 +47,18 @@ describe('customer and order information', () => {
     expect(stored().orderDetails).toBeNull();
   });
 
+  it('writes a customer the order already holds once, and every change of it', async () => {
+    await seed();
+    const customer = new CustomerInfoModel({ fullName: 'A', phoneSMS: '0901234567', cusTypeId: 1 });
+    await saveCustomerInfoCache(customer, SERVICE_DETAIL);
+    await saveCustomerInfoCache(customer.copyWith(), SERVICE_DETAIL);
+    expect(writes()).toBe(2);
+    await saveCustomerInfoCache(customer.copyWith({ payMonthlyCharges: 2 }), SERVICE_DETAIL);
+    expect(writes()).toBe(3);
+    expect([stored().customerInfo!.fullName, stored().customerInfo!.payMonthlyCharges]).toEqual(['A', 2]);
+    expect(stored().orderDetails?.[0].services?.[0].serviceId).toBe(1);
+  });
+
   it('writes the same order information once, and always while it has no id', async () => {
     await seed();
     await saveOrderInfoCache(new OrderInfoRequestModel({ id: 5, totalVAT: 10 }), SERVICE_DETAIL);

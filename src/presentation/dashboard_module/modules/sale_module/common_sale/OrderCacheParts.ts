@@ -17,7 +17,7 @@ import type {
   EvoucherInfoVouchersRequestModel,
 } from '@data/models/request/order/voucher/EvoucherInfoModel';
 import { BookPortSuccessResponseModel } from '@data/models/response/order/book_port/BookPortSuccessResponseModel';
-import type { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
+import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import {
   ListVoucherModel,
   type TotalOrderV2ResponseModel,
@@ -56,7 +56,14 @@ export async function saveCustomerInfoCache(
 ): Promise<void> {
   customPrint(`CustomerInfo key cache: ${slot}`);
   if (!customer) return;
-  const order = storedOrNew(slot);
+  const stored = getOrderCache(slot);
+  // The customer the order already holds, as it reads back: the order is not written again.
+  if (
+    stored?.customerInfo &&
+    sameStored(stored.customerInfo, customer, CustomerInfoModel.codec, (info) => info.toJsonLocal())
+  )
+    return;
+  const order = stored ?? new CreateOrderV2RequestModel();
   order.customerInfo = customer.copyWith();
   await storeOrder(slot, order);
 }
@@ -77,15 +84,14 @@ export async function saveOrderInfoCache(orderInfo: OrderInfoRequestModel, slot:
   await storeOrder(slot, order);
 }
 
-/** The order information with the totals of a price answer and the chosen payment type. */
-export async function updateOrderInfoCache(
+/** The order information with the totals of a price answer and the chosen payment type, as a copy. */
+export function orderInfoWithTotals(
   orderInfo: OrderInfoRequestModel,
   total: TotalOrderV2ResponseModel,
   paymentType: PaymentTypeModel | null | undefined,
-  slot: string,
   options: { discountCombo?: number | null } = {},
-): Promise<OrderInfoRequestModel> {
-  const updated = orderInfo.copyWith({
+): OrderInfoRequestModel {
+  return orderInfo.copyWith({
     discountPayment: total.discountPayment,
     discount: total.discount,
     totalVATOriginal: total.totalVATOriginal,
@@ -95,6 +101,17 @@ export async function updateOrderInfoCache(
     paymentTypeName: paymentType?.paymentTypeName,
     discountComboRenew: options.discountCombo,
   });
+}
+
+/** The same, written into the cached order. */
+export async function updateOrderInfoCache(
+  orderInfo: OrderInfoRequestModel,
+  total: TotalOrderV2ResponseModel,
+  paymentType: PaymentTypeModel | null | undefined,
+  slot: string,
+  options: { discountCombo?: number | null } = {},
+): Promise<OrderInfoRequestModel> {
+  const updated = orderInfoWithTotals(orderInfo, total, paymentType, options);
   await saveOrderInfoCache(updated, slot);
   return updated;
 }

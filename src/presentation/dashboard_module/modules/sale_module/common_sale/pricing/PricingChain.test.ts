@@ -122,6 +122,32 @@ describe('the pricing chain', () => {
     expect(bed.navigator.progress).toBe(0);
   });
 
+  it('publishes the quoted groups and the summaries they make together, while the cache still takes the lines', async () => {
+    new ScriptedGateway();
+    const held: (() => void)[] = [];
+    cache.saveServiceDetail = (order, key) => {
+      cache.writes.push(`lines ${key} ${order.orderDetails?.[0]?.services?.length ?? 0}`);
+      return new Promise<void>((resolve) => held.push(resolve));
+    };
+    const pricing = chain();
+    await pricing.load(internetOrder(), null);
+    const pushed: string[] = [];
+    out.serviceGroups.events.subscribe(() => pushed.push('groups'));
+    out.totalOrder.events.subscribe(() => pushed.push('total'));
+    pushed.length = 0;
+    const run = pricing.startQuotation();
+    while (held.length === 0) await new Promise((resolve) => setTimeout(resolve, 1));
+    expect(pushed).toEqual(['groups', 'total']);
+    // The later writes of the run are let through as they come.
+    let ended = false;
+    void run.then(() => (ended = true));
+    while (!ended) {
+      for (const release of held.splice(0)) release();
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+    expect(out.totalOrder.value?.totalVAT).toBe(300000);
+  });
+
   it('drops the answers of a run that a newer payment-type change superseded', async () => {
     new ScriptedGateway();
     const pricing = chain();

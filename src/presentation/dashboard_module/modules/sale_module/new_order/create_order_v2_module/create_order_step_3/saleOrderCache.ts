@@ -9,26 +9,38 @@ import {
   saveCustomerInfoCache,
   saveAddressDetailCache,
   saveOrderDetailsCache,
+  saveOrderInfoCache,
+  orderInfoWithTotals,
   savePortCache,
   savePotentialCustomerInfo,
   saveVoucherCache,
-  updateOrderInfoCache,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCacheParts';
 import { storeExtendProperties } from './extendedContacts';
 import type { OrderConfirmationCache } from './OrderConfirmationServices';
 
+/**
+ * The pricing's writes go on without waiting for the store to seal and persist them: the store's copy
+ * takes each write before the writer's first pause, so reads see it at once, and the store persists
+ * its writes one after the other in the order they came.
+ */
+function handedOver(write: Promise<unknown>): Promise<void> {
+  void write;
+  return Promise.resolve();
+}
+
 /** The confirmation step's reads and writes of the sale's cached order. */
 export const saleOrderCache: OrderConfirmationCache = {
   getOrder: getOrderCache,
-  async saveServiceDetail(order, key) {
-    await saveServiceDetailCache(order, true, key);
+  saveServiceDetail: (order, key) => handedOver(saveServiceDetailCache(order, true, key)),
+  saveOrderDetails: (order, key) => handedOver(saveOrderDetailsCache(order, key)),
+  async updateOrderInfo(orderInfo, totals, paymentType, key, options) {
+    const updated = orderInfoWithTotals(orderInfo, totals, paymentType, options);
+    void saveOrderInfoCache(updated, key);
+    return updated;
   },
-  saveOrderDetails: (order, key) => saveOrderDetailsCache(order, key),
-  updateOrderInfo: (orderInfo, totals, paymentType, key, options) =>
-    updateOrderInfoCache(orderInfo, totals, paymentType, key, options),
-  saveLinesAndRenewals: (order) => updateOrderDetailsAndRenewDetailsInCache(order),
+  saveLinesAndRenewals: (order) => handedOver(updateOrderDetailsAndRenewDetailsInCache(order)),
   saveCustomerInfo: (customer, key) => saveCustomerInfoCache(customer, key),
-  saveVouchers: (vouchers, key) => saveVoucherCache(vouchers, key),
+  saveVouchers: (vouchers, key) => handedOver(saveVoucherCache(vouchers, key)),
   saveAddressDetail: (address) => saveAddressDetailCache(address),
   savePort: (port, key, clear) => savePortCache(port, key, { isClearPort: clear }),
   savePotentialCustomerInfo: (info) => savePotentialCustomerInfo(info),

@@ -1,3 +1,4 @@
+import { customPrint } from '@common/config/Config';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import {
   getOrderCache,
@@ -24,7 +25,8 @@ import type { OrderConfirmationCache } from './OrderConfirmationServices';
  * its writes one after the other in the order they came.
  */
 function handedOver(write: Promise<unknown>): Promise<void> {
-  void write;
+  // Nobody awaits it now: a write that fails (an order that cannot be encoded) is logged, not left unhandled.
+  write.catch((error: unknown) => customPrint(`order cache write failed: ${String(error)}`));
   return Promise.resolve();
 }
 
@@ -35,7 +37,7 @@ export const saleOrderCache: OrderConfirmationCache = {
   saveOrderDetails: (order, key) => handedOver(saveOrderDetailsCache(order, key)),
   async updateOrderInfo(orderInfo, totals, paymentType, key, options) {
     const updated = orderInfoWithTotals(orderInfo, totals, paymentType, options);
-    void saveOrderInfoCache(updated, key);
+    void handedOver(saveOrderInfoCache(updated, key));
     return updated;
   },
   saveLinesAndRenewals: (order) => handedOver(updateOrderDetailsAndRenewDetailsInCache(order)),

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { InvisibleKeyboardState, type KeyboardInsetSource } from './InvisibleKeyboardState';
+import {
+  InvisibleKeyboardState,
+  VisualViewportInsetSource,
+  type KeyboardInsetSource,
+} from './InvisibleKeyboardState';
 
 class FakeSource implements KeyboardInsetSource {
   listener: ((inset: number) => void) | undefined;
@@ -32,5 +36,60 @@ describe('keyboard visibility', () => {
     state.initState(source);
     state.dispose();
     expect(source.listener).toBeUndefined();
+  });
+});
+
+/** A window whose size reads are counted, with a visual viewport the keyboard shrinks. */
+function countedWindow() {
+  const reads = { count: 0 };
+  const frames: (() => void)[] = [];
+  const viewport = Object.assign(new EventTarget(), { height: 915, offsetTop: 0 });
+  const win = Object.assign(new EventTarget(), {
+    visualViewport: viewport,
+    requestAnimationFrame: (run: () => void) => frames.push(run),
+    cancelAnimationFrame: () => undefined,
+  });
+  for (const [name, value] of [
+    ['innerWidth', 412],
+    ['innerHeight', 915],
+  ] as const)
+    Object.defineProperty(win, name, {
+      get: () => {
+        reads.count++;
+        return value;
+      },
+    });
+  const nextFrame = async () => {
+    frames.splice(0).forEach((run) => run());
+    await new Promise((done) => setTimeout(done, 0));
+  };
+  return { win: win as unknown as Window, viewport, reads, nextFrame };
+}
+
+describe("the browser's keyboard inset", () => {
+  it('reads the window only after the first frame, then reports the part the keyboard covers', async () => {
+    const { win, viewport, reads, nextFrame } = countedWindow();
+    const insets: number[] = [];
+    const stop = new VisualViewportInsetSource(win).subscribe((inset) => insets.push(inset));
+    expect(reads.count).toBe(0);
+    await nextFrame();
+    expect(reads.count).toBeGreaterThan(0);
+    viewport.height = 615;
+    viewport.dispatchEvent(new Event('resize'));
+    viewport.height = 915;
+    viewport.dispatchEvent(new Event('resize'));
+    expect(insets).toEqual([300, 0]);
+    stop();
+    viewport.dispatchEvent(new Event('resize'));
+    expect(insets).toHaveLength(2);
+  });
+
+  it('measures at a change that comes before the first frame', () => {
+    const { win, viewport } = countedWindow();
+    const insets: number[] = [];
+    new VisualViewportInsetSource(win).subscribe((inset) => insets.push(inset));
+    viewport.height = 615;
+    viewport.dispatchEvent(new Event('resize'));
+    expect(insets).toEqual([300]);
   });
 });

@@ -8,6 +8,10 @@ export interface KeyboardInsetSource {
 /**
  * The browser's view of the keyboard: the part of the tallest layout seen at this width that the visual
  * viewport no longer shows. A rotation (new width) starts the measure again.
+ *
+ * Reading the window's size lays out the page: the first measure waits until after the first frame (or
+ * the first change, if sooner), so that a screen subscribing as it mounts is not laid out once more in the
+ * tap that opened it. The keyboard cannot be open before that frame anyway.
  */
 export class VisualViewportInsetSource implements KeyboardInsetSource {
   constructor(private readonly win: Window = window) {}
@@ -15,22 +19,33 @@ export class VisualViewportInsetSource implements KeyboardInsetSource {
   subscribe(listener: (bottomInset: number) => void): () => void {
     const { win } = this;
     const viewport = win.visualViewport;
-    let width = win.innerWidth;
-    let fullHeight = win.innerHeight;
-    const onChange = () => {
+    let width: number | undefined;
+    let fullHeight = 0;
+    const measure = () => {
       if (win.innerWidth !== width) {
         width = win.innerWidth;
         fullHeight = win.innerHeight;
       }
       fullHeight = Math.max(fullHeight, win.innerHeight);
+    };
+    const onChange = () => {
+      measure();
       const visible = viewport ? viewport.height + viewport.offsetTop : win.innerHeight;
       // Below a few pixels it is a rounding of the viewport, not a keyboard.
       const inset = fullHeight - visible;
       listener(inset > 1 ? inset : 0);
     };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = win.requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (width === undefined) measure();
+      }, 0);
+    });
     viewport?.addEventListener('resize', onChange);
     win.addEventListener('resize', onChange);
     return () => {
+      win.cancelAnimationFrame(frame);
+      clearTimeout(timer);
       viewport?.removeEventListener('resize', onChange);
       win.removeEventListener('resize', onChange);
     };

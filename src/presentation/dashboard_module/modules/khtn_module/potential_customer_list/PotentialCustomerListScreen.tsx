@@ -13,6 +13,7 @@ import type {
   PotentialCustomerItemResponse,
 } from '@data/models/response/potential/PotentialRecords';
 import { storedProfile } from '@presentation/dashboard_module/modules/home_module/modules/search_address_module/saleLocationSwitch';
+import { useInvisibleKeyboard } from '@presentation/interface/InvisibleKeyboardState';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
@@ -42,7 +43,6 @@ import {
   tickedCount,
   untickRows,
 } from './assignment';
-import { KeyboardWatch } from './KeyboardWatch';
 import { PotentialCustomerItem } from './PotentialCustomerItem';
 import { PotentialCustomerListBloc, type PotentialDetailOpener } from './PotentialCustomerListBloc';
 import { _checkAllFilter, buildPotentialListRequest, PotentialCustomerFilterModel } from './potentialFilter';
@@ -101,6 +101,7 @@ export function PotentialCustomerListScreen({
   const selectionRef = useRef(selection);
   selectionRef.current = selection;
   const [keyboardVisible, setKeyboardVisible] = useState(false);
+  useInvisibleKeyboard(setKeyboardVisible);
 
   // Bringing the filter tab into view waits until the list is shown again over the closed filter.
   const [tabScrolls, setTabScrolls] = useState(0);
@@ -372,7 +373,6 @@ export function PotentialCustomerListScreen({
               onAssign={updateAssignee}
             />
           ) : null}
-          <KeyboardWatch onChange={setKeyboardVisible} />
           {keyboardVisible ? (
             <div style={{ padding: AppSizes.minPadding, background: '#FFFFFF' }} data-role="keyboard-search">
               <CustomButton

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 
@@ -31,8 +31,11 @@ describe('the navigator dialog views, the first dialog of a session', () => {
       );
       await screen.findByText('Đã lưu đơn hàng');
       expect(drawings).toEqual([true]);
-      expect(document.querySelector('[data-role="alert-dialog"]')?.contains(document.activeElement)).toBe(
-        true,
+      // The focus moves in the effect after the drawing, which a loaded machine can run a task later.
+      await waitFor(() =>
+        expect(document.querySelector('[data-role="alert-dialog"]')?.contains(document.activeElement)).toBe(
+          true,
+        ),
       );
     } finally {
       observer.disconnect();

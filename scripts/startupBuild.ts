@@ -55,6 +55,9 @@ interface Chunk {
 
 type Bundle = Record<string, Chunk | { type: 'asset' }>;
 
+const entryFiles = (chunks: readonly { isEntry: boolean; fileName: string }[]) =>
+  chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
+
 /**
  * The chunks of the given modules with the chunks they import statically, left out the entry's own and
  * those the entry imports statically (the bundler's own preloads ask for them already).
@@ -62,13 +65,7 @@ type Bundle = Record<string, Chunk | { type: 'asset' }>;
 export function firstRoundChunks(bundle: Bundle, modules: readonly string[]): string[] {
   const chunks = Object.values(bundle).filter((output): output is Chunk => output.type === 'chunk');
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const entry = new Set<string>();
-  const withEntry = (fileName: string) => {
-    if (entry.has(fileName)) return;
-    entry.add(fileName);
-    for (const imported of byName.get(fileName)?.imports ?? []) withEntry(imported);
-  };
-  for (const chunk of chunks) if (chunk.isEntry) withEntry(chunk.fileName);
+  const entry = staticClosure(byName, entryFiles(chunks));
   const found: string[] = [];
   const visit = (fileName: string) => {
     if (entry.has(fileName) || found.includes(fileName)) return;
@@ -243,8 +240,8 @@ export function stageOf(
 /**
  * How the build groups its modules into files beside the entry: one file per stage of the start. The
  * entry keeps what it imports itself (its group outranks the others, so no stage takes its modules), less
- * React DOM in a file beside it (`entrySplit`); the screens after the home keep the bundler's own split. Which module belongs where is read from the module
- * graph once the build has it.
+ * React DOM in a file beside it (`entrySplit`); the screens after the home keep the bundler's own split.
+ * Which module belongs where is read from the module graph once the build has it.
  */
 export function chunkGroups(stages = startStages): { plugin: Plugin; codeSplitting: CodeSplittingOptions } {
   let stage = new Map<string, number>();
@@ -302,14 +299,10 @@ export function startCompileHints(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-        const start = new Set<string>();
-        const visit = (fileName: string) => {
-          if (start.has(fileName)) return;
-          start.add(fileName);
-          for (const imported of bundle[fileName]?.type === 'chunk' ? bundle[fileName].imports : [])
-            visit(imported);
-        };
-        for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName);
+        const start = staticClosure(
+          new Map(chunks.map((chunk) => [chunk.fileName, chunk])),
+          entryFiles(chunks),
+        );
         for (const chunk of chunks) if (chunk.name === startStages[0]!.name) start.add(chunk.fileName);
         for (const chunk of chunks)
           if (start.has(chunk.fileName) && !chunk.code.startsWith(compileHint))

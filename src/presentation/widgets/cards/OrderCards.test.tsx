@@ -53,7 +53,7 @@ describe('the order card', () => {
       />,
     );
     const cell = getByText(text).closest<HTMLElement>('[data-icon]')!;
-    expect([cell.dataset.icon, cell.className]).toEqual([`assets/icons/${icon}`, 'app-icon-before']);
+    expect([cell.dataset.icon, cell.classList.contains('app-icon-before')]).toEqual([`assets/icons/${icon}`, true]);
     expect(cell.style.getPropertyValue('--icon-mask')).toContain(icon);
   });
 

@@ -15,6 +15,7 @@ import { drawnIcon } from '../drawnIcon';
 import { CustomInkWell } from '../CustomInkWell';
 import { CustomLoadMore } from '../CustomLoadMore';
 import { Spinner } from '../Spinner';
+import { installStyleSheet } from '../styleSheet';
 import { CustomChip } from './chips';
 import { approvalColor, paymentColor, statusChipColor, stepState, stepStatusColor } from './orderStatus';
 
@@ -25,28 +26,59 @@ const bagSize = 26;
 
 const fill = (color: string) => (color.startsWith('#') ? color : colorVar(color as ColorName));
 
+const font = (style: CSSProperties) =>
+  `font-size:${style.fontSize};font-weight:${style.fontWeight};color:${style.color}`;
+
+// The card's fixed look is in rules of its own: a long list draws many cards, and inline styles would be
+// written and parsed again for every element of each. The screen's padding, which follows the window's
+// width, comes in as one variable on the card.
+installStyleSheet(
+  'order-card',
+  [
+    '.order-card{background:white;border-radius:10px;display:flex;flex-direction:column;' +
+      `box-shadow:${AppBoxShadow.boxShadow};padding:calc(1.5*var(--order-gap));gap:var(--order-gap)}`,
+    '.order-card-head{display:flex;align-items:center;gap:var(--order-gap)}',
+    // The name keeps the chip's gap before the card's edge when there is no chip.
+    '.order-card-head.bare{padding-right:var(--order-gap)}',
+    `.order-card-name{${font(ApplicationTextStyles.styleHeadingBold)};flex:1;min-width:0}`,
+    // The bag is the row's background, before its text: a square picture as wide as it is tall.
+    `.order-card-service{${font(ApplicationTextStyles.styleLabelMedium)};display:flex;align-items:center;` +
+      `min-height:calc(${bagSize}px + 2*var(--order-gap));border-radius:5px;padding:var(--order-gap);` +
+      `padding-left:calc(2*var(--order-gap) + ${bagSize}px);background:url("${assetUrl('assets/images/img_bag.png')}") ` +
+      `no-repeat var(--order-gap) center/${bagSize}px ${bagSize}px,${colorVar('backgroundLight')}}`,
+    '.order-card-line{display:flex;align-items:center}',
+    `.order-card-divider{width:1px;height:18px;margin:0 var(--order-gap);background:${colorVar('line')};flex:none}`,
+    '.order-card-cell{display:flex;align-items:center;gap:var(--order-gap);flex:1;min-width:0}',
+    '.order-card-cell>div{flex:1;min-width:0}',
+  ].join(''),
+);
+
+const cellText = ApplicationTextStyles.styleLabel3Normal;
+const contractText: CSSProperties = { ...cellText, color: '#4564ED', fontWeight: 600 };
+const delayText: CSSProperties = { ...cellText, color: '#E22119', fontWeight: 600 };
+
+/** The painted icons of the cells, one set of variables per icon for every card. */
+const cellIcons = new Map<string, ReturnType<typeof drawnIcon>>();
+function cellIcon(icon: string) {
+  let drawn = cellIcons.get(icon);
+  if (!drawn) {
+    drawn = drawnIcon(icon, 18, colorVar('icon'));
+    cellIcons.set(icon, drawn);
+  }
+  return drawn;
+}
+
 /** An icon and a one-line text that shrinks down to 11 before it is cut. */
-function InfoCell({ icon, text, style }: { icon: string; text: string; style?: CSSProperties }) {
-  const drawn = drawnIcon(icon, 18, colorVar('icon'));
+function InfoCell({ icon, text, style = cellText }: { icon: string; text: string; style?: CSSProperties }) {
+  const drawn = cellIcon(icon);
   return (
     <div
-      className={drawn.className}
+      className={`${drawn.className} order-card-cell`}
       data-icon={drawn['data-icon']}
-      style={{
-        ...drawn.style,
-        display: 'flex',
-        alignItems: 'center',
-        gap: AppSizes.minPadding,
-        flex: 1,
-        minWidth: 0,
-      }}
+      style={drawn.style}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <AutoSizeText
-          text={text}
-          minFontSize={11}
-          style={{ ...ApplicationTextStyles.styleLabel3Normal, ...style }}
-        />
+      <div>
+        <AutoSizeText text={text} minFontSize={11} style={style} />
       </div>
     </div>
   );
@@ -54,20 +86,11 @@ function InfoCell({ icon, text, style }: { icon: string; text: string; style?: C
 
 function Divided({ first, second }: { first: ReactNode; second?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className="order-card-line">
       {first}
       {second !== undefined ? (
         <>
-          <div
-            data-role="divider"
-            style={{
-              width: 1,
-              height: 18,
-              margin: `0 ${AppSizes.minPadding}px`,
-              background: colorVar('line'),
-              flex: 'none',
-            }}
-          />
+          <div data-role="divider" className="order-card-divider" />
           {second}
         </>
       ) : null}
@@ -87,7 +110,7 @@ function StateLine({
   after?: ReactNode;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className="order-card-line">
       <span style={ApplicationTextStyles.styleLabel3Normal}>
         {`${label}: `}
         <span style={{ color: readableShade(color) }}>{value}</span>
@@ -155,99 +178,51 @@ export function CustomOrderCustomer({
   if (model.orderId == null) return <CustomLoadMore />;
   const chipColor = statusChipColor(isTracking, isTracking ? model.statusTracking : model.statusOrder);
   const chipLabel = (isTracking ? model.statusTrackingName : model.statusDescription) ?? '';
-  const rows: ReactNode[] = [
-    // The name keeps the chip's gap before the card's edge when there is no chip.
-    <div
-      key="header"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: AppSizes.minPadding,
-        paddingRight: chipColor !== null ? undefined : AppSizes.minPadding,
-      }}
-    >
-      <div style={{ ...ApplicationTextStyles.styleHeadingBold, flex: 1, minWidth: 0 }}>
-        {model.fullName ?? ''}
-      </div>
-      {chipColor !== null ? (
-        <CustomChip text={chipLabel} textStyle={chipText} color={fill(chipColor)} radius={3} />
-      ) : null}
-    </div>,
-    // The bag is the row's background, before its text: a square picture as wide as it is tall.
-    <div
-      key="service"
-      style={{
-        ...ApplicationTextStyles.styleLabelMedium,
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: bagSize + 2 * AppSizes.minPadding,
-        background: `url("${assetUrl('assets/images/img_bag.png')}") no-repeat ${AppSizes.minPadding}px center / ${bagSize}px ${bagSize}px, ${colorVar('backgroundLight')}`,
-        borderRadius: 5,
-        padding: AppSizes.minPadding,
-        paddingLeft: 2 * AppSizes.minPadding + bagSize,
-      }}
-    >
-      {model.serviceName ?? ''}
-    </div>,
-    <Divided
-      key="codes"
-      first={<InfoCell icon="assets/icons/ic_voucher.png" text={model.orderCode ?? ''} />}
-      second={
-        model.objContract != null ? (
-          <InfoCell
-            icon="assets/icons/ic_edit_file.png"
-            text={model.objContract}
-            style={{ color: '#4564ED', fontWeight: 600 }}
-          />
-        ) : undefined
-      }
-    />,
-    <Divided
-      key="contact"
-      first={<InfoCell icon="assets/icons/ic_phone.png" text={model.phoneSMS ?? ''} />}
-      second={
-        model.delayPeriodDescription != null ? (
-          <InfoCell
-            icon="assets/icons/ic_timer.png"
-            text={model.delayPeriodDescription}
-            style={{ color: '#E22119', fontWeight: 600 }}
-          />
-        ) : undefined
-      }
-    />,
-  ];
-  if (isTracking) {
-    rows.push(
-      <StateLine
-        key="payment"
-        label={AppLocalizations.text('payment')}
-        value={model.statusPaymentName ?? ''}
-        color={paymentColor(model.statusPayment)}
-        after={showDepositStatus ? <DepositState model={model} /> : undefined}
-      />,
-      <StateLine
-        key="approve"
-        label={AppLocalizations.text('contract_approve')}
-        value={model.statusApproveName ?? ''}
-        color={approvalColor(model.statusApprove)}
-      />,
-    );
-  }
   return (
     <CustomInkWell
       onTap={onTap}
       dataRole="order-card"
-      style={{
-        background: 'white',
-        borderRadius: 10,
-        boxShadow: AppBoxShadow.boxShadow,
-        padding: 1.5 * AppSizes.minPadding,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: AppSizes.minPadding,
-      }}
+      className="order-card"
+      style={{ '--order-gap': `${AppSizes.minPadding}px` } as CSSProperties}
     >
-      {rows}
+      <div className={chipColor !== null ? 'order-card-head' : 'order-card-head bare'}>
+        <div className="order-card-name">{model.fullName ?? ''}</div>
+        {chipColor !== null ? (
+          <CustomChip text={chipLabel} textStyle={chipText} color={fill(chipColor)} radius={3} />
+        ) : null}
+      </div>
+      <div className="order-card-service">{model.serviceName ?? ''}</div>
+      <Divided
+        first={<InfoCell icon="assets/icons/ic_voucher.png" text={model.orderCode ?? ''} />}
+        second={
+          model.objContract != null ? (
+            <InfoCell icon="assets/icons/ic_edit_file.png" text={model.objContract} style={contractText} />
+          ) : undefined
+        }
+      />
+      <Divided
+        first={<InfoCell icon="assets/icons/ic_phone.png" text={model.phoneSMS ?? ''} />}
+        second={
+          model.delayPeriodDescription != null ? (
+            <InfoCell icon="assets/icons/ic_timer.png" text={model.delayPeriodDescription} style={delayText} />
+          ) : undefined
+        }
+      />
+      {isTracking ? (
+        <>
+          <StateLine
+            label={AppLocalizations.text('payment')}
+            value={model.statusPaymentName ?? ''}
+            color={paymentColor(model.statusPayment)}
+            after={showDepositStatus ? <DepositState model={model} /> : undefined}
+          />
+          <StateLine
+            label={AppLocalizations.text('contract_approve')}
+            value={model.statusApproveName ?? ''}
+            color={approvalColor(model.statusApprove)}
+          />
+        </>
+      ) : null}
     </CustomInkWell>
   );
 }

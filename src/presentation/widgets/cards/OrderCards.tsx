@@ -72,11 +72,7 @@ function cellIcon(icon: string) {
 function InfoCell({ icon, text, style = cellText }: { icon: string; text: string; style?: CSSProperties }) {
   const drawn = cellIcon(icon);
   return (
-    <div
-      className={`${drawn.className} order-card-cell`}
-      data-icon={drawn['data-icon']}
-      style={drawn.style}
-    >
+    <div className={`${drawn.className} order-card-cell`} data-icon={drawn['data-icon']} style={drawn.style}>
       <div>
         <AutoSizeText text={text} minFontSize={11} style={style} />
       </div>
@@ -204,7 +200,11 @@ export function CustomOrderCustomer({
         first={<InfoCell icon="assets/icons/ic_phone.png" text={model.phoneSMS ?? ''} />}
         second={
           model.delayPeriodDescription != null ? (
-            <InfoCell icon="assets/icons/ic_timer.png" text={model.delayPeriodDescription} style={delayText} />
+            <InfoCell
+              icon="assets/icons/ic_timer.png"
+              text={model.delayPeriodDescription}
+              style={delayText}
+            />
           ) : undefined
         }
       />

@@ -68,8 +68,11 @@ function cellIcon(icon: string) {
   return drawn;
 }
 
+// The cells and their rows are plain functions, not components: a card is drawn with fewer parts to
+// build and to compare.
+
 /** An icon and a one-line text that shrinks down to 11 before it is cut. */
-function InfoCell({ icon, text, style = cellText }: { icon: string; text: string; style?: CSSProperties }) {
+function infoCell(icon: string, text: string, style: CSSProperties = cellText) {
   const drawn = cellIcon(icon);
   return (
     <div className={`${drawn.className} order-card-cell`} data-icon={drawn['data-icon']} style={drawn.style}>
@@ -80,16 +83,13 @@ function InfoCell({ icon, text, style = cellText }: { icon: string; text: string
   );
 }
 
-function Divided({ first, second }: { first: ReactNode; second?: ReactNode }) {
+/** A row of a cell, or of two cells split by a divider. */
+function divided(first: ReactNode, second?: ReactNode) {
   return (
     <div className="order-card-line">
       {first}
-      {second !== undefined ? (
-        <>
-          <div data-role="divider" className="order-card-divider" />
-          {second}
-        </>
-      ) : null}
+      {second !== undefined ? <div data-role="divider" className="order-card-divider" /> : null}
+      {second}
     </div>
   );
 }
@@ -188,26 +188,18 @@ export function CustomOrderCustomer({
         ) : null}
       </div>
       <div className="order-card-service">{model.serviceName ?? ''}</div>
-      <Divided
-        first={<InfoCell icon="assets/icons/ic_voucher.png" text={model.orderCode ?? ''} />}
-        second={
-          model.objContract != null ? (
-            <InfoCell icon="assets/icons/ic_edit_file.png" text={model.objContract} style={contractText} />
-          ) : undefined
-        }
-      />
-      <Divided
-        first={<InfoCell icon="assets/icons/ic_phone.png" text={model.phoneSMS ?? ''} />}
-        second={
-          model.delayPeriodDescription != null ? (
-            <InfoCell
-              icon="assets/icons/ic_timer.png"
-              text={model.delayPeriodDescription}
-              style={delayText}
-            />
-          ) : undefined
-        }
-      />
+      {divided(
+        infoCell('assets/icons/ic_voucher.png', model.orderCode ?? ''),
+        model.objContract != null
+          ? infoCell('assets/icons/ic_edit_file.png', model.objContract, contractText)
+          : undefined,
+      )}
+      {divided(
+        infoCell('assets/icons/ic_phone.png', model.phoneSMS ?? ''),
+        model.delayPeriodDescription != null
+          ? infoCell('assets/icons/ic_timer.png', model.delayPeriodDescription, delayText)
+          : undefined,
+      )}
       {isTracking ? (
         <>
           <StateLine

@@ -41,6 +41,16 @@ describe('the order card', () => {
     expect(container.querySelectorAll('[data-role="divider"]')).toHaveLength(dividers);
   });
 
+  it('spaces its parts by the screen padding of the moment, also after the window changes size', () => {
+    const card = (container: HTMLElement) =>
+      container.querySelector<HTMLElement>('[data-role="order-card"]')!.style.getPropertyValue('--order-gap');
+    const { container, rerender } = render(<CustomOrderCustomer model={order(base)} />);
+    expect(card(container)).toBe(`${AppSizes.minPadding}px`);
+    AppSizes.update({ ...phoneMetrics, width: 900 });
+    rerender(<CustomOrderCustomer model={order({ ...base, FullName: 'Lê Văn Nam' })} />);
+    expect(card(container)).toBe('15px');
+  });
+
   it.each([
     ['the order code', 'DH001', 'ic_voucher.png'],
     ['the contract', 'SGH123', 'ic_edit_file.png'],
@@ -53,7 +63,10 @@ describe('the order card', () => {
       />,
     );
     const cell = getByText(text).closest<HTMLElement>('[data-icon]')!;
-    expect([cell.dataset.icon, cell.classList.contains('app-icon-before')]).toEqual([`assets/icons/${icon}`, true]);
+    expect([cell.dataset.icon, cell.classList.contains('app-icon-before')]).toEqual([
+      `assets/icons/${icon}`,
+      true,
+    ]);
     expect(cell.style.getPropertyValue('--icon-mask')).toContain(icon);
   });
 

@@ -10,6 +10,8 @@ import { backToOrderList, openOrderDetailRoute } from './orderDetailRoute';
 import { OrderConfirmationView } from './OrderConfirmationView';
 import { saleOrderCache } from './saleOrderCache';
 
+export { rehearseConfirmation } from './rehearsal';
+
 export interface CreateOrderStep3ScreenProps {
   policyModel?: PolicyModel | null;
   isValidBookPort?: boolean | null;

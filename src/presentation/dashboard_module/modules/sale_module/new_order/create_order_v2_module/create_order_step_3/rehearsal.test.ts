@@ -42,7 +42,7 @@ function packageOrder() {
       products: [products(1, [device(1, 901, { itemType: 0 }), device(1, 902, { itemType: 2 })])],
     }),
   ]);
-  order.customerInfo = new CustomerInfoModel({ fullName: 'A', phone: '0909123456' });
+  order.customerInfo = new CustomerInfoModel({ fullName: 'A', phone1: '0909123456' });
   return order;
 }
 

@@ -13,7 +13,10 @@ import {
   SERVICE_DETAIL,
 } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
 import { orderInfoWithTotals } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCacheParts';
-import { groupQtyService, recomputeServiceList } from '@presentation/dashboard_module/modules/sale_module/common_sale/orderLines';
+import {
+  groupQtyService,
+  recomputeServiceList,
+} from '@presentation/dashboard_module/modules/sale_module/common_sale/orderLines';
 import {
   groupServiceInformation,
   removeSystemAddedLines,

@@ -21,8 +21,9 @@ export class CreateOrderStep3Bloc extends OrderConfirmationBloc {
     const loaded = this.chain.load(order, policy);
     // Its failure reaches the caller of `initApi`, which awaits it a frame later.
     loaded.catch(() => undefined);
-    this.shown = { order, loaded };
     this.publishLoaded();
+    // Only a show that published all of it is gone on from.
+    this.shown = { order, loaded };
   }
 
   private publishLoaded(): void {

@@ -88,6 +88,17 @@ describe('the confirmation draws a card again only for its own figures', () => {
     await sharedPrefs.setString('service_detail', '');
   });
 
+  it('still draws and loads the order when showing it fails', async () => {
+    await sharedPrefs.setString('service_detail', JSON.stringify(internetOrderJson()));
+    const load = vi.fn(async (_order: CreateOrderV2RequestModel) => undefined);
+    const { card } = shown(load, () => {
+      throw new Error('unreadable');
+    });
+    expect(card).toHaveBeenCalled();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await sharedPrefs.setString('service_detail', '');
+  });
+
   it('a failed pricing still offers the pull-down retry, and a later success takes it back', async () => {
     const { bloc, view } = shown();
     const offered = () => view.container.querySelector('.adm-pull-to-refresh') !== null;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
+import { customPrint } from '@common/config/Config';
 import { ValueHolder } from '@common/ValueHolder';
 import type { ScreenContext } from '@common/ScreenContext';
 import { colorVar } from '@common/theme/ApplicationColors';
@@ -380,9 +381,13 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
   // for the same figures right after would double the tap's work.
   const [cached] = useState(() => {
     const order = bloc.cachedOrder();
-    if (order) {
+    if (!order) return null;
+    try {
       updateExtendPropertiesModel(order);
       props.show?.(order);
+    } catch (error) {
+      // An order the screen cannot show yet is still loaded: the screen stays, never the render's fault.
+      customPrint(`confirmation could not show the cached order: ${String(error)}`);
     }
     return order;
   });

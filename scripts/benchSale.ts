@@ -22,6 +22,8 @@ const extraApps = process.argv
 
 /** `--step=chooser` or `--step=confirmation` measures that step alone, in half the time. */
 const onlyStep = process.argv.find((arg) => arg.startsWith('--step='))?.slice(7);
+/** `--trace=FILE` writes a Chrome trace (with the CPU profile) of one more confirmation step of this build. */
+const tracePath = process.argv.find((arg) => arg.startsWith('--trace='))?.slice(8);
 const slow = { timeout: 60_000 };
 /** What a salesperson spends looking at a screen before the next tap: the app may use it. */
 const dwellMs = 1500;
@@ -179,7 +181,7 @@ async function chooserStep(browser: Browser, app: BenchApp): Promise<Step> {
 }
 
 /** The cart's "Xác nhận", with a configured internet line kept from an earlier start, to the priced order. */
-async function confirmationStep(browser: Browser, app: BenchApp): Promise<Step> {
+async function confirmationStep(browser: Browser, app: BenchApp, trace?: string): Promise<Step> {
   const { context, page, meter } = await throttledPage(browser, app.origin);
   try {
     await onSaleTab(app, context, page, internetOrder());
@@ -193,8 +195,25 @@ async function confirmationStep(browser: Browser, app: BenchApp): Promise<Step> 
     await page.locator('[data-role="cart-card"]').first().waitFor(slow);
     await quiet(page);
     await arm(page, 'priced');
+    if (trace)
+      await browser.startTracing(page, {
+        path: trace,
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'v8.execute',
+          'v8',
+          'disabled-by-default-v8.compile',
+          'disabled-by-default-v8.cpu_profiler',
+          'blink.user_timing',
+        ],
+      });
     await page.locator('#cart-confirm').tap();
-    return await measured(page, meter);
+    try {
+      return await measured(page, meter);
+    } finally {
+      if (trace) await browser.stopTracing();
+    }
   } finally {
     await context.close();
   }
@@ -248,6 +267,11 @@ async function main(): Promise<void> {
         }
       }
       process.stdout.write('.');
+    }
+    // Traced apart from the counted rounds: the profiler slows the page down.
+    if (tracePath) {
+      apps[0]!.sandbox.state.reset();
+      await confirmationStep(browser, apps[0]!, tracePath);
     }
   } finally {
     await browser.close();

@@ -2,7 +2,7 @@ import type { AddressRequestModel } from '@data/models/request/order/AddressRequ
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
-import { registerModuleWarmUp, warmUp } from '@presentation/version/module_switch/moduleWarmUp';
+import { registerModuleWarmUp, warmUp, whenIdle } from '@presentation/version/module_switch/moduleWarmUp';
 import { installContactInformation } from './contact_info/installContactInformation';
 import { registerDocumentPhotoScreens } from './customer_info/registerDocumentPhotoScreens';
 import { registerNewSaleNeighbour } from './neighbourScreens';
@@ -46,7 +46,15 @@ registerNewSaleNeighbour('orderConfirmation', (context, args) =>
   ),
 );
 registerNewSaleNeighbour('preloadOrderConfirmation', () =>
-  warmUp('orderConfirmation', CreateOrderStep3Screen.preload),
+  warmUp('orderConfirmation', () =>
+    Promise.all([
+      CreateOrderStep3Screen.preload(),
+      import('./create_order_v2_module/create_order_step_3/CreateOrderStep3Screen'),
+    ]).then(([, screen]) => {
+      // Its order code runs once before the tap (see rehearsal.ts), when nothing else waits.
+      whenIdle(() => screen.rehearseConfirmation());
+    }),
+  ),
 );
 
 // The ready-made packages of the chooser and the add-more screen.

@@ -321,6 +321,44 @@ describe('loading the order', () => {
     expect(cache.writes).toContain(`customer ${picked}`);
   });
 
+  it('shows the order before any call, and the load of that order goes on from it', async () => {
+    // How often each figure the cards draw is published (the calls answer in any order): the shown
+    // order is not published a second time.
+    const drawn = (step: CreateOrderStep3Bloc) => {
+      const events: Record<string, number> = {};
+      const holders = {
+        groups: step.outputServiceGroups,
+        customer: step.outputCustomerInfo,
+        total: step.outputTotalOrder,
+        vouchers: step.outputVouchers,
+        port: step.outputBookPort,
+      };
+      for (const [name, holder] of Object.entries(holders))
+        (holder.events as import('rxjs').Observable<unknown>).subscribe(() => {
+          events[name] = (events[name] ?? 0) + 1;
+        });
+      return events;
+    };
+    const alone = bloc();
+    const aloneDrawn = drawn(alone);
+    const aloneGateway = new Gateway();
+    await alone.initApi(cache.getOrder()!, false, null);
+
+    const step = bloc();
+    const stepDrawn = drawn(step);
+    const gateway = new Gateway();
+    const order = cache.getOrder()!;
+    step.show(order, null);
+    expect(step.outputServiceGroups.value?.map((group) => group.serviceId)).toEqual([1]);
+    expect(step.outputCustomerInfo.value?.fullName).toBe(order.customerInfo?.fullName);
+    expect(gateway.sent).toHaveLength(0);
+
+    await step.initApi(order, false, null);
+    expect(stepDrawn).toEqual(aloneDrawn);
+    expect(gateway.sent.map((call) => call.path)).toEqual(aloneGateway.sent.map((call) => call.path));
+    expect(step.outputTotalOrder.value?.totalVAT).toBe(alone.outputTotalOrder.value?.totalVAT);
+  });
+
   it('keeps the method error after a failed lookup', async () => {
     const { step } = await loaded(new Gateway({ 'get-method-pay-charges': [() => jsonReply(500, 'x')] }));
     expect(step.methodPayChargeError).toBe('warning_order');

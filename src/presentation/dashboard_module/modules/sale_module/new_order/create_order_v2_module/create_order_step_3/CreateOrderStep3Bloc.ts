@@ -12,18 +12,41 @@ export class CreateOrderStep3Bloc extends OrderConfirmationBloc {
     super(deps);
   }
 
-  /** Loads a fresh copy of the cached order and prices it. */
-  async initApi(
-    order: CreateOrderV2RequestModel,
-    checkPort: boolean,
-    policy: PolicyModel | null,
-  ): Promise<void> {
-    await this.chain.load(order, policy);
+  /** The order `show` published, and its load, which `initApi` of the same order goes on from. */
+  private shown: { order: CreateOrderV2RequestModel; loaded: Promise<void> } | null = null;
+
+  /** Publishes what a fresh copy of the order holds (lines, customer, port, vouchers), without any call. */
+  show(order: CreateOrderV2RequestModel, policy: PolicyModel | null): void {
+    // The load publishes before its first pause: what it shows is there when this returns.
+    const loaded = this.chain.load(order, policy);
+    // Its failure reaches the caller of `initApi`, which awaits it a frame later.
+    loaded.catch(() => undefined);
+    this.publishLoaded();
+    // Only a show that published all of it is gone on from.
+    this.shown = { order, loaded };
+  }
+
+  private publishLoaded(): void {
     const copy = this.requestModel;
     copy.customerInfo ??= new CustomerInfoModel();
     this.publishCustomer();
     this.set(this.outputBookPort, copy.bookPort);
     this.set(this.outputVouchers, copy.vouchers ?? []);
+  }
+
+  /** Loads a fresh copy of the cached order (unless `show` just did) and prices it. */
+  async initApi(
+    order: CreateOrderV2RequestModel,
+    checkPort: boolean,
+    policy: PolicyModel | null,
+  ): Promise<void> {
+    const shown = this.shown?.order === order ? this.shown : null;
+    this.shown = null;
+    if (shown) await shown.loaded;
+    else {
+      await this.chain.load(order, policy);
+      this.publishLoaded();
+    }
     if (await this.chain.checkServicesIsEmpty()) return;
     if (checkPort && (await this.checkBookPortIsFailed())) return;
     if (!this.context.mounted) return;

@@ -10,6 +10,8 @@ import { backToOrderList, openOrderDetailRoute } from './orderDetailRoute';
 import { OrderConfirmationView } from './OrderConfirmationView';
 import { saleOrderCache } from './saleOrderCache';
 
+export { rehearseConfirmation } from './rehearsal';
+
 export interface CreateOrderStep3ScreenProps {
   policyModel?: PolicyModel | null;
   isValidBookPort?: boolean | null;
@@ -50,6 +52,7 @@ export function CreateOrderStep3Screen(props: CreateOrderStep3ScreenProps) {
       bloc={bloc}
       title={AppLocalizations.text('create_order')}
       mainLabel={AppLocalizations.text('create_order')}
+      show={(order) => bloc.show(order, props.policyModel ?? null)}
       load={(order) => bloc.initApi(order, props.isValidBookPort === true, props.policyModel ?? null)}
       reload={(order, policy) => {
         const detail = order.orderDetails?.[0];

@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { sharedPrefs } from '@data/local/SharedPrefs';
+import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
+import { MethodPayChargesModel } from '@data/models/response/order/create_order/OrderAnswers';
 import { internetOrderJson } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/testing/pricingFixtures';
 import { CreateOrderStep3Bloc } from './CreateOrderStep3Bloc';
 import { OrderConfirmationView } from './OrderConfirmationView';
@@ -14,7 +16,10 @@ beforeEach(() => AppLocalizations.install({}));
  * The confirmation, by default without a cached order: nothing is loaded, the outputs are driven by
  * hand.
  */
-function shown(load: () => Promise<unknown> = async () => undefined) {
+function shown(
+  load: (order: CreateOrderV2RequestModel) => Promise<unknown> = async () => undefined,
+  show?: (bloc: CreateOrderStep3Bloc, order: CreateOrderV2RequestModel) => void,
+) {
   const context = new MountedContext('/order/create');
   const bloc = new CreateOrderStep3Bloc({
     context,
@@ -30,6 +35,7 @@ function shown(load: () => Promise<unknown> = async () => undefined) {
       title="t"
       mainLabel="m"
       load={load}
+      show={show && ((order) => show(bloc, order))}
       contacts={{ change: () => {}, submit: async () => undefined, card }}
     />,
   );
@@ -64,6 +70,32 @@ describe('the confirmation draws a card again only for its own figures', () => {
     const drawn = card.mock.calls.length;
     await act(async () => finish());
     expect(card).toHaveBeenCalledTimes(drawn);
+    await sharedPrefs.setString('service_detail', '');
+  });
+
+  it('draws what the shown order holds in its first drawing, and loads that same order', async () => {
+    await sharedPrefs.setString('service_detail', JSON.stringify(internetOrderJson()));
+    const method = new MethodPayChargesModel({ payMonthlyChargesId: 2, payMonthlyChargesName: 'x' });
+    const show = vi.fn((bloc: CreateOrderStep3Bloc, _order: CreateOrderV2RequestModel) =>
+      bloc.outputMethodPayChargeSelected.add(method),
+    );
+    const load = vi.fn(async (_order: CreateOrderV2RequestModel) => undefined);
+    const { card } = shown(load, show);
+    expect(card.mock.calls[0]).toEqual([expect.objectContaining({ methodPayChargeSelected: method })]);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(load.mock.calls[0]![0]).toBe(show.mock.calls[0]![1]);
+    await sharedPrefs.setString('service_detail', '');
+  });
+
+  it('still draws and loads the order when showing it fails', async () => {
+    await sharedPrefs.setString('service_detail', JSON.stringify(internetOrderJson()));
+    const load = vi.fn(async (_order: CreateOrderV2RequestModel) => undefined);
+    const { card } = shown(load, () => {
+      throw new Error('unreadable');
+    });
+    expect(card).toHaveBeenCalled();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     await sharedPrefs.setString('service_detail', '');
   });
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
+import { customPrint } from '@common/config/Config';
 import { ValueHolder } from '@common/ValueHolder';
 import type { ScreenContext } from '@common/ScreenContext';
 import { colorVar } from '@common/theme/ApplicationColors';
@@ -70,6 +71,11 @@ export interface OrderConfirmationViewProps {
   mainLabel: string;
   /** Loads the cached order, once, after the first frame. */
   load(order: CreateOrderV2RequestModel): Promise<unknown>;
+  /**
+   * Shows what the cached order already holds before the first frame, so that the frame has it; `load`
+   * is then handed the same order and goes on from there.
+   */
+  show?(order: CreateOrderV2RequestModel): void;
   /** Loads the cached order again after the cart returned a result (a policy, or none). */
   reload?(order: CreateOrderV2RequestModel, policy: PolicyModel | null): Promise<unknown>;
   /** Opens the cart from the summary's detail; without one the detail closes the screen with true. */
@@ -371,18 +377,23 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
   });
   const [, rebuild] = useState(0);
 
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const order = bloc.cachedOrder();
-      if (!order || !live) return;
+  // The cached order is read once, before the first frame, which shows what it holds: drawing it again
+  // for the same figures right after would double the tap's work.
+  const [cached] = useState(() => {
+    const order = bloc.cachedOrder();
+    if (!order) return null;
+    try {
       updateExtendPropertiesModel(order);
-      // The cards and the list follow what the load publishes: the screen is not drawn again for it.
-      await props.load(order);
-    })();
-    return () => {
-      live = false;
-    };
+      props.show?.(order);
+    } catch (error) {
+      // An order the screen cannot show yet is still loaded: the screen stays, never the render's fault.
+      customPrint(`confirmation could not show the cached order: ${String(error)}`);
+    }
+    return order;
+  });
+  useEffect(() => {
+    // The cards and the list follow what the load publishes: the screen is not drawn again for it.
+    if (cached) void props.load(cached);
     // the order is loaded once per screen
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);

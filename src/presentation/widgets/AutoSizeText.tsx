@@ -71,32 +71,18 @@ function lineWidth(text: string, font: { style: string; weight: string; family: 
 /** The root's font size in px (the reader's text scale), read once per round of fitting. */
 let rootPx = 16;
 
-/**
- * What a text reads of the page before any text of the round writes a size, and then fits by: every read
- * comes after the frame's own layout, and none after another text's write, which would lay the page out
- * again for each text.
- */
-interface Fitter {
-  read: () => unknown;
-  fit: (entry: ResizeObserverEntry, read: unknown) => void;
-}
-
 // One observer for every auto-sized text. Its callbacks come after the browser's own layout of the frame,
 // so reading the sizes there forces no extra layout; only a text that must shrink is measured once more.
-const fitters = new Map<Element, Fitter>();
+const fitters = new Map<Element, (box: ResizeObserverEntry) => void>();
 let observer: ResizeObserver | undefined;
 
-function observe(box: Element, fitter: Fitter): () => void {
+function observe(box: Element, fit: (entry: ResizeObserverEntry) => void): () => void {
   if (typeof ResizeObserver === 'undefined') return () => {};
   observer ??= new ResizeObserver((entries) => {
     rootPx = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
-    const round = entries.map((entry) => {
-      const fitter = fitters.get(entry.target);
-      return { entry, fitter, read: fitter?.read() };
-    });
-    for (const { entry, fitter, read } of round) fitter?.fit(entry, read);
+    for (const entry of entries) fitters.get(entry.target)?.(entry);
   });
-  fitters.set(box, fitter);
+  fitters.set(box, fit);
   observer.observe(box);
   return () => {
     fitters.delete(box);
@@ -137,37 +123,22 @@ export function AutoSizeText({ text, style, minFontSize = 1, multiline = false, 
       weight: String(style.fontWeight ?? 400),
       family: String(style.fontFamily ?? appFontFamily),
     };
-    // Whether the line shows at its own size and visibly short of its box: it then fits as it is, and
-    // the canvas is not asked (a screen of cards has many texts, nearly all of which fit).
-    const fitsAtBase = () => {
+    const stop = observe(box, (entry) => {
       if (byCanvas === undefined) {
         const display = multiline ? '' : getComputedStyle(box).display;
         byCanvas = display === 'block' || display === 'flow-root';
       }
-      return (
-        byCanvas &&
-        element.style.fontSize === rem(base) &&
-        element.clientWidth > 0 &&
-        element.scrollWidth < element.clientWidth
-      );
-    };
-    const stop = observe(box, {
-      read: fitsAtBase,
-      fit: (entry, fits) => {
-        const px = (base * rootPx) / 16;
-        const width = byCanvas && fits !== true ? lineWidth(text, font, px) : undefined;
-        const own =
-          fits === true
-            ? base
-            : width !== undefined
-              ? fittingLineSize(width, entry.contentRect.width, base, minFontSize)
-              : fittingFontSize(element, base, minFontSize, multiline);
-        group?.report(member, own);
-        const size = group?.size !== undefined ? Math.min(own, group.size) : own;
-        // Measuring wrote the element's size directly; put back the one it shows.
-        if (element.style.fontSize !== rem(size)) element.style.fontSize = rem(size);
-        setOwnSize(own);
-      },
+      const px = (base * rootPx) / 16;
+      const width = byCanvas ? lineWidth(text, font, px) : undefined;
+      const own =
+        width !== undefined
+          ? fittingLineSize(width, entry.contentRect.width, base, minFontSize)
+          : fittingFontSize(element, base, minFontSize, multiline);
+      group?.report(member, own);
+      const size = group?.size !== undefined ? Math.min(own, group.size) : own;
+      // Measuring wrote the element's size directly; put back the one it shows.
+      if (width === undefined || element.style.fontSize !== rem(size)) element.style.fontSize = rem(size);
+      setOwnSize(own);
     });
     return () => {
       stop();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstRoundChunks, stageOf } from './startupBuild';
+import { compileHint, firstRoundChunks, stageOf, startCompileHints } from './startupBuild';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) => ({
   type: 'chunk' as const,
@@ -87,5 +87,38 @@ describe('the stage a module first runs in', () => {
     expect(() => stageOf(graph, ['/repo/index.html'], [{ modules: ['src/home/Gone.tsx'] }])).toThrow(
       /src\/home\/Gone\.tsx/,
     );
+  });
+});
+
+describe('the compile hint on the start’s files', () => {
+  const output = (fileName: string, imports: string[] = [], isEntry = false) => ({
+    type: 'chunk' as const,
+    fileName,
+    name: fileName.replace(/-.*$/, ''),
+    imports,
+    isEntry,
+    code: `// ${fileName}\n`,
+  });
+
+  it('marks the entry with what it imports, the sign-in and the home, once each, and no later screen', () => {
+    const files = {
+      'index-a.js': output('index-a.js', ['react-dom-b.js'], true),
+      'react-dom-b.js': output('react-dom-b.js'),
+      'signin-c.js': output('signin-c.js', ['index-a.js']),
+      'signing-in-d.js': output('signing-in-d.js', ['index-a.js']),
+      'home-e.js': output('home-e.js', ['index-a.js']),
+      'Report-f.js': output('Report-f.js', ['home-e.js']),
+    };
+    const hook = startCompileHints().generateBundle as {
+      handler: (options: unknown, bundle: unknown) => void;
+    };
+    hook.handler({}, files);
+    hook.handler({}, files);
+    expect(
+      Object.values(files)
+        .filter((file) => file.code.startsWith(compileHint))
+        .map((file) => file.fileName),
+    ).toEqual(['index-a.js', 'react-dom-b.js', 'signin-c.js', 'home-e.js']);
+    expect(files['home-e.js'].code).toBe(`${compileHint}// home-e.js\n`);
   });
 });

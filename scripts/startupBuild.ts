@@ -285,11 +285,18 @@ export function chunkGroups(stages = startStages): { plugin: Plugin; codeSplitti
 export const compileHint = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Marks the entry, the files it imports (React DOM's, the bundler's runtime both share) and the sign-in
- * road's file for eager compilation. Otherwise the engine compiles each of their functions on the main
- * thread at its first call, and on the way to the password field that is most of them (React's own
- * included), one after another between the splash and the login screen. Engines that do not know the hint
- * read a comment. It must open the file, so it goes on last.
+ * The stages whose files are compiled whole besides the entry's: the sign-in road, and the home, whose
+ * code (the dashboard's state holder, the shared widgets, the windowed lists, the models) runs again at
+ * each tap on the dashboard; compiled at its first call, that was half the script of a list's first rows.
+ */
+const hintedStages: readonly string[] = [startStages[0]!.name, 'home'];
+
+/**
+ * Marks the entry, the files it imports (React DOM's, the bundler's runtime both share), the sign-in
+ * road's file and the home's for eager compilation. Otherwise the engine compiles each of their functions
+ * on the main thread at its first call, and on the way to the password field that is most of them (React's
+ * own included), one after another between the splash and the login screen. Engines that do not know the
+ * hint read a comment. It must open the file, so it goes on last.
  */
 export function startCompileHints(): Plugin {
   return {
@@ -303,7 +310,7 @@ export function startCompileHints(): Plugin {
           new Map(chunks.map((chunk) => [chunk.fileName, chunk])),
           entryFiles(chunks),
         );
-        for (const chunk of chunks) if (chunk.name === startStages[0]!.name) start.add(chunk.fileName);
+        for (const chunk of chunks) if (hintedStages.includes(chunk.name)) start.add(chunk.fileName);
         for (const chunk of chunks)
           if (start.has(chunk.fileName) && !chunk.code.startsWith(compileHint))
             chunk.code = compileHint + chunk.code;

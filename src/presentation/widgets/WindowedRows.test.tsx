@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
+import { Profiler, useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomListView } from './CustomListView';
 import { WindowedRows } from './WindowedRows';
@@ -102,5 +102,36 @@ describe('a long list as it opens', () => {
     report(() => 800);
     view.rerender(list(40));
     expect(drawn(view.container)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+  });
+});
+
+describe('a long list as it scrolls', () => {
+  it.each([
+    // [what, where the scroller goes, draws of the list, rows drawn after] (90 px rows in 800 px)
+    ['a few pixels, within the rows drawn', 5, 0, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
+    ['a page further down', 1000, 1, [10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20]],
+  ])('%s: drawn again only when its rows change', (_what, top, draws, rows) => {
+    let scroller: HTMLDivElement | null = null;
+    let commits = 0;
+    const view = render(
+      <div
+        ref={(node) => {
+          sized(node);
+          scroller = node;
+        }}
+        data-scroll-region="vertical"
+      >
+        <Profiler id="list" onRender={() => (commits += 1)}>
+          <WindowedRows rows={rowsOf(40)} estimate={90} />
+        </Profiler>
+      </div>,
+    );
+    const settled = commits;
+    Object.defineProperty(scroller!, 'scrollTop', { configurable: true, value: top });
+    act(() => {
+      scroller!.dispatchEvent(new Event('scroll'));
+    });
+    expect(drawn(view.container)).toEqual(rows);
+    expect(commits - settled).toBe(draws);
   });
 });

@@ -1,15 +1,24 @@
-import { elementScroll, measureElement as measuredSize, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  elementScroll,
+  measureElement as measuredSize,
+  observeElementOffset,
+  Virtualizer,
+  type PartialKeys,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
 import {
   Fragment,
   useCallback,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type CSSProperties,
   type ReactNode,
   type Ref,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface WindowedRowsProps {
   /** The rows, in order; only those near the view are in the page. */
@@ -146,6 +155,42 @@ export function WindowedRows({
   );
 }
 
+type RowWindowOptions = PartialKeys<
+  VirtualizerOptions<HTMLElement, HTMLDivElement>,
+  'observeElementOffset' | 'onChange'
+>;
+
+/**
+ * The virtualizer of the rows, drawn again only when what it draws changes: which rows, or their sizes and
+ * places. Its other news, a scroll starting or ending, would draw the list for nothing, the start of each
+ * scroll at once inside the scroll event.
+ */
+function useRowWindow(options: RowWindowOptions): Virtualizer<HTMLElement, HTMLDivElement> {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const drawn = useRef('');
+  // The rows drawn, their places and sizes, and the whole height: what one draw of the list shows.
+  const shown = (instance: Virtualizer<HTMLElement, HTMLDivElement>) =>
+    instance
+      .getVirtualItems()
+      .map((item) => `${item.index}:${item.start}:${item.size}`)
+      .join(' ') + ` / ${instance.getTotalSize()}`;
+  const resolved: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
+    observeElementOffset,
+    ...options,
+    onChange: (instance, sync) => {
+      if (shown(instance) === drawn.current) return;
+      if (sync) flushSync(redraw);
+      else redraw();
+    },
+  };
+  const [instance] = useState(() => new Virtualizer(resolved));
+  instance.setOptions(resolved);
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => instance._willUpdate());
+  drawn.current = shown(instance);
+  return instance;
+}
+
 function Windowed({
   rows,
   gap,
@@ -182,7 +227,7 @@ function Windowed({
     const { sizes, total } = measured.current;
     return sizes.size > 0 ? total / sizes.size : estimate;
   };
-  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+  const virtualizer = useRowWindow({
     count: rows.length,
     getScrollElement: () => scroller,
     estimateSize: () => guess(),

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
@@ -75,19 +76,31 @@ function Line({ label, value, maxLines }: { label: string; value: string; maxLin
   );
 }
 
-/** The card of one potential customer; a row without an id is the list's loading row. */
-export function PotentialCustomerItem({
+/** What the list does for a card's row; one object for all its cards, so that a card draws for its row only. */
+export interface PotentialRowActions {
+  open: (row: PotentialCustomerItemResponse) => unknown;
+  receive: (row: PotentialCustomerItemResponse) => unknown;
+  /** The row's tick, already set on it, at its index in the list. */
+  tick: (row: PotentialCustomerItemResponse, index: number) => void;
+}
+
+/**
+ * The card of one potential customer; a row without an id is the list's loading row. Its tick is set on the
+ * row itself, so `selected` stands beside it: a card draws again when its row, its tick or its place changes,
+ * not when another page comes or another card is ticked.
+ */
+export const PotentialCustomerItem = memo(function PotentialCustomerItem({
   row,
+  index,
+  selected,
   roleSale,
-  onOpen,
-  onReceive,
-  onTick,
+  actions,
 }: {
   row: PotentialCustomerItemResponse;
+  index: number;
+  selected: boolean;
   roleSale: number;
-  onOpen: () => unknown;
-  onReceive: () => unknown;
-  onTick: (row: PotentialCustomerItemResponse) => void;
+  actions: PotentialRowActions;
 }) {
   if (!row.potentialId) return <CustomLoadMore />;
   const services = row.serviceList ?? [];
@@ -106,15 +119,15 @@ export function PotentialCustomerItem({
         <div style={{ position: 'absolute', top: cardControlInset, left: cardControlInset }}>
           <AssignTick
             customerName={customerName}
-            isSelected={row.selected ?? false}
-            onSelected={(selected) => {
-              row.selected = selected;
-              onTick(row);
+            isSelected={selected}
+            onSelected={(ticked) => {
+              row.selected = ticked;
+              actions.tick(row, index);
             }}
           />
         </div>
       ) : null}
-      <CustomInkWell onTap={onOpen} style={{ display: 'block' }}>
+      <CustomInkWell onTap={() => actions.open(row)} style={{ display: 'block' }}>
         <HeaderCustomerInformation
           customerName={customerName}
           contract={row.contract ?? ''}
@@ -123,7 +136,7 @@ export function PotentialCustomerItem({
           isShowAction={false}
           isShowReceive={receive}
           isShowCheckbox={tick}
-          isSelected={row.selected ?? false}
+          isSelected={selected}
           controlsApart
         />
         <Line label={text('phone_number')} value={row.phoneNumber ?? ''} maxLines={5} />
@@ -135,10 +148,10 @@ export function PotentialCustomerItem({
       </CustomInkWell>
       {receive ? (
         <ReceiveButton
-          onTap={onReceive}
+          onTap={() => actions.receive(row)}
           place={{ position: 'absolute', top: cardControlInset, right: cardControlInset }}
         />
       ) : null}
     </div>
   );
-}
+});

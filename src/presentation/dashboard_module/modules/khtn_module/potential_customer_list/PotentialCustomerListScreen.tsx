@@ -13,6 +13,7 @@ import type {
   PotentialAccountsAssignedItem,
   PotentialCustomerItemResponse,
 } from '@data/models/response/potential/PotentialRecords';
+import type { Repository } from '@domain/Repository';
 import { storedProfile } from '@presentation/dashboard_module/modules/home_module/modules/search_address_module/saleLocationSwitch';
 import { useInvisibleKeyboard } from '@presentation/interface/InvisibleKeyboardState';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
@@ -66,12 +67,15 @@ const clearedSelection: SelectionState = {
 export function PotentialCustomerListScreen({
   roleSale,
   openDetail,
+  repository,
 }: {
   roleSale: number;
   openDetail?: PotentialDetailOpener;
+  /** The gateway calls, for a screen drawn apart from the app. */
+  repository?: Repository;
 }) {
   const context = useRouteContext();
-  const bloc = useBloc(() => new PotentialCustomerListBloc(context, undefined, openDetail));
+  const bloc = useBloc(() => new PotentialCustomerListBloc(context, repository, openDetail));
   const [searchController] = useState(() => new TextEditingController());
   const [searchFocus] = useState(() => new FocusNode());
   const filterModel = useRef(new PotentialCustomerFilterModel({ status: 1 }));

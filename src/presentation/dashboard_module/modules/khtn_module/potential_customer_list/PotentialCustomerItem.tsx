@@ -13,6 +13,7 @@ import {
   HeaderCustomerInformation,
   ReceiveButton,
 } from '../widgets/HeaderCustomerInformation';
+import { cardPad, cardPadding, halfCardPad, installCardRules } from '../widgets/cardRules';
 import { checkStatusAssignList, managingRole } from './assignment';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
@@ -42,36 +43,35 @@ export function ServiceListRow({ services }: { services: readonly string[] }) {
   );
 }
 
+installCardRules('potential-card-rules', {
+  'potential-card': { position: 'relative', background: '#FFFFFF', borderRadius: 8, padding: cardPad },
+  'potential-line': {
+    ...ApplicationTextStyles.styleLabel2Medium,
+    color: colorVar('textSecondary'),
+    display: 'flex',
+    gap: halfCardPad,
+    marginTop: halfCardPad,
+  },
+  'potential-value': {
+    ...ApplicationTextStyles.styleLabel2Normal,
+    flex: '1 1 0%',
+    minWidth: 0,
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+  },
+  'potential-value-5': { WebkitLineClamp: 5 },
+  'potential-value-3': { WebkitLineClamp: 3 },
+});
+
 // The line's own text is its label; the value beside it wraps and is cut in a box of its own, drawn only
 // when there is one (an empty box adds no height to the line).
-function Line({ label, value, maxLines }: { label: string; value: string; maxLines: number }) {
+function Line({ label, value, maxLines }: { label: string; value: string; maxLines: 3 | 5 }) {
   return (
-    <div
-      style={{
-        ...ApplicationTextStyles.styleLabel2Medium,
-        color: colorVar('textSecondary'),
-        display: 'flex',
-        gap: AppSizes.minPadding / 2,
-        marginTop: AppSizes.minPadding / 2,
-      }}
-    >
+    <div className="potential-line">
       {`${label}:`}
-      {value === '' ? null : (
-        <div
-          style={{
-            ...ApplicationTextStyles.styleLabel2Normal,
-            flex: 1,
-            minWidth: 0,
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: maxLines,
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {value}
-        </div>
-      )}
+      {value === '' ? null : <div className={`potential-value potential-value-${maxLines}`}>{value}</div>}
     </div>
   );
 }
@@ -113,7 +113,8 @@ export const PotentialCustomerItem = memo(function PotentialCustomerItem({
     <div
       data-role="potential-card"
       data-potential-id={row.potentialId}
-      style={{ position: 'relative', background: '#FFFFFF', borderRadius: 8, padding: AppSizes.minPadding }}
+      className="potential-card"
+      style={cardPadding(AppSizes.minPadding)}
     >
       {tick ? (
         <div style={{ position: 'absolute', top: cardControlInset, left: cardControlInset }}>

@@ -18,13 +18,18 @@ const row = (fields: Partial<PotentialCustomerItemResponse>) =>
 
 function drawCard(fields: Partial<PotentialCustomerItemResponse>, roleSale: number) {
   const events: string[] = [];
+  const drawn = row(fields);
   const view = render(
     <PotentialCustomerItem
-      row={row(fields)}
+      row={drawn}
+      index={4}
+      selected={drawn.selected ?? false}
       roleSale={roleSale}
-      onOpen={() => events.push('open')}
-      onReceive={() => events.push('receive')}
-      onTick={(ticked) => events.push(`tick ${ticked.selected}`)}
+      actions={{
+        open: (opened) => events.push(`open ${opened.potentialId}`),
+        receive: (received) => events.push(`receive ${received.potentialId}`),
+        tick: (ticked, index) => events.push(`tick ${ticked.selected} at ${index}`),
+      }}
     />,
   );
   const has = (selector: string) => view.container.querySelector(selector) !== null;
@@ -75,8 +80,8 @@ describe('the potential-customer card', () => {
   });
 
   it.each([
-    ['the receive button', 1, '[data-testid="receive-button"]', ['receive']],
-    ['the tick box', 3, '[data-role="assign-tick"] input', ['tick true']],
+    ['the receive button', 1, '[data-testid="receive-button"]', ['receive 9']],
+    ['the tick box', 3, '[data-role="assign-tick"] input', ['tick true at 4']],
   ])('holds its open action and %s side by side, neither inside the other', (_case, role, control, taps) => {
     const { view, events } = drawCard({ acceptStatus: 0, baseSource: 'Inbound' }, role);
     // What a reader and a tap reach: the room the header keeps for the control is neither.
@@ -117,7 +122,7 @@ describe('the potential-customer card', () => {
     fireEvent.click(view.container.querySelector('[data-role="assign-tick"] input')!);
     // A tap on the name is the card's own: it opens the customer.
     fireEvent.click(view.container.querySelector('[data-role="customer-name"]')!);
-    expect(events).toEqual(['tick true', 'open']);
+    expect(events).toEqual(['tick true at 4', 'open 9']);
   });
 });
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
@@ -12,6 +13,7 @@ import {
   HeaderCustomerInformation,
   ReceiveButton,
 } from '../widgets/HeaderCustomerInformation';
+import { cardPad, cardPadding, halfCardPad, installCardRules } from '../widgets/cardRules';
 import { checkStatusAssignList, managingRole } from './assignment';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 
@@ -41,53 +43,64 @@ export function ServiceListRow({ services }: { services: readonly string[] }) {
   );
 }
 
+installCardRules('potential-card-rules', {
+  'potential-card': { position: 'relative', background: '#FFFFFF', borderRadius: 8, padding: cardPad },
+  'potential-line': {
+    ...ApplicationTextStyles.styleLabel2Medium,
+    color: colorVar('textSecondary'),
+    display: 'flex',
+    gap: halfCardPad,
+    marginTop: halfCardPad,
+  },
+  'potential-value': {
+    ...ApplicationTextStyles.styleLabel2Normal,
+    flex: '1 1 0%',
+    minWidth: 0,
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+  },
+  'potential-value-5': { WebkitLineClamp: 5 },
+  'potential-value-3': { WebkitLineClamp: 3 },
+});
+
 // The line's own text is its label; the value beside it wraps and is cut in a box of its own, drawn only
 // when there is one (an empty box adds no height to the line).
-function Line({ label, value, maxLines }: { label: string; value: string; maxLines: number }) {
+function Line({ label, value, maxLines }: { label: string; value: string; maxLines: 3 | 5 }) {
   return (
-    <div
-      style={{
-        ...ApplicationTextStyles.styleLabel2Medium,
-        color: colorVar('textSecondary'),
-        display: 'flex',
-        gap: AppSizes.minPadding / 2,
-        marginTop: AppSizes.minPadding / 2,
-      }}
-    >
+    <div className="potential-line">
       {`${label}:`}
-      {value === '' ? null : (
-        <div
-          style={{
-            ...ApplicationTextStyles.styleLabel2Normal,
-            flex: 1,
-            minWidth: 0,
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: maxLines,
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {value}
-        </div>
-      )}
+      {value === '' ? null : <div className={`potential-value potential-value-${maxLines}`}>{value}</div>}
     </div>
   );
 }
 
-/** The card of one potential customer; a row without an id is the list's loading row. */
-export function PotentialCustomerItem({
+/** What the list does for a card's row; one object for all its cards, so that a card draws for its row only. */
+export interface PotentialRowActions {
+  open: (row: PotentialCustomerItemResponse) => unknown;
+  receive: (row: PotentialCustomerItemResponse) => unknown;
+  /** The row's tick, already set on it, at its index in the list. */
+  tick: (row: PotentialCustomerItemResponse, index: number) => void;
+}
+
+/**
+ * The card of one potential customer; a row without an id is the list's loading row. Its tick is set on the
+ * row itself, so `selected` stands beside it: a card draws again when its row, its tick or its place changes,
+ * not when another page comes or another card is ticked.
+ */
+export const PotentialCustomerItem = memo(function PotentialCustomerItem({
   row,
+  index,
+  selected,
   roleSale,
-  onOpen,
-  onReceive,
-  onTick,
+  actions,
 }: {
   row: PotentialCustomerItemResponse;
+  index: number;
+  selected: boolean;
   roleSale: number;
-  onOpen: () => unknown;
-  onReceive: () => unknown;
-  onTick: (row: PotentialCustomerItemResponse) => void;
+  actions: PotentialRowActions;
 }) {
   if (!row.potentialId) return <CustomLoadMore />;
   const services = row.serviceList ?? [];
@@ -100,21 +113,22 @@ export function PotentialCustomerItem({
     <div
       data-role="potential-card"
       data-potential-id={row.potentialId}
-      style={{ position: 'relative', background: '#FFFFFF', borderRadius: 8, padding: AppSizes.minPadding }}
+      className="potential-card"
+      style={cardPadding(AppSizes.minPadding)}
     >
       {tick ? (
         <div style={{ position: 'absolute', top: cardControlInset, left: cardControlInset }}>
           <AssignTick
             customerName={customerName}
-            isSelected={row.selected ?? false}
-            onSelected={(selected) => {
-              row.selected = selected;
-              onTick(row);
+            isSelected={selected}
+            onSelected={(ticked) => {
+              row.selected = ticked;
+              actions.tick(row, index);
             }}
           />
         </div>
       ) : null}
-      <CustomInkWell onTap={onOpen} style={{ display: 'block' }}>
+      <CustomInkWell onTap={() => actions.open(row)} style={{ display: 'block' }}>
         <HeaderCustomerInformation
           customerName={customerName}
           contract={row.contract ?? ''}
@@ -123,7 +137,7 @@ export function PotentialCustomerItem({
           isShowAction={false}
           isShowReceive={receive}
           isShowCheckbox={tick}
-          isSelected={row.selected ?? false}
+          isSelected={selected}
           controlsApart
         />
         <Line label={text('phone_number')} value={row.phoneNumber ?? ''} maxLines={5} />
@@ -135,10 +149,10 @@ export function PotentialCustomerItem({
       </CustomInkWell>
       {receive ? (
         <ReceiveButton
-          onTap={onReceive}
+          onTap={() => actions.receive(row)}
           place={{ position: 'absolute', top: cardControlInset, right: cardControlInset }}
         />
       ) : null}
     </div>
   );
-}
+});

@@ -7,6 +7,7 @@ import { CustomCheckbox } from '@presentation/widgets/choice/CustomCheckbox';
 import { CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { drawnIcon } from '@presentation/widgets/drawnIcon';
 import { CustomInkWell, minHitSize } from '@presentation/widgets/CustomInkWell';
+import { cardPad, cardPadding, installCardRules } from './cardRules';
 import { CustomStatusTabItem } from './CustomStatusTabItem';
 
 const text = (key: string) => AppLocalizations.text(key);
@@ -92,24 +93,57 @@ function Room({ children, place }: { children: ReactNode; place?: CSSProperties 
 /** The room of the "receive" button: one hidden box of its text, its padding and its hit area. */
 function ReceiveRoom({ place }: { place?: CSSProperties }) {
   return (
-    <div
-      aria-hidden
-      inert
-      style={{
-        ...receiveLook,
-        visibility: 'hidden',
-        flex: 'none',
-        minWidth: minHitSize,
-        minHeight: minHitSize,
-        ...place,
-      }}
-    >
+    <div aria-hidden inert className="customer-receive-room" style={place}>
       {text('receive')}
     </div>
   );
 }
 
 const badgeIcon = drawnIcon('assets/icons/ic_person.png', 18, '#FFFFFF');
+
+installCardRules('customer-header-rules', {
+  'customer-header': {
+    background: colorVar('backgroundLight'),
+    borderRadius: 8,
+    padding: cardPad,
+    display: 'grid',
+    alignItems: 'start',
+    columnGap: cardPad,
+  },
+  'customer-badge': {
+    gridColumn: 1,
+    gridRow: '1 / -1',
+    width: 32,
+    height: 32,
+    borderRadius: 6,
+    background: colorVar('primary'),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  'customer-name': {
+    ...ApplicationTextStyles.styleHeadingBold,
+    overflowWrap: 'anywhere',
+    gridColumn: 2,
+    gridRow: 1,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 4,
+  },
+  'customer-contract': {
+    ...ApplicationTextStyles.styleLabel3Normal,
+    color: colorVar('textSecondary'),
+    gridColumn: 2,
+    gridRow: 2,
+  },
+  'customer-receive-room': {
+    ...receiveLook,
+    visibility: 'hidden',
+    flex: 'none',
+    minWidth: minHitSize,
+    minHeight: minHitSize,
+  },
+});
 
 /** Where a card places the header's controls over the room the header keeps (`controlsApart`). */
 export const cardControlInset = 2 * AppSizes.minPadding;
@@ -185,15 +219,11 @@ export function HeaderCustomerInformation({
   return (
     <div
       data-role="customer-header"
+      className="customer-header"
       style={{
-        background: colorVar('backgroundLight'),
-        borderRadius: 8,
-        padding: AppSizes.minPadding,
-        display: 'grid',
+        ...cardPadding(AppSizes.minPadding),
         gridTemplateColumns: trailing ? 'auto minmax(0, 1fr) auto' : 'auto minmax(0, 1fr)',
         gridTemplateRows: statusText !== '' ? 'auto 1fr auto' : 'auto 1fr',
-        alignItems: 'start',
-        columnGap: AppSizes.minPadding,
       }}
     >
       {isShowCheckbox ? (
@@ -212,46 +242,20 @@ export function HeaderCustomerInformation({
       ) : (
         <div
           data-role="person-badge"
-          {...badgeIcon}
-          style={{
-            ...badgeIcon.style,
-            ...lead,
-            width: 32,
-            height: 32,
-            borderRadius: 6,
-            background: colorVar('primary'),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          data-icon={badgeIcon['data-icon']}
+          className={`${badgeIcon.className} customer-badge`}
+          style={badgeIcon.style}
         />
       )}
       <div
         data-role="customer-name"
-        {...sourceIcon}
-        style={{
-          ...sourceIcon.style,
-          ...ApplicationTextStyles.styleHeadingBold,
-          overflowWrap: 'anywhere',
-          gridColumn: 2,
-          gridRow: 1,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-        }}
+        data-icon={sourceIcon['data-icon']}
+        className={`${sourceIcon.className} customer-name`}
+        style={sourceIcon.style}
       >
         {customerName}
       </div>
-      <div
-        style={{
-          ...ApplicationTextStyles.styleLabel3Normal,
-          color: colorVar('textSecondary'),
-          gridColumn: 2,
-          gridRow: 2,
-        }}
-      >
-        {contract}
-      </div>
+      <div className="customer-contract">{contract}</div>
       {trailing}
       {statusText !== '' ? (
         <CustomStatusTabItem

@@ -15,7 +15,7 @@ import { drawnIcon } from '../drawnIcon';
 import { CustomInkWell } from '../CustomInkWell';
 import { CustomLoadMore } from '../CustomLoadMore';
 import { Spinner } from '../Spinner';
-import { installStyleSheet } from '../styleSheet';
+import { declarations, installStyleSheet } from '../styleSheet';
 import { CustomChip } from './chips';
 import { approvalColor, paymentColor, statusChipColor, stepState, stepStatusColor } from './orderStatus';
 
@@ -25,9 +25,6 @@ const chipText: CSSProperties = { ...ApplicationTextStyles.styleCaption2Medium, 
 const bagSize = 26;
 
 const fill = (color: string) => (color.startsWith('#') ? color : colorVar(color as ColorName));
-
-const font = (style: CSSProperties) =>
-  `font-size:${style.fontSize};font-weight:${style.fontWeight};color:${style.color}`;
 
 // The card's fixed look is in rules of its own: a long list draws many cards, and inline styles would be
 // written and parsed again for every element of each. The screen's padding, which follows the window's
@@ -40,9 +37,9 @@ installStyleSheet(
     '.order-card-head{display:flex;align-items:center;gap:var(--order-gap)}',
     // The name keeps the chip's gap before the card's edge when there is no chip.
     '.order-card-head.bare{padding-right:var(--order-gap)}',
-    `.order-card-name{${font(ApplicationTextStyles.styleHeadingBold)};flex:1;min-width:0}`,
+    `.order-card-name{${declarations(ApplicationTextStyles.styleHeadingBold)};flex:1;min-width:0}`,
     // The bag is the row's background, before its text: a square picture as wide as it is tall.
-    `.order-card-service{${font(ApplicationTextStyles.styleLabelMedium)};display:flex;align-items:center;` +
+    `.order-card-service{${declarations(ApplicationTextStyles.styleLabelMedium)};display:flex;align-items:center;` +
       `min-height:calc(${bagSize}px + 2*var(--order-gap));border-radius:5px;padding:var(--order-gap);` +
       `padding-left:calc(2*var(--order-gap) + ${bagSize}px);background:url("${assetUrl('assets/images/img_bag.png')}") ` +
       `no-repeat var(--order-gap) center/${bagSize}px ${bagSize}px,${colorVar('backgroundLight')}}`,

@@ -1,21 +1,5 @@
 import type { CSSProperties } from 'react';
-import { installStyleSheet } from '@presentation/widgets/styleSheet';
-
-// Properties whose numbers carry no unit.
-const unitless = new Set(['fontWeight', 'flex', 'flexGrow', 'flexShrink', 'lineHeight', 'opacity', 'zIndex']);
-
-/** A style written as the declarations of a rule (`fontSize: '1rem'` as `font-size:1rem`). */
-export function declarations(style: CSSProperties): string {
-  return Object.entries(style)
-    .filter(([, value]) => value !== undefined && value !== null && value !== '')
-    .map(([name, value]) => {
-      const property = name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
-      const prefixed = /^(webkit|moz|ms)-/.test(property) ? `-${property}` : property;
-      const shown = typeof value === 'number' && !unitless.has(name) ? `${value}px` : String(value);
-      return `${prefixed}:${shown}`;
-    })
-    .join(';');
-}
+import { declarations, installStyleSheet } from '@presentation/widgets/styleSheet';
 
 /**
  * The looks of the potential customer cards as rules that every card shares, in place of styles written on

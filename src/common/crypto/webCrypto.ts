@@ -41,8 +41,10 @@ function subtle(): SubtleCrypto {
 const bytesOf = (value: string | Uint8Array): Uint8Array<ArrayBuffer> =>
   (typeof value === 'string' ? utf8(value) : value) as Uint8Array<ArrayBuffer>;
 
-// The signing secret and a few chat keys are used again and again: their imported keys are kept.
+// The signing secret and a few chat keys are used again and again: their imported keys are kept, in
+// memory only and not extractable. A key once imported signs at once, without waiting a turn for it.
 const hmacKeys = new Map<string, Promise<CryptoKey>>();
+const importedHmacKeys = new Map<string, CryptoKey>();
 
 function hmacKey(key: string | Uint8Array): Promise<CryptoKey> {
   const cacheable = typeof key === 'string' && key.length <= 256;
@@ -50,15 +52,27 @@ function hmacKey(key: string | Uint8Array): Promise<CryptoKey> {
   if (cached) return cached;
   const imported = subtle().importKey('raw', bytesOf(key), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
   if (cacheable) {
-    if (hmacKeys.size > 32) hmacKeys.clear();
+    if (hmacKeys.size > 32) {
+      hmacKeys.clear();
+      importedHmacKeys.clear();
+    }
     hmacKeys.set(key, imported);
+    imported.then(
+      (found) => {
+        if (hmacKeys.get(key) === imported) importedHmacKeys.set(key, found);
+      },
+      () => {
+        if (hmacKeys.get(key) === imported) hmacKeys.delete(key);
+      },
+    );
   }
   return imported;
 }
 
 /** HMAC-SHA256 of the message under the key (texts as UTF-8). */
 export async function hmacSha256(key: string | Uint8Array, message: string | Uint8Array): Promise<Uint8Array> {
-  return new Uint8Array(await subtle().sign('HMAC', await hmacKey(key), bytesOf(message)));
+  const imported = typeof key === 'string' ? importedHmacKeys.get(key) : undefined;
+  return new Uint8Array(await subtle().sign('HMAC', imported ?? (await hmacKey(key)), bytesOf(message)));
 }
 
 export async function sha256Hex(text: string): Promise<string> {

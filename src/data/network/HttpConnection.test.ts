@@ -8,6 +8,7 @@ import type { MultipartBody, TransportRequest } from '@platform/http/HttpTranspo
 import { TransportTimeout } from '@platform/http/HttpTransport';
 import { Interaction, PublicInteraction, replacePatternURL, SaleV2Interaction } from './HttpConnection';
 import { installImageCompressor } from './RequestParts';
+import { installConnectivityProbe } from './NetworkConnectivity';
 import { jsonReply, ScriptedTransport, setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
 
 const now = Date.UTC(2026, 11, 20, 10, 0, 0);
@@ -154,6 +155,57 @@ describe('signed requests', () => {
     expect(request.headers['x-app-id']).toBe(appConfig.config.clientKey);
     signatureOf(request, appConfig.config.clientKeyPublic!, 'Bearer pub-1', '{}');
   });
+});
+
+describe('the connectivity check', () => {
+  /** A check that answers when the test says, and the signatures made meanwhile. */
+  function heldCheck() {
+    let answer!: (online: boolean | Error) => void;
+    const answered = new Promise<boolean>((resolve, reject) => {
+      answer = (online) => (online instanceof Error ? reject(online) : resolve(online));
+    });
+    installConnectivityProbe(() => answered);
+    const sign = vi.spyOn(crypto.subtle, 'sign');
+    return { answer, sign };
+  }
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  afterEach(() => vi.restoreAllMocks());
+
+  it('signs while the check answers, and sends only once it answers online', async () => {
+    await bed.prefs.setString('access_token', 'tok-1');
+    const check = heldCheck();
+    const transport = new ScriptedTransport(okReply).install();
+    const param = { PageNumber: 1, PageSize: 20 };
+    const answer = new Interaction(context, 'gateway/d2d/api/order/list', { param }).post();
+    await settle();
+    // Both signatures (the digest, then the checksum over it) are made before the check has answered.
+    expect([check.sign.mock.calls.length, transport.requests.length]).toEqual([2, 0]);
+    check.answer(true);
+    expect((await answer).code).toBe(200);
+    expect(transport.requests).toHaveLength(1);
+    signatureOf(transport.requests[0], appConfig.config.clientKey!, 'Bearer tok-1', JSON.stringify(param));
+  });
+
+  it.each([
+    ['answers offline', false],
+    ['fails', new Error('no network state')],
+  ])(
+    'sends nothing and reports the lost connection when the check %s after the signing',
+    async (_name, online) => {
+      const check = heldCheck();
+      const transport = new ScriptedTransport(okReply).install();
+      const answer = new SaleV2Interaction(context, 'gateway/sale/api/x', { param: { a: 1 } }).post();
+      await settle();
+      check.answer(online);
+      expect((await answer).toJson()).toEqual({
+        Code: 1,
+        Message: { Title: 'warning', Message: 'connection_error', ExMessage: null, Popup: null },
+      });
+      expect([transport.requests.length, bed.analytics.events.length]).toEqual([0, 0]);
+    },
+  );
 });
 
 describe('the version segment', () => {

@@ -338,12 +338,16 @@ export abstract class GatewayConnection {
   }
 
   private async _handleConnection(): Promise<ResponseModel> {
+    const bodyText = jsonText(this.param);
+    // The signing runs while the connectivity check answers, so a request leaves as soon as both are
+    // done; nothing is sent unless the device is online.
+    const signed = this.hashDigest(bodyText).then((digest) => this._headers(digest, this.isLogin));
+    // Offline, a signing that failed meanwhile is nobody's concern; online, the await below still throws it.
+    signed.catch(() => undefined);
     if (!(await NetworkConnectivity.isConnected())) {
       return this.handleError(failureModel(1, 'warning', 'connection_error'));
     }
-    const bodyText = jsonText(this.param);
-    const digest = await this.hashDigest(bodyText);
-    const headers = await this._headers(digest, this.isLogin);
+    const headers = await signed;
     // The header map carries credentials: only the method and the address are described.
     customPrint(`${this.logTag} Method: ${apiConnectionMethodText(this._method ?? ApiConnectionMethod.GET)}`);
     customPrint(`${this.logTag} Url: ${this._fullURL}`);

@@ -125,6 +125,40 @@ describe('a failed first load off the sale road', () => {
   });
 });
 
+describe('a list loaded again without a network', () => {
+  it('says the connection is lost without sending anything, and loads once it is back', async () => {
+    app.sandbox.state.reset();
+    app.sandbox.faults.clear();
+    // A first failure while online brings the dialogs' code, as any earlier dialog would.
+    app.sandbox.faults.arm('gateway/d2d/api/order/list', '500', 1);
+    const { page, context } = await signedIn(app);
+    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+    await alertDialog(page).getByText('Xác nhận', { exact: true }).click(slow);
+    const retry = top(page).locator('[data-role="load-error"]').getByRole('button', { name: 'Thử lại' });
+    await retry.waitFor(slow);
+    await idle(page);
+
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/gateway/')) sent.push(request.url());
+    });
+    await context.setOffline(true);
+    await retry.click();
+    const alert = alertDialog(page);
+    await alert.waitFor(slow);
+    expect(await alert.textContent()).toContain('Không có kết nối mạng');
+    expect(sent).toEqual([]);
+    await shot(page, 'orders-offline');
+
+    await context.setOffline(false);
+    await alert.getByText('Xác nhận', { exact: true }).click(slow);
+    await retry.click(slow);
+    await page.locator('[data-testid="order-list"] [data-role="order-card"]').first().waitFor(slow);
+    expect(sent.filter((url) => url.endsWith('/order/list'))).toHaveLength(1);
+    await shot(page, 'orders-back-online');
+  });
+});
+
 describe('a screen whose code does not come', () => {
   const chooserCode = /\/ChooseServicesScreen-[^/]*\.js$/;
   const tiles = '[data-route$="order/create"] [data-role="service-tile"]';

@@ -355,7 +355,13 @@ describe('loading the order', () => {
 
     await step.initApi(order, false, null);
     expect(stepDrawn).toEqual(aloneDrawn);
-    expect(gateway.sent.map((call) => call.path)).toEqual(aloneGateway.sent.map((call) => call.path));
+    // The same calls; the three a load starts side by side leave in whichever order their signing ends,
+    // the pricing's own one after the other.
+    const paths = (sent: Gateway) => sent.sent.map((call) => call.path);
+    expect(paths(gateway).sort()).toEqual(paths(aloneGateway).sort());
+    const pricing = (sent: Gateway) =>
+      paths(sent).filter((path) => ['get-price-quotation', 'validate-price', 'order/total'].includes(path));
+    expect(pricing(gateway)).toEqual(pricing(aloneGateway));
     expect(step.outputTotalOrder.value?.totalVAT).toBe(alone.outputTotalOrder.value?.totalVAT);
   });
 

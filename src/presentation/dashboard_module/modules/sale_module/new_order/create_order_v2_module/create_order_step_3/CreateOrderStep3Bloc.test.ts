@@ -365,6 +365,37 @@ describe('loading the order', () => {
     expect(step.outputTotalOrder.value?.totalVAT).toBe(alone.outputTotalOrder.value?.totalVAT);
   });
 
+  it.each([
+    ['an order with lines', () => internetOrder(), false, true],
+    ['an order without lines', () => new CreateOrderV2RequestModel({ customerInfo: null }), false, false],
+    ['an order whose port is checked and not booked', () => internetOrder(), true, false],
+  ])(
+    '%s is shown with its controls disabled only when its load goes on to price it',
+    async (_name, build, checkPort, disabled) => {
+      const gateway = new Gateway();
+      cache = new MemoryOrderCache(build());
+      const step = bloc();
+      const order = cache.getOrder()!;
+      step.show(order, null, checkPort);
+      expect(step.outputPricing.value === true).toBe(disabled);
+      await step.initApi(order, checkPort, null);
+      expect(gateway.paths('get-price-quotation')).toHaveLength(disabled ? 1 : 0);
+      expect(step.outputPricing.value === true).toBe(false);
+    },
+  );
+
+  it('gives the controls back when the screen goes before the shown order is priced', async () => {
+    const gateway = new Gateway();
+    const step = bloc();
+    const order = cache.getOrder()!;
+    step.show(order, null);
+    expect(step.outputPricing.value).toBe(true);
+    context.unmount();
+    await step.initApi(order, false, null);
+    expect(gateway.sent).toHaveLength(0);
+    expect(step.outputPricing.value).toBe(false);
+  });
+
   it('keeps the method error after a failed lookup', async () => {
     const { step } = await loaded(new Gateway({ 'get-method-pay-charges': [() => jsonReply(500, 'x')] }));
     expect(step.methodPayChargeError).toBe('warning_order');

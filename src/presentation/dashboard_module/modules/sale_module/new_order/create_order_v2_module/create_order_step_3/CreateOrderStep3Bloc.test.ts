@@ -396,6 +396,31 @@ describe('loading the order', () => {
     expect(step.outputPricing.value).toBe(false);
   });
 
+  it.each([
+    ['the same customer again', (customer: CustomerInfoModel) => customer.copyWith(), 0],
+    [
+      'a customer of another type',
+      (customer: CustomerInfoModel) => customer.copyWith({ cusTypeL2Id: 12 }),
+      1,
+    ],
+    [
+      'a renamed customer',
+      (customer: CustomerInfoModel) => customer.copyWith({ fullName: 'Trần Thị Bình' }),
+      1,
+    ],
+  ])('publishes %s only when it reads otherwise', async (_name, change, published) => {
+    const step = bloc();
+    step.show(cache.getOrder()!, null);
+    let events = 0;
+    step.outputCustomerInfo.events.subscribe(() => (events += 1));
+    events = 0;
+    await step.updateCustomerInfo(change(step.outputCustomerInfo.value!));
+    expect(events).toBe(published);
+    expect(step.outputCustomerInfo.value?.toJsonLocal()).toEqual(
+      step.requestModel.customerInfo?.toJsonLocal(),
+    );
+  });
+
   it('keeps the method error after a failed lookup', async () => {
     const { step } = await loaded(new Gateway({ 'get-method-pay-charges': [() => jsonReply(500, 'x')] }));
     expect(step.methodPayChargeError).toBe('warning_order');

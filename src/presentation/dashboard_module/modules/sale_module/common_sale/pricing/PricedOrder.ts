@@ -140,11 +140,16 @@ export class PricedOrder {
     });
   }
 
-  /** True (with the warning shown) when the order has neither service nor device lines. */
-  async checkServicesIsEmpty(): Promise<boolean> {
+  /** Whether the order holds a service or device line, new or renewed. */
+  get holdsLines(): boolean {
     const holds = (detail: ValidateOrderDetailRequestModel | null) =>
       (detail?.products?.length ?? 0) > 0 || (detail?.services?.length ?? 0) > 0;
-    if (holds(this.firstDetail) || holds(this.firstRenewDetail)) return false;
+    return holds(this.firstDetail) || holds(this.firstRenewDetail);
+  }
+
+  /** True (with the warning shown) when the order has neither service nor device lines. */
+  async checkServicesIsEmpty(): Promise<boolean> {
+    if (this.holdsLines) return false;
     this.policyErrorCode = 'serviceEmpty';
     this.outputs.voucherEnable.add(false);
     this.outputs.discountCombo?.add(false);

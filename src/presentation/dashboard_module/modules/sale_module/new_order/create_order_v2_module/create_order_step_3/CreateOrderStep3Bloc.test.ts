@@ -355,8 +355,70 @@ describe('loading the order', () => {
 
     await step.initApi(order, false, null);
     expect(stepDrawn).toEqual(aloneDrawn);
-    expect(gateway.sent.map((call) => call.path)).toEqual(aloneGateway.sent.map((call) => call.path));
+    // The same calls; the three a load starts side by side leave in whichever order their signing ends,
+    // the pricing's own one after the other.
+    const paths = (sent: Gateway) => sent.sent.map((call) => call.path);
+    expect(paths(gateway).sort()).toEqual(paths(aloneGateway).sort());
+    const pricing = (sent: Gateway) =>
+      paths(sent).filter((path) => ['get-price-quotation', 'validate-price', 'order/total'].includes(path));
+    expect(pricing(gateway)).toEqual(pricing(aloneGateway));
     expect(step.outputTotalOrder.value?.totalVAT).toBe(alone.outputTotalOrder.value?.totalVAT);
+  });
+
+  it.each([
+    ['an order with lines', () => internetOrder(), false, true],
+    ['an order without lines', () => new CreateOrderV2RequestModel({ customerInfo: null }), false, false],
+    ['an order whose port is checked and not booked', () => internetOrder(), true, false],
+  ])(
+    '%s is shown with its controls disabled only when its load goes on to price it',
+    async (_name, build, checkPort, disabled) => {
+      const gateway = new Gateway();
+      cache = new MemoryOrderCache(build());
+      const step = bloc();
+      const order = cache.getOrder()!;
+      step.show(order, null, checkPort);
+      expect(step.outputPricing.value === true).toBe(disabled);
+      await step.initApi(order, checkPort, null);
+      expect(gateway.paths('get-price-quotation')).toHaveLength(disabled ? 1 : 0);
+      expect(step.outputPricing.value === true).toBe(false);
+    },
+  );
+
+  it('gives the controls back when the screen goes before the shown order is priced', async () => {
+    const gateway = new Gateway();
+    const step = bloc();
+    const order = cache.getOrder()!;
+    step.show(order, null);
+    expect(step.outputPricing.value).toBe(true);
+    context.unmount();
+    await step.initApi(order, false, null);
+    expect(gateway.sent).toHaveLength(0);
+    expect(step.outputPricing.value).toBe(false);
+  });
+
+  it.each([
+    ['the same customer again', (customer: CustomerInfoModel) => customer.copyWith(), 0],
+    [
+      'a customer of another type',
+      (customer: CustomerInfoModel) => customer.copyWith({ cusTypeL2Id: 12 }),
+      1,
+    ],
+    [
+      'a renamed customer',
+      (customer: CustomerInfoModel) => customer.copyWith({ fullName: 'Trần Thị Bình' }),
+      1,
+    ],
+  ])('publishes %s only when it reads otherwise', async (_name, change, published) => {
+    const step = bloc();
+    step.show(cache.getOrder()!, null);
+    let events = 0;
+    step.outputCustomerInfo.events.subscribe(() => (events += 1));
+    events = 0;
+    await step.updateCustomerInfo(change(step.outputCustomerInfo.value!));
+    expect(events).toBe(published);
+    expect(step.outputCustomerInfo.value?.toJsonLocal()).toEqual(
+      step.requestModel.customerInfo?.toJsonLocal(),
+    );
   });
 
   it('keeps the method error after a failed lookup', async () => {

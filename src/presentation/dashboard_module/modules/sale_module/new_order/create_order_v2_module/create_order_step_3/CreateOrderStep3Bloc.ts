@@ -13,17 +13,33 @@ export class CreateOrderStep3Bloc extends OrderConfirmationBloc {
   }
 
   /** The order `show` published, and its load, which `initApi` of the same order goes on from. */
-  private shown: { order: CreateOrderV2RequestModel; loaded: Promise<void> } | null = null;
+  private shown: {
+    order: CreateOrderV2RequestModel;
+    loaded: Promise<void>;
+    /** `show` drew the controls disabled for the pricing run the load starts. */
+    pricingAhead: boolean;
+  } | null = null;
 
-  /** Publishes what a fresh copy of the order holds (lines, customer, port, vouchers), without any call. */
-  show(order: CreateOrderV2RequestModel, policy: PolicyModel | null): void {
+  /**
+   * Publishes what a fresh copy of the order holds (lines, customer, port, vouchers), without any call. An
+   * order the load goes on to price is shown with its controls disabled already: the run starts before
+   * the first frame is painted, and the frame is then drawn once, not again for the run's start.
+   */
+  show(order: CreateOrderV2RequestModel, policy: PolicyModel | null, checkPort = false): void {
     // The load publishes before its first pause: what it shows is there when this returns.
     const loaded = this.chain.load(order, policy);
     // Its failure reaches the caller of `initApi`, which awaits it a frame later.
     loaded.catch(() => undefined);
     this.publishLoaded();
+    const pricingAhead = this.pricesOnLoad(checkPort);
+    if (pricingAhead) this.set(this.outputPricing, true);
     // Only a show that published all of it is gone on from.
-    this.shown = { order, loaded };
+    this.shown = { order, loaded, pricingAhead };
+  }
+
+  /** Whether the loaded order passes the checks `initApi` makes before pricing it. */
+  private pricesOnLoad(checkPort: boolean): boolean {
+    return this.chain.holdsLines && (!checkPort || this.requestModel.bookPort?.isBooked === true);
   }
 
   private publishLoaded(): void {
@@ -42,23 +58,30 @@ export class CreateOrderStep3Bloc extends OrderConfirmationBloc {
   ): Promise<void> {
     const shown = this.shown?.order === order ? this.shown : null;
     this.shown = null;
-    if (shown) await shown.loaded;
-    else {
-      await this.chain.load(order, policy);
-      this.publishLoaded();
-    }
-    if (await this.chain.checkServicesIsEmpty()) return;
-    if (checkPort && (await this.checkBookPortIsFailed())) return;
-    if (!this.context.mounted) return;
-    CustomNavigator.showProgressDialog(this.context);
+    let priced = false;
     try {
-      await Promise.all([
-        this.getCustomerType(),
-        this.chain.startQuotation(),
-        this.callMethodPayChargesApi(),
-      ]);
+      if (shown) await shown.loaded;
+      else {
+        await this.chain.load(order, policy);
+        this.publishLoaded();
+      }
+      if (await this.chain.checkServicesIsEmpty()) return;
+      if (checkPort && (await this.checkBookPortIsFailed())) return;
+      if (!this.context.mounted) return;
+      priced = true;
+      CustomNavigator.showProgressDialog(this.context);
+      try {
+        await Promise.all([
+          this.getCustomerType(),
+          this.chain.startQuotation(),
+          this.callMethodPayChargesApi(),
+        ]);
+      } finally {
+        CustomNavigator.hideProgressDialog();
+      }
     } finally {
-      CustomNavigator.hideProgressDialog();
+      // Controls drawn disabled for a run that never started come back; a run gives them back itself.
+      if (shown?.pricingAhead && !priced) this.set(this.outputPricing, false);
     }
   }
 }

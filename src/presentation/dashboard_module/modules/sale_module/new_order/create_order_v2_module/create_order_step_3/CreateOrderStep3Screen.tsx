@@ -52,7 +52,7 @@ export function CreateOrderStep3Screen(props: CreateOrderStep3ScreenProps) {
       bloc={bloc}
       title={AppLocalizations.text('create_order')}
       mainLabel={AppLocalizations.text('create_order')}
-      show={(order) => bloc.show(order, props.policyModel ?? null)}
+      show={(order) => bloc.show(order, props.policyModel ?? null, props.isValidBookPort === true)}
       load={(order) => bloc.initApi(order, props.isValidBookPort === true, props.policyModel ?? null)}
       reload={(order, policy) => {
         const detail = order.orderDetails?.[0];

@@ -194,8 +194,15 @@ export class OrderConfirmationBloc extends BaseBloc {
     return this.chain.policyErrorCode;
   }
 
+  /**
+   * Shows the order's customer. A copy that reads the same as the one shown (the sale range that fits the
+   * customer as it was) is not published: its three cards would be drawn again for nothing.
+   */
   protected publishCustomer(): void {
-    this.set(this.outputCustomerInfo, this.requestModel.customerInfo ?? new CustomerInfoModel());
+    const customer = this.requestModel.customerInfo ?? new CustomerInfoModel();
+    const shown = this.outputCustomerInfo.value;
+    if (shown && shown !== customer && sameCustomer(shown, customer)) return;
+    this.set(this.outputCustomerInfo, customer);
   }
 
   // ---------------------------------------------------------------------------------------
@@ -802,6 +809,9 @@ export class OrderConfirmationBloc extends BaseBloc {
       this.deps.backToOrderList?.(this.context);
   }
 }
+
+const sameCustomer = (a: CustomerInfoModel, b: CustomerInfoModel) =>
+  JSON.stringify(a.toJsonLocal()) === JSON.stringify(b.toJsonLocal());
 
 const confirmableWarning = (answer: ResponseModel) => {
   const code = answer.code ?? 0;

@@ -31,15 +31,18 @@ import {
   cartCheckRequest,
   prepareAcceptedOrder,
 } from '@presentation/dashboard_module/modules/sale_module/new_order/choose_services/cartCheck';
+import { fetchConfirmationIcons } from './confirmationIcons';
 
 // The order code the cart's "Xác nhận" and the confirmation run lives with the start's own files, which
 // are not compiled whole (that would slow the start): each of its functions is compiled on the main thread
 // at its first call, which is the tap. Run once on a private copy of the cached order while the
-// salesperson reads the cart, it is compiled then. Nothing is stored, sent or shown.
+// salesperson reads the cart, it is compiled then. Nothing is stored, sent or shown. Its icons are
+// fetched then too.
 
 /** Runs the cart check's and the pricing's order code on a copy of the cached order; gives whether it ran. */
 export function rehearseConfirmation(order = getOrderCache(SERVICE_DETAIL)): boolean {
   if (!order) return false;
+  fetchConfirmationIcons();
   try {
     cartCheckRequest(order).toJson();
     // The cart check's answer as an empty record: it accepts nothing and books no port.

@@ -20,7 +20,7 @@ import { ModuleSwitch, type DashboardVersion } from '@presentation/version/modul
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { TabFrame } from '@presentation/widgets/TabFrame';
 import { WindowedRows } from '@presentation/widgets/WindowedRows';
-import { NotificationItem } from './NotificationItem';
+import { NotificationItem, notificationRowSpacing } from './NotificationItem';
 import { NotificationPaging, nearEnd } from './notificationPaging';
 import { followNotification, notificationTarget, type NotificationRoutes } from './notificationRouting';
 
@@ -141,7 +141,7 @@ export function NotificationScreen({ bloc, version }: { bloc: DashboardBloc; ver
       {rows.length === 0 && failure ? null : rows.length === 0 ? (
         <EmptyNotification />
       ) : (
-        <div data-role="notification-list">
+        <div data-role="notification-list" style={notificationRowSpacing()}>
           <WindowedRows
             rows={rows.map((item, index) => (
               <NotificationItem key={`${item.id ?? ''}-${index}`} item={item} onTap={() => open(item)} />

@@ -9,6 +9,7 @@ import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { NotificationModel } from '@data/models/response/notification/NotificationListResponseModel';
 import type { DashboardBloc } from '@presentation/dashboard_module/DashboardBloc';
+import { useTabShown } from '@presentation/dashboard_module/tabShown';
 import { pendingOpenings } from '@presentation/modules/login/loginSession';
 import { chatLinkFromBackLink } from '@presentation/modules/web_pages/linkPolicies';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
@@ -108,7 +109,8 @@ export function NotificationScreen({ bloc, version }: { bloc: DashboardBloc; ver
       mounted.current = false;
     };
   }, [paging]);
-  useFirstLoad(() => paging.reload());
+  // The tab may be drawn hidden ahead of its first visit: the first page is asked for as it is first shown.
+  useFirstLoad(() => paging.reload(), useTabShown());
 
   const onScroll = () => {
     const area = scroll.current;

@@ -230,6 +230,41 @@ describe('the account tab and the notification tab', () => {
     expect(failedRequests).toEqual([]);
   });
 
+  it('asks for no notification before its tab is tapped, and shows the empty tab until the first page comes', async () => {
+    const { page, consoleErrors, failedRequests } = await app.newPage();
+    const asked: unknown[] = [];
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/api/notification/list', async (route) => {
+      asked.push((route.request().postDataJSON() as { PageNumber?: unknown }).PageNumber);
+      await answered;
+      await route.continue();
+    });
+    await page.goto('/');
+    await signIn(page, 'demo.sale', 'Demo@2026');
+    // Once the dashboard is idle the tab is drawn, hidden, ahead of its tap: that alone asks for nothing.
+    const tab = page.locator('[data-screen="notification"]');
+    await tab.waitFor({ state: 'attached', ...slow });
+    await page.waitForLoadState('networkidle');
+    expect([await tab.isVisible(), asked]).toEqual([false, []]);
+
+    await openTab(page, 'NOTIFICATION_KEY');
+    await page.locator('[data-screen="notification"] [data-role="empty-notification"]').waitFor(slow);
+    await expect.poll(() => asked, slow).toEqual([1]);
+    answer();
+    await row(page, 'noti-01').waitFor(slow);
+    expect(await page.locator('[data-role="empty-notification"]').count()).toBe(0);
+    const background = (id: string) =>
+      row(page, id).evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect([await background('noti-01'), await background('noti-03')]).toEqual([
+      'rgb(236, 244, 255)',
+      'rgb(255, 255, 255)',
+    ]);
+    expect(asked).toEqual([1]);
+    expect(consoleErrors).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+
   it('opens the lead of a lead row and the order of an order row', async () => {
     const { page, consoleErrors } = await app.newPage();
     await page.goto('/');

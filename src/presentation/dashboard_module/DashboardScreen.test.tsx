@@ -1,4 +1,5 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { appConfig, loadConfig } from '@common/config/Config';
@@ -9,6 +10,7 @@ import { HeadlessNavigatorDriver, installNavigatorDriver } from '../utils/Custom
 import { dispatchSystemBack } from '../utils/systemBack';
 import { DashboardScreen, registerTabScreen } from './DashboardScreen';
 import { switchDashboardTab } from './switchDashboardTab';
+import { useTabShown } from './tabShown';
 import type { ScreenContext } from '@common/ScreenContext';
 import { installLoginPlatform } from '../modules/login/LoginPlatform';
 import { installDashboardPushHook } from '../modules/push/dashboardPushHook';
@@ -96,6 +98,60 @@ describe('dashboard shell', () => {
     act(() => registerTabScreen('HOME_KEY', () => <p data-role="late-home">home</p>));
     expect(container.querySelector('[data-role="late-home"]')).not.toBeNull();
     expect(container.querySelector('[data-tab-frame="HOME_KEY"]')).toBeNull();
+  });
+
+  it('shows a tab on its first visit in a single commit', async () => {
+    setWidth(412);
+    let commits = 0;
+    const { container } = render(
+      <Profiler id="dashboard" onRender={() => (commits += 1)}>
+        <DashboardScreen version="new_version" />
+      </Profiler>,
+    );
+    await waitFor(() => expect(selectedTab(container)).toBe('HOME_KEY'));
+    commits = 0;
+    fireEvent.click(container.querySelector('[data-tab="ACCOUNT_KEY"]')!);
+    expect(container.querySelector('[data-tab-frame="ACCOUNT_KEY"]')).not.toBeNull();
+    expect(commits).toBe(1);
+  });
+
+  it('draws a tab meant to be drawn ahead hidden once its code came, and shows it with its tap', async () => {
+    setWidth(412);
+    function Probe({ name }: { name: string }) {
+      return <p data-role={name} data-shown={useTabShown()} />;
+    }
+    const shown = (container: HTMLElement, name: string) =>
+      container.querySelector(`[data-role="${name}"]`)?.getAttribute('data-shown') ?? 'not drawn';
+    // The reports' code does not come: that tab waits for its tap, as one not drawn ahead.
+    registerTabScreen(
+      'REPORT_KEY',
+      () => <Probe name="reports" />,
+      () => Promise.reject(new Error('offline')),
+      {
+        drawAhead: true,
+      },
+    );
+    registerTabScreen(
+      'NOTIFICATION_KEY',
+      () => <Probe name="notifications" />,
+      () => Promise.resolve(),
+      {
+        drawAhead: true,
+      },
+    );
+    try {
+      const { container } = render(<DashboardScreen version="new_version" />);
+      await waitFor(() => expect(shown(container, 'notifications')).toBe('false'), { timeout: 5_000 });
+      expect(selectedTab(container)).toBe('HOME_KEY');
+      expect(shown(container, 'reports')).toBe('not drawn');
+      fireEvent.click(container.querySelector('[data-tab="NOTIFICATION_KEY"]')!);
+      expect(shown(container, 'notifications')).toBe('true');
+      fireEvent.click(container.querySelector('[data-tab="REPORT_KEY"]')!);
+      expect([shown(container, 'reports'), shown(container, 'notifications')]).toEqual(['true', 'false']);
+    } finally {
+      registerTabScreen('REPORT_KEY', () => <p data-role="reports">reports</p>);
+      registerTabScreen('NOTIFICATION_KEY', () => <p data-role="notifications">notifications</p>);
+    }
   });
 });
 

@@ -1,4 +1,14 @@
-import { createElement, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  createElement,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
 import { appConfig } from '@common/config/Config';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { onServiceConfigArrived } from '@common/Globals';
@@ -22,6 +32,7 @@ import { tabStop, useTabList } from '../widgets/keyboard/tabList';
 import { DashboardBloc } from './DashboardBloc';
 import { getListTab, isWideLayout, type DashboardTabKey } from './dashboardTabs';
 import { switchDashboardTab } from './switchDashboardTab';
+import { TabShown } from './tabShown';
 import { assetUrl } from '@common/assets';
 
 export type DashboardVersion = 'old_version' | 'new_version';
@@ -36,6 +47,8 @@ export type TabScreenBuilder = (
 const tabScreens = new Map<string, TabScreenBuilder>();
 /** What a tab's screen fetches ahead of its first tap, by the tab's key (also its warm-up's name). */
 const tabWarmUps = new Map<string, () => Promise<unknown>>();
+/** The tabs whose screens are drawn hidden once their code is there, so that their first tap only shows them. */
+const tabsDrawnAhead = new Set<string>();
 let orderListScreen: (version: DashboardVersion) => ReactElement = () =>
   createElement('main', { 'data-pending': 'order-list' });
 
@@ -56,9 +69,12 @@ export function registerTabScreen(
   key: DashboardTabKey,
   build: TabScreenBuilder,
   warm?: () => Promise<unknown>,
+  options: { drawAhead?: boolean } = {},
 ): void {
   tabScreens.set(key, build);
   if (warm) tabWarmUps.set(key, warm);
+  if (options.drawAhead) tabsDrawnAhead.add(key);
+  else tabsDrawnAhead.delete(key);
   tabRegistrations += 1;
   for (const listener of [...tabListeners]) listener();
 }
@@ -144,7 +160,7 @@ function TabIcon({ tab, selected, size }: { tab: TabModel; selected: boolean; si
   );
 }
 
-function Destination(props: {
+const Destination = memo(function Destination(props: {
   tab: TabModel;
   position: number;
   selected: boolean;
@@ -185,7 +201,12 @@ function Destination(props: {
       </span>
     </button>
   );
-}
+});
+
+// Every tab's page fills the same box. A hidden one keeps its layout, so showing it again lays nothing out
+// anew, but it is neither drawn nor reached by a tap or by the focus.
+const shownTab: CSSProperties = { position: 'absolute', inset: 0 };
+const hiddenTab: CSSProperties = { ...shownTab, contentVisibility: 'hidden', visibility: 'hidden' };
 
 /** The dashboard shell of either version: tabs in a bottom bar below 800 px, in a side rail from 800 px. */
 export function DashboardScreen({
@@ -203,6 +224,8 @@ export function DashboardScreen({
   const width = useWidth();
   const wide = isWideLayout(width);
   const registrations = useTabRegistrations();
+  // Paged tabs are built on their first visit, or ahead of it once idle, and kept from then on.
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
 
   useEffect(() => {
     const profile = readStored('user_device_info', UpdateDeviceInfoResponseModel.fromJson);
@@ -284,7 +307,21 @@ export function DashboardScreen({
         // potential customers.
         const tabs = (bloc.tabList.value ?? []).flatMap((tab) => {
           const warm = tabWarmUps.get(tab.key);
-          return warm ? [() => warmUp(tab.key, warm)] : [];
+          if (!warm) return [];
+          if (!tabsDrawnAhead.has(tab.key)) return [() => warmUp(tab.key, warm)];
+          // Drawn hidden at the next idle moment after its code came; without its code it waits for the tap.
+          let loaded = false;
+          return [
+            () =>
+              warmUp(tab.key, async () => {
+                await warm();
+                loaded = true;
+              }),
+            async () => {
+              if (live && loaded)
+                setVisited((before) => (before.has(tab.key) ? before : new Set(before).add(tab.key)));
+            },
+          ];
         });
         cancelWarmUp = warmUpInTurn([
           () => warmUpModule('openCreateOrderScreen'),
@@ -314,15 +351,12 @@ export function DashboardScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [tabs, bloc, version, registrations],
   );
-  const select = (position: number) => bloc.setCurrentIndex(position);
+  const select = useCallback((position: number) => bloc.setCurrentIndex(position), [bloc]);
   const barKeys = useTabList('horizontal');
   const railKeys = useTabList('vertical');
-  // Paged tabs are built on their first visit and kept from then on.
-  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
+  // A tab's first visit is recorded as it is drawn: an effect would commit the dashboard a second time.
   const currentKey = tabs[current]?.key;
-  useEffect(() => {
-    if (currentKey !== undefined && !visited.has(currentKey)) setVisited(new Set(visited).add(currentKey));
-  }, [currentKey, visited]);
+  if (currentKey !== undefined && !visited.has(currentKey)) setVisited(new Set(visited).add(currentKey));
 
   if (tabs.length === 0)
     return <CustomScaffold showBack={false} body={<div data-screen="dashboard" data-version={version} />} />;
@@ -337,11 +371,10 @@ export function DashboardScreen({
       >
         <div style={{ flex: 1, overflow: 'hidden', position: 'relative' }}>
           {screens.map((screen, position) => (
-            <div
-              key={tabs[position].key}
-              style={{ display: position === current ? 'block' : 'none', height: '100%' }}
-            >
-              {position === current || visited.has(tabs[position].key) ? screen : null}
+            <div key={tabs[position].key} style={position === current ? shownTab : hiddenTab}>
+              <TabShown.Provider value={position === current}>
+                {position === current || visited.has(tabs[position].key) ? screen : null}
+              </TabShown.Provider>
             </div>
           ))}
         </div>

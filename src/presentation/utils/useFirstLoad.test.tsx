@@ -35,3 +35,30 @@ describe("a screen's first load", () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the first load of a screen drawn before it is shown', () => {
+  function HiddenScreen({ load, ready }: { load: () => unknown; ready: boolean }) {
+    useFirstLoad(load, ready);
+    return <p>list</p>;
+  }
+
+  it('waits until the screen is first shown, then starts once however often it is hidden and shown', async () => {
+    const load = vi.fn();
+    const view = render(
+      <StrictMode>
+        <HiddenScreen load={load} ready={false} />
+      </StrictMode>,
+    );
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    for (const ready of [true, false, true]) {
+      view.rerender(
+        <StrictMode>
+          <HiddenScreen load={load} ready={ready} />
+        </StrictMode>,
+      );
+      await Promise.resolve();
+      expect(load).toHaveBeenCalledTimes(1);
+    }
+  });
+});

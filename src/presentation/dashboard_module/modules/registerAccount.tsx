@@ -19,6 +19,8 @@ registerTabScreen(
   'NOTIFICATION_KEY',
   (_tab, bloc, version) => <LazyNotificationScreen bloc={bloc} version={version} />,
   LazyNotificationScreen.preload,
+  // Its first tap then only shows the tab and sends for the first page.
+  { drawAhead: true },
 );
 registerModuleScreen('accountScreen', () => <LazyAccountScreen standalone />);
 registerModuleScreen('changePasswordScreen', (args) => (

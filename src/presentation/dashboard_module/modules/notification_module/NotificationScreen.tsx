@@ -9,6 +9,7 @@ import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { NotificationModel } from '@data/models/response/notification/NotificationListResponseModel';
 import type { DashboardBloc } from '@presentation/dashboard_module/DashboardBloc';
+import { useTabShown } from '@presentation/dashboard_module/tabShown';
 import { pendingOpenings } from '@presentation/modules/login/loginSession';
 import { chatLinkFromBackLink } from '@presentation/modules/web_pages/linkPolicies';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
@@ -20,7 +21,7 @@ import { ModuleSwitch, type DashboardVersion } from '@presentation/version/modul
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { TabFrame } from '@presentation/widgets/TabFrame';
 import { WindowedRows } from '@presentation/widgets/WindowedRows';
-import { NotificationItem } from './NotificationItem';
+import { NotificationItem, notificationRowSpacing } from './NotificationItem';
 import { NotificationPaging, nearEnd } from './notificationPaging';
 import { followNotification, notificationTarget, type NotificationRoutes } from './notificationRouting';
 
@@ -108,7 +109,8 @@ export function NotificationScreen({ bloc, version }: { bloc: DashboardBloc; ver
       mounted.current = false;
     };
   }, [paging]);
-  useFirstLoad(() => paging.reload());
+  // The tab may be drawn hidden ahead of its first visit: the first page is asked for as it is first shown.
+  useFirstLoad(() => paging.reload(), useTabShown());
 
   const onScroll = () => {
     const area = scroll.current;
@@ -141,7 +143,7 @@ export function NotificationScreen({ bloc, version }: { bloc: DashboardBloc; ver
       {rows.length === 0 && failure ? null : rows.length === 0 ? (
         <EmptyNotification />
       ) : (
-        <div data-role="notification-list">
+        <div data-role="notification-list" style={notificationRowSpacing()}>
           <WindowedRows
             rows={rows.map((item, index) => (
               <NotificationItem key={`${item.id ?? ''}-${index}`} item={item} onTap={() => open(item)} />

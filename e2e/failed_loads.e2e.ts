@@ -159,6 +159,38 @@ describe('a list loaded again without a network', () => {
   });
 });
 
+describe('a first dialog without a network', () => {
+  it('says the connection is lost when no dialog was shown before the network went', async () => {
+    app.sandbox.state.reset();
+    app.sandbox.faults.clear();
+    const { page, context } = await signedIn(app);
+    // The dashboard fetches the dialogs' code, then the order list's, while it is idle, one after another:
+    // once the potential customers' files (the last) are fetched, both have run.
+    await page.waitForFunction(
+      (names) => {
+        const table = JSON.parse(document.getElementById('warm-up-files')?.textContent ?? '{}') as Record<
+          string,
+          string[]
+        >;
+        const fetched = new Set(
+          performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+        );
+        return names.every((name) =>
+          (table[name] ?? []).every((file) => fetched.has(new URL(file, document.baseURI).pathname)),
+        );
+      },
+      ['potentialCustomerScreen'],
+      slow,
+    );
+    await context.setOffline(true);
+    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+    const alert = alertDialog(page);
+    await alert.waitFor(slow);
+    expect(await alert.textContent()).toContain('Không có kết nối mạng');
+    await context.setOffline(false);
+  });
+});
+
 describe('a screen whose code does not come', () => {
   const chooserCode = /\/ChooseServicesScreen-[^/]*\.js$/;
   const tiles = '[data-route$="order/create"] [data-role="service-tile"]';

@@ -19,7 +19,8 @@ export const firstRoundModules = [
 /**
  * The code fetched ahead of a step while the salesperson is on the one before, by the name its warm-up
  * asks for: the new sale's module with its chooser, the order confirmation the cart leads to, and the
- * lists the dashboard opens (the order list, the notification tab, the potential customers).
+ * lists the dashboard opens (the order list, the notification tab, the potential customers); and the dialogs,
+ * which tell a lost network.
  */
 export const warmUps: Readonly<Record<string, readonly string[]>> = {
   openCreateOrderScreen: [
@@ -27,6 +28,11 @@ export const warmUps: Readonly<Record<string, readonly string[]>> = {
     'src/data/local/platformSealer.ts',
     'src/presentation/dashboard_module/modules/sale_module/new_order/choose_services/ChooseServicesScreen.tsx',
     'src/presentation/dashboard_module/modules/sale_module/new_order/packages/PackageCard.tsx',
+  ],
+  dialogs: [
+    'src/presentation/widgets/dialogs/CustomDialog.tsx',
+    'src/presentation/widgets/dialogs/dialogViews.tsx',
+    'src/presentation/widgets/bottom_sheet/bottomSheetView.tsx',
   ],
   orderConfirmation: [
     'src/presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/CreateOrderStep3Screen.tsx',

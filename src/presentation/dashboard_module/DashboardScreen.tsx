@@ -24,6 +24,7 @@ import { loginSession, pendingOpenings } from '../modules/login/loginSession';
 import { hookPushToDashboard } from '../modules/push/dashboardPushHook';
 import { CustomNavigator } from '../utils/CustomNavigator';
 import { useSystemBack } from '../utils/systemBack';
+import { preloadDialogViews } from '../widgets/dialogs/navigatorDialogViews';
 import { warmUp, warmUpInTurn, warmUpModule } from '../version/module_switch/moduleWarmUp';
 import { Utilities } from '../utils/Utilities';
 import { useBloc, useObservable, useScreenContext } from '../utils/useBloc';
@@ -303,8 +304,8 @@ export function DashboardScreen({
         menuRead = true;
         drawTabs();
         // The code of the salesperson's next steps is fetched while the dashboard has nothing else to do,
-        // the most frequent first: a new sale's chooser, then the order list, the tabs' lists and the
-        // potential customers.
+        // the most frequent first: a new sale's chooser, the dialogs (which tell a lost network), then the
+        // order list, the tabs' lists and the potential customers.
         const tabs = (bloc.tabList.value ?? []).flatMap((tab) => {
           const warm = tabWarmUps.get(tab.key);
           if (!warm) return [];
@@ -325,6 +326,7 @@ export function DashboardScreen({
         });
         cancelWarmUp = warmUpInTurn([
           () => warmUpModule('openCreateOrderScreen'),
+          () => warmUp('dialogs', preloadDialogViews),
           () => warmUpModule('orderListScreen'),
           ...tabs,
           () => warmUpModule('potentialCustomerScreen'),

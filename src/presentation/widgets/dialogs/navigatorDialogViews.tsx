@@ -26,6 +26,13 @@ const BottomSheetFrame = lazyScreen(async () => {
     bottomSheetView(props.child, { disMissAble: props.dismissible, label: props.label }, props.close);
 }, 'BottomSheetFrame');
 
+/**
+ * Fetches the dialogs' code ahead of the first dialog: a network failure is told in a dialog, and a dialog
+ * whose code cannot come for want of a network could only say that the screen did not open.
+ */
+export const preloadDialogViews = (): Promise<unknown> =>
+  Promise.all([CustomDialog.preload(), BottomSheetFrame.preload()]);
+
 /** The shared dialog controls as the navigator's views (the navigator puts every dialog in its frame). */
 export const navigatorDialogViews: Partial<DialogViews> = {
   dialogFrame: ({ child, cancelable, close }) => (

@@ -19,7 +19,10 @@ import { launchChromium, phoneViewport } from '../e2e/support/browser';
 // Earlier builds of the app (`--compare=DIR,...`) join the same rounds. Reported, never a test.
 //
 //   npm run bench:lists [-- --runs=5] [--rows=20,200,2000] [--lists=orders,potentials,notifications]
-//                       [--no-build] [--compare=/path/to/dist,...] [--no-search]
+//                       [--no-build] [--compare=/path/to/dist,...] [--no-search] [--trace=FILE]
+//
+// `--trace=FILE` writes a Chrome trace (with the CPU profile) of one more tap of the app's build on the first
+// of the lists at the first row count, taken after the counted rounds: the profiler slows the page down.
 
 const argument = (name: string) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
@@ -29,6 +32,7 @@ const compared = (argument('compare') ?? '')
   .split(',')
   .filter((dir) => dir !== '')
   .map((dir) => resolve(dir));
+const tracePath = argument('trace');
 const scrollMs = 5_000;
 /** The goals the app is held to, as ratios to the windowed list (frames: a count). */
 const goals = { tap: 2, framesOver50: 2, dom: 3, typing: 1.5 };
@@ -184,7 +188,13 @@ async function openPage(browser: Browser, subject: Subject, run: (page: Page) =>
 const settle = (page: Page, ms: number) => page.waitForTimeout(ms);
 
 /** Opens the list by its tap and gives the time from the tap to the frame that first shows a row. */
-async function tapToFirstRow(page: Page, subject: Subject, list: ListName, count: number): Promise<number> {
+async function tapToFirstRow(
+  page: Page,
+  subject: Subject,
+  list: ListName,
+  count: number,
+  trace?: string,
+): Promise<number> {
   const isApp = subject.mode === 'app';
   const url = isApp ? subject.origin! : `${subject.origin!}?mode=${subject.mode}&list=${list}&rows=${count}`;
   await page.goto(url);
@@ -213,12 +223,30 @@ async function tapToFirstRow(page: Page, subject: Subject, list: ListName, count
       { capture: true },
     );
   }, row);
-  await page.locator(entry).first().click();
-  await page.waitForFunction(
-    () => !Number.isNaN((window as unknown as { bench: { rowAt: number } }).bench.rowAt),
-    undefined,
-    { timeout: 60_000 },
-  );
+  const browser = page.context().browser()!;
+  if (trace)
+    await browser.startTracing(page, {
+      path: trace,
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'v8',
+        'disabled-by-default-v8.compile',
+        'disabled-by-default-v8.cpu_profiler',
+        'blink.user_timing',
+      ],
+    });
+  try {
+    await page.locator(entry).first().click();
+    await page.waitForFunction(
+      () => !Number.isNaN((window as unknown as { bench: { rowAt: number } }).bench.rowAt),
+      undefined,
+      { timeout: 60_000 },
+    );
+  } finally {
+    if (trace) await browser.stopTracing();
+  }
   return page.evaluate(() => {
     const { bench } = window as unknown as { bench: { tapAt: number; rowAt: number } };
     return bench.rowAt - bench.tapAt;
@@ -435,6 +463,14 @@ async function main(): Promise<void> {
           }
         }
       }
+    }
+    if (tracePath) {
+      const app = subjects.find((subject) => subject.mode === 'app')!;
+      await setRows(app, rowCounts[0]!);
+      await openPage(browser, app, async (page) => {
+        const tap = await tapToFirstRow(page, app, lists[0]!, rowCounts[0]!, tracePath);
+        console.log(`traced tap of ${lists[0]} at ${rowCounts[0]} rows: ${tap.toFixed(0)} ms, ${tracePath}`);
+      });
     }
     printLists();
     if (!process.argv.includes('--no-search')) {

@@ -336,10 +336,7 @@ async function keyRound(browser: Browser, subject: Subject, input: Subject): Pro
     if (isApp) {
       await page.goto(subject.origin!);
       await page.locator(roads.orders.entry).click({ timeout: 60_000 });
-      await page
-        .locator('[data-screen="order-list"] [role="tab"]')
-        .nth(2)
-        .click({ timeout: 60_000 });
+      await page.locator('[data-screen="order-list"] [role="tab"]').nth(2).click({ timeout: 60_000 });
       const card = '[data-testid="all-orders-list"] [data-role="order-card"]';
       await page.locator(card).first().waitFor({ timeout: 60_000 });
       await loadRows(page, card, 200);

@@ -9,6 +9,7 @@ import { issueToken, sessions } from '../sandbox/routes/connections';
 import { buildSandbox, type Sandbox } from '../sandbox/server';
 import { signedHeaders } from '../sandbox/testing';
 import { launchChromium, phoneViewport } from '../e2e/support/browser';
+import { traceCategories } from './benchServe';
 
 // Long lists, side by side in one run: the app's order list (new-sale tab), potential customers and
 // notifications with the sandbox answering N rows (paged 20 at a time), against two yardsticks of the same
@@ -227,15 +228,7 @@ async function tapToFirstRow(
   if (trace)
     await browser.startTracing(page, {
       path: trace,
-      categories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'v8.execute',
-        'v8',
-        'disabled-by-default-v8.compile',
-        'disabled-by-default-v8.cpu_profiler',
-        'blink.user_timing',
-      ],
+      categories: traceCategories,
     });
   try {
     await page.locator(entry).first().click();

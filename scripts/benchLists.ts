@@ -9,6 +9,7 @@ import { issueToken, sessions } from '../sandbox/routes/connections';
 import { buildSandbox, type Sandbox } from '../sandbox/server';
 import { signedHeaders } from '../sandbox/testing';
 import { launchChromium, phoneViewport } from '../e2e/support/browser';
+import { traceCategories } from './benchServe';
 
 // Long lists, side by side in one run: the app's order list (new-sale tab), potential customers and
 // notifications with the sandbox answering N rows (paged 20 at a time), against two yardsticks of the same
@@ -21,8 +22,8 @@ import { launchChromium, phoneViewport } from '../e2e/support/browser';
 //   npm run bench:lists [-- --runs=5] [--rows=20,200,2000] [--lists=orders,potentials,notifications]
 //                       [--no-build] [--compare=/path/to/dist,...] [--no-search] [--trace=FILE]
 //
-// `--trace=FILE` writes a Chrome trace (with the CPU profile and the loads) of one more tap of the app's
-// first listed list, at the last row count, apart from the counted rounds.
+// `--trace=FILE` writes a Chrome trace (with the CPU profile) of one more tap of the app's build on the first
+// of the lists at the first row count, taken after the counted rounds: the profiler slows the page down.
 
 const argument = (name: string) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
@@ -193,7 +194,7 @@ async function tapToFirstRow(
   subject: Subject,
   list: ListName,
   count: number,
-  trace?: { browser: Browser; path: string },
+  trace?: string,
 ): Promise<number> {
   const isApp = subject.mode === 'app';
   const url = isApp ? subject.origin! : `${subject.origin!}?mode=${subject.mode}&list=${list}&rows=${count}`;
@@ -223,28 +224,21 @@ async function tapToFirstRow(
       { capture: true },
     );
   }, row);
+  const browser = page.context().browser()!;
   if (trace)
-    await trace.browser.startTracing(page, {
-      path: trace.path,
-      categories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'v8.execute',
-        'disabled-by-default-v8.cpu_profiler',
-        'blink.user_timing',
-        'loading',
-        'netlog',
-      ],
+    await browser.startTracing(page, {
+      path: trace,
+      categories: traceCategories,
     });
-  await page.locator(entry).first().click();
   try {
+    await page.locator(entry).first().click();
     await page.waitForFunction(
       () => !Number.isNaN((window as unknown as { bench: { rowAt: number } }).bench.rowAt),
       undefined,
       { timeout: 60_000 },
     );
   } finally {
-    if (trace) await trace.browser.stopTracing();
+    if (trace) await browser.stopTracing();
   }
   return page.evaluate(() => {
     const { bench } = window as unknown as { bench: { tapAt: number; rowAt: number } };
@@ -335,10 +329,7 @@ async function keyRound(browser: Browser, subject: Subject, input: Subject): Pro
     if (isApp) {
       await page.goto(subject.origin!);
       await page.locator(roads.orders.entry).click({ timeout: 60_000 });
-      await page
-        .locator('[data-screen="order-list"] [role="tab"]')
-        .nth(2)
-        .click({ timeout: 60_000 });
+      await page.locator('[data-screen="order-list"] [role="tab"]').nth(2).click({ timeout: 60_000 });
       const card = '[data-testid="all-orders-list"] [data-role="order-card"]';
       await page.locator(card).first().waitFor({ timeout: 60_000 });
       await loadRows(page, card, 200);
@@ -463,17 +454,15 @@ async function main(): Promise<void> {
         }
       }
     }
-    printLists();
-    // Traced apart from the counted rounds: the profiler slows the page down.
     if (tracePath) {
       const app = subjects.find((subject) => subject.mode === 'app')!;
-      const list = lists[0]!;
-      let tap = Number.NaN;
+      await setRows(app, rowCounts[0]!);
       await openPage(browser, app, async (page) => {
-        tap = await tapToFirstRow(page, app, list, rowCounts.at(-1)!, { browser, path: tracePath });
+        const tap = await tapToFirstRow(page, app, lists[0]!, rowCounts[0]!, tracePath);
+        console.log(`traced tap of ${lists[0]} at ${rowCounts[0]} rows: ${tap.toFixed(0)} ms, ${tracePath}`);
       });
-      console.log(`Traced one tap of ${list} (${tap.toFixed(0)} ms under the profiler) to ${tracePath}`);
     }
+    printLists();
     if (!process.argv.includes('--no-search')) {
       const apps = subjects.filter((subject) => subject.mode === 'app');
       for (const subject of apps) await setRows(subject, 200);

@@ -6,7 +6,7 @@ import { launchChromium, phoneViewport } from '../e2e/support/browser';
 import { internetOrder, seedSale } from '../e2e/support/sale';
 import type { RunningApp } from '../e2e/support/app';
 import { ScriptMeter } from './size';
-import { build, buildYardstick, median, serveDist } from './benchServe';
+import { build, buildYardstick, median, serveDist, traceCategories } from './benchServe';
 
 // The sale's two slowest steps against a kit Popup with a 50-row list opened in a bare page of the same
 // React and kit, side by side in one run: each round is a fresh browser context under 4x CPU throttling,
@@ -198,15 +198,7 @@ async function confirmationStep(browser: Browser, app: BenchApp, trace?: string)
     if (trace)
       await browser.startTracing(page, {
         path: trace,
-        categories: [
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline',
-          'v8.execute',
-          'v8',
-          'disabled-by-default-v8.compile',
-          'disabled-by-default-v8.cpu_profiler',
-          'blink.user_timing',
-        ],
+        categories: traceCategories,
       });
     await page.locator('#cart-confirm').tap();
     try {

@@ -6,7 +6,8 @@ import { projectRoot } from '../sandbox/config';
 import { buildSandbox, type Sandbox } from '../sandbox/server';
 
 // What the benches share: the build, the yardstick pages beside the app, one way of serving every page
-// (so that the app and its anchors meet the same server) and the median of their rounds.
+// (so that the app and its anchors meet the same server), the median of their rounds and what a trace of
+// one more step records.
 
 /** `vite build` with the given arguments, in the project. */
 export function build(args: string[]): void {
@@ -43,3 +44,14 @@ export function median(values: readonly number[]): number {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
+
+/** What a bench's `--trace=FILE` records: the timeline, script compiling and running, and the CPU profile. */
+export const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'v8',
+  'disabled-by-default-v8.compile',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+];

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { rem, textSizePx } from '@common/theme/ApplicationTextStyles';
 import { fontFamily as appFontFamily } from '@common/theme/AppTheme';
 import type { AutoSizeGroup } from './AutoSizeGroup';
+import { installStyleSheet } from './styleSheet';
 
 export interface AutoSizeTextProps {
   text: string;
@@ -68,6 +69,25 @@ function lineWidth(text: string, font: { style: string; weight: string; family: 
   return (width * px) / measureFont;
 }
 
+// The weights the app's texts are set in. A page's first measure of each resolves its font, some 10 ms on a
+// slow phone, and the first layout of a text in it pays much the same: once a first text is fitted, they are
+// measured at idle, one at a time, so that a screen opened later finds them ready.
+const warmWeights = ['400', '500', '600', '700'];
+let warming = false;
+function warmFonts(): void {
+  if (warming || typeof requestIdleCallback === 'undefined') return;
+  warming = true;
+  const next = (index: number) => {
+    const weight = warmWeights[index];
+    if (weight === undefined) return;
+    requestIdleCallback(() => {
+      lineWidth('Aa ễ 0', { style: 'normal', weight, family: appFontFamily }, measureFont);
+      next(index + 1);
+    });
+  };
+  next(0);
+}
+
 /** The root's font size in px (the reader's text scale), read once per round of fitting. */
 let rootPx = 16;
 
@@ -81,6 +101,7 @@ function observe(box: Element, fit: (entry: ResizeObserverEntry) => void): () =>
   observer ??= new ResizeObserver((entries) => {
     rootPx = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
     for (const entry of entries) fitters.get(entry.target)?.(entry);
+    warmFonts();
   });
   fitters.set(box, fit);
   observer.observe(box);
@@ -89,6 +110,26 @@ function observe(box: Element, fit: (entry: ResizeObserverEntry) => void): () =>
     observer?.unobserve(box);
   };
 }
+
+// The fixed look of every auto-sized text is a rule: a long list holds many, and inline each would write
+// and parse the same declarations again for every one.
+installStyleSheet(
+  'auto-size-text',
+  '.auto-size-text{display:block;min-width:0;max-width:100%;overflow:hidden;text-overflow:ellipsis;' +
+    'white-space:nowrap}.auto-size-text.multiline{white-space:normal;max-height:100%}',
+);
+/** Style members that would override the rule: a style with any of them keeps the whole look inline. */
+const ruleMembers = [
+  'display',
+  'minWidth',
+  'maxWidth',
+  'overflow',
+  'overflowX',
+  'overflowY',
+  'textOverflow',
+  'whiteSpace',
+  'maxHeight',
+] as const;
 
 /**
  * A text that shrinks its font until it fits its box (one line, or the box's height when multiline), and
@@ -148,20 +189,26 @@ export function AutoSizeText({ text, style, minFontSize = 1, multiline = false, 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [base, minFontSize, multiline, text, group]);
 
+  const inline = ruleMembers.some((member) => style[member] !== undefined);
   return (
     <span
       ref={ref}
-      style={{
-        ...style,
-        fontSize: rem(fontSize),
-        display: 'block',
-        minWidth: 0,
-        maxWidth: '100%',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: multiline ? 'normal' : 'nowrap',
-        ...(multiline ? { maxHeight: '100%' } : {}),
-      }}
+      className={multiline ? 'auto-size-text multiline' : 'auto-size-text'}
+      style={
+        inline
+          ? {
+              ...style,
+              fontSize: rem(fontSize),
+              display: 'block',
+              minWidth: 0,
+              maxWidth: '100%',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: multiline ? 'normal' : 'nowrap',
+              ...(multiline ? { maxHeight: '100%' } : {}),
+            }
+          : { ...style, fontSize: rem(fontSize) }
+      }
     >
       {text}
     </span>

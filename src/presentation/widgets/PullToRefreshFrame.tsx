@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { PullIndicator } from './PullIndicator';
 import { installStyleSheet } from './styleSheet';
 
@@ -10,8 +10,11 @@ installStyleSheet(
   "[data-scroll-region='vertical']>.adm-pull-to-refresh{min-height:100%}",
 );
 
-/** The pull-to-refresh of frames and lists: a turning indicator in the primary colour, no texts. */
-export default function PullToRefreshFrame({
+/**
+ * The pull-to-refresh of frames and lists: a turning indicator in the primary colour, no texts. Drawn again
+ * only when its callback or content element changes, not with each change of what it holds.
+ */
+function PullToRefreshFrame({
   onRefresh,
   children,
 }: {
@@ -32,3 +35,5 @@ export default function PullToRefreshFrame({
     </PullToRefresh>
   );
 }
+
+export default memo(PullToRefreshFrame);

@@ -4,14 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { ScrollRegion, useScrollRegion } from './ScrollRegion';
 
 /** Stands for a list that draws only the rows in view: it measures against the element it is given. */
-function Windowed({ found }: { found: (element: HTMLElement | null) => void }) {
+function Windowed({ found }: { found: (element: HTMLElement | null | undefined) => void }) {
   found(useScrollRegion());
   return null;
 }
 
 describe('the scroll region a list sits in', () => {
   it('gives a list inside it, also inside a sideways row, the nearest vertical region, which the screen holds too', () => {
-    const seen: (HTMLElement | null)[] = [];
+    const seen: (HTMLElement | null | undefined)[] = [];
     const outer = createRef<HTMLDivElement>();
     const inner = createRef<HTMLDivElement>();
     render(
@@ -23,6 +23,8 @@ describe('the scroll region a list sits in', () => {
         </ScrollRegion>
       </ScrollRegion>,
     );
+    // Null while the regions are drawn for the first time, then the element.
+    expect(seen[0]).toBeNull();
     expect(seen.at(-1)).toBe(inner.current);
     expect(inner.current?.dataset.testid).toBe('list');
     expect(outer.current?.contains(inner.current)).toBe(true);
@@ -44,8 +46,8 @@ describe('the scroll region a list sits in', () => {
   });
 
   it('gives nothing outside a region', () => {
-    const seen: (HTMLElement | null)[] = [];
+    const seen: (HTMLElement | null | undefined)[] = [];
     render(<Windowed found={(element) => seen.push(element)} />);
-    expect(seen).toEqual([null]);
+    expect(seen).toEqual([undefined]);
   });
 });

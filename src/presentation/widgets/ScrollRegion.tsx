@@ -10,13 +10,14 @@ import {
 } from 'react';
 import { PullToRefresh } from './PullToRefresh';
 
-const RegionContext = createContext<HTMLDivElement | null>(null);
+const RegionContext = createContext<HTMLDivElement | null | undefined>(undefined);
 
 /**
- * The scroll element of the nearest vertical region around the caller (null outside one and before it
- * is drawn): a list that draws only the rows in view measures against it.
+ * The scroll element of the nearest vertical region around the caller: a list that draws only the rows in
+ * view measures against it. Null while the region is drawn for the first time (it is on the page with the
+ * caller, at its top), undefined outside every region.
  */
-export function useScrollRegion(): HTMLDivElement | null {
+export function useScrollRegion(): HTMLDivElement | null | undefined {
   return useContext(RegionContext);
 }
 

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
-import { Profiler, useEffect, type ReactNode } from 'react';
+import { Profiler, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomListView } from './CustomListView';
+import { ScrollRegion } from './ScrollRegion';
 import { WindowedRows } from './WindowedRows';
 
 /** A row that counts how often it is built into the page. */
@@ -68,16 +69,21 @@ const region = (children: ReactNode) => (
     {children}
   </div>
 );
+/** The list's first frame, after which it draws the row beyond its view as well. */
+const firstFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 const drawn = (container: HTMLElement) =>
   [...container.querySelectorAll<HTMLElement>('[data-row-count] > [data-index]')].map((row) =>
     Number(row.dataset.index),
   );
 
 describe('a long list as it opens', () => {
-  it('draws the rows that fill its view at once, each built once', () => {
+  it('draws the rows that fill its view at once, each built once', async () => {
     const built: number[] = [];
     const view = render(region(<WindowedRows rows={rowsOf(40, built)} estimate={100} />));
-    // 800 px of 100 px rows, and the one drawn beyond the view.
+    // 800 px of 100 px rows in the first frame, and the one beyond the view after it.
+    expect(drawn(view.container)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    await firstFrame();
     expect(drawn(view.container)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
     // No row was built for a draw that was thrown away.
     expect(built.filter((times) => times !== 1)).toEqual([]);
@@ -101,8 +107,46 @@ describe('a long list as it opens', () => {
     // The empty result is laid out over the whole view.
     report(() => 800);
     view.rerender(list(40));
-    expect(drawn(view.container)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(drawn(view.container)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
   });
+});
+
+describe('a long list in a scroll region at its top', () => {
+  /** The rows in the page as the commit that first puts `children` there ends. */
+  function FirstCommit({ seen, children }: { seen: (rows: number[]) => void; children: ReactNode }) {
+    const box = useRef<HTMLDivElement>(null);
+    useLayoutEffect(() => {
+      seen(drawn(box.current!));
+      // once, as the list first comes
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return <div ref={box}>{children}</div>;
+  }
+  // A region new with the list is taken as high as the window (jsdom's 768 px); a known one is 800 px.
+  function KnownRegion({ children }: { children: ReactNode }) {
+    const [shown, setShown] = useState(false);
+    useEffect(() => setShown(true), []);
+    return <ScrollRegion scrollRef={sized}>{shown ? children : null}</ScrollRegion>;
+  }
+  it.each([
+    ['new with the list', (list: ReactNode) => <ScrollRegion>{list}</ScrollRegion>],
+    ['drawn before it', (list: ReactNode) => <KnownRegion>{list}</KnownRegion>],
+  ])(
+    'a region %s: the rows of the view are in the commit that puts the list there, each built once',
+    async (_what, within) => {
+      const built: number[] = [];
+      const seen: number[][] = [];
+      const list = (
+        <FirstCommit seen={(rows) => seen.push(rows)}>
+          <WindowedRows rows={rowsOf(40, built)} estimate={100} />
+        </FirstCommit>
+      );
+      render(within(list));
+      await firstFrame();
+      expect(seen).toEqual([[0, 1, 2, 3, 4, 5, 6, 7]]);
+      expect(built.filter((times) => times !== 1)).toEqual([]);
+    },
+  );
 });
 
 describe('a long list as it scrolls', () => {
@@ -110,7 +154,7 @@ describe('a long list as it scrolls', () => {
     // [what, where the scroller goes, draws of the list, rows drawn after] (90 px rows in 800 px)
     ['a few pixels, within the rows drawn', 5, 0, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
     ['a page further down', 1000, 1, [10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20]],
-  ])('%s: drawn again only when its rows change', (_what, top, draws, rows) => {
+  ])('%s: drawn again only when its rows change', async (_what, top, draws, rows) => {
     let scroller: HTMLDivElement | null = null;
     let commits = 0;
     const view = render(
@@ -126,6 +170,10 @@ describe('a long list as it scrolls', () => {
         </Profiler>
       </div>,
     );
+    await firstFrame();
+    // The list's box moves up as the scroller scrolls, as a browser lays it out.
+    const box = view.container.querySelector('[data-row-count]')!;
+    box.getBoundingClientRect = () => ({ top: -scroller!.scrollTop }) as DOMRect;
     const settled = commits;
     Object.defineProperty(scroller!, 'scrollTop', { configurable: true, value: top });
     act(() => {

@@ -19,6 +19,7 @@ import {
   type Ref,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { useScrollRegion } from './ScrollRegion';
 
 export interface WindowedRowsProps {
   /** The rows, in order; only those near the view are in the page. */
@@ -43,7 +44,8 @@ export interface WindowedRowsProps {
 
 /**
  * Rows drawn above and below the view. The rows follow each scroll before it is painted, so one is enough
- * for a flick; cards are tall, and every further one is some thirty elements more in the page.
+ * for a flick; cards are tall, and every further one is some thirty elements more in the page. None in the
+ * list's first frame, which shows only the view: the row beyond it comes just after.
  */
 const overscan = 1;
 /**
@@ -72,8 +74,24 @@ function scrollerKey(scroller: HTMLElement): number {
   return scrollersSeen;
 }
 
-/** Where the list is drawn: windowed in a scroll region, or every row where there is none (or no layout). */
-type Mode = { kind: 'pending' } | { kind: 'all' } | { kind: 'windowed'; scroller: HTMLElement };
+/**
+ * Where the list is drawn: windowed in a scroll region, or every row where there is none (or no layout).
+ * Windowed with no scroller: in a region put on the page in the same commit as the list, found from the
+ * list's box once it is there.
+ */
+type Mode = { kind: 'pending' } | { kind: 'all' } | { kind: 'windowed'; scroller: HTMLElement | null };
+
+// The window's size, read as the lists' code arrives and as the window changes, never in a commit: a new
+// region is no larger than the window, so the rows that fill it are at most those of a window's height.
+const view = { width: 0, height: 0 };
+if (typeof window !== 'undefined') {
+  const read = () => {
+    view.width = window.innerWidth;
+    view.height = window.innerHeight;
+  };
+  read();
+  window.addEventListener('resize', read);
+}
 
 /**
  * The list's top within the scroller's content, or undefined while the scroller is hidden or the box is no
@@ -99,17 +117,27 @@ export function WindowedRows({
   estimate = 100,
   count = rows.length,
 }: WindowedRowsProps) {
-  // Without layout every row is drawn from the first draw on; with it the first draw only places the box.
+  // The nearest region: null while it is drawn for the first time, undefined outside every region.
+  const region = useScrollRegion();
+  // The list is windowed from its first draw where its region is new, or known and at its top: its first
+  // rows are then those from the top, and the list's own place in the region, read after the first frame,
+  // only drops a few of them. Elsewhere the first draw places the box, and the rows come once it is read.
   const [mode, setMode] = useState<Mode>(() =>
-    typeof ResizeObserver === 'undefined' ? { kind: 'all' } : { kind: 'pending' },
+    typeof ResizeObserver === 'undefined'
+      ? { kind: 'all' }
+      : region === null || (region && region.scrollTop === 0)
+        ? { kind: 'windowed', scroller: region }
+        : { kind: 'pending' },
   );
+  const [placed] = useState(mode.kind === 'windowed');
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const ref = useCallback(
     (node: HTMLDivElement | null) => {
-      setContainer(node);
+      // A list windowed from its first draw finds its region by itself: its box tells nothing more.
+      if (!placed) setContainer(node);
       assign(containerRef, node);
     },
-    [containerRef],
+    [containerRef, placed],
   );
 
   useLayoutEffect(() => {
@@ -128,13 +156,13 @@ export function WindowedRows({
   if (mode.kind === 'windowed')
     return (
       <Windowed
-        key={scrollerKey(mode.scroller)}
+        key={mode.scroller ? scrollerKey(mode.scroller) : 0}
         rows={rows}
         gap={gap}
         rowStyle={rowStyle}
         style={style}
         containerRef={ref}
-        container={container}
+        placeholder={container}
         scroller={mode.scroller}
         estimate={estimate}
         count={count}
@@ -197,41 +225,62 @@ function Windowed({
   rowStyle,
   style,
   containerRef,
-  container,
-  scroller,
+  placeholder,
+  scroller: given,
   estimate,
   count,
 }: Omit<WindowedRowsProps, 'containerRef'> & {
   containerRef: (node: HTMLDivElement | null) => void;
-  container: HTMLDivElement | null;
-  scroller: HTMLElement;
+  /** The box of the first draw, where the list stood before it was windowed. */
+  placeholder: HTMLDivElement | null;
+  /** The region, or null for one drawn in the same commit: the box's nearest, once it is on the page. */
+  scroller: HTMLElement | null;
   estimate: number;
 }) {
-  const [scrollMargin, setScrollMargin] = useState(() =>
-    container ? (offsetIn(scroller, container) ?? 0) : 0,
+  const box = useRef<HTMLDivElement | null>(null);
+  const region = useRef<HTMLElement | null>(given);
+  const setBox = useCallback(
+    (node: HTMLDivElement | null) => {
+      box.current = node;
+      if (node) region.current ??= node.closest<HTMLElement>(regionSelector);
+      containerRef(node);
+    },
+    [containerRef],
   );
   // The scroller's box as the list first draws: its first rows are then those that fill the view, instead
-  // of one row that measuring grows into a view's worth, with a layout of the page at each step.
-  const [start] = useState(() => ({
-    rect: { width: scroller.offsetWidth, height: scroller.offsetHeight },
-    offset: scroller.scrollTop,
-    // The virtualizer's first scroll puts the scroller where it stands: skipped, as it would lay the page
-    // out in the commit with the new rows.
-    scrolled: false,
-  }));
+  // of one row that measuring grows into a view's worth, with a layout of the page at each step. A region
+  // new with the list stands at its top, no larger than the window.
+  const [start] = useState(() => {
+    const known = region.current;
+    return {
+      rect: known ? { width: known.offsetWidth, height: known.offsetHeight } : { ...view },
+      offset: known ? known.scrollTop : 0,
+      // The list's place in the region, where its first draw's box tells it; else from the region's top,
+      // which draws the rows of the view and those of the list's distance from that top.
+      margin: known && placeholder ? (offsetIn(known, placeholder) ?? 0) : 0,
+      placed: known !== null && placeholder !== null,
+      // The virtualizer's first scroll puts the scroller where it stands: skipped, as it would lay the page
+      // out in the commit with the new rows.
+      scrolled: false,
+    };
+  });
+  const [scrollMargin, setScrollMargin] = useState(start.margin);
+  const margin = useRef(scrollMargin);
+  margin.current = scrollMargin;
   // Rows not yet measured are guessed at the mean of those that were. Until the observer's first report
   // (the first frame's layout) rows keep their guess: measuring each in the commit would lay the page out
   // there and draw the list again before its first frame, which the observer's sizes do after it.
   const measured = useRef({ sizes: new Map<number, number>(), total: 0, reported: false });
+  const [around, setAround] = useState(0);
   const guess = () => {
     const { sizes, total } = measured.current;
     return sizes.size > 0 ? total / sizes.size : estimate;
   };
   const virtualizer = useRowWindow({
     count: rows.length,
-    getScrollElement: () => scroller,
+    getScrollElement: () => region.current,
     estimateSize: () => guess(),
-    overscan,
+    overscan: around,
     scrollMargin,
     initialOffset: start.offset,
     initialRect: start.rect,
@@ -243,7 +292,8 @@ function Windowed({
     },
     // The box read as the list first drew stands until the observer reports one, after the frame's own
     // layout: read again in the commit, it would lay out the page with the new rows there.
-    observeElementRect: (_instance, report) => {
+    observeElementRect: (instance, report) => {
+      const scroller = instance.scrollElement!;
       const observer = new ResizeObserver(([entry]) => {
         const box = entry?.borderBoxSize?.[0];
         const width = box ? box.inlineSize : scroller.offsetWidth;
@@ -260,7 +310,7 @@ function Windowed({
       if (entry === undefined && !measured.current.reported) return known ?? guess();
       if (entry !== undefined) measured.current.reported = true;
       // A hidden screen (a detail pushed over the list) lays its rows out at no height: they keep theirs.
-      if (known !== undefined && scroller.clientHeight === 0) return known;
+      if (known !== undefined && region.current?.clientHeight === 0) return known;
       const size = measuredSize(element, entry, instance);
       measured.current.total += size - (known ?? 0);
       sizes.set(index, size);
@@ -271,25 +321,32 @@ function Windowed({
   // What stands above the list in its region may change with any draw of the screen; a change of a pixel
   // or more is taken, so the effect settles. Until the first frame is out the place read as the list
   // started stands (its box is where the first draw's was): read in those commits, it would lay the page
-  // out with the new rows there. The rows' first sizes draw the list again after that frame.
+  // out with the new rows there. The rows' first sizes draw the list again after that frame. A place
+  // guessed as the list started is read as the first frame begins, in the layout that frame makes anyway.
   const framed = useRef(false);
+  const place = () => {
+    const scroller = region.current;
+    const offset = box.current && scroller ? offsetIn(scroller, box.current) : undefined;
+    if (offset !== undefined && Math.abs(offset - margin.current) >= 1) setScrollMargin(offset);
+  };
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       framed.current = true;
+      if (!start.placed) place();
+      setAround(overscan);
     });
     return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
-    if (!container || !framed.current) return;
-    const offset = offsetIn(scroller, container);
-    if (offset !== undefined && Math.abs(offset - scrollMargin) >= 1) setScrollMargin(offset);
+    if (framed.current) place();
   });
 
   // A screen pushed over the list hides it, and the rows drawn while it is hidden are none: the browser's
   // own return to the old place is then off by what those rows moved. The list goes back there itself.
   useLayoutEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
+    const scroller = region.current;
+    if (typeof ResizeObserver === 'undefined' || !scroller) return;
     // Where the scroller stood as the list started: read here, it would lay the page out in the commit.
     let place = start.offset;
     let hidden = start.rect.height === 0;
@@ -307,9 +364,9 @@ function Windowed({
       scroller.removeEventListener('scroll', onScroll);
       shown.disconnect();
     };
-    // once per scroller, from where it stood as the list started
+    // once, from where the scroller stood as the list started
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [scroller]);
+  }, []);
 
   const items = virtualizer.getVirtualItems();
   const total = virtualizer.getTotalSize();
@@ -317,7 +374,7 @@ function Windowed({
   const after = items.length > 0 ? total - (items[items.length - 1]!.end - scrollMargin) : total;
   return (
     // The rows move as they are measured; the virtualizer keeps the view still, not the browser.
-    <div ref={containerRef} data-row-count={count} style={{ ...style, overflowAnchor: 'none' }}>
+    <div ref={setBox} data-row-count={count} style={{ ...style, overflowAnchor: 'none' }}>
       <div aria-hidden="true" style={{ height: before, flex: 'none' }} />
       {items.map((item) => (
         // Its own formatting context: a row's margins stay inside what is measured of it.

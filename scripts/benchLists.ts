@@ -224,6 +224,9 @@ async function tapToFirstRow(
       { capture: true },
     );
   }, row);
+  // Playwright compiles its waiting script in the page at its first use: done here, so that the row's wait
+  // does not time the harness in whichever page has not drawn its row yet.
+  await page.waitForFunction(() => true);
   const browser = page.context().browser()!;
   if (trace)
     await browser.startTracing(page, {

@@ -9,6 +9,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { customPrint } from '@common/config/Config';
 import { AppLocalizations } from '@common/AppLocalizations';
+import { fontFamily } from '@common/theme/AppTheme';
 import {
   PotentialCustomerItemResponse,
   PotentialCustomerListResponseModel,
@@ -94,6 +95,19 @@ function Rehearsal() {
   );
 }
 
+/**
+ * The tabs and chips fit their captions by measuring them on a canvas, whose fonts are looked up apart from
+ * the page's: measured once here in the weights of the captions, the first fitting finds them ready.
+ */
+function warmCanvasFonts(): void {
+  const canvas = document.createElement('canvas').getContext('2d');
+  if (!canvas) return;
+  for (const weight of [400, 500, 700]) {
+    canvas.font = `normal ${weight} 100px ${fontFamily}`;
+    canvas.measureText(letters);
+  }
+}
+
 let rehearsed = false;
 
 /** Draws the list's parts once out of sight and takes them away; gives whether it drew them (once a page). */
@@ -112,7 +126,10 @@ export function rehearsePotentialList(): boolean {
   const root = createRoot(host, { onUncaughtError: (error) => (failure ??= error) });
   try {
     flushSync(() => root.render(<Rehearsal />));
-    if (failure === undefined) host.getBoundingClientRect();
+    if (failure === undefined) {
+      host.getBoundingClientRect();
+      warmCanvasFonts();
+    }
   } catch (error) {
     failure ??= error;
   } finally {

@@ -1,9 +1,9 @@
 // The list's first opening pays for what the browser and the script engine do once per page: finding the
 // fonts of its captions at their sizes and weights (Vietnamese letters included), shaping its fixed
-// captions, fetching its icons and compiling its parts and the decoding of its rows. Drawn once out of
-// sight while the dashboard is idle, they are paid then rather than between the tap and the first card.
-// Everything is built, laid out and taken away again in one task: nothing is kept, sent or shown, and no
-// other code can meet it in the page.
+// captions, fetching its icons, compiling its parts, writing its request and reading its rows. Drawn once
+// out of sight while the dashboard is idle, they are paid then rather than between the tap and the first
+// card. Everything is built, laid out and taken away again in one task: nothing is kept, sent or shown,
+// and no other code can meet it in the page.
 
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -20,6 +20,7 @@ import { FocusNode, TextEditingController } from '@presentation/widgets/text_fie
 import { managingRole } from './assignment';
 import { PotentialCustomerItem, type PotentialRowActions } from './PotentialCustomerItem';
 import { FilterBar, StatusTabStrip, statusTabs } from './PotentialListParts';
+import { buildPotentialListRequest, PotentialCustomerFilterModel } from './potentialFilter';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -125,6 +126,8 @@ export function rehearsePotentialList(): boolean {
   let failure: unknown;
   const root = createRoot(host, { onUncaughtError: (error) => (failure ??= error) });
   try {
+    // The first page's request, written as the connection writes its body.
+    buildPotentialListRequest(new PotentialCustomerFilterModel({ status: 1 }), '').toJson();
     flushSync(() => root.render(<Rehearsal />));
     if (failure === undefined) {
       host.getBoundingClientRect();

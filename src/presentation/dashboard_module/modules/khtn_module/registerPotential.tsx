@@ -3,7 +3,7 @@
 
 import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { registerModuleScreen } from '@presentation/version/module_switch/ModuleSwitch';
-import { registerModuleWarmUp, whenIdle } from '@presentation/version/module_switch/moduleWarmUp';
+import { registerModuleWarmUp } from '@presentation/version/module_switch/moduleWarmUp';
 
 const listModule = () => import('./potential_customer_list/PotentialCustomerListScreen');
 
@@ -15,10 +15,10 @@ const PotentialCustomerListScreen = lazyScreen(
 registerModuleScreen('potentialCustomerScreen', (args) => (
   <PotentialCustomerListScreen roleSale={args.roleSale} />
 ));
-// Once its code is there, the list is drawn out of sight at the next idle moment, so that the tap does not
-// pay for the fonts, icons and compiling of its first drawing.
+// Once its code is there, the list is drawn out of sight in the idle moments that follow, so that the tap
+// does not pay for the fonts, icons and compiling of its first drawing.
 registerModuleWarmUp('potentialCustomerScreen', () =>
   PotentialCustomerListScreen.preload()
     .then(listModule)
-    .then((module) => new Promise<void>((done) => whenIdle(() => done(void module.rehearsePotentialList())))),
+    .then((module) => module.rehearsePotentialList()),
 );

@@ -49,26 +49,65 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
+/** Runs each task the rehearsal hands over at once, as an idle page would. */
+const atOnce = (task: () => void) => task();
+
+const part = (counts: Partial<Seen>): Seen => ({
+  hidden: true,
+  cards: 0,
+  ticks: 0,
+  receiving: 0,
+  tabs: 0,
+  searchFields: 0,
+  ...counts,
+});
+
 describe('the potential list drawn out of sight', () => {
-  it('lays out the cards of every shape, the tabs and the search line, and leaves nothing in the page', async () => {
+  it('lays out the search line, the tabs and cards of every shape, and leaves nothing in the page', async () => {
     const rehearse = await freshRehearsal();
     const before = document.body.innerHTML;
     const seen = watchLayout();
 
-    expect(rehearse()).toBe(true);
+    await expect(rehearse(atOnce)).resolves.toBe(true);
 
     expect(seen).toEqual([
-      // Two rows for a salesperson (one to receive) and the same two for the managing role (one to tick).
-      { hidden: true, cards: 4, ticks: 1, receiving: 1, tabs: 8, searchFields: 1 },
+      part({ searchFields: 1 }),
+      part({ tabs: 8 }),
+      // A salesperson's card to receive and one received; the managing role's card to tick.
+      part({ cards: 1, receiving: 1 }),
+      part({ cards: 1 }),
+      part({ cards: 1, ticks: 1 }),
     ]);
     expect(document.body.innerHTML).toBe(before);
   });
 
+  it('draws one part a turn, so that a tap waits for one at the most', async () => {
+    const rehearse = await freshRehearsal();
+    const turns: (() => void)[] = [];
+    const seen = watchLayout();
+    const done = rehearse((task) => turns.push(task));
+
+    const layoutsByTurn: number[] = [];
+    for (let turn = 0; turn < 20 && turns.length > 0; turn++) {
+      const before = seen.length;
+      turns.shift()!();
+      // The next turn is asked for once this one has ended.
+      await Promise.resolve();
+      await Promise.resolve();
+      layoutsByTurn.push(seen.length - before);
+      expect(document.body.children).toHaveLength(0);
+    }
+
+    await expect(done).resolves.toBe(true);
+    // The request and the canvas in its three weights first, then the five parts.
+    expect(layoutsByTurn).toEqual([0, 0, 0, 0, 1, 1, 1, 1, 1]);
+  });
+
   it('draws once a page', async () => {
     const rehearse = await freshRehearsal();
-    expect(rehearse()).toBe(true);
+    await expect(rehearse(atOnce)).resolves.toBe(true);
     const seen = watchLayout();
-    expect(rehearse()).toBe(false);
+    await expect(rehearse(atOnce)).resolves.toBe(false);
     expect(seen).toEqual([]);
   });
 
@@ -80,8 +119,11 @@ describe('the potential list drawn out of sight', () => {
       return key;
     });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const seen = watchLayout();
 
-    expect(rehearse()).toBe(false);
+    await expect(rehearse(atOnce)).resolves.toBe(false);
     expect(document.body.children).toHaveLength(0);
+    // The parts before the failing card were laid out; none after it was tried.
+    expect(seen).toHaveLength(2);
   });
 });

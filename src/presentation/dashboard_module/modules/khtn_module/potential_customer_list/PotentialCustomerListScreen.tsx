@@ -35,23 +35,19 @@ import { PotentialCustomerFilterScreen } from '../potential_customer_filter/Pote
 import { assigneeCopies, assignmentStep, managingRole, tickAssignableRows, untickRows } from './assignment';
 import type { PotentialRowActions } from './PotentialCustomerItem';
 import { PotentialCustomerListBloc, type PotentialDetailOpener } from './PotentialCustomerListBloc';
-import { AssignmentPart, PotentialFilterBar, PotentialRows, PotentialStatusTabs } from './PotentialListParts';
+import {
+  AssignmentPart,
+  PotentialFilterBar,
+  PotentialRows,
+  PotentialStatusTabs,
+  statusTabs,
+} from './PotentialListParts';
 import { _checkAllFilter, buildPotentialListRequest, PotentialCustomerFilterModel } from './potentialFilter';
 
 export { getName } from './PotentialListParts';
+export { rehearsePotentialList } from './listRehearsal';
 
 const text = (key: string) => AppLocalizations.text(key);
-
-const statusTabs: [key: string, value: number][] = [
-  ['not_consulted', 1],
-  ['consulting', 2],
-  ['rethink', 3],
-  ['agree', 4],
-  ['disagree', 5],
-  ['other', 6],
-  ['infrastructure_handling', 7],
-  ['all1', 0],
-];
 
 interface SelectionState {
   assigneeSelected: PotentialAccountsAssignedItem | null;

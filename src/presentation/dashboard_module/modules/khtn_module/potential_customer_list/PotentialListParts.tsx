@@ -29,27 +29,44 @@ import type { PotentialCustomerListBloc } from './PotentialCustomerListBloc';
 
 const text = (key: string) => AppLocalizations.text(key);
 
+/** The status tabs, by caption key and status; the last one is all of them, or the filter in force. */
+export const statusTabs: readonly (readonly [key: string, value: number])[] = [
+  ['not_consulted', 1],
+  ['consulting', 2],
+  ['rethink', 3],
+  ['agree', 4],
+  ['disagree', 5],
+  ['other', 6],
+  ['infrastructure_handling', 7],
+  ['all1', 0],
+];
+
 /** A tab's caption: its title, with the count in brackets when above 0. */
 export function getName(tab: CustomModelTabBar): string {
   const title = tab.title ?? '';
   return tab.count > 0 ? `${title} (${tab.count})` : title;
 }
 
-/** The search field, its clear mark and the filter button. */
-export const PotentialFilterBar = memo(function PotentialFilterBar({
-  bloc,
-  searchController,
-  searchFocus,
-  onSubmitted,
-  onFilter,
-}: {
-  bloc: PotentialCustomerListBloc;
+/** What the search line shows and does. */
+export interface FilterBarProps {
   searchController: TextEditingController;
   searchFocus: FocusNode;
+  /** The clear mark, while the field holds text. */
+  enableClear: boolean;
+  onSearch: (typed: string) => void;
   onSubmitted: () => void;
   onFilter: () => unknown;
-}) {
-  const enableClear = useObservable(bloc.outputEnableClearText) ?? false;
+}
+
+/** The search field, its clear mark and the filter button. */
+export function FilterBar({
+  searchController,
+  searchFocus,
+  enableClear,
+  onSearch,
+  onSubmitted,
+  onFilter,
+}: FilterBarProps) {
   return (
     <div
       data-role="filter-bar"
@@ -67,7 +84,7 @@ export const PotentialFilterBar = memo(function PotentialFilterBar({
           searchController={searchController}
           searchFocus={searchFocus}
           hintText={text('search_phone_name_contract')}
-          onSearch={(typed) => bloc.setEnableClearText(typed !== '')}
+          onSearch={onSearch}
           onSubmitted={onSubmitted}
           suffixIcon={enableClear ? 'assets/icons/ic_close.png' : undefined}
           onTapSuffixIcon={() => searchController.clear()}
@@ -81,6 +98,27 @@ export const PotentialFilterBar = memo(function PotentialFilterBar({
         />
       </CustomInkWell>
     </div>
+  );
+}
+
+/** The search line, with its clear mark as the state holder publishes it. */
+export const PotentialFilterBar = memo(function PotentialFilterBar({
+  bloc,
+  searchController,
+  searchFocus,
+  onSubmitted,
+  onFilter,
+}: Omit<FilterBarProps, 'enableClear' | 'onSearch'> & { bloc: PotentialCustomerListBloc }) {
+  const enableClear = useObservable(bloc.outputEnableClearText) ?? false;
+  return (
+    <FilterBar
+      searchController={searchController}
+      searchFocus={searchFocus}
+      enableClear={enableClear}
+      onSearch={(typed) => bloc.setEnableClearText(typed !== '')}
+      onSubmitted={onSubmitted}
+      onFilter={onFilter}
+    />
   );
 });
 
@@ -110,19 +148,16 @@ const StatusTab = memo(function StatusTab({
   );
 });
 
-/** The strip of status tabs, as the state holder last published them (`first` until then). */
-export const PotentialStatusTabs = memo(function PotentialStatusTabs({
-  bloc,
-  first,
+/** The strip of status tabs. */
+export function StatusTabStrip({
+  tabs,
   scrollRef,
   onSelect,
 }: {
-  bloc: PotentialCustomerListBloc;
-  first: CustomModelTabBar[];
-  scrollRef: RefObject<HTMLDivElement | null>;
+  tabs: CustomModelTabBar[];
+  scrollRef?: RefObject<HTMLDivElement | null>;
   onSelect: (value: number) => void;
 }) {
-  const tabs = useObservable(bloc.outputStatusList) ?? first;
   return (
     <ScrollRegion
       axis="horizontal"
@@ -149,6 +184,22 @@ export const PotentialStatusTabs = memo(function PotentialStatusTabs({
       ))}
     </ScrollRegion>
   );
+}
+
+/** The strip of status tabs, as the state holder last published them (`first` until then). */
+export const PotentialStatusTabs = memo(function PotentialStatusTabs({
+  bloc,
+  first,
+  scrollRef,
+  onSelect,
+}: {
+  bloc: PotentialCustomerListBloc;
+  first: CustomModelTabBar[];
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onSelect: (value: number) => void;
+}) {
+  const tabs = useObservable(bloc.outputStatusList) ?? first;
+  return <StatusTabStrip tabs={tabs} scrollRef={scrollRef} onSelect={onSelect} />;
 });
 
 // One element between two cards: a row of the long list carries it.

@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
+
+// The rehearsal keeps a once-a-page mark: each case takes a fresh copy of the module.
+const freshRehearsal = async () => {
+  vi.resetModules();
+  return (await import('./listRehearsal')).rehearsePotentialList;
+};
+
+interface Seen {
+  hidden: boolean;
+  cards: number;
+  ticks: number;
+  receiving: number;
+  tabs: number;
+  searchFields: number;
+}
+
+/** What the page held at the moment the rehearsal laid its parts out. */
+function watchLayout() {
+  const seen: Seen[] = [];
+  const original = Element.prototype.getBoundingClientRect;
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const host = this as HTMLElement;
+    seen.push({
+      hidden:
+        host.parentElement === document.body &&
+        host.getAttribute('aria-hidden') === 'true' &&
+        host.inert &&
+        host.style.visibility === 'hidden' &&
+        host.style.pointerEvents === 'none',
+      cards: host.querySelectorAll('[data-role="potential-card"]').length,
+      ticks: host.querySelectorAll('[data-role="assign-tick"]').length,
+      receiving: host.querySelectorAll('[data-testid="receive-button"]').length,
+      tabs: host.querySelectorAll('[data-role="status-tabs"] [data-role="status-tab-item"]').length,
+      searchFields: host.querySelectorAll('[data-role="filter-bar"] input').length,
+    });
+    return original.call(this);
+  });
+  return seen;
+}
+
+beforeEach(() => {
+  AppLocalizations.install({ In_bound: 'Inbound', not_consulted: 'Chưa tư vấn' });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  AppLocalizations.reset();
+  document.body.replaceChildren();
+});
+
+/** Runs each task the rehearsal hands over at once, as an idle page would. */
+const atOnce = (task: () => void) => task();
+
+const part = (counts: Partial<Seen>): Seen => ({
+  hidden: true,
+  cards: 0,
+  ticks: 0,
+  receiving: 0,
+  tabs: 0,
+  searchFields: 0,
+  ...counts,
+});
+
+describe('the potential list drawn out of sight', () => {
+  it('lays out the search line, the tabs and cards of every shape, and leaves nothing in the page', async () => {
+    const rehearse = await freshRehearsal();
+    const before = document.body.innerHTML;
+    const seen = watchLayout();
+
+    await expect(rehearse(atOnce)).resolves.toBe(true);
+
+    expect(seen).toEqual([
+      part({ searchFields: 1 }),
+      part({ tabs: 8 }),
+      // A salesperson's card to receive and one received; the managing role's card to tick.
+      part({ cards: 1, receiving: 1 }),
+      part({ cards: 1 }),
+      part({ cards: 1, ticks: 1 }),
+    ]);
+    expect(document.body.innerHTML).toBe(before);
+  });
+
+  it('draws one part a turn, so that a tap waits for one at the most', async () => {
+    const rehearse = await freshRehearsal();
+    const turns: (() => void)[] = [];
+    const seen = watchLayout();
+    const done = rehearse((task) => turns.push(task));
+
+    const layoutsByTurn: number[] = [];
+    for (let turn = 0; turn < 20 && turns.length > 0; turn++) {
+      const before = seen.length;
+      turns.shift()!();
+      // The next turn is asked for once this one has ended.
+      await Promise.resolve();
+      await Promise.resolve();
+      layoutsByTurn.push(seen.length - before);
+      expect(document.body.children).toHaveLength(0);
+    }
+
+    await expect(done).resolves.toBe(true);
+    // The request and the canvas in its three weights first, then the five parts.
+    expect(layoutsByTurn).toEqual([0, 0, 0, 0, 1, 1, 1, 1, 1]);
+  });
+
+  it('draws once a page', async () => {
+    const rehearse = await freshRehearsal();
+    await expect(rehearse(atOnce)).resolves.toBe(true);
+    const seen = watchLayout();
+    await expect(rehearse(atOnce)).resolves.toBe(false);
+    expect(seen).toEqual([]);
+  });
+
+  it('gives up quietly when a part fails to draw, taking away what it built', async () => {
+    const rehearse = await freshRehearsal();
+    const { AppLocalizations: texts } = await import('@common/AppLocalizations');
+    vi.spyOn(texts, 'text').mockImplementation((key: string) => {
+      if (key === 'receive') throw new Error('no text');
+      return key;
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const seen = watchLayout();
+
+    await expect(rehearse(atOnce)).resolves.toBe(false);
+    expect(document.body.children).toHaveLength(0);
+    // The parts before the failing card were laid out; none after it was tried.
+    expect(seen).toHaveLength(2);
+  });
+});

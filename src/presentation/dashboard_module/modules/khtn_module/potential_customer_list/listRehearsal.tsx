@@ -1,0 +1,183 @@
+// The list's first opening pays for what the browser and the script engine do once per page: finding the
+// fonts of its captions at their sizes and weights (Vietnamese letters included), shaping its fixed
+// captions, fetching its icons, compiling its parts, writing its request and reading its rows. Drawn once
+// out of sight while the dashboard is idle, they are paid then rather than between the tap and the first
+// card. Each part is built, laid out and taken away again in one task: nothing is kept, sent or shown,
+// and no other code can meet it in the page.
+
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { customPrint } from '@common/config/Config';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { fontFamily } from '@common/theme/AppTheme';
+import {
+  PotentialCustomerItemResponse,
+  PotentialCustomerListResponseModel,
+} from '@data/models/response/potential/PotentialRecords';
+import { CustomModelTabBar } from '@presentation/widgets/cards/Tabs';
+import { CustomAppBar } from '@presentation/widgets/CustomAppBar';
+import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
+import { whenIdle } from '@presentation/version/module_switch/moduleWarmUp';
+import { managingRole } from './assignment';
+import { PotentialCustomerItem, type PotentialRowActions } from './PotentialCustomerItem';
+import { FilterBar, StatusTabStrip, statusTabs } from './PotentialListParts';
+import { buildPotentialListRequest, PotentialCustomerFilterModel } from './potentialFilter';
+
+const text = (key: string) => AppLocalizations.text(key);
+
+// Every letter a Vietnamese name or address may hold, in both cases, with the digits and the signs of
+// phone numbers and addresses: each is looked up once per font.
+const lower =
+  'aàáảãạ ăằắẳẵặ âầấẩẫậ bcdđ eèéẻẽẹ êềếểễệ ghiìíỉĩị klmn oòóỏõọ ôồốổỗộ ơờớởỡợ pqrst uùúủũụ ưừứửữự vx yỳýỷỹỵ fjwz';
+const letters = `${lower} ${lower.toUpperCase()} 0123456789 ,.:;/-()#&+`;
+
+const nothing = () => undefined;
+const actions: PotentialRowActions = { open: nothing, receive: nothing, tick: nothing };
+
+/**
+ * Rows of the shapes a page brings (in bound and not, to receive and received), read as an answer is. The
+ * letters stand once in each font of a card; shaping them again in every line would only cost time.
+ */
+function sampleRows(): PotentialCustomerItemResponse[] {
+  const row = (id: number, source: string, acceptStatus: number, shown: string) => ({
+    PotentialId: id,
+    CustomerName: shown,
+    Contract: shown,
+    Address: shown,
+    Note: '0',
+    BaseSource: source,
+    PhoneNumber: '0',
+    AcceptStatus: acceptStatus,
+    AdvisoryStateDesc: text('not_consulted'),
+    AdvisoryResultDesc: '0',
+    AdvisoryNote: '0',
+    ServiceList: [shown],
+  });
+  const read = PotentialCustomerListResponseModel.fromJson({
+    Result: {
+      Status: 1,
+      TotalRecord: 2,
+      Potentials: [row(1, text('In_bound'), 0, letters), row(2, '0', 1, '0')],
+    },
+    Pagination: { Current: 1, Next: 1 },
+  });
+  return read.ok ? (read.value.result?.potentials ?? []) : [];
+}
+
+/** The parts of the list's first drawing, each drawn in a task of its own. */
+function rehearsalParts(): (() => ReactNode)[] {
+  const rows = sampleRows();
+  const tabs = statusTabs.map(
+    ([key, value]) =>
+      // The digits of a tab's count, in the selected tab's weight.
+      new CustomModelTabBar({
+        title: text(key),
+        selected: value === 1,
+        id: value,
+        count: value === 1 ? 1234567890 : 0,
+      }),
+  );
+  const card = (row: PotentialCustomerItemResponse, roleSale: number) => (
+    <PotentialCustomerItem row={row} index={0} selected={false} roleSale={roleSale} actions={actions} />
+  );
+  return [
+    () => (
+      <>
+        <CustomAppBar title={text('potential')} />
+        <FilterBar
+          searchController={new TextEditingController()}
+          searchFocus={new FocusNode()}
+          enableClear
+          onSearch={nothing}
+          onSubmitted={nothing}
+          onFilter={nothing}
+        />
+      </>
+    ),
+    () => <StatusTabStrip tabs={tabs} onSelect={nothing} />,
+    // A salesperson's cards (one to receive), and the managing role's tick box.
+    ...rows.map((row) => () => card(row, 1)),
+    ...rows.slice(0, 1).map((row) => () => card(row, managingRole)),
+  ];
+}
+
+/**
+ * The tabs and chips fit their captions by measuring them on a canvas, whose fonts are looked up apart from
+ * the page's: measured once here in each weight of the captions, the first fitting finds them ready.
+ */
+function canvasFontSteps(): (() => void)[] {
+  const canvas = document.createElement('canvas').getContext('2d');
+  return [400, 500, 700].map((weight) => () => {
+    if (!canvas) return;
+    canvas.font = `normal ${weight} 100px ${fontFamily}`;
+    canvas.measureText(letters);
+  });
+}
+
+/**
+ * Draws `part` out of sight, lays it out and takes it away, all in this task; gives the failure, if any.
+ * A part that fails to draw is told apart from the page's own faults.
+ */
+function drawOutOfSight(part: () => ReactNode): unknown {
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.inert = true;
+  // Laid out at the screen's width like the list, but never painted nor reached.
+  host.style.cssText =
+    'position:fixed;top:0;left:0;width:100%;visibility:hidden;pointer-events:none;contain:layout paint';
+  document.body.appendChild(host);
+  let failure: unknown;
+  const root = createRoot(host, { onUncaughtError: (error) => (failure ??= error) });
+  try {
+    flushSync(() => root.render(part()));
+    if (failure === undefined) host.getBoundingClientRect();
+  } catch (error) {
+    failure ??= error;
+  } finally {
+    root.unmount();
+    host.remove();
+  }
+  return failure;
+}
+
+let rehearsed = false;
+
+/**
+ * Draws the list's parts once out of sight and takes them away, one part a task, each when `next` says
+ * (the page's next idle moment), so that a tap meanwhile waits for one part at the most. Gives whether
+ * every part was drawn; a second call in the page draws nothing.
+ */
+export async function rehearsePotentialList(
+  next: (task: () => void) => unknown = whenIdle,
+): Promise<boolean> {
+  if (rehearsed || typeof document === 'undefined') return false;
+  rehearsed = true;
+  const inTurn = <T,>(task: () => T) =>
+    new Promise<T>((done, fail) =>
+      next(() => {
+        try {
+          done(task());
+        } catch (error) {
+          fail(error);
+        }
+      }),
+    );
+  try {
+    const steps: (() => unknown)[] = [
+      // The first page's request, written as the connection writes its body.
+      () => buildPotentialListRequest(new PotentialCustomerFilterModel({ status: 1 }), '').toJson(),
+      ...canvasFontSteps(),
+      ...rehearsalParts().map((part) => () => {
+        const failure = drawOutOfSight(part);
+        if (failure !== undefined) throw failure;
+      }),
+    ];
+    for (const step of steps) await inTurn(step);
+    return true;
+  } catch (error) {
+    // Only a head start: the list reports its own faults when it opens.
+    customPrint(`potential list rehearsal failed: ${String(error)}`);
+    return false;
+  }
+}

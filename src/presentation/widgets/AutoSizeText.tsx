@@ -69,7 +69,13 @@ function lineWidth(text: string, font: { style: string; weight: string; family: 
   return (width * px) / measureFont;
 }
 
-// The weights the app's texts are set in. A page's first measure of each resolves its font, some 10 ms on a
+// Every letter a Vietnamese name or address may hold, in both cases, with the digits and the signs of
+// phone numbers and addresses: the font of each is looked up apart (the app's font lacks some of them).
+const lowerLetters =
+  'aàáảãạ ăằắẳẵặ âầấẩẫậ bcdđ eèéẻẽẹ êềếểễệ ghiìíỉĩị klmn oòóỏõọ ôồốổỗộ ơờớởỡợ pqrst uùúủũụ ưừứửữự vx yỳýỷỹỵ fjwz';
+export const sampleLetters = `${lowerLetters} ${lowerLetters.toUpperCase()} 0123456789 ,.:;/-()#&+`;
+
+// The weights the app's texts are set in. A page's first measure of each resolves its fonts, some 10 ms on a
 // slow phone, and the first layout of a text in it pays much the same: once a first text is fitted, they are
 // measured at idle, one at a time, so that a screen opened later finds them ready.
 const warmWeights = ['400', '500', '600', '700'];
@@ -81,7 +87,7 @@ function warmFonts(): void {
     const weight = warmWeights[index];
     if (weight === undefined) return;
     requestIdleCallback(() => {
-      lineWidth('Aa ễ 0', { style: 'normal', weight, family: appFontFamily }, measureFont);
+      lineWidth(sampleLetters, { style: 'normal', weight, family: appFontFamily }, measureFont);
       next(index + 1);
     });
   };

@@ -99,8 +99,8 @@ describe('the potential list drawn out of sight', () => {
     }
 
     await expect(done).resolves.toBe(true);
-    // The request and the canvas in its three weights first, then the five parts.
-    expect(layoutsByTurn).toEqual([0, 0, 0, 0, 1, 1, 1, 1, 1]);
+    // The request first, then the five parts.
+    expect(layoutsByTurn).toEqual([0, 1, 1, 1, 1, 1]);
   });
 
   it('draws once a page', async () => {

@@ -10,12 +10,12 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { customPrint } from '@common/config/Config';
 import { AppLocalizations } from '@common/AppLocalizations';
-import { fontFamily } from '@common/theme/AppTheme';
 import {
   PotentialCustomerItemResponse,
   PotentialCustomerListResponseModel,
 } from '@data/models/response/potential/PotentialRecords';
 import { CustomModelTabBar } from '@presentation/widgets/cards/Tabs';
+import { sampleLetters } from '@presentation/widgets/AutoSizeText';
 import { CustomAppBar } from '@presentation/widgets/CustomAppBar';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { whenIdle } from '@presentation/version/module_switch/moduleWarmUp';
@@ -26,11 +26,8 @@ import { buildPotentialListRequest, PotentialCustomerFilterModel } from './poten
 
 const text = (key: string) => AppLocalizations.text(key);
 
-// Every letter a Vietnamese name or address may hold, in both cases, with the digits and the signs of
-// phone numbers and addresses: each is looked up once per font.
-const lower =
-  'aàáảãạ ăằắẳẵặ âầấẩẫậ bcdđ eèéẻẽẹ êềếểễệ ghiìíỉĩị klmn oòóỏõọ ôồốổỗộ ơờớởỡợ pqrst uùúủũụ ưừứửữự vx yỳýỷỹỵ fjwz';
-const letters = `${lower} ${lower.toUpperCase()} 0123456789 ,.:;/-()#&+`;
+// Every letter of a Vietnamese name or address: each is looked up once per font.
+const letters = sampleLetters;
 
 const nothing = () => undefined;
 const actions: PotentialRowActions = { open: nothing, receive: nothing, tick: nothing };
@@ -103,19 +100,6 @@ function rehearsalParts(): (() => ReactNode)[] {
 }
 
 /**
- * The tabs and chips fit their captions by measuring them on a canvas, whose fonts are looked up apart from
- * the page's: measured once here in each weight of the captions, the first fitting finds them ready.
- */
-function canvasFontSteps(): (() => void)[] {
-  const canvas = document.createElement('canvas').getContext('2d');
-  return [400, 500, 700].map((weight) => () => {
-    if (!canvas) return;
-    canvas.font = `normal ${weight} 100px ${fontFamily}`;
-    canvas.measureText(letters);
-  });
-}
-
-/**
  * Draws `part` out of sight, lays it out and takes it away, all in this task; gives the failure, if any.
  * A part that fails to draw is told apart from the page's own faults.
  */
@@ -167,7 +151,6 @@ export async function rehearsePotentialList(
     const steps: (() => unknown)[] = [
       // The first page's request, written as the connection writes its body.
       () => buildPotentialListRequest(new PotentialCustomerFilterModel({ status: 1 }), '').toJson(),
-      ...canvasFontSteps(),
       ...rehearsalParts().map((part) => () => {
         const failure = drawOutOfSight(part);
         if (failure !== undefined) throw failure;

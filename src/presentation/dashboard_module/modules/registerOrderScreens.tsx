@@ -35,11 +35,10 @@ const DeploymentScreen = lazyScreen(
   'DeploymentScreen',
 );
 
+const orderListModule = () => import('./home_module/modules/order_list_module/OrderListScreen');
+
 const OrderListScreen = lazyScreen(
-  () =>
-    import('./home_module/modules/order_list_module/OrderListScreen').then(
-      (module) => module.OrderListScreen,
-    ),
+  () => orderListModule().then((module) => module.OrderListScreen),
   'OrderListScreen',
 );
 
@@ -74,7 +73,13 @@ const orderList = (fromAllServices: boolean) => (
   <OrderListScreen openOrderDetail={openOrderDetail} fromAllServices={fromAllServices} />
 );
 registerModuleScreen('orderListScreen', (args) => orderList(args.fromAllServices));
-registerModuleWarmUp('orderListScreen', OrderListScreen.preload);
+// Once its code is there, the list is drawn out of sight in the idle moments that follow, so that the tap
+// does not pay for the fonts, icons and compiling of its first drawing.
+registerModuleWarmUp('orderListScreen', () =>
+  OrderListScreen.preload()
+    .then(orderListModule)
+    .then((module) => module.rehearseOrderList()),
+);
 registerOrderListScreen(() => orderList(false));
 
 registerModuleScreen('deploymentScreen', (args) => <DeploymentScreen tab={args.tab} />);

@@ -1,14 +1,7 @@
-// The list's first opening pays for what the browser and the script engine do once per page: finding the
-// fonts of its captions at their sizes and weights (Vietnamese letters included), shaping its fixed
-// captions, fetching its icons, compiling its parts, writing its request and reading its rows. Drawn once
-// out of sight while the dashboard is idle, they are paid then rather than between the tap and the first
-// card. Each part is built, laid out and taken away again in one task: nothing is kept, sent or shown,
-// and no other code can meet it in the page.
+// The potential list's parts and sample rows, drawn out of sight while the dashboard is idle so that its
+// first opening finds its fonts, icons and code ready (Vietnamese letters included).
 
 import type { ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { customPrint } from '@common/config/Config';
 import { AppLocalizations } from '@common/AppLocalizations';
 import {
   PotentialCustomerItemResponse,
@@ -18,6 +11,7 @@ import { CustomModelTabBar } from '@presentation/widgets/cards/Tabs';
 import { sampleLetters } from '@presentation/widgets/AutoSizeText';
 import { CustomAppBar } from '@presentation/widgets/CustomAppBar';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
+import { onceAPageRehearsal, type NextTurn } from '@presentation/utils/outOfSightRehearsal';
 import { whenIdle } from '@presentation/version/module_switch/moduleWarmUp';
 import { managingRole } from './assignment';
 import { PotentialCustomerItem, type PotentialRowActions } from './PotentialCustomerItem';
@@ -99,68 +93,17 @@ function rehearsalParts(): (() => ReactNode)[] {
   ];
 }
 
-/**
- * Draws `part` out of sight, lays it out and takes it away, all in this task; gives the failure, if any.
- * A part that fails to draw is told apart from the page's own faults.
- */
-function drawOutOfSight(part: () => ReactNode): unknown {
-  const host = document.createElement('div');
-  host.setAttribute('aria-hidden', 'true');
-  host.inert = true;
-  // Laid out at the screen's width like the list, but never painted nor reached.
-  host.style.cssText =
-    'position:fixed;top:0;left:0;width:100%;visibility:hidden;pointer-events:none;contain:layout paint';
-  document.body.appendChild(host);
-  let failure: unknown;
-  const root = createRoot(host, { onUncaughtError: (error) => (failure ??= error) });
-  try {
-    flushSync(() => root.render(part()));
-    if (failure === undefined) host.getBoundingClientRect();
-  } catch (error) {
-    failure ??= error;
-  } finally {
-    root.unmount();
-    host.remove();
-  }
-  return failure;
-}
-
-let rehearsed = false;
+const rehearse = onceAPageRehearsal('potential list', () => ({
+  // The first page's request, written as the connection writes its body.
+  steps: [() => buildPotentialListRequest(new PotentialCustomerFilterModel({ status: 1 }), '').toJson()],
+  parts: rehearsalParts(),
+}));
 
 /**
  * Draws the list's parts once out of sight and takes them away, one part a task, each when `next` says
  * (the page's next idle moment), so that a tap meanwhile waits for one part at the most. Gives whether
  * every part was drawn; a second call in the page draws nothing.
  */
-export async function rehearsePotentialList(
-  next: (task: () => void) => unknown = whenIdle,
-): Promise<boolean> {
-  if (rehearsed || typeof document === 'undefined') return false;
-  rehearsed = true;
-  const inTurn = <T,>(task: () => T) =>
-    new Promise<T>((done, fail) =>
-      next(() => {
-        try {
-          done(task());
-        } catch (error) {
-          fail(error);
-        }
-      }),
-    );
-  try {
-    const steps: (() => unknown)[] = [
-      // The first page's request, written as the connection writes its body.
-      () => buildPotentialListRequest(new PotentialCustomerFilterModel({ status: 1 }), '').toJson(),
-      ...rehearsalParts().map((part) => () => {
-        const failure = drawOutOfSight(part);
-        if (failure !== undefined) throw failure;
-      }),
-    ];
-    for (const step of steps) await inTurn(step);
-    return true;
-  } catch (error) {
-    // Only a head start: the list reports its own faults when it opens.
-    customPrint(`potential list rehearsal failed: ${String(error)}`);
-    return false;
-  }
+export function rehearsePotentialList(next: NextTurn = whenIdle): Promise<boolean> {
+  return rehearse(next);
 }

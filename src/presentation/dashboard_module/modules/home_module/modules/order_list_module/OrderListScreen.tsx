@@ -21,6 +21,9 @@ import { CreateOrderButton } from './CreateOrderButton';
 import { firstPageOf, OrderListBloc, type OrderDetailOpener } from './OrderListBloc';
 import { OrderListTab } from './OrderListTab';
 
+// Here so that the warm-up reaches it with the screen's own code.
+export { rehearseOrderList } from './listRehearsal';
+
 const text = (key: string) => AppLocalizations.text(key);
 
 export function OrderListScreen({

@@ -167,7 +167,7 @@ describe('a first dialog without a network', () => {
     // The dashboard fetches the dialogs' code, then the order list's, while it is idle, one after another:
     // once the potential customers' files (the last) are fetched, both have run.
     await page.waitForFunction(
-      (names) => {
+      (name) => {
         const table = JSON.parse(document.getElementById('warm-up-files')?.textContent ?? '{}') as Record<
           string,
           string[]
@@ -175,11 +175,9 @@ describe('a first dialog without a network', () => {
         const fetched = new Set(
           performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
         );
-        return names.every((name) =>
-          (table[name] ?? []).every((file) => fetched.has(new URL(file, document.baseURI).pathname)),
-        );
+        return (table[name] ?? []).every((file) => fetched.has(new URL(file, document.baseURI).pathname));
       },
-      ['potentialCustomerScreen'],
+      'potentialCustomerScreen',
       slow,
     );
     await context.setOffline(true);

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
+import {
+  atOnce,
+  layoutsByTurn,
+  watchLayout as watchOutOfSight,
+} from '@presentation/utils/testing/outOfSightWatch';
 
 // The rehearsal keeps a once-a-page mark: each case takes a fresh copy of the module.
 const freshRehearsal = async () => {
@@ -17,28 +22,14 @@ interface Seen {
 }
 
 /** What the page held at the moment the rehearsal laid its parts out. */
-function watchLayout() {
-  const seen: Seen[] = [];
-  const original = Element.prototype.getBoundingClientRect;
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-    const host = this as HTMLElement;
-    seen.push({
-      hidden:
-        host.parentElement === document.body &&
-        host.getAttribute('aria-hidden') === 'true' &&
-        host.inert &&
-        host.style.visibility === 'hidden' &&
-        host.style.pointerEvents === 'none',
-      cards: host.querySelectorAll('[data-role="potential-card"]').length,
-      ticks: host.querySelectorAll('[data-role="assign-tick"]').length,
-      receiving: host.querySelectorAll('[data-testid="receive-button"]').length,
-      tabs: host.querySelectorAll('[data-role="status-tabs"] [data-role="status-tab-item"]').length,
-      searchFields: host.querySelectorAll('[data-role="filter-bar"] input').length,
-    });
-    return original.call(this);
-  });
-  return seen;
-}
+const watchLayout = () =>
+  watchOutOfSight((host) => ({
+    cards: host.querySelectorAll('[data-role="potential-card"]').length,
+    ticks: host.querySelectorAll('[data-role="assign-tick"]').length,
+    receiving: host.querySelectorAll('[data-testid="receive-button"]').length,
+    tabs: host.querySelectorAll('[data-role="status-tabs"] [data-role="status-tab-item"]').length,
+    searchFields: host.querySelectorAll('[data-role="filter-bar"] input').length,
+  }));
 
 beforeEach(() => {
   AppLocalizations.install({ In_bound: 'Inbound', not_consulted: 'Chưa tư vấn' });
@@ -48,9 +39,6 @@ afterEach(() => {
   AppLocalizations.reset();
   document.body.replaceChildren();
 });
-
-/** Runs each task the rehearsal hands over at once, as an idle page would. */
-const atOnce = (task: () => void) => task();
 
 const part = (counts: Partial<Seen>): Seen => ({
   hidden: true,
@@ -83,24 +71,9 @@ describe('the potential list drawn out of sight', () => {
 
   it('draws one part a turn, so that a tap waits for one at the most', async () => {
     const rehearse = await freshRehearsal();
-    const turns: (() => void)[] = [];
     const seen = watchLayout();
-    const done = rehearse((task) => turns.push(task));
-
-    const layoutsByTurn: number[] = [];
-    for (let turn = 0; turn < 20 && turns.length > 0; turn++) {
-      const before = seen.length;
-      turns.shift()!();
-      // The next turn is asked for once this one has ended.
-      await Promise.resolve();
-      await Promise.resolve();
-      layoutsByTurn.push(seen.length - before);
-      expect(document.body.children).toHaveLength(0);
-    }
-
-    await expect(done).resolves.toBe(true);
     // The request first, then the five parts.
-    expect(layoutsByTurn).toEqual([0, 1, 1, 1, 1, 1]);
+    expect(await layoutsByTurn(rehearse, seen)).toEqual([0, 1, 1, 1, 1, 1]);
   });
 
   it('draws once a page', async () => {

@@ -20,9 +20,6 @@ import { buildPotentialListRequest, PotentialCustomerFilterModel } from './poten
 
 const text = (key: string) => AppLocalizations.text(key);
 
-// Every letter of a Vietnamese name or address: each is looked up once per font.
-const letters = sampleLetters;
-
 const nothing = () => undefined;
 const actions: PotentialRowActions = { open: nothing, receive: nothing, tick: nothing };
 
@@ -49,7 +46,7 @@ function sampleRows(): PotentialCustomerItemResponse[] {
     Result: {
       Status: 1,
       TotalRecord: 2,
-      Potentials: [row(1, text('In_bound'), 0, letters), row(2, '0', 1, '0')],
+      Potentials: [row(1, text('In_bound'), 0, sampleLetters), row(2, '0', 1, '0')],
     },
     Pagination: { Current: 1, Next: 1 },
   });

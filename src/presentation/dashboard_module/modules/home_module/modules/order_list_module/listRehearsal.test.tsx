@@ -1,4 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  atOnce,
+  layoutsByTurn,
+  watchLayout as watchOutOfSight,
+} from '@presentation/utils/testing/outOfSightWatch';
 
 // The rehearsal keeps a once-a-page mark: each case takes a fresh copy of the module, and of the texts it
 // reads.
@@ -34,29 +39,15 @@ function lettersByFont(host: HTMLElement): number[] {
 }
 
 /** What the page held at the moment the rehearsal laid its parts out. */
-function watchLayout() {
-  const seen: Seen[] = [];
-  const original = Element.prototype.getBoundingClientRect;
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-    const host = this as HTMLElement;
-    seen.push({
-      hidden:
-        host.parentElement === document.body &&
-        host.getAttribute('aria-hidden') === 'true' &&
-        host.inert &&
-        host.style.visibility === 'hidden' &&
-        host.style.pointerEvents === 'none',
-      titles: [...host.querySelectorAll('[role="tab"]')].map((tab) => tab.textContent ?? ''),
-      tabs: host.querySelectorAll('[data-role="tab-bar"] [role="tab"]').length,
-      cards: host.querySelectorAll('[data-role="order-card"]').length,
-      chips: host.querySelectorAll('[data-role="order-card"] [data-role="chip"]').length,
-      dividers: host.querySelectorAll('[data-role="divider"]').length,
-      letters: lettersByFont(host),
-    });
-    return original.call(this);
-  });
-  return seen;
-}
+const watchLayout = () =>
+  watchOutOfSight((host) => ({
+    titles: [...host.querySelectorAll('[role="tab"]')].map((tab) => tab.textContent ?? ''),
+    tabs: host.querySelectorAll('[data-role="tab-bar"] [role="tab"]').length,
+    cards: host.querySelectorAll('[data-role="order-card"]').length,
+    chips: host.querySelectorAll('[data-role="order-card"] [data-role="chip"]').length,
+    dividers: host.querySelectorAll('[data-role="divider"]').length,
+    letters: lettersByFont(host),
+  }));
 
 const fetches = vi.fn();
 beforeEach(() => {
@@ -69,9 +60,6 @@ afterEach(() => {
   localStorage.clear();
   document.body.replaceChildren();
 });
-
-/** Runs each task the rehearsal hands over at once, as an idle page would. */
-const atOnce = (task: () => void) => task();
 
 const part = (counts: Partial<Seen>): Seen => ({
   hidden: true,
@@ -124,24 +112,9 @@ describe('the order list drawn out of sight', () => {
 
   it('draws one part a turn, so that a tap waits for one at the most', async () => {
     const rehearse = await freshRehearsal();
-    const turns: (() => void)[] = [];
     const seen = watchLayout();
-    const done = rehearse((task) => turns.push(task));
-
-    const layoutsByTurn: number[] = [];
-    for (let turn = 0; turn < 20 && turns.length > 0; turn++) {
-      const before = seen.length;
-      turns.shift()!();
-      // The next turn is asked for once this one has ended.
-      await Promise.resolve();
-      await Promise.resolve();
-      layoutsByTurn.push(seen.length - before);
-      expect(document.body.children).toHaveLength(0);
-    }
-
-    await expect(done).resolves.toBe(true);
     // The request first, then the three parts.
-    expect(layoutsByTurn).toEqual([0, 1, 1, 1]);
+    expect(await layoutsByTurn(rehearse, seen)).toEqual([0, 1, 1, 1]);
   });
 
   it('draws once a page', async () => {

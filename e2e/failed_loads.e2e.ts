@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { FaultKind } from '../sandbox/faults';
 import { startApp, type AppPage, type RunningApp } from './support/app';
-import { alertDialog, idle, slow } from './support/dialogs';
+import { alertDialog, idle, settled, slow } from './support/dialogs';
 import { pull } from './support/gestures';
 import { openReportTab } from './support/reports';
 import { internetOrder, seedSale } from './support/sale';
@@ -151,7 +151,10 @@ describe('a list loaded again without a network', () => {
     await shot(page, 'orders-offline');
 
     await context.setOffline(false);
+    // The page learns of the network's return a moment later; a tap before then is told offline again.
+    await page.waitForFunction(() => navigator.onLine, undefined, slow);
     await alert.getByText('Xác nhận', { exact: true }).click(slow);
+    await settled(page);
     await retry.click(slow);
     await page.locator('[data-testid="order-list"] [data-role="order-card"]').first().waitFor(slow);
     expect(sent.filter((url) => url.endsWith('/order/list'))).toHaveLength(1);

@@ -457,6 +457,23 @@ describe('long screens by finger and wheel', () => {
     expect(walked).toEqual(
       walked.map((_, step) => ({ index: from + step + 1, role: 'button', named: true })),
     );
+    // And back up, past the card the walk began on: the card above is drawn as the focus nears it too.
+    const back: number[] = [];
+    for (let key = 0; key < 16; key++) {
+      const to = from + 12 - key - 1;
+      await page.locator(`${list} [data-row-count] > [data-index="${to}"]`).waitFor(slow);
+      await page.keyboard.press('Shift+Tab');
+      back.push(
+        await page.evaluate(() =>
+          Number(
+            document.activeElement
+              ?.closest('[data-testid="order-list"] [data-row-count] > [data-index]')
+              ?.getAttribute('data-index') ?? Number.NaN,
+          ),
+        ),
+      );
+    }
+    expect(back).toEqual(back.map((_, step) => from + 12 - step - 1));
     await note();
     expect(drawn.cards).toBeLessThanOrEqual(14);
     expect([consoleErrors, failedRequests]).toEqual([[], []]);

@@ -153,7 +153,7 @@ describe('a long list as it scrolls', () => {
   it.each([
     // [what, where the scroller goes, draws of the list, rows drawn after] (90 px rows in 800 px)
     ['a few pixels, within the rows drawn', 5, 0, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
-    ['a page further down', 1000, 1, [10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20]],
+    ['a page further down', 1000, 1, [11, 12, 13, 14, 15, 16, 17, 18, 19, 20]],
   ])('%s: drawn again only when its rows change', async (_what, top, draws, rows) => {
     let scroller: HTMLDivElement | null = null;
     let commits = 0;
@@ -181,5 +181,41 @@ describe('a long list as it scrolls', () => {
     });
     expect(drawn(view.container)).toEqual(rows);
     expect(commits - settled).toBe(draws);
+  });
+
+  it('draws the row beyond its view on the side it last scrolled to, and on both while it holds the focus', async () => {
+    let scroller: HTMLDivElement | null = null;
+    const rows = Array.from({ length: 40 }, (_, i) => <button key={i}>row {i}</button>);
+    const view = render(
+      <div
+        ref={(node) => {
+          sized(node);
+          scroller = node;
+        }}
+        data-scroll-region="vertical"
+      >
+        <WindowedRows rows={rows} estimate={90} />
+      </div>,
+    );
+    await firstFrame();
+    const box = view.container.querySelector('[data-row-count]')!;
+    box.getBoundingClientRect = () => ({ top: -scroller!.scrollTop }) as DOMRect;
+    const scrollTo = (top: number) => {
+      Object.defineProperty(scroller!, 'scrollTop', { configurable: true, value: top });
+      act(() => {
+        scroller!.dispatchEvent(new Event('scroll'));
+      });
+    };
+    const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    // 90 px rows in 800 px: down to 1000 the view holds rows 11 to 19, back up to 900 rows 10 to 18.
+    scrollTo(1000);
+    expect(drawn(view.container)).toEqual(range(11, 20));
+    scrollTo(900);
+    expect(drawn(view.container)).toEqual(range(9, 18));
+    // By the keys the walk may go either way.
+    act(() => view.getByText('row 12').focus());
+    expect(drawn(view.container)).toEqual(range(9, 19));
+    act(() => view.getByText('row 12').blur());
+    expect(drawn(view.container)).toEqual(range(9, 18));
   });
 });

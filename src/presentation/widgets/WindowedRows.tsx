@@ -4,6 +4,7 @@ import {
   observeElementOffset,
   Virtualizer,
   type PartialKeys,
+  type Range,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import {
@@ -43,9 +44,11 @@ export interface WindowedRowsProps {
 }
 
 /**
- * Rows drawn above and below the view. The rows follow each scroll before it is painted, so one is enough
- * for a flick; cards are tall, and every further one is some thirty elements more in the page. None in the
- * list's first frame, which shows only the view: the row beyond it comes just after.
+ * Rows drawn beyond the view, on the side the list last scrolled to (below, until it has scrolled): the rows
+ * follow each scroll before it is painted, so one ahead is enough for a flick, and one behind would only add
+ * a card, some twenty or thirty elements, to the page. While the focus is in the list there is one on each
+ * side, so that a walk by the keys finds the next row either way. None in the list's first frame, which
+ * shows only the view: the row beyond it comes just after.
  */
 const overscan = 1;
 /**
@@ -272,6 +275,20 @@ function Windowed({
   // there and draw the list again before its first frame, which the observer's sizes do after it.
   const measured = useRef({ sizes: new Map<number, number>(), total: 0, reported: false });
   const [around, setAround] = useState(0);
+  const travel = useRef<'forward' | 'backward'>('forward');
+  const instance = useRef<Virtualizer<HTMLElement, HTMLDivElement> | null>(null);
+  const [focused, setFocused] = useState(false);
+  // A new function when the focus comes or goes, which the virtualizer takes as a new range to draw.
+  const rangeExtractor = useCallback(
+    ({ startIndex, endIndex, overscan: extra, count }: Range) => {
+      const going = instance.current?.scrollDirection;
+      if (going) travel.current = going;
+      const first = Math.max(0, startIndex - (focused || travel.current === 'backward' ? extra : 0));
+      const last = Math.min(count - 1, endIndex + (focused || travel.current === 'forward' ? extra : 0));
+      return Array.from({ length: Math.max(0, last - first + 1) }, (_, offset) => first + offset);
+    },
+    [focused],
+  );
   const guess = () => {
     const { sizes, total } = measured.current;
     return sizes.size > 0 ? total / sizes.size : estimate;
@@ -281,6 +298,7 @@ function Windowed({
     getScrollElement: () => region.current,
     estimateSize: () => guess(),
     overscan: around,
+    rangeExtractor,
     scrollMargin,
     initialOffset: start.offset,
     initialRect: start.rect,
@@ -317,6 +335,7 @@ function Windowed({
       return size;
     },
   });
+  instance.current = virtualizer;
 
   // What stands above the list in its region may change with any draw of the screen; a change of a pixel
   // or more is taken, so the effect settles. Until the first frame is out the place read as the list
@@ -374,7 +393,15 @@ function Windowed({
   const after = items.length > 0 ? total - (items[items.length - 1]!.end - scrollMargin) : total;
   return (
     // The rows move as they are measured; the virtualizer keeps the view still, not the browser.
-    <div ref={setBox} data-row-count={count} style={{ ...style, overflowAnchor: 'none' }}>
+    <div
+      ref={setBox}
+      data-row-count={count}
+      style={{ ...style, overflowAnchor: 'none' }}
+      onFocus={() => setFocused(true)}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget)) setFocused(false);
+      }}
+    >
       <div aria-hidden="true" style={{ height: before, flex: 'none' }} />
       {items.map((item) => (
         // Its own formatting context: a row's margins stay inside what is measured of it.

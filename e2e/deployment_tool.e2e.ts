@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deploymentToolStore } from '../sandbox/routes/deployment_tool';
 import { startApp, type RunningApp } from './support/app';
-import { confirmAlert, idle, slow } from './support/dialogs';
+import { confirmAlert, idle, scrollToTop, slow } from './support/dialogs';
+import { heldRows } from './support/lists';
 import { seedSale } from './support/sale';
 
 // The deployment tool as a salesperson reaches it from the home tab (a section's "see all" or the
@@ -81,9 +82,15 @@ describe('the deployment tool in the browser', () => {
           .locator('[data-role="progress-card"], [role="progressbar"]')
           .last()
           .scrollIntoViewIfNeeded();
-        return progressCards(page).count();
+        return heldRows(page, '[data-screen="deployment"]');
       }, slow)
       .toBe(4);
+    // Back at the top, and down again by a little: the first card and the three after it are drawn.
+    const list = tool(page).locator('[data-row-count]').first();
+    await scrollToTop(list);
+    await page.waitForTimeout(100);
+    await list.evaluate((rows) => rows.closest("[data-scroll-region='vertical']")?.scrollBy({ top: 4 }));
+    await expect.poll(() => progressCards(page).count(), slow).toBe(4);
     expect(await progressCards(page).allTextContents()).toEqual([
       expect.stringContaining('SGH000111'),
       expect.stringContaining('SGH000222'),

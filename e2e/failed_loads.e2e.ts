@@ -6,6 +6,7 @@ import { alertDialog, idle, settled, slow } from './support/dialogs';
 import { pull } from './support/gestures';
 import { openReportTab } from './support/reports';
 import { internetOrder, seedSale } from './support/sale';
+import { tapGuardDelay } from '../src/presentation/widgets/PreventMultipleTap';
 
 // Screens off the sale road whose first load fails, reached by tapping from the dashboard: each keeps its
 // frame, says that the load failed and offers "Thử lại", which brings the rows.
@@ -155,6 +156,9 @@ describe('a list loaded again without a network', () => {
     await page.waitForFunction(() => navigator.onLine, undefined, slow);
     await alert.getByText('Xác nhận', { exact: true }).click(slow);
     await settled(page);
+    // The retry's tap lasted while its load showed the alert, and its guard holds for a moment after:
+    // a person's next tap comes after that.
+    await page.waitForTimeout(tapGuardDelay);
     await retry.click(slow);
     await page.locator('[data-testid="order-list"] [data-role="order-card"]').first().waitFor(slow);
     expect(sent.filter((url) => url.endsWith('/order/list'))).toHaveLength(1);

@@ -207,7 +207,7 @@ describe('a long list as it scrolls', () => {
       });
     };
     const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-    // 90 px rows in 800 px: down to 1000 the view holds rows 11 to 19, back up to 900 rows 10 to 18.
+    // 90 px rows in 800 px: down to 1000 the view holds rows 11 to 19, back up to 900 (and 905) rows 10 to 18.
     scrollTo(1000);
     expect(drawn(view.container)).toEqual(range(11, 20));
     scrollTo(900);
@@ -217,5 +217,8 @@ describe('a long list as it scrolls', () => {
     expect(drawn(view.container)).toEqual(range(9, 19));
     act(() => view.getByText('row 12').blur());
     expect(drawn(view.container)).toEqual(range(9, 18));
+    // Turning down again within the same rows: the row below is drawn in that very scroll.
+    scrollTo(905);
+    expect(drawn(view.container)).toEqual(range(10, 19));
   });
 });

@@ -275,19 +275,20 @@ function Windowed({
   // there and draw the list again before its first frame, which the observer's sizes do after it.
   const measured = useRef({ sizes: new Map<number, number>(), total: 0, reported: false });
   const [around, setAround] = useState(0);
-  const travel = useRef<'forward' | 'backward'>('forward');
-  const instance = useRef<Virtualizer<HTMLElement, HTMLDivElement> | null>(null);
+  // The side the person last scrolled to; the list's own moves (keeping the view still as rows are
+  // measured) are not theirs.
+  const [side, setSide] = useState<'forward' | 'backward'>('forward');
+  const travel = useRef(side);
+  const ownScroll = useRef<number | null>(null);
   const [focused, setFocused] = useState(false);
-  // A new function when the focus comes or goes, which the virtualizer takes as a new range to draw.
+  // A new function when the side or the focus changes, which the virtualizer takes as a new range to draw.
   const rangeExtractor = useCallback(
     ({ startIndex, endIndex, overscan: extra, count }: Range) => {
-      const going = instance.current?.scrollDirection;
-      if (going) travel.current = going;
-      const first = Math.max(0, startIndex - (focused || travel.current === 'backward' ? extra : 0));
-      const last = Math.min(count - 1, endIndex + (focused || travel.current === 'forward' ? extra : 0));
+      const first = Math.max(0, startIndex - (focused || side === 'backward' ? extra : 0));
+      const last = Math.min(count - 1, endIndex + (focused || side === 'forward' ? extra : 0));
       return Array.from({ length: Math.max(0, last - first + 1) }, (_, offset) => first + offset);
     },
-    [focused],
+    [focused, side],
   );
   const guess = () => {
     const { sizes, total } = measured.current;
@@ -306,6 +307,7 @@ function Windowed({
       const first = !start.scrolled;
       start.scrolled = true;
       if (first && !options.behavior && offset + (options.adjustments ?? 0) === start.offset) return;
+      ownScroll.current = offset + (options.adjustments ?? 0);
       elementScroll(offset, options, instance);
     },
     // The box read as the list first drew stands until the observer reports one, after the frame's own
@@ -335,7 +337,6 @@ function Windowed({
       return size;
     },
   });
-  instance.current = virtualizer;
 
   // What stands above the list in its region may change with any draw of the screen; a change of a pixel
   // or more is taken, so the effect settles. Until the first frame is out the place read as the list
@@ -370,11 +371,25 @@ function Windowed({
     let place = start.offset;
     let hidden = start.rect.height === 0;
     const onScroll = () => {
-      if (scroller.clientHeight > 0) place = scroller.scrollTop;
+      if (scroller.clientHeight === 0) return;
+      const now = scroller.scrollTop;
+      const own = ownScroll.current !== null && Math.abs(now - ownScroll.current) < 1.5;
+      ownScroll.current = null;
+      // The row beyond the view moves to the side the person turned to in this very scroll, before its
+      // frame: waiting for the next row to come into view would show its place empty for a frame.
+      const going = own || now === place ? undefined : now > place ? 'forward' : 'backward';
+      place = now;
+      if (going && going !== travel.current) {
+        travel.current = going;
+        flushSync(() => setSide(going));
+      }
     };
     const shown = new ResizeObserver(() => {
       const nowHidden = scroller.clientHeight === 0;
-      if (hidden && !nowHidden && Math.abs(scroller.scrollTop - place) >= 1) scroller.scrollTop = place;
+      if (hidden && !nowHidden && Math.abs(scroller.scrollTop - place) >= 1) {
+        ownScroll.current = place;
+        scroller.scrollTop = place;
+      }
       hidden = nowHidden;
     });
     scroller.addEventListener('scroll', onScroll, { passive: true });

@@ -197,8 +197,18 @@ async function main(): Promise<void> {
         `${(bytes / 1024).toFixed(1)} KB gz in ${files} file${files === 1 ? '' : 's'}`,
     );
   }
+  // Each round opens every page once, so a build and the app met the same moment of the machine: the
+  // median of their ratios round by round shows a small change that the medians' drift would hide.
+  const app = subjects.find((subject) => subject.isApp)!;
+  const appRounds = rounds.get(app)!;
+  for (const subject of subjects.filter((other) => other.isApp && other !== app)) {
+    const ratios = rounds.get(subject)!.map((round, index) => round.field / appRounds[index]!.field);
+    console.log(
+      `${subject.label} against the app, round by round: field ${median(ratios).toFixed(2)} ` +
+        `(${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)})`,
+    );
+  }
   if (process.argv.includes('--timeline')) {
-    const app = subjects.find((subject) => subject.isApp)!;
     console.log(`\nThe app's first opening (untimed, 4x CPU throttling), ms since navigation started:`);
     for (const line of scripts.get(app)!.timeline) console.log(line);
   }

@@ -120,11 +120,9 @@ button { font-family: inherit; }
 
 /** Puts the theme on the document: the colour and antd-mobile variables and the base style. */
 export function applyTheme(root: HTMLElement = document.documentElement): void {
-  // One write of the root's style, parsed once, rather than a change of the root per variable.
-  const variables = Object.entries(AppTheme.lightTheme.cssVariables)
-    .map(([name, value]) => `${name}:${value}`)
-    .join(';');
-  root.style.cssText = `${root.style.cssText}${variables}`;
+  for (const [name, value] of Object.entries(AppTheme.lightTheme.cssVariables)) {
+    root.style.setProperty(name, value);
+  }
   const document = root.ownerDocument;
   if (!document.getElementById(baseStyleId)) {
     const style = document.createElement('style');

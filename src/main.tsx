@@ -20,7 +20,6 @@ import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { installAccessTokenRefreshedHook } from '@data/network/NetworkHooks';
 import { bindAppPorts, connectAhead } from '@app/appPorts';
 import { afterFirstUse } from '@common/afterFirstUse';
-import { prepareHmacKey } from '@common/crypto/webCrypto';
 import { preloadSplashCalls, repositorySplashApi } from '@presentation/modules/splash/repositorySplashApi';
 import { installSplashApi } from '@presentation/modules/splash/SplashApi';
 import { callbackScreen, generateRouteApp } from '@presentation/utils/routes/GenerateInitialRoutes';
@@ -92,8 +91,6 @@ async function start(container: HTMLElement) {
   if (prefs.getString('access_token') === '') preloadSignIn();
 
   await config;
-  // The version check signs its request in the splash's first frame: its key is imported meanwhile.
-  prepareHmacKey(appConfig.config.httpSignatureSecret);
   Globals.refSourceCode = 'WODMARK';
   await Promise.all([texts, colours, splashCode]);
   applyStyles();

@@ -69,15 +69,6 @@ function hmacKey(key: string | Uint8Array): Promise<CryptoKey> {
   return imported;
 }
 
-/**
- * Imports a key that is about to sign, so that its first signature does not wait a turn of the crypto
- * thread for it; a failure is left to that signature to tell.
- */
-export function prepareHmacKey(key: string): void {
-  if (key === '' || !globalThis.crypto?.subtle) return;
-  hmacKey(key).catch(() => undefined);
-}
-
 /** HMAC-SHA256 of the message under the key (texts as UTF-8). */
 export async function hmacSha256(key: string | Uint8Array, message: string | Uint8Array): Promise<Uint8Array> {
   const imported = typeof key === 'string' ? importedHmacKeys.get(key) : undefined;

@@ -5,7 +5,7 @@ import { projectRoot } from '../sandbox/config';
 import type { Sandbox } from '../sandbox/server';
 import { launchChromium, phoneViewport } from '../e2e/support/browser';
 import { passwordFieldShownAt, resourcesStartedBy, watchPasswordField } from './firstFrame';
-import { build, buildYardstick, median, serveDist } from './benchServe';
+import { build, buildYardstick, median, serveDist, traceCategories } from './benchServe';
 import { ScriptMeter } from './size';
 
 // Cold start of the app without a session, side by side in one run with two pages of the same React and
@@ -15,11 +15,15 @@ import { ScriptMeter } from './size';
 // the medians are reported as ratios to the floor. Earlier builds of the app (`--compare=DIR,...`) join
 // the same rounds, so a change is measured against what it replaces. Reported, never a test.
 //
-//   npm run bench:start [-- --runs=7] [--no-build] [--compare=/path/to/dist,...] [--timeline]
+//   npm run bench:start [-- --runs=7] [--no-build] [--compare=/path/to/dist,...] [--timeline] [--trace=FILE]
+//
+// `--trace=FILE` writes a Chrome trace (with the CPU profile) of one more cold opening of the app's build,
+// after the counted rounds, up to its usable password field.
 
 const argument = (name: string) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
 const runs = Number(argument('runs') ?? 7);
+const tracePath = argument('trace');
 const compared = (argument('compare') ?? '')
   .split(',')
   .filter((dir) => dir !== '')
@@ -81,12 +85,17 @@ const firstPaintOf = async (page: Page) => {
   });
 };
 
-async function timed(browser: Browser, subject: Subject): Promise<Round> {
+async function timed(browser: Browser, subject: Subject, trace?: string): Promise<Round> {
   let round: Round = { field: Number.NaN, firstPaint: Number.NaN };
   await openCold(browser, subject, async (page) => {
-    await page.goto(subject.origin!);
-    const field = await passwordFieldShownAt(page);
-    round = { field, firstPaint: await firstPaintOf(page) };
+    if (trace) await browser.startTracing(page, { path: trace, categories: traceCategories });
+    try {
+      await page.goto(subject.origin!);
+      const field = await passwordFieldShownAt(page);
+      round = { field, firstPaint: await firstPaintOf(page) };
+    } finally {
+      if (trace) await browser.stopTracing();
+    }
   });
   return round;
 }
@@ -149,6 +158,13 @@ async function main(): Promise<void> {
         rounds.get(subject)!.push(await timed(browser, subject));
       }
     }
+    if (tracePath) {
+      const app = subjects.find((subject) => subject.isApp)!;
+      const traced = await timed(browser, app, tracePath);
+      console.log(
+        `traced cold opening of ${app.label}: field at ${traced.field.toFixed(0)} ms, ${tracePath}\n`,
+      );
+    }
   } finally {
     await browser.close();
     for (const subject of subjects) await subject.sandbox?.app.close();
@@ -166,20 +182,33 @@ async function main(): Promise<void> {
     `(ratios to the network floor; goals for the app: field ${goals.field}, first paint ${goals.firstPaint})`,
   );
   console.log(
-    `${'page'.padEnd(22)} ${'field usable'.padEnd(16)} ${'first paint'.padEnd(16)} JavaScript before the field`,
+    `${'page'.padEnd(22)} ${'field usable'.padEnd(16)} ${'field spread'.padEnd(14)} ${'first paint'.padEnd(16)} JavaScript before the field`,
   );
   for (const subject of subjects) {
     const timings = rounds.get(subject)!;
     const field = median(timings.map((round) => round.field));
     const paint = median(timings.map((round) => round.firstPaint));
     const { bytes, files } = scripts.get(subject)!;
+    // The fastest and the slowest round, as ratios to the floor's median: how far one run may stray.
+    const fields = timings.map((round) => round.field);
+    const spread = `${(Math.min(...fields) / floorField).toFixed(2)}-${(Math.max(...fields) / floorField).toFixed(2)}`;
     console.log(
-      `${subject.label.padEnd(22)} ${cell(field, floorField).padEnd(16)} ${cell(paint, floorPaint).padEnd(16)} ` +
+      `${subject.label.padEnd(22)} ${cell(field, floorField).padEnd(16)} ${spread.padEnd(14)} ${cell(paint, floorPaint).padEnd(16)} ` +
         `${(bytes / 1024).toFixed(1)} KB gz in ${files} file${files === 1 ? '' : 's'}`,
     );
   }
+  // Each round opens every page once, so a build and the app met the same moment of the machine: the
+  // median of their ratios round by round shows a small change that the medians' drift would hide.
+  const app = subjects.find((subject) => subject.isApp)!;
+  const appRounds = rounds.get(app)!;
+  for (const subject of subjects.filter((other) => other.isApp && other !== app)) {
+    const ratios = rounds.get(subject)!.map((round, index) => round.field / appRounds[index]!.field);
+    console.log(
+      `${subject.label} against the app, round by round: field ${median(ratios).toFixed(2)} ` +
+        `(${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)})`,
+    );
+  }
   if (process.argv.includes('--timeline')) {
-    const app = subjects.find((subject) => subject.isApp)!;
     console.log(`\nThe app's first opening (untimed, 4x CPU throttling), ms since navigation started:`);
     for (const line of scripts.get(app)!.timeline) console.log(line);
   }

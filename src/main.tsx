@@ -18,9 +18,9 @@ import { browserTextScaleStyle } from '@platform/textScale';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { installAccessTokenRefreshedHook } from '@data/network/NetworkHooks';
-import { bindAppPorts } from '@app/appPorts';
+import { bindAppPorts, connectAhead } from '@app/appPorts';
 import { afterFirstUse } from '@common/afterFirstUse';
-import { repositorySplashApi } from '@presentation/modules/splash/repositorySplashApi';
+import { preloadSplashCalls, repositorySplashApi } from '@presentation/modules/splash/repositorySplashApi';
 import { installSplashApi } from '@presentation/modules/splash/SplashApi';
 import { callbackScreen, generateRouteApp } from '@presentation/utils/routes/GenerateInitialRoutes';
 import { preloadSignIn, registerSignInScreens } from '@presentation/modules/login/registerSignInScreens';
@@ -105,6 +105,10 @@ async function start(container: HTMLElement) {
     );
   });
   bindAppPorts(() => splash());
+  // The splash sends the version check (or the token refresh) in its first frame: its resource and the
+  // connection are made ready while the splash draws, so the request leaves without waiting for them.
+  connectAhead();
+  preloadSplashCalls();
   // Back from a screen left alone on the stack goes to the dashboard, built under it.
   stackNavigator.installHome(() => ({
     name: dashboardRouteName,

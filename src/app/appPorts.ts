@@ -20,6 +20,12 @@ const connection = () =>
   import('@data/network/ConnectionSender').then((m) => (connected = m.connectionSender));
 const tokens = () => import('@domain/repositoryTokenRequests').then((m) => m.repositoryTokenRequests);
 
+/** Makes the connection ready before the first request (its code came with the first screen's). */
+export function connectAhead(): void {
+  // A failed load is told by the first request, which asks again.
+  connection().catch(() => undefined);
+}
+
 const lazySender: OperationSender = {
   send: async (context, call) => (connected ?? (await connection())).send(context, call),
 };

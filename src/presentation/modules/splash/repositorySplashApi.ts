@@ -1,21 +1,32 @@
 import { appContext } from '@common/ScreenContext';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
+import type { AccountResource } from '@domain/resources/AccountResource';
+import type { UserResource } from '@domain/resources/UserResource';
 import type { SplashAnswer, SplashApi } from './SplashApi';
 
 // The connection layer loads beside the first screen instead of before it, and only the two resources of
-// the splash's calls with it (not the whole Repository).
-const users = () => import('@domain/resources/UserResource').then(({ UserResource }) => new UserResource());
-const accounts = () =>
-  import('@domain/resources/AccountResource').then(({ AccountResource }) => new AccountResource());
+// the splash's calls with it (not the whole Repository). Once loaded, a resource's class is kept: even an
+// import of a module already there answers only after the tasks in line before it, and the splash's first
+// frame sends its check at once. Each call still builds its resource over the connection installed then.
+let userClass: typeof UserResource | undefined;
+let accountClass: typeof AccountResource | undefined;
+const users = async () => {
+  userClass ??= (await import('@domain/resources/UserResource')).UserResource;
+  return new userClass();
+};
+const accounts = async () => {
+  accountClass ??= (await import('@domain/resources/AccountResource')).AccountResource;
+  return new accountClass();
+};
 
 function answer(model: ResponseModel): SplashAnswer<unknown> {
   return { code: model.code ?? 0, message: model.message?.message, result: model.data?.['Result'] };
 }
 
-/** Starts loading the version check's resource and the connection under it. */
+/** Makes the version check's resource ready before the splash's first frame, which sends the check. */
 export function preloadSplashCalls(): void {
-  void import('@domain/resources/UserResource');
-  void import('@data/network/ConnectionSender');
+  // A failed load is told by the check itself, which asks again.
+  users().catch(() => undefined);
 }
 
 const body = (json: object) => ({ toJson: () => ({ ...json }) as Record<string, unknown> });

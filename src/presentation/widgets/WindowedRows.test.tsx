@@ -149,63 +149,55 @@ describe('a long list in a scroll region at its top', () => {
   );
 });
 
+/**
+ * A list of `rows` in an 800 px scroller after its first frame; `scrollTo` moves the scroller as a person
+ * does, the list's box moving up with it as a browser lays it out. `commits` counts the list's draws.
+ */
+async function scrollingList(rows: ReactNode[]) {
+  let scroller: HTMLDivElement | null = null;
+  const seen = { commits: 0 };
+  const view = render(
+    <div
+      ref={(node) => {
+        sized(node);
+        scroller = node;
+      }}
+      data-scroll-region="vertical"
+    >
+      <Profiler id="list" onRender={() => (seen.commits += 1)}>
+        <WindowedRows rows={rows} estimate={90} />
+      </Profiler>
+    </div>,
+  );
+  await firstFrame();
+  const box = view.container.querySelector('[data-row-count]')!;
+  box.getBoundingClientRect = () => ({ top: -scroller!.scrollTop }) as DOMRect;
+  const scrollTo = (top: number) => {
+    Object.defineProperty(scroller!, 'scrollTop', { configurable: true, value: top });
+    act(() => {
+      scroller!.dispatchEvent(new Event('scroll'));
+    });
+  };
+  return { view, seen, scrollTo };
+}
+
 describe('a long list as it scrolls', () => {
   it.each([
     // [what, where the scroller goes, draws of the list, rows drawn after] (90 px rows in 800 px)
     ['a few pixels, within the rows drawn', 5, 0, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
     ['a page further down', 1000, 1, [11, 12, 13, 14, 15, 16, 17, 18, 19, 20]],
   ])('%s: drawn again only when its rows change', async (_what, top, draws, rows) => {
-    let scroller: HTMLDivElement | null = null;
-    let commits = 0;
-    const view = render(
-      <div
-        ref={(node) => {
-          sized(node);
-          scroller = node;
-        }}
-        data-scroll-region="vertical"
-      >
-        <Profiler id="list" onRender={() => (commits += 1)}>
-          <WindowedRows rows={rowsOf(40)} estimate={90} />
-        </Profiler>
-      </div>,
-    );
-    await firstFrame();
-    // The list's box moves up as the scroller scrolls, as a browser lays it out.
-    const box = view.container.querySelector('[data-row-count]')!;
-    box.getBoundingClientRect = () => ({ top: -scroller!.scrollTop }) as DOMRect;
-    const settled = commits;
-    Object.defineProperty(scroller!, 'scrollTop', { configurable: true, value: top });
-    act(() => {
-      scroller!.dispatchEvent(new Event('scroll'));
-    });
+    const { view, seen, scrollTo } = await scrollingList(rowsOf(40));
+    const settled = seen.commits;
+    scrollTo(top);
     expect(drawn(view.container)).toEqual(rows);
-    expect(commits - settled).toBe(draws);
+    expect(seen.commits - settled).toBe(draws);
   });
 
   it('draws the row beyond its view on the side it last scrolled to, and on both while it holds the focus', async () => {
-    let scroller: HTMLDivElement | null = null;
-    const rows = Array.from({ length: 40 }, (_, i) => <button key={i}>row {i}</button>);
-    const view = render(
-      <div
-        ref={(node) => {
-          sized(node);
-          scroller = node;
-        }}
-        data-scroll-region="vertical"
-      >
-        <WindowedRows rows={rows} estimate={90} />
-      </div>,
+    const { view, scrollTo } = await scrollingList(
+      Array.from({ length: 40 }, (_, i) => <button key={i}>row {i}</button>),
     );
-    await firstFrame();
-    const box = view.container.querySelector('[data-row-count]')!;
-    box.getBoundingClientRect = () => ({ top: -scroller!.scrollTop }) as DOMRect;
-    const scrollTo = (top: number) => {
-      Object.defineProperty(scroller!, 'scrollTop', { configurable: true, value: top });
-      act(() => {
-        scroller!.dispatchEvent(new Event('scroll'));
-      });
-    };
     const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
     // 90 px rows in 800 px: down to 1000 the view holds rows 11 to 19, back up to 900 (and 905) rows 10 to 18.
     scrollTo(1000);

@@ -10,10 +10,9 @@ import type { SplashAnswer, SplashApi } from './SplashApi';
 // frame sends its check at once. Each call still builds its resource over the connection installed then.
 let userClass: typeof UserResource | undefined;
 let accountClass: typeof AccountResource | undefined;
-const users = async () => {
-  userClass ??= (await import('@domain/resources/UserResource')).UserResource;
-  return new userClass();
-};
+const userResource = async () =>
+  (userClass ??= (await import('@domain/resources/UserResource')).UserResource);
+const users = async () => new (await userResource())();
 const accounts = async () => {
   accountClass ??= (await import('@domain/resources/AccountResource')).AccountResource;
   return new accountClass();
@@ -26,7 +25,7 @@ function answer(model: ResponseModel): SplashAnswer<unknown> {
 /** Makes the version check's resource ready before the splash's first frame, which sends the check. */
 export function preloadSplashCalls(): void {
   // A failed load is told by the check itself, which asks again.
-  users().catch(() => undefined);
+  userResource().catch(() => undefined);
 }
 
 const body = (json: object) => ({ toJson: () => ({ ...json }) as Record<string, unknown> });

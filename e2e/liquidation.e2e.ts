@@ -241,6 +241,8 @@ describe('the cancellation requests in the browser', () => {
     const form = page.locator('[data-screen="liquidation-create"]');
     await form.getByText('REG-70000').waitFor(slow);
     await idle(page);
+    // The choice lists come in after the header, on the first load without the progress HUD.
+    await form.getByText('Chuyển khoản', { exact: true }).waitFor(slow);
     // The detail's payment method, not the first of the refund methods, is the default refund method.
     expect(await form.getByText('Chuyển khoản - Đã thanh toán').count()).toBe(1);
     expect(await form.getByText('Chuyển khoản', { exact: true }).count()).toBe(1);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { liquidationStore } from '../sandbox/routes/liquidation';
 import { startApp, type RunningApp } from './support/app';
 import { confirmAlert, idle, slow } from './support/dialogs';
@@ -18,6 +18,10 @@ const confirmSheet = async (page: Page) => {
   await sheet(page).getByText('Xác nhận', { exact: true }).click();
   await sheet(page).waitFor({ state: 'detached' });
 };
+// On a first load the form's choice lists come in after its header, without the progress HUD; the first
+// reason is set with them.
+const choicesIn = (form: Locator) =>
+  form.getByText('Khách hàng đổi ý', { exact: true }).first().waitFor(slow);
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (date: Date) => `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
 
@@ -64,6 +68,7 @@ describe('the cancellation requests in the browser', () => {
     const form = page.locator('[data-screen="liquidation-create"]');
     await form.getByText('REG-71001').waitFor(slow);
     await idle(page);
+    await choicesIn(form);
     return form;
   }
 
@@ -241,8 +246,7 @@ describe('the cancellation requests in the browser', () => {
     const form = page.locator('[data-screen="liquidation-create"]');
     await form.getByText('REG-70000').waitFor(slow);
     await idle(page);
-    // The choice lists come in after the header, on the first load without the progress HUD.
-    await form.getByText('Chuyển khoản', { exact: true }).waitFor(slow);
+    await choicesIn(form);
     // The detail's payment method, not the first of the refund methods, is the default refund method.
     expect(await form.getByText('Chuyển khoản - Đã thanh toán').count()).toBe(1);
     expect(await form.getByText('Chuyển khoản', { exact: true }).count()).toBe(1);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { crossSellingSwitches } from '../sandbox/routes/cross_selling';
 import { startApp, type RunningApp } from './support/app';
+import { idle } from './support/dialogs';
 import { storedPreference } from './support/preferences';
 
 // A sale on an existing contract as a salesperson makes it: from the sale tab to the contract, its
@@ -16,8 +17,6 @@ const cart = '[data-screen="cross-selling-cart"]';
 const field = (page: Page, id: string) => page.locator(`[data-field="${id}"] input`);
 const alertDialog = (page: Page) =>
   page.locator('[data-role="alert-dialog"], [data-role="expend-dialog"]').last();
-const idle = (page: Page) =>
-  page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
 // A tapped control takes the next tap half a second after its action ended.
 const settle = (page: Page) => page.waitForTimeout(600);
 

@@ -10,6 +10,7 @@ import { sessions } from '../sandbox/routes/connections';
 import { armPhotoSwitches, documentPhotoStore } from '../sandbox/routes/document_photos';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { startApp, type RunningApp } from './support/app';
+import { idle } from './support/dialogs';
 import { internetOrder, openChooser, saleCustomer, seedSale } from './support/sale';
 
 // The customer's document photos as a salesperson takes them from the order confirmation's customer card:
@@ -73,8 +74,6 @@ function problems(consoleErrors: string[], failedRequests: string[]) {
   ];
 }
 
-const idle = (page: Page) =>
-  page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
 const photoScreen = (page: Page) => page.locator('[data-role="add-photo-screen"]');
 const enterpriseScreen = (page: Page) => page.locator('[data-role="upload-enterprise-image-screen"]');
 const preview = (page: Page) => page.locator('[data-role="preview-photo"]');

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { startApp, type RunningApp } from './support/app';
+import { idle } from './support/dialogs';
 
 // The first new sale as a salesperson makes it, from the sign-in to the created order's detail,
 // against the sandbox gateway.
@@ -15,8 +16,6 @@ const slow = { timeout: 20_000 };
 const field = (page: Page, id: string) => page.locator(`[data-field="${id}"] input`);
 const summary = (page: Page) => page.getByTestId('order-summary-sheet');
 const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
-const idle = (page: Page) =>
-  page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
 
 async function confirmAlert(page: Page, containing?: string) {
   // With a text, only that alert: the answer may already have opened the next one on top of it.

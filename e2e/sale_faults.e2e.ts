@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { FaultKind } from '../sandbox/faults';
 import { startApp, type RunningApp } from './support/app';
+import { idle } from './support/dialogs';
 import { internetOrder, openChooser, saleCustomer, seedSale } from './support/sale';
 
 // The bad days of the sale road: a refresh the gateway cannot make, a call without the right, a damaged
@@ -15,8 +16,6 @@ const tokenPath = 'gateway/auth/api/v3/authentication/token';
 const permissionsPath = 'gateway/sale/api/order-info/get-permission-services';
 
 const field = (page: Page, id: string) => page.locator(`[data-field="${id}"] input`);
-const idle = (page: Page) =>
-  page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
 
 async function confirmAlert(page: Page, containing: string) {
   // Only this alert: the answer may already have opened the next one on top of it.

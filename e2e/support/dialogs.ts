@@ -10,9 +10,26 @@ export const slow = { timeout: 20_000 };
 export const settled = (page: Page) =>
   page.locator('[data-role="input-hold"]').waitFor({ state: 'detached', ...slow });
 
-/** The busy overlay is gone. */
-export const idle = (page: Page) =>
-  page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
+/**
+ * The busy overlay is gone. A screen shows it from a callback of its first frames (its loads start after
+ * the first frame), so three frames pass first: an overlay about to show has shown by then.
+ */
+export async function idle(page: Page): Promise<void> {
+  // For at most 300 ms: a page that draws no frames (out of sight, on a fake clock) or is being replaced
+  // goes on to the overlay after that.
+  const frames = page
+    .evaluate(
+      () =>
+        new Promise<void>((done) => {
+          let left = 3;
+          const next = () => (--left === 0 ? done() : requestAnimationFrame(next));
+          requestAnimationFrame(next);
+        }),
+    )
+    .catch(() => undefined);
+  await Promise.race([frames, new Promise((done) => setTimeout(done, 300))]);
+  await page.locator('[data-route="/HUD"][role="progressbar"]').waitFor({ state: 'detached', ...slow });
+}
 
 export const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
 

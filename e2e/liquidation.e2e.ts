@@ -18,7 +18,7 @@ const confirmSheet = async (page: Page) => {
   await sheet(page).getByText('Xác nhận', { exact: true }).click();
   await sheet(page).waitFor({ state: 'detached' });
 };
-// On a first load the form's choice lists come in after its header, without the progress HUD; the first
+// The form asks for its choice lists in its first frame's callback, after its header has shown; the first
 // reason is set with them.
 const choicesIn = (form: Locator) =>
   form.getByText('Khách hàng đổi ý', { exact: true }).first().waitFor(slow);

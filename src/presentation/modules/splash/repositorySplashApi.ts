@@ -1,22 +1,21 @@
 import { appContext } from '@common/ScreenContext';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
-import type { AccountResource } from '@domain/resources/AccountResource';
-import type { UserResource } from '@domain/resources/UserResource';
 import type { SplashAnswer, SplashApi } from './SplashApi';
 
 // The connection layer loads beside the first screen instead of before it, and only the two resources of
 // the splash's calls with it (not the whole Repository). Once loaded, a resource's class is kept: even an
 // import of a module already there answers only after the tasks in line before it, and the splash's first
 // frame sends its check at once. Each call still builds its resource over the connection installed then.
-let userClass: typeof UserResource | undefined;
-let accountClass: typeof AccountResource | undefined;
-const userResource = async () =>
-  (userClass ??= (await import('@domain/resources/UserResource')).UserResource);
+function keptClass<T>(load: () => Promise<T>): () => Promise<T> {
+  let kept: T | undefined;
+  return async () => (kept ??= await load());
+}
+const userResource = keptClass(async () => (await import('@domain/resources/UserResource')).UserResource);
+const accountResource = keptClass(
+  async () => (await import('@domain/resources/AccountResource')).AccountResource,
+);
 const users = async () => new (await userResource())();
-const accounts = async () => {
-  accountClass ??= (await import('@domain/resources/AccountResource')).AccountResource;
-  return new accountClass();
-};
+const accounts = async () => new (await accountResource())();
 
 function answer(model: ResponseModel): SplashAnswer<unknown> {
   return { code: model.code ?? 0, message: model.message?.message, result: model.data?.['Result'] };

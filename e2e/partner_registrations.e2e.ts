@@ -86,7 +86,10 @@ describe('the registration forms of partner management in the browser', () => {
     await shot(page, `r1-forms-${version}`);
     await scrollToEnd(page);
     await expect.poll(() => heldRows(page, tab), slow).toBe(12);
-    expect((await profiles(page)).at(-1)).toBe('');
+    // The second page lengthens the list after the scroll, and the list draws rows near its view only:
+    // go to the new end and wait for its last card to be drawn there.
+    await scrollToEnd(page);
+    await expect.poll(async () => (await profiles(page)).at(-1), slow).toBe('');
 
     // An empty field searches nothing; a typed one does, and its clear control shows all again.
     const input = page.locator(`${tab} input`);

@@ -7,6 +7,7 @@ import {
   serviceModel,
 } from '../testing/configuratorFakes';
 import catalogues from '../camera/fixtures/cameraCatalogues.json';
+import { onContract, replies as contractReplies, subjects } from '../camera/testing/cameraContract';
 import { CameraB2bBloc } from './CameraB2bBloc';
 
 const service = serviceModel({ ServiceId: 19, ServiceName: 'Camera doanh nghiệp', TypeUI: 0 });
@@ -104,4 +105,46 @@ describe('the business camera start', () => {
       ),
     ).toEqual([1, 1, 1, 1, 0]);
   });
+});
+
+describe('the business camera package sections on a contract', () => {
+  const business = subjects.find((subject) => subject.name === 'business camera')!;
+  /** A package of the section with a sole prepaid period and the deployment units given. */
+  const offer = (type: number, id: number, units: number[]): JsonObject => ({
+    ...pkg(type, id, `Gói ${id}`, `K${id}`),
+    DeployTypes: units.map((unit) => ({ DeployTypeId: unit, DeployTypeName: `Đơn vị ${unit}` })),
+  });
+  const calls = {
+    license: 'cameraB2BLicense',
+    cloud: 'cameraB2BCloud',
+    extra: 'cameraB2BExtra',
+    deployOrder: 'cameraB2BDeployOrder',
+  };
+
+  // The section, the units of its package, and the unit the row then has.
+  it.each<[keyof typeof calls, number, number[], number | null]>([
+    ['license', 1901, [3, 4], 3],
+    ['cloud', 1902, [3, 4], 3],
+    ['extra', 1903, [3, 4], 3],
+    ['deployOrder', 1906, [3, 4], null],
+    ['deployOrder', 1906, [4], 4],
+  ])(
+    'the %s section: a package of type %i with the units %j gives the unit %s',
+    async (kind, type, units, unit) => {
+      const { bloc, tap } = onContract(business, [], null, {
+        ...contractReplies(business),
+        [calls[kind]]: () => answer(200, [offer(type, type * 100 + 9, units)]),
+      });
+      await bloc.restore();
+      if (kind === 'extra' || kind === 'deployOrder') await bloc.addPackageRow(kind);
+      bloc.showPackage(kind, 0);
+      tap((option: { subServiceName: string | null }) => option.subServiceName, `Gói ${type * 100 + 9}`);
+      const [row] = bloc.packages.get(kind)!.rows;
+      expect([row!.subServiceId, row!.keyPrepaid, row!.deployTypeId]).toEqual([
+        type * 100 + 9,
+        `K${type * 100 + 9}`,
+        unit,
+      ]);
+    },
+  );
 });

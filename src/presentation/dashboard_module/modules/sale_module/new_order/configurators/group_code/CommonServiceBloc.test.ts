@@ -9,6 +9,9 @@ import {
   installConfiguratorTexts,
   serviceModel,
 } from '../testing/configuratorFakes';
+import { unwrap } from '@data/models/base/codec/Codec';
+import { PermissionServicesV2ResponseModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import { crossSellingMode } from '../frame/saleMode';
 import { CommonServiceBloc } from './CommonServiceBloc';
 import catalogue from './fixtures/groupCodeCatalogue.json';
 
@@ -244,5 +247,34 @@ describe('confirming a group-code service', () => {
     expect(repository.sent('validGroupSale')[0].OrderDetails).toEqual([
       { Address: expect.any(Object), Services: [] },
     ]);
+  });
+});
+
+describe('confirming a group-code service on a contract', () => {
+  /** A cross-selling cart holding only a renewal, and this service's line of the first type. */
+  const renewalOnly: JsonObject = {
+    OrderDetails: [{ Services: [{ ServiceId: 31, ServiceDetail: [line(3101, 310101)] }] }],
+    OrderRenewDetails: [{ Address: { ...address, AddressNo: '45' } }],
+  };
+
+  it('hands back and sends only the types with lines, at the renewal address, for the caller to name', async () => {
+    const world = configuratorWorld(
+      { ...replies(), validGroupSaleCrossSelling: () => answer(200, { IsValid: true }) },
+      renewalOnly,
+    );
+    const mode = crossSellingMode(1205577, unwrap(PermissionServicesV2ResponseModel.fromJson({})));
+    const bloc = new CommonServiceBloc(world.context, combo, { ...world.deps, mode });
+    await bloc.restore();
+    expect(linesOf(bloc)).toEqual([[310101], []]);
+    await bloc.confirm();
+    const [sent] = world.repository.sent('validGroupSaleCrossSelling');
+    expect(sent).toMatchObject({ ObjId: 1205577, OrderDetails: [{ Address: { AddressNo: '45' } }] });
+    const popped = world.navigator.pops.at(-1) as CreateOrderV2RequestModel;
+    const [detail] = popped.orderDetails!;
+    expect(detail!.services!.map((entry) => entry.serviceDetail!.map((row) => row.subServiceId))).toEqual([
+      [310101],
+    ]);
+    expect([detail!.serviceId, detail!.products]).toEqual([null, null]);
+    expect(popped.toJson()).toEqual(sent);
   });
 });

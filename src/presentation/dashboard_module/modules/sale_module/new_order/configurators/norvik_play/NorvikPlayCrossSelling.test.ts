@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { PermissionServicesV2ResponseModel } from '@data/models/response/order/create_order/PermissionServicesModel';
@@ -8,7 +9,7 @@ import {
   installConfiguratorTexts,
   serviceModel,
 } from '../testing/configuratorFakes';
-import { crossSellingMode } from '../frame/saleMode';
+import { crossSellingMode, newSaleMode } from '../frame/saleMode';
 import catalogue from './fixtures/norvikPlayCatalogue.json';
 import expectedRequest from './fixtures/norvikPlayCrossSellingRequest.json';
 import { NorvikPlayNewBloc } from './NorvikPlayNewBloc';
@@ -117,6 +118,18 @@ describe('the basic line on a contract', () => {
       crossOrder([cachedBasic({ Qty: 5 })]),
       {
         line: [2002, true, 'NA6', 2, 2],
+        addBasic: false,
+        box1: 'locked',
+        open: [true, true],
+        box2Lookup: [null, null],
+      },
+    ],
+    [
+      "a contract's package without a maximum keeps the cached quantity of 5",
+      { NorvikPlay: { ...held, MaxQty: 0 } },
+      crossOrder([cachedBasic({ Qty: 5 })]),
+      {
+        line: [2002, true, 'NA6', 5, 0],
         addBasic: false,
         box1: 'locked',
         open: [true, true],
@@ -274,5 +287,24 @@ describe('the NorvikPlay choice sent on a contract', () => {
     expect(repository.sent('norvikPlayValidV2')).toEqual([]);
     expect(repository.sent('norvikPlayValidCrossSellingV2')).toEqual([expectedRequest]);
     expect((navigator.pops.at(-1) as CreateOrderV2RequestModel).toJson()).toEqual(expectedRequest);
+  });
+});
+
+describe('a NorvikPlay service offered without its name or id', () => {
+  it.each([
+    ['on a contract', crossSellingMode(1205577, unwrap(PermissionServicesV2ResponseModel.fromJson({})))],
+    ['in a new sale', newSaleMode],
+  ])('%s is titled and sold as the NorvikPlay service', (_case, mode) => {
+    AppLocalizations.install({ service_tv_norvik: 'Truyền hình NorvikPlay' });
+    const world = configuratorWorld(replies());
+    const bloc = new NorvikPlayNewBloc(world.context, serviceModel({ TypeUI: 0 }), { ...world.deps, mode });
+    expect([bloc.serviceName, bloc.serviceId]).toEqual(['Truyền hình NorvikPlay', 7]);
+    const [basic] = bloc.basic.rows;
+    const [box] = bloc.box1.rows;
+    expect([basic!.serviceId, basic!.serviceName, box!.serviceName]).toEqual([
+      7,
+      'Truyền hình NorvikPlay',
+      'Truyền hình NorvikPlay',
+    ]);
   });
 });

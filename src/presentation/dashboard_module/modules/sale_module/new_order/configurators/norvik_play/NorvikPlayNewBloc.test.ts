@@ -246,6 +246,68 @@ describe('the basic package', () => {
   });
 });
 
+describe('the three package sections', () => {
+  // One package per section, with two deployment units and a maximum of 4; the deployment section
+  // also has one with a sole unit.
+  const offer = (type: number, id: number, units: number[]) => ({
+    SubServiceTypeId: type,
+    SubServiceId: id,
+    SubServiceName: `Gói ${id}`,
+    MaxQty: 4,
+    PrePaid: [{ Key: `K${id}`, Value: '1 tháng', MonthUsed: 1, PrePaid: 1 }],
+    DeployTypes: units.map((unit) => ({ DeployTypeId: unit, DeployTypeName: `Đơn vị ${unit}` })),
+  });
+  const sections = () => ({
+    ...replies(),
+    norvikPlayPackageV2: () => answer(200, [...catalogue.packages, offer(20, 2009, [5, 6])]),
+    norvikPlayExtraV2: () => answer(200, [offer(21, 2109, [5, 6])]),
+    norvikPlayDeploymentPackageV2: () => answer(200, [offer(43, 4309, [5, 6]), offer(43, 4308, [7])]),
+  });
+
+  // The package taken; the unit, maximum and quantity the line then has (a quantity of 2 typed before).
+  it.each<[string, 'basic' | 'extra' | 'deployment', string, (number | null)[]]>([
+    [
+      'the basic package takes its first unit and maximum, and empties the quantity',
+      'basic',
+      'Gói 2009',
+      [5, 4, null],
+    ],
+    ['an extra takes its first unit, and keeps its maximum and quantity', 'extra', 'Gói 2109', [5, null, 2]],
+    ['a deployment package leaves the unit to choose among two', 'deployment', 'Gói 4309', [null, null, 2]],
+    ['a deployment package takes a sole unit', 'deployment', 'Gói 4308', [7, null, 2]],
+  ])('%s', async (_case, part, name, expected) => {
+    const world = open(playOrder([basicLine()]), sections());
+    await world.bloc.restore();
+    if (part !== 'basic') await world.bloc.addPackageRow(part);
+    world.bloc.changeQuantity(part, 0, '2');
+    await pickPackage(world, part, name);
+    const row = world.bloc[part].rows[0]!;
+    expect([row.deployTypeId, row.maxQty, row.qty]).toEqual(expected);
+  });
+
+  it('title their pickers by section, and only a new extra carries the basic package', async () => {
+    const world = open(playOrder([basicLine()]), sections());
+    const { bloc, sheets } = world;
+    await bloc.restore();
+    await bloc.addPackageRow('extra');
+    await bloc.addPackageRow('deployment');
+    for (const part of ['basic', 'extra', 'deployment'] as const) bloc.openPackage(part);
+    bloc.openPrePaid('basic');
+    bloc.deployTypeDeploymentServiceFunc(0);
+    expect(sheets.map((sheet) => sheet.title)).toEqual([
+      'Gói dịch vụ',
+      'Gói dịch vụ',
+      'Chọn hình thức triển khai',
+      'Chọn gói cước',
+    ]);
+    // the deployment row has no package yet: its unit picker opens nothing
+    const [extra] = bloc.extra.rows;
+    const [deployment] = bloc.deployment.rows;
+    expect([extra!.applySubServiceId, extra!.applySubServiceTypeId]).toEqual([2002, 20]);
+    expect([deployment!.applySubServiceId, deployment!.applySubServiceTypeId]).toEqual([null, null]);
+  });
+});
+
 describe('the TV boxes', () => {
   async function withPackage(cached: JsonObject | null = playOrder([basicLine()])) {
     const world = open(cached);

@@ -247,6 +247,62 @@ describe('the policy and total chain', () => {
   });
 });
 
+describe('a failed policy call', () => {
+  // Both sections priced; the failed section's payment goes, the other stays as it was.
+  const pricedWifi = {
+    modemId: 11,
+    feeSwap: 300000,
+    feeSwapText: '300.000 đ',
+    feeMore: 50000,
+    feeMoreText: '50.000 đ/tháng',
+    deployType: 1,
+    deployTypeName: 'Tại nhà',
+    remainingPaymentMonth: 12,
+    feeTotal: 5,
+    feeWifi: 900000,
+  };
+  const pricedBox = {
+    boxId: 31,
+    boxQty: 1,
+    feeSwapBox: 150000,
+    feeSwapBoxText: '150.000 đ',
+    feeBox: 150000,
+    deployType: 1,
+    deployTypeName: 'Tại nhà',
+    remainingPaymentMonth: 12,
+    feeTotal: 150000,
+  };
+  const payment = (section: SwapDetailsResponseModel) => ({
+    feeSwap: section.feeSwap,
+    feeMore: section.feeMore,
+    feeSwapBox: section.feeSwapBox,
+    feeBox: section.feeBox,
+    deployType: section.deployType,
+    remainingPaymentMonth: section.remainingPaymentMonth,
+    feeTotal: section.feeTotal,
+    feeWifi: section.feeWifi,
+  });
+  const none = { deployType: null, remainingPaymentMonth: null, feeTotal: null };
+
+  it.each<['wifi' | 'box', Partial<ReturnType<typeof payment>>]>([
+    ['wifi', { ...none, feeSwap: null, feeMore: null, feeWifi: 900000 }],
+    ['box', { ...none, feeSwapBox: null, feeBox: null }],
+  ])('of the %s section clears its payment and leaves the other section', async (kind, cleared) => {
+    const { bloc, gateway } = setUp();
+    const at = (which: 'wifi' | 'box') =>
+      bloc.swapTicketList.indexOf(which === 'wifi' ? wifiOf(bloc) : boxOf(bloc));
+    bloc.swapTicketList[at('wifi')] = wifiOf(bloc).copyWith(pricedWifi);
+    bloc.swapTicketList[at('box')] = boxOf(bloc).copyWith(pricedBox);
+    const other = payment(kind === 'wifi' ? boxOf(bloc) : wifiOf(bloc));
+    gateway.on('policy', () => answerFailed(500, 1));
+    if (kind === 'wifi') await bloc.callGetPolicySwapWifi(wifiOf(bloc).copyWith());
+    else await bloc.callGetPolicySwapBox(boxOf(bloc).copyWith());
+    expect(payment(kind === 'wifi' ? wifiOf(bloc) : boxOf(bloc))).toMatchObject(cleared);
+    expect(payment(kind === 'wifi' ? boxOf(bloc) : wifiOf(bloc))).toEqual(other);
+    expect([bloc.policyErrorCode, bloc.calls[kind].policy, navigator.alerts]).toEqual(['retry', null, []]);
+  });
+});
+
 describe('sending a new checklist', () => {
   async function complete(bloc: Bloc, sheets: FakeSheets, withBox: boolean) {
     await chooseModem(bloc, sheets);

@@ -392,6 +392,16 @@ describe('the TV boxes', () => {
     expect(world.bloc.box2.rows).toHaveLength(1);
   });
 
+  it('load the further boxes\' entries once: a box removed and added again asks nothing more', async () => {
+    const world = await withPackage();
+    await world.bloc.addDeviceBox('box2');
+    world.bloc.removeDeviceBox('box2', 0);
+    await world.bloc.addDeviceBox('box2');
+    const further = world.repository.sent('norvikPlayDeviceV2').filter((body) => body.IsBoxFirst !== 1);
+    expect([further.length, world.bloc.box2.rows.length]).toEqual([1, 1]);
+    expect(world.bloc.box2.rows[0]).toMatchObject({ qty: null, applySubServiceId: 2002, applyPrePaid: 12 });
+  });
+
   it('give the first box back bare before a basic package, and with it after', async () => {
     const world = await withPackage(null);
     world.bloc.removeDeviceBox('box1');

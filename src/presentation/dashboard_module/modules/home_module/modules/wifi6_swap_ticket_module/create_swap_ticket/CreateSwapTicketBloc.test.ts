@@ -40,6 +40,15 @@ describe('the sections a check answer opens', () => {
       expect(wifiOf(bloc)).toMatchObject({ revokeStatus: 1, pricingServiceName: '12 tháng' });
   });
 
+  it('closing and opening a section keeps its choices', async () => {
+    const { bloc, sheets } = setUp();
+    await chooseModem(bloc, sheets);
+    bloc.onExpandedDeviceSwap(0);
+    expect([bloc.swapTicketList[0]!.isExpanded, bloc.swapTicketList[0]!.modemId]).toEqual([false, 11]);
+    bloc.onExpandedDeviceSwap(0);
+    expect([bloc.swapTicketList[0]!.isExpanded, bloc.swapTicketList[0]!.deployType]).toEqual([true, 1]);
+  });
+
   it('deselecting a section discards its choices, drops the policies and zeroes the counters', async () => {
     const { bloc, sheets } = setUp();
     await chooseModem(bloc, sheets);
@@ -226,7 +235,7 @@ describe('the update body of a box section alone', () => {
 });
 
 describe('the device pickers, quantities and revoke choice', () => {
-  // A section already priced, so that a payment reset shows.
+  // A section already priced, so that a payment reset shows, its quantities marked wrong.
   const priced = {
     feeSwap: 0,
     feeSwapText: 'Miễn phí',
@@ -235,6 +244,8 @@ describe('the device pickers, quantities and revoke choice', () => {
     deployType: 1,
     deployTypeName: 'Tại nhà',
     remainingPaymentMonth: 12,
+    isAccessPointQtyError: true,
+    isBoxQtyError: true,
   };
   type Device = 'modem' | 'accessPoint' | 'box';
   const pickers = {
@@ -323,6 +334,8 @@ describe('the device pickers, quantities and revoke choice', () => {
     if (device !== 'modem') {
       const qty = device === 'box' ? after.boxQtyField : after.accessPointQtyField;
       expect(qty.controller.text).toBe(wasMarked ? '' : '1');
+      // a quantity marked wrong before is right again
+      expect(device === 'box' ? after.isBoxQtyError : after.isAccessPointQtyError).toBe(false);
     }
     expect(navigator.pops.length).toBeGreaterThan(0);
     expect(gateway.bodies('policy')).toHaveLength(follow === 'policy' ? 1 : 0);

@@ -118,6 +118,58 @@ describe('the policy and total chain', () => {
     expect(bloc.policyErrorCode).toBe('success');
   });
 
+  it.each([
+    [
+      'on screen, the retry alert comes with the message of the answer',
+      true,
+      [['Lỗi', 'Hệ thống bận', 'try_again', 'assets/icons/ic_retry_warning.png']],
+    ],
+    ['gone, no alert comes', false, []],
+  ])('a failed policy call with the screen %s', async (_case, mounted, alerts) => {
+    const { bloc, gateway, context } = setUp({ availableBox: 0 });
+    gateway.on('policy', () => answerFailed(-101, 0));
+    if (!mounted) context.unmount();
+    await bloc.callGetPolicySwapWifi(wifiOf(bloc).copyWith({ modemId: 11 }));
+    expect(navigator.alerts.map((a) => [a.title, a.content, a.textSubmitted, a.iconCenter])).toEqual(alerts);
+    expect(bloc.policyErrorCode).toBe('retry');
+  });
+
+  // Each way a policy call ends without a section to write: the overlay it showed, or its caller's, goes.
+  it.each<[string, (set: ReturnType<typeof setUp>) => Promise<unknown>]>([
+    [
+      'an answer without "Result", for a picker, which then opens nothing',
+      async ({ bloc, gateway }) => {
+        gateway.on('policy', () => answerResult(null));
+        bloc.calls.wifi.policy = null;
+        await bloc.showFeeSwapWifiList(wifiOf(bloc).copyWith({ modemId: 11 }));
+      },
+    ],
+    [
+      'an answer while no section of its kind is selected',
+      async ({ bloc }) => {
+        const section = wifiOf(bloc).copyWith({ modemId: 11 });
+        bloc.onSelectedDeviceSwap(0);
+        await bloc.callGetPolicySwapWifi(section);
+      },
+    ],
+    [
+      "a call refused once the retries are used up, under its caller's overlay",
+      async ({ bloc }) => {
+        bloc.calls.wifi.retryPolicy = 4;
+        navigator.showProgressDialog();
+        await bloc.callGetPolicySwapWifi(wifiOf(bloc).copyWith({ modemId: 11 }), { isShow: false });
+      },
+    ],
+  ])('%s leaves no busy overlay', async (_case, act) => {
+    const set = setUp({ availableBox: 0 });
+    await act(set);
+    expect([navigator.progress, set.sheets.opened.length, set.bloc.policyErrorCode]).toEqual([
+      0,
+      0,
+      'success',
+    ]);
+  });
+
   it.each([[401], [-302]])('code %d shows no retry alert and sets the counter back', async (code) => {
     const { bloc, sheets, gateway } = setUp({ availableBox: 0 });
     let calls = 0;

@@ -29,6 +29,7 @@ afterEach(closeSwapForm);
 describe('the sections a check answer opens', () => {
   it.each([
     [DeviceSwapTicketType.wifi, 3, ['wifi', 'boxOnly']],
+    [DeviceSwapTicketType.wifi, 1, ['wifi', 'boxOnly']],
     [DeviceSwapTicketType.wifi, 0, ['wifi']],
     [DeviceSwapTicketType.boxOnly, 2, ['boxOnly']],
     [DeviceSwapTicketType.boxOnly, 0, []],
@@ -113,10 +114,21 @@ describe('sending a new checklist', () => {
     expect(context.mounted).toBe(true);
   });
 
+  it('leaving the update screen without a value keeps the form and the device choice', async () => {
+    const { bloc, sheets, opened } = setUp({ availableBox: 0, closedWith: undefined });
+    await complete(bloc, sheets, false);
+    const pops = navigator.pops.length;
+    await bloc.onConfirmButton();
+    expect([opened.length, navigator.pops.length]).toEqual([1, pops]);
+  });
+
   it('both sections send one body with the box total as "FeeBox" and the potential customer', async () => {
     const { bloc, sheets, gateway } = setUp({ potentialId: 5 });
     await complete(bloc, sheets, true);
+    // marks of an earlier confirm go once both sections pass
+    bloc.swapTicketList = bloc.swapTicketList.map((section) => section.copyWith({ isError: true }));
     await bloc.onConfirmButton();
+    expect(bloc.swapTicketList.map((section) => section.isError)).toEqual([false, false]);
     expect(gateway.bodies('update')[0]).toMatchObject({
       BoxId: 31,
       BoxQty: 1,

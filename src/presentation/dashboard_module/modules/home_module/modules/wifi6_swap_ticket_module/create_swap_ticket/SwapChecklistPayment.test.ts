@@ -4,7 +4,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { JsonObject } from '@data/models/base/codec/Codec';
-import type { SwapDetailsResponseModel } from '@data/models/response/order/swap_wifi_6/SwapRecords';
+import {
+  SwapPolicyResponseModel,
+  type SwapDetailsResponseModel,
+} from '@data/models/response/order/swap_wifi_6/SwapRecords';
 import type { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { answerFailed, answerResult, held, keysAsTexts } from '../swapFakes';
 import {
@@ -420,5 +423,96 @@ describe('the payment pickers and totals', () => {
     bloc.swapTicketList[0] = wifiOf(bloc).copyWith({ isError: true });
     await chooseModem(bloc, sheets);
     expect(wifiOf(bloc).isError).toBe(false);
+  });
+});
+
+describe('asking again for what a section lacks', () => {
+  /** Both sections with their devices; the Wi-Fi one with the fees and policy given. */
+  function form(
+    wifi: Partial<SwapDetailsResponseModel>,
+    box: Partial<SwapDetailsResponseModel>,
+    policies: boolean,
+  ) {
+    const set = setUp();
+    const [first, second] = set.bloc.swapTicketList;
+    set.bloc.swapTicketList = [
+      first!.copyWith({ modemId: 11, ...wifi }),
+      second!.copyWith({ boxId: 31, ...box }),
+    ];
+    if (policies) {
+      set.bloc.calls.wifi.policy = new SwapPolicyResponseModel();
+      set.bloc.calls.box.policy = new SwapPolicyResponseModel();
+    }
+    return set;
+  }
+  const asked = (gateway: ReturnType<typeof setUp>['gateway']) =>
+    gateway.sent.map((call) => `${call.path} ${call.body.BoxId === undefined ? '' : call.body.BoxId}`.trim());
+
+  // The sections, whether their policies are held, and the calls a pull-to-refresh then makes.
+  it.each<[string, Partial<SwapDetailsResponseModel>, Partial<SwapDetailsResponseModel>, boolean, string[]]>([
+    [
+      'without policies: both policies, and the totals their answers ask',
+      { feeSwap: 0, feeMore: 50000 },
+      { boxQty: 1, feeSwapBox: 150000 },
+      false,
+      ['policy 31', 'policy 31', 'total', 'total'],
+    ],
+    [
+      'with both policies and the box fee alone: the box total',
+      { feeSwap: 0 },
+      { feeSwapBox: 150000 },
+      true,
+      ['total'],
+    ],
+    [
+      'with both policies and every fee: both totals',
+      { feeSwap: 0, feeMore: 50000 },
+      { feeSwapBox: 150000 },
+      true,
+      ['total', 'total'],
+    ],
+    ['with both policies and no fee: nothing', {}, {}, true, []],
+  ])('a pull-to-refresh %s', async (_case, wifi, box, policies, calls) => {
+    const { bloc, gateway } = form(wifi, box, policies);
+    bloc.calls.wifi.retryTotal = 4;
+    await bloc.refresh();
+    expect(asked(gateway)).toEqual(calls);
+    // the counters start again, and one busy overlay covers what was asked
+    expect([bloc.calls.wifi.retryTotal, navigator.maxProgress]).toEqual([0, calls.length ? 1 : 0]);
+  });
+
+  it('a pull-to-refresh with no section selected asks nothing', async () => {
+    const { bloc, gateway } = form({}, {}, false);
+    bloc.onSelectedDeviceSwap(0);
+    bloc.onSelectedDeviceSwap(1);
+    bloc.calls.wifi.retryPolicy = 4;
+    await bloc.refresh();
+    expect([gateway.sent, bloc.calls.wifi.retryPolicy]).toEqual([[], 4]);
+  });
+
+  // What the sections hold when the keyboard closes, and the policies asked for.
+  it.each<[string, Partial<SwapDetailsResponseModel>, Partial<SwapDetailsResponseModel>, string[]]>([
+    ['a modem alone, a box without quantity: nothing', {}, { boxQty: null }, []],
+    [
+      'an access point with its quantity: the Wi-Fi policy',
+      { accessPointId: 21, accessPointQty: 2 },
+      { boxQty: null },
+      ['policy 31'],
+    ],
+    [
+      'an access point without quantity, a box with one: the box policy',
+      { accessPointId: 21, accessPointQty: 0 },
+      { boxQty: 2 },
+      ['policy 31'],
+    ],
+  ])('the keyboard closed with %s', async (_case, wifi, box, calls) => {
+    const { bloc, gateway } = form(wifi, box, true);
+    await bloc.onChangeKeyboard();
+    expect(asked(gateway)).toEqual(calls);
+    if (calls.length)
+      expect(gateway.bodies('policy')[0]).toMatchObject(
+        wifi.accessPointQty ? { AccessPointQty: 2 } : { BoxQty: 2 },
+      );
+    expect(navigator.progress).toBe(0);
   });
 });

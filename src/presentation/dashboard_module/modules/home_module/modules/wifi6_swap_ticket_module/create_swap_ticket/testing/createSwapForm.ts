@@ -52,11 +52,17 @@ export const policyJson = {
   FeeBox: [{ Key: 150000, Value: '150.000 đ' }],
 };
 
-export function setUp({
-  kind,
-  availableBox = 3,
-  potentialId = null,
-}: { kind?: DeviceSwapTicketType; availableBox?: number; potentialId?: number | null } = {}) {
+export function setUp(
+  options: {
+    kind?: DeviceSwapTicketType;
+    availableBox?: number;
+    potentialId?: number | null;
+    /** What the update screen that a send opens is closed with (true when not given). */
+    closedWith?: unknown;
+  } = {},
+) {
+  const { kind, availableBox = 3, potentialId = null } = options;
+  const closedWith = 'closedWith' in options ? options.closedWith : true;
   const gateway = new SwapGateway()
     .on('policy', () => answerResult(policyJson))
     .on('total', () => answerResult({ FeeTotal: '900,000' }))
@@ -69,7 +75,7 @@ export function setUp({
     sheets,
     async (identity) => {
       opened.push(identity);
-      return true;
+      return closedWith;
     },
     gateway.repository,
   );

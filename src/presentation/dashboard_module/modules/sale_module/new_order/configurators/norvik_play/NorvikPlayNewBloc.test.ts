@@ -180,6 +180,20 @@ describe('restoring the NorvikPlay configurator', () => {
   });
 });
 
+describe('restoring extras and deployment packages in a new sale', () => {
+  it('keeps them as stored when their catalogues offer nothing', async () => {
+    const world = open(playOrder([basicLine(), line(21, 2101, { Key: 'KP1' }), line(43, 4302)]), {
+      ...replies(),
+      norvikPlayExtraV2: () => answer(200, []),
+      norvikPlayDeploymentPackageV2: () => answer(200, []),
+    });
+    await world.bloc.restore();
+    expect([...world.bloc.extra.rows, ...world.bloc.deployment.rows].map((row) => row.subServiceId)).toEqual([
+      2101, 4302,
+    ]);
+  });
+});
+
 describe('the basic package', () => {
   it('with a sole prepaid period stamps the boxes and extras, reloads the boxes with lines and unlocks', async () => {
     const world = open(playOrder([line(21, 2101, { ApplySubServiceId: 9 })], []));
@@ -225,6 +239,31 @@ describe('the basic package', () => {
     await pickPackage(world, 'basic', 'Cơ bản');
     await pickPackage(world, 'basic', 'Nâng cao');
     expect(locks(bloc)).toEqual([true, true]);
+  });
+
+  // The boxes holding lines when the basic package takes its sole prepaid period, and the device
+  // lookups that then go out ("IsBoxFirst" and the package).
+  it.each<[string, JsonObject[], boolean, unknown[][]]>([
+    ['the first box alone', [], false, [[1, 2001, 12]]],
+    [
+      'both boxes',
+      [boxLine(24)],
+      false,
+      [
+        [1, 2001, 12],
+        [null, 2001, 12],
+      ],
+    ],
+    ['the further box alone', [boxLine(24)], true, [[null, 2001, 12]]],
+    ['no box', [], true, []],
+  ])('with %s reloads only their entries', async (_case, boxes, withoutFirst, asked) => {
+    const world = open(playOrder([basicLine()], boxes));
+    await world.bloc.restore();
+    if (withoutFirst) world.bloc.removeDeviceBox('box1');
+    delete world.repository.bodies.norvikPlayDeviceV2;
+    await pickPackage(world, 'basic', 'Cơ bản');
+    expect(deviceBodies(world.repository)).toEqual(asked);
+    expect(locks(world.bloc)).toEqual([false, false]);
   });
 
   it.each<[string, () => never | ReturnType<typeof answer>, boolean]>([
@@ -283,6 +322,17 @@ describe('the three package sections', () => {
     await pickPackage(world, part, name);
     const row = world.bloc[part].rows[0]!;
     expect([row.deployTypeId, row.maxQty, row.qty]).toEqual(expected);
+  });
+
+  it("mark a deployment row's own unit in its unit picker", async () => {
+    const world = open(playOrder([basicLine(), line(43, 4302, { DeployTypeId: 12 })]));
+    await world.bloc.restore();
+    world.bloc.deployTypeDeploymentServiceFunc(0);
+    const units = world.bloc.packageOptions.deployment.deploy.value!;
+    expect(units.map((unit) => [unit.deployTypeId, unit.selected])).toEqual([
+      [11, false],
+      [12, true],
+    ]);
   });
 
   it('title their pickers by section, and only a new extra carries the basic package', async () => {
@@ -392,7 +442,7 @@ describe('the TV boxes', () => {
     expect(world.bloc.box2.rows).toHaveLength(1);
   });
 
-  it('load the further boxes\' entries once: a box removed and added again asks nothing more', async () => {
+  it("load the further boxes' entries once: a box removed and added again asks nothing more", async () => {
     const world = await withPackage();
     await world.bloc.addDeviceBox('box2');
     world.bloc.removeDeviceBox('box2', 0);

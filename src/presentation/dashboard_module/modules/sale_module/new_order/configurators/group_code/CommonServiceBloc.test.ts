@@ -180,6 +180,50 @@ describe('choosing a group-code package', () => {
   });
 });
 
+describe('the pickers of a group-code row', () => {
+  it("are titled by what they offer and mark the row's own choices", async () => {
+    const { bloc, sheets } = open(comboOrder);
+    await bloc.restore();
+    const row = bloc.outputTypes.value![0].section.rows[0];
+    bloc.showPackage(0, 0);
+    bloc.showPrePaid(0, 0);
+    const periods = bloc.outputPrePaid.value!.map((choice) => [choice.key, choice.selected]);
+    bloc.showDeploy(0, 0);
+    const units = bloc.outputDeploy.value!.map((unit) => [unit.deployTypeName, unit.selected]);
+    // a unit is the row's by its name as well as its id
+    row.deployTypeName = 'Lắp đặt mới';
+    bloc.showDeploy(0, 0);
+    const renamed = bloc.outputDeploy.value!.map((unit) => unit.selected);
+    expect(sheets.map((sheet) => sheet.title)).toEqual([
+      'Chọn gói dịch vụ',
+      'Chọn gói cước',
+      'Đơn vị triển khai',
+      'Đơn vị triển khai',
+    ]);
+    expect([periods, units, renamed]).toEqual([
+      [
+        ['C6', false],
+        ['C12', true],
+      ],
+      [
+        ['Lắp mới', true],
+        ['Chuyển đổi', false],
+      ],
+      [false, false],
+    ]);
+  });
+
+  it("gives a new row its type's service with the package", async () => {
+    const { bloc, tap } = open();
+    await bloc.restore();
+    bloc.addMore(1);
+    bloc.showPackage(1, 0);
+    tap((pkg: Named) => pkg.subServiceName, 'Combo NorvikPlay');
+    const [row] = bloc.outputTypes.value![1].section.rows;
+    expect([row!.serviceId, row!.serviceName, row!.subServiceTypeId]).toEqual([31, 'Combo ưu đãi', 3102]);
+  });
+});
+
 describe('confirming a group-code service', () => {
   it('merges the same lines of a type, not those of another unit, and sends only types with lines', async () => {
     const { bloc, repository, navigator, tap } = open(comboOrder, {

@@ -7,7 +7,14 @@ import {
   serviceModel,
 } from '../testing/configuratorFakes';
 import catalogues from '../camera/fixtures/cameraCatalogues.json';
-import { onContract, replies as contractReplies, subjects } from '../camera/testing/cameraContract';
+import { AppLocalizations } from '@common/AppLocalizations';
+import {
+  cachedOrder,
+  completeDeviceLine,
+  onContract,
+  replies as contractReplies,
+  subjects,
+} from '../camera/testing/cameraContract';
 import { CameraB2bBloc } from './CameraB2bBloc';
 
 const service = serviceModel({ ServiceId: 19, ServiceName: 'Camera doanh nghiệp', TypeUI: 0 });
@@ -147,4 +154,63 @@ describe('the business camera package sections on a contract', () => {
       ]);
     },
   );
+
+  it("titles its pickers by what they offer and marks a restored row's own choices", async () => {
+    AppLocalizations.install({
+      package_service: 'Gói dịch vụ',
+      deployment_package: 'Gói triển khai',
+      choose_tariff_plan: 'Chọn gói cước',
+      select_deployment: 'Chọn hình thức triển khai',
+      select_status_device: 'Chọn tình trạng thiết bị',
+    });
+    // A licence without a term, whose key is the empty text; a deployment order on its first unit.
+    const licence = {
+      ...offer(1901, 190109, [1]),
+      PrePaid: [
+        { Key: '', Value: 'Không kỳ hạn', MonthUsed: 0, PrePaid: 0 },
+        { Key: 'K12', Value: '12 tháng', MonthUsed: 12, PrePaid: 12 },
+      ],
+    };
+    const [order] = catalogue.deployOrders as JsonObject[];
+    const { bloc, sheets } = onContract(
+      business,
+      [],
+      cachedOrder(
+        business,
+        [
+          { SubServiceTypeId: 1901, SubServiceId: 190109, SubServiceName: 'Gói 190109', Qty: 1 },
+          { SubServiceTypeId: 1906, SubServiceId: order!.SubServiceId, DeployTypeId: 31, Qty: 1 },
+        ],
+        [completeDeviceLine(business, 190401, 1)],
+      ),
+      {
+        ...contractReplies(business),
+        cameraB2BLicense: () => answer(200, [licence]),
+        cameraB2BDeployOrder: () => answer(200, catalogue.deployOrders),
+      },
+    );
+    await bloc.restore();
+    const marks = (options: { selected: boolean | null }[] | undefined) => options?.map((o) => o.selected);
+    bloc.showPackage('license', 0);
+    bloc.showPrePaid('license', 0);
+    const periods = marks(bloc.packages.get('license')!.options.prePaid.value);
+    bloc.showPackage('deployOrder', 0);
+    bloc.showDeployType('deployOrder', 0);
+    const units = marks(bloc.packages.get('deployOrder')!.options.deploy.value);
+    // a restored device keeps its type and device; its status may change
+    bloc.showDeviceField('type', 0);
+    bloc.showDeviceField('device', 0);
+    bloc.showDeviceField('status', 0);
+    expect(sheets.map((sheet) => sheet.title)).toEqual([
+      'Gói dịch vụ',
+      'Chọn gói cước',
+      'Gói triển khai',
+      'Chọn hình thức triển khai',
+      'Chọn tình trạng thiết bị',
+    ]);
+    expect([periods, units]).toEqual([
+      [true, false],
+      [true, false],
+    ]);
+  });
 });

@@ -10,9 +10,9 @@ import {
   serviceModel,
 } from '../testing/configuratorFakes';
 import { crossSellingMode, newSaleMode } from '../frame/saleMode';
-import catalogue from './fixtures/norvikPlayCatalogue.json';
 import expectedRequest from './fixtures/norvikPlayCrossSellingRequest.json';
 import { NorvikPlayNewBloc } from './NorvikPlayNewBloc';
+import { catalogueReplies, line } from './testing/norvikPlayLines';
 
 const norvikPlay = serviceModel({ ServiceId: 7, ServiceName: 'NorvikPlay', TypeUI: 0 });
 const renewalAddress = { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '45' };
@@ -26,23 +26,10 @@ const held = {
 };
 
 const replies = () => ({
-  norvikPlayPackageV2: () => answer(200, catalogue.packages),
-  norvikPlayExtraV2: () => answer(200, catalogue.extras),
-  norvikPlayDeploymentPackageV2: () => answer(200, catalogue.deployments),
-  norvikPlayDeviceV2: (body: JsonObject) =>
-    answer(200, body.IsBoxFirst === 1 ? catalogue.box1 : catalogue.box2),
+  ...catalogueReplies(),
   norvikPlayValidCrossSellingV2: () => answer(200, { IsValid: true }),
 });
 
-const line = (type: number, subServiceId: number, extra: JsonObject = {}): JsonObject => ({
-  ServiceId: 7,
-  ServiceName: 'NorvikPlay',
-  SubServiceTypeId: type,
-  SubServiceId: subServiceId,
-  Qty: 1,
-  ItemType: 0,
-  ...extra,
-});
 /** A cached basic line of another package, on 6 months. */
 const cachedBasic = (extra: JsonObject = {}) =>
   line(20, 2001, {

@@ -10,27 +10,13 @@ import {
 import catalogue from './fixtures/norvikPlayCatalogue.json';
 import expectedRequest from './fixtures/norvikPlayValidRequest.json';
 import { NorvikPlayNewBloc } from './NorvikPlayNewBloc';
+import { catalogueReplies, line } from './testing/norvikPlayLines';
 
 const norvikPlay = serviceModel({ ServiceId: 7, ServiceName: 'NorvikPlay', TypeUI: 0 });
 const address = { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '12' };
 
-const replies = () => ({
-  norvikPlayPackageV2: () => answer(200, catalogue.packages),
-  norvikPlayExtraV2: () => answer(200, catalogue.extras),
-  norvikPlayDeploymentPackageV2: () => answer(200, catalogue.deployments),
-  norvikPlayDeviceV2: (body: JsonObject) =>
-    answer(200, body.IsBoxFirst === 1 ? catalogue.box1 : catalogue.box2),
-});
+const replies = catalogueReplies;
 
-const line = (type: number, subServiceId: number, extra: JsonObject = {}): JsonObject => ({
-  ServiceId: 7,
-  ServiceName: 'NorvikPlay',
-  SubServiceTypeId: type,
-  SubServiceId: subServiceId,
-  Qty: 1,
-  ItemType: 0,
-  ...extra,
-});
 const basicLine = (extra: JsonObject = {}) =>
   line(20, 2002, {
     SubServiceName: 'Nâng cao',

@@ -3,29 +3,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { JsonObject } from '@data/models/base/codec/Codec';
 import { phoneMetrics } from '@presentation/widgets/testing/TestNavigator';
-import {
-  answer,
-  configuratorWorld,
-  installConfiguratorTexts,
-  serviceModel,
-} from '../testing/configuratorFakes';
-import catalogue from './fixtures/norvikPlayCatalogue.json';
+import { configuratorWorld, installConfiguratorTexts, serviceModel } from '../testing/configuratorFakes';
 import { NorvikPlayNewScreen } from './NorvikPlayNewScreen';
+import { catalogueReplies, line } from './testing/norvikPlayLines';
 
 beforeEach(() => {
   AppSizes.init(phoneMetrics);
   installConfiguratorTexts();
 });
 
-const line = (type: number, subServiceId: number, extra: JsonObject): JsonObject => ({
-  ServiceId: 7,
-  ServiceName: 'NorvikPlay',
-  SubServiceTypeId: type,
-  SubServiceId: subServiceId,
-  Qty: 1,
-  ItemType: 0,
-  ...extra,
-});
 const box = (statusName: string, qty: number) =>
   line(24, 2402, {
     ParentName: 'TVBOX',
@@ -122,15 +108,7 @@ describe('the rows of the NorvikPlay sheet', () => {
     ['a further box quantity', 'tv-box-2', { type: '5' }, 'quantity', ['1', '5']],
     ['a further box removed', 'tv-box-2', 'remove', 'quantity', ['1']],
   ])('%s acts on its own row', async (_case, section, act, field, shown) => {
-    const world = configuratorWorld(
-      {
-        norvikPlayPackageV2: () => answer(200, catalogue.packages),
-        norvikPlayExtraV2: () => answer(200, catalogue.extras),
-        norvikPlayDeploymentPackageV2: () => answer(200, catalogue.deployments),
-        norvikPlayDeviceV2: (body) => answer(200, body.IsBoxFirst === 1 ? catalogue.box1 : catalogue.box2),
-      },
-      stored,
-    );
+    const world = configuratorWorld(catalogueReplies(), stored);
     const { container } = render(
       <NorvikPlayNewScreen
         initModel={serviceModel({ ServiceId: 7, ServiceName: 'NorvikPlay' })}

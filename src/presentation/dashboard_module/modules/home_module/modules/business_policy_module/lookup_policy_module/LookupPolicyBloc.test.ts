@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import type { JsonObject } from '@data/models/base/codec/Codec';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
@@ -151,6 +152,8 @@ describe('the cascades of the choices', () => {
     expect(chosenIds(bloc, 'subService')).toEqual([]);
     bloc.selectedService([]);
     expect(bloc.models.subService).toBeNull();
+    // no service left: no sub-services to ask for
+    expect(gateway.bodies('get-subservice')).toHaveLength(2);
   });
 
   it('asks the customer types again with the chosen service type, taking the server defaults', async () => {
@@ -218,6 +221,8 @@ describe('pull-to-refresh', () => {
 });
 
 describe('the checks of a lookup', () => {
+  beforeEach(() => AppLocalizations.install({ warning: 'Cảnh báo' }));
+  afterEach(() => AppLocalizations.reset());
   it.each<[string, (bloc: LookupPolicyBloc) => void | Promise<void>, string | null]>([
     ['no location', (b) => void (b.models.location = null), 'warning_location_empty'],
     [
@@ -244,8 +249,8 @@ describe('the checks of a lookup', () => {
     await settle();
     bloc.lookup(field(), field(), field(), field(), field(), false);
     await settle();
-    expect(navigator.alerts.map((alert) => alert.iconCenter)).toEqual(
-      warning ? ['assets/icons/ic_warning.png'] : [],
+    expect(navigator.alerts.map((alert) => [alert.title, alert.iconCenter])).toEqual(
+      warning ? [['Cảnh báo', 'assets/icons/ic_warning.png']] : [],
     );
     expect(gateway.bodies('search-policy-unit')).toHaveLength(warning ? 0 : 1);
     expect(bloc.check()).toBe(warning);
@@ -310,16 +315,23 @@ describe('the search request', () => {
 
   it('sends a type 3 search without the services left over from type 1, names kept for the results', async () => {
     const { bloc, gateway } = await loaded();
+    bloc.selectedJundarDeviceType(option(bloc, 'jundarDeviceType', 7));
     await bloc.selectedType(option(bloc, 'type', 3));
     bloc.selectedParentName(option(bloc, 'parentName', 'MODEM'));
     bloc.selectedDistrict(option(bloc, 'district', 41));
     await settle();
-    const request = bloc.buildRequest(field(), field(), field(), field(), field(), true);
+    const request = bloc.buildRequest(field(), field(), field('1.5'), field(), field(), true);
     // The all entry's caption is the text of "all" (no language is loaded here).
     expect([request.districtName, request.wardName]).toEqual(['n41', '']);
-    bloc.lookup(field(), field(), field(), field(), field(), true);
+    bloc.lookup(field(), field(), field('1.5'), field(), field(), true);
     await settle();
     const body = gateway.bodies('search-policy-unit')[0]!;
+    // the extended choices of type 1 stay behind too
+    expect([body['JundarDeviceType'], body['PolicyGroupTypeId'], body['MonthUsed']]).toEqual([
+      null,
+      null,
+      null,
+    ]);
     expect([body['ServiceIDs'], body['SubServiceIDs'], body['ServiceType'], body['ParentName']]).toEqual([
       null,
       null,
@@ -332,6 +344,17 @@ describe('the search request', () => {
       0,
       null,
     ]);
+  });
+
+  it('sends a type 1 search without the device group chosen on a visit to type 3', async () => {
+    const { bloc, gateway } = await loaded();
+    await bloc.selectedType(option(bloc, 'type', 3));
+    bloc.selectedParentName(option(bloc, 'parentName', 'MODEM'));
+    await bloc.selectedType(option(bloc, 'type', 1));
+    bloc.selectedSubService([0]);
+    bloc.lookup(field(), field(), field(), field(), field(), false);
+    await settle();
+    expect(gateway.bodies('search-policy-unit').map((body) => body['ParentName'])).toEqual([null]);
   });
 
   it('opens nothing for a failed or unreadable search, nor after the form has closed', async () => {

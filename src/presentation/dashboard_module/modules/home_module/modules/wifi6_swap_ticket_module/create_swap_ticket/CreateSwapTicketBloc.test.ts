@@ -1,101 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ResponseModel } from '@data/models/base/ResponseModel';
-import { AppLocalizations } from '@common/AppLocalizations';
-import { MountedContext } from '@common/ScreenContext';
+import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import {
   DeviceSwapTicketType,
-  SwapCheckResponseModel,
   SwapDetailsResponseModel,
   SwapPolicyResponseModel,
-  type SwapUpdateChecklistResponseModel,
 } from '@data/models/response/order/swap_wifi_6/SwapRecords';
-import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
-import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
-import { answerFailed, answerResult, FakeSheets, held, keysAsTexts, SwapGateway } from '../swapFakes';
-import { CreateSwapTicketBloc } from './CreateSwapTicketBloc';
+import type { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
+import { answerResult, type FakeSheets } from '../swapFakes';
 import { updateRequestOf } from './swapChecklistRequest';
+import {
+  boxOf,
+  checkJson,
+  chooseModem,
+  closeSwapForm,
+  openSwapForm,
+  settle,
+  setUp,
+  wifiOf,
+  type Bloc,
+} from './testing/createSwapForm';
 
 let navigator: FakeNavigator;
 beforeEach(() => {
-  installNavigatorDriver((navigator = new FakeNavigator()));
-  AppLocalizations.install(keysAsTexts);
+  navigator = openSwapForm();
 });
-afterEach(() => {
-  installNavigatorDriver(new HeadlessNavigatorDriver());
-  AppLocalizations.reset();
-});
-
-const checkJson = {
-  RegistrationServiceName: 'Internet Giga',
-  UpgradeServiceName: 'Internet Sky',
-  PricingServiceName: '12 tháng',
-  ChecklistId: 0,
-  ChecklistKey: 'NEW',
-  ChecklistStatus: 0,
-  Modem: [
-    { Id: 11, Name: 'AX3000' },
-    { Id: 12, Name: 'AX1800' },
-  ],
-  AccessPoint: [{ Id: 21, Name: 'Mesh' }],
-  AvailableBox: 3,
-  Box: [{ Id: 31, Name: '4K' }],
-};
-const policyJson = {
-  RemainingPaymentMonth: 12,
-  DeployTypes: [{ Id: 1, Name: 'Tại nhà' }],
-  FeeSwap: [
-    { Key: 0, Value: 'Miễn phí' },
-    { Key: 300000, Value: '300.000 đ' },
-  ],
-  FeeMore: [{ Key: '50,000', Value: '50.000 đ/tháng' }],
-  FeeBox: [{ Key: 150000, Value: '150.000 đ' }],
-};
-
-function setUp({
-  kind,
-  availableBox = 3,
-  potentialId = null,
-}: { kind?: DeviceSwapTicketType; availableBox?: number; potentialId?: number | null } = {}) {
-  const gateway = new SwapGateway()
-    .on('policy', () => answerResult(policyJson))
-    .on('total', () => answerResult({ FeeTotal: '900,000' }))
-    .on('update', () => answerResult({ ChecklistId: 77, ChecklistKey: 'CK-77', ObjId: 1203344 }));
-  const sheets = new FakeSheets();
-  const opened: SwapUpdateChecklistResponseModel[] = [];
-  const context = new MountedContext('/swap/create');
-  const bloc = new CreateSwapTicketBloc(
-    context,
-    sheets,
-    async (identity) => {
-      opened.push(identity);
-      return true;
-    },
-    gateway.repository,
-  );
-  const read = SwapCheckResponseModel.fromJson({ ...checkJson, AvailableBox: availableBox });
-  if (!read.ok) throw new Error(read.error);
-  const check = Object.assign(read.value, {
-    target: 31,
-    targetName: 'Wifi 6',
-    deviceSwapTicketType: kind ?? DeviceSwapTicketType.wifi,
-  });
-  bloc.onInit(check, 1203344, potentialId);
-  return { gateway, sheets, bloc, opened, context };
-}
-
-type Bloc = CreateSwapTicketBloc;
-const wifiOf = (bloc: Bloc) => bloc.selectedSection('wifi')!;
-const boxOf = (bloc: Bloc) => bloc.selectedSection('box')!;
-async function chooseModem(bloc: Bloc, sheets: FakeSheets, name = 'AX3000') {
-  await bloc.showModemList(wifiOf(bloc).copyWith());
-  sheets.tap(name);
-  await settle();
-}
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+afterEach(closeSwapForm);
 
 describe('the sections a check answer opens', () => {
   it.each([
     [DeviceSwapTicketType.wifi, 3, ['wifi', 'boxOnly']],
+    [DeviceSwapTicketType.wifi, 1, ['wifi', 'boxOnly']],
     [DeviceSwapTicketType.wifi, 0, ['wifi']],
     [DeviceSwapTicketType.boxOnly, 2, ['boxOnly']],
     [DeviceSwapTicketType.boxOnly, 0, []],
@@ -105,6 +39,15 @@ describe('the sections a check answer opens', () => {
     expect(bloc.swapTicketList.every((s) => s.isSelected && s.isExpanded)).toBe(true);
     if (kinds[0] === 'wifi')
       expect(wifiOf(bloc)).toMatchObject({ revokeStatus: 1, pricingServiceName: '12 tháng' });
+  });
+
+  it('closing and opening a section keeps its choices', async () => {
+    const { bloc, sheets } = setUp();
+    await chooseModem(bloc, sheets);
+    bloc.onExpandedDeviceSwap(0);
+    expect([bloc.swapTicketList[0]!.isExpanded, bloc.swapTicketList[0]!.modemId]).toEqual([false, 11]);
+    bloc.onExpandedDeviceSwap(0);
+    expect([bloc.swapTicketList[0]!.isExpanded, bloc.swapTicketList[0]!.deployType]).toEqual([true, 1]);
   });
 
   it('deselecting a section discards its choices, drops the policies and zeroes the counters', async () => {
@@ -119,131 +62,6 @@ describe('the sections a check answer opens', () => {
       deployType: null,
     });
     expect([bloc.calls.wifi.policy, bloc.calls.wifi.retryPolicy]).toEqual([null, 0]);
-  });
-});
-
-describe('the policy and total chain', () => {
-  it('a modem asks the policy for both sections; a sole deployment type is taken and no fee is chosen for the salesperson', async () => {
-    const { bloc, sheets, gateway } = setUp();
-    await bloc.showBoxList(boxOf(bloc).copyWith());
-    sheets.tap('4K');
-    await settle();
-    await chooseModem(bloc, sheets);
-    expect(gateway.bodies('policy').at(-1)).toEqual({
-      ObjId: 1203344,
-      ModemId: 11,
-      AccessPointId: 0,
-      AccessPointQty: 0,
-      RevokeStatus: 1,
-      Target: 31,
-      BoxQty: 1,
-      BoxId: 31,
-    });
-    expect(wifiOf(bloc)).toMatchObject({
-      deployType: 1,
-      deployTypeName: 'Tại nhà',
-      remainingPaymentMonth: 12,
-      feeSwap: null,
-    });
-    expect(gateway.bodies('total')).toEqual([]);
-  });
-
-  it('keeps a chosen fee only when the new answer offers it, with the new label, and then asks the total', async () => {
-    const { bloc, sheets, gateway } = setUp({ availableBox: 0 });
-    await chooseModem(bloc, sheets);
-    await bloc.showFeeSwapWifiList(wifiOf(bloc).copyWith());
-    sheets.tap('300.000 đ');
-    await bloc.showIncreaseInternetFeesList(wifiOf(bloc).copyWith());
-    sheets.tap('50.000 đ/tháng');
-    await settle();
-    expect(gateway.bodies('total').at(-1)).toEqual({
-      ObjId: 1203344,
-      FeeSwap: 300000,
-      FeeMore: 50000,
-      FeeBox: 0,
-      RemainingPaymentMonth: 12,
-      RevokeStatus: 1,
-    });
-    expect(wifiOf(bloc).feeWifi).toBe(900000);
-
-    gateway.on('policy', () =>
-      answerResult({
-        ...policyJson,
-        FeeSwap: [{ Key: 300000, Value: 'Phí mới' }],
-        FeeMore: [{ Key: 1, Value: 'x' }],
-      }),
-    );
-    await chooseModem(bloc, sheets, 'AX1800');
-    expect(wifiOf(bloc)).toMatchObject({
-      feeSwap: 300000,
-      feeSwapText: 'Phí mới',
-      feeMore: null,
-      feeWifi: null,
-    });
-  });
-
-  it('an earlier deployment type stays only while offered among several', async () => {
-    const { bloc, sheets, gateway } = setUp({ availableBox: 0 });
-    const two = [
-      { Id: 1, Name: 'Tại nhà' },
-      { Id: 2, Name: 'Tại quầy' },
-    ];
-    gateway.on('policy', () => answerResult({ ...policyJson, DeployTypes: two }));
-    await chooseModem(bloc, sheets);
-    await bloc.showDeploymentTypeList(wifiOf(bloc).copyWith());
-    sheets.tap('Tại quầy');
-    gateway.on('policy', () =>
-      answerResult({ ...policyJson, DeployTypes: [two[0], { Id: 3, Name: 'Khác' }] }),
-    );
-    await chooseModem(bloc, sheets, 'AX1800');
-    expect(wifiOf(bloc).deployType).toBeNull();
-  });
-
-  it('refuses retries after the fourth "try_again" until a pull-to-refresh sets the counters back', async () => {
-    const { bloc, sheets, gateway } = setUp({ availableBox: 0 });
-    gateway.on('policy', () => answerFailed(-101, 0));
-    navigator.alertAnswer = () => true;
-    await chooseModem(bloc, sheets);
-    expect(gateway.bodies('policy')).toHaveLength(4);
-    expect(navigator.alerts.filter((a) => a.textSubmitted === 'try_again')).toHaveLength(4);
-    expect(bloc.policyErrorCode).toBe('retry');
-    await chooseModem(bloc, sheets, 'AX1800');
-    expect(gateway.bodies('policy')).toHaveLength(4);
-
-    gateway.on('policy', () => answerResult(policyJson));
-    await bloc.refresh();
-    expect(gateway.bodies('policy')).toHaveLength(5);
-    expect(bloc.policyErrorCode).toBe('success');
-  });
-
-  it.each([[401], [-302]])('code %d shows no retry alert and sets the counter back', async (code) => {
-    const { bloc, sheets, gateway } = setUp({ availableBox: 0 });
-    let calls = 0;
-    gateway.on('policy', () => (++calls === 1 ? answerFailed(-101, 0) : answerFailed(code, 1)));
-    navigator.alertAnswer = () => true;
-    await chooseModem(bloc, sheets);
-    expect([calls, bloc.calls.wifi.retryPolicy, navigator.alerts.length]).toEqual([2, 0, 1]);
-    expect(bloc.policyErrorCode).toBe('policyError');
-  });
-
-  it('a malformed policy answer is a failure with "data_error", the payment cleared', async () => {
-    const { bloc, sheets, gateway } = setUp({ availableBox: 0 });
-    gateway.on('policy', () => answerResult({ FeeSwap: [{ Key: 'abc', Value: 'x' }] }));
-    await chooseModem(bloc, sheets);
-    expect(navigator.alerts.map((a) => a.content)).toEqual(['data_error']);
-    expect([bloc.policyErrorCode, wifiOf(bloc).deployType, navigator.progress]).toEqual(['retry', null, 0]);
-  });
-
-  it('a policy of a kind asked while one is loading sends nothing and gives no answer', async () => {
-    const { bloc, gateway } = setUp({ availableBox: 0 });
-    const answer = held<ReturnType<typeof answerResult>>();
-    gateway.on('policy', () => answer.promise);
-    const section = wifiOf(bloc).copyWith({ modemId: 11 });
-    const first = bloc.callGetPolicySwapWifi(section);
-    expect(await bloc.callGetPolicySwapWifi(section)).toBeNull();
-    answer.release(answerResult(policyJson));
-    expect(await first).not.toBeNull();
-    expect(gateway.bodies('policy')).toHaveLength(1);
   });
 });
 
@@ -296,10 +114,21 @@ describe('sending a new checklist', () => {
     expect(context.mounted).toBe(true);
   });
 
+  it('leaving the update screen without a value keeps the form and the device choice', async () => {
+    const { bloc, sheets, opened } = setUp({ availableBox: 0, closedWith: undefined });
+    await complete(bloc, sheets, false);
+    const pops = navigator.pops.length;
+    await bloc.onConfirmButton();
+    expect([opened.length, navigator.pops.length]).toEqual([1, pops]);
+  });
+
   it('both sections send one body with the box total as "FeeBox" and the potential customer', async () => {
     const { bloc, sheets, gateway } = setUp({ potentialId: 5 });
     await complete(bloc, sheets, true);
+    // marks of an earlier confirm go once both sections pass
+    bloc.swapTicketList = bloc.swapTicketList.map((section) => section.copyWith({ isError: true }));
     await bloc.onConfirmButton();
+    expect(bloc.swapTicketList.map((section) => section.isError)).toEqual([false, false]);
     expect(gateway.bodies('update')[0]).toMatchObject({
       BoxId: 31,
       BoxQty: 1,
@@ -342,6 +171,27 @@ describe('sending a new checklist', () => {
     expect(opened.map((o) => o.checklistId)).toEqual(openedIds);
     const keys = gateway.intentKeys('update');
     expect([keys.length, new Set(keys).size]).toEqual([sends, 1]);
+  });
+
+  it.each([
+    [
+      'asks for it: its message comes first, under the bell',
+      1,
+      [['Thông báo', 'Đã ghi nhận', 'assets/icons/ic_bell.png']],
+    ],
+    ['does not ask: the update screen opens at once', 0, []],
+  ])('an update answer that %s', async (_case, popup, alerts) => {
+    const { bloc, sheets, gateway, opened } = setUp({ availableBox: 0 });
+    gateway.on('update', () =>
+      answerResult(
+        { ChecklistId: 77, ChecklistKey: 'CK-77', ObjId: 1203344 },
+        new Message({ title: 'Thông báo', message: 'Đã ghi nhận', popup }),
+      ),
+    );
+    await complete(bloc, sheets, false);
+    await bloc.onConfirmButton();
+    expect(navigator.alerts.map((alert) => [alert.title, alert.content, alert.iconCenter])).toEqual(alerts);
+    expect(opened.map((o) => o.checklistId)).toEqual([77]);
   });
 
   it('an update answer without "Result" opens nothing and says "data_error"', async () => {
@@ -397,7 +247,7 @@ describe('the update body of a box section alone', () => {
 });
 
 describe('the device pickers, quantities and revoke choice', () => {
-  // A section already priced, so that a payment reset shows.
+  // A section already priced, so that a payment reset shows, its quantities marked wrong.
   const priced = {
     feeSwap: 0,
     feeSwapText: 'Miễn phí',
@@ -406,6 +256,8 @@ describe('the device pickers, quantities and revoke choice', () => {
     deployType: 1,
     deployTypeName: 'Tại nhà',
     remainingPaymentMonth: 12,
+    isAccessPointQtyError: true,
+    isBoxQtyError: true,
   };
   type Device = 'modem' | 'accessPoint' | 'box';
   const pickers = {
@@ -494,6 +346,8 @@ describe('the device pickers, quantities and revoke choice', () => {
     if (device !== 'modem') {
       const qty = device === 'box' ? after.boxQtyField : after.accessPointQtyField;
       expect(qty.controller.text).toBe(wasMarked ? '' : '1');
+      // a quantity marked wrong before is right again
+      expect(device === 'box' ? after.isBoxQtyError : after.isAccessPointQtyError).toBe(false);
     }
     expect(navigator.pops.length).toBeGreaterThan(0);
     expect(gateway.bodies('policy')).toHaveLength(follow === 'policy' ? 1 : 0);
@@ -617,6 +471,7 @@ describe('the devices a policy request carries', () => {
     await settle();
   };
   const devices = (body: Record<string, unknown> | undefined) => ({
+    RevokeStatus: body?.RevokeStatus,
     ModemId: body?.ModemId,
     AccessPointId: body?.AccessPointId,
     AccessPointQty: body?.AccessPointQty,
@@ -628,7 +483,14 @@ describe('the devices a policy request carries', () => {
     [
       'an access point is asked for with the quantity 1 it is given',
       [['accessPoint', 'Mesh']],
-      { ModemId: 0, AccessPointId: 21, AccessPointQty: 1, BoxId: undefined, BoxQty: undefined },
+      {
+        RevokeStatus: 1,
+        ModemId: 0,
+        AccessPointId: 21,
+        AccessPointQty: 1,
+        BoxId: undefined,
+        BoxQty: undefined,
+      },
     ],
     [
       'a modem and then an access point go together',
@@ -636,15 +498,22 @@ describe('the devices a policy request carries', () => {
         ['modem', 'AX3000'],
         ['accessPoint', 'Mesh'],
       ],
-      { ModemId: 11, AccessPointId: 21, AccessPointQty: 1, BoxId: undefined, BoxQty: undefined },
+      {
+        RevokeStatus: 1,
+        ModemId: 11,
+        AccessPointId: 21,
+        AccessPointQty: 1,
+        BoxId: undefined,
+        BoxQty: undefined,
+      },
     ],
     [
-      'a box is asked for beside the chosen access point',
+      'a box is asked for beside the chosen access point and its revoke choice',
       [
         ['accessPoint', 'Mesh'],
         ['box', '4K'],
       ],
-      { ModemId: 0, AccessPointId: 21, AccessPointQty: 1, BoxId: 31, BoxQty: 1 },
+      { RevokeStatus: 1, ModemId: 0, AccessPointId: 21, AccessPointQty: 1, BoxId: 31, BoxQty: 1 },
     ],
   ])('%s', async (_name, choices, expected) => {
     const { bloc, sheets, gateway } = setUp();

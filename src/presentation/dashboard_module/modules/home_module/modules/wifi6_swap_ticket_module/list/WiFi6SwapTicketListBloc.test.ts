@@ -59,4 +59,27 @@ describe('a tab of the swap checklists', () => {
     expect(shown()).toEqual({ result: [], hasNext: false, message });
     expect(bloc.outputLoading.value).toBe(false);
   });
+
+  it('searches an emptied field as no keyword, and keeps each tab to its own keyword', async () => {
+    const { gateway, bloc } = setUp();
+    gateway.on('list', () => page(rows(1, 2), 1, 1));
+    await bloc.getListSwap(1, '');
+    await bloc.getListSwap(3, 'SGH9');
+    expect(gateway.bodies('list').map((body) => [body.Type, body.Keyword])).toEqual([
+      [1, null],
+      [3, 'SGH9'],
+    ]);
+  });
+
+  it('keeps the loading mark while another tab is still loading its first page', async () => {
+    const { gateway, bloc } = setUp();
+    const slow = held<ResponseModel>();
+    gateway.on('list', (body) => (body.Type === 1 ? slow.promise : page(rows(1, 2), 1, 1)));
+    const first = bloc.getListSwap(1, null);
+    await bloc.getListSwap(2, null);
+    expect(bloc.outputLoading.value).toBe(true);
+    slow.release(page(rows(5, 1), 1, 1));
+    await first;
+    expect(bloc.outputLoading.value).toBe(false);
+  });
 });

@@ -7,6 +7,14 @@ import {
   serviceModel,
 } from '../testing/configuratorFakes';
 import catalogues from '../camera/fixtures/cameraCatalogues.json';
+import { AppLocalizations } from '@common/AppLocalizations';
+import {
+  cachedOrder,
+  completeDeviceLine,
+  onContract,
+  replies as contractReplies,
+  subjects,
+} from '../camera/testing/cameraContract';
 import { CameraB2bBloc } from './CameraB2bBloc';
 
 const service = serviceModel({ ServiceId: 19, ServiceName: 'Camera doanh nghiệp', TypeUI: 0 });
@@ -103,5 +111,106 @@ describe('the business camera start', () => {
         (call) => repository.sent(call).length,
       ),
     ).toEqual([1, 1, 1, 1, 0]);
+  });
+});
+
+describe('the business camera package sections on a contract', () => {
+  const business = subjects.find((subject) => subject.name === 'business camera')!;
+  /** A package of the section with a sole prepaid period and the deployment units given. */
+  const offer = (type: number, id: number, units: number[]): JsonObject => ({
+    ...pkg(type, id, `Gói ${id}`, `K${id}`),
+    DeployTypes: units.map((unit) => ({ DeployTypeId: unit, DeployTypeName: `Đơn vị ${unit}` })),
+  });
+  const calls = {
+    license: 'cameraB2BLicense',
+    cloud: 'cameraB2BCloud',
+    extra: 'cameraB2BExtra',
+    deployOrder: 'cameraB2BDeployOrder',
+  };
+
+  // The section, the units of its package, and the unit the row then has.
+  it.each<[keyof typeof calls, number, number[], number | null]>([
+    ['license', 1901, [3, 4], 3],
+    ['cloud', 1902, [3, 4], 3],
+    ['extra', 1903, [3, 4], 3],
+    ['deployOrder', 1906, [3, 4], null],
+    ['deployOrder', 1906, [4], 4],
+  ])(
+    'the %s section: a package of type %i with the units %j gives the unit %s',
+    async (kind, type, units, unit) => {
+      const { bloc, tap } = onContract(business, [], null, {
+        ...contractReplies(business),
+        [calls[kind]]: () => answer(200, [offer(type, type * 100 + 9, units)]),
+      });
+      await bloc.restore();
+      if (kind === 'extra' || kind === 'deployOrder') await bloc.addPackageRow(kind);
+      bloc.showPackage(kind, 0);
+      tap((option: { subServiceName: string | null }) => option.subServiceName, `Gói ${type * 100 + 9}`);
+      const [row] = bloc.packages.get(kind)!.rows;
+      expect([row!.subServiceId, row!.keyPrepaid, row!.deployTypeId]).toEqual([
+        type * 100 + 9,
+        `K${type * 100 + 9}`,
+        unit,
+      ]);
+    },
+  );
+
+  it("titles its pickers by what they offer and marks a restored row's own choices", async () => {
+    AppLocalizations.install({
+      package_service: 'Gói dịch vụ',
+      deployment_package: 'Gói triển khai',
+      choose_tariff_plan: 'Chọn gói cước',
+      select_deployment: 'Chọn hình thức triển khai',
+      select_status_device: 'Chọn tình trạng thiết bị',
+    });
+    // A licence without a term, whose key is the empty text; a deployment order on its first unit.
+    const licence = {
+      ...offer(1901, 190109, [1]),
+      PrePaid: [
+        { Key: '', Value: 'Không kỳ hạn', MonthUsed: 0, PrePaid: 0 },
+        { Key: 'K12', Value: '12 tháng', MonthUsed: 12, PrePaid: 12 },
+      ],
+    };
+    const [order] = catalogue.deployOrders as JsonObject[];
+    const { bloc, sheets } = onContract(
+      business,
+      [],
+      cachedOrder(
+        business,
+        [
+          { SubServiceTypeId: 1901, SubServiceId: 190109, SubServiceName: 'Gói 190109', Qty: 1 },
+          { SubServiceTypeId: 1906, SubServiceId: order!.SubServiceId, DeployTypeId: 31, Qty: 1 },
+        ],
+        [completeDeviceLine(business, 190401, 1)],
+      ),
+      {
+        ...contractReplies(business),
+        cameraB2BLicense: () => answer(200, [licence]),
+        cameraB2BDeployOrder: () => answer(200, catalogue.deployOrders),
+      },
+    );
+    await bloc.restore();
+    const marks = (options: { selected: boolean | null }[] | undefined) => options?.map((o) => o.selected);
+    bloc.showPackage('license', 0);
+    bloc.showPrePaid('license', 0);
+    const periods = marks(bloc.packages.get('license')!.options.prePaid.value);
+    bloc.showPackage('deployOrder', 0);
+    bloc.showDeployType('deployOrder', 0);
+    const units = marks(bloc.packages.get('deployOrder')!.options.deploy.value);
+    // a restored device keeps its type and device; its status may change
+    bloc.showDeviceField('type', 0);
+    bloc.showDeviceField('device', 0);
+    bloc.showDeviceField('status', 0);
+    expect(sheets.map((sheet) => sheet.title)).toEqual([
+      'Gói dịch vụ',
+      'Chọn gói cước',
+      'Gói triển khai',
+      'Chọn hình thức triển khai',
+      'Chọn tình trạng thiết bị',
+    ]);
+    expect([periods, units]).toEqual([
+      [true, false],
+      [true, false],
+    ]);
   });
 });

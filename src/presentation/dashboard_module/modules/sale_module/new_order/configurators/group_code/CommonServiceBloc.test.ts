@@ -9,6 +9,9 @@ import {
   installConfiguratorTexts,
   serviceModel,
 } from '../testing/configuratorFakes';
+import { unwrap } from '@data/models/base/codec/Codec';
+import { PermissionServicesV2ResponseModel } from '@data/models/response/order/create_order/PermissionServicesModel';
+import { crossSellingMode } from '../frame/saleMode';
 import { CommonServiceBloc } from './CommonServiceBloc';
 import catalogue from './fixtures/groupCodeCatalogue.json';
 
@@ -177,6 +180,50 @@ describe('choosing a group-code package', () => {
   });
 });
 
+describe('the pickers of a group-code row', () => {
+  it("are titled by what they offer and mark the row's own choices", async () => {
+    const { bloc, sheets } = open(comboOrder);
+    await bloc.restore();
+    const row = bloc.outputTypes.value![0].section.rows[0];
+    bloc.showPackage(0, 0);
+    bloc.showPrePaid(0, 0);
+    const periods = bloc.outputPrePaid.value!.map((choice) => [choice.key, choice.selected]);
+    bloc.showDeploy(0, 0);
+    const units = bloc.outputDeploy.value!.map((unit) => [unit.deployTypeName, unit.selected]);
+    // a unit is the row's by its name as well as its id
+    row.deployTypeName = 'Lắp đặt mới';
+    bloc.showDeploy(0, 0);
+    const renamed = bloc.outputDeploy.value!.map((unit) => unit.selected);
+    expect(sheets.map((sheet) => sheet.title)).toEqual([
+      'Chọn gói dịch vụ',
+      'Chọn gói cước',
+      'Đơn vị triển khai',
+      'Đơn vị triển khai',
+    ]);
+    expect([periods, units, renamed]).toEqual([
+      [
+        ['C6', false],
+        ['C12', true],
+      ],
+      [
+        ['Lắp mới', true],
+        ['Chuyển đổi', false],
+      ],
+      [false, false],
+    ]);
+  });
+
+  it("gives a new row its type's service with the package", async () => {
+    const { bloc, tap } = open();
+    await bloc.restore();
+    bloc.addMore(1);
+    bloc.showPackage(1, 0);
+    tap((pkg: Named) => pkg.subServiceName, 'Combo NorvikPlay');
+    const [row] = bloc.outputTypes.value![1].section.rows;
+    expect([row!.serviceId, row!.serviceName, row!.subServiceTypeId]).toEqual([31, 'Combo ưu đãi', 3102]);
+  });
+});
+
 describe('confirming a group-code service', () => {
   it('merges the same lines of a type, not those of another unit, and sends only types with lines', async () => {
     const { bloc, repository, navigator, tap } = open(comboOrder, {
@@ -244,5 +291,34 @@ describe('confirming a group-code service', () => {
     expect(repository.sent('validGroupSale')[0].OrderDetails).toEqual([
       { Address: expect.any(Object), Services: [] },
     ]);
+  });
+});
+
+describe('confirming a group-code service on a contract', () => {
+  /** A cross-selling cart holding only a renewal, and this service's line of the first type. */
+  const renewalOnly: JsonObject = {
+    OrderDetails: [{ Services: [{ ServiceId: 31, ServiceDetail: [line(3101, 310101)] }] }],
+    OrderRenewDetails: [{ Address: { ...address, AddressNo: '45' } }],
+  };
+
+  it('hands back and sends only the types with lines, at the renewal address, for the caller to name', async () => {
+    const world = configuratorWorld(
+      { ...replies(), validGroupSaleCrossSelling: () => answer(200, { IsValid: true }) },
+      renewalOnly,
+    );
+    const mode = crossSellingMode(1205577, unwrap(PermissionServicesV2ResponseModel.fromJson({})));
+    const bloc = new CommonServiceBloc(world.context, combo, { ...world.deps, mode });
+    await bloc.restore();
+    expect(linesOf(bloc)).toEqual([[310101], []]);
+    await bloc.confirm();
+    const [sent] = world.repository.sent('validGroupSaleCrossSelling');
+    expect(sent).toMatchObject({ ObjId: 1205577, OrderDetails: [{ Address: { AddressNo: '45' } }] });
+    const popped = world.navigator.pops.at(-1) as CreateOrderV2RequestModel;
+    const [detail] = popped.orderDetails!;
+    expect(detail!.services!.map((entry) => entry.serviceDetail!.map((row) => row.subServiceId))).toEqual([
+      [310101],
+    ]);
+    expect([detail!.serviceId, detail!.products]).toEqual([null, null]);
+    expect(popped.toJson()).toEqual(sent);
   });
 });

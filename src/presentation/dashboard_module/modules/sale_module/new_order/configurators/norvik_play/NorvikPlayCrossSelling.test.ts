@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
 import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
 import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { PermissionServicesV2ResponseModel } from '@data/models/response/order/create_order/PermissionServicesModel';
@@ -8,10 +9,10 @@ import {
   installConfiguratorTexts,
   serviceModel,
 } from '../testing/configuratorFakes';
-import { crossSellingMode } from '../frame/saleMode';
-import catalogue from './fixtures/norvikPlayCatalogue.json';
+import { crossSellingMode, newSaleMode } from '../frame/saleMode';
 import expectedRequest from './fixtures/norvikPlayCrossSellingRequest.json';
 import { NorvikPlayNewBloc } from './NorvikPlayNewBloc';
+import { catalogueReplies, line } from './testing/norvikPlayLines';
 
 const norvikPlay = serviceModel({ ServiceId: 7, ServiceName: 'NorvikPlay', TypeUI: 0 });
 const renewalAddress = { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '45' };
@@ -25,23 +26,10 @@ const held = {
 };
 
 const replies = () => ({
-  norvikPlayPackageV2: () => answer(200, catalogue.packages),
-  norvikPlayExtraV2: () => answer(200, catalogue.extras),
-  norvikPlayDeploymentPackageV2: () => answer(200, catalogue.deployments),
-  norvikPlayDeviceV2: (body: JsonObject) =>
-    answer(200, body.IsBoxFirst === 1 ? catalogue.box1 : catalogue.box2),
+  ...catalogueReplies(),
   norvikPlayValidCrossSellingV2: () => answer(200, { IsValid: true }),
 });
 
-const line = (type: number, subServiceId: number, extra: JsonObject = {}): JsonObject => ({
-  ServiceId: 7,
-  ServiceName: 'NorvikPlay',
-  SubServiceTypeId: type,
-  SubServiceId: subServiceId,
-  Qty: 1,
-  ItemType: 0,
-  ...extra,
-});
 /** A cached basic line of another package, on 6 months. */
 const cachedBasic = (extra: JsonObject = {}) =>
   line(20, 2001, {
@@ -117,6 +105,18 @@ describe('the basic line on a contract', () => {
       crossOrder([cachedBasic({ Qty: 5 })]),
       {
         line: [2002, true, 'NA6', 2, 2],
+        addBasic: false,
+        box1: 'locked',
+        open: [true, true],
+        box2Lookup: [null, null],
+      },
+    ],
+    [
+      "a contract's package without a maximum keeps the cached quantity of 5",
+      { NorvikPlay: { ...held, MaxQty: 0 } },
+      crossOrder([cachedBasic({ Qty: 5 })]),
+      {
+        line: [2002, true, 'NA6', 5, 0],
         addBasic: false,
         box1: 'locked',
         open: [true, true],
@@ -274,5 +274,24 @@ describe('the NorvikPlay choice sent on a contract', () => {
     expect(repository.sent('norvikPlayValidV2')).toEqual([]);
     expect(repository.sent('norvikPlayValidCrossSellingV2')).toEqual([expectedRequest]);
     expect((navigator.pops.at(-1) as CreateOrderV2RequestModel).toJson()).toEqual(expectedRequest);
+  });
+});
+
+describe('a NorvikPlay service offered without its name or id', () => {
+  it.each([
+    ['on a contract', crossSellingMode(1205577, unwrap(PermissionServicesV2ResponseModel.fromJson({})))],
+    ['in a new sale', newSaleMode],
+  ])('%s is titled and sold as the NorvikPlay service', (_case, mode) => {
+    AppLocalizations.install({ service_tv_norvik: 'Truyền hình NorvikPlay' });
+    const world = configuratorWorld(replies());
+    const bloc = new NorvikPlayNewBloc(world.context, serviceModel({ TypeUI: 0 }), { ...world.deps, mode });
+    expect([bloc.serviceName, bloc.serviceId]).toEqual(['Truyền hình NorvikPlay', 7]);
+    const [basic] = bloc.basic.rows;
+    const [box] = bloc.box1.rows;
+    expect([basic!.serviceId, basic!.serviceName, box!.serviceName]).toEqual([
+      7,
+      'Truyền hình NorvikPlay',
+      'Truyền hình NorvikPlay',
+    ]);
   });
 });

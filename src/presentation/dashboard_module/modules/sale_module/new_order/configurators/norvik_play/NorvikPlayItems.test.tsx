@@ -2,11 +2,13 @@ import { fireEvent, render } from '@testing-library/react';
 import { useReducer } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
+import { ProductDetailRequestModel } from '@data/models/request/order/ProductDetailRequestModel';
 import { ServiceDetail } from '@data/models/request/order/ServiceDetail';
 import { AppSizes } from '@common/theme/AppSizes';
 import { phoneMetrics } from '@presentation/widgets/testing/TestNavigator';
 import { clampQuantity, typeQuantity } from '../frame/ConfiguratorBloc';
-import { BasicNorvikPlayItem } from './NorvikPlayItems';
+import type { DeviceField } from '../frame/deviceLines';
+import { BasicNorvikPlayItem, DeviceBoxItem } from './NorvikPlayItems';
 
 beforeEach(() => {
   AppSizes.init(phoneMetrics);
@@ -15,6 +17,10 @@ beforeEach(() => {
     package_2: 'Gói cước',
     deployment_unit: 'Đơn vị triển khai',
     quantity: 'Số lượng',
+    type_device: 'Loại thiết bị',
+    device: 'Thiết bị',
+    status: 'Tình trạng',
+    recall1: 'Thu hồi',
   });
 });
 afterEach(() => AppLocalizations.reset());
@@ -47,7 +53,7 @@ function Owner({
   );
 }
 
-const input = (container: HTMLElement, field: Field) =>
+const input = (container: HTMLElement, field: string) =>
   container.querySelector<HTMLInputElement>(`[data-testid="${field}"] input`)!;
 const prefix = (container: HTMLElement) =>
   [...container.querySelectorAll<HTMLElement>('[data-testid="quantity"] span')].find((span) =>
@@ -144,5 +150,75 @@ describe('the quantity bound of a package line', () => {
       [null, true],
       [2, false],
     ]);
+  });
+});
+
+describe('the TV-box card', () => {
+  const fields = (container: HTMLElement) =>
+    [...container.querySelectorAll<HTMLElement>('[data-testid]')].map((field) => field.dataset.testid!);
+  /** The fields of each row of the card, with their placeholders. */
+  const rows = (container: HTMLElement) => {
+    const pairs = new Map<Element, string[]>();
+    for (const field of container.querySelectorAll<HTMLInputElement>('[data-testid] input')) {
+      const cell = field.closest<HTMLElement>('[data-testid]')!;
+      const row = cell.parentElement!;
+      pairs.set(row, [...(pairs.get(row) ?? []), `${cell.dataset.testid}: ${field.placeholder}`]);
+    }
+    return [...pairs.values()];
+  };
+
+  it.each<[string, boolean, string[][]]>([
+    [
+      'a further box shows its quantity beside the status and its trash icon',
+      true,
+      [
+        ['type: Loại thiết bị', 'device: Thiết bị'],
+        ['quantity: Số lượng', 'status: Tình trạng'],
+        ['deploy: Đơn vị triển khai', 'revoke: Thu hồi'],
+      ],
+    ],
+    [
+      'the first box has neither, and its deployment across the last row',
+      false,
+      [
+        ['type: Loại thiết bị', 'device: Thiết bị'],
+        ['status: Tình trạng', 'revoke: Thu hồi'],
+        ['deploy: Đơn vị triển khai'],
+      ],
+    ],
+  ])('%s', (_case, further, expected) => {
+    const taps: DeviceField[] = [];
+    const { container } = render(
+      <DeviceBoxItem
+        model={new ProductDetailRequestModel({ qty: 1 })}
+        onTap={(field) => taps.push(field)}
+        onQuantity={further ? () => undefined : undefined}
+        onRemove={further ? () => undefined : undefined}
+      />,
+    );
+    expect(rows(container)).toEqual(expected);
+    expect(container.querySelector('[data-icon="assets/icons/ic_trash.png"]') !== null).toBe(further);
+    for (const field of ['type', 'device', 'status', 'revoke', 'deploy'] as const)
+      fireEvent.click(input(container, field));
+    expect(taps).toEqual(['type', 'device', 'status', 'revoke', 'deploy']);
+    expect(fields(container)).toHaveLength(further ? 6 : 5);
+  });
+
+  it('shows every field marked by the check in the error colour', () => {
+    const line = new ProductDetailRequestModel({ qty: 0 });
+    Object.assign(line, {
+      emptyTypeDevice: true,
+      emptyDevice: true,
+      emptyStatus: true,
+      emptyRevoke: true,
+      emptyDeploy: true,
+      emptyQty: true,
+    });
+    const { container } = render(
+      <DeviceBoxItem model={line} onTap={() => undefined} onQuantity={() => undefined} />,
+    );
+    expect(
+      [...container.querySelectorAll<HTMLElement>('[data-testid]')].map((field) => field.dataset.error),
+    ).toEqual(['true', 'true', 'true', 'true', 'true', 'true']);
   });
 });

@@ -10,27 +10,13 @@ import {
 import catalogue from './fixtures/norvikPlayCatalogue.json';
 import expectedRequest from './fixtures/norvikPlayValidRequest.json';
 import { NorvikPlayNewBloc } from './NorvikPlayNewBloc';
+import { catalogueReplies, line } from './testing/norvikPlayLines';
 
 const norvikPlay = serviceModel({ ServiceId: 7, ServiceName: 'NorvikPlay', TypeUI: 0 });
 const address = { LocationId: 79, DistrictId: 760, WardId: 26734, TypeHouse: 1, AddressNo: '12' };
 
-const replies = () => ({
-  norvikPlayPackageV2: () => answer(200, catalogue.packages),
-  norvikPlayExtraV2: () => answer(200, catalogue.extras),
-  norvikPlayDeploymentPackageV2: () => answer(200, catalogue.deployments),
-  norvikPlayDeviceV2: (body: JsonObject) =>
-    answer(200, body.IsBoxFirst === 1 ? catalogue.box1 : catalogue.box2),
-});
+const replies = catalogueReplies;
 
-const line = (type: number, subServiceId: number, extra: JsonObject = {}): JsonObject => ({
-  ServiceId: 7,
-  ServiceName: 'NorvikPlay',
-  SubServiceTypeId: type,
-  SubServiceId: subServiceId,
-  Qty: 1,
-  ItemType: 0,
-  ...extra,
-});
 const basicLine = (extra: JsonObject = {}) =>
   line(20, 2002, {
     SubServiceName: 'Nâng cao',
@@ -180,6 +166,20 @@ describe('restoring the NorvikPlay configurator', () => {
   });
 });
 
+describe('restoring extras and deployment packages in a new sale', () => {
+  it('keeps them as stored when their catalogues offer nothing', async () => {
+    const world = open(playOrder([basicLine(), line(21, 2101, { Key: 'KP1' }), line(43, 4302)]), {
+      ...replies(),
+      norvikPlayExtraV2: () => answer(200, []),
+      norvikPlayDeploymentPackageV2: () => answer(200, []),
+    });
+    await world.bloc.restore();
+    expect([...world.bloc.extra.rows, ...world.bloc.deployment.rows].map((row) => row.subServiceId)).toEqual([
+      2101, 4302,
+    ]);
+  });
+});
+
 describe('the basic package', () => {
   it('with a sole prepaid period stamps the boxes and extras, reloads the boxes with lines and unlocks', async () => {
     const world = open(playOrder([line(21, 2101, { ApplySubServiceId: 9 })], []));
@@ -227,6 +227,31 @@ describe('the basic package', () => {
     expect(locks(bloc)).toEqual([true, true]);
   });
 
+  // The boxes holding lines when the basic package takes its sole prepaid period, and the device
+  // lookups that then go out ("IsBoxFirst" and the package).
+  it.each<[string, JsonObject[], boolean, unknown[][]]>([
+    ['the first box alone', [], false, [[1, 2001, 12]]],
+    [
+      'both boxes',
+      [boxLine(24)],
+      false,
+      [
+        [1, 2001, 12],
+        [null, 2001, 12],
+      ],
+    ],
+    ['the further box alone', [boxLine(24)], true, [[null, 2001, 12]]],
+    ['no box', [], true, []],
+  ])('with %s reloads only their entries', async (_case, boxes, withoutFirst, asked) => {
+    const world = open(playOrder([basicLine()], boxes));
+    await world.bloc.restore();
+    if (withoutFirst) world.bloc.removeDeviceBox('box1');
+    delete world.repository.bodies.norvikPlayDeviceV2;
+    await pickPackage(world, 'basic', 'Cơ bản');
+    expect(deviceBodies(world.repository)).toEqual(asked);
+    expect(locks(world.bloc)).toEqual([false, false]);
+  });
+
   it.each<[string, () => never | ReturnType<typeof answer>, boolean]>([
     ['a reload answered 502 leaves that box without entries and unlocks', () => answer(502), false],
     [
@@ -243,6 +268,79 @@ describe('the basic package', () => {
     expect(locks(world.bloc)).toEqual([locked, locked]);
     expect(world.bloc.boxes.box1.entries).toBeNull();
     expect(world.navigator.progress).toBe(0);
+  });
+});
+
+describe('the three package sections', () => {
+  // One package per section, with two deployment units and a maximum of 4; the deployment section
+  // also has one with a sole unit.
+  const offer = (type: number, id: number, units: number[]) => ({
+    SubServiceTypeId: type,
+    SubServiceId: id,
+    SubServiceName: `Gói ${id}`,
+    MaxQty: 4,
+    PrePaid: [{ Key: `K${id}`, Value: '1 tháng', MonthUsed: 1, PrePaid: 1 }],
+    DeployTypes: units.map((unit) => ({ DeployTypeId: unit, DeployTypeName: `Đơn vị ${unit}` })),
+  });
+  const sections = () => ({
+    ...replies(),
+    norvikPlayPackageV2: () => answer(200, [...catalogue.packages, offer(20, 2009, [5, 6])]),
+    norvikPlayExtraV2: () => answer(200, [offer(21, 2109, [5, 6])]),
+    norvikPlayDeploymentPackageV2: () => answer(200, [offer(43, 4309, [5, 6]), offer(43, 4308, [7])]),
+  });
+
+  // The package taken; the unit, maximum and quantity the line then has (a quantity of 2 typed before).
+  it.each<[string, 'basic' | 'extra' | 'deployment', string, (number | null)[]]>([
+    [
+      'the basic package takes its first unit and maximum, and empties the quantity',
+      'basic',
+      'Gói 2009',
+      [5, 4, null],
+    ],
+    ['an extra takes its first unit, and keeps its maximum and quantity', 'extra', 'Gói 2109', [5, null, 2]],
+    ['a deployment package leaves the unit to choose among two', 'deployment', 'Gói 4309', [null, null, 2]],
+    ['a deployment package takes a sole unit', 'deployment', 'Gói 4308', [7, null, 2]],
+  ])('%s', async (_case, part, name, expected) => {
+    const world = open(playOrder([basicLine()]), sections());
+    await world.bloc.restore();
+    if (part !== 'basic') await world.bloc.addPackageRow(part);
+    world.bloc.changeQuantity(part, 0, '2');
+    await pickPackage(world, part, name);
+    const row = world.bloc[part].rows[0]!;
+    expect([row.deployTypeId, row.maxQty, row.qty]).toEqual(expected);
+  });
+
+  it("mark a deployment row's own unit in its unit picker", async () => {
+    const world = open(playOrder([basicLine(), line(43, 4302, { DeployTypeId: 12 })]));
+    await world.bloc.restore();
+    world.bloc.deployTypeDeploymentServiceFunc(0);
+    const units = world.bloc.packageOptions.deployment.deploy.value!;
+    expect(units.map((unit) => [unit.deployTypeId, unit.selected])).toEqual([
+      [11, false],
+      [12, true],
+    ]);
+  });
+
+  it('title their pickers by section, and only a new extra carries the basic package', async () => {
+    const world = open(playOrder([basicLine()]), sections());
+    const { bloc, sheets } = world;
+    await bloc.restore();
+    await bloc.addPackageRow('extra');
+    await bloc.addPackageRow('deployment');
+    for (const part of ['basic', 'extra', 'deployment'] as const) bloc.openPackage(part);
+    bloc.openPrePaid('basic');
+    bloc.deployTypeDeploymentServiceFunc(0);
+    expect(sheets.map((sheet) => sheet.title)).toEqual([
+      'Gói dịch vụ',
+      'Gói dịch vụ',
+      'Chọn hình thức triển khai',
+      'Chọn gói cước',
+    ]);
+    // the deployment row has no package yet: its unit picker opens nothing
+    const [extra] = bloc.extra.rows;
+    const [deployment] = bloc.deployment.rows;
+    expect([extra!.applySubServiceId, extra!.applySubServiceTypeId]).toEqual([2002, 20]);
+    expect([deployment!.applySubServiceId, deployment!.applySubServiceTypeId]).toEqual([null, null]);
   });
 });
 
@@ -328,6 +426,16 @@ describe('the TV boxes', () => {
     world.repository.replies.norvikPlayDeviceV2 = replies().norvikPlayDeviceV2;
     await world.bloc.addDeviceBox('box2');
     expect(world.bloc.box2.rows).toHaveLength(1);
+  });
+
+  it("load the further boxes' entries once: a box removed and added again asks nothing more", async () => {
+    const world = await withPackage();
+    await world.bloc.addDeviceBox('box2');
+    world.bloc.removeDeviceBox('box2', 0);
+    await world.bloc.addDeviceBox('box2');
+    const further = world.repository.sent('norvikPlayDeviceV2').filter((body) => body.IsBoxFirst !== 1);
+    expect([further.length, world.bloc.box2.rows.length]).toEqual([1, 1]);
+    expect(world.bloc.box2.rows[0]).toMatchObject({ qty: null, applySubServiceId: 2002, applyPrePaid: 12 });
   });
 
   it('give the first box back bare before a basic package, and with it after', async () => {

@@ -102,6 +102,33 @@ describe('a Tessary row', () => {
     expect(bloc.basic.rows[0]).toMatchObject({ keyPrepaid: null, prePaid: null, deployTypeId: null, qty: 1 });
   });
 
+  it("titles its pickers by what they offer and marks the row's own choices", async () => {
+    const { bloc, sheets } = open(orderOf([stored(3901)]));
+    await bloc.restore();
+    const marks = (options: { selected: boolean | null }[] | undefined) => options?.map((o) => o.selected);
+    bloc.showPackage(0);
+    const offered = marks(bloc.basic.outputPackages.value);
+    bloc.showPrePaid(0);
+    const periods = marks(bloc.basic.outputPrePaid.value);
+    bloc.showDeploy(0);
+    const units = marks(bloc.basic.outputDeploy.value);
+    // a unit is the row's by its name as well as its id
+    bloc.basic.rows[0]!.deployTypeName = 'Kích hoạt';
+    bloc.showDeploy(0);
+    expect(sheets.map((sheet) => sheet.title)).toEqual([
+      'Chọn gói dịch vụ',
+      'Chọn gói cước',
+      'Đơn vị triển khai',
+      'Đơn vị triển khai',
+    ]);
+    expect([offered, periods, units, marks(bloc.basic.outputDeploy.value)]).toEqual([
+      [true, false],
+      [false, true],
+      [true, false],
+      [false, false],
+    ]);
+  });
+
   it('fails the check of a new row on every field at once', async () => {
     const { bloc, repository } = open(null);
     await bloc.restore();

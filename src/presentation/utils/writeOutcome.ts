@@ -185,6 +185,12 @@ export function lookUpPeriod(since: number, now: number): { fromDate: string; to
   return { fromDate: at(since - clockMarginMs), toDate: at(now + clockMarginMs) };
 }
 
+/**
+ * The failures of a look-up that its caller says itself ("not checked yet, see …"): no answer, and the
+ * gateway busy or failing. A refused session still goes its own way.
+ */
+const lookUpQuietCodes: readonly number[] = [...lostAnswerCodes, 500, 503];
+
 /** How a road asks the gateway for the records of its intent. */
 export interface OutcomeLookUp<R> {
   /** The records that may be the intent's, as the gateway lists them now; null without a readable answer. */
@@ -211,7 +217,7 @@ export async function findIntentRecord<R>(
   intent: Pick<Intent, 'since' | 'before'>,
 ): Promise<OutcomeLookUpResult<R>> {
   // The look-up's own failure is said once, by the caller: not as the connection's "try again".
-  const asking = quietContext(context, lostAnswerCodes);
+  const asking = quietContext(context, lookUpQuietCodes);
   const listed = await lookUp.list(asking, intent.since);
   if (listed === null) return { kind: 'unknown' };
   const before = new Set(intent.before ?? []);
@@ -360,7 +366,7 @@ export class WriteOutcome<R> {
       // Readable at once, so that a second tap finds the intent begun; kept on disk before it is sent.
       const marked = store.write({ ...intent, unsent: true });
       const listed = await this.underOverlay(() =>
-        lookUp.list(quietContext(context, lostAnswerCodes), intent.since),
+        lookUp.list(quietContext(context, lookUpQuietCodes), intent.since),
       );
       await marked;
       const before = listed ? listed.map((record) => lookUp.idOf(record)) : null;

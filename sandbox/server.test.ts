@@ -261,10 +261,10 @@ describe('sandbox gateway', () => {
 
       it.each([
         // What the checks before each send hand out again is no other decision.
-        ['the checks run again', { ValidateKey: 'VK-2', PolicyKey: 'PQ-9', Confirm: 1 }, 200, 1],
-        ['another prepaid period', { PrePaid: 6 }, 422, 1],
-        ['another way to pay', { OrderInfo: { PaymentType: 1 } }, 422, 1],
-      ])('after %s is answered %s, and makes nothing more', async (_name, members, status, count) => {
+        ['the checks run again', 200, { ValidateKey: 'VK-2', PolicyKey: 'PQ-9', Confirm: 1 }],
+        ['another prepaid period', 422, { PrePaid: 6 }],
+        ['another way to pay', 422, { OrderInfo: { PaymentType: 1 } }],
+      ])('with %s is answered %i, and makes nothing more', async (_name, status, members) => {
         await record('k1', { payload: order({}), fault: 'lost:502' });
         const repeat = await record('k1', { payload: order(members) });
         expect(repeat.statusCode).toBe(status);
@@ -275,7 +275,7 @@ describe('sandbox gateway', () => {
             Data: null,
           });
         else expect(madeNumber(repeat)).toBe(1);
-        expect(made).toBe(count);
+        expect(made).toBe(1);
       });
 
       it('is refused also while the first still runs, once that one is kept', async () => {

@@ -365,7 +365,7 @@ describe('the signature of a body', () => {
 
   it.each([
     [
-      'the keys of the checks run again, anywhere in it',
+      'the keys of the checks run again, anywhere in it: the same',
       {
         ...order,
         ValidateKey: 'VK-2',
@@ -379,7 +379,7 @@ describe('the signature of a body', () => {
       true,
     ],
     [
-      'its members in another order',
+      'its members in another order: the same',
       {
         OrderDetails: order.OrderDetails,
         Confirm: 0,
@@ -390,7 +390,7 @@ describe('the signature of a body', () => {
       true,
     ],
     [
-      'another prepaid period',
+      'another prepaid period: another',
       {
         ...order,
         OrderDetails: [
@@ -399,9 +399,10 @@ describe('the signature of a body', () => {
       },
       false,
     ],
-    ['another way to pay', { ...order, OrderInfo: { PaymentType: 1 } }, false],
-    ['a member more', { ...order, Note: '' }, false],
-  ])('is the same across %s: %s', (_name, other, same) => {
+    ['another way to pay: another', { ...order, OrderInfo: { PaymentType: 1 } }, false],
+    ['a member more: another', { ...order, Note: '' }, false],
+  ])('with %s', (_name, other, same) => {
+    // The same signature for the same decision; another for any other.
     expect(bodySignature(other) === bodySignature(order)).toBe(same);
   });
 });

@@ -3,13 +3,21 @@ import type { Page } from 'playwright-core';
 import { customerCareCreations } from '../sandbox/routes/customer_care';
 import { deploymentToolStore } from '../sandbox/routes/deployment_tool';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
-import { paymentStore } from '../sandbox/routes/order_payment';
 import { intentLedger } from '../sandbox/intents';
 import { startApp, type RunningApp } from './support/app';
 import { confirmAlert, idle, slow } from './support/dialogs';
 import { cartOrder } from './support/orders';
 import { seedSale } from './support/sale';
-import { answerAlert, detail, fromHomeToList, openOrder, storedOrder } from './support/writeOutcomes';
+import {
+  answerAlert,
+  detail,
+  paymentStartRoad,
+  scheduler,
+  ticketForm,
+  toNewSaleSummary,
+  toScheduler,
+  toTicketForm,
+} from './support/writeOutcomes';
 
 // One record per intent at the edges of the outcome check: a write whose answer is lost (and whose
 // look-up fails where it has one), then a reload of the app, a forced sign-out and sign-in, or the
@@ -19,8 +27,6 @@ import { answerAlert, detail, fromHomeToList, openOrder, storedOrder } from './s
 /** A tapped button takes the next tap once half a second has passed. */
 const tapGuard = (page: Page) => page.waitForTimeout(600);
 const home = '[data-screen="home"]';
-const ticketForm = '[data-screen="ticket-create"]';
-const scheduler = '[data-screen="deployment-scheduler"]';
 const chooser = '[data-route="/order/create"]';
 /** The header's back arrow of the screen on top. */
 const back = (page: Page) => page.locator('[data-route]:not([hidden]) [aria-label="Quay lại"]').first();
@@ -72,16 +78,8 @@ async function failLookUpAfter(page: Page, write: string, lookUp: string) {
 }
 
 const paymentStart: EdgeRoad = {
-  path: 'gateway/sale/{instanceVer}/api/payment/payment',
-  records: (app) => paymentStore(app.sandbox.state).starts.length,
-  async open(page, app) {
-    storedOrder(app, 4202);
-    paymentStore(app.sandbox.state).groups.set(4202, 4);
-    await openOrder(page, 'HCM-4202');
-  },
+  ...paymentStartRoad,
   again: (page) => toOrderFromDashboard(page, 'HCM-4202'),
-  send: (page) =>
-    page.locator(`${detail} #next-step-button`).last().filter({ hasText: 'Thanh toán' }).click(slow),
   lost: (page) => answerAlert(page, 'lần thanh toán lại sẽ dùng đúng yêu cầu này'),
   // The first start's answer, given to the same start again: its QR code.
   settle: (page) => page.locator('[data-route="/order/payment/qr-code"] img[alt="QR"]').waitFor(slow),
@@ -90,31 +88,7 @@ const paymentStart: EdgeRoad = {
 const customerCareTicket: EdgeRoad = {
   path: 'gateway/d2d-nonsale/{instanceVer}/api/cus-service/htkt-create-checklist',
   records: (app) => customerCareCreations(app.sandbox.state).length,
-  async open(page) {
-    await page.goto('/');
-    await page.locator(`${home} [data-role="shortcut"][data-key="all"]`).click(slow);
-    await page.locator('[data-role="service-tile"][data-key="customer_care"]').click(slow);
-    await page.locator('[data-screen="customer-care"] [data-role="ticket"]').first().waitFor(slow);
-    await page.getByRole('button', { name: 'Thêm', exact: true }).click();
-    const search = page.locator('[data-screen="support-contract-search"]');
-    const box = search.locator('[data-role="search-bar"] input');
-    await box.fill('0903111');
-    await box.press('Enter');
-    await expect.poll(() => search.locator('[data-role="found-contract"]').count(), slow).toBe(2);
-    await search.locator('[data-role="found-contract"]').nth(1).click();
-    const slots = (tab: number) =>
-      page.locator(`${ticketForm} [data-role="day-slots"][data-tab="${tab}"] [data-role="slot"]`);
-    await expect.poll(() => slots(0).count(), slow).toBe(4);
-    await idle(page);
-    await page.locator(`${ticketForm} [data-field="contact-name"] input`).fill('Trần Bình');
-    await page.locator(`${ticketForm} [data-field="contact-phone"] input`).fill('0903111222');
-    await page.locator(`${ticketForm} [role="tab"]`).nth(1).click();
-    await expect.poll(() => slots(1).count(), slow).toBe(4);
-    await idle(page);
-    await slots(1).nth(1).click();
-    await slots(1).nth(2).click();
-    await tapGuard(page);
-  },
+  open: toTicketForm,
   lookUpFails: (page) => failLookUpAfter(page, '/htkt-create-checklist', '/htkt-get-list'),
   send: (page) => page.getByRole('button', { name: 'Tạo checklist' }).click(),
   lost: (page) => answerAlert(page, 'Chưa kiểm tra được phiếu hỗ trợ đã được tạo hay chưa'),
@@ -129,18 +103,7 @@ const newSale: EdgeRoad = {
   path: 'gateway/sale/{instanceVer}/api/order/update',
   seedOrder: cartOrder,
   records: (app) => confirmationStore(app.sandbox.state).created.length,
-  async open(page) {
-    await fromHomeToList(page);
-    await page.locator('[data-route="/order/list"] [data-action="create_order"]').click();
-    await answerAlert(page, 'tiếp tục đơn hàng đó');
-    await page.locator(`${chooser} [data-role="service-tile"]`).first().waitFor(slow);
-    await idle(page);
-    await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
-    await page.locator('[data-role="cart-card"]').first().waitFor(slow);
-    await page.locator('#cart-confirm').click();
-    await expect.poll(() => page.getByTestId('order-summary-sheet').textContent(), slow).toMatch(/330\.000/);
-    await idle(page);
-  },
+  open: toNewSaleSummary,
   // Both asks of the order list fail: the one before the attempt and the look-up after it.
   async lookUpFails(_page, app) {
     app.sandbox.faults.arm(
@@ -198,23 +161,7 @@ const newSale: EdgeRoad = {
 const rescheduling: EdgeRoad = {
   path: 'gateway/d2d/{instanceVer}/api/deploy/create-deploy-appointment',
   records: (app) => deploymentToolStore(app.sandbox.state).bodies.booking.length,
-  async open(page) {
-    await page.goto('/');
-    await page.locator(`${home} [data-role="deployments"]`).getByText('Xem tất cả').click(slow);
-    const tool = page.locator('[data-screen="deployment"]');
-    await tool.locator('[data-role="progress-card"]').first().waitFor(slow);
-    await idle(page);
-    await tool
-      .locator('[data-role="progress-card"]')
-      .first()
-      .getByRole('button', { name: 'Đặt lịch' })
-      .click();
-    const free = page.locator(`${scheduler} [data-tab="0"] [data-role="slot"][data-state="free"]`);
-    await free.first().waitFor(slow);
-    await idle(page);
-    await free.first().click();
-    await tapGuard(page);
-  },
+  open: toScheduler,
   async send(page) {
     await page.locator(`${scheduler} #booking`).click();
     await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');

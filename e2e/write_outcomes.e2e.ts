@@ -11,12 +11,12 @@ import {
   answerAlert,
   chooseAction,
   detail,
-  fromHomeToList,
   identify,
   lost,
   openOrder,
   describeWriteTable,
   storedOrder,
+  toNewSaleSummary,
   type Fault,
   type WriteRoad,
 } from './support/writeOutcomes';
@@ -32,20 +32,7 @@ const roads: Record<string, WriteRoad> = {
     path: 'gateway/sale/{instanceVer}/api/order/update',
     seedOrder: cartOrder,
     records: (app) => confirmationStore(app.sandbox.state).created.length,
-    async open(page) {
-      await fromHomeToList(page);
-      await page.locator('[data-route="/order/list"] [data-action="create_order"]').click();
-      await answerAlert(page, 'tiếp tục đơn hàng đó');
-      await page.locator('[data-route="/order/create"] [data-role="service-tile"]').first().waitFor(slow);
-      await idle(page);
-      await page.locator('[data-route="/order/create"] [data-role="cart-bar"] button').click();
-      await page.locator('[data-role="cart-card"]').first().waitFor(slow);
-      await page.locator('#cart-confirm').click();
-      await expect
-        .poll(() => page.getByTestId('order-summary-sheet').textContent(), slow)
-        .toMatch(/330\.000/);
-      await idle(page);
-    },
+    open: toNewSaleSummary,
     send: (page) =>
       page.getByTestId('order-summary-sheet').getByRole('button', { name: 'Tạo đơn hàng' }).click(),
     async settle(page, fault) {

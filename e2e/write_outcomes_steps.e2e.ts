@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import { crossSellingCreationStore } from '../sandbox/routes/cross_selling_creation';
 import { contractStore } from '../sandbox/routes/order_contract';
-import { markPaid, paymentStore } from '../sandbox/routes/order_payment';
+import { markPaid } from '../sandbox/routes/order_payment';
 import { orderUpdates } from '../sandbox/routes/order_update';
 import { slow } from './support/dialogs';
 import { idle } from './support/sale';
@@ -12,6 +12,7 @@ import {
   identify,
   lost,
   openOrder,
+  paymentStartRoad,
   describeWriteTable,
   storedOrder,
   type Fault,
@@ -117,15 +118,7 @@ const roads: Record<string, WriteRoad> = {
   },
 
   'payment start (QR)': {
-    path: 'gateway/sale/{instanceVer}/api/payment/payment',
-    records: (app) => paymentStore(app.sandbox.state).starts.length,
-    async open(page, app) {
-      storedOrder(app, 4202);
-      paymentStore(app.sandbox.state).groups.set(4202, 4);
-      await openOrder(page, 'HCM-4202');
-    },
-    send: (page) =>
-      page.locator(`${detail} #next-step-button`).last().filter({ hasText: 'Thanh toán' }).click(slow),
+    ...paymentStartRoad,
     async settle(page, fault) {
       if (lost(fault)) {
         // No way to ask about the transaction: said so; the next tap is the same start, with its key.

@@ -6,7 +6,15 @@ import { liquidationStore } from '../sandbox/routes/liquidation';
 import { handOffStore } from '../sandbox/routes/order_hand_offs';
 import { swapStore } from '../sandbox/routes/swap';
 import { confirmAlert, idle, slow } from './support/dialogs';
-import { describeWriteTable, lost, type Fault, type WriteRoad } from './support/writeOutcomes';
+import {
+  describeWriteTable,
+  lost,
+  ticketForm,
+  toScheduler,
+  toTicketForm,
+  type Fault,
+  type WriteRoad,
+} from './support/writeOutcomes';
 
 // One record per intent on the roads of the home's tools and of an order's hand-offs, under the faults of
 // a bad day (see write_outcomes.e2e.ts for the order roads): each row reaches its screen from the
@@ -24,7 +32,6 @@ async function fromAllServices(page: Page, tile: string) {
 }
 
 const liquidationForm = '[data-screen="liquidation-create"]';
-const ticketForm = '[data-screen="ticket-create"]';
 const swapForm = '[data-route]:not([hidden]) [data-screen="swap-checklist"]';
 const slotIn = (scope: Locator, tab: number, state: string, time: string) =>
   scope.locator(`[data-tab="${tab}"] [data-role="slot"][data-state="${state}"]`, { hasText: time });
@@ -76,31 +83,7 @@ const roads: Record<string, WriteRoad> = {
   'customer-care ticket': {
     path: 'gateway/d2d-nonsale/{instanceVer}/api/cus-service/htkt-create-checklist',
     records: (app) => customerCareCreations(app.sandbox.state).length,
-    async open(page) {
-      await fromAllServices(page, 'customer_care');
-      const screen = page.locator('[data-screen="customer-care"]');
-      await screen.locator('[data-role="ticket"]').first().waitFor(slow);
-      await page.getByRole('button', { name: 'Thêm', exact: true }).click();
-      const search = page.locator('[data-screen="support-contract-search"]');
-      await search.waitFor(slow);
-      const box = search.locator('[data-role="search-bar"] input');
-      await box.fill('0903111');
-      await box.press('Enter');
-      await expect.poll(() => search.locator('[data-role="found-contract"]').count(), slow).toBe(2);
-      await search.locator('[data-role="found-contract"]').nth(1).click();
-      const slots = (tab: number) =>
-        page.locator(`${ticketForm} [data-role="day-slots"][data-tab="${tab}"] [data-role="slot"]`);
-      await expect.poll(() => slots(0).count(), slow).toBe(4);
-      await idle(page);
-      await page.locator(`${ticketForm} [data-field="contact-name"] input`).fill('Trần Bình');
-      await page.locator(`${ticketForm} [data-field="contact-phone"] input`).fill('0903111222');
-      await page.locator(`${ticketForm} [role="tab"]`).nth(1).click();
-      await expect.poll(() => slots(1).count(), slow).toBe(4);
-      await idle(page);
-      await slots(1).nth(1).click();
-      await slots(1).nth(2).click();
-      await tapGuard(page);
-    },
+    open: toTicketForm,
     send: (page) => page.getByRole('button', { name: 'Tạo checklist' }).click(),
     async settle(page) {
       await confirmAlert(page, 'Tạo checklist thành công');
@@ -173,24 +156,7 @@ const roads: Record<string, WriteRoad> = {
   'deployment rescheduling': {
     path: 'gateway/d2d/{instanceVer}/api/deploy/create-deploy-appointment',
     records: (app) => deploymentToolStore(app.sandbox.state).bodies.booking.length,
-    async open(page) {
-      await page.goto('/');
-      await page.locator(`${home} [data-role="deployments"]`).getByText('Xem tất cả').click(slow);
-      const tool = page.locator('[data-screen="deployment"]');
-      await tool.locator('[data-role="progress-card"]').first().waitFor(slow);
-      await idle(page);
-      await tool
-        .locator('[data-role="progress-card"]')
-        .first()
-        .getByRole('button', { name: 'Đặt lịch' })
-        .click();
-      const scheduler = page.locator('[data-screen="deployment-scheduler"]');
-      const green = scheduler.locator('[data-tab="0"] [data-role="slot"][data-state="free"]').first();
-      await green.waitFor(slow);
-      await idle(page);
-      await green.click();
-      await tapGuard(page);
-    },
+    open: toScheduler,
     async send(page) {
       await page.locator('[data-screen="deployment-scheduler"] #booking').click();
       await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');

@@ -8,6 +8,8 @@ import { buildSandbox, type Sandbox } from './server';
 import { ok, SandboxReply } from './gateway';
 import { signedHeaders } from './testing';
 import { notYetCode } from './routes/not_yet';
+import { issueToken } from './routes/connections';
+import { intentKeyLifetimeMs, intentLedger, maxIntentKeys } from './intents';
 
 const keys = developmentKeys();
 const path = '/gateway/d2d/api/payment/get-payment-info';
@@ -181,18 +183,28 @@ describe('sandbox gateway', () => {
     let made: number;
     const record = (
       key: string | undefined,
-      options: { token?: string; fault?: string; url?: string } = {},
-    ) =>
-      sandbox.app.inject({
+      options: {
+        token?: string;
+        fault?: string;
+        url?: string;
+        payload?: string;
+        clientKey?: string;
+        login?: boolean;
+      } = {},
+    ) => {
+      const payload = options.payload ?? body;
+      const { token, clientKey, login } = options;
+      return sandbox.app.inject({
         method: 'POST',
         url: options.url ?? '/gateway/sale/api/make',
         headers: {
-          ...signedHeaders({ body, token: options.token }),
+          ...signedHeaders({ body: payload, token, clientKey, login }),
           ...(key ? { 'Idempotency-Key': key } : {}),
           ...(options.fault ? { 'x-sandbox-fault': options.fault } : {}),
         },
-        payload: body,
+        payload,
       });
+    };
     const madeNumber = (reply: { json(): { Data?: { Result?: unknown } } }) => reply.json().Data?.Result;
 
     beforeEach(() => {
@@ -241,6 +253,112 @@ describe('sandbox gateway', () => {
       const repeat = await record('k1');
       expect([repeat.statusCode, madeNumber(repeat)]).toEqual([200, 1]);
       expect(made).toBe(1);
+    });
+
+    describe('a repeat with another body', () => {
+      const order = (members: Record<string, unknown>) =>
+        JSON.stringify({ OrderInfo: { PaymentType: 2 }, PrePaid: 12, ValidateKey: 'VK-1', ...members });
+
+      it.each([
+        // What the checks before each send hand out again is no other decision.
+        ['the checks run again', 200, { ValidateKey: 'VK-2', PolicyKey: 'PQ-9', Confirm: 1 }],
+        ['another prepaid period', 422, { PrePaid: 6 }],
+        ['another way to pay', 422, { OrderInfo: { PaymentType: 1 } }],
+      ])('with %s is answered %i, and makes nothing more', async (_name, status, members) => {
+        await record('k1', { payload: order({}), fault: 'lost:502' });
+        const repeat = await record('k1', { payload: order(members) });
+        expect(repeat.statusCode).toBe(status);
+        if (status === 422)
+          expect(repeat.json()).toMatchObject({
+            Code: 422,
+            Message: { Title: 'Idempotency-Key' },
+            Data: null,
+          });
+        else expect(madeNumber(repeat)).toBe(1);
+        expect(made).toBe(1);
+      });
+
+      it('is refused also while the first still runs, once that one is kept', async () => {
+        const [first, second] = await Promise.all([
+          record('k1', { payload: order({}) }),
+          record('k1', { payload: order({ PrePaid: 6 }) }),
+        ]);
+        expect([first.statusCode, second.statusCode, made]).toEqual([200, 422, 1]);
+      });
+
+      it('runs when the first was not kept', async () => {
+        await record('k1', { payload: order({}), fault: '502' });
+        expect(madeNumber(await record('k1', { payload: order({ PrePaid: 6 }) }))).toBe(1);
+      });
+
+      it('compares a form by its parts, whatever boundary each send draws', async () => {
+        const form = (boundary: string, name: string) =>
+          sandbox.app.inject({
+            method: 'POST',
+            url: '/gateway/sale/api/make',
+            headers: {
+              ...signedHeaders({ body: '' }),
+              'content-type': `multipart/form-data; boundary=${boundary}`,
+              'Idempotency-Key': 'k-form',
+            },
+            payload: `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\n\r\nJPEG\r\n--${boundary}--\r\n`,
+          });
+        expect((await form('AaB03x', 'a.jpg')).statusCode).toBe(200);
+        expect(madeNumber(await form('ZzY99q', 'a.jpg'))).toBe(1);
+        expect((await form('QqW11e', 'b.jpg')).statusCode).toBe(422);
+        expect(made).toBe(1);
+      });
+    });
+
+    it.each([
+      // A session renewed between two sends of one intent is the same caller.
+      ['two session tokens of one account', [issueToken('demo.sale'), issueToken('demo.sale')], 1],
+      ['the session tokens of two accounts', [issueToken('demo.sale'), issueToken('old.sale')], 2],
+    ])('keeps a key to its caller: %s', async (_name, tokens, count) => {
+      for (const token of tokens) await record('k1', { token });
+      expect(made).toBe(count);
+    });
+
+    it.each([
+      ['the same client key', [0, 0], 1],
+      ['two client keys', [0, 1], 2],
+    ])('keeps a key of a caller without a session to its client: %s', async (_name, clients, count) => {
+      const clientKeys = [...keys.clients.keys()];
+      for (const at of clients) await record('k1', { clientKey: clientKeys[at], login: at === 0 });
+      expect(made).toBe(count);
+    });
+
+    it('lets a repeat run when the first request of its key threw, also one that waited for it', async () => {
+      let calls = 0;
+      sandbox.router.post('gateway/sale/{instanceVer}/api/throwing', async () => {
+        calls += 1;
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        if (calls === 1) throw new Error('route failed');
+        return ok({ Result: calls });
+      });
+      const url = '/gateway/sale/api/throwing';
+      const [thrown, waited] = await Promise.all([record('k1', { url }), record('k1', { url })]);
+      expect([thrown.statusCode, waited.statusCode, madeNumber(waited)]).toEqual([500, 200, 2]);
+      const later = await record('k1', { url });
+      expect([later.statusCode, madeNumber(later), calls]).toEqual([200, 2, 2]);
+    });
+
+    it('forgets a key after its lifetime, and the oldest keys beyond the most it holds', async () => {
+      const ledger = intentLedger(sandbox.state);
+      let clock = 1_766_000_000_000;
+      ledger.now = () => clock;
+      await record('k1');
+      clock += intentKeyLifetimeMs - 1;
+      expect(madeNumber(await record('k1'))).toBe(1);
+      clock += 1;
+      expect(madeNumber(await record('k1'))).toBe(2);
+      // Filled up to the most held: the oldest goes first, the newest stays.
+      for (let at = ledger.entries.size; at < maxIntentKeys; at += 1)
+        ledger.entries.set(`filler ${at}`, { first: Promise.resolve(undefined), body: '', at: clock });
+      await record('k2');
+      expect(ledger.entries.size).toBe(maxIntentKeys);
+      expect(madeNumber(await record('k2'))).toBe(3);
+      expect(madeNumber(await record('k1'))).toBe(4);
     });
 
     it('keeps only answered outcomes: a failure before or inside the route lets the repeat run', async () => {

@@ -23,7 +23,7 @@ import {
   type RouteModule,
 } from './gateway';
 import { framedPageScript, installFramedPageHooks, pagePrefixes } from './pages';
-import { intentScope, onceForIntent } from './intents';
+import { intentBodyDigest, intentScope, onceForIntent } from './intents';
 import { verifySignature } from './signing';
 import { SandboxState } from './state';
 import { isListRows, maxListRows, setListRows } from './listRows';
@@ -283,9 +283,12 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
           origin: requestOrigin(request),
           pagesOrigin: origins(request).pages,
         });
-      // Every write path at once: a repeat of an intent key answers the first outcome (./intents.ts).
+      // Every write path at once: a repeat of an intent key answers the first outcome, or refuses another
+      // body (./intents.ts).
       const scope = intentScope(request, check.caller, route.path);
-      const result = scope ? await onceForIntent(state, scope, route.path, run) : await run();
+      const result = scope
+        ? await onceForIntent(state, scope, route.path, intentBodyDigest(request.body, contentType), run)
+        : await run();
       if (fault) return playFault(reply, fault);
       return sendResult(reply, result);
     } catch (error) {

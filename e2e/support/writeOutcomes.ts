@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FaultKind } from '../../sandbox/faults';
+import { paymentStore } from '../../sandbox/routes/order_payment';
 import { orderStore } from '../../sandbox/routes/order_store';
 import { startApp, type RunningApp } from './app';
 import { slow } from './dialogs';
@@ -91,6 +92,9 @@ async function runRow(app: RunningApp, road: WriteRoad, fault: Fault) {
   await context.close();
 }
 
+/** A tapped button takes the next tap once half a second has passed. */
+const tapGuard = (page: Page) => page.waitForTimeout(600);
+
 /** The order detail and the order list, as the order roads reach them. */
 export const detail = '[data-route="/order/detail"]';
 const list = '[data-screen="order-list"]';
@@ -169,3 +173,77 @@ export function storedOrder(app: RunningApp, orderId: number, actions: number[] 
     },
   });
 }
+
+/** From the order list to the summary of the seeded cart's new sale, priced. */
+export async function toNewSaleSummary(page: Page) {
+  await fromHomeToList(page);
+  await page.locator('[data-route="/order/list"] [data-action="create_order"]').click();
+  await answerAlert(page, 'tiếp tục đơn hàng đó');
+  await page.locator('[data-route="/order/create"] [data-role="service-tile"]').first().waitFor(slow);
+  await idle(page);
+  await page.locator('[data-route="/order/create"] [data-role="cart-bar"] button').click();
+  await page.locator('[data-role="cart-card"]').first().waitFor(slow);
+  await page.locator('#cart-confirm').click();
+  await expect.poll(() => page.getByTestId('order-summary-sheet').textContent(), slow).toMatch(/330\.000/);
+  await idle(page);
+}
+
+export const ticketForm = '[data-screen="ticket-create"]';
+
+/** From the dashboard to a checklist of contract 1203355, its contact and two slots of tomorrow filled in. */
+export async function toTicketForm(page: Page) {
+  await page.goto('/');
+  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="all"]').click(slow);
+  await page.locator('[data-role="service-tile"][data-key="customer_care"]').click(slow);
+  await page.locator('[data-screen="customer-care"] [data-role="ticket"]').first().waitFor(slow);
+  await page.getByRole('button', { name: 'Thêm', exact: true }).click();
+  const search = page.locator('[data-screen="support-contract-search"]');
+  await search.waitFor(slow);
+  const box = search.locator('[data-role="search-bar"] input');
+  await box.fill('0903111');
+  await box.press('Enter');
+  await expect.poll(() => search.locator('[data-role="found-contract"]').count(), slow).toBe(2);
+  await search.locator('[data-role="found-contract"]').nth(1).click();
+  const slots = (tab: number) =>
+    page.locator(`${ticketForm} [data-role="day-slots"][data-tab="${tab}"] [data-role="slot"]`);
+  await expect.poll(() => slots(0).count(), slow).toBe(4);
+  await idle(page);
+  await page.locator(`${ticketForm} [data-field="contact-name"] input`).fill('Trần Bình');
+  await page.locator(`${ticketForm} [data-field="contact-phone"] input`).fill('0903111222');
+  await page.locator(`${ticketForm} [role="tab"]`).nth(1).click();
+  await expect.poll(() => slots(1).count(), slow).toBe(4);
+  await idle(page);
+  await slots(1).nth(1).click();
+  await slots(1).nth(2).click();
+  await tapGuard(page);
+}
+
+export const scheduler = '[data-screen="deployment-scheduler"]';
+
+/** From the home's deployments to the first contract's scheduler, its first free slot of today chosen. */
+export async function toScheduler(page: Page) {
+  await page.goto('/');
+  await page.locator('[data-screen="home"] [data-role="deployments"]').getByText('Xem tất cả').click(slow);
+  const tool = page.locator('[data-screen="deployment"]');
+  await tool.locator('[data-role="progress-card"]').first().waitFor(slow);
+  await idle(page);
+  await tool.locator('[data-role="progress-card"]').first().getByRole('button', { name: 'Đặt lịch' }).click();
+  const green = page.locator(`${scheduler} [data-tab="0"] [data-role="slot"][data-state="free"]`).first();
+  await green.waitFor(slow);
+  await idle(page);
+  await green.click();
+  await tapGuard(page);
+}
+
+/** The payment start of order 4202, waiting for its payment by QR code, from its detail. */
+export const paymentStartRoad: Pick<WriteRoad, 'path' | 'records' | 'open' | 'send'> = {
+  path: 'gateway/sale/{instanceVer}/api/payment/payment',
+  records: (app) => paymentStore(app.sandbox.state).starts.length,
+  async open(page, app) {
+    storedOrder(app, 4202);
+    paymentStore(app.sandbox.state).groups.set(4202, 4);
+    await openOrder(page, 'HCM-4202');
+  },
+  send: (page) =>
+    page.locator(`${detail} #next-step-button`).last().filter({ hasText: 'Thanh toán' }).click(slow),
+};

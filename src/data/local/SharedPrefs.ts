@@ -49,6 +49,9 @@ export const secureKeys: ReadonlySet<string> = new Set([
 /** The account whose orders a forced logout kept, while nobody is signed in (see keptOrders.ts). */
 export const keptOrdersAccountKey = 'kept_orders_account';
 
+/** The intents of the write roads whose outcome is not known yet, by account (see keptIntents.ts). */
+export const writeIntentsKey = 'write_intents';
+
 /**
  * Texts that hold customer data (the orders being built, what is put aside of them, the sale's map
  * position, the device-change cache) or a person's identity (the salesperson's profile, the support
@@ -66,6 +69,7 @@ export const sealedKeys: ReadonlySet<string> = new Set([
   'chat_validate_key',
   'username',
   keptOrdersAccountKey,
+  writeIntentsKey,
 ]);
 
 /**
@@ -85,8 +89,12 @@ export function sealerOnDemand(load: () => Promise<ValueSealer>): ValueSealer {
   };
 }
 
-/** What logout keeps: the device token, the language and the remembered login. */
+/**
+ * What logout keeps: the device token, the language, the remembered login, and the intents whose outcome
+ * is unknown (each account's own: a repeat after signing in again is the same intent).
+ */
 export const keptOnLogout = [
+  writeIntentsKey,
   'fcm_token',
   'voice_ip_token',
   'language',

@@ -235,6 +235,18 @@ describe('against the sandbox gateway', () => {
       expect(made()).toBe(2);
     });
 
+    it('reaches the write as the refusal of its key when another body goes with it, said by the caller alone', async () => {
+      await signIn();
+      // A write context as the outcome check makes it: quiet about the codes it says itself.
+      const keyed = { mounted: true, routeName: '/orders', intentKey: 'intent-2', quietCodes: [422] };
+      const first = await new Repository().tltsdCreate(keyed, cancellation());
+      const edited = cancellation();
+      edited.fields.reasonCancel = 2;
+      const refused = await new Repository().tltsdCreate(keyed, edited);
+      expect([first.code, refused.code, made()]).toEqual([200, 422, 1]);
+      expect(bed.navigator.alerts).toEqual([]);
+    });
+
     it('is sent again unchanged when the write is repeated after a refresh of the session', async () => {
       await signIn();
       await bed.prefs.setString('access_token', 'expired');

@@ -1,18 +1,22 @@
 // One record per intent, on every road that writes. A salesperson's decision to send is an intent: it gets
 // a key, which its write carries ("Idempotency-Key") and every repeat of it carries again (a second tap,
-// "Thử lại", a reload in between), so that a gateway that keeps such keys makes one record. Not every
-// gateway does: when the answer of a write is lost (no answer, an unreadable one, the gateway's time-out
-// after the request left), the record may well exist, so nothing is sent again blindly. A road whose
-// gateway can be asked (a list, a detail) asks first, and takes only a record that was not there before
-// the first attempt; a road whose gateway cannot be asked says that the outcome is unknown and what to
-// check. A change of an existing record (an update, a step) reads the record again and shows what the
-// gateway holds.
+// "Thử lại", a reload or a sign-in in between), so that a gateway that keeps such keys makes one record.
+// The key stays until the intent's outcome is known, also when the salesperson changes what it sends: the
+// gateway refuses a used key sent with another body, and the app then shows the record the first request
+// made and says that the change was not applied. Not every gateway keeps keys: when the answer of a write
+// is lost (no answer, an unreadable one, the gateway's time-out after the request left), the record may
+// well exist, so nothing is sent again blindly. A road whose gateway can be asked (a list, a detail) asks
+// first, and takes only a record that was not there before the first attempt; a road whose gateway cannot
+// be asked says that the outcome is unknown and what to check, and asks before a changed body goes. A
+// change of an existing record (an update, a step) reads the record again and shows what the gateway holds.
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import { lostAnswerCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
+import { keepIntentRecord, keptIntentRecord } from '@data/local/keptIntents';
 import { pendingIntentKey, unconfirmedSinceKey } from '@data/local/keptOrders';
 import { sharedPrefs, type SharedPrefs } from '@data/local/SharedPrefs';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
+import { comparableBodyText, intentKeyRefusedCode } from '@data/network/intentBody';
 import { AppFormat } from './AppFormat';
 import { CustomNavigator } from './CustomNavigator';
 import { DialogUtilities } from './DialogUtilities';
@@ -25,12 +29,17 @@ export function isOutcomeUnknown(answer: ResponseModel): boolean {
   return answer.code === 1 || answer.code === 502 || answer.code === 504;
 }
 
+/** Whether the gateway refused the intent's key as used by a request with another body. */
+export function isIntentKeyRefused(answer: ResponseModel): boolean {
+  return answer.code === intentKeyRefusedCode;
+}
+
 /**
- * The screen of a write, for its one call: quiet about a lost answer (the caller says what it means, not
- * the connection's "try again"), carrying the intent's key.
+ * The screen of a write, for its one call: quiet about a lost answer and a refused key (the caller says
+ * what they mean, not the connection's "try again"), carrying the intent's key.
  */
 export function writeContext(context: ScreenContext, intentKey: string): ScreenContext {
-  const quietCodes = [...new Set([...(context.quietCodes ?? []), ...lostAnswerCodes])];
+  const quietCodes = [...new Set([...(context.quietCodes ?? []), ...lostAnswerCodes, intentKeyRefusedCode])];
   return {
     get mounted() {
       return context.mounted;
@@ -52,7 +61,18 @@ export function newIntentKey(): string {
 
 /** A short digest of what an intent sends (FNV-1a of its JSON): kept instead of the customer's data. */
 export function intentSignature(value: unknown): string {
-  const text = JSON.stringify(value) ?? '';
+  return digest(JSON.stringify(value) ?? '');
+}
+
+/**
+ * The digest of a whole body as sent, without the members that change by themselves between two sends of
+ * one decision: the gateway compares two bodies of one key by the same rule.
+ */
+export function bodySignature(body: unknown): string {
+  return digest(comparableBodyText(body));
+}
+
+function digest(text: string): string {
   let hash = 0x811c9dc5;
   for (let index = 0; index < text.length; index += 1) {
     hash ^= text.charCodeAt(index);
@@ -66,12 +86,16 @@ export interface Intent {
   key: string;
   /** When it was first sent, by the device's clock. */
   since: number;
-  /** What it sends, in short: a send of something else is another intent. */
+  /** What it is about, in short: a send about something else is another intent. */
   signature: string;
   /** The records the look-up listed before the first attempt; null when they could not be listed. */
   before: readonly string[] | null;
   /** Begun and not sent yet: its look-up of what is there before is still running. */
   unsent?: boolean;
+  /** The signature of the whole body its last attempt sent (`bodySignature`); absent when not known. */
+  body?: string;
+  /** Its last look-up found no record: nothing is known to have been made. */
+  notMade?: boolean;
 }
 
 /** The keys of the intents whose begin runs in this process: a second tap meanwhile is the same intent. */
@@ -84,59 +108,72 @@ export interface IntentStore {
   clear(): Promise<void>;
 }
 
-const sessionIntents = new Map<string, Intent>();
-
-/** Kept while the app runs, under the road's name: the screen opened again for the same intent finds it. */
-export function sessionIntentStore(name: string): IntentStore {
+function readIntent(value: unknown): Intent | null {
+  if (!value || typeof value !== 'object') return null;
+  const { key, since, signature, before, unsent, body, notMade } = value as Record<string, unknown>;
+  if (typeof key !== 'string' || key === '' || typeof since !== 'number' || typeof signature !== 'string')
+    return null;
+  const ids = Array.isArray(before) ? before.filter((id): id is string => typeof id === 'string') : null;
   return {
-    read: () => sessionIntents.get(name) ?? null,
-    write: async (intent) => {
-      sessionIntents.set(name, intent);
-    },
-    clear: async () => {
-      sessionIntents.delete(name);
-    },
+    key,
+    since,
+    signature,
+    before: ids,
+    ...(unsent === true ? { unsent } : {}),
+    ...(typeof body === 'string' ? { body } : {}),
+    ...(notMade === true ? { notMade } : {}),
   };
 }
 
-function readIntent(text: string): Intent | null {
+function parsedIntent(text: string): Intent | null {
   try {
-    const value: unknown = JSON.parse(text);
-    if (!value || typeof value !== 'object') return null;
-    const { key, since, signature, before, unsent } = value as Record<string, unknown>;
-    if (typeof key !== 'string' || key === '' || typeof since !== 'number' || typeof signature !== 'string')
-      return null;
-    const ids = Array.isArray(before) ? before.filter((id): id is string => typeof id === 'string') : null;
-    return { key, since, signature, before: ids, ...(unsent === true ? { unsent } : {}) };
+    return readIntent(JSON.parse(text));
   } catch {
     return null;
   }
 }
 
 /**
- * Kept in the preference store beside the cached order of `slot`, so that a reload in between keeps it.
- * The mark an earlier version left (the time of an attempt whose answer was lost) reads as an intent of
- * any signature, without a key the gateway saw and without the records listed before it.
+ * The one store of every road's intents: kept sealed beside the signed-in account (@data/local/keptIntents),
+ * so that a reload, a restart or a sign-out in between keeps them, and no other account ever reads them;
+ * dropped once the outcome is known or after the bounded age. `name` is the road's, with the record it is
+ * about where one road writes for many ("payment_start:7002"). What an earlier version kept beside a cached
+ * order (the intent, or the time of an attempt whose answer was lost) is read as the intent of that name;
+ * the mark reads as an intent of any signature, without a key the gateway saw and without the records
+ * listed before it.
  */
-export function keptIntentStore(slot: string, prefs: () => SharedPrefs = () => sharedPrefs): IntentStore {
-  const key = pendingIntentKey(slot);
-  const legacy = unconfirmedSinceKey(slot);
+export function keptIntentStore(
+  name: string,
+  prefs: () => SharedPrefs = () => sharedPrefs,
+  now: () => number = Date.now,
+): IntentStore {
+  const legacy = pendingIntentKey(name);
+  const legacyMark = unconfirmedSinceKey(name);
+  const dropLegacy = () =>
+    Promise.all(
+      [legacy, legacyMark].map((key) => (prefs().has(key) ? prefs().remove(key) : Promise.resolve())),
+    );
   return {
     read: () => {
-      const kept = readIntent(prefs().getString(key));
+      const kept = readIntent(keptIntentRecord(prefs(), name, now()));
       if (kept) return kept;
-      const since = prefs().getInt(legacy);
+      const earlier = parsedIntent(prefs().getString(legacy));
+      if (earlier) return earlier;
+      const since = prefs().getInt(legacyMark);
       return since > 0 ? { key: `mark-${since}`, since, signature: '', before: null } : null;
     },
     write: async (intent) => {
-      await prefs().setString(key, JSON.stringify(intent));
+      await Promise.all([keepIntentRecord(prefs(), name, { ...intent }, now()), dropLegacy()]);
     },
     clear: async () => {
-      await Promise.all(
-        [key, legacy].map((name) => (prefs().has(name) ? prefs().remove(name) : Promise.resolve())),
-      );
+      await Promise.all([keepIntentRecord(prefs(), name, null, now()), dropLegacy()]);
     },
   };
+}
+
+/** @deprecated Every store is kept now: the same as `keptIntentStore(name)`. */
+export function sessionIntentStore(name: string): IntentStore {
+  return keptIntentStore(name);
 }
 
 /** Device and gateway clocks differ: a look-up asks from this much before the first attempt. */
@@ -147,6 +184,12 @@ export function lookUpPeriod(since: number, now: number): { fromDate: string; to
   const at = (moment: number) => AppFormat.formatDateTime1Request.format(new Date(moment));
   return { fromDate: at(since - clockMarginMs), toDate: at(now + clockMarginMs) };
 }
+
+/**
+ * The failures of a look-up that its caller says itself ("not checked yet, see …"): no answer, and the
+ * gateway busy or failing. A refused session still goes its own way.
+ */
+const lookUpQuietCodes: readonly number[] = [...lostAnswerCodes, 500, 503];
 
 /** How a road asks the gateway for the records of its intent. */
 export interface OutcomeLookUp<R> {
@@ -174,7 +217,7 @@ export async function findIntentRecord<R>(
   intent: Pick<Intent, 'since' | 'before'>,
 ): Promise<OutcomeLookUpResult<R>> {
   // The look-up's own failure is said once, by the caller: not as the connection's "try again".
-  const asking = quietContext(context, lostAnswerCodes);
+  const asking = quietContext(context, lookUpQuietCodes);
   const listed = await lookUp.list(asking, intent.since);
   if (listed === null) return { kind: 'unknown' };
   const before = new Set(intent.before ?? []);
@@ -192,8 +235,11 @@ export async function findIntentRecord<R>(
 export type WriteStep<R> =
   /** The gateway answered the attempt itself: the caller reads the answer as usual. */
   | { kind: 'answered'; answer: ResponseModel }
-  /** The intent's record exists: the caller treats it as made. */
-  | { kind: 'found'; record: R }
+  /**
+   * The intent's record exists: the caller treats it as made. `changed`: it holds what an earlier attempt
+   * sent, not the changed body of this one (the salesperson was told that the change was not applied).
+   */
+  | { kind: 'found'; record: R; changed?: boolean }
   /** No record exists (or none was asked about yet): the attempt may go. */
   | { kind: 'sendAgain' }
   /** Nothing is known (and said so), or the salesperson chose to wait: everything stays as it is. */
@@ -205,6 +251,11 @@ export interface OutcomeTexts {
   unknown: string;
   /** Its look-up found no record: whether to send again. */
   notMade?: string;
+  /**
+   * The first request of the intent made its record, and the salesperson changed what it sends since: the
+   * change was not applied, and how to apply it. A general text when absent.
+   */
+  notApplied?: string;
 }
 
 export interface WriteOutcomeRoad<R> {
@@ -221,9 +272,44 @@ export interface WriteOutcomeRoad<R> {
 const text = (key: string) => AppLocalizations.text(key);
 const warningIcon = 'assets/icons/ic_warning.png';
 
+/**
+ * Before a changed body goes while an earlier request's outcome is unknown: that request may have been
+ * made. True when the salesperson sends all the same.
+ */
+async function askToSendChanged(context: ScreenContext): Promise<boolean> {
+  if (!context.mounted) return false;
+  const send = await CustomNavigator.showCustomAlertDialog(context, {
+    title: text('warning'),
+    content: text('write_earlier_request_may_be_made'),
+    iconCenter: warningIcon,
+    textSubmitted: text('send_anyway'),
+    textSubSubmitted: text('cancel'),
+    onSubmitted: () => CustomNavigator.pop(context, true),
+  });
+  return send === true;
+}
+
+async function tell(context: ScreenContext, key: string): Promise<void> {
+  if (!context.mounted) return;
+  await CustomNavigator.showCustomAlertDialog(context, {
+    title: text('warning'),
+    content: text(key),
+    iconCenter: warningIcon,
+  });
+}
+
+/** The refused key's notice: the change not applied, or (the app saw none) the earlier request made. */
+const refusalText = (changed: boolean, notApplied: string | undefined) =>
+  changed ? (notApplied ?? 'write_change_not_applied') : 'write_earlier_request_made';
+
+const changedFrom = (earlier: string | undefined, now: string | undefined) =>
+  earlier !== undefined && now !== undefined && earlier !== now;
+
 /** The rule for every creation: never a second record for one intent. */
 export class WriteOutcome<R> {
   private readonly now: () => number;
+  /** The intent this check's begin made. */
+  private begun: Intent | undefined;
 
   constructor(private readonly road: WriteOutcomeRoad<R>) {
     this.now = road.now ?? Date.now;
@@ -239,40 +325,55 @@ export class WriteOutcome<R> {
     return this.road.store.clear();
   }
 
-  private matches(intent: Intent | null, signature: string): intent is Intent {
-    return intent !== null && (intent.signature === '' || intent.signature === signature);
+  private matches(intent: Intent, signature: string): boolean {
+    return intent.signature === '' || intent.signature === signature;
   }
 
   /**
-   * Before an attempt of what `signature` names. The same intent still unknown is looked up first: 'found'
-   * (its record exists), 'stop' (still unknown, and said so) or 'sendAgain' (it may go, with its key). A new
-   * intent notes what the look-up lists now, so that a record listed then is never taken for its own.
+   * Before an attempt of what `signature` names, sending `body` (its signature is kept; by default the
+   * `signature` stands for it). The same intent still unknown is looked up first: 'found' (its record
+   * exists), 'stop' (still unknown, and said so) or 'sendAgain' (it may go, with its key). Where it cannot
+   * be looked up and the body changed since, or another intent of the road is still unknown, the
+   * salesperson is told that an earlier, different request may have been made and decides. A new intent
+   * notes what the look-up lists now, so that a record listed then is never taken for its own.
    */
-  async begin(signature: string): Promise<WriteStep<R>> {
+  async begin(signature: string, body?: unknown): Promise<WriteStep<R>> {
     const { lookUp, context, store } = this.road;
+    const sending = body === undefined ? undefined : bodySignature(body);
     const pending = this.pending;
-    if (this.matches(pending, signature)) {
+    if (pending && this.matches(pending, signature)) {
       // A second tap while the first one's begin runs sends the same intent, with its key.
       if (pending.unsent && beginning.has(pending.key)) return { kind: 'sendAgain' };
       if (!pending.unsent) {
-        if (!lookUp) return { kind: 'sendAgain' };
-        return this.resolve(await this.lookUpUnderOverlay(lookUp, pending), false);
+        const changed = changedFrom(pending.body, sending);
+        if (lookUp)
+          return this.resolveBefore(await this.lookUpUnderOverlay(lookUp, pending), pending, changed);
+        if (changed && !pending.notMade && !(await askToSendChanged(context))) return { kind: 'stop' };
+        return { kind: 'sendAgain' };
       }
       // Begun by a run that ended before sending (a reload in the middle): nothing was sent.
+    } else if (pending && !pending.unsent && !pending.notMade && !(await askToSendChanged(context))) {
+      return { kind: 'stop' };
     }
     const intent: Intent = { key: newIntentKey(), since: this.now(), signature, before: null };
     if (!lookUp) {
       await store.write(intent);
+      this.begun = intent;
       return { kind: 'sendAgain' };
     }
     beginning.add(intent.key);
     try {
-      // Stored at once, so that a second tap finds the intent begun.
-      await store.write({ ...intent, unsent: true });
+      // Readable at once, so that a second tap finds the intent begun; kept on disk before it is sent.
+      const marked = store.write({ ...intent, unsent: true });
       const listed = await this.underOverlay(() =>
-        lookUp.list(quietContext(context, lostAnswerCodes), intent.since),
+        lookUp.list(quietContext(context, lookUpQuietCodes), intent.since),
       );
-      await store.write({ ...intent, before: listed ? listed.map((record) => lookUp.idOf(record)) : null });
+      await marked;
+      const before = listed ? listed.map((record) => lookUp.idOf(record)) : null;
+      this.begun = { ...intent, before };
+      // A second tap meanwhile sent the intent: what it noted stays, and an answer it got settled it.
+      const now = store.read();
+      if (now?.key === intent.key) await store.write({ ...now, before });
     } finally {
       beginning.delete(intent.key);
     }
@@ -280,19 +381,30 @@ export class WriteOutcome<R> {
   }
 
   /**
-   * Sends one attempt of the intent begun, with its key. A lost answer is looked up at once (or said to be
-   * unknown where the gateway cannot be asked); when no record exists, the salesperson may send again.
-   * Any answer of the gateway itself settles the intent.
+   * Sends one attempt of the intent begun, with its key, noting the signature of `body`. A lost answer is
+   * looked up at once (or said to be unknown where the gateway cannot be asked); when no record exists,
+   * the salesperson may send again. The gateway's refusal of the key (its first request made a record with
+   * another body) shows that record where it can be found. Any other answer of the gateway settles the
+   * intent.
    */
-  async send(attempt: (context: ScreenContext) => Promise<ResponseModel>): Promise<WriteStep<R>> {
+  async send(
+    attempt: (context: ScreenContext) => Promise<ResponseModel>,
+    body?: unknown,
+  ): Promise<WriteStep<R>> {
     const { context, lookUp } = this.road;
-    let intent = this.pending;
-    if (!intent) {
-      intent = { key: newIntentKey(), since: this.now(), signature: '', before: null };
-      await this.road.store.write(intent);
-    }
-    const sent = writeContext(context, intent.key);
-    const answer = await (this.road.overlay ? this.underOverlay(() => attempt(sent)) : attempt(sent));
+    // Begun here and settled meanwhile by another tap's attempt: sent again with its key all the same, so
+    // that the gateway answers this tap as it answered that one.
+    const intent: Intent = this.pending ??
+      this.begun ?? { key: newIntentKey(), since: this.now(), signature: '', before: null };
+    const sending = body === undefined ? intent.body : bodySignature(body);
+    // An attempt goes: what was known of the earlier ones no longer holds.
+    const { notMade: _notMade, unsent: _unsent, ...going } = intent;
+    const sent: Intent = { ...going, ...(sending !== undefined ? { body: sending } : {}) };
+    await this.road.store.write(sent);
+    const answer = await (this.road.overlay
+      ? this.underOverlay(() => attempt(writeContext(context, sent.key)))
+      : attempt(writeContext(context, sent.key)));
+    if (isIntentKeyRefused(answer)) return this.refused(sent, changedFrom(intent.body, sending));
     if (!isOutcomeUnknown(answer)) {
       await this.settle();
       return { kind: 'answered', answer };
@@ -302,7 +414,7 @@ export class WriteOutcome<R> {
       await this.tellUnknown();
       return { kind: 'stop' };
     }
-    return this.resolve(await this.lookUpUnderOverlay(lookUp, intent), true);
+    return this.resolveAfter(await this.lookUpUnderOverlay(lookUp, sent), sent);
   }
 
   private async underOverlay<T>(work: () => Promise<T>): Promise<T> {
@@ -318,17 +430,35 @@ export class WriteOutcome<R> {
     return this.underOverlay(() => findIntentRecord(this.road.context, lookUp, intent));
   }
 
-  private async tellUnknown(): Promise<void> {
-    const { context, texts } = this.road;
-    if (!context.mounted) return;
-    await CustomNavigator.showCustomAlertDialog(context, {
-      title: text('warning'),
-      content: text(texts.unknown),
-      iconCenter: warningIcon,
-    });
+  private tellUnknown(): Promise<void> {
+    return tell(this.road.context, this.road.texts.unknown);
   }
 
-  private async resolve(lookup: OutcomeLookUpResult<R>, offerAgain: boolean): Promise<WriteStep<R>> {
+  private async lookedUpNone(intent: Intent): Promise<void> {
+    await this.road.store.write({ ...intent, notMade: true });
+  }
+
+  /** The look-up before an attempt: a record found is the intent's, none lets it go with its key. */
+  private async resolveBefore(
+    lookup: OutcomeLookUpResult<R>,
+    intent: Intent,
+    changed: boolean,
+  ): Promise<WriteStep<R>> {
+    if (lookup.kind === 'found') {
+      await this.settle();
+      if (changed) await tell(this.road.context, refusalText(true, this.road.texts.notApplied));
+      return { kind: 'found', record: lookup.record, ...(changed ? { changed } : {}) };
+    }
+    if (lookup.kind === 'unknown') {
+      await this.tellUnknown();
+      return { kind: 'stop' };
+    }
+    await this.lookedUpNone(intent);
+    return { kind: 'sendAgain' };
+  }
+
+  /** The look-up after a lost answer: a record found is this attempt's; with none, "Thử lại" is offered. */
+  private async resolveAfter(lookup: OutcomeLookUpResult<R>, intent: Intent): Promise<WriteStep<R>> {
     const { context, texts } = this.road;
     if (lookup.kind === 'found') {
       await this.settle();
@@ -338,7 +468,7 @@ export class WriteOutcome<R> {
       await this.tellUnknown();
       return { kind: 'stop' };
     }
-    if (!offerAgain) return { kind: 'sendAgain' };
+    await this.lookedUpNone(intent);
     if (!context.mounted) return { kind: 'stop' };
     const again = await CustomNavigator.showCustomAlertDialog(context, {
       title: text('warning'),
@@ -352,17 +482,34 @@ export class WriteOutcome<R> {
   }
 
   /**
+   * The gateway refused the key: its first request was made, with another body. Its outcome is known; the
+   * record is shown where the road can find it, and the salesperson is told what was not applied.
+   */
+  private async refused(intent: Intent, changed: boolean): Promise<WriteStep<R>> {
+    const { context, lookUp, texts } = this.road;
+    await this.settle();
+    const lookup = lookUp && context.mounted ? await this.lookUpUnderOverlay(lookUp, intent) : undefined;
+    if (lookup?.kind === 'found') {
+      if (changed) await tell(context, refusalText(true, texts.notApplied));
+      return { kind: 'found', record: lookup.record, ...(changed ? { changed } : {}) };
+    }
+    await tell(context, refusalText(changed, texts.notApplied));
+    return { kind: 'stop' };
+  }
+
+  /**
    * The whole road of one tap: the begin, then attempts until the gateway answers, the record is found or
    * the salesperson stops (a look-up that found nothing offers to send again, with the same key).
    */
   async run(
     signature: string,
     attempt: (context: ScreenContext) => Promise<ResponseModel>,
+    body?: unknown,
   ): Promise<Exclude<WriteStep<R>, { kind: 'sendAgain' }>> {
-    const before = await this.begin(signature);
+    const before = await this.begin(signature, body);
     if (before.kind !== 'sendAgain') return before;
     for (;;) {
-      const step = await this.send(attempt);
+      const step = await this.send(attempt, body);
       if (step.kind !== 'sendAgain') return step;
     }
   }
@@ -372,9 +519,12 @@ export class WriteOutcome<R> {
 export type ChangeStep<T> =
   /** The gateway answered the change itself. */
   | { kind: 'answered'; answer: ResponseModel }
-  /** Its answer was lost; the record as the gateway holds it now, read again. */
-  | { kind: 'reloaded'; record: T }
-  /** Its answer was lost and the record could not be read either: said so. */
+  /**
+   * Its answer was lost, or the gateway refused its key as used by an earlier, different change (`refused`,
+   * said so): the record as the gateway holds it now, read again.
+   */
+  | { kind: 'reloaded'; record: T; refused?: boolean }
+  /** Its answer was lost and the record could not be read either (said so), or the salesperson held back. */
   | { kind: 'unknown' };
 
 export interface ChangeRoad<T> {
@@ -383,19 +533,37 @@ export interface ChangeRoad<T> {
   store: IntentStore;
   /** What is changed, in short: another change is another intent. */
   signature: string;
+  /**
+   * The whole body sent, for its signature: a changed body after an unknown outcome is said before it
+   * goes with the same key. By default the `signature` stands for it.
+   */
+  body?: unknown;
   /** Reads the record again; null without a readable answer. */
   reload: (context: ScreenContext) => Promise<T | null>;
   /** What to check when the record cannot be read either; absent when the caller says it itself. */
   unknownText?: string;
+  /** The earlier change was applied and this different one was not: how to apply it. A general text by default. */
+  notAppliedText?: string;
   /** The busy overlay goes on for the attempt, until its answer comes. */
   overlay?: boolean;
   now?: () => number;
 }
 
+/** Reads the record again under the busy overlay. */
+async function reloadUnderOverlay<T>(road: ChangeRoad<T>): Promise<T | null> {
+  CustomNavigator.showProgressDialog(road.context);
+  try {
+    return await road.reload(road.context);
+  } finally {
+    CustomNavigator.hideProgressDialog();
+  }
+}
+
 /**
  * An update or a step of an existing record: sent with the key of its intent. A lost answer is said to be
  * checked, the record is read again, and the caller shows what the gateway holds; it never offers to
- * "create" again what exists already. The key stays for a repeat until an answer or a reload settles it.
+ * "create" again what exists already. The key stays for a repeat until an answer or a reload settles it;
+ * a repeat with a changed body is said first, and the gateway's refusal of it reads the record again.
  */
 export async function sendChange<T>(
   road: ChangeRoad<T>,
@@ -403,11 +571,15 @@ export async function sendChange<T>(
 ): Promise<ChangeStep<T>> {
   const { context, store } = road;
   const kept = store.read();
-  const intent =
-    kept && kept.signature === road.signature
-      ? kept
-      : { key: newIntentKey(), since: (road.now ?? Date.now)(), signature: road.signature, before: null };
-  if (intent !== kept) await store.write(intent);
+  const same = kept !== null && kept.signature === road.signature;
+  const sending = road.body === undefined ? undefined : bodySignature(road.body);
+  const changed = same && changedFrom(kept.body, sending);
+  if (changed && !(await askToSendChanged(context))) return { kind: 'unknown' };
+  const base: Intent = same
+    ? kept
+    : { key: newIntentKey(), since: (road.now ?? Date.now)(), signature: road.signature, before: null };
+  const intent: Intent = { ...base, ...(sending !== undefined ? { body: sending } : {}) };
+  await store.write(intent);
   const sent = writeContext(context, intent.key);
   let answer: ResponseModel;
   if (road.overlay) CustomNavigator.showProgressDialog(context);
@@ -416,28 +588,24 @@ export async function sendChange<T>(
   } finally {
     if (road.overlay) CustomNavigator.hideProgressDialog();
   }
+  if (isIntentKeyRefused(answer)) {
+    // The earlier change was applied: its outcome is known, and the record shows it.
+    await store.clear();
+    await tell(context, refusalText(changed, road.notAppliedText));
+    const record = await reloadUnderOverlay(road);
+    return record === null ? { kind: 'unknown' } : { kind: 'reloaded', record, refused: true };
+  }
   if (!isOutcomeUnknown(answer)) {
     await store.clear();
     return { kind: 'answered', answer };
   }
   if (!context.mounted) return { kind: 'unknown' };
   DialogUtilities.utilToast(text('write_outcome_checking'));
-  CustomNavigator.showProgressDialog(context);
-  let record: T | null;
-  try {
-    record = await road.reload(context);
-  } finally {
-    CustomNavigator.hideProgressDialog();
-  }
+  const record = await reloadUnderOverlay(road);
   if (record !== null) {
     await store.clear();
     return { kind: 'reloaded', record };
   }
-  if (context.mounted && road.unknownText)
-    await CustomNavigator.showCustomAlertDialog(context, {
-      title: text('warning'),
-      content: text(road.unknownText),
-      iconCenter: warningIcon,
-    });
+  if (road.unknownText) await tell(context, road.unknownText);
   return { kind: 'unknown' };
 }

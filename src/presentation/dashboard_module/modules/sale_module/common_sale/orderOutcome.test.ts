@@ -16,6 +16,7 @@ import {
   fingerprintOf,
   isOutcomeUnknown,
   matchingOrders,
+  orderAddress,
   OrderOutcomeCheck,
   outcomeListRequest,
   sameAddress,
@@ -162,10 +163,15 @@ describe('asking the gateway after a lost creation answer', () => {
   // The customer's first sale, HCM-5001 at 12 Pasteur, made a few minutes before the second one sent here.
   const firstAddress = { LocationId: 79, DistrictId: 760, WardId: 26734, StreetId: 11, AddressNo: '12' };
   const secondAddress = { ...firstAddress, AddressNo: '98' };
-  const sale = (address: Record<string, unknown>) => {
+  const sale = (address: Record<string, unknown>, months = 12) => {
     const read = CreateOrderV2RequestModel.fromJson({
       CustomerInfo: { IDCard: '079090001234', PhoneSMS: '0909123456' },
-      OrderDetails: [{ Address: address, Services: [{ ServiceId: 1, ServiceName: 'Internet' }] }],
+      OrderDetails: [
+        {
+          Address: address,
+          Services: [{ ServiceId: 1, ServiceName: 'Internet', ServiceDetail: [{ PrePaid: months }] }],
+        },
+      ],
     });
     if (!read.ok) throw new Error('fixture');
     return read.value;
@@ -265,6 +271,55 @@ describe('asking the gateway after a lost creation answer', () => {
     expect(await check.beforeSending(sale(secondAddress))).toEqual({ kind: 'sendAgain' });
   });
 
+  describe('a sale edited after its creation answer was lost', () => {
+    const check = (repository: QueuedRepository) =>
+      new OrderOutcomeCheck({ context, repository: repository.asRepository, slot: 'service_detail' });
+    const edited = {
+      kind: 'found',
+      orderId: 5001,
+      orderCode: 'HCM-5001',
+      changed: true,
+    };
+
+    it('finds the order of the first attempt and says the edit is not applied to it', async () => {
+      // Nothing before; the look-up after the lost answer fails; the edit's look-up sees 5001.
+      const repository = new QueuedRepository()
+        .reply('getOrderList', listed(), answer(500), listed(5001))
+        .reply('getDetailOrderV2', detailAt(secondAddress));
+      await check(repository).beforeSending(sale(secondAddress, 12));
+      expect(await check(repository).send(sale(secondAddress, 12), async () => answer(502))).toEqual({
+        kind: 'stop',
+      });
+      navigator.alerts.length = 0;
+      expect(await check(repository).beforeSending(sale(secondAddress, 6))).toEqual(edited);
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+        AppLocalizations.text('order_change_not_applied'),
+      ]);
+    });
+
+    it('sends the edit with the first key when the look-up misses the order, and shows the order the gateway kept', async () => {
+      const keys: (string | undefined)[] = [];
+      const attempts = [answer(502), answer(422)];
+      const attempt = async (sent: ScreenContext) => {
+        keys.push(sent.intentKey);
+        return attempts.shift()!;
+      };
+      const repository = new QueuedRepository()
+        .reply('getOrderList', listed(), listed(), listed(), listed(5001))
+        .reply('getDetailOrderV2', detailAt(secondAddress));
+      navigator.alertAnswer = (alert) => navigator.press(alert, 'sub');
+      await check(repository).beforeSending(sale(secondAddress, 12));
+      await check(repository).send(sale(secondAddress, 12), attempt);
+      expect(await check(repository).beforeSending(sale(secondAddress, 6))).toEqual({ kind: 'sendAgain' });
+      navigator.alerts.length = 0;
+      expect(await check(repository).send(sale(secondAddress, 6), attempt)).toEqual(edited);
+      expect(keys[1]).toBe(keys[0]);
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+        AppLocalizations.text('order_change_not_applied'),
+      ]);
+    });
+  });
+
   it('sends a repeat of one intent with its first key, and a new intent with a key of its own', async () => {
     const repository = new QueuedRepository().reply('getOrderList', listed(), listed(), listed(), listed());
     const check = new OrderOutcomeCheck({
@@ -290,5 +345,57 @@ describe('asking the gateway after a lost creation answer', () => {
     expect(keys[0]).toMatch(/^[0-9a-f-]{32,36}$/);
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).not.toBe(keys[0]);
+  });
+});
+
+describe('the address a stored order lacks', () => {
+  // The address sent, every member carried.
+  const sent = {
+    LocationId: 79,
+    DistrictId: 760,
+    WardId: 26734,
+    StreetId: 11,
+    BuildingId: 5,
+    AddressNo: '12',
+    Block: 'A',
+    Floor: '3',
+    Room: '301',
+  };
+  const addressOfOrder = (address: Record<string, unknown>) => {
+    const read = CreateOrderV2RequestModel.fromJson({ OrderDetails: [{ Address: address }] });
+    if (!read.ok) throw new Error('fixture');
+    return orderAddress(read.value);
+  };
+  const members = Object.keys(sent) as (keyof typeof sent)[];
+
+  it.each(members)('decides nothing by a missing %s, on either side', (member) => {
+    const { [member]: _left, ...lacking } = sent;
+    const full = addressOfOrder(sent)!;
+    expect(sameAddress(full, addressOfOrder(lacking)!)).toBe(true);
+    expect(sameAddress(addressOfOrder(lacking)!, full)).toBe(true);
+  });
+
+  it.each(members)('tells two places apart by their %s', (member) => {
+    const other = { ...sent, [member]: typeof sent[member] === 'number' ? 1 : 'Z' };
+    expect(sameAddress(addressOfOrder(sent)!, addressOfOrder(other)!)).toBe(false);
+  });
+
+  it('takes an id of 0 for one not given, not for a place of its own', () => {
+    const unnamed = { ...sent, LocationId: 0, DistrictId: 0, WardId: 0, StreetId: 0, BuildingId: 0 };
+    expect(sameAddress(addressOfOrder(sent)!, addressOfOrder(unnamed)!)).toBe(true);
+    expect(addressOfOrder({ LocationId: 0, DistrictId: 0 })).toBeNull();
+  });
+});
+
+describe('an order sent without a phone', () => {
+  const print = { identityNumber: '079090001234', phone: '', serviceNames: ['Internet'], address: null };
+  const listed = (phone: string | null) => item({ OrderId: 5001, PhoneSMS: phone, ServiceName: 'Internet' });
+
+  it.each([
+    ['a listed order with a phone', '0909123456'],
+    ['a listed order without one', null],
+  ])('is found by the identity number the list was searched by: %s', (_name, phone) => {
+    expect(matchingOrders([listed(phone)], print).map((order) => order.orderId)).toEqual([5001]);
+    expect(outcomeListRequest(print, 0, 0).toJson()['Keyword']).toBe('079090001234');
   });
 });

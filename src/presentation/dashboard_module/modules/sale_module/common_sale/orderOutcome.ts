@@ -203,8 +203,11 @@ export function orderLookUp(
 export type GuardedStep =
   /** The gateway answered the attempt itself: the caller reads the answer as usual. */
   | { kind: 'answered'; answer: ResponseModel }
-  /** The order exists: the caller treats it as created. */
-  | { kind: 'found'; orderId: number; orderCode: string }
+  /**
+   * The order exists: the caller treats it as created. `changed`: it holds what an earlier attempt sent,
+   * and the salesperson was told that the change since was not applied.
+   */
+  | { kind: 'found'; orderId: number; orderCode: string; changed?: boolean }
   /** No order exists and the salesperson asked to send again. */
   | { kind: 'sendAgain' }
   /** Nothing is known, or the salesperson chose to wait: the order stays as it is. */
@@ -223,7 +226,12 @@ export interface OrderOutcomeDependencies {
 
 const step = (next: Awaited<ReturnType<WriteOutcome<OrderItemModel>['send']>>): GuardedStep =>
   next.kind === 'found'
-    ? { kind: 'found', orderId: next.record.orderId ?? 0, orderCode: next.record.orderCode ?? '' }
+    ? {
+        kind: 'found',
+        orderId: next.record.orderId ?? 0,
+        orderCode: next.record.orderCode ?? '',
+        ...(next.changed ? { changed: true } : {}),
+      }
     : next;
 
 /** The rule for every creation of an order and its copies: never a second order for one intent. */
@@ -237,9 +245,13 @@ export class OrderOutcomeCheck {
       print,
       check: new WriteOutcome<OrderItemModel>({
         context,
-        store: keptIntentStore(slot, prefs),
+        store: keptIntentStore(slot, prefs, now),
         lookUp: orderLookUp(repository, print, { passOver, now }),
-        texts: { unknown: 'order_outcome_unknown', notMade: 'order_not_created_send_again' },
+        texts: {
+          unknown: 'order_outcome_unknown',
+          notMade: 'order_not_created_send_again',
+          notApplied: 'order_change_not_applied',
+        },
         now,
       }),
     };
@@ -247,21 +259,22 @@ export class OrderOutcomeCheck {
 
   /** The time of the first attempt whose outcome is still unknown; null when none is. */
   get pendingSince(): number | null {
-    return keptIntentStore(this.deps.slot, this.deps.prefs).read()?.since ?? null;
+    return keptIntentStore(this.deps.slot, this.deps.prefs, this.deps.now).read()?.since ?? null;
   }
 
   /** Forgets the intent: the gateway answered, or the order was found. */
   settle(): Promise<void> {
-    return keptIntentStore(this.deps.slot, this.deps.prefs).clear();
+    return keptIntentStore(this.deps.slot, this.deps.prefs, this.deps.now).clear();
   }
 
   /**
-   * Before an attempt: the same order still unknown is asked about first. Gives 'found' (it exists),
-   * 'stop' (still unknown; said so) or 'sendAgain' (none exists: the attempt may go, under its key).
+   * Before an attempt: the same order (its customer, services and address) still unknown is asked about
+   * first. Gives 'found' (it exists), 'stop' (still unknown; said so) or 'sendAgain' (none exists: the
+   * attempt may go, under its key). The whole order is what its attempts send.
    */
   async beforeSending(order: CreateOrderV2RequestModel): Promise<GuardedStep> {
     const { print, check } = this.outcome(order);
-    return step(await check.begin(intentSignature(print)));
+    return step(await check.begin(intentSignature(print), order.toJson()));
   }
 
   /**
@@ -273,14 +286,14 @@ export class OrderOutcomeCheck {
     order: CreateOrderV2RequestModel,
     attempt: (context: ScreenContext) => Promise<ResponseModel>,
   ): Promise<GuardedStep> {
-    return step(await this.outcome(order).check.send(attempt));
+    return step(await this.outcome(order).check.send(attempt, order.toJson()));
   }
 }
 
 /**
  * An update of a stored order, sent with the key of its intent (kept beside the cached order). Its lost
  * answer is said to be checked and the order is read again, to show what the gateway holds: an update
- * never asks whether to "create" again an order that exists.
+ * never asks whether to "create" again an order that exists. `order` is what it sends.
  */
 export function sendOrderUpdate(
   deps: {
@@ -288,18 +301,21 @@ export function sendOrderUpdate(
     repository: Repository;
     slot: string;
     orderId: number;
+    order?: CreateOrderV2RequestModel;
     prefs?: () => SharedPrefs;
   },
   attempt: (context: ScreenContext) => Promise<ResponseModel>,
 ): Promise<ChangeStep<CreateOrderV2RequestModel>> {
-  const { context, repository, slot, orderId, prefs } = deps;
+  const { context, repository, slot, orderId, order, prefs } = deps;
   return sendChange(
     {
       context,
       store: keptIntentStore(slot, prefs),
       signature: intentSignature({ update: orderId }),
+      body: order?.toJson(),
       reload: (reading) => loadStoredOrder(reading, repository, orderId),
       unknownText: 'update_outcome_unknown',
+      notAppliedText: 'update_change_not_applied',
     },
     attempt,
   );

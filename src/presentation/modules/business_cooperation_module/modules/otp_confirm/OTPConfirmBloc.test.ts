@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sharedPrefs, writeIntentsKey } from '@data/local/SharedPrefs';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
 import type { Repository } from '@domain/Repository';
 import { setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
-import { sessionIntentStore } from '@presentation/utils/writeOutcome';
 import { createdMember, OTPConfirmBloc, type SignUpOutcome } from './OTPConfirmBloc';
 
 const record = () =>
@@ -53,7 +53,8 @@ describe('the sign-up OTP', () => {
   });
   afterEach(async () => {
     vi.useRealTimers();
-    await sessionIntentStore('partner_sign_up').clear();
+    // Every road's intents go: a test's lost answer is no intent of the next one.
+    await sharedPrefs.remove(writeIntentsKey);
   });
 
   // The "Result" of a resend's answer, then the clock one second later (none: no countdown started).

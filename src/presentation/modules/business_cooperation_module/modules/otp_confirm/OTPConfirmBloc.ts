@@ -7,7 +7,7 @@ import { OTPResponseModel } from '@data/models/response/business_cooperation/OTP
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { intentSignature, sessionIntentStore, WriteOutcome } from '@presentation/utils/writeOutcome';
+import { intentSignature, keptIntentStore, WriteOutcome } from '@presentation/utils/writeOutcome';
 
 /** How long a code stays valid when the server does not say. */
 export const defaultOtpSeconds = 300;
@@ -144,13 +144,16 @@ export class OTPConfirmBloc extends BaseBloc {
     const { OTPCode: _code, ...partner } = this.record.toJson();
     const outcome = new WriteOutcome<never>({
       context: this.context,
-      store: sessionIntentStore('partner_sign_up'),
+      store: keptIntentStore('partner_sign_up'),
       texts: { unknown: 'sign_up_outcome_unknown' },
       overlay: true,
     });
     try {
-      const step = await outcome.run(intentSignature(partner), (context) =>
-        this.repository.confirmRegistration(context, this.record.toJson()),
+      // One person's sign-up, whatever is corrected of it: a changed body after a lost answer is said.
+      const step = await outcome.run(
+        intentSignature({ userID: partner['UserID'], phone: partner['Phone'] }),
+        (context) => this.repository.confirmRegistration(context, this.record.toJson()),
+        partner,
       );
       if (step.kind !== 'answered') return;
       const answer = step.answer;

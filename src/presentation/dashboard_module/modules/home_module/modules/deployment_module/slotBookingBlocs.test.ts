@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sharedPrefs, writeIntentsKey } from '@data/local/SharedPrefs';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { unwrap } from '@data/models/base/codec/Codec';
@@ -11,7 +12,6 @@ import {
   type ScriptedAnswer,
 } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/deploy_module/testing/scriptedGateway';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
-import { sessionIntentStore } from '@presentation/utils/writeOutcome';
 import { DeploymentSchedulerBloc } from './deploy_helper/deployment_scheduler/DeploymentSchedulerBloc';
 import { ResendPtcReturnBloc } from './ptc_return/resend_ptc_return/ResendPtcReturnBloc';
 
@@ -22,7 +22,8 @@ beforeEach(() => {
 });
 afterEach(async () => {
   installNavigatorDriver(new HeadlessNavigatorDriver());
-  await sessionIntentStore('deployment_booking').clear();
+  // Every road's intents go: a test's lost answer is no intent of the next one.
+  await sharedPrefs.remove(writeIntentsKey);
 });
 
 const today = new Date(2026, 11, 31);

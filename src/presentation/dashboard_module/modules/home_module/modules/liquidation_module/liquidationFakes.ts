@@ -29,6 +29,7 @@ export class LiquidationGateway {
   readonly calls: Call[] = [];
   /** Each call with the intent key its context carried, if any. */
   readonly sent: Sent[] = [];
+  private readonly waiting: (() => void)[] = [];
 
   constructor() {
     for (const [method, path] of Object.entries(operations)) {
@@ -51,11 +52,17 @@ export class LiquidationGateway {
     return this.calls.filter((call) => call.path === path).length;
   }
 
-  /** Answers the oldest open call of the path (or the one `pick` chooses among them). */
+  /**
+   * Answers the oldest open call of the path (or the one `pick` chooses among them), once one is open: a
+   * write may first wait for its intent to be stored.
+   */
   async answer(path: string, answer: ResponseModel, pick: 'oldest' | 'newest' = 'oldest'): Promise<void> {
-    const open = this.calls.filter((call) => call.path === path);
-    const call = pick === 'oldest' ? open[0] : open[open.length - 1];
-    if (!call) throw new Error(`no open ${path} call`);
+    let open = this.calls.filter((call) => call.path === path);
+    while (open.length === 0) {
+      await new Promise<void>((wake) => this.waiting.push(wake));
+      open = this.calls.filter((call) => call.path === path);
+    }
+    const call = pick === 'oldest' ? open[0]! : open[open.length - 1]!;
     this.calls.splice(this.calls.indexOf(call), 1);
     call.reply(answer);
     await settle();
@@ -68,6 +75,8 @@ export class LiquidationGateway {
 
   private call(path: string, body: JsonObject, intentKey?: string): Promise<ResponseModel> {
     this.sent.push({ path, body, intentKey });
-    return new Promise((reply) => this.calls.push({ path, body, reply }));
+    const made = new Promise<ResponseModel>((reply) => this.calls.push({ path, body, reply }));
+    for (const wake of this.waiting.splice(0)) wake();
+    return made;
   }
 }

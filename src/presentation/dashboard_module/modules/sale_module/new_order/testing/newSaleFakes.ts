@@ -85,6 +85,17 @@ export class FakeNavigator implements NavigatorDriver {
     this.alerts.push(options);
     return this.alertAnswer(options);
   }
+  /**
+   * Presses a button of an alert as the dialog does (an `alertAnswer`): the button's own handler runs, and
+   * the alert gives what the handler popped it with; a button without one, or closing it, gives nothing.
+   */
+  press(options: AlertDialogOptions, button: 'submit' | 'sub' | 'close'): unknown {
+    const handler =
+      button === 'submit' ? options.onSubmitted : button === 'sub' ? options.onSubSubmitted : undefined;
+    const popped = this.pops.length;
+    handler?.();
+    return this.pops.length > popped ? this.pops.at(-1) : undefined;
+  }
   async showCustomExpendDialog(_context: ScreenContext, title: string, content: string) {
     this.expandable.push({ title, content });
     return undefined;

@@ -16,7 +16,7 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { AppFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { intentSignature, sendChange, sessionIntentStore } from '@presentation/utils/writeOutcome';
+import { intentSignature, keptIntentStore, sendChange } from '@presentation/utils/writeOutcome';
 import { loadStoredOrder } from '../../common_sale/orderOutcome';
 import { showOrderActionMessage } from '../orderActionMessage';
 
@@ -128,7 +128,7 @@ export abstract class CreationProcessBloc extends BaseBloc {
     const step = await sendChange(
       {
         context: this.context,
-        store: sessionIntentStore('order_step'),
+        store: keptIntentStore(`order_step:${orderId}`),
         signature: intentSignature({ step: this.steps[index]?.title ?? index, orderId }),
         reload: (context) => loadStoredOrder(context, this.repository, orderId),
       },

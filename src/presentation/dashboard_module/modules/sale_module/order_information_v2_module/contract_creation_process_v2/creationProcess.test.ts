@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sharedPrefs, writeIntentsKey } from '@data/local/SharedPrefs';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
@@ -9,7 +10,6 @@ import {
   AutoInvoiceGeneratorBloc,
   invoiceStepTitles,
 } from '../auto_invoice_generator/AutoInvoiceGeneratorBloc';
-import { sessionIntentStore } from '@presentation/utils/writeOutcome';
 import { answer, installTexts, QueuedRepository } from '../testing/nextStepFakes';
 import { ContractCreationProcessV2Bloc, contractStepTitles } from './ContractCreationProcessV2Bloc';
 import { backEnabled, processHeader } from './CreationProcessBloc';
@@ -23,7 +23,8 @@ beforeEach(() => {
 afterEach(async () => {
   installNavigatorDriver(new HeadlessNavigatorDriver());
   AppLocalizations.reset();
-  await sessionIntentStore('order_step').clear();
+  // Every road's intents go: a test's lost answer is no intent of the next one.
+  await sharedPrefs.remove(writeIntentsKey);
 });
 
 const passed = (key: string | null, extra: Record<string, unknown> = {}) =>

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sharedPrefs, writeIntentsKey } from '@data/local/SharedPrefs';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import type { JsonObject } from '@data/models/base/codec/Codec';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FakeNavigator } from '../../new_order/testing/newSaleFakes';
-import { sessionIntentStore } from '@presentation/utils/writeOutcome';
 import { DeployAppointmentBloc } from './DeployAppointmentBloc';
 import bodies from './fixtures/deployBodies.json';
 import { ScriptedGateway, type ScriptedAnswer } from './testing/scriptedGateway';
@@ -24,7 +24,8 @@ beforeEach(() => {
 afterEach(async () => {
   installNavigatorDriver(new HeadlessNavigatorDriver());
   AppLocalizations.reset();
-  await sessionIntentStore('appointment_booking').clear();
+  // Every road's intents go: a test's lost answer is no intent of the next one.
+  await sharedPrefs.remove(writeIntentsKey);
 });
 
 /** The booking of order 7002 on 31 December, the sub-team and slots answered as given. */

@@ -26,7 +26,7 @@ import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import {
   intentSignature,
-  sessionIntentStore,
+  keptIntentStore,
   WriteOutcome,
   type OutcomeLookUp,
 } from '@presentation/utils/writeOutcome';
@@ -183,13 +183,16 @@ export class DeployAppointmentBloc extends BaseBloc {
     });
     const outcome = new WriteOutcome<AppointmentModel>({
       context: this.context,
-      store: sessionIntentStore('appointment_booking'),
+      store: keptIntentStore(`appointment_booking:${request.orderId ?? ''}`),
       lookUp: bookedAppointment(this.repository, request),
       texts: { unknown: 'appointment_outcome_unknown', notMade: 'appointment_not_booked_send_again' },
       overlay: true,
     });
-    const step = await outcome.run(intentSignature(request.toJson()), (context) =>
-      this.repository.appointmentCreate(context, request),
+    // The order's appointment: its slot may be chosen again after a lost answer.
+    const step = await outcome.run(
+      intentSignature({ orderId: request.orderId }),
+      (context) => this.repository.appointmentCreate(context, request),
+      request.toJson(),
     );
     const booked = step.kind === 'found' || (step.kind === 'answered' && step.answer.code === 200);
     if (booked && this.context.mounted) this.deps.onBooked();

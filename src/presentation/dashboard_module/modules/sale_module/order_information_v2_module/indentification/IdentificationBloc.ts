@@ -10,7 +10,7 @@ import { ContractIdentifyResponseModel } from '@data/models/response/order/order
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { intentSignature, sendChange, sessionIntentStore } from '@presentation/utils/writeOutcome';
+import { intentSignature, keptIntentStore, sendChange } from '@presentation/utils/writeOutcome';
 import {
   ContractQuestionListModel,
   ContractQuestionListRequestModel,
@@ -116,8 +116,9 @@ export class IdentificationBloc extends BaseBloc {
     const step = await sendChange(
       {
         context: this.context,
-        store: sessionIntentStore('contract_identification'),
-        signature: intentSignature(request.toJson()),
+        store: keptIntentStore(`contract_identification:${objId ?? ''}`),
+        signature: intentSignature({ objId }),
+        body: request.toJson(),
         reload: (context) => this.stillAsked(context, objId),
         unknownText: 'step_outcome_unknown',
         overlay: true,

@@ -86,16 +86,19 @@ describe('the identification screen', () => {
     expect(button('finish').disabled).toBe(false);
 
     await tap(button('finish'));
-    expect(sent.at(-1)).toEqual({
-      path: 'update-identify',
-      body: {
-        ObjId: 1005001,
-        AnswerCollections: [
-          { QId: 11, AId: 112 },
-          { QId: 12, AId: 121 },
-        ],
-      },
-    });
+    // The answers go once their intent is stored.
+    await waitFor(() =>
+      expect(sent.at(-1)).toEqual({
+        path: 'update-identify',
+        body: {
+          ObjId: 1005001,
+          AnswerCollections: [
+            { QId: 11, AId: 112 },
+            { QId: 12, AId: 121 },
+          ],
+        },
+      }),
+    );
     await waitFor(() => screen.getByText('identification_message_success'));
     await tap(button('close'));
     expect(navigator.pops).toEqual([true]);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sharedPrefs, writeIntentsKey } from '@data/local/SharedPrefs';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
@@ -7,7 +8,6 @@ import { CreateOrderV2RequestModel } from '@data/models/request/order/create_ord
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { OrderInformationV2Bloc } from '../OrderInformationV2Bloc';
-import { sessionIntentStore } from '@presentation/utils/writeOutcome';
 import { answer, installTexts, QueuedRepository } from '../testing/nextStepFakes';
 import { identificationHandler } from './identificationAction';
 import { IdentificationBloc } from './IdentificationBloc';
@@ -22,7 +22,8 @@ beforeEach(() => {
 afterEach(async () => {
   installNavigatorDriver(new HeadlessNavigatorDriver());
   AppLocalizations.reset();
-  await sessionIntentStore('contract_identification').clear();
+  // Every road's intents go: a test's lost answer is no intent of the next one.
+  await sharedPrefs.remove(writeIntentsKey);
 });
 
 const question = (id: number, text: string) => ({

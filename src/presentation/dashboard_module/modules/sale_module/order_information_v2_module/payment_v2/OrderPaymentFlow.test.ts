@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sharedPrefs, writeIntentsKey } from '@data/local/SharedPrefs';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { unwrap } from '@data/models/base/codec/Codec';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
-import { sessionIntentStore } from '@presentation/utils/writeOutcome';
 import type { OrderReload } from '../OrderInformationV2Bloc';
 import { answer, installTexts, QueuedRepository, RecordingScreens } from '../testing/nextStepFakes';
 import { OrderPaymentFlow, orderRequest } from './OrderPaymentFlow';
@@ -20,7 +20,8 @@ beforeEach(() => {
 afterEach(async () => {
   installNavigatorDriver(new HeadlessNavigatorDriver());
   AppLocalizations.reset();
-  await sessionIntentStore('payment_start').clear();
+  // Every road's intents go: a test's lost answer is no intent of the next one.
+  await sharedPrefs.remove(writeIntentsKey);
 });
 
 const paidOrder = (paymentStatus: number): OrderReload => ({

@@ -17,7 +17,7 @@ import {
 } from '@data/models/response/payment/PaymentRecords';
 import type { Repository } from '@domain/Repository';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { intentSignature, sessionIntentStore, WriteOutcome } from '@presentation/utils/writeOutcome';
+import { intentSignature, keptIntentStore, WriteOutcome } from '@presentation/utils/writeOutcome';
 import type { OrderReload } from '../OrderInformationV2Bloc';
 import { showDataErrorAlert, showOrderActionMessage } from '../orderActionMessage';
 import { HandleDirectSdkQuilletGroupMethod } from './HandleDirectSdkQuilletGroupMethod';
@@ -63,7 +63,7 @@ export class OrderPaymentFlow {
   async payment(request: OrderDetailRequestModel, onSuccess: () => unknown): Promise<boolean> {
     const outcome = new WriteOutcome<never>({
       context: this.context,
-      store: sessionIntentStore('payment_start'),
+      store: keptIntentStore(`payment_start:${request.orderId ?? ''}`),
       texts: { unknown: 'payment_outcome_unknown' },
       overlay: true,
     });

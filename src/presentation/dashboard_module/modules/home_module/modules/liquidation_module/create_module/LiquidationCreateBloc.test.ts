@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sharedPrefs, writeIntentsKey } from '@data/local/SharedPrefs';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { TLTSDCreateRequestModel } from '@data/models/request/liquidation/liquidationRequests';
@@ -6,7 +7,6 @@ import { TLTSDOrderDetailResponseModel } from '@data/models/response/partner/Liq
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { installTexts } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
-import { sessionIntentStore } from '@presentation/utils/writeOutcome';
 import { ResponseModel } from '@data/models/base/ResponseModel';
 import { answerFailed, answerOk, answerResult, LiquidationGateway, settle } from '../liquidationFakes';
 import { LiquidationCreateBloc } from './LiquidationCreateBloc';
@@ -74,7 +74,8 @@ beforeEach(() => {
 afterEach(async () => {
   installNavigatorDriver(new HeadlessNavigatorDriver());
   AppLocalizations.reset();
-  await sessionIntentStore('liquidation_create').clear();
+  // Every road's intents go: a test's lost answer is no intent of the next one.
+  await sharedPrefs.remove(writeIntentsKey);
 });
 
 async function loaded(info: unknown = parties, given = model(), serviceList: unknown = services) {
@@ -409,6 +410,26 @@ describe('sending', () => {
       expect(keys).toHaveLength(2);
       expect(keys[1]).toBe(keys[0]);
       expect(closed).toEqual([true]);
+    });
+
+    it('finds the request the first attempt made for an edited one: said not to hold the edit, never a success', async () => {
+      const gateway = new LiquidationGateway();
+      const bloc = new LiquidationCreateBloc(new MountedContext('/liquidation/create'), gateway.repository);
+      const closed: boolean[] = [];
+      const first = bloc.tltsdCreate(request, () => closed.push(true));
+      await answerListed(gateway, pending());
+      await gateway.answer('create', lost());
+      await answerListed(gateway, lost());
+      await first;
+      const edited = new TLTSDCreateRequestModel({ ...request.fields, reasonCancel: 21 });
+      const again = bloc.tltsdCreate(edited, () => closed.push(true));
+      await answerListed(gateway, pending([503, 71001]));
+      await again;
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+        'Chưa kiểm tra được đề xuất thanh lý đã được tạo hay chưa. Vui lòng xem danh sách đề xuất chờ duyệt của hợp đồng trước khi gửi lại.',
+        AppLocalizations.text('write_change_not_applied'),
+      ]);
+      expect([closed, gateway.bodies('create').length]).toEqual([[true], 1]);
     });
 
     it('says what to check when the pending requests cannot be listed, and keeps the form', async () => {

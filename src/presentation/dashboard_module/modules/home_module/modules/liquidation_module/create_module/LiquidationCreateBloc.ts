@@ -29,7 +29,7 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import {
   intentSignature,
   lookUpPeriod,
-  sessionIntentStore,
+  keptIntentStore,
   WriteOutcome,
   type OutcomeLookUp,
 } from '@presentation/utils/writeOutcome';
@@ -376,18 +376,27 @@ export class LiquidationCreateBloc extends BaseBloc {
    * sent again; one found counts as sent.
    */
   async tltsdCreate(request: TLTSDCreateRequestModel, close: () => void): Promise<void> {
+    const { contract, regId } = request.fields;
     const outcome = new WriteOutcome<TLTSDListModel>({
       context: this.context,
-      store: sessionIntentStore('liquidation_create'),
+      store: keptIntentStore(`liquidation_create:${contract ?? ''}`),
       lookUp: pendingRequests(this.repository, request),
       texts: { unknown: 'liquidation_outcome_unknown', notMade: 'liquidation_not_created_send_again' },
       overlay: true,
     });
-    const step = await outcome.run(intentSignature(request.toJson()), (context) =>
-      this.repository.tltsdCreate(context, request),
+    // The registration's request: its services and reason may be corrected after a lost answer.
+    const step = await outcome.run(
+      intentSignature({ contract, regId }),
+      (context) => this.repository.tltsdCreate(context, request),
+      request.toJson(),
     );
     const sent = step.kind === 'found' || (step.kind === 'answered' && step.answer.code === 200);
     if (!sent || !this.context.mounted) return;
+    // The request the first attempt made, told not to hold the change.
+    if (step.kind === 'found' && step.changed) {
+      close();
+      return;
+    }
     await CustomNavigator.showCustomAlertDialog(this.context, {
       title: AppLocalizations.text('notification'),
       content: AppLocalizations.text('create_cancellation_request_successfully'),

@@ -13,7 +13,7 @@ import {
 } from '@data/models/response/order/swap_wifi_6/SwapRecords';
 import type { Repository } from '@domain/Repository';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { intentSignature, sessionIntentStore, WriteOutcome } from '@presentation/utils/writeOutcome';
+import { intentSignature, keptIntentStore, WriteOutcome } from '@presentation/utils/writeOutcome';
 import { CheckDataFunction } from './checkDataFunction';
 import { chosen, SwapChecklistBloc, type SectionKind, type SwapSheetOpener } from './SwapChecklistBloc';
 import { updateRequestOf, writtenChecklist } from './swapChecklistRequest';
@@ -150,12 +150,15 @@ export class CreateSwapTicketBloc extends SwapChecklistBloc {
   async swapUpdateChecklist(request: ReturnType<typeof updateRequestOf>): Promise<void> {
     const outcome = new WriteOutcome<SwapUpdateChecklistResponseModel>({
       context: this.context,
-      store: sessionIntentStore('swap_checklist'),
+      store: keptIntentStore(`swap_checklist:${request.objId ?? ''}`),
       lookUp: writtenChecklist(this.repository, request),
       texts: { unknown: 'swap_outcome_unknown', notMade: 'swap_not_created_send_again' },
     });
-    const step = await outcome.run(intentSignature(request.toJson()), (context) =>
-      this.postChecklist(context, request),
+    // The contract's checklist: its choices may be corrected after a lost answer.
+    const step = await outcome.run(
+      intentSignature({ objId: request.objId, target: request.target }),
+      (context) => this.postChecklist(context, request),
+      request.toJson(),
     );
     let written: SwapUpdateChecklistResponseModel;
     if (step.kind === 'found') written = step.record;

@@ -19,7 +19,7 @@ import {
 } from '@data/models/response/order/swap_wifi_6/SwapRecords';
 import type { Repository } from '@domain/Repository';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { intentSignature, sendChange, sessionIntentStore } from '@presentation/utils/writeOutcome';
+import { intentSignature, keptIntentStore, sendChange } from '@presentation/utils/writeOutcome';
 import { CheckDataFunction } from '../create_swap_ticket/checkDataFunction';
 import {
   chosen,
@@ -488,8 +488,9 @@ export class UpdateSwapTicketBloc extends SwapChecklistBloc {
     const step = await sendChange(
       {
         context: this.context,
-        store: sessionIntentStore('swap_checklist_update'),
-        signature: intentSignature(request.toJson()),
+        store: keptIntentStore(`swap_checklist_update:${request.checklistId ?? ''}`),
+        signature: intentSignature({ checklistId: request.checklistId }),
+        body: request.toJson(),
         // The checklist as the gateway holds it now, laid out in place.
         reload: async () => ((await this.onReady()) ? true : null),
         unknownText: 'swap_update_outcome_unknown',

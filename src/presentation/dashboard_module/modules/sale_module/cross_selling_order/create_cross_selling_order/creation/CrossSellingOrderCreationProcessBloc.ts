@@ -233,15 +233,22 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
   private async updateCrossSellingOrder(order: CreateOrderV2RequestModel): Promise<void> {
     const orderId = order.orderInfo?.id ?? 0;
     const step = await sendOrderUpdate(
-      { context: this.context, repository: this.repository, slot: CROSS_SELLING_SERVICE_DETAIL, orderId },
+      {
+        context: this.context,
+        repository: this.repository,
+        slot: CROSS_SELLING_SERVICE_DETAIL,
+        orderId,
+        order,
+      },
       (context) => this.repository.createCrossSellingOrderV2(context, order),
     );
     if (step.kind === 'unknown') {
       this.fail(2, [text('update_outcome_unknown')], new ResponseModel({ code: 1 }));
       return;
     }
+    // A refused repeat was said as such; a lost answer says what the reloaded order is.
     if (step.kind === 'reloaded')
-      return this.created(order, orderId, { notice: text('update_outcome_reloaded') });
+      return this.created(order, orderId, { notice: step.refused ? '' : text('update_outcome_reloaded') });
     return this.readCreation(order, step.answer);
   }
 
@@ -254,7 +261,10 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
   private async created(
     order: CreateOrderV2RequestModel,
     orderId: number,
-    /** The creation's answer, or what is said of an order found or read again after a lost answer. */
+    /**
+     * The creation's answer, or what is said of an order found or read again after a lost answer (nothing
+     * when it was said already).
+     */
     made: ResponseModel | { notice: string },
   ): Promise<void> {
     const answer = made instanceof ResponseModel ? made : undefined;
@@ -263,10 +273,11 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
     await this.clearSale();
     this.session.clearSaleContext();
     const popup = answer?.message?.popup;
-    if (
-      this.context.mounted &&
-      (answer === undefined || popup === 1 || popup === undefined || popup === null)
-    )
+    const shown =
+      answer === undefined
+        ? (made as { notice: string }).notice !== ''
+        : popup === 1 || popup === undefined || popup === null;
+    if (this.context.mounted && shown)
       await CustomNavigator.showCustomAlertDialog(this.context, {
         title: answer?.message?.title || text('notification'),
         content: answer ? (answer.message?.message ?? '') : (made as { notice: string }).notice,

@@ -7,7 +7,8 @@ import {
   installSharedPrefs,
   sharedPrefs,
 } from '@data/local/SharedPrefs';
-import { pendingIntentKey, unconfirmedSinceKey } from '@data/local/keptOrders';
+import { unconfirmedSinceKey } from '@data/local/keptOrders';
+import { keptIntentStore } from '@presentation/utils/writeOutcome';
 import { ResponseModel } from '@data/models/base/ResponseModel';
 import type { JsonObject } from '@data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
@@ -283,7 +284,7 @@ describe('the creation process of a cross-selling order', () => {
       'contractIdentify',
     ]);
     expect([opened, sharedPrefs.getString(slot)]).toEqual([[['detail', 7002], ['orders']], '']);
-    expect(sharedPrefs.has(pendingIntentKey(slot))).toBe(false);
+    expect(keptIntentStore(slot).read() !== null).toBe(false);
   });
 
   it.each([
@@ -331,7 +332,7 @@ describe('the creation process of a cross-selling order', () => {
     navigator.alertAnswer = () => undefined;
     await first.start();
     expect(steps(first.bloc)[2]!.slice(1)).toEqual([false, [AppLocalizations.text('order_outcome_unknown')]]);
-    expect([sharedPrefs.has(pendingIntentKey(slot)), first.opened]).toEqual([true, []]);
+    expect([keptIntentStore(slot).read() !== null, first.opened]).toEqual([true, []]);
 
     // The next attempt looks first, once, finds nothing and sends.
     const again = process({
@@ -349,7 +350,7 @@ describe('the creation process of a cross-selling order', () => {
       'contractIdentify',
     ]);
     expect(again.opened).toEqual([['detail', 7003], ['orders']]);
-    expect(sharedPrefs.has(pendingIntentKey(slot))).toBe(false);
+    expect(keptIntentStore(slot).read() !== null).toBe(false);
     // The second screen sends the intent with the key the first one sent it with.
     const keyOf = (run: typeof first) =>
       run.repository.calls.find((call) => call.operation === 'createCrossSellingOrderV2')!.intentKey;

@@ -741,12 +741,13 @@ export class OrderConfirmationBloc extends BaseBloc {
   ): Promise<'created' | 'failed'> {
     const orderId = order.orderInfo?.id ?? 0;
     const step = await sendOrderUpdate(
-      { context: this.context, repository: this.repository, slot: this.cacheKey, orderId },
+      { context: this.context, repository: this.repository, slot: this.cacheKey, orderId, order },
       attempt,
     );
     if (step.kind === 'unknown') return 'failed';
     if (step.kind === 'reloaded') {
-      if (this.context.mounted)
+      // A refused repeat was said as such; a lost answer says what the reloaded order is.
+      if (this.context.mounted && !step.refused)
         await CustomNavigator.showCustomAlertDialog(this.context, {
           title: text('notification'),
           content: text('update_outcome_reloaded'),

@@ -222,15 +222,18 @@ export class ResultChangeDeviceBloc extends BaseBloc {
 
   /** Sends the replacement order under the validation's busy overlay, which goes when the answer comes. */
   async createProductReplacementOrder(request: CreateProductReplacementOrderRequestModel): Promise<void> {
-    // The check's key changes with every validation; the intent is the order and the devices chosen.
-    const { ValidateKey: _key, Confirm: _confirm, ...chosen } = request.toJson();
-    const step = await this.outcome.run(intentSignature(chosen), async (context) => {
-      try {
-        return await this.repository.createProductReplacementOrder(context, request);
-      } finally {
-        CustomNavigator.hideProgressDialog();
-      }
-    });
+    // The order's device change; the devices may be chosen again after a lost answer.
+    const step = await this.outcome.run(
+      intentSignature({ orderId: request.orderId }),
+      async (context) => {
+        try {
+          return await this.repository.createProductReplacementOrder(context, request);
+        } finally {
+          CustomNavigator.hideProgressDialog();
+        }
+      },
+      request.toJson(),
+    );
     if (step.kind !== 'answered' || step.answer.code !== 200) return;
     await this.finishCreation(request, step.answer);
   }

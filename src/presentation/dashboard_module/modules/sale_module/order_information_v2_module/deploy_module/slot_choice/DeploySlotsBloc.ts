@@ -13,7 +13,7 @@ import {
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { intentSignature, sessionIntentStore, WriteOutcome } from '@presentation/utils/writeOutcome';
+import { intentSignature, keptIntentStore, WriteOutcome } from '@presentation/utils/writeOutcome';
 import { showDataError, showServerMessage } from '../../serverMessages';
 import { DaySlotChoice, dayOfTab, otherTab, requestDay, type DayTab } from './DaySlotChoice';
 
@@ -145,14 +145,18 @@ export abstract class DeploySlotsBloc extends BaseBloc {
   protected async sendUpdate(
     body: { toJson(): Record<string, unknown> },
     send: (context: ScreenContext) => Promise<ResponseModel>,
+    road: string,
   ): Promise<boolean> {
+    const json = body.toJson();
+    const objId = json['ObjId'] ?? null;
     const outcome = new WriteOutcome<never>({
       context: this.context,
-      store: sessionIntentStore('deployment_booking'),
+      store: keptIntentStore(`${road}:${String(objId ?? '')}`),
       texts: { unknown: 'deployment_outcome_unknown' },
       overlay: true,
     });
-    const step = await outcome.run(intentSignature(body.toJson()), send);
+    // The contract's booking: its slot may be chosen again after a lost answer.
+    const step = await outcome.run(intentSignature({ objId }), send, json);
     if (step.kind !== 'answered' || !this.context.mounted) return false;
     const answer = step.answer;
     if (answer.code === -301) return true;

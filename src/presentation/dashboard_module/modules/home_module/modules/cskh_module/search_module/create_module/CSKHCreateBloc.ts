@@ -31,7 +31,7 @@ import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import {
   intentSignature,
-  sessionIntentStore,
+  keptIntentStore,
   WriteOutcome,
   type OutcomeLookUp,
 } from '@presentation/utils/writeOutcome';
@@ -262,16 +262,23 @@ export class CSKHCreateBloc extends BaseBloc {
     send: (context: ScreenContext) => ReturnType<Repository['cusServiceHTKTStatus']>,
     done: string,
   ) {
+    const { objId } = request.fields;
     const outcome = new WriteOutcome<CusServiceHTKTListModel>({
       context: this.context,
-      store: sessionIntentStore('customer_care_ticket'),
+      store: keptIntentStore(`customer_care_ticket:${objId ?? ''}`),
       lookUp: contractTickets(this.repository, kind, request.fields),
       texts: { unknown: 'ticket_outcome_unknown', notMade: 'ticket_not_created_send_again' },
       overlay: true,
     });
-    const step = await outcome.run(intentSignature({ kind, ...request.toJson() }), send);
+    // A ticket of the contract; its slots and contact may be corrected after a lost answer.
+    const step = await outcome.run(intentSignature({ kind, objId }), send, { kind, ...request.toJson() });
     const made = step.kind === 'found' || (step.kind === 'answered' && step.answer.code === 200);
     if (!made || !this.context.mounted) return;
+    // The ticket the first request made, told not to hold the change: the list shows it.
+    if (step.kind === 'found' && step.changed) {
+      CustomNavigator.pop(this.context, true);
+      return;
+    }
     await CustomNavigator.showCustomAlertDialog(this.context, {
       title: AppLocalizations.text('notification'),
       content: AppLocalizations.text(done),

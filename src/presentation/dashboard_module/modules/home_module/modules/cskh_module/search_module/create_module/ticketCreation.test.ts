@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sharedPrefs, writeIntentsKey } from '@data/local/SharedPrefs';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { unwrap } from '@data/models/base/codec/Codec';
@@ -10,7 +11,6 @@ import {
   ScriptedGateway,
   type Script,
 } from '../../../../../sale_module/order_information_v2_module/deploy_module/testing/scriptedGateway';
-import { sessionIntentStore } from '@presentation/utils/writeOutcome';
 import { CSKHCreateBloc } from './CSKHCreateBloc';
 import { planTicket, type TicketForm } from './ticketBodies';
 
@@ -37,7 +37,8 @@ beforeEach(() => {
 });
 afterEach(async () => {
   installNavigatorDriver(new HeadlessNavigatorDriver());
-  await sessionIntentStore('customer_care_ticket').clear();
+  // Every road's intents go: a test's lost answer is no intent of the next one.
+  await sharedPrefs.remove(writeIntentsKey);
 });
 
 function creation(extra: Script = {}) {
@@ -339,5 +340,33 @@ describe('the create button', () => {
     expect(keys).toHaveLength(sent);
     expect(new Set(keys).size).toBe(1);
     expect([navigator.pops, navigator.progress]).toEqual([[true], 0]);
+  });
+
+  it('an edited ticket whose first send was made: the ticket is shown, said not to hold the edit, never a success', async () => {
+    // Nothing listed before; the look-up after the lost answer fails; the edit's look-up sees 9901.
+    const listed: (unknown[] | null)[] = [[], null, [{ AutoChecklistId: 9901, ObjId: 77 }]];
+    const { bloc, gateway } = creation({
+      'htkt-get-list': () => {
+        const next = listed.shift();
+        return next ? { data: { Result: next } } : { code: 500 };
+      },
+      'htkt-create-checklist': () => ({ code: 502 }),
+    });
+    AppLocalizations.install({
+      create_auto_checklist_success: 'create_auto_checklist_success',
+      ticket_outcome_unknown: 'ticket_outcome_unknown',
+      write_change_not_applied: 'write_change_not_applied',
+    });
+    const first = planTicket(form({ isPreChecklist: false }));
+    const edited = planTicket(form({ isPreChecklist: false, name: 'Bình' }));
+    if (!('checklist' in first) || !('checklist' in edited)) throw new Error('plan');
+    await bloc.cusServiceHTKTCreateChecklist(first.checklist);
+    await bloc.cusServiceHTKTCreateChecklist(edited.checklist);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+      'ticket_outcome_unknown',
+      'write_change_not_applied',
+    ]);
+    expect(gateway.bodies('htkt-create-checklist')).toHaveLength(1);
+    expect(navigator.pops).toEqual([true]);
   });
 });

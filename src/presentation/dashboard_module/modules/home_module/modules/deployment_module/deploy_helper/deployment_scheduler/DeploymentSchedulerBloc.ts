@@ -80,6 +80,10 @@ export class DeploymentSchedulerBloc extends DeploySlotsBloc {
     const { appointment, expected } = this.choice;
     if (!appointment) return false;
     const body = request.copyWith({ isUpdateAppointment: true, ...slotMembers(appointment, expected) });
-    return this.sendUpdate(body, (context) => this.repository.createDeployAppointment(context, body));
+    return this.sendUpdate(
+      body,
+      (context) => this.repository.createDeployAppointment(context, body),
+      'deployment_booking',
+    );
   }
 }

@@ -78,6 +78,10 @@ export class ResendPtcReturnBloc extends DeploySlotsBloc {
       body.subId = 0;
       body.partnerId = 0;
     }
-    return this.sendUpdate(body, (context) => this.repository.updatePTCReturn(context, body));
+    return this.sendUpdate(
+      body,
+      (context) => this.repository.updatePTCReturn(context, body),
+      'ptc_return_resend',
+    );
   }
 }

@@ -1,0 +1,264 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { customerCareCreations } from '../sandbox/routes/customer_care';
+import { deploymentToolStore } from '../sandbox/routes/deployment_tool';
+import { confirmationStore } from '../sandbox/routes/order_confirmation';
+import { intentLedger } from '../sandbox/intents';
+import { startApp, type RunningApp } from './support/app';
+import { confirmAlert, idle, slow } from './support/dialogs';
+import { cartOrder } from './support/orders';
+import { seedSale } from './support/sale';
+import {
+  answerAlert,
+  detail,
+  paymentStartRoad,
+  scheduler,
+  ticketForm,
+  toNewSaleSummary,
+  toScheduler,
+  toTicketForm,
+} from './support/writeOutcomes';
+
+// One record per intent at the edges of the outcome check: a write whose answer is lost (and whose
+// look-up fails where it has one), then a reload of the app, a forced sign-out and sign-in, or the
+// salesperson changing what is sent, and the same decision sent again. Each row counts what the sandbox
+// made, and the change the gateway did not take is never called a success.
+
+/** A tapped button takes the next tap once half a second has passed. */
+const tapGuard = (page: Page) => page.waitForTimeout(600);
+const home = '[data-screen="home"]';
+const chooser = '[data-route="/order/create"]';
+/** The header's back arrow of the screen on top. */
+const back = (page: Page) => page.locator('[data-route]:not([hidden]) [aria-label="Quay lại"]').first();
+const refusals = (app: RunningApp) =>
+  [...intentLedger(app.sandbox.state).refusals.values()].reduce((sum, count) => sum + count, 0);
+
+interface EdgeRoad {
+  /** The write's path, as the app's resource tables write it. */
+  path: string;
+  seedOrder?: object;
+  records: (app: RunningApp) => number;
+  /** From the dashboard to the write's button, by taps. */
+  open: (page: Page, app: RunningApp) => Promise<void>;
+  send: (page: Page) => Promise<void>;
+  /** What the salesperson meets after the lost answer, closed. */
+  lost: (page: Page) => Promise<void>;
+  /** Back to the write's button from the dashboard shown after a sign-in, without loading the app again. */
+  again?: (page: Page) => Promise<void>;
+  /** The salesperson's change of what is sent, from where the lost answer left them. */
+  edit?: (page: Page) => Promise<void>;
+  /** After the second send: what the salesperson is told and shown. */
+  settle: (page: Page, app: RunningApp) => Promise<void>;
+  /** Before the first send: what makes its look-up fail. */
+  lookUpFails?: (page: Page, app: RunningApp) => Promise<void>;
+}
+
+async function toOrderFromDashboard(page: Page, code: string) {
+  await page.locator(`${home} [data-role="shortcut"][data-key="order"]`).click(slow);
+  await page.locator('[data-role="order-card"]', { hasText: code }).first().click(slow);
+  await expect.poll(() => page.locator(`${detail} #txtOrderID`).last().textContent(), slow).toBe(code);
+  await idle(page);
+}
+
+/** Fails the next request of the path that follows the write's own, as the look-up after a lost answer. */
+async function failLookUpAfter(page: Page, write: string, lookUp: string) {
+  let written = false;
+  let failed = false;
+  page.on('request', (request) => {
+    if (request.url().endsWith(write)) written = true;
+  });
+  await page.route(
+    (url) => url.pathname.endsWith(lookUp),
+    async (route) => {
+      if (!written || failed) return route.continue();
+      failed = true;
+      await route.fulfill({ status: 500, body: '' });
+    },
+  );
+}
+
+const paymentStart: EdgeRoad = {
+  ...paymentStartRoad,
+  again: (page) => toOrderFromDashboard(page, 'HCM-4202'),
+  lost: (page) => answerAlert(page, 'lần thanh toán lại sẽ dùng đúng yêu cầu này'),
+  // The first start's answer, given to the same start again: its QR code.
+  settle: (page) => page.locator('[data-route="/order/payment/qr-code"] img[alt="QR"]').waitFor(slow),
+};
+
+const customerCareTicket: EdgeRoad = {
+  path: 'gateway/d2d-nonsale/{instanceVer}/api/cus-service/htkt-create-checklist',
+  records: (app) => customerCareCreations(app.sandbox.state).length,
+  open: toTicketForm,
+  lookUpFails: (page) => failLookUpAfter(page, '/htkt-create-checklist', '/htkt-get-list'),
+  send: (page) => page.getByRole('button', { name: 'Tạo checklist' }).click(),
+  lost: (page) => answerAlert(page, 'Chưa kiểm tra được phiếu hỗ trợ đã được tạo hay chưa'),
+  async settle(page) {
+    // The ticket the first request made is found: said made, and the form closes.
+    await confirmAlert(page, 'Tạo checklist thành công');
+    await page.locator(ticketForm).waitFor({ state: 'detached', ...slow });
+  },
+};
+
+const newSale: EdgeRoad = {
+  path: 'gateway/sale/{instanceVer}/api/order/update',
+  seedOrder: cartOrder,
+  records: (app) => confirmationStore(app.sandbox.state).created.length,
+  open: toNewSaleSummary,
+  // Both asks of the order list fail: the one before the attempt and the look-up after it.
+  async lookUpFails(_page, app) {
+    app.sandbox.faults.arm(
+      app.sandbox.router.faultPath('POST', 'gateway/d2d/{instanceVer}/api/order/list'),
+      '500',
+      2,
+    );
+  },
+  send: (page) =>
+    page.getByTestId('order-summary-sheet').getByRole('button', { name: 'Tạo đơn hàng' }).click(),
+  lost: (page) => answerAlert(page, 'Chưa kiểm tra được đơn hàng đã được tạo hay chưa'),
+  async edit(page) {
+    // Back through the cart to the chooser, and the internet's prepaid period from 12 to 6 months.
+    await back(page).click();
+    await page.locator('[data-role="cart-card"]').first().waitFor(slow);
+    await back(page).click();
+    await page
+      .locator('[data-role="cart-card"]')
+      .first()
+      .waitFor({ state: 'detached', ...slow });
+    await page.locator(`${chooser} [data-role="service-tile"] [aria-label="Internet"]`).click(slow);
+    const internet = page.locator('[data-role="internet-configurator"]');
+    await internet.waitFor(slow);
+    await idle(page);
+    await internet.locator('[data-role="basic-line"] [data-testid="prepaid"]').click();
+    const row = page.locator('[data-role="sheet-row"]', { hasText: '6 tháng' }).first();
+    await row.click();
+    await row.waitFor({ state: 'detached' });
+    await tapGuard(page);
+    await page
+      .locator('[data-role="service-bottom-sheet"]')
+      .getByRole('button', { name: 'Xác nhận' })
+      .click();
+    await internet.waitFor({ state: 'detached', ...slow });
+    await page.locator(`${chooser} [data-role="cart-bar"] button`).click();
+    await page.locator('[data-role="cart-card"]').first().waitFor(slow);
+    await page.locator('#cart-confirm').click();
+    await expect.poll(() => page.getByTestId('order-summary-sheet').textContent(), slow).toMatch(/165\.000/);
+    await idle(page);
+  },
+  async settle(page, app) {
+    // The order of the first attempt, as it was sent: the edit is said not to be in it, and how to apply it.
+    await answerAlert(page, 'Thay đổi sau của bạn chưa được áp dụng vào đơn hàng');
+    await answerAlert(page, 'được tạo ở lần gửi trước: HCM-5001');
+    await page.getByTestId('order-detail').waitFor(slow);
+    await page.locator(detail).getByText('Internet 300Mbps (12 tháng)').waitFor(slow);
+    const [made] = confirmationStore(app.sandbox.state).created;
+    expect(JSON.stringify(made?.order)).toContain('"PrePaid":12');
+    // The way the notice names is there: the order's update in its menu.
+    await page.locator(detail).last().getByRole('button', { name: 'Tùy chọn' }).click();
+    await page.locator(`${detail} [role="menuitem"]`, { hasText: 'Cập nhật đơn hàng' }).waitFor(slow);
+  },
+};
+
+const rescheduling: EdgeRoad = {
+  path: 'gateway/d2d/{instanceVer}/api/deploy/create-deploy-appointment',
+  records: (app) => deploymentToolStore(app.sandbox.state).bodies.booking.length,
+  open: toScheduler,
+  async send(page) {
+    await page.locator(`${scheduler} #booking`).click();
+    await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');
+  },
+  lost: (page) => confirmAlert(page, 'Chưa rõ lịch hẹn triển khai đã được ghi nhận hay chưa'),
+  async edit(page) {
+    await tapGuard(page);
+    await page.locator(`${scheduler} [data-tab="0"] [data-role="slot"][data-state="free"]`).nth(1).click();
+    await tapGuard(page);
+  },
+  async settle(page, app) {
+    // Told first that an earlier, different booking may have been made; sent anyway with the same key,
+    // the gateway keeps the first booking and the app says the change is not applied.
+    await answerAlert(page, 'có nội dung khác với yêu cầu này', 'Vẫn gửi');
+    await answerAlert(page, 'Thay đổi sau của bạn chưa được áp dụng');
+    await idle(page);
+    expect(refusals(app)).toBe(1);
+    expect(await page.getByText('Đổi lịch hẹn triển khai thành công.').count()).toBe(0);
+  },
+};
+
+type Edge = 'reload' | 'sign-out' | 'edited body';
+
+const roads: Record<string, EdgeRoad> = {
+  'payment start': paymentStart,
+  'customer-care ticket': customerCareTicket,
+  'new sale': newSale,
+  'deployment rescheduling': rescheduling,
+};
+
+const table: [string, Edge][] = [
+  ['payment start', 'reload'],
+  ['payment start', 'sign-out'],
+  ['customer-care ticket', 'reload'],
+  ['new sale', 'edited body'],
+  ['deployment rescheduling', 'edited body'],
+];
+
+/**
+ * A forced sign-out from the order detail: back on the order list, the detail opened again is refused with
+ * 403, and its "OK" ends the session; then the same account signs in through the form.
+ */
+async function signOutAndIn(page: Page, app: RunningApp, code: string) {
+  await back(page).click();
+  await page.locator('[data-role="order-card"]', { hasText: code }).first().waitFor(slow);
+  await idle(page);
+  app.sandbox.faults.arm(
+    app.sandbox.router.faultPath('POST', 'gateway/sale/{instanceVer}/api/order/detail'),
+    '403',
+    1,
+  );
+  await page.locator('[data-role="order-card"]', { hasText: code }).first().click();
+  await confirmAlert(page, 'Bạn không có quyền thực hiện chức năng này');
+  await page.locator('[data-screen="login"]').waitFor(slow);
+  await page.locator('[data-field="tbxUserName"] input').fill('demo.sale');
+  await page.locator('[data-field="tbxPassword"] input').fill('Demo@2026');
+  await page.locator('#btnLogin').click();
+  await page.locator(`${home} [data-role="shortcut"]`).first().waitFor(slow);
+  await idle(page);
+}
+
+describe('one record per intent across a reload, a sign-out and an edited body, in the browser', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+    app.sandbox.faults.clear();
+  });
+
+  it.each(table)('%s, its answer lost, then %s: one record', async (name, edge) => {
+    const road = roads[name]!;
+    const { page, context, consoleErrors } = await app.newPage();
+    await seedSale(app, context, 0, road.seedOrder);
+    await road.open(page, app);
+    const before = road.records(app);
+    await road.lookUpFails?.(page, app);
+    app.sandbox.faults.arm(app.sandbox.router.faultPath('POST', road.path), 'lost:502', 1);
+    await road.send(page);
+    await road.lost(page);
+    if (edge === 'reload') {
+      await page.reload();
+      await road.open(page, app);
+    } else if (edge === 'sign-out') {
+      await signOutAndIn(page, app, 'HCM-4202');
+      await road.again!(page);
+    } else await road.edit!(page);
+    await road.send(page);
+    await road.settle(page, app);
+    expect(road.records(app) - before).toBe(1);
+    expect(
+      consoleErrors.filter((error) => !/status of (403|422|50[024])|Failed to load resource/.test(error)),
+    ).toEqual([]);
+    await context.close();
+  });
+});

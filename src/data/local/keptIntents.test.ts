@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import {
+  intentLifetimeMs,
+  keepIntentRecord,
+  keptIntentRecord,
+  maxIntentsPerAccount,
+  writeIntentsKey,
+} from './keptIntents';
+import { disposeSession } from './keptOrders';
+import { MemoryPreferenceBackend, SharedPrefs } from './SharedPrefs';
+import { memorySealer } from './ValueSealer';
+
+const secret = '5b1f0c7e-2a4d-4e8b-9c3f-7d6a1e2b4c90';
+const now = 1_766_000_000_000;
+const intent = (since = now) => ({ key: 'k-1', since, signature: '0a1b2c3d', before: ['5001'] });
+
+/** One install: its preference file, its sealing key, and a restart that reads both again. */
+function install() {
+  const backend = new MemoryPreferenceBackend();
+  const sealer = memorySealer();
+  const open = () => new SharedPrefs(backend, { signingSecret: () => secret, sealer });
+  const prefs = open();
+  const signIn = (account: string, on = prefs) =>
+    on.setString('user_device_info', JSON.stringify({ AccountName: account }));
+  const restart = async () => {
+    const next = open();
+    await next.load();
+    return next;
+  };
+  return { backend, prefs, signIn, restart };
+}
+
+describe('the intents of the write roads', () => {
+  it('outlive a restart, sealed under the install key, and each account reads only its own', async () => {
+    const { backend, prefs, signIn, restart } = install();
+    await signIn('demo.sale');
+    await keepIntentRecord(prefs, 'payment_start:7002', intent(), now);
+    await prefs.flush();
+    // Sealed: neither the key nor the record's id is readable in the file.
+    expect(backend.stored.get(writeIntentsKey)).toMatch(/^k:/);
+    expect(backend.stored.get(writeIntentsKey)).not.toContain('k-1');
+    const next = await restart();
+    expect(keptIntentRecord(next, 'payment_start:7002', now)).toEqual(intent());
+    // The same account spelt otherwise is the same; another account has none.
+    await signIn(' Demo.Sale ', next);
+    expect(keptIntentRecord(next, 'payment_start:7002', now)?.key).toBe('k-1');
+    await signIn('old.sale', next);
+    expect(keptIntentRecord(next, 'payment_start:7002', now)).toBeNull();
+    await keepIntentRecord(next, 'payment_start:7002', { ...intent(), key: 'k-old' }, now);
+    await signIn('demo.sale', next);
+    expect(keptIntentRecord(next, 'payment_start:7002', now)?.key).toBe('k-1');
+  });
+
+  it.each([
+    ['a forced logout', true],
+    ['a chosen logout', false],
+  ])('outlive %s, for the account that signs in again', async (_name, forced) => {
+    const { prefs, signIn, restart } = install();
+    await signIn('demo.sale');
+    await keepIntentRecord(prefs, 'customer_care_ticket:1203355', intent(), now);
+    await disposeSession(prefs, forced);
+    const next = await restart();
+    expect(next.getString('user_device_info')).toBe('');
+    await signIn('demo.sale', next);
+    expect(keptIntentRecord(next, 'customer_care_ticket:1203355', now)?.key).toBe('k-1');
+  });
+
+  it('go once their outcome is known, and once they are older than a key is kept', async () => {
+    const { prefs, signIn } = install();
+    await signIn('demo.sale');
+    await keepIntentRecord(prefs, 'a', intent(), now);
+    await keepIntentRecord(prefs, 'b', intent(), now);
+    await keepIntentRecord(prefs, 'a', null, now);
+    expect([keptIntentRecord(prefs, 'a', now), keptIntentRecord(prefs, 'b', now)?.key]).toEqual([
+      null,
+      'k-1',
+    ]);
+    expect(keptIntentRecord(prefs, 'b', now + intentLifetimeMs - 1)?.key).toBe('k-1');
+    expect(keptIntentRecord(prefs, 'b', now + intentLifetimeMs)).toBeNull();
+    // A write later drops them from the file as well, for every account.
+    await keepIntentRecord(prefs, 'b', null, now + intentLifetimeMs);
+    expect(prefs.has(writeIntentsKey)).toBe(false);
+  });
+
+  it('keep the newest of an account when there are too many', async () => {
+    const { prefs, signIn } = install();
+    await signIn('demo.sale');
+    for (let at = 0; at <= maxIntentsPerAccount; at += 1)
+      await keepIntentRecord(prefs, `road:${at}`, intent(now + at), now + at);
+    expect(keptIntentRecord(prefs, 'road:0', now + 100)).toBeNull();
+    expect(keptIntentRecord(prefs, 'road:1', now + 100)?.since).toBe(now + 1);
+    expect(keptIntentRecord(prefs, `road:${maxIntentsPerAccount}`, now + 100)).not.toBeNull();
+  });
+
+  it('read nothing from a damaged preference', async () => {
+    const { prefs, signIn } = install();
+    await signIn('demo.sale');
+    await prefs.setString(writeIntentsKey, '{"demo.sale": {"a": {"key": "k"}}, "x": 3');
+    expect(keptIntentRecord(prefs, 'a', now)).toBeNull();
+    await prefs.setString(writeIntentsKey, '{"demo.sale": {"a": {"key": "k"}}}');
+    expect(keptIntentRecord(prefs, 'a', now)).toBeNull();
+    await keepIntentRecord(prefs, 'b', intent(), now);
+    expect(keptIntentRecord(prefs, 'b', now)?.key).toBe('k-1');
+  });
+});

@@ -1,0 +1,81 @@
+import { intentLifetimeMs } from '@data/network/intentBody';
+import { profileAccount } from './keptOrders';
+import { writeIntentsKey, type SharedPrefs } from './SharedPrefs';
+
+export { intentLifetimeMs, writeIntentsKey };
+
+// The intents of every write road whose outcome is not known yet, kept in one sealed preference beside
+// the account they belong to, so that a reload, a restart or a sign-out and sign-in in between still sends
+// their repeat with the first key. An account only ever sees its own; an intent goes once its outcome is
+// known, or once it is older than the gateway keeps a key.
+
+/** The most intents kept for one account; the oldest go first. */
+export const maxIntentsPerAccount = 50;
+
+/** A kept intent as stored: the outcome check reads its members. */
+export type KeptIntentRecord = Record<string, unknown> & { since: number };
+
+type Accounts = Record<string, Record<string, KeptIntentRecord>>;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+function readAll(prefs: SharedPrefs): Accounts {
+  const text = prefs.getString(writeIntentsKey);
+  if (text === '') return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? (value as Accounts) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Whose intents are in play: the signed-in account, or nobody's (a partner signing up). */
+const accountOf = (prefs: SharedPrefs) => profileAccount(prefs).toLowerCase();
+
+// A clock set back or forward by the lifetime makes an intent stale too.
+const fresh = (record: unknown, now: number): record is KeptIntentRecord =>
+  isRecord(record) &&
+  typeof record['since'] === 'number' &&
+  Math.abs(now - record['since']) < intentLifetimeMs;
+
+/** The signed-in account's intent of `name`; null when none is kept or it is too old. */
+export function keptIntentRecord(
+  prefs: SharedPrefs,
+  name: string,
+  now = Date.now(),
+): KeptIntentRecord | null {
+  const record = readAll(prefs)[accountOf(prefs)]?.[name];
+  return fresh(record, now) ? record : null;
+}
+
+/** Keeps (or, with null, forgets) the signed-in account's intent of `name`; the stale ones go meanwhile. */
+export async function keepIntentRecord(
+  prefs: SharedPrefs,
+  name: string,
+  record: KeptIntentRecord | null,
+  now = Date.now(),
+): Promise<void> {
+  const all = readAll(prefs);
+  const account = accountOf(prefs);
+  const mine = { ...(all[account] ?? {}) };
+  if (record) mine[name] = record;
+  else delete mine[name];
+  const kept = Object.entries(mine)
+    .filter(([, entry]) => fresh(entry, now))
+    .sort(([, a], [, b]) => b.since - a.since)
+    .slice(0, maxIntentsPerAccount);
+  const next: Accounts = {};
+  for (const [other, intents] of Object.entries(all)) {
+    if (other === account || !isRecord(intents)) continue;
+    const left = Object.entries(intents).filter(([, entry]) => fresh(entry, now));
+    if (left.length > 0) next[other] = Object.fromEntries(left);
+  }
+  if (kept.length > 0) next[account] = Object.fromEntries(kept);
+  if (Object.keys(next).length === 0) {
+    if (prefs.has(writeIntentsKey)) await prefs.remove(writeIntentsKey);
+    return;
+  }
+  await prefs.setString(writeIntentsKey, JSON.stringify(next));
+}

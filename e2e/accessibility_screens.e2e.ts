@@ -47,6 +47,14 @@ describe('accessibility of the screens around the sale', () => {
     await page.goto('/');
     await shortcut(page, 'order').waitFor(slow);
     await expectNoFindings(page);
+    // The home's "see all" say which section they serve, and its banners which offer they show.
+    for (const name of [
+      'Xem tất cả Tiến độ triển khai',
+      'Xem tất cả Phiếu trả về',
+      'Ưu đãi Internet 1Gbps tháng 3',
+      'NorvikPlay: xem bóng đá không giới hạn',
+    ])
+      expect(await page.getByRole('button', { name, exact: true }).count()).toBe(1);
 
     await shortcut(page, 'order').click();
     const list = page.locator('[data-screen="order-list"]');

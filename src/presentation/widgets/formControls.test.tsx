@@ -7,6 +7,7 @@ import { FocusNode, TextEditingController } from './text_field/TextEditingContro
 import { CustomComboBox, CustomDropDown } from './combo_box/CustomComboBox';
 import {
   CustomItemInformation,
+  CustomItemInformationV2,
   itemFieldVerticalInset,
   itemTitleStyle,
 } from './item_information/CustomItemInformation';
@@ -281,8 +282,33 @@ describe('labelled field rows', () => {
     fireEvent.click(document.querySelector('[data-role="text-field-box"] [aria-hidden="true"]')!);
     expect(onSelect).toHaveBeenCalledTimes(2);
     expect(onTap).not.toHaveBeenCalled();
-    // The field is named by its visible title.
-    expect(screen.getByRole('textbox', { name: 'Tỉnh' })).toBe(input);
+    // The field is named by its visible title, and read as what it does: a box that opens a list.
+    expect(screen.getByRole('combobox', { name: 'Tỉnh' })).toBe(input);
+    expect([input.getAttribute('aria-haspopup'), input.getAttribute('aria-expanded')]).toEqual([
+      'listbox',
+      'false',
+    ]);
+  });
+
+  it.each([
+    ['open', false, null],
+    ['locked', true, 'true'],
+  ])("a configurator's %s picker is a combo box named by its hint", (_case, isDisable, disabled) => {
+    render(
+      <CustomItemInformationV2
+        hintText="Gói dịch vụ"
+        controller={new TextEditingController('Internet 300Mbps')}
+        isSelect
+        isDisable={isDisable}
+        onTap={() => undefined}
+      />,
+    );
+    const picker = screen.getByRole('combobox', { name: 'Gói dịch vụ' }) as HTMLInputElement;
+    expect([
+      picker.value,
+      picker.getAttribute('aria-haspopup'),
+      picker.getAttribute('aria-disabled'),
+    ]).toEqual(['Internet 300Mbps', 'listbox', disabled]);
   });
 
   it('ignores taps while disabled', () => {

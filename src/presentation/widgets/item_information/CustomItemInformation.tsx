@@ -142,6 +142,7 @@ function ItemField(props: Labelled) {
       textStyle={props.textStyle ?? ApplicationTextStyles.styleLabel3Normal}
       labelledBy={labelledBy}
       required={props.isRequired}
+      picker={isSelect}
       borderRadius={5}
       horizontalInset={AppSizes.minPadding}
       verticalInset={itemFieldVerticalInset(props.screenWidth ?? AppSizes.maxWidth)}
@@ -254,6 +255,7 @@ export function CustomItemInformationV2(props: CustomItemInformationV2Props) {
         onTapSuffixIcon={isDisable ? undefined : props.onTapSuffixIcon}
         readOnly={controller === undefined || isSelect || isDisable ? true : (props.readOnly ?? false)}
         prefixView={props.prefixChild}
+        picker={isSelect}
         maxLines={1}
         horizontalInset={0}
         border="none"

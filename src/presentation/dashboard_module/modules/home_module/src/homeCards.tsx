@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { assetUrl } from '@common/assets';
 import { colorVar } from '@common/theme/ApplicationColors';
@@ -159,6 +159,7 @@ export function SectionTitle({
   icon: string;
   onSeeAll?: () => unknown;
 }) {
+  const titleId = useId();
   return (
     <div
       style={{
@@ -170,6 +171,7 @@ export function SectionTitle({
     >
       {isLarge() ? <CustomImageIcon icon={icon} size={24} colorIcon={colorVar('primary')} /> : null}
       <span
+        id={titleId}
         style={{
           ...ApplicationTextStyles.styleHeadingBold,
           fontSize: rem(isLarge() ? 14 : 16),
@@ -183,6 +185,7 @@ export function SectionTitle({
         <CustomIconTextButton
           onTap={onSeeAll}
           text={AppLocalizations.text('see_all')}
+          servesId={titleId}
           icon="assets/icons/ic_next.png"
           iconAfterText
           color={colorVar('primary')}

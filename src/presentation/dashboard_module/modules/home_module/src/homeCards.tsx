@@ -15,7 +15,7 @@ import { deploymentChip } from './deploymentChip';
 
 const isLarge = () => AppSizes.isLargeWidth(AppSizes.maxWidth);
 
-/** Centred text cut after two lines, in a row of fixed height. */
+/** Centred text cut after two lines, in a row two lines high at the text size in force. */
 function TwoLines({
   text,
   height,
@@ -26,8 +26,9 @@ function TwoLines({
   style: CSSProperties;
 }) {
   return (
-    <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ minHeight: rem(height), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <span
+        data-role="card-line"
         style={{
           ...style,
           textAlign: 'center',

@@ -11,6 +11,7 @@ import {
   itemFieldVerticalInset,
   itemTitleStyle,
 } from './item_information/CustomItemInformation';
+import { contrastRatio } from '@common/theme/contrast';
 import { CustomCheckbox } from './choice/CustomCheckbox';
 import { CustomRadioItem } from './choice/CustomRadioItem';
 import { CustomItemGender, GenderModel } from './choice/CustomItemGender';
@@ -26,6 +27,15 @@ import { phoneMetrics } from './testing/TestNavigator';
 beforeEach(() => {
   AppSizes.init(phoneMetrics);
 });
+
+/** A colour as a style gives it back ("rgb(…)") in "#RRGGBB"; any other text as it stands. */
+const hexOf = (colour: string) =>
+  colour.startsWith('rgb')
+    ? `#${(colour.match(/\d+/g) ?? [])
+        .slice(0, 3)
+        .map((value) => Number(value).toString(16).padStart(2, '0'))
+        .join('')}`
+    : colour;
 
 describe('text field', () => {
   it.each([
@@ -255,7 +265,7 @@ describe('labelled field rows', () => {
   });
 
   it.each([
-    [{ isError: true, isDisable: true }, 400, 'var(--color-disableText)'],
+    [{ isError: true, isDisable: true }, 400, expect.stringMatching(/^#[0-9A-F]{6}$/)],
     [{ isError: true }, 600, 'var(--color-error)'],
     [{}, 600, 'var(--color-textPrimary)'],
   ])('title look of %j', (flags, weight, color) => {
@@ -311,6 +321,17 @@ describe('labelled field rows', () => {
     ]).toEqual(['Internet 300Mbps', 'listbox', disabled]);
   });
 
+  it("draws a locked field's title and value lighter, yet readable on white and on the field's grey", () => {
+    render(<CustomItemInformation title="Từ ngày" hintText="Chọn ngày" isVertical isDropDown isDisable />);
+    const colours = [
+      String(itemTitleStyle({ isDisable: true }).color),
+      screen.getByText('Chọn ngày').style.color,
+    ];
+    for (const colour of colours.map(hexOf))
+      for (const ground of ['#FFFFFF', '#F5F5F6'])
+        expect(contrastRatio(colour, ground) ?? 0).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('ignores taps while disabled', () => {
     const onSelect = vi.fn();
     render(<CustomItemInformation title="Tỉnh" hintText="Chọn" isSelect isDisable onSelect={onSelect} />);
@@ -350,12 +371,22 @@ describe('choice controls', () => {
     ['an unchosen option', false, false, 1],
     ['the chosen option', true, false, 0],
     ['a disabled option', false, true, 0],
-  ])('tapping %s calls onTap %i times', (_name, isSelected, isDisable, calls) => {
-    const onTap = vi.fn();
-    render(<CustomRadioItem title="Nam" isSelected={isSelected} isDisable={isDisable} onTap={onTap} />);
-    fireEvent.click(screen.getByRole('radio'));
-    fireEvent.click(screen.getByText('Nam'));
-    expect(onTap).toHaveBeenCalledTimes(calls);
+  ])(
+    'tapping %s, on its button or on its label, calls onTap as often',
+    (_name, isSelected, isDisable, calls) => {
+      const onTap = vi.fn();
+      render(<CustomRadioItem title="Nam" isSelected={isSelected} isDisable={isDisable} onTap={onTap} />);
+      fireEvent.click(screen.getByRole('radio'));
+      expect(onTap).toHaveBeenCalledTimes(calls);
+      fireEvent.click(screen.getByText('Nam'));
+      expect(onTap).toHaveBeenCalledTimes(2 * calls);
+    },
+  );
+
+  it('names the check box itself, never its label element, which takes no name', () => {
+    const { container } = render(<CustomCheckbox value={false} label="Điều khoản chung" />);
+    expect(screen.getByRole('checkbox', { name: 'Điều khoản chung' }).tagName).toBe('INPUT');
+    expect(container.querySelector('label')!.hasAttribute('aria-label')).toBe(false);
   });
 
   it('reports the index of the tapped option and reads absent flags as false', () => {
@@ -375,6 +406,21 @@ describe('choice controls', () => {
     fireEvent.click(container.querySelector('.adm-checkbox')!);
     expect(onChanged).not.toHaveBeenCalled();
     expect(container.querySelector('.adm-checkbox-checked')).toBeNull();
+  });
+
+  it('draws the labels of the segments not chosen readable on the grey track', () => {
+    render(
+      <MaterialSwitch
+        labels={['CCCD', 'Hộ chiếu']}
+        value={0}
+        onChanged={() => undefined}
+        selectedTextColor="var(--color-textPrimary)"
+        unselectedTextColor="var(--color-textSecondary)"
+        height={40}
+      />,
+    );
+    const colour = screen.getByRole('radio', { name: 'Hộ chiếu' }).style.color;
+    expect(contrastRatio(hexOf(colour), '#E4E6EB') ?? 0).toBeGreaterThanOrEqual(4.5);
   });
 
   it('lets only the enabled segments be pressed and whitens none for a value out of range', () => {

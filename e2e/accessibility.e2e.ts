@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type RunningApp } from './support/app';
 import { expectAccessible } from './support/axe';
+import { cutTexts, overlaps } from './support/layout';
 import { idle, internetOrder, openChooser, seedSale, toConfirmation } from './support/sale';
 
 // The sign-in and the first sale checked as a reader with assistive technology, a keyboard or large
-// text meets them: axe-core's rules, the size of every hit area, the focus of the sheets, a larger text.
+// text meets them: axe-core's rules, the size of every hit area, the focus of the sheets, a larger text;
+// and the dashboard's home, an order's action menu and the partner commissions at twice the text size.
 
 const slow = { timeout: 20_000 };
 const chooser = '[data-route="order/create"]';
@@ -159,4 +161,82 @@ describe('accessibility of the sign-in and the first sale', () => {
       expect(consoleErrors).toEqual([]);
     },
   );
+  /** The dashboard with its root at twice the base size, as the device build sets it for a system text of 200 %. */
+  async function doubleText(version: number) {
+    const opened = await app.newPage();
+    await seedSale(app, opened.context, version);
+    await opened.page.goto('/');
+    await opened.page.locator('[data-screen="home"] [data-role="deployment-card"]').first().waitFor(slow);
+    await opened.page.evaluate(() => {
+      document.documentElement.style.fontSize = '32px';
+    });
+    await idle(opened.page);
+    return opened;
+  }
+
+  it.each([
+    ['new', 0],
+    ['old', 1],
+  ])(
+    'at twice the text size the %s home cuts no shortcut or tab label and lays no card line over another',
+    async (_version, version) => {
+      const { page, consoleErrors } = await doubleText(version);
+      const home = page.locator('[data-screen="home"]');
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+      // Each shortcut's title is whole within its tile; each tab's label within the bar.
+      expect(await cutTexts(home.locator('[data-role="shortcut"]'))).toEqual([]);
+      expect(await cutTexts(page.locator('[data-role="bottom-bar"]'))).toEqual([]);
+      expect(await overlaps(page.locator('[data-role="bottom-bar"] [data-tab] span:not(:empty)'))).toEqual(
+        [],
+      );
+      // A deployment card's chip, name and address stand one under another.
+      for (const card of await home.locator('[data-role="deployment-card"]').all())
+        expect(await overlaps(card.locator('[data-role="chip"], [data-role="card-line"]'))).toEqual([]);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
+  it("at twice the text size an order's action menu and the partner commissions stay whole", async () => {
+    const { page, consoleErrors } = await doubleText(0);
+    const home = page.locator('[data-screen="home"]');
+
+    // The order detail's action menu: its entries grow and stand apart, none cut.
+    await home.locator('[data-role="shortcut"][data-key="order"]').click();
+    await page
+      .locator('[data-screen="order-list"] [data-role="order-card"]', { hasText: 'HCM-7002' })
+      .click(slow);
+    const detail = page.locator('[data-route="/order/detail"]');
+    await detail.getByTestId('order-detail').waitFor(slow);
+    await idle(page);
+    await detail.getByRole('button', { name: 'Tùy chọn' }).click();
+    const menu = detail.getByRole('menu');
+    await menu.waitFor(slow);
+    expect(await menu.getByRole('menuitem').count()).toBeGreaterThan(5);
+    expect(await overlaps(menu.getByRole('menuitem'))).toEqual([]);
+    expect(await cutTexts(menu.getByRole('menuitem'))).toEqual([]);
+    await page.keyboard.press('Escape');
+    await detail.locator('[data-action="back"]').first().click();
+    await page.locator('[data-screen="order-list"]').waitFor(slow);
+    await page.locator('[data-route]:not([hidden]) [data-action="back"]').last().click();
+
+    // The partner commissions: the tab titles and the chart's labels keep the text size, the day labels
+    // stand apart, and the chart's figures are told in words.
+    await home.locator('[data-role="shortcut"][data-key="business_partner_management"]').click(slow);
+    const tabs = page.locator('[data-screen="business-partner"] [role="tab"]');
+    await tabs.filter({ hasText: 'Hoa hồng' }).click(slow);
+    const chart = page.getByRole('figure', { name: 'Đơn vị: đồng' });
+    await chart
+      .locator('[data-role="line-point"]')
+      .first()
+      .waitFor({ state: 'attached', ...slow });
+    const sizes = async (texts: typeof tabs) =>
+      new Set(await texts.evaluateAll((all) => all.map((text) => getComputedStyle(text).fontSize)));
+    expect(await sizes(tabs.filter({ hasText: 'Tổng quan' }).locator('span'))).toEqual(new Set(['28px']));
+    expect(await sizes(chart.locator('svg text'))).toEqual(new Set(['22px']));
+    expect(await overlaps(chart.locator('[data-role="line-label"]'))).toEqual([]);
+    const figures = await chart.locator('[data-role="line-figures"] li').allTextContents();
+    expect(figures).toHaveLength(await chart.locator('[data-role="line-point"]').count());
+    expect(figures[0]).toMatch(/^1: [\d.]+$/);
+    expect(consoleErrors).toEqual([]);
+  });
 });

@@ -80,7 +80,11 @@ describe('accessibility of the sale road', () => {
     const internet = page.locator('[data-role="internet-configurator"]');
     await internet.waitFor(slow);
     await expectNoFindings(page);
-    await internet.locator('[data-role="basic-line"] [data-testid="package"]').click();
+    // The package and period pickers are read as what they do: boxes that open a list of choices.
+    const basicLine = internet.locator('[data-role="basic-line"]');
+    for (const name of ['Gói dịch vụ', 'Gói cước'])
+      expect(await basicLine.getByRole('combobox', { name }).getAttribute('aria-haspopup')).toBe('listbox');
+    await basicLine.getByRole('combobox', { name: 'Gói dịch vụ' }).click();
     await sheetRow(page, 'Internet 300Mbps').waitFor(slow);
     await expectNoFindings(page);
     await pick(page, 'Internet 300Mbps');
@@ -102,6 +106,14 @@ describe('accessibility of the sale road', () => {
       .poll(() => page.getByTestId('order-summary-sheet').textContent(), slow)
       .toMatch(/[1-9][\d.]* đ/);
     await expectNoFindings(page);
+    // Each picker is read by its field and its value, and tells what it opens.
+    for (const [role, name, popup] of [
+      ['button', 'Đối tượng khách hàng Hộ gia đình', 'dialog'],
+      ['combobox', 'Hình thức thanh toán Tiền mặt', 'listbox'],
+      ['combobox', 'Hình thức thanh toán cước hằng tháng Thu cước tại nhà', 'listbox'],
+      ['combobox', 'Tỷ lệ trả trước 30%', 'listbox'],
+    ] as const)
+      expect(await page.getByRole(role, { name, exact: true }).getAttribute('aria-haspopup')).toBe(popup);
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 
@@ -145,10 +157,30 @@ describe('accessibility of the sale road', () => {
       .toBe(0);
 
     await tapGuard(page);
-    await page.getByRole('button', { name: 'Chỉnh sửa' }).first().click();
+    // Each of the contact headings' edit actions says which heading it serves.
+    for (const heading of [
+      'Thông tin liên hệ',
+      'Kênh tiếp thị',
+      'Ghi chú địa chỉ',
+      'Ghi chú triển khai',
+      'Địa chỉ xuất hóa đơn',
+      'Địa chỉ thu cước',
+    ])
+      expect(await page.getByRole('button', { name: `Chỉnh sửa ${heading}`, exact: true }).count()).toBe(1);
+    await page.getByRole('button', { name: 'Chỉnh sửa Thông tin liên hệ' }).click();
     const contact = page.locator('[data-role="contact-information"]');
     await contact.waitFor(slow);
     await expectNoFindings(page);
+    // The address blocks' folds say whether they are open.
+    const fold = contact.locator('[data-testid^="fold-"]').first();
+    expect(await fold.getAttribute('aria-expanded')).toBe('false');
+    await fold.click();
+    await expect.poll(() => fold.getAttribute('aria-expanded'), slow).toBe('true');
+    await idle(page);
+    await tapGuard(page);
+    await fold.click();
+    await expect.poll(() => fold.getAttribute('aria-expanded'), slow).toBe('false');
+    await tapGuard(page);
     await contact.getByText('Chọn kênh tiếp thị').click();
     await sheetRow(page, 'Người quen').waitFor(slow);
     await expectNoFindings(page);

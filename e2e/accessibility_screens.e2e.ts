@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startApp, type RunningApp } from './support/app';
-import { expectNoFindings } from './support/axe';
+import { expectAccessible, expectNoFindings } from './support/axe';
 import { internetOrder, seedSale } from './support/sale';
 
 // The screens around the sale, reached by tapping from the dashboard: the orders with a detail and its
-// tracking, the potential customers, the partner dashboard, the account tab, and every configurator of the
-// chooser; no serious or critical axe finding outside the operator's own colours.
+// tracking and their period filter, the potential customers and their filter, the partner dashboard, the
+// account tab, and every configurator of the chooser; and the partner sign-up from the login screen. No
+// serious or critical axe finding outside the operator's own colours.
 
 const slow = { timeout: 20_000 };
 const home = '[data-screen="home"]';
@@ -41,17 +42,32 @@ describe('accessibility of the screens around the sale', () => {
     app.sandbox.state.reset();
   });
 
-  it('the order list, an order detail with its tracking, the potential customers, the partner dashboard and the account tab', async () => {
+  it('the order list and its period filter, an order detail with its tracking, the potential customers and their filter, the partner dashboard and the account tab', async () => {
     const { page, context, consoleErrors, failedRequests } = await app.newPage();
     await seedSale(app, context, 0);
     await page.goto('/');
     await shortcut(page, 'order').waitFor(slow);
     await expectNoFindings(page);
+    // The home's "see all" say which section they serve, and its banners which offer they show.
+    for (const name of [
+      'Xem tất cả Tiến độ triển khai',
+      'Xem tất cả Phiếu trả về',
+      'Ưu đãi Internet 1Gbps tháng 3',
+      'NorvikPlay: xem bóng đá không giới hạn',
+    ])
+      expect(await page.getByRole('button', { name, exact: true }).count()).toBe(1);
 
     await shortcut(page, 'order').click();
     const list = page.locator('[data-screen="order-list"]');
     await list.locator('[data-role="order-card"]').first().waitFor(slow);
     await expectNoFindings(page);
+    // The period filter, its date fields locked until a period of one's own is chosen.
+    await list.locator('[role="tab"]', { hasText: 'Tất cả' }).click();
+    await list.getByTestId('period-chip').click(slow);
+    await page.locator('[data-role="period-sheet"]').waitFor(slow);
+    await expectNoFindings(page);
+    await page.goBack();
+    await page.locator('[data-role="period-sheet"]').waitFor({ state: 'detached', ...slow });
     await list.locator('[role="tab"]', { hasText: 'Bán thêm' }).click();
     await list.locator('[role="tabpanel"]:not([hidden]) [data-role="order-card"]').first().waitFor(slow);
     await expectNoFindings(page);
@@ -68,6 +84,10 @@ describe('accessibility of the screens around the sale', () => {
     await shortcut(page, 'potential_customer').click();
     await page.locator('[data-screen="potential-list"] [data-role="potential-card"]').first().waitFor(slow);
     await expectNoFindings(page);
+    await page.getByTestId('potential-filter-button').click();
+    await page.locator('[data-screen="potential-filter"]').waitFor(slow);
+    await expectNoFindings(page);
+    await back(page);
     await back(page);
 
     await shortcut(page, 'business_partner_management').click();
@@ -103,5 +123,31 @@ describe('accessibility of the screens around the sale', () => {
       await sheet.waitFor({ state: 'detached', ...slow });
     }
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+  it('the partner sign-up: the account type, taken by its label too, and the identity step', async () => {
+    const { page, consoleErrors } = await app.newPage();
+    await page.goto('/');
+    await page.locator('[data-screen="login"]').waitFor(slow);
+    await page.getByText('Đăng ký hợp tác kinh doanh', { exact: true }).click();
+    const open = page.locator('[data-screen="open-account"]');
+    await open.waitFor(slow);
+    // Every hit area a finger wide, the radios' rows included.
+    await expectAccessible(page);
+    const noStore = open.getByRole('radio', { name: 'Không có cửa hàng', exact: true });
+    expect(await noStore.getAttribute('aria-checked')).toBe('false');
+    await open.getByText('Không có cửa hàng', { exact: true }).click();
+    await expect.poll(() => noStore.getAttribute('aria-checked')).toBe('true');
+
+    await page.locator('#btnOpenAccount').click();
+    const identity = page.locator('[data-screen="identity-verification"]');
+    await identity.waitFor(slow);
+    await expectNoFindings(page);
+    // Its section titles follow the reader's text size.
+    const titleSize = () =>
+      identity.getByText(/^Ảnh CCCD \*$/).evaluate((title) => getComputedStyle(title).fontSize);
+    expect(await titleSize()).toBe('15px');
+    await page.evaluate(() => (document.documentElement.style.fontSize = '32px'));
+    expect(await titleSize()).toBe('30px');
+    expect(consoleErrors).toEqual([]);
   });
 });

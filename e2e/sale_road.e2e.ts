@@ -333,7 +333,7 @@ describe('the road of a first sale', () => {
 
       // The payment type is labelled, and the prepaid choices read as percentages.
       expect(await page.getByTestId('payment-type-card').textContent()).toContain('Hình thức thanh toán');
-      await page.getByRole('button', { name: '30%' }).click();
+      await page.getByRole('combobox', { name: 'Tỷ lệ trả trước 30%' }).click();
       const choices = page.locator('[data-role="bottom-sheet"] [data-role="sheet-row"]');
       await choices.first().waitFor();
       expect(await choices.allTextContents()).toEqual(['30%', '50%', '100%']);

@@ -184,6 +184,7 @@ const Destination = memo(function Destination(props: {
         justifyContent: rail ? 'flex-start' : 'center',
         gap: rail ? 8 : 2,
         flex: rail ? undefined : 1,
+        minWidth: 0,
         padding: rail ? '10px 12px' : 0,
         background: 'none',
         border: 'none',
@@ -196,6 +197,7 @@ const Destination = memo(function Destination(props: {
           ...ApplicationTextStyles.styleCaptionNormal,
           width: rail ? 70 : undefined,
           textAlign: rail ? 'left' : 'center',
+          overflowWrap: 'anywhere',
         }}
       >
         {tab.title ?? ''}
@@ -384,7 +386,8 @@ export function DashboardScreen({
           {...barKeys}
           data-role="bottom-bar"
           style={{
-            height: 68,
+            // A larger text wraps the labels and the bar grows with them.
+            minHeight: 68,
             display: 'flex',
             background: '#FFFFFF',
             boxShadow: '0 -1px 4px rgba(0,0,0,0.06)',

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { AppSizes } from '@common/theme/AppSizes';
@@ -18,6 +18,8 @@ export interface CustomIconTextButtonProps {
   iconAfterText?: boolean;
   trailing?: ReactNode;
   id?: string;
+  /** Id of the element whose text follows the button's own in its name: what it serves ("see all" of a section). */
+  servesId?: string;
 }
 
 /** A tappable icon with a text beside it. */
@@ -33,7 +35,9 @@ export function CustomIconTextButton({
   iconAfterText = false,
   trailing,
   id,
+  servesId,
 }: CustomIconTextButtonProps) {
+  const textId = useId();
   const gap = AppSizes.minPadding / 2;
   const hasIcon = customIcon != null || !!icon;
   const iconElement = hasIcon ? (
@@ -45,9 +49,12 @@ export function CustomIconTextButton({
     color: cssColor(color),
   };
   const label = expandText ? (
-    <span style={{ ...style, flex: 1, minWidth: 0, textAlign: 'left' }}>{text}</span>
+    <span id={textId} style={{ ...style, flex: 1, minWidth: 0, textAlign: 'left' }}>
+      {text}
+    </span>
   ) : (
     <span
+      id={textId}
       style={{
         ...style,
         textAlign: 'right',
@@ -61,7 +68,7 @@ export function CustomIconTextButton({
     </span>
   );
   return (
-    <CustomInkWell onTap={onTap} id={id}>
+    <CustomInkWell onTap={onTap} id={id} labelledBy={servesId ? `${textId} ${servesId}` : undefined}>
       {iconAfterText ? (
         <div
           style={{ display: 'flex', width: '100%', alignItems: 'center', justifyContent: 'flex-start', gap }}

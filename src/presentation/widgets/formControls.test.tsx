@@ -7,9 +7,11 @@ import { FocusNode, TextEditingController } from './text_field/TextEditingContro
 import { CustomComboBox, CustomDropDown } from './combo_box/CustomComboBox';
 import {
   CustomItemInformation,
+  CustomItemInformationV2,
   itemFieldVerticalInset,
   itemTitleStyle,
 } from './item_information/CustomItemInformation';
+import { contrastRatio } from '@common/theme/contrast';
 import { CustomCheckbox } from './choice/CustomCheckbox';
 import { CustomRadioItem } from './choice/CustomRadioItem';
 import { CustomItemGender, GenderModel } from './choice/CustomItemGender';
@@ -25,6 +27,15 @@ import { phoneMetrics } from './testing/TestNavigator';
 beforeEach(() => {
   AppSizes.init(phoneMetrics);
 });
+
+/** A colour as a style gives it back ("rgb(…)") in "#RRGGBB"; any other text as it stands. */
+const hexOf = (colour: string) =>
+  colour.startsWith('rgb')
+    ? `#${(colour.match(/\d+/g) ?? [])
+        .slice(0, 3)
+        .map((value) => Number(value).toString(16).padStart(2, '0'))
+        .join('')}`
+    : colour;
 
 describe('text field', () => {
   it.each([
@@ -254,7 +265,7 @@ describe('labelled field rows', () => {
   });
 
   it.each([
-    [{ isError: true, isDisable: true }, 400, 'var(--color-disableText)'],
+    [{ isError: true, isDisable: true }, 400, expect.stringMatching(/^#[0-9A-F]{6}$/)],
     [{ isError: true }, 600, 'var(--color-error)'],
     [{}, 600, 'var(--color-textPrimary)'],
   ])('title look of %j', (flags, weight, color) => {
@@ -281,8 +292,44 @@ describe('labelled field rows', () => {
     fireEvent.click(document.querySelector('[data-role="text-field-box"] [aria-hidden="true"]')!);
     expect(onSelect).toHaveBeenCalledTimes(2);
     expect(onTap).not.toHaveBeenCalled();
-    // The field is named by its visible title.
-    expect(screen.getByRole('textbox', { name: 'Tỉnh' })).toBe(input);
+    // The field is named by its visible title, and read as what it does: a box that opens a list.
+    expect(screen.getByRole('combobox', { name: 'Tỉnh' })).toBe(input);
+    expect([input.getAttribute('aria-haspopup'), input.getAttribute('aria-expanded')]).toEqual([
+      'listbox',
+      'false',
+    ]);
+  });
+
+  it.each([
+    ['open', false, null],
+    ['locked', true, 'true'],
+  ])("a configurator's %s picker is a combo box named by its hint", (_case, isDisable, disabled) => {
+    render(
+      <CustomItemInformationV2
+        hintText="Gói dịch vụ"
+        controller={new TextEditingController('Internet 300Mbps')}
+        isSelect
+        isDisable={isDisable}
+        onTap={() => undefined}
+      />,
+    );
+    const picker = screen.getByRole('combobox', { name: 'Gói dịch vụ' }) as HTMLInputElement;
+    expect([
+      picker.value,
+      picker.getAttribute('aria-haspopup'),
+      picker.getAttribute('aria-disabled'),
+    ]).toEqual(['Internet 300Mbps', 'listbox', disabled]);
+  });
+
+  it("draws a locked field's title and value lighter, yet readable on white and on the field's grey", () => {
+    render(<CustomItemInformation title="Từ ngày" hintText="Chọn ngày" isVertical isDropDown isDisable />);
+    const colours = [
+      String(itemTitleStyle({ isDisable: true }).color),
+      screen.getByText('Chọn ngày').style.color,
+    ];
+    for (const colour of colours.map(hexOf))
+      for (const ground of ['#FFFFFF', '#F5F5F6'])
+        expect(contrastRatio(colour, ground) ?? 0).toBeGreaterThanOrEqual(4.5);
   });
 
   it('ignores taps while disabled', () => {
@@ -324,12 +371,22 @@ describe('choice controls', () => {
     ['an unchosen option', false, false, 1],
     ['the chosen option', true, false, 0],
     ['a disabled option', false, true, 0],
-  ])('tapping %s calls onTap %i times', (_name, isSelected, isDisable, calls) => {
-    const onTap = vi.fn();
-    render(<CustomRadioItem title="Nam" isSelected={isSelected} isDisable={isDisable} onTap={onTap} />);
-    fireEvent.click(screen.getByRole('radio'));
-    fireEvent.click(screen.getByText('Nam'));
-    expect(onTap).toHaveBeenCalledTimes(calls);
+  ])(
+    'tapping %s, on its button or on its label, calls onTap as often',
+    (_name, isSelected, isDisable, calls) => {
+      const onTap = vi.fn();
+      render(<CustomRadioItem title="Nam" isSelected={isSelected} isDisable={isDisable} onTap={onTap} />);
+      fireEvent.click(screen.getByRole('radio'));
+      expect(onTap).toHaveBeenCalledTimes(calls);
+      fireEvent.click(screen.getByText('Nam'));
+      expect(onTap).toHaveBeenCalledTimes(2 * calls);
+    },
+  );
+
+  it('names the check box itself, never its label element, which takes no name', () => {
+    const { container } = render(<CustomCheckbox value={false} label="Điều khoản chung" />);
+    expect(screen.getByRole('checkbox', { name: 'Điều khoản chung' }).tagName).toBe('INPUT');
+    expect(container.querySelector('label')!.hasAttribute('aria-label')).toBe(false);
   });
 
   it('reports the index of the tapped option and reads absent flags as false', () => {
@@ -349,6 +406,21 @@ describe('choice controls', () => {
     fireEvent.click(container.querySelector('.adm-checkbox')!);
     expect(onChanged).not.toHaveBeenCalled();
     expect(container.querySelector('.adm-checkbox-checked')).toBeNull();
+  });
+
+  it('draws the labels of the segments not chosen readable on the grey track', () => {
+    render(
+      <MaterialSwitch
+        labels={['CCCD', 'Hộ chiếu']}
+        value={0}
+        onChanged={() => undefined}
+        selectedTextColor="var(--color-textPrimary)"
+        unselectedTextColor="var(--color-textSecondary)"
+        height={40}
+      />,
+    );
+    const colour = screen.getByRole('radio', { name: 'Hộ chiếu' }).style.color;
+    expect(contrastRatio(hexOf(colour), '#E4E6EB') ?? 0).toBeGreaterThanOrEqual(4.5);
   });
 
   it('lets only the enabled segments be pressed and whitens none for a value out of range', () => {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { TabModel } from '@data/models/base/SharedRecords';
 import { CustomImageIcon, assetUrl } from '../CustomImageIcon';
@@ -103,8 +103,10 @@ export function CustomContainerMenuButton({
               key: entry.value,
               onSelect: () => entry.run?.(),
               style: {
-                height: 48,
-                width: AppSizes.maxWidthPopup / 3,
+                // Grows with the text size, within the screen, and with its two lines.
+                minHeight: 48,
+                width: rem(AppSizes.maxWidthPopup / 3),
+                maxWidth: 'calc(100vw - 40px)',
                 display: 'flex',
                 alignItems: 'center',
                 padding: '0 8px',

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { AutoSizeText } from '../AutoSizeText';
 import { CustomChooseButton } from '../CustomChooseButton';
@@ -163,7 +163,13 @@ export function CustomServiceItem({
       : []),
     <div
       key="title"
-      style={{ height: 2 * 1.4 * 14, display: 'flex', alignItems: 'flex-start', justifyContent: 'center' }}
+      // Two lines at the text size in force; a longer title takes more lines than it is cut.
+      style={{
+        minHeight: rem(2 * 1.4 * 14),
+        display: 'flex',
+        alignItems: 'flex-start',
+        justifyContent: 'center',
+      }}
     >
       <AutoSizeText
         text={title ?? ''}

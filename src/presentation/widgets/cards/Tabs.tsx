@@ -97,7 +97,13 @@ export interface CustomTabBarProps {
   equalWidth?: boolean;
 }
 
-/** The strip of tab titles; each title shrinks down to 6 to fit its tab. */
+const tabLabelStyle = (selected: boolean): CSSProperties => ({
+  ...ApplicationTextStyles.styleLabelMedium,
+  fontWeight: selected ? 600 : 400,
+  color: selected ? colorVar('titleTabPressed') : colorVar('titleTabUnSelected'),
+});
+
+/** The strip of tab titles; a title of equal-width tabs shrinks down to 6 to fit its tab. */
 export function CustomTabBar({ tabs, controller, onTap, equalWidth = true }: CustomTabBarProps) {
   const current = useTabIndex(controller);
   const withPages = useSyncExternalStore(controller.subscribe, () => controller.hasPages);
@@ -140,15 +146,12 @@ export function CustomTabBar({ tabs, controller, onTap, equalWidth = true }: Cus
             }}
           >
             <div style={{ flex: equalWidth ? 1 : undefined, minWidth: 0, textAlign: 'center' }}>
-              <AutoSizeText
-                text={tab.title ?? ''}
-                minFontSize={6}
-                style={{
-                  ...ApplicationTextStyles.styleLabelMedium,
-                  fontWeight: selected ? 600 : 400,
-                  color: selected ? colorVar('titleTabPressed') : colorVar('titleTabUnSelected'),
-                }}
-              />
+              {equalWidth ? (
+                <AutoSizeText text={tab.title ?? ''} minFontSize={6} style={tabLabelStyle(selected)} />
+              ) : (
+                // A tab of a scrolling strip is as wide as its title: the title always fits at its size.
+                <span style={{ ...tabLabelStyle(selected), whiteSpace: 'nowrap' }}>{tab.title ?? ''}</span>
+              )}
             </div>
           </div>
         );

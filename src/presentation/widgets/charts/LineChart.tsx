@@ -1,9 +1,10 @@
 // A line through points by day, with a tooltip on the touched point, drawn as SVG of our own: one fixed
 // shape does not need a chart library's weight.
 
-import { useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { colorVar } from '@common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
+import { visuallyHidden } from '../visuallyHidden';
 import { axisTicks, linePath, nearestBand } from './chartGeometry';
 import { chartAnimationMs, useTween } from './useTween';
 
@@ -26,14 +27,33 @@ const labelSize = 11;
 const labelEvery = 3;
 const margin = { top: 8, right: 12 };
 const tooltipWidth = 120;
+/** Digits are taken as 0.6 of the font size wide. */
+const digitWidth = 0.6;
+
+/** The reader's text scale, as the root's font size carries it. */
+function textScale(): number {
+  if (typeof document === 'undefined') return 1;
+  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(root) && root > 0 ? root / 16 : 1;
+}
 
 /**
- * One font size for every value label at the left, the largest (up to `base`) at which the longest
- * label fits the axis: digits are taken as 0.6 of the font size wide.
+ * The width kept left of the plot for the value labels: the least of 40, or as much as the longest label
+ * takes at `fontPx` and the gap beside it. The labels keep the reader's text size; the axis makes room.
  */
-export function axisLabelSize(labels: readonly string[], width = axisWidth - axisGap, base = 11): number {
+export function valueAxisWidth(labels: readonly string[], fontPx: number): number {
   const longest = Math.max(1, ...labels.map((label) => label.length));
-  return Math.max(1, Math.min(base, Math.floor(width / (longest * 0.6))));
+  return Math.max(axisWidth, Math.ceil(longest * digitWidth * fontPx) + axisGap);
+}
+
+/**
+ * How many points lie between two labels under the axis: every third, or every sixth, ninth, ... where a
+ * larger text would make neighbouring labels run into one another.
+ */
+export function labelInterval(labels: readonly string[], pointWidth: number, fontPx: number): number {
+  const widest = Math.max(1, ...labels.map((label) => label.length)) * digitWidth * fontPx;
+  if (pointWidth <= 0) return labelEvery;
+  return labelEvery * Math.max(1, Math.ceil((widest + fontPx / 2) / (pointWidth * labelEvery)));
 }
 
 /** What the tooltip of a point says: its label, ": " and its value as the caller writes it. */
@@ -41,32 +61,51 @@ export const tooltipText = (point: LinePoint, format: (value: number) => string)
   `${point.label}: ${format(point.value)}`;
 
 /**
- * The chart: one straight line without fill, horizontal grid lines, every third label under the axis and
- * the values at the left, written by `format`. A touch shows the nearest point's tooltip.
+ * The chart: one straight line without fill, horizontal grid lines, every third label under the axis
+ * (further apart where a larger text needs it) and the values at the left, written by `format`. A touch
+ * shows the nearest point's tooltip; the figures are also listed in words for assistive technology.
  */
 export function LineChart({
   points,
   width,
   height,
   format,
+  labelledBy,
 }: {
   points: readonly LinePoint[];
   width: number;
   height: number;
   format: (value: number) => string;
+  /** Ids of the texts that say what the chart shows. */
+  labelledBy?: string;
 }) {
   const [touched, setTouched] = useState<number | null>(null);
+  // A box one root letter wide tells when the reader's text size changes, and the chart lays out anew.
+  const probe = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(textScale);
+  useEffect(() => {
+    const element = probe.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setScale(textScale()));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   const values = useTween(
     points.map((point) => point.value),
     chartAnimationMs,
   );
   const ticks = axisTicks(points.map((point) => point.value));
   const tickLabels = ticks.map((tick) => format(tick));
-  const valueLabelSize = axisLabelSize(tickLabels);
+  const labelPx = labelSize * scale;
 
-  const left = axisWidth;
+  const left = valueAxisWidth(tickLabels, labelPx);
   const plotWidth = Math.max(0, width - left - margin.right);
-  const bottom = height - axisHeight;
+  const bottom = height - Math.max(axisHeight, Math.ceil(labelGap + labelPx * 1.3));
+  const interval = labelInterval(
+    points.map((point) => point.label),
+    plotWidth / Math.max(1, points.length),
+    labelPx,
+  );
   const plotHeight = Math.max(0, bottom - margin.top);
   const low = ticks[0]!;
   const high = ticks[ticks.length - 1]!;
@@ -83,8 +122,25 @@ export function LineChart({
   };
 
   return (
-    <div data-role="line-chart" style={{ position: 'relative', width, height }}>
+    <div
+      data-role="line-chart"
+      role="figure"
+      aria-labelledby={labelledBy}
+      style={{ position: 'relative', width, height }}
+    >
+      <span
+        ref={probe}
+        aria-hidden="true"
+        style={{ position: 'absolute', width: '1rem', height: 0, visibility: 'hidden' }}
+      />
+      {/* The figures, for those who do not see the line: each point as its tooltip words it. */}
+      <ul data-role="line-figures" style={visuallyHidden}>
+        {points.map((point, index) => (
+          <li key={index}>{tooltipText(point, format)}</li>
+        ))}
+      </ul>
       <svg
+        aria-hidden="true"
         width={width}
         height={height}
         viewBox={`0 0 ${width} ${height}`}
@@ -112,7 +168,7 @@ export function LineChart({
               y={yAt(tick)}
               textAnchor="end"
               dominantBaseline="middle"
-              fontSize={valueLabelSize}
+              style={{ fontSize: rem(labelSize) }}
               fill={axisColor}
             >
               {tickLabels[index]}
@@ -121,7 +177,7 @@ export function LineChart({
         ))}
         <line x1={left} x2={left + plotWidth} y1={bottom} y2={bottom} stroke={axisColor} strokeWidth={1} />
         {points.map((point, index) =>
-          index % labelEvery === 0 ? (
+          index % interval === 0 ? (
             <text
               key={`x${index}`}
               data-role="line-label"
@@ -129,7 +185,7 @@ export function LineChart({
               y={bottom + labelGap}
               textAnchor="middle"
               dominantBaseline="hanging"
-              fontSize={labelSize}
+              style={{ fontSize: rem(labelSize) }}
               fill={axisColor}
             >
               {point.label}

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSizes } from '@common/theme/AppSizes';
 import { ringSlicePaths } from './chartGeometry';
 import { CustomPieChartModel, ringSlices, sliceTotal } from './chartSlices';
-import { axisLabelSize, LineChart, tooltipText } from './LineChart';
+import { labelInterval, LineChart, tooltipText, valueAxisWidth } from './LineChart';
 import { RingChartWithLegend } from './RingChart';
 import { chartAnimationMs, useTween } from './useTween';
 
@@ -98,10 +98,35 @@ describe('line chart', () => {
     expect(tooltipText(points[0]!, format)).toBe('01/03: 1,500,000');
   });
 
-  it('gives the value labels one size, at which the longest of them fits the axis', () => {
-    expect(axisLabelSize(['0', '500'])).toBe(11);
-    expect(axisLabelSize(['0', '1,500,000'])).toBe(6);
-    expect(axisLabelSize(['1,500,000,000,000,000,000,000,000,000'])).toBe(1);
+  // The labels keep the reader's text size: the axis makes room for them, and the labels under it stand
+  // further apart, never a size that cannot be read.
+  it.each([
+    ['short labels keep the least width', ['0', '500'], 11, 40],
+    ['a long label widens the axis', ['0', '14.000.000'], 11, 71],
+    ['at twice the text the axis is wider again', ['0', '14.000.000'], 22, 137],
+  ])('the value axis: %s', (_case, labels, fontPx, width) => {
+    expect(valueAxisWidth(labels, fontPx)).toBe(width);
+  });
+
+  it.each([
+    ['31 days on a phone', 9.3, 11, 3],
+    ['31 days at twice the text', 7.2, 22, 6],
+    ['no room at all', 0, 11, 3],
+  ])('the day labels of %s stand %i points apart', (_case, pointWidth, fontPx, interval) => {
+    const days = Array.from({ length: 31 }, (_, day) => String(day + 1));
+    expect(labelInterval(days, pointWidth, fontPx)).toBe(interval);
+  });
+
+  it('writes its labels in the text size of the page and tells its figures in words', () => {
+    const { container } = render(<LineChart points={points} width={300} height={200} format={format} />);
+    const sizes = [...container.querySelectorAll('svg text')].map(
+      (label) => (label as SVGElement).style.fontSize,
+    );
+    expect(new Set(sizes)).toEqual(new Set(['0.6875rem']));
+    expect(container.querySelector('svg')!.getAttribute('aria-hidden')).toBe('true');
+    expect(
+      [...container.querySelectorAll('[data-role="line-figures"] li')].map((item) => item.textContent),
+    ).toEqual(['01/03: 1,500,000', '02/03: 0', '03/03: 2,000,000']);
   });
 
   it('draws one line through the points and shows the touched point in its tooltip', async () => {
@@ -116,7 +141,7 @@ describe('line chart', () => {
     const svg = container.querySelector('svg')!;
     svg.getBoundingClientRect = () =>
       ({ left: 0, top: 0, right: 300, bottom: 200, width: 300, height: 200, x: 0, y: 0 }) as DOMRect;
-    // The plot runs from 40 to 288: the middle point's band is 122.7 to 205.3.
+    // The plot runs from 65 (room for "2,000,000") to 288: the middle point's band is 139.3 to 213.7.
     fireEvent.pointerDown(svg, { clientX: 160, clientY: 100 });
     const tooltip = await vi.waitFor(() => {
       const shown = container.querySelector('[data-role="line-tooltip"]');

@@ -1,6 +1,7 @@
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
+import { minHitSize } from '../CustomInkWell';
 
 export interface CustomRadioItemProps {
   id?: string;
@@ -12,7 +13,10 @@ export interface CustomRadioItemProps {
   isFlexible?: boolean;
 }
 
-/** A radio button and its label; only the button takes taps, and only on an option not yet chosen. */
+/**
+ * A radio button and its label; a tap on either chooses an option not yet chosen. The row is the hit area,
+ * at least a finger high and wide, around the small drawn button.
+ */
 export function CustomRadioItem({
   id,
   title = '',
@@ -27,11 +31,15 @@ export function CustomRadioItem({
     ? { ...ApplicationTextStyles.styleLabel3Normal, fontWeight: 400, color: colorVar('radioDisable') }
     : ApplicationTextStyles.styleLabel3Normal;
   return (
-    <div
+    // The label hands a tap on its text to the button inside it.
+    <label
       style={{
         display: 'flex',
         alignItems: 'center',
+        minHeight: minHitSize,
+        minWidth: minHitSize,
         marginRight: hasRightMargin ? 1.5 * AppSizes.maxPadding : 0,
+        cursor: isDisable ? 'default' : 'pointer',
       }}
     >
       <button
@@ -54,7 +62,7 @@ export function CustomRadioItem({
           display: 'grid',
           placeItems: 'center',
           flex: 'none',
-          cursor: isDisable ? 'default' : 'pointer',
+          cursor: 'inherit',
         }}
       >
         {isSelected ? (
@@ -70,6 +78,6 @@ export function CustomRadioItem({
       >
         {title}
       </span>
-    </div>
+    </label>
   );
 }

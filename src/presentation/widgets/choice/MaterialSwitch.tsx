@@ -1,4 +1,6 @@
+import { ApplicationColors, type ColorName } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { readableShade } from '@common/theme/contrast';
 
 export interface MaterialSwitchProps {
   labels: readonly string[];
@@ -12,6 +14,13 @@ export interface MaterialSwitchProps {
 
 const track = '#E4E6EB';
 
+/** A label colour that reads on the grey track (4.5 : 1); a theme colour is taken by its value. */
+function onTrack(color: string): string {
+  const name = /^var\(--color-(\w+)\)$/.exec(color.trim())?.[1];
+  const values = ApplicationColors.instance.values as Readonly<Record<string, string>>;
+  return readableShade(name !== undefined ? (values[name as ColorName] ?? color) : color, [track]);
+}
+
 /** A grey track with one segment per label, the chosen one white. */
 export function MaterialSwitch({
   labels,
@@ -23,6 +32,7 @@ export function MaterialSwitch({
   enabledIndexes,
 }: MaterialSwitchProps) {
   if (labels.length === 0) return <div />;
+  const unselected = onTrack(unselectedTextColor);
   return (
     <div
       role="radiogroup"
@@ -54,7 +64,7 @@ export function MaterialSwitch({
               borderRadius: 8,
               background: chosen ? '#FFFFFF' : track,
               ...ApplicationTextStyles.styleLabel3Normal,
-              color: chosen ? selectedTextColor : unselectedTextColor,
+              color: chosen ? selectedTextColor : unselected,
               fontWeight: chosen ? 500 : 400,
               cursor: enabled ? 'pointer' : 'default',
             }}

@@ -1,7 +1,8 @@
 import { useId, type CSSProperties, type ReactNode } from 'react';
-import { colorVar } from '@common/theme/ApplicationColors';
+import { AppColorsConfig, colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
+import { readableShade } from '@common/theme/contrast';
 import { CustomDropDown, dropDownIcon } from '../combo_box/CustomComboBox';
 import type { TextInputFormatter } from '../formatters/TextEditingValue';
 import { CustomTitleProjectItem } from '../project_item/CustomTitleProjectItem';
@@ -45,13 +46,17 @@ export interface CustomItemInformationProps {
   screenWidth?: number;
 }
 
+// A locked field is drawn lighter, yet its title and value still read (4.5 : 1) on white and on its grey.
+const palette = AppColorsConfig.plumbrookColors;
+const disabledColor = readableShade(palette.disableText, ['#FFFFFF', palette.textFieldBackground]);
+
 /** The title's style: the disabled look wins over the error colour. */
 export function itemTitleStyle(
   props: Pick<CustomItemInformationProps, 'titleStyle' | 'isError' | 'isDisable'>,
 ): CSSProperties {
   if (props.titleStyle) return props.titleStyle;
   if (props.isDisable)
-    return { ...ApplicationTextStyles.styleSubHeading, fontWeight: 400, color: colorVar('disableText') };
+    return { ...ApplicationTextStyles.styleSubHeading, fontWeight: 400, color: disabledColor };
   return {
     ...ApplicationTextStyles.styleSubHeading,
     fontWeight: 600,
@@ -67,7 +72,7 @@ export function itemFieldVerticalInset(screenWidth: number): number {
 const disabledText = {
   ...ApplicationTextStyles.styleLabel3Normal,
   fontWeight: 400,
-  color: colorVar('disableText'),
+  color: disabledColor,
 };
 
 type Labelled = CustomItemInformationProps & { titleId: string };
@@ -142,6 +147,7 @@ function ItemField(props: Labelled) {
       textStyle={props.textStyle ?? ApplicationTextStyles.styleLabel3Normal}
       labelledBy={labelledBy}
       required={props.isRequired}
+      picker={isSelect}
       borderRadius={5}
       horizontalInset={AppSizes.minPadding}
       verticalInset={itemFieldVerticalInset(props.screenWidth ?? AppSizes.maxWidth)}
@@ -254,6 +260,7 @@ export function CustomItemInformationV2(props: CustomItemInformationV2Props) {
         onTapSuffixIcon={isDisable ? undefined : props.onTapSuffixIcon}
         readOnly={controller === undefined || isSelect || isDisable ? true : (props.readOnly ?? false)}
         prefixView={props.prefixChild}
+        picker={isSelect}
         maxLines={1}
         horizontalInset={0}
         border="none"

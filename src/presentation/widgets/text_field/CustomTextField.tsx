@@ -70,6 +70,8 @@ export interface CustomTextFieldProps {
   suffixPressed?: boolean;
   /** Only shows its text: the caller's area takes the taps and the focus. */
   presentational?: boolean;
+  /** A read-only field whose tap opens a list of choices: it is read as what it does, a combo box. */
+  picker?: boolean;
   /** The field's name for lookups (`data-field`), on the field itself instead of a wrapper of the caller's. */
   field?: string;
   /** Replaces the paste of the selection menu (some money fields clean what is pasted). */
@@ -214,6 +216,15 @@ export function CustomTextField(props: CustomTextFieldProps) {
     value: text,
     placeholder: hintText,
     readOnly,
+    ...(props.picker && !presentational
+      ? {
+          role: 'combobox',
+          'aria-haspopup': 'listbox' as const,
+          'aria-expanded': false,
+          // A locked choice still shows its value, read as unavailable.
+          'aria-disabled': onTap === undefined || undefined,
+        }
+      : {}),
     'aria-label': presentational ? undefined : named.name || undefined,
     'aria-labelledby': presentational ? undefined : props.labelledBy,
     'aria-required': props.required || undefined,

@@ -34,7 +34,8 @@ export function FunctionGrid({
           key={position}
           data-role={tileRole}
           data-key={tile.key}
-          style={{ aspectRatio: large ? '1.6' : '0.9', overflow: 'hidden' }}
+          // The ratio is the tile's least size: a title that needs more lines at a larger text grows it.
+          style={{ aspectRatio: large ? '1.6' : '0.9', minWidth: 0 }}
         >
           <CustomServiceItem
             image={tile.icon}

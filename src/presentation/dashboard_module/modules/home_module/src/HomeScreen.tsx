@@ -285,7 +285,12 @@ function Banners({ bloc, context }: { bloc: HomeBloc; context: ReturnType<typeof
   const banners = list?.result ?? [];
   if (banners.length === 0) return null;
   const height = (AppSizes.maxWidthPopup * 0.95) / 3;
-  const shown = banners.map((banner) => ({ image: banner.image, isCurrentPage: banner.selected }));
+  // Each banner is read by its own title.
+  const shown = banners.map((banner) => ({
+    image: banner.image,
+    title: banner.title,
+    isCurrentPage: banner.selected,
+  }));
   return (
     <div data-role="banner-carousel">
       <CustomBannerCarousel

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { assetUrl } from '@common/assets';
 import { colorVar } from '@common/theme/ApplicationColors';
@@ -15,7 +15,7 @@ import { deploymentChip } from './deploymentChip';
 
 const isLarge = () => AppSizes.isLargeWidth(AppSizes.maxWidth);
 
-/** Centred text cut after two lines, in a row of fixed height. */
+/** Centred text cut after two lines, in a row two lines high at the text size in force. */
 function TwoLines({
   text,
   height,
@@ -26,8 +26,9 @@ function TwoLines({
   style: CSSProperties;
 }) {
   return (
-    <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ minHeight: rem(height), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <span
+        data-role="card-line"
         style={{
           ...style,
           textAlign: 'center',
@@ -159,6 +160,7 @@ export function SectionTitle({
   icon: string;
   onSeeAll?: () => unknown;
 }) {
+  const titleId = useId();
   return (
     <div
       style={{
@@ -170,6 +172,7 @@ export function SectionTitle({
     >
       {isLarge() ? <CustomImageIcon icon={icon} size={24} colorIcon={colorVar('primary')} /> : null}
       <span
+        id={titleId}
         style={{
           ...ApplicationTextStyles.styleHeadingBold,
           fontSize: rem(isLarge() ? 14 : 16),
@@ -183,6 +186,7 @@ export function SectionTitle({
         <CustomIconTextButton
           onTap={onSeeAll}
           text={AppLocalizations.text('see_all')}
+          servesId={titleId}
           icon="assets/icons/ic_next.png"
           iconAfterText
           color={colorVar('primary')}

@@ -407,6 +407,7 @@ export function PotentialCustomerDetailScreen({
                     <CustomInkWell
                       onTap={() => toggleServiceList(objId)}
                       label={text('service_using')}
+                      expanded={serviceListOpen}
                       testId="service-arrow"
                     >
                       <span

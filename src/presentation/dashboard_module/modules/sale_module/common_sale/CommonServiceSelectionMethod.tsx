@@ -8,7 +8,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { customPrint } from '@common/config/Config';
 import type { ScreenContext } from '@common/ScreenContext';
 import { getPathIcon, type MapPinType } from '@common/constants/enums';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { positionReader, type DevicePosition } from '@platform/currentPosition';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
@@ -264,7 +264,15 @@ export function orderInfoMenuItem(value: number): OrderMenuItem {
     view: (
       <div
         data-role="order-menu-item"
-        style={{ height: 48, display: 'flex', alignItems: 'center', width: AppSizes.maxWidthPopup * 0.45 }}
+        // The width grows with the text size (within the screen), and the height with the two lines a
+        // caption may take: a larger text is neither cut nor run into the next entry.
+        style={{
+          minHeight: 48,
+          display: 'flex',
+          alignItems: 'center',
+          width: rem(AppSizes.maxWidthPopup * 0.45),
+          maxWidth: 'calc(100vw - 40px)',
+        }}
       >
         <div style={{ width: 15, height: 15, margin: 5, flex: 'none' }}>
           {withIcon ? <CustomImageIcon icon={resetLinkIcon} size={15} /> : null}

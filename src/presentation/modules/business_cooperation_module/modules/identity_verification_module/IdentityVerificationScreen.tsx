@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import type { ApplicationResult } from '@data/models/base/ApplicationResult';
 import type { SelfieImageModel } from '@data/models/response/OCRQuilletResponseModels';
@@ -35,7 +35,7 @@ function Section({
 }) {
   return (
     <section style={{ padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px 0` }}>
-      <div style={{ ...ApplicationTextStyles.styleLabel3Normal, fontWeight: 600, fontSize: 15 }}>
+      <div style={{ ...ApplicationTextStyles.styleLabel3Normal, fontWeight: 600, fontSize: rem(15) }}>
         {text(titleKey)} *
       </div>
       <div

@@ -428,3 +428,14 @@ describe('the same-address copy', () => {
     expect(marked().filter((title) => title === `${t('house_number')} *`)).toEqual([]);
   });
 });
+
+describe('the form as assistive technology and a larger text meet it', () => {
+  it("names the terms box by its text and sets the section titles in the reader's text size", async () => {
+    await open(true);
+    const terms = within(form()).getByRole('checkbox', { name: t('general_terms_2') });
+    // A name on the label element itself is one no reader takes.
+    expect(terms.closest('label')!.hasAttribute('aria-label')).toBe(false);
+    for (const title of [t('cooperation_info'), t('store_information'), `${t('bank_account_information')} *`])
+      expect(within(form()).getByText(title, { exact: true }).style.fontSize).toBe('0.9375rem');
+  });
+});

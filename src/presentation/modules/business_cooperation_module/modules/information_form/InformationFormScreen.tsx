@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
-import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { linkBlue } from '@common/theme/contrast';
 import type { Repository } from '@domain/Repository';
@@ -105,7 +105,7 @@ const sectionTitle = (title: string) => (
   <div style={{ paddingTop: AppSizes.maxPadding }}>
     <CustomTitleProjectItem
       title={title}
-      style={{ ...ApplicationTextStyles.styleLabel3Normal, fontWeight: 600, fontSize: 15 }}
+      style={{ ...ApplicationTextStyles.styleLabel3Normal, fontWeight: 600, fontSize: rem(15) }}
     />
   </div>
 );
@@ -742,7 +742,7 @@ export function InformationFormScreen({
         style={{
           ...ApplicationTextStyles.styleLabel3Normal,
           fontWeight: 600,
-          fontSize: 15,
+          fontSize: rem(15),
           paddingTop: AppSizes.maxPadding,
           cursor: 'pointer',
         }}
@@ -761,7 +761,7 @@ export function InformationFormScreen({
           label={text('general_terms_2')}
           onChanged={(agreed) => update({ agreed })}
         />
-        <span style={{ fontSize: 15 }}>
+        <span style={{ fontSize: rem(15) }}>
           {text('i_agree_with')}
           <span
             role="link"

@@ -62,7 +62,8 @@ export function OpenAccountScreen() {
           <div style={{ ...ApplicationTextStyles.styleLabel3Normal, fontWeight: 600 }}>
             {AppLocalizations.text('select_account_type')}
           </div>
-          <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          {/* Each row is a finger high: the rows stand without a gap between them. */}
+          <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column' }}>
             {options.map((option) => (
               <CustomRadioItem
                 key={option.id}

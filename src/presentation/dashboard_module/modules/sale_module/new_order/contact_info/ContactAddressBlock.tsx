@@ -253,6 +253,7 @@ export function AddressBlockView(props: {
         <CustomInkWell
           onTap={() => control.toggle()}
           label={props.title}
+          expanded={control.expanded}
           testId={`fold-${props.block}`}
           style={{ padding: 8, lineHeight: 0 }}
         >

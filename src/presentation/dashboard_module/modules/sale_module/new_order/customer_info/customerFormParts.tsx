@@ -1,6 +1,6 @@
 // Pieces shared by the two customer forms: labelled text and picker fields, section headings, the scan
 // control and the contact section.
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
@@ -173,20 +173,31 @@ export function ContactSection({ onEdit }: { onEdit: () => void }) {
   return (
     <div>
       {contactKeys.map((key) => (
-        <div key={key} style={{ display: 'flex', alignItems: 'center', padding: '10px 0' }}>
-          <div style={{ flex: 1, ...ApplicationTextStyles.styleLabel3Normal, fontWeight: 600 }}>
-            {text(key)}
-          </div>
-          <CustomInkWell
-            onTap={onEdit}
-            label={text('edit')}
-            style={{ display: 'flex', alignItems: 'center', gap: 4, color: colorVar('primary') }}
-          >
-            <CustomImageIcon icon="assets/icons/ic_edit.png" size={16} colorIcon={colorVar('primary')} />
-            <span>{text('edit')}</span>
-          </CustomInkWell>
-        </div>
+        <ContactHeading key={key} titleKey={key} onEdit={onEdit} />
       ))}
+    </div>
+  );
+}
+
+/** One heading and its edit action, read as "edit" and the heading it serves. */
+function ContactHeading({ titleKey, onEdit }: { titleKey: string; onEdit: () => void }) {
+  const id = useId();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '10px 0' }}>
+      <div
+        id={`${id}-title`}
+        style={{ flex: 1, ...ApplicationTextStyles.styleLabel3Normal, fontWeight: 600 }}
+      >
+        {text(titleKey)}
+      </div>
+      <CustomInkWell
+        onTap={onEdit}
+        labelledBy={`${id}-edit ${id}-title`}
+        style={{ display: 'flex', alignItems: 'center', gap: 4, color: colorVar('primary') }}
+      >
+        <CustomImageIcon icon="assets/icons/ic_edit.png" size={16} colorIcon={colorVar('primary')} />
+        <span id={`${id}-edit`}>{text('edit')}</span>
+      </CustomInkWell>
     </div>
   );
 }

@@ -202,7 +202,11 @@ function FeeGroup({
   const entries = group.groupValues ?? [];
   return (
     <div data-role="fee-group" style={{ background: '#FFFFFF', padding: AppSizes.maxPadding }}>
-      <CustomInkWell onTap={() => bloc.onExpand(index)} label={group.groupName ?? ''}>
+      <CustomInkWell
+        onTap={() => bloc.onExpand(index)}
+        label={group.groupName ?? ''}
+        expanded={group.isExpanded === true}
+      >
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span data-role="fee-group-name" style={{ flex: 1, ...ApplicationTextStyles.styleSubHeadingBold }}>
             {group.groupName ?? ''}

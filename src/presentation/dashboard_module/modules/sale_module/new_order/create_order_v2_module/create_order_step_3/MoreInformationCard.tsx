@@ -286,7 +286,8 @@ export function MoreInformationCard(props: {
     >
       <DropDownField
         testId="method-pay-charge"
-        title={`${text('monthly_fee_payment_method')} *`}
+        title={text('monthly_fee_payment_method')}
+        required
         value={props.methodPayChargeSelected?.payMonthlyChargesName ?? text('choose')}
         onTap={props.onTapMethodPayCharge}
       />

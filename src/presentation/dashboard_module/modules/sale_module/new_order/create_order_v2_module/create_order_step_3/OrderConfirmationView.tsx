@@ -476,7 +476,10 @@ export function OrderConfirmationView(props: OrderConfirmationViewProps) {
             titleSuffix={
               <CustomInkWell
                 onTap={showPercent}
-                label={`${active}%`}
+                label={text('minimum_payout_percentage')}
+                role="combobox"
+                expanded={false}
+                hasPopup="listbox"
                 style={{
                   width: (AppSizes.maxWidthPopup || 412) / 4,
                   display: 'flex',

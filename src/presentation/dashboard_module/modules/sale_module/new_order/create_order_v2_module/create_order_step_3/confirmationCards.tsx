@@ -44,21 +44,36 @@ export function Card({ children, testId }: { children: ReactNode; testId?: strin
 
 const heading: CSSProperties = { ...ApplicationTextStyles.styleHeading, fontWeight: 600 };
 
-/** A read-only selection field: the current choice (or its placeholder) and the drop-down mark. */
+/**
+ * A read-only selection field: the current choice (or its placeholder) and the drop-down mark. It is read
+ * by its field's name and then its value, and tells what a tap opens: a list of choices, or a sheet.
+ */
 export function DropDownField(props: {
   title?: string;
+  /** The field's name where no title is shown above it (the card's own heading names it). */
+  label?: string;
+  required?: boolean;
   value: string;
   onTap?: () => unknown;
   testId: string;
+  popup?: 'listbox' | 'dialog';
 }) {
+  const popup = props.popup ?? 'listbox';
+  const opens = props.onTap !== undefined;
   return (
     <div>
       {props.title && (
-        <div style={{ ...ApplicationTextStyles.styleLabelNormal, marginBottom: 4 }}>{props.title}</div>
+        <div style={{ ...ApplicationTextStyles.styleLabelNormal, marginBottom: 4 }}>
+          {props.required ? `${props.title} *` : props.title}
+        </div>
       )}
       <CustomInkWell
         onTap={props.onTap}
-        label={props.value}
+        label={props.title ?? props.label}
+        role={opens ? (popup === 'listbox' ? 'combobox' : 'button') : undefined}
+        expanded={opens && popup === 'listbox' ? false : undefined}
+        hasPopup={opens ? popup : undefined}
+        required={props.required}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -168,8 +183,10 @@ export function CustomerTypeCard(props: {
       ) : (
         <DropDownField
           testId="customer-type"
+          label={text('target_customer')}
           value={customer?.cusTypeL2Name ?? text('choose_target_customer')}
           onTap={props.onTap}
+          popup="dialog"
         />
       )}
     </Card>

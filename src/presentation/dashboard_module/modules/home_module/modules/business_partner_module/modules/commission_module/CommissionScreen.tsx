@@ -2,7 +2,7 @@
 // with the server's two captions, and one card per partner; a card opens that partner's commission detail
 // for the same period.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
@@ -69,6 +69,7 @@ export function CommissionScreen({ businessPartnerBloc }: { businessPartnerBloc:
   const selectedDate = useRef(new Date());
   const searchKey = useRef<string | null>(null);
   const chartBox = useRef<HTMLDivElement>(null);
+  const unitId = useId();
   const [chartWidth, setChartWidth] = useState(0);
 
   const onRefresh = (isRefresh = true) =>
@@ -120,11 +121,15 @@ export function CommissionScreen({ businessPartnerBloc }: { businessPartnerBloc:
         ...(hasChart
           ? [
               <div key="chart" data-role="commission-chart" ref={chartBox}>
-                <div style={{ ...ApplicationTextStyles.styleCaption2Medium, color: colorVar('primary') }}>
+                <div
+                  id={unitId}
+                  style={{ ...ApplicationTextStyles.styleCaption2Medium, color: colorVar('primary') }}
+                >
                   {answer.chartUnitName ?? ''}
                 </div>
                 {chartWidth > 0 ? (
                   <LineChart
+                    labelledBy={unitId}
                     points={chartPoints(points)}
                     width={chartWidth}
                     height={AppSizes.maxHeight / 3}

@@ -124,7 +124,7 @@ describe('accessibility of the screens around the sale', () => {
     }
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
-  it('the partner sign-up: the account type, taken by its label too, and the identity step', async () => {
+  it('the partner sign-up: the account type, taken by its finger-wide button, and the identity step', async () => {
     const { page, consoleErrors } = await app.newPage();
     await page.goto('/');
     await page.locator('[data-screen="login"]').waitFor(slow);
@@ -135,7 +135,7 @@ describe('accessibility of the screens around the sale', () => {
     await expectAccessible(page);
     const noStore = open.getByRole('radio', { name: 'Không có cửa hàng', exact: true });
     expect(await noStore.getAttribute('aria-checked')).toBe('false');
-    await open.getByText('Không có cửa hàng', { exact: true }).click();
+    await noStore.click();
     await expect.poll(() => noStore.getAttribute('aria-checked')).toBe('true');
 
     await page.locator('#btnOpenAccount').click();

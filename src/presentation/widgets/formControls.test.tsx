@@ -372,16 +372,23 @@ describe('choice controls', () => {
     ['the chosen option', true, false, 0],
     ['a disabled option', false, true, 0],
   ])(
-    'tapping %s, on its button or on its label, calls onTap as often',
+    'tapping %s calls onTap as often on its button, never on its label',
     (_name, isSelected, isDisable, calls) => {
       const onTap = vi.fn();
       render(<CustomRadioItem title="Nam" isSelected={isSelected} isDisable={isDisable} onTap={onTap} />);
       fireEvent.click(screen.getByRole('radio'));
       expect(onTap).toHaveBeenCalledTimes(calls);
       fireEvent.click(screen.getByText('Nam'));
-      expect(onTap).toHaveBeenCalledTimes(2 * calls);
+      expect(onTap).toHaveBeenCalledTimes(calls);
     },
   );
+
+  it("gives a radio's button a finger-sized hit area around its small ring", () => {
+    render(<CustomRadioItem title="Nam" onTap={vi.fn()} />);
+    const button = screen.getByRole('radio');
+    expect([button.style.width, button.style.height]).toEqual(['44px', '44px']);
+    expect((button.firstElementChild as HTMLElement).style.width).toBe('20px');
+  });
 
   it('names the check box itself, never its label element, which takes no name', () => {
     const { container } = render(<CustomCheckbox value={false} label="Điều khoản chung" />);

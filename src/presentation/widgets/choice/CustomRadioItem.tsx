@@ -3,6 +3,9 @@ import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { minHitSize } from '../CustomInkWell';
 
+const ringSize = 20;
+const ringOverhang = (minHitSize - ringSize) / 2;
+
 export interface CustomRadioItemProps {
   id?: string;
   title?: string;
@@ -14,8 +17,8 @@ export interface CustomRadioItemProps {
 }
 
 /**
- * A radio button and its label; a tap on either chooses an option not yet chosen. The row is the hit area,
- * at least a finger high and wide, around the small drawn button.
+ * A radio button and its label; only the button takes taps, and only on an option not yet chosen. The
+ * button's hit area is a finger wide around the small drawn ring, which keeps its place in the row.
  */
 export function CustomRadioItem({
   id,
@@ -31,15 +34,12 @@ export function CustomRadioItem({
     ? { ...ApplicationTextStyles.styleLabel3Normal, fontWeight: 400, color: colorVar('radioDisable') }
     : ApplicationTextStyles.styleLabel3Normal;
   return (
-    // The label hands a tap on its text to the button inside it.
-    <label
+    <div
       style={{
         display: 'flex',
         alignItems: 'center',
         minHeight: minHitSize,
-        minWidth: minHitSize,
         marginRight: hasRightMargin ? 1.5 * AppSizes.maxPadding : 0,
-        cursor: isDisable ? 'default' : 'pointer',
       }}
     >
       <button
@@ -53,31 +53,44 @@ export function CustomRadioItem({
           if (!isDisable && !isSelected) onTap?.();
         }}
         style={{
-          width: 20,
-          height: 20,
+          width: minHitSize,
+          height: minHitSize,
+          // The hit area reaches past the drawn ring without moving it or the label.
+          margin: `0 ${-ringOverhang}px`,
           padding: 0,
-          borderRadius: '50%',
-          border: `2px solid ${ring}`,
+          border: 'none',
           background: 'transparent',
           display: 'grid',
           placeItems: 'center',
           flex: 'none',
-          cursor: 'inherit',
+          cursor: isDisable ? 'default' : 'pointer',
         }}
       >
-        {isSelected ? (
-          <span style={{ width: 10, height: 10, borderRadius: '50%', background: ring }} />
-        ) : null}
+        <span
+          style={{
+            boxSizing: 'border-box',
+            width: ringSize,
+            height: ringSize,
+            borderRadius: '50%',
+            border: `2px solid ${ring}`,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          {isSelected ? (
+            <span style={{ width: 10, height: 10, borderRadius: '50%', background: ring }} />
+          ) : null}
+        </span>
       </button>
       <span
         style={{
           ...labelStyle,
-          marginLeft: AppSizes.minPadding / 2,
+          marginLeft: AppSizes.minPadding / 2 + ringOverhang,
           ...(isFlexible ? { flex: '0 1 auto', minWidth: 0 } : { whiteSpace: 'nowrap' }),
         }}
       >
         {title}
       </span>
-    </label>
+    </div>
   );
 }

@@ -15,6 +15,7 @@ import { confirm } from './support/configurators';
 import { pull } from './support/gestures';
 import { storedPreference } from './support/preferences';
 import { markPaid } from '../sandbox/routes/order_payment';
+import { identify } from './support/writeOutcomes';
 
 // The order on an existing contract as the cart hands it on: contract 1203344 with a wireless booster
 // beside its internet (360.000 đ) and its internet renewed for 12 months (2.800.000 đ), priced in one run.
@@ -51,19 +52,17 @@ async function openOrder(page: Page) {
   await page.locator(screen).waitFor(slow);
 }
 
-/** The contract identification the gateway asks for after a creation, answered. */
-async function identify(page: Page) {
-  const identification = page.locator('[data-screen="identification"]');
-  await identification.locator('[data-role="question"]').nth(1).waitFor(slow);
-  await identification.getByText('Kinh doanh', { exact: true }).click();
-  await identification.getByText('Người quen giới thiệu', { exact: true }).click();
-  await identification.locator('#identification-finish').click();
-  await identification.locator('[data-state="identified"]').waitFor(slow);
-  await identification.locator('#identification-close').click();
-}
-
 const totalShown = (page: Page, amount: string) =>
   expect.poll(() => summary(page).textContent(), slow).toContain(amount);
+
+/** The priced order created from its summary, as order 5001. */
+async function createOrder(page: Page) {
+  await openOrder(page);
+  await totalShown(page, '3.160.000');
+  await idle(page);
+  await summary(page).getByRole('button', { name: 'Tạo đơn hàng' }).click();
+  await confirmAlert(page, 'đơn hàng 5001 thành công');
+}
 
 describe('the order on an existing contract', () => {
   let app: RunningApp;
@@ -133,11 +132,7 @@ describe('the order on an existing contract', () => {
 
   it('creates the order in three steps, identifies the contract and lands on its detail, then on the order list', async () => {
     const { page, consoleErrors, failedRequests } = await app.newPage();
-    await openOrder(page);
-    await totalShown(page, '3.160.000');
-    await idle(page);
-    await summary(page).getByRole('button', { name: 'Tạo đơn hàng' }).click();
-    await confirmAlert(page, 'đơn hàng 5001 thành công');
+    await createOrder(page);
     expect(await stepIcons(page)).toEqual(['done', 'done', 'done']);
     const sent = crossSellingCreationStore(app.sandbox.state).bodies;
     expect([sent.validate.length, sent.validate1.length, sent.update.length]).toEqual([1, 1, 1]);
@@ -157,11 +152,7 @@ describe('the order on an existing contract', () => {
 
   it('updates the order it made on the contract, whose detail, update and list tell its contract', async () => {
     const { page, consoleErrors, failedRequests } = await app.newPage();
-    await openOrder(page);
-    await totalShown(page, '3.160.000');
-    await idle(page);
-    await summary(page).getByRole('button', { name: 'Tạo đơn hàng' }).click();
-    await confirmAlert(page, 'đơn hàng 5001 thành công');
+    await createOrder(page);
     await identify(page);
     const shown = page.locator(detail);
     await shown.getByTestId('order-detail').waitFor(slow);

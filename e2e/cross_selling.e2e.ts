@@ -50,9 +50,9 @@ async function closeAlert(page: Page, containing: string) {
 }
 
 /** The contract's detail, then "+" on its main address: the chooser of the contract's services. */
-async function openChooser(page: Page) {
-  await page.locator(`${search} [data-role="contract-card"][data-obj-id="1203344"]`).click();
-  await page.locator(`${detailScreen}[data-obj-id="1203344"]`).waitFor(slow);
+async function openChooser(page: Page, objId = 1203344) {
+  await page.locator(`${search} [data-role="contract-card"][data-obj-id="${objId}"]`).click();
+  await page.locator(`${detailScreen}[data-obj-id="${objId}"]`).waitFor(slow);
   await idle(page);
   await page.getByTestId('start-cross-selling').click();
   await page.locator(`${chooser} [data-role="service-tile"]`).first().waitFor(slow);
@@ -97,19 +97,26 @@ describe('cross-selling on an existing contract', () => {
     app.sandbox.faults.clear();
   });
 
+  // Each salesperson finds the contracts of his own area: demo.sale sells in Hồ Chí Minh, old.sale in Đà Nẵng.
+  const ownContract: Record<string, { phone: string; objId: number; address: string }> = {
+    'demo.sale': { phone: '0903111222', objId: 1203344, address: '45 N*** Huệ' },
+    'old.sale': { phone: '0905111222', objId: 1206601, address: '15 B*** Đằng' },
+  };
+
   it.each([
     ['the new dashboard', 'demo.sale', 'new_version'],
     ['the old dashboard', 'old.sale', 'old_version'],
   ])('runs from the sale tab to the creation in %s', async (_name, account, version) => {
     const { page, consoleErrors, failedRequests } = await app.newPage();
+    const contract = ownContract[account]!;
     await signIn(page, account, version);
-    await searchByPhone(page, '0903111222');
+    await searchByPhone(page, contract.phone);
     expect(await page.locator(`${search} [data-role="contract-card"]`).count()).toBe(1);
-    await openChooser(page);
+    await openChooser(page, contract.objId);
 
     // The main address is the one sold on; a configurator closed without a choice adds nothing.
     expect(await page.locator(`${chooser} [data-role="address-text"]`).textContent()).toContain(
-      '45 N*** Huệ',
+      contract.address,
     );
     await page
       .locator(`${chooser} [data-role="retail-services"]`)
@@ -148,6 +155,17 @@ describe('cross-selling on an existing contract', () => {
     expect(kept['OrderDetails'] ?? null).toBeNull();
     expect((kept['OrderInfo'] as Record<string, unknown>)['ServiceList']).toEqual([1]);
     expect(kept['BookPort'] ?? null).toBeNull();
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it('finds no contract of another sale area', async () => {
+    const { page, consoleErrors, failedRequests } = await app.newPage();
+    await signIn(page, 'old.sale', 'old_version');
+    await page.locator('[data-tab="SALE_KEY"]').click();
+    await page.locator(`${search} input`).fill('0912777002');
+    await page.locator('#search-contract').click();
+    await page.locator(search).getByText('Không tìm thấy kết quả').waitFor(slow);
+    expect(await page.locator(`${search} [data-role="contract-card"]`).count()).toBe(0);
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 

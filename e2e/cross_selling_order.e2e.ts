@@ -14,6 +14,8 @@ import {
 import { confirm } from './support/configurators';
 import { pull } from './support/gestures';
 import { storedPreference } from './support/preferences';
+import { markPaid } from '../sandbox/routes/order_payment';
+import { identify } from './support/writeOutcomes';
 
 // The order on an existing contract as the cart hands it on: contract 1203344 with a wireless booster
 // beside its internet (360.000 đ) and its internet renewed for 12 months (2.800.000 đ), priced in one run.
@@ -52,6 +54,15 @@ async function openOrder(page: Page) {
 
 const totalShown = (page: Page, amount: string) =>
   expect.poll(() => summary(page).textContent(), slow).toContain(amount);
+
+/** The priced order created from its summary, as order 5001. */
+async function createOrder(page: Page) {
+  await openOrder(page);
+  await totalShown(page, '3.160.000');
+  await idle(page);
+  await summary(page).getByRole('button', { name: 'Tạo đơn hàng' }).click();
+  await confirmAlert(page, 'đơn hàng 5001 thành công');
+}
 
 describe('the order on an existing contract', () => {
   let app: RunningApp;
@@ -121,11 +132,7 @@ describe('the order on an existing contract', () => {
 
   it('creates the order in three steps, identifies the contract and lands on its detail, then on the order list', async () => {
     const { page, consoleErrors, failedRequests } = await app.newPage();
-    await openOrder(page);
-    await totalShown(page, '3.160.000');
-    await idle(page);
-    await summary(page).getByRole('button', { name: 'Tạo đơn hàng' }).click();
-    await confirmAlert(page, 'đơn hàng 5001 thành công');
+    await createOrder(page);
     expect(await stepIcons(page)).toEqual(['done', 'done', 'done']);
     const sent = crossSellingCreationStore(app.sandbox.state).bodies;
     expect([sent.validate.length, sent.validate1.length, sent.update.length]).toEqual([1, 1, 1]);
@@ -133,19 +140,55 @@ describe('the order on an existing contract', () => {
     expect(sent.update[0]).toMatchObject({ PolicyKey: 'PQ-1', PolicyRenewKey: 'RQ-1' });
     expect(await cached(page)).toBe('');
 
-    const identification = page.locator('[data-screen="identification"]');
-    await identification.locator('[data-role="question"]').nth(1).waitFor(slow);
-    await identification.getByText('Kinh doanh', { exact: true }).click();
-    await identification.getByText('Người quen giới thiệu', { exact: true }).click();
-    await identification.locator('#identification-finish').click();
-    await identification.locator('[data-state="identified"]').waitFor(slow);
-    await identification.locator('#identification-close').click();
+    await identify(page);
     const shown = page.locator(detail).getByTestId('order-detail');
     await shown.waitFor(slow);
     expect(await shown.getAttribute('data-order-id')).toBe('5001');
     await idle(page);
     await page.locator(`${detail} [data-action="back"]`).first().click();
     await page.locator('[data-screen="order-list"]').waitFor(slow);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it('updates the order it made on the contract, whose detail, update and list tell its contract', async () => {
+    const { page, consoleErrors, failedRequests } = await app.newPage();
+    await createOrder(page);
+    await identify(page);
+    const shown = page.locator(detail);
+    await shown.getByTestId('order-detail').waitFor(slow);
+    await idle(page);
+    // The detail names the contract and its address as the contract has them.
+    expect(await shown.locator('#txtContractID').textContent()).toContain('SGH123456');
+    expect(await shown.getByTestId('order-detail').textContent()).toContain('45 N*** Huệ');
+
+    await shown.getByRole('button', { name: 'Tùy chọn' }).click();
+    await shown.locator('[role="menuitem"][data-action="1"]').click();
+    const update = page.locator('[data-route="/order/update"]');
+    await update.getByTestId('payment-type-card').waitFor(slow);
+    await idle(page);
+    expect(await update.textContent()).toContain('45 N*** Huệ');
+    await update
+      .getByTestId('order-summary-sheet')
+      .getByRole('button', { name: 'Cập nhật đơn hàng' })
+      .click();
+    await confirmAlert(page, 'Cập nhật đơn hàng 5001 thành công');
+    // The update's own steps, over those of the creation.
+    expect((await stepIcons(page)).slice(3)).toEqual(['done', 'done', 'done']);
+    const sent = crossSellingCreationStore(app.sandbox.state).bodies.update;
+    expect(sent.at(-1)).toMatchObject({ OrderInfo: { Id: 5001, ObjId: 1203344 } });
+
+    // Paid, the order waits for its invoice: its card says so, not that a contract is to be made.
+    markPaid(app.sandbox.state, 5001);
+    const updated = page.locator(detail).last();
+    await updated.getByTestId('order-detail').waitFor(slow);
+    await idle(page);
+    await updated.locator('[data-action="back"]').first().click();
+    const list = page.locator('[data-screen="order-list"]');
+    await list.waitFor(slow);
+    await list.locator('[role="tab"]', { hasText: 'Bán thêm' }).click();
+    const card = list.locator('[data-role="order-card"]', { hasText: 'HCM-5001' });
+    await expect.poll(() => card.locator('[data-role="chip"]').textContent(), slow).toBe('Chờ xuất hóa đơn');
+    expect(await card.textContent()).toContain('SGH123456');
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 

@@ -10,6 +10,7 @@ import { startApp, type RunningApp } from './support/app';
 import { pullDown, scrollToTop } from './support/dialogs';
 import { alertDialog, confirmAlert } from './support/orders';
 import { idle, seedSale } from './support/sale';
+import { identify } from './support/writeOutcomes';
 
 // The update of an unfinished order on a contract (HCM-7011: a new NorvikPlay package and an internet
 // renewal), reached from the order list's cross-selling tab, the order's detail and its update action.
@@ -107,13 +108,7 @@ describe('updating an unfinished order on a contract in the browser', () => {
     const sent = crossSellingCreationStore(app.sandbox.state).bodies.update;
     expect(sent[0]).toMatchObject({ OrderInfo: { Id: 7011 }, PolicyKey: 'PQ-1', PolicyRenewKey: 'RQ-1' });
     // The contract identification the gateway asks for, then the updated order's detail.
-    const identification = page.locator('[data-screen="identification"]');
-    await identification.locator('[data-role="question"]').nth(1).waitFor(slow);
-    await identification.getByText('Kinh doanh', { exact: true }).click();
-    await identification.getByText('Người quen giới thiệu', { exact: true }).click();
-    await identification.locator('#identification-finish').click();
-    await identification.locator('[data-state="identified"]').waitFor(slow);
-    await identification.locator('#identification-close').click();
+    await identify(page);
     const shown = page.locator(detail).getByTestId('order-detail').last();
     await shown.waitFor(slow);
     expect(await shown.getAttribute('data-order-id')).toBe('7011');

@@ -4,7 +4,7 @@ import { deploymentToolStore } from '../sandbox/routes/deployment_tool';
 import { startApp, type RunningApp } from './support/app';
 import { confirmAlert, idle, scrollToTop, slow } from './support/dialogs';
 import { heldRows } from './support/lists';
-import { seedSale } from './support/sale';
+import { seedSale, slotsJudgedAt } from './support/sale';
 
 // The deployment tool as a salesperson reaches it from the home tab (a section's "see all" or the
 // all-services menu): the progress of the salesperson's contracts page by page, the e-mail push and the
@@ -20,6 +20,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   app.sandbox.state.reset();
+  slotsJudgedAt(app, 7);
 });
 
 const home = '[data-screen="home"]';

@@ -187,11 +187,25 @@ describe('a first dialog without a network', () => {
       'potentialCustomerScreen',
       slow,
     );
+    // The alert's icon was loaded while the network was there.
+    await page.waitForFunction(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => entry.name.endsWith('/assets/icons/ic_warning.png')),
+      undefined,
+      slow,
+    );
     await context.setOffline(true);
     await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
     const alert = alertDialog(page);
     await alert.waitFor(slow);
     expect(await alert.textContent()).toContain('Không có kết nối mạng');
+    // Drawn, not a broken picture: the page never asked the lost network for it again.
+    const icon = alert.locator('img[src$="ic_warning.png"]');
+    await expect
+      .poll(() => icon.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0), slow)
+      .toBe(true);
     await context.setOffline(false);
   });
 });

@@ -7,7 +7,7 @@ import { intentLedger } from '../sandbox/intents';
 import { startApp, type RunningApp } from './support/app';
 import { confirmAlert, idle, slow } from './support/dialogs';
 import { cartOrder } from './support/orders';
-import { seedSale } from './support/sale';
+import { seedSale, slotsJudgedAt } from './support/sale';
 import {
   answerAlert,
   detail,
@@ -234,6 +234,7 @@ describe('one record per intent across a reload, a sign-out and an edited body, 
   beforeEach(() => {
     app.sandbox.state.reset();
     app.sandbox.faults.clear();
+    slotsJudgedAt(app, 7);
   });
 
   it.each(table)('%s, its answer lost, then %s: one record', async (name, edge) => {

@@ -4,6 +4,7 @@ import { debitChecks, homeSwitches } from '../sandbox/routes/home';
 import { orderChanges, receivedBodies } from '../sandbox/routes/order_changes';
 import { orderStore } from '../sandbox/routes/order_store';
 import { startApp, type RunningApp } from './support/app';
+import { scrollUntilDrawn } from './support/lists';
 import { storedPreference } from './support/preferences';
 import { idle, internetOrder, saleCustomer, seedSale } from './support/sale';
 
@@ -213,6 +214,44 @@ describe('changing orders in the browser', () => {
     };
     expect([cached.CustomerInfo?.FullName ?? '', cached.CustomerInfo?.LocationIdMain]).toEqual(['', 79]);
     expect(receivedBodies(app.sandbox.state, 'image-copy')).toHaveLength(1);
+    expect(problems()).toEqual([[], []]);
+  });
+
+  it("copies an order of the salesperson's own area without a word about areas, and tells one without its area as unreadable", async () => {
+    storeOrder(app, 4105, { id: 0, name: '' }, [17]);
+    const { page, problems } = await openPage();
+    await listFromHome(page);
+    // The fixture's order, on the list's second page.
+    const order = page.locator(`${list} [data-role="order-card"]`, { hasText: 'HCM-7003' });
+    expect(await scrollUntilDrawn(page, list, order)).toBe(true);
+    await order.click();
+    await expect.poll(() => page.locator(`${detail} #txtOrderID`).textContent(), slow).toBe('HCM-7003');
+    await idle(page);
+    await chooseAction(page, 17);
+    await page.locator('[data-role="copy-order-sheet"]').waitFor(slow);
+    await page.locator('[data-role="menu-bottom-sheet"]').getByRole('button', { name: 'Xác nhận' }).click();
+    const summary = page.getByTestId('order-summary-sheet');
+    await expect.poll(() => summary.textContent(), slow).toMatch(/[1-9][\d.]* đ/);
+    await idle(page);
+    await shot(page, 'copy of HCM-7003');
+    expect(receivedBodies(app.sandbox.state, 'image-copy')).toEqual([{ OrderId: 7003 }]);
+    await back(page);
+    await page.locator(`${detail} #txtOrderID`).waitFor(slow);
+    await back(page);
+
+    // Back at the top of the list, the order without its area.
+    const unread = page.locator(`${list} [data-role="order-card"]`, { hasText: 'HCM-4105' });
+    expect(await scrollUntilDrawn(page, list, unread)).toBe(true);
+    await openOrder(page, 'HCM-4105');
+    await chooseAction(page, 17);
+    await page.locator('[data-role="copy-order-sheet"]').waitFor(slow);
+    await page.locator('[data-role="menu-bottom-sheet"]').getByRole('button', { name: 'Xác nhận' }).click();
+    await answerAlert(page, 'Dữ liệu không hợp lệ', 'Xác nhận');
+    await idle(page);
+    // Nothing was offered, asked or copied.
+    expect(await alertDialog(page).count()).toBe(0);
+    expect(receivedBodies(app.sandbox.state, 'image-copy')).toHaveLength(1);
+    expect(await page.locator('[data-route="/order/create"]').count()).toBe(0);
     expect(problems()).toEqual([[], []]);
   });
 

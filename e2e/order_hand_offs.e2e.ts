@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { handOffStore } from '../sandbox/routes/order_hand_offs';
 import { confirmAlert, idle, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
-import { seedSale } from './support/sale';
+import { seedSale, slotsJudgedAt } from './support/sale';
 
 // The order detail's menu as a salesperson uses it on the sandbox's order HCM-7002: the deployment
 // capacity, the booking of an appointment and its detail, the e-commerce fees, leaving the switchboard
@@ -57,6 +57,7 @@ describe('the hand-offs of the order detail in the browser', () => {
   });
   beforeEach(() => {
     app.sandbox.state.reset();
+    slotsJudgedAt(app, 7);
     app.sandbox.faults.clear();
   });
 
@@ -161,6 +162,42 @@ describe('the hand-offs of the order detail in the browser', () => {
     await page.locator(`${detail} #txtOrderID`).waitFor();
     await page.waitForTimeout(500);
     expect(details.count).toBe(0);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it("offers none of today's slots that have begun, and books a later day's", async () => {
+    slotsJudgedAt(app, 15, 36);
+    const { page, context, consoleErrors, failedRequests } = await app.newPage();
+    await seedSale(app, context, 0);
+    await openOrder(page);
+    await menu(page, 'Triển khai sau');
+    const screen = page.locator('[data-screen="deploy-appointment"]');
+    const today = screen.locator('[data-tab="0"] [data-role="slot"]');
+    await today.first().waitFor(slow);
+    await idle(page);
+    // Every slot of today has begun by 15:36: grey, with no free places.
+    expect(await today.evaluateAll((slots) => slots.map((slot) => slot.getAttribute('data-state')))).toEqual([
+      'closed',
+      'closed',
+      'closed',
+      'closed',
+    ]);
+    expect(await today.first().textContent()).not.toContain('còn trống');
+    await today.first().click();
+    await screen.locator('#booking').click();
+    await confirmAlert(page, 'Vui lòng chọn khung giờ hẹn');
+    expect(handOffStore(app.sandbox.state).bodies.booking).toEqual([]);
+
+    await page.waitForTimeout(600);
+    await screen.locator('[role="tab"]').nth(2).click();
+    await slot(screen, 2, 'free', '10:00').click();
+    await screen.locator('#booking').click();
+    await page.getByTestId('appointment-detail').waitFor(slow);
+    const [booking] = handOffStore(app.sandbox.state).bodies.booking;
+    expect([booking!['TimeZone'], booking!['AppointmentDate']]).toEqual([
+      '10:00 - 12:00',
+      `${dayText(inDays(2))} 00:00:00`,
+    ]);
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 

@@ -20,6 +20,8 @@ import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { installAccessTokenRefreshedHook } from '@data/network/NetworkHooks';
 import { bindAppPorts, connectAhead } from '@app/appPorts';
 import { afterFirstUse } from '@common/afterFirstUse';
+import { assetUrl } from '@common/assets';
+import { keepImages } from '@platform/keptImages';
 import { preloadSplashCalls, repositorySplashApi } from '@presentation/modules/splash/repositorySplashApi';
 import { installSplashApi } from '@presentation/modules/splash/SplashApi';
 import { callbackScreen, generateRouteApp } from '@presentation/utils/routes/GenerateInitialRoutes';
@@ -97,6 +99,12 @@ async function start(container: HTMLElement) {
   document.title = appConfig.config.appName;
   // The lock is refused outside full screen and the device is portrait by its manifest: nothing waits for it.
   afterFirstUse(() => void lockPortrait());
+  // The connection layer's warning and error icons, for the alert of a lost connection in the browser.
+  afterFirstUse(() =>
+    keepImages(
+      ['assets/icons/ic_warning.png', 'assets/icons/ic_error_noti.png'].map((icon) => assetUrl(icon)),
+    ),
+  );
 
   installSplashApi(repositorySplashApi);
   installAccessTokenRefreshedHook((token) => {

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { issueToken, sessions } from '../../sandbox/routes/connections';
+import { handOffStore } from '../../sandbox/routes/order_hand_offs';
 import type { RunningApp } from './app';
 
 /** A customer of a sale with its type and installation address set. */
@@ -122,4 +123,15 @@ export async function toConfirmation(page: Page) {
     .poll(() => page.getByTestId('order-summary-sheet').textContent(), { timeout: 20_000 })
     .toMatch(/[1-9][\d.]* đ/);
   await idle(page);
+}
+
+/**
+ * The sandbox judges today's booking slots at this time of today, not at the hour the test runs: before
+ * 08:00 every slot of the day is still ahead.
+ */
+export function slotsJudgedAt(app: RunningApp, hours: number, minutes = 0) {
+  handOffStore(app.sandbox.state).clock = () => {
+    const now = new Date();
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes);
+  };
 }

@@ -5,7 +5,7 @@ import { paymentStore } from '../../sandbox/routes/order_payment';
 import { orderStore } from '../../sandbox/routes/order_store';
 import { startApp, type RunningApp } from './app';
 import { slow } from './dialogs';
-import { idle, internetOrder, saleCustomer, seedSale } from './sale';
+import { idle, internetOrder, saleCustomer, seedSale, slotsJudgedAt } from './sale';
 
 // The fault matrix of the write roads: the faults of a bad day, how a row arms one for its write, the run
 // of a row, which counts what the sandbox made of one intent, and the ways to the order roads' screens.
@@ -67,6 +67,7 @@ export function describeWriteTable(
     beforeEach(() => {
       app.sandbox.state.reset();
       app.sandbox.faults.clear();
+      slotsJudgedAt(app, 7);
     });
 
     it.each(table)('%s under %s: one record, and the salesperson told the outcome', (name, fault) =>

@@ -25,12 +25,12 @@ beforeEach(() => {
 
 type Envelope = { Code: number; Data: { Result: unknown } | null };
 
-async function post(path: string, body: unknown): Promise<Envelope> {
+async function post(path: string, body: unknown, caller = token): Promise<Envelope> {
   const payload = JSON.stringify(body);
   const reply = await sandbox.app.inject({
     method: 'POST',
     url: `/gateway/sale/v3/api/${path}`,
-    headers: signedHeaders({ body: payload, token }),
+    headers: signedHeaders({ body: payload, token: caller }),
     payload,
   });
   expect(reply.statusCode).toBe(200);
@@ -53,14 +53,53 @@ describe('the cross-selling answers of the sandbox', () => {
     ).toEqual(found);
   });
 
-  it('gives each found contract its own detail with two addresses, the main one last', async () => {
-    const answer = await post('contract/detail', { ObjId: 1203355 });
-    const detail = answer.Data!.Result as {
-      ObjContract: string;
-      ObjServiceAddressInfo: { IsMainAddress: number }[];
+  it.each([
+    ['the sale area sent', '0905111', { LocationId: 48 }, token, [1206601]],
+    [
+      "the sale area sent, not the caller's own",
+      '0903111',
+      { LocationId: 79 },
+      issueToken('old.sale'),
+      [1203344, 1203355],
+    ],
+    ['another area', '0903111', { LocationId: 48 }, token, []],
+    ["the caller's own area when none is sent", '0905111', {}, issueToken('old.sale'), [1206601]],
+    ["the caller's own area, not another", '0903111', {}, issueToken('old.sale'), []],
+    ['the demo area for a caller of no account', '0903111', {}, 'other-token', [1203344, 1203355]],
+  ])('finds the contracts of %s', async (_name, phone, area, caller, found) => {
+    sessions(sandbox.state).accessTokens.add(caller);
+    const search = { SearchCriteria: 1, SearchValue: phone, ...area };
+    expect(objIds(await post('contract/search', search, caller))).toEqual(found);
+  });
+
+  it("gives each found contract its own detail and addresses, the fixture's second address only to its own", async () => {
+    const addresses = async (objId: number) => {
+      const answer = await post('contract/detail', { ObjId: objId });
+      const detail = answer.Data!.Result as {
+        ObjContract: string;
+        ObjServiceAddressInfo: { IsMainAddress: number; Address: Record<string, unknown> }[];
+      };
+      return [
+        detail.ObjContract,
+        detail.ObjServiceAddressInfo.map((record) => [
+          record.IsMainAddress,
+          record.Address['WardId'],
+          record.Address['PartiallyMaskedFullAddress'],
+        ]),
+      ];
     };
-    expect(detail.ObjContract).toBe('SGH654321');
-    expect(detail.ObjServiceAddressInfo.map((record) => record.IsMainAddress)).toEqual([0, 1]);
+    expect(await addresses(1203355)).toEqual(['SGH654321', [[1, 26731, '']]]);
+    expect(await addresses(1206601)).toEqual([
+      'DNG100201',
+      [[1, 20194, '15 B*** Đằng, Thạch Thang, Hải Châu, Đà Nẵng']],
+    ]);
+    expect(await addresses(1203344)).toEqual([
+      'SGH123456',
+      [
+        [0, 26800, '12 L* Lợi, Bến Thành, Quận 1, Hồ Chí Minh'],
+        [1, 26734, '45 N*** Huệ, Bến Nghé, Quận 1, Hồ Chí Minh'],
+      ],
+    ]);
     expect((await post('contract/detail', { ObjId: 1 })).Code).toBe(-1);
   });
 

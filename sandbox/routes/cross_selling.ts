@@ -10,6 +10,7 @@ import {
 import { serviceIcons, withServicePictures } from '../serviceIcons';
 import type { SandboxState } from '../state';
 import { requireSession } from './connections';
+import { accountOfToken } from './signin';
 
 // The cross-selling road: contract search and check, the contract's detail, loyalty gifts and swap check,
 // the services permitted on a contract, the renewal of its current services and the cart check.
@@ -43,7 +44,13 @@ interface ContractRow {
   PhoneNumber: string;
   ObjAddress: string;
   PartiallyMaskedObjAddress: string;
+  /** The province of the contract: a search finds it only in its own sale area. */
+  LocationId: number;
+  /** The parts of its main address. */
+  Address: Record<string, unknown>;
 }
+
+type Json = Record<string, unknown>;
 
 interface CrossSellingAnswers {
   contracts: ContractRow[];
@@ -77,23 +84,110 @@ const searchedMember: Record<number, keyof ContractRow> = {
   5: 'FullName',
 };
 
-/** The contracts whose member of the criterion holds the value, whatever the letter case. */
-export function searchContracts(body: unknown): HandlerResult {
+/** The members of a contract that a search answers. */
+const listed = ({ LocationId: _area, Address: _address, ...row }: ContractRow) => row;
+
+/** The sale area a search is made in: the one the app sends, else the caller's own. */
+function searchArea(context: GatewayContext): number {
+  const sent = member(context.body, 'LocationId');
+  if (typeof sent === 'number' && sent > 0) return sent;
+  return Number(accountOfToken(context)?.Profile['LocationId'] ?? 79);
+}
+
+/**
+ * The contracts whose member of the criterion holds the value, whatever the letter case, among those of
+ * the sale area when one is given.
+ */
+export function searchContracts(body: unknown, area?: number): HandlerResult {
   const criterion = member(body, 'SearchCriteria');
   const value = member(body, 'SearchValue');
   const field = typeof criterion === 'number' ? searchedMember[criterion] : undefined;
   if (!field || typeof value !== 'string' || value.trim() === '')
     return failure(-1, 'Tiêu chí hoặc giá trị tìm kiếm không hợp lệ');
   const wanted = value.trim().toLowerCase();
-  return okResult(answers().contracts.filter((row) => String(row[field]).toLowerCase().includes(wanted)));
+  return okResult(
+    answers()
+      .contracts.filter(
+        (row) =>
+          (area === undefined || row.LocationId === area) &&
+          String(row[field]).toLowerCase().includes(wanted),
+      )
+      .map(listed),
+  );
 }
 
-/** The detail of a found contract: the fixture's, under the found contract's own id, number and owner. */
+/** A contract of the sandbox by its id. */
+export function contractRow(objId: unknown): ContractRow | undefined {
+  return answers().contracts.find((contract) => contract.ObjId === objId);
+}
+
+/**
+ * The addresses of a contract and their services: its own main address with the fixture detail's main
+ * services, and, for the fixture detail's own contract, its second address as well.
+ */
+function contractAddresses(row: ContractRow): Json[] {
+  const { detail } = answers();
+  const records = (detail['ObjServiceAddressInfo'] as Json[] | undefined) ?? [];
+  return records.flatMap((record) => {
+    if (record['IsMainAddress'] !== 1) return detail['ObjId'] === row.ObjId ? [record] : [];
+    const address = {
+      ...(record['Address'] as Json),
+      ...row.Address,
+      FullAddress: row.ObjAddress,
+      PartiallyMaskedFullAddress: row.PartiallyMaskedObjAddress,
+    };
+    return [{ ...record, Address: address }];
+  });
+}
+
+const addressParts = ['LocationId', 'DistrictId', 'WardId', 'StreetId', 'AddressNo'];
+
+/** The texts of a contract's address that an order line sits at (its full and its masked line). */
+export function contractAddressTexts(objId: unknown, address: Json): Json | undefined {
+  const row = contractRow(objId);
+  if (!row) return undefined;
+  const found = contractAddresses(row)
+    .map((record) => (record['Address'] ?? {}) as Json)
+    .find((known) => addressParts.every((part) => String(known[part] ?? '') === String(address[part] ?? '')));
+  return found
+    ? { FullAddress: found['FullAddress'], PartiallyMaskedFullAddress: found['PartiallyMaskedFullAddress'] }
+    : undefined;
+}
+
+/**
+ * What the extension check of a stored order tells of its contract: the owner, the rank, the services
+ * and the main address as the contract holds them.
+ */
+export function contractInfo(objId: unknown): Json | undefined {
+  const row = contractRow(objId);
+  if (!row) return undefined;
+  const { detail } = answers();
+  return {
+    ServiceAvailable: detail['ServiceAvailable'],
+    FullName: row.FullName,
+    CusRank: detail['CusRank'],
+    CusRankDesc: detail['CusRankDesc'],
+    IDCard: row.IDCard,
+    IDCardType: detail['IDCardType'],
+    IDAddress: detail['IDAddress'],
+    Email: detail['Email'],
+    PhoneSMS: row.PhoneNumber,
+    FullAddress: row.ObjAddress,
+    PartiallyMaskedFullAddress: row.PartiallyMaskedObjAddress,
+  };
+}
+
+/**
+ * The detail of a found contract: the fixture's, under the found contract's own id, number, owner and
+ * addresses.
+ */
 function contractDetail(context: GatewayContext): HandlerResult {
-  const objId = member(context.body, 'ObjId');
-  const row = answers().contracts.find((contract) => contract.ObjId === objId);
+  const row = contractRow(member(context.body, 'ObjId'));
   if (!row) return failure(-1, 'Không tìm thấy hợp đồng');
-  const detail = withServicePictures(answers().detail, context.origin);
+  const detail = withServicePictures(
+    { ...answers().detail, ObjServiceAddressInfo: contractAddresses(row) },
+    context.origin,
+  );
   return okResult({
     ...detail,
     ObjId: row.ObjId,
@@ -175,7 +269,8 @@ export function register(router: GatewayRouter): void {
   const api = (path: string) => `gateway/sale/{instanceVer}/api/${path}`;
   router.post(
     api('contract/search'),
-    signedIn((context) => searchContracts(context.body)),
+    // A salesperson finds the contracts of the sale area he sells in, none of another.
+    signedIn((context) => searchContracts(context.body, searchArea(context))),
   );
   router.post(api('order-info/cross-selling/check-contract'), signedIn(checkContract));
   router.post(api('contract/detail'), signedIn(contractDetail));

@@ -1,7 +1,9 @@
 import { fixture } from '../fixtures';
 import { failure, okResult, type GatewayContext, type GatewayRouter, type HandlerResult } from '../gateway';
 import type { SandboxState } from '../state';
+import { contractInfo } from './cross_selling';
 import { addPriceExtension, quotedLine } from './order_confirmation';
+import { storedOrder } from './order_store';
 
 /** What the next answers of the order screen on a contract should be; each switch plays once. */
 export type CrossSellingOrderSwitch =
@@ -67,10 +69,16 @@ function validateExtend(context: GatewayContext) {
   if (early) return early;
   const { body, state } = context;
   if (take(state, 'extensionRefused')) return failure(-1, data().refusedExtension);
-  const objId = Number(asObject(body)['ObjId'] ?? 0);
+  // The opening of a stored order's update names the order alone: its contract is the order's, and the
+  // answer tells the contract's owner and main address.
+  const orderId = Number(asObject(body)['OrderId'] ?? 0);
+  const stored = orderId > 0 ? storedOrder(state, orderId) : undefined;
+  const objId = Number((stored ? asObject(stored.order['OrderInfo']) : asObject(body))['ObjId'] ?? 0);
+  const info = stored ? contractInfo(objId) : undefined;
   return okResult({
     Internet: { BookPort: { Value: '', IsLocked: data().portLockedContracts.includes(objId) } },
     ...(data().contactLocks[String(objId)] ?? {}),
+    ...(info ? { ContractInfo: info } : {}),
   });
 }
 

@@ -3,6 +3,7 @@ import { buildSandbox, type Sandbox } from '../server';
 import { postSigned } from '../testing';
 import { sessions } from './connections';
 import { deploymentToolStore } from './deployment_tool';
+import { contractStore } from './order_contract';
 import { handOffStore } from './order_hand_offs';
 
 let sandbox: Sandbox;
@@ -25,8 +26,15 @@ const inDays = (days: number) => {
 };
 const result = (envelope: Envelope) => envelope.Data?.['Result'];
 
+/** Today at the given time. */
+const todayAt = (hours: number, minutes: number) => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes);
+};
+
 describe('the appointment answers of the sandbox', () => {
   it('gives orders a sub-team but one, and a day of every kind of slot, a day without a list', async () => {
+    handOffStore(sandbox.state).clock = () => todayAt(7, 0);
     expect(result(await post('d2d/api/appointment/get-subteam-id1', { OrderId: 7003 }))).toBeNull();
     expect(result(await post('d2d/api/appointment/get-subteam-id1', { OrderId: 7010 }))).toMatchObject({
       SubId: 4,
@@ -36,6 +44,41 @@ describe('the appointment answers of the sandbox', () => {
     }[];
     expect(new Set(today.map((slot) => slot.AbilityDesc))).toEqual(new Set([0, 1, 2]));
     expect((await post('d2d/api/appointment/get-timezone', { AppointmentDate: inDays(1) })).Data).toEqual({});
+  });
+
+  // At 15:36 the day's first three slots and the one of 15:30 have begun; those of later days have not.
+  it.each([
+    ['appointment/get-timezone', 'appointment/create', 'TimeZone'],
+    ['deploy/get-timezone', 'deploy/create-deploy-appointment', 'Timezone'],
+  ])("closes today's begun slots in %s and refuses to book one", async (slots, book, slotKey) => {
+    handOffStore(sandbox.state).clock = () => todayAt(15, 36);
+    const states = async (days: number) =>
+      (
+        result(await post(`d2d/api/${slots}`, { AppointmentDate: inDays(days) })) as Record<string, unknown>[]
+      ).map((slot) => [slot['TimeZone'], slot['AbilityDesc'], slot['Ability']]);
+    expect(await states(0)).toEqual([
+      ['08:00 - 10:00', 2, 0],
+      ['10:00 - 12:00', 2, 0],
+      ['13:30 - 15:30', 2, 0],
+      ['15:30 - 17:30', 2, 0],
+    ]);
+    expect((await states(2))[1]).toEqual(['10:00 - 12:00', 1, 4]);
+    handOffStore(sandbox.state).clock = () => todayAt(15, 29);
+    expect((await states(0)).map(([, state]) => state)).toEqual([2, 2, 2, 1]);
+
+    const booking = (zone: string, days: number) => ({
+      OrderId: 7002,
+      [slotKey]: zone,
+      AppointmentDate: inDays(days),
+    });
+    expect((await post(`d2d/api/${book}`, booking('13:30 - 15:30', 0))).Code).toBe(-150);
+    const expectedLate = {
+      ...booking('10:00 - 12:00', 2),
+      ExpectedTimeZone: '08:00 - 10:00',
+      ExpectedAppointmentDate: inDays(0),
+    };
+    expect((await post(`d2d/api/${book}`, expectedLate)).Code).toBe(-150);
+    expect((await post(`d2d/api/${book}`, booking('15:30 - 17:30', 0))).Code).toBe(200);
   });
 
   it('keeps a booking for the appointment read, and refuses one when asked to', async () => {
@@ -145,6 +188,12 @@ describe('the sub-team and the appointment of each order', () => {
       RegCode: 'REG-47010',
       Contract: null,
       Account: 'demo.sale',
+    });
+    // The contract made after the booking is the appointment's.
+    contractStore(sandbox.state).contracts.set(7010, { ObjId: 1007010, ObjContract: 'SGH707010' });
+    expect(result(await post('d2d/api/appointment/get', { OrderId: 7010 }))).toMatchObject({
+      ObjId: 1007010,
+      Contract: 'SGH707010',
     });
   });
 });

@@ -4,7 +4,7 @@
 import { fixture } from '../fixtures';
 import { failure, ok, okResult, type GatewayRouter } from '../gateway';
 import type { SandboxState } from '../state';
-import { slotsOf } from './order_hand_offs';
+import { bookedTooLate, handOffStore, slotsOf } from './order_hand_offs';
 
 type Json = Record<string, unknown>;
 
@@ -20,6 +20,7 @@ interface Fixture {
   pushMail: Record<string, { Title: string; Message: string; Popup: number }>;
   timezoneRefused: string;
   bookingAccepted: string;
+  bookingTooLate: string;
   bookingRefused: string;
   bookingFailed: string;
   resendAccepted: string;
@@ -56,11 +57,11 @@ export function register(router: GatewayRouter): void {
     const request = asObject(body);
     store.bodies.timezone.push(request);
     if (store.switches.has('timezoneRefused')) return failure(-301, data().timezoneRefused, 'Cảnh báo');
-    const slots = slotsOf(request['AppointmentDate'], {
-      PartnerId: request['PartnerId'],
-      SupId: request['SupId'],
-      LocationId: request['LocationId'],
-    });
+    const slots = slotsOf(
+      request['AppointmentDate'],
+      { PartnerId: request['PartnerId'], SupId: request['SupId'], LocationId: request['LocationId'] },
+      handOffStore(state).clock(),
+    );
     if (slots === undefined) return failure(-100, 'Ngày hẹn không hợp lệ.');
     // A day without slots answers without data at all.
     return slots === null ? ok(null) : okResult(slots);
@@ -71,6 +72,8 @@ export function register(router: GatewayRouter): void {
     store.bodies.booking.push(asObject(body));
     if (store.switches.has('bookingRefused')) return failure(-301, data().bookingRefused, 'Cảnh báo');
     if (store.switches.has('bookingFailed')) return failure(-150, data().bookingFailed);
+    if (bookedTooLate(asObject(body), 'Timezone', handOffStore(state).clock()))
+      return failure(-150, data().bookingTooLate);
     return ok(null, { Title: 'Thông báo', Message: data().bookingAccepted, Popup: 1 });
   });
 

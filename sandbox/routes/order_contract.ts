@@ -29,7 +29,8 @@ interface Fixture {
   created: { Title: string; Message: string };
   invoiced: { Title: string; Message: string };
   contracted: {
-    Status: Json;
+    /** By order type, as the tracking below: a cross-selling order gets its invoice, not a contract. */
+    Status: Record<string, Json>;
     TrackingStatus: Record<string, Json>;
     TrackingStatusName: Record<string, Json>;
   };
@@ -80,7 +81,7 @@ addOrderChange((stored, state) => {
   stored.order['OrderInfo'] = { ...infoOf(stored), ...(contract ?? {}) };
   stored.order['TrackingStatus'] = done.TrackingStatus[type];
   stored.order['TrackingStatusName'] = done.TrackingStatusName[type];
-  stored.status = { ...stored.status, ...done.Status };
+  stored.status = { ...stored.status, ...(done.Status[type] ?? done.Status['1']) };
 });
 
 const refused = (reasons: string[]) => okResult({ IsValid: false, Reason: reasons, ValidateKey: null });

@@ -22,6 +22,7 @@ interface Fixture {
   capacity: Json[][];
   bookingRefused: string;
   bookingAccepted: string;
+  bookingTooLate: string;
   ravlin: { default: Json; withoutDeploy: Json; withoutDeployOrders: number[] };
   liquidationDetails: Record<string, Json>;
   liquidationMissing: string;
@@ -31,6 +32,8 @@ interface Fixture {
 
 interface Store {
   switches: Set<HandOffSwitch>;
+  /** The sandbox's time for today's slots: the real one unless a test sets another. */
+  clock: () => Date;
   /** The appointment booked for each order. */
   appointments: Map<number, Json>;
   /** Bodies received, by path name, in order. */
@@ -40,6 +43,7 @@ interface Store {
 export function handOffStore(state: SandboxState): Store {
   return state.store<Store>('orderHandOffs', () => ({
     switches: new Set(),
+    clock: () => new Date(),
     appointments: new Map(),
     bodies: { timezone: [], booking: [], capacity: [], feeSave: [], ravlin: [], liquidation: [] },
   }));
@@ -58,7 +62,29 @@ export function daysFromToday(value: unknown, now = new Date()): number | undefi
   return Math.round((asked.getTime() - today.getTime()) / day);
 }
 
-/** The slots of a requested day, each in the area asked for; null for a day the server answers without a list. */
+/** Whether a slot ("HH:mm - HH:mm") of the requested day has begun by now: it can no longer be booked. */
+export function slotBegun(timeZone: unknown, appointmentDate: unknown, now: Date): boolean {
+  const offset = daysFromToday(appointmentDate, now);
+  const start = typeof timeZone === 'string' ? /^\s*(\d{1,2}):(\d{2})/.exec(timeZone) : null;
+  if (offset === undefined) return false;
+  if (offset !== 0) return offset < 0;
+  if (!start) return false;
+  const begins = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate(),
+    Number(start[1]),
+    Number(start[2]),
+  );
+  return begins.getTime() <= now.getTime();
+}
+
+export const begunSlotReason = 'Khung giờ đã qua';
+
+/**
+ * The slots of a requested day, each in the area asked for; null for a day the server answers without a list.
+ * Today's slots that have begun are closed: none free, in the state no booking can choose.
+ */
 export function slotsOf(appointmentDate: unknown, area: Json, now = new Date()): Json[] | null | undefined {
   const offset = daysFromToday(appointmentDate, now);
   if (offset === undefined || offset < 0) return undefined;
@@ -75,6 +101,9 @@ export function slotsOf(appointmentDate: unknown, area: Json, now = new Date()):
   const place = { ...slotArea, ...Object.fromEntries(Object.entries(area).filter(([, v]) => v != null)) };
   return list.map((slot) => ({
     ...slot,
+    ...(slotBegun(slot['TimeZone'], appointmentDate, now)
+      ? { Ability: 0, AbilityDesc: 2, Reason: begunSlotReason }
+      : {}),
     PartnerId: place['PartnerId'] ?? null,
     SubId: place['SubId'] ?? null,
     GroupPoint: place['GroupPoint'] ?? null,
@@ -116,6 +145,15 @@ function subTeamOf(state: SandboxState, orderId: number): Json | null {
   };
 }
 
+/** Whether a booking names a slot, or an expected slot, that has already begun. */
+export function bookedTooLate(request: Json, slotKey: 'TimeZone' | 'Timezone', now: Date): boolean {
+  return (
+    slotBegun(request[slotKey], request['AppointmentDate'], now) ||
+    (request['ExpectedTimeZone'] != null &&
+      slotBegun(request['ExpectedTimeZone'], request['ExpectedAppointmentDate'], now))
+  );
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (date: Date) =>
   `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} 00:00:00`;
@@ -129,6 +167,7 @@ function booking(context: GatewayContext) {
   const orderId = Number(request['OrderId']);
   if (!request['TimeZone'] || !requestDate(request['AppointmentDate']))
     return failure(-100, 'Chưa chọn khung giờ hẹn.');
+  if (bookedTooLate(request, 'TimeZone', store.clock())) return failure(-150, data().bookingTooLate);
   const team = subTeamOf(state, orderId) ?? {};
   const now = new Date();
   store.appointments.set(orderId, {
@@ -159,20 +198,31 @@ export function register(router: GatewayRouter): void {
   router.post('gateway/d2d/{instanceVer}/api/appointment/get-timezone', ({ body, state }) => {
     const request = asObject(body);
     handOffStore(state).bodies.timezone.push(request);
-    const slots = slotsOf(request['AppointmentDate'], {
-      PartnerId: request['PartnerId'],
-      SubId: request['SubId'],
-      GroupPoint: request['GroupPoints'],
-    });
+    const slots = slotsOf(
+      request['AppointmentDate'],
+      { PartnerId: request['PartnerId'], SubId: request['SubId'], GroupPoint: request['GroupPoints'] },
+      handOffStore(state).clock(),
+    );
     if (slots === undefined) return failure(-100, 'Ngày hẹn không hợp lệ.');
     return slots === null ? ok({}) : okResult(slots);
   });
 
   router.post('gateway/d2d/{instanceVer}/api/appointment/create', booking);
 
-  router.post('gateway/d2d/{instanceVer}/api/appointment/get', ({ body, state }) =>
-    ok({ Result: handOffStore(state).appointments.get(Number(asObject(body)['OrderId'])) ?? null }),
-  );
+  router.post('gateway/d2d/{instanceVer}/api/appointment/get', ({ body, state }) => {
+    const orderId = Number(asObject(body)['OrderId']);
+    const booked = handOffStore(state).appointments.get(orderId);
+    if (!booked) return ok({ Result: null });
+    // A contract made after the booking is the appointment's too.
+    const team = subTeamOf(state, orderId);
+    return ok({
+      Result: {
+        ...booked,
+        ObjId: team?.['ObjId'] ?? booked['ObjId'],
+        Contract: team?.['Contract'] ?? booked['Contract'],
+      },
+    });
+  });
 
   router.post('gateway/d2d/{instanceVer}/api/appointment/get-abitity-4days', ({ body, state }) => {
     const request = asObject(body);

@@ -25,7 +25,8 @@ interface Fixture {
   refused: string;
   paid: {
     PaymentStatusName: string;
-    Status: Json;
+    /** The list state of a paid order, by order type: the next step of a cross-selling order is its invoice. */
+    Status: Record<string, Json>;
     TrackingStatus: Record<string, Json>;
     TrackingStatusName: Json;
   };
@@ -71,10 +72,10 @@ addOrderChange((stored, state) => {
   stored.order['OrderInfo'] = { ...info, PaymentStatus: 1, PaymentStatusName: paid.PaymentStatusName };
   stored.status = { ...stored.status, StatusPayment: 1, StatusPaymentName: paid.PaymentStatusName };
   if (asObject(stored.order['TrackingStatus'])['NextStep'] !== 3) return;
-  stored.order['TrackingStatus'] =
-    paid.TrackingStatus[String(info['OrderType'] ?? 1)] ?? paid.TrackingStatus['1'];
+  const type = String(info['OrderType'] ?? 1);
+  stored.order['TrackingStatus'] = paid.TrackingStatus[type] ?? paid.TrackingStatus['1'];
   stored.order['TrackingStatusName'] = paid.TrackingStatusName;
-  stored.status = { ...stored.status, ...paid.Status };
+  stored.status = { ...stored.status, ...(paid.Status[type] ?? paid.Status['1']) };
 });
 
 addOrderSource((now) => datedOrders(data().orders, now));

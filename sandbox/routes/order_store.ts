@@ -8,6 +8,7 @@ import { fixture } from '../fixtures';
 import { failure, ok, okResult, SandboxReply, type GatewayContext, type GatewayRouter } from '../gateway';
 import type { SandboxState } from '../state';
 import { confirmationStore } from './order_confirmation';
+import { contractAddressTexts, contractRow } from './cross_selling';
 import { attachmentAuthorized } from './document_photos';
 import { storedTotals } from './order_totals';
 import { accountOfToken } from './signin';
@@ -343,6 +344,25 @@ export function orderCode(orderId: number, order: Json, owner: string): string {
   return `${data.codePrefixes[String(location)] ?? data.codePrefixes['79']}-${orderId}`;
 }
 
+/**
+ * The contract a cross-selling order is sold on, as the gateway keeps it: the contract of the sent
+ * "ObjId", its number the contract's own; and each line at one of the contract's addresses shows it as
+ * the contract does (its masked line too).
+ */
+function onContract(order: Json): Json {
+  const sent = asObject(order['OrderInfo']);
+  const objId = sent['ObjId'];
+  if (!present(objId)) return {};
+  // The lines are the order's own (asList keeps them), so the texts go into the order.
+  for (const member of ['OrderDetails', 'OrderRenewDetails']) {
+    for (const line of asList(order[member])) {
+      const texts = contractAddressTexts(objId, asObject(line['Address']));
+      if (texts) line['Address'] = { ...asObject(line['Address']), ...texts };
+    }
+  }
+  return { ObjId: objId, ObjContract: contractRow(objId)?.ObjContract ?? sent['ObjContract'] ?? null };
+}
+
 /** An order created at the confirmation, as the detail shows it: its header, codes, state and actions. */
 function createdOrder(
   data: Fixture,
@@ -354,9 +374,11 @@ function createdOrder(
   const order = structuredClone(asObject(entry.order));
   nameOrder(order);
   const info = asObject(order['OrderInfo']);
+  const contract = orderType === 2 ? onContract(order) : {};
   order['OrderInfo'] = {
     ...sentInfo(order),
     ...countedInfo(order),
+    ...contract,
     Id: orderId,
     OrderType: orderType,
     OrderCode: orderCode(orderId, order, owner),

@@ -4,9 +4,11 @@ import {
   PackageResponseModel,
   PackageViewDetailResponseModel,
 } from '@presentation/dashboard_module/modules/sale_module/new_order/packages/PackageRecords';
+import { fixture } from '../fixtures';
 import { buildSandbox, type Sandbox } from '../server';
 import { signedHeaders } from '../testing';
 import { sessions } from './connections';
+import { cataloguePrice } from './order_confirmation';
 import { packageRequests } from './packages';
 
 let sandbox: Sandbox;
@@ -65,5 +67,30 @@ describe('the package answers of the sandbox', () => {
     sandbox.state.reset();
     expect((await post('list', context)).status).toBe(401);
     expect((await post('detail', context)).status).toBe(401);
+  });
+
+  it("prices a package's line as the configurator's own package of that name, for the same period", () => {
+    type Line = { SubServiceId: number; SubServiceName: string; PrePaid?: number };
+    type Entry = Line & { PrePaid: { PrePaid: number }[] };
+    const offered: Entry[] = [
+      ...fixture<{ netPackages: Entry[] }>('configurators_net').netPackages,
+      ...fixture<{ norvikPlay: { packages: Entry[] } }>('configurators_tv').norvikPlay.packages,
+    ];
+    const packages = fixture<{ Details: Record<string, { Services: { ServiceDetail: Line[] }[] }> }>(
+      'packages',
+    );
+    const lines = Object.values(packages.Details).flatMap((detail) =>
+      detail.Services.flatMap((service) => service.ServiceDetail),
+    );
+    const compared = lines.flatMap((line) => {
+      const own = offered.find((entry) => entry.SubServiceName === line.SubServiceName);
+      if (!own?.PrePaid.some((period) => period.PrePaid === line.PrePaid)) return [];
+      return [
+        [line.SubServiceName, cataloguePrice({ ...line }), cataloguePrice({ ...own, PrePaid: line.PrePaid })],
+      ];
+    });
+    expect(compared.map(([name]) => name)).toEqual(['Internet 300Mbps', 'NorvikPlay Cơ bản']);
+    for (const [name, asPackage, asConfigured] of compared)
+      expect([name, asPackage]).toEqual([name, asConfigured]);
   });
 });

@@ -59,6 +59,15 @@ export class CapacitorGallerySaver implements GallerySaver {
   }
 }
 
+/**
+ * The name a picture is downloaded under: a given name that already ends in an image extension keeps it (a
+ * QR code comes named "….png"), any other gets the extension of the picture's type.
+ */
+export function downloadName(name: string | undefined, type: string): string {
+  const stem = name ?? `image_${Date.now()}`;
+  return /\.(png|jpe?g|gif|webp)$/i.test(stem) ? stem : `${stem}.${type.split('/')[1]}`;
+}
+
 /** The browser has no gallery: the picture is handed to the browser's downloads. */
 export class BrowserGallerySaver implements GallerySaver {
   async saveImage(bytes: Uint8Array, options: GallerySaveOptions): Promise<GallerySaveAnswer | null> {
@@ -67,7 +76,7 @@ export class BrowserGallerySaver implements GallerySaver {
     try {
       const link = document.createElement('a');
       link.href = url;
-      link.download = `${options.name ?? `image_${Date.now()}`}.${type.split('/')[1]}`;
+      link.download = downloadName(options.name, type);
       link.rel = 'noopener';
       link.click();
     } finally {

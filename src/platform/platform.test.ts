@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { answerOf } from './permissions';
 import { downloadableUrl, fetchImage } from './imageDownload';
-import { sniffImageType } from './gallery';
+import { downloadName, sniffImageType } from './gallery';
 
 describe('permission answers', () => {
   it.each([
@@ -54,5 +54,21 @@ describe('image downloads', () => {
     [[1, 2, 3], undefined],
   ])('signature %j is %s', (bytes, type) => {
     expect(sniffImageType(new Uint8Array(bytes))).toBe(type);
+  });
+});
+
+describe('the name of a downloaded picture', () => {
+  it.each([
+    [
+      'a name with its extension keeps it',
+      'HCM-7003__30122026_171200.png',
+      'image/png',
+      'HCM-7003__30122026_171200.png',
+    ],
+    ['any case of it', 'QR.JPG', 'image/jpeg', 'QR.JPG'],
+    ['a bare name takes the type', 'photo', 'image/jpeg', 'photo.jpeg'],
+    ['a name whose extension is not an image one takes it too', 'qr.v2', 'image/png', 'qr.v2.png'],
+  ])('%s', (_, name, type, expected) => {
+    expect(downloadName(name, type)).toBe(expected);
   });
 });

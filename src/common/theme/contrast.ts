@@ -71,11 +71,11 @@ export function readableShade(color: string, against: readonly string[] = ['#FFF
   return shade;
 }
 
-function shadeOf(color: string, against: readonly string[]): string {
+function shadeOf(color: string, against: readonly string[], keepBrand = true): string {
   const rgb = channels(color);
   if (
     !rgb ||
-    brandColours.has(color.trim().toUpperCase()) ||
+    (keepBrand && brandColours.has(color.trim().toUpperCase())) ||
     against.every((other) => (contrastRatio(color, other) ?? readableContrast) >= readableContrast)
   )
     return color;
@@ -92,6 +92,23 @@ function shadeOf(color: string, against: readonly string[]): string {
 /** The fill behind a label in `text` (white): the fill itself is darkened where the label would not read. */
 export function readableFill(fill: string, text = '#FFFFFF'): string {
   return readableShade(fill, [text]);
+}
+
+/**
+ * A theme colour as its value in the palette ("var(--color-primary50)" is "#F9DECF"), so that it can be
+ * measured; any other colour text as it is.
+ */
+export function paletteValue(color: string): string {
+  const name = /^var\(--color-([A-Za-z0-9]+)\)$/.exec(color.trim())?.[1];
+  return name !== undefined && name in palette ? palette[name as keyof typeof palette] : color;
+}
+
+/**
+ * The label on a pale brand fill that a white label would not read on: the brand orange in its first darker
+ * shade that reads on that fill. The fill itself, a brand colour, is never changed.
+ */
+export function brandLabelOn(fill: string): string {
+  return shadeOf(palette.primary, [fill], false);
 }
 
 /** The blue of the links and of the old dashboard's initials (#2F80ED), in the shade that reads on white. */

@@ -21,11 +21,15 @@ export const Utilities = {
     return setupLogout();
   },
 
-  /** Puts the text on the clipboard, then says so for 2 seconds. */
+  /**
+   * Puts the text on the clipboard, then says so for 2 seconds. A clipboard that refuses (or a browser
+   * without one) is told as well: a copy that silently did nothing would be pasted as an old text.
+   */
   async copyText(text: string): Promise<void> {
     try {
       await navigator.clipboard.writeText(text);
     } catch {
+      showToast('Không sao chép được nội dung', 2000);
       return;
     }
     showToast('Nội dung đã được sao chép', 2000);

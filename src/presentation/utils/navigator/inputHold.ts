@@ -43,7 +43,11 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
   layer.setAttribute('aria-hidden', 'true');
   layer.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:transparent;touch-action:none';
   // No click is made of a touch that starts on the layer.
-  layer.addEventListener('touchstart', (event) => event.preventDefault(), { passive: false });
+  // A touch the browser dispatches as not cancelable (one begun during a fling) cannot be stopped.
+  const stopTouch = (event: TouchEvent) => {
+    if (event.cancelable) event.preventDefault();
+  };
+  layer.addEventListener('touchstart', stopTouch, { passive: false });
 
   let shown = shownRoute(stack)?.id;
   let held = false;

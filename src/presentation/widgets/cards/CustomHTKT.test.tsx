@@ -37,4 +37,16 @@ describe('the support ticket card', () => {
       shown(ticket({ objContract: null, name: null, phone: null, address: null, preChecklistId: 2 })),
     ).toBe('PreChecklist');
   });
+
+  it.each([
+    ['every row', {}, ['ic_person', 'ic_phone', 'ic_marker_address']],
+    ['no address: no lone pin', { address: null }, ['ic_person', 'ic_phone']],
+    ['a blank address and no phone', { address: '  ', phone: null }, ['ic_person']],
+  ])('draws the icon rows of %s', (_name, absent, icons) => {
+    const { container } = render(<CustomHTKT model={ticket(absent)} />);
+    const drawn = [...container.querySelectorAll('[data-icon]')].map((icon) =>
+      icon.getAttribute('data-icon')!.replace(/^.*\/|\.png$/g, ''),
+    );
+    expect(drawn).toEqual(icons);
+  });
 });

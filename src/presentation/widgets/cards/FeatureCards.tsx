@@ -197,13 +197,16 @@ export function CustomHTKT({ model, onTap }: { model: CusServiceHTKTListModel; o
             textStyle={{ ...ApplicationTextStyles.styleCaption2Medium, color: 'white' }}
           />
         </div>,
-        <CustomRowIconInformation key="name" icon="assets/icons/ic_person.png" text={model.name} />,
-        <CustomRowIconInformation key="phone" icon="assets/icons/ic_phone.png" text={model.phone} />,
-        <CustomRowIconInformation
-          key="address"
-          icon="assets/icons/ic_marker_address.png"
-          text={model.address}
-        />,
+        // A ticket's row with nothing to tell is left out: an icon alone would stand for a blank.
+        ...(
+          [
+            ['name', 'assets/icons/ic_person.png', model.name],
+            ['phone', 'assets/icons/ic_phone.png', model.phone],
+            ['address', 'assets/icons/ic_marker_address.png', model.address],
+          ] as const
+        )
+          .filter(([, , value]) => (value ?? '').trim() !== '')
+          .map(([key, icon, value]) => <CustomRowIconInformation key={key} icon={icon} text={value} />),
       ]}
     </CardFrame>
   );

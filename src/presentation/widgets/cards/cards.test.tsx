@@ -6,7 +6,8 @@ import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/
 import { TabModel } from '@data/models/base/SharedRecords';
 import { TLTSDListSaleModel } from '@data/models/response/partner/LiquidationRecords';
 import { phoneMetrics } from '../testing/TestNavigator';
-import { CustomChipPromotion, CustomChipSelected } from './chips';
+import { contrastRatio, paletteValue, readableContrast } from '@common/theme/contrast';
+import { CustomChipPromotion, CustomChipSelected, labelColours } from './chips';
 import { commissionAmount, CustomLiquidation, CustomLiquidationSale } from './FeatureCards';
 import { CustomActivePaginationList, CustomHeaderHome } from './HomeHeader';
 import {
@@ -392,5 +393,33 @@ describe('the pop-up menu from the keyboard', () => {
       button,
       0,
     ]);
+  });
+});
+
+describe('the colours of a chip with a white label', () => {
+  const reads = (label: unknown, fill: string) =>
+    contrastRatio(label === 'white' ? '#FFFFFF' : String(label), paletteValue(fill)) ?? 0;
+  it.each<[string, string, 'label' | 'fill' | 'nothing']>([
+    [
+      'a pale brand tint named by its theme variable: a readable label on it',
+      'var(--color-primary50)',
+      'label',
+    ],
+    ['a pale brand tint: a readable label on it', '#F9DECF', 'label'],
+    ['a light status colour: drawn darker', '#FFA93A', 'fill'],
+    ['a light status colour named by its theme variable: drawn darker', 'var(--color-darkGreen)', 'fill'],
+    ['the brand orange: kept with its white label', 'var(--color-primary)', 'nothing'],
+  ])('%s', (_, fill, changed) => {
+    const colours = labelColours(fill, 'white');
+    if (changed === 'nothing') expect(colours).toEqual({ fill, label: 'white' });
+    else expect(reads(colours.label, colours.fill)).toBeGreaterThanOrEqual(readableContrast);
+    expect(colours.fill === fill).toBe(changed !== 'fill');
+  });
+
+  it('leaves a chip whose label is not white as it is', () => {
+    expect(labelColours('var(--color-primary50)', '#F37021')).toEqual({
+      fill: 'var(--color-primary50)',
+      label: '#F37021',
+    });
   });
 });

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
-import { readableFill } from '@common/theme/contrast';
+import { brandLabelOn, contrastRatio, paletteValue, readableFill } from '@common/theme/contrast';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { cssColor, type Color } from '../color';
@@ -18,11 +18,28 @@ export interface CustomChipProps {
   onTap?: () => unknown;
 }
 
-/** The fill behind a chip's label: a status colour too light for a white label is drawn darker. */
-export function labelFill(fill: string, label: CSSProperties['color']): string {
-  return typeof label === 'string' && /^(white|#fff|#ffffff)$/i.test(label.trim())
-    ? readableFill(fill)
-    : fill;
+const isWhite = (label: CSSProperties['color']) =>
+  typeof label === 'string' && /^(white|#fff|#ffffff)$/i.test(label.trim());
+
+/** Below this contrast with white a brand fill is a pale tint, not a colour a white label can stand on. */
+const paleTint = 2;
+
+/**
+ * The fill and label colours of a chip whose label is white: a status colour too light for it is drawn
+ * darker (a theme colour is measured by its palette value); a pale brand tint, which is never changed,
+ * keeps its fill and takes the brand orange's readable shade as its label. The full brand colours keep
+ * their white labels.
+ */
+export function labelColours(
+  fill: string,
+  label: CSSProperties['color'],
+): { fill: string; label: CSSProperties['color'] } {
+  if (!isWhite(label)) return { fill, label };
+  const value = paletteValue(fill);
+  const shaded = readableFill(value);
+  if (shaded !== value) return { fill: shaded, label };
+  const ratio = contrastRatio('#FFFFFF', value);
+  return ratio !== undefined && ratio < paleTint ? { fill, label: brandLabelOn(value) } : { fill, label };
 }
 
 /** A rounded label box for statuses and filter values. */
@@ -35,20 +52,21 @@ export function CustomChip({
   inset,
   onTap,
 }: CustomChipProps) {
+  const colours = labelColours(cssColor(color) ?? colorVar('primary50'), textStyle.color);
   const box = (
     <div
       data-role="chip"
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        background: labelFill(cssColor(color) ?? colorVar('primary50'), textStyle.color),
+        background: colours.fill,
         border: borderColor !== undefined ? `1px solid ${cssColor(borderColor)}` : undefined,
         borderRadius: radius,
         padding: inset ?? `${AppSizes.minPadding / 2}px ${AppSizes.minPadding}px`,
         boxSizing: 'border-box',
       }}
     >
-      <span style={textStyle}>{text ?? ''}</span>
+      <span style={{ ...textStyle, color: colours.label }}>{text ?? ''}</span>
     </div>
   );
   return onTap ? (

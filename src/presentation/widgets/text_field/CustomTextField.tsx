@@ -173,6 +173,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
   const error = isErrorText(errorText);
   const borderColor = textFieldBorderColor({ errorText, isFocused, backgroundColor });
   const hasStart = prefixIcon !== undefined || prefixView !== undefined;
+  const hasEnd = suffixView !== undefined || suffixIcon !== undefined;
 
   const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const input = event.currentTarget;
@@ -257,7 +258,10 @@ export function CustomTextField(props: CustomTextFieldProps) {
       resize: 'none' as const,
       scrollMargin: 20,
       paddingLeft: hasStart ? 0 : (horizontalInset ?? AppSizes.maxPadding),
-      paddingRight: 0,
+      // A long text stops short of the box's end as it starts clear of its start, unless an end icon keeps it.
+      paddingRight: hasEnd ? 0 : (horizontalInset ?? AppSizes.maxPadding),
+      // A one-line text longer than the field ends in an ellipsis while the field is not being typed in.
+      textOverflow: maxLines > 1 ? undefined : 'ellipsis',
       paddingTop: verticalInset,
       paddingBottom: verticalInset,
       fontFamily: 'inherit',

@@ -149,23 +149,38 @@ function DebtPaymentPopup({
         {`${text('account_debt_payment')} ${accountName}`}
       </div>
       {imageUrl !== undefined ? (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <CustomNetworkImage imageUrl={imageUrl} width={220} height={220} fit="contain" />
+        <>
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <CustomNetworkImage imageUrl={imageUrl} width={220} height={220} fit="contain" />
+          </div>
+          <div
+            style={{
+              border: `1px solid ${colorVar('line')}`,
+              borderRadius: 8,
+              padding: AppSizes.minPadding,
+              textAlign: 'center',
+              ...ApplicationTextStyles.styleLabel3Normal,
+            }}
+          >
+            {text('debt_payment_description_1')}
+            <b style={{ color: colorVar('blue') }}>{` ${text('debt_payment_description_2')}${psId} `}</b>
+            {text('debt_payment_description_3')}
+          </div>
+        </>
+      ) : (
+        // An account without its employee code has no QR code to pay by, nor a transfer content to name.
+        <div
+          data-role="debt-payment-qr-empty"
+          style={{
+            ...ApplicationTextStyles.styleLabelMedium,
+            color: colorVar('textSecondary'),
+            textAlign: 'center',
+            padding: `${AppSizes.maxPadding}px 0`,
+          }}
+        >
+          {text('content_empty')}
         </div>
-      ) : null}
-      <div
-        style={{
-          border: `1px solid ${colorVar('line')}`,
-          borderRadius: 8,
-          padding: AppSizes.minPadding,
-          textAlign: 'center',
-          ...ApplicationTextStyles.styleLabel3Normal,
-        }}
-      >
-        {text('debt_payment_description_1')}
-        <b style={{ color: colorVar('blue') }}>{` ${text('debt_payment_description_2')}${psId} `}</b>
-        {text('debt_payment_description_3')}
-      </div>
+      )}
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { AutoSizeText } from '@presentation/widgets/AutoSizeText';
-import { labelFill } from '@presentation/widgets/cards/chips';
+import { labelColours } from '@presentation/widgets/cards/chips';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 
 export interface CustomStatusTabItemProps {
@@ -34,12 +34,14 @@ export function CustomStatusTabItem({
   dataRole = 'status-tab-item',
   place: placement,
 }: CustomStatusTabItemProps) {
-  const style = textStyle ?? {
+  const given = textStyle ?? {
     ...ApplicationTextStyles.styleLabelNormal,
     color: isSelected ? '#FFFFFF' : colorVar('titleTabUnSelected'),
     fontWeight: isSelected ? 700 : 400,
   };
-  const fill = labelFill(color ?? colorVar(isSelected ? 'primary' : 'backgroundLight'), style.color);
+  const colours = labelColours(color ?? colorVar(isSelected ? 'primary' : 'backgroundLight'), given.color);
+  const style = { ...given, color: colours.label };
+  const fill = colours.fill;
   const look: CSSProperties = {
     background: fill,
     border: `1px solid ${fill}`,

@@ -12,6 +12,7 @@ import { useBloc, useObservable } from '@presentation/utils/useBloc';
 import type { CustomOptionAppBar } from '@presentation/widgets/CustomAppBar';
 import { assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
+import { iconHitArea } from '@presentation/widgets/hitArea';
 import { CustomListView } from '@presentation/widgets/CustomListView';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomLeadFilter } from './CustomLeadFilter';
@@ -108,7 +109,12 @@ export function LeadReportScreen() {
     () => [
       {
         child: (
-          <CustomInkWell label="filter" testId="lead-filter-open" onTap={() => bloc.onFilter()}>
+          <CustomInkWell
+            label="filter"
+            testId="lead-filter-open"
+            onTap={() => bloc.onFilter()}
+            style={iconHitArea(34)}
+          >
             <img
               alt=""
               src={assetUrl('assets/icons/ic_filter_potential.png')}

@@ -75,7 +75,8 @@ function SelectMark({ selected }: { selected: boolean }) {
         height: 18,
         boxSizing: 'border-box',
         borderRadius: 3,
-        border: `1px solid ${selected ? colorVar('primary') : colorVar('line')}`,
+        // The empty box is drawn in the check boxes' border colour: the card's grey would hide a lighter one.
+        border: `1px solid ${selected ? colorVar('primary') : colorVar('checkboxBorder')}`,
         background: selected ? colorVar('primary') : 'white',
         display: 'inline-flex',
         alignItems: 'center',

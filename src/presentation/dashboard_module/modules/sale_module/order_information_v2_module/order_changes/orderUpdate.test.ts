@@ -342,8 +342,8 @@ describe('the copies made by the server', () => {
     };
     AppLocalizations.install({ confirm_change_location: 'Switch to', notification: 'notification' });
     const { repository, calls } = gateway({});
-    await flowOf(repository).copyContract(order({}), 0, '', '');
-    expect([asked, calls]).toEqual([['Switch to .'], []]);
+    await flowOf(repository).copyContract(order({}), 1, 'Hà Nội', '');
+    expect([asked, calls]).toEqual([['Switch to Hà Nội.'], []]);
   });
 
   it('does not load the source order as its copy when the copy answer is lost', async () => {

@@ -49,6 +49,7 @@ beforeEach(async () => {
     warning_update_order: 'Not your area:',
     confirm_change_location: 'Switch to',
     warning_not_allow_sell: 'May not sell in',
+    data_error: 'Unreadable data.',
   });
   asked = [];
   Globals.saleLocationChanged = false;
@@ -75,10 +76,16 @@ describe('the sale-location check before an update', () => {
     ],
     ['neither lines nor renewals pass', {}, true, []],
     [
-      'a line without an area against a selected one',
+      'a line without an area against a selected one: told as unreadable',
       { OrderDetails: [line(undefined, '')] },
       false,
-      ['Not your area:.'],
+      ['Unreadable data.'],
+    ],
+    [
+      'a line of another area without its name: told as unreadable',
+      { OrderDetails: [line(1)] },
+      false,
+      ['Unreadable data.'],
     ],
   ])('%s', (_, json, passes, messages) => {
     expect(check().checkLocationBeforeUpdateOrder(order(json))).toBe(passes);
@@ -140,11 +147,16 @@ describe('the switch of the sale location', () => {
     expect([asked, Globals.saleLocationChanged, contents().length]).toEqual([[], false, 1]);
   });
 
-  it('offers the switch to area 0 for an order whose line has no area before an update as a copy', async () => {
-    navigator.alertAnswer = () => true;
-    expect(
-      await check().checkLocationBeforeUpdateOrderAsCopy(order({ OrderDetails: [line(undefined, '')] })),
-    ).toBe(false);
-    expect(contents()).toEqual(['Switch to .', 'May not sell in ']);
-  });
+  it.each<[string, JsonObject]>([
+    ['no area', line(undefined, '')],
+    ['an area without its name', line(1)],
+    ['a name without its area', line(undefined, 'Hà Nội')],
+  ])(
+    'tells an order whose line has %s as unreadable before an update as a copy, and offers no switch',
+    async (_, json) => {
+      navigator.alertAnswer = () => true;
+      expect(await check().checkLocationBeforeUpdateOrderAsCopy(order({ OrderDetails: [json] }))).toBe(false);
+      expect([contents(), asked, Globals.saleLocationChanged]).toEqual([['Unreadable data.'], [], false]);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 // A salesperson sells in one sale location at a time. An order of another area may not be updated; a
 // copy of one may be made once the salesperson has switched to that area, which the server allows only
-// for the areas it lists for the account.
+// for the areas it lists for the account. An order whose area cannot be read (no id or no name) is told
+// as unreadable data: a warning or an offer naming an empty area would read as a sentence with a hole.
 
 import { session } from '@common/Globals';
 import type { ScreenContext } from '@common/ScreenContext';
@@ -58,6 +59,11 @@ export function isCurrentLocation(locationId: number): boolean {
   return current !== null && current === locationId;
 }
 
+/** Whether an area can be named to the salesperson: it has an id and a name. */
+export function isReadableArea(locationId: number | null | undefined, locationName: string): boolean {
+  return (locationId ?? 0) !== 0 && locationName.trim() !== '';
+}
+
 export const locationMessages = {
   /** Before an update: no blank before the name. */
   otherArea: (name: string) => `${text('warning_update_order')}${name}.`,
@@ -81,12 +87,22 @@ export class SaleLocationCheck {
   checkLocationOrder(locationId: number | null | undefined, locationName: string): boolean {
     // Two absent locations are the same.
     if ((locationId ?? null) === currentSaleLocationId()) return true;
-    void CustomNavigator.showCustomAlertDialog(this.context, {
+    void (isReadableArea(locationId, locationName)
+      ? CustomNavigator.showCustomAlertDialog(this.context, {
+          title: text('warning'),
+          content: locationMessages.otherArea(locationName),
+          iconCenter: warningIcon,
+        })
+      : this.showUnreadableArea());
+    return false;
+  }
+
+  private showUnreadableArea(): Promise<unknown> {
+    return CustomNavigator.showCustomAlertDialog(this.context, {
       title: text('warning'),
-      content: locationMessages.otherArea(locationName),
+      content: text('data_error'),
       iconCenter: warningIcon,
     });
-    return false;
   }
 
   /** Before an update as a copy: an order of another area may go on once the location is switched. */
@@ -98,8 +114,15 @@ export class SaleLocationCheck {
     return this.confirmChangeLocation(locationId, area.locationName);
   }
 
-  /** Offers to switch the sale location to the area, and switches it when the salesperson agrees. */
+  /**
+   * Offers to switch the sale location to the area, and switches it when the salesperson agrees. An area
+   * that cannot be read is offered no switch: it is told as such, and nothing changes.
+   */
   async confirmChangeLocation(locationId: number, locationName: string): Promise<boolean> {
+    if (!isReadableArea(locationId, locationName)) {
+      await this.showUnreadableArea();
+      return false;
+    }
     const answer = await CustomNavigator.showCustomAlertDialog(this.context, {
       title: text('notification'),
       content: locationMessages.switchOffer(locationName),

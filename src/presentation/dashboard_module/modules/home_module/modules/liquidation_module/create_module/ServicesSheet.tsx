@@ -46,7 +46,10 @@ function TickRow({
     >
       <CustomCheckbox value={ticked} isDisable={disabled} label={label} onChanged={() => onTap()} />
       {/* The label is a tap area of its own beside the box, so that one tap never reaches both. */}
-      <CustomInkWell onTap={disabled ? undefined : onTap} style={{ flex: 1, minWidth: 0 }}>
+      <CustomInkWell
+        onTap={disabled ? undefined : onTap}
+        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}
+      >
         <span style={{ ...ApplicationTextStyles.styleLabelNormal, fontWeight: bold ? 700 : 400 }}>
           {label}
         </span>
@@ -84,6 +87,8 @@ export function ServicesSheet({
         key={subIndex}
         style={{
           paddingLeft: AppSizes.maxPadding,
+          // A sub-service's captions end clear of the next one's row.
+          paddingBottom: AppSizes.minPadding,
           opacity: !serviceDisabled && sub.isDisable === 1 ? 0.5 : 1,
         }}
       >

@@ -86,14 +86,9 @@ export function CustomAppBar({
             fontWeight: look.titleWeight,
             margin: 0,
             minWidth: 0,
-            // A long title takes a second line of the bar before it is cut, so that it reads whole.
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 2,
-            lineHeight: 1.2,
+            whiteSpace: 'nowrap',
             overflow: 'hidden',
-            overflowWrap: 'break-word',
-            textAlign: titleAlignment === 'center' || titleAlignment === 'topCenter' ? 'center' : undefined,
+            textOverflow: 'ellipsis',
           }}
         >
           {title}

@@ -55,6 +55,14 @@ export async function openWebAddress(link: string): Promise<boolean> {
   return isOpenableLink(link) ? launch(new URL(link).href) : false;
 }
 
+/**
+ * Hands a link to the phone under the link policy: a web or store link to another application, a
+ * telephone, mail or message link to the phone's handler; any other is refused (false).
+ */
+export function openOutside(link: string): Promise<boolean> {
+  return isHandlerLink(link) ? appLauncher().openWithHandler(link) : appLauncher().openLink(link);
+}
+
 export const capacitorAppLauncher: AppLauncherService = {
   async isInstalled(bundle) {
     if (!Capacitor.isNativePlatform() || bundle === '') return false;

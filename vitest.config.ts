@@ -1,5 +1,13 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+
+// The bounds of a unit or component test, which waits for what it needs and never for a time: they end
+// one that hangs. On a shared machine at load 60 a test takes five to six times what it takes alone,
+// and some really take a second or two alone (a form drawn and filled in jsdom with React in development
+// mode, the first sandbox of a file loading every route module), which the defaults of 5 and 10 seconds
+// failed for being slow.
+const unitBounds = { testTimeout: 30_000, hookTimeout: 30_000 };
 
 // Three projects: logic in Node (*.test.ts), components in jsdom (*.test.tsx),
 // and browser tests in e2e/ against the built app and the sandbox gateway.
@@ -7,6 +15,9 @@ export default defineConfig({
   plugins: [react()],
   resolve: { tsconfigPaths: true },
   test: {
+    // At most seven workers, all an 8-core CI machine gives: on a larger machine shared with other runs
+    // more only add to the load (the unit suite took as long with 14 as with 7 on 15 cores).
+    maxWorkers: Math.max(1, Math.min(7, availableParallelism() - 1)),
     projects: [
       {
         extends: true,
@@ -15,6 +26,7 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['src/test/setupNode.ts'],
+          ...unitBounds,
         },
       },
       {
@@ -24,6 +36,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/setupDom.ts'],
+          ...unitBounds,
         },
       },
       {

@@ -40,6 +40,7 @@ interface ArmedFault {
 
 export class FaultBoard {
   private armed: ArmedFault[] = [];
+  private readonly heldWatchers = new Set<(path: string) => void>();
 
   arm(path: string, fault: FaultKind, count = 1): void {
     if (!isFaultCount(count))
@@ -63,5 +64,20 @@ export class FaultBoard {
 
   clear(): void {
     this.armed = [];
+  }
+
+  /**
+   * Hears the path of every request the sandbox holds without an answer (a played time-out, a route that
+   * never answers), so that a test ends it as a time-out at that moment instead of waiting for a clock.
+   * Gives the way to stop.
+   */
+  watchHeld(watcher: (path: string) => void): () => void {
+    this.heldWatchers.add(watcher);
+    return () => this.heldWatchers.delete(watcher);
+  }
+
+  /** Tells the watchers that the request of this path is held without an answer. */
+  held(path: string): void {
+    for (const watcher of this.heldWatchers) watcher(path);
   }
 }

@@ -38,6 +38,8 @@ export interface GatewayContext {
   origin: string;
   /** The origin of the framed pages that keep their own storage, e.g. http://localhost:8101 */
   pagesOrigin: string;
+  /** Leaves the request without an answer, as the time-out fault does. */
+  hold(): Promise<never>;
 }
 
 export type GatewayHandler = (context: GatewayContext) => HandlerResult | Promise<HandlerResult>;

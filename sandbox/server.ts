@@ -109,7 +109,7 @@ function sendEnvelope(
     .send(JSON.stringify(envelope));
 }
 
-function playFault(reply: FastifyReply, fault: FaultKind) {
+function playFault(reply: FastifyReply, fault: FaultKind, hold: () => void) {
   switch (fault) {
     case 'lost:reset':
       // The connection is cut after the request was processed: the client sees a network failure.
@@ -123,6 +123,7 @@ function playFault(reply: FastifyReply, fault: FaultKind) {
     }
     case 'timeout':
       // Never answers; the connection is destroyed when the sandbox closes.
+      hold();
       reply.hijack();
       return;
     case 'malformed':
@@ -247,11 +248,12 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   app.all('/gateway/*', async (request, reply) => {
     const path = pathOf(request);
+    const held = () => faults.held(path);
     const requested = request.headers['x-sandbox-fault'];
     const fault =
       (typeof requested === 'string' && isFaultKind(requested) ? requested : undefined) ??
       faults.take(router.faultPath(request.method, path));
-    if (fault && !isLostAnswer(fault)) return playFault(reply, fault);
+    if (fault && !isLostAnswer(fault)) return playFault(reply, fault, held);
 
     const contentType = String(request.headers['content-type'] ?? '');
     const check = verifySignature(
@@ -282,6 +284,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
           state,
           origin: requestOrigin(request),
           pagesOrigin: origins(request).pages,
+          hold: () => (held(), new Promise<never>(() => undefined)),
         });
       // Every write path at once: a repeat of an intent key answers the first outcome, or refuses another
       // body (./intents.ts).
@@ -289,7 +292,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
       const result = scope
         ? await onceForIntent(state, scope, route.path, intentBodyDigest(request.body, contentType), run)
         : await run();
-      if (fault) return playFault(reply, fault);
+      if (fault) return playFault(reply, fault, held);
       return sendResult(reply, result);
     } catch (error) {
       console.error(`sandbox route failed: ${request.method} /${path}: ${(error as Error).message}`);
@@ -301,11 +304,12 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   // their own credentials in their routes; faults are played on their paths as on the gateway's.
   const serviceHandler = (on: 'app' | 'pages') => async (request: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(request);
+    const held = () => faults.held(path);
     const requested = request.headers['x-sandbox-fault'];
     const fault =
       (typeof requested === 'string' && isFaultKind(requested) ? requested : undefined) ??
       faults.take(router.faultPath(request.method, path));
-    if (fault && !isLostAnswer(fault)) return playFault(reply, fault);
+    if (fault && !isLostAnswer(fault)) return playFault(reply, fault, held);
     const route = router.find(request.method, path);
     if (!route) return reply.code(404).send({ error: `No sandbox route for ${request.method} ${path}` });
     try {
@@ -318,8 +322,9 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
         state,
         origin: origins(request, on).app,
         pagesOrigin: origins(request, on).pages,
+        hold: () => (held(), new Promise<never>(() => undefined)),
       });
-      if (fault) return playFault(reply, fault);
+      if (fault) return playFault(reply, fault, held);
       return sendResult(reply, result);
     } catch (error) {
       console.error(`sandbox route failed: ${request.method} /${path}: ${(error as Error).message}`);

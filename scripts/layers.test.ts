@@ -1,8 +1,14 @@
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 // The layer rule of eslint.config.js, run on imports written into files of each layer.
 const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
+
+// The first lint loads the configuration, the plugins and the import resolver, a second of work on an
+// idle machine: it is done once before the cases, none of which pays for it.
+beforeAll(() =>
+  eslint.lintText("import { appConfig } from '@common/config/Config';\n", { filePath: 'src/data/Probe.ts' }),
+);
 
 async function layerErrors(file: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(source, { filePath: file });

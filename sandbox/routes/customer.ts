@@ -42,7 +42,7 @@ function validation(context: GatewayContext): Envelope | SandboxReply | Promise<
   const name = String(member(customer, 'FullName') ?? '').toLowerCase();
   const { validation: variants, validationByName } = answers();
   const variant = Object.entries(validationByName).find(([marker]) => name.includes(marker))?.[1] ?? 'valid';
-  if (variant === 'timeout') return new Promise<never>(() => {});
+  if (variant === 'timeout') return context.hold();
   if (variant === '500') return new SandboxReply(500, failure(500, 'Internal Server Error', 'Sandbox'));
   return variants[variant];
 }

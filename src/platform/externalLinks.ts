@@ -40,7 +40,11 @@ export interface AppLauncherService {
   openWithHandler(link: string): Promise<boolean>;
 }
 
-async function launch(url: string): Promise<boolean> {
+/**
+ * Opens an address in another application (on the device) or a new browsing context that cannot reach
+ * the app's window (in the browser); false when it could not. The caller has applied the link policy.
+ */
+export async function launchOutside(url: string): Promise<boolean> {
   try {
     if (Capacitor.isNativePlatform()) return (await AppLauncher.openUrl({ url })).completed;
     window.open(url, '_blank', 'noopener,noreferrer');
@@ -52,7 +56,15 @@ async function launch(url: string): Promise<boolean> {
 
 /** Opens a link of server HTML outside the app, under the link policy; others are refused. */
 export async function openWebAddress(link: string): Promise<boolean> {
-  return isOpenableLink(link) ? launch(new URL(link).href) : false;
+  return isOpenableLink(link) ? launchOutside(new URL(link).href) : false;
+}
+
+/**
+ * Hands a link to the phone under the link policy: a web or store link to another application, a
+ * telephone, mail or message link to the phone's handler; any other is refused (false).
+ */
+export function openOutside(link: string): Promise<boolean> {
+  return isHandlerLink(link) ? appLauncher().openWithHandler(link) : appLauncher().openLink(link);
 }
 
 export const capacitorAppLauncher: AppLauncherService = {
@@ -73,10 +85,10 @@ export const capacitorAppLauncher: AppLauncherService = {
     }
   },
   async openLink(link) {
-    return isOpenableLink(link) ? launch(link) : false;
+    return isOpenableLink(link) ? launchOutside(link) : false;
   },
   async openWithHandler(link) {
-    return isHandlerLink(link) ? launch(link) : false;
+    return isHandlerLink(link) ? launchOutside(link) : false;
   },
 };
 

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { frameSandbox, pageReport } from './framedPage';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { windowMessageChannels } from './frameChannel';
+import { frameSandbox, listenToFrame, listenToFramedPage, pageReport } from './framedPage';
 
 const app = 'http://127.0.0.1:8100';
 
@@ -51,5 +52,61 @@ describe("a framed page's report", () => {
     ['no object at all', 'loaded', undefined],
   ])('%s', (_case, data, report) => {
     expect(pageReport(data)).toEqual(report);
+  });
+});
+
+describe('hearing the page a frame shows', () => {
+  const tool = 'https://tool.example.test';
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  /** A window that dispatches the messages of a frame's page; what the listener heard, and the stop. */
+  function framed(listen: (frame: HTMLIFrameElement, heard: string[]) => () => void) {
+    const app = new EventTarget();
+    vi.stubGlobal('window', app);
+    const page = {} as Window;
+    const heard: string[] = [];
+    const stop = listen({ contentWindow: page } as HTMLIFrameElement, heard);
+    const say = (channel: string, message: string, origin = tool, source: unknown = page) =>
+      app.dispatchEvent(Object.assign(new Event('message'), { data: { channel, message }, origin, source }));
+    return { heard, stop, say };
+  }
+
+  it.each<[string, string, (frame: HTMLIFrameElement, heard: string[]) => () => void]>([
+    [
+      'a channel',
+      'callbackToApp',
+      (frame, heard) => listenToFrame(frame, tool, 'callbackToApp', (text) => heard.push(text)),
+    ],
+    [
+      "a page's reports",
+      'webPage',
+      (frame, heard) => listenToFramedPage(frame, tool, (report) => heard.push(report.kind)),
+    ],
+    [
+      "the browser's script channel",
+      'callbackToApp',
+      (frame, heard) => {
+        const channel = windowMessageChannels.open(frame, {
+          name: 'callbackToApp',
+          origin: tool,
+          onMessage: (text) => heard.push(text),
+        });
+        return () => void channel.then((open) => open?.close());
+      },
+    ],
+  ])('%s hears its origin and frame alone, and nothing once closed', async (_case, channel, listen) => {
+    const page = framed(listen);
+    await Promise.resolve();
+    const loaded = JSON.stringify({ kind: 'loaded', url: `${tool}/a`, title: '' });
+    page.say(channel, loaded, 'https://tool.example.test.evil.test');
+    page.say(channel, loaded, tool, {});
+    page.say(channel, loaded);
+    expect(page.heard).toHaveLength(1);
+    page.stop();
+    await Promise.resolve();
+    page.say(channel, loaded);
+    expect(page.heard).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { launchOutside } from './externalLinks';
 
 /** Opens a link in another application (the browser, the dialler, the mail app). */
 export interface UrlLauncher {
@@ -14,9 +15,8 @@ export class CapacitorUrlLauncher implements UrlLauncher {
     return (await AppLauncher.canOpenUrl({ url })).value;
   }
 
-  async open(url: string): Promise<boolean> {
-    const { AppLauncher } = await import('@capacitor/app-launcher');
-    return (await AppLauncher.openUrl({ url })).completed;
+  open(url: string): Promise<boolean> {
+    return launchOutside(url);
   }
 }
 
@@ -26,9 +26,10 @@ export class BrowserUrlLauncher implements UrlLauncher {
     return typeof window !== 'undefined';
   }
 
-  async open(url: string): Promise<boolean> {
-    const opened = window.open(url, '_blank', 'noopener,noreferrer');
-    return opened !== null || !url.startsWith('http');
+  // A window opened without a way back to the app is never handed back, so the opening cannot tell a
+  // blocked window from an open one.
+  open(url: string): Promise<boolean> {
+    return launchOutside(url);
   }
 }
 

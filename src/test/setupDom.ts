@@ -1,9 +1,9 @@
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { boundWaitFor, waitBound } from './waitBounds';
 
-// A loaded machine (browser files running beside) can take over a second for a screen's chain of awaited
-// steps; a wait that succeeds returns as soon as it does, so the longer bound only spares false failures.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: waitBound });
+boundWaitFor();
 
 afterEach(() => {
   cleanup();

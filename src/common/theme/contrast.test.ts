@@ -29,6 +29,19 @@ describe('readable colours', () => {
     order(shade).forEach((part, index) => expect(part).toBeCloseTo(order(color)[index]!, 1));
   });
 
+  // The icon grey reads on white (4.6 : 1) but not on the light grey of the lists (4.2 : 1).
+  it.each([[['#FFFFFF', '#F3F4F6']], [['#F3F4F6', '#FFFFFF']]])(
+    'darkens a colour that reads on one of its backgrounds only, named in the order %j',
+    (against) => {
+      // Asked first against its first background alone, as another row on a single one would.
+      readableShade('#707581', against.slice(0, 1));
+      const shade = readableShade('#707581', against);
+      expect(shade).not.toBe('#707581');
+      for (const background of against)
+        expect(contrastRatio(shade, background)).toBeGreaterThanOrEqual(readableContrast);
+    },
+  );
+
   it.each([
     ['a colour that reads already', '#E22119'],
     ['a theme variable', 'var(--color-green)'],

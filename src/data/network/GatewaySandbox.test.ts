@@ -7,7 +7,7 @@ import { appConfig } from '@common/config/Config';
 import { MountedContext } from '@common/ScreenContext';
 import { Repository } from '@domain/Repository';
 import { AuthAppV2RequestModel } from '../models/request/login/AuthAppV2RequestModel';
-import { FetchTransport, installHttpTransport, type TransportRequest } from '@platform/http/HttpTransport';
+import { installHttpTransport, type TransportRequest } from '@platform/http/HttpTransport';
 import { TLTSDCreateRequestModel } from '../models/request/liquidation/liquidationRequests';
 import { Interaction, PublicInteraction, SaleV2Interaction } from './HttpConnection';
 import { answerChecksumMatches, hashDigest, validDataAuthRequest } from './signing';
@@ -17,6 +17,7 @@ import { ApplicationResult } from '../models/base/ApplicationResult';
 import { MultipartFileModel } from '../models/base/SharedRecords';
 import { installImageCompressor } from './RequestParts';
 import { setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
+import { sandboxTransport } from '@test/sandboxTransport';
 
 let sandbox: Sandbox;
 let origin: string;
@@ -37,16 +38,8 @@ beforeEach(() => {
   sandbox.state.reset();
   bed = setUpTestBed(origin);
   installImageCompressor(async (image) => image);
-  // A short limit stands in for the 90 seconds, so a never-answered request ends quickly; it still leaves
-  // a busy machine time for a real answer.
-  const fetchTransport = new FetchTransport();
   sent = [];
-  installHttpTransport({
-    send: (request) => {
-      sent.push(request);
-      return fetchTransport.send({ ...request, timeoutMs: 3000 });
-    },
-  });
+  installHttpTransport(sandboxTransport(sandbox.faults, (request) => sent.push(request)));
 });
 
 const loginRequest = () =>

@@ -5,7 +5,7 @@ import type { FaultKind } from '../../../sandbox/faults';
 import { MountedContext } from '@common/ScreenContext';
 import { Repository } from '@domain/Repository';
 import { AuthAppV2RequestModel } from '../models/request/login/AuthAppV2RequestModel';
-import { FetchTransport, installHttpTransport } from '@platform/http/HttpTransport';
+import { installHttpTransport } from '@platform/http/HttpTransport';
 import { ApiCommonType } from '../models/base/ResponseModel';
 import { DetectImageInteraction } from './DetectImageInteraction';
 import { Interaction, PublicInteraction, SaleV2Interaction } from './HttpConnection';
@@ -13,6 +13,7 @@ import { ImageNewInteraction, downloadImageV2Path } from './ImageNewInteraction'
 import { handleRefreshTokenSuccessful } from './TokenRefresh';
 import { AuthAppV2ResponseModel } from '../models/response/AuthAppV2ResponseModel';
 import { setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
+import { sandboxTransport } from '@test/sandboxTransport';
 
 let sandbox: Sandbox;
 let origin: string;
@@ -31,8 +32,7 @@ beforeEach(async () => {
   sandbox.faults.clear();
   sandbox.state.reset();
   bed = setUpTestBed(origin);
-  const fetchTransport = new FetchTransport();
-  installHttpTransport({ send: (request) => fetchTransport.send({ ...request, timeoutMs: 300 }) });
+  installHttpTransport(sandboxTransport(sandbox.faults));
   const signIn = new AuthAppV2RequestModel({ grantType: 'password', accountName: 'sale01', password: 'x' });
   const answer = await new Repository().authTokenV2(context, signIn);
   await handleRefreshTokenSuccessful(AuthAppV2ResponseModel.fromJson(answer.result));

@@ -6,7 +6,7 @@ import { MountedContext } from '@common/ScreenContext';
 import { appConfig } from '@common/config/Config';
 import { Repository } from '@domain/Repository';
 import { AuthAppV2RequestModel } from '../models/request/login/AuthAppV2RequestModel';
-import { FetchTransport, installHttpTransport, type MultipartBody } from '@platform/http/HttpTransport';
+import { installHttpTransport, type MultipartBody } from '@platform/http/HttpTransport';
 import { ApplicationResult } from '../models/base/ApplicationResult';
 import { ApiCommonType, ReadError } from '../models/base/ResponseModel';
 import { MultipartFileModel } from '../models/base/SharedRecords';
@@ -20,6 +20,7 @@ import { QuilletInteraction } from './QuilletInteraction';
 import { QuilletResponseModel } from './QuilletResponseModel';
 import { installImageCompressor } from './RequestParts';
 import { jsonReply, ScriptedTransport, setUpTestBed, type TestBed } from '@test/ConnectionTestBed';
+import { sandboxTransport } from '@test/sandboxTransport';
 
 let sandbox: Sandbox;
 let origin: string;
@@ -44,8 +45,7 @@ beforeEach(() => {
   sandbox.state.reset();
   bed = setUpTestBed(origin);
   installImageCompressor(async (image) => image);
-  const fetchTransport = new FetchTransport();
-  installHttpTransport({ send: (request) => fetchTransport.send({ ...request, timeoutMs: 300 }) });
+  installHttpTransport(sandboxTransport(sandbox.faults));
 });
 
 async function walletToken(): Promise<void> {

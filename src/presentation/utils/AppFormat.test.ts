@@ -30,6 +30,10 @@ describe('money', () => {
     [-1500000, false, '-1.500.000 đ'],
     [-0.4, false, '0 đ'],
     [1500000, true, '1.500.000 VNĐ'],
+    // An amount that is no number (a failed sum, a division by zero) shows as none.
+    [Number.NaN, false, '0 đ'],
+    [Infinity, false, '0 đ'],
+    [-Infinity, true, '0 VNĐ'],
   ])('shows %s (VNĐ unit: %s) as %j', (amount, isVND, shown) => {
     expect(MoneyFormat.getMoneyFormat(amount, isVND)).toBe(shown);
   });
@@ -40,6 +44,7 @@ describe('money', () => {
     [7, '7'],
     [1234567, '1.234.567'],
     [1234.5, '1.235'],
+    [Number.NaN, '0'],
   ])('counts %s as %j, grouped as amounts are', (count, shown) => {
     expect(MoneyFormat.getCountFormat(count)).toBe(shown);
   });

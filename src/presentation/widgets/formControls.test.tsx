@@ -18,6 +18,7 @@ import { CustomItemGender, GenderModel } from './choice/CustomItemGender';
 import { MaterialSwitch } from './choice/MaterialSwitch';
 import { sectionFrameStyle, CustomContainerProjectItem } from './project_item/CustomContainerProjectItem';
 import { CustomContentProjectItem } from './project_item/CustomContentProjectItem';
+import { CustomTitleProjectItem } from './project_item/CustomTitleProjectItem';
 import { CustomSearchTextField } from './search/CustomSearchTextField';
 import { FormatMoneyFormatter, FormatNumberInputFormatter } from './formatters/MoneyFormatters';
 import { FilteringTextInputFormatter } from './formatters/TextInputFormatters';
@@ -468,6 +469,24 @@ describe('section rows', () => {
     [{ color: 'red', decoration: { background: 'blue' } }, { background: 'blue' }],
   ])('frame look of %j', (props, look) => {
     expect(sectionFrameStyle(props)).toMatchObject(look);
+  });
+
+  it.each([
+    ['without a suffix', {}, 'black'],
+    ['with a suffix', { titleSuffix: <i /> }, 'var(--color-icon)'],
+    ['given the icon colour', { iconColor: 'icon' as const }, 'var(--color-icon)'],
+    ['given black beside a suffix', { titleSuffix: <i />, iconColor: 'black' as const }, 'black'],
+  ])('tints the end icon of a title row %s', (_case, props, tint) => {
+    render(<CustomTitleProjectItem title="Dịch vụ" icon="assets/icons/ic_edit.png" {...props} />);
+    expect(
+      document.querySelector<HTMLElement>('[data-icon="assets/icons/ic_edit.png"]')!.style.backgroundColor,
+    ).toBe(tint);
+  });
+
+  it('ends a title row with its child alone when given an icon too', () => {
+    render(<CustomTitleProjectItem title="Dịch vụ" icon="assets/icons/ic_edit.png" child={<b>Sửa</b>} />);
+    expect(document.querySelector('[data-icon]')).toBeNull();
+    expect(screen.getByText('Sửa')).toBeTruthy();
   });
 
   it('shows the label alone without values, and the second line alone without content', () => {

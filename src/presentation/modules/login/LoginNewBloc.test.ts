@@ -98,10 +98,7 @@ vi.spyOn(LoginNewBloc.prototype, 'login').mockImplementation(function (this: Log
   return running;
 });
 afterEach(async () => {
-  await Promise.race([
-    Promise.allSettled(signIns.splice(0)),
-    new Promise((resolve) => setTimeout(resolve, 3000)),
-  ]);
+  await Promise.allSettled(signIns.splice(0));
 });
 
 beforeEach(() => {
@@ -114,8 +111,8 @@ beforeEach(() => {
 
 // The sign-in hashes and signs through Web Crypto, whose answers come a few turns of the event loop later.
 const settle = async () => {
-  // The running sign-ins first (one left hanging by its case for a second at most), then a few turns more.
-  await Promise.race([Promise.allSettled([...signIns]), new Promise((resolve) => setTimeout(resolve, 1000))]);
+  // The running sign-ins first, then a few turns more.
+  await Promise.allSettled([...signIns]);
   for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
@@ -294,8 +291,8 @@ describe('password sign-in decisions', () => {
     (repository as unknown as Record<string, unknown>).getMobileConfig = () =>
       new Promise<ResponseModel>((resolve) => (answer = resolve));
     await new LoginNewBloc(new MountedContext(), repository, platform).signIn('demo.sale', 'x', false);
-    await settle();
-    expect(bed.navigator.replacements).toEqual(['/dashboard']);
+    // The sign-in itself waits for the configuration; the way in does not.
+    await vi.waitFor(() => expect(bed.navigator.replacements).toEqual(['/dashboard']));
     expect(bed.navigator.progress).toBe(0);
     answer(ok({ Result: { EnableBotchat: true } }));
     await settle();

@@ -2,7 +2,7 @@ import { Device } from '@capacitor/device';
 import { appConfig } from '@common/config/Config';
 import { SessionId } from '@data/local/SessionId';
 import { deviceInfo } from '@platform/device';
-import { isOpenableLink } from '@platform/externalLinks';
+import { appLauncher } from '@platform/externalLinks';
 
 export interface DeviceFacts {
   osVersion: string;
@@ -52,11 +52,6 @@ export async function lookUpPublicIp(
   }
 }
 
-/** Another application's download: only over TLS or through a store. */
-function openOutside(url: string): void {
-  if (isOpenableLink(url)) window.open(new URL(url).toString(), '_blank', 'noopener');
-}
-
 let platform: LoginPlatform = {
   async pushToken() {
     const { messagingConfiguration } = await import('../push/appMessaging');
@@ -82,7 +77,8 @@ let platform: LoginPlatform = {
     await DeviceUtilities.launchDownloadURL(url);
   },
   async switchApp(_bundle, link) {
-    openOutside(link);
+    // Another application's download: only over TLS or through a store.
+    void appLauncher().openLink(link);
   },
 };
 

@@ -24,6 +24,7 @@ function recorder() {
   );
   installAppLauncher({
     ...capacitorAppLauncher,
+    openLink: async (link) => (steps.push(`browser ${link}`), true),
     openWithHandler: async (link) => (steps.push(`handler ${link}`), true),
   });
   const reload = () => steps.push(`reload (flag ${chatBotState.chatBotLinkOpened})`);
@@ -57,10 +58,17 @@ describe('links that leave the chat-bot page', () => {
     expect(steps).toEqual([`open ${shown}`, 'closed', 'reload (flag true)']);
   });
 
-  it('hand a telephone link to the phone, mark it, and do not reload', async () => {
+  it.each([
+    ['a telephone link', 'tel:0901234567', 'handler tel:0901234567'],
+    [
+      'a web page of a two-part host',
+      'https://norvik.example/khuyen-mai',
+      'browser https://norvik.example/khuyen-mai',
+    ],
+  ])('hand %s to the phone, mark it, and do not reload', async (_name, address, step) => {
     const { steps, reload } = recorder();
-    await launchLink(appContext, 'tel:0901234567', reload);
-    expect(steps).toEqual(['handler tel:0901234567']);
+    await launchLink(appContext, address, reload);
+    expect(steps).toEqual([step]);
     expect(chatBotState.chatBotLinkOpened).toBe(true);
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { appConfig } from '@common/config/Config';
 import type { ScreenContext } from '@common/ScreenContext';
-import { appLauncher } from '@platform/externalLinks';
+import { appLauncher, openOutside } from '@platform/externalLinks';
 import { isDeviceWebView, useDeviceWebPage, WebFrame } from '@platform/webPage';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
@@ -94,7 +94,7 @@ export async function actOnChatBotLink(
       reload();
       return;
     case 'handler':
-      await appLauncher().openWithHandler(decision.url);
+      await openOutside(decision.url);
       chatBotState.chatBotLinkOpened = true;
       return;
     default:

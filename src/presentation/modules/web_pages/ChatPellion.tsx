@@ -4,7 +4,7 @@ import { appConfig } from '@common/config/Config';
 import { chatState, decodeProfile, pushState } from '@common/Globals';
 import type { ScreenContext } from '@common/ScreenContext';
 import { sharedPrefs } from '@data/local/SharedPrefs';
-import { appLauncher } from '@platform/externalLinks';
+import { openOutside } from '@platform/externalLinks';
 import {
   isDeviceWebView,
   openDeviceWebPage,
@@ -116,9 +116,7 @@ export function ChatPellion() {
           });
           return 'leave';
         case 'external':
-          void (decision.url.startsWith('https:')
-            ? appLauncher().openLink(decision.url)
-            : appLauncher().openWithHandler(decision.url));
+          void openOutside(decision.url);
           return 'leave';
         case 'block':
           return 'leave';

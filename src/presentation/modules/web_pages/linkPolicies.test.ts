@@ -4,6 +4,7 @@ import {
   chatLinkFromBackLink,
   chatPellionUrl,
   escapeHtml,
+  launchLinkDecision,
   portalHidesTitle,
   portalLinkDecision,
   portalMayUseMedia,
@@ -122,6 +123,48 @@ describe('chat-bot link policy', () => {
   ])('%s → %j', (address, decision) => {
     expect(chatBotLinkDecision(settings, address)).toEqual(decision);
   });
+});
+
+describe('a link that left the chat-bot page', () => {
+  // Three dot-separated parts anywhere in the address open the app's web screen; anything else goes to
+  // the phone, which opens a web page in its browser and a telephone link in its dialler.
+  it.each([
+    [
+      'a host of three parts',
+      'https://news.norvik.example/post',
+      'webPage',
+      'https://news.norvik.example/post',
+    ],
+    ['three parts without a scheme', 'news.norvik.example', 'webPage', 'https://news.norvik.example/'],
+    [
+      'three parts over host and path',
+      'https://norvik.example/v1.2',
+      'webPage',
+      'https://norvik.example/v1.2',
+    ],
+    [
+      'a host of two parts',
+      'https://norvik.example/khuyen-mai',
+      'handler',
+      'https://norvik.example/khuyen-mai',
+    ],
+    [
+      'parts apart by a blank',
+      'https://norvik.example/tin tuc.html',
+      'handler',
+      'https://norvik.example/tin%20tuc.html',
+    ],
+    ['a telephone link', 'tel:0901234567', 'handler', 'tel:0901234567'],
+  ])('%s: %s goes to the %s', (_case, address, kind, url) => {
+    expect(launchLinkDecision(address)).toEqual({ kind, url });
+  });
+
+  it.each(['http://norvik.example/khuyen-mai', 'intent://scan#Intent;end', 'javascript:alert(1)'])(
+    'opens %s nowhere',
+    (address) => {
+      expect(launchLinkDecision(address)).toEqual({ kind: 'block' });
+    },
+  );
 });
 
 describe('generated HTML', () => {

@@ -154,14 +154,18 @@ export function checkImageURL(text: string): boolean {
 
 const threeParts = /(?:https?:\/\/)?\S+\.\S+\.\S+/;
 
-/** Where a link that left the chat-bot page goes: web addresses to the in-app page, the rest to the phone. */
+/**
+ * Where a link that left the chat-bot page goes: an address of three dot-separated parts to the in-app
+ * page, any other to the phone (a web page of a shorter host to its browser, a telephone link to its
+ * dialler).
+ */
 export function launchLinkDecision(address: string): ChatBotDecision {
   if (threeParts.test(address)) {
     const url = parse(/^[a-z][a-z0-9+.-]*:/i.test(address) ? address : `https://${address}`);
     return url && url.protocol === 'https:' ? { kind: 'webPage', url: url.toString() } : { kind: 'block' };
   }
   const url = parse(address);
-  return url && handlerSchemes.has(url.protocol)
+  return url && (url.protocol === 'https:' || handlerSchemes.has(url.protocol))
     ? { kind: 'handler', url: url.toString() }
     : { kind: 'block' };
 }

@@ -93,8 +93,8 @@ export function CustomDatePicker({
     positions.forEach((position, index) => (kit[position] = String(values[index] ?? '')));
     return kit;
   };
-  const [value, setValue] = useState(() => clamp(initialDateTime ?? today, min, max));
-  useReportOpeningDate(value, onDateTimeChanged);
+  const [opening] = useState(() => clamp(initialDateTime ?? today, min, max));
+  useReportOpeningDate(opening, onDateTimeChanged);
   const wheels = useRef<HTMLDivElement>(null);
   // Each wheel says which part of the date it turns, before the keys name the wheels by it.
   useLayoutEffect(() => {
@@ -110,8 +110,10 @@ export function CustomDatePicker({
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}
     >
       <div ref={wheels} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {/* The wheels keep their own turn. Held here too, a turn was turned back by the kit when its report
+            came more than a second after it, as on a phone busy for a moment. */}
         <PickerView
-          value={toShown(convertDateToStringArray(value, precision))}
+          defaultValue={toShown(convertDateToStringArray(opening, precision))}
           columns={(selected) =>
             toShown(
               generateDatePickerColumns(
@@ -124,11 +126,7 @@ export function CustomDatePicker({
               ),
             )
           }
-          onChange={(selected) => {
-            const date = convertStringArrayToDate(toKit(selected), precision);
-            setValue(date);
-            onDateTimeChanged(date);
-          }}
+          onChange={(selected) => onDateTimeChanged(convertStringArrayToDate(toKit(selected), precision))}
           style={{ flex: 1 }}
         />
       </div>

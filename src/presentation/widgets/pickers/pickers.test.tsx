@@ -263,6 +263,22 @@ describe('the wheels from the keyboard', () => {
     await waitFor(() => expect(last()).toEqual([2000, 5, 12]));
   });
 
+  it('keeps a turn whose report comes after the machine was busy for over a second', async () => {
+    const { wheel, last } = wheels();
+    await settle();
+    vi.useFakeTimers();
+    try {
+      fireEvent.keyDown(wheel('Năm'), { key: 'ArrowUp' });
+      // The report of the turn and the kit's one-second check come due together.
+      act(() => vi.advanceTimersByTime(1100));
+      act(() => vi.advanceTimersByTime(100));
+    } finally {
+      vi.useRealTimers();
+    }
+    await settle();
+    expect([last(), wheel('Năm').getAttribute('aria-valuetext')]).toEqual([[1996, 5, 12], '1996']);
+  });
+
   it('stops at the ends and leaves other keys alone', async () => {
     const { wheel, last } = wheels();
     await settle();

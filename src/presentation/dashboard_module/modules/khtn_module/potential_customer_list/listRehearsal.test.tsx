@@ -5,12 +5,11 @@ import {
   layoutsByTurn,
   watchLayout as watchOutOfSight,
 } from '@presentation/utils/testing/outOfSightWatch';
+import { potentialListRehearsal } from './listRehearsal';
 
-// The rehearsal keeps a once-a-page mark: each case takes a fresh copy of the module.
-const freshRehearsal = async () => {
-  vi.resetModules();
-  return (await import('./listRehearsal')).rehearsePotentialList;
-};
+// The page's rehearsal keeps a once-a-page mark: each case takes one of its own. The module is loaded
+// with the file, so that no case pays for loading the list's code.
+const freshRehearsal = potentialListRehearsal;
 
 interface Seen {
   hidden: boolean;
@@ -52,7 +51,7 @@ const part = (counts: Partial<Seen>): Seen => ({
 
 describe('the potential list drawn out of sight', () => {
   it('lays out the search line, the tabs and cards of every shape, and leaves nothing in the page', async () => {
-    const rehearse = await freshRehearsal();
+    const rehearse = freshRehearsal();
     const before = document.body.innerHTML;
     const seen = watchLayout();
 
@@ -70,14 +69,14 @@ describe('the potential list drawn out of sight', () => {
   });
 
   it('draws one part a turn, so that a tap waits for one at the most', async () => {
-    const rehearse = await freshRehearsal();
+    const rehearse = freshRehearsal();
     const seen = watchLayout();
     // The request first, then the five parts.
     expect(await layoutsByTurn(rehearse, seen)).toEqual([0, 1, 1, 1, 1, 1]);
   });
 
   it('draws once a page', async () => {
-    const rehearse = await freshRehearsal();
+    const rehearse = freshRehearsal();
     await expect(rehearse(atOnce)).resolves.toBe(true);
     const seen = watchLayout();
     await expect(rehearse(atOnce)).resolves.toBe(false);
@@ -85,9 +84,8 @@ describe('the potential list drawn out of sight', () => {
   });
 
   it('gives up quietly when a part fails to draw, taking away what it built', async () => {
-    const rehearse = await freshRehearsal();
-    const { AppLocalizations: texts } = await import('@common/AppLocalizations');
-    vi.spyOn(texts, 'text').mockImplementation((key: string) => {
+    const rehearse = freshRehearsal();
+    vi.spyOn(AppLocalizations, 'text').mockImplementation((key: string) => {
       if (key === 'receive') throw new Error('no text');
       return key;
     });

@@ -90,11 +90,15 @@ function rehearsalParts(): (() => ReactNode)[] {
   ];
 }
 
-const rehearse = onceAPageRehearsal('potential list', () => ({
-  // The first page's request, written as the connection writes its body.
-  steps: [() => buildPotentialListRequest(new PotentialCustomerFilterModel({ status: 1 }), '').toJson()],
-  parts: rehearsalParts(),
-}));
+/** A rehearsal of the list with a once-a-page mark of its own; the page keeps one. */
+export const potentialListRehearsal = () =>
+  onceAPageRehearsal('potential list', () => ({
+    // The first page's request, written as the connection writes its body.
+    steps: [() => buildPotentialListRequest(new PotentialCustomerFilterModel({ status: 1 }), '').toJson()],
+    parts: rehearsalParts(),
+  }));
+
+const rehearse = potentialListRehearsal();
 
 /**
  * Draws the list's parts once out of sight and takes them away, one part a task, each when `next` says

@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
+import { OrderListRequestModel } from '@data/models/request/order/order_list/orderListRequests';
+import * as chips from '@presentation/widgets/cards/orderStatus';
 import {
   atOnce,
   layoutsByTurn,
   watchLayout as watchOutOfSight,
 } from '@presentation/utils/testing/outOfSightWatch';
+import { orderListRehearsal } from './listRehearsal';
 
-// The rehearsal keeps a once-a-page mark: each case takes a fresh copy of the module, and of the texts it
-// reads.
-const freshRehearsal = async () => {
-  vi.resetModules();
-  const { AppLocalizations } = await import('@common/AppLocalizations');
-  AppLocalizations.install({ new_sale: 'Bán mới', cross_selling: 'Bán chéo', all: 'Tất cả' });
-  return (await import('./listRehearsal')).rehearseOrderList;
-};
+// The page's rehearsal keeps a once-a-page mark: each case takes one of its own. The module is loaded
+// with the file, so that no case pays for loading the list's code.
+const freshRehearsal = orderListRehearsal;
 
 interface Seen {
   hidden: boolean;
@@ -51,9 +50,11 @@ const watchLayout = () =>
 
 const fetches = vi.fn();
 beforeEach(() => {
+  AppLocalizations.install({ new_sale: 'Bán mới', cross_selling: 'Bán chéo', all: 'Tất cả' });
   vi.stubGlobal('fetch', fetches.mockRejectedValue(new Error('nothing may be sent')));
 });
 afterEach(() => {
+  AppLocalizations.reset();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   fetches.mockReset();
@@ -79,7 +80,7 @@ const everyLetter = new Set(
 
 describe('the order list drawn out of sight', () => {
   it('lays out the app bar with the tabs and cards of both shapes, sends nothing and leaves nothing', async () => {
-    const rehearse = await freshRehearsal();
+    const rehearse = freshRehearsal();
     const before = document.body.innerHTML;
     const stored = localStorage.length;
     const seen = watchLayout();
@@ -98,8 +99,7 @@ describe('the order list drawn out of sight', () => {
   });
 
   it('writes the new-sale tab first request without sending it', async () => {
-    const rehearse = await freshRehearsal();
-    const { OrderListRequestModel } = await import('@data/models/request/order/order_list/orderListRequests');
+    const rehearse = freshRehearsal();
     const written = vi.spyOn(OrderListRequestModel.prototype, 'toJson');
 
     await expect(rehearse(atOnce)).resolves.toBe(true);
@@ -111,14 +111,14 @@ describe('the order list drawn out of sight', () => {
   });
 
   it('draws one part a turn, so that a tap waits for one at the most', async () => {
-    const rehearse = await freshRehearsal();
+    const rehearse = freshRehearsal();
     const seen = watchLayout();
     // The request first, then the three parts.
     expect(await layoutsByTurn(rehearse, seen)).toEqual([0, 1, 1, 1]);
   });
 
   it('draws once a page', async () => {
-    const rehearse = await freshRehearsal();
+    const rehearse = freshRehearsal();
     await expect(rehearse(atOnce)).resolves.toBe(true);
     const seen = watchLayout();
     await expect(rehearse(atOnce)).resolves.toBe(false);
@@ -126,8 +126,7 @@ describe('the order list drawn out of sight', () => {
   });
 
   it('gives up quietly when a part fails to draw, taking away what it built', async () => {
-    const rehearse = await freshRehearsal();
-    const chips = await import('@presentation/widgets/cards/orderStatus');
+    const rehearse = freshRehearsal();
     vi.spyOn(chips, 'statusChipColor').mockImplementation(() => {
       throw new Error('no colour');
     });

@@ -63,11 +63,15 @@ function rehearsalParts() {
   ];
 }
 
-const rehearse = onceAPageRehearsal('order list', () => ({
-  // The new-sale tab's first request, written as the connection writes its body.
-  steps: [() => firstPageOf(1).toJson()],
-  parts: rehearsalParts(),
-}));
+/** A rehearsal of the list with a once-a-page mark of its own; the page keeps one. */
+export const orderListRehearsal = () =>
+  onceAPageRehearsal('order list', () => ({
+    // The new-sale tab's first request, written as the connection writes its body.
+    steps: [() => firstPageOf(1).toJson()],
+    parts: rehearsalParts(),
+  }));
+
+const rehearse = orderListRehearsal();
 
 /**
  * Draws the list's parts once out of sight and takes them away, one part a task, each when `next` says

@@ -273,19 +273,31 @@ describe('the pricing chain', () => {
   );
 
   it.each([
-    ['a policy refusal', -302, 'warning_policy', true],
-    ['an order failure', -500, 'warning_order', false],
-  ])('clears the pricing after %s of the quotation', async (_name, code, warning, portDropped) => {
+    ['a policy refusal', -302, 'warning_policy', true, null],
+    ['an order failure', -500, 'warning_order', false, null],
+    // A package policy sends the lines the system added; the reset drops them.
+    [
+      'an order failure under a package policy',
+      -500,
+      'warning_order',
+      false,
+      new PolicyModel({ policyId: 9, programId: 3 }),
+    ],
+  ])('clears the pricing after %s of the quotation', async (_name, code, warning, portDropped, policy) => {
     new ScriptedGateway({ quote: [() => envelope(code)] });
     const order = internetOrder();
     order.bookPort = unwrapPort();
+    const lines = order.orderDetails![0].services![0].serviceDetail!;
+    lines.push(Object.assign(lines[0].copyWith(), { itemType: 1 }));
     const pricing = chain();
-    await pricing.load(order, null);
+    await pricing.load(order, policy);
     await pricing.startQuotation();
     expect(out.orderWarning.value).toBe(warning);
     expect(pricing.policyErrorCode).toBe('error');
     expect(pricing.order.bookPort === null).toBe(portDropped);
-    expect(pricing.firstDetail?.services?.[0].serviceDetail?.[0].totalVAT).toBe(0);
+    expect(
+      pricing.firstDetail?.services?.[0].serviceDetail?.map((line) => [line.itemType, line.totalVAT]),
+    ).toEqual([[0, 0]]);
     expect(cache.writes).toContain('details service_detail');
   });
 

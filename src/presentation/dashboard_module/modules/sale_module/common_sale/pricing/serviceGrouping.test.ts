@@ -406,6 +406,51 @@ describe('before pricing again', () => {
     ).toEqual([['Thiết bị', [0]]]);
   });
 
+  it("keeps every own line of each service, in order, under the order's name of its service", () => {
+    // Two lines of the internet and an added one; a line of the camera held under the internet's entry;
+    // two own devices and a chosen one.
+    const given = detail(
+      quotation(
+        [
+          {
+            ServiceId: 1,
+            ServiceName: 'Internet',
+            ServiceDetail: [
+              line(1, 'A', []),
+              { ...line(2, 'A', []), ItemType: 3 },
+              line(3, 'A', []),
+              { ...line(4, 'A', []), ServiceId: 5 },
+            ],
+          },
+          { ServiceId: 5, ServiceName: 'Camera', ServiceDetail: [{ ...line(6, 'A', []), ServiceId: 5 }] },
+        ],
+        [
+          {
+            ServiceId: 1,
+            ServiceName: 'Thiết bị',
+            ProductDetail: [
+              { ServiceId: 1, SubServiceId: 40, ItemType: 0 },
+              { ServiceId: 1, SubServiceId: 41, ItemType: 2 },
+              { ServiceId: 1, SubServiceId: 42, ItemType: 0 },
+            ],
+          },
+        ],
+      ),
+    );
+    resetDetailPrices(given);
+    const shown = (lines: { subServiceId: number | null; serviceName: string | null }[] | null) =>
+      (lines ?? []).map((own) => `${own.subServiceId} ${own.serviceName}`);
+    expect(
+      given.services?.map((entry) => [entry.serviceId, entry.serviceName, shown(entry.serviceDetail)]),
+    ).toEqual([
+      [1, 'Internet', ['1 Internet', '3 Internet']],
+      [5, 'Camera', ['4 Internet', '6 Camera']],
+    ]);
+    expect(
+      given.products?.map((entry) => [entry.serviceId, entry.serviceName, shown(entry.productDetail)]),
+    ).toEqual([[1, 'Thiết bị', ['40 Thiết bị', '42 Thiết bị']]]);
+  });
+
   it('an order without own lines is left without entries', () => {
     const given = new ValidateOrderDetailRequestModel({
       services: [new ValidateServiceRequestModel({ serviceId: 1, serviceDetail: [] })],

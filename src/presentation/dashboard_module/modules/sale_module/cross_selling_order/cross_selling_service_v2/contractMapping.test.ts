@@ -6,7 +6,8 @@ import {
 } from '@data/models/response/order/cross_selling_order/ContractDetailResponseV2Model';
 import { CustomerInfoModel } from '@data/models/response/order/create_order/CustomerInfoModel';
 import { SaleRangeInfoResponseModel } from '@data/models/response/order/create_order/SaleRangeInfoResponseModel';
-import { mappingCustomerInfoFromContract, markCustomerTypes } from './contractMapping';
+import { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
+import { mappingCustomerInfoFromContract, mappingDataRequest, markCustomerTypes } from './contractMapping';
 
 const contract = unwrap(
   ContractDetailResponseV2Model.fromJson({ ObjId: 1203344, FullName: 'Trần Thị Bình', CusTypeId: 102 }),
@@ -85,6 +86,46 @@ describe("the customer of a cross-selling order at the contract's main address",
       AddressNo: null,
     });
     expect(customer.fullName).toBe('Trần Thị Bình');
+  });
+});
+
+describe("the sale of the configurators' look-ups on a contract", () => {
+  const owner = new CustomerInfoModel({ cusTypeId: 102, cusTypeL2Id: 120, objectTypeId: 106 });
+  const withServices = unwrap(
+    ContractDetailResponseV2Model.fromJson({ ObjId: 1203344, ServiceAvailable: [1, 7] }),
+  );
+  const lookUp = (sale: RetailListTypeRequestModel) => [
+    sale.locationId,
+    sale.districtId,
+    sale.wardId,
+    sale.buildingId,
+    sale.cusTypeId,
+    sale.cusTypeL2Id,
+    sale.objectTypeId,
+    sale.serviceAvailable,
+    sale.objId,
+    sale.isUpdate,
+  ];
+
+  it.each<[string, Record<string, unknown>, boolean | null, unknown[]]>([
+    [
+      'the chosen address in a building, a first look-up',
+      { LocationId: 79, DistrictId: 760, WardId: 26734, BuildingId: 5, StreetId: 11 },
+      null,
+      [79, 760, 26734, 5, 102, 120, 106, [1, 7], 1203344, false],
+    ],
+    [
+      'an address of a province alone, after a change of the customer',
+      { LocationId: 48 },
+      true,
+      [48, 0, 0, 0, 102, 120, 106, [1, 7], 1203344, true],
+    ],
+  ])('takes %s', (_case, address, isUpdate, expected) => {
+    const sale = new RetailListTypeRequestModel({ wardId: 3, buildingId: 6 });
+    sale.isUpdate = isUpdate;
+    mappingDataRequest(sale, mainRecord(address), owner, withServices);
+    expect(lookUp(sale)).toEqual(expected);
+    expect(sale.serviceAvailable).not.toBe(withServices.serviceAvailable);
   });
 });
 

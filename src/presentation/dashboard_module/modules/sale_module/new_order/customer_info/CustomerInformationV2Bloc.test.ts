@@ -275,6 +275,47 @@ describe('document photos', () => {
     expect(bloc.photosPresent).toBe(false);
   });
 
+  // What the identity card's sides came back with; a name typed already, so that an offer asks first.
+  it.each<[string, { front?: object; back?: object }, [string[], string, string]]>([
+    ['a name alone on the front', { front: { name: 'Lê Văn C' } }, [[], 'Khác', '']],
+    [
+      'an identity number read empty beside the name',
+      { front: { id: '', name: 'Lê Văn C' } },
+      [['warning_auto_fill_info'], 'Lê Văn C', ''],
+    ],
+    ['a place of issue alone on the back', { back: { issueLoc: 'Cục CSQLHC' } }, [[], 'Khác', '']],
+    [
+      'an issue date read empty beside the place',
+      { back: { issueDate: '', issueLoc: 'Cục CSQLHC' } },
+      [['warning_auto_fill_info'], 'Khác', 'Cục CSQLHC'],
+    ],
+  ])('offers to fill from %s as the card rule says', async (_case, { front, back }, [asked, name, place]) => {
+    const upload = Object.assign(new DetectPhotoResponseModel(), {
+      isUploaded: true,
+      indexTab: 1,
+      frontModel: front ? new DetectFrontIDCardResponseModel(front) : null,
+      backModel: back ? new DetectBackIDCardResponseModel(back) : null,
+    });
+    installDocumentPhotoScreens({
+      addPhoto: async () => upload,
+      uploadEnterpriseImage: async () => undefined,
+    });
+    const { bloc } = await started();
+    bloc.fields.fullName.text = 'Khác';
+    bed.navigator.answer = () => true;
+    await bloc.onTapAddPicture(bloc.shownCustomer());
+    expect([
+      bed.navigator.alerts.map((alert) => alert.content),
+      bloc.fields.fullName.text,
+      bloc.fields.placeOfIssue.text,
+    ]).toEqual([asked, name, place]);
+    expect(bloc.photosPresent).toBe(true);
+    installDocumentPhotoScreens({
+      addPhoto: async () => undefined,
+      uploadEnterpriseImage: async () => undefined,
+    });
+  });
+
   it('maps an accepted upload, offers its recognised data once and passes the other-ISP flag', async () => {
     const seen: { isISP: boolean; cardTypeId?: number | null; cardTypeIds: number[] }[] = [];
     const stored = (id: number, imageKey: string, oldType: number) =>

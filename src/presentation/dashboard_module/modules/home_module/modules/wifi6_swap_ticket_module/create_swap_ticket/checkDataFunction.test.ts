@@ -148,6 +148,25 @@ describe('the checks of a whole form', () => {
       [],
     ],
     ['only the first Wi-Fi section counts', [wifi(payableWifi), wifi()], true, []],
+    // An unfinished checklist anywhere in the list stops the form before any section is examined.
+    [
+      'a later Wi-Fi section of status 0 behind a complete one',
+      [wifi(payableWifi), wifi({ ...payableWifi, checklistStatus: 0 })],
+      false,
+      [],
+    ],
+    [
+      'a complete box of status 0 beside a Wi-Fi without devices, without a warning',
+      [wifi(), box({ ...payableBox, checklistStatus: 0 })],
+      false,
+      [],
+    ],
+    [
+      'a locked section (status 2) beside one of no status',
+      [wifi({ ...payableWifi, checklistStatus: 2 }), box(payableBox)],
+      true,
+      [],
+    ],
   ])('%s: %s', (_name, sections, passes, shown) => {
     expect(CheckDataFunction.checkDataBeforeConfirm(context, sections)).toBe(passes);
     expect(warnings()).toEqual(shown);

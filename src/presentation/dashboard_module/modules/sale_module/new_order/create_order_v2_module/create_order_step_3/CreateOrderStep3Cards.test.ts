@@ -1,6 +1,6 @@
 // The cards' operations of the confirmation state against the sandbox gateway, over the real
 // order cache in the preference store.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MountedContext } from '@common/ScreenContext';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import { unwrap, type JsonObject } from '@data/models/base/codec/Codec';
@@ -11,7 +11,8 @@ import { ProductDetailRequestModel } from '@data/models/request/order/ProductDet
 import { EvoucherInfoModel } from '@data/models/request/order/voucher/EvoucherInfoModel';
 import { GroupNetDeviceModel } from '@data/models/response/order/book_port/GroupNetDeviceModel';
 import { RetailListTypeRequestModel } from '@data/models/request/order/RetailListTypeRequestModel';
-import { FetchTransport, installHttpTransport } from '@platform/http/HttpTransport';
+import { installHttpTransport } from '@platform/http/HttpTransport';
+import { sandboxTransport } from '@test/sandboxTransport';
 import { internetOrderJson } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/testing/pricingFixtures';
 import { sandboxForTests } from '@presentation/dashboard_module/modules/sale_module/new_order/customer_info/testing/SandboxBed';
 import { CreateOrderStep3Bloc } from './CreateOrderStep3Bloc';
@@ -35,15 +36,13 @@ let context: MountedContext;
 
 beforeEach(() => {
   sent = [];
-  const fetchTransport = new FetchTransport();
-  installHttpTransport({
-    send: (request) => {
+  installHttpTransport(
+    sandboxTransport(bed.sandbox.faults, (request) => {
       const path = new URL(request.url).pathname.replace(/^.*\/api\//, '');
       if (typeof request.body === 'string' && request.body !== '')
         sent.push({ path, body: JSON.parse(request.body) as JsonObject });
-      return fetchTransport.send({ ...request, timeoutMs: 2000 });
-    },
-  });
+    }),
+  );
   sale = new RetailListTypeRequestModel();
   context = new MountedContext('/order/create');
 });
@@ -160,8 +159,7 @@ describe('vouchers of the order', () => {
     });
     sent = [];
     step.pushPromotion();
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(opened).toEqual([['NORVIK50', 'TET2027', 'HETHAN'], []]);
+    await vi.waitFor(() => expect(opened).toEqual([['NORVIK50', 'TET2027', 'HETHAN'], []]));
     expect(paths('voucher/get-list-evoucher')[0].body['Vouchers']).toBeUndefined();
     expect(step.outputVouchers.value?.map((item) => item.code)).toEqual(codes);
     expect(paths('order/total')).toHaveLength(totals);
@@ -280,7 +278,10 @@ describe('installation address and port', () => {
     const step = await loaded();
     sent = [];
     await step.updateAddress(address(changes));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The booking is part of the change; the pricing goes out after it. A change that prices nothing is
+    // given a moment in which a pricing sent by mistake would show.
+    if (pricings > 0) await vi.waitFor(() => expect(paths('order/validate-price')).toHaveLength(pricings));
+    else await new Promise((resolve) => setTimeout(resolve, 100));
     expect(paths('port/auto-bookport')).toHaveLength(bookings);
     expect(paths('order/validate-price')).toHaveLength(pricings);
     expect(stored().customerInfo?.addressMain).toContain('Lê Lợi');
@@ -316,9 +317,11 @@ describe('installation address and port', () => {
     const step = await loaded();
     sent = [];
     await step.updateAddress(address({ addressNo: '99' }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The detection is stored after the change has ended.
+    await vi.waitFor(() =>
+      expect(stored().potentialCustomerInfo?.toJson()).toMatchObject({ LatlngDetection: '10.7801,106.6953' }),
+    );
     expect(stored().bookPort ?? null).toBeNull();
-    expect(stored().potentialCustomerInfo?.toJson()).toMatchObject({ LatlngDetection: '10.7801,106.6953' });
     expect(step.outputOrderWarning.value).toBe('warning_port');
     expect(paths('order/validate-price')).toHaveLength(0);
     await step.preCreateOrder();

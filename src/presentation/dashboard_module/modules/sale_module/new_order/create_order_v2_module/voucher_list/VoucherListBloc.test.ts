@@ -5,7 +5,8 @@ import { CreateOrderV2RequestModel } from '@data/models/request/order/create_ord
 import { EvoucherInfoModel } from '@data/models/request/order/voucher/EvoucherInfoModel';
 import { ListVoucherV2RequestModel } from '@data/models/request/order/voucher/voucherRequests';
 import { ListVoucherResponseModel } from '@data/models/response/order/create_order/OrderAnswers';
-import { FetchTransport, installHttpTransport } from '@platform/http/HttpTransport';
+import { installHttpTransport } from '@platform/http/HttpTransport';
+import { sandboxTransport } from '@test/sandboxTransport';
 import { internetOrderJson } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/testing/pricingFixtures';
 import { sandboxForTests } from '@presentation/dashboard_module/modules/sale_module/new_order/customer_info/testing/SandboxBed';
 import { VoucherListBloc } from './VoucherListBloc';
@@ -22,13 +23,11 @@ const bed = sandboxForTests([
 let calls: string[];
 beforeEach(() => {
   calls = [];
-  const fetchTransport = new FetchTransport();
-  installHttpTransport({
-    send: (request) => {
-      calls.push(new URL(request.url).pathname.replace(/^.*\/api\//, ''));
-      return fetchTransport.send({ ...request, timeoutMs: 2000 });
-    },
-  });
+  installHttpTransport(
+    sandboxTransport(bed.sandbox.faults, (request) =>
+      calls.push(new URL(request.url).pathname.replace(/^.*\/api\//, '')),
+    ),
+  );
 });
 
 const offered = () =>

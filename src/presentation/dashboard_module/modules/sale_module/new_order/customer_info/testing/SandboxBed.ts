@@ -5,15 +5,11 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildSandbox, type Sandbox } from '../../../../../../../../sandbox/server';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { AuthAppV2ResponseModel } from '@data/models/response/AuthAppV2ResponseModel';
-import {
-  setUpTestBed,
-  RecordingNavigator,
-  textKeys,
-  recordDialogsWith,
-} from '@test/ConnectionTestBed';
+import { setUpTestBed, RecordingNavigator, textKeys, recordDialogsWith } from '@test/ConnectionTestBed';
 import { handleRefreshTokenSuccessful } from '@data/network/TokenRefresh';
 import { Repository } from '@domain/Repository';
-import { FetchTransport, installHttpTransport } from '@platform/http/HttpTransport';
+import { installHttpTransport } from '@platform/http/HttpTransport';
+import { sandboxTransport } from '@test/sandboxTransport';
 import type { NavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { AuthAppV2RequestModel } from '@data/models/request/login/AuthAppV2RequestModel';
 import { appContext } from '@common/ScreenContext';
@@ -48,14 +44,10 @@ export function sandboxForTests(texts: string[] = []) {
     bed.navigator = new DialogNavigator();
     recordDialogsWith(bed.navigator);
     AppLocalizations.install(Object.fromEntries([...textKeys, ...texts].map((key) => [key, key])));
-    // The sign-in has the connection's own limit, so a loaded machine cannot fail it.
-    const fetchTransport = new FetchTransport();
-    installHttpTransport(fetchTransport);
+    installHttpTransport(sandboxTransport(bed.sandbox.faults));
     const signIn = new AuthAppV2RequestModel({ grantType: 'password', accountName: 'sale01', password: 'x' });
     const answer = await new Repository().authTokenV2(appContext, signIn);
     await handleRefreshTokenSuccessful(AuthAppV2ResponseModel.fromJson(answer.result));
-    // A short limit stands in for the connection's 90 seconds in the tests.
-    installHttpTransport({ send: (request) => fetchTransport.send({ ...request, timeoutMs: 300 }) });
   });
   return bed;
 }

@@ -16,6 +16,7 @@ import {
   filterProductWithGroups,
   getChangedDeviceServicesFromPrefs,
   getChangedDeviceServicesFromPrefsByServiceId,
+  getProductGroupsSelectedFromPrefsByServiceId,
   getProductsSelectedFromPrefsByServiceId,
   groupAttributesDevice,
   groupAvailableProductsByGroupId,
@@ -184,6 +185,36 @@ describe('the replacement choice cache', () => {
     // The copy handed out is not the stored one.
     read.products![0]!.isSelected = false;
     expect(getChangedDeviceServicesFromPrefsByServiceId('K', 9, 4)!.products![0]!.isSelected).toBe(true);
+  });
+
+  it("gives each service its own stored choices, never another service's", async () => {
+    // The camera saved first, then the internet: each with a ticked and an unticked line and group.
+    const choices = (serviceId: number, first: number) =>
+      service(serviceId, {
+        products: [
+          line({ subServiceId: first, isSelected: true }),
+          line({ subServiceId: first + 1, isSelected: false }),
+        ],
+        productGroups: [
+          new ProductGroupSwapItem({ groupId: first, isSelected: true }),
+          new ProductGroupSwapItem({ groupId: first + 1 }),
+        ],
+      });
+    await saveChangedDeviceServiceToPrefs(choices(7, 70), 'K', 9);
+    await saveChangedDeviceServiceToPrefs(choices(1, 10), 'K', 9);
+    const cache = getChangedDeviceServicesFromPrefs('K', 9);
+    const ticked = (serviceId: number) => [
+      getProductsSelectedFromPrefsByServiceId(cache, serviceId).map((chosen) => chosen.subServiceId),
+      getProductGroupsSelectedFromPrefsByServiceId(cache, serviceId).map((chosen) => chosen.groupId),
+      getChangedDeviceServicesFromPrefsByServiceId('K', 9, serviceId)?.products?.map(
+        (all) => all.subServiceId,
+      ),
+    ];
+    expect([1, 7, 4].map(ticked)).toEqual([
+      [[10], [10], [10, 11]],
+      [[70], [70], [70, 71]],
+      [[], [], undefined],
+    ]);
   });
 
   it.each([
@@ -591,6 +622,24 @@ describe('the order of the service cards and their marks', () => {
         [1, null, true],
         [4, 'Chờ thu hồi', true],
         [7, null, false],
+      ],
+    ],
+    [
+      'a refused service has no button without a valid list',
+      detail({ invalidService: [mark(4, 'Chờ thu hồi')] }),
+      [1, 4],
+      [
+        [1, null, false],
+        [4, 'Chờ thu hồi', true],
+      ],
+    ],
+    [
+      'a refused service named in the valid list too',
+      detail({ invalidService: [mark(4, 'Chờ thu hồi')], validService: [mark(1, null), mark(4, null)] }),
+      [1, 4],
+      [
+        [1, null, false],
+        [4, 'Chờ thu hồi', true],
       ],
     ],
     ['an empty valid list restricts nothing', detail({ validService: [] }), [1], [[1, null, false]]],

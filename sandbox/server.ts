@@ -313,17 +313,23 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const route = router.find(request.method, path);
     if (!route) return reply.code(404).send({ error: `No sandbox route for ${request.method} ${path}` });
     try {
-      const result = await route.handler({
-        body: request.body,
-        rawBody: rawBodies.get(request),
-        query: request.query as Record<string, string | string[]>,
-        headers: request.headers,
-        caller: { kind: 'anonymous', clientKey: '' },
-        state,
-        origin: origins(request, on).app,
-        pagesOrigin: origins(request, on).pages,
-        hold: () => (held(), new Promise<never>(() => undefined)),
-      });
+      const caller = { kind: 'anonymous', clientKey: '' } as const;
+      const run = async () =>
+        route.handler({
+          body: request.body,
+          rawBody: rawBodies.get(request),
+          query: request.query as Record<string, string | string[]>,
+          headers: request.headers,
+          caller,
+          state,
+          origin: origins(request, on).app,
+          pagesOrigin: origins(request, on).pages,
+          hold: () => (held(), new Promise<never>(() => undefined)),
+        });
+      // An upload's repeat under its intent key answers the first upload, as on the gateway.
+      const scope = intentScope(request, caller, route.path);
+      const body = intentBodyDigest(request.body, String(request.headers['content-type'] ?? ''));
+      const result = scope ? await onceForIntent(state, scope, route.path, body, run) : await run();
       if (fault) return playFault(reply, fault, held);
       return sendResult(reply, result);
     } catch (error) {

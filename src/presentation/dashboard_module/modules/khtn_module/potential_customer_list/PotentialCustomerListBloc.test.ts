@@ -240,6 +240,8 @@ describe('acceptance and assignment', () => {
     const { gateway, bloc } = setUp();
     let reloads = 0;
     void bloc.receivingPotentialCustomer(new AcceptPotentialCustomerRequestModel(), () => (reloads += 1));
+    // The intent is noted before the acceptance leaves.
+    await settle();
     expect(gateway.calls[0]!.body).toEqual({ PotentialId: 0 });
     await gateway.answer('accept', answer);
     expect([navigator.alerts.length, reloads > 0, navigator.progress]).toEqual([dialogs, reloaded, 0]);
@@ -260,6 +262,7 @@ describe('acceptance and assignment', () => {
       new PotentialUpdateAssigneeRequestModel({ assignTo: 'hoang.nv', potentialIds: [5] }),
       () => (reloads += 1),
     );
+    await settle();
     await gateway.answer('assign', answer);
     expect([navigator.alerts.length, reloads]).toEqual([dialogs, 1]);
   });
@@ -275,6 +278,7 @@ describe('acceptance and assignment', () => {
       new PotentialUpdateAssigneeRequestModel({ assignTo: 'a', potentialIds: [5] }),
       () => (reloads += 1),
     );
+    await settle();
     context.unmount();
     await gateway.answer('accept', done());
     await gateway.answer('assign', done());

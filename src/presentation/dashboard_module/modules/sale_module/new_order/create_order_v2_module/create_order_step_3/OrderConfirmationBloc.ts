@@ -34,11 +34,12 @@ import type {
   PaymentTypeModel,
   PrePaidPercentInfoModel,
 } from '@data/models/response/order/create_order/ValidatePriceResponseModel';
-import type { ResponseModel } from '@data/models/base/ResponseModel';
+import { ResponseModel } from '@data/models/base/ResponseModel';
 import { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { Utilities } from '@presentation/utils/Utilities';
+import { sendOnce } from '@presentation/utils/writeOnce';
 import {
   CROSS_SELLING_SERVICE_DETAIL,
   SERVICE_DETAIL,
@@ -360,11 +361,19 @@ export class OrderConfirmationBloc extends BaseBloc {
     if (change.price) void this.chain.changeRequestInfo(this.chain.paymentType);
   }
 
-  /** Books a port for the address; an answer without a port gives an empty one. */
+  /**
+   * Books a port for the address, once per intent; an answer without a port gives an empty one. The
+   * gateway cannot be asked whether a booking whose answer was lost was made: the salesperson is told so,
+   * and the same address chosen again carries the first booking's key.
+   */
   async bookPortAuto(request: BookPortAutoV2RequestModel): Promise<BookPortSuccessResponseModel> {
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.autoBookPortV2(this.context, request);
-    CustomNavigator.hideProgressDialog();
+    const answer =
+      (await sendOnce(
+        this.context,
+        { name: `port_booking:${request.orderId ?? 0}`, unknown: 'port_booking_outcome_unknown' },
+        request.toJson(),
+        (context) => this.repository.autoBookPortV2(context, request),
+      )) ?? new ResponseModel({ code: 1 });
     if (answer.code === 200) this.chain.policyErrorCode = 'success';
     else {
       this.chain.policyErrorCode = 'bookPortFailed';

@@ -22,6 +22,7 @@ import {
   type HandlerResult,
   type RouteModule,
 } from './gateway';
+import { asAppPage, installFrameRule } from './framing';
 import { framedPageScript, installFramedPageHooks, pagePrefixes } from './pages';
 import { intentBodyDigest, intentScope, onceForIntent } from './intents';
 import { verifySignature } from './signing';
@@ -195,6 +196,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     each.get('/health', async () => ({ status: 'ok' }));
   }
+  installFrameRule(app);
   installFramedPageHooks(app, state, 'app');
   installFramedPageHooks(pages, state, 'pages');
   // Each server knows the other's origin on the host the request named.
@@ -353,7 +355,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     // The built page names the configured development origins in its policy; it is served naming the
     // origins the sandbox really runs on, as config.json is.
     const appPage = (request: FastifyRequest, reply: FastifyReply) =>
-      reply
+      asAppPage(reply)
         .type('text/html; charset=utf-8')
         .header('cache-control', 'no-cache')
         .send(withSandboxOrigins(readFileSync(indexFile, 'utf8'), origins(request)));

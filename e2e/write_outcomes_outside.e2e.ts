@@ -5,10 +5,12 @@ import { handOffStore } from '../sandbox/routes/order_hand_offs';
 import { receivedBodies } from '../sandbox/routes/order_changes';
 import { potentialDetailStore } from '../sandbox/routes/potential_detail';
 import { equipmentStore } from '../sandbox/routes/received_equipment';
+import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { trialBodies, trialSwitches } from '../sandbox/routes/trial_codes';
 import { voiceStore } from '../sandbox/routes/voice_numbers';
 import { confirmAlert, idle, slow } from './support/dialogs';
 import { scrollUntilDrawn } from './support/lists';
+import { storedPreference } from './support/preferences';
 import { seedReportAccount } from './support/reports';
 import { seedSale } from './support/sale';
 import {
@@ -72,7 +74,65 @@ const callByPhone = async (page: Page) => {
   await page.locator('[data-role="contact-options"]').getByText('Gọi qua tổng đài Ravlin').click();
 };
 
+const update = '[data-route="/order/update"]';
+
+/**
+ * The installation address of the order's update: Lê Lợi 20, Phường Bến Thành, which needs a port; or,
+ * `again`, the address the screen holds confirmed as it is.
+ */
+async function chooseAddress(page: Page, again = false) {
+  await page.locator(update).getByTestId('installation-address').click();
+  const screen = page.locator('[data-role="address-information"]');
+  await screen.waitFor(slow);
+  const entry = screen.locator('[data-role="enter-address-tab"]');
+  await screen.locator('[role="tab"]', { hasText: 'Nhập địa chỉ' }).click();
+  await entry.locator('[data-field="address-wards"]').waitFor(slow);
+  await idle(page);
+  if (!again) {
+    await entry.locator('[data-field="address-wards"] [data-role="drop-down-value"]').click();
+    await page.locator('[data-role="sheet-row"]', { hasText: 'Phường Bến Thành' }).last().click();
+    await idle(page);
+    await page.locator('[data-role="sheet-row"]', { hasText: 'Lê Lợi' }).last().click();
+    await idle(page);
+    await entry.locator('[data-field="address-house_number"] input').fill('20');
+  }
+  await tapGuard(page);
+  await entry.locator('[data-testid="address-confirm"], #address-confirm').first().click();
+  await screen.waitFor({ state: 'detached', ...slow });
+}
+
 const roads: Record<string, WriteRoad> = {
+  'automatic port booking': {
+    path: 'gateway/sale/{instanceVer}/api/port/auto-bookport',
+    records: (app) => confirmationStore(app.sandbox.state).portBookings ?? 0,
+    async open(page) {
+      await openOrder(page, 'HCM-7010');
+      await chooseAction(page, 1);
+      await expect
+        .poll(() => page.locator(update).getByTestId('order-summary-sheet').textContent(), slow)
+        .toContain('247.000');
+      await idle(page);
+    },
+    send: (page) => chooseAddress(page),
+    async settle(page, fault) {
+      if (lost(fault)) {
+        // The same address chosen again sends the same booking, with its key.
+        await confirmAlert(page, 'Chưa rõ cổng đã được giữ cho địa chỉ lắp đặt hay chưa');
+        await idle(page);
+        await chooseAddress(page, true);
+      }
+      await expect
+        .poll(async () => {
+          const cached = JSON.parse((await storedPreference(page, 'service_detail')) || '{}') as {
+            BookPort?: { PopCode?: string };
+          };
+          return cached.BookPort?.PopCode;
+        }, slow)
+        .toBe('HCMP0105');
+      await idle(page);
+    },
+  },
+
   'trial-code registration': {
     path: 'gateway/d2d/{instanceVer}/api/report/create-trial-code',
     signIn: true,

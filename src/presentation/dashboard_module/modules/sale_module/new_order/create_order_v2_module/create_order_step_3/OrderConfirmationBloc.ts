@@ -135,6 +135,8 @@ export class OrderConfirmationBloc extends BaseBloc {
   methodPayChargeError = '';
   protected readonly cache: OrderConfirmationCache;
   private readonly session: SaleSession;
+  /** The port booking whose answer was lost, until the address it was for is chosen again. */
+  private unsettledPortBooking?: BookPortAutoV2RequestModel;
   protected readonly sale: Pick<NewSaleSession, 'saleContext' | 'saleAreaId'>;
   /** The customer type chosen in the sheet, over the sale range's master data. */
   readonly customerType: CustomerTypeChoice;
@@ -326,13 +328,20 @@ export class OrderConfirmationBloc extends BaseBloc {
     this.set(this.outputTotalOrder, this.chain.totalOrder);
     await this.cache.saveAddressDetail(stored);
     const lines = change.port ? basicInternetLines(order) : [];
-    if (lines.length > 0) {
-      const request = parseBookPortAutoRequestModel(
-        this.requestModel.customerInfo ?? customer,
-        lines[0],
-        order.orderInfo?.id ?? 0,
-        order.bookPort?.bookportCode,
-      );
+    // The same address chosen again after a booking whose answer was lost sends that booking again, as
+    // it was: its key makes it the same booking.
+    const request =
+      lines.length > 0
+        ? parseBookPortAutoRequestModel(
+            this.requestModel.customerInfo ?? customer,
+            lines[0],
+            order.orderInfo?.id ?? 0,
+            order.bookPort?.bookportCode,
+          )
+        : order.bookPort
+          ? undefined
+          : this.unsettledPortBooking;
+    if (request) {
       const port = await this.bookPortAuto(request);
       if (port.isBooked) {
         order.bookPort = port;
@@ -367,13 +376,14 @@ export class OrderConfirmationBloc extends BaseBloc {
    * and the same address chosen again carries the first booking's key.
    */
   async bookPortAuto(request: BookPortAutoV2RequestModel): Promise<BookPortSuccessResponseModel> {
-    const answer =
-      (await sendOnce(
-        this.context,
-        { name: `port_booking:${request.orderId ?? 0}`, unknown: 'port_booking_outcome_unknown' },
-        request.toJson(),
-        (context) => this.repository.autoBookPortV2(context, request),
-      )) ?? new ResponseModel({ code: 1 });
+    const answered = await sendOnce(
+      this.context,
+      { name: `port_booking:${request.orderId ?? 0}`, unknown: 'port_booking_outcome_unknown' },
+      request.toJson(),
+      (context) => this.repository.autoBookPortV2(context, request),
+    );
+    this.unsettledPortBooking = answered ? undefined : request;
+    const answer = answered ?? new ResponseModel({ code: 1 });
     if (answer.code === 200) this.chain.policyErrorCode = 'success';
     else {
       this.chain.policyErrorCode = 'bookPortFailed';

@@ -19,7 +19,7 @@ import {
 import { BaseBloc } from '../interface/BaseBloc';
 import type { LoadFailure } from '../interface/LoadFailure';
 import { CustomNavigator } from '../utils/CustomNavigator';
-import { intentSignature, sendChange, sessionIntentStore } from '../utils/writeOutcome';
+import { intentSignature, sendChange, keptIntentStore } from '../utils/writeOutcome';
 import { loginSession, pendingOpenings } from '../modules/login/loginSession';
 import { SessionUtilities } from '../utils/SessionUtilities';
 import { activeVersion, ModuleSwitch } from '../version/module_switch/ModuleSwitch';
@@ -179,7 +179,7 @@ export class DashboardBloc extends BaseBloc {
     const step = await sendChange(
       {
         context: this.context,
-        store: sessionIntentStore('notifications_read'),
+        store: keptIntentStore('notifications_read'),
         signature: intentSignature(request.toJson()),
         reload: async () => (await this.getListNotification(1)) ?? null,
         overlay: true,

@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext, type ScreenContext } from '@common/ScreenContext';
 import { ApplicationResult } from '@data/models/base/ApplicationResult';
+import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
 import { MultipartFileModel } from '@data/models/base/SharedRecords';
 import { DetectResponseModel } from '@data/network/DetectResponseModel';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from './CustomNavigator';
 import { uploadOnce } from './writeOnce';
-import { sessionIntentStore } from './writeOutcome';
+import { keptIntentStore } from './writeOutcome';
 
 // An upload to a service beside the gateway keeps its key while its answer is lost: the same photo sent
 // again carries it, another photo or an answered upload starts a new intent.
@@ -26,12 +27,13 @@ let navigator: FakeNavigator;
 beforeEach(() => {
   navigator = new FakeNavigator();
   installNavigatorDriver(navigator);
+  installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
   AppLocalizations.install({});
 });
 afterEach(async () => {
   installNavigatorDriver(new HeadlessNavigatorDriver());
   AppLocalizations.reset();
-  await sessionIntentStore('test_photo').clear();
+  await keptIntentStore('test_photo').clear();
 });
 
 async function upload(file: MultipartFileModel, answer: () => DetectResponseModel) {

@@ -8,13 +8,7 @@ import type { ScreenContext } from '@common/ScreenContext';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import type { MultipartFileModel } from '@data/models/base/SharedRecords';
 import { CustomNavigator } from './CustomNavigator';
-import {
-  intentSignature,
-  newIntentKey,
-  sessionIntentStore,
-  writeContext,
-  WriteOutcome,
-} from './writeOutcome';
+import { intentSignature, keptIntentStore, newIntentKey, writeContext, WriteOutcome } from './writeOutcome';
 
 export interface OnceRoad {
   /**
@@ -22,6 +16,12 @@ export interface OnceRoad {
    * one ("deployment_mail:SGH900101"), so that a write on another record leaves it waiting.
    */
   name: string;
+  /**
+   * What the decision is about, where the salesperson may change what it sends and still mean the same
+   * one (the fees of an order, a new password): a changed body after a lost answer is said before it goes,
+   * with the same key. By default the whole body: another body is another decision.
+   */
+  about?: unknown;
   /** The language key that says the outcome is unknown and what to check before sending again. */
   unknown: string;
   /** The busy overlay goes on for the attempt; true unless the caller shows its own. */
@@ -40,11 +40,12 @@ export async function sendOnce(
 ): Promise<ResponseModel | null> {
   const outcome = new WriteOutcome<never>({
     context,
-    store: sessionIntentStore(road.name),
+    store: keptIntentStore(road.name),
     texts: { unknown: road.unknown },
     overlay: road.overlay ?? true,
   });
-  const step = await outcome.run(intentSignature(body), attempt);
+  const about = road.about === undefined ? body : road.about;
+  const step = await outcome.run(intentSignature(about), attempt, body);
   return step.kind === 'answered' ? step.answer : null;
 }
 
@@ -69,7 +70,7 @@ export async function uploadOnce<A extends { lost?: boolean }>(
   body: { fields: unknown; files: readonly MultipartFileModel[] | null | undefined },
   attempt: (context: ScreenContext) => Promise<A>,
 ): Promise<{ answer: A; lost: boolean }> {
-  const store = sessionIntentStore(name);
+  const store = keptIntentStore(name);
   const signature = intentSignature({ fields: body.fields, parts: uploadParts(body.files) });
   const kept = store.read();
   const intent =
@@ -83,9 +84,12 @@ export async function uploadOnce<A extends { lost?: boolean }>(
   return { answer, lost };
 }
 
-/** After a change whose answer was lost: what the screen shows now is what the gateway holds. */
-export async function tellReloaded(context: ScreenContext): Promise<void> {
-  if (!context.mounted) return;
+/**
+ * After a change whose answer was lost: what the screen shows now is what the gateway holds. Not after
+ * the gateway's refusal of the key (`refused`), which the outcome check has said itself.
+ */
+export async function tellReloaded(context: ScreenContext, refused = false): Promise<void> {
+  if (!context.mounted || refused) return;
   await CustomNavigator.showCustomAlertDialog(context, {
     title: AppLocalizations.text('notification'),
     content: AppLocalizations.text('write_outcome_reloaded'),

@@ -35,6 +35,7 @@ export function assignPotentials(
     context,
     {
       name: `potential_assignment:${(request.potentialIds ?? []).join(',')}`,
+      about: { potentialIds: request.potentialIds },
       unknown: 'potential_assignment_outcome_unknown',
     },
     request.toJson(),

@@ -62,7 +62,7 @@ export class FirstLoginChangePasswordBloc extends BaseBloc {
   async changePasswordFirstLogin(model: FirstLoginChangePasswordModel): Promise<boolean> {
     const answer = await sendOnce(
       this.context,
-      { name: 'first_password', unknown: 'password_outcome_unknown' },
+      { name: 'first_password', about: 'password', unknown: 'password_outcome_unknown' },
       model.toJson(),
       (context) => this.repository.changePasswordFirstLogin(context, model),
     );

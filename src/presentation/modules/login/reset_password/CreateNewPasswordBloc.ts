@@ -124,7 +124,7 @@ export class CreateNewPasswordBloc extends BaseBloc {
   async changePassword(request: ChangePasswordFPRequestModel): Promise<boolean> {
     const answer = await sendOnce(
       this.context,
-      { name: 'password_reset', unknown: 'password_outcome_unknown' },
+      { name: 'password_reset', about: 'password', unknown: 'password_outcome_unknown' },
       request.toJson(),
       (context) => this.repository.changePasswordForgotAccount(context, request),
     );

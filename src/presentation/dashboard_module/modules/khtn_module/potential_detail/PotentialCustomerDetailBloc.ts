@@ -263,7 +263,11 @@ export class PotentialCustomerDetailBloc extends BaseBloc {
       hide();
       const answer = await sendOnce(
         this.context,
-        { name: `potential_call:${potentialId}`, unknown: 'call_outcome_unknown' },
+        {
+          name: `potential_call:${potentialId}`,
+          about: { potentialId, phone: encrypted, mode },
+          unknown: 'call_outcome_unknown',
+        },
         request.toJson(),
         (context) => this.repository.dynamicCall(context, request),
       );

@@ -16,7 +16,7 @@ import type { LoadFailure } from '@presentation/interface/LoadFailure';
 import { AppFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { Utilities } from '@presentation/utils/Utilities';
-import { intentSignature, sessionIntentStore, WriteOutcome } from '@presentation/utils/writeOutcome';
+import { intentSignature, keptIntentStore, WriteOutcome } from '@presentation/utils/writeOutcome';
 import { LatestRequest, readAnswer } from '../../home_module/modules/business_policy_module/policyAnswers';
 
 const readTrialCode = (data: unknown) => {
@@ -83,7 +83,7 @@ export class NorvikPlayTrialBloc extends BaseBloc {
   async createTrialCode(): Promise<void> {
     const outcome = new WriteOutcome<ReportTrialCodeNewResponseModel>({
       context: this.context,
-      store: sessionIntentStore('trial_code'),
+      store: keptIntentStore('trial_code'),
       lookUp: {
         list: async (context) => {
           const read = readAnswer(await this.repository.reportTrialCode(context), readTrialCode);

@@ -67,7 +67,7 @@ export class ChangePasswordBloc extends BaseBloc {
   async changePassword(context: ScreenContext, request: ChangePasswordRequestModel): Promise<void> {
     const answer = await sendOnce(
       context,
-      { name: 'password_change', unknown: 'password_outcome_unknown' },
+      { name: 'password_change', about: 'password', unknown: 'password_outcome_unknown' },
       request.toJson(),
       (sent) => this.repository.changePassword(sent, request),
     );

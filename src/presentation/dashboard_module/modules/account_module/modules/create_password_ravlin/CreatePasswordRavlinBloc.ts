@@ -38,7 +38,7 @@ export class CreatePasswordRavlinBloc extends BaseBloc {
   async createPasswordRavlin(request: CreatePasswordRavlinRequestModel): Promise<void> {
     const answer = await sendOnce(
       this.context,
-      { name: 'ravlin_password', unknown: 'ravlin_password_outcome_unknown' },
+      { name: 'ravlin_password', about: 'password', unknown: 'ravlin_password_outcome_unknown' },
       request.toJson(),
       (context) => this.repository.createPasswordRavlin(context, request),
     );

@@ -148,7 +148,11 @@ export class DeploymentBloc extends BaseBloc {
     });
     const answer = await sendOnce(
       this.context,
-      { name: `deployment_mail:${item.contract ?? ''}`, unknown: 'deployment_mail_outcome_unknown' },
+      {
+        name: `deployment_mail:${item.contract ?? ''}`,
+        about: { contract: item.contract },
+        unknown: 'deployment_mail_outcome_unknown',
+      },
       request.toJson(),
       (context) => this.repository.pushMail(context, request),
     );

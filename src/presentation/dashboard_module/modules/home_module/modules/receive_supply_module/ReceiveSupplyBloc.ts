@@ -17,7 +17,7 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { tellReloaded } from '@presentation/utils/writeOnce';
-import { intentSignature, sendChange, sessionIntentStore } from '@presentation/utils/writeOutcome';
+import { intentSignature, sendChange, keptIntentStore } from '@presentation/utils/writeOutcome';
 
 /** The rows whose name holds the searched text, case and blanks around aside; accents count. */
 export function searchEquipment(base: readonly EquipmentItem[], text: string): EquipmentItem[] {
@@ -91,7 +91,7 @@ export class ReceiveSupplyBloc extends BaseBloc {
     const step = await sendChange(
       {
         context: this.context,
-        store: sessionIntentStore('equipment_confirmation'),
+        store: keptIntentStore('equipment_confirmation'),
         signature: intentSignature(request.toJson()),
         reload: async (context) => {
           const answer = await this.repository.listInventory(
@@ -110,7 +110,7 @@ export class ReceiveSupplyBloc extends BaseBloc {
       (context) => this.repository.confirmEquipment(context, request),
     );
     if (step.kind === 'reloaded') {
-      await tellReloaded(this.context);
+      await tellReloaded(this.context, step.refused);
       return 'reloaded';
     }
     return step.kind === 'answered' && step.answer.code === 200 ? 'done' : false;

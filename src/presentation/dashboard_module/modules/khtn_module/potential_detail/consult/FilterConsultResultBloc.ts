@@ -132,7 +132,11 @@ export class FilterConsultResultBloc extends BaseBloc {
   async updateAdvisoryPotential(request: PotentialUpdateAdisoryRequestModel): Promise<boolean> {
     const answer = await sendOnce(
       this.context,
-      { name: `potential_consultation:${request.potentialId ?? 0}`, unknown: 'consultation_outcome_unknown' },
+      {
+        name: `potential_consultation:${request.potentialId ?? 0}`,
+        about: { potentialId: request.potentialId },
+        unknown: 'consultation_outcome_unknown',
+      },
       request.toJson(),
       (context) => this.repository.updateAdvisoryPotential(context, request),
     );

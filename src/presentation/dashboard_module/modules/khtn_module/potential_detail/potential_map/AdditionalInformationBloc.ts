@@ -99,6 +99,7 @@ export class AdditionalInformationBloc extends BaseBloc {
       this.context,
       {
         name: `potential_information:${request.PotentialObjId}`,
+        about: { potential: request.PotentialObjId },
         unknown: 'potential_information_outcome_unknown',
       },
       request,

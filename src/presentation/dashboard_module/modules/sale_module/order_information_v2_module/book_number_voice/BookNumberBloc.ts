@@ -14,7 +14,8 @@ import { numberLoadingRow, numberPage } from '@presentation/interface/numberPage
 import { PagedList } from '@presentation/interface/PagedList';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { NumberParsing } from '@presentation/utils/AppFormat';
-import { intentSignature, sendChange, sessionIntentStore } from '@presentation/utils/writeOutcome';
+import { tellReloaded } from '@presentation/utils/writeOnce';
+import { intentSignature, keptIntentStore, sendChange } from '@presentation/utils/writeOutcome';
 import { showServerMessage } from '../serverMessages';
 
 export const freePageSize = 50;
@@ -127,15 +128,18 @@ export class BookNumberBloc extends BaseBloc {
     const step = await sendChange(
       {
         context: this.context,
-        store: sessionIntentStore(`number_booking:${request.orderId ?? 0}:${request.subServiceId ?? 0}`),
-        signature: intentSignature(request.toJson()),
+        store: keptIntentStore(`number_booking:${request.orderId ?? 0}:${request.subServiceId ?? 0}`),
+        // The package's booking: other numbers chosen after a lost answer are said before they go.
+        signature: intentSignature({ orderId: request.orderId, subServiceId: request.subServiceId }),
+        body: request.toJson(),
         reload: (context) => this.bookedNumbers(context, request),
         unknownText: 'number_booking_outcome_unknown',
         overlay: true,
       },
       (context) => this.repository.bookPhoneNumber(context, request),
     );
-    if (step.kind === 'reloaded') return this.afterLostBooking(request.phoneNumbers, step.record);
+    if (step.kind === 'reloaded')
+      return this.afterLostBooking(request.phoneNumbers, step.record, step.refused === true);
     if (step.kind !== 'answered' || step.answer.code !== 200) return;
     await showServerMessage(this.context, step.answer.message);
     if (this.context.mounted) CustomNavigator.pop(this.context, true);
@@ -157,19 +161,26 @@ export class BookNumberBloc extends BaseBloc {
     return Array.isArray(result) ? result.filter((item): item is string => typeof item === 'string') : null;
   }
 
-  private async afterLostBooking(sent: readonly string[], held: string[]): Promise<void> {
+  /**
+   * The package's numbers read again after a lost answer: the chosen ones held is the booking made; others
+   * are shown as the gateway holds them, to be chosen and booked again. After the gateway's refusal of the
+   * key (an earlier, other booking was made: said already) they are shown as held.
+   */
+  private async afterLostBooking(sent: readonly string[], held: string[], refused: boolean): Promise<void> {
     if (!this.context.mounted) return;
-    const booked = held.length === sent.length && sent.every((number) => held.includes(number));
+    const booked = !refused && held.length === sent.length && sent.every((number) => held.includes(number));
     if (!booked) {
       this.chosen = held;
       this.set(this.outputNumberBooked, [...held]);
+      await tellReloaded(this.context, refused);
+      return;
     }
     await CustomNavigator.showCustomAlertDialog(this.context, {
-      title: AppLocalizations.text(booked ? 'notification' : 'warning'),
-      content: AppLocalizations.text(booked ? 'number_booking_done_before' : 'write_outcome_reloaded'),
-      iconCenter: booked ? 'assets/icons/ic_bell.png' : 'assets/icons/ic_warning.png',
+      title: AppLocalizations.text('notification'),
+      content: AppLocalizations.text('number_booking_done_before'),
+      iconCenter: 'assets/icons/ic_bell.png',
     });
-    if (booked && this.context.mounted) CustomNavigator.pop(this.context, true);
+    if (this.context.mounted) CustomNavigator.pop(this.context, true);
   }
 
   override dispose(): void {

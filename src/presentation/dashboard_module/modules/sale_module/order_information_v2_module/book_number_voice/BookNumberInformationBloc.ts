@@ -13,7 +13,7 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { tellReloaded } from '@presentation/utils/writeOnce';
-import { intentSignature, sendChange, sessionIntentStore } from '@presentation/utils/writeOutcome';
+import { intentSignature, sendChange, keptIntentStore } from '@presentation/utils/writeOutcome';
 import { showDataError, showServerMessage } from '../serverMessages';
 
 /** The tab to show: the failed packages when there are any. */
@@ -75,8 +75,9 @@ export class BookNumberInformationBloc extends BaseBloc {
     const step = await sendChange(
       {
         context: this.context,
-        store: sessionIntentStore(`${name}:${orderId}`),
-        signature: intentSignature(request.toJson()),
+        store: keptIntentStore(`${name}:${orderId}`),
+        signature: intentSignature({ name, orderId }),
+        body: request.toJson(),
         reload: async (context) => (await this.readVoiceDetail(context, orderId)) ?? null,
         unknownText: 'voice_package_outcome_unknown',
         overlay: true,
@@ -84,7 +85,7 @@ export class BookNumberInformationBloc extends BaseBloc {
       send,
     );
     if (step.kind === 'reloaded') {
-      await tellReloaded(this.context);
+      await tellReloaded(this.context, step.refused);
       return step.record;
     }
     if (step.kind !== 'answered' || step.answer.code !== 200) return undefined;

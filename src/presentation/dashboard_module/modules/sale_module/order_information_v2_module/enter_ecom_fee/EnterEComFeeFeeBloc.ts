@@ -140,7 +140,11 @@ export class EnterEComFeeFeeBloc extends BaseBloc {
   async updateECommerceInfo(request: UpdateEComFeeRequestModel): Promise<boolean> {
     const answer = await sendOnce(
       this.context,
-      { name: `ecom_fee:${request.orderId ?? 0}`, unknown: 'ecom_fee_outcome_unknown' },
+      {
+        name: `ecom_fee:${request.orderId ?? 0}`,
+        about: { orderId: request.orderId },
+        unknown: 'ecom_fee_outcome_unknown',
+      },
       request.toJson(),
       (context) => this.repository.updateECommerceInfo(context, request),
     );

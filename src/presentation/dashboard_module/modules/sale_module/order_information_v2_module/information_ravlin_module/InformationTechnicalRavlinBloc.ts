@@ -158,7 +158,11 @@ export class InformationTechnicalRavlinBloc extends BaseBloc {
   async ravlinUpdateDeploy(request: RavlinUpdateDeployRequestModel): Promise<void> {
     const answer = await sendOnce(
       this.context,
-      { name: `switchboard_setup:${request.orderId ?? 0}`, unknown: 'switchboard_outcome_unknown' },
+      {
+        name: `switchboard_setup:${request.orderId ?? 0}`,
+        about: { orderId: request.orderId },
+        unknown: 'switchboard_outcome_unknown',
+      },
       request.toJson(),
       (context) => this.repository.ravlinUpdateDeploy(context, request),
     );

@@ -8,7 +8,7 @@ import type { Repository } from '@domain/Repository';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { warningIcon } from '@presentation/utils/DialogUtilities';
 import { sendOnce, tellReloaded } from '@presentation/utils/writeOnce';
-import { intentSignature, sendChange, sessionIntentStore } from '@presentation/utils/writeOutcome';
+import { intentSignature, sendChange, keptIntentStore } from '@presentation/utils/writeOutcome';
 import { loadStoredOrder } from '../../common_sale/orderOutcome';
 import { ask, showActionMessage, text } from './answers';
 import type { DetailState } from './orderUpdate';
@@ -88,8 +88,9 @@ export class DirectActionFlow {
       const step = await sendChange(
         {
           context,
-          store: sessionIntentStore(name),
-          signature: intentSignature(request.toJson()),
+          store: keptIntentStore(name),
+          signature: intentSignature({ action: action.operation, orderId: detail.orderId }),
+          body: request.toJson(),
           reload: (reading) => loadStoredOrder(reading, repository, detail.orderId),
           unknownText: 'order_action_outcome_unknown',
           overlay: true,
@@ -99,14 +100,18 @@ export class DirectActionFlow {
       if (step.kind === 'reloaded') {
         if (context.mounted)
           await detail.refreshOrderDetails(new OrderDetailRequestModel({ orderId: detail.orderId }));
-        await tellReloaded(context);
+        await tellReloaded(context, step.refused);
         return 'reloaded';
       }
       answer = step.kind === 'answered' ? step.answer : null;
     } else {
       answer = await sendOnce(
         context,
-        { name, unknown: 'order_action_outcome_unknown' },
+        {
+          name,
+          about: { action: action.operation, orderId: detail.orderId },
+          unknown: 'order_action_outcome_unknown',
+        },
         request.toJson(),
         send,
       );

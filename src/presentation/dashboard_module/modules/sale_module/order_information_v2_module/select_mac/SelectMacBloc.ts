@@ -226,7 +226,11 @@ export class SelectMacBloc extends BaseBloc {
     device.orderTag = device.products[0]?.orderTag ?? '';
     const answer = await sendOnce(
       this.context,
-      { name: `mac_confirmation:${this.orderId}`, unknown: 'mac_outcome_unknown' },
+      {
+        name: `mac_confirmation:${this.orderId}`,
+        about: { orderId: this.orderId },
+        unknown: 'mac_outcome_unknown',
+      },
       device.toJson(),
       (context) => this.repository.norvikPlayConfirmMac(context, device),
     );

@@ -92,7 +92,11 @@ export class LiquidationDetailBloc extends BaseBloc {
   async tltsdReviewByManager(request: TLTSDReviewRequestModel, onDone: () => void): Promise<void> {
     const answer = await sendOnce(
       this.context,
-      { name: `liquidation_review:${request.fields.requestId ?? 0}`, unknown: 'review_outcome_unknown' },
+      {
+        name: `liquidation_review:${request.fields.requestId ?? 0}`,
+        about: { requestId: request.fields.requestId },
+        unknown: 'review_outcome_unknown',
+      },
       request.toJson(),
       (context) => this.repository.tltsdReviewByManager(context, request),
     );

@@ -17,7 +17,7 @@ import {
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { tellReloaded } from '@presentation/utils/writeOnce';
-import { intentSignature, sendChange, sessionIntentStore } from '@presentation/utils/writeOutcome';
+import { intentSignature, sendChange, keptIntentStore } from '@presentation/utils/writeOutcome';
 
 /** What a form's status lets the manager do on it. */
 export interface RegistrationFormActions {
@@ -116,8 +116,10 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
     const step = await sendChange(
       {
         context: this.context,
-        store: sessionIntentStore(`${name}:${profileId ?? 0}`),
-        signature: intentSignature(request.toJson()),
+        store: keptIntentStore(`${name}:${profileId ?? 0}`),
+        // The form's decision or update: a changed one after a lost answer is said before it goes.
+        signature: intentSignature({ name, profileId }),
+        body: request.toJson(),
         reload: async (context) => {
           const answer = await this.repository.dtkdRegistrationFormDetails(
             context,
@@ -133,7 +135,7 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
       send,
     );
     if (step.kind === 'reloaded') {
-      await tellReloaded(this.context);
+      await tellReloaded(this.context, step.refused);
       return true;
     }
     if (step.kind !== 'answered' || step.answer.code !== 200) return false;

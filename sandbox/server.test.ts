@@ -427,4 +427,34 @@ describe('the two origins of the sandbox', () => {
     // The page says where it is through the frame channel.
     expect(portal).toContain("var channel = 'webPage';");
   });
+
+  it('lets no other origin frame a response of the app origin, and runs no script in its other documents', async () => {
+    dist = mkdtempSync(join(tmpdir(), 'sandbox-dist-'));
+    writeFileSync(join(dist, 'index.html'), '<meta charset="UTF-8" />');
+    writeFileSync(join(dist, 'app.js'), 'void 0;');
+    sandbox = await buildSandbox({ quiet: true, distDir: dist });
+    const framing = async (url: string, method: 'GET' | 'POST' = 'GET') => {
+      const reply = await sandbox.app.inject({ method, url, ...(method === 'POST' ? { payload: {} } : {}) });
+      return [reply.headers['x-frame-options'], reply.headers['content-security-policy']];
+    };
+    const appOnly = ['SAMEORIGIN', "frame-ancestors 'self'"];
+    for (const url of ['/', '/index.html', '/order/details?id=12', '/app.js', '/assets/json/config.json'])
+      expect([url, await framing(url)]).toEqual([url, appOnly]);
+    expect(await framing('/gateway/d2d/api/payment/get-payment-info', 'POST')).toEqual(appOnly);
+    expect(await framing('/missing.png')).toEqual(appOnly);
+    for (const url of ['/policy', '/sandbox-files/banner-101.svg']) {
+      const [frameOptions, policy] = await framing(url);
+      expect([url, frameOptions]).toEqual([url, 'SAMEORIGIN']);
+      const directives = String(policy).split('; ');
+      expect(directives).toContain("default-src 'none'");
+      expect(directives).toContain("frame-ancestors 'self'");
+      expect(directives.filter((directive) => /^script-src/.test(directive))).toEqual([]);
+    }
+    // The pages of the second origin are framed by the app: no rule of the app's origin goes on them.
+    const portal = await sandbox.pages.inject({ method: 'GET', url: '/pt-map/' });
+    expect([portal.headers['x-frame-options'], portal.headers['content-security-policy']]).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
 });

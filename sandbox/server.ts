@@ -22,6 +22,7 @@ import {
   type HandlerResult,
   type RouteModule,
 } from './gateway';
+import { asAppPage, installFrameRule } from './framing';
 import { framedPageScript, installFramedPageHooks, pagePrefixes } from './pages';
 import { intentBodyDigest, intentScope, onceForIntent } from './intents';
 import { verifySignature } from './signing';
@@ -195,6 +196,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     each.get('/health', async () => ({ status: 'ok' }));
   }
+  installFrameRule(app);
   installFramedPageHooks(app, state, 'app');
   installFramedPageHooks(pages, state, 'pages');
   // Each server knows the other's origin on the host the request named.
@@ -313,17 +315,23 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const route = router.find(request.method, path);
     if (!route) return reply.code(404).send({ error: `No sandbox route for ${request.method} ${path}` });
     try {
-      const result = await route.handler({
-        body: request.body,
-        rawBody: rawBodies.get(request),
-        query: request.query as Record<string, string | string[]>,
-        headers: request.headers,
-        caller: { kind: 'anonymous', clientKey: '' },
-        state,
-        origin: origins(request, on).app,
-        pagesOrigin: origins(request, on).pages,
-        hold: () => (held(), new Promise<never>(() => undefined)),
-      });
+      const caller = { kind: 'anonymous', clientKey: '' } as const;
+      const run = async () =>
+        route.handler({
+          body: request.body,
+          rawBody: rawBodies.get(request),
+          query: request.query as Record<string, string | string[]>,
+          headers: request.headers,
+          caller,
+          state,
+          origin: origins(request, on).app,
+          pagesOrigin: origins(request, on).pages,
+          hold: () => (held(), new Promise<never>(() => undefined)),
+        });
+      // An upload's repeat under its intent key answers the first upload, as on the gateway.
+      const scope = intentScope(request, caller, route.path);
+      const body = intentBodyDigest(request.body, String(request.headers['content-type'] ?? ''));
+      const result = scope ? await onceForIntent(state, scope, route.path, body, run) : await run();
       if (fault) return playFault(reply, fault, held);
       return sendResult(reply, result);
     } catch (error) {
@@ -347,7 +355,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     // The built page names the configured development origins in its policy; it is served naming the
     // origins the sandbox really runs on, as config.json is.
     const appPage = (request: FastifyRequest, reply: FastifyReply) =>
-      reply
+      asAppPage(reply)
         .type('text/html; charset=utf-8')
         .header('cache-control', 'no-cache')
         .send(withSandboxOrigins(readFileSync(indexFile, 'utf8'), origins(request)));

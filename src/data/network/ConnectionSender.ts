@@ -39,7 +39,7 @@ async function send(context: ScreenContext, call: OperationCall): Promise<Answer
     }
     case 'QuilletInteraction': {
       const { QuilletInteraction } = await import('./QuilletInteraction');
-      const interaction = new QuilletInteraction(context, path, { files, param, showError });
+      const interaction = new QuilletInteraction(context, path, { files, param, showError, intentKey });
       const isAuth = switches.isAuth ?? false;
       const isUpload = switches.isUpload ?? false;
       return isGet ? interaction.get(isAuth, isUpload) : interaction.post(isAuth, { isUpload });
@@ -51,6 +51,7 @@ async function send(context: ScreenContext, call: OperationCall): Promise<Answer
         param,
         url: call.path,
         showError,
+        intentKey,
       });
       const flags = { isDown: switches.isDown ?? false, isKong: switches.isKong ?? false };
       return isGet
@@ -59,7 +60,7 @@ async function send(context: ScreenContext, call: OperationCall): Promise<Answer
     }
     case 'ImageNewInteraction': {
       const { ImageNewInteraction } = await import('./ImageNewInteraction');
-      const interaction = new ImageNewInteraction(context, param ?? {}, path, files);
+      const interaction = new ImageNewInteraction(context, param ?? {}, path, files, intentKey);
       const type = switches.attachment === 'download' ? ApiCommonType.download : ApiCommonType.upload;
       return isGet ? interaction.get(type) : interaction.post(type);
     }

@@ -7,7 +7,7 @@ import type { TransportReply } from '@platform/http/HttpTransport';
 import { ApiConnectionMethod, type JsonObject } from '../models/base/ResponseModel';
 import type { MultipartFileModel } from '../models/base/SharedRecords';
 import { errorIcon, logoutOnce, warningIcon } from './HttpConnection';
-import { joinUrl, queryString } from './RequestParts';
+import { intentKeyHeader, joinUrl, queryString } from './RequestParts';
 import { exchange, isBlank, replyObject } from './ServiceExchange';
 import { DetectResponseModel, downloadedFile } from './DetectResponseModel';
 import { refreshPublicToken, refreshUserToken, sharedRefresh } from './TokenRefresh';
@@ -31,6 +31,8 @@ export class DetectImageInteraction {
   readonly param?: JsonObject;
   readonly url?: string;
   readonly showError: boolean;
+  /** The key of the intent an upload belongs to; the same on every repeat of that intent. */
+  readonly intentKey?: string;
   private refreshAttempts = 0;
   private _method = ApiConnectionMethod.GET;
   private _isKong = false;
@@ -40,12 +42,19 @@ export class DetectImageInteraction {
 
   constructor(
     readonly context: ScreenContext,
-    options: { files?: MultipartFileModel[]; param?: JsonObject; url?: string; showError?: boolean } = {},
+    options: {
+      files?: MultipartFileModel[];
+      param?: JsonObject;
+      url?: string;
+      showError?: boolean;
+      intentKey?: string;
+    } = {},
   ) {
     this.files = options.files;
     this.param = options.param;
     this.url = options.url;
     this.showError = options.showError ?? true;
+    this.intentKey = options.intentKey;
   }
 
   private address(): string {
@@ -92,6 +101,7 @@ export class DetectImageInteraction {
     if (kong.trim() !== '') headers['authorization'] = `Bearer ${kong}`;
     const own = sharedPrefs.getString(this._isKYC ? 'access_token_public' : 'access_token');
     if (own.trim() !== '') headers['caddowtoken'] = own;
+    if (this.intentKey) headers[intentKeyHeader] = this.intentKey;
     return headers;
   }
 
@@ -115,13 +125,13 @@ export class DetectImageInteraction {
       if (outcome.kind === 'failure') {
         track(this._fullURL, this.param, outcome.error);
         return this.policy(
-          DetectResponseModel.failure(1, outcome.timeoutLike ? 'timeout_error' : 'server_error'),
+          DetectResponseModel.failure(1, outcome.timeoutLike ? 'timeout_error' : 'server_error', true),
         );
       }
       return await (this._isKYC ? this.handleResponseKYC(outcome.reply) : this.handleResponse(outcome.reply));
     } catch (error) {
       track(this._fullURL, this.param, error);
-      return this.policy(DetectResponseModel.failure(1, 'timeout_error'));
+      return this.policy(DetectResponseModel.failure(1, 'timeout_error', true));
     }
   }
 
@@ -156,8 +166,10 @@ export class DetectImageInteraction {
     }
     if (reply.status === 200) return this.readJson(reply, 'server_error', (model) => this.handleError(model));
     track(url, this.param, reply.reasonPhrase);
-    const key = reply.status === 502 || reply.status === 504 ? 'timeout_error' : 'server_upload_error';
-    return this.handleError(DetectResponseModel.failure(reply.status, key));
+    const lost = reply.status === 502 || reply.status === 504;
+    return this.handleError(
+      DetectResponseModel.failure(reply.status, lost ? 'timeout_error' : 'server_upload_error', lost),
+    );
   }
 
   async handleResponseKYC(reply: TransportReply): Promise<DetectResponseModel> {
@@ -171,8 +183,10 @@ export class DetectImageInteraction {
     if (reply.status === 200)
       return this.readJson(reply, 'server_upload_error', (model) => this.handleErrorKYC(model));
     track(url, this.param, reply.reasonPhrase);
-    const key = reply.status === 502 || reply.status === 504 ? 'timeout_error' : 'server_upload_error';
-    return this.handleErrorKYC(DetectResponseModel.failure(reply.status, key));
+    const lost = reply.status === 502 || reply.status === 504;
+    return this.handleErrorKYC(
+      DetectResponseModel.failure(reply.status, lost ? 'timeout_error' : 'server_upload_error', lost),
+    );
   }
 
   private readJson(
@@ -182,12 +196,12 @@ export class DetectImageInteraction {
   ): Promise<DetectResponseModel> {
     if (isBlank(reply)) {
       track(this._fullURL, this.param, 'Null response body');
-      return onError(DetectResponseModel.failure(1, blankKey));
+      return onError(DetectResponseModel.failure(1, blankKey, true));
     }
     const model = this.json(reply);
     if (!model) {
       track(this._fullURL, this.param, 'Data response cannot be parsed');
-      return onError(DetectResponseModel.failure(1, 'data_error'));
+      return onError(DetectResponseModel.failure(1, 'data_error', true));
     }
     if (model.code === 0) return Promise.resolve(model);
     track(this._fullURL, this.param, `${model.code ?? 'null'}: ${model.message ?? ''}`);

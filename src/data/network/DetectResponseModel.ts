@@ -12,15 +12,18 @@ export class DetectResponseModel {
   dataList?: unknown[];
   message?: string;
   result?: ApplicationResult;
+  /** No answer came, or none that could be read, for a request that may have reached the service. */
+  lost?: boolean;
 
   constructor(fields: Partial<DetectResponseModel> = {}) {
     Object.assign(this, fields);
   }
 
-  static failure(code: number, messageKey?: string): DetectResponseModel {
+  static failure(code: number, messageKey?: string, lost = false): DetectResponseModel {
     return new DetectResponseModel({
       code,
       message: messageKey ? AppLocalizations.text(messageKey) : undefined,
+      ...(lost ? { lost } : {}),
     });
   }
 

@@ -18,6 +18,7 @@ import { NetworkConnectivity } from './NetworkConnectivity';
 import { basicCredentials, checkSum, hashDigest } from './signing';
 import {
   decodeReplyText,
+  intentKeyHeader,
   jsonText,
   multipartBody,
   queryString,
@@ -204,11 +205,7 @@ export interface GatewayRequest {
   intentKey?: string;
 }
 
-/**
- * The header of a write's intent key. A gateway that keeps such keys answers a repeat of one it has seen
- * with the first answer and does the work once (the sandbox does; sandbox/README.md).
- */
-export const intentKeyHeader = 'Idempotency-Key';
+export { intentKeyHeader };
 
 /**
  * One request to the operator's gateway and its answer policy: URL and rewrite, signed headers, body,

@@ -4,7 +4,7 @@ import { AppCenterTracking } from '@common/tracking/AppCenterTracking';
 import type { TransportReply } from '@platform/http/HttpTransport';
 import { ApiCommonType, ApiConnectionMethod, type JsonObject } from '../models/base/ResponseModel';
 import type { MultipartFileModel } from '../models/base/SharedRecords';
-import { queryString } from './RequestParts';
+import { intentKeyHeader, queryString } from './RequestParts';
 import { exchange, isBlank, replyObject } from './ServiceExchange';
 import { DetectResponseModel, downloadedFile } from './DetectResponseModel';
 import { renewIamToken, storedIamToken } from './IamToken';
@@ -41,6 +41,8 @@ export class ImageNewInteraction {
     readonly param: JsonObject,
     readonly path: string,
     readonly files?: MultipartFileModel[],
+    /** The key of the intent an upload belongs to; the same on every repeat of that intent. */
+    readonly intentKey?: string,
   ) {}
 
   post(type: ApiCommonType): Promise<DetectResponseModel> {
@@ -75,6 +77,7 @@ export class ImageNewInteraction {
     };
     const token = storedIamToken();
     if (token.trim() !== '') headers['authorization'] = `Bearer ${token}`;
+    if (this.intentKey) headers[intentKeyHeader] = this.intentKey;
     return headers;
   }
 
@@ -94,13 +97,13 @@ export class ImageNewInteraction {
       if (outcome.kind === 'failure') {
         track(this._fullURL, this.param, outcome.error);
         return this.handleError(
-          DetectResponseModel.failure(1, outcome.timeoutLike ? 'timeout_error' : 'server_error'),
+          DetectResponseModel.failure(1, outcome.timeoutLike ? 'timeout_error' : 'server_error', true),
         );
       }
       return await this.handleResponse(outcome.reply);
     } catch (error) {
       track(this._fullURL, this.param, error);
-      return this.handleError(DetectResponseModel.failure(1, 'server_error'));
+      return this.handleError(DetectResponseModel.failure(1, 'server_error', true));
     }
   }
 
@@ -140,7 +143,7 @@ export class ImageNewInteraction {
         model = DetectResponseModel.fromJson(replyObject(reply));
       } catch {
         track(url, this.param, 'Data response cannot be parsed');
-        return this.handleError(DetectResponseModel.failure(1, 'data_error'));
+        return this.handleError(DetectResponseModel.failure(1, 'data_error', true));
       }
       if (model.code === 0) return model;
       track(url, this.param, `${model.code ?? 'null'}: ${model.message ?? ''}`);
@@ -148,11 +151,11 @@ export class ImageNewInteraction {
     }
     if (reply.status === 200) {
       track(url, this.param, 'Null response body');
-      return this.handleError(DetectResponseModel.failure(1, 'server_upload_error'));
+      return this.handleError(DetectResponseModel.failure(1, 'server_upload_error', true));
     }
     if (reply.status === 502 || reply.status === 504) {
       track(url, this.param, reply.reasonPhrase);
-      return this.handleError(DetectResponseModel.failure(reply.status, 'timeout_error'));
+      return this.handleError(DetectResponseModel.failure(reply.status, 'timeout_error', true));
     }
     return this.handleError(DetectResponseModel.failure(reply.status, 'server_upload_error'));
   }

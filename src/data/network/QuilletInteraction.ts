@@ -8,7 +8,7 @@ import { ApiConnectionMethod, type JsonObject } from '../models/base/ResponseMod
 import type { MultipartFileModel } from '../models/base/SharedRecords';
 import { RefreshTokenRequestModel } from '../models/request/RefreshTokenRequestModel';
 import { errorIcon, warningIcon } from './HttpConnection';
-import { joinUrl, queryString } from './RequestParts';
+import { intentKeyHeader, joinUrl, queryString } from './RequestParts';
 import { deviceId, exchange, isBlank, replyObject } from './ServiceExchange';
 import { basicCredentials } from './signing';
 import { sharedRefresh } from './TokenRefresh';
@@ -50,6 +50,8 @@ export class QuilletInteraction {
   readonly files?: MultipartFileModel[];
   readonly param?: JsonObject;
   readonly showError: boolean;
+  /** The key of the intent an upload or a match belongs to; the same on every repeat of that intent. */
+  readonly intentKey?: string;
   private refreshAttempts = 0;
   private _method = ApiConnectionMethod.GET;
   private _isAuth = false;
@@ -59,11 +61,17 @@ export class QuilletInteraction {
   constructor(
     readonly context: ScreenContext,
     readonly path: string,
-    options: { files?: MultipartFileModel[]; param?: JsonObject; showError?: boolean } = {},
+    options: {
+      files?: MultipartFileModel[];
+      param?: JsonObject;
+      showError?: boolean;
+      intentKey?: string;
+    } = {},
   ) {
     this.files = options.files;
     this.param = options.param;
     this.showError = options.showError ?? true;
+    this.intentKey = options.intentKey;
   }
 
   private baseUrl(): string {
@@ -113,6 +121,7 @@ export class QuilletInteraction {
     } else if (token !== '') {
       headers['authorization'] = `Bearer ${sharedPrefs.getString('access_token_quillet')}`;
     }
+    if (this.intentKey) headers[intentKeyHeader] = this.intentKey;
     return headers;
   }
 
@@ -134,12 +143,12 @@ export class QuilletInteraction {
       if (outcome.kind === 'failure') {
         track(this._fullURL, this.param, outcome.error);
         const key = outcome.timeoutLike ? 'timeout_error' : 'server_error';
-        return this.handleError(QuilletResponseModel.failure(1, key), isAuth);
+        return this.handleError(QuilletResponseModel.failure(1, key, true), isAuth);
       }
       return await this.handleResponse(outcome.reply, this._fullURL, this.param, isAuth);
     } catch (error) {
       track(this._fullURL, this.param, error);
-      return this.handleError(QuilletResponseModel.failure(1, 'server_error'), isAuth);
+      return this.handleError(QuilletResponseModel.failure(1, 'server_error', true), isAuth);
     }
   }
 
@@ -155,7 +164,7 @@ export class QuilletInteraction {
         model = QuilletResponseModel.fromJson(replyObject(reply));
       } catch {
         track(url, params, 'Data response cannot be parsed');
-        return this.handleError(QuilletResponseModel.failure(1, 'data_error'), isAuth);
+        return this.handleError(QuilletResponseModel.failure(1, 'data_error', true), isAuth);
       }
       if (model.success) return model;
       track(url, params, `${model.code ?? 'null'}: ${model.errorDescription ?? ''}`);
@@ -163,10 +172,11 @@ export class QuilletInteraction {
     }
     if (reply.status === 200) {
       track(url, params, 'Null response body');
-      return this.handleError(QuilletResponseModel.failure(1, 'server_quillet_error'), isAuth);
+      return this.handleError(QuilletResponseModel.failure(1, 'server_quillet_error', true), isAuth);
     }
     track(url, params, reply.reasonPhrase);
-    return this.handleError(QuilletResponseModel.failure(reply.status, 'server_quillet_error'), isAuth);
+    const lost = reply.status === 502 || reply.status === 504;
+    return this.handleError(QuilletResponseModel.failure(reply.status, 'server_quillet_error', lost), isAuth);
   }
 
   async handleError(model: QuilletResponseModel, isAuth: boolean): Promise<QuilletResponseModel> {

@@ -9,6 +9,8 @@ export class QuilletResponseModel {
   code?: number;
   data: JsonObject;
   errorDescription?: string;
+  /** No answer came, or none that could be read, for a request that may have reached the wallet. */
+  lost?: boolean;
 
   constructor(fields: { success: boolean; code?: number; data?: JsonObject; errorDescription?: string }) {
     this.success = fields.success;
@@ -17,8 +19,10 @@ export class QuilletResponseModel {
     this.errorDescription = fields.errorDescription;
   }
 
-  static failure(code: number, messageKey: string): QuilletResponseModel {
-    return new QuilletResponseModel({ success: false, code, errorDescription: text(messageKey) });
+  static failure(code: number, messageKey: string, lost = false): QuilletResponseModel {
+    const model = new QuilletResponseModel({ success: false, code, errorDescription: text(messageKey) });
+    if (lost) model.lost = true;
+    return model;
   }
 
   /** A non-zero "errorCode" fails the answer even without an "error" member. */

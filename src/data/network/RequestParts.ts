@@ -5,6 +5,13 @@ import { imageCompressor } from './NetworkHooks';
 /** One attempt may wait this long for its answer. */
 export const timeoutSeconds = 90;
 
+/**
+ * The header of a write's intent key, on every connection that writes. A service that keeps such keys
+ * answers a repeat of one it has seen with the first answer and does the work once (the sandbox does;
+ * sandbox/README.md).
+ */
+export const intentKeyHeader = 'Idempotency-Key';
+
 /** The longest "Sandbox" header the gateway takes; a longer one would fail every call (431). */
 export const maxSandboxLength = 256;
 

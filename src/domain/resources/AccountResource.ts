@@ -72,6 +72,7 @@ export const accountOperations = {
     kind: 'PublicInteraction',
     path: 'gateway/d2d-nonsale/{instanceVer}/public/api/account/forgot-password/get-otp',
     model: 'GetOTPFPRequestModel',
+    writes: true,
   },
   changePasswordForgotAccount: {
     kind: 'PublicInteraction',

@@ -77,6 +77,7 @@ export const businessCooperationOperations = {
     showError: false,
     switches: { isKYC: true },
     custom: true,
+    writes: true,
   },
   checkReferralAccount: {
     kind: 'Interaction',

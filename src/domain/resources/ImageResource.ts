@@ -36,6 +36,7 @@ export const imageOperations = {
     model: 'UploadImageV2RequestModel',
     switches: { attachment: 'upload' },
     custom: true,
+    writes: true,
   },
   downloadImageV2: {
     kind: 'ImageNewInteraction',

@@ -17,6 +17,7 @@ export const quilletOperations = {
     showError: false,
     switches: { isUpload: true },
     custom: true,
+    writes: true,
   },
   ocrQuillet: {
     kind: 'QuilletInteraction',
@@ -31,6 +32,7 @@ export const quilletOperations = {
     path: 'api/caddow-kyc',
     model: 'FaceMatchQuilletRequestModel',
     showError: false,
+    writes: true,
   },
 } as const satisfies OperationTable;
 

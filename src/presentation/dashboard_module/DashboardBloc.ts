@@ -19,6 +19,7 @@ import {
 import { BaseBloc } from '../interface/BaseBloc';
 import type { LoadFailure } from '../interface/LoadFailure';
 import { CustomNavigator } from '../utils/CustomNavigator';
+import { intentSignature, sendChange, keptIntentStore } from '../utils/writeOutcome';
 import { loginSession, pendingOpenings } from '../modules/login/loginSession';
 import { SessionUtilities } from '../utils/SessionUtilities';
 import { activeVersion, ModuleSwitch } from '../version/module_switch/ModuleSwitch';
@@ -160,19 +161,38 @@ export class DashboardBloc extends BaseBloc {
     return held;
   }
 
-  /** Marks every unread notification the server lists as read, then reloads the first page. */
+  /**
+   * Marks every unread notification the server lists as read, once per intent, then reloads the first
+   * page; a lost answer reloads it too, to show what the server holds.
+   */
   async readAllNotification(): Promise<void> {
     if (this.notificationList.latest === undefined) return;
     CustomNavigator.showProgressDialog(this.context);
-    const ids = await this.unreadIds();
-    if (ids.length > 0) {
-      const answer = await this.repository.notificationReadAll(
-        this.context,
-        new NotificaitonReadAllRequestModel({ id: ids }),
-      );
-      if (answer.code === 200 && this.context.mounted) await this.getListNotification(1);
+    let ids: string[];
+    try {
+      ids = await this.unreadIds();
+    } finally {
+      CustomNavigator.hideProgressDialog();
     }
-    CustomNavigator.hideProgressDialog();
+    if (ids.length === 0) return;
+    const request = new NotificaitonReadAllRequestModel({ id: ids });
+    const step = await sendChange(
+      {
+        context: this.context,
+        store: keptIntentStore('notifications_read'),
+        signature: intentSignature(request.toJson()),
+        reload: async () => (await this.getListNotification(1)) ?? null,
+        overlay: true,
+      },
+      (context) => this.repository.notificationReadAll(context, request),
+    );
+    if (step.kind !== 'answered' || step.answer.code !== 200 || !this.context.mounted) return;
+    CustomNavigator.showProgressDialog(this.context);
+    try {
+      await this.getListNotification(1);
+    } finally {
+      CustomNavigator.hideProgressDialog();
+    }
   }
 
   private async unreadIds(): Promise<string[]> {

@@ -2,6 +2,7 @@ import type { ScreenContext } from '@common/ScreenContext';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { BaseBloc } from './BaseBloc';
 import { CustomNavigator } from '../utils/CustomNavigator';
+import { uploadOnce } from '../utils/writeOnce';
 import type { Repository } from '@domain/Repository';
 import type { ApplicationResult } from '@data/models/base/ApplicationResult';
 import { MultipartFileModel } from '@data/models/base/SharedRecords';
@@ -74,16 +75,19 @@ export class IdentityRecognition extends BaseBloc {
     }
   }
 
-  private upload(photo: ApplicationResult) {
-    return this.repository.uploadQuillet(this.context, [
-      new MultipartFileModel({ file: photo, field: 'img' }),
-    ]);
+  /** The photo's upload, once per intent: the same photo sent again after a lost answer carries its key. */
+  private async upload(photo: ApplicationResult) {
+    const files = [new MultipartFileModel({ file: photo, field: 'img' })];
+    return uploadOnce(this.context, `wallet_photo:${photo.uploadName}`, { fields: {}, files }, (context) =>
+      this.repository.uploadQuillet(context, files),
+    );
   }
 
   private async ocrIdCard(photo: ApplicationResult, type: DocumentType): Promise<IdentityRecognitionResult> {
-    const uploaded = await this.upload(photo);
+    const { answer: uploaded, lost } = await this.upload(photo);
     if (!uploaded.success) {
-      return { qualified: false, message: uploaded.errorDescription ?? text('server_quillet_error') };
+      const failure = uploaded.errorDescription ?? text('server_quillet_error');
+      return { qualified: false, message: lost ? text('upload_outcome_unknown') : failure };
     }
     const url = textOf(uploaded.data['data']);
     const path = textOf(uploaded.data['fullPath']);
@@ -120,16 +124,27 @@ export class IdentityRecognition extends BaseBloc {
 
   private async ocrSelfie(photo: ApplicationResult): Promise<IdentityRecognitionResult> {
     const failed = { qualified: false, message: text('warning_ekyc') };
+    const unknown = { qualified: false, message: text('upload_outcome_unknown') };
     const uploaded = await this.upload(photo);
-    if (!uploaded.success) return failed;
-    const url = textOf(uploaded.data['data']);
-    const path = textOf(uploaded.data['fullPath']);
+    if (!uploaded.answer.success) return uploaded.lost ? unknown : failed;
+    const url = textOf(uploaded.answer.data['data']);
+    const path = textOf(uploaded.answer.data['fullPath']);
     if (!this.context.mounted) return { qualified: false };
-    const match = await this.repository.faceMatchQuillet(
-      this.context,
-      new FaceMatchQuilletRequestModel(url, this.back.url, this.front.url, this.passport.url, this.docId),
+    const request = new FaceMatchQuilletRequestModel(
+      url,
+      this.back.url,
+      this.front.url,
+      this.passport.url,
+      this.docId,
     );
-    if (!match.success) return failed;
+    const matched = await uploadOnce(
+      this.context,
+      'wallet_face_match',
+      { fields: request.toJson(), files: [] },
+      (context) => this.repository.faceMatchQuillet(context, request),
+    );
+    const match = matched.answer;
+    if (!match.success) return matched.lost ? unknown : failed;
     const qualified = match.data['qualified'];
     if (qualified !== true) {
       return {

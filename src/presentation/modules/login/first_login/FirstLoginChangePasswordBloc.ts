@@ -3,6 +3,7 @@ import type { ScreenContext } from '@common/ScreenContext';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { sendOnce } from '@presentation/utils/writeOnce';
 import { FirstLoginChangePasswordModel } from '../models/PasswordRequestModels';
 import { newPasswordProblem } from '../PasswordRules';
 import { endSessionAfterPasswordChange } from '../passwordChanged';
@@ -57,11 +58,15 @@ export class FirstLoginChangePasswordBloc extends BaseBloc {
     );
   }
 
+  /** The first password, once per intent. */
   async changePasswordFirstLogin(model: FirstLoginChangePasswordModel): Promise<boolean> {
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.changePasswordFirstLogin(this.context, model);
-    CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200) return false;
+    const answer = await sendOnce(
+      this.context,
+      { name: 'first_password', about: 'password', unknown: 'password_outcome_unknown' },
+      model.toJson(),
+      (context) => this.repository.changePasswordFirstLogin(context, model),
+    );
+    if (answer?.code !== 200) return false;
     await endSessionAfterPasswordChange(this.context, answer);
     return true;
   }

@@ -3,9 +3,11 @@ import type { ScreenContext } from '@common/ScreenContext';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { sendOnce } from '@presentation/utils/writeOnce';
 import { ChangePasswordFPRequestModel } from '../models/PasswordRequestModels';
 import { newPasswordProblem } from '../PasswordRules';
 import type { GetOTPFPRequestModel } from './ForgotPasswordModels';
+import { requestResetCode } from './resetCode';
 
 export const otpCountdownSeconds = 60;
 
@@ -68,10 +70,12 @@ export class CreateNewPasswordBloc extends BaseBloc {
   async resend(): Promise<boolean> {
     if (this.resendEnabled.value !== true) return false;
     this.set(this.resendEnabled, false);
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.getOTPForgotAccount(this.context, this.request);
-    CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200) return false;
+    const answer = await requestResetCode(this.context, this.repository, this.request);
+    if (answer?.code !== 200) {
+      // Another code may be asked for: a lost answer's repeat carries its key.
+      if (!answer) this.set(this.resendEnabled, true);
+      return false;
+    }
     this.startCountdown();
     return true;
   }
@@ -116,11 +120,15 @@ export class CreateNewPasswordBloc extends BaseBloc {
     );
   }
 
+  /** The new password, once per intent: the same code and password sent again carry its key. */
   async changePassword(request: ChangePasswordFPRequestModel): Promise<boolean> {
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.changePasswordForgotAccount(this.context, request);
-    CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200) return false;
+    const answer = await sendOnce(
+      this.context,
+      { name: 'password_reset', about: 'password', unknown: 'password_outcome_unknown' },
+      request.toJson(),
+      (context) => this.repository.changePasswordForgotAccount(context, request),
+    );
+    if (answer?.code !== 200) return false;
     if (!this.context.mounted) return true;
     await CustomNavigator.showCustomAlertDialog(this.context, {
       title: AppLocalizations.text('change_password_success_title'),

@@ -4,6 +4,7 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { fetchPublicToken } from './publicToken';
+import { requestResetCode } from './resetCode';
 import { newPasswordScreen } from '../loginScreens';
 import { AccountFPItem, GetOTPFPRequestModel, ListAccountFPResponseModel } from './ForgotPasswordModels';
 import { ListAccountFPRequestModel } from '../models/PasswordRequestModels';
@@ -91,10 +92,8 @@ export class ResetPasswordBloc extends BaseBloc {
   }
 
   async getOTP(request: GetOTPFPRequestModel): Promise<void> {
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.getOTPForgotAccount(this.context, request);
-    CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200 || !this.context.mounted) return;
+    const answer = await requestResetCode(this.context, this.repository, request);
+    if (answer?.code !== 200 || !this.context.mounted) return;
     if (request.type === 3) {
       if (answer.message?.popup === 1) {
         await CustomNavigator.showCustomAlertDialog(this.context, {

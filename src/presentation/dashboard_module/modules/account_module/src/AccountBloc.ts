@@ -9,6 +9,7 @@ import { deviceInfo } from '@platform/device';
 import { permissionService } from '@platform/permissions';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { sendOnce } from '@presentation/utils/writeOnce';
 import { CustomPermissionRequest } from '@presentation/utils/CustomPermissionRequest';
 import { readListBanking } from '../modules/affiliate_bank/listBanking';
 import { logoutFromServer } from './accountLogout';
@@ -130,11 +131,15 @@ export class AccountBloc extends BaseBloc {
     if (test) await this.testPushNotification(testPushRequest(fullName));
   }
 
+  /** Asks for a test notification, once per intent. */
   async testPushNotification(request: SaleTestNotificationRequestModel): Promise<void> {
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.testPushNotification(this.context, request);
-    CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200 || (answer.message?.popup ?? 1) !== 1 || !this.context.mounted) return;
+    const answer = await sendOnce(
+      this.context,
+      { name: 'test_notification', unknown: 'test_notification_outcome_unknown' },
+      request.toJson(),
+      (context) => this.repository.testPushNotification(context, request),
+    );
+    if (answer?.code !== 200 || (answer.message?.popup ?? 1) !== 1 || !this.context.mounted) return;
     await CustomNavigator.showCustomAlertDialog(this.context, {
       title: answer.message?.title ?? AppLocalizations.text('notification'),
       content: answer.message?.message ?? '',
@@ -156,11 +161,18 @@ export class AccountBloc extends BaseBloc {
     });
   }
 
+  /** Deletes the account, once per intent, and logs out once the server took it. */
   async disableAccount(): Promise<void> {
+    const answer = await sendOnce(
+      this.context,
+      { name: 'account_deletion', unknown: 'account_deletion_outcome_unknown' },
+      {},
+      (context) => this.repository.disableAccount(context),
+    );
+    if (answer?.code !== 200 || !this.context.mounted) return;
+    // The overlay stays while the session ends; the logout takes it away.
     CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.disableAccount(this.context);
-    if (answer.code === 200 && this.context.mounted) return this.logout();
-    CustomNavigator.hideProgressDialog();
+    return this.logout();
   }
 
   logout(): Promise<void> {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
+import { sharedPrefs, writeIntentsKey } from '@data/local/SharedPrefs';
 import { MountedContext } from '@common/ScreenContext';
 import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import type { JsonObject } from '@data/models/base/codec/Codec';
@@ -51,7 +52,13 @@ class PotentialGateway {
   listBodies() {
     return this.calls.filter((call) => call.path === 'list').map((call) => call.body);
   }
+  /** Once a call of `path` has opened: a write keeps its intent first, some turns earlier. */
+  async opened(path: string, match: (body: JsonObject) => boolean = () => true) {
+    const open = () => this.calls.some((call) => call.path === path && match(call.body));
+    for (let turn = 0; turn < 50 && !open(); turn += 1) await settle();
+  }
   async answer(path: string, answer: ResponseModel, match: (body: JsonObject) => boolean = () => true) {
+    await this.opened(path, match);
     const index = this.calls.findIndex((call) => call.path === path && match(call.body));
     if (index < 0) throw new Error(`no open ${path} call`);
     this.calls.splice(index, 1)[0]!.reply(answer);
@@ -70,9 +77,11 @@ beforeEach(() => {
   installNavigatorDriver(navigator);
   AppLocalizations.install({ notification: 'Thông báo', In_bound: 'Inbound' });
 });
-afterEach(() => {
+afterEach(async () => {
   installNavigatorDriver(new HeadlessNavigatorDriver());
   AppLocalizations.reset();
+  // Every road's intents go: a test's unanswered write is no intent of the next one.
+  await sharedPrefs.remove(writeIntentsKey);
 });
 
 function setUp() {
@@ -240,6 +249,8 @@ describe('acceptance and assignment', () => {
     const { gateway, bloc } = setUp();
     let reloads = 0;
     void bloc.receivingPotentialCustomer(new AcceptPotentialCustomerRequestModel(), () => (reloads += 1));
+    // The intent is kept before the acceptance leaves.
+    await gateway.opened('accept');
     expect(gateway.calls[0]!.body).toEqual({ PotentialId: 0 });
     await gateway.answer('accept', answer);
     expect([navigator.alerts.length, reloads > 0, navigator.progress]).toEqual([dialogs, reloaded, 0]);
@@ -260,6 +271,7 @@ describe('acceptance and assignment', () => {
       new PotentialUpdateAssigneeRequestModel({ assignTo: 'hoang.nv', potentialIds: [5] }),
       () => (reloads += 1),
     );
+    await settle();
     await gateway.answer('assign', answer);
     expect([navigator.alerts.length, reloads]).toEqual([dialogs, 1]);
   });
@@ -275,6 +287,7 @@ describe('acceptance and assignment', () => {
       new PotentialUpdateAssigneeRequestModel({ assignTo: 'a', potentialIds: [5] }),
       () => (reloads += 1),
     );
+    await settle();
     context.unmount();
     await gateway.answer('accept', done());
     await gateway.answer('assign', done());

@@ -23,6 +23,7 @@ import { dashboardRoutes } from '@presentation/dashboard_module/DashboardBloc';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { PagedList, type Page, type PageError } from '@presentation/interface/PagedList';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { acceptPotential, assignPotentials } from '../potentialWrites';
 import type { CustomModelTabBar } from '@presentation/widgets/cards/Tabs';
 import { managingRole } from './assignment';
 
@@ -172,20 +173,16 @@ export class PotentialCustomerListBloc extends BaseBloc {
     request: AcceptPotentialCustomerRequestModel,
     onDone: () => unknown,
   ): Promise<void> {
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.acceptPotentialCustomer(this.context, request);
-    CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200) return;
+    const answer = await acceptPotential(this.context, this.repository, request);
+    if (answer?.code !== 200) return;
     await this.successMessage(answer);
     if (this.context.mounted) onDone();
   }
 
   /** Sends the assignment; `onDone` runs whatever the answer, unless the list has closed meanwhile. */
   async updateAssignee(request: PotentialUpdateAssigneeRequestModel, onDone: () => unknown): Promise<void> {
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.updateAssignee(this.context, request);
-    CustomNavigator.hideProgressDialog();
-    if (answer.code === 200) await this.successMessage(answer);
+    const answer = await assignPotentials(this.context, this.repository, request);
+    if (answer?.code === 200) await this.successMessage(answer);
     if (this.context.mounted) onDone();
   }
 

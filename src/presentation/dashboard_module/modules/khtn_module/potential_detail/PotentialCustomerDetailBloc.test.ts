@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
+import { sharedPrefs, writeIntentsKey } from '@data/local/SharedPrefs';
 import { MountedContext } from '@common/ScreenContext';
 import { Message, ResponseModel } from '@data/models/base/ResponseModel';
 import type { JsonObject } from '@data/models/base/codec/Codec';
@@ -45,7 +46,13 @@ class Gateway {
   names() {
     return this.calls.map((call) => call.name);
   }
+  /** The open call of `name`, once it has opened: a write keeps its intent first, some turns earlier. */
+  async opened(name: string) {
+    for (let turn = 0; turn < 50 && !this.calls.some((call) => call.name === name); turn += 1) await settle();
+    return this.calls.find((call) => call.name === name);
+  }
   async answer(name: string, reply: ResponseModel, latest = false) {
+    await this.opened(name);
     const index = latest
       ? this.calls.findLastIndex((call) => call.name === name)
       : this.calls.findIndex((call) => call.name === name);
@@ -63,9 +70,11 @@ beforeEach(() => {
   pendingOpenings.notificationId = '';
   pendingOpenings.potentialId = '';
 });
-afterEach(() => {
+afterEach(async () => {
   installNavigatorDriver(new HeadlessNavigatorDriver());
   AppLocalizations.reset();
+  // Every road's intents go: a test's unanswered write is no intent of the next one.
+  await sharedPrefs.remove(writeIntentsKey);
 });
 
 function setUp() {
@@ -189,7 +198,7 @@ describe('the function check and the dynamic call', () => {
     await settle();
     const checkBody = gateway.calls[0]!.body;
     await gateway.answer('permissions', check);
-    const callBody = gateway.calls[0]?.body;
+    const callBody = (await gateway.opened('dynamicCall'))?.body;
     if (call) await gateway.answer('dynamicCall', call);
     return {
       result: await result,

@@ -34,6 +34,8 @@ import type { Repository } from '@domain/Repository';
 import { pendingOpenings } from '@presentation/modules/login/loginSession';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { acceptPotential, assignPotentials } from '../potentialWrites';
+import { sendOnce } from '@presentation/utils/writeOnce';
 import type { CustomModelTabBar } from '@presentation/widgets/cards/Tabs';
 import { loadsAccounts } from './potentialDetailRules';
 import {
@@ -186,16 +188,16 @@ export class PotentialCustomerDetailBloc extends BaseBloc {
     request: AcceptPotentialCustomerRequestModel,
     onDone: () => unknown,
   ): Promise<void> {
-    const answer = await this.overlay(() => this.repository.acceptPotentialCustomer(this.context, request));
-    if (answer.code !== 200) return;
+    const answer = await acceptPotential(this.context, this.repository, request);
+    if (answer?.code !== 200) return;
     await this.successMessage(answer);
     if (this.context.mounted) await onDone();
   }
 
   /** Sends the assignment; `onDone` runs whatever the answer. */
   async updateAssignee(request: PotentialUpdateAssigneeRequestModel, onDone: () => unknown): Promise<void> {
-    const answer = await this.overlay(() => this.repository.updateAssignee(this.context, request));
-    if (answer.code === 200) await this.successMessage(answer);
+    const answer = await assignPotentials(this.context, this.repository, request);
+    if (answer?.code === 200) await this.successMessage(answer);
     if (this.context.mounted) onDone();
   }
 
@@ -251,18 +253,26 @@ export class PotentialCustomerDetailBloc extends BaseBloc {
       }
       const key = typeof result['ValidatedKey'] === 'string' ? result['ValidatedKey'] : '';
       if (key === '' || !this.context.mounted) return null;
-      const answer = await this.repository.dynamicCall(
-        this.context,
-        new DynamicCallRequestModel({
-          potentialObjId: potentialId,
-          encryptedPhone: encrypted,
-          callMode: mode,
-          validatedKey: key,
-        }),
-      );
+      const request = new DynamicCallRequestModel({
+        potentialObjId: potentialId,
+        encryptedPhone: encrypted,
+        callMode: mode,
+        validatedKey: key,
+      });
+      // The call goes under the outcome check's own overlay, which it takes away before saying anything.
       hide();
-      const data = answer.result;
-      if (answer.code !== 200 || !isJsonObject(data)) return null;
+      const answer = await sendOnce(
+        this.context,
+        {
+          name: `potential_call:${potentialId}`,
+          about: { potentialId, phone: encrypted, mode },
+          unknown: 'call_outcome_unknown',
+        },
+        request.toJson(),
+        (context) => this.repository.dynamicCall(context, request),
+      );
+      const data = answer?.result;
+      if (answer?.code !== 200 || !isJsonObject(data)) return null;
       const call: DynamicCallResponseModel = {
         isSuccess: typeof data['IsSuccess'] === 'boolean' ? data['IsSuccess'] : null,
         phone: typeof data['Phone'] === 'string' ? data['Phone'] : null,

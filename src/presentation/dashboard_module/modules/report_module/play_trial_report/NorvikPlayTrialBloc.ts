@@ -9,12 +9,14 @@ import {
   type TrialCodeReportManager,
 } from '@data/models/response/order/report/ReportAnswers';
 import { ReportTrialCodeNewResponseModel } from '@data/models/response/order/report/ReportHubAnswers';
+import { trialCodeView } from '@data/models/response/order/report/TrialCodeRecords';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import type { LoadFailure } from '@presentation/interface/LoadFailure';
 import { AppFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { Utilities } from '@presentation/utils/Utilities';
+import { intentSignature, keptIntentStore, WriteOutcome } from '@presentation/utils/writeOutcome';
 import { LatestRequest, readAnswer } from '../../home_module/modules/business_policy_module/policyAnswers';
 
 const readTrialCode = (data: unknown) => {
@@ -23,6 +25,12 @@ const readTrialCode = (data: unknown) => {
   if (!read.ok) throw new Error('unreadable trial code');
   return read.value;
 };
+
+/** What a registration or more credit makes: a code, and credit left on it. */
+export function hasCodeWithCredit(model: ReportTrialCodeNewResponseModel): boolean {
+  if ((model.trialCode ?? '') === '') return false;
+  return trialCodeView(model).report?.trialCodeDetailTotal?.availabilityQuota !== 0;
+}
 
 /** The month report shown: its summary and label, and the rows of the pages loaded so far. */
 export interface ManagerReport {
@@ -50,9 +58,12 @@ export class NorvikPlayTrialBloc extends BaseBloc {
     const answer = await this.repository.reportTrialCode(this.context);
     const read = readAnswer(answer, readTrialCode);
     this.set(this.outputLoadFailure, read ? null : { message: '', retry: () => this.reportTrialCode(false) });
-    if (!read) return;
-    this.model = read.value;
-    this.set(this.outputModel, read.value);
+    if (read) this.show(read.value);
+  }
+
+  private show(model: ReportTrialCodeNewResponseModel): void {
+    this.model = model;
+    this.set(this.outputModel, model);
   }
 
   async reportTrialCode(isRefresh: boolean): Promise<void> {
@@ -64,15 +75,32 @@ export class NorvikPlayTrialBloc extends BaseBloc {
     }
   }
 
-  /** Registers a code, or asks for more credit; the code and quota are loaded again after a success. */
+  /**
+   * Registers a code, or asks for more credit, once per intent; the code and quota are loaded again after
+   * a success. A lost answer is asked about by reading them again: a code with credit that was not there
+   * before the first attempt is the intent's.
+   */
   async createTrialCode(): Promise<void> {
-    CustomNavigator.showProgressDialog(this.context);
-    try {
-      const answer = await this.repository.createTrialCode(this.context);
-      if (answer.code === 200 && this.context.mounted) await this.reload();
-    } finally {
-      CustomNavigator.hideProgressDialog();
-    }
+    const outcome = new WriteOutcome<ReportTrialCodeNewResponseModel>({
+      context: this.context,
+      store: keptIntentStore('trial_code'),
+      lookUp: {
+        list: async (context) => {
+          const read = readAnswer(await this.repository.reportTrialCode(context), readTrialCode);
+          return read ? [read.value].filter(hasCodeWithCredit) : null;
+        },
+        idOf: (model) => model.trialCode ?? '',
+      },
+      texts: { unknown: 'trial_code_outcome_unknown', notMade: 'trial_code_not_made_send_again' },
+      overlay: true,
+    });
+    // The request has no body: one intent is the register or the credit that the screen offers now.
+    const step = await outcome.run(intentSignature({}), (context) =>
+      this.repository.createTrialCode(context),
+    );
+    if (step.kind === 'found') this.show(step.record);
+    else if (step.kind === 'answered' && step.answer.code === 200 && this.context.mounted)
+      await this.reportTrialCode(false);
   }
 
   async onCopyTrialCode(): Promise<void> {

@@ -58,8 +58,11 @@ describe('the trial code', () => {
     const bloc = new NorvikPlayTrialBloc(new MountedContext(), trial({}), gateway.repository);
     await bloc.createTrialCode();
     expect(bloc.model.trialCode).toBe(shown);
+    // The code and quota are read before the registration, so that a lost answer can be asked about.
     expect(gateway.calls.map((call) => call.path.split('/').pop())).toEqual(
-      created === 200 ? ['create-trial-code', 'trial-code'] : ['create-trial-code'],
+      created === 200
+        ? ['trial-code', 'create-trial-code', 'trial-code']
+        : ['trial-code', 'create-trial-code'],
     );
     expect([navigator.maxProgress, navigator.progress]).toEqual([1, 0]);
   });

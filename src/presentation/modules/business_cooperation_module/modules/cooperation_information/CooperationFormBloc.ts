@@ -1,14 +1,11 @@
 import type { ScreenContext } from '@common/ScreenContext';
 import { isJsonObject } from '@data/models/base/ResponseModel';
 import type { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
-import {
-  GenContractRequestModel,
-  SendOTPRequestModel,
-} from '@data/models/request/business_cooperation/signUpRequests';
+import { GenContractRequestModel } from '@data/models/request/business_cooperation/signUpRequests';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { otpSecondsOf, showUnreadableOtpAnswer } from '../otp_confirm/OTPConfirmBloc';
+import { otpSecondsOf, requestSignUpCode, showUnreadableOtpAnswer } from '../otp_confirm/OTPConfirmBloc';
 import { decodeContract } from './cooperationReview';
 
 export interface CooperationFormActions {
@@ -41,11 +38,8 @@ export class CooperationFormBloc extends BaseBloc {
   }
 
   async sendOTP(): Promise<void> {
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository
-      .sendOTP(this.context, new SendOTPRequestModel({ phone: this.record.phoneNumber }))
-      .finally(() => CustomNavigator.hideProgressDialog());
-    if (answer.code !== 200 || !this.context.mounted) return;
+    const answer = await requestSignUpCode(this.context, this.repository, this.record.phoneNumber);
+    if (answer?.code !== 200 || !this.context.mounted) return;
     const seconds = otpSecondsOf(isJsonObject(answer.data) ? answer.data['Result'] : undefined);
     if (seconds === undefined) void showUnreadableOtpAnswer(this.context);
     else this.actions.openOtp(this.record, seconds);

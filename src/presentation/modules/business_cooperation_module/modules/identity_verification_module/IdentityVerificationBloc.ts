@@ -19,6 +19,7 @@ import {
 import type { Repository } from '@domain/Repository';
 import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { uploadOnce } from '@presentation/utils/writeOnce';
 import { informationFormScreen } from '../../signUpScreens';
 import { ensureKongToken } from '../../signUpTokens';
 
@@ -191,14 +192,22 @@ export class IdentityVerificationBloc extends BaseBloc {
     void CustomNavigator.push(this.context, informationFormScreen(record, this.hasStore));
   }
 
-  /** One photo's upload; the outcome is written into its record, so its tile redraws. */
+  /**
+   * One photo's upload, once per intent: the same photo sent again after a lost answer carries its key.
+   * The outcome is written into its record, so its tile redraws.
+   */
   async uploadImage(slot: PhotoSlot): Promise<ListImageUploadResponseModel | undefined> {
     const files = slot.request.files;
     if (!files) return new ListImageUploadResponseModel();
-    const answer = await this.repository.uploadImageKYC(this.context, slot.request, files);
+    const { answer, lost } = await uploadOnce(
+      this.context,
+      `identity_photo:${slot.request.type ?? 0}`,
+      { fields: slot.request.toJson(), files },
+      (context) => this.repository.uploadImageKYC(context, slot.request, files),
+    );
     const record = slot.holder.value ?? slot.empty();
     if (answer.code !== 0) {
-      const message = answer.message ?? '';
+      const message = lost ? AppLocalizations.text('upload_outcome_unknown') : (answer.message ?? '');
       record.errorText = message === '' ? AppLocalizations.text('upload_error') : message;
       this.set(slot.holder, record);
       return undefined;

@@ -1,12 +1,13 @@
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
-import { isJsonObject, type JsonObject } from '@data/models/base/ResponseModel';
+import { isJsonObject, type JsonObject, type ResponseModel } from '@data/models/base/ResponseModel';
 import type { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
 import { SendOTPRequestModel } from '@data/models/request/business_cooperation/signUpRequests';
 import { OTPResponseModel } from '@data/models/response/business_cooperation/OTPResponseModel';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { sendOnce } from '@presentation/utils/writeOnce';
 import { intentSignature, keptIntentStore, WriteOutcome } from '@presentation/utils/writeOutcome';
 
 /** How long a code stays valid when the server does not say. */
@@ -32,6 +33,24 @@ export function showUnreadableOtpAnswer(context: ScreenContext): Promise<unknown
     content: AppLocalizations.text('data_error'),
     iconCenter: 'assets/icons/ic_warning.png',
   });
+}
+
+/**
+ * Asks for the sign-up's SMS code, once per intent: after a lost answer the same phone carries the same
+ * key, so the partner gets one code. The answer; null when it was lost (and said so).
+ */
+export function requestSignUpCode(
+  context: ScreenContext,
+  repository: Repository,
+  phone: string | null | undefined,
+): Promise<ResponseModel | null> {
+  const request = new SendOTPRequestModel({ phone });
+  return sendOnce(
+    context,
+    { name: `sign_up_code:${phone ?? ''}`, unknown: 'otp_outcome_unknown' },
+    request.toJson(),
+    (sent) => repository.sendOTP(sent, request),
+  );
 }
 
 /** Exactly four ASCII digits. */
@@ -185,27 +204,21 @@ export class OTPConfirmBloc extends BaseBloc {
     if (this.outputEnableResend.value !== true || this.busy) return false;
     this.busy = true;
     this.set(this.outputEnableResend, false);
-    CustomNavigator.showProgressDialog(this.context);
     try {
-      const answer = await this.repository.sendOTP(
-        this.context,
-        new SendOTPRequestModel({ phone: this.record.phoneNumber }),
-      );
-      CustomNavigator.hideProgressDialog();
+      const answer = await requestSignUpCode(this.context, this.repository, this.record.phoneNumber);
       const seconds =
-        answer.code === 200
+        answer?.code === 200
           ? otpSecondsOf(isJsonObject(answer.data) ? answer.data['Result'] : undefined)
           : undefined;
       if (seconds === undefined) {
         this.set(this.outputEnableResend, true);
-        if (answer.code === 200 && this.context.mounted) void showUnreadableOtpAnswer(this.context);
+        if (answer?.code === 200 && this.context.mounted) void showUnreadableOtpAnswer(this.context);
         return false;
       }
       this.set(this.outputError, '');
       this.startCountdown(seconds);
       return true;
     } finally {
-      CustomNavigator.hideProgressDialog();
       this.busy = false;
     }
   }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
+import { sharedPrefs, writeIntentsKey } from '@data/local/SharedPrefs';
 import { ResponseModel } from '@data/models/base/ResponseModel';
 import { CreateDTKDRequestModel } from '@data/models/request/business_cooperation/CreateDTKDRequestModel';
 import { Repository } from '@domain/Repository';
@@ -24,12 +25,19 @@ const record = () =>
     phoneNumber: '0912345678',
   });
 
+/** The event loop's own timer, kept before the clock is faked. */
+const realTimeout = globalThis.setTimeout;
+
 beforeEach(() => {
   AppLocalizations.install({ get_another_code: 'Lấy mã khác', otp_time_out: 'Mã OTP đã hết hạn' });
   renderNavigator();
   vi.useFakeTimers();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(async () => {
+  vi.useRealTimers();
+  // Every road's intents go: a test's request is no intent of the next one.
+  await sharedPrefs.remove(writeIntentsKey);
+});
 
 describe('the sign-up code screen', () => {
   // The seconds it is opened with, then its resend link and error line one second later.
@@ -78,8 +86,11 @@ describe('the sign-up code screen as the partner uses it', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Lấy mã khác' }));
     expect(filledCells()).toBe(0);
+    // The request goes once its intent is kept in the sealed store, and the countdown starts once the
+    // answer has settled it: both take turns of the event loop, which the fake clock does not give.
     await act(async () => {
-      await Promise.resolve();
+      for (let turn = 0; turn < 100 && !screen.queryByRole('button', { name: /Lấy mã khác \(/ }); turn += 1)
+        await new Promise((resume) => realTimeout(resume, 0));
     });
     expect(sendOTP).toHaveBeenCalledOnce();
     expect(document.activeElement).toBe(codeInput());

@@ -6,6 +6,7 @@ import { loginSession } from '@presentation/modules/login/loginSession';
 import { endSessionAfterPasswordChange } from '@presentation/modules/login/passwordChanged';
 import { newPasswordProblem } from '@presentation/modules/login/PasswordRules';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { sendOnce } from '@presentation/utils/writeOnce';
 import { Utilities } from '@presentation/utils/Utilities';
 import { storedProfile } from '../../src/AccountBloc';
 
@@ -62,10 +63,14 @@ export class ChangePasswordBloc extends BaseBloc {
     await this.changePassword(this.context, await changePasswordRequest(fields));
   }
 
+  /** The change, once per intent: the same passwords sent again after a lost answer carry its key. */
   async changePassword(context: ScreenContext, request: ChangePasswordRequestModel): Promise<void> {
-    CustomNavigator.showProgressDialog(context);
-    const answer = await this.repository.changePassword(context, request);
-    CustomNavigator.hideProgressDialog();
-    if (answer.code === 200) await endSessionAfterPasswordChange(context, answer);
+    const answer = await sendOnce(
+      context,
+      { name: 'password_change', about: 'password', unknown: 'password_outcome_unknown' },
+      request.toJson(),
+      (sent) => this.repository.changePassword(sent, request),
+    );
+    if (answer?.code === 200) await endSessionAfterPasswordChange(context, answer);
   }
 }

@@ -2,6 +2,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { CreatePasswordRavlinRequestModel } from '@data/models/request/account/accountRequests';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { sendOnce } from '@presentation/utils/writeOnce';
 import { Utilities } from '@presentation/utils/Utilities';
 
 /** The switchboard password: sent encrypted, exactly as typed; the screen stays with its text. */
@@ -33,11 +34,15 @@ export class CreatePasswordRavlinBloc extends BaseBloc {
     return true;
   }
 
+  /** Sets the switchboard password, once per intent. */
   async createPasswordRavlin(request: CreatePasswordRavlinRequestModel): Promise<void> {
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.createPasswordRavlin(this.context, request);
-    CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200 || (answer.message?.popup ?? 1) !== 1 || !this.context.mounted) return;
+    const answer = await sendOnce(
+      this.context,
+      { name: 'ravlin_password', about: 'password', unknown: 'ravlin_password_outcome_unknown' },
+      request.toJson(),
+      (context) => this.repository.createPasswordRavlin(context, request),
+    );
+    if (answer?.code !== 200 || (answer.message?.popup ?? 1) !== 1 || !this.context.mounted) return;
     await CustomNavigator.showCustomAlertDialog(this.context, {
       title: answer.message?.title ?? AppLocalizations.text('notification'),
       content: answer.message?.message ?? '',

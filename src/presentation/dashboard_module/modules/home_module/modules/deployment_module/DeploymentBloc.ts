@@ -22,6 +22,7 @@ import { Repository } from '@domain/Repository';
 import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
 import { PagedList, type Page, type PageError } from '@presentation/interface/PagedList';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { sendOnce } from '@presentation/utils/writeOnce';
 import {
   showDataError,
   showServerMessage,
@@ -134,7 +135,10 @@ export class DeploymentBloc extends BaseBloc {
     return this.nextPage(this.returns);
   }
 
-  /** Asks the server to e-mail about a contract's deployment; a success reloads the progress list. */
+  /**
+   * Asks the server to e-mail about a contract's deployment, once per intent; a success reloads the
+   * progress list. The gateway cannot be asked whether a mail whose answer was lost went out.
+   */
   async pushMail(item: DeploymentProgressItem): Promise<void> {
     const request = new PushMailRequestModel({
       contract: item.contract,
@@ -142,10 +146,17 @@ export class DeploymentBloc extends BaseBloc {
       deployAppointmentDate: item.deployAppointmentDate,
       hobrathEmail: item.hobrathEmail,
     });
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.pushMail(this.context, request);
-    CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200 || !this.context.mounted) return;
+    const answer = await sendOnce(
+      this.context,
+      {
+        name: `deployment_mail:${item.contract ?? ''}`,
+        about: { contract: item.contract },
+        unknown: 'deployment_mail_outcome_unknown',
+      },
+      request.toJson(),
+      (context) => this.repository.pushMail(context, request),
+    );
+    if (answer?.code !== 200 || !this.context.mounted) return;
     await showServerMessage(this.context, answer.message);
     void this.getDeployment(true);
   }

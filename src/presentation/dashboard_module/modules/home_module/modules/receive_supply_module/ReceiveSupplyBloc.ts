@@ -5,7 +5,7 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import {
   EquipmentConfirmRequestModel,
-  type EquipmentListInventoryRequestModel,
+  EquipmentListInventoryRequestModel,
   type EquipmentListSoldRequestModel,
 } from '@data/models/request/receive_supply/equipmentRequests';
 import { ListTimeModel, TimeItem } from '@data/models/response/deployment/DeploymentRecords';
@@ -16,6 +16,8 @@ import {
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { tellReloaded } from '@presentation/utils/writeOnce';
+import { intentSignature, sendChange, keptIntentStore } from '@presentation/utils/writeOutcome';
 
 /** The rows whose name holds the searched text, case and blanks around aside; accents count. */
 export function searchEquipment(base: readonly EquipmentItem[], text: string): EquipmentItem[] {
@@ -81,11 +83,37 @@ export class ReceiveSupplyBloc extends BaseBloc {
     if (rows) this.set(this.outputListEquipmentSold, rows);
   }
 
-  async confirmEquipment(request: EquipmentConfirmRequestModel): Promise<boolean> {
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.confirmEquipment(this.context, request);
-    CustomNavigator.hideProgressDialog();
-    return answer.code === 200;
+  /**
+   * Receives or refuses the chosen equipment, once per intent: 'done' when the server took it, 'reloaded'
+   * when its answer was lost and the list now shows what the gateway holds, false otherwise.
+   */
+  async confirmEquipment(request: EquipmentConfirmRequestModel): Promise<'done' | 'reloaded' | false> {
+    const step = await sendChange(
+      {
+        context: this.context,
+        store: keptIntentStore('equipment_confirmation'),
+        signature: intentSignature(request.toJson()),
+        reload: async (context) => {
+          const answer = await this.repository.listInventory(
+            context,
+            new EquipmentListInventoryRequestModel({ type: 1 }),
+          );
+          const rows = answer.code === 200 ? rowsOf(answer.data) : undefined;
+          if (!rows) return null;
+          this.searchBase = rows;
+          this.set(this.outputListEquipment, rows);
+          return rows;
+        },
+        unknownText: 'equipment_outcome_unknown',
+        overlay: true,
+      },
+      (context) => this.repository.confirmEquipment(context, request),
+    );
+    if (step.kind === 'reloaded') {
+      await tellReloaded(this.context, step.refused);
+      return 'reloaded';
+    }
+    return step.kind === 'answered' && step.answer.code === 200 ? 'done' : false;
   }
 
   searchLocal1(text: string): void {

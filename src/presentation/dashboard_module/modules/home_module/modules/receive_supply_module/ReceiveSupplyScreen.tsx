@@ -190,9 +190,11 @@ function SupplyNotConfirmTab() {
       onSubmitted: () => {
         CustomNavigator.pop(context);
         void (async () => {
-          if (!(await bloc.confirmEquipment(request))) return;
+          const outcome = await bloc.confirmEquipment(request);
+          if (!outcome) return;
           search.text = '';
-          await load();
+          // After a lost answer the list was read again already.
+          if (outcome === 'done') await load();
         })();
       },
     });

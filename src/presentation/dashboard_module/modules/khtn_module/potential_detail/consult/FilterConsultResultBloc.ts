@@ -15,6 +15,7 @@ import {
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { sendOnce } from '@presentation/utils/writeOnce';
 import { markSingle } from '../../widgets/choiceMarks';
 
 const copyStatus = (status: AdvisoryResultResponseItem): AdvisoryResultResponseItem => {
@@ -124,16 +125,22 @@ export class FilterConsultResultBloc extends BaseBloc {
     return true;
   }
 
-  /** Sends the result; true once saved (after its message), so the form closes with true. */
+  /**
+   * Sends the result, once per intent; true once saved (after its message), so the form closes with true.
+   * A result whose answer was lost is not looked for in the history: the salesperson is told to look.
+   */
   async updateAdvisoryPotential(request: PotentialUpdateAdisoryRequestModel): Promise<boolean> {
-    CustomNavigator.showProgressDialog(this.context);
-    let answer;
-    try {
-      answer = await this.repository.updateAdvisoryPotential(this.context, request);
-    } finally {
-      CustomNavigator.hideProgressDialog();
-    }
-    if (answer.code !== 200) return false;
+    const answer = await sendOnce(
+      this.context,
+      {
+        name: `potential_consultation:${request.potentialId ?? 0}`,
+        about: { potentialId: request.potentialId },
+        unknown: 'consultation_outcome_unknown',
+      },
+      request.toJson(),
+      (context) => this.repository.updateAdvisoryPotential(context, request),
+    );
+    if (answer?.code !== 200) return false;
     const message = answer.message;
     if ((message?.popup ?? 1) === 1 && this.context.mounted)
       await CustomNavigator.showCustomAlertDialog(this.context, {

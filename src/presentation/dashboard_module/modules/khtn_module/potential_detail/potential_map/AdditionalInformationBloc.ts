@@ -6,6 +6,7 @@ import { AddressRequestModel } from '@data/models/request/order/AddressRequestMo
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { sendOnce } from '@presentation/utils/writeOnce';
 import { createElement } from 'react';
 import { PotentialAddressScreen } from './PotentialAddressScreen';
 import {
@@ -92,16 +93,19 @@ export class AdditionalInformationBloc extends BaseBloc {
     this.set(this.outputAddress, this.address);
   }
 
-  /** Sends the information; a 200 closes the form with true so the detail reloads. */
+  /** Sends the information, once per intent; a 200 closes the form with true so the detail reloads. */
   async enrichInfo(request: EnrichInfoRequestModel): Promise<boolean> {
-    CustomNavigator.showProgressDialog(this.context);
-    let answer;
-    try {
-      answer = await this.repository.enrichInfo(this.context, { toJson: () => ({ ...request }) });
-    } finally {
-      CustomNavigator.hideProgressDialog();
-    }
-    if (answer.code !== 200) return false;
+    const answer = await sendOnce(
+      this.context,
+      {
+        name: `potential_information:${request.PotentialObjId}`,
+        about: { potential: request.PotentialObjId },
+        unknown: 'potential_information_outcome_unknown',
+      },
+      request,
+      (context) => this.repository.enrichInfo(context, { toJson: () => ({ ...request }) }),
+    );
+    if (answer?.code !== 200) return false;
     if (this.context.mounted) CustomNavigator.pop(this.context, true);
     return true;
   }

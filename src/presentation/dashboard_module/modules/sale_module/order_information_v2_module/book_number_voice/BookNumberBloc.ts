@@ -4,9 +4,9 @@
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { ListPhoneNumberRequestModel } from '@data/models/request/order/catalogueRequests';
-import type {
-  BookPhoneNumberRequestModel,
+import {
   GetBookedPhoneNumberRequestModel,
+  type BookPhoneNumberRequestModel,
 } from '@data/models/request/order/order_details/voiceNumberRequests';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
@@ -14,6 +14,8 @@ import { numberLoadingRow, numberPage } from '@presentation/interface/numberPage
 import { PagedList } from '@presentation/interface/PagedList';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { NumberParsing } from '@presentation/utils/AppFormat';
+import { tellReloaded } from '@presentation/utils/writeOnce';
+import { intentSignature, keptIntentStore, sendChange } from '@presentation/utils/writeOutcome';
 import { showServerMessage } from '../serverMessages';
 
 export const freePageSize = 50;
@@ -116,14 +118,68 @@ export class BookNumberBloc extends BaseBloc {
     this.set(this.outputNumberBooked, filterChosen(this.chosen, text));
   }
 
-  /** Books the whole chosen list (not the filtered one); closes the screen with true when it is taken. */
+  /**
+   * Books the whole chosen list (not the filtered one), once per intent; closes the screen with true when
+   * it is taken. A lost answer reads the package's numbers again: the chosen ones held is the booking
+   * made; anything else is shown as the gateway holds it, to be chosen and booked again.
+   */
   async bookNumberPhone(request: BookPhoneNumberRequestModel): Promise<void> {
     request.phoneNumbers = [...this.chosen];
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.bookPhoneNumber(this.context, request);
-    CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200) return;
-    await showServerMessage(this.context, answer.message);
+    const step = await sendChange(
+      {
+        context: this.context,
+        store: keptIntentStore(`number_booking:${request.orderId ?? 0}:${request.subServiceId ?? 0}`),
+        // The package's booking: other numbers chosen after a lost answer are said before they go.
+        signature: intentSignature({ orderId: request.orderId, subServiceId: request.subServiceId }),
+        body: request.toJson(),
+        reload: (context) => this.bookedNumbers(context, request),
+        unknownText: 'number_booking_outcome_unknown',
+        overlay: true,
+      },
+      (context) => this.repository.bookPhoneNumber(context, request),
+    );
+    if (step.kind === 'reloaded')
+      return this.afterLostBooking(request.phoneNumbers, step.record, step.refused === true);
+    if (step.kind !== 'answered' || step.answer.code !== 200) return;
+    await showServerMessage(this.context, step.answer.message);
+    if (this.context.mounted) CustomNavigator.pop(this.context, true);
+  }
+
+  /** The package's numbers as the gateway holds them; null without a readable answer. */
+  private async bookedNumbers(context: ScreenContext, request: BookPhoneNumberRequestModel) {
+    const answer = await this.repository.getBookedPhone(
+      context,
+      new GetBookedPhoneNumberRequestModel({
+        orderId: request.orderId,
+        subServiceTypeId: request.subServiceTypeId,
+        subServiceId: request.subServiceId,
+        monthUsed: request.monthUsed,
+        prePaid: request.prePaid,
+      }),
+    );
+    const result = answer.code === 200 ? answer.result : undefined;
+    return Array.isArray(result) ? result.filter((item): item is string => typeof item === 'string') : null;
+  }
+
+  /**
+   * The package's numbers read again after a lost answer: the chosen ones held is the booking made; others
+   * are shown as the gateway holds them, to be chosen and booked again. After the gateway's refusal of the
+   * key (an earlier, other booking was made: said already) they are shown as held.
+   */
+  private async afterLostBooking(sent: readonly string[], held: string[], refused: boolean): Promise<void> {
+    if (!this.context.mounted) return;
+    const booked = !refused && held.length === sent.length && sent.every((number) => held.includes(number));
+    if (!booked) {
+      this.chosen = held;
+      this.set(this.outputNumberBooked, [...held]);
+      await tellReloaded(this.context, refused);
+      return;
+    }
+    await CustomNavigator.showCustomAlertDialog(this.context, {
+      title: AppLocalizations.text('notification'),
+      content: AppLocalizations.text('number_booking_done_before'),
+      iconCenter: 'assets/icons/ic_bell.png',
+    });
     if (this.context.mounted) CustomNavigator.pop(this.context, true);
   }
 

@@ -8,9 +8,12 @@ import {
   VoiceDetailResponseModel,
   type VoiceDetailModel,
 } from '@data/models/response/order/order_details/VoiceDetailResponseModel';
+import type { ResponseModel } from '@data/models/base/ResponseModel';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { tellReloaded } from '@presentation/utils/writeOnce';
+import { intentSignature, sendChange, keptIntentStore } from '@presentation/utils/writeOutcome';
 import { showDataError, showServerMessage } from '../serverMessages';
 
 /** The tab to show: the failed packages when there are any. */
@@ -29,45 +32,79 @@ export class BookNumberInformationBloc extends BaseBloc {
 
   async getVoiceDetail(request: OrderDetailRequestModel): Promise<VoiceTab> {
     CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.getVoiceDetail(this.context, request);
-    CustomNavigator.hideProgressDialog();
-    if (answer.code === 200) {
-      const read = VoiceDetailResponseModel.fromJson(answer.result ?? {});
-      if (!read.ok) {
-        // Nothing usable came: what is shown stays as it was.
-        showDataError(this.context);
-      } else {
-        const failed = read.value.cancelDetail ?? [];
-        this.set(this.outputBooked, read.value.bookDetail ?? []);
-        this.set(this.outputFailed, failed);
-        this.orderTag = read.value.orderTag ?? undefined;
-        if (failed.length > 0) {
-          this.set(this.outputHasError, true);
-          return 1;
-        }
-      }
+    try {
+      return (await this.readVoiceDetail(this.context, request.orderId ?? 0)) ?? this.noFailedTab();
+    } finally {
+      CustomNavigator.hideProgressDialog();
     }
+  }
+
+  /** Shows the packages as the gateway holds them; undefined when its answer could not be read. */
+  private async readVoiceDetail(context: ScreenContext, orderId: number): Promise<VoiceTab | undefined> {
+    const answer = await this.repository.getVoiceDetail(context, new OrderDetailRequestModel({ orderId }));
+    if (answer.code !== 200) return undefined;
+    const read = VoiceDetailResponseModel.fromJson(answer.result ?? {});
+    if (!read.ok) {
+      // Nothing usable came: what is shown stays as it was.
+      showDataError(this.context);
+      return undefined;
+    }
+    const failed = read.value.cancelDetail ?? [];
+    this.set(this.outputBooked, read.value.bookDetail ?? []);
+    this.set(this.outputFailed, failed);
+    this.orderTag = read.value.orderTag ?? undefined;
+    this.set(this.outputHasError, failed.length > 0);
+    return failed.length > 0 ? 1 : 0;
+  }
+
+  private noFailedTab(): VoiceTab {
     this.set(this.outputHasError, false);
     return 0;
   }
 
+  /**
+   * A change of the order's packages, once per intent; after the server's message the packages are
+   * loaded again. A lost answer loads them as the gateway holds them. Undefined when nothing changed.
+   */
+  private async changePackages(
+    name: string,
+    request: { orderId?: number | null; toJson(): Record<string, unknown> },
+    send: (context: ScreenContext) => Promise<ResponseModel>,
+  ): Promise<VoiceTab | undefined> {
+    const orderId = request.orderId ?? 0;
+    const step = await sendChange(
+      {
+        context: this.context,
+        store: keptIntentStore(`${name}:${orderId}`),
+        signature: intentSignature({ name, orderId }),
+        body: request.toJson(),
+        reload: async (context) => (await this.readVoiceDetail(context, orderId)) ?? null,
+        unknownText: 'voice_package_outcome_unknown',
+        overlay: true,
+      },
+      send,
+    );
+    if (step.kind === 'reloaded') {
+      await tellReloaded(this.context, step.refused);
+      return step.record;
+    }
+    if (step.kind !== 'answered' || step.answer.code !== 200) return undefined;
+    await showServerMessage(this.context, step.answer.message);
+    return this.getVoiceDetail(new OrderDetailRequestModel({ orderId }));
+  }
+
   async reBookPhoneNumber(request: OrderDetailRequestModel): Promise<VoiceTab> {
     request.orderTag = this.orderTag ?? null;
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.reBookPhoneNumber(this.context, request);
-    CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200) return 1;
-    await showServerMessage(this.context, answer.message);
-    return this.getVoiceDetail(new OrderDetailRequestModel({ orderId: request.orderId }));
+    const tab = await this.changePackages('voice_rebooking', request, (context) =>
+      this.repository.reBookPhoneNumber(context, request),
+    );
+    return tab ?? 1;
   }
 
   async cancelVoicePackage(request: GetBookedPhoneNumberRequestModel): Promise<void> {
     request.orderTag = this.orderTag ?? null;
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.cancelVoicePackage(this.context, request);
-    CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200) return;
-    await showServerMessage(this.context, answer.message);
-    await this.getVoiceDetail(new OrderDetailRequestModel({ orderId: request.orderId }));
+    await this.changePackages(`voice_cancellation:${request.subServiceId ?? 0}`, request, (context) =>
+      this.repository.cancelVoicePackage(context, request),
+    );
   }
 }

@@ -10,6 +10,7 @@ import { readList } from '@data/models/base/codec/Codec';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { sendOnce } from '@presentation/utils/writeOnce';
 import { showDataError, showServerMessage } from '../serverMessages';
 import {
   checkFeeValues,
@@ -132,12 +133,22 @@ export class EnterEComFeeFeeBloc extends BaseBloc {
     return entries;
   }
 
-  /** Saves the entries; true when the screen is to close. */
+  /**
+   * Saves the entries, once per intent; true when the screen is to close. The gateway cannot be asked
+   * whether a save whose answer was lost was taken: saving the same entries again carries its key.
+   */
   async updateECommerceInfo(request: UpdateEComFeeRequestModel): Promise<boolean> {
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.updateECommerceInfo(this.context, request);
-    CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200) return false;
+    const answer = await sendOnce(
+      this.context,
+      {
+        name: `ecom_fee:${request.orderId ?? 0}`,
+        about: { orderId: request.orderId },
+        unknown: 'ecom_fee_outcome_unknown',
+      },
+      request.toJson(),
+      (context) => this.repository.updateECommerceInfo(context, request),
+    );
+    if (answer?.code !== 200) return false;
     await showServerMessage(this.context, answer.message);
     return this.context.mounted;
   }

@@ -14,6 +14,7 @@ import type { DecodeResult } from '@data/models/base/codec/Codec';
 import type { Repository } from '@domain/Repository';
 import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { sendOnce } from '@presentation/utils/writeOnce';
 
 /** The "Result" of a code-200 answer; an unreadable one counts as a list that is absent. */
 function resultOf<T>(data: unknown, read: (list: unknown) => DecodeResult<T>, empty: () => T): T {
@@ -153,16 +154,19 @@ export class InformationTechnicalRavlinBloc extends BaseBloc {
     return chosen;
   }
 
-  /** Sends the deploy data under the busy overlay; a success closes the screen with true. */
+  /** Sends the deploy data once per intent, under the busy overlay; a success closes the screen with true. */
   async ravlinUpdateDeploy(request: RavlinUpdateDeployRequestModel): Promise<void> {
-    CustomNavigator.showProgressDialog(this.context);
-    let code: number;
-    try {
-      code = (await this.repository.ravlinUpdateDeploy(this.context, request)).code ?? 0;
-    } finally {
-      CustomNavigator.hideProgressDialog();
-    }
-    if (code === 200 && this.context.mounted) CustomNavigator.pop(this.context, true);
+    const answer = await sendOnce(
+      this.context,
+      {
+        name: `switchboard_setup:${request.orderId ?? 0}`,
+        about: { orderId: request.orderId },
+        unknown: 'switchboard_outcome_unknown',
+      },
+      request.toJson(),
+      (context) => this.repository.ravlinUpdateDeploy(context, request),
+    );
+    if (answer?.code === 200 && this.context.mounted) CustomNavigator.pop(this.context, true);
   }
 
   /** Publishes a record again so that an open sheet redraws its marks. */

@@ -7,6 +7,9 @@ import { OrderDetailRequestModel } from '@data/models/request/order/create_order
 import type { Repository } from '@domain/Repository';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { warningIcon } from '@presentation/utils/DialogUtilities';
+import { sendOnce, tellReloaded } from '@presentation/utils/writeOnce';
+import { intentSignature, sendChange, keptIntentStore } from '@presentation/utils/writeOutcome';
+import { loadStoredOrder } from '../../common_sale/orderOutcome';
 import { ask, showActionMessage, text } from './answers';
 import type { DetailState } from './orderUpdate';
 
@@ -48,6 +51,9 @@ export function directActionRequest(id: number, orderId: number, orderTag: strin
     : new OrderDetailRequestModel({ orderId });
 }
 
+/** What an action came to: taken, read again after a lost answer, or neither. */
+type ActionOutcome = 'done' | 'reloaded' | false;
+
 export interface DirectActionDependencies {
   context: ScreenContext;
   detail: DetailState;
@@ -64,17 +70,55 @@ export class DirectActionFlow {
     const request = directActionRequest(id, this.deps.detail.orderId, orderTag);
     if (id === qrLumoraAction) return this.getQRLumora(request);
     if (id === cancelAction) return this.cancelOrderAsked(request);
-    if (!(await this.call(action.operation, request))) return;
+    if ((await this.call(action, request)) !== 'done') return;
     if (action.reloads && this.deps.context.mounted) await this.deps.detail.refreshOrderDetails(request);
   }
 
-  /** The call under the overlay; on code 200 its message as the popup flag asks, waited for. */
-  private async call(operation: Operation, request: OrderDetailRequestModel): Promise<boolean> {
-    const { context, repository } = this.deps;
-    const answer = await this.underOverlay(() => repository[operation](context, request));
-    if (answer.code !== 200) return false;
+  /**
+   * The action, once per intent; on code 200 its message as the popup flag asks, waited for. When its
+   * answer is lost, an action the order shows (a cancellation, a voucher, a hand-over) reads the order
+   * again and shows it as the gateway holds it ('reloaded'); of the others it is said to be unknown.
+   */
+  private async call(action: DirectAction, request: OrderDetailRequestModel): Promise<ActionOutcome> {
+    const { context, repository, detail } = this.deps;
+    const name = `order_action:${action.operation}:${detail.orderId}`;
+    const send = (sent: ScreenContext) => repository[action.operation](sent, request);
+    let answer: ResponseModel | null;
+    if (action.reloads) {
+      const step = await sendChange(
+        {
+          context,
+          store: keptIntentStore(name),
+          signature: intentSignature({ action: action.operation, orderId: detail.orderId }),
+          body: request.toJson(),
+          reload: (reading) => loadStoredOrder(reading, repository, detail.orderId),
+          unknownText: 'order_action_outcome_unknown',
+          overlay: true,
+        },
+        send,
+      );
+      if (step.kind === 'reloaded') {
+        if (context.mounted)
+          await detail.refreshOrderDetails(new OrderDetailRequestModel({ orderId: detail.orderId }));
+        await tellReloaded(context, step.refused);
+        return 'reloaded';
+      }
+      answer = step.kind === 'answered' ? step.answer : null;
+    } else {
+      answer = await sendOnce(
+        context,
+        {
+          name,
+          about: { action: action.operation, orderId: detail.orderId },
+          unknown: 'order_action_outcome_unknown',
+        },
+        request.toJson(),
+        send,
+      );
+    }
+    if (answer?.code !== 200) return false;
     await showActionMessage(context, answer);
-    return true;
+    return 'done';
   }
 
   private async underOverlay(call: () => Promise<ResponseModel>): Promise<ResponseModel> {
@@ -94,10 +138,17 @@ export class DirectActionFlow {
     if ((await this.cancelOrder(request)) && context.mounted) detail.isRefreshOrder = true;
   }
 
-  /** True when the server cancelled the order; the order is reloaded then, even once the detail is gone. */
+  /**
+   * True when the server cancelled the order, or may have (its answer was lost and the order was read
+   * again); the order is reloaded then, even once the detail is gone.
+   */
   async cancelOrder(request: OrderDetailRequestModel): Promise<boolean> {
-    if (!(await this.call('cancelOrder', request))) return false;
-    await this.deps.detail.refreshOrderDetails(new OrderDetailRequestModel({ orderId: request.orderId ?? 0 }));
+    const outcome = await this.call(directActions[cancelAction]!, request);
+    if (outcome === false) return false;
+    if (outcome === 'done')
+      await this.deps.detail.refreshOrderDetails(
+        new OrderDetailRequestModel({ orderId: request.orderId ?? 0 }),
+      );
     return true;
   }
 

@@ -15,6 +15,8 @@ import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/c
 import { CopyOrderImageResponseModel } from '@data/models/response/order/order_list/OrderListResponseModel';
 import type { Repository } from '@domain/Repository';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { sendOnce } from '@presentation/utils/writeOnce';
+import { isOutcomeUnknown } from '@presentation/utils/writeOutcome';
 import { activeVersion, ModuleSwitch } from '@presentation/version/module_switch/ModuleSwitch';
 import { settleNewSaleCache } from '../../common_sale/newSaleStart';
 import { SERVICE_DETAIL, storeOrder } from '../../common_sale/OrderCache';
@@ -131,29 +133,39 @@ export class OrderCopyFlow {
     return settled === 'kept' ? true : settled === 'fresh' ? false : undefined;
   }
 
-  /** The document images of the shown order, copied for the new one; none to copy is an empty set. */
+  /**
+   * The document images of the shown order, copied for the new one, once per intent; none to copy is an
+   * empty set. The gateway cannot be asked whether a copy whose answer was lost was made: the salesperson
+   * is told so, and copying the order again carries the same key.
+   */
   async copyOrderImage(isHideProgress = true): Promise<CopyOrderImageResponseModel | null> {
     const { context, repository, detail } = this.deps;
-    CustomNavigator.showProgressDialog(context);
-    let hidden = false;
-    const hide = () => {
-      if (!hidden) CustomNavigator.hideProgressDialog();
-      hidden = true;
-    };
-    let answer: ResponseModel;
-    try {
-      answer = await repository.copyOrderImage(context, new OrderDetailRequestModel({ orderId: detail.orderId }));
-    } catch (error) {
-      hide();
-      throw error;
-    }
-    if (isHideProgress) hide();
+    const request = new OrderDetailRequestModel({ orderId: detail.orderId });
+    // The overlay covers the copy and goes before anything is said of a lost answer; a check of the
+    // services that follows keeps it on.
+    let kept = false;
+    const answer = await sendOnce(
+      context,
+      { name: `order_image_copy:${detail.orderId}`, unknown: 'image_copy_outcome_unknown', overlay: false },
+      request.toJson(),
+      async (sent) => {
+        CustomNavigator.showProgressDialog(context);
+        const copied = await repository.copyOrderImage(sent, request).catch((error: unknown) => {
+          CustomNavigator.hideProgressDialog();
+          throw error;
+        });
+        if (isHideProgress || isOutcomeUnknown(copied)) CustomNavigator.hideProgressDialog();
+        else kept = true;
+        return copied;
+      },
+    );
+    if (!answer) return null;
     if (noImageCodes.includes(answer.code ?? 0)) return new CopyOrderImageResponseModel();
     const images =
       answer.code === 200
         ? readResult(context, answer, CopyOrderImageResponseModel.fromJson, 'image/copy')
         : null;
-    if (!images) hide();
+    if (!images && kept) CustomNavigator.hideProgressDialog();
     return images;
   }
 
@@ -166,12 +178,20 @@ export class OrderCopyFlow {
     if (isShowProgress) CustomNavigator.showProgressDialog(context);
     let answer: ResponseModel;
     try {
-      answer = await repository.validateCartV2(context, ValidateCartInfoV2RequestModel.fromOrder(order, 'orderDetail'));
+      answer = await repository.validateCartV2(
+        context,
+        ValidateCartInfoV2RequestModel.fromOrder(order, 'orderDetail'),
+      );
     } finally {
       CustomNavigator.hideProgressDialog();
     }
     if (answer.code !== 200) return;
-    const check = readResult(context, answer, ValidateCustomerInfoResponseModel.fromJson, 'validate-service-info');
+    const check = readResult(
+      context,
+      answer,
+      ValidateCustomerInfoResponseModel.fromJson,
+      'validate-service-info',
+    );
     if (!check) return;
     if (!check.passed) {
       if (this.mounted) await showReasons(context, answer, check.reason);

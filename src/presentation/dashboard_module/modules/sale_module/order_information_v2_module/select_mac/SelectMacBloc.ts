@@ -20,6 +20,7 @@ import {
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { sendOnce } from '@presentation/utils/writeOnce';
 import { showDataError } from '../serverMessages';
 
 /** The quantity that the marked tickets cover; an unreadable quantity covers nothing. */
@@ -99,9 +100,15 @@ export class SelectMacBloc extends BaseBloc {
     this.set(this.outputMacDevice, device);
   }
 
+  /** Gives tickets back or reserves them, once per intent, under its own overlay. */
   async orderCodeChangeDetail(request: OrderCodeChangeDetailRequestModel): Promise<boolean> {
-    const answer = await this.repository.orderCodeChangeDetail(this.context, request);
-    return answer.code === 200;
+    const answer = await sendOnce(
+      this.context,
+      { name: `order_tickets:${this.orderId}`, unknown: 'tickets_outcome_unknown' },
+      request.toJson(),
+      (context) => this.repository.orderCodeChangeDetail(context, request),
+    );
+    return answer?.code === 200;
   }
 
   // The MAC sheet.
@@ -144,28 +151,28 @@ export class SelectMacBloc extends BaseBloc {
       this.set(this.outputListTransfer, line.availableTickets);
       return false;
     }
-    CustomNavigator.showProgressDialog(this.context);
-    try {
-      const released = await this.orderCodeChangeDetail(
-        new OrderCodeChangeDetailRequestModel({
-          orderId: this.orderId,
-          dataArrUpdate: [...line.chosen],
-          type: releaseTickets,
-          qty: line.qty,
-          subServiceId: line.subServiceId,
-          orderTag: null,
-        }),
-      );
-      const device = this.outputMacDevice.value;
-      if (released && device) {
-        line.availableTickets = [];
+    const released = await this.orderCodeChangeDetail(
+      new OrderCodeChangeDetailRequestModel({
+        orderId: this.orderId,
+        dataArrUpdate: [...line.chosen],
+        type: releaseTickets,
+        qty: line.qty,
+        subServiceId: line.subServiceId,
+        orderTag: null,
+      }),
+    );
+    const device = this.outputMacDevice.value;
+    if (released && device) {
+      line.availableTickets = [];
+      CustomNavigator.showProgressDialog(this.context);
+      try {
         await this.getListMacAvailable(line, device);
+      } finally {
+        CustomNavigator.hideProgressDialog();
       }
-      this.set(this.outputListTransfer, line.availableTickets);
-      return released;
-    } finally {
-      CustomNavigator.hideProgressDialog();
     }
+    this.set(this.outputListTransfer, line.availableTickets);
+    return released;
   }
 
   selectDevice(line: MacDeviceItem, ticket: ListTransferID): void {
@@ -182,22 +189,16 @@ export class SelectMacBloc extends BaseBloc {
       this.warn('warning_norvik_play_14');
       return false;
     }
-    CustomNavigator.showProgressDialog(this.context);
-    let reserved: boolean;
-    try {
-      reserved = await this.orderCodeChangeDetail(
-        new OrderCodeChangeDetailRequestModel({
-          orderId: this.orderId,
-          dataArrUpdate: [...line.macs],
-          type: reserveTickets,
-          qty: line.qty,
-          subServiceId: line.subServiceId,
-          orderTag: line.orderTag,
-        }),
-      );
-    } finally {
-      CustomNavigator.hideProgressDialog();
-    }
+    const reserved = await this.orderCodeChangeDetail(
+      new OrderCodeChangeDetailRequestModel({
+        orderId: this.orderId,
+        dataArrUpdate: [...line.macs],
+        type: reserveTickets,
+        qty: line.qty,
+        subServiceId: line.subServiceId,
+        orderTag: line.orderTag,
+      }),
+    );
     if (reserved) this.publishDevice();
     return reserved;
   }
@@ -223,12 +224,16 @@ export class SelectMacBloc extends BaseBloc {
       return false;
     }
     device.orderTag = device.products[0]?.orderTag ?? '';
-    CustomNavigator.showProgressDialog(this.context);
-    try {
-      const answer = await this.repository.norvikPlayConfirmMac(this.context, device);
-      return answer.code === 200;
-    } finally {
-      CustomNavigator.hideProgressDialog();
-    }
+    const answer = await sendOnce(
+      this.context,
+      {
+        name: `mac_confirmation:${this.orderId}`,
+        about: { orderId: this.orderId },
+        unknown: 'mac_outcome_unknown',
+      },
+      device.toJson(),
+      (context) => this.repository.norvikPlayConfirmMac(context, device),
+    );
+    return answer?.code === 200;
   }
 }

@@ -15,6 +15,7 @@ import { TLTSDOrderDetailResponseModel } from '@data/models/response/partner/Liq
 import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { sendOnce } from '@presentation/utils/writeOnce';
 
 /** The least number of characters of a refusal's reason, blanks around it not counted. */
 export const minimumReasonLength = 10;
@@ -85,14 +86,21 @@ export class LiquidationDetailBloc extends BaseBloc {
   }
 
   /**
-   * Sends the review. On success a refusal's pop-up closes first, then the success message, then `onDone`;
-   * a failure leaves everything as it was.
+   * Sends the review, once per intent. On success a refusal's pop-up closes first, then the success
+   * message, then `onDone`; a failure or a lost answer leaves everything as it was.
    */
   async tltsdReviewByManager(request: TLTSDReviewRequestModel, onDone: () => void): Promise<void> {
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.tltsdReviewByManager(this.context, request);
-    CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200 || !this.context.mounted) return;
+    const answer = await sendOnce(
+      this.context,
+      {
+        name: `liquidation_review:${request.fields.requestId ?? 0}`,
+        about: { requestId: request.fields.requestId },
+        unknown: 'review_outcome_unknown',
+      },
+      request.toJson(),
+      (context) => this.repository.tltsdReviewByManager(context, request),
+    );
+    if (answer?.code !== 200 || !this.context.mounted) return;
     if (request.fields.status === 0) CustomNavigator.pop(this.context);
     await CustomNavigator.showCustomAlertDialog(this.context, {
       title: AppLocalizations.text('notification'),

@@ -34,11 +34,12 @@ import type {
   PaymentTypeModel,
   PrePaidPercentInfoModel,
 } from '@data/models/response/order/create_order/ValidatePriceResponseModel';
-import type { ResponseModel } from '@data/models/base/ResponseModel';
+import { ResponseModel } from '@data/models/base/ResponseModel';
 import { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { Utilities } from '@presentation/utils/Utilities';
+import { sendOnce } from '@presentation/utils/writeOnce';
 import {
   CROSS_SELLING_SERVICE_DETAIL,
   SERVICE_DETAIL,
@@ -134,6 +135,8 @@ export class OrderConfirmationBloc extends BaseBloc {
   methodPayChargeError = '';
   protected readonly cache: OrderConfirmationCache;
   private readonly session: SaleSession;
+  /** The port booking whose answer was lost, until the address it was for is chosen again. */
+  private unsettledPortBooking?: BookPortAutoV2RequestModel;
   protected readonly sale: Pick<NewSaleSession, 'saleContext' | 'saleAreaId'>;
   /** The customer type chosen in the sheet, over the sale range's master data. */
   readonly customerType: CustomerTypeChoice;
@@ -325,13 +328,20 @@ export class OrderConfirmationBloc extends BaseBloc {
     this.set(this.outputTotalOrder, this.chain.totalOrder);
     await this.cache.saveAddressDetail(stored);
     const lines = change.port ? basicInternetLines(order) : [];
-    if (lines.length > 0) {
-      const request = parseBookPortAutoRequestModel(
-        this.requestModel.customerInfo ?? customer,
-        lines[0],
-        order.orderInfo?.id ?? 0,
-        order.bookPort?.bookportCode,
-      );
+    // The same address chosen again after a booking whose answer was lost sends that booking again, as
+    // it was: its key makes it the same booking.
+    const request =
+      lines.length > 0
+        ? parseBookPortAutoRequestModel(
+            this.requestModel.customerInfo ?? customer,
+            lines[0],
+            order.orderInfo?.id ?? 0,
+            order.bookPort?.bookportCode,
+          )
+        : order.bookPort
+          ? undefined
+          : this.unsettledPortBooking;
+    if (request) {
       const port = await this.bookPortAuto(request);
       if (port.isBooked) {
         order.bookPort = port;
@@ -360,11 +370,20 @@ export class OrderConfirmationBloc extends BaseBloc {
     if (change.price) void this.chain.changeRequestInfo(this.chain.paymentType);
   }
 
-  /** Books a port for the address; an answer without a port gives an empty one. */
+  /**
+   * Books a port for the address, once per intent; an answer without a port gives an empty one. The
+   * gateway cannot be asked whether a booking whose answer was lost was made: the salesperson is told so,
+   * and the same address chosen again carries the first booking's key.
+   */
   async bookPortAuto(request: BookPortAutoV2RequestModel): Promise<BookPortSuccessResponseModel> {
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.autoBookPortV2(this.context, request);
-    CustomNavigator.hideProgressDialog();
+    const answered = await sendOnce(
+      this.context,
+      { name: `port_booking:${request.orderId ?? 0}`, unknown: 'port_booking_outcome_unknown' },
+      request.toJson(),
+      (context) => this.repository.autoBookPortV2(context, request),
+    );
+    this.unsettledPortBooking = answered ? undefined : request;
+    const answer = answered ?? new ResponseModel({ code: 1 });
     if (answer.code === 200) this.chain.policyErrorCode = 'success';
     else {
       this.chain.policyErrorCode = 'bookPortFailed';

@@ -35,6 +35,7 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc, type ValueHolder } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { SessionUtilities } from '@presentation/utils/SessionUtilities';
+import { uploadOnce } from '@presentation/utils/writeOnce';
 
 /** The attachment types of document photos and the kind names the attachment service files them under. */
 export const AttachmentType = {
@@ -180,14 +181,23 @@ export abstract class DocumentPhotoBloc extends BaseBloc {
 
   // -- one upload and its answer ----------------------------------------------------------------------
 
-  /** Sends one request; the answer's items, or null after recording the failure on the type. */
+  /**
+   * Sends one request, once per intent: the same photos sent again after a lost answer carry its key. The
+   * answer's items, or null after recording the failure (or the unknown outcome) on the type.
+   */
   async uploadImage(request: UploadImageV2RequestModel): Promise<ImageUploadV2ResponseModel | null> {
-    if (!request.files) return new ImageUploadV2ResponseModel();
+    const files = request.files;
+    if (!files) return new ImageUploadV2ResponseModel();
     if (this.describesRequests) request.name = '';
     const type = request.type ?? 0;
-    const answer = await this.repository.uploadImageV2(this.context, request, request.files);
+    const { answer, lost } = await uploadOnce(
+      this.context,
+      `document_photo:${type}`,
+      { fields: request.toJson(), files },
+      (context) => this.repository.uploadImageV2(context, request, files),
+    );
     if (answer.code !== 0) {
-      this.setErrorResponse(type, answer.message ?? '');
+      this.setErrorResponse(type, lost ? text('upload_outcome_unknown') : (answer.message ?? ''));
       return null;
     }
     const stored = readUploadAnswer(answer);

@@ -12,6 +12,7 @@ import {
 import { getCurrentPosition } from '@presentation/dashboard_module/modules/sale_module/common_sale/CommonServiceSelectionMethod';
 import { GoogleApiBloc } from '@presentation/interface/GoogleApiBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { sendOnce } from '@presentation/utils/writeOnce';
 import { Utilities, type LatLng } from '@presentation/utils/Utilities';
 
 /** The care item typed by the manager; never offered as a suggestion. */
@@ -85,12 +86,18 @@ export class PartnerDetailBloc extends GoogleApiBloc {
     this.caringCategories = (read.value ?? []).filter((category) => category.caringId !== ownWordsCaringId);
   }
 
-  /** Saves a note; on success runs `onSuccess` (which starts the reload) and tells the manager. */
+  /**
+   * Saves a note, once per intent; on success runs `onSuccess` (which starts the reload) and tells the
+   * manager.
+   */
   async dtkdCaringUpdate(request: DTKDCaringUpdateRequestModel, onSuccess: () => void): Promise<void> {
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.dtkdCaringUpdate(this.context, request);
-    CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200) return;
+    const answer = await sendOnce(
+      this.context,
+      { name: `partner_care:${request.fields.accountId ?? 0}`, unknown: 'care_note_outcome_unknown' },
+      request.toJson(),
+      (context) => this.repository.dtkdCaringUpdate(context, request),
+    );
+    if (answer?.code !== 200) return;
     onSuccess();
     if (!this.context.mounted) return;
     await CustomNavigator.showCustomAlertDialog(this.context, {

@@ -2,6 +2,7 @@
 // seller, and the sellers who may support the partner (fetched once per screen).
 
 import { AppLocalizations } from '@common/AppLocalizations';
+import type { ScreenContext } from '@common/ScreenContext';
 import type { ResponseModel } from '@data/models/base/ResponseModel';
 import {
   ApproveRegistrationFormRequestModel,
@@ -15,6 +16,8 @@ import {
 } from '@data/models/response/partner/PartnerRegistrationRecords';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { tellReloaded } from '@presentation/utils/writeOnce';
+import { intentSignature, sendChange, keptIntentStore } from '@presentation/utils/writeOutcome';
 
 /** What a form's status lets the manager do on it. */
 export interface RegistrationFormActions {
@@ -49,6 +52,14 @@ export function sellerRows(sellers: readonly SellerInfo[], shownName: string | n
 
 const isMap = (value: unknown) => value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** The form of a details answer; undefined when it holds none that can be read. */
+function formOf(answer: ResponseModel): RegistrationFormDetailsResponseModel | undefined {
+  const read = isMap(answer.result)
+    ? RegistrationFormDetailsResponseModel.fromJson(answer.result)
+    : undefined;
+  return read?.ok ? read.value : undefined;
+}
+
 export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
   readonly outputRegistrationFormDetails = this.holder<RegistrationFormDetailsResponseModel>();
   /** No value until the first sellers answer; then kept for the screen's life. */
@@ -60,10 +71,8 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
     const answer = await this.repository.dtkdRegistrationFormDetails(this.context, request);
     CustomNavigator.hideProgressDialog();
     if (answer.code !== 200) return;
-    const read = isMap(answer.result)
-      ? RegistrationFormDetailsResponseModel.fromJson(answer.result)
-      : undefined;
-    if (!read?.ok) {
+    const form = formOf(answer);
+    if (!form) {
       // An answer without a readable form keeps what is shown.
       if (this.context.mounted)
         await CustomNavigator.showCustomAlertDialog(this.context, {
@@ -73,26 +82,65 @@ export class ApproveRegistrationFormDetailsBloc extends BaseBloc {
         });
       return;
     }
-    this.set(this.outputSellerSelected, null);
-    this.set(this.outputRegistrationFormDetails, read.value);
+    this.show(form);
   }
 
-  /** True when the server took the decision; the form is then shown again as it now stands. */
+  private show(form: RegistrationFormDetailsResponseModel): void {
+    this.set(this.outputSellerSelected, null);
+    this.set(this.outputRegistrationFormDetails, form);
+  }
+
+  /**
+   * True when the server took the decision, or may have (its answer was lost and the form, read again,
+   * shows what the gateway holds); the form is then shown again as it now stands.
+   */
   async dtkdApproveRegistrationForm(request: ApproveRegistrationFormRequestModel): Promise<boolean> {
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.dtkdApproveRegistrationForm(this.context, request);
-    CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200) return false;
-    await this.accepted(answer, request.profileId);
-    return true;
+    return this.change('registration_decision', request, (context) =>
+      this.repository.dtkdApproveRegistrationForm(context, request),
+    );
   }
 
   async dtkdUpdateRegistrationForm(request: UpdateRegistrationFormRequestModel): Promise<void> {
-    CustomNavigator.showProgressDialog(this.context);
-    const answer = await this.repository.dtkdUpdateRegistrationForm(this.context, request);
-    CustomNavigator.hideProgressDialog();
-    if (answer.code !== 200) return;
-    await this.accepted(answer, request.profileId);
+    await this.change('registration_update', request, (context) =>
+      this.repository.dtkdUpdateRegistrationForm(context, request),
+    );
+  }
+
+  /** A change of the form, once per intent; a lost answer reads the form again. */
+  private async change(
+    name: string,
+    request: { profileId?: number | null; toJson(): Record<string, unknown> },
+    send: (context: ScreenContext) => Promise<ResponseModel>,
+  ): Promise<boolean> {
+    const profileId = request.profileId ?? null;
+    const step = await sendChange(
+      {
+        context: this.context,
+        store: keptIntentStore(`${name}:${profileId ?? 0}`),
+        // The form's decision or update: a changed one after a lost answer is said before it goes.
+        signature: intentSignature({ name, profileId }),
+        body: request.toJson(),
+        reload: async (context) => {
+          const answer = await this.repository.dtkdRegistrationFormDetails(
+            context,
+            new RegistrationFormRequestModel({ profileId }),
+          );
+          const form = answer.code === 200 ? formOf(answer) : undefined;
+          if (form) this.show(form);
+          return form ?? null;
+        },
+        unknownText: 'registration_outcome_unknown',
+        overlay: true,
+      },
+      send,
+    );
+    if (step.kind === 'reloaded') {
+      await tellReloaded(this.context, step.refused);
+      return true;
+    }
+    if (step.kind !== 'answered' || step.answer.code !== 200) return false;
+    await this.accepted(step.answer, profileId);
+    return true;
   }
 
   /** Loads the sellers; the one named `parentName` becomes the chosen one. */

@@ -20,6 +20,7 @@ import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { installAccessTokenRefreshedHook } from '@data/network/NetworkHooks';
 import { bindAppPorts, connectAhead } from '@app/appPorts';
 import { afterFirstUse } from '@common/afterFirstUse';
+import { framedByAnotherOrigin } from '@common/frameAncestry';
 import { assetUrl } from '@common/assets';
 import { keepImages } from '@platform/keptImages';
 import { preloadSplashCalls, repositorySplashApi } from '@presentation/modules/splash/repositorySplashApi';
@@ -191,7 +192,8 @@ async function start(container: HTMLElement) {
 }
 
 const container = document.getElementById('root');
-if (container) {
+// Inside a frame of another origin the app does not start at all (see frameAncestry).
+if (container && !framedByAnotherOrigin(window)) {
   start(container).catch((error: unknown) => {
     const message =
       error instanceof ConfigError

@@ -31,7 +31,7 @@ export function asAppPage(reply: FastifyReply): FastifyReply {
 export function installFrameRule(app: FastifyInstance): void {
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('x-frame-options', 'SAMEORIGIN');
-    if (!reply.hasHeader('content-security-policy'))
+    if (!reply.hasHeader('content-security-policy') && !reply.raw.hasHeader('content-security-policy'))
       reply.header(
         'content-security-policy',
         isDocument(reply.getHeader('content-type')) ? documentPolicy : appFramePolicy,

@@ -22,7 +22,7 @@ import {
   type HandlerResult,
   type RouteModule,
 } from './gateway';
-import { asAppPage, installFrameRule } from './framing';
+import { appFramePolicy, asAppPage, installFrameRule } from './framing';
 import { framedPageScript, installFramedPageHooks, pagePrefixes } from './pages';
 import { intentBodyDigest, intentScope, onceForIntent } from './intents';
 import { verifySignature } from './signing';
@@ -366,6 +366,10 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
       index: false,
       wildcard: true,
       allowedPath: (path) => path !== '/index.html',
+      // A built page beside the app's (a test bench's entry) runs the app's code, as the app's page does.
+      setHeaders: (response, path) => {
+        if (path.endsWith('.html')) response.setHeader('content-security-policy', appFramePolicy);
+      },
     });
     // Deep links ("/orders", "/order/details?id=…") are routes of the app, not files.
     app.setNotFoundHandler((request, reply) => {

@@ -144,10 +144,10 @@ export function firstRoundPreloads(): Plugin {
  * The stages of a start, in order, each by the modules it begins with: the sign-in road (the splash, the
  * calls of its first frame and the login screen it ends on without a session); what signing in runs, with
  * what the app loads once it is first used; and the signed-in dashboard with its home tab and what they
- * load as they open (the new-sale start the registrations load at once, the home's pull-to-refresh, the
- * chat bridge, the picture cache); a platform's own parts (the
- * browser's or the device's) stay apart. Each stage's file holds what its modules import and no earlier stage
- * holds, so a stage never carries a later one's code and arrives in one file.
+ * load as they open (the home's pull-to-refresh, the chat bridge, the picture cache), and nothing the home
+ * does not draw; a platform's own parts (the browser's or the device's) stay apart. Each stage's file holds
+ * what its modules import and no earlier stage holds, so a stage never carries a later one's code and
+ * arrives in one file.
  */
 export const startStages: readonly { name: string; modules: readonly string[] }[] = [
   {
@@ -169,7 +169,6 @@ export const startStages: readonly { name: string; modules: readonly string[] }[
       'src/presentation/dashboard_module/DashboardBloc.ts',
       'src/presentation/dashboard_module/modules/home_module/src/HomeScreen.tsx',
       'src/app/moduleLoaders.ts',
-      'src/presentation/dashboard_module/modules/sale_module/common_sale/newSaleStart.ts',
       'src/presentation/widgets/PullToRefreshFrame.tsx',
       'src/data/bridges/VantricSdkFunc.ts',
       'src/presentation/widgets/image_cache/openImageCache.ts',

@@ -211,7 +211,7 @@ describe('a first dialog without a network', () => {
 });
 
 describe('a screen whose code does not come', () => {
-  const chooserCode = /\/ChooseServicesScreen-[^/]*\.js$/;
+  const chooserCode = /\/sale-chooser-[^/]*\.js$/;
   const tiles = '[data-route$="order/create"] [data-role="service-tile"]';
 
   it('opens at the tap when only the fetch ahead on the dashboard failed', async () => {

@@ -150,11 +150,16 @@ async function main(): Promise<number> {
     );
     printFirstSale(await measureFirstSale(resolve(dir)), dir);
   }
+  let failed = 0;
   if (signIn.bytes > signInLimitBytes) {
     console.error('The sign-in page is over its budget.');
-    return 1;
+    failed = 1;
   }
-  return 0;
+  if (sale.bytes > firstSaleLimitBytes) {
+    console.error('The first sale is over its budget.');
+    failed = 1;
+  }
+  return failed;
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

@@ -242,7 +242,13 @@ describe('the account tab and the notification tab', () => {
     });
     await page.goto('/');
     await signIn(page, 'demo.sale', 'Demo@2026');
-    // Once the dashboard is idle the tab is drawn, hidden, ahead of its tap: that alone asks for nothing.
+    // Back on the dashboard from a page opened over it, once idle, the tab is drawn, hidden, ahead of its
+    // tap: that alone asks for nothing.
+    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+    const orders = page.locator('[data-route$="order/list"]');
+    await orders.locator('[data-screen="order-list"]').waitFor(slow);
+    await orders.locator('[data-action="back"]').first().click(slow);
+    await orders.waitFor({ state: 'detached', ...slow });
     const tab = page.locator('[data-screen="notification"]');
     await tab.waitFor({ state: 'attached', ...slow });
     await page.waitForLoadState('networkidle');

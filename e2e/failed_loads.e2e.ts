@@ -171,20 +171,23 @@ describe('a first dialog without a network', () => {
     app.sandbox.state.reset();
     app.sandbox.faults.clear();
     const { page, context } = await signedIn(app);
-    // The dashboard fetches the dialogs' code, then the order list's, while it is idle, one after another:
-    // once the potential customers' files (the last) are fetched, both have run.
+    // The dashboard fetches the new sale's code, then the dialogs', while it is idle, one after another,
+    // each first as plain requests and then as modules: once the dialogs' files (the last) are imported,
+    // both have run.
     await page.waitForFunction(
       (name) => {
         const table = JSON.parse(document.getElementById('warm-up-files')?.textContent ?? '{}') as Record<
           string,
           string[]
         >;
-        const fetched = new Set(
-          performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+        const imported = new Set(
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((entry) => entry.initiatorType !== 'fetch')
+            .map((entry) => new URL(entry.name).pathname),
         );
-        return (table[name] ?? []).every((file) => fetched.has(new URL(file, document.baseURI).pathname));
+        return (table[name] ?? []).every((file) => imported.has(new URL(file, document.baseURI).pathname));
       },
-      'potentialCustomerScreen',
+      'dialogs',
       slow,
     );
     // The alert's icon was loaded while the network was there.
@@ -197,7 +200,8 @@ describe('a first dialog without a network', () => {
       slow,
     );
     await context.setOffline(true);
-    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+    await page.locator('[data-tab="SALE_KEY"]').click(slow);
+    await page.getByTestId('create-sale').click(slow);
     const alert = alertDialog(page);
     await alert.waitFor(slow);
     expect(await alert.textContent()).toContain('Không có kết nối mạng');
@@ -211,7 +215,7 @@ describe('a first dialog without a network', () => {
 });
 
 describe('a screen whose code does not come', () => {
-  const chooserCode = /\/ChooseServicesScreen-[^/]*\.js$/;
+  const chooserCode = /\/sale-chooser-[^/]*\.js$/;
   const tiles = '[data-route$="order/create"] [data-role="service-tile"]';
 
   it('opens at the tap when only the fetch ahead on the dashboard failed', async () => {

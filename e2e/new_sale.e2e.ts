@@ -166,7 +166,7 @@ describe('the first step of a new sale', () => {
       page.on('request', (request) => {
         if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
       });
-      const chooserCode = imported(page, /\/ChooseServicesScreen-[^/]*\.js$/);
+      const chooserCode = imported(page, /\/sale-chooser-[^/]*\.js$/);
       await page.goto('/');
       await page.locator('[data-screen="home"]').waitFor();
       await chooserCode;
@@ -204,7 +204,7 @@ describe('the first step of a new sale', () => {
       // The unfinished order is kept.
       const question = page.locator('[data-role="alert-dialog"]', { hasText: 'đơn hàng đang tạo dở' });
       await question.getByText('Xác nhận', { exact: true }).click();
-      const confirmationCode = imported(page, /\/CreateOrderStep3Screen-[^/]*\.js$/);
+      const confirmationCode = imported(page, /\/confirmation-[^/]*\.js$/);
       await page.locator(`${chooserFromDashboard} [data-role="cart-bar"] button`).click();
       await page.locator('[data-role="cart-card"]').first().waitFor();
       await confirmationCode;

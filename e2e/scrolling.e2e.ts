@@ -113,13 +113,7 @@ async function rowsSoFar(page: Page, rows: Locator, seen: Set<string>): Promise<
  * Moves the screen on until the last of `rows` is shown whole and no further page comes; the number of rows
  * then, or undefined when the end was never reached. The list stands at its top when it starts.
  */
-async function reachEnd(
-  page: Page,
-  context: BrowserContext,
-  selector: string,
-  move: Move,
-  over?: Locator,
-) {
+async function reachEnd(page: Page, context: BrowserContext, selector: string, move: Move, over?: Locator) {
   const rows = page.locator(selector);
   await recordRows(page, selector);
   const seen = new Set<string>();
@@ -476,6 +470,37 @@ describe('long screens by finger and wheel', () => {
     expect(back).toEqual(back.map((_, step) => from + 12 - step - 1));
     await note();
     expect(drawn.cards).toBeLessThanOrEqual(14);
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
+
+  it("scrolls a list without reading the list's place at each of its draws", async () => {
+    // One page of orders, all loaded: scrolling through them only draws other rows, nothing above moves.
+    setListRows(app.sandbox.state, 15);
+    const { page, consoleErrors, failedRequests } = await orderTab(app);
+    const list = '[data-testid="order-list"]';
+    const drawn = page.locator(`${list} [data-row-count] > [data-index]`);
+    await expect.poll(() => heldRows(page, list), slow).toBe(20);
+    await idle(page);
+    // Each read of the list's box lays the page out at once, in the commit that drew its rows.
+    await page.evaluate(() => {
+      const counted = window as unknown as { listBoxReads: number };
+      counted.listBoxReads = 0;
+      const read = Element.prototype.getBoundingClientRect;
+      Element.prototype.getBoundingClientRect = function (this: Element) {
+        if (this.hasAttribute('data-row-count')) counted.listBoxReads += 1;
+        return read.call(this);
+      };
+    });
+    const firstDrawn = await drawn.first().getAttribute('data-index');
+    const at = await pointOver(page);
+    await page.mouse.move(at.x, at.y);
+    for (const delta of [160, 160, 160, 160, 160, 160, -160, -160, -160]) {
+      await page.mouse.wheel(0, delta);
+      await page.waitForTimeout(50);
+    }
+    // The rows were drawn again as the list moved.
+    await expect.poll(() => drawn.first().getAttribute('data-index'), slow).not.toBe(firstDrawn);
+    expect(await page.evaluate(() => (window as unknown as { listBoxReads: number }).listBoxReads)).toBe(0);
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 

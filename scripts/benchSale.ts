@@ -12,7 +12,9 @@ import { build, buildYardstick, median, serveDist, traceCategories } from './ben
 // React and kit, side by side in one run: each round is a fresh browser context under 4x CPU throttling,
 // timed from the tap to the first frame that shows what the tap opened, in the page's own clock. Rounds
 // interleave the anchor and the app (and any further builds given with --app=DIR, such as the build of an
-// earlier commit), so that all meet the same machine. Printed, never a test.
+// earlier commit), so that all meet the same machine. A link to the new sale opened cold with a stored
+// session has no tap to set against the anchor's: the builds are set against each other. Printed, never a
+// test.
 
 const runs = Number(process.argv.find((arg) => arg.startsWith('--runs='))?.slice(7) ?? 9);
 const extraApps = process.argv
@@ -20,7 +22,7 @@ const extraApps = process.argv
   .map((arg) => arg.slice(6))
   .map((dir) => (isAbsolute(dir) ? dir : resolve(process.cwd(), dir)));
 
-/** `--step=chooser` or `--step=confirmation` measures that step alone, in half the time. */
+/** `--step=chooser`, `--step=confirmation` or `--step=deep-link` measures that step alone. */
 const onlyStep = process.argv.find((arg) => arg.startsWith('--step='))?.slice(7);
 /** `--trace=FILE` writes a Chrome trace (with the CPU profile) of one more confirmation step of this build. */
 const tracePath = process.argv.find((arg) => arg.startsWith('--trace='))?.slice(8);
@@ -211,16 +213,74 @@ async function confirmationStep(browser: Browser, app: BenchApp, trace?: string)
   }
 }
 
+/** When a link opened with a stored session shows the chooser's tiles and their icons, in ms since navigation. */
+interface DeepLink {
+  tiles: number;
+  icons: number;
+}
+
+/**
+ * A link to the new sale opened cold with a stored session ("/order/create"), as a notification or another
+ * app opens it: from the navigation to the first frame in which the chooser's tiles are in view, and to the
+ * first in which every tile's icon has been drawn, in the page's own clock.
+ */
+async function deepLinkStep(browser: Browser, app: BenchApp): Promise<DeepLink> {
+  const { context, page } = await throttledPage(browser, app.origin);
+  try {
+    await seedSale({ sandbox: app.sandbox } as RunningApp, context, 0);
+    await context.addInitScript(`(() => {
+      if (window !== window.top) return;
+      const bench = (window.__bench = { tiles: undefined, icons: undefined });
+      const inView = (element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && box.top >= 0 && box.bottom <= innerHeight + 0.5;
+      };
+      const probe = (now) => {
+        const busy = !!document.querySelector('[data-route="/HUD"][role="progressbar"]');
+        const tiles = [...document.querySelectorAll('[data-route$="order/create"] [data-role="service-tile"]')];
+        if (!busy && tiles.length > 0 && inView(tiles[0])) {
+          bench.tiles ??= now;
+          const icons = tiles.map((tile) => tile.querySelector('img'));
+          if (icons.every((icon) => icon && icon.complete && icon.naturalWidth > 0)) bench.icons = now;
+        }
+        if (bench.icons === undefined) requestAnimationFrame(probe);
+      };
+      requestAnimationFrame(probe);
+    })()`);
+    await page.goto('/order/create');
+    const handle = await page.waitForFunction(
+      () => {
+        const bench = (window as unknown as { __bench?: { tiles?: number; icons?: number } }).__bench;
+        return bench?.icons !== undefined ? { tiles: bench.tiles!, icons: bench.icons } : undefined;
+      },
+      undefined,
+      { ...slow, polling: 50 },
+    );
+    return (await handle.jsonValue()) as DeepLink;
+  } finally {
+    await context.close();
+  }
+}
+
 interface BenchApp {
   label: string;
   origin: string;
   sandbox: Sandbox;
   chooser: Step[];
   confirmation: Step[];
+  deepLink: DeepLink[];
 }
 
 async function startSandbox(label: string, distDir: string): Promise<BenchApp> {
-  return { label, ...(await serveDist(distDir)), chooser: [], confirmation: [] };
+  return { label, ...(await serveDist(distDir)), chooser: [], confirmation: [], deepLink: [] };
+}
+
+/**
+ * Each round's time of a build over this build's in the same round (their median is printed): a drifting
+ * machine moves it far less than the medians.
+ */
+function pairs(app: BenchApp, base: BenchApp, moment: keyof DeepLink): number[] {
+  return app.deepLink.map((round, index) => round[moment] / base.deepLink[index]![moment]);
 }
 
 function line(name: string, steps: Step[], anchorMs: number): string {
@@ -249,13 +309,17 @@ async function main(): Promise<void> {
     for (let round = 0; round < runs; round++) {
       anchor.push((await anchorStep(browser, anchorOrigin)).ms);
       for (const app of apps) {
-        if (onlyStep !== 'confirmation') {
+        if (onlyStep === undefined || onlyStep === 'chooser') {
           app.sandbox.state.reset();
           app.chooser.push(await chooserStep(browser, app));
         }
-        if (onlyStep !== 'chooser') {
+        if (onlyStep === undefined || onlyStep === 'confirmation') {
           app.sandbox.state.reset();
           app.confirmation.push(await confirmationStep(browser, app));
+        }
+        if (onlyStep === undefined || onlyStep === 'deep-link') {
+          app.sandbox.state.reset();
+          app.deepLink.push(await deepLinkStep(browser, app));
         }
       }
       process.stdout.write('.');
@@ -273,12 +337,23 @@ async function main(): Promise<void> {
   const anchorMs = median(anchor);
   console.log(`\nThe sale's steps, tap to the frame that shows them, median of ${runs}, 4x CPU throttling:`);
   console.log(`  anchor: a kit Popup with 50 rows   ${anchorMs.toFixed(0).padStart(5)} ms`);
+  const first = apps[0]!;
   for (const app of apps) {
     console.log(`${app.label}:`);
     if (app.chooser.length > 0)
       console.log(line('"+ Tạo mới" to the chooser\'s tiles', app.chooser, anchorMs));
     if (app.confirmation.length > 0)
       console.log(line('cart "Xác nhận" to the priced order', app.confirmation, anchorMs));
+    if (app.deepLink.length > 0)
+      for (const [moment, name] of [
+        ['tiles', 'a link to the new sale, to the tiles'],
+        ['icons', 'a link to the new sale, to the icons'],
+      ] as const) {
+        const ms = median(app.deepLink.map((round) => round[moment]));
+        // Opened cold, these have no tap to set against the anchor's: each build is set against this one.
+        const ratio = app === first ? '' : `  ${median(pairs(app, first, moment)).toFixed(2)}x this build's`;
+        console.log(`  ${name.padEnd(34)} ${ms.toFixed(0).padStart(5)} ms${ratio}`);
+      }
     if (process.argv.includes('--timeline'))
       for (const [name, steps] of [
         ['chooser', app.chooser],

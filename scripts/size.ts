@@ -1,8 +1,9 @@
 import { gzipSync } from 'node:zlib';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page, Response } from 'playwright-core';
 import { startApp } from '../e2e/support/app';
-import { internetOrder, seedSale } from '../e2e/support/sale';
+import { driveFirstSale, type FirstSaleStep } from '../e2e/support/firstSale';
 import { passwordFieldShownAt, resourcesStartedBy, watchPasswordField } from './firstFrame';
 
 /** What a real Chromium may fetch of JavaScript before the password field shows, gzipped (-9). */
@@ -30,9 +31,13 @@ export class ScriptMeter {
     const url = response.url();
     const type = response.headers()['content-type'] ?? '';
     const isCode = /javascript|wasm/.test(type) || /\.(m?js|wasm)(\?|$)/.test(url);
-    if (!isCode || this.sizes.has(url)) return;
+    if (!isCode) return;
+    // A warm-up fetches a file as a plain request and imports it later from the cache: the import's
+    // response may come without a body, and must not replace the size the fetch measured.
     const body = await response.body().catch(() => undefined);
-    if (body) this.sizes.set(url, gzipSync(body, { level: 9 }).length);
+    if (!body || body.length === 0) return;
+    const size = gzipSync(body, { level: 9 }).length;
+    if (size > (this.sizes.get(url) ?? 0)) this.sizes.set(url, size);
   }
 
   /** Total gzipped bytes of the given addresses (all fetched code when none are given), file by file. */
@@ -45,8 +50,8 @@ export class ScriptMeter {
 }
 
 /** The sign-in page opened fresh, measured up to the first frame in which its password field is usable. */
-export async function measureSignIn(): Promise<Measured> {
-  const app = await startApp();
+export async function measureSignIn(distDir?: string): Promise<Measured> {
+  const app = await startApp({ distDir });
   try {
     const { page } = await app.newPage();
     const meter = new ScriptMeter(page);
@@ -59,100 +64,102 @@ export async function measureSignIn(): Promise<Measured> {
   }
 }
 
-/** What a whole first sale may fetch of JavaScript, gzipped: reported, with its own goal. */
-export const firstSaleGoalBytes = 400 * 1024;
+/** What a whole first sale may fetch of JavaScript, gzipped (-9), its idle warm-ups included. */
+export const firstSaleLimitBytes = 400 * 1024;
 
-const slow = { timeout: 30_000 };
+export interface FirstSale extends Measured {
+  /** What the signed-in home fetched from the first page on, once it had settled. */
+  home: Measured;
+  /** What each step of the road added, in the road's order. */
+  steps: { step: FirstSaleStep; bytes: number; files: number }[];
+}
 
 /**
- * A first sale's code, fetched by Chromium: the sign-in through the form, then (as a seeded salesperson with
- * an internet line) the chooser, the internet configurator, the cart, the confirmation priced, the customer
- * form. Stops where a step does not come, and says where.
+ * A salesperson's first sale on one fresh page, as a phone makes it: the cold start, the sign-in, the
+ * dashboard, the sale tab's "+ create", the address, the internet configurator, the cart, the priced
+ * confirmation, the customer form and the created order's detail. Every step waits for the page to settle,
+ * as a salesperson looks at a screen before the next tap, so what the app fetches ahead while idle is
+ * counted with the step it was fetched on.
  */
-export async function measureFirstSale(): Promise<Measured & { stoppedAt?: string; home?: Measured }> {
-  const app = await startApp();
-  let step = 'sign-in';
+export async function measureFirstSale(distDir?: string): Promise<FirstSale> {
+  const app = await startApp({ distDir });
   try {
-    const signIn = await app.newPage();
-    const first = new ScriptMeter(signIn.page);
-    await signIn.page.goto('/');
-    await signIn.page.locator('[data-field="tbxUserName"] input').fill('demo.sale');
-    await signIn.page.locator(passwordField).fill('Demo@2026');
-    await signIn.page.locator('#btnLogin').click();
-    await signIn.page.locator('[data-screen="dashboard"]').waitFor(slow);
-    // What the signed-in home fetched from the first page on, once it has settled.
-    await signIn.page.waitForLoadState('networkidle');
-    const home = await first.total();
-
-    const sale = await app.newPage();
-    const second = new ScriptMeter(sale.page);
-    const total = async (stoppedAt?: string) => {
-      const [a, b] = [await first.total(), await second.total()];
-      const sizes = new Map([...a.list, ...b.list]);
-      const list = [...sizes].sort((x, y) => y[1] - x[1]);
-      return {
-        bytes: list.reduce((sum, [, size]) => sum + size, 0),
-        files: list.length,
-        list,
-        stoppedAt,
-        home,
-      };
-    };
-    try {
-      const { page, context } = sale;
-      await seedSale(app, context, 0, internetOrder());
-      step = 'chooser';
-      await page.goto('/order/create');
-      const chooser = '[data-route="order/create"]';
-      await page.locator(`${chooser} [data-role="service-tile"] [aria-label="Internet"]`).click(slow);
-      step = 'internet configurator';
-      const sheet = page.locator('[data-role="internet-configurator"]');
-      await sheet.waitFor(slow);
-      await page.goBack();
-      await sheet.waitFor({ state: 'detached', ...slow });
-      step = 'cart';
-      await page.locator(`${chooser} [data-role="cart-bar"] button`).click(slow);
-      await page.locator('[data-role="cart-card"]').first().waitFor(slow);
-      step = 'confirmation';
-      await page.locator('#cart-confirm').click(slow);
-      await page.getByTestId('payment-type-card').waitFor(slow);
-      step = 'customer form';
-      await page.getByTestId('customer-card').getByRole('button', { name: 'Cập nhật' }).click(slow);
-      await page.locator('[data-field="fullName"] input').waitFor(slow);
-      return await total();
-    } catch {
-      return await total(step);
-    }
+    const { page, consoleErrors, failedRequests } = await app.newPage();
+    const meter = new ScriptMeter(page);
+    const seen = new Set<string>();
+    const steps: FirstSale['steps'] = [];
+    let home: Measured | undefined;
+    await driveFirstSale(page, async (step) => {
+      const all = await meter.total();
+      const added = all.list.filter(([url]) => !seen.has(url));
+      for (const [url] of added) seen.add(url);
+      steps.push({ step, bytes: added.reduce((sum, [, size]) => sum + size, 0), files: added.length });
+      if (step === 'dashboard') home = all;
+    });
+    if (consoleErrors.length > 0 || failedRequests.length > 0)
+      throw new Error(`The first sale met ${[...consoleErrors, ...failedRequests].join('; ')}`);
+    return { ...(await meter.total()), home: home!, steps };
   } finally {
     await app.stop();
   }
 }
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+const argument = (name: string) =>
+  process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
 
+function printFiles(measured: Measured): void {
+  for (const [url, size] of measured.list) console.log(`${kb(size).padStart(7)} ${new URL(url).pathname}`);
+}
+
+/** The first sale of a build, with each step's share; `label` names a build compared beside this one. */
+function printFirstSale(sale: FirstSale, label?: string): void {
+  const of = label ? ` (${label})` : '';
+  console.log(
+    `JavaScript of the signed-in home${of}, from the first page on: ${kb(sale.home.bytes)} KB gzipped in ` +
+      `${sale.home.files} files`,
+  );
+  console.log(
+    `JavaScript of a first sale${of}, from a cold start to the created order: ${kb(sale.bytes)} KB gzipped ` +
+      `in ${sale.files} files (limit ${kb(firstSaleLimitBytes)} KB)`,
+  );
+  if (process.argv.includes('--steps'))
+    for (const { step, bytes, files } of sale.steps)
+      console.log(`  ${step.padEnd(24)} +${kb(bytes).padStart(6)} KB in ${files} files`);
+  if (process.argv.includes('--files')) printFiles(sale);
+}
+
+/**
+ *   npm run size [-- --files] [--steps] [--compare=/path/to/dist,...]
+ *
+ * `--compare` counts other builds too (an earlier commit's), one after the other.
+ */
 async function main(): Promise<number> {
   const signIn = await measureSignIn();
   console.log(
     `JavaScript before the password field: ${kb(signIn.bytes)} KB gzipped in ${signIn.files} files ` +
       `(limit ${kb(signInLimitBytes)} KB)`,
   );
-  if (process.argv.includes('--files'))
-    for (const [url, size] of signIn.list) console.log(`${kb(size).padStart(7)} ${new URL(url).pathname}`);
+  if (process.argv.includes('--files')) printFiles(signIn);
   const sale = await measureFirstSale();
-  if (sale.home)
+  printFirstSale(sale);
+  for (const dir of (argument('compare') ?? '').split(',').filter((dir) => dir !== '')) {
+    const other = await measureSignIn(resolve(dir));
     console.log(
-      `JavaScript of the signed-in home, from the first page on: ${kb(sale.home.bytes)} KB gzipped in ` +
-        `${sale.home.files} files`,
+      `JavaScript before the password field (${dir}): ${kb(other.bytes)} KB gzipped in ${other.files} files`,
     );
-  console.log(
-    `JavaScript of a first sale: ${kb(sale.bytes)} KB gzipped in ${sale.files} files ` +
-      `(goal ${kb(firstSaleGoalBytes)} KB)${sale.stoppedAt ? `, measured up to the ${sale.stoppedAt}` : ''}`,
-  );
+    printFirstSale(await measureFirstSale(resolve(dir)), dir);
+  }
+  let failed = 0;
   if (signIn.bytes > signInLimitBytes) {
     console.error('The sign-in page is over its budget.');
-    return 1;
+    failed = 1;
   }
-  return 0;
+  if (sale.bytes > firstSaleLimitBytes) {
+    console.error('The first sale is over its budget.');
+    failed = 1;
+  }
+  return failed;
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { compileHint, firstRoundChunks, stageOf, startCompileHints } from './startupBuild';
+import {
+  chunkGroups,
+  compileHint,
+  firstRoundChunks,
+  stageOf,
+  startCompileHints,
+  startStages,
+} from './startupBuild';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) => ({
   type: 'chunk' as const,
@@ -87,6 +94,108 @@ describe('the stage a module first runs in', () => {
     expect(() => stageOf(graph, ['/repo/index.html'], [{ modules: ['src/home/Gone.tsx'] }])).toThrow(
       /src\/home\/Gone\.tsx/,
     );
+  });
+});
+
+describe('the files of the start and the sale', () => {
+  // The bundler reads a group's priority as an unsigned number: one below 0 outranked every other group, and
+  // the sale's steps took the entry's own modules into their files, before the password field.
+  it('rank the entry first, then the stages and the steps in their order, all from 0 up', () => {
+    const steps = [
+      { name: 'chooser', modules: [] },
+      { name: 'dialogs', modules: [] },
+      { name: 'detail', modules: [] },
+    ];
+    const { groups = [] } = chunkGroups(startStages, steps).codeSplitting;
+    const ranked = [...groups].sort((a, b) => (b.priority ?? 0) - (a.priority ?? 0));
+    expect(ranked.map((group) => group.name)).toEqual([
+      'react-dom',
+      'index',
+      ...startStages.map((stage) => stage.name),
+      'chooser',
+      'dialogs',
+      'detail',
+    ]);
+    expect(groups.every((group) => (group.priority ?? 0) >= 0)).toBe(true);
+  });
+
+  it("put what a later step shares with a list or with other code into the first step's file, a feature's own code aside", () => {
+    // The start's stages in "home"; the sale in two steps; a list and a report outside the sale.
+    const imports: Record<string, string[]> = {
+      'src/main.tsx': ['src/config.ts'],
+      'src/config.ts': [],
+      'src/home/Home.tsx': ['src/config.ts'],
+      'src/presentation/dashboard_module/sale/Chooser.tsx': ['src/widgets/Card.tsx'],
+      'src/widgets/Card.tsx': [],
+      'src/presentation/dashboard_module/sale/Detail.tsx': [
+        'src/widgets/Card.tsx',
+        'src/widgets/OrderCard.tsx',
+        'src/widgets/Sheet.tsx',
+        'src/presentation/dashboard_module/sale/Address.tsx',
+        'src/presentation/dashboard_module/sale/Location.ts',
+        'src/presentation/dashboard_module/sale/Steps.tsx',
+      ],
+      'src/widgets/OrderCard.tsx': ['src/widgets/Status.ts'],
+      'src/widgets/Status.ts': [],
+      'src/widgets/Sheet.tsx': ['src/widgets/Mask.tsx'],
+      'src/widgets/Mask.tsx': [],
+      'src/presentation/dashboard_module/sale/Address.tsx': [],
+      'src/presentation/dashboard_module/sale/Location.ts': [],
+      'src/presentation/dashboard_module/sale/Steps.tsx': [],
+      'src/lists/List.tsx': [
+        'src/widgets/OrderCard.tsx',
+        'src/presentation/dashboard_module/sale/Location.ts',
+      ],
+      'src/reports/Report.tsx': [
+        'src/widgets/Sheet.tsx',
+        'src/presentation/dashboard_module/sale/Address.tsx',
+      ],
+    };
+    const importers = (of: string) => Object.keys(imports).filter((by) => imports[by]!.includes(of));
+    const id = (module: string) => `/repo/${module}`;
+    const { plugin, codeSplitting } = chunkGroups(
+      [{ name: 'home', modules: ['src/home/Home.tsx'] }],
+      [
+        { name: 'chooser', modules: ['src/presentation/dashboard_module/sale/Chooser.tsx'] },
+        { name: 'detail', modules: ['src/presentation/dashboard_module/sale/Detail.tsx'] },
+      ],
+      ['src/lists/List.tsx'],
+    );
+    const context = {
+      getModuleIds: () => Object.keys(imports).map(id),
+      getModuleInfo: (of: string) => {
+        const module = of.replace('/repo/', '');
+        return {
+          importedIds: imports[module]!.map(id),
+          importers: importers(module).map(id),
+          dynamicImporters: [],
+          isEntry: module === 'src/main.tsx',
+        };
+      },
+    };
+    (plugin.buildEnd as unknown as (this: typeof context) => void).call(context);
+    const fileOf = (module: string) =>
+      codeSplitting.groups?.find((group) => (group.test as (id: string) => boolean)(id(module)))?.name;
+    expect(Object.fromEntries(Object.keys(imports).map((module) => [module, fileOf(module)]))).toEqual({
+      'src/main.tsx': 'index',
+      'src/config.ts': 'index',
+      'src/home/Home.tsx': 'home',
+      'src/presentation/dashboard_module/sale/Chooser.tsx': 'chooser',
+      'src/widgets/Card.tsx': 'chooser',
+      'src/presentation/dashboard_module/sale/Detail.tsx': 'detail',
+      // Shared with the list, the sale's own code too.
+      'src/widgets/OrderCard.tsx': 'chooser',
+      'src/presentation/dashboard_module/sale/Location.ts': 'chooser',
+      'src/widgets/Status.ts': 'chooser',
+      // Shared with the report, with what it imports.
+      'src/widgets/Sheet.tsx': 'chooser',
+      'src/widgets/Mask.tsx': 'chooser',
+      // The sale's own screen, which the report opens as part of the sale.
+      'src/presentation/dashboard_module/sale/Address.tsx': 'detail',
+      'src/presentation/dashboard_module/sale/Steps.tsx': 'detail',
+      'src/lists/List.tsx': undefined,
+      'src/reports/Report.tsx': undefined,
+    });
   });
 });
 

@@ -144,10 +144,10 @@ export function firstRoundPreloads(): Plugin {
  * The stages of a start, in order, each by the modules it begins with: the sign-in road (the splash, the
  * calls of its first frame and the login screen it ends on without a session); what signing in runs, with
  * what the app loads once it is first used; and the signed-in dashboard with its home tab and what they
- * load as they open (the order actions and the new-sale start the registrations load at once, the home's
- * pull-to-refresh, the chat and messaging bridges, the picture cache); a platform's own parts (the
- * browser's or the device's) stay apart. Each stage's file holds what its modules import and no earlier stage
- * holds, so a stage never carries a later one's code and arrives in one file.
+ * load as they open (the home's pull-to-refresh, the chat bridge, the picture cache), and nothing the home
+ * does not draw; a platform's own parts (the browser's or the device's) stay apart. Each stage's file holds
+ * what its modules import and no earlier stage holds, so a stage never carries a later one's code and
+ * arrives in one file.
  */
 export const startStages: readonly { name: string; modules: readonly string[] }[] = [
   {
@@ -169,14 +169,62 @@ export const startStages: readonly { name: string; modules: readonly string[] }[
       'src/presentation/dashboard_module/DashboardBloc.ts',
       'src/presentation/dashboard_module/modules/home_module/src/HomeScreen.tsx',
       'src/app/moduleLoaders.ts',
-      'src/presentation/dashboard_module/modules/sale_module/order_information_v2_module/registerOrderActions.ts',
-      'src/presentation/dashboard_module/modules/sale_module/common_sale/newSaleStart.ts',
       'src/presentation/widgets/PullToRefreshFrame.tsx',
       'src/data/bridges/VantricSdkFunc.ts',
-      'src/presentation/modules/push/appMessaging.ts',
       'src/presentation/widgets/image_cache/openImageCache.ts',
+      // What the device's push handling (which imports this file) shares with every open order detail.
+      'src/presentation/modules/push/pushCategories.ts',
     ],
   },
+];
+
+const newSale = 'src/presentation/dashboard_module/modules/sale_module/new_order';
+
+/**
+ * The steps of a first sale after the start, each by the modules it begins with, in the order the
+ * dashboard fetches them: the sale tab's contract search and the chooser with its packages and cart (the
+ * dashboard's first warm-up fetches both), the dialogs (its second: a lost network is told in one on any
+ * step), the address, the configurators' frame, the confirmation with the customer form, and the created
+ * order's detail. Each step's code comes in one file that holds what its modules import and no stage or
+ * earlier step holds, as the start's stages do (and what `shareFirst` moves): the bundler's own split cut
+ * the sale into a file for every set of screens sharing a widget or a record, and a first sale fetched
+ * some ninety of them, each compressed apart, about 40 KB more than the same code in a file per step.
+ */
+export const roadSteps: readonly { name: string; modules: readonly string[] }[] = [
+  {
+    name: 'sale-tab',
+    modules: [
+      'src/presentation/dashboard_module/modules/sale_module/cross_selling_order/search_contract_v2/SearchContractV2Screen.tsx',
+    ],
+  },
+  {
+    // The sealer stays in its own file: the start imports it on its first sealed write.
+    name: 'sale-chooser',
+    modules: [
+      ...warmUps.openCreateOrderScreen!.filter((module) => !module.endsWith('/platformSealer.ts')),
+      `${newSale}/cart/CartScreen.tsx`,
+    ],
+  },
+  { name: 'dialogs', modules: warmUps.dialogs! },
+  { name: 'sale-address', modules: [`${newSale}/address_information/AddressInformationV2Screen.tsx`] },
+  { name: 'configurator', modules: [`${newSale}/configurators/frame/ConfiguratorBloc.ts`] },
+  {
+    name: 'confirmation',
+    modules: [...warmUps.orderConfirmation!, `${newSale}/customer_info/CustomerInformationV2Screen.tsx`],
+  },
+  {
+    name: 'order-detail',
+    modules: [
+      'src/presentation/dashboard_module/modules/sale_module/order_information_v2_module/OrderInformationV2Screen.tsx',
+    ],
+  },
+];
+
+/** The lists the dashboard opens besides the sale, whose code `shareFirst` keeps out of the sale's steps. */
+export const dashboardLists: readonly string[] = [
+  ...warmUps.orderListScreen!,
+  ...warmUps.NOTIFICATION_KEY!,
+  ...warmUps.potentialCustomerScreen!,
 ];
 
 /** The app's entry module: a build without it (a page built for tests) has no stages. */
@@ -188,6 +236,8 @@ export const isStageFile = (fileName: string): boolean =>
 
 interface GraphNode {
   imports: readonly string[];
+  /** The modules that import it, statically or on demand, where the graph knows them. */
+  importers?: readonly string[];
 }
 
 /** The modules statically reachable from `roots` (the roots included). */
@@ -243,13 +293,50 @@ export function stageOf(
   return stage;
 }
 
+/** Where a module lies that belongs to one feature of the dashboard, not to every screen. */
+const featureCode = '/src/presentation/dashboard_module/';
+
 /**
- * How the build groups its modules into files beside the entry: one file per stage of the start. The
- * entry keeps what it imports itself (its group outranks the others, so no stage takes its modules), less
- * React DOM in a file beside it (`entrySplit`); the screens after the home keep the bundler's own split.
- * Which module belongs where is read from the module graph once the build has it.
+ * What a later step of the sale shares goes to the first step's file, which every dashboard fetches first
+ * (with all it imports), so that code outside the sale never fetches a step of the sale it does not draw:
+ * everything it shares with the dashboard's lists, and the shared widgets, records and utilities that any
+ * code outside the sale imports. A feature's own code stays with its step: a screen that imports it opens
+ * part of the sale (the address of a potential customer is the sale's address screen).
  */
-export function chunkGroups(stages = startStages): { plugin: Plugin; codeSplitting: CodeSplittingOptions } {
+export function shareFirst(
+  graph: ReadonlyMap<string, GraphNode>,
+  stage: Map<string, number>,
+  first: number,
+  shareWith: readonly string[],
+): void {
+  const later = (id: string) => (stage.get(id) ?? 0) > first;
+  const toFirst = (id: string) => {
+    for (const shared of staticClosure(graph, [id])) if (later(shared)) stage.set(shared, first);
+  };
+  const lists = [...graph.keys()].filter((id) =>
+    shareWith.some((module) => normalised(id).endsWith(`/${module}`)),
+  );
+  for (const id of staticClosure(graph, lists)) if (later(id)) toFirst(id);
+  for (const [id, node] of graph)
+    if (
+      later(id) &&
+      !normalised(id).includes(featureCode) &&
+      (node.importers ?? []).some((by) => !stage.has(by))
+    )
+      toFirst(id);
+}
+
+/**
+ * How the build groups its modules into files beside the entry: one file per stage of the start, then one
+ * per step of the sale. The entry keeps what it imports itself (its group outranks the others, so no stage
+ * takes its modules), less React DOM in a file beside it (`entrySplit`); the screens of other features keep
+ * the bundler's own split. Which module belongs where is read from the module graph once the build has it.
+ */
+export function chunkGroups(
+  stages = startStages,
+  steps = roadSteps,
+  shareWith = dashboardLists,
+): { plugin: Plugin; codeSplitting: CodeSplittingOptions } {
   let stage = new Map<string, number>();
   const plugin: Plugin = {
     name: 'chunk-groups',
@@ -260,27 +347,35 @@ export function chunkGroups(stages = startStages): { plugin: Plugin; codeSplitti
       for (const id of this.getModuleIds()) {
         const info = this.getModuleInfo(id);
         if (!info) continue;
-        graph.set(id, { imports: info.importedIds });
+        graph.set(id, {
+          imports: info.importedIds,
+          importers: [...info.importers, ...info.dynamicImporters],
+        });
         if (info.isEntry) entries.push(id);
       }
       // Only the app's own start has these stages; pages built for tests with the same settings do not.
       const app = [...graph.keys()].some((id) => normalised(id).endsWith(`/${appEntry}`));
-      stage = app ? stageOf(graph, entries, stages) : new Map();
+      // The steps claim what the stages leave, in their order, as later stages do.
+      stage = app ? stageOf(graph, entries, [...stages, ...steps]) : new Map();
+      if (app) shareFirst(graph, stage, stages.length + 1, shareWith);
     },
   };
   const inStage = (index: number) => (id: string) => isCode(id) && stage.get(id) === index;
   // Only the app's build splits its entry: a page built for tests has no stages and keeps its one file.
   const inEntrySplit = (id: string) => entrySplit.holds(id) && inStage(0)(id);
+  // Each group takes what it holds before the next takes what they import; the bundler's priorities are
+  // counted from 0 up.
+  const groups = [...stages, ...steps];
   return {
     plugin,
     codeSplitting: {
       groups: [
-        { name: entrySplit.name, test: inEntrySplit, priority: stages.length + 2 },
-        { name: 'index', test: inStage(0), priority: stages.length + 1 },
-        ...stages.map(({ name }, index) => ({
+        { name: entrySplit.name, test: inEntrySplit, priority: groups.length + 2 },
+        { name: 'index', test: inStage(0), priority: groups.length + 1 },
+        ...groups.map(({ name }, index) => ({
           name,
           test: inStage(index + 1),
-          priority: stages.length - index,
+          priority: groups.length - index,
         })),
       ],
     },

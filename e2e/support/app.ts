@@ -25,10 +25,13 @@ export interface AppPage {
 
 /**
  * The built app and the sandbox gateway on a free port, the framed pages on another, with one Chromium for
- * the test file (started with `browserArgs`, such as a fake camera).
+ * the test file (started with `browserArgs`, such as a fake camera). `distDir` serves another build than
+ * the project's own (a script comparing builds).
  */
-export async function startApp(options: { browserArgs?: string[] } = {}): Promise<RunningApp> {
-  const sandbox = await buildSandbox({ quiet: true, distDir: join(projectRoot, 'dist') });
+export async function startApp(
+  options: { browserArgs?: string[]; distDir?: string } = {},
+): Promise<RunningApp> {
+  const sandbox = await buildSandbox({ quiet: true, distDir: options.distDir ?? join(projectRoot, 'dist') });
   await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
   await sandbox.pages.listen({ port: 0, host: '127.0.0.1' });
   const { port } = sandbox.app.server.address() as AddressInfo;

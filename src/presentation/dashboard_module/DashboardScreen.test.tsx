@@ -7,6 +7,8 @@ import { AppSizes } from '@common/theme/AppSizes';
 import { installSharedPrefs, SharedPrefs } from '@data/local/SharedPrefs';
 import configFile from '../../../public/assets/json/config.json';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '../utils/CustomNavigator';
+import { RouteHost } from '../utils/navigator/RouteHost';
+import { RouteStack } from '../utils/navigator/RouteStack';
 import { dispatchSystemBack } from '../utils/systemBack';
 import { DashboardScreen, registerTabScreen } from './DashboardScreen';
 import { switchDashboardTab } from './switchDashboardTab';
@@ -20,6 +22,12 @@ import { pendingOpenings } from '../modules/login/loginSession';
 const chatCalls = vi.hoisted(() => [] as string[]);
 vi.mock('@data/bridges/VantricSdkFunc', () => ({
   VantricSdkFunc: { init: () => chatCalls.push('init') },
+}));
+
+// The dialogs' code, which the dashboard fetches while idle, is there at once.
+vi.mock('../widgets/dialogs/navigatorDialogViews', async (original) => ({
+  ...(await original<typeof import('../widgets/dialogs/navigatorDialogViews')>()),
+  preloadDialogViews: async () => undefined,
 }));
 
 let prefs: SharedPrefs;
@@ -115,7 +123,7 @@ describe('dashboard shell', () => {
     expect(commits).toBe(1);
   });
 
-  it('draws a tab meant to be drawn ahead hidden once its code came, and shows it with its tap', async () => {
+  it('draws a tab meant to be drawn ahead hidden once its code came after a page over the dashboard closed, and shows it with its tap', async () => {
     setWidth(412);
     function Probe({ name }: { name: string }) {
       return <p data-role={name} data-shown={useTabShown()} />;
@@ -140,8 +148,21 @@ describe('dashboard shell', () => {
       },
     );
     try {
-      const { container } = render(<DashboardScreen version="new_version" />);
-      await waitFor(() => expect(shown(container, 'notifications')).toBe('false'), { timeout: 5_000 });
+      // In a route stack, as the app shows it: the tabs' code waits for the salesperson to come back from a
+      // page opened over the dashboard.
+      const stack = new RouteStack();
+      stack.push({ kind: 'page', name: '/dashboard', element: <DashboardScreen version="new_version" /> });
+      // On a fake clock, so that every idle moment of a long look at the dashboard passes at once.
+      vi.useFakeTimers();
+      const { container } = render(<RouteHost stack={stack} />);
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
+      expect(container.querySelector('[data-tab="NOTIFICATION_KEY"]')).not.toBeNull();
+      expect(shown(container, 'notifications')).toBe('not drawn');
+      act(() => void stack.push({ kind: 'page', name: '/order/list', element: <p /> }));
+      act(() => void stack.pop());
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
+      vi.useRealTimers();
+      expect(shown(container, 'notifications')).toBe('false');
       expect(selectedTab(container)).toBe('HOME_KEY');
       expect(shown(container, 'reports')).toBe('not drawn');
       fireEvent.click(container.querySelector('[data-tab="NOTIFICATION_KEY"]')!);
@@ -149,6 +170,7 @@ describe('dashboard shell', () => {
       fireEvent.click(container.querySelector('[data-tab="REPORT_KEY"]')!);
       expect([shown(container, 'reports'), shown(container, 'notifications')]).toEqual(['true', 'false']);
     } finally {
+      vi.useRealTimers();
       registerTabScreen('REPORT_KEY', () => <p data-role="reports">reports</p>);
       registerTabScreen('NOTIFICATION_KEY', () => <p data-role="notifications">notifications</p>);
     }

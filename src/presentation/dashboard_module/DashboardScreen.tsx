@@ -2,6 +2,7 @@ import {
   createElement,
   memo,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
   useState,
@@ -25,6 +26,8 @@ import { hookPushToDashboard } from '../modules/push/dashboardPushHook';
 import { CustomNavigator } from '../utils/CustomNavigator';
 import { useSystemBack } from '../utils/systemBack';
 import { preloadDialogViews } from '../widgets/dialogs/navigatorDialogViews';
+import { StackContext, useRouteContext } from '../utils/navigator/RouteHost';
+import { whenBackFromPage } from '../utils/navigator/whenBackFromPage';
 import { warmUp, warmUpInTurn, warmUpModule } from '../version/module_switch/moduleWarmUp';
 import { Utilities } from '../utils/Utilities';
 import { useBloc, useObservable, useScreenContext } from '../utils/useBloc';
@@ -220,6 +223,9 @@ export function DashboardScreen({
   initialPosition?: number;
 }) {
   const context = useScreenContext('/dashboard');
+  // The route the dashboard is shown in, to learn when the salesperson comes back to it.
+  const stack = useContext(StackContext);
+  const route = useRouteContext();
   const bloc = useBloc(() => new DashboardBloc(context));
   const held = useObservable(bloc.tabList);
   const tabs = useMemo(() => held ?? [], [held]);
@@ -286,6 +292,8 @@ export function DashboardScreen({
     let live = true;
     let menuRead = false;
     let cancelWarmUp = () => {};
+    let cancelListsWarmUp = () => {};
+    let stopWaiting = () => {};
     const drawTabs = () => {
       const menu =
         readStored('menuGroups', ConfigMenuHomeResponseModel.fromJson) ?? new ConfigMenuHomeResponseModel();
@@ -305,9 +313,11 @@ export function DashboardScreen({
         if (stored) loginSession.serviceConfig = stored;
         menuRead = true;
         drawTabs();
-        // The code of the salesperson's next steps is fetched while the dashboard has nothing else to do,
-        // the most frequent first: a new sale's chooser, the dialogs (which tell a lost network), then the
-        // order list, the tabs' lists and the potential customers.
+        // The code of the salesperson's next steps is fetched while the dashboard has nothing else to do:
+        // a new sale's first screens and the dialogs (which tell a lost network) at once; the order list,
+        // the tabs' lists and the potential customers once the salesperson comes back to the dashboard
+        // from a page opened over it. A first sale, the most frequent first road, needs none of the lists,
+        // and a phone fetching them meanwhile took their bytes from the sale's.
         const tabs = (bloc.tabList.value ?? []).flatMap((tab) => {
           const warm = tabWarmUps.get(tab.key);
           if (!warm) return [];
@@ -329,20 +339,27 @@ export function DashboardScreen({
         cancelWarmUp = warmUpInTurn([
           () => warmUpModule('openCreateOrderScreen'),
           () => warmUp('dialogs', preloadDialogViews),
-          () => warmUpModule('orderListScreen'),
-          ...tabs,
-          () => warmUpModule('potentialCustomerScreen'),
         ]);
+        if (!stack) return;
+        stopWaiting = whenBackFromPage(stack, route, () => {
+          cancelListsWarmUp = warmUpInTurn([
+            () => warmUpModule('orderListScreen'),
+            ...tabs,
+            () => warmUpModule('potentialCustomerScreen'),
+          ]);
+        });
       })();
     });
     return () => {
       live = false;
       cancelWarmUp();
+      stopWaiting();
+      cancelListsWarmUp();
       cancelAnimationFrame(frame);
       stopListening();
       if (switchDashboardTab[version] === switchTab) delete switchDashboardTab[version];
     };
-  }, [bloc, context, initialPosition, version]);
+  }, [bloc, context, initialPosition, version, stack, route]);
 
   useSystemBack(() => {
     if (current !== 0) bloc.setCurrentIndex(0);

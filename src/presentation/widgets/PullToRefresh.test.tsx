@@ -5,9 +5,8 @@ import { PullToRefresh } from './PullToRefresh';
 
 // The kit's pull-to-refresh stood in by one that counts its draws and hands out the refresh it was given.
 const kit = vi.hoisted(() => ({ draws: 0, refresh: undefined as undefined | (() => Promise<unknown>) }));
-vi.mock('antd-mobile', async (original) => ({
-  ...(await original<typeof import('antd-mobile')>()),
-  PullToRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) => {
+vi.mock('antd-mobile/es/components/pull-to-refresh', () => ({
+  default: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) => {
     kit.draws += 1;
     kit.refresh = onRefresh;
     return <div data-role="pull-frame">{children}</div>;

@@ -1,4 +1,6 @@
-import { PullToRefresh } from 'antd-mobile';
+// The component alone: the kit's index brings every component of the kit with it.
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import './kitGlobal';
 import { memo, type ReactNode } from 'react';
 import { PullIndicator } from './PullIndicator';
 import { installStyleSheet } from './styleSheet';

@@ -222,24 +222,17 @@ function useRowWindow(options: RowWindowOptions): Virtualizer<HTMLElement, HTMLD
   return instance;
 }
 
-function Windowed({
-  rows,
-  gap,
-  rowStyle,
-  style,
-  containerRef,
-  placeholder,
-  scroller: given,
-  estimate,
-  count,
-}: Omit<WindowedRowsProps, 'containerRef'> & {
+type WindowedProps = Omit<WindowedRowsProps, 'containerRef'> & {
   containerRef: (node: HTMLDivElement | null) => void;
   /** The box of the first draw, where the list stood before it was windowed. */
   placeholder: HTMLDivElement | null;
   /** The region, or null for one drawn in the same commit: the box's nearest, once it is on the page. */
   scroller: HTMLElement | null;
   estimate: number;
-}) {
+};
+
+function Windowed(props: WindowedProps) {
+  const { rows, gap, rowStyle, style, containerRef, placeholder, scroller: given, estimate, count } = props;
   const box = useRef<HTMLDivElement | null>(null);
   const region = useRef<HTMLElement | null>(given);
   const setBox = useCallback(
@@ -338,11 +331,14 @@ function Windowed({
     },
   });
 
-  // What stands above the list in its region may change with any draw of the screen; a change of a pixel
-  // or more is taken, so the effect settles. Until the first frame is out the place read as the list
-  // started stands (its box is where the first draw's was): read in those commits, it would lay the page
-  // out with the new rows there. The rows' first sizes draw the list again after that frame. A place
-  // guessed as the list started is read as the first frame begins, in the layout that frame makes anyway.
+  // What stands above the list in its region may change with any draw of the screen, which gives the list
+  // new props; a change of a pixel or more is taken, so the effect settles. The list's own draws (a scroll
+  // moving the rows, their sizes, the side or the focus) move nothing above it: read after each of those,
+  // the place laid the page out in every commit of a scroll, the largest cost of the app's own in it. Until
+  // the first frame is out the place read as the list started stands (its box is where the first draw's
+  // was): read in those commits, it would lay the page out with the new rows there. The rows' first sizes
+  // draw the list again after that frame. A place guessed as the list started is read as the first frame
+  // begins, in the layout that frame makes anyway.
   const framed = useRef(false);
   const place = () => {
     const scroller = region.current;
@@ -358,7 +354,11 @@ function Windowed({
     return () => cancelAnimationFrame(frame);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // React hands the same props to a draw of the list's own, new ones to a draw of the screen around it.
+  const drawnWith = useRef(props);
   useLayoutEffect(() => {
+    if (drawnWith.current === props) return;
+    drawnWith.current = props;
     if (framed.current) place();
   });
 

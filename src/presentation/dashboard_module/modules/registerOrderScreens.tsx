@@ -11,6 +11,7 @@ import {
 } from '@presentation/version/module_switch/ModuleSwitch';
 import { registerModuleWarmUp } from '@presentation/version/module_switch/moduleWarmUp';
 import { registerOrderListScreen } from '../DashboardScreen';
+import { installOrderActionHandlers } from './sale_module/order_information_v2_module/orderActionMenu';
 import { isOrderId, RefusedOrderDetail } from './sale_module/order_information_v2_module/RefusedOrderDetail';
 
 // Drawn without suspending, so that each shows as soon as its code is there (a suspended route is held
@@ -42,8 +43,11 @@ const OrderListScreen = lazyScreen(
   'OrderListScreen',
 );
 
-void import('./sale_module/order_information_v2_module/registerOrderActions').then((module) =>
-  module.registerOrderActions(),
+// The order menu's handlers load once the menu is first touched.
+installOrderActionHandlers(() =>
+  import('./sale_module/order_information_v2_module/registerOrderActions').then((module) =>
+    module.registerOrderActions(),
+  ),
 );
 
 /** The detail of an order, of the active dashboard version, under "/order/detail". */

@@ -54,6 +54,8 @@ export async function lookUpPublicIp(
 
 let platform: LoginPlatform = {
   async pushToken() {
+    // The browser has no push messages (the service answers ''), and so never loads their code.
+    if (!deviceInfo().isNative()) return '';
     const { messagingConfiguration } = await import('../push/appMessaging');
     return messagingConfiguration.getPushToken();
   },

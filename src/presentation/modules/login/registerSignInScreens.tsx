@@ -20,15 +20,29 @@ export const LazyIamCallbackScreen = lazyScreen(
   async () => (await import('./IamCallbackScreen')).IamCallbackScreen,
   'IamCallbackScreen',
 );
+// What signing in leads to (the dashboard, or the first sign-in's new password) comes in one file with
+// the dashboard's; the screens the login screen opens beside it come with their own, when opened.
 const road = () => import('./signInRoadScreens');
-const ResetPassword = lazyScreen(async () => (await road()).ResetPasswordScreen, 'ResetPasswordScreen');
-const NewPassword = lazyScreen(async () => (await road()).CreateNewPasswordScreen, 'CreateNewPasswordScreen');
+const ResetPassword = lazyScreen(
+  async () => (await import('./reset_password/ResetPasswordScreen')).ResetPasswordScreen,
+  'ResetPasswordScreen',
+);
+const NewPassword = lazyScreen(
+  async () => (await import('./reset_password/CreateNewPasswordScreen')).CreateNewPasswordScreen,
+  'CreateNewPasswordScreen',
+);
 const FirstLogin = lazyScreen(
   async () => (await road()).FirstLoginResetPasswordScreen,
   'FirstLoginResetPasswordScreen',
 );
 // Partner sign-up takes nothing and hands nothing back.
-const OpenAccount = lazyScreen(async () => (await road()).openAccountScreen(), 'OpenAccountScreen');
+const OpenAccount = lazyScreen(
+  async () =>
+    (
+      await import('@presentation/modules/business_cooperation_module/modules/open_account_module/OpenAccountScreen')
+    ).OpenAccountScreen,
+  'OpenAccountScreen',
+);
 export const LazyDashboardScreen = lazyScreen(async () => (await road()).DashboardScreen, 'DashboardScreen');
 
 /** Wires the screens of the sign-in road into the navigator's routes. */

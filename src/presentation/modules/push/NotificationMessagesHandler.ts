@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { pushState } from '@common/Globals';
 import { AppCenterTracking } from '@common/tracking/AppCenterTracking';
-import { ValueHolder } from '@presentation/interface/BaseBloc';
 import { ModuleSwitch, type DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
 import { chatLinkFromBackLink, type PortalSettings } from '../web_pages/linkPolicies';
 import type { MessagingConfig } from './MessagingConfiguration';
+import { HandleNotificationMessagesBloc, installPushCategories } from './pushCategories';
 import {
   pushAction,
   readNotificationMessage,
@@ -12,25 +12,6 @@ import {
   type NotificationPaymentModelItem,
   type PushAction,
 } from './notificationModels';
-
-/** The category of each message, for the open order-detail screen to react to. */
-export class HandleNotificationMessagesBloc {
-  category = new ValueHolder<string>();
-  setModelCategory(category: string): void {
-    this.category.add(category);
-  }
-  resetStream(): void {
-    this.category.close();
-    this.category = new ValueHolder<string>();
-  }
-}
-
-let activeCategories = new HandleNotificationMessagesBloc();
-
-/** The category holder of the application's push handler, which every open order detail listens to. */
-export function pushCategories(): HandleNotificationMessagesBloc {
-  return activeCategories;
-}
 
 export interface PushNavigation {
   /** Pushes a screen on the dashboard and resolves when it is closed. */
@@ -53,7 +34,7 @@ export class NotificationMessagesHandler {
 
   constructor(private readonly messaging: MessagingConfig) {
     // The handler made last is the application's; the screens reach its categories through it.
-    activeCategories = this.bloc;
+    installPushCategories(this.bloc);
   }
 
   init(): void {

@@ -7,8 +7,8 @@ import {
   installNavigatorDriver,
   type AlertDialogOptions,
 } from '@presentation/utils/CustomNavigator';
-import { installDebtCheck, newSaleHandOver } from './ChatPellion';
-import { registerCachedOrderReader } from './chatHandOver';
+import { newSaleHandOver } from './ChatPellion';
+import { installDebtCheck, registerCachedOrderReader, registerHandOverSaleSide } from './chatHandOver';
 
 type Answer = 'confirm' | 'no' | 'dismissed';
 
@@ -42,6 +42,7 @@ afterEach(async () => {
   installNavigatorDriver(new HeadlessNavigatorDriver());
   installDebtCheck(async () => false);
   registerCachedOrderReader(() => undefined);
+  registerHandOverSaleSide(async () => undefined);
   chatState.chatOrderInfo = undefined;
   await sharedPrefs.setString('service_detail', '');
 });
@@ -92,5 +93,51 @@ describe('a new sale handed over by the support chat', () => {
     expect(steps).toEqual(expected);
     expect(sharedPrefs.getString('service_detail')).toBe(savedAfter);
     expect(chatState.chatOrderInfo).toEqual(kept ? customer : undefined);
+  });
+});
+
+describe("the sale's side of a hand-over, loaded with the first one", () => {
+  it('reads the saved order and runs the debt check it registers, once', async () => {
+    let loads = 0;
+    const steps = setup('confirm', true);
+    // The real check comes with the load: the one set up above stands for the default refusal.
+    installDebtCheck(async () => false);
+    registerHandOverSaleSide(async () => {
+      loads += 1;
+      await new Promise((arrived) => setTimeout(arrived, 0));
+      registerCachedOrderReader(() => ({ hasDetails: true, mainLocationId: 4 }));
+      installDebtCheck(async (_context, request) => {
+        steps.push(`debt ${JSON.stringify(request)}`);
+        return true;
+      });
+    });
+    await sharedPrefs.setString('service_detail', '{"lines":1}');
+    await newSaleHandOver(appContext, 'old_version');
+    await newSaleHandOver(appContext, 'old_version');
+    expect(loads).toBe(1);
+    expect(steps).toEqual([
+      'ask assets/icons/ic_warning.png',
+      debt,
+      opens,
+      'ask assets/icons/ic_warning.png',
+      debt,
+      opens,
+    ]);
+  });
+
+  it('keeps to the refusal when it does not load, and loads again at the next hand-over', async () => {
+    const outcomes = [new Error('offline'), undefined];
+    const steps = setup('dismissed', false);
+    registerHandOverSaleSide(async () => {
+      const failure = outcomes.shift();
+      if (failure) throw failure;
+      installDebtCheck(async () => {
+        steps.push('checked');
+        return true;
+      });
+    });
+    await newSaleHandOver(appContext, 'old_version');
+    await newSaleHandOver(appContext, 'old_version');
+    expect(steps).toEqual([debt, 'checked', opens]);
   });
 });

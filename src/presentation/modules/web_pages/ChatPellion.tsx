@@ -14,8 +14,17 @@ import {
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useBackGuard, useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { routeStack } from '@presentation/utils/navigator/appNavigator';
-import { activeVersion, ModuleSwitch, type DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
-import { newSaleHandOverStep, readCachedOrder } from './chatHandOver';
+import {
+  activeVersion,
+  ModuleSwitch,
+  type DashboardVersion,
+} from '@presentation/version/module_switch/ModuleSwitch';
+import {
+  checkHandedOverDebt,
+  loadHandOverSaleSide,
+  newSaleHandOverStep,
+  readCachedOrder,
+} from './chatHandOver';
 import { rem } from '@common/theme/ApplicationTextStyles';
 import {
   chatPellionUrl,
@@ -25,25 +34,13 @@ import {
   type PortalSettings,
 } from './linkPolicies';
 
-/** The debt check before a handed-over sale ("RegId" -1, "OrderType" 1); the connection layer answers it. */
-export type DebtCheck = (
-  context: ScreenContext,
-  request: { RegId: number; OrderType: number },
-) => Promise<boolean>;
-
-// Until the connection layer answers it, no sale starts without the check.
-let debtCheck: DebtCheck = async () => false;
-
-export function installDebtCheck(next: DebtCheck): void {
-  debtCheck = next;
-}
-
 export function portalSettings(): PortalSettings {
   const config = appConfig.config;
   return { chatUrl: config.pellionChatUrl ?? '', fileStorageHost: config.pellionFileStorageHost };
 }
 
 export async function newSaleHandOver(context: ScreenContext, version: DashboardVersion): Promise<void> {
+  await loadHandOverSaleSide();
   const step = newSaleHandOverStep(readCachedOrder(sharedPrefs.getString('service_detail')));
   if (step === 'clear') await sharedPrefs.setString('service_detail', '');
   if (step === 'ask') {
@@ -69,7 +66,7 @@ export async function newSaleHandOver(context: ScreenContext, version: Dashboard
     else await sharedPrefs.setString('service_detail', '');
   }
   CustomNavigator.showProgressDialog(context);
-  const allowed = await debtCheck(context, { RegId: -1, OrderType: 1 }).catch(() => false);
+  const allowed = await checkHandedOverDebt(context, { RegId: -1, OrderType: 1 }).catch(() => false);
   CustomNavigator.hideProgressDialog();
   if (allowed && context.mounted) {
     await CustomNavigator.push(context, new ModuleSwitch(version, 'openCreateOrderScreen').screen);
@@ -158,7 +155,7 @@ export function ChatPellion() {
           <button
             type="button"
             aria-label={AppLocalizations.text('back') || 'back'}
-        data-action="back"
+            data-action="back"
             onClick={() => CustomNavigator.canPop(context) && CustomNavigator.pop(context)}
             style={{ border: 0, background: 'none', fontSize: rem(20), minWidth: 44, minHeight: 44 }}
           >

@@ -1,3 +1,9 @@
+import type { ScreenContext } from '@common/ScreenContext';
+
+// The ports of a sale handed over by the support chat. The sale's side (the order-cache reader and the debt
+// check) is the new sale's start, which registers them when it loads: with the first hand-over, not with the
+// dashboard.
+
 /** What the hand-over needs to know of the order being built (read by the order cache). */
 export interface CachedOrderView {
   orderId?: number;
@@ -14,6 +20,45 @@ let reader: CachedOrderReader | undefined;
 
 export function registerCachedOrderReader(next: CachedOrderReader): void {
   reader = next;
+}
+
+/** The debt check before a handed-over sale ("RegId" -1, "OrderType" 1); the connection layer answers it. */
+export type DebtCheck = (
+  context: ScreenContext,
+  request: { RegId: number; OrderType: number },
+) => Promise<boolean>;
+
+// Until the connection layer answers it, no sale starts without the check.
+let debtCheck: DebtCheck = async () => false;
+
+export function installDebtCheck(next: DebtCheck): void {
+  debtCheck = next;
+}
+
+/** The debt check of a handed-over sale, as installed. */
+export function checkHandedOverDebt(...args: Parameters<DebtCheck>): Promise<boolean> {
+  return debtCheck(...args);
+}
+
+let saleSide: (() => Promise<unknown>) | undefined;
+let saleSideLoading: Promise<unknown> | undefined;
+
+/** Where the sale's side of the hand-over comes from: a load that registers the reader and the check. */
+export function registerHandOverSaleSide(load: () => Promise<unknown>): void {
+  saleSide = load;
+  saleSideLoading = undefined;
+}
+
+/**
+ * Loads the sale's side once. A load that fails leaves the defaults (a stored order unreadable, so asked
+ * about; no sale without the check) and is tried again at the next hand-over.
+ */
+export async function loadHandOverSaleSide(): Promise<void> {
+  if (!saleSide) return;
+  saleSideLoading ??= saleSide().catch(() => {
+    saleSideLoading = undefined;
+  });
+  await saleSideLoading;
 }
 
 /** The cached order of "service_detail": none, readable, or there but not readable here. */

@@ -1,6 +1,7 @@
 import { installDashboardRoutes } from '@presentation/dashboard_module/DashboardBloc';
 import { registerOrderListScreen, registerTabScreen } from '@presentation/dashboard_module/DashboardScreen';
 import { registerNewSaleNeighbour } from '@presentation/dashboard_module/modules/sale_module/new_order/neighbourScreens';
+import { registerHandOverSaleSide } from '@presentation/modules/web_pages/chatHandOver';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import {
   activeVersion,
@@ -39,7 +40,10 @@ registerNewSaleNeighbour('pointMap', (context) =>
   CustomNavigator.push(context, <LazyPlumbrookWebkitScreen openedFromMenu={false} />),
 );
 
-// The support chat's hand-over reads the cached order and runs the debit check through the new-sale step.
-void import('@presentation/dashboard_module/modules/sale_module/common_sale/newSaleStart').then((module) =>
-  module.installNewSaleHandOver(),
+// The support chat's hand-over reads the cached order and runs the debit check through the new-sale step,
+// which loads with the first hand-over.
+registerHandOverSaleSide(() =>
+  import('@presentation/dashboard_module/modules/sale_module/common_sale/newSaleStart').then((module) =>
+    module.installNewSaleHandOver(),
+  ),
 );

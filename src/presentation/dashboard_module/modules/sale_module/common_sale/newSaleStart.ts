@@ -8,10 +8,10 @@ import { CreateOrderV2RequestModel } from '@data/models/request/order/create_ord
 import { UpdateDeviceInfoResponseModel } from '@data/models/response/UpdateDeviceInfoResponseModel';
 import { Repository } from '@domain/Repository';
 import {
+  installDebtCheck,
   registerCachedOrderReader,
   type CachedOrderView,
 } from '@presentation/modules/web_pages/chatHandOver';
-import { installDebtCheck } from '@presentation/modules/web_pages/ChatPellion';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { ModuleSwitch, type DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
 import { getOrderCache, SERVICE_DETAIL, storeOrder } from './OrderCache';

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { pushState } from '@common/Globals';
 import { colorVar } from '@common/theme/ApplicationColors';
-import { pushCategories } from '@presentation/modules/push/NotificationMessagesHandler';
+import { pushCategories } from '@presentation/modules/push/pushCategories';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useTopRoute } from '@presentation/utils/navigator/useTopRoute';

@@ -9,6 +9,7 @@ import { FakeNavigator } from '../new_order/testing/newSaleFakes';
 import { deviceChangeHandler } from './deviceChangeAction';
 import {
   copyContractArgs,
+  installOrderActionHandlers,
   menuActions,
   onTapPopupMenu,
   registerOrderAction,
@@ -104,6 +105,37 @@ describe('the menu of an order', () => {
       { locationId: 79, locationName: 'Hồ Chí Minh', orderTag: '' },
     ]);
     expect(navigator.alerts).toEqual([]);
+  });
+});
+
+describe("the menu's handlers, loaded with the first choice", () => {
+  it('are there before the first chosen action runs, and load once', async () => {
+    let loads = 0;
+    const ran: number[] = [];
+    installOrderActionHandlers(async () => {
+      loads += 1;
+      await new Promise((arrived) => setTimeout(arrived, 0));
+      registerOrderAction(1, (action) => ran.push(action.id));
+    });
+    const { detail: shown } = detail(order({ OrderInfo: { Id: 5001 } }));
+    await Promise.all([onTapPopupMenu(1, shown), onTapPopupMenu(1, shown)]);
+    await onTapPopupMenu(1, shown);
+    expect([loads, ran, navigator.alerts]).toEqual([1, [1, 1, 1], []]);
+  });
+
+  it('tell a load that failed, run nothing, and load again at the next choice', async () => {
+    const outcomes = [new Error('offline'), undefined];
+    const ran: number[] = [];
+    installOrderActionHandlers(async () => {
+      const failure = outcomes.shift();
+      if (failure) throw failure;
+      registerOrderAction(1, (action) => ran.push(action.id));
+    });
+    const { detail: shown } = detail(order({ OrderInfo: { Id: 5001 } }));
+    await onTapPopupMenu(1, shown);
+    expect([ran, navigator.alerts.length]).toEqual([[], 1]);
+    await onTapPopupMenu(1, shown);
+    expect([ran, navigator.alerts.length]).toEqual([[1], 1]);
   });
 });
 

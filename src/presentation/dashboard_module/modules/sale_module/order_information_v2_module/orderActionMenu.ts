@@ -3,10 +3,12 @@
 // their handlers here as they are built; an id of the table whose handler has not landed yet gives the
 // one "not available yet" notice, and an id outside the table does nothing.
 
+import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import type { OrderInfoRequestModel } from '@data/models/request/order/OrderInfoRequestModel';
-import { notAvailableYet } from '../new_order/neighbourScreens';
+import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { notAvailableYet } from '@presentation/utils/notAvailableYet';
 import type { OrderInformationV2Bloc } from './OrderInformationV2Bloc';
 
 /** The ids the menu dispatches: the server's actions 1 to 21 and the device change. */
@@ -41,9 +43,30 @@ export function registerOrderAction(id: number, handler: OrderActionHandler): vo
   handlers.set(id, handler);
 }
 
-/** For tests: forget every registration. */
+/** For tests: forget every registration, and where the handlers come from. */
 export function resetOrderActions(): void {
   handlers.clear();
+  installOrderActionHandlers(async () => undefined);
+}
+
+// The flows behind the actions (updates, copies, hand-offs, the device change) load once the menu is
+// first touched, not with the detail: most details are only read.
+let handlerCode: () => Promise<unknown> = async () => undefined;
+let handlersLoading: Promise<unknown> | undefined;
+
+/** Where the handlers come from: a load that registers them. */
+export function installOrderActionHandlers(load: () => Promise<unknown>): void {
+  handlerCode = load;
+  handlersLoading = undefined;
+}
+
+/** Starts loading the handlers (once); a failed load is asked for again by the next call. */
+export function loadOrderActionHandlers(): Promise<unknown> {
+  handlersLoading ??= handlerCode().catch((error: unknown) => {
+    handlersLoading = undefined;
+    throw error;
+  });
+  return handlersLoading;
 }
 
 /** The ids of the menu, in the server's order (repeats kept); none without a tracking status. */
@@ -74,6 +97,16 @@ export async function onTapPopupMenu(
   if (!orderActionIds.includes(id)) return;
   const { order } = detail;
   if (id === copyContractAction && order.orderInfo?.orderType !== 1) return;
+  try {
+    await loadOrderActionHandlers();
+  } catch {
+    // Their code did not arrive: said as a screen that did not open is, and the next choice asks again.
+    void CustomNavigator.showCustomAlertDialog(detail.context, {
+      title: AppLocalizations.text('notification'),
+      content: AppLocalizations.text('screen_load_failed'),
+    });
+    return;
+  }
   const handler = handlers.get(id);
   if (!handler) {
     notAvailableYet(detail.context);

@@ -13,7 +13,7 @@ import { groupServiceId } from '@data/models/request/order/serviceOrder';
 import { CreateOrderResponseModel } from '@data/models/response/order/create_order/OrderAnswers';
 import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
 import type { Repository } from '@domain/Repository';
-import { pushCategories } from '@presentation/modules/push/NotificationMessagesHandler';
+import { pushCategories } from '@presentation/modules/push/pushCategories';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { DialogUtilities, warningIcon } from '@presentation/utils/DialogUtilities';
 import { openStandIn } from '@presentation/widgets/stand_in/standIn';

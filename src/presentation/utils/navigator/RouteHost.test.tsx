@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '@common/ScreenContext';
 import { BannerHost, BannerStore } from '@presentation/modules/push/BannerHost';
 import { RouteHost, useRouteContext } from './RouteHost';
-import { RouteStack } from './RouteStack';
+import { RouteStack, type RouteKind } from './RouteStack';
 
 const contexts: Record<string, ScreenContext> = {};
 function Page({ name }: { name: string }) {
@@ -33,6 +34,123 @@ describe('route host', () => {
     act(() => void stack.pop());
     expect(detail.mounted).toBe(false);
     expect(screen.queryByText('detail')).toBeNull();
+  });
+});
+
+/** A screen with a title and a control that opens the next one, as a screen's frame draws them. */
+function Screen({ title, late = false, field = false }: { title: string; late?: boolean; field?: boolean }) {
+  // A screen whose code loads draws its title a moment later.
+  const [drawn, setDrawn] = useState(!late);
+  useEffect(() => {
+    if (late) setTimeout(() => setDrawn(true), 0);
+  }, [late]);
+  return (
+    <div>
+      {drawn ? <h1>{title}</h1> : null}
+      <button type="button">{`Mở từ ${title}`}</button>
+      {field ? <input aria-label={`Ô của ${title}`} autoFocus /> : null}
+    </div>
+  );
+}
+const screenRoute = (title: string, options: { late?: boolean; field?: boolean } = {}) => ({
+  kind: 'page' as const,
+  name: title,
+  element: <Screen title={title} {...options} />,
+});
+const focused = () =>
+  document.activeElement?.textContent || document.activeElement?.getAttribute('aria-label');
+
+const openFrom = (title: string) => screen.getByRole('button', { name: `Mở từ ${title}` }).focus();
+
+describe('the focus as screens come and go', () => {
+  it('goes to the title of a pushed screen, and back to the control that opened it', () => {
+    const stack = new RouteStack();
+    stack.push(screenRoute('Đơn hàng'));
+    render(<RouteHost stack={stack} />);
+    openFrom('Đơn hàng');
+    act(() => void stack.push(screenRoute('Chi tiết')));
+    expect(focused()).toBe('Chi tiết');
+    openFrom('Chi tiết');
+    act(() => void stack.push(screenRoute('Hợp đồng')));
+    expect(focused()).toBe('Hợp đồng');
+    act(() => void stack.pop());
+    expect(focused()).toBe('Mở từ Chi tiết');
+    act(() => void stack.pop());
+    expect(focused()).toBe('Mở từ Đơn hàng');
+  });
+
+  it('goes to the title of a screen that replaces another, and of one drawn late once it is there', async () => {
+    const stack = new RouteStack();
+    stack.push(screenRoute('/'));
+    render(<RouteHost stack={stack} />);
+    act(() => void stack.replaceTop(screenRoute('Đăng nhập')));
+    expect(focused()).toBe('Đăng nhập');
+    act(() => void stack.push(screenRoute('Giỏ hàng', { late: true })));
+    await act(async () => await new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(focused()).toBe('Giỏ hàng');
+  });
+
+  it('leaves it in a field that the new screen focuses itself', () => {
+    const stack = new RouteStack();
+    stack.push(screenRoute('Đơn hàng'));
+    render(<RouteHost stack={stack} />);
+    act(() => void stack.push(screenRoute('Tìm kiếm', { field: true })));
+    expect(focused()).toBe('Ô của Tìm kiếm');
+  });
+
+  it('goes to the title of the screen shown when the control that opened the closed one has gone', () => {
+    const stack = new RouteStack();
+    stack.push(screenRoute('Đơn hàng'));
+    render(<RouteHost stack={stack} />);
+    const opener = screen.getByRole('button', { name: 'Mở từ Đơn hàng' });
+    opener.focus();
+    act(() => void stack.push(screenRoute('Chi tiết')));
+    opener.remove();
+    act(() => void stack.pop());
+    expect(focused()).toBe('Đơn hàng');
+  });
+
+  it('comes back to the control of a sheet that opened a screen over it', () => {
+    const stack = new RouteStack();
+    stack.push(screenRoute('Đơn hàng'));
+    stack.push({ kind: 'sheet', element: <Screen title="Gói cước" /> });
+    render(<RouteHost stack={stack} />);
+    openFrom('Gói cước');
+    act(() => void stack.push(screenRoute('Chi tiết')));
+    act(() => void stack.pop());
+    expect(focused()).toBe('Mở từ Gói cước');
+  });
+});
+
+describe('what lies under a modal route', () => {
+  const inert = () =>
+    Array.from(document.querySelectorAll('[data-route]')).map((layer) => layer.hasAttribute('inert'));
+
+  it.each<[string, RouteKind[], boolean[]]>([
+    ['a sheet makes the screen under it inert', ['page', 'sheet'], [true, false]],
+    ['a dialog over a sheet makes both inert', ['page', 'sheet', 'dialog'], [true, true, false]],
+    [
+      'the busy overlay over a sheet leaves the sheet as it is',
+      ['page', 'sheet', 'hud'],
+      [true, false, false],
+    ],
+    ['the busy overlay alone leaves the screen as it is', ['page', 'hud'], [false, false]],
+    ['a menu drawn in its screen leaves the screen as it is', ['page', 'overlay'], [false, false]],
+    ['a screen over a sheet is not inert', ['page', 'sheet', 'page'], [true, false, false]],
+  ])('%s', (_case, kinds, expected) => {
+    const stack = new RouteStack();
+    for (const kind of kinds) stack.push({ kind, element: <p>{kind}</p> });
+    render(<RouteHost stack={stack} />);
+    expect(inert()).toEqual(expected);
+  });
+
+  it('is given back once the modal route has closed', () => {
+    const stack = new RouteStack();
+    stack.push(screenRoute('Đơn hàng'));
+    const sheet = stack.push({ kind: 'sheet', element: <p>sheet</p> });
+    render(<RouteHost stack={stack} />);
+    act(() => void stack.remove(sheet));
+    expect(inert()).toEqual([false]);
   });
 });
 

@@ -1,6 +1,15 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import { appContext, type ScreenContext } from '@common/ScreenContext';
 import { RouteBoundary } from './RouteBoundary';
+import { useRouteFocus } from './routeFocus';
 import type { RouteEntry, RouteStack } from './RouteStack';
 
 const RouteContext = createContext<ScreenContext>(appContext);
@@ -40,6 +49,16 @@ function visibleFrom(routes: readonly RouteEntry[]): number {
   return 0;
 }
 
+/**
+ * The highest dialog or sheet: what lies under it takes no focus, no tap and is out of the accessibility
+ * tree while it is up. A menu drawn in place stands in its screen, which stays as it is.
+ */
+function modalFrom(routes: readonly RouteEntry[]): number {
+  for (let i = routes.length - 1; i >= 0; i--)
+    if (routes[i]!.kind === 'dialog' || routes[i]!.kind === 'sheet') return i;
+  return -1;
+}
+
 // A page is exactly the window's height: its frame scrolls its own body, so a screen fills its space
 // (the map tab) and a pushed screen opens at its top instead of carrying the scroll of the one below.
 const pageLayer: CSSProperties = { height: '100%' };
@@ -52,8 +71,9 @@ const overlayLayer = (index: number): CSSProperties => ({
 });
 
 /**
- * Renders the route stack: each route in its own context, the pages below the top page hidden. A screen
- * that fails to draw (its code did not come) shows the failure in its own route, with the routes below kept.
+ * Renders the route stack: each route in its own context, the pages below the top page hidden and
+ * everything below a dialog or sheet inert. A screen that fails to draw (its code did not come) shows the
+ * failure in its own route, with the routes below kept. The focus follows the route on top.
  */
 export function RouteHost({ stack }: { stack: RouteStack }) {
   const routes = useSyncExternalStore(
@@ -61,6 +81,25 @@ export function RouteHost({ stack }: { stack: RouteStack }) {
     () => stack.snapshot,
   );
   const firstVisible = visibleFrom(routes);
+  const modal = modalFrom(routes);
+  const layers = useRef(new Map<number, HTMLDivElement>());
+  const layerRefs = useRef(new Map<number, (node: HTMLDivElement | null) => void>());
+  const layerRef = (id: number) => {
+    let ref = layerRefs.current.get(id);
+    if (!ref) {
+      ref = (node) => {
+        if (node) layers.current.set(id, node);
+        else {
+          layers.current.delete(id);
+          layerRefs.current.delete(id);
+        }
+      };
+      layerRefs.current.set(id, ref);
+    }
+    return ref;
+  };
+  const layerOf = useCallback((route: RouteEntry) => layers.current.get(route.id), []);
+  useRouteFocus(stack, routes, layerOf);
   return (
     <StackContext.Provider value={stack}>
       {routes.map((route, index) => {
@@ -75,15 +114,17 @@ export function RouteHost({ stack }: { stack: RouteStack }) {
         return (
           <div
             key={route.id}
+            ref={layerRef(route.id)}
             data-route={route.name ?? route.kind}
             hidden={index < firstVisible}
+            inert={index < modal}
             style={route.kind === 'page' ? pageLayer : overlayLayer(index)}
           >
             {route.kind === 'page' ? (
               content
             ) : (
-              // The layer itself lets taps through: the kit draws its popups, with their own mask, in a portal
-              // under document.body, below this layer. What the route draws in place still takes taps.
+              // The layer itself lets taps through to the routes below; what the route draws (the kit's popup
+              // with its mask) takes them.
               <div style={{ display: 'contents', pointerEvents: 'auto' }}>
                 <CoveredContext.Provider value={index < firstVisible}>{content}</CoveredContext.Provider>
               </div>

@@ -127,6 +127,26 @@ describe('Escape', () => {
     expect(kinds()).toEqual(after);
   });
 
+  it.each<[string, (navigator: StackNavigator) => void]>([
+    ['Escape', () => escape()],
+    ['back', (navigator) => void act(() => void navigator.handleBack())],
+  ])(
+    'closes a sheet that a tap beside it may not close (the customer type) on %s, as its icon does',
+    async (_, close) => {
+      const { navigator, kinds } = app();
+      let result: unknown = 'open';
+      act(() => {
+        void CustomNavigator.showCustomBottomDialog(appContext, sheet('Đối tượng khách hàng'), {
+          disMissAble: false,
+        }).then((value) => (result = value));
+      });
+      await waitFor(() => expect(screen.getByRole('dialog', { name: 'Đối tượng khách hàng' })).toBeTruthy());
+      close(navigator);
+      await waitFor(() => expect(kinds()).toEqual(['page']));
+      expect(result).toBeUndefined();
+    },
+  );
+
   it('runs the close action of a sheet that has its own, as back does', async () => {
     const { kinds } = app();
     const closes: string[] = [];

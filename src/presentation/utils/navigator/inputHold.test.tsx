@@ -293,13 +293,14 @@ describe('the second tap of a double tap', () => {
     closeMenuByTap();
     drawFrame();
     advance(inputHoldSettleMs);
-    // Pointer events carry fractions of a pixel, mouse events whole ones.
+    // Pointer events carry fractions of a pixel, mouse events whole ones, rounded either way.
     const beside = { ...mouse, clientX: here.x + 100.4, clientY: here.y };
+    const whole = { ...beside, clientX: here.x + 99 };
     send(button, new PointerEvent('pointerdown', beside));
-    send(button, new MouseEvent('mousedown', { ...beside, clientX: here.x + 100 }));
+    send(button, new MouseEvent('mousedown', whole));
     send(button, new PointerEvent('pointerup', beside));
-    send(button, new MouseEvent('mouseup', { ...beside, clientX: here.x + 100 }));
-    send(button, new MouseEvent('click', { ...beside, clientX: here.x + 99, detail: 1 }));
+    send(button, new MouseEvent('mouseup', whole));
+    send(button, new MouseEvent('click', { ...whole, detail: 1 }));
     expect(reached).toEqual(['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click']);
   });
 

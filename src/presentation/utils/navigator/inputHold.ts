@@ -84,7 +84,6 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
   // Whether the press under way was held; a pointer's press decides for its mouse events and its click.
   let heldPress = false;
   let pointerPress = false;
-  let round = 0;
   let timer: unknown;
 
   const wholeHeld = () => awaitingFrame || now() < heldUntil;
@@ -123,9 +122,8 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
   const hold = () => {
     awaitingFrame = true;
     if (lastTap) holdSpot(lastTap.x, lastTap.y, lastTap.at);
-    const current = ++round;
+    // Every change before a frame is drawn is settled from that frame.
     afterFrame(() => {
-      if (current !== round) return;
       awaitingFrame = false;
       heldUntil = now() + settleMs;
       update();

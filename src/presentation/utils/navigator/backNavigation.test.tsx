@@ -7,6 +7,7 @@ import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { PopupMenu } from '@presentation/widgets/cards/PopupMenu';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '../CustomNavigator';
 import { useScreenContext } from '../useBloc';
+import { useOverlayState } from './overlayRoute';
 import { defaultDialogViews } from './defaultDialogViews';
 import { RouteHost } from './RouteHost';
 import { RouteStack } from './RouteStack';
@@ -146,5 +147,34 @@ describe('the action menu drawn in its screen', () => {
     const { stack, kinds } = detail();
     act(() => void stack.remove(stack.snapshot[1]!));
     expect(kinds()).toEqual(['page']);
+  });
+});
+
+/** A panel drawn over the home, as the location chooser on a large screen. */
+function PanelScreen() {
+  const [open, show] = useOverlayState();
+  return (
+    <div>
+      <button type="button" onClick={() => show(!open)}>
+        Hồ Chí Minh
+      </button>
+      {open ? <div role="region" aria-label="Chọn vùng bán hàng" /> : null}
+    </div>
+  );
+}
+
+describe('a panel drawn over its screen', () => {
+  it('opens and closes with its route, and closes alone on back', async () => {
+    const { stack, navigator, names } = app();
+    act(() => void stack.push({ kind: 'page', name: dashboardRouteName, element: <PanelScreen /> }));
+    const kinds = () => stack.snapshot.map((route) => route.kind);
+    const toggle = screen.getByRole('button', { name: 'Hồ Chí Minh' });
+    fireEvent.click(toggle);
+    expect(kinds()).toEqual(['page', 'overlay']);
+    fireEvent.click(toggle);
+    expect([kinds(), screen.queryByRole('region')]).toEqual([['page'], null]);
+    fireEvent.click(toggle);
+    await act(async () => void navigator.handleBack());
+    expect([kinds(), names(), screen.queryByRole('region')]).toEqual([['page'], [dashboardRouteName], null]);
   });
 });

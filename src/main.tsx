@@ -174,6 +174,13 @@ async function start(container: HTMLElement) {
       <App stack={routeStack} banner={pushServices?.bannerStore} />
     </StrictMode>,
   );
+  // The focus follows the screens, for a screen reader; a first screen is announced by the page itself.
+  afterFirstUse(
+    () =>
+      void import('@presentation/utils/navigator/routeFocus').then(({ followFocus }) =>
+        followFocus(routeStack),
+      ),
+  );
   // A quick second tap on a screen that closes never reaches the one shown under it.
   afterFirstUse(
     () =>

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '@common/ScreenContext';
 import { BannerHost, BannerStore } from '@presentation/modules/push/BannerHost';
 import { RouteHost, useRouteContext } from './RouteHost';
+import { followFocus } from './routeFocus';
 import { RouteStack, type RouteKind } from './RouteStack';
 
 const contexts: Record<string, ScreenContext> = {};
@@ -63,62 +64,73 @@ const focused = () =>
 const openFrom = (title: string) => screen.getByRole('button', { name: `Mở từ ${title}` }).focus();
 
 describe('the focus as screens come and go', () => {
-  it('goes to the title of a pushed screen, and back to the control that opened it', () => {
+  let uninstall = () => undefined as void;
+  afterEach(() => uninstall());
+  function host(stack: RouteStack) {
+    render(<RouteHost stack={stack} />);
+    uninstall = followFocus(stack, { afterDrawn: (run) => setTimeout(run, 0) });
+  }
+  const focusOn = (name: string) => waitFor(() => expect(focused()).toBe(name));
+
+  it('goes to the title of a pushed screen, and back to the control that opened it', async () => {
     const stack = new RouteStack();
     stack.push(screenRoute('Đơn hàng'));
-    render(<RouteHost stack={stack} />);
+    host(stack);
     openFrom('Đơn hàng');
     act(() => void stack.push(screenRoute('Chi tiết')));
-    expect(focused()).toBe('Chi tiết');
+    await focusOn('Chi tiết');
     openFrom('Chi tiết');
     act(() => void stack.push(screenRoute('Hợp đồng')));
-    expect(focused()).toBe('Hợp đồng');
+    await focusOn('Hợp đồng');
     act(() => void stack.pop());
-    expect(focused()).toBe('Mở từ Chi tiết');
+    await focusOn('Mở từ Chi tiết');
     act(() => void stack.pop());
-    expect(focused()).toBe('Mở từ Đơn hàng');
+    await focusOn('Mở từ Đơn hàng');
   });
 
-  it('goes to the title of a screen that replaces another, and of one drawn late once it is there', async () => {
+  it('goes to the title of the screen shown when installed, of one that replaces it, and of one drawn late', async () => {
     const stack = new RouteStack();
-    stack.push(screenRoute('/'));
-    render(<RouteHost stack={stack} />);
-    act(() => void stack.replaceTop(screenRoute('Đăng nhập')));
+    stack.push(screenRoute('Đăng nhập'));
+    host(stack);
     expect(focused()).toBe('Đăng nhập');
+    act(() => void stack.replaceTop(screenRoute('Trang chủ')));
+    await focusOn('Trang chủ');
     act(() => void stack.push(screenRoute('Giỏ hàng', { late: true })));
-    await act(async () => await new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(focused()).toBe('Giỏ hàng');
+    await focusOn('Giỏ hàng');
   });
 
-  it('leaves it in a field that the new screen focuses itself', () => {
+  it('leaves it in a field that the new screen focuses itself', async () => {
     const stack = new RouteStack();
     stack.push(screenRoute('Đơn hàng'));
-    render(<RouteHost stack={stack} />);
+    host(stack);
     act(() => void stack.push(screenRoute('Tìm kiếm', { field: true })));
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(focused()).toBe('Ô của Tìm kiếm');
   });
 
-  it('goes to the title of the screen shown when the control that opened the closed one has gone', () => {
+  it('goes to the title of the screen shown when the control that opened the closed one has gone', async () => {
     const stack = new RouteStack();
     stack.push(screenRoute('Đơn hàng'));
-    render(<RouteHost stack={stack} />);
+    host(stack);
     const opener = screen.getByRole('button', { name: 'Mở từ Đơn hàng' });
     opener.focus();
     act(() => void stack.push(screenRoute('Chi tiết')));
+    await focusOn('Chi tiết');
     opener.remove();
     act(() => void stack.pop());
-    expect(focused()).toBe('Đơn hàng');
+    await focusOn('Đơn hàng');
   });
 
-  it('comes back to the control of a sheet that opened a screen over it', () => {
+  it('comes back to the control of a sheet that opened a screen over it', async () => {
     const stack = new RouteStack();
     stack.push(screenRoute('Đơn hàng'));
     stack.push({ kind: 'sheet', element: <Screen title="Gói cước" /> });
-    render(<RouteHost stack={stack} />);
+    host(stack);
     openFrom('Gói cước');
     act(() => void stack.push(screenRoute('Chi tiết')));
+    await focusOn('Chi tiết');
     act(() => void stack.pop());
-    expect(focused()).toBe('Mở từ Gói cước');
+    await focusOn('Mở từ Gói cước');
   });
 });
 

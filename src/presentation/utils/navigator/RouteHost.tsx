@@ -1,15 +1,6 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useSyncExternalStore,
-  type CSSProperties,
-} from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { appContext, type ScreenContext } from '@common/ScreenContext';
 import { RouteBoundary } from './RouteBoundary';
-import { useRouteFocus } from './routeFocus';
 import type { RouteEntry, RouteStack } from './RouteStack';
 
 const RouteContext = createContext<ScreenContext>(appContext);
@@ -73,7 +64,7 @@ const overlayLayer = (index: number): CSSProperties => ({
 /**
  * Renders the route stack: each route in its own context, the pages below the top page hidden and
  * everything below a dialog or sheet inert. A screen that fails to draw (its code did not come) shows the
- * failure in its own route, with the routes below kept. The focus follows the route on top.
+ * failure in its own route, with the routes below kept.
  */
 export function RouteHost({ stack }: { stack: RouteStack }) {
   const routes = useSyncExternalStore(
@@ -82,24 +73,6 @@ export function RouteHost({ stack }: { stack: RouteStack }) {
   );
   const firstVisible = visibleFrom(routes);
   const modal = modalFrom(routes);
-  const layers = useRef(new Map<number, HTMLDivElement>());
-  const layerRefs = useRef(new Map<number, (node: HTMLDivElement | null) => void>());
-  const layerRef = (id: number) => {
-    let ref = layerRefs.current.get(id);
-    if (!ref) {
-      ref = (node) => {
-        if (node) layers.current.set(id, node);
-        else {
-          layers.current.delete(id);
-          layerRefs.current.delete(id);
-        }
-      };
-      layerRefs.current.set(id, ref);
-    }
-    return ref;
-  };
-  const layerOf = useCallback((route: RouteEntry) => layers.current.get(route.id), []);
-  useRouteFocus(stack, routes, layerOf);
   return (
     <StackContext.Provider value={stack}>
       {routes.map((route, index) => {
@@ -114,8 +87,8 @@ export function RouteHost({ stack }: { stack: RouteStack }) {
         return (
           <div
             key={route.id}
-            ref={layerRef(route.id)}
             data-route={route.name ?? route.kind}
+            data-route-id={route.id}
             hidden={index < firstVisible}
             inert={index < modal}
             style={route.kind === 'page' ? pageLayer : overlayLayer(index)}

@@ -10,6 +10,7 @@ import { useScreenContext } from '../useBloc';
 import { useOverlayState } from './overlayRoute';
 import { defaultDialogViews } from './defaultDialogViews';
 import { RouteHost } from './RouteHost';
+import { followFocus } from './routeFocus';
 import { RouteStack } from './RouteStack';
 import { dashboardRouteName, StackNavigator } from './StackNavigator';
 
@@ -26,6 +27,8 @@ function app(...names: string[]) {
   installNavigatorDriver(navigator);
   for (const name of names) stack.push({ kind: 'page', name, element: <OwnContextScreen name={name} /> });
   render(<RouteHost stack={stack} />);
+  // As once the app has been used.
+  stopFocus = followFocus(stack, { afterDrawn: (run) => setTimeout(run, 0) });
   const routeNames = () => stack.snapshot.map((route) => route.name);
   return { stack, navigator, names: routeNames };
 }
@@ -39,7 +42,11 @@ beforeEach(() => {
   installSharedPrefs(new SharedPrefs());
   AppSizes.init({ width: 412, height: 915, topInset: 24, bottomInset: 16 });
 });
-afterEach(() => installNavigatorDriver(new HeadlessNavigatorDriver()));
+let stopFocus = () => undefined as void;
+afterEach(() => {
+  stopFocus();
+  installNavigatorDriver(new HeadlessNavigatorDriver());
+});
 
 describe('back from a screen', () => {
   it('works for a screen that hands its frame a context of its own', () => {

@@ -11,6 +11,7 @@ import { CustomNavigator, HeadlessNavigatorDriver, installNavigatorDriver } from
 import { defaultDialogViews } from './defaultDialogViews';
 import { bindEscapeKey } from './escapeKey';
 import { RouteHost } from './RouteHost';
+import { followFocus } from './routeFocus';
 import { RouteStack } from './RouteStack';
 import { StackNavigator } from './StackNavigator';
 
@@ -50,6 +51,8 @@ function app() {
     ),
   });
   render(<RouteHost stack={stack} />);
+  // As once the app has been used.
+  stopFocus = followFocus(stack, { afterDrawn: (run) => setTimeout(run, 0) });
   const kinds = () => stack.snapshot.map((route) => route.kind);
   return { stack, navigator, kinds, results };
 }
@@ -70,7 +73,9 @@ beforeEach(() => {
   AppSizes.init(phoneMetrics);
   AppLocalizations.install({ close: 'Đóng', confirm: 'Xác nhận' });
 });
+let stopFocus = () => undefined as void;
 afterEach(() => {
+  stopFocus();
   cleanup();
   installNavigatorDriver(new HeadlessNavigatorDriver());
 });

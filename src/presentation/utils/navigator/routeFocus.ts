@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { shownRoute, type RouteEntry, type RouteStack } from './RouteStack';
 
 // Where the focus goes as routes come and go, so that a screen reader says where the person is: a screen
@@ -23,13 +22,13 @@ function focusLost(): boolean {
  * The screen's title: the heading its app bar draws. A screen of tabs without a title of its own (the
  * dashboard's home) is told by its chosen tab.
  */
-function titleOf(layer: HTMLElement): HTMLElement | undefined {
+function titleOf(layer: Element): HTMLElement | undefined {
   const first = (selector: string) =>
     Array.from(layer.querySelectorAll<HTMLElement>(selector)).find(canTakeFocus);
   return first('h1') ?? first('[role="tab"][aria-selected="true"]');
 }
 
-function focusTitle(layer: HTMLElement): boolean {
+function focusTitle(layer: Element): boolean {
   const title = titleOf(layer);
   if (!title) return false;
   // Focused by the app only, and never a tab stop of its own.
@@ -43,7 +42,7 @@ function focusTitle(layer: HTMLElement): boolean {
  * later), unless the focus has meanwhile gone somewhere inside the screen (a field it focuses itself).
  * Returns the stop.
  */
-function focusTitleWhenDrawn(layer: HTMLElement): () => void {
+function focusTitleWhenDrawn(layer: Element): () => void {
   const settled = () => (!focusLost() && layer.contains(document.activeElement)) || focusTitle(layer);
   if (settled() || typeof MutationObserver === 'undefined') return () => undefined;
   const observer = new MutationObserver(() => {
@@ -53,50 +52,58 @@ function focusTitleWhenDrawn(layer: HTMLElement): () => void {
   return () => observer.disconnect();
 }
 
+export interface RouteFocusOptions {
+  /** Runs once the routes have been drawn as they now stand. */
+  afterDrawn?: (run: () => void) => void;
+}
+
 /**
- * Moves the focus as the route shown on top changes. `layerOf` finds the element a route is drawn in.
+ * Moves the focus as the route shown on top of `stack` changes; the route host draws each route in an
+ * element marked with its id. Installed with the first use of the app, it first gives a focus that is
+ * nowhere to the title of the screen shown. Returns the uninstall.
  */
-export function useRouteFocus(
-  stack: RouteStack,
-  routes: readonly RouteEntry[],
-  layerOf: (route: RouteEntry) => HTMLElement | undefined,
-): void {
+export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}): () => void {
+  const afterDrawn = options.afterDrawn ?? ((run) => requestAnimationFrame(() => run()));
+  const layerOf = (route: RouteEntry) => document.querySelector(`[data-route-id="${route.id}"]`);
   // Per route, the control that had the focus when another route came over it.
-  const saved = useRef(new WeakMap<RouteEntry, HTMLElement>());
-  const shown = useRef<{ top?: RouteEntry; ids: ReadonlySet<number> }>({ ids: new Set() });
-
-  // Read when the stack changes, before the screens are drawn again and the covered control is hidden.
-  useEffect(() => {
-    let top = shownRoute(stack.snapshot);
-    return stack.subscribe(() => {
-      const now = shownRoute(stack.snapshot);
-      if (now === top) return;
-      const covered = top && now && stack.indexOf(top) >= 0 && stack.indexOf(now) > stack.indexOf(top);
-      const active = document.activeElement;
-      if (covered && active instanceof HTMLElement && active !== document.body)
-        saved.current.set(top!, active);
-      top = now;
-    });
-  }, [stack]);
-
+  const saved = new WeakMap<RouteEntry, HTMLElement>();
+  let top = shownRoute(stack.snapshot);
+  let ids = new Set(stack.snapshot.map((route) => route.id));
   // The wait for the title of the screen that opened last: it ends when another route is shown.
-  const waiting = useRef<() => void>(() => undefined);
-  useEffect(() => () => waiting.current(), []);
+  let waiting = (): void => undefined;
 
-  useEffect(() => {
-    const top = shownRoute(routes);
-    const before = shown.current;
-    shown.current = { top, ids: new Set(routes.map((route) => route.id)) };
-    if (!top || top === before.top) return;
-    waiting.current();
-    waiting.current = () => undefined;
-    const layer = layerOf(top);
-    if (before.ids.has(top.id)) {
-      // Uncovered: back to the control that opened what has closed.
-      const target = saved.current.get(top);
-      saved.current.delete(top);
+  const settle = (route: RouteEntry, uncovered: boolean) => {
+    if (route !== top) return;
+    const layer = layerOf(route);
+    if (uncovered) {
+      // Back to the control that opened what has closed.
+      const target = saved.get(route);
+      saved.delete(route);
       if (canTakeFocus(target)) target.focus({ preventScroll: true });
-      else if (top.kind === 'page' && layer && focusLost()) focusTitle(layer);
-    } else if (top.kind === 'page' && layer) waiting.current = focusTitleWhenDrawn(layer);
-  }, [routes, layerOf]);
+      else if (route.kind === 'page' && layer && focusLost()) focusTitle(layer);
+    } else if (route.kind === 'page' && layer) waiting = focusTitleWhenDrawn(layer);
+  };
+
+  // Read as the stack changes, before the screens are drawn again and the covered control is hidden.
+  const unsubscribe = stack.subscribe(() => {
+    const before = { top, ids };
+    top = shownRoute(stack.snapshot);
+    ids = new Set(stack.snapshot.map((route) => route.id));
+    const now = top;
+    if (now === before.top) return;
+    const covered =
+      before.top && now && stack.indexOf(before.top) >= 0 && stack.indexOf(now) > stack.indexOf(before.top);
+    const active = document.activeElement;
+    if (covered && active instanceof HTMLElement && active !== document.body) saved.set(before.top!, active);
+    waiting();
+    waiting = () => undefined;
+    if (now) afterDrawn(() => settle(now, before.ids.has(now.id)));
+  });
+
+  const layer = top && layerOf(top);
+  if (top?.kind === 'page' && layer && focusLost()) focusTitle(layer);
+  return () => {
+    unsubscribe();
+    waiting();
+  };
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { holdInputOnNavigation, inputHoldSettleMs, secondTapMs } from './inputHold';
+import { holdInputOnNavigation, inputHoldSettleMs, secondTapMs, secondTapReach } from './inputHold';
 import { RouteStack } from './RouteStack';
 
 // The clock, the frames and the timers are stepped by hand; events made by dispatchEvent count as a
@@ -283,9 +283,13 @@ describe('the second tap of a double tap', () => {
     drawFrame();
     advance(inputHoldSettleMs);
     const spot = layer()!;
-    expect([spot.style.inset, spot.style.width, spot.style.height]).toEqual(['', '200px', '200px']);
-    expect([spot.style.left, spot.style.top]).toEqual([`${here.x - 100}px`, `${here.y - 100}px`]);
-    tap(button, { x: here.x, y: here.y - 150 });
+    const side = `${2 * secondTapReach}px`;
+    expect([spot.style.inset, spot.style.width, spot.style.height]).toEqual(['', side, side]);
+    expect([spot.style.left, spot.style.top]).toEqual([
+      `${here.x - secondTapReach}px`,
+      `${here.y - secondTapReach}px`,
+    ]);
+    tap(button, { x: here.x, y: here.y - secondTapReach - 10 });
     expect(clicks()).toEqual(['click']);
   });
 
@@ -294,8 +298,8 @@ describe('the second tap of a double tap', () => {
     drawFrame();
     advance(inputHoldSettleMs);
     // Pointer events carry fractions of a pixel, mouse events whole ones, rounded either way.
-    const beside = { ...mouse, clientX: here.x + 100.4, clientY: here.y };
-    const whole = { ...beside, clientX: here.x + 99 };
+    const beside = { ...mouse, clientX: here.x + secondTapReach + 0.4, clientY: here.y };
+    const whole = { ...beside, clientX: here.x + secondTapReach - 1 };
     send(button, new PointerEvent('pointerdown', beside));
     send(button, new MouseEvent('mousedown', whole));
     send(button, new PointerEvent('pointerup', beside));

@@ -12,10 +12,11 @@ export const inputHoldSettleMs = 350;
 export const secondTapMs = 650;
 
 /**
- * How far from the first tap the second tap of a double tap may fall: Android's double-tap slop is 100 dp
- * (Chromium counts about 40 px). Beyond it a tap is one of its own and is not held past the settling time.
+ * How far from the first tap the second tap of a double tap may fall: Chromium counts two taps up to about
+ * 45 px apart as one (measured; Android's slop of 100 dp is wider than a thumb's second tap falls). The
+ * spot reaches that and then some; beyond it a tap is one of its own and is not held past the settling.
  */
-export const secondTapReach = 100;
+export const secondTapReach = 60;
 
 export interface InputHoldOptions {
   settleMs?: number;

@@ -150,11 +150,11 @@ describe('the sale road for a screen reader', () => {
 
     // Reached by Tab, the pickers under the summary scroll clear of it.
     const summary = page.getByTestId('order-summary-sheet');
-    for (const name of ['Thu cước tại nhà', 'Danh sách ưu đãi'])
-      expect([name, await tabTo(page, page.getByRole('button', { name }).first(), summary)]).toEqual([
-        name,
-        { focused: true, clear: true },
-      ]);
+    for (const [name, control] of [
+      ['Thu cước tại nhà', page.getByRole('combobox', { name: /Thu cước tại nhà/ })],
+      ['Danh sách ưu đãi', page.getByRole('button', { name: /Danh sách ưu đãi/ })],
+    ] as const)
+      expect([name, await tabTo(page, control, summary)]).toEqual([name, { focused: true, clear: true }]);
 
     // Back, each time onto the control that opened the screen that closed.
     await page.goBack();

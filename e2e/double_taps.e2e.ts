@@ -7,9 +7,10 @@ import { potentialDetailStore } from '../sandbox/routes/potential_detail';
 import { swapStore } from '../sandbox/routes/swap';
 import { switchboardStore } from '../sandbox/routes/switchboard_setup';
 import { tvBoxStore } from '../sandbox/routes/tv_box_macs';
+import { secondTapMs } from '../src/presentation/utils/navigator/inputHold';
 import { startApp, type RunningApp } from './support/app';
-import { idle, slow } from './support/dialogs';
-import { doubleTap } from './support/gestures';
+import { idle, settled, slow } from './support/dialogs';
+import { doubleTap, touchAt } from './support/gestures';
 import { seedSale } from './support/sale';
 
 // Quick second taps, as an impatient thumb makes them, on buttons whose screen closes the moment its call
@@ -34,8 +35,8 @@ describe('quick double taps in the browser', () => {
     app.sandbox.faults.clear();
   });
 
-  /** The order detail of HCM-7002 with its menu's action chosen. */
-  async function openOrderAction(action: string, screen: string) {
+  /** The order detail of HCM-7002, whose next step creates its contract. */
+  async function openOrder() {
     const opened = await app.newPage();
     const { page, context } = opened;
     await seedSale(app, context, 0);
@@ -44,6 +45,13 @@ describe('quick double taps in the browser', () => {
     await page.locator('[data-role="order-card"]', { hasText: 'HCM-7002' }).click(slow);
     await page.locator(`${detail} #txtOrderID`).waitFor(slow);
     await idle(page);
+    return opened;
+  }
+
+  /** The order detail of HCM-7002 with its menu's action chosen. */
+  async function openOrderAction(action: string, screen: string) {
+    const opened = await openOrder();
+    const { page } = opened;
     await page.locator(detail).getByRole('button', { name: 'Tùy chọn' }).click();
     await page.locator(`${detail} [role="menuitem"]${action}`).click();
     await page.locator(screen).waitFor(slow);
@@ -88,6 +96,66 @@ describe('quick double taps in the browser', () => {
       tvBoxStore(app.sandbox.state).bodies.confirm.length;
     expect([sent, Object.keys(contractStore(app.sandbox.state).bodies)]).toEqual([1, []]);
     expect(await page.locator(`${detail} #txtOrderID`).isVisible()).toBe(true);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  const contracts = () => Object.keys(contractStore(app.sandbox.state).bodies);
+  const createContract = (page: Page) =>
+    page.locator(`${detail} #next-step-button`, { hasText: 'Tạo hợp đồng' });
+
+  // The menu's backdrop covers the whole screen: where the second tap falls lies the next step.
+  it.each([80, 200, 400])(
+    'a double tap %i ms apart on the menu\'s backdrop over "Tạo hợp đồng" closes the menu and makes no contract',
+    async (gap) => {
+      const { page, consoleErrors } = await openOrder();
+      await page.locator(detail).getByRole('button', { name: 'Tùy chọn' }).tap();
+      const menu = page.locator(`${detail} [role="menu"]`);
+      await menu.waitFor();
+      const gaps = await touchAt(page, createContract(page), [{}, { after: gap }]);
+      await menu.waitFor({ state: 'detached' });
+      await strayTapSettles(page);
+      // A machine too slow to tap on time cannot tell: the second tap must have come within a double tap.
+      expect(gaps[0]).toBeLessThan(secondTapMs);
+      expect(contracts()).toEqual([]);
+      expect(await createContract(page).isVisible()).toBe(true);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
+  // A salesperson's slow double tap, or a long press then a tap, on the confirm that closes the set-up
+  // over the detail's "Tạo hợp đồng"; up to 600 ms between the taps (the second taken from the release
+  // of the first) is a double tap still, held where it falls.
+  it.each([
+    ['a second tap 350 ms later', [{}, { after: 350 }]],
+    ['a second tap 500 ms later', [{}, { after: 500 }]],
+    ['a second tap 600 ms later', [{}, { after: 600 }]],
+    ['a long press, then a tap 500 ms after it', [{ holdMs: 800 }, { after: 500 }]],
+  ])("the switchboard set-up's confirm, then %s, is sent once and makes no contract", async (_, taps) => {
+    handOffStore(app.sandbox.state).switches.add('switchboardDeployed');
+    const screen = '[data-screen="information-technical-ravlin"]';
+    const { page, consoleErrors } = await openOrderAction('[data-action="9"]', screen);
+    const gaps = await touchAt(page, page.locator(`${screen} #confirm-ravlin`), taps);
+    await page.locator(screen).waitFor({ state: 'detached', ...slow });
+    await strayTapSettles(page);
+    expect(gaps[0]).toBeLessThan(secondTapMs);
+    expect([switchboardStore(app.sandbox.state).updates.length, contracts()]).toEqual([1, []]);
+    expect(await createContract(page).isVisible()).toBe(true);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it("typing into the set-up's field, then a tap at once on its confirm, sends the set-up", async () => {
+    handOffStore(app.sandbox.state).switches.add('switchboardDeployed');
+    const screen = '[data-screen="information-technical-ravlin"]';
+    const { page, consoleErrors } = await openOrderAction('[data-action="9"]', screen);
+    const modem = page.locator(`${screen} [data-field="ravlin-modem"] input`);
+    await modem.click();
+    await settled(page);
+    await page.keyboard.press('End');
+    await page.keyboard.type(' 2');
+    // The tap falls the moment the typing ends, with nothing waited for.
+    await touchAt(page, page.locator(`${screen} #confirm-ravlin`), [{}], { waitForHold: false });
+    await page.locator(screen).waitFor({ state: 'detached', ...slow });
+    expect(switchboardStore(app.sandbox.state).updates).toHaveLength(1);
     expect(consoleErrors).toEqual([]);
   });
 

@@ -91,6 +91,36 @@ describe('the order detail and the order list in the browser', () => {
     expect([consoleErrors, failedRequests]).toEqual([[], []]);
   });
 
+  // The browser's back is the web build's system back, as the device's back key is.
+  it.each([
+    ['the new dashboard', 0],
+    ['the old dashboard', 1],
+  ])(
+    "closes the detail's open menu alone on back in %s, and the detail on the next back",
+    async (_, version) => {
+      const { page, context, consoleErrors, failedRequests } = await app.newPage();
+      await seedSale(app, context, version);
+      await page.goto('/');
+      await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').tap(slow);
+      await page.locator('[data-role="order-card"]', { hasText: 'HCM-7002' }).tap(slow);
+      const shown = page.locator(detail);
+      await shown.locator('#txtOrderID').waitFor(slow);
+      await idle(page);
+      const menu = shown.getByRole('menu');
+      for (let round = 0; round < 2; round++) {
+        await shown.getByRole('button', { name: 'Tùy chọn' }).tap();
+        await menu.waitFor();
+        await page.goBack();
+        await menu.waitFor({ state: 'detached' });
+        expect(await shown.locator('#txtOrderID').isVisible()).toBe(true);
+      }
+      await page.goBack();
+      await page.locator(detail).waitFor({ state: 'detached', ...slow });
+      await page.locator('[data-role="order-card"]', { hasText: 'HCM-7002' }).waitFor(slow);
+      expect([consoleErrors, failedRequests]).toEqual([[], []]);
+    },
+  );
+
   it.each(['abc', '-1', '0', '1.5'])(
     'an order link with the id %s says it cannot be read and goes back to the dashboard, asking for nothing',
     async (id) => {

@@ -159,7 +159,8 @@ export const startStages: readonly { name: string; modules: readonly string[] }[
     modules: [
       'src/presentation/modules/login/LoginNewBloc.ts',
       'src/data/network/connectionFailures.ts',
-      'src/presentation/utils/navigator/browserHistory.ts',
+      // What follows the route stack once the app is first used: the tap hold, the focus, the history.
+      'src/presentation/utils/navigator/routeFollowers.ts',
     ],
   },
   {

@@ -174,21 +174,15 @@ async function start(container: HTMLElement) {
       <App stack={routeStack} banner={pushServices?.bannerStore} />
     </StrictMode>,
   );
-  // A quick second tap on a screen that closes never reaches the one shown under it.
+  // The focus follows the screens, for a screen reader (a first screen is announced by the page itself); a
+  // quick second tap on a screen that closes never reaches the one shown under it; in the browser the back
+  // and forward buttons follow the route stack, the device having its back key.
   afterFirstUse(
     () =>
-      void import('@presentation/utils/navigator/inputHold').then(({ holdInputOnNavigation }) =>
-        holdInputOnNavigation(routeStack),
+      void import('@presentation/utils/navigator/routeFollowers').then(({ followRoutes }) =>
+        followRoutes(routeStack, deviceInfo().isNative() ? undefined : () => stackNavigator.handleBack()),
       ),
   );
-  // In the browser the back and forward buttons follow the route stack; the device has its back key.
-  if (!deviceInfo().isNative())
-    afterFirstUse(
-      () =>
-        void import('@presentation/utils/navigator/browserHistory').then(({ bindBrowserHistory }) =>
-          bindBrowserHistory(routeStack, () => stackNavigator.handleBack()),
-        ),
-    );
 }
 
 const container = document.getElementById('root');

@@ -53,3 +53,44 @@ export async function swipeUp(page: Page, context: BrowserContext, x: number, y:
   await touch('touchEnd', y - dy);
   await cdp.detach();
 }
+
+/** One touch of `touchAt`: `after` ms from the end of the touch before it, held down for `holdMs`. */
+export interface Touch {
+  after?: number;
+  holdMs?: number;
+}
+
+/**
+ * Touches the middle of an element with one finger as planned, without waiting for what each touch does,
+ * and gives the gaps the page saw between each touch's release and the next touch (a busy machine may
+ * stretch them). Waits first for no hold of the taps, unless told not to.
+ */
+export async function touchAt(
+  page: Page,
+  target: Locator,
+  touches: readonly Touch[],
+  options: { waitForHold?: boolean } = {},
+): Promise<number[]> {
+  if (options.waitForHold !== false) await settled(page);
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.evaluate(() => {
+    const times: { down: number[]; up: number[] } = { down: [], up: [] };
+    (window as unknown as { touchTimes: typeof times }).touchTimes = times;
+    // Touch events, which the app never stops before the window sees them.
+    window.addEventListener('touchstart', (event) => times.down.push(event.timeStamp), true);
+    window.addEventListener('touchend', (event) => times.up.push(event.timeStamp), true);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  for (const touch of touches) {
+    if (touch.after) await page.waitForTimeout(touch.after);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    if (touch.holdMs) await page.waitForTimeout(touch.holdMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await cdp.detach();
+  const times = await page.evaluate(
+    () => (window as unknown as { touchTimes: { down: number[]; up: number[] } }).touchTimes,
+  );
+  return times.down.slice(1).map((down, index) => down - times.up[index]!);
+}

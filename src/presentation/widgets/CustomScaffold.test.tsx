@@ -6,6 +6,7 @@ import { installSharedPrefs, SharedPrefs, sharedPrefs } from '@data/local/Shared
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '../utils/CustomNavigator';
 import { dispatchSystemBack } from '../utils/systemBack';
 import { CustomScaffold } from './CustomScaffold';
+import { pinnedPanel } from './pinnedPanels';
 
 class FakeNavigator extends HeadlessNavigatorDriver {
   popped = 0;
@@ -145,5 +146,50 @@ describe('screen frame', () => {
     expect(container.querySelector('main')!.textContent).toMatch(/^Hệ thống đang bận.*Tháng 5$/);
     fireEvent.click(container.querySelector('[data-role="load-error"] button')!);
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a control focused in the frame', () => {
+  const rect = (top: number, bottom: number) =>
+    ({ top, bottom, left: 0, right: 412, width: 412, height: bottom - top, x: 0, y: top }) as DOMRect;
+  function place(element: Element, top: number, bottom: number) {
+    vi.spyOn(element, 'getBoundingClientRect').mockReturnValue(rect(top, bottom));
+  }
+
+  it('is scrolled clear of the app bar and the panels pinned over the body', () => {
+    withNavigator(true);
+    render(
+      <CustomScaffold
+        title="Tạo đơn hàng"
+        body={
+          <div>
+            <button type="button">Thu cước tại nhà</button>
+            <div
+              data-testid="summary"
+              {...pinnedPanel('bottom')}
+              style={{ position: 'absolute', bottom: 0 }}
+            />
+          </div>
+        }
+      />,
+    );
+    const body = document.querySelector<HTMLElement>('.custom-scaffold-body')!;
+    // The body scrolls from under the app bar to the foot of the screen.
+    Object.defineProperty(body, 'scrollHeight', { value: 2000 });
+    Object.defineProperty(body, 'clientHeight', { value: 915 });
+    place(body, 0, 915);
+    place(document.querySelector('header')!, 0, 80);
+    place(screen.getByTestId('summary'), 732, 915);
+    screen.getByRole('button', { name: 'Thu cước tại nhà' }).focus();
+    expect([body.style.scrollPaddingTop, body.style.scrollPaddingBottom]).toEqual(['80px', '183px']);
+  });
+
+  it('leaves a body that does not scroll as it is', () => {
+    withNavigator(true);
+    render(<CustomScaffold title="Chi tiết" body={<button type="button">Xem</button>} />);
+    const body = document.querySelector<HTMLElement>('.custom-scaffold-body')!;
+    place(document.querySelector('header')!, 0, 80);
+    screen.getByRole('button', { name: 'Xem' }).focus();
+    expect(body.style.scrollPaddingTop).toBe('');
   });
 });

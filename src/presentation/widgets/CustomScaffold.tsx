@@ -9,6 +9,7 @@ import { cssColor, type Color } from './color';
 import type { LoadFailure } from '../interface/LoadFailure';
 import { CustomAppBar, useBackContext, type CustomOptionAppBar } from './CustomAppBar';
 import { CustomErrorRetry } from './CustomErrorRetry';
+import { keepClearOfPinnedPanels, pinnedPanel } from './pinnedPanels';
 import { ScrollRegion } from './ScrollRegion';
 import type { Alignment } from './TextTap';
 
@@ -42,7 +43,11 @@ export interface CustomScaffoldProps {
   context?: ScreenContext;
 }
 
-/** The frame of every screen: optional app bar, the body, pull-to-refresh and the system back rule. */
+/**
+ * The frame of every screen: optional app bar, the body, pull-to-refresh and the system back rule. A
+ * control focused in the body is kept clear of the panels pinned over it (the app bar, the floating
+ * button, a screen's own panels marked with `pinnedPanel`).
+ */
 export function CustomScaffold({
   body,
   title,
@@ -82,6 +87,8 @@ export function CustomScaffold({
   return (
     <div
       className="custom-scaffold"
+      // A control that takes the focus scrolls into view clear of the panels pinned over the body.
+      onFocusCapture={(event) => keepClearOfPinnedPanels(event.currentTarget, event.target)}
       style={{
         position: keepLayoutOnKeyboard ? 'fixed' : 'relative',
         inset: keepLayoutOnKeyboard ? 0 : undefined,
@@ -93,6 +100,36 @@ export function CustomScaffold({
         overflow: 'hidden',
       }}
     >
+      {/* The title first: it is read, and reached by Tab, before the body it stands over. */}
+      {hasBar && (
+        <header
+          {...pinnedPanel('top')}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: AppSizes.sizeAppBar,
+            paddingTop: AppSizes.statusBarHeight,
+            background: '#FFFFFF',
+            boxShadow: hasShadow ? AppBoxShadow.boxShadow : undefined,
+            borderBottom: showBottomLine ? `${bottomLineWidth}px solid ${colorVar('line')}` : undefined,
+            zIndex: 2,
+          }}
+        >
+          <CustomAppBar
+            title={title}
+            actions={actions}
+            backIcon={backIcon}
+            onBack={onBack}
+            titleAlignment={titleAlignment}
+            titleStyle={titleStyle}
+            showBack={showBack}
+            trailing={trailing}
+            context={context}
+          />
+        </header>
+      )}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ScrollRegion
           as="main"
@@ -115,41 +152,14 @@ export function CustomScaffold({
           />
         )}
       </div>
-      {hasBar && (
-        <header
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: AppSizes.sizeAppBar,
-            paddingTop: AppSizes.statusBarHeight,
-            background: '#FFFFFF',
-            boxShadow: hasShadow ? AppBoxShadow.boxShadow : undefined,
-            borderBottom: showBottomLine ? `${bottomLineWidth}px solid ${colorVar('line')}` : undefined,
-            zIndex: 1,
-          }}
-        >
-          <CustomAppBar
-            title={title}
-            actions={actions}
-            backIcon={backIcon}
-            onBack={onBack}
-            titleAlignment={titleAlignment}
-            titleStyle={titleStyle}
-            showBack={showBack}
-            trailing={trailing}
-            context={context}
-          />
-        </header>
-      )}
       {floatingButton && (
         <div
+          {...pinnedPanel('bottom')}
           style={{
             position: 'absolute',
             right: AppSizes.maxPadding,
             bottom: AppSizes.bottomHeight + AppSizes.maxPadding,
-            zIndex: 2,
+            zIndex: 3,
           }}
         >
           {floatingButton}

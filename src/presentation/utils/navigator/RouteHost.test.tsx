@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '@common/ScreenContext';
 import { BannerHost, BannerStore } from '@presentation/modules/push/BannerHost';
 import { RouteHost, useRouteContext } from './RouteHost';
-import { RouteStack } from './RouteStack';
+import { followFocus } from './routeFocus';
+import { RouteStack, type RouteKind } from './RouteStack';
 
 const contexts: Record<string, ScreenContext> = {};
 function Page({ name }: { name: string }) {
@@ -33,6 +35,134 @@ describe('route host', () => {
     act(() => void stack.pop());
     expect(detail.mounted).toBe(false);
     expect(screen.queryByText('detail')).toBeNull();
+  });
+});
+
+/** A screen with a title and a control that opens the next one, as a screen's frame draws them. */
+function Screen({ title, late = false, field = false }: { title: string; late?: boolean; field?: boolean }) {
+  // A screen whose code loads draws its title a moment later.
+  const [drawn, setDrawn] = useState(!late);
+  useEffect(() => {
+    if (late) setTimeout(() => setDrawn(true), 0);
+  }, [late]);
+  return (
+    <div>
+      {drawn ? <h1>{title}</h1> : null}
+      <button type="button">{`Mở từ ${title}`}</button>
+      {field ? <input aria-label={`Ô của ${title}`} autoFocus /> : null}
+    </div>
+  );
+}
+const screenRoute = (title: string, options: { late?: boolean; field?: boolean } = {}) => ({
+  kind: 'page' as const,
+  name: title,
+  element: <Screen title={title} {...options} />,
+});
+const focused = () =>
+  document.activeElement?.textContent || document.activeElement?.getAttribute('aria-label');
+
+const openFrom = (title: string) => screen.getByRole('button', { name: `Mở từ ${title}` }).focus();
+
+describe('the focus as screens come and go', () => {
+  let uninstall = () => undefined as void;
+  afterEach(() => uninstall());
+  function host(stack: RouteStack) {
+    render(<RouteHost stack={stack} />);
+    uninstall = followFocus(stack, { afterDrawn: (run) => setTimeout(run, 0) });
+  }
+  const focusOn = (name: string) => waitFor(() => expect(focused()).toBe(name));
+
+  it('goes to the title of a pushed screen, and back to the control that opened it', async () => {
+    const stack = new RouteStack();
+    stack.push(screenRoute('Đơn hàng'));
+    host(stack);
+    openFrom('Đơn hàng');
+    act(() => void stack.push(screenRoute('Chi tiết')));
+    await focusOn('Chi tiết');
+    openFrom('Chi tiết');
+    act(() => void stack.push(screenRoute('Hợp đồng')));
+    await focusOn('Hợp đồng');
+    act(() => void stack.pop());
+    await focusOn('Mở từ Chi tiết');
+    act(() => void stack.pop());
+    await focusOn('Mở từ Đơn hàng');
+  });
+
+  it('goes to the title of the screen shown when installed, of one that replaces it, and of one drawn late', async () => {
+    const stack = new RouteStack();
+    stack.push(screenRoute('Đăng nhập'));
+    host(stack);
+    expect(focused()).toBe('Đăng nhập');
+    act(() => void stack.replaceTop(screenRoute('Trang chủ')));
+    await focusOn('Trang chủ');
+    act(() => void stack.push(screenRoute('Giỏ hàng', { late: true })));
+    await focusOn('Giỏ hàng');
+  });
+
+  it('leaves it in a field that the new screen focuses itself', async () => {
+    const stack = new RouteStack();
+    stack.push(screenRoute('Đơn hàng'));
+    host(stack);
+    act(() => void stack.push(screenRoute('Tìm kiếm', { field: true })));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(focused()).toBe('Ô của Tìm kiếm');
+  });
+
+  it('goes to the title of the screen shown when the control that opened the closed one has gone', async () => {
+    const stack = new RouteStack();
+    stack.push(screenRoute('Đơn hàng'));
+    host(stack);
+    const opener = screen.getByRole('button', { name: 'Mở từ Đơn hàng' });
+    opener.focus();
+    act(() => void stack.push(screenRoute('Chi tiết')));
+    await focusOn('Chi tiết');
+    opener.remove();
+    act(() => void stack.pop());
+    await focusOn('Đơn hàng');
+  });
+
+  it('comes back to the control of a sheet that opened a screen over it', async () => {
+    const stack = new RouteStack();
+    stack.push(screenRoute('Đơn hàng'));
+    stack.push({ kind: 'sheet', element: <Screen title="Gói cước" /> });
+    host(stack);
+    openFrom('Gói cước');
+    act(() => void stack.push(screenRoute('Chi tiết')));
+    await focusOn('Chi tiết');
+    act(() => void stack.pop());
+    await focusOn('Mở từ Gói cước');
+  });
+});
+
+describe('what lies under a modal route', () => {
+  const inert = () =>
+    Array.from(document.querySelectorAll('[data-route]')).map((layer) => layer.hasAttribute('inert'));
+
+  it.each<[string, RouteKind[], boolean[]]>([
+    ['a sheet makes the screen under it inert', ['page', 'sheet'], [true, false]],
+    ['a dialog over a sheet makes both inert', ['page', 'sheet', 'dialog'], [true, true, false]],
+    [
+      'the busy overlay over a sheet leaves the sheet as it is',
+      ['page', 'sheet', 'hud'],
+      [true, false, false],
+    ],
+    ['the busy overlay alone leaves the screen as it is', ['page', 'hud'], [false, false]],
+    ['a menu drawn in its screen leaves the screen as it is', ['page', 'overlay'], [false, false]],
+    ['a screen over a sheet is not inert', ['page', 'sheet', 'page'], [true, false, false]],
+  ])('%s', (_case, kinds, expected) => {
+    const stack = new RouteStack();
+    for (const kind of kinds) stack.push({ kind, element: <p>{kind}</p> });
+    render(<RouteHost stack={stack} />);
+    expect(inert()).toEqual(expected);
+  });
+
+  it('is given back once the modal route has closed', () => {
+    const stack = new RouteStack();
+    stack.push(screenRoute('Đơn hàng'));
+    const sheet = stack.push({ kind: 'sheet', element: <p>sheet</p> });
+    render(<RouteHost stack={stack} />);
+    act(() => void stack.remove(sheet));
+    expect(inert()).toEqual([false]);
   });
 });
 

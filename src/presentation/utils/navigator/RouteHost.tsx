@@ -40,6 +40,16 @@ function visibleFrom(routes: readonly RouteEntry[]): number {
   return 0;
 }
 
+/**
+ * The highest dialog or sheet: what lies under it takes no focus, no tap and is out of the accessibility
+ * tree while it is up. A menu drawn in place stands in its screen, which stays as it is.
+ */
+function modalFrom(routes: readonly RouteEntry[]): number {
+  for (let i = routes.length - 1; i >= 0; i--)
+    if (routes[i]!.kind === 'dialog' || routes[i]!.kind === 'sheet') return i;
+  return -1;
+}
+
 // A page is exactly the window's height: its frame scrolls its own body, so a screen fills its space
 // (the map tab) and a pushed screen opens at its top instead of carrying the scroll of the one below.
 const pageLayer: CSSProperties = { height: '100%' };
@@ -52,8 +62,9 @@ const overlayLayer = (index: number): CSSProperties => ({
 });
 
 /**
- * Renders the route stack: each route in its own context, the pages below the top page hidden. A screen
- * that fails to draw (its code did not come) shows the failure in its own route, with the routes below kept.
+ * Renders the route stack: each route in its own context, the pages below the top page hidden and
+ * everything below a dialog or sheet inert. A screen that fails to draw (its code did not come) shows the
+ * failure in its own route, with the routes below kept.
  */
 export function RouteHost({ stack }: { stack: RouteStack }) {
   const routes = useSyncExternalStore(
@@ -61,6 +72,7 @@ export function RouteHost({ stack }: { stack: RouteStack }) {
     () => stack.snapshot,
   );
   const firstVisible = visibleFrom(routes);
+  const modal = modalFrom(routes);
   return (
     <StackContext.Provider value={stack}>
       {routes.map((route, index) => {
@@ -76,14 +88,16 @@ export function RouteHost({ stack }: { stack: RouteStack }) {
           <div
             key={route.id}
             data-route={route.name ?? route.kind}
+            data-route-id={route.id}
             hidden={index < firstVisible}
+            inert={index < modal}
             style={route.kind === 'page' ? pageLayer : overlayLayer(index)}
           >
             {route.kind === 'page' ? (
               content
             ) : (
-              // The layer itself lets taps through: the kit draws its popups, with their own mask, in a portal
-              // under document.body, below this layer. What the route draws in place still takes taps.
+              // The layer itself lets taps through to the routes below; what the route draws (the kit's popup
+              // with its mask) takes them.
               <div style={{ display: 'contents', pointerEvents: 'auto' }}>
                 <CoveredContext.Provider value={index < firstVisible}>{content}</CoveredContext.Provider>
               </div>

@@ -1,9 +1,13 @@
 import type { ReactElement } from 'react';
 import { MountedContext } from '@common/ScreenContext';
 
-export type RouteKind = 'page' | 'dialog' | 'sheet' | 'hud';
+/**
+ * A screen, a dialog, a bottom sheet, an overlay that its screen draws in place (a menu beside its
+ * button), or the busy overlay.
+ */
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'overlay' | 'hud';
 
-/** One route of the stack: a screen, a dialog, a bottom sheet or the busy overlay. */
+/** One route of the stack. */
 export interface RouteEntry {
   readonly id: number;
   readonly kind: RouteKind;
@@ -24,6 +28,12 @@ export interface RouteSpec {
   name?: string;
   element: ReactElement;
   dismissible?: boolean;
+}
+
+/** The route a person sees on top: the busy overlay coming or going shows no new route. */
+export function shownRoute(routes: readonly RouteEntry[]): RouteEntry | undefined {
+  for (let i = routes.length - 1; i >= 0; i--) if (routes[i]!.kind !== 'hud') return routes[i];
+  return undefined;
 }
 
 interface LiveRoute extends RouteEntry {

@@ -11,6 +11,7 @@ import { CustomNavigator, HeadlessNavigatorDriver, installNavigatorDriver } from
 import { defaultDialogViews } from './defaultDialogViews';
 import { bindEscapeKey } from './escapeKey';
 import { RouteHost } from './RouteHost';
+import { followFocus } from './routeFocus';
 import { RouteStack } from './RouteStack';
 import { StackNavigator } from './StackNavigator';
 
@@ -50,6 +51,8 @@ function app() {
     ),
   });
   render(<RouteHost stack={stack} />);
+  // As once the app has been used.
+  stopFocus = followFocus(stack, { afterDrawn: (run) => setTimeout(run, 0) });
   const kinds = () => stack.snapshot.map((route) => route.kind);
   return { stack, navigator, kinds, results };
 }
@@ -70,7 +73,9 @@ beforeEach(() => {
   AppSizes.init(phoneMetrics);
   AppLocalizations.install({ close: 'Đóng', confirm: 'Xác nhận' });
 });
+let stopFocus = () => undefined as void;
 afterEach(() => {
+  stopFocus();
   cleanup();
   installNavigatorDriver(new HeadlessNavigatorDriver());
 });
@@ -126,6 +131,26 @@ describe('Escape', () => {
     escape();
     expect(kinds()).toEqual(after);
   });
+
+  it.each<[string, (navigator: StackNavigator) => void]>([
+    ['Escape', () => escape()],
+    ['back', (navigator) => void act(() => void navigator.handleBack())],
+  ])(
+    'closes a sheet that a tap beside it may not close (the customer type) on %s, as its icon does',
+    async (_, close) => {
+      const { navigator, kinds } = app();
+      let result: unknown = 'open';
+      act(() => {
+        void CustomNavigator.showCustomBottomDialog(appContext, sheet('Đối tượng khách hàng'), {
+          disMissAble: false,
+        }).then((value) => (result = value));
+      });
+      await waitFor(() => expect(screen.getByRole('dialog', { name: 'Đối tượng khách hàng' })).toBeTruthy());
+      close(navigator);
+      await waitFor(() => expect(kinds()).toEqual(['page']));
+      expect(result).toBeUndefined();
+    },
+  );
 
   it('runs the close action of a sheet that has its own, as back does', async () => {
     const { kinds } = app();

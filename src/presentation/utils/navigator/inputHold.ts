@@ -1,10 +1,29 @@
-import type { RouteEntry, RouteStack } from './RouteStack';
+import { shownRoute, type RouteStack } from './RouteStack';
 
-/** How long taps stay held after the first frame of a screen that has just appeared. */
+/** How long taps stay held after the first frame of a route that has just appeared. */
 export const inputHoldSettleMs = 350;
+
+/**
+ * How long after a tap that changed what is shown the spot of that tap stays held. A double tap's second
+ * tap comes within the device's double-tap interval of the first: Chromium counts two taps up to 400 ms
+ * apart as one (measured on the browser build; Android's own interval is 300 ms). The spot is held that
+ * long and then some, so that a slow second tap there never reaches what now lies beneath.
+ */
+export const secondTapMs = 650;
+
+/**
+ * How far from the first tap the second tap of a double tap may fall: Chromium counts two taps up to about
+ * 45 px apart as one (measured; Android's slop of 100 dp is wider than a thumb's second tap falls). The
+ * spot reaches that and then some; beyond it a tap is one of its own and is not held past the settling.
+ */
+export const secondTapReach = 60;
 
 export interface InputHoldOptions {
   settleMs?: number;
+  secondTapMs?: number;
+  secondTapReach?: number;
+  /** The time in ms, for the timing of taps. */
+  now?: () => number;
   /** Runs once the next frame has been drawn. */
   afterFrame?: (done: () => void) => void;
   setTimer?: (done: () => void, ms: number) => unknown;
@@ -16,23 +35,32 @@ export interface InputHoldOptions {
 /** Fields where Enter and Space are typing or a deliberate submit, not the press of a control. */
 const typing = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
 
-/** The route a person sees on top: the busy overlay coming or going shows no new screen. */
-function shownRoute(stack: RouteStack): RouteEntry | undefined {
-  const routes = stack.snapshot;
-  for (let i = routes.length - 1; i >= 0; i--) if (routes[i]!.kind !== 'hud') return routes[i];
-  return undefined;
+interface Spot {
+  x: number;
+  y: number;
+  until: number;
 }
 
+const pointOf = (event: Event) =>
+  event instanceof MouseEvent ? { x: event.clientX, y: event.clientY } : undefined;
+
 /**
- * Holds a person's taps and key presses while a screen, dialog or sheet appears: from the push or pop
- * until its first frame is drawn and a short settling time has passed. A quick second tap on a control
- * that closes its screen would otherwise land on whatever shows beneath (a button there, or an empty
- * form's save). Taps fall on a transparent layer above everything, so automation sees the controls as
- * covered and waits, as a person would; a press begun on the layer loses its click even if the layer has
- * gone by the time the finger lifts. Returns the uninstall.
+ * Holds a person's taps and key presses while a route appears or goes (a screen, a dialog, a sheet, a
+ * menu closing by its backdrop, back or Escape): from the change until the first frame after it is drawn
+ * and a short settling time has passed. A quick second tap on a control that closes its route would
+ * otherwise land on whatever shows beneath (a button there, or an empty form's save). A tap that the
+ * change follows closely also keeps its spot held until `secondTapMs` after it, so that the second tap
+ * of a slow double tap (or a tap after a long press) is held there too; every tap held there counts as
+ * such a first tap again. Taps fall on a transparent layer (the whole screen, then the spot alone), so
+ * automation sees the controls as covered and waits, as a person would; a press begun during the hold
+ * loses its click even if the hold has ended by the time the finger lifts. Key presses are held only for
+ * the settling time, and typing in a field never. Returns the uninstall.
  */
 export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptions = {}): () => void {
   const settleMs = options.settleMs ?? inputHoldSettleMs;
+  const spotMs = options.secondTapMs ?? secondTapMs;
+  const reach = options.secondTapReach ?? secondTapReach;
+  const now = options.now ?? (() => performance.now());
   const afterFrame = options.afterFrame ?? ((done) => requestAnimationFrame(() => done()));
   const setTimer = options.setTimer ?? ((done, ms) => setTimeout(done, ms));
   const clearTimer = options.clearTimer ?? ((handle) => clearTimeout(handle as number));
@@ -41,7 +69,6 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
   const layer = document.createElement('div');
   layer.dataset.role = 'input-hold';
   layer.setAttribute('aria-hidden', 'true');
-  layer.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:transparent;touch-action:none';
   // No click is made of a touch that starts on the layer.
   // A touch the browser dispatches as not cancelable (one begun during a fling) cannot be stopped.
   const stopTouch = (event: TouchEvent) => {
@@ -49,25 +76,60 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
   };
   layer.addEventListener('touchstart', stopTouch, { passive: false });
 
-  let shown = shownRoute(stack)?.id;
-  let held = false;
+  let shown = shownRoute(stack.snapshot)?.id;
+  // The whole screen is held until the frame after the last change, and then until `heldUntil`.
+  let awaitingFrame = false;
+  let heldUntil = -Infinity;
+  let spot: Spot | undefined;
+  let lastTap: { x: number; y: number; at: number } | undefined;
+  // Whether the press under way was held; a pointer's press decides for its mouse events and its click.
   let heldPress = false;
-  let round = 0;
+  let pointerPress = false;
   let timer: unknown;
 
-  const release = () => {
-    held = false;
-    layer.remove();
-  };
-  const hold = () => {
-    held = true;
-    if (!layer.isConnected) document.body.appendChild(layer);
+  const wholeHeld = () => awaitingFrame || now() < heldUntil;
+  const inSpot = (point: { x: number; y: number } | undefined) =>
+    spot !== undefined &&
+    point !== undefined &&
+    now() < spot.until &&
+    Math.abs(point.x - spot.x) < reach &&
+    Math.abs(point.y - spot.y) < reach;
+
+  // Lays the layer out for what is held now, and wakes up when that changes.
+  const update = () => {
     if (timer !== undefined) clearTimer(timer);
     timer = undefined;
-    const current = ++round;
+    const time = now();
+    if (spot && time >= spot.until) spot = undefined;
+    const whole = wholeHeld();
+    if (!whole && !spot) {
+      layer.remove();
+      return;
+    }
+    const base = 'position:fixed;z-index:2147483647;background:transparent;touch-action:none;';
+    layer.style.cssText = whole
+      ? `${base}inset:0`
+      : `${base}left:${spot!.x - reach}px;top:${spot!.y - reach}px;width:${2 * reach}px;height:${2 * reach}px`;
+    if (!layer.isConnected) document.body.appendChild(layer);
+    const ends = [awaitingFrame ? Infinity : heldUntil, spot?.until ?? Infinity].filter((end) => end > time);
+    const next = Math.min(...ends);
+    if (next !== Infinity) timer = setTimer(update, next - time);
+  };
+
+  const holdSpot = (x: number, y: number, from: number) => {
+    const until = from + spotMs;
+    if (until > now()) spot = { x, y, until: Math.max(until, spot?.until ?? -Infinity) };
+  };
+  const hold = () => {
+    awaitingFrame = true;
+    if (lastTap) holdSpot(lastTap.x, lastTap.y, lastTap.at);
+    // Every change before a frame is drawn is settled from that frame.
     afterFrame(() => {
-      if (current === round) timer = setTimer(release, settleMs);
+      awaitingFrame = false;
+      heldUntil = now() + settleMs;
+      update();
     });
+    update();
   };
 
   const drop = (event: Event) => {
@@ -76,19 +138,37 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
   };
   const onPress = (event: Event) => {
     if (!fromPerson(event)) return;
-    heldPress = held;
-    if (held) drop(event);
+    if (event.type === 'pointerdown' || !pointerPress)
+      heldPress = wholeHeld() || event.target === layer || inSpot(pointOf(event));
+    if (event.type === 'pointerdown') pointerPress = true;
+    if (heldPress) drop(event);
+  };
+  const onRelease = (event: Event) => {
+    if (!fromPerson(event)) return;
+    const point = pointOf(event);
+    if (event.type === 'pointerup' && point) {
+      lastTap = { ...point, at: now() };
+      // A tap that was held, or let go while the screen is held, may be the first of a double tap again.
+      if (heldPress || wholeHeld()) {
+        holdSpot(point.x, point.y, lastTap.at);
+        update();
+      }
+    }
+    if (heldPress) drop(event);
   };
   const onClick = (event: Event) => {
-    if (!fromPerson(event) || !(held || heldPress)) return;
-    heldPress = false;
-    drop(event);
+    if (!fromPerson(event)) return;
+    // A click made by Enter or Space has no spot; one of a pointer's press goes with that press.
+    const tapped = event instanceof MouseEvent && event.detail > 0 ? pointOf(event) : undefined;
+    const held = heldPress || wholeHeld() || (!pointerPress && (event.target === layer || inSpot(tapped)));
+    if (event.type === 'click') heldPress = pointerPress = false;
+    if (held) drop(event);
   };
   const onKey = (event: KeyboardEvent) => {
     if (!fromPerson(event)) return;
-    if (!held) {
+    if (!wholeHeld()) {
       // A click that Enter or Space makes on a control is no part of a press held earlier.
-      heldPress = false;
+      heldPress = pointerPress = false;
       return;
     }
     if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -99,26 +179,30 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
   // Touches begun on the layer are stopped there: a touch listener on the window would make every
   // scroll wait for the page.
   const presses = ['pointerdown', 'mousedown'] as const;
+  const releases = ['pointerup', 'mouseup'] as const;
   const clicks = ['click', 'dblclick', 'auxclick', 'contextmenu'] as const;
   const keys = ['keydown', 'keypress', 'keyup'] as const;
   const capture = { capture: true };
   for (const type of presses) window.addEventListener(type, onPress, capture);
+  for (const type of releases) window.addEventListener(type, onRelease, capture);
   for (const type of clicks) window.addEventListener(type, onClick, capture);
   for (const type of keys) window.addEventListener(type, onKey, capture);
 
   const unsubscribe = stack.subscribe(() => {
-    const now = shownRoute(stack)?.id;
-    if (now === shown) return;
-    shown = now;
+    const current = shownRoute(stack.snapshot)?.id;
+    if (current === shown) return;
+    shown = current;
     hold();
   });
 
   return () => {
     unsubscribe();
     for (const type of presses) window.removeEventListener(type, onPress, capture);
+    for (const type of releases) window.removeEventListener(type, onRelease, capture);
     for (const type of clicks) window.removeEventListener(type, onClick, capture);
     for (const type of keys) window.removeEventListener(type, onKey, capture);
     if (timer !== undefined) clearTimer(timer);
-    release();
+    timer = undefined;
+    layer.remove();
   };
 }

@@ -24,7 +24,7 @@ export interface CustomMenuBottomSheetProps {
   buttonText?: string;
   /** A returned promise keeps the button shut until it settles. */
   onConfirm?: () => unknown;
-  /** Run by the close icon and the back action instead of closing the sheet. */
+  /** Run by the close icon, back and Escape instead of closing the sheet. */
   onClose?: () => void;
   avoidKeyboard?: boolean;
 }
@@ -48,7 +48,7 @@ export function CustomMenuBottomSheet({
 }: CustomMenuBottomSheetProps) {
   const closeSheet = useCloseSheet();
   const keyboard = useKeyboardInset(avoidKeyboard);
-  useCloseOnBack(onClose);
+  useCloseOnBack(onClose ?? closeSheet);
   const heading = title ?? '';
   const headingId = useId();
   return (
@@ -100,13 +100,16 @@ export function CustomMenuBottomSheet({
   );
 }
 
-/** A sheet with its own close action takes the system back with it, as its close icon does. */
-function useCloseOnBack(onClose: (() => void) | undefined): void {
+/**
+ * Back and Escape do what the close icon does: the sheet's own close action, or closing it. A sheet that a
+ * tap beside it may not close (the customer type, whose choice is taken once it closes) still closes by
+ * its icon, and so by back and Escape.
+ */
+function useCloseOnBack(onClose: () => void): void {
   const latest = useRef(onClose);
   latest.current = onClose;
   const stack = useContext(StackContext);
   const guard = useCallback(() => {
-    if (!latest.current) return false;
     latest.current();
     return true;
   }, []);

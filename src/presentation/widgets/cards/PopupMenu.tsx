@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
+import { useOverlayRoute } from '@presentation/utils/navigator/overlayRoute';
 import { moveFocus, ownItems } from '../keyboard/rovingFocus';
 
 export interface PopupMenuEntry {
@@ -37,14 +38,16 @@ type Opening = 'first' | 'last' | false;
 /**
  * A button that opens a small menu over the screen, as the order's actions and the card's "edit" and
  * "remove". The menu takes the focus on its first entry; the arrow keys, Home and End move among the
- * entries, Enter and Space choose one, Escape closes the menu with the focus back on the button, and a tap
- * outside or the focus leaving it closes it too.
+ * entries, Enter and Space choose one, and a tap outside or the focus leaving it closes it. The open menu
+ * stands on the route stack, so that back and Escape close the menu before its screen, with the focus back
+ * on the button, and a tap that closes it never reaches what lies beneath.
  */
 export function PopupMenu({ icon, buttonStyle, menuStyle, entries, testId }: PopupMenuProps) {
   const [open, setOpen] = useState<Opening>(false);
   const button = useRef<HTMLButtonElement>(null);
   const menu = useRef<HTMLDivElement>(null);
   const menuId = useId();
+  const route = useOverlayRoute(() => setOpen(false));
 
   useLayoutEffect(() => {
     if (!open || !menu.current) return;
@@ -52,8 +55,13 @@ export function PopupMenu({ icon, buttonStyle, menuStyle, entries, testId }: Pop
     (open === 'last' ? items.at(-1) : items[0])?.focus({ preventScroll: true });
   }, [open]);
 
+  const show = (opening: Exclude<Opening, false>) => {
+    setOpen(opening);
+    route.open();
+  };
   const close = (refocus: boolean) => {
     setOpen(false);
+    route.close();
     if (refocus) button.current?.focus({ preventScroll: true });
   };
   const choose = (entry: PopupMenuEntry) => {
@@ -65,11 +73,11 @@ export function PopupMenu({ icon, buttonStyle, menuStyle, entries, testId }: Pop
   const onButtonKey = (event: KeyboardEvent) => {
     if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
     event.preventDefault();
-    setOpen(event.key === 'ArrowUp' ? 'last' : 'first');
+    show(event.key === 'ArrowUp' ? 'last' : 'first');
   };
   const onMenuKey = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Escape') {
-      // The menu is not a route: Escape closes it and nothing under it.
+    if (event.key === 'Escape' && !route.routed) {
+      // Drawn outside a route stack, the menu takes Escape itself.
       event.preventDefault();
       event.stopPropagation();
       close(true);
@@ -94,7 +102,7 @@ export function PopupMenu({ icon, buttonStyle, menuStyle, entries, testId }: Pop
         aria-haspopup="menu"
         aria-expanded={open !== false}
         aria-controls={open ? menuId : undefined}
-        onClick={() => setOpen((value) => (value ? false : 'first'))}
+        onClick={() => (open ? close(false) : show('first'))}
         onKeyDown={onButtonKey}
         style={{ border: 'none', background: 'transparent', padding: 0, ...buttonStyle }}
       >

@@ -18,11 +18,13 @@ export interface CustomDialogProps {
 /** The shell of every dialog: the screen dimmed to 30 % black, the content centred between side spaces. */
 export function CustomDialog({ cancelable, close, children, label }: CustomDialogProps) {
   // A screen pushed over the dialog hides it until that screen closes, its content kept built (the kit
-  // would drop it for the first frame of showing again, and its state with it).
+  // would drop it for the first frame of showing again, and its state with it). It is drawn in its route's
+  // own layer, so that a sheet over it makes it inert as it does the screen.
   const covered = useRouteCovered();
   return (
     <CenterPopup
       visible={!covered}
+      getContainer={null}
       closeOnMaskClick={cancelable}
       onMaskClick={() => {
         if (cancelable) close();

@@ -43,8 +43,8 @@ export interface ModalRegionProps {
 
 /**
  * What every dialog and sheet of the navigator stands in: a modal dialog named by its title, which takes
- * the focus when it opens, keeps Tab inside while it is on top, closes on Escape as on back, and gives the
- * focus back to where it was when it closes.
+ * the focus when it opens, keeps Tab inside while it is on top and closes on Escape as on back. When it
+ * closes, the route stack gives the focus back to where it was (drawn outside one, the region does).
  */
 export function ModalRegion({
   children,
@@ -80,6 +80,7 @@ export function ModalRegion({
     if (!root || !active) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     if (!root.contains(document.activeElement)) (tabbables(root)[0] ?? root).focus({ preventScroll: true });
+    if (stack) return;
     return () => {
       // Back to the control that opened it, when that is still on screen and nothing else took the focus.
       const current = document.activeElement;
@@ -87,7 +88,7 @@ export function ModalRegion({
         current === null || current === document.body || root.contains(current) || !current.isConnected;
       if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
     };
-  }, [active]);
+  }, [active, stack]);
 
   const keepTabInside = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Tab' || !ref.current) return;

@@ -16,6 +16,7 @@ import { switchDashboardTab } from '@presentation/dashboard_module/switchDashboa
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { MoneyFormat } from '@presentation/utils/AppFormat';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
+import { useOverlayState } from '@presentation/utils/navigator/overlayRoute';
 import type { ValueHolder } from '@presentation/interface/BaseBloc';
 import { useBloc, useHolderEvent, useObservable } from '@presentation/utils/useBloc';
 import { ModuleSwitch, type DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
@@ -182,7 +183,7 @@ export function HomeScreen({ version }: { version: DashboardVersion }) {
   const [faded, setFaded] = useState(false);
   const headerRef = useVisibleShare(setHeaderShare);
   const bannersRef = useVisibleShare((share) => setFaded(share <= 10 && headerShare <= 0));
-  const [locationPanel, setLocationPanel] = useState(false);
+  const [locationPanel, setLocationPanel] = useOverlayState();
   const large = AppSizes.isLargeWidth(AppSizes.maxWidth);
 
   const header = (
@@ -192,7 +193,7 @@ export function HomeScreen({ version }: { version: DashboardVersion }) {
         address={profile?.locationNameSelected ?? ''}
         onTapAvatar={() => switchDashboardTab[version]?.('ACCOUNT_KEY')}
         // On large screens the location opens the chooser as a panel over the home.
-        onTapAddress={() => (large ? setLocationPanel((open) => !open) : bloc.pushSaleLocationPage())}
+        onTapAddress={() => (large ? setLocationPanel(!locationPanel) : bloc.pushSaleLocationPage())}
       />
     </div>
   );

@@ -21,6 +21,7 @@ import { CustomTitleProjectItem } from '@presentation/widgets/project_item/Custo
 import { assetUrl, CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { activeVersion, type DashboardVersion } from '@presentation/version/module_switch/ModuleSwitch';
 import { rem } from '@common/theme/ApplicationTextStyles';
+import { pinnedPanel } from '@presentation/widgets/pinnedPanels';
 
 const text = (key: string) => AppLocalizations.text(key);
 const pad = () => AppSizes.minPadding || 8;
@@ -107,6 +108,7 @@ export function OrderInformationBottomSheet({
   return (
     <div
       ref={panel}
+      {...pinnedPanel('bottom')}
       data-testid="order-summary-sheet"
       data-expanded={!collapsed}
       style={{

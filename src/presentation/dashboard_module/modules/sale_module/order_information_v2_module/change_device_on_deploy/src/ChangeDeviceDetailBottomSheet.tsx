@@ -6,6 +6,7 @@ import { AppSizes } from '@common/theme/AppSizes';
 import { MoneyFormat } from '@presentation/utils/AppFormat';
 import { CustomButtonMultipleTap } from '@presentation/widgets/CustomButtonMultipleTap';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { pinnedPanel } from '@presentation/widgets/pinnedPanels';
 
 const text = (key: string) => AppLocalizations.text(key);
 export const minExtent = 0.25;
@@ -37,6 +38,7 @@ export function ChangeDeviceDetailBottomSheet(props: {
   return (
     <div
       data-role="price-difference-panel"
+      {...pinnedPanel('bottom')}
       data-extent={extent.toFixed(2)}
       style={{
         position: 'absolute',

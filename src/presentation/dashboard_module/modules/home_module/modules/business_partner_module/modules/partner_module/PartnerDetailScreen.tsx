@@ -41,6 +41,7 @@ import { PartnerAddressScreen } from './PartnerAddressScreen';
 import { careItems, freshSuggestions, PartnerDetailBloc, type Suggestion } from './PartnerDetailBloc';
 import { careCountText, PartnerIconRow, partnerIcons, PartnerStatusChip, SpreadRow } from './partnerViews';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { pinnedPanel } from '@presentation/widgets/pinnedPanels';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -307,6 +308,7 @@ export function PartnerDetailScreen({ partner }: { partner: DTKDListQLDTModel })
           <div style={{ flex: 1 }}>{content}</div>
           {active ? (
             <div
+              {...pinnedPanel('bottom')}
               style={{
                 padding: AppSizes.maxPadding,
                 display: 'flex',

@@ -44,6 +44,7 @@ import {
   shownSellerName,
 } from './ApproveRegistrationFormDetailsBloc';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { pinnedPanel } from '@presentation/widgets/pinnedPanels';
 
 const text = (key: string) => AppLocalizations.text(key);
 
@@ -280,6 +281,7 @@ export function ApproveRegistrationFormDetailsScreen({ profileId }: { profileId:
         {actions.decisions.length > 0 ? (
           <div
             data-role="decisions"
+            {...pinnedPanel('bottom')}
             style={{ padding: AppSizes.maxPadding, position: 'sticky', bottom: 0, background: '#FFFFFF' }}
           >
             {actions.decisions.length === 2 ? (

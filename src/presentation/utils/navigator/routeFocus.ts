@@ -1,0 +1,109 @@
+import { shownRoute, type RouteEntry, type RouteStack } from './RouteStack';
+
+// Where the focus goes as routes come and go, so that a screen reader says where the person is: a screen
+// that opens takes the focus on its title, and a route that closes gives it back to the control that was
+// focused when a route came over the one now shown (the control that opened it). Dialogs, sheets and
+// menus take the focus themselves as they open.
+
+/** Whether an element can take the focus where it is now: on the page, drawn, and not under a modal. */
+export function canTakeFocus(element: Element | null | undefined): element is HTMLElement {
+  if (!(element instanceof HTMLElement) || !element.isConnected) return false;
+  if (element.closest('[inert], [hidden], [aria-hidden="true"]')) return false;
+  return typeof element.checkVisibility !== 'function' || element.checkVisibility();
+}
+
+/** Whether the focus is nowhere a person can see: on the page's body, or on something hidden or gone. */
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || !canTakeFocus(active);
+}
+
+/**
+ * The screen's title: the heading its app bar draws. A screen of tabs without a title of its own (the
+ * dashboard's home) is told by its chosen tab.
+ */
+function titleOf(layer: Element): HTMLElement | undefined {
+  const first = (selector: string) =>
+    Array.from(layer.querySelectorAll<HTMLElement>(selector)).find(canTakeFocus);
+  return first('h1') ?? first('[role="tab"][aria-selected="true"]');
+}
+
+function focusTitle(layer: Element): boolean {
+  const title = titleOf(layer);
+  if (!title) return false;
+  // Focused by the app only, and never a tab stop of its own.
+  if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+  title.focus({ preventScroll: true });
+  return true;
+}
+
+/**
+ * Focuses the title of a screen that has just opened, once it is drawn (a screen whose code loads draws it
+ * later), unless the focus has meanwhile gone somewhere inside the screen (a field it focuses itself).
+ * Returns the stop.
+ */
+function focusTitleWhenDrawn(layer: Element): () => void {
+  const settled = () => (!focusLost() && layer.contains(document.activeElement)) || focusTitle(layer);
+  if (settled() || typeof MutationObserver === 'undefined') return () => undefined;
+  const observer = new MutationObserver(() => {
+    if (settled()) observer.disconnect();
+  });
+  observer.observe(layer, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
+export interface RouteFocusOptions {
+  /** Runs once the routes have been drawn as they now stand. */
+  afterDrawn?: (run: () => void) => void;
+}
+
+/**
+ * Moves the focus as the route shown on top of `stack` changes; the route host draws each route in an
+ * element marked with its id. Installed with the first use of the app, it first gives a focus that is
+ * nowhere to the title of the screen shown. Returns the uninstall.
+ */
+export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}): () => void {
+  const afterDrawn = options.afterDrawn ?? ((run) => requestAnimationFrame(() => run()));
+  const layerOf = (route: RouteEntry) => document.querySelector(`[data-route-id="${route.id}"]`);
+  // Per route, the control that had the focus when another route came over it.
+  const saved = new WeakMap<RouteEntry, HTMLElement>();
+  let top = shownRoute(stack.snapshot);
+  let ids = new Set(stack.snapshot.map((route) => route.id));
+  // The wait for the title of the screen that opened last: it ends when another route is shown.
+  let waiting = (): void => undefined;
+
+  const settle = (route: RouteEntry, uncovered: boolean) => {
+    if (route !== top) return;
+    const layer = layerOf(route);
+    if (uncovered) {
+      // Back to the control that opened what has closed.
+      const target = saved.get(route);
+      saved.delete(route);
+      if (canTakeFocus(target)) target.focus({ preventScroll: true });
+      else if (route.kind === 'page' && layer && focusLost()) focusTitle(layer);
+    } else if (route.kind === 'page' && layer) waiting = focusTitleWhenDrawn(layer);
+  };
+
+  // Read as the stack changes, before the screens are drawn again and the covered control is hidden.
+  const unsubscribe = stack.subscribe(() => {
+    const before = { top, ids };
+    top = shownRoute(stack.snapshot);
+    ids = new Set(stack.snapshot.map((route) => route.id));
+    const now = top;
+    if (now === before.top) return;
+    const covered =
+      before.top && now && stack.indexOf(before.top) >= 0 && stack.indexOf(now) > stack.indexOf(before.top);
+    const active = document.activeElement;
+    if (covered && active instanceof HTMLElement && active !== document.body) saved.set(before.top!, active);
+    waiting();
+    waiting = () => undefined;
+    if (now) afterDrawn(() => settle(now, before.ids.has(now.id)));
+  });
+
+  const layer = top && layerOf(top);
+  if (top?.kind === 'page' && layer && focusLost()) focusTitle(layer);
+  return () => {
+    unsubscribe();
+    waiting();
+  };
+}

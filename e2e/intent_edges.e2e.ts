@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { customerCareCreations } from '../sandbox/routes/customer_care';
 import { deploymentToolStore } from '../sandbox/routes/deployment_tool';
 import { handOffStore } from '../sandbox/routes/order_hand_offs';
+import { switchboardStore } from '../sandbox/routes/switchboard_setup';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { intentLedger } from '../sandbox/intents';
 import { startApp, type RunningApp } from './support/app';
@@ -228,6 +229,37 @@ const eCommerceFees: EdgeRoad = {
   },
 };
 
+const switchboard = '[data-screen="information-technical-ravlin"]';
+const voiceLimit = (page: Page) => page.locator(`${switchboard} [data-field="voice-limit"] input`);
+
+const switchboardSetUp: EdgeRoad = {
+  path: 'gateway/d2d/{instanceVer}/api/ravlin/update-deploy',
+  records: (app) => switchboardStore(app.sandbox.state).updates.length,
+  async open(page, app) {
+    handOffStore(app.sandbox.state).switches.add('switchboardDeployed');
+    await openOrder(page, 'HCM-7002');
+    await chooseAction(page, 9);
+    await page.locator(`${switchboard} [role="tab"]`, { hasText: 'Thoại' }).click(slow);
+    await expect.poll(() => voiceLimit(page).inputValue(), slow).toBe('3.000.000 đ');
+    await idle(page);
+  },
+  send: (page) => page.locator(`${switchboard} #confirm-voice`).click(),
+  lost: (page) => confirmAlert(page, 'Chưa rõ'),
+  async edit(page) {
+    await voiceLimit(page).fill('');
+    await voiceLimit(page).pressSequentially('5000000');
+    await tapGuard(page);
+  },
+  async settle(page, app) {
+    // The gateway keeps the first set-up: the form that held the refused limit closes on the order.
+    await answerAlert(page, 'có nội dung khác với yêu cầu này', 'Vẫn gửi');
+    await answerAlert(page, 'Thay đổi sau của bạn chưa được áp dụng');
+    await page.locator(switchboard).waitFor({ state: 'detached', ...slow });
+    expect(refusals(app)).toBe(1);
+    expect(JSON.stringify(switchboardStore(app.sandbox.state).updates)).toContain('"LimitUsed":3000000');
+  },
+};
+
 type Edge = 'reload' | 'sign-out' | 'edited body';
 
 const roads: Record<string, EdgeRoad> = {
@@ -236,6 +268,7 @@ const roads: Record<string, EdgeRoad> = {
   'new sale': newSale,
   'deployment rescheduling': rescheduling,
   'e-commerce fees': eCommerceFees,
+  'switchboard set-up': switchboardSetUp,
 };
 
 const table: [string, Edge][] = [
@@ -245,6 +278,7 @@ const table: [string, Edge][] = [
   ['new sale', 'edited body'],
   ['deployment rescheduling', 'edited body'],
   ['e-commerce fees', 'edited body'],
+  ['switchboard set-up', 'edited body'],
 ];
 
 /**

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { customerCareCreations } from '../sandbox/routes/customer_care';
 import { deploymentToolStore } from '../sandbox/routes/deployment_tool';
+import { handOffStore } from '../sandbox/routes/order_hand_offs';
+import { switchboardStore } from '../sandbox/routes/switchboard_setup';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { intentLedger } from '../sandbox/intents';
 import { startApp, type RunningApp } from './support/app';
@@ -10,7 +12,9 @@ import { cartOrder } from './support/orders';
 import { seedSale, slotsJudgedAt } from './support/sale';
 import {
   answerAlert,
+  chooseAction,
   detail,
+  openOrder,
   paymentStartRoad,
   scheduler,
   ticketForm,
@@ -183,6 +187,79 @@ const rescheduling: EdgeRoad = {
   },
 };
 
+const fees = '[data-screen="ecom-fee"]';
+const discount = (page: Page) =>
+  page.locator(`${fees} [data-role="fee-amounts"][data-key="Discounts"] [data-role="fee-amount"] input`);
+
+const eCommerceFees: EdgeRoad = {
+  path: 'gateway/sale/{instanceVer}/api/order-info/ecommerce/update',
+  records: (app) => handOffStore(app.sandbox.state).bodies.feeSave.length,
+  async open(page) {
+    // A discount code of 25,000 added to order HCM-7002's e-commerce fees.
+    await openOrder(page, 'HCM-7002');
+    await chooseAction(page, 'Thông tin thương mại điện tử');
+    const discounts = page.locator(`${fees} [data-role="fee-amounts"][data-key="Discounts"]`);
+    await discounts.waitFor(slow);
+    await idle(page);
+    await discounts.getByLabel('Thêm', { exact: true }).click();
+    await discounts.locator('[data-role="fee-type"] input').click();
+    await page.locator('[data-role="selection-list"]').getByText('Mã giảm giá').click();
+    await page.locator('[data-role="selection-list"]').waitFor({ state: 'detached' });
+    await discount(page).fill('25000');
+    await tapGuard(page);
+  },
+  send: (page) => page.locator(`${fees} #confirm-and-save`).click(),
+  lost: (page) => confirmAlert(page, 'Chưa rõ phí thương mại điện tử đã được lưu hay chưa'),
+  async edit(page) {
+    await discount(page).fill('30000');
+    await tapGuard(page);
+  },
+  async settle(page, app) {
+    // Sent anyway with the same key: the gateway keeps the first save, and the screen that showed the
+    // refused change closes on the order as the gateway holds it, read again.
+    await answerAlert(page, 'có nội dung khác với yêu cầu này', 'Vẫn gửi');
+    await answerAlert(page, 'Thay đổi sau của bạn chưa được áp dụng');
+    await page.locator(fees).waitFor({ state: 'detached', ...slow });
+    await expect
+      .poll(() => page.locator(`${detail} #txtOrderID`).last().textContent(), slow)
+      .toBe('HCM-7002');
+    expect(refusals(app)).toBe(1);
+    expect(JSON.stringify(handOffStore(app.sandbox.state).bodies.feeSave)).toContain('"Value":"25000.0"');
+    expect(await page.getByText('Cập nhật thông tin thương mại điện tử thành công').count()).toBe(0);
+  },
+};
+
+const switchboard = '[data-screen="information-technical-ravlin"]';
+const voiceLimit = (page: Page) => page.locator(`${switchboard} [data-field="voice-limit"] input`);
+
+const switchboardSetUp: EdgeRoad = {
+  path: 'gateway/d2d/{instanceVer}/api/ravlin/update-deploy',
+  records: (app) => switchboardStore(app.sandbox.state).updates.length,
+  async open(page, app) {
+    handOffStore(app.sandbox.state).switches.add('switchboardDeployed');
+    await openOrder(page, 'HCM-7002');
+    await chooseAction(page, 9);
+    await page.locator(`${switchboard} [role="tab"]`, { hasText: 'Thoại' }).click(slow);
+    await expect.poll(() => voiceLimit(page).inputValue(), slow).toBe('3.000.000 đ');
+    await idle(page);
+  },
+  send: (page) => page.locator(`${switchboard} #confirm-voice`).click(),
+  lost: (page) => confirmAlert(page, 'Chưa rõ'),
+  async edit(page) {
+    await voiceLimit(page).fill('');
+    await voiceLimit(page).pressSequentially('5000000');
+    await tapGuard(page);
+  },
+  async settle(page, app) {
+    // The gateway keeps the first set-up: the form that held the refused limit closes on the order.
+    await answerAlert(page, 'có nội dung khác với yêu cầu này', 'Vẫn gửi');
+    await answerAlert(page, 'Thay đổi sau của bạn chưa được áp dụng');
+    await page.locator(switchboard).waitFor({ state: 'detached', ...slow });
+    expect(refusals(app)).toBe(1);
+    expect(JSON.stringify(switchboardStore(app.sandbox.state).updates)).toContain('"LimitUsed":3000000');
+  },
+};
+
 type Edge = 'reload' | 'sign-out' | 'edited body';
 
 const roads: Record<string, EdgeRoad> = {
@@ -190,6 +267,8 @@ const roads: Record<string, EdgeRoad> = {
   'customer-care ticket': customerCareTicket,
   'new sale': newSale,
   'deployment rescheduling': rescheduling,
+  'e-commerce fees': eCommerceFees,
+  'switchboard set-up': switchboardSetUp,
 };
 
 const table: [string, Edge][] = [
@@ -198,6 +277,8 @@ const table: [string, Edge][] = [
   ['customer-care ticket', 'reload'],
   ['new sale', 'edited body'],
   ['deployment rescheduling', 'edited body'],
+  ['e-commerce fees', 'edited body'],
+  ['switchboard set-up', 'edited body'],
 ];
 
 /**

@@ -131,7 +131,10 @@ const roads: Record<string, WriteRoad> = {
       // The copy the gateway made is found (or answered to the resend): its update is offered.
       const offer = page.locator('[data-role="alert-dialog"]', { hasText: 'Cập nhật đơn hàng' }).last();
       await offer.waitFor(slow);
-      if (!lost(fault)) expect(await offer.textContent()).toContain('HCM-5001');
+      // Named in a sentence, also when it was found after a lost answer.
+      expect(await offer.textContent()).toContain(
+        lost(fault) ? 'Đơn hàng đã được tạo ở lần gửi trước: HCM-5001' : 'HCM-5001',
+      );
       await offer.locator('[data-action="close"]').click();
       await offer.waitFor({ state: 'detached', ...slow });
       await expect

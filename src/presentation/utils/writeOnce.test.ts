@@ -4,10 +4,11 @@ import { MountedContext, type ScreenContext } from '@common/ScreenContext';
 import { ApplicationResult } from '@data/models/base/ApplicationResult';
 import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
 import { MultipartFileModel } from '@data/models/base/SharedRecords';
+import { ResponseModel } from '@data/models/base/ResponseModel';
 import { DetectResponseModel } from '@data/network/DetectResponseModel';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from './CustomNavigator';
-import { uploadOnce } from './writeOnce';
+import { sendOnce, uploadOnce } from './writeOnce';
 import { keptIntentStore } from './writeOutcome';
 
 // An upload to a service beside the gateway keeps its key while its answer is lost: the same photo sent
@@ -34,6 +35,7 @@ afterEach(async () => {
   installNavigatorDriver(new HeadlessNavigatorDriver());
   AppLocalizations.reset();
   await keptIntentStore('test_photo').clear();
+  await keptIntentStore('test_once').clear();
 });
 
 async function upload(file: MultipartFileModel, answer: () => DetectResponseModel) {
@@ -64,5 +66,29 @@ describe('an upload beside the gateway', () => {
     expect(after.key === before.key).toBe(same);
     // Nothing is said of it here: the photo's own row tells it.
     expect(navigator.alerts).toEqual([]);
+  });
+});
+
+describe('a write once per tap', () => {
+  // The first save's answer is lost; the salesperson changes the fees and sends anyway, with its key.
+  it.each<[string, number, string[]]>([
+    ['the gateway refusing the changed body is told to the road', 422, ['refused']],
+    ['the gateway taking it is not', 200, []],
+  ])('%s', async (_case, second, told) => {
+    navigator.alertAnswer = (options) => (options.onSubmitted ? true : undefined);
+    const heard: string[] = [];
+    const road = {
+      name: 'test_once',
+      about: 'fees',
+      unknown: 'unknown',
+      refused: () => heard.push('refused'),
+    };
+    const codes = [502, second];
+    const send = (fee: number) =>
+      sendOnce(context, road, { fee }, async () => new ResponseModel({ code: codes.shift()! }));
+    expect(await send(1)).toBeNull();
+    expect(heard).toEqual([]);
+    const answer = await send(2);
+    expect([answer?.code ?? null, heard]).toEqual([second === 200 ? 200 : null, told]);
   });
 });

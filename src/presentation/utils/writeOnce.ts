@@ -26,11 +26,17 @@ export interface OnceRoad {
   unknown: string;
   /** The busy overlay goes on for the attempt; true unless the caller shows its own. */
   overlay?: boolean;
+  /**
+   * The gateway refused the key (said so): an earlier request of the intent was taken, not this body. A
+   * screen that still shows what was not applied goes to what the gateway holds.
+   */
+  refused?: () => void;
 }
 
 /**
  * Sends `body` once per intent. The gateway's own answer, whatever its code; null when the answer was
- * lost, which was said with the road's text: a repeat of the same body then carries the same key.
+ * lost, which was said with the road's text (a repeat of the same body then carries the same key), or
+ * when the gateway refused the key (said so, and told to `road.refused`).
  */
 export async function sendOnce(
   context: ScreenContext,
@@ -46,7 +52,9 @@ export async function sendOnce(
   });
   const about = road.about === undefined ? body : road.about;
   const step = await outcome.run(intentSignature(about), attempt, body);
-  return step.kind === 'answered' ? step.answer : null;
+  if (step.kind === 'answered') return step.answer;
+  if (step.kind === 'stop' && step.refused) road.refused?.();
+  return null;
 }
 
 /** The file parts as an upload's signature knows them: field, name and size, not the bytes. */

@@ -165,7 +165,7 @@ describe('a changed body after an unknown outcome', () => {
     answering('submit');
     navigator.alerts.length = 0;
     const step = await plain().run('booking', gateway.attempt, { ...slot8, Slot: '10:00' });
-    expect(step).toEqual({ kind: 'stop' });
+    expect(step).toEqual({ kind: 'stop', refused: true });
     expect(navigator.alerts.map((alert) => alert.content)).toEqual([
       vi('write_earlier_request_may_be_made'),
       vi('write_change_not_applied'),
@@ -184,7 +184,7 @@ describe('a changed body after an unknown outcome', () => {
     const gateway = gatewayOf(502, 422);
     await plain().run('booking', gateway.attempt, slot8);
     navigator.alerts.length = 0;
-    expect(await plain().run('booking', gateway.attempt, slot8)).toEqual({ kind: 'stop' });
+    expect(await plain().run('booking', gateway.attempt, slot8)).toEqual({ kind: 'stop', refused: true });
     expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('write_earlier_request_made')]);
   });
 });

@@ -242,8 +242,11 @@ export type WriteStep<R> =
   | { kind: 'found'; record: R; changed?: boolean }
   /** No record exists (or none was asked about yet): the attempt may go. */
   | { kind: 'sendAgain' }
-  /** Nothing is known (and said so), or the salesperson chose to wait: everything stays as it is. */
-  | { kind: 'stop' };
+  /**
+   * Nothing is known (and said so), or the salesperson chose to wait: everything stays as it is.
+   * `refused`: the gateway refused the key (said so): the intent's first request stands, not this one.
+   */
+  | { kind: 'stop'; refused?: true };
 
 /** The language keys a road's dialogs read. */
 export interface OutcomeTexts {
@@ -494,7 +497,7 @@ export class WriteOutcome<R> {
       return { kind: 'found', record: lookup.record, ...(changed ? { changed } : {}) };
     }
     await tell(context, refusalText(changed, texts.notApplied));
-    return { kind: 'stop' };
+    return { kind: 'stop', refused: true };
   }
 
   /**

@@ -127,6 +127,32 @@ describe('the consultation form', () => {
     ]);
   });
 
+  it('closes the form without a word of success when the gateway refused a result changed after a lost answer', async () => {
+    // "Vẫn gửi" to the question whether to send a result other than the one whose answer was lost.
+    navigator.alertAnswer = (options) => (options.onSubmitted ? true : undefined);
+    const codes = [502, 422];
+    const sent: JsonObject[] = [];
+    const repository = {
+      updateAdvisoryPotential: async (_: unknown, request: { toJson(): JsonObject }) => {
+        sent.push(request.toJson());
+        return new ResponseModel({ code: codes.shift()!, message: new Message({ message: 'Đã lưu' }) });
+      },
+    };
+    const bloc = new FilterConsultResultBloc(
+      new MountedContext('/consult'),
+      repository as unknown as Repository,
+    );
+    const result = (id: number) => {
+      const request = consultConfirm(5005, status({ BaseId: 2 }), new AdvisoryItem({ id }), '');
+      if (request.kind !== 'send') throw new Error('not sent');
+      return request.request;
+    };
+    expect(await bloc.updateAdvisoryPotential(result(21))).toBe(false);
+    expect(await bloc.updateAdvisoryPotential(result(22))).toBe(true);
+    expect(sent).toHaveLength(2);
+    expect(navigator.alerts.map((alert) => alert.content)).not.toContain('Đã lưu');
+  });
+
   it('keeps the form open when the save fails', async () => {
     const { bloc } = setUp(loaded, new ResponseModel({ code: -1 }));
     const request = consultConfirm(5005, status({ BaseId: 2 }), new AdvisoryItem({ id: 21 }), '');

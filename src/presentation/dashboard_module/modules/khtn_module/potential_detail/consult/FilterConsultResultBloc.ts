@@ -127,19 +127,23 @@ export class FilterConsultResultBloc extends BaseBloc {
 
   /**
    * Sends the result, once per intent; true once saved (after its message), so the form closes with true.
-   * A result whose answer was lost is not looked for in the history: the salesperson is told to look.
+   * A result whose answer was lost is not looked for in the history: the salesperson is told to look. A
+   * result changed since that the gateway refused (said so) closes the form too, on the history it holds.
    */
   async updateAdvisoryPotential(request: PotentialUpdateAdisoryRequestModel): Promise<boolean> {
+    let refused = false;
     const answer = await sendOnce(
       this.context,
       {
         name: `potential_consultation:${request.potentialId ?? 0}`,
         about: { potentialId: request.potentialId },
         unknown: 'consultation_outcome_unknown',
+        refused: () => (refused = true),
       },
       request.toJson(),
       (context) => this.repository.updateAdvisoryPotential(context, request),
     );
+    if (refused) return true;
     if (answer?.code !== 200) return false;
     const message = answer.message;
     if ((message?.popup ?? 1) === 1 && this.context.mounted)

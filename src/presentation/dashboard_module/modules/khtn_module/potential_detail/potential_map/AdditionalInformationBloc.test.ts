@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@common/AppLocalizations';
 import type { ReactElement } from 'react';
 import { MountedContext } from '@common/ScreenContext';
+import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
+import { ResponseModel } from '@data/models/base/ResponseModel';
 import { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
 import type { Repository } from '@domain/Repository';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
@@ -26,5 +29,39 @@ describe('the address of the additional information', () => {
       [PotentialAddressScreen, first],
     ]);
     expect([bloc.address, bloc.outputAddress.value]).toEqual([first, first]);
+  });
+});
+
+describe('the information sent', () => {
+  beforeEach(() => {
+    installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
+    AppLocalizations.install({});
+  });
+  afterEach(() => AppLocalizations.reset());
+
+  const information = (charge: number) => ({
+    PotentialObjId: 5010,
+    PaymentMode: 1,
+    Supplier: 'Khác',
+    AdvisedServices: null,
+    CaredServices: null,
+    CurrentCharge: charge,
+  });
+
+  // The first send's answer is lost; the salesperson changes the charge and sends anyway, with its key.
+  it.each<[string, number, boolean, number]>([
+    ['the gateway refusing the change closes the form on the detail', 422, true, 1],
+    ['the gateway taking it closes the form', 200, true, 1],
+    ['a failure keeps the form', 500, false, 0],
+  ])('%s', async (_case, second, closed, pops) => {
+    navigator.alertAnswer = (options) => (options.onSubmitted ? true : undefined);
+    const codes = [502, second];
+    const repository = {
+      enrichInfo: async () => new ResponseModel({ code: codes.shift()! }),
+    } as unknown as Repository;
+    const bloc = new AdditionalInformationBloc(new MountedContext('/further'), repository);
+    expect(await bloc.enrichInfo(information(200_000))).toBe(false);
+    expect(await bloc.enrichInfo(information(300_000))).toBe(closed);
+    expect(navigator.pops).toHaveLength(pops);
   });
 });

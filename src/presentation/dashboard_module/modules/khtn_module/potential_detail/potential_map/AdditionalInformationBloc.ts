@@ -93,19 +93,25 @@ export class AdditionalInformationBloc extends BaseBloc {
     this.set(this.outputAddress, this.address);
   }
 
-  /** Sends the information, once per intent; a 200 closes the form with true so the detail reloads. */
+  /**
+   * Sends the information, once per intent; a 200 closes the form with true so the detail reloads. So
+   * does the gateway's refusal of information changed after a lost answer (said so): the form does not
+   * stay on what was not taken.
+   */
   async enrichInfo(request: EnrichInfoRequestModel): Promise<boolean> {
+    let refused = false;
     const answer = await sendOnce(
       this.context,
       {
         name: `potential_information:${request.PotentialObjId}`,
         about: { potential: request.PotentialObjId },
         unknown: 'potential_information_outcome_unknown',
+        refused: () => (refused = true),
       },
       request,
       (context) => this.repository.enrichInfo(context, { toJson: () => ({ ...request }) }),
     );
-    if (answer?.code !== 200) return false;
+    if (!refused && answer?.code !== 200) return false;
     if (this.context.mounted) CustomNavigator.pop(this.context, true);
     return true;
   }

@@ -135,19 +135,23 @@ export class EnterEComFeeFeeBloc extends BaseBloc {
 
   /**
    * Saves the entries, once per intent; true when the screen is to close. The gateway cannot be asked
-   * whether a save whose answer was lost was taken: saving the same entries again carries its key.
+   * whether a save whose answer was lost was taken: saving the same entries again carries its key. Entries
+   * changed since, which the gateway refused, were not applied: the screen closes on the order it holds.
    */
   async updateECommerceInfo(request: UpdateEComFeeRequestModel): Promise<boolean> {
+    let refused = false;
     const answer = await sendOnce(
       this.context,
       {
         name: `ecom_fee:${request.orderId ?? 0}`,
         about: { orderId: request.orderId },
         unknown: 'ecom_fee_outcome_unknown',
+        refused: () => (refused = true),
       },
       request.toJson(),
       (context) => this.repository.updateECommerceInfo(context, request),
     );
+    if (refused) return this.context.mounted;
     if (answer?.code !== 200) return false;
     await showServerMessage(this.context, answer.message);
     return this.context.mounted;

@@ -154,19 +154,25 @@ export class InformationTechnicalRavlinBloc extends BaseBloc {
     return chosen;
   }
 
-  /** Sends the deploy data once per intent, under the busy overlay; a success closes the screen with true. */
+  /**
+   * Sends the deploy data once per intent, under the busy overlay; a success closes the screen with true,
+   * and so does the gateway's refusal of data changed after a lost answer: the order is read again as the
+   * gateway holds it, not left beside data it did not take.
+   */
   async ravlinUpdateDeploy(request: RavlinUpdateDeployRequestModel): Promise<void> {
+    let refused = false;
     const answer = await sendOnce(
       this.context,
       {
         name: `switchboard_setup:${request.orderId ?? 0}`,
         about: { orderId: request.orderId },
         unknown: 'switchboard_outcome_unknown',
+        refused: () => (refused = true),
       },
       request.toJson(),
       (context) => this.repository.ravlinUpdateDeploy(context, request),
     );
-    if (answer?.code === 200 && this.context.mounted) CustomNavigator.pop(this.context, true);
+    if ((refused || answer?.code === 200) && this.context.mounted) CustomNavigator.pop(this.context, true);
   }
 
   /** Publishes a record again so that an open sheet redraws its marks. */

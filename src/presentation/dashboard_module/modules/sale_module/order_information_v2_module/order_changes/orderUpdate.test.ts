@@ -32,7 +32,8 @@ type Call =
   | 'validateContractCopySale'
   | 'copyContractSale'
   | 'saleLocation'
-  | 'getOrderList';
+  | 'getOrderList'
+  | 'getDetailOrderV2';
 
 /** A gateway whose answers come from a script, recording each call's body in order. */
 function gateway(answers: Partial<Record<Call, (() => ResponseModel)[]>>) {
@@ -49,6 +50,7 @@ function gateway(answers: Partial<Record<Call, (() => ResponseModel)[]>>) {
     'copyContractSale',
     'saleLocation',
     'getOrderList',
+    'getDetailOrderV2',
   ];
   const repository = Object.fromEntries(names.map((name) => [name, reply(name)])) as unknown as Repository;
   return { repository, calls, names: () => calls.map(([name]) => name) };
@@ -84,7 +86,10 @@ function detailOf(orderId = 5001) {
       switched.push(id);
       if (id == null) return undefined;
       detail.orderId = id;
-      return order({ OrderInfo: { Id: id, OrderType: 1 }, OrderDetails: [internetLine] });
+      return order({
+        OrderInfo: { Id: id, OrderType: 1, OrderCode: `HCM-${id}` },
+        OrderDetails: [internetLine],
+      });
     },
   };
   return detail;
@@ -227,12 +232,24 @@ describe('the update of an order', () => {
   it('leaves the detail as it was when the update screen is left without a result', async () => {
     const { repository } = gateway({ checkInfoUpdateV2: [allowed] });
     const detail = detailOf();
-    await flowOf(repository, detail, screens(null).open).updateOrder(
-      order({ OrderDetails: [internetLine] }),
-    );
+    await flowOf(repository, detail, screens(null).open).updateOrder(order({ OrderDetails: [internetLine] }));
     expect(detail.reloads).toEqual([]);
   });
 });
+
+/** The all-orders list of the customer of `phoneOrder`, with the given orders. */
+const listedOrders = (ids: number[]) => () =>
+  new ResponseModel({
+    code: 200,
+    data: {
+      Result: ids.map((id) => ({ OrderId: id, PhoneSMS: '0909123456', ServiceName: 'Internet' })),
+    } as JsonObject,
+  });
+const phoneOrder: JsonObject = {
+  OrderInfo: { Id: 5001 },
+  CustomerInfo: { PhoneSMS: '0909123456' },
+  OrderDetails: [{ ...area79, Services: [{ ServiceId: 1, ServiceName: 'Internet' }] }],
+};
 
 const created = (orderId: number) => () =>
   answer(200, { IsSuccess: true, OrderId: orderId }, { title: 'Copied', message: `Order ${orderId} made` });
@@ -344,6 +361,36 @@ describe('the copies made by the server', () => {
     const { repository, calls } = gateway({});
     await flowOf(repository).copyContract(order({}), 1, 'Hà Nội', '');
     expect([asked, calls]).toEqual([['Switch to Hà Nội.'], []]);
+  });
+
+  // The offer of the copy shown says what was made in a whole sentence, also when no answer told it.
+  it.each<[string, () => ResponseModel, (ids: number[]) => () => ResponseModel, string]>([
+    ['answered', created(5002), (ids) => listedOrders(ids), 'Order 5002 made'],
+    [
+      'found after a lost answer',
+      () => new ResponseModel({ code: 504 }),
+      (ids) => listedOrders(ids),
+      'made earlier: HCM-5002',
+    ],
+  ])('offers the update of a copy %s with a sentence that names it', async (_, copyAnswer, listed, said) => {
+    AppLocalizations.install({
+      order_found_after_lost_answer: 'made earlier:',
+      notification: 'notification',
+    });
+    confirmAll();
+    const { repository } = gateway({
+      checkInfoUpdateV2: [allowed],
+      validateCopyToUpdateOrder: [() => answer(200, { IsValid: true, ValidateKey: 'K' })],
+      copyToUpdateOrder: [copyAnswer],
+      getOrderList: [listed([5001]), listed([5002, 5001])],
+      // The copy listed after the loss holds the shown order's address: it is the copy.
+      getDetailOrderV2: [() => answer(200, phoneOrder)],
+    });
+    const detail = detailOf();
+    await flowOf(repository, detail).processUpdateOrderAsCopy(order(phoneOrder));
+    expect(detail.switched).toEqual([5002]);
+    // The offer is the last word of the copy.
+    expect(navigator.alerts.at(-1)?.content).toBe(said);
   });
 
   it('does not load the source order as its copy when the copy answer is lost', async () => {

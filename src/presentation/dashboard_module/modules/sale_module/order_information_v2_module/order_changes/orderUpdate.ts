@@ -312,12 +312,18 @@ export class OrderUpdateFlow {
     return order ? { made, order } : null;
   }
 
-  /** Tells what the server said of the copy and offers to update it; declining leaves the copy shown. */
+  /**
+   * Tells what the server said of the copy and offers to update it; declining leaves the copy shown. A copy
+   * found after a lost answer has no answer to tell: it is named by its code, never an empty notice.
+   */
   private async offerUpdate({ made, order }: ShownCopy): Promise<void> {
     if (!this.mounted) return;
+    const code = order.orderInfo?.orderCode || String(made.orderId ?? '');
     const update = await CustomNavigator.showCustomAlertDialog(this.context, {
       title: made.answer ? titleOr(made.answer, 'notification') : text('notification'),
-      content: made.answer?.message?.message ?? '',
+      content: made.answer
+        ? (made.answer.message?.message ?? '')
+        : `${text('order_found_after_lost_answer')} ${code}`.trim(),
       iconCenter: warningIcon,
       textSubmitted: text('update_order'),
       onSubmitted: () => CustomNavigator.pop(this.context, true),

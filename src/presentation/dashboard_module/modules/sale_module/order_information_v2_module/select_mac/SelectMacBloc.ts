@@ -224,16 +224,20 @@ export class SelectMacBloc extends BaseBloc {
       return false;
     }
     device.orderTag = device.products[0]?.orderTag ?? '';
+    // Lines changed after a lost answer that the gateway refused were not applied: the screen closes on the
+    // order as it holds them, as after a confirmation.
+    let refused = false;
     const answer = await sendOnce(
       this.context,
       {
         name: `mac_confirmation:${this.orderId}`,
         about: { orderId: this.orderId },
         unknown: 'mac_outcome_unknown',
+        refused: () => (refused = true),
       },
       device.toJson(),
       (context) => this.repository.norvikPlayConfirmMac(context, device),
     );
-    return answer?.code === 200;
+    return refused || answer?.code === 200;
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
+import { ResponseModel } from '@data/models/base/ResponseModel';
 import { TLTSDReviewRequestModel } from '@data/models/request/liquidation/liquidationRequests';
 import {
   TLTSDDetailProcessModel,
@@ -144,5 +145,21 @@ describe('the detail and the review', () => {
     await gateway.answer('review-by-manager', answerOk(null));
     await approved;
     expect([navigator.pops.length, done]).toEqual([0, ['closed']]);
+  });
+
+  it('closes the pop-up and the detail without a success when the gateway refused a review changed after a lost answer', async () => {
+    // "Vẫn gửi" to the question whether to send a review other than the one whose answer was lost.
+    navigator.alertAnswer = (options) => (options.onSubmitted ? true : undefined);
+    const gateway = new LiquidationGateway();
+    const bloc = new LiquidationDetailBloc(new MountedContext('/liquidation/detail'), gateway.repository);
+    const done: string[] = [];
+    const approved = bloc.tltsdReviewByManager(review(1, null), () => done.push('closed'));
+    await gateway.answer('review-by-manager', new ResponseModel({ code: 502 }));
+    await approved;
+    const rejected = bloc.tltsdReviewByManager(review(0, 'Khách đổi ý rồi'), () => done.push('closed'));
+    await gateway.answer('review-by-manager', new ResponseModel({ code: 422 }));
+    await rejected;
+    expect(navigator.alerts.map((alert) => alert.content)).not.toContain('Đã ghi nhận kết quả duyệt');
+    expect([navigator.pops.length, done]).toEqual([1, ['closed']]);
   });
 });

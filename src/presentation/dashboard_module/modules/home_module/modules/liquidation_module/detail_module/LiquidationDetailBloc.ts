@@ -87,21 +87,26 @@ export class LiquidationDetailBloc extends BaseBloc {
 
   /**
    * Sends the review, once per intent. On success a refusal's pop-up closes first, then the success
-   * message, then `onDone`; a failure or a lost answer leaves everything as it was.
+   * message, then `onDone`; a failure or a lost answer leaves everything as it was. A review changed after
+   * a lost answer that the gateway refused (said so) was not taken: the pop-up and the detail close on
+   * the request as the gateway holds it, without the success message.
    */
   async tltsdReviewByManager(request: TLTSDReviewRequestModel, onDone: () => void): Promise<void> {
+    let refused = false;
     const answer = await sendOnce(
       this.context,
       {
         name: `liquidation_review:${request.fields.requestId ?? 0}`,
         about: { requestId: request.fields.requestId },
         unknown: 'review_outcome_unknown',
+        refused: () => (refused = true),
       },
       request.toJson(),
       (context) => this.repository.tltsdReviewByManager(context, request),
     );
-    if (answer?.code !== 200 || !this.context.mounted) return;
+    if ((!refused && answer?.code !== 200) || !this.context.mounted) return;
     if (request.fields.status === 0) CustomNavigator.pop(this.context);
+    if (refused) return onDone();
     await CustomNavigator.showCustomAlertDialog(this.context, {
       title: AppLocalizations.text('notification'),
       content: AppLocalizations.text('approve_liquidation_success'),

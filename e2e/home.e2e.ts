@@ -268,6 +268,28 @@ describe('the home tab and its tools', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it.each([
+    ['the map portal', 'pt_map', 'pt-map', 'iframe Bản đồ điểm tập kết'],
+    ['the service-request tool', 'sr_mobile', 'sr-mobile', 'iframe Yêu cầu dịch vụ'],
+  ])(
+    '%s, a framed page without a title of the app, takes the focus on its frame',
+    async (_case, key, screen, focused) => {
+      const { page, context, consoleErrors } = await app.newPage();
+      await openHome(app, context, page);
+      await shortcut(page, 'all').click();
+      await tile(page, key).click();
+      await page.frameLocator(`[data-screen="${screen}"] iframe`).locator('body *').first().waitFor(slow);
+      const focus = () =>
+        page.evaluate(() => {
+          const element = document.activeElement as HTMLElement;
+          const name = element.getAttribute('aria-label') ?? element.getAttribute('title') ?? '';
+          return `${element.tagName.toLowerCase()} ${name}`.trim();
+        });
+      await expect.poll(focus, slow).toBe(focused);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
   // The received equipment's own screen is tested with it (received_equipment.e2e.ts).
   it('the shortcut of the report in the new dashboard opens its screen and back returns home', async () => {
     const { page, context } = await app.newPage();

@@ -20,19 +20,20 @@ function focusLost(): boolean {
 
 /**
  * The screen's title: the heading its app bar draws. A screen of tabs without a title of its own (the
- * dashboard's home) is told by its chosen tab.
+ * dashboard's home) is told by its chosen tab, and a screen that is a framed page (a web tool) by the frame,
+ * whose title names the page.
  */
 function titleOf(layer: Element): HTMLElement | undefined {
   const first = (selector: string) =>
     Array.from(layer.querySelectorAll<HTMLElement>(selector)).find(canTakeFocus);
-  return first('h1') ?? first('[role="tab"][aria-selected="true"]');
+  return first('h1') ?? first('[role="tab"][aria-selected="true"]') ?? first('iframe[title]');
 }
 
 function focusTitle(layer: Element): boolean {
   const title = titleOf(layer);
   if (!title) return false;
-  // Focused by the app only, and never a tab stop of its own.
-  if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+  // A heading is focused by the app only, and never becomes a tab stop; a control or a frame keeps its own.
+  if (!title.hasAttribute('tabindex') && title.tabIndex < 0) title.tabIndex = -1;
   title.focus({ preventScroll: true });
   return true;
 }

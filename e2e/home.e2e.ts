@@ -117,6 +117,19 @@ describe('the home tab and its tools', () => {
     expect(failedRequests.filter((request) => !request.includes('norvik.test'))).toEqual([]);
   });
 
+  it('a screen opened by the first tap after a signed-in start takes the focus on its title', async () => {
+    const { page, context } = await app.newPage();
+    await openHome(app, context, page);
+    // At once: the focus follows the screens from the first touch on, and this touch is that first one.
+    await page.locator(`${home} [data-role="home-header"] [role="button"]`).last().tap();
+    await page.locator('[data-screen="search-location"] [data-role="sale-location"]').first().waitFor(slow);
+    await expect
+      .poll(() =>
+        page.evaluate(() => `${document.activeElement?.tagName} ${document.activeElement?.textContent}`),
+      )
+      .toBe('H1 Chọn vùng bán hàng');
+  });
+
   it('changes the sale location from the header, searching without accents', async () => {
     const { page, context } = await app.newPage();
     await openHome(app, context, page);

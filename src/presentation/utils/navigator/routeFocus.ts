@@ -60,8 +60,8 @@ export interface RouteFocusOptions {
 
 /**
  * Moves the focus as the route shown on top of `stack` changes; the route host draws each route in an
- * element marked with its id. Installed with the first use of the app, it first gives a focus that is
- * nowhere to the title of the screen shown. Returns the uninstall.
+ * element marked with its id. Installed with the first use of the app, it first gives the focus to the
+ * title of the screen shown, unless the focus is already inside it. Returns the uninstall.
  */
 export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}): () => void {
   const afterDrawn = options.afterDrawn ?? ((run) => requestAnimationFrame(() => run()));
@@ -101,8 +101,9 @@ export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}):
     if (now) afterDrawn(() => settle(now, before.ids.has(now.id)));
   });
 
-  const layer = top && layerOf(top);
-  if (top?.kind === 'page' && layer && focusLost()) focusTitle(layer);
+  // Installed as the first tap opens a screen, it may come after that screen was shown (the focus still on
+  // the control that opened it, about to be covered): that screen is treated as one that has just opened.
+  if (top) settle(top, false);
   return () => {
     unsubscribe();
     waiting();

@@ -117,6 +117,19 @@ describe('the home tab and its tools', () => {
     expect(failedRequests.filter((request) => !request.includes('norvik.test'))).toEqual([]);
   });
 
+  it('a screen opened by the first tap after a signed-in start takes the focus on its title', async () => {
+    const { page, context } = await app.newPage();
+    await openHome(app, context, page);
+    // At once: the focus follows the screens from the first touch on, and this touch is that first one.
+    await page.locator(`${home} [data-role="home-header"] [role="button"]`).last().tap();
+    await page.locator('[data-screen="search-location"] [data-role="sale-location"]').first().waitFor(slow);
+    await expect
+      .poll(() =>
+        page.evaluate(() => `${document.activeElement?.tagName} ${document.activeElement?.textContent}`),
+      )
+      .toBe('H1 Chọn vùng bán hàng');
+  });
+
   it('changes the sale location from the header, searching without accents', async () => {
     const { page, context } = await app.newPage();
     await openHome(app, context, page);
@@ -267,6 +280,28 @@ describe('the home tab and its tools', () => {
     await page.locator('[data-screen="all-services"]').waitFor();
     expect(consoleErrors).toEqual([]);
   });
+
+  it.each([
+    ['the map portal', 'pt_map', 'pt-map', 'iframe Bản đồ điểm tập kết'],
+    ['the service-request tool', 'sr_mobile', 'sr-mobile', 'iframe Yêu cầu dịch vụ'],
+  ])(
+    '%s, a framed page without a title of the app, takes the focus on its frame',
+    async (_case, key, screen, focused) => {
+      const { page, context, consoleErrors } = await app.newPage();
+      await openHome(app, context, page);
+      await shortcut(page, 'all').click();
+      await tile(page, key).click();
+      await page.frameLocator(`[data-screen="${screen}"] iframe`).locator('body *').first().waitFor(slow);
+      const focus = () =>
+        page.evaluate(() => {
+          const element = document.activeElement as HTMLElement;
+          const name = element.getAttribute('aria-label') ?? element.getAttribute('title') ?? '';
+          return `${element.tagName.toLowerCase()} ${name}`.trim();
+        });
+      await expect.poll(focus, slow).toBe(focused);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
 
   // The received equipment's own screen is tested with it (received_equipment.e2e.ts).
   it('the shortcut of the report in the new dashboard opens its screen and back returns home', async () => {

@@ -352,12 +352,26 @@ describe('the salary, quota and collaborator reports', () => {
     expect(failedRequests).toEqual([]);
   });
 
+  it.each([
+    ['report_play_trial', 'Báo cáo mã dùng thử NorvikPlay'],
+    ['limit_report_title', 'Báo cáo hạn mức voucher'],
+  ])('the report of its own header (%s) opens with the focus on its title', async (key, title) => {
+    const { page, consoleErrors } = await openReportTab(app);
+    await entry(page, key).click();
+    const focused = () =>
+      page.evaluate(() => `${document.activeElement?.tagName} ${document.activeElement?.textContent}`);
+    await expect.poll(focused, slow).toBe(`H1 ${title}`);
+    expect(consoleErrors.filter((error) => !error.includes('sandboxed'))).toEqual([]);
+  });
+
   it('drills down the collaborator report with the same period', async () => {
     const { page, consoleErrors, failedRequests } = await openReportTab(app);
     await entry(page, 'ctv_sale_report_title').click();
     const cards = top(page).locator('[data-role="collaborator-card"]');
     // The list holds its first page, of which it draws the rows near the view.
-    await expect.poll(() => heldRows(page, '[data-screen="ctv-sale-report"]'), slow).toBeGreaterThanOrEqual(8);
+    await expect
+      .poll(() => heldRows(page, '[data-screen="ctv-sale-report"]'), slow)
+      .toBeGreaterThanOrEqual(8);
     expect(await cards.first().textContent()).toContain('1.234.567');
     await shot(page, 'collaborator');
     const first = reportBodies(app.sandbox.state).get('report-collaborator')![0]!;

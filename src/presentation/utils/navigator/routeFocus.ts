@@ -20,19 +20,20 @@ function focusLost(): boolean {
 
 /**
  * The screen's title: the heading its app bar draws. A screen of tabs without a title of its own (the
- * dashboard's home) is told by its chosen tab.
+ * dashboard's home) is told by its chosen tab, and a screen that is a framed page (a web tool) by the frame,
+ * whose title names the page.
  */
 function titleOf(layer: Element): HTMLElement | undefined {
   const first = (selector: string) =>
     Array.from(layer.querySelectorAll<HTMLElement>(selector)).find(canTakeFocus);
-  return first('h1') ?? first('[role="tab"][aria-selected="true"]');
+  return first('h1') ?? first('[role="tab"][aria-selected="true"]') ?? first('iframe[title]');
 }
 
 function focusTitle(layer: Element): boolean {
   const title = titleOf(layer);
   if (!title) return false;
-  // Focused by the app only, and never a tab stop of its own.
-  if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+  // A heading is focused by the app only, and never becomes a tab stop; a control or a frame keeps its own.
+  if (!title.hasAttribute('tabindex') && title.tabIndex < 0) title.tabIndex = -1;
   title.focus({ preventScroll: true });
   return true;
 }
@@ -59,8 +60,8 @@ export interface RouteFocusOptions {
 
 /**
  * Moves the focus as the route shown on top of `stack` changes; the route host draws each route in an
- * element marked with its id. Installed with the first use of the app, it first gives a focus that is
- * nowhere to the title of the screen shown. Returns the uninstall.
+ * element marked with its id. Installed with the first use of the app, it first gives the focus to the
+ * title of the screen shown, unless the focus is already inside it. Returns the uninstall.
  */
 export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}): () => void {
   const afterDrawn = options.afterDrawn ?? ((run) => requestAnimationFrame(() => run()));
@@ -100,8 +101,9 @@ export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}):
     if (now) afterDrawn(() => settle(now, before.ids.has(now.id)));
   });
 
-  const layer = top && layerOf(top);
-  if (top?.kind === 'page' && layer && focusLost()) focusTitle(layer);
+  // Installed as the first tap opens a screen, it may come after that screen was shown (the focus still on
+  // the control that opened it, about to be covered): that screen is treated as one that has just opened.
+  if (top) settle(top, false);
   return () => {
     unsubscribe();
     waiting();

@@ -45,9 +45,12 @@ export function LimitReportScreen() {
                   style={{ width: 24, height: 24, margin: 12 }}
                 />
               </CustomInkWell>
-              <div style={{ ...ApplicationTextStyles.styleHeadingBold, flex: 1, textAlign: 'center' }}>
+              {/* The screen's heading: the title the focus goes to as the screen opens. */}
+              <h1
+                style={{ ...ApplicationTextStyles.styleHeadingBold, flex: 1, textAlign: 'center', margin: 0 }}
+              >
                 {title}
-              </div>
+              </h1>
               <div style={{ width: 48 }} />
             </div>
             <div style={{ height: 12, background: '#FFFFFF', borderRadius: '12px 12px 0 0' }} />

@@ -274,11 +274,18 @@ export function NorvikPlayTrialScreen({ model }: { model: ReportTrialCodeNewResp
         <CustomInkWell label="back" onTap={() => CustomNavigator.pop(context)}>
           <CustomImageIcon icon="assets/icons/ic_back.png" size={24} colorIcon={ink} />
         </CustomInkWell>
-        <div
-          style={{ ...ApplicationTextStyles.styleTitle2Bold, flex: 1, textAlign: 'center', paddingRight: 24 }}
+        {/* The screen's heading: the title the focus goes to as the screen opens. */}
+        <h1
+          style={{
+            ...ApplicationTextStyles.styleTitle2Bold,
+            flex: 1,
+            textAlign: 'center',
+            paddingRight: 24,
+            margin: 0,
+          }}
         >
           {text('report_play_trial')}
-        </div>
+        </h1>
       </div>
       <div style={{ textAlign: 'center', ...ApplicationTextStyles.styleLabelNormal }}>
         {text('trial_code')}

@@ -248,4 +248,33 @@ describe('cross-selling on an existing contract', () => {
     expect(await page.locator('[data-screen="cross-selling-order"]').count()).toBe(0);
     expect(consoleErrors).toEqual([]);
   });
+
+  it('keeps the focus on the screen as the identification answers and the order detail comes back, in the old dashboard', async () => {
+    const { page, consoleErrors, failedRequests } = await app.newPage();
+    const contract = ownContract['old.sale']!;
+    await signIn(page, 'old.sale', 'old_version');
+    await searchByPhone(page, contract.phone);
+    await openChooser(page, contract.objId);
+    await renewInternet(page);
+    await toCart(page);
+    await page.locator('#cross-cart-confirm').tap();
+    await page.locator('[data-screen="cross-selling-order"]').waitFor(slow);
+    await idle(page);
+    await page.getByTestId('order-summary-sheet').getByRole('button', { name: 'Tạo đơn hàng' }).tap();
+    await closeAlert(page, 'thành công');
+
+    // "Hoàn tất" gives way to the answer's view, and the detail shown after it draws itself anew.
+    const focused = () => page.evaluate(() => document.activeElement?.textContent?.trim() ?? null);
+    const identification = page.locator('[data-screen="identification"]');
+    await identification.getByText('Gia đình', { exact: true }).tap();
+    await identification.getByText('Mạng xã hội', { exact: true }).tap();
+    await identification.locator('#identification-finish').tap();
+    await identification.locator('[data-state="identified"]').waitFor(slow);
+    await expect.poll(focused, slow).toBe('Định danh khách hàng');
+    await identification.locator('#identification-close').tap();
+    await page.locator('[data-route="/order/detail"] [data-testid="order-detail"]').waitFor(slow);
+    await idle(page);
+    await expect.poll(focused, slow).toBe('Chi tiết đơn hàng');
+    expect([consoleErrors, failedRequests]).toEqual([[], []]);
+  });
 });

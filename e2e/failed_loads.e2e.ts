@@ -239,6 +239,29 @@ describe('a screen whose code does not come', () => {
     expect(await page.locator('[data-role="screen-load-error"]').count()).toBe(0);
   });
 
+  it('shows the error of a tab whose code does not come inside the tab, the bar still leading to the others, in the old dashboard', async () => {
+    app.sandbox.state.reset();
+    const { page, context } = await app.newPage();
+    await seedSale(app, context, 1, undefined, { AccountName: 'old.sale', AccountId: 8 }, 'old.sale');
+    let cut = true;
+    await page.route(/\/ChatBotScreen-[^/]*\.js$/, (route) =>
+      cut ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto('/');
+    await page.locator('[data-screen="dashboard"][data-version="old_version"]').waitFor(slow);
+    await page.locator('[data-tab="CHATBOT_KEY"]').tap();
+    const failure = page.locator('[data-screen="dashboard"] [data-role="screen-load-error"]');
+    await failure.waitFor(slow);
+    await page.locator('[data-tab="HOME_KEY"]').tap();
+    await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
+    expect(await failure.isVisible()).toBe(false);
+
+    cut = false;
+    await page.locator('[data-tab="CHATBOT_KEY"]').tap();
+    await failure.getByRole('button', { name: 'Thử lại' }).tap();
+    await failure.waitFor({ state: 'detached', ...slow });
+  });
+
   it('shows its error instead of a white page, keeps the order, and "Thử lại" opens it once the network is back', async () => {
     app.sandbox.state.reset();
     const order = internetOrder();

@@ -46,6 +46,15 @@ describe('the appointment answers of the sandbox', () => {
     expect((await post('d2d/api/appointment/get-timezone', { AppointmentDate: inDays(1) })).Data).toEqual({});
   });
 
+  it('answers the slots of an order in the area it asks for', async () => {
+    const area = { WardId: 20194, DistrictId: 490, LocationId: 48 };
+    const slots = result(
+      await post('d2d/api/appointment/get-timezone', { AppointmentDate: inDays(2), ...area }),
+    ) as Record<string, unknown>[];
+    expect(slots.length).toBeGreaterThan(0);
+    for (const slot of slots) expect(slot).toMatchObject(area);
+  });
+
   // At 15:36 the day's first three slots and the one of 15:30 have begun; those of later days have not.
   it.each([
     ['appointment/get-timezone', 'appointment/create', 'TimeZone'],

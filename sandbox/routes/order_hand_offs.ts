@@ -200,7 +200,15 @@ export function register(router: GatewayRouter): void {
     handOffStore(state).bodies.timezone.push(request);
     const slots = slotsOf(
       request['AppointmentDate'],
-      { PartnerId: request['PartnerId'], SubId: request['SubId'], GroupPoint: request['GroupPoints'] },
+      // The slots lie in the order's own area, which the request names.
+      {
+        PartnerId: request['PartnerId'],
+        SubId: request['SubId'],
+        GroupPoint: request['GroupPoints'],
+        WardId: request['WardId'],
+        DistrictId: request['DistrictId'],
+        LocationId: request['LocationId'],
+      },
       handOffStore(state).clock(),
     );
     if (slots === undefined) return failure(-100, 'Ngày hẹn không hợp lệ.');

@@ -28,6 +28,7 @@ import { useSystemBack } from '../utils/systemBack';
 import { preloadDialogViews } from '../widgets/dialogs/navigatorDialogViews';
 import { StackContext, useRouteContext } from '../utils/navigator/RouteHost';
 import { whenBackFromPage } from '../utils/navigator/whenBackFromPage';
+import { RouteBoundary } from '../utils/navigator/RouteBoundary';
 import { warmUp, warmUpInTurn, warmUpModule } from '../version/module_switch/moduleWarmUp';
 import { Utilities } from '../utils/Utilities';
 import { useBloc, useObservable, useScreenContext } from '../utils/useBloc';
@@ -367,7 +368,13 @@ export function DashboardScreen({
   });
 
   const screens = useMemo(
-    () => tabs.map((tab) => tabScreens.get(tab.key)?.(tab, bloc, version) ?? <EmptyTab tab={tab} />),
+    () =>
+      tabs.map((tab) => (
+        // A tab whose code does not arrive shows the failure in its own place: the bar still leads on.
+        <RouteBoundary>
+          {tabScreens.get(tab.key)?.(tab, bloc, version) ?? <EmptyTab tab={tab} />}
+        </RouteBoundary>
+      )),
     // Redrawn when a tab's screen registers late.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [tabs, bloc, version, registrations],

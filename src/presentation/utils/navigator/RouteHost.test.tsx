@@ -121,6 +121,34 @@ describe('the focus as screens come and go', () => {
     await focusOn('Đơn hàng');
   });
 
+  // A screen whose focused button gives way to the answer's view: at once, or after a dialog over it closed.
+  it.each([
+    ['as the screen answers the tap', false],
+    ['as the screen redraws after the dialog over it closed', true],
+  ])('goes to the title when the focused control goes away %s', async (_name, dialog) => {
+    function Identification() {
+      const [done, setDone] = useState(false);
+      return (
+        <div>
+          <h1>Định danh</h1>
+          {done ? <p>Đã định danh</p> : <button onClick={() => setDone(true)}>Hoàn tất</button>}
+        </div>
+      );
+    }
+    const stack = new RouteStack();
+    stack.push({ kind: 'page', name: 'Định danh', element: <Identification /> });
+    host(stack);
+    const finish = screen.getByRole('button', { name: 'Hoàn tất' });
+    finish.focus();
+    if (dialog) {
+      act(() => void stack.push({ kind: 'dialog', element: <Page name="alert" /> }));
+      act(() => void stack.pop());
+      await focusOn('Hoàn tất');
+    }
+    fireEvent.click(finish);
+    await focusOn('Định danh');
+  });
+
   it('comes back to the control of a sheet that opened a screen over it', async () => {
     const stack = new RouteStack();
     stack.push(screenRoute('Đơn hàng'));

@@ -38,21 +38,6 @@ function focusTitle(layer: Element): boolean {
   return true;
 }
 
-/**
- * Focuses the title of a screen that has just opened, once it is drawn (a screen whose code loads draws it
- * later), unless the focus has meanwhile gone somewhere inside the screen (a field it focuses itself).
- * Returns the stop.
- */
-function focusTitleWhenDrawn(layer: Element): () => void {
-  const settled = () => (!focusLost() && layer.contains(document.activeElement)) || focusTitle(layer);
-  if (settled() || typeof MutationObserver === 'undefined') return () => undefined;
-  const observer = new MutationObserver(() => {
-    if (settled()) observer.disconnect();
-  });
-  observer.observe(layer, { childList: true, subtree: true });
-  return () => observer.disconnect();
-}
-
 export interface RouteFocusOptions {
   /** Runs once the routes have been drawn as they now stand. */
   afterDrawn?: (run: () => void) => void;
@@ -70,8 +55,26 @@ export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}):
   const saved = new WeakMap<RouteEntry, HTMLElement>();
   let top = shownRoute(stack.snapshot);
   let ids = new Set(stack.snapshot.map((route) => route.id));
-  // The wait for the title of the screen that opened last: it ends when another route is shown.
-  let waiting = (): void => undefined;
+  // The screen that opened last, until its title is drawn (a screen whose code loads draws it later) or the
+  // focus has gone somewhere inside it (a field it focuses itself); another route shown ends the wait.
+  let opened: Element | undefined;
+  // The control focused last, with the route shown then.
+  let focusedIn: [Node, RouteEntry | undefined] | undefined;
+
+  const onDrawn = () => {
+    if (opened && ((!focusLost() && opened.contains(document.activeElement)) || focusTitle(opened)))
+      opened = undefined;
+    // A control of the shown screen that goes away as the screen draws itself anew (a button that turns
+    // into the answer's view) leaves the focus on the body: it goes to the screen's title then.
+    const layer = focusedIn && !focusedIn[0].isConnected && focusedIn[1] === top && top && layerOf(top);
+    if (layer && top?.kind === 'page' && focusLost()) focusTitle(layer);
+  };
+  const observer = new MutationObserver(onDrawn);
+  observer.observe(document.body, { childList: true, subtree: true });
+  const onFocus = ({ target }: FocusEvent) => {
+    focusedIn = [target as Node, top];
+  };
+  document.addEventListener('focusin', onFocus);
 
   const settle = (route: RouteEntry, uncovered: boolean) => {
     if (route !== top) return;
@@ -82,7 +85,10 @@ export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}):
       saved.delete(route);
       if (canTakeFocus(target)) target.focus({ preventScroll: true });
       else if (route.kind === 'page' && layer && focusLost()) focusTitle(layer);
-    } else if (route.kind === 'page' && layer) waiting = focusTitleWhenDrawn(layer);
+    } else if (route.kind === 'page' && layer) {
+      opened = layer;
+      onDrawn();
+    }
   };
 
   // Read as the stack changes, before the screens are drawn again and the covered control is hidden.
@@ -96,8 +102,7 @@ export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}):
       before.top && now && stack.indexOf(before.top) >= 0 && stack.indexOf(now) > stack.indexOf(before.top);
     const active = document.activeElement;
     if (covered && active instanceof HTMLElement && active !== document.body) saved.set(before.top!, active);
-    waiting();
-    waiting = () => undefined;
+    opened = undefined;
     if (now) afterDrawn(() => settle(now, before.ids.has(now.id)));
   });
 
@@ -106,6 +111,7 @@ export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}):
   if (top) settle(top, false);
   return () => {
     unsubscribe();
-    waiting();
+    observer.disconnect();
+    document.removeEventListener('focusin', onFocus);
   };
 }

@@ -7,7 +7,6 @@ import {
   installTokenRequests,
   type TokenRequests,
 } from '@data/network/NetworkHooks';
-import { answersAhead } from '@domain/answersAhead';
 import { installOperationSender, type OperationSender } from '@domain/OperationSender';
 import { CustomNavigator, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { stackNavigator } from '@presentation/utils/navigator/appNavigator';
@@ -54,7 +53,7 @@ export function bindAppPorts(splash: () => ReactElement): void {
     pop: (context, value) => CustomNavigator.pop(context, value),
     restartAtSplash: (context) => CustomNavigator.pushReplacement(context, splash(), '/'),
   });
-  installOperationSender(answersAhead.taking(lazySender));
+  installOperationSender(lazySender);
   installTokenRequests(lazyTokenRequests);
   installImageCompressor(async (image) =>
     (await import('@presentation/widgets/image_picker/CustomImagePicker')).compressForUpload(image),

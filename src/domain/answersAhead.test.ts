@@ -29,7 +29,7 @@ function setUp(codes?: number[], clock = { now: 0 }) {
   const { sent, sender } = connection(codes);
   const ahead = new AnswersAhead(10_000, () => clock.now);
   const taking = ahead.taking(sender);
-  const ask = (call = listCall()) => ahead.asking().send(appContext, call);
+  const ask = (call = listCall()) => ahead.asking(sender).send(appContext, call);
   const send = (call = listCall()) => taking.send(appContext, call);
   return { sent, ask, send, clock };
 }

@@ -1,4 +1,10 @@
-import type { AnswerByKind, InteractionKind, OperationCall, OperationSender } from './OperationSender';
+import {
+  operationSender,
+  type AnswerByKind,
+  type InteractionKind,
+  type OperationCall,
+  type OperationSender,
+} from './OperationSender';
 
 // A list's first page is asked for at the tap that opens the list, while the list's code is still on its
 // way, instead of once the list has drawn: the list's own call, the same one, then takes that answer.
@@ -23,16 +29,14 @@ const succeeded = (answer: unknown) => (answer as { code?: unknown } | undefined
  */
 export class AnswersAhead {
   private readonly held = new Map<string, Held>();
-  private connection: OperationSender | undefined;
 
   constructor(
     private readonly lifeMs = 10_000,
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Wraps the sender every Repository sends through, so that a call asked ahead is answered from here. */
-  taking(sender: OperationSender): OperationSender {
-    this.connection = sender;
+  /** The sender a Repository sends through: a call asked ahead is answered from here. */
+  taking(sender: OperationSender = operationSender()): OperationSender {
     return {
       send: <K extends InteractionKind>(
         context: Parameters<OperationSender['send']>[0],
@@ -48,11 +52,9 @@ export class AnswersAhead {
   }
 
   /** The sender of the calls asked ahead: each goes out quietly and its answer is held for the same call. */
-  asking(): OperationSender {
+  asking(sender: OperationSender = operationSender()): OperationSender {
     return {
       send: (context, call) => {
-        const sender = this.connection;
-        if (!sender) return Promise.reject(new Error('No connection takes answers ahead'));
         const answer = sender.send(context, { ...call, showError: false });
         const key = keyOf(call);
         if (key !== undefined) {
@@ -74,5 +76,5 @@ export class AnswersAhead {
   }
 }
 
-/** The one the app's connection goes through (the composition root wraps it). */
+/** The one every Repository of the app goes through by default. */
 export const answersAhead = new AnswersAhead();

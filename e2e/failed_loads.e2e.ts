@@ -19,9 +19,14 @@ const top = (page: Page) => page.locator('[data-route]:not([hidden])').last();
 
 interface Case {
   name: string;
-  /** The gateway path that fails once, and how. */
+  /** The gateway path that fails, and how. */
   path: string;
   fault: FaultKind;
+  /**
+   * How often the first page is asked for before the screen shows its failure: a list asked for at its tap
+   * asks again itself when that early answer failed.
+   */
+  asks?: number;
   open: (app: RunningApp) => Promise<AppPage>;
   rows: string;
   /** What the screen shows for an empty answer, never for a failed one. */
@@ -53,6 +58,7 @@ const cases: Case[] = [
     name: 'the potential customers',
     path: 'gateway/d2d/api/potential/get-potentials',
     fault: '500',
+    asks: 2,
     open: async (app) => {
       const opened = await signedIn(app);
       await opened.page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(slow);
@@ -90,8 +96,8 @@ describe('a failed first load off the sale road', () => {
 
   it.each(cases)(
     '$name says so and loads again on "Thử lại"',
-    async ({ name, path, fault, open, rows, empty }) => {
-      app.sandbox.faults.arm(path, fault, 1);
+    async ({ name, path, fault, asks = 1, open, rows, empty }) => {
+      app.sandbox.faults.arm(path, fault, asks);
       const { page, consoleErrors, failedRequests } = await open(app);
       // The connection layer tells the failure first.
       await alertDialog(page).getByText('Xác nhận', { exact: true }).click(slow);
@@ -107,10 +113,10 @@ describe('a failed first load off the sale road', () => {
       await expect.poll(() => line.count(), slow).toBe(0);
       await shot(page, `${name}-again`);
       // The browser logs the armed answer itself; nothing else.
-      expect(consoleErrors).toEqual([expect.stringContaining(`status of ${fault}`)]);
-      expect(failedRequests).toEqual([
-        expect.stringMatching(new RegExp(`^${fault} .*${path.split('/').pop()}`)),
-      ]);
+      expect(consoleErrors).toEqual(Array(asks).fill(expect.stringContaining(`status of ${fault}`)));
+      expect(failedRequests).toEqual(
+        Array(asks).fill(expect.stringMatching(new RegExp(`^${fault} .*${path.split('/').pop()}`))),
+      );
     },
   );
 
@@ -126,12 +132,34 @@ describe('a failed first load off the sale road', () => {
   });
 });
 
+describe('a first page asked for at the tap', () => {
+  it('is asked for again by the list when that answer failed, and the list shows its rows', async () => {
+    app.sandbox.state.reset();
+    app.sandbox.faults.clear();
+    app.sandbox.faults.arm('gateway/d2d/api/order/list', '500', 1);
+    const { page, failedRequests } = await signedIn(app);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/order/list')) sent.push(request.url());
+    });
+    await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+    await page.locator('[data-testid="order-list"] [data-role="order-card"]').first().waitFor(slow);
+    await idle(page);
+    // The early answer failed quietly: no dialog, no error line.
+    expect(await alertDialog(page).count()).toBe(0);
+    expect(await top(page).locator('[data-role="load-error"]').count()).toBe(0);
+    expect(sent).toHaveLength(2);
+    expect(failedRequests).toEqual([expect.stringMatching(/^500 .*order\/list/)]);
+  });
+});
+
 describe('a list loaded again without a network', () => {
   it('says the connection is lost without sending anything, and loads once it is back', async () => {
     app.sandbox.state.reset();
     app.sandbox.faults.clear();
-    // A first failure while online brings the dialogs' code, as any earlier dialog would.
-    app.sandbox.faults.arm('gateway/d2d/api/order/list', '500', 1);
+    // A first failure while online brings the dialogs' code, as any earlier dialog would: the ask at the
+    // tap and the list's own.
+    app.sandbox.faults.arm('gateway/d2d/api/order/list', '500', 2);
     const { page, context } = await signedIn(app);
     await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
     await alertDialog(page).getByText('Xác nhận', { exact: true }).click(slow);

@@ -3,6 +3,11 @@ import { compileHint, warmUps } from './startupBuild';
 import { warmUpCompileHints } from './warmUpCompileHints';
 
 const confirmation = warmUps.orderConfirmation![0]!;
+const lists = [
+  ...warmUps.orderListScreen!,
+  ...warmUps.NOTIFICATION_KEY!,
+  ...warmUps.potentialCustomerScreen!,
+];
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) => ({
   type: 'chunk' as const,
@@ -14,7 +19,7 @@ const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], is
   code: `// ${fileName}\n`,
 });
 
-/** The app's entry, a start stage, the confirmation with a shared chunk, and a screen of its own. */
+/** The app's entry, a start stage, the confirmation and the lists with a shared chunk, and a screen of its own. */
 function appBundle(): Record<string, ReturnType<typeof chunk>> {
   return {
     'index-a.js': chunk('index-a.js', ['src/main.tsx'], [], true),
@@ -22,6 +27,7 @@ function appBundle(): Record<string, ReturnType<typeof chunk>> {
     'Confirmation-c.js': chunk('Confirmation-c.js', [confirmation], ['shared-d.js', 'home-b.js']),
     'shared-d.js': chunk('shared-d.js', ['src/widgets/Cards.tsx'], ['index-a.js']),
     'Report-e.js': chunk('Report-e.js', ['src/report/Report.tsx'], ['shared-d.js']),
+    'Lists-f.js': chunk('Lists-f.js', lists, ['shared-d.js', 'home-b.js']),
   };
 }
 
@@ -38,9 +44,9 @@ function build(bundle: Record<string, ReturnType<typeof chunk>>): string[] {
 }
 
 describe('the compile hint on the warm-ups’ files', () => {
-  it('marks the confirmation with what it imports, once each, but not the start’s stages or other screens', () => {
+  it('marks the confirmation and the lists with what they import, once each, but not the start’s stages or other screens', () => {
     const bundle = appBundle();
-    expect(build(bundle)).toEqual(['Confirmation-c.js', 'shared-d.js']);
+    expect(build(bundle)).toEqual(['Confirmation-c.js', 'shared-d.js', 'Lists-f.js']);
     expect(bundle['shared-d.js']!.code).toBe(`${compileHint}// shared-d.js\n`);
   });
 

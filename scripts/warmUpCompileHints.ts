@@ -7,8 +7,18 @@ import { compileHint, firstRoundChunks, isStageFile, warmUps } from './startupBu
 // CPU (the cards, the pricing chain and their records, all first called at once). Marked whole, the files
 // are compiled when the warm-up loads them, off the tap.
 
-/** The warm-ups whose files are compiled whole as they arrive. */
-export const compiledWarmUps: readonly (keyof typeof warmUps)[] = ['orderConfirmation'];
+/**
+ * The warm-ups whose files are compiled whole as they arrive: the confirmation's, and the lists the
+ * dashboard opens, whose code a list opened straight after signing in fetches at its tap; compiled at each
+ * function's first call, that was a tenth of the tap's time on the main thread, and the streamed files
+ * are compiled beside their download.
+ */
+export const compiledWarmUps: readonly (keyof typeof warmUps)[] = [
+  'orderConfirmation',
+  'orderListScreen',
+  'NOTIFICATION_KEY',
+  'potentialCustomerScreen',
+];
 
 type Bundle = Parameters<typeof firstRoundChunks>[0];
 

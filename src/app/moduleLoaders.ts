@@ -16,9 +16,13 @@ export function registerModuleLoaders(): void {
   registerModuleLoader('accountScreen', account);
   registerModuleLoader('changePasswordScreen', account);
   registerModuleLoader('notificationDetailsScreen', account);
-  registerModuleLoader(
-    'potentialCustomerScreen',
-    () => import('@presentation/dashboard_module/modules/khtn_module/registerPotential'),
+  // The list's own code is asked for beside its module, which would ask for it only once it had run: a
+  // list opened at once fetched its files one round after the other.
+  registerModuleLoader('potentialCustomerScreen', () =>
+    Promise.all([
+      import('@presentation/dashboard_module/modules/khtn_module/registerPotential'),
+      import('@presentation/dashboard_module/modules/khtn_module/potential_customer_list/PotentialCustomerListScreen'),
+    ]),
   );
   registerModuleLoader(
     'potentialCustomerDetailsScreen',

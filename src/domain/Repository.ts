@@ -1,3 +1,4 @@
+import { answersAhead } from './answersAhead';
 import { operationSender, type OperationSender } from './OperationSender';
 import { methodNameOf, type MethodName, type OperationTable } from './resources/Operation';
 import { UserResource, userOperations } from './resources/UserResource';
@@ -143,7 +144,8 @@ export class Repository {
   readonly cameraB2bResource: CameraB2bResource;
   readonly replacementPtcProductResource: ReplacementPtcProductResource;
 
-  constructor(sender: OperationSender = operationSender()) {
+  // By default through the answers asked ahead: a list's first page asked for at its tap.
+  constructor(sender: OperationSender = answersAhead.taking(operationSender())) {
     this.userResource = new UserResource(sender);
     this.homeResource = new HomeResource(sender);
     this.accountResource = new AccountResource(sender);

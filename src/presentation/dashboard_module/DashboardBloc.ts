@@ -12,11 +12,9 @@ import {
   type NotificationModel,
 } from '@data/models/response/notification/NotificationListResponseModel';
 import type { Repository } from '@domain/Repository';
-import {
-  NotificaitonReadAllRequestModel,
-  NotificationListRequestModel,
-} from '@data/models/request/notification/notificationRequests';
+import { NotificaitonReadAllRequestModel } from '@data/models/request/notification/notificationRequests';
 import { BaseBloc } from '../interface/BaseBloc';
+import { notificationPage } from './listFirstPages';
 import type { LoadFailure } from '../interface/LoadFailure';
 import { CustomNavigator } from '../utils/CustomNavigator';
 import { intentSignature, sendChange, keptIntentStore } from '../utils/writeOutcome';
@@ -55,13 +53,9 @@ export function dashboardRoutes(): Readonly<DashboardRoutes> {
   return routes;
 }
 
-export const notificationPageSize = 20;
 /** Read-all walks the server's pages up to this bound. */
 const readAllPageLimit = 50;
 
-function notificationPage(pageNumber: number) {
-  return new NotificationListRequestModel({ pageNumber, pageSize: notificationPageSize });
-}
 
 function resultMember(data: unknown, key: string): unknown {
   const result = isJsonObject(data) ? data['Result'] : undefined;

@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
@@ -35,6 +36,7 @@ import { useBloc, useObservable, useScreenContext } from '../utils/useBloc';
 import { CustomScaffold } from '../widgets/CustomScaffold';
 import { tabStop, useTabList } from '../widgets/keyboard/tabList';
 import { DashboardBloc } from './DashboardBloc';
+import { askFirstPage } from './listFirstPages';
 import { getListTab, isWideLayout, type DashboardTabKey } from './dashboardTabs';
 import { switchDashboardTab } from './switchDashboardTab';
 import { TabShown } from './tabShown';
@@ -379,7 +381,17 @@ export function DashboardScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [tabs, bloc, version, registrations],
   );
-  const select = useCallback((position: number) => bloc.setCurrentIndex(position), [bloc]);
+  // The notification tab asks for its first page when first shown: the tap asks for it already.
+  const shown = useRef({ tabs, visited });
+  shown.current = { tabs, visited };
+  const select = useCallback(
+    (position: number) => {
+      const key = shown.current.tabs[position]?.key;
+      if (key === 'NOTIFICATION_KEY' && !shown.current.visited.has(key)) askFirstPage('notifications', context);
+      bloc.setCurrentIndex(position);
+    },
+    [bloc, context],
+  );
   const barKeys = useTabList('horizontal');
   const railKeys = useTabList('vertical');
   // A tab's first visit is recorded as it is drawn: an effect would commit the dashboard a second time.

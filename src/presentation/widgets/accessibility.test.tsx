@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { rem, textSizePx } from '@common/theme/ApplicationTextStyles';
@@ -203,6 +203,23 @@ describe('a dialog of the navigator', () => {
     await act(async () => fireEvent.click(last));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('is named by the title of a view that draws itself later, without the region drawing again', async () => {
+    let arrive = () => {};
+    function LateView() {
+      const [came, setCame] = useState(false);
+      arrive = () => setCame(true);
+      return came ? <h2>Thông tin liên hệ</h2> : null;
+    }
+    render(
+      <ModalRegion label="close">
+        <LateView />
+      </ModalRegion>,
+    );
+    expect(screen.getByRole('dialog', { name: 'Đóng' })).toBeTruthy();
+    await act(async () => arrive());
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Thông tin liên hệ' })).toBeTruthy());
   });
 
   it('without a title is named by its label', () => {

@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useContext,
   useEffect,
   useId,
@@ -63,9 +64,10 @@ export function ModalRegion({
     if (stack) bindEscapeKey(stack);
   }, [stack]);
 
-  // The title is whatever heading the content draws, found once it is there (a lazy view draws it late);
+  // The title is whatever heading the content draws, found once it is there: at each drawing of the
+  // region, and when its content changes without one (a lazy view whose code came draws itself alone).
   // `aria-labelledby` wins over the fallback label.
-  useLayoutEffect(() => {
+  const name = useCallback(() => {
     const root = ref.current;
     if (!root) return;
     const title = root.querySelector<HTMLElement>(titles);
@@ -73,7 +75,15 @@ export function ModalRegion({
       if (!title.id) title.id = titleId;
       if (root.getAttribute('aria-labelledby') !== title.id) root.setAttribute('aria-labelledby', title.id);
     } else root.removeAttribute('aria-labelledby');
-  });
+  }, [titleId]);
+  useLayoutEffect(name);
+  useLayoutEffect(() => {
+    const root = ref.current;
+    if (!root || typeof MutationObserver === 'undefined') return;
+    const observer = new MutationObserver(name);
+    observer.observe(root, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [name]);
 
   useEffect(() => {
     const root = ref.current;

@@ -13,6 +13,7 @@ import {
   type DashboardVersion,
   type SwitchModule,
 } from '@presentation/version/module_switch/ModuleSwitch';
+import { askFirstPage } from '../../listFirstPages';
 import type { FunctionKey } from './functionKeys';
 import {
   LazyAllServiceScreen,
@@ -76,7 +77,10 @@ const openPellion = (f: FunctionContext) =>
 
 /** What each function key does; the home and the all-services menu run the same actions. */
 const actions: Record<FunctionKey | 'all', Action> = {
-  order: (f) => pushWatchingLocation(f, moduleScreen(f, 'orderListScreen', f.fromAllServices === true), '/order/list'),
+  order: (f) => {
+    askFirstPage('orders', f.context);
+    return pushWatchingLocation(f, moduleScreen(f, 'orderListScreen', f.fromAllServices === true), '/order/list');
+  },
   receive_equipment: (f) => push(f, moduleScreen(f, 'receiveSupplyScreen')),
   deployment: (f) => push(f, moduleScreen(f, 'deploymentScreen', 0)),
   distribution_point: pushGroupPoint,

@@ -4,6 +4,7 @@ import { sharedPrefs } from '@data/local/SharedPrefs';
 import { isJsonObject } from '@data/models/base/ResponseModel';
 import type { Repository } from '@domain/Repository';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { askFirstPage } from '../../listFirstPages';
 
 /**
  * The salesperson's potential-customer role from the server, stored under "role_sale" (0 on a refusal).
@@ -40,5 +41,7 @@ export async function pushPotentialList(
   const role = stored !== 0 ? stored : await fetchPotentialRole(context, repository, true);
   if (role === 0) return;
   Globals.saleLocationChanged = false;
-  if (context.mounted) await open(role);
+  if (!context.mounted) return;
+  askFirstPage('potentials', context);
+  await open(role);
 }

@@ -17,6 +17,7 @@ import type { Repository } from '@domain/Repository';
 import { storedProfile } from '@presentation/dashboard_module/modules/home_module/modules/search_address_module/saleLocationSwitch';
 import { useInvisibleKeyboard } from '@presentation/interface/InvisibleKeyboardState';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc } from '@presentation/utils/useBloc';
 import { useFirstLoad } from '@presentation/utils/useFirstLoad';
@@ -31,7 +32,6 @@ import {
 } from '@presentation/widgets/text_field/TextEditingController';
 import { markSingle } from '../widgets/choiceMarks';
 import { AccountAssigneeSheet } from '../widgets/AssignmentBottom';
-import { PotentialCustomerFilterScreen } from '../potential_customer_filter/PotentialCustomerFilterScreen';
 import { assigneeCopies, assignmentStep, managingRole, tickAssignableRows, untickRows } from './assignment';
 import type { PotentialRowActions } from './PotentialCustomerItem';
 import { PotentialCustomerListBloc, type PotentialDetailOpener } from './PotentialCustomerListBloc';
@@ -43,6 +43,15 @@ import {
   statusTabs,
 } from './PotentialListParts';
 import { _checkAllFilter, buildPotentialListRequest, PotentialCustomerFilterModel } from './potentialFilter';
+
+// The filter (its criteria, sheets and date wheels) comes with its first opening, not with the list's
+// first rows.
+const PotentialCustomerFilterScreen = lazyScreen(
+  async () =>
+    (await import('../potential_customer_filter/PotentialCustomerFilterScreen'))
+      .PotentialCustomerFilterScreen,
+  'PotentialCustomerFilterScreen',
+);
 
 export { getName } from './PotentialListParts';
 export { rehearsePotentialList } from './listRehearsal';

@@ -13,9 +13,13 @@ import type {
   PotentialOstrelServiceModel,
   PotentialSalesProcessingItem,
 } from '@data/models/response/potential/PotentialRecords';
+import {
+  potentialPageSize,
+  potentialStatusPage,
+} from '@presentation/dashboard_module/listFirstPages';
 import { AppFormat } from '@presentation/utils/AppFormat';
 
-export const potentialPageSize = 20;
+export { potentialPageSize } from '@presentation/dashboard_module/listFirstPages';
 
 /** The tab in force and the twelve criteria of the filter screen; every field may be empty. */
 export class PotentialCustomerFilterModel {
@@ -91,16 +95,7 @@ export function buildPotentialListRequest(
 ): PotentialListRequestModel {
   const phoneNumber = searchText.trim();
   const status = filter.status ?? 0;
-  if (status !== 0) {
-    return new PotentialListRequestModel({
-      status,
-      pageNumber: 1,
-      pageSize: potentialPageSize,
-      phoneNumber,
-      advisoryId: [],
-      advisoryBaseId: 0,
-    });
-  }
+  if (status !== 0) return potentialStatusPage(status, phoneNumber);
   return new PotentialListRequestModel({
     baseSource: filter.baseSource?.id ?? 0,
     status: 0,

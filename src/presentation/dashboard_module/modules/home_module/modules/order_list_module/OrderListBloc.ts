@@ -35,16 +35,7 @@ export interface OrderListDependencies {
 const tabOf = (type: number | null | undefined): OrderTab =>
   type === 1 ? 'newSale' : type === 2 ? 'crossSelling' : 'all';
 
-/** The first page of a per-type tab. */
-export const firstPageOf = (type: 1 | 2) =>
-  new OrderListRequestModel({
-    type,
-    pageNumber: 1,
-    pageSize: 20,
-    keyword: null,
-    fromDate: null,
-    toDate: null,
-  });
+export { firstPageOf } from '@presentation/dashboard_module/listFirstPages';
 
 export class OrderListBloc extends BaseBloc {
   readonly outputIndexTab = this.holder<number>();

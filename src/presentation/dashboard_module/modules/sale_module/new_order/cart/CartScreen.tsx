@@ -15,7 +15,13 @@ import { newSaleCache } from '../choose_services/newSaleCacheStore';
 import { dispatchConfigurator, hasOwnConfigurator } from '../configurators/configuratorDispatch';
 import { newSaleNeighbour } from '../neighbourScreens';
 import { bodyHeight } from '../tabs';
-import { AddMoreCartScreen } from './add_more_cart/AddMoreCartScreen';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
+
+// Adding to a cart already made is a later step than a first sale's: its code comes with its first opening.
+const AddMoreCartScreen = lazyScreen(
+  async () => (await import('./add_more_cart/AddMoreCartScreen')).AddMoreCartScreen,
+  'AddMoreCartScreen',
+);
 import { CartBloc } from './CartBloc';
 import { cartCardModel, serviceLineLabel } from './cartCardModel';
 import { cartContent, spacerHeight, type CartService } from './cartGroups';

@@ -16,7 +16,13 @@ import type { ChooseServicesBloc } from '../choose_services/ChooseServicesBloc';
 import type { PackageCardProps } from '../neighbourScreens';
 import { sortByIndex, stripEdges, type ItemEdges } from './packageOrder';
 import type { ListPackageResponseModel, PackageItemResponseModel } from './PackageRecords';
-import { PackageListV2Screen } from './PackageListV2Screen';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
+
+// The whole list of packages (with its filter) is opened by few sales: its code comes with its first opening.
+const PackageListV2Screen = lazyScreen(
+  async () => (await import('./PackageListV2Screen')).PackageListV2Screen,
+  'PackageListV2Screen',
+);
 import { PackageItem } from './PackageTiles';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 

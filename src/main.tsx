@@ -131,11 +131,13 @@ async function start(container: HTMLElement) {
   pushServices?.notificationMessagesHandler.init();
   installDashboardPushHook(pushServices?.hookDashboard);
   installLogoutSequence(async ({ forced = false }) => {
-    const [{ Quillet }, { VantricSdkFunc }, { disposeSession }] = await Promise.all([
+    const [{ Quillet }, { VantricSdkFunc }, { disposeSession }, { answersAhead }] = await Promise.all([
       import('@data/bridges/Quillet'),
       import('@data/bridges/VantricSdkFunc'),
       import('@data/local/keptOrders'),
+      import('@domain/answersAhead'),
     ]);
+    answersAhead.forget();
     Quillet.logout();
     pushServices?.notificationMessagesHandler.resetStream();
     await VantricSdkFunc.logout().catch(() => undefined);

@@ -31,7 +31,7 @@ function setUp(codes?: number[], clock = { now: 0 }) {
   const taking = ahead.taking(sender);
   const ask = (call = listCall()) => ahead.asking(sender).send(appContext, call);
   const send = (call = listCall()) => taking.send(appContext, call);
-  return { sent, ask, send, clock };
+  return { sent, ask, send, clock, ahead };
 }
 
 describe('AnswersAhead', () => {
@@ -63,6 +63,14 @@ describe('AnswersAhead', () => {
     const { sent, ask, send, clock } = setUp();
     void ask();
     clock.now = 10_001;
+    expect(await send()).toMatchObject({ data: { Sent: 2 } });
+    expect(sent).toHaveLength(2);
+  });
+
+  it('drops the held answers when the session ends, so the next account sends its own call', async () => {
+    const { sent, ask, send, ahead } = setUp();
+    void ask();
+    ahead.forget();
     expect(await send()).toMatchObject({ data: { Sent: 2 } });
     expect(sent).toHaveLength(2);
   });

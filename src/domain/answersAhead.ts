@@ -66,6 +66,11 @@ export class AnswersAhead {
     };
   }
 
+  /** Drops every held answer: a session's answers are never shown to the next one. */
+  forget(): void {
+    this.held.clear();
+  }
+
   private take(call: OperationCall): Promise<unknown> | undefined {
     if (this.held.size === 0) return undefined;
     const key = keyOf(call);

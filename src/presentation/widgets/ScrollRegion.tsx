@@ -41,6 +41,8 @@ export interface ScrollRegionProps extends Omit<HTMLAttributes<HTMLDivElement>, 
 // Regions put on the page since the last frame began: not laid out yet, and at their top. Reading one's
 // place or box then lays out the whole page in the commit, before the frame that lays it out anyway.
 const unframed = new WeakSet<HTMLElement>();
+// A region given a new ref while it stands (scrolled, perhaps) is not new again.
+const attached = new WeakSet<HTMLElement>();
 
 /** Whether a region has been on the page for no frame yet: at its top, and not laid out. */
 export function isUnframed(region: HTMLElement): boolean {
@@ -75,7 +77,8 @@ export function ScrollRegion({
   const ref = useCallback(
     (node: HTMLDivElement | null) => {
       if (!sideways) setElement(node);
-      if (node && !sideways) {
+      if (node && !sideways && !attached.has(node)) {
+        attached.add(node);
         unframed.add(node);
         requestAnimationFrame(() => unframed.delete(node));
       }

@@ -166,6 +166,30 @@ describe('a long list in a scroll region at its top', () => {
     },
   );
 
+  it('reads the place of a region that stands scrolled when the screen gives it a new ref', async () => {
+    const seen: number[][] = [];
+    const scrolled = (node: HTMLDivElement | null) => {
+      sized(node);
+      if (node) Object.defineProperty(node, 'scrollTop', { configurable: true, value: 1000 });
+    };
+    const screen = (listed: boolean, scrollRef: (node: HTMLDivElement | null) => void) => (
+      <ScrollRegion scrollRef={scrollRef}>
+        {listed ? (
+          <FirstCommit seen={(rows) => seen.push(rows)}>
+            <WindowedRows rows={rowsOf(40)} estimate={100} />
+          </FirstCommit>
+        ) : null}
+      </ScrollRegion>
+    );
+    const view = render(screen(false, scrolled));
+    await firstFrame();
+    const again = (node: HTMLDivElement | null) => scrolled(node);
+    view.rerender(screen(false, again));
+    view.rerender(screen(true, again));
+    // Not windowed from the top as in a new region: the first draw places the box, the rows come after.
+    expect(seen).toEqual([[]]);
+  });
+
   it('reads nothing of the box or place of a region not yet through a frame as it first draws there', () => {
     // Each read would lay the page out in the commit, before the frame that lays it out anyway.
     const reads: string[] = [];

@@ -38,6 +38,17 @@ export interface ScrollRegionProps extends Omit<HTMLAttributes<HTMLDivElement>, 
   as?: 'div' | 'main' | 'section';
 }
 
+// Regions put on the page since the last frame began: not laid out yet, and at their top. Reading one's
+// place or box then lays out the whole page in the commit, before the frame that lays it out anyway.
+const unframed = new WeakSet<HTMLElement>();
+// A region given a new ref while it stands (scrolled, perhaps) is not new again.
+const attached = new WeakSet<HTMLElement>();
+
+/** Whether a region has been on the page for no frame yet: at its top, and not laid out. */
+export function isUnframed(region: HTMLElement): boolean {
+  return unframed.has(region);
+}
+
 function assign<T>(ref: Ref<T> | undefined, value: T | null): void {
   if (typeof ref === 'function') ref(value);
   else if (ref) ref.current = value;
@@ -66,6 +77,11 @@ export function ScrollRegion({
   const ref = useCallback(
     (node: HTMLDivElement | null) => {
       if (!sideways) setElement(node);
+      if (node && !sideways && !attached.has(node)) {
+        attached.add(node);
+        unframed.add(node);
+        requestAnimationFrame(() => unframed.delete(node));
+      }
       assign(scrollRef, node);
     },
     [scrollRef, sideways],

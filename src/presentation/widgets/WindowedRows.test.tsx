@@ -122,15 +122,32 @@ describe('a long list in a scroll region at its top', () => {
     }, []);
     return <div ref={box}>{children}</div>;
   }
-  // A region new with the list is taken as high as the window (jsdom's 768 px); a known one is 800 px.
-  function KnownRegion({ children }: { children: ReactNode }) {
+  // A region new with the list, or not yet through a frame, is taken as high as the window (jsdom's
+  // 768 px); a known one is 800 px.
+  function KnownRegion({
+    children,
+    framed = true,
+    scrollRef = sized,
+  }: {
+    children: ReactNode;
+    framed?: boolean;
+    scrollRef?: (node: HTMLDivElement | null) => void;
+  }) {
     const [shown, setShown] = useState(false);
-    useEffect(() => setShown(true), []);
-    return <ScrollRegion scrollRef={sized}>{shown ? children : null}</ScrollRegion>;
+    useEffect(() => {
+      if (!framed) return setShown(true);
+      const frame = requestAnimationFrame(() => setShown(true));
+      return () => cancelAnimationFrame(frame);
+    }, [framed]);
+    return <ScrollRegion scrollRef={scrollRef}>{shown ? children : null}</ScrollRegion>;
   }
   it.each([
     ['new with the list', (list: ReactNode) => <ScrollRegion>{list}</ScrollRegion>],
     ['drawn before it', (list: ReactNode) => <KnownRegion>{list}</KnownRegion>],
+    [
+      'drawn a commit before it, not yet laid out',
+      (list: ReactNode) => <KnownRegion framed={false}>{list}</KnownRegion>,
+    ],
   ])(
     'a region %s: the rows of the view are in the commit that puts the list there, each built once',
     async (_what, within) => {
@@ -143,10 +160,55 @@ describe('a long list in a scroll region at its top', () => {
       );
       render(within(list));
       await firstFrame();
+      await firstFrame();
       expect(seen).toEqual([[0, 1, 2, 3, 4, 5, 6, 7]]);
       expect(built.filter((times) => times !== 1)).toEqual([]);
     },
   );
+
+  it('reads the place of a region that stands scrolled when the screen gives it a new ref', async () => {
+    const seen: number[][] = [];
+    const scrolled = (node: HTMLDivElement | null) => {
+      sized(node);
+      if (node) Object.defineProperty(node, 'scrollTop', { configurable: true, value: 1000 });
+    };
+    const screen = (listed: boolean, scrollRef: (node: HTMLDivElement | null) => void) => (
+      <ScrollRegion scrollRef={scrollRef}>
+        {listed ? (
+          <FirstCommit seen={(rows) => seen.push(rows)}>
+            <WindowedRows rows={rowsOf(40)} estimate={100} />
+          </FirstCommit>
+        ) : null}
+      </ScrollRegion>
+    );
+    const view = render(screen(false, scrolled));
+    await firstFrame();
+    const again = (node: HTMLDivElement | null) => scrolled(node);
+    view.rerender(screen(false, again));
+    view.rerender(screen(true, again));
+    // Not windowed from the top as in a new region: the first draw places the box, the rows come after.
+    expect(seen).toEqual([[]]);
+  });
+
+  it('reads nothing of the box or place of a region not yet through a frame as it first draws there', () => {
+    // Each read would lay the page out in the commit, before the frame that lays it out anyway.
+    const reads: string[] = [];
+    const watched = (node: HTMLDivElement | null) => {
+      for (const side of ['scrollTop', 'offsetHeight', 'clientHeight', 'offsetWidth', 'clientWidth'])
+        if (node)
+          Object.defineProperty(node, side, {
+            configurable: true,
+            get: () => (reads.push(side), side === 'scrollTop' ? 0 : 800),
+          });
+    };
+    const view = render(
+      <KnownRegion framed={false} scrollRef={watched}>
+        <WindowedRows rows={rowsOf(40)} estimate={100} />
+      </KnownRegion>,
+    );
+    expect(drawn(view.container)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    expect(reads).toEqual([]);
+  });
 });
 
 /**

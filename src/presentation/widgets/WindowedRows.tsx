@@ -20,7 +20,7 @@ import {
   type Ref,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { useScrollRegion } from './ScrollRegion';
+import { isUnframed, useScrollRegion } from './ScrollRegion';
 
 export interface WindowedRowsProps {
   /** The rows, in order; only those near the view are in the page. */
@@ -121,7 +121,10 @@ export function WindowedRows({
   count = rows.length,
 }: WindowedRowsProps) {
   // The nearest region: null while it is drawn for the first time, undefined outside every region.
-  const region = useScrollRegion();
+  const given = useScrollRegion();
+  // A region not through a frame yet (a screen drawn a moment ago, its rows come with its first page) is
+  // taken as a new one: its place and box, read now, would lay out the page before its first frame.
+  const region = given && isUnframed(given) ? null : given;
   // The list is windowed from its first draw where its region is new, or known and at its top: its first
   // rows are then those from the top, and the list's own place in the region, read after the first frame,
   // only drops a few of them. Elsewhere the first draw places the box, and the rows come once it is read.

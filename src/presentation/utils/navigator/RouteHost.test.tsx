@@ -99,6 +99,24 @@ describe('the focus as screens come and go', () => {
     await focusOn('Giỏ hàng');
   });
 
+  it('goes to the title of a screen drawn late once the drawing is done, not in the commit that draws it', async () => {
+    // Its visibility and its focus lay the page out, again once the screen draws its rows.
+    const frames: (() => void)[] = [];
+    const nextFrame = () => act(() => frames.splice(0).forEach((run) => run()));
+    const stack = new RouteStack();
+    stack.push(screenRoute('Đơn hàng'));
+    render(<RouteHost stack={stack} />);
+    uninstall = followFocus(stack, { afterDrawn: (run) => frames.push(run) });
+    openFrom('Đơn hàng');
+    act(() => void stack.push(screenRoute('Giỏ hàng', { late: true })));
+    nextFrame();
+    await screen.findByRole('heading', { name: 'Giỏ hàng' });
+    await act(() => Promise.resolve());
+    expect(focused()).toBe('Mở từ Đơn hàng');
+    nextFrame();
+    expect(focused()).toBe('Giỏ hàng');
+  });
+
   it('leaves it in a field that the new screen focuses itself', async () => {
     const stack = new RouteStack();
     stack.push(screenRoute('Đơn hàng'));

@@ -69,7 +69,18 @@ export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}):
     const layer = focusedIn && !focusedIn[0].isConnected && focusedIn[1] === top && top && layerOf(top);
     if (layer && top?.kind === 'page' && focusLost()) focusTitle(layer);
   };
-  const observer = new MutationObserver(onDrawn);
+  // Looked at once the drawing is done, not at each change as it is drawn: the title's visibility and its
+  // focus lay out the page, which in the commit that draws a screen lays it out a second time before its
+  // first frame once its rows come (a list's first page answered ahead) and costs every screen that opens.
+  let looking = false;
+  const observer = new MutationObserver(() => {
+    if (looking) return;
+    looking = true;
+    afterDrawn(() => {
+      looking = false;
+      onDrawn();
+    });
+  });
   observer.observe(document.body, { childList: true, subtree: true });
   const onFocus = ({ target }: FocusEvent) => {
     focusedIn = [target as Node, top];

@@ -205,6 +205,45 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
       ? { app: requestOrigin(request), pages: originOn(request, pages, configuredPagesOrigin) }
       : { app: originOn(request, app, configuredDevelopmentOrigin), pages: requestOrigin(request) };
 
+  // The fault a request plays: the one its header names, else the next one armed on its path.
+  const faultFor = (request: FastifyRequest) => {
+    const path = pathOf(request);
+    const requested = request.headers['x-sandbox-fault'];
+    const fault =
+      (typeof requested === 'string' && isFaultKind(requested) ? requested : undefined) ??
+      faults.take(router.faultPath(request.method, path));
+    return { path, fault, held: () => faults.held(path) };
+  };
+
+  // A route's work, once per intent key on every write path (./intents.ts): a repeat of a key answers the
+  // first outcome or refuses another body. A lost answer is played once the work is done.
+  const answerRoute = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    route: NonNullable<ReturnType<typeof router.find>>,
+    caller: Parameters<typeof intentScope>[1],
+    on: 'app' | 'pages',
+    played: { fault: FaultKind | undefined; held: () => void },
+  ) => {
+    const run = async () =>
+      route.handler({
+        body: request.body,
+        rawBody: rawBodies.get(request),
+        query: request.query as Record<string, string | string[]>,
+        headers: request.headers,
+        caller,
+        state,
+        origin: origins(request, on).app,
+        pagesOrigin: origins(request, on).pages,
+        hold: () => (played.held(), new Promise<never>(() => undefined)),
+      });
+    const scope = intentScope(request, caller, route.path);
+    const body = intentBodyDigest(request.body, String(request.headers['content-type'] ?? ''));
+    const result = scope ? await onceForIntent(state, scope, route.path, body, run) : await run();
+    if (played.fault) return playFault(reply, played.fault, played.held);
+    return sendResult(reply, result);
+  };
+
   app.get('/assets/json/config.json', async (request, reply) => {
     const { app: origin, pages: pagesOrigin } = origins(request);
     return reply.header('cache-control', 'no-store').send(configForOrigin(origin, undefined, pagesOrigin));
@@ -249,12 +288,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
 
   app.all('/gateway/*', async (request, reply) => {
-    const path = pathOf(request);
-    const held = () => faults.held(path);
-    const requested = request.headers['x-sandbox-fault'];
-    const fault =
-      (typeof requested === 'string' && isFaultKind(requested) ? requested : undefined) ??
-      faults.take(router.faultPath(request.method, path));
+    const { path, fault, held } = faultFor(request);
     if (fault && !isLostAnswer(fault)) return playFault(reply, fault, held);
 
     const contentType = String(request.headers['content-type'] ?? '');
@@ -276,26 +310,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (!route)
       return sendEnvelope(reply, 404, failure(404, `No sandbox route for ${request.method} ${path}`));
     try {
-      const run = async () =>
-        route.handler({
-          body: request.body,
-          rawBody: rawBodies.get(request),
-          query: request.query as Record<string, string | string[]>,
-          headers: request.headers,
-          caller: check.caller,
-          state,
-          origin: requestOrigin(request),
-          pagesOrigin: origins(request).pages,
-          hold: () => (held(), new Promise<never>(() => undefined)),
-        });
-      // Every write path at once: a repeat of an intent key answers the first outcome, or refuses another
-      // body (./intents.ts).
-      const scope = intentScope(request, check.caller, route.path);
-      const result = scope
-        ? await onceForIntent(state, scope, route.path, intentBodyDigest(request.body, contentType), run)
-        : await run();
-      if (fault) return playFault(reply, fault, held);
-      return sendResult(reply, result);
+      return await answerRoute(request, reply, route, check.caller, 'app', { fault, held });
     } catch (error) {
       console.error(`sandbox route failed: ${request.method} /${path}: ${(error as Error).message}`);
       return sendEnvelope(reply, 500, failure(500, 'Sandbox route failed', 'Sandbox'));
@@ -305,35 +320,13 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   // The services beside the gateway (wallet identity check, image management, attachments, IAM) check
   // their own credentials in their routes; faults are played on their paths as on the gateway's.
   const serviceHandler = (on: 'app' | 'pages') => async (request: FastifyRequest, reply: FastifyReply) => {
-    const path = pathOf(request);
-    const held = () => faults.held(path);
-    const requested = request.headers['x-sandbox-fault'];
-    const fault =
-      (typeof requested === 'string' && isFaultKind(requested) ? requested : undefined) ??
-      faults.take(router.faultPath(request.method, path));
+    const { path, fault, held } = faultFor(request);
     if (fault && !isLostAnswer(fault)) return playFault(reply, fault, held);
     const route = router.find(request.method, path);
     if (!route) return reply.code(404).send({ error: `No sandbox route for ${request.method} ${path}` });
     try {
       const caller = { kind: 'anonymous', clientKey: '' } as const;
-      const run = async () =>
-        route.handler({
-          body: request.body,
-          rawBody: rawBodies.get(request),
-          query: request.query as Record<string, string | string[]>,
-          headers: request.headers,
-          caller,
-          state,
-          origin: origins(request, on).app,
-          pagesOrigin: origins(request, on).pages,
-          hold: () => (held(), new Promise<never>(() => undefined)),
-        });
-      // An upload's repeat under its intent key answers the first upload, as on the gateway.
-      const scope = intentScope(request, caller, route.path);
-      const body = intentBodyDigest(request.body, String(request.headers['content-type'] ?? ''));
-      const result = scope ? await onceForIntent(state, scope, route.path, body, run) : await run();
-      if (fault) return playFault(reply, fault, held);
-      return sendResult(reply, result);
+      return await answerRoute(request, reply, route, caller, on, { fault, held });
     } catch (error) {
       console.error(`sandbox route failed: ${request.method} /${path}: ${(error as Error).message}`);
       return reply.code(500).send({ error: 'Sandbox route failed' });

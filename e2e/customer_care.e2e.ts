@@ -109,6 +109,38 @@ describe('customer care in the browser', () => {
     expect(await phone.inputValue()).toBe('0903111222');
   }
 
+  it('a pre-checklist tapped with the network off is said not sent, and the same tap sends it once', async () => {
+    const { page, context } = await open();
+    const search = await findContract(page);
+    await search.locator('[data-role="found-contract"]').first().click();
+    const usage = page.locator('[data-role="lumora-usage"]');
+    await usage.getByRole('button', { name: 'Đóng' }).click();
+    await usage.waitFor({ state: 'detached' });
+    await idle(page);
+    await fillContact(page);
+    await page.locator(`${creation} [data-field="status"]`).click();
+    await page.locator('[data-role="option-sheet"]').getByText('Cần đội kỹ thuật đến nhà').click();
+    await page.getByText('Xác nhận', { exact: true }).click();
+    await expect.poll(() => slotsOf(page, 0).count(), slow).toBe(4);
+    await idle(page);
+    await slotsOf(page, 0).first().click();
+    await page.waitForTimeout(600);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Tạo pre-checklist' }).click();
+    const notSent = page
+      .locator('[data-role="alert-dialog"]', {
+        hasText: 'Yêu cầu chưa được gửi đi vì thiết bị không có kết nối mạng',
+      })
+      .last();
+    await notSent.waitFor(slow);
+    expect(await page.getByText('Chưa rõ', { exact: false }).count()).toBe(0);
+    expect(customerCareCreations(app.sandbox.state)).toHaveLength(0);
+    await context.setOffline(false);
+    await notSent.getByText('Thử lại', { exact: true }).click();
+    await confirmAlert(page, 'Tạo pre-checklist thành công');
+    expect(customerCareCreations(app.sandbox.state)).toHaveLength(1);
+  });
+
   it('raises a pre-checklist with status 5 and a slot, and the list shows it', async () => {
     const { page, lists, consoleErrors, failedRequests } = await open();
     const search = await findContract(page);

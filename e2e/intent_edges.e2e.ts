@@ -7,7 +7,7 @@ import { switchboardStore } from '../sandbox/routes/switchboard_setup';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { intentLedger } from '../sandbox/intents';
 import { startApp, type RunningApp } from './support/app';
-import { confirmAlert, idle, slow } from './support/dialogs';
+import { alertDialog, confirmAlert, idle, slow } from './support/dialogs';
 import { cartOrder } from './support/orders';
 import { seedSale, slotsJudgedAt } from './support/sale';
 import {
@@ -18,6 +18,7 @@ import {
   paymentStartRoad,
   scheduler,
   ticketForm,
+  toDeployAppointment,
   toNewSaleSummary,
   toScheduler,
   toTicketForm,
@@ -343,4 +344,104 @@ describe('one record per intent across a reload, a sign-out and an edited body, 
     ).toEqual([]);
     await context.close();
   });
+});
+
+describe('an intent whose first request the gateway settled otherwise, in the browser', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+    app.sandbox.faults.clear();
+    slotsJudgedAt(app, 7);
+  });
+
+  it('a booking refused under its key, its answer lost: another slot books in one tap, told why', async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await seedSale(app, context, 0);
+    await toDeployAppointment(page);
+    const store = handOffStore(app.sandbox.state);
+    // The gateway refuses the first booking (the slot is full) and keeps that refusal under its key.
+    store.switches.add('bookingRefused');
+    app.sandbox.faults.arm(
+      app.sandbox.router.faultPath('POST', 'gateway/d2d/{instanceVer}/api/appointment/create'),
+      'lost:502',
+      1,
+    );
+    await page.locator('[data-screen="deploy-appointment"] #booking').click();
+    await answerAlert(page, 'Lịch hẹn chưa được đặt. Bạn có muốn gửi lại?', 'Hủy');
+    store.switches.delete('bookingRefused');
+    await tapGuard(page);
+    const other = page
+      .locator('[data-screen="deploy-appointment"] [data-tab="0"] [data-role="slot"][data-state="free"]')
+      .filter({ hasNotText: '08:00' })
+      .first();
+    const otherTime = (await other.innerText()).trim().slice(0, 5);
+    await other.click();
+    await tapGuard(page);
+    await page.locator('[data-screen="deploy-appointment"] #booking').click();
+    // The refusal said with the gateway's own message, and the new slot booked in the same tap.
+    await page.getByText('Yêu cầu gửi trước đó đã bị hệ thống từ chối: Khung giờ đã hết chỗ').waitFor(slow);
+    await page.getByTestId('appointment-detail').waitFor(slow);
+    expect(await page.getByText('Thay đổi sau của bạn chưa được áp dụng').count()).toBe(0);
+    expect([...store.appointments.values()].map((booked) => booked.TimeZone)).toEqual([
+      expect.stringMatching(new RegExp(`^${otherTime}`)),
+    ]);
+    expect(refusals(app)).toBe(1);
+    expect(
+      consoleErrors.filter((error) => !/status of (422|502)|Failed to load resource/.test(error)),
+    ).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['the phone', (order: typeof cartOrder) => (order.CustomerInfo.PhoneSMS = '0909123457')],
+    ['the ID number', (order: typeof cartOrder) => (order.CustomerInfo.IDCard = '079090001235')],
+    ['the house number', (order: typeof cartOrder) => (order.OrderDetails[0]!.Address.AddressNo = '14')],
+  ])(
+    'a new sale made under a lost answer, then %s changed after a reload: still one order, the change told as not applied',
+    async (_name, change) => {
+      const { page, context } = await app.newPage();
+      await seedSale(app, context, 0, cartOrder);
+      await toNewSaleSummary(page);
+      // Both asks of the order list fail: the one before the attempt and the look-up after it.
+      app.sandbox.faults.arm(
+        app.sandbox.router.faultPath('POST', 'gateway/d2d/{instanceVer}/api/order/list'),
+        '500',
+        2,
+      );
+      app.sandbox.faults.arm(
+        app.sandbox.router.faultPath('POST', 'gateway/sale/{instanceVer}/api/order/update'),
+        'lost:502',
+        1,
+      );
+      await page.getByTestId('order-summary-sheet').getByRole('button', { name: 'Tạo đơn hàng' }).click();
+      await answerAlert(page, 'Chưa kiểm tra được đơn hàng đã được tạo hay chưa');
+      // The cart as the salesperson changed it, read again after a reload.
+      await page.evaluate(
+        (changed) => {
+          localStorage.setItem('CapacitorStorage.service_detail', `s:${JSON.stringify(changed)}`);
+        },
+        (() => {
+          const changed = structuredClone(cartOrder);
+          change(changed);
+          return changed;
+        })(),
+      );
+      await page.reload();
+      await toNewSaleSummary(page);
+      await page.getByTestId('order-summary-sheet').getByRole('button', { name: 'Tạo đơn hàng' }).click();
+      await answerAlert(page, 'có nội dung khác với yêu cầu này', 'Vẫn gửi');
+      await alertDialog(page).waitFor(slow);
+      expect(await alertDialog(page).textContent()).toMatch(/chưa được áp dụng/);
+      expect(confirmationStore(app.sandbox.state).created).toHaveLength(1);
+      expect(refusals(app)).toBe(1);
+      expect(await page.getByText(/Tạo đơn hàng .* thành công/).count()).toBe(0);
+      await context.close();
+    },
+  );
 });

@@ -420,6 +420,25 @@ describe('partner sign-up in the browser', () => {
     },
   );
 
+  it('a sign-up tapped with the network off is said not sent, and the same tap sends it once back online', async () => {
+    const { page, context } = await app.newPage();
+    await toTheCode(page);
+    await context.setOffline(true);
+    await page.locator('#btnOtpConfirm').click();
+    const notSent = page
+      .locator('[data-role="alert-dialog"]', {
+        hasText: 'Yêu cầu chưa được gửi đi vì thiết bị không có kết nối mạng',
+      })
+      .last();
+    await notSent.waitFor(slow);
+    expect(await page.getByText('Chưa rõ đăng ký đã được ghi nhận hay chưa').count()).toBe(0);
+    expect(store().calls.filter((path) => path === 'dtkd/create-dtkd')).toHaveLength(0);
+    await context.setOffline(false);
+    await notSent.getByText('Thử lại', { exact: true }).click();
+    await page.locator('[data-screen="sign-up-result"][data-success="true"]').waitFor(slow);
+    expect(store().calls.filter((path) => path === 'dtkd/create-dtkd')).toHaveLength(1);
+  });
+
   it('a refused registration shows the server text and keeps the question', async () => {
     const { page } = await app.newPage();
     await openAccount(page);

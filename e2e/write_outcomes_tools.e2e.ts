@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { customerCareCreations } from '../sandbox/routes/customer_care';
 import { deploymentToolStore } from '../sandbox/routes/deployment_tool';
 import { liquidationStore } from '../sandbox/routes/liquidation';
@@ -10,6 +10,7 @@ import {
   describeWriteTable,
   lost,
   ticketForm,
+  toDeployAppointment,
   toScheduler,
   toTicketForm,
   type Fault,
@@ -33,8 +34,6 @@ async function fromAllServices(page: Page, tile: string) {
 
 const liquidationForm = '[data-screen="liquidation-create"]';
 const swapForm = '[data-route]:not([hidden]) [data-screen="swap-checklist"]';
-const slotIn = (scope: Locator, tab: number, state: string, time: string) =>
-  scope.locator(`[data-tab="${tab}"] [data-role="slot"][data-state="${state}"]`, { hasText: time });
 
 async function chooseSwap(page: Page, row: string, option: string) {
   await tapGuard(page);
@@ -131,21 +130,7 @@ const roads: Record<string, WriteRoad> = {
   'appointment booking': {
     path: 'gateway/d2d/{instanceVer}/api/appointment/create',
     records: (app) => handOffStore(app.sandbox.state).bodies.booking.length,
-    async open(page) {
-      await page.goto('/');
-      await page.locator(`${home} [data-role="shortcut"][data-key="order"]`).click(slow);
-      await page.locator('[data-role="order-card"]', { hasText: 'HCM-7002' }).click(slow);
-      const detail = page.locator('[data-route="/order/detail"]');
-      await detail.locator('#txtOrderID').waitFor(slow);
-      await idle(page);
-      await detail.getByRole('button', { name: 'Tùy chọn' }).click();
-      await detail.locator('[role="menuitem"]', { hasText: 'Triển khai sau' }).click();
-      const screen = page.locator('[data-screen="deploy-appointment"]');
-      await slotIn(screen, 0, 'free', '08:00').waitFor(slow);
-      await idle(page);
-      await slotIn(screen, 0, 'free', '08:00').click();
-      await tapGuard(page);
-    },
+    open: toDeployAppointment,
     send: (page) => page.locator('[data-screen="deploy-appointment"] #booking').click(),
     async settle(page) {
       // The booking found in the order's appointment, or answered to the resend: the appointment shows.

@@ -2,13 +2,15 @@
 // request of a key runs, and every later request of the same key, on the same path and for the same caller,
 // does not run again. One that carries the same decision gets that first answer, also while the first one
 // is still running; one that carries another (its body differs, by the app's own rule of what two sends of
-// one decision may differ in) is refused with HTTP 422, never answered with the first outcome. Only a 200
-// reply is kept: a refusal of the token (401) or a server failure did nothing the client must not repeat.
-// A key is forgotten once it is older than the app keeps its intents, and only so many are held.
+// one decision may differ in) is refused with HTTP 422, never answered with the first outcome, and the
+// refusal says what that first outcome was (made, or refused with its message). Only a 200 reply is kept: a
+// refusal of the token (401) or a server failure did nothing the client must not repeat. A key is
+// forgotten a day after the app stops sending it, and each caller holds only so many: one account's
+// writes never push out another's.
 
 import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { comparableBodyText, intentKeyRefusedCode, intentLifetimeMs } from '@data/network/intentBody';
+import { comparableBodyText, gatewayKeyLifetimeMs, intentKeyRefusedCode } from '@data/network/intentBody';
 import { failure, SandboxReply, type HandlerResult } from './gateway';
 import type { Caller } from './signing';
 import type { SandboxState } from './state';
@@ -18,10 +20,10 @@ export const intentKeyHeader = 'idempotency-key';
 /** The longest key kept; a longer one is no key (the app sends a UUID). */
 const maxKeyLength = 128;
 
-/** How long a key is kept: as long as the app keeps an intent, whose repeat may come that late. */
-export const intentKeyLifetimeMs = intentLifetimeMs;
+/** How long a key is kept: a day longer than the app keeps an intent, whose repeat may come that late. */
+export const intentKeyLifetimeMs = gatewayKeyLifetimeMs;
 
-/** The most keys held; beyond it the oldest are forgotten first. */
+/** The most keys held for one caller; beyond it that caller's oldest are forgotten first. */
 export const maxIntentKeys = 10_000;
 
 interface Entry {
@@ -33,8 +35,15 @@ interface Entry {
   at: number;
 }
 
+/** Where a request's key is kept: its caller's own keys, and the key on its path among them. */
+export interface IntentScope {
+  caller: string;
+  key: string;
+}
+
 interface Ledger {
-  entries: Map<string, Entry>;
+  /** Each caller's keys, oldest first. */
+  entries: Map<string, Map<string, Entry>>;
   /** Requests answered from the ledger, by path: what a test counts as caught repeats. */
   replays: Map<string, number>;
   /** Requests refused for carrying a used key with another body, by path. */
@@ -67,12 +76,12 @@ function callerScope(caller: Caller): string {
   return `client:${caller.clientKey}`;
 }
 
-/** The ledger entry of a request: its key, path and caller; none for a request without a usable key. */
-export function intentScope(request: FastifyRequest, caller: Caller, path: string): string | undefined {
+/** The ledger entry of a request: its caller, path and key; none for a request without a usable key. */
+export function intentScope(request: FastifyRequest, caller: Caller, path: string): IntentScope | undefined {
   if (request.method !== 'POST') return undefined;
   const key = request.headers[intentKeyHeader];
   if (typeof key !== 'string' || key.trim() === '' || key.length > maxKeyLength) return undefined;
-  return `${callerScope(caller)} ${path} ${key.trim()}`;
+  return { caller: callerScope(caller), key: `${path} ${key.trim()}` };
 }
 
 /**
@@ -91,23 +100,55 @@ export function intentBodyDigest(body: unknown, contentType = ''): string {
 
 const kept = (result: HandlerResult) => !(result instanceof SandboxReply) || result.status === 200;
 
-/** The refusal of a used key sent with another body: the first request of the key was made, this one not. */
-export const intentKeyRefusal = () =>
-  new SandboxReply(
-    intentKeyRefusedCode,
-    failure(
+/**
+ * What the first request of a key came to: made, unless the gateway refused it (an envelope whose code is
+ * not 200, or a 200 whose result says it did not succeed). A reply in another service's form counts as
+ * made, the side that never lets a second record be made.
+ */
+export function firstOutcome(result: HandlerResult): {
+  Made: boolean;
+  Code: number | null;
+  Message: unknown;
+} {
+  const body = result instanceof SandboxReply ? result.body : result;
+  if (!body || typeof body !== 'object' || Buffer.isBuffer(body) || typeof body.Code !== 'number')
+    return { Made: true, Code: null, Message: null };
+  const data = body.Data as Record<string, unknown> | null | undefined;
+  const answer = data && typeof data === 'object' ? (data['Result'] as Record<string, unknown> | null) : null;
+  const refusedInResult = !!answer && typeof answer === 'object' && answer['IsSuccess'] === false;
+  return { Made: body.Code === 200 && !refusedInResult, Code: body.Code, Message: body.Message ?? null };
+}
+
+/**
+ * The refusal of a used key sent with another body: this request was not run. "FirstOutcome" says what
+ * the first request of the key came to, so that a client whose first request was refused sends its changed
+ * one as a new intent, and one whose first request was made says the change was not applied.
+ */
+export const intentKeyRefusal = (first: HandlerResult) =>
+  new SandboxReply(intentKeyRefusedCode, {
+    ...failure(
       intentKeyRefusedCode,
       'Idempotency-Key đã được dùng cho một yêu cầu khác: yêu cầu này không được thực hiện.',
       'Idempotency-Key',
       0,
     ),
-  );
+    Data: { FirstOutcome: firstOutcome(first) },
+  });
 
-/** Forgets the keys past their lifetime, and the oldest beyond the most held. */
-function prune(ledger: Ledger, now: number): void {
-  for (const [scope, entry] of ledger.entries) {
-    if (now - entry.at < intentKeyLifetimeMs && ledger.entries.size < maxIntentKeys) break;
-    ledger.entries.delete(scope);
+/** Forgets a caller's keys past their lifetime, and its oldest beyond the most it holds. */
+function prune(keys: Map<string, Entry>, now: number): void {
+  for (const [key, entry] of keys) {
+    if (now - entry.at < intentKeyLifetimeMs && keys.size < maxIntentKeys) break;
+    keys.delete(key);
+  }
+}
+
+/** Forgets the callers whose keys are all past their lifetime. */
+function pruneCallers(ledger: Ledger, now: number): void {
+  for (const [caller, keys] of ledger.entries) {
+    const oldest = keys.values().next().value;
+    if (!oldest || now - oldest.at >= intentKeyLifetimeMs) prune(keys, now);
+    if (keys.size === 0) ledger.entries.delete(caller);
   }
 }
 
@@ -119,32 +160,37 @@ const count = (counts: Map<string, number>, path: string) => counts.set(path, (c
  */
 export async function onceForIntent(
   state: SandboxState,
-  scope: string,
+  scope: IntentScope,
   path: string,
   body: string,
   run: () => Promise<HandlerResult>,
 ): Promise<HandlerResult> {
   const ledger = intentLedger(state);
-  prune(ledger, ledger.now());
-  for (let entry = ledger.entries.get(scope); entry; entry = ledger.entries.get(scope)) {
+  pruneCallers(ledger, ledger.now());
+  let keys = ledger.entries.get(scope.caller);
+  if (!keys) ledger.entries.set(scope.caller, (keys = new Map()));
+  prune(keys, ledger.now());
+  for (let entry = keys.get(scope.key); entry; entry = keys.get(scope.key)) {
     const first = await entry.first;
     if (first === undefined) continue;
     if (ledger.now() - entry.at >= intentKeyLifetimeMs) {
-      ledger.entries.delete(scope);
+      keys.delete(scope.key);
       break;
     }
     if (entry.body !== body) {
       count(ledger.refusals, path);
-      return intentKeyRefusal();
+      return intentKeyRefusal(first);
     }
     count(ledger.replays, path);
     return first;
   }
   let settle!: (result: HandlerResult | undefined) => void;
   const entry: Entry = { first: new Promise((resolve) => (settle = resolve)), body, at: ledger.now() };
-  ledger.entries.set(scope, entry);
+  // Pruned meanwhile by another caller's request, the caller's keys are taken up again.
+  if (ledger.entries.get(scope.caller) !== keys) ledger.entries.set(scope.caller, keys);
+  keys.set(scope.key, entry);
   const forget = () => {
-    if (ledger.entries.get(scope) === entry) ledger.entries.delete(scope);
+    if (keys.get(scope.key) === entry) keys.delete(scope.key);
     settle(undefined);
   };
   try {

@@ -5,10 +5,12 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { developmentKeys } from './config';
 import { buildSandbox, type Sandbox } from './server';
-import { ok, SandboxReply } from './gateway';
+import { failure, ok, SandboxReply } from './gateway';
+import { signatureWindowSeconds } from './signing';
 import { signedHeaders } from './testing';
 import { notYetCode } from './routes/not_yet';
 import { issueToken } from './routes/connections';
+import { intentLifetimeMs } from '@data/network/intentBody';
 import { intentKeyLifetimeMs, intentLedger, maxIntentKeys } from './intents';
 
 const keys = developmentKeys();
@@ -272,7 +274,7 @@ describe('sandbox gateway', () => {
           expect(repeat.json()).toMatchObject({
             Code: 422,
             Message: { Title: 'Idempotency-Key' },
-            Data: null,
+            Data: { FirstOutcome: { Made: true, Code: 200 } },
           });
         else expect(madeNumber(repeat)).toBe(1);
         expect(made).toBe(1);
@@ -343,22 +345,61 @@ describe('sandbox gateway', () => {
       expect([later.statusCode, madeNumber(later), calls]).toEqual([200, 2, 2]);
     });
 
-    it('forgets a key after its lifetime, and the oldest keys beyond the most it holds', async () => {
+    it('keeps a key a day longer than the app keeps its intent, and then forgets it', async () => {
       const ledger = intentLedger(sandbox.state);
       let clock = 1_766_000_000_000;
       ledger.now = () => clock;
+      const day = 24 * 60 * 60 * 1000;
       await record('k1');
-      clock += intentKeyLifetimeMs - 1;
+      // The app's last repeat, 6 days on, with its clock 5 minutes behind: still caught.
+      clock += 6 * day + 5 * 60 * 1000;
+      expect(madeNumber(await record('k1'))).toBe(1);
+      clock += day - 5 * 60 * 1000 - 1;
       expect(madeNumber(await record('k1'))).toBe(1);
       clock += 1;
       expect(madeNumber(await record('k1'))).toBe(2);
-      // Filled up to the most held: the oldest goes first, the newest stays.
-      for (let at = ledger.entries.size; at < maxIntentKeys; at += 1)
-        ledger.entries.set(`filler ${at}`, { first: Promise.resolve(undefined), body: '', at: clock });
-      await record('k2');
-      expect(ledger.entries.size).toBe(maxIntentKeys);
-      expect(madeNumber(await record('k2'))).toBe(3);
-      expect(madeNumber(await record('k1'))).toBe(4);
+      expect(intentKeyLifetimeMs - intentLifetimeMs).toBeGreaterThan(signatureWindowSeconds * 1000);
+    });
+
+    it("holds so many keys per caller, the oldest first, and never another caller's", async () => {
+      const ledger = intentLedger(sandbox.state);
+      const token = issueToken('demo.sale');
+      await record('k-live', { token });
+      // Another account floods the gateway with keyed writes.
+      const flood = issueToken('old.sale');
+      await record('k-flood-first', { token: flood });
+      const floodKeys = [...ledger.entries.get('account:old.sale')!.keys()];
+      const fill = ledger.entries.get('account:old.sale')!;
+      for (let at = fill.size; at < maxIntentKeys; at += 1)
+        fill.set(`filler ${at}`, { first: Promise.resolve(undefined), body: '', at: Date.now() });
+      await record('k-flood-last', { token: flood });
+      expect(fill.size).toBe(maxIntentKeys);
+      expect(fill.has(floodKeys[0]!)).toBe(false);
+      // The live key of the first account is still answered with its first outcome.
+      expect(madeNumber(await record('k-live', { token }))).toBe(1);
+      expect(madeNumber(await record('k-flood-last', { token: flood }))).toBe(3);
+      expect(madeNumber(await record('k-flood-first', { token: flood }))).toBe(4);
+    });
+
+    it.each([
+      ['made', ok({ Result: 1 }), { Made: true, Code: 200 }],
+      [
+        'refused with its message',
+        failure(-150, 'Khung giờ đã đủ lịch hẹn.'),
+        { Made: false, Code: -150, Message: { Message: 'Khung giờ đã đủ lịch hẹn.' } },
+      ],
+      ['refused in its result', ok({ Result: { IsSuccess: false } }), { Made: false, Code: 200 }],
+    ])('tells in the refusal of another body what the first came to: %s', async (_name, first, told) => {
+      sandbox.router.post('gateway/sale/{instanceVer}/api/book', () => {
+        made += 1;
+        return first;
+      });
+      const url = '/gateway/sale/api/book';
+      await record('k1', { url, payload: '{"Slot":"08:00"}' });
+      const refusal = await record('k1', { url, payload: '{"Slot":"10:00"}' });
+      expect(refusal.statusCode).toBe(422);
+      expect(refusal.json().Data).toMatchObject({ FirstOutcome: told });
+      expect(made).toBe(1);
     });
 
     it('keeps only answered outcomes: a failure before or inside the route lets the repeat run', async () => {

@@ -219,6 +219,30 @@ export async function toTicketForm(page: Page) {
   await tapGuard(page);
 }
 
+export const deployAppointment = '[data-screen="deploy-appointment"]';
+
+/** A slot of the deploy appointment's day tab, by its state and time. */
+export const appointmentSlot = (page: Page, tab: number, state: string, time: string) =>
+  page.locator(`${deployAppointment} [data-tab="${tab}"] [data-role="slot"][data-state="${state}"]`, {
+    hasText: time,
+  });
+
+/** From the dashboard to order HCM-7002's later deployment ("Triển khai sau"), today's 08:00 chosen. */
+export async function toDeployAppointment(page: Page) {
+  await page.goto('/');
+  await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+  await page.locator('[data-role="order-card"]', { hasText: 'HCM-7002' }).click(slow);
+  const order = page.locator('[data-route="/order/detail"]');
+  await order.locator('#txtOrderID').waitFor(slow);
+  await idle(page);
+  await order.getByRole('button', { name: 'Tùy chọn' }).click();
+  await order.locator('[role="menuitem"]', { hasText: 'Triển khai sau' }).click();
+  await appointmentSlot(page, 0, 'free', '08:00').waitFor(slow);
+  await idle(page);
+  await appointmentSlot(page, 0, 'free', '08:00').click();
+  await page.waitForTimeout(600);
+}
+
 export const scheduler = '[data-screen="deployment-scheduler"]';
 
 /** From the home's deployments to the first contract's scheduler, its first free slot of today chosen. */

@@ -82,6 +82,50 @@ describe('the intents of the write roads', () => {
     expect(prefs.has(writeIntentsKey)).toBe(false);
   });
 
+  it('forget an account’s last intent once its outcome is known, and only that account’s', async () => {
+    const { prefs, signIn } = install();
+    await signIn('old.sale');
+    await keepIntentRecord(prefs, 'a', { ...intent(), key: 'k-old' }, now);
+    await signIn('demo.sale');
+    await keepIntentRecord(prefs, 'a', intent(), now);
+    await keepIntentRecord(prefs, 'a', null, now);
+    expect(keptIntentRecord(prefs, 'a', now)).toBeNull();
+    expect(Object.keys(JSON.parse(prefs.getString(writeIntentsKey)) as object)).toEqual(['old.sale']);
+    await signIn('old.sale');
+    expect(keptIntentRecord(prefs, 'a', now)?.key).toBe('k-old');
+    // The last intent of all goes with the preference itself.
+    await keepIntentRecord(prefs, 'a', null, now);
+    expect(prefs.has(writeIntentsKey)).toBe(false);
+  });
+
+  it('drop the stale intents of every account from the file when one is written', async () => {
+    const { prefs, signIn } = install();
+    // Kept a day ago: one intent then fresh, one already a day old, which is stale by now.
+    const dayAgo = now - 24 * 60 * 60 * 1000;
+    const old = now - intentLifetimeMs;
+    await signIn('old.sale');
+    await keepIntentRecord(prefs, 'stale', intent(old), dayAgo);
+    await keepIntentRecord(prefs, 'live', intent(dayAgo), dayAgo);
+    await signIn('demo.sale');
+    await keepIntentRecord(prefs, 'stale', intent(old), dayAgo);
+    await keepIntentRecord(prefs, 'new', intent(now), now);
+    const file = JSON.parse(prefs.getString(writeIntentsKey)) as Record<string, object>;
+    expect(
+      Object.fromEntries(Object.entries(file).map(([account, kept]) => [account, Object.keys(kept)])),
+    ).toEqual({ 'old.sale': ['live'], 'demo.sale': ['new'] });
+  });
+
+  it.each([
+    ['not JSON', '{"AccountName": "demo'],
+    ['no object', 'null'],
+    ['a name that is no text', '{"AccountName": 7}'],
+  ])('keep and read the intents of nobody under a stored profile that is %s', async (_name, profile) => {
+    const { prefs } = install();
+    await prefs.setString('user_device_info', profile);
+    await expect(keepIntentRecord(prefs, 'partner_signup', intent(), now)).resolves.toBeUndefined();
+    expect(keptIntentRecord(prefs, 'partner_signup', now)?.key).toBe('k-1');
+  });
+
   it('keep the newest of an account when there are too many', async () => {
     const { prefs, signIn } = install();
     await signIn('demo.sale');

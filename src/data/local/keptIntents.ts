@@ -7,7 +7,7 @@ export { intentLifetimeMs, writeIntentsKey };
 // The intents of every write road whose outcome is not known yet, kept in one sealed preference beside
 // the account they belong to, so that a reload, a restart or a sign-out and sign-in in between still sends
 // their repeat with the first key. An account only ever sees its own; an intent goes once its outcome is
-// known, or once it is older than the gateway keeps a key.
+// known, or once it is older than `intentLifetimeMs`, a day before the gateway forgets its key.
 
 /** The most intents kept for one account; the oldest go first. */
 export const maxIntentsPerAccount = 50;

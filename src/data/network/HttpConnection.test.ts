@@ -292,6 +292,8 @@ describe('bodies', () => {
     expect(transport.requests).toHaveLength(0);
     expect(answer.code).toBe(1);
     expect(answer.message?.message).toBe('timeout_error');
+    // Nothing left the device: a write says it was not sent, never that its outcome is unknown.
+    expect(answer.notSent).toBe('unmade');
   });
 });
 
@@ -383,6 +385,32 @@ describe('answers', () => {
       title: 'warning',
       iconCenter: 'assets/icons/ic_warning.png',
     });
+    expect(answer.notSent).toBe('offline');
+  });
+
+  it('never takes a connection that failed after it opened for one that was not sent', async () => {
+    new ScriptedTransport(() => Promise.reject(new TypeError('Failed to fetch'))).install();
+    const answer = await new Interaction(context, 'gateway/d2d/api/x').post();
+    expect(answer.code).toBe(1);
+    expect(answer.notSent).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'the envelope of the refusal, with what the key first came to',
+      {
+        Code: -422,
+        Message: { Title: 't', Message: 'Khóa đã dùng' },
+        Data: { FirstOutcome: { Made: false } },
+      },
+      { Made: false },
+    ],
+    ['a body that is not an envelope', 'Unprocessable', undefined],
+  ])('reads a refused intent key: %s', async (_name, body, first) => {
+    new ScriptedTransport(() => jsonReply(422, body)).install();
+    const answer = await new Interaction(context, 'gateway/d2d/api/x').post();
+    expect(answer.code).toBe(422);
+    expect((answer.data as { FirstOutcome?: unknown } | null)?.FirstOutcome).toEqual(first);
   });
 
   it('turns a time-out into "timeout_error" and reports it without credentials', async () => {

@@ -12,8 +12,10 @@ import {
   Message,
   ResponseModel,
   type JsonObject,
+  type NotSentReason,
 } from '../models/base/ResponseModel';
 import type { MultipartFileModel } from '../models/base/SharedRecords';
+import { intentKeyRefusedCode } from './intentBody';
 import { NetworkConnectivity } from './NetworkConnectivity';
 import { basicCredentials, checkSum, hashDigest } from './signing';
 import {
@@ -54,6 +56,27 @@ export function failureModel(code: number, titleKey: string, messageKey: string)
     code,
     message: new Message({ title: text(titleKey), message: text(messageKey) }),
   });
+}
+
+/** The failure of a request that never left the device: the device offline, or the request not made. */
+export function notSentModel(reason: NotSentReason): ResponseModel {
+  const model =
+    reason === 'offline'
+      ? failureModel(1, 'warning', 'connection_error')
+      : failureModel(1, 'warning', 'timeout_error');
+  model.notSent = reason;
+  return model;
+}
+
+/** The envelope of a refused intent key, with the code of the refusal; null when it cannot be read. */
+function refusalEnvelope(body: string): ResponseModel | null {
+  try {
+    const model = ResponseModel.fromJson(stringToJson(body));
+    model.code = intentKeyRefusedCode;
+    return model;
+  } catch {
+    return null;
+  }
 }
 
 /** Reads a reply body as a JSON object: an empty text gives {}, anything but an object is an error. */
@@ -342,7 +365,7 @@ export abstract class GatewayConnection {
     // Offline, a signing that failed meanwhile is nobody's concern; online, the await below still throws it.
     signed.catch(() => undefined);
     if (!(await NetworkConnectivity.isConnected())) {
-      return this.handleError(failureModel(1, 'warning', 'connection_error'));
+      return this.handleError(notSentModel('offline'));
     }
     const headers = await signed;
     // The header map carries credentials: only the method and the address are described.
@@ -352,9 +375,9 @@ export abstract class GatewayConnection {
   }
 
   private async _fetchData(headers: Record<string, string>, bodyText: string): Promise<ResponseModel> {
-    let reply: TransportReply;
+    let request: TransportRequest;
     try {
-      const request: TransportRequest = {
+      request = {
         method: this._method === ApiConnectionMethod.POST ? 'POST' : 'GET',
         url: new URL(this._fullURL).toString(),
         headers,
@@ -367,6 +390,13 @@ export abstract class GatewayConnection {
           request.body = bodyText;
         }
       }
+    } catch (error) {
+      // The request could not be made (its address or its parts): nothing left the device.
+      this.policy.trackFailure(this._fullURL, this.param, error);
+      return this.handleError(notSentModel('unmade'));
+    }
+    let reply: TransportReply;
+    try {
       reply = await httpTransport().send(request);
     } catch (error) {
       this.policy.trackFailure(this._fullURL, this.param, error);
@@ -415,6 +445,9 @@ export abstract class GatewayConnection {
       } else if (reply.status === 200) {
         this.report(url, params, 'Null response body', isDetect);
         failed = failureModel(1, 'error', 'server_error');
+      } else if (reply.status === intentKeyRefusedCode) {
+        // The gateway's refusal of a used intent key: its envelope tells what the key's first request did.
+        failed = refusalEnvelope(body) ?? failureModel(reply.status, 'error', 'server_error');
       } else if (reply.status === 502 || reply.status === 504) {
         this.report(url, params, reply.reasonPhrase, isDetect);
         failed = failureModel(reply.status, 'warning', 'timeout_error');

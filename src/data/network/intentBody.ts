@@ -41,12 +41,42 @@ export function comparableBodyText(body: unknown): string {
 
 /**
  * The gateway's refusal of a used intent key sent with another decision: HTTP 422, whose envelope carries
- * the same code. The first request of the key was made; this one was not.
+ * the same code and, under "FirstOutcome", what the key's first request came to. This one was not run.
  */
 export const intentKeyRefusedCode = 422;
 
+/** What the first request of a refused key came to, as the refusal tells it. */
+export interface FirstOutcome {
+  /** The first request did its work (its record exists); false when the gateway refused it too. */
+  made: boolean;
+  /** The gateway's message to the first request, when it refused it. */
+  message: string;
+}
+
 /**
- * How long an intent's key is good for: the app keeps an intent whose outcome is unknown this long, and
- * the gateway keeps a key at least as long, so that a repeat that late is still caught.
+ * The "FirstOutcome" of a refusal's data: {"Made": flag, "Code": number, "Message": the first answer's
+ * message}. Null when the refusal does not tell it (a gateway that keeps no such note): the first request
+ * is then taken as made, the side that never makes a second record.
  */
-export const intentLifetimeMs = 7 * 24 * 60 * 60 * 1000;
+export function firstOutcomeOf(data: unknown): FirstOutcome | null {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
+  const first = (data as Record<string, unknown>)['FirstOutcome'];
+  if (!first || typeof first !== 'object' || Array.isArray(first)) return null;
+  const { Made: made, Message: message } = first as Record<string, unknown>;
+  if (typeof made !== 'boolean') return null;
+  const said =
+    message && typeof message === 'object' ? (message as Record<string, unknown>)['Message'] : message;
+  return { made, message: typeof said === 'string' ? said.trim() : '' };
+}
+
+/**
+ * How long the app keeps an intent whose outcome is unknown: 6 days, a day short of the 7 days the gateway
+ * keeps a key (`gatewayKeyLifetimeMs`). The margin is wider than the 5 minutes by which the device's and
+ * the gateway's clocks may differ (the signature window), so every repeat the app sends under a kept key is
+ * one the gateway still remembers; an older intent starts afresh, and its outcome is looked up or said to
+ * be unknown as for any other.
+ */
+export const intentLifetimeMs = 6 * 24 * 60 * 60 * 1000;
+
+/** How long the gateway keeps an intent key: longer than the app keeps an intent (`intentLifetimeMs`). */
+export const gatewayKeyLifetimeMs = 7 * 24 * 60 * 60 * 1000;

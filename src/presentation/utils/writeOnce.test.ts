@@ -71,11 +71,14 @@ describe('an upload beside the gateway', () => {
 
 describe('a write once per tap', () => {
   // The first save's answer is lost; the salesperson changes the fees and sends anyway, with its key.
-  it.each<[string, number, string[]]>([
-    ['the gateway refusing the changed body is told to the road', 422, ['refused']],
-    ['the gateway taking it is not', 200, []],
-  ])('%s', async (_case, second, told) => {
-    navigator.alertAnswer = (options) => (options.onSubmitted ? true : undefined);
+  // Only a refusal closes the road on what the gateway holds: not a held-back send, nor a second loss.
+  it.each<[string, number, boolean, number | null, string[], number]>([
+    ['the gateway refusing the changed body is told to the road', 422, true, null, ['refused'], 2],
+    ['the gateway taking it is not', 200, true, 200, [], 2],
+    ['held back at the question ("Hủy"), nothing goes and nothing is told', 200, false, null, [], 1],
+    ['its answer lost again, nothing is told', 502, true, null, [], 2],
+  ])('%s', async (_case, second, sendAnyway, code, told, attempts) => {
+    navigator.alertAnswer = (options) => (options.onSubmitted && sendAnyway ? true : undefined);
     const heard: string[] = [];
     const road = {
       name: 'test_once',
@@ -84,11 +87,16 @@ describe('a write once per tap', () => {
       refused: () => heard.push('refused'),
     };
     const codes = [502, second];
+    let sent = 0;
     const send = (fee: number) =>
-      sendOnce(context, road, { fee }, async () => new ResponseModel({ code: codes.shift()! }));
+      sendOnce(context, road, { fee }, async () => {
+        sent += 1;
+        return new ResponseModel({ code: codes.shift()! });
+      });
     expect(await send(1)).toBeNull();
     expect(heard).toEqual([]);
     const answer = await send(2);
-    expect([answer?.code ?? null, heard]).toEqual([second === 200 ? 200 : null, told]);
+    expect([answer?.code ?? null, heard, sent]).toEqual([code, told, attempts]);
+    await keptIntentStore('test_once').clear();
   });
 });

@@ -2,14 +2,18 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext, type ScreenContext } from '@common/ScreenContext';
 import { installSharedPrefs, MemoryPreferenceBackend, SharedPrefs } from '@data/local/SharedPrefs';
-import { ResponseModel } from '@data/models/base/ResponseModel';
+import { ResponseModel, type NotSentReason } from '@data/models/base/ResponseModel';
+import { notSentModel } from '@data/network/HttpConnection';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from './CustomNavigator';
+import { installToaster, RecordingToaster, resetToaster } from '@presentation/widgets/dialogs/toast';
+import { sendOnce } from './writeOnce';
 import { installTexts } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
 import {
   bodySignature,
   intentSignature,
   keptIntentStore,
+  notSentTextKey,
   sendChange,
   sessionIntentStore,
   WriteOutcome,
@@ -141,9 +145,10 @@ describe('a changed body after an unknown outcome', () => {
     // Another slot of the same booking: told, and sent anyway with the first key, which the gateway knows.
     ['a changed body, sent anyway', 7, { ...slot8, Slot: '10:00' }, 'submit', true, 'same'],
     ['a changed body, held back', 7, { ...slot8, Slot: '10:00' }, 'sub', true, 'none'],
-    // Another contract's booking while this one is unknown: told, and sent as an intent of its own.
-    ['another intent, sent anyway', 9, { ...slot8, ObjId: 9 }, 'submit', true, 'new'],
-    ['another intent, held back', 9, { ...slot8, ObjId: 9 }, 'sub', true, 'none'],
+    // Another decision of the road while this one is unknown: told, and sent anyway under the first key,
+    // for the gateway to run it if the first never came and refuse it if the first was recorded.
+    ['another decision, sent anyway', 9, { ...slot8, ObjId: 9 }, 'submit', true, 'same'],
+    ['another decision, held back', 9, { ...slot8, ObjId: 9 }, 'sub', true, 'none'],
   ] as const)('%s', async (_name, objId, body, button, asked, key) => {
     const gateway = gatewayOf(502, 200);
     await plain().run(intentSignature({ objId: 7 }), gateway.attempt, slot8);
@@ -399,10 +404,289 @@ describe('the signature of a body', () => {
       },
       false,
     ],
+    [
+      'a fresh check key of the order and a new one-time code, inside a line too: the same',
+      {
+        ...order,
+        OrderValidateKey: 'OVK-2',
+        OTPCode: '482913',
+        OrderDetails: [
+          {
+            Services: [
+              {
+                ServiceDetail: [
+                  { PrePaid: 12, Key: 'prepaid-12', PolicyKey: 'P-1', OTPCode: '117305', RenewKey: 'R-2' },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+      true,
+    ],
     ['another way to pay: another', { ...order, OrderInfo: { PaymentType: 1 } }, false],
     ['a member more: another', { ...order, Note: '' }, false],
   ])('with %s', (_name, other, same) => {
     // The same signature for the same decision; another for any other.
     expect(bodySignature(other) === bodySignature(order)).toBe(same);
+  });
+});
+
+/** An answer as the gateway's key rule gives it: a refusal telling what the key's first request came to. */
+const keyRefusal = (first: { Made: boolean; Message?: { Message: string } } | null) =>
+  new ResponseModel({
+    code: 422,
+    data: first === null ? null : { FirstOutcome: { Code: first.Made ? 200 : -150, ...first } },
+  });
+
+/** A gateway whose answers are given as models, one per attempt, recording the keys it was sent. */
+function answering(...answers: ResponseModel[]) {
+  const keys: (string | undefined)[] = [];
+  return {
+    keys,
+    attempt: async (context: ScreenContext) => {
+      keys.push(context.intentKey);
+      return answers.shift() ?? new ResponseModel({ code: 200 });
+    },
+  };
+}
+
+const lostAnswer = () => new ResponseModel({ code: 502 });
+const notSent = (reason: NotSentReason = 'offline') => notSentModel(reason);
+
+describe('a refused key that tells what its first request came to', () => {
+  let toaster: RecordingToaster;
+  beforeEach(() => {
+    installTexts();
+    toaster = new RecordingToaster();
+    installToaster(toaster);
+  });
+  afterEach(() => resetToaster());
+  const plain = () =>
+    new WriteOutcome<never>({
+      context: new MountedContext('/test'),
+      store: keptIntentStore('test_road'),
+      texts: { unknown: 'deployment_outcome_unknown' },
+    });
+  const booking = (slot: string) => ({ ObjId: 7, Slot: slot });
+  const sendAnyway = () =>
+    (navigator.alertAnswer = (alert) =>
+      alert.content === vi('write_earlier_request_may_be_made')
+        ? navigator.press(alert, 'submit')
+        : undefined);
+
+  it.each([
+    // The first booking was refused (the slot full) and its answer lost: the other slot books in this tap.
+    [
+      'refused, with its message: the change goes as a new intent at once',
+      { Made: false, Message: { Message: 'Khung giờ đã đủ lịch hẹn' } },
+      'answered',
+      () => [vi('write_earlier_request_refused_because').replace('{message}', 'Khung giờ đã đủ lịch hẹn.')],
+      () => [],
+    ],
+    [
+      'refused, without a message',
+      { Made: false },
+      'answered',
+      () => [vi('write_earlier_request_refused')],
+      () => [],
+    ],
+    // Made: the change was not applied, and nothing more goes.
+    ['made', { Made: true }, 'stop', () => [], () => [vi('write_change_not_applied')]],
+    // A gateway that tells nothing of it: taken as made, the side that never makes a second record.
+    ['not told', null, 'stop', () => [], () => [vi('write_change_not_applied')]],
+  ] as const)('%s', async (_name, first, kind, toasts, alerts) => {
+    const gateway = answering(lostAnswer(), keyRefusal(first), new ResponseModel({ code: 200 }));
+    await plain().run('booking', gateway.attempt, booking('08:00'));
+    sendAnyway();
+    navigator.alerts.length = 0;
+    const step = await plain().run('booking', gateway.attempt, booking('10:00'));
+    expect(step.kind).toBe(kind);
+    expect(toaster.shown).toEqual(toasts());
+    expect(
+      navigator.alerts
+        .map((alert) => alert.content)
+        .filter((content) => content !== vi('write_earlier_request_may_be_made')),
+    ).toEqual(alerts());
+    const [firstKey, changedKey, renewedKey] = gateway.keys;
+    expect(changedKey).toBe(firstKey);
+    expect(gateway.keys).toHaveLength(kind === 'answered' ? 3 : 2);
+    if (renewedKey) expect(renewedKey).not.toBe(firstKey);
+    // Either way the outcome is known: the next booking asks nothing.
+    expect(keptIntentStore('test_road').read()).toBeNull();
+  });
+
+  it('renews an intent once only, whatever the gateway answers the new key', async () => {
+    const refusedFirst = () => keyRefusal({ Made: false });
+    const gateway = answering(lostAnswer(), refusedFirst(), refusedFirst(), refusedFirst());
+    await plain().run('booking', gateway.attempt, booking('08:00'));
+    sendAnyway();
+    expect(await plain().run('booking', gateway.attempt, booking('10:00'))).toEqual({
+      kind: 'stop',
+      refused: true,
+    });
+    expect(gateway.keys).toHaveLength(3);
+  });
+
+  it('sends a change of a record again with a new key when the earlier change was refused', async () => {
+    const gateway = answering(lostAnswer(), keyRefusal({ Made: false }), new ResponseModel({ code: 200 }));
+    const change = (months: number, read: () => string | null) =>
+      sendChange(
+        {
+          context: new MountedContext('/test'),
+          store: keptIntentStore('test_change'),
+          signature: 'update:7010',
+          body: { Months: months },
+          reload: async () => read(),
+        },
+        gateway.attempt,
+      );
+    await change(12, () => null);
+    sendAnyway();
+    expect((await change(6, () => '12 months')).kind).toBe('answered');
+    expect(gateway.keys[1]).toBe(gateway.keys[0]);
+    expect(gateway.keys[2]).not.toBe(gateway.keys[0]);
+    expect(keptIntentStore('test_change').read()).toBeNull();
+  });
+});
+
+describe('another decision while the road has an intent still unknown', () => {
+  beforeEach(() => installTexts());
+  // The new sale: the creation's answer lost and the look-up failing; the customer's phone changed since.
+  const sale = (listed: () => string[] | null) =>
+    new WriteOutcome<string>({
+      context: new MountedContext('/test'),
+      store: keptIntentStore('test_road'),
+      lookUp: { list: async () => listed(), idOf: (id) => id },
+      texts: { unknown: 'order_outcome_unknown', notMade: 'order_not_created_send_again' },
+    });
+
+  it.each([
+    // The first order was made: the changed one is refused under its key, and told as not applied.
+    ['the first recorded', keyRefusal({ Made: true }), { kind: 'stop', refused: true }],
+    // The first never came: the changed one is run under the first key.
+    ['the first never came', new ResponseModel({ code: 200 }), { kind: 'answered' }],
+  ] as const)('goes under the first key: %s', async (_name, answer, step) => {
+    const gateway = answering(lostAnswer(), answer);
+    let lists: (string[] | null)[] = [[], null];
+    await sale(() => lists.shift() ?? null).run('phone …456', gateway.attempt, { Phone: '0909123456' });
+    navigator.alertAnswer = (alert) =>
+      alert.content === vi('write_earlier_request_may_be_made')
+        ? navigator.press(alert, 'submit')
+        : undefined;
+    navigator.alerts.length = 0;
+    lists = [[], []];
+    const changed = await sale(() => lists.shift() ?? null).run('phone …457', gateway.attempt, {
+      Phone: '0909123457',
+    });
+    expect(changed).toMatchObject(step);
+    expect(gateway.keys).toHaveLength(2);
+    expect(gateway.keys[1]).toBe(gateway.keys[0]);
+    expect(navigator.alerts[0]?.content).toBe(vi('write_earlier_request_may_be_made'));
+  });
+
+  it('is one intent with the first, also across a write road without `about`', async () => {
+    // A once-per-tap road: the whole body is the decision; another body after a lost answer is asked
+    // about, and goes under the first key.
+    const gateway = answering(lostAnswer(), new ResponseModel({ code: 200 }));
+    const road = { name: 'test_once', unknown: 'deployment_outcome_unknown' };
+    const context = new MountedContext('/test');
+    expect(await sendOnce(context, road, { Email: 'a@x.vn' }, gateway.attempt)).toBeNull();
+    navigator.alertAnswer = (alert) =>
+      alert.content === vi('write_earlier_request_may_be_made')
+        ? navigator.press(alert, 'submit')
+        : undefined;
+    navigator.alerts.length = 0;
+    expect((await sendOnce(context, road, { Email: 'b@x.vn' }, gateway.attempt))?.code).toBe(200);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('write_earlier_request_may_be_made')]);
+    expect(gateway.keys[1]).toBe(gateway.keys[0]);
+    await keptIntentStore('test_once').clear();
+  });
+});
+
+describe('a request that never left the device', () => {
+  beforeEach(() => installTexts());
+  const plain = () =>
+    new WriteOutcome<never>({
+      context: new MountedContext('/test'),
+      store: keptIntentStore('test_road'),
+      texts: { unknown: 'deployment_outcome_unknown' },
+    });
+  const notSentAnswer = (button: 'submit' | 'sub') =>
+    (navigator.alertAnswer = (alert) =>
+      [vi('write_not_sent_offline'), vi('write_not_sent')].includes(alert.content ?? '')
+        ? navigator.press(alert, button)
+        : undefined);
+
+  it.each([
+    ['offline, tried again at once, in the same tap', 'offline', 'submit', { kind: 'answered' }, 2],
+    ['offline, left for later', 'offline', 'sub', { kind: 'stop', notSent: 'offline' }, 1],
+    ['not made on the device, left for later', 'unmade', 'sub', { kind: 'stop', notSent: 'unmade' }, 1],
+  ] as const)('is told as not sent, never as unknown: %s', async (_name, reason, button, step, attempts) => {
+    notSentAnswer(button);
+    const gateway = answering(notSent(reason), new ResponseModel({ code: 200 }));
+    expect(await plain().run('ticket', gateway.attempt, { ObjId: 7 })).toMatchObject(step);
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi(notSentTextKey(reason))]);
+    expect(gateway.keys).toHaveLength(attempts);
+    // Nothing was sent: no intent waits, and another ticket later is asked nothing.
+    expect(keptIntentStore('test_road').read()).toBeNull();
+  });
+
+  it('leaves an earlier intent whose outcome is unknown as it was', async () => {
+    const gateway = answering(lostAnswer(), notSent(), new ResponseModel({ code: 200 }));
+    await plain().run('ticket', gateway.attempt, { ObjId: 7 });
+    notSentAnswer('sub');
+    expect(await plain().run('ticket', gateway.attempt, { ObjId: 7 })).toEqual({
+      kind: 'stop',
+      notSent: 'offline',
+    });
+    const kept = keptIntentStore('test_road').read();
+    expect(kept?.key).toBe(gateway.keys[0]);
+    navigator.alertAnswer = () => undefined;
+    await plain().run('ticket', gateway.attempt, { ObjId: 7 });
+    expect(new Set(gateway.keys).size).toBe(1);
+  });
+
+  it('offers the change of a record again, and leaves the store as it was', async () => {
+    notSentAnswer('sub');
+    const gateway = answering(notSent());
+    const step = await sendChange(
+      {
+        context: new MountedContext('/test'),
+        store: keptIntentStore('test_change'),
+        signature: 'update:7010',
+        body: { Months: 12 },
+        reload: async () => 'read',
+        unknownText: 'update_outcome_unknown',
+      },
+      gateway.attempt,
+    );
+    expect(step).toEqual({ kind: 'unknown', notSent: 'offline' });
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('write_not_sent_offline')]);
+    expect(keptIntentStore('test_change').read()).toBeNull();
+  });
+});
+
+describe('the lifetime of a kept intent', () => {
+  it('is six days: a repeat up to then carries the first key, one later starts afresh', async () => {
+    const day = 24 * 60 * 60 * 1000;
+    const start = 1_766_000_000_000;
+    let clock = start;
+    const store = keptIntentStore('test_road', undefined, () => clock);
+    const gateway = answering(lostAnswer(), lostAnswer(), lostAnswer());
+    const road = () =>
+      new WriteOutcome<never>({
+        context: new MountedContext('/test'),
+        store,
+        texts: { unknown: 'unknown' },
+        now: () => clock,
+      });
+    await road().run('sig', gateway.attempt);
+    clock = start + 6 * day - 60_000;
+    await road().run('sig', gateway.attempt);
+    clock = start + 6 * day;
+    await road().run('sig', gateway.attempt);
+    expect([gateway.keys[1] === gateway.keys[0], gateway.keys[2] === gateway.keys[0]]).toEqual([true, false]);
+    await store.clear();
   });
 });

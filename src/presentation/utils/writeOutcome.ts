@@ -2,30 +2,40 @@
 // a key, which its write carries ("Idempotency-Key") and every repeat of it carries again (a second tap,
 // "Thử lại", a reload or a sign-in in between), so that a gateway that keeps such keys makes one record.
 // The key stays until the intent's outcome is known, also when the salesperson changes what it sends: the
-// gateway refuses a used key sent with another body, and the app then shows the record the first request
-// made and says that the change was not applied. Not every gateway keeps keys: when the answer of a write
-// is lost (no answer, an unreadable one, the gateway's time-out after the request left), the record may
-// well exist, so nothing is sent again blindly. A road whose gateway can be asked (a list, a detail) asks
-// first, and takes only a record that was not there before the first attempt; a road whose gateway cannot
-// be asked says that the outcome is unknown and what to check, and asks before a changed body goes. A
-// change of an existing record (an update, a step) reads the record again and shows what the gateway holds.
+// gateway runs the changed request if the first one never came, and refuses it if the first one was
+// recorded; the app then shows that record and says that the change was not applied. When the refusal
+// says the first request was itself refused, nothing was made, and the changed request goes at once as a
+// new intent. Not every gateway keeps keys: when the answer of a write is lost (no answer, an unreadable
+// one, the gateway's time-out after the request left), the record may well exist, so nothing is sent
+// again blindly. A road whose gateway can be asked (a list, a detail) asks first, and takes only a record
+// that was not there before the first attempt; a road whose gateway cannot be asked says that the outcome
+// is unknown and what to check, and asks before a changed body goes. A request that never left the device
+// (offline) is said to be not sent, and may go again at once. A change of an existing record (an update, a
+// step) reads the record again and shows what the gateway holds.
 
 import { AppLocalizations } from '@common/AppLocalizations';
 import { lostAnswerCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
 import { keepIntentRecord, keptIntentRecord } from '@data/local/keptIntents';
 import { pendingIntentKey, unconfirmedSinceKey } from '@data/local/keptOrders';
 import { sharedPrefs, type SharedPrefs } from '@data/local/SharedPrefs';
-import type { ResponseModel } from '@data/models/base/ResponseModel';
-import { comparableBodyText, intentKeyRefusedCode } from '@data/network/intentBody';
+import type { NotSentReason, ResponseModel } from '@data/models/base/ResponseModel';
+import {
+  comparableBodyText,
+  firstOutcomeOf,
+  intentKeyRefusedCode,
+  type FirstOutcome,
+} from '@data/network/intentBody';
 import { AppFormat } from './AppFormat';
 import { CustomNavigator } from './CustomNavigator';
 import { DialogUtilities } from './DialogUtilities';
 
 /**
  * Whether an answer leaves open whether the gateway did the work: no readable answer (code 1: the
- * connection failed, timed out or brought an empty or broken body) or the gateway's time-outs.
+ * connection failed, timed out or brought an empty or broken body) or the gateway's time-outs. Not a
+ * request that never left the device.
  */
 export function isOutcomeUnknown(answer: ResponseModel): boolean {
+  if (answer.notSent !== undefined) return false;
   return answer.code === 1 || answer.code === 502 || answer.code === 504;
 }
 
@@ -90,7 +100,7 @@ export interface Intent {
   signature: string;
   /** The records the look-up listed before the first attempt; null when they could not be listed. */
   before: readonly string[] | null;
-  /** Begun and not sent yet: its look-up of what is there before is still running. */
+  /** Begun and never sent yet (its look-up of what is there before may still be running). */
   unsent?: boolean;
   /** The signature of the whole body its last attempt sent (`bodySignature`); absent when not known. */
   body?: string;
@@ -245,8 +255,9 @@ export type WriteStep<R> =
   /**
    * Nothing is known (and said so), or the salesperson chose to wait: everything stays as it is.
    * `refused`: the gateway refused the key (said so): the intent's first request stands, not this one.
+   * `notSent`: the request never left the device (said so), and the salesperson did not try again.
    */
-  | { kind: 'stop'; refused?: true };
+  | { kind: 'stop'; refused?: true; notSent?: NotSentReason };
 
 /** The language keys a road's dialogs read. */
 export interface OutcomeTexts {
@@ -290,6 +301,38 @@ async function askToSendChanged(context: ScreenContext): Promise<boolean> {
     onSubmitted: () => CustomNavigator.pop(context, true),
   });
   return send === true;
+}
+
+/** The language key that says a request never left the device, and why. */
+export function notSentTextKey(reason: NotSentReason): string {
+  return reason === 'offline' ? 'write_not_sent_offline' : 'write_not_sent';
+}
+
+/**
+ * A request that never left the device: nothing was done, and saying the outcome is unknown would send
+ * the salesperson looking for a record that cannot exist. True when they try again at once.
+ */
+async function askAfterNotSent(context: ScreenContext, reason: NotSentReason): Promise<boolean> {
+  if (!context.mounted) return false;
+  const again = await CustomNavigator.showCustomAlertDialog(context, {
+    title: text('warning'),
+    content: text(notSentTextKey(reason)),
+    iconCenter: warningIcon,
+    textSubmitted: text('try_again'),
+    textSubSubmitted: text('cancel'),
+    onSubmitted: () => CustomNavigator.pop(context, true),
+  });
+  return again === true;
+}
+
+/** The gateway refused the intent's first request: said with its message, as the new intent goes. */
+function tellFirstRefused(first: FirstOutcome): void {
+  const message = /[.!?…]$/.test(first.message) ? first.message : `${first.message}.`;
+  DialogUtilities.utilToast(
+    first.message === ''
+      ? text('write_earlier_request_refused')
+      : text('write_earlier_request_refused_because').replace('{message}', message),
+  );
 }
 
 async function tell(context: ScreenContext, key: string): Promise<void> {
@@ -336,38 +379,56 @@ export class WriteOutcome<R> {
    * Before an attempt of what `signature` names, sending `body` (its signature is kept; by default the
    * `signature` stands for it). The same intent still unknown is looked up first: 'found' (its record
    * exists), 'stop' (still unknown, and said so) or 'sendAgain' (it may go, with its key). Where it cannot
-   * be looked up and the body changed since, or another intent of the road is still unknown, the
-   * salesperson is told that an earlier, different request may have been made and decides. A new intent
-   * notes what the look-up lists now, so that a record listed then is never taken for its own.
+   * be looked up and the body changed since, or the road's intent still unknown was about something else,
+   * the salesperson is told that an earlier, different request may have been made and decides; what goes
+   * then goes under the unknown intent's key, never a new one. A new intent notes what the look-up lists
+   * now, so that a record listed then is never taken for its own.
    */
   async begin(signature: string, body?: unknown): Promise<WriteStep<R>> {
     const { lookUp, context, store } = this.road;
     const sending = body === undefined ? undefined : bodySignature(body);
     const pending = this.pending;
-    if (pending && this.matches(pending, signature)) {
-      // A second tap while the first one's begin runs sends the same intent, with its key.
-      if (pending.unsent && beginning.has(pending.key)) return { kind: 'sendAgain' };
-      if (!pending.unsent) {
+    if (pending && !pending.unsent) {
+      if (this.matches(pending, signature)) {
         const changed = changedFrom(pending.body, sending);
         if (lookUp)
           return this.resolveBefore(await this.lookUpUnderOverlay(lookUp, pending), pending, changed);
         if (changed && !pending.notMade && !(await askToSendChanged(context))) return { kind: 'stop' };
         return { kind: 'sendAgain' };
       }
-      // Begun by a run that ended before sending (a reload in the middle): nothing was sent.
-    } else if (pending && !pending.unsent && !pending.notMade && !(await askToSendChanged(context))) {
-      return { kind: 'stop' };
-    }
-    const intent: Intent = { key: newIntentKey(), since: this.now(), signature, before: null };
-    if (!lookUp) {
-      await store.write(intent);
-      this.begun = intent;
+      // Another send while this intent is unknown is that intent, under its key: the gateway runs it if
+      // the first never came, and refuses it if the first was recorded. It is about something else now,
+      // so what the look-up lists for it is noted afresh.
+      if (!pending.notMade && !(await askToSendChanged(context))) return { kind: 'stop' };
+      const listed = lookUp
+        ? await this.underOverlay(() => lookUp.list(quietContext(context, lookUpQuietCodes), pending.since))
+        : undefined;
+      const before =
+        listed === undefined ? pending.before : listed && listed.map((record) => lookUp!.idOf(record));
+      const { notMade: _notMade, ...kept } = pending;
+      await store.write({ ...kept, signature, before });
       return { kind: 'sendAgain' };
     }
+    // A second tap while the first one's begin runs sends the same intent, with its key.
+    if (pending?.unsent && beginning.has(pending.key) && this.matches(pending, signature))
+      return { kind: 'sendAgain' };
+    // Otherwise an intent begun and never sent (a reload in the middle) left nothing to look for.
+    return this.beginNew(signature);
+  }
+
+  /** A new intent, with a new key: it notes what the look-up lists now, before anything is sent. */
+  private async beginNew(signature: string): Promise<WriteStep<R>> {
+    const { lookUp, context, store } = this.road;
+    const intent: Intent = { key: newIntentKey(), since: this.now(), signature, before: null };
     beginning.add(intent.key);
     try {
       // Readable at once, so that a second tap finds the intent begun; kept on disk before it is sent.
       const marked = store.write({ ...intent, unsent: true });
+      if (!lookUp) {
+        await marked;
+        this.begun = intent;
+        return { kind: 'sendAgain' };
+      }
       const listed = await this.underOverlay(() =>
         lookUp.list(quietContext(context, lookUpQuietCodes), intent.since),
       );
@@ -387,14 +448,17 @@ export class WriteOutcome<R> {
    * Sends one attempt of the intent begun, with its key, noting the signature of `body`. A lost answer is
    * looked up at once (or said to be unknown where the gateway cannot be asked); when no record exists,
    * the salesperson may send again. The gateway's refusal of the key (its first request made a record with
-   * another body) shows that record where it can be found. Any other answer of the gateway settles the
+   * another body) shows that record where it can be found; when the refusal says the first request was
+   * refused itself, this one goes at once as a new intent (`renewed`: it is that new intent's attempt). A
+   * request that never left the device offers to try again. Any other answer of the gateway settles the
    * intent.
    */
   async send(
     attempt: (context: ScreenContext) => Promise<ResponseModel>,
     body?: unknown,
+    renewed = false,
   ): Promise<WriteStep<R>> {
-    const { context, lookUp } = this.road;
+    const { context, lookUp, store } = this.road;
     // Begun here and settled meanwhile by another tap's attempt: sent again with its key all the same, so
     // that the gateway answers this tap as it answered that one.
     const intent: Intent = this.pending ??
@@ -403,11 +467,29 @@ export class WriteOutcome<R> {
     // An attempt goes: what was known of the earlier ones no longer holds.
     const { notMade: _notMade, unsent: _unsent, ...going } = intent;
     const sent: Intent = { ...going, ...(sending !== undefined ? { body: sending } : {}) };
-    await this.road.store.write(sent);
+    await store.write(sent);
     const answer = await (this.road.overlay
       ? this.underOverlay(() => attempt(writeContext(context, sent.key)))
       : attempt(writeContext(context, sent.key)));
-    if (isIntentKeyRefused(answer)) return this.refused(sent, changedFrom(intent.body, sending));
+    const notSent = answer.notSent;
+    if (notSent !== undefined) {
+      // Nothing left the device: the intent stands as it stood before this attempt.
+      if (intent.unsent) await store.clear();
+      else await store.write(intent);
+      return (await askAfterNotSent(context, notSent)) ? { kind: 'sendAgain' } : { kind: 'stop', notSent };
+    }
+    if (isIntentKeyRefused(answer)) {
+      const first = firstOutcomeOf(answer.data);
+      // The first request was refused: nothing was made, and this one goes as a new intent, in this tap.
+      if (first && !first.made && !renewed) {
+        await this.settle();
+        tellFirstRefused(first);
+        const begun = await this.beginNew(intent.signature);
+        if (begun.kind !== 'sendAgain') return begun;
+        return this.send(attempt, body, true);
+      }
+      return this.refused(sent, changedFrom(intent.body, sending));
+    }
     if (!isOutcomeUnknown(answer)) {
       await this.settle();
       return { kind: 'answered', answer };
@@ -527,8 +609,11 @@ export type ChangeStep<T> =
    * said so): the record as the gateway holds it now, read again.
    */
   | { kind: 'reloaded'; record: T; refused?: boolean }
-  /** Its answer was lost and the record could not be read either (said so), or the salesperson held back. */
-  | { kind: 'unknown' };
+  /**
+   * Its answer was lost and the record could not be read either (said so), or the salesperson held back.
+   * `notSent`: the change never left the device (said so), and the salesperson did not try again.
+   */
+  | { kind: 'unknown'; notSent?: NotSentReason };
 
 export interface ChangeRoad<T> {
   context: ScreenContext;
@@ -566,7 +651,9 @@ async function reloadUnderOverlay<T>(road: ChangeRoad<T>): Promise<T | null> {
  * An update or a step of an existing record: sent with the key of its intent. A lost answer is said to be
  * checked, the record is read again, and the caller shows what the gateway holds; it never offers to
  * "create" again what exists already. The key stays for a repeat until an answer or a reload settles it;
- * a repeat with a changed body is said first, and the gateway's refusal of it reads the record again.
+ * a repeat with a changed body is said first, and the gateway's refusal of it reads the record again,
+ * unless the refusal says the earlier change was refused itself: then this one goes at once with a new
+ * key. A request that never left the device offers to try again.
  */
 export async function sendChange<T>(
   road: ChangeRoad<T>,
@@ -578,37 +665,61 @@ export async function sendChange<T>(
   const sending = road.body === undefined ? undefined : bodySignature(road.body);
   const changed = same && changedFrom(kept.body, sending);
   if (changed && !(await askToSendChanged(context))) return { kind: 'unknown' };
-  const base: Intent = same
-    ? kept
-    : { key: newIntentKey(), since: (road.now ?? Date.now)(), signature: road.signature, before: null };
-  const intent: Intent = { ...base, ...(sending !== undefined ? { body: sending } : {}) };
-  await store.write(intent);
-  const sent = writeContext(context, intent.key);
-  let answer: ResponseModel;
-  if (road.overlay) CustomNavigator.showProgressDialog(context);
-  try {
-    answer = await attempt(sent);
-  } finally {
-    if (road.overlay) CustomNavigator.hideProgressDialog();
-  }
-  if (isIntentKeyRefused(answer)) {
-    // The earlier change was applied: its outcome is known, and the record shows it.
-    await store.clear();
-    await tell(context, refusalText(changed, road.notAppliedText));
+  const fresh = (): Intent => ({
+    key: newIntentKey(),
+    since: (road.now ?? Date.now)(),
+    signature: road.signature,
+    before: null,
+  });
+  let intent: Intent = { ...(same ? kept : fresh()), ...(sending !== undefined ? { body: sending } : {}) };
+  // What the store held before this change went, for an attempt that never left the device.
+  let before: Intent | null = kept;
+  let renewed = false;
+  for (;;) {
+    await store.write(intent);
+    const sent = writeContext(context, intent.key);
+    let answer: ResponseModel;
+    if (road.overlay) CustomNavigator.showProgressDialog(context);
+    try {
+      answer = await attempt(sent);
+    } finally {
+      if (road.overlay) CustomNavigator.hideProgressDialog();
+    }
+    const notSent = answer.notSent;
+    if (notSent !== undefined) {
+      if (before) await store.write(before);
+      else await store.clear();
+      if (await askAfterNotSent(context, notSent)) continue;
+      return { kind: 'unknown', notSent };
+    }
+    if (isIntentKeyRefused(answer)) {
+      const first = firstOutcomeOf(answer.data);
+      if (first && !first.made && !renewed) {
+        // The earlier change was refused: nothing of it was applied, and this one goes as its own.
+        renewed = true;
+        before = null;
+        tellFirstRefused(first);
+        intent = { ...fresh(), ...(sending !== undefined ? { body: sending } : {}) };
+        continue;
+      }
+      // The earlier change was applied: its outcome is known, and the record shows it.
+      await store.clear();
+      await tell(context, refusalText(changed, road.notAppliedText));
+      const record = await reloadUnderOverlay(road);
+      return record === null ? { kind: 'unknown' } : { kind: 'reloaded', record, refused: true };
+    }
+    if (!isOutcomeUnknown(answer)) {
+      await store.clear();
+      return { kind: 'answered', answer };
+    }
+    if (!context.mounted) return { kind: 'unknown' };
+    DialogUtilities.utilToast(text('write_outcome_checking'));
     const record = await reloadUnderOverlay(road);
-    return record === null ? { kind: 'unknown' } : { kind: 'reloaded', record, refused: true };
+    if (record !== null) {
+      await store.clear();
+      return { kind: 'reloaded', record };
+    }
+    if (road.unknownText) await tell(context, road.unknownText);
+    return { kind: 'unknown' };
   }
-  if (!isOutcomeUnknown(answer)) {
-    await store.clear();
-    return { kind: 'answered', answer };
-  }
-  if (!context.mounted) return { kind: 'unknown' };
-  DialogUtilities.utilToast(text('write_outcome_checking'));
-  const record = await reloadUnderOverlay(road);
-  if (record !== null) {
-    await store.clear();
-    return { kind: 'reloaded', record };
-  }
-  if (road.unknownText) await tell(context, road.unknownText);
-  return { kind: 'unknown' };
 }

@@ -69,6 +69,9 @@ export class Message {
 }
 
 /** The envelope of every gateway answer, and of the failures the connections build themselves. */
+/** Why a request never left the device. */
+export type NotSentReason = 'offline' | 'unmade';
+
 export class ResponseModel {
   code?: number;
   message?: Message;
@@ -79,6 +82,12 @@ export class ResponseModel {
    */
   replyChecksum?: string;
   replyBody?: Uint8Array;
+  /**
+   * Nothing of the request left the device: it was offline, or the request could not be made ('unmade':
+   * its address or its parts). The gateway cannot have done the work. Set by the connection on its own
+   * failure; not part of the JSON form.
+   */
+  notSent?: NotSentReason;
 
   constructor(fields: { code?: number; message?: Message; data?: JsonObject | null } = {}) {
     this.code = fields.code;

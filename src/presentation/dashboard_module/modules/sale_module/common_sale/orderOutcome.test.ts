@@ -339,12 +339,18 @@ describe('asking the gateway after a lost creation answer', () => {
     navigator.alertAnswer = () => (tries++ === 0 ? true : undefined);
     expect((await check.send(sale(secondAddress), attempt)).kind).toBe('sendAgain');
     expect((await check.send(sale(secondAddress), attempt)).kind).toBe('stop');
-    // Another order for the customer is another intent.
-    await check.beforeSending(sale(firstAddress));
+    // Another order for the customer while the first is unknown goes under its key ("Vẫn gửi"): the
+    // gateway makes one of the two. Once the outcome is known, another order is another intent.
+    navigator.alertAnswer = (alert) =>
+      alert.content === 'write_earlier_request_may_be_made' ? navigator.press(alert, 'submit') : undefined;
+    expect((await check.beforeSending(sale(firstAddress))).kind).toBe('sendAgain');
+    await check.send(sale(firstAddress), attempt);
+    await check.settle();
+    expect((await check.beforeSending(sale(firstAddress))).kind).toBe('sendAgain');
     await check.send(sale(firstAddress), attempt);
     expect(keys[0]).toMatch(/^[0-9a-f-]{32,36}$/);
-    expect(keys[1]).toBe(keys[0]);
-    expect(keys[2]).not.toBe(keys[0]);
+    expect(keys.slice(1, 3)).toEqual([keys[0], keys[0]]);
+    expect(keys[3]).not.toBe(keys[0]);
   });
 });
 

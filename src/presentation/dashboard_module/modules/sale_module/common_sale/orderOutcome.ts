@@ -7,7 +7,7 @@
 
 import { lostAnswerCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
 import type { SharedPrefs } from '@data/local/SharedPrefs';
-import type { ResponseModel } from '@data/models/base/ResponseModel';
+import type { NotSentReason, ResponseModel } from '@data/models/base/ResponseModel';
 import type { AddressRequestModel } from '@data/models/request/order/AddressRequestModel';
 import {
   CreateOrderV2RequestModel,
@@ -210,8 +210,11 @@ export type GuardedStep =
   | { kind: 'found'; orderId: number; orderCode: string; changed?: boolean }
   /** No order exists and the salesperson asked to send again. */
   | { kind: 'sendAgain' }
-  /** Nothing is known, or the salesperson chose to wait: the order stays as it is. */
-  | { kind: 'stop' };
+  /**
+   * Nothing is known, or the salesperson chose to wait: the order stays as it is. `notSent`: the attempt
+   * never left the device (said so).
+   */
+  | { kind: 'stop'; notSent?: NotSentReason };
 
 export interface OrderOutcomeDependencies {
   context: ScreenContext;

@@ -16,7 +16,12 @@ import type { Repository } from '@domain/Repository';
 import { BaseBloc } from '@presentation/interface/BaseBloc';
 import { AppFormat } from '@presentation/utils/AppFormat';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { intentSignature, keptIntentStore, sendChange } from '@presentation/utils/writeOutcome';
+import {
+  intentSignature,
+  keptIntentStore,
+  notSentTextKey,
+  sendChange,
+} from '@presentation/utils/writeOutcome';
 import { loadStoredOrder } from '../../common_sale/orderOutcome';
 import { showOrderActionMessage } from '../orderActionMessage';
 
@@ -141,7 +146,8 @@ export abstract class CreationProcessBloc extends BaseBloc {
     const record = new CreationProcessModel({ title: this.steps[index]?.title ?? '' });
     const lost = new ResponseModel({ code: 1 });
     if (step.kind === 'unknown') {
-      this.handleStepError(record, [AppLocalizations.text('step_outcome_unknown')], lost, index);
+      const said = step.notSent ? notSentTextKey(step.notSent) : 'step_outcome_unknown';
+      this.handleStepError(record, [AppLocalizations.text(said)], lost, index);
       return undefined;
     }
     if (step.record.trackingStatus?.nextStep === chainStep) {

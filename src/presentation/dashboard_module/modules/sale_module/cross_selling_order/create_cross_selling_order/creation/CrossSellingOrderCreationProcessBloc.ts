@@ -6,13 +6,14 @@
 import { AppLocalizations } from '@common/AppLocalizations';
 import type { ScreenContext } from '@common/ScreenContext';
 import { sharedPrefs } from '@data/local/SharedPrefs';
-import { ResponseModel } from '@data/models/base/ResponseModel';
+import { ResponseModel, type NotSentReason } from '@data/models/base/ResponseModel';
 import { CreationProcessModel } from '@data/models/base/SharedRecords';
 import { ContractIdentifyRequestModel } from '@data/models/request/customer_care/contractRequests';
 import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { CreateOrderResponseModel } from '@data/models/response/order/create_order/OrderAnswers';
 import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
+import { notSentTextKey } from '@presentation/utils/writeOutcome';
 import { CROSS_SELLING_SERVICE_DETAIL } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
 import {
   OrderOutcomeCheck,
@@ -194,7 +195,7 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
     if (!this.askedBefore) {
       const before = await this.outcome.beforeSending(order);
       if (before.kind === 'found') return this.created(order, before.orderId, foundNotice(before.orderCode));
-      if (before.kind === 'stop') return this.lost();
+      if (before.kind === 'stop') return this.lost(before);
     }
     for (;;) {
       const step = await this.outcome.send(order, (context) =>
@@ -202,7 +203,7 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
       );
       if (step.kind === 'found') return this.created(order, step.orderId, foundNotice(step.orderCode));
       if (step.kind === 'sendAgain') continue;
-      if (step.kind === 'stop') return this.lost();
+      if (step.kind === 'stop') return this.lost(step);
       return this.readCreation(order, step.answer);
     }
   }
@@ -243,7 +244,11 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
       (context) => this.repository.createCrossSellingOrderV2(context, order),
     );
     if (step.kind === 'unknown') {
-      this.fail(2, [text('update_outcome_unknown')], new ResponseModel({ code: 1 }));
+      this.fail(
+        2,
+        [text(step.notSent ? notSentTextKey(step.notSent) : 'update_outcome_unknown')],
+        new ResponseModel({ code: 1 }),
+      );
       return;
     }
     // A refused repeat was said as such; a lost answer says what the reloaded order is.
@@ -252,9 +257,16 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
     return this.readCreation(order, step.answer);
   }
 
-  /** Nothing is known of the attempt: the step fails and the order stays for a later look-up. */
-  private lost(): void {
-    this.fail(2, [text('order_outcome_unknown')], new ResponseModel({ code: 1 }));
+  /**
+   * Nothing is known of the attempt: the step fails and the order stays for a later look-up. One that
+   * never left the device is said to be not sent.
+   */
+  private lost(step: { notSent?: NotSentReason }): void {
+    this.fail(
+      2,
+      [text(step.notSent ? notSentTextKey(step.notSent) : 'order_outcome_unknown')],
+      new ResponseModel({ code: 1 }),
+    );
   }
 
   /** The order exists: the sale is forgotten, then the gateway's message, the questions, the detail. */

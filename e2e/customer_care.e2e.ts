@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { alertDialog, confirmAlert, idle, slow } from './support/dialogs';
 import { startApp, type RunningApp } from './support/app';
 import { pull } from './support/gestures';
-import { seedSale } from './support/sale';
+import { seedSale, slotsJudgedAt } from './support/sale';
 import { customerCareCreations, customerCareSwitches } from '../sandbox/routes/customer_care';
 
 // Customer care from the home's all-services menu: the tickets searched by the server, one opened with its history;
@@ -27,6 +27,8 @@ describe('customer care in the browser', () => {
   beforeEach(() => {
     app.sandbox.state.reset();
     app.sandbox.faults.clear();
+    // Today's slots are all ahead, whatever the hour the test runs at.
+    slotsJudgedAt(app, 7);
   });
 
   async function open() {

@@ -1,4 +1,6 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 // No page of the app's origin can be framed by another origin. A page the app frames from the second
 // origin runs script with that origin's grants; a frame it makes of the app's own origin would inherit
@@ -39,3 +41,48 @@ export function installFrameRule(app: FastifyInstance): void {
     return payload;
   });
 }
+
+/** The frame rule of an answer that passes no hook: the server's own JSON errors. */
+const frameHeaders = { 'x-frame-options': 'SAMEORIGIN', 'content-security-policy': appFramePolicy };
+
+/**
+ * The app origin's server options for the answers Fastify and Node give before any route or hook runs,
+ * which the onSend hook never sees: a path that is no valid URL (400), a path parameter too long (414), and
+ * a request the HTTP parser refuses (431 for over-long headers, 408, 400). They answer as Fastify's own
+ * handlers do, with the frame rule.
+ */
+export const frameRuleServerOptions = {
+  frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+    const status = error.statusCode ?? 400;
+    return reply
+      .code(status)
+      .headers(frameHeaders)
+      .send({ error: STATUS_CODES[status], code: error.code, message: error.message, statusCode: status });
+  },
+  clientErrorHandler(error: Error & { code?: string }, socket: Duplex) {
+    // A reset connection has no one left to answer.
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    const [status, message] =
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Client Timeout']
+        : error.code === 'HPE_HEADER_OVERFLOW'
+          ? [431, 'Exceeded maximum allowed HTTP header size']
+          : [400, 'Client Error'];
+    const body = JSON.stringify({ error: STATUS_CODES[status], message, statusCode: status });
+    const headers = {
+      'content-length': String(Buffer.byteLength(body)),
+      'content-type': 'application/json',
+      connection: 'close',
+      ...frameHeaders,
+    };
+    if (socket.writable)
+      socket.write(
+        `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+          Object.entries(headers)
+            .map(([name, value]) => `${name}: ${value}\r\n`)
+            .join('') +
+          `\r\n${body}`,
+      );
+    socket.destroy(error);
+  },
+};

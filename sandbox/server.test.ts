@@ -1,4 +1,5 @@
 import { createHmac } from 'node:crypto';
+import { connect } from 'node:net';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -491,6 +492,38 @@ describe('the two origins of the sandbox', () => {
       expect(directives).toContain("frame-ancestors 'self'");
       expect(directives.filter((directive) => /^script-src/.test(directive))).toEqual([]);
     }
+    // The server's own refusals, given before any route runs, carry the rule too: a path that is no valid
+    // URL, a request the HTTP parser refuses (over-long headers, no request line).
+    await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = sandbox.app.server.address() as { port: number };
+    const raw = (request: string) =>
+      new Promise<string>((resolve) => {
+        let answer = '';
+        const socket = connect(port, '127.0.0.1', () => socket.write(request));
+        socket.on('data', (chunk) => (answer += chunk));
+        socket.on('close', () => resolve(answer));
+        socket.on('error', () => resolve(answer));
+      });
+    const get = (path: string, header = '') =>
+      `GET ${path} HTTP/1.1\r\nHost: localhost\r\n${header}Connection: close\r\n\r\n`;
+    for (const [request, status] of [
+      [get('/%zz'), 400],
+      [get('/gateway/d2d/api/payment/%E0%A4%A'), 400],
+      // Just over the parser's 16 KiB, so that it has read the whole request when it refuses it.
+      [get('/', `X-Long: ${'a'.repeat(17_000)}\r\n`), 431],
+      ['NOT HTTP\r\n\r\n', 400],
+    ] as const) {
+      const [head = ''] = (await raw(request)).split('\r\n\r\n');
+      const [line, ...fields] = head.split('\r\n');
+      const headers = Object.fromEntries(fields.map((field) => field.toLowerCase().split(': ')));
+      expect([
+        request.slice(0, 40),
+        line?.split(' ')[1],
+        headers['x-frame-options'],
+        headers['content-security-policy'],
+      ]).toEqual([request.slice(0, 40), String(status), 'sameorigin', "frame-ancestors 'self'"]);
+    }
+
     // The pages of the second origin are framed by the app: no rule of the app's origin goes on them.
     const portal = await sandbox.pages.inject({ method: 'GET', url: '/pt-map/' });
     expect([portal.headers['x-frame-options'], portal.headers['content-security-policy']]).toEqual([

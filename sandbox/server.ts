@@ -1,4 +1,9 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,7 +27,7 @@ import {
   type HandlerResult,
   type RouteModule,
 } from './gateway';
-import { appFramePolicy, asAppPage, installFrameRule } from './framing';
+import { appFramePolicy, asAppPage, frameRuleServerOptions, installFrameRule } from './framing';
 import { framedPageScript, installFramedPageHooks, pagePrefixes } from './pages';
 import { intentBodyDigest, intentScope, onceForIntent } from './intents';
 import { verifySignature } from './signing';
@@ -162,8 +167,9 @@ function sendResult(reply: FastifyReply, result: HandlerResult) {
 export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const keys = options.keys ?? developmentKeys();
   const nowSeconds = options.nowSeconds ?? (() => Math.floor(Date.now() / 1000));
-  const server = () => Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 25 * 1024 * 1024 });
-  const app = server();
+  const server = (extra: FastifyServerOptions = {}) =>
+    Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 25 * 1024 * 1024, ...extra });
+  const app = server(frameRuleServerOptions);
   const pages = server();
   const router = new GatewayRouter();
   const state = new SandboxState();

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { issueToken, sessions } from '../../sandbox/routes/connections';
-import { handOffStore } from '../../sandbox/routes/order_hand_offs';
+import { slotDay } from '../../sandbox/routes/slot_day';
 import type { RunningApp } from './app';
 
 /** A customer of a sale with its type and installation address set. */
@@ -130,7 +130,7 @@ export async function toConfirmation(page: Page) {
  * 08:00 every slot of the day is still ahead.
  */
 export function slotsJudgedAt(app: RunningApp, hours: number, minutes = 0) {
-  handOffStore(app.sandbox.state).clock = () => {
+  slotDay(app.sandbox.state).clock = () => {
     const now = new Date();
     return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes);
   };

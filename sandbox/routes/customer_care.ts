@@ -3,13 +3,15 @@
 // automatic-checklist id (an unknown ticket answers a null "Result"), the support locations (accented names),
 // the contract search over the cross-selling entry's contracts, and the automatic check: 1203344 may raise a
 // pre-checklist (status 1), 1203355 a checklist (status 2), any other contract is refused (status 0). The
-// creation: first statuses (5 brings the support team), the slots of a day (free, full and closed), the
-// self-care app usage, the support-at-home check and both creations, kept and listed first.
+// creation: first statuses (5 brings the support team), the slots of a day (free, full and closed; today's
+// that have begun closed too), the self-care app usage, the support-at-home check and both creations, kept
+// and listed first; a creation with a slot, or an expected slot, that has begun is refused.
 
 import { fixture } from '../fixtures';
 import { failure, okResult, type GatewayRouter } from '../gateway';
 import type { SandboxState } from '../state';
 import { searchContracts } from './cross_selling';
+import { begunBooking, judgedSlot, maintenanceSlot, slotDay } from './slot_day';
 
 type Json = Record<string, unknown>;
 
@@ -88,8 +90,12 @@ export function register(router: GatewayRouter): void {
     return okResult(customerCareSwitches(state).refuseChecks || !check ? data().refused : check);
   });
   router.post(base + 'htkt-get-first-status', () => okResult(data().firstStatuses));
-  // The same slots every day, fresh for each answer.
-  router.post(base + 'htkt-timezone', () => okResult(data().slots.map((slot) => ({ ...slot }))));
+  // The same slots every day, fresh for each answer; today's that have begun are closed.
+  router.post(base + 'htkt-timezone', ({ body, state }) => {
+    const day = asObject(body)['AppointmentDate'];
+    const now = slotDay(state).clock();
+    return okResult(data().slots.map((slot) => judgedSlot({ ...slot }, maintenanceSlot, day, now)));
+  });
   router.post(base + 'lumora-get-phone-usedtime', ({ state }) =>
     okResult(customerCareSwitches(state).noUsage ? null : data().usage),
   );
@@ -98,9 +104,16 @@ export function register(router: GatewayRouter): void {
     if (code === 200) return okResult(null);
     return failure(code, 'Hợp đồng không thuộc diện hỗ trợ tại nhà.');
   });
-  for (const kind of ['prechecklist', 'checklist'] as const)
+  // The pre-checklist names its slot "TimeZone", the checklist "Timezone".
+  for (const [kind, label] of [
+    ['prechecklist', 'TimeZone'],
+    ['checklist', 'Timezone'],
+  ] as const)
     router.post(base + 'htkt-create-' + kind, ({ body, state }) => {
-      customerCareCreations(state).push({ kind, body: asObject(body) });
+      const request = asObject(body);
+      const late = begunBooking(request, label, slotDay(state).clock());
+      if (late) return late;
+      customerCareCreations(state).push({ kind, body: request });
       return okResult(null);
     });
 }

@@ -5,6 +5,7 @@ import { sessions } from './connections';
 import { deploymentToolStore } from './deployment_tool';
 import { contractStore } from './order_contract';
 import { handOffStore } from './order_hand_offs';
+import { slotDay } from './slot_day';
 
 let sandbox: Sandbox;
 beforeEach(async () => {
@@ -34,7 +35,7 @@ const todayAt = (hours: number, minutes: number) => {
 
 describe('the appointment answers of the sandbox', () => {
   it('gives orders a sub-team but one, and a day of every kind of slot, a day without a list', async () => {
-    handOffStore(sandbox.state).clock = () => todayAt(7, 0);
+    slotDay(sandbox.state).clock = () => todayAt(7, 0);
     expect(result(await post('d2d/api/appointment/get-subteam-id1', { OrderId: 7003 }))).toBeNull();
     expect(result(await post('d2d/api/appointment/get-subteam-id1', { OrderId: 7010 }))).toMatchObject({
       SubId: 4,
@@ -55,39 +56,91 @@ describe('the appointment answers of the sandbox', () => {
     for (const slot of slots) expect(slot).toMatchObject(area);
   });
 
-  // At 15:36 the day's first three slots and the one of 15:30 have begun; those of later days have not.
+  // Every road that books a slot judges today's by the one clock. At 15:36 the deployment roads' first
+  // three slots and the one of 15:30 have begun, at 15:29 not the last; customer care's first three have
+  // begun at 15:36 (its 17:00 slot is closed by the fixture), at 13:29 not the third. Later days' are ahead.
+  const deploymentDay = {
+    label: 'TimeZone',
+    free: 'Ability',
+    begun: ['08:00 - 10:00', '10:00 - 12:00', '13:30 - 15:30', '15:30 - 17:30'],
+    before: { at: [15, 29], states: [2, 2, 2, 1], ahead: '15:30 - 17:30' },
+    later: ['10:00 - 12:00', 1, 4],
+  };
+  const maintenanceDay = {
+    label: 'Timezone',
+    free: 'TimezoneAbility',
+    begun: ['08:00 - 10:00', '10:00 - 12:00', '13:30 - 15:30', '17:00 - 19:00'],
+    before: { at: [13, 29], states: [2, 2, 1, 2], ahead: '13:30 - 15:30' },
+    later: ['08:00 - 10:00', 1, 4],
+  };
+  const deploySlots = 'd2d/api/deploy/get-timezone';
+  const careSlots = 'd2d-nonsale/api/cus-service/htkt-timezone';
+  const care = 'd2d-nonsale/api/cus-service/htkt-create-';
   it.each([
-    ['appointment/get-timezone', 'appointment/create', 'TimeZone'],
-    ['deploy/get-timezone', 'deploy/create-deploy-appointment', 'Timezone'],
-  ])("closes today's begun slots in %s and refuses to book one", async (slots, book, slotKey) => {
-    handOffStore(sandbox.state).clock = () => todayAt(15, 36);
+    {
+      road: 'the order booking',
+      slots: 'd2d/api/appointment/get-timezone',
+      book: 'd2d/api/appointment/create',
+      slotKey: 'TimeZone',
+      day: deploymentDay,
+    },
+    {
+      road: 'the rescheduling',
+      slots: deploySlots,
+      book: 'd2d/api/deploy/create-deploy-appointment',
+      slotKey: 'Timezone',
+      day: deploymentDay,
+    },
+    {
+      road: 'the resend',
+      slots: deploySlots,
+      book: 'd2d/api/deploy/update',
+      slotKey: 'Timezone',
+      day: deploymentDay,
+    },
+    {
+      road: 'the checklist',
+      slots: careSlots,
+      book: care + 'checklist',
+      slotKey: 'Timezone',
+      day: maintenanceDay,
+    },
+    {
+      road: 'the pre-checklist',
+      slots: careSlots,
+      book: care + 'prechecklist',
+      slotKey: 'TimeZone',
+      day: maintenanceDay,
+    },
+  ])("closes today's begun slots of $road and refuses to book one", async ({ slots, book, slotKey, day }) => {
+    slotDay(sandbox.state).clock = () => todayAt(15, 36);
     const states = async (days: number) =>
-      (
-        result(await post(`d2d/api/${slots}`, { AppointmentDate: inDays(days) })) as Record<string, unknown>[]
-      ).map((slot) => [slot['TimeZone'], slot['AbilityDesc'], slot['Ability']]);
-    expect(await states(0)).toEqual([
-      ['08:00 - 10:00', 2, 0],
-      ['10:00 - 12:00', 2, 0],
-      ['13:30 - 15:30', 2, 0],
-      ['15:30 - 17:30', 2, 0],
-    ]);
-    expect((await states(2))[1]).toEqual(['10:00 - 12:00', 1, 4]);
-    handOffStore(sandbox.state).clock = () => todayAt(15, 29);
-    expect((await states(0)).map(([, state]) => state)).toEqual([2, 2, 2, 1]);
+      (result(await post(slots, { AppointmentDate: inDays(days) })) as Record<string, unknown>[]).map(
+        (slot) => [slot[day.label], slot['AbilityDesc'], slot[day.free]],
+      );
+    expect(await states(0)).toEqual(day.begun.map((zone) => [zone, 2, 0]));
+    expect(await states(2)).toContainEqual(day.later);
+    const [hours, minutes] = day.before.at as [number, number];
+    slotDay(sandbox.state).clock = () => todayAt(hours, minutes);
+    expect((await states(0)).map(([, state]) => state)).toEqual(day.before.states);
 
     const booking = (zone: string, days: number) => ({
       OrderId: 7002,
       [slotKey]: zone,
       AppointmentDate: inDays(days),
     });
-    expect((await post(`d2d/api/${book}`, booking('13:30 - 15:30', 0))).Code).toBe(-150);
+    const refusal = {
+      Code: -150,
+      Message: { Message: 'Khung giờ hẹn đã qua. Vui lòng chọn khung giờ khác.' },
+    };
+    expect(await post(book, booking('10:00 - 12:00', 0))).toMatchObject(refusal);
     const expectedLate = {
       ...booking('10:00 - 12:00', 2),
       ExpectedTimeZone: '08:00 - 10:00',
       ExpectedAppointmentDate: inDays(0),
     };
-    expect((await post(`d2d/api/${book}`, expectedLate)).Code).toBe(-150);
-    expect((await post(`d2d/api/${book}`, booking('15:30 - 17:30', 0))).Code).toBe(200);
+    expect(await post(book, expectedLate)).toMatchObject(refusal);
+    expect((await post(book, booking(day.before.ahead, 0))).Code).toBe(200);
   });
 
   it('keeps a booking for the appointment read, and refuses one when asked to', async () => {
@@ -115,6 +168,32 @@ describe('the appointment answers of the sandbox', () => {
       DateEffect: string;
     }[];
     expect(days.map((day) => day.DateEffect)).toEqual([inDays(5), inDays(6), inDays(7), inDays(8)]);
+  });
+
+  it("closes today's begun slots in the capacity as in the booking, and no later day's", async () => {
+    slotDay(sandbox.state).clock = () => todayAt(10, 30);
+    const capacity = async (days: number) =>
+      (
+        result(await post('d2d/api/appointment/get-abitity-4days', { AppointmentDate: inDays(days) })) as {
+          Detail: Record<string, unknown>[];
+        }[]
+      ).map((day) => day.Detail.map((slot) => [slot['TimeZone'], slot['AbilityDesc'], slot['Ability']]));
+    const [today, , third] = await capacity(0);
+    expect(today).toEqual([
+      ['08:00 - 10:00', 2, 0],
+      ['10:00 - 12:00', 2, 0],
+      ['13:30 - 15:30', 2, 0],
+    ]);
+    expect(third).toEqual([
+      ['08:00 - 10:00', 1, 1],
+      ['10:00 - 12:00', 1, 2],
+    ]);
+    // From tomorrow on nothing has begun.
+    expect((await capacity(1))[0]).toEqual([
+      ['08:00 - 10:00', 1, 3],
+      ['10:00 - 12:00', 0, 0],
+      ['13:30 - 15:30', 2, 0],
+    ]);
   });
 
   it('answers the switchboard set-up with and without "Deploy", and a contract to cancel by its registration', async () => {
@@ -154,6 +233,34 @@ describe('the deployment tool answers of the sandbox', () => {
         { Current: 1, Next: 1 },
       ]);
     }
+  });
+
+  it("shows a rescheduled contract's new appointment on its card, in the tool and on the home", async () => {
+    slotDay(sandbox.state).clock = () => todayAt(9, 0);
+    const appointments = async (isHome: boolean) =>
+      (
+        (await post('d2d/api/deploy/deployment-progress', { PageNumber: 1, IsHome: isHome })).Data![
+          'Result'
+        ] as Record<string, unknown>[]
+      ).map((item) => [item['Contract'], item['DeployAppointmentDate']]);
+    const before = await appointments(false);
+    const reschedule = (zone: string, days: number) =>
+      post('d2d/api/deploy/create-deploy-appointment', {
+        Contract: 'SGH000222',
+        RegId: 7002,
+        Timezone: zone,
+        AppointmentDate: inDays(days),
+      });
+    // A refused booking changes nothing.
+    expect((await reschedule('08:00 - 10:00', 0)).Code).toBe(-150);
+    expect(await appointments(false)).toEqual(before);
+    expect((await reschedule('13:30 - 15:30', 2)).Code).toBe(200);
+    const moved = before.map(([contract, date]) =>
+      contract === 'SGH000222' ? [contract, `${inDays(2).slice(0, 10)} 13:30`] : [contract, date],
+    );
+    expect(await appointments(false)).toEqual(moved);
+    expect(await appointments(true)).toEqual(moved);
+    expect(moved).toContainEqual(['SGH000111', '03/12/2026 08:00']);
   });
 
   it('answers the lists only to a signed-in salesperson', async () => {
@@ -204,5 +311,46 @@ describe('the sub-team and the appointment of each order', () => {
       ObjId: 1007010,
       Contract: 'SGH707010',
     });
+  });
+
+  // What the detail's notice, its menu and the list's chip read of an order, by its code.
+  const reading = async (orderId: number, code: string) => {
+    const order = result(await post('sale/api/order/detail', { OrderId: orderId })) as Record<
+      string,
+      unknown
+    >;
+    const [row] = result(
+      await post('d2d/api/order/list', { Type: 3, PageNumber: 1, Keyword: code }),
+    ) as Record<string, unknown>[];
+    const notice = order['TrackingStatusName'] as Record<string, unknown> | null;
+    const tracking = order['TrackingStatus'] as { Actions: number[] };
+    return {
+      notice: notice?.['Description'],
+      booking: tracking.Actions.includes(4),
+      chip: row!['StatusTrackingName'],
+    };
+  };
+
+  it('moves an order waiting for its appointment on once it is booked, and no order at another step', async () => {
+    contractStore(sandbox.state).contracts.set(7002, { ObjId: 1007002, ObjContract: 'SGH707002' });
+    expect(await reading(7002, 'HCM-7002')).toEqual({
+      notice: 'Hợp đồng đã được tạo, chờ hẹn triển khai.',
+      booking: true,
+      chip: 'Chờ triển khai',
+    });
+    const waitingForContract = await reading(7010, 'HCM-7010');
+    const booking = (orderId: number) =>
+      post('d2d/api/appointment/create', {
+        OrderId: orderId,
+        TimeZone: '10:00 - 12:00',
+        AppointmentDate: inDays(2),
+      });
+    expect([(await booking(7002)).Code, (await booking(7010)).Code]).toEqual([200, 200]);
+    expect(await reading(7002, 'HCM-7002')).toEqual({
+      notice: `Lịch hẹn triển khai 10:00 - 12:00 ngày ${inDays(2).slice(0, 10)}.`,
+      booking: false,
+      chip: 'Đã hẹn triển khai',
+    });
+    expect(await reading(7010, 'HCM-7010')).toEqual(waitingForContract);
   });
 });

@@ -1,10 +1,13 @@
 // What the deployment tool's cards send: the deployment e-mail, the time slots and the new appointment
-// of a contract in deployment, and the resend of a returned work order.
+// of a contract in deployment, and the resend of a returned work order. A new appointment is kept by
+// contract (routes/rescheduled.ts), so that the progress list shows the contract's new date afterwards.
 
 import { fixture } from '../fixtures';
 import { failure, ok, okResult, type GatewayRouter } from '../gateway';
 import type { SandboxState } from '../state';
-import { bookedTooLate, handOffStore, slotsOf } from './order_hand_offs';
+import { slotsOf } from './order_hand_offs';
+import { keepNewAppointment } from './rescheduled';
+import { begunBooking, slotDay } from './slot_day';
 
 type Json = Record<string, unknown>;
 
@@ -20,7 +23,6 @@ interface Fixture {
   pushMail: Record<string, { Title: string; Message: string; Popup: number }>;
   timezoneRefused: string;
   bookingAccepted: string;
-  bookingTooLate: string;
   bookingRefused: string;
   bookingFailed: string;
   resendAccepted: string;
@@ -60,7 +62,7 @@ export function register(router: GatewayRouter): void {
     const slots = slotsOf(
       request['AppointmentDate'],
       { PartnerId: request['PartnerId'], SupId: request['SupId'], LocationId: request['LocationId'] },
-      handOffStore(state).clock(),
+      slotDay(state).clock(),
     );
     if (slots === undefined) return failure(-100, 'Ngày hẹn không hợp lệ.');
     // A day without slots answers without data at all.
@@ -69,19 +71,25 @@ export function register(router: GatewayRouter): void {
 
   router.post('gateway/d2d/{instanceVer}/api/deploy/create-deploy-appointment', ({ body, state }) => {
     const store = deploymentToolStore(state);
-    store.bodies.booking.push(asObject(body));
+    const request = asObject(body);
+    store.bodies.booking.push(request);
     if (store.switches.has('bookingRefused')) return failure(-301, data().bookingRefused, 'Cảnh báo');
     if (store.switches.has('bookingFailed')) return failure(-150, data().bookingFailed);
-    if (bookedTooLate(asObject(body), 'Timezone', handOffStore(state).clock()))
-      return failure(-150, data().bookingTooLate);
+    const late = begunBooking(request, 'Timezone', slotDay(state).clock());
+    if (late) return late;
+    keepNewAppointment(state, request);
     return ok(null, { Title: 'Thông báo', Message: data().bookingAccepted, Popup: 1 });
   });
 
   router.post('gateway/d2d/{instanceVer}/api/deploy/update', ({ body, state }) => {
     const store = deploymentToolStore(state);
-    store.bodies.resend.push(asObject(body));
+    const request = asObject(body);
+    store.bodies.resend.push(request);
     if (store.switches.has('resendRefused')) return failure(-301, data().resendRefused, 'Cảnh báo');
     if (store.switches.has('resendFailed')) return failure(-150, data().resendFailed);
+    // A resend with an appointment books its slot as the rescheduling does; one without names no slot.
+    const late = begunBooking(request, 'Timezone', slotDay(state).clock());
+    if (late) return late;
     return ok(null, { Title: 'Thông báo', Message: data().resendAccepted, Popup: 1 });
   });
 }

@@ -4,10 +4,11 @@ import { fixture } from '../fixtures';
 import { failure, ok, okResult, type GatewayContext, type GatewayRouter } from '../gateway';
 import type { SandboxState } from '../state';
 import { requireSession } from './connections';
+import { withNewAppointment } from './rescheduled';
 
 // The home tab's answers: news posts, the knowledge base, the deployment lists (the home's sections and the
-// deployment tool page the same lists), the chat-bot token, the sale locations and the debit check before a
-// new sale.
+// deployment tool page the same lists; a rescheduled contract shows its new appointment), the chat-bot
+// token, the sale locations and the debit check before a new sale.
 
 /** What a test can switch: refusals and empty answers of the home's calls. */
 export interface HomeSwitches {
@@ -152,7 +153,10 @@ export function register(router: GatewayRouter): void {
     signedIn(context, () =>
       homeSwitches(context.state).deploymentsRefused
         ? failure(-150, 'Bạn chưa được cấp quyền xem tiến độ triển khai', 'Thông báo', 0)
-        : deploymentPage(answers().deployments, context.body),
+        : deploymentPage(
+            answers().deployments.map((page) => page.map((item) => withNewAppointment(context.state, item))),
+            context.body,
+          ),
     ),
   );
   router.post('gateway/d2d/{instanceVer}/api/deploy/ptc-return-list', (context) =>

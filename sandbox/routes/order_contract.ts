@@ -72,7 +72,7 @@ const asObject = (value: unknown): Json => (value && typeof value === 'object' ?
 const infoOf = (stored: StoredOrder) => asObject(stored.order['OrderInfo']);
 
 // A contract made or an invoice generated moves the order past its step 2.
-addOrderChange((stored, state) => {
+addOrderChange('contract', (stored, state) => {
   const store = contractStore(state);
   const contract = store.contracts.get(stored.orderId);
   if (!contract && !store.invoiced.has(stored.orderId)) return;

@@ -6,7 +6,8 @@
 import { fixture } from '../fixtures';
 import { failure, ok, okResult, type GatewayContext, type GatewayRouter } from '../gateway';
 import type { SandboxState } from '../state';
-import { callerAccount, requestDate, storedOrder } from './order_store';
+import { addOrderChange, callerAccount, requestDate, storedOrder } from './order_store';
+import { begunBooking, daysFromToday, deploymentSlot, judgedSlot, slotDay } from './slot_day';
 
 type Json = Record<string, unknown>;
 
@@ -22,7 +23,8 @@ interface Fixture {
   capacity: Json[][];
   bookingRefused: string;
   bookingAccepted: string;
-  bookingTooLate: string;
+  /** What an order waiting for its appointment reads once one is booked. */
+  booked: { Status: Json; TrackingStatus: Json; TrackingStatusName: Json };
   ravlin: { default: Json; withoutDeploy: Json; withoutDeployOrders: number[] };
   liquidationDetails: Record<string, Json>;
   liquidationMissing: string;
@@ -32,8 +34,6 @@ interface Fixture {
 
 interface Store {
   switches: Set<HandOffSwitch>;
-  /** The sandbox's time for today's slots: the real one unless a test sets another. */
-  clock: () => Date;
   /** The appointment booked for each order. */
   appointments: Map<number, Json>;
   /** Bodies received, by path name, in order. */
@@ -43,7 +43,6 @@ interface Store {
 export function handOffStore(state: SandboxState): Store {
   return state.store<Store>('orderHandOffs', () => ({
     switches: new Set(),
-    clock: () => new Date(),
     appointments: new Map(),
     bodies: { timezone: [], booking: [], capacity: [], feeSave: [], ravlin: [], liquidation: [] },
   }));
@@ -51,41 +50,11 @@ export function handOffStore(state: SandboxState): Store {
 
 const asObject = (value: unknown): Json => (value && typeof value === 'object' ? (value as Json) : {});
 const data = () => fixture<Fixture>('order_hand_offs');
-const day = 86_400_000;
-
-/** Whole days from today to a requested "dd/MM/yyyy HH:mm:ss" day; undefined for no day or a bad one. */
-export function daysFromToday(value: unknown, now = new Date()): number | undefined {
-  const date = requestDate(value);
-  if (!date) return undefined;
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const asked = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-  return Math.round((asked.getTime() - today.getTime()) / day);
-}
-
-/** Whether a slot ("HH:mm - HH:mm") of the requested day has begun by now: it can no longer be booked. */
-export function slotBegun(timeZone: unknown, appointmentDate: unknown, now: Date): boolean {
-  const offset = daysFromToday(appointmentDate, now);
-  const start = typeof timeZone === 'string' ? /^\s*(\d{1,2}):(\d{2})/.exec(timeZone) : null;
-  if (offset === undefined) return false;
-  if (offset !== 0) return offset < 0;
-  if (!start) return false;
-  const begins = new Date(
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate(),
-    Number(start[1]),
-    Number(start[2]),
-  );
-  return begins.getTime() <= now.getTime();
-}
-
-export const begunSlotReason = 'Khung giờ đã qua';
-
 /**
  * The slots of a requested day, each in the area asked for; null for a day the server answers without a list.
  * Today's slots that have begun are closed: none free, in the state no booking can choose.
  */
-export function slotsOf(appointmentDate: unknown, area: Json, now = new Date()): Json[] | null | undefined {
+export function slotsOf(appointmentDate: unknown, area: Json, now: Date): Json[] | null | undefined {
   const offset = daysFromToday(appointmentDate, now);
   if (offset === undefined || offset < 0) return undefined;
   const { slots, slotArea } = data();
@@ -100,10 +69,7 @@ export function slotsOf(appointmentDate: unknown, area: Json, now = new Date()):
   if (list === null) return null;
   const place = { ...slotArea, ...Object.fromEntries(Object.entries(area).filter(([, v]) => v != null)) };
   return list.map((slot) => ({
-    ...slot,
-    ...(slotBegun(slot['TimeZone'], appointmentDate, now)
-      ? { Ability: 0, AbilityDesc: 2, Reason: begunSlotReason }
-      : {}),
+    ...judgedSlot(slot, deploymentSlot, appointmentDate, now),
     PartnerId: place['PartnerId'] ?? null,
     SubId: place['SubId'] ?? null,
     GroupPoint: place['GroupPoint'] ?? null,
@@ -145,14 +111,27 @@ function subTeamOf(state: SandboxState, orderId: number): Json | null {
   };
 }
 
-/** Whether a booking names a slot, or an expected slot, that has already begun. */
-export function bookedTooLate(request: Json, slotKey: 'TimeZone' | 'Timezone', now: Date): boolean {
-  return (
-    slotBegun(request[slotKey], request['AppointmentDate'], now) ||
-    (request['ExpectedTimeZone'] != null &&
-      slotBegun(request['ExpectedTimeZone'], request['ExpectedAppointmentDate'], now))
-  );
-}
+/** The menu's booking ("Triển khai sau"), which an order waiting for its appointment offers. */
+const bookingAction = 4;
+
+// An order waiting for its appointment (its next step 4 with the booking in its menu) moves on once one is
+// booked: its list status and notice name the appointment, and its menu no longer offers the booking.
+addOrderChange('appointment', (stored, state) => {
+  const booked = handOffStore(state).appointments.get(stored.orderId);
+  const tracking = asObject(stored.order['TrackingStatus']);
+  const actions = Array.isArray(tracking['Actions']) ? tracking['Actions'] : [];
+  if (!booked || tracking['NextStep'] !== 4 || !actions.includes(bookingAction)) return;
+  const done = data().booked;
+  const notice = done.TrackingStatusName;
+  stored.order['TrackingStatus'] = done.TrackingStatus;
+  stored.order['TrackingStatusName'] = {
+    ...notice,
+    Description: String(notice['Description'])
+      .replace('{TimeZone}', String(booked['TimeZone']))
+      .replace('{Date}', String(booked['AppointmentDate']).slice(0, 10)),
+  };
+  stored.status = { ...stored.status, ...done.Status };
+});
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (date: Date) =>
@@ -167,7 +146,8 @@ function booking(context: GatewayContext) {
   const orderId = Number(request['OrderId']);
   if (!request['TimeZone'] || !requestDate(request['AppointmentDate']))
     return failure(-100, 'Chưa chọn khung giờ hẹn.');
-  if (bookedTooLate(request, 'TimeZone', store.clock())) return failure(-150, data().bookingTooLate);
+  const late = begunBooking(request, 'TimeZone', slotDay(state).clock());
+  if (late) return late;
   const team = subTeamOf(state, orderId) ?? {};
   const now = new Date();
   store.appointments.set(orderId, {
@@ -209,7 +189,7 @@ export function register(router: GatewayRouter): void {
         DistrictId: request['DistrictId'],
         LocationId: request['LocationId'],
       },
-      handOffStore(state).clock(),
+      slotDay(state).clock(),
     );
     if (slots === undefined) return failure(-100, 'Ngày hẹn không hợp lệ.');
     return slots === null ? ok({}) : okResult(slots);
@@ -237,11 +217,16 @@ export function register(router: GatewayRouter): void {
     handOffStore(state).bodies.capacity.push(request);
     const start = requestDate(request['AppointmentDate']);
     if (!start) return failure(-100, 'Ngày bắt đầu không hợp lệ.');
+    const now = slotDay(state).clock();
     return okResult(
-      data().capacity.map((detail, index) => ({
-        DateEffect: dayText(new Date(start.getFullYear(), start.getMonth(), start.getDate() + index)),
-        Detail: detail,
-      })),
+      data().capacity.map((detail, index) => {
+        const effect = dayText(new Date(start.getFullYear(), start.getMonth(), start.getDate() + index));
+        // Today's begun slots are closed here as in the booking's own slots.
+        return {
+          DateEffect: effect,
+          Detail: detail.map((slot) => judgedSlot(slot, deploymentSlot, effect, now)),
+        };
+      }),
     );
   });
 

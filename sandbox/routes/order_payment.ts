@@ -65,7 +65,7 @@ export function markPaid(state: SandboxState, orderId: number): void {
 
 // The store's orders that were paid here carry their new state in every answer; one still waiting for its
 // payment moves on to its step 2 (a later step, set by another route, is kept).
-addOrderChange((stored, state) => {
+addOrderChange('payment', (stored, state) => {
   if (!paymentStore(state).paid.has(stored.orderId)) return;
   const paid = data().paid;
   const info = infoOf(stored);

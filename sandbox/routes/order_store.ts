@@ -400,16 +400,29 @@ function createdOrder(
 }
 
 const orderSources: ((now: Date) => StoredOrder[])[] = [];
-const orderChanges: ((stored: StoredOrder, state: SandboxState) => void)[] = [];
+
+/**
+ * The steps of an order's road that other route files move it along, in the order they come: each change
+ * sees what the steps before it made (a booking moves on only an order whose contract moved it on),
+ * whichever file was loaded first.
+ */
+const orderChangeSteps = ['payment', 'contract', 'appointment'] as const;
+export type OrderChangeStep = (typeof orderChangeSteps)[number];
+const orderChanges: { step: OrderChangeStep; change: (stored: StoredOrder, state: SandboxState) => void }[] =
+  [];
 
 /** Orders another route file keeps in its own fixture, served with the store's. */
 export function addOrderSource(source: (now: Date) => StoredOrder[]): void {
   orderSources.push(source);
 }
 
-/** What another route file changed on the stored orders (a payment, a contract), applied to each answer. */
-export function addOrderChange(change: (stored: StoredOrder, state: SandboxState) => void): void {
-  orderChanges.push(change);
+/** What another route file changed on the stored orders at a step of their road, applied to each answer. */
+export function addOrderChange(
+  step: OrderChangeStep,
+  change: (stored: StoredOrder, state: SandboxState) => void,
+): void {
+  orderChanges.push({ step, change });
+  orderChanges.sort((a, b) => orderChangeSteps.indexOf(a.step) - orderChangeSteps.indexOf(b.step));
 }
 
 /** Every order, newest first. */
@@ -424,7 +437,7 @@ function allOrders(state: SandboxState): StoredOrder[] {
     ...fixtureOrders(data, now, listRows(state)),
     ...orderSources.flatMap((source) => source(now)),
   ];
-  for (const stored of orders) for (const change of orderChanges) change(stored, state);
+  for (const stored of orders) for (const { change } of orderChanges) change(stored, state);
   // A change made through the gateway (a cancellation) has the last word.
   for (const stored of orders) {
     const change = store.amended.get(stored.orderId);

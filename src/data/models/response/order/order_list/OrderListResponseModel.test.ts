@@ -120,6 +120,7 @@ describe('copied images and contract steps', () => {
     ['a failed step with reasons', { IsValid: false, Reason: ['Thiếu ảnh'] }, ['Thiếu ảnh']],
     ['a failed step without reasons', { IsValid: false }, []],
     ['a step without a verdict', {}, []],
+    ['a step with reasons and no verdict', { Reason: ['Thiếu ảnh'] }, ['Thiếu ảnh']],
   ])('gives %s its error lines', (_name, json, lines) => {
     const answer = unwrap(CreateContractResponseModel.fromJson(json));
     expect(answer.failureLines).toEqual(lines);

@@ -167,14 +167,18 @@ describe('the infrastructure re-check', () => {
   it.each([
     ['a pop-up message', popup(1), 1, ['detail']],
     ['a message without pop-up', popup(0), 0, []],
+    ['a message without a pop-up flag', popup(), 0, []],
     ['no message', undefined, 0, []],
-  ])('answered with %s shows %i alerts and reloads %j', async (_name, message, alerts, after) => {
-    const { gateway, bloc } = setUp();
-    void bloc.infraCheckPtc(new InfraCheckPTCRequestModel({ potentialId: 5002 }));
-    expect(gateway.calls[0]!.body).toEqual({ PotentialId: 5002, OrderId: 0 });
-    await gateway.answer('infra', answer(200, null, message));
-    expect([navigator.alerts.length, gateway.names()]).toEqual([alerts, after]);
-  });
+  ])(
+    'answered with %s: only a pop-up message alerts, and reloads after it',
+    async (_name, message, alerts, after) => {
+      const { gateway, bloc } = setUp();
+      void bloc.infraCheckPtc(new InfraCheckPTCRequestModel({ potentialId: 5002 }));
+      expect(gateway.calls[0]!.body).toEqual({ PotentialId: 5002, OrderId: 0 });
+      await gateway.answer('infra', answer(200, null, message));
+      expect([navigator.alerts.length, gateway.names()]).toEqual([alerts, after]);
+    },
+  );
 });
 
 describe('the function check and the dynamic call', () => {

@@ -70,6 +70,7 @@ describe('the common selection sheet', () => {
     ['the line action with a line index', true, true, true, 'sub'],
     ['the plain action without a line action', true, false, true, 'plain'],
     ['nothing without actions', true, false, false, 'none'],
+    ['the plain action when the line action comes without a line index', false, true, true, 'plain'],
   ])('reports a tap to %s', async (_name, withIndex, withSub, withPlain, expected) => {
     const onSelected = vi.fn();
     const onSubSelected = vi.fn();

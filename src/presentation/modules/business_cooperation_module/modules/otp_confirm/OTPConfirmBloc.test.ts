@@ -113,19 +113,27 @@ describe('the sign-up OTP', () => {
     expect(bloc.outputButton.value).toBe(enabled);
   });
 
-  it('a wrong code (-140) stops the countdown, shows the server text and enables resend', async () => {
-    const { bloc, given } = fixture({
-      create: new ResponseModel({ code: -140, message: new Message({ message: 'Mã OTP không đúng' }) }),
-    });
-    bloc.startCountdown(300);
-    await bloc.confirmRegistration('1234');
-    expect(bloc.outputError.value).toBe('Mã OTP không đúng');
-    expect(bloc.outputEnableResend.value).toBe(true);
-    expect(vi.getTimerCount()).toBe(0);
-    // the code went out in this screen's copy only
-    expect(bloc.record.oTPCode).toBe('1234');
-    expect(given.oTPCode).toBeNull();
-  });
+  // The error line is the server's text alone: without one it stays empty, with no text of its own.
+  it.each<[string, Message | undefined, string]>([
+    ['its text', new Message({ message: 'Mã OTP không đúng' }), 'Mã OTP không đúng'],
+    ['a message without text', new Message({ title: 'Thông báo' }), ''],
+    ['no message', undefined, ''],
+  ])(
+    'a wrong code (-140) with %s stops the countdown, shows that text and enables resend',
+    async (_name, message, error) => {
+      const { bloc, given } = fixture({ create: new ResponseModel({ code: -140, message }) });
+      bloc.startCountdown(300);
+      vi.advanceTimersByTime(1000);
+      await bloc.confirmRegistration('1234');
+      expect(bloc.outputError.value).toBe(error);
+      expect(clock(bloc)).toEqual([0, 0]);
+      expect(bloc.outputEnableResend.value).toBe(true);
+      expect(vi.getTimerCount()).toBe(0);
+      // the code went out in this screen's copy only
+      expect(bloc.record.oTPCode).toBe('1234');
+      expect(given.oTPCode).toBeNull();
+    },
+  );
 
   it('a failed resend enables the link again; a sent one starts one fresh countdown', async () => {
     const { bloc, sent } = fixture({ send: new ResponseModel({ code: -101 }) });

@@ -681,6 +681,8 @@ describe('the pricing chain on an existing contract', () => {
       Key: 'Q-1',
       RenewKey: 'R-2',
       ObjId: 880001,
+      // The change is from the type in force to the chosen one.
+      PaymentPreviousId: 1,
       PaymentCurrentId: 2,
     });
   });

@@ -227,6 +227,25 @@ describe('locks that hold', () => {
     expect(bloc.deviceAp2List).toEqual([]);
   });
 
+  // Beside the contract's package the extra access points are sold on their own: no apply values.
+  it.each<[string, JsonObject | null]>([
+    ['at the first add', null],
+    ['for the restored lines', crossOrder([basicLine()], [apLine(2303)])],
+  ])(
+    "asks for the extra access points' devices %s beside the contract's package without apply values",
+    async (_name, cached) => {
+      const { bloc, repository } = open({ NorvikAIWiFi: heldPackage }, cached);
+      await bloc.restore();
+      if (!cached) await bloc.addDeviceAp2();
+      expect(bloc.basicService?.subServiceId).toBe(2311);
+      const bodies = repository.sent('norvikAiWifiDevice');
+      expect(bodies.map((body) => [body.IsDeviceFirst, body.ApplySubServiceId, body.ApplyPrePaid])).toEqual([
+        [undefined, undefined, undefined],
+      ]);
+      expect(bloc.deviceAp2List).toHaveLength(1);
+    },
+  );
+
   it("leaves the main access point out beside the contract's package, whatever period is chosen", async () => {
     const { bloc, tap } = open({ NorvikAIWiFi: heldPackage });
     await bloc.restore();

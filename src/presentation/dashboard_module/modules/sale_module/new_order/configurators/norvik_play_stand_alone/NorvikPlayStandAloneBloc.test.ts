@@ -192,6 +192,26 @@ describe('confirming the stand-alone NorvikPlay configurator', () => {
     expect(navigator.pops).toHaveLength(1);
   });
 
+  // A package row needs its deployment unit and a quantity above 0 as well as its package and prepaid.
+  it.each<[string, JsonObject, 'emptyDeploy' | 'emptyQty']>([
+    ['no deployment unit', { DeployTypeId: null, DeployTypeName: null }, 'emptyDeploy'],
+    ['a quantity of 0', { Qty: 0 }, 'emptyQty'],
+  ])('marks a package row with %s and sends nothing', async (_case, missing, flag) => {
+    const { bloc, repository, navigator } = open(stored([packageLine(missing)], [deviceLine()]));
+    await bloc.restore();
+    await bloc.confirm();
+    const [row] = bloc.packages.rows;
+    expect([row?.emptyPackage, row?.emptyPrePaid, row?.emptyDeploy, row?.emptyQty]).toEqual([
+      false,
+      false,
+      flag === 'emptyDeploy',
+      flag === 'emptyQty',
+    ]);
+    if (flag === 'emptyQty') expect(row?.qty ?? null).toBeNull();
+    expect(repository.sent('norvikPlaySAValidV2')).toEqual([]);
+    expect(navigator.pops).toEqual([]);
+  });
+
   it.each<[string, (() => ReturnType<typeof answer>)[], { sent: unknown[]; marked: boolean; asked: number }]>(
     [
       [

@@ -124,6 +124,23 @@ describe('restoring the smart-home configurator', () => {
     expect(navigator.sheets).toEqual([]);
   });
 
+  it('restores the smart-home lines of any entry of the order, not only the first', async () => {
+    const internet = {
+      Address: address,
+      Services: [
+        { ServiceId: 1, ServiceName: 'Internet', ServiceDetail: [{ ServiceId: 1, SubServiceId: 101 }] },
+      ],
+    };
+    const { bloc } = open({ OrderDetails: [internet, ...(smartHomeOrder.OrderDetails as JsonObject[])] });
+    await bloc.restore();
+    expect(bloc.devices.rows.map((row) => [row.subServiceId, row.qty])).toEqual([[3201, 2]]);
+    expect(bloc.deployment.row?.subServiceId).toBe(3301);
+    expect(ticked(bloc.deployment.outputDevices.value)).toEqual([
+      [3201, 2],
+      [3204, 1],
+    ]);
+  });
+
   it('sends the restored choice as it came, at the cached address, and closes with it', async () => {
     const { bloc, repository, navigator } = open(smartHomeOrder, {
       ...replies(),

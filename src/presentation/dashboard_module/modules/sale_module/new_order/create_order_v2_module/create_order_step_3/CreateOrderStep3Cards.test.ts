@@ -161,8 +161,11 @@ describe('vouchers of the order', () => {
     step.pushPromotion();
     await vi.waitFor(() => expect(opened).toEqual([['NORVIK50', 'TET2027', 'HETHAN'], []]));
     expect(paths('voucher/get-list-evoucher')[0].body['Vouchers']).toBeUndefined();
-    expect(step.outputVouchers.value?.map((item) => item.code)).toEqual(codes);
-    expect(paths('order/total')).toHaveLength(totals);
+    // What the sheet chose is stored and totalled after it closes, on the flow's own time.
+    await vi.waitFor(() => {
+      expect(step.outputVouchers.value?.map((item) => item.code)).toEqual(codes);
+      expect(paths('order/total')).toHaveLength(totals);
+    });
   });
 });
 

@@ -4,7 +4,11 @@ import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { sharedPrefs } from '@data/local/SharedPrefs';
 import type { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
-import { MethodPayChargesModel } from '@data/models/response/order/create_order/OrderAnswers';
+import {
+  MethodPayChargesModel,
+  TotalOrderV2ResponseModel,
+} from '@data/models/response/order/create_order/OrderAnswers';
+import { PrePaidPercentInfoModel } from '@data/models/response/order/create_order/ValidatePriceResponseModel';
 import { internetOrderJson } from '@presentation/dashboard_module/modules/sale_module/common_sale/pricing/testing/pricingFixtures';
 import { CreateOrderStep3Bloc } from './CreateOrderStep3Bloc';
 import { OrderConfirmationView } from './OrderConfirmationView';
@@ -114,5 +118,30 @@ describe('the confirmation draws a card again only for its own figures', () => {
       bloc.outputPricing.add(false);
     });
     expect(offered()).toBe(false);
+  });
+});
+
+describe('the prepaid block of the payment card', () => {
+  // A final amount of 875 at 50 % is 437.5: the minimum payment rounds it half away from zero.
+  it.each<[string, number[], number, string | null, string | null]>([
+    ['offers the allowed percentages and the minimum payment', [30, 50, 100], 50, '50%', '438'],
+    ['keeps the minimum payment without a drop-down when no percentage is allowed', [], 50, null, '438'],
+    ['is empty while no percentage is active, whatever is allowed', [30, 50], 0, null, null],
+  ])('%s', (_name, allowed, active, dropDown, amount) => {
+    AppLocalizations.install({
+      minimum_payout_percentage: 'Tỷ lệ trả trước',
+      minimum_payment_amount: 'Số tiền thanh toán tối thiểu',
+    });
+    const { bloc, view } = shown();
+    act(() => {
+      bloc.outputPrePaidPercentInfo.add(new PrePaidPercentInfoModel({ prePaidPercentList: allowed }));
+      bloc.outputTotalOrder.add(
+        new TotalOrderV2ResponseModel({ totalVAT: 875, prePaidPercentActived: active }),
+      );
+    });
+    const percent = view.queryByRole('combobox', { name: /^Tỷ lệ trả trước/ });
+    expect(percent?.textContent ?? null).toBe(dropDown);
+    const amountRow = view.queryByText('Số tiền thanh toán tối thiểu')?.parentElement;
+    expect(amountRow?.querySelector('[data-role="content"]')?.textContent?.trim() ?? null).toBe(amount);
   });
 });

@@ -4,6 +4,7 @@ import { liquidationStore } from '../sandbox/routes/liquidation';
 import { contractStore } from '../sandbox/routes/order_contract';
 import { handOffStore } from '../sandbox/routes/order_hand_offs';
 import { potentialDetailStore } from '../sandbox/routes/potential_detail';
+import { potentialStore } from '../sandbox/routes/potential_list';
 import { swapStore } from '../sandbox/routes/swap';
 import { switchboardStore } from '../sandbox/routes/switchboard_setup';
 import { tvBoxStore } from '../sandbox/routes/tv_box_macs';
@@ -159,6 +160,37 @@ describe('quick double taps in the browser', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  // The set-up comes under the finger that chose it from the menu: while its taps are held, a tap on its
+  // field still focuses it for the typing.
+  it.each([0, 230])(
+    "a tap on the set-up's modem field %i ms after the screen came takes the typing that follows",
+    async (after) => {
+      handOffStore(app.sandbox.state).switches.add('switchboardDeployed');
+      const screen = '[data-screen="information-technical-ravlin"]';
+      const { page, consoleErrors } = await openOrder();
+      await page.locator(detail).getByRole('button', { name: 'Tùy chọn' }).click();
+      await page.locator(`${detail} [role="menuitem"][data-action="9"]`).click();
+      const modem = page.locator(`${screen} [data-field="ravlin-modem"] input`);
+      await modem.waitFor(slow);
+      await page.evaluate(() => {
+        const seen: boolean[] = [];
+        (window as unknown as { heldAtTouch: boolean[] }).heldAtTouch = seen;
+        window.addEventListener(
+          'touchstart',
+          () => seen.push(document.querySelector('[data-role="input-hold"]') !== null),
+          true,
+        );
+      });
+      await touchAt(page, modem, [{ after }], { waitForHold: false });
+      await page.keyboard.type(' 2');
+      // A machine too slow to tap on time cannot tell: the tap must have come while taps were held.
+      const held = await page.evaluate(() => (window as unknown as { heldAtTouch: boolean[] }).heldAtTouch);
+      expect(held).toEqual([true]);
+      expect(await modem.inputValue()).toBe('AX3000 2');
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
   it("the potential address's confirm, tapped twice, leaves the additional information unsaved", async () => {
     const { page, consoleErrors } = await openPotential(5002);
     await page.getByTestId('edit-additional-information').click();
@@ -206,6 +238,89 @@ describe('quick double taps in the browser', () => {
       .waitFor(slow);
     await strayTapSettles(page);
     expect(swapStore(app.sandbox.state).bodies['update']).toHaveLength(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  // The first load fails and the list offers "Thử lại" where its first row comes: the second tap of a
+  // double tap on it falls on what replaced it (the row's "Tiếp nhận", a ticket).
+  it.each([
+    [
+      'the potential list',
+      // The list's early ask at the tap and its own both fail.
+      ['gateway/d2d/api/potential/get-potentials', 2] as const,
+      async (page: Page): Promise<string> => {
+        await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(slow);
+        return '[data-screen="potential-list"]';
+      },
+      '[data-potential-id]',
+    ],
+    [
+      'the customer-care list',
+      ['gateway/d2d-nonsale/api/cus-service/htkt-get-list', 1] as const,
+      async (page: Page): Promise<string> => {
+        await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="all"]').click(slow);
+        await page.locator('[data-role="service-tile"][data-key="customer_care"]').click(slow);
+        return '[data-screen="customer-care"]';
+      },
+      '[data-role="ticket"]',
+    ],
+  ])(
+    'on %s after a failed load, a double tap on "Thử lại" brings the rows and reaches none',
+    async (_, [path, failures], openList, row) => {
+      for (const gap of [80, 300]) {
+        app.sandbox.state.reset();
+        app.sandbox.faults.arm(path, '500', failures);
+        const { page, context, consoleErrors } = await app.newPage();
+        await seedSale(app, context, 0);
+        await page.goto('/');
+        const list = await openList(page);
+        const retry = page.locator(`${list} [data-role="load-error"] button`, { hasText: 'Thử lại' });
+        // The failure is told first; the retry line shows once its alert is closed.
+        const alert = page.locator('[data-role="alert-dialog"]');
+        await alert.getByText('Xác nhận', { exact: true }).click(slow);
+        await alert.waitFor({ state: 'detached' });
+        await retry.waitFor(slow);
+        await idle(page);
+        const gaps = await touchAt(page, retry, [{}, { after: gap }]);
+        await page
+          .locator(`${list} ${row}`)
+          .first()
+          .waitFor({ state: 'attached', ...slow });
+        await strayTapSettles(page);
+        expect(gaps[0]).toBeLessThan(secondTapMs);
+        // Nothing accepted, and the list still on top with its rows: no row's screen opened.
+        expect(potentialStore(app.sandbox.state).acceptBodies).toEqual([]);
+        expect(await page.locator(`${list} ${row}`).first().isVisible()).toBe(true);
+        expect(consoleErrors.filter((line) => !line.includes('status of 500'))).toEqual([]);
+        await page.close();
+      }
+    },
+  );
+
+  // A stepper stays as it was under the finger: each of two quick taps on it is a step.
+  it('a double tap on a quantity stepper\'s "−" and then on its "+" steps twice each way', async () => {
+    const { page, consoleErrors } = await openOrderAction(
+      ':has-text("Thanh lý")',
+      '[data-screen="liquidation-create"]',
+    );
+    const form = page.locator('[data-screen="liquidation-create"]');
+    await form.getByText('SGH700002').waitFor(slow);
+    await form.locator('[data-testid="services-row"]').click();
+    const row = page.locator('[data-testid="services-sheet"] [data-role="service-row"]', {
+      hasText: 'Đầu thu truyền hình',
+    });
+    await row.waitFor(slow);
+    await idle(page);
+    const quantity = row.locator('.adm-stepper input');
+    expect(await quantity.inputValue()).toBe('3');
+    for (const [button, after] of [
+      ['.adm-stepper-minus', '1'],
+      ['.adm-stepper-plus', '3'],
+    ] as const) {
+      const gaps = await touchAt(page, row.locator(button), [{}, { after: 120 }]);
+      expect(gaps[0]).toBeLessThan(secondTapMs);
+      await expect.poll(() => quantity.inputValue(), slow).toBe(after);
+    }
     expect(consoleErrors).toEqual([]);
   });
 

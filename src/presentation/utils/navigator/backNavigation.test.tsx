@@ -144,6 +144,15 @@ describe('the action menu drawn in its screen', () => {
     },
   );
 
+  // The closed route is told of its closing a moment later, when the new one already stands.
+  it('closed by its button and opened again at once stays open on its route', async () => {
+    const { button, kinds } = detail();
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await act(async () => undefined);
+    expect([screen.queryByRole('menu') !== null, kinds()]).toEqual([true, ['page', 'page', 'overlay']]);
+  });
+
   it('takes its route away before the chosen entry runs', () => {
     const { kinds, chosen } = detail();
     fireEvent.click(screen.getByRole('menuitem'));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { holdInputOnNavigation, inputHoldSettleMs, secondTapMs, secondTapReach } from './inputHold';
+import { holdInputOnNavigation, inputHoldSettleMs, secondTapMs, secondTapReach, type Box } from './inputHold';
 import { RouteStack } from './RouteStack';
 
 // The clock, the frames and the timers are stepped by hand; events made by dispatchEvent count as a
@@ -13,6 +13,8 @@ let stack: RouteStack;
 let button: HTMLButtonElement;
 let field: HTMLInputElement;
 let reached: string[];
+// Where elements are drawn; one drawn later lies over one drawn earlier.
+let boxes: Map<Element, Box>;
 
 const page = (name: string) => ({ kind: 'page' as const, name, element: <p>{name}</p> });
 const layer = () => document.querySelector<HTMLElement>('[data-role="input-hold"]');
@@ -42,6 +44,14 @@ const elsewhere = { x: 200, y: 50 };
 const wholeScreenHeld = () => layer()?.style.inset === '0px';
 
 type Point = { x: number; y: number };
+const contains = (box: Box, at: Point) =>
+  at.x >= box.left && at.x < box.right && at.y >= box.top && at.y < box.bottom;
+/** Draws an element on the page in a box of 40 px around a point (a button, a row's action). */
+function draw<E extends Element>(element: E, at: Point, parent: Element = document.body): E {
+  boxes.set(element, { left: at.x - 20, top: at.y - 20, right: at.x + 20, bottom: at.y + 20 });
+  parent.append(element);
+  return element;
+}
 const mouse = { bubbles: true, cancelable: true };
 function send(target: Element, event: Event, options: { byApp?: boolean } = {}) {
   if (options.byApp) appEvents.add(event);
@@ -76,6 +86,7 @@ beforeEach(() => {
   frames = [];
   timers = [];
   reached = [];
+  boxes = new Map();
   stack = new RouteStack();
   stack.push(page('/orders'));
   button = document.createElement('button');
@@ -93,6 +104,11 @@ beforeEach(() => {
     },
     clearTimer: (handle) => (timers = timers.filter((timer) => timer !== handle)),
     fromPerson: (event) => !appEvents.has(event),
+    boxOf: (element) => boxes.get(element) ?? { left: 0, top: 0, right: 0, bottom: 0 },
+    elementsAt: (x, y) => {
+      const drawn = [...boxes].filter(([element, box]) => element.isConnected && contains(box, { x, y }));
+      return [...(layer() ? [layer()!] : []), ...drawn.map(([element]) => element).reverse()];
+    },
   });
 });
 afterEach(() => {
@@ -323,5 +339,174 @@ describe('the second tap of a double tap', () => {
     settleAll();
     tap(button, here);
     expect(clicks()).toEqual(['click', 'click']);
+  });
+});
+
+describe('the second tap after a tap that redrew the screen under it', () => {
+  /** A control drawn at `here` that, tapped, runs `redraw` after `loadMs` (a load). */
+  function control(redraw: (control: HTMLElement) => void, loadMs = 0, element = 'button') {
+    const target = draw(document.createElement(element), here);
+    const taps: string[] = [];
+    target.addEventListener('click', () => {
+      taps.push('click');
+      if (loadMs === 0) redraw(target);
+      else timers.push({ at: clock + loadMs, run: () => redraw(target) });
+    });
+    return { target, taps };
+  }
+  const row = (at: Point) => {
+    const element = draw(document.createElement('button'), at);
+    element.addEventListener('click', () => reached.push('row'));
+    return element;
+  };
+  const moveTo = (element: Element, at: Point) =>
+    boxes.set(element, { left: at.x - 20, top: at.y - 20, right: at.x + 20, bottom: at.y + 20 });
+  /** The element a tap at a point falls on, the hold's layer left aside. */
+  const topAt = (at: Point) =>
+    [...boxes].filter(([element, box]) => element.isConnected && contains(box, at)).at(-1)![0];
+  const below = { x: here.x, y: here.y + 40 };
+  const above = { x: here.x, y: here.y - 40 };
+
+  interface Redraw {
+    /** What the screen shows before the tap, besides the control. */
+    before?: () => Element;
+    redraw: (control: HTMLElement, shown?: Element) => void;
+    loadMs?: number;
+    /** Where the second tap falls. */
+    second?: Point;
+  }
+  const retry: Redraw = { redraw: (retry) => (retry.remove(), row(here)) };
+  it.each<[string, Redraw]>([
+    ['an inline retry replaced by the rows at once', retry],
+    ['an inline retry replaced by the rows once they are loaded', { ...retry, loadMs: 150 }],
+    [
+      'a tab that stays while its list is drawn anew beneath it',
+      { redraw: () => void row(below), loadMs: 100, second: { x: here.x, y: here.y + 30 } },
+    ],
+    [
+      'a row taken away, the next one moving up under the tap',
+      { before: () => row(below), redraw: (remove, next) => (remove.remove(), moveTo(next!, here)) },
+    ],
+    [
+      'a "more" pushed from under the tap by a line put far above it',
+      {
+        before: () => row(above),
+        redraw: (more, previous) => {
+          draw(document.createElement('p'), elsewhere);
+          moveTo(previous!, here);
+          moveTo(more, { x: here.x, y: here.y + 50 });
+        },
+      },
+    ],
+  ])(
+    '%s: a second tap there 200 ms later reaches nothing',
+    (_, { before, redraw, loadMs, second = here }) => {
+      const shown = before?.();
+      const { target, taps } = control((control) => redraw(control, shown), loadMs);
+      tap(target);
+      advance(200);
+      tap(topAt(second), second);
+      expect([taps, reached]).toEqual([['click'], []]);
+    },
+  );
+
+  it.each([80, 300, 600])(
+    'after a retry replaced by rows, holds the spot for a second tap %i ms later, and then lets it go',
+    async (gap) => {
+      const { target } = control(retry.redraw);
+      tap(target);
+      // The redraw is seen by the frame after it: automation then finds the spot covered.
+      await Promise.resolve();
+      drawFrame();
+      expect(layer()?.style.width).toBe(`${2 * secondTapReach}px`);
+      advance(gap);
+      tap(topAt(here));
+      expect(reached).toEqual([]);
+      advance(secondTapMs);
+      tap(topAt(here));
+      expect(reached).toEqual(['row']);
+    },
+  );
+
+  it.each<[string, (control: HTMLElement) => void, string]>([
+    [
+      'a stepper\'s "+" whose number beside it changes',
+      () => {
+        const number = document.querySelector('output')!;
+        number.textContent = String(Number(number.textContent) + 1);
+      },
+      'button',
+    ],
+    [
+      'a tick box that draws its tick inside itself',
+      (box) => void draw(document.createElement('svg'), here, box),
+      'label',
+    ],
+    ['a control whose result is drawn beyond the reach', () => void row(away), 'button'],
+  ])('%s lets the second tap on it through', (_, redraw, element) => {
+    draw(document.createElement('output'), { x: here.x + 45, y: here.y }).textContent = '1';
+    const { target, taps } = control(redraw, 0, element);
+    for (const gap of [100, 100]) {
+      tap(target);
+      advance(gap);
+    }
+    expect(taps).toEqual(['click', 'click']);
+  });
+
+  it('holds nothing for a redraw once the double-tap time is over', () => {
+    const { target } = control(retry.redraw, secondTapMs + 50);
+    tap(target);
+    advance(secondTapMs + 100);
+    tap(topAt(here));
+    expect(reached).toEqual(['row']);
+  });
+});
+
+describe('a tap on a field for typing while taps are held', () => {
+  const input = (type: string, set: { readOnly?: boolean; disabled?: boolean } = {}) =>
+    Object.assign(document.createElement('input'), { type, ...set });
+  const holds: [string, () => void][] = [
+    ['the whole screen, a screen having just come', () => void stack.push(page('/switchboard'))],
+    [
+      'the spot of a tap that closed a menu',
+      () => (closeMenuByTap(), drawFrame(), advance(inputHoldSettleMs)),
+    ],
+  ];
+  const fields: [string, () => HTMLElement, boolean][] = [
+    ['a text field', () => input('text'), true],
+    ['a number field', () => input('number'), true],
+    ['a text area', () => document.createElement('textarea'), true],
+    ['a check box', () => input('checkbox'), false],
+    ['a read-only field', () => input('text', { readOnly: true }), false],
+    ['a field turned off', () => input('text', { disabled: true }), false],
+  ];
+  const cases = holds.flatMap(([hold, during]) =>
+    fields.map(([kind, make, takes]) => [kind, hold, during, make, takes] as const),
+  );
+
+  it.each(cases)(
+    '%s held by %s: focused for typing when it takes typing, never pressed',
+    (_, __, during, make, takes) => {
+      during();
+      expect(layer()).not.toBeNull();
+      const target = draw(make(), here);
+      const pressed: string[] = [];
+      target.addEventListener('click', () => pressed.push('click'));
+      tap(layer()!);
+      expect([document.activeElement === target, pressed]).toEqual([takes, []]);
+      // What is typed then lands in the field, the space too.
+      expect([key(target, ' '), key(target, '2')]).toEqual([false, false]);
+      target.remove();
+    },
+  );
+
+  it('is not focused by a press that lifts away from it', () => {
+    stack.push(page('/switchboard'));
+    const text = draw(input('text'), here);
+    const place = (at: Point) => ({ ...mouse, clientX: at.x, clientY: at.y });
+    send(layer()!, new PointerEvent('pointerdown', place(here)));
+    send(layer()!, new PointerEvent('pointerup', place(away)));
+    expect(document.activeElement).toBe(document.body);
+    text.remove();
   });
 });

@@ -42,7 +42,7 @@ export function HeaderTotalMoneyItem({ id, title, value, image, color }: HeaderT
             <AutoSizeText text={value} minFontSize={13} style={big} />
           </div>
           <div style={{ width: AppSizes.minPadding / 2, flex: 'none' }} />
-          <CustomInkWell label="copy" onTap={() => Utilities.copyText(value)}>
+          <CustomInkWell label="copy" object={title} onTap={() => Utilities.copyText(value)}>
             <CustomImageIcon icon="assets/icons/ic_copy.png" size={15} colorIcon="white" />
           </CustomInkWell>
         </div>

@@ -276,6 +276,7 @@ export function TotalMoneyItem({
         <span id={`${ownId}-amount`}>{money(amount)}</span>
         <img src={assetUrl('assets/icons/ic_edit_2.png')} width={24} height={24} alt="" />
       </span>
+      {/* Not drawn, yet it keeps the amount and the badge two words where the text is read as one. */}{' '}
       {updated && (
         <span
           id={`${ownId}-badge`}

@@ -39,10 +39,11 @@ export function CustomAvatar({ fullName, fontSize = 20, color = colorVar('primar
         justifyContent: 'center',
         color: '#FFFFFF',
         fontWeight: 700,
-        fontSize: rem(fontSize),
+        // The initials follow the reader's text size, yet never grow out of their circle (a fixed size).
+        containerType: 'size',
       }}
     >
-      {initialsOf(fullName)}
+      <span style={{ fontSize: `min(${rem(fontSize)}, 55cqmin)` }}>{initialsOf(fullName)}</span>
     </div>
   );
 }

@@ -1,4 +1,11 @@
-import { useId, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { usePreventMultipleTap } from './PreventMultipleTap';
 
@@ -20,6 +27,11 @@ export interface CustomInkWellProps {
    * current language; a key is also kept as `data-action` for lookups that must not depend on the language.
    */
   label?: string;
+  /**
+   * What the control acts on, read after its name: one of many alike controls ("Sao chép" beside each code)
+   * says which it is ("Sao chép Mã đơn hàng"). Goes with `label`.
+   */
+  object?: string;
   /** Ids of the elements whose texts name the control (its label and its shown value); wins over `label`. */
   labelledBy?: string;
   testId?: string;
@@ -53,7 +65,11 @@ const textKey = /^[a-z][a-z0-9_]*$/;
 export function iconActionLabel(icon: string | undefined): string | undefined {
   if (icon === undefined) return undefined;
   const file = icon.split('/').pop() ?? '';
-  const key = file.replace(/\.[a-z0-9]+$/i, '').replace(/^ic_/, '').replace(/_\d+$/, '').toLowerCase();
+  const key = file
+    .replace(/\.[a-z0-9]+$/i, '')
+    .replace(/^ic_/, '')
+    .replace(/_\d+$/, '')
+    .toLowerCase();
   return textKey.test(key) ? key : undefined;
 }
 
@@ -79,6 +95,7 @@ export function CustomInkWell({
   style,
   className,
   label,
+  object,
   labelledBy,
   testId,
   dataRole,
@@ -98,8 +115,9 @@ export function CustomInkWell({
   const ownId = useId();
 
   const tap = onTap && !disabled ? () => void handleTap(onTap) : undefined;
-  const { name, action } = accessibleLabel(label);
-  useNameWithVisibleText(element, name, labelledBy);
+  const { name: ownName, action } = accessibleLabel(label);
+  const name = ownName !== undefined && object ? `${ownName} ${object}` : ownName;
+  useNameWithVisibleText(element, ownName, labelledBy, object);
 
   const startPress = onLongPress
     ? () => {
@@ -201,12 +219,17 @@ function useNameWithVisibleText(
   ref: React.RefObject<HTMLDivElement | null>,
   name: string | undefined,
   labelledBy: string | undefined,
+  object: string | undefined,
 ): void {
   // What the naming last read: a draw that changes neither the name, the text shown nor the children
   // (whose ids the name may point at) reads nothing.
-  const read = useRef<{ element: Element; name: string; text: string | null; children: Element[] } | null>(
-    null,
-  );
+  const read = useRef<{
+    element: Element;
+    name: string;
+    object?: string;
+    text: string | null;
+    children: Element[];
+  } | null>(null);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || labelledBy !== undefined || name === undefined) {
@@ -219,12 +242,13 @@ function useNameWithVisibleText(
     if (
       last?.element === element &&
       last.name === name &&
+      last.object === object &&
       last.text === text &&
       last.children.length === children.length &&
       last.children.every((child, index) => child === children[index])
     )
       return;
-    read.current = { element, name, text, children };
+    read.current = { element, name, object, text, children };
     const shown = normalise(visibleText(element));
     const label = normalise(name);
     const differs = shown !== '' && shown !== label;
@@ -235,7 +259,17 @@ function useNameWithVisibleText(
             .map((part, index) => (part.id ||= `${element.id}-text-${index}`))
             .join(' ')
         : undefined;
-    setAttribute(element, 'aria-label', byContent ? undefined : name);
+    // Its object follows what names it, the content or the label.
+    const withObject = (own: string) => (object ? `${own} ${object}` : own);
+    setAttribute(
+      element,
+      'aria-label',
+      byContent
+        ? object
+          ? withObject(visibleText(element).replace(/\s+/g, ' ').trim())
+          : undefined
+        : withObject(name),
+    );
     setAttribute(element, 'data-label', byContent ? name : undefined);
     setAttribute(element, 'aria-labelledby', ids);
   });

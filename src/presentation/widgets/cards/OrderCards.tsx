@@ -8,7 +8,6 @@ import type {
   OrderItemModel,
   OrderTrackingModel,
 } from '@data/models/response/order/order_list/OrderListResponseModel';
-import { AutoSizeText } from '../AutoSizeText';
 import { CustomDataNotFound } from '../CustomDataNotFound';
 import { assetUrl } from '../CustomImageIcon';
 import { drawnIcon } from '../drawnIcon';
@@ -46,7 +45,7 @@ installStyleSheet(
     '.order-card-line{display:flex;align-items:center}',
     `.order-card-divider{width:1px;height:18px;margin:0 var(--order-gap);background:${colorVar('line')};flex:none}`,
     '.order-card-cell{display:flex;align-items:center;gap:var(--order-gap);flex:1;min-width:0}',
-    '.order-card-cell>div{flex:1;min-width:0}',
+    '.order-card-cell>div{flex:1;min-width:0;overflow-wrap:anywhere}',
   ].join(''),
 );
 
@@ -68,14 +67,15 @@ function cellIcon(icon: string) {
 // The cells and their rows are plain functions, not components: a card is drawn with fewer parts to
 // build and to compare.
 
-/** An icon and a one-line text that shrinks down to 11 before it is cut. */
+/**
+ * An icon and its text, which wraps where it does not fit (a code at a large text size) rather than being cut:
+ * the card grows instead.
+ */
 function infoCell(icon: string, text: string, style: CSSProperties = cellText) {
   const drawn = cellIcon(icon);
   return (
     <div className={`${drawn.className} order-card-cell`} data-icon={drawn['data-icon']} style={drawn.style}>
-      <div>
-        <AutoSizeText text={text} minFontSize={11} style={style} />
-      </div>
+      <div style={style}>{text}</div>
     </div>
   );
 }

@@ -2,7 +2,6 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
 import { Utilities } from '@presentation/utils/Utilities';
-import { AutoSizeText } from '../AutoSizeText';
 import { cssColor, type Color } from '../color';
 import { CustomImageIcon, assetUrl } from '../CustomImageIcon';
 import { CustomInkWell } from '../CustomInkWell';
@@ -15,7 +14,7 @@ export interface HeaderTotalMoneyItemProps {
   color?: Color;
 }
 
-/** A coloured tile with one key value in large white type and a copy icon; "__ __" without a value. */
+/** A coloured tile with one key value in large white type and its copy icon; "__ __" without a value. */
 export function HeaderTotalMoneyItem({ id, title, value, image, color }: HeaderTotalMoneyItemProps) {
   const big: CSSProperties = { ...ApplicationTextStyles.styleHeadingBold, color: 'white' };
   return (
@@ -37,12 +36,26 @@ export function HeaderTotalMoneyItem({ id, title, value, image, color }: HeaderT
       <span style={{ ...ApplicationTextStyles.styleLabel3Normal, color: 'white' }}>{title}</span>
       <div style={{ height: AppSizes.minPadding }} />
       {value ? (
-        <div style={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
-          <div id={id} style={{ minWidth: 0 }}>
-            <AutoSizeText text={value} minFontSize={13} style={big} />
+        // A code is never cut: where it does not fit beside its icon (a large text size) the icon goes under
+        // it, and a code wider than the tile wraps; the tile grows.
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            columnGap: AppSizes.minPadding / 2,
+            maxWidth: '100%',
+          }}
+        >
+          <div id={id} style={{ ...big, minWidth: 0, overflowWrap: 'anywhere' }}>
+            {value}
           </div>
-          <div style={{ width: AppSizes.minPadding / 2, flex: 'none' }} />
-          <CustomInkWell label="copy" onTap={() => Utilities.copyText(value)}>
+          <CustomInkWell
+            label="copy"
+            object={title}
+            onTap={() => Utilities.copyText(value)}
+            style={{ flex: 'none' }}
+          >
             <CustomImageIcon icon="assets/icons/ic_copy.png" size={15} colorIcon="white" />
           </CustomInkWell>
         </div>

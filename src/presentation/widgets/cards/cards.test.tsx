@@ -221,7 +221,8 @@ describe('cards', () => {
   ])('shows a header tile with a value of %s', (_case, value, shown, copy) => {
     const { container } = render(<HeaderTotalMoneyItem title="Mã đơn" value={value} color="#4564ED" />);
     expect(container.textContent).toBe(`Mã đơn${shown}`);
-    expect(screen.queryByRole('button', { name: 'copy' }) !== null).toBe(copy);
+    // The copy button says what it copies.
+    expect(screen.queryByRole('button', { name: 'copy Mã đơn' }) !== null).toBe(copy);
   });
 
   it('shows "__ __" for a total without amount', () => {

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { brandLabelOn, contrastRatio, paletteValue, readableFill } from '@common/theme/contrast';
@@ -16,6 +16,12 @@ export interface CustomChipProps {
   radius?: number;
   inset?: CSSProperties['padding'];
   onTap?: () => unknown;
+  /** For a chip that is one of a choice: whether it is the chosen one (read as a pressed toggle). */
+  pressed?: boolean;
+  /** Id of a visible text that tells what the chip's value is of, read before the value. */
+  labelledBy?: string;
+  /** What the tap opens. */
+  hasPopup?: 'dialog';
 }
 
 const isWhite = (label: CSSProperties['color']) =>
@@ -51,7 +57,11 @@ export function CustomChip({
   radius = 1000,
   inset,
   onTap,
+  pressed,
+  labelledBy,
+  hasPopup,
 }: CustomChipProps) {
+  const textId = useId();
   const colours = labelColours(cssColor(color) ?? colorVar('primary50'), textStyle.color);
   const box = (
     <div
@@ -66,11 +76,19 @@ export function CustomChip({
         boxSizing: 'border-box',
       }}
     >
-      <span style={{ ...textStyle, color: colours.label }}>{text ?? ''}</span>
+      <span id={labelledBy ? textId : undefined} style={{ ...textStyle, color: colours.label }}>
+        {text ?? ''}
+      </span>
     </div>
   );
   return onTap ? (
-    <CustomInkWell onTap={onTap} style={{ display: 'inline-flex' }}>
+    <CustomInkWell
+      onTap={onTap}
+      pressed={pressed}
+      labelledBy={labelledBy ? `${labelledBy} ${textId}` : undefined}
+      hasPopup={hasPopup}
+      style={{ display: 'inline-flex' }}
+    >
       {box}
     </CustomInkWell>
   ) : (
@@ -78,7 +96,10 @@ export function CustomChip({
   );
 }
 
-/** The "filter by" line of a list: its label, and the current filter as a filled chip that changes it. */
+/**
+ * The "filter by" line of a list: its label, and the current filter as a filled chip that opens the filter
+ * sheet; the chip is read by both, the label first.
+ */
 export function FilterByRow({
   text,
   testId,
@@ -90,9 +111,13 @@ export function FilterByRow({
   onTap: () => void;
   padding?: CSSProperties['padding'];
 }) {
+  const labelId = useId();
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding }}>
-      <span style={{ ...ApplicationTextStyles.styleLabelNormal, color: colorVar('textSecondary') }}>
+      <span
+        id={labelId}
+        style={{ ...ApplicationTextStyles.styleLabelNormal, color: colorVar('textSecondary') }}
+      >
         {AppLocalizations.text('filter_by')}
       </span>
       <div data-testid={testId}>
@@ -101,13 +126,18 @@ export function FilterByRow({
           color={colorVar('primary')}
           textStyle={{ ...ApplicationTextStyles.styleLabelNormal, color: 'white' }}
           onTap={onTap}
+          labelledBy={labelId}
+          hasPopup="dialog"
         />
       </div>
     </div>
   );
 }
 
-/** A filter choice, filled when it is the current one; tapping the current one does nothing. */
+/**
+ * A filter choice, filled when it is the current one: a toggle that reads as pressed when chosen, and stays
+ * in the tab order there; tapping the current one does nothing.
+ */
 export function CustomChipSelected({
   text,
   isSelected,
@@ -123,6 +153,8 @@ export function CustomChipSelected({
       color={colorVar('primary')}
       borderColor={colorVar('primary')}
       textStyle={{ ...ApplicationTextStyles.styleLabelNormal, color: 'white' }}
+      onTap={() => undefined}
+      pressed
     />
   ) : (
     <CustomChip
@@ -131,6 +163,7 @@ export function CustomChipSelected({
       borderColor={colorVar('textSecondary')}
       textStyle={{ ...ApplicationTextStyles.styleLabelNormal, color: colorVar('textSecondary') }}
       onTap={onTap}
+      pressed={false}
     />
   );
 }

@@ -41,7 +41,8 @@ export function CustomItemGender({
         }}
         titleSuffix={isError ? <TitleErrorIcon /> : undefined}
       />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      {/* One choice among the options, read with the field's title. */}
+      <div role="radiogroup" aria-label={title} style={{ display: 'flex', alignItems: 'center' }}>
         {options.map((option, index) => (
           <CustomRadioItem
             key={index}

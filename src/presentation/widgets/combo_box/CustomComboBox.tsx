@@ -78,7 +78,7 @@ export interface CustomItemComboBoxProps {
   textStyle?: CSSProperties;
 }
 
-/** A pill-shaped choice, filled with the primary colour when chosen. */
+/** A pill-shaped choice, filled with the primary colour when chosen: a toggle, pressed when chosen. */
 export function CustomItemComboBox({
   title = '',
   isSelected,
@@ -88,6 +88,7 @@ export function CustomItemComboBox({
   return (
     <CustomInkWell
       onTap={onTap}
+      pressed={isSelected}
       style={{
         borderRadius: 1000,
         background: isSelected ? colorVar('primary') : 'transparent',
@@ -98,7 +99,6 @@ export function CustomItemComboBox({
       }}
     >
       <span
-        aria-selected={isSelected}
         style={{ ...textStyle, color: isSelected ? '#FFFFFF' : colorVar('textPrimary'), textAlign: 'left' }}
       >
         {title}
@@ -128,6 +128,8 @@ export interface CustomDropDownProps {
   required?: boolean;
   /** Names the icon's own action (a text or a text key), when it has one. */
   iconLabel?: string;
+  /** What a tap opens: a list of choices unless said. */
+  popup?: 'listbox' | 'dialog';
 }
 
 /** A read-only box showing the current choice; a tap runs the caller's action (which opens the choices). */
@@ -148,6 +150,7 @@ export function CustomDropDown({
   label,
   required,
   iconLabel,
+  popup = 'listbox',
 }: CustomDropDownProps) {
   const valueId = useId();
   const ownIcon = onTapIcon !== undefined && onTapIcon !== onTap;
@@ -172,7 +175,7 @@ export function CustomDropDown({
       testId={id}
       role={onTap ? 'combobox' : undefined}
       expanded={onTap ? false : undefined}
-      hasPopup={onTap ? 'listbox' : undefined}
+      hasPopup={onTap ? popup : undefined}
       required={required}
       labelledBy={labelledBy ? `${labelledBy} ${valueId}` : undefined}
       label={labelledBy ? undefined : label}
@@ -200,7 +203,11 @@ export function CustomDropDown({
       </div>
       {icon !== undefined && ownIcon ? (
         // An icon with its own action is a control of its own beside the box's value.
-        <CustomInkWell onTap={onTapIcon} label={iconLabel} style={{ margin: `0 ${iconMargin}px`, lineHeight: 0 }}>
+        <CustomInkWell
+          onTap={onTapIcon}
+          label={iconLabel}
+          style={{ margin: `0 ${iconMargin}px`, lineHeight: 0 }}
+        >
           <CustomImageIcon icon={icon} size={iconSize} colorIcon={iconColor} />
         </CustomInkWell>
       ) : icon !== undefined ? (

@@ -44,6 +44,10 @@ export interface CustomItemInformationProps {
   customContent?: ReactNode;
   /** Screen width deciding the field's vertical space; the current window's when left out. */
   screenWidth?: number;
+  /** Id of a text the field belongs to (its section's title), read before the field's own title. */
+  sectionLabelId?: string;
+  /** What a drop-down or picker opens: a list of choices unless said (a date's wheels are a dialog). */
+  popup?: 'listbox' | 'dialog';
 }
 
 // A locked field is drawn lighter, yet its title and value still read (4.5 : 1) on white and on its grey.
@@ -101,7 +105,10 @@ function ItemTitle(props: Labelled) {
 function ItemField(props: Labelled) {
   const { isDisable = false, isSelect = false, controller } = props;
   // The visible title names the field, and the required mark is told, not only drawn.
-  const labelledBy = props.title !== undefined ? props.titleId : undefined;
+  const labelledBy =
+    props.title !== undefined
+      ? [props.sectionLabelId, props.titleId].filter((id) => id !== undefined).join(' ')
+      : undefined;
   if (props.customContent !== undefined) return <>{props.customContent}</>;
   const tap = isDisable ? undefined : isSelect ? props.onSelect : props.onTap;
   const iconTint = isDisable ? colorVar('disableIcon') : (props.iconColor ?? colorVar('icon'));
@@ -119,6 +126,7 @@ function ItemField(props: Labelled) {
       labelledBy={labelledBy}
       label={props.hintText}
       required={props.isRequired}
+      popup={props.popup}
     />
   ) : (
     <CustomTextField
@@ -148,6 +156,7 @@ function ItemField(props: Labelled) {
       labelledBy={labelledBy}
       required={props.isRequired}
       picker={isSelect}
+      popup={props.popup}
       borderRadius={5}
       horizontalInset={AppSizes.minPadding}
       verticalInset={itemFieldVerticalInset(props.screenWidth ?? AppSizes.maxWidth)}

@@ -50,20 +50,33 @@ function set(element: Element, name: string, value: string): void {
 /** The row each wheel was last turned to by a key and not yet drawn at rest, and the row it stood on then. */
 const turning = new WeakMap<HTMLElement, { from: number; to: number }>();
 
+/**
+ * The values a wheel's rows stand for: the numbers they show where every row shows a whole number (a year,
+ * a month, a day), so that the year wheel's value is the year; else their places, from 1.
+ */
+export function wheelValues(texts: readonly string[]): number[] {
+  const numbers = texts.map((text) => (/^-?\d+$/.test(text) ? Number(text) : NaN));
+  return numbers.every((value) => Number.isFinite(value)) ? numbers : texts.map((_text, row) => row + 1);
+}
+
 /** Each wheel a spin button of the tab order, named by `name` and reading the row at rest. */
 function describeWheels(root: HTMLElement, name: (column: HTMLElement, index: number) => string): void {
   root.querySelectorAll<HTMLElement>(`.${columnClass}`).forEach((column, index) => {
     const rows = rowsOf(column);
     const current = selectedRow(rows);
+    const texts = rows.map((row) => (row.textContent ?? '').trim());
+    const values = wheelValues(texts);
     set(column, 'role', 'spinbutton');
     set(column, 'tabindex', '0');
     set(column, 'aria-label', name(column, index));
-    set(column, 'aria-valuemin', '1');
-    set(column, 'aria-valuemax', String(rows.length));
+    if (values.length > 0) {
+      set(column, 'aria-valuemin', String(Math.min(...values)));
+      set(column, 'aria-valuemax', String(Math.max(...values)));
+    }
     if (turning.get(column)?.to === current) turning.delete(column);
     if (current >= 0) {
-      set(column, 'aria-valuenow', String(current + 1));
-      set(column, 'aria-valuetext', (rows[current]!.textContent ?? '').trim());
+      set(column, 'aria-valuenow', String(values[current]));
+      set(column, 'aria-valuetext', texts[current]!);
     }
     column.querySelectorAll(kitReadOut).forEach((readOut) => set(readOut, 'aria-hidden', 'true'));
   });

@@ -72,6 +72,11 @@ export interface CustomTextFieldProps {
   presentational?: boolean;
   /** A read-only field whose tap opens a list of choices: it is read as what it does, a combo box. */
   picker?: boolean;
+  /**
+   * What the field's tap opens: for a picker a list of choices unless said (a date's wheels are a dialog);
+   * a plain field says so only when given.
+   */
+  popup?: 'listbox' | 'dialog';
   /** The field's name for lookups (`data-field`), on the field itself instead of a wrapper of the caller's. */
   field?: string;
   /** Replaces the paste of the selection menu (some money fields clean what is pasted). */
@@ -220,12 +225,14 @@ export function CustomTextField(props: CustomTextFieldProps) {
     ...(props.picker && !presentational
       ? {
           role: 'combobox',
-          'aria-haspopup': 'listbox' as const,
+          'aria-haspopup': props.popup ?? 'listbox',
           'aria-expanded': false,
           // A locked choice still shows its value, read as unavailable.
           'aria-disabled': onTap === undefined || undefined,
         }
-      : {}),
+      : props.popup && onTap && !presentational
+        ? { 'aria-haspopup': props.popup }
+        : {}),
     'aria-label': presentational ? undefined : named.name || undefined,
     'aria-labelledby': presentational ? undefined : props.labelledBy,
     'aria-required': props.required || undefined,

@@ -1,7 +1,7 @@
 // The potential-customer filter: twelve criteria on a working copy of the list's filter, handed back on
 // "search" (when each date range has both ends or neither), nothing on back.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
 import { AppSizes } from '@common/theme/AppSizes';
@@ -100,6 +100,7 @@ export function PotentialCustomerFilterScreen({
     package: { controller: new TextEditingController(), focus: new FocusNode() },
   }));
   const [errors, setErrors] = useState(noDateErrors);
+  const ownId = useId();
   const [, redraw] = useState(0);
   const rebuild = () => redraw((n) => n + 1);
   const [keyboardVisible, setKeyboardVisible] = useState(false);
@@ -335,12 +336,16 @@ export function PotentialCustomerFilterScreen({
     setErrors((current) => ({ ...current, [end]: false }));
   };
 
-  const dateField = (end: RangeEnd) => (
+  // The filter asks for two ranges: each date is read with the title of its range.
+  const headingId = (key: string) => `${ownId}-${key}`;
+  const dateField = (end: RangeEnd, rangeKey: string) => (
     <div style={{ flex: 1, minWidth: 0 }} data-filter-field={end} data-error={errors[end]}>
       <CustomItemInformation
         isVertical
         isDropDown
         showDropDownIcon
+        popup="dialog"
+        sectionLabelId={headingId(rangeKey)}
         isError={errors[end]}
         title={text(end.startsWith('from') ? 'from_date' : 'to_date')}
         hintText={filter[end] ? AppFormat.formatDate.format(filter[end]) : text('select_date')}
@@ -348,10 +353,10 @@ export function PotentialCustomerFilterScreen({
       />
     </div>
   );
-  const range = (from: RangeEnd, to: RangeEnd) => (
+  const range = (rangeKey: string, from: RangeEnd, to: RangeEnd) => (
     <div style={{ display: 'flex', gap: AppSizes.maxPadding }}>
-      {dateField(from)}
-      {dateField(to)}
+      {dateField(from, rangeKey)}
+      {dateField(to, rangeKey)}
     </div>
   );
 
@@ -366,7 +371,10 @@ export function PotentialCustomerFilterScreen({
 
   const c = criteria;
   const heading = (key: string) => (
-    <div style={{ ...ApplicationTextStyles.styleHeadingBold, margin: `${AppSizes.maxPadding}px 0 0` }}>
+    <div
+      id={headingId(key)}
+      style={{ ...ApplicationTextStyles.styleHeadingBold, margin: `${AppSizes.maxPadding}px 0 0` }}
+    >
       {text(key)}
     </div>
   );
@@ -423,11 +431,13 @@ export function PotentialCustomerFilterScreen({
               </div>,
             ])}
             {heading('assignment_date')}
-            <div style={{ marginTop: AppSizes.minPadding }}>{range('fromAssignDate', 'toAssignDate')}</div>
+            <div style={{ marginTop: AppSizes.minPadding }}>
+              {range('assignment_date', 'fromAssignDate', 'toAssignDate')}
+            </div>
             {heading('last_day_consultation')}
             {group([
               <div key="advisory-range" style={{ marginTop: AppSizes.minPadding }}>
-                {range('fromAdvisoryDate', 'toAdvisoryDate')}
+                {range('last_day_consultation', 'fromAdvisoryDate', 'toAdvisoryDate')}
               </div>,
               <div key="campaign">
                 {criterionField('campaign', c.campaign, singleValue(filter.campaign, c.campaign.textOf))}

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
@@ -102,6 +102,7 @@ export const PotentialCustomerItem = memo(function PotentialCustomerItem({
   roleSale: number;
   actions: PotentialRowActions;
 }) {
+  const nameId = useId();
   if (!row.potentialId) return <CustomLoadMore />;
   const services = row.serviceList ?? [];
   const customerName = row.customerName ?? '';
@@ -139,6 +140,7 @@ export const PotentialCustomerItem = memo(function PotentialCustomerItem({
           isShowCheckbox={tick}
           isSelected={selected}
           controlsApart
+          nameId={nameId}
         />
         <Line label={text('phone_number')} value={row.phoneNumber ?? ''} maxLines={5} />
         <Line label={text('address')} value={row.address ?? ''} maxLines={5} />
@@ -149,6 +151,7 @@ export const PotentialCustomerItem = memo(function PotentialCustomerItem({
       </CustomInkWell>
       {receive ? (
         <ReceiveButton
+          nameId={nameId}
           onTap={() => actions.receive(row)}
           place={{ position: 'absolute', top: cardControlInset, right: cardControlInset }}
         />

@@ -65,7 +65,8 @@ export function CustomStatusTabItem({
     );
   return (
     <div data-role={dataRole} data-selected={isSelected} style={place}>
-      <CustomInkWell onTap={onTap} style={{ display: 'block' }}>
+      {/* One of the strip's choices: read as pressed when it is the current one. */}
+      <CustomInkWell onTap={onTap} pressed={isSelected} style={{ display: 'block' }}>
         <div style={look}>
           <AutoSizeText text={title} style={style} />
         </div>

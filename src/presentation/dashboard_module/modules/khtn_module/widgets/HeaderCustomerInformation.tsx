@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
@@ -32,6 +32,8 @@ export interface HeaderCustomerInformationProps {
    * over the room the header keeps for them, so that no control sits inside another.
    */
   controlsApart?: boolean;
+  /** Id of the customer's name, for a control drawn apart that names the customer it acts on. */
+  nameId?: string;
 }
 
 const receiveLook: CSSProperties = {
@@ -42,11 +44,30 @@ const receiveLook: CSSProperties = {
   padding: '6px 12px',
 };
 
-/** The "receive" button of a potential customer not yet taken; `place` sets it where a card wants it. */
-export function ReceiveButton({ onTap, place }: { onTap?: () => unknown; place?: CSSProperties }) {
+/**
+ * The "receive" button of a potential customer not yet taken; `place` sets it where a card wants it. A list
+ * shows one per customer: it is read with the name of its customer (`nameId`), after its own text.
+ */
+export function ReceiveButton({
+  onTap,
+  place,
+  nameId,
+}: {
+  onTap?: () => unknown;
+  place?: CSSProperties;
+  nameId: string;
+}) {
+  const textId = useId();
   return (
-    <CustomInkWell onTap={onTap} testId="receive-button" style={{ flex: 'none', ...place }}>
-      <div style={receiveLook}>{text('receive')}</div>
+    <CustomInkWell
+      onTap={onTap}
+      testId="receive-button"
+      labelledBy={`${textId} ${nameId}`}
+      style={{ flex: 'none', ...place }}
+    >
+      <div id={textId} style={receiveLook}>
+        {text('receive')}
+      </div>
     </CustomInkWell>
   );
 }
@@ -191,7 +212,10 @@ export function HeaderCustomerInformation({
   isSelected = false,
   onSelected,
   controlsApart = false,
+  nameId,
 }: HeaderCustomerInformationProps) {
+  const ownNameId = useId();
+  const customerNameId = nameId ?? ownNameId;
   const inbound = sourceName === text('In_bound');
   const sourceIcon = drawnIcon(
     inbound ? 'assets/icons/ic_inbound.png' : 'assets/icons/ic_outbound.png',
@@ -210,7 +234,7 @@ export function HeaderCustomerInformation({
     controlsApart ? (
       <ReceiveRoom place={side} />
     ) : (
-      <ReceiveButton onTap={onReceiveTap} place={side} />
+      <ReceiveButton onTap={onReceiveTap} place={side} nameId={customerNameId} />
     )
   ) : null;
   // One grid for the badge, the name over the contract, the controls beside them and the state under
@@ -248,6 +272,7 @@ export function HeaderCustomerInformation({
         />
       )}
       <div
+        id={customerNameId}
         data-role="customer-name"
         data-icon={sourceIcon['data-icon']}
         className={`${sourceIcon.className} customer-name`}

@@ -50,6 +50,7 @@ export function FilterCommissionReportScreen({ filter }: { filter: FilterCommiss
       <CustomItemInformation
         isVertical
         readOnly
+        popup="dialog"
         title={text(title)}
         hintText={value !== '' ? value : text('select_date')}
         onTap={() => void onTap()}

@@ -163,6 +163,7 @@ export function SearchDevelopReportScreen({ request }: { request: ReportManagerR
         isVertical
         isDropDown
         showDropDownIcon
+        popup="dialog"
         title={text(title)}
         hintText={value !== '' ? value : text('select_date')}
         onTap={() => void onTap()}

@@ -148,6 +148,7 @@ export function LeadFilterScreen({ filter }: { filter: LeadFilterModel }) {
         isVertical
         isDropDown
         showDropDownIcon
+        popup="dialog"
         title={text(title)}
         hintText={AppFormat.formatDate.format(date)}
         onTap={() => void pickDate(text(title), date, apply)}

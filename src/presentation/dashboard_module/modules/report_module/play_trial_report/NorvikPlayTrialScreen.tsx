@@ -322,7 +322,12 @@ export function NorvikPlayTrialScreen({ model }: { model: ReportTrialCodeNewResp
             <span data-role="code" style={ApplicationTextStyles.styleTitle2Bold}>
               {view.trialCode}
             </span>
-            <CustomInkWell label="copy" onTap={() => bloc.onCopyTrialCode()} style={{ display: 'flex' }}>
+            <CustomInkWell
+              label="copy"
+              object={text('trial_code')}
+              onTap={() => bloc.onCopyTrialCode()}
+              style={{ display: 'flex' }}
+            >
               <CustomImageIcon icon="assets/icons/ic_copy_fill.png" size={20} colorIcon={ink} />
             </CustomInkWell>
           </>

@@ -264,8 +264,8 @@ export function orderInfoMenuItem(value: number): OrderMenuItem {
     view: (
       <div
         data-role="order-menu-item"
-        // The width grows with the text size (within the screen), and the height with the two lines a
-        // caption may take: a larger text is neither cut nor run into the next entry.
+        // The width grows with the text size (within the screen), and the height with the lines the caption
+        // wraps to: a larger text is neither cut nor run into the next entry.
         style={{
           minHeight: 48,
           display: 'flex',
@@ -281,10 +281,8 @@ export function orderInfoMenuItem(value: number): OrderMenuItem {
           style={{
             ...ApplicationTextStyles.styleLabel3Normal,
             flex: 1,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            minWidth: 0,
+            overflowWrap: 'anywhere',
           }}
         >
           {titleMenuItem(value)}

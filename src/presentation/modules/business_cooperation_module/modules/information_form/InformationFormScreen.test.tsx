@@ -341,7 +341,7 @@ describe('option sheets', () => {
 describe('the career sheet', () => {
   const chip = (name: string) => within(sheet()!).getByText(name, { exact: true });
   const chosenChips = () =>
-    [...sheet()!.querySelectorAll('[aria-selected="true"]')].map((element) => element.textContent);
+    [...sheet()!.querySelectorAll('[aria-pressed="true"]')].map((element) => element.textContent);
 
   it('groups the careers in the order of their first career and keeps one chosen over all groups', async () => {
     await open(false);

@@ -251,6 +251,7 @@ export function InformationFormScreen({
     error: boolean,
     onTap: () => void,
     required = true,
+    popup?: 'dialog',
   ) => (
     <CustomItemInformation
       id={id}
@@ -263,6 +264,7 @@ export function InformationFormScreen({
       controller={new TextEditingController(shown ?? '')}
       hintText={placeholder}
       onTap={onTap}
+      popup={popup}
     />
   );
 
@@ -279,6 +281,8 @@ export function InformationFormScreen({
           <DateSheet title={text(title)} value={value} onConfirm={onConfirm} />,
           { isScrollControlled: false },
         ),
+      true,
+      'dialog',
     );
 
   function choosePlace(which: 'permanent' | 'cooperation', level: Levels, place: Choice) {

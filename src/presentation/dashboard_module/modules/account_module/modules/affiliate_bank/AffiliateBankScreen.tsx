@@ -84,6 +84,7 @@ function CardRow({ card }: { card: ListBank }) {
           </span>
           <CustomInkWell
             label="copy"
+            object={number}
             onTap={() => Utilities.copyText(number)}
             style={{ flex: 'none', lineHeight: 0 }}
           >

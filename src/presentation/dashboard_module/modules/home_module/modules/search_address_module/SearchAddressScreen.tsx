@@ -17,6 +17,7 @@ import { CustomSearchLocation } from '@presentation/widgets/search';
 import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { SearchAddressBloc } from './SearchAddressBloc';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 
 /** One sale location: its icon and name, and the check mark when it is the current one. */
 export function ItemLocation({
@@ -30,7 +31,7 @@ export function ItemLocation({
 }) {
   const selected = location.selected;
   return (
-    <CustomInkWell onTap={onTap}>
+    <CustomInkWell onTap={onTap} role="option" selected={selected === true}>
       <div
         data-role="sale-location"
         data-selected={selected}
@@ -102,7 +103,7 @@ function LocationList({
       {locations.length === 0 ? (
         <CustomDataNotFound />
       ) : (
-        <div data-role="sale-locations">
+        <OptionList dataRole="sale-locations" label="choose_location">
           {locations.map((location, index) => (
             <ItemLocation
               key={`${location.id ?? ''}-${index}`}
@@ -111,7 +112,7 @@ function LocationList({
               onTap={() => onChosen(location)}
             />
           ))}
-        </div>
+        </OptionList>
       )}
     </>
   );

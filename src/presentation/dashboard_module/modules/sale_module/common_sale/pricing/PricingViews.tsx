@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { appConfig } from '@common/config/Config';
 import { colorVar } from '@common/theme/ApplicationColors';
@@ -181,8 +181,11 @@ export function OrderInformationBottomSheet({
       </div>
       <div style={{ height: p / 2 }} />
       <div style={{ display: 'flex', gap: p }}>
-        <CustomInkWell onTap={onDetail} label={text('detail')} style={buttonStyle(false, sizes.button)}>
-          <span style={label}>{text('detail')}</span>
+        {/* It leads back to the whole order: read so, beside the total's own "Chi tiết" rows. */}
+        <CustomInkWell onTap={onDetail} label="order_details" style={buttonStyle(false, sizes.button)}>
+          <span aria-hidden style={label}>
+            {text('detail')}
+          </span>
         </CustomInkWell>
         <CustomInkWell
           onTap={mainDisabled ? undefined : onMain}
@@ -244,28 +247,39 @@ export function PaymentInformationCard({ total, voucherBlock, prePaidBlock }: Pa
   );
 }
 
-/** The tappable amount of a priced line, with the updated-price badge. */
+/**
+ * The tappable amount of a priced line, with the updated-price badge. An order shows one per line: it is read
+ * with the name of its line (`lineId`), after the amount and the badge.
+ */
 export function TotalMoneyItem({
   onTap,
   amount,
   isUpdatePrice,
+  lineId,
 }: {
   onTap?: () => unknown;
   amount?: number | null;
   isUpdatePrice?: boolean | null;
+  lineId?: string;
 }) {
+  const ownId = useId();
+  const updated = isUpdatePrice === true;
+  const parts = [`${ownId}-amount`, updated ? `${ownId}-badge` : undefined, lineId];
   return (
     <CustomInkWell
       onTap={onTap}
-      label={money(amount)}
+      label={lineId ? undefined : money(amount)}
+      labelledBy={lineId ? parts.filter((id) => id !== undefined).join(' ') : undefined}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
     >
       <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <span>{money(amount)}</span>
+        <span id={`${ownId}-amount`}>{money(amount)}</span>
         <img src={assetUrl('assets/icons/ic_edit_2.png')} width={24} height={24} alt="" />
       </span>
-      {isUpdatePrice === true && (
+      {/* Not drawn, yet it keeps the amount and the badge two words where the text is read as one. */}{' '}
+      {updated && (
         <span
+          id={`${ownId}-badge`}
           data-testid="update-price"
           style={{
             background: colorVar('primary'),

@@ -120,6 +120,7 @@ export function CustomerInformationV2Screen(props: {
               hint={text('choose')}
               required
               error={errors.has('dOB')}
+              popup="dialog"
               onTap={() =>
                 void showDateSheet(context, {
                   title: text('date_of_birth'),
@@ -170,6 +171,7 @@ export function CustomerInformationV2Screen(props: {
               value={customer.dateOfIssue}
               hint={text('date_range_hint')}
               error={errors.has('dateOfIssue')}
+              popup="dialog"
               onTap={() =>
                 void showDateSheet(context, {
                   title: text('date_range'),

@@ -90,6 +90,7 @@ export function EnterpriseInformationScreen(props: {
         hint={text(hint)}
         required={required}
         error={errors.has(kind)}
+        popup="dialog"
         onTap={() =>
           void showDateSheet(context, {
             title: text(dateSheets[kind].title),

@@ -74,6 +74,8 @@ export function PickerRow(props: {
   required?: boolean;
   error?: boolean;
   onTap: () => void;
+  /** What the tap opens, when not a list of choices (a date's wheels). */
+  popup?: 'dialog';
 }) {
   return (
     <div data-field={props.id} data-error={props.error ? 'true' : undefined} style={{ flex: 1, minWidth: 0 }}>
@@ -88,6 +90,7 @@ export function PickerRow(props: {
         isError={props.error}
         isVertical
         onTap={props.onTap}
+        popup={props.popup}
       />
     </div>
   );

@@ -203,10 +203,10 @@ export function tagLabel(tag: TagItem): string {
 export function FilterTagItem({ tag, onTap }: { tag: TagItem; onTap: () => unknown }) {
   const selected = tag.selected === true;
   return (
-    <CustomInkWell onTap={onTap} label={tagLabel(tag)}>
+    <CustomInkWell onTap={onTap} label={tagLabel(tag)} pressed={selected}>
       <div
         data-role="filter-tag"
-        aria-selected={selected}
+        data-selected={selected}
         style={{
           display: 'inline-flex',
           alignItems: 'center',

@@ -129,6 +129,7 @@ export function DeployAbilityScreen({
             value={AppFormat.formatDate.format(chosen ?? today)}
             suffixIcon="assets/icons/ic_calendar.png"
             onTap={() => void showDatePicker()}
+            popup="dialog"
           />
           {days && days.length > 0 ? <AbilityDays days={days} /> : <div style={{ flex: 1 }} />}
         </div>

@@ -13,6 +13,7 @@ export function ReadOnlyField({
   value,
   suffixIcon,
   onTap,
+  popup,
 }: {
   id: string;
   title: string;
@@ -20,6 +21,8 @@ export function ReadOnlyField({
   value: string;
   suffixIcon?: string;
   onTap?: () => void;
+  /** What the tap opens (the booking date's wheels). */
+  popup?: 'dialog';
 }) {
   const [controller] = useState(() => new TextEditingController(value));
   useEffect(() => {
@@ -37,6 +40,7 @@ export function ReadOnlyField({
         suffixIcon={suffixIcon}
         iconSize={18}
         onTap={onTap}
+        popup={popup}
       />
     </div>
   );

@@ -157,6 +157,8 @@ interface FieldProps {
   disabled?: ValueHolder<boolean>;
   numeric?: boolean;
   formatters?: typeof limitFormatters;
+  /** What the choice opens, when not a list (the date's wheels). */
+  popup?: 'dialog';
 }
 
 function Field({
@@ -170,6 +172,7 @@ function Field({
   disabled,
   numeric,
   formatters,
+  popup,
 }: FieldProps) {
   const errorText = useObservable(error) ?? '';
   const locked = useObservable(disabled ?? neverLocked) === true;
@@ -189,6 +192,7 @@ function Field({
         inputFormatters={formatters}
         onChanged={onChanged}
         errorText={errorText}
+        popup={popup}
       />
     </div>
   );
@@ -401,6 +405,7 @@ export function InformationTechnicalRavlinScreen({
         controller={state.dateDeployController}
         error={bloc.outputErrorDateDeploy}
         onSelect={showDatePicker}
+        popup="dialog"
       />
     </Section>
   );

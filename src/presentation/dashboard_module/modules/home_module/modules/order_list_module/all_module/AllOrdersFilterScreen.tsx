@@ -163,6 +163,7 @@ export function AllOrdersFilterScreen({
         isVertical
         isDropDown
         showDropDownIcon
+        popup="dialog"
         isDisable={!enabled}
         title={text(field === 'from' ? 'from_date' : 'to_date')}
         hintText={value ? AppFormat.formatDate.format(value) : text('select_date')}

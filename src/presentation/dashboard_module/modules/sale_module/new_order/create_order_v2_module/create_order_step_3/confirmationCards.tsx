@@ -1,7 +1,7 @@
 // The cards of the order confirmation that only show what they are given and hand taps back:
 // address, customer, customer type, vouchers and services.
 
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles, rem } from '@common/theme/ApplicationTextStyles';
@@ -332,6 +332,8 @@ export function ServiceInfoItem(props: {
   norvikPlaySAModel?: NorvikPlaySARequestModel | null;
 }) {
   const group = props.serviceGroup;
+  // Each amount is read with the name of its line.
+  const lineIds = useId();
   const rows: ReactNode[] = [
     <div key="header" style={{ ...row, color: undefined, fontWeight: 600 }}>
       <span>{group.serviceName ?? ''}</span>
@@ -339,13 +341,14 @@ export function ServiceInfoItem(props: {
     </div>,
     ...(group.serviceDetail ?? []).map((line, index) => (
       <div key={`s${index}`} style={row}>
-        <span>{groupSubServiceName(line)}</span>
+        <span id={`${lineIds}-s${index}`}>{groupSubServiceName(line)}</span>
         {line.itemType === 1 || line.itemType === 3 ? (
           <span>{money(line.totalVAT)}</span>
         ) : (
           <TotalMoneyItem
             amount={line.totalVAT}
             isUpdatePrice={line.isUpdatePrice}
+            lineId={`${lineIds}-s${index}`}
             onTap={props.onTapEditTotalService ? () => props.onTapEditTotalService?.(line) : undefined}
           />
         )}
@@ -353,10 +356,13 @@ export function ServiceInfoItem(props: {
     )),
     ...(group.productDetail ?? []).map((line, index) => (
       <div key={`p${index}`} style={row}>
-        <span>{`${line.subServiceName ?? ''} (${line.statusName ?? ''} + ${line.deployTypeName ?? ''})`}</span>
+        <span id={`${lineIds}-p${index}`}>
+          {`${line.subServiceName ?? ''} (${line.statusName ?? ''} + ${line.deployTypeName ?? ''})`}
+        </span>
         <TotalMoneyItem
           amount={line.totalVAT}
           isUpdatePrice={line.isUpdatePrice}
+          lineId={`${lineIds}-p${index}`}
           onTap={props.onTapEditTotalProduct ? () => props.onTapEditTotalProduct?.(line) : undefined}
         />
       </div>

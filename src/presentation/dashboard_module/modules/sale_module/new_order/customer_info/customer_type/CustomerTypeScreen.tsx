@@ -40,7 +40,8 @@ export function CustomerTypeItem(props: {
     <div
       role={props.isCheckBox ? 'checkbox' : 'radio'}
       aria-checked={selected}
-      aria-disabled={disabled}
+      // The chosen radio takes no tap, yet it is the choice, not an unavailable one.
+      aria-disabled={props.isCheckBox ? disabled : undefined}
       aria-label={props.title}
       tabIndex={props.onChanged ? 0 : undefined}
       onClick={disabled ? undefined : toggle}

@@ -38,6 +38,8 @@ async function show(tags: TagModel) {
 
 const chips = (group: string) =>
   Array.from(document.querySelectorAll(`[data-role="filter-group-${group}"] [data-role="filter-tag"]`));
+/** A chip's state as its toggle reads it. */
+const pressed = (chip: Element) => chip.closest('[role="button"]')!.getAttribute('aria-pressed');
 const priceInputs = () => Array.from(document.querySelectorAll<HTMLInputElement>('input'));
 const field = (id: 'price-from' | 'price-to') => priceInputs()[id === 'price-from' ? 0 : 1];
 
@@ -62,12 +64,12 @@ describe('the package filter screen', () => {
     fireEvent.click(chips('total')[0]);
     await settle();
     expect(priceInputs().map((input) => input.value)).toEqual(['', '']);
-    expect(chips('total')[0].getAttribute('aria-selected')).toBe('true');
+    expect(pressed(chips('total')[0])).toBe('true');
 
     fireEvent.change(field('price-to'), { target: { value: '3000' } });
     await settle();
     expect(field('price-to').value).toBe('3.000');
-    expect(chips('total')[0].getAttribute('aria-selected')).toBe('false');
+    expect(pressed(chips('total')[0])).toBe('false');
   });
 
   it('stays open with a warning when nothing is asked, and hands back the filter otherwise', async () => {

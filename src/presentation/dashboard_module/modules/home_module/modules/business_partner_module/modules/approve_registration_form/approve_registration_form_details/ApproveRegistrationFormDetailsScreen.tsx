@@ -271,7 +271,11 @@ export function ApproveRegistrationFormDetailsScreen({ profileId }: { profileId:
                 >
                   {link}
                 </span>
-                <CustomInkWell label="copy" onTap={() => void Utilities.copyText(link)}>
+                <CustomInkWell
+                  label="copy"
+                  object={text('short_link_1')}
+                  onTap={() => void Utilities.copyText(link)}
+                >
                   <CustomImageIcon icon="assets/icons/ic_copy-3.png" size={24} />
                 </CustomInkWell>
               </div>

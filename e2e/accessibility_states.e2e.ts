@@ -1,0 +1,301 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { startApp, type RunningApp } from './support/app';
+import { expectNoFindings } from './support/axe';
+import { cutTexts } from './support/layout';
+import { idle, internetOrder, seedSale } from './support/sale';
+
+// What a screen reader hears of the choices and of the controls repeated on a screen, reached by tapping
+// from the dashboard: the chosen option says so, every control names what it acts on; and the codes, the
+// action menu and the home's initials at twice the text size and at twice the browser zoom.
+
+const slow = { timeout: 20_000 };
+const home = '[data-screen="home"]';
+const orderList = '[data-screen="order-list"]';
+const potentialList = '[data-screen="potential-list"]';
+const profile = {
+  AccountId: 7,
+  AccountName: 'demo.sale',
+  FullName: 'Nguyễn Văn Demo',
+  LocationIdSelected: 79,
+  LocationNameSelected: 'Hồ Chí Minh',
+};
+
+/** The names of the controls of `role` in an accessibility snapshot whose name matches `pattern`. */
+function named(snapshot: string, role: string, pattern: RegExp): string[] {
+  return [...snapshot.matchAll(new RegExp(`- ${role} "([^"]*)"`, 'g'))]
+    .map((match) => match[1]!)
+    .filter((name) => pattern.test(name));
+}
+
+/** The texts of the toggles in `scope` that read as pressed. */
+const pressedTexts = (scope: Locator) => scope.getByRole('button', { pressed: true }).allTextContents();
+
+async function openHome(app: RunningApp, context: BrowserContext, page: Page, order?: object) {
+  await seedSale(app, context, 0, order, profile);
+  await page.goto('/');
+  await page.locator(`${home} [data-role="shortcut"]`).first().waitFor(slow);
+}
+
+async function openOrderList(page: Page) {
+  await page.locator(`${home} [data-role="shortcut"][data-key="order"]`).click();
+  await page.locator(`${orderList} [data-role="order-card"]`).first().waitFor(slow);
+  await idle(page);
+}
+
+async function openPotentialList(page: Page) {
+  await page.locator(`${home} [data-role="shortcut"][data-key="potential_customer"]`).click(slow);
+  await page.locator(`${potentialList} [data-role="potential-card"]`).first().waitFor(slow);
+  await idle(page);
+}
+
+/** From the sale tab, the order left half made taken up again, to its priced confirmation. */
+async function openConfirmation(page: Page) {
+  await page.locator('[data-tab="SALE_KEY"]').click();
+  await page.getByTestId('create-sale').click();
+  const question = page.locator('[data-role="alert-dialog"]', { hasText: 'đơn hàng đang tạo dở' });
+  await question.getByText('Xác nhận', { exact: true }).click();
+  const chooser = page.locator('[data-route$="order/create"]');
+  await chooser.locator('[data-role="service-tile"]').first().waitFor(slow);
+  await idle(page);
+  await chooser.locator('[data-role="cart-bar"] button').click();
+  await page.locator('#cart-confirm').click(slow);
+  await expect
+    .poll(() => page.getByTestId('order-summary-sheet').textContent(), slow)
+    .toMatch(/[1-9][\d.]* đ/);
+  await idle(page);
+}
+
+async function openOrderDetail(page: Page, code: string) {
+  await page.locator(`${orderList} [data-role="order-card"]`, { hasText: code }).first().click(slow);
+  const detail = page.locator('[data-route="/order/detail"]');
+  await detail.getByTestId('order-detail').waitFor(slow);
+  await idle(page);
+  return detail;
+}
+
+describe('chosen options, names with their object and large text', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app.stop();
+  });
+
+  it('the chosen option of the period sheet, the potential list and the package filter reads as pressed', async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await openHome(app, context, page, internetOrder());
+
+    // The order list's period: the chosen chip is a pressed toggle, and the state moves with the choice.
+    await openOrderList(page);
+    await page.locator(`${orderList} [role="tab"]`, { hasText: 'Tất cả' }).click();
+    await page.getByTestId('period-chip').click(slow);
+    const sheet = page.getByRole('dialog', { name: 'Lọc theo' });
+    await sheet.locator('[data-role="period-sheet"]').waitFor(slow);
+    expect(await pressedTexts(sheet)).toEqual(['1 tháng gần nhất']);
+    await sheet.getByRole('button', { name: '7 ngày gần nhất' }).click();
+    await expect.poll(() => pressedTexts(sheet)).toEqual(['7 ngày gần nhất']);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached', ...slow });
+    await page.locator('[data-route]:not([hidden]) [data-action="back"]').last().click();
+
+    // The potential list's status chips.
+    await openPotentialList(page);
+    const strip = page.locator(`${potentialList} [data-role="status-tabs"]`);
+    expect(await pressedTexts(strip)).toEqual([expect.stringMatching(/^Chưa tư vấn/)]);
+    const other = strip.getByRole('button', { pressed: false }).first();
+    const otherText = (await other.textContent())!.replace(/\s*\(\d+\)$/, '');
+    await other.click();
+    await expect
+      .poll(async () => (await pressedTexts(strip)).map((text) => text.replace(/\s*\(\d+\)$/, '')))
+      .toEqual([otherText]);
+    await page.locator('[data-route]:not([hidden]) [data-action="back"]').last().click();
+
+    // The package filter's tags.
+    await page.locator('[data-tab="SALE_KEY"]').click();
+    await page.getByTestId('create-sale').click();
+    const question = page.locator('[data-role="alert-dialog"]', { hasText: 'đơn hàng đang tạo dở' });
+    await question.getByText('Xác nhận', { exact: true }).click();
+    await page.locator('[data-route$="order/create"] [data-role="package-see-all"]').click(slow);
+    await page.locator('[data-role="package-row"]').first().waitFor(slow);
+    await page.locator('[data-action="filter"]').last().click();
+    const months = page.locator('[data-role="filter-group-month"]');
+    await months.locator('[data-role="filter-tag"]').first().waitFor(slow);
+    expect(await pressedTexts(months)).toEqual([]);
+    await months.getByRole('button', { name: /12/ }).click();
+    await expect.poll(() => pressedTexts(months)).toEqual([expect.stringMatching(/12/)]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it("the potential list's and its filter's repeated controls name their customer and their range", async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await openHome(app, context, page);
+    await openPotentialList(page);
+    const list = page.locator(potentialList);
+
+    // One "Tiếp nhận" per customer not yet taken: each says whose it is.
+    const receiving = named(await list.ariaSnapshot(), 'button', /^Tiếp nhận/);
+    expect(receiving.length).toBe(await list.getByTestId('receive-button').count());
+    expect(receiving.length).toBeGreaterThan(1);
+    expect(new Set(receiving).size).toBe(receiving.length);
+    const customer = (await list.locator('[data-role="customer-name"]').first().textContent())!.trim();
+    expect(receiving).toContain(`Tiếp nhận ${customer}`);
+
+    // The filter's two ranges: each date is read with its range, and says it opens a dialog.
+    await page.getByTestId('potential-filter-button').click();
+    const filter = page.locator('[data-screen="potential-filter"]');
+    await filter.waitFor(slow);
+    await idle(page);
+    expect(named(await filter.ariaSnapshot(), 'combobox', /(Từ|Đến) ngày/)).toEqual([
+      'Ngày phân công Từ ngày Chọn ngày',
+      'Ngày phân công Đến ngày Chọn ngày',
+      'Ngày tư vấn gần nhất Từ ngày Chọn ngày',
+      'Ngày tư vấn gần nhất Đến ngày Chọn ngày',
+    ]);
+    const popups = await filter
+      .getByRole('combobox', { name: /(Từ|Đến) ngày/ })
+      .evaluateAll((fields) => fields.map((field) => field.getAttribute('aria-haspopup')));
+    expect(popups).toEqual(['dialog', 'dialog', 'dialog', 'dialog']);
+    await expectNoFindings(page);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it("an order's period chip, code tiles and action menu, and the sale's price and detail controls, name what they act on", async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await openHome(app, context, page, internetOrder());
+
+    // The order list's period chip: its field and its value, opening a dialog.
+    await openOrderList(page);
+    await page.locator(`${orderList} [role="tab"]`, { hasText: 'Tất cả' }).click();
+    const chip = page.getByRole('button', { name: 'Lọc theo 1 tháng gần nhất', exact: true });
+    await chip.waitFor(slow);
+    expect(await chip.getAttribute('aria-haspopup')).toBe('dialog');
+    await page.locator(`${orderList} [role="tab"]`, { hasText: 'Bán mới' }).click();
+
+    // HCM-7002: each copy button says what it copies; the menu holds no entry without a name.
+    const detail = await openOrderDetail(page, 'HCM-7002');
+    for (const name of ['Sao chép Mã đơn hàng', 'Sao chép Số hợp đồng'])
+      expect(await detail.getByRole('button', { name, exact: true }).count()).toBe(1);
+    await detail.getByRole('button', { name: 'Tùy chọn' }).click();
+    const entries = detail.getByRole('menu').getByRole('menuitem');
+    await entries.first().waitFor(slow);
+    const captions = (await entries.allTextContents()).map((caption) => caption.trim());
+    expect(captions.length).toBeGreaterThan(5);
+    expect(captions.filter((caption) => caption === '')).toEqual([]);
+    await expectNoFindings(page);
+    await page.keyboard.press('Escape');
+    await detail.locator('[data-action="back"]').first().click();
+    await page.locator(orderList).waitFor(slow);
+    await page.locator('[data-route]:not([hidden]) [data-action="back"]').last().click();
+
+    // The confirmation: the amount of a priced line is read with its line, the summary's "Chi tiết" with
+    // the order it leads back to.
+    await openConfirmation(page);
+    const amounts = named(await page.locator('body').ariaSnapshot(), 'button', /^330\.000 đ/);
+    expect(amounts).toEqual([expect.stringMatching(/^330\.000 đ Đã cập nhật giá Internet\b/)]);
+    await expectNoFindings(page);
+    expect(
+      await page
+        .getByTestId('order-summary-sheet')
+        .getByRole('button', { name: 'Chi tiết đơn hàng', exact: true })
+        .count(),
+    ).toBe(1);
+
+    // The date of birth opens a dialog of wheels, and the year wheel's value is the year.
+    await page.getByTestId('customer-card').getByRole('button', { name: 'Cập nhật' }).click();
+    const birth = page.locator('[data-field="dOB"] [role="combobox"]');
+    await birth.waitFor(slow);
+    expect(await birth.getAttribute('aria-haspopup')).toBe('dialog');
+    await birth.click();
+    const year = page.getByRole('dialog', { name: 'Ngày sinh' }).getByRole('spinbutton', { name: 'Năm' });
+    await expect.poll(() => year.getAttribute('aria-valuetext'), slow).toMatch(/^\d{4}$/);
+    expect(await year.getAttribute('aria-valuenow')).toBe(await year.getAttribute('aria-valuetext'));
+    const [min, max] = [await year.getAttribute('aria-valuemin'), await year.getAttribute('aria-valuemax')];
+    expect(Number(min)).toBeGreaterThan(1800);
+    expect(Number(max)).toBeGreaterThanOrEqual(Number(await year.getAttribute('aria-valuenow')));
+    // Turned a year back by its key, it reads the year before.
+    const shown = Number(await year.getAttribute('aria-valuenow'));
+    await year.focus();
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => year.getAttribute('aria-valuenow')).toBe(String(shown - 1));
+    expect(await year.getAttribute('aria-valuetext')).toBe(String(shown - 1));
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it.each([
+    ['twice the text size', { width: 412, height: 915 }, 1, '32px'],
+    ['twice the browser zoom', { width: 206, height: 457 }, 2, undefined],
+  ])(
+    "at %s the order's codes wrap, the action menu's entries wrap and the home's initials fit their circle",
+    async (_case, viewport, deviceScaleFactor, rootSize) => {
+      const context = await app.browser.newContext({
+        viewport,
+        deviceScaleFactor,
+        isMobile: true,
+        hasTouch: true,
+        baseURL: app.origin,
+      });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      await openHome(app, context, page);
+      if (rootSize)
+        await page.evaluate((size) => {
+          document.documentElement.style.fontSize = size;
+        }, rootSize);
+      await idle(page);
+
+      // The initials stand inside the circle.
+      const circle = page.locator(`${home} [data-role="avatar-circle"]`);
+      const inside = await circle.evaluate((element) => {
+        const initials = element.querySelector('[role="img"]')!;
+        const range = document.createRange();
+        range.selectNodeContents(initials);
+        const text = range.getBoundingClientRect();
+        const round = element.getBoundingClientRect();
+        return {
+          shown: initials.textContent,
+          inside:
+            text.left >= round.left - 0.5 &&
+            text.right <= round.right + 0.5 &&
+            text.top >= round.top - 0.5 &&
+            text.bottom <= round.bottom + 0.5,
+        };
+      });
+      expect(inside).toEqual({ shown: 'ND', inside: true });
+
+      // The card's order code and contract number, then the detail's code tiles, are whole.
+      await openOrderList(page);
+      const card = page.locator(`${orderList} [data-role="order-card"]`, { hasText: 'HCM-7002' }).first();
+      await card.scrollIntoViewIfNeeded();
+      expect(await cutTexts(card)).toEqual([]);
+      expect(await card.textContent()).toContain('SGH700002');
+      // They keep the reader's text size (13 of the base 16) rather than shrinking to fit one line.
+      const sizes = await card
+        .getByText(/^(HCM-7002|SGH700002)$/)
+        .evaluateAll((codes) =>
+          codes.map(
+            (code) =>
+              parseFloat(getComputedStyle(code).fontSize) /
+              parseFloat(getComputedStyle(document.documentElement).fontSize),
+          ),
+        );
+      expect(sizes).toEqual([13 / 16, 13 / 16]);
+      const detail = await openOrderDetail(page, 'HCM-7002');
+      const codes = detail.locator('[data-role="order-codes"]');
+      expect(await cutTexts(codes)).toEqual([]);
+      expect(await detail.locator('#txtOrderID').textContent()).toBe('HCM-7002');
+
+      // The action menu's long entries wrap, whole.
+      await detail.getByRole('button', { name: 'Tùy chọn' }).click();
+      const entries = detail.getByRole('menu').getByRole('menuitem');
+      await entries.first().waitFor(slow);
+      expect(await cutTexts(entries)).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+});

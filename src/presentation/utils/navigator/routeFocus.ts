@@ -29,6 +29,46 @@ function titleOf(layer: Element): HTMLElement | undefined {
   return first('h1') ?? first('[role="tab"][aria-selected="true"]') ?? first('iframe[title]');
 }
 
+/**
+ * What tells a control from the others of its screen: its role, name and lookups, then its text. A list
+ * that draws its rows anew (reloaded as the person comes back to it) has a new element for the same card.
+ */
+const markOf = (element: Element) =>
+  ['role', 'aria-label', 'data-role', 'data-testid', 'data-action']
+    .map((name) => element.getAttribute(name) ?? '')
+    .join('|');
+const textOf = (element: Element) => (element.textContent ?? '').replace(/\s+/g, ' ').trim();
+
+/** A control remembered with what tells it, and where it stood among the controls that look the same. */
+interface Remembered {
+  element: HTMLElement;
+  mark: string;
+  text: string;
+  rank: number;
+}
+
+function lookalikes(layer: Element, { element, mark, text }: Omit<Remembered, 'rank'>): HTMLElement[] {
+  // The attributes first: the text of every element of a long page is not read for nothing.
+  return Array.from(layer.getElementsByTagName(element.tagName)).filter(
+    (candidate): candidate is HTMLElement =>
+      candidate instanceof HTMLElement && markOf(candidate) === mark && textOf(candidate) === text,
+  );
+}
+
+function remember(element: HTMLElement, layer: Element | null): Remembered {
+  const seen = { element, mark: markOf(element), text: textOf(element) };
+  return { ...seen, rank: layer ? Math.max(0, lookalikes(layer, seen).indexOf(element)) : 0 };
+}
+
+/** The remembered control, or the one drawn in its place since: the same look at the same rank. */
+function counterpart(remembered: Remembered | undefined, layer: Element | null): HTMLElement | undefined {
+  if (!remembered) return undefined;
+  if (canTakeFocus(remembered.element)) return remembered.element;
+  if (!layer) return undefined;
+  const same = lookalikes(layer, remembered).filter(canTakeFocus);
+  return same[Math.min(remembered.rank, same.length - 1)];
+}
+
 function focusTitle(layer: Element): boolean {
   const title = titleOf(layer);
   if (!title) return false;
@@ -52,22 +92,40 @@ export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}):
   const afterDrawn = options.afterDrawn ?? ((run) => requestAnimationFrame(() => run()));
   const layerOf = (route: RouteEntry) => document.querySelector(`[data-route-id="${route.id}"]`);
   // Per route, the control that had the focus when another route came over it.
-  const saved = new WeakMap<RouteEntry, HTMLElement>();
+  const saved = new WeakMap<RouteEntry, Remembered>();
   let top = shownRoute(stack.snapshot);
   let ids = new Set(stack.snapshot.map((route) => route.id));
   // The screen that opened last, until its title is drawn (a screen whose code loads draws it later) or the
   // focus has gone somewhere inside it (a field it focuses itself); another route shown ends the wait.
   let opened: Element | undefined;
   // The control focused last, with the route shown then.
-  let focusedIn: [Node, RouteEntry | undefined] | undefined;
+  let focusedIn: [Remembered, RouteEntry | undefined] | undefined;
+
+  // A control to come back to that is not drawn yet (a list whose rows come again a moment later): the
+  // focus waits on the title meanwhile, and goes to the control once it is drawn, unless it was moved.
+  let awaited: { route: RouteEntry; control: Remembered; title: Element | null } | undefined;
+  const comeBack = (route: RouteEntry, layer: Element | null, control: Remembered | undefined) => {
+    const same = counterpart(control, layer);
+    if (same) same.focus({ preventScroll: true });
+    else if (route.kind === 'page' && layer && focusLost() && focusTitle(layer) && control)
+      awaited = { route, control, title: document.activeElement };
+  };
 
   const onDrawn = () => {
     if (opened && ((!focusLost() && opened.contains(document.activeElement)) || focusTitle(opened)))
       opened = undefined;
-    // A control of the shown screen that goes away as the screen draws itself anew (a button that turns
-    // into the answer's view) leaves the focus on the body: it goes to the screen's title then.
-    const layer = focusedIn && !focusedIn[0].isConnected && focusedIn[1] === top && top && layerOf(top);
-    if (layer && top?.kind === 'page' && focusLost()) focusTitle(layer);
+    if (awaited) {
+      const waiting = awaited.route === top && (document.activeElement === awaited.title || focusLost());
+      const same = waiting ? counterpart(awaited.control, layerOf(awaited.route)) : undefined;
+      if (!waiting || same) awaited = undefined;
+      same?.focus({ preventScroll: true });
+    }
+    // A control of the shown screen that goes away as the screen draws itself anew leaves the focus on the
+    // body: it goes to the control drawn in its place (a card of a list drawn again), else to the screen's
+    // title (a button that turned into the answer's view).
+    const gone =
+      focusedIn && !focusedIn[0].element.isConnected && focusedIn[1] === top ? focusedIn[0] : undefined;
+    if (gone && top && focusLost()) comeBack(top, layerOf(top), gone);
   };
   // Looked at once the drawing is done, not at each change as it is drawn: the title's visibility and its
   // focus lay out the page, which in the commit that draws a screen lays it out a second time before its
@@ -83,7 +141,7 @@ export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}):
   });
   observer.observe(document.body, { childList: true, subtree: true });
   const onFocus = ({ target }: FocusEvent) => {
-    focusedIn = [target as Node, top];
+    focusedIn = target instanceof HTMLElement ? [remember(target, null), top] : undefined;
   };
   document.addEventListener('focusin', onFocus);
 
@@ -92,10 +150,9 @@ export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}):
     const layer = layerOf(route);
     if (uncovered) {
       // Back to the control that opened what has closed.
-      const target = saved.get(route);
+      const control = saved.get(route);
       saved.delete(route);
-      if (canTakeFocus(target)) target.focus({ preventScroll: true });
-      else if (route.kind === 'page' && layer && focusLost()) focusTitle(layer);
+      comeBack(route, layer, control);
     } else if (route.kind === 'page' && layer) {
       opened = layer;
       onDrawn();
@@ -112,8 +169,10 @@ export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}):
     const covered =
       before.top && now && stack.indexOf(before.top) >= 0 && stack.indexOf(now) > stack.indexOf(before.top);
     const active = document.activeElement;
-    if (covered && active instanceof HTMLElement && active !== document.body) saved.set(before.top!, active);
+    if (covered && active instanceof HTMLElement && active !== document.body)
+      saved.set(before.top!, remember(active, layerOf(before.top!)));
     opened = undefined;
+    awaited = undefined;
     if (now) afterDrawn(() => settle(now, before.ids.has(now.id)));
   });
 

@@ -12,6 +12,17 @@ export function canTakeFocus(element: Element | null | undefined): element is HT
   return typeof element.checkVisibility !== 'function' || element.checkVisibility();
 }
 
+const focusable =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
+  'textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])';
+
+/** The controls Tab goes through inside `root`, in their order on the page (no positive tab index is used). */
+export function tabbables(root: Element): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(focusable)).filter(
+    (element) => element.tabIndex >= 0 && canTakeFocus(element),
+  );
+}
+
 /** Whether the focus is nowhere a person can see: on the page's body, or on something hidden or gone. */
 function focusLost(): boolean {
   const active = document.activeElement;
@@ -144,6 +155,30 @@ export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}):
     focusedIn = target instanceof HTMLElement ? [remember(target, null), top] : undefined;
   };
   document.addEventListener('focusin', onFocus);
+  // Tab goes round the shown screen, as it does round a dialog: past its last control to its first, never
+  // out to the page's body (the app has no browser bar to go to).
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey)
+      return;
+    const layer = top?.kind === 'page' ? layerOf(top) : null;
+    if (!layer) return;
+    const inside = tabbables(layer);
+    const [first, last] = [inside[0], inside[inside.length - 1]];
+    if (!first || !last) return;
+    const active = document.activeElement;
+    const lost = focusLost() || !layer.contains(active);
+    const wrap = event.shiftKey
+      ? lost || active === first
+        ? last
+        : null
+      : lost || active === last
+        ? first
+        : null;
+    if (!wrap) return;
+    event.preventDefault();
+    wrap.focus();
+  };
+  document.addEventListener('keydown', onKey);
 
   const settle = (route: RouteEntry, uncovered: boolean) => {
     if (route !== top) return;
@@ -183,5 +218,6 @@ export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}):
     unsubscribe();
     observer.disconnect();
     document.removeEventListener('focusin', onFocus);
+    document.removeEventListener('keydown', onKey);
   };
 }

@@ -12,21 +12,10 @@ import {
 } from 'react';
 import { bindEscapeKey } from '@presentation/utils/navigator/escapeKey';
 import { StackContext } from '@presentation/utils/navigator/RouteHost';
+import { tabbables } from '@presentation/utils/navigator/routeFocus';
 import { accessibleLabel } from '../CustomInkWell';
 
-const focusable =
-  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
-  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 const titles = '[data-dialog-title], h1, h2, h3, [role="heading"]';
-
-function tabbables(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(focusable)).filter(
-    (element) =>
-      !element.closest('[aria-hidden="true"], [hidden], [inert]') &&
-      // Drawn at all (where the engine can tell).
-      (typeof element.checkVisibility !== 'function' || element.checkVisibility()),
-  );
-}
 
 export interface ModalRegionProps {
   children: ReactNode;

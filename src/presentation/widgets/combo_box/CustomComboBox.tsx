@@ -128,6 +128,9 @@ export interface CustomDropDownProps {
   required?: boolean;
   /** Names the icon's own action (a text or a text key), when it has one. */
   iconLabel?: string;
+  /** The choice was refused (its field drawn in red), told with the message `describedBy` names. */
+  invalid?: boolean;
+  describedBy?: string;
 }
 
 /** A read-only box showing the current choice; a tap runs the caller's action (which opens the choices). */
@@ -148,6 +151,8 @@ export function CustomDropDown({
   label,
   required,
   iconLabel,
+  invalid,
+  describedBy,
 }: CustomDropDownProps) {
   const valueId = useId();
   const ownIcon = onTapIcon !== undefined && onTapIcon !== onTap;
@@ -174,6 +179,8 @@ export function CustomDropDown({
       expanded={onTap ? false : undefined}
       hasPopup={onTap ? 'listbox' : undefined}
       required={required}
+      invalid={invalid}
+      describedBy={describedBy}
       labelledBy={labelledBy ? `${labelledBy} ${valueId}` : undefined}
       label={labelledBy ? undefined : label}
       style={{

@@ -166,14 +166,14 @@ export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}):
     const [first, last] = [inside[0], inside[inside.length - 1]];
     if (!first || !last) return;
     const active = document.activeElement;
+    // From where the focus stands (a title the app focused is no tab stop itself), is there a control on.
+    const precedes = (element: HTMLElement) =>
+      active !== null && (element.compareDocumentPosition(active) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
     const lost = focusLost() || !layer.contains(active);
-    const wrap = event.shiftKey
-      ? lost || active === first
-        ? last
-        : null
-      : lost || active === last
-        ? first
-        : null;
+    const onward = event.shiftKey
+      ? inside.some(precedes)
+      : inside.some((element) => element !== active && !precedes(element));
+    const wrap = lost || !onward ? (event.shiftKey ? last : first) : null;
     if (!wrap) return;
     event.preventDefault();
     wrap.focus();

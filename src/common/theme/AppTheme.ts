@@ -113,7 +113,7 @@ body {
 *, *::before, *::after { box-sizing: border-box; }
 button { font-family: inherit; }
 :focus{outline:none}
-:is(a[href],button,input,select,textarea,[tabindex]:not([tabindex="-1"]),[role=tab],[role=menuitem],[role=option]):focus-visible{outline:2px solid var(--color-textPrimary);outline-offset:-2px;box-shadow:inset 0 0 0 4px #fff}
+:is(a[href],button,input,select,textarea,[tabindex]:not([tabindex="-1"]),[role=tab],[role=menuitem],[role=option],:is(h1,h2,h3,[role=heading])[tabindex="-1"]):focus-visible{outline:2px solid var(--color-textPrimary);outline-offset:-2px;box-shadow:inset 0 0 0 4px #fff}
 [data-role=text-field-box]:has(>:is(input,textarea):focus-visible){outline:2px solid var(--color-textPrimary);outline-offset:-1px}
 @keyframes app-spin { to { transform: rotate(360deg); } }
 `;

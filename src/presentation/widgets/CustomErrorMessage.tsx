@@ -7,6 +7,8 @@ import { CustomImageIcon } from './CustomImageIcon';
 export const errorIcon = 'assets/icons/ic_error.png';
 
 export interface CustomErrorMessageProps {
+  /** For the field it is the message of (`aria-describedby`). */
+  id?: string;
   message?: string;
   icon?: string;
   margin?: number;
@@ -16,6 +18,7 @@ export interface CustomErrorMessageProps {
 
 /** The red error line under a field or a form. */
 export function CustomErrorMessage({
+  id,
   message = '',
   icon = errorIcon,
   margin = AppSizes.minPadding,
@@ -24,6 +27,7 @@ export function CustomErrorMessage({
 }: CustomErrorMessageProps) {
   return (
     <div
+      id={id}
       role="alert"
       style={{
         margin,

@@ -53,6 +53,10 @@ export interface CustomInkWellProps {
   hasPopup?: 'listbox' | 'dialog' | 'menu';
   /** Shown but taking no tap for now (an add button until its choice is made). */
   disabled?: boolean;
+  /** For a field-like control: its value was refused (drawn in red). */
+  invalid?: boolean;
+  /** Ids of the elements that describe the control (the message of a refused value). */
+  describedBy?: string;
 }
 
 const longPressDelay = 500;
@@ -107,6 +111,8 @@ export function CustomInkWell({
   required,
   hasPopup,
   disabled = false,
+  invalid,
+  describedBy,
 }: CustomInkWellProps) {
   const handleTap = usePreventMultipleTap();
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -166,6 +172,8 @@ export function CustomInkWell({
       aria-pressed={pressed}
       aria-expanded={expanded}
       aria-required={required || undefined}
+      aria-invalid={invalid || undefined}
+      aria-describedby={describedBy}
       aria-haspopup={hasPopup}
       aria-disabled={inactive || undefined}
       tabIndex={tap ? 0 : undefined}

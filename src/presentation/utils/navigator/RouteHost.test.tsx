@@ -167,6 +167,57 @@ describe('the focus as screens come and go', () => {
     await focusOn('Định danh');
   });
 
+  // A list reloaded as the person comes back draws new cards: at once, after its rows were gone a moment,
+  // or under the busy overlay of its reload.
+  it.each([
+    ['drawn again at once', 'at-once'],
+    ['drawn again after a moment without rows', 'later'],
+    ['drawn again under the busy overlay', 'overlay'],
+  ] as const)('comes back to the card that opened a detail when the list is %s', async (_name, reload) => {
+    let redraw: (rows: string[]) => void = () => undefined;
+    function Orders() {
+      const [rows, setRows] = useState(['HCM-7001', 'HCM-7002', 'HCM-7003']);
+      const [round, setRound] = useState(0);
+      redraw = (next) => {
+        setRows(next);
+        setRound((value) => value + 1);
+      };
+      return (
+        <div>
+          <h1>Đơn hàng</h1>
+          {rows.map((code) => (
+            <div key={`${code}-${round}`} role="button" tabIndex={0} data-role="order-card">
+              {code}
+            </div>
+          ))}
+        </div>
+      );
+    }
+    const rows = ['HCM-7001', 'HCM-7002', 'HCM-7003'];
+    const stack = new RouteStack();
+    stack.push({ kind: 'page', name: 'Đơn hàng', element: <Orders /> });
+    host(stack);
+    screen.getByRole('button', { name: 'HCM-7002' }).focus();
+    act(() => void stack.push(screenRoute('Chi tiết')));
+    await focusOn('Chi tiết');
+    act(() => {
+      stack.pop();
+      if (reload === 'at-once') redraw(rows);
+      else redraw([]);
+    });
+    if (reload === 'later') {
+      await focusOn('Đơn hàng');
+      act(() => redraw(rows));
+    }
+    if (reload === 'overlay') {
+      await focusOn('Đơn hàng');
+      act(() => void stack.push({ kind: 'hud', element: <Page name="hud" /> }));
+      act(() => redraw(rows));
+      act(() => void stack.pop());
+    }
+    await focusOn('HCM-7002');
+  });
+
   it('comes back to the control of a sheet that opened a screen over it', async () => {
     const stack = new RouteStack();
     stack.push(screenRoute('Đơn hàng'));

@@ -12,6 +12,17 @@ export function canTakeFocus(element: Element | null | undefined): element is HT
   return typeof element.checkVisibility !== 'function' || element.checkVisibility();
 }
 
+const focusable =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
+  'textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])';
+
+/** The controls Tab goes through inside `root`, in their order on the page (no positive tab index is used). */
+export function tabbables(root: Element): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(focusable)).filter(
+    (element) => element.tabIndex >= 0 && canTakeFocus(element),
+  );
+}
+
 /** Whether the focus is nowhere a person can see: on the page's body, or on something hidden or gone. */
 function focusLost(): boolean {
   const active = document.activeElement;
@@ -27,6 +38,46 @@ function titleOf(layer: Element): HTMLElement | undefined {
   const first = (selector: string) =>
     Array.from(layer.querySelectorAll<HTMLElement>(selector)).find(canTakeFocus);
   return first('h1') ?? first('[role="tab"][aria-selected="true"]') ?? first('iframe[title]');
+}
+
+/**
+ * What tells a control from the others of its screen: its role, name and lookups, then its text. A list
+ * that draws its rows anew (reloaded as the person comes back to it) has a new element for the same card.
+ */
+const markOf = (element: Element) =>
+  ['role', 'aria-label', 'data-role', 'data-testid', 'data-action']
+    .map((name) => element.getAttribute(name) ?? '')
+    .join('|');
+const textOf = (element: Element) => (element.textContent ?? '').replace(/\s+/g, ' ').trim();
+
+/** A control remembered with what tells it, and where it stood among the controls that look the same. */
+interface Remembered {
+  element: HTMLElement;
+  mark: string;
+  text: string;
+  rank: number;
+}
+
+function lookalikes(layer: Element, { element, mark, text }: Omit<Remembered, 'rank'>): HTMLElement[] {
+  // The attributes first: the text of every element of a long page is not read for nothing.
+  return Array.from(layer.getElementsByTagName(element.tagName)).filter(
+    (candidate): candidate is HTMLElement =>
+      candidate instanceof HTMLElement && markOf(candidate) === mark && textOf(candidate) === text,
+  );
+}
+
+function remember(element: HTMLElement, layer: Element | null): Remembered {
+  const seen = { element, mark: markOf(element), text: textOf(element) };
+  return { ...seen, rank: layer ? Math.max(0, lookalikes(layer, seen).indexOf(element)) : 0 };
+}
+
+/** The remembered control, or the one drawn in its place since: the same look at the same rank. */
+function counterpart(remembered: Remembered | undefined, layer: Element | null): HTMLElement | undefined {
+  if (!remembered) return undefined;
+  if (canTakeFocus(remembered.element)) return remembered.element;
+  if (!layer) return undefined;
+  const same = lookalikes(layer, remembered).filter(canTakeFocus);
+  return same[Math.min(remembered.rank, same.length - 1)];
 }
 
 function focusTitle(layer: Element): boolean {
@@ -52,22 +103,40 @@ export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}):
   const afterDrawn = options.afterDrawn ?? ((run) => requestAnimationFrame(() => run()));
   const layerOf = (route: RouteEntry) => document.querySelector(`[data-route-id="${route.id}"]`);
   // Per route, the control that had the focus when another route came over it.
-  const saved = new WeakMap<RouteEntry, HTMLElement>();
+  const saved = new WeakMap<RouteEntry, Remembered>();
   let top = shownRoute(stack.snapshot);
   let ids = new Set(stack.snapshot.map((route) => route.id));
   // The screen that opened last, until its title is drawn (a screen whose code loads draws it later) or the
   // focus has gone somewhere inside it (a field it focuses itself); another route shown ends the wait.
   let opened: Element | undefined;
   // The control focused last, with the route shown then.
-  let focusedIn: [Node, RouteEntry | undefined] | undefined;
+  let focusedIn: [Remembered, RouteEntry | undefined] | undefined;
+
+  // A control to come back to that is not drawn yet (a list whose rows come again a moment later): the
+  // focus waits on the title meanwhile, and goes to the control once it is drawn, unless it was moved.
+  let awaited: { route: RouteEntry; control: Remembered; title: Element | null } | undefined;
+  const comeBack = (route: RouteEntry, layer: Element | null, control: Remembered | undefined) => {
+    const same = counterpart(control, layer);
+    if (same) same.focus({ preventScroll: true });
+    else if (route.kind === 'page' && layer && focusLost() && focusTitle(layer) && control)
+      awaited = { route, control, title: document.activeElement };
+  };
 
   const onDrawn = () => {
     if (opened && ((!focusLost() && opened.contains(document.activeElement)) || focusTitle(opened)))
       opened = undefined;
-    // A control of the shown screen that goes away as the screen draws itself anew (a button that turns
-    // into the answer's view) leaves the focus on the body: it goes to the screen's title then.
-    const layer = focusedIn && !focusedIn[0].isConnected && focusedIn[1] === top && top && layerOf(top);
-    if (layer && top?.kind === 'page' && focusLost()) focusTitle(layer);
+    if (awaited) {
+      const waiting = awaited.route === top && (document.activeElement === awaited.title || focusLost());
+      const same = waiting ? counterpart(awaited.control, layerOf(awaited.route)) : undefined;
+      if (!waiting || same) awaited = undefined;
+      same?.focus({ preventScroll: true });
+    }
+    // A control of the shown screen that goes away as the screen draws itself anew leaves the focus on the
+    // body: it goes to the control drawn in its place (a card of a list drawn again), else to the screen's
+    // title (a button that turned into the answer's view).
+    const gone =
+      focusedIn && !focusedIn[0].element.isConnected && focusedIn[1] === top ? focusedIn[0] : undefined;
+    if (gone && top && focusLost()) comeBack(top, layerOf(top), gone);
   };
   // Looked at once the drawing is done, not at each change as it is drawn: the title's visibility and its
   // focus lay out the page, which in the commit that draws a screen lays it out a second time before its
@@ -83,19 +152,42 @@ export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}):
   });
   observer.observe(document.body, { childList: true, subtree: true });
   const onFocus = ({ target }: FocusEvent) => {
-    focusedIn = [target as Node, top];
+    focusedIn = target instanceof HTMLElement ? [remember(target, null), top] : undefined;
   };
   document.addEventListener('focusin', onFocus);
+  // Tab goes round the shown screen, as it does round a dialog: past its last control to its first, never
+  // out to the page's body (the app has no browser bar to go to).
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey)
+      return;
+    const layer = top?.kind === 'page' ? layerOf(top) : null;
+    if (!layer) return;
+    const inside = tabbables(layer);
+    const [first, last] = [inside[0], inside[inside.length - 1]];
+    if (!first || !last) return;
+    const active = document.activeElement;
+    // From where the focus stands (a title the app focused is no tab stop itself), is there a control on.
+    const precedes = (element: HTMLElement) =>
+      active !== null && (element.compareDocumentPosition(active) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    const lost = focusLost() || !layer.contains(active);
+    const onward = event.shiftKey
+      ? inside.some(precedes)
+      : inside.some((element) => element !== active && !precedes(element));
+    const wrap = lost || !onward ? (event.shiftKey ? last : first) : null;
+    if (!wrap) return;
+    event.preventDefault();
+    wrap.focus();
+  };
+  document.addEventListener('keydown', onKey);
 
   const settle = (route: RouteEntry, uncovered: boolean) => {
     if (route !== top) return;
     const layer = layerOf(route);
     if (uncovered) {
       // Back to the control that opened what has closed.
-      const target = saved.get(route);
+      const control = saved.get(route);
       saved.delete(route);
-      if (canTakeFocus(target)) target.focus({ preventScroll: true });
-      else if (route.kind === 'page' && layer && focusLost()) focusTitle(layer);
+      comeBack(route, layer, control);
     } else if (route.kind === 'page' && layer) {
       opened = layer;
       onDrawn();
@@ -112,8 +204,10 @@ export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}):
     const covered =
       before.top && now && stack.indexOf(before.top) >= 0 && stack.indexOf(now) > stack.indexOf(before.top);
     const active = document.activeElement;
-    if (covered && active instanceof HTMLElement && active !== document.body) saved.set(before.top!, active);
+    if (covered && active instanceof HTMLElement && active !== document.body)
+      saved.set(before.top!, remember(active, layerOf(before.top!)));
     opened = undefined;
+    awaited = undefined;
     if (now) afterDrawn(() => settle(now, before.ids.has(now.id)));
   });
 
@@ -124,5 +218,6 @@ export function followFocus(stack: RouteStack, options: RouteFocusOptions = {}):
     unsubscribe();
     observer.disconnect();
     document.removeEventListener('focusin', onFocus);
+    document.removeEventListener('keydown', onKey);
   };
 }

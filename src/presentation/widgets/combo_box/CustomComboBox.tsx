@@ -130,6 +130,9 @@ export interface CustomDropDownProps {
   iconLabel?: string;
   /** What a tap opens: a list of choices unless said. */
   popup?: 'listbox' | 'dialog';
+  /** The choice was refused (its field drawn in red), told with the message `describedBy` names. */
+  invalid?: boolean;
+  describedBy?: string;
 }
 
 /** A read-only box showing the current choice; a tap runs the caller's action (which opens the choices). */
@@ -151,6 +154,8 @@ export function CustomDropDown({
   required,
   iconLabel,
   popup = 'listbox',
+  invalid,
+  describedBy,
 }: CustomDropDownProps) {
   const valueId = useId();
   const ownIcon = onTapIcon !== undefined && onTapIcon !== onTap;
@@ -177,6 +182,8 @@ export function CustomDropDown({
       expanded={onTap ? false : undefined}
       hasPopup={onTap ? popup : undefined}
       required={required}
+      invalid={invalid}
+      describedBy={describedBy}
       labelledBy={labelledBy ? `${labelledBy} ${valueId}` : undefined}
       label={labelledBy ? undefined : label}
       style={{

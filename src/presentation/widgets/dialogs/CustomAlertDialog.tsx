@@ -99,9 +99,10 @@ export function CustomAlertDialog(props: CustomAlertDialogProps) {
           {title}
         </div>
       ) : null}
-      {/* A message without a title is named by the message itself. */}
+      {/* A message without a title is named by the message itself; under a title it describes the dialog. */}
       <div
         data-dialog-title={title || titleHeader ? undefined : ''}
+        data-dialog-message={title || titleHeader ? '' : undefined}
         style={{
           ...selectable,
           ...ApplicationTextStyles.styleSubHeading,

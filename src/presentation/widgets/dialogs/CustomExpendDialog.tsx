@@ -37,6 +37,7 @@ export function CustomExpendDialog({ title, content, close }: CustomExpendDialog
         </div>
         <div style={{ height: AppSizes.minPadding }} />
         <div
+          data-dialog-message=""
           style={{
             ...ApplicationTextStyles.styleSubHeading,
             fontWeight: 400,

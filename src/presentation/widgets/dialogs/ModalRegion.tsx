@@ -12,20 +12,20 @@ import {
 } from 'react';
 import { bindEscapeKey } from '@presentation/utils/navigator/escapeKey';
 import { StackContext } from '@presentation/utils/navigator/RouteHost';
+import { tabbables } from '@presentation/utils/navigator/routeFocus';
 import { accessibleLabel } from '../CustomInkWell';
 
-const focusable =
-  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
-  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 const titles = '[data-dialog-title], h1, h2, h3, [role="heading"]';
+/** The text that says what a dialog is about, read after its name (an alert's message). */
+const messages = '[data-dialog-message]';
 
-function tabbables(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(focusable)).filter(
-    (element) =>
-      !element.closest('[aria-hidden="true"], [hidden], [inert]') &&
-      // Drawn at all (where the engine can tell).
-      (typeof element.checkVisibility !== 'function' || element.checkVisibility()),
-  );
+/** Ties `attribute` of `root` to the first element under it that `selector` finds with a text, if any. */
+function tieTo(root: HTMLElement, attribute: string, selector: string, id: string) {
+  const target = root.querySelector<HTMLElement>(selector);
+  if (target && (target.textContent ?? '').trim() !== '') {
+    if (!target.id) target.id = id;
+    if (root.getAttribute(attribute) !== target.id) root.setAttribute(attribute, target.id);
+  } else root.removeAttribute(attribute);
 }
 
 export interface ModalRegionProps {
@@ -58,24 +58,22 @@ export function ModalRegion({
 }: ModalRegionProps) {
   const ref = useRef<HTMLDivElement>(null);
   const titleId = useId();
+  const messageId = useId();
   const stack = useContext(StackContext);
   // Escape is the navigator's, bound with the first dialog or sheet: the sign-in road carries none.
   useEffect(() => {
     if (stack) bindEscapeKey(stack);
   }, [stack]);
 
-  // The title is whatever heading the content draws, found once it is there: at each drawing of the
-  // region, and when its content changes without one (a lazy view whose code came draws itself alone).
-  // `aria-labelledby` wins over the fallback label.
+  // The title is whatever heading the content draws, and the description its message, found once they
+  // are there: at each drawing of the region, and when its content changes without one (a lazy view whose
+  // code came draws itself alone). `aria-labelledby` wins over the fallback label.
   const name = useCallback(() => {
     const root = ref.current;
     if (!root) return;
-    const title = root.querySelector<HTMLElement>(titles);
-    if (title && (title.textContent ?? '').trim() !== '') {
-      if (!title.id) title.id = titleId;
-      if (root.getAttribute('aria-labelledby') !== title.id) root.setAttribute('aria-labelledby', title.id);
-    } else root.removeAttribute('aria-labelledby');
-  }, [titleId]);
+    tieTo(root, 'aria-labelledby', titles, titleId);
+    tieTo(root, 'aria-describedby', messages, messageId);
+  }, [titleId, messageId]);
   useLayoutEffect(name);
   useLayoutEffect(() => {
     const root = ref.current;

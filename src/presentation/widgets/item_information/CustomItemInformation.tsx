@@ -9,6 +9,7 @@ import { CustomTitleProjectItem } from '../project_item/CustomTitleProjectItem';
 import { CustomErrorMessage, TitleErrorIcon } from '../CustomErrorMessage';
 import { CustomLine } from '../CustomLine';
 import { CustomTextField, type KeyboardType } from '../text_field/CustomTextField';
+import { visuallyHidden } from '../visuallyHidden';
 import type { FocusNode, TextEditingController } from '../text_field/TextEditingController';
 
 export interface CustomItemInformationProps {
@@ -41,6 +42,11 @@ export interface CustomItemInformationProps {
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
   errorText?: string;
+  /**
+   * What a refused save said of a field drawn in red that shows no message of its own: read with the
+   * field, not shown.
+   */
+  refusedMessage?: string;
   customContent?: ReactNode;
   /** Screen width deciding the field's vertical space; the current window's when left out. */
   screenWidth?: number;
@@ -79,7 +85,7 @@ const disabledText = {
   color: disabledColor,
 };
 
-type Labelled = CustomItemInformationProps & { titleId: string };
+type Labelled = CustomItemInformationProps & { titleId: string; messageId: string };
 
 function ItemTitle(props: Labelled) {
   if (props.title === undefined) return null;
@@ -109,6 +115,10 @@ function ItemField(props: Labelled) {
     props.title !== undefined
       ? [props.sectionLabelId, props.titleId].filter((id) => id !== undefined).join(' ')
       : undefined;
+  // A field drawn in red is read as refused, with its message.
+  const said = props.errorText || (props.isError && props.refusedMessage);
+  const message = said ? props.messageId : undefined;
+  const invalid = (props.isError ?? false) || message !== undefined;
   if (props.customContent !== undefined) return <>{props.customContent}</>;
   const tap = isDisable ? undefined : isSelect ? props.onSelect : props.onTap;
   const iconTint = isDisable ? colorVar('disableIcon') : (props.iconColor ?? colorVar('icon'));
@@ -127,6 +137,8 @@ function ItemField(props: Labelled) {
       label={props.hintText}
       required={props.isRequired}
       popup={props.popup}
+      invalid={invalid}
+      describedBy={message}
     />
   ) : (
     <CustomTextField
@@ -155,6 +167,8 @@ function ItemField(props: Labelled) {
       textStyle={props.textStyle ?? ApplicationTextStyles.styleLabel3Normal}
       labelledBy={labelledBy}
       required={props.isRequired}
+      invalid={invalid}
+      describedBy={message}
       picker={isSelect}
       popup={props.popup}
       borderRadius={5}
@@ -165,14 +179,20 @@ function ItemField(props: Labelled) {
   return (
     <>
       {field}
-      {props.errorText ? <CustomErrorMessage message={props.errorText} /> : null}
+      {props.errorText ? (
+        <CustomErrorMessage id={props.messageId} message={props.errorText} />
+      ) : props.refusedMessage && props.isError ? (
+        <span id={props.messageId} style={visuallyHidden}>
+          {props.refusedMessage}
+        </span>
+      ) : null}
     </>
   );
 }
 
 /** A titled form field: a text field, a drop-down box or a picker, with the required mark and the error look. */
 export function CustomItemInformation(given: CustomItemInformationProps) {
-  const props: Labelled = { ...given, titleId: useId() };
+  const props: Labelled = { ...given, titleId: useId(), messageId: useId() };
   const align = props.crossAxisAlignment ?? 'flex-start';
   if (props.isVertical) {
     return (

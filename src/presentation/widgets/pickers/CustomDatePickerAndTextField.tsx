@@ -79,6 +79,7 @@ export function CustomDatePickerAndTextField({
         suffixIconColor={colorVar(isDisable ? 'disableIcon' : 'icon')}
         onTapSuffixIcon={isDisable ? undefined : onTapCalendar}
         suffixLabel="calendar"
+        invalid={isError}
         readOnly={isDisable}
         keyboardType="text"
         maxLines={1}

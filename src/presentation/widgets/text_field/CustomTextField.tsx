@@ -64,6 +64,12 @@ export interface CustomTextFieldProps {
   labelledBy?: string;
   /** Marks a field that must be filled. */
   required?: boolean;
+  /**
+   * The value was refused where the field's own error line does not say it (a red title above it): read
+   * as invalid, with the message `describedBy` names when there is one.
+   */
+  invalid?: boolean;
+  describedBy?: string;
   /** Names the end icon's own action (a text or a text key), when it does something else than the field. */
   suffixLabel?: string;
   /** For an end icon that toggles (the password's eye): whether it is on. */
@@ -236,8 +242,9 @@ export function CustomTextField(props: CustomTextFieldProps) {
     'aria-label': presentational ? undefined : named.name || undefined,
     'aria-labelledby': presentational ? undefined : props.labelledBy,
     'aria-required': props.required || undefined,
-    'aria-invalid': error || undefined,
-    'aria-describedby': error ? errorId : undefined,
+    'aria-invalid': error || props.invalid || undefined,
+    'aria-describedby':
+      [error ? errorId : undefined, props.describedBy].filter(Boolean).join(' ') || undefined,
     ...(presentational ? { disabled: true, tabIndex: -1, 'aria-hidden': true } : {}),
     inputMode: obscureText ? ('text' as const) : inputModes[keyboardType],
     enterKeyHint: enterKeys[textInputAction],

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { assetUrl } from '@common/assets';
 import { session } from '@common/Globals';
@@ -25,6 +25,7 @@ import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomLine } from '@presentation/widgets/CustomLine';
 import { CustomLoadMore } from '@presentation/widgets/CustomLoadMore';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
+import { visuallyHidden } from '@presentation/widgets/visuallyHidden';
 import { CustomBannerCarousel, CustomHeaderHome } from '@presentation/widgets/cards/HomeHeader';
 import { FunctionGrid } from '../FunctionGrid';
 import { pushDeployment, type FunctionContext } from '../functionActions';
@@ -185,6 +186,7 @@ export function HomeScreen({ version }: { version: DashboardVersion }) {
   const bannersRef = useVisibleShare((share) => setFaded(share <= 10 && headerShare <= 0));
   const [locationPanel, setLocationPanel] = useOverlayState();
   const large = AppSizes.isLargeWidth(AppSizes.maxWidth);
+  const headingId = useId();
 
   const header = (
     <div ref={headerRef}>
@@ -214,12 +216,18 @@ export function HomeScreen({ version }: { version: DashboardVersion }) {
     );
   }
 
+  // The dashboard's main landmark, its tab bar beside it, named by a heading the tab's label already
+  // shows: the sections under it are headed each by its title.
   return (
-    <div
+    <main
       data-screen="home"
       data-version={version}
+      aria-labelledby={headingId}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FAFAFA' }}
     >
+      <h2 id={headingId} style={visuallyHidden}>
+        {AppLocalizations.text('home')}
+      </h2>
       <div
         data-role="status-strip"
         data-faded={faded}
@@ -275,7 +283,7 @@ export function HomeScreen({ version }: { version: DashboardVersion }) {
           </div>
         </div>
       ) : null}
-    </div>
+    </main>
   );
 }
 

@@ -171,17 +171,18 @@ export function SectionTitle({
       }}
     >
       {isLarge() ? <CustomImageIcon icon={icon} size={24} colorIcon={colorVar('primary')} /> : null}
-      <span
+      <h3
         id={titleId}
         style={{
           ...ApplicationTextStyles.styleHeadingBold,
           fontSize: rem(isLarge() ? 14 : 16),
           flex: 1,
           minWidth: 0,
+          margin: 0,
         }}
       >
         {title}
-      </span>
+      </h3>
       {onSeeAll ? (
         <CustomIconTextButton
           onTap={onSeeAll}

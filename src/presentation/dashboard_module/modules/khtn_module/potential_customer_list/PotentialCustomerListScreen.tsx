@@ -22,7 +22,7 @@ import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc } from '@presentation/utils/useBloc';
 import { useFirstLoad } from '@presentation/utils/useFirstLoad';
 import { CustomModelTabBar } from '@presentation/widgets/cards/Tabs';
-import { CustomButton } from '@presentation/widgets/CustomButton';
+import { SearchFieldButton } from '@presentation/widgets/search/SearchFieldButton';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { ScrollRegion } from '@presentation/widgets/ScrollRegion';
 import {
@@ -246,6 +246,7 @@ export function PotentialCustomerListScreen({
             if (!(event.target instanceof HTMLInputElement)) dismissKeyboard();
           }}
           style={{
+            position: 'relative',
             display: 'flex',
             flexDirection: 'column',
             height: '100%',
@@ -288,11 +289,13 @@ export function PotentialCustomerListScreen({
               onAssign={handlers.updateAssignee}
             />
           ) : null}
-          {keyboardVisible ? (
-            <div style={{ padding: AppSizes.minPadding, background: '#FFFFFF' }} data-role="keyboard-search">
-              <CustomButton text={text('search')} onTap={handlers.searchNow} />
-            </div>
-          ) : null}
+          <SearchFieldButton
+            dataRole="keyboard-search"
+            text={text('search')}
+            shown={keyboardVisible}
+            style={{ padding: AppSizes.minPadding, background: '#FFFFFF' }}
+            onTap={handlers.searchNow}
+          />
         </div>
       }
     />

@@ -6,9 +6,9 @@ import { AppSizes } from '@common/theme/AppSizes';
 import { useInvisibleKeyboard } from '@presentation/interface/InvisibleKeyboardState';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
-import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomSearchTextField } from '@presentation/widgets/search/CustomSearchTextField';
+import { SearchFieldButton } from '@presentation/widgets/search/SearchFieldButton';
 import { TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 
 export function SearchSalaryReportScreen() {
@@ -30,19 +30,24 @@ export function SearchSalaryReportScreen() {
       title={AppLocalizations.text('salary_report')}
       context={context}
       body={
-        <div data-screen="salary-search" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div
+          data-screen="salary-search"
+          style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
+        >
           <div ref={field} style={{ padding: AppSizes.maxPadding }}>
             <CustomSearchTextField
               hintText={AppLocalizations.text('hint_search_salary_report')}
               controller={controller}
+              onSubmitted={search}
             />
           </div>
           <div style={{ flex: 1 }} />
-          {keyboard ? (
-            <div style={{ padding: AppSizes.maxPadding }}>
-              <CustomButton text={AppLocalizations.text('search')} onTap={search} />
-            </div>
-          ) : null}
+          <SearchFieldButton
+            text={AppLocalizations.text('search')}
+            shown={keyboard}
+            style={{ padding: AppSizes.maxPadding }}
+            onTap={search}
+          />
         </div>
       }
     />

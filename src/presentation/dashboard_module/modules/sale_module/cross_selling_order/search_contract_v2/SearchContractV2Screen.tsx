@@ -11,6 +11,7 @@ import {
   ContractSearchTypeItem,
 } from '@data/models/base/ContractSearchType';
 import { ContractSearchRequestModel } from '@data/models/request/customer_care/contractRequests';
+import { useInvisibleKeyboard } from '@presentation/interface/InvisibleKeyboardState';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { warningIcon } from '@presentation/utils/DialogUtilities';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
@@ -19,12 +20,12 @@ import type { DashboardVersion } from '@presentation/version/module_switch/Modul
 import { CustomMenuBottomSheet } from '@presentation/widgets/bottom_sheet/CustomMenuBottomSheet';
 import { CustomItemBottomSheet, OptionList } from '@presentation/widgets/bottom_sheet/CustomItemBottomSheet';
 import { CustomAppBar } from '@presentation/widgets/CustomAppBar';
-import { CustomButton } from '@presentation/widgets/CustomButton';
 import { CustomDataNotFound } from '@presentation/widgets/CustomDataNotFound';
 import { CustomImageIcon, assetUrl } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
 import { CustomSearchTextField } from '@presentation/widgets/search/CustomSearchTextField';
+import { SearchFieldButton } from '@presentation/widgets/search/SearchFieldButton';
 import { FocusNode, TextEditingController } from '@presentation/widgets/text_field/TextEditingController';
 import { startNewSale } from '../../common_sale/newSaleStart';
 import { newSaleSession } from '../../new_order/choose_services/saleSession';
@@ -180,6 +181,7 @@ export function SearchContractV2Screen({ version, embedded = false }: SearchCont
   const focused = useObservable(bloc.outputFocus) ?? false;
   const found = useObservable(bloc.outputContractSearch);
   const started = useRef<SearchContractV2Bloc | null>(null);
+  const keyboardUp = useInvisibleKeyboard(() => undefined);
 
   useEffect(() => node.addListener(() => bloc.setFocus(node.hasFocus)), [node, bloc]);
   useEffect(() => () => node.unfocus(), [node]);
@@ -214,6 +216,13 @@ export function SearchContractV2Screen({ version, embedded = false }: SearchCont
 
   const onSearch = () => {
     node.unfocus();
+    search(searchRequest(current, controller.text, locationId()));
+  };
+
+  // Enter searches too. The on-screen keyboard closes as the button's search closes it; a keyboard of
+  // keys leaves the focus in the field, where it comes back once the search has run.
+  const onSubmit = () => {
+    if (keyboardUp.current) node.unfocus();
     search(searchRequest(current, controller.text, locationId()));
   };
 
@@ -255,7 +264,13 @@ export function SearchContractV2Screen({ version, embedded = false }: SearchCont
     <div
       data-screen="search-contract"
       data-version={version}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+      }}
     >
       <div style={{ padding: `${AppSizes.minPadding}px ${AppSizes.maxPadding}px 0`, flex: 'none' }}>
         <div
@@ -291,28 +306,25 @@ export function SearchContractV2Screen({ version, embedded = false }: SearchCont
             <CustomImageIcon icon="assets/icons/ic_drop_down.png" size={15} colorIcon={colorVar('icon')} />
           </div>
         </CustomInkWell>
-        <CustomSearchTextField controller={controller} focusNode={node} hintText={current.hint} margin={0} />
+        <CustomSearchTextField
+          controller={controller}
+          focusNode={node}
+          hintText={current.hint}
+          margin={0}
+          onSubmitted={onSubmit}
+        />
       </div>
       <ScrollRegion data-role="contract-results" style={{ padding: AppSizes.maxPadding }}>
         {results}
       </ScrollRegion>
-      {focused ? (
-        // The field keeps its focus while the button is pressed, so the button stays to take the tap: the
-        // app's tap-outside rule does not see the press, and the press moves no focus.
-        <div
-          onPointerDown={(event) => event.stopPropagation()}
-          onMouseDown={(event) => event.preventDefault()}
-          style={{ flex: 'none' }}
-        >
-          <CustomButton
-            id="search-contract"
-            text={text('search')}
-            horizontalMargin={AppSizes.maxPadding}
-            verticalMargin={AppSizes.minPadding}
-            onTap={onSearch}
-          />
-        </div>
-      ) : null}
+      <SearchFieldButton
+        id="search-contract"
+        text={text('search')}
+        shown={focused}
+        horizontalMargin={AppSizes.maxPadding}
+        verticalMargin={AppSizes.minPadding}
+        onTap={onSearch}
+      />
     </div>
   );
 

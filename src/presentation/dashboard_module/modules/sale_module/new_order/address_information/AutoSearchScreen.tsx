@@ -11,7 +11,7 @@ import { useInvisibleKeyboard } from '@presentation/interface/InvisibleKeyboardS
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useRouteContext } from '@presentation/utils/navigator/RouteHost';
 import { useBloc, useObservable } from '@presentation/utils/useBloc';
-import { CustomButton } from '@presentation/widgets/CustomButton';
+import { SearchFieldButton } from '@presentation/widgets/search/SearchFieldButton';
 import { assetUrl, CustomImageIcon } from '@presentation/widgets/CustomImageIcon';
 import { CustomInkWell } from '@presentation/widgets/CustomInkWell';
 import { CustomScaffold } from '@presentation/widgets/CustomScaffold';
@@ -116,7 +116,10 @@ export function AutoSearchScreen({ initialText }: { initialText: string }) {
     <CustomScaffold
       title={text('search_address')}
       body={
-        <div data-role="auto-search" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div
+          data-role="auto-search"
+          style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
+        >
           <div style={{ padding: `${AppSizes.minPadding}px 0` }}>
             <CustomSearchTextField
               focusNode={focus}
@@ -131,18 +134,16 @@ export function AutoSearchScreen({ initialText }: { initialText: string }) {
               <PredictionItem key={index} place={place} onTap={() => pick(place)} />
             ))}
           </ScrollRegion>
-          {keyboard ? (
-            <div style={{ padding: AppSizes.maxPadding }}>
-              <CustomButton
-                id="auto-search-button"
-                text={text('search')}
-                onTap={() => {
-                  focus.unfocus();
-                  return onSearch();
-                }}
-              />
-            </div>
-          ) : null}
+          <SearchFieldButton
+            id="auto-search-button"
+            text={text('search')}
+            shown={keyboard}
+            style={{ padding: AppSizes.maxPadding }}
+            onTap={() => {
+              focus.unfocus();
+              return onSearch();
+            }}
+          />
         </div>
       }
     />

@@ -75,7 +75,7 @@ export function CustomerInformationV2Screen(props: {
         <CustomerIdCard hasPhotos={bloc.photosPresent} onTap={() => void bloc.onTapAddPicture(customer)} />
       )}
       <Card>
-        <Heading title={text('customer_information')} scan={qrScan(context, bloc, customer)} />
+        <Heading title={text('customer_information')} repeatsTitle scan={qrScan(context, bloc, customer)} />
         {bloc.potentialCode !== 0 && (
           <ReadOnlyRow label={text('potential_code')} value={String(bloc.potentialCode)} />
         )}

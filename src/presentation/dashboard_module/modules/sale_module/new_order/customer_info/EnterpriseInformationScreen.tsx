@@ -107,7 +107,7 @@ export function EnterpriseInformationScreen(props: {
   return (
     <CustomerFormPage context={context} confirmId="confirm-enterprise" confirm={() => bloc.confirm(customer)}>
       <Card>
-        <Heading title={text('customer_information')} />
+        <Heading title={text('customer_information')} repeatsTitle />
         {full && (
           <CustomerIdCard
             hasPhotos={bloc.photosPresent}

@@ -30,6 +30,9 @@ export const digitsOnly = (max?: number): TextInputFormatter[] =>
     : [FilteringTextInputFormatter.digitsOnly];
 export const maxLength = (max: number): TextInputFormatter[] => [new LengthLimitingTextInputFormatter(max)];
 
+/** What a refused save of a customer form said, read with each field it drew in red. */
+const refused = (error: boolean | undefined) => (error ? text('warning_empty_customer') : undefined);
+
 /** The longest customer names the forms take: a person's, and an enterprise's registered name. */
 export const nameLimits = { person: 100, enterprise: 200 } as const;
 
@@ -56,6 +59,7 @@ export function TextRow(props: {
         focusNode={props.focusNode}
         isRequired={props.required}
         isError={props.error}
+        refusedMessage={refused(props.error)}
         isVertical
         keyboardType={props.keyboardType}
         inputFormatters={props.formatters}
@@ -88,6 +92,7 @@ export function PickerRow(props: {
         showDropDownIcon
         isRequired={props.required}
         isError={props.error}
+        refusedMessage={refused(props.error)}
         isVertical
         onTap={props.onTap}
         popup={props.popup}
@@ -123,12 +128,24 @@ export function Card({ children }: { children: ReactNode }) {
   );
 }
 
-/** A section heading; with `scan`, the QR hint below it and the scan control at its end. */
-export function Heading({ title, scan }: { title: string; scan?: { enabled: boolean; onTap: () => void } }) {
+/**
+ * A section heading; with `scan`, the QR hint below it and the scan control at its end. The first section's
+ * heading repeats the screen's title (`repeatsTitle`): it is shown, and read once, as that title.
+ */
+export function Heading({
+  title,
+  scan,
+  repeatsTitle = false,
+}: {
+  title: string;
+  scan?: { enabled: boolean; onTap: () => void };
+  repeatsTitle?: boolean;
+}) {
+  const heading = repeatsTitle ? { 'aria-hidden': true } : { role: 'heading', 'aria-level': 3 };
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div role="heading" aria-level={3} style={{ ...ApplicationTextStyles.styleHeading }}>
+        <div {...heading} style={{ ...ApplicationTextStyles.styleHeading }}>
           {title}
         </div>
         {scan && (

@@ -6,8 +6,8 @@
 import { fixture } from '../fixtures';
 import { failure, ok, okResult, type GatewayContext, type GatewayRouter } from '../gateway';
 import type { SandboxState } from '../state';
-import { addOrderChange, callerAccount, requestDate, storedOrder } from './order_store';
-import { begunBooking, daysFromToday, deploymentSlot, judgedSlot, slotDay } from './slot_day';
+import { addOrderChange, callerAccount, storedOrder } from './order_store';
+import { begunBooking, daysFromToday, deploymentSlot, judgedSlot, requestDate, slotDay } from './slot_day';
 
 type Json = Record<string, unknown>;
 

@@ -12,6 +12,7 @@ import { contractAddressTexts, contractRow } from './cross_selling';
 import { attachmentAuthorized } from './document_photos';
 import { storedTotals } from './order_totals';
 import { accountOfToken } from './signin';
+import { requestDate } from './slot_day';
 import { listRows } from '../listRows';
 
 /** Failures a test can ask for; each plays until the switches are set again. */
@@ -466,17 +467,6 @@ function listItem(stored: StoredOrder): Json {
     PhoneSMS: customer['PhoneSMS'] ?? null,
     ...stored.status,
   };
-}
-
-/** "dd/MM/yyyy HH:mm:ss" as a local date; nothing when absent, null when it is not a calendar date. */
-export function requestDate(value: unknown): Date | undefined | null {
-  if (value === undefined || value === null || value === '') return undefined;
-  const match =
-    typeof value === 'string' ? /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2})$/.exec(value) : null;
-  if (!match) return null;
-  const [, d, m, y, hh, mm, ss] = match.map(Number);
-  const date = new Date(y!, m! - 1, d!, hh, mm, ss);
-  return date.getDate() === d && date.getMonth() === m! - 1 ? date : null;
 }
 
 const whole = (value: unknown, fallback: number) =>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSandbox, type Sandbox } from '../server';
 import { signedHeaders } from '../testing';
-import { requestDate } from './order_store';
+import { requestDate } from './slot_day';
 
 let sandbox: Sandbox;
 beforeEach(async () => {

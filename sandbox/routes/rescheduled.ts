@@ -3,7 +3,7 @@
 // the home's answers need nothing of the booking roads.
 
 import type { SandboxState } from '../state';
-import { requestDate } from './order_store';
+import { requestDate } from './slot_day';
 
 type Json = Record<string, unknown>;
 

@@ -5,9 +5,19 @@
 
 import { failure } from '../gateway';
 import type { SandboxState } from '../state';
-import { requestDate } from './order_store';
 
 type Json = Record<string, unknown>;
+
+/** "dd/MM/yyyy HH:mm:ss" as a local date; nothing when absent, null when it is not a calendar date. */
+export function requestDate(value: unknown): Date | undefined | null {
+  if (value === undefined || value === null || value === '') return undefined;
+  const match =
+    typeof value === 'string' ? /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2})$/.exec(value) : null;
+  if (!match) return null;
+  const [, d, m, y, hh, mm, ss] = match.map(Number);
+  const date = new Date(y!, m! - 1, d!, hh, mm, ss);
+  return date.getDate() === d && date.getMonth() === m! - 1 ? date : null;
+}
 
 interface SlotDay {
   /** The sandbox's time for today's slots: the real one unless a test sets another. */

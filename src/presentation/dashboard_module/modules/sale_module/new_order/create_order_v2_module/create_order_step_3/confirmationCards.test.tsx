@@ -114,7 +114,9 @@ describe('services card', () => {
         onTapSelectDevice={onDevice}
       />,
     );
-    const amounts = screen.getAllByRole('button').filter((button) => /đ$/.test(button.textContent ?? ''));
+    const amounts = screen
+      .getAllByRole('button')
+      .filter((button) => /đ$/.test(button.textContent?.trim() ?? ''));
     expect(amounts).toHaveLength(1);
     fireEvent.click(amounts[0]);
     expect(onService).toHaveBeenCalledWith(group.serviceDetail![0]);

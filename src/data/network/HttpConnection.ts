@@ -60,10 +60,7 @@ export function failureModel(code: number, titleKey: string, messageKey: string)
 
 /** The failure of a request that never left the device: the device offline, or the request not made. */
 export function notSentModel(reason: NotSentReason): ResponseModel {
-  const model =
-    reason === 'offline'
-      ? failureModel(1, 'warning', 'connection_error')
-      : failureModel(1, 'warning', 'timeout_error');
+  const model = failureModel(1, 'warning', reason === 'offline' ? 'connection_error' : 'timeout_error');
   model.notSent = reason;
   return model;
 }

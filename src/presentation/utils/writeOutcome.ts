@@ -44,6 +44,12 @@ export function isIntentKeyRefused(answer: ResponseModel): boolean {
   return answer.code === intentKeyRefusedCode;
 }
 
+/** A refusal of the key whose first request the gateway refused too: what it said of it; else null. */
+function refusedFirst(answer: ResponseModel): FirstOutcome | null {
+  const first = isIntentKeyRefused(answer) ? firstOutcomeOf(answer.data) : null;
+  return first && !first.made ? first : null;
+}
+
 /**
  * The screen of a write, for its one call: quiet about a lost answer and a refused key (the caller says
  * what they mean, not the connection's "try again"), carrying the intent's key.
@@ -308,6 +314,11 @@ export function notSentTextKey(reason: NotSentReason): string {
   return reason === 'offline' ? 'write_not_sent_offline' : 'write_not_sent';
 }
 
+/** What a road says of an attempt it got no answer to: not sent (and why), else its `unknown` text. */
+export function unansweredTextKey(notSent: NotSentReason | undefined, unknown: string): string {
+  return notSent ? notSentTextKey(notSent) : unknown;
+}
+
 /**
  * A request that never left the device: nothing was done, and saying the outcome is unknown would send
  * the salesperson looking for a record that cannot exist. True when they try again at once.
@@ -400,11 +411,7 @@ export class WriteOutcome<R> {
       // the first never came, and refuses it if the first was recorded. It is about something else now,
       // so what the look-up lists for it is noted afresh.
       if (!pending.notMade && !(await askToSendChanged(context))) return { kind: 'stop' };
-      const listed = lookUp
-        ? await this.underOverlay(() => lookUp.list(quietContext(context, lookUpQuietCodes), pending.since))
-        : undefined;
-      const before =
-        listed === undefined ? pending.before : listed && listed.map((record) => lookUp!.idOf(record));
+      const before = lookUp ? await this.listedIds(lookUp, pending.since) : pending.before;
       const { notMade: _notMade, ...kept } = pending;
       await store.write({ ...kept, signature, before });
       return { kind: 'sendAgain' };
@@ -418,7 +425,7 @@ export class WriteOutcome<R> {
 
   /** A new intent, with a new key: it notes what the look-up lists now, before anything is sent. */
   private async beginNew(signature: string): Promise<WriteStep<R>> {
-    const { lookUp, context, store } = this.road;
+    const { lookUp, store } = this.road;
     const intent: Intent = { key: newIntentKey(), since: this.now(), signature, before: null };
     beginning.add(intent.key);
     try {
@@ -429,11 +436,8 @@ export class WriteOutcome<R> {
         this.begun = intent;
         return { kind: 'sendAgain' };
       }
-      const listed = await this.underOverlay(() =>
-        lookUp.list(quietContext(context, lookUpQuietCodes), intent.since),
-      );
+      const before = await this.listedIds(lookUp, intent.since);
       await marked;
-      const before = listed ? listed.map((record) => lookUp.idOf(record)) : null;
       this.begun = { ...intent, before };
       // A second tap meanwhile sent the intent: what it noted stays, and an answer it got settled it.
       const now = store.read();
@@ -478,18 +482,16 @@ export class WriteOutcome<R> {
       else await store.write(intent);
       return (await askAfterNotSent(context, notSent)) ? { kind: 'sendAgain' } : { kind: 'stop', notSent };
     }
-    if (isIntentKeyRefused(answer)) {
-      const first = firstOutcomeOf(answer.data);
-      // The first request was refused: nothing was made, and this one goes as a new intent, in this tap.
-      if (first && !first.made && !renewed) {
-        await this.settle();
-        tellFirstRefused(first);
-        const begun = await this.beginNew(intent.signature);
-        if (begun.kind !== 'sendAgain') return begun;
-        return this.send(attempt, body, true);
-      }
-      return this.refused(sent, changedFrom(intent.body, sending));
+    // The first request was refused: nothing was made, and this one goes as a new intent, in this tap.
+    const first = renewed ? null : refusedFirst(answer);
+    if (first) {
+      await this.settle();
+      tellFirstRefused(first);
+      const begun = await this.beginNew(intent.signature);
+      if (begun.kind !== 'sendAgain') return begun;
+      return this.send(attempt, body, true);
     }
+    if (isIntentKeyRefused(answer)) return this.refused(sent, changedFrom(intent.body, sending));
     if (!isOutcomeUnknown(answer)) {
       await this.settle();
       return { kind: 'answered', answer };
@@ -509,6 +511,14 @@ export class WriteOutcome<R> {
     } finally {
       CustomNavigator.hideProgressDialog();
     }
+  }
+
+  /** What the look-up lists now, under the busy overlay, by identity; null without a readable answer. */
+  private async listedIds(lookUp: OutcomeLookUp<R>, since: number): Promise<string[] | null> {
+    const listed = await this.underOverlay(() =>
+      lookUp.list(quietContext(this.road.context, lookUpQuietCodes), since),
+    );
+    return listed && listed.map((record) => lookUp.idOf(record));
   }
 
   private lookUpUnderOverlay(lookUp: OutcomeLookUp<R>, intent: Intent) {
@@ -692,16 +702,16 @@ export async function sendChange<T>(
       if (await askAfterNotSent(context, notSent)) continue;
       return { kind: 'unknown', notSent };
     }
+    const first = renewed ? null : refusedFirst(answer);
+    if (first) {
+      // The earlier change was refused: nothing of it was applied, and this one goes as its own.
+      renewed = true;
+      before = null;
+      tellFirstRefused(first);
+      intent = { ...fresh(), ...(sending !== undefined ? { body: sending } : {}) };
+      continue;
+    }
     if (isIntentKeyRefused(answer)) {
-      const first = firstOutcomeOf(answer.data);
-      if (first && !first.made && !renewed) {
-        // The earlier change was refused: nothing of it was applied, and this one goes as its own.
-        renewed = true;
-        before = null;
-        tellFirstRefused(first);
-        intent = { ...fresh(), ...(sending !== undefined ? { body: sending } : {}) };
-        continue;
-      }
       // The earlier change was applied: its outcome is known, and the record shows it.
       await store.clear();
       await tell(context, refusalText(changed, road.notAppliedText));

@@ -267,17 +267,10 @@ function useNameWithVisibleText(
             .map((part, index) => (part.id ||= `${element.id}-text-${index}`))
             .join(' ')
         : undefined;
-    // Its object follows what names it, the content or the label.
-    const withObject = (own: string) => (object ? `${own} ${object}` : own);
-    setAttribute(
-      element,
-      'aria-label',
-      byContent
-        ? object
-          ? withObject(visibleText(element).replace(/\s+/g, ' ').trim())
-          : undefined
-        : withObject(name),
-    );
+    // Its object follows what names it: the label, or the content where that names it (then only a label
+    // with the object is needed).
+    const own = byContent ? visibleText(element).replace(/\s+/g, ' ').trim() : name;
+    setAttribute(element, 'aria-label', byContent && !object ? undefined : object ? `${own} ${object}` : own);
     setAttribute(element, 'data-label', byContent ? name : undefined);
     setAttribute(element, 'aria-labelledby', ids);
   });

@@ -19,7 +19,7 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import {
   intentSignature,
   keptIntentStore,
-  notSentTextKey,
+  unansweredTextKey,
   sendChange,
 } from '@presentation/utils/writeOutcome';
 import { loadStoredOrder } from '../../common_sale/orderOutcome';
@@ -146,8 +146,8 @@ export abstract class CreationProcessBloc extends BaseBloc {
     const record = new CreationProcessModel({ title: this.steps[index]?.title ?? '' });
     const lost = new ResponseModel({ code: 1 });
     if (step.kind === 'unknown') {
-      const said = step.notSent ? notSentTextKey(step.notSent) : 'step_outcome_unknown';
-      this.handleStepError(record, [AppLocalizations.text(said)], lost, index);
+      const said = AppLocalizations.text(unansweredTextKey(step.notSent, 'step_outcome_unknown'));
+      this.handleStepError(record, [said], lost, index);
       return undefined;
     }
     if (step.record.trackingStatus?.nextStep === chainStep) {

@@ -13,7 +13,7 @@ import type { CreateOrderV2RequestModel } from '@data/models/request/order/creat
 import { CreateOrderResponseModel } from '@data/models/response/order/create_order/OrderAnswers';
 import { ValidateCustomerInfoResponseModel } from '@data/models/response/order/create_order/ValidateCustomerInfoResponseModel';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
-import { notSentTextKey } from '@presentation/utils/writeOutcome';
+import { unansweredTextKey } from '@presentation/utils/writeOutcome';
 import { CROSS_SELLING_SERVICE_DETAIL } from '@presentation/dashboard_module/modules/sale_module/common_sale/OrderCache';
 import {
   OrderOutcomeCheck,
@@ -246,7 +246,7 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
     if (step.kind === 'unknown') {
       this.fail(
         2,
-        [text(step.notSent ? notSentTextKey(step.notSent) : 'update_outcome_unknown')],
+        [text(unansweredTextKey(step.notSent, 'update_outcome_unknown'))],
         new ResponseModel({ code: 1 }),
       );
       return;
@@ -264,7 +264,7 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
   private lost(step: { notSent?: NotSentReason }): void {
     this.fail(
       2,
-      [text(step.notSent ? notSentTextKey(step.notSent) : 'order_outcome_unknown')],
+      [text(unansweredTextKey(step.notSent, 'order_outcome_unknown'))],
       new ResponseModel({ code: 1 }),
     );
   }

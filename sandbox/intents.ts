@@ -61,12 +61,23 @@ export function intentLedger(state: SandboxState): Ledger {
   }));
 }
 
-/** Whom a key belongs to: the account a session token names (whatever token it is), else the client key. */
+/** The grant a signed-out device's public token names in its claims. */
+export const publicGrant = 'client_credentials';
+
+/**
+ * Whom a key belongs to: the account a session token names (whatever token of it), a signed-out device by
+ * its own public token, else the client key. Every public token names the same "public" subject, so that
+ * name scopes nobody: a flood from one signed-out device would push out every other one's keys.
+ */
 function callerScope(caller: Caller): string {
   if (caller.kind === 'bearer') {
     try {
       const payload = caller.token.split('.')[1] ?? '';
-      const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as { sub?: unknown };
+      const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as {
+        sub?: unknown;
+        grant?: unknown;
+      };
+      if (claims.grant === publicGrant) return `token:${caller.token}`;
       if (typeof claims.sub === 'string' && claims.sub !== '') return `account:${claims.sub.toLowerCase()}`;
     } catch {
       // A token that is no web token is scoped by itself.

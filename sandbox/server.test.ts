@@ -10,13 +10,15 @@ import { failure, ok, SandboxReply } from './gateway';
 import { signatureWindowSeconds } from './signing';
 import { signedHeaders } from './testing';
 import { notYetCode } from './routes/not_yet';
-import { issueToken } from './routes/connections';
+import { issuePublicToken, issueToken } from './routes/connections';
 import { intentLifetimeMs } from '@data/network/intentBody';
 import { intentKeyLifetimeMs, intentLedger, maxIntentKeys } from './intents';
 
 const keys = developmentKeys();
 const path = '/gateway/d2d/api/payment/get-payment-info';
 const body = JSON.stringify({ BuildingId: 12, Name: 'Tòa A' });
+const publicToken = issuePublicToken();
+const floodingDevice = issuePublicToken();
 
 describe('sandbox gateway', () => {
   let sandbox: Sandbox;
@@ -317,6 +319,9 @@ describe('sandbox gateway', () => {
       // A session renewed between two sends of one intent is the same caller.
       ['two session tokens of one account', [issueToken('demo.sale'), issueToken('demo.sale')], 1],
       ['the session tokens of two accounts', [issueToken('demo.sale'), issueToken('old.sale')], 2],
+      // Signed out, every device has a public token of its own, and all of them name "public".
+      ['the public tokens of two signed-out devices', [issuePublicToken(), issuePublicToken()], 2],
+      ['one signed-out device sending twice', [publicToken, publicToken], 1],
     ])('keeps a key to its caller: %s', async (_name, tokens, count) => {
       for (const token of tokens) await record('k1', { token });
       expect(made).toBe(count);
@@ -362,25 +367,29 @@ describe('sandbox gateway', () => {
       expect(intentKeyLifetimeMs - intentLifetimeMs).toBeGreaterThan(signatureWindowSeconds * 1000);
     });
 
-    it("holds so many keys per caller, the oldest first, and never another caller's", async () => {
-      const ledger = intentLedger(sandbox.state);
-      const token = issueToken('demo.sale');
-      await record('k-live', { token });
-      // Another account floods the gateway with keyed writes.
-      const flood = issueToken('old.sale');
-      await record('k-flood-first', { token: flood });
-      const floodKeys = [...ledger.entries.get('account:old.sale')!.keys()];
-      const fill = ledger.entries.get('account:old.sale')!;
-      for (let at = fill.size; at < maxIntentKeys; at += 1)
-        fill.set(`filler ${at}`, { first: Promise.resolve(undefined), body: '', at: Date.now() });
-      await record('k-flood-last', { token: flood });
-      expect(fill.size).toBe(maxIntentKeys);
-      expect(fill.has(floodKeys[0]!)).toBe(false);
-      // The live key of the first account is still answered with its first outcome.
-      expect(madeNumber(await record('k-live', { token }))).toBe(1);
-      expect(madeNumber(await record('k-flood-last', { token: flood }))).toBe(3);
-      expect(madeNumber(await record('k-flood-first', { token: flood }))).toBe(4);
-    });
+    it.each([
+      ['accounts', issueToken('demo.sale'), issueToken('old.sale'), 'account:old.sale'],
+      ['signed-out devices', publicToken, floodingDevice, `token:${floodingDevice}`],
+    ])(
+      "holds so many keys per caller, the oldest first, and never another caller's: %s",
+      async (_n, token, flood, scope) => {
+        const ledger = intentLedger(sandbox.state);
+        await record('k-live', { token });
+        // Another caller floods the gateway with keyed writes.
+        await record('k-flood-first', { token: flood });
+        const fill = ledger.entries.get(scope)!;
+        const floodKeys = [...fill.keys()];
+        for (let at = fill.size; at < maxIntentKeys; at += 1)
+          fill.set(`filler ${at}`, { first: Promise.resolve(undefined), body: '', at: Date.now() });
+        await record('k-flood-last', { token: flood });
+        expect(fill.size).toBe(maxIntentKeys);
+        expect(fill.has(floodKeys[0]!)).toBe(false);
+        // The live key of the first caller is still answered with its first outcome.
+        expect(madeNumber(await record('k-live', { token }))).toBe(1);
+        expect(madeNumber(await record('k-flood-last', { token: flood }))).toBe(3);
+        expect(madeNumber(await record('k-flood-first', { token: flood }))).toBe(4);
+      },
+    );
 
     it.each([
       ['made', ok({ Result: 1 }), { Made: true, Code: 200 }],

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { failure, ok, SandboxReply, type GatewayContext, type GatewayRouter } from '../gateway';
+import { publicGrant } from '../intents';
 import { hmacBase64 } from '../signing';
 import type { SandboxState } from '../state';
 import { iamSignIn, passwordSignIn, releaseOf, signInStore } from './signin';
@@ -28,14 +29,21 @@ export function base64Url(value: unknown): string {
 
 /** A token shaped like a JSON Web Token, so the app can read its expiry and claims. */
 export function issueToken(accountName: string, lifetimeSeconds = 3600): string {
+  return webToken({ 'account-id': `acc-${accountName}`, sub: accountName }, lifetimeSeconds);
+}
+
+/**
+ * The public token of a signed-out device: every grant is a token of its own, which names no account, so
+ * that what one device writes is never another's.
+ */
+export function issuePublicToken(lifetimeSeconds = 3600): string {
+  return webToken({ 'account-id': 'acc-public', sub: 'public', grant: publicGrant }, lifetimeSeconds);
+}
+
+function webToken(claims: Record<string, string>, lifetimeSeconds: number): string {
   const exp = Math.floor(Date.now() / 1000) + lifetimeSeconds;
-  const claims = {
-    'account-id': `acc-${accountName}`,
-    jid: randomBytes(6).toString('hex'),
-    exp,
-    sub: accountName,
-  };
-  return `${base64Url({ alg: 'none', typ: 'JWT' })}.${base64Url(claims)}.sandbox`;
+  const all = { ...claims, jid: randomBytes(6).toString('hex'), exp };
+  return `${base64Url({ alg: 'none', typ: 'JWT' })}.${base64Url(all)}.sandbox`;
 }
 
 /**
@@ -154,7 +162,7 @@ export function register(router: GatewayRouter): void {
         failure(401, 'Public token requests carry the public client credentials', 'Sandbox'),
       );
     }
-    const accessToken = issueToken('public');
+    const accessToken = issuePublicToken();
     store.publicTokens.add(accessToken);
     return signedTokenAnswer(
       context,

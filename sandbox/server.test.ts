@@ -393,6 +393,13 @@ describe('sandbox gateway', () => {
 
     it.each([
       ['made', ok({ Result: 1 }), { Made: true, Code: 200 }],
+      // A creation's result as the gateway writes it: made, with "IsSuccess" true or without it.
+      [
+        'made, its result saying so',
+        ok({ Result: { IsSuccess: true, OrderId: 5001 } }),
+        { Made: true, Code: 200 },
+      ],
+      ['made, its result silent on it', ok({ Result: { OrderId: 5001 } }), { Made: true, Code: 200 }],
       [
         'refused with its message',
         failure(-150, 'Khung giờ đã đủ lịch hẹn.'),
@@ -410,6 +417,23 @@ describe('sandbox gateway', () => {
       expect(refusal.statusCode).toBe(422);
       expect(refusal.json().Data).toMatchObject({ FirstOutcome: told });
       expect(made).toBe(1);
+    });
+
+    it.each([
+      ['an envelope', () => ok({ Result: made })],
+      [
+        'a reply of its own with status 200',
+        () => new SandboxReply(200, ok({ Result: made }), { 'x-kept': '1' }),
+      ],
+    ])('keeps a 200 answer of the route, given as %s, for the repeat', async (_name, reply) => {
+      sandbox.router.post('gateway/sale/{instanceVer}/api/kept', () => {
+        made += 1;
+        return reply();
+      });
+      const url = '/gateway/sale/api/kept';
+      const first = await record('k1', { url, fault: 'lost:502' });
+      const repeat = await record('k1', { url });
+      expect([first.statusCode, repeat.statusCode, madeNumber(repeat), made]).toEqual([502, 200, 1, 1]);
     });
 
     it('keeps only answered outcomes: a failure before or inside the route lets the repeat run', async () => {

@@ -24,6 +24,8 @@ export interface OnceRoad {
   about?: unknown;
   /** The language key that says the outcome is unknown and what to check before sending again. */
   unknown: string;
+  /** Where to see whether an earlier request was done, for a refusal that does not tell (`OutcomeTexts`). */
+  check?: string;
   /** The busy overlay goes on for the attempt; true unless the caller shows its own. */
   overlay?: boolean;
   /**
@@ -47,7 +49,7 @@ export async function sendOnce(
   const outcome = new WriteOutcome<never>({
     context,
     store: keptIntentStore(road.name),
-    texts: { unknown: road.unknown },
+    texts: { unknown: road.unknown, ...(road.check ? { check: road.check } : {}) },
     overlay: road.overlay ?? true,
   });
   const about = road.about === undefined ? body : road.about;

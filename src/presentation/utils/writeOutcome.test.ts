@@ -13,7 +13,6 @@ import {
   bodySignature,
   intentSignature,
   keptIntentStore,
-  notSentTextKey,
   sendChange,
   sessionIntentStore,
   WriteOutcome,
@@ -108,7 +107,7 @@ describe('the intent of a write', () => {
 });
 
 /** The gateway of a test road: what each attempt carried, and the answers it gives, one per attempt. */
-function gatewayOf(...answers: number[]) {
+function gatewayOf(...answers: (number | ResponseModel)[]) {
   const sent: { key: string | undefined; body: string }[] = [];
   let body = '';
   return {
@@ -117,10 +116,14 @@ function gatewayOf(...answers: number[]) {
     sending: (next: unknown) => (body = JSON.stringify(next)),
     attempt: async (context: ScreenContext) => {
       sent.push({ key: context.intentKey, body });
-      return new ResponseModel({ code: answers.shift() ?? 200 });
+      const answer = answers.shift() ?? 200;
+      return typeof answer === 'number' ? new ResponseModel({ code: answer }) : answer;
     },
   };
 }
+
+/** The gateway's refusal of a key whose first request was made. */
+const madeFirst = () => keyRefusal({ Made: true });
 
 const vi = (key: string) => AppLocalizations.text(key);
 
@@ -165,12 +168,12 @@ describe('a changed body after an unknown outcome', () => {
   });
 
   it('is refused by the gateway when the first was made: told that the change was not applied, never a success', async () => {
-    const gateway = gatewayOf(502, 422, 200);
+    const gateway = gatewayOf(502, madeFirst(), 200);
     await plain().run('booking', gateway.attempt, slot8);
     answering('submit');
     navigator.alerts.length = 0;
     const step = await plain().run('booking', gateway.attempt, { ...slot8, Slot: '10:00' });
-    expect(step).toEqual({ kind: 'stop', refused: true });
+    expect(step).toEqual({ kind: 'stop', refused: true, said: vi('write_change_not_applied') });
     expect(navigator.alerts.map((alert) => alert.content)).toEqual([
       vi('write_earlier_request_may_be_made'),
       vi('write_change_not_applied'),
@@ -186,10 +189,14 @@ describe('a changed body after an unknown outcome', () => {
   });
 
   it('says the earlier request was made when the gateway refuses a body the app saw no change in', async () => {
-    const gateway = gatewayOf(502, 422);
+    const gateway = gatewayOf(502, madeFirst());
     await plain().run('booking', gateway.attempt, slot8);
     navigator.alerts.length = 0;
-    expect(await plain().run('booking', gateway.attempt, slot8)).toEqual({ kind: 'stop', refused: true });
+    expect(await plain().run('booking', gateway.attempt, slot8)).toEqual({
+      kind: 'stop',
+      refused: true,
+      said: vi('write_earlier_request_made'),
+    });
     expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('write_earlier_request_made')]);
   });
 });
@@ -250,16 +257,51 @@ describe('a changed body on a road whose gateway can be asked', () => {
     expect(gateway.keys()[1]).toBe(gateway.keys()[0]);
   });
 
-  it('shows the record the gateway kept when it refuses the changed body', async () => {
-    // The look-up missed the first ticket (it listed nothing), the gateway did not.
-    const gateway = gatewayOf(502, 422);
+  // The look-up missed the first ticket (it listed nothing), the gateway did not: its refusal of the key
+  // is looked up, whether it tells what the first came to or not, and what was found is said.
+  it.each([
+    [
+      'made, and found',
+      madeFirst,
+      ['91'],
+      { kind: 'found', record: '91', changed: true },
+      'order_change_not_applied',
+    ],
+    ['made, and not found', madeFirst, [], { kind: 'stop', refused: true }, 'order_change_not_applied'],
+    [
+      'not told, and found',
+      () => keyRefusal(null),
+      ['91'],
+      { kind: 'found', record: '91', changed: true },
+      'order_change_not_applied',
+    ],
+    [
+      'not told, and not found',
+      () => keyRefusal(null),
+      [],
+      { kind: 'stop', refused: true },
+      'write_earlier_outcome_not_told_none',
+    ],
+    [
+      'not told, and not looked up',
+      () => keyRefusal(null),
+      null,
+      { kind: 'stop', refused: true },
+      'write_earlier_outcome_not_told_unchecked',
+    ],
+  ] as const)('reads the refused changed body, its first %s', async (_name, refusal, listed, step, words) => {
+    const gateway = gatewayOf(502, refusal());
     navigator.alertAnswer = (alert) => navigator.press(alert, 'sub');
-    const { lookUp } = listing([], [], [], ['91']);
+    const { lookUp } = listing([], [], [], listed as unknown as string[]);
     await asked(lookUp).run('ticket', gateway.attempt, ticket);
     navigator.alerts.length = 0;
-    const step = await asked(lookUp).run('ticket', gateway.attempt, edited);
-    expect(step).toEqual({ kind: 'found', record: '91', changed: true });
-    expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('order_change_not_applied')]);
+    const result = await asked(lookUp).run('ticket', gateway.attempt, edited);
+    expect(result).toMatchObject(step);
+    if (result.kind === 'stop') expect(result.said).toBe(vi(words));
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi(words)]);
+    // The key is used up: the next edit is an intent of its own.
+    expect(keptIntentStore('test_road').read()).toBeNull();
+    expect(gateway.keys()[1]).toBe(gateway.keys()[0]);
   });
 });
 
@@ -327,14 +369,17 @@ describe('a change of an existing record sent again', () => {
     ['another change', 'update:7011', { Months: 12 }, 'new'],
   ] as const)('%s after a lost answer and an unreadable record', async (_name, signature, body, key) => {
     const gateway = gatewayOf(502, 200);
-    expect(await change(gateway, { Months: 12 }, unreadable)).toEqual({ kind: 'unknown' });
+    expect(await change(gateway, { Months: 12 }, unreadable)).toEqual({
+      kind: 'unknown',
+      said: vi('update_outcome_unknown'),
+    });
     expect((await change(gateway, body, unreadable, signature)).kind).toBe('answered');
     const keys = gateway.keys();
     expect(keys[1] === keys[0]).toBe(key === 'same');
   });
 
   it('asks before a changed body goes with the key, and reads the record again when the gateway refuses it', async () => {
-    const gateway = gatewayOf(502, 422);
+    const gateway = gatewayOf(502, madeFirst());
     await change(gateway, { Months: 12 }, unreadable);
     navigator.alerts.length = 0;
     navigator.alertAnswer = (alert) =>
@@ -349,6 +394,38 @@ describe('a change of an existing record sent again', () => {
     ]);
     expect(gateway.keys()[1]).toBe(gateway.keys()[0]);
   });
+
+  it.each([
+    [
+      'read again',
+      (): string | null => '12 months',
+      { kind: 'reloaded', record: '12 months', refused: true },
+      ['write_earlier_change_not_told_reloaded'],
+    ],
+    [
+      'unreadable',
+      (): string | null => null,
+      { kind: 'unknown' },
+      ['write_earlier_change_not_told', 'update_outcome_unknown'],
+    ],
+  ] as const)(
+    'reads the record again when the refusal does not tell what the earlier change came to: %s',
+    async (_n, read, step, words) => {
+      const gateway = gatewayOf(502, keyRefusal(null));
+      await change(gateway, { Months: 12 }, unreadable);
+      navigator.alerts.length = 0;
+      navigator.alertAnswer = (alert) =>
+        alert.content === vi('write_earlier_request_may_be_made')
+          ? navigator.press(alert, 'submit')
+          : undefined;
+      expect(await change(gateway, { Months: 6 }, read)).toMatchObject(step);
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+        vi('write_earlier_request_may_be_made'),
+        words.map(vi).join(' '),
+      ]);
+      expect(keptIntentStore('test_change').read()).toBeNull();
+    },
+  );
 
   it('sends nothing when the salesperson holds the changed body back', async () => {
     const gateway = gatewayOf(502);
@@ -493,8 +570,14 @@ describe('a refused key that tells what its first request came to', () => {
     ],
     // Made: the change was not applied, and nothing more goes.
     ['made', { Made: true }, 'stop', () => [], () => [vi('write_change_not_applied')]],
-    // A gateway that tells nothing of it: taken as made, the side that never makes a second record.
-    ['not told', null, 'stop', () => [], () => [vi('write_change_not_applied')]],
+    // A gateway that tells nothing of it: the first reached it, and nothing more is known.
+    [
+      'not told',
+      null,
+      'stop',
+      () => [],
+      () => [vi('write_earlier_outcome_not_told').replace('{check}', vi('write_check_held'))],
+    ],
   ] as const)('%s', async (_name, first, kind, toasts, alerts) => {
     const gateway = answering(lostAnswer(), keyRefusal(first), new ResponseModel({ code: 200 }));
     await plain().run('booking', gateway.attempt, booking('08:00'));
@@ -516,35 +599,48 @@ describe('a refused key that tells what its first request came to', () => {
     expect(keptIntentStore('test_road').read()).toBeNull();
   });
 
-  it('renews an intent once only, whatever the gateway answers the new key', async () => {
+  const changeOf = (gateway: ReturnType<typeof answering>) => (months: number, read: () => string | null) =>
+    sendChange(
+      {
+        context: new MountedContext('/test'),
+        store: keptIntentStore('test_change'),
+        signature: 'update:7010',
+        body: { Months: months },
+        reload: async () => read(),
+      },
+      gateway.attempt,
+    );
+  const aKey = /^[0-9a-f-]{32,36}$/;
+
+  it.each([
+    ['a creation', 'stop'],
+    ['a change of a record', 'reloaded'],
+  ] as const)('renews %s once only, whatever the gateway answers the new key', async (road, kind) => {
     const refusedFirst = () => keyRefusal({ Made: false });
     const gateway = answering(lostAnswer(), refusedFirst(), refusedFirst(), refusedFirst());
-    await plain().run('booking', gateway.attempt, booking('08:00'));
     sendAnyway();
-    expect(await plain().run('booking', gateway.attempt, booking('10:00'))).toEqual({
-      kind: 'stop',
-      refused: true,
-    });
+    if (road === 'a creation') {
+      await plain().run('booking', gateway.attempt, booking('08:00'));
+      expect((await plain().run('booking', gateway.attempt, booking('10:00'))).kind).toBe(kind);
+    } else {
+      const change = changeOf(gateway);
+      await change(12, () => null);
+      expect((await change(6, () => '12 months')).kind).toBe(kind);
+    }
+    // The first key, the changed send under it, and one renewal with a key of its own.
     expect(gateway.keys).toHaveLength(3);
+    expect(gateway.keys[2]).toMatch(aKey);
+    expect(gateway.keys[2]).not.toBe(gateway.keys[0]);
   });
 
   it('sends a change of a record again with a new key when the earlier change was refused', async () => {
     const gateway = answering(lostAnswer(), keyRefusal({ Made: false }), new ResponseModel({ code: 200 }));
-    const change = (months: number, read: () => string | null) =>
-      sendChange(
-        {
-          context: new MountedContext('/test'),
-          store: keptIntentStore('test_change'),
-          signature: 'update:7010',
-          body: { Months: months },
-          reload: async () => read(),
-        },
-        gateway.attempt,
-      );
+    const change = changeOf(gateway);
     await change(12, () => null);
     sendAnyway();
     expect((await change(6, () => '12 months')).kind).toBe('answered');
     expect(gateway.keys[1]).toBe(gateway.keys[0]);
+    expect(gateway.keys[2]).toMatch(aKey);
     expect(gateway.keys[2]).not.toBe(gateway.keys[0]);
     expect(keptIntentStore('test_change').read()).toBeNull();
   });
@@ -612,59 +708,109 @@ describe('a request that never left the device', () => {
       store: keptIntentStore('test_road'),
       texts: { unknown: 'deployment_outcome_unknown' },
     });
+  const notSentWords = [
+    'write_not_sent_offline',
+    'write_not_sent',
+    'write_not_sent_offline_after_earlier',
+    'write_not_sent_after_earlier',
+  ];
   const notSentAnswer = (button: 'submit' | 'sub') =>
     (navigator.alertAnswer = (alert) =>
-      [vi('write_not_sent_offline'), vi('write_not_sent')].includes(alert.content ?? '')
-        ? navigator.press(alert, button)
-        : undefined);
+      notSentWords.map(vi).includes(alert.content ?? '') ? navigator.press(alert, button) : undefined);
+  const unknownWords = (alert: { content?: string }) => alert.content !== vi('deployment_outcome_unknown');
 
+  // Not sent is said only while no attempt of the intent has left the device; after one left, its
+  // outcome is still unknown, and the key stays for the next attempt.
   it.each([
-    ['offline, tried again at once, in the same tap', 'offline', 'submit', { kind: 'answered' }, 2],
-    ['offline, left for later', 'offline', 'sub', { kind: 'stop', notSent: 'offline' }, 1],
-    ['not made on the device, left for later', 'unmade', 'sub', { kind: 'stop', notSent: 'unmade' }, 1],
-  ] as const)('is told as not sent, never as unknown: %s', async (_name, reason, button, step, attempts) => {
+    [
+      'nothing sent before, offline, tried again in the same tap',
+      false,
+      'offline',
+      'submit',
+      'write_not_sent_offline',
+      'answered',
+    ],
+    [
+      'nothing sent before, offline, left for later',
+      false,
+      'offline',
+      'sub',
+      'write_not_sent_offline',
+      'stop',
+    ],
+    ['nothing sent before, not made on the device', false, 'unmade', 'sub', 'write_not_sent', 'stop'],
+    [
+      'an attempt lost before, offline, left for later',
+      true,
+      'offline',
+      'sub',
+      'write_not_sent_offline_after_earlier',
+      'stop',
+    ],
+    [
+      'an attempt lost before, not made on the device',
+      true,
+      'unmade',
+      'sub',
+      'write_not_sent_after_earlier',
+      'stop',
+    ],
+    [
+      'an attempt lost before, offline, tried again',
+      true,
+      'offline',
+      'submit',
+      'write_not_sent_offline_after_earlier',
+      'answered',
+    ],
+  ] as const)('%s', async (_name, lostBefore, reason, button, words, kind) => {
+    const answers = [notSent(reason), new ResponseModel({ code: 200 })];
+    const gateway = answering(...(lostBefore ? [lostAnswer(), ...answers] : answers));
+    if (lostBefore) await plain().run('ticket', gateway.attempt, { ObjId: 7 });
     notSentAnswer(button);
-    const gateway = answering(notSent(reason), new ResponseModel({ code: 200 }));
-    expect(await plain().run('ticket', gateway.attempt, { ObjId: 7 })).toMatchObject(step);
-    expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi(notSentTextKey(reason))]);
-    expect(gateway.keys).toHaveLength(attempts);
-    // Nothing was sent: no intent waits, and another ticket later is asked nothing.
-    expect(keptIntentStore('test_road').read()).toBeNull();
-  });
-
-  it('leaves an earlier intent whose outcome is unknown as it was', async () => {
-    const gateway = answering(lostAnswer(), notSent(), new ResponseModel({ code: 200 }));
-    await plain().run('ticket', gateway.attempt, { ObjId: 7 });
-    notSentAnswer('sub');
-    expect(await plain().run('ticket', gateway.attempt, { ObjId: 7 })).toEqual({
-      kind: 'stop',
-      notSent: 'offline',
-    });
-    const kept = keptIntentStore('test_road').read();
-    expect(kept?.key).toBe(gateway.keys[0]);
-    navigator.alertAnswer = () => undefined;
-    await plain().run('ticket', gateway.attempt, { ObjId: 7 });
+    navigator.alerts.length = 0;
+    const step = await plain().run('ticket', gateway.attempt, { ObjId: 7 });
+    expect(step).toMatchObject(kind === 'stop' ? { kind, notSent: reason, said: vi(words) } : { kind });
+    expect(navigator.alerts.filter(unknownWords).map((alert) => alert.content)).toEqual([vi(words)]);
+    // Every attempt of one intent carries its key.
     expect(new Set(gateway.keys).size).toBe(1);
+    // Left for later: an intent that was sent keeps its key for the next tap; one never sent leaves none.
+    expect(keptIntentStore('test_road').read()?.key).toBe(
+      kind === 'stop' && lostBefore ? gateway.keys[0] : undefined,
+    );
   });
 
-  it('offers the change of a record again, and leaves the store as it was', async () => {
-    notSentAnswer('sub');
-    const gateway = answering(notSent());
-    const step = await sendChange(
+  const change = (gateway: ReturnType<typeof answering>) =>
+    sendChange(
       {
         context: new MountedContext('/test'),
         store: keptIntentStore('test_change'),
         signature: 'update:7010',
         body: { Months: 12 },
-        reload: async () => 'read',
+        reload: async () => null,
         unknownText: 'update_outcome_unknown',
       },
       gateway.attempt,
     );
-    expect(step).toEqual({ kind: 'unknown', notSent: 'offline' });
-    expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi('write_not_sent_offline')]);
-    expect(keptIntentStore('test_change').read()).toBeNull();
-  });
+
+  it.each([
+    ['never sent before', false, 'write_not_sent_offline'],
+    ['whose earlier attempt was lost', true, 'write_not_sent_offline_after_earlier'],
+  ] as const)(
+    'offers the change of a record again, %s, and leaves the store as it was',
+    async (_n, lostBefore, words) => {
+      const gateway = answering(...(lostBefore ? [lostAnswer()] : []), notSent());
+      if (lostBefore) await change(gateway);
+      notSentAnswer('sub');
+      navigator.alerts.length = 0;
+      expect(await change(gateway)).toEqual({ kind: 'unknown', notSent: 'offline', said: vi(words) });
+      expect(navigator.alerts.map((alert) => alert.content)).toEqual([vi(words)]);
+      // The earlier change's key waits for its repeat; a change never sent leaves nothing.
+      expect(keptIntentStore('test_change').read()?.key).toBe(lostBefore ? gateway.keys[0] : undefined);
+      expect(new Set(gateway.keys).size).toBe(1);
+      await keptIntentStore('test_change').clear();
+    },
+  );
 });
 
 describe('the lifetime of a kept intent', () => {

@@ -13,193 +13,45 @@
 // (offline) is said to be not sent, and may go again at once. A change of an existing record (an update, a
 // step) reads the record again and shows what the gateway holds.
 
-import { AppLocalizations } from '@common/AppLocalizations';
-import { lostAnswerCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
-import { keepIntentRecord, keptIntentRecord } from '@data/local/keptIntents';
-import { pendingIntentKey, unconfirmedSinceKey } from '@data/local/keptOrders';
-import { sharedPrefs, type SharedPrefs } from '@data/local/SharedPrefs';
+import { quietContext, lostAnswerCodes, type ScreenContext } from '@common/ScreenContext';
 import type { NotSentReason, ResponseModel } from '@data/models/base/ResponseModel';
-import {
-  comparableBodyText,
-  firstOutcomeOf,
-  intentKeyRefusedCode,
-  type FirstOutcome,
-} from '@data/network/intentBody';
-import { AppFormat } from './AppFormat';
+import { firstOutcomeOf } from '@data/network/intentBody';
 import { CustomNavigator } from './CustomNavigator';
-import { DialogUtilities } from './DialogUtilities';
+import {
+  bodySignature,
+  isIntentKeyRefused,
+  isOutcomeUnknown,
+  newIntentKey,
+  refusedFirst,
+  writeContext,
+  type Intent,
+  type IntentStore,
+  type SentSubject,
+  type SubjectRecord,
+} from './writeIntents';
+import {
+  askAfterNotSent,
+  askToSendChanged,
+  changedFrom,
+  notSentTextKey,
+  notToldText,
+  refusalText,
+  tell,
+  tellFirstRefused,
+  tellText,
+  text,
+  warningIcon,
+} from './writeOutcomeWords';
 
-/**
- * Whether an answer leaves open whether the gateway did the work: no readable answer (code 1: the
- * connection failed, timed out or brought an empty or broken body) or the gateway's time-outs. Not a
- * request that never left the device.
- */
-export function isOutcomeUnknown(answer: ResponseModel): boolean {
-  if (answer.notSent !== undefined) return false;
-  return answer.code === 1 || answer.code === 502 || answer.code === 504;
-}
+export * from './writeIntents';
+export { notSentTextKey, unansweredTextKey } from './writeOutcomeWords';
+export * from './writeChange';
 
-/** Whether the gateway refused the intent's key as used by a request with another body. */
-export function isIntentKeyRefused(answer: ResponseModel): boolean {
-  return answer.code === intentKeyRefusedCode;
-}
-
-/** A refusal of the key whose first request the gateway refused too: what it said of it; else null. */
-function refusedFirst(answer: ResponseModel): FirstOutcome | null {
-  const first = isIntentKeyRefused(answer) ? firstOutcomeOf(answer.data) : null;
-  return first && !first.made ? first : null;
-}
-
-/**
- * The screen of a write, for its one call: quiet about a lost answer and a refused key (the caller says
- * what they mean, not the connection's "try again"), carrying the intent's key.
- */
-export function writeContext(context: ScreenContext, intentKey: string): ScreenContext {
-  const quietCodes = [...new Set([...(context.quietCodes ?? []), ...lostAnswerCodes, intentKeyRefusedCode])];
-  return {
-    get mounted() {
-      return context.mounted;
-    },
-    get routeName() {
-      return context.routeName;
-    },
-    quietCodes,
-    intentKey,
-  };
-}
-
-/** A new intent's key: random and unguessable, so that no other write can claim its outcome. */
-export function newIntentKey(): string {
-  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
-/** A short digest of what an intent sends (FNV-1a of its JSON): kept instead of the customer's data. */
-export function intentSignature(value: unknown): string {
-  return digest(JSON.stringify(value) ?? '');
-}
-
-/**
- * The digest of a whole body as sent, without the members that change by themselves between two sends of
- * one decision: the gateway compares two bodies of one key by the same rule.
- */
-export function bodySignature(body: unknown): string {
-  return digest(comparableBodyText(body));
-}
-
-function digest(text: string): string {
-  let hash = 0x811c9dc5;
-  for (let index = 0; index < text.length; index += 1) {
-    hash ^= text.charCodeAt(index);
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return hash.toString(16).padStart(8, '0');
-}
-
-/** An intent whose outcome is not known yet. */
-export interface Intent {
-  key: string;
-  /** When it was first sent, by the device's clock. */
-  since: number;
-  /** What it is about, in short: a send about something else is another intent. */
-  signature: string;
-  /** The records the look-up listed before the first attempt; null when they could not be listed. */
-  before: readonly string[] | null;
-  /** Begun and never sent yet (its look-up of what is there before may still be running). */
-  unsent?: boolean;
-  /** The signature of the whole body its last attempt sent (`bodySignature`); absent when not known. */
-  body?: string;
-  /** Its last look-up found no record: nothing is known to have been made. */
-  notMade?: boolean;
-}
+/** The most subjects kept for one key: the first, and the latest ones. */
+const maxSentSubjects = 5;
 
 /** The keys of the intents whose begin runs in this process: a second tap meanwhile is the same intent. */
 const beginning = new Set<string>();
-
-/** Where an intent waits for its outcome. */
-export interface IntentStore {
-  read(): Intent | null;
-  write(intent: Intent): Promise<void>;
-  clear(): Promise<void>;
-}
-
-function readIntent(value: unknown): Intent | null {
-  if (!value || typeof value !== 'object') return null;
-  const { key, since, signature, before, unsent, body, notMade } = value as Record<string, unknown>;
-  if (typeof key !== 'string' || key === '' || typeof since !== 'number' || typeof signature !== 'string')
-    return null;
-  const ids = Array.isArray(before) ? before.filter((id): id is string => typeof id === 'string') : null;
-  return {
-    key,
-    since,
-    signature,
-    before: ids,
-    ...(unsent === true ? { unsent } : {}),
-    ...(typeof body === 'string' ? { body } : {}),
-    ...(notMade === true ? { notMade } : {}),
-  };
-}
-
-function parsedIntent(text: string): Intent | null {
-  try {
-    return readIntent(JSON.parse(text));
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The one store of every road's intents: kept sealed beside the signed-in account (@data/local/keptIntents),
- * so that a reload, a restart or a sign-out in between keeps them, and no other account ever reads them;
- * dropped once the outcome is known or after the bounded age. `name` is the road's, with the record it is
- * about where one road writes for many ("payment_start:7002"). What an earlier version kept beside a cached
- * order (the intent, or the time of an attempt whose answer was lost) is read as the intent of that name;
- * the mark reads as an intent of any signature, without a key the gateway saw and without the records
- * listed before it.
- */
-export function keptIntentStore(
-  name: string,
-  prefs: () => SharedPrefs = () => sharedPrefs,
-  now: () => number = Date.now,
-): IntentStore {
-  const legacy = pendingIntentKey(name);
-  const legacyMark = unconfirmedSinceKey(name);
-  const dropLegacy = () =>
-    Promise.all(
-      [legacy, legacyMark].map((key) => (prefs().has(key) ? prefs().remove(key) : Promise.resolve())),
-    );
-  return {
-    read: () => {
-      const kept = readIntent(keptIntentRecord(prefs(), name, now()));
-      if (kept) return kept;
-      const earlier = parsedIntent(prefs().getString(legacy));
-      if (earlier) return earlier;
-      const since = prefs().getInt(legacyMark);
-      return since > 0 ? { key: `mark-${since}`, since, signature: '', before: null } : null;
-    },
-    write: async (intent) => {
-      await Promise.all([keepIntentRecord(prefs(), name, { ...intent }, now()), dropLegacy()]);
-    },
-    clear: async () => {
-      await Promise.all([keepIntentRecord(prefs(), name, null, now()), dropLegacy()]);
-    },
-  };
-}
-
-/** @deprecated Every store is kept now: the same as `keptIntentStore(name)`. */
-export function sessionIntentStore(name: string): IntentStore {
-  return keptIntentStore(name);
-}
-
-/** Device and gateway clocks differ: a look-up asks from this much before the first attempt. */
-export const clockMarginMs = 5 * 60 * 1000;
-
-/** The period a look-up asks a list about, in the lists' date form ("dd/MM/yyyy HH:mm:ss"). */
-export function lookUpPeriod(since: number, now: number): { fromDate: string; toDate: string } {
-  const at = (moment: number) => AppFormat.formatDateTime1Request.format(new Date(moment));
-  return { fromDate: at(since - clockMarginMs), toDate: at(now + clockMarginMs) };
-}
 
 /**
  * The failures of a look-up that its caller says itself ("not checked yet, see …"): no answer, and the
@@ -262,8 +114,9 @@ export type WriteStep<R> =
    * Nothing is known (and said so), or the salesperson chose to wait: everything stays as it is.
    * `refused`: the gateway refused the key (said so): the intent's first request stands, not this one.
    * `notSent`: the request never left the device (said so), and the salesperson did not try again.
+   * `said`: what the dialog said of it, for a screen that shows the outcome beside the dialog.
    */
-  | { kind: 'stop'; refused?: true; notSent?: NotSentReason };
+  | { kind: 'stop'; refused?: true; notSent?: NotSentReason; said?: string };
 
 /** The language keys a road's dialogs read. */
 export interface OutcomeTexts {
@@ -276,6 +129,34 @@ export interface OutcomeTexts {
    * change was not applied, and how to apply it. A general text when absent.
    */
   notApplied?: string;
+  /**
+   * Where a road that cannot be asked sees whether an earlier request was done ("lịch hẹn và trạng thái
+   * triển khai của hợp đồng"), for a refusal that does not tell; what the gateway holds when absent.
+   */
+  check?: string;
+}
+
+/**
+ * What the sends of a road are about, where the salesperson may send one about another subject while an
+ * earlier one is unknown (a sale for another customer or contract): such a send goes under the earlier
+ * one's key, so that one tap never makes two records, and what follows names both subjects.
+ */
+export interface IntentSubject<R> {
+  /** This send's subject, kept with the intent while its outcome is unknown. */
+  about: SubjectRecord;
+  /** Whether `earlier`, the subject of an earlier send under the key, is another subject than this one. */
+  isOther(earlier: SubjectRecord): boolean;
+  /** How the gateway is asked for the record of a send about `earlier`; the road's look-up by default. */
+  lookUpOf?(earlier: SubjectRecord): OutcomeLookUp<R>;
+  /** Before this send goes under the key of earlier ones about other subjects, whose outcome is unknown. */
+  askText(earlier: readonly SubjectRecord[]): string;
+  /**
+   * An earlier send about another subject made its record (`found`, where the look-up found it), so this
+   * one was not made: which record exists, and that sending again makes this one anew.
+   */
+  madeText(earlier: readonly SubjectRecord[], found: { about: SubjectRecord; record: R } | null): string;
+  /** This send ran under the key of earlier ones about other subjects: they were never made. */
+  ranText(earlier: readonly SubjectRecord[]): string;
 }
 
 export interface WriteOutcomeRoad<R> {
@@ -284,83 +165,12 @@ export interface WriteOutcomeRoad<R> {
   /** How to ask the gateway; absent where it cannot be asked. */
   lookUp?: OutcomeLookUp<R>;
   texts: OutcomeTexts;
+  /** What its sends are about, where the road tells its subjects apart. */
+  subject?: IntentSubject<R>;
   /** The busy overlay goes on for each attempt, until its answer comes. */
   overlay?: boolean;
   now?: () => number;
 }
-
-const text = (key: string) => AppLocalizations.text(key);
-const warningIcon = 'assets/icons/ic_warning.png';
-
-/**
- * Before a changed body goes while an earlier request's outcome is unknown: that request may have been
- * made. True when the salesperson sends all the same.
- */
-async function askToSendChanged(context: ScreenContext): Promise<boolean> {
-  if (!context.mounted) return false;
-  const send = await CustomNavigator.showCustomAlertDialog(context, {
-    title: text('warning'),
-    content: text('write_earlier_request_may_be_made'),
-    iconCenter: warningIcon,
-    textSubmitted: text('send_anyway'),
-    textSubSubmitted: text('cancel'),
-    onSubmitted: () => CustomNavigator.pop(context, true),
-  });
-  return send === true;
-}
-
-/** The language key that says a request never left the device, and why. */
-export function notSentTextKey(reason: NotSentReason): string {
-  return reason === 'offline' ? 'write_not_sent_offline' : 'write_not_sent';
-}
-
-/** What a road says of an attempt it got no answer to: not sent (and why), else its `unknown` text. */
-export function unansweredTextKey(notSent: NotSentReason | undefined, unknown: string): string {
-  return notSent ? notSentTextKey(notSent) : unknown;
-}
-
-/**
- * A request that never left the device: nothing was done, and saying the outcome is unknown would send
- * the salesperson looking for a record that cannot exist. True when they try again at once.
- */
-async function askAfterNotSent(context: ScreenContext, reason: NotSentReason): Promise<boolean> {
-  if (!context.mounted) return false;
-  const again = await CustomNavigator.showCustomAlertDialog(context, {
-    title: text('warning'),
-    content: text(notSentTextKey(reason)),
-    iconCenter: warningIcon,
-    textSubmitted: text('try_again'),
-    textSubSubmitted: text('cancel'),
-    onSubmitted: () => CustomNavigator.pop(context, true),
-  });
-  return again === true;
-}
-
-/** The gateway refused the intent's first request: said with its message, as the new intent goes. */
-function tellFirstRefused(first: FirstOutcome): void {
-  const message = /[.!?…]$/.test(first.message) ? first.message : `${first.message}.`;
-  DialogUtilities.utilToast(
-    first.message === ''
-      ? text('write_earlier_request_refused')
-      : text('write_earlier_request_refused_because').replace('{message}', message),
-  );
-}
-
-async function tell(context: ScreenContext, key: string): Promise<void> {
-  if (!context.mounted) return;
-  await CustomNavigator.showCustomAlertDialog(context, {
-    title: text('warning'),
-    content: text(key),
-    iconCenter: warningIcon,
-  });
-}
-
-/** The refused key's notice: the change not applied, or (the app saw none) the earlier request made. */
-const refusalText = (changed: boolean, notApplied: string | undefined) =>
-  changed ? (notApplied ?? 'write_change_not_applied') : 'write_earlier_request_made';
-
-const changedFrom = (earlier: string | undefined, now: string | undefined) =>
-  earlier !== undefined && now !== undefined && earlier !== now;
 
 /** The rule for every creation: never a second record for one intent. */
 export class WriteOutcome<R> {
@@ -386,6 +196,34 @@ export class WriteOutcome<R> {
     return intent.signature === '' || intent.signature === signature;
   }
 
+  /** The subjects of earlier sends under the intent's key that are not this send's subject. */
+  private othersOf(intent: Intent | null | undefined): SubjectRecord[] {
+    const subject = this.road.subject;
+    if (!subject || !intent?.sent) return [];
+    return intent.sent.map((entry) => entry.about).filter((about) => subject.isOther(about));
+  }
+
+  /** The intent's subjects with this send's added, for an attempt that goes now. */
+  private sentWith(intent: Intent): readonly SentSubject[] | undefined {
+    const subject = this.road.subject;
+    if (!subject) return intent.sent;
+    const sent = intent.sent ?? [];
+    const about = JSON.stringify(subject.about);
+    if (sent.some((entry) => JSON.stringify(entry.about) === about)) return sent;
+    const all = [...sent, { about: subject.about, before: intent.before }];
+    return all.length <= maxSentSubjects ? all : [all[0]!, ...all.slice(-(maxSentSubjects - 1))];
+  }
+
+  /**
+   * This send ran, or its record was found, under a key that earlier sends about other subjects carried:
+   * by the gateway's key rule none of those was made, and the salesperson is told so, by name.
+   */
+  private async tellOthersNotMade(intent: Intent): Promise<void> {
+    const others = this.othersOf(intent);
+    if (others.length > 0 && this.road.subject)
+      await tellText(this.road.context, this.road.subject.ranText(others));
+  }
+
   /**
    * Before an attempt of what `signature` names, sending `body` (its signature is kept; by default the
    * `signature` stands for it). The same intent still unknown is looked up first: 'found' (its record
@@ -396,7 +234,7 @@ export class WriteOutcome<R> {
    * now, so that a record listed then is never taken for its own.
    */
   async begin(signature: string, body?: unknown): Promise<WriteStep<R>> {
-    const { lookUp, context, store } = this.road;
+    const { lookUp, context, store, subject } = this.road;
     const sending = body === undefined ? undefined : bodySignature(body);
     const pending = this.pending;
     if (pending && !pending.unsent) {
@@ -410,7 +248,9 @@ export class WriteOutcome<R> {
       // Another send while this intent is unknown is that intent, under its key: the gateway runs it if
       // the first never came, and refuses it if the first was recorded. It is about something else now,
       // so what the look-up lists for it is noted afresh.
-      if (!pending.notMade && !(await askToSendChanged(context))) return { kind: 'stop' };
+      const others = this.othersOf(pending);
+      const question = subject && others.length > 0 ? subject.askText(others) : undefined;
+      if (!pending.notMade && !(await askToSendChanged(context, question))) return { kind: 'stop' };
       const before = lookUp ? await this.listedIds(lookUp, pending.since) : pending.before;
       const { notMade: _notMade, ...kept } = pending;
       await store.write({ ...kept, signature, before });
@@ -465,12 +305,19 @@ export class WriteOutcome<R> {
     const { context, lookUp, store } = this.road;
     // Begun here and settled meanwhile by another tap's attempt: sent again with its key all the same, so
     // that the gateway answers this tap as it answered that one.
-    const intent: Intent = this.pending ??
-      this.begun ?? { key: newIntentKey(), since: this.now(), signature: '', before: null };
+    const kept = this.pending ?? this.begun;
+    const intent: Intent = kept ?? { key: newIntentKey(), since: this.now(), signature: '', before: null };
+    // Whether an attempt of this intent has left the device before this one (its outcome still unknown).
+    const earlierLeft = kept !== undefined && kept !== null && kept.unsent !== true;
     const sending = body === undefined ? intent.body : bodySignature(body);
     // An attempt goes: what was known of the earlier ones no longer holds.
-    const { notMade: _notMade, unsent: _unsent, ...going } = intent;
-    const sent: Intent = { ...going, ...(sending !== undefined ? { body: sending } : {}) };
+    const { notMade: _notMade, unsent: _unsent, sent: _sent, ...going } = intent;
+    const subjects = this.sentWith(intent);
+    const sent: Intent = {
+      ...going,
+      ...(sending !== undefined ? { body: sending } : {}),
+      ...(subjects && subjects.length > 0 ? { sent: subjects } : {}),
+    };
     await store.write(sent);
     const answer = await (this.road.overlay
       ? this.underOverlay(() => attempt(writeContext(context, sent.key)))
@@ -480,7 +327,8 @@ export class WriteOutcome<R> {
       // Nothing left the device: the intent stands as it stood before this attempt.
       if (intent.unsent) await store.clear();
       else await store.write(intent);
-      return (await askAfterNotSent(context, notSent)) ? { kind: 'sendAgain' } : { kind: 'stop', notSent };
+      const said = text(notSentTextKey(notSent, earlierLeft));
+      return (await askAfterNotSent(context, said)) ? { kind: 'sendAgain' } : { kind: 'stop', notSent, said };
     }
     // The first request was refused: nothing was made, and this one goes as a new intent, in this tap.
     const first = renewed ? null : refusedFirst(answer);
@@ -491,16 +339,17 @@ export class WriteOutcome<R> {
       if (begun.kind !== 'sendAgain') return begun;
       return this.send(attempt, body, true);
     }
-    if (isIntentKeyRefused(answer)) return this.refused(sent, changedFrom(intent.body, sending));
+    if (isIntentKeyRefused(answer)) {
+      const told = firstOutcomeOf(answer.data) !== null;
+      return this.refused(sent, changedFrom(intent.body, sending), told, intent.sent ?? []);
+    }
     if (!isOutcomeUnknown(answer)) {
       await this.settle();
+      await this.tellOthersNotMade(sent);
       return { kind: 'answered', answer };
     }
     if (!context.mounted) return { kind: 'stop' };
-    if (!lookUp) {
-      await this.tellUnknown();
-      return { kind: 'stop' };
-    }
+    if (!lookUp) return { kind: 'stop', said: await this.tellUnknown() };
     return this.resolveAfter(await this.lookUpUnderOverlay(lookUp, sent), sent);
   }
 
@@ -521,11 +370,11 @@ export class WriteOutcome<R> {
     return listed && listed.map((record) => lookUp.idOf(record));
   }
 
-  private lookUpUnderOverlay(lookUp: OutcomeLookUp<R>, intent: Intent) {
+  private lookUpUnderOverlay(lookUp: OutcomeLookUp<R>, intent: Pick<Intent, 'since' | 'before'>) {
     return this.underOverlay(() => findIntentRecord(this.road.context, lookUp, intent));
   }
 
-  private tellUnknown(): Promise<void> {
+  private tellUnknown(): Promise<string> {
     return tell(this.road.context, this.road.texts.unknown);
   }
 
@@ -541,13 +390,11 @@ export class WriteOutcome<R> {
   ): Promise<WriteStep<R>> {
     if (lookup.kind === 'found') {
       await this.settle();
+      await this.tellOthersNotMade(intent);
       if (changed) await tell(this.road.context, refusalText(true, this.road.texts.notApplied));
       return { kind: 'found', record: lookup.record, ...(changed ? { changed } : {}) };
     }
-    if (lookup.kind === 'unknown') {
-      await this.tellUnknown();
-      return { kind: 'stop' };
-    }
+    if (lookup.kind === 'unknown') return { kind: 'stop', said: await this.tellUnknown() };
     await this.lookedUpNone(intent);
     return { kind: 'sendAgain' };
   }
@@ -557,12 +404,10 @@ export class WriteOutcome<R> {
     const { context, texts } = this.road;
     if (lookup.kind === 'found') {
       await this.settle();
+      await this.tellOthersNotMade(intent);
       return { kind: 'found', record: lookup.record };
     }
-    if (lookup.kind === 'unknown') {
-      await this.tellUnknown();
-      return { kind: 'stop' };
-    }
+    if (lookup.kind === 'unknown') return { kind: 'stop', said: await this.tellUnknown() };
     await this.lookedUpNone(intent);
     if (!context.mounted) return { kind: 'stop' };
     const again = await CustomNavigator.showCustomAlertDialog(context, {
@@ -577,19 +422,81 @@ export class WriteOutcome<R> {
   }
 
   /**
-   * The gateway refused the key: its first request was made, with another body. Its outcome is known; the
-   * record is shown where the road can find it, and the salesperson is told what was not applied.
+   * Where the record of the key's first request may be: each subject sent under the key, the first first,
+   * asked by its own look-up; the road's look-up alone where it tells no subjects apart.
    */
-  private async refused(intent: Intent, changed: boolean): Promise<WriteStep<R>> {
-    const { context, lookUp, texts } = this.road;
-    await this.settle();
-    const lookup = lookUp && context.mounted ? await this.lookUpUnderOverlay(lookUp, intent) : undefined;
-    if (lookup?.kind === 'found') {
-      if (changed) await tell(context, refusalText(true, texts.notApplied));
-      return { kind: 'found', record: lookup.record, ...(changed ? { changed } : {}) };
+  private async lookUpFirst(
+    intent: Intent,
+  ): Promise<{ found?: { about: SubjectRecord | null; record: R }; unknown: boolean } | undefined> {
+    const { lookUp, subject, context } = this.road;
+    const places: { about: SubjectRecord | null; lookUp: OutcomeLookUp<R>; before: Intent['before'] }[] =
+      subject && intent.sent && intent.sent.length > 0
+        ? intent.sent.flatMap((entry) => {
+            const asked = subject.lookUpOf?.(entry.about) ?? lookUp;
+            return asked ? [{ about: entry.about, lookUp: asked, before: entry.before }] : [];
+          })
+        : lookUp
+          ? [{ about: null, lookUp, before: intent.before }]
+          : [];
+    if (places.length === 0 || !context.mounted) return undefined;
+    let unknown = false;
+    for (const place of places) {
+      const lookup = await this.lookUpUnderOverlay(place.lookUp, {
+        since: intent.since,
+        before: place.before,
+      });
+      if (lookup.kind === 'found') return { found: { about: place.about, record: lookup.record }, unknown };
+      if (lookup.kind === 'unknown') unknown = true;
     }
-    await tell(context, refusalText(changed, texts.notApplied));
-    return { kind: 'stop', refused: true };
+    return { unknown };
+  }
+
+  /**
+   * The gateway refused the key: an earlier request under it reached the gateway, with another body, and
+   * this one was not run. `told`: the refusal says that request was made; without it nothing more is
+   * known. The record is looked for where the road can ask (the first request's subject first): one found
+   * is shown, with what was not applied; one of another subject (another customer's sale) is named, and
+   * this send is told as not made, to be sent again as a new one. The intent's key is used up either way.
+   */
+  private async refused(
+    intent: Intent,
+    changed: boolean,
+    told: boolean,
+    earlier: readonly SentSubject[],
+  ): Promise<WriteStep<R>> {
+    const { context, texts, subject } = this.road;
+    await this.settle();
+    const stop = (said: string): WriteStep<R> => ({ kind: 'stop', refused: true, said });
+    const looked = await this.lookUpFirst(intent);
+    const found = looked?.found;
+    const foundAbout = found?.about;
+    if (found && subject && foundAbout && subject.isOther(foundAbout))
+      return stop(
+        await tellText(context, subject.madeText([foundAbout], { about: foundAbout, record: found.record })),
+      );
+    if (found) {
+      if (changed) await tell(context, refusalText(true, texts.notApplied));
+      return { kind: 'found', record: found.record, ...(changed ? { changed } : {}) };
+    }
+    if (!told)
+      return stop(
+        await tellText(context, notToldText(looked && (looked.unknown ? 'unknown' : 'none'), texts.check)),
+      );
+    // Which earlier send was made is not known: named only when every one was about another subject.
+    const others = subject ? earlier.filter((entry) => subject.isOther(entry.about)) : [];
+    if (subject && others.length > 0)
+      return stop(
+        others.length === earlier.length
+          ? await tellText(
+              context,
+              subject.madeText(
+                others.map((entry) => entry.about),
+                null,
+              ),
+            )
+          : await tell(context, 'write_earlier_request_made'),
+      );
+    return stop(await tell(context, refusalText(changed, texts.notApplied)));
   }
 
   /**
@@ -607,129 +514,5 @@ export class WriteOutcome<R> {
       const step = await this.send(attempt, body);
       if (step.kind !== 'sendAgain') return step;
     }
-  }
-}
-
-/** What a change of an existing record came to. */
-export type ChangeStep<T> =
-  /** The gateway answered the change itself. */
-  | { kind: 'answered'; answer: ResponseModel }
-  /**
-   * Its answer was lost, or the gateway refused its key as used by an earlier, different change (`refused`,
-   * said so): the record as the gateway holds it now, read again.
-   */
-  | { kind: 'reloaded'; record: T; refused?: boolean }
-  /**
-   * Its answer was lost and the record could not be read either (said so), or the salesperson held back.
-   * `notSent`: the change never left the device (said so), and the salesperson did not try again.
-   */
-  | { kind: 'unknown'; notSent?: NotSentReason };
-
-export interface ChangeRoad<T> {
-  context: ScreenContext;
-  /** Where the change's key waits for a repeat; the road's own by default. */
-  store: IntentStore;
-  /** What is changed, in short: another change is another intent. */
-  signature: string;
-  /**
-   * The whole body sent, for its signature: a changed body after an unknown outcome is said before it
-   * goes with the same key. By default the `signature` stands for it.
-   */
-  body?: unknown;
-  /** Reads the record again; null without a readable answer. */
-  reload: (context: ScreenContext) => Promise<T | null>;
-  /** What to check when the record cannot be read either; absent when the caller says it itself. */
-  unknownText?: string;
-  /** The earlier change was applied and this different one was not: how to apply it. A general text by default. */
-  notAppliedText?: string;
-  /** The busy overlay goes on for the attempt, until its answer comes. */
-  overlay?: boolean;
-  now?: () => number;
-}
-
-/** Reads the record again under the busy overlay. */
-async function reloadUnderOverlay<T>(road: ChangeRoad<T>): Promise<T | null> {
-  CustomNavigator.showProgressDialog(road.context);
-  try {
-    return await road.reload(road.context);
-  } finally {
-    CustomNavigator.hideProgressDialog();
-  }
-}
-
-/**
- * An update or a step of an existing record: sent with the key of its intent. A lost answer is said to be
- * checked, the record is read again, and the caller shows what the gateway holds; it never offers to
- * "create" again what exists already. The key stays for a repeat until an answer or a reload settles it;
- * a repeat with a changed body is said first, and the gateway's refusal of it reads the record again,
- * unless the refusal says the earlier change was refused itself: then this one goes at once with a new
- * key. A request that never left the device offers to try again.
- */
-export async function sendChange<T>(
-  road: ChangeRoad<T>,
-  attempt: (context: ScreenContext) => Promise<ResponseModel>,
-): Promise<ChangeStep<T>> {
-  const { context, store } = road;
-  const kept = store.read();
-  const same = kept !== null && kept.signature === road.signature;
-  const sending = road.body === undefined ? undefined : bodySignature(road.body);
-  const changed = same && changedFrom(kept.body, sending);
-  if (changed && !(await askToSendChanged(context))) return { kind: 'unknown' };
-  const fresh = (): Intent => ({
-    key: newIntentKey(),
-    since: (road.now ?? Date.now)(),
-    signature: road.signature,
-    before: null,
-  });
-  let intent: Intent = { ...(same ? kept : fresh()), ...(sending !== undefined ? { body: sending } : {}) };
-  // What the store held before this change went, for an attempt that never left the device.
-  let before: Intent | null = kept;
-  let renewed = false;
-  for (;;) {
-    await store.write(intent);
-    const sent = writeContext(context, intent.key);
-    let answer: ResponseModel;
-    if (road.overlay) CustomNavigator.showProgressDialog(context);
-    try {
-      answer = await attempt(sent);
-    } finally {
-      if (road.overlay) CustomNavigator.hideProgressDialog();
-    }
-    const notSent = answer.notSent;
-    if (notSent !== undefined) {
-      if (before) await store.write(before);
-      else await store.clear();
-      if (await askAfterNotSent(context, notSent)) continue;
-      return { kind: 'unknown', notSent };
-    }
-    const first = renewed ? null : refusedFirst(answer);
-    if (first) {
-      // The earlier change was refused: nothing of it was applied, and this one goes as its own.
-      renewed = true;
-      before = null;
-      tellFirstRefused(first);
-      intent = { ...fresh(), ...(sending !== undefined ? { body: sending } : {}) };
-      continue;
-    }
-    if (isIntentKeyRefused(answer)) {
-      // The earlier change was applied: its outcome is known, and the record shows it.
-      await store.clear();
-      await tell(context, refusalText(changed, road.notAppliedText));
-      const record = await reloadUnderOverlay(road);
-      return record === null ? { kind: 'unknown' } : { kind: 'reloaded', record, refused: true };
-    }
-    if (!isOutcomeUnknown(answer)) {
-      await store.clear();
-      return { kind: 'answered', answer };
-    }
-    if (!context.mounted) return { kind: 'unknown' };
-    DialogUtilities.utilToast(text('write_outcome_checking'));
-    const record = await reloadUnderOverlay(road);
-    if (record !== null) {
-      await store.clear();
-      return { kind: 'reloaded', record };
-    }
-    if (road.unknownText) await tell(context, road.unknownText);
-    return { kind: 'unknown' };
   }
 }

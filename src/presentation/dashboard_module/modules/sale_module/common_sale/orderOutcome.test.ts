@@ -14,12 +14,14 @@ import {
 } from '@presentation/dashboard_module/modules/sale_module/order_information_v2_module/testing/nextStepFakes';
 import {
   fingerprintOf,
+  isOtherCustomer,
   isOutcomeUnknown,
   matchingOrders,
   orderAddress,
   OrderOutcomeCheck,
   outcomeListRequest,
   sameAddress,
+  saleSubjectOf,
   type OrderAddress,
 } from './orderOutcome';
 
@@ -253,7 +255,7 @@ describe('asking the gateway after a lost creation answer', () => {
       getOrderList: [listed(), listed(5002)],
       getDetailOrderV2: [answer(502)],
     });
-    expect(step).toEqual({ kind: 'stop' });
+    expect(step).toEqual({ kind: 'stop', said: AppLocalizations.text('order_outcome_unknown') });
     expect(offered).toEqual([AppLocalizations.text('order_outcome_unknown')]);
   });
 
@@ -289,6 +291,7 @@ describe('asking the gateway after a lost creation answer', () => {
       await check(repository).beforeSending(sale(secondAddress, 12));
       expect(await check(repository).send(sale(secondAddress, 12), async () => answer(502))).toEqual({
         kind: 'stop',
+        said: AppLocalizations.text('order_outcome_unknown'),
       });
       navigator.alerts.length = 0;
       expect(await check(repository).beforeSending(sale(secondAddress, 6))).toEqual(edited);
@@ -403,5 +406,155 @@ describe('an order sent without a phone', () => {
   ])('is found by the identity number the list was searched by: %s', (_name, phone) => {
     expect(matchingOrders([listed(phone)], print).map((order) => order.orderId)).toEqual([5001]);
     expect(outcomeListRequest(print, 0, 0).toJson()['Keyword']).toBe('079090001234');
+  });
+});
+
+describe("another customer's sale while one is unknown", () => {
+  const hoa = { FullName: 'Nguyễn Thị Hoa', IDCard: '079090001234', PhoneSMS: '0909123456' };
+  const nam = { FullName: 'Trần Văn Nam', IDCard: '079085005678', PhoneSMS: '0912345678' };
+  const saleFor = (customer: Record<string, unknown>, contract?: [number, string]) => {
+    const read = CreateOrderV2RequestModel.fromJson({
+      CustomerInfo: customer,
+      OrderInfo: contract ? { ObjId: contract[0], ObjContract: contract[1] } : {},
+      OrderDetails: [{ Services: [{ ServiceId: 1, ServiceName: 'Internet' }] }],
+    });
+    if (!read.ok) throw new Error('fixture');
+    return read.value;
+  };
+
+  it.each([
+    ['the same customer with another phone', hoa, { ...hoa, PhoneSMS: '0909123457' }, false],
+    ['the same customer with another identity number', hoa, { ...hoa, IDCard: '079090001235' }, false],
+    [
+      'a name and a phone corrected for the same identity number',
+      hoa,
+      { ...hoa, FullName: 'Nguyễn Thị Hòa', PhoneSMS: '0909000001' },
+      false,
+    ],
+    ['another name and identity number', hoa, nam, true],
+    [
+      'another name and phone, without identity numbers',
+      { ...hoa, IDCard: '' },
+      { ...nam, IDCard: '' },
+      true,
+    ],
+  ])('tells %s', (_name, a, b, other) => {
+    expect(isOtherCustomer(saleSubjectOf(saleFor(a)), saleSubjectOf(saleFor(b)))).toBe(other);
+  });
+
+  it('tells another contract of one customer as another sale', () => {
+    const first = saleSubjectOf(saleFor(hoa, [301, 'SGH900101']));
+    expect(isOtherCustomer(first, saleSubjectOf(saleFor(hoa, [302, 'SGH900202'])))).toBe(true);
+    expect(
+      isOtherCustomer(first, saleSubjectOf(saleFor({ ...hoa, PhoneSMS: '0909000000' }, [301, 'SGH900101']))),
+    ).toBe(false);
+  });
+
+  const text = (key: string) => AppLocalizations.text(key);
+  const fill = (key: string, earlier: string, current: string, code = '') =>
+    text(key).replace('{earlier}', earlier).replace('{current}', current).replace('{code}', code);
+  const customer = (name: string) => text('order_for_customer').replace('{name}', name);
+  const contract = (number: string) => text('order_for_contract').replace('{contract}', number);
+  const listedFor = (phone: string, id: number) =>
+    new ResponseModel({
+      code: 200,
+      data: { Result: [{ OrderId: id, OrderCode: `HCM-${id}`, PhoneSMS: phone, ServiceName: 'Internet' }] },
+    });
+  const none = () => new ResponseModel({ code: 200, data: { Result: [] } });
+  const created = () => answer(200, { IsSuccess: true, OrderId: 5002 });
+  const madeFirst = () => new ResponseModel({ code: 422, data: { FirstOutcome: { Made: true, Code: 200 } } });
+  // Read once the texts are installed.
+  const roads = () =>
+    ({
+      'a new sale': [saleFor(hoa), saleFor(nam), customer('Nguyễn Thị Hoa'), customer('Trần Văn Nam')],
+      'a cross-sale': [
+        saleFor(hoa, [301, 'SGH900101']),
+        saleFor(nam, [302, 'SGH900202']),
+        contract('SGH900101'),
+        contract('SGH900202'),
+      ],
+    }) as const;
+
+  let navigator: FakeNavigator;
+  beforeEach(() => {
+    installTexts();
+    installSharedPrefs(new SharedPrefs(new MemoryPreferenceBackend()));
+    navigator = new FakeNavigator();
+    installNavigatorDriver(navigator);
+  });
+  afterEach(() => {
+    installNavigatorDriver(new HeadlessNavigatorDriver());
+    AppLocalizations.reset();
+  });
+
+  // The first customer's creation lost and its look-up failing; at once the second customer's sale, sent
+  // anyway: it goes under the first key, and what follows names the order that exists and whom it is for.
+  it.each(
+    (['a new sale', 'a cross-sale'] as const).flatMap(
+      (road) =>
+        [
+          // The first was made: the gateway refuses the second, which is told as not made.
+          [
+            road,
+            'the first made, and found',
+            madeFirst,
+            listedFor(hoa.PhoneSMS, 5001),
+            'stop',
+            'order_other_customer_made',
+            'HCM-5001',
+          ],
+          [
+            road,
+            'the first made, not found',
+            madeFirst,
+            answer(500),
+            'stop',
+            'order_other_customer_made_uncoded',
+            '',
+          ],
+          // The first never arrived: the gateway runs the second, and the first is told as not made.
+          [road, 'the first never arrived', created, null, 'answered', 'order_other_customer_not_made', ''],
+        ] as const,
+    ),
+  )('%s, %s', async (road, _name, reply, firstListed, kind, words, code) => {
+    const [first, second, firstWhose, secondWhose] = roads()[road];
+    const repository = new QueuedRepository().reply(
+      'getOrderList',
+      none(),
+      answer(500),
+      none(),
+      ...(firstListed ? [firstListed, none()] : []),
+    );
+    const check = new OrderOutcomeCheck({
+      context: new MountedContext('/order/create'),
+      repository: repository.asRepository,
+      slot: 'service_detail',
+    });
+    const keys: (string | undefined)[] = [];
+    const attempts = [answer(502), reply()];
+    const attempt = async (sent: ScreenContext) => {
+      keys.push(sent.intentKey);
+      return attempts.shift()!;
+    };
+    await check.beforeSending(first);
+    await check.send(first, attempt);
+    navigator.alertAnswer = (alert) =>
+      alert.content === fill('order_other_customer_ask', firstWhose, secondWhose)
+        ? navigator.press(alert, 'submit')
+        : undefined;
+    navigator.alerts.length = 0;
+    expect((await check.beforeSending(second)).kind).toBe('sendAgain');
+    const step = await check.send(second, attempt);
+    const said = fill(words, firstWhose, secondWhose, code);
+    expect(step).toMatchObject(kind === 'stop' ? { kind, refused: true, said } : { kind });
+    expect(navigator.alerts.map((alert) => alert.content)).toEqual([
+      fill('order_other_customer_ask', firstWhose, secondWhose),
+      said,
+    ]);
+    // Never the advice to update the order, which is the other customer's.
+    expect(said).not.toContain(text('order_change_not_applied'));
+    expect(keys[1]).toBe(keys[0]);
+    // The outcome is known: the second sale, sent again, is an intent of its own.
+    expect(check.pendingSince).toBeNull();
   });
 });

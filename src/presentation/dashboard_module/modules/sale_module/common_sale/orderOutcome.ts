@@ -5,6 +5,7 @@
 // customer at another address is never taken for the first. The intent waits beside the cached order, so
 // a later tap, another screen or a restart asks first too.
 
+import { AppLocalizations } from '@common/AppLocalizations';
 import { lostAnswerCodes, quietContext, type ScreenContext } from '@common/ScreenContext';
 import type { SharedPrefs } from '@data/local/SharedPrefs';
 import type { NotSentReason, ResponseModel } from '@data/models/base/ResponseModel';
@@ -25,7 +26,9 @@ import {
   sendChange,
   WriteOutcome,
   type ChangeStep,
+  type IntentSubject,
   type OutcomeLookUp,
+  type SubjectRecord,
 } from '@presentation/utils/writeOutcome';
 
 export { isOutcomeUnknown } from '@presentation/utils/writeOutcome';
@@ -172,6 +175,94 @@ export async function loadStoredOrder(
   return read.ok ? read.value : null;
 }
 
+/** Whom a sale is for, as kept with its intent: the customer, the contract of a cross-sale, the order's print. */
+export interface SaleSubject {
+  name: string;
+  /** The contract of a cross-sale (its id and number); 0 and '' for a new sale. */
+  objId: number;
+  contract: string;
+  print: OrderFingerprint;
+}
+
+export function saleSubjectOf(order: CreateOrderV2RequestModel): SaleSubject {
+  return {
+    name: order.customerInfo?.fullName?.trim() ?? '',
+    objId: order.orderInfo?.objId ?? order.objId ?? 0,
+    contract: order.orderInfo?.objContract?.trim() ?? '',
+    print: fingerprintOf(order),
+  };
+}
+
+function readSaleSubject(about: SubjectRecord): SaleSubject {
+  const print = (about['print'] ?? {}) as Partial<OrderFingerprint>;
+  const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+  return {
+    name: textOf(about['name']),
+    objId: typeof about['objId'] === 'number' ? about['objId'] : 0,
+    contract: textOf(about['contract']),
+    print: {
+      identityNumber: textOf(print.identityNumber),
+      phone: textOf(print.phone),
+      serviceNames: Array.isArray(print.serviceNames)
+        ? print.serviceNames.filter((name): name is string => typeof name === 'string')
+        : [],
+      address: print.address && typeof print.address === 'object' ? print.address : null,
+    },
+  };
+}
+
+/**
+ * Whether two sales are for different customers: another contract on a cross-sale; on a new sale another
+ * name and another identity number (else, without one, another phone). A name or a number corrected for
+ * the same person is the same customer, whose order the salesperson updates instead of making a second.
+ */
+export function isOtherCustomer(a: SaleSubject, b: SaleSubject): boolean {
+  if (a.objId > 0 || b.objId > 0) return a.objId !== b.objId;
+  if (folded(a.name) === folded(b.name)) return false;
+  const [x, y] = [a.print.identityNumber, b.print.identityNumber];
+  if (x !== '' && y !== '') return x !== y;
+  return !samePhone(a.print.phone, b.print.phone);
+}
+
+const text = (key: string) => AppLocalizations.text(key);
+
+/** Whom an order is for, in words: the contract of a cross-sale, else the customer. */
+function whose(subject: SaleSubject): string {
+  if (subject.contract !== '') return text('order_for_contract').replace('{contract}', subject.contract);
+  const name = subject.name !== '' ? subject.name : subject.print.phone;
+  return text('order_for_customer').replace('{name}', name);
+}
+
+const whoseAll = (subjects: readonly SaleSubject[]) => subjects.map(whose).join(text('order_subjects_or'));
+
+/** How the order roads tell their sales apart while one is unknown. */
+export function saleSubject(
+  order: CreateOrderV2RequestModel,
+  lookUpOf: (print: OrderFingerprint) => OutcomeLookUp<OrderItemModel>,
+): IntentSubject<OrderItemModel> {
+  const current = saleSubjectOf(order);
+  const earlierOf = (about: readonly SubjectRecord[]) => about.map(readSaleSubject);
+  const fill = (key: string, earlier: string) =>
+    text(key).replace('{earlier}', earlier).replace('{current}', whose(current));
+  return {
+    about: { ...current },
+    isOther: (earlier) => isOtherCustomer(readSaleSubject(earlier), current),
+    lookUpOf: (earlier) => lookUpOf(readSaleSubject(earlier).print),
+    askText: (earlier) => fill('order_other_customer_ask', whoseAll(earlierOf(earlier))),
+    madeText: (earlier, found) => {
+      if (!found) return fill('order_other_customer_made_uncoded', whoseAll(earlierOf(earlier)));
+      const made = readSaleSubject(found.about);
+      const listedName = found.record.fullName?.trim() ?? '';
+      const subject = made.contract === '' && listedName !== '' ? { ...made, name: listedName } : made;
+      return fill('order_other_customer_made', whose(subject)).replace(
+        '{code}',
+        found.record.orderCode ?? '',
+      );
+    },
+    ranText: (earlier) => fill('order_other_customer_not_made', whoseAll(earlierOf(earlier))),
+  };
+}
+
 /** The gateway's list of the customer's orders, and their details for the address. */
 export function orderLookUp(
   repository: Repository,
@@ -212,9 +303,10 @@ export type GuardedStep =
   | { kind: 'sendAgain' }
   /**
    * Nothing is known, or the salesperson chose to wait: the order stays as it is. `notSent`: the attempt
-   * never left the device (said so).
+   * never left the device (said so). `refused`: the gateway refused the intent's key (said so). `said`:
+   * what the dialog said, for a step screen to say the same.
    */
-  | { kind: 'stop'; notSent?: NotSentReason };
+  | { kind: 'stop'; notSent?: NotSentReason; refused?: true; said?: string };
 
 export interface OrderOutcomeDependencies {
   context: ScreenContext;
@@ -244,12 +336,14 @@ export class OrderOutcomeCheck {
   private outcome(order: CreateOrderV2RequestModel) {
     const { context, repository, slot, prefs, now, passOver } = this.deps;
     const print = fingerprintOf(order);
+    const lookUpOf = (of: OrderFingerprint) => orderLookUp(repository, of, { passOver, now });
     return {
       print,
       check: new WriteOutcome<OrderItemModel>({
         context,
         store: keptIntentStore(slot, prefs, now),
-        lookUp: orderLookUp(repository, print, { passOver, now }),
+        lookUp: lookUpOf(print),
+        subject: saleSubject(order, lookUpOf),
         texts: {
           unknown: 'order_outcome_unknown',
           notMade: 'order_not_created_send_again',

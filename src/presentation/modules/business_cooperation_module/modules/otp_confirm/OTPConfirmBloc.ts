@@ -164,7 +164,7 @@ export class OTPConfirmBloc extends BaseBloc {
     const outcome = new WriteOutcome<never>({
       context: this.context,
       store: keptIntentStore('partner_sign_up'),
-      texts: { unknown: 'sign_up_outcome_unknown' },
+      texts: { unknown: 'sign_up_outcome_unknown', check: 'sign_up_check' },
       overlay: true,
     });
     try {

@@ -146,7 +146,8 @@ export abstract class CreationProcessBloc extends BaseBloc {
     const record = new CreationProcessModel({ title: this.steps[index]?.title ?? '' });
     const lost = new ResponseModel({ code: 1 });
     if (step.kind === 'unknown') {
-      const said = AppLocalizations.text(unansweredTextKey(step.notSent, 'step_outcome_unknown'));
+      const said =
+        step.said ?? AppLocalizations.text(unansweredTextKey(step.notSent, 'step_outcome_unknown'));
       this.handleStepError(record, [said], lost, index);
       return undefined;
     }

@@ -167,6 +167,7 @@ export class InformationTechnicalRavlinBloc extends BaseBloc {
         name: `switchboard_setup:${request.orderId ?? 0}`,
         about: { orderId: request.orderId },
         unknown: 'switchboard_outcome_unknown',
+        check: 'switchboard_check',
         refused: () => (refused = true),
       },
       request.toJson(),

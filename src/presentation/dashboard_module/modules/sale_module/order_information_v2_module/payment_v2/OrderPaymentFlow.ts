@@ -64,7 +64,7 @@ export class OrderPaymentFlow {
     const outcome = new WriteOutcome<never>({
       context: this.context,
       store: keptIntentStore(`payment_start:${request.orderId ?? ''}`),
-      texts: { unknown: 'payment_outcome_unknown' },
+      texts: { unknown: 'payment_outcome_unknown', check: 'payment_check' },
       overlay: true,
     });
     const step = await outcome.run(intentSignature(request.toJson()), (context) =>

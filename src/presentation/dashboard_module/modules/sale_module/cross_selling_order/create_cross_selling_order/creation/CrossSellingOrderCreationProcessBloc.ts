@@ -114,7 +114,7 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
         return this.created(order, before.orderId, foundNotice(before.orderCode));
       }
       if (before.kind === 'stop') {
-        this.fail(0, [text('order_outcome_unknown')], new ResponseModel({ code: 1 }));
+        this.fail(0, [before.said ?? text('order_outcome_unknown')], new ResponseModel({ code: 1 }));
         return;
       }
     }
@@ -246,7 +246,7 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
     if (step.kind === 'unknown') {
       this.fail(
         2,
-        [text(unansweredTextKey(step.notSent, 'update_outcome_unknown'))],
+        [step.said ?? text(unansweredTextKey(step.notSent, 'update_outcome_unknown'))],
         new ResponseModel({ code: 1 }),
       );
       return;
@@ -258,13 +258,14 @@ export class CrossSellingOrderCreationProcessBloc extends CreationProcessBloc {
   }
 
   /**
-   * Nothing is known of the attempt: the step fails and the order stays for a later look-up. One that
-   * never left the device is said to be not sent.
+   * The creation stopped without an order: nothing is known of the attempt (the order stays for a later
+   * look-up), it never left the device, or the gateway refused its key. The step says what the dialog
+   * said.
    */
-  private lost(step: { notSent?: NotSentReason }): void {
+  private lost(step: { notSent?: NotSentReason; said?: string }): void {
     this.fail(
       2,
-      [text(unansweredTextKey(step.notSent, 'order_outcome_unknown'))],
+      [step.said ?? text(unansweredTextKey(step.notSent, 'order_outcome_unknown'))],
       new ResponseModel({ code: 1 }),
     );
   }

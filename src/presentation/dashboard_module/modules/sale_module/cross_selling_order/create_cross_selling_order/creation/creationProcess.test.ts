@@ -10,6 +10,7 @@ import {
 import { unconfirmedSinceKey } from '@data/local/keptOrders';
 import { keptIntentStore } from '@presentation/utils/writeOutcome';
 import { ResponseModel } from '@data/models/base/ResponseModel';
+import { notSentModel } from '@data/network/HttpConnection';
 import type { JsonObject } from '@data/models/base/codec/Codec';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
@@ -356,6 +357,41 @@ describe('the creation process of a cross-selling order', () => {
       run.repository.calls.find((call) => call.operation === 'createCrossSellingOrderV2')!.intentKey;
     expect(keyOf(again)).toBe(keyOf(first));
     expect(keyOf(first)).toMatch(/^[0-9a-f-]{32,36}$/);
+  });
+
+  it.each([
+    // Another contract's sale under the unknown one's key, refused: the first one's order is named.
+    [
+      'another contract, refused as the first was made',
+      order({ ObjId: 1007005, ObjContract: 'SGH900205' }),
+      () => answer(422, { FirstOutcome: { Made: true, Code: 200 } }),
+    ],
+    // The same sale again with the network off: this attempt never left, the first one's outcome is open.
+    ['the same sale, offline', order(), () => notSentModel('offline')],
+  ])('says on the step what the dialog said after an unknown creation: %s', async (_name, second, reply) => {
+    const first = process({
+      validateContractInfoV2: [passed('K0')],
+      validatePolicyPromoInfoV2: [passed('K1')],
+      createCrossSellingOrderV2: [answer(502)],
+      getOrderList: [listed([]), answer(500)],
+    });
+    await first.start(order({ ObjContract: 'SGH900204' }));
+    navigator.alertAnswer = (alert) =>
+      alert.textSubmitted === AppLocalizations.text('send_anyway')
+        ? navigator.press(alert, 'submit')
+        : undefined;
+    navigator.alerts.length = 0;
+    const again = process({
+      getOrderList: [listed([]), listed([7002]), listed([])],
+      validateContractInfoV2: [passed('K0')],
+      validatePolicyPromoInfoV2: [passed('K1')],
+      createCrossSellingOrderV2: [reply()],
+    });
+    await again.start(second);
+    const last = navigator.alerts.at(-1)!.content;
+    expect(steps(again.bloc)[2]!.slice(1)).toEqual([false, [last]]);
+    expect(last).not.toBe(AppLocalizations.text('order_outcome_unknown'));
+    expect(again.opened).toEqual([]);
   });
 
   it('takes the order of an earlier lost attempt as made before any check can refuse it as a second one', async () => {

@@ -67,7 +67,7 @@ export class ResultChangeDeviceBloc extends BaseBloc {
     this.outcome = new WriteOutcome<never>({
       context: deps.context,
       store: keptIntentStore(changedDeviceServicesKey, deps.prefs),
-      texts: { unknown: 'device_change_outcome_unknown' },
+      texts: { unknown: 'device_change_outcome_unknown', check: 'device_change_check' },
     });
   }
 

@@ -152,7 +152,7 @@ export abstract class DeploySlotsBloc extends BaseBloc {
     const outcome = new WriteOutcome<never>({
       context: this.context,
       store: keptIntentStore(`${road}:${String(objId ?? '')}`),
-      texts: { unknown: 'deployment_outcome_unknown' },
+      texts: { unknown: 'deployment_outcome_unknown', check: 'deployment_check' },
       overlay: true,
     });
     // The contract's booking: its slot may be chosen again after a lost answer.

@@ -50,6 +50,11 @@ interface Ledger {
   refusals: Map<string, number>;
   /** The ledger's clock (ms); a test moves it to see a key forgotten. */
   now: () => number;
+  /**
+   * Whether a refusal of a used key tells what the key's first request came to; a test turns it off to
+   * play a gateway that keeps no such note.
+   */
+  tellsFirstOutcome: boolean;
 }
 
 export function intentLedger(state: SandboxState): Ledger {
@@ -58,6 +63,7 @@ export function intentLedger(state: SandboxState): Ledger {
     replays: new Map(),
     refusals: new Map(),
     now: Date.now,
+    tellsFirstOutcome: true,
   }));
 }
 
@@ -135,7 +141,7 @@ export function firstOutcome(result: HandlerResult): {
  * the first request of the key came to, so that a client whose first request was refused sends its changed
  * one as a new intent, and one whose first request was made says the change was not applied.
  */
-export const intentKeyRefusal = (first: HandlerResult) =>
+export const intentKeyRefusal = (first: HandlerResult, tellsFirstOutcome = true) =>
   new SandboxReply(intentKeyRefusedCode, {
     ...failure(
       intentKeyRefusedCode,
@@ -143,7 +149,7 @@ export const intentKeyRefusal = (first: HandlerResult) =>
       'Idempotency-Key',
       0,
     ),
-    Data: { FirstOutcome: firstOutcome(first) },
+    Data: tellsFirstOutcome ? { FirstOutcome: firstOutcome(first) } : null,
   });
 
 /** Forgets a caller's keys past their lifetime, and its oldest beyond the most it holds. */
@@ -190,7 +196,7 @@ export async function onceForIntent(
     }
     if (entry.body !== body) {
       count(ledger.refusals, path);
-      return intentKeyRefusal(first);
+      return intentKeyRefusal(first, ledger.tellsFirstOutcome);
     }
     count(ledger.replays, path);
     return first;

@@ -18,6 +18,11 @@ export async function openContractChooser(page: Page, phone: string, objId: numb
   await page.locator('[data-field="tbxUserName"] input').fill('demo.sale');
   await page.locator('[data-field="tbxPassword"] input').fill('Demo@2026');
   await page.locator('#btnLogin').click();
+  await contractChooserFromDashboard(page, phone, objId);
+}
+
+/** From the dashboard of a signed-in salesperson, the contract found by its phone and its service chooser. */
+export async function contractChooserFromDashboard(page: Page, phone: string, objId: number) {
   await page.locator('[data-screen="home"] [data-role="shortcut"]').first().waitFor(slow);
   await page.locator('[data-tab="SALE_KEY"]').click();
   await page.locator(`${contractSearch} input`).fill(phone);

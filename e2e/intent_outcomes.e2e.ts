@@ -1,0 +1,310 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { confirmationStore } from '../sandbox/routes/order_confirmation';
+import { deploymentToolStore } from '../sandbox/routes/deployment_tool';
+import { handOffStore } from '../sandbox/routes/order_hand_offs';
+import { paymentStore } from '../sandbox/routes/order_payment';
+import { intentLedger } from '../sandbox/intents';
+import { startApp, type RunningApp } from './support/app';
+import { alertDialog, confirmAlert, idle, slow } from './support/dialogs';
+import { cartOrder } from './support/orders';
+import { confirm } from './support/configurators';
+import {
+  addBooster,
+  contractChooserFromDashboard,
+  crossSellingCart,
+  openContractChooser,
+  openServiceSheet,
+  serviceChooser,
+  settle,
+} from './support/crossSelling';
+import { saleCustomer, seedSale, slotsJudgedAt } from './support/sale';
+import {
+  answerAlert,
+  identify,
+  paymentStartRoad,
+  scheduler,
+  toDeployAppointment,
+  toNewSaleSummary,
+  toScheduler,
+} from './support/writeOutcomes';
+
+// What the app says of a write after its first outcome is unknown, read against what the sandbox holds:
+// a sale for another customer sent under the unknown one's key, an attempt that never left the device
+// after one that did, and a gateway that refuses the key without telling what its first request came to.
+
+/** A tapped button takes the next tap once half a second has passed. */
+const tapGuard = (page: Page) => page.waitForTimeout(600);
+const createButton = (page: Page) =>
+  page.getByTestId('order-summary-sheet').getByRole('button', { name: 'Tạo đơn hàng' });
+/** The customers of the orders the sandbox made, oldest first. */
+const madeFor = (app: RunningApp) =>
+  confirmationStore(app.sandbox.state).created.map(
+    (made) => ((made.order as { CustomerInfo?: { FullName?: string } }).CustomerInfo ?? {}).FullName,
+  );
+const arm = (app: RunningApp, path: string, fault: string, count = 1) =>
+  app.sandbox.faults.arm(app.sandbox.router.faultPath('POST', path), fault as never, count);
+const orderList = 'gateway/d2d/{instanceVer}/api/order/list';
+const orderCreation = 'gateway/sale/{instanceVer}/api/order/update';
+
+/** Another customer's cart: other name, phone, identity number and address. */
+const namOrder = (() => {
+  const order = structuredClone(cartOrder);
+  order.CustomerInfo = {
+    ...saleCustomer,
+    FullName: 'Trần Văn Nam',
+    IDCard: '079085005678',
+    PhoneSMS: '0912345678',
+    AddressNoMain: '98',
+    AddressMain: '98 Bến Nghé, Quận 1, Hồ Chí Minh.',
+  };
+  order.OrderDetails[0]!.Address.AddressNo = '98';
+  return order;
+})();
+
+/** The cached sale replaced by another, as a salesperson who started over for another customer leaves it. */
+async function replaceSale(page: Page, order: object) {
+  await page.evaluate((sale) => {
+    localStorage.setItem('CapacitorStorage.service_detail', `s:${JSON.stringify(sale)}`);
+  }, order);
+  await page.reload();
+  await toNewSaleSummary(page);
+}
+
+const allowedErrors = /status of (422|50[024])|Failed to load resource|ERR_INTERNET_DISCONNECTED/;
+
+describe('what follows an unknown write, in the browser', () => {
+  let app: RunningApp;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  beforeEach(() => {
+    app.sandbox.state.reset();
+    app.sandbox.faults.clear();
+    slotsJudgedAt(app, 7);
+  });
+
+  it.each([
+    // The first sale was made and its answer lost: the second customer's is refused under the key.
+    ['made', 'lost:502'],
+    // The first never reached the gateway: the second customer's runs under the key.
+    ['never arrived', '502'],
+  ])(
+    "another customer's sale while the first one's outcome is unknown, the first %s: told as it is",
+    async (first, fault) => {
+      const { page, context, consoleErrors } = await app.newPage();
+      await seedSale(app, context, 0, cartOrder);
+      await toNewSaleSummary(page);
+      // Both asks of the order list fail: the one before the attempt and the look-up after it.
+      arm(app, orderList, '500', 2);
+      arm(app, orderCreation, fault);
+      await createButton(page).click();
+      await answerAlert(page, 'Chưa kiểm tra được đơn hàng đã được tạo hay chưa');
+      await replaceSale(page, namOrder);
+      await createButton(page).click();
+      await answerAlert(
+        page,
+        'Đơn hàng gửi trước đó cho khách hàng Nguyễn Thị Hoa chưa có kết quả',
+        'Vẫn gửi',
+      );
+      if (first === 'made') {
+        // The order that exists is named with its customer; the second sale was not made, and the advice
+        // to update an order (the other customer's) is never given.
+        const said = alertDialog(page);
+        await said.waitFor(slow);
+        const text = await said.textContent();
+        expect(text).toContain(
+          'Đơn hàng HCM-5001 cho khách hàng Nguyễn Thị Hoa đã được tạo từ lần gửi trước',
+        );
+        expect(text).toContain('Đơn hàng cho khách hàng Trần Văn Nam chưa được tạo');
+        expect(text).not.toContain('Cập nhật đơn hàng');
+        await said.getByText('Xác nhận', { exact: true }).click();
+        await said.waitFor({ state: 'detached' });
+        expect(madeFor(app)).toEqual(['Nguyễn Thị Hoa']);
+        // Sent again, the second customer's sale is a new order.
+        await tapGuard(page);
+        await createButton(page).click();
+        await answerAlert(page, 'Tạo đơn hàng 5002 thành công');
+        await page.getByTestId('order-detail').waitFor(slow);
+        expect(madeFor(app)).toEqual(['Nguyễn Thị Hoa', 'Trần Văn Nam']);
+      } else {
+        // One order, the second customer's; the first customer's sale is said never to have been made.
+        await answerAlert(page, 'Đơn hàng gửi trước đó cho khách hàng Nguyễn Thị Hoa chưa được tạo');
+        await answerAlert(page, 'Tạo đơn hàng 5001 thành công');
+        await page.getByTestId('order-detail').waitFor(slow);
+        expect(madeFor(app)).toEqual(['Trần Văn Nam']);
+      }
+      expect(consoleErrors.filter((error) => !allowedErrors.test(error))).toEqual([]);
+      await context.close();
+    },
+  );
+
+  /** Contract 1205577's NorvikPlay package once more, from its chooser. */
+  async function addNorvikPlay(page: Page) {
+    const sheet = await openServiceSheet(page, 'NorvikPlay', 'norvik-play-configurator');
+    const basic = sheet.locator('[data-role="norvik-play-basic"] [data-role="norvik-play-package"]');
+    await basic.getByTestId('quantity').locator('input').fill('1');
+    await confirm(page);
+    await sheet.waitFor({ state: 'detached', ...slow });
+    await settle(page);
+  }
+  /** From a contract's service chooser: a service added to the cart, and the priced summary. */
+  async function toCrossSellingSummary(page: Page, add: (page: Page) => Promise<void>) {
+    await add(page);
+    await page.locator(`${serviceChooser} [data-role="cart-bar"] button`).click();
+    await page.locator(`${crossSellingCart} [data-role="cart-card"]`).first().waitFor(slow);
+    await idle(page);
+    await page.locator('#cross-cart-confirm').click();
+    await page.locator('[data-screen="cross-selling-order"]').waitFor(slow);
+    await expect
+      .poll(() => page.getByTestId('order-summary-sheet').textContent(), slow)
+      .toMatch(/[1-9][\d.]* đ/);
+    await idle(page);
+  }
+  const processScreen = '[data-route="/order/cross-selling/order-creation-process"]';
+  const madeForContracts = (app: RunningApp) =>
+    confirmationStore(app.sandbox.state).created.map(
+      (made) => ((made.order as { OrderInfo?: { ObjId?: number } }).OrderInfo ?? {}).ObjId,
+    );
+
+  it.each([
+    ['made', 'lost:502'],
+    ['never arrived', '502'],
+  ])(
+    "another contract's cross-sale while the first one's outcome is unknown, the first %s: the step and the dialog say the same",
+    async (first, fault) => {
+      const { page, context, consoleErrors } = await app.newPage();
+      await openContractChooser(page, '0903111222', 1203344);
+      await toCrossSellingSummary(page, addBooster);
+      arm(app, orderList, '500', 2);
+      arm(app, 'gateway/sale/{instanceVer}/api/order/cross-selling/update', fault);
+      await createButton(page).click();
+      await answerAlert(page, 'Chưa kiểm tra được đơn hàng đã được tạo hay chưa');
+      // Another contract's sale, started over from the dashboard.
+      await page.goto('/');
+      await contractChooserFromDashboard(page, '0912777001', 1205577);
+      await toCrossSellingSummary(page, addNorvikPlay);
+      await createButton(page).click();
+      await answerAlert(page, 'Đơn hàng gửi trước đó cho hợp đồng SGH123456 chưa có kết quả', 'Vẫn gửi');
+      const said = alertDialog(page);
+      await said.waitFor(slow);
+      const text = (await said.textContent()) ?? '';
+      if (first === 'made') {
+        expect(text).toMatch(/Đơn hàng (HCM-\d+ )?cho hợp đồng SGH123456 đã được tạo từ lần gửi trước/);
+        expect(text).toContain('Đơn hàng cho hợp đồng SGH777001 chưa được tạo');
+        expect(text).not.toContain('Cập nhật đơn hàng');
+        await said.getByText('Xác nhận', { exact: true }).click();
+        // The step under the dialog says what the dialog said, not that the outcome is unknown.
+        const reason = page.locator(`${processScreen} [data-role="process-reason"]`).last();
+        await expect
+          .poll(() => reason.textContent(), slow)
+          .toBe(
+            text
+              .replace(/Xác nhận$/, '')
+              .replace(/^Cảnh báo/, '')
+              .trim(),
+          );
+        expect(madeForContracts(app)).toEqual([1203344]);
+      } else {
+        expect(text).toContain('Đơn hàng gửi trước đó cho hợp đồng SGH123456 chưa được tạo');
+        await said.getByText('Xác nhận', { exact: true }).click();
+        await answerAlert(page, 'đơn hàng 5001 thành công');
+        await identify(page);
+        expect(madeForContracts(app)).toEqual([1205577]);
+      }
+      expect(consoleErrors.filter((error) => !allowedErrors.test(error))).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('an offline attempt after one whose answer was lost: the earlier outcome told as still open', async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await seedSale(app, context, 0);
+    await paymentStartRoad.open(page, app);
+    arm(app, paymentStartRoad.path, 'lost:502');
+    await paymentStartRoad.send(page);
+    await answerAlert(page, 'lần thanh toán lại sẽ dùng đúng yêu cầu này');
+    await context.setOffline(true);
+    await tapGuard(page);
+    await paymentStartRoad.send(page);
+    const said = page.locator('[data-role="alert-dialog"]', { hasText: 'Lần gửi này chưa rời thiết bị' });
+    await said.waitFor(slow);
+    expect(await said.textContent()).toContain('Yêu cầu gửi trước đó vẫn chưa rõ kết quả');
+    expect(await said.textContent()).not.toContain('chưa nhận được gì');
+    await said.getByText('Hủy', { exact: true }).click();
+    await said.waitFor({ state: 'detached' });
+    expect(paymentStore(app.sandbox.state).starts).toHaveLength(1);
+    // Back online, the same start again: answered with the first one's QR code, nothing more made.
+    await context.setOffline(false);
+    await tapGuard(page);
+    await paymentStartRoad.send(page);
+    await page.locator('[data-route="/order/payment/qr-code"] img[alt="QR"]').waitFor(slow);
+    expect(paymentStore(app.sandbox.state).starts).toHaveLength(1);
+    expect(consoleErrors.filter((error) => !allowedErrors.test(error))).toEqual([]);
+    await context.close();
+  });
+
+  it('a booking refused under its key, its answer lost, then another slot, the refusal telling nothing: looked up and told so', async () => {
+    const { page, context } = await app.newPage();
+    await seedSale(app, context, 0);
+    await toDeployAppointment(page);
+    const store = handOffStore(app.sandbox.state);
+    intentLedger(app.sandbox.state).tellsFirstOutcome = false;
+    store.switches.add('bookingRefused');
+    arm(app, 'gateway/d2d/{instanceVer}/api/appointment/create', 'lost:502');
+    await page.locator('[data-screen="deploy-appointment"] #booking').click();
+    await answerAlert(page, 'Lịch hẹn chưa được đặt. Bạn có muốn gửi lại?', 'Hủy');
+    store.switches.delete('bookingRefused');
+    await tapGuard(page);
+    await page
+      .locator('[data-screen="deploy-appointment"] [data-tab="0"] [data-role="slot"][data-state="free"]')
+      .filter({ hasNotText: '08:00' })
+      .first()
+      .click();
+    await tapGuard(page);
+    await page.locator('[data-screen="deploy-appointment"] #booking').click();
+    const said = alertDialog(page);
+    await said.waitFor(slow);
+    expect(await said.textContent()).toContain('không tìm thấy bản ghi nào của yêu cầu đó');
+    expect(await said.textContent()).not.toContain('đã ghi nhận yêu cầu gửi trước đó');
+    await said.getByText('Xác nhận', { exact: true }).click();
+    expect(store.appointments.size).toBe(0);
+    // Sent again, the booking is an intent of its own, and is made.
+    await tapGuard(page);
+    await page.locator('[data-screen="deploy-appointment"] #booking').click();
+    await page.getByTestId('appointment-detail').waitFor(slow);
+    expect(store.appointments.size).toBe(1);
+    await context.close();
+  });
+
+  it('a rescheduling whose answer was lost, then another slot, the refusal telling nothing: what to check', async () => {
+    const { page, context } = await app.newPage();
+    await seedSale(app, context, 0);
+    await toScheduler(page);
+    intentLedger(app.sandbox.state).tellsFirstOutcome = false;
+    const bookings = () => deploymentToolStore(app.sandbox.state).bodies.booking.length;
+    arm(app, 'gateway/d2d/{instanceVer}/api/deploy/create-deploy-appointment', 'lost:502');
+    await page.locator(`${scheduler} #booking`).click();
+    await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');
+    await confirmAlert(page, 'Chưa rõ lịch hẹn triển khai đã được ghi nhận hay chưa');
+    await tapGuard(page);
+    await page.locator(`${scheduler} [data-tab="0"] [data-role="slot"][data-state="free"]`).nth(1).click();
+    await tapGuard(page);
+    await page.locator(`${scheduler} #booking`).click();
+    await confirmAlert(page, 'Bạn có chắc chắn muốn đặt lịch triển khai này?');
+    await answerAlert(page, 'có nội dung khác với yêu cầu này', 'Vẫn gửi');
+    const said = alertDialog(page);
+    await said.waitFor(slow);
+    expect(await said.textContent()).toContain(
+      'Vui lòng kiểm tra lịch hẹn và trạng thái triển khai của hợp đồng trước khi gửi lại',
+    );
+    expect(await said.textContent()).not.toContain('đã ghi nhận yêu cầu gửi trước đó');
+    await said.getByText('Xác nhận', { exact: true }).click();
+    await idle(page);
+    expect(bookings()).toBe(1);
+    await context.close();
+  });
+});

@@ -12,10 +12,9 @@ import { confirm } from './support/configurators';
 import {
   addBooster,
   contractChooserFromDashboard,
-  crossSellingCart,
+  crossSellingSummaryFromChooser,
   openContractChooser,
   openServiceSheet,
-  serviceChooser,
   settle,
 } from './support/crossSelling';
 import { saleCustomer, seedSale, slotsJudgedAt } from './support/sale';
@@ -154,15 +153,7 @@ describe('what follows an unknown write, in the browser', () => {
   /** From a contract's service chooser: a service added to the cart, and the priced summary. */
   async function toCrossSellingSummary(page: Page, add: (page: Page) => Promise<void>) {
     await add(page);
-    await page.locator(`${serviceChooser} [data-role="cart-bar"] button`).click();
-    await page.locator(`${crossSellingCart} [data-role="cart-card"]`).first().waitFor(slow);
-    await idle(page);
-    await page.locator('#cross-cart-confirm').click();
-    await page.locator('[data-screen="cross-selling-order"]').waitFor(slow);
-    await expect
-      .poll(() => page.getByTestId('order-summary-sheet').textContent(), slow)
-      .toMatch(/[1-9][\d.]* đ/);
-    await idle(page);
+    await crossSellingSummaryFromChooser(page);
   }
   const processScreen = '[data-route="/order/cross-selling/order-creation-process"]';
   const madeForContracts = (app: RunningApp) =>

@@ -3,7 +3,7 @@ import { crossSellingCreationStore } from '../sandbox/routes/cross_selling_creat
 import { deviceChangeStore } from '../sandbox/routes/device_change';
 import { confirmationStore } from '../sandbox/routes/order_confirmation';
 import { orderStore } from '../sandbox/routes/order_store';
-import { addBooster, crossSellingCart, openContractChooser, serviceChooser } from './support/crossSelling';
+import { addBooster, crossSellingSummaryFromChooser, openContractChooser } from './support/crossSelling';
 import { slow } from './support/dialogs';
 import { cartOrder } from './support/orders';
 import { idle } from './support/sale';
@@ -52,15 +52,7 @@ const roads: Record<string, WriteRoad> = {
       // Contract 1203344's Wi-Fi booster and its internet renewed, from the sign-in and the cart tab.
       await openContractChooser(page, '0903111222', 1203344);
       await addBooster(page);
-      await page.locator(`${serviceChooser} [data-role="cart-bar"] button`).click();
-      await page.locator(`${crossSellingCart} [data-role="cart-card"]`).first().waitFor(slow);
-      await idle(page);
-      await page.locator('#cross-cart-confirm').click();
-      await page.locator('[data-screen="cross-selling-order"]').waitFor(slow);
-      await expect
-        .poll(() => page.getByTestId('order-summary-sheet').textContent(), slow)
-        .toMatch(/[1-9][\d.]* đ/);
-      await idle(page);
+      await crossSellingSummaryFromChooser(page);
     },
     send: (page) =>
       page.getByTestId('order-summary-sheet').getByRole('button', { name: 'Tạo đơn hàng' }).click(),

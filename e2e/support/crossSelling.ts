@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { confirm, pick } from './configurators';
 import { idle, slow } from './dialogs';
 
@@ -63,4 +64,17 @@ export async function addBooster(page: Page) {
   await confirm(page);
   await sheet.waitFor({ state: 'detached', ...slow });
   await settle(page);
+}
+
+/** From a contract's service chooser with its cart filled: the cart, and the priced order summary. */
+export async function crossSellingSummaryFromChooser(page: Page) {
+  await page.locator(`${serviceChooser} [data-role="cart-bar"] button`).click();
+  await page.locator(`${crossSellingCart} [data-role="cart-card"]`).first().waitFor(slow);
+  await idle(page);
+  await page.locator('#cross-cart-confirm').click();
+  await page.locator('[data-screen="cross-selling-order"]').waitFor(slow);
+  await expect
+    .poll(() => page.getByTestId('order-summary-sheet').textContent(), slow)
+    .toMatch(/[1-9][\d.]* đ/);
+  await idle(page);
 }

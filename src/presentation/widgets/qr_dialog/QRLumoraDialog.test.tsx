@@ -1,11 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppLocalizations } from '@common/AppLocalizations';
+import { appContext } from '@common/ScreenContext';
 import { AppSizes } from '@common/theme/AppSizes';
 import { installShareService, MemoryShareService } from '@platform/share';
+import { RouteHost } from '@presentation/utils/navigator/RouteHost';
+import { RouteStack } from '@presentation/utils/navigator/RouteStack';
+import { StackNavigator } from '@presentation/utils/navigator/StackNavigator';
+import { defaultDialogViews } from '@presentation/utils/navigator/defaultDialogViews';
+import { navigatorDialogViews } from '../dialogs/navigatorDialogViews';
 import { installToaster, RecordingToaster, resetToaster } from '../dialogs/toast';
 import { phoneMetrics, settle } from '../testing/TestNavigator';
 import { QRLumoraDialog } from './QRLumoraDialog';
+import { qrLumoraDialogViews } from './qrLumoraDialogViews';
 
 const link = `https://lumora.norvik.test/app/download?campaign=${'x'.repeat(200)}`;
 let toaster: RecordingToaster;
@@ -41,5 +48,22 @@ describe('the self-care app QR dialog', () => {
     await settle();
     expect(share.texts).toEqual([{ subject: link, text: link }]);
     expect(toaster.shown).toEqual(toasts);
+  });
+
+  it('closes by a tap on the mask beside its panel, as the navigator opens it', async () => {
+    const stack = new RouteStack();
+    stack.push({ kind: 'page', name: '/order', element: <p>Chi tiết đơn</p> });
+    const navigator = new StackNavigator(stack, {
+      ...defaultDialogViews,
+      ...navigatorDialogViews,
+      ...qrLumoraDialogViews,
+    });
+    render(<RouteHost stack={stack} />);
+    let result: unknown = 'open';
+    act(() => void navigator.showQRLumora(appContext, link).then((value) => (result = value)));
+    await waitFor(() => expect(document.querySelector('[data-role="qr-lumora"]')).not.toBeNull());
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    await waitFor(() => expect(stack.snapshot.map((route) => route.kind)).toEqual(['page']));
+    expect(result).toBeUndefined();
   });
 });

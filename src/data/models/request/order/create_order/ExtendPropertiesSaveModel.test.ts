@@ -71,6 +71,16 @@ describe('extra-information card', () => {
     expect(form.phoneNorvikAiWifi).toBe('091');
   });
 
+  it.each([
+    ['the stored mesh phone before the SMS phone', {}, '092'],
+    ['an imposed mesh phone before both', { phoneNorvikAiWifi: { value: '093', isLocked: false } }, '093'],
+  ])('takes %s on the cross-selling card', (_case, locked, phone) => {
+    const order = orderWith([23], { NorvikAIWiFi: { PhoneNumber: '092' } });
+    expect(ExtendPropertiesSaveModel.fromCrossSellingOrder(order, locked, '091').phoneNorvikAiWifi).toBe(
+      phone,
+    );
+  });
+
   it.each<[string, Partial<ExtendPropertiesSaveModel>, object]>([
     [
       'a licence count without a phone',

@@ -13,7 +13,7 @@ import type { Repository } from '@domain/Repository';
 import { HeadlessNavigatorDriver, installNavigatorDriver } from '@presentation/utils/CustomNavigator';
 import { FakeNavigator } from '@presentation/dashboard_module/modules/sale_module/new_order/testing/newSaleFakes';
 import { PotentialCustomerFilterModel } from '../potential_customer_list/potentialFilter';
-import { PotentialCustomerFilterBloc } from './PotentialCustomerFilterBloc';
+import { districtRequest, PotentialCustomerFilterBloc } from './PotentialCustomerFilterBloc';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const result = (items: unknown[]) => new ResponseModel({ code: 200, data: { Result: items } as JsonObject });
@@ -217,5 +217,21 @@ describe('the searches of the sheets', () => {
     expect(bloc.outputProvinces.value?.map((p) => [p.id, p.selected])).toEqual([[79, true]]);
     bloc.searchLocation('  ');
     expect(bloc.outputProvinces.value?.length).toBe(2);
+  });
+
+  it('searches the districts by their code name, never by their name', async () => {
+    const { gateway, bloc } = setUp();
+    void bloc.getDistrict(districtRequest(area(79)));
+    await gateway.answer(
+      'districts',
+      result([
+        { Id: 770, Name: 'Quận 3', CodeName: 'Q3' },
+        { Id: 760, Name: 'Quận 1', CodeName: 'Q1' },
+      ]),
+    );
+    bloc.searchDistrict('q3');
+    expect(bloc.outputDistricts.value?.map((district) => district.id)).toEqual([770]);
+    bloc.searchDistrict('quan');
+    expect(bloc.outputDistricts.value).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { sharedPrefs, writeIntentsKey } from '@data/local/SharedPrefs';
 import { MountedContext } from '@common/ScreenContext';
@@ -52,10 +52,12 @@ class PotentialGateway {
   listBodies() {
     return this.calls.filter((call) => call.path === 'list').map((call) => call.body);
   }
-  /** Once a call of `path` has opened: a write keeps its intent first, some turns earlier. */
+  /** Once a call of `path` has opened: a write keeps its intent first, which a loaded machine can be slow at. */
   async opened(path: string, match: (body: JsonObject) => boolean = () => true) {
-    const open = () => this.calls.some((call) => call.path === path && match(call.body));
-    for (let turn = 0; turn < 50 && !open(); turn += 1) await settle();
+    await vi.waitFor(() => {
+      if (!this.calls.some((call) => call.path === path && match(call.body)))
+        throw new Error(`no open ${path} call`);
+    });
   }
   async answer(path: string, answer: ResponseModel, match: (body: JsonObject) => boolean = () => true) {
     await this.opened(path, match);
@@ -248,11 +250,16 @@ describe('acceptance and assignment', () => {
   ])('accepting: %s', async (_name, answer, dialogs, reloaded) => {
     const { gateway, bloc } = setUp();
     let reloads = 0;
-    void bloc.receivingPotentialCustomer(new AcceptPotentialCustomerRequestModel(), () => (reloads += 1));
+    const accepted = bloc.receivingPotentialCustomer(
+      new AcceptPotentialCustomerRequestModel(),
+      () => (reloads += 1),
+    );
     // The intent is kept before the acceptance leaves.
     await gateway.opened('accept');
     expect(gateway.calls[0]!.body).toEqual({ PotentialId: 0 });
     await gateway.answer('accept', answer);
+    // The outcome is put away before the message and the reload.
+    await accepted;
     expect([navigator.alerts.length, reloads > 0, navigator.progress]).toEqual([dialogs, reloaded, 0]);
     if (dialogs)
       expect(navigator.alerts[0]).toMatchObject({
@@ -267,30 +274,34 @@ describe('acceptance and assignment', () => {
   ])('assigning: %s', async (_name, answer, dialogs) => {
     const { gateway, bloc } = setUp();
     let reloads = 0;
-    void bloc.updateAssignee(
+    const assigned = bloc.updateAssignee(
       new PotentialUpdateAssigneeRequestModel({ assignTo: 'hoang.nv', potentialIds: [5] }),
       () => (reloads += 1),
     );
-    await settle();
     await gateway.answer('assign', answer);
+    await assigned;
     expect([navigator.alerts.length, reloads]).toEqual([dialogs, 1]);
   });
 
   it('shows and reloads nothing when the answer arrives after the list closed', async () => {
     const { gateway, bloc, context } = setUp();
     let reloads = 0;
-    void bloc.receivingPotentialCustomer(
-      new AcceptPotentialCustomerRequestModel({ potentialId: 5 }),
-      () => (reloads += 1),
-    );
-    void bloc.updateAssignee(
-      new PotentialUpdateAssigneeRequestModel({ assignTo: 'a', potentialIds: [5] }),
-      () => (reloads += 1),
-    );
-    await settle();
+    const writes = [
+      bloc.receivingPotentialCustomer(
+        new AcceptPotentialCustomerRequestModel({ potentialId: 5 }),
+        () => (reloads += 1),
+      ),
+      bloc.updateAssignee(
+        new PotentialUpdateAssigneeRequestModel({ assignTo: 'a', potentialIds: [5] }),
+        () => (reloads += 1),
+      ),
+    ];
+    await gateway.opened('accept');
+    await gateway.opened('assign');
     context.unmount();
     await gateway.answer('accept', done());
     await gateway.answer('assign', done());
+    await Promise.all(writes);
     expect([navigator.alerts.length, reloads]).toEqual([0, 0]);
   });
 });

@@ -65,15 +65,21 @@ describe('the configurators on a contract', () => {
       const service = unwrap(PermissionServicesModel.fromJson({ ServiceId: serviceId, TypeUI: typeUI }));
       const target = { saveStandAlonePlayProperties: async () => null, saveServiceCache: async () => null };
       const context = new MountedContext();
+      // The sheets of this service's configurator: a case that ran out of time opens its sheet later,
+      // in whichever navigator is installed by then.
+      const sheets = () =>
+        navigator.sheets.filter(
+          (sheet) => (sheet.content.props as { initModel?: unknown }).initModel === service,
+        );
       await dispatchCrossSellingConfigurator(context, service, contract(1203355), target, { isSaleV2: true });
-      expect([navigator.sheets.length, navigator.alerts.map((alert) => alert.content)]).toEqual([
+      expect([sheets().length, navigator.alerts.map((alert) => alert.content)]).toEqual([
         0,
         ['load the services again\n'],
       ]);
+      // The first opening of each loads that configurator's code, slow on a loaded machine, which the
+      // suite's own bound of a test allows for.
       await dispatchCrossSellingConfigurator(context, service, contract(1203344), target, { isSaleV2: true });
-      expect(navigator.sheets).toHaveLength(1);
+      expect(sheets()).toHaveLength(1);
     },
-    // The first opening of each loads that configurator's code, slow on a loaded machine.
-    20_000,
   );
 });

@@ -195,6 +195,53 @@ describe('the pickers', () => {
     expect(bloc.outputNetWork1.value?.result?.map((row) => row.selected)).toEqual([true, false]);
   });
 
+  it.each([
+    [
+      'provider',
+      {
+        'ravlin/network-provider': () => ({
+          data: {
+            Result: [
+              { NetworkProviderId: 2, NetworkProviderName: 'Norvik' },
+              { NetworkProviderId: 5, NetworkProviderName: 'Norvik' },
+            ],
+          },
+        }),
+      },
+      (s: InformationTechnicalRavlinState) => {
+        s.openNetWork(2);
+        s.confirmNetWork(2);
+        return s.totalModel.deploy?.voiceDeploy?.networkProviderId;
+      },
+      5,
+    ],
+    [
+      'line type',
+      {
+        'ravlin/line-type': () => ({
+          data: {
+            Result: [
+              { LineTypeId: 1, LineTypeName: 'SIP' },
+              { LineTypeId: 4, LineTypeName: 'SIP' },
+            ],
+          },
+        }),
+      },
+      (s: InformationTechnicalRavlinState) => {
+        s.openLineType();
+        s.confirmLineType();
+        return s.totalModel.deploy?.voiceDeploy?.lineTypeId;
+      },
+      4,
+    ],
+  ] as const)(
+    'a %s confirm takes the later of two rows marked by the name in its field',
+    async (_name, script, confirm, id) => {
+      const { state } = await opened({ IsShowVoice: 1 }, voicePart, script);
+      expect(confirm(state)).toBe(id);
+    },
+  );
+
   it('"all" marks every row and writes them all; another tap drops it', async () => {
     const { state, bloc } = await opened({ IsShowVoice: 1 });
     const rows = bloc.outputDirection.value!.result!;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceBackend, SharedPrefs, installSharedPrefs } from '@data/local/SharedPrefs';
 import { CreateOrderV2RequestModel } from '@data/models/request/order/create_order/CreateOrderV2RequestModel';
 import { ValidateExtendCrossSellingOrderResponseModel } from '@data/models/response/order/cross_selling_order/ValidateExtendCrossSellingOrderResponseModel';
@@ -129,5 +129,18 @@ describe('the extra contact data over the contract locks', () => {
     emptied.setValue('phoneNorvikPlay', '');
     await data.onSubmittedPropertiesFunc(emptied);
     expect([stored()['NorvikPlay']!['PhoneNumber'] ?? null, rechecks()]).toEqual([null, 2]);
+  });
+
+  it('writes a priced contact being typed into the order and the cache, and re-checks only at its submit', async () => {
+    const working = order([7], { NorvikPlay: { PhoneNumber: '0922' } });
+    const { data, rechecks } = await contacts(working);
+    const typed = data.updateExtendedPropertiesWithOrderModel(working).copyWith();
+    typed.setValue('phoneNorvikPlay', '0933');
+    data.onChangePropertiesFunc(typed);
+    // The re-check would follow the write at once: once the order holds the typed phone it has run or not.
+    await vi.waitFor(() => expect(working.extendedProperties?.norvikPlay?.phoneNumber).toBe('0933'));
+    expect([stored()['NorvikPlay']!['PhoneNumber'], rechecks()]).toEqual(['0933', 0]);
+    await data.onSubmittedPropertiesFunc(typed.copyWith());
+    expect(rechecks()).toBe(1);
   });
 });

@@ -496,4 +496,19 @@ describe('the over-the-top camera on a contract', () => {
       [1202, true],
     ]);
   });
+
+  it.each([
+    // one tariff plan and one unit: both taken
+    ['Thẻ nhớ 64GB', { subServiceId: 1201, deployTypeId: 1, prePaid: 0, keyPrepaid: 'E0' }],
+    // two of each: the first unit, the tariff plan left to choose
+    ['Chân đế camera', { subServiceId: 1202, deployTypeId: 1, prePaid: null, keyPrepaid: null }],
+  ])('gives a new extra line of %s %j', async (name, line) => {
+    const { bloc, tap } = onContract([], { OrderDetails: [{}] });
+    await bloc.restore();
+    bloc.addMore(bloc.extras);
+    bloc.showExtraPackage(0);
+    tap(byName, name);
+    const { subServiceId, deployTypeId, prePaid, keyPrepaid } = bloc.extras.rows[0]!;
+    expect({ subServiceId, deployTypeId, prePaid, keyPrepaid }).toEqual(line);
+  });
 });

@@ -7,6 +7,7 @@ import { chunkGroups, firstRoundPreloads, isStageFile, startCompileHints } from 
 import { warmUpCompileHints } from './scripts/warmUpCompileHints.ts';
 
 const configFile = fileURLToPath(new URL('./public/assets/json/config.json', import.meta.url));
+const legacyRender = fileURLToPath(new URL('./src/presentation/widgets/kitLegacyRender.ts', import.meta.url));
 
 // The policy goes into the built page only (the dev server injects inline scripts of its own), made from
 // the servers of config.json's active environment as it stands when the page is built.
@@ -36,8 +37,12 @@ export default defineConfig({
     startCompileHints(),
     warmUpCompileHints(),
   ],
-  // The layer aliases (@common/, @data/, ...) come from tsconfig.json.
-  resolve: { tsconfigPaths: true },
+  resolve: {
+    // The layer aliases (@common/, @data/, ...) come from tsconfig.json.
+    tsconfigPaths: true,
+    // The kit's legacy render, which cannot draw with React 19 (see the file).
+    alias: [{ find: /^rc-util\/lib\/React\/render$/, replacement: legacyRender }],
+  },
   build: {
     outDir: 'dist',
     emptyOutDir: true,

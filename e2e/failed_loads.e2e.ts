@@ -2,10 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { FaultKind } from '../sandbox/faults';
 import { startApp, type AppPage, type RunningApp } from './support/app';
-import { alertDialog, idle, settled, slow } from './support/dialogs';
+import { alertDialog, expectDrawnWhole, idle, outcomeViewsImported, settled, slow } from './support/dialogs';
+import { demoSale, driveFirstSale } from './support/firstSale';
+import { confirmationStore } from '../sandbox/routes/order_confirmation';
+import { handOffStore } from '../sandbox/routes/order_hand_offs';
 import { pull } from './support/gestures';
 import { openReportTab } from './support/reports';
-import { internetOrder, seedSale } from './support/sale';
+import { internetOrder, seedSale, slotsJudgedAt } from './support/sale';
+import { answerAlert, toDeployAppointment } from './support/writeOutcomes';
 import { tapGuardDelay } from '../src/presentation/widgets/PreventMultipleTap';
 
 // Screens off the sale road whose first load fails, reached by tapping from the dashboard: each keeps its
@@ -199,25 +203,7 @@ describe('a first dialog without a network', () => {
     app.sandbox.state.reset();
     app.sandbox.faults.clear();
     const { page, context } = await signedIn(app);
-    // The dashboard fetches the new sale's code, then the dialogs', while it is idle, one after another,
-    // each first as plain requests and then as modules: once the dialogs' files (the last) are imported,
-    // both have run.
-    await page.waitForFunction(
-      (name) => {
-        const table = JSON.parse(document.getElementById('warm-up-files')?.textContent ?? '{}') as Record<
-          string,
-          string[]
-        >;
-        const imported = new Set(
-          (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-            .filter((entry) => entry.initiatorType !== 'fetch')
-            .map((entry) => new URL(entry.name).pathname),
-        );
-        return (table[name] ?? []).every((file) => imported.has(new URL(file, document.baseURI).pathname));
-      },
-      'dialogs',
-      slow,
-    );
+    await outcomeViewsImported(page);
     // The alert's icon was loaded while the network was there.
     await page.waitForFunction(
       () =>
@@ -238,7 +224,87 @@ describe('a first dialog without a network', () => {
     await expect
       .poll(() => icon.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0), slow)
       .toBe(true);
+    await expectDrawnWhole(alert);
     await context.setOffline(false);
+  });
+
+  it('a new sale created with the network off, the first dialog of its session, is told in the kit’s alert and made once back online', async () => {
+    app.sandbox.state.reset();
+    app.sandbox.faults.clear();
+    const { page, context, failedRequests } = await app.newPage();
+    // Signed in through the form, the order built and priced, its customer given: no dialog yet.
+    await driveFirstSale(page, undefined, demoSale, 'customer form');
+    expect(await page.locator('[data-role="alert-dialog"]').count()).toBe(0);
+    const created = () => confirmationStore(app.sandbox.state).created.length;
+    const create = page.getByTestId('order-summary-sheet').getByRole('button', { name: 'Tạo đơn hàng' });
+    await context.setOffline(true);
+    const failedBefore = failedRequests.length;
+    await create.click();
+    const offline = page.locator('[data-role="alert-dialog"]', { hasText: 'Không có kết nối mạng' }).last();
+    await offline.waitFor(slow);
+    await shot(page, 'sale-offline');
+    expect(await page.locator('[data-role="screen-load-error"]').count()).toBe(0);
+    await expectDrawnWhole(offline);
+    expect(failedRequests.slice(failedBefore).filter((request) => request.includes('/assets/'))).toEqual([]);
+    expect(created()).toBe(0);
+
+    await context.setOffline(false);
+    await page.waitForFunction(() => navigator.onLine, undefined, slow);
+    await offline.getByText('Xác nhận', { exact: true }).click();
+    await offline.waitFor({ state: 'detached', ...slow });
+    await settled(page);
+    await page.waitForTimeout(tapGuardDelay);
+    await create.click();
+    const made = page.locator('[data-role="alert-dialog"]', { hasText: 'thành công' }).last();
+    await made.waitFor(slow);
+    await made.getByText('Xác nhận', { exact: true }).click();
+    await page.getByTestId('order-detail').waitFor(slow);
+    expect(created()).toBe(1);
+  });
+
+  it('draws a toast about a request when none of the app’s files can come any more', async () => {
+    app.sandbox.state.reset();
+    app.sandbox.faults.clear();
+    slotsJudgedAt(app, 7);
+    const { page, context } = await app.newPage();
+    await seedSale(app, context, 0);
+    await toDeployAppointment(page);
+    await outcomeViewsImported(page);
+    // The first booking is refused under its key and its answer lost: the salesperson leaves it.
+    const store = handOffStore(app.sandbox.state);
+    store.switches.add('bookingRefused');
+    app.sandbox.faults.arm(
+      app.sandbox.router.faultPath('POST', 'gateway/d2d/{instanceVer}/api/appointment/create'),
+      'lost:502',
+      1,
+    );
+    const booking = page.locator('[data-screen="deploy-appointment"] #booking');
+    await booking.click();
+    await answerAlert(page, 'Lịch hẹn chưa được đặt. Bạn có muốn gửi lại?', 'Hủy');
+    store.switches.delete('bookingRefused');
+    // From here the gateway answers, but no code or style of the app's can come.
+    const cut: string[] = [];
+    await page.route(/\/assets\/[^?]+\.(js|css)(\?|$)/, (route) => {
+      cut.push(new URL(route.request().url()).pathname);
+      return route.abort('internetdisconnected');
+    });
+    await page.waitForTimeout(tapGuardDelay);
+    await page
+      .locator('[data-screen="deploy-appointment"] [data-tab="0"] [data-role="slot"][data-state="free"]')
+      .filter({ hasNotText: '08:00' })
+      .first()
+      .click();
+    await page.waitForTimeout(tapGuardDelay);
+    await booking.click();
+    // The earlier refusal is told in the kit's toast, drawn with its style, as the new slot is booked.
+    const toast = page.locator('.adm-toast-main', { hasText: 'Yêu cầu gửi trước đó đã bị hệ thống từ chối' });
+    await toast.waitFor(slow);
+    await shot(page, 'toast-without-files');
+    expect(await toast.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      'rgba(0, 0, 0, 0.7)',
+    );
+    await page.getByTestId('appointment-detail').waitFor(slow);
+    expect(cut).toEqual([]);
   });
 });
 

@@ -6,7 +6,7 @@ import QRCode from 'qrcode';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signUpStore } from '../sandbox/routes/partner_sign_up';
 import { startApp, type RunningApp } from './support/app';
-import { confirmAlert, idle, slow } from './support/dialogs';
+import { confirmAlert, expectDrawnWhole, idle, slow } from './support/dialogs';
 import { qrVideo } from './support/fakeCamera';
 import { doubleTap } from './support/gestures';
 
@@ -115,7 +115,8 @@ describe('partner sign-up in the browser', () => {
     await page.locator('[data-field="accountNumber"] input').fill('0011001234567');
   }
 
-  async function fillForm(page: Page) {
+  /** The whole form; `warned` first taps continue without the terms ticked, which opens the session's first dialog. */
+  async function fillForm(page: Page, { warned = true } = {}) {
     const form = screen(page, 'information-form');
     // pre-filled from the card
     expect(await page.locator('[data-field="fullName"] input').inputValue()).not.toBe('');
@@ -143,10 +144,12 @@ describe('partner sign-up in the browser', () => {
     await page.locator('#btnTermsClose').click();
     await screen(page, 'information-form').waitFor(slow);
 
-    // without the terms ticked, continue marks and warns
-    await page.locator('#btnFormContinue').click();
-    await page.getByText('Vui lòng đồng ý với điều khoản chung').waitFor(slow);
-    await confirmAlert(page, 'Vui lòng đồng ý với điều khoản chung');
+    if (warned) {
+      // without the terms ticked, continue marks and warns
+      await page.locator('#btnFormContinue').click();
+      await page.getByText('Vui lòng đồng ý với điều khoản chung').waitFor(slow);
+      await confirmAlert(page, 'Vui lòng đồng ý với điều khoản chung');
+    }
     await form.locator('.adm-checkbox').last().click();
     await page.waitForTimeout(600);
   }
@@ -354,7 +357,7 @@ describe('partner sign-up in the browser', () => {
   });
 
   /** Through the photos, the form, the review and the contract to the code, as quickly as a visitor can. */
-  async function toTheCode(page: Page) {
+  async function toTheCode(page: Page, { warned = true } = {}) {
     // The preview's "use", under a name that is no hook's.
     const takePhoto = use;
     await openAccount(page);
@@ -377,7 +380,7 @@ describe('partner sign-up in the browser', () => {
     await continueButton.click();
     await screen(page, 'information-form').waitFor(slow);
     await idle(page);
-    await fillForm(page);
+    await fillForm(page, { warned });
     await page.locator('#btnFormContinue').click();
     await screen(page, 'cooperation-information').waitFor(slow);
     await page.locator('#btnReviewRegister').click();
@@ -420,24 +423,53 @@ describe('partner sign-up in the browser', () => {
     },
   );
 
-  it('a sign-up tapped with the network off is said not sent, and the same tap sends it once back online', async () => {
-    const { page, context } = await app.newPage();
-    await toTheCode(page);
-    await context.setOffline(true);
-    await page.locator('#btnOtpConfirm').click();
-    const notSent = page
-      .locator('[data-role="alert-dialog"]', {
-        hasText: 'Yêu cầu chưa được gửi đi vì thiết bị không có kết nối mạng',
-      })
-      .last();
-    await notSent.waitFor(slow);
-    expect(await page.getByText('Chưa rõ đăng ký đã được ghi nhận hay chưa').count()).toBe(0);
-    expect(store().calls.filter((path) => path === 'dtkd/create-dtkd')).toHaveLength(0);
-    await context.setOffline(false);
-    await notSent.getByText('Thử lại', { exact: true }).click();
-    await page.locator('[data-screen="sign-up-result"][data-success="true"]').waitFor(slow);
-    expect(store().calls.filter((path) => path === 'dtkd/create-dtkd')).toHaveLength(1);
-  });
+  // The session's first dialog may be the one that tells the lost network: what it draws with (its code,
+  // its style, its icon) is in the page by then.
+  it.each([
+    { session: 'after a dialog', warned: true },
+    { session: 'whose first dialog it is', warned: false },
+  ])(
+    'a sign-up tapped with the network off ($session) is said not sent, and the same tap sends it once back online',
+    async ({ warned }) => {
+      const { page, context, failedRequests } = await app.newPage();
+      // Whether any alert was drawn before the one the test waits for.
+      await page.addInitScript(() => {
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector('[data-role="alert-dialog"]')) return;
+          (window as { alertShown?: boolean }).alertShown = true;
+          seen.disconnect();
+        });
+        document.addEventListener('DOMContentLoaded', () =>
+          seen.observe(document.body, { childList: true, subtree: true }),
+        );
+      });
+      await toTheCode(page, { warned });
+      expect(await page.evaluate(() => (window as { alertShown?: boolean }).alertShown === true)).toBe(
+        warned,
+      );
+      await context.setOffline(true);
+      const failedBefore = failedRequests.length;
+      await page.locator('#btnOtpConfirm').click();
+      const notSent = page
+        .locator('[data-role="alert-dialog"]', {
+          hasText: 'Yêu cầu chưa được gửi đi vì thiết bị không có kết nối mạng',
+        })
+        .last();
+      await notSent.waitFor(slow);
+      expect(await page.locator('[data-role="screen-load-error"]').count()).toBe(0);
+      await expectDrawnWhole(notSent);
+      // Nothing of the app's own (code, style, icon) was asked of the lost network.
+      expect(failedRequests.slice(failedBefore).filter((request) => request.includes('/assets/'))).toEqual(
+        [],
+      );
+      expect(await page.getByText('Chưa rõ đăng ký đã được ghi nhận hay chưa').count()).toBe(0);
+      expect(store().calls.filter((path) => path === 'dtkd/create-dtkd')).toHaveLength(0);
+      await context.setOffline(false);
+      await notSent.getByText('Thử lại', { exact: true }).click();
+      await page.locator('[data-screen="sign-up-result"][data-success="true"]').waitFor(slow);
+      expect(store().calls.filter((path) => path === 'dtkd/create-dtkd')).toHaveLength(1);
+    },
+  );
 
   it('a refused registration shows the server text and keeps the question', async () => {
     const { page } = await app.newPage();

@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import type { HtmlTagDescriptor } from 'vite';
 import {
   chunkGroups,
   compileHint,
   firstRoundChunks,
+  firstRoundModules,
+  firstRoundPreloads,
   stageOf,
   startCompileHints,
   startStages,
+  warmUps,
 } from './startupBuild';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) => ({
@@ -54,6 +58,41 @@ describe('the chunks the first round preloads', () => {
 
   it('refuses a module no chunk holds, rather than leaving it to a later round unsaid', () => {
     expect(() => firstRoundChunks(bundle, ['src/splash/Gone.tsx'])).toThrow(/src\/splash\/Gone\.tsx/);
+  });
+});
+
+describe("the page's list of each warm-up's files", () => {
+  // The start's stages, and a file of its own for each warm-up's first module, which imports all three.
+  const stages = ['signin-b.js', 'signing-in-c.js', 'home-d.js'];
+  const roots = [...new Set(Object.values(warmUps).flat())];
+  const table = () => {
+    const bundle = Object.fromEntries([
+      ['index-a.js', chunk('index-a.js', ['src/main.tsx'], [], true)],
+      ['signin-b.js', chunk('signin-b.js', firstRoundModules, ['index-a.js'])],
+      ['signing-in-c.js', chunk('signing-in-c.js', ['src/signingIn.ts'], ['signin-b.js'])],
+      ['home-d.js', chunk('home-d.js', ['src/home.ts'], ['signing-in-c.js'])],
+      ...roots.map((root, index) => [`step${index}-e.js`, chunk(`step${index}-e.js`, [root], stages)]),
+    ]);
+    const plugin = firstRoundPreloads();
+    (plugin.configResolved as (config: { base: string }) => void)({ base: '/' });
+    const { tags } = (
+      plugin.transformIndexHtml as {
+        handler: (html: string, context: object) => { tags: HtmlTagDescriptor[] };
+      }
+    ).handler('<html></html>', { bundle, path: '/index.html' });
+    const listed = tags.find((tag) => tag.attrs?.['id'] === 'warm-up-files')!.children as string;
+    return JSON.parse(listed) as Record<string, string[]>;
+  };
+
+  it.each([
+    // It runs on the sign-in road too, where the home has not come yet: fetched first, so that a network
+    // lost meanwhile leaves no failed module behind.
+    ['the dialogs, which run on any first screen', 'dialogs', ['/home-d.js']],
+    ['a list of the dashboard, which has every stage by then', 'orderListScreen', []],
+  ])('%s: the stages not yet in the page with its own files', (_name, warmUp, stagesListed) => {
+    const files = table()[warmUp]!;
+    expect(files.filter((file) => stages.includes(file.slice(1)))).toEqual(stagesListed);
+    expect(files.some((file) => /\/step\d+-e\.js$/.test(file))).toBe(true);
   });
 });
 

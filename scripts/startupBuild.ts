@@ -19,8 +19,8 @@ export const firstRoundModules = [
 /**
  * The code fetched ahead of a step while the salesperson is on the one before, by the name its warm-up
  * asks for: the new sale's module with its chooser, the order confirmation the cart leads to, and the
- * lists the dashboard opens (the order list, the notification tab, the potential customers); and the dialogs,
- * which tell a lost network.
+ * lists the dashboard opens (the order list, the notification tab, the potential customers); and the dialogs
+ * with the toast, which tell the outcome of a request (a lost network included) on any first screen.
  */
 export const warmUps: Readonly<Record<string, readonly string[]>> = {
   openCreateOrderScreen: [
@@ -33,6 +33,8 @@ export const warmUps: Readonly<Record<string, readonly string[]>> = {
     'src/presentation/widgets/dialogs/CustomDialog.tsx',
     'src/presentation/widgets/dialogs/dialogViews.tsx',
     'src/presentation/widgets/bottom_sheet/bottomSheetView.tsx',
+    'node_modules/antd-mobile/es/components/toast/index.js',
+    'node_modules/antd-mobile/es/utils/unstable-render.js',
   ],
   orderConfirmation: [
     'src/presentation/dashboard_module/modules/sale_module/new_order/create_order_v2_module/create_order_step_3/CreateOrderStep3Screen.tsx',
@@ -119,12 +121,12 @@ export function firstRoundPreloads(): Plugin {
             injectTo: 'head',
           }),
         );
-        // A warm-up runs on the dashboard, after every stage of the start has arrived.
+        // The files of the stages that have arrived when a warm-up runs are in the page already.
         const ahead = Object.fromEntries(
           Object.entries(warmUps).map(([name, roots]) => [
             name,
             firstRoundChunks(bundle as Bundle, roots)
-              .filter((fileName) => !isStageFile(fileName))
+              .filter((fileName) => !isStageFile(fileName, stagesBefore(name)))
               .map((fileName) => base + fileName),
           ]),
         );
@@ -159,8 +161,10 @@ export const startStages: readonly { name: string; modules: readonly string[] }[
     modules: [
       'src/presentation/modules/login/LoginNewBloc.ts',
       'src/data/network/connectionFailures.ts',
-      // What follows the route stack once the app is first used: the tap hold, the focus, the history.
+      // What follows the route stack once the app is first used: the tap hold, the focus, the history;
+      // and what fetches the words about a request ahead.
       'src/presentation/utils/navigator/routeFollowers.ts',
+      'src/presentation/utils/navigator/outcomeViewsAhead.ts',
     ],
   },
   {
@@ -183,10 +187,11 @@ const newSale = 'src/presentation/dashboard_module/modules/sale_module/new_order
 
 /**
  * The steps of a first sale after the start, each by the modules it begins with, in the order the
- * dashboard fetches them: the sale tab's contract search and the chooser with its packages and cart (the
- * dashboard's first warm-up fetches both), the dialogs (its second: a lost network is told in one on any
- * step), the address, the configurators' frame, the confirmation with the customer form, and the created
- * order's detail. Each step's code comes in one file that holds what its modules import and no stage or
+ * dashboard fetches them: the sale tab's contract search with the dialogs and the toast (which every
+ * first screen fetches ahead, the sign-in road's too, and which import the sale tab's widgets: one file
+ * less) and the chooser with its packages and cart (the dashboard's first warm-up fetches both), the
+ * address, the configurators' frame, the confirmation with the customer form, and the created order's
+ * detail. Each step's code comes in one file that holds what its modules import and no stage or
  * earlier step holds, as the start's stages do (and what `shareFirst` moves): the bundler's own split cut
  * the sale into a file for every set of screens sharing a widget or a record, and a first sale fetched
  * some ninety of them, each compressed apart, about 40 KB more than the same code in a file per step.
@@ -196,6 +201,7 @@ export const roadSteps: readonly { name: string; modules: readonly string[] }[] 
     name: 'sale-tab',
     modules: [
       'src/presentation/dashboard_module/modules/sale_module/cross_selling_order/search_contract_v2/SearchContractV2Screen.tsx',
+      ...warmUps.dialogs!,
     ],
   },
   {
@@ -206,7 +212,6 @@ export const roadSteps: readonly { name: string; modules: readonly string[] }[] 
       `${newSale}/cart/CartScreen.tsx`,
     ],
   },
-  { name: 'dialogs', modules: warmUps.dialogs! },
   { name: 'sale-address', modules: [`${newSale}/address_information/AddressInformationV2Screen.tsx`] },
   { name: 'configurator', modules: [`${newSale}/configurators/frame/ConfiguratorBloc.ts`] },
   {
@@ -231,9 +236,24 @@ export const dashboardLists: readonly string[] = [
 /** The app's entry module: a build without it (a page built for tests) has no stages. */
 const appEntry = 'src/main.tsx';
 
-/** Whether a built file is one of the start's stages. */
-export const isStageFile = (fileName: string): boolean =>
-  startStages.some(({ name }) => new RegExp(`(^|/)${name}-[^/]*\\.js$`).test(fileName));
+/** Whether a built file is one of the start's stages (of `stages`, when given). */
+export const isStageFile = (fileName: string, stages = startStages): boolean =>
+  stages.some(({ name }) => new RegExp(`(^|/)${name}-[^/]*\\.js$`).test(fileName));
+
+/**
+ * The warm-ups that run on any first screen, the sign-in road's included: their files are fetched once
+ * the stage that starts them (the one the app loads once it is first used) has arrived, before the home.
+ */
+export const firstScreenWarmUps: ReadonlySet<string> = new Set(['dialogs']);
+
+/**
+ * The stages in the page when a warm-up runs: every one for a warm-up of the dashboard, those up to the
+ * first use of the app for one of any first screen.
+ */
+export function stagesBefore(warmUp: string): typeof startStages {
+  if (!firstScreenWarmUps.has(warmUp)) return startStages;
+  return startStages.slice(0, startStages.findIndex(({ name }) => name === 'signing-in') + 1);
+}
 
 interface GraphNode {
   imports: readonly string[];

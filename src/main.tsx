@@ -21,8 +21,6 @@ import { installAccessTokenRefreshedHook } from '@data/network/NetworkHooks';
 import { bindAppPorts, connectAhead } from '@app/appPorts';
 import { afterFirstUse } from '@common/afterFirstUse';
 import { framedByAnotherOrigin } from '@common/frameAncestry';
-import { assetUrl } from '@common/assets';
-import { keepImages } from '@platform/keptImages';
 import { preloadSplashCalls, repositorySplashApi } from '@presentation/modules/splash/repositorySplashApi';
 import { installSplashApi } from '@presentation/modules/splash/SplashApi';
 import { callbackScreen, generateRouteApp } from '@presentation/utils/routes/GenerateInitialRoutes';
@@ -64,6 +62,9 @@ async function lockPortrait() {
   }
 }
 
+/** The route the splash is shown in, the first of a start. */
+const splashRouteName = '/';
+
 function splash(forward?: Parameters<typeof SplashScreen>[0]['forward']) {
   return <SplashScreen forward={forward} />;
 }
@@ -100,12 +101,6 @@ async function start(container: HTMLElement) {
   document.title = appConfig.config.appName;
   // The lock is refused outside full screen and the device is portrait by its manifest: nothing waits for it.
   afterFirstUse(() => void lockPortrait());
-  // The connection layer's warning and error icons, for the alert of a lost connection in the browser.
-  afterFirstUse(() =>
-    keepImages(
-      ['assets/icons/ic_warning.png', 'assets/icons/ic_error_noti.png'].map((icon) => assetUrl(icon)),
-    ),
-  );
 
   installSplashApi(repositorySplashApi);
   installAccessTokenRefreshedHook((token) => {
@@ -145,7 +140,7 @@ async function start(container: HTMLElement) {
     chatState.chatOrderInfo = undefined;
     session.serviceConfig = undefined;
     session.currentUser = undefined;
-    CustomNavigator.popToRootAndPushReplacement(appContext, splash(), '/');
+    CustomNavigator.popToRootAndPushReplacement(appContext, splash(), splashRouteName);
   });
 
   // The device's own services and back key; the browser never loads their code.
@@ -169,7 +164,7 @@ async function start(container: HTMLElement) {
   const first = generateRouteApp(address, prefs);
   if (first.kind === 'callback')
     routeStack.push({ kind: 'page', name: first.routeName, element: callbackScreen() });
-  else routeStack.push({ kind: 'page', name: '/', element: splash(first.forward) });
+  else routeStack.push({ kind: 'page', name: splashRouteName, element: splash(first.forward) });
 
   createRoot(container).render(
     <StrictMode>
@@ -183,6 +178,15 @@ async function start(container: HTMLElement) {
     () =>
       void import('@presentation/utils/navigator/routeFollowers').then(({ followRoutes }) =>
         followRoutes(routeStack, deviceInfo().isNative() ? undefined : () => stackNavigator.handleBack()),
+      ),
+  );
+  // What tells the outcome of a request (the dialogs, their styles and icons, the toast) is fetched once
+  // the first screen is up and the page idle, whatever that screen is: the session's first request may be
+  // sent with no network, and its dialog then has nothing to come by.
+  afterFirstUse(
+    () =>
+      void import('@presentation/utils/navigator/outcomeViewsAhead').then(
+        ({ preloadOutcomeViewsAfterStart }) => preloadOutcomeViewsAfterStart(routeStack, splashRouteName),
       ),
   );
 }

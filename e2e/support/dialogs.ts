@@ -1,4 +1,5 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 /** How long a step may take on a busy machine. */
 export const slow = { timeout: 20_000 };
@@ -32,6 +33,51 @@ export async function idle(page: Page): Promise<void> {
 }
 
 export const alertDialog = (page: Page) => page.locator('[data-role="alert-dialog"]').last();
+
+/**
+ * The page has imported what tells the outcome of a request (the dialogs and the toast), which it fetches
+ * ahead while idle, first as plain requests and then as modules: every file the page lists for it came
+ * as a module.
+ */
+export async function outcomeViewsImported(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const table = JSON.parse(document.getElementById('warm-up-files')?.textContent ?? '{}') as Record<
+        string,
+        string[]
+      >;
+      const imported = new Set(
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((entry) => entry.initiatorType !== 'fetch')
+          .map((entry) => new URL(entry.name).pathname),
+      );
+      return (table['dialogs'] ?? []).every((file) => imported.has(new URL(file, document.baseURI).pathname));
+    },
+    undefined,
+    slow,
+  );
+}
+
+/**
+ * The alert is the kit's, drawn whole: in the dialog frame its stylesheet places (fixed in the middle of
+ * the screen), with every picture in it loaded. An alert whose code or style did not come draws plain.
+ */
+export async function expectDrawnWhole(alert: Locator): Promise<void> {
+  expect(
+    await alert.evaluate((element) => {
+      const frame = element.closest('.adm-center-popup-wrap');
+      return frame ? getComputedStyle(frame).position : 'no kit frame';
+    }),
+  ).toBe('fixed');
+  const pictures = alert.locator('img');
+  for (let i = 0; i < (await pictures.count()); i++)
+    await expect
+      .poll(
+        () => pictures.nth(i).evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
+        slow,
+      )
+      .toBe(true);
+}
 
 /**
  * Waits for the alert that says `containing`, then closes it with its confirm button. The wait for it to go

@@ -210,15 +210,17 @@ const steps: Record<FirstSaleStep, (page: Page, who: Salesperson) => Promise<voi
 
 /**
  * Drives the first sale on a fresh page of a fresh context; `after` hears each step once it has settled.
- * Throws at the step that does not come, with the step's name.
+ * Throws at the step that does not come, with the step's name. With `until`, it stops after that step.
  */
 export async function driveFirstSale(
   page: Page,
   after: (step: FirstSaleStep) => Promise<void> | void = () => undefined,
   who: Salesperson = demoSale,
+  until?: FirstSaleStep,
 ): Promise<void> {
   const quiet = watchNetwork(page);
-  for (const step of firstSaleSteps) {
+  const road = firstSaleSteps.slice(0, until ? firstSaleSteps.indexOf(until) + 1 : undefined);
+  for (const step of road) {
     try {
       await steps[step](page, who);
       await settle(page, quiet);

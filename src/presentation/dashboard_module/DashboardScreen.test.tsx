@@ -25,9 +25,9 @@ vi.mock('@data/bridges/VantricSdkFunc', () => ({
 }));
 
 // The dialogs' code, which the dashboard fetches while idle, is there at once.
-vi.mock('../widgets/dialogs/navigatorDialogViews', async (original) => ({
-  ...(await original<typeof import('../widgets/dialogs/navigatorDialogViews')>()),
-  preloadDialogViews: async () => undefined,
+vi.mock('../utils/navigator/outcomeViewsAhead', async (original) => ({
+  ...(await original<typeof import('../utils/navigator/outcomeViewsAhead')>()),
+  preloadOutcomeViews: async () => true,
 }));
 
 let prefs: SharedPrefs;

@@ -26,7 +26,7 @@ import { loginSession, pendingOpenings } from '../modules/login/loginSession';
 import { hookPushToDashboard } from '../modules/push/dashboardPushHook';
 import { CustomNavigator } from '../utils/CustomNavigator';
 import { useSystemBack } from '../utils/systemBack';
-import { preloadDialogViews } from '../widgets/dialogs/navigatorDialogViews';
+import { preloadOutcomeViews } from '../utils/navigator/outcomeViewsAhead';
 import { StackContext, useRouteContext } from '../utils/navigator/RouteHost';
 import { whenBackFromPage } from '../utils/navigator/whenBackFromPage';
 import { RouteBoundary } from '../utils/navigator/RouteBoundary';
@@ -339,10 +339,7 @@ export function DashboardScreen({
             },
           ];
         });
-        cancelWarmUp = warmUpInTurn([
-          () => warmUpModule('openCreateOrderScreen'),
-          () => warmUp('dialogs', preloadDialogViews),
-        ]);
+        cancelWarmUp = warmUpInTurn([() => warmUpModule('openCreateOrderScreen'), preloadOutcomeViews]);
         if (!stack) return;
         stopWaiting = whenBackFromPage(stack, route, () => {
           cancelListsWarmUp = warmUpInTurn([

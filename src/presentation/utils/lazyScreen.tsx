@@ -15,13 +15,14 @@ export interface LazyScreen<P extends object> {
  * appear after 300 (and the start, where splash and login come one after the other, paid it twice). A
  * screen whose code has already arrived draws in the very frame it is opened; one drawn before its code
  * came keeps its instance when the code arrives. A failed load goes up to the route, as a suspended
- * screen's failed import would, and the next opening loads again. What the screen itself suspends on stays
- * inside it.
+ * screen's failed import would, unless a `standIn` drawn with what is loaded already takes its place; the
+ * next opening loads again. What the screen itself suspends on stays inside it.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name = 'LazyScreen',
   fallback: ReactNode = null,
+  standIn?: ComponentType<P>,
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -49,7 +50,11 @@ export function lazyScreen<P extends object>(
         live = false;
       };
     }, [state.component]);
-    if (state.failure !== undefined) throw state.failure;
+    if (state.failure !== undefined) {
+      const StandIn = standIn;
+      if (StandIn) return <StandIn {...props} />;
+      throw state.failure;
+    }
     const Loaded = state.component;
     return Loaded ? (
       <Suspense fallback={fallback}>

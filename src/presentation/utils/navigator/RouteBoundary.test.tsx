@@ -38,6 +38,23 @@ describe('a route whose screen fails to draw', () => {
     expect(screen.getByText('dashboard').closest('[data-route]')!.hasAttribute('hidden')).toBe(false);
   });
 
+  it('shows the failure of a dialog in a card over the screen it was opened on, which stays in sight', () => {
+    const { Screen } = flakyScreen();
+    const stack = new RouteStack();
+    stack.push({ kind: 'page', name: '/otp', element: <p>code screen</p> });
+    render(<RouteHost stack={stack} />);
+    act(() => void stack.push({ kind: 'dialog', element: <Screen /> }));
+    const failure = screen.getByRole('alert');
+    expect(failure.textContent).toContain('Could not open');
+    // A card, not a panel laid over the whole window.
+    expect(failure.style.position).not.toBe('absolute');
+    expect(screen.getByText('code screen').closest('[data-route]')!.hasAttribute('hidden')).toBe(false);
+
+    fireEvent.click(screen.getByText('Back'));
+    expect(stack.length).toBe(1);
+    expect(screen.getByText('code screen')).toBeTruthy();
+  });
+
   it('offers no way back where no screen lies below', () => {
     const { Screen } = flakyScreen();
     const stack = new RouteStack();
@@ -57,11 +74,19 @@ describe('a route whose screen fails to draw', () => {
       'Could not open',
       1,
     ],
-  ])('a retry when %s', async (_name, serverUp, loadsAgain, shown, reloads) => {
+    [
+      'the same in a dialog: nothing reloads, which would take away the screen under it',
+      true,
+      false,
+      'Could not open',
+      0,
+      true,
+    ],
+  ])('a retry when %s', async (_name, serverUp, loadsAgain, shown, reloads, overlay = false) => {
     const { Screen, network } = flakyScreen();
     const reload = vi.fn();
     render(
-      <RouteBoundary routeName="/order/create" probe={async () => serverUp} reload={reload}>
+      <RouteBoundary routeName="/order/create" probe={async () => serverUp} reload={reload} overlay={overlay}>
         <Screen />
       </RouteBoundary>,
     );

@@ -2,10 +2,12 @@ import { Component, Fragment, type CSSProperties, type ReactNode } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import { ApplicationTextStyles } from '@common/theme/ApplicationTextStyles';
+import { overlayScrim } from './busyOverlayView';
 
 // What a route shows when its screen cannot be drawn, most often because its code did not arrive: the
 // reason and a way on, in place of the white page React leaves when an error reaches the root. It is drawn
-// with what the start has already loaded, since the network that failed the screen may still be down.
+// with what the start has already loaded, since the network that failed the screen may still be down. A
+// dialog or a sheet that fails shows it in a card over the screen it was opened on, which stays in sight.
 
 export interface RouteBoundaryProps {
   children: ReactNode;
@@ -17,6 +19,8 @@ export interface RouteBoundaryProps {
   probe?: () => Promise<boolean>;
   /** Opens the app afresh at an address of its own. */
   reload?: (address: string) => void;
+  /** A dialog's or a sheet's route, drawn over a screen: never reloaded, which would take that screen away. */
+  overlay?: boolean;
 }
 
 interface State {
@@ -65,6 +69,15 @@ const panel: CSSProperties = {
   textAlign: 'center',
 };
 
+const card: CSSProperties = {
+  ...panel,
+  position: 'static',
+  width: '100%',
+  maxWidth: 480,
+  boxSizing: 'border-box',
+  borderRadius: 8,
+};
+
 const button = (primary: boolean): CSSProperties => ({
   ...ApplicationTextStyles.styleLabelBold,
   minHeight: 44,
@@ -89,7 +102,7 @@ export class RouteBoundary extends Component<RouteBoundaryProps, State> {
   // React itself reports the error.
   override componentDidCatch(): void {
     // This browser remembers a module whose fetch failed, so with the server back only a new page loads it.
-    if (this.state.reloadOnFailure)
+    if (this.state.reloadOnFailure && !this.props.overlay)
       (this.props.reload ?? ((address) => location.assign(address)))(reloadAddress(this.props.routeName));
   }
 
@@ -106,9 +119,9 @@ export class RouteBoundary extends Component<RouteBoundaryProps, State> {
 
   override render() {
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
-    const { onBack } = this.props;
-    return (
-      <div role="alert" data-role="screen-load-error" style={panel}>
+    const { onBack, overlay } = this.props;
+    const failure = (
+      <div role="alert" data-role="screen-load-error" style={overlay ? card : panel}>
         <p style={{ ...ApplicationTextStyles.styleBodyNormal, color: colorVar('textPrimary'), margin: 0 }}>
           {AppLocalizations.text('screen_load_failed')}
         </p>
@@ -122,5 +135,6 @@ export class RouteBoundary extends Component<RouteBoundaryProps, State> {
         ) : null}
       </div>
     );
+    return overlay ? <div style={overlayScrim}>{failure}</div> : failure;
   }
 }

@@ -64,7 +64,7 @@ const overlayLayer = (index: number): CSSProperties => ({
 /**
  * Renders the route stack: each route in its own context, the pages below the top page hidden and
  * everything below a dialog or sheet inert. A screen that fails to draw (its code did not come) shows the
- * failure in its own route, with the routes below kept.
+ * failure in its own route, with the routes below kept (and in sight, under a dialog or a sheet).
  */
 export function RouteHost({ stack }: { stack: RouteStack }) {
   const routes = useSyncExternalStore(
@@ -80,6 +80,7 @@ export function RouteHost({ stack }: { stack: RouteStack }) {
           <RouteBoundary
             routeName={route.name}
             onBack={index > 0 ? () => void stack.remove(route) : undefined}
+            overlay={route.kind !== 'page'}
           >
             <RouteContext.Provider value={route.context}>{route.element}</RouteContext.Provider>
           </RouteBoundary>

@@ -1,4 +1,4 @@
-import { busyOverlayView } from './defaultDialogViews';
+import { busyOverlayView } from './busyOverlayView';
 import { navigatorDialogViews } from '@presentation/widgets/dialogs/navigatorDialogViews';
 import { qrLumoraDialogViews } from '@presentation/widgets/qr_dialog/qrLumoraDialogViews';
 import { RouteStack } from './RouteStack';

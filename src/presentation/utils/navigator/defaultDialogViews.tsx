@@ -1,18 +1,10 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { CSSProperties } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { colorVar } from '@common/theme/ApplicationColors';
 import type { DialogViews } from './StackNavigator';
 import { assetUrl } from '@common/assets';
+import { busyOverlayView, overlayScrim as scrim } from './busyOverlayView';
 
-const scrim: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  background: 'rgba(0, 0, 0, 0.3)',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 16,
-};
 const card: CSSProperties = {
   background: '#fff',
   borderRadius: 8,
@@ -35,32 +27,13 @@ const button: CSSProperties = {
 
 const confirmText = () => AppLocalizations.text('confirm') || 'OK';
 
-/** The busy overlay: a scrim that takes every touch, with a spinner. */
-export const busyOverlayView = (): ReactElement => (
-  <div
-    role="progressbar"
-    aria-busy="true"
-    aria-label={AppLocalizations.text('busy') || 'busy'}
-    data-route="/HUD"
-    style={{ ...scrim, pointerEvents: 'all' }}
-  >
-    <div
-      style={{
-        width: 40,
-        height: 40,
-        borderRadius: '50%',
-        border: `4px solid ${colorVar('primary')}`,
-        borderTopColor: 'transparent',
-        animation: 'app-spin 1s linear infinite',
-      }}
-    />
-  </div>
-);
-
-/** Plain views until the shared dialog controls are registered in their place. */
+/**
+ * Plain views until the shared dialog controls are registered in their place, and in the place of one
+ * whose code cannot come: drawn with what the start has loaded.
+ */
 export const defaultDialogViews: DialogViews = {
   alert: ({ options, close }) => (
-    <div role="alertdialog" aria-label={options.title ?? ''} style={card}>
+    <div role="alertdialog" data-role="alert-dialog" aria-label={options.title ?? ''} style={card}>
       {options.titleHeader ? <h2>{options.titleHeader}</h2> : null}
       {options.iconCenter ? <img src={assetUrl(options.iconCenter)} alt="" width={64} height={64} /> : null}
       {options.title ? <h3>{options.title}</h3> : null}

@@ -1,6 +1,6 @@
 import { preloadModule, type SwitchModule } from './ModuleSwitch';
 
-// Kept apart from the module switch, which the sign-in road carries: only screens after it warm modules up.
+// Kept apart from the module switch, which the sign-in road carries: warm-ups start once the app is first used.
 
 const warmUps = new Map<SwitchModule, () => Promise<unknown>>();
 

@@ -1,9 +1,13 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '@common/AppLocalizations';
+import { defaultDialogViews } from '@presentation/utils/navigator/defaultDialogViews';
 
 afterEach(() => {
   AppLocalizations.reset();
+  vi.doUnmock('./dialogViews');
+  vi.doUnmock('./CustomDialog');
+  vi.unstubAllGlobals();
 });
 
 describe('the navigator dialog views, the first dialog of a session', () => {
@@ -41,4 +45,60 @@ describe('the navigator dialog views, the first dialog of a session', () => {
       observer.disconnect();
     }
   });
+});
+
+describe('a dialog whose code cannot come', () => {
+  /** A fresh copy of the views whose kit code fails to load, counting the tries to load it. */
+  async function viewsWithoutKit() {
+    vi.resetModules();
+    const tries = { count: 0 };
+    const lost = () => {
+      tries.count += 1;
+      throw new TypeError('Failed to fetch dynamically imported module');
+    };
+    vi.doMock('./dialogViews', lost);
+    vi.doMock('./CustomDialog', lost);
+    const { navigatorDialogViews: views, registerPlainDialogViews } = await import('./navigatorDialogViews');
+    registerPlainDialogViews(defaultDialogViews);
+    return { views, tries };
+  }
+
+  it.each([
+    ['the device has a network, the load fails', true, true],
+    ['the device is offline: the code is not asked for, so the browser keeps no failed load', false, false],
+  ])(
+    'draws the plain alert in its place, with its words and its buttons (%s)',
+    async (_name, onLine, asked) => {
+      AppLocalizations.install({ confirm: 'Xác nhận' });
+      vi.stubGlobal('navigator', { ...navigator, onLine });
+      const { views, tries } = await viewsWithoutKit();
+      const close = vi.fn();
+      const again = vi.fn();
+      render(
+        views.dialogFrame!({
+          child: views.alert!({
+            options: {
+              title: 'Cảnh báo',
+              content: 'Yêu cầu chưa được gửi đi',
+              iconCenter: 'assets/icons/ic_warning.png',
+              textSubmitted: 'Thử lại',
+              onSubmitted: again,
+              textSubSubmitted: 'Hủy',
+            },
+            close,
+          }),
+          cancelable: true,
+          close,
+        }),
+      );
+      const alert = await screen.findByRole('alertdialog');
+      expect(alert.textContent).toContain('Yêu cầu chưa được gửi đi');
+      expect(alert.querySelector('img')?.getAttribute('src')).toMatch(/ic_warning\.png$/);
+      fireEvent.click(screen.getByText('Thử lại'));
+      expect(again).toHaveBeenCalledTimes(1);
+      fireEvent.click(screen.getByText('Hủy'));
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(tries.count > 0).toBe(asked);
+    },
+  );
 });

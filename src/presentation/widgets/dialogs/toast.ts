@@ -13,15 +13,22 @@ export interface Toaster {
 
 export const toastMillis = 3500;
 
-// The kit's toast (and its global styles) loads with the first message, not with every screen that may show one.
+// The kit's toast (and its global styles) loads with the first message, or ahead of it with the other
+// words about a request (`preloadToaster`), not with every screen that may show one.
+const kitToast = () =>
+  Promise.all([
+    import('antd-mobile/es/components/toast'),
+    import('antd-mobile/es/utils/unstable-render'),
+    import('react-dom/client'),
+    import('../kitGlobal'),
+  ]);
+
+/** Fetches the kit's toast ahead of the first message: a message about a lost network has none to come by. */
+export const preloadToaster = (): Promise<unknown> => kitToast();
+
 const antdToaster: Toaster = {
   show(text, durationMillis, position = 'center') {
-    void Promise.all([
-      import('antd-mobile/es/components/toast'),
-      import('antd-mobile/es/utils/unstable-render'),
-      import('react-dom/client'),
-      import('../kitGlobal'),
-    ]).then(([{ default: Toast }, { unstableSetRender }, { createRoot }]) => {
+    void kitToast().then(([{ default: Toast }, { unstableSetRender }, { createRoot }]) => {
       // The kit renders its imperative toast with the legacy API unless it is given React 19's root.
       unstableSetRender((node, container) => {
         const root = createRoot(container);

@@ -8,6 +8,9 @@ import { warmUpCompileHints } from './scripts/warmUpCompileHints.ts';
 
 const configFile = fileURLToPath(new URL('./public/assets/json/config.json', import.meta.url));
 const legacyRender = fileURLToPath(new URL('./src/presentation/widgets/kitLegacyRender.ts', import.meta.url));
+const defaultLocale = fileURLToPath(
+  new URL('./src/presentation/widgets/kitDefaultLocale.ts', import.meta.url),
+);
 
 // The policy goes into the built page only (the dev server injects inline scripts of its own), made from
 // the servers of config.json's active environment as it stands when the page is built.
@@ -40,8 +43,12 @@ export default defineConfig({
   resolve: {
     // The layer aliases (@common/, @data/, ...) come from tsconfig.json.
     tsconfigPaths: true,
-    // The kit's legacy render, which cannot draw with React 19 (see the file).
-    alias: [{ find: /^rc-util\/lib\/React\/render$/, replacement: legacyRender }],
+    // The kit's legacy render, which cannot draw with React 19, and its default texts, which the app
+    // replaces before anything is drawn (see the files).
+    alias: [
+      { find: /^rc-util\/lib\/React\/render$/, replacement: legacyRender },
+      { find: /^(\.\.\/)+locales\/zh-CN$/, replacement: defaultLocale },
+    ],
   },
   build: {
     outDir: 'dist',

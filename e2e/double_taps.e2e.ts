@@ -10,8 +10,8 @@ import { switchboardStore } from '../sandbox/routes/switchboard_setup';
 import { tvBoxStore } from '../sandbox/routes/tv_box_macs';
 import { secondTapMs } from '../src/presentation/utils/navigator/inputHold';
 import { startApp, type RunningApp } from './support/app';
-import { idle, settled, slow } from './support/dialogs';
-import { doubleTap, touchAt } from './support/gestures';
+import { confirmAlert, idle, settled, slow } from './support/dialogs';
+import { doubleTap, finger, middleOf, touchAt } from './support/gestures';
 import { seedSale } from './support/sale';
 
 // Quick second taps, as an impatient thumb makes them, on buttons whose screen closes the moment its call
@@ -296,6 +296,124 @@ describe('quick double taps in the browser', () => {
       }
     },
   );
+
+  // A tap that redraws a list (a chip, a tab) puts other records where the finger may come down again: a
+  // tap within a double tap's time on what was drawn there since is not aimed at it, however far from the
+  // first tap it falls.
+  it.each([200, 400, 550])(
+    'on the potential list, "Tiếp nhận" of the first row %i ms after a status chip, 130 px from it, accepts nobody',
+    async (gap) => {
+      const { page, context, consoleErrors } = await app.newPage();
+      await seedSale(app, context, 0);
+      await page.goto('/');
+      await page.locator('[data-role="shortcut"][data-key="potential_customer"]').click(slow);
+      const list = '[data-screen="potential-list"]';
+      const receive = (id: number) =>
+        page.locator(`${list} [data-potential-id="${id}"]`).getByTestId('receive-button');
+      await receive(5001).waitFor(slow);
+      await idle(page);
+      await settled(page);
+      const chipAt = await middleOf(page.locator(`${list} [data-role="status-tabs"] [data-status="2"]`));
+      const receiveAt = await middleOf(receive(5001));
+      expect(Math.hypot(receiveAt.x - chipAt.x, receiveAt.y - chipAt.y)).toBeGreaterThan(120);
+      const hand = await finger(page, ['[data-route="/HUD"]', `${list} [data-potential-id="5001"]`]);
+      await hand.touch(chipAt);
+      const tapped = Date.now();
+      // "Đang tư vấn" lists La Văn Dũng first, whose "Tiếp nhận" comes where An's stood.
+      await receive(5025).waitFor(slow);
+      await page.waitForTimeout(Math.max(0, gap - (Date.now() - tapped)));
+      await hand.touch(receiveAt);
+      const { gaps, found } = await hand.done();
+      await strayTapSettles(page);
+      // The second tap fell on the redrawn list, within a double tap's time: neither the busy overlay nor
+      // An's row was there any more.
+      expect([gaps[0]! < secondTapMs, found]).toEqual([true, [[false, false]]]);
+      expect(potentialStore(app.sandbox.state).acceptBodies).toEqual([]);
+      // A tap of its own, once the list stands, takes Dũng.
+      await receive(5025).click();
+      await confirmAlert(page, 'Tiếp nhận khách hàng tiềm năng thành công');
+      expect(potentialStore(app.sandbox.state).acceptBodies).toEqual([{ PotentialId: 5025 }]);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
+  it.each([200, 450])(
+    'on the order list, a tap 130 px under the "Bán thêm" tab %i ms after it opens no order',
+    async (gap) => {
+      const { page, context, consoleErrors } = await app.newPage();
+      await seedSale(app, context, 0);
+      await page.goto('/');
+      await page.locator('[data-screen="home"] [data-role="shortcut"][data-key="order"]').click(slow);
+      const card = (code: string) => page.locator('[data-role="order-card"]', { hasText: code });
+      await card('Võ Thị Hạnh').waitFor(slow);
+      await idle(page);
+      await settled(page);
+      const tabAt = await middleOf(page.getByRole('tab', { name: 'Bán thêm' }));
+      const cardAt = { x: tabAt.x, y: tabAt.y + 130 };
+      const firstCard = (await page.locator('[data-role="order-card"]').first().boundingBox())!;
+      expect(cardAt.y).toBeLessThan(firstCard.y + firstCard.height);
+      const hand = await finger(page, ['[data-route="/HUD"]']);
+      await hand.touch(tabAt);
+      const tapped = Date.now();
+      // The cross-selling tab shows its own first order where the new sale's stood.
+      await card('Lê Văn Bình').waitFor(slow);
+      await page.waitForTimeout(Math.max(0, gap - (Date.now() - tapped)));
+      await hand.touch(cardAt);
+      const { gaps, found } = await hand.done();
+      await strayTapSettles(page);
+      expect([gaps[0]! < secondTapMs, found]).toEqual([true, [[false]]]);
+      expect(await page.locator(detail).count()).toBe(0);
+      // A tap of its own opens the order under it.
+      await card('Lê Văn Bình').click();
+      await expect
+        .poll(() => page.locator(`${detail} #txtOrderID`).textContent(), slow)
+        .toContain('HCM-7001');
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
+  // The period sheet opens with its first option under the finger that opened it: a person tapping there
+  // every 450 ms gets the option at the first tap after the double tap's time.
+  it('in a cross-sale\'s renewal, brisk taps on "Chọn kỳ cước" take the option drawn under them', async () => {
+    const { page, context, consoleErrors } = await app.newPage();
+    await seedSale(app, context, 0);
+    await page.goto('/');
+    const search = '[data-screen="search-contract"]';
+    await page.locator('[data-tab="SALE_KEY"]').click(slow);
+    await page.locator(`${search} input`).fill('0903111222');
+    await page.locator('#search-contract').click();
+    await page.locator(`${search} [data-role="contract-card"][data-obj-id="1203344"]`).click(slow);
+    await page.locator('[data-screen="contract-detail"][data-obj-id="1203344"]').waitFor(slow);
+    await idle(page);
+    await page.getByTestId('start-cross-selling').click();
+    const chooser = '[data-screen="cross-selling-services"]';
+    await page.locator(`${chooser} [data-role="service-tile"]`).first().waitFor(slow);
+    await idle(page);
+    await page.locator(`${chooser} [data-role="retail-services"]`).nth(1).getByLabel('Internet').click();
+    const renewal = page.locator('[data-role="renew-sheet"]');
+    await renewal.locator('[data-role="renew-service"]').first().waitFor(slow);
+    await idle(page);
+    await settled(page);
+    const period = renewal.locator('[data-role="renew-period"]').first();
+    expect(await period.textContent()).toBe('Chọn kỳ cước');
+    const at = await middleOf(period);
+    const option = page.locator('[data-role="sheet-row"]', { hasText: 'Trả trước 6 tháng' });
+    const hand = await finger(page, ['[data-role="sheet-row"]']);
+    for (const after of [0, 450, 450]) {
+      await page.waitForTimeout(after);
+      await hand.touch(at);
+    }
+    const { gaps, found } = await hand.done();
+    await expect.poll(() => period.textContent(), slow).toBe('Trả trước 6 tháng');
+    // The second tap came within the double tap's time and was held: the sheet was still open for the third.
+    expect([gaps[0]! < secondTapMs, found]).toEqual([true, [[true], [true]]]);
+    expect(await option.count()).toBe(0);
+    // Opened again and chosen by taps of their own, the other period is taken.
+    await period.click();
+    await page.locator('[data-role="sheet-row"]', { hasText: 'Trả trước 12 tháng' }).click();
+    await expect.poll(() => period.textContent(), slow).toBe('Trả trước 12 tháng');
+    expect(consoleErrors).toEqual([]);
+  });
 
   // A stepper stays as it was under the finger: each of two quick taps on it is a step.
   it('a double tap on a quantity stepper\'s "−" and then on its "+" steps twice each way', async () => {

@@ -60,6 +60,66 @@ export interface Touch {
   holdMs?: number;
 }
 
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The middle of an element on the screen. */
+export async function middleOf(target: Locator): Promise<Point> {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * One finger on the screen, touching points as told without waiting for what each touch does. `done` gives
+ * the gaps the page saw between each touch's release and the next touch (a busy machine may stretch them),
+ * and, for each touch after the first, which of `watch`'s selectors were on the page as it began.
+ */
+export async function finger(page: Page, watch: readonly string[] = []) {
+  await page.evaluate((selectors) => {
+    const seen = { down: [] as number[], up: [] as number[], found: [] as boolean[][] };
+    (window as unknown as { touchesSeen: typeof seen }).touchesSeen = seen;
+    // Touch events, which the app never stops before the window sees them.
+    window.addEventListener(
+      'touchstart',
+      (event) => {
+        seen.down.push(event.timeStamp);
+        seen.found.push(selectors.map((selector) => document.querySelector(selector) !== null));
+      },
+      true,
+    );
+    window.addEventListener('touchend', (event) => seen.up.push(event.timeStamp), true);
+  }, watch);
+  const cdp = await page.context().newCDPSession(page);
+  let touches = 0;
+  return {
+    async touch(point: Point, holdMs = 0) {
+      touches += 1;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      if (holdMs) await page.waitForTimeout(holdMs);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+    async done(): Promise<{ gaps: number[]; found: boolean[][] }> {
+      await cdp.detach();
+      // The protocol may answer before the page has had the touches.
+      await page.waitForFunction((count) => {
+        const seen = (window as unknown as { touchesSeen: { up: number[] } }).touchesSeen;
+        return seen.up.length >= count;
+      }, touches);
+      const seen = await page.evaluate(
+        () =>
+          (window as unknown as { touchesSeen: { down: number[]; up: number[]; found: boolean[][] } })
+            .touchesSeen,
+      );
+      return {
+        gaps: seen.down.slice(1).map((down, index) => down - seen.up[index]!),
+        found: seen.found.slice(1),
+      };
+    },
+  };
+}
+
 /**
  * Touches the middle of an element with one finger as planned, without waiting for what each touch does,
  * and gives the gaps the page saw between each touch's release and the next touch (a busy machine may
@@ -72,25 +132,11 @@ export async function touchAt(
   options: { waitForHold?: boolean } = {},
 ): Promise<number[]> {
   if (options.waitForHold !== false) await settled(page);
-  const box = (await target.boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.evaluate(() => {
-    const times: { down: number[]; up: number[] } = { down: [], up: [] };
-    (window as unknown as { touchTimes: typeof times }).touchTimes = times;
-    // Touch events, which the app never stops before the window sees them.
-    window.addEventListener('touchstart', (event) => times.down.push(event.timeStamp), true);
-    window.addEventListener('touchend', (event) => times.up.push(event.timeStamp), true);
-  });
-  const cdp = await page.context().newCDPSession(page);
+  const point = await middleOf(target);
+  const hand = await finger(page);
   for (const touch of touches) {
     if (touch.after) await page.waitForTimeout(touch.after);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    if (touch.holdMs) await page.waitForTimeout(touch.holdMs);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await hand.touch(point, touch.holdMs);
   }
-  await cdp.detach();
-  const times = await page.evaluate(
-    () => (window as unknown as { touchTimes: { down: number[]; up: number[] } }).touchTimes,
-  );
-  return times.down.slice(1).map((down, index) => down - times.up[index]!);
+  return (await hand.done()).gaps;
 }

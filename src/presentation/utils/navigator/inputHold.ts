@@ -4,17 +4,19 @@ import { shownRoute, type RouteStack } from './RouteStack';
 export const inputHoldSettleMs = 350;
 
 /**
- * How long after a tap that changed what is shown the spot of that tap stays held. A double tap's second
- * tap comes within the device's double-tap interval of the first: Chromium counts two taps up to 400 ms
- * apart as one (measured on the browser build; Android's own interval is 300 ms). The spot is held that
- * long and then some, so that a slow second tap there never reaches what now lies beneath.
+ * How long after a tap that changed what is shown the spot of that tap, or what its result drew, stays
+ * held. A double tap's second tap comes within the device's double-tap interval of the first: Chromium
+ * counts two taps up to 400 ms apart as one (measured on the browser build; Android's own interval is
+ * 300 ms). It is held that long and then some, so that a slow second tap never reaches what now lies
+ * beneath; the time runs from the tap whose result drew it, never from a tap held since.
  */
 export const secondTapMs = 650;
 
 /**
  * How far from the first tap the second tap of a double tap may fall: Chromium counts two taps up to about
  * 45 px apart as one (measured; Android's slop of 100 dp is wider than a thumb's second tap falls). The
- * spot reaches that and then some; beyond it a tap is one of its own and is not held past the settling.
+ * spot held after a screen change reaches that and then some; beyond it a tap is one of its own and is not
+ * held past the settling.
  */
 export const secondTapReach = 60;
 
@@ -81,25 +83,46 @@ interface Spot {
 }
 
 /**
- * A tap that reached a control, watched until its double-tap time is over for a result that redraws what
- * lies under it on the same screen (a retry replaced by rows, a tab redrawing its list).
+ * The rows of a list. A list may draw another record into a row it keeps (rows keyed by their place, a
+ * windowed list): a control there is another record's once its row shows another text.
+ */
+const rows = '[data-index], li, [role="row"], [role="listitem"]';
+
+/**
+ * A tap that reached a control, watched until its double-tap time is over for what its result draws,
+ * replaces or moves anywhere on the screen (a chip's or a tab's new rows, a retry replaced by rows, a "more"
+ * pushed down): a tap on any of these in that time was aimed at what stood there before.
  */
 interface Watched {
-  x: number;
-  y: number;
-  at: number;
+  until: number;
+  /** What the tap pressed: what it redraws inside itself is its own (a tick in its box). */
   control: Element;
-  /** Whether the control was drawn under the tap. */
-  under: boolean;
-  /** The elements put on the page since the tap, not yet looked at. */
-  added: Element[];
-  /** Whether a look is due at the next frame. */
-  due: boolean;
+  /** Where each control on the screen stood at the tap, what scrolled left aside. */
+  before: Map<Element, Box>;
+  /** Controls and rows whose text changed since the tap, outside the tapped control. */
+  retexted: Set<Element>;
+  /** The controls drawn, replaced or moved since the tap. */
+  held: Set<Element>;
+  /** Whether anything on the page changed since the tap. */
+  changed: boolean;
 }
 
 const hasArea = (box: Box) => box.right > box.left && box.bottom > box.top;
 const holdsPoint = (box: Box, x: number, y: number) =>
   x >= box.left && x < box.right && y >= box.top && y < box.bottom;
+// Less than a pixel is the layout's rounding, not a move.
+const samePlace = (one: Box, other: Box) =>
+  Math.abs(one.left - other.left) < 1 &&
+  Math.abs(one.top - other.top) < 1 &&
+  Math.abs(one.right - other.right) < 1 &&
+  Math.abs(one.bottom - other.bottom) < 1;
+
+const textOf = (nodes: NodeList) => Array.from(nodes, (node) => node.textContent ?? '').join('');
+/** Whether a change of the page shows another text (another record's name), not only another look. */
+const retexts = (record: MutationRecord) =>
+  record.type === 'characterData'
+    ? record.oldValue !== record.target.nodeValue
+    : record.type === 'childList' && textOf(record.removedNodes) !== textOf(record.addedNodes);
 
 const pointOf = (event: Event) =>
   event instanceof MouseEvent ? { x: event.clientX, y: event.clientY } : undefined;
@@ -110,11 +133,13 @@ const pointOf = (event: Event) =>
  * and a short settling time has passed. A quick second tap on a control that closes its route would
  * otherwise land on whatever shows beneath (a button there, or an empty form's save). A tap that the
  * change follows closely also keeps its spot held until `secondTapMs` after it, so that the second tap
- * of a slow double tap (or a tap after a long press) is held there too; every tap held there counts as
- * such a first tap again. A tap whose result redraws what lies under it on the same screen holds its spot
- * the same way. Taps fall on a transparent layer (the whole screen, then the spot alone), so automation
- * sees the controls as covered and waits, as a person would; a press begun during the hold loses its
- * click even if the hold has ended by the time the finger lifts, and one on a field for typing focuses the
+ * of a slow double tap (or a tap after a long press) is held there too. A tap whose result redraws the
+ * same screen holds, until `secondTapMs` after it, every control drawn, replaced or moved since, wherever
+ * it lies; a control still standing as it stood takes its taps. A held tap presses nothing and so holds
+ * nothing longer: a person who taps again once that time is over gets through. Taps fall on a
+ * transparent layer (the whole screen, then the spot and the held controls' boxes), so automation sees
+ * what is held as covered and waits, as a person would; a press begun during the hold loses its click
+ * even if the hold has ended by the time the finger lifts, and one on a field for typing focuses the
  * field. Key presses are held only for the settling time, and typing in a field never. Returns the
  * uninstall.
  */
@@ -130,21 +155,27 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
   const boxOf = options.boxOf ?? ((element) => element.getBoundingClientRect());
   const elementsAt = options.elementsAt ?? ((x, y) => document.elementsFromPoint?.(x, y) ?? []);
 
+  // One layer: the whole screen, or, laid over the screen without taking taps itself, the spot and a box
+  // over each held control, moved with it at every frame.
   const layer = document.createElement('div');
   layer.dataset.role = 'input-hold';
   layer.setAttribute('aria-hidden', 'true');
+  const spotPart = document.createElement('div');
+  const coverParts: HTMLElement[] = [];
   // No click is made of a touch that starts on the layer.
   // A touch the browser dispatches as not cancelable (one begun during a fling) cannot be stopped.
   const stopTouch = (event: TouchEvent) => {
     if (event.cancelable) event.preventDefault();
   };
   layer.addEventListener('touchstart', stopTouch, { passive: false });
+  const onLayer = (target: EventTarget | null) => target instanceof Node && layer.contains(target);
 
   let shown = shownRoute(stack.snapshot)?.id;
   // The whole screen is held until the frame after the last change, and then until `heldUntil`.
   let awaitingFrame = false;
   let heldUntil = -Infinity;
   let spot: Spot | undefined;
+  // The last tap that went through, for a route change that follows it.
   let lastTap: { x: number; y: number; at: number } | undefined;
   // Whether the press under way was held; a pointer's press decides for its mouse events and its click.
   let heldPress = false;
@@ -152,7 +183,10 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
   // What the press under way fell on, and the field for typing beneath it when the press is held.
   let pressed: Element | undefined;
   let heldField: HTMLElement | undefined;
-  let watched: Watched | undefined;
+  // The taps of the last double-tap time, each with what it holds; the boxes held on the screen.
+  let watches: Watched[] = [];
+  let covered: Box[] = [];
+  let looking = false;
   let timer: unknown;
 
   const wholeHeld = () => awaitingFrame || now() < heldUntil;
@@ -162,7 +196,13 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
     now() < spot.until &&
     Math.abs(point.x - spot.x) < reach &&
     Math.abs(point.y - spot.y) < reach;
-
+  const isCovered = (point: { x: number; y: number } | undefined) =>
+    point !== undefined && covered.some((box) => holdsPoint(box, point.x, point.y));
+  const placePart = (part: HTMLElement, box: Box) => {
+    part.style.cssText =
+      'position:fixed;background:transparent;touch-action:none;' +
+      `left:${box.left}px;top:${box.top}px;width:${box.right - box.left}px;height:${box.bottom - box.top}px`;
+  };
   // Lays the layer out for what is held now, and wakes up when that changes.
   const update = () => {
     if (timer !== undefined) clearTimer(timer);
@@ -170,18 +210,34 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
     const time = now();
     if (spot && time >= spot.until) spot = undefined;
     const whole = wholeHeld();
-    if (!whole && !spot) {
+    const ends = [
+      awaitingFrame ? Infinity : heldUntil,
+      spot?.until ?? Infinity,
+      ...watches.map((watch) => watch.until),
+    ].filter((end) => end > time);
+    const next = Math.min(...ends);
+    if (next !== Infinity) timer = setTimer(look, next - time);
+    if (!whole && !spot && covered.length === 0) {
       layer.remove();
       return;
     }
     const base = 'position:fixed;z-index:2147483647;background:transparent;touch-action:none;';
-    layer.style.cssText = whole
-      ? `${base}inset:0`
-      : `${base}left:${spot!.x - reach}px;top:${spot!.y - reach}px;width:${2 * reach}px;height:${2 * reach}px`;
+    layer.style.cssText = whole ? `${base}inset:0` : `${base}left:0;top:0;width:0;height:0`;
+    const parts: HTMLElement[] = [];
+    if (!whole && spot) {
+      const { x, y } = spot;
+      placePart(spotPart, { left: x - reach, top: y - reach, right: x + reach, bottom: y + reach });
+      parts.push(spotPart);
+    }
+    if (!whole)
+      for (const [index, box] of covered.entries()) {
+        const part = (coverParts[index] ??= document.createElement('div'));
+        placePart(part, box);
+        parts.push(part);
+      }
+    if (parts.length !== layer.children.length || parts.some((part, index) => layer.children[index] !== part))
+      layer.replaceChildren(...parts);
     if (!layer.isConnected) document.body.appendChild(layer);
-    const ends = [awaitingFrame ? Infinity : heldUntil, spot?.until ?? Infinity].filter((end) => end > time);
-    const next = Math.min(...ends);
-    if (next !== Infinity) timer = setTimer(update, next - time);
   };
 
   const holdSpot = (x: number, y: number, from: number) => {
@@ -201,71 +257,138 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
     update();
   };
 
-  // A tap's result that redraws what lies under it holds the tap's spot, as a screen that changes does: a
-  // second tap there would press what was not there to see (the first row's "accept" in place of the
-  // retry). What only redraws the tapped control inside (a tick drawn in its box) leaves the spot free, so
-  // a second tap on a control still there as it was (a stepper's "+") counts.
+  // Where each control stands on the page, what its scrollers scrolled put back: a list the person
+  // scrolls moves nothing of its own.
+  const placer = () => {
+    const scrolled = new Map<Element, { x: number; y: number }>();
+    const scrollOf = (element: Element | null): { x: number; y: number } => {
+      if (!element) return { x: 0, y: 0 };
+      let known = scrolled.get(element);
+      if (!known) {
+        const outer = scrollOf(element.parentElement);
+        known = { x: outer.x + element.scrollLeft, y: outer.y + element.scrollTop };
+        scrolled.set(element, known);
+      }
+      return known;
+    };
+    return (element: Element, box: Box): Box => {
+      const { x, y } = scrollOf(element.parentElement);
+      return { left: box.left + x, top: box.top + y, right: box.right + x, bottom: box.bottom + y };
+    };
+  };
+  /** The controls drawn on the screen, with their boxes; those with no area take no tap. */
+  const drawnControls = () => {
+    const drawn: [Element, Box][] = [];
+    for (const element of document.querySelectorAll(controls)) {
+      const box = boxOf(element);
+      if (hasArea(box) && !onLayer(element)) drawn.push([element, box]);
+    }
+    return drawn;
+  };
+
   const observer = new MutationObserver((records) => take(records));
   const take = (records: MutationRecord[]) => {
-    const tap = watched;
-    if (!tap) return;
+    if (watches.length === 0) return;
     let changed = false;
-    for (const record of records)
-      for (const node of [...record.addedNodes, ...record.removedNodes]) {
-        if (node === layer) continue;
-        changed = true;
-        if (node instanceof Element && node.isConnected) tap.added.push(node);
+    for (const record of records) {
+      if (onLayer(record.target)) continue;
+      if (record.type === 'childList' && [...record.addedNodes, ...record.removedNodes].every(onLayer))
+        continue;
+      changed = true;
+      if (!retexts(record)) continue;
+      const element = record.target instanceof Element ? record.target : record.target.parentElement;
+      if (!element) continue;
+      // A text is the innermost control's that holds it, unless that one holds others (a row of cards
+      // that scrolls sideways and takes the focus): those are looked at each by itself.
+      const holder = element.closest(controls);
+      const control = holder?.querySelector(controls) ? null : holder;
+      const row = element.closest(rows);
+      for (const watch of watches) {
+        if (watch.control.contains(element)) continue;
+        if (control) watch.retexted.add(control);
+        if (row) watch.retexted.add(row);
       }
-    if (!changed || tap.due) return;
-    tap.due = true;
-    afterFrame(() => look(tap));
+    }
+    if (!changed) return;
+    for (const watch of watches) watch.changed = true;
+    lookEachFrame();
   };
-  const watch = (x: number, y: number, at: number, target: Element) => {
+  // While a tap's result is being drawn, what it holds is looked at every frame until its time is over,
+  // so that the boxes held follow what moves on (a list measured, a scroll).
+  const lookEachFrame = () => {
+    if (looking) return;
+    looking = true;
+    afterFrame(() => {
+      looking = false;
+      if (!watches.some((watch) => watch.changed)) return;
+      look();
+      if (watches.some((watch) => watch.changed)) lookEachFrame();
+    });
+  };
+  const watch = (target: Element) => {
+    take(observer.takeRecords());
+    const place = placer();
+    const before = new Map<Element, Box>();
+    for (const [element, box] of drawnControls()) before.set(element, place(element, box));
     const control = target.closest(controls) ?? target;
-    watched = { x, y, at, control, under: holdsPoint(boxOf(control), x, y), added: [], due: false };
-    observer.observe(document.body, { childList: true, subtree: true });
+    const until = now() + spotMs;
+    watches.push({ until, control, before, retexted: new Set(), held: new Set(), changed: false });
+    observer.observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      characterDataOldValue: true,
+      attributes: true,
+    });
+    update();
   };
   const unwatch = () => {
-    watched = undefined;
+    watches = [];
+    covered = [];
     observer.disconnect();
   };
-  const ownPart = (element: Element, control: Element) =>
-    control.contains(element) && !element.matches(controls) && element.querySelector(controls) === null;
-  const meetsSpot = (box: Box, tap: Watched) =>
-    hasArea(box) &&
-    box.left < tap.x + reach &&
-    box.right > tap.x - reach &&
-    box.top < tap.y + reach &&
-    box.bottom > tap.y - reach;
-  const redrawn = (tap: Watched) => {
-    const added = tap.added.splice(0);
-    if (!tap.control.isConnected) return true;
-    if (tap.under && !holdsPoint(boxOf(tap.control), tap.x, tap.y)) return true;
-    return added.some(
-      (element) => element.isConnected && !ownPart(element, tap.control) && meetsSpot(boxOf(element), tap),
-    );
-  };
-  const look = (tap: Watched) => {
-    if (watched !== tap) return;
+  /** What each watched tap holds now, and the boxes over it. */
+  const look = () => {
     take(observer.takeRecords());
-    if (!tap.due) return;
-    tap.due = false;
-    if (now() >= tap.at + spotMs) return unwatch();
-    if (!redrawn(tap)) return;
-    unwatch();
-    holdSpot(tap.x, tap.y, tap.at);
+    const time = now();
+    watches = watches.filter((watch) => watch.until > time);
+    if (watches.length === 0) unwatch();
+    const changed = watches.filter((watch) => watch.changed);
+    if (changed.length > 0) {
+      const place = placer();
+      const drawn = drawnControls();
+      const held = new Set<Element>();
+      for (const [element, box] of drawn) {
+        const placed = place(element, box);
+        const row = element.closest(rows);
+        for (const watch of changed) {
+          if (watch.held.has(element)) continue;
+          const was = watch.before.get(element);
+          const own = element === watch.control;
+          if (
+            !was ||
+            !samePlace(was, placed) ||
+            (!own && (watch.retexted.has(element) || (row !== null && watch.retexted.has(row))))
+          )
+            watch.held.add(element);
+        }
+        if (changed.some((watch) => watch.held.has(element))) held.add(element);
+      }
+      covered = drawn.filter(([element]) => held.has(element)).map(([, box]) => box);
+    } else covered = [];
     update();
   };
 
   // A tap held over a field for typing focuses the field, with the caret where it fell, and does nothing
   // more: a field that takes the focus starts nothing by itself.
   const fieldAt = (point: { x: number; y: number }) =>
-    textFieldOf(elementsAt(point.x, point.y).find((element) => element !== layer));
+    textFieldOf(elementsAt(point.x, point.y).find((element) => !onLayer(element)));
   const focusField = (field: HTMLElement, point: { x: number; y: number }) => {
     field.focus();
-    layer.style.pointerEvents = 'none';
+    const parts = [layer, ...layer.children] as HTMLElement[];
+    for (const part of parts) part.style.pointerEvents = 'none';
     const caret = document.caretPositionFromPoint?.(point.x, point.y);
-    layer.style.pointerEvents = '';
+    for (const part of parts) part.style.pointerEvents = '';
     if (!caret || !field.contains(caret.offsetNode)) return;
     if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) {
       try {
@@ -284,10 +407,13 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
     if (!fromPerson(event)) return;
     const point = pointOf(event);
     if (event.type === 'pointerdown' || !pointerPress) {
-      // A redraw not yet looked at (its frame still to come) is looked at before a press near its tap.
-      const tap = watched;
-      if (tap && point && Math.abs(point.x - tap.x) < reach && Math.abs(point.y - tap.y) < reach) look(tap);
-      heldPress = wholeHeld() || event.target === layer || inSpot(point);
+      // A finger's press is held where the layer lay as the browser found it, and where a redraw not yet
+      // looked at (its frame still to come) puts what it holds. A mouse's (automation, a desktop) goes by
+      // the layer alone: automation clicks what it finds uncovered, and its click never falls into a
+      // dropped event.
+      const finger = event instanceof PointerEvent && event.pointerType === 'touch';
+      if (finger && watches.length > 0) look();
+      heldPress = wholeHeld() || onLayer(event.target) || inSpot(point) || (finger && isCovered(point));
       pressed = event.target instanceof Element ? event.target : undefined;
       heldField = heldPress && point ? fieldAt(point) : undefined;
     }
@@ -298,14 +424,14 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
     if (!fromPerson(event)) return;
     const point = pointOf(event);
     if (event.type === 'pointerup' && point) {
-      lastTap = { ...point, at: now() };
       if (heldPress && heldField && fieldAt(point) === heldField) focusField(heldField, point);
       heldField = undefined;
-      // A tap that was held, or let go while the screen is held, may be the first of a double tap again.
-      if (heldPress || wholeHeld()) {
-        holdSpot(point.x, point.y, lastTap.at);
-        update();
-      } else if (pressed) watch(point.x, point.y, lastTap.at, pressed);
+      // A tap that was held, or let go while the screen is held (its click is dropped), presses nothing:
+      // it starts no double-tap time of its own.
+      if (!heldPress && !wholeHeld()) {
+        lastTap = { ...point, at: now() };
+        if (pressed) watch(pressed);
+      }
     }
     if (heldPress) drop(event);
   };
@@ -313,7 +439,7 @@ export function holdInputOnNavigation(stack: RouteStack, options: InputHoldOptio
     if (!fromPerson(event)) return;
     // A click made by Enter or Space has no spot; one of a pointer's press goes with that press.
     const tapped = event instanceof MouseEvent && event.detail > 0 ? pointOf(event) : undefined;
-    const held = heldPress || wholeHeld() || (!pointerPress && (event.target === layer || inSpot(tapped)));
+    const held = heldPress || wholeHeld() || (!pointerPress && (onLayer(event.target) || inSpot(tapped)));
     if (event.type === 'click') heldPress = pointerPress = false;
     if (held) drop(event);
   };

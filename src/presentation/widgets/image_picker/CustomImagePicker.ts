@@ -9,9 +9,15 @@ import { compressBlob, compressQuality, minHeight, minWidth } from '@platform/im
 import { imageFileStore } from '@platform/imageFiles';
 import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { CustomPermissionRequest } from '@presentation/utils/CustomPermissionRequest';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
 import { Utilities } from '@presentation/utils/Utilities';
-import { CameraAndroidHome } from '../camera/CameraAndroidHome';
 import { SourceChoiceSheet, type ImageSource } from './SourceChoiceSheet';
+
+/** The in-app camera, a screen of its own: its code comes when it first opens. */
+const CameraScreen = lazyScreen(
+  () => import('../camera/CameraAndroidHome').then((module) => module.CameraAndroidHome),
+  'CameraAndroidHome',
+);
 
 /** A capture or compression that failed, with the message to show; never thrown into an upload. */
 export class ImageFailure {
@@ -74,7 +80,7 @@ export const CustomImagePicker = {
     } else {
       const returned = await CustomNavigator.push(
         context,
-        createElement(CameraAndroidHome, { cameras, title, useFrontCamera }),
+        createElement(CameraScreen, { cameras, title, useFrontCamera }),
         { routeName: '/camera' },
       );
       if (Array.isArray(returned) && returned[0] instanceof Blob) photo = returned[0];

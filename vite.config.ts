@@ -8,6 +8,7 @@ import { warmUpCompileHints } from './scripts/warmUpCompileHints.ts';
 
 const configFile = fileURLToPath(new URL('./public/assets/json/config.json', import.meta.url));
 const legacyRender = fileURLToPath(new URL('./src/presentation/widgets/kitLegacyRender.ts', import.meta.url));
+const dateKinds = fileURLToPath(new URL('./src/presentation/widgets/kitDateKinds.ts', import.meta.url));
 const defaultLocale = fileURLToPath(
   new URL('./src/presentation/widgets/kitDefaultLocale.ts', import.meta.url),
 );
@@ -43,11 +44,12 @@ export default defineConfig({
   resolve: {
     // The layer aliases (@common/, @data/, ...) come from tsconfig.json.
     tsconfigPaths: true,
-    // The kit's legacy render, which cannot draw with React 19, and its default texts, which the app
-    // replaces before anything is drawn (see the files).
+    // The kit's legacy render, which cannot draw with React 19, its default texts, which the app replaces
+    // before anything is drawn, and its week and quarter pickers, which the app never draws (see the files).
     alias: [
       { find: /^rc-util\/lib\/React\/render$/, replacement: legacyRender },
       { find: /^(\.\.\/)+locales\/zh-CN$/, replacement: defaultLocale },
+      { find: /^\.\/date-picker-(week|quarter)-utils$/, replacement: dateKinds },
     ],
   },
   build: {

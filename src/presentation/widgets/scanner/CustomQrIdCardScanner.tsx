@@ -6,14 +6,14 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { useScreenContext } from '@presentation/utils/useBloc';
 import { showToast, toastMillis } from '../dialogs/toast';
 import { ScannerTopBar, ScanWindow } from './ScanWindow';
+import { cameraUnavailable } from './scanClosings';
 import { useLiveScan } from './useLiveScan';
 import { rem } from '@common/theme/ApplicationTextStyles';
 
 /** How long the identity-card scanner waits for a code before it closes with nothing. */
 export const idCardScanTimeoutMillis = 90_000;
 
-/** What the identity-card scanner closes with when no camera can be used (none, or no permission). */
-export const cameraUnavailable = Symbol('camera unavailable');
+export { cameraUnavailable };
 
 /**
  * Live scanner of the identity card's QR code; closes with the first code read, or with nothing. Without

@@ -5,7 +5,8 @@ import { CustomNavigator } from '@presentation/utils/CustomNavigator';
 import { SourceChoiceSheet } from '../image_picker/SourceChoiceSheet';
 import { dismissKeyboard } from '../text_field/TextEditingController';
 import { CustomDetectQRCode } from './CustomDetectQRCode';
-import { cameraUnavailable, CustomQrIdCardScanner } from './CustomQrIdCardScanner';
+import { lazyScreen } from '@presentation/utils/lazyScreen';
+import { cameraUnavailable } from './scanClosings';
 import { ScanQrIdCardResponseModel } from './ScanQrIdCardResponseModel';
 
 /** The screen that shows a scanned identity for confirmation; the customer identity feature installs it. */
@@ -20,6 +21,12 @@ export function installScanQrResultScreen(factory: ScanQrResultScreenFactory | u
   resultScreen = factory;
 }
 
+/** The live scanner, a screen of its own: its code comes when it first opens. */
+const IdCardScanner = lazyScreen(
+  () => import('./CustomQrIdCardScanner').then((module) => module.CustomQrIdCardScanner),
+  'CustomQrIdCardScanner',
+);
+
 const delay = (millis: number) => new Promise((resolve) => setTimeout(resolve, millis));
 
 /**
@@ -27,7 +34,7 @@ const delay = (millis: number) => new Promise((resolve) => setTimeout(resolve, m
  * when no camera could be used, which the scanner has already told.
  */
 export async function scanQrFromCamera(context: ScreenContext): Promise<ScanQrIdCardResponseModel | null> {
-  const text = await CustomNavigator.push(context, createElement(CustomQrIdCardScanner), {
+  const text = await CustomNavigator.push(context, createElement(IdCardScanner), {
     routeName: '/scan-id-card',
   });
   if (text === cameraUnavailable) return null;

@@ -4,11 +4,7 @@ import type { ReactElement } from 'react';
 import { AppLocalizations } from '@common/AppLocalizations';
 import { MountedContext } from '@common/ScreenContext';
 import { AppSizes } from '@common/theme/AppSizes';
-import {
-  installBarcodeScanner,
-  type BarcodeScanner,
-  type LiveScanOptions,
-} from '@platform/barcodeScanner';
+import { installBarcodeScanner, type BarcodeScanner, type LiveScanOptions } from '@platform/barcodeScanner';
 import { installGalleryPicker } from '@platform/galleryPicker';
 import { installPermissionService, MemoryPermissionService } from '@platform/permissions';
 import {

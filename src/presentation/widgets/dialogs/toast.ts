@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { announce } from '../liveRegion';
 /** Where a message stands: the middle of the screen, or at its bottom as a snack bar. */
 export type ToastPosition = 'center' | 'bottom';
 
@@ -28,10 +29,11 @@ const antdToaster: Toaster = {
         root.render(node);
         return async () => root.unmount();
       });
-      // The kit breaks a toast's lines inside words; Vietnamese reads broken at its spaces.
+      // The kit breaks a toast's lines inside words; Vietnamese reads broken at its spaces. The polite
+      // region says the text: the toast is hidden from the reader, which would otherwise meet it twice.
       const content = createElement(
         'span',
-        { style: { wordBreak: 'normal', overflowWrap: 'break-word' } },
+        { 'aria-hidden': true, style: { wordBreak: 'normal', overflowWrap: 'break-word' } },
         text,
       );
       Toast.show({ content, duration: durationMillis, maskClickable: true, position });
@@ -49,9 +51,10 @@ export function resetToaster(): void {
   toaster = antdToaster;
 }
 
-/** Shows `text` for `durationMillis` through the installed toaster. */
+/** Shows `text` for `durationMillis` through the installed toaster, and has it said once. */
 export function showToast(text: string, durationMillis: number, position?: ToastPosition): void {
   toaster.show(text, durationMillis, position);
+  announce(text);
 }
 
 /** Keeps the toasts shown, for tests. */

@@ -441,7 +441,7 @@ describe('chosen options, names with their object and large text', () => {
       .locator('[aria-live="polite"]')
       .evaluateAll((found) => found.map((region) => region.getAttribute('role')));
     expect(regions).toEqual(['status']);
-    // The toast shows the text, hidden from the reader that has heard it.
+    // The toast shows the text in a layer hidden from the reader, who has heard it.
     const toast = page.locator('.adm-toast-main').getByText(said, { exact: true });
     await toast.first().waitFor(slow);
     expect(await toast.first().evaluate((box) => box.closest('[aria-hidden="true"]') !== null)).toBe(true);

@@ -29,11 +29,10 @@ const antdToaster: Toaster = {
         root.render(node);
         return async () => root.unmount();
       });
-      // The kit breaks a toast's lines inside words; Vietnamese reads broken at its spaces. The polite
-      // region says the text: the toast is hidden from the reader, which would otherwise meet it twice.
+      // The kit breaks a toast's lines inside words; Vietnamese reads broken at its spaces.
       const content = createElement(
         'span',
-        { 'aria-hidden': true, style: { wordBreak: 'normal', overflowWrap: 'break-word' } },
+        { style: { wordBreak: 'normal', overflowWrap: 'break-word' } },
         text,
       );
       Toast.show({ content, duration: durationMillis, maskClickable: true, position });
@@ -51,7 +50,10 @@ export function resetToaster(): void {
   toaster = antdToaster;
 }
 
-/** Shows `text` for `durationMillis` through the installed toaster, and has it said once. */
+/**
+ * Shows `text` for `durationMillis` through the installed toaster, and has it said once by the polite
+ * region: the kit's toast lies in a layer hidden from the reader.
+ */
 export function showToast(text: string, durationMillis: number, position?: ToastPosition): void {
   toaster.show(text, durationMillis, position);
   announce(text);
